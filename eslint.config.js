@@ -1,0 +1,39 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// Layer boundaries: dependencies point downwards only.
+const boundaries = [
+  { target: './src/platform', from: './src/system', message: 'platform must not depend on system code' },
+  { target: './src/platform', from: './server', message: 'the app must not import the stand-in server' },
+  { target: './src/system', from: './server', message: 'the app must not import the stand-in server' },
+  { target: './src/system/esf_form/common', from: './src/system/esf_form/esform', message: 'common sits below the form engine' },
+  { target: './src/system/esf_notice_bus', from: './src/system/esf_form', message: 'the notice bus imports nothing from the engine' },
+  { target: './src/system/esf_nuv_common/core', from: './src/system/esf_nuv_common/com', message: 'core sits below the page-component layer' },
+  { target: './src/system/esf_nuv_common/core', from: './src/system/fl_nuv_common', message: 'core sits below fl_nuv_common' },
+  { target: './server', from: './src/system', message: 'the stand-in server speaks the wire protocol only' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

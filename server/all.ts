@@ -1,0 +1,2 @@
+// Registers every route module of the stand-in server.
+export {};

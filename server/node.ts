@@ -1,0 +1,95 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { handle, ServerState, type StandInRequest } from './routes';
+import './all';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+async function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+/** Resolves a URL path inside `root`, or null when it would escape it. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = resolve(root, '.' + normalize('/' + decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+async function serveStatic(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
+  const candidate = safeJoin(root, urlPath === '/' ? '/index.html' : urlPath);
+  if (!candidate) return null;
+  try {
+    const s = await stat(candidate);
+    const file = s.isDirectory() ? join(candidate, 'index.html') : candidate;
+    return { body: await readFile(file), type: MIME[extname(file)] ?? 'application/octet-stream' };
+  } catch {
+    return null;
+  }
+}
+
+export interface StartOptions {
+  port: number;
+  host?: string;
+  /** Folder of the built app; none serves the routes only. */
+  staticRoot?: string | null;
+}
+
+export function startServer(opts: StartOptions, state = new ServerState()): Promise<{ server: Server; url: string; state: ServerState }> {
+  const root = opts.staticRoot ? resolve(opts.staticRoot) : null;
+  const server = createServer(async (req, res) => {
+    try {
+      const body = await readBody(req);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+      const request: StandInRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers, body };
+      const reply = await handle(request, state);
+      if (reply) {
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+        return;
+      }
+      if (root && request.method === 'GET') {
+        const path = request.url.split('?')[0];
+        const file = (await serveStatic(root, path)) ?? (await serveStatic(root, '/index.html'));
+        if (file) {
+          res.writeHead(200, { 'content-type': file.type });
+          res.end(file.body);
+          return;
+        }
+      }
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(String(e));
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+      ok({ server, url: `http://${opts.host ?? '127.0.0.1'}:${port}`, state });
+    });
+  });
+}

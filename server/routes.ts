@@ -1,0 +1,69 @@
+/**
+ * The stand-in server's route table: pure request → reply functions over the
+ * sample data, shared by the node:http adapter (npm start, browser tests) and
+ * the msw adapter (unit tests).
+ */
+export interface StandInRequest {
+  method: string;
+  /** Path with the query string, e.g. "/nuv_server/zel/app/proxyInfo/doBiz". */
+  url: string;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface StandInReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInReply | Promise<StandInReply> | null;
+
+/** The little state a session needs; `reset` restores the sample data. */
+export class ServerState {
+  sessions = new Map<string, { userId: string; expired: boolean }>();
+  bills: unknown[] = [];
+  reset(): void {
+    this.sessions.clear();
+    this.bills = [];
+  }
+}
+
+export function json(status: number, value: unknown): StandInReply {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
+}
+
+export function text(status: number, body: string, type = 'text/plain; charset=utf-8'): StandInReply {
+  return { status, headers: { 'content-type': type }, body };
+}
+
+const routes: RouteHandler[] = [];
+
+/** Adds a handler; the first handler that answers non-null wins. */
+export function addRoute(handler: RouteHandler): void {
+  routes.push(handler);
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+addRoute((req, state) => {
+  if (req.method === 'POST' && pathOf(req.url) === '/__reset') {
+    state.reset();
+    return json(200, { ok: true });
+  }
+  return null;
+});
+
+export async function handle(req: StandInRequest, state: ServerState): Promise<StandInReply | null> {
+  for (const r of routes) {
+    const reply = await r(req, state);
+    if (reply) return reply;
+  }
+  if (pathOf(req.url).startsWith('/nuv_server/')) {
+    return json(200, { output: { resultCode: '-1', resultDesc: '未知的服务路径' } });
+  }
+  return null;
+}

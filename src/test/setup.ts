@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { setupServer } from 'msw/node';
+import { standInHandlers, mswState } from '../../server/msw';
+
+/** Unit tests reach the stand-in server's route table through msw; anything else is an error. */
+export const mswServer = setupServer(...standInHandlers);
+
+beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  mswServer.resetHandlers();
+  mswState.reset();
+  localStorage.clear();
+});
+afterAll(() => mswServer.close());
