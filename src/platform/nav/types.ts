@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  kind: RouteKind;
+  name?: string;
+  args?: unknown;
+  /** Called once, at push. */
+  build(ctx: RouteContext): ReactNode;
+  /** ARGB barrier colour for dialogs and sheets. */
+  barrierColor?: number;
+  barrierDismissible?: boolean;
+  sheet?: { maxHeightFactor: number; scrollControlled: boolean };
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly spec: RouteSpec;
+}
+
+export interface NavContext {
+  readonly navigator: NavigatorLike;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Width of the application's root view in logical pixels. */
+  readonly width: number;
+  readonly platform: string | null;
+}
+
+/** The context of one route: `pop` removes this route only, and only while it is still on the stack. */
+export interface RouteContext extends NavContext {
+  readonly route: RouteEntry;
+}
+
+export interface RouteAware {
+  didPush?(): void;
+  didPushNext?(): void;
+  didPopNext?(): void;
+  didPop?(): void;
+}
+
+/** What callers need of the navigator; the class lives in Navigator.ts. */
+export interface NavigatorLike {
+  push<T>(spec: RouteSpec): Promise<T | null>;
+  pushNamed<T>(name: string, args?: unknown): Promise<T | null>;
+  pushReplacement<T>(spec: RouteSpec): Promise<T | null>;
+  pushNamedAndRemoveUntil(name: string, keep: (r: RouteEntry) => boolean): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  maybePop(): Promise<boolean>;
+  popUntil(predicate: (r: RouteEntry) => boolean): void;
+  subscribe(cb: () => void): () => void;
+  getSnapshot(): readonly RouteEntry[];
+}
