@@ -1,2 +1,3 @@
 // Registers every route module of the stand-in server.
 export {};
+import './pageRoad';

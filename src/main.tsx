@@ -1,12 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider, CssBaseline } from '@mui/material';
 import { appTheme } from './platform/ui/theme';
+import { appNavigator } from './platform/nav/appNavigator';
+import { NavigatorHost } from './platform/nav/NavigatorHost';
 import { BootScreen } from './BootScreen';
+
+// The first route is pushed before the first render: nothing is created inside a render function.
+void appNavigator().push({ kind: 'page', name: '/', build: () => <BootScreen /> });
 
 // No StrictMode: its double mount would destroy live forms.
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />
-    <BootScreen />
+    <NavigatorHost />
   </ThemeProvider>,
 );

@@ -43,6 +43,21 @@ export interface RouteAware {
   didPop?(): void;
 }
 
+/** Tells subscribed objects when their page route is shown, covered, uncovered or popped. */
+export interface RouteObserverLike {
+  subscribe(aware: RouteAware, route: RouteEntry): void;
+  unsubscribe(aware: RouteAware): void;
+}
+
+/** Asked before a system back pops its route; `false` keeps the route. */
+export type WillPopGuard = () => boolean | Promise<boolean>;
+
+/** Builds the page of a named route; the route's name and arguments are on `ctx.route`. */
+export type RouteBuilder = (ctx: RouteContext) => ReactNode;
+
+/** Makes a route for a name the table does not hold, or gives null to pass. */
+export type RouteGenerator = (name: string, args: unknown) => RouteSpec | null;
+
 /** What callers need of the navigator; the class lives in Navigator.ts. */
 export interface NavigatorLike {
   push<T>(spec: RouteSpec): Promise<T | null>;
@@ -52,6 +67,14 @@ export interface NavigatorLike {
   pop(result?: unknown): boolean;
   maybePop(): Promise<boolean>;
   popUntil(predicate: (r: RouteEntry) => boolean): void;
+  canPop(): boolean;
+  /** Removes one route wherever it stands; its push settles with `result`. False when it is gone already. */
+  removeRoute(route: RouteEntry, result?: unknown): boolean;
+  addWillPop(route: RouteEntry, guard: WillPopGuard): () => void;
+  registerRoute(name: string, builder: RouteBuilder): () => void;
+  unregisterRoute(name: string): void;
+  addRouteGenerator(generator: RouteGenerator): () => void;
+  readonly observer: RouteObserverLike;
   subscribe(cb: () => void): () => void;
   getSnapshot(): readonly RouteEntry[];
 }

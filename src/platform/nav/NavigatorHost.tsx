@@ -1,0 +1,142 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { Box } from '@mui/material';
+import { cssColor } from '../ui/css';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { AppContext } from './AppContext';
+import { appNavigator } from './appNavigator';
+import { DEFAULT_BARRIER_COLOR } from './dialogs';
+import { globalInputListener } from './globalInput';
+import { installHistoryTrap, type HistoryLike } from './historyTrap';
+import type { Navigator } from './Navigator';
+import type { RouteEntry } from './types';
+
+export interface NavigatorHostProps {
+  navigator?: Navigator;
+  /** The browser history the back button comes through; null leaves history alone (tests). */
+  history?: HistoryLike | null;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * Renders the whole stack: every page stays mounted, covered ones `hidden` and `inert`; dialogs and
+ * sheets lie over the page beneath behind a barrier; the toast overlay lies above everything.
+ */
+export function NavigatorHost({ navigator = appNavigator(), history = window.history }: NavigatorHostProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => AppContext.attach(navigator, rootRef.current!), [navigator]);
+
+  useLayoutEffect(() => (history ? installHistoryTrap(navigator, history) : undefined), [navigator, history]);
+
+  useLayoutEffect(() => {
+    const onKey = (e: KeyboardEvent) => globalInputListener()?.onKey?.(e);
+    const onPointerDown = (e: PointerEvent) => globalInputListener()?.onPointerDown?.(e);
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', onPointerDown, true);
+    };
+  }, []);
+
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+
+  return (
+    <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={i < topPage}
+          inert={i < routes.length - 1}
+        />
+      ))}
+      <OverlayHost />
+    </div>
+  );
+}
+
+interface LayerProps {
+  navigator: Navigator;
+  route: RouteEntry;
+  hidden: boolean;
+  inert: boolean;
+}
+
+function RouteLayer({ navigator, route, hidden, inert }: LayerProps) {
+  const view = navigator.viewOf(route);
+  if (route.kind === 'page') {
+    return (
+      <Box
+        hidden={hidden}
+        inert={inert}
+        data-route={route.id}
+        sx={{ ...fill, overflow: 'auto', bgcolor: 'background.default' }}
+      >
+        {view}
+      </Box>
+    );
+  }
+  const { spec } = route;
+  const onBarrier = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && (spec.barrierDismissible ?? true)) navigator.removeRoute(route, null);
+  };
+  const barrier = (
+    <div
+      style={{ ...fill, background: cssColor(spec.barrierColor ?? DEFAULT_BARRIER_COLOR) }}
+      onClick={onBarrier}
+      data-testid="modal-barrier"
+    />
+  );
+  if (route.kind === 'dialog') {
+    return (
+      <div hidden={hidden} inert={inert} data-route={route.id} style={fill}>
+        {barrier}
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '24px 40px',
+            pointerEvents: 'none',
+          }}
+        >
+          <div role="dialog" aria-modal style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+            {view}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const factor = spec.sheet?.maxHeightFactor ?? 9 / 16;
+  return (
+    <div hidden={hidden} inert={inert} data-route={route.id} style={fill}>
+      {barrier}
+      <Box
+        role="dialog"
+        aria-modal
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: `${factor * 100}%`,
+          overflow: 'auto',
+          bgcolor: 'background.paper',
+          borderTopLeftRadius: '10px',
+          borderTopRightRadius: '10px',
+          boxShadow: 8,
+        }}
+      >
+        {view}
+      </Box>
+    </div>
+  );
+}

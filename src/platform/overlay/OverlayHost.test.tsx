@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { OverlayController } from './overlay';
+import { OverlayHost } from './OverlayHost';
+
+describe('OverlayHost', () => {
+  let controller: OverlayController;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    controller = new OverlayController();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a toast for its duration, by default two seconds in the centre', () => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showToast('已保存'));
+    const toast = screen.getByTestId('overlay-toast');
+    expect(toast).toHaveTextContent('已保存');
+    expect(toast.parentElement).toHaveAttribute('data-position', 'center');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('overlay-toast')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('overlay-toast')).toBeNull();
+  });
+
+  it('a new toast replaces the old one and gets its own full duration', () => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showToast('一', { position: 'top', durationMs: 1000 }));
+    act(() => vi.advanceTimersByTime(800));
+    act(() => controller.showToast('二', { position: 'top', durationMs: 1000 }));
+    act(() => vi.advanceTimersByTime(800));
+    expect(screen.getByTestId('overlay-toast')).toHaveTextContent('二');
+    expect(screen.getAllByTestId('overlay-toast')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('overlay-toast')).toBeNull();
+  });
+
+  it('shows the spinner with its text, then progress, and dismiss takes everything away', () => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showBusy('加载中'));
+    expect(screen.getByTestId('overlay-busy')).toHaveTextContent('加载中');
+    act(() => controller.showProgress(0.42, '上传中'));
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '42');
+    expect(screen.getByTestId('overlay-busy')).toHaveTextContent('上传中');
+    act(() => controller.showToast('提示'));
+    act(() => controller.dismiss());
+    expect(screen.queryByTestId('overlay-busy')).toBeNull();
+    expect(screen.queryByTestId('overlay-toast')).toBeNull();
+  });
+
+  it.each([
+    [-1, '0'],
+    [7, '100'],
+    [Number.NaN, '0'],
+  ])('clamps progress %s into the range', (value, shown) => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showProgress(value, ''));
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', shown);
+  });
+
+  it('masks nothing: the layers let pointer input through', () => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showBusy('加载中'));
+    expect(screen.getByTestId('overlay-busy').parentElement!.style.pointerEvents).toBe('none');
+  });
+
+  it('is installed only while a host is mounted', () => {
+    expect(controller.installed).toBe(false);
+    const view = render(<OverlayHost controller={controller} />);
+    expect(controller.installed).toBe(true);
+    view.unmount();
+    expect(controller.installed).toBe(false);
+  });
+});

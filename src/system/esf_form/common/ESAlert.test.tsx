@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { replaceAppNavigator, appNavigator } from '../../../platform/nav/appNavigator';
+import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
+import { ESAction, ESAlert } from './ESAlert';
+
+function mountApp() {
+  replaceAppNavigator();
+  void appNavigator().push({ kind: 'page', build: () => 'home page' });
+  render(<NavigatorHost history={null} />);
+}
+
+function open(...args: Parameters<typeof ESAlert.alert>) {
+  let answer!: Promise<ESAction | null>;
+  act(() => void (answer = ESAlert.alert(...args)));
+  return answer;
+}
+
+describe('ESAlert.alert', () => {
+  beforeEach(mountApp);
+  afterEach(() => replaceAppNavigator());
+
+  it('shows the title, the content and the buttons 确认 then 取消', () => {
+    void open('确定删除该项目吗？');
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('提示')).toBeInTheDocument();
+    const content = within(dialog).getByText('确定删除该项目吗？');
+    expect(content).toHaveStyle({ color: 'rgb(90, 94, 97)', fontSize: '13px', fontWeight: '700' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确认', '取消']);
+  });
+
+  it.each([
+    ['确认', ESAction.Ok],
+    ['取消', ESAction.Cancel],
+  ])('answers the button pressed: %s', async (label, action) => {
+    const answer = open('继续吗？');
+    act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+    await expect(answer).resolves.toBe(action);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with an empty cancel text shows 确认 alone', async () => {
+    const answer = open('已完成', '');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确认']);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await expect(answer).resolves.toBe(ESAction.Ok);
+  });
+
+  it('uses the given texts', () => {
+    void open('退出登录？', '再想想', '退出');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['退出', '再想想']);
+  });
+
+  it('with no buttons closes only through back, answering null', async () => {
+    const answer = open(null, '', '');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(() => appNavigator().maybePop());
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('without content shows the title over an empty body', () => {
+    void open();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent(/^提示确认取消$/);
+  });
+});

@@ -1,0 +1,28 @@
+import { ESRebuildWidget } from '../core/ESRebuildWidget';
+import { ESStatefulWidget } from '../core/ESStatefulWidget';
+import { ESFactory, type ElementFactory, type RowFactory } from './ESFactory';
+
+export type BuiltinEntry =
+  readonly [type: string, make: ElementFactory] | readonly [type: string, make: RowFactory, kind: 'row'];
+
+/**
+ * The built-in element types, in the order of the built-in table. Each element task adds its own
+ * lines here; a name that builds another class (an alias) gets its own line with that class.
+ */
+export const builtinWidgets: readonly BuiltinEntry[] = [
+  ['ESStatefulWidget', () => new ESStatefulWidget()],
+  ['ESRebuildWidget', () => new ESRebuildWidget()],
+];
+
+/**
+ * Hands the table to the registry, which fills itself on first use. The composition root calls
+ * this once at start-up, before any form is built; the registry never imports the element classes.
+ */
+export function registerBuiltinWidgets(): void {
+  ESFactory.setBuiltinLoader(() => {
+    for (const entry of builtinWidgets) {
+      if (entry.length === 3) ESFactory.registerWidget(entry[0], entry[1], 'row');
+      else ESFactory.registerWidget(entry[0], entry[1]);
+    }
+  });
+}
