@@ -71,7 +71,13 @@ describe('page road of the stand-in server', () => {
     const seen: string[] = [];
     for (let page = 1; page <= 3; page++) {
       const reply = await post(
-        withSession({ classPath: 'vr/zel/sample/billList', page_size: 10, page_no: page, order_field: 'create_time', order_type: 0 }),
+        withSession({
+          classPath: 'vr/zel/sample/billList',
+          page_size: 10,
+          page_no: page,
+          order_field: 'create_time',
+          order_type: 0,
+        }),
       );
       seen.push(...(reply.list as { OBJID: string }[]).map((r) => r.OBJID));
     }

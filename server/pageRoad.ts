@@ -153,7 +153,8 @@ async function replyFromSample(req: PageRequest): Promise<JsonMap> {
   // A sample may fix its own envelope, e.g. to reply with a server error.
   if (isMap(sample.output)) return sample;
   const payload: JsonMap = { ...sample };
-  if (Array.isArray(sample.list)) payload.list = pageRows(searchRows(sample.list, text(req.request.keyword)), req.request);
+  if (Array.isArray(sample.list))
+    payload.list = pageRows(searchRows(sample.list, text(req.request.keyword)), req.request);
   return pageOk(payload);
 }
 
@@ -182,11 +183,12 @@ export async function answerPageRequest(body: Uint8Array, state: ServerState): P
   return registered ? registered.handler(req) : replyFromSample(req);
 }
 
-addRoute(async (req, state): Promise<StandInReply | null> => {
-  if (req.method !== 'POST' || pathOf(req.url) !== PAGE_ROAD_PATH) return null;
+async function reply(body: Uint8Array, state: ServerState): Promise<StandInReply> {
   try {
-    return json(200, await answerPageRequest(req.body, state));
+    return json(200, await answerPageRequest(body, state));
   } catch (e) {
     return json(200, pageFail(FAILURE_CODE, `服务器内部错误：${String(e)}`));
   }
-});
+}
+
+addRoute((req, state) => (req.method === 'POST' && pathOf(req.url) === PAGE_ROAD_PATH ? reply(req.body, state) : null));

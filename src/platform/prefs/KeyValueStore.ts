@@ -35,7 +35,7 @@ function browserStorage(): Storage | null {
 /** The web store: localStorage, with every storage error turned into a failed write or an absent value. */
 export class WebKeyValueStore implements KeyValueStore {
   /** `storage` defaults to the browser's localStorage, looked up at each call (tests replace it). */
-  constructor(private readonly storage: (() => Storage | null) = browserStorage) {}
+  constructor(private readonly storage: () => Storage | null = browserStorage) {}
 
   ready(): Promise<void> {
     return Promise.resolve();

@@ -40,8 +40,10 @@ function revealsSecret(v: unknown, secret: string, depth = 0): boolean {
   if (depth > 20) return false;
   if (typeof v === 'string') return v.includes(secret);
   // Structured clones may come from another realm, so test typed arrays by shape, not instanceof.
-  if (ArrayBuffer.isView(v)) return containsBytes(new Uint8Array(v.buffer, v.byteOffset, v.byteLength), new TextEncoder().encode(secret));
-  if (Object.prototype.toString.call(v) === '[object ArrayBuffer]') return containsBytes(new Uint8Array(v as ArrayBuffer), new TextEncoder().encode(secret));
+  if (ArrayBuffer.isView(v))
+    return containsBytes(new Uint8Array(v.buffer, v.byteOffset, v.byteLength), new TextEncoder().encode(secret));
+  if (Object.prototype.toString.call(v) === '[object ArrayBuffer]')
+    return containsBytes(new Uint8Array(v as ArrayBuffer), new TextEncoder().encode(secret));
   if (Array.isArray(v)) return v.some((x) => revealsSecret(x, secret, depth + 1));
   if (typeof v === 'object' && v !== null) return Object.values(v).some((x) => revealsSecret(x, secret, depth + 1));
   return false;
@@ -83,7 +85,12 @@ describe('WebSecureStore', () => {
     const open = indexedDB.open(name, 1);
     open.onupgradeneeded = () => open.result.createObjectStore('plain');
     const db = await req(open);
-    await req(db.transaction('plain', 'readwrite').objectStore('plain').put({ data: new TextEncoder().encode(PASSWORD) }, 'k'));
+    await req(
+      db
+        .transaction('plain', 'readwrite')
+        .objectStore('plain')
+        .put({ data: new TextEncoder().encode(PASSWORD) }, 'k'),
+    );
     db.close();
     expect(revealsSecret(await dumpDatabase(name), PASSWORD)).toBe(true);
   });

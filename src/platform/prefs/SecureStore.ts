@@ -18,12 +18,12 @@ const SECRETS = 'secrets';
 const MASTER = 'master';
 
 interface SealedRecord {
-  iv: Uint8Array;
-  data: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer>;
 }
 
 // IndexedDB hands back copies made by structured clone, which may come from another realm: test by shape.
-function isBytes(v: unknown): v is Uint8Array {
+function isBytes(v: unknown): v is Uint8Array<ArrayBuffer> {
   return ArrayBuffer.isView(v) && Object.prototype.toString.call(v) === '[object Uint8Array]';
 }
 

@@ -332,6 +332,10 @@ describe('getSpliterItem', () => {
     expect(getSpliterItem([{ id: 7 }, { id: 9, name: 'b' }], 'name')).toEqual({ name: ',b' });
   });
 
+  it('fails on a record that is not a map', () => {
+    expect(() => getSpliterItem([{ id: 1 }, 'x'], 'id')).toThrow(TypeError);
+  });
+
   it.each([
     [null, 'id'],
     [[], 'id'],

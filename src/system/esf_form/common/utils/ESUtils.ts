@@ -261,7 +261,8 @@ export function getSpliterItem(list: readonly unknown[] | null | undefined, keys
   if (list === null || list === undefined || list.length === 0 || !keys) return out;
   for (const key of keys.split(',')) {
     for (const member of list) {
-      const text = getStr(requireMap(member as AnyMap | null, 'record'), key) ?? '';
+      if (!isAnyMap(member)) throw new TypeError(`record is not a map: ${valueToText(member)}`);
+      const text = getStr(member, key) ?? '';
       mapSet(out, key, mapHas(out, key) ? `${mapGet(out, key) as string},${text}` : text);
     }
   }

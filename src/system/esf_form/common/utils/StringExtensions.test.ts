@@ -244,6 +244,10 @@ describe('StringExtensions.change', () => {
     expect(S.change('abc', {})).toBe('abc');
     expect(S.change('13812345678', { hideString: '3,7' })).toBe('138****5678');
   });
+
+  it('applies only the date pattern when the conf holds both', () => {
+    expect(S.change('13812345678', { formatString: 'yyyy-MM-dd', hideString: '3,7' })).toBe('13812345678');
+  });
 });
 
 describe('StringExtensions.render', () => {

@@ -13,6 +13,10 @@ import {
   readReal,
   valueToText,
 } from './ESUtils';
+import { decoration as readDecoration, toColor as readColor } from './ESStyleUtils';
+import { toDoubleStr } from './DoubleExtensions';
+import { formatDateStr, getDate, toDateList } from './ESDateUtils';
+import type { TextDecoration } from '../../../../platform/ui/style';
 
 const VIDEO_SUFFIXES = new Set([
   '.avi',
@@ -56,6 +60,36 @@ export class StringExtensions {
   /** The text read by the number syntax; 0 when it does not read or is none. */
   static toDouble(s: string | null | undefined): number {
     return readReal(s) ?? 0;
+  }
+
+  /** The number written short, as number fields show it when they lose focus: "12.50" → "12.5". */
+  static toDoubleStr(s: string | null | undefined): string {
+    return toDoubleStr(s);
+  }
+
+  /** The text read as a date; without a pattern, by its length ("yyyy-MM-dd", "yyyy-MM-dd HH:mm", …). */
+  static toDate(s: string | null | undefined, pattern: string | null = null): Date | null {
+    return getDate(s, pattern);
+  }
+
+  /** The "yyyy-MM-dd" dates of a comma list. */
+  static toDateList(s: string | null | undefined): Date[] {
+    return toDateList(s);
+  }
+
+  /** The date-time text rewritten with the pattern; a text that is no date comes back unchanged. */
+  static formatDateStr(s: string | null | undefined, pattern: string | null | undefined): string | null {
+    return formatDateStr(s, pattern);
+  }
+
+  /** A palette colour name, else hex text, as an ARGB colour. */
+  static toColor(s: string): number {
+    return readColor(s);
+  }
+
+  /** "underline", "none", "overline" or "lineThrough"; anything else gives none. */
+  static decoration(s: string): TextDecoration | null {
+    return readDecoration(s);
   }
 
   /** Request packing: UTF-8, zlib stream with header 78 01, standard padded base64. */

@@ -19,6 +19,7 @@ import { IESData } from './IESData';
 import { isCoverData } from './IESCoverData';
 import { IESFormBrand, type IESForm } from './IESForm';
 import type { IESInitWidget } from './IESInitWidget';
+import { reportFault } from './reportFault';
 
 export interface ESFormOptions {
   formCode: string;
@@ -54,9 +55,6 @@ interface GroupDataSource {
 
 export const DEFAULT_FAILURE = '表单加载失败';
 export const BUILD_FAILURE = '构建表单失败';
-
-const report: (e: unknown) => void =
-  typeof reportError === 'function' ? (e) => reportError(e) : (e) => console.error(e);
 
 let nextFormUid = 1;
 
@@ -254,7 +252,7 @@ export class ESForm implements IESForm {
       view = ESFactory.buildFromJson(text, this);
     } catch (e) {
       error = (e instanceof Error ? e.message : String(e)) || DEFAULT_FAILURE;
-      report(e);
+      reportFault(e);
     }
     if (generation !== this.generation || state.destroyed) return;
     if (error !== null) this.fail(error);
@@ -265,7 +263,7 @@ export class ESForm implements IESForm {
       state.status = 'built';
     }
     // Elements built before a failure still get their hooks.
-    state.initTask = this._esInitHandler(generation).catch(report);
+    state.initTask = this._esInitHandler(generation).catch(reportFault);
     this.rev.bump();
   }
 
@@ -297,17 +295,17 @@ export class ESForm implements IESForm {
       if (stale()) return;
       if (w.esForm !== this) continue;
       // One faulty element must not keep the others from their init.
-      await w.esInitHandler().catch(report);
+      await w.esInitHandler().catch(reportFault);
     }
     if (stale()) return;
     this.setHasInit();
     for (const w of list) {
       if (stale()) return;
       if (w.esForm !== this) continue;
-      await w.esInitCompleteHandler().catch(report);
+      await w.esInitCompleteHandler().catch(reportFault);
     }
     if (stale()) return;
-    void this._postInitWidgetList().catch(report);
+    void this._postInitWidgetList().catch(reportFault);
     NoticeBus.sendNotice('onESFormInitComplete', null, false, this);
   }
 
@@ -361,7 +359,7 @@ export class ESForm implements IESForm {
       return reply;
     } catch (e) {
       // The request road never throws; a faulty code transform ends here and shows the failure view.
-      report(e);
+      reportFault(e);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppContext } from '../../../../platform/nav/AppContext';
 import { SpinKitCircle } from '../../../../platform/ui/SpinKitCircle';
 import { cssColor } from '../../../../platform/ui/css';
@@ -8,6 +8,7 @@ import { useRevision } from '../../../../platform/util/hooks';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { ESLoading } from '../../common/ESLoading';
 import type { ESForm } from './ESForm';
+import { reportFault } from './reportFault';
 
 const centred = {
   display: 'flex',
@@ -38,7 +39,7 @@ export function ESFormView({ form }: { form: ESForm }): ReactNode {
     if (status === 'built' || status === 'failed') form.commit();
   });
 
-  if (status === 'built') return builtView;
+  if (status === 'built') return <BuiltViewBoundary form={form} view={builtView} />;
   if (status === 'failed') return <ESFormFailureView form={form} message={failureMessage} />;
   if (status === 'destroyed') return null;
   return (
@@ -46,6 +47,38 @@ export function ESFormView({ form }: { form: ESForm }): ReactNode {
       <SpinKitCircle color={ESGlobalColor.getRed()} size={50} durationMs={1200} />
     </Box>
   );
+}
+
+interface BoundaryProps {
+  form: ESForm;
+  view: ReactNode;
+}
+
+interface BoundaryState {
+  error: string | null;
+  view: ReactNode;
+}
+
+/** A view that fails while rendering shows the failure view instead of taking the screen down with it. */
+class BuiltViewBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null, view: this.props.view };
+
+  static getDerivedStateFromError(e: unknown): Partial<BoundaryState> {
+    return { error: (e instanceof Error ? e.message : String(e)) || '表单加载失败' };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.view !== state.view ? { error: null, view: props.view } : null;
+  }
+
+  override componentDidCatch(e: unknown): void {
+    reportFault(e);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    return error === null ? this.props.view : <ESFormFailureView form={this.props.form} message={error} />;
+  }
 }
 
 function popPage(form: ESForm): void {

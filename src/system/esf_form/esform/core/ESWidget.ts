@@ -11,6 +11,7 @@ import { ESFactory } from '../registry/ESFactory';
 import { ESVisible } from './ESVisible';
 import type { ESForm } from './ESForm';
 import { isCoverData } from './IESCoverData';
+import { reportFault } from './reportFault';
 import type { ViewHandle } from './ViewHandle';
 
 export type NoticeHandler = (n: Notice) => unknown;
@@ -25,9 +26,6 @@ export interface ListenerRouting {
   readonly listenerClass: abstract new () => ESWidget;
   callFun(source: ESWidget, eventName: string, body?: unknown): void;
 }
-
-const report: (e: unknown) => void =
-  typeof reportError === 'function' ? (e) => reportError(e) : (e) => console.error(e);
 
 let nextUid = 1;
 
@@ -86,7 +84,7 @@ export abstract class ESWidget implements IMediator {
     }
     const result = handler(notice);
     // A synchronous throw ends the bus walk; an asynchronous failure must not pass unnoticed.
-    if (result instanceof Promise) result.catch(report);
+    if (result instanceof Promise) result.catch(reportFault);
   }
 
   destroyChildren(): void {

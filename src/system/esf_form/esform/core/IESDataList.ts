@@ -12,7 +12,7 @@ export interface IESDataList {
 
 export const IESDataList = {
   /** The shared marker list: compare by identity, never fill it. */
-  loadingList: ESLoadingList.instance as readonly Value[],
+  loadingList: ESLoadingList.instance as Value[],
   isLoadingList(value: unknown): boolean {
     return value === ESLoadingList.instance;
   },

@@ -97,7 +97,11 @@ describe('ESFactory.build', () => {
 
   it('unwraps a "script" list holding one {"children": [...]} map', () => {
     const f = form();
-    ESFactory.build({ TBox: { name: 'r', script: [{ children: [{ THandler: { name: 'a' } }, { THandler: { name: 'b' } }] }] } }, f, null);
+    ESFactory.build(
+      { TBox: { name: 'r', script: [{ children: [{ THandler: { name: 'a' } }, { THandler: { name: 'b' } }] }] } },
+      f,
+      null,
+    );
     expect(f.cmp('r')!.children.map((c) => c.conf?.name)).toEqual(['a', 'b']);
   });
 

@@ -147,7 +147,7 @@ export class ESFactory {
     try {
       root = EsJson.parse(text);
     } catch (e) {
-      throw new SyntaxError(`表单定义不是有效的 JSON（${e instanceof Error ? e.message : String(e)}）`);
+      throw new SyntaxError(`表单定义不是有效的 JSON（${e instanceof Error ? e.message : String(e)}）`, { cause: e });
     }
     if (!isValueMap(root)) throw new TypeError('表单定义不是对象');
     return ESFactory.build(root, form, null);

@@ -13,6 +13,8 @@ export const CODE_SESSION_INVALID = 92229;
 
 export const DESC_CONNECTION_FAILED = '连接服务器超时';
 export const DESC_NO_ENVELOPE = '返回数据异常';
+/** A request that could not be encoded; nothing was sent. */
+export const DESC_INVALID_REQUEST = '请求数据无效，未能发送';
 
 function own(map: ValueMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
@@ -23,7 +25,8 @@ function own(map: ValueMap, key: string): boolean {
  * the exactly representable range) is no result code.
  */
 function readResultCode(v: Value | undefined): number {
-  if (typeof v !== 'string') throw new ReplyFormatError(`resultCode is not text: ${v === undefined ? 'absent' : typeof v}`);
+  if (typeof v !== 'string')
+    throw new ReplyFormatError(`resultCode is not text: ${v === undefined ? 'absent' : typeof v}`);
   const t = v.trim();
   if (!/^[+-]?\d{1,16}$/.test(t)) throw new ReplyFormatError('resultCode is not an integer');
   const n = Number(t);
@@ -44,7 +47,8 @@ export class ActionOutput {
    */
   parseByJson(text: string): void {
     const decoded = parse(text);
-    if (decoded !== null && !isValueMap(decoded)) throw new ReplyFormatError(`reply is not an object but ${Array.isArray(decoded) ? 'a list' : typeof decoded}`);
+    if (decoded !== null && !isValueMap(decoded))
+      throw new ReplyFormatError(`reply is not an object but ${Array.isArray(decoded) ? 'a list' : typeof decoded}`);
     this.data = decoded;
     if (decoded === null || !own(decoded, 'output')) {
       this.resultCode = CODE_NO_ENVELOPE;
@@ -56,7 +60,8 @@ export class ActionOutput {
     if (!isValueMap(envelope)) throw new ReplyFormatError('output is not an object');
     this.resultCode = readResultCode(own(envelope, 'resultCode') ? envelope.resultCode : undefined);
     const desc = own(envelope, 'resultDesc') ? envelope.resultDesc : undefined;
-    if (desc !== undefined && desc !== null && typeof desc !== 'string') throw new ReplyFormatError('resultDesc is not text');
+    if (desc !== undefined && desc !== null && typeof desc !== 'string')
+      throw new ReplyFormatError('resultDesc is not text');
     this.resultDesc = desc ?? null;
   }
 

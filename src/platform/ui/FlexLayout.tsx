@@ -1,0 +1,61 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  cssCrossAxis,
+  cssMainAxis,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+  type MainAxisSize,
+  type TextBaseline,
+  type TextDirection,
+  type VerticalDirection,
+} from './layout';
+import { BASE, LayoutParentContext, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
+
+export interface FlexSettings {
+  readonly direction: 'row' | 'column';
+  readonly mainAxisAlignment: MainAxisAlignment;
+  readonly crossAxisAlignment: CrossAxisAlignment;
+  readonly mainAxisSize: MainAxisSize;
+  readonly textDirection: TextDirection;
+  readonly verticalDirection: VerticalDirection;
+  readonly textBaseline: TextBaseline | null;
+}
+
+export const DEFAULT_FLEX: Omit<FlexSettings, 'direction'> = {
+  mainAxisAlignment: 'start',
+  crossAxisAlignment: 'center',
+  mainAxisSize: 'max',
+  textDirection: 'ltr',
+  verticalDirection: 'down',
+  textBaseline: null,
+};
+
+/**
+ * A row or column. "rtl" runs a row from the right and puts a column's cross start on the right;
+ * "up" runs a column from the bottom and puts a row's cross start at the bottom. Only the layout
+ * turns: texts inside keep their own direction.
+ */
+export function FlexLayout({ settings, style, children }: { settings: FlexSettings; style?: CSSProperties; children?: ReactNode }) {
+  const parent = useLayoutParent();
+  const row = settings.direction === 'row';
+  const mainReversed = row ? settings.textDirection === 'rtl' : settings.verticalDirection === 'up';
+  const crossReversed = row ? settings.verticalDirection === 'up' : settings.textDirection === 'rtl';
+  const justify = cssMainAxis(settings.mainAxisAlignment) ?? 'flex-start';
+  const align = cssCrossAxis(settings.crossAxisAlignment, crossReversed);
+  const max = settings.mainAxisSize === 'max';
+  const mine: LayoutParent = { axis: settings.direction, justify, align };
+  const css: CSSProperties = {
+    ...BASE,
+    ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
+    display: 'flex',
+    flexDirection: (mainReversed ? `${settings.direction}-reverse` : settings.direction) as CSSProperties['flexDirection'],
+    justifyContent: justify,
+    alignItems: align,
+    ...style,
+  };
+  return (
+    <div style={css} data-layout={settings.direction}>
+      <LayoutParentContext value={mine}>{children}</LayoutParentContext>
+    </div>
+  );
+}

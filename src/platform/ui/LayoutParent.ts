@@ -1,0 +1,54 @@
+import { createContext, useContext, type CSSProperties } from 'react';
+
+/**
+ * What a layout primitive knows of the one it sits in, standing in for the toolkit's constraints:
+ * a row leaves widths open, a column leaves heights open, a box bounds both. Children are laid out
+ * as a flex along `axis` ("box" is a column) with `justify` and `align`.
+ */
+export interface LayoutParent {
+  readonly axis: 'row' | 'column' | 'box';
+  readonly justify: string;
+  readonly align: string;
+  /** The page itself, which is no flex: filling its height takes a percentage. */
+  readonly root?: boolean;
+}
+
+export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
+
+export const LayoutParentContext = createContext<LayoutParent>(ROOT_PARENT);
+
+export function useLayoutParent(): LayoutParent {
+  return useContext(LayoutParentContext);
+}
+
+/** Every primitive: sizes include padding and border, and a flex may shrink it below its content. */
+export const BASE: CSSProperties = { boxSizing: 'border-box', minWidth: 0, minHeight: 0 };
+
+/** The flex that lays out children for the parent description `p`. */
+export function containerStyle(p: LayoutParent): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: p.axis === 'row' ? 'row' : 'column',
+    justifyContent: p.justify,
+    alignItems: p.align,
+  };
+}
+
+/**
+ * How a view sizes itself in its parent. "fill" takes the largest size the parent bounds (a box,
+ * an alignment, a wrapper); "width" and "height" fill only that axis; "content" fills nothing.
+ * Views that are no flex item never shrink, as the toolkit lays them out at their own size.
+ */
+export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | 'content'): CSSProperties {
+  const fillWidth = fill === 'fill' || fill === 'width';
+  const fillHeight = fill === 'fill' || fill === 'height';
+  switch (p.axis) {
+    case 'column':
+      return { flexShrink: 0, alignSelf: fillWidth ? 'stretch' : undefined };
+    case 'row':
+      return { flexShrink: 0 };
+    case 'box':
+      if (p.root) return { height: fillHeight ? '100%' : undefined };
+      return { alignSelf: fillWidth ? 'stretch' : undefined, flexGrow: fillHeight ? 1 : undefined };
+  }
+}

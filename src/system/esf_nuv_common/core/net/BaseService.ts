@@ -1,0 +1,2 @@
+/** Base of the server-facing services. */
+export abstract class BaseService {}

@@ -1,0 +1,129 @@
+import type { NavContext } from '../../../../platform/nav/types';
+import { overlay } from '../../../../platform/overlay/overlay';
+import { Emitter } from '../../../../platform/util/Emitter';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { EFDialogUT } from '../EFDialogUT';
+import { MapUT } from '../utils/MapUT';
+import { ActionInput } from './ActionInput';
+import { ActionOutput, CODE_SESSION_INVALID, CODE_SUCCESS } from './ActionOutput';
+import { DatadictProxy } from './DatadictProxy';
+import { sessionInvalidCallback } from './sessionInvalidCallback';
+
+export type ModelData = ValueMap | Value[];
+
+/** A short message of the overlay, with its own duration and place; an empty text shows nothing. */
+export function toast(text: string | null | undefined): void {
+  if (text) overlay.showToast(text);
+}
+
+/**
+ * One server request of a native page: its class path and input, the data that came back, and a
+ * change stream (no replay) that sends the whole of `data` after each change.
+ */
+export class DataModel<T extends ModelData = ValueMap> {
+  classPath: string | null = null;
+  /** Its entries become top-level members of the request. */
+  input: ValueMap = {};
+  /** The last data loaded; a list model's creator sets an empty list. */
+  data: T | null = {} as T; // a map model's default; list models replace it in their constructor
+  /** True when the reply carries rows under `listKey`. */
+  isList = false;
+  /** True: a load replaces `data`; false: it appends its rows. */
+  replaceData = true;
+  /** The payload member holding the rows; empty counts as "list". */
+  listKey = 'list';
+  /** Null once the owner has closed and dropped it. */
+  outStream: Emitter<T | null> | null = new Emitter<T | null>();
+  private _proxy: DatadictProxy | null = null;
+
+  get proxy(): DatadictProxy {
+    this._proxy ??= new DatadictProxy();
+    return this._proxy;
+  }
+
+  set proxy(p: DatadictProxy) {
+    this._proxy = p;
+  }
+
+  protected get effectiveListKey(): string {
+    return this.listKey || 'list';
+  }
+
+  /**
+   * Posts the request. Completes with the output whatever its code, or with null when an invalid
+   * session was handed to `sessionInvalidCallback`. Never throws; the waiting dialog it opened is closed.
+   */
+  async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
+    const waiting = showWaiting && context !== null && context !== undefined;
+    let output: ActionOutput;
+    try {
+      const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
+      if (waiting) EFDialogUT.showWaiting(context);
+      output = await this.proxy.proxyInfo(context, actionInput);
+    } catch (e) {
+      // The road itself does not throw; this guards a replaced proxy and odd inputs.
+      output = new ActionOutput().failed(e);
+    } finally {
+      if (waiting) EFDialogUT.closeWaiting();
+    }
+    const callback = sessionInvalidCallback.current;
+    if (output.resultCode === CODE_SESSION_INVALID && callback) {
+      try {
+        callback(output.resultDesc);
+      } catch (e) {
+        console.error(e);
+      }
+      return null;
+    }
+    return output;
+  }
+
+  /** Loads into `data`; completes with the payload (also after an error code), or null. */
+  proxyData(context: NavContext | null = null, showWaiting = false): Promise<ValueMap | null> {
+    return this._proxyDataEvent(context, showWaiting);
+  }
+
+  protected async _proxyDataEvent(context: NavContext | null, showWaiting: boolean): Promise<ValueMap | null> {
+    if (!this.classPath) {
+      toast('业务类为空！');
+      return null;
+    }
+    const output = await this.proxyInfo(context, showWaiting);
+    if (!output) return null;
+    if (output.resultCode !== CODE_SUCCESS) {
+      toast(output.resultDesc);
+    } else {
+      const rows: Value = this.isList ? (MapUT.getList(output.data, this.effectiveListKey) ?? []) : output.data;
+      this.setData(rows, this.replaceData);
+    }
+    return output.data;
+  }
+
+  /** Stores rows (replacing, or appending to a list) and sends the whole of `data`. */
+  setData(rows: Value | undefined, replace: boolean): void {
+    if (rows === null || rows === undefined) return;
+    if (replace) {
+      this.data = rows as T; // the caller passes the model's own kind of data
+    } else if (Array.isArray(this.data)) {
+      const list: Value[] = this.data;
+      if (Array.isArray(rows)) for (const r of rows) list.push(r);
+      else list.push(rows);
+    }
+    this.outStream?.emit(this.data);
+  }
+
+  /** A request without waiting dialog that leaves `data` alone; the payload, or null. */
+  async searchData(context: NavContext | null = null): Promise<ValueMap | null> {
+    const output = await this.proxyInfo(context, false);
+    if (!output) return null;
+    if (output.resultCode === CODE_SUCCESS) return output.data;
+    toast(output.resultDesc);
+    return null;
+  }
+
+  /** A request with waiting dialog; true when the server says it succeeded. */
+  async deleteData(context: NavContext | null = null): Promise<boolean> {
+    const output = await this.proxyInfo(context, true);
+    return output !== null && output.resultCode === CODE_SUCCESS;
+  }
+}

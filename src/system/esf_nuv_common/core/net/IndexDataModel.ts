@@ -1,0 +1,63 @@
+import type { NavContext } from '../../../../platform/nav/types';
+import { OrderType } from './OrderType';
+import { PageDataModel } from './PageDataModel';
+
+export interface IndexDataModelOptions {
+  orderField?: string | null;
+  orderType?: OrderType;
+  /** Input key of the page number. */
+  pageNoField?: string;
+  pageSize?: number;
+}
+
+/** A list that pages by page number. */
+export class IndexDataModel extends PageDataModel {
+  orderField: string | null;
+  orderType: OrderType;
+  pageNoField: string;
+  /** The page last asked for. */
+  pageNo = 1;
+
+  constructor(classPath: string | null, o: IndexDataModelOptions = {}) {
+    super();
+    this.classPath = classPath;
+    this.orderField = o.orderField ?? null;
+    this.orderType = o.orderType ?? OrderType.desc;
+    this.pageNoField = o.pageNoField ?? 'page_no';
+    this.pageSize = o.pageSize ?? 10;
+  }
+
+  private putOrder(): void {
+    this.input.order_field = this.orderField;
+    this.input.order_type = this.orderType === OrderType.desc ? 0 : 1;
+  }
+
+  /** Loads the first page into an emptied list; completes with `hasMore`. */
+  async prePage(context: NavContext | null = null, showWaiting = false): Promise<boolean> {
+    this.input.page_size = this.pageSize;
+    this.pageNo = 1;
+    this.data = [];
+    this.input[this.pageNoField] = 1;
+    this.putOrder();
+    const payload = await this.proxyData(context, showWaiting);
+    this.pageData = payload;
+    this.hasMore = this.isFullPage(payload);
+    return this.hasMore;
+  }
+
+  refresh(context: NavContext | null = null, showWaiting = false): Promise<boolean> {
+    this.data = [];
+    return this.prePage(context, showWaiting);
+  }
+
+  /** Appends the next page; the page number stays stepped on when the request fails. */
+  async nextPage(context: NavContext | null = null): Promise<boolean> {
+    this.input.page_size = this.pageSize;
+    this.pageNo++;
+    this.input[this.pageNoField] = this.pageNo;
+    this.putOrder();
+    const payload = await this.proxyData(context, false);
+    this.hasMore = this.isFullPage(payload);
+    return this.hasMore;
+  }
+}

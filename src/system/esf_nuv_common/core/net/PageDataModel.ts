@@ -1,0 +1,26 @@
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { MapUT } from '../utils/MapUT';
+import { DataModel } from './DataModel';
+
+/** A list model that loads page by page. */
+export class PageDataModel extends DataModel<Value[]> {
+  /** True when the last page that came back was full. */
+  hasMore = false;
+  /** The whole payload of the last first-page load. */
+  pageData: ValueMap | null = null;
+  pageSize = 10;
+
+  constructor() {
+    super();
+    this.isList = true;
+    this.replaceData = false;
+    // Pages append to a list: starting from a map would drop every row that comes back.
+    this.data = [];
+  }
+
+  /** True when the payload holds exactly one full page of rows. */
+  protected isFullPage(payload: ValueMap | null): boolean {
+    if (!payload) return false;
+    return (MapUT.getList(payload, this.effectiveListKey)?.length ?? 0) === this.pageSize;
+  }
+}
