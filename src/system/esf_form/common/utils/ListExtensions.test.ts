@@ -293,6 +293,13 @@ describe('ListExtensions.sortByKey', () => {
     expect(list.map((m) => m.v)).toEqual([-1, '-0', 0, 1, 'nan']);
   });
 
+  it('orders dates by instant, whatever their text length', () => {
+    const list: ValueMap[] = [{ d: '2024-03-05 10:00' }, { d: '2023-12-31' }, { d: '2024-03-05 09:59:59' }];
+    L.sortByKey(list, 'd', 3, true);
+    expect(list.map((m) => m.d)).toEqual(['2024-03-05 10:00', '2024-03-05 09:59:59', '2023-12-31']);
+    expect(() => L.sortByKey([{ d: '2024-01-01' }, {}], 'd', 3, false)).toThrow(TypeError);
+  });
+
   it('sorts grid columns by the conf inside their one entry', () => {
     const cols = [{ ESText: { sort: 2 } }, { ESText: { sort: 1 } }];
     L.sortByKey(cols, 'sort', 1, false, true);

@@ -343,9 +343,7 @@ export class ListExtensions {
   }
 
   private static dateOf(text: string | null, key: MapKey): number {
-    // TEMP until the date members land in StringExtensions: then call StringExtensions.toDate directly.
-    const dates = StringExtensions as unknown as { toDate?: (s: string | null) => Date | null };
-    const date = dates.toDate?.(text) ?? null;
+    const date = StringExtensions.toDate(text);
     return required(date, key).getTime();
   }
 

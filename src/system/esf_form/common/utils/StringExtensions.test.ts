@@ -246,6 +246,7 @@ describe('StringExtensions.change', () => {
   });
 
   it('applies only the date pattern when the conf holds both', () => {
+    expect(S.change('2024-03-05 10:20:30', { formatString: 'yyyy-MM-dd', hideString: '3,7' })).toBe('2024-03-05');
     expect(S.change('13812345678', { formatString: 'yyyy-MM-dd', hideString: '3,7' })).toBe('13812345678');
   });
 });

@@ -189,11 +189,7 @@ export class StringExtensions {
   static change(s: string, conf: ValueMap | null | undefined): string {
     const text = requireText(s);
     if (conf === null || conf === undefined || isNullEmptyValue(conf)) return text;
-    if (mapHas(conf, 'formatString')) {
-      // TEMP until the date members land in this class: then call StringExtensions.formatDateStr directly.
-      const dates = StringExtensions as unknown as { formatDateStr?: (s: string, p: string | null) => string | null };
-      return dates.formatDateStr?.(text, getStr(conf, 'formatString')) ?? text;
-    }
+    if (mapHas(conf, 'formatString')) return StringExtensions.formatDateStr(text, getStr(conf, 'formatString')) ?? text;
     if (mapHas(conf, 'hideString')) return StringExtensions.formatHideStr(text, getStr(conf, 'hideString'));
     return getStr(conf, text) ?? getStr(conf, 'other') ?? text;
   }
