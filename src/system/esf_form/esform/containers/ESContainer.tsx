@@ -5,7 +5,7 @@ import { BOX_FITS, IMAGE_REPEATS, type BoxDecoration, type CornerRadii } from '.
 import { isLinearGradient } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { type AnyMap, getStr, mapHas, mapSet } from '../../common/utils/ESUtils';
+import { type AnyMap, getStr, mapGet, mapHas, mapSet } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -112,7 +112,7 @@ export class ESContainer extends ESWidget {
         : null;
     let gradient: BoxDecoration['gradient'] = null;
     if (form && mapHas(conf, 'gradient')) {
-      const built: unknown = ESFactory.build(conf.gradient as Value, form, null);
+      const built: unknown = ESFactory.build(mapGet(conf, 'gradient') as Value, form, null);
       gradient = isLinearGradient(built) ? built : null;
     }
     return {
