@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_AXIS_ALIGNMENTS } from '../../../../platform/ui/layout';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { setScreenWidthReader } from '../../common/utils/ESUtils';
 import {
   confAlignment,
@@ -59,7 +59,7 @@ describe('conf value forms', () => {
   ])('%s %j (default %j) reads as %j', (form, value, fallback, expected) => {
     setScreenWidthReader(() => 390);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const conf = value === undefined ? {} : { k: value };
+    const conf: ValueMap = value === undefined ? {} : { k: value };
     const read: Record<string, () => unknown> = {
       text: () => confStr(conf, 'k', fallback as string),
       number: () => confNum(conf, 'k', fallback as number | null),

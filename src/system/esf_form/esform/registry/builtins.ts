@@ -1,3 +1,14 @@
+import { ESAlign } from '../containers/ESAlign';
+import { ESCenter } from '../containers/ESCenter';
+import { ESColumn } from '../containers/ESColumn';
+import { ESContainer } from '../containers/ESContainer';
+import { ESExpanded } from '../containers/ESExpanded';
+import { ESFlexible } from '../containers/ESFlexible';
+import { ESGridView } from '../containers/ESGridView';
+import { ESPadding } from '../containers/ESPadding';
+import { ESRow } from '../containers/ESRow';
+import { ESSizedBox } from '../containers/ESSizedBox';
+import { ESWrap } from '../containers/ESWrap';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';
 import { ESFactory, type ElementFactory, type RowFactory } from './ESFactory';
@@ -10,8 +21,19 @@ export type BuiltinEntry =
  * lines here; a name that builds another class (an alias) gets its own line with that class.
  */
 export const builtinWidgets: readonly BuiltinEntry[] = [
+  ['ESCenter', () => new ESCenter()],
+  ['ESRow', () => new ESRow()],
+  ['ESColumn', () => new ESColumn()],
+  ['ESSizedBox', () => new ESSizedBox()],
+  ['ESPadding', () => new ESPadding()],
   ['ESStatefulWidget', () => new ESStatefulWidget()],
   ['ESRebuildWidget', () => new ESRebuildWidget()],
+  ['ESExpanded', () => new ESExpanded()],
+  ['ESFlexible', () => new ESFlexible()],
+  ['ESContainer', () => new ESContainer()],
+  ['ESWrap', () => new ESWrap()],
+  ['ESAlign', () => new ESAlign()],
+  ['ESGridView', () => new ESGridView()],
 ];
 
 /**

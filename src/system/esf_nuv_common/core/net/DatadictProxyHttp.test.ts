@@ -60,6 +60,7 @@ afterEach(() => {
   EFClientInfo.appVersion = null;
   EFClientInfo.clientMac = null;
   ESGlobalInfo.shopInfo = null;
+  ESGlobalInfo.clientMode = 'html5_json';
   forcePlatform(null);
   sessionInvalidCallback.current = null;
 });
@@ -77,6 +78,7 @@ function reply(body: string | null, status = 200, type = 'application/json') {
 
 describe('the request on the wire', () => {
   it('posts one form field "inputInfo": class path, the request keys, then the 18 common keys in order', async () => {
+    ESGlobalInfo.clientMode = 'html5_web';
     const m = model('vr/zel/sample/shopInfo', {
       clientModule: 'BillOpenPage',
       callType: 'query',
@@ -105,7 +107,7 @@ describe('the request on the wire', () => {
       session_id: SAMPLE_SESSION_ID,
       clientModule: 'BillOpenPage',
       callType: 'query',
-      clientTech: ESGlobalInfo.clientMode,
+      clientTech: 'html5_web',
       subshopId: 'S0001',
       longitude: null,
       latitude: null,
