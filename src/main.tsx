@@ -4,6 +4,9 @@ import { appTheme } from './platform/ui/theme';
 import { appNavigator } from './platform/nav/appNavigator';
 import { NavigatorHost } from './platform/nav/NavigatorHost';
 import { BootScreen } from './BootScreen';
+import { registerBuiltinWidgets } from './system/esf_form/esform/registry/builtins';
+
+registerBuiltinWidgets();
 
 // The first route is pushed before the first render: nothing is created inside a render function.
 void appNavigator().push({ kind: 'page', name: '/', build: () => <BootScreen /> });

@@ -1,7 +1,8 @@
 // The page kit road's client cost for a 20-line bill: build, pack, post and unpack, as medians
 // over many requests to the stand-in server on loopback; then the form road's figures beside them.
 import { performance } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startServer } from '../../server/node';
 import { SAMPLE_SESSION_ID } from '../../server/pageRoad';
@@ -124,9 +125,9 @@ export async function run(): Promise<void> {
     });
     await measurePageRoad();
     // The form road's figures come from its own module.
-    const formRoad = new URL('./formRoad.ts', import.meta.url);
+    const formRoad = join(dirname(fileURLToPath(import.meta.url)), 'formRoad.ts');
     if (existsSync(formRoad)) {
-      const mod = (await import(pathToFileURL(formRoad.pathname).href)) as {
+      const mod = (await import(pathToFileURL(formRoad).href)) as {
         benchFormRoad?: (baseUrl: string) => Promise<void>;
       };
       await mod.benchFormRoad?.(url);

@@ -6,7 +6,7 @@ const names: readonly PlatformName[] = ['android', 'ios', 'linux', 'maxOS', 'win
 let forced: PlatformName | null = readBuildSetting();
 
 function readBuildSetting(): PlatformName | null {
-  const v: unknown = import.meta.env.VITE_FORCE_PLATFORM;
+  const v: unknown = import.meta.env?.VITE_FORCE_PLATFORM;
   return typeof v === 'string' && (names as readonly string[]).includes(v) ? (v as PlatformName) : null;
 }
 

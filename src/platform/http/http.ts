@@ -1,10 +1,11 @@
 /**
- * The one HTTP transport of both request roads: one fetch per request, no
- * retries. Every HTTP status resolves; only a network failure or an abort
- * (including the timeout) rejects, with `TransportError`.
+ * The one HTTP transport of both request roads: one call per request, no retries. Every HTTP
+ * status resolves; only a network failure or an abort (the timeout included) rejects, with
+ * `TransportError`.
  */
 export interface HttpReply {
   readonly status: number;
+  /** The body as text; rejects with `TransportError` when the connection breaks while it is read. */
   text(): Promise<string>;
 }
 
@@ -13,6 +14,11 @@ export interface HttpOptions {
   timeoutMs?: number;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+}
+
+export interface UploadOptions extends HttpOptions {
+  /** Reports the bytes sent so far; given, the upload goes through XHR, which alone reports them. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
@@ -33,13 +39,22 @@ function signalFor(opts: HttpOptions | undefined): AbortSignal {
   return opts?.signal ? AbortSignal.any([timeout, opts.signal]) : timeout;
 }
 
+function isTimeout(e: unknown, signal: AbortSignal): boolean {
+  // AbortSignal.timeout aborts with a TimeoutError; some fetch implementations rethrow it as an AbortError.
+  const reason: unknown = signal.aborted ? signal.reason : null;
+  return (
+    (e instanceof Error && e.name === 'TimeoutError') || (reason instanceof Error && reason.name === 'TimeoutError')
+  );
+}
+
 async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise<HttpReply> {
+  const signal = signalFor(opts);
   let res: Response;
   try {
-    res = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), ...opts?.headers }, signal: signalFor(opts) });
+    res = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), ...opts?.headers }, signal });
   } catch (e) {
-    // fetch rejects only on network failure or abort; a TimeoutError is the timeout signal firing.
-    const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
+    // fetch rejects only on network failure or abort.
+    const timedOut = isTimeout(e, signal);
     throw new TransportError(timedOut ? 'timeout' : String(e), timedOut, e);
   }
   let body: Promise<string> | null = null;
@@ -47,14 +62,14 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
     status: res.status,
     text: () => {
       body ??= res.text().catch((e: unknown) => {
-        throw new TransportError(String(e), false, e);
+        throw new TransportError(String(e), isTimeout(e, signal), e);
       });
       return body;
     },
   };
 }
 
-/** POST of a JSON text body. */
+/** POST of a JSON text body (content type application/json). */
 export function postJson(url: string, body: string, opts?: HttpOptions): Promise<HttpReply> {
   return send(url, { method: 'POST', body, headers: { 'content-type': 'application/json; charset=utf-8' } }, opts);
 }
@@ -64,11 +79,121 @@ export function postForm(url: string, fields: Record<string, string>, opts?: Htt
   return send(url, { method: 'POST', body: new URLSearchParams(fields) }, opts);
 }
 
-/** POST of multipart form data; the browser sets the boundary. */
-export function postMultipart(url: string, form: FormData, opts?: HttpOptions): Promise<HttpReply> {
-  return send(url, { method: 'POST', body: form }, opts);
+/** One field of a multipart body: a text, or a file's content with its name. */
+export type MultipartPart =
+  | { readonly name: string; readonly value: string }
+  | {
+      readonly name: string;
+      readonly data: Uint8Array | Blob;
+      readonly filename: string;
+      /** "application/octet-stream" when none is given, as browsers send a file of no known type. */
+      readonly contentType?: string;
+    };
+
+const encoder = new TextEncoder();
+
+/** Quotes and line breaks in names are percent-escaped, as browsers do, so they cannot end the header. */
+function headerText(s: string): string {
+  return s.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function randomBoundary(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return `----BrisoraFormBoundary${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * The multipart/form-data body of the parts. Built here rather than by `FormData`, so the bytes
+ * on the wire are the same whichever fetch, XHR or native bridge sends them.
+ */
+export async function encodeMultipart(
+  parts: readonly MultipartPart[],
+  boundary = randomBoundary(),
+): Promise<{ body: Uint8Array; contentType: string }> {
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${headerText(part.name)}"`;
+    if ('value' in part) {
+      chunks.push(encoder.encode(`${head}\r\n\r\n`), encoder.encode(part.value), encoder.encode('\r\n'));
+      continue;
+    }
+    head += `; filename="${headerText(part.filename)}"\r\nContent-Type: ${part.contentType || 'application/octet-stream'}`;
+    const data = part.data instanceof Uint8Array ? part.data : new Uint8Array(await part.data.arrayBuffer());
+    chunks.push(encoder.encode(`${head}\r\n\r\n`), data, encoder.encode('\r\n'));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** POST of multipart form data; with `onUploadProgress` it goes through XHR, which alone reports progress. */
+export async function postMultipart(
+  url: string,
+  parts: readonly MultipartPart[],
+  opts?: UploadOptions,
+): Promise<HttpReply> {
+  const { body, contentType } = await encodeMultipart(parts);
+  if (opts?.onUploadProgress) return sendXhr(url, body, contentType, opts, opts.onUploadProgress);
+  return send(url, { method: 'POST', body: body as Uint8Array<ArrayBuffer>, headers: { 'content-type': contentType } }, opts);
 }
 
 export function get(url: string, opts?: HttpOptions): Promise<HttpReply> {
   return send(url, { method: 'GET' }, opts);
+}
+
+/** The XHR form of `send`, for uploads that show their progress. */
+function sendXhr(
+  url: string,
+  body: Uint8Array,
+  contentType: string,
+  opts: HttpOptions,
+  onProgress: (sent: number, total: number) => void,
+): Promise<HttpReply> {
+  return new Promise<HttpReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const outer = opts.signal;
+    let settled = false;
+    const settle = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      outer?.removeEventListener('abort', onAbort);
+      fn();
+    };
+    const onAbort = () => {
+      xhr.abort();
+      settle(() => reject(new TransportError('aborted', false, outer?.reason)));
+    };
+    xhr.open('POST', url);
+    xhr.setRequestHeader('content-type', contentType);
+    for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v);
+    xhr.timeout = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    xhr.responseType = 'text';
+    xhr.upload.onprogress = (e) => {
+      try {
+        onProgress(e.loaded, e.lengthComputable ? e.total : 0);
+      } catch (err) {
+        // A faulty progress callback must not break the upload itself.
+        console.error(err);
+      }
+    };
+    xhr.onload = () => {
+      const text = xhr.responseText;
+      settle(() => resolve({ status: xhr.status, text: () => Promise.resolve(text) }));
+    };
+    xhr.onerror = () => settle(() => reject(new TransportError('network error', false)));
+    xhr.ontimeout = () => settle(() => reject(new TransportError('timeout', true)));
+    xhr.onabort = () => settle(() => reject(new TransportError('aborted', false)));
+    if (outer?.aborted) {
+      onAbort();
+      return;
+    }
+    outer?.addEventListener('abort', onAbort);
+    xhr.send(body as Uint8Array<ArrayBuffer>);
+  });
 }

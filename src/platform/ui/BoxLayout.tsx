@@ -9,7 +9,14 @@ import {
   type BoxDecoration,
   type FlexFit,
 } from './layout';
-import { BASE, containerStyle, LayoutParentContext, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
+import {
+  BASE,
+  containerStyle,
+  LayoutParentContext,
+  selfStyle,
+  useLayoutParent,
+  type LayoutParent,
+} from './LayoutParent';
 import { cssInsets, type Alignment, type EdgeInsets } from './style';
 import { appTheme } from './theme';
 
@@ -35,7 +42,12 @@ function constraintStyle(c: BoxConstraints | null | undefined): CSSProperties {
 }
 
 /** A fixed length replaces whatever filling the parent asked for on that axis. */
-function setFixedSize(css: CSSProperties, parent: LayoutParent, width: string | undefined, height: string | undefined): void {
+function setFixedSize(
+  css: CSSProperties,
+  parent: LayoutParent,
+  width: string | undefined,
+  height: string | undefined,
+): void {
   // Stretching runs across the parent's axis: widths in a column or box, heights in a row.
   if (width !== undefined) {
     css.width = width;
@@ -111,9 +123,16 @@ export function SizedLayout({
   const fixedHeight = height !== null && !Number.isNaN(height);
   let mine: LayoutParent;
   if (fixedWidth && fixedHeight) mine = { axis: 'box', justify: 'flex-start', align: 'stretch' };
-  else if (fixedWidth) mine = parent.axis === 'box' ? { ...parent, align: 'stretch' } : { axis: 'column', justify: 'flex-start', align: 'stretch' };
+  else if (fixedWidth)
+    mine =
+      parent.axis === 'box'
+        ? { ...parent, align: 'stretch' }
+        : { axis: 'column', justify: 'flex-start', align: 'stretch' };
   else if (fixedHeight)
-    mine = parent.axis === 'row' ? { axis: 'row', justify: 'flex-start', align: 'stretch' } : { ...parent, axis: 'box', justify: 'flex-start' };
+    mine =
+      parent.axis === 'row'
+        ? { axis: 'row', justify: 'flex-start', align: 'stretch' }
+        : { ...parent, axis: 'box', justify: 'flex-start' };
   else mine = parent;
   const css: CSSProperties = { ...passThroughStyle(parent), ...containerStyle(mine) };
   setFixedSize(css, parent, fixedWidth ? boxLength(width) : undefined, fixedHeight ? boxLength(height) : undefined);

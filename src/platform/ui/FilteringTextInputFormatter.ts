@@ -24,6 +24,9 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     }
     for (let k = last; k <= text.length; k++) keptBefore[k] = kept.length;
     const at = (offset: number) => keptBefore[Math.min(Math.max(offset, 0), text.length)];
-    return { text: kept, selection: { baseOffset: at(selection.baseOffset), extentOffset: at(selection.extentOffset) } };
+    return {
+      text: kept,
+      selection: { baseOffset: at(selection.baseOffset), extentOffset: at(selection.extentOffset) },
+    };
   }
 }

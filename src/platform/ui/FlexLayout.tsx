@@ -35,7 +35,15 @@ export const DEFAULT_FLEX: Omit<FlexSettings, 'direction'> = {
  * "up" runs a column from the bottom and puts a row's cross start at the bottom. Only the layout
  * turns: texts inside keep their own direction.
  */
-export function FlexLayout({ settings, style, children }: { settings: FlexSettings; style?: CSSProperties; children?: ReactNode }) {
+export function FlexLayout({
+  settings,
+  style,
+  children,
+}: {
+  settings: FlexSettings;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   const parent = useLayoutParent();
   const row = settings.direction === 'row';
   const mainReversed = row ? settings.textDirection === 'rtl' : settings.verticalDirection === 'up';
@@ -48,7 +56,9 @@ export function FlexLayout({ settings, style, children }: { settings: FlexSettin
     ...BASE,
     ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
     display: 'flex',
-    flexDirection: (mainReversed ? `${settings.direction}-reverse` : settings.direction) as CSSProperties['flexDirection'],
+    flexDirection: (mainReversed
+      ? `${settings.direction}-reverse`
+      : settings.direction) as CSSProperties['flexDirection'],
     justifyContent: justify,
     alignItems: align,
     ...style,

@@ -1,5 +1,12 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
-import { BASE, containerStyle, LayoutParentContext, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
+import {
+  BASE,
+  containerStyle,
+  LayoutParentContext,
+  selfStyle,
+  useLayoutParent,
+  type LayoutParent,
+} from './LayoutParent';
 
 const CELL_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch' };
 
@@ -13,9 +20,14 @@ export function TwoColumnGrid({ aspectRatio, children }: { aspectRatio: number; 
     display: 'grid',
     gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
   };
-  const cell: CSSProperties = { ...BASE, ...containerStyle(CELL_PARENT), aspectRatio: String(ratio), overflow: 'hidden' };
+  const cell: CSSProperties = {
+    ...BASE,
+    ...containerStyle(CELL_PARENT),
+    aspectRatio: String(ratio),
+    overflow: 'hidden',
+  };
   return (
-    <div style={css} data-layout="grid">
+    <div style={css} data-layout="grid" data-aspect-ratio={ratio}>
       <LayoutParentContext value={CELL_PARENT}>
         {Children.toArray(children).map((child, i) => (
           <div key={isValidElement(child) && child.key !== null ? child.key : i} style={cell} data-layout="cell">

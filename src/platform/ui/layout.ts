@@ -147,7 +147,8 @@ export function cssDecoration(d: BoxDecoration | null | undefined): CSSPropertie
   if (!d) return {};
   const css: CSSProperties = {};
   const layers: { image: string; size: string; repeat: string }[] = [];
-  if (d.image) layers.push({ image: quoteUrl(d.image.url), size: FIT_SIZE[d.image.fit], repeat: REPEAT[d.image.repeat] });
+  if (d.image)
+    layers.push({ image: quoteUrl(d.image.url), size: FIT_SIZE[d.image.fit], repeat: REPEAT[d.image.repeat] });
   const gradient = d.gradient ? cssLinearGradient(d.gradient) : undefined;
   if (gradient) layers.push({ image: gradient, size: 'auto', repeat: 'no-repeat' });
   else if (d.color !== null && d.color !== undefined) css.backgroundColor = cssColor(d.color);

@@ -1,10 +1,51 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from './css';
 
-/** The edition pack's primary colour; the pack itself replaces this theme when it is built. */
+/** The values an edition gives its application theme; colours are ARGB numbers. */
+export interface AppThemeValues {
+  /** The edition's primary colour: the main colour of buttons, switches, tabs and progress. */
+  primaryColor: number;
+  /** Secondary accents (floating buttons, selection marks); the primary colour when absent. */
+  secondaryColor?: number;
+  /** Page background. */
+  pageBackground?: number;
+  fontFamily?: string;
+}
+
+const DEFAULT_FONT = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+
+function css(argb: number): string {
+  return cssColor(argb) ?? '#000000';
+}
+
+/**
+ * The light application theme: white title bars with black text and icons and no shadow, white
+ * surfaces, black text on the primary and secondary colours, white text on the error colour.
+ */
+export function createAppTheme(v: AppThemeValues): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: css(v.primaryColor), contrastText: '#000000' },
+      secondary: { main: css(v.secondaryColor ?? v.primaryColor), contrastText: '#000000' },
+      error: { main: css(0xffb00020), contrastText: '#ffffff' },
+      background: { default: css(v.pageBackground ?? 0xffeeeef3), paper: '#ffffff' },
+    },
+    typography: { fontFamily: v.fontFamily ?? DEFAULT_FONT },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: '#ffffff', color: '#000000' } },
+      },
+    },
+  });
+}
+
+/** The edition pack's primary colour. */
 export const PRIMARY_ARGB = 0xffff4254;
 
-export const appTheme = createTheme({
-  palette: { primary: { main: cssColor(PRIMARY_ARGB) ?? '#ff4254' } },
-  typography: { fontFamily: "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif" },
-});
+/**
+ * The theme before an edition is chosen. The composition root shows the edition pack's theme
+ * (`ZelTheme` of the page foundation), which is built with `createAppTheme` as well.
+ */
+export const appTheme = createAppTheme({ primaryColor: PRIMARY_ARGB });

@@ -1,62 +1,71 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../platform/nav/types';
+import { LoadingDialogUT } from './LoadingDialogUT';
 
 export const WAITING_TEXT = '处理中，请稍后...';
 
-function WaitingDialog(): ReactNode {
+export interface AlertOptions {
+  cancelLabel?: string | null;
+  okLabel?: string | null;
+  onCancelPressed?: (() => void) | null;
+}
+
+interface AlertViewProps {
+  ctx: RouteContext;
+  content: ReactNode;
+  cancelLabel: string;
+  okLabel: string;
+  onOk: (() => void) | null;
+  onCancel: (() => void) | null;
+}
+
+function AlertView({ ctx, content, cancelLabel, okLabel, onOk, onCancel }: AlertViewProps): ReactNode {
+  // Close first, then call back: the callback may open the next route.
+  const close = (then: (() => void) | null) => () => {
+    ctx.pop();
+    then?.();
+  };
+  const button = { color: '#fff', bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 3,
-        py: 2.5,
-        borderRadius: 2,
-        bgcolor: 'background.paper',
-        boxShadow: 6,
-      }}
-    >
-      <CircularProgress size={32} />
-      <Typography variant="body2">{WAITING_TEXT}</Typography>
-    </Box>
+    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 560, borderRadius: '4px' }}>
+      <DialogContent sx={{ pt: 3 }}>{content}</DialogContent>
+      <DialogActions sx={{ px: 1, pb: 1 }}>
+        <Button variant="text" sx={button} onClick={close(onCancel)}>
+          {cancelLabel}
+        </Button>
+        <Button variant="text" sx={button} onClick={close(onOk)}>
+          {okLabel}
+        </Button>
+      </DialogActions>
+    </Paper>
   );
 }
 
-interface WaitingHandle {
-  route: RouteContext | null;
-  gone: boolean;
-}
-
-/** Dialog helpers of the native pages. */
+/** The waiting dialog and the confirmation dialog of the native pages. */
 export class EFDialogUT {
-  /** The one waiting dialog on screen, if any. */
-  private static waiting: WaitingHandle | null = null;
-  /** Waits still open. Overlapping requests share one dialog, which closes when the last one ends. */
+  /** The waiting dialog shown last, or null. */
+  private static waitingDialog: LoadingDialogUT | null = null;
+  /**
+   * Waits still open. Overlapping requests share one dialog, which closes when the last one ends, so
+   * no waiting dialog is left on screen by a request that started while another was running.
+   */
   private static depth = 0;
 
-  /** Shows the modal waiting dialog over the context (a tap outside closes it). */
+  /** Shows the modal waiting dialog over the context; a tap outside closes it. */
   static showWaiting(context: NavContext | null | undefined): void {
     EFDialogUT.depth++;
-    if (EFDialogUT.waiting && !EFDialogUT.waiting.gone) return;
-    const handle: WaitingHandle = { route: null, gone: false };
-    EFDialogUT.waiting = handle;
-    showDialog(
-      context,
-      (ctx) => {
-        handle.route = ctx;
-        return <WaitingDialog />;
-      },
-      { barrierDismissible: true, name: 'EFDialogUT.waiting' },
-    )
+    if (EFDialogUT.waitingDialog?.isShowing) return;
+    const dialog = new LoadingDialogUT();
+    dialog.text = WAITING_TEXT;
+    EFDialogUT.waitingDialog = dialog;
+    showDialog(context, (ctx) => dialog.build(ctx), { barrierDismissible: true, name: 'EFDialogUT.waiting' })
       .catch((e: unknown) => console.error(e))
       .finally(() => {
-        // Closed by us or tapped away: either way the slot no longer holds a dialog.
-        handle.gone = true;
-        if (EFDialogUT.waiting === handle) EFDialogUT.waiting = null;
+        // Closed by us or tapped away: the slot no longer holds a dialog on screen.
+        dialog.context = null;
+        if (EFDialogUT.waitingDialog === dialog) EFDialogUT.waitingDialog = null;
       });
   }
 
@@ -64,16 +73,56 @@ export class EFDialogUT {
   static closeWaiting(): void {
     if (EFDialogUT.depth > 0) EFDialogUT.depth--;
     if (EFDialogUT.depth > 0) return;
-    const handle = EFDialogUT.waiting;
-    EFDialogUT.waiting = null;
-    if (handle && !handle.gone) {
-      handle.gone = true;
-      handle.route?.pop();
-    }
+    const dialog = EFDialogUT.waitingDialog;
+    EFDialogUT.waitingDialog = null;
+    dialog?.dismiss();
   }
 
   /** True while the waiting dialog is on screen. */
   static get isWaiting(): boolean {
-    return EFDialogUT.waiting !== null && !EFDialogUT.waiting.gone;
+    return EFDialogUT.waitingDialog?.isShowing ?? false;
+  }
+
+  /** A confirmation with a text; no message reads "请确认". Settles when the dialog has closed. */
+  static showAlertDialog(
+    context: NavContext | null | undefined,
+    message: string | null | undefined,
+    onOk: (() => void) | null = null,
+    { cancelLabel, okLabel, onCancelPressed }: AlertOptions = {},
+  ): Promise<void> {
+    const text = message ?? '请确认';
+    return EFDialogUT.showAlertWidget(
+      context,
+      <Box sx={{ fontSize: 16, color: 'text.primary', whiteSpace: 'pre-wrap' }}>{text}</Box>,
+      onOk,
+      cancelLabel,
+      okLabel,
+      onCancelPressed,
+    );
+  }
+
+  /** The confirmation with any content: cancel, then OK; a barrier tap closes it and calls neither. */
+  static async showAlertWidget(
+    context: NavContext | null | undefined,
+    content: ReactNode,
+    onOk: (() => void) | null = null,
+    cancelLabel: string | null = null,
+    okLabel: string | null = null,
+    onCancelPressed: (() => void) | null = null,
+  ): Promise<void> {
+    await showDialog(
+      context,
+      (ctx) => (
+        <AlertView
+          ctx={ctx}
+          content={content}
+          cancelLabel={cancelLabel || '取消'}
+          okLabel={okLabel || '确定'}
+          onOk={onOk}
+          onCancel={onCancelPressed}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 }

@@ -1,14 +1,15 @@
-import { postJson } from '../../../../platform/http/http';
 import { EsJson } from '../../../../platform/codec/EsJson';
 import { getDeviceId } from '../../../../platform/device/deviceId';
 import { platformName } from '../../../../platform/device/platform';
+import { postJson } from '../../../../platform/http/http';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
-import { getStr } from '../utils/ESUtils';
+import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';
+import { getStr, mapHas, mapSet } from '../utils/ESUtils';
 import { MapExtension } from '../utils/MapExtension';
 import { StringExtensions } from '../utils/StringExtensions';
-import { isMobile } from '../utils/ESDeviceUtils';
+import { fileUpload, fileUploadByFilePicker, getExtensionType, type UploadFileMap } from './fileTransfer';
 
 /** Anything that may be destroyed while its request is under way; a destroyed element has no form. */
 export interface RequestOwner {
@@ -17,10 +18,33 @@ export interface RequestOwner {
 
 export const CONNECT_FAILED = '连接服务器失败，请检查网络';
 
-/** Thrown inside `post` for replies that are not what the road expects; reported as a connection failure. */
-class ReplyError extends Error {}
+/** A reply the road cannot read; reported to the user as a connection failure. */
+export class ReplyError extends Error {
+  override name = 'ReplyError';
+}
 
-/** The form framework's request road: packed JSON envelopes, text result codes. */
+/**
+ * Statuses that an HTTP client raises as errors (outside 2xx). They are told to the user as a
+ * connection failure; another status than 200 inside 2xx/3xx ends the request without a message.
+ */
+function isErrorStatus(status: number): boolean {
+  return status < 200 || status >= 300;
+}
+
+/** An address part as the server has always received it: none written "null", nothing encoded. */
+function part(v: string | number | null | undefined): string {
+  return v === null || v === undefined ? 'null' : String(v);
+}
+
+/** The web has no phone-state permission to ask for: it reads as granted. */
+function phoneStateGranted(): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+/**
+ * The form framework's request road (packed JSON envelopes, text result codes), its file upload
+ * and the addresses of the server's file services.
+ */
 export class ESDataProxy {
   static get globalProxyUrl(): string {
     return ESGlobalInfo.globalHost + ESGlobalInfo.proxyPath;
@@ -34,7 +58,10 @@ export class ESDataProxy {
     return `${ESGlobalInfo.globalHost}/vip${ESGlobalInfo.proxyPath}`;
   }
 
-  /** Posts a request; completes with the reply map, or null after telling the user what went wrong. */
+  /**
+   * Posts a request (changed in place: "input" gets the client input) and completes with the reply
+   * map, or with null after telling the user what went wrong. Never throws.
+   */
   static async post(
     request: ValueMap,
     moduleCode: string | null = null,
@@ -42,67 +69,86 @@ export class ESDataProxy {
     widget: RequestOwner | null = null,
   ): Promise<ValueMap | null> {
     let spinning = false;
+    const stopSpinner = () => {
+      if (!spinning) return;
+      spinning = false;
+      ESLoading.close();
+    };
     try {
       await ESDataProxy.ensureDeviceId();
       const url = ESDataProxy._getUrl(request);
       ESDataProxy.addClientInput(request, moduleCode);
-      const body = EsJson.stringify({
-        inputInfo: EsJson.stringify({ es_g_content: StringExtensions.zlibEncode(EsJson.stringify(request)) }),
-      });
+      const body = ESDataProxy.packRequest(request);
       if (showLoading) {
         ESLoading.showLoading();
         spinning = true;
       }
       const response = await postJson(url, body);
-      if (spinning) {
-        spinning = false;
-        ESLoading.close();
-      }
+      stopSpinner();
+      if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
       if (response.status !== 200) return null;
-      return ESDataProxy.acceptReply(await response.text(), widget);
+      return ESDataProxy._handleReply(await response.text(), widget);
     } catch {
-      // Transport failures and malformed replies alike: one message, and the caller gets null.
-      if (spinning) ESLoading.close();
+      // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
+      stopSpinner();
       ESLoading.toast(CONNECT_FAILED);
       return null;
     }
   }
 
+  /** The HTTP body: {"inputInfo": JSON of {"es_g_content": packed JSON of the request}}. */
+  static packRequest(request: ValueMap): string {
+    const content = StringExtensions.zlibEncode(EsJson.stringify(request));
+    return EsJson.stringify({ inputInfo: EsJson.stringify({ es_g_content: content }) });
+  }
+
   /**
-   * Steps after a 200 response: the result code, the owner check and the packed payload.
-   * Throws `ReplyError` on a reply the road cannot read; `post` turns that into the connection message.
+   * The body of a 200 reply: the reply map, or null after the message a failure calls for (the
+   * server's description, or the connection message for a reply that cannot be read). Never throws.
    */
-  static acceptReply(text: string, widget: RequestOwner | null = null): ValueMap | null {
-    const reply = EsJson.parse(text);
-    if (!isValueMap(reply)) throw new ReplyError('reply is not a map');
-    const output = reply.output;
-    if (!isValueMap(output)) throw new ReplyError('reply without output');
-    if (output.resultCode !== '0') {
-      const desc = output.resultDesc;
-      if (desc !== null && desc !== undefined && typeof desc !== 'string') throw new ReplyError('resultDesc is not text');
-      if (desc) ESLoading.toast(desc);
+  static _handleReply(text: string, widget: RequestOwner | null = null): ValueMap | null {
+    try {
+      return ESDataProxy.readReply(text, widget);
+    } catch {
+      ESLoading.toast(CONNECT_FAILED);
       return null;
     }
-    if (widget && widget.esForm === null) return null;
-    if ('encodeValue' in reply) {
+  }
+
+  /** Result code, owner check, expansion of "encodeValue"; throws on a reply it cannot read. */
+  private static readReply(text: string, widget: RequestOwner | null): ValueMap | null {
+    const reply = EsJson.parse(text);
+    if (!isValueMap(reply)) throw new ReplyError('reply is not a map');
+    if (!Object.hasOwn(reply, 'output')) throw new ReplyError('reply without output');
+    const output = reply.output;
+    if (!isValueMap(output)) throw new ReplyError('output is not a map');
+    // The server's success is the text "0"; a number 0 is a failure like any other code.
+    if (!Object.hasOwn(output, 'resultCode') || output.resultCode !== '0') {
+      const desc = Object.hasOwn(output, 'resultDesc') ? output.resultDesc : null;
+      if (desc !== null && typeof desc !== 'string') throw new ReplyError('resultDesc is not text');
+      ESLoading.toast(desc);
+      return null;
+    }
+    if (widget && (widget.esForm === null || widget.esForm === undefined)) return null;
+    if (Object.hasOwn(reply, 'encodeValue')) {
       const packed = getStr(reply, 'encodeValue');
-      if (packed === null) throw new ReplyError('encodeValue is not text');
+      if (packed === null) throw new ReplyError('encodeValue is none');
       const expanded: Value = EsJson.parse(StringExtensions.zlibDecode(packed));
       if (!isValueMap(expanded)) throw new ReplyError('encodeValue is not a map');
-      for (const k of Object.keys(expanded)) {
-        Object.defineProperty(reply, k, { value: expanded[k], enumerable: true, writable: true, configurable: true });
-      }
+      for (const key of Object.keys(expanded)) mapSet(reply, key, expanded[key]);
     }
     return reply;
   }
 
+  /** The report variant for "isESReportPost" 1; the class path's last segment ends the URL. */
   static _getUrl(request: ValueMap): string {
-    const base = MapExtension.valueInt(request, 'isESReportPost') === 1 ? ESDataProxy.globalRPUrl : ESDataProxy.globalProxyUrl;
-    if (!('classPath' in request)) return base;
+    const base =
+      MapExtension.valueInt(request, 'isESReportPost') === 1 ? ESDataProxy.globalRPUrl : ESDataProxy.globalProxyUrl;
+    if (!Object.hasOwn(request, 'classPath')) return base;
     const classPath = getStr(request, 'classPath') ?? '';
     let cut = classPath.lastIndexOf('/');
     if (cut < 0) cut = classPath.lastIndexOf('.');
-    return `${base}/${cut < 0 ? classPath : classPath.slice(cut + 1)}`;
+    return `${base}/${classPath.slice(cut + 1)}`;
   }
 
   static async _getDeviceId(): Promise<string | null> {
@@ -114,27 +160,104 @@ export class ESDataProxy {
     }
   }
 
-  /** Fetched only while the cache is none: an empty identifier, once stored, is kept. */
+  /**
+   * Fetched only while the cache is none, so an empty identifier is kept once stored; a phone
+   * whose phone-state permission is not granted tries again with the next request.
+   */
   private static async ensureDeviceId(): Promise<void> {
-    // Phones ask only when the phone-state permission is granted; on the web it has no prompt and reads as granted.
-    if (ESGlobalInfo.deviceId === null) ESGlobalInfo.deviceId = await ESDataProxy._getDeviceId();
-    ESGlobalInfo.deviceId = ESGlobalInfo.deviceId?.trim() ?? null;
+    const I = ESGlobalInfo;
+    if (I.deviceId !== null && I.deviceId !== '') return;
+    if (isIOS() || isAndroid()) {
+      if ((await phoneStateGranted()) && I.deviceId === null) I.deviceId = await ESDataProxy._getDeviceId();
+    } else if (I.deviceId === null) {
+      I.deviceId = await ESDataProxy._getDeviceId();
+    }
+    I.deviceId = I.deviceId?.trim() ?? null;
   }
 
+  /** Writes the client input in its fixed order, replacing what the caller may have put there. */
   private static addClientInput(request: ValueMap, moduleCode: string | null): void {
-    if (!('input' in request)) request.input = {};
-    if (!isValueMap(request.input)) throw new ReplyError('input is not a map');
-    const put = (k: string, v: Value) => MapExtension.putSub(request, 'input', k, v);
-    put('clientMode', ESGlobalInfo.clientMode);
-    put('clientTech', ESGlobalInfo.clientMode);
+    if (!mapHas(request, 'input')) request.input = {};
+    const I = ESGlobalInfo;
+    const put = (key: string, value: Value) => MapExtension.putSub(request, 'input', key, value);
+    put('clientMode', I.clientMode);
+    put('clientTech', I.clientMode);
     put('clientModule', moduleCode);
-    put('companyCode', ESGlobalInfo.companyCode);
-    put('sessionID', ESGlobalInfo.sessionID);
-    put('clientMac', ESGlobalInfo.deviceId);
-    put('clientVersion', ESGlobalInfo.clientVersion);
+    put('companyCode', I.companyCode);
+    put('sessionID', I.sessionID);
+    put('clientMac', I.deviceId);
+    put('clientVersion', I.clientVersion);
     put('clientDeviceID', null);
     if (isMobile()) put('clientPlatform', platformName().toLowerCase());
-    put('clientPushType', ESGlobalInfo.clientPushType);
+    put('clientPushType', I.clientPushType);
     put('compressMode', 1);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // File upload and file addresses
+
+  /**
+   * Uploads one file given as bytes, or several given as form fields; completes with the reply
+   * body (the stored file id), or null after a toast.
+   */
+  static fileUpload(
+    bytes: Uint8Array | null,
+    fileName: string | null,
+    fileMap: UploadFileMap | null = null,
+    fileStatus: number | string = 1,
+    respToast: string | null = '上传成功',
+  ): Promise<string | null> {
+    return fileUpload(bytes, fileName, fileMap, fileStatus, respToast);
+  }
+
+  /** Lets the user pick one file of the allowed extensions and uploads it to `url` unchanged. */
+  static fileUploadByFilePicker(
+    allowedExtensions: readonly string[],
+    url: string,
+    respToast: string | null = '上传成功',
+  ): Promise<string | null> {
+    return fileUploadByFilePicker(allowedExtensions, url, respToast);
+  }
+
+  /** The text after the last "." of the name; null for none, the empty text or a name without ".". */
+  static getExtensionType(fileName: string | null | undefined): string | null {
+    return getExtensionType(fileName);
+  }
+
+  static get globalUploadUrl(): string {
+    return ESGlobalInfo.globalHost + ESGlobalInfo.uploadPath;
+  }
+
+  /** Callers append "?fid=" and a file id. */
+  static get globalDownloadUrl(): string {
+    return ESGlobalInfo.downloadByFd ? `${ESGlobalInfo.globalHost}/fd/` : ESGlobalInfo.globalHost + ESGlobalInfo.downloadPath;
+  }
+
+  /** Callers append a stored file's path. */
+  static get globalFdfsUrl(): string {
+    return `${ESGlobalInfo.globalHost}/fdfs/`;
+  }
+
+  /** Callers append a file address to get a preview page of that file. */
+  static get globalPVUrl(): string {
+    return `${ESGlobalInfo.globalHost}/pv/?file=`;
+  }
+
+  static getImageUrl(id: string | null | undefined): string {
+    if (id === null || id === undefined || id === '') return 'error';
+    return `${ESGlobalInfo.globalHost}/fdfs/${id}`;
+  }
+
+  /** The image of a bill's signature; `v` (callers pass the time) keeps a new signature out of caches. */
+  static getBillSignViewUrl(billID: string | null | undefined, v: string | number | null | undefined): string {
+    return (
+      `${ESGlobalInfo.globalHost}/nuv_server/servlet/fileDownload?classPath=com.vesmar.nuv.bill.vr.VRBillSignView` +
+      `&billID=${part(billID)}&v=${part(v)}`
+    );
+  }
+
+  /** The page on which a customer signs a bill after scanning its code. */
+  static getBillSignUrl(billID: string | null | undefined, tempID: string | null | undefined): string {
+    return `${ESGlobalInfo.globalHost}/nuv_server/jf/scan_sign.html?bill_id=${part(billID)}&temp_id=${part(tempID)}&scan_type=1`;
   }
 }

@@ -1,8 +1,4 @@
-import {
-  collapsedValue,
-  type EditingValue,
-  type TextInputFormatter,
-} from '../../../../platform/ui/TextInputFormatter';
+import { collapsedValue, type EditingValue, type TextInputFormatter } from '../../../../platform/ui/TextInputFormatter';
 import { readReal } from './ESUtils';
 
 /**

@@ -123,7 +123,8 @@ describe('number lists and insets', () => {
 
 describe('ESNumberTextInputFormatter', () => {
   const old = collapsedValue('12', 2);
-  const type = (f: ESNumberTextInputFormatter, text: string) => f.formatEditUpdate(old, collapsedValue(text, text.length));
+  const type = (f: ESNumberTextInputFormatter, text: string) =>
+    f.formatEditUpdate(old, collapsedValue(text, text.length));
   const decimals = new ESNumberTextInputFormatter(5, 2, true);
   const whole = new ESNumberTextInputFormatter(null, 2, false);
 

@@ -52,7 +52,11 @@ export function toColor(s: string): number {
  * The colour under the key: a colour value as it is, a palette name, else hex text; none or the
  * empty text give the default. The map must not be none.
  */
-export function getColor(map: AnyMap | null | undefined, key: MapKey, defaultValue: number | null = null): number | null {
+export function getColor(
+  map: AnyMap | null | undefined,
+  key: MapKey,
+  defaultValue: number | null = null,
+): number | null {
   const value = mapGet(requireMap(map), key);
   if (typeof value === 'number') return value >>> 0;
   if (value !== null && typeof value !== 'string') throw new TypeError(`${valueToText(key)} is not a colour`);

@@ -8,7 +8,12 @@ import { confAlignment } from './confReaders';
 
 /** Its child placed by "alignment". */
 export class ESAlign extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return (
       <ESAlignView key={this.uid} el={this}>

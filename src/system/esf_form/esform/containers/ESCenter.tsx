@@ -8,7 +8,12 @@ import { confNum } from './confReaders';
 
 /** Its child centred; "widthFactor" and "heightFactor" size the view to that multiple of the child. */
 export class ESCenter extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return (
       <ESCenterView key={this.uid} el={this}>

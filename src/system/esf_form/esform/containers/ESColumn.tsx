@@ -22,13 +22,22 @@ export interface BuildChildrenOptions {
 
 /** A vertical flex of its children, with "gap" between them and, with "divide", hairlines under them. */
 export class ESColumn extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const settings = confFlex(conf, 'column');
     let items = ESColumn.buildChildren(this, { isRow: false }) ?? [];
     if (confBool(conf, 'divide')) {
       items = items.map((item, i) =>
-        i === items.length - 1 ? item : <DividedItem key={isValidElement(item) && item.key !== null ? item.key : `d${i}`}>{item}</DividedItem>,
+        i === items.length - 1 ? (
+          item
+        ) : (
+          <DividedItem key={isValidElement(item) && item.key !== null ? item.key : `d${i}`}>{item}</DividedItem>
+        ),
       );
     }
     return this.buildESVisibleChild(

@@ -27,11 +27,17 @@ export class ESContainer extends ESWidget {
   private colorRead = false;
   private colorValue: number | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const cover = form.coverItem;
     if (mapHas(conf, 'colorMap')) conf.color = this.translateCoverField('colorMap', cover);
-    if (mapHas(conf, 'backgroundColorMap')) conf.backgroundColor = this.translateCoverField('backgroundColorMap', cover);
+    if (mapHas(conf, 'backgroundColorMap'))
+      conf.backgroundColor = this.translateCoverField('backgroundColorMap', cover);
     const coverColorField = getStr(conf, 'coverBackgroundColor');
     // Without a cover item there is nothing to take the colour from; the conf stays as it is.
     if (coverColorField !== null && cover) conf.backgroundColor = confColor(cover, coverColorField);

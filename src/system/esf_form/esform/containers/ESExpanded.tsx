@@ -9,7 +9,12 @@ import { confInt } from './confReaders';
 
 /** Its child takes the "flex" share of the free space; an empty box stands in for a missing child. */
 export class ESExpanded extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const child = ESFactory.build(conf.child, form, this);
     return this.buildESVisibleChild(

@@ -9,7 +9,12 @@ import { confEnum } from './confReaders';
 
 /** Its child as a flexible item of factor 1, "tight" or "loose"; hiding it leaves the item in place. */
 export class ESFlexible extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return (
       <ESFlexibleView key={this.uid} el={this}>

@@ -10,7 +10,12 @@ import { ESPadding } from './ESPadding';
 
 /** Its children in two columns of cells of the width-to-height ratio "childAspectRatio". */
 export class ESGridView extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return (
       <ESGridViewView key={this.uid} el={this}>

@@ -11,7 +11,12 @@ import { confInsets } from './confReaders';
 
 /** Its child inside the conf's "padding". */
 export class ESPadding extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const child = ESFactory.build(conf.child, form, this);
     return this.buildESVisibleChild(

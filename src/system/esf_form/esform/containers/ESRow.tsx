@@ -10,7 +10,12 @@ import { ESPadding } from './ESPadding';
 
 /** A horizontal flex of its children, with "gap" between them. */
 export class ESRow extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return this.buildESVisibleChild(
       <ESRowView key={this.uid} el={this}>

@@ -11,7 +11,12 @@ let nextGap = 1;
 
 /** A box of the conf's "width" and "height"; "widthField" takes the width from the cover item. */
 export class ESSizedBox extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     if (mapHas(conf, 'widthField')) {
       const field = getStr(conf, 'widthField');

@@ -11,7 +11,12 @@ import { ESContainer } from './ESContainer';
 
 /** Its children in runs. The children's parent element is the wrap's own parent. */
 export class ESWrap extends ESWidget {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const children = ESFactory.builds(conf.children ?? null, form, parent);
     return (

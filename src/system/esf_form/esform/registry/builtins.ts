@@ -1,3 +1,5 @@
+import { ESMaterialApp } from '../app/ESMaterialApp';
+import { ESSecureWidget } from '../app/ESSecureWidget';
 import { ESAlign } from '../containers/ESAlign';
 import { ESCenter } from '../containers/ESCenter';
 import { ESColumn } from '../containers/ESColumn';
@@ -21,6 +23,7 @@ export type BuiltinEntry =
  * lines here; a name that builds another class (an alias) gets its own line with that class.
  */
 export const builtinWidgets: readonly BuiltinEntry[] = [
+  ['ESMaterialApp', () => new ESMaterialApp()],
   ['ESCenter', () => new ESCenter()],
   ['ESRow', () => new ESRow()],
   ['ESColumn', () => new ESColumn()],
@@ -34,6 +37,7 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESWrap', () => new ESWrap()],
   ['ESAlign', () => new ESAlign()],
   ['ESGridView', () => new ESGridView()],
+  ['ESSecureWidget', () => new ESSecureWidget()],
 ];
 
 /**

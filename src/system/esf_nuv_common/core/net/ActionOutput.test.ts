@@ -20,6 +20,7 @@ describe('ActionOutput.fromReplyText', () => {
     ],
     ['an invalid session', '{"output":{"resultCode":"92229","resultDesc":"请重新登录"}}', 92229, '请重新登录', {}],
     ['a numeric result code', '{"output":{"resultCode":0}}', -1, '连接服务器超时', {}],
+    ['a result code with leading zeros', '{"output":{"resultCode":"0000000000000000010001"}}', 10001, null, {}],
     ['a fractional result code', '{"output":{"resultCode":"1.5"},"k":2}', -1, '连接服务器超时', { k: 2 }],
     ['no result code', '{"output":{"resultDesc":"x"}}', -1, '连接服务器超时', {}],
     ['a result description that is no text', '{"output":{"resultCode":"0","resultDesc":5}}', -1, '连接服务器超时', {}],

@@ -28,7 +28,7 @@ function readResultCode(v: Value | undefined): number {
   if (typeof v !== 'string')
     throw new ReplyFormatError(`resultCode is not text: ${v === undefined ? 'absent' : typeof v}`);
   const t = v.trim();
-  if (!/^[+-]?\d{1,16}$/.test(t)) throw new ReplyFormatError('resultCode is not an integer');
+  if (!/^[+-]?\d+$/.test(t)) throw new ReplyFormatError('resultCode is not an integer');
   const n = Number(t);
   if (!Number.isSafeInteger(n)) throw new ReplyFormatError('resultCode is out of range');
   return n === 0 ? 0 : n; // "-0" is success too, not a negative zero

@@ -51,7 +51,7 @@ function listModel(classPath: string): DataModel<Value[]> {
   return m;
 }
 
-function replyWith(body: unknown) {
+function replyWith(body: Parameters<typeof HttpResponse.json>[0]) {
   mswServer.use(http.post(ROAD, () => HttpResponse.json(body)));
 }
 
@@ -212,6 +212,7 @@ describe('IndexDataModel', () => {
     const m = new IndexDataModel(LIST);
     await m.prePage();
     mswServer.use(http.post(ROAD, () => HttpResponse.error()));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await m.nextPage()).toBe(false);
     expect(m.pageNo).toBe(2);
     expect(m.data).toHaveLength(10);

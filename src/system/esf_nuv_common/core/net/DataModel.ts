@@ -54,22 +54,27 @@ export class DataModel<T extends ModelData = ValueMap> {
    * session was handed to `sessionInvalidCallback`. Never throws; the waiting dialog it opened is closed.
    */
   async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
-    const waiting = showWaiting && context !== null && context !== undefined;
+    let shown = false;
     let output: ActionOutput;
     try {
       const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
-      if (waiting) EFDialogUT.showWaiting(context);
+      if (showWaiting && context) {
+        EFDialogUT.showWaiting(context);
+        shown = true;
+      }
       output = await this.proxy.proxyInfo(context, actionInput);
     } catch (e) {
       // The road itself does not throw; this guards a replaced proxy and odd inputs.
       output = new ActionOutput().failed(e);
     } finally {
-      if (waiting) EFDialogUT.closeWaiting();
+      // Only the wait this call opened: closing another's would take its dialog away early.
+      if (shown) EFDialogUT.closeWaiting();
     }
     const callback = sessionInvalidCallback.current;
     if (output.resultCode === CODE_SESSION_INVALID && callback) {
       try {
-        callback(output.resultDesc);
+        const r: unknown = callback(output.resultDesc);
+        if (r instanceof Promise) r.catch((e: unknown) => console.error(e));
       } catch (e) {
         console.error(e);
       }
@@ -109,7 +114,12 @@ export class DataModel<T extends ModelData = ValueMap> {
       if (Array.isArray(rows)) for (const r of rows) list.push(r);
       else list.push(rows);
     }
-    this.outStream?.emit(this.data);
+    try {
+      this.outStream?.emit(this.data);
+    } catch (e) {
+      // A failing listener is the view's fault; the load itself succeeded.
+      console.error(e);
+    }
   }
 
   /** A request without waiting dialog that leaves `data` alone; the payload, or null. */

@@ -5,6 +5,7 @@ import { forcePlatform } from '../../../../platform/device/platform';
 import { mswServer } from '../../../../test/setup';
 import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
 import { startServer } from '../../../../../server/node';
+import { ServerState } from '../../../../../server/routes';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../config/EFClientInfo';
 import { EFPriInfo } from '../../config/EFPriInfo';
@@ -135,7 +136,6 @@ describe('the request on the wire', () => {
         ['1', 'a'],
       ]),
     );
-    expect(Object.keys(JSON.parse(ai.toJSONString()) as object)).toEqual(['classPath', '2', 'input', '1']);
     expect(ai.toJSONString()).toBe('{"classPath":"vr/x","2":"b","input":null,"1":"a"}');
   });
 
@@ -217,6 +217,7 @@ describe('the reply', () => {
     const out = await model('vr/zel/sample/shopInfo').proxyInfo(navContext(), true);
     expect([out!.resultCode, out!.resultDesc]).toEqual([-1, '连接服务器超时']);
     expect(EFDialogUT.isWaiting).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^出错：TransportError: .*time/i));
   });
 
   it('hands an invalid session to the callback once and gives the caller none', async () => {
@@ -237,6 +238,15 @@ describe('the reply', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     reply('{"output":{"resultCode":"92229"}}');
     await expect(model('vr/zel/sample/shopInfo').proxyInfo(null)).resolves.toBeNull();
+  });
+
+  it('leaves the waiting dialog of another caller open when it had no context to show one', async () => {
+    const ctx = navContext();
+    EFDialogUT.showWaiting(ctx);
+    await model('vr/zel/sample/shopInfo').proxyInfo(null, true);
+    expect(EFDialogUT.isWaiting).toBe(true);
+    EFDialogUT.closeWaiting();
+    expect(ctx.navigator.getSnapshot()).toHaveLength(1);
   });
 
   it('closes one shared dialog only after overlapping requests have all ended', async () => {
@@ -284,7 +294,10 @@ describe('against the stand-in server over loopback', () => {
   let server: Server;
   let savedUrl: string;
   beforeAll(async () => {
-    const started = await startServer({ port: 0 });
+    // A session only this server knows: a reply that accepts it cannot have come from msw.
+    const state = new ServerState();
+    state.sessions.set('loopback-session', { userId: 'U0001', expired: false });
+    const started = await startServer({ port: 0 }, state);
     server = started.server;
     savedUrl = EFServerAddr._serverUrl;
     EFServerAddr._serverUrl = started.url;
@@ -297,6 +310,7 @@ describe('against the stand-in server over loopback', () => {
   beforeEach(() => mswServer.use(http.all(`${EFServerAddr._serverUrl}/*`, () => passthrough())));
 
   it('loads the sample list, names an unknown class path and reports an unknown session', async () => {
+    EFPriInfo.init({ sessionID: 'loopback-session' });
     const out = await model('vr/zel/sample/billList', {
       page_size: 10,
       page_no: 1,

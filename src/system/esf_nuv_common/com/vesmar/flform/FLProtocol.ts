@@ -1,0 +1,33 @@
+import type { Action } from '../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import { MapUT } from '../../../core/utils/MapUT';
+import { FLActionData } from './FLActionData';
+import type { IFLComponentState } from './IFLComponentState';
+
+// The handlers every page and component of the layer shares. Actions reach every handler of a page, so each
+// one first checks that the payload names its own state (or, for data up, one of its own children).
+
+/** The payload when the action names this state's view id, else null. */
+export function ownActionData(state: IFLComponentState, a: Action): FLActionData | null {
+  const data = FLActionData.of(a);
+  return data !== null && data.viewId === state.viewId ? data : null;
+}
+
+/** The reducer of `FLAction.viewRefresh`: a clone for its own id, the very same object otherwise. */
+export function viewRefreshReducer<S extends IFLComponentState>(state: S, a: Action): S {
+  return ownActionData(state, a) === null ? state : state.clone();
+}
+
+/**
+ * The parent side of `FLAction.dataChanged`: when the reporter is a direct child, merges its map into the
+ * parent's `input` (a reported key overwrites) and gives the reported map; a report from another parent's child
+ * gives null and changes nothing.
+ */
+export function takeChildData(state: IFLComponentState, a: Action): ValueMap | null {
+  const data = FLActionData.of(a);
+  if (data === null || !state.containsComponentState(data.viewId)) return null;
+  const reported = isValueMap(data.data) ? data.data : {};
+  state.input ??= {};
+  MapUT.copyProps(reported, state.input);
+  return reported;
+}

@@ -1,0 +1,180 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { cssColor } from '../../../../../../../../platform/ui/css';
+import { FilteringTextInputFormatter } from '../../../../../../../../platform/ui/FilteringTextInputFormatter';
+import { LengthLimitingTextInputFormatter } from '../../../../../../../../platform/ui/LengthLimitingTextInputFormatter';
+import { EditingField } from './EditingField';
+import { EditingFieldInput } from './EditingFieldInput';
+import { FLCountStepperController } from './FLCountStepperController';
+import { useOwnerRebuild } from './useOwnerRebuild';
+
+export interface FLCountStepperProps {
+  value: number;
+  onChanged?: ((value: number) => void) | null;
+  /** Width of the number box; also fixes how many characters may be typed. */
+  inputWidth?: number;
+  enabled?: boolean;
+  enableInput?: boolean;
+  /** ARGB colour of the two icons; none: white under a dark theme, else the primary colour. */
+  actionColor?: number | null;
+  minValue?: number;
+  maxValue?: number;
+  step?: number;
+}
+
+/** Characters the number box takes: 3 for the default width 40, 6 for 70. */
+export function maxInputLength(inputWidth: number): number {
+  return Math.floor(inputWidth / 10) - 1;
+}
+
+const WHOLE_NUMBER = /^-?\d+$/;
+
+interface Assembled {
+  controller: FLCountStepperController;
+  field: EditingField;
+  minusEnabled: boolean;
+  plusEnabled: boolean;
+  unlisten: () => void;
+}
+
+/** A whole-number stepper: minus, the number, plus; the number can be typed when `enableInput`. */
+export function FLCountStepper(props: FLCountStepperProps): ReactNode {
+  const {
+    onChanged,
+    inputWidth = 40,
+    enabled = true,
+    enableInput = false,
+    actionColor = null,
+    minValue = 0,
+    maxValue = 999,
+    step = 1,
+  } = props;
+  const theme = useTheme();
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  const { held: s, rebuild } = useOwnerRebuild(props, (p, previous): Assembled => {
+    previous?.unlisten();
+    previous?.controller.dispose();
+    const controller = new FLCountStepperController(p.value, maxValue, minValue, step);
+    // Typed text that was not committed is dropped: the owner's value wins.
+    const field = previous?.field ?? new EditingField();
+    field.formatters = [
+      new FilteringTextInputFormatter(/[-0-9]/),
+      new LengthLimitingTextInputFormatter(maxInputLength(inputWidth)),
+    ];
+    field.text = String(controller.value);
+    const unlisten = controller.addListener((v) => (field.text = String(v)));
+    return {
+      controller,
+      field,
+      minusEnabled: enabled && !controller.isMin,
+      plusEnabled: enabled && !controller.isMax,
+      unlisten,
+    };
+  });
+
+  useEffect(
+    () => () => {
+      s.unlisten();
+      s.controller.dispose();
+    },
+    [s],
+  );
+
+  /** Gives the typed text to the controller; an empty box means max(min, 0) capped by max. */
+  const syncValueAndInput = () => {
+    let text = s.field.text;
+    if (text.trim() === '') text = String(Math.min(maxValue, Math.max(minValue, 0)));
+    // A lone or misplaced "-" does not read: the value stays as it is.
+    if (!WHOLE_NUMBER.test(text.trim())) return;
+    const v = Number(text.trim());
+    if (v !== s.controller.value) s.controller.number = v;
+  };
+
+  const updateEnableStates = () => {
+    s.minusEnabled = !s.controller.isMin;
+    s.plusEnabled = !s.controller.isMax;
+    rebuild();
+  };
+
+  const resignFocus = () => {
+    const el = inputRef.current;
+    if (el !== null && el.ownerDocument.activeElement === el) el.blur();
+  };
+
+  const handleStep = (stepIt: () => void) => {
+    resignFocus();
+    syncValueAndInput();
+    stepIt();
+    updateEnableStates();
+    onChanged?.(s.controller.value);
+  };
+
+  const handleInputComplete = () => {
+    inputRef.current?.blur();
+    syncValueAndInput();
+    s.field.text = String(s.controller.value);
+    updateEnableStates();
+    onChanged?.(s.controller.value);
+  };
+
+  const dark = theme.palette.mode === 'dark';
+  const iconColor = actionColor !== null ? cssColor(actionColor) : dark ? '#ffffff' : theme.palette.primary.main;
+  const button = (label: string, left: number, on: boolean, icon: ReactNode, press: () => void) => (
+    <IconButton
+      aria-label={label}
+      disabled={!on}
+      onClick={press}
+      sx={{
+        position: 'absolute',
+        left,
+        top: 2.5,
+        width: 30,
+        height: 30,
+        p: 0,
+        borderRadius: 1,
+        color: iconColor,
+      }}
+    >
+      {icon}
+    </IconButton>
+  );
+
+  return (
+    <Box sx={{ position: 'relative', height: 35, width: inputWidth + 66, flex: 'none' }}>
+      {button('减少', 0, s.minusEnabled, <RemoveIcon sx={{ fontSize: 18 }} />, () =>
+        handleStep(() => s.controller.minus()),
+      )}
+      <Box sx={{ position: 'absolute', left: 33, top: 0, width: inputWidth, height: 35 }}>
+        <EditingFieldInput
+          field={s.field}
+          inputRef={inputRef}
+          inputMode="numeric"
+          enabled={enableInput}
+          ariaLabel="数量"
+          onDone={handleInputComplete}
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            height: '100%',
+            paddingLeft: 3,
+            border: 'none',
+            outline: 'none',
+            borderRadius: 3,
+            background: dark ? 'transparent' : '#f2f3f5',
+            color: 'inherit',
+            textAlign: 'center',
+            fontSize: 16,
+          }}
+        />
+      </Box>
+      {button('增加', inputWidth + 36, s.plusEnabled, <AddIcon sx={{ fontSize: 18 }} />, () =>
+        handleStep(() => s.controller.add()),
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { appNavigator } from '../../../platform/nav/appNavigator';
+import type { NavContext, NavigatorLike, RouteBuilder } from '../../../platform/nav/types';
+
+function navigatorOf(context: NavContext | null | undefined): NavigatorLike {
+  return context?.navigator ?? appNavigator();
+}
+
+/** Page navigation of the native pages: an opened page answers the value it is closed with. */
+export class BENavigateUT {
+  /**
+   * Pushes a full-screen page built by `page` (a `createPage` builder) and answers the value it is
+   * closed with; null when it leaves any other way (back, removal).
+   */
+  static openPage<T = unknown>(context: NavContext | null | undefined, page: RouteBuilder): Promise<T | null> {
+    return navigatorOf(context).push<T>({ kind: 'page', build: page });
+  }
+
+  /** Closes the context's route (the top route for the application context) with `value`. */
+  static closePage(context: NavContext | null | undefined, { value = null }: { value?: unknown } = {}): void {
+    if (context) context.pop(value);
+    else appNavigator().pop(value);
+  }
+
+  /** The same as `openPage`. */
+  static openPageAdapt<T = unknown>(context: NavContext | null | undefined, page: RouteBuilder): Promise<T | null> {
+    return BENavigateUT.openPage<T>(context, page);
+  }
+
+  /** Pushes the named route and removes every route beneath it, so it becomes the only page. */
+  static openPageByName(context: NavContext | null | undefined, name: string): Promise<unknown> {
+    return navigatorOf(context).pushNamedAndRemoveUntil(name, () => false);
+  }
+}

@@ -1,0 +1,15 @@
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+
+const rows: readonly EnumType[] = [
+  new EnumType('1', '销售锁定'),
+  new EnumType('2', '客情推进'),
+  new EnumType('0', '自定义'),
+];
+
+/** Kinds of follow-up action. */
+export class ActionClassify {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+}

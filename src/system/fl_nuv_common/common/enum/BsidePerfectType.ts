@@ -1,0 +1,28 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+
+const rows: readonly EnumType[] = [
+  new EnumType('consumer_type', '渠道类型'),
+  new EnumType('bside_level', '客户等级'),
+  new EnumType('life_cycle', '生命周期'),
+  new EnumType('source_type', '来源'),
+];
+
+/** Archive fields of a channel partner. */
+export class BsidePerfectType {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+
+  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
+  static valueByCode(code: string | null | undefined): EnumType | null {
+    return ENumTypeUT.valueByCode(code, rows);
+  }
+
+  /** The rows as {"code", "desc"} maps. */
+  static toList(): ValueMap[] {
+    return ENumTypeUT.toList(rows) ?? [];
+  }
+}

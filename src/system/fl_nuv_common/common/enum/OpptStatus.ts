@@ -1,0 +1,22 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+
+const rows: readonly EnumType[] = [
+  new EnumType('0', '执行中'),
+  new EnumType('1', '成功关闭'),
+  new EnumType('2', '失败关闭'),
+];
+
+/** States of a sales opportunity. */
+export class OpptStatus {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+
+  /** The rows as {"code", "desc"} maps. */
+  static toList(): ValueMap[] {
+    return ENumTypeUT.toList(rows) ?? [];
+  }
+}

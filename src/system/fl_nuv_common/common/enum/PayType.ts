@@ -1,0 +1,29 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+
+const rows: readonly EnumType[] = [
+  new EnumType('scan', 'POS机扫码'),
+  new EnumType('acquire', 'POS机划卡'),
+  new EnumType('qrcode', 'POS机付款码'),
+  new EnumType('gun', '扫码支付'),
+  new EnumType('qrcode_ali', '支付宝二维码'),
+];
+
+/** The channel of a payment taken through a POS terminal (record key "channel_id"). */
+export class PayType {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+
+  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
+  static valueByCode(code: string | null | undefined): EnumType | null {
+    return ENumTypeUT.valueByCode(code, rows);
+  }
+
+  /** The rows as {"code", "desc"} maps. */
+  static toList(): ValueMap[] {
+    return ENumTypeUT.toList(rows) ?? [];
+  }
+}

@@ -1,0 +1,26 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+
+const rows: readonly EnumType[] = [
+  new EnumType('boss', '老板'),
+  new EnumType('manager', '经理'),
+  new EnumType('charger', '主管'),
+  new EnumType('director', '总监'),
+  new EnumType('office', '职员'),
+  new EnumType('assistant', '助理'),
+  new EnumType('other', '其他'),
+];
+
+/** Posts of a contact person. */
+export class PostType {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+
+  /** The rows as {"code", "desc"} maps. */
+  static toList(): ValueMap[] {
+    return ENumTypeUT.toList(rows) ?? [];
+  }
+}

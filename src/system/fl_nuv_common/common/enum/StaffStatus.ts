@@ -1,0 +1,21 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+
+const rows: readonly EnumType[] = [
+  new EnumType('0', '在职'),
+  new EnumType('1', '离职'),
+];
+
+/** Employment states of a staff member. */
+export class StaffStatus {
+  /** A new list of the rows, in the order pickers show them. */
+  static get dataList(): EnumType[] {
+    return [...rows];
+  }
+
+  /** The rows as {"code", "desc"} maps. */
+  static toList(): ValueMap[] {
+    return ENumTypeUT.toList(rows) ?? [];
+  }
+}
