@@ -172,12 +172,12 @@ export async function answerFormRequest(body: Uint8Array, path: string, state: S
   return replyFromSample(classPath);
 }
 
-function isRoadPath(path: string): { bare: boolean } | null {
-  for (const base of ROAD_BASES) {
-    if (path === base) return { bare: true };
-    if (path.startsWith(`${base}/`) && path.indexOf('/', base.length + 1) < 0) return { bare: false };
-  }
-  return null;
+/**
+ * A service path with a last segment. The bare proxy path belongs to the page kit road, which
+ * answers a form-road request without class path (one the server cannot dispatch) with its failure.
+ */
+function isRoadPath(path: string): boolean {
+  return ROAD_BASES.some((base) => path.startsWith(`${base}/`) && path.indexOf('/', base.length + 1) < 0);
 }
 
 async function roadReply(req: StandInRequest, state: ServerState): Promise<StandInReply> {
@@ -190,11 +190,7 @@ async function roadReply(req: StandInRequest, state: ServerState): Promise<Stand
 
 addRoute((req, state) => {
   if (req.method !== 'POST') return null;
-  const road = isRoadPath(pathOf(req.url));
-  if (!road) return null;
-  // The bare proxy path is shared with the page kit road, which posts form-encoded fields.
-  if (road.bare && !(req.headers['content-type'] ?? '').toLowerCase().includes('application/json')) return null;
-  return roadReply(req, state);
+  return isRoadPath(pathOf(req.url)) ? roadReply(req, state) : null;
 });
 
 // ---------------------------------------------------------------------------------------------

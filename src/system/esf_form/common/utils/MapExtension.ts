@@ -18,6 +18,8 @@ import {
   valueToText,
 } from './ESUtils';
 import { StringExtensions } from './StringExtensions';
+import { getKeyDateList, getMapDateTime } from './ESDateUtils';
+import { valueListColor } from './ESStyleUtils';
 
 type ClonedMap = Map<string | null, unknown>;
 
@@ -262,6 +264,21 @@ export class MapExtension {
   }
 
   /** Whether the record's text under one of the keys contains the text, ignoring case; no text matches all. */
+  /** The date text under `key` read as a date-time; none stays none. */
+  static getDateTime(m: AnyMap, key: MapKey): Date | null {
+    return getMapDateTime(m, key);
+  }
+
+  /** The map's keys read as dates. */
+  static keyDateList(m: AnyMap): Date[] {
+    return getKeyDateList(m);
+  }
+
+  /** The conf's list of colours as ARGB numbers. */
+  static valueListColor(m: AnyMap | null | undefined): number[] | null {
+    return valueListColor(m);
+  }
+
   static isMatchText(m: AnyMap, keys: readonly string[] | null | undefined, text: string | null | undefined): boolean {
     requireMap(m);
     if (!text || !keys || keys.length === 0) return true;

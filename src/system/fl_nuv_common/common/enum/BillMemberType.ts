@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('1', '会员'),
-  new EnumType('2', '顾客'),
-  new EnumType('0', '散客'),
-];
+const rows: readonly EnumType[] = [new EnumType('1', '会员'), new EnumType('2', '顾客'), new EnumType('0', '散客')];
 
 /** The kind of customer of a bill (record key "consumer_type"). */
 export class BillMemberType {

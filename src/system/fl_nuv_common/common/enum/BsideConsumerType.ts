@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '企业'),
-  new EnumType('1', '个人'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '企业'), new EnumType('1', '个人')];
 
 /** Kinds of channel partner. */
 export class BsideConsumerType {

@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '自主开发'),
-  new EnumType('1', '转介绍'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '自主开发'), new EnumType('1', '转介绍')];
 
 /** Where a channel partner came from. */
 export class BsideSourceType {

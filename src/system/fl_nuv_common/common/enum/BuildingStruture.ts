@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '平层'),
-  new EnumType('1', '二层'),
-  new EnumType('2', '三层'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '平层'), new EnumType('1', '二层'), new EnumType('2', '三层')];
 
 /** Floors of a shop building. */
 export class BuildingStruture {

@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '新商业'),
-  new EnumType('1', '老商业'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '新商业'), new EnumType('1', '老商业')];
 
 /** Age of the shop's trading area. */
 export class BusinessCycle {

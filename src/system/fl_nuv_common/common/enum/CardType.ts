@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '储值卡'),
-  new EnumType('1', '次数卡'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '储值卡'), new EnumType('1', '次数卡')];
 
 /** Kinds of member card. */
 export class CardType {

@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('2', '年度'),
-  new EnumType('1', '季度'),
-  new EnumType('0', '月度'),
-];
+const rows: readonly EnumType[] = [new EnumType('2', '年度'), new EnumType('1', '季度'), new EnumType('0', '月度')];
 
 /** Periods of a consumption plan. */
 export class ConsumpPlanType {

@@ -2,11 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '强'),
-  new EnumType('1', '一般'),
-  new EnumType('2', '弱'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '强'), new EnumType('1', '一般'), new EnumType('2', '弱')];
 
 /** Strength of a channel partner's will to cooperate. */
 export class CooperateIntent {

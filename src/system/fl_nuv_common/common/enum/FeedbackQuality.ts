@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '低'),
-  new EnumType('1', '中'),
-  new EnumType('2', '高'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '低'), new EnumType('1', '中'), new EnumType('2', '高')];
 
 /** Quality of a feedback. */
 export class FeedbackQuality {

@@ -2,11 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('1', '一般'),
-  new EnumType('2', '重要'),
-  new EnumType('3', '非常重要'),
-];
+const rows: readonly EnumType[] = [new EnumType('1', '一般'), new EnumType('2', '重要'), new EnumType('3', '非常重要')];
 
 /** Importance of a date or contact. */
 export class ImportantLevel {

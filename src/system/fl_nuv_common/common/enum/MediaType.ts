@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '文本'),
-  new EnumType('1', '语音'),
-  new EnumType('2', '视频'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '文本'), new EnumType('1', '语音'), new EnumType('2', '视频')];
 
 /** Kinds of message content. */
 export class MediaType {

@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('1', '已开'),
-  new EnumType('0', '未开'),
-];
+const rows: readonly EnumType[] = [new EnumType('1', '已开'), new EnumType('0', '未开')];
 
 /** Whether a shop meeting was held. */
 export class MeetingStatus {

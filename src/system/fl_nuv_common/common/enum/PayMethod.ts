@@ -2,11 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '银行卡'),
-  new EnumType('1', '支付宝'),
-  new EnumType('2', '其他'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '银行卡'), new EnumType('1', '支付宝'), new EnumType('2', '其他')];
 
 /** How a channel commission is paid. */
 export class PayMethod {

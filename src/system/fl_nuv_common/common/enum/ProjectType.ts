@@ -2,11 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '服务'),
-  new EnumType('1', '产品'),
-  new EnumType('3', '卡'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '服务'), new EnumType('1', '产品'), new EnumType('3', '卡')];
 
 /** Kinds of project. */
 export class ProjectType {

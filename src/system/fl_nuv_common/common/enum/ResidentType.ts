@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '培训'),
-  new EnumType('1', '见客'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '培训'), new EnumType('1', '见客')];
 
 /** Purposes of an in-store residency. */
 export class ResidentType {

@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '批次二维码'),
-  new EnumType('1', '开单核销码'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '批次二维码'), new EnumType('1', '开单核销码')];
 
 /** The kind of a scanned QR code (record key "scan_type"). */
 export class ScanType {

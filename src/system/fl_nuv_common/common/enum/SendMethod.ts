@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('1', '短信'),
-  new EnumType('2', '微信'),
-];
+const rows: readonly EnumType[] = [new EnumType('1', '短信'), new EnumType('2', '微信')];
 
 /** How an invitation is sent. */
 export class SendMethod {

@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '在职'),
-  new EnumType('1', '离职'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '在职'), new EnumType('1', '离职')];
 
 /** Employment states of a staff member. */
 export class StaffStatus {

@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '未提交'),
-  new EnumType('1', '已提交'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '未提交'), new EnumType('1', '已提交')];
 
 /** Whether a record was submitted. */
 export class SubmitType {

@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '商业中心'),
-  new EnumType('1', '商住空间'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '商业中心'), new EnumType('1', '商住空间')];
 
 /** Kinds of shop location. */
 export class SubshopAddressClassify {

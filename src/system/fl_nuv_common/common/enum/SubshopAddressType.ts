@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '商场店'),
-  new EnumType('1', '社区店'),
-  new EnumType('2', '其它'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '商场店'), new EnumType('1', '社区店'), new EnumType('2', '其它')];
 
 /** Kinds of shop site. */
 export class SubshopAddressType {

@@ -1,11 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '直营'),
-  new EnumType('1', '加盟'),
-  new EnumType('2', '联营'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '直营'), new EnumType('1', '加盟'), new EnumType('2', '联营')];
 
 /** Ownership kinds of a shop. */
 export class SubshopNatureType {

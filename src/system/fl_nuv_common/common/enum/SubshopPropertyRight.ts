@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '自有'),
-  new EnumType('1', '租赁'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '自有'), new EnumType('1', '租赁')];
 
 /** Property rights of a shop's premises. */
 export class SubshopPropertyRight {

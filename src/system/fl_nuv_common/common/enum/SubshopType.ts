@@ -2,10 +2,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '运营'),
-  new EnumType('1', '非运营'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '运营'), new EnumType('1', '非运营')];
 
 /** The operating status of a shop. */
 export class SubshopType {

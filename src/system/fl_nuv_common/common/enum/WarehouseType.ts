@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('3', '寄存'),
-  new EnumType('4', '欠货'),
-];
+const rows: readonly EnumType[] = [new EnumType('3', '寄存'), new EnumType('4', '欠货')];
 
 /** How goods of a bill line stay with the shop (record key "warehouse_type"). */
 export class WarehouseType {

@@ -1,10 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '未达成铺垫效果'),
-  new EnumType('1', '达成铺垫效果'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '未达成铺垫效果'), new EnumType('1', '达成铺垫效果')];
 
 /** Whether a warm-up reached its effect. */
 export class WarmUpEffect {

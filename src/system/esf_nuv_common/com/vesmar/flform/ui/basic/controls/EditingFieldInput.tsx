@@ -7,6 +7,8 @@ export interface EditingFieldInputProps {
   inputRef?: Ref<HTMLInputElement>;
   inputMode?: 'numeric' | 'decimal' | 'text';
   enabled?: boolean;
+  /** Shows the text without letting it be typed. */
+  readOnly?: boolean;
   ariaLabel?: string;
   style?: CSSProperties;
   /** The keyboard's done action. */
@@ -19,6 +21,7 @@ export function EditingFieldInput({
   inputRef,
   inputMode = 'text',
   enabled = true,
+  readOnly = false,
   ariaLabel,
   style,
   onDone,
@@ -52,6 +55,7 @@ export function EditingFieldInput({
       ref={setRefs}
       value={text}
       disabled={!enabled}
+      readOnly={readOnly}
       inputMode={inputMode}
       aria-label={ariaLabel}
       enterKeyHint="done"

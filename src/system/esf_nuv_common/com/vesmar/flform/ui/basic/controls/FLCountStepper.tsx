@@ -154,7 +154,7 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
           field={s.field}
           inputRef={inputRef}
           inputMode="numeric"
-          enabled={enableInput}
+          readOnly={!enableInput}
           ariaLabel="数量"
           onDone={handleInputComplete}
           style={{

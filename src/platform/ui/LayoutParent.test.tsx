@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BoxLayout, FlexItem, PaddingLayout } from './BoxLayout';
+import { DEFAULT_FLEX, FlexLayout } from './FlexLayout';
+
+const column = { ...DEFAULT_FLEX, direction: 'column' as const };
+const row = { ...DEFAULT_FLEX, direction: 'row' as const };
+const byLayout = (c: HTMLElement, kind: string) => [...c.querySelectorAll<HTMLElement>(`[data-layout="${kind}"]`)];
+
+describe('layout primitives in their parents', () => {
+  it('a column fills the page, and the space an expanded item gives it, but not a column around it', () => {
+    const { container } = render(
+      <FlexLayout settings={column}>
+        <FlexLayout settings={column} />
+        <FlexItem flex={1} fit="tight">
+          <FlexLayout settings={column} />
+        </FlexItem>
+      </FlexLayout>,
+    );
+    const [page, inner, expandedChild] = byLayout(container, 'column');
+    expect(page.style.height).toBe('100%');
+    expect(inner.style.height).toBe('');
+    expect(inner.style.flexGrow).toBe('');
+    expect(inner.style.flexShrink).toBe('0');
+    expect(expandedChild.style.flexGrow).toBe('1');
+  });
+
+  it('a box fills across a column but keeps its own size in a row', () => {
+    const { container } = render(
+      <>
+        <FlexLayout settings={column}>
+          <BoxLayout settings={{ alignment: 'center' }} />
+        </FlexLayout>
+        <FlexLayout settings={row}>
+          <BoxLayout settings={{ alignment: 'center' }} />
+        </FlexLayout>
+      </>,
+    );
+    const [inColumn, inRow] = byLayout(container, 'box');
+    expect(inColumn.style.alignSelf).toBe('stretch');
+    expect(inRow.style.alignSelf).toBe('');
+  });
+
+  it('a padding wrapper lays its child out as the column around it would', () => {
+    const { container } = render(
+      <FlexLayout settings={{ ...column, crossAxisAlignment: 'end' }}>
+        <PaddingLayout padding={{ top: 1, right: 1, bottom: 1, left: 1 }}>
+          <FlexLayout settings={row} />
+        </PaddingLayout>
+      </FlexLayout>,
+    );
+    const [padding] = byLayout(container, 'padding');
+    expect(padding.style.alignSelf).toBe('stretch');
+    expect(padding.style.alignItems).toBe('flex-end');
+    expect(byLayout(container, 'row')[0].style.alignSelf).toBe('stretch');
+  });
+});
