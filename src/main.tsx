@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider, CssBaseline } from '@mui/material';
-import { appTheme } from './platform/ui/theme';
+import { ZelTheme } from './system/fl_nuv_common/pack/ZelTheme';
 import { appNavigator } from './platform/nav/appNavigator';
 import { NavigatorHost } from './platform/nav/NavigatorHost';
 import { BootScreen } from './BootScreen';
@@ -17,7 +17,7 @@ void appNavigator().push({ kind: 'page', name: '/', build: () => <BootScreen /> 
 
 // No StrictMode: its double mount would destroy live forms.
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={appTheme}>
+  <ThemeProvider theme={ZelTheme.theme}>
     <CssBaseline />
     <NavigatorHost />
   </ThemeProvider>,

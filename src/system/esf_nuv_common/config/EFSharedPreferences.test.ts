@@ -56,3 +56,17 @@ describe('EFSharedPreferences', () => {
     expect(EFSharedPreferences.getString('keyLoginCompany')).toBeNull();
   });
 });
+
+describe('EFSharedPreferences.clearKey of the remembered password', () => {
+  it('removes it from the secure store', async () => {
+    const { setSecureStore } = await import('../../../platform/prefs/SecureStore');
+    const removed: string[] = [];
+    setSecureStore({ get: async () => null, set: async () => true, remove: async (n) => (removed.push(n), true) });
+    try {
+      await EFSharedPreferences.clearKey(EFSharedPreferences.keyLoginPassword);
+      expect(removed).toEqual(['keyLoginPassword']);
+    } finally {
+      setSecureStore(null);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { preferences, type KeyValueStore } from '../../../platform/prefs/KeyValueStore';
+import { secureStore } from '../../../platform/prefs/SecureStore';
 import { stringify, tryParse } from '../../../platform/codec/EsJson';
 import { isValueMap, type ValueMap } from '../../../platform/util/Value';
 
@@ -75,6 +76,11 @@ export class EFSharedPreferences {
   }
 
   static async clearKey(key: string): Promise<boolean> {
+    // The remembered password lives in the secure store; a stray clear copy is removed as well.
+    if (key === EFSharedPreferences.keyLoginPassword) {
+      const removed = await secureStore().remove(key);
+      return (await (await EFSharedPreferences.ready()).remove(key)) && removed;
+    }
     return (await EFSharedPreferences.ready()).remove(key);
   }
 

@@ -10,7 +10,8 @@ import { RadioTag } from '../../common/views/RadioTag';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
-import { confColor, globalColor, plainLabel, readsAsIntOne, textOrNull } from './controlSupport';
+import { confColor } from '../containers/confReaders';
+import { globalColor, plainLabel, readsAsIntOne, textOrNull } from './controlSupport';
 
 /** Copies a cell editor's data into the grid row; true also ends the edit. */
 export type CellSubmit = (ended: boolean) => void;
@@ -27,7 +28,7 @@ const JUSTIFY: Record<string, string> = {
 /** A yes/no check box: its value is "1" or "0". Also the base of list-row batch check boxes. */
 export class ESCheckbox extends IESData {
   protected view: ReactNode | null = null;
-  protected label: ReactNode | null = null;
+  label: ReactNode | null = null;
   cellSubmit: CellSubmit | null = null;
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {

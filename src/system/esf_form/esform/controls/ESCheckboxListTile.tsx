@@ -1,6 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
@@ -13,7 +14,8 @@ import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
-import { confColor, globalColor, textOrNull } from './controlSupport';
+import { confColor } from '../containers/confReaders';
+import { globalColor, textOrNull } from './controlSupport';
 import { listViewOf, rowRecordOf } from './listViewRow';
 
 /**
@@ -89,17 +91,13 @@ export function ListTileView({ el, kind }: { el: TileElement; kind: 'checkbox' |
     if (kind === 'radio' && checked) return;
     el.onChangedByUser(!checked);
   };
-  const box = (
-    <Checkbox
-      checked={checked}
-      tabIndex={-1}
-      disableRipple
-      slotProps={{ input: { role: kind === 'radio' ? 'radio' : 'checkbox' } }}
-      sx={{
-        '&.Mui-checked': { color: cssColor(confColor(conf, 'activeColor', globalColor('red'))) },
-      }}
-    />
-  );
+  const sx = { '&.Mui-checked': { color: cssColor(confColor(conf, 'activeColor', globalColor('red'))) } };
+  const box =
+    kind === 'radio' ? (
+      <Radio checked={checked} tabIndex={-1} disableRipple sx={sx} />
+    ) : (
+      <Checkbox checked={checked} tabIndex={-1} disableRipple sx={sx} />
+    );
   const leading = getStr(conf, 'controlAffinity') === 'leading';
   const padding = getEdgeInsets(conf, 'contentPadding');
   return (

@@ -10,7 +10,8 @@ import { getBool, getDouble, getStr, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
-import { confColor, globalColor, plainLabel, textOrNull } from './controlSupport';
+import { confColor } from '../containers/confReaders';
+import { globalColor, plainLabel, textOrNull } from './controlSupport';
 
 /**
  * The start value of the radio button, the switch and the switch tile: the cover item's field in
@@ -24,7 +25,7 @@ export function coveredStartValue(conf: ValueMap, coverItem: ValueMap | null): s
 
 /** A radio button holding "1" or "0". */
 export class ESRadioButton extends IESData {
-  protected label: ReactNode | null = null;
+  label: ReactNode | null = null;
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
     super.esbuild(conf, form, parent, param);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { getStr, readReal, valueToText } from '../../common/utils/ESUtils';
-import { getColor } from '../../common/utils/ESStyleUtils';
 import type { ESWidget } from '../core/ESWidget';
+import { ESFactory } from '../registry/ESFactory';
 
 // Small readers and views shared by the choice and date controls.
 
@@ -22,16 +22,6 @@ export function readsAsIntOne(v: Value | undefined): boolean {
 /** A boolean-ish value: true, 1, "1" or "true". */
 export function readsAsTrue(v: Value | undefined): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';
-}
-
-/** A colour from the conf, or the default; an unreadable value gives the default too. */
-export function confColor(conf: ValueMap | null, key: string, fallback: number | null = null): number | null {
-  if (!conf) return fallback;
-  try {
-    return getColor(conf, key, fallback);
-  } catch {
-    return fallback; // a malformed colour in a definition must not break the form
-  }
 }
 
 export function globalColor(name: string): number {
@@ -53,6 +43,20 @@ export function copyRow(row: Value | undefined): ValueMap | null {
 export function findAncestor<T>(el: ESWidget, test: (w: ESWidget) => w is ESWidget & T): (ESWidget & T) | null {
   for (let p = el.parent; p; p = p.parent) if (test(p)) return p;
   return null;
+}
+
+/**
+ * Builds the conf's "dataList" node with the element as parent and answers the built element's
+ * rows; none when there is no node or the built element offers no list.
+ */
+export function buildDataList(el: ESWidget, key = 'dataList'): ValueMap[] {
+  const conf = el.conf;
+  const form = el.esForm;
+  if (!conf || !form || conf[key] === undefined || conf[key] === null) return [];
+  const before = new Set(el.children);
+  ESFactory.build(conf[key], form, el);
+  const built = el.children.find((c) => !before.has(c)) as (ESWidget & { dataList?: Value }) | undefined;
+  return Array.isArray(built?.dataList) ? (built.dataList as ValueMap[]) : [];
 }
 
 /** The rows of a value, when it is a list: maps only. */

@@ -1,5 +1,11 @@
 import { ESMaterialApp } from '../app/ESMaterialApp';
 import { ESSecureWidget } from '../app/ESSecureWidget';
+import { ESBinder } from '../business/ESBinder';
+import { ESBinderGroup } from '../business/ESBinderGroup';
+import { ESDataGroup } from '../business/ESDataGroup';
+import { ESDataRequest } from '../business/ESDataRequest';
+import { ESListener } from '../business/ESListener';
+import { ESObject } from '../business/ESObject';
 import { ESAlign } from '../containers/ESAlign';
 import { ESCenter } from '../containers/ESCenter';
 import { ESColumn } from '../containers/ESColumn';
@@ -13,6 +19,7 @@ import { ESSizedBox } from '../containers/ESSizedBox';
 import { ESWrap } from '../containers/ESWrap';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';
+import { ESWidget } from '../core/ESWidget';
 import { ESFactory, type ElementFactory, type RowFactory } from './ESFactory';
 
 export type BuiltinEntry =
@@ -38,6 +45,12 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESAlign', () => new ESAlign()],
   ['ESGridView', () => new ESGridView()],
   ['ESSecureWidget', () => new ESSecureWidget()],
+  ['ESBinder', () => new ESBinder()],
+  ['ESBinderGroup', () => new ESBinderGroup()],
+  ['ESDataRequest', () => new ESDataRequest()],
+  ['ESDataGroup', () => new ESDataGroup()],
+  ['ESObject', () => new ESObject()],
+  ['ESListener', () => new ESListener()],
 ];
 
 /**
@@ -45,6 +58,8 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
  * this once at start-up, before any form is built; the registry never imports the element classes.
  */
 export function registerBuiltinWidgets(): void {
+  // Lets every element's events reach its form's listeners.
+  ESWidget.listenerRouting = { listenerClass: ESListener, callFun: (s, e, b) => ESListener.callFun(s, e, b) };
   ESFactory.setBuiltinLoader(() => {
     for (const entry of builtinWidgets) {
       if (entry.length === 3) ESFactory.registerWidget(entry[0], entry[1], 'row');

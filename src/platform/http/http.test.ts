@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { mswServer } from '../../test/setup';
+import { encodeMultipart, get, postForm, postJson, postMultipart, TransportError, type MultipartPart } from './http';
+
+const URL_ = 'http://transport.test/x';
+
+function answer(status: number, body: string | null = 'body') {
+  let calls = 0;
+  mswServer.use(
+    http.all(URL_, () => {
+      calls++;
+      return new HttpResponse(body, { status });
+    }),
+  );
+  return () => calls;
+}
+
+function hang() {
+  mswServer.use(
+    http.all(URL_, async () => {
+      await delay('infinite');
+      return new HttpResponse('late');
+    }),
+  );
+}
+
+async function rejection(p: Promise<unknown>): Promise<TransportError> {
+  const e: unknown = await p.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(TransportError);
+  return e as TransportError;
+}
+
+describe('transport', () => {
+  it.each([200, 204, 404, 500, 503])('resolves status %i once, without retrying', async (status) => {
+    const calls = answer(status, status === 204 ? null : `answer ${status}`);
+    const reply = await postJson(URL_, '{}');
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toBe(status === 204 ? '' : `answer ${status}`);
+    expect(calls()).toBe(1);
+  });
+
+  it('sends JSON, form fields and GETs as asked', async () => {
+    const seen: string[] = [];
+    mswServer.use(
+      http.all(URL_, async ({ request }) => {
+        seen.push(`${request.method} ${request.headers.get('content-type')} ${await request.text()}`);
+        return new HttpResponse('ok');
+      }),
+    );
+    await postJson(URL_, '{"a":1}');
+    await postForm(URL_, { inputInfo: '{"b":"门店 &"}' });
+    await get(URL_);
+    expect(seen).toEqual([
+      'POST application/json; charset=utf-8 {"a":1}',
+      `POST application/x-www-form-urlencoded;charset=UTF-8 inputInfo=${new URLSearchParams({ x: '{"b":"门店 &"}' }).toString().slice(2)}`,
+      'GET null ',
+    ]);
+  });
+
+  it('rejects with TransportError on a network failure', async () => {
+    mswServer.use(http.all(URL_, () => HttpResponse.error()));
+    expect((await rejection(postJson(URL_, '{}'))).timedOut).toBe(false);
+  });
+
+  it('rejects with a timed-out TransportError when the time is up, and on the caller abort', async () => {
+    hang();
+    expect((await rejection(get(URL_, { timeoutMs: 20 }))).timedOut).toBe(true);
+    const c = new AbortController();
+    const pending = get(URL_, { signal: c.signal });
+    c.abort();
+    expect((await rejection(pending)).timedOut).toBe(false);
+  });
+});
+
+describe('multipart uploads', () => {
+  const parts: MultipartPart[] = [
+    { name: 'note', value: '护理前后对比' },
+    { name: 'uploadFile', data: new Uint8Array([0, 13, 10, 45, 45, 255]), filename: '照片 "1"\r\n.jpg', contentType: 'image/jpg' },
+    { name: 'plain', data: new Blob(['abc']), filename: 'a.bin' },
+  ];
+
+  it.each([
+    ['fetch', {}],
+    ['XHR with progress', { onUploadProgress: () => {} }],
+  ])('encodes fields and files that a standard parser reads back (%s)', async (_, opts) => {
+    let form: FormData | null = null;
+    let type = '';
+    mswServer.use(
+      http.post(URL_, async ({ request }) => {
+        type = request.headers.get('content-type') ?? '';
+        form = await request.formData();
+        return new HttpResponse('id-1');
+      }),
+    );
+    const reply = await postMultipart(URL_, parts, opts);
+    expect([reply.status, await reply.text()]).toEqual([200, 'id-1']);
+    expect(type).toMatch(/^multipart\/form-data; boundary=----BrisoraFormBoundary[0-9a-f]{24}$/);
+    const f = form as unknown as FormData;
+    expect(f.get('note')).toBe('护理前后对比');
+    const photo = f.get('uploadFile') as File;
+    expect([photo.name, photo.type, [...new Uint8Array(await photo.arrayBuffer())]]).toEqual([
+      '照片 "1"\r\n.jpg',
+      'image/jpg',
+      [0, 13, 10, 45, 45, 255],
+    ]);
+    expect((f.get('plain') as File).type).toBe('application/octet-stream');
+  });
+
+  it('reports upload progress up to the whole body', async () => {
+    answer(200, 'ok');
+    const progress: [number, number][] = [];
+    await postMultipart(URL_, parts, { onUploadProgress: (sent, total) => progress.push([sent, total]) });
+    const { body } = await encodeMultipart(parts, '----BrisoraFormBoundary000000000000000000000000');
+    expect(progress.at(-1)).toEqual([body.length, body.length]);
+  });
+
+  it('rejects an XHR upload with TransportError on network failure and on time-out', async () => {
+    mswServer.use(http.post(URL_, () => HttpResponse.error()));
+    const opts = { onUploadProgress: () => {} };
+    console.log('A');
+    expect((await rejection(postMultipart(URL_, parts, opts))).timedOut).toBe(false);
+    console.log('B');
+    hang();
+    expect((await rejection(postMultipart(URL_, parts, { ...opts, timeoutMs: 20 }))).timedOut).toBe(true);
+  });
+});

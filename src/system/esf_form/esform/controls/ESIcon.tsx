@@ -1,0 +1,129 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../../../../platform/ui/css';
+import { useRevision } from '../../../../platform/util/hooks';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { StringExtensions } from '../../common/utils/StringExtensions';
+import { type AnyMap, getStr, mapHas } from '../../common/utils/ESUtils';
+import { confColor, confNum } from '../containers/confReaders';
+import { ESPadding } from '../containers/ESPadding';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { BUILTIN_ICONS } from './builtinIcons';
+import type { IconGlyph } from './IconGlyph';
+import { translateByLabelMap } from './labelMap';
+
+const DEFAULT_ICON_SIZE = 24;
+
+let iconTable: Map<string, IconGlyph> | null = null;
+
+function table(): Map<string, IconGlyph> {
+  return (iconTable ??= new Map(BUILTIN_ICONS));
+}
+
+/** Draws a glyph; no glyph gives an empty square of the icon size, so layouts keep their shape. */
+export function IconView({
+  glyph,
+  size = null,
+  color = null,
+}: {
+  glyph: IconGlyph | null;
+  size?: number | null;
+  color?: number | null;
+}): ReactNode {
+  const px = `${size ?? DEFAULT_ICON_SIZE}px`;
+  if (!glyph) {
+    return <span aria-hidden data-icon="none" style={{ display: 'inline-block', width: px, height: px, flexShrink: 0 }} />;
+  }
+  const Glyph = glyph.component;
+  const style: CSSProperties = { fontSize: px, width: px, height: px, color: cssColor(color) ?? 'inherit', flexShrink: 0 };
+  return <Glyph data-icon={glyph.name} style={style} />;
+}
+
+/** An icon chosen by name, from the cover item or through an icon map. */
+export class ESIcon extends ESWidget {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    const cover = form.coverItem;
+    if (mapHas(conf, 'coverIcon')) {
+      const field = getStr(conf, 'coverIcon');
+      conf.icon = cover && field !== null ? getStr(cover, field) : null;
+    }
+    if (mapHas(conf, 'iconMap')) {
+      const field = getStr(conf, 'iconField');
+      const value = (cover && field !== null ? getStr(cover, field) : null) ?? getStr(conf, 'defaultIcon');
+      conf.icon = value === null ? null : translateByLabelMap(this, value, 'iconMap');
+    }
+    const icon = ESPadding.build(conf, ESIcon.buildIcon(conf));
+    return this.buildESVisibleChild(
+      <ESIconView key={this.uid} el={this}>
+        {icon}
+      </ESIconView>,
+    );
+  }
+
+  /** The glyph under the name; none for none or an unknown name. */
+  static getIcon(name: string | null | undefined): IconGlyph | null {
+    if (name === null || name === undefined) return null;
+    return table().get(name) ?? null;
+  }
+
+  /** Adds or replaces names; nothing is ever removed. */
+  static addESIcons(icons: ReadonlyMap<string, IconGlyph> | Readonly<Record<string, IconGlyph>>): void {
+    const entries = icons instanceof Map ? [...icons] : Object.entries(icons);
+    for (const [name, glyph] of entries) table().set(name, glyph);
+  }
+
+  /**
+   * An icon from the keys "icon", "color", "size", each written with the prefix before it when one
+   * is given ("suffix" reads suffixIcon, suffixColor, suffixSize). "defaultIcon", "nullWidth" and
+   * "nullHeight" are never prefixed. Without an icon name: an empty box of "nullWidth" × "nullHeight"
+   * when either is given, else nothing.
+   */
+  static buildIcon(conf: AnyMap | null | undefined, prefix = ''): ReactNode | null {
+    const key = (word: string) => StringExtensions.toUpperCasePrefix(prefix, word);
+    const name = getStr(conf, key('icon'));
+    if (name === null || name === '') {
+      if (conf && (mapHas(conf, 'nullWidth') || mapHas(conf, 'nullHeight'))) {
+        const width = confNum(conf, 'nullWidth');
+        const height = confNum(conf, 'nullHeight');
+        return (
+          <span
+            aria-hidden
+            data-icon="null-box"
+            style={{
+              display: 'inline-block',
+              flexShrink: 0,
+              width: width === null ? undefined : `${width}px`,
+              height: height === null ? undefined : `${height}px`,
+            }}
+          />
+        );
+      }
+      return null;
+    }
+    const glyph = ESIcon.getIcon(name) ?? ESIcon.getIcon(getStr(conf, 'defaultIcon'));
+    return <IconView glyph={glyph} color={confColor(conf, key('color'))} size={confNum(conf, key('size'))} />;
+  }
+
+  /** The text button's icon: "icon", "iconColor", "iconSize"; an unknown name draws an empty square. */
+  static buildIcon2(conf: AnyMap | null | undefined): ReactNode | null {
+    const name = getStr(conf, 'icon');
+    return <IconView glyph={ESIcon.getIcon(name)} color={confColor(conf, 'iconColor')} size={confNum(conf, 'iconSize')} />;
+  }
+
+  /** Test support: back to the built-in names. */
+  static resetIcons(): void {
+    iconTable = null;
+  }
+}
+
+function ESIconView({ el, children }: { el: ESIcon; children?: ReactNode }) {
+  useRevision(el.rev);
+  return children;
+}
+
