@@ -2,3 +2,6 @@
 export {};
 import './pageRoad';
 import './formRoad';
+import './facades';
+import './pageFacades';
+import './forms';

@@ -72,9 +72,13 @@ describe('form road of the stand-in server', () => {
     expect((await post(withSession({ classPath: 'vr/zel/sample/shopInfo' }), undefined, state)).output.resultCode).toBe(
       '92229',
     );
-    addFormHandler('vr/test/formRoad/open', (req) => formOk({ echo: req.variant, mode: req.input.clientMode ?? null }), {
-      open: true,
-    });
+    addFormHandler(
+      'vr/test/formRoad/open',
+      (req) => formOk({ echo: req.variant, mode: req.input.clientMode ?? null }),
+      {
+        open: true,
+      },
+    );
     const reply = await post(withSession({ classPath: 'vr/test/formRoad/open' }, null), `/rp${FORM_ROAD_PATH}/open`);
     expect(reply).toEqual({ output: { resultCode: '0' }, echo: 'rp', mode: 'html5_json' });
   });
@@ -94,7 +98,10 @@ describe('form road of the stand-in server', () => {
     ['"inputInfo" that is no JSON text', JSON.stringify({ inputInfo: '{' })],
     ['an unpacked request', JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: '{"classPath":"x"}' }) })],
     ['a broken zlib stream', JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: 'eJzLSM3JyQcABiwCFQ' }) })],
-    ['a packed list', JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: deflateSync('[1]').toString('base64') }) })],
+    [
+      'a packed list',
+      JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: deflateSync('[1]').toString('base64') }) }),
+    ],
   ])('answers "请求数据格式错误" for %s', async (_, body) => {
     const reply = await raw('POST', `${FORM_ROAD_PATH}/x`, body);
     expect(JSON.parse(String(reply.body))).toEqual({ output: { resultCode: '1', resultDesc: '请求数据格式错误' } });
@@ -118,7 +125,8 @@ function multipart(parts: { name: string; filename?: string; type?: string; data
   const chunks: Buffer[] = [];
   for (const p of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
-    if (p.filename !== undefined) head += `; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`;
+    if (p.filename !== undefined)
+      head += `; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`;
     chunks.push(Buffer.from(`${head}\r\n\r\n`), Buffer.from(p.data), Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -133,7 +141,9 @@ describe('file service of the stand-in server', () => {
 
   it('stores an uploaded "uploadFile" and serves it back under each download address', async () => {
     const state = new ServerState();
-    const { body, type } = multipart([{ name: 'uploadFile', filename: '面部照片.jpg', type: 'image/jpg', data: photo }]);
+    const { body, type } = multipart([
+      { name: 'uploadFile', filename: '面部照片.jpg', type: 'image/jpg', data: photo },
+    ]);
     const reply = await raw('POST', uploadUrl('&fileName=%E9%9D%A2.jpg&fileType=jpg'), body, type, state);
     expect(reply.status).toBe(200);
     const id = String(reply.body);
@@ -169,7 +179,9 @@ describe('file service of the stand-in server', () => {
   it('parses quoted boundaries and refuses a body cut short', () => {
     const { body } = multipart([{ name: 'uploadFile', filename: 'a.txt', data: 'hello' }]);
     expect(parseMultipart(body, 'multipart/form-data; boundary="----test7MA4YWxk"')?.[0].filename).toBe('a.txt');
-    expect(parseMultipart(body.subarray(0, body.length - 30), 'multipart/form-data; boundary=----test7MA4YWxk')).toBeNull();
+    expect(
+      parseMultipart(body.subarray(0, body.length - 30), 'multipart/form-data; boundary=----test7MA4YWxk'),
+    ).toBeNull();
   });
 
   it('shows a preview page with the address escaped and refuses script addresses', async () => {

@@ -202,22 +202,9 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-const fileStores = new WeakMap<ServerState, Map<string, StoredFile>>();
-
 /** The uploaded files of a server state; `reset` empties them with the rest of the state. */
 export function storedFiles(state: ServerState): Map<string, StoredFile> {
-  let files = fileStores.get(state);
-  if (!files) {
-    const store = new Map<string, StoredFile>();
-    files = store;
-    fileStores.set(state, store);
-    const reset = state.reset.bind(state);
-    state.reset = () => {
-      reset();
-      store.clear();
-    };
-  }
-  return files;
+  return state.table<StoredFile>('files');
 }
 
 export interface MultipartField {
@@ -228,7 +215,9 @@ export interface MultipartField {
 }
 
 function headerParam(header: string, key: string): string | null {
-  const m = new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(header);
+  const m =
+    new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(header) ??
+    new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(header);
   return m ? m[1].trim() : null;
 }
 
@@ -248,7 +237,10 @@ export function parseMultipart(body: Uint8Array, contentType: string): Multipart
     if (buf[pos] !== 0x0d || buf[pos + 1] !== 0x0a) return null;
     const headerEnd = buf.indexOf('\r\n\r\n', pos + 2);
     if (headerEnd < 0) return null;
-    const headers = buf.subarray(pos + 2, headerEnd).toString('utf8').split('\r\n');
+    const headers = buf
+      .subarray(pos + 2, headerEnd)
+      .toString('utf8')
+      .split('\r\n');
     const next = buf.indexOf(delimiter, headerEnd + 4);
     if (next < 0) return null;
     const disposition = headers.find((h) => /^content-disposition:/i.test(h)) ?? '';
@@ -342,7 +334,11 @@ addRoute((req, state) => {
   if (path === '/pv/' || path === '/pv') return previewPage(query.get('file'));
   if (path === DOWNLOAD_PATH) {
     if (query.get('classPath') === BILL_SIGN_VIEW_CLASS) {
-      return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, body: SIGNATURE_SVG };
+      return {
+        status: 200,
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' },
+        body: SIGNATURE_SVG,
+      };
     }
     return fileReply(state, query.get('fid'));
   }

@@ -23,9 +23,19 @@ export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInR
 export class ServerState {
   sessions = new Map<string, { userId: string; expired: boolean }>();
   bills: unknown[] = [];
+  /** Tables that route modules keep per state (uploaded files and the like), emptied by `reset`. */
+  readonly tables = new Map<string, Map<string, unknown>>();
+
+  table<T>(name: string): Map<string, T> {
+    let t = this.tables.get(name);
+    if (!t) this.tables.set(name, (t = new Map()));
+    return t as Map<string, T>;
+  }
+
   reset(): void {
     this.sessions.clear();
     this.bills = [];
+    for (const t of this.tables.values()) t.clear();
   }
 }
 

@@ -1,14 +1,33 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { appVersion } from './platform/device/version';
 import { ESAlert, ESAction } from './system/esf_form/common/ESAlert';
 import { ESLoading } from './system/esf_form/common/ESLoading';
+import { ESForm } from './system/esf_form/esform/core/ESForm';
+import { appNavigator } from './platform/nav/appNavigator';
+import { registerSampleElements } from './dev/SampleHandlers';
 
 const answerText = (a: ESAction | null) => (a === ESAction.Ok ? '确认' : a === ESAction.Cancel ? '取消' : '已关闭');
+
+let devFormOpened = false;
+
+/** Developer aid: "?form=<code>" opens that form of the server on a page of its own, once. */
+function openDevForm(): void {
+  const code = new URLSearchParams(location.search).get('form');
+  if (!code || devFormOpened) return;
+  devFormOpened = true;
+  registerSampleElements();
+  void appNavigator().push({
+    kind: 'page',
+    name: 'devForm',
+    build: (ctx) => new ESForm({ formCode: code, ownerContext: ctx }).buildView(),
+  });
+}
 
 /** Shown until the application shell's entry point takes over the root. */
 export function BootScreen() {
   const [answer, setAnswer] = useState<string | null>(null);
+  useEffect(openDevForm, []);
   const confirm = async () => setAnswer(answerText(await ESAlert.alert('这是一个确认框，请选择一个按钮。')));
   return (
     <Box sx={{ p: 3, textAlign: 'center' }}>

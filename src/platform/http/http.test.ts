@@ -79,7 +79,12 @@ describe('transport', () => {
 describe('multipart uploads', () => {
   const parts: MultipartPart[] = [
     { name: 'note', value: '护理前后对比' },
-    { name: 'uploadFile', data: new Uint8Array([0, 13, 10, 45, 45, 255]), filename: '照片 "1"\r\n.jpg', contentType: 'image/jpg' },
+    {
+      name: 'uploadFile',
+      data: new Uint8Array([0, 13, 10, 45, 45, 255]),
+      filename: '照片 "1"\r\n.jpg',
+      contentType: 'image/jpg',
+    },
     { name: 'plain', data: new Blob(['abc']), filename: 'a.bin' },
   ];
 
@@ -121,9 +126,7 @@ describe('multipart uploads', () => {
   it('rejects an XHR upload with TransportError on network failure and on time-out', async () => {
     mswServer.use(http.post(URL_, () => HttpResponse.error()));
     const opts = { onUploadProgress: () => {} };
-    console.log('A');
     expect((await rejection(postMultipart(URL_, parts, opts))).timedOut).toBe(false);
-    console.log('B');
     hang();
     expect((await rejection(postMultipart(URL_, parts, { ...opts, timeoutMs: 20 }))).timedOut).toBe(true);
   });

@@ -51,7 +51,11 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
   const signal = signalFor(opts);
   let res: Response;
   try {
-    res = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), ...opts?.headers }, signal });
+    res = await fetch(url, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), ...opts?.headers },
+      signal,
+    });
   } catch (e) {
     // fetch rejects only on network failure or abort.
     const timedOut = isTimeout(e, signal);
@@ -140,14 +144,18 @@ export async function postMultipart(
 ): Promise<HttpReply> {
   const { body, contentType } = await encodeMultipart(parts);
   if (opts?.onUploadProgress) return sendXhr(url, body, contentType, opts, opts.onUploadProgress);
-  return send(url, { method: 'POST', body: body as Uint8Array<ArrayBuffer>, headers: { 'content-type': contentType } }, opts);
+  return send(
+    url,
+    { method: 'POST', body: body as Uint8Array<ArrayBuffer>, headers: { 'content-type': contentType } },
+    opts,
+  );
 }
 
 export function get(url: string, opts?: HttpOptions): Promise<HttpReply> {
   return send(url, { method: 'GET' }, opts);
 }
 
-/** The XHR form of `send`, for uploads that show their progress. */
+/** The XHR form of `send`, for uploads that show their progress; the same signal rules apply. */
 function sendXhr(
   url: string,
   body: Uint8Array,
@@ -157,22 +165,24 @@ function sendXhr(
 ): Promise<HttpReply> {
   return new Promise<HttpReply>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
-    const outer = opts.signal;
+    const signal = signalFor(opts);
     let settled = false;
     const settle = (fn: () => void) => {
       if (settled) return;
       settled = true;
-      outer?.removeEventListener('abort', onAbort);
+      signal.removeEventListener('abort', onAbort);
       fn();
     };
-    const onAbort = () => {
+    const fail = (message: string, timedOut: boolean, cause?: unknown) =>
+      settle(() => reject(new TransportError(message, timedOut, cause)));
+    function onAbort() {
+      const timedOut = isTimeout(null, signal);
+      fail(timedOut ? 'timeout' : 'aborted', timedOut, signal.reason);
       xhr.abort();
-      settle(() => reject(new TransportError('aborted', false, outer?.reason)));
-    };
+    }
     xhr.open('POST', url);
     xhr.setRequestHeader('content-type', contentType);
     for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v);
-    xhr.timeout = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     xhr.responseType = 'text';
     xhr.upload.onprogress = (e) => {
       try {
@@ -186,14 +196,13 @@ function sendXhr(
       const text = xhr.responseText;
       settle(() => resolve({ status: xhr.status, text: () => Promise.resolve(text) }));
     };
-    xhr.onerror = () => settle(() => reject(new TransportError('network error', false)));
-    xhr.ontimeout = () => settle(() => reject(new TransportError('timeout', true)));
-    xhr.onabort = () => settle(() => reject(new TransportError('aborted', false)));
-    if (outer?.aborted) {
+    xhr.onerror = () => fail('network error', false);
+    xhr.onabort = () => fail('aborted', false);
+    if (signal.aborted) {
       onAbort();
       return;
     }
-    outer?.addEventListener('abort', onAbort);
+    signal.addEventListener('abort', onAbort);
     xhr.send(body as Uint8Array<ArrayBuffer>);
   });
 }

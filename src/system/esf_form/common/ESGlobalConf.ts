@@ -49,8 +49,12 @@ export class ESGlobalConf {
   }
 
   static initDefaultImageQuality(conf: ValueMap | null | undefined): void {
-    if (conf && 'defaultImageQuality' in conf) {
+    if (!conf || !('defaultImageQuality' in conf)) return;
+    try {
       ESGlobalConf.defaultImageQuality = MapExtension.valueInt(conf, 'defaultImageQuality');
+    } catch {
+      // "NaN" or "Infinity" read as numbers without an integer value: no quality, like any other non-number.
+      ESGlobalConf.defaultImageQuality = null;
     }
   }
 

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ESGlobalInfo } from './ESGlobalInfo';
 import { ESGlobalConf } from './ESGlobalConf';
 import { SharedObject } from './SharedObject';
+import { ESPlatformHelper } from './ESPlatformHelper';
+import { ESLoading } from './ESLoading';
+import { forcePlatform } from '../../../platform/device/platform';
 
 afterEach(() => {
+  forcePlatform(null);
   ESGlobalInfo.userInfo = null;
   ESGlobalInfo.shopInfo = null;
   ESGlobalInfo.loginType = null;
@@ -73,6 +77,18 @@ describe('ESGlobalInfo.toUrl and coverShareData', () => {
     ]);
   });
 
+  it('writes keys the shared map lacks as none and reads the platform version', async () => {
+    forcePlatform('windows');
+    ESGlobalInfo.userInfo = { userID: 'old', roleID: 'R1' };
+    await ESGlobalInfo.coverShareData({ sessionID: 'S-9', subshopId: 7 });
+    expect(ESGlobalInfo.userInfo).toMatchObject({ sessionID: 'S-9', userID: null, roleID: null, companyName: null });
+    expect([ESGlobalInfo.subshopId, ESGlobalInfo.subshopName, ESGlobalInfo.clientVersion]).toEqual([
+      '7',
+      null,
+      '0.0.1',
+    ]);
+  });
+
   it('an empty shared map leaves the client version alone', async () => {
     ESGlobalInfo.clientVersion = '9.9.9';
     await ESGlobalInfo.coverShareData({});
@@ -99,6 +115,11 @@ describe('ESGlobalConf text-field defaults', () => {
     expect(ESGlobalConf.defaultImageQuality).toBe(80);
     ESGlobalConf.initDefaultImageQuality({ defaultImageQuality: 'high' });
     expect(ESGlobalConf.defaultImageQuality).toBeNull();
+    ESGlobalConf.initDefaultImageQuality({ defaultImageQuality: 70 });
+    ESGlobalConf.initDefaultImageQuality({ defaultImageQuality: 'Infinity' });
+    expect(ESGlobalConf.defaultImageQuality).toBeNull();
+    ESGlobalConf.initDefaultImageQuality({ other: 1 });
+    expect(ESGlobalConf.defaultImageQuality).toBeNull();
   });
 });
 
@@ -108,5 +129,34 @@ describe('SharedObject search history', () => {
     expect(await SharedObject.getStringList('h')).toEqual(['面膜', '美甲']);
     await SharedObject.addupStringList('h', '面膜', true);
     expect(await SharedObject.getStringListMap('h')).toEqual([{ label: '美甲' }]);
+  });
+});
+
+describe('ESPlatformHelper', () => {
+  it.each([
+    ['android', '0.0.0-test'],
+    ['ios', '0.0.0-test'],
+    ['linux', '0.0.1'],
+    ['windows', '0.0.1'],
+  ] as const)('reports the version on %s as %s', async (platform, version) => {
+    forcePlatform(platform);
+    expect(await ESPlatformHelper.getParam()).toBe(version);
+  });
+
+  it('refuses full screen with a toast', async () => {
+    const toast = vi.spyOn(ESLoading, 'toast');
+    expect(await ESPlatformHelper.requestFullscreen()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('当前仅Web端支持全屏操作');
+  });
+});
+
+describe('SharedObject storage', () => {
+  it('reads a damaged stored value as an empty list and removes keys', async () => {
+    localStorage.setItem('h', '{"not":"a list"');
+    expect(await SharedObject.getStringList('h')).toEqual([]);
+    localStorage.setItem('h', '["美甲",3,null,"面膜"]');
+    expect(await SharedObject.getStringList('h')).toEqual(['美甲', '面膜']);
+    expect(await SharedObject.remove('h')).toBe(true);
+    expect(localStorage.getItem('h')).toBeNull();
   });
 });

@@ -17,9 +17,12 @@ export class ESGlobalInfo {
   static uploadClassPath = 'com.vesmar.fdfs.impl.FUFastDFSManage';
   static formClassPath = 'vr/kovzel/esform/doBiz';
 
+  /** Sent as "clientMode" and "clientTech"; the page kit's common input reads it too. */
   static clientMode = 'html5_json';
   static clientVersion: string | null = null;
+  /** None until the push set-up names a channel: the server then sees no push channel. */
   static clientPushType: string | null = null;
+  /** The device identifier sent as "clientMac"; filled by the first form-road request that can read it. */
   static deviceId: string | null = null;
 
   static userInfo: ValueMap | null = null;
@@ -28,9 +31,10 @@ export class ESGlobalInfo {
   static formCodeTransform: FormCodeTransform | null = null;
   static desktopMode = true;
 
+  /** Held for the head-image views; the global initialisation sets "assets/image/head_image.png". */
   static defaultHeadImage: string | null = null;
-  /** The foreground task's entry, held for the parts that start it. */
-  static foregroundTaskEntry: unknown = null;
+  /** The foreground task's entry, held for the service helper that starts it. */
+  static foregroundTaskCallback: (() => unknown) | null = null;
 
   static get sessionID(): string | null {
     return getStr(ESGlobalInfo.userInfo, 'sessionID');

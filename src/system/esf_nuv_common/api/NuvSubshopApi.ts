@@ -79,12 +79,7 @@ export class NuvSubshopApi {
     clientModule: string | null,
     param: ValueMap | null,
   ): Promise<ValueMap | null> {
-    return mapOr(
-      context,
-      'vr/app/subshop/get/getStaffRankInfo',
-      { clientModule, ...param },
-      '请求员工排行榜失败！',
-    );
+    return mapOr(context, 'vr/app/subshop/get/getStaffRankInfo', { clientModule, ...param }, '请求员工排行榜失败！');
   }
 
   static getQuotaConfig(context: NavContext | null, taskCode: string | null): Promise<Value[] | null> {

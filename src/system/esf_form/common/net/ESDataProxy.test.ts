@@ -249,8 +249,16 @@ describe('ESDataProxy.post replies', () => {
     ['a failure code', () => replyWith('{"output":{"resultCode":"10001","resultDesc":"门店已停用"}}'), ['门店已停用']],
     ['a failure code without description', () => replyWith('{"output":{"resultCode":"1"}}'), []],
     ['no result code', () => replyWith('{"output":{"resultDesc":"无结果码"}}'), ['无结果码']],
-    ['a description that is no text', () => replyWith('{"output":{"resultCode":"1","resultDesc":5}}'), [CONNECT_FAILED]],
-    ['a broken "encodeValue"', () => replyWith('{"output":{"resultCode":"0"},"encodeValue":"eJzL!!"}'), [CONNECT_FAILED]],
+    [
+      'a description that is no text',
+      () => replyWith('{"output":{"resultCode":"1","resultDesc":5}}'),
+      [CONNECT_FAILED],
+    ],
+    [
+      'a broken "encodeValue"',
+      () => replyWith('{"output":{"resultCode":"0"},"encodeValue":"eJzL!!"}'),
+      [CONNECT_FAILED],
+    ],
     [
       'a cut "encodeValue"',
       () => replyWith(JSON.stringify({ output: { resultCode: '0' }, encodeValue: pack({ a: 1 }).slice(0, -4) })),
@@ -429,7 +437,7 @@ describe('ESDataProxy.fileUpload', () => {
     expect(await ESDataProxy.fileUpload(null, null, fileMap)).toBe('id1,id2');
     expect(sent[0].url.searchParams.get('isBatchUpload')).toBe('1');
     expect(sent[0].url.searchParams.has('fileName')).toBe(false);
-    expect(((sent[0].form.get('f1') as File).name)).toBe('a.png');
+    expect((sent[0].form.get('f1') as File).name).toBe('a.png');
   });
 
   it.each<[string, () => void, string[]]>([

@@ -230,7 +230,9 @@ export class ESDataProxy {
 
   /** Callers append "?fid=" and a file id. */
   static get globalDownloadUrl(): string {
-    return ESGlobalInfo.downloadByFd ? `${ESGlobalInfo.globalHost}/fd/` : ESGlobalInfo.globalHost + ESGlobalInfo.downloadPath;
+    return ESGlobalInfo.downloadByFd
+      ? `${ESGlobalInfo.globalHost}/fd/`
+      : ESGlobalInfo.globalHost + ESGlobalInfo.downloadPath;
   }
 
   /** Callers append a stored file's path. */

@@ -72,7 +72,8 @@ export async function fileUpload(
   } else if (fileMap && Object.keys(fileMap).length > 0) {
     for (const [name, part] of Object.entries(fileMap)) {
       if (typeof part === 'string') parts.push({ name, value: part });
-      else parts.push({ name, data: part, filename: part instanceof File ? part.name : 'blob', contentType: part.type });
+      else
+        parts.push({ name, data: part, filename: part instanceof File ? part.name : 'blob', contentType: part.type });
     }
     url += '&isBatchUpload=1';
   } else {

@@ -1,5 +1,6 @@
 import type { ValueMap } from '../../../../platform/util/Value';
 import { base64Decode, base64Encode, inflateZlib, zlibEncode } from '../../../../platform/codec/zlib64';
+import { launch, phoneUrl } from '../../../../platform/device/launcher';
 import {
   type AnyMap,
   FormatError,
@@ -259,5 +260,25 @@ export class StringExtensions {
     } catch (e) {
       throw new FormatError('malformed base64', { cause: e });
     }
+  }
+
+  /**
+   * Opens the text as the path of an address of the scheme; false when nothing can open it.
+   * Telephone and text links are built only from a valid phone number, never from other text.
+   */
+  static async launchESUrl(s: string | null | undefined, scheme: string): Promise<boolean> {
+    const name = scheme.toLowerCase();
+    let url: string | null;
+    if (name === 'tel' || name === 'sms') url = phoneUrl(name, s);
+    else url = /^[a-z][a-z0-9+.-]*$/.test(name) && s ? `${name}:${encodeURI(s)}` : null;
+    return url !== null && launch(url);
+  }
+
+  static callTel(s: string | null | undefined): Promise<boolean> {
+    return StringExtensions.launchESUrl(s, 'tel');
+  }
+
+  static callSms(s: string | null | undefined): Promise<boolean> {
+    return StringExtensions.launchESUrl(s, 'sms');
   }
 }

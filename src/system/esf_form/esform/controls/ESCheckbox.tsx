@@ -11,7 +11,8 @@ import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
 import { confColor } from '../containers/confReaders';
-import { globalColor, plainLabel, readsAsIntOne, textOrNull } from './controlSupport';
+import { ESText } from './ESText';
+import { globalColor, readsAsIntOne, textOrNull } from './controlSupport';
 
 /** Copies a cell editor's data into the grid row; true also ends the edit. */
 export type CellSubmit = (ended: boolean) => void;
@@ -37,7 +38,7 @@ export class ESCheckbox extends IESData {
     // The start value is shown without an event; the form's cover step sends "onChanged" later.
     this.value = start;
     this.valueNotifier = new ValueNotifier<Value>(start);
-    this.label = mapHas(conf, 'child') ? this.buildChild() : plainLabel(conf);
+    this.label = ESText.buildChildByConfParent(conf, form, this);
     this.view = <ESCheckboxView key={this.uid} el={this} />;
     return this.buildESVisibleChild(this.view);
   }

@@ -30,7 +30,8 @@ export function IconView({
   size?: number | null;
   color?: number | null;
 }): ReactNode {
-  const px = `${size ?? DEFAULT_ICON_SIZE}px`;
+  // Without a size of its own an icon takes the size its button sets, else the usual 24.
+  const px = size === null ? `var(--es-icon-size, ${DEFAULT_ICON_SIZE}px)` : `${size}px`;
   if (!glyph) {
     return <span aria-hidden data-icon="none" style={{ display: 'inline-block', width: px, height: px, flexShrink: 0 }} />;
   }

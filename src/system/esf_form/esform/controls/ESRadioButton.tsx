@@ -11,7 +11,8 @@ import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
 import { confColor } from '../containers/confReaders';
-import { globalColor, plainLabel, textOrNull } from './controlSupport';
+import { ESText } from './ESText';
+import { globalColor, textOrNull } from './controlSupport';
 
 /**
  * The start value of the radio button, the switch and the switch tile: the cover item's field in
@@ -32,7 +33,7 @@ export class ESRadioButton extends IESData {
     const start = coveredStartValue(conf, form.coverItem);
     this.value = start;
     this.valueNotifier = new ValueNotifier<Value>(start);
-    this.label = plainLabel(conf);
+    this.label = mapHas(conf, 'text') ? ESText.buildText(conf.text ?? null, conf, form, this) : null;
     return this.buildESVisibleChild(<ESRadioButtonView key={this.uid} el={this} />);
   }
 

@@ -3,7 +3,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { getStr, readReal, valueToText } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
+import { ESDataGroup } from '../business/ESDataGroup';
 
 // Small readers and views shared by the choice and date controls.
 
@@ -28,12 +28,6 @@ export function globalColor(name: string): number {
   return ESGlobalColor.getColor(name) ?? 0xff000000;
 }
 
-/** A label for a conf: the text under "text", shown as plain text. */
-export function plainLabel(conf: ValueMap | null, key = 'text'): ReactNode {
-  const text = getStr(conf, key);
-  return text === null || text === '' ? null : <span>{text}</span>;
-}
-
 /** A shallow copy of a row, or none. */
 export function copyRow(row: Value | undefined): ValueMap | null {
   return isValueMap(row) ? { ...row } : null;
@@ -45,18 +39,10 @@ export function findAncestor<T>(el: ESWidget, test: (w: ESWidget) => w is ESWidg
   return null;
 }
 
-/**
- * Builds the conf's "dataList" node with the element as parent and answers the built element's
- * rows; none when there is no node or the built element offers no list.
- */
-export function buildDataList(el: ESWidget, key = 'dataList'): ValueMap[] {
-  const conf = el.conf;
+/** The rows of the conf's "dataList" node (built with the element as parent); empty without one. */
+export function buildDataList(el: ESWidget): ValueMap[] {
   const form = el.esForm;
-  if (!conf || !form || conf[key] === undefined || conf[key] === null) return [];
-  const before = new Set(el.children);
-  ESFactory.build(conf[key], form, el);
-  const built = el.children.find((c) => !before.has(c)) as (ESWidget & { dataList?: Value }) | undefined;
-  return Array.isArray(built?.dataList) ? (built.dataList as ValueMap[]) : [];
+  return form ? rowsOf(ESDataGroup.buildDataList(el.conf, form, el)) : [];
 }
 
 /** The rows of a value, when it is a list: maps only. */

@@ -17,6 +17,15 @@ import { ESPadding } from '../containers/ESPadding';
 import { ESRow } from '../containers/ESRow';
 import { ESSizedBox } from '../containers/ESSizedBox';
 import { ESWrap } from '../containers/ESWrap';
+import { ESCheckbox } from '../controls/ESCheckbox';
+import { ESCheckboxListTile } from '../controls/ESCheckboxListTile';
+import { ESCheckButtonGroup } from '../controls/ESCheckButtonGroup';
+import { ESRadioButton } from '../controls/ESRadioButton';
+import { ESRadioButtonGroup } from '../controls/ESRadioButtonGroup';
+import { ESRadioListTile } from '../controls/ESRadioListTile';
+import { ESSwitch } from '../controls/ESSwitch';
+import { ESSwitchListTile } from '../controls/ESSwitchListTile';
+import { ESValueGroup } from '../controls/ESValueGroup';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';
 import { ESWidget } from '../core/ESWidget';
@@ -51,6 +60,16 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESDataGroup', () => new ESDataGroup()],
   ['ESObject', () => new ESObject()],
   ['ESListener', () => new ESListener()],
+  ['ESCheckbox', () => new ESCheckbox()],
+  ['ESCheckBox', () => new ESCheckbox()],
+  ['ESRadioButton', () => new ESRadioButton()],
+  ['ESSwitch', () => new ESSwitch()],
+  ['ESCheckboxListTile', () => new ESCheckboxListTile()],
+  ['ESRadioListTile', () => new ESRadioListTile()],
+  ['ESSwitchListTile', () => new ESSwitchListTile()],
+  ['ESValueGroup', () => new ESValueGroup()],
+  ['ESCheckButtonGroup', () => new ESCheckButtonGroup()],
+  ['ESRadioButtonGroup', () => new ESRadioButtonGroup()],
 ];
 
 /**

@@ -12,11 +12,48 @@ const pairs = (rows: EnumType[]) => rows.map((r) => [r.code, r.desc]);
 
 describe('enumeration tables', () => {
   it.each([
-    ['SubshopType', SubshopType.dataList, [['0', '运营'], ['1', '非运营']]],
-    ['WarehouseType', WarehouseType.dataList, [['3', '寄存'], ['4', '欠货']]],
-    ['RenewalStoreType', RenewalStoreType.dataList, [['0', '只充值'], ['1', '升级到'], ['2', '降级到']]],
-    ['BillMemberType', BillMemberType.dataList, [['1', '会员'], ['2', '顾客'], ['0', '散客']]],
-    ['ScanType', ScanType.dataList, [['0', '批次二维码'], ['1', '开单核销码']]],
+    [
+      'SubshopType',
+      SubshopType.dataList,
+      [
+        ['0', '运营'],
+        ['1', '非运营'],
+      ],
+    ],
+    [
+      'WarehouseType',
+      WarehouseType.dataList,
+      [
+        ['3', '寄存'],
+        ['4', '欠货'],
+      ],
+    ],
+    [
+      'RenewalStoreType',
+      RenewalStoreType.dataList,
+      [
+        ['0', '只充值'],
+        ['1', '升级到'],
+        ['2', '降级到'],
+      ],
+    ],
+    [
+      'BillMemberType',
+      BillMemberType.dataList,
+      [
+        ['1', '会员'],
+        ['2', '顾客'],
+        ['0', '散客'],
+      ],
+    ],
+    [
+      'ScanType',
+      ScanType.dataList,
+      [
+        ['0', '批次二维码'],
+        ['1', '开单核销码'],
+      ],
+    ],
   ])('%s lists its rows in table order', (_name, rows, expected) => {
     expect(pairs(rows)).toEqual(expected);
   });

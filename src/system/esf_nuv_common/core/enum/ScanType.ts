@@ -1,9 +1,6 @@
 import { ENumTypeUT, EnumType } from './EnumType';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '批次二维码'),
-  new EnumType('1', '开单核销码'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '批次二维码'), new EnumType('1', '开单核销码')];
 
 /** The kind of a scanned QR code (record key "scan_type"). */
 export class ScanType {

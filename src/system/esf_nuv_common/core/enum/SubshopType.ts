@@ -1,10 +1,7 @@
 import { ENumTypeUT, EnumType } from './EnumType';
 import type { ValueMap } from '../../../../platform/util/Value';
 
-const rows: readonly EnumType[] = [
-  new EnumType('0', '运营'),
-  new EnumType('1', '非运营'),
-];
+const rows: readonly EnumType[] = [new EnumType('0', '运营'), new EnumType('1', '非运营')];
 
 /** The operating status of a shop (filter tags of shop lists). */
 export class SubshopType {

@@ -1,9 +1,6 @@
 import { ENumTypeUT, EnumType } from './EnumType';
 
-const rows: readonly EnumType[] = [
-  new EnumType('3', '寄存'),
-  new EnumType('4', '欠货'),
-];
+const rows: readonly EnumType[] = [new EnumType('3', '寄存'), new EnumType('4', '欠货')];
 
 /** How goods of a bill line stay with the shop (record key "warehouse_type"). */
 export class WarehouseType {

@@ -128,6 +128,9 @@ export class RefreshListLoader {
     const ok = stream !== null && stream.seq > seq;
     this.hasMore = ok && full;
     this.failed = ok ? null : kind;
+    // A failed reload has emptied the model's list: give it back the rows still shown, so that item builders
+    // reading the model find them.
+    if (!ok && kind === 'reload') this.model.data = this.rows;
     // A failed next page must be asked for again, not skipped.
     if (!ok && kind === 'more' && pageNo !== null && this.model instanceof IndexDataModel) this.model.pageNo = pageNo;
     if (kind === 'more') this.loadingMore = false;

@@ -1,0 +1,267 @@
+/**
+ * Sample replies of the bill, shop and member operations of the native pages (page kit road),
+ * and the bill-signature state of the form road. Data: server/data/page/facades/samples.json.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+
+type Json = JsonMap[string];
+
+// A path, not a URL object: under jsdom the global URL is not the one node:fs accepts.
+const samplesFile = join(dirname(fileURLToPath(import.meta.url)), 'data', 'page', 'facades', 'samples.json');
+
+interface Samples {
+  shops: JsonMap[];
+  projects: JsonMap[];
+  payAccounts: JsonMap[];
+  activities: JsonMap[];
+  posTerminals: JsonMap[];
+  bills: JsonMap[];
+  appointments: JsonMap[];
+  staff: JsonMap[];
+  rankQuotas: JsonMap[];
+  departments: JsonMap[];
+  quotaConfig: JsonMap[];
+  scanCodes: Record<string, JsonMap>;
+}
+
+let cache: Samples | null = null;
+
+/** A fresh copy each time, so a handler that changes a record changes no later reply. */
+function samples(): Samples {
+  cache ??= JSON.parse(readFileSync(samplesFile, 'utf8')) as Samples;
+  return structuredClone(cache);
+}
+
+function isMap(v: Json | undefined): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function str(v: Json | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The request's own key as text; the empty text when absent. */
+function arg(req: PageRequest, key: string): string {
+  return str(req.request[key]);
+}
+
+function byKey(rows: JsonMap[], key: string, value: string): JsonMap | undefined {
+  return value ? rows.find((r) => str(r[key]) === value) : undefined;
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+let serial = 0;
+function newId(prefix: string): string {
+  serial += 1;
+  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
+}
+
+const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
+
+function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
+  const id = arg(req, 'subshop_id') || str(req.input.subshopId);
+  const shop = byKey(samples().shops, 'subshop_id', id);
+  return shop ? then(shop) : fail(id ? `门店不存在：${id}` : '缺少门店参数');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bills
+
+addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
+  shopOr(req, (shop) => {
+    const data = samples();
+    const payOnly = arg(req, 'bill_prj_type') === '-1';
+    const detail: JsonMap = { subshop_id: shop.subshop_id, subshop_name: shop.subshop_name };
+    if (!payOnly) detail.prj_list = data.projects;
+    if (arg(req, 'fill_pay_account') === '1') detail.pay_account_list = data.payAccounts;
+    return pageOk({ prj_detail: detail });
+  }),
+);
+
+addPageHandler('vr/bill/gift/search/doBiz', (req) => {
+  if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
+  const list = samples().activities.map((a) => {
+    if (arg(req, 'is_get_child') === '1') return a;
+    const { children: _children, ...rest } = a;
+    return rest;
+  });
+  return pageOk({ list });
+});
+
+addPageHandler('vr/zuzedu/getSrvInfo/doBiz', () => {
+  const time = now();
+  return pageOk({ server_time: time, open_date: time.slice(0, 10) });
+});
+
+addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
+  if (arg(req, 'dataSourceType') !== 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo') return fail('未知的数据源');
+  if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
+  return pageOk({ need_pos_pay: '0', pos_pay_money: 0, verify_result: '1' });
+});
+
+addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
+  const billType = arg(req, 'bill_type');
+  const lines = req.request.be_bill_common;
+  if (!Array.isArray(lines) || lines.length === 0) return fail('单据没有明细，请先添加项目');
+  if (!arg(req, 'subshop_id')) return fail('缺少开单门店');
+  if (billType !== '3' && billType !== '10') return fail(`不支持的单据类型：${billType}`);
+  const billId = arg(req, 'bill_id') || newId('B');
+  const bill: JsonMap = { ...req.request, bill_id: billId, create_time: now() };
+  delete bill.input;
+  delete bill.classPath;
+  req.state.bills.push(bill);
+  return pageOk({ bill_id: billId, bill_no: `KD${billId.slice(1)}`, bill_status: billType === '3' ? '1' : '0' });
+});
+
+addPageHandler('vr/zuzedu/bill/billPosPayPush', (req) => {
+  const money = Number(arg(req, 'pay_money'));
+  if (!(money > 0)) return fail('支付金额必须大于0');
+  const payload: JsonMap = { pay_order_id: newId('PO'), pay_money: money };
+  if (arg(req, 'fill_qrcode_base64') === '1')
+    payload.qrcode_base64 =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC';
+  return pageOk(payload);
+});
+
+addPageHandler('vr/zuzedu/bill/billPosPayQuery', (req) => {
+  const id = arg(req, 'pay_order_id');
+  if (!id) return fail('缺少支付单号');
+  return pageOk({ pay_order_id: id, pay_status: '1', pay_status_name: '支付成功' });
+});
+
+addPageHandler('com.vesmar.nuv.pospay.vr.VRBEPosList', (req) =>
+  shopOr(req, (shop) =>
+    pageOk({ list: samples().posTerminals.filter((p) => str(p.subshop_id) === str(shop.subshop_id)) }),
+  ),
+);
+
+addPageHandler('vr/zuzedu/common/getScanContent', (req) => {
+  const content = samples().scanCodes[arg(req, 'scan_content')];
+  return content ? pageOk(content) : fail('无法识别的二维码');
+});
+
+function appmOr(req: PageRequest, then: (appm: JsonMap) => JsonMap): JsonMap {
+  const appm = byKey(samples().appointments, 'appm_id', arg(req, 'appm_id'));
+  return appm ? then(appm) : fail('预约不存在或已取消');
+}
+
+addPageHandler('vr/zuzedu/bill/getAppmDetail', (req) => appmOr(req, (appm) => pageOk(appm)));
+addPageHandler('vr/zuzedu/bill/deleteAppmInfo', (req) => appmOr(req, () => pageOk()));
+
+addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
+  if (!arg(req, 'role_id')) return fail('缺少角色信息');
+  return pageOk({
+    subshop_list: samples().shops.map((s) => ({ subshop_id: s.subshop_id, subshop_name: s.subshop_name })),
+    is_bill_modify: '1',
+    is_bill_delete: '1',
+  });
+});
+
+function billOr(req: PageRequest, then: (bill: JsonMap) => JsonMap): JsonMap {
+  const id = arg(req, 'bill_id');
+  const stored = req.state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as
+    JsonMap | undefined;
+  const bill = stored ?? byKey(samples().bills, 'bill_id', id);
+  return bill ? then(bill) : fail('单据不存在');
+}
+
+addPageHandler('vr/zuzedu/bill/getBillDetail', (req) =>
+  billOr(req, (bill) => pageOk({ ...bill, is_bill_ach_modify: arg(req, 'is_bill_ach_modify') === '1' ? 1 : 0 })),
+);
+
+addPageHandler('vr/zuzedu/bill/offsetBillInfo', (req) =>
+  billOr(req, (bill) => (str(bill.sign_status) === '1' ? fail('单据已签名，不能删除') : pageOk())),
+);
+
+addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) =>
+  billOr(req, (bill) => pageOk({ list: samples().staff.filter((s) => str(s.subshop_id) === str(bill.subshop_id)) })),
+);
+
+addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req) => {
+  const bill = byKey(samples().bills, 'bill_id', str(req.request.bill_id));
+  if (!bill) return formFail(FAILURE_CODE, '单据不存在');
+  return formOk({ bill_id: bill.bill_id, sign_status: bill.sign_status, sign_file_id: bill.sign_file_id ?? null });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Shops
+
+addPageHandler('vr/zuzedu/bill/getSubshopDetail', (req) => shopOr(req, (shop) => pageOk({ subshop_info: shop })));
+addPageHandler('vr/app/member/subshop/getSubshopDetail2', (req) =>
+  shopOr(req, (shop) => pageOk({ ...shop, member_count: 1268, staff_count: 26 })),
+);
+addPageHandler('vr/app/member/subshop/getSubshopBase', (req) =>
+  shopOr(req, (shop) =>
+    pageOk({ subshop_id: shop.subshop_id, subshop_name: shop.subshop_name, address: shop.address }),
+  ),
+);
+
+addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => pageOk({ list: samples().rankQuotas }));
+
+addPageHandler('vr/app/subshop/get/getStaffRankInfo', (req) => {
+  const quota = arg(req, 'quota_code') || 'ach_money';
+  if (!byKey(samples().rankQuotas, 'quota_code', quota)) return fail(`未知的排行指标：${quota}`);
+  const values = [56800, 43250, 31900];
+  const list = samples().staff.map((s, i) => ({ ...s, rank: i + 1, quota_code: quota, quota_value: values[i] ?? 0 }));
+  return pageOk({ list, my_rank: 2 });
+});
+
+addPageHandler('vr/app/subshop/get/getQuotaConfig', (req) =>
+  arg(req, 'task_code') ? pageOk({ list: samples().quotaConfig }) : fail('缺少任务编码'),
+);
+
+addPageHandler('vr/app/subshop/get/getDepartment', () => pageOk({ list: samples().departments }));
+
+addPageHandler('vr/app/subshop/get/meetingExist', (req) =>
+  pageOk({ is_exist: '0', meeting_date: arg(req, 'meeting_date') || now().slice(0, 10) }),
+);
+
+addPageHandler('vr/app/subshop/get/addupSubshopPro', (req) => {
+  const record = req.request.crm_subshop_pro;
+  if (!isMap(record) || !str(record.meeting_content).trim()) return fail('会议内容不能为空');
+  return pageOk({ returnID: newId('MT') });
+});
+
+addPageHandler('vr/app/subshop/get/getReceivableAmount', (req) =>
+  shopOr(req, () => pageOk({ receivable_amount: 128650, received_amount: 116320.5, arrears_amount: 12329.5 })),
+);
+
+addPageHandler('vr/app/attendance/get/getAttendSummary', (req) =>
+  shopOr(req, () => pageOk({ should_count: 26, actual_count: 24, late_count: 1, leave_count: 1, absent_count: 0 })),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Members
+
+addPageHandler('vr/member/satisfy/addupMemberSatisfy', (req) => {
+  const survey = req.request.addup_info;
+  if (!isMap(survey) || !str(survey.member_id)) return fail('请选择评价的会员');
+  return pageOk({ returnID: newId('SV') });
+});
+
+addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardDelete', (req) => {
+  const ids = arg(req, 'member_card_ids');
+  if (!ids) return fail('请选择要删除的会员卡');
+  return pageOk({ deleted: ids.split(',').length });
+});
+
+addPageHandler('vr/app/member/set/addContact', (req) => {
+  const contact = req.request.crm_sale_contacts;
+  if (!isMap(contact) || !str(contact.contact_name).trim()) return fail('联系人姓名不能为空');
+  return pageOk({ returnID: newId('C') });
+});
+
+addPageHandler('vr/app/member/set/deleteContact', (req) => {
+  const contact = req.request.crm_sale_contacts;
+  if (!isMap(contact) || !str(contact.OBJID)) return fail('联系人不存在');
+  return pageOk();
+});

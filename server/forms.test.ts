@@ -1,0 +1,66 @@
+import { deflateSync, inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { handle, ServerState } from './routes';
+import { FORM_ROAD_PATH } from './formRoad';
+import { FORM_DEFINITION_CLASS, MEMBER_PAGE_CLASS, formFileCode } from './forms';
+import './all';
+
+type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
+
+/** Posts as the client does, without a session, and unpacks a packed reply. */
+async function post(request: Record<string, unknown>): Promise<Reply> {
+  const packed = deflateSync(Buffer.from(JSON.stringify({ ...request, input: { clientMode: 'html5_json' } }))).toString('base64');
+  const body = new TextEncoder().encode(JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }));
+  const reply = await handle(
+    { method: 'POST', url: `${FORM_ROAD_PATH}/doBiz`, headers: { 'content-type': 'application/json' }, body },
+    new ServerState(),
+  );
+  const parsed = JSON.parse(String(reply!.body)) as Reply & { encodeValue?: string };
+  if (!parsed.encodeValue) return parsed;
+  const { encodeValue, ...rest } = parsed;
+  return { ...rest, ...(JSON.parse(inflateSync(Buffer.from(encodeValue, 'base64')).toString('utf8')) as object) };
+}
+
+describe('form definitions of the stand-in server', () => {
+  it('answers the definition text of a form code, with the client suffixes cut off', async () => {
+    const reply = await post({
+      classPath: FORM_DEFINITION_CLASS,
+      formCode: 'sample_member_list&esViewMode=1&esVersion=1.0.0',
+      format_to_json: 1,
+    });
+    expect(reply.output.resultCode).toBe('0');
+    expect(JSON.parse(String(reply.form_json_str))).toHaveProperty('ESColumn');
+  });
+
+  it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])('fails for the form code "%s"', async (formCode) => {
+    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+    expect(reply.output.resultCode).toBe('1');
+    expect(reply.output.resultDesc).toBe(`表单不存在：${formCode}`);
+    expect(reply).not.toHaveProperty('form_json_str');
+  });
+
+  it.each<[unknown, string | null]>([
+    ['a&b=1', 'a'],
+    ['a.b-c_1', 'a.b-c_1'],
+    ['a/b', null],
+    ['a..b', null],
+    [12, null],
+  ])('reads the file code of %j as %j', (code, expected) => {
+    expect(formFileCode(code as string)).toBe(expected);
+  });
+});
+
+describe('sample member pages', () => {
+  it('pages the members and reports the total and the shop', async () => {
+    const first = await post({ classPath: MEMBER_PAGE_CLASS, page_num: 1, page_size: 5 });
+    const third = await post({ classPath: MEMBER_PAGE_CLASS, page_num: 3, page_size: 5 });
+    expect([first.subshop_name, first.total]).toEqual(['静安旗舰店', 12]);
+    expect((first.list as unknown[]).length).toBe(5);
+    expect((third.list as unknown[]).length).toBe(2);
+  });
+
+  it('keeps the members whose name or mobile holds the keyword', async () => {
+    const reply = await post({ classPath: MEMBER_PAGE_CLASS, keyword: '王' });
+    expect((reply.list as { member_name: string }[]).map((r) => r.member_name)).toEqual(['王丽娜', '王雅琴']);
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * Form definitions and the sample data the sample forms ask for, on the form road.
+ *
+ * "vr/kovzel/esform/doBiz" with "formCode" answers "form_json_str", the text of
+ * server/data/forms/<formCode>.json; the client appends "&esViewMode=..&esVersion=.." to the code,
+ * which is cut off at the first "&". Definitions are open: the login form is one of them.
+ */
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+
+export const FORM_DEFINITION_CLASS = 'vr/kovzel/esform/doBiz';
+export const MEMBER_PAGE_CLASS = 'vr/zel/sample/memberPage';
+
+type Json = JsonMap[string];
+
+// Paths, not URL objects: under jsdom the global URL is not the one node:fs accepts.
+const serverDir = dirname(fileURLToPath(import.meta.url));
+const formsDir = join(serverDir, 'data', 'forms');
+const memberPageFile = join(serverDir, 'data', 'form', 'vr_zel_sample_memberPage.json');
+
+/** The bare form code; null for one that cannot name a file in the folder. */
+export function formFileCode(formCode: Json | undefined): string | null {
+  if (typeof formCode !== 'string') return null;
+  const amp = formCode.indexOf('&');
+  const code = amp < 0 ? formCode : formCode.slice(0, amp);
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$/.test(code) && !code.includes('..') ? code : null;
+}
+
+addFormHandler(
+  FORM_DEFINITION_CLASS,
+  async ({ request }) => {
+    const code = formFileCode(request.formCode);
+    const text = code ? await readFile(join(formsDir, `${code}.json`), 'utf8').catch(() => null) : null;
+    if (text === null) return formFail(FAILURE_CODE, `表单不存在：${String(request.formCode ?? '')}`);
+    return formOk({ form_json_str: text });
+  },
+  { open: true },
+);
+
+function toInt(v: Json | undefined, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** Members of the sample shop, filtered by "keyword" (name or mobile) and paged by "page_num"/"page_size". */
+addFormHandler(
+  MEMBER_PAGE_CLASS,
+  async ({ request }) => {
+    const sample = JSON.parse(await readFile(memberPageFile, 'utf8')) as { subshop_name: string; list: JsonMap[] };
+    const keyword = typeof request.keyword === 'string' ? request.keyword.trim() : '';
+    const rows = keyword
+      ? sample.list.filter((r) => String(r.member_name).includes(keyword) || String(r.mobile).includes(keyword))
+      : sample.list;
+    const size = toInt(request.page_size, rows.length || 1);
+    const page = toInt(request.page_num, 1);
+    return formOk({
+      subshop_name: sample.subshop_name,
+      total: rows.length,
+      list: rows.slice((page - 1) * size, page * size),
+    });
+  },
+  { open: true },
+);

@@ -1,0 +1,218 @@
+/**
+ * Sample replies of the request facades the native areas share (members, staff, channel partners,
+ * study, training, login, reports), on the page kit road. Data: server/data/page/pageFacades/samples.json.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+
+type Json = JsonMap[string];
+
+// A path, not a URL object: under jsdom the global URL is not the one node:fs accepts.
+const samplesFile = join(dirname(fileURLToPath(import.meta.url)), 'data', 'page', 'pageFacades', 'samples.json');
+
+let cache: JsonMap | null = null;
+
+/** A fresh copy each time, so a handler that changes a record changes no later reply. */
+function samples(): JsonMap {
+  cache ??= JSON.parse(readFileSync(samplesFile, 'utf8')) as JsonMap;
+  return structuredClone(cache);
+}
+
+function isMap(v: Json | undefined): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function str(v: Json | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function arg(req: PageRequest, key: string): string {
+  return str(req.request[key]);
+}
+
+function sample(name: string): Json {
+  return samples()[name] ?? null;
+}
+
+function rows(name: string): Json[] {
+  const v = sample(name);
+  return Array.isArray(v) ? v : [];
+}
+
+/** A record of a sample map of records, by id. */
+function entry(name: string, id: string): JsonMap | null {
+  const table = sample(name);
+  const v = isMap(table) && id ? table[id] : undefined;
+  return isMap(v) ? v : null;
+}
+
+const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
+const list = (l: Json[]) => pageOk({ list: l });
+
+let serial = 0;
+function newId(prefix: string): string {
+  serial += 1;
+  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
+}
+
+/** Saves a record given under `key`: the reply names the new id under `idKey`. */
+function saves(classPath: string, key: string, idKey: string, prefix: string, what: string): void {
+  addPageHandler(classPath, (req) => (isMap(req.request[key]) ? pageOk({ [idKey]: newId(prefix) }) : fail(`缺少${what}`)));
+}
+
+/** Answers success when every named key holds a value. */
+function needs(classPath: string, keys: string[], what: string): void {
+  addPageHandler(classPath, (req) => {
+    const missing = keys.some((k) => {
+      const v = req.request[k];
+      return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+    });
+    return missing ? fail(`缺少${what}`) : pageOk();
+  });
+}
+
+function byMember(req: PageRequest, name: string): Json[] {
+  const memberId = arg(req, 'member_id');
+  return rows(name).filter((r) => !memberId || !isMap(r) || !('member_id' in r) || str(r.member_id) === memberId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Members, plans and evaluations
+
+saves('vr/app/oper/pdca/addupStaffPlan', 'crm_sale_pro', 'return_id', 'P', '规划数据');
+addPageHandler('vr/app/oper/pdca/getActionType', () => list(rows('actionTypes')));
+addPageHandler('vr/app/member/get/getMemberArchiveOne', (req) => {
+  const id = arg(req, 'member_id');
+  const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
+  return isMap(found) ? pageOk(found) : fail(id ? `顾客不存在：${id}` : '缺少顾客参数');
+});
+addPageHandler('vr/app/member/plan/getPlanTag', () => list(rows('planTags')));
+addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
+  const id = arg(req, 'member_id');
+  const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
+  return isMap(found) ? pageOk({ ...found, card_count: 2, balance_money: 1280 }) : fail('顾客不存在');
+});
+addPageHandler('vr/app/member/booking/getAppmStaff', () => list(rows('appmStaff')));
+needs('vr/app/oper/pdca/deleteProNode', ['crm_sale_pro'], '节点数据');
+addPageHandler('vr/app/member/get/getBelongStaff', () => list(rows('belongStaff')));
+addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
+  const id = arg(req, 'pro_id');
+  const found = rows('salePros').find((r) => isMap(r) && str(r.pro_id) === id);
+  return isMap(found) ? pageOk(found) : fail('节点不存在');
+});
+addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
+  const found = entry('meetingPri', arg(req, 'subshop_id'));
+  return found ? pageOk(found) : fail('门店不存在');
+});
+addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
+  const found = entry('rateDetails', arg(req, 'rate_id'));
+  return found ? pageOk({ rateDetail: found }) : fail('评价不存在');
+});
+addPageHandler('vr/app/member/get/getBillRateCount', () => {
+  const count = sample('rateCount');
+  return pageOk(isMap(count) ? count : {});
+});
+addPageHandler('vr/app/member/get/getNeedTag', () => list(rows('needTags')));
+addPageHandler('vr/app/oper/pdca/getSaleLock', () => list(rows('saleLocks')));
+needs('vr/app/oper/pdca/deleteCarePicture', ['image_id'], '图片');
+addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => list(byMember(req, 'salePictures')));
+needs('vr/app/member/set/setMemberInfo', ['member_id'], '顾客参数');
+addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));
+needs('vr/app/member/allocate/assignMemberBatch', ['member_ids', 'staff_id'], '分配数据');
+
+// ---------------------------------------------------------------------------------------------
+// Staff
+
+needs('vr/app/oper/pdca/addupStaffPro', ['crm_staff_pro'], '员工规划');
+addPageHandler('vr/app/oper/pdca/getStaffPro', () => list(rows('staffPros')));
+addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
+  const found = entry('users', arg(req, 'staff_id'));
+  return found ? pageOk(found) : fail('员工不存在');
+});
+needs('vr/app/staff/set/setQuotaConfig', ['be_staff_app_config'], '指标配置');
+for (const [classPath, name] of [
+  ['vr/app/staff/get/getQuotaConfig', 'staffQuotaConfig'],
+  ['vr/app/subshop/get/getSalaryField', 'salaryField'],
+  ['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig'],
+  ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],
+  ['vr/zuzedu/bill/getModulePriInfo', 'modulePri'],
+] as const) {
+  addPageHandler(classPath, () => {
+    const v = sample(name);
+    return pageOk(isMap(v) ? v : {});
+  });
+}
+needs('vr/kovzel/member/submitRateReplyInfo', ['rate_id', 'reply_content'], '回复内容');
+needs('vr/app/staff/set/setHeadImage', ['image_id'], '头像图片');
+
+// ---------------------------------------------------------------------------------------------
+// Channel partners
+
+needs('vr/app/bside/set/addupDedapPay', ['be_bside_dedap_pay'], '支付数据');
+addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
+  const found = entry('dedapPays', arg(req, 'pay_detail_id'));
+  return found ? pageOk(found) : fail('支付记录不存在');
+});
+addPageHandler('vr/app/bside/get/getBelongStaff', () => list(rows('bsideStaff')));
+needs('vr/app/bside/set/assignBsideBatch', ['consumer_ids', 'staff_id'], '分配数据');
+saves('vr/app/bside/set/addupConsumer', 'consumer', 'OBJID', 'C', '渠道信息');
+needs('vr/app/bside/pro/addupBsidePro', ['crm_bside_pro'], '行动数据');
+needs('vr/app/bside/set/addupStaff', ['bside_staff'], '员工信息');
+needs('vr/app/bside/pro/deleteBsidePro', ['crm_bside_pro'], '行动数据');
+addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
+  const found = entry('bsideArchives', arg(req, 'consumer_id'));
+  return found ? pageOk(found) : fail('渠道不存在');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Study and training
+
+needs('vr/app/article/get/addupFavorite', ['article_id'], '文章参数');
+needs('vr/app/article/get/deleteComment', ['comment_ids'], '评论');
+needs('vr/app/article/get/addupComment', ['article_id', 'content'], '评论内容');
+addPageHandler('vr/app/article/get/getComment', (req) => {
+  const id = arg(req, 'article_id');
+  return list(rows('comments').filter((r) => !id || (isMap(r) && str(r.article_id) === id)));
+});
+addPageHandler('vr/app/article/get/getArticleDetail', (req) => {
+  const found = entry('articles', arg(req, 'article_id'));
+  return found ? pageOk(found) : fail('文章不存在');
+});
+addPageHandler('vr/app/oper/pdca/getPlanHelp', (req) => {
+  const help = sample('planHelp');
+  const l = isMap(help) ? help[arg(req, 'pro_type')] : undefined;
+  return list(Array.isArray(l) ? l : []);
+});
+needs('vr/app/mooc/set/addupTask', ['mooc_task'], '任务数据');
+addPageHandler('vr/app/mooc/set/submitExamine', (req) =>
+  isMap(req.request.mooc_task_execute) ? pageOk({ score: 92, is_pass: '1' }) : fail('缺少考核数据'),
+);
+addPageHandler('vr/app/mooc/get/getExecutingTask', () => list(rows('executingTasks')));
+addPageHandler('vr/app/mooc/set/verifyExamineBatch', (req) => {
+  const batch = req.request.batch_list;
+  return Array.isArray(batch) && batch.length > 0 ? pageOk({ verify_count: batch.length }) : fail('缺少考核数据');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Login and reports
+
+addPageHandler('vr/app/logon/faceIdentify', (req) =>
+  arg(req, 'face_image') ? pageOk({ identify_result: '1', similarity: 0.93 }) : fail('人脸识别失败，请重试'),
+);
+addPageHandler(
+  'com.vesmar.nuv.pri.VRUserLogout',
+  (req) => {
+    const id = arg(req, 'sessionID');
+    const session = id ? req.state.sessions.get(id) : undefined;
+    if (session) session.expired = true;
+    return pageOk();
+  },
+  { open: true },
+);
+addPageHandler('vr/app/subshop/get/getESCForm', (req) => {
+  if (!arg(req, 'form_code')) return fail('缺少表单编码');
+  const form = sample('escForm');
+  return pageOk(isMap(form) ? form : {});
+});

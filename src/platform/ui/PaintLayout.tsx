@@ -1,0 +1,225 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { cssAlignment, type BoxFit } from './layout';
+import {
+  BASE,
+  containerStyle,
+  LayoutParentContext,
+  selfStyle,
+  useLayoutParent,
+  type LayoutParent,
+} from './LayoutParent';
+import { cssColorMask, cssOrigin, fitScale, stepUp, type Size } from './paint';
+import type { Alignment } from './style';
+
+// Single-child wrappers that size, clip or paint their child.
+
+export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
+export const CLIP_BEHAVIORS: readonly ClipBehavior[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+
+/** The element's size as last laid out, followed while it is on screen. */
+function useMeasured(ref: RefObject<HTMLElement | null>, on = true): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!on || !el) return;
+    const measure = () =>
+      setSize((old) =>
+        old && old.w === el.offsetWidth && old.h === el.offsetHeight ? old : { w: el.offsetWidth, h: el.offsetHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, on]);
+  return size;
+}
+
+/** Transparent to the layout around it: fills across its parent and lays its child out as the parent would. */
+function passThrough(parent: LayoutParent): CSSProperties {
+  return {
+    ...BASE,
+    ...selfStyle(parent, parent.axis === 'box' ? 'fill' : 'width'),
+    ...(parent.axis === 'row' ? { alignSelf: 'stretch' } : {}),
+    ...containerStyle(parent),
+  };
+}
+
+const FILL: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch' };
+
+/** The child sized to `ratio` (width divided by height) across the width offered; no ratio leaves it as it is. */
+export function AspectRatioLayout({ ratio, children }: { ratio: number | null; children?: ReactNode }) {
+  const parent = useLayoutParent();
+  const valid = ratio !== null && Number.isFinite(ratio) && ratio > 0;
+  const css: CSSProperties = { ...BASE, ...selfStyle(parent, 'width'), ...containerStyle(FILL) };
+  if (valid) css.aspectRatio = String(ratio);
+  return (
+    <div style={valid ? css : passThrough(parent)} data-layout="aspect-ratio">
+      <LayoutParentContext value={valid ? FILL : parent}>{children}</LayoutParentContext>
+    </div>
+  );
+}
+
+/** The child at its own size, scaled by the fit mode into the space offered and placed by the alignment. */
+export function FittedLayout({
+  fit,
+  alignment,
+  clip,
+  children,
+}: {
+  fit: BoxFit;
+  alignment: Alignment;
+  clip: ClipBehavior;
+  children?: ReactNode;
+}) {
+  const parent = useLayoutParent();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const childRef = useRef<HTMLDivElement>(null);
+  const box = useMeasured(boxRef);
+  const child = useMeasured(childRef);
+  const { sx, sy } = box && child ? fitScale(fit, child, box) : { sx: 1, sy: 1 };
+  const { justify, align } = cssAlignment(alignment);
+  const mine: LayoutParent = { axis: 'box', justify, align };
+  const css: CSSProperties = {
+    ...BASE,
+    ...selfStyle(parent, 'fill'),
+    ...containerStyle(mine),
+    overflow: clip === 'none' ? 'visible' : 'hidden',
+  };
+  return (
+    <div ref={boxRef} style={css} data-layout="fitted" data-fit={fit}>
+      <div
+        ref={childRef}
+        style={{
+          ...BASE,
+          flexShrink: 0,
+          width: 'max-content',
+          transform: sx === 1 && sy === 1 ? undefined : `scale(${sx}, ${sy})`,
+          transformOrigin: cssOrigin(alignment),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The child sized to fractions of the space offered, placed by the alignment. */
+export function FractionalLayout({
+  alignment,
+  widthFactor,
+  heightFactor,
+  children,
+}: {
+  alignment: Alignment;
+  widthFactor: number;
+  heightFactor: number;
+  children?: ReactNode;
+}) {
+  const parent = useLayoutParent();
+  const { justify, align } = cssAlignment(alignment);
+  const pct = (f: number) => `${Math.max(0, f) * 100}%`;
+  return (
+    <div
+      style={{ ...BASE, ...selfStyle(parent, 'fill'), ...containerStyle({ axis: 'box', justify, align }) }}
+      data-layout="fractional"
+    >
+      <div
+        style={{
+          ...BASE,
+          ...containerStyle(FILL),
+          flexShrink: 0,
+          width: pct(widthFactor),
+          height: pct(heightFactor),
+        }}
+        data-layout="fraction"
+      >
+        <LayoutParentContext value={{ ...FILL, root: false }}>{children}</LayoutParentContext>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The child at its own natural width (`axis` "width") or height; a step rounds the natural length
+ * up to a multiple of it.
+ */
+export function IntrinsicLayout({
+  axis,
+  stepWidth = null,
+  stepHeight = null,
+  children,
+}: {
+  axis: 'width' | 'height';
+  stepWidth?: number | null;
+  stepHeight?: number | null;
+  children?: ReactNode;
+}) {
+  const parent = useLayoutParent();
+  const ref = useRef<HTMLDivElement>(null);
+  const stepped = (stepWidth ?? 0) > 0 || (stepHeight ?? 0) > 0;
+  const natural = useMeasured(ref, stepped);
+  const css: CSSProperties = { ...BASE, ...containerStyle(FILL), flexShrink: 0 };
+  if (axis === 'width') {
+    css.width = 'max-content';
+    css.alignSelf = parent.axis === 'row' ? 'stretch' : 'flex-start';
+  } else {
+    css.height = 'max-content';
+    css.alignSelf = parent.axis === 'row' ? 'flex-start' : 'stretch';
+  }
+  const outer: CSSProperties = { ...css };
+  if (natural && (stepWidth ?? 0) > 0) outer.width = `${stepUp(natural.w, stepWidth)}px`;
+  if (natural && (stepHeight ?? 0) > 0) outer.height = `${stepUp(natural.h, stepHeight)}px`;
+  return (
+    <div style={outer} data-layout={axis === 'width' ? 'intrinsic-width' : 'intrinsic-height'}>
+      {stepped ? (
+        <div ref={ref} style={{ ...css, alignSelf: 'flex-start' }}>
+          <LayoutParentContext value={FILL}>{children}</LayoutParentContext>
+        </div>
+      ) : (
+        <LayoutParentContext value={FILL}>{children}</LayoutParentContext>
+      )}
+    </div>
+  );
+}
+
+/** The child clipped to a rectangle with rounded corners; no radius clips square. */
+export function ClipRRectLayout({ radius, children }: { radius: number | null; children?: ReactNode }) {
+  const parent = useLayoutParent();
+  const r = radius !== null && Number.isFinite(radius) ? Math.max(0, radius) : 0;
+  return (
+    <div style={{ ...passThrough(parent), overflow: 'hidden', borderRadius: `${r}px` }} data-layout="clip-rrect">
+      {children}
+    </div>
+  );
+}
+
+/** The child painted through a linear-gradient mask that takes the gradient's hue and saturation. */
+export function ShaderMaskLayout({
+  begin,
+  end,
+  colors,
+  children,
+}: {
+  begin: Alignment;
+  end: Alignment;
+  colors: readonly number[];
+  children?: ReactNode;
+}) {
+  const parent = useLayoutParent();
+  return (
+    <div style={{ ...passThrough(parent), position: 'relative', isolation: 'isolate' }} data-layout="shader-mask">
+      {children}
+      {colors.length > 0 && <div style={cssColorMask(begin, end, colors)} data-layout="mask" aria-hidden />}
+    </div>
+  );
+}
+
+/** The child, and all text within it, laid out right to left. */
+export function DirectionalityLayout({ children }: { children?: ReactNode }) {
+  return (
+    <div dir="rtl" style={{ display: 'contents' }} data-layout="directionality">
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { FlexItem } from '../../../../platform/ui/BoxLayout';
+import { TEXT_DIRECTIONS } from '../../../../platform/ui/layout';
+import { useNotifier, useRevision } from '../../../../platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { getFormatText } from '../../common/utils/DoubleExtensions';
+import { getBool, getInt, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
+import { StringExtensions } from '../../common/utils/StringExtensions';
+import { confEnum, confInt } from '../containers/confReaders';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { IESData } from '../core/IESData';
+import { ESFactory } from '../registry/ESFactory';
+import { ESTextStyle } from './ESTextStyle';
+import { cssTextStyle, TEXT_ALIGNS, type TextStyle } from './textStyle';
+
+export const HTML_TAG_PATTERN = /<[^>]*>/g;
+
+const OVERFLOWS = ['clip', 'fade', 'ellipsis', 'visible'] as const;
+
+/** The text a value shows under the conf's "defaultValue", "emptyValue" and number format. */
+export function displayText(value: Value, conf: ValueMap): string {
+  let text = value === null ? getStr(conf, 'defaultValue') : valueToText(value);
+  text ??= '';
+  const empty = getStr(conf, 'emptyValue');
+  if (empty && text === '') text = empty;
+  if (mapHas(conf, 'formatType')) text = getFormatText(text, getInt(conf, 'formatType'), getInt(conf, 'formatValue'));
+  return text;
+}
+
+/** A text laid out by the conf's text keys; `onTap` serves the selectable form. */
+export function TextView({
+  text,
+  conf,
+  style,
+  onTap = null,
+}: {
+  text: string;
+  conf: ValueMap;
+  style: TextStyle | null;
+  onTap?: (() => void) | null;
+}): ReactNode {
+  if (getBool(conf, 'emptyOffstage') && text === '') return null;
+  const selectable = getBool(conf, 'selectable');
+  const maxLines = confInt(conf, 'maxLines');
+  const overflow = selectable ? 'visible' : confEnum(conf, 'overflow', OVERFLOWS, 'visible');
+  const scroll = getBool(conf, 'scrollEnabled');
+  const css: CSSProperties = {
+    ...cssTextStyle(style),
+    textAlign: confEnum(conf, 'textAlign', TEXT_ALIGNS, 'start'),
+    whiteSpace: scroll ? 'pre' : 'pre-wrap',
+    overflowWrap: 'anywhere',
+    minWidth: 0,
+    userSelect: selectable ? 'text' : undefined,
+  };
+  if (maxLines !== null && maxLines > 0) {
+    css.display = '-webkit-box';
+    css.WebkitBoxOrient = 'vertical';
+    css.WebkitLineClamp = maxLines;
+    css.overflow = overflow === 'visible' ? undefined : 'hidden';
+    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  } else if (overflow === 'clip' || overflow === 'fade' || overflow === 'ellipsis') {
+    css.overflow = 'hidden';
+    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+  }
+  const view = (
+    <span
+      data-text=""
+      dir={confEnum(conf, 'textDirection', TEXT_DIRECTIONS, 'ltr')}
+      style={css}
+      onClick={selectable && onTap ? onTap : undefined}
+    >
+      {text}
+    </span>
+  );
+  if (scroll) {
+    return (
+      <FlexItem flex={1} fit="tight">
+        <div style={{ overflowX: 'auto', minWidth: 0 }}>{view}</div>
+      </FlexItem>
+    );
+  }
+  if (getBool(conf, 'expandedEnabled')) {
+    return (
+      <FlexItem flex={1} fit="tight">
+        {view}
+      </FlexItem>
+    );
+  }
+  return view;
+}
+
+/** A read-only text from the conf, the row data, the cover item or a template over it. */
+export class ESText extends IESData {
+  textFieldName = 'text';
+  /** Built once; views re-render with it. */
+  textStyle: TextStyle | null = null;
+  /** What a text without "isValueNotifier" keeps showing. */
+  builtValue: Value = null;
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    this.isValueNotifier = getBool(conf, 'isValueNotifier');
+    this.textFieldName = getStr(conf, 'textField') ?? 'text';
+    const text = ESText.initialText(this, conf, form, param, !getBool(param, 'isConfParent'));
+    this.textStyle = ESTextStyle.buildChildByConfParent(conf, form, this);
+    if (this.isValueNotifier) this.valueNotifier = new ValueNotifier<Value>('');
+    this.esData = text;
+    this.builtValue = text;
+    const onTap = getBool(conf, 'selectable') ? this.getSendNoticeCallback('onTap') : null;
+    return this.buildESVisibleChild(<ESTextView key={this.uid} el={this} onTap={onTap} />);
+  }
+
+  /** The conf text, else the row data's; a cover template or the cover field replaces it. */
+  static initialText(
+    el: { textFieldName: string },
+    conf: ValueMap,
+    form: ESForm,
+    param: ValueMap | null,
+    useCoverField: boolean,
+  ): string | null {
+    const key = el.textFieldName;
+    let text = getStr(conf, key);
+    if (text === null && param && isValueMap(param.data)) text = getStr(param.data, key);
+    const cover = form.coverItem;
+    const template = getStr(conf, 'coverTempStr');
+    if (template) {
+      const renderMap = StringExtensions.toMap(getStr(conf, 'coverRenderMap'));
+      text = StringExtensions.render(template, cover, renderMap);
+    } else {
+      const field = getStr(conf, 'coverField');
+      const fromCover = field && cover ? getStr(cover, field) : null;
+      if (useCoverField && fromCover) text = fromCover;
+    }
+    if (text !== null && getBool(conf, 'disableHtmlTag')) text = text.replace(HTML_TAG_PATTERN, '');
+    return text;
+  }
+
+  override get esData(): Value {
+    return super.esData;
+  }
+
+  override set esData(v: Value) {
+    const text = v === null ? null : valueToText(v);
+    this.value = text;
+    if (this.valueNotifier) this.valueNotifier.value = text;
+  }
+
+  get disableHtmlTag(): boolean {
+    return getBool(this.conf, 'disableHtmlTag');
+  }
+
+  get coverTempStr(): string | null {
+    return getStr(this.conf, 'coverTempStr');
+  }
+
+  get coverRenderMap(): string | null {
+    return getStr(this.conf, 'coverRenderMap');
+  }
+
+  /** A text view of the value; styles come from "style" or the conf itself, as children of `element`. */
+  static buildText(value: Value, conf: ValueMap | null, form: ESForm | null, element: ESWidget | null): ReactNode {
+    if (!conf || Object.keys(conf).length === 0) return <span data-text="" />;
+    const style = ESTextStyle.buildChildByConfParent(conf, form, element);
+    const onTap = element && getBool(conf, 'selectable') ? element.getSendNoticeCallback('onTap') : null;
+    return <TextView text={displayText(value, conf)} conf={conf} style={style} onTap={onTap} />;
+  }
+
+  /** An "ESText" of conf "child" (else of the conf itself), built for its view only. */
+  static buildChildByConfParent(conf: ValueMap | null, form: ESForm, parent: ESWidget | null): ReactNode | null {
+    if (!conf) return null;
+    const node = mapHas(conf, 'child') && isValueMap(conf.child) ? conf.child : conf;
+    return ESFactory.build(node, form, parent, null, ESWidget.isConfParent, 'ESText');
+  }
+}
+
+function ESTextView({ el, onTap }: { el: ESText; onTap: (() => void) | null }): ReactNode {
+  useRevision(el.rev);
+  const live = useNotifier(el.valueNotifier);
+  const conf = el.conf;
+  if (!conf) return null;
+  // Without "isValueNotifier" the text stays as it was built.
+  const value = el.isValueNotifier ? live : el.builtValue;
+  return <TextView text={displayText(value, conf)} conf={conf} style={el.textStyle} onTap={onTap} />;
+}

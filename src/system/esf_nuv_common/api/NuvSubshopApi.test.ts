@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mswServer } from '../../../test/setup';
+import { ActionOutput } from '../core/net/ActionOutput';
+import { NuvMemberApi } from './NuvMemberApi';
+import { NuvSubshopApi } from './NuvSubshopApi';
+import {
+  SERVER_DESC,
+  facadeHarness,
+  navContext,
+  serverFails,
+  sessionExpires,
+  type FacadeCase,
+} from './facadeTest.testkit';
+
+const shopCases: FacadeCase[] = [
+  {
+    name: 'getSubshopDetail2',
+    call: (ctx) => NuvSubshopApi.getSubshopDetail2(ctx, 'SubshopDetailPage', 'S0002'),
+    classPath: 'vr/app/member/subshop/getSubshopDetail2',
+    sent: { clientModule: 'SubshopDetailPage', subshop_id: 'S0002' },
+    waiting: false,
+    ok: expect.objectContaining({ subshop_name: '徐汇店', member_count: 1268 }),
+    failToast: '请求分店基本信息失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getSubshopBase',
+    call: (ctx) => NuvSubshopApi.getSubshopBase(ctx, 'SubshopDetailPage', 'S0001'),
+    classPath: 'vr/app/member/subshop/getSubshopBase',
+    sent: { clientModule: 'SubshopDetailPage', subshop_id: 'S0001' },
+    waiting: false,
+    ok: { subshop_id: 'S0001', subshop_name: '静安旗舰店', address: '上海市静安区南京西路1266号' },
+    failToast: '请求分店基本信息失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getStaffRankQuota',
+    call: (ctx) => NuvSubshopApi.getStaffRankQuota(ctx),
+    classPath: 'vr/app/subshop/get/getStaffRankQuota',
+    sent: { clientModule: null },
+    waiting: false,
+    ok: [
+      { quota_code: 'ach_money', quota_name: '业绩' },
+      { quota_code: 'consume_money', quota_name: '消耗' },
+      { quota_code: 'customer_count', quota_name: '客数' },
+    ],
+    failToast: '请求员工排行指标失败',
+    failAnswer: null,
+  },
+  {
+    name: 'getStaffRank',
+    call: (ctx) => NuvSubshopApi.getStaffRank(ctx, 'StaffRankPage', { quota_code: 'consume_money' }),
+    classPath: 'vr/app/subshop/get/getStaffRankInfo',
+    sent: { clientModule: 'StaffRankPage', quota_code: 'consume_money' },
+    waiting: false,
+    ok: expect.objectContaining({ my_rank: 2, list: expect.arrayContaining([expect.objectContaining({ rank: 1 })]) }),
+    failToast: '请求员工排行榜失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getQuotaConfig',
+    call: (ctx) => NuvSubshopApi.getQuotaConfig(ctx, 'T01'),
+    classPath: 'vr/app/subshop/get/getQuotaConfig',
+    sent: { clientModule: null, task_code: 'T01' },
+    waiting: false,
+    ok: [
+      expect.objectContaining({ quota_code: 'ach_money' }),
+      expect.objectContaining({ quota_code: 'customer_count' }),
+    ],
+    failToast: '请求指标配置失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getDepartment',
+    call: (ctx) => NuvSubshopApi.getDepartment(ctx),
+    classPath: 'vr/app/subshop/get/getDepartment',
+    sent: {},
+    waiting: false,
+    ok: [
+      { depart_id: 'D01', depart_name: '美容部' },
+      { depart_id: 'D02', depart_name: '前台' },
+      { depart_id: 'D03', depart_name: '市场部' },
+    ],
+    failToast: '请求部门失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getMeetingExist',
+    call: (ctx) => NuvSubshopApi.getMeetingExist(ctx, 'MeetingPage', { meeting_date: '2023-05-02' }),
+    classPath: 'vr/app/subshop/get/meetingExist',
+    sent: { clientModule: 'MeetingPage', meeting_date: '2023-05-02' },
+    waiting: false,
+    ok: { is_exist: '0', meeting_date: '2023-05-02' },
+    failToast: '请求会议数据失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'addupSubshopPro',
+    call: (ctx) => NuvSubshopApi.addupSubshopPro(ctx, { meeting_content: '五月业绩复盘' }),
+    classPath: 'vr/app/subshop/get/addupSubshopPro',
+    sent: { clientModule: null, crm_subshop_pro: { meeting_content: '五月业绩复盘' } },
+    waiting: true,
+    ok: true,
+    failToast: '保存会议数据失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'getReceivableAmount',
+    call: (ctx) => NuvSubshopApi.getReceivableAmount(ctx, 'SubshopAmountPage', { subshop_id: 'S0001' }),
+    classPath: 'vr/app/subshop/get/getReceivableAmount',
+    sent: { clientModule: 'SubshopAmountPage', subshop_id: 'S0001' },
+    waiting: false,
+    ok: { receivable_amount: 128650, received_amount: 116320.5, arrears_amount: 12329.5 },
+    failToast: '请求应收/实收款信息失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'getAttendanceSummary',
+    call: (ctx) => NuvSubshopApi.getAttendanceSummary(ctx, 'AttendancePage', { subshop_id: 'S0001', month: '2023-05' }),
+    classPath: 'vr/app/attendance/get/getAttendSummary',
+    sent: { clientModule: 'AttendancePage', subshop_id: 'S0001', month: '2023-05' },
+    waiting: false,
+    ok: expect.objectContaining({ should_count: 26, actual_count: 24 }),
+    failToast: '请求考勤汇总数据失败！',
+    failAnswer: null,
+  },
+];
+
+const memberCases: FacadeCase[] = [
+  {
+    name: 'addupMemberSatisfy',
+    call: (ctx) => NuvMemberApi.addupMemberSatisfy(ctx, { member_id: 'M0012', score: 5 }),
+    classPath: 'vr/member/satisfy/addupMemberSatisfy',
+    sent: { clientModule: null, addup_info: { member_id: 'M0012', score: 5 } },
+    waiting: true,
+    ok: true,
+    failToast: SERVER_DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'deleteMemberCard',
+    call: (ctx) => NuvMemberApi.deleteMemberCard(ctx, 'MC0031'),
+    classPath: 'com.vesmar.nuv.member.vr.VRMemberCardDelete',
+    sent: { clientModule: null, member_card_ids: 'MC0031' },
+    waiting: true,
+    ok: undefined,
+    failToast: SERVER_DESC,
+    failAnswer: undefined,
+  },
+  {
+    name: 'addRelaContacts',
+    call: (ctx) => NuvMemberApi.addRelaContacts(ctx, { contact_name: '张伟', relation: '丈夫' }),
+    classPath: 'vr/app/member/set/addContact',
+    sent: { clientModule: null, crm_sale_contacts: { contact_name: '张伟', relation: '丈夫' } },
+    waiting: true,
+    ok: { returnID: expect.stringMatching(/^C\d+/) },
+    failToast: SERVER_DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'deleteRelaContact',
+    call: (ctx) => NuvMemberApi.deleteRelaContact(ctx, { OBJID: 'C1001' }),
+    classPath: 'vr/app/member/set/deleteContact',
+    sent: { clientModule: null, crm_sale_contacts: { OBJID: 'C1001' } },
+    waiting: true,
+    ok: true,
+    failToast: SERVER_DESC,
+    failAnswer: false,
+  },
+];
+
+let h: ReturnType<typeof facadeHarness>;
+beforeEach(() => {
+  h = facadeHarness();
+});
+afterEach(() => h.done());
+
+describe.each([
+  ['NuvSubshopApi', shopCases],
+  ['NuvMemberApi', memberCases],
+])('%s requests', (_facade, cases) => {
+  it.each(cases)('$name sends its class path and input and answers as it should', async (c) => {
+    const ctx = navContext();
+    const answer = c.call(ctx);
+    expect(ctx.navigator.getSnapshot().length).toBe(c.waiting ? 2 : 1);
+    expect(await answer).toEqual(c.ok);
+    const { classPath, own } = await h.onlyRequest();
+    expect(classPath).toBe(c.classPath);
+    expect(Object.entries(own)).toEqual(Object.entries(c.sent));
+    expect(h.toasts).not.toHaveBeenCalled();
+  });
+
+  it.each(cases)('$name tells a failure code once and answers $failAnswer', async (c) => {
+    serverFails();
+    expect(await c.call(navContext())).toBe(c.failAnswer);
+    expect(h.toastTexts()).toEqual([c.failToast]);
+  });
+
+  it.each(cases)('$name shows nothing after an invalid session', async (c) => {
+    const callback = sessionExpires();
+    expect(await c.call(navContext())).toBe(c.failAnswer);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(h.toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('NuvSubshopApi inputs', () => {
+  it('asks for meeting data with only the client module when there is no parameter map', async () => {
+    await NuvSubshopApi.getMeetingExist(null, 'MeetingPage');
+    expect((await h.onlyRequest()).own).toEqual({ clientModule: 'MeetingPage' });
+  });
+
+  it("shows the server's refusal with its own text, not the server's", async () => {
+    expect(await NuvSubshopApi.addupSubshopPro(null, { meeting_content: '  ' })).toBe(false);
+    expect(await NuvSubshopApi.getSubshopDetail2(null, 'P', 'S9999')).toBeNull();
+    expect(h.toastTexts()).toEqual(['保存会议数据失败！', '请求分店基本信息失败！']);
+  });
+});
+
+describe('NuvSubshopApi.getSubshopDetail', () => {
+  it('sends "is_app" as text under the waiting dialog and hands over the reply', async () => {
+    const ctx = navContext();
+    const answer = NuvSubshopApi.getSubshopDetail(ctx, 'S0001');
+    expect(ctx.navigator.getSnapshot()).toHaveLength(2);
+    const output = await answer;
+    expect(output).toBeInstanceOf(ActionOutput);
+    expect(output!.data!.subshop_info).toMatchObject({ subshop_name: '静安旗舰店' });
+    const { classPath, own } = await h.onlyRequest();
+    expect(classPath).toBe('vr/zuzedu/bill/getSubshopDetail');
+    expect(Object.entries(own)).toEqual([
+      ['clientModule', null],
+      ['subshop_id', 'S0001'],
+      ['is_app', '0'],
+    ]);
+  });
+
+  it('hands over a failure reply without a toast, and none after an invalid session', async () => {
+    serverFails();
+    const failed = await NuvSubshopApi.getSubshopDetail(null, 'S0001');
+    expect([failed!.resultCode, failed!.resultDesc]).toEqual([10001, SERVER_DESC]);
+    mswServer.resetHandlers();
+    sessionExpires();
+    expect(await NuvSubshopApi.getSubshopDetail(null, 'S0001')).toBeNull();
+    expect(h.toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('NuvMemberApi failures', () => {
+  it('shows nothing when the failure has no description', async () => {
+    serverFails(null);
+    await NuvMemberApi.deleteMemberCard(null, 'MC0031');
+    expect(await NuvMemberApi.addRelaContacts(null, { contact_name: '张伟' })).toBeNull();
+    expect(h.toasts).not.toHaveBeenCalled();
+  });
+
+  it("shows the stand-in's own refusal", async () => {
+    expect(await NuvMemberApi.addRelaContacts(null, { contact_name: '' })).toBeNull();
+    expect(h.toastTexts()).toEqual(['联系人姓名不能为空']);
+  });
+});

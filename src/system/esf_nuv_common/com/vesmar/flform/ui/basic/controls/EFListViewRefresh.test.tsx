@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { createRef } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../../../../../../../platform/overlay/overlay';
+import { mswServer } from '../../../../../../../../test/setup';
+import { SAMPLE_SESSION_ID } from '../../../../../../../../../server/pageRoad';
+import { EFPriInfo } from '../../../../../../config/EFPriInfo';
+import { EFDialogUT } from '../../../../../../core/EFDialogUT';
+import { IndexDataModel } from '../../../../../../core/net/IndexDataModel';
+import { captureRequests, navContext } from '../../../../../../core/net/roadTest.testkit';
+import { MapUT } from '../../../../../../core/utils/MapUT';
+import { EFListViewRefresh } from './EFListViewRefresh';
+import type { EFListViewRefreshState } from './EFListViewRefreshState';
+
+const LIST = 'vr/zel/sample/billList';
+const ROAD = '*/nuv_server/zel/app/proxyInfo';
+
+let capture: ReturnType<typeof captureRequests>;
+beforeEach(() => {
+  EFPriInfo.init({ userID: 'U0001', sessionID: SAMPLE_SESSION_ID });
+  capture = captureRequests();
+});
+afterEach(() => {
+  capture.dispose();
+  EFPriInfo.clear();
+  overlay.dismiss();
+});
+
+function mount(model: IndexDataModel) {
+  const ref = createRef<EFListViewRefreshState>();
+  const context = navContext();
+  const view = render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 50 }}>
+      <EFListViewRefresh
+        ref={ref}
+        dataModel={model}
+        context={context}
+        itemBuilder={(rows, i) => <div data-testid="row">{MapUT.getStr(rows[i] as never, 'bill_no')}</div>}
+      />
+    </VirtuosoMockContext.Provider>,
+  );
+  const scrollToEnd = () =>
+    fireEvent.scroll(view.container.querySelector('[data-virtuoso-scroller]')!, {
+      target: { scrollTop: (ref.current!.rows.length + 1) * 50 - 300 },
+    });
+  return { ref, context, scrollToEnd };
+}
+
+describe('EFListViewRefresh', () => {
+  it('loads the first page under the waiting dialog, then more at the end', async () => {
+    const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
+    const { ref, context, scrollToEnd } = mount(new IndexDataModel(LIST));
+    await waitFor(() => expect(screen.getAllByTestId('row')).not.toHaveLength(0));
+    expect(waiting).toHaveBeenCalledWith(context);
+    scrollToEnd();
+    await waitFor(() => expect(ref.current!.rows).toHaveLength(20));
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its empty text when there are no rows', async () => {
+    mswServer.use(http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '0' }, list: [] })));
+    mount(new IndexDataModel(LIST));
+    await waitFor(() => expect(screen.getByText('还没有相关数据...')).toBeInTheDocument());
+  });
+
+  it('refresh writes the given keys into the input and reloads under the waiting dialog', async () => {
+    const model = new IndexDataModel(LIST);
+    const { ref } = mount(model);
+    await waitFor(() => expect(screen.getAllByTestId('row')).not.toHaveLength(0));
+    const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
+    await act(() => ref.current!.refresh({ param: { search_key: '面部' } }));
+    const sent = await capture.settle();
+    expect(sent.at(-1)!.inputInfo).toMatchObject({ search_key: '面部', page_no: 1 });
+    expect(waiting).toHaveBeenCalledTimes(1);
+    await act(() => ref.current!.refresh({ param: { search_key: '' } }));
+    expect((await capture.settle()).at(-1)!.inputInfo).toMatchObject({ search_key: '' });
+  });
+});

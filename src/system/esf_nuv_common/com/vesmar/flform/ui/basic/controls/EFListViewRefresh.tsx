@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import type { NavContext } from '../../../../../../../../platform/nav/types';
+import { useRevision } from '../../../../../../../../platform/util/hooks';
+import type { Value } from '../../../../../../../../platform/util/Value';
+import { afterFrame } from '../../../../../../../../platform/util/timing';
+import { ZelEmptyWidget } from '../../../../../../component/ZelEmptyWidget';
+import { EFListViewRefreshState } from './EFListViewRefreshState';
+import type { FLPagedModel } from './RefreshListLoader';
+import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
+import { RefreshUT } from './RefreshUT';
+import { VirtualRefreshList } from './VirtualRefreshList';
+
+export interface EFListViewRefreshProps {
+  /** An `IndexDataModel` whose data is already a row list. */
+  dataModel: FLPagedModel;
+  itemBuilder(rows: readonly Value[], index: number, context: NavContext | null): ReactNode;
+  separatorBuilder?: ((rows: readonly Value[], index: number, context: NavContext | null) => ReactNode) | null;
+  context: NavContext | null;
+  ref?: Ref<EFListViewRefreshState>;
+}
+
+/**
+ * A load-more list with an explicit `refresh`, for lists inside page views and tabs. Its rows live in the
+ * model, so a list the owner keeps mounted while hidden keeps its rows and position.
+ */
+export function EFListViewRefresh({ dataModel, itemBuilder, separatorBuilder = null, context, ref }: EFListViewRefreshProps): ReactNode {
+  const [state] = useState(() => new EFListViewRefreshState(dataModel, context));
+  state.context = context;
+  useImperativeHandle(ref, () => state, [state]);
+  useRevision(state.rev);
+
+  useEffect(() => {
+    const detach = state.attach();
+    let live = true;
+    void afterFrame().then(() => live && state.start());
+    return () => {
+      live = false;
+      detach();
+    };
+  }, [state]);
+
+  const rows = state.rows;
+  if (rows.length === 0) {
+    if (state.failed !== null) return <RefreshFailedView onRetry={() => void state.retry()} />;
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ZelEmptyWidget text="还没有相关数据..." />
+      </Box>
+    );
+  }
+  return (
+    <VirtualRefreshList
+      count={rows.length}
+      renderEntry={(i) => itemBuilder(rows, i, context)}
+      separator={separatorBuilder && ((i) => separatorBuilder(rows, i, context))}
+      footer={
+        state.failed !== null ? (
+          <RefreshFailedRow onRetry={() => void state.retry()} />
+        ) : (
+          RefreshUT.buildRefreshBottom(context, state.hasMore, state.loadingMore)
+        )
+      }
+      onEndReached={() => void state.loadMore()}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../../platform/nav/types';
+import { useRevision } from '../../../../../../../../platform/util/hooks';
+import { Revision } from '../../../../../../../../platform/util/Revision';
+import { afterFrame } from '../../../../../../../../platform/util/timing';
+import type { DataModel, ModelData } from '../../../../../../core/net/DataModel';
+import { RefreshEmptyView, RefreshFailedView, RefreshLoadingView } from './refreshViews';
+
+export interface FLRefreshContainerProps {
+  /** One request; its data is a record map or a list. */
+  dataModel: DataModel<ModelData>;
+  context: NavContext | null;
+  header?: ReactNode;
+  /** The page's content, shown once the data is there. */
+  child: ReactNode;
+  onRequestDataCompleted?: (() => void) | null;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** Loads one request once for a detail page: the loading view first, then the page's content. */
+export function FLRefreshContainer({
+  dataModel,
+  context,
+  header = null,
+  child,
+  onRequestDataCompleted = null,
+}: FLRefreshContainerProps): ReactNode {
+  const [rev] = useState(() => new Revision());
+  useRevision(rev);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const stream = dataModel.outStream;
+    const off = stream ? stream.on(() => rev.bump()) : () => {};
+    let live = true;
+    void afterFrame().then(async () => {
+      if (!live) return;
+      const seq = stream?.seq ?? 0;
+      await dataModel.proxyData(context);
+      if (!live) return;
+      // A successful load always sends its data; nothing sent means the request failed.
+      setPhase(stream !== null && stream.seq > seq ? 'loaded' : 'failed');
+      onRequestDataCompleted?.();
+    });
+    return () => {
+      live = false;
+      off();
+    };
+    // One load per start or retry; the context and callback of that moment serve it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataModel, attempt]);
+
+  const body =
+    phase === 'loading' ? (
+      <RefreshLoadingView />
+    ) : phase === 'failed' ? (
+      <RefreshFailedView
+        onRetry={() => {
+          setPhase('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : dataModel.data === null ? (
+      <RefreshEmptyView />
+    ) : (
+      child
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}

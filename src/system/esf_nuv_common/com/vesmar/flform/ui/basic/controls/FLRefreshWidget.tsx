@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import type { NavContext } from '../../../../../../../../platform/nav/types';
+import type { Value } from '../../../../../../../../platform/util/Value';
+import { useRevision } from '../../../../../../../../platform/util/hooks';
+import { afterFrame } from '../../../../../../../../platform/util/timing';
+import { FLRefreshState } from './FLRefreshState';
+import { gridRows } from './gridRows';
+import type { FLPagedModel } from './RefreshListLoader';
+import {
+  RefreshEmptyView,
+  RefreshFailedRow,
+  RefreshFailedView,
+  RefreshLoadingView,
+  RefreshNoMoreRow,
+  RefreshProgressRow,
+} from './refreshViews';
+import { VirtualRefreshList, type EdgeInsets } from './VirtualRefreshList';
+
+export interface FLRefreshWidgetProps {
+  /** An `IndexDataModel` or a `TimeDataModel`; its data must be a row list (or none). */
+  dataModel: FLPagedModel;
+  /**
+   * Builds row `index`. `rows` is the list shown: read the row from it, since a reload empties the model's
+   * own list until its reply arrives while the rows already shown stay.
+   */
+  itemBuilder(context: NavContext | null, index: number, rows: readonly Value[]): ReactNode;
+  /** The page's context: the models' requests and waiting dialog use it. */
+  context: NavContext | null;
+  /** More than 1 lays the rows out in a grid of that many columns. */
+  columnCount?: number;
+  contentPadding?: EdgeInsets | null;
+  /** Loads the first page after the first frame, showing the loading view until it ends. */
+  firstRefresh?: boolean;
+  /** Shown above the body in every state. */
+  header?: ReactNode;
+  /** Shows the loading view until the page's first `prePage` call has completed. */
+  initPreparing?: boolean;
+  /** Called after every load has ended, successful or not. */
+  onRequestDataCompleted?: (() => void) | null;
+  separatorBuilder?: ((context: NavContext | null, index: number) => ReactNode) | null;
+  ref?: Ref<FLRefreshState>;
+}
+
+/** The list of the native list pages: pull-down refresh, load-more at the end, an optional header and grid. */
+export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
+  const {
+    dataModel,
+    itemBuilder,
+    context,
+    columnCount = 1,
+    contentPadding = null,
+    firstRefresh = true,
+    header = null,
+    initPreparing = false,
+    onRequestDataCompleted = null,
+    separatorBuilder = null,
+    ref,
+  } = props;
+  const [state] = useState(
+    () => new FLRefreshState(dataModel, context, { firstRefresh, initPreparing, onRequestDataCompleted }),
+  );
+  state.context = context;
+  state.options = { ...state.options, onRequestDataCompleted };
+  useImperativeHandle(ref, () => state, [state]);
+  useRevision(state.rev);
+
+  useEffect(() => {
+    const detach = state.attach();
+    let live = true;
+    void afterFrame().then(() => live && state.start());
+    return () => {
+      live = false;
+      detach();
+    };
+  }, [state]);
+
+  const body = state.body;
+  const rows = state.rows.length;
+  const grid = columnCount > 1;
+  const lines = grid ? gridRows(rows, columnCount) : null;
+  const cellWidth = `calc((100% - ${10 * columnCount}px) / ${columnCount})`;
+
+  const renderEntry = (i: number): ReactNode => {
+    if (lines === null) return itemBuilder(context, i, state.rows);
+    return (
+      <Box sx={{ display: 'flex' }}>
+        {lines[i].map((k) => (
+          <Box key={k} sx={{ width: cellWidth, flex: 'none', minWidth: 0 }}>
+            {itemBuilder(context, k, state.rows)}
+          </Box>
+        ))}
+      </Box>
+    );
+  };
+
+  const footer =
+    state.failed !== null ? (
+      <RefreshFailedRow onRetry={() => void state.retry()} />
+    ) : state.hasMore ? (
+      <RefreshProgressRow loading={state.loadingMore} text="加载中..." />
+    ) : (
+      <RefreshNoMoreRow />
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {body === 'loading' ? (
+          <RefreshLoadingView />
+        ) : body === 'empty' ? (
+          <RefreshEmptyView />
+        ) : body === 'failed' ? (
+          <RefreshFailedView onRetry={() => void state.retry()} />
+        ) : (
+          <VirtualRefreshList
+            count={lines === null ? rows : lines.length}
+            renderEntry={renderEntry}
+            separator={separatorBuilder && ((i) => separatorBuilder(context, i))}
+            footer={footer}
+            padding={contentPadding}
+            pulling={state.pulling}
+            onPullDown={() => void state.pullDown()}
+            onEndReached={() => void state.loadMore()}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import type { NavContext } from '../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../platform/util/Value';
+import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+import { callFor, callList, callMap, callOk, loadMap, plus } from './apiCall';
+
+/** Channel partners: payments, staff, records and their actions. Failures are shown here. */
+export class NuvBsideApi {
+  static addupDedapPay(context: NavContext | null, payment: ValueMap | null): Promise<boolean> {
+    return callOk(
+      context,
+      'vr/app/bside/set/addupDedapPay',
+      { clientModule: null, be_bside_dedap_pay: payment },
+      true,
+      '保存支付数据失败！',
+    );
+  }
+
+  static getDedapPayDetail(context: NavContext | null, payDetailId: string | null): Promise<ValueMap | null> {
+    return callMap(
+      context,
+      'vr/app/bside/get/getDedapPayDetail',
+      { clientModule: null, pay_detail_id: payDetailId },
+      true,
+      '请求支付详情失败！',
+    );
+  }
+
+  static getBelongStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/bside/get/getBelongStaff', plus({ clientModule: null }, map), false, '请求负责员工失败！');
+  }
+
+  static assignBsideBatch(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'vr/app/bside/set/assignBsideBatch', map ?? {}, true, null);
+  }
+
+  /** Saves a channel record; its id (empty when the reply names none), or null. */
+  static addupConsumer(context: NavContext | null, record: ValueMap | null): Promise<string | null> {
+    return callFor(
+      context,
+      'vr/app/bside/set/addupConsumer',
+      { clientModule: null, consumer: record },
+      true,
+      '保存渠道信息失败！',
+      (o) => MapUT.getStr(o.data, 'OBJID'),
+    );
+  }
+
+  static addupBsidePlan(
+    context: NavContext | null,
+    action: ValueMap | null,
+    { clientModule = null }: { clientModule?: string | null } = {},
+  ): Promise<boolean> {
+    return callOk(context, 'vr/app/bside/pro/addupBsidePro', { clientModule, crm_bside_pro: action }, true, null);
+  }
+
+  static addupStaff(context: NavContext | null, clientModule: string | null, record: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'vr/app/bside/set/addupStaff', { clientModule, bside_staff: record }, false, '保存员工失败！');
+  }
+
+  static async deleteBsidePro(context: NavContext | null, action: ValueMap | null): Promise<void> {
+    await callOk(context, 'vr/app/bside/pro/deleteBsidePro', { clientModule: null, crm_bside_pro: action }, true, 'desc');
+  }
+
+  static getBsideArchiveOne(context: NavContext | null, input: ValueMap | null, showWaiting = false): Promise<ValueMap | null> {
+    return loadMap(context, 'vr/app/bside/get/getProfessionArchive', input ?? {}, showWaiting);
+  }
+}

@@ -1,0 +1,156 @@
+import type { NavContext } from '../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../platform/util/Value';
+import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+import { callFor, callList, callMap, callOk, loadList, loadMap, plus } from './apiCall';
+
+/** Member, plan and evaluation operations shared by the native areas. Failures are shown here. */
+export class NuvCommonBizApi {
+  /** Saves a staff plan; the new plan's id, or null. */
+  static addupStaffPlan(
+    context: NavContext | null,
+    plan: ValueMap | null,
+    showWaiting = false,
+    { clientModule = null }: { clientModule?: string | null } = {},
+  ): Promise<string | null> {
+    return callFor(
+      context,
+      'vr/app/oper/pdca/addupStaffPlan',
+      { clientModule, crm_sale_pro: plan },
+      showWaiting,
+      'desc',
+      (o) => MapUT.getStr(o.data, 'return_id'),
+    );
+  }
+
+  static getActionType(context: NavContext | null, input: ValueMap | null): Promise<Value[] | null> {
+    return loadList(context, 'vr/app/oper/pdca/getActionType', input ?? {});
+  }
+
+  static getMemberArchiveOne(context: NavContext | null, input: ValueMap | null): Promise<ValueMap | null> {
+    return loadMap(context, 'vr/app/member/get/getMemberArchiveOne', input ?? {});
+  }
+
+  static getConsumpPlanTag(context: NavContext | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/plan/getPlanTag', {}, false, '请求消费规划标签失败！');
+  }
+
+  static getMemberDetail(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+    return callMap(
+      context,
+      'vr/zuzedu/member/getMemberDetail',
+      plus({ clientModule: null }, map),
+      true,
+      '请求顾客详细信息失败！',
+    );
+  }
+
+  static getAppmStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/booking/getAppmStaff', plus({ clientModule: null }, map), true, 'desc');
+  }
+
+  static deleteProNode(context: NavContext | null, node: ValueMap | null): Promise<boolean> {
+    return callOk(
+      context,
+      'vr/app/oper/pdca/deleteProNode',
+      { clientModule: null, crm_sale_pro: node },
+      true,
+      '删除节点数据失败！',
+    );
+  }
+
+  static getBelongStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(
+      context,
+      'vr/app/member/get/getBelongStaff',
+      plus({ clientModule: null }, map),
+      false,
+      '请求负责员工失败！',
+    );
+  }
+
+  static getSaleProOne(context: NavContext | null, map: ValueMap | null, showWaiting = false): Promise<ValueMap | null> {
+    return callMap(
+      context,
+      'vr/app/oper/pdca/getSaleProOne',
+      plus({ clientModule: null }, map),
+      showWaiting,
+      '请求节点详情失败！',
+    );
+  }
+
+  static getMeetingPri(context: NavContext | null, subshopId: string | null): Promise<ValueMap | null> {
+    return loadMap(context, 'vr/app/subshop/get/getMeetingPri', { subshop_id: subshopId });
+  }
+
+  /** The evaluation's "rateDetail"; null when the reply has none. */
+  static getBillRatingDetail(
+    context: NavContext | null,
+    clientModule: string | null,
+    map: ValueMap | null,
+    showWaiting = false,
+  ): Promise<ValueMap | null> {
+    return callFor(
+      context,
+      'vr/kovzel/member/getBillRateDetail',
+      plus({ clientModule }, map),
+      showWaiting,
+      '请求评价详情失败！',
+      (o) => MapUT.getMap(o.data, 'rateDetail'),
+    ).then((r) => r ?? null);
+  }
+
+  static getBillRateCount(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+    return callMap(
+      context,
+      'vr/app/member/get/getBillRateCount',
+      plus({ clientModule: null }, map),
+      false,
+      '请求评价数目失败！',
+    );
+  }
+
+  static getNeedTag(context: NavContext | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/get/getNeedTag', {}, false, '请求顾客需求失败！');
+  }
+
+  static getSaleLock(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(
+      context,
+      'vr/app/oper/pdca/getSaleLock',
+      plus({ clientModule: null }, map),
+      false,
+      '请求销售锁定失败！',
+    );
+  }
+
+  static deleteCarePicture(context: NavContext | null, clientModule: string | null, map: ValueMap | null): Promise<boolean> {
+    return callOk(
+      context,
+      'vr/app/oper/pdca/deleteCarePicture',
+      plus({ clientModule }, map),
+      true,
+      '删除护理见证图片失败！',
+    );
+  }
+
+  static getSaleProPicture(
+    context: NavContext | null,
+    clientModule: string | null,
+    map: ValueMap | null,
+    showWaiting = false,
+  ): Promise<Value[] | null> {
+    return callList(context, 'vr/app/oper/pdca/getSaleProPicture', plus({ clientModule }, map), showWaiting, 'desc');
+  }
+
+  static setMemberInfo(context: NavContext | null, map: ValueMap | null, showWaiting = false): Promise<boolean> {
+    return callOk(context, 'vr/app/member/set/setMemberInfo', map ?? {}, showWaiting, null);
+  }
+
+  static getLabelClass(context: NavContext | null): Promise<Value[] | null> {
+    return loadList(context, 'vr/app/member/subshop/getLabelClass', {});
+  }
+
+  static assignMemberBatch(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'vr/app/member/allocate/assignMemberBatch', map ?? {}, false, null);
+  }
+}

@@ -1,0 +1,725 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import type { NavContext } from '../../../platform/nav/types';
+import { overlay } from '../../../platform/overlay/overlay';
+import { mswServer } from '../../../test/setup';
+import { SAMPLE_SESSION_ID } from '../../../../server/pageRoad';
+import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '../../esf_nuv_common/core/EFDialogUT';
+import { captureRequests, navContext } from '../../esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { NuvBillApi } from './NuvBillApi';
+import { NuvBsideApi } from './NuvBsideApi';
+import { NuvCommonApi } from './NuvCommonApi';
+import { NuvCommonBizApi } from './NuvCommonBizApi';
+import { NuvLoginApi } from './NuvLoginApi';
+import { NuvMemberApi } from './NuvMemberApi';
+import { NuvMoocApi } from './NuvMoocApi';
+import { NuvReportApi } from './NuvReportApi';
+import { NuvStaffApi } from './NuvStaffApi';
+import { NuvStudyApi } from './NuvStudyApi';
+
+const ROAD = '*/nuv_server/zel/app/proxyInfo';
+const SERVER_DESC = '服务器繁忙，请稍后再试';
+const DESC = 'desc';
+
+interface Case {
+  name: string;
+  call: (ctx: NavContext) => Promise<unknown>;
+  classPath: string;
+  /** The request's own keys in wire order ("classPath" and the common "input" left out). */
+  sent: Record<string, unknown>;
+  waiting: boolean;
+  /** The answer against the stand-in's sample data. */
+  ok: unknown;
+  /** The toast after a refusal: the server's description (`DESC`), a fixed text, or none. */
+  failToast: string | null;
+  failAnswer: unknown;
+  /** The answer after an invalid session, when it differs from `failAnswer`. */
+  expiredAnswer?: unknown;
+}
+
+const list = (...rows: Record<string, unknown>[]) => expect.arrayContaining(rows.map((r) => expect.objectContaining(r)));
+const map = (r: Record<string, unknown>) => expect.objectContaining(r);
+const reply = (code: number) => expect.objectContaining({ resultCode: code });
+
+const plan = { member_id: 'M0001', pro_name: '邀约体验新品护理' };
+
+const cases: Case[] = [
+  // NuvCommonBizApi
+  {
+    name: 'NuvCommonBizApi.addupStaffPlan',
+    call: (c) => NuvCommonBizApi.addupStaffPlan(c, plan, true, { clientModule: 'PlanAddPage' }),
+    classPath: 'vr/app/oper/pdca/addupStaffPlan',
+    sent: { clientModule: 'PlanAddPage', crm_sale_pro: plan },
+    waiting: true,
+    ok: expect.stringMatching(/^P\d+$/),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getActionType',
+    call: (c) => NuvCommonBizApi.getActionType(c, null),
+    classPath: 'vr/app/oper/pdca/getActionType',
+    sent: {},
+    waiting: false,
+    ok: list({ code: '1', desc: '档案完善' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getMemberArchiveOne',
+    call: (c) => NuvCommonBizApi.getMemberArchiveOne(c, { member_id: 'M0001' }),
+    classPath: 'vr/app/member/get/getMemberArchiveOne',
+    sent: { member_id: 'M0001' },
+    waiting: false,
+    ok: map({ member_name: '王丽娟', skin_type: '混合性肌肤' }),
+    failToast: DESC,
+    failAnswer: {},
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getConsumpPlanTag',
+    call: (c) => NuvCommonBizApi.getConsumpPlanTag(c),
+    classPath: 'vr/app/member/plan/getPlanTag',
+    sent: {},
+    waiting: false,
+    ok: list({ tag_name: '补水护理' }),
+    failToast: '请求消费规划标签失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getMemberDetail',
+    call: (c) => NuvCommonBizApi.getMemberDetail(c, { member_id: 'M0002' }),
+    classPath: 'vr/zuzedu/member/getMemberDetail',
+    sent: { clientModule: null, member_id: 'M0002' },
+    waiting: true,
+    ok: map({ member_name: '陈晓雯' }),
+    failToast: '请求顾客详细信息失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getAppmStaff',
+    call: (c) => NuvCommonBizApi.getAppmStaff(c, { appm_date: '2024-06-18' }),
+    classPath: 'vr/app/member/booking/getAppmStaff',
+    sent: { clientModule: null, appm_date: '2024-06-18' },
+    waiting: true,
+    ok: list({ staff_name: '李美玲' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.deleteProNode',
+    call: (c) => NuvCommonBizApi.deleteProNode(c, { pro_id: 'P0001' }),
+    classPath: 'vr/app/oper/pdca/deleteProNode',
+    sent: { clientModule: null, crm_sale_pro: { pro_id: 'P0001' } },
+    waiting: true,
+    ok: true,
+    failToast: '删除节点数据失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvCommonBizApi.getBelongStaff',
+    call: (c) => NuvCommonBizApi.getBelongStaff(c, { member_id: 'M0001' }),
+    classPath: 'vr/app/member/get/getBelongStaff',
+    sent: { clientModule: null, member_id: 'M0001' },
+    waiting: false,
+    ok: list({ staff_name: '孙婷' }),
+    failToast: '请求负责员工失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getSaleProOne',
+    call: (c) => NuvCommonBizApi.getSaleProOne(c, { pro_id: 'P0001' }, true),
+    classPath: 'vr/app/oper/pdca/getSaleProOne',
+    sent: { clientModule: null, pro_id: 'P0001' },
+    waiting: true,
+    ok: map({ pro_name: '邀约体验新品护理' }),
+    failToast: '请求节点详情失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getMeetingPri',
+    call: (c) => NuvCommonBizApi.getMeetingPri(c, 'S0001'),
+    classPath: 'vr/app/subshop/get/getMeetingPri',
+    sent: { subshop_id: 'S0001' },
+    waiting: false,
+    ok: map({ morning_meeting: '1' }),
+    failToast: DESC,
+    failAnswer: {},
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getBillRatingDetail',
+    call: (c) => NuvCommonBizApi.getBillRatingDetail(c, 'RateDetailPage', { rate_id: 'R0001' }, true),
+    classPath: 'vr/kovzel/member/getBillRateDetail',
+    sent: { clientModule: 'RateDetailPage', rate_id: 'R0001' },
+    waiting: true,
+    ok: map({ rate_score: 5, member_name: '王丽娟' }),
+    failToast: '请求评价详情失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getBillRateCount',
+    call: (c) => NuvCommonBizApi.getBillRateCount(c, { subshop_id: 'S0001' }),
+    classPath: 'vr/app/member/get/getBillRateCount',
+    sent: { clientModule: null, subshop_id: 'S0001' },
+    waiting: false,
+    ok: map({ total_count: 12 }),
+    failToast: '请求评价数目失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getNeedTag',
+    call: (c) => NuvCommonBizApi.getNeedTag(c),
+    classPath: 'vr/app/member/get/getNeedTag',
+    sent: {},
+    waiting: false,
+    ok: list({ tag_name: '祛斑美白' }),
+    failToast: '请求顾客需求失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.getSaleLock',
+    call: (c) => NuvCommonBizApi.getSaleLock(c, { member_id: 'M0001' }),
+    classPath: 'vr/app/oper/pdca/getSaleLock',
+    sent: { clientModule: null, member_id: 'M0001' },
+    waiting: false,
+    ok: list({ lock_name: '锁定疗程卡' }),
+    failToast: '请求销售锁定失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.deleteCarePicture',
+    call: (c) => NuvCommonBizApi.deleteCarePicture(c, 'CarePhotoPage', { image_id: 'IMG001' }),
+    classPath: 'vr/app/oper/pdca/deleteCarePicture',
+    sent: { clientModule: 'CarePhotoPage', image_id: 'IMG001' },
+    waiting: true,
+    ok: true,
+    failToast: '删除护理见证图片失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvCommonBizApi.getSaleProPicture',
+    call: (c) => NuvCommonBizApi.getSaleProPicture(c, 'CarePhotoPage', { member_id: 'M0001' }, false),
+    classPath: 'vr/app/oper/pdca/getSaleProPicture',
+    sent: { clientModule: 'CarePhotoPage', member_id: 'M0001' },
+    waiting: false,
+    ok: list({ OBJID: 'IMG002' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.setMemberInfo',
+    call: (c) => NuvCommonBizApi.setMemberInfo(c, { member_id: 'M0001', hobby: '瑜伽' }, true),
+    classPath: 'vr/app/member/set/setMemberInfo',
+    sent: { member_id: 'M0001', hobby: '瑜伽' },
+    waiting: true,
+    ok: true,
+    failToast: null,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvCommonBizApi.getLabelClass',
+    call: (c) => NuvCommonBizApi.getLabelClass(c),
+    classPath: 'vr/app/member/subshop/getLabelClass',
+    sent: {},
+    waiting: false,
+    ok: list({ class_name: '消费习惯' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvCommonBizApi.assignMemberBatch',
+    call: (c) => NuvCommonBizApi.assignMemberBatch(c, { member_ids: 'M0001,M0002', staff_id: 'ST001' }),
+    classPath: 'vr/app/member/allocate/assignMemberBatch',
+    sent: { member_ids: 'M0001,M0002', staff_id: 'ST001' },
+    waiting: false,
+    ok: true,
+    failToast: null,
+    failAnswer: false,
+  },
+  // NuvStaffApi
+  {
+    name: 'NuvStaffApi.addupStaffPro',
+    call: (c) => NuvStaffApi.addupStaffPro(c, { pro_name: '六月业绩冲刺' }),
+    classPath: 'vr/app/oper/pdca/addupStaffPro',
+    sent: { crm_staff_pro: { pro_name: '六月业绩冲刺' } },
+    waiting: true,
+    ok: true,
+    failToast: DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStaffApi.getStaffPro',
+    call: (c) => NuvStaffApi.getStaffPro(c, 'StaffPlanPage', { staff_id: 'ST001' }),
+    classPath: 'vr/app/oper/pdca/getStaffPro',
+    sent: { clientModule: 'StaffPlanPage', staff_id: 'ST001' },
+    waiting: false,
+    ok: list({ pro_name: '六月业绩冲刺' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.getUserInfo',
+    call: (c) => NuvStaffApi.getUserInfo(c, 'StaffDetailPage', 'ST002'),
+    classPath: 'vr/app/staff/get/getUserInfo',
+    sent: { clientModule: 'StaffDetailPage', staff_id: 'ST002' },
+    waiting: false,
+    ok: map({ staff_name: '赵雅琪' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.setQuotaConfig',
+    call: (c) => NuvStaffApi.setQuotaConfig(c, { show_rank: '1' }),
+    classPath: 'vr/app/staff/set/setQuotaConfig',
+    sent: { clientModule: null, be_staff_app_config: { show_rank: '1' } },
+    waiting: true,
+    ok: true,
+    failToast: DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStaffApi.getQuotaConfig',
+    call: (c) => NuvStaffApi.getQuotaConfig(c),
+    classPath: 'vr/app/staff/get/getQuotaConfig',
+    sent: { clientModule: null },
+    waiting: false,
+    ok: map({ be_staff_app_config: map({ show_rank: '1' }) }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.getSalaryField',
+    call: (c) => NuvStaffApi.getSalaryField(c, 'SalaryPage'),
+    classPath: 'vr/app/subshop/get/getSalaryField',
+    sent: { clientModule: 'SalaryPage' },
+    waiting: false,
+    ok: map({ list: list({ label: '底薪' }) }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.getKpiConfig',
+    call: (c) => NuvStaffApi.getKpiConfig(c),
+    classPath: 'vr/app/staff/report/getStaffKpiConfig',
+    sent: { clientModule: null },
+    waiting: false,
+    ok: map({ list: list({ kpi_name: '实收业绩' }) }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.getActionAnalyseSimple',
+    call: (c) => NuvStaffApi.getActionAnalyseSimple(c, { month: '2024-06' }),
+    classPath: 'vr/app/oper/pdca/getActionAnalyseTotal',
+    sent: { clientModule: null, month: '2024-06' },
+    waiting: false,
+    ok: map({ finish_rate: '77.8%' }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStaffApi.submitRateReplayInfo',
+    call: (c) => NuvStaffApi.submitRateReplayInfo(c, 'RateReplyPage', { rate_id: 'R0001', reply_content: '感谢您的认可！' }),
+    classPath: 'vr/kovzel/member/submitRateReplyInfo',
+    sent: { clientModule: 'RateReplyPage', rate_id: 'R0001', reply_content: '感谢您的认可！' },
+    waiting: true,
+    ok: true,
+    failToast: DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStaffApi.setHeadImage',
+    call: (c) => NuvStaffApi.setHeadImage(c, 'group1/M00/00/02/head.jpg'),
+    classPath: 'vr/app/staff/set/setHeadImage',
+    sent: { image_id: 'group1/M00/00/02/head.jpg' },
+    waiting: true,
+    ok: true,
+    failToast: '上传头像失败！',
+    failAnswer: false,
+  },
+  // NuvBsideApi
+  {
+    name: 'NuvBsideApi.addupDedapPay',
+    call: (c) => NuvBsideApi.addupDedapPay(c, { pay_money: 3600 }),
+    classPath: 'vr/app/bside/set/addupDedapPay',
+    sent: { clientModule: null, be_bside_dedap_pay: { pay_money: 3600 } },
+    waiting: true,
+    ok: true,
+    failToast: '保存支付数据失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvBsideApi.getDedapPayDetail',
+    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'PD0001'),
+    classPath: 'vr/app/bside/get/getDedapPayDetail',
+    sent: { clientModule: null, pay_detail_id: 'PD0001' },
+    waiting: true,
+    ok: map({ consumer_name: '悦颜美业工作室' }),
+    failToast: '请求支付详情失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvBsideApi.getBelongStaff',
+    call: (c) => NuvBsideApi.getBelongStaff(c, { consumer_id: 'C0001' }),
+    classPath: 'vr/app/bside/get/getBelongStaff',
+    sent: { clientModule: null, consumer_id: 'C0001' },
+    waiting: false,
+    ok: list({ staff_name: '周慧敏' }),
+    failToast: '请求负责员工失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvBsideApi.assignBsideBatch',
+    call: (c) => NuvBsideApi.assignBsideBatch(c, { consumer_ids: 'C0001', staff_id: 'ST004' }),
+    classPath: 'vr/app/bside/set/assignBsideBatch',
+    sent: { consumer_ids: 'C0001', staff_id: 'ST004' },
+    waiting: true,
+    ok: true,
+    failToast: null,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvBsideApi.addupConsumer',
+    call: (c) => NuvBsideApi.addupConsumer(c, { consumer_name: '悦颜美业工作室' }),
+    classPath: 'vr/app/bside/set/addupConsumer',
+    sent: { clientModule: null, consumer: { consumer_name: '悦颜美业工作室' } },
+    waiting: true,
+    ok: expect.stringMatching(/^C\d+$/),
+    failToast: '保存渠道信息失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvBsideApi.addupBsidePlan',
+    call: (c) => NuvBsideApi.addupBsidePlan(c, { pro_name: '签约洽谈' }, { clientModule: 'BsideActionPage' }),
+    classPath: 'vr/app/bside/pro/addupBsidePro',
+    sent: { clientModule: 'BsideActionPage', crm_bside_pro: { pro_name: '签约洽谈' } },
+    waiting: true,
+    ok: true,
+    failToast: null,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvBsideApi.addupStaff',
+    call: (c) => NuvBsideApi.addupStaff(c, 'BsideStaffPage', { staff_name: '周慧敏' }),
+    classPath: 'vr/app/bside/set/addupStaff',
+    sent: { clientModule: 'BsideStaffPage', bside_staff: { staff_name: '周慧敏' } },
+    waiting: false,
+    ok: true,
+    failToast: '保存员工失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvBsideApi.deleteBsidePro',
+    call: (c) => NuvBsideApi.deleteBsidePro(c, { pro_id: 'BP01' }),
+    classPath: 'vr/app/bside/pro/deleteBsidePro',
+    sent: { clientModule: null, crm_bside_pro: { pro_id: 'BP01' } },
+    waiting: true,
+    ok: undefined,
+    failToast: DESC,
+    failAnswer: undefined,
+  },
+  {
+    name: 'NuvBsideApi.getBsideArchiveOne',
+    call: (c) => NuvBsideApi.getBsideArchiveOne(c, { consumer_id: 'C0001' }, true),
+    classPath: 'vr/app/bside/get/getProfessionArchive',
+    sent: { consumer_id: 'C0001' },
+    waiting: true,
+    ok: map({ contact_name: '刘女士' }),
+    failToast: DESC,
+    failAnswer: {},
+    expiredAnswer: null,
+  },
+  // NuvStudyApi
+  {
+    name: 'NuvStudyApi.addupFavorite',
+    call: (c) => NuvStudyApi.addupFavorite(c, { article_id: 'A0001', is_favorite: '1' }),
+    classPath: 'vr/app/article/get/addupFavorite',
+    sent: { clientModule: null, article_id: 'A0001', is_favorite: '1' },
+    waiting: true,
+    ok: true,
+    failToast: '设置收藏失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStudyApi.deleteComment',
+    call: (c) => NuvStudyApi.deleteComment(c, 'CM01,CM02'),
+    classPath: 'vr/app/article/get/deleteComment',
+    sent: { clientModule: null, comment_ids: 'CM01,CM02' },
+    waiting: true,
+    ok: true,
+    failToast: '删除评论失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStudyApi.addupComment',
+    call: (c) => NuvStudyApi.addupComment(c, { article_id: 'A0001', content: '学到了' }),
+    classPath: 'vr/app/article/get/addupComment',
+    sent: { clientModule: null, article_id: 'A0001', content: '学到了' },
+    waiting: true,
+    ok: true,
+    failToast: '添加评论失败！',
+    failAnswer: false,
+  },
+  {
+    name: 'NuvStudyApi.getComment',
+    call: (c) => NuvStudyApi.getComment(c, { article_id: 'A0001' }),
+    classPath: 'vr/app/article/get/getComment',
+    sent: { clientModule: null, article_id: 'A0001' },
+    waiting: false,
+    ok: list({ content: '干货满满，收藏了！' }),
+    failToast: '请求评论失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStudyApi.getArticleDetail',
+    call: (c) => NuvStudyApi.getArticleDetail(c, { article_id: 'A0001' }),
+    classPath: 'vr/app/article/get/getArticleDetail',
+    sent: { clientModule: null, article_id: 'A0001' },
+    waiting: false,
+    ok: map({ title: '如何做好顾客首次到店接待' }),
+    failToast: '请求文章详情失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvStudyApi.getPlanHelp',
+    call: (c) => NuvStudyApi.getPlanHelp(c, '3'),
+    classPath: 'vr/app/oper/pdca/getPlanHelp',
+    sent: { pro_type: '3' },
+    waiting: false,
+    ok: list({ title: '邀约话术' }),
+    failToast: '请求帮助失败！',
+    failAnswer: null,
+  },
+  // NuvMoocApi
+  {
+    name: 'NuvMoocApi.addupTask',
+    call: (c) => NuvMoocApi.addupTask(c, 'TaskAddPage', { task_name: '服务礼仪学习' }),
+    classPath: 'vr/app/mooc/set/addupTask',
+    sent: { clientModule: 'TaskAddPage', mooc_task: { task_name: '服务礼仪学习' } },
+    waiting: true,
+    ok: true,
+    failToast: DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvMoocApi.submitExamine',
+    call: (c) => NuvMoocApi.submitExamine(c, { task_id: 'T0001' }, false),
+    classPath: 'vr/app/mooc/set/submitExamine',
+    sent: { clientModule: null, mooc_task_execute: { task_id: 'T0001' } },
+    waiting: false,
+    ok: map({ is_pass: '1' }),
+    failToast: '提交考核结果失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvMoocApi.getExecutingTask',
+    call: (c) => NuvMoocApi.getExecutingTask(c, 'MyTaskPage'),
+    classPath: 'vr/app/mooc/get/getExecutingTask',
+    sent: { clientModule: 'MyTaskPage' },
+    waiting: false,
+    ok: list({ task_name: '新品护理手法考核' }),
+    failToast: '请求我的任务失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvMoocApi.verifyExamineBatch',
+    call: (c) => NuvMoocApi.verifyExamineBatch(c, [{ execute_id: 'E01', score: 90 }]),
+    classPath: 'vr/app/mooc/set/verifyExamineBatch',
+    sent: { clientModule: null, batch_list: [{ execute_id: 'E01', score: 90 }] },
+    waiting: true,
+    ok: map({ verify_count: 1 }),
+    failToast: '提交考核结果失败！',
+    failAnswer: null,
+  },
+  // Other facades
+  {
+    name: 'NuvLoginApi.faceIdentify',
+    call: (c) => NuvLoginApi.faceIdentify(c, { face_image: 'data-of-face' }),
+    classPath: 'vr/app/logon/faceIdentify',
+    sent: { clientModule: null, face_image: 'data-of-face' },
+    waiting: false,
+    ok: reply(0),
+    failToast: null,
+    failAnswer: reply(10001),
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvLoginApi.logOut',
+    call: (c) => NuvLoginApi.logOut(c, SAMPLE_SESSION_ID),
+    classPath: 'com.vesmar.nuv.pri.VRUserLogout',
+    sent: { loginType: 'com.vesmar.pri.user.biz.BEUserLogon', callType: 'inf_ignore_limit', sessionID: SAMPLE_SESSION_ID },
+    waiting: false,
+    ok: reply(0),
+    failToast: null,
+    failAnswer: reply(10001),
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvMemberApi.addRelaContacts',
+    call: (c) => NuvMemberApi.addRelaContacts(c, { member_id: 'M0001', contact_name: '王先生' }),
+    classPath: 'vr/app/member/set/addContact',
+    sent: { clientModule: null, crm_sale_contacts: { member_id: 'M0001', contact_name: '王先生' } },
+    waiting: true,
+    ok: map({ returnID: expect.any(String) }),
+    failToast: DESC,
+    failAnswer: null,
+  },
+  {
+    name: 'NuvMemberApi.deleteRelaContact',
+    call: (c) => NuvMemberApi.deleteRelaContact(c, { OBJID: 'CT01', member_id: 'M0001' }),
+    classPath: 'vr/app/member/set/deleteContact',
+    sent: { clientModule: null, crm_sale_contacts: { OBJID: 'CT01', member_id: 'M0001' } },
+    waiting: true,
+    ok: true,
+    failToast: DESC,
+    failAnswer: false,
+  },
+  {
+    name: 'NuvBillApi.getSubshopPriInfo',
+    call: (c) => NuvBillApi.getSubshopPriInfo(c),
+    classPath: 'vr/zuzedu/bill/getSubshopPriInfo',
+    sent: { role_id: 'R01' },
+    waiting: false,
+    ok: reply(0),
+    failToast: null,
+    failAnswer: reply(10001),
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvBillApi.searchPayAccount',
+    call: (c) => NuvBillApi.searchPayAccount(c, { subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' }),
+    classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+    sent: { clientModule: null, subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' },
+    waiting: false,
+    ok: list({ pay_account_name: '现金' }),
+    failToast: '请求支付方式失败！',
+    failAnswer: null,
+  },
+  {
+    name: 'NuvReportApi.getESCForm',
+    call: (c) => NuvReportApi.getESCForm(c, 'SHOP_DAILY', { subshop_id: 'S0001' }),
+    classPath: 'vr/app/subshop/get/getESCForm',
+    sent: { clientModule: null, form_code: 'SHOP_DAILY', form_param: { subshop_id: 'S0001' } },
+    waiting: false,
+    ok: reply(0),
+    failToast: null,
+    failAnswer: reply(10001),
+    expiredAnswer: null,
+  },
+  {
+    name: 'NuvCommonApi.getModulePriInfo',
+    call: (c) => NuvCommonApi.getModulePriInfo(c, 'app_member_list'),
+    classPath: 'vr/zuzedu/bill/getModulePriInfo',
+    sent: { callType: 'inf_ignore_limit', role_id: 'R01', module_code: 'app_member_list' },
+    waiting: false,
+    ok: map({ add_enabled: '1' }),
+    failToast: null,
+    failAnswer: null,
+  },
+];
+
+let capture: ReturnType<typeof captureRequests>;
+let ctx: NavContext;
+
+beforeEach(() => {
+  EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', roleID: 'R01', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
+  capture = captureRequests();
+  ctx = navContext();
+});
+afterEach(() => {
+  capture.dispose();
+  overlay.dismiss();
+  EFPriInfo.clear();
+  sessionInvalidCallback.current = null;
+});
+
+function spies() {
+  return { toast: vi.spyOn(overlay, 'showToast'), wait: vi.spyOn(EFDialogUT, 'showWaiting') };
+}
+
+const toasts = (s: ReturnType<typeof spies>) => s.toast.mock.calls.map(([text]) => text);
+
+async function onlyRequest(): Promise<{ classPath: unknown; own: Record<string, unknown> }> {
+  const sent = await capture.settle();
+  expect(sent).toHaveLength(1);
+  const { classPath, input, ...own } = sent[0].inputInfo!;
+  expect(input).toEqual(expect.objectContaining({ sessionID: SAMPLE_SESSION_ID }));
+  return { classPath, own };
+}
+
+function serverRefuses(desc: string | null = SERVER_DESC): void {
+  const output = desc === null ? { resultCode: '10001' } : { resultCode: '10001', resultDesc: desc };
+  mswServer.use(http.post(ROAD, () => HttpResponse.json({ output })));
+}
+
+describe('request facades', () => {
+  it.each(cases)('$name sends its class path and input and answers the sample data', async (c) => {
+    const s = spies();
+    await expect(c.call(ctx)).resolves.toEqual(c.ok);
+    const { classPath, own } = await onlyRequest();
+    expect(classPath).toBe(c.classPath);
+    expect(own).toEqual(c.sent);
+    expect(Object.keys(own)).toEqual(Object.keys(c.sent));
+    expect(s.wait).toHaveBeenCalledTimes(c.waiting ? 1 : 0);
+    expect(EFDialogUT.isWaiting).toBe(false);
+    expect(toasts(s)).toEqual([]);
+  });
+
+  it.each(cases)('$name shows its failure message and answers its failure value', async (c) => {
+    serverRefuses();
+    const s = spies();
+    await expect(c.call(ctx)).resolves.toEqual(c.failAnswer);
+    const expected = c.failToast === DESC ? SERVER_DESC : c.failToast;
+    expect(toasts(s)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it.each(cases)('$name hands an invalid session to the handler and shows nothing', async (c) => {
+    mswServer.use(
+      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '92229', resultDesc: 'session信息已无效，请重新登录！' } })),
+    );
+    const handler = vi.fn();
+    sessionInvalidCallback.current = handler;
+    const s = spies();
+    await expect(c.call(ctx)).resolves.toEqual('expiredAnswer' in c ? c.expiredAnswer : c.failAnswer);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(toasts(s)).toEqual([]);
+  });
+});
+
+describe('request facade answers', () => {
+  it.each([
+    ['getBillRatingDetail without "rateDetail"', null, () => NuvCommonBizApi.getBillRatingDetail(ctx, null, {})],
+    ['addupConsumer without "OBJID"', '', () => NuvBsideApi.addupConsumer(ctx, {})],
+    ['searchPayAccount without "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, {})],
+    ['searchPayAccount with an empty "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, {})],
+  ])('%s gives %j', async (name, expected, call) => {
+    const payload = name.includes('empty') ? { prj_detail: {} } : { return_id: 'X' };
+    mswServer.use(http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '0' }, ...payload })));
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('lets the caller\'s "clientModule" replace the empty one', async () => {
+    await NuvStudyApi.getComment(ctx, { clientModule: 'ArticlePage', article_id: 'A0001' });
+    const { own } = await onlyRequest();
+    expect(own).toEqual({ clientModule: 'ArticlePage', article_id: 'A0001' });
+  });
+
+  it.each([
+    ['setMemberInfo', () => NuvCommonBizApi.setMemberInfo(ctx, null)],
+    ['getActionType', () => NuvCommonBizApi.getActionType(ctx, null)],
+  ])('%s with no map posts an empty input', async (_name, call) => {
+    await call();
+    const { own } = await onlyRequest();
+    expect(own).toEqual({});
+  });
+
+  it('a refusal without description shows no empty toast', async () => {
+    serverRefuses(null);
+    const s = spies();
+    await expect(NuvStaffApi.getQuotaConfig(ctx)).resolves.toBeNull();
+    expect(toasts(s)).toEqual([]);
+  });
+});

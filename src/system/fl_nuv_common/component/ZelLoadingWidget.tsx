@@ -1,0 +1,2 @@
+// Both page packages show the same loading placeholder.
+export { ZelLoadingWidget } from '../../esf_nuv_common/component/ZelLoadingWidget';
