@@ -9,7 +9,9 @@ type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]:
 
 /** Posts as the client does, without a session, and unpacks a packed reply. */
 async function post(request: Record<string, unknown>): Promise<Reply> {
-  const packed = deflateSync(Buffer.from(JSON.stringify({ ...request, input: { clientMode: 'html5_json' } }))).toString('base64');
+  const packed = deflateSync(Buffer.from(JSON.stringify({ ...request, input: { clientMode: 'html5_json' } }))).toString(
+    'base64',
+  );
   const body = new TextEncoder().encode(JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }));
   const reply = await handle(
     { method: 'POST', url: `${FORM_ROAD_PATH}/doBiz`, headers: { 'content-type': 'application/json' }, body },
@@ -32,12 +34,15 @@ describe('form definitions of the stand-in server', () => {
     expect(JSON.parse(String(reply.form_json_str))).toHaveProperty('ESColumn');
   });
 
-  it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])('fails for the form code "%s"', async (formCode) => {
-    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
-    expect(reply.output.resultCode).toBe('1');
-    expect(reply.output.resultDesc).toBe(`表单不存在：${formCode}`);
-    expect(reply).not.toHaveProperty('form_json_str');
-  });
+  it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])(
+    'fails for the form code "%s"',
+    async (formCode) => {
+      const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+      expect(reply.output.resultCode).toBe('1');
+      expect(reply.output.resultDesc).toBe(`表单不存在：${formCode}`);
+      expect(reply).not.toHaveProperty('form_json_str');
+    },
+  );
 
   it.each<[unknown, string | null]>([
     ['a&b=1', 'a'],

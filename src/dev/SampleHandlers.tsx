@@ -12,7 +12,11 @@ import { ESBusiness } from '../system/esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../system/esf_form/esform/core/ESForm';
 import { ESWidget } from '../system/esf_form/esform/core/ESWidget';
 import { IESData } from '../system/esf_form/esform/core/IESData';
-import { IESDataList, IESDataListBrand, type IESDataList as DataList } from '../system/esf_form/esform/core/IESDataList';
+import {
+  IESDataList,
+  IESDataListBrand,
+  type IESDataList as DataList,
+} from '../system/esf_form/esform/core/IESDataList';
 import { ESFactory } from '../system/esf_form/esform/registry/ESFactory';
 
 /** What a form's sample elements did, in order; `DevLog` shows it. */
@@ -33,13 +37,19 @@ function logOf(form: ESForm): DevLogStore {
   return store;
 }
 
+/** The log lines of a form, for tests. */
+export function devLogLines(form: ESForm): readonly string[] {
+  return logOf(form).lines;
+}
+
 function log(el: ESWidget, line: string): void {
   if (el.esForm) logOf(el.esForm).add(line);
 }
 
 const text = (v: unknown) => (v === undefined ? 'null' : EsJson.stringify(v as Value));
 const nameOf = (el: ESWidget) => getStr(el.conf, 'name') ?? `#${el.uid}`;
-const names = (conf: ValueMap, key: string) => (getList(conf, key) ?? []).filter((n): n is string => typeof n === 'string');
+const names = (conf: ValueMap, key: string) =>
+  (getList(conf, key) ?? []).filter((n): n is string => typeof n === 'string');
 
 /**
  * The sample handler: logs its init hook, the notices named in "listen" and calls of the methods

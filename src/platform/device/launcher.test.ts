@@ -61,14 +61,17 @@ describe('launch', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'tel:10086?body=x', 'not a url'])(
-    'opens nothing for %j',
-    async (url) => {
-      expect(await canLaunch(url)).toBe(false);
-      expect(await launch(url)).toBe(false);
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    'tel:10086?body=x',
+    'not a url',
+  ])('opens nothing for %j', async (url) => {
+    expect(await canLaunch(url)).toBe(false);
+    expect(await launch(url)).toBe(false);
+    expect(opened).toEqual([]);
+  });
 
   it('has no telephone application on a desktop', async () => {
     forcePlatform('windows');

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isGranted, permissionStatus, requestPermission, type Permission } from './permissions';
 
-function stubMedia(getUserMedia: () => Promise<MediaStream>, state: PermissionState | null = 'prompt') {
+function stubMedia(
+  getUserMedia: (c: MediaStreamConstraints) => Promise<MediaStream>,
+  state: PermissionState | null = 'prompt',
+) {
   const query = vi.fn(async () => {
     if (state === null) throw new TypeError('unknown permission name');
     return { state } as PermissionStatus;
@@ -34,7 +37,7 @@ describe('web permissions', () => {
   it('asks through getUserMedia and releases the device at once', async () => {
     const stop = vi.fn();
     const ask = vi.fn((_c: MediaStreamConstraints) => Promise.resolve(stream(stop)));
-    stubMedia(ask as () => Promise<MediaStream>);
+    stubMedia(ask);
     expect(await requestPermission('microphone')).toBe('granted');
     expect(ask).toHaveBeenCalledWith({ audio: true });
     expect(stop).toHaveBeenCalled();

@@ -47,6 +47,8 @@ describe('shareFile', () => {
     await shareFile(file, '练习题.pdf');
     expect(clicked).toEqual([['blob:share-1', '练习题.pdf']]);
     expect(document.querySelector('a[download]')).toBeNull();
+    // Let the link's object URL be released while the stub is still in place.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     click.mockRestore();
   });
 });

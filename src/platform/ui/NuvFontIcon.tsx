@@ -5,7 +5,7 @@ import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import MaleIcon from '@mui/icons-material/Male';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { cssColor } from './css';
 
 /**
@@ -31,13 +31,16 @@ export interface NuvFontIconProps {
 }
 
 export function NuvFontIcon({ glyph, size = 24, color = null }: NuvFontIconProps): ReactNode {
-  const Glyph = glyphs.get(glyph) ?? CircleOutlinedIcon;
-  return <Glyph data-glyph={glyph} aria-hidden sx={{ fontSize: size, color: cssColor(color) ?? 'inherit' }} />;
+  // A glyph from the fixed table above: looked up, not made, during render.
+  return createElement(glyphs.get(glyph) ?? CircleOutlinedIcon, {
+    'data-glyph': glyph,
+    'aria-hidden': true,
+    sx: { fontSize: size, color: cssColor(color) ?? 'inherit' },
+  } as SvgIconProps);
 }
 
 /** Draws either kind of icon at a size and colour. */
 export function AppIcon({ icon, size = 24, color = null }: { icon: IconData; size?: number; color?: number | null }) {
   if (typeof icon === 'number') return <NuvFontIcon glyph={icon} size={size} color={color} />;
-  const Glyph = icon;
-  return <Glyph aria-hidden sx={{ fontSize: size, color: cssColor(color) ?? 'inherit' }} />;
+  return createElement(icon, { 'aria-hidden': true, sx: { fontSize: size, color: cssColor(color) ?? 'inherit' } });
 }

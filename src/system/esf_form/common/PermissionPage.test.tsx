@@ -65,7 +65,7 @@ describe('PermissionPage', () => {
   it.each([
     [true, 'granted'],
     [false, 'denied'],
-  ])('closes with the browser\'s answer (allowed: %s)', async (granted, status) => {
+  ])("closes with the browser's answer (allowed: %s)", async (granted, status) => {
     const camera = stubCamera('prompt');
     const { result } = await ask();
     await camera.answer(granted);

@@ -7,7 +7,9 @@ const GREY = 0xff9b9b9b;
 /** The empty-list placeholder: an icon above the caller's message, filling the height it is given. */
 export function ZelEmptyWidget({ text }: { text: string }): ReactNode {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       <NuvFontIcon glyph={59166} size={80} color={GREY} />
       <Box sx={{ p: '20px', color: '#9b9b9b', textAlign: 'center' }}>{text}</Box>
       <Box sx={{ height: 50, flex: 'none' }} />

@@ -6,7 +6,14 @@ import { appNavigator, replaceAppNavigator } from '../../../../platform/nav/appN
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { mswServer } from '../../../../test/setup';
 import * as share from '../../../../platform/device/share';
-import { readBytesFromUrl, requestCamera, requestMicrophne, requestPhotos, requestStorage, shareFileByUrl } from './ESDeviceRequests';
+import {
+  readBytesFromUrl,
+  requestCamera,
+  requestMicrophne,
+  requestPhotos,
+  requestStorage,
+  shareFileByUrl,
+} from './ESDeviceRequests';
 
 function stubMedia(state: PermissionState, allow: boolean) {
   const getUserMedia = vi.fn(() =>
@@ -14,7 +21,11 @@ function stubMedia(state: PermissionState, allow: boolean) {
       ? Promise.resolve({ getTracks: () => [] } as unknown as MediaStream)
       : Promise.reject(new DOMException('refused', 'NotAllowedError')),
   );
-  vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia }, permissions: { query: async () => ({ state }) } });
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    mediaDevices: { getUserMedia },
+    permissions: { query: async () => ({ state }) },
+  });
   return getUserMedia;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import * as EsJson from '../../../../platform/codec/EsJson';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getBool } from '../../common/utils/ESUtils';
+import { type AnyMap, getBool, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 
@@ -151,6 +151,22 @@ export class ESFactory {
     }
     if (!isValueMap(root)) throw new TypeError('表单定义不是对象');
     return ESFactory.build(root, form, null);
+  }
+
+  private static focusScopeBuilder: ((conf: AnyMap | null, view: ReactNode | null) => ReactNode) | null = null;
+
+  /** Set by the focus-scope element's module, which the registry does not import. */
+  static setFocusScopeBuilder(builder: (conf: AnyMap | null, view: ReactNode | null) => ReactNode): void {
+    ESFactory.focusScopeBuilder = builder;
+  }
+
+  /** The view inside a focus scope when the conf has "canRequestFocus"; otherwise the view itself. */
+  static buildRequestParent(conf: AnyMap | null, view: ReactNode | null): ReactNode | null {
+    if (!conf || !mapHas(conf, 'canRequestFocus')) return view;
+    ESFactory.ensureBuiltins();
+    const builder = ESFactory.focusScopeBuilder;
+    if (!builder) throw new Error('焦点范围元素未注册');
+    return builder(conf, view);
   }
 
   /** A one-member list holding {"children": [...]} unwraps to that list; anything else stays as it is. */

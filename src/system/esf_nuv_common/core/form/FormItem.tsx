@@ -1,44 +1,55 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { EFFormItemUT, pageBackground } from './EFFormItemUT';
+
+export type RowAlignment = 'start' | 'center' | 'end';
 
 export interface FormItemProps {
-  caption: string | null;
-  content: ReactNode;
-  /** Shares of the caption out of 10; the content takes the rest. */
+  caption?: string | null;
+  content?: ReactNode;
+  /** Shares of the caption out of 10. */
   captionFlex?: number;
-  /** ARGB colours of the bottom line and of the fill. */
-  lineColor?: number | string | null;
-  fillColor?: number | string | null;
-  rowAlignment?: CSSProperties['alignItems'];
+  /** ARGB; the theme's page background when absent. */
+  lineColor?: number | null;
+  /** ARGB; white when absent. */
+  fillColor?: number | null;
+  rowAlignment?: RowAlignment;
   captionStyle?: CSSProperties | null;
 }
 
-const colorOf = (c: number | string | null | undefined) => (typeof c === 'number' ? cssColor(c) : (c ?? undefined));
+const ALIGN: Record<RowAlignment, string> = { start: 'flex-start', center: 'center', end: 'flex-end' };
 
-/** The labelled row of the page kit's form items: a caption cell and a content cell on one line. */
+/** The labelled row of the form items: the caption part, then the content part, over one bottom line. */
 export function FormItem({
   caption,
   content,
   captionFlex = 3,
   lineColor = null,
-  fillColor = 0xffffffff,
+  fillColor = null,
   rowAlignment = 'center',
   captionStyle = null,
 }: FormItemProps): ReactNode {
+  const theme = useTheme();
   return (
     <Box
+      data-testid="form-item"
       sx={{
+        boxSizing: 'border-box',
+        alignSelf: 'stretch',
+        width: '100%',
         display: 'flex',
-        alignItems: rowAlignment,
-        bgcolor: colorOf(fillColor),
-        borderBottom: `1px solid ${colorOf(lineColor) ?? 'rgba(0, 0, 0, 0.12)'}`,
+        flexDirection: 'row',
+        alignItems: ALIGN[rowAlignment],
+        backgroundColor: cssColor(fillColor ?? 0xffffffff),
+        borderBottom: `1px solid ${lineColor === null ? pageBackground(theme) : cssColor(lineColor)}`,
       }}
     >
-      <Box sx={{ flex: captionFlex, minWidth: 0, pl: '10px', py: '8px', fontSize: 14, color: '#333333' }} style={captionStyle ?? undefined}>
-        {caption ?? ''}
+      <Box sx={{ flex: `${captionFlex} 1 0`, minWidth: 0, pl: '10px', pt: '8px', pb: '8px' }}>
+        <span style={captionStyle ?? EFFormItemUT.getFormTextStyle(theme, true)}>{caption ?? ''}</span>
       </Box>
-      <Box sx={{ flex: 10 - captionFlex, minWidth: 0 }}>{content}</Box>
+      <Box sx={{ flex: `${Math.max(0, 10 - captionFlex)} 1 0`, minWidth: 0 }}>{content}</Box>
     </Box>
   );
 }

@@ -11,7 +11,15 @@ export function BEConsumerType({ row }: { row: EnumType | null }): ReactNode {
   return (
     <Box
       component="span"
-      sx={{ px: '6px', borderRadius: '15px', bgcolor: color, color: '#ffffff', fontSize: 12, lineHeight: '18px', flex: 'none' }}
+      sx={{
+        px: '6px',
+        borderRadius: '15px',
+        bgcolor: color,
+        color: '#ffffff',
+        fontSize: 12,
+        lineHeight: '18px',
+        flex: 'none',
+      }}
     >
       {row.desc}
     </Box>

@@ -14,7 +14,10 @@ describe('FLCoverUT.getInitSelectList', () => {
     ['no input map', null, rows, null],
     ['no rows', { sel: 'a1' }, [], null],
     ['an input without the key', { other: 'a1' }, rows, []],
-  ] as [string, ValueMap | null, Value[], Value[] | null][])('gives the right result for %s', (_name, input, list, expected) => {
-    expect(FLCoverUT.getInitSelectList('sel', 'code', list, input)).toEqual(expected);
-  });
+  ] as [string, ValueMap | null, Value[], Value[] | null][])(
+    'gives the right result for %s',
+    (_name, input, list, expected) => {
+      expect(FLCoverUT.getInitSelectList('sel', 'code', list, input)).toEqual(expected);
+    },
+  );
 });

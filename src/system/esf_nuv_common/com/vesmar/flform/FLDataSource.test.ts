@@ -9,7 +9,8 @@ import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback
 import { DEFAULT_DATA_SOURCE, FLDataSource } from './FLDataSource';
 
 const ROAD = '*/nuv_server/zel/app/proxyInfo';
-const reply = (body: Parameters<typeof HttpResponse.json>[0]) => mswServer.use(http.post(ROAD, () => HttpResponse.json(body)));
+const reply = (body: Parameters<typeof HttpResponse.json>[0]) =>
+  mswServer.use(http.post(ROAD, () => HttpResponse.json(body)));
 
 let capture: ReturnType<typeof captureRequests>;
 beforeEach(() => {

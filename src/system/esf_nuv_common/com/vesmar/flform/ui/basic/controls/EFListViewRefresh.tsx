@@ -24,7 +24,13 @@ export interface EFListViewRefreshProps {
  * A load-more list with an explicit `refresh`, for lists inside page views and tabs. Its rows live in the
  * model, so a list the owner keeps mounted while hidden keeps its rows and position.
  */
-export function EFListViewRefresh({ dataModel, itemBuilder, separatorBuilder = null, context, ref }: EFListViewRefreshProps): ReactNode {
+export function EFListViewRefresh({
+  dataModel,
+  itemBuilder,
+  separatorBuilder = null,
+  context,
+  ref,
+}: EFListViewRefreshProps): ReactNode {
   const [state] = useState(() => new EFListViewRefreshState(dataModel, context));
   state.context = context;
   useImperativeHandle(ref, () => state, [state]);

@@ -10,7 +10,10 @@ export interface EditingFieldInputProps {
   /** Shows the text without letting it be typed. */
   readOnly?: boolean;
   ariaLabel?: string;
+  placeholder?: string;
   style?: CSSProperties;
+  /** Told the text after each edit by the user. */
+  onTextChanged?: (text: string) => void;
   /** The keyboard's done action. */
   onDone?: () => void;
 }
@@ -23,7 +26,9 @@ export function EditingFieldInput({
   enabled = true,
   readOnly = false,
   ariaLabel,
+  placeholder,
   style,
+  onTextChanged,
   onDone,
 }: EditingFieldInputProps): ReactNode {
   useRevision(field.rev);
@@ -58,10 +63,14 @@ export function EditingFieldInput({
       readOnly={readOnly}
       inputMode={inputMode}
       aria-label={ariaLabel}
+      placeholder={placeholder}
       enterKeyHint="done"
       autoComplete="off"
       style={style}
-      onChange={(e) => field.edit(readDom(e.currentTarget))}
+      onChange={(e) => {
+        field.edit(readDom(e.currentTarget));
+        onTextChanged?.(field.text);
+      }}
       onSelect={(e) => {
         const now = readDom(e.currentTarget);
         // Only the cursor moved: the text is the field's already.

@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FLCountStepper, maxInputLength, type FLCountStepperProps } from './FLCountStepper';
 import { FLCountStepperController } from './FLCountStepperController';
 
 /** An owner that stores every reported value and rebuilds the stepper with it, as pages do. */
-function Owner({ start, report, ...config }: Omit<FLCountStepperProps, 'value'> & { start: number; report: (v: number) => void }) {
+function Owner({
+  start,
+  report,
+  ...config
+}: Omit<FLCountStepperProps, 'value'> & { start: number; report: (v: number) => void }) {
   const [value, setValue] = useState(start);
   return (
     <FLCountStepper
@@ -164,7 +168,7 @@ describe('FLCountStepper by keyboard', () => {
     let setOwner: (v: number) => void = () => {};
     function Rebuilding() {
       const [value, setValue] = useState(5);
-      setOwner = setValue;
+      useEffect(() => void (setOwner = setValue), []);
       return <FLCountStepper value={value} enableInput />;
     }
     render(<Rebuilding />);

@@ -14,7 +14,15 @@ export interface FLFloatInputProps {
 }
 
 /** A small outlined field for an amount with at most two decimals, kept within its bounds. */
-export function FLFloatInput({ width = 80, height = 36, minValue, maxValue, value, onChanged, ref }: FLFloatInputProps): ReactNode {
+export function FLFloatInput({
+  width = 80,
+  height = 36,
+  minValue,
+  maxValue,
+  value,
+  onChanged,
+  ref,
+}: FLFloatInputProps): ReactNode {
   const [state] = useState(() => new FloatInputState(value, { minValue, maxValue, onChanged }));
   useLayoutEffect(() => state.configure({ minValue, maxValue, onChanged }), [state, minValue, maxValue, onChanged]);
   useImperativeHandle(ref, () => state, [state]);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FLFloatingCountStepper } from './FLFloatingCountStepper';
 
@@ -9,7 +9,7 @@ function setup(start: number) {
   let setOwner: (v: number) => void = () => {};
   function Owner() {
     const [value, setValue] = useState(start);
-    setOwner = setValue;
+    useEffect(() => void (setOwner = setValue), []);
     return (
       <FLFloatingCountStepper
         value={value}

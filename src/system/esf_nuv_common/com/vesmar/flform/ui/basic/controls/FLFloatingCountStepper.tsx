@@ -151,7 +151,14 @@ export function FLFloatingCountStepper(props: FLFloatingCountStepperProps): Reac
       >
         <Box
           aria-label="数量"
-          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17 }}
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 17,
+          }}
         >
           {s.text}
         </Box>

@@ -34,7 +34,12 @@ describe('FLRefreshContainer', () => {
     const model = shopModel();
     const completed = vi.fn();
     const { rerender } = render(
-      <FLRefreshContainer dataModel={model} context={null} child={<Detail model={model} />} onRequestDataCompleted={completed} />,
+      <FLRefreshContainer
+        dataModel={model}
+        context={null}
+        child={<Detail model={model} />}
+        onRequestDataCompleted={completed}
+      />,
     );
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await waitFor(() => expect(completed).toHaveBeenCalledTimes(1));
@@ -44,7 +49,9 @@ describe('FLRefreshContainer', () => {
 
   it('a failed load shows a failure view whose retry loads again', async () => {
     mswServer.use(
-      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '门店不存在' } }), { once: true }),
+      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '门店不存在' } }), {
+        once: true,
+      }),
     );
     const model = shopModel();
     render(<FLRefreshContainer dataModel={model} context={null} child={<Detail model={model} />} />);

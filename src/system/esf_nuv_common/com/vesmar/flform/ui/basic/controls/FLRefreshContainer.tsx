@@ -7,9 +7,9 @@ import { afterFrame } from '../../../../../../../../platform/util/timing';
 import type { DataModel, ModelData } from '../../../../../../core/net/DataModel';
 import { RefreshEmptyView, RefreshFailedView, RefreshLoadingView } from './refreshViews';
 
-export interface FLRefreshContainerProps {
+export interface FLRefreshContainerProps<T extends ModelData> {
   /** One request; its data is a record map or a list. */
-  dataModel: DataModel<ModelData>;
+  dataModel: DataModel<T>;
   context: NavContext | null;
   header?: ReactNode;
   /** The page's content, shown once the data is there. */
@@ -20,13 +20,13 @@ export interface FLRefreshContainerProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** Loads one request once for a detail page: the loading view first, then the page's content. */
-export function FLRefreshContainer({
+export function FLRefreshContainer<T extends ModelData>({
   dataModel,
   context,
   header = null,
   child,
   onRequestDataCompleted = null,
-}: FLRefreshContainerProps): ReactNode {
+}: FLRefreshContainerProps<T>): ReactNode {
   const [rev] = useState(() => new Revision());
   useRevision(rev);
   const [phase, setPhase] = useState<Phase>('loading');

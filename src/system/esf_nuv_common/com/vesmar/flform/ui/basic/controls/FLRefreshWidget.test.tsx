@@ -108,9 +108,7 @@ describe('FLRefreshWidget paging by number', () => {
     const model = new IndexDataModel(LIST);
     const list = mount({ dataModel: model });
     await waitFor(() => expect(list.rows()).not.toHaveLength(0));
-    mswServer.use(
-      http.post(ROAD, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }),
-    );
+    mswServer.use(http.post(ROAD, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }));
     list.scrollToEnd();
     await waitFor(() => expect(progressRow()).toHaveAttribute('aria-hidden', 'false'));
     act(() => release());
@@ -218,7 +216,7 @@ describe('FLRefreshWidget reloads asked for by the page', () => {
     expect(list.rows().length).toBeGreaterThan(0);
   });
 
-  it('with initPreparing and no first refresh, waits for the page\'s own first load', async () => {
+  it("with initPreparing and no first refresh, waits for the page's own first load", async () => {
     const model = new IndexDataModel(LIST);
     const list = mount({ dataModel: model, firstRefresh: false, initPreparing: true });
     await act(() => new Promise((r) => setTimeout(r, 30)));
@@ -234,9 +232,7 @@ describe('FLRefreshWidget reloads asked for by the page', () => {
     const model = new IndexDataModel(LIST);
     const list = mount({ dataModel: model });
     await waitFor(() => expect(list.rows()).not.toHaveLength(0));
-    mswServer.use(
-      http.post(ROAD, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }),
-    );
+    mswServer.use(http.post(ROAD, () => new Promise<undefined>((r) => (release = () => r(undefined))), { once: true }));
     list.scrollToEnd();
     await waitFor(() => expect(list.ref.current!.loadingMore).toBe(true));
     fireEvent.scroll(list.view.container.querySelector('[data-virtuoso-scroller]')!, { target: { scrollTop: 0 } });
@@ -252,7 +248,14 @@ describe('FLRefreshWidget reloads asked for by the page', () => {
 describe('gridRows', () => {
   it.each([
     [7, 3, [[0, 1, 2], [3, 4, 5], [6]]],
-    [6, 3, [[0, 1, 2], [3, 4, 5]]],
+    [
+      6,
+      3,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
     [2, 1, [[0], [1]]],
     [0, 3, []],
   ])('%d rows in %d columns', (rows, columns, expected) => {

@@ -91,4 +91,3 @@ export function RefreshFailedRow({ onRetry }: { onRetry: () => void }): ReactNod
     </Box>
   );
 }
-

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { useRevision } from '../../../../platform/util/hooks';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { getBool, mapHas } from '../../common/utils/ESUtils';
+import { confEnum } from '../containers/confReaders';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { ESFactory } from '../registry/ESFactory';
+import { useGestures, type GestureCallbacks } from './pointerGestures';
+
+const BEHAVIORS = ['deferToChild', 'opaque', 'translucent'] as const;
+
+/** Reports taps, long presses and drag ends over its child; a gesture not enabled is not recognised. */
+export class ESGestureDetector extends ESWidget {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    const enabled = (event: string, defaultValue: boolean) =>
+      getBool(conf, `${event}Enabled`, defaultValue) || mapHas(conf, event) || mapHas(conf, `global:${event}`);
+    const withDetails = (event: string) => {
+      if (!enabled(event, false)) return null;
+      return (details: unknown) => this.getSendNoticeCallback(event, { details })();
+    };
+    const callbacks: GestureCallbacks = {
+      onTap: enabled('onTap', true) ? this.getSendNoticeCallback('onTap') : null,
+      onLongPressStart: withDetails('onLongPressStart'),
+      onLongPressEnd: withDetails('onLongPressEnd'),
+      onHorizontalDragEnd: withDetails('onHorizontalDragEnd'),
+      onVerticalDragEnd: withDetails('onVerticalDragEnd'),
+      hitSelf: confEnum(conf, 'behavior', BEHAVIORS, 'deferToChild') !== 'deferToChild',
+    };
+    // The child carries this element's visibility; the detector has no wrapper of its own.
+    const child = ESFactory.build(conf.child ?? null, form, this);
+    return (
+      <ESGestureDetectorView key={this.uid} el={this} callbacks={callbacks}>
+        {child}
+      </ESGestureDetectorView>
+    );
+  }
+}
+
+function ESGestureDetectorView({
+  el,
+  callbacks,
+  children,
+}: {
+  el: ESGestureDetector;
+  callbacks: GestureCallbacks;
+  children?: ReactNode;
+}) {
+  useRevision(el.rev);
+  const handlers = useGestures(callbacks);
+  return (
+    <div data-gesture="" style={{ touchAction: callbacks.onHorizontalDragEnd || callbacks.onVerticalDragEnd ? 'none' : undefined }} {...handlers}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../platform/ui/css';
+import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
+import type { ValueMap } from '../../../platform/util/Value';
+import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
+import { ESMapLabel } from '../../esf_form/esform/controls/ESMapLabel';
+import { BillMemberType } from '../core/enum/BillMemberType';
+import { MapUT } from '../core/utils/MapUT';
+import { BEConsumerType } from '../page/bill/BEConsumerType';
+
+const GREY = '#9b9b9b';
+
+export interface BEMemberInfoShowProps {
+  /** Masks the mobile's 4th to 7th characters. */
+  hideMobile: boolean;
+  member: ValueMap | null;
+  /** One row; otherwise name and type above, mobile and card below. */
+  singleLine: boolean;
+}
+
+function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
+      <Box
+        sx={{
+          width: 14,
+          height: 14,
+          borderRadius: '50%',
+          // The grey at alpha 100 of 255.
+          bgcolor: 'rgba(155, 155, 155, 0.392)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mr: '2px',
+        }}
+      >
+        <NuvFontIcon glyph={glyph} size={10} color={0xffffffff} />
+      </Box>
+      <Box component="span" sx={{ color: GREY, fontSize: 14 }}>
+        {text || '无'}
+      </Box>
+    </Box>
+  );
+}
+
+/** A member's name, type tag, mobile and card number, in one row or two. */
+export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInfoShowProps): ReactNode {
+  const mobileText = MapUT.getStr(member, 'mobile');
+  // The caller asked for the mobile to be hidden: both layouts honour it.
+  const mobile = hideMobile ? (ESMapLabel.toHideMobile(mobileText) ?? '') : mobileText;
+  const name = (
+    <Box component="span" sx={{ color: cssColor(ESGlobalColor.getColor('black')) ?? '#000000', fontSize: 18 }}>
+      {MapUT.getStr(member, 'member_name')}
+    </Box>
+  );
+  const tag = <BEConsumerType row={BillMemberType.valueByCode(MapUT.getStr(member, 'consumer_type'))} />;
+  const mobileItem = <InfoItem glyph={59581} text={mobile} />;
+  const cardItem = <InfoItem glyph={59027} text={MapUT.getStr(member, 'card_number')} />;
+  const row = { display: 'flex', alignItems: 'center', flexWrap: 'nowrap' } as const;
+  if (singleLine) {
+    return (
+      <Box sx={{ ...row, gap: 0 }}>
+        {name}
+        <Box sx={{ width: 5 }} />
+        {tag}
+        <Box sx={{ width: 5 }} />
+        {mobileItem}
+        <Box sx={{ width: 10 }} />
+        {cardItem}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={row}>
+        {name}
+        <Box sx={{ width: 5 }} />
+        {tag}
+      </Box>
+      <Box sx={{ ...row, mt: '2px' }}>
+        {mobileItem}
+        <Box sx={{ width: 10 }} />
+        {cardItem}
+      </Box>
+    </Box>
+  );
+}
