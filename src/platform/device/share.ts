@@ -1,3 +1,4 @@
+import { get } from '../http/http';
 /**
  * The share sheet on the web: Web Share with a file where the browser can share files, else a
  * download of the file, so the user still gets it.
@@ -55,10 +56,9 @@ const DOWNLOAD_TIMEOUT_MS = 60_000;
 
 /**
  * The body of a GET of the address. A network failure, a timeout or a status outside 2xx raises.
- * (The shared transport reads bodies as text only; files need their bytes.)
  */
 export async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  const response = await get(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
+  if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+  return response.bytes();
 }

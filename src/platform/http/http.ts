@@ -7,6 +7,8 @@ export interface HttpReply {
   readonly status: number;
   /** The body as text; rejects with `TransportError` when the connection breaks while it is read. */
   text(): Promise<string>;
+  /** The body as bytes (files); read either this or `text`, once. */
+  bytes(): Promise<Uint8Array>;
 }
 
 export interface HttpOptions {
@@ -61,15 +63,15 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
     const timedOut = isTimeout(e, signal);
     throw new TransportError(timedOut ? 'timeout' : String(e), timedOut, e);
   }
+  const broken = (e: unknown): never => {
+    throw new TransportError(String(e), isTimeout(e, signal), e);
+  };
   let body: Promise<string> | null = null;
+  let raw: Promise<Uint8Array> | null = null;
   return {
     status: res.status,
-    text: () => {
-      body ??= res.text().catch((e: unknown) => {
-        throw new TransportError(String(e), isTimeout(e, signal), e);
-      });
-      return body;
-    },
+    text: () => (body ??= res.text().catch(broken)),
+    bytes: () => (raw ??= res.arrayBuffer().then((b) => new Uint8Array(b), broken)),
   };
 }
 
@@ -194,7 +196,13 @@ function sendXhr(
     };
     xhr.onload = () => {
       const text = xhr.responseText;
-      settle(() => resolve({ status: xhr.status, text: () => Promise.resolve(text) }));
+      settle(() =>
+        resolve({
+          status: xhr.status,
+          text: () => Promise.resolve(text),
+          bytes: () => Promise.resolve(new TextEncoder().encode(text)),
+        }),
+      );
     };
     xhr.onerror = () => fail('network error', false);
     xhr.onabort = () => fail('aborted', false);

@@ -26,7 +26,13 @@ export class NuvBsideApi {
   }
 
   static getBelongStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
-    return callList(context, 'vr/app/bside/get/getBelongStaff', plus({ clientModule: null }, map), false, '请求负责员工失败！');
+    return callList(
+      context,
+      'vr/app/bside/get/getBelongStaff',
+      plus({ clientModule: null }, map),
+      false,
+      '请求负责员工失败！',
+    );
   }
 
   static assignBsideBatch(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
@@ -53,15 +59,35 @@ export class NuvBsideApi {
     return callOk(context, 'vr/app/bside/pro/addupBsidePro', { clientModule, crm_bside_pro: action }, true, null);
   }
 
-  static addupStaff(context: NavContext | null, clientModule: string | null, record: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'vr/app/bside/set/addupStaff', { clientModule, bside_staff: record }, false, '保存员工失败！');
+  static addupStaff(
+    context: NavContext | null,
+    clientModule: string | null,
+    record: ValueMap | null,
+  ): Promise<boolean> {
+    return callOk(
+      context,
+      'vr/app/bside/set/addupStaff',
+      { clientModule, bside_staff: record },
+      false,
+      '保存员工失败！',
+    );
   }
 
   static async deleteBsidePro(context: NavContext | null, action: ValueMap | null): Promise<void> {
-    await callOk(context, 'vr/app/bside/pro/deleteBsidePro', { clientModule: null, crm_bside_pro: action }, true, 'desc');
+    await callOk(
+      context,
+      'vr/app/bside/pro/deleteBsidePro',
+      { clientModule: null, crm_bside_pro: action },
+      true,
+      'desc',
+    );
   }
 
-  static getBsideArchiveOne(context: NavContext | null, input: ValueMap | null, showWaiting = false): Promise<ValueMap | null> {
+  static getBsideArchiveOne(
+    context: NavContext | null,
+    input: ValueMap | null,
+    showWaiting = false,
+  ): Promise<ValueMap | null> {
     return loadMap(context, 'vr/app/bside/get/getProfessionArchive', input ?? {}, showWaiting);
   }
 }

@@ -68,7 +68,11 @@ export class NuvCommonBizApi {
     );
   }
 
-  static getSaleProOne(context: NavContext | null, map: ValueMap | null, showWaiting = false): Promise<ValueMap | null> {
+  static getSaleProOne(
+    context: NavContext | null,
+    map: ValueMap | null,
+    showWaiting = false,
+  ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/app/oper/pdca/getSaleProOne',
@@ -123,7 +127,11 @@ export class NuvCommonBizApi {
     );
   }
 
-  static deleteCarePicture(context: NavContext | null, clientModule: string | null, map: ValueMap | null): Promise<boolean> {
+  static deleteCarePicture(
+    context: NavContext | null,
+    clientModule: string | null,
+    map: ValueMap | null,
+  ): Promise<boolean> {
     return callOk(
       context,
       'vr/app/oper/pdca/deleteCarePicture',

@@ -6,10 +6,22 @@ import { callMap, callOk } from './apiCall';
 export class NuvMemberApi {
   /** The saved contact's payload (its id under "returnID"), or null. */
   static addRelaContacts(context: NavContext | null, contact: ValueMap | null): Promise<ValueMap | null> {
-    return callMap(context, 'vr/app/member/set/addContact', { clientModule: null, crm_sale_contacts: contact }, true, 'desc');
+    return callMap(
+      context,
+      'vr/app/member/set/addContact',
+      { clientModule: null, crm_sale_contacts: contact },
+      true,
+      'desc',
+    );
   }
 
   static deleteRelaContact(context: NavContext | null, contact: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'vr/app/member/set/deleteContact', { clientModule: null, crm_sale_contacts: contact }, true, 'desc');
+    return callOk(
+      context,
+      'vr/app/member/set/deleteContact',
+      { clientModule: null, crm_sale_contacts: contact },
+      true,
+      'desc',
+    );
   }
 }

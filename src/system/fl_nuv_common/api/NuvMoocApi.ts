@@ -8,7 +8,11 @@ export class NuvMoocApi {
     return callOk(context, 'vr/app/mooc/set/addupTask', { clientModule, mooc_task: task }, true, 'desc');
   }
 
-  static submitExamine(context: NavContext | null, execution: ValueMap | null, showWaiting = false): Promise<ValueMap | null> {
+  static submitExamine(
+    context: NavContext | null,
+    execution: ValueMap | null,
+    showWaiting = false,
+  ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/app/mooc/set/submitExamine',

@@ -5,7 +5,11 @@ import { post } from './apiCall';
 
 /** The definition of a form-defined report; the caller reads the reply itself. */
 export class NuvReportApi {
-  static getESCForm(context: NavContext | null, formCode: string | null, formParam: Value): Promise<ActionOutput | null> {
+  static getESCForm(
+    context: NavContext | null,
+    formCode: string | null,
+    formParam: Value,
+  ): Promise<ActionOutput | null> {
     return post(
       context,
       'vr/app/subshop/get/getESCForm',

@@ -8,11 +8,19 @@ export class NuvStaffApi {
     return callOk(context, 'vr/app/oper/pdca/addupStaffPro', { crm_staff_pro: plan }, true, 'desc');
   }
 
-  static getStaffPro(context: NavContext | null, clientModule: string | null, map: ValueMap | null): Promise<Value[] | null> {
+  static getStaffPro(
+    context: NavContext | null,
+    clientModule: string | null,
+    map: ValueMap | null,
+  ): Promise<Value[] | null> {
     return callList(context, 'vr/app/oper/pdca/getStaffPro', plus({ clientModule }, map), false, 'desc');
   }
 
-  static getUserInfo(context: NavContext | null, clientModule: string | null, staffId: string | null): Promise<ValueMap | null> {
+  static getUserInfo(
+    context: NavContext | null,
+    clientModule: string | null,
+    staffId: string | null,
+  ): Promise<ValueMap | null> {
     return callMap(context, 'vr/app/staff/get/getUserInfo', { clientModule, staff_id: staffId }, false, 'desc');
   }
 
@@ -42,7 +50,11 @@ export class NuvStaffApi {
     return callMap(context, 'vr/app/oper/pdca/getActionAnalyseTotal', plus({ clientModule: null }, map), false, 'desc');
   }
 
-  static submitRateReplayInfo(context: NavContext | null, clientModule: string | null, map: ValueMap | null): Promise<boolean> {
+  static submitRateReplayInfo(
+    context: NavContext | null,
+    clientModule: string | null,
+    map: ValueMap | null,
+  ): Promise<boolean> {
     return callOk(context, 'vr/kovzel/member/submitRateReplyInfo', plus({ clientModule }, map), true, 'desc');
   }
 

@@ -5,7 +5,13 @@ import { callList, callMap, callOk, plus } from './apiCall';
 /** Articles, comments, favourites and plan help. Failures are shown here. */
 export class NuvStudyApi {
   static addupFavorite(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'vr/app/article/get/addupFavorite', plus({ clientModule: null }, map), true, '设置收藏失败！');
+    return callOk(
+      context,
+      'vr/app/article/get/addupFavorite',
+      plus({ clientModule: null }, map),
+      true,
+      '设置收藏失败！',
+    );
   }
 
   static deleteComment(context: NavContext | null, commentIds: string | null): Promise<boolean> {
@@ -19,11 +25,23 @@ export class NuvStudyApi {
   }
 
   static addupComment(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'vr/app/article/get/addupComment', plus({ clientModule: null }, map), true, '添加评论失败！');
+    return callOk(
+      context,
+      'vr/app/article/get/addupComment',
+      plus({ clientModule: null }, map),
+      true,
+      '添加评论失败！',
+    );
   }
 
   static getComment(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
-    return callList(context, 'vr/app/article/get/getComment', plus({ clientModule: null }, map), false, '请求评论失败！');
+    return callList(
+      context,
+      'vr/app/article/get/getComment',
+      plus({ clientModule: null }, map),
+      false,
+      '请求评论失败！',
+    );
   }
 
   static getArticleDetail(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {

@@ -104,7 +104,11 @@ export function loadMap(
 }
 
 /** As `loadMap` for a list model: the payload's "list", null when it has none. */
-export async function loadList(context: NavContext | null, classPath: string, input: ValueMap): Promise<Value[] | null> {
+export async function loadList(
+  context: NavContext | null,
+  classPath: string,
+  input: ValueMap,
+): Promise<Value[] | null> {
   const model = new DataModel<Value[]>();
   model.classPath = classPath;
   model.input = input;

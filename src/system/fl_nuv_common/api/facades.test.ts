@@ -39,7 +39,8 @@ interface Case {
   expiredAnswer?: unknown;
 }
 
-const list = (...rows: Record<string, unknown>[]) => expect.arrayContaining(rows.map((r) => expect.objectContaining(r)));
+const list = (...rows: Record<string, unknown>[]) =>
+  expect.arrayContaining(rows.map((r) => expect.objectContaining(r)));
 const map = (r: Record<string, unknown>) => expect.objectContaining(r);
 const reply = (code: number) => expect.objectContaining({ resultCode: code });
 
@@ -322,7 +323,8 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.submitRateReplayInfo',
-    call: (c) => NuvStaffApi.submitRateReplayInfo(c, 'RateReplyPage', { rate_id: 'R0001', reply_content: '感谢您的认可！' }),
+    call: (c) =>
+      NuvStaffApi.submitRateReplayInfo(c, 'RateReplyPage', { rate_id: 'R0001', reply_content: '感谢您的认可！' }),
     classPath: 'vr/kovzel/member/submitRateReplyInfo',
     sent: { clientModule: 'RateReplyPage', rate_id: 'R0001', reply_content: '感谢您的认可！' },
     waiting: true,
@@ -550,7 +552,11 @@ const cases: Case[] = [
     name: 'NuvLoginApi.logOut',
     call: (c) => NuvLoginApi.logOut(c, SAMPLE_SESSION_ID),
     classPath: 'com.vesmar.nuv.pri.VRUserLogout',
-    sent: { loginType: 'com.vesmar.pri.user.biz.BEUserLogon', callType: 'inf_ignore_limit', sessionID: SAMPLE_SESSION_ID },
+    sent: {
+      loginType: 'com.vesmar.pri.user.biz.BEUserLogon',
+      callType: 'inf_ignore_limit',
+      sessionID: SAMPLE_SESSION_ID,
+    },
     waiting: false,
     ok: reply(0),
     failToast: null,
@@ -625,7 +631,13 @@ let capture: ReturnType<typeof captureRequests>;
 let ctx: NavContext;
 
 beforeEach(() => {
-  EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', roleID: 'R01', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
+  EFPriInfo.init({
+    userCode: 'zhangmin',
+    userID: 'U0001',
+    roleID: 'R01',
+    sessionID: SAMPLE_SESSION_ID,
+    subshopId: 'S0001',
+  });
   capture = captureRequests();
   ctx = navContext();
 });
@@ -678,7 +690,9 @@ describe('request facades', () => {
 
   it.each(cases)('$name hands an invalid session to the handler and shows nothing', async (c) => {
     mswServer.use(
-      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '92229', resultDesc: 'session信息已无效，请重新登录！' } })),
+      http.post(ROAD, () =>
+        HttpResponse.json({ output: { resultCode: '92229', resultDesc: 'session信息已无效，请重新登录！' } }),
+      ),
     );
     const handler = vi.fn();
     sessionInvalidCallback.current = handler;

@@ -1,62 +1,91 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
 import type { IconData } from '../../../platform/ui/NuvFontIcon';
+import { BEZelComponent } from '../../esf_nuv_common/core/component/BEZelComponent';
 import { EFComponentState } from '../../esf_nuv_common/core/component/EFComponentState';
-import { useEFComponentState } from '../../esf_nuv_common/core/component/useEFComponentState';
+import type { EFKey } from '../../esf_nuv_common/core/component/EFGlobalKey';
 import { BERoundRectCard } from '../common/BERoundRectCard';
 import { AnalyseUT } from '../module/subshop/AnalyseUT';
 
-export interface EFTitleCardProps {
-  child: ReactNode;
-  /** ARGB background of the title icon. */
-  primaryColor: number;
-  icon: IconData;
-  title: string;
+export interface EFTitleCardOptions {
   onTitleTap?: (() => void) | null;
   subTitle?: string | null;
   titleStyle?: CSSProperties;
   titleWidth?: number;
-  context?: NavContext | null;
+  key?: EFKey | null;
 }
 
-class EFTitleCardState extends EFComponentState {
-  override efSetName(): void {
-    this.clientModule = 'EFTitleCard';
+const TITLE_STYLE: CSSProperties = { color: '#333333', fontSize: 14 };
+
+/** A white rounded card with a title bar above its child; with `onTitleTap` the bar shows an arrow and taps. */
+export class EFTitleCard extends BEZelComponent {
+  readonly onTitleTap: (() => void) | null;
+  readonly subTitle: string | null;
+  readonly titleStyle: CSSProperties;
+  readonly titleWidth: number;
+
+  constructor(
+    readonly child: ReactNode,
+    /** ARGB background of the title icon. */
+    readonly primaryColor: number,
+    readonly icon: IconData,
+    readonly title: string,
+    {
+      onTitleTap = null,
+      subTitle = null,
+      titleStyle = TITLE_STYLE,
+      titleWidth = 130,
+      key = null,
+    }: EFTitleCardOptions = {},
+  ) {
+    super(key);
+    this.onTitleTap = onTitleTap;
+    this.subTitle = subTitle;
+    this.titleStyle = titleStyle;
+    this.titleWidth = titleWidth;
+  }
+
+  createState(): EFComponentState<EFTitleCard> {
+    return new EFTitleCardState();
   }
 }
 
-/** A white rounded card with a title bar above its child; with `onTitleTap` the bar shows an arrow and taps. */
-export function EFTitleCard(props: EFTitleCardProps): ReactNode {
-  const { child, primaryColor, icon, title, onTitleTap = null, subTitle = null, titleStyle, titleWidth = 130 } = props;
-  useEFComponentState(props, () => new EFTitleCardState());
-  const bar = AnalyseUT.buildCardTitle(onTitleTap !== null, props.context ?? null, primaryColor, icon, title, {
-    titleWidth,
-    titleStyle: titleStyle ?? { color: '#333333', fontSize: 14 },
-    subTitleName: subTitle,
-  });
-  return (
-    <BERoundRectCard
-      color={0xffffffff}
-      radius={10}
-      child={
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          {onTitleTap !== null ? (
-            <Box
-              role="button"
-              tabIndex={0}
-              onClick={onTitleTap}
-              onKeyDown={(e) => e.key === 'Enter' && onTitleTap()}
-              sx={{ py: '5px', cursor: 'pointer' }}
-            >
-              {bar}
-            </Box>
-          ) : (
-            bar
-          )}
-          <Box sx={{ p: '8px' }}>{child}</Box>
-        </Box>
-      }
-    />
-  );
+class EFTitleCardState extends EFComponentState<EFTitleCard> {
+  override efSetName(): void {
+    this.clientModule = 'EFTitleCard';
+  }
+
+  build(): ReactNode {
+    const c = this.component;
+    const tap = c.onTitleTap;
+    const bar = AnalyseUT.buildCardTitle(tap !== null, this.context, c.primaryColor, c.icon, c.title, {
+      titleWidth: c.titleWidth,
+      titleStyle: c.titleStyle,
+      subTitleName: c.subTitle,
+    });
+    return (
+      <BERoundRectCard
+        color={0xffffffff}
+        radius={10}
+        child={
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            {tap !== null ? (
+              <Box
+                role="button"
+                tabIndex={0}
+                onClick={tap}
+                onKeyDown={(e) => e.key === 'Enter' && tap()}
+                sx={{ py: '5px', cursor: 'pointer' }}
+              >
+                {bar}
+              </Box>
+            ) : (
+              bar
+            )}
+            <Box sx={{ p: '8px' }}>{c.child}</Box>
+          </Box>
+        }
+      />
+    );
+  }
 }

@@ -1,5 +1,6 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../platform/util/Value';
@@ -57,12 +58,9 @@ export function LabelTag({
         {cutLabel(text ?? '', maxLength)}
       </Box>
       {showDelete && (
-        <ClearIcon
-          aria-label="删除"
-          role="button"
-          onClick={onDelete ?? undefined}
-          sx={{ fontSize: 18, cursor: 'pointer' }}
-        />
+        <IconButton aria-label="删除" onClick={onDelete ?? undefined} sx={{ p: 0, color: 'inherit' }}>
+          <ClearIcon sx={{ fontSize: 18 }} />
+        </IconButton>
       )}
     </Box>
   );

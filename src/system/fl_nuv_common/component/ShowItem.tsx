@@ -1,18 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { FormItem } from '../../esf_nuv_common/core/form/FormItem';
 
-/** A read-only labelled row on white. */
+/** A read-only labelled row on white, over a line in the page background colour. */
 export function ShowItem({ label = '备注', child }: { label?: string; child: ReactNode }): ReactNode {
-  const pageBackground = useTheme().palette.background.default;
-  return (
-    <FormItem
-      caption={label}
-      content={child}
-      captionFlex={3}
-      lineColor={pageBackground}
-      fillColor={0xffffffff}
-      rowAlignment="center"
-    />
-  );
+  return <FormItem caption={label} content={child} captionFlex={3} fillColor={0xffffffff} rowAlignment="center" />;
 }

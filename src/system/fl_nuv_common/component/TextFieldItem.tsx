@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import { cssColor } from '../../../platform/ui/css';
 import { EditingField } from '../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingField';
 import { EditingFieldInput } from '../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingFieldInput';
 import { FormItem } from '../../esf_nuv_common/core/form/FormItem';
@@ -35,7 +34,7 @@ export function TextFieldItem({
     <FormItem
       caption={label}
       captionFlex={3}
-      lineColor={cssColor(borderColor) ?? null}
+      lineColor={borderColor}
       fillColor={0xffffffff}
       rowAlignment="center"
       content={

@@ -25,7 +25,11 @@ function withAlpha(argb: number, alpha: number): number {
 export function RadioTag(p: RadioTagProps): ReactNode {
   const [top, right, bottom, left] = p.padding ?? [4, 6, 4, 6];
   const textColor = p.selected ? cssColor(p.activeColor) : (p.textStyle?.color ?? undefined);
-  const borderColor = p.bordered ? (p.selected ? cssColor(p.activeColor) : (textColor ?? 'currentColor')) : 'transparent';
+  const borderColor = p.bordered
+    ? p.selected
+      ? cssColor(p.activeColor)
+      : (textColor ?? 'currentColor')
+    : 'transparent';
   const style: CSSProperties = {
     ...p.textStyle,
     display: 'inline-block',
@@ -34,7 +38,9 @@ export function RadioTag(p: RadioTagProps): ReactNode {
     padding: `${top}px ${right}px ${bottom}px ${left}px`,
     borderRadius: p.radius ?? 3,
     border: `1px solid ${borderColor}`,
-    background: cssColor(p.selected ? withAlpha(p.activeColor, p.activeAlpha ?? 35) : (p.backgroundColor ?? 0xfff0f0f0)),
+    background: cssColor(
+      p.selected ? withAlpha(p.activeColor, p.activeAlpha ?? 35) : (p.backgroundColor ?? 0xfff0f0f0),
+    ),
     color: textColor,
     fontWeight: p.selected ? 'normal' : p.textStyle?.fontWeight,
   };

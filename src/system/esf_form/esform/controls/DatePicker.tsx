@@ -4,7 +4,14 @@ import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../platform/nav/types';
 import { daysInMonth } from '../../common/utils/ESDateUtils';
 
-export type DatePickerConfirm = (year: number, month: number, day: number, hour: number, minute: number, second: number) => void;
+export type DatePickerConfirm = (
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+) => void;
 
 export interface DatePickerArgs {
   context: NavContext | null;

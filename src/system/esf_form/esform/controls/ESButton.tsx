@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
@@ -35,7 +35,7 @@ export class ESButton extends ESWidget {
         autofocus={focusable !== null && getBool(conf, 'autofocus')}
       />
     );
-    return this.buildESVisibleChild(ESPadding.build(conf, view));
+    return this.buildESVisibleChild(<Fragment key={this.uid}>{ESPadding.build(conf, view)}</Fragment>);
   }
 
   static getButtonStyle(conf: ValueMap | null): ButtonStyle {

@@ -25,8 +25,18 @@ const ticked = () => screen.getAllByRole('checkbox').map((c) => c.getAttribute('
 describe('ESCheckButtonGroup', () => {
   it.each<[string, ValueMap, ValueMap | null, string | null]>([
     ['"defaultValue" A,C, not AC', { defaultValue: 'A,C' }, null, 'A,C'],
-    ['the cover source field wins over the default', { defaultValue: 'A', coverSourceField: 'codes' }, { codes: 'B,AC' }, 'B,AC'],
-    ['an empty cover source clears the selection', { defaultValue: 'A', coverSourceField: 'codes' }, { codes: '' }, null],
+    [
+      'the cover source field wins over the default',
+      { defaultValue: 'A', coverSourceField: 'codes' },
+      { codes: 'B,AC' },
+      'B,AC',
+    ],
+    [
+      'an empty cover source clears the selection',
+      { defaultValue: 'A', coverSourceField: 'codes' },
+      { codes: '' },
+      null,
+    ],
     ['no cover item leaves the default', { defaultValue: 'B', coverSourceField: 'codes' }, null, 'B'],
   ])('marks its start selection: %s', async (_, conf, cover, codes) => {
     const { cmp } = await showControls([checks(conf)], [], cover);

@@ -29,7 +29,12 @@ export class ESCheckButtonGroup extends IESData {
   activeColor: number | null = null;
   inactiveColor: number | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.dataList = buildDataList(this);
     const cover = form.coverItem;

@@ -109,10 +109,7 @@ describe('ESRadioButton and ESSwitch', () => {
 
   it('a switch flip sends {"newValue"}; a disabled switch cannot be flipped but can be set', async () => {
     const { cmp, user, notices } = await showControls(
-      [
-        { ESSwitch: { name: 'on', onChanged: 'chg' } },
-        { ESSwitch: { name: 'off', enabled: '0', onChanged: 'chg' } },
-      ],
+      [{ ESSwitch: { name: 'on', onChanged: 'chg' } }, { ESSwitch: { name: 'off', enabled: '0', onChanged: 'chg' } }],
       ['chg'],
     );
     const [first, second] = screen.getAllByRole('switch');

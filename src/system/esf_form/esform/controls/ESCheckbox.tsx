@@ -32,7 +32,12 @@ export class ESCheckbox extends IESData {
   label: ReactNode | null = null;
   cellSubmit: CellSubmit | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = this._getInitValue(form.coverItem);
     // The start value is shown without an event; the form's cover step sends "onChanged" later.

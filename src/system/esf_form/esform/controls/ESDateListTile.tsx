@@ -31,7 +31,12 @@ export class ESDateListTile extends IESData {
   title: ReactNode | null = null;
   hint: ReactNode | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = getStr(conf, 'defaultValue') ?? formatDate(new Date(), this.format);
     this.value = start;
@@ -93,7 +98,11 @@ function ESDateListTileView({ el }: { el: ESDateListTile }): ReactNode {
   return (
     <ListItemButton disabled={false} onClick={enabled ? () => el.openPicker() : undefined} disableRipple={!enabled}>
       <div style={{ flex: 1, minWidth: 0 }}>{el.title}</div>
-      {date ? <span style={{ color: grey, fontSize: 16 }}>{formatDate(date, el.format)}</span> : enabled ? el.hint : null}
+      {date ? (
+        <span style={{ color: grey, fontSize: 16 }}>{formatDate(date, el.format)}</span>
+      ) : enabled ? (
+        el.hint
+      ) : null}
       {enabled ? <ChevronRight data-testid="tile-arrow" style={{ fontSize: 16, color: grey }} /> : null}
     </ListItemButton>
   );

@@ -34,7 +34,9 @@ const startOfDay = (d: Date) => localDateTime(d.getFullYear(), d.getMonth() + 1,
 export function monthGrid(d: Date): Date[] {
   const first = localDateTime(d.getFullYear(), d.getMonth() + 1, 1);
   const start = localDateTime(first.getFullYear(), first.getMonth() + 1, 1 - first.getDay());
-  return Array.from({ length: 42 }, (_, i) => localDateTime(start.getFullYear(), start.getMonth() + 1, start.getDate() + i));
+  return Array.from({ length: 42 }, (_, i) =>
+    localDateTime(start.getFullYear(), start.getMonth() + 1, start.getDate() + i),
+  );
 }
 
 function parseDay(text: string | null): Date | null {
@@ -49,7 +51,12 @@ function parseDay(text: string | null): Date | null {
 export class ESDatePicker extends IESData {
   controller: CalendarController | null = new CalendarController();
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     // The observable holds the calendar settings, not the value.
     this.valueNotifier = new ValueNotifier<Value>({});

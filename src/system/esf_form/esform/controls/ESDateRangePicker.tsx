@@ -47,7 +47,11 @@ function lenientDay(v: Value | undefined): Date | null {
 const dayText = (d: Date | null): string | null => (d ? formatDate(d, DAY) : null);
 
 /** The first and last day of a quick range, from the local date `now`; weeks run Monday to Sunday. */
-export function quickRange(type: RangeType, now: Date, current: [Date | null, Date | null]): [Date | null, Date | null] {
+export function quickRange(
+  type: RangeType,
+  now: Date,
+  current: [Date | null, Date | null],
+): [Date | null, Date | null] {
   const { year, month, day } = dateFields(now);
   const weekday = ((now.getDay() + 6) % 7) + 1;
   switch (type) {
@@ -76,7 +80,12 @@ export function rangeButtonWidth(available: number): number {
 export class ESDateRangePicker extends IESData {
   title: ReactNode | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const cover = form.coverItem;
     const pick = (key: string): Value | undefined => (cover && mapHas(cover, key) ? cover[key] : conf[key]);
@@ -190,7 +199,16 @@ function ESDateRangePickerView({ el }: { el: ESDateRangePicker }): ReactNode {
       <ButtonBase
         aria-label={which === 'begin' ? '开始日期' : '结束日期'}
         onClick={() => el.openBox(which)}
-        sx={{ flex: 1, justifyContent: 'flex-start', gap: '10px', border: `1px solid ${grey}`, borderRadius: '5px', p: '10px', color: grey, fontSize: 16 }}
+        sx={{
+          flex: 1,
+          justifyContent: 'flex-start',
+          gap: '10px',
+          border: `1px solid ${grey}`,
+          borderRadius: '5px',
+          p: '10px',
+          color: grey,
+          fontSize: 16,
+        }}
       >
         <CalendarToday style={{ fontSize: 16 }} />
         {formatDate(date, DAY)}

@@ -1,6 +1,6 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { isMobilePlatform } from '../../../../platform/device/platform';
 import { cssColor } from '../../../../platform/ui/css';
@@ -55,7 +55,12 @@ export class ESDownBox extends ESTextInput {
   menuKey: ViewHandle<HTMLElement> = { current: null };
   private pendingSelection: ReturnType<typeof setTimeout>[] = [];
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     if (!mapHas(conf, 'readOnly')) conf.readOnly = true;
     const view = super.esbuild(conf, form, parent, param);
     return <ESDownBoxView key={`down-${this.uid}`} el={this} field={view} />;
@@ -375,12 +380,13 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
 
 function RowList({ el }: { el: ESDownBox }): ReactNode {
   const conf = el.conf ?? {};
-  const style = conf.menuTextStyle !== undefined ? ESTextStyle.buildTextStyle(isValueMap(conf.menuTextStyle) ? conf.menuTextStyle : null) : null;
+  const style =
+    conf.menuTextStyle !== undefined
+      ? ESTextStyle.buildTextStyle(isValueMap(conf.menuTextStyle) ? conf.menuTextStyle : null)
+      : null;
   const horizontal = getStr(conf, 'scrollDirection') === 'horizontal';
   const selected = el.selectedItem;
   const selectedColor = cssColor(confColor(conf, 'selectedColor', 0xffe0e0e0));
-  // Keeps the selected row in view when the list opens.
-  useLayoutEffect(() => {}, []);
   return (
     <div style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', overflow: 'auto' }}>
       {el.filteredList.map((row, i) => (
@@ -390,7 +396,12 @@ function RowList({ el }: { el: ESDownBox }): ReactNode {
           aria-selected={row === selected}
           dense={getBool(conf, 'dense', true)}
           onClick={() => el.onRowTap(row)}
-          sx={{ px: '16px', py: 0, background: row === selected ? selectedColor : 'transparent', transition: 'background 200ms' }}
+          sx={{
+            px: '16px',
+            py: 0,
+            background: row === selected ? selectedColor : 'transparent',
+            transition: 'background 200ms',
+          }}
         >
           <span style={cssTextStyle(style)}>{getStr(row, el.labelField) ?? ''}</span>
         </ListItemButton>

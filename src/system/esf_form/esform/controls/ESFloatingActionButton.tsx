@@ -13,7 +13,8 @@ import { ESFactory } from '../registry/ESFactory';
 
 const CLIPS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'] as const;
 
-const shadow = (e: number | null) => (e === null ? undefined : e <= 0 ? 'none' : `0 ${Math.round(e / 2)}px ${e * 2}px rgba(0, 0, 0, 0.3)`);
+const shadow = (e: number | null) =>
+  e === null ? undefined : e <= 0 ? 'none' : `0 ${Math.round(e / 2)}px ${e * 2}px rgba(0, 0, 0, 0.3)`;
 
 /** A floating action button around a child element; it takes no value. */
 export class ESFloatingActionButton extends IESData {

@@ -55,7 +55,11 @@ function ESGestureDetectorView({
   useRevision(el.rev);
   const handlers = useGestures(callbacks);
   return (
-    <div data-gesture="" style={{ touchAction: callbacks.onHorizontalDragEnd || callbacks.onVerticalDragEnd ? 'none' : undefined }} {...handlers}>
+    <div
+      data-gesture=""
+      style={{ touchAction: callbacks.onHorizontalDragEnd || callbacks.onVerticalDragEnd ? 'none' : undefined }}
+      {...handlers}
+    >
       {children}
     </div>
   );

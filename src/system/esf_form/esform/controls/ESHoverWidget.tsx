@@ -1,14 +1,26 @@
 import { useState, type ReactNode } from 'react';
 
 /** Shows `hoverChild` after `child` while the mouse is over the control. */
-export function ESHoverWidget({ child, hoverChild = null }: { child: ReactNode; hoverChild?: ReactNode | null }): ReactNode {
+export function ESHoverWidget({
+  child,
+  hoverChild = null,
+}: {
+  child: ReactNode;
+  hoverChild?: ReactNode | null;
+}): ReactNode {
   const [hovering, setHovering] = useState(false);
   return (
     <div
       data-hover=""
       onPointerMove={() => setHovering(true)}
       onPointerLeave={() => setHovering(false)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', padding: 5, boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        padding: 5,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', minWidth: 0 }}>
         {child}

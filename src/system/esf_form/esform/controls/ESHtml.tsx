@@ -129,7 +129,5 @@ function HtmlView({
     overflowWrap: 'anywhere',
     userSelect: mode === 'selectable' ? 'text' : undefined,
   };
-  return (
-    <div data-html={mode} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+  return <div data-html={mode} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

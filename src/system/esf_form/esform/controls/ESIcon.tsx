@@ -33,10 +33,18 @@ export function IconView({
   // Without a size of its own an icon takes the size its button sets, else the usual 24.
   const px = size === null ? `var(--es-icon-size, ${DEFAULT_ICON_SIZE}px)` : `${size}px`;
   if (!glyph) {
-    return <span aria-hidden data-icon="none" style={{ display: 'inline-block', width: px, height: px, flexShrink: 0 }} />;
+    return (
+      <span aria-hidden data-icon="none" style={{ display: 'inline-block', width: px, height: px, flexShrink: 0 }} />
+    );
   }
   const Glyph = glyph.component;
-  const style: CSSProperties = { fontSize: px, width: px, height: px, color: cssColor(color) ?? 'inherit', flexShrink: 0 };
+  const style: CSSProperties = {
+    fontSize: px,
+    width: px,
+    height: px,
+    color: cssColor(color) ?? 'inherit',
+    flexShrink: 0,
+  };
   return <Glyph data-icon={glyph.name} style={style} />;
 }
 
@@ -114,7 +122,9 @@ export class ESIcon extends ESWidget {
   /** The text button's icon: "icon", "iconColor", "iconSize"; an unknown name draws an empty square. */
   static buildIcon2(conf: AnyMap | null | undefined): ReactNode | null {
     const name = getStr(conf, 'icon');
-    return <IconView glyph={ESIcon.getIcon(name)} color={confColor(conf, 'iconColor')} size={confNum(conf, 'iconSize')} />;
+    return (
+      <IconView glyph={ESIcon.getIcon(name)} color={confColor(conf, 'iconColor')} size={confNum(conf, 'iconSize')} />
+    );
   }
 
   /** Test support: back to the built-in names. */
@@ -127,4 +137,3 @@ function ESIconView({ el, children }: { el: ESIcon; children?: ReactNode }) {
   useRevision(el.rev);
   return children;
 }
-

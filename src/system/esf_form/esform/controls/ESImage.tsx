@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/ui/assets';
 import { BOX_FITS, cssAlignment, IMAGE_REPEATS, type BoxFit, type ImageRepeat } from '../../../../platform/ui/layout';
 import { alignmentPoint, type Alignment } from '../../../../platform/ui/style';
@@ -50,7 +50,7 @@ export class ESImage extends IESData {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.isValueNotifier = getBool(conf, 'isValueNotifier');
-    if (!this.isValueNotifier) return this.buildESVisibleChild(ESImage.buildImage(conf, this));
+    if (!this.isValueNotifier) return this.buildESVisibleChild(<Fragment key={this.uid}>{ESImage.buildImage(conf, this)}</Fragment>);
     this.valueNotifier = new ValueNotifier<Value>(false);
     return this.buildESVisibleChild(<ESImageView key={this.uid} el={this} />);
   }
@@ -61,7 +61,7 @@ export class ESImage extends IESData {
     this.conf.src = src;
     this.esData = true;
     // The trigger stays true after the first change; later sources still need a redraw.
-    this.valueNotifier?.notify();
+    if (this.valueNotifier) this.rev.bump();
   }
 
   static buildImage(conf: ValueMap, element: ESWidget | null): ReactNode {

@@ -59,7 +59,12 @@ export function InkSurface({
     <ButtonBase
       component="div"
       data-ink=""
-      style={{ backgroundColor: cssColor(color) ?? 'transparent', transition: 'background-color 200ms', display: 'block', textAlign: 'inherit' }}
+      style={{
+        backgroundColor: cssColor(color) ?? 'transparent',
+        transition: 'background-color 200ms',
+        display: 'block',
+        textAlign: 'inherit',
+      }}
       {...press}
     >
       {children}

@@ -28,7 +28,12 @@ export function coveredStartValue(conf: ValueMap, coverItem: ValueMap | null): s
 export class ESRadioButton extends IESData {
   label: ReactNode | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = coveredStartValue(conf, form.coverItem);
     this.value = start;

@@ -20,7 +20,12 @@ export class ESRadioButtonGroup extends IESData {
   dataList: ValueMap[] = [];
   cellSubmit: CellSubmit | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.dataList = buildDataList(this);
     const start = mapHas(conf, 'defaultValue') ? textOrNull(conf.defaultValue) : null;
@@ -132,7 +137,13 @@ function ESRadioButtonGroupView({ el }: { el: ESRadioButtonGroup }): ReactNode {
         role="radio"
         aria-checked={chosen}
         onClick={tap}
-        style={{ display: 'flex', alignItems: 'center', padding: '5px 0', cursor: tap ? 'pointer' : undefined, minWidth: 0 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '5px 0',
+          cursor: tap ? 'pointer' : undefined,
+          minWidth: 0,
+        }}
       >
         <Icon style={{ fontSize: size, color: cssColor(iconColor) }} />
         {column && index !== '' ? <span>{index}</span> : null}

@@ -15,7 +15,12 @@ export class ESRadioListTile extends IESData {
   title: ReactNode | null = null;
   subtitle: ReactNode | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = getStr(conf, 'defaultValue') ?? '0';
     this.value = start;

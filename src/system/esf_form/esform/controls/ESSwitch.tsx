@@ -13,7 +13,12 @@ import { coveredStartValue } from './ESRadioButton';
 
 /** A switch holding "1" or "0"; "visible" does not apply to it. */
 export class ESSwitch extends IESData {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = coveredStartValue(conf, form.coverItem);
     this.value = start;
@@ -57,5 +62,9 @@ function ESSwitchView({ el }: { el: ESSwitch }): ReactNode {
     />
   );
   if (width === null && height === null) return view;
-  return <div style={{ width: cssLength(width), height: cssLength(height), display: 'flex', alignItems: 'center' }}>{view}</div>;
+  return (
+    <div style={{ width: cssLength(width), height: cssLength(height), display: 'flex', alignItems: 'center' }}>
+      {view}
+    </div>
+  );
 }

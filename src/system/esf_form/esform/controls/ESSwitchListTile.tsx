@@ -19,7 +19,12 @@ export class ESSwitchListTile extends IESData {
   title: ReactNode | null = null;
   subtitle: ReactNode | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     const start = coveredStartValue(conf, form.coverItem);
     this.value = start;

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
@@ -47,7 +47,7 @@ export class ESTextButton extends IESData {
     this.value = conf;
     this.content = this.buildContent();
     const view = ESSizedBox.build(conf, <ESTextButtonView key={this.uid} el={this} />);
-    return this.buildESVisibleChild(view);
+    return this.buildESVisibleChild(<Fragment key={this.uid}>{view}</Fragment>);
   }
 
   /** Merges one key into the conf and rebuilds the button; before the build it only writes the conf. */

@@ -11,7 +11,12 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
-import { applyFormatters, collapsedValue, type EditingValue, type TextInputFormatter } from '../../../../platform/ui/TextInputFormatter';
+import {
+  applyFormatters,
+  collapsedValue,
+  type EditingValue,
+  type TextInputFormatter,
+} from '../../../../platform/ui/TextInputFormatter';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
@@ -30,7 +35,14 @@ import type { ViewHandle } from '../core/ViewHandle';
 import { ESIcon } from './ESIcon';
 import { ESTextStyle } from './ESTextStyle';
 import { translateByLabelMap } from './labelMap';
-import { cssTextStyle, TEXT_ALIGNS, type InputDecoration, type OutlineBorder, type TextAlign, type TextStyle } from './textStyle';
+import {
+  cssTextStyle,
+  TEXT_ALIGNS,
+  type InputDecoration,
+  type OutlineBorder,
+  type TextAlign,
+  type TextStyle,
+} from './textStyle';
 
 const INPUT_MODES: Record<string, 'decimal' | 'tel' | 'email' | 'url' | 'text'> = {
   number: 'decimal',
@@ -196,7 +208,13 @@ export class ESTextField extends IESData implements IESFocusNode {
         : null,
     };
     const box = (
-      <TextBox key={`box-${nextBox++}`} el={this} settings={settings} controller={controller} focusNode={this.focusNode} />
+      <TextBox
+        key={`box-${nextBox++}`}
+        el={this}
+        settings={settings}
+        controller={controller}
+        focusNode={this.focusNode}
+      />
     );
     this.textBox = box;
     this.unlisten = controller.subscribe(() => this.onTextChangedHandler());
@@ -258,7 +276,8 @@ export class ESTextField extends IESData implements IESFocusNode {
   get buildSuffixIcon(): ReactNode | null {
     const conf = this.conf;
     if (conf && mapHas(conf, 'suffixIcon')) return ESIcon.buildIcon(conf, 'suffix');
-    if (!getBool(conf, 'readOnly') && getBool(conf, 'enabled', true) && this.clearEnabled) return this.valueClearButtonSuffix;
+    if (!getBool(conf, 'readOnly') && getBool(conf, 'enabled', true) && this.clearEnabled)
+      return this.valueClearButtonSuffix;
     return null;
   }
 

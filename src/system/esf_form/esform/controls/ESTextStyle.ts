@@ -33,7 +33,8 @@ export class ESTextStyle extends ESWidget {
       backgroundColor: confColor(conf, 'textBackgroundColor'),
       fontSize: confNum(conf, 'fontSize', defaultFontSize),
       decoration: decorationName === null ? null : decoration(decorationName),
-      decorationStyle: getStr(conf, 'decorationStyle') === null ? null : confEnum(conf, 'decorationStyle', DECORATION_STYLES, 'solid'),
+      decorationStyle:
+        getStr(conf, 'decorationStyle') === null ? null : confEnum(conf, 'decorationStyle', DECORATION_STYLES, 'solid'),
       decorationColor: confColor(conf, 'decorationColor'),
       letterSpacing: confNum(conf, 'letterSpacing'),
       wordSpacing: confNum(conf, 'wordSpacing'),

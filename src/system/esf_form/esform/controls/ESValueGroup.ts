@@ -11,7 +11,12 @@ interface HasEsValue {
 
 /** Shows nothing; its value joins the `esValue` of the members of the group named like itself. */
 export class ESValueGroup extends IESData {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     return null;
   }

@@ -28,7 +28,12 @@ export function webPageUrl(url: string | null): string | null {
 
 /** The text a framed page posts to ask something of the application, or none. */
 function requestUrlOf(data: unknown): string | null {
-  const url = typeof data === 'string' ? data : typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : null;
+  const url =
+    typeof data === 'string'
+      ? data
+      : typeof data === 'object' && data !== null
+        ? (data as { url?: unknown }).url
+        : null;
   return typeof url === 'string' && url.startsWith(REQUEST_PREFIX) ? url : null;
 }
 

@@ -33,7 +33,9 @@ export function buttonSx(s: ButtonStyle): SxProps<Theme> {
     borderRadius: `${s.borderRadius}px`,
     border: s.borderWidth > 0 ? `${s.borderWidth}px solid ${cssColor(s.borderColor) ?? 'transparent'}` : undefined,
     ...(bg ? { backgroundColor: bg, '&:hover, &:active, &:focus-visible': { backgroundColor: bg } } : {}),
-    ...(s.elevation !== null ? { boxShadow: shadow(s.elevation), '&:hover, &:active': { boxShadow: shadow(s.elevation) } } : {}),
+    ...(s.elevation !== null
+      ? { boxShadow: shadow(s.elevation), '&:hover, &:active': { boxShadow: shadow(s.elevation) } }
+      : {}),
     minWidth: 0,
     textTransform: 'none',
   };

@@ -47,7 +47,10 @@ interface Press {
 
 function record(e: ReactPointerEvent<Element>): PointRecord {
   const box = e.currentTarget.getBoundingClientRect();
-  return { globalPosition: { x: e.clientX, y: e.clientY }, localPosition: { x: e.clientX - box.left, y: e.clientY - box.top } };
+  return {
+    globalPosition: { x: e.clientX, y: e.clientY },
+    localPosition: { x: e.clientX - box.left, y: e.clientY - box.top },
+  };
 }
 
 /** Pointer handlers that recognise only the gestures given callbacks. */

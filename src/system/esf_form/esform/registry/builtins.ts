@@ -20,6 +20,7 @@ import { ESWrap } from '../containers/ESWrap';
 import { ESCheckbox } from '../controls/ESCheckbox';
 import { ESCheckboxListTile } from '../controls/ESCheckboxListTile';
 import { ESCheckButtonGroup } from '../controls/ESCheckButtonGroup';
+import { ESDownBox } from '../controls/ESDownBox';
 import { ESRadioButton } from '../controls/ESRadioButton';
 import { ESDateListTile } from '../controls/ESDateListTile';
 import { ESDatePicker } from '../controls/ESDatePicker';
@@ -130,6 +131,7 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESValueGroup', () => new ESValueGroup()],
   ['ESCheckButtonGroup', () => new ESCheckButtonGroup()],
   ['ESRadioButtonGroup', () => new ESRadioButtonGroup()],
+  ['ESDownBox', () => new ESDownBox()],
   ['ESDatePicker', () => new ESDatePicker()],
   ['ESDateListTile', () => new ESDateListTile()],
   ['ESDateRangePicker', () => new ESDateRangePicker()],

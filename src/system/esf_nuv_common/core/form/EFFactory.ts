@@ -34,7 +34,10 @@ export class EFFactory {
     ['EFTextInput', (a) => new EFTextInput(a)],
     ['EFFormTextInput', (a) => new EFFormTextInput(a)],
     ['EFColumn', (a) => new EFColumn(a)],
-    ['EFFormSwitchButton', (a) => new EFFormSwitchButton(a.config, a.formMode, a.inputData, a.onChanged, { key: a.key })],
+    [
+      'EFFormSwitchButton',
+      (a) => new EFFormSwitchButton(a.config, a.formMode, a.inputData, a.onChanged, { key: a.key }),
+    ],
     ['EFFormNumbox', (a) => new EFFormNumbox(a)],
     ['EFRow', (a) => new EFRow(a)],
     ['EFExpand', (a) => new EFExpand(a)],

@@ -15,7 +15,15 @@ export function pageBackground(theme: Theme): string {
   return theme.palette.background.default;
 }
 
-function FormText({ enabled, text, fontColor }: { enabled: boolean; text: string; fontColor?: number | null }): ReactNode {
+function FormText({
+  enabled,
+  text,
+  fontColor,
+}: {
+  enabled: boolean;
+  text: string;
+  fontColor?: number | null;
+}): ReactNode {
   const theme = useTheme();
   return <span style={EFFormItemUT.getFormTextStyle(theme, enabled, { fontColor })}>{text}</span>;
 }

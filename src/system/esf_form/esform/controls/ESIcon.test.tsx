@@ -1,0 +1,118 @@
+import { render } from '@testing-library/react';
+import AcUnit from '@mui/icons-material/AcUnit';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { change, showControls } from './controlTesting';
+import { ESIcon } from './ESIcon';
+import type { ESImage } from './ESImage';
+
+afterEach(() => ESIcon.resetIcons());
+
+const iconName = (view: ReturnType<typeof render>) =>
+  view.container.querySelector('svg')?.getAttribute('data-icon') ?? null;
+
+describe('ESIcon.getIcon', () => {
+  it.each([
+    ['add', 'add_circle'],
+    ['delete', 'cancel'],
+    ['search2', 'search'],
+    ['import', 'archive_outlined'],
+    ['home', 'home'],
+    ['confirmation_number', 'confirmation_num'],
+  ])('maps the built-in name %s to the glyph %s', (name, glyph) => {
+    expect(ESIcon.getIcon(name)?.name).toBe(glyph);
+  });
+
+  it.each([['search'], ['nosuchicon'], [''], [null]])('knows no glyph for %s', (name) => {
+    expect(ESIcon.getIcon(name)).toBeNull();
+  });
+
+  it('takes added names and lets them replace built-in ones', () => {
+    ESIcon.addESIcons({
+      filter: { name: 'nuv_filter', component: AcUnit },
+      search: { name: 'nuv_search', component: AcUnit },
+    });
+    expect(ESIcon.getIcon('filter')?.name).toBe('nuv_filter');
+    expect(ESIcon.getIcon('search')?.name).toBe('nuv_search');
+  });
+});
+
+describe('ESIcon.buildIcon', () => {
+  it.each<[string, ValueMap, string, string | null]>([
+    ['plain keys', { icon: 'add' }, '', 'add_circle'],
+    ['prefixed keys', { suffixIcon: 'clear', icon: 'add' }, 'suffix', 'clear'],
+    ['unprefixed default icon', { addIcon: 'nosuch', defaultIcon: 'check' }, 'add', 'check'],
+  ])('draws the glyph from %s', (_, conf, prefix, glyph) => {
+    expect(iconName(render(<>{ESIcon.buildIcon(conf, prefix)}</>))).toBe(glyph);
+  });
+
+  it('renders nothing for an unknown name, only a blank of the icon size', () => {
+    const view = render(<>{ESIcon.buildIcon({ icon: 'nosuchicon', size: 18 })}</>);
+    expect(view.container.querySelector('svg')).toBeNull();
+    expect(view.container.querySelector<HTMLElement>('[data-icon="none"]')!.style.width).toBe('18px');
+  });
+
+  it.each<[ValueMap, string | null]>([
+    [{}, null],
+    [{ nullWidth: 20 }, '20px'],
+  ])('without an icon name gives nothing or an empty box (%o)', (conf, width) => {
+    const node = ESIcon.buildIcon(conf);
+    if (width === null) expect(node).toBeNull();
+    else
+      expect(render(<>{node}</>).container.querySelector<HTMLElement>('[data-icon="null-box"]')!.style.width).toBe(
+        width,
+      );
+  });
+});
+
+describe('ESIcon element', () => {
+  it.each<[ValueMap | null, string]>([
+    [{ ok: 1 }, 'check'],
+    [{ ok: 0 }, 'clear'],
+    [{}, 'check'],
+  ])('maps the cover item %o through its icon map to %s', async (cover, glyph) => {
+    const conf = { name: 'i', iconMap: '1=check;other=clear', iconField: 'ok', defaultIcon: '1' };
+    const { container, cmp } = await showControls([{ ESIcon: conf }], [], cover);
+    expect(container.querySelector('svg')?.getAttribute('data-icon')).toBe(glyph);
+    expect(cmp('i').conf?.icon).toBe(glyph);
+  });
+
+  it('takes its icon name from the cover item with "coverIcon"', async () => {
+    const { container } = await showControls([{ ESIcon: { icon: 'add', coverIcon: 'kind' } }], [], { kind: 'star' });
+    expect(container.querySelector('svg')?.getAttribute('data-icon')).toBe('star');
+  });
+});
+
+describe('ESImage', () => {
+  const download = () => ESDataProxy.globalDownloadUrl;
+
+  it.each<[string, ValueMap, () => string | null]>([
+    ['a file id', { src: '12345', isNetwork: true }, () => `${download()}?fid=12345&`],
+    ['a file id with its query', { src: '9', isNetwork: 1, urlParam: 'w=80' }, () => `${download()}?fid=9&w=80`],
+    ['a URL as it stands', { src: 'https://img.example/a.png', isNetwork: true }, () => 'https://img.example/a.png'],
+    ['"fileID" without "isNetwork"', { fileID: '77', src: 'x.png' }, () => `${download()}?fid=77&`],
+    ['an empty "fileID" over a "src"', { fileID: '', src: 'a.png', isNetwork: true }, () => null],
+  ])('loads %s', async (_, conf, url) => {
+    const { container } = await showControls([{ ESImage: conf }]);
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(url());
+  });
+
+  it('takes the source from the cover item, which wins over the conf', async () => {
+    const { container } = await showControls([{ ESImage: { src: 'x', isNetwork: true, formCoverField: 'pic' } }], [], {
+      pic: 'http://h/p.jpg',
+    });
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://h/p.jpg');
+  });
+
+  it('shows each new source set at run time with "isValueNotifier"', async () => {
+    const { container, cmp } = await showControls([
+      { ESImage: { name: 'img', isValueNotifier: 1, isNetwork: 1, src: 'http://h/1' } },
+    ]);
+    const img = cmp<ESImage>('img');
+    change(() => img.setESData('http://h/2'));
+    change(() => img.setESData('http://h/3'));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://h/3');
+  });
+});

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { MapUT } from '../utils/MapUT';
+import { EFFormBase } from './EFFormBase';
+import { EFFormBaseState } from './EFFormBaseState';
+import { EFFormItemUT } from './EFFormItemUT';
+import { EFTextBox, keyboardOf, maxLinesOf } from './EFTextBox';
+import { EFTextController } from './EFTextController';
+import { FormItem } from './FormItem';
+import { FormMode } from './FormMode';
+import { hexColor, startingText } from './startingText';
+
+/** A labelled row with a text box. */
+export class EFFormTextInput extends EFFormBase {
+  createState(): EFFormTextInputState {
+    return new EFFormTextInputState();
+  }
+}
+
+function ReadText({ text }: { text: string }): ReactNode {
+  const theme = useTheme();
+  return <Box sx={{ pr: '10px', ...EFFormItemUT.getFormTextStyle(theme, false) }}>{text}</Box>;
+}
+
+function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
+  const theme = useTheme();
+  const config = state.config;
+  const keyboard = keyboardOf(config);
+  const hint = (MapUT.getStr(config.map, 'hintText') || `请输入${config.label}`).replace(/\*/g, '');
+  const style = EFFormItemUT.getFormTextStyle(theme, true);
+  return (
+    <EFTextBox
+      controller={state.controller!}
+      enabled
+      keyboard={keyboard}
+      filterNumber={keyboard === 'number'}
+      maxLines={maxLinesOf(config)}
+      obscure={MapUT.getBool(config.map, 'obscureText')}
+      border={MapUT.getBool(config.map, 'border') ? 'outline' : 'none'}
+      padding={0}
+      hint={hint}
+      hintStyle={EFFormItemUT.getFormTextStyle(theme, false)}
+      textStyle={style}
+      onChanged={state.onValueChanged}
+    />
+  );
+}
+
+export class EFFormTextInputState extends EFFormBaseState<EFFormTextInput> {
+  protected readonly itemName = 'EFFormTextInput';
+  controller: EFTextController | null = null;
+
+  initState(): void {
+    super.initState();
+    this.controller = new EFTextController(startingText(this.config, this.component.inputData));
+  }
+
+  efReset(): void {
+    const text = MapUT.getStr(this.component.inputData, this.config.coverField);
+    this.data[this.config.targetField] = text;
+    if (this.controller && text !== this.controller.text) {
+      this.controller.text = text;
+      this.controller.blur?.();
+    }
+  }
+
+  dispose(): void {
+    this.controller?.dispose();
+    this.controller = null;
+    super.dispose();
+  }
+
+  readonly onValueChanged = (text: string): void => this.report(text);
+
+  /** "formBorderColor": empty gives the theme's page background, a negative number black. */
+  private lineColor(): number | null {
+    const text = MapUT.getStr(this.config.map, 'formBorderColor');
+    if (!text) return null;
+    const n = hexColor(text);
+    return n < 0 ? 0xff000000 : n;
+  }
+
+  build(): ReactNode {
+    const c = this.component;
+    const config = this.config;
+    if (c.formMode === FormMode.min) {
+      // Until a reset has stored it, the summary shows the starting text rather than nothing.
+      const stored = MapUT.mv(this.data, config.coverField);
+      const text = stored === null ? startingText(config, c.inputData) : MapUT.getStr(this.data, config.coverField);
+      return EFFormItemUT.buildContentWidget(config.label, text);
+    }
+    const widthFactor = MapUT.mv(config.map, 'widthFactor') === null ? 3 : MapUT.getInt(config.map, 'widthFactor');
+    const content =
+      c.formMode === FormMode.edit ? <TextBoxOf state={this} /> : <ReadText text={startingText(config, c.inputData)} />;
+    return (
+      <FormItem
+        caption={config.label}
+        captionFlex={widthFactor}
+        lineColor={this.lineColor()}
+        fillColor={0xffffffff}
+        rowAlignment="center"
+        content={content}
+      />
+    );
+  }
+}
