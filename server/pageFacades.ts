@@ -59,7 +59,9 @@ function newId(prefix: string): string {
 
 /** Saves a record given under `key`: the reply names the new id under `idKey`. */
 function saves(classPath: string, key: string, idKey: string, prefix: string, what: string): void {
-  addPageHandler(classPath, (req) => (isMap(req.request[key]) ? pageOk({ [idKey]: newId(prefix) }) : fail(`缺少${what}`)));
+  addPageHandler(classPath, (req) =>
+    isMap(req.request[key]) ? pageOk({ [idKey]: newId(prefix) }) : fail(`缺少${what}`),
+  );
 }
 
 /** Answers success when every named key holds a value. */

@@ -33,10 +33,13 @@ export function NavigatorHost({ navigator = appNavigator(), history = window.his
   useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => globalInputListener()?.onKey?.(e);
     const onPointerDown = (e: PointerEvent) => globalInputListener()?.onPointerDown?.(e);
+    // Key releases count as key events too.
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('keyup', onKey, true);
     document.addEventListener('pointerdown', onPointerDown, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('keyup', onKey, true);
       document.removeEventListener('pointerdown', onPointerDown, true);
     };
   }, []);

@@ -19,6 +19,8 @@ export function FocusScopeLayout({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const blocked = useRef(!canRequestFocus);
+  // Only the flag the scope is first shown with counts.
+  const autofocusAtFirst = useRef(autofocus);
   blocked.current = !canRequestFocus;
 
   useLayoutEffect(() => {
@@ -28,10 +30,8 @@ export function FocusScopeLayout({
   }, [canRequestFocus]);
 
   useLayoutEffect(() => {
-    if (!autofocus || blocked.current) return;
+    if (!autofocusAtFirst.current || blocked.current) return;
     ref.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-    // Only when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {

@@ -32,22 +32,26 @@ export function LayoutPassLayout({
   const parentRef = useRef(parent);
   parentRef.current = parent;
 
+  const last = useRef<{ w: number; h: number } | null>(null);
+  const runPass = (el: HTMLElement) => {
+    const size = { w: el.clientWidth, h: el.clientHeight };
+    last.current = size;
+    report.current(offered(el, parentRef.current), size);
+  };
+
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) report.current(offered(el, parentRef.current), { w: el.clientWidth, h: el.clientHeight });
+    if (ref.current) runPass(ref.current);
+    // A pass asked for from outside, or the first one.
   }, [pass]);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let first = true;
     const observer = new ResizeObserver(() => {
-      // The first observation repeats the pass reported on mount.
-      if (first) {
-        first = false;
-        return;
-      }
-      report.current(offered(el, parentRef.current), { w: el.clientWidth, h: el.clientHeight });
+      // The observer also reports the size it starts with, which the mount pass has reported.
+      const l = last.current;
+      if (l && l.w === el.clientWidth && l.h === el.clientHeight) return;
+      runPass(el);
     });
     observer.observe(el);
     return () => observer.disconnect();

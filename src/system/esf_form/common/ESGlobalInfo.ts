@@ -9,6 +9,8 @@ export type FormCodeTransform = (formCode: string) => Promise<string>;
 export class ESGlobalInfo {
   /** Replaced with the configured server base URL before any request. */
   static globalHost = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+  /** Base of the file server's links (rich-text images: fileHost + "/fd/?fid=" + id); set at start-up. */
+  static fileHost = ESGlobalInfo.globalHost;
   static proxyPath = '/nuv_server/zel/app/proxyInfo';
   static uploadPath = '/nuv_server/servlet/fdfsUpload';
   static downloadPath = '/nuv_server/servlet/fileDownload';

@@ -67,11 +67,14 @@ describe('ESClipRRect', () => {
   });
 });
 
-describe('ESAspectRatio', () => {
-  it('sizes its child to the ratio', async () => {
-    const { layout } = await show(wrap('ESAspectRatio', { aspectRatio: '1.5' }));
-    // jsdom does not know the property; the style attribute still carries it.
-    expect(layout('aspect-ratio')[0].getAttribute('style')).toContain('aspect-ratio: 1.5');
+describe('visibility switch of the wrappers', () => {
+  it.each<[string, boolean]>([
+    ['ESAspectRatio', true],
+    ['ESClipRRect', false],
+    ['ESFittedBox', false],
+  ])('%s with "visible" 0 still shows its child: %s', async (type, shown) => {
+    const { container } = await show(wrap(type, { visible: 0, aspectRatio: 2 }));
+    expect(container.querySelector('[data-testid="c"]') !== null).toBe(shown);
   });
 });
 

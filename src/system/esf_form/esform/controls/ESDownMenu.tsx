@@ -55,8 +55,11 @@ export class ESDownMenu extends ESDownBox {
   override coverESData(data: ValueMap | null = null): void {
     const d = data ?? this.esForm?.coverItem ?? null;
     super.coverESData(d);
+    // Only the text change the content's own cover makes is not typing; a cover that changes no
+    // text must not swallow the user's first keystroke.
     this.coverPending = true;
     this.menuContent?.coverESData(d);
+    this.coverPending = false;
   }
 
   override getBindData(field: string | null = null, binder: unknown = null): Value {
@@ -95,7 +98,7 @@ export class ESDownMenu extends ESDownBox {
     super.onTextChangedHandler();
   }
 
-  override onKeyEvent(event: KeyboardEvent): void {
+  override onKeyEvent(event: Parameters<ESDownBox['onKeyEvent']>[0]): void {
     if (this.esForm?.state.hasInit && ['Enter', 'ArrowUp', 'ArrowDown'].includes(event.key)) {
       const t = setTimeout(() => {
         this.keyTimers = this.keyTimers.filter((x) => x !== t);

@@ -50,7 +50,8 @@ export class ESImage extends IESData {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.isValueNotifier = getBool(conf, 'isValueNotifier');
-    if (!this.isValueNotifier) return this.buildESVisibleChild(<Fragment key={this.uid}>{ESImage.buildImage(conf, this)}</Fragment>);
+    if (!this.isValueNotifier)
+      return this.buildESVisibleChild(<Fragment key={this.uid}>{ESImage.buildImage(conf, this)}</Fragment>);
     this.valueNotifier = new ValueNotifier<Value>(false);
     return this.buildESVisibleChild(<ESImageView key={this.uid} el={this} />);
   }

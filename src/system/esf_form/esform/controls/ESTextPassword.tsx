@@ -32,9 +32,11 @@ export class ESTextPassword extends ESTextField {
     const conf = this.conf;
     if (!conf || !this.obscured) return;
     conf.obscureText = this.obscured.value;
-    conf.text = this.esText ?? '';
+    const typed = this.esText ?? '';
+    conf.text = typed;
     this.destroyChildren();
-    this.builtView = this.buildTextField();
+    // The typed text wins over the cover value, which would otherwise come back on every rebuild.
+    this.builtView = this.buildTextField(typed);
     this.rev.bump();
   }
 

@@ -21,6 +21,9 @@ import { ESCheckbox } from '../controls/ESCheckbox';
 import { ESCheckboxListTile } from '../controls/ESCheckboxListTile';
 import { ESCheckButtonGroup } from '../controls/ESCheckButtonGroup';
 import { ESDownBox } from '../controls/ESDownBox';
+import { ESDownMenu } from '../controls/ESDownMenu';
+import { ESPopupMenu } from '../controls/ESPopupMenu';
+import { ESTimePicker } from '../controls/ESTimePicker';
 import { ESRadioButton } from '../controls/ESRadioButton';
 import { ESDateListTile } from '../controls/ESDateListTile';
 import { ESDatePicker } from '../controls/ESDatePicker';
@@ -132,9 +135,12 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESCheckButtonGroup', () => new ESCheckButtonGroup()],
   ['ESRadioButtonGroup', () => new ESRadioButtonGroup()],
   ['ESDownBox', () => new ESDownBox()],
+  ['ESDownMenu', () => new ESDownMenu()],
+  ['ESPopupMenu', () => new ESPopupMenu()],
   ['ESDatePicker', () => new ESDatePicker()],
   ['ESDateListTile', () => new ESDateListTile()],
   ['ESDateRangePicker', () => new ESDateRangePicker()],
+  ['ESTimePicker', () => new ESTimePicker()],
   ['ESYearMonthPicker', () => new ESYearMonthPicker()],
   ['ESTextField', () => new ESTextField()],
   ['ESTextInput', () => new ESTextInput()],

@@ -17,7 +17,7 @@ export abstract class EFFormBaseState<C extends EFFormBase = EFFormBase> extends
   /** The item's class name, sent as "clientModule" (written out: class names do not survive minifying). */
   protected abstract readonly itemName: string;
 
-  efSetName(): void {
+  override efSetName(): void {
     this.clientModule = this.itemName;
   }
 

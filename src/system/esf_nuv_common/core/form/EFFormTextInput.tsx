@@ -51,21 +51,23 @@ export class EFFormTextInputState extends EFFormBaseState<EFFormTextInput> {
   protected readonly itemName = 'EFFormTextInput';
   controller: EFTextController | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this.controller = new EFTextController(startingText(this.config, this.component.inputData));
   }
 
-  efReset(): void {
+  override efReset(): void {
     const text = MapUT.getStr(this.component.inputData, this.config.coverField);
     this.data[this.config.targetField] = text;
     if (this.controller && text !== this.controller.text) {
-      this.controller.text = text;
-      this.controller.blur?.();
+      this.controller.replace(text);
+      // After the build: a blur during it would update the box while its owner renders.
+      const controller = this.controller;
+      queueMicrotask(() => controller.blur?.());
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.controller?.dispose();
     this.controller = null;
     super.dispose();

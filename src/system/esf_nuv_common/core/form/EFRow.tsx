@@ -17,7 +17,7 @@ export class EFRow extends EFFormBase {
 export class EFRowState extends EFFormBaseState<EFRow> {
   protected readonly itemName = 'EFRow';
 
-  efInitialize(): void {
+  override efInitialize(): void {
     const input = this.component.inputData;
     if (input) Object.assign(this.data, input);
   }

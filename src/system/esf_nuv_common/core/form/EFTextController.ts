@@ -21,6 +21,14 @@ export class EFTextController {
     this.rev.bump();
   }
 
+  /**
+   * Replaces the text without telling the box: for a reset during its owner's build, which
+   * shows the box again anyway.
+   */
+  replace(t: string): void {
+    this._text = t;
+  }
+
   dispose(): void {
     this.blur = null;
   }

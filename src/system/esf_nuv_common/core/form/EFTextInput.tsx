@@ -53,18 +53,18 @@ export class EFTextInputState extends EFFormBaseState<EFTextInput> {
   protected readonly itemName = 'EFTextInput';
   controller: EFTextController | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this.controller = new EFTextController(startingText(this.config, this.component.inputData));
   }
 
-  efReset(): void {
+  override efReset(): void {
     const text = MapUT.getStr(this.component.inputData, this.config.coverField);
     this.data[this.config.targetField] = text;
-    if (this.controller && text !== this.controller.text) this.controller.text = text;
+    if (this.controller && text !== this.controller.text) this.controller.replace(text);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.controller?.dispose();
     this.controller = null;
     super.dispose();

@@ -1,0 +1,32 @@
+/**
+ * Ending the program. A page cannot end its own process: the root shows an empty end screen and
+ * the window is asked to close, which browsers allow only for windows that a script opened.
+ */
+let exitCode: number | null = null;
+const listeners = new Set<() => void>();
+
+export function exitApp(code = 0): void {
+  if (exitCode !== null) return;
+  exitCode = code;
+  for (const l of [...listeners]) l();
+  try {
+    if (typeof window !== 'undefined') window.close();
+  } catch {
+    // Refused by the browser: the end screen stays, which is all a user can see of an ended app.
+  }
+}
+
+/** The code the program ended with, or null while it runs. */
+export function exitedWith(): number | null {
+  return exitCode;
+}
+
+export function subscribeExit(cb: () => void): () => void {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
+
+/** Test support. */
+export function resetExitForTests(): void {
+  exitCode = null;
+}

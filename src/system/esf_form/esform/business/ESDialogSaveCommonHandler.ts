@@ -1,0 +1,113 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { ESAction, ESAlert } from '../../common/ESAlert';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { getStr, mapHas } from '../../common/utils/ESUtils';
+import { confBool } from '../containers/confReaders';
+import { ESDialog } from '../containers/ESDialog';
+import { ESBinderGroup } from './ESBinderGroup';
+
+/**
+ * The save of an add or edit window: collects the record through its own binders (and the groups
+ * named in "binderGroupNames"), lets the handler class check it, then hands it to the owner form
+ * or posts it; after a successful save it tells the owner, closes the window once and destroys
+ * the sub-form.
+ */
+export class ESDialogSaveCommonHandler extends ESBinderGroup {
+  private _binderGroupNames: string[] | null = null;
+
+  override registerMediator(): void {
+    super.registerMediator();
+    const name = getStr(this.conf, 'esDialogSaveName') || 'esDialogSaveHandler';
+    this.noticeHandlers.set(name, (n) => this.esDialogSaveHandler(n));
+  }
+
+  async esDialogSaveHandler(_notice: Notice | null = null): Promise<void> {
+    const map = this.getGroupData();
+    if (!map || Object.keys(map).length === 0) return;
+    if (!this.fillOtherBinderGroupData(map)) return;
+    if (!(await this.verifySaveData(map))) return;
+    const conf = this.conf;
+    if (!conf) return;
+    if (mapHas(conf, 'confirmHandlerName')) {
+      this._sendOwnerHandlerName(getStr(conf, 'confirmHandlerName'), map);
+      return;
+    }
+    if (confBool(conf, 'confirmPop')) {
+      this._closeWindow(map);
+      this.esForm?.destroy();
+      return;
+    }
+    const request: ValueMap = {};
+    if (mapHas(conf, 'classPath')) request.classPath = conf.classPath;
+    const addupField = getStr(conf, 'addupField');
+    if (addupField) request[addupField] = map;
+    else Object.assign(request, map);
+    const question = this.alertConfirmDesc;
+    if (question) {
+      const answer = await ESAlert.alert(question);
+      if (answer !== ESAction.Ok) return;
+    }
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    if (!reply) return;
+    await this.esSaveSuccHandler(reply);
+  }
+
+  /** The check of a handler class; overrides show their own message and answer false to stop. */
+  async verifySaveData(_map: ValueMap): Promise<boolean> {
+    return true;
+  }
+
+  async esSaveSuccHandler(reply: ValueMap): Promise<void> {
+    const conf = this.conf;
+    const form = this.esForm;
+    if (!conf || !form) return;
+    if (mapHas(conf, 'succHandlerName')) this._sendOwnerHandlerName(getStr(conf, 'succHandlerName'), reply);
+    if (confBool(conf, 'saveSuccPop')) this._closeWindow(reply);
+    form.destroy();
+  }
+
+  /** Adds the records of the further groups; false when one of them is incomplete. */
+  fillOtherBinderGroupData(map: ValueMap): boolean {
+    const names = this.binderGroupNames;
+    if (names.length === 0) return true;
+    for (const name of names) {
+      if (!name) continue;
+      const w = this.esForm?.cmp(name) ?? null;
+      if (!w) continue;
+      if (!(w instanceof ESBinderGroup)) throw new TypeError(`"${name}"不是绑定组`);
+      const data = w.getGroupData();
+      if (!data) return false;
+      Object.assign(map, data);
+    }
+    return true;
+  }
+
+  /** Sends the notice to the owner form only; a sub-form without an owner reaches no element. */
+  _sendOwnerHandlerName(name: string | null, body: unknown): void {
+    const owner = this.esForm?.ownerForm ?? null;
+    if (!name || !owner) return;
+    NoticeBus.sendNotice(name, body, false, owner);
+  }
+
+  /**
+   * Pops the owner context with the result. The form's dialog elements then count as closed, so the
+   * destruction that follows pops nothing more and the page beneath the window stays.
+   */
+  private _closeWindow(result: unknown): void {
+    const form = this.esForm;
+    if (!form) return;
+    form.ownerContext?.pop(result);
+    for (const w of form.state.elements) if (w instanceof ESDialog) w.closed = true;
+  }
+
+  get alertConfirmDesc(): string {
+    return getStr(this.conf, 'alertConfirmDesc') ?? '';
+  }
+
+  get binderGroupNames(): string[] {
+    this._binderGroupNames ??= (getStr(this.conf, 'binderGroupNames') ?? '').split(',').filter((n) => n !== '');
+    return this._binderGroupNames;
+  }
+}

@@ -1,0 +1,298 @@
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { appNavigator } from '../../../../platform/nav/appNavigator';
+import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet } from '../../../../platform/nav/dialogs';
+import type { NavContext, RouteContext } from '../../../../platform/nav/types';
+import { cssLength } from '../../../../platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { getBool, getStr } from '../../common/utils/ESUtils';
+import { ESMaterialApp } from '../app/ESMaterialApp';
+import { confBool, confColor, confNum } from '../containers/confReaders';
+import { DialogLayerScope, FULL_LAYER } from '../containers/dialogLayer';
+import { ESBusiness } from '../core/ESBusiness';
+import { ESForm } from '../core/ESForm';
+import type { ESWidget } from '../core/ESWidget';
+import type { ViewHandle } from '../core/ViewHandle';
+import { ESBinderGroup } from './ESBinderGroup';
+
+export interface PanelPlacement {
+  left: number | null;
+  top: number | null;
+  right: number | null;
+  bottom: number | null;
+}
+
+interface ScreenPoint {
+  clientX: number;
+  clientY: number;
+}
+
+/** Whether the point lies outside the box of the node the key marks (outside, too, while nothing is marked). */
+function isOutside(key: ViewHandle<HTMLElement>, p: ScreenPoint): boolean {
+  const box = key.current?.getBoundingClientRect();
+  if (!box) return true;
+  return p.clientX < box.left || p.clientX > box.right || p.clientY < box.top || p.clientY > box.bottom;
+}
+
+const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
+
+/** A transparent catcher over the whole layer and, above it, the sub-form placed as a panel. */
+function PopupPanel({
+  placement,
+  popupKey,
+  onCatcherDown,
+  children,
+}: {
+  placement: PanelPlacement;
+  popupKey: ViewHandle<HTMLElement>;
+  onCatcherDown: (e: ReactPointerEvent) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={FULL_LAYER} data-layout="popup">
+      <div style={CATCHER} onPointerDown={onCatcherDown} data-testid="popup-catcher" />
+      <div
+        ref={(n) => {
+          popupKey.current = n;
+        }}
+        data-testid="popup-panel"
+        style={{
+          position: 'absolute',
+          left: cssLength(placement.left),
+          top: cssLength(placement.top),
+          right: cssLength(placement.right),
+          bottom: cssLength(placement.bottom),
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a sub-form over the current form, as a dialog (or a positioned pop-up panel), a page, a
+ * bottom sheet or in place of the page, and answers the value it was closed with. The sub-form's
+ * owner context is the context of the route that shows it, so its own pops close that route only.
+ */
+export class ESHWindowOpen extends ESBusiness {
+  /** The sub-form while it is open. */
+  contentForm: ESForm | null = null;
+  /** The reply of the bind post while the sub-form is open. */
+  coverReply: ValueMap | null = null;
+  bindGroup: ESBinderGroup | null = null;
+  /** Marks the pop-up panel, so that an outside click can be told from one inside. */
+  readonly popupKey: ViewHandle<HTMLElement> = { current: null };
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    if ('bind' in conf) this.bindGroup = ESBinderGroup.buildBinderGroup(conf.bind, form, this);
+    return null;
+  }
+
+  override registerMediator(): void {
+    if (this.autoLayoutClose) {
+      this.noticeHandlers.set('autoLayoutChangeHandler', (n) => this._autoLayoutChangeHandler(n));
+    }
+  }
+
+  // ---- dialog
+
+  async winOpen(coverItem: ValueMap | null = null, formCode: string | null = null): Promise<unknown> {
+    if (!(await this._fillCoverItem(coverItem))) return null;
+    // Without a cover item of the caller's, the bind reply is the record the sub-form is opened for.
+    const cover = coverItem ?? (this.coverReply ? { ...this.coverReply } : null);
+    const result = await showDialog(ESMaterialApp.context, (ctx) => this._buildDialogContent(ctx, cover, formCode), {
+      barrierColor: confColor(this.conf, 'barrierColor', DEFAULT_BARRIER_COLOR),
+      barrierDismissible: confBool(this.conf, 'barrierDismissible'),
+    });
+    this._destroyContentForm();
+    return result;
+  }
+
+  private _buildDialogContent(ctx: RouteContext, coverItem: ValueMap | null, formCode: string | null): ReactNode {
+    const custom = this.isCustomPopup;
+    const form = new ESForm({
+      formCode: formCode ?? getStr(this.conf, 'formCode') ?? '',
+      ownerParam: { isCustomPopup: custom },
+      ownerForm: this.esForm,
+      ownerContext: ctx,
+      coverItem,
+    });
+    this.contentForm = form;
+    if (!custom) return <DialogLayerScope>{form.buildView()}</DialogLayerScope>;
+    const conf = this.conf;
+    const placement: PanelPlacement = {
+      left: confNum(conf, 'left'),
+      top: confNum(conf, 'top', 0),
+      right: confNum(conf, 'right', 0),
+      bottom: confNum(conf, 'bottom', 0),
+    };
+    return (
+      <PopupPanel placement={placement} popupKey={this.popupKey} onCatcherDown={(e) => void this._onCatcherDown(e)}>
+        {form.buildView()}
+      </PopupPanel>
+    );
+  }
+
+  /** A pointer-down on the catcher of the custom panel. */
+  async _onCatcherDown(p: ScreenPoint): Promise<void> {
+    if (this._clickCloseEnabled) {
+      this._destroyContentForm();
+      return;
+    }
+    if (!this._clickOutsideCloseEnabled || !isOutside(this.popupKey, p)) return;
+    if (await this.clickOutsideClosePreHandler()) this._destroyContentForm();
+  }
+
+  /** Asked before an outside click closes the panel; descendants keep unsaved input first. */
+  async clickOutsideClosePreHandler(): Promise<boolean> {
+    return true;
+  }
+
+  // ---- page and sheet
+
+  async winOpenNewPage({
+    coverItem = null,
+    formCode = null,
+  }: { coverItem?: ValueMap | null; formCode?: string | null } = {}): Promise<unknown> {
+    const code = formCode ?? getStr(this.conf, 'formCode') ?? '';
+    const result = await appNavigator().push({
+      kind: 'page',
+      build: (ctx) => {
+        const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem });
+        this.contentForm = form;
+        return form.buildView();
+      },
+    });
+    this._destroyContentForm();
+    return result;
+  }
+
+  async winOpenModalBottom({
+    coverItem = null,
+    formCode = null,
+    isScrollControlled = true,
+  }: { coverItem?: ValueMap | null; formCode?: string | null; isScrollControlled?: boolean } = {}): Promise<unknown> {
+    const code = formCode ?? getStr(this.conf, 'formCode') ?? '';
+    const result = await showModalBottomSheet(
+      ESMaterialApp.context,
+      () => {
+        // A sheet's sub-form has no owner: it closes only when the user closes the sheet.
+        const form = new ESForm({ formCode: code, coverItem });
+        this.contentForm = form;
+        return <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>{form.buildView()}</div>;
+      },
+      { maxHeightFactor: 0.8, scrollControlled: isScrollControlled },
+    );
+    this._destroyContentForm();
+    return result;
+  }
+
+  // ---- by form code, without an opener of the form's own
+
+  static async winOpenByDialog(
+    formCode: string,
+    coverItem: ValueMap | null = null,
+    ownerForm: ESForm | null = null,
+    param: ValueMap | null = null,
+  ): Promise<unknown> {
+    const enabled = param ? getBool(param, '_clickOutsideCloseEnabled', true) : true;
+    const key: ViewHandle<HTMLElement> = { current: null };
+    let form: ESForm | null = null;
+    const num = (k: string) => (param ? confNum(param, k) : null);
+    const placement: PanelPlacement = { left: num('left'), top: num('top'), right: num('right'), bottom: num('bottom') };
+    const onCatcherDown = (p: ScreenPoint) => {
+      if (!enabled || !form || !isOutside(key, p)) return;
+      form.destroy();
+      form = null;
+    };
+    return showDialog(
+      ESMaterialApp.context,
+      (ctx) => {
+        form = new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx });
+        return (
+          <PopupPanel placement={placement} popupKey={key} onCatcherDown={onCatcherDown}>
+            {form.buildView()}
+          </PopupPanel>
+        );
+      },
+      { barrierColor: DEFAULT_BARRIER_COLOR, barrierDismissible: false },
+    );
+  }
+
+  static winOpenNewPage2(
+    formCode: string,
+    coverItem: ValueMap | null = null,
+    ownerForm: ESForm | null = null,
+    replace = false,
+  ): Promise<unknown> {
+    const navigator = (ESMaterialApp.context?.navigator ?? appNavigator()) as NavContext['navigator'];
+    const spec = {
+      kind: 'page' as const,
+      build: (ctx: RouteContext) => new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx }).buildView(),
+    };
+    return replace ? navigator.pushReplacement(spec) : navigator.push(spec);
+  }
+
+  // ---- cover item and closing
+
+  /** Posts the bind group's record once per open sub-form and adds the reply to the cover item. */
+  async _fillCoverItem(coverItem: ValueMap | null): Promise<boolean> {
+    const group = this.bindGroup;
+    if (!group) return true;
+    if (this.coverReply === null) {
+      const request: ValueMap = group.getGroupData() ?? {};
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+      if (!reply) return false;
+      this.coverReply = reply;
+    }
+    const reply: Value = this.coverReply;
+    if (coverItem && isValueMap(reply)) Object.assign(coverItem, reply);
+    return true;
+  }
+
+  _destroyContentForm(): void {
+    this.coverReply = null;
+    const form = this.contentForm;
+    this.contentForm = null;
+    form?.destroy();
+  }
+
+  _autoLayoutChangeHandler(_notice: unknown = null): void {
+    if (this.contentForm) this._destroyContentForm();
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.bindGroup = null;
+    this._destroyContentForm();
+    super.destroy();
+  }
+
+  get isCustomPopup(): boolean {
+    return confBool(this.conf, 'isCustomPopup');
+  }
+
+  get autoLayoutClose(): boolean {
+    return confBool(this.conf, 'autoLayoutClose');
+  }
+
+  get _clickOutsideCloseEnabled(): boolean {
+    return confBool(this.conf, 'clickOutsideCloseEnabled', true);
+  }
+
+  get _clickCloseEnabled(): boolean {
+    return confBool(this.conf, 'clickCloseEnabled');
+  }
+}

@@ -1,0 +1,252 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, Paper, Toolbar } from '@mui/material';
+import { cssColor } from '../../../../platform/ui/css';
+import { LayoutParentContext, ROOT_PARENT } from '../../../../platform/ui/LayoutParent';
+import { ScrollController } from '../../../../platform/ui/ScrollController';
+import { ScrollLayout, type ScrollSettings } from '../../../../platform/ui/ScrollLayout';
+import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
+import { useRevision } from '../../../../platform/util/hooks';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { isMobile } from '../../common/utils/ESDeviceUtils';
+import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
+import { cssTextStyle, type TextStyle } from '../controls/textStyle';
+import { ESTextStyle } from '../controls/ESTextStyle';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { ESFactory } from '../registry/ESFactory';
+import { confBool, confColor, confInsets } from './confReaders';
+import { DialogLayerScope, FULL_LAYER, useDialogLayer } from './dialogLayer';
+
+const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left });
+const ZERO = insets(0, 0, 0, 0);
+const WHITE = '#ffffff';
+
+interface DialogParts {
+  mobile: boolean;
+  background: number | null;
+  insetPadding: EdgeInsets;
+  titlePadding: EdgeInsets;
+  contentPadding: EdgeInsets;
+  title: string | null;
+  titleStyle: TextStyle | null;
+  content: ReactNode;
+  actions: ReactNode[] | null;
+  appBar: ReactNode;
+}
+
+/**
+ * The root of a sub-form's window: a floating dialog, or on phones a full page. It closes its
+ * window by popping the context its form was opened with, once, on "esDialogCloseHandler" or when
+ * it is destroyed, so destroying the sub-form closes the window.
+ */
+export class ESDialog extends ESWidget {
+  closed = false;
+  parts: DialogParts | null = null;
+  private readonly scrollController = new ScrollController();
+
+  static getDefaultTitlePadding(mobile: boolean): EdgeInsets {
+    return mobile ? ZERO : insets(10, 18, 10, 0);
+  }
+
+  static getDefaultContentPadding(mobile: boolean): EdgeInsets {
+    return mobile ? ZERO : insets(20, 0, 20, 12);
+  }
+
+  static getInsetPadding(mobile: boolean): EdgeInsets {
+    return mobile ? ZERO : insets(40, 24, 40, 24);
+  }
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    if (!mapHas(conf, 'backgroundColor')) conf.backgroundColor = WHITE;
+    const mobile = this._isMobileMode;
+    this.parts = {
+      mobile,
+      background: confColor(conf, 'backgroundColor'),
+      insetPadding: confInsets(conf, 'insetPadding') ?? ESDialog.getInsetPadding(mobile),
+      titlePadding: confInsets(conf, 'titlePadding') ?? ESDialog.getDefaultTitlePadding(mobile),
+      contentPadding: confInsets(conf, 'contentPadding') ?? ESDialog.getDefaultContentPadding(mobile),
+      title: !mobile && mapHas(conf, 'title') ? (getStr(conf, 'title') ?? '') : null,
+      titleStyle: mapHas(conf, 'titleTextStyle')
+        ? ESTextStyle.buildChildByConfParent(conf, form, this, 'titleTextStyle')
+        : null,
+      content: this.buildContent,
+      actions: this.buildActions,
+      appBar: mobile && mapHas(conf, 'appBar') ? ESFactory.build(conf.appBar, form, this) : null,
+    };
+    return <ESDialogView key={this.uid} el={this} />;
+  }
+
+  override registerMediator(): void {
+    this.noticeHandlers.set('esDialogCloseHandler', () => this.close());
+  }
+
+  /** Pops the form's owner context the first time only; a form without one just counts as closed. */
+  close(): void {
+    if (!this.closed) this.esForm?.ownerContext?.pop();
+    this.closed = true;
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.close();
+    this.parts = null;
+    this.scrollController.dispose();
+    super.destroy();
+  }
+
+  get buildContent(): ReactNode {
+    const conf = this.conf;
+    const child = this.buildChild();
+    let content = child;
+    if (confBool(conf, 'scrollEnabled', true)) {
+      const settings: ScrollSettings = {
+        horizontal: false,
+        reverse: false,
+        physics: 'platform',
+        scrollbar: confBool(conf, 'isAlwaysShown', true) ? 'always' : 'auto',
+      };
+      content = (
+        <ScrollLayout settings={settings} controller={this.scrollController} padding={insets(0, 0, 15, 0)}>
+          {child}
+        </ScrollLayout>
+      );
+    }
+    if (!this.isCustomPopup) return content;
+    return (
+      <Box data-layout="popup-fill" sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </Box>
+    );
+  }
+
+  /** The buttons are the dialog's siblings in the element tree. */
+  get buildActions(): ReactNode[] | null {
+    const form = this.esForm;
+    const nodes = this.conf?.actions;
+    if (!form || !Array.isArray(nodes) || nodes.length === 0) return null;
+    return ESFactory.builds(nodes, form, this.parent);
+  }
+
+  get isCustomPopup(): boolean {
+    return getBool(this.esForm?.ownerParam ?? null, 'isCustomPopup');
+  }
+
+  get disableDialogMobile(): boolean {
+    return confBool(this.conf, 'disableDialogMobile');
+  }
+
+  get _isMobileMode(): boolean {
+    return isMobile() && !this.disableDialogMobile;
+  }
+}
+
+function DialogBody({ parts }: { parts: DialogParts }) {
+  const { titlePadding, contentPadding, title, titleStyle, content, actions } = parts;
+  return (
+    <>
+      {title !== null && (
+        <Box sx={{ padding: cssInsets(titlePadding), fontSize: 20, fontWeight: 500, ...cssTextStyle(titleStyle) }}>
+          {title}
+        </Box>
+      )}
+      <Box
+        sx={{
+          padding: cssInsets(contentPadding),
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        <LayoutParentContext value={{ axis: 'column', justify: 'flex-start', align: 'stretch' }}>
+          {content}
+        </LayoutParentContext>
+      </Box>
+      {actions && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }} data-layout="dialog-actions">
+          {actions}
+        </Box>
+      )}
+    </>
+  );
+}
+
+function ESDialogView({ el }: { el: ESDialog }) {
+  useRevision(el.rev);
+  const inLayer = useDialogLayer();
+  const parts = el.parts;
+  if (!parts) return null;
+  const background = cssColor(parts.background);
+  let view: ReactNode;
+  if (parts.mobile) {
+    const title = getStr(el.conf, 'title');
+    view = (
+      <Box
+        data-layout="dialog-mobile"
+        sx={{
+          ...(inLayer ? { ...FULL_LAYER, pointerEvents: 'auto' } : { width: '100%', height: '100%' }),
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: background,
+        }}
+      >
+        {parts.appBar ?? (
+          <AppBar position="static" elevation={0}>
+            <Toolbar variant="dense" sx={{ justifyContent: 'center', fontSize: 18 }}>
+              {title ?? ''}
+            </Toolbar>
+          </AppBar>
+        )}
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <DialogBody parts={parts} />
+        </Box>
+      </Box>
+    );
+  } else {
+    const paper = (
+      <Paper
+        data-layout="dialog"
+        elevation={24}
+        sx={{
+          pointerEvents: 'auto',
+          backgroundColor: background,
+          display: 'flex',
+          flexDirection: 'column',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          minWidth: 280,
+          borderRadius: '4px',
+          overflow: 'hidden',
+        }}
+      >
+        <DialogBody parts={parts} />
+      </Paper>
+    );
+    view = (
+      <Box
+        sx={{
+          ...(inLayer ? FULL_LAYER : {}),
+          padding: cssInsets(parts.insetPadding),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {paper}
+      </Box>
+    );
+  }
+  // Sub-forms inside the dialog lay themselves out in the flow again.
+  return (
+    <DialogLayerScope layer={false}>
+      {inLayer ? <LayoutParentContext value={ROOT_PARENT}>{view}</LayoutParentContext> : view}
+    </DialogLayerScope>
+  );
+}

@@ -1,0 +1,184 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/nav/Navigator';
+import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { localDateTime } from '../../common/utils/ESDateUtils';
+import { change, showControls } from './controlTesting';
+import type { ESDateListTile } from './ESDateListTile';
+import type { ESDatePicker } from './ESDatePicker';
+import { initialDateTime, type ESTimePicker } from './ESTimePicker';
+
+afterEach(() => {
+  vi.useRealTimers();
+  replaceAppNavigator(null);
+});
+
+const NOW = localDateTime(2024, 3, 6, 14, 30, 15);
+function freezeNow(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+}
+
+const calendar = (conf: ValueMap = {}) => ({ ESDatePicker: { name: 'cal', onESDataChange: 'dc', ...conf } });
+
+describe('ESDatePicker', () => {
+  it('"initValueType" "now" selects and shows today and raises one bodiless "onESDataChange"', async () => {
+    freezeNow();
+    const { cmp, notices } = await showControls([calendar({ initValueType: 'now' })], ['dc']);
+    expect(cmp('cal').getBindData()).toBe('2024-03-06');
+    expect(notices()).toEqual([['dc', null]]);
+    expect(screen.getByText('2024年3月')).toBeInTheDocument();
+    expect(screen.getByRole('gridcell', { name: '2024-03-06' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each<[ValueMap, string | null]>([
+    [{ initValueType: '2024-03-05', defaultHMS: ' 00:00:00' }, '2024-03-05 00:00:00'],
+    [{ initValueType: '2024-03-05 18:00:00' }, '2024-03-05'],
+    [{ initValueType: '明天' }, null],
+  ])('gives the selected day with "defaultHMS": %j', async (conf, value) => {
+    const { cmp } = await showControls([calendar(conf)]);
+    expect(cmp('cal').esData).toBe(value);
+  });
+
+  it('a tap reports the selection record; in range mode the value stays none', async () => {
+    const { cmp, user, notices } = await showControls(
+      [calendar({ initValueType: '2024-03-01' }), calendar({ name: 'r', selectionMode: 'range', initValueType: '' })],
+      ['dc'],
+    );
+    const [single] = screen.getAllByRole('grid');
+    await user.click(within(single).getByRole('gridcell', { name: '2024-03-05' }));
+    expect(cmp('cal').esData).toBe('2024-03-05');
+    const r = cmp<ESDatePicker>('r');
+    change(() => r.onDayTap(localDateTime(2024, 3, 8)));
+    change(() => r.onDayTap(localDateTime(2024, 3, 2)));
+    expect(r.esData).toBeNull();
+    expect(notices().slice(-3)).toEqual([
+      ['dc', { value: '2024-03-05' }],
+      ['dc', { value: { startDate: '2024-03-08', endDate: null } }],
+      ['dc', { value: { startDate: '2024-03-02', endDate: '2024-03-08' } }],
+    ]);
+  });
+
+  it('the arrows move the month and raise "onViewChanged"', async () => {
+    const { user, notices } = await showControls(
+      [calendar({ initValueType: '2024-01-15', onViewChanged: 'vc' })],
+      ['vc'],
+    );
+    await user.click(screen.getByRole('button', { name: '上个月' }));
+    expect(screen.getByText('2023年12月')).toBeInTheDocument();
+    const body = notices()[0][1] as { value: { visibleDates: string[] } };
+    expect(body.value.visibleDates[0]).toBe('2023-11-26');
+  });
+});
+
+describe('ESDateListTile', () => {
+  it('starts at now in "format" and writes the confirmed wheel date in it', async () => {
+    freezeNow();
+    const nav = new Navigator();
+    void nav.push({ kind: 'page', build: () => <div /> });
+    replaceAppNavigator(nav);
+    render(<NavigatorHost navigator={nav} />);
+    const { cmp, user, notices } = await showControls(
+      [{ ESDateListTile: { name: 't', format: 'yyyy-MM-dd', onESDataChange: 'dc' } }],
+      ['dc'],
+    );
+    expect(cmp('t').getBindData()).toBe('2024-03-06');
+    await user.click(screen.getByText('2024-03-06'));
+    const years = screen.getByRole('combobox', { name: '年' }) as HTMLSelectElement;
+    expect([years.options[0].value, years.options[years.options.length - 1].value]).toEqual(['2010', '2025']);
+    expect(screen.queryByRole('combobox', { name: '时' })).toBeNull();
+    await user.selectOptions(screen.getByRole('combobox', { name: '日' }), '9');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(notices()).toEqual([['dc', { value: '2024-03-09' }]]);
+    expect(cmp('t').esData).toBe('2024-03-09');
+  });
+
+  it('a disabled tile has no arrow and no hint, and a covered value wins', async () => {
+    const { cmp, container } = await showControls(
+      [{ ESDateListTile: { name: 't', enabled: '0', coverField: 'd', hintText: { TText: { value: '请选择' } } } }],
+      [],
+      { d: '2024-01-02 08:09' },
+    );
+    expect(container.querySelector('[data-testid="tile-arrow"]')).toBeNull();
+    expect(cmp<ESDateListTile>('t').date?.getHours()).toBe(8);
+    change(() => (cmp('t').esData = ''));
+    expect(screen.queryByText('请选择')).toBeNull();
+  });
+});
+
+const timePicker = (parts: string[], conf: ValueMap = {}) => ({
+  ESTimePicker: {
+    name: 'tp',
+    initValueType: 'none',
+    menu: {
+      TBox: {
+        children: [
+          { ESDatePicker: { name: 'tpDatePicker' } },
+          ...parts.map((p) => ({ ESNumericStepper: { name: `tp${p}` } })),
+        ],
+      },
+    },
+    ...conf,
+  },
+});
+
+describe('ESTimePicker', () => {
+  it('composes the text from the calendar and the steppers; the value adds "defaultHMS"', async () => {
+    const { cmp } = await showControls([timePicker(['Hour', 'Minute'], { defaultHMS: ':00' })]);
+    const tp = cmp<ESTimePicker>('tp');
+    change(() => {
+      cmp<ESDatePicker>('tpDatePicker').selectedDate = localDateTime(2024, 3, 5);
+      cmp('tpHour').esData = '9';
+      cmp('tpMinute').esData = '5';
+      tp.changeDateTimeHandler();
+    });
+    expect(tp.esText).toBe('2024-03-05 09:05');
+    expect(tp.getBindData()).toBe('2024-03-05 09:05:00');
+  });
+
+  it('"lastDay" applies yesterday at this time to the parts', async () => {
+    freezeNow();
+    const { cmp } = await showControls([timePicker(['Hour', 'Minute'], { initValueType: 'lastDay' })]);
+    expect(cmp('tp').esText).toBe('2024-03-05 14:30');
+    expect([cmp('tpHour').esText, cmp('tpMinute').esText]).toEqual(['14', '30']);
+  });
+
+  it.each<[string[], string]>([
+    [['Hour'], '2024-03-05 14'],
+    [[], '2024-03-05'],
+    [['Hour', 'Minute', 'Second'], '2024-03-05 14:30:00'],
+  ])('re-formats a covered value to the parts %j', async (parts, text) => {
+    const { cmp } = await showControls([timePicker(parts, { coverField: 'at' })], [], { at: '2024-03-05 14:30:00' });
+    expect(cmp('tp').esText).toBe(text);
+  });
+
+  it('"none" leaves the text empty and the value none, whatever "defaultHMS" says', async () => {
+    const { cmp } = await showControls([timePicker(['Hour'], { defaultHMS: ':00:00' })]);
+    expect(cmp('tp').esData).toBeNull();
+    change(() => cmp<ESTimePicker>('tp').setDateTime(null));
+    expect(cmp<ESTimePicker>('tp').valueSet).toBe(false);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['null', null],
+    ['firstDayOfMonth', '2024-03-01 14:30'],
+    ['lastDayOfMonth', '2024-03-31 14:30'],
+    [null, '2024-03-06 14:30'],
+  ])('"initValueType" %j picks its date-time', (type, expected) => {
+    const d = initialDateTime(type, NOW);
+    const text = d
+      ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${d.getHours()}:${d.getMinutes()}`
+      : null;
+    expect(text).toBe(expected);
+  });
+
+  it('opening fills the parts from the text 10 ms later', async () => {
+    const { cmp, user } = await showControls([timePicker(['Hour'], { coverField: 'at' })], [], { at: '2024-02-01 07' });
+    await user.click(screen.getAllByRole('textbox')[0]);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(cmp('tpHour').esText).toBe('7');
+    expect(cmp<ESDatePicker>('tpDatePicker').getBindData()).toBe('2024-02-01');
+  });
+});

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
+import { EFPriInfo } from '../../config/EFPriInfo';
+import { captureRequests } from '../net/roadTest.testkit';
+import { createDataModel } from './createDataModel';
+import { DataFormat } from './DataFormat';
+import { EFComponent } from './EFComponent';
+import { EFComponentState } from './EFComponentState';
+import { EFGlobalKey } from './EFGlobalKey';
+
+const calls: string[] = [];
+
+class Probe extends EFComponent {
+  constructor(
+    readonly setup: (s: ProbeState) => void = () => {},
+    key: EFGlobalKey | null = null,
+  ) {
+    super(key);
+  }
+  createState(): ProbeState {
+    return new ProbeState();
+  }
+}
+
+class ProbeState extends EFComponentState<Probe> {
+  override efSetName(): void {
+    this.clientModule = 'Probe';
+    calls.push('efSetName');
+  }
+  override efInitialize(): void {
+    calls.push('efInitialize');
+    this.component.setup(this);
+  }
+  override efInitCompleteHandler(): void {
+    calls.push('efInitCompleteHandler');
+  }
+  override efReset(): void {
+    calls.push('efReset');
+  }
+  override efDispose(): void {
+    calls.push('efDispose');
+    super.efDispose();
+  }
+  build(): ReactNode {
+    return <span>probe</span>;
+  }
+}
+
+function Parent({ item }: { item: Probe }): ReactNode {
+  return item.build();
+}
+
+const count = (hook: string) => calls.filter((c) => c === hook).length;
+
+beforeEach(() => {
+  calls.length = 0;
+});
+afterEach(() => {
+  EFPriInfo.clear();
+});
+
+describe('EFComponentState life cycle', () => {
+  it('starts in order, resets once per new object, and disposes last', async () => {
+    const { rerender, unmount } = render(<Parent item={new Probe()} />);
+    expect(calls).toEqual(['efSetName', 'efInitialize']);
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    expect(calls).toEqual(['efSetName', 'efInitialize', 'efInitCompleteHandler']);
+    for (let i = 0; i < 10; i++) rerender(<Parent item={new Probe()} />);
+    expect(count('efReset')).toBe(10);
+    expect(count('efInitialize')).toBe(1);
+    unmount();
+    expect(calls.at(-1)).toBe('efDispose');
+  });
+
+  it('keeps a component object its parent keeps without a reset', () => {
+    const item = new Probe();
+    const { rerender } = render(<Parent item={item} />);
+    rerender(<Parent item={item} />);
+    rerender(<Parent item={item} />);
+    expect(count('efReset')).toBe(0);
+    expect(item.changed).toBe(false);
+  });
+
+  it('gives a global key the state while mounted', () => {
+    const key = new EFGlobalKey<ProbeState>();
+    const { unmount } = render(<Parent item={new Probe(undefined, key)} />);
+    expect(key.current).toBeInstanceOf(ProbeState);
+    expect(key.current!.clientModule).toBe('Probe');
+    unmount();
+    expect(key.current).toBeNull();
+  });
+});
+
+describe('EFComponentState request models', () => {
+  beforeEach(() => {
+    EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', sessionID: SAMPLE_SESSION_ID });
+  });
+
+  async function mountWith(setup: (s: ProbeState) => void) {
+    const key = new EFGlobalKey<ProbeState>();
+    const capture = captureRequests();
+    const view = render(<Parent item={new Probe(setup, key)} />);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    const sent = await capture.settle();
+    capture.dispose();
+    return { state: key.current!, sent, view };
+  }
+
+  it('posts a first load with an empty input, without "clientModule"', async () => {
+    const { sent } = await mountWith((s) => {
+      s.initMainDataModel(null, { classPath: 'vr/zel/sample/shopInfo', firstProxy: true });
+    });
+    expect(sent).toHaveLength(1);
+    const { classPath, input: _common, ...own } = sent[0].inputInfo!;
+    expect(classPath).toBe('vr/zel/sample/shopInfo');
+    expect(own).toEqual({});
+  });
+
+  it('fills the input with the map and "clientModule", and posts nothing without firstProxy', async () => {
+    const { state, sent } = await mountWith((s) => {
+      s.initMainDataModel({ subshop_id: 'S0001' }, { classPath: 'vr/zel/sample/shopInfo' });
+    });
+    expect(sent).toHaveLength(0);
+    expect(state.dataModelMain!.input).toEqual({ subshop_id: 'S0001', clientModule: 'Probe' });
+    expect(state.dataModelMain!.replaceData).toBe(true);
+  });
+
+  it.each([
+    ['logged out', () => EFPriInfo.clear(), 'vr/zel/sample/shopInfo'],
+    ['without class path', () => {}, null],
+  ])('starts no first load %s', async (_name, before, classPath) => {
+    before();
+    const { sent } = await mountWith((s) => void s.initMainDataModel({}, { classPath, firstProxy: true }));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('keeps only the second main model; the first is neither closed nor released', async () => {
+    let first: ReturnType<ProbeState['initDataModel']> | null = null;
+    const { state, view } = await mountWith((s) => {
+      first = s.initDataModel({ a: 1 }, null, false, DataFormat.map);
+      s.initDataModel({ b: 2 }, null, false, DataFormat.list);
+    });
+    const second = state.dataModelMain!;
+    expect(second).not.toBe(first);
+    expect(second.isList).toBe(true);
+    view.unmount();
+    expect(second.outStream).toBeNull();
+    expect(second.data).toBeNull();
+    expect(second.input).toEqual({});
+    expect(first!.outStream!.isClosed).toBe(false);
+    expect(first!.input).toEqual({ a: 1, clientModule: 'Probe' });
+  });
+
+  it('notifyChange calls a callback with the value and ignores a missing one', async () => {
+    const { state } = await mountWith(() => {});
+    const cb = vi.fn();
+    state.notifyChange(cb, { x: 1 } as ValueMap);
+    expect(cb).toHaveBeenCalledWith({ x: 1 });
+    expect(() => state.notifyChange(null, 1)).not.toThrow();
+  });
+});
+
+describe('createDataModel', () => {
+  it.each([
+    [DataFormat.list, true, []],
+    [DataFormat.map, false, {}],
+  ])('%s gives a model with list flag %s and data %j', (format, isList, data) => {
+    const m = createDataModel(format);
+    expect(m.isList).toBe(isList);
+    expect(m.data).toEqual(data);
+    expect(m.listKey).toBe('list');
+  });
+});

@@ -1,0 +1,78 @@
+import { isMobilePlatform, platformName } from '../../../platform/device/platform';
+import { ESGlobalConf } from '../../esf_form/common/ESGlobalConf';
+import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { ESPlatformHelper } from '../../esf_form/common/ESPlatformHelper';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { MapExtension } from '../../esf_form/common/utils/MapExtension';
+import { ESIcon } from '../../esf_form/esform/controls/ESIcon';
+import { portalIcons } from './portalIcons';
+import { _registerWidget } from './portalWidgets';
+
+let pushInitialized = false;
+
+/** True once the push channel has been named (phones only, once per process). */
+export function isPushInitialized(): boolean {
+  return pushInitialized;
+}
+
+/** Names the push channel for the server; nothing registers with a push service here. */
+export async function _initESPush(): Promise<void> {
+  if (pushInitialized) return;
+  if (!isMobilePlatform()) return;
+  ESGlobalInfo.clientPushType = 'getui';
+  pushInitialized = true;
+}
+
+/** Runs on every form code before its definition is requested. */
+export async function formCodeTransform(formCode: string): Promise<string> {
+  let code = formCode;
+  if (platformName() === 'windows') code += '&esReactiveSuffix=_eweb';
+  if (ESGlobalInfo.hasUserInfo) await _initESPush();
+  return code;
+}
+
+/** The application badge: no platform here has one to set. */
+export function setESBadge(_count?: number | null): void {}
+
+/** Reads the unread-message count and hands it to the badge. */
+export async function refreshESBadge(): Promise<void> {
+  let count: number | null = null;
+  if (ESGlobalInfo.hasUserInfo) {
+    const reply = await ESDataProxy.post({ classPath: 'vr/crmc/index/getNoReadMessageCount' }, null, false);
+    if (reply) {
+      try {
+        count = MapExtension.valueInt(reply, 'no_read_count');
+      } catch {
+        // A count that is no integer leaves the badge as it is.
+        count = null;
+      }
+    }
+  }
+  setESBadge(count);
+}
+
+/** The portal's start-up: globals, form-code transform, registrations, icons and text-field defaults. */
+export async function initGlobalData(
+  serverUrl: string,
+  clientVersion: string | null | undefined,
+  foregroundTaskCallback: (() => unknown) | null,
+): Promise<void> {
+  const version = clientVersion || (await ESPlatformHelper.getParam());
+  ESGlobalInfo.clientVersion = version;
+  ESGlobalInfo.foregroundTaskCallback = foregroundTaskCallback;
+  ESGlobalInfo.formCodeTransform = formCodeTransform;
+  ESGlobalInfo.globalHost = serverUrl;
+  ESGlobalInfo.proxyPath = '/nuv_server/zel/app/proxyInfo';
+  ESGlobalInfo.formClassPath = 'vr/kovzel/esform/doBiz';
+  ESGlobalInfo.clientMode = 'html5_json';
+  _registerWidget();
+  ESIcon.addESIcons(portalIcons());
+  ESGlobalInfo.defaultHeadImage = 'assets/image/head_image.png';
+  ESGlobalConf.setDefaultTextFieldConfig();
+  ESGlobalInfo.desktopMode = !isMobilePlatform();
+}
+
+/** Test support. */
+export function resetPushForTests(): void {
+  pushInitialized = false;
+}
