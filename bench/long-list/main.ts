@@ -46,7 +46,7 @@ interface ScrollResult {
 // Sent as text: tsx rewrites functions with a helper that does not exist in the page.
 const SCROLL_END_TO_END = `new Promise((resolve) => {
   const scroller = document.querySelector('[data-virtuoso-scroller]');
-  const step = 120; // px per frame: a brisk flick
+  const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
   let frames = 0, over16 = 0, worst = 0, frameStart = 0;
   const channel = new MessageChannel();
   // A message posted in the frame callback runs after that frame's style, layout and paint.
@@ -112,7 +112,7 @@ export async function run(): Promise<void> {
       "[...document.querySelectorAll('[data-row]')].at(-1)?.textContent ?? ''",
     )) as string;
     console.log(`rows: 10000 (in the page at the end: ${rows}); last row shown: ${lastText.slice(0, 24)}…`);
-    console.log(`first render: ${firstRowAt.toFixed(0)} ms to the first row, painted at ${firstPaint.toFixed(0)} ms`);
+    console.log(`first render (from navigation start): first row at ${firstRowAt.toFixed(0)} ms, painted by ${firstPaint.toFixed(0)} ms`);
     console.log(
       `scroll end to end: ${result.frames} frames, ${result.over16} over 16 ms ` +
         `(${((100 * result.over16) / Math.max(1, result.frames)).toFixed(1)}%), worst ${result.worstMs.toFixed(1)} ms` +

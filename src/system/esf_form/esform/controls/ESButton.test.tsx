@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { change, showControls } from './controlTesting';
 import type { ESTextButton } from './ESTextButton';
+import type { ESTextField } from './ESTextField';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,7 +39,7 @@ describe('press notices', () => {
     const { user, form } = await showControls([field, { ESButton: { name: 'b', text: '清空' } }]);
     // The listener is the field's child, so the button's press clears the field.
     await user.click(screen.getByRole('button', { name: '清空' }));
-    expect(form.cmp('tf')!.esData).toBe('');
+    expect(form.cmp<ESTextField>('tf')!.esData).toBe('');
   });
 
   it('sends "onLongPress" for a held press and no "onPressed" after it', async () => {

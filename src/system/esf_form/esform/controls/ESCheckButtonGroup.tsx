@@ -39,9 +39,7 @@ export class ESCheckButtonGroup extends IESData {
     this.dataList = buildDataList(this);
     const cover = form.coverItem;
     const source = getStr(conf, 'coverSourceField');
-    let codes: string | null = null;
-    if (cover && source && mapHas(cover, source)) codes = textOrNull(cover[source]);
-    else codes = getStr(conf, 'defaultValue');
+    const codes = cover && source && mapHas(cover, source) ? textOrNull(cover[source]) : getStr(conf, 'defaultValue');
     this.activeColor = confColor(conf, 'activeColor', globalColor('red'));
     this.inactiveColor = confColor(conf, 'overlayColor', globalColor('grey'));
     this.setSelectedItems(codes);

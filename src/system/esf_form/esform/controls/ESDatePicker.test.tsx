@@ -8,6 +8,7 @@ import { localDateTime } from '../../common/utils/ESDateUtils';
 import { change, showControls } from './controlTesting';
 import type { ESDateListTile } from './ESDateListTile';
 import type { ESDatePicker } from './ESDatePicker';
+import type { ESTextField } from './ESTextField';
 import { initialDateTime, type ESTimePicker } from './ESTimePicker';
 
 afterEach(() => {
@@ -141,8 +142,8 @@ describe('ESTimePicker', () => {
   it('"lastDay" applies yesterday at this time to the parts', async () => {
     freezeNow();
     const { cmp } = await showControls([timePicker(['Hour', 'Minute'], { initValueType: 'lastDay' })]);
-    expect(cmp('tp').esText).toBe('2024-03-05 14:30');
-    expect([cmp('tpHour').esText, cmp('tpMinute').esText]).toEqual(['14', '30']);
+    expect(cmp<ESTimePicker>('tp').esText).toBe('2024-03-05 14:30');
+    expect([cmp<ESTextField>('tpHour').esText, cmp<ESTextField>('tpMinute').esText]).toEqual(['14', '30']);
   });
 
   it.each<[string[], string]>([
@@ -151,7 +152,7 @@ describe('ESTimePicker', () => {
     [['Hour', 'Minute', 'Second'], '2024-03-05 14:30:00'],
   ])('re-formats a covered value to the parts %j', async (parts, text) => {
     const { cmp } = await showControls([timePicker(parts, { coverField: 'at' })], [], { at: '2024-03-05 14:30:00' });
-    expect(cmp('tp').esText).toBe(text);
+    expect(cmp<ESTimePicker>('tp').esText).toBe(text);
   });
 
   it('"none" leaves the text empty and the value none, whatever "defaultHMS" says', async () => {
@@ -178,7 +179,7 @@ describe('ESTimePicker', () => {
     const { cmp, user } = await showControls([timePicker(['Hour'], { coverField: 'at' })], [], { at: '2024-02-01 07' });
     await user.click(screen.getAllByRole('textbox')[0]);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(cmp('tpHour').esText).toBe('7');
+    expect(cmp<ESTextField>('tpHour').esText).toBe('7');
     expect(cmp<ESDatePicker>('tpDatePicker').getBindData()).toBe('2024-02-01');
   });
 });

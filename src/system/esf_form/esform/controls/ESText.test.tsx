@@ -95,7 +95,7 @@ describe('ESTextParentVisible', () => {
 
 describe('ESRichText', () => {
   it('builds its spans with their styles and reads the cover item again on coverESData', async () => {
-    const spans = [
+    const spans: ValueMap[] = [
       { ESTextSpan: { coverField: 'name', fontWeight: 'bold' } },
       { ESTextSpan: { text: '：', children: [{ ESTextSpan: { coverField: 'amount', fontColor: 'red' } }] } },
     ];

@@ -179,7 +179,7 @@ describe('ESTextField building', () => {
     expect(container.querySelector('input')!.type).toBe('password');
   });
 
-  it.each<[string, boolean, ValueMap, ValueMap]>([
+  it.each<[string, boolean, ValueMap, Record<string, unknown>]>([
     ['on a desktop', true, {}, { height: 32, borderWidth: 1, borderColor: '#cccccc', focusedBorderColor: 'red' }],
     ['on a desktop, multi-line', true, { maxLines: 3 }, { height: undefined, borderWidth: 1 }],
     ['on a phone', false, {}, { height: undefined, borderWidth: undefined }],

@@ -164,14 +164,18 @@ export class ESTextField extends IESData implements IESFocusNode {
 
   // ---- building
 
-  /** A fresh box, editing state and focus handle from the current conf. */
-  buildTextField(): ReactNode {
+  /**
+   * A fresh box, editing state and focus handle from the current conf. The box starts with the
+   * cover value, else "text"; a rebuild that must keep what was typed passes that text instead.
+   */
+  buildTextField(keepText: string | null = null): ReactNode {
     const conf = this.conf ?? {};
     const form = this.esForm;
     let text = getStr(conf, 'text') ?? '';
     const field = getStr(conf, 'coverField');
     const fromCover = field && form?.coverItem ? getStr(form.coverItem, field) : null;
     if (fromCover) text = fromCover;
+    if (keepText !== null) text = keepText;
     if (getBool(conf, 'obscureText') && !mapHas(conf, 'maxLines')) conf.maxLines = 1;
 
     this.focusNode = { current: null };

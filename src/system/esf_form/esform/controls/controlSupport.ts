@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
-import { getStr, readReal, valueToText } from '../../common/utils/ESUtils';
+import { readReal, valueToText } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
 import { ESDataGroup } from '../business/ESDataGroup';
 
