@@ -5,3 +5,4 @@ import './formRoad';
 import './facades';
 import './pageFacades';
 import './forms';
+import './shell';

@@ -6,13 +6,14 @@ import './all';
 export const mswState = new ServerState();
 
 export const standInHandlers = [
-  http.all(/\/(nuv_server|rp|vip|fdfs|fd|pv|__reset)(\/|$)/, async ({ request }) => {
+  http.all(/\/(nuv_server|rp|vip|fdfs|fd|pv|__reset|__fault)(\/|$)/, async ({ request }) => {
     const url = new URL(request.url);
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
     const body = new Uint8Array(await request.arrayBuffer());
     const reply = await handle({ method: request.method, url: url.pathname + url.search, headers, body }, mswState);
     if (!reply) return new HttpResponse('not found', { status: 404 });
+    if (reply.drop) return HttpResponse.error();
     const payload = typeof reply.body === 'string' ? reply.body : reply.body.slice().buffer;
     return new HttpResponse(payload, { status: reply.status, headers: reply.headers });
   }),

@@ -63,6 +63,10 @@ export function startServer(opts: StartOptions, state = new ServerState()): Prom
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
       const request: StandInRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers, body };
       const reply = await handle(request, state);
+      if (reply?.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (reply) {
         res.writeHead(reply.status, reply.headers);
         res.end(reply.body);

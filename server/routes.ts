@@ -15,6 +15,8 @@ export interface StandInReply {
   status: number;
   headers: Record<string, string>;
   body: string | Uint8Array;
+  /** Test faults: the adapter drops the connection instead of answering. */
+  drop?: boolean;
 }
 
 export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInReply | Promise<StandInReply> | null;
@@ -49,9 +51,10 @@ export function text(status: number, body: string, type = 'text/plain; charset=u
 
 const routes: RouteHandler[] = [];
 
-/** Adds a handler; the first handler that answers non-null wins. */
-export function addRoute(handler: RouteHandler): void {
-  routes.push(handler);
+/** Adds a handler; the first handler that answers non-null wins. `first` puts it before every other one. */
+export function addRoute(handler: RouteHandler, opts: { first?: boolean } = {}): void {
+  if (opts.first) routes.unshift(handler);
+  else routes.push(handler);
 }
 
 export function pathOf(url: string): string {

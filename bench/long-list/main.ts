@@ -112,7 +112,9 @@ export async function run(): Promise<void> {
       "[...document.querySelectorAll('[data-row]')].at(-1)?.textContent ?? ''",
     )) as string;
     console.log(`rows: 10000 (in the page at the end: ${rows}); last row shown: ${lastText.slice(0, 24)}…`);
-    console.log(`first render (from navigation start): first row at ${firstRowAt.toFixed(0)} ms, painted by ${firstPaint.toFixed(0)} ms`);
+    console.log(
+      `first render (from navigation start): first row at ${firstRowAt.toFixed(0)} ms, painted by ${firstPaint.toFixed(0)} ms`,
+    );
     console.log(
       `scroll end to end: ${result.frames} frames, ${result.over16} over 16 ms ` +
         `(${((100 * result.over16) / Math.max(1, result.frames)).toFixed(1)}%), worst ${result.worstMs.toFixed(1)} ms` +

@@ -14,7 +14,7 @@ export const FOREGROUND_SOUND = 'sounds/foreground.m4a';
 export const SERVICE_HELPER_CLASS = 'vr/crmc/serviceHelper/addupServiceHelper';
 
 /** This runner's notification title; nothing here sets it (the page side started the service with one). */
-let notificationTitle: string | null = null;
+const notificationTitle: string | null = null;
 
 function text(v: unknown): string | null {
   return v === null || v === undefined ? null : String(v);

@@ -68,6 +68,7 @@ export function EFListViewRefresh({
         )
       }
       onEndReached={() => void state.loadMore()}
+      canLoadMore={state.canLoadMore}
     />
   );
 }

@@ -75,6 +75,15 @@ describe('FLCountStepper by touch', () => {
     expect(report).toHaveBeenCalledWith(1);
   });
 
+  it('stays disabled after typing is committed in a disabled stepper', async () => {
+    const { user, box, minus, plus } = setup(5, { enabled: false, enableInput: true });
+    await user.clear(box);
+    await user.type(box, '7{Enter}');
+    expect(box).toHaveValue('7');
+    expect(minus).toBeDisabled();
+    expect(plus).toBeDisabled();
+  });
+
   it('disables both buttons when not enabled, and the box takes no typing unless allowed', async () => {
     const { user, box, minus, plus } = setup(5, { enabled: false });
     expect(minus).toBeDisabled();

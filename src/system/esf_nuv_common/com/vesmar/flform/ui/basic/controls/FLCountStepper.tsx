@@ -96,8 +96,9 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
   };
 
   const updateEnableStates = () => {
-    s.minusEnabled = !s.controller.isMin;
-    s.plusEnabled = !s.controller.isMax;
+    // A disabled stepper that takes typing stays disabled after a done action.
+    s.minusEnabled = enabled && !s.controller.isMin;
+    s.plusEnabled = enabled && !s.controller.isMax;
     rebuild();
   };
 

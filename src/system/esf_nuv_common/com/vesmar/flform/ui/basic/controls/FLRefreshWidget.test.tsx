@@ -39,11 +39,11 @@ const failNext = (desc = '查询失败') =>
     http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: desc } }), { once: true }),
   );
 
-function mount(props: Partial<FLRefreshWidgetProps> & Pick<FLRefreshWidgetProps, 'dataModel'>) {
+function mount(props: Partial<FLRefreshWidgetProps> & Pick<FLRefreshWidgetProps, 'dataModel'>, viewport = VIEWPORT) {
   const ref = createRef<FLRefreshState>();
   const completed = vi.fn();
   const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: VIEWPORT, itemHeight: ROW }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: viewport, itemHeight: ROW }}>
       <FLRefreshWidget
         ref={ref}
         context={null}
@@ -101,6 +101,12 @@ describe('FLRefreshWidget paging by number', () => {
     await waitFor(() => expect(screen.getByText('没有更多啦')).toBeInTheDocument());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(await capture.settle()).toHaveLength(3);
+  });
+
+  it('keeps loading while the end of a short list stays in view', async () => {
+    const list = mount({ dataModel: new IndexDataModel(LIST) }, 2000);
+    await waitFor(() => expect(screen.getByText('没有更多啦')).toBeInTheDocument());
+    expect(list.ref.current!.rows).toHaveLength(23);
   });
 
   it('shows the spinner row while the next page loads', async () => {

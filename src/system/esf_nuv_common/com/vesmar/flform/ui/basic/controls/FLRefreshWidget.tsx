@@ -123,6 +123,7 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
             pulling={state.pulling}
             onPullDown={() => void state.pullDown()}
             onEndReached={() => void state.loadMore()}
+            canLoadMore={state.canLoadMore}
           />
         )}
       </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 
 /** Padding of a list's content, in logical pixels. */
@@ -18,8 +18,10 @@ export interface VirtualRefreshListProps {
   /** Element below entry `index` (between it and the next entry or the footer). */
   separator?: ((index: number) => ReactNode) | null;
   footer: ReactNode;
-  /** The end of the list came into view. */
+  /** The end of the list came into view, or is in view when a load may start. */
   onEndReached?: () => void;
+  /** A load-more may start now; when it becomes possible with the end in view, `onEndReached` is called. */
+  canLoadMore?: boolean;
   /** The pull-down gesture; none: the list cannot be pulled. */
   onPullDown?: (() => void) | null;
   /** A pull-down reload runs: the indicator spins until it ends. */
@@ -42,8 +44,17 @@ interface ListContext {
  * list of thousands of rows scrolls as fast as a short one. The pull-down gesture is our own, small.
  */
 export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
-  const { count, onEndReached, onPullDown, pulling = false, padding } = props;
+  const { count, onEndReached, canLoadMore = false, onPullDown, pulling = false, padding } = props;
   const scroller = useRef<HTMLElement | null>(null);
+  const atBottom = useRef(false);
+
+  // The end is only "reached" once per length of the list: a first page too short to fill the screen, or a
+  // load that could not start then, would otherwise never load on.
+  useEffect(() => {
+    if (canLoadMore && atBottom.current) onEndReached?.();
+    // Only a change of what may load, or of the length, asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [canLoadMore, count]);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -124,6 +135,10 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
         components={components}
         scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
         endReached={() => onEndReached?.()}
+        atBottomStateChange={(bottom) => {
+          atBottom.current = bottom;
+          if (bottom && canLoadMore) onEndReached?.();
+        }}
         itemContent={(index, _data, { props: p }) => <Entry index={index} props={p} />}
       />
     </Box>

@@ -1,0 +1,154 @@
+/**
+ * The stand-in replies of the application shell: the session check, the login with a stored account
+ * (a minimal one, until the login forms bring theirs), the version check, and a test-only fault switch
+ * for the page kit road.
+ */
+import { addFormHandler, formOk } from './formRoad';
+import {
+  addPageHandler,
+  pageFail,
+  pageOk,
+  PAGE_ROAD_PATH,
+  SESSION_INVALID_CODE,
+  SESSION_INVALID_DESC,
+  SAMPLE_SESSION,
+  SAMPLE_SESSION_ID,
+  type JsonMap,
+} from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+
+export const VERIFY_SESSION_CLASS = 'com.vesmar.app.zel.logon.vr.VRVerifySesionValid';
+export const LOGIN_CLASS = 'vr/app/logon/loginByPassword';
+export const VERSION_CLASS = 'vr/app/upgrade/getVersion';
+
+/** The sample account the stand-in accepts. */
+export const SAMPLE_PHONE = '13800000000';
+export const SAMPLE_PASSWORD = 'brisora123';
+
+/** The version the server announces unless a test sets another (`shellSettings(state).version`). */
+export const DEFAULT_SERVER_VERSION = '0.0.1';
+
+export interface ShellSettings {
+  version: string;
+  forceUpdate: boolean;
+  updateDesc: string;
+}
+
+export interface Fault {
+  /** How many page-road requests still fail. */
+  count: number;
+  /** The result code they answer; none drops the connection instead. */
+  code: string | null;
+}
+
+function settingsTable(state: ServerState): Map<string, ShellSettings> {
+  return state.table<ShellSettings>('shellSettings');
+}
+
+export function shellSettings(state: ServerState): ShellSettings {
+  const t = settingsTable(state);
+  let s = t.get('settings');
+  if (!s) t.set('settings', (s = { version: DEFAULT_SERVER_VERSION, forceUpdate: false, updateDesc: '' }));
+  return s;
+}
+
+export function setFault(state: ServerState, fault: Fault | null): void {
+  const t = state.table<Fault>('shellFault');
+  if (fault && fault.count > 0) t.set('fault', fault);
+  else t.delete('fault');
+}
+
+/** The sample user's login map; the session id is the one the reply is about. */
+export function sampleLoginInfo(sessionId: string): JsonMap {
+  return {
+    sessionID: sessionId,
+    userID: SAMPLE_SESSION.userId,
+    userCode: 'zhangmei',
+    userName: '张美',
+    staffId: 'ST0001',
+    staff_id: 'ST0001',
+    roleID: 'R0001',
+    companyID: 'C0001',
+    companyName: 'Brisora 示例美业',
+    subshopId: 'S0001',
+    subshopName: '静安旗舰店',
+    accountID: 'A0001',
+    is_first_login: '0',
+  };
+}
+
+function sessionValid(state: ServerState, id: string): boolean {
+  const s = state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
+  return s !== undefined && !s.expired;
+}
+
+addPageHandler(
+  VERIFY_SESSION_CLASS,
+  ({ request, state }) => {
+    const id = typeof request.session_id === 'string' ? request.session_id : '';
+    if (!id || !sessionValid(state, id)) return pageFail(SESSION_INVALID_CODE, SESSION_INVALID_DESC);
+    return pageOk(sampleLoginInfo(id));
+  },
+  { open: true },
+);
+
+addPageHandler(
+  LOGIN_CLASS,
+  ({ request, state }) => {
+    if (request.phone !== SAMPLE_PHONE || request.password !== SAMPLE_PASSWORD)
+      return pageFail('1', '用户名或密码不正确');
+    const id = `session-${state.sessions.size + 1}`;
+    state.sessions.set(id, { userId: SAMPLE_SESSION.userId, expired: false });
+    return pageOk({ login_info: sampleLoginInfo(id), company_list: [] });
+  },
+  { open: true },
+);
+
+addFormHandler(
+  VERSION_CLASS,
+  ({ state }) => {
+    const s = shellSettings(state);
+    return formOk({
+      version: s.version,
+      force_update: s.forceUpdate ? '1' : '0',
+      update_desc: s.updateDesc,
+      app_file_name: '',
+    });
+  },
+  { open: true },
+);
+
+function readJson(body: Uint8Array): JsonMap {
+  try {
+    const v: unknown = JSON.parse(new TextDecoder().decode(body));
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {};
+  } catch {
+    return {};
+  }
+}
+
+// Test only: POST /__fault {"count": N, "code": "-1"} makes the next N page-road requests answer that
+// code; {"count": N, "drop": true} drops their connections; {"count": 0} ends the fault.
+addRoute(
+  (req, state) => {
+    if (req.method !== 'POST' || pathOf(req.url) !== '/__fault') return null;
+    const body = readJson(req.body);
+    const count = typeof body.count === 'number' ? Math.max(0, Math.floor(body.count)) : 0;
+    setFault(state, { count, code: body.drop === true ? null : String(body.code ?? '-1') });
+    return json(200, { ok: true });
+  },
+  { first: true },
+);
+
+addRoute(
+  (req, state) => {
+    if (req.method !== 'POST' || pathOf(req.url) !== PAGE_ROAD_PATH) return null;
+    const t = state.table<Fault>('shellFault');
+    const fault = t.get('fault');
+    if (!fault) return null;
+    setFault(state, { ...fault, count: fault.count - 1 });
+    if (fault.code === null) return { status: 0, headers: {}, body: '', drop: true };
+    return json(200, pageFail(fault.code, '连接服务器超时'));
+  },
+  { first: true },
+);
