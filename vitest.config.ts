@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -3,6 +3,9 @@
  * the window is asked to close, which browsers allow only for windows that a script opened.
  */
 let exitCode: number | null = null;
+
+/** How the window is asked to close; tests put a fake in its place. */
+export const windowCloser: { close: () => void } = { close: () => window.close() };
 const listeners = new Set<() => void>();
 
 export function exitApp(code = 0): void {
@@ -10,7 +13,7 @@ export function exitApp(code = 0): void {
   exitCode = code;
   for (const l of [...listeners]) l();
   try {
-    if (typeof window !== 'undefined') window.close();
+    if (typeof window !== 'undefined') windowCloser.close();
   } catch {
     // Refused by the browser: the end screen stays, which is all a user can see of an ended app.
   }

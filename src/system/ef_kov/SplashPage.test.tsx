@@ -55,7 +55,7 @@ describe('SplashPage', () => {
     setFault(mswState, fault);
     const { names } = await startSplash();
     expect(await screen.findByText('无法连接到服务器！')).toBeInTheDocument();
-    expect(overlay.value.toast?.text).toBe('连接服务器失败，请稍后重试！');
+    expect(overlay.state.value.toast?.text).toBe('连接服务器失败，请稍后重试！');
     expect(localStorage.getItem('keyLoginInfo')).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('INDEX ROUTE')).toBeInTheDocument();

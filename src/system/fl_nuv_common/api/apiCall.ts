@@ -3,6 +3,7 @@ import type { Value, ValueMap } from '../../../platform/util/Value';
 import { CODE_SUCCESS, type ActionOutput } from '../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel, toast } from '../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+import { callRoad, payloadMap } from '../../esf_nuv_common/core/net/roadCall';
 
 /** Shown when the server refuses: its own description (`desc`), a fixed text, or nothing (null). */
 export type FailureToast = 'desc' | string | null;
@@ -12,21 +13,8 @@ export function plus(own: ValueMap, map: ValueMap | null | undefined): ValueMap 
   return map ? { ...own, ...map } : own;
 }
 
-/**
- * One request over the page kit road. The output whatever its code, or null when the session was
- * invalid and the installed handler took over (the caller then shows nothing).
- */
-export function post(
-  context: NavContext | null,
-  classPath: string,
-  input: ValueMap,
-  showWaiting: boolean,
-): Promise<ActionOutput | null> {
-  const model = new DataModel();
-  model.classPath = classPath;
-  model.input = input;
-  return model.proxyInfo(context, showWaiting);
-}
+/** One request over the page kit road (see `callRoad`). */
+export const post = callRoad;
 
 function showFailure(output: ActionOutput, failure: FailureToast): void {
   if (failure === null) return;
@@ -83,9 +71,7 @@ export async function callList(
 }
 
 /** A reply carrying nothing but its envelope still answers a map. */
-export function payloadOf(output: ActionOutput): ValueMap {
-  return output.data ?? {};
-}
+export const payloadOf = payloadMap;
 
 /**
  * Loads through a model of its own (`proxyData`): the road shows the server's description on a

@@ -41,7 +41,7 @@ export async function showControls(
     registerBuiltinWidgets();
     registerTestElements();
   }
-  const definition = { TBox: { children: [...controls, { THandler: { name: 'recorder', listen } }] } };
+  const definition = { TBox: { children: [{ THandler: { name: 'recorder', listen } }, ...controls] } };
   const form = await buildHeadless(definition, { coverItem });
   live.push(form);
   const view = render(<>{form.state.builtView}</>);

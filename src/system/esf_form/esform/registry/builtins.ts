@@ -24,7 +24,13 @@ import { ESDownBox } from '../controls/ESDownBox';
 import { ESDownMenu } from '../controls/ESDownMenu';
 import { ESPopupMenu } from '../controls/ESPopupMenu';
 import { ESTimePicker } from '../controls/ESTimePicker';
+import { ESDownSearchMenu } from '../controls/ESDownSearchMenu';
+import { ESPopupSearchBar } from '../controls/ESPopupSearchBar';
 import { ESRadioButton } from '../controls/ESRadioButton';
+import { ESTabDropDownMenu } from '../controls/ESTabDropDownMenu';
+import { ESTabDropDownMenuBottom } from '../controls/ESTabDropDownMenuBottom';
+import { ESTabDropDownMenuItem } from '../controls/ESTabDropDownMenuItem';
+import { ESTabDropDownMenuList } from '../controls/ESTabDropDownMenuList';
 import { ESDateListTile } from '../controls/ESDateListTile';
 import { ESDatePicker } from '../controls/ESDatePicker';
 import { ESDateRangePicker } from '../controls/ESDateRangePicker';
@@ -90,6 +96,19 @@ import { ESCard } from '../containers/ESCard';
 import { ESToolBar } from '../containers/ESToolBar';
 import { ESPreferredSize } from '../containers/ESPreferredSize';
 import { ESTableView } from '../containers/ESTableView';
+import { ESHWindowOpen } from '../business/ESHWindowOpen';
+import { ESDialogSaveCommonHandler } from '../business/ESDialogSaveCommonHandler';
+import { ESDialog } from '../containers/ESDialog';
+import { ESScaffold } from '../containers/ESScaffold';
+import { ESWillPopScope } from '../containers/ESWillPopScope';
+import { ESStackForm } from '../containers/ESStackForm';
+import { ESDefaultTabController } from '../containers/ESDefaultTabController';
+import { ESTabBar } from '../containers/ESTabBar';
+import { ESTab } from '../containers/ESTab';
+import { ESTabBarView } from '../containers/ESTabBarView';
+import { ESVerticalTab } from '../containers/ESVerticalTab';
+import { ESVerticalTabBar } from '../containers/ESVerticalTabBar';
+import { ESVerticalTabItem } from '../containers/ESVerticalTabItem';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';
 import { ESWidget } from '../core/ESWidget';
@@ -137,6 +156,12 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESDownBox', () => new ESDownBox()],
   ['ESDownMenu', () => new ESDownMenu()],
   ['ESPopupMenu', () => new ESPopupMenu()],
+  ['ESPopupSearchBar', () => new ESPopupSearchBar()],
+  ['ESDownSearchMenu', () => new ESDownSearchMenu()],
+  ['ESTabDropDownMenu', () => new ESTabDropDownMenu()],
+  ['ESTabDropDownMenuItem', () => new ESTabDropDownMenuItem()],
+  ['ESTabDropDownMenuList', () => new ESTabDropDownMenuList()],
+  ['ESTabDropDownMenuBottom', () => new ESTabDropDownMenuBottom()],
   ['ESDatePicker', () => new ESDatePicker()],
   ['ESDateListTile', () => new ESDateListTile()],
   ['ESDateRangePicker', () => new ESDateRangePicker()],
@@ -199,6 +224,19 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESToolBar', () => new ESToolBar()],
   ['ESPreferredSize', () => new ESPreferredSize()],
   ['ESTableView', () => new ESTableView()],
+  ['ESHWindowOpen', () => new ESHWindowOpen()],
+  ['ESDialogSaveCommonHandler', () => new ESDialogSaveCommonHandler()],
+  ['ESDialog', () => new ESDialog()],
+  ['ESScaffold', () => new ESScaffold()],
+  ['ESWillPopScope', () => new ESWillPopScope()],
+  ['ESStackForm', () => new ESStackForm()],
+  ['ESDefaultTabController', () => new ESDefaultTabController()],
+  ['ESTabBar', () => new ESTabBar()],
+  ['ESTab', () => new ESTab()],
+  ['ESTabBarView', () => new ESTabBarView()],
+  ['ESVerticalTab', () => new ESVerticalTab()],
+  ['ESVerticalTabBar', () => new ESVerticalTabBar()],
+  ['ESVerticalTabItem', () => new ESVerticalTabItem()],
 ];
 
 /**

@@ -1,21 +1,2 @@
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
-
-const rows: readonly EnumType[] = [
-  new EnumType('0', '只充值'),
-  new EnumType('1', '升级到'),
-  new EnumType('2', '降级到'),
-];
-
-/** What a card renewal does to the card (record key "change_type"). */
-export class RenewalStoreType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+// One table for both packages: the server-access layer's copy is the same.
+export { RenewalStoreType } from '../../../esf_nuv_common/core/enum/RenewalStoreType';

@@ -1,23 +1,2 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
-
-const rows: readonly EnumType[] = [new EnumType('0', '运营'), new EnumType('1', '非运营')];
-
-/** The operating status of a shop. */
-export class SubshopType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] {
-    return ENumTypeUT.toList(rows) ?? [];
-  }
-}
+// One table for both packages: the server-access layer's copy is the same.
+export { SubshopType } from '../../../esf_nuv_common/core/enum/SubshopType';

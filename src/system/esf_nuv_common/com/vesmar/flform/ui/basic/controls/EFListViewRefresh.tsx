@@ -64,7 +64,7 @@ export function EFListViewRefresh({
         state.failed !== null ? (
           <RefreshFailedRow onRetry={() => void state.retry()} />
         ) : (
-          RefreshUT.buildRefreshBottom(context, state.hasMore, state.loadingMore)
+          RefreshUT.buildRefreshBottom(context, state.hasMore || state.reloading, state.loadingMore)
         )
       }
       onEndReached={() => void state.loadMore()}

@@ -97,7 +97,8 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
   const footer =
     state.failed !== null ? (
       <RefreshFailedRow onRetry={() => void state.retry()} />
-    ) : state.hasMore ? (
+    ) : state.hasMore || state.reloading ? (
+      // While a reload runs, nothing is known yet about more pages: the row stays, invisible.
       <RefreshProgressRow loading={state.loadingMore} text="加载中..." />
     ) : (
       <RefreshNoMoreRow />

@@ -46,12 +46,13 @@ interface ListContext {
 export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
   const { count, onEndReached, canLoadMore = false, onPullDown, pulling = false, padding } = props;
   const scroller = useRef<HTMLElement | null>(null);
-  const atBottom = useRef(false);
+  /** The last entry in view; the footer's index is `count`. */
+  const lastVisible = useRef(-1);
 
-  // The end is only "reached" once per length of the list: a first page too short to fill the screen, or a
-  // load that could not start then, would otherwise never load on.
+  // The end is "reached" once per length of the list: when a load could not start then (the first page was
+  // still arriving, or too short to fill the screen), ask again once it may, if the footer is still in view.
   useEffect(() => {
-    if (canLoadMore && atBottom.current) onEndReached?.();
+    if (canLoadMore && lastVisible.current >= count) onEndReached?.();
     // Only a change of what may load, or of the length, asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canLoadMore, count]);
@@ -135,10 +136,7 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
         components={components}
         scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
         endReached={() => onEndReached?.()}
-        atBottomStateChange={(bottom) => {
-          atBottom.current = bottom;
-          if (bottom && canLoadMore) onEndReached?.();
-        }}
+        rangeChanged={(range) => void (lastVisible.current = range.endIndex)}
         itemContent={(index, _data, { props: p }) => <Entry index={index} props={p} />}
       />
     </Box>
