@@ -303,7 +303,11 @@ class ForegroundServiceImpl {
     }
     this.audio.loop = message.loop ?? false;
     // Autoplay rules may refuse a sound nobody tapped for; the service runs on silently.
-    this.audio.play().catch(() => {});
+    try {
+      void Promise.resolve(this.audio.play()).catch(() => {});
+    } catch {
+      // Playing is not supported here at all.
+    }
   }
 
   private async keepAwake(): Promise<void> {

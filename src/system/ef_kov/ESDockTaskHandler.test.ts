@@ -39,8 +39,7 @@ describe('ESDockTaskHandler in the foreground service', () => {
 
   async function start() {
     const c = channel();
-    ForegroundTask.setTaskHandler = ((set) => (h, _s) => set(h, c.scope))(ForegroundTask.setTaskHandler.bind(ForegroundTask));
-    startForegroundTaskCallback();
+    startForegroundTaskCallback(c.scope);
     await ForegroundService.saveData('globalHost', location.origin);
     await ForegroundService.saveData('staff_id', 'ST0001');
     ForegroundService.startService({

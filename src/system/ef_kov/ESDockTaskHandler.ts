@@ -1,5 +1,6 @@
 import {
   ForegroundTask,
+  type Endpoint,
   type TaskAudioPlayer,
   type TaskData,
   type TaskHandler,
@@ -63,7 +64,7 @@ export class ESDockTaskHandler implements TaskHandler {
   }
 }
 
-/** The entry of the task's runner: installs a new handler. */
-export function startForegroundTaskCallback(): void {
-  ForegroundTask.setTaskHandler(new ESDockTaskHandler());
+/** The entry of the task's runner: installs a new handler (on the runner's own scope unless given one). */
+export function startForegroundTaskCallback(scope?: Endpoint): void {
+  ForegroundTask.setTaskHandler(new ESDockTaskHandler(), scope);
 }
