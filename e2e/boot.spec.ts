@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the built app loads from the stand-in server', async ({ page }) => {
+test('the built app loads from the stand-in server and starts at the first page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Brisora')).toBeVisible();
+  await expect(page.getByTestId('first-page')).toBeAttached();
+  await expect(page.getByText('个人信息保护指引')).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+// The diagnostics screen of the developer aid ("?diag") shows a toast and an alert on demand.
 test.describe('toasts and alerts', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?diag');
     await expect(page.getByText('Brisora')).toBeVisible();
   });
 

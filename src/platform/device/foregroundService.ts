@@ -311,8 +311,9 @@ class ForegroundServiceImpl {
   }
 
   private async keepAwake(): Promise<void> {
-    const lock = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } })
-      .wakeLock;
+    const lock = (
+      navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
+    ).wakeLock;
     if (!lock) return;
     try {
       this.wakeLock = await lock.request('screen');

@@ -36,11 +36,7 @@ export function showPrivacyDialog(page: NavContext): void {
   void showDialog(
     page,
     (c) => (
-      <PrivacyReconfirm
-        ctx={c}
-        onAgree={() => onAgreePrivacy(c, page)}
-        onDisagree={() => void onDisAgreePrivacy(c)}
-      />
+      <PrivacyReconfirm ctx={c} onAgree={() => onAgreePrivacy(c, page)} onDisagree={() => void onDisAgreePrivacy(c)} />
     ),
     { barrierDismissible: false, barrierColor: 0x00000000 },
   );

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setGlobalInputListener } from '../../platform/nav/globalInput';
 import { Navigator } from '../../platform/nav/Navigator';
 import { NavigatorHost } from '../../platform/nav/NavigatorHost';
-import { showDialog } from '../../platform/nav/dialogs';
 import type { IMediator } from '../esf_notice_bus/IMediator';
 import type { Notice } from '../esf_notice_bus/Notice';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
@@ -27,7 +26,6 @@ describe('root application', () => {
     const { got, off } = listen('onGlobalKey', 'onOutsideClick');
     fireEvent.keyDown(document.body, { key: 'a' });
     fireEvent.keyUp(document.body, { key: 'a' });
-    act(() => void showDialog(null, () => <button>inside</button>));
     act(() => void nav.push({ kind: 'dialog', build: () => <button>inside</button> }));
     fireEvent.pointerDown(screen.getByRole('button', { name: 'inside' }));
     off();

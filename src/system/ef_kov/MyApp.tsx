@@ -29,7 +29,11 @@ function NamedRoute({ name, children }: { name: string; children: ReactNode }): 
 
 /** The server-defined login form, made afresh each time the route opens. */
 function buildLoginRoute(ctx: RouteContext): ReactNode {
-  return <NamedRoute name={ROUTE_LOGIN}>{new ESForm({ formCode: LOGIN_FORM_CODE, ownerContext: ctx }).buildView()}</NamedRoute>;
+  return (
+    <NamedRoute name={ROUTE_LOGIN}>
+      {new ESForm({ formCode: LOGIN_FORM_CODE, ownerContext: ctx }).buildView()}
+    </NamedRoute>
+  );
 }
 
 /**
@@ -82,7 +86,8 @@ export function installGlobalNotices(): () => void {
 /** After the program ended (consent refused): an empty screen, as a closed app leaves behind. */
 function ExitGate({ children }: { children: ReactNode }): ReactNode {
   const code = useSyncExternalStore(subscribeExit, exitedWith, exitedWith);
-  if (code !== null) return <div data-testid="closed-screen" style={{ width: '100%', height: '100dvh', background: '#000' }} />;
+  if (code !== null)
+    return <div data-testid="closed-screen" style={{ width: '100%', height: '100dvh', background: '#000' }} />;
   return children;
 }
 

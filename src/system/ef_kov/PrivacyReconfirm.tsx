@@ -20,7 +20,13 @@ export function WebPage({ ctx, title, url }: { ctx: NavContext; title: string; u
           <Typography sx={{ fontSize: 18 }}>{title}</Typography>
         </Toolbar>
       </AppBar>
-      <Box component="iframe" title={title} src={url} sandbox="allow-scripts allow-popups" sx={{ flex: 1, border: 0 }} />
+      <Box
+        component="iframe"
+        title={title}
+        src={url}
+        sandbox="allow-scripts allow-popups"
+        sx={{ flex: 1, border: 0 }}
+      />
     </Box>
   );
 }
@@ -59,8 +65,9 @@ export function PrivacyReconfirm({ ctx, onAgree, onDisagree }: PrivacyReconfirmP
   const privacy = () => _openPrivacyPolicy(ctx);
   const paragraphs: ReactNode[] = [
     <>
-      感谢您信任并使用Brisora！我们非常重视您的个人信息和隐私保护。我们将通过<Link onClick={agreement}>《用户协议》</Link>与
-      <Link onClick={privacy}>《隐私政策》</Link>帮助您了解我们如何收集、处理个人信息。
+      感谢您信任并使用Brisora！我们非常重视您的个人信息和隐私保护。我们将通过
+      <Link onClick={agreement}>《用户协议》</Link>与<Link onClick={privacy}>《隐私政策》</Link>
+      帮助您了解我们如何收集、处理个人信息。
     </>,
     '1.我们可能会申请位置权限或精确位置信息，用于员工打卡考勤。',
     '2.我们可能会申请电话权限，读取设备通话状态、识别码和设备标识符（Android如Android ID，iOS如IDFV、IDFA），识别收集设备ID、，用于完成信息展示、账号登录、安全保障等功能，以及用于您在应用内向企业顾客直接拨打电话。',
@@ -75,7 +82,9 @@ export function PrivacyReconfirm({ ctx, onAgree, onDisagree }: PrivacyReconfirmP
   ];
   return (
     <Paper sx={{ width: 280, borderRadius: '8px', overflow: 'hidden' }} data-testid="privacy-dialog">
-      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center', pt: 2, pb: 1 }}>个人信息保护指引</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center', pt: 2, pb: 1 }}>
+        个人信息保护指引
+      </Typography>
       <Box sx={{ maxHeight: 320, overflowY: 'auto', px: 2 }}>
         {paragraphs.map((p, i) => (
           <Typography key={i} component="p" sx={{ color: 'black', fontSize: 14, mb: 1 }}>

@@ -148,7 +148,10 @@ export function SplashPage({ ctx }: { ctx: RouteContext }): ReactNode {
 
   if (!failed) {
     return (
-      <Box data-testid="splash-initialising" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', bgcolor: 'white' }}>
+      <Box
+        data-testid="splash-initialising"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', bgcolor: 'white' }}
+      >
         <Box sx={{ flex: 2 }} />
         <SpinKitCircle color={NuvCommonStore.pack.getPrimaryColor()} size={50} durationMs={1200} />
         <Typography sx={{ color: 'black', fontSize: 16, mt: 2 }}>初始化，请稍后...</Typography>

@@ -4,6 +4,7 @@
  * update and is left for the caller to fill.
  */
 // Keys and texts alternate, in catalogue order.
+// prettier-ignore
 const ZH: readonly string[] = [
   'talvik_zel', 'Brisora',
   'finish', '完成',

@@ -51,11 +51,21 @@ describe('ESAppUpgrade', () => {
   });
 
   async function check(server: string, force = false, toast = false) {
-    Object.assign(shellSettings(mswState), { version: server, forceUpdate: force, updateDesc: '修复问题\n提升速度\n新增报表' });
+    Object.assign(shellSettings(mswState), {
+      version: server,
+      forceUpdate: force,
+      updateDesc: '修复问题\n提升速度\n新增报表',
+    });
     const { nav } = renderShell();
     let answer: boolean | null = null;
     await act(async () => {
-      answer = await ESAppUpgrade.checkUpdate(AppContext.current, 'zel', 'assets/image/update_head.png', 'https://store', toast);
+      answer = await ESAppUpgrade.checkUpdate(
+        AppContext.current,
+        'zel',
+        'assets/image/update_head.png',
+        'https://store',
+        toast,
+      );
     });
     return { nav, answer };
   }
@@ -69,7 +79,11 @@ describe('ESAppUpgrade', () => {
     expect(answer).toBe(mandatory);
     const dialog = await screen.findByTestId('update-dialog');
     expect(within(dialog).getByText(`升级到最新版本：v${server}`)).toBeInTheDocument();
-    expect(within(dialog).getAllByTestId('update-line').map((e) => e.textContent)).toEqual(['修复问题', '提升速度', '新增报表']);
+    expect(
+      within(dialog)
+        .getAllByTestId('update-line')
+        .map((e) => e.textContent),
+    ).toEqual(['修复问题', '提升速度', '新增报表']);
     expect(within(dialog).queryByRole('button', { name: '关闭' }) !== null).toBe(mayClose);
   });
 

@@ -35,7 +35,11 @@ export class ESAppUpgrade {
   }
 
   static getLastVertion(appName: string): Promise<ValueMap | null> {
-    return ESDataProxy.post({ classPath: 'vr/app/upgrade/getVersion', callType: 'user_logon_init', app_name: appName }, null, false);
+    return ESDataProxy.post(
+      { classPath: 'vr/app/upgrade/getVersion', callType: 'user_logon_init', app_name: appName },
+      null,
+      false,
+    );
   }
 
   /**
@@ -69,7 +73,9 @@ export class ESAppUpgrade {
     const mayClose = !(type === ESUpdateType.forceUpdate || getBool(reply, 'force_update'));
     void showDialog(
       context,
-      (ctx) => <UpdateDialog ctx={ctx} reply={reply} mayClose={mayClose} headImage={headImage} iosStoreUrl={iosStoreUrl} />,
+      (ctx) => (
+        <UpdateDialog ctx={ctx} reply={reply} mayClose={mayClose} headImage={headImage} iosStoreUrl={iosStoreUrl} />
+      ),
       { barrierDismissible: mayClose },
     );
     return !mayClose;

@@ -2,7 +2,9 @@ import { Box, Button, DialogActions, DialogContent, Paper } from '@mui/material'
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../platform/nav/types';
+import { DatePicker, type DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
+import { DatetimeUT } from './utils/DatetimeUT';
 
 export const WAITING_TEXT = '处理中，请稍后...';
 
@@ -81,6 +83,33 @@ export class EFDialogUT {
   /** True while the waiting dialog is on screen. */
   static get isWaiting(): boolean {
     return EFDialogUT.waitingDialog?.isShowing ?? false;
+  }
+
+  /**
+   * The wheel picker on `dateFormat`, starting at `current` read with that pattern (now when it does
+   * not read); the years run from `minYear` to `maxYear`.
+   */
+  static showDatePicker(
+    context: NavContext | null | undefined,
+    dateFormat: string,
+    onConfirm: DatePickerConfirm | null,
+    current: string | null | undefined,
+    { maxYear = 2025, minYear = 2000 }: { maxYear?: number; minYear?: number } = {},
+  ): void {
+    const d = DatetimeUT.praseDateTime(current, dateFormat) ?? new Date();
+    DatePicker.showDatePicker(
+      context,
+      dateFormat,
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getMonth() + 1,
+      d.getSeconds(),
+      d.getFullYear(),
+      maxYear,
+      minYear,
+      onConfirm,
+    );
   }
 
   /** A confirmation with a text; no message reads "请确认". Settles when the dialog has closed. */

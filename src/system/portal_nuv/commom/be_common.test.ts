@@ -41,7 +41,14 @@ describe('portal global initialisation', () => {
       'html5_json',
     ]);
     expect(ESGlobalInfo.defaultHeadImage).toBe('assets/image/head_image.png');
-    expect(['defaultTextFieldHeight', 'defaultTextFieldBorderWidth', 'defaultTextFieldBorderColor', 'defaultTextFieldFocusedBorderColor'].map((k) => ESGlobalConf.get(k))).toEqual([32, 1, '#cccccc', 'red']);
+    expect(
+      [
+        'defaultTextFieldHeight',
+        'defaultTextFieldBorderWidth',
+        'defaultTextFieldBorderColor',
+        'defaultTextFieldFocusedBorderColor',
+      ].map((k) => ESGlobalConf.get(k)),
+    ).toEqual([32, 1, '#cccccc', 'red']);
   });
 
   it('adds the 39 portal icons; names sharing a code point draw the same glyph', async () => {

@@ -105,6 +105,9 @@ function glyphComponent(code: number): Drawing {
 /** The name → glyph map handed to the icon-name table; never mirrored in right-to-left text. */
 export function portalIcons(): Map<string, IconGlyph> {
   return new Map(
-    PORTAL_ICON_CODES.map(([name, code]) => [name, { name, component: glyphComponent(code), matchTextDirection: false }]),
+    PORTAL_ICON_CODES.map(([name, code]) => [
+      name,
+      { name, component: glyphComponent(code), matchTextDirection: false },
+    ]),
   );
 }

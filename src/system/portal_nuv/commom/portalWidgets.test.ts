@@ -4,7 +4,14 @@ import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { builtinWidgets, registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
-import { _registerWidget, missingPortalTypes, PORTAL_ROW_TYPES, PORTAL_TYPE_NAMES, portalWidgets, type PortalEntry } from './portalWidgets';
+import {
+  _registerWidget,
+  missingPortalTypes,
+  PORTAL_ROW_TYPES,
+  PORTAL_TYPE_NAMES,
+  portalWidgets,
+  type PortalEntry,
+} from './portalWidgets';
 
 class Handler extends ESWidget {}
 class OtherHandler extends ESWidget {}

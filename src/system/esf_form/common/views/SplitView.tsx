@@ -4,13 +4,23 @@ import { BASE } from '../../../../platform/ui/LayoutParent';
 import { SplitViewController, type SplitViewMode } from './SplitViewController';
 
 /** The mark on a grip: a short bar with round caps along the grip's middle line. */
-export function SplitIndicator({ viewMode, isActive, color }: { viewMode: SplitViewMode; isActive: boolean; color: number }) {
+export function SplitIndicator({
+  viewMode,
+  isActive,
+  color,
+}: {
+  viewMode: SplitViewMode;
+  isActive: boolean;
+  color: number;
+}) {
   const horizontal = viewMode !== 'vertical';
   const bar: CSSProperties = {
     position: 'absolute',
     backgroundColor: cssColor(color),
     borderRadius: 999,
-    ...(horizontal ? { left: 0, right: 0, top: '42.5%', height: '15%' } : { top: 0, bottom: 0, left: '42.5%', width: '15%' }),
+    ...(horizontal
+      ? { left: 0, right: 0, top: '42.5%', height: '15%' }
+      : { top: 0, bottom: 0, left: '42.5%', width: '15%' }),
   };
   return (
     <div data-layout="split-indicator" data-active={isActive} style={{ position: 'absolute', inset: 0 }}>
@@ -75,7 +85,11 @@ export function SplitView(p: SplitViewProps): ReactNode {
   p.children.forEach((child, i) => {
     const w = weights[i] ?? 0.1;
     items.push(
-      <div key={`pane${i}`} data-layout="split-pane" style={{ ...BASE, flex: `${w} 1 0px`, overflow: 'hidden', display: 'flex' }}>
+      <div
+        key={`pane${i}`}
+        data-layout="split-pane"
+        style={{ ...BASE, flex: `${w} 1 0px`, overflow: 'hidden', display: 'flex' }}
+      >
         {child}
       </div>,
     );

@@ -14,7 +14,10 @@ export class SplitViewController {
   private _limits: (WeightLimit | null)[];
   private readonly listeners = new Set<() => void>();
 
-  constructor(weights: readonly (number | null)[] | null = null, limits: readonly (WeightLimit | null)[] | null = null) {
+  constructor(
+    weights: readonly (number | null)[] | null = null,
+    limits: readonly (WeightLimit | null)[] | null = null,
+  ) {
     this._weights = [...(weights ?? [])];
     this._limits = [...(limits ?? [])];
   }

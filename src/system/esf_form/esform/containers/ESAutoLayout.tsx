@@ -94,7 +94,9 @@ export class ESAutoLayout extends IESData {
       ));
       this.minView = ESSingleChildScrollView.build(
         verticalScroll,
-        <FlexLayout settings={{ ...DEFAULT_FLEX, direction: 'column', crossAxisAlignment: 'stretch', mainAxisSize: 'min' }}>
+        <FlexLayout
+          settings={{ ...DEFAULT_FLEX, direction: 'column', crossAxisAlignment: 'stretch', mainAxisSize: 'min' }}
+        >
           {views}
         </FlexLayout>,
       );

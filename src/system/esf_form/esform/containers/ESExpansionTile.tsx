@@ -122,7 +122,11 @@ function ESExpansionTileView({ el }: { el: ESExpansionTile }) {
     justifyContent: 'flex-start',
   };
   return (
-    <div data-layout="expansion-tile" data-expanded={open} style={{ backgroundColor: background, alignSelf: 'stretch' }}>
+    <div
+      data-layout="expansion-tile"
+      data-expanded={open}
+      style={{ backgroundColor: background, alignSelf: 'stretch' }}
+    >
       <ButtonBase component="div" aria-expanded={open} onClick={() => setOpen((o) => !o)} style={header}>
         {leading}
         <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>

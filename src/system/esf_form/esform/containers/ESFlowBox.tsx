@@ -152,7 +152,7 @@ export class ESFlowBox extends IESData implements IESDataList {
     const form = this.esForm;
     const rowForms = new Set<ESForm>(this.listView?.rowForms ?? []);
     const children = this.children;
-    for (let i = 0; i < children.length; ) {
+    for (let i = 0; i < children.length;) {
       const child = children[i];
       const f = child.esForm;
       if (f && f !== form && f.ownerForm === form) {

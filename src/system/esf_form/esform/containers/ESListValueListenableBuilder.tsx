@@ -95,7 +95,12 @@ export class ESListValueListenableBuilder {
       ? ESListValueListenableBuilder.buildLoadingWidget(confStr(conf, 'loadingText', '加载中...') ?? '加载中...', true)
       : ESListValueListenableBuilder.buildEmptyWidget(conf);
     return (
-      <BoxLayout settings={{ alignment: 'topCenter', constraints: { minWidth: 0, maxWidth: Infinity, minHeight, maxHeight: Infinity } }}>
+      <BoxLayout
+        settings={{
+          alignment: 'topCenter',
+          constraints: { minWidth: 0, maxWidth: Infinity, minHeight, maxHeight: Infinity },
+        }}
+      >
         {inner}
       </BoxLayout>
     );
@@ -113,7 +118,13 @@ export class ESListValueListenableBuilder {
     );
     const column = (items: ReactNode) => (
       <FlexLayout
-        settings={{ ...DEFAULT_FLEX, direction: 'column', mainAxisAlignment: 'end', crossAxisAlignment: 'center', mainAxisSize }}
+        settings={{
+          ...DEFAULT_FLEX,
+          direction: 'column',
+          mainAxisAlignment: 'end',
+          crossAxisAlignment: 'center',
+          mainAxisSize,
+        }}
       >
         {items}
       </FlexLayout>
@@ -166,7 +177,9 @@ export class ESListValueListenableBuilder {
             style={{ opacity: visible ? 1 : 0 }}
           >
             <SpinKitCircle color={ESGlobalColor.getRed()} size={26} durationMs={1200} />
-            <span style={{ paddingLeft: 10, color: cssColor(ESGlobalColor.getGrey()), fontSize: 14 }}>{text ?? ''}</span>
+            <span style={{ paddingLeft: 10, color: cssColor(ESGlobalColor.getGrey()), fontSize: 14 }}>
+              {text ?? ''}
+            </span>
           </FlexLayout>
         </div>
       </PaddingLayout>

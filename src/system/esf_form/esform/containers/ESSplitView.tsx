@@ -15,7 +15,7 @@ const GRIP_GREY = 0xffd1d1d1;
 export function splitWeights(nodes: Value | undefined): number[] {
   if (!Array.isArray(nodes) || nodes.length === 0) return [];
   const raw = nodes.map((node) => {
-    const conf = isValueMap(node) ? Object.values(node).find(isValueMap) ?? null : null;
+    const conf = isValueMap(node) ? (Object.values(node).find(isValueMap) ?? null) : null;
     if (!confBool(conf, 'visible', true)) return 0;
     return confNum(conf, 'flex', 1);
   });
@@ -79,7 +79,9 @@ export class ESSplitView extends ESWidget {
         gripSize={confNum(conf, 'gripSize', 2)}
         gripColor={confColor(conf, 'gripColor', GRIP_GREY)}
         gripColorActive={confColor(conf, 'gripActiveColor', GRIP_GREY)}
-        indicator={<SplitIndicator viewMode={mode} isActive={false} color={confColor(conf, 'indicatorColor', GRIP_GREY)} />}
+        indicator={
+          <SplitIndicator viewMode={mode} isActive={false} color={confColor(conf, 'indicatorColor', GRIP_GREY)} />
+        }
         activeIndicator={
           <SplitIndicator viewMode={mode} isActive color={confColor(conf, 'indicatorActiveColor', GRIP_GREY)} />
         }

@@ -56,6 +56,10 @@ function ESTagIconView({ el }: { el: ESTagIcon }) {
   const d = useNotifier(el.valueNotifier);
   if (!isValueMap(d)) return null;
   return (
-    <IconView glyph={ESIcon.getIcon(getStr(d, 'icon'))} color={confColor(d, 'color', TAG_RED)} size={confNum(el.conf, 'size', 16)} />
+    <IconView
+      glyph={ESIcon.getIcon(getStr(d, 'icon'))}
+      color={confColor(d, 'color', TAG_RED)}
+      size={confNum(el.conf, 'size', 16)}
+    />
   );
 }

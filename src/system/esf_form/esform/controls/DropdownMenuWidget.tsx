@@ -36,7 +36,8 @@ export interface DropdownMenuWidgetProps {
   headerPadding: EdgeInsets | null;
 }
 
-const flexOf = (s: DropdownMenuWidgetStyle): CSSProperties => (s === 'expand' ? { flex: 1, minWidth: 0 } : { flex: 'none' });
+const flexOf = (s: DropdownMenuWidgetStyle): CSSProperties =>
+  s === 'expand' ? { flex: 1, minWidth: 0 } : { flex: 'none' };
 
 /** The header row over the body; the open entry's panel slides down over a dimmed body. */
 export function DropdownMenuWidget(p: DropdownMenuWidgetProps): ReactNode {
@@ -54,7 +55,13 @@ export function DropdownMenuWidget(p: DropdownMenuWidgetProps): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         data-dropdown-header=""
-        style={{ height: p.headerHeight, boxSizing: 'border-box', background: cssColor(p.headerColor), padding: cssInsets(p.headerPadding), display: 'flex' }}
+        style={{
+          height: p.headerHeight,
+          boxSizing: 'border-box',
+          background: cssColor(p.headerColor),
+          padding: cssInsets(p.headerPadding),
+          display: 'flex',
+        }}
       >
         {p.leading ? <div style={flexOf(p.leadingStyle)}>{p.leading}</div> : null}
         {p.items.map((item, i) => (
@@ -86,7 +93,11 @@ export function DropdownMenuWidget(p: DropdownMenuWidgetProps): ReactNode {
             >
               {open.panel}
             </div>
-            <div data-dropdown-backdrop="" onClick={() => c.hide()} style={{ flex: 1, background: 'rgba(0, 0, 0, 0.5)' }} />
+            <div
+              data-dropdown-backdrop=""
+              onClick={() => c.hide()}
+              style={{ flex: 1, background: 'rgba(0, 0, 0, 0.5)' }}
+            />
           </div>
         ) : null}
       </div>

@@ -55,7 +55,15 @@ describe('ESDateRangePicker', () => {
 
   it('takes the form data over the conf, as "yyyy-MM-dd" days, even when the data is empty', async () => {
     const { cmp } = await showControls(
-      [picker({ beginDateField: 'b', endDateField: 'e', b: '2024-01-01', e: '2024-01-31 10:00:00', picker_type: 'custom' })],
+      [
+        picker({
+          beginDateField: 'b',
+          endDateField: 'e',
+          b: '2024-01-01',
+          e: '2024-01-31 10:00:00',
+          picker_type: 'custom',
+        }),
+      ],
       [],
       { b: '' },
     );
@@ -72,7 +80,9 @@ describe('ESDateRangePicker', () => {
   });
 
   it('a confirmed begin date replaces only the first day, unchecked against the last', async () => {
-    const { cmp } = await showControls([picker({ begin_date: '2024-03-01', end_date: '2024-03-05', picker_type: 'custom' })]);
+    const { cmp } = await showControls([
+      picker({ begin_date: '2024-03-01', end_date: '2024-03-05', picker_type: 'custom' }),
+    ]);
     const p = cmp<ESDateRangePicker>('p');
     change(() => p.onBoxConfirm('begin', localDateTime(2024, 4, 1)));
     expect(p.esData).toEqual({ begin_date: '2024-04-01', end_date: '2024-03-05', picker_type: 'custom' });

@@ -159,3 +159,47 @@ describe('ESPopupMenu', () => {
     expect(nav!.getSnapshot()).toHaveLength(1);
   });
 });
+
+describe('ESPopupTextInput', () => {
+  it('edits its text in the pop-up input and copies it back when the pop-up closes', async () => {
+    withNavigator();
+    const { cmp, notices } = await showControls(
+      [
+        {
+          ESPopupTextInput: {
+            name: 'memo',
+            textBuildEnabled: true,
+            onESDataChange: 'dc',
+            menu: { ESTextInput: { name: 'memoPopup', maxLines: 4 } },
+          },
+        },
+      ],
+      ['dc', 'memoOnConfirmHandler'],
+    );
+    const memo = cmp<ESPopupMenu>('memo');
+    change(() => (memo.esData = '原备注'));
+    await act(() => memo.winOpen());
+    expect(cmp('memoPopup').esData).toBe('原备注');
+    change(() => (cmp('memoPopup').esData = '新备注'));
+    await act(async () =>
+      memo.noticeHandlers.get('memoOnConfirmHandler')!({
+        name: 'memoOnConfirmHandler',
+        body: null,
+        target: memo,
+        isGlobal: false,
+      }),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(memo.esText).toBe('新备注');
+    expect(notices().at(-1)).toEqual(['dc', '新备注']);
+  });
+});
+
+describe('ESDownTextButton', () => {
+  it('opens its menu from a text button', async () => {
+    const { cmp, user } = await showControls([menu('ESDownTextButton', { text: '筛选' })]);
+    await user.click(screen.getByRole('button'));
+    expect(cmp<ESDownMenu>('m').isVisible).toBe(true);
+    expect(screen.getByRole('button', { name: '王芳' })).toBeInTheDocument();
+  });
+});

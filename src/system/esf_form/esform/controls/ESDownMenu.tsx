@@ -25,7 +25,12 @@ export class ESDownMenu extends ESDownBox {
   coverPending = false;
   private keyTimers: ReturnType<typeof setTimeout>[] = [];
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     const view = super.esbuild(conf, form, parent, param);
     this.buildMenu();
     return this.buildESVisibleChild(view);

@@ -3,11 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { ReactNode } from 'react';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { SharedObject } from '../../common/SharedObject';
-import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { TText } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';
@@ -19,9 +17,6 @@ import type { ESPopupSearchBar } from './ESPopupSearchBar';
 class TRows extends TText {
   dataList: Value = [];
   refreshed = 0;
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
-    return super.esbuild(conf, form, parent, param);
-  }
   async setESDataList(rows: Value): Promise<void> {
     this.dataList = rows;
   }
@@ -102,7 +97,9 @@ describe('ESDownSearchMenu', () => {
       {
         ESPopupSearchBar: {
           name: 'mBar',
-          menu: { TBox: { children: [{ ESTextInput: { name: 'mBarTextField' } }, { TRows: { name: 'mBarFlowBox' } }] } },
+          menu: {
+            TBox: { children: [{ ESTextInput: { name: 'mBarTextField' } }, { TRows: { name: 'mBarFlowBox' } }] },
+          },
         },
       },
     ]);
@@ -121,7 +118,7 @@ describe('ESDownSearchMenu', () => {
   });
 });
 
-const bar = (conf: ValueMap = {}) => ({
+const bar = (conf: ValueMap = {}): ValueMap => ({
   ESPopupSearchBar: {
     name: 'b',
     onSubmit: 'submit',

@@ -21,7 +21,12 @@ export class ESPopupMenu extends ESDownMenu {
   dialogContext: RouteContext | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     const view = super.esbuild(conf, form, parent, param);
     return getBool(conf, 'textBuildEnabled') ? view : null;
   }

@@ -122,7 +122,11 @@ describe('ESTabDropDownMenu', () => {
 
   it('an entry with "enabledPopup" false sends its owner notice with the item and opens nothing', async () => {
     const { user, received, container, cmp } = await showControls(
-      [host([{ ESTabDropDownMenuItem: { name: 'shop', text: '门店', enabledPopup: false, ownerHandlerName: 'owner' } }])],
+      [
+        host([
+          { ESTabDropDownMenuItem: { name: 'shop', text: '门店', enabledPopup: false, ownerHandlerName: 'owner' } },
+        ]),
+      ],
       listen,
     );
     await user.click(screen.getByRole('tab'));
@@ -152,7 +156,9 @@ describe('ESTabDropDownMenu', () => {
     }
     ESFactory.registerWidget('ShopEntry', () => new ShopEntry());
     const { user, cmp } = await showControls([
-      host([{ ShopEntry: { name: 'shop', text: '门店', ownerHandlerName: 'owner', child: { TText: { value: 'p' } } } }]),
+      host([
+        { ShopEntry: { name: 'shop', text: '门店', ownerHandlerName: 'owner', child: { TText: { value: 'p' } } } },
+      ]),
     ]);
     await user.click(screen.getByRole('tab'));
     expect(calls).toEqual(['registerMediator', 'esInitCompleteHandler', 'owner:ESTabDropDownMenu']);

@@ -14,7 +14,12 @@ const STYLES = ['adapt', 'expand'] as const;
 export class ESTabDropDownMenu extends ESWidget {
   controller: DropdownMenuController | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.controller ??= new DropdownMenuController();
     const body = ESFactory.build(conf.body ?? null, form, this);

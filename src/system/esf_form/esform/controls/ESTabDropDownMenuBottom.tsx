@@ -12,7 +12,12 @@ export class ESTabDropDownMenuBottom extends IESDropDownMenuContent {
   binderGroup: ESBinderGroup | null = null;
   groupData: ValueMap | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     if (isValueMap(conf.binder)) this.binderGroup = ESBinderGroup.buildBinderGroup(conf.binder, form, this);
     const child = ESFactory.build(conf.child ?? null, form, this);

@@ -31,7 +31,12 @@ export class ESTabDropDownMenuItem extends IESData {
   private _downMenu: ESTabDropDownMenu | null = null;
 
   /** Answers the entry as the host's view needs it, not a view. */
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     if (!mapHas(conf, 'maxLines')) conf.maxLines = 1;
     if (!mapHas(conf, 'overflow')) conf.overflow = 'ellipsis';
@@ -108,9 +113,19 @@ function EntryHeader({ el }: { el: ESTabDropDownMenuItem }): ReactNode {
   const conf = el.conf ?? {};
   const align = confAlignment(conf, 'alignment', 'center');
   const padding = confInsets(conf) ?? { top: 0, right: 2, bottom: 0, left: 2 };
-  const justify = align.endsWith('Left') || align === 'centerLeft' ? 'flex-start' : align.endsWith('Right') ? 'flex-end' : 'center';
+  const justify =
+    align.endsWith('Left') || align === 'centerLeft' ? 'flex-start' : align.endsWith('Right') ? 'flex-end' : 'center';
   return (
-    <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: justify, minWidth: 0 }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: justify,
+        minWidth: 0,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: cssInsets(padding), minWidth: 0 }}>
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title === null ? '' : valueToText(title)}

@@ -19,7 +19,12 @@ export class ESTabDropDownMenuList extends IESDropDownMenuContent {
   selectedOption: ValueMap | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.valueNotifier = new ValueNotifier<Value>(null);
     this.options = buildDataList(this);
@@ -43,7 +48,8 @@ export class ESTabDropDownMenuList extends IESDropDownMenuContent {
   override set esData(v: Value) {
     super.esData = v;
     const wanted = textOrNull(v);
-    this.selectedOption = wanted === null ? null : (this.options.find((o) => textOrNull(o[this.codeField]) === wanted) ?? null);
+    this.selectedOption =
+      wanted === null ? null : (this.options.find((o) => textOrNull(o[this.codeField]) === wanted) ?? null);
     this.rev.bump();
   }
 
@@ -112,9 +118,21 @@ function OptionList({ el }: { el: ESTabDropDownMenuList }): ReactNode {
             role="option"
             aria-selected={selected}
             onClick={() => el.onOptionTap(option)}
-            sx={{ display: 'flex', width: '100%', padding: cssInsets(padding), borderTop: i > 0 ? '1px solid #eee' : undefined }}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              padding: cssInsets(padding),
+              borderTop: i > 0 ? '1px solid #eee' : undefined,
+            }}
           >
-            <span style={{ flex: 1, textAlign: 'left', fontSize: confNum(conf, 'fontSize', 16), color: selected ? active : color }}>
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'left',
+                fontSize: confNum(conf, 'fontSize', 16),
+                color: selected ? active : color,
+              }}
+            >
               {textOrNull(option[el.labelField]) ?? ''}
             </span>
             {selected ? <Check style={{ fontSize: confNum(conf, 'iconSize', 16), color: active }} /> : null}

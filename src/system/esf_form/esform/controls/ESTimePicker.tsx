@@ -150,7 +150,14 @@ export function initialDateTime(type: string | null, now: Date): Date | null {
     case 'firstDayOfMonth':
       return keep(1);
     case 'lastDayOfMonth':
-      return localDateTime(now.getFullYear(), now.getMonth() + 2, 0, now.getHours(), now.getMinutes(), now.getSeconds());
+      return localDateTime(
+        now.getFullYear(),
+        now.getMonth() + 2,
+        0,
+        now.getHours(),
+        now.getMinutes(),
+        now.getSeconds(),
+      );
     case 'lastDay':
       return new Date(now.getTime() - 24 * HOUR_MS);
     default:

@@ -13,7 +13,12 @@ import { ESDownMenu } from './ESDownMenu';
 export abstract class IESDownMenuContent extends IESData {
   parentDownMenu: ESDownMenu | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     const view = super.esbuild(conf, form, parent, param);
     if (getBool(conf, 'relaParent', true)) {
       for (let p = this.parent; p; p = p.parent) {

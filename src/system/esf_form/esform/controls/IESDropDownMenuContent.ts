@@ -11,7 +11,12 @@ export abstract class IESDropDownMenuContent extends IESData {
   parentDownMenu: ESTabDropDownMenu | null = null;
   ownerItem: ESTabDropDownMenuItem | null = null;
 
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode | null {
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
     const view = super.esbuild(conf, form, parent, param);
     this.setParentDownMenu();
     return view;

@@ -26,6 +26,8 @@ import { ESPopupMenu } from '../controls/ESPopupMenu';
 import { ESTimePicker } from '../controls/ESTimePicker';
 import { ESDownSearchMenu } from '../controls/ESDownSearchMenu';
 import { ESPopupSearchBar } from '../controls/ESPopupSearchBar';
+import { ESPopupTextInput } from '../controls/ESPopupTextInput';
+import { ESDownTextButton } from '../controls/ESDownTextButton';
 import { ESRadioButton } from '../controls/ESRadioButton';
 import { ESTabDropDownMenu } from '../controls/ESTabDropDownMenu';
 import { ESTabDropDownMenuBottom } from '../controls/ESTabDropDownMenuBottom';
@@ -96,6 +98,17 @@ import { ESCard } from '../containers/ESCard';
 import { ESToolBar } from '../containers/ESToolBar';
 import { ESPreferredSize } from '../containers/ESPreferredSize';
 import { ESTableView } from '../containers/ESTableView';
+import { ESGridLayout } from '../containers/ESGridLayout';
+import { ESFlowBox } from '../containers/ESFlowBox';
+import { ESTag } from '../containers/ESTag';
+import { ESTagIcon } from '../containers/ESTagIcon';
+import { ESAutoLayout } from '../containers/ESAutoLayout';
+import { ESAutoLayoutItem } from '../containers/ESAutoLayoutItem';
+import { ESLayoutAutoWidth } from '../containers/ESLayoutAutoWidth';
+import { ESAutoExpandPanel } from '../containers/ESAutoExpandPanel';
+import { ESAutoExpandButton } from '../containers/ESAutoExpandButton';
+import { ESExpansionTile } from '../containers/ESExpansionTile';
+import { ESSplitView } from '../containers/ESSplitView';
 import { ESHWindowOpen } from '../business/ESHWindowOpen';
 import { ESDialogSaveCommonHandler } from '../business/ESDialogSaveCommonHandler';
 import { ESDialog } from '../containers/ESDialog';
@@ -155,7 +168,9 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESRadioButtonGroup', () => new ESRadioButtonGroup()],
   ['ESDownBox', () => new ESDownBox()],
   ['ESDownMenu', () => new ESDownMenu()],
+  ['ESDownTextButton', () => new ESDownTextButton()],
   ['ESPopupMenu', () => new ESPopupMenu()],
+  ['ESPopupTextInput', () => new ESPopupTextInput()],
   ['ESPopupSearchBar', () => new ESPopupSearchBar()],
   ['ESDownSearchMenu', () => new ESDownSearchMenu()],
   ['ESTabDropDownMenu', () => new ESTabDropDownMenu()],
@@ -224,6 +239,17 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESToolBar', () => new ESToolBar()],
   ['ESPreferredSize', () => new ESPreferredSize()],
   ['ESTableView', () => new ESTableView()],
+  ['ESGridLayout', () => new ESGridLayout()],
+  ['ESFlowBox', () => new ESFlowBox()],
+  ['ESTag', () => new ESTag()],
+  ['ESTagIcon', () => new ESTagIcon()],
+  ['ESAutoLayout', () => new ESAutoLayout()],
+  ['ESAutoLayoutItem', () => new ESAutoLayoutItem()],
+  ['ESLayoutAutoWidth', () => new ESLayoutAutoWidth()],
+  ['ESAutoExpandPanel', () => new ESAutoExpandPanel()],
+  ['ESAutoExpandButton', () => new ESAutoExpandButton()],
+  ['ESExpansionTile', () => new ESExpansionTile()],
+  ['ESSplitView', () => new ESSplitView()],
   ['ESHWindowOpen', () => new ESHWindowOpen()],
   ['ESDialogSaveCommonHandler', () => new ESDialogSaveCommonHandler()],
   ['ESDialog', () => new ESDialog()],
