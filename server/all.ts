@@ -6,3 +6,5 @@ import './facades';
 import './pageFacades';
 import './forms';
 import './shell';
+import './login';
+import './billMember';

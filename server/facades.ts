@@ -2,16 +2,11 @@
  * Sample replies of the bill, shop and member operations of the native pages (page kit road),
  * and the bill-signature state of the form road. Data: server/data/page/facades/samples.json.
  */
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
-
-// A path, not a URL object: under jsdom the global URL is not the one node:fs accepts.
-const samplesFile = join(dirname(fileURLToPath(import.meta.url)), 'data', 'page', 'facades', 'samples.json');
 
 interface Samples {
   shops: JsonMap[];
@@ -28,26 +23,7 @@ interface Samples {
   scanCodes: Record<string, JsonMap>;
 }
 
-let cache: Samples | null = null;
-
-/** A fresh copy each time, so a handler that changes a record changes no later reply. */
-function samples(): Samples {
-  cache ??= JSON.parse(readFileSync(samplesFile, 'utf8')) as Samples;
-  return structuredClone(cache);
-}
-
-function isMap(v: Json | undefined): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function str(v: Json | undefined): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/** The request's own key as text; the empty text when absent. */
-function arg(req: PageRequest, key: string): string {
-  return str(req.request[key]);
-}
+const samples = sampleFile<Samples>('page', 'facades', 'samples.json');
 
 function byKey(rows: JsonMap[], key: string, value: string): JsonMap | undefined {
   return value ? rows.find((r) => str(r[key]) === value) : undefined;
@@ -57,12 +33,6 @@ function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-let serial = 0;
-function newId(prefix: string): string {
-  serial += 1;
-  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
 }
 
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);

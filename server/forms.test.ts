@@ -47,7 +47,11 @@ describe('form definitions of the stand-in server', () => {
   it.each<[unknown, string | null]>([
     ['a&b=1', 'a'],
     ['a.b-c_1', 'a.b-c_1'],
-    ['a/b', null],
+    ['login/esf_login&appName=Brisora', 'login/esf_login'],
+    ['/a', null],
+    ['a//b', null],
+    ['a/.b', null],
+    ['a/../b', null],
     ['a..b', null],
     [12, null],
   ])('reads the file code of %j as %j', (code, expected) => {

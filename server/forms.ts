@@ -26,7 +26,9 @@ export function formFileCode(formCode: Json | undefined): string | null {
   if (typeof formCode !== 'string') return null;
   const amp = formCode.indexOf('&');
   const code = amp < 0 ? formCode : formCode.slice(0, amp);
-  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$/.test(code) && !code.includes('..') ? code : null;
+  // Codes such as "login/esf_login" name a file in a sub-folder; no segment may climb out.
+  const segment = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$/;
+  return code.length <= 200 && code.split('/').every((s) => segment.test(s)) && !code.includes('..') ? code : null;
 }
 
 addFormHandler(

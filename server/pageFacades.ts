@@ -2,35 +2,12 @@
  * Sample replies of the request facades the native areas share (members, staff, channel partners,
  * study, training, login, reports), on the page kit road. Data: server/data/page/pageFacades/samples.json.
  */
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
 
-// A path, not a URL object: under jsdom the global URL is not the one node:fs accepts.
-const samplesFile = join(dirname(fileURLToPath(import.meta.url)), 'data', 'page', 'pageFacades', 'samples.json');
-
-let cache: JsonMap | null = null;
-
-/** A fresh copy each time, so a handler that changes a record changes no later reply. */
-function samples(): JsonMap {
-  cache ??= JSON.parse(readFileSync(samplesFile, 'utf8')) as JsonMap;
-  return structuredClone(cache);
-}
-
-function isMap(v: Json | undefined): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function str(v: Json | undefined): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function arg(req: PageRequest, key: string): string {
-  return str(req.request[key]);
-}
+const samples = sampleFile<JsonMap>('page', 'pageFacades', 'samples.json');
 
 function sample(name: string): Json {
   return samples()[name] ?? null;
@@ -50,12 +27,6 @@ function entry(name: string, id: string): JsonMap | null {
 
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
 const list = (l: Json[]) => pageOk({ list: l });
-
-let serial = 0;
-function newId(prefix: string): string {
-  serial += 1;
-  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
-}
 
 /** Saves a record given under `key`: the reply names the new id under `idKey`. */
 function saves(classPath: string, key: string, idKey: string, prefix: string, what: string): void {

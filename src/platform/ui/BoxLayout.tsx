@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from './css';
 import {
   boxLength,
@@ -13,12 +13,14 @@ import {
   BASE,
   containerStyle,
   LayoutParentContext,
+  passThroughStyle,
   selfStyle,
   useLayoutParent,
   type LayoutParent,
 } from './LayoutParent';
 import { cssInsets, type Alignment, type EdgeInsets } from './style';
 import { appTheme } from './theme';
+import { useMeasured } from './useMeasured';
 
 export interface BoxSettings {
   readonly padding?: EdgeInsets | null;
@@ -84,19 +86,6 @@ export function BoxLayout({ settings, children }: { settings: BoxSettings; child
       <LayoutParentContext value={mine}>{children}</LayoutParentContext>
     </div>
   );
-}
-
-/**
- * A wrapper the toolkit would not show: it fills across its parent and lays its child out as the
- * parent would, so the child sizes and aligns as if the wrapper were not there.
- */
-function passThroughStyle(parent: LayoutParent): CSSProperties {
-  return {
-    ...BASE,
-    ...selfStyle(parent, parent.axis === 'box' ? 'fill' : 'width'),
-    ...(parent.axis === 'row' ? { alignSelf: 'stretch' } : {}),
-    ...containerStyle(parent),
-  };
 }
 
 export function PaddingLayout({ padding, children }: { padding: EdgeInsets; children?: ReactNode }) {
@@ -206,19 +195,8 @@ export function AlignLayout({
   const { justify, align } = cssAlignment(alignment);
   const mine: LayoutParent = { axis: 'box', justify, align };
   const childRef = useRef<HTMLDivElement>(null);
-  const [childSize, setChildSize] = useState<{ w: number; h: number } | null>(null);
   const factored = widthFactor !== null || heightFactor !== null;
-
-  useLayoutEffect(() => {
-    const el = childRef.current;
-    if (!factored || !el) return;
-    const measure = () => setChildSize({ w: el.offsetWidth, h: el.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [factored]);
+  const childSize = useMeasured(childRef, factored);
 
   const css: CSSProperties = { ...BASE, ...selfStyle(parent, 'fill'), ...containerStyle(mine) };
   if (widthFactor !== null) {

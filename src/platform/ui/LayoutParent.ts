@@ -15,6 +15,9 @@ export interface LayoutParent {
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
 
+/** A box whose child fills it: the parent of a wrapper's own child when the wrapper sets the size. */
+export const FILL_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch' };
+
 export const LayoutParentContext = createContext<LayoutParent>(ROOT_PARENT);
 
 export function useLayoutParent(): LayoutParent {
@@ -51,4 +54,17 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
       if (p.root) return { height: fillHeight ? '100%' : undefined };
       return { alignSelf: fillWidth ? 'stretch' : undefined, flexGrow: fillHeight ? 1 : undefined };
   }
+}
+
+/**
+ * A wrapper the toolkit would not show: it fills across its parent and lays its child out as the
+ * parent would, so the child sizes and aligns as if the wrapper were not there.
+ */
+export function passThroughStyle(parent: LayoutParent): CSSProperties {
+  return {
+    ...BASE,
+    ...selfStyle(parent, parent.axis === 'box' ? 'fill' : 'width'),
+    ...(parent.axis === 'row' ? { alignSelf: 'stretch' } : {}),
+    ...containerStyle(parent),
+  };
 }

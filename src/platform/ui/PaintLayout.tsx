@@ -1,61 +1,33 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssAlignment, type BoxFit } from './layout';
 import {
   BASE,
   containerStyle,
+  FILL_PARENT,
   LayoutParentContext,
+  passThroughStyle,
   selfStyle,
   useLayoutParent,
   type LayoutParent,
 } from './LayoutParent';
-import { cssColorMask, cssOrigin, fitScale, stepUp, type Size } from './paint';
+import { cssColorMask, cssOrigin, fitScale, stepUp } from './paint';
 import type { Alignment } from './style';
+import { useMeasured } from './useMeasured';
 
 // Single-child wrappers that size, clip or paint their child.
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 export const CLIP_BEHAVIORS: readonly ClipBehavior[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
-/** The element's size as last laid out, followed while it is on screen. */
-function useMeasured(ref: RefObject<HTMLElement | null>, on = true): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!on || !el) return;
-    const measure = () =>
-      setSize((old) =>
-        old && old.w === el.offsetWidth && old.h === el.offsetHeight ? old : { w: el.offsetWidth, h: el.offsetHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, on]);
-  return size;
-}
-
-/** Transparent to the layout around it: fills across its parent and lays its child out as the parent would. */
-function passThrough(parent: LayoutParent): CSSProperties {
-  return {
-    ...BASE,
-    ...selfStyle(parent, parent.axis === 'box' ? 'fill' : 'width'),
-    ...(parent.axis === 'row' ? { alignSelf: 'stretch' } : {}),
-    ...containerStyle(parent),
-  };
-}
-
-const FILL: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch' };
-
 /** The child sized to `ratio` (width divided by height) across the width offered; no ratio leaves it as it is. */
 export function AspectRatioLayout({ ratio, children }: { ratio: number | null; children?: ReactNode }) {
   const parent = useLayoutParent();
   const valid = ratio !== null && Number.isFinite(ratio) && ratio > 0;
-  const css: CSSProperties = { ...BASE, ...selfStyle(parent, 'width'), ...containerStyle(FILL) };
+  const css: CSSProperties = { ...BASE, ...selfStyle(parent, 'width'), ...containerStyle(FILL_PARENT) };
   if (valid) css.aspectRatio = String(ratio);
   return (
-    <div style={valid ? css : passThrough(parent)} data-layout="aspect-ratio">
-      <LayoutParentContext value={valid ? FILL : parent}>{children}</LayoutParentContext>
+    <div style={valid ? css : passThroughStyle(parent)} data-layout="aspect-ratio">
+      <LayoutParentContext value={valid ? FILL_PARENT : parent}>{children}</LayoutParentContext>
     </div>
   );
 }
@@ -127,14 +99,14 @@ export function FractionalLayout({
       <div
         style={{
           ...BASE,
-          ...containerStyle(FILL),
+          ...containerStyle(FILL_PARENT),
           flexShrink: 0,
           width: pct(widthFactor),
           height: pct(heightFactor),
         }}
         data-layout="fraction"
       >
-        <LayoutParentContext value={{ ...FILL, root: false }}>{children}</LayoutParentContext>
+        <LayoutParentContext value={{ ...FILL_PARENT, root: false }}>{children}</LayoutParentContext>
       </div>
     </div>
   );
@@ -159,7 +131,7 @@ export function IntrinsicLayout({
   const ref = useRef<HTMLDivElement>(null);
   const stepped = (stepWidth ?? 0) > 0 || (stepHeight ?? 0) > 0;
   const natural = useMeasured(ref, stepped);
-  const css: CSSProperties = { ...BASE, ...containerStyle(FILL), flexShrink: 0 };
+  const css: CSSProperties = { ...BASE, ...containerStyle(FILL_PARENT), flexShrink: 0 };
   if (axis === 'width') {
     css.width = 'max-content';
     css.alignSelf = parent.axis === 'row' ? 'stretch' : 'flex-start';
@@ -174,10 +146,10 @@ export function IntrinsicLayout({
     <div style={outer} data-layout={axis === 'width' ? 'intrinsic-width' : 'intrinsic-height'}>
       {stepped ? (
         <div ref={ref} style={{ ...css, alignSelf: 'flex-start' }}>
-          <LayoutParentContext value={FILL}>{children}</LayoutParentContext>
+          <LayoutParentContext value={FILL_PARENT}>{children}</LayoutParentContext>
         </div>
       ) : (
-        <LayoutParentContext value={FILL}>{children}</LayoutParentContext>
+        <LayoutParentContext value={FILL_PARENT}>{children}</LayoutParentContext>
       )}
     </div>
   );
@@ -188,7 +160,7 @@ export function ClipRRectLayout({ radius, children }: { radius: number | null; c
   const parent = useLayoutParent();
   const r = radius !== null && Number.isFinite(radius) ? Math.max(0, radius) : 0;
   return (
-    <div style={{ ...passThrough(parent), overflow: 'hidden', borderRadius: `${r}px` }} data-layout="clip-rrect">
+    <div style={{ ...passThroughStyle(parent), overflow: 'hidden', borderRadius: `${r}px` }} data-layout="clip-rrect">
       {children}
     </div>
   );
@@ -208,7 +180,7 @@ export function ShaderMaskLayout({
 }) {
   const parent = useLayoutParent();
   return (
-    <div style={{ ...passThrough(parent), position: 'relative', isolation: 'isolate' }} data-layout="shader-mask">
+    <div style={{ ...passThroughStyle(parent), position: 'relative', isolation: 'isolate' }} data-layout="shader-mask">
       {children}
       {colors.length > 0 && <div style={cssColorMask(begin, end, colors)} data-layout="mask" aria-hidden />}
     </div>

@@ -1,14 +1,5 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
-import {
-  BASE,
-  containerStyle,
-  LayoutParentContext,
-  selfStyle,
-  useLayoutParent,
-  type LayoutParent,
-} from './LayoutParent';
-
-const CELL_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch' };
+import { BASE, containerStyle, FILL_PARENT, LayoutParentContext, selfStyle, useLayoutParent } from './LayoutParent';
 
 /** Two equal columns of cells with a fixed width-to-height ratio; as high as its rows, never scrolling. */
 export function TwoColumnGrid({ aspectRatio, children }: { aspectRatio: number; children?: ReactNode }) {
@@ -22,13 +13,13 @@ export function TwoColumnGrid({ aspectRatio, children }: { aspectRatio: number; 
   };
   const cell: CSSProperties = {
     ...BASE,
-    ...containerStyle(CELL_PARENT),
+    ...containerStyle(FILL_PARENT),
     aspectRatio: String(ratio),
     overflow: 'hidden',
   };
   return (
     <div style={css} data-layout="grid" data-aspect-ratio={ratio}>
-      <LayoutParentContext value={CELL_PARENT}>
+      <LayoutParentContext value={FILL_PARENT}>
         {Children.toArray(children).map((child, i) => (
           <div key={isValidElement(child) && child.key !== null ? child.key : i} style={cell} data-layout="cell">
             {child}

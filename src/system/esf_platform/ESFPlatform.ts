@@ -1,11 +1,26 @@
+import type { ESWidget } from '../esf_form/esform/core/ESWidget';
 import { ESFactory, type ElementFactory } from '../esf_form/esform/registry/ESFactory';
+import { BEFindPassword } from './BEFindPassword';
+import { BEModifyPassword } from './BEModifyPassword';
+import { BENuvLogin } from './BENuvLogin';
+import { BESelectCompany } from './BESelectCompany';
+import { BESetPassword } from './BESetPassword';
 import { ESFPlatformGlobal, type LoginCallback, type LogoutCallback } from './ESFPlatformGlobal';
 
-/**
- * The login forms' handler types, registered in this order by `init`. Each login-form task adds its
- * line here (BENuvLogin, BESelectCompany, BEFindPassword, BESetPassword, BEModifyPassword).
- */
-export const loginFormHandlers: (readonly [type: string, make: ElementFactory])[] = [];
+/** A handler whose view state is kept under a global key of its own. */
+function withGlobalKey<T extends ESWidget>(w: T): T {
+  w.globalKey = { current: null };
+  return w;
+}
+
+/** The login forms' handler types, registered in this order by `init`. */
+export const loginFormHandlers: readonly (readonly [type: string, make: ElementFactory])[] = [
+  ['BENuvLogin', () => withGlobalKey(new BENuvLogin())],
+  ['BESelectCompany', () => new BESelectCompany()],
+  ['BEFindPassword', () => withGlobalKey(new BEFindPassword())],
+  ['BESetPassword', () => withGlobalKey(new BESetPassword())],
+  ['BEModifyPassword', () => new BEModifyPassword()],
+];
 
 /** The entry of the login platform. */
 export class ESFPlatform {

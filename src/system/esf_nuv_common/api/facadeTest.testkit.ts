@@ -49,11 +49,12 @@ export function facadeHarness() {
       for (const args of toasts.mock.calls) expect(args).toHaveLength(1);
       return toasts.mock.calls.map(([text]) => text);
     },
-    /** The one request sent, without its class path and common input. */
+    /** The one request sent, without its class path and common input (checked to carry the session). */
     async onlyRequest(): Promise<{ classPath: unknown; own: Record<string, unknown> }> {
       const sent = await capture.settle();
       expect(sent).toHaveLength(1);
-      const { classPath, input: _input, ...own } = sent[0].inputInfo!;
+      const { classPath, input, ...own } = sent[0].inputInfo!;
+      expect(input).toEqual(expect.objectContaining({ sessionID: SAMPLE_SESSION_ID }));
       return { classPath, own };
     },
     done(): void {

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { NavContext } from '../../../platform/nav/types';
-import { overlay } from '../../../platform/overlay/overlay';
 import { mswServer } from '../../../test/setup';
 import { SAMPLE_SESSION_ID } from '../../../../server/pageRoad';
-import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
+import {
+  SERVER_DESC,
+  facadeHarness,
+  navContext,
+  serverFails,
+  type FacadeCase,
+} from '../../esf_nuv_common/api/facadeTest.testkit';
 import { EFDialogUT } from '../../esf_nuv_common/core/EFDialogUT';
-import { captureRequests, navContext } from '../../esf_nuv_common/core/net/roadTest.testkit';
 import { sessionInvalidCallback } from '../../esf_nuv_common/core/net/sessionInvalidCallback';
 import { NuvBillApi } from './NuvBillApi';
 import { NuvBsideApi } from './NuvBsideApi';
@@ -20,21 +24,11 @@ import { NuvStaffApi } from './NuvStaffApi';
 import { NuvStudyApi } from './NuvStudyApi';
 
 const ROAD = '*/nuv_server/zel/app/proxyInfo';
-const SERVER_DESC = '服务器繁忙，请稍后再试';
 const DESC = 'desc';
 
-interface Case {
-  name: string;
-  call: (ctx: NavContext) => Promise<unknown>;
-  classPath: string;
-  /** The request's own keys in wire order ("classPath" and the common "input" left out). */
-  sent: Record<string, unknown>;
-  waiting: boolean;
-  /** The answer against the stand-in's sample data. */
-  ok: unknown;
+interface Case extends FacadeCase {
   /** The toast after a refusal: the server's description (`DESC`), a fixed text, or none. */
   failToast: string | null;
-  failAnswer: unknown;
   /** The answer after an invalid session, when it differs from `failAnswer`. */
   expiredAnswer?: unknown;
 }
@@ -627,65 +621,35 @@ const cases: Case[] = [
   },
 ];
 
-let capture: ReturnType<typeof captureRequests>;
+let h: ReturnType<typeof facadeHarness>;
 let ctx: NavContext;
 
 beforeEach(() => {
-  EFPriInfo.init({
-    userCode: 'zhangmin',
-    userID: 'U0001',
-    roleID: 'R01',
-    sessionID: SAMPLE_SESSION_ID,
-    subshopId: 'S0001',
-  });
-  capture = captureRequests();
+  h = facadeHarness();
   ctx = navContext();
 });
-afterEach(() => {
-  capture.dispose();
-  overlay.dismiss();
-  EFPriInfo.clear();
-  sessionInvalidCallback.current = null;
-});
+afterEach(() => h.done());
 
-function spies() {
-  return { toast: vi.spyOn(overlay, 'showToast'), wait: vi.spyOn(EFDialogUT, 'showWaiting') };
-}
-
-const toasts = (s: ReturnType<typeof spies>) => s.toast.mock.calls.map(([text]) => text);
-
-async function onlyRequest(): Promise<{ classPath: unknown; own: Record<string, unknown> }> {
-  const sent = await capture.settle();
-  expect(sent).toHaveLength(1);
-  const { classPath, input, ...own } = sent[0].inputInfo!;
-  expect(input).toEqual(expect.objectContaining({ sessionID: SAMPLE_SESSION_ID }));
-  return { classPath, own };
-}
-
-function serverRefuses(desc: string | null = SERVER_DESC): void {
-  const output = desc === null ? { resultCode: '10001' } : { resultCode: '10001', resultDesc: desc };
-  mswServer.use(http.post(ROAD, () => HttpResponse.json({ output })));
-}
+const waitSpy = () => vi.spyOn(EFDialogUT, 'showWaiting');
 
 describe('request facades', () => {
   it.each(cases)('$name sends its class path and input and answers the sample data', async (c) => {
-    const s = spies();
+    const wait = waitSpy();
     await expect(c.call(ctx)).resolves.toEqual(c.ok);
-    const { classPath, own } = await onlyRequest();
+    const { classPath, own } = await h.onlyRequest();
     expect(classPath).toBe(c.classPath);
     expect(own).toEqual(c.sent);
     expect(Object.keys(own)).toEqual(Object.keys(c.sent));
-    expect(s.wait).toHaveBeenCalledTimes(c.waiting ? 1 : 0);
+    expect(wait).toHaveBeenCalledTimes(c.waiting ? 1 : 0);
     expect(EFDialogUT.isWaiting).toBe(false);
-    expect(toasts(s)).toEqual([]);
+    expect(h.toastTexts()).toEqual([]);
   });
 
   it.each(cases)('$name shows its failure message and answers its failure value', async (c) => {
-    serverRefuses();
-    const s = spies();
+    serverFails();
     await expect(c.call(ctx)).resolves.toEqual(c.failAnswer);
     const expected = c.failToast === DESC ? SERVER_DESC : c.failToast;
-    expect(toasts(s)).toEqual(expected === null ? [] : [expected]);
+    expect(h.toastTexts()).toEqual(expected === null ? [] : [expected]);
   });
 
   it.each(cases)('$name hands an invalid session to the handler and shows nothing', async (c) => {
@@ -696,10 +660,9 @@ describe('request facades', () => {
     );
     const handler = vi.fn();
     sessionInvalidCallback.current = handler;
-    const s = spies();
     await expect(c.call(ctx)).resolves.toEqual('expiredAnswer' in c ? c.expiredAnswer : c.failAnswer);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(toasts(s)).toEqual([]);
+    expect(h.toastTexts()).toEqual([]);
   });
 });
 
@@ -717,7 +680,7 @@ describe('request facade answers', () => {
 
   it('lets the caller\'s "clientModule" replace the empty one', async () => {
     await NuvStudyApi.getComment(ctx, { clientModule: 'ArticlePage', article_id: 'A0001' });
-    const { own } = await onlyRequest();
+    const { own } = await h.onlyRequest();
     expect(own).toEqual({ clientModule: 'ArticlePage', article_id: 'A0001' });
   });
 
@@ -726,14 +689,13 @@ describe('request facade answers', () => {
     ['getActionType', () => NuvCommonBizApi.getActionType(ctx, null)],
   ])('%s with no map posts an empty input', async (_name, call) => {
     await call();
-    const { own } = await onlyRequest();
+    const { own } = await h.onlyRequest();
     expect(own).toEqual({});
   });
 
   it('a refusal without description shows no empty toast', async () => {
-    serverRefuses(null);
-    const s = spies();
+    serverFails(null);
     await expect(NuvStaffApi.getQuotaConfig(ctx)).resolves.toBeNull();
-    expect(toasts(s)).toEqual([]);
+    expect(h.toastTexts()).toEqual([]);
   });
 });

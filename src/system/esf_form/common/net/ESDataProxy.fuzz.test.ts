@@ -5,23 +5,10 @@ import { mswServer } from '../../../../test/setup';
 import { overlay } from '../../../../platform/overlay/overlay';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
+import { isPlainObject, nestingDepth, pick, rng, type Rand } from '../../../../test/hostileReplies';
 import { CONNECT_FAILED, ESDataProxy, type RequestOwner } from './ESDataProxy';
 
-/** Small seeded generator (mulberry32): a failing case replays from its seed and index. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rand = () => number;
 const int = (r: Rand, n: number) => Math.floor(r() * n);
-const pick = <T>(r: Rand, xs: readonly T[]): T => xs[int(r, xs.length)];
 
 const zpack = (text: string) => deflateSync(Buffer.from(text, 'utf8')).toString('base64');
 const TEXTS = ['', '0', '门店已停用', 'session信息已无效，请重新登录！', '\u0000', '\ud800', '"\\', 'a'.repeat(40)];
@@ -166,25 +153,6 @@ function randomReply(r: Rand): string {
 type Outcome = { ok: true; reply: Record<string, unknown> } | { ok: false; message: string | null };
 const CONNECT: Outcome = { ok: false, message: CONNECT_FAILED };
 
-/** Deepest bracket nesting outside strings; the road's decoder refuses more than 2000 levels. */
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let max = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') inString = true;
-    else if (c === '{' || c === '[') max = Math.max(max, ++depth);
-    else if (c === '}' || c === ']') depth--;
-  }
-  return max;
-}
-
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function parseLikeRoad(text: string): unknown {
   if (nestingDepth(text) > 2000) throw new Error('too deep');
   return JSON.parse(text);
@@ -199,7 +167,7 @@ function unpackLikeRoad(value: unknown): Record<string, unknown> | null {
       inflateSync(Buffer.from(clean, 'base64')),
     );
     const v = parseLikeRoad(text);
-    return isPlain(v) ? v : null;
+    return isPlainObject(v) ? v : null;
   } catch {
     return null;
   }
@@ -212,7 +180,7 @@ function expected(text: string, destroyed: boolean): Outcome {
   } catch {
     return CONNECT;
   }
-  if (!isPlain(reply) || !Object.hasOwn(reply, 'output') || !isPlain(reply.output)) return CONNECT;
+  if (!isPlainObject(reply) || !Object.hasOwn(reply, 'output') || !isPlainObject(reply.output)) return CONNECT;
   const output = reply.output;
   if (output.resultCode !== '0') {
     const desc = Object.hasOwn(output, 'resultDesc') ? output.resultDesc : null;
@@ -234,7 +202,7 @@ function expected(text: string, destroyed: boolean): Outcome {
 function normalize(v: unknown): unknown {
   if (typeof v === 'bigint') return Number(v);
   if (Array.isArray(v)) return v.map(normalize);
-  if (!isPlain(v)) return v;
+  if (!isPlainObject(v)) return v;
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(v)) {
     Object.defineProperty(out, k, { value: normalize(v[k]), enumerable: true, writable: true, configurable: true });

@@ -27,15 +27,17 @@ async function openerOf(conf: ValueMap = {}) {
 const kinds = (shown: { nav: { getSnapshot(): readonly { kind: string }[] } }) =>
   shown.nav.getSnapshot().map((r) => r.kind);
 
-/** Starts an open call and lets the sub-form come up. */
-async function opening<T>(open: () => Promise<T>) {
+/** Starts an open call and lets the sub-form come up; the call's answer is `.result`. */
+async function opening<T>(open: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let result!: Promise<T>;
   await act(async () => void (result = open()));
   await settle();
-  return result;
+  return { result };
 }
 
-beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 afterEach(() => replaceAppNavigator(null));
 
 describe('ESHWindowOpen modes', () => {
@@ -43,7 +45,7 @@ describe('ESHWindowOpen modes', () => {
     serveForms(forms);
     const shown = await openerOf();
     const cover = { member_name: '王丽娜' };
-    const result = await opening(() => shown.opener.winOpen(cover));
+    const { result } = await opening(() => shown.opener.winOpen(cover));
     const sub = shown.opener.contentForm!;
     expect(screen.getByTestId('memberName')).toHaveTextContent('王丽娜');
     expect(screen.getByText('编辑会员')).toBeInTheDocument();
@@ -62,7 +64,7 @@ describe('ESHWindowOpen modes', () => {
   it('opens a new page whose owner context is the page route', async () => {
     serveForms(forms);
     const shown = await openerOf();
-    const result = await opening(() => shown.opener.winOpenNewPage({ coverItem: { member_name: '李娜' } }));
+    const { result } = await opening(() => shown.opener.winOpenNewPage({ coverItem: { member_name: '李娜' } }));
     const sub = shown.opener.contentForm!;
     expect(kinds(shown)).toEqual(['page', 'page']);
     expect((sub.ownerContext as RouteContext).route.kind).toBe('page');
@@ -77,7 +79,7 @@ describe('ESHWindowOpen modes', () => {
   it('opens a bottom sheet of at most 0.8 of the height whose sub-form has no owner', async () => {
     serveForms(forms);
     const shown = await openerOf();
-    const result = await opening(() => shown.opener.winOpenModalBottom({ formCode: 'sub', coverItem: {} }));
+    const { result } = await opening(() => shown.opener.winOpenModalBottom({ formCode: 'sub', coverItem: {} }));
     const sub = shown.opener.contentForm!;
     const sheet = shown.nav.getSnapshot()[1];
     expect(sheet.kind).toBe('sheet');
@@ -111,7 +113,7 @@ describe('ESHWindowOpen cover item', () => {
     const post = serveForms(forms, () => ({ member_name: '服务器', level: '金卡' }));
     const shown = await openerOf({ bind });
     const cover: ValueMap = { member_id: 'M1', member_name: '旧名' };
-    const first = await opening(() => shown.opener.winOpen(cover));
+    const { result: first } = await opening(() => shown.opener.winOpen(cover));
     expect(cover).toEqual({ member_id: 'M1', member_name: '服务器', level: '金卡' });
     expect(screen.getByTestId('memberName')).toHaveTextContent('服务器');
     expect(postedRequests(post)).toEqual([expect.objectContaining({ classPath: 'vr/zel/sample/memberGet' })]);
@@ -151,7 +153,7 @@ describe('ESHWindowOpen custom pop-up panel', () => {
     const shown = await openerOf({ formCode: 'panel', isCustomPopup: 1, ...conf });
     const asked = vi.fn(hook ?? (async () => true));
     shown.opener.clickOutsideClosePreHandler = asked;
-    const result = await opening(() => shown.opener.winOpen({}));
+    const { result } = await opening(() => shown.opener.winOpen({}));
     const sub = shown.opener.contentForm as ESForm;
     return { ...shown, asked, result, sub, panel: placePanel(), catcher: screen.getByTestId('popup-catcher') };
   }
@@ -205,7 +207,7 @@ describe('ESHWindowOpen lifetime', () => {
   it('destroys its open sub-form when it is destroyed', async () => {
     serveForms(forms);
     const shown = await openerOf();
-    const result = await opening(() => shown.opener.winOpen({}));
+    const { result } = await opening(() => shown.opener.winOpen({}));
     const sub = shown.opener.contentForm!;
     act(() => shown.owner.destroy());
     expect(sub.state.destroyed).toBe(true);

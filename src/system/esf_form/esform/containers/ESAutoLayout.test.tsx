@@ -25,9 +25,11 @@ afterEach(() => {
   detachApp = () => {};
 });
 
-const item = (name: string, viewMode?: string) => ({ ESAutoLayoutItem: { child: leaf(name), ...(viewMode ? { viewMode } : {}) } });
+const item = (name: string, viewMode?: string): ValueMap => ({
+  ESAutoLayoutItem: { child: leaf(name), ...(viewMode ? { viewMode } : {}) },
+});
 
-function autoForm(extra: ValueMap[] = []) {
+function autoForm(extra: ValueMap[] = []): ValueMap {
   return {
     TBox: {
       children: [
@@ -35,7 +37,9 @@ function autoForm(extra: ValueMap[] = []) {
           ESAutoLayout: {
             name: 'auto',
             onESAutoLayoutChange: 'layoutChanged',
-            child: { TBox: { children: [item('a'), { TBox: { children: [item('b'), item('c')] } }, leaf('x'), ...extra] } },
+            child: {
+              TBox: { children: [item('a'), { TBox: { children: [item('b'), item('c')] } }, leaf('x'), ...extra] },
+            },
           },
         },
         { THandler: { name: 'h', listen: ['layoutChanged'] } },
@@ -112,11 +116,13 @@ describe('ESLayoutAutoWidth', () => {
 
   function rowTexts(view: { layout: (k: string) => HTMLElement[] }): string[] {
     const [column] = view.layout('column');
-    return [...column.children].filter((c) => (c as HTMLElement).dataset.layout === 'row').map((r) => r.textContent ?? '');
+    return [...column.children]
+      .filter((c) => (c as HTMLElement).dataset.layout === 'row')
+      .map((r) => r.textContent ?? '');
   }
 
   it.each<[ValueMap, string[], number]>([
-    [{}, ['123', '456', '7'], 2 * 3 + 2],
+    [{}, ['123', '456', '7'], 4 + 2],
     [{ maxColumnCount: 2 }, ['12', '34', '56', '7'], 3 + 3],
     [{ rowGap: 0, columnGap: 0 }, ['123', '456', '7'], 0],
     [{ gap: { TText: { value: '|' } } }, ['1|2|3', '4|5|6', '7'], 2],

@@ -10,12 +10,9 @@ import { ESFactory } from '../registry/ESFactory';
 import type { ESFlowBox } from './ESFlowBox';
 import { show } from './testing';
 
-const item = {
+const item: ValueMap = {
   TBox: {
-    children: [
-      { ESText: { name: 'label', coverField: 'n' } },
-      { THandler: { name: 'h', listen: ['ping'] } },
-    ],
+    children: [{ ESText: { name: 'label', coverField: 'n' } }, { THandler: { name: 'h', listen: ['ping'] } }],
   },
 };
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import type { THandler } from '../core/testkit';
 import { ESGridLayout } from './ESGridLayout';
@@ -8,16 +8,15 @@ import { expectStyle, leaf, show } from './testing';
 import { fakeClientSize, FakeResizeObserver } from './viewStateTesting';
 
 /** One record: its text from the cover item, and a handler that hears "ping" within its own record. */
-const rowTemplate = {
+const rowTemplate: ValueMap = {
   TBox: {
-    children: [
-      { ESText: { name: 'label', coverField: 'n' } },
-      { THandler: { name: 'h', listen: ['ping'] } },
-    ],
+    children: [{ ESText: { name: 'label', coverField: 'n' } }, { THandler: { name: 'h', listen: ['ping'] } }],
   },
 };
 
-const grid = (conf: Record<string, Value> = {}) => ({ ESGridLayout: { name: 'grid', coverField: 'rows', child: rowTemplate, ...conf } });
+const grid = (conf: Record<string, Value> = {}) => ({
+  ESGridLayout: { name: 'grid', coverField: 'rows', child: rowTemplate, ...conf },
+});
 
 function rowsOf(view: { layout: (k: string) => HTMLElement[] }): string[][] {
   const [column] = view.layout('column');
@@ -113,8 +112,20 @@ describe('ESGridLayout static mode', () => {
   });
 
   it.each([
-    [true, [['a', 'c'], ['d', '']]],
-    [false, [['a', ''], ['c', 'd']]],
+    [
+      true,
+      [
+        ['a', 'c'],
+        ['d', ''],
+      ],
+    ],
+    [
+      false,
+      [
+        ['a', ''],
+        ['c', 'd'],
+      ],
+    ],
   ])('with isValueNotifier %s, refreshLayout after hiding the second child lays out %j', async (notify, expected) => {
     const children = ['a', 'b', 'c', 'd'].map((n) => ({ TText: { name: n, value: n, visible: 1 } }));
     const view = await show({ ESGridLayout: { name: 'grid', isValueNotifier: notify, columnCount: 2, children } });

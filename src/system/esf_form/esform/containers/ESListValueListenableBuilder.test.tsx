@@ -39,7 +39,11 @@ describe('ESListValueListenableBuilder', () => {
   it.each<[string, ValueMap, { top: string; bottom: string; icon: boolean }]>([
     ['with the icon', {}, { top: '40px', bottom: '0px', icon: true }],
     ['without the icon', { emptyIconEnabled: false }, { top: '15px', bottom: '15px', icon: false }],
-    ['with its own padding', { emptyIconEnabled: '0', emptyPadding: '5,0,7,0' }, { top: '5px', bottom: '7px', icon: false }],
+    [
+      'with its own padding',
+      { emptyIconEnabled: '0', emptyPadding: '5,0,7,0' },
+      { top: '5px', bottom: '7px', icon: false },
+    ],
   ])('builds the empty-data placeholder %s', (_, conf, expected) => {
     const view = render(<>{ESListValueListenableBuilder.buildEmptyWidget(conf)}</>);
     const [outer] = view.container.querySelectorAll<HTMLElement>('[data-layout="padding"]');

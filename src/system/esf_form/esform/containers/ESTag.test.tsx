@@ -19,7 +19,8 @@ function css(argb: number): string {
   return probe.style.color;
 }
 
-const text = (view: { container: HTMLElement }) => view.container.querySelector('[data-layout="tag"]')?.textContent ?? null;
+const text = (view: { container: HTMLElement }) =>
+  view.container.querySelector('[data-layout="tag"]')?.textContent ?? null;
 
 describe('ESTag', () => {
   it.each<[string, ValueMap, ValueMap | null, string | null, number]>([
@@ -79,7 +80,10 @@ describe('ESTag', () => {
   });
 
   it('redraws from coverESData and destroys the previous custom delete view', async () => {
-    const view = await showTag({ deleteEnabledField: 'del', deleteWidget: { TText: { value: '×' } } }, { status: 'a', del: 1 });
+    const view = await showTag(
+      { deleteEnabledField: 'del', deleteWidget: { TText: { value: '×' } } },
+      { status: 'a', del: 1 },
+    );
     const [oldDelete] = view.el.children;
     act(() => view.el.coverESData({ status: 'b', del: 1 }));
     expect(text(view)).toBe('b×');

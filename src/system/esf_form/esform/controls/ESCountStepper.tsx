@@ -1,5 +1,5 @@
 import AddCircle from '@mui/icons-material/AddCircle';
-import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';

@@ -13,6 +13,7 @@ import { ESContainer } from '../containers/ESContainer';
 import { ESExpanded } from '../containers/ESExpanded';
 import { ESFlexible } from '../containers/ESFlexible';
 import { ESGridView } from '../containers/ESGridView';
+import { ESListView } from '../dataviews/ESListView';
 import { ESPadding } from '../containers/ESPadding';
 import { ESRow } from '../containers/ESRow';
 import { ESSizedBox } from '../containers/ESSizedBox';
@@ -149,6 +150,7 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESWrap', () => new ESWrap()],
   ['ESAlign', () => new ESAlign()],
   ['ESGridView', () => new ESGridView()],
+  ['ESListView', () => new ESListView()],
   ['ESSecureWidget', () => new ESSecureWidget()],
   ['ESBinder', () => new ESBinder()],
   ['ESBinderGroup', () => new ESBinderGroup()],

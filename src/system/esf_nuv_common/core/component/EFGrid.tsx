@@ -9,7 +9,7 @@ export function EFGrid({ children, columnCount }: { children: readonly ReactNode
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {rows.map((row, r) => (
-        <Box key={r} sx={{ display: 'flex' }}>
+        <Box key={r} sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           {Array.from({ length: n }, (_, c) => (
             <Box key={c} sx={{ flex: 1, minWidth: 0 }}>
               {row[c] ?? null}

@@ -2,10 +2,14 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import type { EFKey } from '../component/EFGlobalKey';
 import { EFColumn } from './EFColumn';
 import { EFExpand } from './EFExpand';
+import { EFFormDatetimeSelect } from './EFFormDatetimeSelect';
 import type { EFFormBase, EFFormBaseArgs, FormChanged } from './EFFormBase';
 import { EFFormLabel } from './EFFormLabel';
+import { EFFormMultiImage } from './EFFormMultiImage';
 import { EFFormNumbox } from './EFFormNumbox';
+import { EFFormSingleImage } from './EFFormSingleImage';
 import { EFFormSwitchButton } from './EFFormSwitchButton';
+import { EFFormTagSelect } from './EFFormTagSelect';
 import { EFFormTextInput } from './EFFormTextInput';
 import { EFLabel } from './EFLabel';
 import { EFRow } from './EFRow';
@@ -21,9 +25,9 @@ export type FormItemMaker = (args: EFFormBaseArgs) => EFFormBase;
 const labelArgs = ({ key, config, inputData }: EFFormBaseArgs): EFFormBaseArgs => ({ key, config, inputData });
 
 /**
- * Builds form items from their configurations by "componentType", compared exactly. The item
- * types that live above this package ("EFSingleImage" and the picture, date and tag items) are
- * registered by their owners at start-up; until then their names give no item.
+ * Builds form items from their configurations by "componentType", compared exactly.
+ * "EFSingleImage" lives above this package and is registered by its owner at start-up; until then
+ * it gives no item.
  */
 export class EFFactory {
   private static instance: EFFactory | null = null;
@@ -34,10 +38,14 @@ export class EFFactory {
     ['EFTextInput', (a) => new EFTextInput(a)],
     ['EFFormTextInput', (a) => new EFFormTextInput(a)],
     ['EFColumn', (a) => new EFColumn(a)],
+    ['EFFormDatetimeSelect', (a) => new EFFormDatetimeSelect(a)],
+    ['EFFormTagSelect', (a) => new EFFormTagSelect(a)],
     [
       'EFFormSwitchButton',
       (a) => new EFFormSwitchButton(a.config, a.formMode, a.inputData, a.onChanged, { key: a.key }),
     ],
+    ['EFFormMultiImage', (a) => new EFFormMultiImage(a.config, a.formMode, a.inputData, a.onChanged, { key: a.key })],
+    ['EFFormSingleImage', (a) => new EFFormSingleImage(a)],
     ['EFFormNumbox', (a) => new EFFormNumbox(a)],
     ['EFRow', (a) => new EFRow(a)],
     ['EFExpand', (a) => new EFExpand(a)],
@@ -50,13 +58,7 @@ export class EFFactory {
   }
 
   /** Names that may be registered from outside: the factory's own table names them. */
-  static readonly registrableTypes = [
-    'EFFormDatetimeSelect',
-    'EFFormTagSelect',
-    'EFFormMultiImage',
-    'EFFormSingleImage',
-    'EFSingleImage',
-  ] as const;
+  static readonly registrableTypes = ['EFSingleImage'] as const;
 
   /** Installs the maker of an item type this package cannot import; the disposer removes it. */
   static registerItem(type: (typeof EFFactory.registrableTypes)[number], make: FormItemMaker): () => void {

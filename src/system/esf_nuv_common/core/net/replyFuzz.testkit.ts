@@ -2,6 +2,9 @@
  * Generated hostile replies for the page kit road, each with the outcome an independent reading
  * (the platform's own JSON.parse plus the envelope rules) expects of it.
  */
+import { isPlainObject, nestingDepth, pick, rng } from '../../../../test/hostileReplies';
+
+export { rng };
 
 export interface Expected {
   code: number;
@@ -13,41 +16,8 @@ export interface FuzzCase {
   text: string;
 }
 
-/** Small seeded generator (mulberry32), so a failing case can be replayed from its seed. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const TIMEOUT = '连接服务器超时';
 const NO_ENVELOPE = '返回数据异常';
-
-/** Deepest bracket nesting outside strings. */
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let max = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') inString = true;
-    else if (c === '{' || c === '[') max = Math.max(max, ++depth);
-    else if (c === '}' || c === ']') depth--;
-  }
-  return max;
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** What the road must make of a reply text. */
 export function expectedOutcome(text: string): Expected {
@@ -101,10 +71,6 @@ const TOKENS = [
   '"\\u4e2d"',
   '1e999',
 ];
-
-function pick<T>(r: () => number, items: readonly T[]): T {
-  return items[Math.floor(r() * items.length)];
-}
 
 function int(r: () => number, lo: number, hi: number): number {
   return lo + Math.floor(r() * (hi - lo + 1));

@@ -1,0 +1,278 @@
+/**
+ * The stand-in replies of the login platform: the phone login (and the splash page's re-login with a
+ * stored account), company accounts, password recovery, setting and change, the portal's form logon
+ * and logout, and the user menu. Sessions issued here go into `ServerState.sessions`, so both roads
+ * accept them afterwards.
+ */
+import { randomUUID } from 'node:crypto';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './shell';
+
+export const LOGIN_CLASS = 'vr/app/logon/loginByPassword';
+export const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
+export const FORM_LOGON_CLASS = 'com.vesmar.nuv.pri.VRUserLogon';
+export const USER_MENU_CLASS = 'com.vesmar.nuv.staffpost.vr.VRQueryUserMenu';
+export const SEND_CODE_CLASS = 'com.vesmar.app.zel.common.vr.VRSendPhoneCode';
+export const VERIFY_CODE_CLASS = 'com.vesmar.app.zel.common.vr.VRVerifyPhoneCode';
+export const SET_PASSWORD_CLASS = 'com.vesmar.app.zel.logon.vr.VRSetPassword';
+export const RESET_PASSWORD_CLASS = 'vr/common/pri/resetUserPassword/doBiz';
+
+export const WRONG_PASSWORD_DESC = '用户名或密码不正确';
+export const AUTO_COMPANY_DESC = '该账号属于多个公司，请选择公司后登录';
+/** The text-message code the stand-in "sends". */
+export const SAMPLE_VERIFY_CODE = '123456';
+
+interface Company {
+  companyID: string;
+  companyName: string;
+  companyCode: string;
+  default: boolean;
+}
+
+interface Account {
+  phone: string;
+  password: string;
+  userID: string;
+  userCode: string;
+  userName: string;
+  staffId: string;
+  accountID: string;
+  companies: Company[];
+}
+
+const MAIN_COMPANY: Company = { companyID: 'C0001', companyName: 'Brisora 示例美业', companyCode: 'brisora', default: true };
+const SECOND_COMPANY: Company = {
+  companyID: 'C0002',
+  companyName: 'Brisora 南京美业',
+  companyCode: 'brisora_nj',
+  default: false,
+};
+
+/** The sample accounts; every password is the starting one until a test or the client changes it. */
+export const SAMPLE_ACCOUNTS: readonly Account[] = [
+  {
+    phone: '13800000001',
+    password: 'demo1234',
+    userID: 'U0001',
+    userCode: '13800000001',
+    userName: '张美',
+    staffId: 'ST0001',
+    accountID: 'A0001',
+    companies: [MAIN_COMPANY],
+  },
+  {
+    phone: '13800000002',
+    password: 'demo1234',
+    userID: 'U0002',
+    userCode: '13800000002',
+    userName: '李娜',
+    staffId: 'ST0002',
+    accountID: 'A0002',
+    companies: [MAIN_COMPANY, SECOND_COMPANY],
+  },
+  // The splash page's sample account of the shell.
+  {
+    phone: SAMPLE_PHONE,
+    password: SAMPLE_PASSWORD,
+    userID: 'U0001',
+    userCode: 'zhangmei',
+    userName: '张美',
+    staffId: 'ST0001',
+    accountID: 'A0001',
+    companies: [MAIN_COMPANY],
+  },
+];
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function accountByPhone(phone: string): Account | undefined {
+  return SAMPLE_ACCOUNTS.find((a) => a.phone === phone);
+}
+
+function accountByUser(userID: string): Account | undefined {
+  return SAMPLE_ACCOUNTS.find((a) => a.userID === userID);
+}
+
+/** Passwords changed during a run, by phone; `/__reset` restores the starting ones. */
+function passwords(state: ServerState): Map<string, string> {
+  return state.table<string>('loginPasswords');
+}
+
+export function passwordOf(state: ServerState, account: Account): string {
+  return passwords(state).get(account.phone) ?? account.password;
+}
+
+function companyOf(account: Account, companyId: string): Company | undefined {
+  if (!companyId) return account.companies.find((c) => c.default) ?? account.companies[0];
+  return account.companies.find((c) => c.companyID === companyId);
+}
+
+function newSession(state: ServerState, account: Account): string {
+  const id = `session-${randomUUID()}`;
+  state.sessions.set(id, { userId: account.userID, expired: false });
+  return id;
+}
+
+/** The login information of one account in one company, as the login, re-login and set-password replies carry it. */
+function loginInfo(sessionId: string, account: Account, company: Company): JsonMap {
+  return {
+    sessionID: sessionId,
+    userID: account.userID,
+    userCode: account.userCode,
+    userName: account.userName,
+    staffId: account.staffId,
+    staff_id: account.staffId,
+    roleID: 'R0001',
+    accountID: account.accountID,
+    companyID: company.companyID,
+    company_id: company.companyID,
+    companyName: company.companyName,
+    companyCode: company.companyCode,
+    subshopId: 'S0001',
+    subshopName: '静安旗舰店',
+    is_first_login: '0',
+  };
+}
+
+const companyRow = (c: Company): JsonMap => ({ companyID: c.companyID, companyName: c.companyName, default: c.default });
+
+// The phone login, and the splash page's re-login ("company_id" names the company).
+addPageHandler(
+  LOGIN_CLASS,
+  ({ request, state }) => {
+    const account = accountByPhone(text(request.phone));
+    if (!account || text(request.password) !== passwordOf(state, account)) return pageFail('1', WRONG_PASSWORD_DESC);
+    const chosen = text(request.company_id);
+    const company = companyOf(account, chosen);
+    if (!company) return pageFail('1', '该账号不属于所选公司');
+    const id = newSession(state, account);
+    // A login to a named company lists that company only; the first login lists them all.
+    const companies = chosen ? [company] : account.companies;
+    return pageOk({ login_info: loginInfo(id, account, company), company_list: companies.map(companyRow) });
+  },
+  { open: true },
+);
+
+function endSession(state: ServerState, id: string): void {
+  const session = state.sessions.get(id);
+  if (session) session.expired = true;
+}
+
+addPageHandler(
+  LOGOUT_CLASS,
+  ({ request, input, state }) => {
+    endSession(state, text(request.sessionID) || text(input.sessionID));
+    return pageOk();
+  },
+  { open: true },
+);
+
+addFormHandler(
+  LOGOUT_CLASS,
+  ({ request, input, state }) => {
+    endSession(state, text(request.sessionID) || text(input.sessionID));
+    return formOk();
+  },
+  { open: true },
+);
+
+// The portal's form login: a user of several companies first gets the list to choose from.
+addFormHandler(
+  FORM_LOGON_CLASS,
+  ({ request, state }) => {
+    const info = isMap(request.loginInfo) ? request.loginInfo : {};
+    const account = SAMPLE_ACCOUNTS.find((a) => a.userCode === text(info.userCode) || a.phone === text(info.userCode));
+    if (!account || text(info.password) !== passwordOf(state, account)) return formFail('1', WRONG_PASSWORD_DESC);
+    const code = text(info.companyCode);
+    const company = code
+      ? account.companies.find((c) => c.companyCode === code)
+      : account.companies.length === 1
+        ? account.companies[0]
+        : undefined;
+    if (!company) {
+      if (code) return formFail('1', '该账号不属于所选公司');
+      return formOk({
+        auto_company_desc: AUTO_COMPANY_DESC,
+        auto_company_list: account.companies.map((c) => ({
+          company_code: c.companyCode,
+          company_name: c.companyName,
+        })),
+      });
+    }
+    const id = newSession(state, account);
+    return formOk({ ...loginInfo(id, account, company), logon_verify_level: 0 });
+  },
+  { open: true },
+);
+
+addFormHandler(USER_MENU_CLASS, () =>
+  formOk({
+    menuList: [
+      {
+        moduleCode: 'grp_customer',
+        moduleName: '顾客管理',
+        children: [
+          { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo_customer_info' },
+          { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo_appointment' },
+        ],
+      },
+      {
+        moduleCode: 'grp_bill',
+        moduleName: '开单收银',
+        children: [{ moduleCode: 'BillOpen', moduleName: '开单', url: 'bill_open' }],
+      },
+      { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
+    ],
+  }),
+);
+
+addFormHandler(
+  SEND_CODE_CLASS,
+  ({ request }) => (text(request.phone) ? formOk() : formFail('1', '手机号不能为空')),
+  { open: true },
+);
+
+addFormHandler(
+  VERIFY_CODE_CLASS,
+  ({ request }) => {
+    if (text(request.verify_code) !== SAMPLE_VERIFY_CODE) return formFail('1', '验证码不正确');
+    const account = accountByPhone(text(request.phone));
+    return formOk({
+      list: (account?.companies ?? []).map((c) => ({ companyID: c.companyID, companyName: c.companyName })),
+    });
+  },
+  { open: true },
+);
+
+addFormHandler(
+  SET_PASSWORD_CLASS,
+  ({ request, state }) => {
+    const account = accountByPhone(text(request.phone));
+    const company = account ? companyOf(account, text(request.company_id)) : undefined;
+    const password = text(request.password);
+    if (!account || !company) return formFail('1', '账号不存在或已禁用');
+    if (password.length < 6) return formFail('1', '密码至少6位');
+    passwords(state).set(account.phone, password);
+    return formOk({ login_info: loginInfo(newSession(state, account), account, company) });
+  },
+  { open: true },
+);
+
+// Changes the logged-in user's password (the first-login change and the portal's reset window).
+addFormHandler(RESET_PASSWORD_CLASS, ({ request, input, state }) => {
+  const session = state.sessions.get(text(input.sessionID));
+  const account = session ? accountByUser(session.userId) : undefined;
+  const password = text(request.new_password) || text(request.password);
+  if (!account) return formFail('1', '账号不存在或已禁用');
+  if (password.length < 6) return formFail('1', '密码至少6位');
+  passwords(state).set(account.phone, password);
+  return formOk();
+});

@@ -1,0 +1,48 @@
+/**
+ * Helpers of the route modules that answer from a sample file of their own: the file read once and
+ * handed out as a fresh copy, and the readers of the request's loosely typed values.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { JsonMap, PageRequest } from './pageRoad';
+
+type Json = JsonMap[string];
+
+// A path, not a URL object: under jsdom the global URL is not the one node:fs accepts.
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
+
+/**
+ * The JSON file at `data/<segments>`, read on first use; every call answers a fresh copy, so a
+ * handler that changes a record changes no later reply.
+ */
+export function sampleFile<T>(...segments: string[]): () => T {
+  const file = join(dataDir, ...segments);
+  let cache: T | null = null;
+  return () => {
+    cache ??= JSON.parse(readFileSync(file, 'utf8')) as T;
+    return structuredClone(cache);
+  };
+}
+
+export function isMap(v: Json | undefined): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The value as text; the empty text for none. */
+export function str(v: Json | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The request's own key as text; the empty text when absent. */
+export function arg(req: PageRequest, key: string): string {
+  return str(req.request[key]);
+}
+
+let serial = 0;
+
+/** A new record id: the prefix, the time and a serial number. */
+export function newId(prefix: string): string {
+  serial += 1;
+  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
+}

@@ -1,0 +1,102 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../../platform/ui/css';
+import { useRevision } from '../../../../platform/util/hooks';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { getBool, getList, mapHas } from '../../common/utils/ESUtils';
+import { confColor, confNum } from '../containers/confReaders';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { ESFactory } from '../registry/ESFactory';
+import { cssRadii } from './ESBorderRadius';
+import { ESDownBox } from './ESDownBox';
+import { isRoundedRectangleBorder, type RoundedRectangleBorderValue } from './ESRoundedRectangleBorder';
+
+export interface AppBarParts {
+  title: ReactNode;
+  leading: ReactNode;
+  actions: ReactNode[];
+  bottom: ReactNode;
+  shape: RoundedRectangleBorderValue | null;
+  leadingWidth: number | null;
+}
+
+/** The title bar of a form; in a stacked form it is left out unless "leadingAlwaysShow". */
+export class ESAppBar extends ESWidget {
+  parts: AppBarParts | null = null;
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    const stacked = this.isStacked;
+    if (stacked && !getBool(conf, 'leadingAlwaysShow')) return null;
+    const build = (key: string) => (mapHas(conf, key) ? ESFactory.build(conf[key], form, this) : null);
+    const shape: unknown = build('shape');
+    this.parts = {
+      title: build('title'),
+      actions: ESFactory.builds(getList(conf, 'actions') ?? [], form, this) ?? [],
+      bottom: build('bottom'),
+      shape: isRoundedRectangleBorder(shape) ? shape : null,
+      // A stacked bar keeps a narrow empty leading slot.
+      leading: stacked ? null : build('leading'),
+      leadingWidth: stacked && !mapHas(conf, 'leadingWidth') ? 10 : confNum(conf, 'leadingWidth'),
+    };
+    return this.buildESVisibleChild(<ESAppBarView key={this.uid} el={this} />);
+  }
+
+  /** In a form of a form stack, and not inside the pop-up content of a drop-down box. */
+  get isStacked(): boolean {
+    if (!this.esForm?.isStackForm) return false;
+    for (let p = this.parent; p; p = p.parent) if (p instanceof ESDownBox) return false;
+    return true;
+  }
+}
+
+function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
+  useRevision(el.rev);
+  const conf = el.conf;
+  const parts = el.parts;
+  if (!conf || !parts) return null;
+  const shape = parts.shape;
+  const leadingSlot =
+    parts.leading !== null || parts.leadingWidth !== null ? (
+      <div data-slot="leading" style={{ width: parts.leadingWidth ?? 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {parts.leading}
+      </div>
+    ) : null;
+  const centred = getBool(conf, 'centerTitle');
+  return (
+    <AppBar
+      position="static"
+      data-control="ESAppBar"
+      elevation={confNum(conf, 'elevation', 4)}
+      sx={{
+        backgroundColor: cssColor(confColor(conf, 'backgroundColor')),
+        borderRadius: shape ? cssRadii(shape.borderRadius) : undefined,
+        border: shape && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined,
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: 56 }}>
+        {leadingSlot}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `0 ${confNum(conf, 'titleSpacing', 0)}px`,
+            display: 'flex',
+            justifyContent: centred ? 'center' : 'flex-start',
+          }}
+        >
+          {parts.title}
+        </div>
+        {parts.actions.length > 0 ? <div style={{ display: 'flex', alignItems: 'center' }}>{parts.actions}</div> : null}
+      </Toolbar>
+      {parts.bottom}
+    </AppBar>
+  );
+}

@@ -1,0 +1,217 @@
+import Cancel from '@mui/icons-material/Cancel';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { cssColor } from '../../../../platform/ui/css';
+import { cssInsets } from '../../../../platform/ui/style';
+import { useNotifier, useRevision } from '../../../../platform/util/hooks';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
+import { confColor, confNum } from '../containers/confReaders';
+import { ESPadding } from '../containers/ESPadding';
+import type { ESForm } from '../core/ESForm';
+import { ESWidget } from '../core/ESWidget';
+import { IESData } from '../core/IESData';
+import type { ViewHandle } from '../core/ViewHandle';
+import { ESFactory } from '../registry/ESFactory';
+import { rowsOf, textOrNull } from './controlSupport';
+import { ESTextStyle } from './ESTextStyle';
+import { cssTextStyle } from './textStyle';
+
+interface PopupEntry {
+  left: number;
+  top: number;
+  content: ReactNode;
+}
+
+/** A fixed-size box showing the labels of its selected rows; a press opens a pop-up (usually a list) under it. */
+export class ESTextInputMenu extends IESData {
+  readonly boxKey: ViewHandle<HTMLDivElement> = { current: null };
+  readonly popupKey: ViewHandle<HTMLDivElement> = { current: null };
+  dataList: ValueMap[] = [];
+  selectedItems: ValueMap[] = [];
+  popupEntry: PopupEntry | null = null;
+  hintView: ReactNode = null;
+  private popupElements: ESWidget[] = [];
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    this.isValueNotifier = false;
+    this.selectedItems = [];
+    this.valueNotifier = new ValueNotifier<Value>(this.selectedItems);
+    this.hintView = mapHas(conf, 'hintText') ? ESFactory.build(conf.hintText, form, this) : null;
+    return <ESTextInputMenuView key={this.uid} el={this} />;
+  }
+
+  override registerMediator(): void {
+    this.noticeHandlers.set('listItemChangeHandler', (n) => {
+      const list = n.target;
+      // The list in the pop-up names this box as its "parentName".
+      if (!(list instanceof ESWidget) || list === this) return;
+      const parentName = getStr(list.conf, 'parentName');
+      if (!parentName || this.esForm?.cmp(parentName) !== this) return;
+      this.esData = (list as ESWidget & { esData?: Value }).esData ?? null;
+    });
+    this.noticeHandlers.set('onMainLayoutChange', () => this.close());
+  }
+
+  get coverTargetField(): string {
+    return getStr(this.conf, 'coverTargetField') ?? 'OBJID';
+  }
+
+  override get esData(): Value {
+    return this.selectedItems;
+  }
+
+  override set esData(v: Value) {
+    this.selectedItems = rowsOf(v).slice();
+    if (this.valueNotifier) this.valueNotifier.value = this.selectedItems;
+  }
+
+  setDataList(rows: Value, _option: unknown = null): void {
+    if (rows !== null) this.dataList = rowsOf(rows);
+    this.esData = null;
+  }
+
+  override coverESData(data: ValueMap | null = null): void {
+    const map = data ?? this.esForm?.coverItem ?? null;
+    if (!map) return;
+    const listField = getStr(this.conf, 'coverDataListField');
+    if (listField && mapHas(map, listField) && !isNullEmpty(map[listField])) this.dataList = rowsOf(map[listField]);
+    const field = this.coverField;
+    if (field && mapHas(map, field) && !isNullEmpty(map[field])) this.setSelectedValue(valueToText(map[field]));
+  }
+
+  setSelectedValue(value: string | null): void {
+    if (!value || this.dataList.length === 0) return;
+    const codes = value.split(',');
+    const field = this.coverTargetField;
+    this.esData = this.dataList.filter((row) => {
+      const code = textOrNull(row[field]);
+      return code !== null && codes.includes(code);
+    });
+  }
+
+  get isVisible(): boolean {
+    return this.popupEntry !== null;
+  }
+
+  /** Opens the pop-up under the box; its content is built anew each time. */
+  show(_event: unknown = null): void {
+    this.close();
+    const box = this.boxKey.current;
+    const form = this.esForm;
+    if (!box || !form || !this.conf) return;
+    const rect = box.getBoundingClientRect();
+    const owner = this.parent ?? this;
+    const before = owner.children.length;
+    const content = mapHas(this.conf, 'child') ? ESFactory.build(this.conf.child, form, owner) : null;
+    this.popupElements = owner.children.slice(before);
+    this.popupEntry = { left: rect.left - 3, top: rect.bottom - 3, content };
+    this.rev.bump();
+  }
+
+  close(): void {
+    if (!this.popupEntry) return;
+    this.popupEntry = null;
+    const built = this.popupElements;
+    this.popupElements = [];
+    for (const w of built) w.destroy();
+    this.rev.bump();
+  }
+
+  toggle(): void {
+    if (this.isVisible) this.close();
+    else this.show();
+  }
+
+  override destroy(): void {
+    this.close();
+    super.destroy();
+  }
+}
+
+function ESTextInputMenuView({ el }: { el: ESTextInputMenu }): ReactNode {
+  useRevision(el.rev);
+  useNotifier(el.valueNotifier);
+  const conf = el.conf;
+  if (!conf) return null;
+  const padding = ESPadding.buildPadding(conf) ?? { top: 0, right: 0, bottom: 0, left: 5 };
+  const bordered = mapHas(conf, 'border');
+  const labelField = getStr(conf, 'labelField') ?? '';
+  const text = el.selectedItems.map((row) => textOrNull(row[labelField]) ?? '').join(',');
+  const font = cssTextStyle(ESTextStyle.buildTextStyle(mapHas(conf, 'style') ? (conf.style as ValueMap) : conf));
+  const entry = el.popupEntry;
+  return (
+    <>
+      <div
+        ref={(node) => {
+          el.boxKey.current = node;
+        }}
+        data-control="ESTextInputMenu"
+        onPointerDown={() => el.toggle()}
+        style={{
+          boxSizing: 'border-box',
+          width: confNum(conf, 'width', 230),
+          height: confNum(conf, 'height', 40),
+          padding: cssInsets(padding),
+          display: 'flex',
+          alignItems: 'center',
+          background: cssColor(confColor(conf, 'backgroundColor')),
+          border: bordered
+            ? `${confNum(conf, 'border', 1)}px solid ${cssColor(confColor(conf, 'borderColor', 0xff000000))}`
+            : undefined,
+          borderRadius: mapHas(conf, 'borderRadius') ? confNum(conf, 'borderRadius', 0) : undefined,
+          cursor: 'pointer',
+        }}
+      >
+        {el.selectedItems.length === 0 ? (
+          el.hintView
+        ) : (
+          <>
+            <div style={{ ...font, flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}>{text}</div>
+            <span
+              role="button"
+              aria-label="清除"
+              onPointerDown={(e) => {
+                e.stopPropagation();
+                el.esData = null;
+                el.close();
+              }}
+              style={{ padding: 5, display: 'inline-flex' }}
+            >
+              <Cancel sx={{ fontSize: 20 }} />
+            </span>
+          </>
+        )}
+      </div>
+      {entry
+        ? createPortal(
+            <div
+              data-popup-layer=""
+              onPointerDown={(e) => {
+                const content = el.popupKey.current;
+                if (!content || !(e.target instanceof Node) || !content.contains(e.target)) el.close();
+              }}
+              style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'transparent' }}
+            >
+              <div
+                ref={(node) => {
+                  el.popupKey.current = node;
+                }}
+                style={{ position: 'absolute', left: entry.left, top: entry.top }}
+              >
+                {entry.content}
+              </div>
+            </div>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}

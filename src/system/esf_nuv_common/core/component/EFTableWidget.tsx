@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../../platform/ui/css';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { MapUT } from '../utils/MapUT';
+import { DataType, type TableColumn } from './TableColumn';
+import { TableUT } from './TableUT';
+
+const BORDER = 0xffdddddd;
+const SHADE = 0xffebeff2;
+const WHITE = 0xffffffff;
+
+/** The text a record shows under a column, read by the column's type. */
+export function cellText(record: ValueMap, column: TableColumn): string {
+  switch (column.type) {
+    case DataType.int:
+      return String(MapUT.getInt(record, column.field));
+    case DataType.double: {
+      // Decimals keep their point, as the server's other clients show them ("0.0", "12.5").
+      const v = MapUT.getDouble(record, column.field);
+      return Number.isInteger(v) ? v.toFixed(1) : String(v);
+    }
+    default:
+      return MapUT.getStr(record, column.field);
+  }
+}
+
+function Block({ columns, rows }: { columns: readonly TableColumn[]; rows: readonly ValueMap[] }): ReactNode {
+  return (
+    <Box
+      data-testid="table-block"
+      sx={{
+        width: `${TableUT.getWidth(columns) + 2}px`,
+        flex: 'none',
+        boxSizing: 'border-box',
+        bgcolor: cssColor(SHADE),
+        border: `1px solid ${cssColor(BORDER)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box role="row" sx={{ display: 'flex' }}>
+        {columns.map((c, i) => (
+          <Box key={i} role="columnheader" sx={{ display: 'contents' }}>
+            {TableUT.buildTableCell(c.title, c.width)}
+          </Box>
+        ))}
+      </Box>
+      {rows.map((r, ri) => (
+        <Box key={ri} role="row" sx={{ display: 'flex', bgcolor: cssColor(ri % 2 === 0 ? WHITE : SHADE) }}>
+          {columns.map((c, ci) => (
+            <Box key={ci} sx={{ display: 'contents' }}>
+              {TableUT.buildTableCell(cellText(r, c), c.width)}
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The body: the fixed columns at their width, the rest in a horizontal scroller. */
+export function TableBody({
+  fixedCount,
+  columns,
+  dataSource,
+}: {
+  fixedCount: number;
+  columns: readonly TableColumn[];
+  dataSource: readonly ValueMap[] | null;
+}): ReactNode {
+  const split = Math.max(0, Math.min(fixedCount, columns.length));
+  const rows = dataSource ?? [];
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Block columns={columns.slice(0, split)} rows={rows} />
+      <Box data-testid="table-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+        <Block columns={columns.slice(split)} rows={rows} />
+      </Box>
+    </Box>
+  );
+}
+
+/** A read-only table of record maps under a header row; it scrolls both ways. */
+export function EFTableWidget({
+  fixedCount = 0,
+  columns,
+  dataSource = null,
+}: {
+  fixedCount?: number;
+  columns: readonly TableColumn[];
+  dataSource?: readonly ValueMap[] | null;
+}): ReactNode {
+  return (
+    <Box role="table" sx={{ overflowY: 'auto' }}>
+      <TableBody fixedCount={fixedCount} columns={columns} dataSource={dataSource} />
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import type { NavContext } from '../../../../../platform/nav/types';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import { ESForm } from '../../../../esf_form/esform/core/ESForm';
+import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+
+export const MEMBER_DETAIL_CLASS = 'vr/zuzedu/member/getMemberDetail';
+
+/** The fixed keys of a bill's member detail request; `member_id` is set per load. */
+export function memberDetailInput(): ValueMap {
+  return { card_status: '0,8', fill_arrprepay: 1, fill_buy_take: 1, fill_card: 1, fill_coupon: 1 };
+}
+
+/**
+ * The member detail on the form road, with its loading indicator: the reply map (the bill's member
+ * map), or null for an empty id or a failed request (the road has told the user why).
+ */
+export async function postMemberDetail(memberId: string | null | undefined): Promise<ValueMap | null> {
+  if (!memberId) return null;
+  return ESDataProxy.post({ classPath: MEMBER_DETAIL_CLASS, member_id: memberId, ...memberDetailInput() }, null, true);
+}
+
+/** Opens a server form by code as a page and answers the map it closes with; null when left without one. */
+export async function openMemberForm(
+  context: NavContext | null | undefined,
+  formCode: string,
+  coverItem: ValueMap | null,
+): Promise<ValueMap | null> {
+  const result = await BENavigateUT.openPage(context, (ctx) =>
+    new ESForm({ formCode, coverItem, ownerContext: ctx }).buildView(),
+  );
+  return isValueMap(result) ? result : null;
+}

@@ -1,0 +1,39 @@
+import { DoubleExtensions } from '../../../../../esf_form/common/utils/DoubleExtensions';
+import { MathUT } from '../../../../core/utils/MathUT';
+
+const finite = (...ns: number[]) => ns.every(Number.isFinite);
+
+/**
+ * Money arithmetic of the billing pages: each operation is exact in decimals and gives the nearest
+ * real, so 0.1 + 0.2 is 0.3. A value that is no finite number (a server sending "NaN") falls back
+ * to plain arithmetic instead of failing the page.
+ */
+export class BillMoney {
+  static add(a: number, b: number): number {
+    return finite(a, b) ? DoubleExtensions.add(a, b) : a + b;
+  }
+
+  static sub(a: number, b: number): number {
+    return finite(a, b) ? DoubleExtensions.sub(a, b) : a - b;
+  }
+
+  static mul(a: number, b: number): number {
+    return finite(a, b) ? DoubleExtensions.mul(a, b) : a * b;
+  }
+
+  /** Callers guard their divisors; a zero divisor still answers as plain division does. */
+  static div(a: number, b: number): number {
+    return finite(a, b) && b !== 0 ? DoubleExtensions.div(a, b) : a / b;
+  }
+
+  static sum(values: Iterable<number>): number {
+    let total = 0;
+    for (const v of values) total = BillMoney.add(total, v);
+    return total;
+  }
+
+  /** The two-decimal rounding of every amount of the billing pages. */
+  static round(value: unknown): number {
+    return MathUT.getStandDouble(value);
+  }
+}

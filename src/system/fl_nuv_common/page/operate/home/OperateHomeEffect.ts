@@ -1,0 +1,27 @@
+import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../platform/page/types';
+import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { GlobalAction } from '../../../store/GlobalAction';
+import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import { OperateHomeAction } from './OperateHomeAction';
+import type { OperateHomeState } from './OperateHomeState';
+
+function _onSubshopChanged(action: Action, ctx: Ctx<OperateHomeState>): void {
+  if (FLActionData.of(action)?.viewId !== ctx.state.viewId) return;
+  // Every page that shows shop data reloads, this one included.
+  ctx.broadcast(GlobalActionCreator.onSubshopChanged());
+}
+
+function _onRefresh(_a: Action, ctx: Ctx<OperateHomeState>): void {
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+  ctx.state.reloadCards();
+}
+
+export const operateHomeEffect: Record<string, Effect<OperateHomeState>> = {
+  // The cards start their own loads.
+  [Lifecycle.initState]: () => {},
+  [GlobalAction.subshopChanged]: _onRefresh,
+  [OperateHomeAction.subshopChanged]: _onSubshopChanged,
+  [OperateHomeAction.refresh]: _onRefresh,
+};

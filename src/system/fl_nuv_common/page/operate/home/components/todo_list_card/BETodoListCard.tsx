@@ -1,0 +1,208 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
+import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
+import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
+import { ListUT } from '../../../../../../esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
+import { MemberProType } from '../../../../../common/enum/MemberProType';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { NativePageTable } from '../../../index/NativePageTable';
+import { openModuleByCode } from '../../../index/userMenu';
+import { OperateIcon } from '../../../OperateIcon';
+import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
+import { CardArrow, CardHost, CardKey, CardLoading, CardNoData, CardTitleLine, HomeCardState, todayBounds } from '../elements/cardKit';
+
+export const ACTION_FORM_CODE =
+  'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam&actions_follow_type=2';
+
+const TILE_COLORS = [0xfffe943e, 0xfff65157, 0xff10bc82, 0xff3093f9];
+
+/** The glyph of a follow-up action type; the action area's table, of which the card needs only this. */
+const PRO_TYPE_ICONS: Readonly<Record<string, number>> = {
+  srv_member_invite: 0xe68f,
+  srv_member_needs: 0xe69e,
+  base_sale_oppt: 0xe69f,
+  serv_pre_sale: 0xe690,
+  sales_order_plan: 0xe6a0,
+  serv_service_plan: 0xe69c,
+  serv_service_care: 0xe6a1,
+  srv_feeling_improve: 0xe6a4,
+  serv_archive_improve: 0xe91c,
+  serv_consump_plan: 0xe89e,
+};
+
+export function proTypeIcon(code: string): number {
+  return MemberProType.valueByCode(code) ? (PRO_TYPE_ICONS[code] ?? 0xe91e) : 0xe91e;
+}
+
+function rowsOf(v: Value[] | null): ValueMap[] {
+  return (v ?? []).filter(isValueMap);
+}
+
+export class BETodoListCardState extends HomeCardState {
+  readonly tabBarKey = new BETabBarTrailingState();
+  loading = true;
+  dataModel = new DataModel();
+
+  initState(): void {
+    this.loading = true;
+    const { begin, end } = todayBounds();
+    this.dataModel = new DataModel();
+    this.dataModel.classPath = 'vr/app/oper/get/getHomeInfo';
+    this.dataModel.input = {
+      clientModule: 'OperateHomePage',
+      begin_time: begin,
+      end_time: end,
+      get_todo_list: 1,
+      get_appointment: 0,
+    };
+    void this.searchData();
+  }
+
+  async searchData(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    try {
+      await this.dataModel.proxyData(this.context, false);
+    } finally {
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** "source_manager" on the shop's tab, "source_execute" otherwise. */
+  get memberSource(): string {
+    return (this.tabBarKey.currentTab ?? '').includes('门店') ? 'source_manager' : 'source_execute';
+  }
+
+  openActions(proType: string | null): void {
+    if (NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable) {
+      void BENavigateUT.openPage(this.context, (ctx) =>
+        new ESForm({ formCode: ACTION_FORM_CODE, coverItem: {}, ownerContext: ctx }).buildView(),
+      );
+      return;
+    }
+    const args: ValueMap = { popup: true, member_source: this.memberSource };
+    if (proType !== null) args.pro_type = proType;
+    void NativePageTable.open(this.context, 'MemberActionPage', args);
+  }
+
+  async createTodo(): Promise<void> {
+    const value = NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable
+      ? await openModuleByCode('beo_customer_actions')
+      : await NativePageTable.open(this.context, 'MemberActionPage', { popup: true, member_source: this.memberSource });
+    if (value !== null) await this.searchData();
+  }
+}
+
+export function BETodoListItem({ row, color }: { row: ValueMap; color: number }): ReactNode {
+  const code = MapUT.getStr(row, 'pro_type');
+  const title = MapUT.getStr(row, 'module_name') || (MemberProType.valueByCode(code)?.desc ?? '');
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: 65,
+        borderRadius: '5px',
+        bgcolor: cssColor(color),
+        px: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
+    >
+      <Box sx={{ fontSize: 16 }}>{title}</Box>
+      <Box sx={{ fontSize: 14, mt: '3px' }}>{MapUT.getStr(row, 'module_desc')}</Box>
+      <Box sx={{ position: 'absolute', right: -10, bottom: -10, lineHeight: 0 }}>
+        <OperateIcon glyph={proTypeIcon(code)} size={56} color={0x1effffff} />
+      </Box>
+    </Box>
+  );
+}
+
+function TodoPages({ state, rows }: { state: BETodoListCardState; rows: ValueMap[] }): ReactNode {
+  const [page, setPage] = useState(0);
+  const pages: ValueMap[][] = [];
+  for (let i = 0; i < rows.length; i += 4) pages.push(rows.slice(i, i + 4));
+  const height = rows.length < 3 ? 85 : 170;
+  const shown = Math.min(page, pages.length - 1);
+  return (
+    <Box>
+      <Box sx={{ height, overflow: 'hidden', display: 'flex', transition: 'transform 200ms' }}>
+        <Box sx={{ display: 'flex', width: '100%', transform: `translateX(-${shown * 100}%)`, transition: 'transform 200ms' }}>
+          {pages.map((cells, p) => (
+            <Box key={p} sx={{ flex: '0 0 100%', p: '5px', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start' }}>
+              {cells.map((row, i) => (
+                <ButtonBase
+                  key={i}
+                  onClick={() => state.openActions(MapUT.getStr(row, 'pro_type'))}
+                  sx={{ p: '5px', display: 'block', textAlign: 'left' }}
+                >
+                  <BETodoListItem row={row} color={TILE_COLORS[i % 4]} />
+                </ButtonBase>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {pages.length > 1 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', pb: 1 }}>
+          {pages.map((_, p) => (
+            <ButtonBase
+              key={p}
+              aria-label={`第${p + 1}页`}
+              onClick={() => setPage(p)}
+              sx={{ width: 12, height: 3, bgcolor: p === shown ? cssColor(0xfffd4255) : cssColor(0xffd6d6d6) }}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function todoBody(state: BETodoListCardState, rows: ValueMap[]): ReactNode {
+  if (state.loading) return <CardLoading />;
+  if (rows.length === 0) return <CardNoData hint="今天我要做什么呢？" action="创建待办" onTap={() => void state.createTodo()} />;
+  const customer2 = NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable;
+  return (
+    <Box>
+      {!customer2 && (
+        <CardTitleLine>
+          {`今日待办共${ListUT.getInt(rows, 'total_count')}，已完成${ListUT.getInt(rows, '2')}，推迟${ListUT.getInt(rows, '4')}`}
+        </CardTitleLine>
+      )}
+      <TodoPages state={state} rows={rows} />
+    </Box>
+  );
+}
+
+function TodoCardView({ state }: { state: BETodoListCardState }): ReactNode {
+  const info = MapUT.getMap(state.dataModel.data, 'todo_list_info');
+  const mine = rowsOf(MapUT.getList(info, 'mine'));
+  const tabs = new Map<string, ReactNode>();
+  if (NuvCommonStore.store.getState().currentSubshopClassify?.code === '2') {
+    tabs.set('门店待办', todoBody(state, rowsOf(MapUT.getList(info, 'subshop'))));
+    tabs.set('我的', todoBody(state, mine));
+  } else {
+    tabs.set('我的待办', todoBody(state, mine));
+  }
+  return (
+    <Box sx={{ my: '5px' }} data-card="todo">
+      <BERoundRectCard
+        child={<BETabBarTrailing tabKey={state.tabBarKey} tabs={tabs} trailing={<CardArrow onTap={() => state.openActions(null)} />} />}
+      />
+    </Box>
+  );
+}
+
+/** The home card of today's follow-up actions. */
+export function BETodoListCard({ cardKey, context }: { cardKey?: CardKey<BETodoListCardState> | null; context: NavContext | null }): ReactNode {
+  return <CardHost cardKey={cardKey} context={context} make={() => new BETodoListCardState()} render={(s) => <TodoCardView state={s} />} />;
+}

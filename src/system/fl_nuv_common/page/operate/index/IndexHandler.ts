@@ -1,0 +1,260 @@
+import type { NavContext } from '../../../../../platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
+import { ESForm } from '../../../../esf_form/esform/core/ESForm';
+import type { IMediator } from '../../../../esf_notice_bus/IMediator';
+import type { Notice } from '../../../../esf_notice_bus/Notice';
+import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { NativePageTable } from './NativePageTable';
+import { openModuleByCode } from './userMenu';
+
+export const NOTICE_OPEN_MODULE = 'onOpenModuleByAppletWorkbench';
+export const NOTICE_SUBSHOP_CHANGED = 'onCurSubshopChanged';
+/** What a module that cannot be opened tells the user, followed by its code. */
+export const NO_MODULE_TEXT = '当前用户没有该模块权限：';
+
+const POPUP: ValueMap = { popup: true };
+const popup = (): ValueMap => ({ ...POPUP });
+
+type Open = (context: NavContext | null, params: ValueMap) => void;
+
+function customer2(): boolean {
+  return NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable;
+}
+
+function currentSubshopId(): string {
+  return NuvCommonStore.store.getState().currentSubshopId;
+}
+
+function subshopCover(): ValueMap {
+  const state = NuvCommonStore.store.getState();
+  return { subshop_id: state.currentSubshopId, subshop_name: MapUT.getStr(state.currentSubshop, 'subshop_name') };
+}
+
+/** Pushes a native page of another area; one that no area provides yet cannot be opened. */
+function openNative(context: NavContext | null, code: string, page: string, args: ValueMap | null): void {
+  void NativePageTable.open(context, page, args, NO_MODULE_TEXT + code);
+}
+
+function openForm(context: NavContext | null, formCode: string, coverItem: ValueMap | null = null): void {
+  void BENavigateUT.openPage(context, (ctx) => new ESForm({ formCode, coverItem, ownerContext: ctx }).buildView());
+}
+
+/**
+ * The module-code dispatcher: maps an area's module code to the native page, server form or menu module
+ * that opens it. Server forms reach it through the notice bus; native code calls the open operations.
+ */
+export class IndexHandler implements IMediator {
+  handleNotice(notice: Notice): void {
+    if (notice.name === NOTICE_SUBSHOP_CHANGED) {
+      const list = notice.body;
+      if (Array.isArray(list) && list.length > 0 && isValueMap(list[0])) ESGlobalInfo.shopInfo = list[0];
+      return;
+    }
+    if (notice.name === NOTICE_OPEN_MODULE) this._openModule(notice.body);
+  }
+
+  _openModule(body: unknown): void {
+    const map = isValueMap(body as Value) ? (body as ValueMap) : null;
+    const code = MapUT.getStr(map, 'module_code');
+    const params: ValueMap = { ...(MapUT.getMap(map, 'module_info') ?? {}) };
+    const context = ESMaterialApp.context;
+    const open = IndexHandler.table.get(code);
+    if (open) open(context, params);
+    else void openModuleByCode(code);
+  }
+
+  // ---- the open operations, in the table's order
+
+  static openBillOpen(context: NavContext | null): void {
+    openNative(context, 'openBillOpen', 'BillOpenPage', null);
+  }
+
+  static openBillList(context: NavContext | null): void {
+    openNative(context, 'openBillList', 'BillListPage', { enable_modify_bill: false });
+  }
+
+  static openAppointment(context: NavContext | null): void {
+    if (customer2()) void openModuleByCode('beo_appointment', subshopCover());
+    else openNative(context, 'openAppointment', 'AppointmentCalendarPage', null);
+  }
+
+  static openMemberAnalyse(context: NavContext | null): void {
+    openNative(context, 'openMemberAnalyuse', 'MemberAnalysePage', popup());
+  }
+
+  static openMemberArchive(context: NavContext | null): void {
+    if (customer2()) void openModuleByCode('beo_customer_info', subshopCover());
+    else openNative(context, 'openMemberArchive', 'MemberContactPage', popup());
+  }
+
+  static openMemberAction(context: NavContext | null): void {
+    if (customer2()) void openModuleByCode('beo_customer_actions');
+    else openNative(context, 'openMemberAction', 'MemberActionPage', popup());
+  }
+
+  static openSaleOppt(context: NavContext | null): void {
+    if (customer2()) IndexHandler.openSaleOpptForm('beo_sale_oppt');
+    else openNative(context, 'openSaleOppt', 'SaleOpptListPage', popup());
+  }
+
+  static openOpptAnalyse(): void {
+    IndexHandler.openSaleOpptForm('beo_sale_oppt_analysis');
+  }
+
+  /** The customer area's sales-opportunity modules: a forward to the user-menu service. */
+  private static openSaleOpptForm(code: string): void {
+    void openModuleByCode(code);
+  }
+
+  static openMemberValue(context: NavContext | null): void {
+    openNative(context, 'openMemberValue', 'MemberValuePage', popup());
+  }
+
+  static openStaffAnalyse(context: NavContext | null): void {
+    openNative(context, 'openStaffAnalyuse', 'StaffAnalysePage', popup());
+  }
+
+  static openStaffArchive(context: NavContext | null): void {
+    openNative(context, 'openStaffArchive', 'StaffArchivePage', popup());
+  }
+
+  static openStaffWorkLog(context: NavContext | null): void {
+    openNative(context, 'openStaffWorkLog', 'WorkLogListPage', popup());
+  }
+
+  static openStaffKpiAnalyse(context: NavContext | null): void {
+    openNative(context, 'openStaffKpiAnalyse', 'StaffKpiSimplePage', popup());
+  }
+
+  static openStaffArchieveAnalyse(context: NavContext | null): void {
+    openNative(context, 'openStaffAchieveAnalyse', 'StaffPerformanceSimplePage', popup());
+  }
+
+  static openStaffSalary(context: NavContext | null): void {
+    openNative(context, 'openStaffSalary', 'SalaryListPage', popup());
+  }
+
+  static openSubshopAnalyse(context: NavContext | null): void {
+    openNative(context, 'openSubshopAnalyse', 'SubshopAnalysePage', popup());
+  }
+
+  static openSubshopArchive(context: NavContext | null): void {
+    openNative(context, 'openSubshopArchive', 'SubshopArchivePage', popup());
+  }
+
+  static openThreeMetting(context: NavContext | null): void {
+    openNative(context, 'openThreeMetting', 'ThreeMeetingPage', popup());
+  }
+
+  static openSubshopKpiAnalyse(context: NavContext | null): void {
+    openNative(context, 'openSubshopKpiAnalyse', 'SubshopKpiSimplePage', popup());
+  }
+
+  static openSubshopBusiness(context: NavContext | null): void {
+    openForm(context, 'report/esf_subshop_kpi_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopKpiConfig', {
+      subshop_ids: currentSubshopId(),
+    });
+  }
+
+  static openSubshopFlow(context: NavContext | null): void {
+    openForm(context, 'report/esf_subshop_flow_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopFlowConfig', {
+      subshop_id: currentSubshopId(),
+    });
+  }
+
+  static openSubshopMemberAnalyse(context: NavContext | null): void {
+    openNative(context, 'openSubshopMemberAnalyse', 'SubshopMemberAnalysePage', popup());
+  }
+
+  static openSubshopAppmServEffect(context: NavContext | null): void {
+    openForm(context, 'zel.subshop.appm_serv_effect');
+  }
+
+  static openSubshopCustomReport(context: NavContext | null): void {
+    openForm(context, 'zel.subshop.custom_report&paramPath=com.vesmar.nuv.ach.vr.VRAchConfigBuiCustomReport');
+  }
+
+  static openBusinessAnalyse(context: NavContext | null): void {
+    openNative(context, 'openBusinessAnalyse', 'BusinessAnalysePage', popup());
+  }
+
+  static openBusinessArchive(context: NavContext | null): void {
+    openNative(context, 'openBusinessArchive', 'BusinessArchivePage', popup());
+  }
+
+  static openBusinessAction(context: NavContext | null): void {
+    openNative(context, 'openBueinessAction', 'BusinessActionPage', popup());
+  }
+
+  static openBusinessShouldPay(context: NavContext | null): void {
+    openNative(context, 'openBusinessShouldPay', 'BusinessPayablePage', popup());
+  }
+
+  /** The channel pre- and after-sale report page, which the reports area builds for the current shop. */
+  static openBusinessAroundSale(context: NavContext | null): void {
+    openNative(context, 'openBusinessAroundSale', 'ChannelSaleAnalyseReport', null);
+  }
+
+  static openMoocAnalyse(context: NavContext | null): void {
+    openNative(context, 'openMoocAnalyse', 'MoocAnalysePage', popup());
+  }
+
+  static openMoocCourse(context: NavContext | null): void {
+    openNative(context, 'openMoocCourse', 'MoocCoursePage', popup());
+  }
+
+  static openMoocTask(context: NavContext | null): void {
+    openNative(context, 'openMoocTask', 'MoocTaskPage', popup());
+  }
+
+  static openMoocNeed(context: NavContext | null): void {
+    openNative(context, 'openMoocNeed', 'StaffTrainNeedPage', popup());
+  }
+
+  static openTodayAppmDetail(context: NavContext | null): void {
+    openNative(context, 'openTodayAppmDetail', 'MemberDailyServicePage', { subshop_id: currentSubshopId() });
+  }
+
+  /** The module codes in the order of comparison; the first equal one opens. */
+  static readonly table: ReadonlyMap<string, Open> = new Map<string, Open>([
+    ['ai_analysis', (c, params) => openNative(c, 'ai_analysis', 'MemberAnalyse360Page', params)],
+    ['openBillOpen', (c) => IndexHandler.openBillOpen(c)],
+    ['openBillList', (c) => IndexHandler.openBillList(c)],
+    ['openAppointment', (c) => IndexHandler.openAppointment(c)],
+    ['openMemberAnalyuse', (c) => IndexHandler.openMemberAnalyse(c)],
+    ['openMemberArchive', (c) => IndexHandler.openMemberArchive(c)],
+    ['openMemberAction', (c) => IndexHandler.openMemberAction(c)],
+    ['openSaleOppt', (c) => IndexHandler.openSaleOppt(c)],
+    ['openOpptAnalyse', () => IndexHandler.openOpptAnalyse()],
+    ['openMemberValue', (c) => IndexHandler.openMemberValue(c)],
+    ['openStaffAnalyuse', (c) => IndexHandler.openStaffAnalyse(c)],
+    ['openStaffArchive', (c) => IndexHandler.openStaffArchive(c)],
+    ['openStaffWorkLog', (c) => IndexHandler.openStaffWorkLog(c)],
+    ['openStaffKpiAnalyse', (c) => IndexHandler.openStaffKpiAnalyse(c)],
+    ['openStaffAchieveAnalyse', (c) => IndexHandler.openStaffArchieveAnalyse(c)],
+    ['openStaffSalary', (c) => IndexHandler.openStaffSalary(c)],
+    ['openSubshopAnalyse', (c) => IndexHandler.openSubshopAnalyse(c)],
+    ['openSubshopArchive', (c) => IndexHandler.openSubshopArchive(c)],
+    ['openThreeMetting', (c) => IndexHandler.openThreeMetting(c)],
+    ['openSubshopKpiAnalyse', (c) => IndexHandler.openSubshopKpiAnalyse(c)],
+    ['openSubshopBusiness', (c) => IndexHandler.openSubshopBusiness(c)],
+    ['openSubshopFlow', (c) => IndexHandler.openSubshopFlow(c)],
+    ['openSubshopMemberAnalyse', (c) => IndexHandler.openSubshopMemberAnalyse(c)],
+    ['openSubshopAppmServEffect', (c) => IndexHandler.openSubshopAppmServEffect(c)],
+    ['openSubshopCustomReport', (c) => IndexHandler.openSubshopCustomReport(c)],
+    ['openBusinessAnalyse', (c) => IndexHandler.openBusinessAnalyse(c)],
+    ['openBusinessArchive', (c) => IndexHandler.openBusinessArchive(c)],
+    ['openBueinessAction', (c) => IndexHandler.openBusinessAction(c)],
+    ['openBusinessShouldPay', (c) => IndexHandler.openBusinessShouldPay(c)],
+    ['openBusinessAroundSale', (c) => IndexHandler.openBusinessAroundSale(c)],
+    ['openMoocAnalyse', (c) => IndexHandler.openMoocAnalyse(c)],
+    ['openMoocCourse', (c) => IndexHandler.openMoocCourse(c)],
+    ['openMoocTask', (c) => IndexHandler.openMoocTask(c)],
+    ['openMoocNeed', (c) => IndexHandler.openMoocNeed(c)],
+    ['openTodayAppmDetail', (c) => IndexHandler.openTodayAppmDetail(c)],
+  ]);
+}

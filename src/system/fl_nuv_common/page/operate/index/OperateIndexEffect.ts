@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../platform/nav/types';
+import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../platform/page/types';
+import { afterFrame } from '../../../../../platform/util/timing';
+import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { ESIcon } from '../../../../esf_form/esform/controls/ESIcon';
+import { ESForm } from '../../../../esf_form/esform/core/ESForm';
+import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
+import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedPreferences';
+import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../../../../esf_platform/ESAppUpgrade';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { OperateHomePage } from '../home/OperateHomePage';
+import { OperateMinePage } from '../mine/OperateMinePage';
+import { WorkBenchPage } from '../workbench/WorkBenchPage';
+import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
+import { indexIcons } from './indexIcons';
+import type { OperateIndexState } from './OperateIndexState';
+import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
+
+export const WORK_BENCH_FORM_CODE = 'app.index.work_bench&paramPath=com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
+
+let menuHandler: IndexHandler | null = null;
+
+/** The one dispatcher of the run, made on first use. */
+export function _menuHandler(): IndexHandler {
+  menuHandler ??= new IndexHandler();
+  return menuHandler;
+}
+
+function _initGlobalData(): void {
+  ESGlobalInfo.userInfo = EFPriInfo.toMap();
+  ESGlobalInfo.shopInfo = NuvCommonStore.store.getState().currentSubshop ?? {};
+  ESIcon.addESIcons(indexIcons());
+  resetSessionInvalid();
+  sessionInvalidCallback.current = (desc) => void onSessionInvalid(desc);
+}
+
+/** The daily version check; it reports nothing of its own. */
+export async function _checkUpdate(context: NavContext | null): Promise<void> {
+  if (!(await ESAppUpgrade.isNeedUpdate())) return;
+  await ESAppUpgrade.checkUpdate(context, NuvCommonStore.pack.getAppName(), UPDATE_HEAD_IMAGE, IOS_STORE_URL, false);
+}
+
+function _onInit(_a: Action, ctx: Ctx<OperateIndexState>): void {
+  const state = ctx.state;
+  state.tabIndex = 0;
+  const pages: ReactNode[] = [];
+  const billPri = NuvCommonStore.store.getState().billPri;
+  if (billPri.getBool('app_index_2_0_enabled', false)) {
+    // Both forms get the same cover map object.
+    const cover = { tab_index: state.tabIndex };
+    const home = new ESForm({ formCode: billPri.getStr('app_index_2_0_form_code'), coverItem: cover, ownerContext: ctx.context });
+    const workBench = new ESForm({ formCode: WORK_BENCH_FORM_CODE, coverItem: cover, ownerContext: ctx.context });
+    state.homeForm = home;
+    state.workBenchForm = workBench;
+    state.formTabs = new Set([0, 1]);
+    pages.push(home.buildView(), workBench.buildView());
+  } else {
+    pages.push(OperateHomePage()(ctx.context), WorkBenchPage()(ctx.context));
+  }
+  pages.push(OperateMinePage()(ctx.context));
+  state.tabPages = pages;
+
+  NoticeBus.registerMediatorByName(NOTICE_OPEN_MODULE, _menuHandler());
+  NoticeBus.registerMediatorByName(NOTICE_SUBSHOP_CHANGED, _menuHandler());
+  _initGlobalData();
+
+  const context = ctx.context;
+  void afterFrame().then(() => {
+    _checkUpdate(context).catch((e: unknown) => console.error(e));
+    return EFSharedPreferences.setInt(EFSharedPreferences.keyPrivacyShowed, 1);
+  });
+}
+
+function _onDispose(): void {
+  if (menuHandler) NoticeBus.removeMediatorByEntity(menuHandler);
+}
+
+export const operateIndexEffect: Record<string, Effect<OperateIndexState>> = {
+  [Lifecycle.initState]: _onInit,
+  [Lifecycle.dispose]: _onDispose,
+};

@@ -1,0 +1,30 @@
+import { createPage, type PageBuilder } from '../../../../../platform/page';
+import type { PageDef } from '../../../../../platform/page/types';
+import type { Navigator } from '../../../../../platform/nav/Navigator';
+import { operateIndexEffect } from './OperateIndexEffect';
+import { operateIndexReducer } from './OperateIndexReducer';
+import { initState, type OperateIndexState } from './OperateIndexState';
+import { OperateIndexView } from './OperateIndexView';
+
+export const ROUTE_INDEX = 'index';
+
+const def: PageDef<OperateIndexState, unknown> = {
+  initState,
+  effect: operateIndexEffect,
+  reducer: operateIndexReducer,
+  view: (p) => <OperateIndexView {...p} />,
+};
+
+/** The root page of the logged-in application; its arguments are ignored. */
+export function OperateIndexPage(): PageBuilder {
+  return createPage(def, null);
+}
+
+/** Makes "index" open the root page, in place of the shell's placeholder. */
+export function registerIndexRoute(navigator: Navigator): () => void {
+  return navigator.registerRoute(ROUTE_INDEX, (ctx) => (
+    <div data-route-name={ROUTE_INDEX} style={{ width: '100%', height: '100%' }}>
+      {OperateIndexPage()(ctx)}
+    </div>
+  ));
+}

@@ -1,0 +1,37 @@
+import { delay0 } from '../../../../../platform/util/timing';
+import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
+import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
+import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+
+export const SESSION_INVALID_TEXT = 'session信息已无效，请重新登录！';
+export const ROUTE_LOGIN = 'login';
+
+/** 'open': an alert is on screen; 'leaving': the user confirmed and the login route is on its way. */
+let phase: 'idle' | 'open' | 'leaving' = 'idle';
+
+/**
+ * The page kit road's handler of an expired session: asks once, then logs out and replaces every route by
+ * the login route. The cards of a tab post side by side, so one expiry comes back several times at once:
+ * those replies join the alert already shown, and once the user has confirmed none asks again until the
+ * next login starts the root page.
+ */
+export async function onSessionInvalid(resultDesc: string | null): Promise<void> {
+  if (phase !== 'idle') return;
+  phase = 'open';
+  const answer = await ESAlert.alert(resultDesc ? resultDesc : SESSION_INVALID_TEXT);
+  if (answer !== ESAction.Ok) {
+    phase = 'idle';
+    return;
+  }
+  phase = 'leaving';
+  // The preference writes of the logout may still run while the login route opens.
+  NuvCommonStore.logOut().catch((e: unknown) => console.error(e));
+  await delay0();
+  void BENavigateUT.openPageByName(ESMaterialApp.context, ROUTE_LOGIN);
+}
+
+/** A new login: the next expiry asks again. */
+export function resetSessionInvalid(): void {
+  phase = 'idle';
+}
