@@ -8,3 +8,5 @@ import './forms';
 import './shell';
 import './login';
 import './billMember';
+import './sampleWindows';
+import './home';

@@ -6,7 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './shell';
 
@@ -268,7 +268,8 @@ addFormHandler(
 
 // Changes the logged-in user's password (the first-login change and the portal's reset window).
 addFormHandler(RESET_PASSWORD_CLASS, ({ request, input, state }) => {
-  const session = state.sessions.get(text(input.sessionID));
+  const id = text(input.sessionID);
+  const session = state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
   const account = session ? accountByUser(session.userId) : undefined;
   const password = text(request.new_password) || text(request.password);
   if (!account) return formFail('1', '账号不存在或已禁用');

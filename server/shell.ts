@@ -1,7 +1,6 @@
 /**
- * The stand-in replies of the application shell: the session check, the login with a stored account
- * (a minimal one, until the login forms bring theirs), the version check, and a test-only fault switch
- * for the page kit road.
+ * The stand-in replies of the application shell: the session check, the version check, and a test-only
+ * fault switch for the page kit road. The login itself is in login.ts, which also accepts this account.
  */
 import { addFormHandler, formOk } from './formRoad';
 import {
@@ -18,10 +17,9 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 
 export const VERIFY_SESSION_CLASS = 'com.vesmar.app.zel.logon.vr.VRVerifySesionValid';
-export const LOGIN_CLASS = 'vr/app/logon/loginByPassword';
 export const VERSION_CLASS = 'vr/app/upgrade/getVersion';
 
-/** The sample account the stand-in accepts. */
+/** The account of the splash page's automatic-login tests (login.ts accepts it). */
 export const SAMPLE_PHONE = '13800000000';
 export const SAMPLE_PASSWORD = 'brisora123';
 
@@ -88,18 +86,6 @@ addPageHandler(
     const id = typeof request.session_id === 'string' ? request.session_id : '';
     if (!id || !sessionValid(state, id)) return pageFail(SESSION_INVALID_CODE, SESSION_INVALID_DESC);
     return pageOk(sampleLoginInfo(id));
-  },
-  { open: true },
-);
-
-addPageHandler(
-  LOGIN_CLASS,
-  ({ request, state }) => {
-    if (request.phone !== SAMPLE_PHONE || request.password !== SAMPLE_PASSWORD)
-      return pageFail('1', '用户名或密码不正确');
-    const id = `session-${state.sessions.size + 1}`;
-    state.sessions.set(id, { userId: SAMPLE_SESSION.userId, expired: false });
-    return pageOk({ login_info: sampleLoginInfo(id), company_list: [] });
   },
   { open: true },
 );

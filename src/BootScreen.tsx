@@ -5,18 +5,26 @@ import { ESAlert, ESAction } from './system/esf_form/common/ESAlert';
 import { ESLoading } from './system/esf_form/common/ESLoading';
 import { ESForm } from './system/esf_form/esform/core/ESForm';
 import { appNavigator } from './platform/nav/appNavigator';
+import { PageKitDemo } from './dev/PageKitDemo';
 import { registerSampleElements } from './dev/SampleHandlers';
+import { registerWindowSampleElements } from './dev/WindowSampleHandlers';
 
 const answerText = (a: ESAction | null) => (a === ESAction.Ok ? '确认' : a === ESAction.Cancel ? '取消' : '已关闭');
 
 let devFormOpened = false;
 
-/** Developer aid: "?form=<code>" opens that form of the server on a page of its own, once. */
+/** Developer aids: "?form=<code>" opens that form of the server on a page of its own, once; "?dev=page-kit" the page kit demo. */
 function openDevForm(): void {
+  if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
+    devFormOpened = true;
+    void appNavigator().push({ kind: 'page', name: 'devPageKit', build: () => <PageKitDemo /> });
+    return;
+  }
   const code = new URLSearchParams(location.search).get('form');
   if (!code || devFormOpened) return;
   devFormOpened = true;
   registerSampleElements();
+  registerWindowSampleElements();
   void appNavigator().push({
     kind: 'page',
     name: 'devForm',

@@ -8,9 +8,10 @@ registerBuiltinWidgets();
 // "screenWidth" in form confs means the application's root view width.
 setScreenWidthReader(() => AppContext.currentWidth());
 
-// Developer aids: "?form=<code>" opens a server form, "?diag" the diagnostics screen (toast, alert).
+// Developer aids: "?form=<code>" opens a server form, "?diag" the diagnostics screen (toast, alert),
+// "?dev=page-kit" the page kit demo.
 const query = new URLSearchParams(location.search);
-const developer = query.has('form') || query.has('diag');
+const developer = query.has('form') || query.has('diag') || query.has('dev');
 
 void main(document.getElementById('root')!, {
   home: developer ? { kind: 'page', name: '/', build: () => <BootScreen /> } : undefined,

@@ -5,6 +5,7 @@ import type { RouteSpec } from '../../platform/nav/types';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../esf_nuv_common/config/EFClientInfo';
 import { EFServerAddr } from '../esf_nuv_common/config/EFServerAddr';
+import { registerIndexRoute } from '../fl_nuv_common/page/operate/index/OperateIndexPage';
 import { initGlobalData } from '../portal_nuv/commom/be_common';
 import { FirstPage } from './FirstPage';
 import { foregroundTaskEntry } from './foregroundTaskEntry';
@@ -35,6 +36,8 @@ export async function main(root: HTMLElement, o: MainOptions = {}): Promise<void
 
   const navigator = appNavigator();
   registerRootRoutes(navigator);
+  // The home tabs' root page takes over the "index" route from the placeholder.
+  registerIndexRoute(navigator);
   installGlobalNotices();
   const App = createApp();
   // The first route is pushed before the first render: nothing is created inside a render function.

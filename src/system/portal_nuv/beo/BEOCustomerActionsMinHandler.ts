@@ -25,7 +25,8 @@ export class BEOCustomerActionsMinHandler {
     const reply = await ESDataProxy.post({ classPath: 'vr/crmc/actions/getCustomerActionsDetail', detail });
     if (!reply) return null;
     const item = MapUT.getMap(reply, 'actionsItem');
-    const module = addup_source === 0 && follow_code === 'actions_customer_appm' ? 'beo_appointment' : 'beo_customer_actions';
+    const module =
+      addup_source === 0 && follow_code === 'actions_customer_appm' ? 'beo_appointment' : 'beo_customer_actions';
     const formCode = `${MapUT.getStr(item, 'addup_form_code')}&es_module_code=${module}`;
     const value = await ESHWindowOpen.winOpenNewPage2(formCode, { ...detail, ...(item ?? {}) });
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ValueMap) : null;

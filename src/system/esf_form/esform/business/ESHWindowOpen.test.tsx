@@ -17,10 +17,15 @@ const subForm = {
   },
 };
 
-const forms = { sub: subForm, panel: { ESDialog: { name: 'dlg', scrollEnabled: 0, child: { TText: { name: 'inside' } } } } };
+const forms = {
+  sub: subForm,
+  panel: { ESDialog: { name: 'dlg', scrollEnabled: 0, child: { TText: { name: 'inside' } } } },
+};
 
 async function openerOf(conf: ValueMap = {}) {
-  const shown = await showOwner({ TBox: { children: [{ ESHWindowOpen: { name: 'opener', formCode: 'sub', ...conf } }] } });
+  const shown = await showOwner({
+    TBox: { children: [{ ESHWindowOpen: { name: 'opener', formCode: 'sub', ...conf } }] },
+  });
   return { ...shown, opener: shown.owner.cmp<ESHWindowOpen>('opener')! };
 }
 
@@ -107,7 +112,9 @@ describe('ESHWindowOpen modes', () => {
 });
 
 describe('ESHWindowOpen cover item', () => {
-  const bind = { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/memberGet' } }] } };
+  const bind = {
+    ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/memberGet' } }] },
+  };
 
   it('adds the bind reply to the cover item in place and posts again only after the sub-form is gone', async () => {
     const post = serveForms(forms, () => ({ member_name: '服务器', level: '金卡' }));

@@ -211,7 +211,12 @@ export class ESHWindowOpen extends ESBusiness {
     const key: ViewHandle<HTMLElement> = { current: null };
     let form: ESForm | null = null;
     const num = (k: string) => (param ? confNum(param, k) : null);
-    const placement: PanelPlacement = { left: num('left'), top: num('top'), right: num('right'), bottom: num('bottom') };
+    const placement: PanelPlacement = {
+      left: num('left'),
+      top: num('top'),
+      right: num('right'),
+      bottom: num('bottom'),
+    };
     const onCatcherDown = (p: ScreenPoint) => {
       if (!enabled || !form || !isOutside(key, p)) return;
       form.destroy();

@@ -16,10 +16,7 @@ const codeOf = (request: ValueMap) => String(request.formCode ?? '').split('&')[
  * Serves the definitions by form code and answers other requests through `other`; the spy keeps
  * every request, definitions included.
  */
-export function serveForms(
-  forms: Record<string, unknown>,
-  other: (request: ValueMap) => ValueMap | null = () => null,
-) {
+export function serveForms(forms: Record<string, unknown>, other: (request: ValueMap) => ValueMap | null = () => null) {
   return vi.spyOn(ESDataProxy, 'post').mockImplementation(async (request: ValueMap) => {
     if (request.formCode === undefined) return other(request);
     const def = forms[codeOf(request)];

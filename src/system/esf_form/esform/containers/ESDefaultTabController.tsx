@@ -23,7 +23,8 @@ export class ESDefaultTabController extends ESWidget {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.childView = 'child' in conf ? ESFactory.build(conf.child, form, this) : null;
-    const length = 'length' in conf ? (confInt(conf, 'length') ?? 0) : ESDefaultTabController._getTabLength(this.children);
+    const length =
+      'length' in conf ? (confInt(conf, 'length') ?? 0) : ESDefaultTabController._getTabLength(this.children);
     this.dropController();
     if (length < 1) return null;
     const controller = new TabController(length, confInt(conf, 'initialIndex') ?? 0);

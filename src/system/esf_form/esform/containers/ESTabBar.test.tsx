@@ -12,10 +12,13 @@ import { registerLayoutTestElements } from './testing';
 
 afterEach(() => vi.useRealTimers());
 
-const pages = { 'a/b': { TText: { name: 'card', value: '会员卡页' } }, c: { TText: { name: 'consume', value: '消费页' } } };
+const pages = {
+  'a/b': { TText: { name: 'card', value: '会员卡页' } },
+  c: { TText: { name: 'consume', value: '消费页' } },
+};
 const tab = (text: string, moduleService: string) => ({ ESTab: { text, moduleService } });
 
-async function showForm(definition: ValueMap) {
+async function showForm(definition: unknown) {
   registerLayoutTestElements();
   serveForms({ ...pages, d: { TText: { name: 'appm', value: '预约页' } } });
   const form = await buildHeadless(definition);
@@ -119,7 +122,9 @@ const controlled = (conf: ValueMap = {}, pageCount = 3) => ({
                 },
                 {
                   ESTabBarView: {
-                    children: Array.from({ length: pageCount }, (_, i) => ({ TText: { name: `p${i}`, value: `页${i}` } })),
+                    children: Array.from({ length: pageCount }, (_, i) => ({
+                      TText: { name: `p${i}`, value: `页${i}` },
+                    })),
                   },
                 },
               ],

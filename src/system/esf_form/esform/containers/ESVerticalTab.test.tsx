@@ -20,7 +20,17 @@ const dataPanel = (conf: ValueMap = {}) => ({
           name: 'tabs',
           onIndexChanged: 'indexChanged',
           child: {
-            ESVerticalTabItem: { coverField: 'name', child: { TText: { name: 'title', coverField: 'name' } } },
+            ESVerticalTabItem: {
+              coverField: 'name',
+              child: {
+                TBox: {
+                  children: [
+                    { THandler: { name: 'rowHandler', listen: ['rowPing'] } },
+                    { TText: { name: 'title', coverField: 'name' } },
+                  ],
+                },
+              },
+            },
           },
           ...conf,
         },
@@ -47,7 +57,7 @@ function layOut(container: HTMLElement) {
   return { scroller, scrollTo };
 }
 
-async function showPanel(definition: ValueMap) {
+async function showPanel(definition: unknown) {
   registerLayoutTestElements();
   const form = await buildHeadless(definition);
   const view = render(<>{form.state.builtView}</>);
@@ -91,7 +101,7 @@ describe('ESVerticalTab data mode', () => {
     expect(panel.subForms.get(0)!.coverItem).toEqual({ id: 'C1', name: '四' });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['四', '五']);
     panel.destroy();
-    expect(NoticeBus.mediatorCount).toBeLessThan(base);
+    expect(NoticeBus.mediatorCount).toBe(base);
   });
 });
 
@@ -156,7 +166,12 @@ describe('ESVerticalTabBar', () => {
     registerLayoutTestElements();
     const rows = records('会员', '卡项', '消费').map((r) => ({ ESObject: r }));
     const form = await buildHeadless({
-      ESVerticalTabBar: { name: 'side', initialIndex: 2, labelField: 'name', dataList: { ESDataGroup: { children: rows } } },
+      ESVerticalTabBar: {
+        name: 'side',
+        initialIndex: 2,
+        labelField: 'name',
+        dataList: { ESDataGroup: { children: rows } },
+      },
     });
     render(<>{form.state.builtView}</>);
     expect(form.cmp<ESVerticalTabBar>('side')!.selectedItem).toMatchObject({ id: 'C1', name: '会员' });

@@ -33,8 +33,8 @@ interface ContentParts {
 }
 
 interface TabLayout {
-  /** One per tab: the item conf (labels read "text" from it) and the content. */
-  tabs: { item: ValueMap; content: ContentParts }[];
+  /** One per tab: its label text and its content. */
+  tabs: { label: string; content: ContentParts }[];
   labelStyle: TextStyle | null;
 }
 
@@ -147,7 +147,8 @@ export class ESVerticalTab extends IESData {
       const coverField = getStr(item, 'coverField');
       // Record tabs share one item conf: the label is the text of the record being laid out.
       if (isRecordTab && coverField) item.text = getStr(record, coverField) ?? '';
-      return { item, content: this._buildContent(i, item, isRecordTab ? record : null, isRecordTab) };
+      const label = getStr(item, 'text') ?? '';
+      return { label, content: this._buildContent(i, item, isRecordTab ? record : null, isRecordTab) };
     });
     return { tabs: built, labelStyle };
   }
@@ -247,7 +248,7 @@ function LabelColumn({ el, layout }: { el: ESVerticalTab; layout: TabLayout }) {
   const { justify, align } = cssAlignment(confAlignment(el.conf, 'alignment', 'centerLeft'));
   return (
     <div role="tablist" aria-orientation="vertical" style={{ ...BASE, height: '100%', overflowY: 'auto' }}>
-      {layout.tabs.map(({ item }, i) => {
+      {layout.tabs.map(({ label }, i) => {
         const selected = i === current;
         const style = cssTextStyle(layout.labelStyle);
         return (
@@ -269,9 +270,7 @@ function LabelColumn({ el, layout }: { el: ESVerticalTab; layout: TabLayout }) {
               background: selected ? cssColor(activeBackground(el)) : 'transparent',
             }}
           >
-            <span style={{ ...style, ...(selected ? { color: cssColor(activeTextColor(el)) } : {}) }}>
-              {getStr(item, 'text') ?? ''}
-            </span>
+            <span style={{ ...style, ...(selected ? { color: cssColor(activeTextColor(el)) } : {}) }}>{label}</span>
             <FocusTag el={el} selected={selected} />
           </div>
         );
@@ -304,7 +303,9 @@ function Content({ el, parts }: { el: ESVerticalTab; parts: ContentParts }) {
 function StackedContents({ el, contents }: { el: ESVerticalTab; contents: ContentParts[] }) {
   const current = useNotifier(el.currentIndexNotifier);
   return (
-    <div style={{ ...BASE, display: 'grid', width: '100%', height: '100%', background: cssColor(activeBackground(el)) }}>
+    <div
+      style={{ ...BASE, display: 'grid', width: '100%', height: '100%', background: cssColor(activeBackground(el)) }}
+    >
       {contents.map((parts, i) => (
         <div key={i} style={{ gridArea: '1 / 1', display: i === current ? 'flex' : 'none', flexDirection: 'column' }}>
           <Content el={el} parts={parts} />
@@ -326,7 +327,9 @@ function ScrolledContents({ el, contents }: { el: ESVerticalTab; contents: Conte
   const controller = el.scrollController;
   if (!controller) return null;
   return (
-    <div style={{ ...BASE, width: '100%', height: '100%', display: 'flex', background: cssColor(activeBackground(el)) }}>
+    <div
+      style={{ ...BASE, width: '100%', height: '100%', display: 'flex', background: cssColor(activeBackground(el)) }}
+    >
       <LayoutParentContext value={{ axis: 'box', justify: 'flex-start', align: 'stretch' }}>
         <ScrollLayout settings={SCROLL} controller={controller} handle={scroller}>
           {contents.map((parts, i) => (

@@ -14,7 +14,9 @@ describe('ESWillPopScope', () => {
   ])('a back on the page whose guard answers %s leaves %d routes', async (answer, left) => {
     registerLayoutTestElements();
     vi.spyOn(ESDataProxy, 'post').mockResolvedValue({
-      form_json_str: JSON.stringify({ ESWillPopScope: { name: 'guard', child: { TText: { name: 't', value: '编辑中' } } } }),
+      form_json_str: JSON.stringify({
+        ESWillPopScope: { name: 'guard', child: { TText: { name: 't', value: '编辑中' } } },
+      }),
     });
     const nav = new Navigator();
     void nav.push({ kind: 'page', build: () => <p>首页</p> });

@@ -65,7 +65,10 @@ function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
   const shape = parts.shape;
   const leadingSlot =
     parts.leading !== null || parts.leadingWidth !== null ? (
-      <div data-slot="leading" style={{ width: parts.leadingWidth ?? 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-slot="leading"
+        style={{ width: parts.leadingWidth ?? 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}
+      >
         {parts.leading}
       </div>
     ) : null;

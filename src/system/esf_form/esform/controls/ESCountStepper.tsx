@@ -144,7 +144,11 @@ function ESCountStepperView({ el }: { el: ESCountStepper }): ReactNode {
   const focusNode = el.focusNode;
   if (!conf || !focusNode) return null;
   const red = cssColor(globalColor('red'));
-  const minus = mapHas(conf, 'minus') ? ESIcon.buildIcon(conf, 'minus') : <RemoveCircleOutline sx={{ fontSize: 20, color: red }} />;
+  const minus = mapHas(conf, 'minus') ? (
+    ESIcon.buildIcon(conf, 'minus')
+  ) : (
+    <RemoveCircleOutline sx={{ fontSize: 20, color: red }} />
+  );
   const plus = mapHas(conf, 'add') ? ESIcon.buildIcon(conf, 'add') : <AddCircle sx={{ fontSize: 20, color: red }} />;
   const font = cssTextStyle(ESTextStyle.buildTextStyle(conf));
   return (
@@ -165,7 +169,15 @@ function ESCountStepperView({ el }: { el: ESCountStepper }): ReactNode {
             readOnly={!el.enableInput}
             value={el.textController}
             onChange={(e) => el.onTyped(e.target.value)}
-            style={{ ...font, width: '100%', border: 0, outline: 'none', padding: 0, textAlign: 'center', background: 'transparent' }}
+            style={{
+              ...font,
+              width: '100%',
+              border: 0,
+              outline: 'none',
+              padding: 0,
+              textAlign: 'center',
+              background: 'transparent',
+            }}
           />
         </FocusWidget>
       </div>

@@ -31,7 +31,13 @@ export function DividerLine({ conf, vertical }: { conf: ValueMap; vertical: bool
           : { height: extent, width: '100%', paddingLeft: indent, paddingRight: endIndent }),
       }}
     >
-      <div style={vertical ? { width: thickness, height: '100%', background: color } : { height: thickness, width: '100%', background: color }} />
+      <div
+        style={
+          vertical
+            ? { width: thickness, height: '100%', background: color }
+            : { height: thickness, width: '100%', background: color }
+        }
+      />
     </div>
   );
 }

@@ -8,7 +8,6 @@ import { confInsets } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
-import { ESFactory } from '../registry/ESFactory';
 import { ChildViews } from './childViews';
 import { buildDataList, rowsOf, textOrNull } from './controlSupport';
 import { ESExpansionChipPicker } from './ESExpansionChipPicker';
@@ -103,7 +102,7 @@ export class ESExpansionChipGroupPicker extends IESData {
       for (const key of PASSED_KEYS) if (mapHas(conf, key)) pickerConf[key] = conf[key];
       pickerConf.coverDataListField = 'data_list';
       pickerConf.data_list = rows;
-      const title: ValueMap = { value: labelField ? (textOrNull(group[labelField]) ?? '') : '' };
+      const title: ValueMap = { defaultValue: labelField ? (textOrNull(group[labelField]) ?? '') : '' };
       if (mapHas(conf, 'groupFontSize')) title.fontSize = conf.groupFontSize;
       if (mapHas(conf, 'groupColor')) title.color = conf.groupColor;
       pickerConf.title = title;
@@ -130,7 +129,10 @@ function ESExpansionChipGroupPickerView({ el }: { el: ESExpansionChipGroupPicker
   useNotifier(el.valueNotifier);
   const padding = confInsets(el.conf ?? {}) ?? { top: 5, right: 5, bottom: 5, left: 5 };
   return (
-    <div data-control="ESExpansionChipGroupPicker" style={{ padding: cssInsets(padding), display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-control="ESExpansionChipGroupPicker"
+      style={{ padding: cssInsets(padding), display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ padding: 5 }}>{el.titleView}</div>
       {el.pickerViews}
     </div>

@@ -268,9 +268,18 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
   const tint = cssColor(((active & 0x00ffffff) | (30 << 24)) >>> 0);
   const black = cssColor(globalColor('black'));
   const padding = confInsets(conf) ?? { top: 5, right: 5, bottom: 5, left: 5 };
-  const cell = { borderRadius: 5, padding: 3, aspectRatio: '16 / 9', boxSizing: 'border-box' as const, position: 'relative' as const };
+  const cell = {
+    borderRadius: 5,
+    padding: 3,
+    aspectRatio: '16 / 9',
+    boxSizing: 'border-box' as const,
+    position: 'relative' as const,
+  };
   return (
-    <div data-control="ESExpansionChipPicker" style={{ padding: cssInsets(padding), display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-control="ESExpansionChipPicker"
+      style={{ padding: cssInsets(padding), display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ padding: 5 }}>{el.titleView}</div>
         <div style={{ flex: 1 }} />
@@ -278,7 +287,16 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
           <button
             type="button"
             onClick={() => el.toggleExpanded()}
-            style={{ padding: 5, border: 0, background: 'none', color: activeCss, fontSize: 12, display: 'flex', gap: 2, alignItems: 'center' }}
+            style={{
+              padding: 5,
+              border: 0,
+              background: 'none',
+              color: activeCss,
+              fontSize: 12,
+              display: 'flex',
+              gap: 2,
+              alignItems: 'center',
+            }}
           >
             {expanded ? '收起' : '展开'}
             {expanded ? <ExpandLess sx={{ fontSize: 12 }} /> : <ExpandMore sx={{ fontSize: 12 }} />}
@@ -332,7 +350,16 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
           <div
             role="button"
             onClick={() => void el.onAddTap()}
-            style={{ ...cell, background: cssColor(el.color), color: black, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              ...cell,
+              background: cssColor(el.color),
+              color: black,
+              fontSize: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             {getStr(conf, 'addLabel') ?? '更多'}
           </div>

@@ -16,7 +16,12 @@ export class ESIgnorePointer extends ESWidget {
     super.esbuild(conf, form, parent, param);
     const child = this.buildChild();
     return (
-      <ModifierView key={this.uid} el={this} type="ESIgnorePointer" style={{ pointerEvents: confBool(conf, 'ignoring', true) ? 'none' : undefined }}>
+      <ModifierView
+        key={this.uid}
+        el={this}
+        type="ESIgnorePointer"
+        style={{ pointerEvents: confBool(conf, 'ignoring', true) ? 'none' : undefined }}
+      >
         {child}
       </ModifierView>
     );

@@ -17,7 +17,12 @@ export class ESMaterial extends ESWidget {
     super.esbuild(conf, form, parent, param);
     const child = this.buildChild();
     return (
-      <ModifierView key={this.uid} el={this} type="ESMaterial" style={{ backgroundColor: cssColor(confColor(conf, 'color', 0)), transition: 'background-color 200ms' }}>
+      <ModifierView
+        key={this.uid}
+        el={this}
+        type="ESMaterial"
+        style={{ backgroundColor: cssColor(confColor(conf, 'color', 0)), transition: 'background-color 200ms' }}
+      >
         {child}
       </ModifierView>
     );

@@ -3,8 +3,8 @@ import { cloneElement, isValidElement, useState, type ReactElement, type ReactNo
 import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { getBool, getFirstMap, getList, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { getBool, getList, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
@@ -12,6 +12,7 @@ import { IESData } from '../core/IESData';
 import { ESFactory } from '../registry/ESFactory';
 import { ChildViews } from './childViews';
 import { PopupMenuEntry } from './ESPopupMenuItem';
+import { nodeConf } from './ESToggleButtons';
 
 type Entry = ReactElement<{ value: string | null; onPick?: (v: string | null) => void }>;
 
@@ -61,7 +62,7 @@ export class ESPopupMenuButton extends IESData {
 
   get entryConfs(): ValueMap[] {
     return (getList(this.conf, 'children') ?? []).flatMap((node) => {
-      const c = isValueMap(node) ? getFirstMap(node) : null;
+      const c = nodeConf(node);
       return c ? [c] : [];
     });
   }
@@ -69,7 +70,10 @@ export class ESPopupMenuButton extends IESData {
   get selectedItem(): ValueMap | null {
     const selected = this.selectedValue;
     if (selected === null) return null;
-    return this.entryConfs.find((c) => c.value !== undefined && c.value !== null && valueToText(c.value) === selected) ?? null;
+    return (
+      this.entryConfs.find((c) => c.value !== undefined && c.value !== null && valueToText(c.value) === selected) ??
+      null
+    );
   }
 
   setItemEnabled(value: string, enabled: boolean): void {
@@ -156,7 +160,10 @@ function ESPopupMenuButtonView({ el }: { el: ESPopupMenuButton }): ReactNode {
         anchorPosition={el.anchor ?? undefined}
         slotProps={{
           paper: {
-            sx: { borderRadius: `${confNum(conf, 'menuRadius', 6)}px`, backgroundColor: cssColor(confColor(conf, 'cardColor')) },
+            sx: {
+              borderRadius: `${confNum(conf, 'menuRadius', 6)}px`,
+              backgroundColor: cssColor(confColor(conf, 'cardColor')),
+            },
           },
         }}
       >

@@ -197,4 +197,3 @@ function DateFace({ el }: { el: ESPopupTextDatePicker }): ReactNode {
     </span>
   );
 }
-

@@ -12,8 +12,13 @@ const TOOLBAR_HEIGHT = 56;
 
 /** The collapsing app bar of a sliver scroll view; "visible" has no effect on it. */
 export class ESSliverAppBar extends ESWidget {
-  parts: { title: ReactNode; leading: ReactNode; actions: ReactNode[]; flexibleSpace: ReactNode; bottom: ReactNode } | null =
-    null;
+  parts: {
+    title: ReactNode;
+    leading: ReactNode;
+    actions: ReactNode[];
+    flexibleSpace: ReactNode;
+    bottom: ReactNode;
+  } | null = null;
 
   override esbuild(
     conf: ValueMap,
@@ -63,7 +68,9 @@ function ESSliverAppBarView({ el }: { el: ESSliverAppBar }): ReactNode {
     >
       {parts.flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{parts.flexibleSpace}</div> : null}
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        {parts.leading ? <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{parts.leading}</div> : null}
+        {parts.leading ? (
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{parts.leading}</div>
+        ) : null}
         <div style={{ flex: 1, minWidth: 0, paddingLeft: parts.leading ? 0 : 16 }}>{parts.title}</div>
         {parts.actions}
       </div>

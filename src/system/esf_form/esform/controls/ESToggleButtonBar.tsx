@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getFirstMap, getList, getStr } from '../../common/utils/ESUtils';
+import { getList, getStr } from '../../common/utils/ESUtils';
 import { confColor } from '../containers/confReaders';
 import { ESStackForm } from '../containers/ESStackForm';
 import type { ESForm } from '../core/ESForm';
@@ -11,7 +11,7 @@ import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
 import { ChildViews } from './childViews';
 import { textOrNull } from './controlSupport';
-import { childCodes } from './ESToggleButtons';
+import { childCodes, nodeConf } from './ESToggleButtons';
 
 const LIGHT_TERTIARY_FILL = 0x1e767680;
 const WHITE = 0xffffffff;
@@ -74,7 +74,7 @@ export class ESToggleButtonBar extends IESData {
     const at = value === null ? -1 : this.codes.indexOf(value);
     if (at < 0) return;
     const node = (getList(this.conf, 'children') ?? [])[at];
-    const code = getStr(isValueMap(node) ? getFirstMap(node) : null, 'formCode');
+    const code = getStr(nodeConf(node), 'formCode');
     if (code) stack.addForm(code, true);
   }
 

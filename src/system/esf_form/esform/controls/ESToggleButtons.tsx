@@ -5,7 +5,7 @@ import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { delay0 } from '../../../../platform/util/timing';
-import { getBool, getFirstMap, getList, getStr } from '../../common/utils/ESUtils';
+import { getBool, getList, getStr } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
@@ -13,9 +13,15 @@ import { IESData } from '../core/IESData';
 import { ChildViews } from './childViews';
 import { textOrNull } from './controlSupport';
 
+/** The conf of a single-key definition node {type: conf}, or none. */
+export function nodeConf(node: Value | undefined): ValueMap | null {
+  if (!isValueMap(node)) return null;
+  return Object.values(node).find(isValueMap) ?? null;
+}
+
 /** The "esGroupCode" of each child definition node, in order ("" when a child has none). */
 export function childCodes(nodes: readonly Value[], key = 'esGroupCode'): string[] {
-  return nodes.map((node) => getStr(isValueMap(node) ? getFirstMap(node) : null, key) ?? '');
+  return nodes.map((node) => getStr(nodeConf(node), key) ?? '');
 }
 
 /** The codes of a value joined with ",", split; no value gives none. */

@@ -70,6 +70,42 @@ import { ESMouseRegion } from '../controls/ESMouseRegion';
 import { ESTooltip } from '../controls/ESTooltip';
 import { ESHtml } from '../controls/ESHtml';
 import { ESWebView } from '../controls/ESWebView';
+import { ESToggleButtons } from '../controls/ESToggleButtons';
+import { ESToggleButtonBar } from '../controls/ESToggleButtonBar';
+import { ESChipGroup } from '../controls/ESChipGroup';
+import { ESExpansionChipPicker } from '../controls/ESExpansionChipPicker';
+import { ESExpansionChipGroupPicker } from '../controls/ESExpansionChipGroupPicker';
+import { ESPopupMenuButton } from '../controls/ESPopupMenuButton';
+import { ESPopupMenuItem } from '../controls/ESPopupMenuItem';
+import { ESPopupTextDatePicker } from '../controls/ESPopupTextDatePicker';
+import { ESCountStepper } from '../controls/ESCountStepper';
+import { ESRatingBar } from '../controls/ESRatingBar';
+import { ESMapLabel } from '../controls/ESMapLabel';
+import { ESTextInputMenu } from '../controls/ESTextInputMenu';
+import { ESBorderRadius } from '../controls/ESBorderRadius';
+import { ESRoundedRectangleBorder } from '../controls/ESRoundedRectangleBorder';
+import { ESLinearGradient } from '../controls/ESLinearGradient';
+import { ESAppBar } from '../controls/ESAppBar';
+import { ESSliverAppBar } from '../controls/ESSliverAppBar';
+import { ESFlexibleSpaceBar } from '../controls/ESFlexibleSpaceBar';
+import { ESSliverPersistentHeader } from '../controls/ESSliverPersistentHeader';
+import { ESSliverPersistentHeaderDelegate } from '../controls/ESSliverPersistentHeaderDelegate';
+import { ESOpacity } from '../controls/ESOpacity';
+import { ESTransform } from '../controls/ESTransform';
+import { ESRotatedBox } from '../controls/ESRotatedBox';
+import { ESRepaintBoundary } from '../controls/ESRepaintBoundary';
+import { ESEnabled } from '../controls/ESEnabled';
+import { ESIgnorePointer } from '../controls/ESIgnorePointer';
+import { ESAbsorbPointer } from '../controls/ESAbsorbPointer';
+import { ESConstrainedBox } from '../controls/ESConstrainedBox';
+import { ESMaterial } from '../controls/ESMaterial';
+import { ESExpansionTileTheme } from '../controls/ESExpansionTileTheme';
+import { ESUniqueKey } from '../controls/ESUniqueKey';
+import { ESSpacer } from '../controls/ESSpacer';
+import { ESDivider } from '../controls/ESDivider';
+import { ESVerticalDivider } from '../controls/ESVerticalDivider';
+import { ESPopupButton } from '../controls/ESPopupButton';
+import { ESDropdownButton } from '../controls/ESDropdownButton';
 import { ESStack } from '../containers/ESStack';
 import { ESPositioned } from '../containers/ESPositioned';
 import { ESOffstage } from '../containers/ESOffstage';
@@ -212,6 +248,42 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESTooltip', () => new ESTooltip()],
   ['ESHtml', () => new ESHtml()],
   ['ESWebView', () => new ESWebView()],
+  ['ESToggleButtons', () => new ESToggleButtons()],
+  ['ESToggleButtonBar', () => new ESToggleButtonBar()],
+  ['ESChipGroup', () => new ESChipGroup()],
+  ['ESExpansionChipPicker', () => new ESExpansionChipPicker()],
+  ['ESExpansionChipGroupPicker', () => new ESExpansionChipGroupPicker()],
+  ['ESPopupMenuButton', () => new ESPopupMenuButton()],
+  ['ESPopupMenuItem', () => new ESPopupMenuItem()],
+  ['ESPopupTextDatePicker', () => new ESPopupTextDatePicker()],
+  ['ESCountStepper', () => new ESCountStepper()],
+  ['ESRatingBar', () => new ESRatingBar()],
+  ['ESMapLabel', () => new ESMapLabel()],
+  ['ESTextInputMenu', () => new ESTextInputMenu()],
+  ['ESBorderRadius', () => new ESBorderRadius()],
+  ['ESRoundedRectangleBorder', () => new ESRoundedRectangleBorder()],
+  ['ESLinearGradient', () => new ESLinearGradient()],
+  ['ESAppBar', () => new ESAppBar()],
+  ['ESSliverAppBar', () => new ESSliverAppBar()],
+  ['ESFlexibleSpaceBar', () => new ESFlexibleSpaceBar()],
+  ['ESSliverPersistentHeader', () => new ESSliverPersistentHeader()],
+  ['ESSliverPersistentHeaderDelegate', () => new ESSliverPersistentHeaderDelegate()],
+  ['ESOpacity', () => new ESOpacity()],
+  ['ESTransform', () => new ESTransform()],
+  ['ESRotatedBox', () => new ESRotatedBox()],
+  ['ESRepaintBoundary', () => new ESRepaintBoundary()],
+  ['ESEnabled', () => new ESEnabled()],
+  ['ESIgnorePointer', () => new ESIgnorePointer()],
+  ['ESAbsorbPointer', () => new ESAbsorbPointer()],
+  ['ESConstrainedBox', () => new ESConstrainedBox()],
+  ['ESMaterial', () => new ESMaterial()],
+  ['ESExpansionTileTheme', () => new ESExpansionTileTheme()],
+  ['ESUniqueKey', () => new ESUniqueKey()],
+  ['ESSpacer', () => new ESSpacer()],
+  ['ESDivider', () => new ESDivider()],
+  ['ESVerticalDivider', () => new ESVerticalDivider()],
+  ['ESPopupButton', () => new ESPopupButton()],
+  ['ESDropdownButton', () => new ESDropdownButton()],
   ['ESStack', () => new ESStack()],
   ['ESPositioned', () => new ESPositioned()],
   ['ESOffstage', () => new ESOffstage()],

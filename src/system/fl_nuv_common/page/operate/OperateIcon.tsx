@@ -139,7 +139,15 @@ export function operateDrawing(glyph: number): Drawing | null {
 }
 
 /** A "NuvFont" glyph of the home tabs at a size and colour (ARGB; the text colour when absent). */
-export function OperateIcon({ glyph, size = 24, color = null }: { glyph: number; size?: number; color?: number | null }): ReactNode {
+export function OperateIcon({
+  glyph,
+  size = 24,
+  color = null,
+}: {
+  glyph: number;
+  size?: number;
+  color?: number | null;
+}): ReactNode {
   const drawing = drawings.get(glyph);
   if (!drawing) return <NuvFontIcon glyph={glyph} size={size} color={color} />;
   return createElement(drawing, {

@@ -4,9 +4,30 @@ import { cssColor } from '../../../../../platform/ui/css';
 import { OperateIcon } from '../OperateIcon';
 
 /** A white "NuvFont" glyph on a rounded square of a colour. */
-export function OperateFlatIcon({ size, glyph, iconSize, color }: { size: number; glyph: number; iconSize: number; color: number }): ReactNode {
+export function OperateFlatIcon({
+  size,
+  glyph,
+  iconSize,
+  color,
+}: {
+  size: number;
+  glyph: number;
+  iconSize: number;
+  color: number;
+}): ReactNode {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '10px', bgcolor: cssColor(color), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '10px',
+        bgcolor: cssColor(color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
       <OperateIcon glyph={glyph} size={iconSize} color={0xffffffff} />
     </Box>
   );

@@ -47,7 +47,12 @@ export function RefreshIndicator({ onRefresh, children, padding }: RefreshIndica
     >
       {(busy || pull > 0) && (
         <Box role="progressbar" aria-label="刷新" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} thickness={2.5} variant={busy ? 'indeterminate' : 'determinate'} value={(pull / TRIGGER) * 100} />
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            variant={busy ? 'indeterminate' : 'determinate'}
+            value={(pull / TRIGGER) * 100}
+          />
         </Box>
       )}
       {children}

@@ -15,7 +15,13 @@ import { NativePageTable } from '../index/NativePageTable';
  * The current shop's name with a drop-down arrow; a tap opens the shop picker, and a chosen shop becomes
  * the current shop (remembered per staff member) before `onChanged` runs.
  */
-export function SubshopSelect({ context, onChanged }: { context: NavContext | null; onChanged?: () => void }): ReactNode {
+export function SubshopSelect({
+  context,
+  onChanged,
+}: {
+  context: NavContext | null;
+  onChanged?: () => void;
+}): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = async (): Promise<void> => {
     const model = new DataModel();
@@ -43,7 +49,11 @@ export function SubshopSelect({ context, onChanged }: { context: NavContext | nu
     redraw();
   };
   return (
-    <Button onClick={() => void open()} endIcon={<ArrowDropDownIcon />} sx={{ color: '#000', fontSize: 16, fontWeight: 600 }}>
+    <Button
+      onClick={() => void open()}
+      endIcon={<ArrowDropDownIcon />}
+      sx={{ color: '#000', fontSize: 16, fontWeight: 600 }}
+    >
       {MapUT.getStr(ESGlobalInfo.shopInfo, 'subshop_name')}
     </Button>
   );

@@ -39,14 +39,16 @@ function shortcuts(context: NavContext | null): Shortcut[] {
       label: '开单',
       color: 0xfff65157,
       glyph: 0xe89e,
-      onTap: () => (flag('enable_reception_bill_open') ? void NativePageTable.open(context, 'BillOpenPage') : refuse('开单')),
+      onTap: () =>
+        flag('enable_reception_bill_open') ? void NativePageTable.open(context, 'BillOpenPage') : refuse('开单'),
     },
     moocOn
       ? {
           label: '课程',
           color: 0xff10bc82,
           glyph: 0xe8ae,
-          onTap: () => (flag('enable_mooc_course') ? void NativePageTable.open(context, 'MoocCoursePage') : refuse('课程')),
+          onTap: () =>
+            flag('enable_mooc_course') ? void NativePageTable.open(context, 'MoocCoursePage') : refuse('课程'),
         }
       : {
           label: '单据列表',
@@ -91,14 +93,16 @@ function ShortcutButton({ item }: { item: Shortcut }): ReactNode {
   );
 }
 
-
 export function OperateHomeView({ state, dispatch, viewService }: ViewProps<OperateHomeState>): ReactNode {
   const context = viewService.context;
   const moocOn = NuvCommonStore.store.getState().menuInfo.moocVisible;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, flex: 'none' }}>
-        <SubshopSelect context={context} onChanged={() => dispatch(OperateHomeActionCreator.onSubshopChanged(state.viewId))} />
+        <SubshopSelect
+          context={context}
+          onChanged={() => dispatch(OperateHomeActionCreator.onSubshopChanged(state.viewId))}
+        />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <RefreshIndicator padding="0 10px 5px 10px" onRefresh={() => state.reloadCards()}>

@@ -52,7 +52,11 @@ function _onInit(_a: Action, ctx: Ctx<OperateIndexState>): void {
   if (billPri.getBool('app_index_2_0_enabled', false)) {
     // Both forms get the same cover map object.
     const cover = { tab_index: state.tabIndex };
-    const home = new ESForm({ formCode: billPri.getStr('app_index_2_0_form_code'), coverItem: cover, ownerContext: ctx.context });
+    const home = new ESForm({
+      formCode: billPri.getStr('app_index_2_0_form_code'),
+      coverItem: cover,
+      ownerContext: ctx.context,
+    });
     const workBench = new ESForm({ formCode: WORK_BENCH_FORM_CODE, coverItem: cover, ownerContext: ctx.context });
     state.homeForm = home;
     state.workBenchForm = workBench;

@@ -13,10 +13,6 @@ export function openModuleByCode(
   coverItem: ValueMap | null = null,
   urlParams: string | null = null,
 ): Promise<null> {
-  NoticeBus.sendNotice(
-    NOTICE_OPEN_MODULE_BY_CODE,
-    { esModuleCode: code, open_type: 1, coverItem, urlParams },
-    true,
-  );
+  NoticeBus.sendNotice(NOTICE_OPEN_MODULE_BY_CODE, { esModuleCode: code, open_type: 1, coverItem, urlParams }, true);
   return Promise.resolve(null);
 }

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
-import { postMultipart } from '../../../../../platform/http/http';
-import { pickFiles } from '../../../../../platform/media/filePicker';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { EFDialogUT } from '../../../core/EFDialogUT';
-import { toast } from '../../../core/net/DataModel';
-import type { ImagePicker } from '../../../core/form/EFImageServices';
+import { postMultipart } from '../../../../../../platform/http/http';
+import { pickFiles } from '../../../../../../platform/media/filePicker';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import { EFPriInfo } from '../../../../config/EFPriInfo';
+import { EFServerAddr } from '../../../../config/EFServerAddr';
+import { EFDialogUT } from '../../../../core/EFDialogUT';
+import { toast } from '../../../../core/net/DataModel';
+import type { ImagePicker } from '../../../../core/form/EFImageServices';
 
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 

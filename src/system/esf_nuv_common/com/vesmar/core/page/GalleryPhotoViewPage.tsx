@@ -6,11 +6,11 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { EFMenuBuilder, MenuConfig } from '../../../core/component/EFMenuBuilder';
-import { argbOf } from '../../../core/form/NetworkUploadImage';
+import { appNavigator } from '../../../../../../platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
+import { EFServerAddr } from '../../../../config/EFServerAddr';
+import { EFMenuBuilder, MenuConfig } from '../../../../core/component/EFMenuBuilder';
+import { argbOf } from '../../../../core/form/NetworkUploadImage';
 
 interface Props {
   ctx: RouteContext;

@@ -19,7 +19,16 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IndexHandler } from '../../../index/IndexHandler';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
-import { CardArrow, CardHost, CardKey, CardLoading, CardNoData, CardTitleLine, HomeCardState, todayBounds } from '../elements/cardKit';
+import {
+  CardArrow,
+  CardHost,
+  CardKey,
+  CardLoading,
+  CardNoData,
+  CardTitleLine,
+  HomeCardState,
+  todayBounds,
+} from '../elements/cardKit';
 import { AppointmentUT } from './AppointmentUT';
 
 const THEME = 0xfffd4255;
@@ -139,7 +148,9 @@ function openForm(context: NavContext | null, form: ESForm): Promise<unknown> {
 }
 
 function StatusDot({ code }: { code: string }): ReactNode {
-  return <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: cssColor(appointmentColor(code)), flex: 'none' }} />;
+  return (
+    <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: cssColor(appointmentColor(code)), flex: 'none' }} />
+  );
 }
 
 export function BEAppointmentItem({ data, onTap }: { data: ValueMap; onTap: () => void }): ReactNode {
@@ -148,10 +159,20 @@ export function BEAppointmentItem({ data, onTap }: { data: ValueMap; onTap: () =
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'block', textAlign: 'left', height: 60, p: '7px', borderRadius: '5px', bgcolor: cssColor(tint(color)), width: '100%' }}
+      sx={{
+        display: 'block',
+        textAlign: 'left',
+        height: 60,
+        p: '7px',
+        borderRadius: '5px',
+        bgcolor: cssColor(tint(color)),
+        width: '100%',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-        <Box sx={{ color: cssColor(color), fontSize: 14, fontWeight: 700 }}>{MapUT.getStr(data, 'srv_time_formated')}</Box>
+        <Box sx={{ color: cssColor(color), fontSize: 14, fontWeight: 700 }}>
+          {MapUT.getStr(data, 'srv_time_formated')}
+        </Box>
         <Box sx={{ color: '#fff', fontSize: 12, bgcolor: cssColor(color), borderRadius: '15px', px: '3px' }}>
           {AppointmentStatus.valueByCode(billType)?.desc ?? ''}
         </Box>
@@ -161,41 +182,140 @@ export function BEAppointmentItem({ data, onTap }: { data: ValueMap; onTap: () =
   );
 }
 
-export function BEStaffAppointmentItem({ data, onModify }: { data: ValueMap; onModify: (a: ValueMap) => void }): ReactNode {
+export function BEStaffAppointmentItem({
+  data,
+  onModify,
+}: {
+  data: ValueMap;
+  onModify: (a: ValueMap) => void;
+}): ReactNode {
   const list = rowsOf(MapUT.getList(data, 'children'));
   const name = MapUT.getStr(data, 'staff_name');
   const showPicture = NuvCommonStore.store.getState().menuInfo.getBoolValue('enable_app_staff_head_image', false);
   const head = NuvCommonStore.pack.getDefaultHeadImage();
   return (
-    <Box data-staff={name} sx={{ width: 130, height: 250, flex: 'none', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box
+      data-staff={name}
+      sx={{ width: 130, height: 250, flex: 'none', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
       <Box sx={{ height: 80, bgcolor: cssColor(tint(THEME)), borderRadius: '5px', position: 'relative' }}>
-        <Box sx={{ position: 'absolute', left: 37, top: 4, width: 56, height: 56, borderRadius: '50%', border: '2px solid #fff', overflow: 'hidden', boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 37,
+            top: 4,
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            border: '2px solid #fff',
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+          }}
+        >
           {showPicture ? (
-            <ECHeadImage width={54} height={54} radius={27} placeholder={head} errorImage={head} url={EFServerAddr.getFileAddr(MapUT.getStr(data, 'image_master'))} />
+            <ECHeadImage
+              width={54}
+              height={54}
+              radius={27}
+              placeholder={head}
+              errorImage={head}
+              url={EFServerAddr.getFileAddr(MapUT.getStr(data, 'image_master'))}
+            />
           ) : (
-            <Box sx={{ width: '100%', height: '100%', bgcolor: cssColor(0xffc3d2e5), color: '#fff', fontSize: 22, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                bgcolor: cssColor(0xffc3d2e5),
+                color: '#fff',
+                fontSize: 22,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {name.slice(0, 1)}
             </Box>
           )}
         </Box>
-        <Box aria-label="预约数" sx={{ position: 'absolute', top: 8, right: 32, width: 20, height: 20, borderRadius: '10px', bgcolor: cssColor(THEME), border: '1px solid #fff', color: '#fff', fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+        <Box
+          aria-label="预约数"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            right: 32,
+            width: 20,
+            height: 20,
+            borderRadius: '10px',
+            bgcolor: cssColor(THEME),
+            border: '1px solid #fff',
+            color: '#fff',
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
           {list.length}
         </Box>
-        <Box sx={{ position: 'absolute', top: 58, left: '50%', transform: 'translateX(-50%)', bgcolor: cssColor(THEME), borderRadius: '15px', px: '5px', py: '1px', color: '#fff', fontSize: 14, whiteSpace: 'nowrap' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 58,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bgcolor: cssColor(THEME),
+            borderRadius: '15px',
+            px: '5px',
+            py: '1px',
+            color: '#fff',
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {name}
         </Box>
       </Box>
-      <Box sx={{ mt: '1px', flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: cssColor(tint(THEME)), borderRadius: '5px' }}>
+      <Box
+        sx={{
+          mt: '1px',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: cssColor(tint(THEME)),
+          borderRadius: '5px',
+        }}
+      >
         {list.map((a, i) => (
-          <ButtonBase key={i} onClick={() => onModify(a)} sx={{ display: 'flex', width: 'calc(100% - 10px)', height: 40, mx: '5px', borderTop: i > 0 ? '1px solid #f5f5f5' : 'none', gap: '4px' }}>
+          <ButtonBase
+            key={i}
+            onClick={() => onModify(a)}
+            sx={{
+              display: 'flex',
+              width: 'calc(100% - 10px)',
+              height: 40,
+              mx: '5px',
+              borderTop: i > 0 ? '1px solid #f5f5f5' : 'none',
+              gap: '4px',
+            }}
+          >
             <StatusDot code={MapUT.getStr(a, 'bill_type')} />
-            <Box sx={{ flex: 1, textAlign: 'center', color: cssColor(0xff333333), fontSize: 16 }}>{MapUT.getStr(a, 'srv_time_formated')}</Box>
-            <Box sx={{ flex: 1, color: cssColor(0xff333333), fontSize: 16, overflow: 'hidden', whiteSpace: 'nowrap' }}>{MapUT.getStr(a, 'member_name')}</Box>
+            <Box sx={{ flex: 1, textAlign: 'center', color: cssColor(0xff333333), fontSize: 16 }}>
+              {MapUT.getStr(a, 'srv_time_formated')}
+            </Box>
+            <Box sx={{ flex: 1, color: cssColor(0xff333333), fontSize: 16, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+              {MapUT.getStr(a, 'member_name')}
+            </Box>
           </ButtonBase>
         ))}
       </Box>
-      <Box sx={{ position: 'absolute', left: -5, top: 75, width: 10, height: 10, borderRadius: '50%', bgcolor: '#fff' }} />
-      <Box sx={{ position: 'absolute', right: -5, top: 75, width: 10, height: 10, borderRadius: '50%', bgcolor: '#fff' }} />
+      <Box
+        sx={{ position: 'absolute', left: -5, top: 75, width: 10, height: 10, borderRadius: '50%', bgcolor: '#fff' }}
+      />
+      <Box
+        sx={{ position: 'absolute', right: -5, top: 75, width: 10, height: 10, borderRadius: '50%', bgcolor: '#fff' }}
+      />
     </Box>
   );
 }
@@ -206,7 +326,15 @@ export function BEAppointmentAdd({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', height: 60, border: `0.35px solid ${cssColor(BORDER_COLOR)}`, borderRadius: '5px', color: cssColor(BORDER_COLOR), gap: '2px', fontSize: 14 }}
+      sx={{
+        width: '100%',
+        height: 60,
+        border: `0.35px solid ${cssColor(BORDER_COLOR)}`,
+        borderRadius: '5px',
+        color: cssColor(BORDER_COLOR),
+        gap: '2px',
+        fontSize: 14,
+      }}
     >
       <AddIcon sx={{ fontSize: 16 }} />
       添加预约
@@ -219,13 +347,20 @@ function AppointmentCardView({ state }: { state: BEAppointmentCardState }): Reac
   const showTitle = !customer2();
   const refresh = () => state.searchData();
   const noData = (source: number) => (
-    <CardNoData hint="去添加预约我的顾客吧～" action="添加预约" onTap={() => void state.add(source, !state.onShopTab)} />
+    <CardNoData
+      hint="去添加预约我的顾客吧～"
+      action="添加预约"
+      onTap={() => void state.add(source, !state.onShopTab)}
+    />
   );
   const title = (count: string, arrived: string, onDetail: () => void) =>
     showTitle && (
       <CardTitleLine>
         {`今日预约共${MapUT.getInt(info, count)}人，进店${MapUT.getInt(info, arrived)}人`}
-        <ButtonBase onClick={onDetail} sx={{ ml: '10px', color: cssColor(THEME), fontSize: 14, textDecoration: 'underline' }}>
+        <ButtonBase
+          onClick={onDetail}
+          sx={{ ml: '10px', color: cssColor(THEME), fontSize: 14, textDecoration: 'underline' }}
+        >
           查看详情
         </ButtonBase>
       </CardTitleLine>
@@ -259,17 +394,50 @@ function AppointmentCardView({ state }: { state: BEAppointmentCardState }): Reac
   );
 
   const tabs = new Map<string, ReactNode>([
-    ['门店预约', <Box key="shop">{title('subshop_appm_count', 'subshop_insubshop_count', () => IndexHandler.openTodayAppmDetail(state.context))}{shopList}</Box>],
-    ['我的', <Box key="mine">{title('mine_appm_count', 'mine_insubshop_count', () => state.openMineDetail())}{mineList}</Box>],
+    [
+      '门店预约',
+      <Box key="shop">
+        {title('subshop_appm_count', 'subshop_insubshop_count', () => IndexHandler.openTodayAppmDetail(state.context))}
+        {shopList}
+      </Box>,
+    ],
+    [
+      '我的',
+      <Box key="mine">
+        {title('mine_appm_count', 'mine_insubshop_count', () => state.openMineDetail())}
+        {mineList}
+      </Box>,
+    ],
   ]);
   return (
     <Box sx={{ my: '5px' }} data-card="appointment">
-      <BERoundRectCard child={<BETabBarTrailing tabKey={state.tabBarKey} tabs={tabs} trailing={<CardArrow onTap={() => void state.openTrailing()} />} />} />
+      <BERoundRectCard
+        child={
+          <BETabBarTrailing
+            tabKey={state.tabBarKey}
+            tabs={tabs}
+            trailing={<CardArrow onTap={() => void state.openTrailing()} />}
+          />
+        }
+      />
     </Box>
   );
 }
 
 /** The home card of today's appointments of the shop and of the user. */
-export function BEAppointmentCard({ cardKey, context }: { cardKey?: CardKey<BEAppointmentCardState> | null; context: NavContext | null }): ReactNode {
-  return <CardHost cardKey={cardKey} context={context} make={() => new BEAppointmentCardState()} render={(s) => <AppointmentCardView state={s} />} />;
+export function BEAppointmentCard({
+  cardKey,
+  context,
+}: {
+  cardKey?: CardKey<BEAppointmentCardState> | null;
+  context: NavContext | null;
+}): ReactNode {
+  return (
+    <CardHost
+      cardKey={cardKey}
+      context={context}
+      make={() => new BEAppointmentCardState()}
+      render={(s) => <AppointmentCardView state={s} />}
+    />
+  );
 }

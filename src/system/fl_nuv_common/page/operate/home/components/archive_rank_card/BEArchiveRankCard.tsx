@@ -95,10 +95,15 @@ export class BEArchiveRankCardState extends HomeCardState {
   initState(): void {
     this.dataModel = new DataModel();
     this.dataModel.classPath = 'vr/app/oper/get/getHomeArchive';
-    this.dataModel.input = { begin_time: _getBeginTime(this.dateType), end_time: _getEndTime(this.dateType), get_archive: 1 };
+    this.dataModel.input = {
+      begin_time: _getBeginTime(this.dateType),
+      end_time: _getEndTime(this.dateType),
+      get_archive: 1,
+    };
     void NuvSubshopApi.getStaffRankQuota(this.context).then((list) => {
       this.quotaList = list === null ? null : mapsOf(list);
-      if (this.quotaList && this.quotaList.length > 0) this.dataModel.input.staff_rank_quota = MapUT.getStr(this.quotaList[0], 'quota_code');
+      if (this.quotaList && this.quotaList.length > 0)
+        this.dataModel.input.staff_rank_quota = MapUT.getStr(this.quotaList[0], 'quota_code');
       return this.searchData();
     });
   }
@@ -136,21 +141,36 @@ function Figures({ list }: { list: ValueMap[] }): ReactNode {
     <Box sx={{ display: 'flex', overflowX: 'auto', py: 1 }}>
       {list.map((f, i) => (
         <Box key={i} sx={{ flex: `0 0 ${width}`, textAlign: 'center' }}>
-          <Box sx={{ color: cssColor(THEME), fontWeight: 700, fontSize: 18 }}>{figureText(MapUT.getStandardDouble(f, 'ach_value'))}</Box>
-          <Box sx={{ color: 'grey.600', fontSize: 13 }}>{MapUT.getStr(f, 'ach_label') || MapUT.getStr(f, 'ach_name')}</Box>
+          <Box sx={{ color: cssColor(THEME), fontWeight: 700, fontSize: 18 }}>
+            {figureText(MapUT.getStandardDouble(f, 'ach_value'))}
+          </Box>
+          <Box sx={{ color: 'grey.600', fontSize: 13 }}>
+            {MapUT.getStr(f, 'ach_label') || MapUT.getStr(f, 'ach_name')}
+          </Box>
         </Box>
       ))}
     </Box>
   );
 }
 
-export function BEArchivementItem({ state, info }: { state: BEArchiveRankCardState; info: ValueMap | null }): ReactNode {
+export function BEArchivementItem({
+  state,
+  info,
+}: {
+  state: BEArchiveRankCardState;
+  info: ValueMap | null;
+}): ReactNode {
   const key = state.tabBarKey;
   const mine = mapsOf(MapUT.getList(info, 'mine'));
   const shop = mapsOf(MapUT.getList(info, 'subshop'));
   const managing = MapUT.getStr(NuvCommonStore.store.getState().currentSubshop, 'subshop_classify') === '2';
   const tabs = new Map<string, ReactNode>(
-    managing ? [['门店业绩', <Figures key="s" list={shop} />], ['我的', <Figures key="m" list={mine} />]] : [['我的业绩', <Figures key="m" list={mine} />]],
+    managing
+      ? [
+          ['门店业绩', <Figures key="s" list={shop} />],
+          ['我的', <Figures key="m" list={mine} />],
+        ]
+      : [['我的业绩', <Figures key="m" list={mine} />]],
   );
   const onArrow = (): void => {
     const { begin, end } = todayBounds();
@@ -174,7 +194,11 @@ export function BEArchivementItem({ state, info }: { state: BEArchiveRankCardSta
     });
   };
   const trailing = (
-    <ButtonBase aria-label="业绩详情" onClick={onArrow} sx={{ flex: 1, height: 49, justifyContent: 'flex-end', pr: '15px' }}>
+    <ButtonBase
+      aria-label="业绩详情"
+      onClick={onArrow}
+      sx={{ flex: 1, height: 49, justifyContent: 'flex-end', pr: '15px' }}
+    >
       <ArrowForwardIosIcon sx={{ fontSize: 16, color: cssColor(0xffb2b2b2) }} />
     </ButtonBase>
   );
@@ -184,25 +208,51 @@ export function BEArchivementItem({ state, info }: { state: BEArchiveRankCardSta
 const MEDALS = ['assets/image/gold_medal.png', 'assets/image/silver_medal.png', 'assets/image/bronze_medal.png'];
 
 export function BEArchiveRankItem({ quotaCode, rows }: { quotaCode: string; rows: ValueMap[] | null }): ReactNode {
-  if (!rows || rows.length === 0) return <Box sx={{ color: 'grey.500', textAlign: 'center', py: 2 }}>当前还没有突破0的伙伴</Box>;
+  if (!rows || rows.length === 0)
+    return <Box sx={{ color: 'grey.500', textAlign: 'center', py: 2 }}>当前还没有突破0的伙伴</Box>;
   const places = rankPlaces(rows);
   return (
     <Box>
       {rows.map((row, i) => {
         const place = places[i];
         return (
-          <Box key={i} data-rank-place={place} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '15px', py: 1, borderTop: i > 0 ? '1px solid #eeeeee' : 'none' }}>
+          <Box
+            key={i}
+            data-rank-place={place}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: '15px',
+              py: 1,
+              borderTop: i > 0 ? '1px solid #eeeeee' : 'none',
+            }}
+          >
             {place < 3 ? (
               <Box component="img" src={MEDALS[place]} alt={`第${place + 1}名`} sx={{ width: 28, height: 28 }} />
             ) : (
               <Box sx={{ width: 28, display: 'flex', justifyContent: 'center' }}>
-                <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: cssColor(THEME), color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Box
+                  sx={{
+                    width: 20,
+                    height: 20,
+                    borderRadius: '50%',
+                    bgcolor: cssColor(THEME),
+                    color: '#fff',
+                    fontSize: 12,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   {place + 1}
                 </Box>
               </Box>
             )}
             <Box sx={{ fontSize: 15 }}>{MapUT.getStr(row, 'staff_name')}</Box>
-            <Box sx={{ fontSize: 11, color: '#fff', bgcolor: 'grey.500', borderRadius: '10px', px: '6px' }}>{MapUT.getStr(row, 'post_name')}</Box>
+            <Box sx={{ fontSize: 11, color: '#fff', bgcolor: 'grey.500', borderRadius: '10px', px: '6px' }}>
+              {MapUT.getStr(row, 'post_name')}
+            </Box>
             <Box sx={{ flex: 1 }} />
             <Box sx={{ fontWeight: 700, color: cssColor(THEME) }}>{MapUT.getStr(row, quotaCode)}</Box>
           </Box>
@@ -216,7 +266,13 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
   if (state.loading) {
     return (
       <Box sx={{ my: '5px' }} data-card="archive-rank">
-        <BERoundRectCard child={<Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}><CircularProgress size={28} /></Box>} />
+        <BERoundRectCard
+          child={
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+              <CircularProgress size={28} />
+            </Box>
+          }
+        />
       </Box>
     );
   }
@@ -230,9 +286,17 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
           <Box>
             <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', height: 49 }}>
               <Box sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>业绩与排行</Box>
-              <Select variant="standard" disableUnderline value={state.dateType} onChange={(e) => state.changePeriod(String(e.target.value))} inputProps={{ 'aria-label': '统计周期' }}>
+              <Select
+                variant="standard"
+                disableUnderline
+                value={state.dateType}
+                onChange={(e) => state.changePeriod(String(e.target.value))}
+                inputProps={{ 'aria-label': '统计周期' }}
+              >
                 {dateTypeList.map((d) => (
-                  <MenuItem key={d.code} value={d.code}>{d.desc}</MenuItem>
+                  <MenuItem key={d.code} value={d.code}>
+                    {d.desc}
+                  </MenuItem>
                 ))}
               </Select>
             </Box>
@@ -243,18 +307,40 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
               <Box sx={{ color: 'grey.500', textAlign: 'center', py: 2 }}>未配置员工排行指标</Box>
             ) : (
               <Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', height: 44, borderBottom: '1px solid #eeeeee' }}>
-                  <Select variant="standard" disableUnderline value={quota} onChange={(e) => state.changeQuota(String(e.target.value))} inputProps={{ 'aria-label': '排行指标' }}>
+                <Box
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    px: '15px',
+                    height: 44,
+                    borderBottom: '1px solid #eeeeee',
+                  }}
+                >
+                  <Select
+                    variant="standard"
+                    disableUnderline
+                    value={quota}
+                    onChange={(e) => state.changeQuota(String(e.target.value))}
+                    inputProps={{ 'aria-label': '排行指标' }}
+                  >
                     {quotas.map((q) => (
-                      <MenuItem key={MapUT.getStr(q, 'quota_code')} value={MapUT.getStr(q, 'quota_code')}>{MapUT.getStr(q, 'quota_name')}</MenuItem>
+                      <MenuItem key={MapUT.getStr(q, 'quota_code')} value={MapUT.getStr(q, 'quota_code')}>
+                        {MapUT.getStr(q, 'quota_name')}
+                      </MenuItem>
                     ))}
                   </Select>
-                  <ButtonBase aria-label="员工排行" onClick={() => void NativePageTable.open(state.context, 'StaffRankPage')} sx={{ flex: 1, height: 44, justifyContent: 'flex-end' }}>
+                  <ButtonBase
+                    aria-label="员工排行"
+                    onClick={() => void NativePageTable.open(state.context, 'StaffRankPage')}
+                    sx={{ flex: 1, height: 44, justifyContent: 'flex-end' }}
+                  >
                     <ArrowForwardIosIcon sx={{ fontSize: 16, color: cssColor(0xffb2b2b2) }} />
                   </ButtonBase>
                 </Box>
                 {state.rankLoading ? (
-                  <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}><CircularProgress size={24} /></Box>
+                  <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                    <CircularProgress size={24} />
+                  </Box>
                 ) : (
                   <BEArchiveRankItem quotaCode={quota} rows={mapsOf(MapUT.getList(data, 'archivement_rank'))} />
                 )}
@@ -268,6 +354,19 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
 }
 
 /** The home card of the user's performance figures and the shop's staff ranking. */
-export function BEArchiveRankCard({ cardKey, context }: { cardKey?: CardKey<BEArchiveRankCardState> | null; context: NavContext | null }): ReactNode {
-  return <CardHost cardKey={cardKey} context={context} make={() => new BEArchiveRankCardState()} render={(s) => <RankCardView state={s} />} />;
+export function BEArchiveRankCard({
+  cardKey,
+  context,
+}: {
+  cardKey?: CardKey<BEArchiveRankCardState> | null;
+  context: NavContext | null;
+}): ReactNode {
+  return (
+    <CardHost
+      cardKey={cardKey}
+      context={context}
+      make={() => new BEArchiveRankCardState()}
+      render={(s) => <RankCardView state={s} />}
+    />
+  );
 }

@@ -52,12 +52,19 @@ function CardBody<S extends HomeCardState>({ state, render }: { state: S; render
 }
 
 /** Makes the card's state when the card is first shown (outside render), and drops it when it goes. */
-export function CardHost<S extends HomeCardState>({ cardKey = null, context, make, render }: CardHostProps<S>): ReactNode {
+export function CardHost<S extends HomeCardState>({
+  cardKey = null,
+  context,
+  make,
+  render,
+}: CardHostProps<S>): ReactNode {
   const [state, setState] = useState<S | null>(null);
   useLayoutEffect(() => {
     const s = make();
     s.context = context;
     if (cardKey) cardKey.current = s;
+    // The state is made here, not in render; the one extra render lands before the first paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setState(s);
     s.initState();
     return () => {
@@ -91,7 +98,16 @@ export function CardLoading(): ReactNode {
 /** The empty area of a card's tab: a hint above a text button. */
 export function CardNoData({ hint, action, onTap }: { hint: string; action: string; onTap: () => void }): ReactNode {
   return (
-    <Box sx={{ width: '100%', height: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: 120,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Box sx={{ color: cssColor(0xff9b9b9b), fontSize: 16 }}>{hint}</Box>
       <ButtonBase onClick={onTap} sx={{ color: cssColor(0xff617282), fontSize: 16, mt: 1, px: 1, py: 0.5 }}>
         {action}
@@ -103,7 +119,17 @@ export function CardNoData({ hint, action, onTap }: { hint: string; action: stri
 /** The grey strip above a card's list. */
 export function CardTitleLine({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ bgcolor: cssColor(0xfff7f7f7), px: '15px', py: 1, fontSize: 14, color: cssColor(0xff9b9b9b), display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        bgcolor: cssColor(0xfff7f7f7),
+        px: '15px',
+        py: 1,
+        fontSize: 14,
+        color: cssColor(0xff9b9b9b),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {children}
     </Box>
   );

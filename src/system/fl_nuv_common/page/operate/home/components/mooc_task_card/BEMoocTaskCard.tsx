@@ -103,10 +103,14 @@ export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: 
   switch (MoocTaskType.valueByCode(MapUT.getStr(row, 'task_type'))?.code) {
     case '2': {
       if (isVerify)
-        return { text: '去审核', action: () => void NativePageTable.open(ctx, 'ExamineTaskVerifyPage', { input: base }).then(refresh) };
+        return {
+          text: '去审核',
+          action: () => void NativePageTable.open(ctx, 'ExamineTaskVerifyPage', { input: base }).then(refresh),
+        };
       if (s === '3') return { text: '等待人工审核', action: null };
       if (s === '1') return { text: '考核通过', action: null };
-      const canResit = MapUT.getBool(row, 'resit_enable') && MapUT.getInt(row, 'resit_no') < MapUT.getInt(row, 'resit_times');
+      const canResit =
+        MapUT.getBool(row, 'resit_enable') && MapUT.getInt(row, 'resit_no') < MapUT.getInt(row, 'resit_times');
       if (s === '2' && !canResit) return { text: '考核失败', action: null };
       const start = () => {
         const input: ValueMap = {
@@ -137,10 +141,16 @@ export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: 
     case '1': {
       if (isVerify) {
         if (!MapUT.getStr(row, 'verify_staff_ids').includes(EFPriInfo.staffId)) return null;
-        return { text: '去审核', action: () => void NativePageTable.open(ctx, 'PracticeTaskVerifyPage', { input: practiceInput(row) }) };
+        return {
+          text: '去审核',
+          action: () => void NativePageTable.open(ctx, 'PracticeTaskVerifyPage', { input: practiceInput(row) }),
+        };
       }
       if (s === '1') return { text: '考核通过', action: null };
-      return { text: '去练习', action: () => void NativePageTable.open(ctx, 'PracticeTaskExecutingPage', { input: practiceInput(row) }) };
+      return {
+        text: '去练习',
+        action: () => void NativePageTable.open(ctx, 'PracticeTaskExecutingPage', { input: practiceInput(row) }),
+      };
     }
     default:
       return null;
@@ -164,11 +174,21 @@ export class TaskItemBuilder {
     return (
       <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
         <Box sx={{ color: cssColor(THEME), fontSize: 15 }}>{MapUT.getStr(row, 'task_name')}</Box>
-        <Box sx={{ color: cssColor(tint(0xff3093f9, 100)), fontSize: 13, display: 'flex', alignItems: 'center', gap: '2px' }}>
+        <Box
+          sx={{
+            color: cssColor(tint(0xff3093f9, 100)),
+            fontSize: 13,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '2px',
+          }}
+        >
           <OperateIcon glyph={0xe74b} size={13} />
           {MapUT.getDateStr(row, 'begin_date', 'yyyy-MM-dd')}
         </Box>
-        <Box sx={{ color: cssColor(tint(THEME, 100)), fontSize: 13, display: 'flex', alignItems: 'center', gap: '2px' }}>
+        <Box
+          sx={{ color: cssColor(tint(THEME, 100)), fontSize: 13, display: 'flex', alignItems: 'center', gap: '2px' }}
+        >
           <OperateIcon glyph={0xe749} size={13} />
           {MapUT.getDateStr(row, 'end_date', 'yyyy-MM-dd')}
         </Box>
@@ -177,7 +197,15 @@ export class TaskItemBuilder {
   }
 }
 
-function TaskRow({ state, row, isVerify }: { state: BEMoocTaskCardState; row: ValueMap; isVerify: boolean }): ReactNode {
+function TaskRow({
+  state,
+  row,
+  isVerify,
+}: {
+  state: BEMoocTaskCardState;
+  row: ValueMap;
+  isVerify: boolean;
+}): ReactNode {
   const type = MoocTaskType.valueByCode(MapUT.getStr(row, 'task_type'))?.code ?? null;
   const kind = type ? KINDS[type] : undefined;
   if (!kind) return null;
@@ -186,7 +214,14 @@ function TaskRow({ state, row, isVerify }: { state: BEMoocTaskCardState; row: Va
     <ButtonBase
       component="div"
       onClick={() => void NativePageTable.open(state.context, kind.detail, { input: detailInput(row) })}
-      sx={{ display: 'flex', alignItems: 'flex-end', p: 1, borderRadius: '5px', bgcolor: cssColor(tint(kind.color, 15)), width: '100%' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        p: 1,
+        borderRadius: '5px',
+        bgcolor: cssColor(tint(kind.color, 15)),
+        width: '100%',
+      }}
     >
       {TaskItemBuilder.buildTaskImage(type)}
       {TaskItemBuilder.buildTaskBase(row)}
@@ -208,7 +243,15 @@ function TaskRow({ state, row, isVerify }: { state: BEMoocTaskCardState; row: Va
   );
 }
 
-function TaskList({ state, list, isVerify }: { state: BEMoocTaskCardState; list: ValueMap[]; isVerify: boolean }): ReactNode {
+function TaskList({
+  state,
+  list,
+  isVerify,
+}: {
+  state: BEMoocTaskCardState;
+  list: ValueMap[];
+  isVerify: boolean;
+}): ReactNode {
   if (state.loading) return <CardLoading />;
   if (list.length === 0) return <ZelEmptyWidget text="当前没有培训任务" />;
   const shown = state.expanded || list.length <= 3 ? list : list.slice(0, 3);
@@ -231,10 +274,16 @@ function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
   const mine = rows(state.dataModel.data, 'mine');
   const verify = rows(state.dataModel.data, 'verify');
   if (mine.length === 0 && verify.length === 0) return null;
-  const tabs = new Map<string, ReactNode>([['我的任务', <TaskList key="m" state={state} list={mine} isVerify={false} />]]);
+  const tabs = new Map<string, ReactNode>([
+    ['我的任务', <TaskList key="m" state={state} list={mine} isVerify={false} />],
+  ]);
   if (verify.length > 0) tabs.set('审核', <TaskList key="v" state={state} list={verify} isVerify />);
   const trailing = (
-    <ButtonBase aria-label="我的培训任务" onClick={() => void NativePageTable.open(state.context, 'MyMoocTaskPage', {})} sx={{ flex: 1, height: 49, justifyContent: 'flex-end', pr: '15px' }}>
+    <ButtonBase
+      aria-label="我的培训任务"
+      onClick={() => void NativePageTable.open(state.context, 'MyMoocTaskPage', {})}
+      sx={{ flex: 1, height: 49, justifyContent: 'flex-end', pr: '15px' }}
+    >
       <ArrowForwardIosIcon sx={{ fontSize: 16, color: cssColor(0xffb2b2b2) }} />
     </ButtonBase>
   );
@@ -246,6 +295,19 @@ function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
 }
 
 /** The home card of the user's training tasks and the tasks waiting for the user's review. */
-export function BEMoocTaskCard({ cardKey, context }: { cardKey?: CardKey<BEMoocTaskCardState> | null; context: NavContext | null }): ReactNode {
-  return <CardHost cardKey={cardKey} context={context} make={() => new BEMoocTaskCardState()} render={(s) => <MoocCardView state={s} />} />;
+export function BEMoocTaskCard({
+  cardKey,
+  context,
+}: {
+  cardKey?: CardKey<BEMoocTaskCardState> | null;
+  context: NavContext | null;
+}): ReactNode {
+  return (
+    <CardHost
+      cardKey={cardKey}
+      context={context}
+      make={() => new BEMoocTaskCardState()}
+      render={(s) => <MoocCardView state={s} />}
+    />
+  );
 }

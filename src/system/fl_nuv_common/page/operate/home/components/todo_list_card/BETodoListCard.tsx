@@ -16,7 +16,16 @@ import { NativePageTable } from '../../../index/NativePageTable';
 import { openModuleByCode } from '../../../index/userMenu';
 import { OperateIcon } from '../../../OperateIcon';
 import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
-import { CardArrow, CardHost, CardKey, CardLoading, CardNoData, CardTitleLine, HomeCardState, todayBounds } from '../elements/cardKit';
+import {
+  CardArrow,
+  CardHost,
+  CardKey,
+  CardLoading,
+  CardNoData,
+  CardTitleLine,
+  HomeCardState,
+  todayBounds,
+} from '../elements/cardKit';
 
 export const ACTION_FORM_CODE =
   'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam&actions_follow_type=2';
@@ -135,9 +144,25 @@ function TodoPages({ state, rows }: { state: BETodoListCardState; rows: ValueMap
   return (
     <Box>
       <Box sx={{ height, overflow: 'hidden', display: 'flex', transition: 'transform 200ms' }}>
-        <Box sx={{ display: 'flex', width: '100%', transform: `translateX(-${shown * 100}%)`, transition: 'transform 200ms' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            width: '100%',
+            transform: `translateX(-${shown * 100}%)`,
+            transition: 'transform 200ms',
+          }}
+        >
           {pages.map((cells, p) => (
-            <Box key={p} sx={{ flex: '0 0 100%', p: '5px', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start' }}>
+            <Box
+              key={p}
+              sx={{
+                flex: '0 0 100%',
+                p: '5px',
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                alignContent: 'start',
+              }}
+            >
               {cells.map((row, i) => (
                 <ButtonBase
                   key={i}
@@ -169,7 +194,8 @@ function TodoPages({ state, rows }: { state: BETodoListCardState; rows: ValueMap
 
 function todoBody(state: BETodoListCardState, rows: ValueMap[]): ReactNode {
   if (state.loading) return <CardLoading />;
-  if (rows.length === 0) return <CardNoData hint="今天我要做什么呢？" action="创建待办" onTap={() => void state.createTodo()} />;
+  if (rows.length === 0)
+    return <CardNoData hint="今天我要做什么呢？" action="创建待办" onTap={() => void state.createTodo()} />;
   const customer2 = NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable;
   return (
     <Box>
@@ -196,13 +222,32 @@ function TodoCardView({ state }: { state: BETodoListCardState }): ReactNode {
   return (
     <Box sx={{ my: '5px' }} data-card="todo">
       <BERoundRectCard
-        child={<BETabBarTrailing tabKey={state.tabBarKey} tabs={tabs} trailing={<CardArrow onTap={() => state.openActions(null)} />} />}
+        child={
+          <BETabBarTrailing
+            tabKey={state.tabBarKey}
+            tabs={tabs}
+            trailing={<CardArrow onTap={() => state.openActions(null)} />}
+          />
+        }
       />
     </Box>
   );
 }
 
 /** The home card of today's follow-up actions. */
-export function BETodoListCard({ cardKey, context }: { cardKey?: CardKey<BETodoListCardState> | null; context: NavContext | null }): ReactNode {
-  return <CardHost cardKey={cardKey} context={context} make={() => new BETodoListCardState()} render={(s) => <TodoCardView state={s} />} />;
+export function BETodoListCard({
+  cardKey,
+  context,
+}: {
+  cardKey?: CardKey<BETodoListCardState> | null;
+  context: NavContext | null;
+}): ReactNode {
+  return (
+    <CardHost
+      cardKey={cardKey}
+      context={context}
+      make={() => new BETodoListCardState()}
+      render={(s) => <TodoCardView state={s} />}
+    />
+  );
 }

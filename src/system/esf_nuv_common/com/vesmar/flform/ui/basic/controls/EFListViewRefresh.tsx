@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
 import type { Value } from '../../../../../../../../platform/util/Value';
-import { afterFrame } from '../../../../../../../../platform/util/timing';
 import { ZelEmptyWidget } from '../../../../../../component/ZelEmptyWidget';
 import { EFListViewRefreshState } from './EFListViewRefreshState';
 import type { FLPagedModel } from './RefreshListLoader';
 import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
 import { RefreshUT } from './RefreshUT';
+import { useRefreshLoader } from './useRefreshLoader';
 import { VirtualRefreshList } from './VirtualRefreshList';
 
 export interface EFListViewRefreshProps {
@@ -33,18 +32,7 @@ export function EFListViewRefresh({
 }: EFListViewRefreshProps): ReactNode {
   const [state] = useState(() => new EFListViewRefreshState(dataModel, context));
   state.context = context;
-  useImperativeHandle(ref, () => state, [state]);
-  useRevision(state.rev);
-
-  useEffect(() => {
-    const detach = state.attach();
-    let live = true;
-    void afterFrame().then(() => live && state.start());
-    return () => {
-      live = false;
-      detach();
-    };
-  }, [state]);
+  useRefreshLoader(state, ref);
 
   const rows = state.rows;
   if (rows.length === 0) {

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import type { NavContext } from '../../../../../../../../platform/nav/types';
 import type { Value } from '../../../../../../../../platform/util/Value';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
-import { afterFrame } from '../../../../../../../../platform/util/timing';
 import { FLRefreshState } from './FLRefreshState';
 import { gridRows } from './gridRows';
 import type { FLPagedModel } from './RefreshListLoader';
@@ -15,6 +13,7 @@ import {
   RefreshNoMoreRow,
   RefreshProgressRow,
 } from './refreshViews';
+import { useRefreshLoader } from './useRefreshLoader';
 import { VirtualRefreshList, type EdgeInsets } from './VirtualRefreshList';
 
 export interface FLRefreshWidgetProps {
@@ -62,18 +61,7 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
   );
   state.context = context;
   state.options = { ...state.options, onRequestDataCompleted };
-  useImperativeHandle(ref, () => state, [state]);
-  useRevision(state.rev);
-
-  useEffect(() => {
-    const detach = state.attach();
-    let live = true;
-    void afterFrame().then(() => live && state.start());
-    return () => {
-      live = false;
-      detach();
-    };
-  }, [state]);
+  useRefreshLoader(state, ref);
 
   const body = state.body;
   const rows = state.rows.length;

@@ -1,0 +1,72 @@
+/**
+ * The stand-in replies of the home tabs: to-dos and appointments, training tasks, performance and
+ * ranking with its quotas, and the mine tab's figures, per sample user (`data/page/home/users.json`).
+ */
+import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
+import { isMap, sampleFile, str } from './sampleData';
+
+type Json = JsonMap[string];
+
+const homeData = sampleFile<JsonMap>('page', 'home', 'users.json');
+
+/** What the login reply of each sample user carries for the home tabs: menu flags, shops, settings. */
+export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
+  U0001: {
+    menuInfo: { app_mooc_enable: 1 },
+    subshopList: [
+      { OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '2', region_id: 'R01', region_name: '上海' },
+      { OBJID: 'S0002', subshop_id: 'S0002', subshop_name: '徐汇店', subshop_classify: '0', region_id: 'R01', region_name: '上海' },
+    ],
+    param: {},
+  },
+  U0002: {
+    menuInfo: { app_mooc_enable: 0, enable_business_analyse: 0 },
+    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    param: {},
+  },
+  /** A user whose home and workbench tabs are server forms. */
+  U0003: {
+    menuInfo: {},
+    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
+  },
+};
+
+/** The sample user behind the request's session; the first sample user when unknown. */
+function userOf(req: PageRequest): string {
+  const id = str(req.input.sessionID) || str(req.input.session_id);
+  const session = req.state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
+  return session?.userId ?? 'U0001';
+}
+
+function userData(req: PageRequest): JsonMap {
+  const all = homeData();
+  const own = all[userOf(req)];
+  return isMap(own) ? own : isMap(all.U0001) ? all.U0001 : {};
+}
+
+function part(req: PageRequest, key: string): JsonMap {
+  const v: Json | undefined = userData(req)[key];
+  return isMap(v) ? v : {};
+}
+
+const on = (v: Json | undefined): boolean => v === 1 || v === '1' || v === true;
+
+addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
+  const data = userData(req);
+  const reply: JsonMap = {};
+  if (on(req.request.get_todo_list)) reply.todo_list_info = data.todo_list_info ?? {};
+  if (on(req.request.get_appointment)) reply.appointment_info = data.appointment_info ?? {};
+  return pageOk(reply);
+});
+
+addPageHandler('vr/app/oper/get/getMoocTask', (req) => pageOk(part(req, 'mooc')));
+
+addPageHandler('vr/app/oper/get/getHomeArchive', (req) => pageOk(part(req, 'archive')));
+
+addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => {
+  const quotas = homeData().quotas;
+  return pageOk({ list: Array.isArray(quotas) ? quotas : [] });
+});
+
+addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => pageOk(part(req, 'mine')));

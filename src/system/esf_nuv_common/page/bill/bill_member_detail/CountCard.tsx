@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { MapUT } from '../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { countTexts, prjMemberDesc } from './BillMemberCardUT';
+import { BillMemberDetailUT as UT, CardFrame, type CardViewProps } from './BillMemberDetailUT';
+
+/** A held count card: price, arrears, uses, included projects, dates and remark. */
+export function CountCard(props: CardViewProps): ReactNode {
+  const card = props.card;
+  const s = (k: string) => MapUT.getStr(card, k);
+  const { total, balance } = countTexts(card);
+  const withPrice = NuvCommonStore.store.getState().billPri.getBool('bill_punch_balance_money_enabled');
+  const body = (
+    <>
+      {UT.buildPairs([
+        UT.buildKeyValue('购买价', s('buy_first_money')),
+        UT.buildKeyValue('欠款金额', s('arr_balance'), true),
+        UT.buildKeyValue('总次数', total),
+        UT.buildKeyValue('剩余次数', balance, true),
+      ])}
+      {UT.buildKeyValue('包含项目', prjMemberDesc(card, withPrice, 'shortest'), false, true)}
+      {UT.buildPairs([
+        UT.buildKeyValue('购买日期', MapUT.getDateStr(card, 'open_date', 'yyyy-MM-dd')),
+        UT.buildKeyValue('有效期', MapUT.getDateStr(card, 'end_date', 'yyyy-MM-dd')),
+      ])}
+      {UT.buildKeyValue('卡项备注', s('prj_remark'), false, true)}
+    </>
+  );
+  return <CardFrame {...props} letter="次" body={body} />;
+}

@@ -1,0 +1,186 @@
+import Cancel from '@mui/icons-material/Cancel';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { ESMaterialApp } from '../../../../../../esf_form/esform/app/ESMaterialApp';
+import { BEMemberInfoShow } from '../../../../../component/BEMemberInfoShow';
+import { BEThemeZel } from '../../../../../config/BEThemeZel';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { EFComponentState } from '../../../../../core/component/EFComponentState';
+import { DataModel } from '../../../../../core/net/DataModel';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { MEMBER_DETAIL_CLASS, memberDetailInput, openMemberForm } from '../../../member_search/MemberDetailRequest';
+import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
+import type { BEMemberSearch } from './BEMemberSearch';
+
+export const CUSTOMER_ADD_FORM = 'beo.customer.beo_customer_addup_win_min&isAdd=1&filter_subshop_ids=';
+export const INDIVIDUAL_EDIT_FORM = 'zel/member/individual_add&version=2&enableAdd=1';
+
+/** The customer detail form of a member id. */
+export function customerDetailFormCode(memberId: string): string {
+  return (
+    'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam' +
+    `&customer_id=${memberId}&es_module_code=beo_customer_info`
+  );
+}
+
+/** True when the bill settings hide members' mobile numbers. */
+export function memberMobileHidden(): boolean {
+  const pri = NuvCommonStore.store.getState().billPri;
+  return pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide');
+}
+
+/** The bar's member and its detail model; the bill page reaches it through the bar's global key. */
+export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
+  readonly detailModel: DataModel = new DataModel();
+  member: ValueMap | null = null;
+
+  override efInitialize(): void {
+    this.detailModel.classPath = MEMBER_DETAIL_CLASS;
+    this.detailModel.input = { clientModule: 'BEMemberSearch', ...memberDetailInput() };
+  }
+
+  /** Loads the member's detail and shows it; reports whatever came back, also after a failure. */
+  async searchMember(memberId: string | null | undefined, showWaiting = true): Promise<void> {
+    this.detailModel.input.member_id = memberId ?? '';
+    // What the road answered: after a failure an empty map or none, which shows the bar empty.
+    const reply = await this.detailModel.proxyData(this.context, showWaiting);
+    this.member = isValueMap(reply) ? reply : null;
+    this._report();
+  }
+
+  /** Shows the map without reporting it. */
+  setMember(member: ValueMap | null): void {
+    this.setState(() => (this.member = member));
+  }
+
+  /** Forgets the member without reporting. */
+  clear(): void {
+    this.setState(() => {
+      this.member = null;
+      this.detailModel.data = {};
+    });
+  }
+
+  private _report(): void {
+    this.setState();
+    this.notifyChange(this.component.onMemberChanged, this.member);
+  }
+
+  get hasMember(): boolean {
+    return !MapUT.im(this.member);
+  }
+
+  async _openSearch(): Promise<void> {
+    const c = this.component;
+    if (!c.searchEnable) return;
+    const result = await BENavigateUT.openPage(
+      this.context,
+      MemberSearchPage({
+        subshop_id: c.subshopId,
+        individual_label: c.individualLabel,
+        individual_enable: c.individualEnable,
+      }),
+    );
+    if (!isValueMap(result)) return;
+    this.member = result;
+    const memberId = MapUT.getStr(result, 'member_id');
+    if (!memberId) this._report();
+    else await this.searchMember(memberId, true);
+  }
+
+  _onClear(): void {
+    this.member = null;
+    this._report();
+  }
+
+  async _onAdd(): Promise<void> {
+    const c = this.component;
+    const code = CUSTOMER_ADD_FORM + NuvCommonStore.store.getState().billSubshopId;
+    const result = await openMemberForm(this.context, code, { belong_subshop: c.subshopId, subshop_name: c.subshopName });
+    if (result) await this.searchMember(MapUT.getStr(MapUT.getMap(result, 'member_info'), 'member_id'), true);
+  }
+
+  async _onDetail(): Promise<void> {
+    const member = this.member;
+    if (!member) return;
+    if (MapUT.getStr(member, 'consumer_type') === '0') {
+      const result = await openMemberForm(this.context, INDIVIDUAL_EDIT_FORM, member);
+      if (!result) return;
+      this.member = { ...result };
+      this._report();
+      return;
+    }
+    const memberId = MapUT.getStr(member, 'member_id');
+    await openMemberForm(ESMaterialApp.context ?? this.context, customerDetailFormCode(memberId), {
+      OBJID: memberId,
+      subshop_name: MapUT.getStr(member, 'subshop_name'),
+      subshop_id: MapUT.getStr(member, 'subshop_id'),
+    });
+  }
+
+  build(): ReactNode {
+    return <BEMemberSearchView state={this} />;
+  }
+}
+
+function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNode {
+  const c = state.component;
+  const red = cssColor(BEThemeZel._instance.themeColor) ?? '#fd4255';
+  const button = (text: string, onClick: () => void) => (
+    <Button
+      variant="outlined"
+      onClick={onClick}
+      sx={{ ml: '5px', minWidth: 0, color: '#fff', bgcolor: red, borderColor: red, fontSize: 14, flex: 'none' }}
+    >
+      {text}
+    </Button>
+  );
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: 45 }}>
+      <Box
+        data-testid="member-bar"
+        role={state.hasMember ? undefined : 'button'}
+        onClick={state.hasMember ? undefined : () => void state._openSearch()}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          px: '10px',
+          bgcolor: '#f5f5f5',
+          borderRadius: '4px',
+          cursor: state.hasMember ? 'default' : 'pointer',
+        }}
+      >
+        {state.hasMember ? (
+          <>
+            <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+              <BEMemberInfoShow hideMobile={memberMobileHidden()} member={state.member} singleLine />
+            </Box>
+            {c.searchEnable && (
+              <IconButton size="small" aria-label="清除会员" onClick={() => state._onClear()}>
+                <Cancel sx={{ color: '#c4c4c4', fontSize: 18 }} />
+              </IconButton>
+            )}
+          </>
+        ) : (
+          <>
+            <Search sx={{ color: '#9b9b9b', fontSize: 20, mr: '4px' }} />
+            <Box component="span" sx={{ color: '#9b9b9b', fontSize: 14 }}>
+              {c.hint}
+            </Box>
+          </>
+        )}
+      </Box>
+      {!state.hasMember && c.addEnable && button('添加', () => void state._onAdd())}
+      {state.hasMember && c.detailEnable && button('详情', () => void state._onDetail())}
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { isPlainObject } from '../../../../core/utils/NullUT';
+import { BillMoney as M } from './BillMoney';
+import { billToast } from './billToast';
+
+/** A flag the card states explicitly; a card without the key is neither. */
+const flagged = (card: ValueMap, key: string) =>
+  Object.prototype.hasOwnProperty.call(card, key) && MapUT.getBool(card, key);
+
+/** The money that leaves a member card when it is returned, transferred, written off or exchanged. */
+export class BackCardUT {
+  static countBackMoney(
+    line: ValueMap | null | undefined,
+    card: ValueMap | null | undefined,
+    { isStoreCard = true, subField = 'be_card_prj_member' }: { isStoreCard?: boolean; subField?: string } = {},
+  ): number {
+    if (!card || MapUT.im(card)) return 0;
+    return M.round(BackCardUT.backMoney(line ?? {}, card, isStoreCard, subField));
+  }
+
+  private static backMoney(line: ValueMap, card: ValueMap, isStoreCard: boolean, subField: string): number {
+    const unlimitedProject = flagged(card, 'not_limit_prj');
+    const unlimitedCount = flagged(card, 'not_limit_count');
+    const paid = MapUT.getDouble(card, 'buy_balance_money');
+    if (unlimitedProject && unlimitedCount) return paid;
+    if (unlimitedProject) {
+      const counts = MapUT.getDouble(card, 'buy_balance_count');
+      const perCount = counts > 0 ? M.div(paid, counts) : 0;
+      return M.mul(perCount, MapUT.getDouble(line, 'back_count_card'));
+    }
+    if (isStoreCard) return MapUT.getDouble(card, 'balance_money');
+    const value = MapUT.mv(line, subField);
+    const entries = Array.isArray(value) ? value.filter((v): v is ValueMap => isPlainObject(v)) : [];
+    if (entries.some((e) => MapUT.getBool(e, 'not_limit_count'))) return paid;
+    return M.sum(entries.map((e) => M.mul(MapUT.getDouble(e, 'prj_pay_price'), MapUT.getDouble(e, 'prj_change_count'))));
+  }
+
+  /** The card's arrears come off the money first; the user is told, and the operation goes on. */
+  static reviseBackMoney(card: ValueMap | null | undefined, money: number, _kind?: string | null): number {
+    let result = money;
+    const arrears = MapUT.getDouble(card, 'arr_balance');
+    if (arrears > 0) {
+      billToast('请先还欠款后再操作退卡');
+      result = Math.max(0, M.sub(MapUT.getDouble(card, 'x_total_back_money'), arrears));
+    }
+    return result < 0 ? 0 : result;
+  }
+}

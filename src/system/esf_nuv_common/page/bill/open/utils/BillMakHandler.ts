@@ -1,0 +1,68 @@
+import type { NavContext } from '../../../../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../../api/NuvBillApi';
+import { EFDialogUT } from '../../../../core/EFDialogUT';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { isPlainObject } from '../../../../core/utils/NullUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+
+const isGiftLine = (line: Value) => isPlainObject(line) && MapUT.getInt(line as ValueMap, 'is_mak_handsel') === 1;
+
+const markEnabled = () => NuvCommonStore.store.getState().billPri.billMarkEnable;
+
+/** The market-activity gift lines of a bill ("is_mak_handsel"). */
+export class BillMakHandler {
+  static hasHandselPrjCount(bill: ValueMap | null | undefined): number {
+    const lines = MapUT.mv(bill, 'be_bill_common');
+    return Array.isArray(lines) ? lines.filter(isGiftLine).length : 0;
+  }
+
+  /** Removes the gift lines from the list in place. */
+  static clearMakHandselPrjFromList(lines: Value[] | null | undefined): void {
+    if (!lines || lines.length === 0) return;
+    let kept = 0;
+    for (const line of lines) if (!isGiftLine(line)) lines[kept++] = line;
+    lines.length = kept;
+  }
+
+  static clearMakHandselPrjFromBillInfo(bill: ValueMap | null | undefined): void {
+    const lines = MapUT.mv(bill, 'be_bill_common');
+    if (Array.isArray(lines)) BillMakHandler.clearMakHandselPrjFromList(lines);
+  }
+
+  /**
+   * Offers the server's gift projects before checkout. The user either takes them (the bill's gift
+   * lines are replaced by the offer, then `onAdded`) or goes on without them (`onContinue`).
+   * Returns at once; the offer runs on.
+   */
+  static billOpenMakHandler(
+    context: NavContext | null,
+    bill: ValueMap,
+    onContinue?: (() => void) | null,
+    onAdded?: (() => void) | null,
+  ): void {
+    if (!markEnabled()) {
+      onContinue?.();
+      return;
+    }
+    void NuvBillApi.searchMakPrj(context, bill).then((offered) => {
+      const gifts = offered ?? [];
+      if (!markEnabled() || BillMakHandler.hasHandselPrjCount(bill) >= gifts.length) {
+        onContinue?.();
+        return;
+      }
+      void EFDialogUT.showAlertDialog(
+        context,
+        '存在赠送项目，是否添加赠送项目后再结账？',
+        () => {
+          const lines = MapUT.mv(bill, 'be_bill_common');
+          if (!Array.isArray(lines)) return;
+          BillMakHandler.clearMakHandselPrjFromList(lines);
+          lines.push(...gifts);
+          onAdded?.();
+        },
+        { cancelLabel: '取消', okLabel: '确定', onCancelPressed: () => onContinue?.() },
+      );
+    });
+  }
+}

@@ -1,0 +1,342 @@
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { realText } from '../../../../core/utils/MathUT';
+import { isPlainObject } from '../../../../core/utils/NullUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { BillMoney } from './BillMoney';
+import { BillPriceUT } from './BillPriceUT';
+import { BillValidateUT as V } from './BillValidateUT';
+import { billToast } from './billToast';
+import { ValidateBillStaffUT } from './ValidateBillStaffUT';
+
+function fail(message: string): false {
+  billToast(message);
+  return false;
+}
+
+const pri = () => NuvCommonStore.store.getState().billPri;
+const empty = (line: ValueMap, key: string) => MapUT.getStr(line, key) === '';
+const money = (line: ValueMap, key: string) => MapUT.getDouble(line, key);
+
+/** The switches of a whole-bill check. */
+export interface BillCheckOptions {
+  /** The bill is paid as a whole at checkout: a line may have no pay ways of its own. */
+  enableCommonPay?: boolean;
+  validatePayment?: boolean;
+  validateStaff?: boolean;
+}
+
+export interface PaymentOption {
+  validatePayment?: boolean;
+}
+
+/** The check of one bill line by its kind ("prj_type"); line pages call the per-kind checks directly. */
+export class ValidateBillCommonUT {
+  static validateBillCommon(
+    line: ValueMap,
+    { enableCommonPay = false, validatePayment = true, validateStaff = true }: BillCheckOptions = {},
+  ): boolean {
+    const U = ValidateBillCommonUT;
+    const pay = { validatePayment };
+    switch (MapUT.getStr(line, 'prj_type')) {
+      case '0':
+        return U.validateBuyProduct(line, enableCommonPay, validateStaff, pay);
+      case '1':
+        return U.validateBuyService(line, enableCommonPay, validateStaff, pay);
+      case '2':
+      case '3':
+        return U.validateBuyCard(line, enableCommonPay, validateStaff, pay);
+      case '4':
+        return U.validatePunchCard(line);
+      case '5':
+        return U.validateRenewalCardCount(line, enableCommonPay, pay);
+      case '6':
+        return U.validateRenewalCardStore(line, enableCommonPay, pay);
+      case '12':
+        return U.validateArr(line, enableCommonPay, pay);
+      case '13':
+        return U.validateBorrowPrepay(line, enableCommonPay, pay);
+      case '14':
+        return U.validateReturnPrepay(line, enableCommonPay, validatePayment);
+      case '18':
+        return U.validateBackService(line, enableCommonPay, validatePayment);
+      case '7':
+        return U.validateBackProduct(line, enableCommonPay, validatePayment);
+      case '15':
+        return U.validateTackBackProduct(line);
+      case '21':
+        return U.validatePointExchange(line);
+      case '29':
+        return U.validateHandselPoint(line, enableCommonPay, pay);
+      case '33':
+        return U.validateHandselCoupon(line, enableCommonPay, pay);
+      case '34':
+        return U.validateHandselMoney(line, enableCommonPay, validatePayment);
+      case '36':
+        return U.validateOtherMoney(line, enableCommonPay, pay);
+      case '19':
+        return U.validateOweStoreReset(line);
+      case '37':
+      case '38':
+        return U.validateWriteOff(line);
+      case '35':
+        return U.validateReturnCardAJ(line);
+      default:
+        return true;
+    }
+  }
+
+  /** Departments are checked only when the shop both shows and requires them. */
+  static _validateDepartmentWithPri(line: ValueMap): boolean {
+    const p = pri();
+    return p.billDepartmentEnable && p.billDepartmentRequired ? V.validateDepartment(line) : true;
+  }
+
+  private static payment(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+    return validatePayment ? V.validatePayment(line, enableCommonPay) : true;
+  }
+
+  static validateBuyProduct(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    validateStaff: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      V.validateProjectName(line) &&
+      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri().proSellStaffRequired)) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  /** A pre-bought service needs no service staff yet. */
+  static validateBuyService(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    validateStaff: boolean,
+    { validatePayment = true, preService = false }: PaymentOption & { preService?: boolean } = {},
+  ): boolean {
+    const p = pri();
+    return (
+      V.validateProjectName(line) &&
+      (!validateStaff ||
+        ValidateBillStaffUT.validateBillStaff(line, p.srvSellStaffRequired, {
+          srvStaffRequired: p.srvSrvStaffRequired && !preService,
+        })) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      (!p.billSrvTimeVerifyEnabled || V.validateSrvTime(line)) &&
+      V.validateSrvProduct(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateBuyCard(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    validateStaff: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      V.validateProjectName(line) &&
+      V.validateGroupCard(line) &&
+      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri().cardSellStaffRequired)) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      V.validateIncludeProject(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment) &&
+      V.validateBuyCan(line)
+    );
+  }
+
+  static validatePunchCard(line: ValueMap): boolean {
+    return V.validateProjectName(line) && (!pri().billSrvTimeVerifyEnabled || V.validateSrvTime(line));
+  }
+
+  static validateRenewalCardCount(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      V.validateProjectName(line) &&
+      V.validateRenewalCardCount(line) &&
+      (money(line, 'renewal_money') > 0 || fail('请输入续卡费用！')) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  /** The sale staff of a top-up is checked even when a held bill switches staff checks off. */
+  static validateRenewalCardStore(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      V.validateProjectName(line) &&
+      V.validateRenewalCardStore(line) &&
+      ValidateBillStaffUT.validateBillStaff(line, pri().cardSellStaffRequired) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateArr(line: ValueMap, enableCommonPay: boolean, { validatePayment = true }: PaymentOption = {}): boolean {
+    return (
+      (!empty(line, 'original_arrprepay_id') || fail('请选择一个还款项目！')) &&
+      ValidateBillCommonUT._validateArrearOfArr(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static _validateArrearOfArr(line: ValueMap): boolean {
+    const value = money(line, 'arrprepay_money');
+    const left = money(line, 'leave_money');
+    if (value <= 0) return fail('本次还欠款不能小于0！');
+    if (value > left) return fail(`本次还款上限为${realText(left)}元`);
+    if (money(line, 'offset_money') > value) return fail('扣除金额不能大于本次还款！');
+    return true;
+  }
+
+  static validateBorrowPrepay(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      (money(line, 'arrprepay_money') !== 0 || fail('请输入本次返还金额！')) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateReturnPrepay(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+    return (
+      (!empty(line, 'original_arrprepay_id') || fail('请选择一个还款项目！')) &&
+      ValidateBillCommonUT._validateArrearOfReturnPrepay(line) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT._validateRefundAllocation(line) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static _validateArrearOfReturnPrepay(line: ValueMap): boolean {
+    const value = Math.abs(money(line, 'arrprepay_money'));
+    const left = money(line, 'leave_money');
+    if (value <= 0) return fail('请输入本次返还金额！');
+    if (value > left) return fail(`本次返还上限为${realText(left)}元`);
+    if (money(line, 'offset_money') > value) return fail('扣除金额不能大于本次返还！');
+    return true;
+  }
+
+  /** The whole refund goes back to pay ways: allocated and pay money agree exactly, in decimals. */
+  static _validateRefundAllocation(line: ValueMap): boolean {
+    const pay = Math.abs(money(line, 'pay_money'));
+    const allocated = Math.abs(BillPriceUT.getBillCommonAllocateMoney(line));
+    if (pay === allocated) return true;
+    return fail(`退款信息有误，还有【${realText(BillMoney.sub(allocated, pay))}】未分配！`);
+  }
+
+  static validateBackService(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择一个需要退的服务项目！')) &&
+      (money(line, 'back_money') > 0 || fail('请输入退还金额！')) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateBackProduct(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择一个需要退的产品！')) &&
+      (money(line, 'back_money') > 0 || fail('请输入退还金额！')) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateTackBackProduct(line: ValueMap): boolean {
+    return V.validateProjectName(line);
+  }
+
+  static validatePointExchange(line: ValueMap): boolean {
+    return !empty(line, 'prj_id') || fail('请选择优惠券！');
+  }
+
+  static validateHandselPoint(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment);
+  }
+
+  static validateHandselCoupon(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择优惠券！')) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateHandselMoney(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+    return ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment);
+  }
+
+  static validateOtherMoney(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
+    return (
+      (money(line, 'get_money') > 0 || fail('请输入本次收款金额！')) &&
+      ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
+    );
+  }
+
+  static validateOweStoreReset(line: ValueMap): boolean {
+    return !empty(line, 'prj_id') || fail('请选择产品！');
+  }
+
+  static validateWriteOff(line: ValueMap): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择一个退的卡！')) &&
+      (money(line, 'arr_balance') === 0 || fail('有欠款不能核销，请先还清欠款！'))
+    );
+  }
+
+  /** Exchanging a whole card passes; otherwise some limited counts must be exchanged. */
+  static validateReturnCardAJ(line: ValueMap): boolean {
+    if (empty(line, 'prj_id')) return fail('请选择原始卡！');
+    if (MapUT.getBool(line, 'change_all')) return true;
+    const value = MapUT.mv(line, 'exchange_be_bill_card_prj');
+    const entries = Array.isArray(value) ? value.filter((v): v is ValueMap => isPlainObject(v)) : [];
+    let count = 0;
+    for (const entry of entries) {
+      if (MapUT.getBool(entry, 'not_limit_count')) return fail('包含不限次数项目只能整卡退！');
+      count = BillMoney.add(count, MapUT.getDouble(entry, 'prj_change_count'));
+    }
+    return count > 0 ? true : fail('所换次数必须大于0！');
+  }
+
+  static validateBackCard(line: ValueMap): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择一个要退的卡！')) &&
+      ValidateBillStaffUT.validateBillStaff(line, pri().getBool('back_card_sellStaffRequired'), {
+        saleStaffRequiredError: '当前设置责任人必须选！',
+      })
+    );
+  }
+
+  static validateTransferCard(line: ValueMap): boolean {
+    return (
+      (!empty(line, 'prj_id') || fail('请选择一个要转的卡！')) &&
+      (!empty(line, 'in_member_id') || fail('请选择转到会员！'))
+    );
+  }
+
+  static validateWriteOffReturn(line: ValueMap): boolean {
+    return !empty(line, 'prj_id') || fail('请选择一个退的卡！');
+  }
+}

@@ -1,0 +1,52 @@
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { isPlainObject } from '../../../../core/utils/NullUT';
+import { StaffDistributeUT } from '../components/bill_staff_select/StaffDistributeUT';
+import { billToast } from './billToast';
+
+const SALE = '0';
+const SERVICE = '1';
+
+function staffOfType(line: ValueMap, type: string): ValueMap[] {
+  const staff = MapUT.mv(line, 'be_bill_staff');
+  if (!Array.isArray(staff)) return [];
+  return staff.filter((s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === type);
+}
+
+export interface BillStaffOptions {
+  saleStaffRequiredError?: string;
+  srvStaffRequired?: boolean;
+}
+
+/** The sale and service staff a bill line must name. */
+export class ValidateBillStaffUT {
+  static validateBillStaff(
+    line: ValueMap,
+    saleStaffRequired: boolean,
+    { saleStaffRequiredError = '当前设置销售人员必须选', srvStaffRequired = false }: BillStaffOptions = {},
+  ): boolean {
+    return (
+      ValidateBillStaffUT._validateSaleStaff(line, saleStaffRequired, saleStaffRequiredError) &&
+      ValidateBillStaffUT._validateSrvStaff(line, srvStaffRequired)
+    );
+  }
+
+  /** Sale staff, or on card returns the responsible person. */
+  static _validateSaleStaff(line: ValueMap, required: boolean, error: string): boolean {
+    const sale = staffOfType(line, SALE);
+    if (required && sale.length === 0) {
+      billToast(error);
+      return false;
+    }
+    return StaffDistributeUT.validateBillStaff(sale);
+  }
+
+  static _validateSrvStaff(line: ValueMap, required: boolean): boolean {
+    const service = staffOfType(line, SERVICE);
+    if (required && service.length === 0) {
+      billToast('当前设置服务人员必须选');
+      return false;
+    }
+    return StaffDistributeUT.validateBillStaff(service);
+  }
+}

@@ -1,0 +1,21 @@
+import type { Action } from '../../../../../platform/page/types';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+
+export class WorkBenchState extends IFLContainerState {
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
+
+export enum WorkBenchAction {
+  subshopChanged = 'WorkBenchAction.subshopChanged',
+}
+
+export class WorkBenchActionCreator {
+  static onSubshopChanged(data: FLActionData): Action<FLActionData> {
+    return { type: WorkBenchAction.subshopChanged, payload: data };
+  }
+}

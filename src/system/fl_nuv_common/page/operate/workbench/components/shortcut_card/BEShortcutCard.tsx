@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { NavContext, RouteBuilder } from '../../../../../../../platform/nav/types';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
+import { OperateFlatIcon } from '../../../components/OperateFlatIcon';
+
+/** One tile: `onTap` wins over `page`; a tile with neither does nothing. */
+export class BEShortcutItem {
+  constructor(
+    readonly label: string,
+    readonly color: number,
+    readonly icon: number,
+    readonly iconSize: number,
+    readonly size: number,
+    readonly page: RouteBuilder | null = null,
+    readonly onTap: (() => void) | null = null,
+  ) {}
+
+  tap(context: NavContext | null): void {
+    if (this.onTap) this.onTap();
+    else if (this.page) void BENavigateUT.openPage(context, this.page);
+  }
+}
+
+export function BEShortcutItemView({ item, context }: { item: BEShortcutItem; context: NavContext | null }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={() => item.tap(context)}
+      sx={{ flexDirection: 'column', width: '100%', py: 1, borderRadius: '10px' }}
+    >
+      <OperateFlatIcon size={item.size} glyph={item.icon} iconSize={item.iconSize} color={item.color} />
+      <Box sx={{ mt: '4px', fontSize: 12, color: cssColor(0xff9b9b9b), textAlign: 'center' }}>{item.label}</Box>
+    </ButtonBase>
+  );
+}
+
+/** Tiles per row: the width divided by 60, at least one. */
+export function tilesPerRow(width: number): number {
+  return Math.max(1, Math.floor(width / 60));
+}
+
+/** A titled card of tiles in a grid whose last row is completed with empty cells. */
+export function BEShortcutCard({
+  title,
+  items,
+  context,
+}: {
+  title: string;
+  items: BEShortcutItem[];
+  context: NavContext | null;
+}): ReactNode {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(300);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width || 300);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const columns = tilesPerRow(width);
+  const cells = Math.ceil(items.length / columns) * columns;
+  return (
+    <Box data-card-title={title} sx={{ bgcolor: '#fff', borderRadius: '10px' }}>
+      <Box sx={{ height: 49, display: 'flex', alignItems: 'center', px: '15px', fontSize: 16, color: '#000' }}>
+        {title}
+      </Box>
+      <Box ref={grid} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {Array.from({ length: cells }, (_, i) =>
+          i < items.length ? (
+            <BEShortcutItemView key={i} item={items[i]} context={context} />
+          ) : (
+            <Box key={i} data-empty-cell />
+          ),
+        )}
+      </Box>
+    </Box>
+  );
+}
