@@ -64,7 +64,7 @@ test.describe('form windows', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    const reply = '{"member_id":"M1005","member_name":"周婷","saved":1}';
+    const reply = '{"output":{"resultCode":"0"},"member_id":"M1005","member_name":"周婷","saved":1}';
     await expect(logLines(page).last()).toHaveText(`notice:memberSaved:${reply}`);
     await expect(result(page)).toHaveText(`结果：dialog:${reply}`);
     // Closed once: the owner's page is still there, not the page beneath it.

@@ -86,7 +86,9 @@ test('the bottom menu runs a tapped action once and nothing on 取消', async ({
   await expect(log(page).locator('div')).toHaveCount(1);
 });
 
-test('the drop-down menu opens by tap, reports list and tree choices and closes on the background', async ({ page }) => {
+test('the drop-down menu opens by tap, reports list and tree choices and closes on the background', async ({
+  page,
+}) => {
   const header = page.getByTestId('dropdown-header');
   await header.getByRole('button', { name: '门店' }).tap();
   const list = page.getByTestId('dropdown-panel-0');

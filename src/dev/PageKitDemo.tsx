@@ -3,7 +3,10 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { AppContext } from '../platform/nav/AppContext';
 import type { Value } from '../platform/util/Value';
 import { DatePicker } from '../system/esf_nuv_common/core/component/DatePicker';
-import { DefaultDropdownMenuController, type DropdownSelected } from '../system/esf_nuv_common/core/component/DefaultDropdownMenuController';
+import {
+  DefaultDropdownMenuController,
+  type DropdownSelected,
+} from '../system/esf_nuv_common/core/component/DefaultDropdownMenuController';
 import { DropdownHeader } from '../system/esf_nuv_common/core/component/DropdownHeader';
 import { DropdownListMenu } from '../system/esf_nuv_common/core/component/DropdownListMenu';
 import { DropdownMenu } from '../system/esf_nuv_common/core/component/DropdownMenu';
@@ -26,7 +29,8 @@ export function PageKitDemo(): ReactNode {
   const [log, setLog] = useState<string[]>([]);
   const write = useCallback((line: string) => setLog((l) => [...l, line]), []);
   const onSelected = useCallback(
-    (s: DropdownSelected) => write(`菜单：${defaultGetItemLabel(s.data)} ${s.menuIndex}/${s.index}/${s.subIndex ?? '-'}`),
+    (s: DropdownSelected) =>
+      write(`菜单：${defaultGetItemLabel(s.data)} ${s.menuIndex}/${s.index}/${s.subIndex ?? '-'}`),
     [write],
   );
   const [titles] = useState<Value[]>(() => ['门店', '区域']);
@@ -39,8 +43,18 @@ export function PageKitDemo(): ReactNode {
         <Button
           variant="outlined"
           onClick={() =>
-            DatePicker.showDatePicker(AppContext.current, 'yyyy-MM-dd HH:mm', 15, 9, 30, 6, 0, 2024, 2025, 2000, (...v) =>
-              write(`日期：${v.join(',')}`),
+            DatePicker.showDatePicker(
+              AppContext.current,
+              'yyyy-MM-dd HH:mm',
+              15,
+              9,
+              30,
+              6,
+              0,
+              2024,
+              2025,
+              2000,
+              (...v) => write(`日期：${v.join(',')}`),
             )
           }
         >

@@ -20,7 +20,11 @@ export interface DropdownHeaderProps {
 }
 
 /** The row of titles over the drop-down panels; a chosen entry becomes its title. */
-export function DropdownHeader({ titles, onTap = null, height = DROPDOWN_HEADER_HEIGHT }: DropdownHeaderProps): ReactNode {
+export function DropdownHeader({
+  titles,
+  onTap = null,
+  height = DROPDOWN_HEADER_HEIGHT,
+}: DropdownHeaderProps): ReactNode {
   const theme = useTheme();
   // The list the header was created with; later lists of rebuilds are not taken over.
   const [own] = useState(() => titles);

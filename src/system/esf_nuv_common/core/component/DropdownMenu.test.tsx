@@ -41,7 +41,7 @@ function setup(height = 45 * 3) {
                 return (
                   <DropdownTreeMenu
                     data={regions}
-                    getSubData={(e) => ((e as { children: Value[] }).children ?? [])}
+                    getSubData={(e) => (e as { children: Value[] }).children ?? []}
                     itemBuilder={label}
                     subItemBuilder={label}
                   />

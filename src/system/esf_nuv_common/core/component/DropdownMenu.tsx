@@ -142,10 +142,7 @@ export function DropdownMenu({
         const h = Math.min(menu.height, maxMenuHeight);
         const open = m.open.get(i) ?? false;
         return (
-          <Box
-            key={i}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${h}px`, overflow: 'hidden' }}
-          >
+          <Box key={i} sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${h}px`, overflow: 'hidden' }}>
             <Box
               data-testid={`dropdown-panel-${i}`}
               aria-hidden={!open}

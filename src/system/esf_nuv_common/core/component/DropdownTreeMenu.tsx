@@ -33,7 +33,11 @@ export function DropdownTreeMenu({
   const item = { display: 'flex', width: '100%', justifyContent: 'stretch', textAlign: 'start' } as const;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
-      <Box role="listbox" aria-label="一级" sx={{ flex: 1, minWidth: 0, bgcolor: '#fff', height: '100%', overflowY: 'auto' }}>
+      <Box
+        role="listbox"
+        aria-label="一级"
+        sx={{ flex: 1, minWidth: 0, bgcolor: '#fff', height: '100%', overflowY: 'auto' }}
+      >
         {first.map((entry, k) => (
           <ButtonBase
             key={k}
@@ -46,7 +50,11 @@ export function DropdownTreeMenu({
           </ButtonBase>
         ))}
       </Box>
-      <Box role="listbox" aria-label="二级" sx={{ flex: 2, minWidth: 0, bgcolor: background, height: '100%', overflowY: 'scroll' }}>
+      <Box
+        role="listbox"
+        aria-label="二级"
+        sx={{ flex: 2, minWidth: 0, bgcolor: background, height: '100%', overflowY: 'scroll' }}
+      >
         {sub.map((entry, j) => {
           const on = browsed === selected[0] && j === selected[1];
           return (

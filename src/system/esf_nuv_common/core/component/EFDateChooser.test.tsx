@@ -48,9 +48,7 @@ describe('EFDateChooser', () => {
 
   it('arrows step by month and keep the day; the picker shows year and month and reports its pick', () => {
     const onChange = vi.fn();
-    setupWith(() => (
-      <EFDateChooser initialDate={new Date(2024, 0, 31, 9, 15)} format="yyyy-MM" onChange={onChange} />
-    ));
+    setupWith(() => <EFDateChooser initialDate={new Date(2024, 0, 31, 9, 15)} format="yyyy-MM" onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     expect(screen.getByTestId('date-chooser-text')).toHaveTextContent('2024-03');
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 2, 2, 9, 15));

@@ -14,7 +14,14 @@ export interface EFIconButtonProps {
 }
 
 /** An icon with padding and ink feedback on a transparent surface. */
-export function EFIconButton({ icon: Icon, size = 24, color = 0xff000000, padding = 0, onTap = null, label }: EFIconButtonProps) {
+export function EFIconButton({
+  icon: Icon,
+  size = 24,
+  color = 0xff000000,
+  padding = 0,
+  onTap = null,
+  label,
+}: EFIconButtonProps) {
   return (
     <ButtonBase
       aria-label={label}

@@ -21,7 +21,11 @@ describe('EFMenuBuilder.showBottomMenu', () => {
   it.each([
     [[new MenuConfig('确定')], '删除图片？', ['删除图片？', '—', '确定', '▭', '取消']],
     [[new MenuConfig('确定')], '', ['确定', '▭', '取消']],
-    [[new MenuConfig('拍照'), new MenuConfig('相册'), new MenuConfig('文件')], null, ['拍照', '—', '相册', '—', '文件', '▭', '取消']],
+    [
+      [new MenuConfig('拍照'), new MenuConfig('相册'), new MenuConfig('文件')],
+      null,
+      ['拍照', '—', '相册', '—', '文件', '▭', '取消'],
+    ],
     [[], '移除【王丽娟】？', ['移除【王丽娟】？', '—']],
     [null, null, []],
   ])('%j titled %j lays out %j', (menus, title, expected) => {

@@ -22,7 +22,11 @@ const rowTexts = () =>
   screen.getAllByTestId('table-block')[1] &&
   within(screen.getAllByTestId('table-block')[1])
     .getAllByRole('row')
-    .map((r) => within(r).getAllByRole('cell').map((c) => c.textContent));
+    .map((r) =>
+      within(r)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    );
 
 describe('EFTableWidget', () => {
   it('shows the header alone without data, in a second block 2 wider than its columns', () => {
@@ -35,7 +39,12 @@ describe('EFTableWidget', () => {
 
   it('draws one row per record, white and shaded in turn, a missing field empty', () => {
     render(<EFTableWidget columns={columns} dataSource={rows} />);
-    expect(rowTexts()).toEqual([['指标', '今日', '本月'], ['客流', '12', '340'], ['业绩', '8600.5', ''], ['卡耗', '3', '90']]);
+    expect(rowTexts()).toEqual([
+      ['指标', '今日', '本月'],
+      ['客流', '12', '340'],
+      ['业绩', '8600.5', ''],
+      ['卡耗', '3', '90'],
+    ]);
     const bodyRows = within(screen.getAllByTestId('table-block')[1]).getAllByRole('row').slice(1);
     expect(bodyRows.map((r) => getComputedStyle(r).backgroundColor)).toEqual([
       'rgb(255, 255, 255)',
@@ -66,7 +75,11 @@ describe('EFGrid', () => {
     [3, 3, 1],
   ])('%i children in %i columns give %i rows of equal cells', (n, count, rowCount) => {
     const { container } = render(
-      <EFGrid columnCount={count}>{Array.from({ length: n }, (_, i) => <span key={i}>{`格${i}`}</span>)}</EFGrid>,
+      <EFGrid columnCount={count}>
+        {Array.from({ length: n }, (_, i) => (
+          <span key={i}>{`格${i}`}</span>
+        ))}
+      </EFGrid>,
     );
     const grid = container.firstElementChild!;
     expect(grid.children).toHaveLength(rowCount);

@@ -106,3 +106,32 @@ describe('EFFormSingleImage', () => {
     nextId = 'c';
   });
 });
+
+describe('picture, date and tag items in one form', () => {
+  it('an EFColumn collects their reports into one record map', () => {
+    const { onChanged } = showItem(
+      {
+        componentType: 'EFColumn',
+        children: [
+          photos(),
+          { componentType: 'EFFormDatetimeSelect', label: '到店', coverField: 'visit', targetField: 'visit' },
+          {
+            componentType: 'EFFormTagSelect',
+            label: '类型',
+            dataList: [{ code: 'v', name: '会员' }],
+            sourceField: 'code',
+            labelField: 'name',
+            targetField: 'kind',
+          },
+        ],
+      },
+      { image_ids: 'a,b', visit: '2024-03-08 10:00:00' },
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]);
+    menuEntry('确定');
+    fireEvent.click(screen.getByRole('button', { name: '会员' }));
+    fireEvent.click(screen.getByText('2024-03-08 10:00:00'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(lastReport(onChanged)).toEqual({ image_ids: 'b', kind: 'v', visit: '2024-03-08 10:00:00' });
+  });
+});

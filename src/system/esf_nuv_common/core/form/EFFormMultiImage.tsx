@@ -100,10 +100,16 @@ export class EFFormMultiImageState extends EFFormBaseState<EFFormMultiImage> {
   };
 
   private openGallery(index: number): void {
-    EFImageServices.openGallery?.(this.context, this.component.formMode === FormMode.edit, this.pictureIds, index, (m) => {
-      this.setState(() => (this.pictureIds = m.image_ids));
-      this.store();
-    });
+    EFImageServices.openGallery?.(
+      this.context,
+      this.component.formMode === FormMode.edit,
+      this.pictureIds,
+      index,
+      (m) => {
+        this.setState(() => (this.pictureIds = m.image_ids));
+        this.store();
+      },
+    );
   }
 
   private image(id: string, index: number, key: string | number): NetworkUploadImage {

@@ -66,7 +66,11 @@ describe('EFFormTagSelect', () => {
   });
 
   it.each([
-    [FormMode.read, 'a,c', () => expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['面部护理', '美甲'])],
+    [
+      FormMode.read,
+      'a,c',
+      () => expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['面部护理', '美甲']),
+    ],
     [FormMode.read, '', () => expect(screen.getByTestId('tag-wrap')).toBeEmptyDOMElement()],
     [FormMode.min, 'a,c', () => screen.getByText('服务类型：【面部护理】【美甲】')],
   ])('in %s mode with %j', (mode, start, check) => {

@@ -43,7 +43,10 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
   override efInitialize(): void {
     const config = this.config;
     // With a mapped target this entry is keyed by the map's text: no choice ever updates it.
-    this.data[MapUT.getStr(config.map, 'targetField')] = MapUT.getStr(this.component.inputData, config.coverSourceField);
+    this.data[MapUT.getStr(config.map, 'targetField')] = MapUT.getStr(
+      this.component.inputData,
+      config.coverSourceField,
+    );
     const model = this.initDataModel(
       MapUT.getMap(config.map, 'search_param') ?? {},
       config.classPath || null,
@@ -83,7 +86,9 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
     if (at >= 0) this.selectedValues.splice(at, 1);
     else this.selectedValues.push(v);
     if (source) {
-      const chosen = this.currentList().filter((o) => this.selectedValues.includes(MapUT.getStr(o, config.sourceField)));
+      const chosen = this.currentList().filter((o) =>
+        this.selectedValues.includes(MapUT.getStr(o, config.sourceField)),
+      );
       this.data[config.targetField] = this.selectedValues.length === 0 ? null : chosen;
     } else {
       this.data[config.targetField] = this.selectedValues.join(',');

@@ -55,7 +55,9 @@ function Picture({ item, context }: { item: NetworkUploadImage; context: Network
       sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
     >
       <Box sx={{ p: '10px', width: '100%', height: '100%', boxSizing: 'border-box' }}>
-        {!loaded && <CircularProgress size={16} sx={{ position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' }} />}
+        {!loaded && (
+          <CircularProgress size={16} sx={{ position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' }} />
+        )}
         <img
           src={EFServerAddr.getFileAddr(item.pictureId)}
           alt=""
@@ -65,7 +67,14 @@ function Picture({ item, context }: { item: NetworkUploadImage; context: Network
       </Box>
       {item.editable && (
         <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
-          <EFIconButton icon={RemoveCircle} size={24} color={0xffc11c2d} padding={10} onTap={askDelete} label="删除图片" />
+          <EFIconButton
+            icon={RemoveCircle}
+            size={24}
+            color={0xffc11c2d}
+            padding={10}
+            onTap={askDelete}
+            label="删除图片"
+          />
         </Box>
       )}
     </Box>

@@ -59,7 +59,11 @@ function ExtendLabel({ icon: Icon, label, onIconTap, onTextTap, borderColor, ext
         {label}
       </ButtonBase>
       <Box sx={{ width: '1px', height: 15, bgcolor: cssColor(GREY) }} />
-      <ButtonBase aria-label={`${label}操作`} onClick={onIconTap ?? undefined} sx={{ height: 25, pl: '3px', pr: '10px' }}>
+      <ButtonBase
+        aria-label={`${label}操作`}
+        onClick={onIconTap ?? undefined}
+        sx={{ height: 25, pl: '3px', pr: '10px' }}
+      >
         <Icon sx={{ fontSize: 16, color: selected ? '#fff' : cssColor(extendIconColor) }} />
       </ButtonBase>
     </Box>

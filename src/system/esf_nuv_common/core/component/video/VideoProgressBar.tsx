@@ -24,7 +24,13 @@ const DEFAULT_COLORS: VideoProgressColors = {
   background: 'rgba(200, 200, 200, 0.5)',
 };
 
-function ProgressBar({ controller, colors, onDragStart, onDragEnd, style }: VideoProgressBarProps & { style: 'material' | 'cupertino' }) {
+function ProgressBar({
+  controller,
+  colors,
+  onDragStart,
+  onDragEnd,
+  style,
+}: VideoProgressBarProps & { style: 'material' | 'cupertino' }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new VideoProgressBarState(redraw));
   useEffect(() => {
@@ -65,9 +71,27 @@ function ProgressBar({ controller, colors, onDragStart, onDragEnd, style }: Vide
       }}
       sx={{ position: 'relative', height: 20, touchAction: 'none', display: 'flex', alignItems: 'center' }}
     >
-      <Box sx={{ position: 'absolute', left: 0, right: 0, height: thickness, borderRadius: 4, bgcolor: c.background }} />
-      <Box sx={{ position: 'absolute', left: 0, width: `${fraction(bufferedEnd) * 100}%`, height: thickness, bgcolor: c.buffered }} />
-      <Box sx={{ position: 'absolute', left: 0, width: `${fraction(v.position) * 100}%`, height: thickness, bgcolor: c.played }} />
+      <Box
+        sx={{ position: 'absolute', left: 0, right: 0, height: thickness, borderRadius: 4, bgcolor: c.background }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          width: `${fraction(bufferedEnd) * 100}%`,
+          height: thickness,
+          bgcolor: c.buffered,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          width: `${fraction(v.position) * 100}%`,
+          height: thickness,
+          bgcolor: c.played,
+        }}
+      />
       <Box
         sx={{
           position: 'absolute',

@@ -36,7 +36,9 @@ function GalleryView({ ctx, editable, ids, index, onChanged }: Props): ReactNode
     }
   };
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', p: 1 }}>
         <IconButton aria-label="返回" sx={{ color: '#fff' }} onClick={() => ctx.pop()}>
           <ChevronLeft />
@@ -44,7 +46,11 @@ function GalleryView({ ctx, editable, ids, index, onChanged }: Props): ReactNode
         <Box sx={{ flex: 1, textAlign: 'center' }} data-testid="gallery-counter">
           {ids.length === 0 ? '' : `${current + 1}/${ids.length}`}
         </Box>
-        <IconButton aria-label="下一张" sx={{ color: '#fff' }} onClick={() => setAt((current + 1) % Math.max(1, ids.length))}>
+        <IconButton
+          aria-label="下一张"
+          sx={{ color: '#fff' }}
+          onClick={() => setAt((current + 1) % Math.max(1, ids.length))}
+        >
           <ChevronRight />
         </IconButton>
       </Box>
