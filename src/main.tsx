@@ -3,8 +3,11 @@ import { BootScreen } from './BootScreen';
 import { registerBuiltinWidgets } from './system/esf_form/esform/registry/builtins';
 import { setScreenWidthReader } from './system/esf_form/common/utils/ESUtils';
 import { main } from './system/ef_kov/main';
+import { installImageServices } from './system/esf_nuv_common/com/vesmar/core/installImageServices';
 
 registerBuiltinWidgets();
+// The page kit's picture items reach the image picker and gallery through this slot.
+installImageServices();
 // "screenWidth" in form confs means the application's root view width.
 setScreenWidthReader(() => AppContext.currentWidth());
 

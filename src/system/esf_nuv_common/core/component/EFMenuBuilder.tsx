@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../platform/nav/types';
 import { cssColor } from '../../../../platform/ui/css';

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { DoubleExtensions } from '../../../../../esf_form/common/utils/DoubleExtensions';
 import { MathUT } from '../../../../core/utils/MathUT';
 
@@ -5,7 +6,7 @@ const finite = (...ns: number[]) => ns.every(Number.isFinite);
 
 /**
  * Money arithmetic of the billing pages: each operation is exact in decimals and gives the nearest
- * real, so 0.1 + 0.2 is 0.3. A value that is no finite number (a server sending "NaN") falls back
+ * real, so 0.1 + 0.2 is 0.3, and amounts round in decimals. A value that is no finite number (a server sending "NaN") falls back
  * to plain arithmetic instead of failing the page.
  */
 export class BillMoney {
@@ -32,8 +33,13 @@ export class BillMoney {
     return total;
   }
 
-  /** The two-decimal rounding of every amount of the billing pages. */
+  /**
+   * Two decimals of the amount as written (its shortest decimal text), a tie away from zero: 1.035
+   * gives 1.04 and 1.005 gives 1.01, where rounding the binary value would give 1.03 and 1.0.
+   */
   static round(value: unknown): number {
-    return MathUT.getStandDouble(value);
+    const n = MathUT.getDouble(value, 0);
+    if (!Number.isFinite(n)) return n;
+    return new Decimal(String(n)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() + 0;
   }
 }

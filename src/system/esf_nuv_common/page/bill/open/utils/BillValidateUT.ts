@@ -43,7 +43,7 @@ export class BillValidateUT {
    * (`enableCommonPay`), a line may leave money unallocated but never allocate too much.
    */
   static validatePayment(line: ValueMap, enableCommonPay: boolean): boolean {
-    const pay = MapUT.getStandardDouble(line, 'pay_money');
+    const pay = BillMoney.round(line.pay_money);
     if (pay === 0) return true;
     if (!enableCommonPay && mapsOf(line.be_bill_pay).length === 0) return fail('请选择支付方式！');
     const allocated = BillMoney.round(BillPriceUT.getBillCommonAllocateMoney(line));

@@ -52,11 +52,12 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
     this.setState(() => {
       this.member = member;
       this.tabIndex = 0;
+      this._prepare();
     });
   }
 
   private _report(): void {
-    this.setState();
+    this.setState(() => this._prepare());
     this.notifyChange(this.component.onMemberChanged, this.member);
   }
 
@@ -112,11 +113,15 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
     if (!reply || member !== this.member || !member) return;
     member.storeList = reply.storeList ?? [];
     member.countList = reply.countList ?? [];
-    this.setState();
+    this.setState(() => this._prepare());
   }
 
-  _tabBodies(member: ValueMap): { consume: ReactNode; point: ReactNode } {
-    if (this.bodies?.member === member) return this.bodies;
+  /** The derived card texts, and the tab bodies of a new member, made before the member view shows. */
+  private _prepare(): void {
+    const member = this.member;
+    if (!member || panelViewOf(member) !== 'member') return;
+    fillCountCardKeys(member, NuvCommonStore.store.getState().billPri.getBool('bill_punch_balance_money_enabled'));
+    if (this.bodies?.member === member) return;
     const ctx = this.component.context;
     const consume = new ESForm({ formCode: CONSUME_RECORD_FORM, coverItem: member, ownerContext: ctx }).buildView();
     const point = ctx
@@ -127,7 +132,10 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
         })(ctx)
       : null;
     this.bodies = { member, consume, point };
-    return this.bodies;
+  }
+
+  get tabBodies(): { consume: ReactNode; point: ReactNode } | null {
+    return this.bodies?.member === this.member ? this.bodies : null;
   }
 
   build(): ReactNode {
@@ -266,9 +274,8 @@ function BillMemberSelectView({ state }: { state: BillMemberSelectState }): Reac
   const view = panelViewOf(member);
   if (view === 'empty' || !member) return <EmptyView state={state} />;
   if (view === 'walkIn') return <MemberCard state={state} walkIn />;
-  fillCountCardKeys(member, NuvCommonStore.store.getState().billPri.getBool('bill_punch_balance_money_enabled'));
-  const bodies = state._tabBodies(member);
-  const bodyList = [<HeldCards key="cards" state={state} member={member} />, bodies.consume, bodies.point];
+  const bodies = state.tabBodies;
+  const bodyList = [<HeldCards key="cards" state={state} member={member} />, bodies?.consume, bodies?.point];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '10px' }}>
       <MemberCard state={state} walkIn={false} />

@@ -1,0 +1,19 @@
+import { createPage, type PageBuilder } from '../../../../../../../platform/page';
+import type { PageDef } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { beRelaContactsSelectEffect } from './BERelaContactsSelectEffect';
+import { beRelaContactsSelectReducer } from './BERelaContactsSelectReducer';
+import { initState, type BERelaContactsSelectState } from './BERelaContactsSelectState';
+import { _RelaContactsSelectView } from './BERelaContactsSelectView';
+
+const def: PageDef<BERelaContactsSelectState, ValueMap | null> = {
+  initState,
+  effect: beRelaContactsSelectEffect,
+  reducer: beRelaContactsSelectReducer,
+  view: _RelaContactsSelectView,
+};
+
+/** Arguments {"member_id", "selected_item"}; closes with the chosen contact record, or with nothing. */
+export function BERelaContactsSelectPage(args: ValueMap | null): PageBuilder {
+  return createPage(def, args);
+}

@@ -1,0 +1,41 @@
+import { v4 as uuidv4 } from 'uuid';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '../../../../../core/net/DataModel';
+import { MapUT } from '../../../../../core/utils/MapUT';
+
+/** The related contacts of one member and the contact chosen on the page. */
+export class BERelaContactsSelectState extends IFLContainerState {
+  dataModel: DataModel | null = null;
+  /** True from start until the first list reply. */
+  loading = false;
+  memberId = '';
+  selectedItem: ValueMap | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.enabled = true;
+    next.viewId = uuidv4();
+    next.copyProp(this);
+    next.dataModel = this.dataModel;
+    next.loading = this.loading;
+    next.memberId = this.memberId;
+    next.selectedItem = this.selectedItem;
+    return next;
+  }
+
+  /** The contacts in the order of the reply. */
+  get contacts(): ValueMap[] {
+    return (MapUT.getList(this.dataModel?.data, 'list') ?? []).filter(isValueMap);
+  }
+}
+
+/** Arguments {"member_id", "selected_item"}; a list as choice gives its first element. */
+export function initState(args: ValueMap | null): BERelaContactsSelectState {
+  const state = new BERelaContactsSelectState();
+  state.enabled = true;
+  state.viewId = uuidv4();
+  state.memberId = MapUT.getStr(args, 'member_id');
+  state.selectedItem = MapUT.getMap(args, 'selected_item');
+  return state;
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lastSystemOverlayStyle, resetSystemOverlayStyleForTests } from '../../../../../platform/device/systemBars';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { registerBuiltinWidgets } from '../../../../esf_form/esform/registry/builtins';
+import { ESIcon } from '../../../../esf_form/esform/controls/ESIcon';
+import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
+import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedPreferences';
+import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { ESAppUpgrade, KEY_CHECK_UPDATE_TIME } from '../../../../esf_platform/ESAppUpgrade';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
+import { NOTICE_OPEN_MODULE } from './IndexHandler';
+import { _menuHandler } from './OperateIndexEffect';
+import { OperateIndexPage } from './OperateIndexPage';
+
+function tapNotices(): { bodies: ValueMap[]; dispose: () => void } {
+  const bodies: ValueMap[] = [];
+  const m = { handleNotice: (n: { body: unknown }) => void bodies.push(n.body as ValueMap) };
+  NoticeBus.registerMediatorByName('indexBottomTabTapHandler', m);
+  return { bodies, dispose: () => NoticeBus.removeMediatorByEntity(m) };
+}
+
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const shownTab = () => document.querySelector('[data-tab-index]:not([hidden])')?.getAttribute('data-tab-index');
+
+describe('OperateIndexPage', () => {
+  let checks: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    loginSample({ menuInfo: { app_mooc_enable: 1 } });
+    resetSystemOverlayStyleForTests();
+    checks = vi.spyOn(ESAppUpgrade, 'checkUpdate').mockResolvedValue(true);
+  });
+
+  afterEach(() => {
+    NoticeBus.removeMediatorByEntity(_menuHandler());
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  it('shows the home tab first and switches tabs, sending the tap notice on every tap', async () => {
+    const taps = tapNotices();
+    renderRoute(OperateIndexPage());
+    expect(shownTab()).toBe('0');
+    fireEvent.click(tab('我的'));
+    expect(shownTab()).toBe('2');
+    expect(lastSystemOverlayStyle()?.statusBarIconBrightness).toBe('dark');
+    fireEvent.click(tab('我的'));
+    fireEvent.click(tab('工作台'));
+    expect(shownTab()).toBe('1');
+    expect(within(document.querySelector('[data-tab-index="1"]') as HTMLElement).getByText('前台管理')).toBeVisible();
+    expect(taps.bodies).toEqual([{ tab_index: 2 }, { tab_index: 2 }, { tab_index: 1 }]);
+    taps.dispose();
+  });
+
+  it('installs the dispatcher once, the icon names and the session callback', () => {
+    renderRoute(OperateIndexPage());
+    renderRoute(OperateIndexPage());
+    expect(NoticeBus._mediatorMap.get(NOTICE_OPEN_MODULE)?.filter((m) => m === _menuHandler())).toHaveLength(1);
+    expect(ESIcon.getIcon('bill')?.name).toBe('bill');
+    expect(sessionInvalidCallback.current).not.toBeNull();
+  });
+
+  it('puts server forms in the home and workbench tabs when the switch is on', async () => {
+    registerBuiltinWidgets();
+    loginSample({ param: { app_index_2_0_enabled: '1', app_index_2_0_form_code: 'app.index.home_min' } });
+    renderRoute(OperateIndexPage());
+    expect(await screen.findByText('首页（表单版）')).toBeInTheDocument();
+    fireEvent.click(tab('工作台'));
+    expect(await screen.findByText('工作台（表单版）')).toBeVisible();
+    expect(lastSystemOverlayStyle()).toBeNull();
+    fireEvent.click(tab('我的'));
+    expect(lastSystemOverlayStyle()).not.toBeNull();
+  });
+
+  it('prefers the loaded bill settings over the login parameters', () => {
+    loginSample({ param: { app_index_2_0_enabled: '1' } });
+    NuvCommonStore.store.getState().billPri.map = {};
+    renderRoute(OperateIndexPage());
+    expect(screen.getAllByText('静安旗舰店').length).toBeGreaterThan(0);
+  });
+
+  it('runs the version check after the first frame once a day and remembers the consent', async () => {
+    renderRoute(OperateIndexPage());
+    await waitFor(() => expect(EFSharedPreferences.getString(EFSharedPreferences.keyPrivacyShowed)).toBe('1'));
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    expect(EFSharedPreferences.getString(KEY_CHECK_UPDATE_TIME)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    renderRoute(OperateIndexPage());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(checks).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('session expiry', () => {
+  beforeEach(() => {
+    loginSample();
+    vi.spyOn(ESAppUpgrade, 'checkUpdate').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    NoticeBus.removeMediatorByEntity(_menuHandler());
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  it('asks once however many replies expire, and confirming ends on the login route alone', async () => {
+    const { names } = renderRoute(OperateIndexPage());
+    act(() => {
+      sessionInvalidCallback.current?.(null);
+      sessionInvalidCallback.current?.('会话已过期');
+      sessionInvalidCallback.current?.(null);
+    });
+    expect(await screen.findByText('session信息已无效，请重新登录！')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(names()).toEqual(['login']));
+    expect(EFPriInfo.sessionID).toBe('');
+    act(() => sessionInvalidCallback.current?.(null));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays on the page on "取消" and asks again at the next expiry', async () => {
+    const { names } = renderRoute(OperateIndexPage());
+    act(() => sessionInvalidCallback.current?.('登录已失效'));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(names()).toEqual(['index']);
+    act(() => sessionInvalidCallback.current?.(null));
+    expect(await screen.findByText('session信息已无效，请重新登录！')).toBeInTheDocument();
+  });
+});
