@@ -76,8 +76,6 @@ export function OperateIndexView({ state, dispatch, viewService }: ViewProps<Ope
           <BottomNavigationAction
             key={item.label}
             label={item.label}
-            // A tap on the current item also counts: MUI reports only changes through onChange.
-            onClick={i === state.tabIndex ? () => onTap(i) : undefined}
             icon={<OperateIcon glyph={i === state.tabIndex ? item.activeIcon : item.icon} size={24} />}
             sx={{
               color: cssColor(0xff000000),

@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { change, showControls } from './controlTesting';
+import type { ESTextInputMenu } from './ESTextInputMenu';
+
+const rows: ValueMap[] = [
+  { OBJID: 'a', name: '甲' },
+  { OBJID: 'b', name: '乙' },
+  { OBJID: 'c', name: '丙' },
+];
+
+const box = (conf: ValueMap = {}) => ({
+  ESTextInputMenu: {
+    name: 'box',
+    labelField: 'name',
+    coverField: 'ids',
+    coverDataListField: 'rows',
+    hintText: { ESText: { defaultValue: '请选择' } },
+    child: { ESText: { name: 'popupText', defaultValue: '弹出内容' } },
+    ...conf,
+  },
+});
+
+/** Stands in for a list in the pop-up that names the box as its parent. */
+const fakeList = { TText: { name: 'list', parentName: 'box', value: null } };
+
+describe('ESTextInputMenu', () => {
+  it.each<[string, ValueMap | null, string[]]>([
+    ['nothing covered shows the hint', null, []],
+    ['two covered ids select their rows in list order', { rows, ids: 'c,a' }, ['a', 'c']],
+    ['unknown ids are ignored', { rows, ids: 'x,b' }, ['b']],
+  ])('%s', async (_, cover, ids) => {
+    const { cmp } = await showControls([box()], [], cover);
+    const el = cmp<ESTextInputMenu>('box');
+    expect(el.selectedItems.map((r) => r.OBJID)).toEqual(ids);
+    if (ids.length === 0) expect(screen.getByText('请选择')).toBeInTheDocument();
+  });
+
+  it('takes the selection of the list that names it, shown joined by ","', async () => {
+    const { cmp, form } = await showControls([box(), fakeList]);
+    const list = cmp('list');
+    change(() => (list.esData = [rows[0], rows[2]]));
+    change(() => NoticeBus.sendNotice('listItemChangeHandler', null, false, list));
+    expect(screen.getByText('甲,丙')).toBeInTheDocument();
+    expect(cmp('box').getBindData()).toEqual([rows[0], rows[2]]);
+    void form;
+  });
+
+  it('a press opens the pop-up; a second press, an outside press or "onMainLayoutChange" closes it', async () => {
+    const { cmp, form } = await showControls([box()]);
+    const el = cmp<ESTextInputMenu>('box');
+    const face = document.querySelector('[data-control="ESTextInputMenu"]')!;
+    fireEvent.pointerDown(face);
+    expect(screen.getByText('弹出内容')).toBeInTheDocument();
+    fireEvent.pointerDown(face);
+    expect(el.isVisible).toBe(false);
+    fireEvent.pointerDown(face);
+    fireEvent.pointerDown(document.querySelector('[data-popup-layer]')!);
+    expect(screen.queryByText('弹出内容')).toBeNull();
+    fireEvent.pointerDown(face);
+    change(() => NoticeBus.sendNotice('onMainLayoutChange', null, false, form));
+    expect(el.isVisible).toBe(false);
+  });
+
+  it('the clear icon empties the value and closes the pop-up; setDataList clears too', async () => {
+    const { cmp } = await showControls([box()], [], { rows, ids: 'a' });
+    const el = cmp<ESTextInputMenu>('box');
+    fireEvent.pointerDown(document.querySelector('[data-control="ESTextInputMenu"]')!);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '清除' }));
+    expect([el.selectedItems, el.isVisible]).toEqual([[], false]);
+    change(() => el.setSelectedValue('b'));
+    change(() => el.setDataList(rows.slice(0, 1)));
+    expect(el.selectedItems).toEqual([]);
+  });
+});
