@@ -10,3 +10,4 @@ import './login';
 import './billMember';
 import './sampleWindows';
 import './home';
+import './portal';

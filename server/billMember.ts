@@ -179,3 +179,36 @@ addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
   if (!id) return pageFail(FAILURE_CODE, '缺少顾客参数');
   return pageOk({ list: structuredClone(CONTACTS[id] ?? []) });
 });
+
+const POINT_HISTORY: Record<string, JsonMap[]> = {
+  M0001: [
+    {
+      prj_type_name: '消费积分',
+      point_value: '+120',
+      show_content: '购买玻尿酸补水疗程卡',
+      open_date: '2024-03-08 10:20:00',
+    },
+    { prj_type_name: '积分兑换', point_value: '-300', show_content: '兑换面膜一盒', open_date: '2024-04-02 15:12:00' },
+  ],
+};
+
+addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) => {
+  const found = MEMBER_DETAILS[str(req.request.member_id)];
+  return found ? pageOk({ balance_point: found.balance_point }) : pageFail(FAILURE_CODE, '顾客不存在');
+});
+
+addPageHandler('vr/app/member/point/getMemberPointHist', (req: PageRequest) =>
+  pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) }),
+);
+
+addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest) =>
+  str(req.request.memberCardID) === 'MC1001'
+    ? pageOk({ list: [{ prj_name: '深层补水', open_date: '2024-04-12 14:30:00', bill_code: 'B20240412001' }] })
+    : pageOk({ list: [] }),
+);
+
+addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req: PageRequest) =>
+  str(req.request.member_id) === 'M0001'
+    ? pageOk({ list: [{ bill_code: 'B20240412001', open_date: '2024-04-12 14:30:00', pay_money: 298 }] })
+    : pageOk({ list: [] }),
+);

@@ -14,8 +14,22 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
     menuInfo: { app_mooc_enable: 1 },
     subshopList: [
-      { OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '2', region_id: 'R01', region_name: '上海' },
-      { OBJID: 'S0002', subshop_id: 'S0002', subshop_name: '徐汇店', subshop_classify: '0', region_id: 'R01', region_name: '上海' },
+      {
+        OBJID: 'S0001',
+        subshop_id: 'S0001',
+        subshop_name: '静安旗舰店',
+        subshop_classify: '2',
+        region_id: 'R01',
+        region_name: '上海',
+      },
+      {
+        OBJID: 'S0002',
+        subshop_id: 'S0002',
+        subshop_name: '徐汇店',
+        subshop_classify: '0',
+        region_id: 'R01',
+        region_name: '上海',
+      },
     ],
     param: {},
   },

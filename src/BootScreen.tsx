@@ -4,6 +4,7 @@ import { appVersion } from './platform/device/version';
 import { ESAlert, ESAction } from './system/esf_form/common/ESAlert';
 import { ESLoading } from './system/esf_form/common/ESLoading';
 import { ESForm } from './system/esf_form/esform/core/ESForm';
+import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
 import { appNavigator } from './platform/nav/appNavigator';
 import { PageKitDemo } from './dev/PageKitDemo';
 import { registerSampleElements } from './dev/SampleHandlers';
@@ -25,6 +26,7 @@ function openDevForm(): void {
   devFormOpened = true;
   registerSampleElements();
   registerWindowSampleElements();
+  ESFactory.markElementNames = true;
   void appNavigator().push({
     kind: 'page',
     name: 'devForm',

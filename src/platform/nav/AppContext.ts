@@ -3,6 +3,13 @@ import type { NavContext, NavigatorLike } from './types';
 
 let current: NavContext | null = null;
 let rootWidth: number | null = null;
+const widthListeners = new Set<(width: number) => void>();
+
+function setRootWidth(width: number): void {
+  if (width === rootWidth) return;
+  rootWidth = width;
+  for (const l of [...widthListeners]) l(width);
+}
 
 function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -19,6 +26,14 @@ export class AppContext {
     return rootWidth ?? windowWidth();
   }
 
+  /** Calls `listener` with the new width each time the measured root view changes width. */
+  static onWidthChange(listener: (width: number) => void): () => void {
+    widthListeners.add(listener);
+    return () => {
+      widthListeners.delete(listener);
+    };
+  }
+
   /** Called by the navigator host when it mounts; the disposer clears the context again. */
   static attach(navigator: NavigatorLike, root: HTMLElement): () => void {
     rootWidth = root.getBoundingClientRect().width;
@@ -27,7 +42,7 @@ export class AppContext {
         ? null
         : new ResizeObserver((entries) => {
             const last = entries[entries.length - 1];
-            if (last) rootWidth = last.contentRect.width;
+            if (last) setRootWidth(last.contentRect.width);
           });
     observer?.observe(root);
     const ctx: NavContext = {

@@ -1,6 +1,7 @@
 import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { exitedWith, subscribeExit } from '../../platform/device/appExit';
+import { AppContext } from '../../platform/nav/AppContext';
 import { setGlobalInputListener } from '../../platform/nav/globalInput';
 import { NavigatorHost } from '../../platform/nav/NavigatorHost';
 import type { Navigator } from '../../platform/nav/Navigator';
@@ -75,12 +76,23 @@ export function registerRootRoutes(navigator: Navigator): () => void {
   return () => disposers.forEach((d) => d());
 }
 
-/** Every key event and every pointer-down become global notices of the notice bus. */
+/**
+ * Every key event and every pointer-down become global notices of the notice bus, and so does each
+ * change of the root view's width ("onMainLayoutChange", body the new constraints' "maxWidth"), which
+ * the adaptive elements answer by testing the width class again.
+ */
 export function installGlobalNotices(): () => void {
-  return setGlobalInputListener({
+  const stopInput = setGlobalInputListener({
     onKey: () => NoticeBus.sendNotice('onGlobalKey', null, true),
     onPointerDown: (e) => NoticeBus.sendNotice('onOutsideClick', e, true),
   });
+  const stopWidth = AppContext.onWidthChange((maxWidth) =>
+    NoticeBus.sendNotice('onMainLayoutChange', { maxWidth }, true),
+  );
+  return () => {
+    stopInput();
+    stopWidth();
+  };
 }
 
 /** After the program ended (consent refused): an empty screen, as a closed app leaves behind. */

@@ -1,4 +1,8 @@
 import { ESFactory, type ElementFactory, type RowFactory } from '../../esf_form/esform/registry/ESFactory';
+import { BEHomeHandler } from '../index/BEHomeHandler';
+import { BELoginHandler } from '../index/BELoginHandler';
+import { ESUserPasswordResetWinHandler } from './ESUserPasswordResetWinHandler';
+import { ESWapPage } from './ESWapPage';
 
 /**
  * Every type name the portal's forms may use, by area. A name builds the class of the same name;
@@ -344,7 +348,13 @@ export type PortalEntry =
   readonly [type: string, make: ElementFactory] | readonly [type: string, make: RowFactory, kind: 'row'];
 
 /** The portal names whose classes exist, one line each; each area adds its own. */
-export const portalWidgets: PortalEntry[] = [];
+export const portalWidgets: PortalEntry[] = [
+  // Application shell
+  ['BELoginHandler', () => new BELoginHandler()],
+  ['BEHomeHandler', () => new BEHomeHandler()],
+  ['ESWapPage', () => new ESWapPage()],
+  ['ESUserPasswordResetWinHandler', () => new ESUserPasswordResetWinHandler()],
+];
 
 /** Registers the portal's types with the element registry; a later registration of a name replaces it. */
 export function _registerWidget(entries: readonly PortalEntry[] = portalWidgets): void {

@@ -5,10 +5,10 @@ import { change, showControls } from './controlTesting';
 import type { ESCountStepper } from './ESCountStepper';
 import type { ESRatingBar } from './ESRatingBar';
 
-const stepper = (conf: ValueMap = {}) => ({
+const stepper = (conf: ValueMap = {}): ValueMap => ({
   ESCountStepper: { name: 's', coverField: 'qty', onChanged: 'chg', onSetCountValue: 'set', ...conf },
 });
-const rating = (conf: ValueMap = {}) => ({ ESRatingBar: { name: 'r', coverField: 'score', ...conf } });
+const rating = (conf: ValueMap = {}): ValueMap => ({ ESRatingBar: { name: 'r', coverField: 'score', ...conf } });
 const box = () => screen.getByRole('textbox', { name: '数量' }) as HTMLInputElement;
 const lit = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').length;
 
@@ -23,7 +23,7 @@ describe('start value: the configured default, then the record under "coverField
     ['rating cover wins', rating({ defaultValue: 1 }), { score: '3' }, 3],
   ])('%s', async (_, control, cover, value) => {
     const { cmp } = await showControls([control], [], cover);
-    const name = Object.values(control)[0].name;
+    const name = String((Object.values(control)[0] as ValueMap).name);
     expect(cmp(name).getBindData()).toBe(value);
   });
 });

@@ -91,7 +91,10 @@ describe('ESExpansionChipPicker', () => {
   });
 
   it('the "clearHandler" notice empties the selection and sends "onChanged"', async () => {
-    const { cmp, form, notices } = await showControls([picker({ defaultValue: '1', clearHandler: 'clearIt' })], ['chg']);
+    const { cmp, form, notices } = await showControls(
+      [picker({ defaultValue: '1', clearHandler: 'clearIt' })],
+      ['chg'],
+    );
     const before = notices().length;
     change(() => NoticeBus.sendNotice('clearIt', null, false, form));
     expect(selectedIds(cmp('p'))).toEqual([]);
@@ -99,17 +102,23 @@ describe('ESExpansionChipPicker', () => {
   });
 
   it('the add form hands over the binder data; new rows are appended and selected, known codes ignored', async () => {
-    const open = vi
-      .spyOn(ESHWindowOpen.prototype, 'winOpenNewPage')
-      .mockResolvedValue([{ id: '2', label: '标签2' }, { id: '9', label: '新九' }] as Value);
+    const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpenNewPage').mockResolvedValue([
+      { id: '2', label: '标签2' },
+      { id: '9', label: '新九' },
+    ] as Value);
     const binder = { ESBinderGroup: { children: [{ ESBinder: { tfield: 'shop_id', tvalue: 'S1' } }] } };
-    const { cmp, user } = await showControls([picker({ enableAdd: '1', formCode: 'more', binder, addLabel: '添加', rowCount: 10 })]);
+    const { cmp, user } = await showControls([
+      picker({ enableAdd: '1', formCode: 'more', binder, addLabel: '添加', rowCount: 10 }),
+    ]);
     await user.click(screen.getByRole('button', { name: '添加' }));
     const p = cmp<ESExpansionChipPicker>('p');
     expect(open).toHaveBeenCalledWith({ coverItem: { shop_id: 'S1' }, formCode: 'more' });
     expect(p.dataList.map((r) => r.id)).toEqual(['1', '2', '3', '9']);
     expect(selectedIds(p)).toEqual(['9']);
-    expect(within(screen.getByRole('group')).getByRole('checkbox', { name: '新九' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(screen.getByRole('group')).getByRole('checkbox', { name: '新九' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   it('an add form that returns nothing changes nothing', async () => {
@@ -157,7 +166,15 @@ describe('ESExpansionChipPicker subclass hooks', () => {
     ESFactory.registerWidget('TestChooser', () => new TestChooser());
     TestChooser.calls = [];
     const { cmp, user, form } = await showControls([
-      { TestChooser: { name: 'c', coverTargetField: 'id', defaultValue: '1', dataList: dataListOf(items('1', '2')), enableAdd: '1' } },
+      {
+        TestChooser: {
+          name: 'c',
+          coverTargetField: 'id',
+          defaultValue: '1',
+          dataList: dataListOf(items('1', '2')),
+          enableAdd: '1',
+        },
+      },
     ]);
     const c = cmp<TestChooser>('c');
     change(() => c.setESDataList(items('1', '5')));

@@ -4,7 +4,9 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { change, showControls } from './controlTesting';
 import type { ESPopupMenuButton } from './ESPopupMenuButton';
 
-const item = (value: string, conf: ValueMap = {}) => ({ ESPopupMenuItem: { value, defaultValue: `项${value}`, ...conf } });
+const item = (value: string, conf: ValueMap = {}) => ({
+  ESPopupMenuItem: { value, defaultValue: `项${value}`, ...conf },
+});
 
 const menuButton = (conf: ValueMap = {}) => ({
   ESPopupMenuButton: {
@@ -16,7 +18,10 @@ const menuButton = (conf: ValueMap = {}) => ({
   },
 });
 
-const entries = () => within(screen.getByRole('menu')).queryAllByRole('menuitem').map((e) => e.textContent);
+const entries = () =>
+  within(screen.getByRole('menu'))
+    .queryAllByRole('menuitem')
+    .map((e) => e.textContent);
 
 describe('ESPopupMenuButton', () => {
   it('before any pick the default stands; a pick records the value and reports it', async () => {
@@ -62,7 +67,13 @@ describe('ESPopupMenuButton', () => {
 
   it('without "children" the one entry shows the "menu" tree, built once', async () => {
     const { user } = await showControls([
-      { ESPopupMenuButton: { name: 'm', child: { ESText: { defaultValue: '开' } }, menu: { ESText: { name: 'inside', defaultValue: '里面' } } } },
+      {
+        ESPopupMenuButton: {
+          name: 'm',
+          child: { ESText: { defaultValue: '开' } },
+          menu: { ESText: { name: 'inside', defaultValue: '里面' } },
+        },
+      },
     ]);
     await user.click(screen.getByText('开'));
     expect(entries()).toEqual(['里面']);

@@ -39,13 +39,12 @@ describe('ESTextInputMenu', () => {
   });
 
   it('takes the selection of the list that names it, shown joined by ","', async () => {
-    const { cmp, form } = await showControls([box(), fakeList]);
+    const { cmp } = await showControls([box(), fakeList]);
     const list = cmp('list');
     change(() => (list.esData = [rows[0], rows[2]]));
     change(() => NoticeBus.sendNotice('listItemChangeHandler', null, false, list));
     expect(screen.getByText('甲,丙')).toBeInTheDocument();
     expect(cmp('box').getBindData()).toEqual([rows[0], rows[2]]);
-    void form;
   });
 
   it('a press opens the pop-up; a second press, an outside press or "onMainLayoutChange" closes it', async () => {

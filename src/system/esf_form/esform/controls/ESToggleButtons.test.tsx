@@ -8,29 +8,40 @@ import type { ESToggleButtons } from './ESToggleButtons';
 
 const buttons = (...codes: string[]) => codes.map((c) => ({ ESText: { esGroupCode: c, defaultValue: `B${c}` } }));
 
-const toggles = (conf: ValueMap = {}) => ({
+const toggles = (conf: ValueMap = {}): ValueMap => ({
   ESToggleButtons: { name: 't', coverField: 'tog', children: buttons('A', 'B', 'C'), onESDataChange: 'dc', ...conf },
 });
 
-const bar = (conf: ValueMap = {}) => ({
+const segments: ValueMap[] = [
+  { ESText: { esGroupCode: 'x', formCode: 'form_x', defaultValue: '甲' } },
+  { ESText: { esGroupCode: 'y', defaultValue: '乙' } },
+];
+
+const bar = (conf: ValueMap = {}): ValueMap => ({
   ESToggleButtonBar: {
     name: 'bar',
     coverField: 'seg',
-    children: [
-      { ESText: { esGroupCode: 'x', formCode: 'form_x', defaultValue: '甲' } },
-      { ESText: { esGroupCode: 'y', defaultValue: '乙' } },
-    ],
+    children: segments,
     onESDataChange: 'bc',
     ...conf,
   },
 });
 
-const chips = (conf: ValueMap = {}) => ({
-  ESChipGroup: { name: 'c', coverField: 'chip', dataList: dataListOf(rows('1', '2', '3')), onESDataChange: 'cc', ...conf },
+const chips = (conf: ValueMap = {}): ValueMap => ({
+  ESChipGroup: {
+    name: 'c',
+    coverField: 'chip',
+    dataList: dataListOf(rows('1', '2', '3')),
+    onESDataChange: 'cc',
+    ...conf,
+  },
 });
 
 const pressedButtons = () =>
-  screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
 
 describe('start value: the configured default, then the record under "coverField"', () => {
   it.each<[string, ValueMap, ValueMap | null, unknown]>([
@@ -42,7 +53,7 @@ describe('start value: the configured default, then the record under "coverField
     ['chip group cover wins', chips({ defaultValue: '2' }), { chip: '3' }, '3'],
   ])('%s', async (_, control, cover, value) => {
     const { form } = await showControls([control], [], cover);
-    const name = Object.values(control)[0].name;
+    const name = String((Object.values(control)[0] as ValueMap).name);
     expect((form.cmp(name) as unknown as { getBindData(): unknown }).getBindData()).toBe(value);
   });
 });
@@ -114,7 +125,10 @@ describe('ESToggleButtonBar', () => {
   });
 
   it('at init shows the sub-form of its start value', async () => {
-    const { cmp } = await showControls([bar({ defaultValue: 'x', stackName: 'stack' }), { ESStackForm: { name: 'stack' } }]);
+    const { cmp } = await showControls([
+      bar({ defaultValue: 'x', stackName: 'stack' }),
+      { ESStackForm: { name: 'stack' } },
+    ]);
     expect(cmp('stack').esData).toBe('form_x');
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import * as EsJson from '../../../../platform/codec/EsJson';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { type AnyMap, getBool, mapHas } from '../../common/utils/ESUtils';
@@ -16,6 +16,14 @@ type Entry = { kind: 'element'; make: ElementFactory } | { kind: 'row'; make: Ro
 /** The element registry and the building of definition nodes. */
 export class ESFactory {
   static readonly _widgetMap = new Map<string, Entry>();
+
+  /**
+   * Developer aid: the view of every element whose conf has a "name" is wrapped in a layout-neutral
+   * node (display: contents) carrying that name as "data-es-name", so browser tests and the
+   * browser's tools can find it. Off in the application, because a parent that checks a child
+   * view's type (menu entries) does not look through the wrapper.
+   */
+  static markElementNames = false;
 
   private static builtinLoader: (() => void) | null = null;
   private static installingBuiltins = false;
@@ -119,7 +127,7 @@ export class ESFactory {
       if (!Array.isArray(script)) throw new TypeError('"script" 不是节点列表');
       ESFactory.builds(script, form, element);
     }
-    return result;
+    return ESFactory.markElementNames ? markName(result, conf.name) : result;
   }
 
   /** Builds each node in order; the views that are not null, appended to `list` when given. */
@@ -196,4 +204,9 @@ function confOf(v: Value | undefined, type: string): ValueMap {
 function preview(v: Value): string {
   const text = typeof v === 'string' ? v : EsJson.stringify(v);
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
+function markName(view: ReactNode | null, name: Value | undefined): ReactNode | null {
+  if (typeof name !== 'string' || name === '' || !isValidElement(view)) return view;
+  return createElement('div', { key: view.key, 'data-es-name': name, style: { display: 'contents' } }, view);
 }

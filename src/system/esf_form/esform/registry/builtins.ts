@@ -152,6 +152,7 @@ import { ESDialog } from '../containers/ESDialog';
 import { ESScaffold } from '../containers/ESScaffold';
 import { ESWillPopScope } from '../containers/ESWillPopScope';
 import { ESStackForm } from '../containers/ESStackForm';
+import { ESStackFormTabBar } from '../containers/ESStackFormTabBar';
 import { ESDefaultTabController } from '../containers/ESDefaultTabController';
 import { ESTabBar } from '../containers/ESTabBar';
 import { ESTab } from '../containers/ESTab';
@@ -330,6 +331,7 @@ export const builtinWidgets: readonly BuiltinEntry[] = [
   ['ESScaffold', () => new ESScaffold()],
   ['ESWillPopScope', () => new ESWillPopScope()],
   ['ESStackForm', () => new ESStackForm()],
+  ['ESStackFormTabBar', () => new ESStackFormTabBar()],
   ['ESDefaultTabController', () => new ESDefaultTabController()],
   ['ESTabBar', () => new ESTabBar()],
   ['ESTab', () => new ESTab()],

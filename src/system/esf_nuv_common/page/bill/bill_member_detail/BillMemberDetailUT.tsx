@@ -112,15 +112,15 @@ export function CardFrame({ letter, body, ...props }: CardViewProps & { letter: 
       radius={10}
       child={
         <Box data-testid={`card-${MapUT.getStr(props.card, 'OBJID')}`}>
-        <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '6px' }}>
-          {BillMemberDetailUT.buildTextIcon(letter)}
-          <Box sx={{ ml: '8px', flex: 1, minWidth: 0, fontSize: 16, color: '#333' }}>
-            {MapUT.getStr(props.card, 'master_card_name')}
+          <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '6px' }}>
+            {BillMemberDetailUT.buildTextIcon(letter)}
+            <Box sx={{ ml: '8px', flex: 1, minWidth: 0, fontSize: 16, color: '#333' }}>
+              {MapUT.getStr(props.card, 'master_card_name')}
+            </Box>
+            <CardMenu {...props} />
           </Box>
-          <CardMenu {...props} />
-        </Box>
-        <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
-        <Box sx={{ px: '15px', py: '10px' }}>{body}</Box>
+          <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
+          <Box sx={{ px: '15px', py: '10px' }}>{body}</Box>
         </Box>
       }
     />

@@ -127,7 +127,10 @@ export function MemberSearchView({ state, dispatch }: ViewProps<MemberSearchStat
               />
             )}
             {state.searched && (
-              <AddButton text={ADD_MEMBER_TEXT} onClick={() => dispatch(MemberSearchActionCreator.onAddMemberTap(id))} />
+              <AddButton
+                text={ADD_MEMBER_TEXT}
+                onClick={() => dispatch(MemberSearchActionCreator.onAddMemberTap(id))}
+              />
             )}
           </Box>
         ) : (

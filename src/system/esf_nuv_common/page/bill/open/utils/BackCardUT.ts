@@ -33,7 +33,9 @@ export class BackCardUT {
     const value = MapUT.mv(line, subField);
     const entries = Array.isArray(value) ? value.filter((v): v is ValueMap => isPlainObject(v)) : [];
     if (entries.some((e) => MapUT.getBool(e, 'not_limit_count'))) return paid;
-    return M.sum(entries.map((e) => M.mul(MapUT.getDouble(e, 'prj_pay_price'), MapUT.getDouble(e, 'prj_change_count'))));
+    return M.sum(
+      entries.map((e) => M.mul(MapUT.getDouble(e, 'prj_pay_price'), MapUT.getDouble(e, 'prj_change_count'))),
+    );
   }
 
   /** The card's arrears come off the money first; the user is told, and the operation goes on. */

@@ -160,15 +160,25 @@ describe('BillCommonUT lookups', () => {
 
 describe('BillItemContentUT', () => {
   it('summarises nested lists', () => {
-    expect(BillItemContentUT.getBillCardPrjContent([{ prj_name: 'A', prj_count: 10, largess_count: 2 }, { prj_name: 'B', prj_count: 5 }])).toBe(
-      'A=10/2;B=5/0',
+    expect(
+      BillItemContentUT.getBillCardPrjContent([
+        { prj_name: 'A', prj_count: 10, largess_count: 2 },
+        { prj_name: 'B', prj_count: 5 },
+      ]),
+    ).toBe('A=10/2;B=5/0');
+    expect(
+      BillItemContentUT.getBillCardPrjDiscount([
+        { prj_name: 'A', discount: 8 },
+        { prj_name: 'B', discount: '0.85' },
+      ]),
+    ).toBe('A=8.0;B=0.85');
+    expect(BillItemContentUT.getBillCardPrjLimit([{ prj_name: 'A', limit_type: '1' }, { prj_name: 'B' }])).toBe(
+      'A=仅购;B=除外',
     );
-    expect(BillItemContentUT.getBillCardPrjDiscount([{ prj_name: 'A', discount: 8 }, { prj_name: 'B', discount: '0.85' }])).toBe(
-      'A=8.0;B=0.85',
-    );
-    expect(BillItemContentUT.getBillCardPrjLimit([{ prj_name: 'A', limit_type: '1' }, { prj_name: 'B' }])).toBe('A=仅购;B=除外');
     expect(BillItemContentUT.getBillCardProContent([{ prj_name: 'P', prj_count: 3, owe_count: 1 }])).toBe('P=3/1/0');
-    expect(BillItemContentUT.getBillDepartContent([{ depart_name: '美容部', depart_ach_scale: '60%' }])).toBe('美容部=60%');
+    expect(BillItemContentUT.getBillDepartContent([{ depart_name: '美容部', depart_ach_scale: '60%' }])).toBe(
+      '美容部=60%',
+    );
     expect(BillItemContentUT.getBillDepartContent(null)).toBe('');
   });
 });

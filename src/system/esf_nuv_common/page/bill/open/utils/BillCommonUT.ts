@@ -114,7 +114,11 @@ export class BillCommonUT {
   static getFirstBillCommon(
     lines: readonly Value[] | null | undefined,
     prjId: string | null | undefined,
-    { prjType, serialId, warehouseType }: { prjType?: string | null; serialId?: string | null; warehouseType?: string | null } = {},
+    {
+      prjType,
+      serialId,
+      warehouseType,
+    }: { prjType?: string | null; serialId?: string | null; warehouseType?: string | null } = {},
   ): ValueMap | null {
     if (!lines || lines.length === 0 || StringUT.im(prjId)) return null;
     const wanted: [string, string | null | undefined][] = [

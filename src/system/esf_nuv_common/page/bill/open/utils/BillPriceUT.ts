@@ -7,8 +7,7 @@ import { BillMoney as M } from './BillMoney';
 
 const R = M.round;
 
-const hasKey = (map: ValueMap, key: string) =>
-  Object.prototype.hasOwnProperty.call(map, key) && map[key] !== undefined;
+const hasKey = (map: ValueMap, key: string) => Object.prototype.hasOwnProperty.call(map, key) && map[key] !== undefined;
 
 /** The maps of a nested list; anything else in it is ignored. */
 function mapsOf(map: ValueMap | null | undefined, key: string): ValueMap[] {
@@ -55,7 +54,13 @@ export class BillPriceUT {
   static getPayDetail(
     line: ValueMap | null | undefined,
     member: ValueMap | null | undefined,
-    { project = null, useCoupon = true, useFreeOrder = true, usePoint = true, usePrjMark = true }: PayDetailOptions = {},
+    {
+      project = null,
+      useCoupon = true,
+      useFreeOrder = true,
+      usePoint = true,
+      usePrjMark = true,
+    }: PayDetailOptions = {},
   ): ValueMap {
     const row: ValueMap = line ?? {};
     const d: ValueMap = {};
@@ -275,7 +280,12 @@ export class BillPriceUT {
    * The activity step for display, unrounded and without touching the entries; it skips the same
    * entries the chain skips, so the reduction shown is the one the chain applies.
    */
-  static countActPrice(price: number, count: number, activities: readonly Value[] | null | undefined, result: ValueMap): void {
+  static countActPrice(
+    price: number,
+    count: number,
+    activities: readonly Value[] | null | undefined,
+    result: ValueMap,
+  ): void {
     result.act_pre_price = price;
     const entries = (activities ?? []).filter((v): v is ValueMap => isPlainObject(v));
     if (entries.length === 0) return;
@@ -304,7 +314,11 @@ export class BillPriceUT {
     if (hasMax) range += realText(upper);
     // The alert is a view: loaded on demand so that the price logic stays free of the view layer.
     const { ESAlert, ESAction } = await import('../../../../../esf_form/common/ESAlert');
-    const answer = await ESAlert.alert(`${range}，当前价格${realText(price)}不在区间内，修改后将无法恢复，是否继续？`, '取消', '确认');
+    const answer = await ESAlert.alert(
+      `${range}，当前价格${realText(price)}不在区间内，修改后将无法恢复，是否继续？`,
+      '取消',
+      '确认',
+    );
     return answer === ESAction.Ok;
   }
 }

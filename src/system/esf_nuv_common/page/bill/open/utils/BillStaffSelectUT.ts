@@ -13,9 +13,7 @@ export class BillStaffSelectUT {
     if (!line || !NuvCommonStore.store.getState().billPri.getBool('bill_srv_time_avg_enabled')) return;
     const staff = MapUT.mv(line, 'be_bill_staff');
     if (!Array.isArray(staff)) return;
-    const service = staff.filter(
-      (s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === SERVICE,
-    );
+    const service = staff.filter((s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === SERVICE);
     if (service.length === 0) return;
     const count = MapUT.getInt(line, 'prj_count');
     const total = BillMoney.mul(MapUT.getInt(line, 'durtime'), count > 0 ? count : 1);

@@ -72,7 +72,10 @@ export class MemberCardList {
   }
 
   /** An exchange from an unlimited-project card takes no more counts than the card has left. */
-  static validatePrjChangeCount(card: ValueMap | null | undefined, entries: readonly Value[] | null | undefined): boolean {
+  static validatePrjChangeCount(
+    card: ValueMap | null | undefined,
+    entries: readonly Value[] | null | undefined,
+  ): boolean {
     if (!card || MapUT.im(card) || MapUT.getStr(card, 'not_limit_prj') !== '1') return true;
     const changed = BillMoney.sum(mapsOf(entries).map((e) => MapUT.getDouble(e, 'prj_change_count')));
     const left = MapUT.getDouble(card, 'balance_count');

@@ -181,7 +181,11 @@ export class ValidateBillCommonUT {
     );
   }
 
-  static validateArr(line: ValueMap, enableCommonPay: boolean, { validatePayment = true }: PaymentOption = {}): boolean {
+  static validateArr(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    { validatePayment = true }: PaymentOption = {},
+  ): boolean {
     return (
       (!empty(line, 'original_arrprepay_id') || fail('请选择一个还款项目！')) &&
       ValidateBillCommonUT._validateArrearOfArr(line) &&

@@ -14,7 +14,6 @@ import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { EFComponentState } from '../../../../../core/component/EFComponentState';
 import { BillMemberType } from '../../../../../core/enum/BillMemberType';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { MemberPointPage } from '../../../../member/extends/point/MemberPointPage';
 import { BEConsumerType } from '../../../BEConsumerType';
@@ -286,12 +285,7 @@ function BillMemberSelectView({ state }: { state: BillMemberSelectState }): Reac
           ))}
         </Tabs>
         {bodyList.map((body, i) => (
-          <Box
-            key={i}
-            role="tabpanel"
-            hidden={i !== state.tabIndex}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <Box key={i} role="tabpanel" hidden={i !== state.tabIndex} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {body}
           </Box>
         ))}

@@ -96,7 +96,13 @@ export class StaffDistributeUT {
     return false;
   }
 
-  static _verifyAddPercent(sums: Map<string, number>, key: string, value: number, label: string, limit: number): boolean {
+  static _verifyAddPercent(
+    sums: Map<string, number>,
+    key: string,
+    value: number,
+    label: string,
+    limit: number,
+  ): boolean {
     if (!(limit > 0 && value > 0)) return true;
     const sum = BillMoney.add(sums.get(key) ?? 0, value);
     sums.set(key, sum);

@@ -102,7 +102,10 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
   async _onAdd(): Promise<void> {
     const c = this.component;
     const code = CUSTOMER_ADD_FORM + NuvCommonStore.store.getState().billSubshopId;
-    const result = await openMemberForm(this.context, code, { belong_subshop: c.subshopId, subshop_name: c.subshopName });
+    const result = await openMemberForm(this.context, code, {
+      belong_subshop: c.subshopId,
+      subshop_name: c.subshopName,
+    });
     if (result) await this.searchMember(MapUT.getStr(MapUT.getMap(result, 'member_info'), 'member_id'), true);
   }
 

@@ -1,0 +1,24 @@
+/**
+ * The stand-in replies of the portal's home frame that the login platform does not give: the quick
+ * modules and the unread-message count with its display text. The form logon, logout, user menu and
+ * password reset are answered by `login.ts`; the forms live under `data/forms/portal/`.
+ */
+import { addFormHandler, formOk } from './formRoad';
+
+export const QUICK_MODULE_CLASS = 'vr/crmc/index/getQuickModuleList';
+export const MESSAGE_COUNT_CLASS = 'vr/crmc/index/getNoReadMessageCount';
+export const SAMPLE_UNREAD_COUNT = 3;
+
+addFormHandler(QUICK_MODULE_CLASS, () =>
+  formOk({
+    list: [
+      { code: 'beo_work_bench', text: '工作台', moduleName: '工作台', url: 'portal/portal_work_bench' },
+      { code: 'beo_customer_info', pri_code: 'beo_customer_info', text: '顾客档案' },
+      { code: 'beo_appointment', pri_code: 'beo_appointment', text: '预约管理' },
+    ],
+  }),
+);
+
+addFormHandler(MESSAGE_COUNT_CLASS, () =>
+  formOk({ no_read_count: SAMPLE_UNREAD_COUNT, no_read_count_desc: String(SAMPLE_UNREAD_COUNT) }),
+);

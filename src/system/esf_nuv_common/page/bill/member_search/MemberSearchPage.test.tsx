@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { mswServer } from '../../../../../test/setup';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { captureRequests } from '../../../core/net/roadTest.testkit';
+import { billHarness } from '../billMemberTest.testkit';
+import { MemberSearchPage } from './MemberSearchPage';
+
+let h: ReturnType<typeof billHarness>;
+beforeEach(() => (h = billHarness()));
+afterEach(() => h.done());
+
+function open(input: ValueMap | null = { subshop_id: 'S0001' }) {
+  let result!: Promise<unknown>;
+  act(() => void (result = BENavigateUT.openPage(h.home, MemberSearchPage(input))));
+  return result;
+}
+
+function search(text: string) {
+  const field = screen.getByRole('searchbox', { name: '输入手机号/姓名/卡号搜索' });
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  return field;
+}
+
+describe('MemberSearchPage', () => {
+  it('searches the shop by the typed text and returns the tapped row to the opener', async () => {
+    const capture = captureRequests();
+    const result = open();
+    search('王丽');
+    fireEvent.click(await screen.findByText('王丽娟'));
+    await expect(result).resolves.toMatchObject({ member_id: 'M0001', member_name: '王丽娟', consumer_type: '1' });
+    const [sent] = await capture.settle();
+    expect(sent.inputInfo).toMatchObject({
+      classPath: 'vr/zuzedu/member/searchMember',
+      clientModule: 'MemberSearchPage',
+      subshop_id: 'S0001',
+      consumer_type: '1,2',
+      page_no: 1,
+      page_size: 100,
+      get_cross: 1,
+      member_desc: '王丽',
+    });
+    expect(h.routes()).toEqual(['page']);
+    capture.dispose();
+  });
+
+  it('shows shop and staff of each row', async () => {
+    void open();
+    search('138');
+    expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
+    expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();
+    expect(screen.getByText('负责人：李娜')).toBeInTheDocument();
+  });
+
+  it('sends no request for an empty text', async () => {
+    const capture = captureRequests();
+    void open();
+    search('');
+    expect(h.toastTexts()).toEqual(['请输入手机号/姓名/卡号']);
+    expect(await capture.settle()).toHaveLength(0);
+    capture.dispose();
+  });
+
+  it('keeps the typed text and the earlier rows after a failed search, with the server message', async () => {
+    void open();
+    search('王');
+    expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', () =>
+        HttpResponse.json({ output: { resultCode: '1', resultDesc: '会员服务繁忙' } }),
+      ),
+    );
+    const field = search('王丽娟');
+    await waitFor(() => expect(h.toastTexts()).toContain('会员服务繁忙'));
+    expect(field).toHaveValue('王丽娟');
+    expect(screen.getByText('王丽娟')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['offered by default', {}, true],
+    ['hidden when the opener passes 0', { individual_enable: 0 }, false],
+  ])('walk-in button %s', (_c, input, shown) => {
+    void open(input);
+    expect(screen.queryByText('散客收银') !== null).toBe(shown);
+  });
+
+  it('shows "添加顾客" only after a search without matches, and hides it again on clear', async () => {
+    void open({ individual_label: '临时顾客' });
+    expect(screen.getByText('临时顾客')).toBeInTheDocument();
+    expect(screen.queryByText('添加顾客')).toBeNull();
+    search('无此人');
+    expect(await screen.findByText('添加顾客')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    await waitFor(() => expect(screen.queryByText('添加顾客')).toBeNull());
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+
+  it('closes with the walk-in form result, and stays open when that form is left without one', async () => {
+    const result = open({});
+    fireEvent.click(screen.getByText('散客收银'));
+    await waitFor(() => expect(h.routes()).toEqual(['page', 'page', 'page']));
+    h.popTop();
+    await waitFor(() => expect(h.routes()).toEqual(['page', 'page']));
+    fireEvent.click(screen.getByText('散客收银'));
+    await waitFor(() => expect(h.routes()).toHaveLength(3));
+    const walkIn = { member_name: '路人甲', mobile: '13700001111', consumer_type: '0' };
+    h.popTop(walkIn);
+    await expect(result).resolves.toEqual(walkIn);
+    expect(h.routes()).toEqual(['page']);
+  });
+
+  it('closes with the add form result once the new member reads back; stays open when it does not', async () => {
+    const result = open();
+    search('无此人');
+    fireEvent.click(await screen.findByText('添加顾客'));
+    await waitFor(() => expect(h.routes()).toHaveLength(3));
+    h.popTop({ member_id: 'M9999', member_name: '新顾客' });
+    await waitFor(() => expect(h.toastTexts()).toContain('顾客不存在：M9999'));
+    expect(h.routes()).toHaveLength(2);
+    fireEvent.click(screen.getByText('添加顾客'));
+    await waitFor(() => expect(h.routes()).toHaveLength(3));
+    const added = { member_id: 'M0002', OBJID: 'M0002', member_name: '陈晓雯' };
+    h.popTop(added);
+    await expect(result).resolves.toEqual(added);
+  });
+
+  it('closes without a value on "取消"', async () => {
+    const result = open();
+    fireEvent.click(screen.getByText('取消'));
+    await expect(result).resolves.toBeNull();
+  });
+});

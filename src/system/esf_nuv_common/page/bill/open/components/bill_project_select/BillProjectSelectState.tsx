@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { ESLoading } from '../../../../../../esf_form/common/ESLoading';
+import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
+import { BEThemeZel } from '../../../../../config/BEThemeZel';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { EFComponentState } from '../../../../../core/component/EFComponentState';
+import { BillMemberType } from '../../../../../core/enum/BillMemberType';
+import type { EnumType } from '../../../../../core/utils/EnumType';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { BillCommonCard, lineOpenType } from './BillCommonCard';
+import type { BillProjectSelect } from './BillProjectSelect';
+import { BillProjectSelectUT } from './BillProjectSelectUT';
+import { BillTypeBar } from './BillTypeBar';
+
+const NO_PAGE = '开发中，敬请期待';
+
+/** The list's own lines; the line maps are shared with the bill page. */
+export class BillProjectSelectState extends EFComponentState<BillProjectSelect> {
+  readonly list: ValueMap[] = [];
+
+  /** Replaces the lines by the given ones, reports them and rebuilds. */
+  setDataList(lines: readonly Value[] | null | undefined): void {
+    this.list.length = 0;
+    for (const line of lines ?? []) if (isValueMap(line)) this.list.push(line);
+    this._changed();
+  }
+
+  /** Empties the lines without reporting. */
+  clear(): void {
+    this.setState(() => (this.list.length = 0));
+  }
+
+  private _changed(): void {
+    this.notifyChange(this.component.onChanged, this.list);
+    this.setState();
+  }
+
+  private _param(input?: ValueMap): ValueMap {
+    const param: ValueMap = {};
+    if (input) param.input = input;
+    param.search_input = this.component.searchInput;
+    param.extend_data = this.component.extendData;
+    return param;
+  }
+
+  async _onAdd(type: EnumType): Promise<void> {
+    if (!BillProjectSelectUT.checkBillHeader(this.component.searchInput, type)) return;
+    const page = BillProjectSelectUT.getExtendPage(type, this._param());
+    if (!page) {
+      ESLoading.toast(NO_PAGE);
+      return;
+    }
+    const line = await BENavigateUT.openPage(this.context, page);
+    if (!isValueMap(line) || !this.mounted) return;
+    this.list.unshift(line);
+    this._changed();
+  }
+
+  async _onModify(line: ValueMap): Promise<void> {
+    const type = lineOpenType(line);
+    if (!type) return;
+    const page = BillProjectSelectUT.getExtendPage(type, this._param(line));
+    if (!page) {
+      ESLoading.toast(NO_PAGE);
+      return;
+    }
+    const result = await BENavigateUT.openPage(this.context, page);
+    if (!isValueMap(result) || !this.mounted) return;
+    // The line keeps its place and identity: the bill page holds the same map.
+    for (const key of Object.keys(line)) delete line[key];
+    MapUT.copyProps(result, line);
+    this._changed();
+  }
+
+  _onRemove(line: ValueMap): void {
+    const at = this.list.indexOf(line);
+    if (at < 0) return;
+    this.list.splice(at, 1);
+    this._changed();
+  }
+
+  build(): ReactNode {
+    return <BillProjectSelectView state={this} />;
+  }
+}
+
+function BillProjectSelectView({ state }: { state: BillProjectSelectState }): ReactNode {
+  const c = state.component;
+  const memberType = BillMemberType.valueByCode(MapUT.getStr(c.searchInput, 'consumer_type'));
+  const markEnabled = NuvCommonStore.store.getState().billPri.billMarkEnable;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ bgcolor: '#fff', p: '5px' }}>
+        <BillTypeBar memberType={memberType} onPick={(type) => void state._onAdd(type)} />
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px' }}>
+        {state.list.length === 0 ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ZelEmptyWidget text="暂无待结账单据" />
+          </Box>
+        ) : (
+          <Box role="list" aria-label="开单项目" sx={{ height: '100%', overflowY: 'auto' }}>
+            {state.list.map((line, i) => (
+              <Box role="listitem" key={i}>
+                <BillCommonCard
+                  line={line}
+                  onModify={() => void state._onModify(line)}
+                  onRemove={() => state._onRemove(line)}
+                />
+              </Box>
+            ))}
+          </Box>
+        )}
+        {markEnabled && (
+          <Fab
+            size="small"
+            aria-label="营销活动"
+            onClick={() => c.onMarketTap?.()}
+            sx={{ position: 'absolute', left: 10, bottom: 10, bgcolor: cssColor(BEThemeZel._instance.themeColor) }}
+          >
+            <NuvFontIcon glyph={0xe78c} size={20} color={0xffffffff} />
+          </Fab>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStore } from '../../../../../platform/page';
+import { ESLoading } from '../../../../esf_form/common/ESLoading';
+import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import { NativePageTable } from '../index/NativePageTable';
+import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
+import { OperateHomePage } from './OperateHomePage';
+
+const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
+
+async function showHome() {
+  const capture = captureRequests();
+  const shell = renderRoute(OperateHomePage());
+  await waitFor(() =>
+    expect(within(card('archive-rank') ?? document.body).getByText('业绩与排行')).toBeInTheDocument(),
+  );
+  await screen.findByText('皮肤护理基础考核');
+  const count = async (classPath: string) =>
+    (await capture.settle()).filter((r) => r.inputInfo?.classPath === classPath).length;
+  return { ...shell, capture, count };
+}
+
+describe('OperateHomePage', () => {
+  beforeEach(() => loginSample({ menuInfo: { app_mooc_enable: 1 } }));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  it('shows every card with its sample data', async () => {
+    await showHome();
+    const todo = card('todo');
+    // The sample shop manages other shops: the shop's to-dos come first.
+    expect(within(todo).getByRole('tab', { name: '门店待办' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(todo).getByText('今日待办共14，已完成7，推迟1')).toBeInTheDocument();
+    fireEvent.click(within(todo).getByRole('tab', { name: '我的' }));
+    expect(within(todo).getByText('今日待办共7，已完成3，推迟1')).toBeInTheDocument();
+    // A row without a name of its own shows its type's text.
+    expect(within(todo).getByText('护理回放')).toBeInTheDocument();
+
+    const appm = card('appointment');
+    await within(appm).findByText('今日预约共5人，进店2人');
+    expect(within(appm).getByText('王芳')).toBeInTheDocument();
+    expect(within(appm.querySelector('[data-staff="王芳"]') as HTMLElement).getByLabelText('预约数')).toHaveTextContent(
+      '2',
+    );
+    fireEvent.click(within(appm).getByRole('tab', { name: '我的' }));
+    expect(within(appm).getByText('今日预约共2人，进店1人')).toBeInTheDocument();
+    expect(within(appm).getByText('周婷')).toBeInTheDocument();
+    expect(within(appm).getByText('已到店')).toBeInTheDocument();
+
+    const mooc = card('mooc');
+    expect(within(mooc).getByRole('button', { name: '去考试' })).toBeEnabled();
+    expect(within(mooc).getByRole('button', { name: '去学习' })).toBeEnabled();
+    expect(within(mooc).getByRole('button', { name: '考核通过' })).toBeDisabled();
+
+    const rank = card('archive-rank');
+    expect(within(rank).getByText('256000.0')).toBeInTheDocument();
+    fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
+    expect(within(rank).getByText('12800.0')).toBeInTheDocument();
+    expect(within(rank).getByText('3.46')).toBeInTheDocument();
+    expect(within(rank).getByText('23600.00')).toBeInTheDocument();
+    expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
+  });
+
+  it('leaves the training card out without the menu flag', async () => {
+    loginSample({ menuInfo: {} });
+    renderRoute(OperateHomePage());
+    await within(document.body).findByText('业绩与排行');
+    expect(card('mooc')).toBeNull();
+    expect(screen.getByRole('button', { name: '单据列表' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '课程' })).toBeNull();
+  });
+
+  it('reloads every card on a pull, ending the spinner at once', async () => {
+    const { count } = await showHome();
+    expect(await count('vr/app/oper/get/getHomeInfo')).toBe(2);
+    const list = screen.getByTestId('refresh-indicator');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(async () => expect(await count('vr/app/oper/get/getHomeInfo')).toBe(4));
+    expect(await count('vr/app/oper/get/getMoocTask')).toBe(2);
+    expect(await count('vr/app/oper/get/getHomeArchive')).toBe(2);
+    // The quotas are loaded once per card.
+    expect(await count('vr/app/subshop/get/getStaffRankQuota')).toBe(1);
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull());
+  });
+
+  it('reloads the per-shop cards once per shop change', async () => {
+    const { count } = await showHome();
+    act(() => PageStore.broadcast(GlobalActionCreator.onSubshopChanged()));
+    await waitFor(async () => expect(await count('vr/app/oper/get/getHomeInfo')).toBe(4));
+    expect(await count('vr/app/oper/get/getHomeArchive')).toBe(2);
+    expect(await count('vr/app/oper/get/getMoocTask')).toBe(2);
+  });
+
+  it('refuses a shortcut whose menu flag is off, and opens the bill page otherwise', async () => {
+    const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
+    const opened: string[] = [];
+    NativePageTable.register('BillOpenPage', () => () => (opened.push('bill'), (<p>开单页</p>)));
+    const { nav } = await showHome();
+    fireEvent.click(screen.getByRole('button', { name: '开单' }));
+    expect(await screen.findByText('开单页')).toBeInTheDocument();
+    act(() => void nav.pop());
+    loginSample({ menuInfo: { app_mooc_enable: 1, enable_reception_bill_open: 0 } });
+    fireEvent.click(await screen.findByRole('button', { name: '开单' }));
+    expect(toast).toHaveBeenCalledWith('当前登录用户没有【开单】权限');
+  });
+});

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { tilesPerRow } from '../../workbench/components/shortcut_card/BEShortcutCard';
+import { loginSample, logoutSample } from '../../operateTest.testkit';
+import { AppointmentUT } from './appointment_card/AppointmentUT';
+import { _getBeginTime, _getEndTime, figureText, rankPlaces } from './archive_rank_card/BEArchiveRankCard';
+import { BETabBarTrailing, BETabBarTrailingState } from './elements/BETabBarTrailing';
+import { BEMoocTaskCardState, taskButton } from './mooc_task_card/BEMoocTaskCard';
+
+describe('performance periods', () => {
+  it.each([
+    ['2', new Date(2024, 0, 31), '2024-01-29 00:00:00', '2024-02-04 23:59:59'],
+    ['2', new Date(2025, 11, 30), '2025-12-29 00:00:00', '2026-01-04 23:59:59'],
+    ['2', new Date(2026, 2, 1), '2026-02-23 00:00:00', '2026-03-01 23:59:59'],
+    ['1', new Date(2026, 2, 1, 8), '2026-02-28 00:00:00', '2026-02-28 23:59:59'],
+    ['3', new Date(2024, 1, 10), '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ['0', new Date(2024, 4, 1), '2024-05-01 00:00:00', '2024-05-01 23:59:59'],
+  ])('period %s on %s', (code, now, begin, end) => {
+    expect([_getBeginTime(code, now), _getEndTime(code, now)]).toEqual([begin, end]);
+  });
+
+  it('places ties with the third row on its medal, later rows by their index', () => {
+    const rows = (orders: (number | null)[]): ValueMap[] => orders.map((o) => (o === null ? {} : { rank_order: o }));
+    expect(rankPlaces(rows([null, null, null, null, null]))).toEqual([0, 1, 2, 3, 4]);
+    expect(rankPlaces(rows([0, 1, 2, 2, 3]))).toEqual([0, 1, 2, 2, 4]);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [3.46, '3.46'],
+    [0, '0.0'],
+  ])('writes %s as %s', (v, text) => expect(figureText(v)).toBe(text));
+});
+
+describe('training task buttons', () => {
+  beforeEach(() => loginSample());
+  afterEach(() => logoutSample());
+  const state = new BEMoocTaskCardState();
+  it.each([
+    [{ task_type: '2', examine_result: '4' }, false, '去考试', true],
+    [
+      { task_type: '2', examine_result: '2', resit_enable: 'true', resit_no: 1, resit_times: 1 },
+      false,
+      '考核失败',
+      false,
+    ],
+    [{ task_type: '2', examine_result: '2', resit_enable: 'true', resit_no: 0, resit_times: 1 }, false, '去补考', true],
+    [{ task_type: '2', examine_result: '3' }, true, '去审核', true],
+    [{ task_type: '0', examine_result: '1' }, false, '已完成', true],
+    [{ task_type: '1', examine_result: '1' }, false, '考核通过', false],
+    [{ task_type: '1', verify_staff_ids: 'ST0001,ST0009' }, true, '去审核', true],
+  ])('%o (review %s) shows %s', (row, verify, text, enabled) => {
+    const b = taskButton(state, row, verify);
+    expect([b?.text, b?.action !== null]).toEqual([text, enabled]);
+  });
+  it('gives a reviewer-less practice row in review mode no button', () => {
+    expect(taskButton(state, { task_type: '1', verify_staff_ids: 'ST0009' }, true)).toBeNull();
+    expect(taskButton(state, { task_type: '9' }, false)).toBeNull();
+  });
+});
+
+describe('appointment forms', () => {
+  beforeEach(() => loginSample());
+  afterEach(() => logoutSample());
+  it('adds for the current shop, with the user as staff only when asked', () => {
+    expect(AppointmentUT.getAddPage('').coverItem).not.toHaveProperty('be_bill_staff_ids');
+    const mine = AppointmentUT.getAddPage(null, { addStaffMine: true }).coverItem;
+    expect(mine).toMatchObject({ belong_subshop: 'S0001', be_bill_staff_ids: 'ST0001', pro_status: '2' });
+  });
+  it('modifies an existing appointment with "&is_add=0" and joined staff ids', async () => {
+    const form = await AppointmentUT.getModifyPage(null, {
+      OBJID: 'AP1',
+      member_id: 'M1',
+      srv_time: '2024-05-01 10:00:00',
+      srv_end_time: 'soon',
+      be_bill_staff: [{ staff_id: 'A' }, { staff_id: 'B' }],
+    });
+    expect(form?.formCode.endsWith('&is_add=0')).toBe(true);
+    expect(form?.coverItem).toMatchObject({
+      belong_member: 'M1',
+      srv_end_time: '',
+      be_bill_staff_ids: 'A,B',
+      oper_type: 'done',
+    });
+    expect(await AppointmentUT.getModifyPage(null, {})).toBeNull();
+  });
+});
+
+describe('BETabBarTrailing', () => {
+  it('starts on the first tab, switches on a tap, and keeps a vanished selection unselected', () => {
+    const key = new BETabBarTrailingState();
+    const tabs = (titles: string[]) => new Map(titles.map((t) => [t, <p key={t}>{`${t}内容`}</p>]));
+    const { rerender } = render(<BETabBarTrailing tabKey={key} tabs={tabs(['甲', '乙', '丙'])} />);
+    expect(screen.getByText('甲内容')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(key.currentTab).toBe('乙');
+    rerender(<BETabBarTrailing tabKey={key} tabs={tabs(['甲'])} />);
+    expect(screen.queryByText('甲内容')).toBeNull();
+    expect(screen.getByRole('tab', { name: '甲' })).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+describe('workbench grid', () => {
+  it.each([
+    [300, 5],
+    [59, 1],
+    [0, 1],
+  ])('a width of %s holds %s tiles per row', (w, n) => expect(tilesPerRow(w)).toBe(n));
+});
