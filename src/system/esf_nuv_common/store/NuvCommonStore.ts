@@ -1,4 +1,5 @@
-import { Store, type Action } from '../../../platform/page';
+import { Store } from '../../../platform/page/Store';
+import type { Action } from '../../../platform/page/types';
 import type { ValueMap } from '../../../platform/util/Value';
 import { GlobalAction } from './GlobalAction';
 import { DEVICE_PHONE, GlobalState } from './GlobalState';

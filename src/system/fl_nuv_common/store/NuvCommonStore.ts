@@ -1,4 +1,5 @@
-import { Store, type Action } from '../../../platform/page';
+import { Store } from '../../../platform/page/Store';
+import type { Action } from '../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../esf_nuv_common/config/EFClientInfo';

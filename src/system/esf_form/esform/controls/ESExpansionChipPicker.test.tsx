@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESHWindowOpen } from '../business/ESHWindowOpen';
+import { buildHeadless } from '../core/testkit';
+import { registerBuiltinWidgets } from '../registry/builtins';
 import { ESFactory } from '../registry/ESFactory';
+import type { ESTabDropDownMenuItem } from './ESTabDropDownMenuItem';
 import { change, dataListOf, showControls } from './controlTesting';
 import type { ESExpansionChipGroupPicker } from './ESExpansionChipGroupPicker';
 import { chipWindow, columnsFor, ESExpansionChipPicker } from './ESExpansionChipPicker';
@@ -99,6 +102,36 @@ describe('ESExpansionChipPicker', () => {
     change(() => NoticeBus.sendNotice('clearIt', null, false, form));
     expect(selectedIds(cmp('p'))).toEqual([]);
     expect(notices()).toHaveLength(before + 1);
+  });
+
+  it('recounts the badge of the filter item it lies in, unless turned off', async () => {
+    registerBuiltinWidgets();
+    const form = await buildHeadless({
+      ESTabDropDownMenuItem: {
+        name: 'item',
+        text: '筛选',
+        child: {
+          TBox: {
+            children: [
+              picker({ name: 'p1', defaultValue: '1' }),
+              picker({ name: 'p2', recountChildBadgeEnabled: '0' }),
+            ],
+          },
+        },
+      },
+    });
+    const item = form.cmp<ESTabDropDownMenuItem>('item')!;
+    expect(item.badge).toBe(1);
+    // p2 now holds a selection but does not recount: a recount would give 2.
+    form.cmp<ESExpansionChipPicker>('p2')!.onChipTap(items('2')[0]);
+    expect(item.badge).toBe(1);
+    // p1's recount sees p2 only.
+    form.cmp<ESExpansionChipPicker>('p1')!.esData = [];
+    expect(item.badge).toBe(1);
+    // p2 empties without a recount: a recount would give 0.
+    form.cmp<ESExpansionChipPicker>('p2')!.esData = [];
+    expect(item.badge).toBe(1);
+    form.destroy();
   });
 
   it('the add form hands over the binder data; new rows are appended and selected, known codes ignored', async () => {

@@ -21,7 +21,8 @@ describe('performance periods', () => {
   });
 
   it('places ties with the third row on its medal, later rows by their index', () => {
-    const rows = (orders: (number | null)[]): ValueMap[] => orders.map((o) => (o === null ? {} : { rank_order: o }));
+    const rows = (orders: (number | null)[]): ValueMap[] =>
+      orders.map((o): ValueMap => (o === null ? {} : { rank_order: o }));
     expect(rankPlaces(rows([null, null, null, null, null]))).toEqual([0, 1, 2, 3, 4]);
     expect(rankPlaces(rows([0, 1, 2, 2, 3]))).toEqual([0, 1, 2, 2, 4]);
   });

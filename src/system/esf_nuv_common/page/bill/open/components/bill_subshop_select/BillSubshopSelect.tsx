@@ -1,0 +1,94 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { isMobilePlatform } from '../../../../../../../platform/device/platform';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
+import { EFPriInfo } from '../../../../../config/EFPriInfo';
+import { EFComponent } from '../../../../../core/component/EFComponent';
+import { EFComponentState } from '../../../../../core/component/EFComponentState';
+import { DataModel, toast } from '../../../../../core/net/DataModel';
+import { MapUT } from '../../../../../core/utils/MapUT';
+
+export const SUBSHOP_LIST_CLASS = 'com.vesmar.nuv.subshop.vr.VRBESubshopList';
+
+/** The shop the shops settle on: the given one, the session's, the login's, else the first; null for none. */
+export function settleSubshop(shops: readonly ValueMap[], given: string): ValueMap | null {
+  const byId = new Map<string, ValueMap>();
+  for (const shop of shops) byId.set(MapUT.getStr(shop, 'OBJID'), shop);
+  if (byId.size === 0) return null;
+  for (const id of [given, ESGlobalInfo.subshopId ?? '', EFPriInfo.subshopId]) {
+    const shop = id ? byId.get(id) : undefined;
+    if (shop) return shop;
+  }
+  return shops[0] ?? null;
+}
+
+export interface BillSubshopSelectProps {
+  /** "subshop_id" and "subshop_name" of the billing shop; empty when none is chosen. */
+  subshop: ValueMap | null;
+  onChanged?: ((shop: ValueMap) => void) | null;
+}
+
+/** The billing shop in the bill page's title: loads the shops the user may bill in and settles on one. */
+export class BillSubshopSelect extends EFComponent {
+  readonly subshop: ValueMap;
+  readonly onChanged: ((shop: ValueMap) => void) | null;
+
+  constructor(p: BillSubshopSelectProps) {
+    super(null);
+    this.subshop = p.subshop ?? {};
+    this.onChanged = p.onChanged ?? null;
+  }
+
+  createState(): BillSubshopSelectState {
+    return new BillSubshopSelectState();
+  }
+}
+
+export class BillSubshopSelectState extends EFComponentState<BillSubshopSelect> {
+  readonly model = new DataModel();
+  shop: ValueMap = {};
+
+  override efInitialize(): void {
+    this.model.classPath = SUBSHOP_LIST_CLASS;
+    this.model.isList = true;
+    this.model.data = [];
+    this.model.input = {
+      clientModule: 'BillSubshopSelectPage',
+      field: 'OBJID,subshop_name,subshop_code,add_detail',
+      subshop_type: 0,
+      get_abbr: 1,
+    };
+    if (isMobilePlatform()) this.model.input.app_enable = 1;
+    this.shop = { ...this.component.subshop };
+    void this._searchSubshop();
+  }
+
+  async _searchSubshop(): Promise<void> {
+    await this.model.proxyData(this.context, false);
+    if (!this.mounted) return;
+    const data = this.model.data;
+    const shops = Array.isArray(data) ? data.filter(isValueMap) : [];
+    if (shops.length === 0) {
+      toast('没有可用分店');
+      return;
+    }
+    const chosen = settleSubshop(shops, MapUT.getStr(this.shop, 'subshop_id'));
+    if (!chosen) return;
+    if (MapUT.getStr(chosen, 'OBJID') !== MapUT.getStr(this.shop, 'subshop_id')) {
+      this.shop = { subshop_id: MapUT.getStr(chosen, 'OBJID'), subshop_name: MapUT.getStr(chosen, 'subshop_name') };
+      this.notifyChange(this.component.onChanged, this.shop);
+    }
+    this.setState();
+  }
+
+  build(): ReactNode {
+    return (
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: '#000', fontSize: 17 }}>
+        <span data-testid="bill-subshop">{MapUT.getStr(this.shop, 'subshop_name')}</span>
+        <ArrowDropDown />
+      </Box>
+    );
+  }
+}

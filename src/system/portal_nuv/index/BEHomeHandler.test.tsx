@@ -1,0 +1,155 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { overlay } from '../../../platform/overlay/overlay';
+import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import type { ESScaffold } from '../../esf_form/esform/containers/ESScaffold';
+import type { ESStackForm } from '../../esf_form/esform/containers/ESStackForm';
+import type { ESStackFormTabBar } from '../../esf_form/esform/containers/ESStackFormTabBar';
+import type { ESRebuildWidget } from '../../esf_form/esform/core/ESRebuildWidget';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
+import { resetShellState } from '../../ef_kov/testSupport';
+import { ESUserMenuHandler } from '../commom/ESUserMenuHandler';
+import type { BEHomeHandler } from './BEHomeHandler';
+import { openPortalForm } from './portalTesting';
+
+async function openHome() {
+  const shell = openPortalForm('portal/portal_home');
+  // Initialised: the quick modules have opened the workbench and the menus are filled.
+  const form = shell.form();
+  await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
+  const cmp = <T,>(name: string) => form.cmp(name) as T;
+  const handler = cmp<BEHomeHandler>('homeHandler');
+  const mode = (name: string) => cmp<ESRebuildWidget>(name).mode;
+  const send = (name: string, body: unknown = null) => act(() => NoticeBus.sendNotice(name, body, false, form));
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
+  const tabs = () => cmp<ESStackFormTabBar>('tabBar').rows.map((r) => r.url);
+  return { ...shell, form, cmp, handler, mode, send, settle, tabs };
+}
+
+describe('BEHomeHandler', () => {
+  beforeEach(() => {
+    resetShellState();
+    ESUserMenuHandler.resetForTests();
+    ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001', userName: '张美' };
+    ESGlobalInfo.shopInfo = { subshop_id: 'S0001' };
+  });
+  afterEach(() => {
+    resetShellState();
+    ESUserMenuHandler.resetForTests();
+  });
+
+  it('shows the menus, the unread count and opens the workbench from the quick modules', async () => {
+    const home = await openHome();
+    expect(home.cmp<IESData>('message_count').esData).toBe('3');
+    expect(home.tabs()).toEqual(['portal/portal_work_bench']);
+    const menu = screen.getByTestId('menuListView');
+    expect(within(menu).getByText('顾客档案')).toBeInTheDocument();
+    expect(within(menu).getByText('预约管理')).toBeInTheDocument();
+    // The quick modules the user may open, and none else.
+    expect(screen.getByTestId('quickModuleListView').textContent).toBe('工作台顾客档案预约管理');
+  });
+
+  it('opens a menu entry as a tab of its module form, and selects that tab when opened again', async () => {
+    const home = await openHome();
+    await home.user.click(within(screen.getByTestId('menuListView')).getByText('顾客档案'));
+    expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info']);
+    expect(home.cmp<ESStackForm>('moduleStackForm').currentForm?.formCode).toBe('beo_customer_info');
+    await home.user.click(within(screen.getByTestId('menuListView')).getByText('预约管理'));
+    await home.user.click(within(screen.getByTestId('menuListView')).getByText('顾客档案'));
+    expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info', 'beo_appointment']);
+    expect(home.cmp<ESStackFormTabBar>('tabBar').selectedFormCode).toBe('beo_customer_info');
+  });
+
+  it('copies the current tab into a second tab of the same module', async () => {
+    const home = await openHome();
+    home.send('onCopyModuleByItem');
+    await waitFor(() => expect(home.tabs()).toHaveLength(2));
+    expect(home.tabs()[1]).toMatch(/^portal\/portal_work_bench&\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it.each([
+    ['a granted code', { esModuleCode: 'beo_appointment' }, ['portal/portal_work_bench', 'beo_appointment'], null],
+    ['a code the user lacks', { esModuleCode: 'beo_secret' }, ['portal/portal_work_bench'], '当前用户没有该模块权限：beo_secret'],
+  ])('opens by module code: %s', async (_label, body, tabs, toast) => {
+    const home = await openHome();
+    home.send('onOpenModuleByItem', body);
+    await waitFor(() => expect(home.tabs()).toEqual(tabs));
+    if (toast) expect(overlay.state.value.toast?.text).toBe(toast);
+  });
+
+  it('opens a quick module without url and pri_code by its code', async () => {
+    const home = await openHome();
+    home.send('quickModuleItemTapHandler', { coverItem: { code: 'beo_customer_info' } });
+    await waitFor(() => expect(home.tabs()).toContain('beo_customer_info'));
+  });
+
+  it.each([
+    [1000, false],
+    [781, false],
+    [780, true],
+    [700, true],
+  ])('at a frame width of %i the drawer mode is %s', async (width, drawer) => {
+    const home = await openHome();
+    home.send('onMainLayoutChange', { maxWidth: width });
+    await home.settle();
+    expect(home.handler.isDrawerMode).toBe(drawer);
+    expect(home.mode('leftOpenMenu')).toBe(drawer ? 0 : 1);
+    expect(home.mode('leftCloseMenu')).toBe(0);
+  });
+
+  it('in a narrow frame opens the drawer on the menu button, and shows the open menu again when widened', async () => {
+    const home = await openHome();
+    home.send('mainDrawerHandler');
+    await home.settle();
+    expect([home.mode('leftOpenMenu'), home.mode('leftCloseMenu')]).toEqual([0, 1]);
+    home.send('onMainLayoutChange', { maxWidth: 700 });
+    await home.settle();
+    home.send('mainDrawerHandler');
+    await home.settle();
+    expect(home.cmp<ESScaffold>('mainScaffold').drawerOpen).toBe(true);
+    expect(home.mode('leftDrawerMenu')).toBe(1);
+    home.send('onMainLayoutChange', { maxWidth: 1000 });
+    await home.settle();
+    expect(home.cmp<ESScaffold>('mainScaffold').drawerOpen).toBe(false);
+    expect([home.mode('leftOpenMenu'), home.mode('leftCloseMenu')]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the last tab', 1, 0],
+    ['no tab', -1, 0],
+  ])('the space bar on %s selects the first', async (_label, selected, expected) => {
+    const home = await openHome();
+    home.send('onOpenModuleByItem', { esModuleCode: 'beo_appointment' });
+    await waitFor(() => expect(home.tabs()).toHaveLength(2));
+    const bar = home.cmp<ESStackFormTabBar>('tabBar');
+    act(() => (bar.esData = selected < 0 ? [] : [bar.rows[selected]]));
+    home.send('onFullscreenKeyUp', { keyCode: 32 });
+    expect(bar.selectedItem).toBe(bar.rows[expected]);
+  });
+
+  it('keeps the frame when the logout is cancelled and logs out locally when confirmed', async () => {
+    const home = await openHome();
+    await home.user.click(screen.getByRole('button', { name: '退出' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('确定退出当前登录?')).toBeInTheDocument();
+    await home.user.click(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(home.names()).toEqual(['/', 'portal']);
+    await home.user.click(screen.getByRole('button', { name: '退出' }));
+    dialog = await screen.findByRole('dialog');
+    await home.user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(home.names()).toEqual(['/']));
+    expect(ESGlobalInfo.userInfo).toEqual({});
+    expect(home.form().state.destroyed).toBe(true);
+  });
+
+  it('opens the password reset window for the logged-in user', async () => {
+    const home = await openHome();
+    await home.user.click(screen.getByRole('button', { name: '修改密码' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('张美')).toBeInTheDocument();
+    expect(home.handler.contentForm?.coverItem).toEqual({ OBJID: 'U0001', userName: '张美' });
+  });
+});
