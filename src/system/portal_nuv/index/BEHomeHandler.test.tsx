@@ -142,7 +142,7 @@ describe('BEHomeHandler', () => {
     await home.user.click(within(dialog).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(home.names()).toEqual(['/']));
     expect(ESGlobalInfo.userInfo).toEqual({});
-    expect(home.form().state.destroyed).toBe(true);
+    expect(home.form.state.destroyed).toBe(true);
   });
 
   it('opens the password reset window for the logged-in user', async () => {

@@ -268,7 +268,9 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
       null,
       true,
     );
-    this.esForm?.popToFirst();
+    // Straight to the start page: the root application has no form application to take the notice.
+    this.esForm?.destroy();
+    ESMaterialApp.popToFirst();
     NoticeBus.sendNotice('onUserLogoutHandler', null, true, null);
     ESGlobalInfo.clear();
     try {

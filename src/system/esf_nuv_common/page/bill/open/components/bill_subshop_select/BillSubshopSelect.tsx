@@ -2,7 +2,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { isMobilePlatform } from '../../../../../../../platform/device/platform';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { EFComponent } from '../../../../../core/component/EFComponent';
@@ -47,7 +47,7 @@ export class BillSubshopSelect extends EFComponent {
 }
 
 export class BillSubshopSelectState extends EFComponentState<BillSubshopSelect> {
-  readonly model = new DataModel();
+  readonly model = new DataModel<Value[]>();
   shop: ValueMap = {};
 
   override efInitialize(): void {

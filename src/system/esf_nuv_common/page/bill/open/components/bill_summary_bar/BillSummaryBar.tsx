@@ -1,4 +1,4 @@
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
+import PauseCircle from '@mui/icons-material/PauseCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
@@ -61,7 +61,7 @@ export function BillSummaryBar({ lines, onRingOff, onSubmit }: BillSummaryBarPro
           disabled={empty || !onRingOff}
           sx={{ flexDirection: 'column', color: '#333', opacity: onRingOff ? 1 : 180 / 255, minWidth: 56 }}
         >
-          <PauseCircleOutline sx={{ fontSize: 18 }} />
+          <PauseCircle sx={{ fontSize: 18 }} />
           <Box component="span" sx={{ fontSize: 14 }}>
             挂单
           </Box>

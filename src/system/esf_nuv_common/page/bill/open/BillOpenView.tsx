@@ -1,0 +1,224 @@
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isMobilePlatform } from '../../../../../platform/device/platform';
+import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
+import type { Value, ValueMap } from '../../../../../platform/util/Value';
+import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { MapUT } from '../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { BillOpenActionCreator as A } from './BillOpenAction';
+import type { BillOpenState } from './BillOpenState';
+import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
+import { BillProjectSelect } from './components/bill_project_select/BillProjectSelect';
+import { BillSubshopSelect } from './components/bill_subshop_select/BillSubshopSelect';
+import { BillSummaryBar } from './components/bill_summary_bar/BillSummaryBar';
+import { BEMemberSearch } from './components/member_search/BEMemberSearch';
+
+interface MenuEntry {
+  label: string;
+  value: string;
+  glyph: number;
+}
+
+/** The add menu's items for the current settings and platform. */
+export function popMenuItems(): MenuEntry[] {
+  const pri = NuvCommonStore.store.getState().billPri;
+  const items: MenuEntry[] = [];
+  if (pri.bookingEnable) items.push({ label: '预约列表', value: 'booking', glyph: 0xe68f });
+  items.push({ label: '删单改单', value: 'modify', glyph: 0xe62b });
+  if (isMobilePlatform()) items.push({ label: '扫一扫', value: 'scan', glyph: 0xe6a3 });
+  if (pri.getBool('enable_bill_open_ticket_center') && pri.getBool('enable_bill_open_ticket')) {
+    items.push({ label: '三方验券', value: 'ticket', glyph: 0xe6ad });
+  }
+  return items;
+}
+
+function PopupMenuButton({ onSelect }: { onSelect: (value: string) => void }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton aria-label="更多" onClick={(e) => setAnchor(e.currentTarget)}>
+        <Add sx={{ fontSize: 16 }} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {popMenuItems().map((item, i) => (
+          <Fragment key={item.value}>
+            {i > 0 && <Divider sx={{ my: 0 }} />}
+            <MenuItem
+              sx={{ height: 48, gap: '8px' }}
+              onClick={() => {
+                setAnchor(null);
+                onSelect(item.value);
+              }}
+            >
+              <NuvFontIcon glyph={item.glyph} size={18} />
+              {item.label}
+            </MenuItem>
+          </Fragment>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+const individualEnable = () => {
+  const pri = NuvCommonStore.store.getState().billPri;
+  return pri.getBool('disable_consumer_tab', true) && pri.getBool('enabled_guest_tab', true);
+};
+
+function billShop(): ValueMap {
+  const shop = NuvCommonStore.store.getState().billSubshop;
+  return MapUT.im(shop) ? {} : { subshop_id: MapUT.mv(shop, 'subshop_id'), subshop_name: MapUT.mv(shop, 'subshop_name') };
+}
+
+function AppBar({ state, dispatch, context }: { state: BillOpenState; dispatch: Dispatch; context: ViewProps<BillOpenState>['viewService']['context'] }): ReactNode {
+  const back = isMobilePlatform() || state.bound;
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
+      <Box sx={{ width: back ? 48 : 0, flex: 'none' }}>
+        {back && (
+          <IconButton aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
+            <ArrowBack />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {new BillSubshopSelect({
+          subshop: billShop(),
+          onChanged: (shop) => dispatch(A.onSubshopChanged(state.viewId, shop)),
+        }).build('subshop')}
+      </Box>
+      <IconButton aria-label="重置" onClick={() => dispatch(A.onReset(state.viewId))}>
+        <Refresh sx={{ fontSize: 16 }} />
+      </IconButton>
+      {!state.bound && <PopupMenuButton onSelect={(value) => dispatch(A.onPopMenuTap(state.viewId, value))} />}
+    </Box>
+  );
+}
+
+function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
+  const shop = NuvCommonStore.store.getState().billSubshop;
+  const member = state.member ?? {};
+  const list = (key: string): Value[] => MapUT.getList(member, key) ?? [];
+  const free = !state.bound;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
+      <Box sx={{ bgcolor: '#fff', width: '100%', px: '10px', py: '5px', boxSizing: 'border-box' }}>
+        {new BEMemberSearch({
+          key: state.memberKey,
+          hint: '输入手机号/姓名/卡号搜索',
+          subshopId: MapUT.getStr(shop, 'subshop_id'),
+          subshopName: MapUT.getStr(shop, 'subshop_name'),
+          individualEnable: individualEnable(),
+          addEnable: free,
+          searchEnable: free,
+          detailEnable: true,
+          onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
+        }).build('member')}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {new BillProjectSelect({
+          key: state.projectKey,
+          searchInput: {
+            subshop_id: MapUT.getStr(shop, 'subshop_id'),
+            member_id: MapUT.getStr(member, 'OBJID'),
+            consumer_type: MapUT.mv(member, 'consumer_type'),
+            inchannel: MapUT.mv(member, 'inchannel'),
+          },
+          extendData: {
+            balance_point: MapUT.getInt(member, 'balance_point'),
+            coupon_list: MapUT.mv(member, 'couponList'),
+            arrear_list: MapUT.mv(member, 'arrearList'),
+            product_list: MapUT.mv(member, 'productList'),
+            prepay_list: MapUT.mv(member, 'prepayList'),
+            store_list: MapUT.mv(member, 'storeList'),
+            count_list: MapUT.mv(member, 'countList'),
+            card_list: [...list('storeList'), ...list('countList')],
+            write_off_card_list: MapUT.mv(member, 'writeOffCardList'),
+          },
+          onChanged: (lines) => dispatch(A.onProjectChanged(state.viewId, [...lines])),
+          onMarketTap: () => dispatch(A.onMarketTap(state.viewId)),
+        }).build('project')}
+      </Box>
+      <BillSummaryBar
+        lines={state.billCommonList ?? []}
+        onRingOff={() => dispatch(A.onRingOff(state.viewId))}
+        onSubmit={() => dispatch(A.onSubmitBill(state.viewId))}
+      />
+    </Box>
+  );
+}
+
+/** Width and height of the body, measured after layout and on resize. */
+function useBodySize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** Landscape only when the body is wider than high and wider than 500. */
+export function isLandscape(width: number, height: number): boolean {
+  return width > height && width > 500;
+}
+
+function Body({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
+  const [ref, size] = useBodySize();
+  const landscape = isLandscape(size.width, size.height);
+  const pri = NuvCommonStore.store.getState().billPri;
+  return (
+    <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      {state.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ZelLoadingWidget text="加载中，请稍后..." />
+        </Box>
+      ) : landscape ? (
+        <Box sx={{ flex: 1, display: 'flex', border: 1, borderColor: 'divider', minHeight: 0 }}>
+          <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
+            {new BillMemberSelect({
+              key: state.memberSelectKey,
+              subshopId: NuvCommonStore.store.getState().billSubshopId,
+              individualEnable: individualEnable(),
+              hideMobile: pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide'),
+              onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
+            }).build('memberSelect')}
+          </Box>
+          <Divider orientation="vertical" flexItem />
+          <PortraitView state={state} dispatch={dispatch} />
+        </Box>
+      ) : (
+        <PortraitView state={state} dispatch={dispatch} />
+      )}
+    </Box>
+  );
+}
+
+export function BillOpenView({ state, dispatch, viewService }: ViewProps<BillOpenState>): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#f5f5f5' }}>
+      <AppBar state={state} dispatch={dispatch} context={viewService.context} />
+      <Body state={state} dispatch={dispatch} />
+    </Box>
+  );
+}
