@@ -92,24 +92,35 @@ test.describe('layout fidelity on a phone', () => {
     expect(b.centerChild.y - b.centerHost.y).toBeCloseTo((80 - 30) / 2, 1);
   });
 
-  test('a rounded clip clips its child to the radius', async ({ page }) => {
-    const b = await boxes(page, ['clip', 'clipBox'] as const);
-    await expectSize(b.clip, 120, 60);
-    expect(b.clipBox).toEqual(b.clip);
-    const style = await view(page, 'clip').evaluate((n) => {
-      const s = getComputedStyle(n);
-      return { overflow: s.overflow, radius: s.borderTopLeftRadius };
-    });
-    expect(style).toEqual({ overflow: 'hidden', radius: '16px' });
-    // The corner lies outside the rounded clip, the middle of the edge inside it.
-    const hit = (x: number, y: number) =>
-      page.evaluate(([px, py]) => {
-        const box = document.querySelector('[data-es-name="clipBox"] > *');
-        const at = document.elementFromPoint(px, py);
-        return box !== null && at !== null && box.contains(at);
-      }, [x, y] as const);
-    expect(await hit(b.clip.x + 1, b.clip.y + 1)).toBe(false);
-    expect(await hit(b.clip.x + 60, b.clip.y + 1)).toBe(true);
+  test('a rounded clip rounds the corners of its child, wherever the child sits in it', async ({ page }) => {
+    const box = await boxOf(view(page, 'clipBox'));
+    await expectSize(box, 120, 60);
+    expect(await view(page, 'clip').evaluate((n) => getComputedStyle(n).overflow)).toBe('hidden');
+    const inChild = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const child = document.querySelector('[data-es-name="clipBox"] > *');
+          const at = document.elementFromPoint(px, py);
+          return child !== null && at !== null && child.contains(at);
+        },
+        [x, y] as const,
+      );
+    // All four corners lie outside the radius of 16; the middles of the edges inside it.
+    const [l, t, r, b] = [box.x + 1, box.y + 1, right(box) - 1, bottom(box) - 1];
+    for (const [x, y] of [
+      [l, t],
+      [r, t],
+      [r, b],
+      [l, b],
+    ])
+      expect(await inChild(x, y), `corner ${x},${y}`).toBe(false);
+    for (const [x, y] of [
+      [box.x + 60, t],
+      [r, box.y + 30],
+      [box.x + 60, b],
+      [l, box.y + 30],
+    ])
+      expect(await inChild(x, y), `edge ${x},${y}`).toBe(true);
   });
 
   test('positioned children sit at their offsets in a layered stack', async ({ page }) => {

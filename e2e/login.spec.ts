@@ -1,27 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const loginRoute = (page: Page) => page.locator('[data-route-name="login"]');
-const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
-
-/** Opens the login route the way a second start does: consent given, nothing stored. */
-async function openLogin(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('started')) {
-      sessionStorage.setItem('started', '1');
-      localStorage.setItem('key_privacy_showed', '1');
-    }
-  });
-  await page.goto('/');
-  await expect(loginRoute(page).getByPlaceholder('请输入手机号')).toBeVisible();
-}
-
-async function typeAccount(page: Page, phone: string, password: string) {
-  const form = loginRoute(page);
-  await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByPlaceholder('请输入密码').fill(password);
-  await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: '登录' }).click();
-}
+import { indexRoute, loginRoute, openLogin, typeAccount } from './loginHelpers';
 
 /** Whether the text occurs in clear in the page's local storage or anywhere in its IndexedDB. */
 function storageHolds(page: Page, secret: string): Promise<boolean> {

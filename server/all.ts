@@ -11,3 +11,4 @@ import './billMember';
 import './sampleWindows';
 import './home';
 import './portal';
+import './billOpen';

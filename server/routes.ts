@@ -70,7 +70,19 @@ addRoute((req, state) => {
   return null;
 });
 
-export async function handle(req: StandInRequest, state: ServerState): Promise<StandInReply | null> {
+/**
+ * The server-switch dialog's second server, served by this same stand-in: every route also answers under
+ * this prefix, with the same state (a session of one is valid on the other).
+ */
+export const SERVER_B_PREFIX = '/srv/b';
+
+function withoutServerPrefix(req: StandInRequest): StandInRequest {
+  const path = pathOf(req.url);
+  return path.startsWith(SERVER_B_PREFIX + '/') ? { ...req, url: req.url.slice(SERVER_B_PREFIX.length) } : req;
+}
+
+export async function handle(request: StandInRequest, state: ServerState): Promise<StandInReply | null> {
+  const req = withoutServerPrefix(request);
   for (const r of routes) {
     const reply = await r(req, state);
     if (reply) return reply;

@@ -7,6 +7,7 @@ import { ESForm } from './system/esf_form/esform/core/ESForm';
 import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
 import { appNavigator } from './platform/nav/appNavigator';
 import { PageKitDemo } from './dev/PageKitDemo';
+import { RefreshListDemo } from './dev/RefreshListDemo';
 import { registerSampleElements } from './dev/SampleHandlers';
 import { registerWindowSampleElements } from './dev/WindowSampleHandlers';
 
@@ -14,11 +15,23 @@ const answerText = (a: ESAction | null) => (a === ESAction.Ok ? '确认' : a ===
 
 let devFormOpened = false;
 
-/** Developer aids: "?form=<code>" opens that form of the server on a page of its own, once; "?dev=page-kit" the page kit demo. */
+/**
+ * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once; "?dev=page-kit" the
+ * page kit demo, "?dev=refresh-list" the refresh list demo.
+ */
 function openDevForm(): void {
   if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
     devFormOpened = true;
     void appNavigator().push({ kind: 'page', name: 'devPageKit', build: () => <PageKitDemo /> });
+    return;
+  }
+  if (new URLSearchParams(location.search).get('dev') === 'refresh-list' && !devFormOpened) {
+    devFormOpened = true;
+    void appNavigator().push({
+      kind: 'page',
+      name: 'devRefreshList',
+      build: (ctx) => <RefreshListDemo context={ctx} />,
+    });
     return;
   }
   const code = new URLSearchParams(location.search).get('form');

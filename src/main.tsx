@@ -3,9 +3,11 @@ import { BootScreen } from './BootScreen';
 import { registerBuiltinWidgets } from './system/esf_form/esform/registry/builtins';
 import { setScreenWidthReader } from './system/esf_form/common/utils/ESUtils';
 import { main } from './system/ef_kov/main';
+import { EsfNuvCommon } from './system/esf_nuv_common/EsfNuvCommon';
 import { installImageServices } from './system/esf_nuv_common/com/vesmar/core/installImageServices';
 
 registerBuiltinWidgets();
+void EsfNuvCommon.initialize();
 // The page kit's picture items reach the image picker and gallery through this slot.
 installImageServices();
 // "screenWidth" in form confs means the application's root view width.

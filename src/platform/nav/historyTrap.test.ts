@@ -139,3 +139,43 @@ describe('history trap', () => {
     expect(names()).toEqual(['home', 'a']);
   });
 });
+
+/** Chromium fixes a traversal's target entry when back() is called, not when it runs. */
+class TargetAtCallHistory extends FakeHistory {
+  override back() {
+    const target = this.index - 1;
+    setTimeout(() => {
+      if (target < 0) return;
+      this.index = target;
+      this.events.dispatchEvent(new Event('popstate'));
+    }, 0);
+  }
+}
+
+describe('history trap against traversals fixed at call time', () => {
+  it('a pop to one route followed by a push in the same turn, then a replacement, stays in the app', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator();
+      const history = new TargetAtCallHistory();
+      void nav.push(page('first'));
+      const uninstall = installHistoryTrap(nav, history, history.events);
+      void nav.push(page('consent', 'dialog'));
+      expect(history.index).toBe(1);
+      // Accepting the consent closes the dialog and opens the next page at once.
+      nav.pop();
+      void nav.push(page('login'));
+      await vi.runAllTimersAsync();
+      expect(history.index).toBe(1);
+      // A successful login leaves a single route: the trap goes, the app entry stays.
+      nav.registerRoute('index', () => 'index');
+      void nav.pushNamedAndRemoveUntil('index', () => false);
+      await vi.runAllTimersAsync();
+      expect(nav.getSnapshot().map((r) => r.name)).toEqual(['index']);
+      expect(history.index).toBe(0);
+      uninstall();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -30,6 +30,9 @@ export function installHistoryTrap(
   let ignore = 0;
 
   const sync = () => {
+    // While our own back() is still travelling, a pushState would land on the entry being left and
+    // the traversal would then go one entry too far (out of the app). Resync once it has arrived.
+    if (ignore > 0) return;
     const wanted = nav.getSnapshot().length > 1;
     if (wanted && !armed) {
       history.pushState({ [TRAP]: true }, '');
@@ -44,6 +47,7 @@ export function installHistoryTrap(
   const onPopState = () => {
     if (ignore > 0) {
       ignore--;
+      sync();
       return;
     }
     if (isTrap(history.state)) {

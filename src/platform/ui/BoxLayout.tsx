@@ -111,7 +111,7 @@ export function SizedLayout({
   const fixedWidth = width !== null && !Number.isNaN(width);
   const fixedHeight = height !== null && !Number.isNaN(height);
   let mine: LayoutParent;
-  if (fixedWidth && fixedHeight) mine = { axis: 'box', justify: 'flex-start', align: 'stretch' };
+  if (fixedWidth && fixedHeight) mine = { axis: 'box', justify: 'flex-start', align: 'stretch', tightHeight: true };
   else if (fixedWidth)
     mine =
       parent.axis === 'box'
@@ -121,7 +121,7 @@ export function SizedLayout({
     mine =
       parent.axis === 'row'
         ? { axis: 'row', justify: 'flex-start', align: 'stretch' }
-        : { ...parent, axis: 'box', justify: 'flex-start' };
+        : { ...parent, axis: 'box', justify: 'flex-start', tightHeight: true };
   else mine = parent;
   const css: CSSProperties = { ...passThroughStyle(parent), ...containerStyle(mine) };
   setFixedSize(css, parent, fixedWidth ? boxLength(width) : undefined, fixedHeight ? boxLength(height) : undefined);

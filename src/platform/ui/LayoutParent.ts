@@ -11,6 +11,8 @@ export interface LayoutParent {
   readonly align: string;
   /** The page itself, which is no flex: filling its height takes a percentage. */
   readonly root?: boolean;
+  /** A box of fixed height (a tight height): every child takes all of it, as the toolkit forces. */
+  readonly tightHeight?: boolean;
 }
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
@@ -52,7 +54,7 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
       return { flexShrink: 0 };
     case 'box':
       if (p.root) return { height: fillHeight ? '100%' : undefined };
-      return { alignSelf: fillWidth ? 'stretch' : undefined, flexGrow: fillHeight ? 1 : undefined };
+      return { alignSelf: fillWidth ? 'stretch' : undefined, flexGrow: fillHeight || p.tightHeight ? 1 : undefined };
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssAlignment, type BoxFit } from './layout';
 import {
   BASE,
@@ -155,12 +155,53 @@ export function IntrinsicLayout({
   );
 }
 
-/** The child clipped to a rectangle with rounded corners; no radius clips square. */
+/** The first element below `root` that has a box of its own (wrappers with display: contents have none). */
+function firstBox(root: HTMLElement): HTMLElement | null {
+  let el = root.firstElementChild;
+  while (el instanceof HTMLElement && getComputedStyle(el).display === 'contents') el = el.firstElementChild;
+  return el instanceof HTMLElement ? el : null;
+}
+
+/**
+ * The child clipped to a rectangle with rounded corners; no radius clips square. The wrapper lays
+ * the child out as its parent would, so it may be larger than the child: the rounded rectangle is
+ * cut to the child's own box, measured after layout (until then the wrapper's box clips).
+ */
 export function ClipRRectLayout({ radius, children }: { radius: number | null; children?: ReactNode }) {
   const parent = useLayoutParent();
   const r = radius !== null && Number.isFinite(radius) ? Math.max(0, radius) : 0;
+  const ref = useRef<HTMLDivElement>(null);
+  const [clip, setClip] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    let child = firstBox(root);
+    const measure = () => {
+      child = firstBox(root);
+      if (!child) return setClip(null);
+      const outer = root.getBoundingClientRect();
+      const inner = child.getBoundingClientRect();
+      const inset = [
+        inner.top - outer.top,
+        outer.right - inner.right,
+        outer.bottom - inner.bottom,
+        inner.left - outer.left,
+      ];
+      setClip(`inset(${inset.map((v) => `${Math.max(0, v)}px`).join(' ')} round ${r}px)`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    if (child) observer.observe(child);
+    return () => observer.disconnect();
+  }, [r, children]);
   return (
-    <div style={{ ...passThroughStyle(parent), overflow: 'hidden', borderRadius: `${r}px` }} data-layout="clip-rrect">
+    <div
+      ref={ref}
+      style={{ ...passThroughStyle(parent), overflow: 'hidden', borderRadius: `${r}px`, clipPath: clip ?? undefined }}
+      data-layout="clip-rrect"
+    >
       {children}
     </div>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { showDialog } from '../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../platform/nav/types';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
+import { EFServerAddr } from '../esf_nuv_common/config/EFServerAddr';
 import { ESFPlatformGlobal } from './ESFPlatformGlobal';
 
 /** The second built-in server: a build setting, else a prefix of this origin that the proxy maps. */
@@ -12,13 +13,24 @@ export function serverB(): string {
   return typeof location === 'undefined' ? '' : `${location.origin}/srv/b`;
 }
 
+/**
+ * Moves every server global the entry point set. Moving the form road alone would leave the login and
+ * the session check on the old server, so a session would be issued by one server and sent to the other,
+ * and the retry view's check could never reach the server just chosen.
+ */
+function switchServer(address: string): void {
+  ESGlobalInfo.globalHost = address;
+  ESGlobalInfo.fileHost = address;
+  EFServerAddr._serverUrl = address;
+}
+
 function ChangeServerView({ ctx }: { ctx: RouteContext }): ReactNode {
   const rows: [label: string, address: string][] = [
     ['北京3区A服务器', ESFPlatformGlobal.serverA],
     ['北京3区B服务器', serverB()],
   ];
   const choose = (address: string) => {
-    ESGlobalInfo.globalHost = address;
+    switchServer(address);
     ctx.pop(address);
   };
   return (
@@ -38,7 +50,7 @@ function ChangeServerView({ ctx }: { ctx: RouteContext }): ReactNode {
   );
 }
 
-/** Lets the user pick server A or B for the form road; the chosen address, or null when dismissed. */
+/** Lets the user pick server A or B for both request roads; the chosen address, or null when dismissed. */
 export class ChangeServerDialog {
   static show(context: NavContext | null | undefined): Promise<string | null> {
     return showDialog<string>(context, (ctx) => <ChangeServerView ctx={ctx} />);

@@ -58,7 +58,11 @@ export class ESWapPage extends ESWidget {
     const code = module ? decodeOnce(module) : null;
     if (!code) return;
     this.shareForm?.destroy();
-    this.shareForm = new ESForm({ formCode: code, ownerContext: this.esForm?.ownerContext ?? null, ownerForm: this.esForm });
+    this.shareForm = new ESForm({
+      formCode: code,
+      ownerContext: this.esForm?.ownerContext ?? null,
+      ownerForm: this.esForm,
+    });
   }
 
   override destroy(): void {

@@ -17,7 +17,9 @@ async function openHome() {
   const shell = openPortalForm('portal/portal_home');
   // Initialised: the quick modules have opened the workbench and the menus are filled.
   const form = shell.form();
-  await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), {
+    timeout: 3000,
+  });
   await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
   const cmp = <T,>(name: string) => form.cmp(name) as T;
   const handler = cmp<BEHomeHandler>('homeHandler');
@@ -71,7 +73,12 @@ describe('BEHomeHandler', () => {
 
   it.each([
     ['a granted code', { esModuleCode: 'beo_appointment' }, ['portal/portal_work_bench', 'beo_appointment'], null],
-    ['a code the user lacks', { esModuleCode: 'beo_secret' }, ['portal/portal_work_bench'], '当前用户没有该模块权限：beo_secret'],
+    [
+      'a code the user lacks',
+      { esModuleCode: 'beo_secret' },
+      ['portal/portal_work_bench'],
+      '当前用户没有该模块权限：beo_secret',
+    ],
   ])('opens by module code: %s', async (_label, body, tabs, toast) => {
     const home = await openHome();
     home.send('onOpenModuleByItem', body);
@@ -136,6 +143,12 @@ describe('BEHomeHandler', () => {
     expect(within(dialog).getByText('确定退出当前登录?')).toBeInTheDocument();
     await home.user.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(home.names()).toEqual(['/', 'portal']);
+    // A back navigation asks the same question; cancelling refuses it.
+    const back = act(() => home.nav.maybePop());
+    dialog = await screen.findByRole('dialog');
+    await home.user.click(within(dialog).getByRole('button', { name: '取消' }));
+    await back;
     expect(home.names()).toEqual(['/', 'portal']);
     await home.user.click(screen.getByRole('button', { name: '退出' }));
     dialog = await screen.findByRole('dialog');

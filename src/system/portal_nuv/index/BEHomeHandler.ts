@@ -167,7 +167,12 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     if (!map || Object.keys(map).length === 0) return;
     const code = getStr(map, 'esModuleCode');
     if (code !== null) {
-      await this.openModuleByCode(code, getInt(map, 'open_type') ?? 0, getMap(map, 'coverItem'), getStr(map, 'urlParams'));
+      await this.openModuleByCode(
+        code,
+        getInt(map, 'open_type') ?? 0,
+        getMap(map, 'coverItem'),
+        getStr(map, 'urlParams'),
+      );
       return;
     }
     await this.tabBar?.addItem(map, true, getMap(map, 'coverItem'));
@@ -264,7 +269,11 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
   async logout(): Promise<boolean> {
     if ((await ESAlert.alert(LOGOUT_QUESTION)) !== ESAction.Ok) return false;
     await ESDataProxy.post(
-      { classPath: LOGOUT_CLASS, loginType: ESGlobalInfo.loginType, sessionID: getStr(ESGlobalInfo.userInfo, 'sessionID') },
+      {
+        classPath: LOGOUT_CLASS,
+        loginType: ESGlobalInfo.loginType,
+        sessionID: getStr(ESGlobalInfo.userInfo, 'sessionID'),
+      },
       null,
       true,
     );

@@ -29,5 +29,11 @@ export function openPortalForm(formCode: string, args: unknown = null) {
         },
       }),
   );
-  return { nav, view, user: userEvent.setup(), form: () => form!, names: () => nav.getSnapshot().map((r) => r.name ?? '') };
+  return {
+    nav,
+    view,
+    user: userEvent.setup(),
+    form: () => form!,
+    names: () => nav.getSnapshot().map((r) => r.name ?? ''),
+  };
 }

@@ -15,7 +15,8 @@ export class ESStackFormTabBar extends ESListView {
 
   get stackView(): ESStackForm {
     const el = this.esForm?.cmp(this.stackName);
-    if (!(el instanceof ESStackForm)) throw new Error(`ESStackFormTabBar找不到对应的ESStackForm控件：${this.stackName ?? ''}`);
+    if (!(el instanceof ESStackForm))
+      throw new Error(`ESStackFormTabBar找不到对应的ESStackForm控件：${this.stackName ?? ''}`);
     return el;
   }
 

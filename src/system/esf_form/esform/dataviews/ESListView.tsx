@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
+import { confInt } from '../containers/confReaders';
 import { buildRowItems, destroyRowForms } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -10,9 +11,10 @@ import { IESData } from '../core/IESData';
 import type { ListViewOwner } from '../controls/listViewRow';
 
 /**
- * A list of records, each row built from the "child" template under a row form of its own. Its rows
- * come from the cover item's "coverField" or from `setESDataList`; its value is the list of selected
- * rows. A tap selects the row (one at a time) and sends "onItemTap" with the row map.
+ * A list of records, each row built from the "child" template under a row form of its own (without
+ * one, the row's "labelField" text). Its rows come from the cover item's "coverField" or from
+ * `setESDataList`; its value is the list of selected rows, one at a time unless "selectMode" is not 0.
+ * A tap sends "onListItemTap" with the row map.
  */
 export class ESListView extends IESData implements ListViewOwner {
   rows: ValueMap[] = [];
@@ -55,6 +57,19 @@ export class ESListView extends IESData implements ListViewOwner {
     return this.selectedRows[0] ?? null;
   }
 
+  get labelField(): string {
+    return getStr(this.conf, 'labelField') ?? 'text';
+  }
+
+  /** 0: single selection; any other value: multiple. */
+  get selectMode(): number {
+    return confInt(this.conf, 'selectMode', 0);
+  }
+
+  get isMultipleSelection(): boolean {
+    return this.selectMode !== 0;
+  }
+
   /** Shows the rows again, keeping the current selection. */
   setESDataList(list: Value): void {
     this.buildRows(readRows(list));
@@ -70,9 +85,38 @@ export class ESListView extends IESData implements ListViewOwner {
   }
 
   onListItemTap(row: ValueMap): void {
-    this.selectedRows = [row];
+    if (!this.isMultipleSelection) this.selectedRows = [row];
+    else if (this.selectedRows.includes(row)) this.selectedRows = this.selectedRows.filter((r) => r !== row);
+    else this.selectedRows = [...this.selectedRows, row];
     this.rev.bump();
+    this.sendNotice('onListItemTap', row);
+    // Older sample and login definitions still name the tap "onItemTap".
     this.sendNotice('onItemTap', row);
+  }
+
+  /** Appends the row unless listed; with `select` it joins the selection (alone in single selection). */
+  addItem(item: ValueMap, select = true): void {
+    if (select) {
+      if (!this.isMultipleSelection) this.selectedRows = [];
+      if (!this.selectedRows.includes(item)) this.selectedRows = [...this.selectedRows, item];
+    }
+    this.setESDataList(this.rows.includes(item) ? this.rows : [...this.rows, item]);
+  }
+
+  /**
+   * Takes the row out of the rows and the selection. A single-selection list whose selected row goes
+   * selects the row that moves into its place, or the last row.
+   */
+  removeItem(item: ValueMap): void {
+    const index = this.rows.indexOf(item);
+    const wasSelected = this.selectedRows.includes(item);
+    const rows = this.rows.filter((r) => r !== item);
+    this.selectedRows = this.selectedRows.filter((r) => r !== item);
+    if (!this.isMultipleSelection && wasSelected && index >= 0 && rows.length > 0) {
+      this.selectedRows = [rows[Math.min(index, rows.length - 1)]];
+    }
+    this.setESDataList(rows);
+    this.sendNotice('onListItemRemove', item);
   }
 
   isSelected(row: ValueMap): boolean {
@@ -86,7 +130,8 @@ export class ESListView extends IESData implements ListViewOwner {
   private buildRows(rows: ValueMap[]): void {
     destroyRowForms(this.rowForms);
     this.rows = rows;
-    this.rowViews = this.conf ? buildRowItems(this, this.conf.child, rows, this.rowForms) : [];
+    const template = this.conf?.child;
+    this.rowViews = template !== undefined && template !== null ? buildRowItems(this, template, rows, this.rowForms) : [];
   }
 
   override destroy(): void {
@@ -101,6 +146,11 @@ export class ESListView extends IESData implements ListViewOwner {
 
 function readRows(v: Value | undefined): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
+}
+
+/** The plain row: its label text, padded like a list tile. */
+function labelOf(el: ESListView, row: ValueMap): ReactNode {
+  return <div style={{ padding: '12px 16px' }}>{getStr(row, el.labelField) ?? ''}</div>;
 }
 
 function ESListViewView({ el }: { el: ESListView }): ReactNode {
@@ -124,7 +174,7 @@ function ESListViewView({ el }: { el: ESListView }): ReactNode {
               background: selected ? 'rgba(255,66,84,0.06)' : undefined,
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i]}</div>
+            <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i] ?? labelOf(el, row)}</div>
             {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
           </div>
         );

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppContext } from '../../platform/nav/AppContext';
+import type { NavContext, RouteContext, RouteEntry } from '../../platform/nav/types';
+import { isValueMap, type ValueMap } from '../../platform/util/Value';
+import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
+import { cssTextStyle } from '../esf_form/esform/controls/textStyle';
+import { ESTextStyle } from '../esf_form/esform/controls/ESTextStyle';
+import type { ESForm } from '../esf_form/esform/core/ESForm';
+import { ESWidget } from '../esf_form/esform/core/ESWidget';
+import { EFPriInfo } from './config/EFPriInfo';
+import { EFServerAddr } from './config/EFServerAddr';
+import { MapUT } from './core/utils/MapUT';
+import { BillOpenPage } from './page/bill/open/BillOpenPage';
+
+const EMBEDDED_ROUTE: RouteEntry = {
+  id: -1,
+  kind: 'page',
+  name: null,
+  args: null,
+  spec: { kind: 'page', build: () => null },
+};
+
+/** The route context of the form's page; a form shown outside a route lends the application's navigator. */
+function routeContextOf(form: ESForm | null): RouteContext | null {
+  const ctx: NavContext | null = form?.ownerContext ?? AppContext.current;
+  if (!ctx) return null;
+  if ('route' in ctx) return ctx as RouteContext;
+  return Object.assign(Object.create(ctx) as NavContext, { route: EMBEDDED_ROUTE }) as RouteContext;
+}
+
+/** A native module inside a form: the bill-opening page for "BillOpen". */
+export class BEModuleWidget extends ESWidget {
+  get moduleCode(): string | null {
+    const code = MapUT.mv(this.conf, 'moduleCode');
+    return code === null || code === undefined ? null : String(code);
+  }
+
+  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
+    super.esbuild(conf, form, parent, param);
+    this.initialize();
+    return this._buildModule();
+  }
+
+  /** The page kit follows the form framework's login and server. */
+  initialize(): void {
+    const user = ESGlobalInfo.userInfo;
+    const userId = MapUT.getStr(user, 'userID');
+    EFPriInfo.init({
+      userCode: MapUT.getStr(user, 'userCode'),
+      userName: ESGlobalInfo.userName,
+      userID: userId,
+      staffId: MapUT.getStr(user, 'staff_id'),
+      roleID: MapUT.getStr(user, 'roleID'),
+      companyID: userId.length > 6 ? userId.slice(0, 6) : '',
+      sessionID: MapUT.getStr(user, 'sessionID'),
+      subshopId: ESGlobalInfo.subshopId ?? '',
+      subshopName: MapUT.getStr(ESGlobalInfo.shopInfo, 'subshop_name'),
+    });
+    if (ESGlobalInfo.globalHost) EFServerAddr._serverUrl = ESGlobalInfo.globalHost;
+  }
+
+  _buildModule(): ReactNode {
+    const form = this.esForm;
+    const code = this.moduleCode;
+    if (!code) return this._message('未配置模块编码', this);
+    const args: ValueMap = {};
+    const cover = form?.coverItem;
+    if (isValueMap(cover)) for (const [k, v] of Object.entries(cover)) args[String(k)] = v;
+    if (code === 'BillOpen') {
+      const ctx = routeContextOf(form);
+      return ctx ? BillOpenPage(args)(ctx) : null;
+    }
+    return this._message(`未知模块编码${code}`, null);
+  }
+
+  private _message(text: string, parent: ESWidget | null): ReactNode {
+    const style = this.esForm ? ESTextStyle.buildChildByConfParent(this.conf, this.esForm, parent) : null;
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span style={cssTextStyle(style)}>{text}</span>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteBuilder } from '../../../../../platform/nav/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { captureRequests } from '../../../core/net/roadTest.testkit';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { billHarness } from '../billMemberTest.testkit';
+import { BillOpenPage } from './BillOpenPage';
+import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
+import { BillProjectSelectUT } from './components/bill_project_select/BillProjectSelectUT';
+
+let h: ReturnType<typeof billHarness>;
+beforeEach(() => {
+  h = billHarness();
+  // The billing shop the chooser settles on, so no shop switch runs.
+  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_code: 'JA001' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.done();
+});
+
+const WALK_IN: ValueMap = { OBJID: '', member_id: '', member_name: '散客张女士', consumer_type: '0', mobile: '139****5678' };
+
+function open(args: ValueMap | null) {
+  act(() => void BENavigateUT.openPage(h.home, BillOpenPage(args)));
+}
+
+/** The line pages are not built yet: a stand-in that closes with the given lines, one per open. */
+function lineSource(...lines: ValueMap[]) {
+  const page = (): RouteBuilder => (ctx) => {
+    queueMicrotask(() => ctx.pop(lines.shift() ?? null));
+    return <p>项目页</p>;
+  };
+  vi.spyOn(BillProjectSelectUT, 'getExtendPage').mockImplementation(page);
+}
+
+async function addLine() {
+  fireEvent.click(within(await screen.findByRole('toolbar', { name: '开单类型' })).getByText('购产品'));
+}
+
+const product = (prjId: string, payMoney: number, listPrice: number): ValueMap => ({
+  prj_type: '0',
+  bill_prj_type: '0',
+  prj_id: prjId,
+  prj_name: `产品${prjId}`,
+  prj_count: 1,
+  pay_money: payMoney,
+  pay_detail: { hand_pre_price: listPrice, pay_money: payMoney },
+});
+
+describe('BillOpenPage start-up', () => {
+  it('loads the shop settings for a bound member, then shows the member, the empty lines and the summary bar', async () => {
+    const capture = captureRequests();
+    open({ member_id: 'M0001' });
+    expect(screen.getByText('加载中，请稍后...')).toBeInTheDocument();
+    expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+    expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: '结账栏' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '结账' })).toBeDisabled();
+    expect(screen.getByTestId('bill-subshop')).toHaveTextContent('静安旗舰店');
+    // Bound to a member: no add menu, and the member type offers the card items.
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(within(screen.getByRole('toolbar', { name: '开单类型' })).getByText('购卡')).toBeInTheDocument();
+    const sent = await capture.settle();
+    const classPaths = sent.map((s) => s.inputInfo?.classPath);
+    expect(classPaths).toContain('vr/zuzedu/bill/getSubshopPriInfo');
+    expect(NuvCommonStore.store.getState().billPri.isEmpty).toBe(false);
+  });
+
+  it('serves a walk-in guest with only the service and product items', async () => {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
+    open({ member_id: 'G1' });
+    expect(await screen.findByText('散客张女士')).toBeInTheDocument();
+    const bar = screen.getByRole('toolbar', { name: '开单类型' });
+    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['单次服务', '购产品']);
+  });
+
+  it('offers the add menu without a bound member, without the scanner off the phone', async () => {
+    open(null);
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['预约列表', '删单改单']);
+  });
+});
+
+describe('BillOpenPage lines and totals', () => {
+  it('adds lines at the top and sums the totals in exact decimals', async () => {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
+    lineSource(product('P1', 0.1, 0.3), product('P2', 0.2, 0.3));
+    open({ member_id: 'G1' });
+    await screen.findByText('散客张女士');
+    await addLine();
+    await waitFor(() => expect(screen.getByTestId('bill-receivable')).toHaveTextContent('0.1'));
+    await addLine();
+    await waitFor(() => expect(screen.getByTestId('bill-receivable')).toHaveTextContent(/^0\.3$/));
+    expect(screen.getByTestId('bill-saving')).toHaveTextContent('合计2笔，共优惠¥0.3');
+    expect(screen.getAllByTestId('bill-line').map((l) => within(l).getByText(/^产品/).textContent)).toEqual([
+      '产品P2',
+      '产品P1',
+    ]);
+    fireEvent.click(within(screen.getAllByTestId('bill-line')[0]!).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(screen.getByTestId('bill-receivable')).toHaveTextContent(/^0\.1$/));
+  });
+});
+
+describe('BillOpenPage submission', () => {
+  it('checks the bill out and sends the bill request map with its header keys and lines', async () => {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
+    lineSource(product('P1001', 198, 228));
+    open({ member_id: 'G1' });
+    await screen.findByText('散客张女士');
+    NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '0';
+    NuvCommonStore.store.getState().billPri.map!.enable_bill_mak_btn = '0';
+    await addLine();
+    await screen.findByText('产品P1001');
+    const capture = captureRequests();
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
+    const sent = (await capture.settle()).map((s) => s.inputInfo!);
+    const bill = sent.find((s) => s.classPath === 'vr/zuzedu/bill/billOpen')!;
+    expect(bill).toMatchObject({
+      subshop_id: 'S0001',
+      subshop_name: '静安旗舰店',
+      subshop_code: 'JA001',
+      member_name: '散客张女士',
+      consumer_name: '散客张女士',
+      consumer_type: '0',
+      bill_type: '3',
+      bill_mode: '6',
+      appm_source: '2',
+      bill_open_date_old_record_day_value: 0,
+    });
+    expect(bill).not.toHaveProperty('mobile');
+    expect(bill.be_bill_common).toEqual([expect.objectContaining({ prj_id: 'P1001', pay_money: 198 })]);
+    // The bill is done: the page is emptied for the next one.
+    await waitFor(() => expect(screen.getByText('暂无待结账单据')).toBeInTheDocument());
+  });
+
+  it('shows the first failed rule and keeps the bill', async () => {
+    lineSource(product('P1001', 198, 228));
+    open({ member_id: 'M0001' });
+    await screen.findByText('王丽娟');
+    await addLine();
+    await screen.findByText('产品P1001');
+    const capture = captureRequests();
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    // The sample member has no entry channel.
+    await waitFor(() => expect(h.toastTexts()).toContain('请选择进店渠道！'));
+    expect(screen.queryByRole('button', { name: '确认结账' })).toBeNull();
+    expect(screen.getByText('产品P1001')).toBeInTheDocument();
+    const sent = await capture.settle();
+    expect(sent.map((s) => s.inputInfo?.classPath)).not.toContain('vr/zuzedu/bill/billOpen');
+  });
+
+  it('refuses to check out an empty bill', async () => {
+    open({ member_id: 'M0001' });
+    await screen.findByText('王丽娟');
+    expect(screen.getByRole('button', { name: '结账' })).toBeDisabled();
+  });
+});
