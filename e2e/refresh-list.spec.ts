@@ -69,10 +69,14 @@ test.describe('the refresh list', () => {
     await expect(list(page).getByText('没有更多啦')).toBeVisible();
   });
 
-  test('a pull-down from the top reloads from the first page', async ({ page }) => {
+  test('a pull-down from the top reloads from the first page, and paging starts again', async ({ page }) => {
     await expect(loaded(page)).toHaveText('已加载 10 条');
+    for (const n of [20, 23]) {
+      await scrollToEnd(page);
+      await expect(loaded(page)).toHaveText(`已加载 ${n} 条`);
+    }
     await scrollToEnd(page);
-    await expect(loaded(page)).toHaveText('已加载 20 条');
+    await expect(list(page).getByText('没有更多啦')).toBeVisible();
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(bill(page, FIRST)).toBeVisible();
 
@@ -82,6 +86,10 @@ test.describe('the refresh list', () => {
     await expect(loaded(page)).toHaveText('已加载 10 条');
     await expect(list(page).getByRole('status')).toHaveCount(0);
     await expect(bill(page, FIRST)).toBeVisible();
+
+    await scrollToEnd(page);
+    await expect(loaded(page)).toHaveText('已加载 20 条');
+    await expect(list(page).getByText('没有更多啦')).toHaveCount(0);
   });
 
   test('a failed next page keeps the rows shown and its retry loads that page', async ({ page, request }) => {

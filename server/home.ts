@@ -78,9 +78,6 @@ addPageHandler('vr/app/oper/get/getMoocTask', (req) => pageOk(part(req, 'mooc'))
 
 addPageHandler('vr/app/oper/get/getHomeArchive', (req) => pageOk(part(req, 'archive')));
 
-addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => {
-  const quotas = homeData().quotas;
-  return pageOk({ list: Array.isArray(quotas) ? quotas : [] });
-});
+// The ranking quotas ("vr/app/subshop/get/getStaffRankQuota") are answered by facades.ts.
 
 addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => pageOk(part(req, 'mine')));

@@ -9,6 +9,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './shell';
+import { HOME_LOGIN_EXTRAS } from './home';
 
 export const LOGIN_CLASS = 'vr/app/logon/loginByPassword';
 export const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
@@ -71,6 +72,16 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
     staffId: 'ST0002',
     accountID: 'A0002',
     companies: [MAIN_COMPANY, SECOND_COMPANY],
+  },
+  {
+    phone: '13800000003',
+    password: 'demo1234',
+    userID: 'U0003',
+    userCode: '13800000003',
+    userName: '王芳',
+    staffId: 'ST0003',
+    accountID: 'A0003',
+    companies: [MAIN_COMPANY],
   },
   // The splash page's sample account of the shell.
   {
@@ -139,6 +150,8 @@ function loginInfo(sessionId: string, account: Account, company: Company): JsonM
     subshopId: 'S0001',
     subshopName: '静安旗舰店',
     is_first_login: '0',
+    // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
+    ...HOME_LOGIN_EXTRAS[account.userID],
   };
 }
 

@@ -20,7 +20,13 @@ const MEMBER_KEYS: readonly (readonly [string, string])[] = [
 ];
 
 /** Header keys copied only when they hold a non-empty text. */
-const OPTIONAL_HEADER_KEYS = ['old_objid', 'old_bill_type', 'bill_off_code', 'qrcode_session_id', 'qrcode_verify_status'];
+const OPTIONAL_HEADER_KEYS = [
+  'old_objid',
+  'old_bill_type',
+  'bill_off_code',
+  'qrcode_session_id',
+  'qrcode_verify_status',
+];
 
 /** The bill request map of the page: billing shop, member, the lines and the header's keys; a new map each call. */
 export function getBillInfo(state: BillOpenState): ValueMap {

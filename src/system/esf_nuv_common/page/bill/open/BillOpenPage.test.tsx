@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { captureRequests } from '../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
@@ -13,6 +14,7 @@ import { BillProjectSelectUT } from './components/bill_project_select/BillProjec
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
   h = billHarness();
+  ESGlobalInfo.userInfo = { ...ESGlobalInfo.userInfo, roleID: 'R01' };
   // The billing shop the chooser settles on, so no shop switch runs.
   NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_code: 'JA001' });
 });
@@ -21,7 +23,13 @@ afterEach(() => {
   h.done();
 });
 
-const WALK_IN: ValueMap = { OBJID: '', member_id: '', member_name: '散客张女士', consumer_type: '0', mobile: '139****5678' };
+const WALK_IN: ValueMap = {
+  OBJID: '',
+  member_id: '',
+  member_name: '散客张女士',
+  consumer_type: '0',
+  mobile: '139****5678',
+};
 
 function open(args: ValueMap | null) {
   act(() => void BENavigateUT.openPage(h.home, BillOpenPage(args)));
@@ -74,7 +82,11 @@ describe('BillOpenPage start-up', () => {
     open({ member_id: 'G1' });
     expect(await screen.findByText('散客张女士')).toBeInTheDocument();
     const bar = screen.getByRole('toolbar', { name: '开单类型' });
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['单次服务', '购产品']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['单次服务', '购产品']);
   });
 
   it('offers the add menu without a bound member, without the scanner off the phone', async () => {
@@ -139,19 +151,30 @@ describe('BillOpenPage submission', () => {
   });
 
   it('shows the first failed rule and keeps the bill', async () => {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
+    // A line whose page left out the project.
+    lineSource({ ...product('', 198, 228), prj_name: '产品未选' });
+    open({ member_id: 'G1' });
+    await screen.findByText('散客张女士');
+    await addLine();
+    await screen.findByText('产品未选');
+    const capture = captureRequests();
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请选择项目！']));
+    expect(screen.queryByRole('button', { name: '确认结账' })).toBeNull();
+    expect(screen.getByText('产品未选')).toBeInTheDocument();
+    const sent = await capture.settle();
+    expect(sent.map((s) => s.inputInfo?.classPath)).not.toContain('vr/zuzedu/bill/billOpen');
+  });
+
+  it('asks for the entry channel before a line is added for a member without one', async () => {
     lineSource(product('P1001', 198, 228));
     open({ member_id: 'M0001' });
     await screen.findByText('王丽娟');
     await addLine();
-    await screen.findByText('产品P1001');
-    const capture = captureRequests();
-    fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    // The sample member has no entry channel.
     await waitFor(() => expect(h.toastTexts()).toContain('请选择进店渠道！'));
-    expect(screen.queryByRole('button', { name: '确认结账' })).toBeNull();
-    expect(screen.getByText('产品P1001')).toBeInTheDocument();
-    const sent = await capture.settle();
-    expect(sent.map((s) => s.inputInfo?.classPath)).not.toContain('vr/zuzedu/bill/billOpen');
+    expect(BillProjectSelectUT.getExtendPage).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
   });
 
   it('refuses to check out an empty bill', async () => {

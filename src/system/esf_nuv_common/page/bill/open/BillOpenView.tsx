@@ -77,10 +77,20 @@ const individualEnable = () => {
 
 function billShop(): ValueMap {
   const shop = NuvCommonStore.store.getState().billSubshop;
-  return MapUT.im(shop) ? {} : { subshop_id: MapUT.mv(shop, 'subshop_id'), subshop_name: MapUT.mv(shop, 'subshop_name') };
+  return MapUT.im(shop)
+    ? {}
+    : { subshop_id: MapUT.mv(shop, 'subshop_id'), subshop_name: MapUT.mv(shop, 'subshop_name') };
 }
 
-function AppBar({ state, dispatch, context }: { state: BillOpenState; dispatch: Dispatch; context: ViewProps<BillOpenState>['viewService']['context'] }): ReactNode {
+function AppBar({
+  state,
+  dispatch,
+  context,
+}: {
+  state: BillOpenState;
+  dispatch: Dispatch;
+  context: ViewProps<BillOpenState>['viewService']['context'];
+}): ReactNode {
   const back = isMobilePlatform() || state.bound;
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>

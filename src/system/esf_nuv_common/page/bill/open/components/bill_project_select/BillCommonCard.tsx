@@ -57,11 +57,7 @@ export function BillCommonCard({ line, onModify, onRemove }: BillCommonCardProps
           </>
         )}
       </Box>
-      <IconButton
-        aria-label="删除"
-        onClick={onRemove}
-        sx={{ position: 'absolute', left: 0, top: 0, p: '2px' }}
-      >
+      <IconButton aria-label="删除" onClick={onRemove} sx={{ position: 'absolute', left: 0, top: 0, p: '2px' }}>
         <NuvFontIcon glyph={0xe6fe} size={20} color={ESGlobalColor.getRed()} />
       </IconButton>
     </Box>

@@ -29,7 +29,9 @@ export function billTotals(lines: readonly ValueMap[]): BillTotals {
     const split = pays(line);
     receivable = BillMoney.add(
       receivable,
-      split.length === 0 ? MapUT.getDouble(line, 'pay_money') : BillMoney.sum(split.map((p) => MapUT.getDouble(p, 'pay_money'))),
+      split.length === 0
+        ? MapUT.getDouble(line, 'pay_money')
+        : BillMoney.sum(split.map((p) => MapUT.getDouble(p, 'pay_money'))),
     );
     listPrice = BillMoney.add(listPrice, MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'hand_pre_price'));
   }
@@ -53,7 +55,14 @@ export function BillSummaryBar({ lines, onRingOff, onSubmit }: BillSummaryBarPro
     <Box
       role="region"
       aria-label="结账栏"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', borderTop: '1px solid #eee', minHeight: 56, pr: '5px' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#fff',
+        borderTop: '1px solid #eee',
+        minHeight: 56,
+        pr: '5px',
+      }}
     >
       {pri.billRingOffEnable && (
         <Button

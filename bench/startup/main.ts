@@ -1,0 +1,130 @@
+// Start-up cost of the built app: the gzip size of the JavaScript the browser loads before the login form
+// is usable, and the time from navigation to an interactive login form with a cold cache and the CPU
+// slowed down 4× (a mid-range phone), median of 5 runs in Debian's Chromium against the stand-in server.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { startServer } from '../../server/node';
+
+const repo = fileURLToPath(new URL('../../', import.meta.url));
+const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+// Sent as text: tsx rewrites functions with a helper that does not exist in the page. A second start
+// (consent given, nothing stored) leads through the splash to the login form; the observer notes the
+// moment its phone field and login button are in the page and can be used.
+const MARK_LOGIN_READY = `
+  localStorage.setItem('key_privacy_showed', '1');
+  window.__loginReadyAt = null;
+  const ready = () => {
+    const form = document.querySelector('[data-route-name="login"]');
+    const phone = form && form.querySelector('input[placeholder="请输入手机号"]');
+    const button = form && [...form.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录');
+    return !!phone && !phone.disabled && !!button && !button.disabled && phone.getClientRects().length > 0;
+  };
+  new MutationObserver((_, observer) => {
+    if (window.__loginReadyAt === null && ready()) {
+      window.__loginReadyAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+interface Run {
+  readyMs: number;
+  scripts: string[];
+}
+
+/** One cold start: a fresh context (empty cache and storage), the CPU slowed, the .js fetched until ready. */
+async function coldStart(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    let ready = false;
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!ready && path.endsWith('.js')) scripts.push(path);
+    });
+    await page.addInitScript({ content: MARK_LOGIN_READY });
+    await page.goto(url);
+    await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+    ready = true;
+    const readyMs = (await page.evaluate('window.__loginReadyAt')) as number;
+    return { readyMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export async function run(): Promise<void> {
+  const chromiumUrl = new URL('../../scripts/chromium.mjs', import.meta.url).href;
+  const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  if (!existsSync(`${dist}index.html`)) {
+    console.log('dist/ is missing: building the app first');
+    const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('vite build failed');
+  }
+
+  let server: Server | null = null;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const started = await startServer({ port: 0, staticRoot: dist });
+    server = started.server;
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, `${started.url}/`));
+
+    const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
+    let raw = 0;
+    let gzip = 0;
+    console.log(`JS loaded before the login form is interactive (${scripts.length} file(s)):`);
+    for (const path of scripts) {
+      const bytes = readFileSync(`${dist}${decodeURIComponent(path).replace(/^\//, '')}`);
+      const packed = gzipSync(bytes, { level: 9 }).length;
+      raw += bytes.length;
+      gzip += packed;
+      console.log(`  ${path}: ${kib(bytes.length)}, gzip -9 ${kib(packed)}`);
+    }
+    console.log(`login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed)`);
+    const times = runs.map((r) => r.readyMs);
+    console.log(
+      `interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower: median ${median(times).toFixed(0)} ms ` +
+        `of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  }
+}
