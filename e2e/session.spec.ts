@@ -118,10 +118,6 @@ test.describe('server switch', () => {
     await request.post('/__reset');
   });
 
-  test.afterEach(async ({ request }) => {
-    await request.post('/__fault', { data: { count: 0 } });
-  });
-
   test('choosing server B in the retry view moves both request roads to it', async ({ page, request, baseURL }) => {
     const seen = watch(page);
     await logIn(page);

@@ -69,13 +69,15 @@ addPageHandler('vr/bill/gift/search/doBiz', (req) => {
 
 addPageHandler('vr/zuzedu/getSrvInfo/doBiz', () => {
   const time = now();
-  return pageOk({ server_time: time, open_date: time.slice(0, 10) });
+  return pageOk({ srvTime: time, server_time: time, open_date: time.slice(0, 10) });
 });
 
 addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   if (arg(req, 'dataSourceType') !== 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo') return fail('未知的数据源');
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
-  return pageOk({ need_pos_pay: '0', pos_pay_money: 0, verify_result: '1' });
+  // The pre-check answers the bill map to submit, with what the POS payment needs.
+  const bill: JsonMap = { ...req.request.billInfo, old_objid: '', old_bill_type: '' };
+  return pageOk({ ...bill, pos_pay_map: { need_pos_pay: '0', pos_pay_money: 0 } });
 });
 
 addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
@@ -165,7 +167,8 @@ addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req) => {
 // ---------------------------------------------------------------------------------------------
 // Shops
 
-addPageHandler('vr/zuzedu/bill/getSubshopDetail', (req) => shopOr(req, (shop) => pageOk({ subshop_info: shop })));
+// The payload is the shop's detail map itself.
+addPageHandler('vr/zuzedu/bill/getSubshopDetail', (req) => shopOr(req, (shop) => pageOk(shop)));
 addPageHandler('vr/app/member/subshop/getSubshopDetail2', (req) =>
   shopOr(req, (shop) => pageOk({ ...shop, member_count: 1268, staff_count: 26 })),
 );

@@ -8,6 +8,7 @@ import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
 import { appNavigator } from './platform/nav/appNavigator';
 import { PageKitDemo } from './dev/PageKitDemo';
 import { RefreshListDemo } from './dev/RefreshListDemo';
+import { registerControlSampleElements } from './dev/ControlSampleHandlers';
 import { registerSampleElements } from './dev/SampleHandlers';
 import { registerWindowSampleElements } from './dev/WindowSampleHandlers';
 
@@ -39,6 +40,7 @@ function openDevForm(): void {
   devFormOpened = true;
   registerSampleElements();
   registerWindowSampleElements();
+  registerControlSampleElements();
   ESFactory.markElementNames = true;
   void appNavigator().push({
     kind: 'page',

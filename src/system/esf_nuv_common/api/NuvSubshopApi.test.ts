@@ -224,7 +224,7 @@ describe('NuvSubshopApi.getSubshopDetail', () => {
     expect(ctx.navigator.getSnapshot()).toHaveLength(2);
     const output = await answer;
     expect(output).toBeInstanceOf(ActionOutput);
-    expect(output!.data!.subshop_info).toMatchObject({ subshop_name: '静安旗舰店' });
+    expect(output!.data).toMatchObject({ subshop_id: expect.any(String), subshop_name: '静安旗舰店' });
     const { classPath, own } = await h.onlyRequest();
     expect(classPath).toBe('vr/zuzedu/bill/getSubshopDetail');
     expect(Object.entries(own)).toEqual([

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -57,8 +57,10 @@ describe('ESListView selection', () => {
 
   it('keeps the rest of a multiple selection when a selected row is removed', async () => {
     const { list } = await showList({ selectMode: 1 });
-    list.esData = [rows[0], rows[1]];
-    list.removeItem(rows[0]);
+    act(() => {
+      list.esData = [rows[0], rows[1]];
+      list.removeItem(rows[0]);
+    });
     expect(list.rows).toEqual([rows[1], rows[2]]);
     expect(list.esData).toEqual([rows[1]]);
   });
