@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 const traceLines = (page: Page) => page.getByTestId('notice-trace').locator('li');
 const options = (page: Page) => page.getByRole('listbox').getByRole('option');
 
+/** A trace line, whatever its turn number. */
+const traced = (line: string) => new RegExp(`^#\\d+ ${line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 /** The trace lines from `from` on, split into their turn number and the notice. */
 async function traceSince(page: Page, from: number): Promise<{ turn: number; line: string }[]> {
   const lines = await traceLines(page).allTextContents();
@@ -20,7 +23,7 @@ test.describe('form input controls by touch and keyboard', () => {
 
     // The form's record selects its shop at init: the text first, the row one turn later.
     await expect(field).toHaveValue('静安旗舰店');
-    await expect(traceLines(page).last()).toHaveText(/shopSelected:\{"shop_id":"S01","label":"静安旗舰店"\} 副本$/);
+    await expect(traceLines(page).last()).toHaveText(traced('shopSelected:{"shop_id":"S01","label":"静安旗舰店"} 副本'));
 
     await field.tap();
     await expect(options(page)).toHaveText(['静安旗舰店', '徐汇店', '浦东店', '徐汇二店']);
@@ -67,10 +70,43 @@ test.describe('form input controls by touch and keyboard', () => {
     // The record as the form was opened with it.
     await save.tap();
     await expect(traceLines(page).last()).toHaveText(
-      '#' +
-        /\d+/.source.length.toString().slice(0, 0) +
-        (await traceLines(page).last().textContent())!.split(' ')[0].slice(1) +
-        ' record:{"shop_id":"S01","member_name":"王丽娜","sms_agree":"0","interest_codes":"F01","visit_date":"2024-03-05"}',
+      traced(
+        'record:{"shop_id":"S01","member_name":"王丽娜","sms_agree":"0","interest_codes":"F01","visit_date":"2024-03-05"}',
+      ),
+    );
+
+    // A required value that is missing keeps the record back with its message.
+    const name = page.getByRole('textbox', { name: '会员姓名' });
+    await name.fill('');
+    await save.tap();
+    await expect(page.getByTestId('overlay-toast')).toHaveText('请输入会员姓名');
+    await expect(traceLines(page).last()).toHaveText(traced('record:未通过'));
+
+    await name.tap();
+    await page.keyboard.type('张敏');
+    await expect(name).toHaveValue('张敏');
+
+    await page.getByText('接收短信通知').tap();
+    await expect(traceLines(page).last()).toHaveText(traced('smsChanged:{"value":"1"}'));
+
+    const group = (label: string) => page.getByRole('checkbox', { name: label });
+    await expect(group('面部护理')).toHaveAttribute('aria-checked', 'true');
+    await group('头皮养护').tap();
+    await group('美甲').tap();
+    await group('面部护理').tap();
+    await expect(page.locator('[role="checkbox"][aria-checked="true"]')).toHaveText(['头皮养护', '美甲']);
+
+    // The calendar opens on its initial day's month; a tapped day becomes the value.
+    await expect(page.getByText('2024年3月')).toBeVisible();
+    await expect(page.getByRole('gridcell', { name: '2024-03-05' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('gridcell', { name: '2024-03-18' }).tap();
+    await expect(page.getByRole('gridcell', { name: '2024-03-18' })).toHaveAttribute('aria-selected', 'true');
+
+    await save.tap();
+    await expect(traceLines(page).last()).toHaveText(
+      traced(
+        'record:{"shop_id":"S01","member_name":"张敏","sms_agree":"1","interest_codes":"H03,N04","visit_date":"2024-03-18"}',
+      ),
     );
   });
 });
