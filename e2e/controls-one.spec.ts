@@ -23,7 +23,9 @@ test.describe('form input controls by touch and keyboard', () => {
 
     // The form's record selects its shop at init: the text first, the row one turn later.
     await expect(field).toHaveValue('静安旗舰店');
-    await expect(traceLines(page).last()).toHaveText(traced('shopSelected:{"shop_id":"S01","label":"静安旗舰店"} 副本'));
+    await expect(traceLines(page).filter({ hasText: 'shopSelected' })).toHaveText([
+      traced('shopSelected:{"shop_id":"S01","label":"静安旗舰店"} 副本'),
+    ]);
 
     await field.tap();
     await expect(options(page)).toHaveText(['静安旗舰店', '徐汇店', '浦东店', '徐汇二店']);

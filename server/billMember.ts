@@ -25,6 +25,8 @@ const SEARCH_ROWS: JsonMap[] = [
     subshop_id: 'S0001',
     subshop_name: '静安旗舰店',
     belong_staff_names: '张敏',
+    inchannel: '1',
+    card_exist: '1',
   },
   {
     member_id: 'M0002',
@@ -36,6 +38,7 @@ const SEARCH_ROWS: JsonMap[] = [
     subshop_id: 'S0001',
     subshop_name: '静安旗舰店',
     belong_staff_names: '李娜',
+    inchannel: '2',
   },
 ];
 

@@ -4,6 +4,7 @@
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { billSettings, takeBillFault } from './billOpen';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
@@ -86,6 +87,8 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   if (!Array.isArray(lines) || lines.length === 0) return fail('单据没有明细，请先添加项目');
   if (!arg(req, 'subshop_id')) return fail('缺少开单门店');
   if (billType !== '3' && billType !== '10') return fail(`不支持的单据类型：${billType}`);
+  const fault = takeBillFault(req.state);
+  if (fault) return pageFail(FAILURE_CODE, fault.desc);
   const billId = arg(req, 'bill_id') || newId('B');
   const bill: JsonMap = { ...req.request, bill_id: billId, create_time: now() };
   delete bill.input;
@@ -135,6 +138,8 @@ addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
     subshop_list: samples().shops.map((s) => ({ subshop_id: s.subshop_id, subshop_name: s.subshop_name })),
     is_bill_modify: '1',
     is_bill_delete: '1',
+    // The settings of the bill pages follow the client's current shop.
+    ...billSettings(str(req.input.subshopId)),
   });
 });
 

@@ -55,7 +55,10 @@ async function showBar(barConf: ValueMap = {}, coverItem: ValueMap | null = null
 }
 
 const tabs = () => screen.getAllByRole('listitem');
-const selectedTabs = () => tabs().filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+const selectedTabs = () =>
+  tabs()
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent);
 const shownCode = (stack: ESStackForm) => stack.currentForm?.formCode ?? null;
 const sub = (stack: ESStackForm, code: string): ESForm => stack.formMap.get(code)!.form!;
 

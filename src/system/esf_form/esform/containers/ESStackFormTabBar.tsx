@@ -29,7 +29,8 @@ export class ESStackFormTabBar extends ESListView {
   /** The host the rows control; a bar whose "stackName" names none fails on its first use. */
   get stackView(): ESStackForm {
     const el = this.esForm?.cmp(this.stackName);
-    if (!(el instanceof ESStackForm)) throw new Error(`ESStackFormTabBar找不到对应的ESStackForm控件：${this.stackName ?? ''}`);
+    if (!(el instanceof ESStackForm))
+      throw new Error(`ESStackFormTabBar找不到对应的ESStackForm控件：${this.stackName ?? ''}`);
     return el;
   }
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
 import type { ESDownBox } from './ESDownBox';
 
@@ -93,6 +94,23 @@ describe('ESDownBox', () => {
   it('takes its rows from "coverDataListField" and then the row of "coverField"', async () => {
     const { cmp } = await showControls([box({ coverDataListField: 'list' })], [], { list: shops, shop_id: '3' });
     expect(cmp<ESDownBox>('shop').selectedItem?.label).toBe('南山二店');
+  });
+
+  it('is filled by a data request placed under it, which clears the selection', async () => {
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ list: shops });
+    const request = {
+      ESDataRequest: {
+        name: 'shopRequest',
+        child: { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/shopList' } }] } },
+      },
+    };
+    const { cmp, user, notices } = await showControls([box({ esh: request })], ['sel']);
+    const el = cmp<ESDownBox>('shop');
+    await vi.waitFor(() => expect(el.dataList).toHaveLength(3));
+    await user.click(screen.getByRole('textbox'));
+    expect(options()).toEqual(['南山店', '福田店', '南山二店']);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(notices()).toContainEqual(['sel', null]);
   });
 
   it.each<[string, ValueMap]>([

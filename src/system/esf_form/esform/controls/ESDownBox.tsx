@@ -11,6 +11,7 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { getBool, getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
+import { IESDataListBrand, type IESDataList } from '../core/IESDataList';
 import { IESFocusNode } from '../core/IESFocusNode';
 import type { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
@@ -46,7 +47,7 @@ function inside(node: Element | null, p: ScreenPoint): boolean {
  * A text field with a list of rows that drops down under it; a picked row becomes the value and
  * its label the text. The base of the whole drop-down family.
  */
-export class ESDownBox extends ESTextInput {
+export class ESDownBox extends ESTextInput implements IESDataList {
   dataList: ValueMap[] = [];
   private _selectedItem: ValueMap | null = null;
   menuX: number | null = null;
@@ -64,6 +65,11 @@ export class ESDownBox extends ESTextInput {
     if (!mapHas(conf, 'readOnly')) conf.readOnly = true;
     const view = super.esbuild(conf, form, parent, param);
     return <ESDownBoxView key={`down-${this.uid}`} el={this} field={view} />;
+  }
+
+  /** A data request placed under the box fills its rows through `setESDataList`. */
+  get [IESDataListBrand](): true {
+    return true;
   }
 
   override registerMediator(): void {

@@ -131,7 +131,8 @@ export class ESListView extends IESData implements ListViewOwner {
     destroyRowForms(this.rowForms);
     this.rows = rows;
     const template = this.conf?.child;
-    this.rowViews = template !== undefined && template !== null ? buildRowItems(this, template, rows, this.rowForms) : [];
+    this.rowViews =
+      template !== undefined && template !== null ? buildRowItems(this, template, rows, this.rowForms) : [];
   }
 
   override destroy(): void {
