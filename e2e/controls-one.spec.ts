@@ -41,6 +41,10 @@ test.describe('form input controls by touch and keyboard', () => {
     await page.keyboard.type('徐汇');
     await expect(field).toHaveValue('徐汇');
     await expect(options(page)).toHaveText(['徐汇店', '徐汇二店']);
+    // A tap on the field of the open menu keeps it open and the text in hand.
+    await field.tap();
+    await page.keyboard.type('二');
+    await expect(options(page)).toHaveText(['徐汇二店']);
 
     const before = await traceLines(page).count();
     await options(page).filter({ hasText: '徐汇二店' }).tap();
@@ -58,7 +62,12 @@ test.describe('form input controls by touch and keyboard', () => {
     await field.tap();
     await expect(options(page)).toHaveCount(4);
     await expect(options(page).filter({ hasText: '徐汇二店' })).toHaveAttribute('aria-selected', 'true');
-    await page.getByText('会员登记').tap({ force: true });
+    await page.getByRole('button', { name: '展开' }).tap();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    // A tap beside the open menu closes it too.
+    await field.tap();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.mouse.click(350, 800);
     await expect(page.getByRole('listbox')).toHaveCount(0);
   });
 

@@ -3,7 +3,9 @@ import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { appVersion } from './platform/device/version';
 import { ESAlert, ESAction } from './system/esf_form/common/ESAlert';
 import { ESLoading } from './system/esf_form/common/ESLoading';
+import { ESGlobalInfo } from './system/esf_form/common/ESGlobalInfo';
 import { ESForm } from './system/esf_form/esform/core/ESForm';
+import { EFPriInfo } from './system/esf_nuv_common/config/EFPriInfo';
 import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
 import { appNavigator } from './platform/nav/appNavigator';
 import { PageKitDemo } from './dev/PageKitDemo';
@@ -17,7 +19,8 @@ const answerText = (a: ESAction | null) => (a === ESAction.Ok ? '确认' : a ===
 let devFormOpened = false;
 
 /**
- * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once; "?dev=page-kit" the
+ * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once (with
+ * "&session=sample" on the stand-in's seeded session); "?dev=page-kit" the
  * page kit demo, "?dev=refresh-list" the refresh list demo.
  */
 function openDevForm(): void {
@@ -38,6 +41,12 @@ function openDevForm(): void {
   const code = new URLSearchParams(location.search).get('form');
   if (!code || devFormOpened) return;
   devFormOpened = true;
+  // "&session=sample": forms whose requests need a login run on the stand-in's seeded session.
+  if (new URLSearchParams(location.search).get('session') === 'sample') {
+    const login = { sessionID: 'sample-session', userID: 'U0001', roleID: 'R0001', subshopId: 'S0001' };
+    EFPriInfo.init(login);
+    ESGlobalInfo.userInfo = { ...login };
+  }
   registerSampleElements();
   registerWindowSampleElements();
   registerControlSampleElements();

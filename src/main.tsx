@@ -1,5 +1,5 @@
 import { AppContext } from './platform/nav/AppContext';
-import { BootScreen } from './BootScreen';
+import { lazyRoute } from './platform/nav/lazyRoute';
 import { registerBuiltinWidgets } from './system/esf_form/esform/registry/builtins';
 import { setScreenWidthReader } from './system/esf_form/common/utils/ESUtils';
 import { main } from './system/ef_kov/main';
@@ -18,6 +18,9 @@ setScreenWidthReader(() => AppContext.currentWidth());
 const query = new URLSearchParams(location.search);
 const developer = query.has('form') || query.has('diag') || query.has('dev');
 
+// The aids come in their own chunk, loaded only when asked for.
+const devHome = lazyRoute(() => import('./BootScreen').then(({ BootScreen }) => () => <BootScreen />));
+
 void main(document.getElementById('root')!, {
-  home: developer ? { kind: 'page', name: '/', build: () => <BootScreen /> } : undefined,
+  home: developer ? { kind: 'page', name: '/', build: devHome } : undefined,
 });

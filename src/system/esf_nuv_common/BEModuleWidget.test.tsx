@@ -41,7 +41,9 @@ function showInForm(node: Record<string, unknown>, coverItem: Record<string, unk
 describe('BEModuleWidget', () => {
   it('embeds the bill-opening page for the member of the form, in the form user’s login', async () => {
     showInForm({ BEModuleWidget: { moduleCode: 'BillOpen' } }, { member_id: 'M0001' });
-    expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+    // The page's code loads on first use; a spinner holds its place meanwhile.
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('王丽娟', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
     expect(EFPriInfo.userID).toBe('U000100042');
     expect(EFPriInfo.companyID).toBe('U00010');

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../platform/nav/AppContext';
+import { lazyNode } from '../../platform/nav/lazyRoute';
 import type { NavContext, RouteContext, RouteEntry } from '../../platform/nav/types';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
@@ -11,7 +12,6 @@ import { ESWidget } from '../esf_form/esform/core/ESWidget';
 import { EFPriInfo } from './config/EFPriInfo';
 import { EFServerAddr } from './config/EFServerAddr';
 import { MapUT } from './core/utils/MapUT';
-import { BillOpenPage } from './page/bill/open/BillOpenPage';
 
 const EMBEDDED_ROUTE: RouteEntry = {
   id: -1,
@@ -20,6 +20,8 @@ const EMBEDDED_ROUTE: RouteEntry = {
   args: null,
   spec: { kind: 'page', build: () => null },
 };
+
+const loadBillOpen = () => import('./page/bill/open/BillOpenPage').then((m) => m.BillOpenPage);
 
 /** The route context of the form's page; a form shown outside a route lends the application's navigator. */
 function routeContextOf(form: ESForm | null): RouteContext | null {
@@ -69,7 +71,8 @@ export class BEModuleWidget extends ESWidget {
     if (isValueMap(cover)) for (const [k, v] of Object.entries(cover)) args[String(k)] = v;
     if (code === 'BillOpen') {
       const ctx = routeContextOf(form);
-      return ctx ? BillOpenPage(args)(ctx) : null;
+      // The page comes in its own chunk: a spinner until it has loaded, then the page built once.
+      return ctx ? lazyNode(() => loadBillOpen().then((BillOpenPage) => () => BillOpenPage(args)(ctx))) : null;
     }
     return this._message(`未知模块编码${code}`, null);
   }

@@ -101,7 +101,9 @@ describe('ESDownBox', () => {
     const request = {
       ESDataRequest: {
         name: 'shopRequest',
-        child: { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/shopList' } }] } },
+        child: {
+          ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/shopList' } }] },
+        },
       },
     };
     const { cmp, user, notices } = await showControls([box({ esh: request })], ['sel']);

@@ -335,8 +335,10 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
   useRevision(overlay.rev);
   const conf = el.conf ?? {};
   const anchor = el.textKey.current;
+  let field: DOMRect | null = null;
   if (anchor && anchor.isConnected) {
     const r = anchor.getBoundingClientRect();
+    field = r;
     let x = r.left;
     const screenWidth = window.innerWidth;
     if (getBool(conf, 'adaptPosition') && x + el.menuWidth > screenWidth) {
@@ -365,23 +367,38 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
     boxShadow: `0 0 ${confNum(conf, 'menuBlurRadius', 30)}px ${cssColor(confColor(conf, 'menuBoxShadowColor', 0xff9e9e9e))}`,
   };
   return (
-    <div data-down-menu-layer="" style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+    <div data-down-menu-layer="" style={{ position: 'fixed', inset: 0, zIndex: 1300, pointerEvents: 'none' }}>
       <div
         data-down-menu-backdrop=""
         onClick={() => void el.close()}
-        style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${el.backdropOpacity})` }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'auto',
+          background: `rgba(0, 0, 0, ${el.backdropOpacity})`,
+          clipPath: field ? withoutBox(field) : undefined,
+        }}
       />
       <div
         ref={(node) => {
           el.menuKey.current = node;
         }}
         role="listbox"
-        style={{ ...position, display: 'flex', flexDirection: 'column' }}
+        style={{ ...position, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
       >
         <div style={frame}>{el.buildPopMenuContent()}</div>
       </div>
     </div>
   );
+}
+
+/**
+ * The backdrop minus the field's box: taps on the open box's field still place the caret and keep
+ * the menu open, and its arrow still closes it.
+ */
+function withoutBox(r: DOMRect): string {
+  const [x1, y1, x2, y2] = [r.left, r.top, r.right, r.bottom].map((v) => `${v}px`);
+  return `polygon(evenodd, 0 0, 100% 0, 100% 100%, 0 100%, 0 0, ${x1} ${y1}, ${x2} ${y1}, ${x2} ${y2}, ${x1} ${y2}, ${x1} ${y1})`;
 }
 
 function RowList({ el }: { el: ESDownBox }): ReactNode {

@@ -142,7 +142,8 @@ describe('BillOpenPage submission', () => {
       bill_type: '3',
       bill_mode: '6',
       appm_source: '2',
-      bill_open_date_old_record_day_value: 0,
+      // From the sample settings of shop S0001.
+      bill_open_date_old_record_day_value: 3,
     });
     expect(bill).not.toHaveProperty('mobile');
     expect(bill.be_bill_common).toEqual([expect.objectContaining({ prj_id: 'P1001', pay_money: 198 })]);
@@ -168,9 +169,17 @@ describe('BillOpenPage submission', () => {
   });
 
   it('asks for the entry channel before a line is added for a member without one', async () => {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({
+      OBJID: 'M0099',
+      member_id: 'M0099',
+      member_name: '赵敏',
+      consumer_type: '1',
+      mobile: '13900001111',
+      inchannel: '',
+    });
     lineSource(product('P1001', 198, 228));
-    open({ member_id: 'M0001' });
-    await screen.findByText('王丽娟');
+    open({ member_id: 'M0099' });
+    await screen.findByText('赵敏');
     await addLine();
     await waitFor(() => expect(h.toastTexts()).toContain('请选择进店渠道！'));
     expect(BillProjectSelectUT.getExtendPage).not.toHaveBeenCalled();

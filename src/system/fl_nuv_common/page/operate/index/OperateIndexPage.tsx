@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../platform/page';
 import type { PageDef } from '../../../../../platform/page/types';
 import type { Navigator } from '../../../../../platform/nav/Navigator';
+import type { RouteBuilder } from '../../../../../platform/nav/types';
 import { operateIndexEffect } from './OperateIndexEffect';
 import { operateIndexReducer } from './OperateIndexReducer';
 import { initState, type OperateIndexState } from './OperateIndexState';
@@ -20,11 +21,14 @@ export function OperateIndexPage(): PageBuilder {
   return createPage(def, null);
 }
 
+/** The "index" route's page: the root page, marked with the route's name. */
+export const buildIndexRoute: RouteBuilder = (ctx) => (
+  <div data-route-name={ROUTE_INDEX} style={{ width: '100%', height: '100%' }}>
+    {OperateIndexPage()(ctx)}
+  </div>
+);
+
 /** Makes "index" open the root page, in place of the shell's placeholder. */
 export function registerIndexRoute(navigator: Navigator): () => void {
-  return navigator.registerRoute(ROUTE_INDEX, (ctx) => (
-    <div data-route-name={ROUTE_INDEX} style={{ width: '100%', height: '100%' }}>
-      {OperateIndexPage()(ctx)}
-    </div>
-  ));
+  return navigator.registerRoute(ROUTE_INDEX, buildIndexRoute);
 }
