@@ -1,8 +1,57 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
+
+const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+const SESSION_INVALID = 'session信息已无效，请重新登录！';
+// What the home tab's cards post: the to-do and appointment cards share the home info class path.
+const CARD_CLASS_PATHS = [
+  'vr/app/oper/get/getHomeInfo',
+  'vr/app/oper/get/getMoocTask',
+  'vr/app/oper/get/getHomeArchive',
+];
+
+/** The class path of a page kit request, or null for any other request. */
+function classPathOf(req: Request): string | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return info === null ? null : String((JSON.parse(info) as { classPath?: unknown }).classPath ?? '');
+}
+
+/** Waits for the home tab's cards to have shown their sample data, so their first loads are over. */
+async function cardsLoaded(page: Page) {
+  await expect(card(page, 'todo').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+  await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
+  await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
+  await expect(card(page, 'archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
+}
+
+/** Resolves once each card class path has been requested again from now on. */
+function cardRequests(page: Page) {
+  return Promise.all(CARD_CLASS_PATHS.map((c) => page.waitForRequest((r) => classPathOf(r) === c)));
+}
+
+/**
+ * A finger drag down from the top of the home tab's column, held until the indicator shows the pull is far
+ * enough, then lifted. The finger lands in the column's side padding, clear of the shortcut buttons.
+ */
+async function pullDownHome(page: Page) {
+  const column = shownTab(page).getByTestId('refresh-indicator');
+  const box = (await column.boundingBox())!;
+  const x = box.x + 4;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
+  }
+  const progress = column.getByRole('progressbar', { name: '刷新' }).getByRole('progressbar');
+  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its form. */
 async function logIn(page: Page) {
@@ -51,5 +100,57 @@ test.describe('home tabs', () => {
     await expect(page.getByText('当前用户没有该模块权限：openThreeMetting')).toBeVisible();
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();
+  });
+  test('a pull down from the top of the home tab loads its cards again', async ({ page }) => {
+    await logIn(page);
+    await cardsLoaded(page);
+
+    const again = cardRequests(page);
+    await pullDownHome(page);
+    await again;
+    await expect(shownTab(page).getByRole('progressbar', { name: '刷新' })).toHaveCount(0);
+    await cardsLoaded(page);
+  });
+
+  test('an expired session asks once and goes back to the login route alone', async ({ page, request }) => {
+    // Counts every alert that opens, however briefly.
+    await page.addInitScript((text) => {
+      const w = window as unknown as { expiryAlerts: number };
+      w.expiryAlerts = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
+              if (n.textContent?.includes(text)) w.expiryAlerts++;
+      }).observe(document, { childList: true, subtree: true });
+    }, SESSION_INVALID);
+    await logIn(page);
+    await cardsLoaded(page);
+
+    // The server forgets the login's session; every card's reload comes back expired.
+    await request.post('/__reset');
+    const expired = Promise.all(
+      CARD_CLASS_PATHS.map((c) =>
+        page.waitForResponse(async (r) => {
+          if (classPathOf(r.request()) !== c) return false;
+          const body = (await r.json()) as { output?: { resultCode?: string } };
+          return body.output?.resultCode === '92229';
+        }),
+      ),
+    );
+    await pullDownHome(page);
+    await expired;
+
+    const alert = page.getByRole('dialog');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.getByText(SESSION_INVALID)).toBeVisible();
+    await alert.getByRole('button', { name: '确认' }).click();
+
+    const login = page.locator('[data-route-name="login"]');
+    await expect(login.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(login).toHaveCount(1);
+    await expect(indexRoute(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { expiryAlerts: number }).expiryAlerts)).toBe(1);
   });
 });
