@@ -171,6 +171,12 @@ addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
   return pageOk({ member_list: structuredClone(rows) });
 });
 
+/** A copy of the member map a bill loads for the member id; null for an unknown id. */
+export function billMemberDetail(id: string): JsonMap | null {
+  const found = MEMBER_DETAILS[id];
+  return found ? structuredClone(found) : null;
+}
+
 addFormHandler('vr/zuzedu/member/getMemberDetail', ({ request }) => {
   const id = str(request.member_id);
   const found = MEMBER_DETAILS[id];

@@ -2,6 +2,7 @@
  * Sample replies of the request facades the native areas share (members, staff, channel partners,
  * study, training, login, reports), on the page kit road. Data: server/data/page/pageFacades/samples.json.
  */
+import { billMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
@@ -65,7 +66,11 @@ addPageHandler('vr/app/member/plan/getPlanTag', () => list(rows('planTags')));
 addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const id = arg(req, 'member_id');
   const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
-  return isMap(found) ? pageOk({ ...found, card_count: 2, balance_money: 1280 }) : fail('顾客不存在');
+  // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
+  // "inchannel", the cards) must be in the reply as on the form road.
+  return isMap(found)
+    ? pageOk({ ...billMemberDetail(id), ...found, card_count: 2, balance_money: 1280 })
+    : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', () => list(rows('appmStaff')));
 needs('vr/app/oper/pdca/deleteProNode', ['crm_sale_pro'], '节点数据');

@@ -116,6 +116,28 @@ describe('BillOpenPage lines and totals', () => {
   });
 });
 
+describe('BillOpenPage member bar', () => {
+  it('passes a member picked in the bar on to the line list, which then opens the line page', async () => {
+    lineSource(product('P1001', 198, 228));
+    open(null);
+    fireEvent.click(await screen.findByTestId('member-bar'));
+    const field = await screen.findByRole('searchbox');
+    fireEvent.change(field, { target: { value: '王' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(await screen.findByText('王丽娟'));
+    await waitFor(() => expect(screen.getByTestId('member-bar')).toHaveTextContent('王丽娟'));
+    await addLine();
+    await screen.findByText('产品P1001');
+    expect(h.toastTexts()).not.toContain('请先选择顾客！');
+    expect(BillProjectSelectUT.getExtendPage).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({
+        search_input: { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '1' },
+      }),
+    );
+  });
+});
+
 describe('BillOpenPage submission', () => {
   it('checks the bill out and sends the bill request map with its header keys and lines', async () => {
     vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
