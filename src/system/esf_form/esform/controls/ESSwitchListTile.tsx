@@ -8,17 +8,13 @@ import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { getEdgeInsets } from '../../common/utils/ESStyleUtils';
 import type { ESForm } from '../core/ESForm';
-import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
 import { textOrNull } from './controlSupport';
 import { coveredStartValue } from './ESRadioButton';
+import { ESListTileData } from './listTile';
 
 /** A list tile with a switch holding "1" or "0"; "visible" does not apply to it. */
-export class ESSwitchListTile extends IESData {
-  title: ReactNode | null = null;
-  subtitle: ReactNode | null = null;
-
+export class ESSwitchListTile extends ESListTileData {
   override esbuild(
     conf: ValueMap,
     form: ESForm,
@@ -29,20 +25,13 @@ export class ESSwitchListTile extends IESData {
     const start = coveredStartValue(conf, form.coverItem);
     this.value = start;
     this.valueNotifier = new ValueNotifier<Value>(start);
-    this.title = ESFactory.build(conf.title ?? null, form, this);
-    this.subtitle = ESFactory.build(conf.subtitle ?? null, form, this);
+    this.buildTitles(conf, form);
     return <ESSwitchListTileView key={this.uid} el={this} />;
   }
 
   onFlip(on: boolean): void {
     this.esData = on ? '1' : '0';
     this.sendNotice('onChanged');
-  }
-
-  override destroy(): void {
-    this.title = null;
-    this.subtitle = null;
-    super.destroy();
   }
 }
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
 import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
@@ -12,23 +12,13 @@ import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEOCustomerActionsMinHandler } from '../../../../../../portal_nuv/beo/BEOCustomerActionsMinHandler';
-import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
 import { AppointmentStatus } from '../../../../../common/enum/AppointmentStatus';
 import { ECHeadImage } from '../../../../../component/ECHeadImage';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IndexHandler } from '../../../index/IndexHandler';
 import { NativePageTable } from '../../../index/NativePageTable';
-import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
-import {
-  CardArrow,
-  CardHost,
-  CardKey,
-  CardLoading,
-  CardNoData,
-  CardTitleLine,
-  HomeCardState,
-  todayBounds,
-} from '../elements/cardKit';
+import { CardArrow, CardLoading, CardNoData, CardTitleLine } from '../elements/cardKit';
+import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 import { AppointmentUT } from './AppointmentUT';
 
 const THEME = 0xfffd4255;
@@ -60,37 +50,9 @@ function shopIdName(): { subshop_id: string; subshop_name: string } {
   return { subshop_id: state.currentSubshopId, subshop_name: MapUT.getStr(state.currentSubshop, 'subshop_name') };
 }
 
-function rowsOf(v: Value[] | null): ValueMap[] {
-  return (v ?? []).filter(isValueMap);
-}
-
-export class BEAppointmentCardState extends HomeCardState {
-  readonly tabBarKey = new BETabBarTrailingState();
-  loading = true;
-  dataModel = new DataModel();
-
-  initState(): void {
-    this.loading = true;
-    const { begin, end } = todayBounds();
-    this.dataModel = new DataModel();
-    this.dataModel.classPath = 'vr/app/oper/get/getHomeInfo';
-    this.dataModel.input = {
-      clientModule: 'OperateHomePage',
-      begin_time: begin,
-      end_time: end,
-      get_todo_list: 0,
-      get_appointment: 1,
-    };
-    void this.searchData();
-  }
-
-  async searchData(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    try {
-      await this.dataModel.proxyData(this.context, false);
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
+export class BEAppointmentCardState extends TabDataCardState {
+  protected makeModel(): DataModel {
+    return homeInfoModel({ get_todo_list: 0, get_appointment: 1 });
   }
 
   get onShopTab(): boolean {
@@ -410,34 +372,16 @@ function AppointmentCardView({ state }: { state: BEAppointmentCardState }): Reac
     ],
   ]);
   return (
-    <Box sx={{ my: '5px' }} data-card="appointment">
-      <BERoundRectCard
-        child={
-          <BETabBarTrailing
-            tabKey={state.tabBarKey}
-            tabs={tabs}
-            trailing={<CardArrow onTap={() => void state.openTrailing()} />}
-          />
-        }
-      />
-    </Box>
+    <HomeTabCard
+      name="appointment"
+      tabKey={state.tabBarKey}
+      tabs={tabs}
+      trailing={<CardArrow onTap={() => void state.openTrailing()} />}
+    />
   );
 }
 
 /** The home card of today's appointments of the shop and of the user. */
-export function BEAppointmentCard({
-  cardKey,
-  context,
-}: {
-  cardKey?: CardKey<BEAppointmentCardState> | null;
-  context: NavContext | null;
-}): ReactNode {
-  return (
-    <CardHost
-      cardKey={cardKey}
-      context={context}
-      make={() => new BEAppointmentCardState()}
-      render={(s) => <AppointmentCardView state={s} />}
-    />
-  );
+export function BEAppointmentCard(props: HomeCardProps<BEAppointmentCardState>): ReactNode {
+  return <HomeCard {...props} make={() => new BEAppointmentCardState()} View={AppointmentCardView} />;
 }

@@ -1,11 +1,9 @@
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
 import { cssColor } from '../../../../../../../platform/ui/css';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ZelEmptyWidget } from '../../../../../../esf_nuv_common/component/ZelEmptyWidget';
@@ -14,13 +12,12 @@ import { EFDialogUT } from '../../../../../../esf_nuv_common/core/EFDialogUT';
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../../esf_nuv_common/core/utils/StringUT';
-import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
 import { MoocTaskStatus } from '../../../../../common/enum/MoocTaskStatus';
 import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { OperateIcon } from '../../../OperateIcon';
-import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
-import { CardHost, CardKey, CardLoading, HomeCardState } from '../elements/cardKit';
+import { CardArrow, CardLoading } from '../elements/cardKit';
+import { HomeCard, HomeTabCard, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 
 const THEME = 0xfffd4255;
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -29,28 +26,19 @@ export const EXAM_CONFIRM = '考核任务一旦开始，不能退出，强制退
 const tint = (argb: number, alpha: number): number => ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 const rows = (v: ValueMap | null, key: string): ValueMap[] => (MapUT.getList(v, key) ?? []).filter(isValueMap);
 
-export class BEMoocTaskCardState extends HomeCardState {
-  readonly tabBarKey = new BETabBarTrailingState();
-  loading = true;
+export class BEMoocTaskCardState extends TabDataCardState {
   expanded = false;
-  dataModel = new DataModel();
 
-  initState(): void {
-    this.loading = true;
+  override initState(): void {
     this.expanded = false;
-    this.dataModel = new DataModel();
-    this.dataModel.classPath = 'vr/app/oper/get/getMoocTask';
-    this.dataModel.input = { clientModule: 'OperateHomePage' };
-    void this.searchData();
+    super.initState();
   }
 
-  async searchData(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    try {
-      await this.dataModel.proxyData(this.context, false);
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
+  protected makeModel(): DataModel {
+    const model = new DataModel();
+    model.classPath = 'vr/app/oper/get/getMoocTask';
+    model.input = { clientModule: 'OperateHomePage' };
+    return model;
   }
 
   toggle(): void {
@@ -279,35 +267,12 @@ function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
   ]);
   if (verify.length > 0) tabs.set('审核', <TaskList key="v" state={state} list={verify} isVerify />);
   const trailing = (
-    <ButtonBase
-      aria-label="我的培训任务"
-      onClick={() => void NativePageTable.open(state.context, 'MyMoocTaskPage', {})}
-      sx={{ flex: 1, height: 49, justifyContent: 'flex-end', pr: '15px' }}
-    >
-      <ArrowForwardIosIcon sx={{ fontSize: 16, color: cssColor(0xffb2b2b2) }} />
-    </ButtonBase>
+    <CardArrow label="我的培训任务" onTap={() => void NativePageTable.open(state.context, 'MyMoocTaskPage', {})} />
   );
-  return (
-    <Box sx={{ my: '5px' }} data-card="mooc">
-      <BERoundRectCard child={<BETabBarTrailing tabKey={state.tabBarKey} tabs={tabs} trailing={trailing} />} />
-    </Box>
-  );
+  return <HomeTabCard name="mooc" tabKey={state.tabBarKey} tabs={tabs} trailing={trailing} />;
 }
 
 /** The home card of the user's training tasks and the tasks waiting for the user's review. */
-export function BEMoocTaskCard({
-  cardKey,
-  context,
-}: {
-  cardKey?: CardKey<BEMoocTaskCardState> | null;
-  context: NavContext | null;
-}): ReactNode {
-  return (
-    <CardHost
-      cardKey={cardKey}
-      context={context}
-      make={() => new BEMoocTaskCardState()}
-      render={(s) => <MoocCardView state={s} />}
-    />
-  );
+export function BEMoocTaskCard(props: HomeCardProps<BEMoocTaskCardState>): ReactNode {
+  return <HomeCard {...props} make={() => new BEMoocTaskCardState()} View={MoocCardView} />;
 }

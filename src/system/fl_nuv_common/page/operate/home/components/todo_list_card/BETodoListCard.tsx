@@ -1,31 +1,20 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
 import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
 import { ListUT } from '../../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
 import { MemberProType } from '../../../../../common/enum/MemberProType';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { openModuleByCode } from '../../../index/userMenu';
 import { OperateIcon } from '../../../OperateIcon';
-import { BETabBarTrailing, BETabBarTrailingState } from '../elements/BETabBarTrailing';
-import {
-  CardArrow,
-  CardHost,
-  CardKey,
-  CardLoading,
-  CardNoData,
-  CardTitleLine,
-  HomeCardState,
-  todayBounds,
-} from '../elements/cardKit';
+import { CardArrow, CardLoading, CardNoData, CardTitleLine } from '../elements/cardKit';
+import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 
 export const ACTION_FORM_CODE =
   'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam&actions_follow_type=2';
@@ -50,37 +39,9 @@ export function proTypeIcon(code: string): number {
   return MemberProType.valueByCode(code) ? (PRO_TYPE_ICONS[code] ?? 0xe91e) : 0xe91e;
 }
 
-function rowsOf(v: Value[] | null): ValueMap[] {
-  return (v ?? []).filter(isValueMap);
-}
-
-export class BETodoListCardState extends HomeCardState {
-  readonly tabBarKey = new BETabBarTrailingState();
-  loading = true;
-  dataModel = new DataModel();
-
-  initState(): void {
-    this.loading = true;
-    const { begin, end } = todayBounds();
-    this.dataModel = new DataModel();
-    this.dataModel.classPath = 'vr/app/oper/get/getHomeInfo';
-    this.dataModel.input = {
-      clientModule: 'OperateHomePage',
-      begin_time: begin,
-      end_time: end,
-      get_todo_list: 1,
-      get_appointment: 0,
-    };
-    void this.searchData();
-  }
-
-  async searchData(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    try {
-      await this.dataModel.proxyData(this.context, false);
-    } finally {
-      this.setState(() => (this.loading = false));
-    }
+export class BETodoListCardState extends TabDataCardState {
+  protected makeModel(): DataModel {
+    return homeInfoModel({ get_todo_list: 1, get_appointment: 0 });
   }
 
   /** "source_manager" on the shop's tab, "source_execute" otherwise. */
@@ -220,34 +181,16 @@ function TodoCardView({ state }: { state: BETodoListCardState }): ReactNode {
     tabs.set('我的待办', todoBody(state, mine));
   }
   return (
-    <Box sx={{ my: '5px' }} data-card="todo">
-      <BERoundRectCard
-        child={
-          <BETabBarTrailing
-            tabKey={state.tabBarKey}
-            tabs={tabs}
-            trailing={<CardArrow onTap={() => state.openActions(null)} />}
-          />
-        }
-      />
-    </Box>
+    <HomeTabCard
+      name="todo"
+      tabKey={state.tabBarKey}
+      tabs={tabs}
+      trailing={<CardArrow onTap={() => state.openActions(null)} />}
+    />
   );
 }
 
 /** The home card of today's follow-up actions. */
-export function BETodoListCard({
-  cardKey,
-  context,
-}: {
-  cardKey?: CardKey<BETodoListCardState> | null;
-  context: NavContext | null;
-}): ReactNode {
-  return (
-    <CardHost
-      cardKey={cardKey}
-      context={context}
-      make={() => new BETodoListCardState()}
-      render={(s) => <TodoCardView state={s} />}
-    />
-  );
+export function BETodoListCard(props: HomeCardProps<BETodoListCardState>): ReactNode {
+  return <HomeCard {...props} make={() => new BETodoListCardState()} View={TodoCardView} />;
 }
