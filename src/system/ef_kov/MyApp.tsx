@@ -1,18 +1,15 @@
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { exitedWith, subscribeExit } from '../../platform/device/appExit';
 import { AppContext } from '../../platform/nav/AppContext';
+import { lazyRoute } from '../../platform/nav/lazyRoute';
 import { setGlobalInputListener } from '../../platform/nav/globalInput';
 import { NavigatorHost } from '../../platform/nav/NavigatorHost';
 import type { Navigator } from '../../platform/nav/Navigator';
 import type { RouteContext } from '../../platform/nav/types';
-import { afterFrame } from '../../platform/util/timing';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
-import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
-import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../esf_platform/ESAppUpgrade';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
-import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
 import { ROUTE_INDEX, ROUTE_LOGIN } from './SplashPage';
 import { localizedSimpleValue } from './zel_localizations';
 
@@ -38,40 +35,16 @@ function buildLoginRoute(ctx: RouteContext): ReactNode {
 }
 
 /**
- * Stands in for the root page until the home tabs register their own "index" route. It does what the
- * root page does on start: remembers the consent and runs the daily update check.
- */
-function IndexPlaceholder({ ctx }: { ctx: RouteContext }): ReactNode {
-  useEffect(() => {
-    void (async () => {
-      await afterFrame();
-      await EFSharedPreferences.setInt(EFSharedPreferences.keyPrivacyShowed, 1);
-      if (await ESAppUpgrade.isNeedUpdate())
-        await ESAppUpgrade.checkUpdate(ctx, NuvCommonStore.pack.getAppName(), UPDATE_HEAD_IMAGE, IOS_STORE_URL, false);
-    })().catch((e: unknown) => console.error(e));
-  }, [ctx]);
-  return (
-    <NamedRoute name={ROUTE_INDEX}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography variant="h6" sx={{ mt: 8 }}>
-          {APP_TITLE}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-          已登录，首页、工作台与我的页签即将上线。
-        </Typography>
-      </Box>
-    </NamedRoute>
-  );
-}
-
-/**
- * The two named routes of the root application. "index" is a placeholder: the home tabs replace it
- * by registering their own builder under the same name.
+ * The two named routes of the root application. "index" is the home tabs' root page, whose chunk
+ * loads at the first push, so the login screen does not wait for it.
  */
 export function registerRootRoutes(navigator: Navigator): () => void {
   const disposers = [
     navigator.registerRoute(ROUTE_LOGIN, buildLoginRoute),
-    navigator.registerRoute(ROUTE_INDEX, (ctx) => <IndexPlaceholder ctx={ctx} />),
+    navigator.registerRoute(
+      ROUTE_INDEX,
+      lazyRoute(() => import('../fl_nuv_common/page/operate/index/OperateIndexPage').then((m) => m.buildIndexRoute)),
+    ),
   ];
   return () => disposers.forEach((d) => d());
 }

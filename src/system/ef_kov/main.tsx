@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '../../platform/device/orientation';
 import { appNavigator } from '../../platform/nav/appNavigator';
-import { lazyRoute } from '../../platform/nav/lazyRoute';
 import type { RouteSpec } from '../../platform/nav/types';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../esf_nuv_common/config/EFClientInfo';
@@ -10,7 +9,6 @@ import { initGlobalData } from '../portal_nuv/commom/be_common';
 import { FirstPage } from './FirstPage';
 import { foregroundTaskEntry } from './foregroundTaskEntry';
 import { createApp, installGlobalNotices, registerRootRoutes } from './MyApp';
-import { ROUTE_INDEX } from './SplashPage';
 
 /**
  * The built-in server. The web build serves the app and proxies the server's paths on one origin
@@ -37,12 +35,6 @@ export async function main(root: HTMLElement, o: MainOptions = {}): Promise<void
 
   const navigator = appNavigator();
   registerRootRoutes(navigator);
-  // The home tabs' root page takes over the "index" route from the placeholder; its chunk loads at the
-  // first push, so the login screen does not wait for it.
-  navigator.registerRoute(
-    ROUTE_INDEX,
-    lazyRoute(() => import('../fl_nuv_common/page/operate/index/OperateIndexPage').then((m) => m.buildIndexRoute)),
-  );
   installGlobalNotices();
   const App = createApp();
   // The first route is pushed before the first render: nothing is created inside a render function.
