@@ -32,6 +32,16 @@ async function listOr(
   return null;
 }
 
+/** A shop's own record, answered by two operations under the same failure text. */
+function subshopMap(
+  context: NavContext | null,
+  classPath: string,
+  clientModule: string | null,
+  subshopId: string | null,
+): Promise<ValueMap | null> {
+  return mapOr(context, classPath, { clientModule, subshop_id: subshopId }, '请求分店基本信息失败！');
+}
+
 /** The server operations of the shop pages. Failures are shown here; callers test for null or false. */
 export class NuvSubshopApi {
   /** The whole reply, whatever its code, for the caller to test; nothing is shown. */
@@ -49,12 +59,7 @@ export class NuvSubshopApi {
     clientModule: string | null,
     subshopId: string | null,
   ): Promise<ValueMap | null> {
-    return mapOr(
-      context,
-      'vr/app/member/subshop/getSubshopDetail2',
-      { clientModule, subshop_id: subshopId },
-      '请求分店基本信息失败！',
-    );
+    return subshopMap(context, 'vr/app/member/subshop/getSubshopDetail2', clientModule, subshopId);
   }
 
   static getSubshopBase(
@@ -62,12 +67,7 @@ export class NuvSubshopApi {
     clientModule: string | null,
     subshopId: string | null,
   ): Promise<ValueMap | null> {
-    return mapOr(
-      context,
-      'vr/app/member/subshop/getSubshopBase',
-      { clientModule, subshop_id: subshopId },
-      '请求分店基本信息失败！',
-    );
+    return subshopMap(context, 'vr/app/member/subshop/getSubshopBase', clientModule, subshopId);
   }
 
   static getStaffRankQuota(context: NavContext | null): Promise<Value[] | null> {
@@ -106,16 +106,14 @@ export class NuvSubshopApi {
 
   /** Saves a meeting record. */
   static async addupSubshopPro(context: NavContext | null, record: ValueMap | null): Promise<boolean> {
-    const output = await callRoad(
+    const saved = await mapOr(
       context,
       'vr/app/subshop/get/addupSubshopPro',
       { clientModule: null, crm_subshop_pro: record },
+      '保存会议数据失败！',
       true,
     );
-    if (!output) return false;
-    if (output.resultCode === CODE_SUCCESS) return true;
-    toast('保存会议数据失败！');
-    return false;
+    return saved !== null;
   }
 
   static getReceivableAmount(

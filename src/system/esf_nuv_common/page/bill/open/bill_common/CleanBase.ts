@@ -24,6 +24,21 @@ export const PRICE_PROPS: readonly string[] = [
   'original_unit_price',
 ];
 
+/** The staff, pay and price keys that the whitelists of the renewal kinds end with. */
+export const RENEWAL_PAY_PROPS: readonly string[] = [
+  'be_bill_staff',
+  'be_bill_depart',
+  'be_bill_pay',
+  'prefer_jietie_money',
+  'common_pay_money',
+  'pay_money',
+  'balance_money',
+  ...PRICE_PROPS,
+  'due_pay_money',
+  'price_changed',
+  'allocate_money',
+];
+
 /**
  * Rebuilds a stored bill line from the keys its kind may carry, for a bill being modified. The base
  * keeps every key when its whitelist is empty.

@@ -1,5 +1,5 @@
 import { CardPrjClean } from './CardPrjClean';
-import { PRICE_PROPS } from './CleanBase';
+import { RENEWAL_PAY_PROPS } from './CleanBase';
 
 /** Count-card renewals ("prj_type" "5"). */
 export class RenewalCardCountClean extends CardPrjClean {
@@ -28,17 +28,7 @@ export class RenewalCardCountClean extends CardPrjClean {
       'renewal_money',
       'prj_remark',
       'be_bill_card_prj',
-      'be_bill_staff',
-      'be_bill_depart',
-      'be_bill_pay',
-      'prefer_jietie_money',
-      'common_pay_money',
-      'pay_money',
-      'balance_money',
-      ...PRICE_PROPS,
-      'due_pay_money',
-      'price_changed',
-      'allocate_money',
+      ...RENEWAL_PAY_PROPS,
     ];
   }
 }

@@ -1,4 +1,4 @@
-import { CleanBase, PRICE_PROPS } from './CleanBase';
+import { CleanBase, RENEWAL_PAY_PROPS } from './CleanBase';
 
 /** Stored-value top-ups, upgrades and downgrades ("prj_type" "6"). */
 export class RenewalCardStoreClean extends CleanBase {
@@ -26,17 +26,7 @@ export class RenewalCardStoreClean extends CleanBase {
       'card_money',
       'arr_balance',
       'change_type',
-      'be_bill_staff',
-      'be_bill_depart',
-      'be_bill_pay',
-      'prefer_jietie_money',
-      'common_pay_money',
-      'pay_money',
-      'balance_money',
-      ...PRICE_PROPS,
-      'due_pay_money',
-      'price_changed',
-      'allocate_money',
+      ...RENEWAL_PAY_PROPS,
     ];
   }
 }

@@ -36,54 +36,8 @@ export class ValidateBillCommonUT {
     line: ValueMap,
     { enableCommonPay = false, validatePayment = true, validateStaff = true }: BillCheckOptions = {},
   ): boolean {
-    const U = ValidateBillCommonUT;
-    const pay = { validatePayment };
-    switch (MapUT.getStr(line, 'prj_type')) {
-      case '0':
-        return U.validateBuyProduct(line, enableCommonPay, validateStaff, pay);
-      case '1':
-        return U.validateBuyService(line, enableCommonPay, validateStaff, pay);
-      case '2':
-      case '3':
-        return U.validateBuyCard(line, enableCommonPay, validateStaff, pay);
-      case '4':
-        return U.validatePunchCard(line);
-      case '5':
-        return U.validateRenewalCardCount(line, enableCommonPay, pay);
-      case '6':
-        return U.validateRenewalCardStore(line, enableCommonPay, pay);
-      case '12':
-        return U.validateArr(line, enableCommonPay, pay);
-      case '13':
-        return U.validateBorrowPrepay(line, enableCommonPay, pay);
-      case '14':
-        return U.validateReturnPrepay(line, enableCommonPay, validatePayment);
-      case '18':
-        return U.validateBackService(line, enableCommonPay, validatePayment);
-      case '7':
-        return U.validateBackProduct(line, enableCommonPay, validatePayment);
-      case '15':
-        return U.validateTackBackProduct(line);
-      case '21':
-        return U.validatePointExchange(line);
-      case '29':
-        return U.validateHandselPoint(line, enableCommonPay, pay);
-      case '33':
-        return U.validateHandselCoupon(line, enableCommonPay, pay);
-      case '34':
-        return U.validateHandselMoney(line, enableCommonPay, validatePayment);
-      case '36':
-        return U.validateOtherMoney(line, enableCommonPay, pay);
-      case '19':
-        return U.validateOweStoreReset(line);
-      case '37':
-      case '38':
-        return U.validateWriteOff(line);
-      case '35':
-        return U.validateReturnCardAJ(line);
-      default:
-        return true;
-    }
+    const check = LINE_CHECKS.get(MapUT.getStr(line, 'prj_type'));
+    return check ? check(line, { enableCommonPay, validatePayment, validateStaff }) : true;
   }
 
   /** Departments are checked only when the shop both shows and requires them. */
@@ -344,3 +298,49 @@ export class ValidateBillCommonUT {
     return !empty(line, 'prj_id') || fail('请选择一个退的卡！');
   }
 }
+
+type LineCheck = (line: ValueMap, o: Required<BillCheckOptions>) => boolean;
+
+const U = ValidateBillCommonUT;
+const sale =
+  (check: typeof U.validateBuyProduct): LineCheck =>
+  (l, o) =>
+    check(l, o.enableCommonPay, o.validateStaff, o);
+const paid =
+  (check: (line: ValueMap, enableCommonPay: boolean, option: PaymentOption) => boolean): LineCheck =>
+  (l, o) =>
+    check(l, o.enableCommonPay, o);
+const paidFlag =
+  (check: (line: ValueMap, enableCommonPay: boolean, validatePayment: boolean) => boolean): LineCheck =>
+  (l, o) =>
+    check(l, o.enableCommonPay, o.validatePayment);
+const plain =
+  (check: (line: ValueMap) => boolean): LineCheck =>
+  (l) =>
+    check(l);
+
+/** The check of each line kind ("prj_type"); kinds not listed pass. */
+const LINE_CHECKS = new Map<string, LineCheck>([
+  ['0', sale(U.validateBuyProduct)],
+  ['1', sale(U.validateBuyService)],
+  ['2', sale(U.validateBuyCard)],
+  ['3', sale(U.validateBuyCard)],
+  ['4', plain(U.validatePunchCard)],
+  ['5', paid(U.validateRenewalCardCount)],
+  ['6', paid(U.validateRenewalCardStore)],
+  ['12', paid(U.validateArr)],
+  ['13', paid(U.validateBorrowPrepay)],
+  ['14', paidFlag(U.validateReturnPrepay)],
+  ['18', paidFlag(U.validateBackService)],
+  ['7', paidFlag(U.validateBackProduct)],
+  ['15', plain(U.validateTackBackProduct)],
+  ['21', plain(U.validatePointExchange)],
+  ['29', paid(U.validateHandselPoint)],
+  ['33', paid(U.validateHandselCoupon)],
+  ['34', paidFlag(U.validateHandselMoney)],
+  ['36', paid(U.validateOtherMoney)],
+  ['19', plain(U.validateOweStoreReset)],
+  ['37', plain(U.validateWriteOff)],
+  ['38', plain(U.validateWriteOff)],
+  ['35', plain(U.validateReturnCardAJ)],
+]);
