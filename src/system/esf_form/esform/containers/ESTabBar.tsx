@@ -3,7 +3,7 @@ import { ButtonBase } from '@mui/material';
 import { cssColor } from '../../../../platform/ui/css';
 import { BASE } from '../../../../platform/ui/LayoutParent';
 import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
-import { TabController } from '../../../../platform/ui/TabController';
+import type { TabController } from '../../../../platform/ui/TabController';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
@@ -14,9 +14,8 @@ import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confEnum, confInsets, confNum } from './confReaders';
 import { ESDefaultTabController } from './ESDefaultTabController';
-import { ESStack } from './ESStack';
-import { ESStackForm } from './ESStackForm';
-import { TabControllerScope, useEnclosingTabController, useTabIndex } from './tabControllerScope';
+import { driveStack, ownTabScope } from './tabBarSupport';
+import { useEnclosingTabController, useTabIndex } from './tabControllerScope';
 
 const GREY = 0xff9e9e9e;
 const BLUE = 0xff2196f3;
@@ -84,16 +83,11 @@ export class ESTabBar extends IESData {
     this.ownController = null;
     this.tabController = null;
     const bar = <ESTabBarView key={this.uid} el={this} />;
-    if (!confBool(conf, 'useDefaultController', true)) return this.buildESVisibleChild(bar);
     const count = Array.isArray(conf.children) ? conf.children.length : 0;
-    if (count === 0) return this.buildESVisibleChild(<div key={this.uid} data-layout="empty" />);
-    this.ownController = new TabController(count, 0);
-    this.tabController = this.ownController;
-    return this.buildESVisibleChild(
-      <TabControllerScope key={this.uid} controller={this.ownController}>
-        {bar}
-      </TabControllerScope>,
-    );
+    const { view, controller } = ownTabScope(this, conf, bar, count);
+    this.ownController = controller;
+    if (controller) this.tabController = controller;
+    return view;
   }
 
   get parentTabController(): ESDefaultTabController | null {
@@ -142,13 +136,7 @@ export class ESTabBar extends IESData {
 
   onTapHandler(index: number, isInit = false): void {
     this.lastSelectedIndex = index;
-    const stack = this.esForm?.cmp(getStr(this.conf, 'stackName')) ?? null;
-    if (stack instanceof ESStack) stack.setSelectedInfo(index, this._formCode);
-    else if (stack instanceof ESStackForm) {
-      const code = this._formCode;
-      // A tab without a code has no sub-form to show.
-      if (code) stack.addForm(code, true);
-    }
+    driveStack(this.esForm?.cmp(getStr(this.conf, 'stackName')) ?? null, index, this._formCode);
     this.sendNotice(isInit ? 'onESInitHandler' : 'onTap', index);
   }
 

@@ -12,10 +12,9 @@ import { cssTextStyle, type TextStyle } from '../controls/textStyle';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
-import { confBool, confColor, confInt, confNum } from './confReaders';
-import { ESStack } from './ESStack';
-import { ESStackForm } from './ESStackForm';
-import { TabControllerScope, useEnclosingTabController, useTabIndex } from './tabControllerScope';
+import { confColor, confInt, confNum } from './confReaders';
+import { driveStack, ownTabScope } from './tabBarSupport';
+import { useEnclosingTabController, useTabIndex } from './tabControllerScope';
 
 interface SideBarLook {
   backgroundColor: number | null;
@@ -63,14 +62,9 @@ export class ESVerticalTabBar extends ESWidget {
     this.ownController?.dispose();
     this.ownController = null;
     const bar = <ESVerticalTabBarView key={this.uid} el={this} />;
-    if (!confBool(conf, 'useDefaultController', true)) return this.buildESVisibleChild(bar);
-    if (this.dataList.length === 0) return this.buildESVisibleChild(<div key={this.uid} data-layout="empty" />);
-    this.ownController = new TabController(this.dataList.length, 0);
-    return this.buildESVisibleChild(
-      <TabControllerScope key={this.uid} controller={this.ownController}>
-        {bar}
-      </TabControllerScope>,
-    );
+    const { view, controller } = ownTabScope(this, conf, bar, this.dataList.length);
+    this.ownController = controller;
+    return view;
   }
 
   get selectedItem(): ValueMap | null {
@@ -90,9 +84,7 @@ export class ESVerticalTabBar extends ESWidget {
     this.selectedIndex = index;
     const field = this.formCodeField;
     const code = field ? getStr(this.selectedItem, field) : null;
-    const stack = this._belongStack;
-    if (stack instanceof ESStack) stack.setSelectedInfo(index, code);
-    else if (stack instanceof ESStackForm && code) stack.addForm(code, true);
+    driveStack(this._belongStack, index, code);
     this.sendNotice(isInit ? 'onESInitHandler' : 'onTap', index);
   }
 

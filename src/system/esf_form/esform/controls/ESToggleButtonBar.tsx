@@ -8,8 +8,7 @@ import { confColor } from '../containers/confReaders';
 import { ESStackForm } from '../containers/ESStackForm';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
-import { IESData } from '../core/IESData';
-import { ChildViews } from './childViews';
+import { ChildCodeData } from './childCodeData';
 import { textOrNull } from './controlSupport';
 import { childCodes, nodeConf } from './ESToggleButtons';
 
@@ -17,11 +16,7 @@ const LIGHT_TERTIARY_FILL = 0x1e767680;
 const WHITE = 0xffffffff;
 
 /** A segmented bar: exactly one segment; it can switch the sub-form of a stacked-form element. */
-export class ESToggleButtonBar extends IESData {
-  codes: string[] = [];
-  views: ReactNode[] = [];
-  private readonly childViews = new ChildViews();
-
+export class ESToggleButtonBar extends ChildCodeData {
   override esbuild(
     conf: ValueMap,
     form: ESForm,
@@ -81,17 +76,6 @@ export class ESToggleButtonBar extends IESData {
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
     this.resetStackForm();
-  }
-
-  private redraw(): void {
-    this.views = this.childViews.rebuild(this, getList(this.conf, 'children') ?? []);
-    this.rev.bump();
-  }
-
-  override destroy(): void {
-    this.childViews.dispose();
-    this.views = [];
-    super.destroy();
   }
 }
 

@@ -9,8 +9,7 @@ import { getBool, getList, getStr } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
-import { IESData } from '../core/IESData';
-import { ChildViews } from './childViews';
+import { ChildCodeData } from './childCodeData';
 import { textOrNull } from './controlSupport';
 
 /** The conf of a single-key definition node {type: conf}, or none. */
@@ -31,11 +30,8 @@ export function splitCodes(value: Value): string[] {
 }
 
 /** A row of toggle buttons, one per child; its value joins the codes of the pressed ones, in child order. */
-export class ESToggleButtons extends IESData {
-  codes: string[] = [];
+export class ESToggleButtons extends ChildCodeData {
   singleSelect = false;
-  views: ReactNode[] = [];
-  private readonly childViews = new ChildViews();
 
   override esbuild(
     conf: ValueMap,
@@ -78,17 +74,6 @@ export class ESToggleButtons extends IESData {
     void delay0().then(() => {
       if (!this.isDestroyed) this.sendNotice('onESDataChange', { value: next });
     });
-  }
-
-  private redraw(): void {
-    this.views = this.childViews.rebuild(this, getList(this.conf, 'children') ?? []);
-    this.rev.bump();
-  }
-
-  override destroy(): void {
-    this.childViews.dispose();
-    this.views = [];
-    super.destroy();
   }
 }
 
