@@ -200,8 +200,24 @@ async function _onReset(action: Action, ctx: C): Promise<void> {
 
 // Submission --------------------------------------------------------------------------------------
 
+/** Runs one checkout or hold road at a time; a tap while one runs is ignored. */
+async function once(ctx: C, road: () => Promise<void>): Promise<void> {
+  const guard = ctx.state.road;
+  if (guard.busy) return;
+  guard.busy = true;
+  try {
+    await road();
+  } finally {
+    guard.busy = false;
+  }
+}
+
 async function _onSubmitBill(action: Action, ctx: C): Promise<void> {
   if (!own(action, ctx)) return;
+  await once(ctx, () => _submitRoad(ctx));
+}
+
+async function _submitRoad(ctx: C): Promise<void> {
   if (lines(ctx).length === 0) {
     toast('没有选择开单项目！');
     return;
@@ -216,10 +232,10 @@ async function _onSubmitBill(action: Action, ctx: C): Promise<void> {
   if (!ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true, validatePayment: true, validateStaff: true })) {
     return;
   }
-  BillMakHandler.billOpenMakHandler(
+  await BillMakHandler.billOpenMakHandler(
     ctx.context,
     bill,
-    () => void _confirmOweStore(ctx, bill),
+    () => _confirmOweStore(ctx, bill),
     () => ctx.state.projectKey.current?.setDataList(MapUT.getList(bill, 'be_bill_common')),
   );
 }
@@ -282,9 +298,12 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
       return;
     }
     const paid = await _payBillHandler(ctx, checked);
-    if (paid !== true) return;
-    header(ctx).old_objid = checked.old_objid;
-    header(ctx).old_bill_type = checked.old_bill_type;
+    if (paid === false) return;
+    // Nothing left to pay once the zero amounts are dropped: the bill goes on as it is.
+    if (paid) {
+      header(ctx).old_objid = checked.old_objid;
+      header(ctx).old_bill_type = checked.old_bill_type;
+    }
     await _submitBill(ctx, checked, false);
     return;
   }
@@ -322,6 +341,10 @@ async function _submitBillFinished(ctx: C, bill: ValueMap, reply: ValueMap): Pro
 
 async function _onRightOff(action: Action, ctx: C): Promise<void> {
   if (!own(action, ctx)) return;
+  await once(ctx, () => _ringOffRoad(ctx));
+}
+
+async function _ringOffRoad(ctx: C): Promise<void> {
   const bill = getBillInfo(ctx.state);
   if (!ValidateRingOffUT.validateBill(bill)) return;
   let confirmed = false;

@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { NuvBillApi } from '../../../api/NuvBillApi';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { captureRequests } from '../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { mswState } from '../../../../../../server/msw';
+import type { BillFault } from '../../../../../../server/billOpen';
+import { EFPriInfo } from '../../../config/EFPriInfo';
+import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
 import { billHarness } from '../billMemberTest.testkit';
 import { BillOpenPage } from './BillOpenPage';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
@@ -206,6 +211,93 @@ describe('BillOpenPage submission', () => {
     await waitFor(() => expect(h.toastTexts()).toContain('请选择进店渠道！'));
     expect(BillProjectSelectUT.getExtendPage).not.toHaveBeenCalled();
     expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
+  });
+
+  /** A walk-in bill with one product line, on a shop without the pre-check. */
+  async function billWithLine(...later: ValueMap[]) {
+    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
+    lineSource(product('P1001', 198, 228), ...later);
+    open({ member_id: 'G1' });
+    await screen.findByText('散客张女士');
+    NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '0';
+    NuvCommonStore.store.getState().billPri.map!.enable_bill_mak_btn = '0';
+    await addLine();
+    await screen.findByText('产品P1001');
+  }
+
+  const submits = (sent: { inputInfo?: Record<string, unknown> }[]) =>
+    sent.filter((s) => s.inputInfo?.classPath === 'vr/zuzedu/bill/billOpen');
+
+  it('submits a bill once, whatever is tapped while its road runs', async () => {
+    await billWithLine(product('P1002', 88, 88));
+    const capture = captureRequests();
+    const checkout = screen.getByRole('button', { name: '结账' });
+    fireEvent.click(checkout);
+    fireEvent.click(checkout);
+    const confirm = await screen.findByRole('button', { name: '确认结账' });
+    // Covered routes count too: a second tap must not have opened a second checkout beneath.
+    expect(screen.getAllByRole('button', { name: '确认结账', hidden: true })).toHaveLength(1);
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    fireEvent.click(checkout);
+    await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
+    expect(submits(await capture.settle())).toHaveLength(1);
+    await waitFor(() => expect(screen.getByText('暂无待结账单据')).toBeInTheDocument());
+    // The road is over: the next bill can be checked out again.
+    await addLine();
+    await screen.findByText('产品P1002');
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    expect(await screen.findByRole('button', { name: '确认结账' })).toBeInTheDocument();
+  });
+
+  it('hands an expired session on submission to the session handler and keeps the bill', async () => {
+    const expired = vi.fn();
+    sessionInvalidCallback.current = expired;
+    try {
+      await billWithLine();
+      fireEvent.click(screen.getByRole('button', { name: '结账' }));
+      const confirm = await screen.findByRole('button', { name: '确认结账' });
+      // The server forgets the session while the checkout is open.
+      EFPriInfo.sessionID = 'forgotten-session';
+      const capture = captureRequests();
+      fireEvent.click(confirm);
+      await waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+      expect(submits(await capture.settle())).toHaveLength(1);
+      expect(h.toastTexts()).not.toContain('结账完成！');
+      expect(h.toastTexts()).not.toContain('开单失败！');
+      expect(screen.getByText('产品P1001')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '结账' })).toBeEnabled();
+    } finally {
+      sessionInvalidCallback.current = null;
+    }
+  });
+
+  it('shows the failure of a submission and keeps the bill for another try', async () => {
+    await billWithLine();
+    // The stand-in's next submission fails without a description.
+    mswState.table<BillFault>('billFault').set('next', { desc: '' });
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await waitFor(() => expect(h.toastTexts()).toContain('开单失败！'));
+    expect(screen.getByText('产品P1001')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
+  });
+
+  it('submits the pre-checked bill when its POS amounts are all zero', async () => {
+    await billWithLine();
+    NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '1';
+    const checked = vi
+      .spyOn(NuvBillApi, 'submitVerifyBefore')
+      .mockImplementation(async (bill) => ({ ...bill, old_objid: null, pos_pay_map: { T1: 0, T2: '0' } }));
+    const capture = captureRequests();
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
+    expect(checked).toHaveBeenCalledTimes(1);
+    const [sent] = submits(await capture.settle());
+    expect(sent!.inputInfo).toMatchObject({ old_objid: '', pos_pay_map: {} });
   });
 
   it('refuses to check out an empty bill', async () => {

@@ -18,6 +18,8 @@ export class BillOpenState extends IFLContainerState {
   /** Set between loading an existing bill and the member change that loading starts. */
   modifyBill = false;
   loading = false;
+  /** Held while a checkout or hold road runs, shared by every clone: taps meanwhile start nothing. */
+  road = { busy: false };
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -30,6 +32,7 @@ export class BillOpenState extends IFLContainerState {
     next.billCommonList = this.billCommonList;
     next.modifyBill = this.modifyBill;
     next.loading = this.loading;
+    next.road = this.road;
     return next;
   }
 

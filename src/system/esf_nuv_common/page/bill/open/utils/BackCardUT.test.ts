@@ -151,7 +151,7 @@ describe('BillMakHandler', () => {
     const bill: ValueMap = { be_bill_common: [{ prj_id: 'p' }, gift('old')] };
     const added = vi.fn();
     const goOn = vi.fn();
-    BillMakHandler.billOpenMakHandler(null, bill, goOn, added);
+    void BillMakHandler.billOpenMakHandler(null, bill, goOn, added);
     await vi.waitFor(() => expect(added).toHaveBeenCalled());
     expect(dialog.mock.calls[0][1]).toBe('存在赠送项目，是否添加赠送项目后再结账？');
     expect((bill.be_bill_common as ValueMap[]).map((l) => l.prj_id)).toEqual(['p', 'n1', 'n2']);
@@ -162,10 +162,10 @@ describe('BillMakHandler', () => {
     const search = vi.spyOn(NuvBillApi, 'searchMakPrj').mockResolvedValue([gift('n1'), gift('n2')]);
     const dialog = vi.spyOn(EFDialogUT, 'showAlertDialog');
     const goOn = vi.fn();
-    BillMakHandler.billOpenMakHandler(null, { be_bill_common: [gift('a'), gift('b')] }, goOn);
+    void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [gift('a'), gift('b')] }, goOn);
     await vi.waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
     settings({ enable_bill_mak_btn: '0' });
-    BillMakHandler.billOpenMakHandler(null, { be_bill_common: [] }, goOn);
+    void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [] }, goOn);
     expect(goOn).toHaveBeenCalledTimes(2);
     expect(search).toHaveBeenCalledTimes(1);
     expect(dialog).not.toHaveBeenCalled();

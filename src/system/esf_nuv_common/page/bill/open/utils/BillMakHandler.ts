@@ -32,37 +32,38 @@ export class BillMakHandler {
 
   /**
    * Offers the server's gift projects before checkout. The user either takes them (the bill's gift
-   * lines are replaced by the offer, then `onAdded`) or goes on without them (`onContinue`).
-   * Returns at once; the offer runs on.
+   * lines are replaced by the offer, then `onAdded`) or goes on without them (`onContinue`); closing
+   * the question otherwise ends the road. Callers need not wait; the promise settles once the chosen
+   * continuation has run, so a caller can hold the bill until then.
    */
-  static billOpenMakHandler(
+  static async billOpenMakHandler(
     context: NavContext | null,
     bill: ValueMap,
-    onContinue?: (() => void) | null,
-    onAdded?: (() => void) | null,
-  ): void {
+    onContinue?: (() => void | Promise<void>) | null,
+    onAdded?: (() => void | Promise<void>) | null,
+  ): Promise<void> {
     if (!markEnabled()) {
-      onContinue?.();
+      await onContinue?.();
       return;
     }
-    void NuvBillApi.searchMakPrj(context, bill).then((offered) => {
-      const gifts = offered ?? [];
-      if (!markEnabled() || BillMakHandler.hasHandselPrjCount(bill) >= gifts.length) {
-        onContinue?.();
-        return;
-      }
-      void EFDialogUT.showAlertDialog(
-        context,
-        '存在赠送项目，是否添加赠送项目后再结账？',
-        () => {
-          const lines = MapUT.mv(bill, 'be_bill_common');
-          if (!Array.isArray(lines)) return;
-          BillMakHandler.clearMakHandselPrjFromList(lines);
-          lines.push(...gifts);
-          onAdded?.();
-        },
-        { cancelLabel: '取消', okLabel: '确定', onCancelPressed: () => onContinue?.() },
-      );
-    });
+    const gifts = (await NuvBillApi.searchMakPrj(context, bill)) ?? [];
+    if (!markEnabled() || BillMakHandler.hasHandselPrjCount(bill) >= gifts.length) {
+      await onContinue?.();
+      return;
+    }
+    let next: (() => void | Promise<void>) | null = null;
+    await EFDialogUT.showAlertDialog(
+      context,
+      '存在赠送项目，是否添加赠送项目后再结账？',
+      () => {
+        const lines = MapUT.mv(bill, 'be_bill_common');
+        if (!Array.isArray(lines)) return;
+        BillMakHandler.clearMakHandselPrjFromList(lines);
+        lines.push(...gifts);
+        next = onAdded ?? null;
+      },
+      { cancelLabel: '取消', okLabel: '确定', onCancelPressed: () => (next = onContinue ?? null) },
+    );
+    await (next as (() => void | Promise<void>) | null)?.();
   }
 }
