@@ -5,27 +5,15 @@ import { useState, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
 import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../platform/nav/types';
+import * as wheelDate from '../../../../platform/ui/wheelDate';
 import { unselectedColor } from '../form/EFFormItemUT';
 
-export type DatePickerConfirm = (
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-) => void;
+export type DatePickerConfirm = wheelDate.WheelConfirm;
 
-export type Wheel = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+export type Wheel = wheelDate.Wheel;
 
 /** The selection the wheels hold; not a validated calendar date. */
-export interface PickerSelection {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
+export interface PickerSelection extends wheelDate.WheelDate {
   dayCount: number;
 }
 
@@ -37,12 +25,7 @@ const ITEM_COLOR = '#000046';
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Days of a month, 1-12, in the Gregorian calendar. */
-export function calcDateCount(year: number, month: number): number {
-  if ([1, 3, 5, 7, 8, 10, 12].includes(month)) return 31;
-  if (month !== 2) return 30;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return leap ? 29 : 28;
-}
+export const calcDateCount = wheelDate.daysInMonth;
 
 /** The starting selection: every value clamped to its wheel (the day to 31, not to the month). */
 export function startSelection(
@@ -55,97 +38,42 @@ export function startSelection(
   minYear: number,
   maxYear: number,
 ): PickerSelection {
-  let year = initialYear === -1 ? minYear : initialYear;
-  if (year < minYear) year = minYear;
-  if (year > maxYear) year = maxYear;
-  const month = clamp(initialMonth, 1, 12);
+  const onWheel = (wheel: Wheel, value: number) => clamp(value, ...wheelDate.wheelBounds(wheel, minYear, maxYear, 31));
+  const year = onWheel('year', initialYear === -1 ? minYear : initialYear);
+  const month = onWheel('month', initialMonth);
   return {
     year,
     month,
-    day: clamp(initialDay, 1, 31),
-    hour: clamp(initialHour, 0, 23),
-    minute: clamp(initialMinute, 0, 59),
-    second: clamp(initialSecond, 0, 59),
-    dayCount: calcDateCount(year, month),
+    day: onWheel('day', initialDay),
+    hour: onWheel('hour', initialHour),
+    minute: onWheel('minute', initialMinute),
+    second: onWheel('second', initialSecond),
+    dayCount: wheelDate.daysInMonth(year, month),
   };
 }
 
 /** The wheels a pattern asks for: date pieces split at "-", time pieces at ":" after the first space. */
 export function wheelsOf(dateFormat: string): Wheel[] {
-  const parts = dateFormat.split(' ');
-  const datePart = parts[0] ?? '';
-  const timePart = parts.length >= 2 ? parts[1] : '';
-  const wheels: Wheel[] = [];
-  for (const piece of datePart.split('-')) {
-    if (piece.includes('yy')) wheels.push('year');
-    else if (piece.includes('MM')) wheels.push('month');
-    else if (piece.includes('dd')) wheels.push('day');
-  }
-  if (timePart !== '') {
-    for (const piece of timePart.split(':')) {
-      if (piece.includes('HH')) wheels.push('hour');
-      else if (piece.includes('mm')) wheels.push('minute');
-      else if (piece.includes('ss')) wheels.push('second');
-    }
-  }
-  // A time-only pattern ("HH:mm") has no date piece: its fields still get their wheels.
-  if (wheels.length === 0 && dateFormat.includes('HH')) {
-    for (const piece of datePart.split(':')) {
-      if (piece.includes('HH')) wheels.push('hour');
-      else if (piece.includes('mm')) wheels.push('minute');
-      else if (piece.includes('ss')) wheels.push('second');
-    }
-  }
-  return wheels;
+  return wheelDate.wheelsOf(dateFormat, { timePart: 'word', timeOnly: 'pieces' });
 }
 
 /** The selection after a wheel reports item `index`; the day follows the month's length. */
 export function applyWheel(s: PickerSelection, wheel: Wheel, index: number, minYear: number): PickerSelection {
-  const next = { ...s };
-  switch (wheel) {
-    case 'year':
-      next.year = minYear + index;
-      break;
-    case 'month':
-      if (index + 1 === s.month) return s;
-      next.month = index + 1;
-      break;
-    case 'day':
-      next.day = index + 1;
-      return next;
-    default:
-      next[wheel] = index;
-      return next;
-  }
-  next.dayCount = calcDateCount(next.year, next.month);
-  if (next.day > next.dayCount) next.day = next.dayCount;
-  return next;
+  const value = wheelDate.wheelFirst(wheel, minYear) + index;
+  if (wheel === 'month' && value === s.month) return s;
+  const next = { ...s, [wheel]: value };
+  // Only a new year or month changes the length of the day wheel.
+  if (wheel !== 'year' && wheel !== 'month') return next;
+  return { ...wheelDate.clampDay(next), dayCount: wheelDate.daysInMonth(next.year, next.month) };
 }
 
 /** Item texts of a wheel: plain decimals, months and days with their suffix. */
 export function wheelItems(wheel: Wheel, s: PickerSelection, minYear: number, maxYear: number): string[] {
-  const count = { year: maxYear - minYear + 1, month: 12, day: s.dayCount, hour: 24, minute: 60, second: 60 }[wheel];
-  const items: string[] = [];
-  for (let i = 0; i < Math.max(0, count); i++) {
-    if (wheel === 'year') items.push(String(minYear + i));
-    else if (wheel === 'month') items.push(`${i + 1}月`);
-    else if (wheel === 'day') items.push(`${i + 1}日`);
-    else items.push(String(i));
-  }
-  return items;
+  return wheelDate.wheelValues(wheel, minYear, maxYear, s.dayCount).map((value) => wheelDate.wheelText(wheel, value));
 }
 
 const indexOf = (wheel: Wheel, s: PickerSelection, minYear: number): number =>
-  wheel === 'year' ? s.year - minYear : wheel === 'month' ? s.month - 1 : wheel === 'day' ? s.day - 1 : s[wheel];
-
-const WHEEL_LABEL: Record<Wheel, string> = {
-  year: '年',
-  month: '月',
-  day: '日',
-  hour: '时',
-  minute: '分',
-  second: '秒',
-};
+  s[wheel] - wheelDate.wheelFirst(wheel, minYear);
 
 interface SheetProps {
   route: RouteContext;
@@ -164,7 +92,7 @@ function DatePickerSheet({ route, dateFormat, start, minYear, maxYear, onConfirm
   for (const w of wheels) value[w] = indexOf(w, sel, minYear);
   const confirm = () => {
     route.pop();
-    onConfirm?.(sel.year, sel.month, sel.day, sel.hour, sel.minute, sel.second);
+    wheelDate.confirmWheels(onConfirm, sel);
   };
   const button = { height: TITLE_HEIGHT, px: '16px', fontSize: 16 };
   return (
@@ -194,7 +122,7 @@ function DatePickerSheet({ route, dateFormat, start, minYear, maxYear, onConfirm
           wheelMode="natural"
         >
           {wheels.map((w) => (
-            <Picker.Column key={w} name={w} aria-label={WHEEL_LABEL[w]} data-testid={`wheel-${w}`}>
+            <Picker.Column key={w} name={w} aria-label={wheelDate.WHEEL_LABELS[w]} data-testid={`wheel-${w}`}>
               {wheelItems(w, sel, minYear, maxYear).map((text, i) => (
                 <Picker.Item key={i} value={i} role="option" aria-selected={value[w] === i}>
                   <span
