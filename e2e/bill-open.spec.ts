@@ -1,11 +1,41 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+import { fakeCameraArgs, indexRoute, logIn, writeQrVideo } from './journeys';
+
+// The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
+const PRODUCT_BATCH_CODE = 'PC20240301015';
+const PRODUCT = '玻尿酸补水精华';
+const GIFTS = ['面部深层清洁护理', '氨基酸洁面乳'];
+
+/** The phone's camera shows the product's batch code, so "扫一扫" reads it as a user's scan would. */
+const test = base.extend<object, { cameraVideo: string }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  cameraVideo: [async ({}, use) => use(await writeQrVideo(PRODUCT_BATCH_CODE)), { scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, cameraVideo }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraVideo)] }),
+    { scope: 'worker' },
+  ],
+});
+
+type Bill = Record<string, unknown> & { be_bill_common: Record<string, unknown>[] };
 
 const memberBar = (page: Page) => page.getByTestId('member-bar');
 const submit = (page: Page) => page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' });
+const billLines = (page: Page) => page.getByTestId('bill-line');
+const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
 /** The bill-opening page inside its form, on the stand-in's seeded session. */
 async function openBillPage(page: Page) {
   await page.goto('/?form=bill_open&session=sample');
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+}
+
+/** The form-mode user's way in: login, the workbench tab, the tile "开单". */
+async function openBillFromWorkbench(page: Page) {
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 }
 
@@ -18,15 +48,42 @@ async function pickMember(page: Page, text: string, name: string) {
   await expect(memberBar(page)).toContainText(name);
 }
 
+/** "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. */
+async function scanProduct(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '扫一扫' }).click();
+  await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
+  await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
+}
+
+/** The market-gift button: the activities' gift lines join the bill. */
+async function addGifts(page: Page) {
+  await page.getByRole('button', { name: '营销活动' }).click();
+  for (const gift of GIFTS) await expect(billLines(page).filter({ hasText: gift })).toHaveCount(1);
+  await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
+}
+
+async function checkOut(page: Page) {
+  await submit(page).click();
+  await page.getByRole('button', { name: '确认结账' }).click();
+}
+
+async function storedBills(page: Page): Promise<Bill[]> {
+  return (await (await page.request.get('/__bills')).json()) as Bill[];
+}
+
+function expectSubmittedLines(bill: Bill) {
+  const lines = bill.be_bill_common;
+  expect(lines.map((l) => l.prj_name)).toEqual([PRODUCT, ...GIFTS]);
+  expect(lines.filter((l) => l.is_mak_handsel === 1).map((l) => l.prj_id)).toEqual(['P1001', 'P2002']);
+}
+
 test.describe('bill opening', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });
 
-  test('a member is searched and picked; without a line page the bill cannot be checked out', async ({
-    page,
-    request,
-  }) => {
+  test('a member is searched and picked; a bill without lines cannot be checked out', async ({ page, request }) => {
     await openBillPage(page);
     await expect(page.getByText('静安旗舰店').first()).toBeVisible();
     await expect(submit(page)).toBeDisabled();
@@ -40,8 +97,7 @@ test.describe('bill opening', () => {
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     await expect(submit(page)).toBeDisabled();
 
-    const bills = await (await request.get('/__bills')).json();
-    expect(bills).toEqual([]);
+    expect(await (await request.get('/__bills')).json()).toEqual([]);
   });
 
   test('clearing the member empties the member bar again', async ({ page }) => {
@@ -50,5 +106,88 @@ test.describe('bill opening', () => {
     await page.getByRole('button', { name: '清除会员' }).click();
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
     await expect(submit(page)).toBeDisabled();
+  });
+
+  test('the add menu opens the bill list and the voucher search of the sample server', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    for (const [item, empty] of [
+      ['删单改单', '示例服务器没有已保存的单据'],
+      ['三方验券', '示例服务器没有可核销的第三方券'],
+    ]) {
+      await page.getByRole('button', { name: '更多' }).click();
+      await page.getByRole('menuitem', { name: item }).click();
+      await expect(page.getByText(empty)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText(empty)).toHaveCount(0);
+    }
+    await expect(memberBar(page)).toContainText('王丽娟');
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+  });
+
+  test('from the workbench a member bill with market gifts is checked out', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    await scanProduct(page);
+    await addGifts(page);
+
+    await checkOut(page);
+    await expect(toast(page, '结账完成！')).toBeVisible();
+    // The page is ready for the next bill.
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+
+    const bills = await storedBills(page);
+    expect(bills).toHaveLength(1);
+    const [bill] = bills;
+    expect(bill).toMatchObject({ bill_type: '3', appm_source: '2', consumer_name: '王丽娟', member_id: 'M0001' });
+    expect(String(bill.mobile ?? '')).not.toContain('*');
+    expectSubmittedLines(bill);
+  });
+
+  test('a walk-in guest entered on the spot is checked out under the name given', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await memberBar(page).click();
+    await page.getByRole('button', { name: '散客收银' }).click();
+
+    // The name is required; the form says so and stays open.
+    const save = page.getByRole('button', { name: '确定', exact: true });
+    await save.click();
+    await expect(toast(page, '请输入散客姓名！')).toBeVisible();
+    await page.getByRole('textbox', { name: '姓名', exact: true }).fill('林小姐');
+    await page.getByRole('textbox', { name: '手机号', exact: true }).fill('13655556666');
+    await save.click();
+    await expect(memberBar(page)).toContainText('林小姐');
+
+    await scanProduct(page);
+    await addGifts(page);
+    await checkOut(page);
+    await expect(toast(page, '结账完成！')).toBeVisible();
+
+    const [bill, ...rest] = await storedBills(page);
+    expect(rest).toEqual([]);
+    expect(bill).toMatchObject({ consumer_type: '0', consumer_name: '林小姐', member_name: '林小姐', member_id: '' });
+    expectSubmittedLines(bill);
+  });
+
+  test('a failed submission keeps the bill on the page for another try', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    await scanProduct(page);
+    await addGifts(page);
+
+    await page.request.post('/__bills/fail');
+    await checkOut(page);
+    await expect(toast(page, '开单失败！')).toBeVisible();
+    await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
+    await expect(memberBar(page)).toContainText('王丽娟');
+    expect(await storedBills(page)).toEqual([]);
+
+    await checkOut(page);
+    await expect(toast(page, '结账完成！')).toBeVisible();
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+    const bills = await storedBills(page);
+    expect(bills).toHaveLength(1);
+    expectSubmittedLines(bills[0]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { indexRoute, logIn } from './journeys';
 
-const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
@@ -51,20 +51,6 @@ async function pullDownHome(page: Page) {
   await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its form. */
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const login = page.locator('[data-route-name="login"]');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('demo1234');
-  await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(indexRoute(page)).toBeVisible();
-  // The login replaced every route; the app is still open (the history trap did not step out of it).
-  expect(page.url()).not.toBe('about:blank');
 }
 
 test.describe('home tabs', () => {

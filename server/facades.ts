@@ -14,6 +14,8 @@ interface Samples {
   projects: JsonMap[];
   payAccounts: JsonMap[];
   activities: JsonMap[];
+  /** The bill lines the activities give away: "is_mak_handsel" 1, nothing to pay. */
+  giftLines: JsonMap[];
   posTerminals: JsonMap[];
   bills: JsonMap[];
   appointments: JsonMap[];
@@ -50,21 +52,32 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
   shopOr(req, (shop) => {
     const data = samples();
+    const payAccounts = arg(req, 'fill_pay_account') === '1';
+    const prjId = arg(req, 'prj_id');
+    if (prjId) {
+      // One project's detail comes as a list, as the bill and scan pages read it; none for an unknown id.
+      const project = byKey(data.projects, 'prj_id', prjId);
+      if (!project) return pageOk({ prj_detail: [] });
+      const detail: JsonMap = { ...project, subshop_id: shop.subshop_id, subshop_name: shop.subshop_name };
+      if (payAccounts) detail.pay_account_list = data.payAccounts;
+      return pageOk({ prj_detail: [detail] });
+    }
     const payOnly = arg(req, 'bill_prj_type') === '-1';
     const detail: JsonMap = { subshop_id: shop.subshop_id, subshop_name: shop.subshop_name };
     if (!payOnly) detail.prj_list = data.projects;
-    if (arg(req, 'fill_pay_account') === '1') detail.pay_account_list = data.payAccounts;
+    if (payAccounts) detail.pay_account_list = data.payAccounts;
     return pageOk({ prj_detail: detail });
   }),
 );
 
+/** The gift lines the market activities give a bill, each named after its activity. */
 addPageHandler('vr/bill/gift/search/doBiz', (req) => {
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
-  const list = samples().activities.map((a) => {
-    if (arg(req, 'is_get_child') === '1') return a;
-    const { children: _children, ...rest } = a;
-    return rest;
-  });
+  const data = samples();
+  const list = data.giftLines.map((line) => ({
+    ...line,
+    mak_prj_name: byKey(data.activities, 'mak_prj_id', str(line.mak_prj_id))?.mak_prj_name ?? '',
+  }));
   return pageOk({ list });
 });
 
@@ -76,9 +89,10 @@ addPageHandler('vr/zuzedu/getSrvInfo/doBiz', () => {
 addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   if (arg(req, 'dataSourceType') !== 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo') return fail('未知的数据源');
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
-  // The pre-check answers the bill map to submit, with what the POS payment needs.
+  // The pre-check answers the bill map to submit, with the amount still due per POS terminal: the
+  // sample shops take no POS payment on the bill road, so nothing is due on any terminal.
   const bill: JsonMap = { ...req.request.billInfo, old_objid: '', old_bill_type: '' };
-  return pageOk({ ...bill, pos_pay_map: { need_pos_pay: '0', pos_pay_money: 0 } });
+  return pageOk({ ...bill, pos_pay_map: {} });
 });
 
 addPageHandler('vr/zuzedu/bill/billOpen', (req) => {

@@ -17,6 +17,7 @@ import { MathUT } from '../../../core/utils/MathUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { CheckoutCounterPage } from '../checkout_counter/CheckoutCounterPage';
 import { getBillInfo } from './BillOpenBillInfo';
+import { onPopMenuTap } from './BillOpenMenu';
 import { BillOpenAction, BillOpenActionCreator } from './BillOpenAction';
 import type { BillOpenState } from './BillOpenState';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
@@ -173,11 +174,10 @@ async function _getBillMakHandlerConfirm(ctx: C, bill: ValueMap): Promise<void> 
 
 // Menu and reset ----------------------------------------------------------------------------------
 
-function _onPopMenuTap(action: Action, ctx: C): void {
+async function _onPopMenuTap(action: Action, ctx: C): Promise<void> {
   const p = own(action, ctx);
   if (!p) return;
-  // The held-bill list, the bill list, the scanner and the voucher form are not part of this client yet.
-  toast('开发中，敬请期待');
+  await onPopMenuTap(ctx, p.data);
 }
 
 function _reset(ctx: C): void {

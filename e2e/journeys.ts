@@ -1,0 +1,67 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+
+export const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
+
+/**
+ * A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its
+ * form, ending on the root page's tabs.
+ */
+export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const login = page.locator('[data-route-name="login"]');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(indexRoute(page)).toBeVisible();
+  // The login replaced every route; the app is still open (the history trap did not step out of it).
+  expect(page.url()).not.toBe('about:blank');
+}
+
+const WIDTH = 320;
+const HEIGHT = 240;
+const MODULE_PIXELS = 6;
+
+/**
+ * Writes a still video (YUV4MPEG2, one grey-scale frame) of the QR code of `text` on white, for
+ * Chromium's fake camera; answers its path.
+ */
+export async function writeQrVideo(text: string): Promise<string> {
+  const wasm = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm');
+  prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm) } });
+  const { symbol, error } = await writeBarcode(text, { format: 'QRCode', scale: 1 });
+  if (error || !symbol) throw new Error(`QR code not written: ${error}`);
+  const luma = new Uint8Array(WIDTH * HEIGHT).fill(255);
+  const left = Math.floor((WIDTH - symbol.width * MODULE_PIXELS) / 2);
+  const top = Math.floor((HEIGHT - symbol.height * MODULE_PIXELS) / 2);
+  for (let y = 0; y < symbol.height; y++) {
+    for (let x = 0; x < symbol.width; x++) {
+      if (symbol.data[y * symbol.width + x] !== 0) continue;
+      for (let dy = 0; dy < MODULE_PIXELS; dy++) {
+        const row = (top + y * MODULE_PIXELS + dy) * WIDTH + left + x * MODULE_PIXELS;
+        luma.fill(0, row, row + MODULE_PIXELS);
+      }
+    }
+  }
+  // Neutral chroma: the frame stays grey-scale.
+  const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(128);
+  const header = new TextEncoder().encode(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  const file = join(mkdtempSync(join(tmpdir(), 'brisora-camera-')), 'qr.y4m');
+  writeFileSync(file, Buffer.concat([header, luma, chroma]));
+  return file;
+}
+
+/** The Chromium switches that show the video as the camera and grant its use without asking. */
+export function fakeCameraArgs(videoFile: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ];
+}
