@@ -9,10 +9,26 @@ const boundaries = [
   { target: './src/platform', from: './src/system', message: 'platform must not depend on system code' },
   { target: './src/platform', from: './server', message: 'the app must not import the stand-in server' },
   { target: './src/system', from: './server', message: 'the app must not import the stand-in server' },
-  { target: './src/system/esf_form/common', from: './src/system/esf_form/esform', message: 'common sits below the form engine' },
-  { target: './src/system/esf_notice_bus', from: './src/system/esf_form', message: 'the notice bus imports nothing from the engine' },
-  { target: './src/system/esf_nuv_common/core', from: './src/system/esf_nuv_common/com', message: 'core sits below the page-component layer' },
-  { target: './src/system/esf_nuv_common/core', from: './src/system/fl_nuv_common', message: 'core sits below fl_nuv_common' },
+  {
+    target: './src/system/esf_form/common',
+    from: './src/system/esf_form/esform',
+    message: 'common sits below the form engine',
+  },
+  {
+    target: './src/system/esf_notice_bus',
+    from: './src/system/esf_form',
+    message: 'the notice bus imports nothing from the engine',
+  },
+  {
+    target: './src/system/esf_nuv_common/core',
+    from: './src/system/esf_nuv_common/com',
+    message: 'core sits below the page-component layer',
+  },
+  {
+    target: './src/system/esf_nuv_common/core',
+    from: './src/system/fl_nuv_common',
+    message: 'core sits below fl_nuv_common',
+  },
   { target: './server', from: './src/system', message: 'the stand-in server speaks the wire protocol only' },
 ];
 

@@ -24,7 +24,7 @@ function storageHolds(page: Page, secret: string): Promise<boolean> {
       const key = localStorage.key(i)!;
       if (holds(key) || holds(localStorage.getItem(key))) return true;
     }
-    const req = <T,>(r: IDBRequest<T>) =>
+    const req = <T>(r: IDBRequest<T>) =>
       new Promise<T>((ok, fail) => {
         r.onsuccess = () => ok(r.result);
         r.onerror = () => fail(r.error);

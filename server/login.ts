@@ -43,7 +43,12 @@ interface Account {
   companies: Company[];
 }
 
-const MAIN_COMPANY: Company = { companyID: 'C0001', companyName: 'Brisora 示例美业', companyCode: 'brisora', default: true };
+const MAIN_COMPANY: Company = {
+  companyID: 'C0001',
+  companyName: 'Brisora 示例美业',
+  companyCode: 'brisora',
+  default: true,
+};
 const SECOND_COMPANY: Company = {
   companyID: 'C0002',
   companyName: 'Brisora 南京美业',
@@ -155,7 +160,11 @@ function loginInfo(sessionId: string, account: Account, company: Company): JsonM
   };
 }
 
-const companyRow = (c: Company): JsonMap => ({ companyID: c.companyID, companyName: c.companyName, default: c.default });
+const companyRow = (c: Company): JsonMap => ({
+  companyID: c.companyID,
+  companyName: c.companyName,
+  default: c.default,
+});
 
 // The phone login, and the splash page's re-login ("company_id" names the company).
 addPageHandler(
@@ -247,11 +256,9 @@ addFormHandler(USER_MENU_CLASS, () =>
   }),
 );
 
-addFormHandler(
-  SEND_CODE_CLASS,
-  ({ request }) => (text(request.phone) ? formOk() : formFail('1', '手机号不能为空')),
-  { open: true },
-);
+addFormHandler(SEND_CODE_CLASS, ({ request }) => (text(request.phone) ? formOk() : formFail('1', '手机号不能为空')), {
+  open: true,
+});
 
 addFormHandler(
   VERIFY_CODE_CLASS,

@@ -54,7 +54,10 @@ export interface StartOptions {
   staticRoot?: string | null;
 }
 
-export function startServer(opts: StartOptions, state = new ServerState()): Promise<{ server: Server; url: string; state: ServerState }> {
+export function startServer(
+  opts: StartOptions,
+  state = new ServerState(),
+): Promise<{ server: Server; url: string; state: ServerState }> {
   const root = opts.staticRoot ? resolve(opts.staticRoot) : null;
   const server = createServer(async (req, res) => {
     try {

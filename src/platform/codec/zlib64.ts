@@ -57,7 +57,7 @@ export class ZlibError extends Error {}
 function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let k = 0; k < bytes.length; ) {
+  for (let k = 0; k < bytes.length;) {
     const end = Math.min(k + 5552, bytes.length);
     for (; k < end; k++) {
       a += bytes[k];

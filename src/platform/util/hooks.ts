@@ -10,5 +10,9 @@ const noopSubscribe = () => () => {};
 const nullSnapshot = () => null;
 
 export function useNotifier<T>(n: ValueNotifier<T> | null | undefined): T | null {
-  return useSyncExternalStore(n ? n.subscribe : noopSubscribe, n ? n.getSnapshot : nullSnapshot, n ? n.getSnapshot : nullSnapshot);
+  return useSyncExternalStore(
+    n ? n.subscribe : noopSubscribe,
+    n ? n.getSnapshot : nullSnapshot,
+    n ? n.getSnapshot : nullSnapshot,
+  );
 }

@@ -107,9 +107,7 @@ describe('BESelectCompany after a login', () => {
     const shell = await openSelection();
     expect(localStorage.getItem('keyLoginMobile')).toBe('13800000002');
     const current = screen.getByTestId('curListView');
-    await waitFor(() =>
-      expect(within(current).getByRole('listitem')).toHaveAttribute('aria-selected', 'true'),
-    );
+    await waitFor(() => expect(within(current).getByRole('listitem')).toHaveAttribute('aria-selected', 'true'));
     await press(shell, '确定');
     expect(await screen.findByText('INDEX ROUTE')).toBeInTheDocument();
     expect(shell.names()).toEqual(['index']);

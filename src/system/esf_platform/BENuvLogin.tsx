@@ -38,11 +38,21 @@ function ConsentView({ ctx, onOpen }: { ctx: RouteContext; onOpen: (which: 'agre
       <DialogContent>
         <Box sx={{ fontSize: 14, lineHeight: 1.6 }}>
           点击同意即表示您已阅读并同意
-          <Link component="button" underline="always" sx={{ fontSize: 14, verticalAlign: 'baseline' }} onClick={() => onOpen('agreement')}>
+          <Link
+            component="button"
+            underline="always"
+            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
+            onClick={() => onOpen('agreement')}
+          >
             用户协议
           </Link>
           与
-          <Link component="button" underline="always" sx={{ fontSize: 14, verticalAlign: 'baseline' }} onClick={() => onOpen('privacy')}>
+          <Link
+            component="button"
+            underline="always"
+            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
+            onClick={() => onOpen('privacy')}
+          >
             隐私政策
           </Link>
         </Box>

@@ -21,7 +21,12 @@ export class BESetPassword extends ESHWindowOpen {
     const data = this.esForm?.getGroupData('binderGroup') ?? null;
     if (!data) return;
     const reply = await ESDataProxy.post(
-      { classPath: SET_PASSWORD_CLASS, callType: 'user_logon_init', loginType: 'com.vesmar.pri.user.biz.BEUserLogon', ...data },
+      {
+        classPath: SET_PASSWORD_CLASS,
+        callType: 'user_logon_init',
+        loginType: 'com.vesmar.pri.user.biz.BEUserLogon',
+        ...data,
+      },
       this.esForm?.moduleCode ?? null,
       true,
       this,

@@ -7,7 +7,13 @@ import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESUserMenuHandler, OPEN_MODULE_NOTICE } from './ESUserMenuHandler';
 
 const MENU: Value[] = [
-  { moduleCode: 'grp', children: [{ moduleCode: 'BillOpen', url: 'bill_open' }, { moduleCode: 'kpi', url: 'kpi_form' }] },
+  {
+    moduleCode: 'grp',
+    children: [
+      { moduleCode: 'BillOpen', url: 'bill_open' },
+      { moduleCode: 'kpi', url: 'kpi_form' },
+    ],
+  },
   { moduleCode: 'msg', url: 'msg_form' },
 ];
 
@@ -78,7 +84,10 @@ describe('ESUserMenuHandler', () => {
 
   it('refuses a code the user lacks with a toast', async () => {
     ESUserMenuHandler.menuList = MENU;
-    ESUserMenuHandler.menuHandler.handleNotice({ name: OPEN_MODULE_NOTICE, body: { esModuleCode: 'secret', open_type: 1 } } as never);
+    ESUserMenuHandler.menuHandler.handleNotice({
+      name: OPEN_MODULE_NOTICE,
+      body: { esModuleCode: 'secret', open_type: 1 },
+    } as never);
     await Promise.resolve();
     expect(overlay.state.value.toast?.text).toBe('当前用户没有该模块权限：secret');
   });

@@ -97,12 +97,12 @@ export class ESUserMenuHandler implements IMediator {
     return list;
   }
 
-  static openModuleByCode(moduleCode: string, coverItem: ValueMap | null = null, urlParams: string | null = null): void {
-    NoticeBus.sendNotice(
-      OPEN_MODULE_NOTICE,
-      { esModuleCode: moduleCode, open_type: 1, coverItem, urlParams },
-      true,
-    );
+  static openModuleByCode(
+    moduleCode: string,
+    coverItem: ValueMap | null = null,
+    urlParams: string | null = null,
+  ): void {
+    NoticeBus.sendNotice(OPEN_MODULE_NOTICE, { esModuleCode: moduleCode, open_type: 1, coverItem, urlParams }, true);
   }
 
   handleNotice(notice: Notice): void {
@@ -116,7 +116,12 @@ export class ESUserMenuHandler implements IMediator {
     ).catch((e: unknown) => console.error(e));
   }
 
-  private async openModule(code: string, openType: number, coverItem: ValueMap | null, urlParams: string): Promise<void> {
+  private async openModule(
+    code: string,
+    openType: number,
+    coverItem: ValueMap | null,
+    urlParams: string,
+  ): Promise<void> {
     const menu = ESUserMenuHandler.menuList;
     if (!menu || menu.length === 0) return;
     const entry = findMenuByCode(menu, code);
