@@ -100,6 +100,22 @@ test.describe('bill opening', () => {
     expect(await (await request.get('/__bills')).json()).toEqual([]);
   });
 
+  test('the billing shop is switched from the title, which starts the bill afresh', async ({ page }) => {
+    await openBillPage(page);
+    await expect(page.getByTestId('bill-subshop')).toHaveText('静安旗舰店');
+    await pickMember(page, '王', '王丽娟');
+
+    await page.getByTestId('bill-subshop').click();
+    await expect(page.getByText('当前分店：静安旗舰店')).toBeVisible();
+    await page.getByRole('searchbox', { name: '分店名称/编码' }).fill('xh');
+    await expect(page.getByTestId('subshop-row')).toHaveCount(1);
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
+
+    await expect(page.getByText('当前分店：')).toHaveCount(0);
+    await expect(page.getByTestId('bill-subshop')).toHaveText('徐汇店');
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+  });
+
   test('clearing the member empties the member bar again', async ({ page }) => {
     await openBillPage(page);
     await pickMember(page, '陈', '陈晓雯');

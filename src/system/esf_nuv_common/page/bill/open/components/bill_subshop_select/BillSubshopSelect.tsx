@@ -1,5 +1,5 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { isMobilePlatform } from '../../../../../../../platform/device/platform';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
@@ -8,20 +8,29 @@ import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { EFComponent } from '../../../../../core/component/EFComponent';
 import { EFComponentState } from '../../../../../core/component/EFComponentState';
 import { DataModel, toast } from '../../../../../core/net/DataModel';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { BillSubshopSelectPage } from './BillSubshopSelectPage';
 
 export const SUBSHOP_LIST_CLASS = 'com.vesmar.nuv.subshop.vr.VRBESubshopList';
 
 /** The shop the shops settle on: the given one, the session's, the login's, else the first; null for none. */
 export function settleSubshop(shops: readonly ValueMap[], given: string): ValueMap | null {
+  // A shop without an id cannot be billed in: it is neither indexed nor a default.
   const byId = new Map<string, ValueMap>();
-  for (const shop of shops) byId.set(MapUT.getStr(shop, 'OBJID'), shop);
+  let first: ValueMap | null = null;
+  for (const shop of shops) {
+    const id = MapUT.getStr(shop, 'OBJID');
+    if (!id) continue;
+    byId.set(id, shop);
+    first ??= shop;
+  }
   if (byId.size === 0) return null;
   for (const id of [given, ESGlobalInfo.subshopId ?? '', EFPriInfo.subshopId]) {
     const shop = id ? byId.get(id) : undefined;
     if (shop) return shop;
   }
-  return shops[0] ?? null;
+  return first;
 }
 
 export interface BillSubshopSelectProps {
@@ -41,14 +50,21 @@ export class BillSubshopSelect extends EFComponent {
     this.onChanged = p.onChanged ?? null;
   }
 
-  createState(): BillSubshopSelectState {
-    return new BillSubshopSelectState();
+  createState(): _BillSubshopSelectState {
+    return new _BillSubshopSelectState();
   }
 }
 
-export class BillSubshopSelectState extends EFComponentState<BillSubshopSelect> {
+/** The shop map the bill page is given: the chosen shop's id and name. */
+function billShopOf(shop: ValueMap): ValueMap {
+  return { subshop_id: MapUT.getStr(shop, 'OBJID'), subshop_name: MapUT.getStr(shop, 'subshop_name') };
+}
+
+export class _BillSubshopSelectState extends EFComponentState<BillSubshopSelect> {
   readonly model = new DataModel<Value[]>();
   shop: ValueMap = {};
+  /** On while the selection page is open, so a second tap does not stack another one. */
+  private choosing = false;
 
   override efInitialize(): void {
     this.model.classPath = SUBSHOP_LIST_CLASS;
@@ -77,18 +93,42 @@ export class BillSubshopSelectState extends EFComponentState<BillSubshopSelect> 
     const chosen = settleSubshop(shops, MapUT.getStr(this.shop, 'subshop_id'));
     if (!chosen) return;
     if (MapUT.getStr(chosen, 'OBJID') !== MapUT.getStr(this.shop, 'subshop_id')) {
-      this.shop = { subshop_id: MapUT.getStr(chosen, 'OBJID'), subshop_name: MapUT.getStr(chosen, 'subshop_name') };
+      this.shop = billShopOf(chosen);
       this.notifyChange(this.component.onChanged, this.shop);
     }
     this.setState();
   }
 
+  /** Opens the selection page; a shop it closes with is reported, even the one shown already. */
+  async _chooseSubshop(): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    let chosen: unknown;
+    try {
+      const data = this.model.data;
+      chosen = await BENavigateUT.openPageAdapt(
+        this.context,
+        BillSubshopSelectPage({ subshop: this.shop, data_list: Array.isArray(data) ? data : [] }),
+      );
+    } finally {
+      this.choosing = false;
+    }
+    if (!this.mounted || !isValueMap(chosen)) return;
+    this.shop = billShopOf(chosen);
+    this.notifyChange(this.component.onChanged, this.shop);
+    this.setState();
+  }
+
   build(): ReactNode {
     return (
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: '#000', fontSize: 17 }}>
+      <Button
+        variant="text"
+        onClick={() => void this._chooseSubshop()}
+        sx={{ gap: '2px', color: '#000', fontSize: 17, fontWeight: 'normal', px: '8px', minWidth: 0 }}
+      >
         <span data-testid="bill-subshop">{MapUT.getStr(this.shop, 'subshop_name')}</span>
         <ArrowDropDown />
-      </Box>
+      </Button>
     );
   }
 }

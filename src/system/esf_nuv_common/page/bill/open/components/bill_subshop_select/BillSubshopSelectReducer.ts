@@ -1,0 +1,43 @@
+import type { Action, Reducer } from '../../../../../../../platform/page/types';
+import { isValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { BillSubshopSelectAction } from './BillSubshopSelectAction';
+import { subshopIndexItems, subshopList, type BillSubshopSelectState } from './BillSubshopSelectState';
+
+type S = BillSubshopSelectState;
+
+function own(state: S, action: Action): FLActionData | null {
+  const p = FLActionData.of(action);
+  return p && p.viewId === state.viewId ? p : null;
+}
+
+function _onViewRefresh(state: S, action: Action): S {
+  return own(state, action) ? state.clone() : state;
+}
+
+/** The model's data is the reply map: its "list" holds the shops. */
+function _onRequestDataCompleted(state: S, action: Action): S {
+  if (!own(state, action)) return state;
+  const next = state.clone();
+  next.loading = false;
+  const data = next.dataModel?.data;
+  next.dataList = subshopList(isValueMap(data) ? MapUT.getList(data, 'list') : null);
+  next.indexItems = subshopIndexItems(next.dataList);
+  return next;
+}
+
+function _onSearchKeyChanged(state: S, action: Action): S {
+  const p = own(state, action);
+  if (!p) return state;
+  const next = state.clone();
+  next.searchKey = typeof p.data === 'string' ? p.data : '';
+  return next;
+}
+
+export const billSubshopSelectReducer: Record<string, Reducer<S>> = {
+  [FLAction.viewRefresh]: _onViewRefresh,
+  [BillSubshopSelectAction.requestDataCompleted]: _onRequestDataCompleted,
+  [BillSubshopSelectAction.searchKeyChanged]: _onSearchKeyChanged,
+};
