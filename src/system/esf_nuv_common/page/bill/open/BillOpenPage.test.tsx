@@ -144,15 +144,20 @@ describe('BillOpenPage member bar', () => {
 });
 
 describe('BillOpenPage submission', () => {
-  it('checks the bill out and sends the bill request map with its header keys and lines', async () => {
+  /** A walk-in bill with one product line, on a shop without the pre-check. */
+  async function billWithLine(...later: ValueMap[]) {
     vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
-    lineSource(product('P1001', 198, 228));
+    lineSource(product('P1001', 198, 228), ...later);
     open({ member_id: 'G1' });
     await screen.findByText('散客张女士');
     NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '0';
     NuvCommonStore.store.getState().billPri.map!.enable_bill_mak_btn = '0';
     await addLine();
     await screen.findByText('产品P1001');
+  }
+
+  it('checks the bill out and sends the bill request map with its header keys and lines', async () => {
+    await billWithLine();
     const capture = captureRequests();
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
     fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
@@ -212,18 +217,6 @@ describe('BillOpenPage submission', () => {
     expect(BillProjectSelectUT.getExtendPage).not.toHaveBeenCalled();
     expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
   });
-
-  /** A walk-in bill with one product line, on a shop without the pre-check. */
-  async function billWithLine(...later: ValueMap[]) {
-    vi.spyOn(BillMemberSelect, 'searchMember').mockResolvedValue({ ...WALK_IN });
-    lineSource(product('P1001', 198, 228), ...later);
-    open({ member_id: 'G1' });
-    await screen.findByText('散客张女士');
-    NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '0';
-    NuvCommonStore.store.getState().billPri.map!.enable_bill_mak_btn = '0';
-    await addLine();
-    await screen.findByText('产品P1001');
-  }
 
   const submits = (sent: { inputInfo?: Record<string, unknown> }[]) =>
     sent.filter((s) => s.inputInfo?.classPath === 'vr/zuzedu/bill/billOpen');
