@@ -107,7 +107,9 @@ test.describe('bill opening', () => {
 
     await page.getByTestId('bill-subshop').click();
     await expect(page.getByText('当前分店：静安旗舰店')).toBeVisible();
-    await page.getByRole('searchbox', { name: '分店名称/编码' }).fill('xh');
+    await page.getByRole('button', { name: '分店名称/编码' }).click();
+    await page.getByRole('searchbox', { name: '分店名称/编码' }).fill('XH');
+    await page.getByRole('searchbox', { name: '分店名称/编码' }).press('Enter');
     await expect(page.getByTestId('subshop-row')).toHaveCount(1);
     await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
 

@@ -87,6 +87,20 @@ test.describe('home tabs', () => {
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();
   });
+  test('the shop button switches the current shop through the shop page', async ({ page }) => {
+    await logIn(page);
+    const shopButton = (name: string) => shownTab(page).getByRole('button', { name, exact: true });
+    await shopButton('静安旗舰店').click();
+    await expect(page.getByTestId('current-subshop')).toHaveText('静安旗舰店');
+    await expect(
+      page.getByRole('group', { name: '分店' }).getByRole('button', { name: '运营', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
+
+    await expect(page.getByTestId('current-subshop')).toHaveCount(0);
+    await expect(shopButton('徐汇店')).toBeVisible();
+  });
+
   test('a pull down from the top of the home tab loads its cards again', async ({ page }) => {
     await logIn(page);
     await cardsLoaded(page);

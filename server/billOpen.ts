@@ -1,16 +1,26 @@
 /**
  * Sample replies of the bill-opening page that server/facades.ts does not give: the shops a user may
- * bill in and the bill settings of the client's shop. Data: server/data/page/bill/.
+ * bill in or pick on the home tabs and the bill settings of the client's shop. Data: server/data/page/bill/.
  * Test only: `GET /__bills` answers the submitted bills; `POST /__bills/fail` makes the next submit fail.
  */
-import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { sampleFile } from './sampleData';
 
 const subshops = sampleFile<JsonMap[]>('page', 'bill', 'subshops.json');
 const settings = sampleFile<Record<string, JsonMap>>('page', 'bill', 'settings.json');
 
-addPageHandler('com.vesmar.nuv.subshop.vr.VRBESubshopList', () => pageOk({ list: subshops() }));
+/** The sample shops, of one "subshop_type" ("0" operating, "1" not) when the request names one. */
+function shopsOfType(req: PageRequest): JsonMap {
+  const type = req.request.subshop_type;
+  const wanted = type === null || type === undefined ? '' : String(type);
+  const shops = subshops();
+  return pageOk({ list: wanted === '' ? shops : shops.filter((s) => String(s.subshop_type ?? '') === wanted) });
+}
+
+// The bill page's shop chooser and the home tabs' shop picker.
+addPageHandler('com.vesmar.nuv.subshop.vr.VRBESubshopList', shopsOfType);
+addPageHandler('vr/zuzedu/subshop/list/doBiz', shopsOfType);
 
 /** The next submit's failure, when a test asked for one: the description ("" for none). */
 export interface BillFault {

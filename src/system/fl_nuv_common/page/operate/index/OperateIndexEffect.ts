@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
 import type { NavContext } from '../../../../../platform/nav/types';
 import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../platform/page/types';
@@ -17,6 +18,7 @@ import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
+import { NativePageTable } from './NativePageTable';
 import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
 
@@ -28,6 +30,17 @@ let menuHandler: IndexHandler | null = null;
 export function _menuHandler(): IndexHandler {
   menuHandler ??= new IndexHandler();
   return menuHandler;
+}
+
+/** The other areas' pages the tabs open by name; each loads in its own chunk when first opened. */
+export function _registerNativePages(): void {
+  NativePageTable.register('BillSubshopSelectPage', (args) =>
+    lazyRoute(() =>
+      import('../../../../esf_nuv_common/page/bill/open/components/bill_subshop_select/BillSubshopSelectPage').then(
+        (m) => m.BillSubshopSelectPage(args),
+      ),
+    ),
+  );
 }
 
 function _initGlobalData(): void {
@@ -70,6 +83,7 @@ function _onInit(_a: Action, ctx: Ctx<OperateIndexState>): void {
 
   NoticeBus.registerMediatorByName(NOTICE_OPEN_MODULE, _menuHandler());
   NoticeBus.registerMediatorByName(NOTICE_SUBSHOP_CHANGED, _menuHandler());
+  _registerNativePages();
   _initGlobalData();
 
   const context = ctx.context;

@@ -1,18 +1,98 @@
 import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../../platform/page/types';
-import { BillSubshopSelectActionCreator } from './BillSubshopSelectAction';
-import type { BillSubshopSelectState } from './BillSubshopSelectState';
+import { isValueMap } from '../../../../../../../platform/util/Value';
+import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+import { SimpleSearchDelete } from '../../../../../component/search/SimpleSearchDelete';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { BillSubshopSelectAction, BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
+import { SUBSHOP_DESC, SUBSHOP_SEARCH_LABEL, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
 
 type C = Ctx<BillSubshopSelectState>;
 
-/** With a request model the page loads the shops itself; its own loading view stands in for a waiting dialog. */
-async function _onInit(_a: Action, ctx: C): Promise<void> {
+/** The page's own action, or null for another view id. */
+function own(a: Action, ctx: C): FLActionData | null {
+  const p = FLActionData.of(a);
+  return p && p.viewId === ctx.state.viewId ? p : null;
+}
+
+/** Pages whose search screen is open: a second tap on the bar opens no second one. */
+const searching = new Set<string>();
+
+/** Posts the page's request model, when it has one, and hands the reply to the reducer whatever it was. */
+async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
   const model = ctx.state.dataModel;
   if (!model) return;
-  await model.proxyData(ctx.context, false);
-  ctx.dispatch(BillSubshopSelectActionCreator.onRequestDataCompleted(ctx.state.viewId));
+  await model.proxyData(ctx.context, showWaiting);
+  ctx.dispatch(A.onRequestDataCompleted(ctx.state.viewId));
+}
+
+async function _onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  state.input ??= {};
+  state.dataList ??= [];
+  state.loading = false;
+  if (!state.dataModel) {
+    state.subshopList = subshopRows(state.dataList);
+    ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
+    return;
+  }
+  state.loading = true;
+  ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
+  await _searchData(ctx, false);
+}
+
+function _onClosePage(a: Action, ctx: C): void {
+  if (own(a, ctx)) BENavigateUT.closePage(ctx.context);
+}
+
+function _onSelectSubshop(a: Action, ctx: C): void {
+  const p = own(a, ctx);
+  if (p && isValueMap(p.data)) BENavigateUT.closePage(ctx.context, { value: p.data });
+}
+
+async function _onShowSearch(a: Action, ctx: C): Promise<void> {
+  if (!own(a, ctx)) return;
+  const viewId = ctx.state.viewId;
+  if (searching.has(viewId)) return;
+  searching.add(viewId);
+  let text: string | null;
+  try {
+    const query = ctx.state.searchKey;
+    text = await new SimpleSearchDelete('BillSubshopSelectPage', {
+      searchFieldLabel: SUBSHOP_SEARCH_LABEL,
+      query,
+    }).show(ctx.context);
+  } finally {
+    searching.delete(viewId);
+  }
+  if (text === null) return;
+  const state = ctx.state;
+  state.input ??= {};
+  state.input[SUBSHOP_DESC] = text;
+  ctx.dispatch(A.onSearchKeyChanged(state.viewId, text));
+}
+
+function _onClearSearchKey(a: Action, ctx: C): void {
+  if (!own(a, ctx)) return;
+  const state = ctx.state;
+  if (state.input) delete state.input[SUBSHOP_DESC];
+  ctx.dispatch(A.onSearchKeyChanged(state.viewId, ''));
+}
+
+async function _onSearchParamChanged(a: Action, ctx: C): Promise<void> {
+  const p = own(a, ctx);
+  const model = ctx.state.dataModel;
+  if (!p || !model) return;
+  if (isValueMap(p.data)) Object.assign(model.input, p.data);
+  await _searchData(ctx, true);
 }
 
 export const billSubshopSelectEffect: Record<string, Effect<BillSubshopSelectState>> = {
   [Lifecycle.initState]: _onInit,
+  [BillSubshopSelectAction.closePage]: _onClosePage,
+  [BillSubshopSelectAction.selectSubshop]: _onSelectSubshop,
+  [BillSubshopSelectAction.showSearch]: _onShowSearch,
+  [BillSubshopSelectAction.clearSearchKey]: _onClearSearchKey,
+  [BillSubshopSelectAction.searchParamChanged]: _onSearchParamChanged,
 };

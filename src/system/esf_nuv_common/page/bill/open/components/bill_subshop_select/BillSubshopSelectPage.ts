@@ -14,8 +14,9 @@ const def: PageDef<BillSubshopSelectState, ValueMap | null> = {
 };
 
 /**
- * The shop selection page. Arguments "subshop" (the current shop), "data_list" (the shops) or "data_model"
- * (a request model the page runs itself); closes with the tapped shop's map, or with nothing.
+ * The shop selection page. Arguments "subshop" (the current shop), "data_list" (the shops) and optionally
+ * "data_model" (a request model the page runs itself, with shop-type tags); closes with the tapped shop's map,
+ * or with nothing.
  */
 export function BillSubshopSelectPage(args: ValueMap | null): PageBuilder {
   return createPage(def, args);

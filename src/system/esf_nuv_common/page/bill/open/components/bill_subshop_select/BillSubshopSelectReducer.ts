@@ -4,7 +4,7 @@ import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillSubshopSelectAction } from './BillSubshopSelectAction';
-import { subshopIndexItems, subshopList, type BillSubshopSelectState } from './BillSubshopSelectState';
+import { filterSubshops, subshopList, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
 
 type S = BillSubshopSelectState;
 
@@ -24,15 +24,16 @@ function _onRequestDataCompleted(state: S, action: Action): S {
   next.loading = false;
   const data = next.dataModel?.data;
   next.dataList = subshopList(isValueMap(data) ? MapUT.getList(data, 'list') : null);
-  next.indexItems = subshopIndexItems(next.dataList);
+  // A reload (another shop type) keeps the search the bar still shows.
+  next.subshopList = subshopRows(filterSubshops(next.dataList, next.searchKey));
   return next;
 }
 
+/** The rows narrowed by the search text in `input` (the effects store it there first). */
 function _onSearchKeyChanged(state: S, action: Action): S {
-  const p = own(state, action);
-  if (!p) return state;
+  if (!own(state, action)) return state;
   const next = state.clone();
-  next.searchKey = typeof p.data === 'string' ? p.data : '';
+  next.subshopList = subshopRows(filterSubshops(next.dataList, next.searchKey));
   return next;
 }
 

@@ -5,12 +5,14 @@ import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
 import { SuspensionModel } from '../../../../../core/net/SuspensionModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
 
-export const SUBSHOP_SEARCH_HINT = '分店名称/编码';
+export const SUBSHOP_SEARCH_LABEL = '分店名称/编码';
+/** The input key of the typed search text. */
+export const SUBSHOP_DESC = 'subshop_desc';
 /** The key whose first letter files a shop under its index letter. */
 export const SUBSHOP_INDEX_FIELD = 'subshop_abbr';
 
-/** One index item per shop, in the order of the list. */
-export function subshopIndexItems(shops: readonly ValueMap[]): SuspensionModel[] {
+/** One index row per shop, in the order of the list. */
+export function subshopRows(shops: readonly ValueMap[]): SuspensionModel[] {
   return shops.map((shop) => new SuspensionModel(shop, SUBSHOP_INDEX_FIELD));
 }
 
@@ -19,47 +21,56 @@ export function subshopList(list: Value[] | null | undefined): ValueMap[] {
   return (list ?? []).filter(isValueMap);
 }
 
-/** The shop selection page: the current shop, the shops to choose from and the typed search key. */
+/** The shops whose name or code holds the text (plain, case-sensitive); all of them for an empty text. */
+export function filterSubshops(shops: readonly ValueMap[], text: string): ValueMap[] {
+  if (!text) return [...shops];
+  return shops.filter(
+    (shop) => MapUT.getStr(shop, 'subshop_name').includes(text) || MapUT.getStr(shop, 'subshop_code').includes(text),
+  );
+}
+
+/** The shop selection page: the current shop, the shops and their index rows; the search text is in `input`. */
 export class BillSubshopSelectState extends IFLContainerState {
-  searchHint = SUBSHOP_SEARCH_HINT;
-  searchKey = '';
-  /** The shop the opener bills in now ("subshop_name" is shown). */
+  /** The shop the opener works in now ("subshop_name" is shown). */
   subshop: ValueMap = {};
   /** On while the page's own request runs. */
   loading = false;
   dataList: ValueMap[] = [];
   /** Given by an opener that lets the page load the shops itself. */
   dataModel: DataModel<ModelData> | null = null;
-  indexItems: SuspensionModel[] = [];
+  subshopList: SuspensionModel[] = [];
+
+  /** The search text the rows are narrowed by. */
+  get searchKey(): string {
+    return MapUT.getStr(this.input, SUBSHOP_DESC);
+  }
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
-    next.enabled = true;
-    next.searchHint = SUBSHOP_SEARCH_HINT;
+    // The clone keeps the view id (copyProp): actions an effect sends after an await must still reach the page.
     next.copyProp(this);
     next.subshop = this.subshop;
     next.loading = this.loading;
     next.dataList = this.dataList;
     next.dataModel = this.dataModel;
-    next.indexItems = this.indexItems;
-    // A refresh must not drop the filter the user typed.
-    next.searchKey = this.searchKey;
+    next.subshopList = this.subshopList;
     return next;
   }
 }
 
-/** Arguments "subshop", "data_list" (shop maps) or "data_model" (a request model whose reply holds "list"). */
+/** Arguments "subshop", "data_list" (shop maps) and optionally "data_model" (a request model whose reply holds "list"). */
 export function initState(args: ValueMap | null): BillSubshopSelectState {
   const state = new BillSubshopSelectState();
   state.enabled = true;
   state.viewId = uuidv4();
-  state.input = args ?? {};
+  state.input = {};
   state.subshop = MapUT.getMap(args, 'subshop') ?? {};
+  state.dataList = subshopList(MapUT.getList(args, 'data_list'));
   // The model travels among the record values of the arguments; only a real model is taken.
   const model: unknown = args?.data_model;
   state.dataModel = model instanceof DataModel ? (model as DataModel<ModelData>) : null;
+  // Shown from the first frame: the loading placeholder, or the given shops.
   state.loading = state.dataModel !== null;
-  state.dataList = subshopList(MapUT.getList(args, 'data_list'));
-  state.indexItems = subshopIndexItems(state.dataList);
+  state.subshopList = state.dataModel ? [] : subshopRows(state.dataList);
   return state;
 }
