@@ -1,5 +1,5 @@
-import { ENumTypeUT, EnumType } from './EnumType';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { EnumType } from './EnumType';
+import { enumTable } from '../utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('scan', 'POS机扫码'),
@@ -10,19 +10,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** The channel of a payment taken through a POS terminal (record key "channel_id"). */
-export class PayType {
-  /** A new list of the rows, in the order choice lists show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code; null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] | null {
-    return ENumTypeUT.toList(rows);
-  }
-}
+export class PayType extends enumTable(rows, 'dataList', 'valueByCode', 'toList') {}

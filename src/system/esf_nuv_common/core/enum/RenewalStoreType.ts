@@ -1,4 +1,5 @@
-import { ENumTypeUT, EnumType } from './EnumType';
+import { EnumType } from './EnumType';
+import { enumTable } from '../utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('0', '只充值'),
@@ -7,14 +8,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** What a card renewal does to the card (record key "change_type"). */
-export class RenewalStoreType {
-  /** A new list of the rows, in the order choice lists show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code; null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class RenewalStoreType extends enumTable(rows, 'dataList', 'valueByCode') {}

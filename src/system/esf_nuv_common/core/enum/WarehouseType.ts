@@ -1,16 +1,7 @@
-import { ENumTypeUT, EnumType } from './EnumType';
+import { EnumType } from './EnumType';
+import { enumTable } from '../utils/EnumTable';
 
 const rows: readonly EnumType[] = [new EnumType('3', '寄存'), new EnumType('4', '欠货')];
 
 /** How goods of a bill line stay with the shop (record key "warehouse_type"). */
-export class WarehouseType {
-  /** A new list of the rows, in the order choice lists show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code; null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class WarehouseType extends enumTable(rows, 'dataList', 'valueByCode') {}

@@ -1,4 +1,5 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('1', '销售锁定'),
@@ -7,9 +8,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Kinds of follow-up action. */
-export class ActionClassify {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-}
+export class ActionClassify extends enumTable(rows, 'dataList') {}

@@ -1,6 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('consumer_type', '渠道类型'),
@@ -10,19 +9,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Archive fields of a channel partner. */
-export class BsidePerfectType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] {
-    return ENumTypeUT.toList(rows) ?? [];
-  }
-}
+export class BsidePerfectType extends enumTable(rows, 'dataList', 'valueByCode', 'toList') {}

@@ -1,17 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [new EnumType('2', '年度'), new EnumType('1', '季度'), new EnumType('0', '月度')];
 
 /** Periods of a consumption plan. */
-export class ConsumpPlanType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class ConsumpPlanType extends enumTable(rows, 'dataList', 'valueByCode') {}

@@ -1,17 +1,7 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [new EnumType('0', '低'), new EnumType('1', '中'), new EnumType('2', '高')];
 
 /** Quality of a feedback. */
-export class FeedbackQuality {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class FeedbackQuality extends enumTable(rows, 'dataList', 'valueByCode') {}

@@ -1,6 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('name', '姓名'),
@@ -33,14 +32,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Archive fields of a member. */
-export class MemberPerfectType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** Each code to its {"code", "desc"} map, in row order. */
-  static toMap(): Map<string, ValueMap> {
-    return ENumTypeUT.toMap(rows) ?? new Map<string, ValueMap>();
-  }
-}
+export class MemberPerfectType extends enumTable(rows, 'dataList', 'toMap') {}

@@ -1,5 +1,5 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('srv_member_invite', '客户邀约'),
@@ -21,9 +21,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Kinds of member follow-up action and bill summary. */
-export class MemberProType {
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class MemberProType extends enumTable(rows, 'valueByCode') {}

@@ -1,6 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('0', '执行中'),
@@ -9,14 +8,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** States of a sales opportunity. */
-export class OpptStatus {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] {
-    return ENumTypeUT.toList(rows) ?? [];
-  }
-}
+export class OpptStatus extends enumTable(rows, 'dataList', 'toList') {}

@@ -1,5 +1,5 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('0', '购产品'),
@@ -37,14 +37,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Types of bill line. */
-export class PrjType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-}
+export class PrjType extends enumTable(rows, 'dataList', 'valueByCode') {}

@@ -1,18 +1,7 @@
-import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [new EnumType('0', '服务'), new EnumType('1', '产品'), new EnumType('3', '卡')];
 
 /** Kinds of project. */
-export class ProjectType {
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] {
-    return ENumTypeUT.toList(rows) ?? [];
-  }
-}
+export class ProjectType extends enumTable(rows, 'valueByCode', 'toList') {}

@@ -1,6 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [
   new EnumType('member', '顾客'),
@@ -9,19 +8,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Who a follow-up action failed through. */
-export class UnFinishReasonType {
-  /** A new list of the rows, in the order pickers show them. */
-  static get dataList(): EnumType[] {
-    return [...rows];
-  }
-
-  /** The row of the code (compared as text); null for none, an empty or an unknown code. */
-  static valueByCode(code: string | null | undefined): EnumType | null {
-    return ENumTypeUT.valueByCode(code, rows);
-  }
-
-  /** The rows as {"code", "desc"} maps. */
-  static toList(): ValueMap[] {
-    return ENumTypeUT.toList(rows) ?? [];
-  }
-}
+export class UnFinishReasonType extends enumTable(rows, 'dataList', 'valueByCode', 'toList') {}
