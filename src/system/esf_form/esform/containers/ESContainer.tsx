@@ -3,14 +3,13 @@ import { assetUrl } from '../../../../platform/ui/assets';
 import { BoxLayout, type BoxSettings } from '../../../../platform/ui/BoxLayout';
 import { BOX_FITS, IMAGE_REPEATS, type BoxDecoration, type CornerRadii } from '../../../../platform/ui/layout';
 import { isLinearGradient } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { type AnyMap, getStr, mapGet, mapHas, mapSet } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confAlignment, confColor, confEnum, confInsets, confInt, confNum } from './confReaders';
+import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 const CORNER_KEYS = [
   'borderRadiusTopLeft',
@@ -23,17 +22,13 @@ const CORNER_KEYS = [
  * A decorated box. "colorMap" and "backgroundColorMap" translate a cover-item field into "color"
  * and "backgroundColor"; the translation is written into the conf, where later builds find it.
  */
-export class ESContainer extends ESWidget {
+export class ESContainer extends ESSingleChildWidget {
   private colorRead = false;
   private colorValue: number | null = null;
 
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+  protected override readonly visibleWrapsView = true;
+
+  protected override layout(conf: ValueMap, form: ESForm): ReactNode {
     const cover = form.coverItem;
     if (mapHas(conf, 'colorMap')) conf.color = this.translateCoverField('colorMap', cover);
     if (mapHas(conf, 'backgroundColorMap'))
@@ -41,12 +36,7 @@ export class ESContainer extends ESWidget {
     const coverColorField = getStr(conf, 'coverBackgroundColor');
     // Without a cover item there is nothing to take the colour from; the conf stays as it is.
     if (coverColorField !== null && cover) conf.backgroundColor = confColor(cover, coverColorField);
-    const child = this.buildChild();
-    return this.buildESVisibleChild(
-      <ESContainerView key={this.uid} el={this}>
-        {ESContainer.buildContainer(conf, form, child)}
-      </ESContainerView>,
-    );
+    return ESContainer.buildContainer(conf, form, this.buildChild());
   }
 
   /** The conf's "color", read once and kept for the element's life. */
@@ -145,9 +135,4 @@ export class ESContainer extends ESWidget {
       bottomLeft: confNum(conf, 'borderRadiusBottomLeft', 0),
     };
   }
-}
-
-function ESContainerView({ el, children }: { el: ESContainer; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
 }

@@ -68,13 +68,21 @@ describe('ESClipRRect', () => {
 });
 
 describe('visibility switch of the wrappers', () => {
-  it.each<[string, boolean]>([
-    ['ESAspectRatio', true],
-    ['ESClipRRect', false],
-    ['ESFittedBox', false],
-  ])('%s with "visible" 0 still shows its child: %s', async (type, shown) => {
+  it.each<[string, boolean, boolean]>([
+    ['ESAspectRatio', true, true],
+    ['ESClipRRect', false, true],
+    ['ESFittedBox', false, true],
+    ['ESFlexible', false, true],
+    ['ESConstrainedBox', true, true],
+    ['ESGestureDetector', true, true],
+    ['ESPadding', false, false],
+    ['ESContainer', false, false],
+    ['ESOpacity', false, false],
+    ['ESMouseRegion', false, false],
+  ])('%s with "visible" 0 shows its child: %s, and its own box: %s', async (type, childShown, boxShown) => {
     const { container } = await show(wrap(type, { visible: 0, aspectRatio: 2 }));
-    expect(container.querySelector('[data-testid="c"]') !== null).toBe(shown);
+    expect(container.querySelector('[data-testid="c"]') !== null).toBe(childShown);
+    expect(container.childElementCount > 0).toBe(boxShown);
   });
 });
 

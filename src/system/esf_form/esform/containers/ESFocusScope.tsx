@@ -1,27 +1,15 @@
 import type { ReactNode } from 'react';
 import { FocusScopeLayout } from '../../../../platform/ui/FocusScopeLayout';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool } from './confReaders';
+import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** Bounds keyboard focus around its child by "canRequestFocus" and "autofocus". */
-export class ESFocusScope extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    return (
-      <ESFocusScopeView key={this.uid} el={this}>
-        {ESFocusScope.buildFocusScope(conf, this.buildChild())}
-      </ESFocusScopeView>
-    );
+export class ESFocusScope extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
+    return ESFocusScope.buildFocusScope(conf, this.buildChild());
   }
 
   /** A focus scope around the child whose members may take focus while "canRequestFocus" (default true). */
@@ -39,8 +27,3 @@ export class ESFocusScope extends ESWidget {
 
 // The registry wraps request views in a focus scope without importing this element's module.
 ESFactory.setFocusScopeBuilder(ESFocusScope.buildFocusScope);
-
-function ESFocusScopeView({ el, children }: { el: ESFocusScope; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
-}

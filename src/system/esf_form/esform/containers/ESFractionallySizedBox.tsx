@@ -1,35 +1,20 @@
 import type { ReactNode } from 'react';
 import { FractionalLayout } from '../../../../platform/ui/PaintLayout';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
+import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confAlignment, confNum } from './confReaders';
 
 /** Its child sized to "widthFactor" and "heightFactor" of the space offered. */
-export class ESFractionallySizedBox extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESFractionallySizedBox extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
     return (
-      <ESFractionallySizedBoxView key={this.uid} el={this}>
-        <FractionalLayout
-          alignment={confAlignment(conf, 'alignment')}
-          widthFactor={confNum(conf, 'widthFactor', 1)}
-          heightFactor={confNum(conf, 'heightFactor', 1)}
-        >
-          {this.buildChild()}
-        </FractionalLayout>
-      </ESFractionallySizedBoxView>
+      <FractionalLayout
+        alignment={confAlignment(conf, 'alignment')}
+        widthFactor={confNum(conf, 'widthFactor', 1)}
+        heightFactor={confNum(conf, 'heightFactor', 1)}
+      >
+        {this.buildChild()}
+      </FractionalLayout>
     );
   }
-}
-
-function ESFractionallySizedBoxView({ el, children }: { el: ESFractionallySizedBox; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
 }

@@ -1,30 +1,14 @@
 import type { ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESText } from '../controls/ESText';
 import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
 import { ESPadding } from './ESPadding';
+import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** A text inside the conf's "padding"; without one the text stands alone. */
-export class ESPaddingText extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESPaddingText extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap, form: ESForm): ReactNode {
     const text = ESText.buildText(conf.text ?? null, conf, form, this);
-    return (
-      <ESPaddingTextView key={this.uid} el={this}>
-        {ESPadding.build(conf, text)}
-      </ESPaddingTextView>
-    );
+    return ESPadding.build(conf, text);
   }
-}
-
-function ESPaddingTextView({ el, children }: { el: ESPaddingText; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
 }

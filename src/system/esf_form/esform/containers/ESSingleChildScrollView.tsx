@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { LAYOUT_AXES } from '../../../../platform/ui/layout';
 import { ScrollController, type ScrollPosition } from '../../../../platform/ui/ScrollController';
 import { ScrollLayout, type ScrollPhysics, type ScrollSettings } from '../../../../platform/ui/ScrollLayout';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { type AnyMap, getStr } from '../../common/utils/ESUtils';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
 import { confBool, confEnum } from './confReaders';
 import { ESPadding } from './ESPadding';
+import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** The scrolling behaviour by its conf name, matched exactly; any other value is the platform's. */
 export function confPhysics(conf: AnyMap | null): ScrollPhysics {
@@ -26,23 +24,14 @@ export function confPhysics(conf: AnyMap | null): ScrollPhysics {
 }
 
 /** One child that scrolls, horizontally unless the conf says otherwise; handlers scroll it through its controller. */
-export class ESSingleChildScrollView extends ESWidget {
+export class ESSingleChildScrollView extends ESSingleChildWidget {
   controller: ScrollController | null = new ScrollController();
 
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+  protected override readonly visibleWrapsView = true;
+
+  protected override layout(conf: ValueMap): ReactNode {
     if (confBool(conf, 'hasGlobalKey')) this.globalKey = { current: null };
-    const view = ESSingleChildScrollView.build(conf, this.buildChild(), this.controller, this.globalKey);
-    return this.buildESVisibleChild(
-      <ESSingleChildScrollViewView key={this.uid} el={this}>
-        {view}
-      </ESSingleChildScrollViewView>,
-    );
+    return ESSingleChildScrollView.build(conf, this.buildChild(), this.controller, this.globalKey);
   }
 
   /** The scroll view of the conf around the child; without a controller it gets one of its own. */
@@ -92,9 +81,4 @@ export class ESSingleChildScrollView extends ESWidget {
     this.globalKey = null;
     super.destroy();
   }
-}
-
-function ESSingleChildScrollViewView({ el, children }: { el: ESSingleChildScrollView; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
 }

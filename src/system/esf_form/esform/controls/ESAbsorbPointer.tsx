@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { confBool } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ModifierView } from './layoutModifiers';
+import { ModifierBox } from './layoutModifiers';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** While "ignoring", the child's area takes the pointer: neither the child nor what lies behind gets it. */
-export class ESAbsorbPointer extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESAbsorbPointer extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
     const child = this.buildChild();
     return (
-      <ModifierView key={this.uid} el={this} type="ESAbsorbPointer">
+      <ModifierBox type="ESAbsorbPointer">
         {confBool(conf, 'ignoring', true) ? <Absorb>{child}</Absorb> : child}
-      </ModifierView>
+      </ModifierBox>
     );
   }
 }

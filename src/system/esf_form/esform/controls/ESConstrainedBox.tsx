@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import type { CSSProperties } from 'react';
 import { confBool, confNum } from '../containers/confReaders';
-import { ESFactory } from '../registry/ESFactory';
 
 function constraintsOf(conf: ValueMap): CSSProperties {
   if (confBool(conf, 'isExpand')) return { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
@@ -19,24 +18,17 @@ function constraintsOf(conf: ValueMap): CSSProperties {
     maxHeight: max('maxHeight'),
   };
 }
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ModifierView } from './layoutModifiers';
+import { ModifierBox } from './layoutModifiers';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** Bounds the size of its child; with "isExpand" the child fills what the parent allows. */
-export class ESConstrainedBox extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    const child = ESFactory.build(conf.child ?? null, form, this);
+export class ESConstrainedBox extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
+    const child = this.buildPlainChild();
     return (
-      <ModifierView key={this.uid} el={this} type="ESConstrainedBox" style={constraintsOf(conf)}>
+      <ModifierBox type="ESConstrainedBox" style={constraintsOf(conf)}>
         {child}
-      </ModifierView>
+      </ModifierBox>
     );
   }
 }

@@ -2,9 +2,8 @@ import { createContext, type ReactNode } from 'react';
 import type { Alignment, EdgeInsets } from '../../../../platform/ui/style';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { confAlignment, confColor, confInsets } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ModifierView } from './layoutModifiers';
+import { ModifierBox } from './layoutModifiers';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** Colours and spacings of the expandable tiles below; a none keeps the tile's own. */
 export interface ExpansionTileTheme {
@@ -22,14 +21,8 @@ export interface ExpansionTileTheme {
 export const ExpansionTileThemeContext = createContext<ExpansionTileTheme | null>(null);
 
 /** Sets the look of the expandable tiles in its child. */
-export class ESExpansionTileTheme extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESExpansionTileTheme extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
     const theme: ExpansionTileTheme = {
       backgroundColor: confColor(conf, 'backgroundColor'),
       collapsedBackgroundColor: confColor(conf, 'collapsedBackgroundColor'),
@@ -43,10 +36,8 @@ export class ESExpansionTileTheme extends ESWidget {
     };
     const child = this.buildChild();
     return (
-      <ExpansionTileThemeContext.Provider key={this.uid} value={theme}>
-        <ModifierView el={this} type="ESExpansionTileTheme">
-          {child}
-        </ModifierView>
+      <ExpansionTileThemeContext.Provider value={theme}>
+        <ModifierBox type="ESExpansionTileTheme">{child}</ModifierBox>
       </ExpansionTileThemeContext.Provider>
     );
   }

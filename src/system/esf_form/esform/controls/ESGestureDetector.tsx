@@ -1,24 +1,15 @@
 import type { ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { confEnum } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 import { useGestures, type GestureCallbacks } from './pointerGestures';
 
 const BEHAVIORS = ['deferToChild', 'opaque', 'translucent'] as const;
 
 /** Reports taps, long presses and drag ends over its child; a gesture not enabled is not recognised. */
-export class ESGestureDetector extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESGestureDetector extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
     const enabled = (event: string, defaultValue: boolean) =>
       getBool(conf, `${event}Enabled`, defaultValue) || mapHas(conf, event) || mapHas(conf, `global:${event}`);
     const withDetails = (event: string) => {
@@ -34,25 +25,11 @@ export class ESGestureDetector extends ESWidget {
       hitSelf: confEnum(conf, 'behavior', BEHAVIORS, 'deferToChild') !== 'deferToChild',
     };
     // The child carries this element's visibility; the detector has no wrapper of its own.
-    const child = ESFactory.build(conf.child ?? null, form, this);
-    return (
-      <ESGestureDetectorView key={this.uid} el={this} callbacks={callbacks}>
-        {child}
-      </ESGestureDetectorView>
-    );
+    return <GestureArea callbacks={callbacks}>{this.buildPlainChild()}</GestureArea>;
   }
 }
 
-function ESGestureDetectorView({
-  el,
-  callbacks,
-  children,
-}: {
-  el: ESGestureDetector;
-  callbacks: GestureCallbacks;
-  children?: ReactNode;
-}) {
-  useRevision(el.rev);
+function GestureArea({ callbacks, children }: { callbacks: GestureCallbacks; children?: ReactNode }) {
   const handlers = useGestures(callbacks);
   return (
     <div

@@ -1,29 +1,20 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { confBool } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ModifierView } from './layoutModifiers';
+import { ModifierBox } from './layoutModifiers';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** While "ignoring", the child lets the pointer through to what lies behind it. */
-export class ESIgnorePointer extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
+export class ESIgnorePointer extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
     const child = this.buildChild();
     return (
-      <ModifierView
-        key={this.uid}
-        el={this}
+      <ModifierBox
         type="ESIgnorePointer"
         style={{ pointerEvents: confBool(conf, 'ignoring', true) ? 'none' : undefined }}
       >
         {child}
-      </ModifierView>
+      </ModifierBox>
     );
   }
 }

@@ -1,30 +1,19 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { confColor } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
+import type { ESWidget } from '../core/ESWidget';
 import { usePressHandlers } from './pointerGestures';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** A tappable surface with the ink ripple; "enabled" false shows the child alone. */
-export class ESInkWell extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    const child = ESFactory.build(conf.child ?? null, form, this);
-    return this.buildESVisibleChild(
-      <ESInkWellView key={this.uid} el={this}>
-        {ESInkWell.buildInkWell(this, conf, child)}
-      </ESInkWellView>,
-    );
+export class ESInkWell extends ESSingleChildWidget {
+  protected override readonly visibleWrapsView = true;
+
+  protected override layout(conf: ValueMap): ReactNode {
+    return ESInkWell.buildInkWell(this, conf, this.buildPlainChild());
   }
 
   static buildInkWell(element: ESWidget, conf: ValueMap, child: ReactNode): ReactNode {
@@ -70,9 +59,4 @@ export function InkSurface({
       {children}
     </ButtonBase>
   );
-}
-
-function ESInkWellView({ el, children }: { el: ESInkWell; children?: ReactNode }) {
-  useRevision(el.rev);
-  return children;
 }

@@ -1,25 +1,12 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /** Reports the mouse entering its child ("onMouseEnter"), and moving in it or leaving ("onMouseOverOut"). */
-export class ESMouseRegion extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    const child = ESFactory.build(conf.child ?? null, form, this);
-    return this.buildESVisibleChild(
-      <ESMouseRegionView key={this.uid} el={this}>
-        {child}
-      </ESMouseRegionView>,
-    );
+export class ESMouseRegion extends ESSingleChildWidget {
+  protected override readonly visibleWrapsView = true;
+
+  protected override layout(): ReactNode {
+    return <MouseRegionArea el={this}>{this.buildPlainChild()}</MouseRegionArea>;
   }
 
   onPointer(event: PointerEvent): void {
@@ -29,8 +16,7 @@ export class ESMouseRegion extends ESWidget {
   }
 }
 
-function ESMouseRegionView({ el, children }: { el: ESMouseRegion; children?: ReactNode }) {
-  useRevision(el.rev);
+function MouseRegionArea({ el, children }: { el: ESMouseRegion; children?: ReactNode }) {
   const on = (e: PointerEvent) => el.onPointer(e);
   return (
     <div data-mouse-region="" onPointerEnter={on} onPointerMove={on} onPointerLeave={on}>

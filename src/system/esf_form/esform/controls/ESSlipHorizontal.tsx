@@ -1,9 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
 import { confNum } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 export interface ScreenPoint {
   readonly x: number;
@@ -11,23 +8,12 @@ export interface ScreenPoint {
 }
 
 /** Reports a horizontal swipe over its child as "onSlipHandler" with {"type": "left" | "right"}. */
-export class ESSlipHorizontal extends ESWidget {
+export class ESSlipHorizontal extends ESSingleChildWidget {
   dragStart: ScreenPoint | null = null;
   dragCurrent: ScreenPoint | null = null;
 
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    const child = this.buildChild();
-    return (
-      <ESSlipHorizontalView key={this.uid} el={this}>
-        {child}
-      </ESSlipHorizontalView>
-    );
+  protected override layout(): ReactNode {
+    return <SlipArea el={this}>{this.buildChild()}</SlipArea>;
   }
 
   get swipeOffsetValue(): number {
@@ -56,8 +42,7 @@ export class ESSlipHorizontal extends ESWidget {
   }
 }
 
-function ESSlipHorizontalView({ el, children }: { el: ESSlipHorizontal; children?: ReactNode }) {
-  useRevision(el.rev);
+function SlipArea({ el, children }: { el: ESSlipHorizontal; children?: ReactNode }) {
   const point = (e: PointerEvent): ScreenPoint => ({ x: e.screenX, y: e.screenY });
   return (
     <div

@@ -3,10 +3,8 @@ import { cssOrigin } from '../../../../platform/ui/paint';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confAlignment, confNum } from '../containers/confReaders';
-import type { ESForm } from '../core/ESForm';
-import { ESWidget } from '../core/ESWidget';
-import { ESFactory } from '../registry/ESFactory';
-import { ModifierView } from './layoutModifiers';
+import { ModifierBox } from './layoutModifiers';
+import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';
 
 /**
  * The CSS transform of the conf's mode ("rotate" for any other). A missing factor or shift means
@@ -29,20 +27,14 @@ export function transformOf(conf: ValueMap): CSSProperties {
 }
 
 /** Moves the painting of its child (rotate, scale or translate); the layout slot stays where it was. */
-export class ESTransform extends ESWidget {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    const child = ESFactory.build(conf.child ?? null, form, this);
+export class ESTransform extends ESSingleChildWidget {
+  protected override layout(conf: ValueMap): ReactNode {
+    const child = this.buildPlainChild();
     // CSS hit-tests where the child is drawn, which is the default "transformHitTests".
     return (
-      <ModifierView key={this.uid} el={this} type="ESTransform">
+      <ModifierBox type="ESTransform">
         <div style={transformOf(conf)}>{child}</div>
-      </ModifierView>
+      </ModifierBox>
     );
   }
 }
