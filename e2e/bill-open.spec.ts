@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { fakeCameraArgs, indexRoute, logIn, writeQrVideo } from './journeys';
+import { fakeCameraArgs, logIn, writeQrVideo } from './journeys';
+import { indexRoute } from './loginHelpers';
 
 // The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
 const PRODUCT_BATCH_CODE = 'PC20240301015';

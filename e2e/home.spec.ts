@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { indexRoute, logIn } from './journeys';
+import { logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
 
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);

@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-
-export const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
+import { indexRoute, typeAccount } from './loginHelpers';
 
 /**
  * A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its
@@ -14,11 +13,7 @@ export const indexRoute = (page: Page) => page.locator('[data-route-name="index"
 export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  const login = page.locator('[data-route-name="login"]');
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '登录' }).click();
+  await typeAccount(page, phone, password);
   await expect(indexRoute(page)).toBeVisible();
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');

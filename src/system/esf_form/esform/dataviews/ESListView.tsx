@@ -90,8 +90,6 @@ export class ESListView extends IESData implements ListViewOwner {
     else this.selectedRows = [...this.selectedRows, row];
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
-    // Older sample and login definitions still name the tap "onItemTap".
-    this.sendNotice('onItemTap', row);
   }
 
   /** Appends the row unless listed; with `select` it joins the selection (alone in single selection). */
