@@ -3,13 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase } from './EFFormBase';
-import { EFFormBaseState } from './EFFormBaseState';
 import { EFFormItemUT } from './EFFormItemUT';
 import { EFTextBox, keyboardOf, maxLinesOf } from './EFTextBox';
-import { EFTextController } from './EFTextController';
+import type { EFTextController } from './EFTextController';
 import { FormItem } from './FormItem';
 import { FormMode } from './FormMode';
 import { hexColor, startingText } from './startingText';
+import { TextInputStateBase } from './TextInputStateBase';
 
 /** A labelled row with a text box. */
 export class EFFormTextInput extends EFFormBase {
@@ -47,33 +47,13 @@ function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
   );
 }
 
-export class EFFormTextInputState extends EFFormBaseState<EFFormTextInput> {
+export class EFFormTextInputState extends TextInputStateBase<EFFormTextInput> {
   protected readonly itemName = 'EFFormTextInput';
-  controller: EFTextController | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.controller = new EFTextController(startingText(this.config, this.component.inputData));
+  protected override afterReplace(controller: EFTextController): void {
+    // After the build: a blur during it would update the box while its owner renders.
+    queueMicrotask(() => controller.blur?.());
   }
-
-  override efReset(): void {
-    const text = MapUT.getStr(this.component.inputData, this.config.coverField);
-    this.data[this.config.targetField] = text;
-    if (this.controller && text !== this.controller.text) {
-      this.controller.replace(text);
-      // After the build: a blur during it would update the box while its owner renders.
-      const controller = this.controller;
-      queueMicrotask(() => controller.blur?.());
-    }
-  }
-
-  override dispose(): void {
-    this.controller?.dispose();
-    this.controller = null;
-    super.dispose();
-  }
-
-  readonly onValueChanged = (text: string): void => this.report(text);
 
   /** "formBorderColor": empty gives the theme's page background, a negative number black. */
   private lineColor(): number | null {

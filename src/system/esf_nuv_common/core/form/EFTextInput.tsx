@@ -2,12 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase } from './EFFormBase';
-import { EFFormBaseState } from './EFFormBaseState';
 import { EFFormItemUT } from './EFFormItemUT';
 import { EFTextBox, keyboardOf, maxLinesOf, type TextBoxBorder } from './EFTextBox';
-import { EFTextController } from './EFTextController';
 import { FormMode } from './FormMode';
-import { startingText } from './startingText';
+import { TextInputStateBase } from './TextInputStateBase';
 
 /** The bare text box, for pages that draw their own rows. */
 export class EFTextInput extends EFFormBase {
@@ -49,28 +47,8 @@ function Box({ state }: { state: EFTextInputState }): ReactNode {
   );
 }
 
-export class EFTextInputState extends EFFormBaseState<EFTextInput> {
+export class EFTextInputState extends TextInputStateBase<EFTextInput> {
   protected readonly itemName = 'EFTextInput';
-  controller: EFTextController | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.controller = new EFTextController(startingText(this.config, this.component.inputData));
-  }
-
-  override efReset(): void {
-    const text = MapUT.getStr(this.component.inputData, this.config.coverField);
-    this.data[this.config.targetField] = text;
-    if (this.controller && text !== this.controller.text) this.controller.replace(text);
-  }
-
-  override dispose(): void {
-    this.controller?.dispose();
-    this.controller = null;
-    super.dispose();
-  }
-
-  readonly onValueChanged = (text: string): void => this.report(text);
 
   build(): ReactNode {
     return <Box state={this} />;
