@@ -7,7 +7,7 @@ export class TagSelectFactory {
   static buildSubshopTypeTag(value: string | null, onChanged: ((code: string) => void) | null): TagSelectGroup {
     return new TagSelectGroup({
       title: '分店',
-      outList: SubshopType.toList() ?? [],
+      outList: SubshopType.toList(),
       labelField: 'desc',
       valueField: 'code',
       value,

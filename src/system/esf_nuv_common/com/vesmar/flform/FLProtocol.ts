@@ -8,13 +8,13 @@ import type { IFLComponentState } from './IFLComponentState';
 // one first checks that the payload names its own state (or, for data up, one of its own children).
 
 /** The payload when the action names this state's view id, else null. */
-export function ownActionData(state: IFLComponentState, a: Action): FLActionData | null {
+export function ownActionData(state: { readonly viewId: string }, a: Action): FLActionData | null {
   const data = FLActionData.of(a);
   return data !== null && data.viewId === state.viewId ? data : null;
 }
 
 /** The reducer of `FLAction.viewRefresh`: a clone for its own id, the very same object otherwise. */
-export function viewRefreshReducer<S extends IFLComponentState>(state: S, a: Action): S {
+export function viewRefreshReducer<S extends { readonly viewId: string; clone(): S }>(state: S, a: Action): S {
   return ownActionData(state, a) === null ? state : state.clone();
 }
 

@@ -2,7 +2,6 @@ import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../platform/page/types';
 import { isValueMap } from '../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { EFTextController } from '../../../core/form/EFTextController';
 import { DataModel, toast } from '../../../core/net/DataModel';
@@ -11,6 +10,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { MemberSearchAction } from './MemberSearchAction';
 import { openMemberForm, postMemberDetail } from './MemberDetailRequest';
 import type { MemberSearchState } from './MemberSearchState';
+import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
 
 export const SEARCH_MEMBER_CLASS = 'vr/zuzedu/member/searchMember';
 export const INDIVIDUAL_ADD_FORM = 'zel/member/individual_add&version=2';
@@ -18,10 +18,7 @@ export const MEMBER_ADD_FORM = 'zel/member/member_add&es_module_code=BillOpen&ve
 export const EMPTY_SEARCH_TEXT = '请输入手机号/姓名/卡号';
 
 /** The action's payload when it is addressed to this page; null otherwise. */
-function own(action: Action, ctx: Ctx<MemberSearchState>): FLActionData | null {
-  const p = FLActionData.of(action);
-  return p && p.viewId === ctx.state.viewId ? p : null;
-}
+const own = (action: Action, ctx: Ctx<MemberSearchState>) => ownActionData(ctx.state, action);
 
 function refresh(ctx: Ctx<MemberSearchState>): void {
   ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));

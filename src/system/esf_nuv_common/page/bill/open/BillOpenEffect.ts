@@ -7,7 +7,6 @@ import { ESAlert } from '../../../../esf_form/common/ESAlert';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { NuvSubshopApi } from '../../../api/NuvSubshopApi';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { EFDialogUT } from '../../../core/EFDialogUT';
 import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
@@ -26,14 +25,12 @@ import { BillMakHandler } from './utils/BillMakHandler';
 import { BillProductOweStore } from './utils/BillProductOweStore';
 import { ValidateBillOpenUT } from './utils/ValidateBillOpenUT';
 import { ValidateRingOffUT } from './utils/ValidateRingOffUT';
+import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
 
 type C = Ctx<BillOpenState>;
 
 /** The action's payload when it is addressed to this page; null otherwise. */
-function own(action: Action, ctx: C): FLActionData | null {
-  const p = FLActionData.of(action);
-  return p && p.viewId === ctx.state.viewId ? p : null;
-}
+const own = (action: Action, ctx: C) => ownActionData(ctx.state, action);
 
 function refresh(ctx: C): void {
   ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));

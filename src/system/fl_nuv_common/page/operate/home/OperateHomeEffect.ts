@@ -1,14 +1,14 @@
 import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../platform/page/types';
 import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { GlobalAction } from '../../../store/GlobalAction';
 import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
 import { OperateHomeAction } from './OperateHomeAction';
 import type { OperateHomeState } from './OperateHomeState';
+import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 function _onSubshopChanged(action: Action, ctx: Ctx<OperateHomeState>): void {
-  if (FLActionData.of(action)?.viewId !== ctx.state.viewId) return;
+  if (!ownActionData(ctx.state, action)) return;
   // Every page that shows shop data reloads, this one included.
   ctx.broadcast(GlobalActionCreator.onSubshopChanged());
 }

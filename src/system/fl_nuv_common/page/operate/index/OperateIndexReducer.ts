@@ -1,19 +1,19 @@
 import type { Action, Reducer } from '../../../../../platform/page/types';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { OperateIndexAction } from './OperateIndexAction';
 import type { OperateIndexState } from './OperateIndexState';
+import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 function _onIndexChanged(state: OperateIndexState, action: Action): OperateIndexState {
-  const p = FLActionData.of(action);
-  if (!p || p.viewId !== state.viewId) return state;
+  const p = ownActionData(state, action);
+  if (!p) return state;
   const next = state.clone();
   next.tabIndex = typeof p.data === 'number' ? p.data : 0;
   return next;
 }
 
 function _willPopChanged(state: OperateIndexState, action: Action): OperateIndexState {
-  const p = FLActionData.of(action);
-  if (!p || p.viewId !== state.viewId) return state;
+  const p = ownActionData(state, action);
+  if (!p) return state;
   const next = state.clone();
   next.willPop = p.data === true;
   return next;

@@ -22,6 +22,7 @@ import { RefreshIndicator } from '../components/RefreshIndicator';
 import { todayBounds } from '../home/components/elements/cardKit';
 import { NativePageTable } from '../index/NativePageTable';
 import { OperateIcon } from '../OperateIcon';
+import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 export class OperateMineState extends IFLContainerState {
   mineInfoModel: DataModel | null = null;
@@ -65,7 +66,7 @@ function _onInit(_a: Action, ctx: Ctx<OperateMineState>): void {
   void _searchData(ctx);
 }
 
-const own = (a: Action, ctx: Ctx<OperateMineState>): boolean => FLActionData.of(a)?.viewId === ctx.state.viewId;
+const own = (a: Action, ctx: Ctx<OperateMineState>) => ownActionData(ctx.state, a);
 const staffInput = () => ({ staff_id: EFPriInfo.staffId });
 
 function opener(page: string, input: () => Record<string, string> | null = () => null): Effect<OperateMineState> {
@@ -77,10 +78,11 @@ function opener(page: string, input: () => Record<string, string> | null = () =>
 const effect: Record<string, Effect<OperateMineState>> = {
   [Lifecycle.initState]: _onInit,
   [OperateMineAction.refresh]: async (a, ctx) => {
-    if (!own(a, ctx)) return;
+    const p = own(a, ctx);
+    if (!p) return;
     await _searchData(ctx);
     // The pull's spinner waits for this.
-    const done = FLActionData.of(a)?.data;
+    const done = p.data;
     if (typeof done === 'function') (done as () => void)();
   },
   [OperateMineAction.openPersonal]: opener('PersonalInfoPage'),
@@ -242,7 +244,7 @@ const def: PageDef<OperateMineState, unknown> = {
   initState: () => new OperateMineState(),
   effect,
   reducer: {
-    [FLAction.viewRefresh]: (s, a) => (FLActionData.of(a)?.viewId === s.viewId ? s.clone() : s),
+    [FLAction.viewRefresh]: viewRefreshReducer,
   },
   view: (p) => <OperateMineView {...p} />,
 };

@@ -22,6 +22,7 @@ import { NativePageTable } from '../index/NativePageTable';
 import { openModuleByCode } from '../index/userMenu';
 import { BEShortcutCard, BEShortcutItem } from './components/shortcut_card/BEShortcutCard';
 import { WorkBenchAction, WorkBenchActionCreator, WorkBenchState } from './WorkBenchState';
+import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 /** The user who sees the "添加项目" tile; a setting of the application. */
 export const workBenchSettings = { projectUserId: '1357924681357workuser2468135792k' };
@@ -365,7 +366,7 @@ function WorkBenchView({ state, dispatch, viewService }: ViewProps<WorkBenchStat
 }
 
 function _onSubshopChanged(action: Action, ctx: Ctx<WorkBenchState>): void {
-  if (FLActionData.of(action)?.viewId !== ctx.state.viewId) return;
+  if (!ownActionData(ctx.state, action)) return;
   ctx.broadcast(GlobalActionCreator.onSubshopChanged());
   NoticeBus.sendNotice(NOTICE_SUBSHOP_CHANGED, [ESGlobalInfo.shopInfo], true);
 }
@@ -378,7 +379,7 @@ const def: PageDef<WorkBenchState, unknown> = {
     [WorkBenchAction.subshopChanged]: _onSubshopChanged,
   },
   reducer: {
-    [FLAction.viewRefresh]: (s, a) => (FLActionData.of(a)?.viewId === s.viewId ? s.clone() : s),
+    [FLAction.viewRefresh]: viewRefreshReducer,
   },
   view: (p) => <WorkBenchView {...p} />,
 };

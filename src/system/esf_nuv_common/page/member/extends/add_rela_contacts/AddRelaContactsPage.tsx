@@ -13,6 +13,7 @@ import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerSta
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { toast } from '../../../../core/net/DataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
+import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 
 const CONFIRM = 'AddRelaContactsAction.confirm';
 const FIELDS: readonly [string, string][] = [
@@ -73,7 +74,7 @@ const def: PageDef<AddRelaContactsState, ValueMap | null> = {
       ctx.state.input ??= {};
     },
     [CONFIRM]: async (a, ctx) => {
-      if (FLActionData.of(a)?.viewId !== ctx.state.viewId) return;
+      if (!ownActionData(ctx.state, a)) return;
       const input = ctx.state.input ?? {};
       if (!MapUT.getStr(input, 'contact_name')) {
         toast('请输入姓名');
@@ -88,7 +89,7 @@ const def: PageDef<AddRelaContactsState, ValueMap | null> = {
       ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
     },
   },
-  reducer: { [FLAction.viewRefresh]: (s, a) => (FLActionData.of(a)?.viewId === s.viewId ? s.clone() : s) },
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
   view: View,
 };
 

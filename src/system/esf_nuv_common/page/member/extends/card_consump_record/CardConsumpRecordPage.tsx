@@ -5,13 +5,13 @@ import type { PageDef } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
 import { ZelEmptyWidget } from '../../../../component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '../../../../component/ZelLoadingWidget';
 import { DataModel } from '../../../../core/net/DataModel';
 import { useModelData } from '../../../../core/net/useModelData';
 import { MapUT } from '../../../../core/utils/MapUT';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 
 /** The consumption history of one member card: the bill lines that drew on it. */
 class CardConsumpRecordState extends IFLContainerState {
@@ -64,7 +64,7 @@ const def: PageDef<CardConsumpRecordState, ValueMap | null> = {
     },
   },
   reducer: {
-    [FLAction.viewRefresh]: (s, a) => (FLActionData.of(a)?.viewId === s.viewId ? s.clone() : s),
+    [FLAction.viewRefresh]: viewRefreshReducer,
   },
   view: ({ state, viewService }) => (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>

@@ -5,12 +5,12 @@ import type { PageDef } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
 import { ZelEmptyWidget } from '../../../../component/ZelEmptyWidget';
 import { DataModel } from '../../../../core/net/DataModel';
 import { useModelData } from '../../../../core/net/useModelData';
 import { MapUT } from '../../../../core/utils/MapUT';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 
 /** A member's current points and point history. */
 class MemberPointState extends IFLContainerState {
@@ -74,7 +74,7 @@ const def: PageDef<MemberPointState, ValueMap | null> = {
     },
   },
   reducer: {
-    [FLAction.viewRefresh]: (s, a) => (FLActionData.of(a)?.viewId === s.viewId ? s.clone() : s),
+    [FLAction.viewRefresh]: viewRefreshReducer,
   },
   view: ({ state }) => (
     <Box sx={{ p: '10px', bgcolor: '#f5f5f5', minHeight: '100%' }}>

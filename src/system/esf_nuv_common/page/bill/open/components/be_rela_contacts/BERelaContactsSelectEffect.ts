@@ -2,7 +2,6 @@ import type { Action, Ctx, Effect } from '../../../../../../../platform/page/typ
 import { Lifecycle } from '../../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../../platform/util/Value';
 import { NuvMemberApi } from '../../../../../api/NuvMemberApi';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { EFDialogUT } from '../../../../../core/EFDialogUT';
 import { DataModel, toast } from '../../../../../core/net/DataModel';
@@ -10,16 +9,14 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { AddRelaContactsPage } from '../../../../member/extends/add_rela_contacts/AddRelaContactsPage';
 import { BERelaContactsSelectAction, BERelaContactsSelectActionCreator } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';
+import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
 
 export const GET_CONTACT_CLASS = 'vr/app/member/get/getContact';
 export const NO_CHOICE_TEXT = '请选择相关联系人';
 
 type C = Ctx<BERelaContactsSelectState>;
 
-function own(action: Action, ctx: C): FLActionData | null {
-  const p = FLActionData.of(action);
-  return p && p.viewId === ctx.state.viewId ? p : null;
-}
+const own = (action: Action, ctx: C) => ownActionData(ctx.state, action);
 
 async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
   await ctx.state.dataModel?.proxyData(ctx.context, showWaiting);

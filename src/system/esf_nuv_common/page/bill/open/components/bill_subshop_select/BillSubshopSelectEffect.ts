@@ -2,19 +2,16 @@ import type { Action, Ctx, Effect } from '../../../../../../../platform/page/typ
 import { Lifecycle } from '../../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { SimpleSearchDelete } from '../../../../../component/search/SimpleSearchDelete';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { BillSubshopSelectAction, BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
 import { SUBSHOP_DESC, SUBSHOP_SEARCH_LABEL, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
+import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
 
 type C = Ctx<BillSubshopSelectState>;
 
 /** The page's own action, or null for another view id. */
-function own(a: Action, ctx: C): FLActionData | null {
-  const p = FLActionData.of(a);
-  return p && p.viewId === ctx.state.viewId ? p : null;
-}
+const own = (a: Action, ctx: C) => ownActionData(ctx.state, a);
 
 /** Pages whose search screen is open: a second tap on the bar opens no second one. */
 const searching = new Set<string>();

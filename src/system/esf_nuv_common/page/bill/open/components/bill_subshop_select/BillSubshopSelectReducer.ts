@@ -1,25 +1,16 @@
 import type { Action, Reducer } from '../../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillSubshopSelectAction } from './BillSubshopSelectAction';
 import { filterSubshops, subshopList, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
+import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
 
 type S = BillSubshopSelectState;
 
-function own(state: S, action: Action): FLActionData | null {
-  const p = FLActionData.of(action);
-  return p && p.viewId === state.viewId ? p : null;
-}
-
-function _onViewRefresh(state: S, action: Action): S {
-  return own(state, action) ? state.clone() : state;
-}
-
 /** The model's data is the reply map: its "list" holds the shops. */
 function _onRequestDataCompleted(state: S, action: Action): S {
-  if (!own(state, action)) return state;
+  if (!ownActionData(state, action)) return state;
   const next = state.clone();
   next.loading = false;
   const data = next.dataModel?.data;
@@ -31,14 +22,14 @@ function _onRequestDataCompleted(state: S, action: Action): S {
 
 /** The rows narrowed by the search text in `input` (the effects store it there first). */
 function _onSearchKeyChanged(state: S, action: Action): S {
-  if (!own(state, action)) return state;
+  if (!ownActionData(state, action)) return state;
   const next = state.clone();
   next.subshopList = subshopRows(filterSubshops(next.dataList, next.searchKey));
   return next;
 }
 
 export const billSubshopSelectReducer: Record<string, Reducer<S>> = {
-  [FLAction.viewRefresh]: _onViewRefresh,
+  [FLAction.viewRefresh]: viewRefreshReducer,
   [BillSubshopSelectAction.requestDataCompleted]: _onRequestDataCompleted,
   [BillSubshopSelectAction.searchKeyChanged]: _onSearchKeyChanged,
 };
