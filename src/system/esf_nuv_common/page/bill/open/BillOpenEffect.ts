@@ -197,21 +197,9 @@ async function _onReset(action: Action, ctx: C): Promise<void> {
 
 // Submission --------------------------------------------------------------------------------------
 
-/** Runs one checkout or hold road at a time; a tap while one runs is ignored. */
-async function once(ctx: C, road: () => Promise<void>): Promise<void> {
-  const guard = ctx.state.road;
-  if (guard.busy) return;
-  guard.busy = true;
-  try {
-    await road();
-  } finally {
-    guard.busy = false;
-  }
-}
-
 async function _onSubmitBill(action: Action, ctx: C): Promise<void> {
   if (!own(action, ctx)) return;
-  await once(ctx, () => _submitRoad(ctx));
+  await ctx.state.road.run(() => _submitRoad(ctx));
 }
 
 async function _submitRoad(ctx: C): Promise<void> {
@@ -338,7 +326,7 @@ async function _submitBillFinished(ctx: C, bill: ValueMap, reply: ValueMap): Pro
 
 async function _onRightOff(action: Action, ctx: C): Promise<void> {
   if (!own(action, ctx)) return;
-  await once(ctx, () => _ringOffRoad(ctx));
+  await ctx.state.road.run(() => _ringOffRoad(ctx));
 }
 
 async function _ringOffRoad(ctx: C): Promise<void> {

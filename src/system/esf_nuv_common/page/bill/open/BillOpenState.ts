@@ -1,3 +1,4 @@
+import { Exclusive } from '../../../../../platform/util/Exclusive';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import { EFGlobalKey } from '../../../core/component/EFGlobalKey';
@@ -19,7 +20,7 @@ export class BillOpenState extends IFLContainerState {
   modifyBill = false;
   loading = false;
   /** Held while a checkout or hold road runs, shared by every clone: taps meanwhile start nothing. */
-  road = { busy: false };
+  road = new Exclusive();
 
   clone(): this {
     const next = new (this.constructor as new () => this)();

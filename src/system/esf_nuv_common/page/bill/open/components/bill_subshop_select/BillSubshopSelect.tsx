@@ -2,6 +2,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { isMobilePlatform } from '../../../../../../../platform/device/platform';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
@@ -63,8 +64,8 @@ function billShopOf(shop: ValueMap): ValueMap {
 export class _BillSubshopSelectState extends EFComponentState<BillSubshopSelect> {
   readonly model = new DataModel<Value[]>();
   shop: ValueMap = {};
-  /** On while the selection page is open, so a second tap does not stack another one. */
-  private choosing = false;
+  /** Held while the selection page is open, so a second tap does not stack another one. */
+  private readonly choosing = new Exclusive();
 
   override efInitialize(): void {
     this.model.classPath = SUBSHOP_LIST_CLASS;
@@ -101,18 +102,14 @@ export class _BillSubshopSelectState extends EFComponentState<BillSubshopSelect>
 
   /** Opens the selection page; a shop it closes with is reported, even the one shown already. */
   async _chooseSubshop(): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
-    let chosen: unknown;
-    try {
-      const data = this.model.data;
-      chosen = await BENavigateUT.openPageAdapt(
+    if (this.choosing.busy) return;
+    const data = this.model.data;
+    const chosen = await this.choosing.run(() =>
+      BENavigateUT.openPageAdapt(
         this.context,
         BillSubshopSelectPage({ subshop: this.shop, data_list: Array.isArray(data) ? data : [] }),
-      );
-    } finally {
-      this.choosing = false;
-    }
+      ),
+    );
     if (!this.mounted || !isValueMap(chosen)) return;
     this.shop = billShopOf(chosen);
     this.notifyChange(this.component.onChanged, this.shop);

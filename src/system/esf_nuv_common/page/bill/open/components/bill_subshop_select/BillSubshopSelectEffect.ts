@@ -13,9 +13,6 @@ type C = Ctx<BillSubshopSelectState>;
 /** The page's own action, or null for another view id. */
 const own = (a: Action, ctx: C) => ownActionData(ctx.state, a);
 
-/** Pages whose search screen is open: a second tap on the bar opens no second one. */
-const searching = new Set<string>();
-
 /** Posts the page's request model, when it has one, and hands the reply to the reducer whatever it was. */
 async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
   const model = ctx.state.dataModel;
@@ -50,20 +47,13 @@ function _onSelectSubshop(a: Action, ctx: C): void {
 
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
   if (!own(a, ctx)) return;
-  const viewId = ctx.state.viewId;
-  if (searching.has(viewId)) return;
-  searching.add(viewId);
-  let text: string | null;
-  try {
-    const query = ctx.state.searchKey;
-    text = await new SimpleSearchDelete('BillSubshopSelectPage', {
-      searchFieldLabel: SUBSHOP_SEARCH_LABEL,
-      query,
-    }).show(ctx.context);
-  } finally {
-    searching.delete(viewId);
-  }
-  if (text === null) return;
+  const query = ctx.state.searchKey;
+  const text = await ctx.state.search.run(() =>
+    new SimpleSearchDelete('BillSubshopSelectPage', { searchFieldLabel: SUBSHOP_SEARCH_LABEL, query }).show(
+      ctx.context,
+    ),
+  );
+  if (text === null || text === undefined) return;
   const state = ctx.state;
   state.input ??= {};
   state.input[SUBSHOP_DESC] = text;

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
@@ -39,6 +40,8 @@ export class BillSubshopSelectState extends IFLContainerState {
   /** Given by an opener that lets the page load the shops itself. */
   dataModel: DataModel<ModelData> | null = null;
   subshopList: SuspensionModel[] = [];
+  /** Held while the search screen is open, shared by every clone: a second tap on the bar opens no second one. */
+  search = new Exclusive();
 
   /** The search text the rows are narrowed by. */
   get searchKey(): string {
@@ -54,6 +57,7 @@ export class BillSubshopSelectState extends IFLContainerState {
     next.dataList = this.dataList;
     next.dataModel = this.dataModel;
     next.subshopList = this.subshopList;
+    next.search = this.search;
     return next;
   }
 }
