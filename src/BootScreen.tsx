@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Divider, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { appVersion } from './platform/device/version';
 import { ESAlert, ESAction } from './system/esf_form/common/ESAlert';
 import { ESLoading } from './system/esf_form/common/ESLoading';

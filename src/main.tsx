@@ -1,12 +1,12 @@
 import { AppContext } from './platform/nav/AppContext';
 import { lazyRoute } from './platform/nav/lazyRoute';
-import { registerBuiltinWidgets } from './system/esf_form/esform/registry/builtins';
+import { registerBuiltinAreas } from './system/esf_form/esform/registry/builtinAreas';
 import { setScreenWidthReader } from './system/esf_form/common/utils/ESUtils';
 import { main } from './system/ef_kov/main';
 import { EsfNuvCommon } from './system/esf_nuv_common/EsfNuvCommon';
 import { installImageServices } from './system/esf_nuv_common/com/vesmar/core/installImageServices';
 
-registerBuiltinWidgets();
+registerBuiltinAreas();
 void EsfNuvCommon.initialize();
 // The page kit's picture items reach the image picker and gallery through this slot.
 installImageServices();

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ReactNode } from 'react';
 import { AppContext } from '../platform/nav/AppContext';
 import type { Value } from '../platform/util/Value';

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import type { NavContext } from '../platform/nav/types';
 import { isValueMap, type Value } from '../platform/util/Value';

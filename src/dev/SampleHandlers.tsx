@@ -1,6 +1,7 @@
 // Element types of the sample forms on the stand-in server; only the boot screen's developer aid registers them.
 import type { ReactNode } from 'react';
-import { Button, TextField } from '@mui/material';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import { EsJson } from '../platform/codec/EsJson';
 import { useNotifier, useRevision } from '../platform/util/hooks';
 import { Revision } from '../platform/util/Revision';

@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { standInHandlers, mswState } from '../../server/msw';
+import { setIdlePrefetchEnabled } from '../platform/util/idlePrefetch';
+
+setIdlePrefetchEnabled(false);
 
 /** Unit tests reach the stand-in server's route table through msw; anything else is an error. */
 export const mswServer = setupServer(...standInHandlers);

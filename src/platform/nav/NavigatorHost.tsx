@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { cssColor } from '../ui/css';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { AppContext } from './AppContext';

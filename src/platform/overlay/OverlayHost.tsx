@@ -1,5 +1,5 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { CircularProgress } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier } from '../util/hooks';
 import { overlay as appOverlay, type OverlayController, type ToastPosition } from './overlay';
 

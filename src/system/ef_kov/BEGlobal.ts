@@ -5,13 +5,14 @@ import { EFServerAddr } from '../esf_nuv_common/config/EFServerAddr';
 import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
 import { ESFPlatform } from '../esf_platform/ESFPlatform';
 import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
-import { ESUserMenuHandler } from '../portal_nuv/commom/ESUserMenuHandler';
 
 /** Fills the global login state from a login map and remembers the map for the next start. */
 async function loginAction(loginInfo: ValueMap): Promise<void> {
   await NuvCommonStore.login(loginInfo);
   // Written after the store's own save, so the stored map is exactly the one given.
   await EFSharedPreferences.setMap(EFSharedPreferences.keyLoginInfo, loginInfo);
+  // The menu service comes in its own chunk: the login screen does not need it.
+  const { ESUserMenuHandler } = await import('../portal_nuv/commom/ESUserMenuHandler');
   await ESUserMenuHandler.queryInitUserMenu();
 }
 

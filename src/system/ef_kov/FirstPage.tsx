@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { exitApp } from '../../platform/device/appExit';
 import { platformName } from '../../platform/device/platform';

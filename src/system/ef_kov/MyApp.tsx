@@ -1,4 +1,6 @@
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { exitedWith, subscribeExit } from '../../platform/device/appExit';
 import { AppContext } from '../../platform/nav/AppContext';
@@ -10,8 +12,8 @@ import type { RouteContext } from '../../platform/nav/types';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
+import { prefetchAfterFirstScreen } from './prefetch';
 import { ROUTE_INDEX, ROUTE_LOGIN } from './SplashPage';
-import { localizedSimpleValue } from './zel_localizations';
 
 export const APP_TITLE = 'Brisora';
 export const LOGIN_FORM_CODE = 'login/esf_login&appName=Brisora';
@@ -27,11 +29,10 @@ function NamedRoute({ name, children }: { name: string; children: ReactNode }): 
 
 /** The server-defined login form, made afresh each time the route opens. */
 function buildLoginRoute(ctx: RouteContext): ReactNode {
-  return (
-    <NamedRoute name={ROUTE_LOGIN}>
-      {new ESForm({ formCode: LOGIN_FORM_CODE, ownerContext: ctx }).buildView()}
-    </NamedRoute>
-  );
+  const form = new ESForm({ formCode: LOGIN_FORM_CODE, ownerContext: ctx });
+  // The rest of the app's code is fetched once the login form can be used, not before.
+  void form.initialized().then(prefetchAfterFirstScreen);
+  return <NamedRoute name={ROUTE_LOGIN}>{form.buildView()}</NamedRoute>;
 }
 
 /**
@@ -43,7 +44,12 @@ export function registerRootRoutes(navigator: Navigator): () => void {
     navigator.registerRoute(ROUTE_LOGIN, buildLoginRoute),
     navigator.registerRoute(
       ROUTE_INDEX,
-      lazyRoute(() => import('../fl_nuv_common/page/operate/index/OperateIndexPage').then((m) => m.buildIndexRoute)),
+      lazyRoute(() =>
+        import('../fl_nuv_common/page/operate/index/OperateIndexPage').then((m) => {
+          prefetchAfterFirstScreen();
+          return m.buildIndexRoute;
+        }),
+      ),
     ),
   ];
   return () => disposers.forEach((d) => d());
@@ -88,9 +94,11 @@ export function MyApp(): ReactNode {
   );
 }
 
-/** Builds the localisation table now and fixes the page's language, whatever the device's. */
+/**
+ * Fixes the page's language, whatever the device's. The localisation table comes in its own chunk,
+ * built by the idle prefetch after the first screen (`prefetchWhenIdle`), not before it.
+ */
 export function createApp(): typeof MyApp {
-  localizedSimpleValue();
   if (typeof document !== 'undefined') {
     document.documentElement.lang = 'zh-CH';
     document.title = APP_TITLE;

@@ -1,4 +1,11 @@
-import { AppBar, Box, Button, Divider, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { NavContext, RouteContext } from '../../platform/nav/types';

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteContext } from '../../platform/nav/types';
 import { secureStore } from '../../platform/prefs/SecureStore';
@@ -15,7 +17,6 @@ import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreference
 import { MapUT } from '../esf_nuv_common/core/utils/MapUT';
 import { BEloginApi } from '../esf_platform/BEloginApi';
 import { BERoute } from '../esf_platform/BERoute';
-import { ChangeServerDialog } from '../esf_platform/ChangeServerDialog';
 import { ESFPlatformGlobal } from '../esf_platform/ESFPlatformGlobal';
 import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
 import { reloginStep, sessionCheckStep } from './splashFlow';
@@ -121,6 +122,7 @@ class SplashFlow {
   }
 
   async changeServer(): Promise<void> {
+    const { ChangeServerDialog } = await import('../esf_platform/ChangeServerDialog');
     const chosen = await ChangeServerDialog.show(this.ctx);
     if (chosen !== null) await this.verifySession();
   }

@@ -24,6 +24,7 @@ beforeEach(async () => {
   ESGlobalInfo.shopInfo = { subshop_id: 'S0001', subshop_name: '静安旗舰店' };
   NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
   await EsfNuvCommon.initialize();
+  await ESFactory.ensureTypes(['BEModuleWidget']);
 });
 afterEach(() => h.done());
 

@@ -1,11 +1,8 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Link, Paper } from '@mui/material';
 import { showDialog } from '../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../platform/nav/types';
+import type { NavContext } from '../../platform/nav/types';
 import { secureStore } from '../../platform/prefs/SecureStore';
-import { cssColor } from '../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../platform/util/Value';
 import { ESAction, ESAlert } from '../esf_form/common/ESAlert';
-import { ESGlobalColor } from '../esf_form/common/ESGlobalColor';
 import { ESLoading } from '../esf_form/common/ESLoading';
 import { getBool, getList, getMap, getStr, valueToText } from '../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../esf_form/esform/app/ESMaterialApp';
@@ -15,9 +12,7 @@ import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreference
 import { BEloginApi } from './BEloginApi';
 import { BEPlatformConst } from './BEPlatformConst';
 import { BERoute } from './BERoute';
-import { ChangeServerDialog } from './ChangeServerDialog';
 import { ESFPlatformGlobal } from './ESFPlatformGlobal';
-import { PlatformWebPage } from './PlatformWebPage';
 
 export const ROUTE_INDEX = 'index';
 export const CONNECT_FAILED_RETRY = '连接服务器失败，请稍后重试！';
@@ -26,47 +21,9 @@ export const CODE_SERVER_MESSAGE = 31000;
 export const FIRST_LOGIN_FORM = 'login/esf_modify_password&is_first_login=1';
 
 /** Opens a web document of the server as a page over the given context's navigator. */
-export function openWebPage(context: NavContext | null, title: string, url: string): Promise<unknown> {
+export async function openWebPage(context: NavContext | null, title: string, url: string): Promise<unknown> {
+  const { PlatformWebPage } = await import('./PlatformWebPage');
   return BERoute.openPage(context, (ctx) => <PlatformWebPage ctx={ctx} title={title} url={url} />);
-}
-
-function ConsentView({ ctx, onOpen }: { ctx: RouteContext; onOpen: (which: 'agreement' | 'privacy') => void }) {
-  const red = cssColor(ESGlobalColor.getColor('red') ?? 0xffff0000);
-  return (
-    <Paper sx={{ width: 300, maxWidth: '86vw', background: '#fff', borderRadius: '8px' }}>
-      <DialogTitle sx={{ fontSize: 17, textAlign: 'center' }}>用户协议及隐私政策</DialogTitle>
-      <DialogContent>
-        <Box sx={{ fontSize: 14, lineHeight: 1.6 }}>
-          点击同意即表示您已阅读并同意
-          <Link
-            component="button"
-            underline="always"
-            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
-            onClick={() => onOpen('agreement')}
-          >
-            用户协议
-          </Link>
-          与
-          <Link
-            component="button"
-            underline="always"
-            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
-            onClick={() => onOpen('privacy')}
-          >
-            隐私政策
-          </Link>
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => ctx.pop(false)}>
-          再看看
-        </Button>
-        <Button sx={{ color: red }} onClick={() => ctx.pop(true)}>
-          同意并继续登录
-        </Button>
-      </DialogActions>
-    </Paper>
-  );
 }
 
 /** The handler of the phone login forms: stored account, consent, login request and where it leads. */
@@ -125,6 +82,8 @@ export class BENuvLogin extends ESHWindowOpen {
       await this._login(input);
       return;
     }
+    // The consent dialog comes in its own chunk, fetched only when it is needed.
+    const { ConsentView } = await import('./LoginConsentView');
     const agreed = await showDialog<boolean>(
       this.context,
       (ctx) => (
@@ -226,6 +185,7 @@ export class BENuvLogin extends ESHWindowOpen {
   }
 
   async _changeServerHandler(): Promise<void> {
+    const { ChangeServerDialog } = await import('./ChangeServerDialog');
     await ChangeServerDialog.show(this.context);
   }
 

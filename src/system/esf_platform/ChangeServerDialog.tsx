@@ -1,4 +1,10 @@
-import { Box, List, ListItemButton, ListItemText, Paper, Radio, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { showDialog } from '../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../platform/nav/types';

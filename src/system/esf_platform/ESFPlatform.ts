@@ -1,26 +1,14 @@
-import type { ESWidget } from '../esf_form/esform/core/ESWidget';
-import { ESFactory, type ElementFactory } from '../esf_form/esform/registry/ESFactory';
-import { BEFindPassword } from './BEFindPassword';
-import { BEModifyPassword } from './BEModifyPassword';
+import { ESFactory, type LazyWidgetArea } from '../esf_form/esform/registry/ESFactory';
 import { BENuvLogin } from './BENuvLogin';
-import { BESelectCompany } from './BESelectCompany';
-import { BESetPassword } from './BESetPassword';
 import { ESFPlatformGlobal, type LoginCallback, type LogoutCallback } from './ESFPlatformGlobal';
+import { withGlobalKey } from './withGlobalKey';
 
-/** A handler whose view state is kept under a global key of its own. */
-function withGlobalKey<T extends ESWidget>(w: T): T {
-  w.globalKey = { current: null };
-  return w;
-}
-
-/** The login forms' handler types, registered in this order by `init`. */
-export const loginFormHandlers: readonly (readonly [type: string, make: ElementFactory])[] = [
-  ['BENuvLogin', () => withGlobalKey(new BENuvLogin())],
-  ['BESelectCompany', () => new BESelectCompany()],
-  ['BEFindPassword', () => withGlobalKey(new BEFindPassword())],
-  ['BESetPassword', () => withGlobalKey(new BESetPassword())],
-  ['BEModifyPassword', () => new BEModifyPassword()],
-];
+/** The handlers of the forms the login form opens (company choice, password flows), loaded with them. */
+export const loginFormArea: LazyWidgetArea = {
+  name: 'login-forms',
+  types: ['BESelectCompany', 'BEFindPassword', 'BESetPassword', 'BEModifyPassword'],
+  load: () => import('./loginFormWidgets'),
+};
 
 /** The entry of the login platform. */
 export class ESFPlatform {
@@ -29,6 +17,7 @@ export class ESFPlatform {
     ESFPlatformGlobal.loginCallback = login;
     ESFPlatformGlobal.logoutCallback = logout;
     if (server) ESFPlatformGlobal.serverA = server;
-    for (const [type, make] of loginFormHandlers) ESFactory.registerWidget(type, make);
+    ESFactory.registerWidget('BENuvLogin', () => withGlobalKey(new BENuvLogin()));
+    ESFactory.registerLazyArea(loginFormArea);
   }
 }

@@ -1,5 +1,10 @@
 import { createElement as h } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Paper } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
 import { AppContext } from '../../../platform/nav/AppContext';
 import { showDialog } from '../../../platform/nav/dialogs';
 import type { RouteContext } from '../../../platform/nav/types';

@@ -1,10 +1,13 @@
-import { Box, Button, DialogActions, DialogContent, Paper } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../platform/nav/types';
-import { DatePicker, type DatePickerConfirm } from './component/DatePicker';
+import type { DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
-import { DatetimeUT } from './utils/DatetimeUT';
 
 export const WAITING_TEXT = '处理中，请稍后...';
 
@@ -96,19 +99,28 @@ export class EFDialogUT {
     current: string | null | undefined,
     { maxYear = 2025, minYear = 2000 }: { maxYear?: number; minYear?: number } = {},
   ): void {
-    const d = DatetimeUT.praseDateTime(current, dateFormat) ?? new Date();
-    DatePicker.showDatePicker(
-      context,
-      dateFormat,
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
-      d.getMonth() + 1,
-      d.getSeconds(),
-      d.getFullYear(),
-      maxYear,
-      minYear,
-      onConfirm,
+    // The wheel picker and the date reading come in their own chunk.
+    void Promise.all([import('./component/DatePicker'), import('./utils/DatetimeUT')]).then(
+      ([{ DatePicker }, { DatetimeUT }]) => {
+        const d = DatetimeUT.praseDateTime(current, dateFormat) ?? new Date();
+        DatePicker.showDatePicker(
+          context,
+          dateFormat,
+          d.getDate(),
+          d.getHours(),
+          d.getMinutes(),
+          d.getMonth() + 1,
+          d.getSeconds(),
+          d.getFullYear(),
+          maxYear,
+          minYear,
+          onConfirm,
+        );
+      },
+      (e: unknown) => {
+        // The chunk did not arrive: nothing opens, and the next tap tries again.
+        console.error(e);
+      },
     );
   }
 

@@ -1,4 +1,7 @@
-import { Box, CircularProgress, circularProgressClasses, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { circularProgressClasses } from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/nav/types';
 import { cssColor } from '../../../platform/ui/css';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavContext } from '../../../platform/nav/types';
 import { cssColor } from '../../../platform/ui/css';

@@ -6,7 +6,7 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESIcon } from '../../esf_form/esform/controls/ESIcon';
 import { portalIcons } from './portalIcons';
-import { _registerWidget } from './portalWidgets';
+import { _registerWidget } from './portalAreas';
 
 let pushInitialized = false;
 

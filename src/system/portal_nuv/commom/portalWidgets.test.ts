@@ -5,7 +5,7 @@ import { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { builtinWidgets, registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import {
-  _registerWidget,
+  registerPortalWidgets,
   missingPortalTypes,
   PORTAL_ROW_TYPES,
   PORTAL_TYPE_NAMES,
@@ -42,7 +42,7 @@ describe('portal handler registry', () => {
       ['BEHomeHandler', () => new Handler()],
       ['BEMemberSearchItem', rowView, 'row'],
     ];
-    _registerWidget(entries);
+    registerPortalWidgets(entries);
     const a = form();
     const b = form();
     ESFactory.build({ BEHomeHandler: { name: 'h' } }, a, null);
@@ -56,10 +56,10 @@ describe('portal handler registry', () => {
   });
 
   it('lets a later registration replace a name for later builds only', () => {
-    _registerWidget([['ESWapPage', () => new Handler()]]);
+    registerPortalWidgets([['ESWapPage', () => new Handler()]]);
     const f = form();
     ESFactory.build({ ESWapPage: { name: 'before' } }, f, null);
-    _registerWidget([['ESWapPage', () => new OtherHandler()]]);
+    registerPortalWidgets([['ESWapPage', () => new OtherHandler()]]);
     ESFactory.build({ ESWapPage: { name: 'after' } }, f, null);
     expect(f.cmp('before')).toBeInstanceOf(Handler);
     expect(f.cmp('after')).toBeInstanceOf(OtherHandler);
@@ -68,7 +68,7 @@ describe('portal handler registry', () => {
   it('leaves a name without class unregistered, so its node builds nothing', () => {
     const name = missingPortalTypes()[0];
     if (name === undefined) return; // every class exists
-    _registerWidget();
+    registerPortalWidgets();
     expect(ESFactory.getWidgetFunc(name)).toBeNull();
     expect(ESFactory.build({ [name]: {} }, form(), null)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { ESFactory, type ElementFactory, type RowFactory } from '../../esf_form/esform/registry/ESFactory';
+import { ESFactory, type WidgetEntry } from '../../esf_form/esform/registry/ESFactory';
 import { BEHomeHandler } from '../index/BEHomeHandler';
 import { BELoginHandler } from '../index/BELoginHandler';
 import { ESUserPasswordResetWinHandler } from './ESUserPasswordResetWinHandler';
@@ -344,8 +344,7 @@ export const PORTAL_TYPE_NAMES: readonly string[] = [
 /** Derived from the list-view row: the factory gets the list and one row map and returns its view. */
 export const PORTAL_ROW_TYPES: readonly string[] = ['BEMemberSearchItem', 'BEBillTicketItem', 'BEConsumeRecordItem'];
 
-export type PortalEntry =
-  readonly [type: string, make: ElementFactory] | readonly [type: string, make: RowFactory, kind: 'row'];
+export type PortalEntry = WidgetEntry;
 
 /** The portal names whose classes exist, one line each; each area adds its own. */
 export const portalWidgets: PortalEntry[] = [
@@ -356,13 +355,13 @@ export const portalWidgets: PortalEntry[] = [
   ['ESUserPasswordResetWinHandler', () => new ESUserPasswordResetWinHandler()],
 ];
 
-/** Registers the portal's types with the element registry; a later registration of a name replaces it. */
-export function _registerWidget(entries: readonly PortalEntry[] = portalWidgets): void {
-  for (const entry of entries) {
-    if (entry.length === 3) ESFactory.registerWidget(entry[0], entry[1], 'row');
-    else ESFactory.registerWidget(entry[0], entry[1]);
-  }
+/** Registers the portal's types at once (tests); the application registers them by area. */
+export function registerPortalWidgets(entries: readonly PortalEntry[] = portalWidgets): void {
+  ESFactory.registerWidgets(entries);
 }
+
+/** The shell area's module, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = portalWidgets;
 
 /** The portal names that no area has registered yet. */
 export function missingPortalTypes(entries: readonly PortalEntry[] = portalWidgets): string[] {

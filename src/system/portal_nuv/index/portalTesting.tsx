@@ -6,12 +6,12 @@ import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
-import { _registerWidget } from '../commom/portalWidgets';
+import { registerPortalWidgets } from '../commom/portalWidgets';
 
 /** Opens the form of the code as the page over a first page; `args` become the route's arguments. */
 export function openPortalForm(formCode: string, args: unknown = null) {
   registerBuiltinWidgets();
-  _registerWidget();
+  registerPortalWidgets();
   const nav = new Navigator();
   replaceAppNavigator(nav);
   void nav.push({ kind: 'page', name: '/', build: () => <div>FIRST</div> });

@@ -15,7 +15,7 @@ import {
   valueToText,
 } from './ESUtils';
 import { decoration as readDecoration, toColor as readColor } from './ESStyleUtils';
-import { toDoubleStr } from './DoubleExtensions';
+import { toDoubleStr } from './DoubleFormat';
 import { formatDateStr, getDate, toDateList } from './ESDateUtils';
 import type { TextDecoration } from '../../../../platform/ui/style';
 

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Paper, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
 import { cssColor } from '../../../../platform/ui/css';
 import { LayoutParentContext, ROOT_PARENT } from '../../../../platform/ui/LayoutParent';
 import { ScrollController } from '../../../../platform/ui/ScrollController';

@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { Box, Drawer } from '@mui/material';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import { cssColor } from '../../../../platform/ui/css';
 import { LayoutParentContext } from '../../../../platform/ui/LayoutParent';
 import { useRevision } from '../../../../platform/util/hooks';

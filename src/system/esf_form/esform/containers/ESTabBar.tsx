@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../../../platform/ui/css';
 import { BASE } from '../../../../platform/ui/LayoutParent';
 import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';

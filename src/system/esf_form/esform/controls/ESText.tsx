@@ -4,7 +4,7 @@ import { TEXT_DIRECTIONS } from '../../../../platform/ui/layout';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getFormatText } from '../../common/utils/DoubleExtensions';
+import { getFormatText } from '../../common/utils/DoubleFormat';
 import { getBool, getInt, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import { confEnum, confInt } from '../containers/confReaders';

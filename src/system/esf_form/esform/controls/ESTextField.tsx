@@ -1,8 +1,12 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import CancelIcon from '@mui/icons-material/Cancel';
 import {
   useLayoutEffect,
+  useId,
   useRef,
   type ChangeEvent,
   type CompositionEvent,
@@ -546,6 +550,7 @@ function TextBox({
 }): ReactNode {
   const value = useNotifier(controller) ?? controller.value;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const id = useId();
   const d = settings.decoration;
   const multiline = settings.maxLines > 1 || settings.minLines > 1;
 
@@ -605,7 +610,7 @@ function TextBox({
   const hintCss = cssTextStyle(d.hintStyle);
 
   return (
-    <TextField
+    <FormControl
       ref={(node: HTMLDivElement | null) => {
         el.textKey.current = node;
       }}
@@ -613,18 +618,7 @@ function TextBox({
       variant="outlined"
       size="small"
       fullWidth={!auto}
-      value={value.text}
-      label={d.labelText ?? undefined}
-      placeholder={d.hintText ?? undefined}
       disabled={!settings.enabled}
-      type={settings.obscure ? 'password' : 'text'}
-      autoFocus={settings.autofocus}
-      multiline={multiline}
-      minRows={multiline ? settings.minLines : undefined}
-      maxRows={multiline ? settings.maxLines : undefined}
-      inputRef={setInput}
-      onChange={onChange}
-      helperText={settings.maxLength !== null ? `${value.text.length}/${settings.maxLength}` : undefined}
       style={rootCss}
       sx={{
         '& .MuiInputBase-root': {
@@ -638,8 +632,25 @@ function TextBox({
         '& .MuiInputBase-input::placeholder': { ...hintCss, opacity: 1 },
         '& .MuiFormHelperText-root': { textAlign: 'right', marginRight: 0 },
       }}
-      slotProps={{
-        htmlInput: {
+    >
+      {d.labelText !== null && d.labelText !== undefined && (
+        <InputLabel htmlFor={id} style={cssTextStyle(d.labelStyle)}>
+          {d.labelText}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        label={d.labelText ?? undefined}
+        value={value.text}
+        placeholder={d.hintText ?? undefined}
+        type={settings.obscure ? 'password' : 'text'}
+        autoFocus={settings.autofocus}
+        multiline={multiline}
+        minRows={multiline ? settings.minLines : undefined}
+        maxRows={multiline ? settings.maxLines : undefined}
+        inputRef={setInput}
+        onChange={onChange}
+        inputProps={{
           style: textCss,
           readOnly: settings.readOnly,
           maxLength: settings.maxLength ?? undefined,
@@ -655,17 +666,17 @@ function TextBox({
           onClick: () => el.onTapHandler(),
           onFocus: () => el.onBoxFocus(true),
           onBlur: () => el.onBoxFocus(false),
-        },
-        inputLabel: { style: cssTextStyle(d.labelStyle) },
-        input: {
-          startAdornment: d.prefixIcon ? <InputAdornment position="start">{d.prefixIcon}</InputAdornment> : undefined,
-          endAdornment: d.suffixIcon ? (
+        }}
+        startAdornment={d.prefixIcon ? <InputAdornment position="start">{d.prefixIcon}</InputAdornment> : undefined}
+        endAdornment={
+          d.suffixIcon ? (
             <InputAdornment position="end" sx={{ minWidth: 0 }}>
               {d.suffixIcon}
             </InputAdornment>
-          ) : undefined,
-        },
-      }}
-    />
+          ) : undefined
+        }
+      />
+      {settings.maxLength !== null && <FormHelperText>{`${value.text.length}/${settings.maxLength}`}</FormHelperText>}
+    </FormControl>
   );
 }

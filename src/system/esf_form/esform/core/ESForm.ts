@@ -55,6 +55,8 @@ interface GroupDataSource {
 
 export const DEFAULT_FAILURE = '表单加载失败';
 export const BUILD_FAILURE = '构建表单失败';
+/** The code of some of the form's element types did not arrive. */
+export const TYPES_FAILURE = '表单组件加载失败，请检查网络后刷新';
 
 let nextFormUid = 1;
 
@@ -244,17 +246,52 @@ export class ESForm implements IESForm {
    */
   buildDefinition(text: string): void {
     if (this.state.destroyed) return;
+    let root: ValueMap | null = null;
+    try {
+      root = ESFactory.parseDefinition(text);
+    } catch (e) {
+      reportFault(e);
+      this.showBuild(null, (e instanceof Error ? e.message : String(e)) || DEFAULT_FAILURE);
+      return;
+    }
+    // The element types whose chunks have not arrived yet are loaded first; the build stays synchronous.
+    const loading = ESFactory.ensureTypes(ESFactory.typesIn(root));
+    if (!loading) {
+      this.buildRoot(root);
+      return;
+    }
+    const generation = this.generation;
+    const state = this.state;
+    loading.then(
+      () => {
+        if (generation === this.generation && !state.destroyed) this.buildRoot(root);
+      },
+      (e: unknown) => {
+        if (generation !== this.generation || state.destroyed) return;
+        reportFault(e);
+        this.fail(TYPES_FAILURE);
+        this.rev.bump();
+      },
+    );
+  }
+
+  private buildRoot(root: ValueMap): void {
     const generation = this.generation;
     const state = this.state;
     let view: ReactNode | null = null;
     let error: string | null = null;
     try {
-      view = ESFactory.buildFromJson(text, this);
+      view = ESFactory.build(root, this, null);
     } catch (e) {
       error = (e instanceof Error ? e.message : String(e)) || DEFAULT_FAILURE;
       reportFault(e);
     }
     if (generation !== this.generation || state.destroyed) return;
+    this.showBuild(view, error);
+  }
+
+  private showBuild(view: ReactNode | null, error: string | null): void {
+    const state = this.state;
     if (error !== null) this.fail(error);
     else if (view === null || view === undefined) this.fail(BUILD_FAILURE);
     else {
@@ -263,8 +300,22 @@ export class ESForm implements IESForm {
       state.status = 'built';
     }
     // Elements built before a failure still get their hooks.
-    state.initTask = this._esInitHandler(generation).catch(reportFault);
+    state.initTask = this._esInitHandler(this.generation).catch(reportFault);
     this.rev.bump();
+  }
+
+  /** Settles when the form's first init sequence has run (or the form went away first). */
+  initialized(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const check = (): void => {
+        const task = this.state.initTask;
+        if (!task && !this.state.destroyed) return;
+        stop();
+        void (task ?? Promise.resolve()).then(resolve);
+      };
+      const stop = this.rev.subscribe(check);
+      check();
+    });
   }
 
   /** Tells the form that the current build is on screen. */

@@ -175,3 +175,51 @@ describe('ESFormView re-rendering', () => {
     expect(form.state.elements[0]).toBeInstanceOf(THandler);
   });
 });
+
+describe('ESFormView with element types from chunks not loaded yet', () => {
+  class TLazyText extends TText {}
+
+  /** An area whose chunk arrives when the test says so, or fails as a lost connection does. */
+  function lazyArea(name: string, type: string) {
+    const settle: { arrive: () => void; lose: () => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<{ widgets: [string, () => TLazyText][] }>((resolve, reject) => {
+          settle.push({
+            arrive: () => resolve({ widgets: [[type, () => new TLazyText()]] }),
+            lose: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+          });
+        }),
+    );
+    ESFactory.registerLazyArea({ name, types: [type], load });
+    return { load, next: () => settle.at(-1)! };
+  }
+
+  it('builds the whole form on first open once the chunk has arrived', async () => {
+    const area = lazyArea('lazy-first-open', 'TLazyFirst');
+    serve(def({ TBox: { name: 'root', children: [{ TLazyFirst: { name: 'lazy', value: '到了' } }] } }));
+    const form = new ESForm({ formCode: 'f' });
+    show(form);
+    await waitFor(() => expect(area.load).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('root')).toBeNull();
+    await act(async () => area.next().arrive());
+    expect(await screen.findByTestId('lazy')).toHaveTextContent('到了');
+    expect(form.cmp('lazy')).toBeInstanceOf(TLazyText);
+    await waitFor(() => expect(form.state.hasInit).toBe(true));
+  });
+
+  it('shows the failure view when the chunk does not arrive, and "刷新" fetches it again', async () => {
+    const area = lazyArea('lazy-retry', 'TLazyRetry');
+    const definition = def({ TLazyRetry: { name: 'lazy', value: '重试成功' } });
+    serve(definition, definition);
+    show(new ESForm({ formCode: 'f' }));
+    await waitFor(() => expect(area.load).toHaveBeenCalledTimes(1));
+    await act(async () => area.next().lose());
+    expect(await screen.findByRole('alert')).toHaveTextContent('表单组件加载失败，请检查网络后刷新');
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(area.load).toHaveBeenCalledTimes(2));
+    await act(async () => area.next().arrive());
+    expect(await screen.findByTestId('lazy')).toHaveTextContent('重试成功');
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ESForm } from '../core/ESForm';
@@ -201,5 +201,66 @@ describe('ESFactory.buildFromJson', () => {
     ESFactory.buildFromJson('{"TBox": {"name": "root"}}', f);
     expect(f.cmp('root')!.parent).toBeNull();
     expect(recorder).toEqual([]);
+  });
+});
+
+describe('ESFactory lazy areas', () => {
+  class TLazy extends TBox {}
+  const area = (name: string, types: string[], needs: string[] = []) => {
+    const load = vi.fn(async () => ({ widgets: types.map((t) => [t, () => new TLazy()] as const) }));
+    ESFactory.registerLazyArea({ name, types, needs, load });
+    return load;
+  };
+
+  it('knows an area’s names before its chunk, and loads the chunk once for all of them', async () => {
+    const load = area('a1', ['LazyA', 'LazyB']);
+    expect(ESFactory.isPending('LazyA')).toBe(true);
+    await Promise.all([ESFactory.ensureTypes(['LazyA']), ESFactory.ensureTypes(['LazyB', 'TBox'])]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(ESFactory.getElementFunc('LazyB')!()).toBeInstanceOf(TLazy);
+    expect(ESFactory.ensureTypes(['LazyA', 'LazyB'])).toBeNull();
+  });
+
+  it('answers null when every name can be built now, unknown names included', () => {
+    expect(ESFactory.ensureTypes(['TBox', 'NoSuchType'])).toBeNull();
+  });
+
+  it('loads the types an area’s classes build in code together with the area', async () => {
+    const needed = area('needed', ['LazyNeeded']);
+    area('needing', ['LazyNeeding'], ['LazyNeeded']);
+    await ESFactory.ensureTypes(['LazyNeeding']);
+    expect(needed).toHaveBeenCalledTimes(1);
+    expect(ESFactory.isPending('LazyNeeded')).toBe(false);
+  });
+
+  it('keeps a name registered another way when its area arrives later', async () => {
+    area('late', ['LazyLate']);
+    ESFactory.registerWidget('LazyLate', () => new Plain());
+    await ESFactory.loadAllAreas();
+    expect(ESFactory.getElementFunc('LazyLate')!()).toBeInstanceOf(Plain);
+  });
+
+  it('builds nothing for a name whose chunk has not arrived, and says so loudly', () => {
+    area('unloaded', ['LazyUnloaded']);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(ESFactory.build({ TBox: { children: [{ LazyUnloaded: { name: 'x' } }] } }, form(), null)).not.toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"LazyUnloaded"'));
+  });
+
+  it.each([
+    [
+      'first keys of nested maps',
+      { TBox: { child: { LazyT1: {} }, children: [{ TText: {} }] } },
+      ['TBox', 'LazyT1', 'TText'],
+    ],
+    ['a text naming a lazily registered type (a row template)', { TBox: { child: 'LazyT2' } }, ['TBox', 'LazyT2']],
+    ['a key rule', { TBox: { canRequestFocusT: true } }, ['TBox', 'LazyT3']],
+  ])('collects the types a definition may build: %s', (_label, definition, expected) => {
+    area(
+      `collect-${expected.join()}`,
+      ['LazyT1', 'LazyT2', 'LazyT3'].filter((t) => expected.includes(t)),
+    );
+    ESFactory.registerKeyRule('canRequestFocusT', ['LazyT3']);
+    expect([...ESFactory.typesIn(definition as Value)]).toEqual(expect.arrayContaining(expected));
   });
 });

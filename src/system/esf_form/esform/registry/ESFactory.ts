@@ -11,7 +11,39 @@ export type ElementFactory = () => ESWidget;
 export type RowFactory = (list: ESWidget, row: ValueMap) => ReactNode;
 export type WidgetKind = 'element' | 'row';
 
+/** One line of a registration list: a type name and its factory. */
+export type WidgetEntry =
+  readonly [type: string, make: ElementFactory] | readonly [type: string, make: RowFactory, kind: 'row'];
+
+/** What an area's module gives the registry once its chunk has arrived. */
+export interface WidgetArea {
+  readonly widgets: readonly WidgetEntry[];
+}
+
+/**
+ * A group of types whose classes come in one chunk. The registry knows their names from the start
+ * and loads the chunk when a definition first names one of them.
+ */
+export interface LazyWidgetArea {
+  /** Named in warnings and tests. */
+  readonly name: string;
+  /** Exactly the names the area's module registers. */
+  readonly types: readonly string[];
+  /**
+   * Types the area's classes build in code, from definitions of their own that the loader never sees;
+   * loaded with the area.
+   */
+  readonly needs?: readonly string[];
+  readonly load: () => Promise<WidgetArea>;
+}
+
 type Entry = { kind: 'element'; make: ElementFactory } | { kind: 'row'; make: RowFactory };
+
+interface AreaState {
+  readonly area: LazyWidgetArea;
+  loading: Promise<void> | null;
+  loaded: boolean;
+}
 
 /** The element registry and the building of definition nodes. */
 export class ESFactory {
@@ -27,6 +59,12 @@ export class ESFactory {
 
   private static builtinLoader: (() => void) | null = null;
   private static installingBuiltins = false;
+
+  /** Type name → the area that will register it, until its chunk has arrived. */
+  private static readonly pending = new Map<string, AreaState>();
+  private static readonly areas: AreaState[] = [];
+  /** Conf key → types that the engine builds in code when a conf holds the key. */
+  private static readonly keyRules = new Map<string, readonly string[]>();
 
   /**
    * Set by the built-in registration list; the table is filled on first use. Names registered
@@ -56,26 +94,142 @@ export class ESFactory {
     } else {
       ESFactory.ensureBuiltins();
     }
+    // An explicit registration wins over an area that has not arrived yet, as over a built-in.
+    ESFactory.pending.delete(type);
     ESFactory._widgetMap.set(type, { kind, make: factory } as Entry);
   }
 
-  static getWidgetFunc(type: string): ElementFactory | RowFactory | null {
+  /** Registers each line of a registration list in order. */
+  static registerWidgets(entries: readonly WidgetEntry[]): void {
+    for (const entry of entries) {
+      if (entry.length === 3) ESFactory.registerWidget(entry[0], entry[1], 'row');
+      else ESFactory.registerWidget(entry[0], entry[1]);
+    }
+  }
+
+  /**
+   * Makes the area's names known without loading their classes. A name that is already registered
+   * keeps its registration.
+   */
+  static registerLazyArea(area: LazyWidgetArea): void {
     ESFactory.ensureBuiltins();
-    return ESFactory._widgetMap.get(type)?.make ?? null;
+    // Registering the same area again (a repeated start-up) keeps its one loading state.
+    let state = ESFactory.areas.find((s) => s.area === area);
+    if (!state) {
+      state = { area, loading: null, loaded: false };
+      ESFactory.areas.push(state);
+    }
+    if (state.loaded) return;
+    for (const type of area.types) if (!ESFactory._widgetMap.has(type)) ESFactory.pending.set(type, state);
+  }
+
+  /** A conf holding `key` makes the engine build these types in code, so a definition using it needs them. */
+  static registerKeyRule(key: string, types: readonly string[]): void {
+    ESFactory.keyRules.set(key, types);
+  }
+
+  /** The lazily registered areas, in registration order. */
+  static lazyAreas(): readonly LazyWidgetArea[] {
+    return ESFactory.areas.map((s) => s.area);
+  }
+
+  /** Whether the name waits for its area's chunk. */
+  static isPending(type: string): boolean {
+    return ESFactory.pending.has(type);
+  }
+
+  /**
+   * The type names a definition may build: the first key of every map in it, every text naming a
+   * registered type (row templates name their row type by a text), and the types of the key rules.
+   */
+  static typesIn(definition: Value | undefined): Set<string> {
+    const found = new Set<string>();
+    const walk = (v: Value | undefined): void => {
+      if (typeof v === 'string') {
+        if (ESFactory.pending.has(v)) found.add(v);
+      } else if (Array.isArray(v)) {
+        for (const item of v) walk(item);
+      } else if (isValueMap(v)) {
+        let first = true;
+        for (const k in v) {
+          if (!Object.hasOwn(v, k)) continue;
+          if (first) found.add(k);
+          first = false;
+          const rule = ESFactory.keyRules.get(k);
+          if (rule) for (const t of rule) found.add(t);
+          walk(v[k]);
+        }
+      }
+    };
+    walk(definition);
+    return found;
+  }
+
+  /**
+   * Loads the chunks of the names that are not loaded yet, with the types their areas need; null when
+   * every name can be built now. A failed chunk rejects and is tried again on the next call.
+   */
+  static ensureTypes(names: Iterable<string>): Promise<void> | null {
+    const states = new Set<AreaState>();
+    const visit = (type: string): void => {
+      const state = ESFactory.pending.get(type);
+      if (!state || states.has(state)) return;
+      states.add(state);
+      for (const t of state.area.needs ?? []) visit(t);
+    };
+    for (const type of names) visit(type);
+    if (states.size === 0) return null;
+    return Promise.all([...states].map((s) => ESFactory.loadArea(s))).then(() => undefined);
+  }
+
+  /** Loads every area not loaded yet, one after another (the idle prefetch; tests). */
+  static async loadAllAreas(): Promise<void> {
+    for (const state of [...ESFactory.areas]) await ESFactory.loadArea(state);
+  }
+
+  private static loadArea(state: AreaState): Promise<void> {
+    if (state.loaded) return Promise.resolve();
+    state.loading ??= state.area.load().then(
+      (module) => {
+        state.loaded = true;
+        // Names registered some other way meanwhile keep that registration.
+        ESFactory.registerWidgets(module.widgets.filter((e) => ESFactory.pending.get(e[0]) === state));
+      },
+      (e: unknown) => {
+        // A chunk that did not arrive (network) is fetched again on the next call.
+        state.loading = null;
+        throw e;
+      },
+    );
+    return state.loading;
+  }
+
+  static getWidgetFunc(type: string): ElementFactory | RowFactory | null {
+    return ESFactory.lookup(type)?.make ?? null;
   }
 
   /** The element factory of the name; null for a row factory or an unknown name. */
   static getElementFunc(type: string): ElementFactory | null {
-    ESFactory.ensureBuiltins();
-    const e = ESFactory._widgetMap.get(type);
+    const e = ESFactory.lookup(type);
     return e?.kind === 'element' ? e.make : null;
   }
 
   /** The row factory of the name; null for an element factory or an unknown name. */
   static getRowFunc(type: string): RowFactory | null {
+    const e = ESFactory.lookup(type);
+    return e?.kind === 'row' ? e.make : null;
+  }
+
+  private static lookup(type: string): Entry | undefined {
     ESFactory.ensureBuiltins();
     const e = ESFactory._widgetMap.get(type);
-    return e?.kind === 'row' ? e.make : null;
+    if (!e && import.meta.env?.DEV && ESFactory.pending.has(type)) {
+      // The loader should have awaited this chunk: a type built in code needs a rule beside its registration.
+      console.error(
+        `元素类型 "${type}" 的代码块尚未加载（区域 ${ESFactory.pending.get(type)!.area.name}），该节点未构建`,
+      );
+    }
+    return e;
   }
 
   /**
@@ -151,6 +305,11 @@ export class ESFactory {
 
   /** Decodes the definition text and builds its root node with no parent. */
   static buildFromJson(text: string, form: ESForm): ReactNode | null {
+    return ESFactory.build(ESFactory.parseDefinition(text), form, null);
+  }
+
+  /** Decodes a definition text; it must hold one root node. */
+  static parseDefinition(text: string): ValueMap {
     let root: Value;
     try {
       root = EsJson.parse(text);
@@ -158,7 +317,7 @@ export class ESFactory {
       throw new SyntaxError(`表单定义不是有效的 JSON（${e instanceof Error ? e.message : String(e)}）`, { cause: e });
     }
     if (!isValueMap(root)) throw new TypeError('表单定义不是对象');
-    return ESFactory.build(root, form, null);
+    return root;
   }
 
   private static focusScopeBuilder: ((conf: AnyMap | null, view: ReactNode | null) => ReactNode) | null = null;

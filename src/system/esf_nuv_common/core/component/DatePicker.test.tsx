@@ -131,23 +131,24 @@ describe('DatePicker sheet', () => {
 });
 
 describe('EFDialogUT.showDatePicker', () => {
-  it('opens at the minute of the value with seconds 0 and the years 2000-2025', () => {
+  it('opens at the minute of the value with seconds 0 and the years 2000-2025', async () => {
     const { ctx } = setup();
     const onConfirm = vi.fn();
     act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd HH:mm', onConfirm, '2021-07-09 14:35'));
-    const years = within(wheel('year')).getAllByRole('option');
+    // The wheel's code arrives on first use.
+    const years = within(await screen.findByTestId('wheel-year')).getAllByRole('option');
     expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['2000', '2025']);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2021, 7, 9, 14, 35, 0);
   });
 
-  it('opens at the present moment when the value does not read, within the years given', () => {
+  it('opens at the present moment when the value does not read, within the years given', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2023, 10, 2, 8, 5, 6));
     const { ctx } = setup();
     const onConfirm = vi.fn();
     act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd', onConfirm, '不是日期', { minYear: 1920, maxYear: 2030 }));
-    expect(within(wheel('year')).getAllByRole('option')).toHaveLength(111);
+    expect(within(await screen.findByTestId('wheel-year')).getAllByRole('option')).toHaveLength(111);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2023, 11, 2, 8, 5, 6);
   });

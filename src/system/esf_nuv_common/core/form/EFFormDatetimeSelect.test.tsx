@@ -45,12 +45,12 @@ describe('EFFormDatetimeSelect', () => {
     expect(state.data.meet_time).toBe('2023-05-06');
   });
 
-  it('picking with a date format stores a full date-time and still shows the date only', () => {
+  it('picking with a date format stores a full date-time and still shows the date only', async () => {
     const { onChanged } = showItem(meeting({ formatString: 'yyyy-MM-dd', minYear: 2020 }), {
       meet_time: '2023-05-06 10:20:30',
     });
     fireEvent.click(screen.getByText('2023-05-06'));
-    const years = within(screen.getByTestId('wheel-year')).getAllByRole('option');
+    const years = within(await screen.findByTestId('wheel-year')).getAllByRole('option');
     expect(years[0]).toHaveTextContent('2020');
     fireEvent.click(within(screen.getByTestId('wheel-day')).getByText('9日'));
     fireEvent.click(screen.getByText('确定'));
@@ -58,10 +58,11 @@ describe('EFFormDatetimeSelect', () => {
     screen.getByText('2023-05-09');
   });
 
-  it('without "minYear" the picker runs from year 0 to 2025', () => {
+  it('without "minYear" the picker runs from year 0 to 2025', async () => {
     const open = vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(() => {});
     showItem(meeting(), { meet_time: '2023-05-06 10:20:30' });
     fireEvent.click(screen.getByText('2023-05-06 10:20:30'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls[0].slice(7, 10)).toEqual([2023, 2025, 0]);
   });
 

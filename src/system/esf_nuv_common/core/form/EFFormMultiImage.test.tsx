@@ -108,7 +108,7 @@ describe('EFFormSingleImage', () => {
 });
 
 describe('picture, date and tag items in one form', () => {
-  it('an EFColumn collects their reports into one record map', () => {
+  it('an EFColumn collects their reports into one record map', async () => {
     const { onChanged } = showItem(
       {
         componentType: 'EFColumn',
@@ -131,6 +131,7 @@ describe('picture, date and tag items in one form', () => {
     menuEntry('确定');
     fireEvent.click(screen.getByRole('button', { name: '会员' }));
     fireEvent.click(screen.getByText('2024-03-08 10:00:00'));
+    await screen.findByTestId('wheel-year');
     fireEvent.click(screen.getByText('确定'));
     expect(lastReport(onChanged)).toEqual({ image_ids: 'b', kind: 'v', visit: '2024-03-08 10:00:00' });
   });

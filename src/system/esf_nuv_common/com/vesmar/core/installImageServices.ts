@@ -1,8 +1,48 @@
-import { EFImageServices } from '../../../core/form/EFImageServices';
-import { EFSingleImagePickerBiz } from './business/EFSingleImagePickerBiz';
-import { openGalleryPhotoViewPage } from './page/GalleryPhotoViewPage';
+import type { NavContext } from '../../../../../platform/nav/types';
+import { EFImageServices, type GalleryOpener, type ImagePicker } from '../../../core/form/EFImageServices';
+
+// The picker and the gallery come in their own chunk, fetched on first use (or by the idle prefetch).
+const loadServices = () => import('./imageServices');
+
+/** Loads the image services' chunk ahead of use. */
+export function prefetchImageServices(): Promise<unknown> {
+  return loadServices();
+}
+
+/** A picker whose code arrives on its first use; one real picker per item, as before. */
+class LazyImagePicker implements ImagePicker {
+  private picker: Promise<ImagePicker> | null = null;
+
+  private get(): Promise<ImagePicker> {
+    this.picker ??= loadServices().then(
+      (m) => m.createImagePicker(),
+      (e: unknown) => {
+        this.picker = null;
+        throw e;
+      },
+    );
+    return this.picker;
+  }
+
+  taskAPicture(context: NavContext | null, onId: (fileId: string) => void, o?: { crop?: boolean }): void {
+    void this.get().then((p) => p.taskAPicture(context, onId, o), reportLoadFailure);
+  }
+
+  selectFromGallery(context: NavContext | null, onId: (fileId: string) => void, o?: { crop?: boolean }): void {
+    void this.get().then((p) => p.selectFromGallery(context, onId, o), reportLoadFailure);
+  }
+}
+
+const openGallery: GalleryOpener = (...args) => {
+  void loadServices().then((m) => m.openGalleryPhotoViewPage(...args), reportLoadFailure);
+};
+
+function reportLoadFailure(e: unknown): void {
+  // The chunk did not arrive: the user's tap does nothing, and the next tap tries again.
+  console.error(e);
+}
 
 /** Gives the page kit's picture items their picker and gallery; called once at start-up. */
 export function installImageServices(): () => void {
-  return EFImageServices.install(() => new EFSingleImagePickerBiz(), openGalleryPhotoViewPage);
+  return EFImageServices.install(() => new LazyImagePicker(), openGallery);
 }

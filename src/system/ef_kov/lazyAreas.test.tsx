@@ -1,0 +1,67 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { isValueMap, type ValueMap } from '../../platform/util/Value';
+import { ESForm } from '../esf_form/esform/core/ESForm';
+import { registerBuiltinAreas } from '../esf_form/esform/registry/builtinAreas';
+import { ESFactory } from '../esf_form/esform/registry/ESFactory';
+import { EsfNuvCommon } from '../esf_nuv_common/EsfNuvCommon';
+import { ESFPlatform } from '../esf_platform/ESFPlatform';
+import { _registerWidget } from '../portal_nuv/commom/portalAreas';
+
+// Paths, not URL objects: under jsdom the global URL is not the one node:fs accepts.
+const formsDir = join(process.cwd(), 'server', 'data', 'forms');
+
+function definitionFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? definitionFiles(path) : name.endsWith('.json') ? [path] : [];
+  });
+}
+
+/** The registrations the application makes at start-up, without loading any area. */
+beforeAll(async () => {
+  registerBuiltinAreas();
+  await EsfNuvCommon.initialize();
+  _registerWidget();
+  ESFPlatform.init(
+    async () => {},
+    async () => {},
+    null,
+  );
+});
+
+describe('the lazily registered areas', () => {
+  it('registers, from each area’s chunk, exactly the names its manifest gives', async () => {
+    const areas = ESFactory.lazyAreas();
+    expect(areas.length).toBeGreaterThan(0);
+    for (const area of areas) {
+      const { widgets } = await area.load();
+      expect([area.name, widgets.map((w) => w[0]).sort()]).toEqual([area.name, [...area.types].sort()]);
+      for (const [, make, kind] of widgets) if (kind !== 'row') expect(typeof make).toBe('function');
+    }
+  });
+
+  it('keeps the login form’s types in the entry: it builds without waiting for a chunk', () => {
+    const login = JSON.parse(readFileSync(join(formsDir, 'login', 'esf_login.json'), 'utf8')) as ValueMap;
+    expect(ESFactory.ensureTypes(ESFactory.typesIn(login))).toBeNull();
+  });
+
+  it.each(definitionFiles(formsDir).map((f) => [relative(formsDir, f), f]))(
+    'builds the stand-in form %s with no unloaded type',
+    async (_name, file) => {
+      const definition: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      expect(isValueMap(definition as never)).toBe(true);
+      await ESFactory.ensureTypes(ESFactory.typesIn(definition as ValueMap));
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const form = new ESForm({ formCode: 'f' });
+      try {
+        ESFactory.build(definition as ValueMap, form, null);
+      } finally {
+        form.destroy();
+      }
+      const unloaded = error.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('尚未加载'));
+      expect(unloaded).toEqual([]);
+    },
+  );
+});

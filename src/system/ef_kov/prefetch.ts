@@ -1,0 +1,20 @@
+import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
+import { ESFactory } from '../esf_form/esform/registry/ESFactory';
+import { prefetchImageServices } from '../esf_nuv_common/com/vesmar/core/installImageServices';
+
+let started = false;
+
+/**
+ * Once the first screen is usable: the element areas, the home tabs' root page and the shared kits,
+ * fetched while idle so the first form or page after login does not wait for its code.
+ */
+export function prefetchAfterFirstScreen(): void {
+  if (started) return;
+  started = true;
+  prefetchWhenIdle([
+    () => import('../fl_nuv_common/page/operate/index/OperateIndexPage'),
+    () => ESFactory.loadAllAreas(),
+    prefetchImageServices,
+    () => import('./zel_localizations').then((m) => m.localizedSimpleValue()),
+  ]);
+}

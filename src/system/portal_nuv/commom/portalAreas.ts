@@ -1,0 +1,18 @@
+import { ESFactory, type LazyWidgetArea } from '../../esf_form/esform/registry/ESFactory';
+
+/**
+ * The portal's types by area, each area's classes in a chunk of their own. An area that adds classes
+ * lists their names here and its registration list in its own module (a test checks both agree).
+ */
+export const portalAreas: readonly LazyWidgetArea[] = [
+  {
+    name: 'portal-shell',
+    types: ['BELoginHandler', 'BEHomeHandler', 'ESWapPage', 'ESUserPasswordResetWinHandler'],
+    load: () => import('./portalWidgets'),
+  },
+];
+
+/** Makes the portal's types known to the element registry; each area's chunk loads on first use. */
+export function _registerWidget(): void {
+  for (const area of portalAreas) ESFactory.registerLazyArea(area);
+}
