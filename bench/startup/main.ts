@@ -1,6 +1,7 @@
 // Start-up cost of the built app: the gzip size of the JavaScript the browser loads before the login form
-// is usable, and the time from navigation to an interactive login form with a cold cache and the CPU
-// slowed down 4× (a mid-range phone), median of 5 runs in Debian's Chromium against the stand-in server.
+// is usable, and the time from navigation to an interactive login form with a cold cache, with the CPU
+// slowed down 4× (a mid-range phone) and at full speed; then the first open of the bill page after a
+// login (its chunks included). Medians of 5 runs in Debian's Chromium against the stand-in server.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -13,6 +14,13 @@ const repo = fileURLToPath(new URL('../../', import.meta.url));
 const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
 
 // Sent as text: tsx rewrites functions with a helper that does not exist in the page. A second start
 // (consent given, nothing stored) leads through the splash to the login form; the observer notes the
@@ -40,20 +48,14 @@ interface Run {
 }
 
 /** One cold start: a fresh context (empty cache and storage), the CPU slowed, the .js fetched until ready. */
-async function coldStart(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-  });
+async function coldStart(browser: Browser, url: string, slowdown: number): Promise<Run> {
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let ready = false;
     const scripts: string[] = [];
     page.on('response', (r) => {
@@ -71,10 +73,47 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
   }
 }
 
+/**
+ * A cold start, a login of the form-mode account, then "工作台" → "开单" with the CPU slowed: the time
+ * from the tap to the bill page's member bar, the page's chunks fetched on the way (or by the prefetch).
+ */
+async function firstBillOpen(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: MARK_LOGIN_READY });
+    await page.goto(url);
+    await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+    const login = page.locator('[data-route-name="login"]');
+    await login.getByPlaceholder('请输入手机号').fill('13800000003');
+    await login.getByPlaceholder('请输入密码').fill('demo1234');
+    await login.getByRole('checkbox').check();
+    await login.getByRole('button', { name: '登录' }).click();
+    const index = page.locator('[data-route-name="index"]');
+    await index.getByRole('button', { name: '工作台', exact: true }).click({ timeout: 120_000 });
+    const tile = page.getByRole('listitem').filter({ hasText: '开单' });
+    await tile.waitFor({ timeout: 120_000 });
+    const start = (await page.evaluate('performance.now()')) as number;
+    await tile.click();
+    await page.getByTestId('member-bar').waitFor({ timeout: 120_000 });
+    return ((await page.evaluate('performance.now()')) as number) - start;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function report(what: string, times: number[]): void {
+  console.log(`${what}: median ${median(times).toFixed(0)} ms of ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
 }
 
 function kib(bytes: number): string {
@@ -104,7 +143,7 @@ export async function run(): Promise<void> {
     const started = await startServer({ port: 0, staticRoot: dist });
     server = started.server;
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, `${started.url}/`));
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, `${started.url}/`, CPU_SLOWDOWN));
 
     const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
     let raw = 0;
@@ -118,11 +157,15 @@ export async function run(): Promise<void> {
       console.log(`  ${path}: ${kib(bytes.length)}, gzip -9 ${kib(packed)}`);
     }
     console.log(`login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed)`);
-    const times = runs.map((r) => r.readyMs);
-    console.log(
-      `interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower: median ${median(times).toFixed(0)} ms ` +
-        `of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-    );
+    report(`interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower`, runs.map((r) => r.readyMs));
+
+    const fast: number[] = [];
+    for (let i = 0; i < RUNS; i++) fast.push((await coldStart(browser, `${started.url}/`, 1)).readyMs);
+    report('interactive login form, cold cache, CPU at full speed', fast);
+
+    const bill: number[] = [];
+    for (let i = 0; i < RUNS; i++) bill.push(await firstBillOpen(browser, `${started.url}/`));
+    report(`first bill page after login, "开单" tap to member bar, CPU ${CPU_SLOWDOWN}× slower`, bill);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));

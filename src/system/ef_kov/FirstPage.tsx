@@ -10,7 +10,6 @@ import { ESAction, ESAlert } from '../esf_form/common/ESAlert';
 import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
 import { BENavigateUT } from '../esf_nuv_common/core/BENavigateUT';
 import { BEGlobal } from './BEGlobal';
-import { PrivacyReconfirm } from './PrivacyReconfirm';
 import { SplashPage } from './SplashPage';
 
 export const REFUSAL_CONFIRM = '若不同意协议，则无法使用我们的服务';
@@ -32,7 +31,9 @@ export async function onDisAgreePrivacy(dialog: RouteContext): Promise<void> {
   exitApp(0);
 }
 
-export function showPrivacyDialog(page: NavContext): void {
+export async function showPrivacyDialog(page: NavContext): Promise<void> {
+  // Only a first start asks: the consent screens come in their own chunk.
+  const { PrivacyReconfirm } = await import('./PrivacyReconfirm');
   void showDialog(
     page,
     (c) => (
@@ -56,7 +57,7 @@ export function FirstPage({ ctx }: { ctx: RouteContext }): ReactNode {
       await afterFrame();
       if (!live) return;
       if (await privacyAlreadyHandled()) await openSplashPage(ctx);
-      else showPrivacyDialog(ctx);
+      else await showPrivacyDialog(ctx);
     })().catch((e: unknown) => console.error(e));
     return () => {
       live = false;
