@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 import { LayoutParentContext } from '../../../../platform/ui/LayoutParent';
 import { useRevision } from '../../../../platform/util/hooks';
@@ -88,6 +89,7 @@ export class ESScaffold extends ESWidget {
 
 function ESScaffoldView({ el }: { el: ESScaffold }) {
   useRevision(el.rev);
+  useBackClose(el.drawerOpen, () => el.closeDrawer());
   const parts = el.parts;
   if (!parts) return null;
   const onPointerDown = (e: PointerEvent) => {
