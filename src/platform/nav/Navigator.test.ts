@@ -215,6 +215,82 @@ describe('Navigator.maybePop guards', () => {
   });
 });
 
+describe('Navigator back key on the last route', () => {
+  it.each([
+    ['no guard', [], false],
+    ['a guard that refuses', [false], true],
+    ['guards that all allow', [true, true], false],
+    ['an allowing guard before a refusing one', [true, false], true],
+  ] as const)('with %s answers %s and never pops the route', async (_, answers, inApp) => {
+    const nav = new Navigator();
+    const first = watch(nav.push(spec('index')));
+    for (const a of answers) nav.addWillPop(nav.top!, () => a);
+    expect(nav.handlesBack()).toBe(answers.length > 0);
+    await expect(nav.maybePop()).resolves.toBe(inApp);
+    await flush();
+    expect(names(nav)).toEqual(['index']);
+    expect(first.settled).toBe(false);
+  });
+
+  it('asks the guard again at every back', async () => {
+    const nav = new Navigator();
+    void nav.push(spec('index'));
+    const guard = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+    nav.addWillPop(nav.top!, guard);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Navigator back key with open menus', () => {
+  it('closes the newest open menu of the top route, one per back, before guards and the pop', async () => {
+    const nav = new Navigator();
+    void nav.push(spec('home'));
+    void nav.push(spec('edit'));
+    const log: string[] = [];
+    nav.addWillPop(nav.top!, () => (log.push('guard'), true));
+    nav.addBackClose(nav.top!, () => log.push('menu'));
+    nav.addBackClose(nav.top!, () => log.push('drop-down'));
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(log).toEqual(['drop-down']);
+    await nav.maybePop();
+    expect(log).toEqual(['drop-down', 'menu']);
+    expect(names(nav)).toEqual(['home', 'edit']);
+    await nav.maybePop();
+    expect(log).toEqual(['drop-down', 'menu', 'guard']);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('leaves a menu of a covered route alone: the route on top goes first', async () => {
+    const nav = new Navigator();
+    void nav.push(spec('home'));
+    const close = vi.fn();
+    nav.addBackClose(nav.top!, close);
+    void nav.push(spec('alert', 'dialog'));
+    await nav.maybePop();
+    expect(names(nav)).toEqual(['home']);
+    expect(close).not.toHaveBeenCalled();
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a menu that closes by itself leaves the list; subscribers hear of joining and leaving', async () => {
+    const nav = new Navigator();
+    void nav.push(spec('home'));
+    const heard = vi.fn();
+    nav.subscribe(heard);
+    const close = vi.fn();
+    const leave = nav.addBackClose(nav.top!, close);
+    expect([nav.handlesBack(), heard.mock.calls.length]).toEqual([true, 1]);
+    leave();
+    leave();
+    expect([nav.handlesBack(), heard.mock.calls.length]).toEqual([false, 2]);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
 describe('RouteObserver', () => {
   function recorder(log: string[], tag: string): RouteAware {
     return {

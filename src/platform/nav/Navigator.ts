@@ -3,6 +3,7 @@ import { platformName } from '../device/platform';
 import { AppContext } from './AppContext';
 import { RouteObserver } from './RouteObserver';
 import type {
+  BackCloser,
   NavigatorLike,
   RouteBuilder,
   RouteContext,
@@ -16,6 +17,8 @@ interface Slot {
   readonly entry: RouteEntry;
   readonly view: ReactNode;
   readonly guards: WillPopGuard[];
+  /** What the back key closes on this route before anything else, newest last (open menus, drop-downs). */
+  readonly closers: BackCloser[];
   settle(value: unknown): void;
 }
 
@@ -73,12 +76,20 @@ export class Navigator implements NavigatorLike {
   }
 
   /**
-   * The system back key: false when there is nothing to pop (the app may leave). Otherwise the top
-   * route's guards decide, in the order they were added, and the answer is true whether or not it popped.
+   * The system back key. An open menu or drop-down of the top route closes first. Otherwise the top
+   * route's guards decide, in the order they were added, and the route pops when all allow. The answer
+   * is false when the key is the app's to leave by: the last route, unguarded or allowed by its guards.
    */
   async maybePop(): Promise<boolean> {
     const top = this.slots[this.slots.length - 1];
-    if (!top || this.slots.length <= 1) return false;
+    if (!top) return false;
+    const closer = top.closers.pop();
+    if (closer) {
+      this.notify();
+      closer();
+      return true;
+    }
+    if (this.slots.length <= 1 && top.guards.length === 0) return false;
     for (const guard of [...top.guards]) {
       let allowed: boolean;
       try {
@@ -90,9 +101,17 @@ export class Navigator implements NavigatorLike {
       }
       if (!allowed) return true;
     }
-    // A guard may have changed the stack meanwhile; pop only while the route is still on top.
-    if (this.slots[this.slots.length - 1] === top) this.removeRoute(top.entry, null);
+    // A guard may have changed the stack meanwhile; act only while the route is still on top.
+    if (this.slots[this.slots.length - 1] !== top) return true;
+    if (this.slots.length <= 1) return false;
+    this.removeRoute(top.entry, null);
     return true;
+  }
+
+  /** True while the back key has something to do in the app: a route to pop, a guard to ask or a menu to close. */
+  handlesBack(): boolean {
+    const top = this.slots[this.slots.length - 1];
+    return this.slots.length > 1 || (top !== undefined && (top.guards.length > 0 || top.closers.length > 0));
   }
 
   popUntil(predicate: (r: RouteEntry) => boolean): void {
@@ -107,13 +126,12 @@ export class Navigator implements NavigatorLike {
   }
 
   addWillPop(route: RouteEntry, guard: WillPopGuard): () => void {
-    const slot = this.slots[this.indexOf(route)];
-    if (!slot) return () => {};
-    slot.guards.push(guard);
-    return () => {
-      const i = slot.guards.indexOf(guard);
-      if (i >= 0) slot.guards.splice(i, 1);
-    };
+    return this.join(route, (slot) => slot.guards, guard);
+  }
+
+  /** `close` runs on the next back key while the route is on top, instead of its guards and its pop. */
+  addBackClose(route: RouteEntry, close: BackCloser): () => void {
+    return this.join(route, (slot) => slot.closers, close);
   }
 
   registerRoute(name: string, builder: RouteBuilder): () => void {
@@ -156,6 +174,25 @@ export class Navigator implements NavigatorLike {
 
   readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
+  /** Adds to one of a route's lists; the disposer takes it out again. Subscribers hear of both. */
+  private join<T>(route: RouteEntry, list: (slot: Slot) => T[], item: T): () => void {
+    const slot = this.slots[this.indexOf(route)];
+    if (!slot) return () => {};
+    list(slot).push(item);
+    this.notify();
+    return () => {
+      const items = list(slot);
+      const i = items.indexOf(item);
+      if (i < 0) return;
+      items.splice(i, 1);
+      this.notify();
+    };
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   private indexOf(route: RouteEntry): number {
     return this.slots.findIndex((s) => s.entry === route);
   }
@@ -188,7 +225,7 @@ export class Navigator implements NavigatorLike {
         settled = true;
         resolve((value ?? null) as T | null);
       };
-      slot = { entry, view: null, guards: [], settle };
+      slot = { entry, view: null, guards: [], closers: [], settle };
     });
     try {
       const view = spec.build(this.contextFor(slot!.entry));
@@ -223,7 +260,7 @@ export class Navigator implements NavigatorLike {
     this.slots = next;
     this.snapshot = next.map((s) => s.entry);
     for (const s of removed) s.settle(null);
-    for (const l of [...this.listeners]) l();
+    this.notify();
     this.observer.stackChanged(before, this.snapshot);
   }
 }

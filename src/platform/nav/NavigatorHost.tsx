@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import { cssColor } from '../ui/css';
 import { OverlayHost } from '../overlay/OverlayHost';
@@ -8,6 +16,7 @@ import { DEFAULT_BARRIER_COLOR } from './dialogs';
 import { globalInputListener } from './globalInput';
 import { installHistoryTrap, type HistoryLike } from './historyTrap';
 import type { Navigator } from './Navigator';
+import { RouteScope } from './RouteScope';
 import type { RouteEntry } from './types';
 
 export interface NavigatorHostProps {
@@ -73,6 +82,15 @@ interface LayerProps {
 }
 
 function RouteLayer({ navigator, route, hidden, inert }: LayerProps) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return (
+    <RouteScope.Provider value={scope}>
+      <RouteFrame navigator={navigator} route={route} hidden={hidden} inert={inert} />
+    </RouteScope.Provider>
+  );
+}
+
+function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode {
   const view = navigator.viewOf(route);
   if (route.kind === 'page') {
     return (

@@ -3,19 +3,29 @@ import { Navigator } from './Navigator';
 import { installHistoryTrap, type HistoryLike } from './historyTrap';
 import type { RouteKind } from './types';
 
-/** Session history as a browser keeps it: traversals are asynchronous and end in a popstate. */
+/** The entry before the app's: another document, which a traversal onto leaves the app. */
+const OUTSIDE = Symbol('outside');
+
+/**
+ * Session history as a browser keeps it: traversals are asynchronous and end in a popstate, except one
+ * onto another document, which leaves the app. `index` counts from the app's own entry (0).
+ */
 class FakeHistory implements HistoryLike {
   readonly events = new EventTarget();
-  entries: unknown[] = [null];
-  index = 0;
+  entries: unknown[] = [OUTSIDE, null];
+  at = 1;
   urls: (string | undefined)[] = [];
+  left = false;
 
+  get index() {
+    return this.at - 1;
+  }
   get state() {
-    return this.entries[this.index];
+    return this.entries[this.at];
   }
   pushState(data: unknown, _unused: string, url?: string) {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index++;
+    this.entries = [...this.entries.slice(0, this.at + 1), data];
+    this.at++;
     this.urls.push(url);
   }
   back() {
@@ -24,12 +34,16 @@ class FakeHistory implements HistoryLike {
   forward() {
     this.go(1);
   }
-  private go(delta: number) {
+  go(delta: number) {
+    this.travelTo(() => this.at + delta);
+  }
+  protected travelTo(target: () => number) {
     setTimeout(() => {
-      const next = this.index + delta;
-      if (next < 0 || next >= this.entries.length) return;
-      this.index = next;
-      this.events.dispatchEvent(new Event('popstate'));
+      const next = target();
+      if (next < 0 || next >= this.entries.length || this.left) return;
+      this.at = next;
+      if (this.entries[next] === OUTSIDE) this.left = true;
+      else this.events.dispatchEvent(new Event('popstate'));
     }, 0);
   }
 }
@@ -60,10 +74,10 @@ describe('history trap', () => {
   };
 
   it('holds one trap entry while more than one route is on the stack, without changing the URL', () => {
-    expect(history.entries).toHaveLength(1);
+    expect(history.entries).toHaveLength(2);
     void nav.push(page('a'));
     void nav.push(page('b'));
-    expect(history.entries).toHaveLength(2);
+    expect(history.entries).toHaveLength(3);
     expect(history.index).toBe(1);
     expect(history.urls).toEqual([undefined]);
   });
@@ -124,12 +138,119 @@ describe('history trap', () => {
 
   it('after a reload on the trap entry, steps off it', async () => {
     uninstall();
-    history.pushState(history.entries[0], '');
-    history.entries = [null, { 'brisora-back-trap': true }];
+    history.pushState(history.entries[1], '');
+    history.entries = [OUTSIDE, null, { 'brisora-back-trap': true }];
     uninstall = installHistoryTrap(nav, history, history.events);
     await vi.runAllTimersAsync();
     expect(history.index).toBe(0);
     expect(names()).toEqual(['home']);
+  });
+
+  describe('on the last route', () => {
+    /** The root page's guard: the first back is refused, a second within the window is let through. */
+    function exitWindowGuard() {
+      let armedUntil = -1;
+      const asked = vi.fn(() => {
+        if (Date.now() < armedUntil) return true;
+        armedUntil = Date.now() + 2000;
+        return false;
+      });
+      return asked;
+    }
+
+    it("an unguarded route has no trap: the browser's own back leaves the app", async () => {
+      expect(history.entries).toHaveLength(2);
+      await userBack();
+      expect(history.left).toBe(true);
+    });
+
+    it('a guard keeps the trap for as long as it is there', async () => {
+      const off = nav.addWillPop(nav.top!, () => true);
+      expect(history.index).toBe(1);
+      off();
+      await vi.runAllTimersAsync();
+      expect(history.index).toBe(0);
+      expect(history.left).toBe(false);
+    });
+
+    it('the guard decides: a refused back stays with the trap set again; an allowed one leaves the app', async () => {
+      const guard = exitWindowGuard();
+      nav.addWillPop(nav.top!, guard);
+      await userBack();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect([history.left, history.index]).toEqual([false, 1]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await userBack();
+      expect(guard).toHaveBeenCalledTimes(2);
+      expect(history.left).toBe(true);
+      expect(names()).toEqual(['home']);
+    });
+
+    it('a refused back after the window has passed stays again', async () => {
+      const guard = exitWindowGuard();
+      nav.addWillPop(nav.top!, guard);
+      await userBack();
+      await vi.advanceTimersByTimeAsync(2500);
+      await userBack();
+      expect([history.left, history.index]).toEqual([false, 1]);
+    });
+
+    it('a slow guard that lets go leaves past the trap its wait set again', async () => {
+      let decide!: (v: boolean) => void;
+      nav.addWillPop(nav.top!, () => new Promise<boolean>((r) => (decide = r)));
+      await userBack();
+      expect(history.index).toBe(1);
+      decide(true);
+      await vi.runAllTimersAsync();
+      expect(history.left).toBe(true);
+    });
+
+    it('a change in the app after a leave that went nowhere sets the trap again', async () => {
+      // Opened as the first entry of its tab: there is nothing before the app to step back to.
+      history.entries = history.entries.slice(1);
+      history.at = 0;
+      nav.addWillPop(nav.top!, () => true);
+      expect(history.at).toBe(1);
+      await userBack();
+      // Still in the app, on the trap the guard's wait set again.
+      expect([history.left, history.at]).toEqual([false, 1]);
+      void nav.push(page('a'));
+      expect(history.entries).toHaveLength(2);
+      await userBack();
+      expect(names()).toEqual(['home']);
+      expect([history.left, history.at]).toEqual([false, 1]);
+    });
+  });
+
+  describe('open menus', () => {
+    it('keep the trap on the last route; a back closes the newest, leaves the route and then the trap goes', async () => {
+      const closed: string[] = [];
+      nav.addBackClose(nav.top!, () => closed.push('menu'));
+      nav.addBackClose(nav.top!, () => closed.push('drop-down'));
+      expect(history.index).toBe(1);
+      await userBack();
+      expect(closed).toEqual(['drop-down']);
+      expect(history.index).toBe(1);
+      await userBack();
+      expect(closed).toEqual(['drop-down', 'menu']);
+      expect(names()).toEqual(['home']);
+      expect([history.left, history.index]).toEqual([false, 0]);
+    });
+
+    it('close before a guard is asked and before the route pops', async () => {
+      void nav.push(page('edit'));
+      const guard = vi.fn(() => true);
+      nav.addWillPop(nav.top!, guard);
+      const close = vi.fn();
+      nav.addBackClose(nav.top!, close);
+      await userBack();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(guard).not.toHaveBeenCalled();
+      expect(names()).toEqual(['home', 'edit']);
+      await userBack();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['home']);
+    });
   });
 
   it('stops listening once uninstalled', async () => {
@@ -142,13 +263,9 @@ describe('history trap', () => {
 
 /** Chromium fixes a traversal's target entry when back() is called, not when it runs. */
 class TargetAtCallHistory extends FakeHistory {
-  override back() {
-    const target = this.index - 1;
-    setTimeout(() => {
-      if (target < 0) return;
-      this.index = target;
-      this.events.dispatchEvent(new Event('popstate'));
-    }, 0);
+  override go(delta: number) {
+    const target = this.at + delta;
+    this.travelTo(() => target);
   }
 }
 

@@ -52,6 +52,9 @@ export interface RouteObserverLike {
 /** Asked before a system back pops its route; `false` keeps the route. */
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
+/** Closes something open on a route (a menu, a drop-down) when the back key comes. */
+export type BackCloser = () => void;
+
 /** Builds the page of a named route; the route's name and arguments are on `ctx.route`. */
 export type RouteBuilder = (ctx: RouteContext) => ReactNode;
 
@@ -71,6 +74,9 @@ export interface NavigatorLike {
   /** Removes one route wherever it stands; its push settles with `result`. False when it is gone already. */
   removeRoute(route: RouteEntry, result?: unknown): boolean;
   addWillPop(route: RouteEntry, guard: WillPopGuard): () => void;
+  addBackClose(route: RouteEntry, close: BackCloser): () => void;
+  /** True while the back key has something to do in the app; false when it would leave the app. */
+  handlesBack(): boolean;
   registerRoute(name: string, builder: RouteBuilder): () => void;
   unregisterRoute(name: string): void;
   addRouteGenerator(generator: RouteGenerator): () => void;

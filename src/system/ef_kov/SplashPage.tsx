@@ -38,8 +38,7 @@ class SplashFlow {
   }
 
   async initialize(): Promise<void> {
-    await EFSharedPreferences.getInstance();
-    const loginInfo = EFSharedPreferences.getMap(EFSharedPreferences.keyLoginInfo);
+    const loginInfo = await NuvCommonStore.storedLogin();
     if (loginInfo && ESFPlatformGlobal.loginCallback) await ESFPlatformGlobal.runLogin(loginInfo);
     if (ESGlobalInfo.sessionID) await this.verifySession();
     else await this.openLoginPage();
@@ -57,7 +56,8 @@ class SplashFlow {
       case 'logout':
         return this.logOut();
       case 'index':
-        await ESFPlatformGlobal.runLogin(output?.data ?? {});
+        // The reply confirms the session; what it does not carry (menu flags, shops, settings) stays as restored.
+        await ESFPlatformGlobal.runLogin({ ...(await NuvCommonStore.storedLogin()), ...output?.data });
         await this.openIndex();
     }
   }

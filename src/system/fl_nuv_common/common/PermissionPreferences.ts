@@ -1,4 +1,4 @@
-import { stringify } from '../../../platform/codec/EsJson';
+import { stringify, tryParse } from '../../../platform/codec/EsJson';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
 
@@ -56,6 +56,13 @@ export class PermissionPreferences {
   static async setList(list: readonly Value[] | null | undefined): Promise<void> {
     if (list === null || list === undefined) return;
     await PermissionPreferences.setString(KEY_SUBSHOP_LIST, stringify([...list]));
+  }
+
+  /** The shop list kept under "key_subshop_list", or null when absent or not a JSON list. */
+  static async getList(): Promise<Value[] | null> {
+    const text = await PermissionPreferences.getString(KEY_SUBSHOP_LIST);
+    const list = text === null || text === '' ? undefined : tryParse(text);
+    return Array.isArray(list) ? list : null;
   }
 
   static async clearKey(key: string): Promise<void> {

@@ -90,6 +90,27 @@ export class NuvCommonStore {
   }
 
   /**
+   * The login map of the last run, for the login callback to fill the session from again: the stored
+   * login map, with the menu flags and the shop list that the last login kept beside it where the map
+   * lacks them. Null when no login map is stored (or what is stored is no map).
+   */
+  static async storedLogin(): Promise<ValueMap | null> {
+    await EFSharedPreferences.getInstance();
+    const stored = EFSharedPreferences.getMap(KEY_LOGIN_INFO);
+    if (stored === null) return null;
+    const map: ValueMap = { ...stored };
+    if (mapOf(map, 'menuInfo') === null) {
+      const menuInfo = await PermissionPreferences.getMap(KEY_MENU_INFO);
+      if (menuInfo !== null) map.menuInfo = menuInfo;
+    }
+    if (shopListOf(map) === null) {
+      const shops = await PermissionPreferences.getList();
+      if (shops !== null) map.subshopList = shops;
+    }
+    return map;
+  }
+
+  /**
    * Forgets the login: the login context, the form globals, the module privileges and the billing
    * shop. The menu flags, the shop list and the bill settings stay until the next login.
    */

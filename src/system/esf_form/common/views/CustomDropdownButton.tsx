@@ -1,7 +1,8 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useBackClosable } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 
 /** One entry of the drop-down: a value (a row) and its view in the opened list. */
@@ -42,7 +43,7 @@ export function CustomDropdownButton<T>({
   elevation = 8,
   itemHeight = 48,
 }: CustomDropdownButtonProps<T>): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchor] = useBackClosable<HTMLElement | null>(null);
   const selectedIndex = items.findIndex((item) => item.value === value);
   return (
     <div

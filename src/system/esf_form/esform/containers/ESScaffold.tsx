@@ -1,6 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 import { LayoutParentContext } from '../../../../platform/ui/LayoutParent';
 import { useRevision } from '../../../../platform/util/hooks';
@@ -89,6 +90,7 @@ export class ESScaffold extends ESWidget {
 
 function ESScaffoldView({ el }: { el: ESScaffold }) {
   useRevision(el.rev);
+  useBackClose(el.drawerOpen, () => el.closeDrawer());
   const parts = el.parts;
   if (!parts) return null;
   const onPointerDown = (e: PointerEvent) => {

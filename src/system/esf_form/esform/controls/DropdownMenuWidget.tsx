@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
 import type { DropdownMenuController } from './DropdownMenuController';
@@ -47,6 +48,7 @@ export function DropdownMenuWidget(p: DropdownMenuWidgetProps): ReactNode {
     () => `${c.shown}:${c.index}`,
   );
   const open = c.shown ? p.items[c.index] : undefined;
+  useBackClose(open !== undefined, () => c.hide());
   const tap = (item: DropdownMenuItem, index: number) => {
     if (item.popupEnabled) c.showAt(index);
     if (item.ownerHandlerName) item.onOwnerTap(item);

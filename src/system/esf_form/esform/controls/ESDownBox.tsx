@@ -3,6 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { isMobilePlatform } from '../../../../platform/device/platform';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';
 import { Revision } from '../../../../platform/util/Revision';
@@ -333,6 +334,7 @@ function ESDownBoxView({ el, field }: { el: ESDownBox; field: ReactNode }): Reac
 
 function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): ReactNode {
   useRevision(overlay.rev);
+  useBackClose(true, () => void el.close());
   const conf = el.conf ?? {};
   const anchor = el.textKey.current;
   let field: DOMRect | null = null;

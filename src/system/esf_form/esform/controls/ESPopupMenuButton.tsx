@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import { cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
@@ -138,6 +139,8 @@ function ESPopupMenuButtonView({ el }: { el: ESPopupMenuButton }): ReactNode {
   const [face, setFace] = useState<HTMLElement | null>(null);
   const conf = el.conf ?? {};
   const tooltip = getStr(conf, 'tooltip') ?? '';
+  const open = el.isOpen && face !== null;
+  useBackClose(open, () => el.close());
   return (
     <>
       <div
@@ -154,7 +157,7 @@ function ESPopupMenuButtonView({ el }: { el: ESPopupMenuButton }): ReactNode {
         {el.faceView}
       </div>
       <Menu
-        open={el.isOpen && face !== null}
+        open={open}
         onClose={() => el.close()}
         anchorReference="anchorPosition"
         anchorPosition={el.anchor ?? undefined}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { useDropdownListener } from './DefaultDropdownMenuController';
 import { DropdownEvent, type DropdownMenuController } from './DropdownMenuController';
 
@@ -119,6 +120,7 @@ export function DropdownMenu({
   }, []);
   controllerRef.current = useDropdownListener(onEvent);
   useEffect(() => () => model.current?.dispose(), []);
+  useBackClose(m.activeIndex !== null, () => void m.onHide(true, controllerRef.current));
 
   return (
     <Box data-testid="dropdown-menu" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>

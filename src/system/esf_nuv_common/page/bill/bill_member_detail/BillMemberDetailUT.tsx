@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
+import { useBackClosable } from '../../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvMemberApi } from '../../../api/NuvMemberApi';
@@ -79,7 +80,7 @@ export class BillMemberDetailUT {
 }
 
 function CardMenu({ card, context, onChanged }: CardViewProps): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchor] = useBackClosable<HTMLElement | null>(null);
   const name = MapUT.getStr(card, 'master_card_name');
   const openHistory = () => {
     setAnchor(null);

@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isMobilePlatform } from '../../../../../platform/device/platform';
 import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
+import { useBackClosable } from '../../../../../platform/nav/useBackClose';
 import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
@@ -43,7 +44,7 @@ export function popMenuItems(): MenuEntry[] {
 }
 
 function PopupMenuButton({ onSelect }: { onSelect: (value: string) => void }): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchor] = useBackClosable<HTMLElement | null>(null);
   return (
     <>
       <IconButton aria-label="更多" onClick={(e) => setAnchor(e.currentTarget)}>

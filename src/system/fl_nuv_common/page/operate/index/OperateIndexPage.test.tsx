@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../../../../platform/overlay/overlay';
 import { lastSystemOverlayStyle, resetSystemOverlayStyleForTests } from '../../../../../platform/device/systemBars';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { registerBuiltinWidgets } from '../../../../esf_form/esform/registry/builtins';
@@ -129,5 +130,34 @@ describe('session expiry', () => {
     expect(names()).toEqual(['index']);
     act(() => sessionInvalidCallback.current?.(null));
     expect(await screen.findByText('session信息已无效，请重新登录！')).toBeInTheDocument();
+  });
+});
+
+describe('back key on the root page', () => {
+  beforeEach(() => {
+    loginSample();
+    vi.spyOn(ESAppUpgrade, 'checkUpdate').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    NoticeBus.removeMediatorByEntity(_menuHandler());
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  it.each([
+    ['within 2 seconds lets the app go', 1900, false],
+    ['after 2 seconds is refused again', 2100, true],
+  ])('refuses the first back with "再次点击返回键退出"; a second %s', async (_, wait, inApp) => {
+    const { nav, names } = renderRoute(OperateIndexPage());
+    vi.useFakeTimers();
+    expect(nav.handlesBack()).toBe(true);
+    await expect(act(() => nav.maybePop())).resolves.toBe(true);
+    expect(overlay.state.value.toast?.text).toBe('再次点击返回键退出');
+    act(() => overlay.dismiss());
+    await act(() => vi.advanceTimersByTimeAsync(wait));
+    await expect(act(() => nav.maybePop())).resolves.toBe(inApp);
+    expect(overlay.state.value.toast?.text ?? null).toBe(inApp ? '再次点击返回键退出' : null);
+    expect(names()).toEqual(['index']);
   });
 });

@@ -7,6 +7,7 @@ import Select from '@mui/material/Select';
 import { addDays, format, lastDayOfMonth, startOfMonth } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
+import { useBackClosable } from '../../../../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
@@ -262,6 +263,39 @@ export function BEArchiveRankItem({ quotaCode, rows }: { quotaCode: string; rows
   );
 }
 
+/** A borderless pick list of the card's header rows; the back key closes its open list. */
+function CardSelect({
+  label,
+  value,
+  onChange,
+  options,
+}: {
+  label: string;
+  value: string;
+  onChange: (code: string) => void;
+  options: readonly (readonly [code: string, text: string])[];
+}): ReactNode {
+  const [open, setOpen] = useBackClosable(false);
+  return (
+    <Select
+      variant="standard"
+      disableUnderline
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      value={value}
+      onChange={(e) => onChange(String(e.target.value))}
+      inputProps={{ 'aria-label': label }}
+    >
+      {options.map(([code, text]) => (
+        <MenuItem key={code} value={code}>
+          {text}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
 function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
   if (state.loading) {
     return (
@@ -286,19 +320,12 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
           <Box>
             <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', height: 49 }}>
               <Box sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>业绩与排行</Box>
-              <Select
-                variant="standard"
-                disableUnderline
+              <CardSelect
+                label="统计周期"
                 value={state.dateType}
-                onChange={(e) => state.changePeriod(String(e.target.value))}
-                inputProps={{ 'aria-label': '统计周期' }}
-              >
-                {dateTypeList.map((d) => (
-                  <MenuItem key={d.code} value={d.code}>
-                    {d.desc}
-                  </MenuItem>
-                ))}
-              </Select>
+                onChange={(v) => state.changePeriod(v)}
+                options={dateTypeList.map((d) => [d.code, d.desc])}
+              />
             </Box>
             <Box sx={{ bgcolor: cssColor(0xfff7f7f7), mx: '10px', borderRadius: '5px' }}>
               <BEArchivementItem state={state} info={MapUT.getMap(data, 'archivement_info')} />
@@ -316,19 +343,12 @@ function RankCardView({ state }: { state: BEArchiveRankCardState }): ReactNode {
                     borderBottom: '1px solid #eeeeee',
                   }}
                 >
-                  <Select
-                    variant="standard"
-                    disableUnderline
+                  <CardSelect
+                    label="排行指标"
                     value={quota}
-                    onChange={(e) => state.changeQuota(String(e.target.value))}
-                    inputProps={{ 'aria-label': '排行指标' }}
-                  >
-                    {quotas.map((q) => (
-                      <MenuItem key={MapUT.getStr(q, 'quota_code')} value={MapUT.getStr(q, 'quota_code')}>
-                        {MapUT.getStr(q, 'quota_name')}
-                      </MenuItem>
-                    ))}
-                  </Select>
+                    onChange={(v) => state.changeQuota(v)}
+                    options={quotas.map((q) => [MapUT.getStr(q, 'quota_code'), MapUT.getStr(q, 'quota_name')])}
+                  />
                   <ButtonBase
                     aria-label="员工排行"
                     onClick={() => void NativePageTable.open(state.context, 'StaffRankPage')}
