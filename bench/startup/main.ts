@@ -113,7 +113,9 @@ function median(values: number[]): number {
 }
 
 function report(what: string, times: number[]): void {
-  console.log(`${what}: median ${median(times).toFixed(0)} ms of ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(
+    `${what}: median ${median(times).toFixed(0)} ms of ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
 }
 
 function kib(bytes: number): string {
@@ -157,7 +159,10 @@ export async function run(): Promise<void> {
       console.log(`  ${path}: ${kib(bytes.length)}, gzip -9 ${kib(packed)}`);
     }
     console.log(`login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed)`);
-    report(`interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower`, runs.map((r) => r.readyMs));
+    report(
+      `interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower`,
+      runs.map((r) => r.readyMs),
+    );
 
     const fast: number[] = [];
     for (let i = 0; i < RUNS; i++) fast.push((await coldStart(browser, `${started.url}/`, 1)).readyMs);
