@@ -8,8 +8,11 @@ import { randomUUID } from 'node:crypto';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './shell';
 import { HOME_LOGIN_EXTRAS } from './home';
+
+/** The account of the splash page's automatic-login tests. */
+export const SAMPLE_PHONE = '13800000000';
+export const SAMPLE_PASSWORD = 'brisora123';
 
 export const LOGIN_CLASS = 'vr/app/logon/loginByPassword';
 export const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
@@ -131,14 +134,33 @@ function companyOf(account: Account, companyId: string): Company | undefined {
   return account.companies.find((c) => c.companyID === companyId);
 }
 
-function newSession(state: ServerState, account: Account): string {
+function newSession(state: ServerState, account: Account, company: Company): string {
   const id = `session-${randomUUID()}`;
-  state.sessions.set(id, { userId: account.userID, expired: false });
+  state.sessions.set(id, { userId: account.userID, expired: false, companyId: company.companyID });
   return id;
+}
+
+/**
+ * Who a live session belongs to, as the session check answers it: the identity fields of its login,
+ * without the menu flags and shops the login carried. Null for a session of no sample account.
+ */
+export function sessionIdentity(state: ServerState, sessionId: string): JsonMap | null {
+  const session = state.sessions.get(sessionId);
+  const account = session ? accountByUser(session.userId) : undefined;
+  const company = account ? companyOf(account, session?.companyId ?? '') : undefined;
+  return account && company ? identityInfo(sessionId, account, company) : null;
 }
 
 /** The login information of one account in one company, as the login, re-login and set-password replies carry it. */
 function loginInfo(sessionId: string, account: Account, company: Company): JsonMap {
+  return {
+    ...identityInfo(sessionId, account, company),
+    // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
+    ...HOME_LOGIN_EXTRAS[account.userID],
+  };
+}
+
+function identityInfo(sessionId: string, account: Account, company: Company): JsonMap {
   return {
     sessionID: sessionId,
     userID: account.userID,
@@ -155,8 +177,6 @@ function loginInfo(sessionId: string, account: Account, company: Company): JsonM
     subshopId: 'S0001',
     subshopName: '静安旗舰店',
     is_first_login: '0',
-    // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
-    ...HOME_LOGIN_EXTRAS[account.userID],
   };
 }
 
@@ -175,7 +195,7 @@ addPageHandler(
     const chosen = text(request.company_id);
     const company = companyOf(account, chosen);
     if (!company) return pageFail('1', '该账号不属于所选公司');
-    const id = newSession(state, account);
+    const id = newSession(state, account, company);
     // A login to a named company lists that company only; the first login lists them all.
     const companies = chosen ? [company] : account.companies;
     return pageOk({ login_info: loginInfo(id, account, company), company_list: companies.map(companyRow) });
@@ -229,7 +249,7 @@ addFormHandler(
         })),
       });
     }
-    const id = newSession(state, account);
+    const id = newSession(state, account, company);
     return formOk({ ...loginInfo(id, account, company), logon_verify_level: 0 });
   },
   { open: true },
@@ -281,7 +301,7 @@ addFormHandler(
     if (!account || !company) return formFail('1', '账号不存在或已禁用');
     if (password.length < 6) return formFail('1', '密码至少6位');
     passwords(state).set(account.phone, password);
-    return formOk({ login_info: loginInfo(newSession(state, account), account, company) });
+    return formOk({ login_info: loginInfo(newSession(state, account, company), account, company) });
   },
   { open: true },
 );

@@ -85,6 +85,22 @@ describe('page road of the stand-in server', () => {
     expect(new Set(seen).size).toBe(23);
   });
 
+  it('answers the session check with the identity of the account that logged in', async () => {
+    const state = new ServerState();
+    const login = await post(
+      { classPath: 'vr/app/logon/loginByPassword', phone: '13800000003', password: 'demo1234' },
+      state,
+    );
+    const info = login.login_info as Record<string, unknown>;
+    const check = await post(
+      { classPath: 'com.vesmar.app.zel.logon.vr.VRVerifySesionValid', session_id: info.sessionID },
+      state,
+    );
+    expect(check.output.resultCode).toBe('0');
+    expect([check.userID, check.companyID, check.sessionID]).toEqual([info.userID, info.companyID, info.sessionID]);
+    expect(check.userID).not.toBe('U0001');
+  });
+
   it('serves handlers registered by class path, open ones without a session', async () => {
     addPageHandler('vr/test/echo', (req) => pageOk({ echoed: req.classPath }), { open: true });
     expect((await post({ classPath: 'vr/test/echo' })).echoed).toBe('vr/test/echo');

@@ -23,7 +23,7 @@ export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInR
 
 /** The little state a session needs; `reset` restores the sample data. */
 export class ServerState {
-  sessions = new Map<string, { userId: string; expired: boolean }>();
+  sessions = new Map<string, { userId: string; expired: boolean; companyId?: string }>();
   bills: unknown[] = [];
   /** Tables that route modules keep per state (uploaded files and the like), emptied by `reset`. */
   readonly tables = new Map<string, Map<string, unknown>>();

@@ -14,14 +14,11 @@ import {
   SAMPLE_SESSION_ID,
   type JsonMap,
 } from './pageRoad';
+import { sessionIdentity } from './login';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 
 export const VERIFY_SESSION_CLASS = 'com.vesmar.app.zel.logon.vr.VRVerifySesionValid';
 export const VERSION_CLASS = 'vr/app/upgrade/getVersion';
-
-/** The account of the splash page's automatic-login tests (login.ts accepts it). */
-export const SAMPLE_PHONE = '13800000000';
-export const SAMPLE_PASSWORD = 'brisora123';
 
 /** The version the server announces unless a test sets another (`shellSettings(state).version`). */
 export const DEFAULT_SERVER_VERSION = '0.0.1';
@@ -85,7 +82,8 @@ addPageHandler(
   ({ request, state }) => {
     const id = typeof request.session_id === 'string' ? request.session_id : '';
     if (!id || !sessionValid(state, id)) return pageFail(SESSION_INVALID_CODE, SESSION_INVALID_DESC);
-    return pageOk(sampleLoginInfo(id));
+    // The session's own account; the seeded sample session is the first sample user's.
+    return pageOk(sessionIdentity(state, id) ?? sampleLoginInfo(id));
   },
   { open: true },
 );
