@@ -1,60 +1,25 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { fakeCameraArgs, logIn, writeQrVideo } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { expect, type Page } from '@playwright/test';
+import {
+  billLines,
+  cameraTest as test,
+  memberBar,
+  openBillFromWorkbench,
+  pickMember,
+  PRODUCT,
+  scanProduct,
+  toast,
+} from './journeys';
 
-// The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
-const PRODUCT_BATCH_CODE = 'PC20240301015';
-const PRODUCT = '玻尿酸补水精华';
 const GIFTS = ['面部深层清洁护理', '氨基酸洁面乳'];
-
-/** The phone's camera shows the product's batch code, so "扫一扫" reads it as a user's scan would. */
-const test = base.extend<object, { cameraVideo: string }>({
-  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
-  // eslint-disable-next-line no-empty-pattern
-  cameraVideo: [async ({}, use) => use(await writeQrVideo(PRODUCT_BATCH_CODE)), { scope: 'worker' }],
-  launchOptions: [
-    async ({ launchOptions, cameraVideo }, use) =>
-      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraVideo)] }),
-    { scope: 'worker' },
-  ],
-});
 
 type Bill = Record<string, unknown> & { be_bill_common: Record<string, unknown>[] };
 
-const memberBar = (page: Page) => page.getByTestId('member-bar');
 const submit = (page: Page) => page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' });
-const billLines = (page: Page) => page.getByTestId('bill-line');
-const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
 /** The bill-opening page inside its form, on the stand-in's seeded session. */
 async function openBillPage(page: Page) {
   await page.goto('/?form=bill_open&session=sample');
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-}
-
-/** The form-mode user's way in: login, the workbench tab, the tile "开单". */
-async function openBillFromWorkbench(page: Page) {
-  await logIn(page, '13800000003');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-}
-
-async function pickMember(page: Page, text: string, name: string) {
-  await memberBar(page).click();
-  const search = page.getByRole('searchbox');
-  await search.fill(text);
-  await search.press('Enter');
-  await page.getByText(name, { exact: true }).click();
-  await expect(memberBar(page)).toContainText(name);
-}
-
-/** "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. */
-async function scanProduct(page: Page) {
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByRole('menuitem', { name: '扫一扫' }).click();
-  await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
-  await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }
 
 /** The market-gift button: the activities' gift lines join the bill. */

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { indexRoute, typeAccount } from './loginHelpers';
 
@@ -17,6 +17,32 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   await expect(indexRoute(page)).toBeVisible();
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');
+}
+
+export const memberBar = (page: Page) => page.getByTestId('member-bar');
+export const billLines = (page: Page) => page.getByTestId('bill-line');
+export const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
+
+// The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
+const PRODUCT_BATCH_CODE = 'PC20240301015';
+export const PRODUCT = '玻尿酸补水精华';
+
+/** The form-mode user's way in: login, the workbench tab, the tile "开单". */
+export async function openBillFromWorkbench(page: Page) {
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+}
+
+/** Searches the bill's member by `text` and picks the row named `name`. */
+export async function pickMember(page: Page, text: string, name: string) {
+  await memberBar(page).click();
+  const search = page.getByRole('searchbox');
+  await search.fill(text);
+  await search.press('Enter');
+  await page.getByText(name, { exact: true }).click();
+  await expect(memberBar(page)).toContainText(name);
 }
 
 const WIDTH = 320;
@@ -59,4 +85,24 @@ export function fakeCameraArgs(videoFile: string): string[] {
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${videoFile}`,
   ];
+}
+
+/** Browser tests whose phone camera shows the product's batch code, so "扫一扫" reads it as a user's scan would. */
+export const cameraTest = base.extend<object, { cameraVideo: string }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  cameraVideo: [async ({}, use) => use(await writeQrVideo(PRODUCT_BATCH_CODE)), { scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, cameraVideo }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraVideo)] }),
+    { scope: 'worker' },
+  ],
+});
+
+/** "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. */
+export async function scanProduct(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '扫一扫' }).click();
+  await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
+  await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }

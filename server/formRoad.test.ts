@@ -157,6 +157,21 @@ describe('file service of the stand-in server', () => {
     expect((await raw('GET', `/fd/?fid=${id}`, '', '', state)).status).toBe(404);
   });
 
+  it.each([
+    ['/fdfs/group1/M00/00/01/care001.jpg', 200],
+    ['/fd/?fid=group1/M00/00/01/care002.jpg', 200],
+    ['/fdfs/group1/M00/00/01/care009.jpg', 404],
+    [`/fdfs/${encodeURIComponent('../../../../../forms/bill_open.json')}`, 404],
+    [`/fd/?fid=${encodeURIComponent('group1/../../form/vr_zel_sample_shopInfo.json')}`, 404],
+  ])("answers the sample data's pictures by id: %s gives %i", async (url, status) => {
+    const reply = await raw('GET', url);
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers['content-type']).toBe('image/jpeg');
+      expect([...new Uint8Array(reply.body as Uint8Array).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+  });
+
   it('stores every file of a batch upload and answers their ids joined with ","', async () => {
     const state = new ServerState();
     const { body, type } = multipart([

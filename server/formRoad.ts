@@ -288,8 +288,22 @@ function upload(req: StandInRequest, state: ServerState): StandInReply {
   return text(200, ids.join(','));
 }
 
-function fileReply(state: ServerState, id: string | null): StandInReply {
-  const file = id ? storedFiles(state).get(id) : undefined;
+const filesDir = join(dirname(fileURLToPath(import.meta.url)), 'data', 'files');
+const SAMPLE_PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png' };
+
+/**
+ * A picture the sample data names by file id (a care photo, a course cover), kept under data/files/<id>.
+ * Ids are plain path segments, so none reaches outside that folder.
+ */
+async function sampleStoredFile(id: string): Promise<StoredFile | null> {
+  const m = /^[\w-]+(?:\/[\w-]+)*\.(jpg|png)$/.exec(id);
+  if (!m) return null;
+  const bytes = await readFile(join(filesDir, id)).catch(() => null);
+  return bytes && { name: id.slice(id.lastIndexOf('/') + 1), contentType: SAMPLE_PICTURE_TYPES[m[1]], bytes };
+}
+
+async function fileReply(state: ServerState, id: string | null): Promise<StandInReply> {
+  const file = id ? (storedFiles(state).get(id) ?? (await sampleStoredFile(id))) : null;
   if (!file) return text(404, '文件不存在');
   return { status: 200, headers: { 'content-type': file.contentType, 'cache-control': 'no-store' }, body: file.bytes };
 }

@@ -47,6 +47,14 @@ async function serveStatic(root: string, urlPath: string): Promise<{ body: Buffe
   }
 }
 
+/**
+ * A path the app itself answers (the single page for any address without a file extension). A missing
+ * file, or anything missing under /assets/, is a 404, so a picture that is not there never turns into the page.
+ */
+function isAppPath(urlPath: string): boolean {
+  return !urlPath.startsWith('/assets/') && extname(urlPath) === '';
+}
+
 export interface StartOptions {
   port: number;
   host?: string;
@@ -77,7 +85,8 @@ export function startServer(
       }
       if (root && request.method === 'GET') {
         const path = request.url.split('?')[0];
-        const file = (await serveStatic(root, path)) ?? (await serveStatic(root, '/index.html'));
+        const file =
+          (await serveStatic(root, path)) ?? (isAppPath(path) ? await serveStatic(root, '/index.html') : null);
         if (file) {
           res.writeHead(200, { 'content-type': file.type });
           res.end(file.body);

@@ -55,8 +55,8 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInf
     </Box>
   );
   const tag = <BEConsumerType row={BillMemberType.valueByCode(MapUT.getStr(member, 'consumer_type'))} />;
-  const mobileItem = <InfoItem glyph={59581} text={mobile} />;
-  const cardItem = <InfoItem glyph={59027} text={MapUT.getStr(member, 'card_number')} />;
+  const mobileItem = <InfoItem glyph={0xe8bd} text={mobile} />;
+  const cardItem = <InfoItem glyph={0xe693} text={MapUT.getStr(member, 'card_number')} />;
   const row = { display: 'flex', alignItems: 'center', flexWrap: 'nowrap' } as const;
   if (singleLine) {
     return (

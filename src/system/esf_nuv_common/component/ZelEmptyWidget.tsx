@@ -10,7 +10,7 @@ export function ZelEmptyWidget({ text }: { text: string }): ReactNode {
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <NuvFontIcon glyph={59166} size={80} color={GREY} />
+      <NuvFontIcon glyph={0xe71e} size={80} color={GREY} />
       <Box sx={{ p: '20px', color: '#9b9b9b', textAlign: 'center' }}>{text}</Box>
       <Box sx={{ height: 50, flex: 'none' }} />
     </Box>

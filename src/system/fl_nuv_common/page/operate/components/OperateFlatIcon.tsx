@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../../platform/ui/css';
-import { OperateIcon } from '../OperateIcon';
+import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 
 /** A white "NuvFont" glyph on a rounded square of a colour. */
 export function OperateFlatIcon({
@@ -28,7 +28,7 @@ export function OperateFlatIcon({
         flex: 'none',
       }}
     >
-      <OperateIcon glyph={glyph} size={iconSize} color={0xffffffff} />
+      <NuvFontIcon glyph={glyph} size={iconSize} color={0xffffffff} />
     </Box>
   );
 }

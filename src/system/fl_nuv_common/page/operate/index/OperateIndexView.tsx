@@ -6,7 +6,7 @@ import type { ViewProps } from '../../../../../platform/page/types';
 import { cssColor } from '../../../../../platform/ui/css';
 import { ESLoading } from '../../../../esf_form/common/ESLoading';
 import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import { OperateIcon } from '../OperateIcon';
+import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 import { OperateIndexActionCreator } from './OperateIndexAction';
 import type { OperateIndexState } from './OperateIndexState';
 
@@ -76,7 +76,7 @@ export function OperateIndexView({ state, dispatch, viewService }: ViewProps<Ope
           <BottomNavigationAction
             key={item.label}
             label={item.label}
-            icon={<OperateIcon glyph={i === state.tabIndex ? item.activeIcon : item.icon} size={24} />}
+            icon={<NuvFontIcon glyph={i === state.tabIndex ? item.activeIcon : item.icon} size={24} />}
             sx={{
               color: cssColor(0xff000000),
               '&.Mui-selected': { color: 'primary.main' },

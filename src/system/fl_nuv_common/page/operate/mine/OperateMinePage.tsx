@@ -21,7 +21,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { RefreshIndicator } from '../components/RefreshIndicator';
 import { todayBounds } from '../home/components/elements/cardKit';
 import { NativePageTable } from '../index/NativePageTable';
-import { OperateIcon } from '../OperateIcon';
+import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 export class OperateMineState extends IFLContainerState {
@@ -119,7 +119,7 @@ function ListRow({ glyph, text, onTap }: { glyph: number; text: string; onTap: (
       onClick={onTap}
       sx={{ width: '100%', height: 52, px: '15px', justifyContent: 'flex-start', gap: '12px' }}
     >
-      <OperateIcon glyph={glyph} size={20} color={BEThemeZel._instance.themeColor} />
+      <NuvFontIcon glyph={glyph} size={20} color={BEThemeZel._instance.themeColor} />
       <Box sx={{ flex: 1, textAlign: 'left', fontSize: 16, color: cssColor(0xff333333) }}>{text}</Box>
       <ArrowForwardIosIcon sx={{ fontSize: 16, color: cssColor(0xffb2b2b2) }} />
     </ButtonBase>
@@ -149,7 +149,7 @@ function Tile({
         width: '100%',
       }}
     >
-      <OperateIcon glyph={glyph} size={20} color={0xfffd8c3b} />
+      <NuvFontIcon glyph={glyph} size={20} color={0xfffd8c3b} />
       <Box sx={{ textAlign: 'left' }}>
         <Box sx={{ fontSize: 16, color: cssColor(0xff333333) }}>{title}</Box>
         <Box sx={{ fontSize: 14, color: cssColor(0xff9b9b9b), minHeight: 20 }}>{subtitle}</Box>

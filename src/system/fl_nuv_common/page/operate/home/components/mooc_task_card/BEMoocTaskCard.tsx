@@ -15,7 +15,7 @@ import { StringUT } from '../../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocTaskStatus } from '../../../../../common/enum/MoocTaskStatus';
 import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
 import { NativePageTable } from '../../../index/NativePageTable';
-import { OperateIcon } from '../../../OperateIcon';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { CardArrow, CardLoading } from '../elements/cardKit';
 import { HomeCard, HomeTabCard, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 
@@ -171,13 +171,13 @@ export class TaskItemBuilder {
             gap: '2px',
           }}
         >
-          <OperateIcon glyph={0xe74b} size={13} />
+          <NuvFontIcon glyph={0xe74b} size={13} />
           {MapUT.getDateStr(row, 'begin_date', 'yyyy-MM-dd')}
         </Box>
         <Box
           sx={{ color: cssColor(tint(THEME, 100)), fontSize: 13, display: 'flex', alignItems: 'center', gap: '2px' }}
         >
-          <OperateIcon glyph={0xe749} size={13} />
+          <NuvFontIcon glyph={0xe749} size={13} />
           {MapUT.getDateStr(row, 'end_date', 'yyyy-MM-dd')}
         </Box>
       </Box>

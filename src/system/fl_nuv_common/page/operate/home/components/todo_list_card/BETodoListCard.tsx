@@ -12,7 +12,7 @@ import { MemberProType } from '../../../../../common/enum/MemberProType';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { openModuleByCode } from '../../../index/userMenu';
-import { OperateIcon } from '../../../OperateIcon';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { CardArrow, CardLoading, CardNoData, CardTitleLine } from '../elements/cardKit';
 import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 
@@ -90,7 +90,7 @@ export function BETodoListItem({ row, color }: { row: ValueMap; color: number })
       <Box sx={{ fontSize: 16 }}>{title}</Box>
       <Box sx={{ fontSize: 14, mt: '3px' }}>{MapUT.getStr(row, 'module_desc')}</Box>
       <Box sx={{ position: 'absolute', right: -10, bottom: -10, lineHeight: 0 }}>
-        <OperateIcon glyph={proTypeIcon(code)} size={56} color={0x1effffff} />
+        <NuvFontIcon glyph={proTypeIcon(code)} size={56} color={0x1effffff} />
       </Box>
     </Box>
   );

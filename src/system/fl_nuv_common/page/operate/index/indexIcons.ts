@@ -1,8 +1,4 @@
-import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
-import type { IconGlyph } from '../../../../esf_form/esform/controls/IconGlyph';
-import { operateDrawing } from '../OperateIcon';
+import { type IconGlyph, nuvFontIcons } from '../../../../esf_form/esform/controls/IconGlyph';
 
 /** The root page's 49 "NuvFont" icon names with their code points, in table order. */
 export const INDEX_ICON_CODES: readonly (readonly [name: string, code: number])[] = [
@@ -57,27 +53,7 @@ export const INDEX_ICON_CODES: readonly (readonly [name: string, code: number])[
   ['person_detail', 0xe6f3],
 ];
 
-type Drawing = ComponentType<SvgIconProps>;
-const components = new Map<number, Drawing>();
-
-/** One component per code point, made once: names that share a glyph draw the same. */
-function glyphComponent(code: number): Drawing {
-  let made = components.get(code);
-  if (!made) {
-    const Drawing = operateDrawing(code) ?? CircleOutlinedIcon;
-    made = (props: SvgIconProps) => <Drawing {...props} data-glyph={code} />;
-    made.displayName = `NuvFont_${code.toString(16)}`;
-    components.set(code, made);
-  }
-  return made;
-}
-
-/** The name → glyph map handed to the icon-name table; never mirrored in right-to-left text. */
+/** The name → glyph map handed to the icon-name table. */
 export function indexIcons(): Map<string, IconGlyph> {
-  return new Map(
-    INDEX_ICON_CODES.map(([name, code]) => [
-      name,
-      { name, component: glyphComponent(code), matchTextDirection: false },
-    ]),
-  );
+  return nuvFontIcons(INDEX_ICON_CODES);
 }

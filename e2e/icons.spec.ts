@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { billLines, cameraTest as test, logIn, openBillFromWorkbench, pickMember, scanProduct } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+
+/**
+ * Every icon-font glyph on the page has its drawing: none is still waiting for the drawings to arrive, and
+ * none is the circle drawn for a code point without one (their code points are listed when there are).
+ */
+async function expectEveryGlyphDrawn(page: Page) {
+  await expect(page.locator('[data-glyph]').first()).toBeAttached();
+  await expect(page.locator('[data-glyph-pending]')).toHaveCount(0);
+  const fallbacks = await page
+    .locator('[data-glyph-fallback]')
+    .evaluateAll((els) => els.map((e) => `0x${Number(e.getAttribute('data-glyph')).toString(16)}`));
+  expect(fallbacks).toEqual([]);
+}
+
+async function openTab(page: Page, name: string, index: string) {
+  await indexRoute(page).getByRole('button', { name, exact: true }).click();
+  await expect(shownTab(page)).toHaveAttribute('data-tab-index', index);
+}
+
+test.describe('icon-font glyphs', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the home tabs and the workbench draw every glyph', async ({ page }) => {
+    await logIn(page);
+    await expect(page.locator('[data-card="todo"]').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+    await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础考核')).toBeVisible();
+    await expectEveryGlyphDrawn(page);
+
+    await openTab(page, '我的', '2');
+    await expect(shownTab(page).getByText('今日待写')).toBeVisible();
+    await expectEveryGlyphDrawn(page);
+
+    await openTab(page, '工作台', '1');
+    await expect(shownTab(page).getByText('前台管理')).toBeVisible();
+    await expectEveryGlyphDrawn(page);
+  });
+
+  test('the form-mode tabs and the bill page with its menu, member and lines draw every glyph', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await expectEveryGlyphDrawn(page);
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('menuitem', { name: '删单改单' })).toBeVisible();
+    await expectEveryGlyphDrawn(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    await pickMember(page, '王', '王丽娟');
+    await scanProduct(page);
+    await page.getByRole('button', { name: '营销活动' }).click();
+    await expect(billLines(page)).toHaveCount(3);
+    await expectEveryGlyphDrawn(page);
+  });
+
+  test('the form-mode home and workbench tabs draw every glyph', async ({ page }) => {
+    await logIn(page, '13800000003');
+    await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
+    await expectEveryGlyphDrawn(page);
+    await openTab(page, '工作台', '1');
+    await expect(shownTab(page).getByRole('listitem').filter({ hasText: '开单' })).toBeVisible();
+    await expectEveryGlyphDrawn(page);
+  });
+});
