@@ -1,4 +1,6 @@
+import { loadIconDrawings } from '../../platform/ui/NuvFontIcon';
 import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
+import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcons';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { prefetchImageServices } from '../esf_nuv_common/com/vesmar/core/installImageServices';
 
@@ -13,6 +15,8 @@ export function prefetchAfterFirstScreen(): void {
   started = true;
   prefetchWhenIdle([
     () => import('../fl_nuv_common/page/operate/index/OperateIndexPage'),
+    loadIconDrawings,
+    loadBuiltinIconDrawings,
     () => ESFactory.loadAllAreas(),
     prefetchImageServices,
     () => import('./zel_localizations').then((m) => m.localizedSimpleValue()),
