@@ -13,6 +13,31 @@ async function openRecovery(page: Page) {
   await expect(recovery(page).getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
 }
 
+test.describe('the agreement pages', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test("the consent's and the login form's links show the server's pages in the app", async ({ page }) => {
+    await page.goto('/');
+    const consent = page.getByTestId('privacy-dialog');
+    await consent.getByRole('link', { name: '《用户协议》' }).first().click();
+    await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading')).toHaveText('Brisora 用户协议');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(consent).toBeVisible();
+    await consent.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading')).toHaveText('Brisora 隐私政策');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await loginRoute(page).getByRole('button', { name: '用户协议' }).click();
+    await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading')).toHaveText('Brisora 用户协议');
+    await page.getByRole('button', { name: '返回' }).click();
+    await loginRoute(page).getByRole('button', { name: '隐私政策' }).click();
+    await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading')).toHaveText('Brisora 隐私政策');
+  });
+});
+
 test.describe('password recovery', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
