@@ -22,6 +22,21 @@ async function openBillPage(page: Page) {
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 }
 
+/**
+ * On the narrowest phones too the member's name keeps to one line of the member bar; the rest of the
+ * summary scrolls sideways.
+ */
+async function expectNameOnOneLine(page: Page, name: string) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const shown = memberBar(page).getByText(name, { exact: true });
+  const { height, lineHeight } = await shown.evaluate((e) => ({
+    height: e.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(e).lineHeight),
+  }));
+  expect(height).toBeLessThan(lineHeight * 1.5);
+  await expect(memberBar(page)).toContainText('VIP0001');
+}
+
 /** The market-gift button: the activities' gift lines join the bill. */
 async function addGifts(page: Page) {
   await page.getByRole('button', { name: '营销活动' }).click();
@@ -64,6 +79,7 @@ test.describe('bill opening', () => {
     await expect(submit(page)).toBeDisabled();
 
     expect(await (await request.get('/__bills')).json()).toEqual([]);
+    await expectNameOnOneLine(page, '王丽娟');
   });
 
   test('the billing shop is switched from the title, which starts the bill afresh', async ({ page }) => {

@@ -17,12 +17,19 @@ const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
  * handler that changes a record changes no later reply.
  */
 export function sampleFile<T>(...segments: string[]): () => T {
-  const file = join(dataDir, ...segments);
+  const text = sampleText(...segments);
   let cache: T | null = null;
   return () => {
-    cache ??= JSON.parse(readFileSync(file, 'utf8')) as T;
+    cache ??= JSON.parse(text()) as T;
     return structuredClone(cache);
   };
+}
+
+/** The text of the file at `data/<segments>`, read on first use. */
+export function sampleText(...segments: string[]): () => string {
+  const file = join(dataDir, ...segments);
+  let cache: string | null = null;
+  return () => (cache ??= readFileSync(file, 'utf8'));
 }
 
 export function isMap(v: Json | undefined): v is JsonMap {

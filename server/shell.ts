@@ -1,6 +1,6 @@
 /**
- * The stand-in replies of the application shell: the session check, the version check, and a test-only
- * fault switch for the page kit road. The login itself is in login.ts, which also accepts this account.
+ * The stand-in replies of the application shell: the session check, the version check, the user
+ * agreement and privacy pages, and a test-only fault switch for the page kit road. The login itself is in login.ts, which also accepts this account.
  */
 import { addFormHandler, formOk } from './formRoad';
 import {
@@ -15,7 +15,14 @@ import {
   type JsonMap,
 } from './pageRoad';
 import { sessionIdentity } from './login';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { addRoute, json, pathOf, text, type ServerState } from './routes';
+import { sampleText } from './sampleData';
+
+/** The user agreement and privacy policy pages the edition's links open, by path. */
+export const AGREEMENT_PAGES: ReadonlyMap<string, () => string> = new Map([
+  ['/user_agreement.htm', sampleText('web', 'user_agreement.htm')],
+  ['/privacy.html', sampleText('web', 'privacy.html')],
+]);
 
 export const VERIFY_SESSION_CLASS = 'com.vesmar.app.zel.logon.vr.VRVerifySesionValid';
 export const VERSION_CLASS = 'vr/app/upgrade/getVersion';
@@ -101,6 +108,11 @@ addFormHandler(
   },
   { open: true },
 );
+
+addRoute((req) => {
+  const page = req.method === 'GET' ? AGREEMENT_PAGES.get(pathOf(req.url)) : undefined;
+  return page ? text(200, page(), 'text/html; charset=utf-8') : null;
+});
 
 function readJson(body: Uint8Array): JsonMap {
   try {

@@ -1,6 +1,6 @@
 /**
- * Ending the program. A page cannot end its own process: the root shows an empty end screen and
- * the window is asked to close, which browsers allow only for windows that a script opened.
+ * Ending the program. A page cannot end its own process: the root shows a page saying the app was
+ * closed and the window is asked to close, which browsers allow only for windows that a script opened.
  */
 let exitCode: number | null = null;
 
@@ -15,7 +15,7 @@ export function exitApp(code = 0): void {
   try {
     if (typeof window !== 'undefined') windowCloser.close();
   } catch {
-    // Refused by the browser: the end screen stays, which is all a user can see of an ended app.
+    // Refused by the browser: the closed page stays, which is all a user can see of an ended app.
   }
 }
 

@@ -20,14 +20,15 @@ function css(argb: number): string {
 
 /**
  * The light application theme: white title bars with black text and icons and no shadow, white
- * surfaces, black text on the primary and secondary colours, white text on the error colour.
+ * surfaces, white text on the primary, secondary and error colours (black on the edition's red is
+ * hard to read).
  */
 export function createAppTheme(v: AppThemeValues): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: css(v.primaryColor), contrastText: '#000000' },
-      secondary: { main: css(v.secondaryColor ?? v.primaryColor), contrastText: '#000000' },
+      primary: { main: css(v.primaryColor), contrastText: '#ffffff' },
+      secondary: { main: css(v.secondaryColor ?? v.primaryColor), contrastText: '#ffffff' },
       error: { main: css(0xffb00020), contrastText: '#ffffff' },
       background: { default: css(v.pageBackground ?? 0xffeeeef3), paper: '#ffffff' },
     },

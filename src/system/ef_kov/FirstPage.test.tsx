@@ -1,9 +1,12 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitedWith, resetExitForTests, windowCloser } from '../../platform/device/appExit';
 import { forcePlatform } from '../../platform/device/platform';
+import { replaceAppNavigator } from '../../platform/nav/appNavigator';
+import { Navigator } from '../../platform/nav/Navigator';
 import { FirstPage } from './FirstPage';
+import { MyApp } from './MyApp';
 import { renderShell, resetShellState } from './testSupport';
 
 function startFirstPage() {
@@ -24,6 +27,7 @@ describe('FirstPage and the privacy consent', () => {
   afterEach(() => {
     forcePlatform(null);
     resetExitForTests();
+    replaceAppNavigator(null);
   });
 
   it.each([
@@ -70,6 +74,18 @@ describe('FirstPage and the privacy consent', () => {
     expect(exitedWith()).toBe(0);
     expect(windowCloser.close).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  });
+
+  it('leaves a page saying the app was closed when the browser keeps the tab open', async () => {
+    const nav = new Navigator();
+    replaceAppNavigator(nav);
+    render(<MyApp />);
+    act(() => void nav.push({ kind: 'page', name: '/', build: (c) => <FirstPage ctx={c} /> }));
+    await userEvent.click(within(await consent()).getByRole('button', { name: '不同意' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(screen.getByRole('heading', { name: '应用已关闭' })).toBeVisible();
+    expect(screen.getByText('您可以直接关闭此页面。')).toBeVisible();
+    expect(screen.queryByTestId('first-page')).toBeNull();
   });
 
   it('is closed neither by the back key nor by a tap beside it', async () => {

@@ -74,12 +74,41 @@ export function installGlobalNotices(): () => void {
   };
 }
 
-/** After the program ended (consent refused): an empty screen, as a closed app leaves behind. */
+const CLOSED_TITLE = '应用已关闭';
+const CLOSED_HINT = '您可以直接关闭此页面。';
+
+/**
+ * What an ended program leaves in a browser tab, which a page may not close unless a script opened
+ * it: a plain page that says so, instead of a blank one that looks broken.
+ */
+function ClosedScreen(): ReactNode {
+  return (
+    <main
+      data-testid="closed-screen"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        background: '#ffffff',
+        color: '#333333',
+        fontFamily: ZelTheme.theme.typography.fontFamily,
+        textAlign: 'center',
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{CLOSED_TITLE}</h1>
+      <p style={{ margin: '12px 0 0', fontSize: 14, color: '#999999' }}>{CLOSED_HINT}</p>
+    </main>
+  );
+}
+
+/** After the program ended (consent refused): the closed page in place of everything else. */
 function ExitGate({ children }: { children: ReactNode }): ReactNode {
   const code = useSyncExternalStore(subscribeExit, exitedWith, exitedWith);
-  if (code !== null)
-    return <div data-testid="closed-screen" style={{ width: '100%', height: '100dvh', background: '#000' }} />;
-  return children;
+  return code !== null ? <ClosedScreen /> : children;
 }
 
 /** The root application: theme, navigator host (pages, dialogs, toasts) and the end screen. */

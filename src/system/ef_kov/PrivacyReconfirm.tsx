@@ -1,45 +1,19 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { NavContext, RouteContext } from '../../platform/nav/types';
 import { cssColor } from '../../platform/ui/css';
 import { BENavigateUT } from '../esf_nuv_common/core/BENavigateUT';
+import { PlatformWebPage } from '../esf_platform/PlatformWebPage';
 import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
 
 const LINK = cssColor(0xff0094f5);
 
-/** A titled page showing an outside web page; the frame gets no access to the app. */
-export function WebPage({ ctx, title, url }: { ctx: NavContext; title: string; url: string }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'white', color: 'black' }}>
-        <Toolbar>
-          <IconButton aria-label="返回" edge="start" color="inherit" onClick={() => ctx.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography sx={{ fontSize: 18 }}>{title}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="iframe"
-        title={title}
-        src={url}
-        sandbox="allow-scripts allow-popups"
-        sx={{ flex: 1, border: 0 }}
-      />
-    </Box>
-  );
-}
-
 function openWebPage(ctx: NavContext, title: string, url: string): void {
-  void BENavigateUT.openPage(ctx, (c) => <WebPage ctx={c} title={title} url={url} />);
+  void BENavigateUT.openPage(ctx, (c) => <PlatformWebPage ctx={c} title={title} url={url} />);
 }
 
 export function _openUserAgreement(ctx: NavContext): void {

@@ -81,14 +81,17 @@ export class BEFindPassword extends ESHWindowOpen {
     await EFSharedPreferences.setString(KEY_SEND_VERIFY_CODE, format(now, TIME_PATTERN));
   }
 
+  /** Counts the seconds down on "sendText" each second, then shows the send text again. */
   _startTimer(seconds: number): void {
     this.cancelTimer();
-    let tick = 0;
+    // Counted against the clock rather than by ticks: browsers hold back the timers of a page in the
+    // background, and a tick count would then lock the button for longer than the minute.
+    const end = Date.now() + seconds * 1000;
     this.timer = setInterval(() => {
-      tick += 1;
+      const left = Math.ceil((end - Date.now()) / 1000);
       const label = this.esForm?.cmp<IESData>('sendText');
-      if (tick < seconds) {
-        if (label) label.esData = `重新发送(${seconds - tick})`;
+      if (left > 0) {
+        if (label) label.esData = `重新发送(${left})`;
         return;
       }
       this.cancelTimer();

@@ -49,6 +49,22 @@ describe('BEFindPassword', () => {
     expect(handler.timer).toBeNull();
   });
 
+  it('counts against the clock when the browser holds the ticks of a background page back', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { handler, elements } = withForm(new BEFindPassword(), { sendText: SEND_TEXT });
+    handler._startTimer(60);
+    vi.advanceTimersByTime(1000);
+    expect(elements.sendText.esData).toBe('重新发送(59)');
+    // 30 seconds pass without a tick, then one comes.
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(elements.sendText.esData).toBe('重新发送(28)');
+    vi.setSystemTime(Date.now() + 60_000);
+    vi.advanceTimersByTime(1000);
+    expect(elements.sendText.esData).toBe(SEND_TEXT);
+    expect(handler.timer).toBeNull();
+  });
+
   it.each([
     ['60 seconds ago', '2024-05-01 09:59:10'],
     ['under a second ago', '2024-05-01 10:00:10'],

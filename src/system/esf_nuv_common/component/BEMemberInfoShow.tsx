@@ -50,7 +50,15 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInf
   // The caller asked for the mobile to be hidden: both layouts honour it.
   const mobile = hideMobile ? (ESMapLabel.toHideMobile(mobileText) ?? '') : mobileText;
   const name = (
-    <Box component="span" sx={{ color: cssColor(ESGlobalColor.getColor('black')) ?? '#000000', fontSize: 18 }}>
+    <Box
+      component="span"
+      sx={{
+        color: cssColor(ESGlobalColor.getColor('black')) ?? '#000000',
+        fontSize: 18,
+        // A Chinese name may break between any two characters: in one row it never does.
+        whiteSpace: singleLine ? 'nowrap' : undefined,
+      }}
+    >
       {MapUT.getStr(member, 'member_name')}
     </Box>
   );
@@ -59,8 +67,9 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInf
   const cardItem = <InfoItem glyph={0xe693} text={MapUT.getStr(member, 'card_number')} />;
   const row = { display: 'flex', alignItems: 'center', flexWrap: 'nowrap' } as const;
   if (singleLine) {
+    // Nothing in the row shrinks: a row wider than its place scrolls sideways in the caller's box.
     return (
-      <Box sx={{ ...row, gap: 0 }}>
+      <Box sx={{ ...row, gap: 0, '& > *': { flexShrink: 0 } }}>
         {name}
         <Box sx={{ width: 5 }} />
         {tag}

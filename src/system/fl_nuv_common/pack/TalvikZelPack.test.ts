@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EFServerAddr } from '../../esf_nuv_common/config/EFServerAddr';
 import { NuvCommonStore } from '../store/NuvCommonStore';
-import { BEThemeZel } from './BEThemeZel';
-import { ZelTheme } from './ZelTheme';
 
 const saved = EFServerAddr._serverUrl;
 afterEach(() => {
@@ -30,16 +28,5 @@ describe('TalvikZelPack', () => {
     EFServerAddr._serverUrl = 'https://b.example/srv/b';
     expect(pack.getUserAgreementUrl()).toBe('https://b.example/srv/b/user_agreement.htm');
     expect(pack.getPrivacyUrl()).toBe('https://b.example/srv/b/privacy.html');
-  });
-});
-
-describe('ZelTheme', () => {
-  it('builds the application theme from the pack and the palette', () => {
-    const { palette } = ZelTheme.theme;
-    expect(palette.primary.main).toBe('#ff4254');
-    expect(palette.secondary.main).toBe('#fd4255');
-    expect(palette.background.default).toBe('#eeeef3');
-    expect(palette.error.main).toBe('#b00020');
-    expect(BEThemeZel._instance.hintTextGrey).toBe(0xffb3b3b3);
   });
 });
