@@ -7,7 +7,20 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The app and the server share one origin: the server's paths are proxied, so
 // the form road's JSON POST needs no CORS preflight answer from the server.
 const serverBase = process.env.VITE_SERVER_BASE ?? 'http://127.0.0.1:8080';
-const proxied = ['/nuv_server', '/rp', '/vip', '/fdfs', '/fd', '/pv', '/__reset', '/__fault', '/__bills', '/srv/b'];
+const proxied = [
+  '/nuv_server',
+  '/rp',
+  '/vip',
+  '/fdfs',
+  '/fd',
+  '/pv',
+  '/user_agreement.htm',
+  '/privacy.html',
+  '/__reset',
+  '/__fault',
+  '/__bills',
+  '/srv/b',
+];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: serverBase, changeOrigin: true }]));
 
 export default defineConfig({
