@@ -2,7 +2,7 @@ import { EsJson } from '../../../../platform/codec/EsJson';
 import { getDeviceId } from '../../../../platform/device/deviceId';
 import { platformName } from '../../../../platform/device/platform';
 import { postJson } from '../../../../platform/http/http';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { carryReal, isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';
@@ -135,7 +135,10 @@ export class ESDataProxy {
       if (packed === null) throw new ReplyError('encodeValue is none');
       const expanded: Value = EsJson.parse(StringExtensions.zlibDecode(packed));
       if (!isValueMap(expanded)) throw new ReplyError('encodeValue is not a map');
-      for (const key of Object.keys(expanded)) mapSet(reply, key, expanded[key]);
+      for (const key of Object.keys(expanded)) {
+        mapSet(reply, key, expanded[key]);
+        carryReal(expanded, key, reply, key);
+      }
     }
     return reply;
   }
