@@ -24,8 +24,9 @@ export class ReplyError extends Error {
 }
 
 /**
- * Statuses that an HTTP client raises as errors (outside 2xx). They are told to the user as a
- * connection failure; another status than 200 inside 2xx/3xx ends the request without a message.
+ * Statuses that an HTTP client raises as errors: outside 2xx, redirects included (the transport
+ * never follows one; a browser shows it as status 0). They are told to the user as a connection
+ * failure; another 2xx than 200 ends the request without a message.
  */
 function isErrorStatus(status: number): boolean {
   return status < 200 || status >= 300;
