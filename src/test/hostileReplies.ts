@@ -1,7 +1,10 @@
 /**
  * Building blocks of the hostile-reply fuzz tests of both request roads: a seeded generator, so a
- * failing case replays from its seed and index, and the independent reading's own JSON checks.
+ * failing case replays from its seed and index, the independent reading's own JSON checks, and
+ * compression bombs.
  */
+import { constants as zlibConstants, deflateRawSync } from 'node:zlib';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 
 export type Rand = () => number;
 
@@ -40,4 +43,49 @@ export function nestingDepth(text: string): number {
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compression bombs: a few megabytes that inflate to gigabytes, built without ever holding the
+// inflated bytes. Each 1 MiB of zeros is one full-flushed deflate block, so the same bytes repeat.
+
+const MiB = 1024 * 1024;
+let zeroBlock: Buffer | null = null;
+
+function deflateBlocks(mib: number): Buffer[] {
+  zeroBlock ??= deflateRawSync(Buffer.alloc(MiB), { level: 9, finishFlush: zlibConstants.Z_FULL_FLUSH });
+  // 03 00: an empty final block with fixed codes ends the stream.
+  return [...Array<Buffer>(mib).fill(zeroBlock), Buffer.from([0x03, 0x00])];
+}
+
+/** A zlib stream (RFC 1950) of `mib` MiB of zero bytes, with its right checksum. */
+export function zlibBomb(mib: number): Buffer {
+  const trailer = Buffer.alloc(4);
+  // Adler-32 of n zeros: a stays 1, b counts the bytes.
+  trailer.writeUInt32BE((((mib * MiB) % 65521) * 65536 + 1) >>> 0);
+  return Buffer.concat([Buffer.from([0x78, 0xda]), ...deflateBlocks(mib), trailer]);
+}
+
+/** A gzip member (RFC 1952) of `mib` MiB of zero bytes; its trailer is never reached by a reader that stops in time. */
+export function gzipBomb(mib: number): Buffer {
+  const header = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+  return Buffer.concat([header, ...deflateBlocks(mib), Buffer.alloc(8)]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hostile answers at the transport, as msw handlers for a road's address
+
+/** A redirect from the road to an address that would answer success, were it followed. */
+export function redirectToSuccess(road: string | RegExp, status: number): HttpHandler[] {
+  const target = 'http://elsewhere.test/nuv_server/zel/app/proxyInfo';
+  return [
+    http.post(road, () => new HttpResponse(null, { status, headers: { location: target } })),
+    http.all(target, () => HttpResponse.json({ output: { resultCode: '0' }, followed: true })),
+  ];
+}
+
+/** A gzip body of 3 MiB that unpacks to 3 GiB. */
+export function gzipBombAnswer(road: string | RegExp): HttpHandler {
+  const body = gzipBomb(3072) as Uint8Array<ArrayBuffer>;
+  return http.post(road, () => new HttpResponse(body, { headers: { 'content-encoding': 'gzip' } }));
 }

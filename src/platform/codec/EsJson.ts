@@ -1,12 +1,15 @@
-import type { Value } from '../util/Value';
+import { heldAsReal, realText, setRealMarks, type Value } from '../util/Value';
 
 /**
- * JSON that keeps 64-bit integers: integers beyond 2^53 are read as `bigint`
- * and written back as bare digits. Object keys keep the parser's order.
+ * JSON that keeps what JS numbers lose: integers beyond 2^53 are read as `bigint` and written back
+ * as bare digits, and whole numbers written as reals ("5.0") are recorded on their map or list
+ * (`WRITTEN_REALS`) and written back as reals. Numbers of any length read. Object keys keep the
+ * parser's order.
  */
 export class EsJsonError extends Error {}
 
 const MAX_DEPTH = 2000;
+const MAX_BIGINT_CHARS = 4096;
 
 export function parse(text: string): Value {
   let i = 0;
@@ -82,17 +85,50 @@ export function parse(text: string): Value {
     return fail('unterminated string');
   };
 
+  // Set by parseNumber for a whole number written as a real; the enclosing map or list records it.
+  let wholeReal = false;
+
+  const digits = () => {
+    const from = i;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c < 0x30 || c > 0x39) break;
+      i++;
+    }
+    return i - from;
+  };
+
   const parseNumber = (): number | bigint => {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
-    if (!m) return fail('bad number');
-    const raw = m[0];
-    i += raw.length;
-    if (m[2] === undefined && m[3] === undefined) {
-      const num = Number(raw);
-      if (!Number.isSafeInteger(num)) return BigInt(raw);
+    const start = i;
+    if (text.charCodeAt(i) === 0x2d) i++; // -
+    const lead = text.charCodeAt(i);
+    if (lead === 0x30) i++;
+    else if (lead > 0x30 && lead <= 0x39) digits();
+    else return fail('bad number');
+    let real = false;
+    if (text.charCodeAt(i) === 0x2e) {
+      i++;
+      if (digits() === 0) return fail('bad number');
+      real = true;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      i++;
+      const sign = text.charCodeAt(i);
+      if (sign === 0x2b || sign === 0x2d) i++;
+      if (digits() === 0) return fail('bad number');
+      real = true;
+    }
+    const raw = text.slice(start, i);
+    const num = Number(raw);
+    if (real) {
+      wholeReal = Number.isInteger(num);
       return num;
     }
-    return Number(raw);
+    if (Number.isSafeInteger(num)) return num;
+    // Text-to-bigint time grows with the square of the length: an integer longer than any a server
+    // means (64 bits are 20 digits) reads as the real it rounds to, Infinity, not as a stall.
+    return raw.length <= MAX_BIGINT_CHARS ? BigInt(raw) : num;
   };
 
   const parseValue = (depth: number): Value => {
@@ -108,6 +144,7 @@ export function parse(text: string): Value {
         i++;
         return obj;
       }
+      let reals: Map<string, number> | null = null;
       for (;;) {
         ws();
         if (text[i] !== '"') fail('expected key');
@@ -118,6 +155,10 @@ export function parse(text: string): Value {
         const v = parseValue(depth + 1);
         // defineProperty keeps "__proto__" an ordinary key
         Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        if (wholeReal) {
+          wholeReal = false;
+          (reals ??= new Map()).set(key, v as number);
+        }
         ws();
         if (text[i] === ',') {
           i++;
@@ -125,6 +166,7 @@ export function parse(text: string): Value {
         }
         if (text[i] === '}') {
           i++;
+          if (reals !== null) setRealMarks(obj, reals);
           return obj;
         }
         fail('expected , or }');
@@ -138,8 +180,14 @@ export function parse(text: string): Value {
         i++;
         return arr;
       }
+      let reals: Map<number, number> | null = null;
       for (;;) {
-        arr.push(parseValue(depth + 1));
+        const v = parseValue(depth + 1);
+        if (wholeReal) {
+          wholeReal = false;
+          (reals ??= new Map()).set(arr.length, v as number);
+        }
+        arr.push(v);
         ws();
         if (text[i] === ',') {
           i++;
@@ -147,6 +195,7 @@ export function parse(text: string): Value {
         }
         if (text[i] === ']') {
           i++;
+          if (reals !== null) setRealMarks(arr, reals);
           return arr;
         }
         fail('expected , or ]');
@@ -187,6 +236,11 @@ export function stringify(value: unknown): string {
   return write(value, 0);
 }
 
+/** A member of a map or list: a whole number the server wrote as a real goes back as one ("5.0"). */
+function member(container: object, key: string | number, x: unknown, depth: number): string {
+  return typeof x === 'number' && Number.isFinite(x) && heldAsReal(container, key, x) ? realText(x) : write(x, depth);
+}
+
 function write(v: unknown, depth: number): string {
   if (depth > MAX_DEPTH) throw new EsJsonError('nesting too deep');
   if (v === null || v === undefined) return 'null';
@@ -200,7 +254,8 @@ function write(v: unknown, depth: number): string {
     case 'string':
       return JSON.stringify(v);
     case 'object': {
-      if (Array.isArray(v)) return `[${v.map((x) => write(x === undefined ? null : x, depth + 1)).join(',')}]`;
+      if (Array.isArray(v))
+        return `[${v.map((x, k) => member(v, k, x === undefined ? null : x, depth + 1)).join(',')}]`;
       if (v instanceof Map) {
         const parts: string[] = [];
         for (const [k, x] of v) if (x !== undefined) parts.push(`${JSON.stringify(String(k))}:${write(x, depth + 1)}`);
@@ -210,7 +265,8 @@ function write(v: unknown, depth: number): string {
       const parts: string[] = [];
       for (const k of Object.keys(v)) {
         const x = (v as Record<string, unknown>)[k];
-        if (x !== undefined && typeof x !== 'function') parts.push(`${JSON.stringify(k)}:${write(x, depth + 1)}`);
+        if (x !== undefined && typeof x !== 'function')
+          parts.push(`${JSON.stringify(k)}:${member(v, k, x, depth + 1)}`);
       }
       return `{${parts.join(',')}}`;
     }

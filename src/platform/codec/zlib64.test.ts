@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { deflateSync } from 'node:zlib';
-import { base64Decode, base64Encode, zlibDecode, zlibEncode } from './zlib64';
+import { zlibBomb } from '../../test/hostileReplies';
+import { DEFAULT_REPLY_LIMIT, ReplyTooLargeError, replyLimit, setReplyLimit } from './replyLimit';
+import { base64Decode, base64Encode, inflateZlib, zlibDecode, zlibEncode } from './zlib64';
 
 describe('zlib64', () => {
   it.each(['', 'a', '开单成功', '💅 美甲 ✨', '{"es_g_content":"x"}', 'x'.repeat(100_000)])('round-trips %#', (s) => {
@@ -33,5 +35,40 @@ describe('zlib64 integrity', () => {
     const altered = Buffer.from(packed);
     altered[altered.length - 1] ^= 1;
     expect(() => zlibDecode(altered.toString('base64'))).toThrow();
+  });
+});
+
+describe('zlib64 unpack limit', () => {
+  afterEach(() => setReplyLimit(null));
+
+  it.each([
+    ['up to the limit', 4096, 4096, true],
+    ['one byte past it', 4097, 4096, false],
+    ['far past it, in one deflate block', 1_000_000, 4096, false],
+  ])('reads a stream that unpacks %s', (_, size, limit, reads) => {
+    setReplyLimit(limit);
+    const packed = deflateSync(Buffer.alloc(size, 'x')).toString('base64');
+    if (reads) expect(zlibDecode(packed)).toHaveLength(size);
+    else expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError);
+  });
+
+  it('refuses a 3 GiB bomb of 3 MiB under the default limit quickly, without holding what it unpacks', () => {
+    expect(replyLimit()).toBe(DEFAULT_REPLY_LIMIT);
+    const packed = base64Encode(zlibBomb(3072));
+    expect(packed.length).toBeLessThan(5 * 1024 * 1024);
+    const rss = process.memoryUsage().rss;
+    const started = performance.now();
+    expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError);
+    // Inflating it whole takes about 10 s and 3.5 GiB here; stopping at the limit, well under 1 s.
+    expect(performance.now() - started).toBeLessThan(4000);
+    expect(process.memoryUsage().rss - rss).toBeLessThan(768 * 1024 * 1024);
+  });
+
+  it('checks the checksum of what it reads', () => {
+    setReplyLimit(8 * 1024 * 1024);
+    const bomb = zlibBomb(4);
+    expect(inflateZlib(bomb)).toHaveLength(4 * 1024 * 1024);
+    bomb[bomb.length - 1] ^= 1;
+    expect(() => inflateZlib(bomb)).toThrow(/checksum/);
   });
 });

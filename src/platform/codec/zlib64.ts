@@ -1,4 +1,5 @@
-import { unzlibSync, zlibSync, strToU8, strFromU8 } from 'fflate';
+import { Inflate, zlibSync, strToU8, strFromU8 } from 'fflate';
+import { ReplyTooLargeError, replyLimit } from './replyLimit';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP = new Int16Array(128).fill(-1);
@@ -69,13 +70,46 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
-/** Inflates an RFC 1950 stream, checking the trailer: fflate alone accepts truncated streams. */
-export function inflateZlib(packed: Uint8Array): Uint8Array {
-  if (packed.length < 6 || (packed[0] & 0x0f) !== 8 || ((packed[0] << 8) | packed[1]) % 31 !== 0) {
+/** Compressed bytes fed to the inflater at a time: deflate expands at most ~1032×, so one step stays small. */
+const INFLATE_STEP = 16 * 1024;
+
+/**
+ * Inflates an RFC 1950 stream, checking the trailer (fflate alone accepts truncated streams). The
+ * output is produced step by step and refused with `ReplyTooLargeError` as soon as it passes
+ * `limit`, so memory stays near the limit whatever the stream claims.
+ */
+export function inflateZlib(packed: Uint8Array, limit: number = replyLimit()): Uint8Array {
+  const n = packed.length;
+  if (n < 6 || (packed[0] & 0x0f) !== 8 || ((packed[0] << 8) | packed[1]) % 31 !== 0) {
     throw new ZlibError('not a zlib stream');
   }
-  const out = unzlibSync(packed);
-  const n = packed.length;
+  if (packed[1] & 0x20) throw new ZlibError('zlib stream needs a preset dictionary');
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const inflater = new Inflate((chunk) => {
+    size += chunk.length;
+    if (size > limit) throw new ReplyTooLargeError(limit);
+    if (chunk.length > 0) chunks.push(chunk);
+  });
+  const body = packed.subarray(2, n - 4);
+  try {
+    for (let at = 0; ; at += INFLATE_STEP) {
+      const end = at + INFLATE_STEP >= body.length;
+      inflater.push(body.subarray(at, Math.min(at + INFLATE_STEP, body.length)), end);
+      if (end) break;
+    }
+  } catch (e) {
+    if (e instanceof ReplyTooLargeError) throw e;
+    throw new ZlibError('malformed deflate data', { cause: e });
+  }
+  const out = chunks.length === 1 ? chunks[0] : new Uint8Array(size);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const c of chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+  }
   const expected = ((packed[n - 4] << 24) | (packed[n - 3] << 16) | (packed[n - 2] << 8) | packed[n - 1]) >>> 0;
   if (adler32(out) !== expected) throw new ZlibError('zlib checksum mismatch');
   return out;

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
+import { gzipBomb } from '../../test/hostileReplies';
 import { mswServer } from '../../test/setup';
+import { ReplyTooLargeError, setReplyLimit } from '../codec/replyLimit';
 import { encodeMultipart, get, postForm, postJson, postMultipart, TransportError, type MultipartPart } from './http';
 
 const URL_ = 'http://transport.test/x';
@@ -73,6 +76,57 @@ describe('transport', () => {
     const pending = get(URL_, { signal: c.signal });
     c.abort();
     expect((await rejection(pending)).timedOut).toBe(false);
+  });
+});
+
+describe('hostile answers', () => {
+  const TARGET = 'http://elsewhere.test/collect';
+  afterEach(() => setReplyLimit(null));
+
+  it.each([301, 302, 303, 307, 308])(
+    'does not follow a %i: its status shows, its body is refused and the target is never asked',
+    async (status) => {
+      let followed = 0;
+      mswServer.use(
+        http.all(
+          URL_,
+          () => new HttpResponse('{"output":{"resultCode":"0"}}', { status, headers: { location: TARGET } }),
+        ),
+        http.all(TARGET, () => {
+          followed++;
+          return new HttpResponse('{"output":{"resultCode":"0"}}');
+        }),
+      );
+      for (const reply of [await postJson(URL_, '{"sessionID":"S1"}'), await postForm(URL_, { inputInfo: '{}' })]) {
+        expect(reply.status).toBe(status);
+        expect((await rejection(reply.text())).message).toMatch(/redirect/);
+      }
+      expect(followed).toBe(0);
+    },
+  );
+
+  it.each<[string, () => Uint8Array, number, boolean]>([
+    ['a plain body up to the limit', () => new TextEncoder().encode('x'.repeat(4096)), 4096, true],
+    ['a plain body one byte past it', () => new TextEncoder().encode('x'.repeat(4097)), 4096, false],
+    ['a gzip body that unpacks within it', () => gzipSync('订单'.repeat(600)), 4096, true],
+    ['a gzip body that unpacks past it', () => gzipSync('x'.repeat(5000)), 4096, false],
+    ['a gzip bomb of 3 MiB that unpacks to 3 GiB, under the default limit', () => gzipBomb(3072), 0, false],
+  ])('reads %s', async (_, body, limit, reads) => {
+    if (limit > 0) setReplyLimit(limit);
+    const bytes = body();
+    const gzip = bytes[0] === 0x1f && bytes[1] === 0x8b;
+    mswServer.use(
+      http.all(
+        URL_,
+        () =>
+          new HttpResponse(bytes as Uint8Array<ArrayBuffer>, { headers: gzip ? { 'content-encoding': 'gzip' } : {} }),
+      ),
+    );
+    const started = performance.now();
+    const text = (await postJson(URL_, '{}')).text();
+    if (reads) expect((await text).length).toBeGreaterThan(1000);
+    else await expect(text).rejects.toBeInstanceOf(ReplyTooLargeError);
+    expect(performance.now() - started).toBeLessThan(4000);
   });
 });
 

@@ -1,11 +1,18 @@
+import { ReplyTooLargeError, replyLimit } from '../codec/replyLimit';
+
 /**
- * The one HTTP transport of both request roads: one call per request, no retries. Every HTTP
- * status resolves; only a network failure or an abort (the timeout included) rejects, with
- * `TransportError`.
+ * The one HTTP transport of both request roads: one call per request, no retries, no redirects
+ * followed. Every HTTP status resolves; only a network failure or an abort (the timeout included)
+ * rejects, with `TransportError`.
  */
 export interface HttpReply {
+  /** A redirect shows as its own status (3xx), or 0 where the browser hides it. */
   readonly status: number;
-  /** The body as text; rejects with `TransportError` when the connection breaks while it is read. */
+  /**
+   * The body as text. Rejects with `TransportError` when the connection breaks while it is read or
+   * the reply is a redirect (it carries no body of the server's), and with `ReplyTooLargeError`
+   * beyond `replyLimit()` bytes, counted as they arrive, so a compressed body cannot grow unbounded.
+   */
   text(): Promise<string>;
   /** The body as bytes (files); read either this or `text`, once. */
   bytes(): Promise<Uint8Array>;
@@ -49,6 +56,33 @@ function isTimeout(e: unknown, signal: AbortSignal): boolean {
   );
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** A redirect: opaque in browsers (status 0), visible with its status elsewhere. */
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || REDIRECT_STATUSES.has(res.status);
+}
+
+/** The body decoded as UTF-8 (a leading byte-order mark dropped, as `Response.text` does), capped. */
+async function readText(res: Response, limit: number): Promise<string> {
+  if (res.body === null) return '';
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let out = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => {});
+      throw new ReplyTooLargeError(limit);
+    }
+    out += decoder.decode(value, { stream: true });
+  }
+  return out + decoder.decode();
+}
+
 async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise<HttpReply> {
   const signal = signalFor(opts);
   let res: Response;
@@ -56,6 +90,8 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
     res = await fetch(url, {
       ...init,
       headers: { ...(init.headers as Record<string, string>), ...opts?.headers },
+      // Following would re-send a POST body, session id included, wherever the answer points.
+      redirect: 'manual',
       signal,
     });
   } catch (e) {
@@ -64,13 +100,19 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
     throw new TransportError(timedOut ? 'timeout' : String(e), timedOut, e);
   }
   const broken = (e: unknown): never => {
+    if (e instanceof ReplyTooLargeError) throw e;
     throw new TransportError(String(e), isTimeout(e, signal), e);
   };
+  if (isRedirect(res)) {
+    const refused = () => Promise.reject(new TransportError(`redirect not followed (HTTP ${res.status})`, false));
+    void res.body?.cancel().catch(() => {});
+    return { status: res.status, text: refused, bytes: refused };
+  }
   let body: Promise<string> | null = null;
   let raw: Promise<Uint8Array> | null = null;
   return {
     status: res.status,
-    text: () => (body ??= res.text().catch(broken)),
+    text: () => (body ??= readText(res, replyLimit()).catch(broken)),
     bytes: () => (raw ??= res.arrayBuffer().then((b) => new Uint8Array(b), broken)),
   };
 }

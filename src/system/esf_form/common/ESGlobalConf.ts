@@ -1,4 +1,5 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
+import { intNumber } from './utils/ESUtils';
 import { MapExtension } from './utils/MapExtension';
 
 const TEXT_FIELD_DEFAULTS: [string, string][] = [
@@ -51,7 +52,7 @@ export class ESGlobalConf {
   static initDefaultImageQuality(conf: ValueMap | null | undefined): void {
     if (!conf || !('defaultImageQuality' in conf)) return;
     try {
-      ESGlobalConf.defaultImageQuality = MapExtension.valueInt(conf, 'defaultImageQuality');
+      ESGlobalConf.defaultImageQuality = intNumber(MapExtension.valueInt(conf, 'defaultImageQuality'));
     } catch {
       // "NaN" or "Infinity" read as numbers without an integer value: no quality, like any other non-number.
       ESGlobalConf.defaultImageQuality = null;

@@ -2,7 +2,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Va
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getInt, getList, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
+import { getInt, getList, getMap, getStr, intNumber } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { IMediator } from '../../esf_notice_bus/IMediator';
 import type { Notice } from '../../esf_notice_bus/Notice';
@@ -110,7 +110,7 @@ export class ESUserMenuHandler implements IMediator {
     const body = isValueMap(notice.body as Value) ? (notice.body as ValueMap) : {};
     void this.openModule(
       getStr(body, 'esModuleCode') ?? '',
-      getInt(body, 'open_type') ?? 0,
+      intNumber(getInt(body, 'open_type') ?? 0),
       getMap(body, 'coverItem'),
       getStr(body, 'urlParams') ?? '',
     ).catch((e: unknown) => console.error(e));

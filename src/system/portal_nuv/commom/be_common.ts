@@ -3,6 +3,7 @@ import { ESGlobalConf } from '../../esf_form/common/ESGlobalConf';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESPlatformHelper } from '../../esf_form/common/ESPlatformHelper';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { intNumber } from '../../esf_form/common/utils/ESUtils';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESIcon } from '../../esf_form/esform/controls/ESIcon';
 import { portalIcons } from './portalIcons';
@@ -41,7 +42,7 @@ export async function refreshESBadge(): Promise<void> {
     const reply = await ESDataProxy.post({ classPath: 'vr/crmc/index/getNoReadMessageCount' }, null, false);
     if (reply) {
       try {
-        count = MapExtension.valueInt(reply, 'no_read_count');
+        count = intNumber(MapExtension.valueInt(reply, 'no_read_count'));
       } catch {
         // A count that is no integer leaves the badge as it is.
         count = null;

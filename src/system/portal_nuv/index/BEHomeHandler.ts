@@ -8,7 +8,7 @@ import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESPlatformHelper } from '../../esf_form/common/ESPlatformHelper';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getBool, getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getInt, getMap, getStr, intNumber } from '../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESColumn } from '../../esf_form/esform/containers/ESColumn';
@@ -169,7 +169,7 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     if (code !== null) {
       await this.openModuleByCode(
         code,
-        getInt(map, 'open_type') ?? 0,
+        intNumber(getInt(map, 'open_type') ?? 0),
         getMap(map, 'coverItem'),
         getStr(map, 'urlParams'),
       );

@@ -2,7 +2,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Va
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getBool, getInt, getList, getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getInt, getList, getStr, intNumber, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESData } from '../../esf_form/esform/core/IESData';
@@ -89,7 +89,7 @@ export class BELoginHandler extends ESBusiness {
     const company = getStr(this.companyBox?.selectedItem, 'company_code');
     if (company !== null) loginInfo.companyCode = company;
     const reply = await ESDataProxy.post({ classPath: FORM_LOGON_CLASS, loginInfo }, null, true, this);
-    if (reply && VERIFY_LEVELS.includes(getInt(reply, 'logon_verify_level') ?? 0)) {
+    if (reply && VERIFY_LEVELS.includes(intNumber(getInt(reply, 'logon_verify_level') ?? 0))) {
       ESLoading.toast(VERIFY_NOT_SUPPORTED);
       return;
     }

@@ -1,11 +1,12 @@
 import { deflateSync, inflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../../../../test/setup';
 import { overlay } from '../../../../platform/overlay/overlay';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
-import { isPlainObject, nestingDepth, pick, rng, type Rand } from '../../../../test/hostileReplies';
+import { isPlainObject, nestingDepth, pick, rng, zlibBomb, type Rand } from '../../../../test/hostileReplies';
+import { setReplyLimit } from '../../../../platform/codec/replyLimit';
 import { CONNECT_FAILED, ESDataProxy, type RequestOwner } from './ESDataProxy';
 
 const int = (r: Rand, n: number) => Math.floor(r() * n);
@@ -79,8 +80,11 @@ function corrupt(r: Rand, packed: string): string {
   }
 }
 
+/** What one reply may unpack to in the generated cases: small, so that padding crosses it cheaply. */
+const LIMIT = 64 * 1024;
+
 function randomEncodeValue(r: Rand): unknown {
-  switch (int(r, 10)) {
+  switch (int(r, 11)) {
     case 0:
       return null;
     case 1:
@@ -95,6 +99,10 @@ function randomEncodeValue(r: Rand): unknown {
       return deflateSync(Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d])).toString('base64');
     case 6:
       return corrupt(r, zpack(JSON.stringify({ A: 2, list: [randomValue(r)] })));
+    case 7: // around the unpack limit, or a bomb far beyond it
+      return r() < 0.2
+        ? zlibBomb(1 + int(r, 8)).toString('base64')
+        : zpack(JSON.stringify({ A: 2, pad: 'x'.repeat(LIMIT - 200 + int(r, 400)) }));
     default:
       return zpack(JSON.stringify({ A: 2, B: randomValue(r), output: pick(r, [null, { resultCode: '1' }]) }));
   }
@@ -158,13 +166,13 @@ function parseLikeRoad(text: string): unknown {
   return JSON.parse(text);
 }
 
-function unpackLikeRoad(value: unknown): Record<string, unknown> | null {
+function unpackLikeRoad(value: unknown, limit: number): Record<string, unknown> | null {
   if (typeof value !== 'string') return null;
   const clean = value.replace(/\s/g, '');
   if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null;
   try {
     const text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(
-      inflateSync(Buffer.from(clean, 'base64')),
+      inflateSync(Buffer.from(clean, 'base64'), Number.isFinite(limit) ? { maxOutputLength: limit } : {}),
     );
     const v = parseLikeRoad(text);
     return isPlainObject(v) ? v : null;
@@ -173,7 +181,8 @@ function unpackLikeRoad(value: unknown): Record<string, unknown> | null {
   }
 }
 
-function expected(text: string, destroyed: boolean): Outcome {
+/** The outcome of a reply whose packed payload may unpack to `limit` bytes at most. */
+function expected(text: string, destroyed: boolean, limit = LIMIT): Outcome {
   let reply: unknown;
   try {
     reply = parseLikeRoad(text);
@@ -189,7 +198,7 @@ function expected(text: string, destroyed: boolean): Outcome {
   }
   if (destroyed) return { ok: false, message: null };
   if (Object.hasOwn(reply, 'encodeValue')) {
-    const expanded = unpackLikeRoad(reply.encodeValue);
+    const expanded = unpackLikeRoad(reply.encodeValue, limit);
     if (!expanded) return CONNECT;
     for (const k of Object.keys(expanded)) {
       Object.defineProperty(reply, k, { value: expanded[k], enumerable: true, writable: true, configurable: true });
@@ -238,6 +247,8 @@ describe('ESDataProxy against hostile replies', () => {
   });
 
   it('reads 10,000 generated replies: null or the right reply, the right message once, never a throw', () => {
+    setReplyLimit(LIMIT);
+    onTestFinished(() => setReplyLimit(null));
     const r = rng(0x5eed_f01d);
     const alive: RequestOwner = { esForm: {} };
     const gone: RequestOwner = { esForm: null };
@@ -268,11 +279,12 @@ describe('ESDataProxy against hostile replies', () => {
     const spy = toastSpy();
     for (let i = 0; i < 300; i++) {
       current = randomReply(r);
-      status = r() < 0.1 ? pick(r, [500, 404, 204]) : 200;
+      status = r() < 0.1 ? pick(r, [500, 404, 204, 302, 307]) : 200;
       spy.mockClear();
       const actual = await ESDataProxy.post({ classPath: 'vr/fuzz/reply' });
+      // The default unpack limit is far above what these cases unpack to.
       const outcome: Outcome =
-        status === 200 ? expected(current, false) : status === 204 ? { ok: false, message: null } : CONNECT;
+        status === 200 ? expected(current, false, Infinity) : status === 204 ? { ok: false, message: null } : CONNECT;
       check(actual, outcome, shown(spy), `post ${i}: ${current.slice(0, 200)}`);
       expect(overlay.state.value.busy, `post ${i}`).toBeNull();
     }

@@ -9,6 +9,8 @@ import { forcePlatform } from '../../../../platform/device/platform';
 import { overlay } from '../../../../platform/overlay/overlay';
 import { setFilePicker } from '../../../../platform/media/filePicker';
 import type { ValueMap } from '../../../../platform/util/Value';
+import { gzipBombAnswer, redirectToSuccess, zlibBomb } from '../../../../test/hostileReplies';
+import { getStr } from '../utils/ESUtils';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { CONNECT_FAILED, ESDataProxy } from './ESDataProxy';
@@ -221,9 +223,31 @@ describe('ESDataProxy.post replies', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('keeps ids beyond 2^53 exact', async () => {
-    replyWith('{"output":{"resultCode":"0"},"OBJID":9007199254740993123}');
-    expect((await ESDataProxy.post({ classPath: 'vr/a/b' }))?.OBJID).toBe(9007199254740993123n);
+  const long = '9'.repeat(500);
+  const ok = (payload: string) => `{"output":{"resultCode":"0"},${payload}}`;
+  it.each<[string, string, string, unknown, string]>([
+    ['an id beyond 2^53', ok('"OBJID":9007199254740993123'), 'OBJID', 9007199254740993123n, '9007199254740993123'],
+    ['a number of 500 digits', ok(`"n":${long}`), 'n', BigInt(long), long],
+    ['a whole real', ok('"price":368.0'), 'price', 368, '368.0'],
+    [
+      'a whole real packed in "encodeValue" over an integer',
+      ok(`"price":368,"encodeValue":"${deflateSync('{"price":368.0}').toString('base64')}"`),
+      'price',
+      368,
+      '368.0',
+    ],
+    [
+      'an integer packed in "encodeValue" over a whole real',
+      ok(`"price":368.0,"encodeValue":"${pack({ price: 368 })}"`),
+      'price',
+      368,
+      '368',
+    ],
+  ])('reads %s exactly', async (_, body, key, value, text) => {
+    replyWith(body);
+    const reply = await ESDataProxy.post({ classPath: 'vr/a/b' });
+    expect(reply?.[key]).toBe(value);
+    expect(getStr(reply, key)).toBe(text);
   });
 
   const slow = () =>
@@ -270,10 +294,24 @@ describe('ESDataProxy.post replies', () => {
       [CONNECT_FAILED],
     ],
     ['an "encodeValue" of none', () => replyWith('{"output":{"resultCode":"0"},"encodeValue":null}'), [CONNECT_FAILED]],
+    ...[301, 302, 303, 307, 308].map((status): [string, () => void, string[]] => [
+      `a ${status} to a success reply`,
+      () => mswServer.use(...redirectToSuccess(ROAD, status)),
+      [CONNECT_FAILED],
+    ]),
+    [
+      'an "encodeValue" of 4 MB that unpacks to 3 GiB',
+      () => replyWith(JSON.stringify({ output: { resultCode: '0' }, encodeValue: zlibBomb(3072).toString('base64') })),
+      [CONNECT_FAILED],
+    ],
+    ['a gzip body of 3 MiB that unpacks to 3 GiB', () => mswServer.use(gzipBombAnswer(ROAD)), [CONNECT_FAILED]],
   ])('gives null for %s, with the right message once', async (_, arrange, messages) => {
     arrange();
+    const started = performance.now();
     expect(await ESDataProxy.post({ classPath: 'vr/a/b' })).toBeNull();
     expect(toasts()).toEqual(messages);
+    // A bomb is refused as soon as it passes the limit, not after unpacking it whole.
+    expect(performance.now() - started).toBeLessThan(4000);
   });
 
   it('gives null with the connection message when the request times out', async () => {

@@ -2,7 +2,7 @@ import { EsJson } from '../../../../platform/codec/EsJson';
 import { getDeviceId } from '../../../../platform/device/deviceId';
 import { platformName } from '../../../../platform/device/platform';
 import { postJson } from '../../../../platform/http/http';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { carryReal, isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';
@@ -24,8 +24,9 @@ export class ReplyError extends Error {
 }
 
 /**
- * Statuses that an HTTP client raises as errors (outside 2xx). They are told to the user as a
- * connection failure; another status than 200 inside 2xx/3xx ends the request without a message.
+ * Statuses that an HTTP client raises as errors: outside 2xx, redirects included (the transport
+ * never follows one; a browser shows it as status 0). They are told to the user as a connection
+ * failure; another 2xx than 200 ends the request without a message.
  */
 function isErrorStatus(status: number): boolean {
   return status < 200 || status >= 300;
@@ -135,7 +136,10 @@ export class ESDataProxy {
       if (packed === null) throw new ReplyError('encodeValue is none');
       const expanded: Value = EsJson.parse(StringExtensions.zlibDecode(packed));
       if (!isValueMap(expanded)) throw new ReplyError('encodeValue is not a map');
-      for (const key of Object.keys(expanded)) mapSet(reply, key, expanded[key]);
+      for (const key of Object.keys(expanded)) {
+        mapSet(reply, key, expanded[key]);
+        carryReal(expanded, key, reply, key);
+      }
     }
     return reply;
   }

@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { iosSystemVersion as deviceIosVersion, platformName } from '../../../../platform/device/platform';
 import { AppContext } from '../../../../platform/nav/AppContext';
-import { readInt } from './ESUtils';
+import { readInt, type Integer } from './ESUtils';
 
 /** A mainland mobile number of eleven digits. */
 export const DEFAULT_PHONE_PATTERN = '^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\\d{8}$';
@@ -49,7 +49,7 @@ export async function isLowerIOSSystemVersion(): Promise<boolean> {
   if (!version) return false;
   const dot = version.indexOf('.');
   if (dot < 0) return false;
-  let major: number | null;
+  let major: Integer | null;
   try {
     major = readInt(version.slice(0, dot));
   } catch {

@@ -21,6 +21,7 @@ import {
   FormatError,
   getBool,
   getInt,
+  intNumber,
   getStr,
   isNullEmpty,
   mapGet,
@@ -188,8 +189,8 @@ export function getInputFormatters(conf: AnyMap | null | undefined): TextInputFo
   if (kind === 'number') {
     return [
       new ESNumberTextInputFormatter(
-        getInt(conf, 'maxIntegerLength'),
-        getInt(conf, 'maxDecimalLength', 2),
+        intNumber(getInt(conf, 'maxIntegerLength')),
+        intNumber(getInt(conf, 'maxDecimalLength', 2)),
         getBool(conf, 'isAllowDecimal', true),
       ),
     ];
@@ -203,7 +204,7 @@ export function getInputFormatters(conf: AnyMap | null | undefined): TextInputFo
       console.warn(`inputFormatters is not a valid pattern: ${kind}`, e);
     }
   }
-  const maxChars = getInt(conf, 'maxChars', 0) ?? 0;
+  const maxChars = intNumber(getInt(conf, 'maxChars', 0) ?? 0);
   if (maxChars > 0) out.push(new LengthLimitingTextInputFormatter(maxChars));
   return out;
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { EsJson } from '../../../../platform/codec/EsJson';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import {
   FormatError,
   getBool,
@@ -18,6 +20,8 @@ import {
   setScreenWidthReader,
   valueToText,
 } from './ESUtils';
+import { ListExtensions } from './ListExtensions';
+import { MapExtension } from './MapExtension';
 
 describe('number syntax', () => {
   it.each([
@@ -99,6 +103,8 @@ describe('text form', () => {
     [1e21, '1e+21'],
     [1.5e-7, '1.5e-7'],
     [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+    [NaN, 'NaN'],
   ])('of the real %d keeps its decimal point', (n, expected) => {
     expect(realToText(n)).toBe(expected);
   });
@@ -366,5 +372,82 @@ describe('getListItem and getEnumValue', () => {
   it.each([['unknown'], [''], [null]])('gives the default for the name %j', (name) => {
     expect(getEnumValue(axis, name, 'center')).toBe('center');
     expect(getEnumValue(axis, name)).toBeNull();
+  });
+});
+
+describe('reals and big integers as the server writes them', () => {
+  const reply = () =>
+    EsJson.parse(
+      '{"whole":5.0,"int":5,"neg":-3.25,"tenth":0.1,"two":2.0,"e21":1e21,"tiny":1.5e-7,"hundred":1E+2,' +
+        '"negZero":-0.0,"one":1.0,"intOne":1,"zero":0.0,"big":12345678901234567890,' +
+        '"bigText":"12345678901234567890","max":9223372036854775807,"list":[2.0,2,0.5],"nested":{"price":368.0}}',
+    ) as ValueMap;
+
+  it.each([
+    ['whole', '5.0'],
+    ['int', '5'],
+    ['neg', '-3.25'],
+    ['tenth', '0.1'],
+    ['two', '2.0'],
+    ['e21', '1e+21'],
+    ['tiny', '1.5e-7'],
+    ['hundred', '100.0'],
+    ['negZero', '-0.0'],
+    ['big', '12345678901234567890'],
+    ['list', '[2.0, 2, 0.5]'],
+    ['nested', '{price: 368.0}'],
+  ])('getStr of %s gives %j', (key, text) => {
+    expect(getStr(reply(), key)).toBe(text);
+  });
+
+  it.each<[string, boolean | 'default']>([
+    ['one', 'default'],
+    ['intOne', true],
+    ['zero', 'default'],
+    ['int', 'default'],
+  ])('getBool of %s gives %s', (key, expected) => {
+    expect(getBool(reply(), key, true)).toBe(expected === 'default' ? true : expected);
+    expect(getBool(reply(), key, false)).toBe(expected === 'default' ? false : expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['whole', 5],
+    ['one', 1],
+    ['e21', 1e21],
+    ['big', 12345678901234567890n],
+    ['bigText', 12345678901234567890n],
+    ['max', 9223372036854775807n],
+  ])('getInt of %s gives %s, every digit kept', (key, expected) => {
+    expect(getInt(reply(), key)).toBe(expected);
+  });
+
+  it('reads a value assigned later as what it is now, not as the real it replaced', () => {
+    const r = reply();
+    r.whole = 6;
+    r.two = 2.5;
+    expect([getStr(r, 'whole'), getStr(r, 'two'), getStr(r, 'int')]).toEqual(['6', '2.5', '5']);
+  });
+
+  it('keeps the reals of copies: spreads, deep copies, projections and text copies', () => {
+    const r = reply();
+    expect(getStr({ ...r, int: 6 }, 'whole')).toBe('5.0');
+    const clone = MapExtension.clone(r, ['int']);
+    expect([getStr(clone, 'whole'), getStr(clone.nested as ValueMap, 'price')]).toEqual(['5.0', '368.0']);
+    expect(getStr({ l: ListExtensions.clone(r.list as Value[]) }, 'l')).toBe('[2.0, 2, 0.5]');
+    const projected = MapExtension.cloneMap(r, 'whole=price,int,one');
+    expect([getStr(projected, 'price'), getStr(projected, 'int'), getStr(projected, 'one')]).toEqual([
+      '5.0',
+      '5',
+      '1.0',
+    ]);
+    const texts: ValueMap = { whole: 'x' };
+    MapExtension.addAllByStr(texts, r);
+    expect([texts.whole, texts.two, texts.int]).toEqual(['5.0', '2.0', '5']);
+    expect(MapExtension.toUrl({ ...r, list: null, nested: null }, true)).toMatch(/^&whole=5\.0&int=5&neg=-3\.25&/);
+  });
+
+  it('has no record for the maps our own code builds', () => {
+    expect(getStr({ total: 5 }, 'total')).toBe('5');
+    expect(getStr(new Map([['total', 5]]), 'total')).toBe('5');
   });
 });

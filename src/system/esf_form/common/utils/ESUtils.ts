@@ -1,4 +1,6 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { heldText, readReal, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+
+export { readReal, realText as realToText, valueText as valueToText } from '../../../../platform/util/Value';
 
 /**
  * Value readers and conversions of the form framework. Record maps from the server are plain
@@ -92,47 +94,41 @@ export function requireMap(map: AnyMap | null | undefined, what = 'map'): AnyMap
 // ---------------------------------------------------------------------------
 // Text form of a value and the number syntax
 
-/** Text form of a real: a whole number keeps ".0"; exponents below 1e-6 and from 1e21, as JS writes them. */
-export function realToText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+/** Text form of the value under the key: a whole number the server wrote as a real keeps ".0". */
+export function entryText(map: AnyMap, key: unknown, value: unknown): string {
+  if (map instanceof Map) return valueText(value);
+  const name = propName(key);
+  return name === null ? valueText(value) : heldText(map, name, value);
 }
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** An integer: a JS number while it is exact, a `bigint` beyond 2^53. */
+export type Integer = number | bigint;
 
 /**
- * Text form of any value. A whole number prints without ".0": after JSON decoding it cannot be told
- * from an integer. Use `realToText` where our own code knows it holds a real.
+ * An integer as a JS number, for counts, sizes and codes that arithmetic and `Math` take: a
+ * `bigint` beyond 2^53 becomes the nearest number instead of a TypeError in the caller.
  */
-export function valueToText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'number') return Object.is(v, -0) ? '0' : String(v);
-  if (Array.isArray(v)) return `[${v.map(valueToText).join(', ')}]`;
-  if (isAnyMap(v)) {
-    const parts = mapEntries(v).map(([k, x]) => `${valueToText(k)}: ${valueToText(x)}`);
-    return `{${parts.join(', ')}}`;
-  }
-  return String(v);
-}
-
-const NUMBER_SYNTAX = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
-
-/** Reads a text by the number syntax; `null` when it does not read. No hex, no thousands separators. */
-export function readReal(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const t = text.trim();
-  if (!NUMBER_SYNTAX.test(t)) return null;
-  if (t.endsWith('NaN')) return NaN;
-  return Number(t);
+export function intNumber(v: Integer): number;
+export function intNumber(v: Integer | null): number | null;
+export function intNumber(v: Integer | null): number | null {
+  return typeof v === 'bigint' ? Number(v) : v;
 }
 
 /**
  * Reads a text as an integer: none or "" give the default; a text that is no number gives `null`;
- * otherwise the real truncated toward zero. "NaN" and "Infinity" have no integer value.
+ * otherwise the real truncated toward zero. Digits beyond 2^53 are read exactly, as a `bigint`.
+ * "NaN" and "Infinity" have no integer value.
  */
-export function readInt(text: string | null | undefined, defaultValue: number | null = null): number | null {
+export function readInt(text: string | null | undefined, defaultValue: Integer | null = null): Integer | null {
   if (text === null || text === undefined || text === '') return defaultValue;
-  const real = readReal(text);
+  const t = text.trim();
+  if (INTEGER_TEXT.test(t)) {
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n + 0 : BigInt(t);
+  }
+  const real = readReal(t);
   if (real === null) return null;
   if (!Number.isFinite(real)) throw new FormatError(`${text.trim()} has no integer value`);
   return Math.trunc(real) + 0; // + 0 turns -0 into 0
@@ -153,20 +149,27 @@ export function getStr(map: AnyMap | null | undefined, key: MapKey, defaultValue
   if (!mapHas(map, key)) return fallback;
   const v = mapGet(map, key);
   if (v === null) return fallback;
-  return valueToText(v);
+  return entryText(map, key, v);
 }
 
-/** The value under the key read as an integer; a present none reads "null" and gives `null`. */
-export function getInt(map: AnyMap | null | undefined, key: MapKey, defaultValue: number | null = null): number | null {
+/**
+ * The value under the key read as an integer; a present none reads "null" and gives `null`.
+ * Integers beyond 2^53 keep every digit (a `bigint`).
+ */
+export function getInt(
+  map: AnyMap | null | undefined,
+  key: MapKey,
+  defaultValue: Integer | null = null,
+): Integer | null {
   if (map === null || map === undefined || !mapHas(map, key)) return defaultValue;
-  return readInt(valueToText(mapGet(map, key)), defaultValue);
+  return readInt(entryText(map, key, mapGet(map, key)), defaultValue);
 }
 
 /** Exactly "1"/"true" and "0"/"false"; anything else, or no value, gives the default. */
 export function getBool(map: AnyMap | null | undefined, key: MapKey, defaultValue: boolean | null = false): boolean {
   const fallback = defaultValue ?? false;
   if (map === null || map === undefined || !mapHas(map, key)) return fallback;
-  const text = valueToText(mapGet(map, key));
+  const text = entryText(map, key, mapGet(map, key));
   if (text === '1' || text === 'true') return true;
   if (text === '0' || text === 'false') return false;
   return fallback;
@@ -196,7 +199,7 @@ export function getDouble(
   const v = mapGet(m, key);
   if (v === null) return fallback;
   if (typeof v === 'number') return v;
-  const text = valueToText(v);
+  const text = entryText(m, key, v);
   if (text === '') return fallback;
   switch (text) {
     case 'screenWidth':
@@ -225,7 +228,7 @@ export function getMap(map: AnyMap | null | undefined, key: MapKey): ValueMap | 
   if (map === null || map === undefined || !mapHas(map, key)) return null;
   const v = mapGet(map, key);
   if (v === null) return null;
-  if (!isAnyMap(v) || v instanceof Map) throw new TypeError(`${valueToText(key)} is not a map`);
+  if (!isAnyMap(v) || v instanceof Map) throw new TypeError(`${valueText(key)} is not a map`);
   return v;
 }
 
@@ -261,7 +264,7 @@ export function getSpliterItem(list: readonly unknown[] | null | undefined, keys
   if (list === null || list === undefined || list.length === 0 || !keys) return out;
   for (const key of keys.split(',')) {
     for (const member of list) {
-      if (!isAnyMap(member)) throw new TypeError(`record is not a map: ${valueToText(member)}`);
+      if (!isAnyMap(member)) throw new TypeError(`record is not a map: ${valueText(member)}`);
       const text = getStr(member, key) ?? '';
       mapSet(out, key, mapHas(out, key) ? `${mapGet(out, key) as string},${text}` : text);
     }
@@ -271,7 +274,7 @@ export function getSpliterItem(list: readonly unknown[] | null | undefined, keys
 
 /** A member's own name: the text after the first "." of its text form ("Axis.vertical" → "vertical"). */
 function enumMemberName(member: unknown): string {
-  const text = valueToText(member);
+  const text = valueText(member);
   const dot = text.indexOf('.');
   return dot < 0 ? text : text.slice(dot + 1);
 }

@@ -323,8 +323,12 @@ export class ListExtensions {
     };
     const compare = (a: AnyMap, b: AnyMap): number => {
       switch (kind) {
-        case 1:
-          return required(getInt(a, key, 0), key) - required(getInt(b, key, 0), key);
+        case 1: {
+          // Compared, not subtracted: either side may be a bigint.
+          const ia = required(getInt(a, key, 0), key);
+          const ib = required(getInt(b, key, 0), key);
+          return ia < ib ? -1 : ia > ib ? 1 : 0;
+        }
         case 2:
           return compareReals(required(getDouble(a, key, 0), key), required(getDouble(b, key, 0), key));
         case 3: {

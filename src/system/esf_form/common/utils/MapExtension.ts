@@ -1,7 +1,9 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { carryReal, realMarks, setRealMarks, type Value, type ValueMap } from '../../../../platform/util/Value';
 import {
   type AnyMap,
+  type Integer,
   type MapKey,
+  entryText,
   getBool,
   getDouble,
   getInt,
@@ -32,7 +34,14 @@ function cloneMapDeep(source: AnyMap, excluded: readonly string[] | null | undef
     if (skip !== null && textKey !== null && skip.has(textKey)) continue;
     mapSet(out, textKey, cloneValue(value));
   }
+  keepReals(source, out);
   return out;
+}
+
+/** The copy's entries hold the same numbers under the same keys, so the record of reals carries over. */
+function keepReals(source: object, copy: object): void {
+  const marks = realMarks(source);
+  if (marks !== undefined) setRealMarks(copy, marks);
 }
 
 function cloneValue(value: unknown): unknown {
@@ -43,7 +52,9 @@ function cloneValue(value: unknown): unknown {
 
 /** A new list in which map members are deep copies; other members, nested lists included, are shared. */
 export function cloneListShallow<T>(list: readonly T[]): T[] {
-  return list.map((m) => (isAnyMap(m) ? (cloneMapDeep(m, null) as T) : m));
+  const copy = list.map((m) => (isAnyMap(m) ? (cloneMapDeep(m, null) as T) : m));
+  keepReals(list, copy);
+  return copy;
 }
 
 /** Orders keys: numbers (and integer-like keys of plain objects) numerically, texts by code units. */
@@ -125,7 +136,7 @@ export class MapExtension {
     return getStr(m, key, defaultValue);
   }
 
-  static valueInt(m: AnyMap | null | undefined, key: MapKey, defaultValue: number | null = null): number | null {
+  static valueInt(m: AnyMap | null | undefined, key: MapKey, defaultValue: Integer | null = null): Integer | null {
     return getInt(m, key, defaultValue);
   }
 
@@ -210,12 +221,9 @@ export class MapExtension {
     requireMap(m);
     const out: ValueMap = {};
     for (const part of keyList.split(',')) {
-      if (part.indexOf('=') >= 1) {
-        const [from, to] = part.split('=');
-        mapSet(out, to, mapGet(m, from));
-      } else {
-        mapSet(out, part, mapGet(m, part));
-      }
+      const [from, to] = part.indexOf('=') >= 1 ? part.split('=') : [part, part];
+      mapSet(out, to, mapGet(m, from));
+      if (!(m instanceof Map)) carryReal(m, from, out, to);
     }
     return out;
   }
@@ -248,7 +256,7 @@ export class MapExtension {
   static toUrl(m: AnyMap, skipEmpty = false): string {
     let out = '';
     for (const [key, value] of mapEntries(requireMap(m))) {
-      const text = value === null || value === undefined ? null : valueToText(value);
+      const text = value === null || value === undefined ? null : entryText(m, key, value);
       if (skipEmpty && (text === null || text === '')) continue;
       out += `&${encodeURIComponent(valueToText(key))}=${text === null ? 'null' : encodeURIComponent(text)}`;
     }
@@ -259,7 +267,7 @@ export class MapExtension {
   static addAllByStr(m: AnyMap, other: AnyMap): void {
     requireMap(m);
     for (const [key, value] of mapEntries(requireMap(other, 'other map'))) {
-      mapSet(m, key, value === null || value === undefined ? null : valueToText(value));
+      mapSet(m, key, value === null || value === undefined ? null : entryText(other, key, value));
     }
   }
 

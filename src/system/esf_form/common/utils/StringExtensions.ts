@@ -3,6 +3,8 @@ import { base64Decode, base64Encode, inflateZlib, zlibEncode } from '../../../..
 import { launch, phoneUrl } from '../../../../platform/device/launcher';
 import {
   type AnyMap,
+  entryText,
+  type Integer,
   FormatError,
   getStr,
   isNullEmpty as isNullEmptyValue,
@@ -54,7 +56,7 @@ export class StringExtensions {
   }
 
   /** Integer reading: none or "" give the default, a text that is no number gives `null`. */
-  static toInt(s: string | null | undefined, defaultValue: number | null = null): number | null {
+  static toInt(s: string | null | undefined, defaultValue: Integer | null = null): Integer | null {
     return readInt(s, defaultValue);
   }
 
@@ -223,7 +225,7 @@ export class StringExtensions {
       for (const [key, value] of mapEntries(from)) {
         let replacement: string;
         if (value !== null && value !== undefined) {
-          replacement = valueToText(value);
+          replacement = entryText(from, key, value);
         } else {
           const alt = fallback === null ? null : mapGet(fallback, key);
           if (alt !== null && alt !== undefined && typeof alt !== 'string') {

@@ -11,7 +11,7 @@ import { useRevision } from '../../../../platform/util/hooks';
 import { afterFrame } from '../../../../platform/util/timing';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { decoration, parseFontWeight } from '../../common/utils/ESStyleUtils';
-import { getBool, getInt, getStr, mapHas } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, mapHas, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { confColor, confNum } from '../containers/confReaders';
@@ -117,8 +117,8 @@ export class SecureWidgetState implements RouteAware {
       if (this.watermarkEnabled && ESMaterialApp.context) {
         this.shown = {
           text: this.watermark ?? '',
-          rowCount: getInt(this.conf, 'rowCount', 3) ?? 3,
-          columnCount: getInt(this.conf, 'columnCount', 10) ?? 10,
+          rowCount: intNumber(getInt(this.conf, 'rowCount', 3) ?? 3),
+          columnCount: intNumber(getInt(this.conf, 'columnCount', 10) ?? 10),
           textStyle: watermarkTextStyle(this.conf),
           owner: this.el,
         };

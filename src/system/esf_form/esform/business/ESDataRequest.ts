@@ -3,7 +3,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../common/ESAlert';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
-import { getBool, getInt, getStr, mapSet } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, mapSet, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
@@ -190,7 +190,7 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     return getBool(this.conf, 'pageEnabled');
   }
   get page_size(): number {
-    return getInt(this.conf, 'page_size', 30) ?? 30;
+    return intNumber(getInt(this.conf, 'page_size', 30) ?? 30);
   }
   get postConfirmMsg(): string | null {
     return getStr(this.conf, 'postConfirmMsg');

@@ -22,6 +22,7 @@ import {
   mapGet,
   mapHas,
   valueToText,
+  intNumber,
 } from '../../common/utils/ESUtils';
 
 // The lenient conf readers of layout elements. A value that does not read in its form is reported
@@ -62,7 +63,7 @@ export function confNum<D extends number | null = null>(conf: Conf, key: string,
 export function confInt<D extends number | null = null>(conf: Conf, key: string, defaultValue?: D): number | D {
   const fallback = (defaultValue ?? null) as D;
   if (conf === null || conf === undefined) return fallback;
-  return lenient(conf, key, fallback, () => getInt(conf, key, fallback) ?? fallback);
+  return lenient(conf, key, fallback, () => intNumber(getInt(conf, key, fallback)) ?? fallback);
 }
 
 /** "1"/"true" and "0"/"false", as text, number or boolean; anything else gives the default. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getBool, getInt, isNullEmpty, mapHas, readInt, valueToText } from '../../common/utils/ESUtils';
+import { getBool, getInt, isNullEmpty, mapHas, readInt, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { FocusWidget } from '../../common/views/FocusWidget';
 import { confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
@@ -18,7 +18,7 @@ import { cssTextStyle } from './textStyle';
 /** An integer read leniently: "12", 12, "12.0"; anything else gives none. */
 function intOf(v: Value | undefined): number | null {
   if (v === null || v === undefined || isNullEmpty(v)) return null;
-  return readInt(valueToText(v));
+  return intNumber(readInt(valueToText(v)));
 }
 
 /** Minus button, number box, plus button; the value is an integer kept within its bounds by the buttons. */
@@ -65,11 +65,11 @@ export class ESCountStepper extends IESData {
   }
 
   get minValue(): number {
-    return getInt(this.conf, 'minValue') ?? 0;
+    return intNumber(getInt(this.conf, 'minValue') ?? 0);
   }
 
   get maxValue(): number {
-    return getInt(this.conf, 'maxValue') ?? 9999;
+    return intNumber(getInt(this.conf, 'maxValue') ?? 9999);
   }
 
   set maxValue(m: number) {
@@ -78,7 +78,7 @@ export class ESCountStepper extends IESData {
   }
 
   get step(): number {
-    return getInt(this.conf, 'step') ?? 1;
+    return intNumber(getInt(this.conf, 'step') ?? 1);
   }
 
   get enableButton(): boolean {

@@ -6,7 +6,7 @@ import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { dateFields, formatDate, localDateTime, readDate } from '../../common/utils/ESDateUtils';
-import { getBool, getInt, getStr } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
@@ -70,7 +70,7 @@ export class ESDateListTile extends IESData {
       initialMinute: f.minute,
       initialSecond: f.second,
       maxYear: new Date().getFullYear() + 1,
-      minYear: getInt(this.conf, 'minYear', 2010) ?? 2010,
+      minYear: intNumber(getInt(this.conf, 'minYear', 2010) ?? 2010),
       onConfirm: (y, mo, d, h, mi, s) => this.onConfirm(localDateTime(y, mo, d, h, mi, s)),
     });
   }

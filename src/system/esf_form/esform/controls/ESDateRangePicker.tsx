@@ -8,7 +8,7 @@ import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { dateFields, formatDate, getDate, localDateTime } from '../../common/utils/ESDateUtils';
-import { getBool, getInt, getStr, mapHas } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, mapHas, intNumber } from '../../common/utils/ESUtils';
 import { confInsets } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
@@ -164,8 +164,8 @@ export class ESDateRangePicker extends IESData {
       initialHour: f.hour,
       initialMinute: f.minute,
       initialSecond: f.second,
-      maxYear: getInt(this.conf, 'maxYear', new Date().getFullYear() + 1) ?? new Date().getFullYear() + 1,
-      minYear: getInt(this.conf, 'minYear', 2010) ?? 2010,
+      maxYear: intNumber(getInt(this.conf, 'maxYear', new Date().getFullYear() + 1) ?? new Date().getFullYear() + 1),
+      minYear: intNumber(getInt(this.conf, 'minYear', 2010) ?? 2010),
       onConfirm: (y, mo, d) => this.onBoxConfirm(which, localDateTime(y, mo, d)),
     });
   }

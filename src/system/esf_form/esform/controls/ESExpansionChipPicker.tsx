@@ -7,7 +7,16 @@ import { cssInsets } from '../../../../platform/ui/style';
 import { useNotifier } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getBool, getInt, getSpliterItem, getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
+import {
+  getBool,
+  getInt,
+  getSpliterItem,
+  getStr,
+  isNullEmpty,
+  mapHas,
+  valueToText,
+  intNumber,
+} from '../../common/utils/ESUtils';
 import { ESBinderGroup } from '../business/ESBinderGroup';
 import { ESHWindowOpen } from '../business/ESHWindowOpen';
 import { confColor, confInsets } from '../containers/confReaders';
@@ -147,7 +156,7 @@ export class ESExpansionChipPicker extends IESData {
   }
 
   get rowCount(): number {
-    return getInt(this.conf, 'rowCount') ?? 3;
+    return intNumber(getInt(this.conf, 'rowCount') ?? 3);
   }
   get allowMultipleSelection(): boolean {
     return getBool(this.conf, 'allowMultipleSelection', true);

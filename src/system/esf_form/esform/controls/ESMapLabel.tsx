@@ -4,7 +4,7 @@ import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { getDate, getDateStr } from '../../common/utils/ESDateUtils';
 import { getFormatText } from '../../common/utils/DoubleExtensions';
-import { isNullEmpty, mapHas, readInt } from '../../common/utils/ESUtils';
+import { isNullEmpty, mapHas, readInt, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
@@ -62,8 +62,8 @@ export class ESMapLabel extends IESData {
     if (!map) return value;
     if (value !== null && map.has(value)) return map.get(value) ?? null;
     if (map.has('formatType')) {
-      const digits = map.has('formatValue') ? readInt(map.get('formatValue')) : null;
-      return getFormatText(value, readInt(map.get('formatType')), digits);
+      const digits = map.has('formatValue') ? intNumber(readInt(map.get('formatValue'))) : null;
+      return getFormatText(value, intNumber(readInt(map.get('formatType'))), digits);
     }
     if (map.has('otherFieldName')) return map.get('otherFieldName') ?? null;
     if (map.has('other')) return map.get('other') ?? null;

@@ -2,7 +2,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { getInt, mapHas, readInt } from '../../common/utils/ESUtils';
+import { getInt, mapHas, readInt, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { ESTextInput } from './ESTextInput';
@@ -20,25 +20,25 @@ export class ESNumericStepper extends ESTextInput {
     if (!mapHas(conf, 'textAlign')) conf.textAlign = 'center';
     this.conf = conf;
     // No box exists yet, so the count starts from 0.
-    conf.text = String(this._countValue(getInt(conf, 'initValue', 0) ?? 0));
+    conf.text = String(this._countValue(intNumber(getInt(conf, 'initValue', 0) ?? 0)));
     return super.esbuild(conf, form, parent, param);
   }
 
   get minValue(): number {
-    return getInt(this.conf, 'minValue', 0) ?? 0;
+    return intNumber(getInt(this.conf, 'minValue', 0) ?? 0);
   }
 
   get maxValue(): number | null {
-    return getInt(this.conf, 'maxValue');
+    return intNumber(getInt(this.conf, 'maxValue'));
   }
 
   get stepSize(): number {
-    return getInt(this.conf, 'stepSize', 1) ?? 1;
+    return intNumber(getInt(this.conf, 'stepSize', 1) ?? 1);
   }
 
   /** Steps from the box's number (0 when it has none), clamps, and stores the result with its events. */
   _countValue(steps: number): number {
-    const current = readInt(this.controller?.value.text ?? '') ?? 0;
+    const current = intNumber(readInt(this.controller?.value.text ?? '') ?? 0);
     let v = current + this.stepSize * steps;
     const max = this.maxValue;
     if (max !== null && v > max) v = max;

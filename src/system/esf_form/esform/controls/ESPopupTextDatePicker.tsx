@@ -5,7 +5,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { formatDate, getDate } from '../../common/utils/ESDateUtils';
 import { isMobile } from '../../common/utils/ESDeviceUtils';
-import { getBool, getInt, getList, getStr } from '../../common/utils/ESUtils';
+import { getBool, getInt, getList, getStr, intNumber } from '../../common/utils/ESUtils';
 import { confNum } from '../containers/confReaders';
 import { ESWidget } from '../core/ESWidget';
 import { CalendarController, ESDatePicker, type SelectionMode } from './ESDatePicker';
@@ -71,7 +71,7 @@ export class ESPopupTextDatePicker extends ESPopupMenuButton {
   }
 
   get initDateValue(): number {
-    return getInt(this.conf, 'initDateValue') ?? 1;
+    return intNumber(getInt(this.conf, 'initDateValue') ?? 1);
   }
 
   get startDateStr(): string {

@@ -4,7 +4,7 @@ import { cssColor } from '../../../../platform/ui/css';
 import { useNotifier } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getInt, isNullEmpty, mapHas, readInt, valueToText } from '../../common/utils/ESUtils';
+import { getInt, isNullEmpty, mapHas, readInt, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
@@ -23,7 +23,7 @@ export class ESRatingBar extends IESData {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.isValueNotifier = false;
-    const start = getInt(conf, 'defaultValue') ?? 0;
+    const start = intNumber(getInt(conf, 'defaultValue') ?? 0);
     this.rating = Math.min(Math.max(start, this.minValue), this.maxValue);
     this.valueNotifier = new ValueNotifier<Value>(this.rating);
     return <ESRatingBarView key={this.uid} el={this} />;
@@ -34,7 +34,7 @@ export class ESRatingBar extends IESData {
   }
 
   override set esData(v: Value) {
-    const n = typeof v === 'number' ? Math.trunc(v) : (readInt(v === null ? null : valueToText(v)) ?? 0);
+    const n = typeof v === 'number' ? Math.trunc(v) : intNumber(readInt(v === null ? null : valueToText(v)) ?? 0);
     this.rating = n;
     if (this.valueNotifier) this.valueNotifier.value = n;
   }
@@ -48,11 +48,11 @@ export class ESRatingBar extends IESData {
   }
 
   get minValue(): number {
-    return getInt(this.conf, 'minValue') ?? 0;
+    return intNumber(getInt(this.conf, 'minValue') ?? 0);
   }
 
   get maxValue(): number {
-    return getInt(this.conf, 'maxValue') ?? 5;
+    return intNumber(getInt(this.conf, 'maxValue') ?? 5);
   }
 
   get activeColor(): number {

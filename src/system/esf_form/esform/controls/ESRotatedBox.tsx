@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getBool, getInt } from '../../common/utils/ESUtils';
+import { getBool, getInt, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
@@ -25,7 +25,7 @@ export class ESRotatedBox extends ESWidget {
   }
 
   get quarterTurns(): number {
-    return getInt(this.conf, 'quarterTurns') ?? 0;
+    return intNumber(getInt(this.conf, 'quarterTurns') ?? 0);
   }
 
   setQuarterTurns(turns: number): void {

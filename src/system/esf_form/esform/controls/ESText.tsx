@@ -5,7 +5,7 @@ import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { getFormatText } from '../../common/utils/DoubleFormat';
-import { getBool, getInt, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, mapHas, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import { confEnum, confInt } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
@@ -25,7 +25,8 @@ export function displayText(value: Value, conf: ValueMap): string {
   text ??= '';
   const empty = getStr(conf, 'emptyValue');
   if (empty && text === '') text = empty;
-  if (mapHas(conf, 'formatType')) text = getFormatText(text, getInt(conf, 'formatType'), getInt(conf, 'formatValue'));
+  if (mapHas(conf, 'formatType'))
+    text = getFormatText(text, intNumber(getInt(conf, 'formatType')), intNumber(getInt(conf, 'formatValue')));
   return text;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getBool, getInt, getStr } from '../../common/utils/ESUtils';
+import { getBool, getInt, getStr, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
@@ -42,7 +42,7 @@ export class ESTooltip extends ESWidget {
   }
 
   get showDuration(): number {
-    return getInt(this.conf, 'showDuration', DEFAULT_SHOW_MS) ?? DEFAULT_SHOW_MS;
+    return intNumber(getInt(this.conf, 'showDuration', DEFAULT_SHOW_MS) ?? DEFAULT_SHOW_MS);
   }
 
   /** Shows the tooltip now, as a long press would; nothing while it is not on screen. */

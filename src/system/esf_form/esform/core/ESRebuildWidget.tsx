@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getFirstMap, getInt } from '../../common/utils/ESUtils';
+import { getFirstMap, getInt, intNumber } from '../../common/utils/ESUtils';
 import { ESFactory } from '../registry/ESFactory';
 import type { ESForm } from './ESForm';
 import { ESStatefulWidget } from './ESStatefulWidget';
@@ -20,7 +20,7 @@ export class ESRebuildWidget extends ESStatefulWidget {
     parent: ESWidget | null,
     param: ValueMap | null = null,
   ): ReactNode | null {
-    this.mode = getInt(conf, 'visible', 1) ?? 1;
+    this.mode = intNumber(getInt(conf, 'visible', 1) ?? 1);
     return super.esbuild(conf, form, parent, param);
   }
 

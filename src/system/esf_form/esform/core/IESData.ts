@@ -1,6 +1,6 @@
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import type { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { FormatError, getStr, mapHas, readInt, readReal, valueToText } from '../../common/utils/ESUtils';
+import { FormatError, getStr, mapHas, readInt, readReal, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { ESWidget } from './ESWidget';
 import { IESBindDataBrand, type IESBindData } from './IESBindData';
 import { IESCoverDataBrand, type IESCoverData } from './IESCoverData';
@@ -68,7 +68,7 @@ export abstract class IESData extends ESWidget implements IESBindData, IESCoverD
     const s = this.valueStr;
     if (s === null || s === '') return 0;
     if (!/^\s*[+-]?\d+\s*$/.test(s)) throw new FormatError(`不是整数: ${s}`);
-    return readInt(s) ?? 0;
+    return intNumber(readInt(s) ?? 0);
   }
 
   get valueDouble(): number {

@@ -20,6 +20,17 @@ function own(map: ValueMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+const isAsciiBlank = (c: number) => c === 0x20 || (c >= 0x09 && c <= 0x0d);
+
+/** Trims ASCII white space only: `trim` would also drop U+3000 and read "\u30000" as success. */
+function trimAscii(s: string): string {
+  let start = 0;
+  let end = s.length;
+  while (start < end && isAsciiBlank(s.charCodeAt(start))) start++;
+  while (end > start && isAsciiBlank(s.charCodeAt(end - 1))) end--;
+  return s.slice(start, end);
+}
+
 /**
  * A result code is an integer written as text. Anything else (a number, a fraction, digits beyond
  * the exactly representable range) is no result code.
@@ -27,7 +38,7 @@ function own(map: ValueMap, key: string): boolean {
 function readResultCode(v: Value | undefined): number {
   if (typeof v !== 'string')
     throw new ReplyFormatError(`resultCode is not text: ${v === undefined ? 'absent' : typeof v}`);
-  const t = v.trim();
+  const t = trimAscii(v);
   if (!/^[+-]?\d+$/.test(t)) throw new ReplyFormatError('resultCode is not an integer');
   const n = Number(t);
   if (!Number.isSafeInteger(n)) throw new ReplyFormatError('resultCode is out of range');

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse, passthrough } from 'msw';
 import type { Server } from 'node:http';
 import { forcePlatform } from '../../../../platform/device/platform';
+import { gzipBombAnswer, redirectToSuccess } from '../../../../test/hostileReplies';
 import { mswServer } from '../../../../test/setup';
 import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
 import { startServer } from '../../../../../server/node';
@@ -192,6 +193,34 @@ describe('the reply', () => {
       '登录超时',
       {},
     ],
+    ...[301, 302, 303, 307, 308].map((status): [string, () => void, number, string, null] => [
+      `a ${status} to a success reply`,
+      () => mswServer.use(...redirectToSuccess(ROAD, status)),
+      -1,
+      '连接服务器超时',
+      null,
+    ]),
+    [
+      'a gzip body of 3 MiB that unpacks to 3 GiB',
+      () => mswServer.use(gzipBombAnswer(ROAD)),
+      -1,
+      '连接服务器超时',
+      null,
+    ],
+    [
+      'a number of 500 digits',
+      () => reply(`{"output":{"resultCode":"0"},"n":${'9'.repeat(500)}}`),
+      0,
+      null,
+      { n: BigInt('9'.repeat(500)) },
+    ],
+    [
+      'a result code behind an ideographic space',
+      () => reply('{"output":{"resultCode":"\u30000"},"list":[]}'),
+      -1,
+      '连接服务器超时',
+      { list: [] },
+    ],
   ])('turns %s into its result code, under a waiting dialog that ends closed', async (_, arrange, code, desc, data) => {
     arrange();
     const ctx = navContext();
@@ -271,17 +300,19 @@ describe('the reply', () => {
   });
 });
 
+const REFUSED = { code: -1, desc: '连接服务器超时' };
+
 describe('hostile replies through the road', () => {
   it('never throws, gives the right result code and always closes the waiting dialog', async () => {
     const cases = fuzzCases(7, 240);
     const r = rng(99);
     const ctx = navContext();
     for (const c of cases) {
-      const status = [200, 200, 500, 404, 302][Math.floor(r() * 5)];
-      mswServer.use(http.post(ROAD, () => new HttpResponse(c.text, { status: status === 302 ? 200 : status })));
+      const status = [200, 200, 500, 404, 302, 307][Math.floor(r() * 6)];
+      mswServer.use(http.post(ROAD, () => new HttpResponse(c.text, { status })));
       const out = await model('vr/zel/sample/shopInfo').proxyInfo(ctx, true);
-      // fetch drops a leading byte-order mark when it decodes the body.
-      const want = expectedOutcome(c.text.replace(/^\uFEFF/, ''));
+      // fetch drops a leading byte-order mark when it decodes the body; a redirect has no body to read.
+      const want = status >= 300 && status < 400 ? REFUSED : expectedOutcome(c.text.replace(/^\uFEFF/, ''));
       expect([c.kind, out!.resultCode, out!.resultDesc]).toEqual([c.kind, want.code, want.desc]);
       expect(ctx.navigator.getSnapshot()).toHaveLength(1);
       mswServer.resetHandlers();

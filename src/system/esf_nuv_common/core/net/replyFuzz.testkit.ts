@@ -37,8 +37,10 @@ export function expectedOutcome(text: string): Expected {
   const out = v.output;
   if (!isPlainObject(out)) return fail;
   const rc = Object.hasOwn(out, 'resultCode') ? out.resultCode : undefined;
-  if (typeof rc !== 'string' || !/^[+-]?[0-9]+$/.test(rc.trim())) return fail;
-  const n = Number(rc.trim());
+  // Only ASCII white space around the digits: U+3000 and no-break spaces are no part of a code.
+  const digits = typeof rc === 'string' ? /^[\t\n\v\f\r ]*([+-]?[0-9]+)[\t\n\v\f\r ]*$/.exec(rc)?.[1] : undefined;
+  if (digits === undefined) return fail;
+  const n = Number(digits);
   if (!Number.isSafeInteger(n)) return fail;
   const desc = Object.hasOwn(out, 'resultDesc') ? out.resultDesc : undefined;
   if (desc !== undefined && desc !== null && typeof desc !== 'string') return fail;
@@ -121,6 +123,9 @@ const CODES: unknown[] = [
   '0x1F',
   '99999999999999999999',
   '９',
+  '\u30000',
+  '\u00a00',
+  '\t0\r\n',
   0,
   92229,
   null,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { parse as parseJson } from '../../../../platform/codec/EsJson';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from './MapUT';
 
@@ -232,5 +233,40 @@ describe('MapUT row lists', () => {
 
   it('fails on a row that is no map', () => {
     expect(() => MapUT.convertListMapToMap([{ id: '1' }, 'x'], 'id')).toThrow(TypeError);
+  });
+});
+
+describe('MapUT and the reals the server writes', () => {
+  const line = () =>
+    parseJson(
+      '{"prj_name":"玻尿酸补水精华","original_price":368.0,"qty":2,"discount":0.85,"pay_money":312.8}',
+    ) as ValueMap;
+
+  it.each([
+    ['original_price', '368.0'],
+    ['qty', '2'],
+    ['discount', '0.85'],
+  ])('getStr of %s gives %j', (key, expected) => {
+    expect(MapUT.getStr(line(), key)).toBe(expected);
+  });
+
+  it('shows an amount in a template as the server wrote it', () => {
+    expect(MapUT.getFormatStr(line(), '单价：#{original_price} × #{qty}')).toBe('单价：368.0 × 2');
+  });
+
+  it('keeps the real through the copy operations, and forgets it when the value is replaced', () => {
+    const to: ValueMap = { original_price: 368 };
+    MapUT.copyProps(line(), to, ['original_price', 'qty']);
+    expect(MapUT.getStr(to, 'original_price')).toBe('368.0');
+    MapUT.copyProps({ original_price: 368 }, to);
+    expect(MapUT.getStr(to, 'original_price')).toBe('368');
+    const some: ValueMap = {};
+    MapUT.copyProps2(line(), some, null, 'prj_name');
+    expect(MapUT.getStr(some, 'original_price')).toBe('368.0');
+  });
+
+  it('reads numbers as before: arithmetic sees the plain value', () => {
+    expect(MapUT.getDouble(line(), 'original_price') * MapUT.getInt(line(), 'qty')).toBe(736);
+    expect(MapUT.getBool(parseJson('{"on":1.0}') as ValueMap, 'on')).toBe(true);
   });
 });

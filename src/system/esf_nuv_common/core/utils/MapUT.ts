@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { carryReal, heldText, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { parse as parseJson } from '../../../../platform/codec/EsJson';
 import { DatetimeUT } from './DatetimeUT';
 import { MathUT, realText } from './MathUT';
@@ -32,6 +32,12 @@ function setEntry(map: UTMutableMap, key: string, value: unknown): void {
   }
 }
 
+/** Copies one entry; a whole number the server wrote as a real stays a real in the copy. */
+function copyEntry(from: UTMap, to: UTMutableMap, key: string): void {
+  setEntry(to, key, MapUT.mv(from, key));
+  if (!(from instanceof Map) && !(to instanceof Map)) carryReal(from, key, to, key);
+}
+
 /** A member of a row list; anything but a record map is an error. */
 function rowOf(member: unknown): ValueMap {
   if (!isPlainObject(member)) throw new TypeError(`row is not a map: ${MathUT.getStr(member)}`);
@@ -52,8 +58,11 @@ export class MapUT {
     return map === null || map === undefined || keysOf(map).length === 0;
   }
 
+  /** The text form of the value; a whole number the server wrote as a real keeps ".0" ("368.0"). */
   static getStr(map: UTMap | null | undefined, key: string | null | undefined): string {
-    return MathUT.getStr(MapUT.mv(map, key));
+    const value = MapUT.mv(map, key);
+    if (value === null || map instanceof Map) return MathUT.getStr(value);
+    return heldText(map, key as string, value);
   }
 
   static getInt(map: UTMap | null | undefined, key: string | null | undefined): number {
@@ -171,7 +180,7 @@ export class MapUT {
   ): void {
     if (from === null || from === undefined || to === null || to === undefined) return;
     const keys = props === null || props.length === 0 ? keysOf(from) : props;
-    for (const key of keys) setEntry(to, key, MapUT.mv(from, key));
+    for (const key of keys) copyEntry(from, to, key);
   }
 
   /** Copies the listed keys that `from` holds. */
@@ -181,7 +190,7 @@ export class MapUT {
     keys: readonly string[] | null | undefined,
   ): void {
     if (from === null || from === undefined || to === null || to === undefined || !keys || keys.length === 0) return;
-    for (const key of keys) if (holds(from, key)) setEntry(to, key, MapUT.mv(from, key));
+    for (const key of keys) if (holds(from, key)) copyEntry(from, to, key);
   }
 
   /**
@@ -196,11 +205,11 @@ export class MapUT {
   ): void {
     if (from === null || from === undefined || to === null || to === undefined) return;
     if (!StringUT.im(props)) {
-      for (const name of StringUT.split(props) ?? []) setEntry(to, name, MapUT.mv(from, name));
+      for (const name of StringUT.split(props) ?? []) copyEntry(from, to, name);
     }
     if (!StringUT.im(excludeProps)) {
       const excluded = new Set(StringUT.split(excludeProps));
-      for (const key of keysOf(from)) if (!excluded.has(key)) setEntry(to, key, MapUT.mv(from, key));
+      for (const key of keysOf(from)) if (!excluded.has(key)) copyEntry(from, to, key);
     }
   }
 

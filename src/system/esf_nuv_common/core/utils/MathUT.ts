@@ -1,57 +1,11 @@
-import { NullUT, isPlainObject } from './NullUT';
+import { readReal, valueText as textForm } from '../../../../platform/util/Value';
+import { NullUT } from './NullUT';
 
-const NUMBER_SYNTAX = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+export { readReal, realText, valueText as textForm } from '../../../../platform/util/Value';
+
 const HEX_INTEGER = /^[+-]?[0-9a-fA-F]+$/;
 // The "." deliberately matches any character: "12x5" counts as a number, as the server-side check does.
 const NUMBER_LIKE = /(^[0-9][0-9]*(.[0-9]+)?)$/;
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** A date-time as text: "2023-05-01 12:30:00.000", which the ISO reader of `DatetimeUT` reads back. */
-function dateTimeText(d: Date): string {
-  if (Number.isNaN(d.getTime())) return 'Invalid Date';
-  const year = d.getFullYear();
-  const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  return (
-    `${yearText}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
-    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
-/**
- * Text form of a value; none gives "null". A whole number prints without ".0" because after JSON
- * decoding it cannot be told from an integer (`realText` is for reals our own code computes).
- */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value);
-  if (value instanceof Date) return dateTimeText(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
-  }
-  if (isPlainObject(value)) {
-    return `{${Object.keys(value)
-      .map((k) => `${k}: ${textForm(value[k])}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** Text form of a computed real: a whole number keeps ".0" (10.0), exponents as JS writes them. */
-export function realText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
-}
-
-/** Reads a text by the number syntax (no hex, no thousands separators); `null` when it does not read. */
-export function readReal(text: string): number | null {
-  const t = text.trim();
-  if (!NUMBER_SYNTAX.test(t)) return null;
-  return t.endsWith('NaN') ? NaN : Number(t);
-}
 
 /**
  * Two decimals from the exact stored value, a tie away from zero: 0.125 gives 0.13 while 2.675,
