@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -23,8 +24,24 @@ const proxied = [
 ];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: serverBase, changeOrigin: true }]));
 
+/**
+ * MUI's theme and theme provider import their CSS-variable variants statically, though a theme without
+ * cssVariables and colorSchemes never reaches them: the app's build leaves them out of the entry chunk.
+ */
+function withoutThemeVars(): Plugin {
+  const stub = fileURLToPath(new URL('./src/platform/ui/themeVarsUnused.ts', import.meta.url));
+  return {
+    name: 'without-theme-vars',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      const fromMuiStyles = importer?.replaceAll('\\', '/').includes('/@mui/material/styles/');
+      return fromMuiStyles && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(id) ? stub : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutThemeVars()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy },
   preview: { proxy },

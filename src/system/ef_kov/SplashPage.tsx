@@ -14,7 +14,8 @@ import { ESLoading } from '../esf_form/common/ESLoading';
 import { getBool } from '../esf_form/common/utils/ESUtils';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
-import { MapUT } from '../esf_nuv_common/core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../esf_nuv_common/core/utils/MapUTBase';
 import { BEloginApi } from '../esf_platform/BEloginApi';
 import { BERoute } from '../esf_platform/BERoute';
 import { ESFPlatformGlobal } from '../esf_platform/ESFPlatformGlobal';

@@ -1,5 +1,6 @@
 import type { ValueMap } from '../../../platform/util/Value';
-import { MapUT } from '../core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../core/utils/MapUTBase';
 
 /** The settings map; a list whose first member is no map reads as none instead of failing the login. */
 function readParam(m: ValueMap): ValueMap | null {

@@ -1,7 +1,8 @@
 import type { NavContext } from '../../../platform/nav/types';
 import type { ValueMap } from '../../../platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';
 import { NuvCommonApi } from '../api/NuvCommonApi';
 
 /** The module key of the login reply's "param" map. */

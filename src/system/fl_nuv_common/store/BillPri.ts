@@ -1,6 +1,7 @@
 import type { ValueMap } from '../../../platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';
 
 /** The bill settings of the billing shop of the older billing pages; none until those pages load them. */
 export class BillPri {

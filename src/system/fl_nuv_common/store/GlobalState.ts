@@ -2,7 +2,8 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { EnumType } from '../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';
 import { SubshopClassify } from '../common/enum/SubshopClassify';
 import { ZelMenuInfo } from '../common/ZelMenuInfo';
 import { BillPri } from './BillPri';

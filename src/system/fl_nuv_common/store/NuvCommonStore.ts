@@ -5,7 +5,8 @@ import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../esf_nuv_common/config/EFClientInfo';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
-import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';
 import { BEModulePri, COMMON_MODULE } from '../common/BEModulePri';
 import { PermissionPreferences } from '../common/PermissionPreferences';
 import { TalvikZelPack } from '../pack/TalvikZelPack';

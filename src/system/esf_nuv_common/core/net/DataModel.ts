@@ -3,7 +3,8 @@ import { overlay } from '../../../../platform/overlay/overlay';
 import { Emitter } from '../../../../platform/util/Emitter';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { EFDialogUT } from '../EFDialogUT';
-import { MapUT } from '../utils/MapUT';
+// The start-up reads no dates: the base spares the entry the date library.
+import { MapUTBase as MapUT } from '../utils/MapUTBase';
 import { ActionInput } from './ActionInput';
 import { ActionOutput, CODE_SESSION_INVALID, CODE_SUCCESS } from './ActionOutput';
 import { DatadictProxy } from './DatadictProxy';
