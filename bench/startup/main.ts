@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server/node';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
@@ -47,22 +47,28 @@ interface Run {
   scripts: string[];
 }
 
-/** One cold start: a fresh context (empty cache and storage), the CPU slowed, the .js fetched until ready. */
-async function coldStart(browser: Browser, url: string, slowdown: number): Promise<Run> {
+/** A fresh phone context (empty cache and storage) with the CPU slowed; the page reports the login's readiness. */
+async function phonePage(browser: Browser, slowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript({ content: MARK_LOGIN_READY });
+  return { context, page };
+}
+
+/** One cold start: the .js fetched until the login form is ready. */
+async function coldStart(browser: Browser, url: string, slowdown: number): Promise<Run> {
+  const { context, page } = await phonePage(browser, slowdown);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     let ready = false;
     const scripts: string[] = [];
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (!ready && path.endsWith('.js')) scripts.push(path);
     });
-    await page.addInitScript({ content: MARK_LOGIN_READY });
     await page.goto(url);
     await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
     ready = true;
@@ -78,14 +84,8 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
  * from the tap to the bill page's member bar, the page's chunks fetched on the way (or by the prefetch).
  */
 async function firstBillOpen(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: MARK_LOGIN_READY });
     await page.goto(url);
     await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
     const login = page.locator('[data-route-name="login"]');

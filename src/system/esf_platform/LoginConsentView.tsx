@@ -18,23 +18,8 @@ export function ConsentView({ ctx, onOpen }: { ctx: RouteContext; onOpen: (which
       <DialogContent>
         <Box sx={{ fontSize: 14, lineHeight: 1.6 }}>
           点击同意即表示您已阅读并同意
-          <Link
-            component="button"
-            underline="always"
-            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
-            onClick={() => onOpen('agreement')}
-          >
-            用户协议
-          </Link>
-          与
-          <Link
-            component="button"
-            underline="always"
-            sx={{ fontSize: 14, verticalAlign: 'baseline' }}
-            onClick={() => onOpen('privacy')}
-          >
-            隐私政策
-          </Link>
+          <DocumentLink text="用户协议" onClick={() => onOpen('agreement')} />与
+          <DocumentLink text="隐私政策" onClick={() => onOpen('privacy')} />
         </Box>
       </DialogContent>
       <DialogActions>
@@ -46,5 +31,13 @@ export function ConsentView({ ctx, onOpen }: { ctx: RouteContext; onOpen: (which
         </Button>
       </DialogActions>
     </Paper>
+  );
+}
+
+function DocumentLink({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <Link component="button" underline="always" sx={{ fontSize: 14, verticalAlign: 'baseline' }} onClick={onClick}>
+      {text}
+    </Link>
   );
 }
