@@ -11,6 +11,7 @@ import { ESGlobalInfo } from './system/esf_form/common/ESGlobalInfo';
 import { ESForm } from './system/esf_form/esform/core/ESForm';
 import { EFPriInfo } from './system/esf_nuv_common/config/EFPriInfo';
 import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
+import { lazyRoute } from './platform/nav/lazyRoute';
 import { appNavigator } from './platform/nav/appNavigator';
 import { PageKitDemo } from './dev/PageKitDemo';
 import { RefreshListDemo } from './dev/RefreshListDemo';
@@ -25,7 +26,8 @@ let devFormOpened = false;
 /**
  * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once (with
  * "&session=sample" on the stand-in's seeded session); "?dev=page-kit" the
- * page kit demo, "?dev=refresh-list" the refresh list demo.
+ * page kit demo, "?dev=refresh-list" the refresh list demo, "?dev=form-components" the page form
+ * components on a sample list page.
  */
 function openDevForm(): void {
   if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
@@ -39,6 +41,19 @@ function openDevForm(): void {
       kind: 'page',
       name: 'devRefreshList',
       build: (ctx) => <RefreshListDemo context={ctx} />,
+    });
+    return;
+  }
+  if (new URLSearchParams(location.search).get('dev') === 'form-components' && !devFormOpened) {
+    devFormOpened = true;
+    void appNavigator().push({
+      kind: 'page',
+      name: 'devFormComponents',
+      build: lazyRoute(() =>
+        import('./dev/formComponents/FormComponentsDemo').then(({ FormComponentsDemo }) => (ctx) => (
+          <FormComponentsDemo context={ctx} />
+        )),
+      ),
     });
     return;
   }

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../platform/nav/types';
+
+/** One block of the form-components demo page: a title and what it shows. */
+export interface DemoSection {
+  readonly id: string;
+  readonly title: string;
+  render(context: NavContext): ReactNode;
+}
+
+/**
+ * The sections of the demo page, in order. Each component family adds its own section module and one
+ * line here.
+ */
+export const demoSections: readonly (() => Promise<DemoSection>)[] = [];
