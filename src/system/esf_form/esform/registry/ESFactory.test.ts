@@ -221,6 +221,19 @@ describe('ESFactory lazy areas', () => {
     expect(ESFactory.ensureTypes(['LazyA', 'LazyB'])).toBeNull();
   });
 
+  it('runs what an area prefetches with the idle load of all areas, not when a form needs the area', async () => {
+    const prefetch = vi.fn(async () => undefined);
+    ESFactory.registerLazyArea({
+      name: 'with-prefetch',
+      types: ['LazyPrefetch'],
+      load: async () => ({ widgets: [['LazyPrefetch', () => new TLazy()]], prefetch }),
+    });
+    await ESFactory.ensureTypes(['LazyPrefetch']);
+    expect(prefetch).not.toHaveBeenCalled();
+    await ESFactory.loadAllAreas();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('answers null when every name can be built now, unknown names included', () => {
     expect(ESFactory.ensureTypes(['TBox', 'NoSuchType'])).toBeNull();
   });

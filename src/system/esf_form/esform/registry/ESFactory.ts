@@ -18,6 +18,8 @@ export type WidgetEntry =
 /** What an area's module gives the registry once its chunk has arrived. */
 export interface WidgetArea {
   readonly widgets: readonly WidgetEntry[];
+  /** Fetches the chunks its elements open next (a page they embed); run by the idle prefetch only. */
+  readonly prefetch?: () => Promise<unknown>;
 }
 
 /**
@@ -43,6 +45,7 @@ interface AreaState {
   readonly area: LazyWidgetArea;
   loading: Promise<void> | null;
   loaded: boolean;
+  module?: WidgetArea;
 }
 
 /** The element registry and the building of definition nodes. */
@@ -182,9 +185,12 @@ export class ESFactory {
     return Promise.all([...states].map((s) => ESFactory.loadArea(s))).then(() => undefined);
   }
 
-  /** Loads every area not loaded yet, one after another (the idle prefetch; tests). */
+  /** Loads every area not loaded yet, one after another, with what each area prefetches (the idle prefetch). */
   static async loadAllAreas(): Promise<void> {
-    for (const state of [...ESFactory.areas]) await ESFactory.loadArea(state);
+    for (const state of [...ESFactory.areas]) {
+      await ESFactory.loadArea(state);
+      await state.module?.prefetch?.();
+    }
   }
 
   private static loadArea(state: AreaState): Promise<void> {
@@ -192,6 +198,7 @@ export class ESFactory {
     state.loading ??= state.area.load().then(
       (module) => {
         state.loaded = true;
+        state.module = module;
         // Names registered some other way meanwhile keep that registration.
         ESFactory.registerWidgets(module.widgets.filter((e) => ESFactory.pending.get(e[0]) === state));
       },
