@@ -10,6 +10,8 @@ import { cssColor } from '../css';
 
 /** What a delegate may do with the open search screen. */
 export interface SearchScreenControl {
+  /** The screen's own route. */
+  readonly context: RouteContext;
   readonly query: string;
   setQuery(query: string): void;
   showSuggestions(): void;
@@ -51,6 +53,7 @@ function SearchScreen({
   // Handlers read the latest query, also right after a setQuery in the same event.
   const latest = useRef(query);
   const control: SearchScreenControl = {
+    context: ctx,
     get query() {
       return latest.current;
     },
