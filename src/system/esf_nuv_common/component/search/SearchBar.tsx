@@ -1,13 +1,14 @@
-import Cancel from '@mui/icons-material/Cancel';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
 
 const HINT_GREY = 0xff817f80;
 const TEXT_DARK = 0xff292929;
+const CLEAR_GREY = 0xff9e9e9e;
 
 export interface SearchBarProps {
   hintText: string;
@@ -18,8 +19,20 @@ export interface SearchBarProps {
   onClear?: (() => void) | null;
 }
 
-/** The compact search box of list and select pages: the keyword or the hint, and a clear control. */
-export function SearchBar({ hintText, text, onTap, radius = 20, onClear }: SearchBarProps): ReactNode {
+export interface SearchBarBoxProps extends SearchBarProps {
+  /** ARGB fill; the theme's page background when absent. */
+  backgroundColor?: number | null;
+}
+
+/** The compact search box of list and select pages, in either package's colour. */
+export function SearchBarBox({
+  hintText,
+  text,
+  onTap,
+  radius = 20,
+  onClear,
+  backgroundColor,
+}: SearchBarBoxProps): ReactNode {
   const keyword = text ?? '';
   return (
     <Box
@@ -29,7 +42,7 @@ export function SearchBar({ hintText, text, onTap, radius = 20, onClear }: Searc
         height: 30,
         m: '4px',
         borderRadius: `${radius}px`,
-        bgcolor: 'background.default',
+        bgcolor: cssColor(backgroundColor) ?? 'background.default',
         overflow: 'hidden',
       }}
     >
@@ -55,9 +68,14 @@ export function SearchBar({ hintText, text, onTap, radius = 20, onClear }: Searc
       </ButtonBase>
       {keyword ? (
         <IconButton size="small" aria-label="清除" onClick={onClear ?? undefined} sx={{ mr: '4px' }}>
-          <Cancel sx={{ fontSize: 20, color: '#c4c4c4' }} />
+          <NuvFontIcon glyph={0xe6fe} size={20} color={CLEAR_GREY} />
         </IconButton>
       ) : null}
     </Box>
   );
+}
+
+/** The compact search box of this package, always on the theme's page background. */
+export function SearchBar(props: SearchBarProps): ReactNode {
+  return <SearchBarBox {...props} />;
 }
