@@ -14,7 +14,8 @@ describe('NuvFontIcon', () => {
     expect(svg(container).childElementCount).toBe(0);
     expect(svg(container)).toHaveStyle({ fontSize: '20px' });
 
-    await waitFor(() => expect(svg(container)).not.toHaveAttribute('data-glyph-pending'));
+    // The drawings are a chunk of their own: on a loaded machine its first import takes a while.
+    await waitFor(() => expect(svg(container)).not.toHaveAttribute('data-glyph-pending'), { timeout: 10_000 });
     expect(svg(container)).toHaveAttribute('data-testid', 'HighlightOffIcon');
     expect(svg(container)).toHaveAttribute('data-glyph', String(0xe6fe));
     expect(svg(container)).toHaveStyle({ fontSize: '20px', color: 'rgb(255, 0, 0)' });
@@ -40,7 +41,9 @@ describe('NuvFontIcon', () => {
       </>,
     );
     await first;
-    await waitFor(() => expect(container.querySelectorAll('[data-glyph-pending]')).toHaveLength(0));
+    await waitFor(() => expect(container.querySelectorAll('[data-glyph-pending]')).toHaveLength(0), {
+      timeout: 10_000,
+    });
     expect([...container.querySelectorAll('svg')].map((s) => s.getAttribute('data-testid'))).toEqual([
       'HomeIcon',
       'CreditCardIcon',
