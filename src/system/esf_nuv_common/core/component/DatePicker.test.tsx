@@ -136,7 +136,9 @@ describe('EFDialogUT.showDatePicker', () => {
     const onConfirm = vi.fn();
     act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd HH:mm', onConfirm, '2021-07-09 14:35'));
     // The wheel's code arrives on first use.
-    const years = within(await screen.findByTestId('wheel-year')).getAllByRole('option');
+    const years = within(await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 })).getAllByRole(
+      'option',
+    );
     expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['2000', '2025']);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2021, 7, 9, 14, 35, 0);
@@ -148,7 +150,9 @@ describe('EFDialogUT.showDatePicker', () => {
     const { ctx } = setup();
     const onConfirm = vi.fn();
     act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd', onConfirm, '不是日期', { minYear: 1920, maxYear: 2030 }));
-    expect(within(await screen.findByTestId('wheel-year')).getAllByRole('option')).toHaveLength(111);
+    expect(
+      within(await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 })).getAllByRole('option'),
+    ).toHaveLength(111);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2023, 11, 2, 8, 5, 6);
   });

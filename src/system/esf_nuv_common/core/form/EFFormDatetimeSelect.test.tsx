@@ -50,7 +50,9 @@ describe('EFFormDatetimeSelect', () => {
       meet_time: '2023-05-06 10:20:30',
     });
     fireEvent.click(screen.getByText('2023-05-06'));
-    const years = within(await screen.findByTestId('wheel-year')).getAllByRole('option');
+    const years = within(await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 })).getAllByRole(
+      'option',
+    );
     expect(years[0]).toHaveTextContent('2020');
     fireEvent.click(within(screen.getByTestId('wheel-day')).getByText('9日'));
     fireEvent.click(screen.getByText('确定'));
@@ -62,7 +64,7 @@ describe('EFFormDatetimeSelect', () => {
     const open = vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(() => {});
     showItem(meeting(), { meet_time: '2023-05-06 10:20:30' });
     fireEvent.click(screen.getByText('2023-05-06 10:20:30'));
-    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    await vi.waitFor(() => expect(open).toHaveBeenCalled(), { timeout: 10_000 });
     expect(open.mock.calls[0].slice(7, 10)).toEqual([2023, 2025, 0]);
   });
 

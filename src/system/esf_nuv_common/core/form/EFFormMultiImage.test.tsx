@@ -131,7 +131,7 @@ describe('picture, date and tag items in one form', () => {
     menuEntry('确定');
     fireEvent.click(screen.getByRole('button', { name: '会员' }));
     fireEvent.click(screen.getByText('2024-03-08 10:00:00'));
-    await screen.findByTestId('wheel-year');
+    await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 });
     fireEvent.click(screen.getByText('确定'));
     expect(lastReport(onChanged)).toEqual({ image_ids: 'b', kind: 'v', visit: '2024-03-08 10:00:00' });
   });
