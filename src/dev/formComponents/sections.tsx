@@ -13,5 +13,6 @@ export interface DemoSection {
  * line here.
  */
 export const demoSections: readonly (() => Promise<DemoSection>)[] = [
+  () => import('./inputsSection').then((m) => m.section),
   () => import('./searchSection').then((m) => m.section),
 ];

@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
 import { useRevision } from '../../../../../../../../platform/util/hooks';
 import type { EditingField } from './EditingField';
 
@@ -16,6 +25,11 @@ export interface EditingFieldInputProps {
   onTextChanged?: (text: string) => void;
   /** The keyboard's done action. */
   onDone?: () => void;
+  /** Told each gain (true) and loss (false) of focus. */
+  onFocusChange?: (focused: boolean) => void;
+  autoFocus?: boolean;
+  /** Lines of the box: 1 is a one-line input; more, or null (as many as the text needs), a text area. */
+  maxLines?: number | null;
 }
 
 /** A bare `<input>` bound to an `EditingField`: every keystroke goes through the field's filters. */
@@ -30,9 +44,13 @@ export function EditingFieldInput({
   style,
   onTextChanged,
   onDone,
+  onFocusChange,
+  autoFocus,
+  maxLines = 1,
 }: EditingFieldInputProps): ReactNode {
   useRevision(field.rev);
-  const own = useRef<HTMLInputElement | null>(null);
+  const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const multiline = maxLines !== 1;
   const { text, selection } = field.value;
 
   // A refused or rewritten edit leaves the DOM cursor wherever the browser put it: put the field's back.
@@ -50,32 +68,49 @@ export function EditingFieldInput({
     else if (inputRef) inputRef.current = el;
   };
 
-  const readDom = (el: HTMLInputElement) => {
+  const readDom = (el: HTMLInputElement | HTMLTextAreaElement) => {
     const end = el.selectionEnd ?? el.value.length;
     return { text: el.value, selection: { baseOffset: el.selectionStart ?? end, extentOffset: end } };
   };
 
+  const common = {
+    value: text,
+    disabled: !enabled,
+    readOnly,
+    inputMode,
+    autoFocus,
+    'aria-label': ariaLabel,
+    placeholder,
+    autoComplete: 'off',
+    style,
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      field.edit(readDom(e.currentTarget));
+      onTextChanged?.(field.text);
+    },
+    onSelect: (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const now = readDom(e.currentTarget);
+      // Only the cursor moved: the text is the field's already.
+      if (now.text === field.text) field.set(now);
+    },
+    onFocus: onFocusChange && (() => onFocusChange(true)),
+    onBlur: onFocusChange && (() => onFocusChange(false)),
+  };
+
+  if (multiline) {
+    return (
+      <textarea
+        ref={(el) => void (own.current = el)}
+        // Without a limit the area shows the lines the text has.
+        rows={maxLines ?? Math.max(1, text.split('\n').length)}
+        {...common}
+      />
+    );
+  }
   return (
     <input
       ref={setRefs}
-      value={text}
-      disabled={!enabled}
-      readOnly={readOnly}
-      inputMode={inputMode}
-      aria-label={ariaLabel}
-      placeholder={placeholder}
       enterKeyHint="done"
-      autoComplete="off"
-      style={style}
-      onChange={(e) => {
-        field.edit(readDom(e.currentTarget));
-        onTextChanged?.(field.text);
-      }}
-      onSelect={(e) => {
-        const now = readDom(e.currentTarget);
-        // Only the cursor moved: the text is the field's already.
-        if (now.text === field.text) field.set(now);
-      }}
+      {...common}
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
         if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
           e.preventDefault();

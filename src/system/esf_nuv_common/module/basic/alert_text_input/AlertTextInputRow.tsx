@@ -1,0 +1,248 @@
+import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { showDialog } from '../../../../../platform/nav/dialogs';
+import type { RouteContext } from '../../../../../platform/nav/types';
+import { overlay } from '../../../../../platform/overlay/overlay';
+import type { TextInputFormatter } from '../../../../../platform/ui/TextInputFormatter';
+import { useRevision } from '../../../../../platform/util/hooks';
+import { EditingField } from '../../../com/vesmar/flform/ui/basic/controls/EditingField';
+import { EditingFieldInput } from '../../../com/vesmar/flform/ui/basic/controls/EditingFieldInput';
+import { NumberTextInputFormatter } from '../../../com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
+import { CustomTextInputType } from '../../../component/CustomTextInputType';
+import { MathUT, realText } from '../../../core/utils/MathUT';
+
+/** Keyboard of the dialog's field: plain text, or a number keyboard (plain, or with sign and decimal flags). */
+export type AlertInputType = 'text' | 'number' | CustomTextInputType;
+
+export const DEFAULT_MIN_VALUE = -10000000000.0;
+export const DEFAULT_MAX_VALUE = 10000000000.0;
+
+export interface AlertItemBuilderArgs {
+  hintText: string | null;
+  value: string;
+  /** Runs the dialog flow, as a tap on the standard row does. */
+  onInput: () => void;
+}
+
+/** Everything the row of either page package can be given. */
+export interface AlertTextInputRowProps {
+  value?: string | null;
+  onChanged?: ((text: string) => void) | null;
+  title?: string | null;
+  hintText?: string | null;
+  enabled?: boolean;
+  /** Lines of the dialog's field; none lets it grow. 1 also selects the one-line row. */
+  maxLine?: number | null;
+  minValue?: number;
+  maxValue?: number;
+  inputType?: AlertInputType;
+  /** Replaces the number filter. */
+  inputFormatters?: readonly TextInputFormatter[] | null;
+  fontSize: number;
+  itemBuilder?: ((args: AlertItemBuilderArgs) => ReactNode) | null;
+  /** Asked before the dialog opens; only true lets it open. */
+  onTapPre?: (() => Promise<boolean>) | null;
+}
+
+export function isNumberInput(type: AlertInputType | undefined): boolean {
+  return type === 'number' || type instanceof CustomTextInputType;
+}
+
+/** The dialog field's filters: the given ones, else for numbers two decimals and "-" only below a zero minimum. */
+export function alertInputFormatters(
+  inputFormatters: readonly TextInputFormatter[] | null | undefined,
+  inputType: AlertInputType | undefined,
+  minValue: number,
+): readonly TextInputFormatter[] {
+  if (inputFormatters) return inputFormatters;
+  return isNumberInput(inputType) ? [new NumberTextInputFormatter(2, minValue < 0)] : [];
+}
+
+/**
+ * The number check of "确定": the bound the text breaks (written as a real, "100.0") with its notice, or null
+ * when it passes. Text that does not read counts as 0; the maximum is tested first.
+ */
+export function checkNumber(
+  text: string,
+  minValue: number,
+  maxValue: number,
+): { notice: string; bound: string } | null {
+  const value = MathUT.getDouble(text, 0);
+  if (value > maxValue) return { notice: `最大值为：${realText(maxValue)}`, bound: realText(maxValue) };
+  if (value < minValue) return { notice: `最小值为：${realText(minValue)}`, bound: realText(minValue) };
+  return null;
+}
+
+interface DialogProps {
+  ctx: RouteContext;
+  field: EditingField;
+  title: string | null;
+  hintText: string | null;
+  fontSize: number;
+  maxLine: number | null;
+  number: boolean;
+  signed: boolean;
+  minValue: number;
+  maxValue: number;
+}
+
+function AlertTextInputDialog({
+  ctx,
+  field,
+  title,
+  hintText,
+  fontSize,
+  maxLine,
+  number,
+  signed,
+  minValue,
+  maxValue,
+}: DialogProps): ReactNode {
+  useRevision(field.rev);
+  const confirm = () => {
+    if (number) {
+      const broken = checkNumber(field.text, minValue, maxValue);
+      if (broken !== null) {
+        overlay.showToast(broken.notice);
+        field.text = broken.bound;
+        return;
+      }
+    }
+    ctx.pop(field.text);
+  };
+  return (
+    <Paper elevation={24} sx={{ width: 'min(320px, calc(100vw - 48px))', borderRadius: '4px' }}>
+      {title ? <DialogTitle sx={{ fontSize: 18 }}>{title}</DialogTitle> : null}
+      <DialogContent sx={{ pt: title ? 0 : 3 }}>
+        <EditingFieldInput
+          field={field}
+          autoFocus
+          maxLines={maxLine}
+          ariaLabel={title || hintText || '输入'}
+          placeholder={hintText ?? ''}
+          // Phone keypads with decimals offer no minus sign: a signed number needs the full keyboard.
+          inputMode={number && !signed ? 'decimal' : 'text'}
+          onDone={confirm}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            fontSize,
+            padding: '6px 0',
+            border: 'none',
+            borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+            outline: 'none',
+            resize: 'none',
+            font: 'inherit',
+            background: 'transparent',
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ color: '#9b9b9b' }} onClick={() => ctx.pop()}>
+          取消
+        </Button>
+        <Button onClick={confirm}>确定</Button>
+      </DialogActions>
+    </Paper>
+  );
+}
+
+/**
+ * The editable row of the native pages: a title and the current text (or a hint); a tap opens a dialog with
+ * one field, and "确定" hands the text to the owner, a number only within its limits. The owner keeps the value.
+ */
+export function AlertTextInputRow({
+  value = null,
+  onChanged = null,
+  title = null,
+  hintText = null,
+  enabled = true,
+  maxLine = null,
+  minValue = DEFAULT_MIN_VALUE,
+  maxValue = DEFAULT_MAX_VALUE,
+  inputType = 'text',
+  inputFormatters = null,
+  fontSize,
+  itemBuilder = null,
+  onTapPre = null,
+}: AlertTextInputRowProps): ReactNode {
+  const [field] = useState(() => new EditingField(value ?? ''));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Each build shows the owner's value: a confirmed text the owner did not store gives way to it.
+  useLayoutEffect(() => {
+    if (value !== null && field.text !== value) field.text = value;
+  });
+
+  const number = isNumberInput(inputType);
+  field.formatters = alertInputFormatters(inputFormatters, inputType, minValue);
+  const text = value ?? field.text;
+
+  const onInput = async () => {
+    if (!enabled) return;
+    if (onTapPre !== null && (await onTapPre()) !== true) return;
+    const confirmed = await showDialog<string>(null, (ctx) => (
+      <AlertTextInputDialog
+        ctx={ctx}
+        field={field}
+        title={title}
+        hintText={hintText}
+        fontSize={fontSize}
+        maxLine={maxLine}
+        number={number}
+        signed={minValue < 0}
+        minValue={minValue}
+        maxValue={maxValue}
+      />
+    ));
+    if (confirmed === null) return;
+    onChanged?.(confirmed);
+    rebuild();
+  };
+  const tap = () => void onInput();
+
+  if (itemBuilder !== null) return itemBuilder({ hintText, value: text, onInput: tap });
+
+  const oneLine = maxLine === 1 || number;
+  const style = (color: string) => ({ color, fontSize });
+  return (
+    <ButtonBase
+      onClick={tap}
+      aria-disabled={!enabled}
+      data-testid="alert-text-input"
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 1.5, bgcolor: '#fff', textAlign: 'left' }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={style('#292929')}>{title ?? ''}</span>
+          {text === '' ? (
+            <span style={style('#b2b2b2')}>{enabled ? (hintText ?? '') : ''}</span>
+          ) : oneLine ? (
+            <span style={{ ...style('#292929'), overflowWrap: 'anywhere', textAlign: 'right' }}>{text}</span>
+          ) : null}
+        </span>
+        {text !== '' && !oneLine ? (
+          <span
+            style={{
+              ...style('#9b9b9b'),
+              display: 'block',
+              marginTop: 4,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {text}
+          </span>
+        ) : null}
+      </span>
+      {enabled ? (
+        <KeyboardArrowRight data-testid="alert-text-input-arrow" sx={{ fontSize: 16, color: '#b2b2b2', ml: 0.5 }} />
+      ) : null}
+    </ButtonBase>
+  );
+}
