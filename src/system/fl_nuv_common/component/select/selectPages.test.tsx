@@ -222,3 +222,55 @@ describe('BEDropDownButton', () => {
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['全部机会']);
   });
 });
+
+describe('select views on rows without their keys', () => {
+  const ODD: ValueMap[] = [{}, { OBJID: null, staff_name: 12 }];
+
+  it.each([
+    [
+      'the single page',
+      () =>
+        new BESingleSelectPage({
+          title: '选择',
+          dataList: ODD,
+          selectedValue: '',
+          valueKey: 'OBJID',
+          labelKey: 'staff_name',
+        }),
+      'radio',
+    ],
+    [
+      'the multiple page',
+      () =>
+        new BEMultipleSelectPage({
+          title: '选择',
+          dataList: ODD,
+          selectedIds: ',',
+          valueKey: 'OBJID',
+          labelKey: 'staff_name',
+        }),
+      'checkbox',
+    ],
+  ])('%s shows a row per record, labels read as text', (_c, page, role) => {
+    void openInSheet(() => page().build());
+    expect(screen.getAllByRole(role).map((r) => r.closest('label')?.textContent)).toEqual(['', '12']);
+  });
+
+  it('the drop-down without rows or "all" entry shows an empty menu and reports nothing', async () => {
+    const onChanged = vi.fn();
+    h = showOnPage(() =>
+      new BEDropDownButton({
+        labelKey: 'desc',
+        valueKey: 'code',
+        value: 'x',
+        dataList: null,
+        onChanged,
+        ariaLabel: '类型',
+      }).build(),
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: '类型' }));
+    await waitFor(() => expect(screen.getByRole('listbox')).toBeInTheDocument());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
