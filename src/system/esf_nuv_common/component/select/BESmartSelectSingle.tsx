@@ -113,7 +113,8 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
 
   build(): ReactNode {
     const p = this.component.props;
-    const chosen = this.rows.find((r) => MapUT.getStr(r, p.valueKey) === (p.value ?? '') && p.value);
+    const value = p.value ?? '';
+    const chosen = value ? this.rows.find((r) => MapUT.getStr(r, p.valueKey) === value) : undefined;
     return (
       <ButtonBase
         onClick={() => void this._open()}
