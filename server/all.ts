@@ -13,3 +13,4 @@ import './home';
 import './portal';
 import './billOpen';
 import './searchSamples';
+import './listsSamples';

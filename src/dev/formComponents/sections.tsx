@@ -15,4 +15,5 @@ export interface DemoSection {
 export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./inputsSection').then((m) => m.section),
   () => import('./searchSection').then((m) => m.section),
+  () => import('./listsSection').then((m) => m.section),
 ];

@@ -68,8 +68,9 @@ describe('BillSubshopSelectPage', () => {
     expect(screen.getByText('当前分店：')).toBeInTheDocument();
     expect(screen.getByTestId('current-subshop')).toHaveTextContent('静安旗舰店');
     expect(rowNames()).toEqual(['静安旗舰店', '浦东店', '徐汇店', '1号店']);
-    // A shop without an abbreviation is filed under the empty letter, last.
-    expect(letters()).toEqual(['J', 'P', 'X', '']);
+    // A shop without an abbreviation is filed under "#", last.
+    expect(letters()).toEqual(['J', 'P', 'X', '#']);
+    expect(screen.getAllByTestId('index-letter').map((c) => c.textContent)).toEqual(['↑', '☆', 'J', 'P', 'X', '#']);
     const xuhui = within(row('徐汇店'));
     expect(xuhui.getByText('编码：XH002')).toBeInTheDocument();
     expect(xuhui.getByText('地址：徐汇区肇嘉浜路1111号')).toBeInTheDocument();

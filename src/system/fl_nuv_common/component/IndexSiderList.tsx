@@ -1,0 +1,2 @@
+// Both page packages show the one letter-indexed list.
+export { IndexSiderList, INDEX_LETTERS, type IndexSiderListProps } from '../../esf_nuv_common/component/IndexSiderList';

@@ -1,0 +1,5 @@
+// Both page packages offer the same smart select.
+export {
+  BESmartSelectSingle,
+  type BESmartSelectSingleProps,
+} from '../../../esf_nuv_common/component/select/BESmartSelectSingle';
