@@ -48,6 +48,7 @@ function RangeDialogView({ route, o }: { route: RouteContext; o: DateRangeDialog
       <Box sx={{ px: 1, '--rdp-accent-color': '#ff4254', '--rdp-accent-background-color': '#ffe3e6' }}>
         <DayPicker
           mode="range"
+          resetOnSelect
           locale={zhCN}
           selected={range}
           onSelect={setRange}

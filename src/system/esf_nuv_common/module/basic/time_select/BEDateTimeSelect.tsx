@@ -9,6 +9,9 @@ import { DatetimeUT } from '../../../core/utils/DatetimeUT';
 
 /** The earliest year the row's picker offers. */
 export const MIN_PICK_YEAR = 2015;
+/** The picker's own last year, which the clock has passed: the row offers ten years beyond the present instead. */
+const PICKER_LAST_YEAR = 2025;
+const YEARS_AHEAD = 10;
 
 const VALUE_COLOR = 0xff292929;
 const HINT_COLOR = 0xffb2b2b2;
@@ -47,7 +50,7 @@ export function pickDateTime(
     format,
     (y, mo, d, h, mi, s) => onChanged?.(DatetimeUT.ofParts(y, mo, d, h, mi, s)),
     DatetimeUT.getDatetime(dateTime, 'yyyy-MM-dd HH:mm'),
-    { minYear: MIN_PICK_YEAR },
+    { minYear: MIN_PICK_YEAR, maxYear: Math.max(PICKER_LAST_YEAR, new Date().getFullYear() + YEARS_AHEAD) },
   );
 }
 
