@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { format } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -25,6 +25,16 @@ export interface DateRangeDialogOptions {
   currentDate?: Date | null;
 }
 
+// The calendar's own variables sit on its root: the edition's red, and days narrow enough for seven across a phone.
+const CALENDAR_STYLE = {
+  '--rdp-accent-color': '#ff4254',
+  '--rdp-accent-background-color': '#ffe3e6',
+  '--rdp-day-width': '40px',
+  '--rdp-day-height': '40px',
+  '--rdp-day_button-width': '38px',
+  '--rdp-day_button-height': '38px',
+} as CSSProperties;
+
 const dayText = (d: Date | undefined): string => (d ? format(d, 'yyyy-MM-dd') : '');
 
 function RangeDialogView({ route, o }: { route: RouteContext; o: DateRangeDialogOptions }): ReactNode {
@@ -45,7 +55,7 @@ function RangeDialogView({ route, o }: { route: RouteContext; o: DateRangeDialog
       <Box data-testid="date-range-dialog-span" sx={{ px: 2, pt: 0.5, fontSize: 20, minHeight: 28 }}>
         {range?.from ? `${dayText(range.from)} - ${dayText(range.to ?? range.from)}` : '开始日期 - 结束日期'}
       </Box>
-      <Box sx={{ px: 1, '--rdp-accent-color': '#ff4254', '--rdp-accent-background-color': '#ffe3e6' }}>
+      <Box sx={{ px: 1 }}>
         <DayPicker
           mode="range"
           resetOnSelect
@@ -58,6 +68,7 @@ function RangeDialogView({ route, o }: { route: RouteContext; o: DateRangeDialog
           endMonth={o.lastDate}
           disabled={[{ before: o.firstDate }, { after: o.lastDate }]}
           captionLayout="dropdown"
+          style={CALENDAR_STYLE}
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
