@@ -16,4 +16,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./inputsSection').then((m) => m.section),
   () => import('./searchSection').then((m) => m.section),
   () => import('./listsSection').then((m) => m.section),
+  () => import('./datesSection').then((m) => m.section),
 ];

@@ -22,14 +22,6 @@ function readDate(value: Value | undefined): Date | null {
   }
 }
 
-/** The local date of six picked numbers; years below 100 stay as they are. */
-export function localDateOf(y: number, mo: number, d: number, h: number, mi: number, s: number): Date {
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, 0);
-  return date;
-}
-
 /** A labelled date, time or date-time row; in edit mode a tap opens the wheel picker. */
 export class EFFormDatetimeSelect extends EFFormBase {
   createState(): EFFormDatetimeSelectState {
@@ -85,7 +77,7 @@ export class EFFormDatetimeSelectState extends EFFormBaseState<EFFormDatetimeSel
       this.formatString,
       (y, mo, d, h, mi, s) => {
         this.setState(() => {
-          this.data[this.config.targetField] = DatetimeUT.getStr(localDateOf(y, mo, d, h, mi, s), DATE_TIME);
+          this.data[this.config.targetField] = DatetimeUT.getStr(DatetimeUT.ofParts(y, mo, d, h, mi, s), DATE_TIME);
         });
         this.notifyChange(this.component.onChanged, this.data);
       },

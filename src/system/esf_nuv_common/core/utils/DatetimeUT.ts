@@ -70,6 +70,11 @@ export class DatetimeUT {
     return DatetimeUT.getStr(new Date(), exps || DATE_TIME);
   }
 
+  /** The local date-time of calendar parts (month 1 to 12); a part out of range carries into the next larger one. */
+  static ofParts(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+    return localDate(year, month - 1, day, hour, minute, second);
+  }
+
   static getDateYMD(date: Date | null | undefined): string {
     return DatetimeUT.getStr(date, 'yyyy-MM-dd');
   }

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { DatetimeUT } from '../../../../../../core/utils/DatetimeUT';
+import { RangeTag } from '../../../../../../module/date_range/RangeTag';
+import type { IFLComponentView } from '../../../IFLComponentView';
+import { FLDateRangePickerActionCreator } from './FLDateRangePickerAction';
+import type { FLDateRangePickerState } from './FLDateRangePickerState';
+import { FL_DATE_RANGE_TEXT, FLDateRangeType } from './FLDateRangeType';
+
+export function FLDateRangePickerView({ state, dispatch }: IFLComponentView<FLDateRangePickerState>): ReactNode {
+  const types = [
+    FLDateRangeType.Yesterday,
+    FLDateRangeType.Today,
+    ...(state.showTomorrow ? [FLDateRangeType.Tomorrow] : []),
+    FLDateRangeType.Custom,
+  ];
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', alignItems: 'center' }}>
+      {types.map((t) => (
+        <RangeTag
+          key={t}
+          label={FL_DATE_RANGE_TEXT[t]}
+          selected={state.dateRangeType === t}
+          borderRadius={5}
+          onTap={() => dispatch(FLDateRangePickerActionCreator.onDateRangeTypeChanged(state.viewId, t))}
+        />
+      ))}
+      {state.dateRangeType === FLDateRangeType.Custom && (
+        <ButtonBase
+          data-testid="date-range-custom-button"
+          onClick={() => dispatch(FLDateRangePickerActionCreator.onSelectDate(state.viewId))}
+          sx={{ bgcolor: 'primary.main', color: '#fff', fontSize: 14, borderRadius: '5px', px: '10px', py: '5px' }}
+        >
+          {`${DatetimeUT.getDateYMD(state.beginDate)} - ${DatetimeUT.getDateYMD(state.endDate)}`}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useState, type ReactNode } from 'react';
+import type { EnumType } from '../../core/utils/EnumType';
+
+export interface DateRangeTabProps {
+  /** The `DateRangeType` rows offered as tabs. */
+  types: readonly EnumType[];
+  onChanged?: ((type: EnumType) => void) | null;
+}
+
+/** A tab bar of quick ranges; it starts on its first tab whatever span the page holds, and computes no dates. */
+export function DateRangeTab({ types, onChanged = null }: DateRangeTabProps): ReactNode {
+  const [index, setIndex] = useState(0);
+  return (
+    <Box sx={{ bgcolor: '#fff', width: '100%' }}>
+      <Tabs
+        value={types.length > 0 ? Math.min(index, types.length - 1) : false}
+        onChange={(_e, i: number) => {
+          setIndex(i);
+          const type = types[i];
+          if (type) onChanged?.(type);
+        }}
+        variant="scrollable"
+        scrollButtons={false}
+        textColor="primary"
+        indicatorColor="primary"
+        sx={{ '& .MuiTab-root': { color: '#333333' }, '& .MuiTab-root.Mui-selected': { color: 'primary.main' } }}
+      >
+        {types.map((t) => (
+          <Tab key={t.code} label={t.desc} />
+        ))}
+      </Tabs>
+    </Box>
+  );
+}

@@ -1,0 +1,9 @@
+// The newer package's copy is the same panel.
+export {
+  DateRangePicker,
+  dateRangeReport,
+  initialDateRange,
+  type DateRangePickerProps,
+  type DateRangePickerState,
+  type DateRangeValue,
+} from '../../../esf_nuv_common/module/date_range/DateRangePicker';

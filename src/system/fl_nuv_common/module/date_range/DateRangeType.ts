@@ -1,0 +1,2 @@
+// The newer package's copy is the same table.
+export { DateRangeType } from '../../../esf_nuv_common/module/date_range/DateRangeType';
