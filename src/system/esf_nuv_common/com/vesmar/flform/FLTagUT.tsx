@@ -5,22 +5,25 @@ import type { NavContext } from '../../../../../platform/nav/types';
 
 const CHOSEN_LABEL = '#c11c2d';
 
-function FLTagView({
-  label,
-  selected,
-  borderRadius,
-  onSelect,
-}: {
-  label: string | null;
+interface TagBoxProps {
   selected: boolean;
-  borderRadius: number;
+  borderRadius?: number;
   onSelect: (() => void) | null;
-}): ReactNode {
+  children: ReactNode;
+  label?: string;
+}
+
+/**
+ * The rounded tag of the form components and pickers: when selected, a border in the primary colour over a
+ * fill of it at alpha 25 and a red label; otherwise the page background and a black label.
+ */
+export function TagBox({ selected, borderRadius = 15, onSelect, children, label }: TagBoxProps): ReactNode {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
     <ButtonBase
       aria-pressed={selected}
+      aria-label={label}
       onClick={onSelect ?? undefined}
       sx={{
         px: '10px',
@@ -37,7 +40,7 @@ function FLTagView({
         overflowWrap: 'anywhere',
       }}
     >
-      {label ?? ''}
+      {children}
     </ButtonBase>
   );
 }
@@ -50,6 +53,10 @@ export class FLTagUT {
     selected: boolean,
     { borderRadius = 15, onSelect = null }: { borderRadius?: number; onSelect?: (() => void) | null } = {},
   ): ReactNode {
-    return <FLTagView label={label} selected={selected} borderRadius={borderRadius} onSelect={onSelect} />;
+    return (
+      <TagBox selected={selected} borderRadius={borderRadius} onSelect={onSelect}>
+        {label ?? ''}
+      </TagBox>
+    );
   }
 }
