@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -59,4 +60,53 @@ export class FLTagUT {
       </TagBox>
     );
   }
+
+  /** A tag with a tap target for its label and one for its icon (a removable tag of the select blocks). */
+  static buildIconTag(
+    _context: NavContext | null,
+    icon: ReactNode,
+    label: string | null,
+    onIconTap: (() => void) | null,
+    chosen: boolean,
+    onTap: (() => void) | null = null,
+  ): ReactNode {
+    return <IconTag icon={icon} label={label ?? ''} onIconTap={onIconTap} chosen={chosen} onTap={onTap} />;
+  }
+}
+
+function IconTag(p: {
+  icon: ReactNode;
+  label: string;
+  onIconTap: (() => void) | null;
+  chosen: boolean;
+  onTap: (() => void) | null;
+}): ReactNode {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      sx={{
+        mx: '4px',
+        my: '2px',
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '5px',
+        overflow: 'hidden',
+        border: '1px solid',
+        borderColor: p.chosen ? primary : 'transparent',
+        bgcolor: p.chosen ? alpha(primary, 25 / 255) : theme.palette.background.default,
+      }}
+    >
+      <ButtonBase
+        aria-pressed={p.chosen}
+        onClick={p.onTap ?? undefined}
+        sx={{ flex: 1, minWidth: 0, px: '10px', py: '3px', fontSize: 12, color: p.chosen ? CHOSEN_LABEL : '#000' }}
+      >
+        {p.label}
+      </ButtonBase>
+      <ButtonBase aria-label={`移除${p.label}`} onClick={p.onIconTap ?? undefined} sx={{ pr: '5px' }}>
+        {p.icon}
+      </ButtonBase>
+    </Box>
+  );
 }
