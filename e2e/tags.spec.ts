@@ -75,3 +75,34 @@ test('tag selects of a list page: containment at the start, the pop-up dialog an
   await page.getByTestId('tags-single').getByRole('button', { name: '三级渠道' }).tap();
   await expect.poll(async () => (await filterInput(page)).level_id).toBe('BL03');
 });
+
+test('a select-expand block: six folded tags, expanding, and a more-page row as a chosen, removable tag', async ({
+  page,
+}) => {
+  const block = page.getByTestId('tags-shops');
+  const tags = block.locator('button[aria-pressed]');
+  await expect(tags).toHaveCount(6);
+  await expect(block.getByRole('button', { pressed: true })).toHaveText(['静安旗舰店']);
+  await block.getByRole('button', { name: '分店展开' }).tap();
+  await expect(tags).toHaveCount(8);
+  await block.getByRole('button', { name: '分店展开' }).tap();
+  await expect(tags).toHaveCount(6);
+
+  await block.getByRole('button', { name: '更多分店' }).tap();
+  await page.getByTestId('more-shops-page').getByRole('button', { name: '嘉定店' }).tap();
+  await expect.poll(async () => (await filterInput(page)).subshop_ids).toBe('S01,S09');
+  // The new tag comes last, past the fold.
+  await expect(tags).toHaveCount(6);
+  await block.getByRole('button', { name: '分店展开' }).tap();
+  await expect(block.getByRole('button', { pressed: true })).toHaveText(['静安旗舰店', '嘉定店']);
+
+  // A more-page row already among the options chooses that option and adds no tag.
+  await block.getByRole('button', { name: '更多分店' }).tap();
+  await page.getByTestId('more-shops-page').getByRole('button', { name: '徐汇店' }).tap();
+  await expect(tags).toHaveCount(9);
+  await expect.poll(async () => (await filterInput(page)).subshop_ids).toBe('S01,S09,S02');
+
+  await block.getByRole('button', { name: '移除嘉定店' }).tap();
+  await expect(tags).toHaveCount(8);
+  await expect.poll(async () => (await filterInput(page)).subshop_ids).toBe('S01,S02');
+});

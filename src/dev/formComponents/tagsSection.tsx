@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { NavContext, RouteContext } from '../../platform/nav/types';
+import Button from '@mui/material/Button';
+import type { NavContext, RouteBuilder, RouteContext } from '../../platform/nav/types';
 import { createPage } from '../../platform/page/ComponentHost';
 import type { Action, Ctx, PageDef } from '../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
@@ -22,6 +23,8 @@ import {
 import { FLTagSingleSelectState } from '../../system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSingleSelectState';
 import { FLTagSelectPopComponent } from '../../system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { FLTagSelectPopState } from '../../system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { FLSelectExpandComponent } from '../../system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '../../system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import { EFPriInfo } from '../../system/esf_nuv_common/config/EFPriInfo';
 import { SubshopType } from '../../system/esf_nuv_common/core/enum/SubshopType';
 import { ListUT } from '../../system/esf_nuv_common/core/utils/ListUT';
@@ -30,6 +33,22 @@ import type { DemoSection } from './sections';
 
 // The stand-in server's seeded session, for the groups and components that load their options.
 const SAMPLE_SESSION = 'sample-session';
+
+const SHOPS = ['静安旗舰店', '徐汇店', '浦东店', '长宁店', '闵行店', '杨浦店', '普陀店', '宝山店'];
+
+/** The more page of the shop block: two shops to pick from, one of them already an option. */
+const moreShopsPage: RouteBuilder = (ctx) => (
+  <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="more-shops-page">
+    {[
+      { OBJID: 'S09', subshop_name: '嘉定店' },
+      { OBJID: 'S02', subshop_name: '徐汇店' },
+    ].map((row) => (
+      <Button key={row.OBJID} variant="outlined" onClick={() => ctx.pop(row)}>
+        {row.subshop_name}
+      </Button>
+    ))}
+  </Box>
+);
 
 /** A sample list page's filter input, with one tag component of each kind under its own slot. */
 class TagsPageState extends IFLContainerState {
@@ -52,13 +71,18 @@ class TagsPageState extends IFLContainerState {
     const bottom = new DTBottomTagSelectState();
     Object.assign(bottom, { labelField: 'desc', allItem: { code: '', desc: '全部类型' } });
     bottom.dataList = SubshopType.toList();
-    const states = { pop, single, multiple, bottom };
+    const shops = new FLSelectExpandState();
+    Object.assign(shops, { title: '分店', labelField: 'subshop_name', valueField: 'OBJID', moreVisible: true });
+    Object.assign(shops, { coverSourceField: 'subshop_ids', coverTargetField: 'OBJID', morePage: moreShopsPage });
+    shops.dataList = SHOPS.map((name, i) => ({ OBJID: `S0${i + 1}`, subshop_name: name }));
+    const states = { pop, single, multiple, bottom, shops };
     for (const s of Object.values(states)) s.input = input;
     pop.coverField = 'code';
     pop.targetField = 'type_code';
     multiple.targetField = 'data_types';
     bottom.coverField = 'code';
     bottom.targetField = 'subshop_type';
+    shops.targetField = 'subshop_ids';
     this.componentStates = new Map<string, IFLContainerState>(Object.entries(states));
   }
 
@@ -86,6 +110,7 @@ const tagsPage: PageDef<TagsPageState, null> = {
       <Box data-testid="tags-single">{viewService.buildComponent('single')}</Box>
       <Box data-testid="tags-multiple">{viewService.buildComponent('multiple')}</Box>
       <Box data-testid="tags-bottom">{viewService.buildComponent('bottom')}</Box>
+      <Box data-testid="tags-shops">{viewService.buildComponent('shops')}</Box>
       <Typography variant="caption" data-testid="tags-input" sx={{ wordBreak: 'break-all' }}>
         {JSON.stringify(state.input)}
       </Typography>
@@ -97,10 +122,11 @@ const tagsPage: PageDef<TagsPageState, null> = {
     single: { connector: new FLCommonConnector('single'), component: FLTagSingleSelectComponent },
     multiple: { connector: new FLCommonConnector('multiple'), component: FLTagMultipleSelectComponent },
     bottom: { connector: new FLCommonConnector('bottom'), component: DTBottomTagSelectComponent },
+    shops: { connector: new FLCommonConnector('shops'), component: FLSelectExpandComponent },
   },
   effect: {
     '@@initState': (_a, ctx) => {
-      ctx.state.input = { type_code: '12', level_id: 'BL02', data_types: '1,12' };
+      ctx.state.input = { type_code: '12', level_id: 'BL02', data_types: '1,12', subshop_ids: 'S01' };
       ctx.state.registerComponentState();
     },
     [FLAction.dataChanged]: (a, ctx) => {
