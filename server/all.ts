@@ -14,3 +14,4 @@ import './portal';
 import './billOpen';
 import './searchSamples';
 import './listsSamples';
+import './tagsSamples';

@@ -17,4 +17,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./searchSection').then((m) => m.section),
   () => import('./listsSection').then((m) => m.section),
   () => import('./datesSection').then((m) => m.section),
+  () => import('./tagsSection').then((m) => m.section),
 ];

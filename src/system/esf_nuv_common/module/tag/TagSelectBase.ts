@@ -1,4 +1,2 @@
-import { BEZelComponent } from '../../core/component/BEZelComponent';
-
-/** The base of the filter tag groups. */
-export abstract class TagSelectBase extends BEZelComponent {}
+// One base for both packages' filter groups; the billing pages never set its "more" flag.
+export { TagSelectBase } from '../../../fl_nuv_common/module/tag/TagSelectBase';

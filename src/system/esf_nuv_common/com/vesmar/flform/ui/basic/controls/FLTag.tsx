@@ -39,6 +39,8 @@ export function FLTag({ enabled = true, data, labelField, selected, onTap }: FLT
         color,
         fontSize: 12,
         textAlign: 'center',
+        maxWidth: '100%',
+        overflowWrap: 'anywhere',
       }}
     >
       {MapUT.getStr(data, labelField)}

@@ -1,0 +1,36 @@
+/**
+ * Option lists of the filter tag groups and tag selects (page kit road), each a "list".
+ * Data: server/data/page/tags/samples.json; the departments are the facades' sample departments.
+ */
+import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { sampleFile, str } from './sampleData';
+
+interface TagSamples {
+  advisorStaff: JsonMap[];
+  lifeCycles: JsonMap[];
+  memberLevels: JsonMap[];
+  memberAnalyseTypes: JsonMap[];
+  bsideLevels: JsonMap[];
+  bsideLifecycles: JsonMap[];
+}
+
+const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
+const departments = sampleFile<{ departments: JsonMap[] }>('page', 'facades', 'samples.json');
+
+const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
+  'vr/app/staff/get/getAdvisorStaff': (s) => s.advisorStaff,
+  'vr/app/member/lifecycle/getLifeCycles': (s) => s.lifeCycles,
+  'vr/app/member/level/getMemberLabels': (s) => s.memberLevels,
+  'vr/app/report/subshop/getMemberAnalyseType': (s) => s.memberAnalyseTypes,
+  'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
+  'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,
+};
+
+for (const [classPath, rows] of Object.entries(lists)) {
+  addPageHandler(classPath, () => pageOk({ list: rows(samples()) }));
+}
+
+// The staff road keys departments by "OBJID".
+addPageHandler('vr/app/staff/get/getDepartment', () =>
+  pageOk({ list: departments().departments.map((d) => ({ OBJID: str(d.depart_id), ...d })) }),
+);
