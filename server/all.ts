@@ -12,3 +12,4 @@ import './sampleWindows';
 import './home';
 import './portal';
 import './billOpen';
+import './blocksSamples';

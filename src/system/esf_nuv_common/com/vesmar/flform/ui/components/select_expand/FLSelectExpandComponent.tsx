@@ -1,0 +1,130 @@
+import Clear from '@mui/icons-material/Clear';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { Action, ComponentDef, Ctx } from '../../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { EFGrid } from '../../../../../../core/component/EFGrid';
+import { MapUT } from '../../../../../../core/utils/MapUT';
+import { FLAction } from '../../../FLAction';
+import { FLActionData } from '../../../FLActionData';
+import { FLNavigateUT } from '../../../FLNavigateUT';
+import { ownActionData, viewRefreshReducer } from '../../../FLProtocol';
+import { FLTagUT } from '../../../FLTagUT';
+import type { IFLComponentView } from '../../../IFLComponentView';
+import { FLSelectExpandAction, FLSelectExpandActionCreator } from './FLSelectExpandAction';
+import { FLSelectExpandState, joinedValues } from './FLSelectExpandState';
+import { changeByRow, expandReducer, refreshAndReport, resetReducer, startSelectBlock } from './selectBlockProtocol';
+import { SelectBlockFrame } from './SelectBlockFrame';
+
+/** Folded blocks show this many options. */
+const FOLDED_ROWS = 6;
+
+async function onMoreButtonTap(a: Action, ctx: Ctx<FLSelectExpandState>): Promise<void> {
+  const page = ctx.state.morePage;
+  if (ownActionData(ctx.state, a) === null || page === null) return;
+  const result = await FLNavigateUT.openPage(ctx.context, page);
+  if (ctx.state.addMoreResult(result)) refreshAndReport(ctx);
+}
+
+function MoreButton({ state, dispatch }: IFLComponentView<FLSelectExpandState>): ReactNode {
+  const theme = useTheme();
+  const label = `${state.singleSelect ? '选择' : '更多'}${state.title ?? ''}`;
+  return (
+    <ButtonBase
+      onClick={() => dispatch(FLSelectExpandActionCreator.onMoreButtonTap(new FLActionData(state.viewId)))}
+      sx={{ display: 'flex', width: '100%', bgcolor: '#fff' }}
+    >
+      <Box
+        sx={{
+          mx: '4px',
+          my: '2px',
+          px: '10px',
+          py: '3px',
+          border: `1px solid ${theme.palette.background.default}`,
+          borderRadius: '5px',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            display: 'block',
+            width: 50,
+            textAlign: 'center',
+            color: '#000',
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): ReactNode {
+  const { state, dispatch } = props;
+  const rows = state.dataList ?? [];
+  const shown = state.expanded ? rows : rows.slice(0, FOLDED_ROWS);
+  const send = (make: (d: FLActionData) => Action, row: ValueMap | null = null) =>
+    dispatch(make(new FLActionData(state.viewId, row)));
+  const tags = shown.map((row, i) => {
+    const chosen = state.isChosen(row);
+    const label = MapUT.getStr(row, state.labelField);
+    const tag =
+      MapUT.getBool(row, 'remove_able') === true
+        ? FLTagUT.buildIconTag(
+            null,
+            <Clear titleAccess={`移除${label}`} sx={{ fontSize: 16, color: chosen ? '#c11c2d' : '#292929' }} />,
+            label,
+            () => send(FLSelectExpandActionCreator.onRemove, row),
+            chosen,
+            () => send(FLSelectExpandActionCreator.onSelect, row),
+          )
+        : FLTagUT.buildTag(null, label, chosen, {
+            borderRadius: 5,
+            onSelect: () => send(FLSelectExpandActionCreator.onSelect, row),
+          });
+    return (
+      <Box key={i} sx={{ display: 'flex', justifyContent: 'center', '& > *': { flex: 1 } }}>
+        {tag}
+      </Box>
+    );
+  });
+  if (state.moreVisible) tags.push(<MoreButton key="more" {...props} />);
+  return (
+    <SelectBlockFrame
+      title={state.title}
+      chosenLabels={joinedValues(state.selectedList, state.labelField)}
+      expanded={state.expanded}
+      rowCount={rows.length}
+      onExpand={() => send(FLSelectExpandActionCreator.onExpand)}
+    >
+      <Box sx={{ px: '5px', pb: '5px' }}>
+        <EFGrid columnCount={3}>{tags}</EFGrid>
+      </Box>
+    </SelectBlockFrame>
+  );
+}
+
+/** The select-expand block of the page-component layer; it reports `{targetField: "v1,v2"}` on each change. */
+export const FLSelectExpandComponent: ComponentDef<FLSelectExpandState> = {
+  view: FLSelectExpandView,
+  key: (s) => s.viewId,
+  effect: {
+    '@@initState': (_a, ctx) => startSelectBlock(ctx),
+    [FLSelectExpandAction.select]: changeByRow((s, row) => s.select(row)),
+    [FLSelectExpandAction.remove]: changeByRow((s, row) => s.remove(row)),
+    [FLSelectExpandAction.moreButtonTap]: onMoreButtonTap,
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    // Rows added through the more page stay among the options.
+    [FLAction.reset]: resetReducer((s) => s.initialChoice()),
+    [FLSelectExpandAction.expand]: expandReducer,
+  },
+};
