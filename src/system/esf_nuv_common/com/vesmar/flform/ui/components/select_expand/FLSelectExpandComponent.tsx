@@ -18,6 +18,8 @@ import { FLSelectExpandState, joinedValues } from './FLSelectExpandState';
 import { changeByRow, expandReducer, refreshAndReport, resetReducer, startSelectBlock } from './selectBlockProtocol';
 import { SelectBlockFrame } from './SelectBlockFrame';
 
+const TAG_MARGIN = { mx: '4px', my: '2px' } as const;
+
 /** Folded blocks show this many options. */
 const FOLDED_ROWS = 6;
 
@@ -75,22 +77,26 @@ function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): React
   const tags = shown.map((row, i) => {
     const chosen = state.isChosen(row);
     const label = MapUT.getStr(row, state.labelField);
-    const tag =
-      MapUT.getBool(row, 'remove_able') === true
-        ? FLTagUT.buildIconTag(
-            null,
-            <Clear titleAccess={`移除${label}`} sx={{ fontSize: 16, color: chosen ? '#c11c2d' : '#292929' }} />,
-            label,
-            () => send(FLSelectExpandActionCreator.onRemove, row),
-            chosen,
-            () => send(FLSelectExpandActionCreator.onSelect, row),
-          )
-        : FLTagUT.buildTag(null, label, chosen, {
-            borderRadius: 5,
-            onSelect: () => send(FLSelectExpandActionCreator.onSelect, row),
-          });
+    const removable = MapUT.getBool(row, 'remove_able');
+    const tag = removable
+      ? FLTagUT.buildIconTag(
+          null,
+          <Clear titleAccess={`移除${label}`} sx={{ fontSize: 16, color: chosen ? '#c11c2d' : '#292929' }} />,
+          label,
+          () => send(FLSelectExpandActionCreator.onRemove, row),
+          chosen,
+          () => send(FLSelectExpandActionCreator.onSelect, row),
+        )
+      : FLTagUT.buildTag(null, label, chosen, {
+          borderRadius: 5,
+          onSelect: () => send(FLSelectExpandActionCreator.onSelect, row),
+        });
     return (
-      <Box key={i} sx={{ display: 'flex', justifyContent: 'center', '& > *': { flex: 1 } }}>
+      // Plain tags keep the icon tags' outer margin, so neighbouring cells never touch.
+      <Box
+        key={i}
+        sx={{ display: 'flex', justifyContent: 'center', '& > *': { flex: 1 }, ...(removable ? {} : TAG_MARGIN) }}
+      >
         {tag}
       </Box>
     );

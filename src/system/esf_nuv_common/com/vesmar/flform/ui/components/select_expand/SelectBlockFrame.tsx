@@ -35,7 +35,11 @@ export function SelectBlockFrame({
 }: SelectBlockFrameProps): ReactNode {
   const Chevron = expanded ? ExpandLess : ExpandMore;
   return (
-    <Box sx={{ bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box
+      role="group"
+      aria-label={title ?? undefined}
+      sx={{ bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="span" sx={{ p: '4px', fontSize: 12, fontWeight: 'bold', flexShrink: 0 }}>
           {title ?? ''}
