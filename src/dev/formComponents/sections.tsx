@@ -12,4 +12,6 @@ export interface DemoSection {
  * The sections of the demo page, in order. Each component family adds its own section module and one
  * line here.
  */
-export const demoSections: readonly (() => Promise<DemoSection>)[] = [];
+export const demoSections: readonly (() => Promise<DemoSection>)[] = [
+  () => import('./blocksSection').then((m) => m.section),
+];
