@@ -37,6 +37,13 @@ function regionBlock(input: ValueMap | null, rows: ValueMap[] = [], o: Partial<F
 const reported = (s: FLSelectExpandState) => (s.actionData.data as ValueMap).region_ids;
 
 describe('FLSelectExpandState choice rules', () => {
+  it('takes a view id of its class name and construction time, distinct within one page, kept by clones', () => {
+    const [a, b] = [new FLSelectExpandState(), new FLSelectExpandState()];
+    expect(a.viewId).toMatch(/^FLSelectExpandState--\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}/);
+    expect(b.viewId).not.toBe(a.viewId);
+    expect(a.clone().viewId).toBe(a.viewId);
+  });
+
   it.each([
     ['1,12', ['1', '2', '12', '3'], ['1', '2', '12']],
     ['12,34', ['1', '12', '34'], ['1', '12', '34']],
