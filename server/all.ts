@@ -15,3 +15,4 @@ import './billOpen';
 import './searchSamples';
 import './listsSamples';
 import './tagsSamples';
+import './blocksSamples';

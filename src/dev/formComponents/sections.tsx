@@ -18,4 +18,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./listsSection').then((m) => m.section),
   () => import('./datesSection').then((m) => m.section),
   () => import('./tagsSection').then((m) => m.section),
+  () => import('./blocksSection').then((m) => m.section),
 ];

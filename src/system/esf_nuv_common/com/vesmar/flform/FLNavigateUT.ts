@@ -1,8 +1,9 @@
 import type { NavContext, RouteBuilder } from '../../../../../platform/nav/types';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 
-/** Page navigation of the page-component layer: the kit's full-screen page push. */
+/** Navigation of the page-component layer. */
 export class FLNavigateUT {
+  /** Pushes the page full-screen (kept alive while covered) and answers the value it is closed with. */
   static openPage<T = unknown>(context: NavContext | null | undefined, page: RouteBuilder): Promise<T | null> {
     return BENavigateUT.openPage<T>(context, page);
   }

@@ -61,7 +61,10 @@ export class FLTagUT {
     );
   }
 
-  /** A tag with a tap target for its label and one for its icon (a removable tag of the select blocks). */
+  /**
+   * A tag with an icon of its own after the label, such as the clear cross of a removable option: the label
+   * and the icon answer separate taps. The icon's title (`titleAccess`) names the icon's button.
+   */
   static buildIconTag(
     _context: NavContext | null,
     icon: ReactNode,
@@ -74,13 +77,15 @@ export class FLTagUT {
   }
 }
 
-function IconTag(p: {
+interface IconTagProps {
   icon: ReactNode;
   label: string;
   onIconTap: (() => void) | null;
   chosen: boolean;
   onTap: (() => void) | null;
-}): ReactNode {
+}
+
+function IconTag({ icon, label, onIconTap, chosen, onTap }: IconTagProps): ReactNode {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -90,22 +95,31 @@ function IconTag(p: {
         my: '2px',
         display: 'flex',
         alignItems: 'center',
-        borderRadius: '5px',
         overflow: 'hidden',
+        borderRadius: '5px',
         border: '1px solid',
-        borderColor: p.chosen ? primary : 'transparent',
-        bgcolor: p.chosen ? alpha(primary, 25 / 255) : theme.palette.background.default,
+        borderColor: chosen ? primary : 'transparent',
+        bgcolor: chosen ? alpha(primary, 25 / 255) : theme.palette.background.default,
       }}
     >
       <ButtonBase
-        aria-pressed={p.chosen}
-        onClick={p.onTap ?? undefined}
-        sx={{ flex: 1, minWidth: 0, px: '10px', py: '3px', fontSize: 12, color: p.chosen ? CHOSEN_LABEL : '#000' }}
+        aria-pressed={chosen}
+        onClick={onTap ?? undefined}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          px: '10px',
+          py: '3px',
+          fontSize: 12,
+          color: chosen ? CHOSEN_LABEL : '#000',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
       >
-        {p.label}
+        {label}
       </ButtonBase>
-      <ButtonBase aria-label={`移除${p.label}`} onClick={p.onIconTap ?? undefined} sx={{ pr: '5px' }}>
-        {p.icon}
+      <ButtonBase onClick={onIconTap ?? undefined} sx={{ pr: '5px' }}>
+        {icon}
       </ButtonBase>
     </Box>
   );

@@ -1,10 +1,13 @@
 import type { Action } from '../../../../../../../../platform/page/types';
 import type { FLActionData } from '../../../FLActionData';
 
+/** The select-expand block's own actions. */
 export enum FLSelectExpandAction {
   expand = 'FLSelectExpandAction.expand',
   moreButtonTap = 'FLSelectExpandAction.moreButtonTap',
+  /** Data: the removable row whose clear icon was tapped. */
   remove = 'FLSelectExpandAction.remove',
+  /** Data: the tapped row. */
   select = 'FLSelectExpandAction.select',
 }
 

@@ -1,45 +1,128 @@
 import type { RouteBuilder } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
 import { ListUT } from '../../../../../../core/utils/ListUT';
+import { MapUT } from '../../../../../../core/utils/MapUT';
 import { FLActionData } from '../../../FLActionData';
+import { FLCoverUT } from '../../../FLCoverUT';
 import type { FLDataSource } from '../../../FLDataSource';
 import { classTimeViewId } from '../../../FLViewId';
 import { IFLContainerState } from '../../../IFLContainerState';
 
-/** A filter block of a search pane: options as tags folded to six, single or multiple choice, an optional more page. */
+/** The record maps of a list; anything else a server sent is left out. */
+export function rowMaps(list: readonly Value[] | null | undefined): ValueMap[] {
+  return (list ?? []).filter(isValueMap);
+}
+
+/** The rows' values under `key` joined by "," without spaces; "" when none has one. */
+export function joinedValues(rows: readonly ValueMap[] | null | undefined, key: string | null): string {
+  return ListUT.getStr(rows, key) ?? '';
+}
+
+/** The rows whose `rowKey` text occurs within the input's value under `inputKey` (containment); [] for none. */
+export function initialRows(
+  inputKey: string | null,
+  rowKey: string | null,
+  rows: readonly ValueMap[],
+  input: ValueMap | null,
+): ValueMap[] {
+  return rowMaps(FLCoverUT.getInitSelectList(inputKey, rowKey, rows, input));
+}
+
+/**
+ * The filter block of the search panes: options as tags, single or multiple choice, optionally loaded from the
+ * server and extended by rows a further page returns.
+ */
 export class FLSelectExpandState extends IFLContainerState {
+  override viewId = classTimeViewId('FLSelectExpandState--');
   title: string | null = null;
-  labelField = '';
-  valueField = '';
-  // Its own storage behind the inherited accessor.
-  private _reportKey: string | null = null;
-  coverSourceField = '';
-  coverTargetField = '';
+  labelField: string | null = null;
+  valueField: string | null = null;
+  private _reportField: string | null = null;
+  coverSourceField: string | null = null;
+  coverTargetField: string | null = null;
   expanded = false;
   singleSelect = false;
   dataList: ValueMap[] | null = null;
+  /** In the order chosen. */
   selectedList: ValueMap[] | null = null;
   moreVisible = false;
   dataSource: FLDataSource | null = null;
-  /** The page the more button opens; it closes with a row map or a list of them. */
+  /** Set by the owning pane once it is built; it closes with a row map or a list of them. */
   morePage: RouteBuilder | null = null;
 
-  constructor() {
-    super();
-    this.viewId = classTimeViewId('FLSelectExpandState--');
-  }
-
+  // The block keeps its report key in storage of its own.
   override get targetField(): string | null {
-    return this._reportKey;
+    return this._reportField;
   }
   override set targetField(v: string | null) {
-    this._reportKey = v;
+    this._reportField = v;
   }
 
+  /** The chosen rows' values, in the order chosen, under `targetField`. */
   override get actionData(): FLActionData {
     return new FLActionData(this.viewId, {
-      [this.targetField ?? '']: ListUT.getStr(this.selectedList ?? [], this.valueField) ?? '',
+      [this.targetField ?? '']: joinedValues(this.selectedList, this.valueField),
     });
+  }
+
+  /** The rows the input names, by containment of their `coverTargetField` text. */
+  initialChoice(): ValueMap[] {
+    return initialRows(this.coverSourceField, this.coverTargetField, this.dataList ?? [], this.input);
+  }
+
+  /** Whether a row with the same `coverTargetField` text is chosen. */
+  isChosen(row: ValueMap): boolean {
+    const text = MapUT.getStr(row, this.coverTargetField);
+    return (this.selectedList ?? []).some((r) => MapUT.getStr(r, this.coverTargetField) === text);
+  }
+
+  /** Single choice: only this row (again when it already was). Multiple: toggles this very row. */
+  select(row: ValueMap): void {
+    const chosen = (this.selectedList ??= []);
+    if (this.singleSelect) {
+      chosen.splice(0, chosen.length, row);
+      return;
+    }
+    const at = chosen.indexOf(row);
+    if (at >= 0) chosen.splice(at, 1);
+    else chosen.push(row);
+  }
+
+  /** Drops a removable row from the options and from the choice. */
+  remove(row: ValueMap): void {
+    for (const list of [this.dataList, this.selectedList]) {
+      const at = list?.indexOf(row) ?? -1;
+      if (list && at >= 0) list.splice(at, 1);
+    }
+  }
+
+  /**
+   * Takes what the more page closed with: each row becomes a chosen, removable option, or chooses the option
+   * that has its value already. False when the page gave nothing to take (no value, an empty map).
+   */
+  addMoreResult(result: unknown): boolean {
+    if (Array.isArray(result)) {
+      for (const row of result) if (isValueMap(row)) this.addMoreRow(row);
+      return true;
+    }
+    if (!isValueMap(result) || MapUT.im(result)) return false;
+    this.addMoreRow(result);
+    return true;
+  }
+
+  private addMoreRow(row: ValueMap): void {
+    if (MapUT.im(row)) return;
+    row.remove_able = true;
+    const options = (this.dataList ??= []);
+    const chosen = (this.selectedList ??= []);
+    const text = MapUT.getStr(row, this.coverTargetField);
+    const existing = options.find((r) => MapUT.getStr(r, this.coverTargetField) === text);
+    if (existing === undefined) {
+      options.push(row);
+      chosen.push(row);
+    } else if (!chosen.includes(existing)) {
+      chosen.push(existing);
+    }
   }
 
   clone(): this {
