@@ -23,7 +23,7 @@ test.beforeEach(async ({ page, request }) => {
     if (path !== null) requested.push(path);
   });
   await request.post('/__reset');
-  await page.goto('/?dev=form-components');
+  await page.goto('/?dev=form-components&section=blocks');
   await expect(section(page)).toBeVisible();
 });
 

@@ -9,7 +9,7 @@ const filterInput = async (page: Page) =>
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__reset');
-  await page.goto('/?dev=form-components');
+  await page.goto('/?dev=form-components&section=tags');
   await expect(section(page)).toBeVisible();
 });
 
@@ -85,7 +85,7 @@ test('a select-expand block: six folded tags, expanding, and a more-page row as 
   await expect(block.getByRole('button', { pressed: true })).toHaveText(['静安旗舰店']);
   await block.getByRole('button', { name: '分店展开' }).tap();
   await expect(tags).toHaveCount(8);
-  await block.getByRole('button', { name: '分店展开' }).tap();
+  await block.getByRole('button', { name: '分店收起' }).tap();
   await expect(tags).toHaveCount(6);
 
   await block.getByRole('button', { name: '更多分店' }).tap();

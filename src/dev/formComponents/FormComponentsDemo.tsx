@@ -13,8 +13,10 @@ export function FormComponentsDemo({ context }: { context: NavContext }): ReactN
   const [sections, setSections] = useState<DemoSection[] | null>(null);
   useEffect(() => {
     let live = true;
+    // "&section=<id>,<id>" shows only those sections, so one section's toasts do not cover another's.
+    const only = new URLSearchParams(location.search).get('section')?.split(',') ?? null;
     void Promise.all(demoSections.map((load) => load())).then((loaded) => {
-      if (live) setSections(loaded);
+      if (live) setSections(only ? loaded.filter((s) => only.includes(s.id)) : loaded);
     });
     return () => {
       live = false;
