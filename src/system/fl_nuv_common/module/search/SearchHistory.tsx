@@ -7,7 +7,7 @@ import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
 import type { EnumType } from '../../../esf_nuv_common/core/enum/EnumType';
 import { useModelData } from '../../../esf_nuv_common/core/net/useModelData';
 import { EFSearchHistoryBiz, GET_SEARCH_KEY } from './EFSearchHistoryBiz';
-import { ExpansionGrid } from './ExpansionGrid';
+import { ExpansionGrid } from '../../component/expansion/ExpansionGrid';
 
 const BORDER = 0xffefefef;
 

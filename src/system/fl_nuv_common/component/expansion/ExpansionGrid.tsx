@@ -3,14 +3,13 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { ClickFeedback } from './ClickFeedback';
 
 const GREY = 0xff9e9e9e;
-const PRESSED = 0xffd8d8d8;
 /** Cells shown while collapsed: two rows of two. */
 const COLLAPSED_CELLS = 4;
 
@@ -24,39 +23,6 @@ export interface ExpansionGridProps {
   onTap?: ((row: ValueMap | null) => void) | null;
   /** A cell tapped in edit mode; no row for the blank filler cell. */
   onDelete?: ((row: ValueMap | null) => void) | null;
-}
-
-/** A tap area that shows the pressed colour while a finger is down. */
-function ClickFeedback({
-  label,
-  onTap,
-  children,
-  expanded,
-  fill = false,
-}: {
-  fill?: boolean;
-  label?: string;
-  onTap?: (() => void) | null;
-  children?: ReactNode;
-  expanded?: boolean;
-}): ReactNode {
-  return (
-    <ButtonBase
-      aria-label={label}
-      aria-expanded={expanded}
-      onClick={onTap ?? undefined}
-      disableRipple
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-start',
-        alignItems: 'stretch',
-        width: fill ? '100%' : undefined,
-        '&:active': { bgcolor: cssColor(PRESSED) },
-      }}
-    >
-      {children}
-    </ButtonBase>
-  );
 }
 
 /** The cells: one per row and, for an odd count, a blank filler, so that every line holds two. */
