@@ -19,4 +19,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./datesSection').then((m) => m.section),
   () => import('./tagsSection').then((m) => m.section),
   () => import('./blocksSection').then((m) => m.section),
+  () => import('./expansionSection').then((m) => m.section),
 ];
