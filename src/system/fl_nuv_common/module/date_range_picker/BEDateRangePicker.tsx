@@ -148,33 +148,43 @@ export function BEDateRangePicker({
         <>
           <Box sx={{ color: cssColor(DARK), fontSize: 16, py: '10px' }}>自定义</Box>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }} data-testid="range-begin-field">
-              <BEDateTimeSelect
-                dateTime={held.begin}
-                hintText="开始日期"
-                format="yyyy-MM-dd"
-                context={context}
-                onChanged={pick('begin')}
-                itemBuilder={(d, hint) => <DateField date={d} hint={hint ?? ''} />}
-              />
-            </Box>
+            <RangeField
+              which="begin"
+              hintText="开始日期"
+              date={held.begin}
+              context={context}
+              onChanged={pick('begin')}
+            />
             <Box component="span" sx={{ color: cssColor(GREY), fontSize: 16, px: '10px' }}>
               -
             </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }} data-testid="range-end-field">
-              <BEDateTimeSelect
-                dateTime={held.end}
-                hintText="结束日期"
-                format="yyyy-MM-dd"
-                context={context}
-                onChanged={pick('end')}
-                itemBuilder={(d, hint) => <DateField date={d} hint={hint ?? ''} />}
-              />
-            </Box>
+            <RangeField which="end" hintText="结束日期" date={held.end} context={context} onChanged={pick('end')} />
           </Box>
         </>
       )}
       <Box sx={{ height: 15 }} />
+    </Box>
+  );
+}
+
+/** One end of the custom span: a date row showing its day in the filter's field look. */
+function RangeField(p: {
+  which: 'begin' | 'end';
+  hintText: string;
+  date: Date | null;
+  context: NavContext | null | undefined;
+  onChanged: Parameters<typeof BEDateTimeSelect>[0]['onChanged'];
+}): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }} data-testid={`range-${p.which}-field`}>
+      <BEDateTimeSelect
+        dateTime={p.date}
+        hintText={p.hintText}
+        format="yyyy-MM-dd"
+        context={p.context}
+        onChanged={p.onChanged}
+        itemBuilder={(d, hint) => <DateField date={d} hint={hint ?? ''} />}
+      />
     </Box>
   );
 }

@@ -52,18 +52,14 @@ async function singleStart(_a: Action, ctx: Ctx<FLTagSingleSelectState>): Promis
 
 function SingleView({ state, dispatch }: IFLComponentView<FLTagSingleSelectState>): ReactNode {
   return (
-    <TagWrap scroll>
-      {state.dataList.map((row, i) => (
-        <FLTag
-          key={i}
-          enabled={state.enabled}
-          data={row}
-          labelField={state.labelField}
-          selected={row === state.selectedItem}
-          onTap={() => dispatch(FLTagSingleSelectActionCreator.onSelect(new FLActionData(state.viewId, row)))}
-        />
-      ))}
-    </TagWrap>
+    <TagRows
+      scroll
+      rows={state.dataList}
+      enabled={state.enabled}
+      labelField={state.labelField}
+      chosen={(row) => row === state.selectedItem}
+      onTap={(row) => dispatch(FLTagSingleSelectActionCreator.onSelect(new FLActionData(state.viewId, row)))}
+    />
   );
 }
 
@@ -86,18 +82,14 @@ export const FLTagSingleSelectComponent: ComponentDef<FLTagSingleSelectState> = 
 
 function MultipleView({ state, dispatch }: IFLComponentView<FLTagMultipleSelectState>): ReactNode {
   return (
-    <TagWrap scroll={false}>
-      {state.dataList.map((row, i) => (
-        <FLTag
-          key={i}
-          enabled={state.enabled}
-          data={row}
-          labelField={state.labelField}
-          selected={state.selectedList.includes(row)}
-          onTap={() => dispatch(FLTagMultipleSelectActionCreator.onSelectItem(new FLActionData(state.viewId, row)))}
-        />
-      ))}
-    </TagWrap>
+    <TagRows
+      scroll={false}
+      rows={state.dataList}
+      enabled={state.enabled}
+      labelField={state.labelField}
+      chosen={(row) => state.selectedList.includes(row)}
+      onTap={(row) => dispatch(FLTagMultipleSelectActionCreator.onSelectItem(new FLActionData(state.viewId, row)))}
+    />
   );
 }
 
@@ -124,3 +116,28 @@ export const FLTagMultipleSelectComponent: ComponentDef<FLTagMultipleSelectState
   },
   reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
 };
+
+/** The option tags of both selects, in a wrap that scrolls for the single select. */
+function TagRows(p: {
+  scroll: boolean;
+  rows: readonly ValueMap[];
+  enabled: boolean;
+  labelField: string;
+  chosen: (row: ValueMap) => boolean;
+  onTap: (row: ValueMap) => void;
+}): ReactNode {
+  return (
+    <TagWrap scroll={p.scroll}>
+      {p.rows.map((row, i) => (
+        <FLTag
+          key={i}
+          enabled={p.enabled}
+          data={row}
+          labelField={p.labelField}
+          selected={p.chosen(row)}
+          onTap={() => p.onTap(row)}
+        />
+      ))}
+    </TagWrap>
+  );
+}
