@@ -44,6 +44,53 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
   },
+  /** A regional manager whose shops lie in two regions. */
+  U0004: {
+    menuInfo: { app_mooc_enable: 1 },
+    subshopList: [
+      {
+        OBJID: 'S0001',
+        subshop_id: 'S0001',
+        subshop_name: '静安旗舰店',
+        subshop_classify: '2',
+        region_id: 'R01',
+        region_name: '上海',
+      },
+      {
+        OBJID: 'S0002',
+        subshop_id: 'S0002',
+        subshop_name: '徐汇店',
+        subshop_classify: '0',
+        region_id: 'R01',
+        region_name: '上海',
+      },
+      {
+        OBJID: 'S0003',
+        subshop_id: 'S0003',
+        subshop_name: '西湖店',
+        subshop_classify: '0',
+        region_id: 'R02',
+        region_name: '杭州',
+      },
+      {
+        OBJID: 'S0004',
+        subshop_id: 'S0004',
+        subshop_name: '滨江店',
+        subshop_classify: '0',
+        region_id: 'R02',
+        region_name: '杭州',
+      },
+      {
+        OBJID: 'S0005',
+        subshop_id: 'S0005',
+        subshop_name: '钱江新城店',
+        subshop_classify: '0',
+        region_id: 'R02',
+        region_name: '杭州',
+      },
+    ],
+    param: {},
+  },
 };
 
 /** The sample user behind the request's session; the first sample user when unknown. */

@@ -91,6 +91,17 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
     accountID: 'A0003',
     companies: [MAIN_COMPANY],
   },
+  // Shops in two regions, for the filter panes that link regions to shops.
+  {
+    phone: '13800000004',
+    password: 'demo1234',
+    userID: 'U0004',
+    userCode: '13800000004',
+    userName: '陈静',
+    staffId: 'ST0004',
+    accountID: 'A0004',
+    companies: [MAIN_COMPANY],
+  },
   // The splash page's sample account of the shell.
   {
     phone: SAMPLE_PHONE,

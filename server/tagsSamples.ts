@@ -12,6 +12,8 @@ interface TagSamples {
   memberAnalyseTypes: JsonMap[];
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
+  staffPosts: JsonMap[];
+  guestSources: JsonMap[];
 }
 
 const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
@@ -24,6 +26,8 @@ const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
   'vr/app/report/subshop/getMemberAnalyseType': (s) => s.memberAnalyseTypes,
   'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
   'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,
+  'vr/app/staff/get/getStaffPost': (s) => s.staffPosts,
+  'vr/app/member/get/getGuestSource': (s) => s.guestSources,
 };
 
 for (const [classPath, rows] of Object.entries(lists)) {

@@ -20,4 +20,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./tagsSection').then((m) => m.section),
   () => import('./blocksSection').then((m) => m.section),
   () => import('./expansionSection').then((m) => m.section),
+  () => import('./paneSection').then((m) => m.section),
 ];

@@ -1,5 +1,6 @@
 import { appNavigator } from '../../../platform/nav/appNavigator';
-import type { NavContext, NavigatorLike, RouteBuilder } from '../../../platform/nav/types';
+import type { NavContext, NavigatorLike, RouteBuilder, RouteEntry } from '../../../platform/nav/types';
+import { closeOpenEndDrawer } from '../../../platform/ui/ScaffoldKey';
 
 function navigatorOf(context: NavContext | null | undefined): NavigatorLike {
   return context?.navigator ?? appNavigator();
@@ -15,8 +16,17 @@ export class BENavigateUT {
     return navigatorOf(context).push<T>({ kind: 'page', build: page });
   }
 
-  /** Closes the context's route (the top route for the application context) with `value`. */
+  /**
+   * Closes the context's route (the top route for the application context) with `value`. An end drawer open
+   * on that route is closed instead, as the route's last local entry.
+   */
   static closePage(context: NavContext | null | undefined, { value = null }: { value?: unknown } = {}): void {
+    // A context without a route (the application's) closes the top route.
+    const route =
+      context && 'route' in context
+        ? (context as { route: RouteEntry }).route
+        : navigatorOf(context).getSnapshot().at(-1);
+    if (closeOpenEndDrawer(route)) return;
     if (context) context.pop(value);
     else appNavigator().pop(value);
   }
