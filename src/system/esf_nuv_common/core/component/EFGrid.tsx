@@ -1,22 +1,35 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
+export interface EFGridProps {
+  children: readonly ReactNode[];
+  /** At least 1. */
+  columnCount: number;
+  /** How the cells of a row line up across it; the top by default. */
+  crossAxisAlignment?: 'center' | 'start' | 'end';
+}
+
 /** Lays views out in rows of `columnCount` equal cells; the last row's missing cells stay empty. */
-export function EFGrid({ children, columnCount }: { children: readonly ReactNode[]; columnCount: number }): ReactNode {
+export function EFGrid({ children, columnCount, crossAxisAlignment = 'start' }: EFGridProps): ReactNode {
   const n = Math.max(1, Math.floor(columnCount));
+  const align = crossAxisAlignment === 'center' ? 'center' : `flex-${crossAxisAlignment}`;
   const rows: ReactNode[][] = [];
   for (let i = 0; i < children.length; i += n) rows.push(children.slice(i, i + n));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {rows.map((row, r) => (
-        <Box key={r} sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <div
+          key={r}
+          data-testid="grid-row"
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: align }}
+        >
+          {/* The last line keeps every column's width: cells past the end stay empty. */}
           {Array.from({ length: n }, (_, c) => (
-            <Box key={c} sx={{ flex: 1, minWidth: 0 }}>
-              {row[c] ?? null}
-            </Box>
+            <div key={c} data-testid="grid-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
+              {c < row.length ? row[c] : null}
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

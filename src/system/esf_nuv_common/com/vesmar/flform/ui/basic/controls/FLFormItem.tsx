@@ -2,7 +2,7 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { FLTextStyle } from '../../FLTextStyle';
-import { gridRows } from './gridRows';
+import { EFGrid, type EFGridProps } from '../../../../../../core/component/EFGrid';
 
 export type LabelAlignment = 'centerLeft' | 'center' | 'centerRight' | 'topLeft';
 
@@ -92,33 +92,9 @@ export function FLNavigateItem({ label, child, borderColor, onTap }: FLNavigateI
   );
 }
 
-export interface FLGridProps {
-  crossAxisAlignment?: 'center' | 'start' | 'end';
-  children: readonly ReactNode[];
-  /** At least 1. */
-  columnCount: number;
-}
+export type FLGridProps = EFGridProps;
 
-/** A grid of equal flexible columns. */
-export function FLGrid({ crossAxisAlignment = 'center', children, columnCount }: FLGridProps): ReactNode {
-  const columns = Math.max(1, Math.floor(columnCount));
-  const align = crossAxisAlignment === 'center' ? 'center' : `flex-${crossAxisAlignment}`;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {gridRows(children.length, columns).map((line, r) => (
-        <div
-          key={r}
-          data-testid="grid-row"
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: align }}
-        >
-          {/* The last line keeps every column's width: cells past the end stay empty. */}
-          {Array.from({ length: columns }, (_, k) => (
-            <div key={k} data-testid="grid-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
-              {k < line.length ? children[line[k]] : null}
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+/** A grid of equal flexible columns, its cells centred across each row unless told otherwise. */
+export function FLGrid({ crossAxisAlignment = 'center', ...rest }: FLGridProps): ReactNode {
+  return <EFGrid crossAxisAlignment={crossAxisAlignment} {...rest} />;
 }

@@ -5,13 +5,13 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Action, ComponentDef, Ctx } from '../../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../../core/component/EFGrid';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { FLAction } from '../../../FLAction';
 import { FLActionData } from '../../../FLActionData';
 import { FLNavigateUT } from '../../../FLNavigateUT';
 import { ownActionData, viewRefreshReducer } from '../../../FLProtocol';
 import { FLTagUT } from '../../../FLTagUT';
+import { FLGrid } from '../../basic/controls/FLFormItem';
 import type { IFLComponentView } from '../../../IFLComponentView';
 import { FLSelectExpandAction, FLSelectExpandActionCreator } from './FLSelectExpandAction';
 import { FLSelectExpandState, joinedValues } from './FLSelectExpandState';
@@ -111,7 +111,7 @@ function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): React
       onExpand={() => send(FLSelectExpandActionCreator.onExpand)}
     >
       <Box sx={{ px: '5px', pb: '5px' }}>
-        <EFGrid columnCount={3}>{tags}</EFGrid>
+        <FLGrid columnCount={3}>{tags}</FLGrid>
       </Box>
     </SelectBlockFrame>
   );
