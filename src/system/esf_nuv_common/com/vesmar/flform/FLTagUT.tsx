@@ -12,13 +12,22 @@ interface TagBoxProps {
   onSelect: (() => void) | null;
   children: ReactNode;
   label?: string;
+  /** Horizontal and vertical padding; 10 and 3 unless given. */
+  padding?: readonly [number, number];
 }
 
 /**
  * The rounded tag of the form components and pickers: when selected, a border in the primary colour over a
  * fill of it at alpha 25 and a red label; otherwise the page background and a black label.
  */
-export function TagBox({ selected, borderRadius = 15, onSelect, children, label }: TagBoxProps): ReactNode {
+export function TagBox({
+  selected,
+  borderRadius = 15,
+  onSelect,
+  children,
+  label,
+  padding = [10, 3],
+}: TagBoxProps): ReactNode {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -27,8 +36,8 @@ export function TagBox({ selected, borderRadius = 15, onSelect, children, label 
       aria-label={label}
       onClick={onSelect ?? undefined}
       sx={{
-        px: '10px',
-        py: '3px',
+        px: `${padding[0]}px`,
+        py: `${padding[1]}px`,
         minHeight: 24,
         maxWidth: '100%',
         borderRadius: `${borderRadius}px`,
