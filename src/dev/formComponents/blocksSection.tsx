@@ -28,11 +28,7 @@ const REGIONS = ['静安区', '徐汇区', '浦东新区', '长宁区', '黄浦�
 
 /** A select-expand block over the page's input, reporting and reading `key`. */
 function selectBlock(input: ValueMap, title: string, key: string, o: Partial<FLSelectExpandState>) {
-  const s = new FLSelectExpandState();
-  Object.assign(s, { title, valueField: 'OBJID', coverSourceField: key, coverTargetField: 'OBJID', ...o });
-  s.targetField = key;
-  s.input = input;
-  return s;
+  return Object.assign(FLSelectExpandState.over(input, { title, labelField: '', valueField: 'OBJID', key }), o);
 }
 
 /** A sample filter page with a region block, a training-tag tree and a block whose option list fails. */

@@ -15,20 +15,6 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 
 export const QUOTA_SOURCE = 'vr/app/subshop/get/getStaffRankQuota';
 
-/** A multiple-choice block over the pane's input, reading and reporting `key`. */
-function block(input: ValueMap, title: string, labelField: string, valueField: string, key: string) {
-  const s = new FLSelectExpandState();
-  s.title = title;
-  s.labelField = labelField;
-  s.valueField = valueField;
-  s.coverSourceField = key;
-  s.coverTargetField = valueField;
-  s.coverField = valueField;
-  s.targetField = key;
-  s.input = input;
-  return s;
-}
-
 /** The input's date under `key`; none when absent or not a date. */
 function dateOf(input: ValueMap, key: string): Date | null {
   try {
@@ -50,11 +36,26 @@ export class SearchPaneState extends SearchPaneBaseState {
   override registerComponentState(): void {
     const input = (this.input ??= {});
     const regions = NuvCommonStore.store.getState().regionList ?? [];
-    const area = block(input, '区域', 'region_name', 'OBJID', 'region_ids');
+    const area = FLSelectExpandState.over(input, {
+      title: '区域',
+      labelField: 'region_name',
+      valueField: 'OBJID',
+      key: 'region_ids',
+    });
     area.dataList = regions;
-    const shop = block(input, '分店', 'subshop_name', 'OBJID', 'subshop_ids');
+    const shop = FLSelectExpandState.over(input, {
+      title: '分店',
+      labelField: 'subshop_name',
+      valueField: 'OBJID',
+      key: 'subshop_ids',
+    });
     shop.dataList = shopsOf(regions, this.inputText('region_ids'));
-    const quota = block(input, '指标', 'quota_name', 'quota_code', 'quota_codes');
+    const quota = FLSelectExpandState.over(input, {
+      title: '指标',
+      labelField: 'quota_name',
+      valueField: 'quota_code',
+      key: 'quota_codes',
+    });
     quota.dataSource = new FLDataSource(QUOTA_SOURCE);
     const range = new FLDateRangePickerState();
     range.dateRangeType = FLDateRangeType.Custom;

@@ -50,6 +50,26 @@ export class FLSelectExpandState extends IFLContainerState {
   /** Set by the owning pane once it is built; it closes with a row map or a list of them. */
   morePage: RouteBuilder | null = null;
 
+  /**
+   * A multiple-choice block as the search panes build it: over the pane's `input`, choosing and reporting by
+   * `valueField`, reading its first choice from and reporting under `key`.
+   */
+  static over(
+    input: ValueMap,
+    o: { title: string | null; labelField: string; valueField: string; key: string },
+  ): FLSelectExpandState {
+    const s = new FLSelectExpandState();
+    s.title = o.title;
+    s.labelField = o.labelField;
+    s.valueField = o.valueField;
+    s.coverSourceField = o.key;
+    s.coverTargetField = o.valueField;
+    s.coverField = o.valueField;
+    s.targetField = o.key;
+    s.input = input;
+    return s;
+  }
+
   // The block keeps its report key in storage of its own.
   override get targetField(): string | null {
     return this._reportField;
