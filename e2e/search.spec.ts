@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const demo = (page: Page) => page.getByTestId('form-components-demo');
+const demo = (page: Page) => page.getByTestId('dev-sections-page');
 const history = (page: Page) => page.getByRole('region', { name: '搜索历史' });
 const field = (page: Page, label: string) => page.getByRole('searchbox', { name: label });
 

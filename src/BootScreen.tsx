@@ -27,7 +27,7 @@ let devFormOpened = false;
  * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once (with
  * "&session=sample" on the stand-in's seeded session); "?dev=page-kit" the
  * page kit demo, "?dev=refresh-list" the refresh list demo, "?dev=form-components" the page form
- * components on a sample list page.
+ * components on a sample list page, "?dev=media" the media controls.
  */
 function openDevForm(): void {
   if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
@@ -53,6 +53,17 @@ function openDevForm(): void {
         import('./dev/formComponents/FormComponentsDemo').then(({ FormComponentsDemo }) => (ctx) => (
           <FormComponentsDemo context={ctx} />
         )),
+      ),
+    });
+    return;
+  }
+  if (new URLSearchParams(location.search).get('dev') === 'media' && !devFormOpened) {
+    devFormOpened = true;
+    void appNavigator().push({
+      kind: 'page',
+      name: 'devMedia',
+      build: lazyRoute(() =>
+        import('./dev/media/MediaDemo').then(({ MediaDemo }) => (ctx) => <MediaDemo context={ctx} />),
       ),
     });
     return;

@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import type { NavContext } from '../../platform/nav/types';
+import type { DemoSection } from '../DevSectionsPage';
 
-/** One block of the form-components demo page: a title and what it shows. */
-export interface DemoSection {
-  readonly id: string;
-  readonly title: string;
-  render(context: NavContext): ReactNode;
-}
+export type { DemoSection };
 
 /**
  * The sections of the demo page, in order. Each component family adds its own section module and one

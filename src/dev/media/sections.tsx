@@ -1,0 +1,9 @@
+import type { DemoSection } from '../DevSectionsPage';
+
+export type { DemoSection };
+
+/**
+ * The sections of the media demo page, in order. Each component family adds its own section module and one
+ * line here.
+ */
+export const mediaSections: readonly (() => Promise<DemoSection>)[] = [];
