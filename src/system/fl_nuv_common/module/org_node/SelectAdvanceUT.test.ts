@@ -64,7 +64,7 @@ describe('SelectAdvanceUT.setNodePath', () => {
     { case: 'no parent', node: () => ({ OBJID: 'N1', node_type: 'be_subshop' }), path: '-1' },
   ])('$case: "$path"', ({ node, path }) => {
     const { regions } = indexed();
-    const n = node();
+    const n: ValueMap = node();
     SelectAdvanceUT.setNodePath(n, regions);
     expect(n.path).toBe(path);
   });
@@ -140,9 +140,9 @@ describe('SelectAdvanceUT audience record', () => {
     expect(SelectAdvanceUT.getFilterNames({ include_region_names: '' })).toBe('');
   });
 
-  it.each([
-    { record: { exclude_staff_ids: 'E1' }, errMsg: undefined, ok: true, toast: null },
-    { record: { include_staff_names: '孙婷' }, errMsg: undefined, ok: false, toast: '请选择包含或排除条件！' },
+  it.each<{ record: ValueMap; errMsg?: string; ok: boolean; toast: string | null }>([
+    { record: { exclude_staff_ids: 'E1' }, ok: true, toast: null },
+    { record: { include_staff_names: '孙婷' }, ok: false, toast: '请选择包含或排除条件！' },
     { record: {}, errMsg: '请选择学习人员！', ok: false, toast: '请选择学习人员！' },
   ])('validate $record', ({ record, errMsg, ok, toast }) => {
     const shown = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
