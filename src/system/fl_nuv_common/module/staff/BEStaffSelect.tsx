@@ -132,7 +132,8 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
       this.notifyChange(this.p.singleOnChanged, result);
     } else {
       if (!Array.isArray(result)) return;
-      const list = result.filter(isValueMap);
+      // The page's own list object becomes the field's, as the owner is told.
+      const list = result.every(isValueMap) ? (result as ValueMap[]) : result.filter(isValueMap);
       if (this.p.staffDisplayType === StaffDisplayType.shiftType)
         for (const row of list) if (MapUT.getStr(row, 'shift_type') === '') row.shift_type = '0';
       this.selectedList = list;
