@@ -15,4 +15,5 @@ import './billOpen';
 import './searchSamples';
 import './listsSamples';
 import './tagsSamples';
+import './staffPickerSamples';
 import './blocksSamples';

@@ -15,4 +15,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./blocksSection').then((m) => m.section),
   () => import('./expansionSection').then((m) => m.section),
   () => import('./paneSection').then((m) => m.section),
+  () => import('./peopleSection').then((m) => m.section),
 ];

@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Exclusive } from '../../../../platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
+import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { openPageSheet } from '../staff/openPageSheet';
+import { BEOrgNodeGroupItem, groupByPath } from './BEOrgNodeGroupItem';
+import { ExpandPickerBlock } from './ExpandPickerBlock';
+import { SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
+
+export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';
+
+export interface BEOrgNodeExpandPickerProps {
+  title: string;
+  /** "0" regions, "1" shops. */
+  selectType?: string | null;
+  /** Ids of the nodes chosen when the tree arrives. */
+  initIds?: readonly string[] | null;
+  onChanged?: ((list: ValueMap[]) => void) | null;
+  /** Through it the owner reaches the state (`reset`). */
+  key?: EFKey | null;
+}
+
+/** Ids not yet among the chosen: all of the result when nothing chosen has an id. */
+export function appendNew(selected: ValueMap[], result: readonly ValueMap[]): void {
+  const ids = new Set(selected.map((r) => MapUT.getStr(r, 'OBJID')).filter((id) => id !== ''));
+  for (const r of result) if (ids.size === 0 || !ids.has(MapUT.getStr(r, 'OBJID'))) selected.push(r);
+}
+
+/** Removes the records (by identity) from the list in place. */
+export function removeAll(list: ValueMap[], records: readonly ValueMap[]): void {
+  for (const r of [...records]) {
+    const at = list.indexOf(r);
+    if (at >= 0) list.splice(at, 1);
+  }
+}
+
+/** A filter block that chooses regions or shops of the organisation tree, grouped by their place in it. */
+export class BEOrgNodeExpandPicker extends EFComponent {
+  readonly props: BEOrgNodeExpandPickerProps;
+
+  constructor(props: BEOrgNodeExpandPickerProps) {
+    super(props.key ?? null);
+    this.props = props;
+  }
+
+  createState(): BEOrgNodeExpandPickerState {
+    return new BEOrgNodeExpandPickerState();
+  }
+}
+
+export class BEOrgNodeExpandPickerState extends EFComponentState<BEOrgNodeExpandPicker> {
+  selectedList: ValueMap[] = [];
+  readonly treeModel = new DataModel<Value[]>();
+  regionMap: NodeMap = new Map();
+  subshopMap: NodeMap = new Map();
+  private readonly opening = new Exclusive();
+
+  private get selectType(): string {
+    return this.component.props.selectType ?? '0';
+  }
+
+  override efInitialize(): void {
+    this.selectedList = [];
+    const model = this.treeModel;
+    model.classPath = ORG_TREE_CLASS;
+    model.isList = true;
+    model.data = [];
+    model.input = { get_subshop: this.selectType === '1' ? 1 : 0, fill_empty_node: 0 };
+    void this._loadTree();
+  }
+
+  private async _loadTree(): Promise<void> {
+    await this.treeModel.proxyData(this.context, false);
+    // A reply after the block has left the screen changes nothing.
+    if (!this.mounted) return;
+    this.regionMap = new Map();
+    this.subshopMap = new Map();
+    SelectAdvanceUT.setDataToMap(this.treeModel.data, this.regionMap, this.subshopMap);
+    const ids = this.component.props.initIds ?? [];
+    if (ids.length > 0) {
+      if (this.selectType === '1') this._initSelectedList(ids, this.subshopMap);
+      else if (this.selectType === '0') this._initSelectedList(ids, this.regionMap);
+    }
+    this.setState();
+  }
+
+  private _initSelectedList(ids: readonly string[], nodeMap: NodeMap): void {
+    this.selectedList.length = 0;
+    if (ids.length === 0 || nodeMap.size === 0) return;
+    for (const id of ids) {
+      const node = nodeMap.get(id);
+      if (!node) continue;
+      SelectAdvanceUT.setNodePath(node, this.regionMap);
+      this.selectedList.push(node);
+    }
+  }
+
+  /** Empties the chosen list (the list handed out too) for a new one, without telling the owner. */
+  reset(): void {
+    this.selectedList.length = 0;
+    this.selectedList = [];
+    this.setState();
+  }
+
+  async _add(): Promise<void> {
+    const input: ValueMap = {
+      data_list: this.treeModel.data ?? [],
+      selected_list: [...this.selectedList],
+      select_type: this.selectType,
+    };
+    const result = await this.opening.run(() => openPageSheet<unknown>(this.context, 'OrgNodeSelectPage', input, 0.8));
+    if (!this.mounted || !Array.isArray(result)) return;
+    const nodes = result.filter(isValueMap);
+    SelectAdvanceUT.setPath(nodes, this.regionMap);
+    appendNew(this.selectedList, nodes);
+    this.notifyChange(this.component.props.onChanged, this.selectedList);
+    this.setState();
+  }
+
+  private _delete(records: readonly ValueMap[]): void {
+    removeAll(this.selectedList, records);
+    this.notifyChange(this.component.props.onChanged, this.selectedList);
+    this.setState();
+  }
+
+  build(): ReactNode {
+    const groups = [...groupByPath(this.selectedList)];
+    return (
+      <ExpandPickerBlock title={this.component.props.title} onAdd={() => void this._add()}>
+        {groups.map(([path, nodes]) => (
+          <Box key={path} sx={{ m: '5px' }}>
+            <BEOrgNodeGroupItem
+              path={path}
+              dataList={nodes}
+              nodeMap={this.regionMap}
+              labelField="node_name"
+              onDeleteItem={(n) => this._delete([n])}
+              onDeleteGroup={(list) => this._delete(list)}
+            />
+          </Box>
+        ))}
+      </ExpandPickerBlock>
+    );
+  }
+}

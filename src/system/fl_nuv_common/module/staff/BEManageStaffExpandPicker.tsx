@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Exclusive } from '../../../../platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
+import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { BEOrgNodeGroupItem, groupByPath } from '../org_node/BEOrgNodeGroupItem';
+import { ORG_TREE_CLASS, removeAll } from '../org_node/BEOrgNodeExpandPicker';
+import { ExpandPickerBlock } from '../org_node/ExpandPickerBlock';
+import { SelectAdvanceUT, type NodeMap } from '../org_node/SelectAdvanceUT';
+import type { StaffExpandPickerProps } from './BEBelongStaffExpandPicker';
+import { openPageSheet } from './openPageSheet';
+
+/** A filter block choosing managed staff ("管理员工") through the organisation tree, grouped by their place in it. */
+export class BEManageStaffExpandPicker extends EFComponent {
+  readonly props: StaffExpandPickerProps;
+
+  constructor(props: StaffExpandPickerProps) {
+    super(props.key ?? null);
+    this.props = props;
+  }
+
+  createState(): BEManageStaffExpandPickerState {
+    return new BEManageStaffExpandPickerState();
+  }
+}
+
+export class BEManageStaffExpandPickerState extends EFComponentState<BEManageStaffExpandPicker> {
+  selectedList: ValueMap[] = [];
+  readonly treeModel = new DataModel();
+  regionMap: NodeMap = new Map();
+  subshopMap: NodeMap = new Map();
+  private readonly opening = new Exclusive();
+
+  private get tree() {
+    return MapUT.getList(this.treeModel.data, 'list') ?? [];
+  }
+
+  override efInitialize(): void {
+    this.selectedList = [...(this.component.props.initList ?? [])];
+    this.treeModel.classPath = ORG_TREE_CLASS;
+    this.treeModel.input = { get_subshop: 1, fill_empty_node: 1 };
+    void this.treeModel.proxyData(this.context, false).then(() => {
+      if (!this.mounted) return;
+      this.regionMap = new Map();
+      this.subshopMap = new Map();
+      SelectAdvanceUT.setDataToMap(this.tree, this.regionMap, this.subshopMap);
+    });
+  }
+
+  /** Back to the initial list with empty maps; the list handed out before is emptied too. The owner is not told. */
+  reset(): void {
+    this.selectedList.length = 0;
+    this.selectedList = [...(this.component.props.initList ?? [])];
+    this.regionMap = new Map();
+    this.subshopMap = new Map();
+    this.setState();
+  }
+
+  async _add(): Promise<void> {
+    const result = await this.opening.run(() =>
+      openPageSheet<unknown>(this.context, 'OrgStaffSelectPage', { data_list: this.tree }, 0.8),
+    );
+    if (!this.mounted || !Array.isArray(result)) return;
+    const staff = result.filter(isValueMap);
+    SelectAdvanceUT.setPath(staff, this.regionMap);
+    SelectAdvanceUT.addListToList(this.selectedList, staff);
+    this.notifyChange(this.component.props.onChanged, this.selectedList);
+    this.setState();
+  }
+
+  private _delete(records: readonly ValueMap[]): void {
+    removeAll(this.selectedList, records);
+    this.notifyChange(this.component.props.onChanged, this.selectedList);
+    this.setState();
+  }
+
+  build(): ReactNode {
+    return (
+      <ExpandPickerBlock title={this.component.props.title} onAdd={() => void this._add()}>
+        {[...groupByPath(this.selectedList)].map(([path, staff]) => (
+          <Box key={path} sx={{ m: '5px' }}>
+            <BEOrgNodeGroupItem
+              path={path}
+              dataList={staff}
+              nodeMap={this.regionMap}
+              labelField="staff_name"
+              onDeleteItem={(r) => this._delete([r])}
+              onDeleteGroup={(list) => this._delete(list)}
+            />
+          </Box>
+        ))}
+      </ExpandPickerBlock>
+    );
+  }
+}

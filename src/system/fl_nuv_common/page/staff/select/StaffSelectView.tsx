@@ -1,0 +1,216 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Radio from '@mui/material/Radio';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '../../../component/ECHeadImage';
+import { IndexSiderList } from '../../../component/IndexSiderList';
+import { SearchBar } from '../../../component/search/SearchBar';
+import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
+import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { SheetTitleBar } from '../extends/select_advance/base/SheetTitleBar';
+import { StaffSelectActionCreator as A } from './StaffSelectAction';
+import { STAFF_INDEX_FIELD, type StaffSelectState } from './StaffSelectState';
+
+export const EMPTY_TEXT = '还没有相关数据...';
+export const LOADING_TEXT = '加载中，请稍后...';
+const THEME = '#fd4255';
+const GREY = '#9b9b9b';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The row's index letter: the first character of "staff_abbr" upper-cased, empty without one. */
+function letterOf(staff: ValueMap): string {
+  const first = MapUT.getStr(staff, STAFF_INDEX_FIELD).codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+function StaffRow(p: { staff: ValueMap; single: boolean; chosen: boolean; onTap: () => void }): ReactNode {
+  const { staff } = p;
+  const name = MapUT.getStr(staff, 'staff_name');
+  const image = MapUT.getStr(staff, 'image_master');
+  const head = NuvCommonStore.pack.getDefaultHeadImage();
+  const control = p.single ? (
+    <Radio checked={p.chosen} tabIndex={-1} slotProps={{ input: { 'aria-label': name, readOnly: true } }} />
+  ) : (
+    <Checkbox checked={p.chosen} tabIndex={-1} slotProps={{ input: { 'aria-label': name, readOnly: true } }} />
+  );
+  return (
+    <Box
+      role="button"
+      data-testid="staff-row"
+      aria-pressed={p.chosen}
+      onClick={p.onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        height: 60,
+        pl: '15px',
+        pr: '32px',
+        bgcolor: '#fff',
+        cursor: 'pointer',
+        borderBottom: '0.5px solid #eeeeee',
+      }}
+    >
+      <ECHeadImage
+        width={40}
+        height={40}
+        radius={20}
+        placeholder={head}
+        errorImage={head}
+        url={image ? EFServerAddr.getFileAddr(image) : null}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
+          <Box
+            data-testid="staff-name"
+            sx={{ color: '#333333', fontSize: 15, flex: 'none', maxWidth: '50%', ...ellipsis }}
+          >
+            {name}
+          </Box>
+          <Box sx={{ color: GREY, fontSize: 12, minWidth: 0, ...ellipsis }}>
+            {MapUT.getStr(staff, 'level_name')} {MapUT.getStr(staff, 'cycle_name')}
+          </Box>
+        </Box>
+        <Box sx={{ color: GREY, fontSize: 13, mt: '2px', ...ellipsis }}>{MapUT.getStr(staff, 'post_name')}</Box>
+      </Box>
+      {control}
+    </Box>
+  );
+}
+
+function PostBar({ state, dispatch }: Pick<ViewProps<StaffSelectState>, 'state' | 'dispatch'>): ReactNode {
+  const posts = state.posts;
+  if (posts.length === 0) return null;
+  const toggle = (id: string) => {
+    const at = state.selectedPosts.indexOf(id);
+    if (at >= 0) state.selectedPosts.splice(at, 1);
+    else state.selectedPosts.push(id);
+    dispatch(FLActionCreator.onViewRefresh(state.viewId));
+  };
+  return (
+    <Box
+      role="group"
+      aria-label="职位"
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        flex: 'none',
+        px: '10px',
+        py: '8px',
+        bgcolor: '#fff',
+        borderTop: '0.5px solid #e0e0e4',
+      }}
+    >
+      {posts.map((post) => {
+        const id = MapUT.getStr(post, 'post_id');
+        const on = state.selectedPosts.includes(id);
+        return (
+          <Button
+            key={id}
+            variant={on ? 'contained' : 'outlined'}
+            aria-pressed={on}
+            disableElevation
+            onClick={() => toggle(id)}
+            sx={{
+              flex: 'none',
+              minWidth: 0,
+              px: '12px',
+              py: '2px',
+              fontSize: 13,
+              borderRadius: '14px',
+              color: on ? '#fff' : '#333333',
+              bgcolor: on ? THEME : 'transparent',
+              borderColor: on ? THEME : '#c6c6cb',
+            }}
+          >
+            {MapUT.getStr(post, 'post_name')}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The staff picker: the title bar, the search bar, the staff by letter and the post filters. */
+export function _StaffSelectView({ state, dispatch, viewService }: ViewProps<StaffSelectState>): ReactNode {
+  const id = state.viewId;
+  const rows = state.visibleRows.map((r) => r.data ?? {});
+  const confirm = state.singleSelect ? null : (
+    <Button
+      variant="text"
+      onClick={() => dispatch(A.onConfirm(id))}
+      sx={{ color: '#292929', fontSize: 13, minWidth: 0, px: '15px' }}
+    >
+      {`确定(${state.selectedList.length})`}
+    </Button>
+  );
+  let body: ReactNode;
+  if (state.loading)
+    body = (
+      <Box sx={{ pt: '40px' }}>
+        <ZelLoadingWidget text={LOADING_TEXT} />
+      </Box>
+    );
+  else if (rows.length === 0) body = <ZelEmptyWidget text={EMPTY_TEXT} />;
+  else
+    body = (
+      <IndexSiderList
+        dataList={rows}
+        keyField={STAFF_INDEX_FIELD}
+        sectionBuilder={(r) => (
+          <Box
+            data-testid="staff-letter"
+            sx={{ height: 20, lineHeight: '20px', px: '15px', color: GREY, fontSize: 13, bgcolor: '#f5f5f5' }}
+          >
+            {letterOf(rows[r])}
+          </Box>
+        )}
+        itemBuilder={(r) => (
+          <StaffRow
+            staff={rows[r]}
+            single={state.singleSelect}
+            chosen={state.isChosen(rows[r])}
+            onTap={() => dispatch(A.onSelectedItem(id, rows[r]))}
+          />
+        )}
+      />
+    );
+  return (
+    <Box
+      data-testid="staff-select-page"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        bgcolor: state.fullPage ? '#eeeef3' : 'transparent',
+      }}
+    >
+      <SheetTitleBar
+        title="选择员工"
+        radius={state.fullPage ? 0 : 15}
+        onClose={state.fullPage ? null : () => BENavigateUT.closePage(viewService.context)}
+        action={confirm}
+      />
+      <Box sx={{ bgcolor: '#fff', px: '10px', py: '6px', flex: 'none' }}>
+        <SearchBar
+          hintText={state.hintText}
+          text={state.searchKey ?? ''}
+          onTap={() => dispatch(A.onShowSearch(id))}
+          onClear={() => dispatch(A.onClearSearchKey(id))}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff' }}>{body}</Box>
+      <PostBar state={state} dispatch={dispatch} />
+    </Box>
+  );
+}

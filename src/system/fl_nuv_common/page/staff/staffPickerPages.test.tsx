@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RouteBuilder } from '../../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { mswServer } from '../../../../test/setup';
+import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
+import { OrgNodeSelectPage } from './extends/select_advance/components/org_node_select/OrgNodeSelectPage';
+import { OrgStaffSelectPage } from './extends/select_advance/components/org_staff_select/OrgStaffSelectPage';
+import { StaffSelectPage } from './select/StaffSelectPage';
+
+let h: ReturnType<typeof showOnPage> | null = null;
+let stopListening: (() => void) | null = null;
+afterEach(() => {
+  stopListening?.();
+  h?.done();
+  h = null;
+});
+
+/** The page kit requests sent from now on, decoded: the class path and the request's own keys. */
+function recordRequests(): Promise<ValueMap>[] {
+  const sent: Promise<ValueMap>[] = [];
+  const listener = ({ request }: { request: Request }) =>
+    void sent.push(
+      request
+        .clone()
+        .text()
+        .then((t) => JSON.parse(new URLSearchParams(t).get('inputInfo') ?? '{}') as ValueMap),
+    );
+  mswServer.events.on('request:start', listener);
+  stopListening = () => mswServer.events.removeListener('request:start', listener);
+  return sent;
+}
+
+/** Shows the page over a home page and answers the value it closes with. */
+function open(page: RouteBuilder): Promise<unknown> {
+  h = showOnPage(() => <p>首页</p>);
+  let result!: Promise<unknown>;
+  act(() => void (result = h!.nav.push({ kind: 'page', build: page })));
+  return result;
+}
+
+const names = () => screen.getAllByTestId('staff-name').map((n) => n.textContent);
+const staffRow = (name: string) => screen.getAllByTestId('staff-row').find((r) => r.textContent?.includes(name))!;
+const sunTing = (rows: readonly Value[]) => rows.find((r) => (r as ValueMap).staff_name === '孙婷');
+
+describe('StaffSelectPage', () => {
+  it('multiple choice: the request, the preselection by id, ticks counted and the list it closes with', async () => {
+    const sent = recordRequests();
+    const result = open(
+      StaffSelectPage({
+        input: { subshop_ids: 'S0001' },
+        search_input: { in_ressrv: 1 },
+        single_select: false,
+        selected_list: [{ OBJID: 'E0105', staff_name: '陈晓雪' }],
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(7));
+    const requests = await Promise.all(sent);
+    expect(requests[0]).toMatchObject({
+      classPath: 'vr/app/staff/get/getStaffList',
+      clientModule: 'StaffSelectPage',
+      subshop_ids: 'S0001',
+      in_ressrv: 1,
+    });
+    expect(requests.map((r) => r.classPath)).toContain('vr/app/staff/get/getStaffPost');
+    expect(within(staffRow('陈晓雪')).getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('button', { name: '确定(1)' })).toBeInTheDocument();
+
+    fireEvent.click(staffRow('陈晓雪'));
+    fireEvent.click(staffRow('孙婷'));
+    fireEvent.click(screen.getByRole('button', { name: '确定(1)' }));
+    const closed = (await result) as Value[];
+    expect(closed.map((r) => (r as ValueMap).OBJID)).toEqual(['E0101']);
+    expect(sunTing(closed)).toHaveProperty('post_name', '店长');
+  });
+
+  it('the post filter narrows the loaded rows by either chosen post and clears back to all', async () => {
+    void open(StaffSelectPage({ input: { subshop_ids: 'S0001' } }));
+    const posts = await screen.findByRole('group', { name: '职位' });
+    fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
+    expect(names()).toEqual(['吴静']);
+    expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['']);
+    fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
+    expect(names()).toEqual(['赵雅琪', '吴静']);
+    fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
+    fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
+    expect(names()).toHaveLength(7);
+  });
+
+  it('a post filter leaving no staff says there is nothing; single choice closes on the tap, no confirm', async () => {
+    const result = open(StaffSelectPage({ input: { subshop_ids: 'S0002' }, single_select: true }));
+    const posts = await screen.findByRole('group', { name: '职位' });
+    fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
+    expect(screen.getByText('还没有相关数据...')).toBeInTheDocument();
+    fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
+    expect(screen.queryByRole('button', { name: /^确定/ })).toBeNull();
+    fireEvent.click(staffRow('刘芳'));
+    expect(await result).toMatchObject({ OBJID: 'E0203', staff_name: '刘芳' });
+  });
+});
+
+/** The sample tree as the organisation pickers get it: shops and empty regions included. */
+async function sampleTree(): Promise<Value[]> {
+  const body = new URLSearchParams({
+    inputInfo: JSON.stringify({
+      classPath: 'vr/app/subshop/get/getOrgTree',
+      get_subshop: 1,
+      fill_empty_node: 1,
+      input: { sessionID: 'sample-session' },
+    }),
+  });
+  const reply = await fetch(new URL('/nuv_server/zel/app/proxyInfo', location.origin), { method: 'POST', body });
+  return ((await reply.json()) as { list: Value[] }).list;
+}
+
+describe('OrgNodeSelectPage', () => {
+  it('at "分店" regions are walked through, shops ticked; "全选" ticks the shops only and stays unticked', async () => {
+    const tree = await sampleTree();
+    const result = open(OrgNodeSelectPage({ data_list: tree, select_type: '1', selected_list: [{ OBJID: 'S0001' }] }));
+    expect(await screen.findByText('分店名称')).toBeInTheDocument();
+    expect(screen.getByTestId('org-summary')).toHaveTextContent('已选择：0个分店');
+    fireEvent.click(screen.getAllByTestId('org-node-row').find((r) => r.textContent === '华东大区')!);
+    expect(screen.getAllByTestId('org-node-row').map((r) => r.textContent)).toEqual(['上海区', '杭州西湖店']);
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    expect(screen.getByRole('radio', { name: '杭州西湖店' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '确定(1)' }));
+    const closed = (await result) as Value[];
+    const east = tree[0] as ValueMap;
+    expect(closed[0]).toBe((east.children as Value[])[1]);
+  });
+
+  it('without a select type it picks regions: only regions listed, a ticked region cannot be opened', async () => {
+    const tree = await sampleTree();
+    void open(OrgNodeSelectPage({ data_list: tree }));
+    expect(await screen.findByText('区域名称')).toBeInTheDocument();
+    expect(screen.getAllByTestId('org-node-row').map((r) => r.textContent)).toEqual([
+      '华东大区下级',
+      '华南大区下级',
+      '华北大区下级',
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: '华南大区' }));
+    expect(screen.getByRole('button', { name: '华南大区下级' })).toBeDisabled();
+    expect(screen.getByTestId('org-summary')).toHaveTextContent('已选择：1个区域华南大区');
+  });
+});
+
+describe('OrgStaffSelectPage', () => {
+  it('loads a shop only when one is opened, knows the given staff by id and gathers staff across shops', async () => {
+    const tree = await sampleTree();
+    const sent = recordRequests();
+    const result = open(
+      OrgStaffSelectPage({ data_list: tree, selected_list: [{ OBJID: 'E0201', staff_name: '周丽' }] }),
+    );
+    expect(await screen.findByText('已选择：1人')).toBeInTheDocument();
+    const row = (name: string) => screen.getAllByTestId('org-node-row').find((r) => r.textContent === name)!;
+    fireEvent.click(row('华东大区'));
+    fireEvent.click(row('上海区'));
+    expect(sent).toHaveLength(0);
+    fireEvent.click(row('徐汇店'));
+    expect(await screen.findByRole('radio', { name: '周丽' })).toHaveAttribute('aria-checked', 'true');
+    expect(await Promise.all(sent)).toEqual([
+      expect.objectContaining({
+        classPath: 'vr/app/staff/get/getStaffList',
+        clientModule: 'OrgStaffSelectPage',
+        subshop_id: 'S0002',
+      }),
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: '周丽' }));
+    fireEvent.click(screen.getByRole('radio', { name: '刘芳' }));
+    fireEvent.click(within(screen.getByTestId('org-breadcrumb')).getByRole('button', { name: '华东大区' }));
+    fireEvent.click(row('杭州西湖店'));
+    fireEvent.click(await screen.findByRole('radio', { name: '何蕾' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定(2)' }));
+    expect(((await result) as ValueMap[]).map((s) => s.staff_name)).toEqual(['刘芳', '何蕾']);
+  });
+});
