@@ -58,7 +58,7 @@ describe('SingleSelectPage', () => {
   });
 
   it('takes the first of two rows with the current value; given rows keep the data source unposted', async () => {
-    const rows = [{ OBJID: 'a' }, { OBJID: 'b', name: '乙' }, { OBJID: 'b', name: '丙' }];
+    const rows: ValueMap[] = [{ OBJID: 'a' }, { OBJID: 'b', name: '乙' }, { OBJID: 'b', name: '丙' }];
     const source = new FLDataSource('vr/app/member/get/getGuestSource');
     const post = vi.spyOn(source, 'proxyData');
     const result = open(
@@ -112,7 +112,7 @@ describe('SingleSelectPage', () => {
   });
 
   it('draws titles and the chip through the builder, subtitles by the key (empty where a row lacks it)', () => {
-    const rows = [
+    const rows: ValueMap[] = [
       { OBJID: '1', name: '张敏', mobile: '13800000001' },
       { OBJID: '2', name: '李娜' },
     ];

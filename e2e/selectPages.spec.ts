@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const section = (page: Page) => page.getByRole('region', { name: '选择页' });
+const result = (page: Page) => page.getByTestId('select-pages-result');
+const open = (page: Page, name: string) => section(page).getByRole('button', { name, exact: true }).tap();
+const row = (page: Page, name: string) => page.getByTestId('select-row').filter({ hasText: name });
+const rowNames = (page: Page) => page.getByTestId('select-row-name');
+const genericRow = (page: Page, name: string) =>
+  page
+    .getByTestId('row-select-row')
+    .filter({ has: page.getByTestId('row-select-title').getByText(name, { exact: true }) });
+
+async function search(page: Page, label: string, text: string) {
+  await page.getByRole('button', { name: label, exact: true }).tap();
+  const field = page.getByRole('searchbox', { name: label });
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  await page.goto('/?dev=form-components&section=select-pages');
+  await expect(section(page)).toBeVisible();
+});
+
+test('pay accounts: ticks in tapping order, one account of two rows, a case-sensitive search, single choice closes on the tap', async ({
+  page,
+}) => {
+  await open(page, '支付方式多选');
+  await expect(page.getByRole('heading', { name: '选择支付方式' })).toBeVisible();
+  await expect(row(page, '储值卡-本金')).toContainText('余额：1280.5');
+  await row(page, '支付宝').tap();
+  await row(page, '储值卡-赠金').tap();
+  // The two stored-value rows share their account id: both are ticked.
+  await expect(row(page, '储值卡-本金').getByRole('checkbox')).toBeChecked();
+  await expect(page.getByRole('button', { name: '确定(2)' })).toBeVisible();
+  await search(page, '支付方式名称', 'pos');
+  await expect(page.getByText('还没有相关数据...')).toBeVisible();
+  await search(page, '支付方式名称', 'POS');
+  await expect(rowNames(page)).toHaveText(['POS刷卡']);
+  await row(page, 'POS刷卡').tap();
+  await page.getByRole('button', { name: '确定(3)' }).tap();
+  await expect(result(page)).toHaveText('["支付宝","储值卡-赠金","POS刷卡"]');
+
+  await open(page, '支付方式单选（旧版）');
+  await expect(page.getByRole('button', { name: /^确定/ })).toHaveCount(0);
+  await expect(page.getByText('余额：')).toHaveCount(0);
+  await row(page, '微信支付').tap();
+  await expect(result(page)).toHaveText('"微信支付"');
+});
+
+test('departments: the billing shop list, found by code too; a shop without departments shows the empty text', async ({
+  page,
+}) => {
+  await section(page).getByRole('button', { name: '开单门店：静安旗舰店' }).tap();
+  await expect(page.getByTestId('select-pages-bill-shop')).toHaveText('静安旗舰店');
+  await open(page, '部门多选');
+  await expect(page.getByRole('heading', { name: '选择部门' })).toBeVisible();
+  await expect(rowNames(page)).toHaveText(['美容部', '美体部', '前台', '']);
+  await search(page, '部门名称', 'SC');
+  await expect(rowNames(page)).toHaveText(['']);
+  await page.getByTestId('select-row').tap();
+  await page.getByRole('button', { name: '清除' }).tap();
+  await row(page, '美体部').tap();
+  await page.getByRole('button', { name: '确定(2)' }).tap();
+  await expect(result(page)).toHaveText('["","美体部"]');
+
+  await open(page, '部门单选（旧版）');
+  await row(page, '前台').tap();
+  await expect(result(page)).toHaveText('"前台"');
+
+  await section(page).getByRole('button', { name: '开单门店：徐汇店' }).tap();
+  await expect(page.getByTestId('select-pages-bill-shop')).toHaveText('徐汇店');
+  await open(page, '部门多选');
+  await expect(page.getByText('还没有相关数据...')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(result(page)).toHaveText('null');
+});
+
+test('the generic single page: the current channel chosen at start, "请选择" and the title without a choice', async ({
+  page,
+}) => {
+  await open(page, '所属渠道单选');
+  await expect(page.getByRole('heading', { name: '所属渠道' })).toBeVisible();
+  await expect(genericRow(page, '美团').getByRole('radio')).toBeChecked();
+  await expect(page.getByTestId('row-select-chip')).toHaveText('美团');
+  await page.getByTestId('row-select-chip').getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByTestId('row-select-chip')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '请选择所属渠道' })).toBeVisible();
+  await genericRow(page, '抖音').tap();
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(result(page)).toHaveText('"抖音"');
+});
+
+test('the generic multiple page keeps the tapping order and closes with an empty list when empty is allowed', async ({
+  page,
+}) => {
+  await open(page, '完善类型多选');
+  await expect(page.getByRole('heading', { name: '完善类型' })).toBeVisible();
+  await expect(page.getByTestId('row-select-chip')).toHaveText(['生命周期']);
+  await genericRow(page, '来源').tap();
+  await genericRow(page, '渠道类型').tap();
+  await expect(page.getByTestId('row-select-chip')).toHaveText(['生命周期', '来源', '渠道类型']);
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(result(page)).toHaveText('["生命周期","来源","渠道类型"]');
+
+  await open(page, '完善类型多选');
+  await genericRow(page, '生命周期').tap();
+  await expect(page.getByTestId('row-select-chip')).toHaveCount(0);
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(result(page)).toHaveText('[]');
+});
