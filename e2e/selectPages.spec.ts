@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
 
 const section = (page: Page) => page.getByRole('region', { name: '选择页' });
 const result = (page: Page) => page.getByTestId('select-pages-result');
@@ -111,4 +113,69 @@ test('the generic multiple page keeps the tapping order and closes with an empty
   await expect(page.getByTestId('row-select-chip')).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(result(page)).toHaveText('[]');
+});
+
+test.describe('the current shop switch', () => {
+  const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+  const CARD_CLASS_PATHS = ['vr/app/oper/get/getHomeInfo', 'vr/app/oper/get/getHomeArchive'];
+
+  /** The class path and the client's shop id of a page kit request; null for any other request. */
+  function pageRequestOf(req: Request): { classPath: string; subshopId: string } | null {
+    if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+    const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+    if (info === null) return null;
+    const body = JSON.parse(info) as { classPath?: unknown; input?: { subshopId?: unknown } };
+    return { classPath: String(body.classPath ?? ''), subshopId: String(body.input?.subshopId ?? '') };
+  }
+
+  const home = (page: Page) => indexRoute(page).locator('[data-tab-index="0"]');
+  const shopButton = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
+  const remembered = (page: Page) =>
+    page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('key_current_subshop'));
+      return key === undefined ? null : { key, value: JSON.parse(localStorage.getItem(key) ?? 'null') as unknown };
+    });
+
+  test.beforeEach(async ({ page }) => {
+    await logIn(page);
+    await expect(home(page).getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+  });
+
+  test('choosing 徐汇店 reloads the per-shop cards for S0002 and remembers the shop record', async ({ page }) => {
+    await shopButton(page, '静安旗舰店').tap();
+    await expect(page.getByTestId('current-subshop')).toHaveText('静安旗舰店');
+    const reloads = Promise.all(
+      CARD_CLASS_PATHS.map((c) =>
+        page.waitForRequest((r) => {
+          const req = pageRequestOf(r);
+          return req?.classPath === c && req.subshopId === 'S0002';
+        }),
+      ),
+    );
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).tap();
+    await reloads;
+    await expect(shopButton(page, '徐汇店')).toBeVisible();
+    const entry = await remembered(page);
+    expect(entry?.key).toMatch(/^key_current_subshop.+/);
+    expect(entry?.value).toMatchObject({
+      OBJID: 'S0002',
+      subshop_name: '徐汇店',
+      subshop_code: expect.any(String),
+      subshopId: 'S0002',
+      subshopName: '徐汇店',
+    });
+  });
+
+  test("a failing shop list shows the server's message; closing the page then changes nothing", async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__fault', { data: { count: 1, code: '1' } });
+    await shopButton(page, '静安旗舰店').tap();
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '连接服务器超时' })).toBeVisible();
+    await expect(page.getByTestId('subshop-row')).toHaveCount(0);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(shopButton(page, '静安旗舰店')).toBeVisible();
+    expect(await remembered(page)).toBeNull();
+  });
 });
