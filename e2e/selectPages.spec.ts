@@ -115,6 +115,23 @@ test('the generic multiple page keeps the tapping order and closes with an empty
   await expect(result(page)).toHaveText('[]');
 });
 
+test('the need row waits for its page and drops a need by its chip; the scope pickers report their code', async ({
+  page,
+}) => {
+  await section(page).getByRole('button', { name: '需求', exact: true }).tap();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '该页面暂未开放' })).toBeVisible();
+  await section(page).getByRole('button', { name: '删除祛斑', exact: true }).tap();
+  await expect(page.getByTestId('selector-rows-needs')).toHaveText('["补水"]');
+  await section(page).getByRole('button', { name: '删除补水', exact: true }).tap();
+  await expect(section(page).getByText('请选择需求')).toBeVisible();
+  // Outside a managing shop and without the adviser flag: "我负责的" alone, so no customer options.
+  await expect(section(page).getByRole('group', { name: '顾客类型' }).getByRole('button')).toHaveCount(0);
+  await section(page).getByRole('button', { name: '我自己的' }).tap();
+  await expect(page.getByTestId('selector-rows-sources')).toHaveText(
+    'member_source：source_belong，staff_source：source_self',
+  );
+});
+
 test.describe('the current shop switch', () => {
   const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
   const CARD_CLASS_PATHS = ['vr/app/oper/get/getHomeInfo', 'vr/app/oper/get/getHomeArchive'];
@@ -170,6 +187,10 @@ test.describe('the current shop switch', () => {
     page,
     request,
   }) => {
+    // Every card has had its reply, so the next page kit request is the shop list's.
+    await expect(page.locator('[data-card="archive-rank"]').getByText('256000.0', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础考核')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await request.post('/__fault', { data: { count: 1, code: '1' } });
     await shopButton(page, '静安旗舰店').tap();
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '连接服务器超时' })).toBeVisible();

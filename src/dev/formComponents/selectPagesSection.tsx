@@ -13,6 +13,10 @@ import { MapUT } from '../../system/esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../system/esf_nuv_common/store/NuvCommonStore';
 import { BsidePerfectType } from '../../system/fl_nuv_common/common/enum/BsidePerfectType';
 import { NuvCommonStore as FlNuvCommonStore } from '../../system/fl_nuv_common/store/NuvCommonStore';
+import { BEMemberSelect } from '../../system/fl_nuv_common/module/member/member_select/BEMemberSelect';
+import { BEMemberTypePicker } from '../../system/fl_nuv_common/module/member/type_picker/BEMemberTypePicker';
+import { BEStaffTypePicker } from '../../system/fl_nuv_common/module/member/type_picker/BEStaffTypePicker';
+import { BESaleLockSelect } from '../../system/fl_nuv_common/module/sale_lock/BESaleLockSelect';
 import type { DemoSection } from './sections';
 
 // The stand-in server's seeded session, for the pages that load their rows.
@@ -38,6 +42,44 @@ async function setBillShop(context: NavContext, subshopId: string): Promise<stri
 async function payAccounts(context: NavContext): Promise<Value[]> {
   const reply = await new FLDataSource('vr/zel/sample/payAccounts').proxyData(context);
   return MapUT.getList(reply, 'list') ?? [];
+}
+
+const NEEDS = [
+  { OBJID: 'SL01', lock_name: '祛斑', lock_type: '9' },
+  { OBJID: 'SL02', lock_name: '补水', lock_type: '9' },
+];
+
+/** The selector rows beside the pages: needs (whose page comes later), members and the two scope pickers. */
+function SelectorRows({ context }: { context: NavContext }): ReactNode {
+  const [needs, setNeeds] = useState<string>(() => describe(NEEDS, 'lock_name'));
+  const [memberSource, setMemberSource] = useState('source_belong');
+  const [staffSource, setStaffSource] = useState('source_self');
+  const [needRow] = useState(() =>
+    BESaleLockSelect.multiSelect({
+      title: '需求',
+      enabled: true,
+      input: { member_id: 'M0001' },
+      multiValue: NEEDS,
+      onChanged: (list) => setNeeds(describe(list, 'lock_name')),
+      context,
+    }),
+  );
+  return (
+    <Box sx={{ bgcolor: '#fff' }}>
+      {needRow}
+      <Box data-testid="selector-rows-needs" sx={{ px: 2, fontSize: 12, color: '#666666' }}>
+        {needs}
+      </Box>
+      {BEMemberSelect.multiSelect(null, [{ member_name: '王芳' }, { member_name: '李娜' }])}
+      <Box sx={{ px: 2 }}>
+        <BEMemberTypePicker title="顾客类型" selectedCode={memberSource} onChanged={setMemberSource} />
+        <BEStaffTypePicker title="员工类型" selectedCode={staffSource} onChanged={setStaffSource} />
+      </Box>
+      <Box data-testid="selector-rows-sources" sx={{ px: 2, py: 1, fontSize: 12, color: '#666666' }}>
+        member_source：{memberSource}，staff_source：{staffSource}
+      </Box>
+    </Box>
+  );
 }
 
 function SelectPagesDemo({ context }: { context: NavContext }): ReactNode {
@@ -107,6 +149,7 @@ function SelectPagesDemo({ context }: { context: NavContext }): ReactNode {
       <Box data-testid="select-pages-result" sx={{ fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
         {result}
       </Box>
+      <SelectorRows context={context} />
     </Box>
   );
 }
