@@ -17,3 +17,4 @@ import './listsSamples';
 import './tagsSamples';
 import './staffPickerSamples';
 import './blocksSamples';
+import './selectPagesSamples';

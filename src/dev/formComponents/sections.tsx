@@ -16,4 +16,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./expansionSection').then((m) => m.section),
   () => import('./paneSection').then((m) => m.section),
   () => import('./peopleSection').then((m) => m.section),
+  () => import('./selectPagesSection').then((m) => m.section),
 ];

@@ -1,9 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswState } from '../../../../../../server/msw';
+import { setFault } from '../../../../../../server/shell';
+import { overlay } from '../../../../../platform/overlay/overlay';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { _registerNativePages } from '../index/OperateIndexEffect';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
-import { SubshopSelect } from './SubshopSelect';
+import { currentSubshopEntry, SubshopSelect } from './SubshopSelect';
 
 function showPicker() {
   const onChanged = vi.fn();
@@ -41,5 +46,70 @@ describe('SubshopSelect with the registered shop page', () => {
     // The page opened again marks the picked shop by its "OBJID".
     fireEvent.click(screen.getByRole('button', { name: '徐汇店' }));
     expect(await screen.findByRole('radio', { name: '徐汇店' })).toBeChecked();
+  });
+});
+
+describe('SubshopSelect and the remembered shop', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    loginSample();
+    _registerNativePages();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  const pick = async (name: string) => {
+    fireEvent.click(await screen.findByText(name, { selector: '[data-testid="subshop-name"]' }));
+  };
+  const stored = (staffId: string) => JSON.parse(localStorage.getItem(`key_current_subshop${staffId}`) ?? 'null');
+
+  it("keeps the chosen shop record, with the keys the login reads, under the staff member's own key", async () => {
+    const { onChanged } = showPicker();
+    fireEvent.click(screen.getByRole('button', { name: '静安旗舰店' }));
+    await pick('徐汇店');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    const chosen = ESGlobalInfo.shopInfo;
+    expect(chosen).toMatchObject({ OBJID: 'S0002', subshop_name: '徐汇店', subshop_code: 'XH002' });
+    expect(stored('ST0001')).toEqual({ ...chosen, subshopId: 'S0002', subshopName: '徐汇店' });
+
+    // Another staff member on the same device: a second entry beside the first.
+    EFPriInfo.init({ ...EFPriInfo.toMap(), staffId: 'ST0002' });
+    fireEvent.click(screen.getByRole('button', { name: '徐汇店' }));
+    await pick('静安旗舰店');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(stored('ST0002')).toMatchObject({ OBJID: 'S0001', subshopId: 'S0001', subshopName: '静安旗舰店' });
+    expect(stored('ST0001')).toMatchObject({ OBJID: 'S0002', subshopId: 'S0002' });
+  });
+
+  it('the next login of that staff member starts on the remembered shop', async () => {
+    localStorage.setItem(
+      'key_current_subshopST0001',
+      JSON.stringify(currentSubshopEntry({ OBJID: 'S0002', subshop_name: '徐汇店' })),
+    );
+    await NuvCommonStore.login({ staffId: 'ST0001', subshopId: 'S0001', subshopName: '静安旗舰店', userID: 'U0001' });
+    expect(ESGlobalInfo.userInfo).toMatchObject({ curSubshopId: 'S0002', curSubshopName: '徐汇店' });
+  });
+
+  it.each([
+    ['a shop with "subshop_id"', { OBJID: 'X1', subshop_id: 'S9', subshop_name: '九号店' }, 'S9'],
+    ['a shop with "OBJID" alone', { OBJID: 'S0002', subshop_name: '徐汇店' }, 'S0002'],
+  ])('the entry of %s names its id', (_c, shop, id) => {
+    expect(currentSubshopEntry(shop)).toEqual({ ...shop, subshopId: id, subshopName: shop.subshop_name });
+  });
+
+  it("a failing shop list shows the server's message; closing the page then changes nothing", async () => {
+    const toasts = vi.spyOn(overlay, 'showToast');
+    const { onChanged, nav } = showPicker();
+    setFault(mswState, { count: 1, code: '1' });
+    fireEvent.click(screen.getByRole('button', { name: '静安旗舰店' }));
+    await waitFor(() => expect(toasts.mock.calls.map(([t]) => t)).toContain('连接服务器超时'));
+    expect(screen.queryAllByTestId('subshop-row')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(nav.getSnapshot()).toHaveLength(1));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(ESGlobalInfo.shopInfo).toMatchObject({ OBJID: 'S0001' });
+    expect(stored('ST0001')).toBeNull();
   });
 });

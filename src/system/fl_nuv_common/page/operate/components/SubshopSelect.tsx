@@ -2,7 +2,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
 import { useReducer, type ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap } from '../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
@@ -10,6 +10,18 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { PermissionPreferences } from '../../../common/PermissionPreferences';
 import { KEY_CURRENT_SUBSHOP } from '../../../store/NuvCommonStore';
 import { NativePageTable } from '../index/NativePageTable';
+
+/**
+ * The preference entry of a chosen shop: the shop record itself, with the "subshopId" and "subshopName" that the
+ * login reads back from it.
+ */
+export function currentSubshopEntry(shop: ValueMap): ValueMap {
+  return {
+    ...shop,
+    subshopId: MapUT.getStr(shop, 'subshop_id') || MapUT.getStr(shop, 'OBJID'),
+    subshopName: MapUT.getStr(shop, 'subshop_name'),
+  };
+}
 
 /**
  * The current shop's name with a drop-down arrow; a tap opens the shop picker, and a chosen shop becomes
@@ -39,12 +51,9 @@ export function SubshopSelect({
       data_model: model as unknown as null,
     });
     if (!isValueMap(chosen as never)) return;
-    const shop = chosen as Record<string, never>;
+    const shop = chosen as ValueMap;
     ESGlobalInfo.shopInfo = shop;
-    await PermissionPreferences.setMap(KEY_CURRENT_SUBSHOP + EFPriInfo.staffId, {
-      subshopId: MapUT.getStr(shop, 'subshop_id') || MapUT.getStr(shop, 'OBJID'),
-      subshopName: MapUT.getStr(shop, 'subshop_name'),
-    });
+    await PermissionPreferences.setMap(KEY_CURRENT_SUBSHOP + EFPriInfo.staffId, currentSubshopEntry(shop));
     onChanged?.();
     redraw();
   };
@@ -52,7 +61,7 @@ export function SubshopSelect({
     <Button
       onClick={() => void open()}
       endIcon={<ArrowDropDownIcon />}
-      sx={{ color: '#000', fontSize: 16, fontWeight: 600 }}
+      sx={{ color: '#000', fontSize: 16, fontWeight: 600, minWidth: 0, '& .MuiButton-endIcon': { ml: '2px' } }}
     >
       {MapUT.getStr(ESGlobalInfo.shopInfo, 'subshop_name')}
     </Button>
