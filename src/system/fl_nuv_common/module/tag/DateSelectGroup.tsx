@@ -16,6 +16,18 @@ export function pickedDay(year: number, month: number, day: number): string {
   return DatetimeUT.getStr(DatetimeUT.ofParts(year, month, day), DAY_PATTERN);
 }
 
+/** The picker's usual last year. */
+const PICKER_MAX_YEAR = 2025;
+
+/**
+ * The year range of a group's date picker: the picker's usual one, stretched so that the shown day and this
+ * year stay pickable (the usual range ends before them once the calendar has passed it).
+ */
+export function pickerYears(shown: string, now: Date = new Date()): { maxYear: number } {
+  const year = DatetimeUT.praseDateTime(shown, DAY_PATTERN)?.getFullYear() ?? 0;
+  return { maxYear: Math.max(PICKER_MAX_YEAR, year, now.getFullYear()) };
+}
+
 export interface DateSelectGroupOptions {
   /** The day shown at the start; today when none. */
   date?: Date | null;
@@ -65,6 +77,7 @@ export class _DateSelectGroupState extends EFComponentState<DateSelectGroup> {
         this.notifyChange(this.component.onChanged, this.input);
       },
       MapUT.getStr(this.input, 'date'),
+      pickerYears(MapUT.getStr(this.input, 'date')),
     );
   }
 

@@ -8,7 +8,7 @@ import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
 import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
 import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { DAY_PATTERN } from './DateSelectGroup';
+import { DAY_PATTERN, pickerYears } from './DateSelectGroup';
 import { TagSelectBase } from './TagSelectBase';
 
 const CHIP_GREY = 0xff9b9b9b;
@@ -134,6 +134,7 @@ export class _TimeSelectGroupState extends EFComponentState<TimeSelectGroup> {
         this.report();
       },
       dayText(shown),
+      pickerYears(dayText(shown)),
     );
   }
 

@@ -6,7 +6,7 @@ import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
 import type { DatePickerConfirm } from '../../../esf_nuv_common/core/component/DatePicker';
 import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
-import { DateSelectGroup } from './DateSelectGroup';
+import { DateSelectGroup, pickerYears } from './DateSelectGroup';
 import { MemberTypeGroup } from './MemberTypeGroup';
 import { timeRangeOf, TimeSelectGroup, timeTypeOf } from './TimeSelectGroup';
 
@@ -120,6 +120,23 @@ describe('DateSelectGroup', () => {
     expect(reported).toHaveLength(2);
     expect(reported[0]).toBe(reported[1]);
     expect(reported[0]).toEqual({ date: '2024-02-29' });
+  });
+
+  it.each([
+    ['a day within the usual years', '2024-03-15', 2024, 2025],
+    ['a shown day after them', '2027-01-04', 2024, 2027],
+    ['this year after them', '2024-03-15', 2026, 2026],
+    ['no readable day', '', 2024, 2025],
+  ])('the picker keeps %s pickable', (_name, shown, thisYear, maxYear) => {
+    expect(pickerYears(shown, new Date(thisYear, 5, 1))).toEqual({ maxYear });
+  });
+
+  it('opens the picker on a shown day beyond the usual years with that year in range', () => {
+    const spy = vi.spyOn(EFDialogUT, 'showDatePicker').mockImplementation(() => {});
+    render(<>{new DateSelectGroup({ date: new Date(2026, 11, 27) }).build()}</>);
+    fireEvent.click(tag('2026-12-27'));
+    expect(spy.mock.calls[0][3]).toBe('2026-12-27');
+    expect(spy.mock.calls[0][4]?.maxYear).toBeGreaterThanOrEqual(2026);
   });
 });
 
