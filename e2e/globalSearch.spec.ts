@@ -70,3 +70,23 @@ test('"指定员工" of the member-type group shows the first chosen name and "�
   await expect(group.getByRole('button', { name: '孙婷，...' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('global-search-member-type')).toHaveText('specify 孙婷、周敏、李梦');
 });
+
+test('the project page: a filter title scrolls the recent projects away, a type choice brings its products', async ({
+  page,
+}) => {
+  await demo(page).getByRole('button', { name: '选择项目' }).tap();
+  const recent = searchPage(page).getByRole('list', { name: '最近项目' });
+  await expect(recent.getByRole('radio', { name: '【产品】玻尿酸补水精华' })).toBeVisible();
+  await expect(results(page).getByRole('radio')).toHaveCount(0);
+
+  await page.getByTestId('dropdown-header').getByRole('button', { name: '服务', exact: true }).tap();
+  await expect(searchPage(page).getByRole('option', { name: '产品' })).toBeVisible();
+  await expect(recent).not.toBeInViewport();
+  await searchPage(page).getByRole('option', { name: '产品' }).tap();
+  await expect(results(page).getByRole('radio')).toHaveCount(2);
+  await expect(resultRow(page, '【产品】氨基酸洁面乳')).toBeVisible();
+  await resultRow(page, '【产品】玻尿酸补水精华').tap();
+  await resultRow(page, '【产品】氨基酸洁面乳').tap();
+  await searchPage(page).getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByTestId('global-search-last')).toHaveText('玻尿酸补水精华、氨基酸洁面乳');
+});
