@@ -105,11 +105,10 @@ export class SearchPage extends BEZelComponent {
 /** The result input takes each filter's starting option. */
 export function _initResultInput(headerModel: SearchHeaderModel | null, resultModel: DataModel<ModelData>): void {
   for (const filter of headerModel?.data ?? []) {
-    const options = filter.options;
+    const option = filter.options[filter.index];
     const source = filter.sourceField;
     const target = filter.targetField;
-    if (options.length === 0 || source === '' || target === '') continue;
-    const option = options[filter.index] ?? options[0];
+    if (option === undefined || source === '' || target === '') continue;
     resultModel.input[target] = MapUT.getStr(option, source);
   }
 }
