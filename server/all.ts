@@ -18,3 +18,4 @@ import './tagsSamples';
 import './staffPickerSamples';
 import './blocksSamples';
 import './selectPagesSamples';
+import './globalSearchSamples';

@@ -35,6 +35,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   },
   U0002: {
     menuInfo: { app_mooc_enable: 0, enable_business_analyse: 0 },
+    adviser: 1,
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
     param: {},
   },

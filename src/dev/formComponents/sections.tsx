@@ -17,4 +17,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./paneSection').then((m) => m.section),
   () => import('./peopleSection').then((m) => m.section),
   () => import('./selectPagesSection').then((m) => m.section),
+  () => import('./globalSearchSection').then((m) => m.section),
 ];

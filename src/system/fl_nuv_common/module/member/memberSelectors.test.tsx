@@ -46,7 +46,7 @@ describe('the customer and staff scopes', () => {
 
   it('lists "我执行的" only when asked for', () => {
     loginAt('S0002', false);
-    expect(MemberTypeUT.listMemberType({ enableExecuteStaff: true })).toEqual([
+    expect(MemberTypeUT.listMemberType(true)).toEqual([
       { code: 'source_belong', desc: '我负责的' },
       { code: 'source_execute', desc: '我执行的' },
     ]);

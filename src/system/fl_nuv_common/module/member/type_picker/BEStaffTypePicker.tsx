@@ -11,7 +11,7 @@ export class BEStaffTypePicker extends Component<TypePickerProps> {
   static get dataList(): ValueMap[] {
     const list: ValueMap[] = [{ code: 'source_self', desc: '我自己的' }];
     if (EFPriInfo.adviser) list.push({ code: 'source_belong', desc: '我负责的' });
-    if (MemberTypeUT.inManagingSubshop()) list.push({ code: 'source_manager', desc: '我管理的' });
+    if (MemberTypeUT.isManagingShop()) list.push({ code: 'source_manager', desc: '我管理的' });
     return list;
   }
 

@@ -1,24 +1,29 @@
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 
-/** The customer scopes of the member-source filters. */
+const BELONG = new EnumType('source_belong', '我负责的');
+const ADVISOR = new EnumType('source_advisor', '我顾问的');
+const MANAGER = new EnumType('source_manager', '我管理的');
+const EXECUTE = new EnumType('source_execute', '我执行的');
+
+/** The shop class of a managing shop ("管理分店"). */
+const MANAGING_SHOP = '2';
+
+/** The member scopes ("member_source") offered to the logged-in user. */
 export class MemberTypeUT {
-  /**
-   * The scopes offered to the user, as "code" and "desc": always "我负责的"; "我顾问的" for an adviser;
-   * "我管理的" in a managing shop; "我执行的" only when asked for.
-   */
-  static listMemberType({ enableExecuteStaff = false }: { enableExecuteStaff?: boolean } = {}): ValueMap[] {
-    const list: ValueMap[] = [{ code: 'source_belong', desc: '我负责的' }];
-    if (EFPriInfo.adviser) list.push({ code: 'source_advisor', desc: '我顾问的' });
-    if (MemberTypeUT.inManagingSubshop()) list.push({ code: 'source_manager', desc: '我管理的' });
-    if (enableExecuteStaff) list.push({ code: 'source_execute', desc: '我执行的' });
-    return list;
+  /** Whether the current shop is one the user manages. */
+  static isManagingShop(): boolean {
+    return NuvCommonStore.store.getState().currentSubshopClassify?.code === MANAGING_SHOP;
   }
 
-  /** Whether the current shop (the store's shop list row of the current id) is a managing shop ("2"). */
-  static inManagingSubshop(): boolean {
-    return MapUT.getStr(NuvCommonStore.store.getState().currentSubshop, 'subshop_classify') === '2';
+  /** The scopes as {"code", "desc"} maps, each only when the user may see it, in menu order. */
+  static listMemberType(enableExecuteStaff = false): ValueMap[] {
+    const rows = [BELONG];
+    if (EFPriInfo.adviser) rows.push(ADVISOR);
+    if (MemberTypeUT.isManagingShop()) rows.push(MANAGER);
+    if (enableExecuteStaff) rows.push(EXECUTE);
+    return rows.map((r) => r.toMap());
   }
 }

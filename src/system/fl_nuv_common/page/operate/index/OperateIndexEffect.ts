@@ -22,6 +22,7 @@ import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
 import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
+import { registerSearchPages } from '../../search/registerSearchPages';
 
 export const WORK_BENCH_FORM_CODE = 'app.index.work_bench&paramPath=com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
 
@@ -43,6 +44,7 @@ export function _registerNativePages(): void {
     ),
   );
   registerStaffPickerPages();
+  registerSearchPages();
 }
 
 function _initGlobalData(): void {
