@@ -16,6 +16,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
+import { registerOtherPages } from '../../other/registerOtherPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
@@ -41,6 +42,7 @@ export function _registerNativePages(): void {
       ),
     ),
   );
+  registerOtherPages();
 }
 
 function _initGlobalData(): void {
