@@ -54,21 +54,27 @@ function FavoriteBody({ state, dispatch, viewService }: ViewProps<FavoriteState>
     if (controller?.startLoad()) dispatch(FavoriteActionCreator.onNextPage());
   };
   let body: ReactNode = null;
-  if (controller !== null) {
+  if (controller !== null && count === 0) {
+    // The list mounts with its first rows: mounted empty, it would size its rows by the footer's height and
+    // take the end as reached before any row was measured.
     body =
-      count === 0 && controller.status !== 'loading' ? (
+      controller.status === 'loading' ? (
+        <LoadMoreFooter controller={controller} />
+      ) : (
         <Box sx={{ pt: '80px' }}>
           <ZelEmptyWidget text="还没有相关数据..." />
         </Box>
-      ) : (
-        <VirtualRefreshList
-          count={count}
-          renderEntry={(i) => FavoriteAdapter.buildItem(state, i, viewService)}
-          footer={<LoadMoreFooter controller={controller} />}
-          onEndReached={loadMore}
-          canLoadMore={controller.canLoadMore}
-        />
       );
+  } else if (controller !== null) {
+    body = (
+      <VirtualRefreshList
+        count={count}
+        renderEntry={(i) => FavoriteAdapter.buildItem(state, i, viewService)}
+        footer={<LoadMoreFooter controller={controller} />}
+        onEndReached={loadMore}
+        canLoadMore={controller.canLoadMore}
+      />
+    );
   }
   return (
     <TitledPage context={viewService.context} title="收藏">
