@@ -82,16 +82,17 @@ describe('FavoritePage', () => {
     // The footer in view asks for the next page at once; it comes back empty.
     await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
     const kinds = () => items().map((el) => el.dataset.testid);
-    const [video, twoCovers, noCovers, , threeCovers] = items();
+    const [video, twoCovers, noCovers, , threeCovers, oneCover] = items();
     expect(kinds().slice(0, 5)).toEqual(['video-item', 'article-item', 'article-item', 'video-item', 'article-item']);
     expect(within(video).getByRole('presentation')).toHaveAttribute(
       'src',
       `${EFServerAddr._serverUrl}/fdfs/group1/M00/00/20/fav01.png`,
     );
-    // Two covers show no picture, like none; three show all three.
+    // Two covers show no picture, like none; three show all three, one shows one.
     expect(within(twoCovers).queryAllByRole('presentation')).toHaveLength(0);
     expect(within(noCovers).queryAllByRole('presentation')).toHaveLength(0);
     expect(within(threeCovers).queryAllByRole('presentation')).toHaveLength(3);
+    expect(within(oneCover).queryAllByRole('presentation')).toHaveLength(1);
   });
 
   it('appends a second, shorter page for a user of more than a page', async () => {
