@@ -19,3 +19,4 @@ import './staffPickerSamples';
 import './blocksSamples';
 import './selectPagesSamples';
 import './globalSearchSamples';
+import './mineSamples';

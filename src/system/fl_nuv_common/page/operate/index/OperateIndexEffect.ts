@@ -17,6 +17,7 @@ import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
+import { registerOtherPages } from '../../other/registerOtherPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
@@ -45,6 +46,7 @@ export function _registerNativePages(): void {
   );
   registerStaffPickerPages();
   registerSearchPages();
+  registerOtherPages();
 }
 
 function _initGlobalData(): void {

@@ -1,0 +1,24 @@
+/**
+ * The stand-in replies of the mine tab's own pages: the favourite study articles and videos of the
+ * session's user, paged by time on "fav_date" as the time-paged data model asks.
+ */
+import { addPageHandler, pageOk, pageRows, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
+import { isMap, sampleFile, str } from './sampleData';
+
+export const FAVORITE_CLASS = 'vr/app/article/get/getFavorite';
+
+type Json = JsonMap[string];
+
+const favorites = sampleFile<{ users: Record<string, Json[]> }>('page', 'mine', 'favorites.json');
+
+/** The favourites of a user; none for a user without sample favourites. */
+export function favoritesOf(userId: string): Json[] {
+  return favorites().users[userId] ?? [];
+}
+
+addPageHandler(FAVORITE_CLASS, ({ request, input, state }) => {
+  const sessionId = str(input.sessionID) || str(input.session_id);
+  const session = state.sessions.get(sessionId) ?? (sessionId === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
+  const rows = favoritesOf(session?.userId ?? '').filter(isMap);
+  return pageOk({ list: pageRows(rows, request) });
+});

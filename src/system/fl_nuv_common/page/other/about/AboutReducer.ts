@@ -1,0 +1,7 @@
+import type { Reducer } from '../../../../../platform/page/types';
+import { AboutAction } from './AboutAction';
+import type { AboutState } from './AboutState';
+
+export const aboutReducer: Record<string, Reducer<AboutState>> = {
+  [AboutAction.action]: (state) => state.clone(),
+};

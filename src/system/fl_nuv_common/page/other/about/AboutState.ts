@@ -1,0 +1,16 @@
+import { v4 as uuidv4 } from 'uuid';
+import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+
+export class AboutState extends IFLContainerState {
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
+
+export function initState(): AboutState {
+  const state = new AboutState();
+  state.viewId = uuidv4();
+  return state;
+}

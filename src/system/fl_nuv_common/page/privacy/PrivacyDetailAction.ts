@@ -1,0 +1,3 @@
+export enum PrivacyDetailAction {
+  action = 'PrivacyDetailAction.action',
+}
