@@ -27,7 +27,9 @@ export function _AddDynamicForm({ state, dispatch, viewService }: ViewProps<AddD
     [formConfig, input, enabled, viewId, dispatch],
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'background.default' }}
+    >
       <CommonPageBar context={viewService.context} title={`${state.moduleName}${enabled ? '添加' : '详情'}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ bgcolor: '#fff' }}>{form ? form.build('form') : <ZelEmptyWidget text={NO_FORM_TEXT} />}</Box>

@@ -41,7 +41,12 @@ function _onOpenDetailPage(a: Action, ctx: C): void {
   const state = ctx.state;
   void BENavigateUT.openPage(
     ctx.context,
-    AddDynamicFormPage({ input: p.data, module_name: state.moduleName, form_config: recordForm(state), enabled: false }),
+    AddDynamicFormPage({
+      input: p.data,
+      module_name: state.moduleName,
+      form_config: recordForm(state),
+      enabled: false,
+    }),
   );
 }
 

@@ -15,7 +15,9 @@ import { SwipeDeleteRow } from './SwipeDeleteRow';
 export function _OneToMangeForm({ state, dispatch, viewService }: ViewProps<OneToManyFormState>): ReactNode {
   const { viewId, enabled } = state;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'background.default' }}
+    >
       <CommonPageBar
         context={viewService.context}
         title={state.moduleName}
@@ -33,7 +35,11 @@ export function _OneToMangeForm({ state, dispatch, viewService }: ViewProps<OneT
             const title = summaryText(state, record, 'titleField');
             const subtitle = summaryText(state, record, 'subTitleField');
             return (
-              <Box role="listitem" key={objectKey(record)} sx={{ borderBottom: '1px solid', borderColor: 'background.default' }}>
+              <Box
+                role="listitem"
+                key={objectKey(record)}
+                sx={{ borderBottom: '1px solid', borderColor: 'background.default' }}
+              >
                 <SwipeDeleteRow
                   label={title}
                   onTap={() => dispatch(A.onOpenDetailpage(viewId, record))}

@@ -7,7 +7,12 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
@@ -56,7 +61,15 @@ function QuotaName({ row }: { row: ValueMap }): ReactNode {
   return (
     <Box
       component="span"
-      sx={{ flex: 1, minWidth: 0, color: '#333333', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        color: '#333333',
+        fontSize: 16,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
     >
       {MapUT.getStr(row, 'ach_name')}
     </Box>
@@ -86,7 +99,14 @@ function ChosenRow({ row, onRemove }: { row: ValueMap; onRemove: () => void }): 
         {...listeners}
         aria-label={`拖动${name}`}
         // The page scrolls under a finger elsewhere; on the handle the finger drags the row.
-        sx={{ display: 'flex', alignItems: 'center', px: '10px', height: '100%', color: '#c6c6cb', touchAction: 'none' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: '10px',
+          height: '100%',
+          color: '#c6c6cb',
+          touchAction: 'none',
+        }}
       >
         <DragHandleIcon sx={{ fontSize: 20 }} />
       </Box>
