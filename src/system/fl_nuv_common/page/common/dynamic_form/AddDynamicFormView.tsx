@@ -12,10 +12,9 @@ import type { AddDynamicFormState } from './AddDynamicFormState';
 /** Shown in place of a form whose configuration names no item type the factory builds. */
 export const NO_FORM_TEXT = '表单配置有误，暂无可填写的内容';
 
-/** The record through its form, in edit mode with "确定" while the page is enabled, else read-only. */
-export function _AddDynamicForm({ state, dispatch, viewService }: ViewProps<AddDynamicFormState>): ReactNode {
+/** The form of the record, made once per record and mode: the form item keeps what is typed in its own state. */
+function DynamicForm({ state, dispatch }: Pick<ViewProps<AddDynamicFormState>, 'state' | 'dispatch'>): ReactNode {
   const { viewId, formConfig, input, enabled } = state;
-  // Made once per record and mode: the form item keeps what is typed in its own state.
   const form = useMemo(
     () =>
       EFFactory._getInstance().createFormByMap(
@@ -26,13 +25,19 @@ export function _AddDynamicForm({ state, dispatch, viewService }: ViewProps<AddD
       ),
     [formConfig, input, enabled, viewId, dispatch],
   );
+  return <Box sx={{ bgcolor: '#fff' }}>{form ? form.build('form') : <ZelEmptyWidget text={NO_FORM_TEXT} />}</Box>;
+}
+
+/** The record through its form, in edit mode with "确定" while the page is enabled, else read-only. */
+export function _AddDynamicForm({ state, dispatch, viewService }: ViewProps<AddDynamicFormState>): ReactNode {
+  const { viewId, enabled } = state;
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'background.default' }}
     >
       <CommonPageBar context={viewService.context} title={`${state.moduleName}${enabled ? '添加' : '详情'}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: '#fff' }}>{form ? form.build('form') : <ZelEmptyWidget text={NO_FORM_TEXT} />}</Box>
+        <DynamicForm state={state} dispatch={dispatch} />
         {enabled && <BlockButton text="确定" onPressed={() => dispatch(A.onConfirm(viewId))} />}
       </Box>
     </Box>

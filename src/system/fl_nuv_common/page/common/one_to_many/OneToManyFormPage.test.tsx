@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { NativePageTable } from '../../operate/index/NativePageTable';
@@ -7,7 +7,7 @@ import { loginSample, logoutSample, renderRoute } from '../../operate/operateTes
 import { registerCommonFormPages } from '../commonFormPages';
 import { NO_FORM_TEXT } from '../dynamic_form/AddDynamicFormView';
 
-let toasts: ReturnType<typeof vi.spyOn>;
+let toasts: MockInstance<typeof overlay.showToast>;
 beforeEach(() => {
   loginSample();
   registerCommonFormPages();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mswState } from '../../../../../../server/msw';
 import { setFault } from '../../../../../../server/shell';
 import { overlay } from '../../../../../platform/overlay/overlay';
@@ -9,7 +9,7 @@ import { loginSample, logoutSample, renderRoute } from '../../operate/operateTes
 import { registerCommonFormPages } from '../commonFormPages';
 import { QuotaType } from './QuotaType';
 
-let toasts: ReturnType<typeof vi.spyOn>;
+let toasts: MockInstance<typeof overlay.showToast>;
 beforeEach(() => {
   loginSample();
   registerCommonFormPages();
