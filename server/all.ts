@@ -20,3 +20,4 @@ import './blocksSamples';
 import './selectPagesSamples';
 import './globalSearchSamples';
 import './mineSamples';
+import './dynamicFormSamples';

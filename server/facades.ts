@@ -5,6 +5,7 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { billSettings, takeBillFault } from './billOpen';
+import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
@@ -23,6 +24,8 @@ interface Samples {
   rankQuotas: JsonMap[];
   departments: JsonMap[];
   quotaConfig: JsonMap[];
+  /** The indicators each home-indicator family offers, by "task_code". */
+  quotaFamilies: Record<string, JsonMap[]>;
   scanCodes: Record<string, JsonMap>;
 }
 
@@ -207,9 +210,23 @@ addPageHandler('vr/app/subshop/get/getStaffRankInfo', (req) => {
   return pageOk({ list, my_rank: 2 });
 });
 
-addPageHandler('vr/app/subshop/get/getQuotaConfig', (req) =>
-  arg(req, 'task_code') ? pageOk({ list: samples().quotaConfig }) : fail('缺少任务编码'),
-);
+/** Tests only: `POST /__quota/fail` makes the offered indicator lists fail until `/__reset`. */
+const QUOTA_FAULT = 'quotaFault';
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__quota/fail') return null;
+  state.table<boolean>(QUOTA_FAULT).set('offered', true);
+  return json(200, { ok: true });
+});
+
+addPageHandler('vr/app/subshop/get/getQuotaConfig', (req) => {
+  const code = arg(req, 'task_code');
+  if (!code) return fail('缺少任务编码');
+  if (req.state.table<boolean>(QUOTA_FAULT).get('offered')) return fail('指标服务暂不可用');
+  const data = samples();
+  // The home-indicator families list their own indicators; other task codes keep the target quotas.
+  return pageOk({ list: data.quotaFamilies[code] ?? data.quotaConfig });
+});
 
 addPageHandler('vr/app/subshop/get/getDepartment', () => pageOk({ list: samples().departments }));
 

@@ -109,9 +109,20 @@ addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
   const found = entry('users', arg(req, 'staff_id'));
   return found ? pageOk(found) : fail('员工不存在');
 });
-needs('vr/app/staff/set/setQuotaConfig', ['be_staff_app_config'], '指标配置');
+/** The staff application configuration a session saved, else the sample's. */
+function staffAppConfig(req: PageRequest): JsonMap {
+  const saved = req.state.table<JsonMap>('staffAppConfig').get(str(req.input.sessionID));
+  const v = sample('staffQuotaConfig');
+  return saved ?? (isMap(v) ? v : {});
+}
+addPageHandler('vr/app/staff/get/getQuotaConfig', (req) => pageOk(staffAppConfig(req)));
+addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
+  const config = req.request.be_staff_app_config;
+  if (!isMap(config)) return fail('缺少指标配置');
+  req.state.table<JsonMap>('staffAppConfig').set(str(req.input.sessionID), { ...staffAppConfig(req), ...config });
+  return pageOk();
+});
 for (const [classPath, name] of [
-  ['vr/app/staff/get/getQuotaConfig', 'staffQuotaConfig'],
   ['vr/app/subshop/get/getSalaryField', 'salaryField'],
   ['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig'],
   ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],

@@ -8,4 +8,6 @@ export type { DemoSection };
  */
 export const mediaSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./settingsSection').then((m) => m.section),
+  () => import('./quotaSection').then((m) => m.section),
+  () => import('./dynamicFormSection').then((m) => m.section),
 ];

@@ -13,6 +13,7 @@ import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedP
 import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
 import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../../../../esf_platform/ESAppUpgrade';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { registerCommonFormPages } from '../../common/commonFormPages';
 import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
@@ -47,6 +48,7 @@ export function _registerNativePages(): void {
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();
+  registerCommonFormPages();
 }
 
 function _initGlobalData(): void {
