@@ -122,6 +122,11 @@ export class HtmlVideoPlayer implements VideoPlayer {
   initialize(): Promise<void> {
     this.ready ??= new Promise<void>((resolve) => {
       const v = this.element;
+      if (!this.source) {
+        this.value = { ...this.value, errorDescription: '没有视频地址' };
+        resolve();
+        return;
+      }
       const done = () => {
         v.removeEventListener('loadeddata', done);
         v.removeEventListener('error', done);
@@ -184,4 +189,16 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.load();
     this.element.remove();
   }
+}
+
+let factory: (source: string) => VideoPlayer = (source) => new HtmlVideoPlayer(source);
+
+/** A player for a network address or a local file's path. */
+export function createVideoPlayer(source: string): VideoPlayer {
+  return factory(source);
+}
+
+/** Replaces the engine (a native adapter or a test double); null goes back to the browser's. */
+export function setVideoPlayerFactory(next: ((source: string) => VideoPlayer) | null): void {
+  factory = next ?? ((source) => new HtmlVideoPlayer(source));
 }
