@@ -162,78 +162,81 @@ export function AndroidStyleControls(): ReactNode {
     <Box
       data-testid="video-controls"
       data-hidden={hidden}
+      onClick={() => hidden && controls.restart()}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {v.isBuffering ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="缓冲中" />
-        </Box>
-      ) : (
-        <Box
-          data-testid="video-hit-area"
-          onClick={() => controls.tapHitArea()}
-          sx={{ flex: 1, display: 'grid', placeItems: 'center' }}
-        >
-          <Box
-            sx={{
-              width: 96,
-              height: 96,
-              borderRadius: '50%',
-              bgcolor: dialogBg,
-              display: 'grid',
-              placeItems: 'center',
-              ...fade(!showPlay),
-            }}
-          >
-            <PlayArrowIcon sx={{ fontSize: 32, m: '12px', color }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pointerEvents: hidden ? 'none' : 'auto' }}>
+        {v.isBuffering ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="缓冲中" />
           </Box>
-        </Box>
-      )}
-      <Box
-        sx={{
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: dialogBg,
-          color,
-          ...fade(hidden),
-          pointerEvents: hidden ? 'none' : 'auto',
-        }}
-      >
-        <ButtonBase
-          aria-label={v.isPlaying ? '暂停' : '播放'}
-          sx={{ ml: '8px', mr: '4px', p: '12px', color }}
-          onClick={() => controls.playPause()}
+        ) : (
+          <Box
+            data-testid="video-hit-area"
+            onClick={() => controls.tapHitArea()}
+            sx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+          >
+            <Box
+              sx={{
+                width: 96,
+                height: 96,
+                borderRadius: '50%',
+                bgcolor: dialogBg,
+                display: 'grid',
+                placeItems: 'center',
+                ...fade(!showPlay),
+              }}
+            >
+              <PlayArrowIcon sx={{ fontSize: 32, m: '12px', color }} />
+            </Box>
+          </Box>
+        )}
+        <Box
+          sx={{
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: dialogBg,
+            color,
+            ...fade(hidden),
+            pointerEvents: hidden ? 'none' : 'auto',
+          }}
         >
-          {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
-        </ButtonBase>
-        <Box component="span" sx={{ fontSize: 14, mr: '24px', whiteSpace: 'nowrap' }} data-testid="video-time">
-          {formatDuration(v.position)} / {formatDuration(v.duration)}
+          <ButtonBase
+            aria-label={v.isPlaying ? '暂停' : '播放'}
+            sx={{ ml: '8px', mr: '4px', p: '12px', color }}
+            onClick={() => controls.playPause()}
+          >
+            {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
+          </ButtonBase>
+          <Box component="span" sx={{ fontSize: 14, mr: '24px', whiteSpace: 'nowrap' }} data-testid="video-time">
+            {formatDuration(v.position)} / {formatDuration(v.duration)}
+          </Box>
+          <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', mr: '20px' }}>
+            <AndroidStyleProgressBar
+              player={player}
+              colors={
+                new ProgressBarColors('#fff', theme.palette.background.default, '#fff', theme.palette.action.disabled)
+              }
+              onDragStart={() => controls.dragStart()}
+              onDragEnd={() => controls.dragEnd()}
+            />
+          </Box>
+          <ButtonBase
+            aria-label={v.volume > 0 ? '静音' : '取消静音'}
+            sx={{ p: '8px', color }}
+            onClick={() => controls.toggleMute()}
+          >
+            {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
+          </ButtonBase>
+          <ButtonBase
+            aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
+            sx={{ p: '8px', mr: '12px', color }}
+            onClick={() => controls.expand()}
+          >
+            {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
+          </ButtonBase>
         </Box>
-        <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', mr: '20px' }}>
-          <AndroidStyleProgressBar
-            player={player}
-            colors={
-              new ProgressBarColors('#fff', theme.palette.background.default, '#fff', theme.palette.action.disabled)
-            }
-            onDragStart={() => controls.dragStart()}
-            onDragEnd={() => controls.dragEnd()}
-          />
-        </Box>
-        <ButtonBase
-          aria-label={v.volume > 0 ? '静音' : '取消静音'}
-          sx={{ p: '8px', color }}
-          onClick={() => controls.toggleMute()}
-        >
-          {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
-        </ButtonBase>
-        <ButtonBase
-          aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
-          sx={{ p: '8px', mr: '12px', color }}
-          onClick={() => controls.expand()}
-        >
-          {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
-        </ButtonBase>
       </Box>
     </Box>
   );
