@@ -154,6 +154,24 @@ test.describe('video answers', () => {
   });
 });
 
+test.describe('video recording', () => {
+  test('records a video with the fake camera and uploads it as "mp4"', async ({ page }) => {
+    const uploads: string[] = [];
+    page.on('request', (req) => {
+      const type = uploadType(req);
+      if (type !== null) uploads.push(type);
+    });
+    await openSection(page, 'video');
+    await videoSection(page).getByRole('button', { name: '录制视频' }).click();
+    await page.getByRole('button', { name: '开始录制' }).click();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: '停止录制' }).click();
+    await expect(page.getByRole('button', { name: '停止录制' })).toHaveCount(0);
+    await expect(page.getByTestId('video-uploaded')).toContainText('/fdfs/group1/M00/00/01/');
+    expect(uploads).toEqual(['mp4']);
+  });
+});
+
 test.describe('voice answers', () => {
   async function pressBar(page: Page) {
     const bar = voiceSection(page).getByRole('button', { name: '按住说话' });
