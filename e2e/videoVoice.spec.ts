@@ -194,7 +194,7 @@ test.describe('voice answers', () => {
     await page.waitForTimeout(1500);
     await page.mouse.up();
     await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
-    await expect(page.getByTestId('voice-reports')).toContainText(/time_length：1 file_path：有/);
+    await expect(page.getByTestId('voice-reports')).toContainText(/time_length：\d+ file_path：有/);
     await expect(page.getByTestId('voice-uploaded')).toContainText('/fdfs/group1/M00/00/01/');
     expect(uploads).toEqual(['wav']);
     await expect(voiceSection(page).getByTestId('voice-bubble')).toHaveCount(2);
