@@ -21,3 +21,4 @@ import './selectPagesSamples';
 import './globalSearchSamples';
 import './mineSamples';
 import './dynamicFormSamples';
+import './videoVoiceSamples';

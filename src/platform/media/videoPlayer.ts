@@ -1,0 +1,204 @@
+/** What a video player reports; times in milliseconds. */
+export interface VideoPlayerSnapshot {
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly isBuffering: boolean;
+  readonly position: number;
+  readonly duration: number;
+  readonly buffered: readonly { start: number; end: number }[];
+  /** 0.0 to 1.0. */
+  readonly volume: number;
+  readonly width: number;
+  readonly height: number;
+  /** Width ÷ height; 1.0 until the size is known. */
+  readonly aspectRatio: number;
+  readonly errorDescription: string | null;
+}
+
+/** The video player engine the media controls drive. */
+export interface VideoPlayer {
+  readonly value: VideoPlayerSnapshot;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  /** Loads the first picture and the size; settles (never rejects) once they are known or loading failed. */
+  initialize(): Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(ms: number): void;
+  setVolume(volume: number): void;
+  setLooping(looping: boolean): void;
+  /**
+   * Shows the player's picture in the container until the returned function is called; the container
+   * shown last has it, and the one before gets it back when that one lets go (full screen and back).
+   */
+  attach(container: HTMLElement): () => void;
+  dispose(): void;
+}
+
+const EMPTY: VideoPlayerSnapshot = {
+  isInitialized: false,
+  isPlaying: false,
+  isBuffering: false,
+  position: 0,
+  duration: 0,
+  buffered: [],
+  volume: 1,
+  width: 0,
+  height: 0,
+  aspectRatio: 1,
+  errorDescription: null,
+};
+
+const MEDIA_EVENTS = [
+  'loadedmetadata',
+  'loadeddata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'playing',
+  'waiting',
+  'seeked',
+  'progress',
+  'volumechange',
+  'ended',
+  'error',
+  'resize',
+] as const;
+
+const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
+
+/** The web's engine: an HTML `<video>` element, loaded on `initialize`. */
+export class HtmlVideoPlayer implements VideoPlayer {
+  readonly element: HTMLVideoElement;
+  value: VideoPlayerSnapshot = EMPTY;
+  private readonly listeners = new Set<() => void>();
+  private readonly containers: HTMLElement[] = [];
+  private ready: Promise<void> | null = null;
+  private volume = 1;
+
+  /** `source` is a network address or a local file's object URL. */
+  constructor(readonly source: string) {
+    const v = document.createElement('video');
+    v.playsInline = true;
+    v.preload = 'none';
+    v.style.width = '100%';
+    v.style.height = '100%';
+    v.style.display = 'block';
+    this.element = v;
+    for (const type of MEDIA_EVENTS) v.addEventListener(type, this.update);
+  }
+
+  private readonly update = (): void => {
+    const v = this.element;
+    const buffered: { start: number; end: number }[] = [];
+    for (let i = 0; i < v.buffered.length; i++)
+      buffered.push({ start: ms(v.buffered.start(i)), end: ms(v.buffered.end(i)) });
+    const initialized = this.value.isInitialized || v.readyState >= 1;
+    this.value = {
+      isInitialized: initialized,
+      isPlaying: !v.paused && !v.ended,
+      isBuffering: !v.paused && v.readyState < 3,
+      position: ms(v.currentTime),
+      duration: ms(v.duration),
+      buffered,
+      volume: v.muted ? 0 : this.volume,
+      width: v.videoWidth,
+      height: v.videoHeight,
+      aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1,
+      errorDescription: v.error ? v.error.message || `视频加载失败（${v.error.code}）` : null,
+    };
+    for (const l of [...this.listeners]) l();
+  };
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  initialize(): Promise<void> {
+    this.ready ??= new Promise<void>((resolve) => {
+      const v = this.element;
+      if (!this.source) {
+        this.value = { ...this.value, errorDescription: '没有视频地址' };
+        resolve();
+        return;
+      }
+      const done = () => {
+        v.removeEventListener('loadeddata', done);
+        v.removeEventListener('error', done);
+        this.update();
+        resolve();
+      };
+      v.addEventListener('loadeddata', done);
+      v.addEventListener('error', done);
+      v.preload = 'auto';
+      v.src = this.source;
+      v.load();
+    });
+    return this.ready;
+  }
+
+  play(): void {
+    // A refused play (autoplay policy, a source that failed) shows through the paused state and the error.
+    void this.element.play().catch(() => this.update());
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(position: number): void {
+    const end = this.value.duration;
+    this.element.currentTime = Math.max(0, end > 0 ? Math.min(position, end) : position) / 1000;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = Math.max(0, Math.min(1, volume));
+    this.element.muted = false;
+    this.element.volume = this.volume;
+    this.update();
+  }
+
+  setLooping(looping: boolean): void {
+    this.element.loop = looping;
+  }
+
+  attach(container: HTMLElement): () => void {
+    this.containers.push(container);
+    // appendChild moves the element without taking it out of the document, so playback goes on.
+    container.appendChild(this.element);
+    return () => {
+      const at = this.containers.lastIndexOf(container);
+      if (at < 0) return;
+      this.containers.splice(at, 1);
+      const top = this.containers.at(-1);
+      if (top && this.element.parentElement !== top) top.appendChild(this.element);
+      else if (!top) this.element.remove();
+    };
+  }
+
+  dispose(): void {
+    for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.update);
+    this.listeners.clear();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+let factory: (source: string) => VideoPlayer = (source) => new HtmlVideoPlayer(source);
+
+/** A player for a network address or a local file's path. */
+export function createVideoPlayer(source: string): VideoPlayer {
+  return factory(source);
+}
+
+/** Replaces the engine (a native adapter or a test double); null goes back to the browser's. */
+export function setVideoPlayerFactory(next: ((source: string) => VideoPlayer) | null): void {
+  factory = next ?? ((source) => new HtmlVideoPlayer(source));
+}

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { platformName } from '../../../../../../../platform/device/platform';
+import { enterFullScreen, exitFullScreen, onFullScreenLeft } from '../../../../../../../platform/media/fullScreen';
+import type { VideoPlayer } from '../../../../../../../platform/media/videoPlayer';
+import { appNavigator } from '../../../../../../../platform/nav/appNavigator';
+import type { RouteContext } from '../../../../../../../platform/nav/types';
+import { PlaybackController, PlaybackControllerContext } from './PlaybackController';
+import { AndroidStyleControls, IosStyleControls } from './PlaybackControlsView';
+
+/** Makes one controller available to every control below it. */
+export function PlaybackControllerProvider({
+  controller,
+  children,
+}: {
+  controller: PlaybackController;
+  children: ReactNode;
+}): ReactNode {
+  return <PlaybackControllerContext.Provider value={controller}>{children}</PlaybackControllerContext.Provider>;
+}
+
+function usePlayerValue(player: VideoPlayer) {
+  return useSyncExternalStore(
+    (cb) => {
+      player.addListener(cb);
+      return () => player.removeListener(cb);
+    },
+    () => player.value,
+  );
+}
+
+/** Holds the player's picture while it is shown. */
+function VideoSurface({ player }: { player: VideoPlayer }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => (box.current ? player.attach(box.current) : undefined), [player]);
+  return <Box ref={box} sx={{ width: '100%', height: '100%' }} />;
+}
+
+/** The video at its aspect ratio on black, with the platform's control layer over it. */
+export function PlaybackFrame({ fill = false }: { fill?: boolean }): ReactNode {
+  const controller = PlaybackController.of();
+  if (!controller) return null;
+  return <Frame controller={controller} fill={fill} />;
+}
+
+function Frame({ controller, fill }: { controller: PlaybackController; fill: boolean }): ReactNode {
+  const { aspectRatio } = usePlayerValue(controller.player);
+  return (
+    <Box
+      data-testid="playback-frame"
+      sx={{
+        position: 'relative',
+        bgcolor: '#000',
+        width: fill ? `min(100vw, calc(100vh * ${aspectRatio}))` : '100%',
+        aspectRatio: String(aspectRatio),
+        mx: 'auto',
+        overflow: 'hidden',
+      }}
+    >
+      <VideoSurface player={controller.player} />
+      {platformName() === 'android' ? (
+        <AndroidStyleControls />
+      ) : (
+        <IosStyleControls backgroundColor={0xb2292929} iconColor={0xffc8c8c8} />
+      )}
+    </Box>
+  );
+}
+
+function FullScreenPage({ controller }: { controller: PlaybackController }): ReactNode {
+  return (
+    <Box
+      data-testid="video-full-screen"
+      sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'grid', placeItems: 'center', zIndex: 1 }}
+    >
+      <PlaybackControllerProvider controller={controller}>
+        <PlaybackFrame fill />
+      </PlaybackControllerProvider>
+    </Box>
+  );
+}
+
+/**
+ * The embedded player. When its controller asks for full screen it pushes a black page with the same
+ * video; that page closing (collapse button or back) ends full screen and allows every orientation again.
+ */
+export function PlaybackView({ controller }: { controller: PlaybackController }): ReactNode {
+  useEffect(() => {
+    let fullScreenPage: RouteContext | null = null;
+    let shown = false;
+    const openFullScreen = async () => {
+      const { width, height } = controller.player.value;
+      const stopWatching = onFullScreenLeft(() => fullScreenPage?.pop());
+      void enterFullScreen(width > height ? 'landscape' : 'portrait');
+      await appNavigator().push({
+        kind: 'page',
+        build: (ctx) => {
+          fullScreenPage = ctx;
+          return <FullScreenPage controller={controller} />;
+        },
+      });
+      stopWatching();
+      fullScreenPage = null;
+      shown = false;
+      controller.exitFullScreen();
+      exitFullScreen();
+    };
+    const onChange = () => {
+      if (controller.isFullScreen && !shown) {
+        shown = true;
+        void openFullScreen();
+      } else if (shown && !controller.isFullScreen) {
+        fullScreenPage?.pop();
+      }
+    };
+    const unsubscribe = controller.addListener(onChange);
+    return () => {
+      unsubscribe();
+      fullScreenPage?.pop();
+    };
+  }, [controller]);
+  return (
+    <PlaybackControllerProvider controller={controller}>
+      <PlaybackFrame />
+    </PlaybackControllerProvider>
+  );
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAudioRecorderFactory, type Amplitude, type AudioRecorder } from '../../../../platform/media/audioRecorder';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { BEAudioRecordButtonState, CANCEL_HINT, SLIDE_HINT } from './BEAudioRecordButtonState';
+
+class FakeRecorder implements AudioRecorder {
+  granted = true;
+  recording = false;
+  files = 0;
+  level: ((a: Amplitude) => void) | null = null;
+  hasPermission = () => Promise.resolve(this.granted);
+  isEncoderSupported = () => Promise.resolve(true);
+  start = () => {
+    if (!this.granted) return Promise.reject(new Error('refused'));
+    this.recording = true;
+    return Promise.resolve();
+  };
+  stop = () => {
+    const was = this.recording;
+    this.recording = false;
+    return Promise.resolve(was ? `blob:recording-${++this.files}` : null);
+  };
+  onAmplitudeChanged = (_ms: number, l: (a: Amplitude) => void) => {
+    this.level = l;
+    return () => (this.level = null);
+  };
+  dispose = () => {};
+}
+
+let recorder: FakeRecorder;
+let reports: ValueMap[];
+let bar: BEAudioRecordButtonState;
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  recorder = new FakeRecorder();
+  setAudioRecorderFactory(() => recorder);
+  reports = [];
+  bar = new BEAudioRecordButtonState(60, (r) => reports.push(r));
+  bar.start();
+});
+afterEach(() => {
+  bar.dispose();
+  setAudioRecorderFactory(null);
+  vi.useRealTimers();
+});
+
+describe('hold-to-talk bar', () => {
+  it('shows the countdown from 10 s left and stops by itself at 60 s with the whole length', async () => {
+    void bar._onLongPressStart(500);
+    await settle();
+    expect(bar.overlayShown).toBe(true);
+    expect(bar.idle).toBe(false);
+    await vi.advanceTimersByTimeAsync(49_000);
+    expect(bar.overlayText).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bar.overlayText).toBe('10秒钟后将停止录音');
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(bar.overlayText).toBe('1秒钟后将停止录音');
+    expect(reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reports).toEqual([{ file_path: 'blob:recording-1', time_length: 60 }]);
+    expect(bar.overlayShown).toBe(false);
+    expect(bar.idle).toBe(true);
+    // The finger lifted after the automatic stop changes nothing.
+    await bar._onLongPressEnd(true);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('reports a release within the first second with length 0, and a later one in whole seconds', async () => {
+    void bar._onLongPressStart(500);
+    await settle();
+    await vi.advanceTimersByTimeAsync(400);
+    await bar._onLongPressEnd(true);
+    void bar._onLongPressStart(500);
+    await settle();
+    await vi.advanceTimersByTimeAsync(7900);
+    await bar._onLongPressEnd(true);
+    expect(reports).toEqual([
+      { file_path: 'blob:recording-1', time_length: 0 },
+      { file_path: 'blob:recording-2', time_length: 7 },
+    ]);
+  });
+
+  it.each([
+    [80, false, SLIDE_HINT],
+    [81, true, CANCEL_HINT],
+  ])('sliding up %d px arms the cancel: %s', async (up, armed, hint) => {
+    void bar._onLongPressStart(500);
+    await settle();
+    bar._onLongPressMoveUpdate(500 - up);
+    expect(bar.cancelZone).toBe(armed);
+    expect(bar.overlayText).toBe(hint);
+  });
+
+  it('a release in the cancel zone reports nothing; back down it reports as usual', async () => {
+    void bar._onLongPressStart(500);
+    await settle();
+    bar._onLongPressMoveUpdate(400);
+    await bar._onLongPressEnd(true);
+    expect(reports).toEqual([]);
+    expect(recorder.recording).toBe(false);
+
+    void bar._onLongPressStart(500);
+    await settle();
+    bar._onLongPressMoveUpdate(400);
+    bar._onLongPressMoveUpdate(480);
+    expect(bar.overlayText).toBe(SLIDE_HINT);
+    await bar._onLongPressEnd(true);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('starts each press outside the cancel zone, so a release without moving is sent', async () => {
+    void bar._onLongPressStart(500);
+    await settle();
+    bar._onLongPressMoveUpdate(300);
+    await bar._onLongPressEnd(true);
+    void bar._onLongPressStart(500);
+    await settle();
+    expect(bar.overlayText).toBe('');
+    await bar._onLongPressEnd(true);
+    expect(reports).toEqual([{ file_path: 'blob:recording-2', time_length: 0 }]);
+  });
+
+  it('without the microphone the box and countdown still run, and the report has no path', async () => {
+    recorder.granted = false;
+    void bar._onLongPressStart(500);
+    await settle();
+    expect(bar.overlayShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(51_000);
+    expect(bar.overlayText).toBe('9秒钟后将停止录音');
+    await bar._onLongPressEnd(true);
+    expect(reports).toEqual([{ time_length: 0 }]);
+  });
+
+  it('stops a recorder whose start completes after the press has ended', async () => {
+    let finishStart: () => void = () => {};
+    recorder.start = () =>
+      new Promise<void>((resolve) => {
+        finishStart = () => {
+          recorder.recording = true;
+          resolve();
+        };
+      });
+    void bar._onLongPressStart(500);
+    await settle();
+    await bar._onLongPressEnd(true);
+    finishStart();
+    await settle();
+    expect(recorder.recording).toBe(false);
+  });
+
+  it('turns each amplitude reading into the level picture', async () => {
+    void bar._onLongPressStart(500);
+    await settle();
+    recorder.level?.({ current: -20, max: -20 });
+    expect(bar.volumeImage).toBe('assets/image/voice_volume_7.png');
+    recorder.level?.({ current: -49, max: -14 });
+    expect(bar.volumeImage).toBe('assets/image/voice_volume_2.png');
+  });
+});

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
+import { VoicePlayWidget } from './VoicePlayWidget';
+
+type Upload = Parameters<typeof BEFileUploadUT.uploadFile>;
+let uploads: Upload[];
+
+beforeEach(() => {
+  uploads = [];
+  EFPriInfo.param = { app_mooc_max_audio_length: 60 };
+  vi.spyOn(BEFileUploadUT, 'uploadFile').mockImplementation((...args: Upload) => {
+    uploads.push(args);
+    return Promise.resolve();
+  });
+});
+afterEach(() => {
+  EFPriInfo.param = null;
+  vi.restoreAllMocks();
+});
+
+describe('VoicePlayWidget', () => {
+  it('uploads a local recording as "wav" when the address is shorter than two characters', async () => {
+    const data: ValueMap = { audio_url: 'x', file_path: 'blob:voice', time_length: 12 };
+    const uploaded: ValueMap[] = [];
+    render(<VoicePlayWidget data={data} isPlaying={false} onUploaded={(m) => uploaded.push(m)} />);
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    const [, path, type, done] = uploads[0];
+    expect([path, type]).toEqual(['blob:voice', 'wav']);
+    done?.('group1/M00/00/01/v.wav');
+    expect(data.audio_url).toBe(EFServerAddr.getFileAddr('group1/M00/00/01/v.wav'));
+    expect(uploaded).toEqual([data]);
+  });
+
+  it('never uploads an answer that has its address', async () => {
+    render(<VoicePlayWidget data={{ audio_url: 'ab', file_path: 'blob:voice' }} isPlaying={false} />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(uploads).toEqual([]);
+  });
+
+  it.each([
+    [0, '60px'],
+    [30, '90px'],
+    [60, '120px'],
+  ])('a %d s answer is %s wide and shows its length', (seconds, width) => {
+    render(<VoicePlayWidget data={{ audio_url: 'ab', time_length: seconds }} isPlaying={false} />);
+    const bubble = screen.getByTestId('voice-bubble');
+    expect(bubble).toHaveStyle({ width });
+    expect(bubble).toHaveTextContent(`${seconds}秒`);
+  });
+});
