@@ -21,4 +21,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./blocksSection').then((m) => m.section),
   () => import('./expansionSection').then((m) => m.section),
   () => import('./paneSection').then((m) => m.section),
+  () => import('./projectsSection').then((m) => m.section),
 ];
