@@ -195,3 +195,45 @@ test('dismissed in multiple choice: nothing is reported, the shared list keeps w
   // The owner's rebuild shows the project below the row.
   await expect(page.getByTestId('projects-count').getByTestId('project-count-row')).toContainText('精油开背');
 });
+
+test('related projects: picked in the current shop, boxed by type, never twice', async ({ page }) => {
+  const related = page.getByTestId('projects-related');
+  const boxes = related.getByTestId('project-group');
+  await expect(boxes).toHaveCount(1);
+  await expect(boxes.getByTestId('project-group-title')).toHaveCount(0);
+
+  await related.getByRole('button', { name: '添加关联项目' }).tap();
+  await row(page, '精油开背').tap();
+  await row(page, '小气泡补水护理').tap();
+  await tab(page, 1).tap();
+  await row(page, '防晒隔离乳').tap();
+  await sheet(page).getByRole('button', { name: '确定(3)' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('projects-related-reported')).toHaveText('小气泡补水护理，精油开背，防晒隔离乳');
+  await expect(boxes).toHaveCount(3);
+  await expect(boxes.nth(1)).toContainText('服务->');
+  await expect(boxes.nth(1).getByTestId('project-chip')).toHaveText(['精油开背']);
+  await expect(boxes.nth(2)).toContainText('产品->');
+  // Asked without a search input: the current shop of the session.
+  expect(sent[0]).toMatchObject({ classPath: LIST, subshop_id: 'S0001', bill_prj_type: '1' });
+
+  // A second pick starts empty; a project listed already is not added again.
+  await related.getByRole('button', { name: '添加关联项目' }).tap();
+  await expect(row(page, '精油开背').getByRole('checkbox')).not.toBeChecked();
+  await row(page, '精油开背').tap();
+  await row(page, '肩颈舒缓SPA').tap();
+  await sheet(page).getByRole('button', { name: '确定(2)' }).tap();
+  await expect(boxes.nth(1).getByTestId('project-chip')).toHaveText(['精油开背', '肩颈舒缓SPA']);
+
+  // Dismissing the sheet changes nothing.
+  await related.getByRole('button', { name: '添加关联项目' }).tap();
+  await row(page, '头皮养护疗程').tap();
+  await sheet(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(boxes.nth(1).getByTestId('project-chip')).toHaveText(['精油开背', '肩颈舒缓SPA']);
+
+  await related.getByRole('button', { name: '删除服务' }).tap();
+  await expect(page.getByTestId('projects-related-reported')).toHaveText('小气泡补水护理，防晒隔离乳');
+  await page.getByRole('button', { name: '重置关联项目' }).tap();
+  await expect(boxes).toHaveCount(1);
+  await expect(page.getByTestId('projects-related-reported')).toHaveText('小气泡补水护理，防晒隔离乳');
+});

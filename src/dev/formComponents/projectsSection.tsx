@@ -4,6 +4,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../platform/nav/types';
 import type { ValueMap } from '../../platform/util/Value';
 import { EFPriInfo } from '../../system/esf_nuv_common/config/EFPriInfo';
+import {
+  BEProjectExpandPicker,
+  type BEProjectExpandPickerState,
+} from '../../system/fl_nuv_common/module/basic/project_select/BEProjectExpandPicker';
 import { BEProjectSelect } from '../../system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
 import type { DemoSection } from './sections';
 
@@ -102,6 +106,27 @@ function LockedDemo({ context }: { context: NavContext }): ReactNode {
   );
 }
 
+/** The related projects of a filter, boxed by type, with the owner's reset. */
+function RelatedDemo({ context }: { context: NavContext }): ReactNode {
+  const picker = useRef<BEProjectExpandPickerState>(null);
+  const [reported, setReported] = useState<string[] | null>(null);
+  return (
+    <Box data-testid="projects-related">
+      <BEProjectExpandPicker
+        ref={picker}
+        title="关联项目"
+        projectList={[{ prj_id: 'P1003', prj_name: '小气泡补水护理', prj_type: '99' }]}
+        onChanged={(rows) => setReported(names(rows))}
+        context={context}
+      />
+      <Result id="projects-related-reported">{reported === null ? '尚未报告' : reported.join('，')}</Result>
+      <Button size="small" sx={{ mx: 1 }} onClick={() => picker.current?.reset()}>
+        重置关联项目
+      </Button>
+    </Box>
+  );
+}
+
 function ProjectsDemo({ context }: { context: NavContext }): ReactNode {
   useState(ensureSession);
   return (
@@ -109,6 +134,7 @@ function ProjectsDemo({ context }: { context: NavContext }): ReactNode {
       <SingleDemo context={context} />
       <CountDemo context={context} />
       <LockedDemo context={context} />
+      <RelatedDemo context={context} />
     </Box>
   );
 }
