@@ -9,6 +9,10 @@ import {
   type BEProjectExpandPickerState,
 } from '../../system/fl_nuv_common/module/basic/project_select/BEProjectExpandPicker';
 import { BEProjectSelect } from '../../system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import {
+  BEPrjTypeAdvancePicker,
+  type BEPrjTypeAdvancePickerState,
+} from '../../system/fl_nuv_common/module/basic/prj_type/BEPrjTypeAdvancePicker';
 import type { DemoSection } from './sections';
 
 // The stand-in server's seeded session, for the project lists.
@@ -127,6 +131,21 @@ function RelatedDemo({ context }: { context: NavContext }): ReactNode {
   );
 }
 
+/** The line-kind filter of the consumption records, with the owner's reset. */
+function PrjTypeDemo(): ReactNode {
+  const picker = useRef<BEPrjTypeAdvancePickerState>(null);
+  const [reported, setReported] = useState<string | null>(null);
+  return (
+    <Box data-testid="projects-prj-types" sx={{ pt: 1 }}>
+      <BEPrjTypeAdvancePicker ref={picker} title="项目类型" selectedTypes="4" onChanged={setReported} />
+      <Result id="projects-prj-types-reported">{reported === null ? '尚未报告' : `prj_types：${reported}`}</Result>
+      <Button size="small" sx={{ mx: 1 }} onClick={() => picker.current?.reset('4')}>
+        重置项目类型
+      </Button>
+    </Box>
+  );
+}
+
 function ProjectsDemo({ context }: { context: NavContext }): ReactNode {
   useState(ensureSession);
   return (
@@ -135,6 +154,7 @@ function ProjectsDemo({ context }: { context: NavContext }): ReactNode {
       <CountDemo context={context} />
       <LockedDemo context={context} />
       <RelatedDemo context={context} />
+      <PrjTypeDemo />
     </Box>
   );
 }
