@@ -61,10 +61,12 @@ describe('BEPrjTypeAdvancePicker', () => {
 
   it('choosing every tile one by one ticks "全选", whatever the order; removing one unticks it', () => {
     const { last } = mount('99');
-    for (const t of [...BillConst.prjTypeList].reverse()) fireEvent.click(tile(t.desc));
+    const tiles = within(screen.getByRole('group', { name: '项目类型' })).getAllByRole('button');
+    expect(tiles.map((t) => t.textContent)).toEqual(BillConst.prjTypeList.map((t) => t.desc));
+    for (const t of [...tiles].reverse()) fireEvent.click(t);
     expect(all()).toHaveAttribute('aria-checked', 'true');
     expect(last()!.split(',')).toHaveLength(38);
-    fireEvent.click(tile('嘉宾员工'));
+    fireEvent.click(tiles[36]);
     expect(all()).toHaveAttribute('aria-checked', 'false');
   });
 
