@@ -22,3 +22,4 @@ import './globalSearchSamples';
 import './mineSamples';
 import './dynamicFormSamples';
 import './videoVoiceSamples';
+import './projectSamples';

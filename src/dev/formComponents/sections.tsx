@@ -18,4 +18,5 @@ export const demoSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./peopleSection').then((m) => m.section),
   () => import('./selectPagesSection').then((m) => m.section),
   () => import('./globalSearchSection').then((m) => m.section),
+  () => import('./projectsSection').then((m) => m.section),
 ];

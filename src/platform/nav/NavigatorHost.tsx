@@ -137,6 +137,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
     );
   }
   const factor = spec.sheet?.maxHeightFactor ?? 9 / 16;
+  const corner = `${spec.sheet?.cornerRadius ?? 10}px`;
   return (
     <div hidden={hidden} inert={inert} data-route={route.id} style={fill}>
       {barrier}
@@ -151,8 +152,8 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
           maxHeight: `${factor * 100}%`,
           overflow: 'auto',
           bgcolor: 'background.paper',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
+          borderTopLeftRadius: corner,
+          borderTopRightRadius: corner,
           boxShadow: 8,
         }}
       >

@@ -17,6 +17,8 @@ export interface SheetOptions extends DialogOptions {
   maxHeightFactor?: number;
   /** A scroll-controlled sheet may grow to the full height; otherwise it takes at most 9/16. */
   scrollControlled?: boolean;
+  /** Radius of the two top corners; 10 unless given. */
+  cornerRadius?: number;
 }
 
 function navigatorOf(ctx: NavContext | null | undefined) {
@@ -45,6 +47,10 @@ export function showModalBottomSheet<T>(ctx: NavContext | null | undefined, buil
     build,
     barrierColor: o.barrierColor ?? DEFAULT_BARRIER_COLOR,
     barrierDismissible: o.barrierDismissible ?? true,
-    sheet: { maxHeightFactor: o.maxHeightFactor ?? (scrollControlled ? 1 : 9 / 16), scrollControlled },
+    sheet: {
+      maxHeightFactor: o.maxHeightFactor ?? (scrollControlled ? 1 : 9 / 16),
+      scrollControlled,
+      cornerRadius: o.cornerRadius,
+    },
   });
 }

@@ -11,7 +11,7 @@ export interface RouteSpec {
   /** ARGB barrier colour for dialogs and sheets. */
   barrierColor?: number;
   barrierDismissible?: boolean;
-  sheet?: { maxHeightFactor: number; scrollControlled: boolean };
+  sheet?: { maxHeightFactor: number; scrollControlled: boolean; cornerRadius?: number };
 }
 
 export interface RouteEntry {

@@ -1,7 +1,9 @@
 import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
+import { namedEnumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
 
-const rows: readonly EnumType[] = [new EnumType('0', '服务'), new EnumType('1', '产品'), new EnumType('3', '卡')];
-
-/** Kinds of project. */
-export class ProjectType extends enumTable(rows, 'valueByCode', 'toList') {}
+/** Kinds of project ("prj_type"), which also name the groups of the chosen projects. */
+export class ProjectType extends namedEnumTable(
+  { service: new EnumType('0', '服务'), product: new EnumType('1', '产品'), card: new EnumType('3', '卡') },
+  'valueByCode',
+  'toList',
+) {}

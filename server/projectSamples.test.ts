@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { handle, ServerState } from './routes';
+import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
+import './all';
+
+type Reply = {
+  output: { resultCode: string; resultDesc?: string };
+  prj_list?: { prj_id: string }[];
+  list?: { prj_id: string }[];
+};
+
+async function post(request: Record<string, unknown>) {
+  const body = new URLSearchParams({
+    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
+  }).toString();
+  const reply = await handle(
+    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
+    new ServerState(),
+  );
+  return JSON.parse(String(reply!.body)) as Reply;
+}
+
+const LIST = 'vr/zuzedu/bill/getSubshopPrjList';
+
+describe('the stand-in project catalogue', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'services of S0001',
+      { subshop_id: 'S0001', bill_prj_type: '1' },
+      ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006'],
+    ],
+    ['products of S0002', { subshop_id: 'S0002', bill_prj_type: '0' }, ['P2002']],
+    [
+      'cards, with the service sold as a card too',
+      { subshop_id: 'S0001', bill_prj_type: -1, search_type: 3 },
+      ['C3001', 'C3002', 'P1005'],
+    ],
+    [
+      'a search over the code',
+      { subshop_id: 'S0001', bill_prj_type: '0', search_key: 'cp00' },
+      ['P2001', 'P2002', 'P2003', 'P2004'],
+    ],
+    [
+      'a search over the name',
+      { subshop_id: 'S0001', bill_prj_type: '1', search_key: '护理' },
+      ['P1001', 'P1003', 'P1006'],
+    ],
+    ['an unknown shop', { subshop_id: 'S0009', bill_prj_type: '1' }, []],
+  ])('%s', async (_c, request, ids) => {
+    const reply = await post({ classPath: LIST, callType: 'inf_ignore_limit', ...request });
+    expect(reply.output.resultCode).toBe('0');
+    expect(reply.prj_list!.map((r) => r.prj_id)).toEqual(ids);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no shop', { subshop_id: null, bill_prj_type: '1' }, '缺少门店参数'],
+    ['a card request without its search type', { subshop_id: 'S0001', bill_prj_type: -1 }, '不支持的项目类型：-1'],
+  ])('refuses %s with a Chinese description', async (_c, request, desc) => {
+    expect((await post({ classPath: LIST, ...request })).output).toEqual({ resultCode: '1', resultDesc: desc });
+  });
+
+  it("lists the member's locked projects of the asked lock types", async () => {
+    const locked = (member_id: string, lock_type: string) =>
+      post({ classPath: 'vr/app/search/getMemberLockPrj', member_id, lock_type });
+    expect((await locked('M0001', '0,1,3')).list!.map((r) => r.prj_id)).toEqual(['P1003', 'P2003', 'C3001']);
+    expect((await locked('M0001', '1')).list!.map((r) => r.prj_id)).toEqual(['P2003']);
+    expect((await locked('M0002', '0,1,3')).list).toEqual([]);
+  });
+});
