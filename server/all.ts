@@ -16,3 +16,4 @@ import './searchSamples';
 import './listsSamples';
 import './tagsSamples';
 import './blocksSamples';
+import './picturesSamples';

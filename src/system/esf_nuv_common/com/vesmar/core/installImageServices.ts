@@ -46,6 +46,13 @@ function reportLoadFailure(e: unknown): void {
 // chunk (and the factory's) has arrived, well before any page-kit form opens after login.
 const loadSingleImage = () => Promise.all([import('../../../core/form/EFFactory'), import('./ui/image/EFSingleImage')]);
 
+let lastRegistration: Promise<void> = Promise.resolve();
+
+/** Completes once the last installation has registered the single-image item (or failed to load it). */
+export function singleImageRegistered(): Promise<void> {
+  return lastRegistration;
+}
+
 /**
  * Gives the page kit's picture items their picker and gallery, and its factory the single-image item;
  * called once at start-up. The returned disposer undoes both.
@@ -57,6 +64,7 @@ export function installImageServices(): { (): void; registered: Promise<void> } 
   const registered = loadSingleImage().then(([{ EFFactory }, { EFSingleImage }]) => {
     if (!disposed) unregister = EFFactory.registerItem('EFSingleImage', (a) => new EFSingleImage(a));
   }, reportLoadFailure);
+  lastRegistration = registered;
   return Object.assign(
     () => {
       disposed = true;

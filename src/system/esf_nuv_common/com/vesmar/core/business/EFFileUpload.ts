@@ -71,9 +71,14 @@ export class BEFileUploadUT {
       toast(UPLOAD_FILE_FAILED);
       return;
     }
-    void EFFileUpload.uploadFile(EFPriInfo.sessionID, bytes, (sent, total) => processCallBack?.(progressMap(sent, total)), {
-      fileType,
-    }).then(
+    void EFFileUpload.uploadFile(
+      EFPriInfo.sessionID,
+      bytes,
+      (sent, total) => processCallBack?.(progressMap(sent, total)),
+      {
+        fileType,
+      },
+    ).then(
       (reply) => {
         EFDialogUT.closeWaiting();
         callBack?.(reply);

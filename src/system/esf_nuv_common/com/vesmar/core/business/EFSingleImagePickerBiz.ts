@@ -82,9 +82,14 @@ export class EFSingleImagePickerBiz implements ImagePicker {
       toast(UPLOAD_IMAGE_FAILED);
     };
     try {
-      void EFFileUpload.uploadFile(EFPriInfo.sessionID, bytes, (sent, total) => console.debug(`upload ${sent}/${total}`), {
-        fileType: extensionOf(path),
-      }).then((reply) => {
+      void EFFileUpload.uploadFile(
+        EFPriInfo.sessionID,
+        bytes,
+        (sent, total) => console.debug(`upload ${sent}/${total}`),
+        {
+          fileType: extensionOf(path),
+        },
+      ).then((reply) => {
         EFDialogUT.closeWaiting();
         onId?.(reply);
       }, fail);

@@ -111,7 +111,10 @@ function GalleryBody({
           >
             <Box sx={{ alignSelf: 'stretch' }}>
               {typeof desc === 'string' ? (
-                <Box data-testid="picture-gallery-desc" sx={{ color: '#fff', fontSize: 14, p: '20px', whiteSpace: 'pre' }}>
+                <Box
+                  data-testid="picture-gallery-desc"
+                  sx={{ color: '#fff', fontSize: 14, p: '20px', whiteSpace: 'pre' }}
+                >
                   {desc}
                 </Box>
               ) : (

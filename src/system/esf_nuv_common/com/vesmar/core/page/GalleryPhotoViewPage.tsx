@@ -43,7 +43,13 @@ export interface GalleryPhotoViewPageProps {
 }
 
 /** Stored pictures page by page, with the position, a download and, when deletable, a delete. */
-export function GalleryPhotoViewPage({ ctx, deletable, imageIds, index, onChanged }: GalleryPhotoViewPageProps): ReactNode {
+export function GalleryPhotoViewPage({
+  ctx,
+  deletable,
+  imageIds,
+  index,
+  onChanged,
+}: GalleryPhotoViewPageProps): ReactNode {
   const theme = useTheme();
   const [controller] = useState(() => new PageController(index));
   const [current, setCurrent] = useState(index);

@@ -72,7 +72,9 @@ export class EFSingleImageState extends EFFormBaseState<EFSingleImage> {
     if (this.enableSelect && this.component.formMode === FormMode.edit) {
       EFMenuBuilder.showBottomMenu(
         [
-          new MenuConfig('拍照', BLACK, () => this.picker?.taskAPicture(this.context, this.onImageChanged, { crop: true })),
+          new MenuConfig('拍照', BLACK, () =>
+            this.picker?.taskAPicture(this.context, this.onImageChanged, { crop: true }),
+          ),
           new MenuConfig('从手机相册选择', BLACK, () =>
             this.picker?.selectFromGallery(this.context, this.onImageChanged, { crop: true }),
           ),

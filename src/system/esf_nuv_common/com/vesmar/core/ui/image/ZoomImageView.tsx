@@ -119,7 +119,7 @@ function ZoomImageWrapper({
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef(0);
   const pinched = useRef(false);
-  const prevState = useRef(scaleState);
+  const [prevState, setPrevState] = useState(scaleState);
 
   const shown = scale ?? getScaleForScaleState(scaleState, boundaries) ?? computeInitialScale(boundaries);
   const live = useRef({ shown, position, scaleState });
@@ -132,16 +132,15 @@ function ZoomImageWrapper({
   };
 
   // A new scale state animates the picture to its scale and back to the centre.
-  useEffect(() => {
-    const before = prevState.current;
-    prevState.current = scaleState;
-    if (before === scaleState || scaleState === ZoomScaleState.zooming) return;
-    const target = getScaleForScaleState(scaleState, boundaries);
-    if (target === null) return;
-    setAnimating(true);
-    setScale(target);
-    setPosition({ x: 0, y: 0 });
-  }, [scaleState, boundaries]);
+  if (prevState !== scaleState) {
+    setPrevState(scaleState);
+    const target = scaleState === ZoomScaleState.zooming ? null : getScaleForScaleState(scaleState, boundaries);
+    if (target !== null) {
+      setAnimating(true);
+      setScale(target);
+      setPosition({ x: 0, y: 0 });
+    }
+  }
 
   const focal = (): Offset => {
     const ps = [...pointers.current.values()];
@@ -236,7 +235,14 @@ function ZoomImageWrapper({
       onPointerMove={onPointerMove}
       onPointerUp={end}
       onPointerCancel={end}
-      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#000', overflow: 'hidden', touchAction: 'none' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        bgcolor: '#000',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       <img
         src={src}
