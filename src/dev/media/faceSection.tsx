@@ -30,6 +30,6 @@ function FaceDemo({ context }: { context: NavContext }): ReactNode {
 
 export const section: DemoSection = {
   id: 'face',
-  title: '人脸识别',
+  title: '人脸核验',
   render: (context) => <FaceDemo context={context} />,
 };

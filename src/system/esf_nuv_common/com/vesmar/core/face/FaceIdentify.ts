@@ -23,6 +23,7 @@ export class FaceIdentify {
     let failures = 0;
     let open = true;
     let scan: OpenScan | null = null;
+    FaceScan.reScan();
 
     const onPhoto = async (photo: Blob) => {
       if (busy || !open) return;
@@ -47,8 +48,9 @@ export class FaceIdentify {
         onSuccess?.();
         return;
       }
+      // The failure shows until the next photo is being checked; the next capture waits only for
+      // "scanning", which is off again.
       FaceScan.ScanFail();
-      FaceScan.reScan();
       failures += 1;
       busy = false;
       if (failures >= FACE_TRIES) scan?.close();
@@ -57,6 +59,7 @@ export class FaceIdentify {
     scan = await FaceScan.openScan(context, (photo) => void onPhoto(photo));
     void scan.closed.then(() => {
       open = false;
+      FaceScan.reScan();
       if (!succeeded) onFail();
     });
   }

@@ -51,8 +51,10 @@ export function GalleryPhotoViewPage({
   onChanged,
 }: GalleryPhotoViewPageProps): ReactNode {
   const theme = useTheme();
-  const [controller] = useState(() => new PageController(index));
-  const [current, setCurrent] = useState(index);
+  // A start beyond the list (it may have shrunk since the caller counted) shows its last picture.
+  const [start] = useState(() => Math.max(0, Math.min(index, imageIds.length - 1)));
+  const [controller] = useState(() => new PageController(start));
+  const [current, setCurrent] = useState(start);
   const [, bump] = useState(0);
   const options: ZoomGalleryPageOptions[] = imageIds.map((id, i) => ({
     src: EFServerAddr.getFileAddr(id),
