@@ -165,7 +165,7 @@ test.describe('gallery pages', () => {
     await expect(page.getByText('保存图片失败')).toBeVisible();
   });
 
-  test('picture gallery: a tap hides and shows the bars; no share button off Android records', async ({ page }) => {
+  test('picture gallery: a tap hides and shows the bars; on Android sharing is offered', async ({ page }) => {
     await openPictures(page);
     await pictures(page).getByRole('button', { name: '图片浏览' }).tap();
     await expect(page.getByTestId('picture-gallery-desc')).toHaveText('1/3 ');
