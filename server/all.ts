@@ -23,3 +23,4 @@ import './mineSamples';
 import './dynamicFormSamples';
 import './videoVoiceSamples';
 import './projectSamples';
+import './picturesSamples';

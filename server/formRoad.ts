@@ -275,8 +275,13 @@ function upload(req: StandInRequest, state: ServerState): StandInReply {
   const fields = parseMultipart(req.body, req.headers['content-type'] ?? '');
   if (!fields) return text(400, '上传数据格式错误');
   const batch = query.get('isBatchUpload') === '1';
-  const files = fields.filter((f) => f.filename !== null && (batch || f.name === 'uploadFile'));
+  // The form framework sends its file as "uploadFile"; the page kit names the part by the file name.
+  const single = (name: string) => name === 'uploadFile' || name === query.get('fileName');
+  const files = fields.filter((f) => f.filename !== null && (batch || single(f.name)));
   if (files.length === 0 || (!batch && files.length > 1)) return text(400, '上传文件不能为空');
+  // Test switch (POST /__upload {"status": …}, picturesSamples.ts): the status the upload answers.
+  const status = state.table<number>('uploadAnswer').get('status') ?? 200;
+  if (Math.floor(status / 100) !== 2) return text(status, '上传失败');
   const store = storedFiles(state);
   const ids = files.map((f) => {
     const name = (!batch && query.get('fileName')) || f.filename || 'file';
@@ -285,7 +290,7 @@ function upload(req: StandInRequest, state: ServerState): StandInReply {
     store.set(id, { name, contentType: f.contentType || 'application/octet-stream', bytes: f.data });
     return id;
   });
-  return text(200, ids.join(','));
+  return text(status, ids.join(','));
 }
 
 const filesDir = join(dirname(fileURLToPath(import.meta.url)), 'data', 'files');

@@ -187,9 +187,6 @@ addPageHandler('vr/app/mooc/set/verifyExamineBatch', (req) => {
 // ---------------------------------------------------------------------------------------------
 // Login and reports
 
-addPageHandler('vr/app/logon/faceIdentify', (req) =>
-  arg(req, 'face_image') ? pageOk({ identify_result: '1', similarity: 0.93 }) : fail('人脸识别失败，请重试'),
-);
 addPageHandler(
   'com.vesmar.nuv.pri.VRUserLogout',
   (req) => {

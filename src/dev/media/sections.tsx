@@ -12,4 +12,6 @@ export const mediaSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./dynamicFormSection').then((m) => m.section),
   () => import('./videoSection').then((m) => m.section),
   () => import('./voiceSection').then((m) => m.section),
+  () => import('./picturesSection').then((m) => m.section),
+  () => import('./faceSection').then((m) => m.section),
 ];

@@ -14,6 +14,8 @@ export interface PickOptions {
   multiple?: boolean;
   /** Read each file's content. */
   withData?: boolean;
+  /** Ask for a new photo from this camera instead of a file, where the browser offers it. */
+  capture?: 'user' | 'environment';
 }
 
 /** Completes with the picked files, or null when the user cancels. */
@@ -33,6 +35,7 @@ const browserPicker: FilePicker = (options) =>
     const input = document.createElement('input');
     input.type = 'file';
     input.multiple = options.multiple ?? false;
+    if (options.capture) input.setAttribute('capture', options.capture);
     const exts = options.extensions ?? [];
     if (exts.length > 0) input.accept = exts.map((e) => (e.startsWith('.') ? e : `.${e}`)).join(',');
     input.style.display = 'none';

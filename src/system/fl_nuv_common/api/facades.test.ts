@@ -533,9 +533,9 @@ const cases: Case[] = [
   // Other facades
   {
     name: 'NuvLoginApi.faceIdentify',
-    call: (c) => NuvLoginApi.faceIdentify(c, { face_image: 'data-of-face' }),
+    call: (c) => NuvLoginApi.faceIdentify(c, { img_base64: '/9j/4AAQSkZJRg==' }),
     classPath: 'vr/app/logon/faceIdentify',
-    sent: { clientModule: null, face_image: 'data-of-face' },
+    sent: { clientModule: null, img_base64: '/9j/4AAQSkZJRg==' },
     waiting: false,
     ok: reply(0),
     failToast: null,

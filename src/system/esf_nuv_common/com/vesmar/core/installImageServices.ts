@@ -42,7 +42,35 @@ function reportLoadFailure(e: unknown): void {
   console.error(e);
 }
 
-/** Gives the page kit's picture items their picker and gallery; called once at start-up. */
-export function installImageServices(): () => void {
-  return EFImageServices.install(() => new LazyImagePicker(), openGallery);
+// The page kit builds its items synchronously, so the single-image item is registered as soon as its
+// chunk (and the factory's) has arrived, well before any page-kit form opens after login.
+const loadSingleImage = () => Promise.all([import('../../../core/form/EFFactory'), import('./ui/image/EFSingleImage')]);
+
+let lastRegistration: Promise<void> = Promise.resolve();
+
+/** Completes once the last installation has registered the single-image item (or failed to load it). */
+export function singleImageRegistered(): Promise<void> {
+  return lastRegistration;
+}
+
+/**
+ * Gives the page kit's picture items their picker and gallery, and its factory the single-image item;
+ * called once at start-up. The returned disposer undoes both.
+ */
+export function installImageServices(): { (): void; registered: Promise<void> } {
+  const restore = EFImageServices.install(() => new LazyImagePicker(), openGallery);
+  let disposed = false;
+  let unregister: (() => void) | null = null;
+  const registered = loadSingleImage().then(([{ EFFactory }, { EFSingleImage }]) => {
+    if (!disposed) unregister = EFFactory.registerItem('EFSingleImage', (a) => new EFSingleImage(a));
+  }, reportLoadFailure);
+  lastRegistration = registered;
+  return Object.assign(
+    () => {
+      disposed = true;
+      unregister?.();
+      restore();
+    },
+    { registered },
+  );
 }

@@ -1,21 +1,29 @@
-import { format } from 'date-fns';
-import { postMultipart } from '../../../../../../platform/http/http';
 import { pickFiles } from '../../../../../../platform/media/filePicker';
+import { limitPictureSize } from '../../../../../../platform/media/imageLimit';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { EFPriInfo } from '../../../../config/EFPriInfo';
-import { EFServerAddr } from '../../../../config/EFServerAddr';
 import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { toast } from '../../../../core/net/DataModel';
 import type { ImagePicker } from '../../../../core/form/EFImageServices';
+import { toast } from '../../../../core/net/DataModel';
+import { EFFileUpload } from './EFFileUpload';
 
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'];
 
-/**
- * Picks a picture and uploads it to the file store, handing back the stored file's id. The browser
- * offers its camera from the same chooser; cropping is left to a native build's adapter.
- */
+type Source = 'camera' | 'album';
+
+function extensionOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  // A name without a point is sent as the servlet's default type.
+  return dot < 0 || dot === path.length - 1 ? 'JPG' : path.slice(dot + 1);
+}
+
+function screenSize(context: NavContext | null): { width: number; height: number } {
+  return { width: context?.width || window.innerWidth, height: window.innerHeight };
+}
+
+/** Takes or chooses a picture, optionally cuts a square out of it, uploads it and hands back the file id. */
 export class EFSingleImagePickerBiz implements ImagePicker {
   taskAPicture(context: NavContext | null, onId: (fileId: string) => void, { crop = true } = {}): void {
     void this._selectImage(context, crop, 'camera', onId);
@@ -27,55 +35,66 @@ export class EFSingleImagePickerBiz implements ImagePicker {
 
   async _selectImage(
     context: NavContext | null,
-    _crop: boolean,
-    _source: 'camera' | 'album',
-    onId: (fileId: string) => void,
+    crop: boolean,
+    source: Source,
+    onId: ((fileId: string) => void) | null,
   ): Promise<void> {
-    let picked;
     try {
-      picked = await pickFiles({ extensions: IMAGE_EXTENSIONS, withData: true });
-    } catch {
-      // A chooser that fails to open counts as cancelled.
-      return;
+      const screen = screenSize(context);
+      const picked = await pickFiles({
+        extensions: IMAGE_EXTENSIONS,
+        withData: true,
+        capture: source === 'camera' ? 'environment' : undefined,
+      });
+      const file = picked?.[0];
+      if (!file) return;
+      if (!file.bytes) throw new Error(`cannot read ${file.name}`);
+      const limited = await limitPictureSize(
+        new Blob([file.bytes as Uint8Array<ArrayBuffer>]),
+        4 * screen.width,
+        4 * screen.height,
+      );
+      let picture = limited.blob;
+      let path = limited.resized ? 'picked.jpg' : file.name;
+      if (crop) {
+        const { cropSquare } = await import('./SquareCropPage');
+        const square = await cropSquare(context, picture);
+        if (!square) throw new Error('cropping cancelled');
+        picture = square;
+        path = 'cropped.jpg';
+      }
+      await this._upload(context, new Uint8Array(await picture.arrayBuffer()), path, onId);
+    } catch (e) {
+      console.log(`e:${e instanceof Error ? e.message : String(e)}`);
     }
-    const file = picked?.[0];
-    if (!file?.bytes) return;
-    await this._upload(context, file.bytes, file.name, onId);
   }
 
   async _upload(
     context: NavContext | null,
     bytes: Uint8Array,
     path: string,
-    onId: (fileId: string) => void,
+    onId: ((fileId: string) => void) | null,
   ): Promise<void> {
-    const dot = path.lastIndexOf('.');
-    const fileType = dot < 0 ? 'JPG' : path.slice(dot + 1);
-    const fileName = `${format(new Date(), 'yyyyMMddHHmmss')}.${fileType}`;
-    const query = new URLSearchParams({
-      sessionID: EFPriInfo.sessionID,
-      classPath: '',
-      useUUID: '1',
-      fileName,
-      fileType,
-      fileSource: 'app',
-    });
     EFDialogUT.showWaiting(context);
-    let id: string | null = null;
-    try {
-      const reply = await postMultipart(`${EFServerAddr.getFileUploadAddr()}?${query.toString()}`, [
-        { name: fileName, data: bytes, filename: fileName, contentType: `image/${fileType.toLowerCase()}` },
-      ]);
-      if (reply.status === 200) id = (await reply.text()).trim();
-    } catch {
-      // Network failure: reported below like a refused upload.
-    } finally {
+    const fail = (e: unknown) => {
+      console.error(e);
       EFDialogUT.closeWaiting();
-    }
-    if (!id) {
       toast(UPLOAD_IMAGE_FAILED);
-      return;
+    };
+    try {
+      void EFFileUpload.uploadFile(
+        EFPriInfo.sessionID,
+        bytes,
+        (sent, total) => console.debug(`upload ${sent}/${total}`),
+        {
+          fileType: extensionOf(path),
+        },
+      ).then((reply) => {
+        EFDialogUT.closeWaiting();
+        onId?.(reply);
+      }, fail);
+    } catch (e) {
+      fail(e);
     }
-    onId(id);
   }
 }
