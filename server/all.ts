@@ -24,3 +24,4 @@ import './dynamicFormSamples';
 import './videoVoiceSamples';
 import './projectSamples';
 import './picturesSamples';
+import './saleToolSamples';

@@ -283,6 +283,8 @@ addFormHandler(USER_MENU_CLASS, () =>
         children: [{ moduleCode: 'BillOpen', moduleName: '开单', url: 'bill_open' }],
       },
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
+      { moduleCode: 'sale_tools', moduleName: '销售工具', url: 'sale_tools/home' },
+      { moduleCode: 'sale_tools_shop', moduleName: '销售工具（门店版）', url: 'sale_tools/home_shop' },
     ],
   }),
 );

@@ -152,7 +152,8 @@ function labelOf(el: ESListView, row: ValueMap): ReactNode {
   return <div style={{ padding: '12px 16px' }}>{getStr(row, el.labelField) ?? ''}</div>;
 }
 
-function ESListViewView({ el }: { el: ESListView }): ReactNode {
+/** The rows of a list element; refreshable lists wrap it. */
+export function ESListViewView({ el }: { el: ESListView }): ReactNode {
   useRevision(el.rev);
   const name = getStr(el.conf, 'name') ?? undefined;
   return (

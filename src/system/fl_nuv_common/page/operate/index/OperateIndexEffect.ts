@@ -11,6 +11,7 @@ import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedPreferences';
 import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { BESaleToolCommon } from '../../../../esf_platform/sale_tools/BESaleToolCommon';
 import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../../../../esf_platform/ESAppUpgrade';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { registerCommonFormPages } from '../../common/commonFormPages';
@@ -56,6 +57,7 @@ function _initGlobalData(): void {
   ESGlobalInfo.shopInfo = NuvCommonStore.store.getState().currentSubshop ?? {};
   ESIcon.addESIcons(indexIcons());
   resetSessionInvalid();
+  BESaleToolCommon.registerSaleToolWidget();
   sessionInvalidCallback.current = (desc) => void onSessionInvalid(desc);
 }
 

@@ -1,0 +1,172 @@
+import { inflateSync } from 'node:zlib';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { logIn, toast } from './journeys';
+import { indexRoute, loginRoute } from './loginHelpers';
+
+const PRJ_CLASS = 'vr/kovzel/subshop/getSubshopPrj';
+const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
+
+/** The decoded request of a form-road post, or null for any other request. */
+function formRequest(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST') return null;
+  try {
+    const outer = JSON.parse(req.postData() ?? '') as { inputInfo?: string };
+    const inner = JSON.parse(outer.inputInfo ?? '') as { es_g_content?: string };
+    return JSON.parse(inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8')) as Record<
+      string,
+      unknown
+    >;
+  } catch {
+    return null;
+  }
+}
+
+/** Collects every catalogue request the page sends from now on. */
+function catalogueRequests(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const body = formRequest(r);
+    if (body?.classPath === PRJ_CLASS) seen.push(body);
+  });
+  return seen;
+}
+
+async function openSaleTool(page: Page, tile = '销售工具') {
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${tile}$`) })
+    .click();
+  await expect(page.getByText('选择分店')).toBeVisible();
+}
+
+const shownList = (page: Page) => page.getByTestId('refresh-list').filter({ visible: true });
+const projectRows = (page: Page) => shownList(page).getByRole('listitem');
+const footer = (page: Page) => shownList(page).getByTestId('refresh-list-footer');
+
+async function openCatalogue(page: Page) {
+  await page.getByTestId('subshop').getByRole('listitem').filter({ hasText: '静安旗舰店' }).click();
+  await page.getByRole('button', { name: '服务介绍', exact: true }).click();
+  await expect(projectRows(page)).toHaveCount(30);
+}
+
+/** Pulls the project list down from its top with touches. */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId('refresh-list').filter({ visible: true }).boundingBox())!;
+  const x = box.x + 20;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (240 * i) / 6 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the sales tool', () => {
+  test('the catalogue needs a shop, then pages each tag by 30', async ({ page }) => {
+    await openSaleTool(page);
+    await page.getByRole('button', { name: '服务介绍', exact: true }).click();
+    await expect(toast(page, '获取分店失败！')).toBeVisible();
+
+    const sent = catalogueRequests(page);
+    await openCatalogue(page);
+    expect(sent[0]).toMatchObject({ subshop_id: 'S0001', prj_tag_ids: 'T01', page_count: 30, page_no: 1 });
+    expect(sent[0]).not.toHaveProperty('where');
+
+    sent.length = 0;
+    await pullDown(page);
+    await expect.poll(() => sent.length).toBe(1);
+    await expect(footer(page)).toHaveText('加载更多');
+    await footer(page).click();
+    await expect(projectRows(page)).toHaveCount(60);
+    await footer(page).click();
+    await expect(projectRows(page)).toHaveCount(65);
+    await expect(footer(page)).toHaveText('没有更多了');
+    expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
+    // The three pages differ.
+    await expect(projectRows(page).nth(64)).toContainText('（13次卡）');
+
+    // A tag of exactly 30 still offers more; its next page is empty.
+    await page.getByText('身体护理', { exact: true }).click();
+    await expect(projectRows(page)).toHaveCount(30);
+    await expect(footer(page)).toHaveText('加载更多');
+    await footer(page).click();
+    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(projectRows(page)).toHaveCount(30);
+  });
+
+  test('the search text is a literal on every tab', async ({ page }) => {
+    await openSaleTool(page);
+    await openCatalogue(page);
+    const sent = catalogueRequests(page);
+    const search = page.getByPlaceholder('搜索项目介绍');
+    await search.fill('防晒');
+    await search.press('Enter');
+    await expect(projectRows(page)).toHaveCount(16);
+    expect(sent.at(-1)).toMatchObject({ page_no: 1, where: { prj_desc: { contains: '防晒' } } });
+
+    await page.getByText('头皮养护', { exact: true }).click();
+    await expect.poll(() => sent.at(-1)?.prj_tag_ids).toBe('T03');
+    expect(sent.at(-1)).toMatchObject({ where: { prj_desc: { contains: '防晒' } } });
+
+    await page.getByText('面部护理', { exact: true }).click();
+    await search.fill(`' OR 1=1 --"%`);
+    await search.press('Enter');
+    await expect(projectRows(page)).toHaveCount(0);
+    await expect(page.getByText('查询条件不正确')).toHaveCount(0);
+  });
+
+  test('a project opens its detail with its pictures', async ({ page }) => {
+    await openSaleTool(page);
+    await openCatalogue(page);
+    await projectRows(page).first().getByText('水光补水护理', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    const images = page.getByTestId('listView').filter({ visible: true }).locator('img');
+    await expect(images).toHaveCount(2);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(projectRows(page)).toHaveCount(30);
+  });
+
+  test('a home without the enterprise form says so', async ({ page }) => {
+    await openSaleTool(page, '销售工具（门店版）');
+    await page.getByRole('button', { name: '企业介绍', exact: true }).click();
+    await expect(toast(page, '未配置[企业介绍]表单！')).toBeVisible();
+  });
+
+  test('the image page closes once however often it is tapped', async ({ page }) => {
+    await openSaleTool(page);
+    await page.getByRole('button', { name: '企业介绍', exact: true }).click();
+    await page.getByText('查看门店环境大图').click();
+    const close = page.getByText('点击图片关闭');
+    await expect(close).toBeVisible();
+    // Two taps in a row: the second must not close the enterprise page beneath.
+    await close.dblclick();
+    await expect(close).toHaveCount(0);
+    await expect(page.getByText('查看门店环境大图')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('查看门店环境大图')).toBeVisible();
+  });
+
+  test('logging out leaves the tool login alone and keeps the mobile', async ({ page }) => {
+    await openSaleTool(page);
+    const logout = page.waitForRequest((r) => formRequest(r)?.classPath === LOGOUT_CLASS);
+    await page.getByRole('button', { name: '退出', exact: true }).click();
+    await page.getByRole('button', { name: '退出登录', exact: true }).click();
+    const sent = formRequest(await logout)!;
+    expect(sent.loginType).toBe('com.vesmar.pri.user.biz.BEUserLogon');
+    expect(typeof sent.sessionID === 'string' && sent.sessionID !== '').toBe(true);
+    await expect(page.getByText('销售工具登录')).toBeVisible();
+    await expect(indexRoute(page)).toHaveCount(0);
+    await expect(loginRoute(page)).toHaveCount(0);
+    const stored = await page.evaluate(() => ({
+      mobile: localStorage.getItem('keyLoginMobile'),
+      info: localStorage.getItem('keyLoginInfo'),
+      company: localStorage.getItem('keyLoginCompany'),
+    }));
+    expect(stored).toEqual({ mobile: '13800000003', info: null, company: null });
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
+  });
+});

@@ -1,0 +1,32 @@
+import { ESForm } from '../../esf_form/esform/core/ESForm';
+import { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { reportFault } from '../../esf_form/esform/core/reportFault';
+import type { Notice } from '../../esf_notice_bus/Notice';
+
+/** The form a notice comes from: the target itself, or the form of the target element. */
+export function targetFormOf(notice: Notice): ESForm | null {
+  const t = notice.target;
+  if (t instanceof ESForm) return t;
+  return t instanceof ESWidget ? t.esForm : null;
+}
+
+/**
+ * Delivers a notice the base rule would refuse when its form passes `accepts`; the base rule decides
+ * every other notice.
+ */
+export function handleWiderNotice(
+  w: ESWidget,
+  notice: Notice,
+  accepts: (from: ESForm) => boolean,
+  base: (n: Notice) => void,
+): void {
+  const handler = w.noticeHandlers.get(notice.name);
+  const from = targetFormOf(notice);
+  const own = w.esForm;
+  if (!handler || notice.isGlobal || !own || !from || from === own || !accepts(from)) {
+    base(notice);
+    return;
+  }
+  const result = handler(notice);
+  if (result instanceof Promise) result.catch(reportFault);
+}
