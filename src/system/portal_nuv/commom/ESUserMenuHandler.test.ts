@@ -37,6 +37,8 @@ describe('ESUserMenuHandler', () => {
       'grp_bill',
       'BillOpen',
       'beo_message_center',
+      'sale_tools',
+      'sale_tools_shop',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
