@@ -142,8 +142,11 @@ test.describe('the sales tool', () => {
     await page.getByText('查看门店环境大图').click();
     const close = page.getByText('点击图片关闭');
     await expect(close).toBeVisible();
-    // Two taps in a row: the second must not close the enterprise page beneath.
-    await close.dblclick();
+    // Two taps before the page can go: the second must not close the enterprise page beneath.
+    await close.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await expect(close).toHaveCount(0);
     await expect(page.getByText('查看门店环境大图')).toBeVisible();
     await page.waitForTimeout(300);
