@@ -1,23 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { fakeMediaLaunchOptions } from './fakeMedia';
 
 const SAMPLE_VIDEO = fileURLToPath(new URL('../server/data/page/videoVoice/sample-video.webm', import.meta.url));
 
 test.use({
   permissions: ['camera', 'microphone'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
+  launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
 
 const videoSection = (page: Page) => page.getByRole('region', { name: '视频播放与录制' });

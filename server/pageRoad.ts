@@ -158,6 +158,16 @@ async function replyFromSample(req: PageRequest): Promise<JsonMap> {
   return pageOk(payload);
 }
 
+/** The JSON object of a request body; {} for anything else or for a body that is not JSON. */
+export function readJsonBody(body: Uint8Array): JsonMap {
+  try {
+    const v: unknown = JSON.parse(new TextDecoder().decode(body));
+    return isMap(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Decodes the form body; null when it holds no usable "inputInfo". */
 function decodeInputInfo(body: Uint8Array): JsonMap | null {
   const form = new URLSearchParams(new TextDecoder().decode(body));

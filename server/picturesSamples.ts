@@ -3,7 +3,7 @@
  * test sets. The sample pictures are files under data/files/group1/M00/00/02/ (scripts/sample-pictures.mjs).
  */
 import { UPLOAD_PATH } from './formRoad';
-import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, readJsonBody } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState, type StandInRequest } from './routes';
 import { arg } from './sampleData';
 
@@ -39,15 +39,6 @@ function uploadsSeen(state: ServerState): UploadSeen[] {
   return list;
 }
 
-function readJson(body: Uint8Array): JsonMap {
-  try {
-    const v: unknown = JSON.parse(new TextDecoder().decode(body));
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {};
-  } catch {
-    return {};
-  }
-}
-
 // Test only: POST /__upload {"status": 201} makes the upload servlet answer that status (a status outside
 // 2xx stores nothing); {} goes back to 200. GET /__uploads lists what the servlet was sent.
 addRoute(
@@ -59,7 +50,7 @@ addRoute(
       return null;
     }
     if (req.method === 'POST' && path === '/__upload') {
-      const status = readJson(req.body).status;
+      const status = readJsonBody(req.body).status;
       const t = state.table<number>('uploadAnswer');
       if (typeof status === 'number' && status >= 100 && status <= 599) t.set('status', status);
       else t.delete('status');
@@ -102,7 +93,7 @@ addRoute(
     if (path !== '/__face') return null;
     if (req.method === 'GET') return json(200, faceSeen(state));
     if (req.method !== 'POST') return null;
-    const refuse = readJson(req.body).refuse;
+    const refuse = readJsonBody(req.body).refuse;
     const script: FaceScript = { refuse: refuse === 'always' ? 'always' : Math.max(0, Number(refuse) || 0) };
     faceState(state).set('script', script);
     faceState(state).set('tries', new Map<string, number>());

@@ -8,6 +8,7 @@ import {
   pageFail,
   pageOk,
   PAGE_ROAD_PATH,
+  readJsonBody,
   SESSION_INVALID_CODE,
   SESSION_INVALID_DESC,
   SAMPLE_SESSION,
@@ -114,21 +115,12 @@ addRoute((req) => {
   return page ? text(200, page(), 'text/html; charset=utf-8') : null;
 });
 
-function readJson(body: Uint8Array): JsonMap {
-  try {
-    const v: unknown = JSON.parse(new TextDecoder().decode(body));
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {};
-  } catch {
-    return {};
-  }
-}
-
 // Test only: POST /__fault {"count": N, "code": "-1"} makes the next N page-road requests answer that
 // code; {"count": N, "drop": true} drops their connections; {"count": 0} ends the fault.
 addRoute(
   (req, state) => {
     if (req.method !== 'POST' || pathOf(req.url) !== '/__fault') return null;
-    const body = readJson(req.body);
+    const body = readJsonBody(req.body);
     const count = typeof body.count === 'number' ? Math.max(0, Math.floor(body.count)) : 0;
     setFault(state, { count, code: body.drop === true ? null : String(body.code ?? '-1') });
     return json(200, { ok: true });

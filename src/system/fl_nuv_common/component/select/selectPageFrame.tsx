@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { CenteredTitleBar } from '../../../esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '../../common/BERoundRectCard';
 import { ZelEmptyWidget } from '../ZelEmptyWidget';
 
@@ -40,32 +41,16 @@ export interface SelectPageFrameProps {
 export function SelectPageFrame({ title, onCancel, action, children }: SelectPageFrameProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: 'transparent' }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: 50,
-          flex: 'none',
-          bgcolor: '#ffffff',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
-        }}
-      >
-        <Button variant="text" onClick={onCancel} sx={{ color: '#9b9b9b', fontSize: 14, minWidth: 0, px: '15px' }}>
-          取消
-        </Button>
-        <Box
-          component="h2"
-          sx={{ position: 'absolute', left: '25%', right: '25%', m: 0, textAlign: 'center', color: '#333333' }}
-          style={{ fontSize: 16, fontWeight: 'normal' }}
-        >
-          {title}
-        </Box>
-        {action ?? null}
-      </Box>
+      <CenteredTitleBar
+        title={title}
+        sx={{ flex: 'none' }}
+        leading={
+          <Button variant="text" onClick={onCancel} sx={{ color: '#9b9b9b', fontSize: 14, minWidth: 0, px: '15px' }}>
+            取消
+          </Button>
+        }
+        trailing={action ?? null}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#eeeef3' }}>{children}</Box>
     </Box>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Exclusive } from '../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
@@ -8,8 +7,7 @@ import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { openPageSheet } from '../staff/openPageSheet';
-import { BEOrgNodeGroupItem, groupByPath } from './BEOrgNodeGroupItem';
-import { ExpandPickerBlock } from './ExpandPickerBlock';
+import { GroupedExpandPickerBlock } from './ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
 
 export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';
@@ -129,22 +127,15 @@ export class BEOrgNodeExpandPickerState extends EFComponentState<BEOrgNodeExpand
   }
 
   build(): ReactNode {
-    const groups = [...groupByPath(this.selectedList)];
     return (
-      <ExpandPickerBlock title={this.component.props.title} onAdd={() => void this._add()}>
-        {groups.map(([path, nodes]) => (
-          <Box key={path} sx={{ m: '5px' }}>
-            <BEOrgNodeGroupItem
-              path={path}
-              dataList={nodes}
-              nodeMap={this.regionMap}
-              labelField="node_name"
-              onDeleteItem={(n) => this._delete([n])}
-              onDeleteGroup={(list) => this._delete(list)}
-            />
-          </Box>
-        ))}
-      </ExpandPickerBlock>
+      <GroupedExpandPickerBlock
+        title={this.component.props.title}
+        onAdd={() => void this._add()}
+        selectedList={this.selectedList}
+        nodeMap={this.regionMap}
+        labelField="node_name"
+        onDelete={(records) => this._delete(records)}
+      />
     );
   }
 }

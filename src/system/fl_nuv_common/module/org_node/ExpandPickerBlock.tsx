@@ -5,9 +5,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../platform/util/Value';
 import { cssColor } from '../../../../platform/ui/css';
 import { BEExpansionTile } from '../../component/expansion/BEExpansionTile';
 import { BEThemeZel } from '../../pack/BEThemeZel';
+import { BEOrgNodeGroupItem, groupByPath } from './BEOrgNodeGroupItem';
+import type { NodeMap } from './SelectAdvanceUT';
 
 export interface ExpandPickerBlockProps {
   title: string;
@@ -45,5 +48,40 @@ export function ExpandPickerBlock({ title, onAdd, children }: ExpandPickerBlockP
         <Box sx={{ width: '100%', boxSizing: 'border-box' }}>{children}</Box>
       </BEExpansionTile>
     </Box>
+  );
+}
+
+export interface GroupedExpandPickerBlockProps extends Omit<ExpandPickerBlockProps, 'children'> {
+  /** The chosen records, each carrying its place in the organisation tree. */
+  selectedList: readonly ValueMap[];
+  nodeMap: NodeMap;
+  labelField: string;
+  onDelete: (records: readonly ValueMap[]) => void;
+}
+
+/** The expand-picker block whose chosen records are grouped by their place in the organisation tree. */
+export function GroupedExpandPickerBlock({
+  title,
+  onAdd,
+  selectedList,
+  nodeMap,
+  labelField,
+  onDelete,
+}: GroupedExpandPickerBlockProps): ReactNode {
+  return (
+    <ExpandPickerBlock title={title} onAdd={onAdd}>
+      {[...groupByPath(selectedList)].map(([path, records]) => (
+        <Box key={path} sx={{ m: '5px' }}>
+          <BEOrgNodeGroupItem
+            path={path}
+            dataList={records}
+            nodeMap={nodeMap}
+            labelField={labelField}
+            onDeleteItem={(r) => onDelete([r])}
+            onDeleteGroup={(list) => onDelete(list)}
+          />
+        </Box>
+      ))}
+    </ExpandPickerBlock>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Exclusive } from '../../../../platform/util/Exclusive';
 import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
@@ -6,9 +5,8 @@ import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent'
 import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { BEOrgNodeGroupItem, groupByPath } from '../org_node/BEOrgNodeGroupItem';
 import { ORG_TREE_CLASS, removeAll } from '../org_node/BEOrgNodeExpandPicker';
-import { ExpandPickerBlock } from '../org_node/ExpandPickerBlock';
+import { GroupedExpandPickerBlock } from '../org_node/ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from '../org_node/SelectAdvanceUT';
 import type { StaffExpandPickerProps } from './BEBelongStaffExpandPicker';
 import { openPageSheet } from './openPageSheet';
@@ -79,20 +77,14 @@ export class BEManageStaffExpandPickerState extends EFComponentState<BEManageSta
 
   build(): ReactNode {
     return (
-      <ExpandPickerBlock title={this.component.props.title} onAdd={() => void this._add()}>
-        {[...groupByPath(this.selectedList)].map(([path, staff]) => (
-          <Box key={path} sx={{ m: '5px' }}>
-            <BEOrgNodeGroupItem
-              path={path}
-              dataList={staff}
-              nodeMap={this.regionMap}
-              labelField="staff_name"
-              onDeleteItem={(r) => this._delete([r])}
-              onDeleteGroup={(list) => this._delete(list)}
-            />
-          </Box>
-        ))}
-      </ExpandPickerBlock>
+      <GroupedExpandPickerBlock
+        title={this.component.props.title}
+        onAdd={() => void this._add()}
+        selectedList={this.selectedList}
+        nodeMap={this.regionMap}
+        labelField="staff_name"
+        onDelete={(records) => this._delete(records)}
+      />
     );
   }
 }

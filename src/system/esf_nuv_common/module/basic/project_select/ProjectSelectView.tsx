@@ -16,6 +16,7 @@ import { EFListViewRefresh } from '../../../com/vesmar/flform/ui/basic/controls/
 import { FLFloatingCountStepper } from '../../../com/vesmar/flform/ui/basic/controls/FLFloatingCountStepper';
 import { ESSideBar } from '../../../com/vesmar/flform/ui/basic/controls/sideNavBar/ESSideBar';
 import type { ESSideNavItem } from '../../../com/vesmar/flform/ui/basic/controls/sideNavBar/ESSideNavItem';
+import { CenteredTitleBar } from '../../../component/CenteredTitleBar';
 import { SearchBar } from '../../../component/search/SearchBar';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
@@ -177,32 +178,17 @@ function TitleBar({ state, dispatch, onClose }: { state: ProjectSelectState; dis
     );
   }
   return (
-    <Box
-      component="header"
+    <CenteredTitleBar
       data-testid="project-sheet-header"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 50,
-        bgcolor: '#ffffff',
-        borderTopLeftRadius: '15px',
-        borderTopRightRadius: '15px',
-      }}
-    >
-      <IconButton aria-label="关闭" onClick={onClose} sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
-        <Close />
-      </IconButton>
-      <Box
-        component="h2"
-        sx={{ position: 'absolute', left: '25%', right: '25%', m: 0, textAlign: 'center', color: TITLE_COLOR }}
-        style={{ fontSize: 16, fontWeight: 'normal' }}
-      >
-        {PROJECT_PAGE_TITLE}
-      </Box>
-      <ConfirmButton state={state} dispatch={dispatch} />
-    </Box>
+      title={PROJECT_PAGE_TITLE}
+      radius={15}
+      leading={
+        <IconButton aria-label="关闭" onClick={onClose} sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
+          <Close />
+        </IconButton>
+      }
+      trailing={<ConfirmButton state={state} dispatch={dispatch} />}
+    />
   );
 }
 

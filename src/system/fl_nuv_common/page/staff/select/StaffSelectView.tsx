@@ -8,19 +8,19 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { IndexedPickerList } from '../../../../esf_nuv_common/component/IndexedPickerList';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '../../../component/ECHeadImage';
-import { IndexSiderList } from '../../../component/IndexSiderList';
 import { SearchBar } from '../../../component/search/SearchBar';
-import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { SheetTitleBar } from '../extends/select_advance/base/SheetTitleBar';
 import { StaffSelectActionCreator as A } from './StaffSelectAction';
 import { STAFF_INDEX_FIELD, type StaffSelectState } from './StaffSelectState';
 
-export const EMPTY_TEXT = '还没有相关数据...';
-export const LOADING_TEXT = '加载中，请稍后...';
+export {
+  PICKER_EMPTY_TEXT as EMPTY_TEXT,
+  PICKER_LOADING_TEXT as LOADING_TEXT,
+} from '../../../../esf_nuv_common/component/IndexedPickerList';
 const THEME = '#fd4255';
 const GREY = '#9b9b9b';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -153,37 +153,24 @@ export function _StaffSelectView({ state, dispatch, viewService }: ViewProps<Sta
       {`确定(${state.selectedList.length})`}
     </Button>
   );
-  let body: ReactNode;
-  if (state.loading)
-    body = (
-      <Box sx={{ pt: '40px' }}>
-        <ZelLoadingWidget text={LOADING_TEXT} />
-      </Box>
-    );
-  else if (rows.length === 0) body = <ZelEmptyWidget text={EMPTY_TEXT} />;
-  else
-    body = (
-      <IndexSiderList
-        dataList={rows}
-        keyField={STAFF_INDEX_FIELD}
-        sectionBuilder={(r) => (
-          <Box
-            data-testid="staff-letter"
-            sx={{ height: 20, lineHeight: '20px', px: '15px', color: GREY, fontSize: 13, bgcolor: '#f5f5f5' }}
-          >
-            {letterOf(rows[r])}
-          </Box>
-        )}
-        itemBuilder={(r) => (
-          <StaffRow
-            staff={rows[r]}
-            single={state.singleSelect}
-            chosen={state.isChosen(rows[r])}
-            onTap={() => dispatch(A.onSelectedItem(id, rows[r]))}
-          />
-        )}
-      />
-    );
+  const body = (
+    <IndexedPickerList
+      loading={state.loading}
+      dataList={rows}
+      keyField={STAFF_INDEX_FIELD}
+      letterOf={letterOf}
+      letterTestId="staff-letter"
+      letterPadding="15px"
+      itemBuilder={(r) => (
+        <StaffRow
+          staff={rows[r]}
+          single={state.singleSelect}
+          chosen={state.isChosen(rows[r])}
+          onTap={() => dispatch(A.onSelectedItem(id, rows[r]))}
+        />
+      )}
+    />
+  );
   return (
     <Box
       data-testid="staff-select-page"

@@ -5,18 +5,19 @@ import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { IndexedPickerList } from '../../../../../component/IndexedPickerList';
 import { IndexSiderList } from '../../../../../component/IndexSiderList';
 import { SearchBar } from '../../../../../component/search/SearchBar';
-import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../../../component/ZelLoadingWidget';
 import type { SuspensionModel } from '../../../../../core/net/SuspensionModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { TagSelectFactory } from '../../../../../module/tag/TagSelectFactory';
 import { BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
 import { SUBSHOP_INDEX_FIELD, SUBSHOP_SEARCH_LABEL, type BillSubshopSelectState } from './BillSubshopSelectState';
 
-export const EMPTY_TEXT = '还没有相关数据...';
-export const LOADING_TEXT = '加载中，请稍后...';
+export {
+  PICKER_EMPTY_TEXT as EMPTY_TEXT,
+  PICKER_LOADING_TEXT as LOADING_TEXT,
+} from '../../../../../component/IndexedPickerList';
 
 const GREY = '#9b9b9b';
 
@@ -73,36 +74,23 @@ export function _BillSubshopSelectView({ state, dispatch }: ViewProps<BillSubsho
   const id = state.viewId;
   const currentId = currentIdOf(state.subshop);
   const shops = sortedSubshops(state.subshopList);
-  let body: ReactNode;
-  if (state.loading)
-    body = (
-      <Box sx={{ pt: '40px' }}>
-        <ZelLoadingWidget text={LOADING_TEXT} />
-      </Box>
-    );
-  else if (shops.length === 0) body = <ZelEmptyWidget text={EMPTY_TEXT} />;
-  else
-    body = (
-      <IndexSiderList
-        dataList={shops}
-        keyField={SUBSHOP_INDEX_FIELD}
-        sectionBuilder={(r) => (
-          <Box
-            data-testid="subshop-letter"
-            sx={{ height: 20, lineHeight: '20px', px: '16px', color: GREY, fontSize: 13, bgcolor: '#f5f5f5' }}
-          >
-            {IndexSiderList.getSectionKey(MapUT.getStr(shops[r], SUBSHOP_INDEX_FIELD))}
-          </Box>
-        )}
-        itemBuilder={(r) => (
-          <SubshopRow
-            shop={shops[r]}
-            selected={currentId !== '' && MapUT.getStr(shops[r], 'OBJID') === currentId}
-            onTap={() => dispatch(A.onSelectSubshop(id, shops[r]))}
-          />
-        )}
-      />
-    );
+  const body = (
+    <IndexedPickerList
+      loading={state.loading}
+      dataList={shops}
+      keyField={SUBSHOP_INDEX_FIELD}
+      letterOf={(shop) => IndexSiderList.getSectionKey(MapUT.getStr(shop, SUBSHOP_INDEX_FIELD))}
+      letterTestId="subshop-letter"
+      letterPadding="16px"
+      itemBuilder={(r) => (
+        <SubshopRow
+          shop={shops[r]}
+          selected={currentId !== '' && MapUT.getStr(shops[r], 'OBJID') === currentId}
+          onTap={() => dispatch(A.onSelectSubshop(id, shops[r]))}
+        />
+      )}
+    />
+  );
   const model = state.dataModel;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>

@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { CenteredTitleBar } from '../../../../../../esf_nuv_common/component/CenteredTitleBar';
 
 export interface SheetTitleBarProps {
   title: string;
@@ -15,36 +15,21 @@ export interface SheetTitleBarProps {
 /** The white title bar of the staff pickers: the centred title, an optional close control and an action. */
 export function SheetTitleBar({ title, onClose, action, radius = 10 }: SheetTitleBarProps): ReactNode {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 50,
-        flex: 'none',
-        bgcolor: '#ffffff',
-        borderTopLeftRadius: `${radius}px`,
-        borderTopRightRadius: `${radius}px`,
-        borderBottom: '0.5px solid #e0e0e4',
-      }}
-    >
-      {onClose ? (
-        <IconButton aria-label="关闭" onClick={onClose} sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
-          <Close />
-        </IconButton>
-      ) : (
-        <span />
-      )}
-      <Box
-        component="h2"
-        sx={{ position: 'absolute', left: '25%', right: '25%', m: 0, textAlign: 'center', color: '#333333' }}
-        style={{ fontSize: 16, fontWeight: 'normal', pointerEvents: 'none' }}
-      >
-        {title}
-      </Box>
-      {action ?? <span />}
-    </Box>
+    <CenteredTitleBar
+      title={title}
+      radius={radius}
+      titleClickThrough
+      sx={{ flex: 'none', borderBottom: '0.5px solid #e0e0e4' }}
+      leading={
+        onClose ? (
+          <IconButton aria-label="关闭" onClick={onClose} sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
+            <Close />
+          </IconButton>
+        ) : (
+          <span />
+        )
+      }
+      trailing={action ?? <span />}
+    />
   );
 }

@@ -1,21 +1,21 @@
 import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../../../../component/search/SimpleSearchDelete';
 import { SelectAdvanceUT } from '../../../../../../module/org_node/SelectAdvanceUT';
+import {
+  onConfirm,
+  onCurrentNodePathChanged,
+  ownOrgAction as own,
+  refreshOrgView as refresh,
+  showOrgSearch,
+  viewSelected,
+} from '../../base/orgTreeSelectEffect';
 import { canTick } from './BEOrgListTile';
 import { OrgNodeSelectAction, OrgNodeSelectActionCreator as A } from './OrgNodeSelectAction';
 import type { OrgNodeSelectState } from './OrgNodeSelectState';
-import { showSelectAdvanceAdvance } from './SelectAdvanceAdvance';
 
 type C = Ctx<OrgNodeSelectState>;
-
-const own = (a: Action, ctx: C) => ownActionData(ctx.state, a);
-const refresh = (ctx: C) => ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
 
 function _onInit(_a: Action, ctx: C): void {
   ctx.state.input ??= {};
@@ -61,46 +61,18 @@ function _onSubOrgNodeTap(a: Action, ctx: C): void {
   refresh(ctx);
 }
 
-function _onCurrentNodePathChanged(a: Action, ctx: C): void {
-  const p = own(a, ctx);
-  if (!p) return;
-  const path = ctx.state.currentPath;
-  path.length = 0;
-  if (Array.isArray(p.data)) path.push(...p.data.map(String));
-  refresh(ctx);
-}
+const _onViewSelect = (a: Action, ctx: C) => viewSelected(a, ctx, ctx.state.orgSelectType);
 
-async function _onViewSelect(a: Action, ctx: C): Promise<void> {
-  if (!own(a, ctx) || ctx.state.busy.busy) return;
-  const state = ctx.state;
-  const confirmed = await state.busy.run(() =>
-    showSelectAdvanceAdvance(ctx.context, state.orgSelectType, state.selectedList),
-  );
-  if (confirmed) refresh(ctx);
-}
-
-async function _onShowSearch(a: Action, ctx: C): Promise<void> {
-  if (!own(a, ctx) || ctx.state.busy.busy) return;
-  const { hintText, searchKey } = ctx.state;
-  const text = await ctx.state.busy.run(() =>
-    new SimpleSearchDelete('MemberAdvanceGroupPage', { searchFieldLabel: hintText, query: searchKey ?? '' }).show(
-      ctx.context,
-    ),
-  );
-  if (text !== null && text !== undefined) ctx.dispatch(A.onSearchKeyChanged(ctx.state.viewId, text));
-}
-
-function _onConfirm(a: Action, ctx: C): void {
-  if (own(a, ctx)) BENavigateUT.closePage(ctx.context, { value: ctx.state.selectedList });
-}
+const _onShowSearch = (a: Action, ctx: C) =>
+  showOrgSearch(a, ctx, 'MemberAdvanceGroupPage', ctx.state.hintText, A.onSearchKeyChanged);
 
 export const orgNodeSelectEffect: Record<string, Effect<OrgNodeSelectState>> = {
   [Lifecycle.initState]: _onInit,
   [OrgNodeSelectAction.selectedChanged]: _onSelectChanged,
   [OrgNodeSelectAction.selectAll]: _onSelectAll,
   [OrgNodeSelectAction.subOrgNodeTap]: _onSubOrgNodeTap,
-  [OrgNodeSelectAction.currentNodePathChanged]: _onCurrentNodePathChanged,
+  [OrgNodeSelectAction.currentNodePathChanged]: onCurrentNodePathChanged,
   [OrgNodeSelectAction.viewSelect]: _onViewSelect,
   [OrgNodeSelectAction.showSearch]: _onShowSearch,
-  [OrgNodeSelectAction.confirm]: _onConfirm,
+  [OrgNodeSelectAction.confirm]: onConfirm,
 };

@@ -4,12 +4,11 @@ import type { ViewProps } from '../../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { FLCheckBox } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SearchBar } from '../../../../../../component/search/SearchBar';
 import { NODE_TYPE_REGION, SelectAdvanceUT } from '../../../../../../module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
+import { OrgTreeSearchHeader } from '../../base/OrgTreeSearchHeader';
 import { SheetTitleBar } from '../../base/SheetTitleBar';
 import { BEOrgListTile } from './BEOrgListTile';
-import { BEOrigationNavigate } from './BEOrigationNavigate';
 import { OrgEmptyView } from './OrgEmptyView';
 import { OrgNodeSelectActionCreator as A } from './OrgNodeSelectAction';
 import type { OrgNodeSelectState } from './OrgNodeSelectState';
@@ -50,17 +49,11 @@ export function _OrgNodeSelectView({ state, dispatch }: ViewProps<OrgNodeSelectS
       sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: '#eeeef3' }}
     >
       <SheetTitleBar title="全部筛选" />
-      <Box sx={{ bgcolor: '#fff', px: '10px', py: '6px', flex: 'none' }}>
-        <SearchBar
-          hintText={state.hintText}
-          text={state.searchKey ?? ''}
-          onTap={() => dispatch(A.onShowSearch(id))}
-          onClear={() => dispatch(A.onSearchKeyChanged(id, null))}
-        />
-      </Box>
-      <BEOrigationNavigate
-        orgTree={state.dataList}
-        nodePath={state.currentPath}
+      <OrgTreeSearchHeader
+        state={state}
+        hintText={state.hintText}
+        onSearch={() => dispatch(A.onShowSearch(id))}
+        onClear={() => dispatch(A.onSearchKeyChanged(id, null))}
         onPathTap={(path) => dispatch(A.onCurrentNodePathChanged(id, path))}
       />
       <Box

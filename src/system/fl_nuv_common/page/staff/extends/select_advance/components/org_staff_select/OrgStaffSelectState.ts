@@ -1,22 +1,17 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { OrgTreeSelectState } from '../../base/OrgTreeSelectState';
 
 export const ORG_STAFF_MODULE = 'OrgStaffSelectPage';
 
 /** The organisation staff picker: the tree, the level shown, the last opened shop's staff and the ticked staff. */
-export class OrgStaffSelectState extends IFLContainerState {
-  dataList: Value[] = [];
+export class OrgStaffSelectState extends OrgTreeSelectState {
   /** The ticked staff in ticking order, matched by "OBJID". */
-  selectedList: ValueMap[] = [];
-  currentPath: string[] = [];
+  declare selectedList: ValueMap[];
   staffModel: DataModel<Value[]> = new DataModel<Value[]>();
-  searchKey: string | null = null;
   loading = false;
-  busy = new Exclusive();
 
   /** The staff of the shop last opened. */
   get staffList(): ValueMap[] {
@@ -29,17 +24,10 @@ export class OrgStaffSelectState extends IFLContainerState {
     return id !== '' && this.selectedList.some((r) => MapUT.getStr(r, 'OBJID') === id);
   }
 
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.enabled = true;
-    next.copyProp(this);
-    next.dataList = this.dataList;
-    next.selectedList = this.selectedList;
-    next.currentPath = this.currentPath;
+  override clone(): this {
+    const next = super.clone();
     next.staffModel = this.staffModel;
-    next.searchKey = this.searchKey;
     next.loading = this.loading;
-    next.busy = this.busy;
     return next;
   }
 }

@@ -4,13 +4,12 @@ import type { ViewProps } from '../../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { FLRatioButton } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SearchBar } from '../../../../../../component/search/SearchBar';
 import { ZelLoadingWidget } from '../../../../../../component/ZelLoadingWidget';
 import { NODE_TYPE_SUBSHOP, SelectAdvanceUT } from '../../../../../../module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
+import { OrgTreeSearchHeader } from '../../base/OrgTreeSearchHeader';
 import { SheetTitleBar } from '../../base/SheetTitleBar';
 import { BEOrgListTile } from '../org_node_select/BEOrgListTile';
-import { BEOrigationNavigate } from '../org_node_select/BEOrigationNavigate';
 import { OrgEmptyView } from '../org_node_select/OrgEmptyView';
 import { namesOf, OrgSelectBottomBar } from '../org_node_select/OrgSelectBottomBar';
 import { STAFF_SEARCH_LABEL } from './OrgStaffSelectEffect';
@@ -87,17 +86,11 @@ export function _OrgStaffSelectView({ state, dispatch }: ViewProps<OrgStaffSelec
       sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: '#eeeef3' }}
     >
       <SheetTitleBar title="选择人员" />
-      <Box sx={{ bgcolor: '#fff', px: '10px', py: '6px', flex: 'none' }}>
-        <SearchBar
-          hintText={STAFF_SEARCH_LABEL}
-          text={state.searchKey ?? ''}
-          onTap={() => dispatch(A.onShowSearch(id))}
-          onClear={() => dispatch(A.onSearchKeyChanged(id, null))}
-        />
-      </Box>
-      <BEOrigationNavigate
-        orgTree={state.dataList}
-        nodePath={state.currentPath}
+      <OrgTreeSearchHeader
+        state={state}
+        hintText={STAFF_SEARCH_LABEL}
+        onSearch={() => dispatch(A.onShowSearch(id))}
+        onClear={() => dispatch(A.onSearchKeyChanged(id, null))}
         onPathTap={(path) => dispatch(A.onCurrentNodePathChanged(id, path))}
       />
       <Box role="list" aria-label="人员" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '5px' }}>
