@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../nav/types';
+import { openEndDrawerOf, setOpenEndDrawer } from './openEndDrawers';
 
 /**
  * The handle of a page's scaffold: the page keeps one in its state and opens its end drawer through it.
@@ -8,6 +9,7 @@ import type { RouteEntry } from '../nav/types';
 export class ScaffoldKey {
   private open = false;
   private readonly listeners = new Set<() => void>();
+  private readonly close = () => this.closeEndDrawer();
   /** The route the drawer is shown on, once the scaffold is drawn. */
   route: RouteEntry | null = null;
 
@@ -32,20 +34,10 @@ export class ScaffoldKey {
     if (this.open === open) return;
     this.open = open;
     if (this.route !== null) {
-      if (open) openDrawers.set(this.route.id, this);
-      else if (openDrawers.get(this.route.id) === this) openDrawers.delete(this.route.id);
+      if (open) setOpenEndDrawer(this.route.id, this.close);
+      else if (openEndDrawerOf(this.route.id) === this.close) setOpenEndDrawer(this.route.id, null);
     }
     for (const l of [...this.listeners]) l();
   }
 }
 
-/** The end drawer open on each route, by route id. */
-const openDrawers = new Map<number, ScaffoldKey>();
-
-/** Closes the end drawer open on `route`; false when none is open there. */
-export function closeOpenEndDrawer(route: RouteEntry | null | undefined): boolean {
-  const key = route ? openDrawers.get(route.id) : undefined;
-  if (key === undefined) return false;
-  key.closeEndDrawer();
-  return true;
-}

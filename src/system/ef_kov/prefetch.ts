@@ -2,7 +2,7 @@ import { loadIconDrawings } from '../../platform/ui/NuvFontIcon';
 import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
 import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcons';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
-import { prefetchImageServices } from '../esf_nuv_common/com/vesmar/core/installImageServices';
+import { singleImageRegistered } from '../esf_nuv_common/com/vesmar/core/installImageServices';
 
 let started = false;
 
@@ -18,7 +18,7 @@ export function prefetchAfterFirstScreen(): void {
     loadIconDrawings,
     loadBuiltinIconDrawings,
     () => ESFactory.loadAllAreas(),
-    prefetchImageServices,
+    singleImageRegistered,
     () => import('./zel_localizations').then((m) => m.localizedSimpleValue()),
   ]);
 }

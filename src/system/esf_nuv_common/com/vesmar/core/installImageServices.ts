@@ -4,11 +4,6 @@ import { EFImageServices, type GalleryOpener, type ImagePicker } from '../../../
 // The picker and the gallery come in their own chunk, fetched on first use (or by the idle prefetch).
 const loadServices = () => import('./imageServices');
 
-/** Loads the image services' chunk ahead of use. */
-export function prefetchImageServices(): Promise<unknown> {
-  return loadServices();
-}
-
 /** A picker whose code arrives on its first use; one real picker per item, as before. */
 class LazyImagePicker implements ImagePicker {
   private picker: Promise<ImagePicker> | null = null;
@@ -42,35 +37,37 @@ function reportLoadFailure(e: unknown): void {
   console.error(e);
 }
 
-// The page kit builds its items synchronously, so the single-image item is registered as soon as its
-// chunk (and the factory's) has arrived, well before any page-kit form opens after login.
-const loadSingleImage = () => Promise.all([import('../../../core/form/EFFactory'), import('./ui/image/EFSingleImage')]);
+// The page kit builds its items synchronously, so the single-image item must be registered before a page-kit
+// form opens: the idle prefetch after the first screen and the home tabs' start ask for it, not the start-up.
+let registration: Promise<void> | null = null;
+let unregister: (() => void) | null = null;
+let installed = false;
 
-let lastRegistration: Promise<void> = Promise.resolve();
-
-/** Completes once the last installation has registered the single-image item (or failed to load it). */
+/** Loads the services' chunk and registers the single-image item, once per installation. */
 export function singleImageRegistered(): Promise<void> {
-  return lastRegistration;
+  registration ??= loadServices().then((m) => {
+    const undo = m.registerSingleImage();
+    if (installed) unregister = undo;
+    else undo();
+  }, reportLoadFailure);
+  return registration;
 }
 
 /**
- * Gives the page kit's picture items their picker and gallery, and its factory the single-image item;
- * called once at start-up. The returned disposer undoes both.
+ * Gives the page kit's picture items their picker and gallery; called once at start-up. Reading
+ * `registered` gives the factory its single-image item. The returned disposer undoes both.
  */
-export function installImageServices(): { (): void; registered: Promise<void> } {
+export function installImageServices(): { (): void; readonly registered: Promise<void> } {
   const restore = EFImageServices.install(() => new LazyImagePicker(), openGallery);
-  let disposed = false;
-  let unregister: (() => void) | null = null;
-  const registered = loadSingleImage().then(([{ EFFactory }, { EFSingleImage }]) => {
-    if (!disposed) unregister = EFFactory.registerItem('EFSingleImage', (a) => new EFSingleImage(a));
-  }, reportLoadFailure);
-  lastRegistration = registered;
-  return Object.assign(
-    () => {
-      disposed = true;
-      unregister?.();
-      restore();
-    },
-    { registered },
-  );
+  installed = true;
+  const dispose = () => {
+    installed = false;
+    unregister?.();
+    unregister = null;
+    registration = null;
+    restore();
+  };
+  return Object.defineProperty(dispose, 'registered', { get: singleImageRegistered }) as typeof dispose & {
+    readonly registered: Promise<void>;
+  };
 }

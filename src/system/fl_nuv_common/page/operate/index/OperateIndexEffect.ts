@@ -23,6 +23,7 @@ import { registerOtherPages } from '../../other/registerOtherPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
+import { singleImageRegistered } from '../../../../esf_nuv_common/com/vesmar/core/installImageServices';
 import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
 import { registerSearchPages } from '../../search/registerSearchPages';
@@ -53,6 +54,8 @@ export function _registerNativePages(): void {
 }
 
 function _initGlobalData(): void {
+  // Page-kit forms open from here on: their single-image item must be in the factory.
+  void singleImageRegistered();
   ESGlobalInfo.userInfo = EFPriInfo.toMap();
   ESGlobalInfo.shopInfo = NuvCommonStore.store.getState().currentSubshop ?? {};
   ESIcon.addESIcons(indexIcons());
