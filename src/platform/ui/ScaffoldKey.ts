@@ -40,4 +40,3 @@ export class ScaffoldKey {
     for (const l of [...this.listeners]) l();
   }
 }
-
