@@ -60,7 +60,8 @@ describe('BEStaffSelect', () => {
       selected_list: [],
     });
     expect(onChanged).toHaveBeenCalledWith(sun);
-    expect(screen.getByTestId('staff-select-value')).toHaveTextContent('孙婷');
+    // The row redraws on its own render after the report.
+    await waitFor(() => expect(screen.getByTestId('staff-select-value')).toHaveTextContent('孙婷'));
   });
 
   it('a value with keys but an empty name shows no hint; a dismissed sheet reports nothing', async () => {
