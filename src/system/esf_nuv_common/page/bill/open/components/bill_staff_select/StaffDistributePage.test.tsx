@@ -194,4 +194,13 @@ describe('StaffDistributePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(result).resolves.toBeNull();
   });
+
+  it('confirms an emptied list as an empty list', async () => {
+    const result = open({ staff_list: [{ staff_id: 'E01', staff_name: '林晓', staff_type: '1' }] });
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
+    expect(cards()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toEqual([]);
+    expect(forms).toEqual([]);
+  });
 });
