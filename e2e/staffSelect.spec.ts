@@ -1,0 +1,31 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
+const confirm = (page: Page) => page.getByRole('button', { name: /^确定\(\d+\)$/ });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('picks two staff, keeps them through a search and closes the form on confirm', async ({ page }) => {
+  await page.goto('/?form=zel/staff/staff_select&session=sample');
+  await expect(row(page, '王丽')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(confirm(page)).toHaveText('确定(0)');
+
+  await row(page, '王丽').tap();
+  await row(page, '赵雪').tap();
+  await expect(confirm(page)).toHaveText('确定(2)');
+  await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
+
+  // A staff number finds its record; the other choice stays chosen while hidden.
+  await page.getByRole('textbox').fill('JA0105');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await expect(row(page, '赵雪')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('textbox').fill('');
+  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
+
+  await confirm(page).tap();
+  await expect(page.getByText('选择员工')).toHaveCount(0);
+});
