@@ -29,3 +29,21 @@ test('picks two staff, keeps them through a search and closes the form on confir
   await confirm(page).tap();
   await expect(page.getByText('选择员工')).toHaveCount(0);
 });
+
+test('a staff tile opens the form in a sheet and shows the two staff confirmed there', async ({ page }) => {
+  await page.goto('/?form=sample_staff_tile&session=sample');
+  await expect(page.getByText('请选择销售人员')).toBeVisible();
+  await page.getByText('销售人员', { exact: true }).tap();
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('选择员工')).toBeVisible();
+  await row(page, '李娜').tap();
+  await row(page, '王丽').tap();
+  await expect(confirm(page)).toHaveText('确定(2)');
+  await confirm(page).tap();
+
+  await expect(sheet).toHaveCount(0);
+  // The staff list's order, not the tapping order.
+  await expect(page.getByText('王丽,李娜')).toBeVisible();
+  await expect(page.getByText('请选择销售人员')).toHaveCount(0);
+});
