@@ -57,20 +57,21 @@ describe('ESListViewItem', () => {
 });
 
 describe('ESListViewTextItem', () => {
-  it('numbers the rows of a list from 1 and shows 1 outside any list', async () => {
+  const inLayout = { TBox: { children: [{ ESListViewTextItem: { temp: '第#[i]位' } }] } };
+  const direct = { ESListViewTextItem: { temp: '第#[i]位' } };
+
+  it.each([
+    ['inside a layout element of the row', inLayout],
+    ['standing directly in the row', direct],
+  ])('numbers the rows of a list from 1 %s, and shows 1 outside any list', async (_name, child) => {
     const row = (n: string): ValueMap => ({ OBJID: n });
     await show(
-      {
-        xchild: {
-          ESListViewVisibleItem: {
-            child: { TBox: { children: [{ ESListViewTextItem: { temp: '第#[i]位' } }] } },
-          },
-        },
-      },
+      { xchild: { ESListViewVisibleItem: { child } }, separator: { ESText: { text: '——' } } },
       [row('a'), row('b'), row('c')],
       [{ ESListViewTextItem: { temp: '外面#[i]' } }],
     );
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['第1位', '第2位', '第3位']);
+    expect(screen.getAllByText('——')).toHaveLength(2);
     expect(screen.getByText('外面1')).toBeInTheDocument();
   });
 });
