@@ -52,11 +52,12 @@ export function readOnlyPayment(line: ValueMap): ReactNode {
   return <BillCardPay enabled={false} line={line} searchInput={{}} />;
 }
 
-/** The fields every line card gets from the line list; the cards show the edit button whatever the flag says. */
+/** The fields every line card gets from the line list. */
 export interface LineCardProps {
+  /** Shows the edit button and lets an editable payment be tapped; the line list enables every card. */
   enabled: boolean;
   line: ValueMap;
-  onEdit: () => void;
+  onModify: () => void;
 }
 
 /** A card whose line takes money gets the bill's search input for its pay-account search. */

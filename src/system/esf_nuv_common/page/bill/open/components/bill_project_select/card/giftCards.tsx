@@ -35,10 +35,10 @@ export function backArrearPaySearch(searchInput: ValueMap | null): ValueMap {
   return paySearchInput(searchInput, { bill_prj_type: '-1', fill_pay_account: 1 });
 }
 
-export function BackArrearCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function BackArrearCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.tackBackArrear)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.tackBackArrear)}
       rows={[
         <CardItems>
           <CardItem label="还款项目：" value={MapUT.getStr(line, 'prj_name')} />
@@ -55,17 +55,17 @@ export function BackArrearCard({ line, searchInput, onEdit }: PayingLineCardProp
         U.buildStaffByType(line, BillStaffType.recommend),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={backArrearPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={backArrearPaySearch(searchInput)} />}
     />
   );
 }
 
 // --- prepayment refund --------------------------------------------------------------------------------
 
-export function BackPrepayCard({ line, onEdit }: LineCardProps): ReactNode {
+export function BackPrepayCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnPrepay)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnPrepay)}
       rows={[
         <CardItems>
           <CardItem label="预付费：" value={roundedText(line, 'leave_money')} />
@@ -85,10 +85,10 @@ export function BackPrepayCard({ line, onEdit }: LineCardProps): ReactNode {
 
 // --- write-off and its reversal -------------------------------------------------------------------
 
-export function WriteOffCard({ line, onEdit }: LineCardProps): ReactNode {
+export function WriteOffCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.writeOff)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.writeOff)}
       rows={[
         cardOwedRow(line, '核销卡：'),
         <CardLabelRow label="核销卡金：" value={roundedText(line, 'write_off_card_money')} highlight />,
@@ -111,10 +111,10 @@ function reversalCounts(line: ValueMap): ReactNode {
   return projects === null ? null : <CardLabelRow label="项目次数：" value={projects} />;
 }
 
-export function WriteOffReturnCard({ line, onEdit }: LineCardProps): ReactNode {
+export function WriteOffReturnCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.writeOffReturn)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.writeOffReturn)}
       rows={[
         cardOwedRow(line, '所退卡：'),
         reversalCounts(line),
@@ -154,25 +154,25 @@ function handselInfo(line: ValueMap, countKey: string): ReactNode {
   );
 }
 
-export function CouponHandselCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function CouponHandselCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, COUPON_HANDSEL_TAG)}
+      title={U.buildTitleBar(line, enabled, onModify, COUPON_HANDSEL_TAG)}
       rows={[
         <CardLabelRow label="优惠券：" value={MapUT.getStr(line, 'prj_name')} />,
         handselInfo(line, 'prj_count'),
         U.buildStaffByType(line, BillStaffType.sale),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={handselPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput)} />}
     />
   );
 }
 
-export function MoneyHandselCard({ line, onEdit }: LineCardProps): ReactNode {
+export function MoneyHandselCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.moneyHandsel)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.moneyHandsel)}
       rows={[
         <CardLabelRow label="返还金额：" value={roundedText(line, 'return_money')} highlight />,
         U.buildPrjRemark(line),
@@ -182,10 +182,10 @@ export function MoneyHandselCard({ line, onEdit }: LineCardProps): ReactNode {
   );
 }
 
-export function PointHandselCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function PointHandselCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.pointHandsel)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.pointHandsel)}
       rows={[
         billPri().getBool('enable_point_type') ? (
           <CardLabelRow label="积分类型：" value={MapUT.getStr(line, 'prj_name')} />
@@ -193,15 +193,15 @@ export function PointHandselCard({ line, searchInput, onEdit }: PayingLineCardPr
         handselInfo(line, 'point_count'),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={handselPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput)} />}
     />
   );
 }
 
-export function PointExchangeCard({ line, onEdit }: LineCardProps): ReactNode {
+export function PointExchangeCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.pointExchange)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.pointExchange)}
       rows={[
         <CardLabelRow label="兑换优惠券：" value={MapUT.getStr(line, 'prj_name')} />,
         <CardItems>

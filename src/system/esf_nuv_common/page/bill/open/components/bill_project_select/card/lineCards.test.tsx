@@ -20,7 +20,7 @@ interface CardProps {
   enabled: boolean;
   line: ValueMap;
   searchInput: ValueMap | null;
-  onEdit: () => void;
+  onModify: () => void;
 }
 type Card = ComponentType<CardProps>;
 
@@ -35,6 +35,9 @@ afterEach(() => {
   h.done();
 });
 
+/** Lets a tap's asynchronous work (the allocation page's import, the sheet) run its course. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
 const SEARCH: ValueMap = { subshop_id: 'S0001', member_id: 'M01', consumer_type: '1', inchannel: '3' };
 
 /** Shows the card on a page of its own, as the line list shows it on the bill page. */
@@ -42,8 +45,9 @@ function show(
   Card: Card,
   line: ValueMap,
   settings: ValueMap = {},
-  onEdit: () => void = () => {},
+  onModify: () => void = () => {},
   searchInput: ValueMap | null = SEARCH,
+  enabled = true,
 ): HTMLElement {
   NuvCommonStore.store.getState().billPri.map = settings;
   act(
@@ -53,7 +57,7 @@ function show(
         name: 'card',
         build: () => (
           <div data-testid="card-page">
-            <Card enabled line={line} searchInput={searchInput} onEdit={onEdit} />
+            <Card enabled={enabled} line={line} searchInput={searchInput} onModify={onModify} />
           </div>
         ),
       }),
@@ -554,12 +558,18 @@ const ALL_CARDS: [string, Card, string][] = [
 
 describe('title bar', () => {
   it.each(ALL_CARDS)('%s shows its tag, the line name and an edit button', (_name, Card, tag) => {
-    const onEdit = vi.fn();
-    show(Card, { prj_name: '示例项目' }, {}, onEdit);
+    const onModify = vi.fn();
+    show(Card, { prj_name: '示例项目' }, {}, onModify);
     expect(screen.getByText(tag)).toBeInTheDocument();
     expect(screen.getByText('示例项目')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
-    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(onModify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(ALL_CARDS)('%s shows no edit button when not enabled', (_name, Card, tag) => {
+    show(Card, { prj_name: '示例项目' }, {}, () => {}, SEARCH, false);
+    expect(screen.getByText(tag)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
   });
 });
 
@@ -598,11 +608,30 @@ describe('payment element', () => {
       expect(screen.getByTestId('card-pay-subtitle').textContent).toBe('最终价格：100.0，总折扣：50.0%');
       expect(within(container).queryByTestId('card-pay-arrow')).toBeNull();
       fireEvent.click(screen.getByTestId('card-pay-title'));
-      await Promise.resolve();
+      await settle();
       expect(PaymentAllocatePage).not.toHaveBeenCalled();
       expect(screen.queryByText('价格为0，无需支付！')).toBeNull();
     },
   );
+
+  it.each(
+    [
+      RenewalCardCountCard,
+      RenewalCardStoreCard,
+      PrepayCard,
+      OtherMoneyCard,
+      BackArrearCard,
+      CouponHandselCard,
+      PointHandselCard,
+    ].map((c) => [c.name, c] as const),
+  )('%s, when not enabled, shows its payments without an arrow and ignores taps', async (_name, Card) => {
+    const container = show(Card, paid, {}, () => {}, SEARCH, false);
+    expect(screen.getByTestId('card-pay-title').textContent).toBe('支付：现金=100.0;');
+    expect(within(container).queryByTestId('card-pay-arrow')).toBeNull();
+    fireEvent.click(screen.getByTestId('card-pay-title'));
+    await settle();
+    expect(PaymentAllocatePage).not.toHaveBeenCalled();
+  });
 
   it.each(WITHOUT_PAYMENT.map((c) => [c.name, c] as const))('%s has no payment and no divider', (_name, Card) => {
     const container = show(Card, paid);

@@ -50,10 +50,10 @@ function renewalCountInfo(line: ValueMap): ReactNode {
   return projects === null ? null : <CardLabelRow label="服务项目：" value={projects} />;
 }
 
-export function RenewalCardCountCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function RenewalCardCountCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.renewalCardCount)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.renewalCardCount)}
       rows={[
         <CardItems>
           <CardItem label="所属项目：" value={MapUT.getStr(line, 'prj_name')} />
@@ -65,7 +65,7 @@ export function RenewalCardCountCard({ line, searchInput, onEdit }: PayingLineCa
         departRow(line),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={renewalCardCountPaySearch(line, searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={renewalCardCountPaySearch(line, searchInput)} />}
     />
   );
 }
@@ -89,11 +89,11 @@ function changeTypeRow(line: ValueMap): ReactNode {
   return <CardLabelRow label={`${type.desc}：`} value={MapUT.getStr(line, 'new_master_card_name')} />;
 }
 
-export function RenewalCardStoreCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function RenewalCardStoreCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   const pri = billPri();
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.renewalCardStore)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.renewalCardStore)}
       rows={[
         <CardItems>
           <CardItem label="所属项目：" value={MapUT.getStr(line, 'prj_name')} />
@@ -113,7 +113,7 @@ export function RenewalCardStoreCard({ line, searchInput, onEdit }: PayingLineCa
         departRow(line),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={renewalCardStorePaySearch(line, searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={renewalCardStorePaySearch(line, searchInput)} />}
     />
   );
 }
@@ -122,11 +122,11 @@ export function RenewalCardStoreCard({ line, searchInput, onEdit }: PayingLineCa
 
 const COUNT_CARD_MODIFY = '17';
 
-export function ModifyCardCard({ line, onEdit }: LineCardProps): ReactNode {
+export function ModifyCardCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   const countCard = MapUT.getStr(line, 'prj_type') === COUNT_CARD_MODIFY;
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.modifyCard)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.modifyCard)}
       rows={[
         <CardItemsNarrow>
           <CardItem label="购买日期：" value={MapUT.getDateStr(line, 'open_date', 'yyyy-MM-dd')} />
@@ -170,13 +170,13 @@ function exchangeCounts(line: ValueMap, notLimit: boolean, changeAll: boolean): 
   return projects === null ? null : <CardLabelRow label="换卡项目：" value={projects} />;
 }
 
-export function CardChangeAJCard({ line, onEdit }: LineCardProps): ReactNode {
+export function CardChangeAJCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   // This kind sends the flag as the text "1", where the renewals send a boolean.
   const notLimit = MapUT.getStr(line, 'not_limit_prj') === '1';
   const changeAll = MapUT.getBool(line, 'change_all');
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnCardAJ)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnCardAJ)}
       rows={[
         <CardItems>
           <CardItem label="原始卡：" value={MapUT.getStr(line, 'prj_name')} />
@@ -199,10 +199,10 @@ export function prepayPaySearch(searchInput: ValueMap | null): ValueMap {
   return paySearchInput(searchInput, { bill_prj_type: '13', fill_pay_account: 1 });
 }
 
-export function PrepayCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function PrepayCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.prepay)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.prepay)}
       rows={[
         <CardLabelRow label="金额：" value={roundedText(line, 'arrprepay_money')} highlight />,
         <CardLabelRow label="原因：" value={MapUT.getStr(line, 'arrprepay_reason')} />,
@@ -210,7 +210,7 @@ export function PrepayCard({ line, searchInput, onEdit }: PayingLineCardProps): 
         departRow(line),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={prepayPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={prepayPaySearch(searchInput)} />}
     />
   );
 }
@@ -225,27 +225,27 @@ export function otherMoneyPaySearch(searchInput: ValueMap | null): ValueMap {
   });
 }
 
-export function OtherMoneyCard({ line, searchInput, onEdit }: PayingLineCardProps): ReactNode {
+export function OtherMoneyCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.otherMoney)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.otherMoney)}
       rows={[
         <CardLabelRow label="收款金额：" value={decimalText(line, 'get_money')} highlight />,
         <CardLabelRow label="收款原因：" value={MapUT.getStr(line, 'get_reason')} />,
         U.buildStaffByType(line, BillStaffType.sale),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled line={line} searchInput={otherMoneyPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={otherMoneyPaySearch(searchInput)} />}
     />
   );
 }
 
 // --- performance re-split ---------------------------------------------------------------------------
 
-export function AchModifyCard({ line, onEdit }: LineCardProps): ReactNode {
+export function AchModifyCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.achModify)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.achModify)}
       rows={[
         <CardLabelRow label="项目类型：" value={MapUT.getStr(line, 'target_bill_prj_type_desc')} />,
         <CardLabelRow label="项目名称：" value={MapUT.getStr(line, 'prj_name')} />,

@@ -37,11 +37,11 @@ function reasonRow(line: ValueMap, label: string, always: boolean): ReactNode {
 
 const STORE_CARD_RETURN = '9';
 
-export function BackCardCard({ line, onEdit }: LineCardProps): ReactNode {
+export function BackCardCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   const notLimit = MapUT.getBool(line, 'not_limit_prj');
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnCard)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnCard)}
       rows={[
         cardOwedRow(line, '所退卡：'),
         returnAllRow(line, '是否整卡退：'),
@@ -61,11 +61,11 @@ export function BackCardCard({ line, onEdit }: LineCardProps): ReactNode {
 
 const STORE_CARD_TRANSFER = '64';
 
-export function TransferCardCard({ line, onEdit }: LineCardProps): ReactNode {
+export function TransferCardCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   const notLimit = MapUT.getBool(line, 'not_limit_prj');
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.customerTransferCard)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.customerTransferCard)}
       rows={[
         cardOwedRow(line, '所转卡：'),
         returnAllRow(line, '是否整卡转：'),
@@ -85,10 +85,10 @@ export function TransferCardCard({ line, onEdit }: LineCardProps): ReactNode {
 
 // --- count-card project and stored-value refunds ------------------------------------------------------
 
-export function BackCardProject({ line, onEdit }: LineCardProps): ReactNode {
+export function BackCardProject({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnCardProject)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnCardProject)}
       rows={[
         cardOwedRow(line, '所退卡：'),
         returnAllRow(line, '是否整卡退：'),
@@ -104,10 +104,10 @@ export function BackCardProject({ line, onEdit }: LineCardProps): ReactNode {
 }
 
 /** A stored-value refund lists its changed projects whatever "not_limit_prj" says, and has no count row. */
-export function BackCardStore({ line, onEdit }: LineCardProps): ReactNode {
+export function BackCardStore({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnCardStore)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnCardStore)}
       rows={[
         cardOwedRow(line, '所退卡：'),
         returnAllRow(line, '是否整卡退：'),
@@ -124,10 +124,10 @@ export function BackCardStore({ line, onEdit }: LineCardProps): ReactNode {
 
 // --- goods returns ----------------------------------------------------------------------------------
 
-export function BackProductCard({ line, onEdit }: LineCardProps): ReactNode {
+export function BackProductCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnProduct)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnProduct)}
       rows={[
         <CardItems>
           <CardItem label="所退服务：" value={MapUT.getStr(line, 'prj_name')} />
@@ -149,10 +149,10 @@ export function BackProductCard({ line, onEdit }: LineCardProps): ReactNode {
   );
 }
 
-export function BackServiceCard({ line, onEdit }: LineCardProps): ReactNode {
+export function BackServiceCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnSrv)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnSrv)}
       rows={[
         <CardItems>
           <CardItem label="所退服务：" value={MapUT.getStr(line, 'prj_name')} />
@@ -174,10 +174,10 @@ export function BackServiceCard({ line, onEdit }: LineCardProps): ReactNode {
 }
 
 /** The returned coupon shows only as the card's title. */
-export function BackCouponCard({ line, onEdit }: LineCardProps): ReactNode {
+export function BackCouponCard({ enabled, line, onModify }: LineCardProps): ReactNode {
   return (
     <BillLineCard
-      title={U.buildTitleBar(line, true, onEdit, BillOpenType.returnCoupon)}
+      title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnCoupon)}
       rows={[
         <CardItems>
           <CardSpanItem
