@@ -2,7 +2,7 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import type { EnumType } from '../../../../core/enum/EnumType';
 import { StaffDistributeUT } from '../components/bill_staff_select/StaffDistributeUT';
-import { SALE_STAFF, SERVICE_STAFF } from '../components/bill_staff_select/StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
 import { billToast } from './billToast';
 
 function staffOfType(line: ValueMap, type: EnumType): ValueMap[] {

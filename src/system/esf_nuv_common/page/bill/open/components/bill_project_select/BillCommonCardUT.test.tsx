@@ -5,7 +5,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillOpenType } from '../../utils/BillOpenType';
 import { BillCommonCardUT as UT } from './BillCommonCardUT';
-import { BillStaffType } from './BillStaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
 
 beforeEach(() => NuvCommonStore.resetForTests());
 afterEach(() => NuvCommonStore.resetForTests());
@@ -28,29 +28,29 @@ describe('BillCommonCardUT rows', () => {
     ['remark absent keeps the label', UT.buildPrjRemark, {}, ['备注：']],
     [
       'sales staff joined by "，"',
-      (l) => UT.buildStaffByType(l, BillStaffType.sale),
+      (l) => UT.buildStaffByType(l, SALE_STAFF),
       { be_bill_staff: [staff('李娜', '0'), staff('陈静', '1'), staff('王芳', '0')] },
       ['销售人员：李娜，王芳'],
     ],
     [
       'service staff',
-      (l) => UT.buildStaffByType(l, BillStaffType.service),
+      (l) => UT.buildStaffByType(l, SERVICE_STAFF),
       { be_bill_staff: [staff('李娜', '0'), staff('陈静', '1'), staff('王芳', '0')] },
       ['服务人员：陈静'],
     ],
     [
       'no recommender: no row',
-      (l) => UT.buildStaffByType(l, BillStaffType.recommend),
+      (l) => UT.buildStaffByType(l, RECOMMEND_STAFF),
       { be_bill_staff: [staff('李娜', '0'), staff('陈静', '1')] },
       [],
     ],
     [
       'staff with type texts',
-      (l) => UT.buildStaff(l, [BillStaffType.sale, BillStaffType.service]),
+      (l) => UT.buildStaff(l, [SALE_STAFF, SERVICE_STAFF]),
       { be_bill_staff: [staff('李娜', '0'), staff('陈静', '9')] },
       ['员工：李娜(销售人员)，陈静()'],
     ],
-    ['staff of an empty list: no row', (l) => UT.buildStaff(l, [BillStaffType.sale]), { be_bill_staff: [] }, []],
+    ['staff of an empty list: no row', (l) => UT.buildStaff(l, [SALE_STAFF]), { be_bill_staff: [] }, []],
     [
       'departments',
       UT.buildDepart,

@@ -4,7 +4,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillStaffSelect } from './BillStaffSelect';
-import { SALE_STAFF } from './StaffType';
+import { SALE_STAFF } from '../../../../../core/enum/StaffType';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {

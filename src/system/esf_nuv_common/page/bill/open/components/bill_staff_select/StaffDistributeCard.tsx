@@ -20,7 +20,7 @@ import { EFComponent } from '../../../../../core/component/EFComponent';
 import { EFComponentState } from '../../../../../core/component/EFComponentState';
 import type { EnumType } from '../../../../../core/enum/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { RECOMMEND_STAFF, SERVICE_STAFF } from './StaffType';
+import { RECOMMEND_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
 
 const SHARE_BOUND = 1_000_000_000;
 const GREY = '#9b9b9b';

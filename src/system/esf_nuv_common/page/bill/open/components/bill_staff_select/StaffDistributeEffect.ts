@@ -12,7 +12,7 @@ import { chooseStaff } from './StaffChooser';
 import { StaffDistributeAction } from './StaffDistributeAction';
 import { staffPostMap, type StaffDistributeState } from './StaffDistributeState';
 import { StaffDistributeUT } from './StaffDistributeUT';
-import { SALE_STAFF, SERVICE_STAFF } from './StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
 
 type C = Ctx<StaffDistributeState>;
 

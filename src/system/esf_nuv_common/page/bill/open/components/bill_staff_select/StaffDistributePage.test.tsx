@@ -7,7 +7,7 @@ import { billHarness } from '../../../billMemberTest.testkit';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { STAFF_SELECT_FORM } from './StaffChooser';
 import { StaffDistributePage } from './StaffDistributePage';
-import { SALE_STAFF } from './StaffType';
+import { SALE_STAFF } from '../../../../../core/enum/StaffType';
 
 const SHOP_STAFF: ValueMap[] = [
   {

@@ -4,7 +4,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { StaffDistributeUT } from './StaffDistributeUT';
 import { confirmedStaffList } from './StaffDistributeEffect';
-import { SALE_STAFF, SERVICE_STAFF } from './StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();

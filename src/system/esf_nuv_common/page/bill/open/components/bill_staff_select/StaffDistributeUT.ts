@@ -6,7 +6,7 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillMoney } from '../../utils/BillMoney';
 import { billToast } from '../../utils/billToast';
 import type { EnumType } from '../../../../../core/enum/EnumType';
-import { RECOMMEND_STAFF } from './StaffType';
+import { RECOMMEND_STAFF } from '../../../../../core/enum/StaffType';
 
 type ShareKind = 'dedap' | 'ach';
 

@@ -5,7 +5,7 @@ import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { billPri, BillCommonCardUT as UT } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 
 export interface BuyCardCardProps {
   enabled: boolean;
@@ -38,8 +38,8 @@ export function BuyCardCard({ enabled, line, searchInput, onModify }: BuyCardCar
     UT.buildPrjCountAndPrice(line, countCard && pri.billCountCardCountEnable),
     UT.buildDiscountInfo(line),
     ...cardRows,
-    UT.buildStaffByType(line, BillStaffType.sale),
-    UT.buildStaffByType(line, BillStaffType.recommend),
+    UT.buildStaffByType(line, SALE_STAFF),
+    UT.buildStaffByType(line, RECOMMEND_STAFF),
     pri.billDepartmentEnable && UT.buildDepart(line),
     UT.buildPrjRemark(line),
   ];

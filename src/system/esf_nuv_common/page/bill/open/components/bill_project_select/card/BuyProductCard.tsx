@@ -5,7 +5,7 @@ import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 
 export interface BuyProductCardProps {
   enabled: boolean;
@@ -38,8 +38,8 @@ export function BuyProductCard({ enabled, line, searchInput, onModify }: BuyProd
     UT.buildDiscountInfo(line, pri.proPriceModifyEnable),
     pri.productSerialEnable && buildSerial(line),
     buildOweStoreCount(line),
-    UT.buildStaffByType(line, BillStaffType.sale),
-    UT.buildStaffByType(line, BillStaffType.recommend),
+    UT.buildStaffByType(line, SALE_STAFF),
+    UT.buildStaffByType(line, RECOMMEND_STAFF),
     pri.billDepartmentEnable && UT.buildDepart(line),
     UT.buildPrjRemark(line),
   ];

@@ -6,7 +6,7 @@ import { MemberCardList } from '../../../utils/MemberCardList';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { billPri, BillCommonCardUT as UT } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
 export interface BuyServiceCardProps {
   enabled: boolean;
@@ -34,9 +34,9 @@ export function BuyServiceCard({
     UT.buildDiscountInfo(line, pri.srvPriceModifyEnable),
     pri.billSrvConsumpEnable && UT.buildSrvProductConsump(line),
     pri.billSrvProductEnable && UT.buildSrvProductSale(line),
-    UT.buildStaffByType(line, BillStaffType.sale),
-    UT.buildStaffByType(line, BillStaffType.service),
-    UT.buildStaffByType(line, BillStaffType.recommend),
+    UT.buildStaffByType(line, SALE_STAFF),
+    UT.buildStaffByType(line, SERVICE_STAFF),
+    UT.buildStaffByType(line, RECOMMEND_STAFF),
     pri.billDepartmentEnable && UT.buildDepart(line),
     UT.buildSrvTime(line),
     UT.buildPrjRemark(line),

@@ -5,7 +5,7 @@ import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
 export interface GetProductCardProps {
   enabled: boolean;
@@ -62,7 +62,7 @@ export function GetProductCard({ enabled, line, onModify }: GetProductCardProps)
     buildTypeAndQuantity(line),
     buildGetCount(line),
     billPri().offsetCountEnable && buildOffsetReason(line),
-    UT.buildStaffByType(line, BillStaffType.service),
+    UT.buildStaffByType(line, SERVICE_STAFF),
     UT.buildPrjRemark(line),
   ];
   return <BillLineCard title={UT.buildTitleBar(line, enabled, onModify, BillOpenType.getProduct)} rows={rows} />;

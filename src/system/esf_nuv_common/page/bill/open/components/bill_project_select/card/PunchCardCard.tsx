@@ -4,7 +4,7 @@ import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
 export interface PunchCardCardProps {
   enabled: boolean;
@@ -35,7 +35,7 @@ export function PunchCardCard({ enabled, line, onModify }: PunchCardCardProps): 
     buildCardProject(line),
     pri.billSrvConsumpEnable && UT.buildSrvProductConsump(line),
     pri.billSrvProductEnable && UT.buildSrvProductSale(line),
-    UT.buildStaffByType(line, BillStaffType.service),
+    UT.buildStaffByType(line, SERVICE_STAFF),
     pri.billDepartmentEnable && UT.buildDepart(line),
     UT.buildSrvTime(line),
     UT.buildPrjRemark(line),

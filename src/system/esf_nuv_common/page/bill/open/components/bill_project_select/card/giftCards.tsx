@@ -6,7 +6,7 @@ import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { RECOMMEND_STAFF, RESPONSIBLE_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 import { cardOwedRow, countInfoRow, readOnlyPayment, type LineCardProps, type PayingLineCardProps } from './cardParts';
 import {
   absDecimalText,
@@ -52,7 +52,7 @@ export function BackArrearCard({ enabled, line, searchInput, onModify }: PayingL
         </CardItems>,
         offsetReasonRow(line),
         U.buildStaffByType(line, SELLER_AS_RESPONSIBLE),
-        U.buildStaffByType(line, BillStaffType.recommend),
+        U.buildStaffByType(line, RECOMMEND_STAFF),
         U.buildPrjRemark(line),
       ]}
       payment={<BillCardPay enabled={enabled} line={line} searchInput={backArrearPaySearch(searchInput)} />}
@@ -93,7 +93,7 @@ export function WriteOffCard({ enabled, line, onModify }: LineCardProps): ReactN
         cardOwedRow(line, '核销卡：'),
         <CardLabelRow label="核销卡金：" value={roundedText(line, 'write_off_card_money')} highlight />,
         writeOffReasonRow(line),
-        U.buildStaffByType(line, BillStaffType.charge),
+        U.buildStaffByType(line, RESPONSIBLE_STAFF),
         U.buildPrjRemark(line),
       ]}
     />
@@ -124,7 +124,7 @@ export function WriteOffReturnCard({ enabled, line, onModify }: LineCardProps): 
           <CardItem label="剩余支付金额：" value={roundedText(line, 'buy_balance_money')} />
         </CardItems>,
         writeOffReasonRow(line),
-        U.buildStaffByType(line, BillStaffType.charge),
+        U.buildStaffByType(line, RESPONSIBLE_STAFF),
         U.buildPrjRemark(line),
       ]}
     />
@@ -161,7 +161,7 @@ export function CouponHandselCard({ enabled, line, searchInput, onModify }: Payi
       rows={[
         <CardLabelRow label="优惠券：" value={MapUT.getStr(line, 'prj_name')} />,
         handselInfo(line, 'prj_count'),
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
       payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput)} />}
@@ -208,7 +208,7 @@ export function PointExchangeCard({ enabled, line, onModify }: LineCardProps): R
           <CardItem label="兑换数量：" value={intText(line, 'prj_count')} highlight />
           <CardItem label="消耗积分：" value={intText(line, 'pay_point')} highlight />
         </CardItems>,
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
     />

@@ -6,7 +6,7 @@ import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri, decimalText } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 import {
   CardItemsNarrow,
   CardSpanItem,
@@ -61,7 +61,7 @@ export function RenewalCardCountCard({ enabled, line, searchInput, onModify }: P
         </CardItems>,
         renewalCountInfo(line),
         <CardLabelRow label="续卡费用：" value={roundedText(line, 'renewal_money')} />,
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         departRow(line),
         U.buildPrjRemark(line),
       ]}
@@ -109,7 +109,7 @@ export function RenewalCardStoreCard({ enabled, line, searchInput, onModify }: P
           {pri.largessMoneyModifyEnable && <CardItem label="配送金额：" value={roundedText(line, 'largess_money')} />}
           {pri.freeMoneyEnable && U.buildFreeMoney(line)}
         </CardItems>,
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         departRow(line),
         U.buildPrjRemark(line),
       ]}
@@ -206,7 +206,7 @@ export function PrepayCard({ enabled, line, searchInput, onModify }: PayingLineC
       rows={[
         <CardLabelRow label="金额：" value={roundedText(line, 'arrprepay_money')} highlight />,
         <CardLabelRow label="原因：" value={MapUT.getStr(line, 'arrprepay_reason')} />,
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         departRow(line),
         U.buildPrjRemark(line),
       ]}
@@ -232,7 +232,7 @@ export function OtherMoneyCard({ enabled, line, searchInput, onModify }: PayingL
       rows={[
         <CardLabelRow label="收款金额：" value={decimalText(line, 'get_money')} highlight />,
         <CardLabelRow label="收款原因：" value={MapUT.getStr(line, 'get_reason')} />,
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
       payment={<BillCardPay enabled={enabled} line={line} searchInput={otherMoneyPaySearch(searchInput)} />}
@@ -249,9 +249,9 @@ export function AchModifyCard({ enabled, line, onModify }: LineCardProps): React
       rows={[
         <CardLabelRow label="项目类型：" value={MapUT.getStr(line, 'target_bill_prj_type_desc')} />,
         <CardLabelRow label="项目名称：" value={MapUT.getStr(line, 'prj_name')} />,
-        U.buildStaffByType(line, BillStaffType.service),
-        U.buildStaffByType(line, BillStaffType.sale),
-        U.buildStaffByType(line, BillStaffType.recommend),
+        U.buildStaffByType(line, SERVICE_STAFF),
+        U.buildStaffByType(line, SALE_STAFF),
+        U.buildStaffByType(line, RECOMMEND_STAFF),
         U.buildPrjRemark(line),
       ]}
     />

@@ -4,7 +4,7 @@ import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { BillStaffType } from '../BillStaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 import { CardSpanItem, cardOwedRow, countInfoRow, departRow, readOnlyPayment, type LineCardProps } from './cardParts';
 import { backTypeDesc, changeCountText, intText, roundedText, yesNo } from './lineCardText';
 import { SELLER_AS_RESPONSIBLE } from './staffTypes';
@@ -163,8 +163,8 @@ export function BackServiceCard({ enabled, line, onModify }: LineCardProps): Rea
           <CardItem label="退还金额：" value={`¥${roundedText(line, 'back_money')}`} highlight />
         </CardItems>,
         reasonRow(line, '退还原因：', false),
-        U.buildStaffByType(line, BillStaffType.sale),
-        U.buildStaffByType(line, BillStaffType.service),
+        U.buildStaffByType(line, SALE_STAFF),
+        U.buildStaffByType(line, SERVICE_STAFF),
         departRow(line),
         U.buildPrjRemark(line),
       ]}
@@ -189,7 +189,7 @@ export function BackCouponCard({ enabled, line, onModify }: LineCardProps): Reac
           />
         </CardItems>,
         reasonRow(line, '原因：', false),
-        U.buildStaffByType(line, BillStaffType.sale),
+        U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
       payment={readOnlyPayment(line)}

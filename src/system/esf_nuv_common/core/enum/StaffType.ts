@@ -1,4 +1,4 @@
-import { EnumType } from '../../../../../core/enum/EnumType';
+import { EnumType } from './EnumType';
 
 /** The staff types of a bill line's "staff_type". */
 export const SALE_STAFF = new EnumType('0', '销售人员');
