@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillValidateUT } from '../../utils/BillValidateUT';
@@ -126,6 +128,21 @@ describe('PaymentAllocatePage proposes the first payment', () => {
     expect(bottom()).toEqual(totals);
     const [first] = await confirm(result);
     expect(first).toMatchObject({ allocate_money: allocate, pay_money: pay, pay_account_name: names[0] });
+  });
+
+  it('shows the totals, "确定" and the delete mark in the global red', async () => {
+    const result = open({ now_price: 100, data_list: [CASH] });
+    await waitFor(() => expect(cardNames()).toEqual(['现金']));
+    const red = cssColor(ESGlobalColor.getRed());
+    expect(red).toMatch(/^#|^rgb/);
+    const colorOf = (e: HTMLElement) => getComputedStyle(e).color;
+    const expected = colorOf(Object.assign(document.createElement('span'), { style: `color: ${red}` }));
+    for (const id of ['payment-allocated', 'payment-paid', 'payment-unallocated']) {
+      expect(colorOf(screen.getByTestId(id))).toBe(expected);
+    }
+    expect(colorOf(screen.getByRole('button', { name: '确定' }))).toBe(expected);
+    expect(colorOf(within(cardOf('现金')).getByRole('button', { name: '删除' }))).toBe(expected);
+    await confirm(result);
   });
 
   it('copies the account and its first preference type into the record, and the balance as a number', async () => {

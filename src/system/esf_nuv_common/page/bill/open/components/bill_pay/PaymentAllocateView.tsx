@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
@@ -49,7 +50,10 @@ export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<
         <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
           选择支付方式
         </Box>
-        <Button sx={{ color: ESGlobalColor.getRed(), minWidth: 64 }} onClick={() => dispatch(A.onConfirm(id))}>
+        <Button
+          sx={{ color: cssColor(ESGlobalColor.getRed()), minWidth: 64 }}
+          onClick={() => dispatch(A.onConfirm(id))}
+        >
           确定
         </Button>
       </Box>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useRevision } from '../../../../../../../platform/util/hooks';
 import { Revision } from '../../../../../../../platform/util/Revision';
 import { realText } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BillMoney } from '../../utils/BillMoney';
 
@@ -52,7 +53,7 @@ function Amount({ label, value, testId }: { label: string; value: number; testId
       <Box component="span" sx={{ fontSize: 13, color: '#9b9b9b' }}>
         {label}
       </Box>
-      <Box component="span" data-testid={testId} sx={{ fontSize: 17, color: ESGlobalColor.getRed() }}>
+      <Box component="span" data-testid={testId} sx={{ fontSize: 17, color: cssColor(ESGlobalColor.getRed()) }}>
         {realText(BillMoney.round(value))}
       </Box>
     </Box>

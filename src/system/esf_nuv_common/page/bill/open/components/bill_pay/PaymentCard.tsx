@@ -6,6 +6,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useReducer, useRef, type ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
 import type { FloatInputState } from '../../../../../com/vesmar/flform/ui/basic/controls/FloatInputState';
@@ -111,7 +112,7 @@ export function PaymentCard({ record, preferList, negative, onDelete, onChanged 
     <Box data-testid="payment-card" aria-label={name} role="group" sx={{ bgcolor: '#fff', borderRadius: '8px' }}>
       <Box sx={{ ...rowSx, borderTop: 'none' }}>
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>{name}</Box>
-        <IconButton aria-label="删除" onClick={onDelete} sx={{ color: ESGlobalColor.getRed() }}>
+        <IconButton aria-label="删除" onClick={onDelete} sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
           <DeleteOutline />
         </IconButton>
       </Box>
