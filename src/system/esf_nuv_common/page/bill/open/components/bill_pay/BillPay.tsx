@@ -2,6 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { toast } from '../../../../../core/net/DataModel';
@@ -39,6 +40,9 @@ export function payDiscount(payDetail: ValueMap | null | undefined): number {
   return base === 0 ? 0 : BillMoney.div(BillMoney.mul(MapUT.getDouble(payDetail, 'pay_money'), 100), base);
 }
 
+/** A second tap while the page is still loading opens no second sheet. */
+const opening = new Exclusive();
+
 /**
  * Opens the payment allocation sheet for a price; a price of 0 needs no payment. Gives the new payment list,
  * or null when the sheet was left without one.
@@ -59,17 +63,22 @@ export async function allocatePayment(
     toast('价格为0，无需支付！');
     return null;
   }
-  const { PaymentAllocatePage } = await import('./PaymentAllocatePage');
-  const page = PaymentAllocatePage({
-    now_price: args.price,
-    total_discount: args.totalDiscount,
-    search_input: args.searchInput ?? {},
-    data_list: args.dataList ?? null,
-    selected_list: args.selectedList ?? null,
-    extend_account_list: args.extendAccountList ?? null,
-    negative: args.negative ?? false,
+  const opened = await opening.run(async () => {
+    const { PaymentAllocatePage } = await import('./PaymentAllocatePage');
+    const page = PaymentAllocatePage({
+      now_price: args.price,
+      total_discount: args.totalDiscount,
+      search_input: args.searchInput ?? {},
+      data_list: args.dataList ?? null,
+      selected_list: args.selectedList ?? null,
+      extend_account_list: args.extendAccountList ?? null,
+      negative: args.negative ?? false,
+    });
+    // Held until the sheet is up, not while it is open: the sheet's barrier takes the taps from then on.
+    return { closed: showBillSheet<unknown>(context, page) };
   });
-  const list = await showBillSheet<unknown>(context, page);
+  if (!opened) return null;
+  const list = await opened.closed;
   return Array.isArray(list) ? PaymentMoneyUT.records(list) : null;
 }
 
