@@ -1,0 +1,75 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { allocatePayment, payDiscount, paymentSummary } from './BillPayUT';
+
+export interface BillPayProps {
+  /** The route the sheet opens over; none opens it over the top route. */
+  context?: NavContext | null;
+  /** The request input of the shop's accounts, used when `dataList` is empty. */
+  searchInput?: ValueMap | null;
+  /** The line's price chain result: "pay_money" and "hand_pre_price". */
+  payDetail: ValueMap | null | undefined;
+  /** The accounts the line page holds. */
+  dataList?: Value[] | null;
+  /** The line's "be_bill_pay". */
+  selectedList: Value[] | null | undefined;
+  onChanged?: ((list: ValueMap[]) => void) | null;
+  /** The line pays money back. */
+  negative?: boolean;
+}
+
+/** The line page's "支付方式" row: the payments in one line; a tap allocates the line's price. */
+export function BillPay({
+  context = null,
+  searchInput = null,
+  payDetail,
+  dataList = null,
+  selectedList,
+  onChanged = null,
+  negative = false,
+}: BillPayProps): ReactNode {
+  const summary = paymentSummary(selectedList);
+  const tap = async () => {
+    const list = await allocatePayment(context, {
+      price: MapUT.getDouble(payDetail, 'pay_money'),
+      totalDiscount: payDiscount(payDetail),
+      selectedList,
+      searchInput,
+      dataList,
+      negative,
+    });
+    if (list !== null) onChanged?.(list);
+  };
+  return (
+    <ButtonBase
+      onClick={() => void tap()}
+      data-testid="bill-pay"
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 1.5, bgcolor: '#fff', fontSize: 16 }}
+    >
+      <Box component="span" sx={{ width: 80, flex: 'none', textAlign: 'left', color: '#292929' }}>
+        支付方式
+      </Box>
+      <Box
+        component="span"
+        data-testid="bill-pay-summary"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: summary === '' ? '#b2b2b2' : '#666666',
+        }}
+      >
+        {summary === '' ? '选择支付方式' : summary}
+      </Box>
+      <ChevronRight sx={{ fontSize: 20, color: '#b2b2b2', ml: 0.5 }} />
+    </ButtonBase>
+  );
+}
