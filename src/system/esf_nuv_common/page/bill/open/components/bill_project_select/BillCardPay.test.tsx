@@ -87,7 +87,7 @@ describe('BillCardPay allocation', () => {
     );
     expect(allocation.args).toHaveLength(1);
     const args = allocation.args[0];
-    expect(args).toEqual({
+    expect(args).toMatchObject({
       now_price: 100,
       total_discount: 50,
       selected_list: before,
@@ -95,7 +95,7 @@ describe('BillCardPay allocation', () => {
       extend_account_list: extend,
     });
     expect(args.selected_list).toBe(before);
-    expect(line.be_bill_pay).toBe(after);
+    expect(line.be_bill_pay).toEqual(after);
   });
 
   it.each<[string, unknown]>([

@@ -4,13 +4,12 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useReducer, type ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
 import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { toast } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { realText } from '../../../../../core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
-import { showBillSheet } from '../../utils/showBillSheet';
+import { allocatePayment, paymentSummary } from '../bill_pay/BillPayUT';
 
 const GREY = '#9b9b9b';
 
@@ -62,29 +61,17 @@ export interface BillCardPayProps {
 export function BillCardPay({ enabled, line, searchInput, extendAccountList = null }: BillCardPayProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const payments = paymentsOf(line);
-  const title = payments
-    .map((p) => `${MapUT.getStr(p, 'pay_account_name')}=${realText(MapUT.getDouble(p, 'pay_money'))};`)
-    .join('');
+  const title = paymentSummary(payments);
 
   const modify = async () => {
-    const price = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
-    if (price === 0) {
-      toast('价格为0，无需支付！');
-      return;
-    }
-    const { PaymentAllocatePage } = await import('../bill_pay/PaymentAllocatePage');
-    const selected = MapUT.getList(line, 'be_bill_pay');
-    const result = await showBillSheet<Value>(
-      AppContext.current,
-      PaymentAllocatePage({
-        now_price: price,
-        total_discount: lineTotalDiscount(line),
-        selected_list: selected,
-        search_input: searchInput,
-        extend_account_list: extendAccountList,
-      }),
-    );
-    if (!Array.isArray(result)) return;
+    const result = await allocatePayment(AppContext.current, {
+      price: MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money'),
+      totalDiscount: lineTotalDiscount(line),
+      selectedList: MapUT.getList(line, 'be_bill_pay'),
+      searchInput,
+      extendAccountList,
+    });
+    if (!result) return;
     line.be_bill_pay = result;
     rebuild();
   };
