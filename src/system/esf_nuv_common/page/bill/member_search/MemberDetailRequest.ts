@@ -1,8 +1,7 @@
 import type { NavContext } from '../../../../../platform/nav/types';
 import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
 import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import { openFormPage } from '../open/utils/openFormPage';
 
 export const MEMBER_DETAIL_CLASS = 'vr/zuzedu/member/getMemberDetail';
 
@@ -26,8 +25,6 @@ export async function openMemberForm(
   formCode: string,
   coverItem: ValueMap | null,
 ): Promise<ValueMap | null> {
-  const result = await BENavigateUT.openPage(context, (ctx) =>
-    new ESForm({ formCode, coverItem, ownerContext: ctx }).buildView(),
-  );
+  const result = await openFormPage(context, formCode, coverItem);
   return isValueMap(result) ? result : null;
 }

@@ -2,10 +2,8 @@ import type { Ctx } from '../../../../../platform/page/types';
 import { delay } from '../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { BENavigateUT } from '../../../core/BENavigateUT';
 import { EFDialogUT } from '../../../core/EFDialogUT';
 import { toast } from '../../../core/net/DataModel';
 import { scanQrCode } from '../../../core/scanQrCode';
@@ -18,6 +16,7 @@ import { BillCommonClean } from './bill_common/BillCommonClean';
 import { BillCommonUT } from './utils/BillCommonUT';
 import { BillMoney } from './utils/BillMoney';
 import { BillPriceUT } from './utils/BillPriceUT';
+import { openFormPage } from './utils/openFormPage';
 
 type C = Ctx<BillOpenState>;
 
@@ -49,9 +48,7 @@ function pageAlive(ctx: C): boolean {
 
 /** A server form as a page; answers what its handler closed it with. */
 function openForm(ctx: C, formCode: string, coverItem: ValueMap | null): Promise<Value | null> {
-  return BENavigateUT.openPageAdapt<Value>(ctx.context, (route) =>
-    new ESForm({ formCode, coverItem, ownerContext: route }).buildView(),
-  );
+  return openFormPage(ctx.context, formCode, coverItem);
 }
 
 /** The add menu's items by value; other values do nothing. */

@@ -1,16 +1,13 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { EnumType } from '../../../../core/enum/EnumType';
 import { StaffDistributeUT } from '../components/bill_staff_select/StaffDistributeUT';
+import { SALE_STAFF, SERVICE_STAFF } from '../components/bill_staff_select/StaffType';
 import { billToast } from './billToast';
 
-const SALE = '0';
-const SERVICE = '1';
-
-function staffOfType(line: ValueMap, type: string): ValueMap[] {
+function staffOfType(line: ValueMap, type: EnumType): ValueMap[] {
   const staff = MapUT.mv(line, 'be_bill_staff');
-  if (!Array.isArray(staff)) return [];
-  return staff.filter((s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === type);
+  return (Array.isArray(staff) && StaffDistributeUT.getListByType(staff, type)) || [];
 }
 
 export interface BillStaffOptions {
@@ -33,7 +30,7 @@ export class ValidateBillStaffUT {
 
   /** Sale staff, or on card returns the responsible person. */
   static _validateSaleStaff(line: ValueMap, required: boolean, error: string): boolean {
-    const sale = staffOfType(line, SALE);
+    const sale = staffOfType(line, SALE_STAFF);
     if (required && sale.length === 0) {
       billToast(error);
       return false;
@@ -42,7 +39,7 @@ export class ValidateBillStaffUT {
   }
 
   static _validateSrvStaff(line: ValueMap, required: boolean): boolean {
-    const service = staffOfType(line, SERVICE);
+    const service = staffOfType(line, SERVICE_STAFF);
     if (required && service.length === 0) {
       billToast('当前设置服务人员必须选');
       return false;

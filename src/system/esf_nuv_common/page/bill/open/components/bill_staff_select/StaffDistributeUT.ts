@@ -5,10 +5,10 @@ import { isPlainObject } from '../../../../../core/utils/NullUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillMoney } from '../../utils/BillMoney';
 import { billToast } from '../../utils/billToast';
+import type { EnumType } from '../../../../../core/enum/EnumType';
+import { RECOMMEND_STAFF } from './StaffType';
 
 type ShareKind = 'dedap' | 'ach';
-
-const RECOMMENDER = '3';
 
 /** The staff entries by "staff_type", groups in order of first occurrence; entries without a type are left out. */
 function groupByType(list: readonly Value[]): Map<string, ValueMap[]> {
@@ -34,7 +34,7 @@ export class StaffDistributeUT {
     const dedapMode = pri.billStaffPercentLimitDedap;
     const achMode = pri.billStaffPercentLimit;
     for (const [type, group] of groupByType(list)) {
-      if (type === RECOMMENDER || group.length === 0) continue;
+      if (type === RECOMMEND_STAFF.code || group.length === 0) continue;
       const joinWork = StaffDistributeUT._hasJoinWork(group);
       const sums = new Map<string, number>();
       for (const entry of group) {
@@ -45,6 +45,12 @@ export class StaffDistributeUT {
       }
     }
     return true;
+  }
+
+  /** The entries of one staff type (the same maps, in list order); null for a missing or empty list. */
+  static getListByType(list: readonly Value[] | null | undefined, type: EnumType): ValueMap[] | null {
+    if (!list || list.length === 0) return null;
+    return list.filter((e): e is ValueMap => isPlainObject(e) && MapUT.getStr(e, 'staff_type') === type.code);
   }
 
   /** One cooperating expert puts the whole staff type under the cooperation limits. */

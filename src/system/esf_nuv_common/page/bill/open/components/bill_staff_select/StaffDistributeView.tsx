@@ -1,0 +1,85 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { BEThemeZel } from '../../../../../config/BEThemeZel';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
+import { StaffDistributeCard } from './StaffDistributeCard';
+import type { StaffDistributeState } from './StaffDistributeState';
+
+let nextCardKey = 1;
+
+/** One card per entry, each with a new key: a refresh rebuilds every card from its map. */
+function _buildBody(state: StaffDistributeState, dispatch: Dispatch): ReactNode {
+  if (state.staffList.length === 0) return null;
+  // Read at every build, so the cards follow the settings of the shop billed in now.
+  const pri = NuvCommonStore.store.getState().billPri;
+  return (
+    <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {state.staffList.map((entry) =>
+        new StaffDistributeCard({
+          cardKey: nextCardKey++,
+          staff: entry,
+          postList: state.postMap?.get(String(entry.staff_id ?? '')) ?? null,
+          staffTypeList: state.staffTypeList,
+          postEnable: pri.billStaffPostEnable,
+          dedapEnable: pri.dedapScaleEnable,
+          achEnable: pri.achCalTaskEnable,
+          achAddSubEnable: pri.achAddsubEnable,
+          shiftTypeEnable: pri.shiftTypeEnable,
+          onDelete: () => dispatch(A.onDeleteStaff(state.viewId, entry)),
+        }).build(),
+      )}
+    </Box>
+  );
+}
+
+/** The sheet: title bar with cancel and confirm, the add row, the staff cards. */
+export function StaffDistributeView({ state, dispatch, viewService }: ViewProps<StaffDistributeState>): ReactNode {
+  const id = state.viewId;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 48,
+          bgcolor: '#fff',
+          borderTopLeftRadius: '10px',
+          borderTopRightRadius: '10px',
+        }}
+      >
+        <Button sx={{ color: '#9b9b9b' }} onClick={() => BENavigateUT.closePage(viewService.context)}>
+          取消
+        </Button>
+        <Box
+          component="h2"
+          sx={{ flex: 1, m: 0, textAlign: 'center', color: '#333333', fontSize: 16, fontWeight: 500 }}
+        >
+          {state.title || '选择员工'}
+        </Box>
+        <Button
+          sx={{ color: cssColor(ESGlobalColor.getColor('red')) ?? '#d84e4e' }}
+          onClick={() => dispatch(A.onConfirm(id))}
+        >
+          确定
+        </Button>
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
+      <Box
+        role="button"
+        onClick={() => dispatch(A.onAddStaff(id))}
+        sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', px: '16px', py: '12px', cursor: 'pointer' }}
+      >
+        <AddCircleOutline sx={{ color: cssColor(BEThemeZel._instance.cardIconColor), mr: '16px' }} />
+        <Box sx={{ color: '#333333', fontSize: 16 }}>添加</Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>{_buildBody(state, dispatch)}</Box>
+    </Box>
+  );
+}
