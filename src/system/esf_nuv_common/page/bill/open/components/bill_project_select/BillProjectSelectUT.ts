@@ -1,3 +1,4 @@
+import { lazyRoute } from '../../../../../../../platform/nav/lazyRoute';
 import type { RouteBuilder } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { toast } from '../../../../../core/net/DataModel';
@@ -11,7 +12,13 @@ import { BillOpenType } from '../../utils/BillOpenType';
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
 
 /** The line pages by open type code ("prebuy_srv" opens the single-service page). */
-const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([]);
+const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([
+  [
+    BillOpenType.buyProduct.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
+  ],
+]);
 
 export class BillProjectSelectUT {
   /** The line page of an open type, or null when it has none (yet). */
