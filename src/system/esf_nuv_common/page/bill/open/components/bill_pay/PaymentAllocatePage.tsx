@@ -1,15 +1,23 @@
-import type { PageBuilder } from '../../../../../../../platform/page';
+import { createPage, type PageBuilder } from '../../../../../../../platform/page';
+import type { PageDef } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { paymentAllocateEffect } from './PaymentAllocateEffect';
+import { paymentAllocateReducer } from './PaymentAllocateReducer';
+import { initState, type PaymentAllocateState } from './PaymentAllocateState';
+import { PaymentAllocateView } from './PaymentAllocateView';
+
+const def: PageDef<PaymentAllocateState, ValueMap> = {
+  initState,
+  effect: paymentAllocateEffect,
+  reducer: paymentAllocateReducer,
+  view: PaymentAllocateView,
+};
 
 /**
  * The payment allocation page of a bill line, shown in the bill sheet. Arguments: "now_price",
- * "total_discount", "selected_list", "search_input", "extend_account_list", "negative". Closes with
- * the line's payment list, or without a value.
+ * "total_discount", "data_list", "selected_list", "search_input", "extend_account_list", "negative". Closes with
+ * a new payment list on "确定", or without a value; the opener's list and records are never changed.
  */
 export function PaymentAllocatePage(args: ValueMap): PageBuilder {
-  void args;
-  return (ctx) => {
-    queueMicrotask(() => ctx.pop());
-    return null;
-  };
+  return createPage(def, args);
 }

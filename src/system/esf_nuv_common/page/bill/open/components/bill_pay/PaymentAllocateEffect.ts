@@ -1,0 +1,99 @@
+import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../../platform/page/types';
+import { afterFrame } from '../../../../../../../platform/util/timing';
+import { isValueMap } from '../../../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../../../api/NuvBillApi';
+import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { PaymentAllocateAction } from './PaymentAllocateAction';
+import type { PaymentAllocateState } from './PaymentAllocateState';
+import { PaymentMoneyUT } from './PaymentMoneyUT';
+
+type C = Ctx<PaymentAllocateState>;
+
+const refresh = (ctx: C) => ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+
+function _setPreferMap(state: PaymentAllocateState): void {
+  for (const account of state.dataList) {
+    const id = MapUT.getStr(account, 'account_id');
+    if (id === '') continue;
+    const prefers = MapUT.getList(account, 'prefer_list');
+    state.preferMap.set(id, prefers === null ? null : PaymentMoneyUT.records(prefers));
+  }
+}
+
+/** The accounts of the shop; a failed request (shown by the api) leaves the list empty. */
+async function _searchCount(ctx: C): Promise<void> {
+  const accounts = await NuvBillApi.searchPayAccount(ctx.context, ctx.state.searchInput);
+  if (accounts === null) return;
+  const state = ctx.state;
+  state.dataList.splice(0, state.dataList.length, ...state.extendAccountList, ...PaymentMoneyUT.records(accounts));
+  _setPreferMap(state);
+  refresh(ctx);
+}
+
+/** Proposes the first account for the whole amount due, when nothing is paid yet. */
+function _addDefaultPayment(ctx: C): void {
+  const state = ctx.state;
+  if (state.dataList.length === 0 || state.selectedList.length > 0) return;
+  state.selectedList.unshift(PaymentMoneyUT.makePayment(state.dataList[0], state.remaining));
+  refresh(ctx);
+}
+
+async function _onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  state.input ??= {};
+  const firstFrame = afterFrame().then(() => _addDefaultPayment(ctx));
+  if (state.dataList.length === 0) {
+    await _searchCount(ctx);
+    _addDefaultPayment(ctx);
+  } else {
+    state.dataList.push(...state.extendAccountList);
+    _setPreferMap(state);
+  }
+  await firstFrame;
+}
+
+async function _addPayment(ctx: C): Promise<void> {
+  const { PaymentSelectPage } = await import('../../../../payment/select/PaymentSelectPage');
+  const chosen = await BENavigateUT.openPage<unknown>(
+    ctx.context,
+    PaymentSelectPage({ single_select: false, data_list: ctx.state.dataList }),
+  );
+  if (!Array.isArray(chosen) || chosen.length === 0) return;
+  const state = ctx.state;
+  const used = new Set(state.selectedList.map((p) => MapUT.getStr(p, 'pay_account_id')));
+  const fresh = chosen.filter(isValueMap).filter((a) => !used.has(MapUT.getStr(a, 'account_id')));
+  if (fresh.length === 0) return;
+  // Each account takes what those before it left; the last one chosen ends up first.
+  for (const account of fresh) state.selectedList.unshift(PaymentMoneyUT.makePayment(account, state.remaining));
+  refresh(ctx);
+}
+
+async function _onAddPayment(a: Action, ctx: C): Promise<void> {
+  if (!ownActionData(ctx.state, a)) return;
+  await ctx.state.choosing.run(() => _addPayment(ctx));
+}
+
+function _onDeletePayment(a: Action, ctx: C): void {
+  const p = ownActionData(ctx.state, a);
+  const state = ctx.state;
+  if (!p || !isValueMap(p.data) || Object.keys(p.data).length === 0 || state.selectedList.length === 0) return;
+  const id = MapUT.getStr(p.data, 'pay_account_id');
+  const kept = state.selectedList.filter((r) => MapUT.getStr(r, 'pay_account_id') !== id);
+  state.selectedList.splice(0, state.selectedList.length, ...kept);
+  refresh(ctx);
+}
+
+function _confirm(a: Action, ctx: C): void {
+  if (ownActionData(ctx.state, a)) BENavigateUT.closePage(ctx.context, { value: ctx.state.selectedList });
+}
+
+export const paymentAllocateEffect: Record<string, Effect<PaymentAllocateState>> = {
+  [Lifecycle.initState]: _onInit,
+  [PaymentAllocateAction.addPayment]: _onAddPayment,
+  [PaymentAllocateAction.deletePayment]: _onDeletePayment,
+  [PaymentAllocateAction.confirm]: _confirm,
+};

@@ -1,0 +1,92 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { PaymentAllocateActionCreator as A } from './PaymentAllocateAction';
+import type { PaymentAllocateState } from './PaymentAllocateState';
+import { PaymentBottom } from './PaymentBottom';
+import { PaymentCard } from './PaymentCard';
+
+// A card keeps its fields while its record lives; a new record (an account added again) gets a new card.
+const cardIds = new WeakMap<ValueMap, number>();
+let nextCardId = 0;
+function cardKey(record: ValueMap): number {
+  let id = cardIds.get(record);
+  if (id === undefined) cardIds.set(record, (id = ++nextCardId));
+  return id;
+}
+
+/** The sheet: "取消", the title and "确定"; "添加"; one card per payment; the totals. */
+export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<PaymentAllocateState>): ReactNode {
+  const id = state.viewId;
+  const resetBottom = () => {
+    const s = state;
+    if (s.bottomKey.onScreen) s.bottomKey.reset(s.totalAllocateMoney, s.totalPayMoney, s.unallocateMoney);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 50,
+          flex: 'none',
+          bgcolor: '#fff',
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+        }}
+      >
+        <Button sx={{ color: '#9b9b9b', minWidth: 64 }} onClick={() => BENavigateUT.closePage(viewService.context)}>
+          取消
+        </Button>
+        <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
+          选择支付方式
+        </Box>
+        <Button
+          sx={{ color: cssColor(ESGlobalColor.getRed()), minWidth: 64 }}
+          onClick={() => dispatch(A.onConfirm(id))}
+        >
+          确定
+        </Button>
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: '#eeeeee', flex: 'none' }} />
+      <ButtonBase
+        onClick={() => dispatch(A.onAddPayment(id))}
+        sx={{ justifyContent: 'flex-start', gap: '8px', px: '16px', py: '12px', bgcolor: '#fff', flex: 'none' }}
+      >
+        <AddCircleOutline sx={{ color: '#4caf50' }} />
+        <span style={{ fontSize: 15, color: '#333333' }}>添加</span>
+      </ButtonBase>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>
+        {state.selectedList.length === 0 ? null : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
+            {state.selectedList.map((record) => (
+              <PaymentCard
+                key={cardKey(record)}
+                record={record}
+                preferList={state.preferMap.get(MapUT.getStr(record, 'pay_account_id'))}
+                negative={state.negative}
+                onDelete={() => dispatch(A.onDeletePayment(id, record))}
+                onChanged={resetBottom}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <PaymentBottom
+        allocate={state.totalAllocateMoney}
+        pay={state.totalPayMoney}
+        unallocate={state.unallocateMoney}
+        bottomKey={state.bottomKey}
+      />
+    </Box>
+  );
+}
