@@ -179,7 +179,7 @@ test('a search reloads the current tab; the other tab reloads once when shown', 
 
   // Clearing reloads the tab shown with the empty text.
   await sheet(page).getByRole('button', { name: '清除' }).tap();
-  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page)).toHaveCount(5);
   expect(sent.at(-1)).toMatchObject({ bill_prj_type: '0', search_key: '' });
 });
 

@@ -59,7 +59,7 @@ test('departments: the billing shop list, found by code too; a shop without depa
   await expect(page.getByTestId('select-pages-bill-shop')).toHaveText('静安旗舰店');
   await open(page, '部门多选');
   await expect(page.getByRole('heading', { name: '选择部门' })).toBeVisible();
-  await expect(rowNames(page)).toHaveText(['美容部', '美体部', '前台', '']);
+  await expect(rowNames(page)).toHaveText(['美容部', '美体部', '前台', '', '市场部']);
   await search(page, '部门名称', 'SC');
   await expect(rowNames(page)).toHaveText(['']);
   await page.getByTestId('select-row').tap();

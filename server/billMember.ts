@@ -89,6 +89,45 @@ const STORE_CARD: JsonMap = {
   card_dis: 0.95,
 };
 
+/** The coupons M0001 holds: a cash coupon, a discount coupon and one that only 玻尿酸补水精华 takes. */
+const COUPONS: JsonMap[] = [
+  {
+    OBJID: 'MCP001',
+    coupon_name: '满200减30',
+    coupon_code: 'YHQ001',
+    coupon_type: 0,
+    coupon_money: 30,
+    use_money_begin: 200,
+    use_money_end: 0,
+    use_type: '0,1',
+    use_end_date: '2027-12-31 23:59:59',
+    belong_master: 'CPM01',
+  },
+  {
+    OBJID: 'MCP002',
+    coupon_name: '护理8折券',
+    coupon_code: 'YHQ002',
+    coupon_type: 1,
+    coupon_money: 80,
+    use_money_begin: 0,
+    use_type: '0',
+    use_end_date: '2027-06-30 23:59:59',
+    belong_master: 'CPM02',
+  },
+  {
+    OBJID: 'MCP003',
+    coupon_name: '精华专享券50元',
+    coupon_code: 'YHQ003',
+    coupon_type: 0,
+    coupon_money: 50,
+    use_money_begin: 0,
+    use_type: '1',
+    use_end_date: '2027-03-31 23:59:59',
+    belong_master: 'CPM03',
+    be_coupon_member_limit: [{ prj_type: '1', belong_type: '1', limit_type: 1, prj_id: 'P2001' }],
+  },
+];
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
@@ -105,6 +144,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     balance_point: 1860,
     storeList: [STORE_CARD],
     countList: [COUNT_CARD, USED_COUNT_CARD],
+    couponList: COUPONS,
   },
   M0002: {
     ...SEARCH_ROWS[1],
@@ -119,6 +159,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     balance_point: 0,
     storeList: [],
     countList: [],
+    couponList: [],
   },
 };
 
@@ -170,6 +211,12 @@ addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
   );
   return pageOk({ member_list: structuredClone(rows) });
 });
+
+/** The member's stored-value cards (copies); none for an unknown id. */
+export function memberStoreCards(id: string): JsonMap[] {
+  const cards = MEMBER_DETAILS[id]?.storeList;
+  return Array.isArray(cards) ? (structuredClone(cards) as JsonMap[]) : [];
+}
 
 /** A copy of the member map a bill loads for the member id; null for an unknown id. */
 export function billMemberDetail(id: string): JsonMap | null {

@@ -43,38 +43,166 @@ describe('market gifts', () => {
   });
 });
 
+type Row = Record<string, unknown>;
+const detailOf = (reply: Reply) => (reply.prj_detail as Row[])[0];
+const ids = (rows: unknown, key: string) => (rows as Row[]).map((r) => r[key]);
+
 describe('project detail of a shop', () => {
-  it.each([
-    ['with pay accounts when asked', 1, true],
-    ['without them otherwise', 0, false],
-  ])('answers one project as a list, %s', async (_label, fill, withAccounts) => {
-    const reply = await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_pay_account: fill });
-    const detail = reply.prj_detail as Record<string, unknown>[];
-    expect(detail).toHaveLength(1);
-    expect(detail[0]).toMatchObject({
-      OBJID: 'P2001',
-      prj_id: 'P2001',
-      subshop_price: 368,
-      cost: 150,
-      subshop_id: 'S0001',
-    });
-    expect('pay_account_list' in detail[0]).toBe(withAccounts);
+  it.each<[string, Row, Row]>([
+    [
+      "a product of S0001 at the shop's price, with batches",
+      { subshop_id: 'S0001', prj_id: 'P2001' },
+      {
+        OBJID: 'P2001',
+        prj_name: '玻尿酸补水精华',
+        prj_type: '1',
+        subshop_price: 368,
+        cost: 150,
+        can_point_exchange: true,
+      },
+    ],
+    [
+      'the same product at S0002, its own price',
+      { subshop_id: 'S0002', prj_id: 'P2002' },
+      { OBJID: 'P2002', subshop_price: 128, cost: 38, subshop_id: 'S0002' },
+    ],
+    [
+      'the one product with a price range',
+      { subshop_id: 'S0001', prj_id: 'P2004' },
+      { subshop_price: 236, mak_min_price: 200, mak_max_price: 260, can_point_exchange: false },
+    ],
+    ['a card', { subshop_id: 'S0001', prj_id: 'C3002' }, { OBJID: 'C3002', prj_type: '3', card_type: '0' }],
+  ])('answers %s', async (_c, request, expected) => {
+    const detail = detailOf(await post({ classPath: PRJ_DETAIL, ...request }));
+    expect(detail).toMatchObject(expected);
+    expect('pay_account_list' in detail).toBe(false);
   });
 
-  it('answers an empty list for a project the shop does not have', async () => {
-    const reply = await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P9999' });
-    expect(reply.output.resultCode).toBe('0');
-    expect(reply.prj_detail).toEqual([]);
+  it('answers every project of the catalogue, and only those', async () => {
+    for (const [shop, tab] of [
+      ['S0001', { bill_prj_type: '1' }],
+      ['S0001', { bill_prj_type: '0' }],
+      ['S0001', { bill_prj_type: -1, search_type: 3 }],
+      ['S0002', { bill_prj_type: '0' }],
+    ] as const) {
+      const list = await post({ classPath: 'vr/zuzedu/bill/getSubshopPrjList', subshop_id: shop, ...tab });
+      for (const row of list.prj_list as Row[]) {
+        const reply = await post({ classPath: PRJ_DETAIL, subshop_id: shop, prj_id: row.prj_id });
+        const detail = (reply.prj_detail as Row[] | undefined)?.[0];
+        if (row.prj_id === 'P2005') expect(reply.output.resultDesc).toBe('该项目已停用，请重新选择');
+        else expect(detail).toMatchObject({ ...row, OBJID: row.prj_id });
+      }
+    }
+    // Offered at S0001 only.
+    expect((await post({ classPath: PRJ_DETAIL, subshop_id: 'S0002', prj_id: 'P2001' })).prj_detail).toEqual([]);
+  });
+
+  it.each<[string, Row, Row]>([
+    ['an unknown project: an empty detail', { prj_id: 'P9999' }, { output: { resultCode: '0' }, prj_detail: [] }],
+    [
+      'a stopped project: refused',
+      { prj_id: 'P2005' },
+      { output: { resultCode: '1', resultDesc: '该项目已停用，请重新选择' } },
+    ],
+    [
+      'an unknown shop',
+      { subshop_id: 'S0009', prj_id: 'P2001' },
+      { output: { resultCode: '1', resultDesc: '门店不存在：S0009' } },
+    ],
+  ])('answers %s', async (_c, request, expected) => {
+    expect(await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', ...request })).toEqual(expected);
+  });
+
+  it.each<[string, Row, string[]]>([
+    [
+      'a member with a stored-value card',
+      { member_id: 'M0001' },
+      ['现金', '微信支付', '支付宝', '银行卡', '金卡储值卡', '欠款'],
+    ],
+    ['a member without cards', { member_id: 'M0002' }, ['现金', '微信支付', '支付宝', '银行卡', '欠款']],
+    [
+      'arrears filtered out',
+      { member_id: 'M0001', filter_arr: 1 },
+      ['现金', '微信支付', '支付宝', '银行卡', '金卡储值卡'],
+    ],
+  ])('gives the pay accounts when asked: %s', async (_c, request, names) => {
+    const detail = detailOf(
+      await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_pay_account: 1, ...request }),
+    );
+    const accounts = detail.pay_account_list as Row[];
+    expect(ids(accounts, 'account_name')).toEqual(names);
+    for (const a of accounts)
+      expect(Object.keys(a)).toEqual(expect.arrayContaining(['account_id', 'pay_type', 'is_gift_pay']));
+    expect(accounts.find((a) => a.account_name === '现金')?.pay_type).toBe('0');
+    const card = accounts.find((a) => a.account_name === '金卡储值卡');
+    if (card)
+      expect(card).toMatchObject({
+        balance_money: 6520.5,
+        prefer_list: [{ OBJID: 'PF01', type_name: '会员9折', discount: 90, discount_type: 0 }],
+      });
+    expect(accounts.some((a) => a.pay_type === '4')).toBe(!('filter_arr' in request));
+  });
+
+  it('offers batches and the activities whose project triggers take different counts', async () => {
+    const detail = detailOf(
+      await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_prj_mark: 1 }),
+    );
+    expect(ids(detail.serial_list, 'serial_code')).toEqual(['PC20240301015', 'PC20240615002']);
+    const acts = detail.mak_list as Row[];
+    expect(ids(acts, 'prefer_type')).toEqual([0, 2, 1]);
+    // The activities a count admits: every listed project must be the line's, within its counts.
+    const admitted = (count: number) =>
+      acts
+        .filter((a) =>
+          ((a.trig_content as Row[] | undefined) ?? []).every((t) =>
+            (t.filter_prj as Row[]).every(
+              (f) =>
+                f.prj_id === 'P2001' &&
+                count >= Number(f.filter_count) &&
+                (Number(f.filter_count_max) === 0 || count <= Number(f.filter_count_max)),
+            ),
+          ),
+        )
+        .map((a) => a.act_id);
+    expect([1, 2, 3, 5].map(admitted)).toEqual([
+      ['MK01', 'MK02'],
+      ['MK01', 'MK02'],
+      ['MK01', 'MK03'],
+      ['MK01', 'MK03'],
+    ]);
   });
 
   it('keeps the shop map without a project: its projects and, when asked, its pay accounts', async () => {
     const reply = await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 });
-    const detail = reply.prj_detail as Record<string, unknown>;
+    const detail = reply.prj_detail as Row;
     expect(detail).toMatchObject({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-    expect(detail.pay_account_list).toEqual(
-      expect.arrayContaining([expect.objectContaining({ pay_account_id: 'PA01' })]),
-    );
+    expect(detail.pay_account_list).toEqual(expect.arrayContaining([expect.objectContaining({ account_id: 'PA01' })]));
     expect(detail.prj_list).toBeUndefined();
+  });
+});
+
+describe("the billing shop's detail", () => {
+  it('holds its staff with posts and its departments; S0002 neither', async () => {
+    const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });
+    const staff = shop.staff as Row[];
+    expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual([
+      ['ST001', '王丽', 0],
+      ['ST002', '李娜', 0],
+      ['ST003', '张敏', 0],
+      ['ST004', '陈静', 0],
+      ['ST005', '赵雪', 1],
+    ]);
+    const departs = new Set(ids(shop.depart, 'OBJID'));
+    for (const s of staff) {
+      expect(departs.has(s.depart_id)).toBe(true);
+      expect((s.postList as Row[]).length).toBeGreaterThan(0);
+    }
+    expect(new Set(staff.flatMap((s) => ids(s.postList, 'post_name')))).toEqual(
+      new Set(['美容师', '美容顾问', '店长', '前台']),
+    );
+    expect(ids(shop.depart, 'depart_name')).toEqual(expect.arrayContaining(['美容部', '前台', '市场部']));
+    const other = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0002' });
+    expect([other.staff, other.depart]).toEqual([undefined, undefined]);
   });
 });
 

@@ -5,6 +5,8 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { billSettings, takeBillFault } from './billOpen';
+import { memberStoreCards } from './billMember';
+import { shopProject, shopProjects } from './projectSamples';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
@@ -12,8 +14,14 @@ type Json = JsonMap[string];
 
 interface Samples {
   shops: JsonMap[];
-  projects: JsonMap[];
+  /** What a project's detail adds to its catalogue row, by "prj_id". */
+  projectDetails: Record<string, JsonMap>;
+  /** Projects still listed in the catalogue but stopped: their detail is refused. */
+  stoppedProjects: string[];
+  /** The shop's own pay accounts; "pay_type" "4" is the arrear account. */
   payAccounts: JsonMap[];
+  /** What a member's stored-value card adds as a pay account: its type and preference. */
+  storeCardAccount: JsonMap;
   activities: JsonMap[];
   /** The bill lines the activities give away: "is_mak_handsel" 1, nothing to pay. */
   giftLines: JsonMap[];
@@ -52,23 +60,50 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 // ---------------------------------------------------------------------------------------------
 // Bills
 
+/**
+ * The pay accounts of a bill: the shop's, then the member's stored-value cards with their balance;
+ * "filter_arr" 1 leaves the arrear account out.
+ */
+function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
+  const shopAccounts = data.payAccounts.filter((a) => arg(req, 'filter_arr') !== '1' || str(a.pay_type) !== '4');
+  const cards = memberStoreCards(arg(req, 'member_id')).map((card) => ({
+    account_id: card.OBJID,
+    account_name: card.master_card_name,
+    balance_money: card.balance_money,
+    ...data.storeCardAccount,
+  }));
+  const arrear = shopAccounts.findIndex((a) => str(a.pay_type) === '4');
+  // The member's cards come before the arrear account, which the list keeps last.
+  return arrear < 0
+    ? [...shopAccounts, ...cards]
+    : [...shopAccounts.slice(0, arrear), ...cards, ...shopAccounts.slice(arrear)];
+}
+
+/** A catalogue row with what its detail adds, named by its id also as "OBJID". */
+function projectDetail(row: JsonMap, data: Samples): JsonMap {
+  const id = str(row.prj_id);
+  return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}) };
+}
+
 addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
   shopOr(req, (shop) => {
     const data = samples();
+    const shopId = str(shop.subshop_id);
     const payAccounts = arg(req, 'fill_pay_account') === '1';
     const prjId = arg(req, 'prj_id');
     if (prjId) {
       // One project's detail comes as a list, as the bill and scan pages read it; none for an unknown id.
-      const project = byKey(data.projects, 'prj_id', prjId);
-      if (!project) return pageOk({ prj_detail: [] });
-      const detail: JsonMap = { ...project, subshop_id: shop.subshop_id, subshop_name: shop.subshop_name };
-      if (payAccounts) detail.pay_account_list = data.payAccounts;
+      const row = shopProject(shopId, prjId);
+      if (!row) return pageOk({ prj_detail: [] });
+      if (data.stoppedProjects.includes(prjId)) return fail('该项目已停用，请重新选择');
+      const detail: JsonMap = { ...projectDetail(row, data), subshop_id: shopId, subshop_name: shop.subshop_name };
+      if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
       return pageOk({ prj_detail: [detail] });
     }
     const payOnly = arg(req, 'bill_prj_type') === '-1';
-    const detail: JsonMap = { subshop_id: shop.subshop_id, subshop_name: shop.subshop_name };
-    if (!payOnly) detail.prj_list = data.projects;
-    if (payAccounts) detail.pay_account_list = data.payAccounts;
+    const detail: JsonMap = { subshop_id: shopId, subshop_name: shop.subshop_name };
+    if (!payOnly) detail.prj_list = shopProjects(shopId).map((row) => projectDetail(row, data));
+    if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
     return pageOk({ prj_detail: detail });
   }),
 );

@@ -38,7 +38,7 @@ describe('the stand-in project catalogue', () => {
     [
       'a search over the code',
       { subshop_id: 'S0001', bill_prj_type: '0', search_key: 'cp00' },
-      ['P2001', 'P2002', 'P2003', 'P2004'],
+      ['P2001', 'P2002', 'P2003', 'P2004', 'P2005'],
     ],
     [
       'a search over the name',

@@ -18,6 +18,24 @@ interface Catalogue {
 
 const catalogue = sampleFile<Catalogue>('page', 'projects', 'catalogue.json');
 
+/** A shop's catalogue row of a project, from any tab; null when the shop does not offer it. */
+export function shopProject(shopId: string, prjId: string): JsonMap | null {
+  return shopProjects(shopId).find((r) => str(r.prj_id) === prjId) ?? null;
+}
+
+/** Every project a shop offers, once each, services first. */
+export function shopProjects(shopId: string): JsonMap[] {
+  const shop = catalogue().shops[shopId];
+  if (!shop) return [];
+  const seen = new Set<string>();
+  return [...shop.services, ...shop.products, ...shop.cards].filter((r) => {
+    const id = str(r.prj_id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /** The rows whose name or code holds the search text; all of them for an empty one. */
 function searched(rows: JsonMap[], req: PageRequest): JsonMap[] {
   const key = arg(req, 'search_key').trim().toLowerCase();

@@ -179,7 +179,7 @@ const cases: FacadeCase[] = [
     classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
     sent: { clientModule: null, subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 },
     waiting: false,
-    ok: expect.arrayContaining([expect.objectContaining({ pay_account_name: '微信支付' })]),
+    ok: expect.arrayContaining([expect.objectContaining({ account_name: '微信支付' })]),
     failToast: '请求支付方式失败！',
     failAnswer: null,
   },
