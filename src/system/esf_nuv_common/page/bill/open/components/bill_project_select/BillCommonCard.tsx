@@ -10,7 +10,7 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { BillOpenType } from '../../utils/BillOpenType';
 import { BillPriTypeUT } from '../../utils/BillPriTypeUT';
-import { OpenTypeTag } from './BillTypeBar';
+import { OpenTypeTag } from './OpenTypeTag';
 
 /** The line kind code: "bill_prj_type", else "prj_type". */
 export function lineKind(line: ValueMap): string {

@@ -151,12 +151,3 @@ export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode
     </Box>
   );
 }
-
-/** The open type's text in a grey tag, in each line card's title. */
-export function OpenTypeTag({ type }: { type: EnumType | null }): ReactNode {
-  return (
-    <Box component="span" sx={{ borderRadius: '4px', bgcolor: '#e4e4e4', px: '5px', fontSize: 14, color: '#9b9b9b' }}>
-      {type?.desc ?? ''}
-    </Box>
-  );
-}

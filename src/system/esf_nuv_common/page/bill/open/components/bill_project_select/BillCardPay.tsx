@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { useReducer, type ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { toast } from '../../../../../core/net/DataModel';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { realText } from '../../../../../core/utils/MathUT';
+import { BillMoney } from '../../utils/BillMoney';
+import { showBillSheet } from '../../utils/showBillSheet';
+
+const GREY = '#9b9b9b';
+
+const paymentsOf = (line: ValueMap): ValueMap[] => (MapUT.getList(line, 'be_bill_pay') ?? []).filter(isValueMap);
+
+/**
+ * The pay-account search of a line's payment: the shop, member, consumer type (an integer) and entry
+ * channel of the bill header, then the card's own keys in their order.
+ */
+export function paySearchInput(searchInput: ValueMap | null | undefined, rest: ValueMap): ValueMap {
+  return {
+    subshop_id: MapUT.getStr(searchInput, 'subshop_id'),
+    member_id: MapUT.getStr(searchInput, 'member_id'),
+    consumer_type: MapUT.getInt(searchInput, 'consumer_type'),
+    inchannel: MapUT.getStr(searchInput, 'inchannel'),
+    ...rest,
+  };
+}
+
+/** What the line's payments add up to, rounded. */
+export function linePaidMoney(line: ValueMap): number {
+  return BillMoney.round(BillMoney.sum(paymentsOf(line).map((p) => MapUT.getDouble(p, 'pay_money'))));
+}
+
+/** Paid over the price before the hand discount, in percent and rounded; 0 without that price. */
+export function lineTotalDiscount(line: ValueMap): number {
+  const detail = MapUT.getMap(line, 'pay_detail');
+  const base = MapUT.getDouble(detail, 'hand_pre_price');
+  if (base === 0) return 0;
+  const payments = paymentsOf(line);
+  const paid =
+    payments.length > 0
+      ? BillMoney.sum(payments.map((p) => MapUT.getDouble(p, 'pay_money')))
+      : MapUT.getDouble(detail, 'pay_money');
+  return BillMoney.round(BillMoney.div(BillMoney.mul(paid, 100), base));
+}
+
+export interface BillCardPayProps {
+  /** When false the payments only show: no arrow, taps do nothing. */
+  enabled: boolean;
+  line: ValueMap;
+  /** The pay-account search of the allocation page (see `paySearchInput`). */
+  searchInput: ValueMap;
+  /** Pay accounts offered beside the searched ones (a service's count cards). */
+  extendAccountList?: ValueMap[] | null;
+}
+
+/** A line's payments, final price and total discount; a tap opens the allocation and stores its result. */
+export function BillCardPay({ enabled, line, searchInput, extendAccountList = null }: BillCardPayProps): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const payments = paymentsOf(line);
+  const title = payments
+    .map((p) => `${MapUT.getStr(p, 'pay_account_name')}=${realText(MapUT.getDouble(p, 'pay_money'))};`)
+    .join('');
+
+  const modify = async () => {
+    const price = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
+    if (price === 0) {
+      toast('价格为0，无需支付！');
+      return;
+    }
+    const { PaymentAllocatePage } = await import('../bill_pay/PaymentAllocatePage');
+    const selected = MapUT.getList(line, 'be_bill_pay');
+    const result = await showBillSheet<Value>(
+      AppContext.current,
+      PaymentAllocatePage({
+        now_price: price,
+        total_discount: lineTotalDiscount(line),
+        selected_list: selected,
+        search_input: searchInput,
+        extend_account_list: extendAccountList,
+      }),
+    );
+    if (!Array.isArray(result)) return;
+    line.be_bill_pay = result;
+    rebuild();
+  };
+
+  const content = (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', py: '8px' }}>
+      <Box data-testid="card-pay-title" sx={{ fontSize: 16, color: '#292929', wordBreak: 'break-all' }}>
+        支付：{title}
+      </Box>
+      <Box data-testid="card-pay-subtitle" sx={{ fontSize: 16, color: GREY }}>
+        最终价格：
+        <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+          {realText(linePaidMoney(line))}
+        </Box>
+        ，总折扣：
+        <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+          {realText(lineTotalDiscount(line))}%
+        </Box>
+      </Box>
+    </Box>
+  );
+  if (!enabled) {
+    return (
+      <Box data-testid="card-pay" sx={{ display: 'flex', alignItems: 'center', pr: '10px' }}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      data-testid="card-pay"
+      aria-label="支付分配"
+      onClick={() => void modify()}
+      sx={{ display: 'flex', alignItems: 'center', width: '100%', pr: '10px' }}
+    >
+      {content}
+      <ChevronRight data-testid="card-pay-arrow" sx={{ fontSize: 16, color: '#b2b2b2' }} />
+    </ButtonBase>
+  );
+}
