@@ -1,0 +1,79 @@
+import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../../core/utils/MapUT';
+import { BillMoney } from '../../../utils/BillMoney';
+import { billPri } from '../BillCommonCardUT';
+
+/** A decimal of the line rounded to two decimals in exact decimal arithmetic (3.456 gives "3.46"). */
+export function roundedText(line: ValueMap, key: string): string {
+  return realText(BillMoney.round(MapUT.getDouble(line, key)));
+}
+
+/** The size of an amount whose sign only says its direction (a deduction, a refund); -0 shows as 0.0. */
+export function absDecimalText(line: ValueMap, key: string): string {
+  return realText(Math.abs(MapUT.getDouble(line, key)));
+}
+
+export function absRoundedText(line: ValueMap, key: string): string {
+  return realText(Math.abs(BillMoney.round(MapUT.getDouble(line, key))));
+}
+
+export function intText(line: ValueMap, key: string): string {
+  return String(MapUT.getInt(line, key));
+}
+
+export function yesNo(flag: boolean): string {
+  return flag ? '是' : '否';
+}
+
+function entries(list: Value[] | null): ValueMap[] {
+  return (list ?? []).map((item) => (isValueMap(item) ? item : {}));
+}
+
+/**
+ * The projects of a card change as "name=count" joined by ";" (a project without a count gives 0);
+ * null when the list is absent or empty, so the row is left out.
+ */
+export function changeCountText(line: ValueMap, key = 'be_bill_card_prj'): string | null {
+  const list = entries(MapUT.getList(line, key));
+  if (list.length === 0) return null;
+  return list.map((p) => `${MapUT.getStr(p, 'prj_name')}=${MapUT.getInt(p, 'prj_change_count')}`).join(';');
+}
+
+/**
+ * The renewed projects of a count card as "name=renewed/given"; a project with neither renewed nor
+ * given counts is left out. Null for an absent or empty list; the empty text when every project is left out.
+ */
+export function renewalProjectText(line: ValueMap): string | null {
+  const list = entries(MapUT.getList(line, 'be_bill_card_prj'));
+  if (list.length === 0) return null;
+  const parts: string[] = [];
+  for (const p of list) {
+    const renewed = MapUT.getInt(p, 'prj_change_count');
+    const given = MapUT.getInt(p, 'largess_count');
+    if (renewed < 1 && given < 1) continue;
+    parts.push(`${MapUT.getStr(p, 'prj_name')}=${renewed}/${given}`);
+  }
+  return parts.join(';');
+}
+
+/** How a product went back, from the line's "back_type". */
+export function backTypeDesc(line: ValueMap): string {
+  switch (MapUT.getInt(line, 'back_type')) {
+    case 1:
+      return '欠货退';
+    case 2:
+      return '寄存退';
+    default:
+      return '其他退';
+  }
+}
+
+/** "filter_arr" of a pay-account search: 1 keeps arrears out, 0 offers them. */
+export function filterArr(arrearsAllowed: boolean): number {
+  return arrearsAllowed ? 0 : 1;
+}
+
+/** Receipts, renewals and gifts may go on arrears where the shop's general arrears setting allows it. */
+export function generalArrears(): boolean {
+  return billPri().getBool('general_arrears');
+}
