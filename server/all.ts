@@ -25,3 +25,4 @@ import './videoVoiceSamples';
 import './projectSamples';
 import './picturesSamples';
 import './saleToolSamples';
+import './staffformSamples';

@@ -10,6 +10,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BELoginHandler', 'BEHomeHandler', 'ESWapPage', 'ESUserPasswordResetWinHandler'],
     load: () => import('./portalWidgets'),
   },
+  {
+    name: 'portal-staff-pickers',
+    types: ['BEStaffSelectHandler', 'BEStaffListTile'],
+    load: () => import('../zel/staff/staffWidgets'),
+  },
 ];
 
 /** Makes the portal's types known to the element registry; each area's chunk loads on first use. */

@@ -65,3 +65,144 @@ describe('ESListView selection', () => {
     expect(list.esData).toEqual([rows[1]]);
   });
 });
+
+/** A list over fresh copies of the staff rows, with its form's notices recorded. */
+async function staffList(conf: ValueMap = {}) {
+  registerLayoutTestElements();
+  const staff: ValueMap[] = [
+    { OBJID: 'ST001', code: 'A', staff_name: '王丽' },
+    { OBJID: 'ST002', code: 'B', staff_name: '李娜' },
+    { OBJID: 'ST003', code: 'C', staff_name: '张敏' },
+  ];
+  const form = await buildHeadless(
+    {
+      TBox: {
+        esh: { THandler: { name: 'h', listen: ['tapped', 'removed'] } },
+        children: [
+          {
+            ESListView: {
+              name: 'list',
+              coverField: 'rows',
+              labelField: 'staff_name',
+              onListItemTap: 'tapped',
+              onListItemRemove: 'removed',
+              ...conf,
+            },
+          },
+        ],
+      },
+    },
+    { coverItem: { rows: staff } },
+  );
+  const list = form.cmp<ESListView>('list')!;
+  const notices = () => form.cmp<THandler>('h')!.received.map((n) => [n.name, n.body]);
+  return { list, staff, notices };
+}
+
+const fresh = (rows: ValueMap[]): ValueMap[] =>
+  rows.map((r) => ({ OBJID: r.OBJID, code: r.code, staff_name: r.staff_name }));
+
+describe('ESListView selection modes', () => {
+  it.each([
+    ['single replaces', 0, [0, 1], [1]],
+    ['single keeps the row tapped twice', 0, [2, 2], [2]],
+    ['multiple adds', 1, [0, 2], [0, 2]],
+    ['multiple toggles a row out', 1, [0, 1, 0], [1]],
+    ['any mode but 0 is multiple', 2, [1, 0], [1, 0]],
+  ])('%s', async (_name, selectMode, taps, expected) => {
+    const { list, staff, notices } = await staffList({ selectMode });
+    for (const i of taps) list.onListItemTap(staff[i]);
+    expect(list.selectedRows).toEqual(expected.map((i) => staff[i]));
+    expect(list.selectedItem).toBe(staff[expected[0]]);
+    expect(notices()).toEqual(taps.map((i) => ['tapped', staff[i]]));
+  });
+});
+
+describe('ESListView selection across new rows', () => {
+  it.each([
+    ['by "OBJID"', {}, 'OBJID'],
+    ['by the configured key', { coverTargetField: 'code' }, 'code'],
+  ])('moves the selection onto the new rows %s and flags them', async (_name, conf, key) => {
+    const { list, staff } = await staffList({ selectMode: 1, ...conf });
+    list.onListItemTap(staff[0]);
+    list.onListItemTap(staff[2]);
+    // The new rows share only the key with the old ones.
+    const next = fresh(staff).map((r) => ({ [key]: r[key], staff_name: `${String(r.staff_name)}*` }));
+    list.setESState([next[2], next[1]]);
+    expect(list.selectedRows).toEqual([next[2]]);
+    expect(next[2]).toMatchObject({ isSelected: 1 });
+    expect(next[1]).not.toHaveProperty('isSelected');
+  });
+
+  it('drops the flag from a row that leaves the selection and leaves a kept map unflagged', async () => {
+    const { list, staff } = await staffList({ selectMode: 1 });
+    list.onListItemTap(staff[0]);
+    list.onListItemTap(staff[1]);
+    const next = fresh(staff);
+    list.setESState([next[0], staff[1], next[2]]);
+    expect(list.selectedRows).toEqual([next[0], staff[1]]);
+    expect(staff[1]).not.toHaveProperty('isSelected');
+    list.onListItemTap(next[0]);
+    list.setESState(list.rows);
+    expect(next[0]).not.toHaveProperty('isSelected');
+    expect(list.selectedRows).toEqual([staff[1]]);
+  });
+
+  it.each([
+    ['an entry whose key is empty is dropped', {}, { OBJID: '', staff_name: '王丽' }, []],
+    ['an entry that no row matches is dropped', {}, { OBJID: 'ST009' }, []],
+    ['without a key an entry stays as it is', { coverTargetField: '' }, { OBJID: 'ST009' }, [{ OBJID: 'ST009' }]],
+  ])('%s', async (_name, conf, entry, expected) => {
+    const { list, staff } = await staffList({ selectMode: 1, ...conf });
+    list.esData = [entry];
+    list.setESState(fresh(staff));
+    expect(list.selectedRows).toEqual(expected);
+  });
+
+  it('merges "onSetESDataList": the values of a current row win; an empty body empties the list', async () => {
+    const { list, staff } = await staffList();
+    staff[0].count = 3;
+    const next = [
+      { OBJID: 'ST001', staff_name: '新名字', count: 1, post: '店长' },
+      { OBJID: 'ST004', staff_name: '陈静' },
+    ];
+    list.methods.get('onSetESDataList')!({ name: 'set', body: next, target: null, isGlobal: false });
+    expect(list.rows).toEqual([
+      { OBJID: 'ST001', code: 'A', staff_name: '王丽', count: 3, post: '店长' },
+      { OBJID: 'ST004', staff_name: '陈静' },
+    ]);
+    list.methods.get('onSetESDataList')!({ name: 'set', body: null, target: null, isGlobal: false });
+    expect(list.rows).toEqual([]);
+  });
+
+  it('clear() drops rows and selection silently; clearSelected() keeps the rows and drops the flags', async () => {
+    const { list, staff, notices } = await staffList({ selectMode: 1 });
+    list.esData = [fresh(staff)[1]];
+    list.setESState(staff);
+    expect(staff[1].isSelected).toBe(1);
+    list.clearSelected();
+    expect(list.rows).toEqual(staff);
+    expect(staff[1]).not.toHaveProperty('isSelected');
+    expect(list.selectedItem).toBeNull();
+
+    list.onListItemTap(staff[0]);
+    list.clear();
+    expect([list.rows, list.selectedRows]).toEqual([[], []]);
+    expect(notices()).toEqual([['tapped', staff[0]]]);
+  });
+});
+
+describe('ESListView removal', () => {
+  it.each([
+    ['the selected last row selects the new last row', 2, 2, [1]],
+    ['the selected middle row selects the row moving into its place', 1, 1, [2]],
+    ['an unselected row leaves the selection', 0, 2, [0]],
+  ])('single selection: %s', async (_name, selected, removed, expected) => {
+    const { list, staff, notices } = await staffList();
+    list.onListItemTap(staff[selected]);
+    list.removeItem(staff[removed]);
+    expect(list.rows).not.toContain(staff[removed]);
+    expect(list.selectedRows).toEqual(expected.map((i) => staff[i]));
+    expect(notices().at(-1)).toEqual(['removed', staff[removed]]);
+  });
+});

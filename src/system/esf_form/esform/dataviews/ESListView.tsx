@@ -1,26 +1,38 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
+import { cssInsets } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../common/utils/ESUtils';
-import { confInt } from '../containers/confReaders';
-import { buildRowItems, destroyRowForms } from '../containers/rowForms';
+import { delay0 } from '../../../../platform/util/timing';
+import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { getStr, mapHas } from '../../common/utils/ESUtils';
+import { confBool, confInsets, confInt } from '../containers/confReaders';
+import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
 import type { ListViewOwner } from '../controls/listViewRow';
+import { ESFactory } from '../registry/ESFactory';
+import { ESDataGroup } from '../business/ESDataGroup';
+
+/** The row flag of a row that took a selected row's place when the rows were replaced. */
+export const IS_SELECTED = 'isSelected';
 
 /**
- * A list of records, each row built from the "child" template under a row form of its own (without
- * one, the row's "labelField" text). Its rows come from the cover item's "coverField" or from
- * `setESDataList`; its value is the list of selected rows, one at a time unless "selectMode" is not 0.
- * A tap sends "onListItemTap" with the row map.
+ * A list of records, one visual row each, with single ("selectMode" 0) or multiple selection. Rows
+ * come from the cover item's "coverField", from `setESDataList` and from the listener methods; the
+ * value is the selection, whose entries survive a replacement of the rows when a new row carries the
+ * same "coverTargetField" text. A tap sends "onListItemTap" with the row map.
  */
 export class ESListView extends IESData implements ListViewOwner {
   rows: ValueMap[] = [];
   selectedRows: ValueMap[] = [];
+  /** 0: single selection; any other value: multiple. Read from the conf at build; handlers may set it. */
+  selectMode = 0;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
+  private separatorViews: ReactNode[] = [];
+  private childViews: ReactNode[] | null = null;
 
   override esbuild(
     conf: ValueMap,
@@ -30,10 +42,28 @@ export class ESListView extends IESData implements ListViewOwner {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     this.value = this.selectedRows;
+    this.selectMode = confInt(conf, 'selectMode', 0);
+    if (mapHas(conf, 'children')) this.childViews = ESFactory.builds(conf.children, form, this.parent) ?? [];
     const field = this.coverField;
     const cover = form.coverItem;
     this.buildRows(field && cover ? readRows(cover[field]) : []);
+    if (mapHas(conf, 'dataList')) void this.fillFromDataList(conf.dataList);
     return this.buildESVisibleChild(<ESListViewView key={this.uid} el={this} />);
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    this.methods.set('clear', () => this.setESDataList([]));
+    this.methods.set('onSetESDataList', (n?: unknown) => this.onSetESDataList((n ?? null) as Notice | null));
+    this.methods.set('addItemHandler', () => this.addItem({}, false));
+  }
+
+  /** The rows of a data-group definition, on the next turn so that the form has finished building. */
+  private async fillFromDataList(definition: Value): Promise<void> {
+    await delay0();
+    if (this.isDestroyed || !this.esForm) return;
+    const built: unknown = ESFactory.build(definition, this.esForm, this);
+    this.setESDataList(built instanceof ESDataGroup ? built.dataList : []);
   }
 
   override get esData(): Value {
@@ -50,7 +80,13 @@ export class ESListView extends IESData implements ListViewOwner {
   override coverESData(data: ValueMap | null = null): void {
     const d = data ?? this.esForm?.coverItem ?? null;
     const field = this.coverField;
-    if (field && d && field in d) this.setESDataList(d[field]);
+    if (!field || !d) return;
+    const rows = d[field];
+    if (Array.isArray(rows) && rows.length > 0) this.setESState(rows);
+  }
+
+  get dataList(): ValueMap[] {
+    return this.rows;
   }
 
   get selectedItem(): ValueMap | null {
@@ -61,35 +97,119 @@ export class ESListView extends IESData implements ListViewOwner {
     return getStr(this.conf, 'labelField') ?? 'text';
   }
 
-  /** 0: single selection; any other value: multiple. */
-  get selectMode(): number {
-    return confInt(this.conf, 'selectMode', 0);
+  /** The key that identifies a row when the selection meets new rows; empty: by the map only. */
+  get coverTargetField(): string {
+    return getStr(this.conf, 'coverTargetField') ?? 'OBJID';
   }
 
   get isMultipleSelection(): boolean {
     return this.selectMode !== 0;
   }
 
-  /** Shows the rows again, keeping the current selection. */
-  setESDataList(list: Value): void {
-    this.buildRows(readRows(list));
+  /** New rows; the selection follows them (see `resetValue`). */
+  setESState(list: Value): void {
+    this.rows = readRows(list);
+    this.resetValue();
+    this.buildRows(this.rows);
     this.rev.bump();
   }
 
-  setESState(list: Value): void {
-    this.setESDataList(list);
+  setDataList(list: Value): void {
+    this.setESState(list);
+  }
+
+  /** The data-list interface of data requests. */
+  setESDataList(list: Value): void {
+    this.setDataList(list);
+  }
+
+  refreshDataList(): void {
+    this.setESDataList(this.rows);
   }
 
   clear(): void {
-    this.setESDataList([]);
+    this.setDataList([]);
   }
 
+  /** Unselects every row without a notice; the rows stay. */
+  clearSelected(): void {
+    for (const row of this.rows) delete row[IS_SELECTED];
+    this.selectedRows = [];
+    this.setESDataList(this.rows);
+  }
+
+  /** Empties the selection and drops the rows' elements until the next build; no redraw, no notice. */
+  clearSelectedItem(): void {
+    this.selectedRows = [];
+    destroyRowForms(this.rowForms);
+    this.rowViews = [];
+    this.separatorViews = [];
+  }
+
+  /**
+   * The selection against the rows: rows outside it lose "isSelected"; an entry that is no longer one
+   * of the rows is replaced by the first row with its "coverTargetField" text (flagged "isSelected"),
+   * or dropped when none has it.
+   */
+  resetValue(): void {
+    const rows = this.rows;
+    for (const row of rows) if (!this.selectedRows.includes(row)) delete row[IS_SELECTED];
+    const key = this.coverTargetField;
+    const kept: ValueMap[] = [];
+    for (const entry of this.selectedRows) {
+      if (rows.includes(entry) || key === '') {
+        kept.push(entry);
+        continue;
+      }
+      const id = textOf(entry[key]);
+      if (id === '') continue;
+      const match = rows.find((r) => textOf(r[key]) === id);
+      if (!match) continue;
+      match[IS_SELECTED] = 1;
+      kept.push(match);
+    }
+    this.selectedRows = kept;
+  }
+
+  /** New rows from a notice body; a current row with the same key text lends the new row its values. */
+  onSetESDataList(notice: Notice | null): void {
+    const next = readRows(notice?.body as Value);
+    const key = this.coverTargetField;
+    if (next.length > 0 && this.rows.length > 0 && key !== '') {
+      const byKey = new Map<string, ValueMap>();
+      for (const row of next) byKey.set(textOf(row[key]), row);
+      for (const old of this.rows) {
+        const target = byKey.get(textOf(old[key]));
+        if (target) Object.assign(target, old);
+      }
+    }
+    this.setESDataList(next);
+  }
+
+  isSelectedItem(row: ValueMap): boolean {
+    return this.selectedRows.includes(row);
+  }
+
+  isSelected(row: ValueMap): boolean {
+    return this.isSelectedItem(row);
+  }
+
+  getListItemAt(index: number): ValueMap | null {
+    const i = confBool(this.conf, 'reverse') ? this.rows.length - 1 - index : index;
+    return this.rows[i] ?? null;
+  }
+
+  /** Single selection keeps the tapped row selected; multiple selection toggles it. */
   onListItemTap(row: ValueMap): void {
+    // The rows are built again after the turn, so only the selection is emptied here.
     if (!this.isMultipleSelection) this.selectedRows = [row];
     else if (this.selectedRows.includes(row)) this.selectedRows = this.selectedRows.filter((r) => r !== row);
     else this.selectedRows = [...this.selectedRows, row];
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
+    void delay0().then(() => {
+      if (!this.isDestroyed) this.setESState(this.rows);
+    });
   }
 
   /** Appends the row unless listed; with `select` it joins the selection (alone in single selection). */
@@ -98,7 +218,7 @@ export class ESListView extends IESData implements ListViewOwner {
       if (!this.isMultipleSelection) this.selectedRows = [];
       if (!this.selectedRows.includes(item)) this.selectedRows = [...this.selectedRows, item];
     }
-    this.setESDataList(this.rows.includes(item) ? this.rows : [...this.rows, item]);
+    this.setESState(this.rows.includes(item) ? this.rows : [...this.rows, item]);
   }
 
   /**
@@ -113,38 +233,72 @@ export class ESListView extends IESData implements ListViewOwner {
     if (!this.isMultipleSelection && wasSelected && index >= 0 && rows.length > 0) {
       this.selectedRows = [rows[Math.min(index, rows.length - 1)]];
     }
-    this.setESDataList(rows);
+    this.setESState(rows);
     this.sendNotice('onListItemRemove', item);
-  }
-
-  isSelected(row: ValueMap): boolean {
-    return this.selectedRows.includes(row);
   }
 
   get rowViewList(): readonly ReactNode[] {
     return this.rowViews;
   }
 
+  get separatorViewList(): readonly ReactNode[] {
+    return this.separatorViews;
+  }
+
+  /** The static "children" of the conf; when present the rows are not shown. */
+  get staticChildren(): readonly ReactNode[] | null {
+    return this.childViews;
+  }
+
   private buildRows(rows: ValueMap[]): void {
     destroyRowForms(this.rowForms);
-    this.rows = rows;
-    const template = this.conf?.child;
-    this.rowViews =
-      template !== undefined && template !== null ? buildRowItems(this, template, rows, this.rowForms) : [];
+    this.rowViews = [];
+    this.separatorViews = [];
+    const conf = this.conf;
+    if (!conf || this.childViews) return;
+    const custom = mapHas(conf, 'xchild') || confBool(conf, 'customChild');
+    const template = mapHas(conf, 'xchild') ? conf.xchild : conf.child;
+    if (template !== undefined && template !== null) {
+      const rowType = !custom && isValueMap(template) ? Object.keys(template)[0] : undefined;
+      const rowFunc = rowType ? ESFactory.getRowFunc(rowType) : null;
+      for (const row of rows)
+        this.rowViews.push(rowFunc ? rowFunc(this, row) : this.buildCustomRow(template, row, custom));
+    }
+    if (mapHas(conf, 'separator') && this.esForm) {
+      for (let i = 1; i < rows.length; i++)
+        this.separatorViews.push(ESFactory.build(conf.separator, this.esForm, this));
+    }
+  }
+
+  /** A row built from an element definition under a row form of its own; a custom row shows the row's fields. */
+  private buildCustomRow(template: Value, row: ValueMap, custom: boolean): ReactNode {
+    const rowForm = newRowForm(this, row);
+    if (!rowForm) return null;
+    this.rowForms.push(rowForm);
+    const view = ESFactory.build(template, rowForm, this);
+    if (custom) {
+      rowForm.setHasInit();
+      rowForm.coverESData(row);
+    }
+    return view;
   }
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    destroyRowForms(this.rowForms);
+    this.clearSelectedItem();
     this.rows = [];
     this.selectedRows = [];
-    this.rowViews = [];
+    this.childViews = null;
     super.destroy();
   }
 }
 
 function readRows(v: Value | undefined): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
+}
+
+function textOf(v: Value | undefined): string {
+  return v === null || v === undefined ? '' : valueText(v);
 }
 
 /** The plain row: its label text, padded like a list tile. */
@@ -156,11 +310,33 @@ function labelOf(el: ESListView, row: ValueMap): ReactNode {
 export function ESListViewView({ el }: { el: ESListView }): ReactNode {
   useRevision(el.rev);
   const name = getStr(el.conf, 'name') ?? undefined;
+  const padding = cssInsets(confInsets(el.conf, 'padding'));
+  const statics = el.staticChildren;
+  if (statics) {
+    return (
+      <div data-testid={name} style={{ display: 'flex', flexDirection: 'column', padding }}>
+        {statics}
+      </div>
+    );
+  }
+  const horizontal = getStr(el.conf, 'scrollDirection') === 'horizontal';
+  const fixed = getStr(el.conf, 'physics') === 'NeverScrollableScrollPhysics';
   return (
-    <div role="list" data-testid={name} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      role="list"
+      data-testid={name}
+      style={{
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        background: '#fff',
+        padding,
+        overflowX: horizontal && !fixed ? 'auto' : undefined,
+      }}
+    >
       {el.rows.map((row, i) => {
         const selected = el.isSelected(row);
-        return (
+        return [
+          i > 0 ? (el.separatorViewList[i - 1] ?? null) : null,
           <div
             key={i}
             role="listitem"
@@ -176,8 +352,8 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
           >
             <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i] ?? labelOf(el, row)}</div>
             {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
-          </div>
-        );
+          </div>,
+        ];
       })}
     </div>
   );

@@ -200,7 +200,7 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
   {
     // list views
     name: 'lists',
-    types: ['ESListView'],
+    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem'],
     load: () => import('./areas/lists'),
   },
 ];

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
+const confirm = (page: Page) => page.getByRole('button', { name: /^确定\(\d+\)$/ });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('picks two staff, keeps them through a search and closes the form on confirm', async ({ page }) => {
+  await page.goto('/?form=zel/staff/staff_select&session=sample');
+  await expect(row(page, '王丽')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(confirm(page)).toHaveText('确定(0)');
+
+  await row(page, '王丽').tap();
+  await row(page, '赵雪').tap();
+  await expect(confirm(page)).toHaveText('确定(2)');
+  await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
+
+  // A staff number finds its record; the other choice stays chosen while hidden.
+  await page.getByRole('textbox').fill('JA0105');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await expect(row(page, '赵雪')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('textbox').fill('');
+  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
+
+  await confirm(page).tap();
+  await expect(page.getByText('选择员工')).toHaveCount(0);
+});
+
+test('a staff tile opens the form in a sheet and shows the two staff confirmed there', async ({ page }) => {
+  await page.goto('/?form=sample_staff_tile&session=sample');
+  await expect(page.getByText('请选择销售人员')).toBeVisible();
+  await page.getByText('销售人员', { exact: true }).tap();
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('选择员工')).toBeVisible();
+  await row(page, '李娜').tap();
+  await row(page, '王丽').tap();
+  await expect(confirm(page)).toHaveText('确定(2)');
+  await confirm(page).tap();
+
+  await expect(sheet).toHaveCount(0);
+  // The staff list's order, not the tapping order.
+  await expect(page.getByText('王丽,李娜')).toBeVisible();
+  await expect(page.getByText('请选择销售人员')).toHaveCount(0);
+});

@@ -1,0 +1,23 @@
+/**
+ * The staff of the staff select form (form road): "com.vesmar.nuv.staff.vr.VRBEStaffList" answers
+ * the staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list".
+ * Records carry every sample key whatever "fields" asks for. Data: server/data/page/staffform/staff.json.
+ */
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { sampleFile, str } from './sampleData';
+
+export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
+
+const staff = sampleFile<JsonMap[]>('page', 'staffform', 'staff.json');
+
+addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
+  const shops = str(request.subshopIDs)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const list = staff()
+    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)))
+    .map((s) => ({ ...s, staff_id: s.OBJID }));
+  return formOk({ list });
+});
