@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
@@ -7,6 +8,12 @@ import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
+import { BillDepart } from '../../open/components/bill_depart/BillDepart';
+import { BillPay } from '../../open/components/bill_pay/BillPay';
+import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../open/components/bill_staff_select/StaffType';
+import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
@@ -21,6 +28,12 @@ const PRICE_CEILING = 10_000_000_000;
 /** A money value of the line as the inputs show it ("368.0"); empty when the line has none. */
 function moneyText(line: ValueMap, key: string): string {
   return MapUT.getStr(line, key) === '' ? '' : realText(MapUT.getDouble(line, key));
+}
+
+interface GroupProps {
+  state: BuyProductState;
+  dispatch: Dispatch;
+  context: NavContext;
 }
 
 function batches(list: readonly Value[]): ValueMap[] {
@@ -99,8 +112,9 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
 }
 
 /** The discounts: hand discount, free order, market activities, points and coupons. */
-function DiscountGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dispatch }): ReactNode {
+function DiscountGroup({ state, dispatch, context }: GroupProps): ReactNode {
   const id = state.viewId;
+  const balancePoint = MapUT.getInt(state.extendData, 'balance_point');
   const line = state.line;
   const pri = NuvCommonStore.store.getState().billPri;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
@@ -131,6 +145,27 @@ function DiscountGroup({ state, dispatch }: { state: BuyProductState; dispatch: 
           maxValue={BillPriceUT.getFreePrePrice(line, state.extendData)}
           enabled={state.enabled}
           onChanged={(text) => prop({ free_money: text, price_changed: 1 })}
+        />
+      ) : null}
+      {pri.billMarkEnable ? (
+        <BillActPrice
+          title="推广活动"
+          context={context}
+          nowPrice={BillPriceUT.getActPrePrice(line, state.extendData)}
+          prjCount={MapUT.getInt(line, 'prj_count')}
+          dataList={state.availableMakList}
+          selectedList={MapUT.getList(line, 'be_bill_act_price')}
+          onChanged={(list) => prop({ be_bill_act_price: list, price_changed: 1 })}
+        />
+      ) : null}
+      {MapUT.getBool(state.prjDetail, 'can_point_exchange') && balancePoint > 0 ? (
+        <PointDuction
+          title="积分抵扣"
+          context={context}
+          balancePoint={balancePoint}
+          billOffsetPointValue={MapUT.getDouble(line, 'bill_offset_point_value')}
+          nowPrice={BillPriceUT.getPointPrePrice(line, state.extendData)}
+          onChanged={(points) => prop({ bill_offset_point_value: points, price_changed: 1 })}
         />
       ) : null}
     </LineGroup>
@@ -192,20 +227,62 @@ function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dis
   );
 }
 
+/** The people: sale staff and recommenders with their shares, and the departments. */
+function PeopleGroup({ state, dispatch, context }: GroupProps): ReactNode {
+  const id = state.viewId;
+  const staff = (type: typeof SALE_STAFF) => (list: ValueMap[]) =>
+    dispatch(A.onStaffChanged(new FLActionData(id, { type: type.code, list })));
+  return (
+    <LineGroup label="人员">
+      <BillStaffSelect
+        title={SALE_STAFF.desc}
+        hintText={`选择${SALE_STAFF.desc}`}
+        staffList={state.sellStaffList}
+        staffTypeList={[SALE_STAFF]}
+        produceDedap
+        onChanged={staff(SALE_STAFF)}
+      />
+      <BillStaffSelect
+        title={RECOMMEND_STAFF.desc}
+        hintText={`选择${RECOMMEND_STAFF.desc}`}
+        staffList={state.recommendStaffList}
+        staffTypeList={[RECOMMEND_STAFF]}
+        produceDedap={false}
+        onChanged={staff(RECOMMEND_STAFF)}
+      />
+      {NuvCommonStore.store.getState().billPri.billDepartmentEnable ? (
+        <BillDepart
+          context={context}
+          departList={MapUT.getList(state.line, 'be_bill_depart')}
+          onChanged={(list) => dispatch(A.onPropChanged(new FLActionData(id, { be_bill_depart: list })))}
+        />
+      ) : null}
+    </LineGroup>
+  );
+}
+
 /** The product sale line page's screen; the rows shown follow the shop's settings at every build. */
 export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyProductState>): ReactNode {
   const id = state.viewId;
+  const context = viewService.context;
   const line = state.line;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   return (
-    <LinePageFrame
-      title="购产品"
-      context={viewService.context}
-      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
-    >
+    <LinePageFrame title="购产品" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
       <ProductGroup state={state} dispatch={dispatch} />
-      <DiscountGroup state={state} dispatch={dispatch} />
+      <DiscountGroup state={state} dispatch={dispatch} context={context} />
+      <LineGroup label="支付">
+        <BillPay
+          context={context}
+          searchInput={state.searchInput}
+          payDetail={MapUT.getMap(line, 'pay_detail')}
+          dataList={state.payAccountList}
+          selectedList={MapUT.getList(line, 'be_bill_pay')}
+          onChanged={(list) => prop({ be_bill_pay: list })}
+        />
+      </LineGroup>
       <GoodsGroup state={state} dispatch={dispatch} />
+      <PeopleGroup state={state} dispatch={dispatch} context={context} />
       <LineGroup label="备注">
         <BEAlertTextInput
           title="备注"
