@@ -1,27 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageBuilder } from '../../../../../../../platform/page';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillCardPay, paySearchInput } from './BillCardPay';
+import { allocation, resetAllocation } from './paymentAllocateStub.testkit';
 
-/** The allocation page: records what it was opened with and closes with the value the test sets. */
-const allocation = vi.hoisted(() => ({ args: [] as ValueMap[], result: undefined as unknown }));
-vi.mock('../bill_pay/PaymentAllocatePage', () => ({
-  PaymentAllocatePage:
-    (args: ValueMap): PageBuilder =>
-    (ctx) => {
-      allocation.args.push(args);
-      queueMicrotask(() => ctx.pop(allocation.result));
-      return <p>支付分配页</p>;
-    },
-}));
+vi.mock('../bill_pay/PaymentAllocatePage', () => import('./paymentAllocateStub.testkit'));
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
   h = billHarness();
-  allocation.args = [];
-  allocation.result = undefined;
+  resetAllocation();
 });
 afterEach(() => h.done());
 

@@ -33,3 +33,8 @@ export function BillLineCard({ title, rows, payment }: BillLineCardProps): React
     </Box>
   );
 }
+
+/** The card of a line of no known kind: no title, rows or edit button, only its place in the list. */
+export function EmptyLineCard(): ReactNode {
+  return <Box data-testid="line-card-empty" sx={{ bgcolor: '#fff', minHeight: 24 }} />;
+}

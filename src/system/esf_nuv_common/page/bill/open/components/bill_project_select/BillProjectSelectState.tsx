@@ -3,6 +3,8 @@ import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { cssColor } from '../../../../../../../platform/ui/css';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
+import { objectKey } from '../../../../../../../platform/util/objectKey';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESLoading } from '../../../../../../esf_form/common/ESLoading';
 import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
@@ -23,6 +25,8 @@ const NO_PAGE = '开发中，敬请期待';
 /** The list's own lines; the line maps are shared with the bill page. */
 export class BillProjectSelectState extends EFComponentState<BillProjectSelect> {
   readonly list: ValueMap[] = [];
+  /** One line page at a time: a second tap while one opens or is open starts nothing. */
+  private readonly pageRoad = new Exclusive();
 
   /** Replaces the lines by the given ones, reports them and rebuilds. */
   setDataList(lines: readonly Value[] | null | undefined): void {
@@ -49,20 +53,24 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
     return param;
   }
 
-  async _onAdd(type: EnumType): Promise<void> {
+  async _onAdd(type: EnumType | null): Promise<void> {
+    if (this.pageRoad.busy) return;
     if (!BillProjectSelectUT.checkBillHeader(this.component.searchInput, type)) return;
     const page = BillProjectSelectUT.getExtendPage(type, this._param());
     if (!page) {
       ESLoading.toast(NO_PAGE);
       return;
     }
-    const line = await BENavigateUT.openPage(this.context, page);
-    if (!isValueMap(line) || !this.mounted) return;
-    this.list.unshift(line);
-    this._changed();
+    await this.pageRoad.run(async () => {
+      const line = await BENavigateUT.openPage(this.context, page);
+      if (!isValueMap(line) || !this.mounted) return;
+      this.list.unshift(line);
+      this._changed();
+    });
   }
 
   async _onModify(line: ValueMap): Promise<void> {
+    if (this.pageRoad.busy) return;
     const type = lineOpenType(line);
     if (!type) return;
     const page = BillProjectSelectUT.getExtendPage(type, this._param(line));
@@ -70,12 +78,14 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
       ESLoading.toast(NO_PAGE);
       return;
     }
-    const result = await BENavigateUT.openPage(this.context, page);
-    if (!isValueMap(result) || !this.mounted) return;
-    // The line keeps its place and identity: the bill page holds the same map.
-    for (const key of Object.keys(line)) delete line[key];
-    MapUT.copyProps(result, line);
-    this._changed();
+    await this.pageRoad.run(async () => {
+      const result = await BENavigateUT.openPage(this.context, page);
+      if (!isValueMap(result) || !this.mounted) return;
+      // The line keeps its place and identity: the bill page holds the same map.
+      for (const key of Object.keys(line)) delete line[key];
+      MapUT.copyProps(result, line);
+      this._changed();
+    });
   }
 
   _onRemove(line: ValueMap): void {
@@ -106,10 +116,12 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
           </Box>
         ) : (
           <Box role="list" aria-label="开单项目" sx={{ height: '100%', overflowY: 'auto' }}>
-            {state.list.map((line, i) => (
-              <Box role="listitem" key={i}>
+            {state.list.map((line) => (
+              <Box role="listitem" key={objectKey(line)}>
                 <BillCommonCard
                   line={line}
+                  searchInput={c.searchInput}
+                  extendData={c.extendData}
                   onModify={() => void state._onModify(line)}
                   onRemove={() => state._onRemove(line)}
                 />

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { lazyRoute } from '../../../../../../../platform/nav/lazyRoute';
 import type { RouteBuilder } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
@@ -7,6 +8,14 @@ import { BillMemberType } from '../../../../../core/enum/BillMemberType';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../utils/BillOpenType';
+import { EmptyLineCard } from './BillLineCard';
+import { BuyCardCard } from './card/BuyCardCard';
+import { BuyProductCard } from './card/BuyProductCard';
+import { BuyServiceCard } from './card/BuyServiceCard';
+import { GetProductCard } from './card/GetProductCard';
+import { OpenTicketCard } from './card/OpenTicketCard';
+import { OweStoreSetCard } from './card/OweStoreSetCard';
+import { PunchCardCard } from './card/PunchCardCard';
 
 /** A bill line page, built from its parameter map ("input", "search_input", "extend_data"). */
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
@@ -20,7 +29,53 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
   ],
 ]);
 
+/** What the list gives a line's card. */
+export interface BillTypeCardArgs {
+  line: ValueMap;
+  enabled: boolean;
+  onModify: (() => void) | null;
+  searchInput: ValueMap;
+  extendData: ValueMap;
+}
+
+/** The props every card takes; the cards with a payment add the search input. */
+const plain = ({ line, enabled, onModify }: BillTypeCardArgs) => ({ line, enabled, onModify });
+const withSearch = (a: BillTypeCardArgs) => ({ ...plain(a), searchInput: a.searchInput });
+
+/** The card of each open type by code. */
+const LINE_CARDS: ReadonlyMap<string, (args: BillTypeCardArgs) => ReactNode> = new Map<
+  string,
+  (args: BillTypeCardArgs) => ReactNode
+>([
+  ['buy_srv', (a) => createElement(BuyServiceCard, { ...withSearch(a), extendData: a.extendData, preBuy: false })],
+  ['prebuy_srv', (a) => createElement(BuyServiceCard, { ...withSearch(a), preBuy: true })],
+  ['buy_product', (a) => createElement(BuyProductCard, withSearch(a))],
+  ['buy_card', (a) => createElement(BuyCardCard, withSearch(a))],
+  ['punch_card', (a) => createElement(PunchCardCard, plain(a))],
+  ['get_product', (a) => createElement(GetProductCard, plain(a))],
+  ['owe_store', (a) => createElement(OweStoreSetCard, plain(a))],
+  ['bill_open_ticket', (a) => createElement(OpenTicketCard, { ...plain(a), enabled: false })],
+]);
+
+export interface BillTypeCardOptions {
+  enabled?: boolean;
+  extendData?: ValueMap | null;
+  onModify?: (() => void) | null;
+  searchInput?: ValueMap | null;
+}
+
 export class BillProjectSelectUT {
+  /** The card of one line by its open type; an empty card for none or an open type without one. */
+  static getBillTypeCard(
+    type: EnumType | null | undefined,
+    line: ValueMap,
+    { enabled = true, extendData = null, onModify = null, searchInput = null }: BillTypeCardOptions = {},
+  ): ReactNode {
+    const card = type ? LINE_CARDS.get(type.code) : undefined;
+    if (!card) return createElement(EmptyLineCard);
+    return card({ line, enabled, onModify, searchInput: searchInput ?? {}, extendData: extendData ?? {} });
+  }
+
   /** The line page of an open type, or null when it has none (yet). */
   static getExtendPage(type: EnumType | null | undefined, param: ValueMap): RouteBuilder | null {
     if (!type) return null;

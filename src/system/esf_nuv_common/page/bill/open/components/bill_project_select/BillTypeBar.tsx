@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useMeasured } from '../../../../../../../platform/ui/useMeasured';
 import { BEFlatIcon } from '../../../../../component/BEFlatIcon';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
 import type { EnumType } from '../../../../../core/utils/EnumType';
@@ -128,26 +129,26 @@ export interface BillTypeBarProps {
 /** The row of open types over the bill lines; a tap reports the open type. */
 export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(360);
-  useLayoutEffect(() => {
-    const w = ref.current?.getBoundingClientRect().width;
-    if (w) setWidth(w);
-  }, []);
+  // Before the first layout (and where nothing is laid out) a phone's width stands in.
+  const width = useMeasured(ref)?.w || 360;
   const itemWidth = width / visibleItemCount(width);
   return (
     <Box ref={ref} role="toolbar" aria-label="开单类型" sx={{ display: 'flex', overflowX: 'auto', width: '100%' }}>
-      {billOpenTypeList(memberType).map((type) => (
+      {BillTypeBar.billOpenTypeList(memberType).map((type) => (
         <ButtonBase
           key={type.code}
           onClick={() => onPick?.(type)}
-          sx={{ flex: 'none', width: itemWidth, display: 'flex', flexDirection: 'column', py: '4px' }}
+          sx={{ flex: 'none', width: itemWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <BEFlatIcon icon={BillTypeIconUT.getIconData(type)} backgroundColor={BillTypeIconColor.getIconColor(type)} />
           <Box component="span" sx={{ mt: '3px', fontSize: 14, color: '#333' }}>
-            {type.desc}
+            {type.desc ?? ''}
           </Box>
         </ButtonBase>
       ))}
     </Box>
   );
 }
+
+/** The open types the bar offers now, worked out anew from the bill settings. */
+BillTypeBar.billOpenTypeList = billOpenTypeList;

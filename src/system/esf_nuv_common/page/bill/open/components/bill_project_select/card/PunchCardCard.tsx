@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../../core/utils/MapUT';
+import { BillOpenType } from '../../../utils/BillOpenType';
+import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
+import { BillLineCard } from '../BillLineCard';
+import { BillStaffType } from '../BillStaffType';
+
+export interface PunchCardCardProps {
+  enabled: boolean;
+  line: ValueMap;
+  onModify?: (() => void) | null;
+}
+
+/** The count card that is punched. */
+function buildCardName(line: ValueMap): ReactNode {
+  return <CardLabelRow label="所属项目：" value={MapUT.getStr(line, 'prj_count_name')} />;
+}
+
+function buildCardProject(line: ValueMap): ReactNode {
+  return (
+    <CardItems>
+      <CardItem label="服务项目：" value={MapUT.getStr(line, 'prj_name')} />
+      <CardItem label="剩余次数：" value={String(MapUT.getInt(line, 'balance_count'))} />
+    </CardItems>
+  );
+}
+
+/** A service paid by punching a count card; it takes no money. */
+export function PunchCardCard({ enabled, line, onModify }: PunchCardCardProps): ReactNode {
+  const pri = billPri();
+  const rows = [
+    UT.buildPrjCountAndPrice(line),
+    buildCardName(line),
+    buildCardProject(line),
+    pri.billSrvConsumpEnable && UT.buildSrvProductConsump(line),
+    pri.billSrvProductEnable && UT.buildSrvProductSale(line),
+    UT.buildStaffByType(line, BillStaffType.service),
+    pri.billDepartmentEnable && UT.buildDepart(line),
+    UT.buildSrvTime(line),
+    UT.buildPrjRemark(line),
+  ];
+  return <BillLineCard title={UT.buildTitleBar(line, enabled, onModify, BillOpenType.punchCard)} rows={rows} />;
+}
