@@ -16,6 +16,12 @@ import { GetProductCard } from './card/GetProductCard';
 import { OpenTicketCard } from './card/OpenTicketCard';
 import { OweStoreSetCard } from './card/OweStoreSetCard';
 import { PunchCardCard } from './card/PunchCardCard';
+import { BackArrearCard, BackPrepayCard, CouponHandselCard, MoneyHandselCard } from './card/giftCards';
+import { PointExchangeCard, PointHandselCard, WriteOffCard, WriteOffReturnCard } from './card/giftCards';
+import { AchModifyCard, CardChangeAJCard, ModifyCardCard, OtherMoneyCard, PrepayCard } from './card/renewalCards';
+import { RenewalCardCountCard, RenewalCardStoreCard } from './card/renewalCards';
+import { BackCardCard, BackCardProject, BackCardStore, BackCouponCard } from './card/returnCards';
+import { BackProductCard, BackServiceCard, TransferCardCard } from './card/returnCards';
 
 /** A bill line page, built from its parameter map ("input", "search_input", "extend_data"). */
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
@@ -55,6 +61,28 @@ const LINE_CARDS: ReadonlyMap<string, (args: BillTypeCardArgs) => ReactNode> = n
   ['get_product', (a) => createElement(GetProductCard, plain(a))],
   ['owe_store', (a) => createElement(OweStoreSetCard, plain(a))],
   ['bill_open_ticket', (a) => createElement(OpenTicketCard, { ...plain(a), enabled: false })],
+  ['renewal_card_store', (a) => createElement(RenewalCardStoreCard, withSearch(a))],
+  ['renewal_card_count', (a) => createElement(RenewalCardCountCard, withSearch(a))],
+  ['prepay', (a) => createElement(PrepayCard, withSearch(a))],
+  ['tack_back_arrear', (a) => createElement(BackArrearCard, withSearch(a))],
+  ['point_exchange', (a) => createElement(PointExchangeCard, plain(a))],
+  ['point_handsel', (a) => createElement(PointHandselCard, withSearch(a))],
+  ['coupon_handsel', (a) => createElement(CouponHandselCard, withSearch(a))],
+  ['money_handsel', (a) => createElement(MoneyHandselCard, withSearch(a))],
+  ['return_prepay', (a) => createElement(BackPrepayCard, withSearch(a))],
+  ['return_srv', (a) => createElement(BackServiceCard, withSearch(a))],
+  ['return_product', (a) => createElement(BackProductCard, withSearch(a))],
+  ['return_card_aj', (a) => createElement(CardChangeAJCard, plain(a))],
+  ['modify_card', (a) => createElement(ModifyCardCard, plain(a))],
+  ['other_money', (a) => createElement(OtherMoneyCard, withSearch(a))],
+  ['write_off', (a) => createElement(WriteOffCard, plain(a))],
+  ['write_off_return', (a) => createElement(WriteOffReturnCard, plain(a))],
+  ['return_card', (a) => createElement(BackCardCard, withSearch(a))],
+  ['return_card_store', (a) => createElement(BackCardStore, withSearch(a))],
+  ['return_card_project', (a) => createElement(BackCardProject, withSearch(a))],
+  ['customer_transfer_card', (a) => createElement(TransferCardCard, plain(a))],
+  ['return_coupon', (a) => createElement(BackCouponCard, withSearch(a))],
+  ['ach_modify', (a) => createElement(AchModifyCard, plain(a))],
 ]);
 
 export interface BillTypeCardOptions {

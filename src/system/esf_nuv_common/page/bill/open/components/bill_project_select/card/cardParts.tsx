@@ -57,7 +57,7 @@ export interface LineCardProps {
   /** Shows the edit button and lets an editable payment be tapped; the line list enables every card. */
   enabled: boolean;
   line: ValueMap;
-  onModify: () => void;
+  onModify?: (() => void) | null;
 }
 
 /** A card whose line takes money gets the bill's search input for its pay-account search. */

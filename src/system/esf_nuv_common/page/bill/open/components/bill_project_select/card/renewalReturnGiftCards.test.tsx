@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
-import { PaymentAllocatePage } from '../../bill_pay/PaymentAllocatePage';
+import { BillOpenType } from '../../../utils/BillOpenType';
+import { BillProjectSelectUT } from '../BillProjectSelectUT';
+import { allocation, resetAllocation } from '../paymentAllocateStub.testkit';
 import { billHarness } from '../../../../billMemberTest.testkit';
 import { AchModifyCard, CardChangeAJCard, ModifyCardCard, OtherMoneyCard, PrepayCard } from './renewalCards';
 import { RenewalCardCountCard, RenewalCardStoreCard } from './renewalCards';
@@ -12,9 +14,7 @@ import { BackProductCard, BackServiceCard, TransferCardCard } from './returnCard
 import { BackArrearCard, BackPrepayCard, CouponHandselCard, MoneyHandselCard } from './giftCards';
 import { PointExchangeCard, PointHandselCard, WriteOffCard, WriteOffReturnCard } from './giftCards';
 
-vi.mock('../../bill_pay/PaymentAllocatePage', () => ({
-  PaymentAllocatePage: vi.fn(() => () => null),
-}));
+vi.mock('../../bill_pay/PaymentAllocatePage', () => import('../paymentAllocateStub.testkit'));
 
 interface CardProps {
   enabled: boolean;
@@ -27,11 +27,11 @@ type Card = ComponentType<CardProps>;
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
   h = billHarness();
+  resetAllocation();
   NuvCommonStore.store.getState().billPri.map = {};
 });
 afterEach(() => {
   cleanup();
-  vi.mocked(PaymentAllocatePage).mockClear();
   h.done();
 });
 
@@ -609,7 +609,7 @@ describe('payment element', () => {
       expect(within(container).queryByTestId('card-pay-arrow')).toBeNull();
       fireEvent.click(screen.getByTestId('card-pay-title'));
       await settle();
-      expect(PaymentAllocatePage).not.toHaveBeenCalled();
+      expect(allocation.args).toEqual([]);
       expect(screen.queryByText('价格为0，无需支付！')).toBeNull();
     },
   );
@@ -630,7 +630,7 @@ describe('payment element', () => {
     expect(within(container).queryByTestId('card-pay-arrow')).toBeNull();
     fireEvent.click(screen.getByTestId('card-pay-title'));
     await settle();
-    expect(PaymentAllocatePage).not.toHaveBeenCalled();
+    expect(allocation.args).toEqual([]);
   });
 
   it.each(WITHOUT_PAYMENT.map((c) => [c.name, c] as const))('%s has no payment and no divider', (_name, Card) => {
@@ -681,8 +681,8 @@ describe('payment element', () => {
   it.each(EDITABLE)('%s with settings %j searches its pay accounts', async (_name, settings, Card, keys) => {
     show(Card, { ...paid, prj_id: 'P9' }, settings);
     fireEvent.click(screen.getByTestId('card-pay'));
-    await waitFor(() => expect(PaymentAllocatePage).toHaveBeenCalledTimes(1));
-    const args = vi.mocked(PaymentAllocatePage).mock.calls[0]![0];
+    await waitFor(() => expect(allocation.args).toHaveLength(1));
+    const args = allocation.args[0]!;
     // Key order is the server's contract as much as the values.
     expect(Object.entries(args.search_input as ValueMap)).toEqual(Object.entries({ ...common, ...keys }));
     expect(args.now_price).toBe(100);
@@ -691,8 +691,52 @@ describe('payment element', () => {
   it('sends empty texts and consumer type 0 when the bill has no search input yet', async () => {
     show(OtherMoneyCard, paid, {}, () => {}, null);
     fireEvent.click(screen.getByTestId('card-pay'));
-    await waitFor(() => expect(PaymentAllocatePage).toHaveBeenCalled());
-    const input = vi.mocked(PaymentAllocatePage).mock.calls[0]![0].search_input as ValueMap;
+    await waitFor(() => expect(allocation.args).toHaveLength(1));
+    const input = allocation.args[0]!.search_input as ValueMap;
     expect(input).toMatchObject({ subshop_id: '', member_id: '', consumer_type: 0, inchannel: '' });
+  });
+});
+
+describe('card of each open type', () => {
+  const TYPE_CARDS: [string, string, boolean][] = [
+    ['renewal_card_store', '卡充值', true],
+    ['renewal_card_count', '续次卡', true],
+    ['prepay', '预付费', true],
+    ['tack_back_arrear', '还欠款', true],
+    ['point_exchange', '积分兑换', false],
+    ['point_handsel', '积分买赠', true],
+    ['coupon_handsel', '给定优惠券', true],
+    ['money_handsel', '返还现金', false],
+    ['return_prepay', '退预付费', false],
+    ['return_srv', '退服务', false],
+    ['return_product', '退产品', false],
+    ['return_card_aj', '揭帖退卡', false],
+    ['modify_card', '改卡', false],
+    ['other_money', '其他收款', true],
+    ['write_off', '核销', false],
+    ['write_off_return', '反核销', false],
+    ['return_card', '退卡', false],
+    ['return_card_store', '退储值', false],
+    ['return_card_project', '退项目', false],
+    ['customer_transfer_card', '顾客转卡', false],
+    ['return_coupon', '退优惠券', false],
+    ['ach_modify', '修改单据业绩', false],
+  ];
+
+  it.each(TYPE_CARDS)('a "%s" line gets the card tagged %s', async (code, tag, editablePayment) => {
+    const onModify = vi.fn();
+    const card = BillProjectSelectUT.getBillTypeCard(BillOpenType.valueByCode(code), paid, {
+      searchInput: SEARCH,
+      onModify,
+    });
+    act(() => void h.nav.push({ kind: 'page', name: 'card', build: () => <div data-testid="card-page">{card}</div> }));
+    expect(screen.getByTestId('open-type-tag').textContent).toBe(tag);
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(onModify).toHaveBeenCalledTimes(1);
+    if (!editablePayment) return;
+    // The list's search input reaches the card's pay-account search.
+    fireEvent.click(screen.getByTestId('card-pay'));
+    await waitFor(() => expect(allocation.args).toHaveLength(1));
+    expect(allocation.args[0]!.search_input).toMatchObject({ subshop_id: 'S0001', member_id: 'M01', inchannel: '3' });
   });
 });
