@@ -7,6 +7,7 @@ import { cssColor } from '../../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { MapUT } from '../../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
 import { StaffDistributeCard } from './StaffDistributeCard';
@@ -25,7 +26,7 @@ function _buildBody(state: StaffDistributeState, dispatch: Dispatch): ReactNode 
         new StaffDistributeCard({
           cardKey: nextCardKey++,
           staff: entry,
-          postList: state.postMap?.get(String(entry.staff_id ?? '')) ?? null,
+          postList: state.postMap?.get(MapUT.getStr(entry, 'staff_id')) ?? null,
           staffTypeList: state.staffTypeList,
           postEnable: pri.billStaffPostEnable,
           dedapEnable: pri.dedapScaleEnable,
