@@ -11,7 +11,14 @@ import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { closeWithLine, confirmedCopy, refreshLine, salePropChanged, searchPrjDetail } from '../BillLinePage';
+import {
+  closeWithLine,
+  confirmedCopy,
+  linePayDetail,
+  refreshLine,
+  salePropChanged,
+  searchPrjDetail,
+} from '../BillLinePage';
 import { BuyProductAction, BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
@@ -127,8 +134,11 @@ function _onConfirm(a: Action, ctx: C): void {
   const line = state.line;
   line.prj_type = '0';
   if (!pri().costEnable) delete line.prj_cost;
+  // The amount due is the chain's end with the loaded product, as the line shows it: points taken off
+  // for the line are not due again at checkout.
+  linePayDetail(state);
+  const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
   const copy = confirmedCopy(line);
-  const payMoney = BillPriceUT.getPayMoney(line, state.extendData);
   copy.pay_money = payMoney;
   copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
   copy.be_bill_staff = state.billStaffList;

@@ -309,6 +309,24 @@ describe('BuyProductPage: an edited line', () => {
     expect(line).not.toHaveProperty('price_changed');
   });
 
+  it('points taken off the line are not due again: the amount due is the price after points', async () => {
+    NuvCommonStore.store.getState().billPri.map = { point_offset_money: 10, point_offset_max_scale: 50 };
+    detailOk({ ...DETAIL, can_point_exchange: true });
+    let result!: Promise<unknown>;
+    const args: ValueMap = {
+      input: { ...savedLine(), bill_offset_point_value: 100 },
+      search_input: SEARCH_INPUT,
+      extend_data: { balance_point: 500 },
+    };
+    act(() => void (result = BENavigateUT.openPage(h.home, BuyProductPage(args))));
+    await screen.findByTestId('point-duction');
+    confirm();
+    const line = (await result) as ValueMap;
+    // 5 × 100, less 100 points at 10 points a unit; the split pays 200 of it.
+    expect(line).toMatchObject({ pay_money: 490, common_pay_money: 290 });
+    expect((line.pay_detail as ValueMap).pay_money).toBe(490);
+  });
+
   it('an allocation above the price is refused with the excess and the page stays open', async () => {
     const saved = { ...savedLine(), prj_count: 1, owe_count: 0, store_count: 0 };
     track(open(saved));

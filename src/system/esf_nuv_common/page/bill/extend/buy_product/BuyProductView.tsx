@@ -11,6 +11,8 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillPay } from '../../open/components/bill_pay/BillPay';
+import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
+import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../open/components/bill_staff_select/StaffType';
 import { PointDuction } from '../../open/components/point_duction/PointDuction';
@@ -166,6 +168,22 @@ function DiscountGroup({ state, dispatch, context }: GroupProps): ReactNode {
           billOffsetPointValue={MapUT.getDouble(line, 'bill_offset_point_value')}
           nowPrice={BillPriceUT.getPointPrePrice(line, state.extendData)}
           onChanged={(points) => prop({ bill_offset_point_value: points, price_changed: 1 })}
+        />
+      ) : null}
+      {pri.couponEnable ? (
+        <BillPreferMul
+          title="优惠券"
+          hintText="选择优惠券"
+          context={context}
+          nowPrice={BillPriceUT.getCouponPrePrice(line, state.extendData)}
+          dataList={BillPreferMulUT.getCouponList(
+            MapUT.getList(state.extendData, 'coupon_list'),
+            '0',
+            state.prjDetail,
+            MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'free_after_price'),
+          )}
+          selectedList={(MapUT.getList(line, 'be_bill_prefer_mul') ?? []).filter(isValueMap)}
+          onChanged={(list) => prop({ be_bill_prefer_mul: list ?? [], price_changed: 1 })}
         />
       ) : null}
     </LineGroup>
