@@ -44,15 +44,28 @@ const DETAIL: ValueMap = {
   mak_list: [],
 };
 
-/** Answers the project detail from the given reply; every other request goes on to the stand-in. */
-function detailReplies(reply: () => Response) {
+/**
+ * Answers the project detail from the given reply; every other request goes on to the stand-in. Gives the
+ * number of details answered so far.
+ */
+function detailReplies(reply: () => Response): () => number {
+  let answered = 0;
   mswServer.use(
     http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
       const body = new URLSearchParams(await request.clone().text());
       const info = JSON.parse(body.get('inputInfo') ?? '{}') as { classPath?: string };
-      return info.classPath === DETAIL_ROAD ? reply() : undefined;
+      if (info.classPath !== DETAIL_ROAD) return undefined;
+      answered += 1;
+      return reply();
     }),
   );
+  return () => answered;
+}
+
+/** Waits until the page has had its detail and has drawn it. */
+async function detailShown(answered: () => number) {
+  await waitFor(() => expect(answered()).toBe(1));
+  await act(async () => {});
 }
 
 const detailOk = (detail: ValueMap = DETAIL) =>
@@ -391,6 +404,82 @@ describe('BuyProductPage: market activities by count', () => {
     const line = (await result) as ValueMap;
     expect(chosen(line)).toEqual(['A2']);
     expect(line).toMatchObject({ serial_id: 'SN2', serial_code: 'B20260301', prj_count: 2, pay_money: 190 });
+  });
+});
+
+describe('BuyProductPage: the rows the shop settings show', () => {
+  const ROWS = [
+    '产品名称',
+    '批次',
+    '单价',
+    '数量',
+    '折扣(%)',
+    '免单',
+    '推广活动',
+    '积分抵扣',
+    '优惠券',
+    '支付方式',
+    '成本',
+    '三方成本',
+    '欠货',
+    '寄存',
+    '销售人员',
+    '推荐人',
+    '部门',
+    '备注',
+  ];
+  const ALL_ON: ValueMap = {
+    enable_product_serial: 1,
+    coupon_enabled: 1,
+    cost_endble: 1,
+    bill_third_party_cost_enabled: 1,
+    bill_department_enable: 1,
+  };
+  const ALL_OFF: ValueMap = {
+    pro_price_modify: 0,
+    free_money: 0,
+    enable_bill_mak_btn: 0,
+    owe_count: 0,
+    store_count: 0,
+  };
+  const without = (...left: string[]) => ROWS.filter((r) => !left.includes(r));
+
+  it.each([
+    ['the defaults, a member without points', {}, 0, without('批次', '积分抵扣', '优惠券', '成本', '三方成本', '部门')],
+    ['every row switched on, a member with points', ALL_ON, 500, ROWS],
+    [
+      'the default rows switched off',
+      ALL_OFF,
+      500,
+      without('批次', '折扣(%)', '免单', '推广活动', '优惠券', '成本', '三方成本', '欠货', '寄存', '部门'),
+    ],
+  ])('%s', async (_label, settings, balancePoint, shown) => {
+    NuvCommonStore.store.getState().billPri.map = settings;
+    detailOk({ ...DETAIL, can_point_exchange: true });
+    const args: ValueMap = {
+      input: savedLine(),
+      search_input: SEARCH_INPUT,
+      extend_data: { balance_point: balancePoint },
+    };
+    act(() => void BENavigateUT.openPage(h.home, BuyProductPage(args)));
+    // The detail has come: the batch is chosen (or its row left out) and points may show.
+    await waitFor(() => expect(screen.queryByText('B20260101') ?? screen.queryByText('单价')).not.toBeNull());
+    await act(async () => {});
+    expect(ROWS.filter((title) => screen.queryAllByText(title, { exact: true }).length > 0)).toEqual(shown);
+  });
+
+  it.each([
+    ['without a price range the price stays editable', {}, true],
+    ['with a price range it is locked', { mak_min_price: 300, mak_max_price: 400 }, false],
+  ])('with hand pricing off, %s', async (_label, range, editable) => {
+    NuvCommonStore.store.getState().billPri.map = { pro_price_modify: 0 };
+    detailOk({ ...DETAIL, ...range });
+    const args: ValueMap = { input: savedLine(), search_input: SEARCH_INPUT, extend_data: {} };
+    act(() => void BENavigateUT.openPage(h.home, BuyProductPage(args)));
+    await waitFor(() => expect(h.toastTexts()).toEqual([]));
+    await act(async () => {});
+    const price = screen.getByText('单价').closest('[data-testid="alert-text-input"]') as HTMLElement;
+    await waitFor(() => expect(within(price).queryByTestId('alert-text-input-arrow') !== null).toBe(editable));
   });
 });
 
