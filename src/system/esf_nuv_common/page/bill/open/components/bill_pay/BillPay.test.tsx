@@ -81,6 +81,15 @@ describe('BillPay', () => {
     expect(onChanged.mock.calls[0][0]).toEqual([expect.objectContaining({ allocate_money: -50, pay_money: -50 })]);
   });
 
+  it('a double tap opens one sheet', async () => {
+    const { row: r } = row({});
+    fireEvent.click(r);
+    fireEvent.click(r);
+    expect(await screen.findByRole('group', { name: '现金' })).toBeInTheDocument();
+    await act(() => new Promise((r2) => setTimeout(r2, 20)));
+    expect(h.routes()).toEqual(['page', 'sheet']);
+  });
+
   it('"取消" reports nothing', async () => {
     const { row: r, onChanged } = row({});
     fireEvent.click(r);

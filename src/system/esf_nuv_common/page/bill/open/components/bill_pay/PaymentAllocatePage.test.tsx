@@ -237,6 +237,18 @@ describe('PaymentAllocatePage adds and removes payments', () => {
     ]);
   });
 
+  it('a double tap on "添加" opens one choice', async () => {
+    const result = open({ now_price: 100, data_list: [CASH, WECHAT] });
+    await waitFor(() => expect(cardNames()).toEqual(['现金']));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await screen.findAllByTestId('select-row');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(h.routes()).toEqual(['page', 'sheet', 'page']);
+    await back();
+    await confirm(result);
+  });
+
   it('ignores an account that already pays; nothing changes when only such accounts are picked', async () => {
     const result = open({ now_price: 100, data_list: [CASH, WECHAT] });
     await waitFor(() => expect(cardNames()).toEqual(['现金']));

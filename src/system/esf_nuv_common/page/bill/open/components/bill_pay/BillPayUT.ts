@@ -1,0 +1,63 @@
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
+import { realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { toast } from '../../../../../core/net/DataModel';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { BillMoney } from '../../utils/BillMoney';
+import { showBillSheet } from '../../utils/showBillSheet';
+import { PaymentMoneyUT } from './PaymentMoneyUT';
+
+/** The summary of a payment list: "现金=60.0;微信=40.0;". */
+export function paymentSummary(list: Value[] | null | undefined): string {
+  return PaymentMoneyUT.records(list)
+    .map((r) => `${MapUT.getStr(r, 'pay_account_name')}=${realText(MapUT.getDouble(r, 'pay_money'))};`)
+    .join('');
+}
+
+/** The line's price as a percentage of its price before the hand discount; 0 without that price. */
+export function payDiscount(payDetail: ValueMap | null | undefined): number {
+  const base = MapUT.getDouble(payDetail, 'hand_pre_price');
+  return base === 0 ? 0 : BillMoney.div(BillMoney.mul(MapUT.getDouble(payDetail, 'pay_money'), 100), base);
+}
+
+/** A second tap while the page is still loading opens no second sheet. */
+const opening = new Exclusive();
+
+/**
+ * Opens the payment allocation sheet for a price; a price of 0 needs no payment. Gives the new payment list,
+ * or null when the sheet was left without one.
+ */
+export async function allocatePayment(
+  context: NavContext | null | undefined,
+  args: {
+    price: number;
+    totalDiscount: number;
+    selectedList: Value[] | null | undefined;
+    searchInput?: ValueMap | null;
+    dataList?: Value[] | null;
+    extendAccountList?: Value[] | null;
+    negative?: boolean;
+  },
+): Promise<ValueMap[] | null> {
+  if (args.price === 0) {
+    toast('价格为0，无需支付！');
+    return null;
+  }
+  const opened = await opening.run(async () => {
+    const { PaymentAllocatePage } = await import('./PaymentAllocatePage');
+    const page = PaymentAllocatePage({
+      now_price: args.price,
+      total_discount: args.totalDiscount,
+      search_input: args.searchInput ?? {},
+      data_list: args.dataList ?? null,
+      selected_list: args.selectedList ?? null,
+      extend_account_list: args.extendAccountList ?? null,
+      negative: args.negative ?? false,
+    });
+    // Held until the sheet is up, not while it is open: the sheet's barrier takes the taps from then on.
+    return { closed: showBillSheet<unknown>(context, page) };
+  });
+  if (!opened) return null;
+  const list = await opened.closed;
+  return Array.isArray(list) ? PaymentMoneyUT.records(list) : null;
+}
