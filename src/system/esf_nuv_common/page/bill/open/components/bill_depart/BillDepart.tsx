@@ -6,6 +6,9 @@ import { BillLineRow } from '../BillLineRow';
 import { departSummary } from './DepartAchScaleState';
 
 export interface BillDepartProps {
+  /** Given by the line views ("部门", "选择部门"); the row always shows those two texts. */
+  title?: string;
+  hintText?: string;
   /** The line's "be_bill_depart". */
   departList: Value[] | null | undefined;
   onChanged?: ((list: ValueMap[]) => void) | null;

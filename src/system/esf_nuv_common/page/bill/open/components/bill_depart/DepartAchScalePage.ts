@@ -7,6 +7,7 @@ import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
 import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { DepartSelectPage } from '../../../../depart/select/DepartSelectPage';
 import { DepartAchScaleAction } from './DepartAchScaleAction';
 import { addDeparts, initState, removeDepart, type DepartAchScaleState } from './DepartAchScaleState';
 import { DepartAchScaleView } from './DepartAchScaleView';
@@ -14,10 +15,9 @@ import { DepartAchScaleView } from './DepartAchScaleView';
 type C = Ctx<DepartAchScaleState>;
 
 async function _addDepart(ctx: C): Promise<void> {
-  const picked = await ctx.state.picking.run(async () => {
-    const { DepartSelectPage } = await import('../../../../../page/depart/select/DepartSelectPage');
-    return BENavigateUT.openPage(ctx.context, DepartSelectPage({ single_select: false }));
-  });
+  const picked = await ctx.state.picking.run(() =>
+    BENavigateUT.openPage(ctx.context, DepartSelectPage({ single_select: false })),
+  );
   if (!Array.isArray(picked) || picked.length === 0) return;
   const state = ctx.state;
   state.departList ??= [];
