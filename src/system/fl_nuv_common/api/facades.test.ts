@@ -594,7 +594,7 @@ const cases: Case[] = [
     classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
     sent: { clientModule: null, subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' },
     waiting: false,
-    ok: list({ pay_account_name: '现金' }),
+    ok: list({ account_name: '现金' }),
     failToast: '请求支付方式失败！',
     failAnswer: null,
   },
