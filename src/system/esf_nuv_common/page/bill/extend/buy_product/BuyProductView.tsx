@@ -270,6 +270,8 @@ function PeopleGroup({ state, dispatch, context }: GroupProps): ReactNode {
       />
       {NuvCommonStore.store.getState().billPri.billDepartmentEnable ? (
         <BillDepart
+          title="部门"
+          hintText="选择部门"
           context={context}
           departList={MapUT.getList(state.line, 'be_bill_depart')}
           onChanged={(list) => dispatch(A.onPropChanged(new FLActionData(id, { be_bill_depart: list })))}
