@@ -455,16 +455,14 @@ describe('BuyProductPage: the rows the shop settings show', () => {
     ],
   ])('%s', async (_label, settings, balancePoint, shown) => {
     NuvCommonStore.store.getState().billPri.map = settings;
-    detailOk({ ...DETAIL, can_point_exchange: true });
+    const answered = detailOk({ ...DETAIL, can_point_exchange: true });
     const args: ValueMap = {
       input: savedLine(),
       search_input: SEARCH_INPUT,
       extend_data: { balance_point: balancePoint },
     };
     act(() => void BENavigateUT.openPage(h.home, BuyProductPage(args)));
-    // The detail has come: the batch is chosen (or its row left out) and points may show.
-    await waitFor(() => expect(screen.queryByText('B20260101') ?? screen.queryByText('单价')).not.toBeNull());
-    await act(async () => {});
+    await detailShown(answered);
     expect(ROWS.filter((title) => screen.queryAllByText(title, { exact: true }).length > 0)).toEqual(shown);
   });
 
@@ -473,13 +471,12 @@ describe('BuyProductPage: the rows the shop settings show', () => {
     ['with a price range it is locked', { mak_min_price: 300, mak_max_price: 400 }, false],
   ])('with hand pricing off, %s', async (_label, range, editable) => {
     NuvCommonStore.store.getState().billPri.map = { pro_price_modify: 0 };
-    detailOk({ ...DETAIL, ...range });
+    const answered = detailOk({ ...DETAIL, ...range });
     const args: ValueMap = { input: savedLine(), search_input: SEARCH_INPUT, extend_data: {} };
     act(() => void BENavigateUT.openPage(h.home, BuyProductPage(args)));
-    await waitFor(() => expect(h.toastTexts()).toEqual([]));
-    await act(async () => {});
+    await detailShown(answered);
     const price = screen.getByText('单价').closest('[data-testid="alert-text-input"]') as HTMLElement;
-    await waitFor(() => expect(within(price).queryByTestId('alert-text-input-arrow') !== null).toBe(editable));
+    expect(within(price).queryByTestId('alert-text-input-arrow') !== null).toBe(editable);
   });
 });
 
