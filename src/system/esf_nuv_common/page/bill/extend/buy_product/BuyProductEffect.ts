@@ -6,7 +6,7 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { StaffDistributeUT } from '../../open/components/bill_staff_select/StaffDistributeUT';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../open/components/bill_staff_select/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';

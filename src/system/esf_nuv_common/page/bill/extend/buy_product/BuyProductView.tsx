@@ -14,7 +14,7 @@ import { BillPay } from '../../open/components/bill_pay/BillPay';
 import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
 import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../open/components/bill_staff_select/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
