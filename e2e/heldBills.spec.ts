@@ -94,5 +94,13 @@ test.describe('held bills', () => {
     }
     await expect(billLines(page).nth(0)).toContainText('面部深层清洁护理');
     await expect(billLines(page).nth(1)).toContainText('玻尿酸补水精华');
+
+    // Another billing shop starts a new bill: the held bill's lines and member do not follow it there.
+    await page.getByTestId('bill-subshop').click();
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
+    await expect(page.getByTestId('bill-subshop')).toHaveText('徐汇店');
+    await expect(billLines(page)).toHaveCount(0);
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
   });
 });
