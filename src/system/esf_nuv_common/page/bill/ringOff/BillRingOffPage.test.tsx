@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SESSION_ID } from '../../../../../../server/pageRoad';
@@ -6,6 +7,8 @@ import { Navigator } from '../../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
 import type { RouteContext } from '../../../../../platform/nav/types';
+import { overlay } from '../../../../../platform/overlay/overlay';
+import { mswServer } from '../../../../../test/setup';
 import { EFPriInfo } from '../../../config/EFPriInfo';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../core/BENavigateUT';
@@ -242,6 +245,45 @@ describe('BillRingOffPage', () => {
     expect(sent).toContainEqual(
       expect.objectContaining({ classPath: 'vr/zuzedu/bill/getAppmDetail', bill_id: 'HB0001' }),
     );
+  });
+});
+
+describe('BillRingOffPage when the server refuses', () => {
+  const failNext = () =>
+    mswServer.use(
+      http.post(
+        '*/nuv_server/zel/app/proxyInfo',
+        () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '预约单不存在或已取消' } }),
+        { once: true },
+      ),
+    );
+
+  it.each([
+    ['单据确认', null],
+    ['删除', '确定删除该单据？'],
+    ['提单', '确定提取该单据？'],
+  ])('"%s" shows the reply text and leaves the rows and the page as they were', async (button, question) => {
+    const toasts = vi.spyOn(overlay, 'showToast');
+    const { closed } = await openOnToday();
+    let value: unknown = 'open';
+    void closed.then((v) => (value = v));
+    const before = (await listRequests()).length;
+    // The confirmation asks nothing: its request is the next one.
+    if (!question) failNext();
+    fireEvent.click(within(item('面部深层清洁护理')).getByRole('button', { name: button }));
+    if (question) {
+      const dialog = within(await screen.findByRole('dialog'));
+      expect(dialog.getByText(question)).toBeInTheDocument();
+      failNext();
+      fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    }
+    await waitFor(() => expect(toasts.mock.calls.map(([t]) => t)).toContain('预约单不存在或已取消'));
+    expect(projects()).toEqual(TODAY);
+    expect(field('面部深层清洁护理', '状态')).toBe('状态：未确认');
+    expect(within(item('面部深层清洁护理')).getByRole('button', { name: '单据确认' })).toBeInTheDocument();
+    expect(await listRequests()).toHaveLength(before);
+    expect(value).toBe('open');
+    toasts.mockRestore();
   });
 });
 
