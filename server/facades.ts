@@ -27,7 +27,6 @@ interface Samples {
   giftLines: JsonMap[];
   posTerminals: JsonMap[];
   bills: JsonMap[];
-  appointments: JsonMap[];
   staff: JsonMap[];
   rankQuotas: JsonMap[];
   departments: JsonMap[];
@@ -175,14 +174,6 @@ addPageHandler('vr/zuzedu/common/getScanContent', (req) => {
   const content = samples().scanCodes[arg(req, 'scan_content')];
   return content ? pageOk(content) : fail('无法识别的二维码');
 });
-
-function appmOr(req: PageRequest, then: (appm: JsonMap) => JsonMap): JsonMap {
-  const appm = byKey(samples().appointments, 'appm_id', arg(req, 'appm_id'));
-  return appm ? then(appm) : fail('预约不存在或已取消');
-}
-
-addPageHandler('vr/zuzedu/bill/getAppmDetail', (req) => appmOr(req, (appm) => pageOk(appm)));
-addPageHandler('vr/zuzedu/bill/deleteAppmInfo', (req) => appmOr(req, () => pageOk()));
 
 addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
   if (!arg(req, 'role_id')) return fail('缺少角色信息');
