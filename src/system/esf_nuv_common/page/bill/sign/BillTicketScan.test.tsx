@@ -7,6 +7,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
 import { EFServerAddr } from '../../../config/EFServerAddr';
+import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
 import { showBillTicketScan } from './BillTicketScan';
 
 /** Long enough for the dialog's first frame to have been painted. */
@@ -140,6 +141,29 @@ describe('BillTicketScan', () => {
     await advance(2000);
     expect(polls()).toHaveLength(2);
     expect(isClosed()).toBe(true);
+  });
+
+  it('an expired session asks once, even with polls that overlap, and ends the polling', async () => {
+    const asked: (string | null)[] = [];
+    sessionInvalidCallback.current = (desc) => asked.push(desc);
+    const pending: (() => void)[] = [];
+    post.mockImplementation((_request, _module, _loading, _owner, onRefused) => {
+      return new Promise((resolve) => {
+        pending.push(() => {
+          if (!onRefused?.('92229', '会话已失效')) throw new Error('the refusal was not taken');
+          resolve(null);
+        });
+      });
+    });
+    const { isClosed } = show();
+    await advance(FRAME_MS + 2000 * 2);
+    expect(pending).toHaveLength(2);
+    await act(async () => pending.forEach((answer) => answer()));
+    expect(asked).toEqual(['会话已失效']);
+    await advance(2000 * 5);
+    expect(polls()).toHaveLength(2);
+    expect(isClosed()).toBe(false);
+    sessionInvalidCallback.current = null;
   });
 
   it.each([

@@ -11,10 +11,13 @@ import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
 import { uuid } from '../../../../esf_form/common/utils/ESDeviceUtils';
 import { EFServerAddr } from '../../../config/EFServerAddr';
+import { CODE_SESSION_INVALID } from '../../../core/net/ActionOutput';
 import { toast } from '../../../core/net/DataModel';
+import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
 import { MapUT } from '../../../core/utils/MapUT';
 
 export const SIGN_POLL_INTERVAL_MS = 2000;
+const SESSION_INVALID = String(CODE_SESSION_INVALID);
 
 /**
  * The ticket scan: the customer scans the QR code and signs on a phone while the dialog asks the
@@ -25,6 +28,7 @@ export class _BillTicketScanState {
   readonly tempId = uuid();
   timer: PeriodicTimer | null = null;
   private closed = false;
+  private sessionLost = false;
 
   constructor(
     readonly billId: string,
@@ -53,6 +57,8 @@ export class _BillTicketScanState {
       { classPath: 'com.vesmar.nuv.bill.vr.VRBillSignImageVerify', bill_id: this.billId, temp_id: this.tempId },
       null,
       false,
+      null,
+      (code, desc) => code === SESSION_INVALID && this._onSessionInvalid(desc),
     );
     // Polls overlap: an answer after the dialog has gone changes nothing.
     if (reply === null || this.closed) return;
@@ -61,6 +67,16 @@ export class _BillTicketScanState {
       return;
     }
     if (closeWindow) toast('还未签单成功');
+  }
+
+  /** An expired session asks once and ends the polling; polls still under way say nothing more. */
+  _onSessionInvalid(desc: string | null): true {
+    this._destroyTimer();
+    if (this.sessionLost) return true;
+    this.sessionLost = true;
+    if (sessionInvalidCallback.current) sessionInvalidCallback.current(desc);
+    else toast(desc);
+    return true;
   }
 
   _destroyTimer(): void {
