@@ -63,7 +63,7 @@ describe('bill signing stand-in', () => {
     expect([saved.status, saved.headers['access-control-allow-origin']]).toEqual([200, '*']);
     expect(await poll(state, 'B1', 'T1')).toMatchObject({ has_sign: 1 });
     expect(await poll(state, 'B1', 'T2')).toMatchObject({ has_sign: 0 });
-    const info = await formRoad(state, { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: 'B1' });
+    const info = await pageRoad(state, { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: 'B1' });
     expect(info).toMatchObject({ has_sign: 1 });
   });
 

@@ -40,12 +40,6 @@ addPageHandler('vr/zuzedu/bill/getBillSignInfo', (req: PageRequest) => {
   return info ? pageOk(info) : pageFail(FAILURE_CODE, '单据不存在');
 });
 
-// The bill page asks the same over the form road before it signs a changed bill again.
-addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req: FormRequest) => {
-  const info = signInfo(req.state, str(req.request.bill_id));
-  return info ? formOk(info) : formFail(FAILURE_CODE, '单据不存在');
-});
-
 addFormHandler('com.vesmar.nuv.bill.vr.VRBillSignImageVerify', (req: FormRequest) => {
   const billId = str(req.request.bill_id);
   if (!billTaken(req.state, billId)) return formFail(FAILURE_CODE, '单据不存在');
