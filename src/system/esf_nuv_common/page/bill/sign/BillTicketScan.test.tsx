@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
@@ -18,10 +19,11 @@ let signed = false;
 let post: MockInstance<typeof ESDataProxy.post>;
 const polls = () => post.mock.calls.map(([request]) => request);
 
-function show(billId = 'B100') {
+function show(billId = 'B100', { strict = false } = {}) {
   const nav = new Navigator();
   void nav.push({ kind: 'page', name: 'bill', build: () => <p>开单</p> });
-  render(<NavigatorHost navigator={nav} history={null} />);
+  const host = <NavigatorHost navigator={nav} history={null} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   const context = { navigator: nav, pop: () => void nav.pop(), canPop: () => true, width: 1280, platform: 'windows' };
   let closed = false;
   act(() => void showBillTicketScan(context, billId).then(() => (closed = true)));
@@ -59,6 +61,14 @@ describe('BillTicketScan', () => {
     await advance(2000 * 3);
     expect(polls()).toHaveLength(4);
     expect(post.mock.calls.every(([, , showLoading]) => showLoading === false)).toBe(true);
+  });
+
+  it('polls on the same schedule when mounted twice over, as strict mode does', async () => {
+    show('B100', { strict: true });
+    await advance(2000);
+    expect(polls()).toHaveLength(0);
+    await advance(FRAME_MS + 2000);
+    expect(polls()).toHaveLength(2);
   });
 
   it('uses one 32-hex temp id in the QR content and in every poll', async () => {

@@ -29,6 +29,7 @@ export class _BillTicketScanState {
   timer: PeriodicTimer | null = null;
   private closed = false;
   private sessionLost = false;
+  private starts = 0;
 
   constructor(
     readonly billId: string,
@@ -41,8 +42,11 @@ export class _BillTicketScanState {
 
   /** After the first frame: a poll every 2 s, the first 2 s from now. */
   initState(): void {
+    // A remount (React's strict mode) starts again on the same state; only its latest start polls.
+    this.closed = false;
+    const start = ++this.starts;
     void afterFrame().then(() => {
-      if (this.closed) return;
+      if (this.closed || start !== this.starts) return;
       let started = false;
       this.timer = startPeriodic(SIGN_POLL_INTERVAL_MS, () => {
         // The timer's own tick at once is not a poll: the first poll waits one interval.
