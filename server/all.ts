@@ -28,3 +28,4 @@ import './saleToolSamples';
 import './staffformSamples';
 import './verifySamples';
 import './heldSamples';
+import './signSamples';
