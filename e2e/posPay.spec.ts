@@ -1,8 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { cameraTest as test, memberBar, pickMember, scanProduct, toast } from './journeys';
+import {
+  cameraTest as test,
+  fakeCameraArgs,
+  memberBar,
+  pickMember,
+  scanProduct,
+  toast,
+  writeQrVideo,
+} from './journeys';
 
 type Bill = Record<string, unknown>;
 
@@ -115,5 +123,66 @@ test.describe('POS payment of a bill', () => {
     await expect(customer.getByText('付款成功')).toBeVisible();
 
     await expectSubmittedAfterPayment(page, request);
+  });
+});
+
+/**
+ * A phone of its own whose camera shows the customer's payment code `payCode`: the camera is fixed when the
+ * browser starts, so each code gets its own browser.
+ */
+const payCodeTest = base.extend<{ payCode: string; phone: Page }>({
+  payCode: ['', { option: true }],
+  phone: async ({ payCode, playwright, launchOptions, baseURL, viewport, userAgent, isMobile, hasTouch }, provide) => {
+    const video = await writeQrVideo(payCode);
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(video)],
+    });
+    const context = await browser.newContext({ baseURL, viewport, userAgent, isMobile, hasTouch });
+    await provide(await context.newPage());
+    await browser.close();
+  },
+});
+
+/** The sample bill of the developer page: 50.5 to collect on the front terminal. */
+async function openSamplePayment(page: Page) {
+  await page.goto('/?dev=pos-pay');
+  await page.getByRole('button', { name: '收款 50.5 元' }).click();
+  await expect(payDialog(page)).toBeVisible();
+  await expect(tag(page, '扫码支付')).toHaveAttribute('aria-pressed', 'true');
+}
+
+payCodeTest.describe('scanning the customer payment code', () => {
+  payCodeTest.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  payCodeTest.describe('a code the server takes', () => {
+    payCodeTest.use({ payCode: '281234567890123456' });
+
+    payCodeTest('closes the dialog at once as paid', async ({ phone: page }) => {
+      await openSamplePayment(page);
+      await payDialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(payDialog(page)).toHaveCount(0);
+      await expect(page.getByRole('status', { name: '收款结果' })).toHaveText('已收款');
+    });
+  });
+
+  payCodeTest.describe('an expired code', () => {
+    payCodeTest.use({ payCode: '001234567890123456' });
+
+    payCodeTest('tells why and keeps the dialog ready for another scan', async ({ phone: page }) => {
+      await openSamplePayment(page);
+      await payDialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(toast(page, '付款码已过期，请顾客刷新付款码')).toBeVisible();
+      await expect(payDialog(page).getByRole('button', { name: '确定' })).toBeEnabled();
+      await payDialog(page).getByRole('button', { name: '取消' }).click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '确定取消支付当前单据？' })
+        .getByRole('button', { name: '确定' })
+        .click();
+      await expect(page.getByRole('status', { name: '收款结果' })).toHaveText('未收款');
+    });
   });
 });
