@@ -27,3 +27,4 @@ import './projectSamples';
 import './picturesSamples';
 import './saleToolSamples';
 import './staffformSamples';
+import './verifySamples';
