@@ -3,6 +3,7 @@ export {};
 import './pageRoad';
 import './formRoad';
 import './facades';
+import './posSamples';
 import './pageFacades';
 import './forms';
 import './shell';

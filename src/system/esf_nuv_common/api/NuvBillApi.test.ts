@@ -95,22 +95,25 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'billPosPayPush',
-    call: (ctx) => NuvBillApi.billPosPayPush(ctx, 'BillPayPage', { pay_money: 235, fill_qrcode_base64: 0 }),
+    call: (ctx) =>
+      NuvBillApi.billPosPayPush(ctx, 'BillPayPage', {
+        bill_id: 'B1',
+        pos_id: 'POS01',
+        now_paying: 235,
+        channel_id: 'scan',
+      }),
     classPath: 'vr/zuzedu/bill/billPosPayPush',
-    sent: { clientModule: 'BillPayPage', fill_qrcode_base64: 0, pay_money: 235 },
+    sent: {
+      clientModule: 'BillPayPage',
+      fill_qrcode_base64: 1,
+      bill_id: 'B1',
+      pos_id: 'POS01',
+      now_paying: 235,
+      channel_id: 'scan',
+    },
     waiting: true,
-    ok: { pay_order_id: expect.any(String), pay_money: 235 },
+    ok: { pay_msg_id: expect.any(String), pay_status: '0', pay_status_desc: '等待付款' },
     failToast: '提交在线支付失败！',
-    failAnswer: null,
-  },
-  {
-    name: 'billPosPayQuery',
-    call: (ctx) => NuvBillApi.billPosPayQuery(ctx, { pay_order_id: 'PO1' }),
-    classPath: 'vr/zuzedu/bill/billPosPayQuery',
-    sent: { clientModule: null, pay_order_id: 'PO1' },
-    waiting: false,
-    ok: expect.objectContaining({ pay_status: '1' }),
-    failToast: '查询在线支付状态失败！',
     failAnswer: null,
   },
   {
