@@ -13,6 +13,7 @@ import { EFPriInfo } from './system/esf_nuv_common/config/EFPriInfo';
 import { ESFactory } from './system/esf_form/esform/registry/ESFactory';
 import { lazyRoute } from './platform/nav/lazyRoute';
 import { appNavigator } from './platform/nav/appNavigator';
+import type { RouteBuilder } from './platform/nav/types';
 import { PageKitDemo } from './dev/PageKitDemo';
 import { RefreshListDemo } from './dev/RefreshListDemo';
 import { registerControlSampleElements } from './dev/ControlSampleHandlers';
@@ -30,65 +31,41 @@ let devFormOpened = false;
  * components on a sample list page, "?dev=media" the media controls, "?dev=checkout" the checkout's dialogs,
  * "?dev=pos-pay" the POS payment dialog of a sample bill.
  */
+const DEV_PAGES: Record<string, { name: string; build: RouteBuilder }> = {
+  'page-kit': { name: 'devPageKit', build: () => <PageKitDemo /> },
+  'refresh-list': { name: 'devRefreshList', build: (ctx) => <RefreshListDemo context={ctx} /> },
+  'form-components': {
+    name: 'devFormComponents',
+    build: lazyRoute(() =>
+      import('./dev/formComponents/FormComponentsDemo').then(({ FormComponentsDemo }) => (ctx) => (
+        <FormComponentsDemo context={ctx} />
+      )),
+    ),
+  },
+  media: {
+    name: 'devMedia',
+    build: lazyRoute(() =>
+      import('./dev/media/MediaDemo').then(({ MediaDemo }) => (ctx) => <MediaDemo context={ctx} />),
+    ),
+  },
+  'pos-pay': {
+    name: 'devPosPay',
+    build: lazyRoute(() => import('./dev/PosPayDemo').then(({ PosPayDemo }) => (ctx) => <PosPayDemo context={ctx} />)),
+  },
+  checkout: {
+    name: 'devCheckout',
+    build: lazyRoute(() =>
+      import('./dev/checkout/CheckoutDemo').then(({ CheckoutDemo }) => (ctx) => <CheckoutDemo context={ctx} />),
+    ),
+  },
+};
+
+/** Opens the developer page or form the address names, once. */
 function openDevForm(): void {
-  if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
+  const dev = DEV_PAGES[new URLSearchParams(location.search).get('dev') ?? ''];
+  if (dev && !devFormOpened) {
     devFormOpened = true;
-    void appNavigator().push({ kind: 'page', name: 'devPageKit', build: () => <PageKitDemo /> });
-    return;
-  }
-  if (new URLSearchParams(location.search).get('dev') === 'refresh-list' && !devFormOpened) {
-    devFormOpened = true;
-    void appNavigator().push({
-      kind: 'page',
-      name: 'devRefreshList',
-      build: (ctx) => <RefreshListDemo context={ctx} />,
-    });
-    return;
-  }
-  if (new URLSearchParams(location.search).get('dev') === 'form-components' && !devFormOpened) {
-    devFormOpened = true;
-    void appNavigator().push({
-      kind: 'page',
-      name: 'devFormComponents',
-      build: lazyRoute(() =>
-        import('./dev/formComponents/FormComponentsDemo').then(({ FormComponentsDemo }) => (ctx) => (
-          <FormComponentsDemo context={ctx} />
-        )),
-      ),
-    });
-    return;
-  }
-  if (new URLSearchParams(location.search).get('dev') === 'media' && !devFormOpened) {
-    devFormOpened = true;
-    void appNavigator().push({
-      kind: 'page',
-      name: 'devMedia',
-      build: lazyRoute(() =>
-        import('./dev/media/MediaDemo').then(({ MediaDemo }) => (ctx) => <MediaDemo context={ctx} />),
-      ),
-    });
-    return;
-  }
-  if (new URLSearchParams(location.search).get('dev') === 'pos-pay' && !devFormOpened) {
-    devFormOpened = true;
-    void appNavigator().push({
-      kind: 'page',
-      name: 'devPosPay',
-      build: lazyRoute(() =>
-        import('./dev/PosPayDemo').then(({ PosPayDemo }) => (ctx) => <PosPayDemo context={ctx} />),
-      ),
-    });
-    return;
-  }
-  if (new URLSearchParams(location.search).get('dev') === 'checkout' && !devFormOpened) {
-    devFormOpened = true;
-    void appNavigator().push({
-      kind: 'page',
-      name: 'devCheckout',
-      build: lazyRoute(() =>
-        import('./dev/checkout/CheckoutDemo').then(({ CheckoutDemo }) => (ctx) => <CheckoutDemo context={ctx} />),
-      ),
-    });
+    void appNavigator().push({ kind: 'page', name: dev.name, build: dev.build });
     return;
   }
   const code = new URLSearchParams(location.search).get('form');
