@@ -26,3 +26,4 @@ import './projectSamples';
 import './picturesSamples';
 import './saleToolSamples';
 import './staffformSamples';
+import './checkoutSamples';
