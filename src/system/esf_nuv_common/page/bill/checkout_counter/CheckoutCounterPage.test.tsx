@@ -117,6 +117,16 @@ describe('the checkout money', () => {
       ],
     },
     {
+      name: '"全部" after typing changes what the account pays, not what was typed',
+      lines: [line(100)],
+      steps: [
+        ['type', '现金', '12.5'],
+        ['全部', '现金'],
+      ],
+      fields: { 现金: '100.0' },
+      paid: [{ pay_account_id: 'PA01', allocate_money: '12.5', pay_money: '100.0', pay_money_all: '100.0' }],
+    },
+    {
       name: 'an amount left unallocated is named',
       lines: [line(100)],
       steps: [['type', '现金', '87.5']],
