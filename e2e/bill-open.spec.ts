@@ -44,9 +44,11 @@ async function addGifts(page: Page) {
   await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
 }
 
+/** "结账", then on "单据确认" the whole amount in cash and "提交". */
 async function checkOut(page: Page) {
   await submit(page).click();
-  await page.getByRole('button', { name: '确认结账' }).click();
+  await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
 }
 
 async function storedBills(page: Page): Promise<Bill[]> {
