@@ -1,0 +1,108 @@
+import { devices, expect, type Page } from '@playwright/test';
+import { billLines, cameraTest as test, memberBar, pickMember, scanProduct, toast } from './journeys';
+
+type Bill = Record<string, unknown>;
+
+test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
+
+const counter = (page: Page) => page.getByRole('heading', { name: '单据确认' });
+const account = (page: Page, name: string) => page.getByRole('group', { name });
+
+/** A staff row: the chooser opens at once on an empty row, then the split sheet confirms the one chosen. */
+async function pickStaff(page: Page, row: string, name: string) {
+  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  await page.getByRole('listitem').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: '确定(1)' }).click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: row }) });
+  await expect(sheet.getByText(name, { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
+}
+
+async function storedBills(page: Page): Promise<Bill[]> {
+  return (await (await page.request.get('/__bills')).json()) as Bill[];
+}
+
+test.describe('checkout', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('a member bill is checked out with wipe money, a coupon, two accounts, a channel, staff and an open time', async ({
+    page,
+  }) => {
+    await page.goto('/?form=bill_open&session=sample');
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+    await pickMember(page, '王', '王丽娟');
+    await scanProduct(page);
+    await expect(billLines(page)).toHaveCount(1);
+
+    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+    // The shop's market gifts are left out of this bill.
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await expect(counter(page)).toBeVisible();
+    await expect(account(page, '现金')).toBeVisible();
+    await page.getByRole('button', { name: '抹零' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('5');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥363.0');
+    await page.getByRole('button', { name: /^优惠券/ }).click();
+    await page.getByRole('radio', { name: '满200减30' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: /^优惠券/ })).toContainText('满200减30');
+    await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥333.0');
+
+    await account(page, '微信支付').getByRole('button', { name: '全部' }).click();
+    await expect(account(page, '微信支付').getByRole('textbox')).toHaveValue('333.0');
+    await account(page, '现金').getByRole('button', { name: '剩余' }).click();
+    await expect(account(page, '现金').getByRole('textbox')).toHaveValue('0.0');
+    await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥0.0');
+    await expect(page.getByLabel('实收金额')).toHaveText('¥333.0');
+
+    await page.getByRole('button', { name: /^支付渠道/ }).click();
+    await page.getByRole('radio', { name: '美团团购' }).click();
+    await expect(page.getByRole('button', { name: /^支付渠道/ })).toContainText('美团团购');
+
+    await pickStaff(page, '销售人员', '王丽');
+    await pickStaff(page, '服务人员', '李娜');
+
+    // "补单" asks for the open time at once; a year back is picked on the wheel.
+    await page.getByRole('checkbox', { name: '补单' }).click();
+    const picker = page.getByRole('dialog');
+    const year = String(new Date().getFullYear() - 1);
+    await picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true }).click();
+    await expect(picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: '补单' })).toBeChecked();
+    const openTime = page.getByRole('button', { name: new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`) });
+    await expect(openTime).toBeVisible();
+    const shown = (await openTime.textContent())!;
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '结账完成！')).toBeVisible();
+    await expect(counter(page)).toHaveCount(0);
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+
+    const [bill, ...others] = await storedBills(page);
+    expect(others).toEqual([]);
+    expect(bill).toMatchObject({
+      member_id: 'M0001',
+      wipe_money: '5',
+      pay_channel_id: 'PC02',
+      pay_channel_name: '美团团购',
+      additional_bill: '1',
+      open_date: `${shown}:00`,
+      be_bill_staff_sell: [expect.objectContaining({ staff_name: '王丽', staff_type: '0' })],
+      be_bill_staff_srv: [expect.objectContaining({ staff_name: '李娜', staff_type: '1' })],
+      be_bill_prefer_mul_common: [expect.objectContaining({ coupon_name: '满200减30', prefer_money: 30 })],
+    });
+    // Only the accounts that take money: 现金 was given the "0.0" left.
+    expect(bill.be_bill_pay_common).toEqual([
+      expect.objectContaining({ pay_account_name: '微信支付', pay_money: '333.0', is_common_pay: '1' }),
+    ]);
+  });
+});
