@@ -274,6 +274,40 @@ describe('the bill options', () => {
     expect(outcome.value).not.toHaveProperty('consumer_contact_name');
   });
 
+  it.each<[string, boolean, ValueMap[], string[], string[]]>([
+    ['a new bill offers "补单" and "非本人"', false, [line(100)], ['补单', '非本人'], ['开单时间']],
+    ['a modified bill picks its open time instead', true, [line(100)], ['开单时间', '非本人'], ['补单']],
+    [
+      'a modified performance re-split shows neither',
+      true,
+      [line(0, undefined, { prj_type: '81' })],
+      [],
+      ['开单时间', '补单', '非本人'],
+    ],
+    [
+      'a new performance re-split keeps only "补单"',
+      false,
+      [line(0, undefined, { prj_type: '81' })],
+      ['补单'],
+      ['非本人'],
+    ],
+  ])('%s', async (_name, modify, lines, shown, hidden) => {
+    act(() => {
+      void BENavigateUT.openPage(
+        h.home,
+        CheckoutCounterPage({
+          modify_bill: modify,
+          input: { open_date: '2026-12-01 10:30:00' },
+          search_input: SEARCH,
+          be_bill_common: lines,
+        }),
+      );
+    });
+    await screen.findByText('单据确认');
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('switching "补单" off drops the open time', async () => {
     const outcome = await open([line(100)], { additional_bill: '1', open_date: '2026-12-01 10:30:00' });
     expect(screen.getByRole('checkbox', { name: '补单' })).toHaveAttribute('aria-checked', 'true');
