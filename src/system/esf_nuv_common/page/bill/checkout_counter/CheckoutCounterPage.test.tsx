@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { mswState } from '../../../../../../server/msw';
+import { setFault } from '../../../../../../server/shell';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { billHarness } from '../billMemberTest.testkit';
@@ -202,6 +204,19 @@ describe('the checkout money', () => {
 });
 
 describe('the accounts listed', () => {
+  it('keeps the page after a failed account request: only a bill paid inside its lines can go', async () => {
+    NuvCommonStore.store.getState().billPri.map = {};
+    setFault(mswState, { count: 1, code: '-1' });
+    act(() => {
+      void BENavigateUT.openPage(h.home, CheckoutCounterPage({ search_input: SEARCH, be_bill_common: [line(100)] }));
+    });
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请求支付方式失败！']));
+    expect(within(screen.getByRole('list', { name: '支付方式' })).queryAllByRole('group')).toEqual([]);
+    submit();
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请求支付方式失败！', '剩余100.0元未分配']));
+    expect(screen.getByText('单据确认')).toBeInTheDocument();
+  });
+
   it.each([
     ['missing', undefined, true],
     ['on', '1', true],
