@@ -74,8 +74,8 @@ test.describe('bill opening', () => {
     await pickMember(page, '王', '王丽娟');
     await expect(memberBar(page)).toContainText('13912345678');
 
-    // The line pages are not part of the client yet: a line type shows a message and adds nothing.
-    await page.getByText('购产品', { exact: true }).click();
+    // A line type whose page is not part of the client yet shows a message and adds nothing.
+    await page.getByText('购卡', { exact: true }).click();
     await expect(page.getByTestId('overlay-toast')).toBeVisible();
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     await expect(submit(page)).toBeDisabled();

@@ -72,6 +72,7 @@ describe("the bill's member and settings", () => {
     point_offset_max_scale: 50,
     bill_staff_post_enabled: '1',
     enable_ach_addsub: '1',
+    enable_ach_cal_task: '1',
     shift_type_enable: '1',
     bill_staff_percent_limit: 1,
   };

@@ -56,15 +56,17 @@ describe('BillPriceUT.getPayDetail discounts', () => {
     expect(d).toMatchObject({ free_pre_price: 0.3, free_after_price: 0.2, free_prefer_price: 0.1, pay_money: 0.2 });
   });
 
-  it('chains activities in order, each recording its reduction', () => {
+  it('chains activities in order, each recording its reduction; a value of NaN skips its activity', () => {
     const acts: ValueMap[] = [
       { act_value: '80', prefer_type: 0 },
       { act_value: 'abc', prefer_type: 2 },
+      { act_value: 'NaN', prefer_type: 0 },
       { act_value: '20', prefer_type: 2 },
     ];
     const d = BillPriceUT.getPayDetail({ original_price: 100, prj_count: 1, be_bill_act_price: acts }, null);
     expect(d).toMatchObject({ act_pre_price: 100, act_after_price: 60, act_prefer_money: 40, act_discount: 0.6 });
-    expect(acts.map((a) => a.prefer_money)).toEqual([20, undefined, 20]);
+    // A value that does not read takes nothing off as an amount.
+    expect(acts.map((a) => a.prefer_money)).toEqual([20, 0, undefined, 20]);
   });
 
   it('records the price before as the reduction of a fixed price above it, and floors the result at 0', () => {
@@ -195,7 +197,8 @@ describe('BillPriceUT.countActPrice', () => {
   it('shows the total reduction without rounding or touching the entries', () => {
     const acts: ValueMap[] = [
       { act_value: '80', prefer_type: 0 },
-      { act_value: 'x' },
+      { act_value: 'NaN' },
+      { prefer_type: 2 },
       { act_value: 10, prefer_type: 2 },
     ];
     const result: ValueMap = {};

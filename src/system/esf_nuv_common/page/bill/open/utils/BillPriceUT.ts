@@ -15,10 +15,13 @@ function mapsOf(map: ValueMap | null | undefined, key: string): ValueMap[] {
   return Array.isArray(value) ? value.filter((v): v is ValueMap => isPlainObject(v)) : [];
 }
 
-/** An activity's value, which the entries hold as text; none when it is missing or no number. */
+/**
+ * An activity's value, which the entries hold as text: 0 when it is missing or no number; none (the activity is
+ * skipped) for a value that reads as not-a-number.
+ */
 function activityValue(entry: ValueMap): number | null {
-  const v = MathUT.getDouble(MapUT.mv(entry, 'act_value'), null);
-  return v === null || Number.isNaN(v) ? null : v;
+  const v = MathUT.getDouble(MapUT.mv(entry, 'act_value'), 0);
+  return Number.isNaN(v) ? null : v;
 }
 
 /** The price after one activity: a percentage (0), an amount off (2), or a fixed unit price. */

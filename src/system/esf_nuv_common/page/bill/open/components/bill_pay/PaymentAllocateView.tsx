@@ -1,18 +1,16 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { PaymentAllocateActionCreator as A } from './PaymentAllocateAction';
 import type { PaymentAllocateState } from './PaymentAllocateState';
 import { PaymentBottom } from './PaymentBottom';
 import { PaymentCard } from './PaymentCard';
+import { BillSheetHeader } from '../BillSheetHeader';
 
 // A card keeps its fields while its record lives; a new record (an account added again) gets a new card.
 const cardIds = new WeakMap<ValueMap, number>();
@@ -32,32 +30,11 @@ export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          flex: 'none',
-          bgcolor: '#fff',
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-        }}
-      >
-        <Button sx={{ color: '#9b9b9b', minWidth: 64 }} onClick={() => BENavigateUT.closePage(viewService.context)}>
-          取消
-        </Button>
-        <Box component="h2" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
-          选择支付方式
-        </Box>
-        <Button
-          sx={{ color: cssColor(ESGlobalColor.getRed()), minWidth: 64 }}
-          onClick={() => dispatch(A.onConfirm(id))}
-        >
-          确定
-        </Button>
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: '#eeeeee', flex: 'none' }} />
+      <BillSheetHeader
+        title="选择支付方式"
+        onCancel={() => BENavigateUT.closePage(viewService.context)}
+        onConfirm={() => dispatch(A.onConfirm(id))}
+      />
       <ButtonBase
         onClick={() => dispatch(A.onAddPayment(id))}
         sx={{ justifyContent: 'flex-start', gap: '8px', px: '16px', py: '12px', bgcolor: '#fff', flex: 'none' }}

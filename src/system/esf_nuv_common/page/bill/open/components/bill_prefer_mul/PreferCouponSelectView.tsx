@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
 import { realText, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { PreferCouponSelectActionCreator as A } from './PreferCouponSelectAction';
 import type { PreferCouponSelectState } from './PreferCouponSelectState';
+import { BillSheetHeader } from '../BillSheetHeader';
 
 const GREY = '#9b9b9b';
 
@@ -110,34 +108,11 @@ export function _PreferCouponSelectView({ state, dispatch, viewService }: ViewPr
       onPointerDown={blurOutsideInput}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 48,
-          flex: 'none',
-          bgcolor: '#fff',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
-        }}
-      >
-        <Button sx={{ color: GREY }} onClick={() => BENavigateUT.closePage(viewService.context)}>
-          取消
-        </Button>
-        <Box
-          component="h2"
-          sx={{ flex: 1, m: 0, textAlign: 'center', color: '#333333', fontSize: 16, fontWeight: 'normal' }}
-        >
-          选择优惠券
-        </Box>
-        <Button
-          sx={{ color: cssColor(ESGlobalColor.getColor('red')) ?? '#d84e4e' }}
-          onClick={() => dispatch(A.onConfirm(id))}
-        >
-          确定
-        </Button>
-      </Box>
-      <Box sx={{ height: '1px', flex: 'none', bgcolor: '#eeeeee' }} />
+      <BillSheetHeader
+        title={'选择优惠券'}
+        onCancel={() => BENavigateUT.closePage(viewService.context)}
+        onConfirm={() => dispatch(A.onConfirm(id))}
+      />
       <Box
         sx={{
           flex: 1,

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { lazyRoute } from '../../../../../../../platform/nav/lazyRoute';
 import type { RouteBuilder } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { toast } from '../../../../../core/net/DataModel';
@@ -26,7 +27,13 @@ import { BackProductCard, BackServiceCard, TransferCardCard } from './card/retur
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
 
 /** The line pages by open type code ("prebuy_srv" opens the single-service page). */
-const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([]);
+const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([
+  [
+    BillOpenType.buyProduct.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
+  ],
+]);
 
 /** What the list gives a line's card. */
 export interface BillTypeCardArgs {

@@ -1,10 +1,8 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
@@ -12,6 +10,7 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
 import { StaffDistributeCard } from './StaffDistributeCard';
 import type { StaffDistributeState } from './StaffDistributeState';
+import { BillSheetHeader } from '../BillSheetHeader';
 
 let nextCardKey = 1;
 
@@ -45,33 +44,11 @@ export function StaffDistributeView({ state, dispatch, viewService }: ViewProps<
   const id = state.viewId;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 48,
-          bgcolor: '#fff',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
-        }}
-      >
-        <Button sx={{ color: '#9b9b9b' }} onClick={() => BENavigateUT.closePage(viewService.context)}>
-          取消
-        </Button>
-        <Box
-          component="h2"
-          sx={{ flex: 1, m: 0, textAlign: 'center', color: '#333333', fontSize: 16, fontWeight: 500 }}
-        >
-          {state.title || '选择员工'}
-        </Box>
-        <Button
-          sx={{ color: cssColor(ESGlobalColor.getColor('red')) ?? '#d84e4e' }}
-          onClick={() => dispatch(A.onConfirm(id))}
-        >
-          确定
-        </Button>
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
+      <BillSheetHeader
+        title={state.title || '选择员工'}
+        onCancel={() => BENavigateUT.closePage(viewService.context)}
+        onConfirm={() => dispatch(A.onConfirm(id))}
+      />
       <Box
         role="button"
         onClick={() => dispatch(A.onAddStaff(id))}

@@ -1,0 +1,142 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { Action, Ctx } from '../../../../../platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../api/NuvBillApi';
+import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
+import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { MapUT } from '../../../core/utils/MapUT';
+import { BillPriceUT } from '../open/utils/BillPriceUT';
+
+/** Whether the page has closed with its line; one box shared by every clone of a page's state. */
+export interface LineClosing {
+  done: boolean;
+}
+
+/**
+ * The state every bill line page shares: the line (`input`), the bill header summary, the member's
+ * holdings and the project detail the page loaded.
+ */
+export abstract class BillLineState extends IFLContainerState {
+  searchInput: ValueMap = {};
+  extendData: ValueMap = {};
+  /** The first detail of the last detail reply. */
+  prjDetail: ValueMap | null = null;
+  payAccountList: Value[] = [];
+  closing: LineClosing = { done: false };
+
+  /** The line map; `_onInit` makes sure there is one. */
+  get line(): ValueMap {
+    this.input ??= {};
+    return this.input;
+  }
+
+  /** The shared fields, by reference (the view id included). */
+  protected copyLine(source: BillLineState): void {
+    this.copyProp(source);
+    this.searchInput = source.searchInput;
+    this.extendData = source.extendData;
+    this.prjDetail = source.prjDetail;
+    this.payAccountList = source.payAccountList;
+    this.closing = source.closing;
+  }
+}
+
+/**
+ * The open arguments. The page edits a copy of the line: the opener takes the confirmed line, and a page
+ * left by back leaves the bill's line as it was.
+ */
+export function lineInitState<S extends BillLineState>(state: S, args: ValueMap | null): S {
+  state.viewId = uuidv4();
+  state.enabled = true;
+  const input = MapUT.getMap(args, 'input');
+  state.input = input ? { ...input } : null;
+  state.searchInput = MapUT.getMap(args, 'search_input') ?? {};
+  state.extendData = MapUT.getMap(args, 'extend_data') ?? {};
+  return state;
+}
+
+/** The sale pages' price chain of the line, with the loaded detail as the project (so points may pay). */
+export function linePayDetail(state: BillLineState): void {
+  state.line.pay_detail = BillPriceUT.getPayDetail(state.line, state.extendData, { project: state.prjDetail });
+}
+
+export const refreshLine = (ctx: Ctx<BillLineState>): void =>
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+
+export interface PrjDetailRequest {
+  /** The page class, sent as "clientModule". */
+  clientModule: string;
+  request: ValueMap;
+  /** A project change shows the waiting dialog; the silent load at opening does not. */
+  showWaiting: boolean;
+  /** Writes the line's key fields from the detail; none on the silent load, which keeps what was agreed. */
+  resetKeys: ((line: ValueMap, detail: ValueMap) => void) | null;
+  /** The action that hands the detail to the page's reducer. */
+  completed: (viewId: string, detail: ValueMap) => Action;
+  /** Runs when the request or its handling throws, before the refresh. */
+  fallback: (() => void) | null;
+}
+
+/**
+ * The project-detail request of a line page. A failed request (its message already shown) leaves the line
+ * without a project; an empty detail list changes nothing.
+ */
+export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailRequest): Promise<void> {
+  try {
+    const reply = await NuvBillApi.getSubshopPrjDetail(ctx.context, r.request, {
+      clientModule: r.clientModule,
+      showWaiting: r.showWaiting,
+    });
+    const state = ctx.state;
+    if (reply === null) {
+      delete state.line.prj_id;
+      delete state.line.prj_name;
+      refreshLine(ctx);
+      return;
+    }
+    const detail = MapUT.getList(reply, 'prj_detail')?.find(isValueMap);
+    if (!detail) return;
+    r.resetKeys?.(state.line, detail);
+    ctx.dispatch(r.completed(state.viewId, detail));
+  } catch (e) {
+    // A malformed reply must not lose the user's pick: the line still names the project.
+    console.error(e);
+    r.fallback?.();
+    refreshLine(ctx);
+  }
+}
+
+/**
+ * A row's change on a sale page: every key but "price_changed" goes into the line; a price change drops
+ * the payment split, which no longer adds up, and reprices the line.
+ */
+export function salePropChanged(ctx: Ctx<BillLineState>, payload: ValueMap): void {
+  const state = ctx.state;
+  MapUT.copyProps2(payload, state.line, null, 'price_changed');
+  if (MapUT.getBool(payload, 'price_changed')) {
+    delete state.line.be_bill_pay;
+    linePayDetail(state);
+  }
+  refreshLine(ctx);
+}
+
+/** Closes the page with the confirmed line, once: a second "确定" while the page leaves adds nothing. */
+export function closeWithLine(ctx: Ctx<BillLineState>, line: ValueMap): void {
+  const closing = ctx.state.closing;
+  if (closing.done) return;
+  closing.done = true;
+  BENavigateUT.closePage(ctx.context, { value: line });
+}
+
+/** The line's copy for confirming: the record id never leaves the page. */
+export function confirmedCopy(line: ValueMap): ValueMap {
+  const copy: ValueMap = { ...line };
+  delete copy.OBJID;
+  return copy;
+}
+
+/** The staff lists joined in the page's order, empty ones left out. */
+export function joinStaff(...lists: readonly (readonly ValueMap[] | null)[]): ValueMap[] {
+  return lists.flatMap((list) => list ?? []);
+}

@@ -1,0 +1,92 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { Children, Fragment, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../platform/nav/types';
+import { FLCountStepper, type FLCountStepperProps } from '../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { BERoundRectCard } from '../../../core/BERoundRectCard';
+
+/** A line page: the title and "确定" above, the groups of rows below; back leaves without a line. */
+export function LinePageFrame({
+  title,
+  context,
+  onConfirm,
+  children,
+}: {
+  title: string;
+  context: NavContext;
+  onConfirm: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
+        <IconButton aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
+          <ArrowBack />
+        </IconButton>
+        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 18, fontWeight: 500 }}>
+          {title}
+        </Box>
+        <Button onClick={onConfirm}>确定</Button>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '10px',
+          display: 'grid',
+          gap: '10px',
+          alignContent: 'start',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** One group of rows on a rounded card, divided; a group without rows is left out. */
+export function LineGroup({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  const rows = Children.toArray(children).filter(Boolean);
+  if (rows.length === 0) return null;
+  return (
+    // The rows paint their own white: the card clips them to its rounded corners.
+    <section aria-label={label} style={{ borderRadius: 10, overflow: 'hidden' }}>
+      <BERoundRectCard
+        child={rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider /> : null}
+            {row}
+          </Fragment>
+        ))}
+      />
+    </section>
+  );
+}
+
+/** A titled row around a control of its own (a stepper). */
+export function LineRow({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      role="group"
+      aria-label={title}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: '16px', fontSize: 14 }}
+    >
+      <Box sx={{ flex: 1, color: '#333333' }}>{title}</Box>
+      {children}
+    </Box>
+  );
+}
+
+/** A titled count stepper. */
+export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { title: string }): ReactNode {
+  return (
+    <LineRow title={title}>
+      <FLCountStepper {...stepper} />
+    </LineRow>
+  );
+}

@@ -1,0 +1,157 @@
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { StaffDistributeUT } from '../../open/components/bill_staff_select/StaffDistributeUT';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
+import { BillCommonUT } from '../../open/utils/BillCommonUT';
+import { BillMoney } from '../../open/utils/BillMoney';
+import { BillPriceUT } from '../../open/utils/BillPriceUT';
+import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
+import {
+  closeWithLine,
+  confirmedCopy,
+  linePayDetail,
+  refreshLine,
+  salePropChanged,
+  searchPrjDetail,
+} from '../BillLinePage';
+import { BuyProductAction, BuyProductActionCreator as A } from './BuyProductAction';
+import type { BuyProductState } from './BuyProductState';
+import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
+
+type C = Ctx<BuyProductState>;
+
+const pri = () => NuvCommonStore.store.getState().billPri;
+const own = (a: Action, ctx: C): FLActionData | null => ownActionData(ctx.state, a);
+
+/** The detail request of the product; the keys in the server's order. */
+function detailRequest(state: BuyProductState, prjId: string): ValueMap {
+  const s = state.searchInput;
+  return {
+    subshop_id: MapUT.getStr(s, 'subshop_id'),
+    consumer_type: MapUT.getInt(s, 'consumer_type'),
+    member_id: MapUT.getStr(s, 'member_id'),
+    inchannel: MapUT.getStr(s, 'inchannel'),
+    bill_prj_type: '0',
+    prj_type: '0',
+    prj_id: prjId,
+    fill_pay_account: 1,
+    fill_prj_mark: 1,
+    fill_member_coupon: 1,
+    fill_serial: 1,
+    fill_app_on_sale: 1,
+    filter_arr: pri().getBool('general_arrears') ? 0 : 1,
+  };
+}
+
+/** A picked product's name, price and cost replace the line's. */
+function resetKeyFields(line: ValueMap, detail: ValueMap): void {
+  MapUT.copyProps(detail, line, ['prj_id', 'prj_name', 'subshop_price', 'cost']);
+  line.original_unit_price = MapUT.mv(detail, 'subshop_price');
+  line.original_price = MapUT.mv(detail, 'subshop_price');
+  line.prj_cost = BillMoney.mul(MapUT.getInt(line, 'prj_count'), MapUT.getDouble(detail, 'cost'));
+}
+
+function _searchPrjDetail(ctx: C, prjId: string, reset: boolean, fallback: (() => void) | null): Promise<void> {
+  return searchPrjDetail(ctx, {
+    clientModule: 'BuyProductPage',
+    request: detailRequest(ctx.state, prjId),
+    showWaiting: reset,
+    resetKeys: reset ? resetKeyFields : null,
+    completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new Data(viewId, detail)),
+    fallback,
+  });
+}
+
+async function _onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  const line = state.line;
+  line.bill_prj_type = '0';
+  line.bill_prj_type_desc = '购买产品';
+  if (!('prj_count' in line)) line.prj_count = 1;
+  if (!('sales_discount' in line)) line.sales_discount = 1;
+  // A sale is priced from price, count and discount, never from an amount another kind set.
+  delete line.due_pay_money;
+  const staff = MapUT.getList(line, 'be_bill_staff');
+  state.sellStaffList = StaffDistributeUT.getListByType(staff, SALE_STAFF) ?? [];
+  state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
+  refreshLine(ctx);
+  const prjId = MapUT.getStr(line, 'prj_id');
+  // An edited line keeps its agreed name, price and cost; the detail brings its accounts, activities and batches.
+  if (state.payAccountList.length === 0 && prjId !== '') await _searchPrjDetail(ctx, prjId, false, null);
+}
+
+async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
+  const p = own(a, ctx);
+  if (!p || !isValueMap(p.data)) return;
+  const picked = p.data;
+  delete ctx.state.line.be_bill_pay;
+  await _searchPrjDetail(ctx, MapUT.getStr(picked, 'prj_id'), true, () =>
+    BillCommonUT.setProperties(ctx.state.line, picked),
+  );
+}
+
+function _onPropChanged(a: Action, ctx: C): void {
+  const p = own(a, ctx);
+  if (p && isValueMap(p.data)) salePropChanged(ctx, p.data);
+}
+
+function countOf(p: FLActionData): number {
+  return typeof p.data === 'number' && p.data > 0 ? Math.trunc(p.data) : 0;
+}
+
+/** Owed goods take their share first: the stored count gives way. */
+function _onOweCountChanged(a: Action, ctx: C): void {
+  const p = own(a, ctx);
+  if (!p) return;
+  const line = ctx.state.line;
+  const owe = countOf(p);
+  const count = MapUT.getInt(line, 'prj_count');
+  line.owe_count = owe;
+  if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
+  refreshLine(ctx);
+}
+
+function _onStoreCountChanged(a: Action, ctx: C): void {
+  const p = own(a, ctx);
+  if (!p) return;
+  const line = ctx.state.line;
+  const store = countOf(p);
+  const count = MapUT.getInt(line, 'prj_count');
+  if (MapUT.getInt(line, 'owe_count') + store > count) line.owe_count = count - store;
+  line.store_count = store;
+  refreshLine(ctx);
+}
+
+/** Validates a copy of the line and closes with it; a refused line stays on the page as it is. */
+function _onConfirm(a: Action, ctx: C): void {
+  if (!own(a, ctx)) return;
+  const state = ctx.state;
+  const line = state.line;
+  line.prj_type = '0';
+  if (!pri().costEnable) delete line.prj_cost;
+  // The amount due is the chain's end with the loaded product, as the line shows it: points taken off
+  // for the line are not due again at checkout.
+  linePayDetail(state);
+  const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
+  const copy = confirmedCopy(line);
+  copy.pay_money = payMoney;
+  copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
+  copy.be_bill_staff = state.billStaffList;
+  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
+  if (!ValidateBillCommonUT.validateBuyProduct(copy, true, false)) return;
+  closeWithLine(ctx, copy);
+}
+
+export const buyProductEffect: Record<string, Effect<BuyProductState>> = {
+  [Lifecycle.initState]: _onInit,
+  [BuyProductAction.projectChanged]: _onProjectChanged,
+  [BuyProductAction.propChanged]: _onPropChanged,
+  [BuyProductAction.confirm]: _onConfirm,
+  [BuyProductAction.oweCountChanged]: _onOweCountChanged,
+  [BuyProductAction.storeCountChanged]: _onStoreCountChanged,
+};

@@ -1,0 +1,60 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+
+export const ROW_GREY = '#9b9b9b';
+export const ROW_DARK = '#333333';
+
+export interface BillLineRowProps {
+  title: string;
+  /** The summary on the right, cut to one line. */
+  subtitle: string;
+  /** Grey for a hint, dark for a value. */
+  hint?: boolean;
+  onTap: () => void;
+  'data-testid'?: string;
+}
+
+/** A row of a line page: the title in an 80 wide column, the summary right-aligned on one line, an arrow. */
+export function BillLineRow({
+  title,
+  subtitle,
+  hint = false,
+  onTap,
+  'data-testid': testId,
+}: BillLineRowProps): ReactNode {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        minHeight: 48,
+        px: '16px',
+        bgcolor: '#ffffff',
+        justifyContent: 'flex-start',
+        fontSize: 14,
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ width: 80, flex: 'none', color: ROW_DARK }}>{title}</Box>
+      <Box
+        data-testid={testId ? `${testId}-summary` : undefined}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'end',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: hint ? ROW_GREY : ROW_DARK,
+        }}
+      >
+        {subtitle}
+      </Box>
+      <ChevronRight sx={{ fontSize: 18, color: ROW_GREY, flex: 'none' }} />
+    </ButtonBase>
+  );
+}

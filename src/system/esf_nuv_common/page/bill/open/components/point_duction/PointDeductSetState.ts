@@ -1,0 +1,70 @@
+import { v4 as uuidv4 } from 'uuid';
+import { realText, type ValueMap } from '../../../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
+import { EditingField } from '../../../../../com/vesmar/flform/ui/basic/controls/EditingField';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { MathUT } from '../../../../../core/utils/MathUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { BillMoney as M } from '../../utils/BillMoney';
+
+/** The point deduction page: the member's balance, the line's price before points and the points entered. */
+export class PointDeductSetState extends IFLContainerState {
+  /** The text of the point input; every copy shares it. */
+  controller = new EditingField();
+  balancePoint = 0;
+  pointValue = 0;
+  nowPrice = 0;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.controller = this.controller;
+    next.balancePoint = this.balancePoint;
+    next.nowPrice = this.nowPrice;
+    next.pointValue = this.pointValue;
+    return next;
+  }
+}
+
+/** The share of the price points may pay, as money: price × the highest share, two decimals. */
+export function _getMaxMoney(state: PointDeductSetState): number {
+  const pri = NuvCommonStore.store.getState().billPri;
+  return M.round(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)));
+}
+
+/** The most points the line may use: the balance, or what the highest share of the price is worth in points. */
+export function _getMaxPoint(state: PointDeductSetState): number {
+  const pri = NuvCommonStore.store.getState().billPri;
+  const money = pri.pointOffsetMoney;
+  if (!(money > 0)) return 0;
+  const byPrice = M.mul(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)), money);
+  return M.round(Math.min(state.balancePoint, byPrice));
+}
+
+/**
+ * A typed count: 0 when it does not read as a number, never below 0 (a negative count would raise the price)
+ * and never above the most the line may use.
+ */
+export function pointOfText(state: PointDeductSetState, text: string): number {
+  const n = MathUT.getDouble(text, 0);
+  if (!Number.isFinite(n) || n < 0) return 0;
+  return Math.min(n, _getMaxPoint(state));
+}
+
+const decimal = (args: ValueMap | null, key: string): number => {
+  const n = MapUT.getDouble(args, key, 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Arguments "balance_point", "bill_offset_point_value" and "now_price". */
+export function initState(args: ValueMap | null): PointDeductSetState {
+  const state = new PointDeductSetState();
+  state.enabled = true;
+  state.viewId = uuidv4();
+  state.input = {};
+  state.balancePoint = decimal(args, 'balance_point');
+  state.pointValue = decimal(args, 'bill_offset_point_value');
+  state.nowPrice = decimal(args, 'now_price');
+  state.controller = new EditingField(realText(state.pointValue));
+  return state;
+}
