@@ -27,3 +27,4 @@ import './picturesSamples';
 import './saleToolSamples';
 import './staffformSamples';
 import './checkoutSamples';
+import './verifySamples';

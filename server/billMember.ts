@@ -142,6 +142,8 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     referrer_guest_name: '陈晓雯',
     referrer_guest_id: 'M0002',
     balance_point: 1860,
+    // The checkout password, sent in clear as the server does; the checkout compares it on the device.
+    verify_password: '246810',
     storeList: [STORE_CARD],
     countList: [COUNT_CARD, USED_COUNT_CARD],
     couponList: COUPONS,

@@ -16,7 +16,9 @@ import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDis
 import { BillMoney } from '../open/utils/BillMoney';
 import { CheckoutCounterAction } from './CheckoutCounterAction';
 import type { CheckoutCounterState } from './CheckoutCounterState';
-import type { IVerifyBillBase } from './IVerifyBillBase';
+import type { IVerifyBillBase } from '../verify/IVerifyBillBase';
+import { VerifyBillPassword } from '../verify/VerifyBillPassword';
+import { VerifyBillQRCode } from '../verify/VerifyBillQRCode';
 
 type C = Ctx<CheckoutCounterState>;
 type S = CheckoutCounterState;
@@ -54,12 +56,17 @@ export function verifyKindOf(state: S): VerifyKind {
   return 'password';
 }
 
-/** The verifiers of each kind; the verification dialogs register theirs. */
-export const verifierFactories: Partial<Record<VerifyKind, (member: ValueMap) => IVerifyBillBase>> = {};
-
 function _getVerifyInstance(state: S): IVerifyBillBase | null {
-  const make = verifierFactories[verifyKindOf(state)];
-  return make ? make(MapUT.getMap(state.extendData, 'member') ?? {}) : null;
+  const member = MapUT.getMap(state.extendData, 'member') ?? {};
+  switch (verifyKindOf(state)) {
+    case 'qrcode':
+      // The customer's confirmation page shows what the bill comes to.
+      return new VerifyBillQRCode(member, { bill_money: state.totalReceivableMoney });
+    case 'password':
+      return new VerifyBillPassword(member);
+    default:
+      return null;
+  }
 }
 
 async function _searchPayAccount(ctx: C): Promise<void> {

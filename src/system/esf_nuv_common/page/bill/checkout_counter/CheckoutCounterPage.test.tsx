@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { mswState } from '../../../../../../server/msw';
 import { setFault } from '../../../../../../server/shell';
@@ -7,11 +7,11 @@ import { BENavigateUT } from '../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { billHarness } from '../billMemberTest.testkit';
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
-import { verifierFactories, verifyKindOf } from './CheckoutCounterEffect';
+import { verifyKindOf } from './CheckoutCounterEffect';
 import { CheckoutCounterPage } from './CheckoutCounterPage';
 import { checkoutCounterReducer as reducer } from './CheckoutCounterReducer';
 import { initState } from './CheckoutCounterState';
-import type { IVerifyBillBase } from './IVerifyBillBase';
+import { VerifyBillPassword } from '../verify/VerifyBillPassword';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
@@ -20,7 +20,7 @@ beforeEach(() => {
   NuvCommonStore.store.getState().billPri.map = { enable_not_self_bill_open: '1', pay_channel_id_enabled: '1' };
 });
 afterEach(() => {
-  delete verifierFactories.password;
+  vi.restoreAllMocks();
   h.done();
 });
 
@@ -380,36 +380,28 @@ describe('the verification', () => {
 
   it('closes once on a double tap while the member confirms, with the confirmation carried', async () => {
     let confirm!: (v: ValueMap) => void;
-    let asked = 0;
-    const verifier: IVerifyBillBase = {
-      initialize: () => undefined,
-      verifyBill: () => {
-        asked += 1;
-        return new Promise((resolve) => (confirm = resolve));
-      },
-    };
-    verifierFactories.password = () => verifier;
+    const asked = vi
+      .spyOn(VerifyBillPassword.prototype, 'verifyBill')
+      .mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
     const outcome = await open([line(100)]);
     tap('现金', '全部');
     submit();
     submit();
-    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await act(async () => confirm({ verify_status: '1', qrcode_session_id: '', qrcode_verify_status: '' }));
     await waitFor(() => expect(outcome.closed).toBe(true));
-    expect(asked).toBe(1);
+    expect(asked).toHaveBeenCalledTimes(1);
     // Only the home page is left: the counter closed once, nothing beneath it.
     expect(h.routes()).toEqual(['page']);
     expect(outcome.value).not.toHaveProperty('qrcode_session_id');
   });
 
   it('stays open when the member does not confirm', async () => {
-    verifierFactories.password = () => ({
-      initialize: () => undefined,
-      verifyBill: async () => ({ verify_status: '0' }),
-    });
+    const asked = vi.spyOn(VerifyBillPassword.prototype, 'verifyBill').mockResolvedValue({ verify_status: '0' });
     const outcome = await open([line(100)]);
     tap('现金', '全部');
     submit();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(outcome.closed).toBeUndefined();
     expect(screen.getByText('单据确认')).toBeInTheDocument();

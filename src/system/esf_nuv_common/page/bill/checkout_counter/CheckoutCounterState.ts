@@ -8,7 +8,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { admitsProjectType, BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillConst } from '../open/utils/BillConst';
 import { BillMoney } from '../open/utils/BillMoney';
-import type { IVerifyBillBase } from './IVerifyBillBase';
+import type { IVerifyBillBase } from '../verify/IVerifyBillBase';
 
 /** Line kinds the member confirms by QR code when the shop asks for it. */
 export const QR_CODE_PRJ_TYPES = ',0,1,2,3,10,4,5,6,11,12,13,15,';

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { BillSummaryBar, billTotals } from './BillSummaryBar';
+
+const line = (pay: number | undefined, listPrice?: number, splits?: number[]): ValueMap => ({
+  ...(pay === undefined ? {} : { pay_money: pay }),
+  ...(listPrice === undefined ? {} : { pay_detail: { hand_pre_price: listPrice } }),
+  ...(splits ? { be_bill_pay: splits.map((m) => ({ pay_account_id: 'A1', pay_money: m })) } : {}),
+});
+
+function settings(map: ValueMap): void {
+  NuvCommonStore.store.getState().billPri.map = map;
+}
+
+afterEach(() => settings({}));
+
+describe('billTotals', () => {
+  it.each<[string, ValueMap[], number, number]>([
+    ['a line counts its own pay money without splits', [line(80, 100)], 80, 20],
+    ['a line with splits counts their sum, not its own pay money', [line(999, 100, [30.1, 50.2])], 80.3, 19.7],
+    ['an empty split list falls back to the line', [line(60, 60, [])], 60, 0],
+    ['exact decimals across lines', [line(0.1, 0.1), line(0.2, 0.2)], 0.3, 0],
+    ['a line without a list price makes the saving negative', [line(120), line(10, 30)], 130, -100],
+    ['a line without pay money adds nothing', [line(undefined, 50)], 0, 50],
+  ])('%s', (_case, lines, receivable, saving) => {
+    expect(billTotals(lines)).toEqual({ receivable, saving });
+  });
+});
+
+describe('BillSummaryBar', () => {
+  it('shows the receivable, the count and the saving, negative too, and calls back on both buttons', () => {
+    const onRingOff = vi.fn();
+    const onSubmit = vi.fn();
+    render(<BillSummaryBar lines={[line(120, 100), line(10.5, 20)]} onRingOff={onRingOff} onSubmit={onSubmit} />);
+    const bar = screen.getByRole('region', { name: '结账栏' });
+    expect(bar).toHaveTextContent('总应收：¥130.5');
+    expect(within(bar).getByText('合计2笔，共优惠¥-10.5')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '挂单' }));
+    fireEvent.click(screen.getByRole('button', { name: '结账' }));
+    expect([onRingOff.mock.calls.length, onSubmit.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, ValueMap[], boolean]>([
+    ['an empty bill, callbacks given', [], true],
+    ['a bill without callbacks', [line(10, 10)], false],
+  ])('keeps both buttons inactive on %s', (_case, lines, withCallbacks) => {
+    const onRingOff = vi.fn();
+    const onSubmit = vi.fn();
+    const { container } = render(<BillSummaryBar lines={lines} {...(withCallbacks ? { onRingOff, onSubmit } : {})} />);
+    for (const name of ['挂单', '结账']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
+    expect([onRingOff, onSubmit].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    // The price block shows only with lines.
+    expect(container.textContent?.includes('总应收：')).toBe(lines.length > 0);
+    expect(container.textContent?.includes('合计')).toBe(lines.length > 0);
+  });
+
+  it.each<[ValueMap, string[]]>([
+    [{ billRingOffBtn: '0' }, ['结账']],
+    [{ checkoutBtn_enabled: '0' }, ['挂单']],
+    [{ billRingOffBtn: '0', checkoutBtn_enabled: '0' }, []],
+  ])('shows only the buttons the settings %j switch on', (map, buttons) => {
+    settings(map);
+    render(<BillSummaryBar lines={[line(10, 10)]} onRingOff={vi.fn()} onSubmit={vi.fn()} />);
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(screen.getByText('合计1笔，共优惠¥0.0')).toBeInTheDocument();
+  });
+});

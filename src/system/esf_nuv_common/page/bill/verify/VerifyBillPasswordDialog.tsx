@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import { showDialog } from '../../../../../platform/nav/dialogs';
+import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { toast } from '../../../core/net/DataModel';
+import { MapUT } from '../../../core/utils/MapUT';
+import { VERIFIED } from './IVerifyBillBase';
+
+function Row({ caption, children }: { caption: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+      <Box component="span" sx={{ width: 70, flex: 'none', color: '#9b9b9b', fontSize: 16 }}>
+        {caption}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export interface VerifyBillPasswordDialogProps {
+  ctx: RouteContext;
+  member: ValueMap;
+}
+
+/**
+ * The member's checkout password, compared on the device with the record's "verify_password". The typed
+ * text lives in this dialog's state only: it is never logged, stored or shown.
+ */
+export function VerifyBillPasswordDialog({ ctx, member }: VerifyBillPasswordDialogProps): ReactNode {
+  const [password, setPassword] = useState('');
+
+  const onConfirm = () => {
+    if (password === '') {
+      toast('请输入结账密码');
+      return;
+    }
+    if (password !== MapUT.getStr(member, 'verify_password')) {
+      toast('结账密码错误');
+      return;
+    }
+    BENavigateUT.closePage(ctx, { value: { ...VERIFIED } });
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="结账密码"
+      sx={{ width: '80vw', maxWidth: 400, bgcolor: '#fff', borderRadius: '8px', overflow: 'hidden' }}
+    >
+      <Box sx={{ px: '20px', pt: '16px', pb: '8px' }}>
+        <Row caption="会员卡号">{MapUT.getStr(member, 'card_number')}</Row>
+        <Row caption="会员姓名">{MapUT.getStr(member, 'member_name')}</Row>
+        <Row caption="密码">
+          <InputBase
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') onConfirm();
+            }}
+            autoFocus
+            fullWidth
+            inputProps={{ 'aria-label': '密码', autoComplete: 'off', 'data-lpignore': 'true' }}
+            sx={{ borderBottom: '1px solid #ddd', '& input': { textAlign: 'right' } }}
+          />
+        </Row>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', px: '12px', pb: '10px' }}>
+        <Button onClick={() => BENavigateUT.closePage(ctx)}>取消</Button>
+        <Button onClick={onConfirm}>确定</Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Answers {"verify_status": 1} once the right password is confirmed; null on "取消" or a tap outside. */
+export function showVerifyBillPasswordDialog(
+  context: NavContext | null | undefined,
+  member: ValueMap,
+): Promise<ValueMap | null> {
+  return showDialog<ValueMap>(context, (ctx) => <VerifyBillPasswordDialog ctx={ctx} member={member} />);
+}
