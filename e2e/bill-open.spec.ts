@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import {
   billLines,
   cameraTest as test,
+  enterCheckoutPassword,
+  MEMBER_PASSWORD,
   memberBar,
   openBillFromWorkbench,
   pickMember,
@@ -44,11 +46,12 @@ async function addGifts(page: Page) {
   await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
 }
 
-/** "结账", then on "单据确认" the whole amount in cash and "提交". */
-async function checkOut(page: Page) {
+/** "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. */
+async function checkOut(page: Page, password: string | null = MEMBER_PASSWORD) {
   await submit(page).click();
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
   await page.getByRole('button', { name: '提交' }).click();
+  if (password !== null) await enterCheckoutPassword(page, password);
 }
 
 async function storedBills(page: Page): Promise<Bill[]> {
@@ -163,7 +166,8 @@ test.describe('bill opening', () => {
 
     await scanProduct(page);
     await addGifts(page);
-    await checkOut(page);
+    // A walk-in guest has no checkout password.
+    await checkOut(page, null);
     await expect(toast(page, '结账完成！')).toBeVisible();
 
     const [bill, ...rest] = await storedBills(page);

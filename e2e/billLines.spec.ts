@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { billLines, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
+import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
 
 type Line = Record<string, unknown>;
 
@@ -178,6 +178,7 @@ test.describe('bill lines', () => {
     // The line pays for itself in full: "单据确认" has nothing left to spread.
     await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
     await page.getByRole('button', { name: '提交' }).click();
+    await enterCheckoutPassword(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

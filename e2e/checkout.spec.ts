@@ -1,5 +1,13 @@
 import { devices, expect, type Page } from '@playwright/test';
-import { billLines, cameraTest as test, memberBar, pickMember, scanProduct, toast } from './journeys';
+import {
+  billLines,
+  cameraTest as test,
+  enterCheckoutPassword,
+  memberBar,
+  pickMember,
+  scanProduct,
+  toast,
+} from './journeys';
 
 type Bill = Record<string, unknown>;
 
@@ -103,7 +111,16 @@ test.describe('checkout', () => {
     await expect(openTime).toBeVisible();
     const shown = (await openTime.textContent())!;
 
+    // The member's checkout password: empty, wrong, then right.
     await page.getByRole('button', { name: '提交' }).click();
+    const password = page.getByRole('dialog', { name: '结账密码' });
+    await password.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请输入结账密码')).toBeVisible();
+    await password.getByRole('textbox', { name: '密码' }).fill('111111');
+    await password.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '结账密码错误')).toBeVisible();
+    await expect(password).toBeVisible();
+    await enterCheckoutPassword(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(counter(page)).toHaveCount(0);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

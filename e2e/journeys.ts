@@ -106,3 +106,14 @@ export async function scanProduct(page: Page) {
   await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
   await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }
+
+/** M0001's (王丽娟's) checkout password in the stand-in. */
+export const MEMBER_PASSWORD = '246810';
+
+/** The checkout password dialog that "提交" opens for a member with a password: typed and confirmed. */
+export async function enterCheckoutPassword(page: Page, password = MEMBER_PASSWORD) {
+  const dialog = page.getByRole('dialog', { name: '结账密码' });
+  await dialog.getByRole('textbox', { name: '密码' }).fill(password);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
