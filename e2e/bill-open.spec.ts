@@ -54,6 +54,13 @@ async function checkOut(page: Page, password: string | null = MEMBER_PASSWORD) {
   if (password !== null) await enterCheckoutPassword(page, password);
 }
 
+/** On a phone the signing page follows the checkout; the back key leaves it unsigned. */
+async function leaveSigningPage(page: Page) {
+  await expect(page.locator('iframe[data-webview]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+}
+
 async function storedBills(page: Page): Promise<Bill[]> {
   return (await (await page.request.get('/__bills')).json()) as Bill[];
 }
@@ -138,6 +145,7 @@ test.describe('bill opening', () => {
 
     await checkOut(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
+    await leaveSigningPage(page);
     // The page is ready for the next bill.
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
@@ -191,6 +199,7 @@ test.describe('bill opening', () => {
 
     await checkOut(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
+    await leaveSigningPage(page);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     const bills = await storedBills(page);
     expect(bills).toHaveLength(1);

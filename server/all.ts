@@ -28,3 +28,4 @@ import './saleToolSamples';
 import './staffformSamples';
 import './checkoutSamples';
 import './verifySamples';
+import './signSamples';

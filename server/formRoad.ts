@@ -319,7 +319,7 @@ const SIGNATURE_SVG =
   '<rect width="240" height="80" fill="#ffffff"/>' +
   '<path d="M12 58 C40 10 52 70 80 34 S120 12 132 52 S176 64 228 22" fill="none" stroke="#222" stroke-width="3"/></svg>';
 
-function escapeHtml(s: string): string {
+export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

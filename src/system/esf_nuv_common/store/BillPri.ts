@@ -302,4 +302,7 @@ export class BillPri {
   get tabGuestStaff(): boolean {
     return this.getBool('tab_guestStaff');
   }
+  get scanSignBillEnable(): boolean {
+    return this.getBool('scan_sign_bill_enable');
+  }
 }

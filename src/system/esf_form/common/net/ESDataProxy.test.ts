@@ -338,6 +338,25 @@ describe('ESDataProxy.post replies', () => {
     expect(toasts()).toEqual(['单据已作废']);
   });
 
+  it('lets the caller tell a refusal itself, and only the refusals it takes', async () => {
+    const seen: [string, string | null][] = [];
+    const onRefused = (code: string, desc: string | null) => {
+      seen.push([code, desc]);
+      return code === '92229';
+    };
+    replyWith('{"output":{"resultCode":"92229","resultDesc":"session信息已无效，请重新登录！"}}');
+    expect(await ESDataProxy.post({ classPath: 'vr/a/b' }, null, false, null, onRefused)).toBeNull();
+    replyWith('{"output":{"resultCode":"10001","resultDesc":"门店已停用"}}');
+    expect(await ESDataProxy.post({ classPath: 'vr/a/b' }, null, false, null, onRefused)).toBeNull();
+    replyWith('{"output":{"resultCode":"0"},"a":1}');
+    expect(await ESDataProxy.post({ classPath: 'vr/a/b' }, null, false, null, onRefused)).toMatchObject({ a: 1 });
+    expect(seen).toEqual([
+      ['92229', 'session信息已无效，请重新登录！'],
+      ['10001', '门店已停用'],
+    ]);
+    expect(toasts()).toEqual(['门店已停用']);
+  });
+
   it('destroyed while waiting: the reply that arrives later is dropped', async () => {
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));

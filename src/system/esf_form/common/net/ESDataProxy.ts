@@ -42,6 +42,9 @@ function phoneStateGranted(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
+/** Sees a refused reply's code and description; true when the caller tells the user itself. */
+export type RefusalHandler = (code: string, desc: string | null) => boolean;
+
 /**
  * The form framework's request road (packed JSON envelopes, text result codes), its file upload
  * and the addresses of the server's file services.
@@ -61,13 +64,15 @@ export class ESDataProxy {
 
   /**
    * Posts a request (changed in place: "input" gets the client input) and completes with the reply
-   * map, or with null after telling the user what went wrong. Never throws.
+   * map, or with null after telling the user what went wrong. Never throws. `onRefused` sees a
+   * refusal's code and description first; when it answers true, telling the user is the caller's.
    */
   static async post(
     request: ValueMap,
     moduleCode: string | null = null,
     showLoading = true,
     widget: RequestOwner | null = null,
+    onRefused: RefusalHandler | null = null,
   ): Promise<ValueMap | null> {
     let spinning = false;
     const stopSpinner = () => {
@@ -88,7 +93,7 @@ export class ESDataProxy {
       stopSpinner();
       if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
       if (response.status !== 200) return null;
-      return ESDataProxy._handleReply(await response.text(), widget);
+      return ESDataProxy._handleReply(await response.text(), widget, onRefused);
     } catch {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();
@@ -107,9 +112,13 @@ export class ESDataProxy {
    * The body of a 200 reply: the reply map, or null after the message a failure calls for (the
    * server's description, or the connection message for a reply that cannot be read). Never throws.
    */
-  static _handleReply(text: string, widget: RequestOwner | null = null): ValueMap | null {
+  static _handleReply(
+    text: string,
+    widget: RequestOwner | null = null,
+    onRefused: RefusalHandler | null = null,
+  ): ValueMap | null {
     try {
-      return ESDataProxy.readReply(text, widget);
+      return ESDataProxy.readReply(text, widget, onRefused);
     } catch {
       ESLoading.toast(CONNECT_FAILED);
       return null;
@@ -117,7 +126,11 @@ export class ESDataProxy {
   }
 
   /** Result code, owner check, expansion of "encodeValue"; throws on a reply it cannot read. */
-  private static readReply(text: string, widget: RequestOwner | null): ValueMap | null {
+  private static readReply(
+    text: string,
+    widget: RequestOwner | null,
+    onRefused: RefusalHandler | null,
+  ): ValueMap | null {
     const reply = EsJson.parse(text);
     if (!isValueMap(reply)) throw new ReplyError('reply is not a map');
     if (!Object.hasOwn(reply, 'output')) throw new ReplyError('reply without output');
@@ -127,6 +140,8 @@ export class ESDataProxy {
     if (!Object.hasOwn(output, 'resultCode') || output.resultCode !== '0') {
       const desc = Object.hasOwn(output, 'resultDesc') ? output.resultDesc : null;
       if (desc !== null && typeof desc !== 'string') throw new ReplyError('resultDesc is not text');
+      const code = Object.hasOwn(output, 'resultCode') ? String(output.resultCode) : '';
+      if (onRefused?.(code, desc)) return null;
       ESLoading.toast(desc);
       return null;
     }

@@ -72,19 +72,44 @@ export class ESWebView extends IESData {
 function ESWebViewView({ el }: { el: ESWebView }): ReactNode {
   useRevision(el.rev);
   const value = useNotifier(el.valueNotifier);
-  const src = webPageUrl(value === null ? null : valueToText(value));
+  return (
+    <SandboxedWebFrame
+      url={value === null ? null : valueToText(value)}
+      javaScriptEnabled={el.javaScriptEnabled}
+      onRequest={(url) => el.onWebViewRequest({ url, isForMainFrame: true })}
+    />
+  );
+}
+
+export interface SandboxedWebFrameProps {
+  url: string | null;
+  javaScriptEnabled?: boolean;
+  /** A "js://webview" message posted by the framed page itself. */
+  onRequest: (url: string) => void;
+}
+
+/**
+ * A web page in a sandboxed frame; links inside it are followed in the frame. Its only channel to
+ * the application is a posted "js://webview" message, which is never loaded.
+ */
+export function SandboxedWebFrame({ url, javaScriptEnabled = true, onRequest }: SandboxedWebFrameProps): ReactNode {
+  const src = webPageUrl(url);
   const frame = useRef<HTMLIFrameElement>(null);
+  const requestRef = useRef(onRequest);
+  useEffect(() => {
+    requestRef.current = onRequest;
+  });
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || e.source !== win) return;
-      const url = requestUrlOf(e.data);
-      if (url) el.onWebViewRequest({ url, isForMainFrame: true });
+      const request = requestUrlOf(e.data);
+      if (request) requestRef.current(request);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [el]);
+  }, []);
 
   return (
     <iframe
@@ -93,7 +118,7 @@ function ESWebViewView({ el }: { el: ESWebView }): ReactNode {
       ref={frame}
       title="web"
       src={src ?? undefined}
-      sandbox={el.javaScriptEnabled ? 'allow-scripts allow-forms allow-popups' : ''}
+      sandbox={javaScriptEnabled ? 'allow-scripts allow-forms allow-popups' : ''}
       referrerPolicy="no-referrer"
       data-webview=""
       style={{ border: 0, width: '100%', height: '100%', minHeight: 200, display: 'block' }}

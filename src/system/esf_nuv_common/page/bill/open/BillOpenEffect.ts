@@ -17,6 +17,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { getBillInfo } from './BillOpenBillInfo';
 import { onPopMenuTap } from './BillOpenMenu';
 import { BillOpenAction, BillOpenActionCreator } from './BillOpenAction';
+import { signSubmittedBill } from '../sign/billSign';
 import type { BillOpenState } from './BillOpenState';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
 import { BillCommonUT } from './utils/BillCommonUT';
@@ -320,7 +321,7 @@ async function _payBillHandler(_ctx: C, bill: ValueMap | null): Promise<boolean 
 
 async function _submitBillFinished(ctx: C, bill: ValueMap, reply: ValueMap): Promise<void> {
   bill.bill_id = MapUT.mv(reply, 'bill_id');
-  // Signing (on a phone, or by a QR code elsewhere) joins when its pages are part of the client.
+  await signSubmittedBill(ctx.context, bill);
   ctx.dispatch(BillOpenActionCreator.onReset(ctx.state.viewId));
 }
 

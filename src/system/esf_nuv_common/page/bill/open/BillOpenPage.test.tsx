@@ -163,6 +163,8 @@ describe('BillOpenPage submission', () => {
     await screen.findByText('散客张女士');
     NuvCommonStore.store.getState().billPri.map!.bill_hf_before_checkout_enabled = '0';
     NuvCommonStore.store.getState().billPri.map!.enable_bill_mak_btn = '0';
+    // Off the phone a signed-by-scan shop waits for the ticket scan, which the signing tests cover.
+    NuvCommonStore.store.getState().billPri.map!.scan_sign_bill_enable = '0';
     await addLine();
     await screen.findByText('产品P1001');
   }

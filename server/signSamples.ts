@@ -1,0 +1,180 @@
+/**
+ * Signing of submitted bills: the sign information, the server's signing page with its pad and save,
+ * the signature poll of the ticket scan and the QR image the ticket scan shows.
+ * Test only: `GET /__sim/sign?bill_id=` answers the stored signature of a bill; `POST /__sim/sign/fail`
+ * makes the next save fail.
+ */
+import { randomUUID } from 'node:crypto';
+import { addFormHandler, DOWNLOAD_PATH, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
+import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { qrPng } from './qrImage';
+import { addRoute, json, pathOf, text, type ServerState, type StandInReply } from './routes';
+import { str } from './sampleData';
+
+export const SIGN_PAGE_PATH = '/nuv_server/jf/scan_sign.html';
+export const SIGN_SAVE_PATH = '/nuv_server/jf/scan_sign/save';
+export const SIGN_QR_CLASS = 'com.vesmar.nuv.bill.vr.VRBillSignQRCodeDownload';
+const FAILURE_CODE = '1';
+
+/** A saved signature: the signing's temp id and the drawing as a PNG data URL. */
+export interface StoredSignature {
+  temp_id: string;
+  image: string;
+  saved_at: string;
+}
+
+const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
+
+function billTaken(state: ServerState, billId: string): boolean {
+  return billId !== '' && state.bills.some((b) => str((b as JsonMap).bill_id) === billId);
+}
+
+/** The sign information of a bill this session took: a fresh temp id for a new signing. */
+function signInfo(state: ServerState, billId: string): JsonMap | null {
+  if (!billTaken(state, billId)) return null;
+  return { bill_id: billId, temp_id: randomUUID().replace(/-/g, ''), has_sign: signatures(state).has(billId) ? 1 : 0 };
+}
+
+addPageHandler('vr/zuzedu/bill/getBillSignInfo', (req: PageRequest) => {
+  const info = signInfo(req.state, str(req.request.bill_id));
+  return info ? pageOk(info) : pageFail(FAILURE_CODE, '单据不存在');
+});
+
+addFormHandler('com.vesmar.nuv.bill.vr.VRBillSignImageVerify', (req: FormRequest) => {
+  const billId = str(req.request.bill_id);
+  if (!billTaken(req.state, billId)) return formFail(FAILURE_CODE, '单据不存在');
+  const signature = signatures(req.state).get(billId);
+  return formOk({ has_sign: signature && signature.temp_id === str(req.request.temp_id) ? 1 : 0 });
+});
+
+/**
+ * The signing page. Framed by the app it reports the save through "js://webview…status=200" (or
+ * another status on failure); opened on its own (a scanned QR code) it says so on the page.
+ */
+function signPage(billId: string, tempId: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>电子签单</title>
+<style>
+body{margin:0;font-family:sans-serif;background:#f5f5f5;display:flex;flex-direction:column;height:100vh}
+h1{font-size:17px;text-align:center;margin:12px 0}
+canvas{flex:1;background:#fff;margin:0 12px;border:1px solid #ddd;touch-action:none;min-height:200px}
+#bar{display:flex;gap:12px;padding:12px}
+button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
+#save{background:#d84e4e;color:#fff}
+#msg{text-align:center;min-height:20px;color:#d84e4e;font-size:14px}
+</style></head>
+<body data-bill-id="${escapeHtml(billId)}" data-temp-id="${escapeHtml(tempId)}">
+<h1>请在下方签名</h1>
+<canvas id="pad" aria-label="签名区"></canvas>
+<div id="msg" role="status"></div>
+<div id="bar"><button id="clear" type="button">重签</button><button id="save" type="button">保存</button></div>
+<script>
+(function () {
+  var pad = document.getElementById('pad');
+  var msg = document.getElementById('msg');
+  var g = pad.getContext('2d');
+  var drawn = false, down = false;
+  function fit() {
+    var r = pad.getBoundingClientRect();
+    pad.width = r.width; pad.height = r.height;
+    g.lineWidth = 3; g.lineCap = 'round'; g.strokeStyle = '#222';
+  }
+  fit();
+  function at(e) { var r = pad.getBoundingClientRect(); return [e.clientX - r.left, e.clientY - r.top]; }
+  pad.addEventListener('pointerdown', function (e) { down = true; var p = at(e); g.beginPath(); g.moveTo(p[0], p[1]); });
+  pad.addEventListener('pointermove', function (e) {
+    if (!down) return; var p = at(e); g.lineTo(p[0], p[1]); g.stroke(); drawn = true;
+  });
+  window.addEventListener('pointerup', function () { down = false; });
+  document.getElementById('clear').addEventListener('click', function () { fit(); drawn = false; msg.textContent = ''; });
+  function tell(status) {
+    if (window.parent !== window) window.parent.postMessage('js://webview?status=' + status, '*');
+  }
+  document.getElementById('save').addEventListener('click', function () {
+    if (!drawn) { msg.textContent = '请先签名'; return; }
+    var body = JSON.stringify({
+      bill_id: document.body.dataset.billId, temp_id: document.body.dataset.tempId, image: pad.toDataURL('image/png')
+    });
+    fetch('${SIGN_SAVE_PATH}', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: body })
+      .then(function (r) { return r.ok ? 200 : r.status; }, function () { return 0; })
+      .then(function (status) {
+        msg.textContent = status === 200 ? '签单成功' : '保存失败，请重试';
+        tell(status);
+      });
+  });
+})();
+</script></body></html>`;
+}
+
+/** The framed page has no origin of its own: its save is a cross-origin request. */
+const cors = (reply: StandInReply): StandInReply => ({
+  ...reply,
+  headers: { ...reply.headers, 'access-control-allow-origin': '*' },
+});
+
+function saveSignature(body: Uint8Array, state: ServerState): StandInReply {
+  const fault = state.table<boolean>('signFault');
+  if (fault.get('next')) {
+    fault.delete('next');
+    return cors(text(500, '保存失败'));
+  }
+  let sent: JsonMap;
+  try {
+    sent = JSON.parse(new TextDecoder().decode(body)) as JsonMap;
+  } catch {
+    return cors(text(400, '数据格式错误'));
+  }
+  const billId = str(sent.bill_id);
+  const tempId = str(sent.temp_id);
+  const image = str(sent.image);
+  if (!billTaken(state, billId) || tempId === '' || !image.startsWith('data:image/png;base64,')) {
+    return cors(text(400, '签单信息无效'));
+  }
+  signatures(state).set(billId, { temp_id: tempId, image, saved_at: new Date().toISOString() });
+  return cors(json(200, { ok: true }));
+}
+
+/**
+ * The QR content follows "content=" unencoded, its own query included, so it is everything after
+ * that marker rather than one decoded parameter.
+ */
+export function rawContent(url: string): string | null {
+  const at = url.indexOf('&content=');
+  return at < 0 ? null : url.slice(at + '&content='.length);
+}
+
+async function qrImage(content: string, size: number): Promise<StandInReply> {
+  return {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
+    body: await qrPng(content, size),
+  };
+}
+
+// Registered first: the file service answers the download servlet otherwise.
+addRoute(
+  (req, state) => {
+    const path = pathOf(req.url);
+    const query = new URLSearchParams(req.url.slice(path.length + 1));
+    if (req.method === 'GET' && path === SIGN_PAGE_PATH) {
+      return text(200, signPage(query.get('bill_id') ?? '', query.get('temp_id') ?? ''), 'text/html; charset=utf-8');
+    }
+    if (req.method === 'POST' && path === SIGN_SAVE_PATH) return saveSignature(req.body, state);
+    if (req.method === 'GET' && path === DOWNLOAD_PATH && query.get('classPath') === SIGN_QR_CLASS) {
+      const content = rawContent(req.url);
+      if (!content) return text(400, '缺少二维码内容');
+      const size = Number(query.get('width')) || 240;
+      return qrImage(content, size);
+    }
+    if (req.method === 'GET' && path === '/__sim/sign') {
+      return json(200, signatures(state).get(query.get('bill_id') ?? '') ?? null);
+    }
+    if (req.method === 'POST' && path === '/__sim/sign/fail') {
+      state.table<boolean>('signFault').set('next', true);
+      return json(200, { ok: true });
+    }
+    return null;
+  },
+  { first: true },
+);

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { RouteBuilder, RouteContext } from '../../../../../platform/nav/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { SandboxedWebFrame } from '../../../../esf_form/esform/controls/ESWebView';
+import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
+import { EFPriInfo } from '../../../config/EFPriInfo';
+import { EFServerAddr } from '../../../config/EFServerAddr';
+import { BEZelComponent } from '../../../core/component/BEZelComponent';
+import { DataFormat } from '../../../core/component/DataFormat';
+import { EFComponentState } from '../../../core/component/EFComponentState';
+import { toast } from '../../../core/net/DataModel';
+import { useModelData } from '../../../core/net/useModelData';
+import { MapUT } from '../../../core/utils/MapUT';
+
+const SAVED_SUFFIX = 'status=200';
+
+/** The customer signs a finished bill on this device, on the server's signing page. */
+export class BillSignPage extends BEZelComponent {
+  /** The route the page was opened on; set when the route is built. */
+  routeContext: RouteContext | null = null;
+
+  constructor(readonly billInfo: ValueMap) {
+    super();
+  }
+
+  /** The page as a route builder for `BENavigateUT.openPageAdapt`. */
+  get route(): RouteBuilder {
+    return (ctx) => {
+      this.routeContext = ctx;
+      return this.build();
+    };
+  }
+
+  createState(): _BillSignPageState {
+    return new _BillSignPageState();
+  }
+}
+
+export class _BillSignPageState extends EFComponentState<BillSignPage> {
+  override efSetName(): void {
+    this.clientModule = 'BillSignPage';
+  }
+
+  override efInitialize(): void {
+    this.initMainDataModel(
+      { bill_id: MapUT.getStr(this.component.billInfo, 'bill_id'), session_id: EFPriInfo.sessionID },
+      { classPath: 'vr/zuzedu/bill/getBillSignInfo', firstProxy: true, outDataFormat: DataFormat.map },
+    );
+  }
+
+  /** What the signing page asks of the app: only a saved signature closes the page. */
+  onWebViewRequest(url: string): void {
+    if (url.endsWith(SAVED_SUFFIX)) this.component.routeContext?.pop();
+    else toast('保存签单信息失败！');
+  }
+
+  build(): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+        <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <SignBody state={this} />
+        </Box>
+      </Box>
+    );
+  }
+
+  _buildBody(data: ValueMap | null): ReactNode {
+    const billId = MapUT.getStr(data, 'bill_id');
+    const tempId = MapUT.getStr(data, 'temp_id');
+    if (billId === '' || tempId === '') return <ZelLoadingWidget text="加载中，请稍后..." />;
+    return this._buildView(EFServerAddr.getBillSignAddr(billId, tempId));
+  }
+
+  _buildView(url: string): ReactNode {
+    return <SandboxedWebFrame url={url} onRequest={(request) => this.onWebViewRequest(request)} />;
+  }
+}
+
+/** The body follows every reply of the sign information model. */
+function SignBody({ state }: { state: _BillSignPageState }): ReactNode {
+  const data = useModelData(state.dataModelMain);
+  return state._buildBody(data !== null && !Array.isArray(data) ? (data as ValueMap) : null);
+}

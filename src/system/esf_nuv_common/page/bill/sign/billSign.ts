@@ -1,0 +1,27 @@
+import { isMobilePlatform } from '../../../../../platform/device/platform';
+import type { NavContext } from '../../../../../platform/nav/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../api/NuvBillApi';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { MapUT } from '../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+
+/**
+ * The customer signs a bill just submitted: on a phone on this device (not waited for; a changed
+ * bill that kept its signature is not signed again), elsewhere by scanning a QR code when the shop
+ * asks for it, waited for until the dialog closes.
+ */
+export async function signSubmittedBill(context: NavContext | null | undefined, bill: ValueMap): Promise<void> {
+  if (isMobilePlatform()) {
+    if (MapUT.getStr(bill, 'old_objid') !== '') {
+      const info = await NuvBillApi.getBillSignInfo(MapUT.getStr(bill, 'bill_id'));
+      if (MapUT.getBool(info, 'has_sign')) return;
+    }
+    const { BillSignPage } = await import('./BillSignPage');
+    void BENavigateUT.openPageAdapt(context, new BillSignPage(bill).route);
+    return;
+  }
+  if (!NuvCommonStore.store.getState().billPri.scanSignBillEnable) return;
+  const { showBillTicketScan } = await import('./BillTicketScan');
+  await showBillTicketScan(context, MapUT.getStr(bill, 'bill_id'));
+}
