@@ -2,8 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import {
   billLines,
   cameraTest as test,
-  enterCheckoutPassword,
-  MEMBER_PASSWORD,
+  checkOutInCash,
   memberBar,
   openBillFromWorkbench,
   pickMember,
@@ -44,14 +43,6 @@ async function addGifts(page: Page) {
   await page.getByRole('button', { name: '营销活动' }).click();
   for (const gift of GIFTS) await expect(billLines(page).filter({ hasText: gift })).toHaveCount(1);
   await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
-}
-
-/** "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. */
-async function checkOut(page: Page, password: string | null = MEMBER_PASSWORD) {
-  await submit(page).click();
-  await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
-  await page.getByRole('button', { name: '提交' }).click();
-  if (password !== null) await enterCheckoutPassword(page, password);
 }
 
 /** On a phone the signing page follows the checkout; the back key leaves it unsigned. */
@@ -143,7 +134,7 @@ test.describe('bill opening', () => {
     await scanProduct(page);
     await addGifts(page);
 
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     // The page is ready for the next bill.
@@ -175,7 +166,7 @@ test.describe('bill opening', () => {
     await scanProduct(page);
     await addGifts(page);
     // A walk-in guest has no checkout password.
-    await checkOut(page, null);
+    await checkOutInCash(page, null);
     await expect(toast(page, '结账完成！')).toBeVisible();
 
     const [bill, ...rest] = await storedBills(page);
@@ -191,13 +182,13 @@ test.describe('bill opening', () => {
     await addGifts(page);
 
     await page.request.post('/__bills/fail');
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '开单失败！')).toBeVisible();
     await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
     await expect(memberBar(page)).toContainText('王丽娟');
     expect(await storedBills(page)).toEqual([]);
 
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

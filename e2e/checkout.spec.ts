@@ -6,6 +6,7 @@ import {
   memberBar,
   pickMember,
   scanProduct,
+  signOnPad,
   toast,
 } from './journeys';
 
@@ -123,6 +124,12 @@ test.describe('checkout', () => {
     await enterCheckoutPassword(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(counter(page)).toHaveCount(0);
+
+    // The stand-in's signing page follows: signed with the finger and saved, it closes.
+    const signing = page.frameLocator('iframe[data-webview]');
+    await signOnPad(page, signing);
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
 
     const [bill, ...others] = await storedBills(page);
@@ -141,6 +148,8 @@ test.describe('checkout', () => {
     const lines = bill.be_bill_common as Bill[];
     expect(lines.map((l) => l.prj_name)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
     expect(lines[1].be_bill_pay).toEqual([expect.objectContaining({ pay_account_name: '现金', allocate_money: 50 })]);
+    const signature = (await (await page.request.get(`/__sim/sign?bill_id=${String(bill.bill_id)}`)).json()) as Bill;
+    expect(signature.image).toMatch(/^data:image\/png;base64,/);
     // Only the accounts that take money: 现金 was given the "0.0" left.
     expect(bill.be_bill_pay_common).toEqual([
       expect.objectContaining({ pay_account_name: '微信支付', pay_money: '401.0', is_common_pay: '1' }),
