@@ -117,7 +117,7 @@ test.describe('bill lines', () => {
     await staffCards.nth(1).getByRole('group', { name: '业绩', exact: true }).getByRole('textbox').fill('40');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('bill-staff-names').first()).toContainText('李娜');
+    await expect(page.getByTestId('bill-staff-summary').first()).toContainText('李娜');
 
     await page.getByTestId('bill-depart').click();
     await page.getByTestId('select-row').filter({ hasText: '美容部' }).click();
@@ -158,7 +158,7 @@ test.describe('bill lines', () => {
     await expect(count(page, '欠货')).toHaveValue('1');
     await expect(count(page, '寄存')).toHaveValue('1');
     await expect(page.getByRole('combobox', { name: '批次' })).toHaveText('PC20240615002');
-    await expect(page.getByTestId('bill-staff-names').first()).toHaveText('李娜,王丽');
+    await expect(page.getByTestId('bill-staff-summary').first()).toHaveText('李娜,王丽');
     await expect(page.getByTestId('bill-pay-summary')).toContainText('现金=453.6');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(billLines(page).first()).toContainText('氨基酸洁面乳');

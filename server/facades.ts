@@ -8,6 +8,7 @@ import { billSettings, takeBillFault } from './billOpen';
 import { memberStoreCards } from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
 import { shopProject, shopProjects } from './projectSamples';
+import { posPayMap } from './posSamples';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
@@ -26,9 +27,7 @@ interface Samples {
   activities: JsonMap[];
   /** The bill lines the activities give away: "is_mak_handsel" 1, nothing to pay. */
   giftLines: JsonMap[];
-  posTerminals: JsonMap[];
   bills: JsonMap[];
-  appointments: JsonMap[];
   staff: JsonMap[];
   rankQuotas: JsonMap[];
   departments: JsonMap[];
@@ -131,10 +130,12 @@ addPageHandler('vr/zuzedu/getSrvInfo/doBiz', () => {
 addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   if (arg(req, 'dataSourceType') !== 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo') return fail('未知的数据源');
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
-  // The pre-check answers the bill map to submit, with the amount still due per POS terminal: the
-  // sample shops take no POS payment on the bill road, so nothing is due on any terminal.
+  // The pre-check answers the bill map to submit, with the amount still due per POS terminal; a bill
+  // with something due gets its id now, so that its payment and its submission name the same bill.
   const bill: JsonMap = { ...req.request.billInfo, old_objid: '', old_bill_type: '' };
-  return pageOk({ ...bill, pos_pay_map: {} });
+  const due = posPayMap(req.state, bill);
+  if (Object.keys(due).length > 0 && !str(bill.bill_id)) bill.bill_id = newId('B');
+  return pageOk({ ...bill, pos_pay_map: due });
 });
 
 addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
@@ -150,43 +151,19 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   delete bill.input;
   delete bill.classPath;
   req.state.bills.push(bill);
-  return pageOk({ bill_id: billId, bill_no: `KD${billId.slice(1)}`, bill_status: billType === '3' ? '1' : '0' });
+  const due = billType === '3' && str(bill.online_pay_succ_end) !== '1' ? posPayMap(req.state, bill) : {};
+  return pageOk({
+    bill_id: billId,
+    bill_no: `KD${billId.slice(1)}`,
+    bill_status: billType === '3' ? '1' : '0',
+    pos_pay_map: due,
+  });
 });
-
-addPageHandler('vr/zuzedu/bill/billPosPayPush', (req) => {
-  const money = Number(arg(req, 'pay_money'));
-  if (!(money > 0)) return fail('支付金额必须大于0');
-  const payload: JsonMap = { pay_order_id: newId('PO'), pay_money: money };
-  if (arg(req, 'fill_qrcode_base64') === '1')
-    payload.qrcode_base64 =
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC';
-  return pageOk(payload);
-});
-
-addPageHandler('vr/zuzedu/bill/billPosPayQuery', (req) => {
-  const id = arg(req, 'pay_order_id');
-  if (!id) return fail('缺少支付单号');
-  return pageOk({ pay_order_id: id, pay_status: '1', pay_status_name: '支付成功' });
-});
-
-addPageHandler('com.vesmar.nuv.pospay.vr.VRBEPosList', (req) =>
-  shopOr(req, (shop) =>
-    pageOk({ list: samples().posTerminals.filter((p) => str(p.subshop_id) === str(shop.subshop_id)) }),
-  ),
-);
 
 addPageHandler('vr/zuzedu/common/getScanContent', (req) => {
   const content = samples().scanCodes[arg(req, 'scan_content')];
   return content ? pageOk(content) : fail('无法识别的二维码');
 });
-
-function appmOr(req: PageRequest, then: (appm: JsonMap) => JsonMap): JsonMap {
-  const appm = byKey(samples().appointments, 'appm_id', arg(req, 'appm_id'));
-  return appm ? then(appm) : fail('预约不存在或已取消');
-}
-
-addPageHandler('vr/zuzedu/bill/getAppmDetail', (req) => appmOr(req, (appm) => pageOk(appm)));
-addPageHandler('vr/zuzedu/bill/deleteAppmInfo', (req) => appmOr(req, () => pageOk()));
 
 addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
   if (!arg(req, 'role_id')) return fail('缺少角色信息');

@@ -27,7 +27,8 @@ let devFormOpened = false;
  * Developer aids: "?form=<code>" opens that form of the server on a page of its own, once (with
  * "&session=sample" on the stand-in's seeded session); "?dev=page-kit" the
  * page kit demo, "?dev=refresh-list" the refresh list demo, "?dev=form-components" the page form
- * components on a sample list page, "?dev=media" the media controls, "?dev=checkout" the checkout's dialogs.
+ * components on a sample list page, "?dev=media" the media controls, "?dev=checkout" the checkout's dialogs,
+ * "?dev=pos-pay" the POS payment dialog of a sample bill.
  */
 function openDevForm(): void {
   if (new URLSearchParams(location.search).get('dev') === 'page-kit' && !devFormOpened) {
@@ -64,6 +65,17 @@ function openDevForm(): void {
       name: 'devMedia',
       build: lazyRoute(() =>
         import('./dev/media/MediaDemo').then(({ MediaDemo }) => (ctx) => <MediaDemo context={ctx} />),
+      ),
+    });
+    return;
+  }
+  if (new URLSearchParams(location.search).get('dev') === 'pos-pay' && !devFormOpened) {
+    devFormOpened = true;
+    void appNavigator().push({
+      kind: 'page',
+      name: 'devPosPay',
+      build: lazyRoute(() =>
+        import('./dev/PosPayDemo').then(({ PosPayDemo }) => (ctx) => <PosPayDemo context={ctx} />),
       ),
     });
     return;

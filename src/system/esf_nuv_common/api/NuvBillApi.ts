@@ -21,9 +21,13 @@ async function mapOrNull(
   input: ValueMap,
   showWaiting: boolean,
   failure: (output: ActionOutput) => string | null = (o) => o.resultDesc,
+  onSessionInvalid: (() => void) | null = null,
 ): Promise<ValueMap | null> {
   const output = await callRoad(context, classPath, input, showWaiting);
-  if (!output) return null;
+  if (!output) {
+    onSessionInvalid?.();
+    return null;
+  }
   if (output.resultCode === CODE_SUCCESS) return payloadMap(output);
   toast(failure(output));
   return null;
@@ -135,13 +139,19 @@ export class NuvBillApi {
     );
   }
 
-  static billPosPayQuery(context: NavContext | null, param: ValueMap | null): Promise<ValueMap | null> {
+  /** `onSessionInvalid` learns of an expired session (which the session handler has taken over): a poll stops. */
+  static billPosPayQuery(
+    context: NavContext | null,
+    param: ValueMap | null,
+    onSessionInvalid: (() => void) | null = null,
+  ): Promise<ValueMap | null> {
     return mapOrNull(
       context,
       'vr/zuzedu/bill/billPosPayQuery',
       { clientModule: null, ...param },
       false,
       () => '查询在线支付状态失败！',
+      onSessionInvalid,
     );
   }
 

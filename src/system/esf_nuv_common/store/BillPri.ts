@@ -186,6 +186,9 @@ export class BillPri {
   get bookingEnable(): boolean {
     return this.getBool('bookingBtn_enabled', true);
   }
+  get bookingDeleteEnable(): boolean {
+    return this.getBool('booking_delete_enabled', true);
+  }
   get billAchModify(): boolean {
     return this.getBool('billAchModify');
   }

@@ -22,6 +22,11 @@ export class NuvCommonBizApi {
     );
   }
 
+  /** Confirms a held bill or an appointment ({"billID"}); false after the reply's toast. */
+  static billConfirm(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'com.vesmar.nuv.bill.vr.VRBillConfirm', plus({ clientModule: null }, map), true, 'desc');
+  }
+
   static getActionType(context: NavContext | null, input: ValueMap | null): Promise<Value[] | null> {
     return loadList(context, 'vr/app/oper/pdca/getActionType', input ?? {});
   }

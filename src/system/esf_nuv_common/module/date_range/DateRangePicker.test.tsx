@@ -93,6 +93,19 @@ describe('DateRangeTab', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('七天');
   });
 
+  it('tells a tap on the chosen tab again, once', () => {
+    const onChanged = vi.fn();
+    showOnPage(() => <DateRangeTab types={types} onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('tab', { name: '更多筛选' }));
+    fireEvent.click(screen.getByRole('tab', { name: '更多筛选' }));
+    fireEvent.click(screen.getByRole('tab', { name: '当天' }));
+    expect(onChanged.mock.calls).toEqual([
+      [DateRangeType.more_filter],
+      [DateRangeType.more_filter],
+      [DateRangeType.today],
+    ]);
+  });
+
   it('shows nothing chosen and does not fail without types', () => {
     showOnPage(() => <DateRangeTab types={[]} />);
     expect(screen.queryAllByRole('tab')).toEqual([]);

@@ -10,13 +10,17 @@ export interface DateRangeTabProps {
   onChanged?: ((type: EnumType) => void) | null;
 }
 
-/** A tab bar of quick ranges; it starts on its first tab whatever span the page holds, and computes no dates. */
+/**
+ * A tab bar of quick ranges; it starts on its first tab whatever span the page holds, and computes no dates.
+ * Every tap is told, one on the chosen tab too: "更多筛选" chosen once must open its filter again.
+ */
 export function DateRangeTab({ types, onChanged = null }: DateRangeTabProps): ReactNode {
   const [index, setIndex] = useState(0);
+  const current = types.length > 0 ? Math.min(index, types.length - 1) : false;
   return (
     <Box sx={{ bgcolor: '#fff', width: '100%' }}>
       <Tabs
-        value={types.length > 0 ? Math.min(index, types.length - 1) : false}
+        value={current}
         onChange={(_e, i: number) => {
           setIndex(i);
           const type = types[i];
@@ -28,8 +32,9 @@ export function DateRangeTab({ types, onChanged = null }: DateRangeTabProps): Re
         indicatorColor="primary"
         sx={{ '& .MuiTab-root': { color: '#333333' }, '& .MuiTab-root.Mui-selected': { color: 'primary.main' } }}
       >
-        {types.map((t) => (
-          <Tab key={t.code} label={t.desc} />
+        {types.map((t, i) => (
+          // The tab bar tells only a change of tab; a tap on the chosen one is told here.
+          <Tab key={t.code} label={t.desc} onClick={i === current ? () => onChanged?.(t) : undefined} />
         ))}
       </Tabs>
     </Box>

@@ -12,7 +12,6 @@ import { EFDialogUT } from '../../../core/EFDialogUT';
 import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
 import { toast } from '../../../core/net/DataModel';
 import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { getBillInfo } from './BillOpenBillInfo';
 import { onPopMenuTap } from './BillOpenMenu';
@@ -303,20 +302,8 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
  * Pays the first terminal of "pos_pay_map" with something to pay: true after a payment, false after a
  * failed or cancelled one, undefined when nothing is to pay.
  */
-async function _payBillHandler(_ctx: C, bill: ValueMap | null): Promise<boolean | undefined> {
-  for (;;) {
-    const map = MapUT.getMap(bill, 'pos_pay_map');
-    if (!bill || MapUT.im(map)) return undefined;
-    const terminal = Object.keys(map!)[0]!;
-    const amount = MathUT.getStandDouble(map![terminal]);
-    map![terminal] = amount;
-    if (amount > 0) {
-      // No POS payment page in this client yet: the payment counts as not made.
-      toast('暂不支持POS支付');
-      return false;
-    }
-    delete map![terminal];
-  }
+async function _payBillHandler(ctx: C, bill: ValueMap | null): Promise<boolean | undefined> {
+  return (await import('../pos_pay/payBillByPos')).payBillByPos(ctx.context, bill);
 }
 
 async function _submitBillFinished(ctx: C, bill: ValueMap, reply: ValueMap): Promise<void> {

@@ -444,10 +444,43 @@ describe('BillOpenPage add menu', () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: label }));
   }
 
-  it('keeps the held-bill list for later', async () => {
+  it("opens the shop's held bills and takes over the one they close with, lines and member", async () => {
+    await openPage();
+    const capture = captureRequests();
+    await menu('预约列表');
+    expect(await screen.findByRole('heading', { name: '预约列表' })).toBeInTheDocument();
+    await waitFor(async () =>
+      expect((await capture.settle()).map((s) => s.inputInfo)).toContainEqual(
+        expect.objectContaining({ classPath: 'vr/zuzedu/bill/getSubshopAppmList', subshop_id: 'S0001' }),
+      ),
+    );
+    capture.dispose();
+    h.popTop({
+      bill_id: 'HB0009',
+      bill_type: '9',
+      member_id: 'M0001',
+      consumer_type: '1',
+      be_bill_common: [
+        { prj_type: '1', bill_prj_type: '1', prj_id: 'P1001', prj_name: '面部深层清洁护理', original_price: 198 },
+        { prj_type: '0', bill_prj_type: '0', prj_id: 'P2001', prj_name: '玻尿酸补水精华', original_price: 268 },
+      ],
+    });
+    await waitFor(() => expect(screen.getByTestId('member-bar')).toHaveTextContent('王丽娟'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('bill-line').map((l) => l.textContent)).toEqual([
+        expect.stringContaining('面部深层清洁护理'),
+        expect.stringContaining('玻尿酸补水精华'),
+      ]),
+    );
+  });
+
+  it('leaves the bill as it was when the held bills are left without one', async () => {
     await openPage();
     await menu('预约列表');
-    await waitFor(() => expect(h.toastTexts()).toEqual(['开发中，敬请期待']));
+    await screen.findByRole('heading', { name: '预约列表' });
+    h.popTop();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '预约列表' })).toBeNull());
+    expect(screen.getByText('暂无待结账单据')).toBeInTheDocument();
   });
 
   it('shows a scanned product as a line with its amount', async () => {

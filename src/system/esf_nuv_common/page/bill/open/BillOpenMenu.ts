@@ -55,7 +55,7 @@ function openForm(ctx: C, formCode: string, coverItem: ValueMap | null): Promise
 export async function onPopMenuTap(ctx: C, value: unknown): Promise<void> {
   switch (value) {
     case 'booking':
-      _openAppmList();
+      await _openAppmList(ctx);
       return;
     case 'modify':
       await _openBillList(ctx);
@@ -70,9 +70,11 @@ export async function onPopMenuTap(ctx: C, value: unknown): Promise<void> {
   }
 }
 
-function _openAppmList(): void {
-  // The held-bill page belongs to the checkout area, which this client does not hold yet.
-  toast('开发中，敬请期待');
+/** "预约列表": a held bill or appointment taken over there fills the bill. */
+async function _openAppmList(ctx: C): Promise<void> {
+  const { openBillRingOff } = await import('../ringOff/BillRingOffPage');
+  const bill = await openBillRingOff(ctx.context, MapUT.getStr(billSubshop(), 'subshop_id'));
+  if (bill) await _setDataByAppointment(ctx, bill);
 }
 
 // Loading an existing bill ------------------------------------------------------------------------

@@ -200,6 +200,24 @@ describe('VerifyBillQRCode', () => {
     expect(kinds(nav)).toEqual(['page']);
   });
 
+  it('shows "获取二维码失败" without polling when submitted before the session arrived; the next submit shows the code', async () => {
+    const posts = road();
+    const { context } = host();
+    const verifier = new VerifyBillQRCode(member);
+    void verifier.initialize(context);
+    let result!: Promise<ValueMap | null>;
+    act(() => void (result = verifier.verifyBill(context)));
+    expect(await screen.findByText('获取二维码失败')).toBeInTheDocument();
+    await posts[0].answer(reply({ qrcode_session_id: 'QS-5', qrcode_url: 'http://h/c?s=QS-5' }));
+    act(() => vi.advanceTimersByTime(9000));
+    expect(posts.map((p) => p.classPath)).toEqual([QR_SESSION_CLASS]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(result).resolves.toBeNull();
+    act(() => void (result = verifier.verifyBill(context)));
+    expect(await screen.findByRole('img', { name: '确认二维码' })).toBeInTheDocument();
+    expect(posts.map((p) => p.classPath)).toEqual([QR_SESSION_CLASS, QR_CONFIRM_GET_CLASS]);
+  });
+
   it('keeps nothing of a failed session request and asks again at the next submit', async () => {
     const posts = road();
     const { context } = host();

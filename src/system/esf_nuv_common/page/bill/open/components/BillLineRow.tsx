@@ -12,6 +12,8 @@ export interface BillLineRowProps {
   subtitle: string;
   /** Grey for a hint, dark for a value. */
   hint?: boolean;
+  /** The title column's width; 80 by default. */
+  titleWidth?: number;
   onTap: () => void;
   'data-testid'?: string;
 }
@@ -21,6 +23,7 @@ export function BillLineRow({
   title,
   subtitle,
   hint = false,
+  titleWidth = 80,
   onTap,
   'data-testid': testId,
 }: BillLineRowProps): ReactNode {
@@ -39,7 +42,7 @@ export function BillLineRow({
         textAlign: 'start',
       }}
     >
-      <Box sx={{ width: 80, flex: 'none', color: ROW_DARK }}>{title}</Box>
+      <Box sx={{ width: titleWidth, flex: 'none', color: ROW_DARK }}>{title}</Box>
       <Box
         data-testid={testId ? `${testId}-summary` : undefined}
         sx={{

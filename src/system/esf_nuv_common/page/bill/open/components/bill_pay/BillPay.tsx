@@ -1,11 +1,9 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { allocatePayment, payDiscount, paymentSummary } from './BillPayUT';
+import { BillLineRow } from '../BillLineRow';
 
 export interface BillPayProps {
   /** The route the sheet opens over; none opens it over the top route. */
@@ -46,30 +44,12 @@ export function BillPay({
     if (list !== null) onChanged?.(list);
   };
   return (
-    <ButtonBase
-      onClick={() => void tap()}
+    <BillLineRow
+      title="支付方式"
+      subtitle={summary === '' ? '选择支付方式' : summary}
+      hint={summary === ''}
+      onTap={() => void tap()}
       data-testid="bill-pay"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 1.5, bgcolor: '#fff', fontSize: 16 }}
-    >
-      <Box component="span" sx={{ width: 80, flex: 'none', textAlign: 'left', color: '#292929' }}>
-        支付方式
-      </Box>
-      <Box
-        component="span"
-        data-testid="bill-pay-summary"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: summary === '' ? '#b2b2b2' : '#666666',
-        }}
-      >
-        {summary === '' ? '选择支付方式' : summary}
-      </Box>
-      <ChevronRight sx={{ fontSize: 20, color: '#b2b2b2', ml: 0.5 }} />
-    </ButtonBase>
+    />
   );
 }

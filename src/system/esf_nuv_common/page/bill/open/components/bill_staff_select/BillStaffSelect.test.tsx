@@ -34,7 +34,7 @@ function row(staffList: ValueMap[]) {
   return onChanged;
 }
 
-const names = () => screen.getByTestId('bill-staff-names');
+const names = () => screen.getByTestId('bill-staff-summary');
 
 describe('BillStaffSelect', () => {
   it.each<[string, ValueMap[], string]>([

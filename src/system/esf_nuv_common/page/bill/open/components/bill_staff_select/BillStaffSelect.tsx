@@ -1,12 +1,10 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../core/enum/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
+import { BillLineRow } from '../BillLineRow';
 
 export interface BillStaffSelectProps {
   /** The row's label and the page's title, normally the staff type's text. */
@@ -57,30 +55,15 @@ export function BillStaffSelect(p: BillStaffSelectProps): ReactNode {
     const list = await openStaffDistribute(p);
     if (list) p.onChanged?.(list);
   };
+  const empty = (p.staffList?.length ?? 0) === 0;
   return (
-    <ButtonBase
-      onClick={() => void onTap()}
-      sx={{ display: 'flex', width: '100%', minHeight: 48, px: '15px', gap: '8px', bgcolor: '#ffffff' }}
-    >
-      <Box sx={{ width: p.titleWidth ?? 80, flex: 'none', textAlign: 'left', color: '#333333', fontSize: 16 }}>
-        {p.title ?? ''}
-      </Box>
-      <Box
-        data-testid="bill-staff-names"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: 15,
-          color: names ? '#666666' : '#9b9b9b',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {(p.staffList?.length ?? 0) === 0 ? (p.hintText ?? '') : names}
-      </Box>
-      <ArrowForwardIos sx={{ fontSize: 16, color: '#b2b2b2' }} />
-    </ButtonBase>
+    <BillLineRow
+      title={p.title ?? ''}
+      titleWidth={p.titleWidth}
+      subtitle={empty ? (p.hintText ?? '') : names}
+      hint={empty}
+      onTap={() => void onTap()}
+      data-testid="bill-staff"
+    />
   );
 }

@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { billLines, memberBar } from './journeys';
+
+const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
+
+function ymd(daysAgo: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+const items = (page: Page) => page.getByTestId('appm-item');
+const item = (page: Page, project: string): Locator =>
+  items(page).filter({ has: page.getByText(`项目名称：${project}`, { exact: true }) });
+const chip = (page: Page) => page.getByTestId('ring-off-range');
+
+async function expectProjects(page: Page, projects: string[]) {
+  await expect(items(page).locator('[data-field="项目名称"] span')).toHaveText(projects);
+}
+
+/** The list draws the rows in view only: scrolls to its end, where `project` must be the last row. */
+async function expectLast(page: Page, project: string) {
+  await page.locator('[data-virtuoso-scroller]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(items(page).last()).toContainText(`项目名称：${project}`);
+}
+
+/** The bill page of the seeded session, then its menu entry "预约列表". */
+async function openHeldBills(page: Page) {
+  await page.goto('/?form=bill_open&session=sample');
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: '预约列表' }).click();
+  await expect(page.getByRole('heading', { name: '预约列表' })).toBeVisible();
+  await expectProjects(page, TODAY);
+}
+
+async function agree(page: Page, question: string) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(question);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+test.describe('held bills', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test("opens on today's rows, widens to seven days and narrows by a customer", async ({ page }) => {
+    await openHeldBills(page);
+    await expect(chip(page)).toHaveText(`${ymd(0)}-${ymd(0)}`);
+
+    await page.getByRole('tab', { name: '七天' }).click();
+    await expect(chip(page)).toHaveText(`${ymd(7)}-${ymd(0)}`);
+    await expectLast(page, '头皮养护疗程');
+
+    await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
+    const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
+    await box.fill('陈晓雯');
+    await box.press('Enter');
+    await expectProjects(page, ['肩颈舒缓SPA', '头皮养护疗程']);
+    await expect(page.getByRole('button', { name: '姓名/卡号/手机号' })).toContainText('陈晓雯');
+  });
+
+  test('confirms an appointment and deletes a held bill', async ({ page }) => {
+    await openHeldBills(page);
+    const appointment = item(page, '面部深层清洁护理');
+    await expect(appointment).toContainText('状态：未确认');
+    await appointment.getByRole('button', { name: '单据确认' }).click();
+    await expect(appointment).toContainText('状态：已确认');
+    await expect(appointment.getByRole('button', { name: '单据确认' })).toHaveCount(0);
+
+    await item(page, '肩颈舒缓SPA').getByRole('button', { name: '删除' }).click();
+    await agree(page, '确定删除该单据？');
+    await expectProjects(page, ['面部深层清洁护理', '眼部护理体验']);
+
+    // Both last for the session: a fresh list shows them so.
+    await page.getByRole('tab', { name: '七天' }).click();
+    await expect(chip(page)).toHaveText(`${ymd(7)}-${ymd(0)}`);
+    await expect(item(page, '面部深层清洁护理')).toContainText('状态：已确认');
+    await expect(item(page, '肩颈舒缓SPA')).toHaveCount(0);
+    await expectLast(page, '头皮养护疗程');
+  });
+
+  test('takes a held bill over into the bill, each line in its card', async ({ page }) => {
+    await openHeldBills(page);
+    await item(page, '面部深层清洁护理').getByRole('button', { name: '提单' }).click();
+    await agree(page, '确定提取该单据？');
+    await expect(page.getByRole('heading', { name: '预约列表' })).toHaveCount(0);
+    await expect(memberBar(page)).toContainText('王丽娟');
+    await expect(billLines(page)).toHaveCount(5);
+    for (const [i, tag] of ['单次服务', '购产品', '划次卡', '退服务', '还欠款'].entries()) {
+      await expect(billLines(page).nth(i).getByTestId('open-type-tag')).toHaveText(tag);
+    }
+    await expect(billLines(page).nth(0)).toContainText('面部深层清洁护理');
+    await expect(billLines(page).nth(1)).toContainText('玻尿酸补水精华');
+
+    // Another billing shop starts a new bill: the held bill's lines and member do not follow it there.
+    await page.getByTestId('bill-subshop').click();
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
+    await expect(page.getByTestId('bill-subshop')).toHaveText('徐汇店');
+    await expect(billLines(page)).toHaveCount(0);
+    await expect(page.getByText('暂无待结账单据')).toBeVisible();
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * Sample replies of the held bills page: the held bills and appointments of a shop, dated from the day the
+ * stand-in runs (today, three days and fifteen days back), one held bill's detail with lines of several kinds,
+ * the confirmation and the deletion. Data: server/data/page/held/heldBills.json. Confirmations and deletions
+ * last until `/__reset`.
+ */
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, sampleFile, str } from './sampleData';
+
+interface HeldRow extends JsonMap {
+  bill_id: string;
+  subshop_id: string;
+  days_ago: number;
+  srv_clock: string;
+  open_clock: string;
+}
+
+interface HeldSamples {
+  rows: HeldRow[];
+  /** The lines of a held bill by "bill_id"; a bill without its own takes one service line. */
+  lines: Record<string, JsonMap[]>;
+}
+
+const samples = sampleFile<HeldSamples>('page', 'held', 'heldBills.json');
+const GONE = '预约单不存在或已取消';
+
+function day(daysAgo: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The rows as the server sends them: dated, confirmed as this session confirmed them, deleted ones left out. */
+function heldRows(req: PageRequest): JsonMap[] {
+  const deleted = req.state.table<true>('heldDeleted');
+  const confirmed = req.state.table<true>('heldConfirmed');
+  return samples()
+    .rows.filter((r) => !deleted.has(r.bill_id))
+    .map(({ days_ago, srv_clock, open_clock, ...row }) => ({
+      ...row,
+      open_date: `${day(days_ago)} ${open_clock}`,
+      srv_time: `${day(days_ago)} ${srv_clock}`,
+      ...(confirmed.has(row.bill_id) ? { bill_type: '10' } : {}),
+    }));
+}
+
+function heldOr(req: PageRequest, id: string, then: (row: JsonMap) => JsonMap): JsonMap {
+  const row = id ? heldRows(req).find((r) => str(r.bill_id) === id) : undefined;
+  return row ? then(row) : pageFail(FAILURE_CODE, GONE);
+}
+
+addPageHandler('vr/zuzedu/bill/getSubshopAppmList', (req) => {
+  const shop = arg(req, 'subshop_id');
+  const from = arg(req, 'begin_date');
+  const to = arg(req, 'end_date');
+  const text = arg(req, 'consumer_desc');
+  const rows = heldRows(req)
+    .filter((r) => !shop || str(r.subshop_id) === shop)
+    .filter((r) => (!from || str(r.srv_time) >= from) && (!to || str(r.srv_time) <= to))
+    .filter((r) => !text || ['consumer_name', 'card_no', 'mobile'].some((k) => str(r[k]).includes(text)))
+    .sort((a, b) => str(b.srv_time).localeCompare(str(a.srv_time)));
+  const size = Number(arg(req, 'page_size')) || 10;
+  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
+  return pageOk({ bill_list: rows.slice((page - 1) * size, page * size) });
+});
+
+addPageHandler('vr/zuzedu/bill/getAppmDetail', (req) =>
+  heldOr(req, arg(req, 'bill_id'), (row) => {
+    const lines = samples().lines[str(row.bill_id)] ?? [
+      { prj_type: '1', bill_prj_type: '1', prj_id: 'P1001', prj_name: str(row.bill_prj_remark), prj_count: 1 },
+    ];
+    return pageOk({
+      bill_id: row.bill_id,
+      subshop_id: row.subshop_id,
+      member_id: row.member_id,
+      member_name: row.consumer_name,
+      consumer_name: row.consumer_name,
+      mobile: row.mobile,
+      bill_type: row.bill_type,
+      appm_source: row.appm_source,
+      srv_time: row.srv_time,
+      be_bill_common: lines,
+    });
+  }),
+);
+
+addPageHandler('com.vesmar.nuv.bill.vr.VRBillConfirm', (req) =>
+  heldOr(req, arg(req, 'billID'), (row) => {
+    req.state.table<true>('heldConfirmed').set(str(row.bill_id), true);
+    return pageOk();
+  }),
+);
+
+addPageHandler('vr/zuzedu/bill/deleteAppmInfo', (req) => {
+  const ids = arg(req, 'bill_ids').split(',').filter(Boolean);
+  const known = new Set(heldRows(req).map((r) => str(r.bill_id)));
+  if (ids.length === 0 || !ids.every((id) => known.has(id))) return pageFail(FAILURE_CODE, GONE);
+  for (const id of ids) req.state.table<true>('heldDeleted').set(id, true);
+  return pageOk();
+});

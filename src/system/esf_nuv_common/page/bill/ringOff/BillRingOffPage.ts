@@ -1,0 +1,28 @@
+import type { NavContext } from '../../../../../platform/nav/types';
+import { createPage, type PageBuilder } from '../../../../../platform/page';
+import type { PageDef } from '../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import { FLAction } from '../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { billRingOffEffect } from './BillRingOffEffect';
+import { initState, type BillRingOffState } from './BillRingOffState';
+import { _BillRingOff } from './BillRingOffView';
+
+const def: PageDef<BillRingOffState, ValueMap | null> = {
+  initState,
+  effect: billRingOffEffect,
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  view: _BillRingOff,
+};
+
+/** The held bills and appointments of the shop of {"subshop_id"}; closes with the bill taken over. */
+export function BillRingOffPage(args: ValueMap | null): PageBuilder {
+  return createPage(def, args);
+}
+
+/** Opens the held bills of a shop; the bill map taken over ("提单"), or null when the user left. */
+export async function openBillRingOff(context: NavContext | null, subshopId: string): Promise<ValueMap | null> {
+  const bill = await BENavigateUT.openPage<unknown>(context, BillRingOffPage({ subshop_id: subshopId }));
+  return isValueMap(bill) ? bill : null;
+}
