@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import {
   billLines,
   cameraTest as test,
+  checkOutInCash,
   memberBar,
   openBillFromWorkbench,
   pickMember,
@@ -42,11 +43,6 @@ async function addGifts(page: Page) {
   await page.getByRole('button', { name: '营销活动' }).click();
   for (const gift of GIFTS) await expect(billLines(page).filter({ hasText: gift })).toHaveCount(1);
   await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
-}
-
-async function checkOut(page: Page) {
-  await submit(page).click();
-  await page.getByRole('button', { name: '确认结账' }).click();
 }
 
 /** On a phone the signing page follows the checkout; the back key leaves it unsigned. */
@@ -138,7 +134,7 @@ test.describe('bill opening', () => {
     await scanProduct(page);
     await addGifts(page);
 
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     // The page is ready for the next bill.
@@ -169,7 +165,8 @@ test.describe('bill opening', () => {
 
     await scanProduct(page);
     await addGifts(page);
-    await checkOut(page);
+    // A walk-in guest has no checkout password.
+    await checkOutInCash(page, null);
     await expect(toast(page, '结账完成！')).toBeVisible();
 
     const [bill, ...rest] = await storedBills(page);
@@ -185,13 +182,13 @@ test.describe('bill opening', () => {
     await addGifts(page);
 
     await page.request.post('/__bills/fail');
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '开单失败！')).toBeVisible();
     await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
     await expect(memberBar(page)).toContainText('王丽娟');
     expect(await storedBills(page)).toEqual([]);
 
-    await checkOut(page);
+    await checkOutInCash(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

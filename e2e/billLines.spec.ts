@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { billLines, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
+import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
 
 type Line = Record<string, unknown>;
 
@@ -175,7 +175,10 @@ test.describe('bill lines', () => {
     await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
     // The shop's market gifts are offered first: this bill goes without them.
     await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    await page.getByRole('button', { name: '确认结账' }).click();
+    // The line pays for itself in full: "单据确认" has nothing left to spread.
+    await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
+    await page.getByRole('button', { name: '提交' }).click();
+    await enterCheckoutPassword(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

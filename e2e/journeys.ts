@@ -106,3 +106,35 @@ export async function scanProduct(page: Page) {
   await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
   await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }
+
+/** M0001's (王丽娟's) checkout password in the stand-in. */
+export const MEMBER_PASSWORD = '246810';
+
+/** The checkout password dialog that "提交" opens for a member with a password: typed and confirmed. */
+export async function enterCheckoutPassword(page: Page, password = MEMBER_PASSWORD) {
+  const dialog = page.getByRole('dialog', { name: '结账密码' });
+  await dialog.getByRole('textbox', { name: '密码' }).fill(password);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. */
+export async function checkOutInCash(page: Page, password: string | null = MEMBER_PASSWORD) {
+  await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+  await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  if (password !== null) await enterCheckoutPassword(page, password);
+}
+
+/** Draws a stroke across the signing page's pad, as a finger would. */
+export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator']> | Page) {
+  const pad = frame.getByLabel('签名区');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.15 : -0.15)));
+  }
+  await page.mouse.up();
+}

@@ -4,6 +4,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import {
   cameraTest as test,
+  enterCheckoutPassword,
   fakeCameraArgs,
   memberBar,
   pickMember,
@@ -31,7 +32,11 @@ async function checkOutToTerminal(page: Page, request: APIRequestContext) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
   // Checked out without the market gifts the server offers.
   await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-  await page.getByRole('button', { name: '确认结账' }).click();
+  // 50.5 of it on the shop's terminal, the rest in cash.
+  await page.getByRole('group', { name: '聚合支付' }).getByRole('textbox').fill('50.5');
+  await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '剩余' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await enterCheckoutPassword(page);
   await expect(payDialog(page)).toBeVisible();
 }
 

@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { billLines, cameraTest, memberBar, openBillFromWorkbench, pickMember, scanProduct, toast } from './journeys';
+import {
+  billLines,
+  cameraTest,
+  checkOutInCash,
+  memberBar,
+  openBillFromWorkbench,
+  pickMember,
+  scanProduct,
+  signOnPad,
+  toast,
+} from './journeys';
 
 const DESKTOP_UA =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
@@ -9,12 +19,9 @@ interface Signature {
   image: string;
 }
 
-const checkoutBar = (page: Page) => page.getByRole('region', { name: '结账栏' });
-
-/** The bill page's checkout: "结账", then the counter's "确认结账". */
+/** The bill page's checkout in cash at the counter. */
 async function checkOut(page: Page) {
-  await checkoutBar(page).getByRole('button', { name: '结账' }).click();
-  await page.getByRole('button', { name: '确认结账' }).click();
+  await checkOutInCash(page);
   await expect(toast(page, '结账完成！')).toBeVisible();
 }
 
@@ -26,19 +33,6 @@ async function submittedBillId(page: Page): Promise<string> {
 
 async function storedSignature(page: Page, billId: string): Promise<Signature | null> {
   return (await (await page.request.get(`/__sim/sign?bill_id=${billId}`)).json()) as Signature | null;
-}
-
-/** Draws a stroke across the signing page's pad, as a finger would. */
-async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator']> | Page) {
-  const pad = frame.getByLabel('签名区');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.15 : -0.15)));
-  }
-  await page.mouse.up();
 }
 
 /**

@@ -27,6 +27,7 @@ import './projectSamples';
 import './picturesSamples';
 import './saleToolSamples';
 import './staffformSamples';
+import './checkoutSamples';
 import './verifySamples';
 import './heldSamples';
 import './signSamples';

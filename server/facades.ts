@@ -6,6 +6,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { billSettings, takeBillFault } from './billOpen';
 import { memberStoreCards } from './billMember';
+import { checkoutPayAccounts } from './checkoutSamples';
 import { shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
 import { addRoute, json, pathOf } from './routes';
@@ -102,7 +103,10 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
     const payOnly = arg(req, 'bill_prj_type') === '-1';
     const detail: JsonMap = { subshop_id: shopId, subshop_name: shop.subshop_name };
     if (!payOnly) detail.prj_list = shopProjects(shopId).map((row) => projectDetail(row, data));
-    if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
+    // The checkout asks without project detail: the shop's accounts with the POS account; member cards pay in the lines.
+    if (payAccounts && payOnly && arg(req, 'not_get_prj_detail') === '1')
+      detail.pay_account_list = checkoutPayAccounts(data.payAccounts);
+    else if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
     return pageOk({ prj_detail: detail });
   }),
 );

@@ -108,6 +108,20 @@ export class BillPri {
   get arrearBuyStoreCardEnable(): boolean {
     return this.getBool('arrear_buy_store_card', true);
   }
+  /** The checkout lists the arrear account unless the key is off. */
+  get checkoutArrearsEnable(): boolean {
+    return this.getBool('general_arrears', true);
+  }
+  get enableNotSelfBillOpen(): boolean {
+    return this.getBool('enable_not_self_bill_open');
+  }
+  get payChannelIdEnabled(): boolean {
+    return this.getBool('pay_channel_id_enabled');
+  }
+  /** Both keys must be on for the member to confirm bills by QR code. */
+  get billConfirmQrCodeEnabled(): boolean {
+    return this.getBool('bill_confirm_qr_code_enabled') && this.getBool('bill_confirm_qr_code_enabled2', true);
+  }
   get billModifyTimeEnable(): boolean {
     return this.getBool('bill_modify_time', true);
   }

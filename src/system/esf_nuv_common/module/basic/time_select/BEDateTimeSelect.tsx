@@ -35,6 +35,11 @@ export interface BEDateTimeSelectCoreProps extends BEDateTimeSelectProps {
   itemBuilder?: ((dateTime: Date | null, hintText: string | null) => ReactNode) | null;
 }
 
+/** The last year the date pickers offer: a few years ahead of today. */
+export function pickerMaxYear(): number {
+  return Math.max(PICKER_LAST_YEAR, new Date().getFullYear() + YEARS_AHEAD);
+}
+
 /**
  * Opens the page kit's wheel picker at the value (to the minute; now when there is none) and tells the picked
  * moment. Parts the pattern does not show keep their starting values, so a date pattern keeps the time of day.
@@ -50,7 +55,7 @@ export function pickDateTime(
     format,
     (y, mo, d, h, mi, s) => onChanged?.(DatetimeUT.ofParts(y, mo, d, h, mi, s)),
     DatetimeUT.getDatetime(dateTime, 'yyyy-MM-dd HH:mm'),
-    { minYear: MIN_PICK_YEAR, maxYear: Math.max(PICKER_LAST_YEAR, new Date().getFullYear() + YEARS_AHEAD) },
+    { minYear: MIN_PICK_YEAR, maxYear: pickerMaxYear() },
   );
 }
 

@@ -101,7 +101,7 @@ export function BillScanCodeType({ ctx, list }: BillScanCodeTypeProps): ReactNod
     <Box
       role="dialog"
       aria-label="扫码开单类型"
-      sx={{ width: '80vw', maxWidth: 480, bgcolor: '#fff', borderRadius: '10px', overflow: 'hidden' }}
+      sx={{ width: '80vw', bgcolor: '#fff', borderRadius: '10px', overflow: 'hidden' }}
     >
       {_buildBody()}
     </Box>

@@ -13,7 +13,6 @@ import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
 import { toast } from '../../../core/net/DataModel';
 import { MapUT } from '../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { CheckoutCounterPage } from '../checkout_counter/CheckoutCounterPage';
 import { getBillInfo } from './BillOpenBillInfo';
 import { onPopMenuTap } from './BillOpenMenu';
 import { BillOpenAction, BillOpenActionCreator } from './BillOpenAction';
@@ -238,6 +237,7 @@ async function _confirmOweStore(ctx: C, bill: ValueMap): Promise<void> {
 async function _checkoutConfirmContine(ctx: C, bill: ValueMap): Promise<void> {
   const member = ctx.state.member;
   const h = header(ctx);
+  const { CheckoutCounterPage } = await import('../checkout_counter/CheckoutCounterPage');
   const result = await BENavigateUT.openPage(
     ctx.context,
     CheckoutCounterPage({

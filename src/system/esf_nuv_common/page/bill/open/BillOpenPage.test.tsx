@@ -143,6 +143,17 @@ describe('BillOpenPage member bar', () => {
   });
 });
 
+/** "全部" on the checkout's cash account: the whole amount due is paid in cash. */
+async function payInCash() {
+  const cash = await screen.findByRole('group', { name: '现金' });
+  fireEvent.click(within(cash).getByRole('button', { name: '全部' }));
+}
+
+async function payInCashAndSubmit() {
+  await payInCash();
+  fireEvent.click(screen.getByRole('button', { name: '提交' }));
+}
+
 describe('BillOpenPage submission', () => {
   /** A walk-in bill with one product line, on a shop without the pre-check. */
   async function billWithLine(...later: ValueMap[]) {
@@ -162,7 +173,7 @@ describe('BillOpenPage submission', () => {
     await billWithLine();
     const capture = captureRequests();
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await payInCashAndSubmit();
     await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
     const sent = (await capture.settle()).map((s) => s.inputInfo!);
     const bill = sent.find((s) => s.classPath === 'vr/zuzedu/bill/billOpen')!;
@@ -180,6 +191,10 @@ describe('BillOpenPage submission', () => {
       bill_open_date_old_record_day_value: 3,
     });
     expect(bill).not.toHaveProperty('mobile');
+    // The checkout's cash account took the whole amount.
+    expect(bill.be_bill_pay_common).toEqual([
+      expect.objectContaining({ pay_account_id: 'PA01', pay_type: '0', pay_money: '198.0', is_common_pay: '1' }),
+    ]);
     expect(bill.be_bill_common).toEqual([expect.objectContaining({ prj_id: 'P1001', pay_money: 198 })]);
     // The bill is done: the page is emptied for the next one.
     await waitFor(() => expect(screen.getByText('暂无待结账单据')).toBeInTheDocument());
@@ -196,7 +211,7 @@ describe('BillOpenPage submission', () => {
     const capture = captureRequests();
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
     await waitFor(() => expect(h.toastTexts()).toEqual(['请选择项目！']));
-    expect(screen.queryByRole('button', { name: '确认结账' })).toBeNull();
+    expect(screen.queryByText('单据确认')).toBeNull();
     expect(screen.getByText('产品未选')).toBeInTheDocument();
     const sent = await capture.settle();
     expect(sent.map((s) => s.inputInfo?.classPath)).not.toContain('vr/zuzedu/bill/billOpen');
@@ -229,9 +244,10 @@ describe('BillOpenPage submission', () => {
     const checkout = screen.getByRole('button', { name: '结账' });
     fireEvent.click(checkout);
     fireEvent.click(checkout);
-    const confirm = await screen.findByRole('button', { name: '确认结账' });
+    const confirm = await screen.findByRole('button', { name: '提交' });
     // Covered routes count too: a second tap must not have opened a second checkout beneath.
-    expect(screen.getAllByRole('button', { name: '确认结账', hidden: true })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '提交', hidden: true })).toHaveLength(1);
+    await payInCash();
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     fireEvent.click(checkout);
@@ -242,7 +258,7 @@ describe('BillOpenPage submission', () => {
     await addLine();
     await screen.findByText('产品P1002');
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    expect(await screen.findByRole('button', { name: '确认结账' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
   it('hands an expired session on submission to the session handler and keeps the bill', async () => {
@@ -251,7 +267,8 @@ describe('BillOpenPage submission', () => {
     try {
       await billWithLine();
       fireEvent.click(screen.getByRole('button', { name: '结账' }));
-      const confirm = await screen.findByRole('button', { name: '确认结账' });
+      const confirm = await screen.findByRole('button', { name: '提交' });
+      await payInCash();
       // The server forgets the session while the checkout is open.
       EFPriInfo.sessionID = 'forgotten-session';
       const capture = captureRequests();
@@ -272,11 +289,11 @@ describe('BillOpenPage submission', () => {
     // The stand-in's next submission fails without a description.
     mswState.table<BillFault>('billFault').set('next', { desc: '' });
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await payInCashAndSubmit();
     await waitFor(() => expect(h.toastTexts()).toContain('开单失败！'));
     expect(screen.getByText('产品P1001')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await payInCashAndSubmit();
     await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
   });
 
@@ -288,7 +305,7 @@ describe('BillOpenPage submission', () => {
       .mockImplementation(async (bill) => ({ ...bill, old_objid: null, pos_pay_map: { T1: 0, T2: '0' } }));
     const capture = captureRequests();
     fireEvent.click(screen.getByRole('button', { name: '结账' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确认结账' }));
+    await payInCashAndSubmit();
     await waitFor(() => expect(h.toastTexts()).toContain('结账完成！'));
     expect(checked).toHaveBeenCalledTimes(1);
     const [sent] = submits(await capture.settle());

@@ -1,0 +1,409 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { mswState } from '../../../../../../server/msw';
+import { setFault } from '../../../../../../server/shell';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { billHarness } from '../billMemberTest.testkit';
+import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
+import { verifyKindOf } from './CheckoutCounterEffect';
+import { CheckoutCounterPage } from './CheckoutCounterPage';
+import { checkoutCounterReducer as reducer } from './CheckoutCounterReducer';
+import { initState } from './CheckoutCounterState';
+import { VerifyBillPassword } from '../verify/VerifyBillPassword';
+
+let h: ReturnType<typeof billHarness>;
+beforeEach(() => {
+  localStorage.clear();
+  h = billHarness();
+  NuvCommonStore.store.getState().billPri.map = { enable_not_self_bill_open: '1', pay_channel_id_enabled: '1' };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.done();
+});
+
+/** A product line due `due`, of which `allocated` is drawn from member cards inside the line. */
+const line = (due: number | string, allocated?: number, extra: ValueMap = {}): ValueMap => ({
+  prj_type: '0',
+  prj_id: 'P1001',
+  pay_detail: { pay_money: due },
+  be_bill_pay: allocated === undefined ? [] : [{ allocate_money: allocated }],
+  ...extra,
+});
+
+const SEARCH = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '1' };
+
+/** Opens the counter over the lines; gives what it closes with ("closed" stays unset while it is open). */
+async function open(lines: ValueMap[], input: ValueMap = {}, extend: ValueMap = {}) {
+  const outcome: { closed?: boolean; value?: unknown } = {};
+  act(() => {
+    void BENavigateUT.openPage(
+      h.home,
+      CheckoutCounterPage({ input, search_input: SEARCH, extend_data: extend, be_bill_common: lines }),
+    ).then((value) => Object.assign(outcome, { closed: true, value }));
+  });
+  await screen.findByText('单据确认');
+  // The accounts show once the stand-in has answered, where the lines leave something to pay.
+  const due = initState({ be_bill_common: lines });
+  if (due.totalAllocateMoney < due.totalReceivableMoney) await screen.findByRole('group', { name: '现金' });
+  return outcome;
+}
+
+const account = (name: string) => screen.getByRole('group', { name });
+const amountField = (name: string) => within(account(name)).getByRole('textbox') as HTMLInputElement;
+const typeAmount = (name: string, text: string) => fireEvent.change(amountField(name), { target: { value: text } });
+const tap = (name: string, button: '全部' | '剩余') =>
+  fireEvent.click(within(account(name)).getByRole('button', { name: button }));
+const figure = (caption: string) => screen.getByLabelText(caption).textContent;
+const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+
+type Step = ['type', string, string] | ['全部' | '剩余', string];
+
+describe('the checkout money', () => {
+  it.each<{
+    name: string;
+    lines: ValueMap[];
+    input?: ValueMap;
+    steps: Step[];
+    fields?: Record<string, string>;
+    figures?: Record<string, string>;
+    toast?: string;
+    paid?: ValueMap[];
+  }>([
+    {
+      name: 'wipe money and a coupon come off before "全部"',
+      lines: [line(100)],
+      input: { wipe_money: '5', be_bill_prefer_mul_common: [{ coupon_name: '满减10', prefer_money: 10 }] },
+      steps: [['全部', '银行卡']],
+      fields: { 银行卡: '85.0', 现金: '' },
+      figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥85.0', 找零: '¥0.0' },
+      paid: [{ pay_account_id: 'PA04', pay_account_name: '银行卡', pay_money: '85.0', pay_money_all: '85.0' }],
+    },
+    {
+      name: 'change on a card account is refused',
+      lines: [line(100)],
+      steps: [['type', '银行卡', '150']],
+      toast: '注意找零之能针对现金收入！',
+    },
+    {
+      name: 'change on cash passes',
+      lines: [line(100)],
+      steps: [['type', '现金', '150']],
+      figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥150.0', 找零: '¥50.0' },
+      paid: [{ pay_account_id: 'PA01', pay_type: '0', pay_money: '150', allocate_money: '150' }],
+    },
+    {
+      name: '"剩余" never goes below 0 when the others cover more than is due',
+      lines: [line(100)],
+      steps: [
+        ['type', '微信支付', '60'],
+        ['type', '支付宝', '60'],
+        ['剩余', '现金'],
+      ],
+      fields: { 现金: '0.0' },
+      toast: '注意找零之能针对现金收入！',
+    },
+    {
+      name: '"剩余" takes what the others leave, in exact decimals',
+      lines: [line(0.1), line(0.2)],
+      steps: [
+        ['type', '微信支付', '0.1'],
+        ['剩余', '现金'],
+      ],
+      fields: { 现金: '0.2' },
+      paid: [
+        { pay_account_id: 'PA01', pay_money: '0.2' },
+        { pay_account_id: 'PA02', pay_money: '0.1' },
+      ],
+    },
+    {
+      name: '"全部" after typing changes what the account pays, not what was typed',
+      lines: [line(100)],
+      steps: [
+        ['type', '现金', '12.5'],
+        ['全部', '现金'],
+      ],
+      fields: { 现金: '100.0' },
+      paid: [{ pay_account_id: 'PA01', allocate_money: '12.5', pay_money: '100.0', pay_money_all: '100.0' }],
+    },
+    {
+      name: 'an amount left unallocated is named',
+      lines: [line(100)],
+      steps: [['type', '现金', '87.5']],
+      figures: { 剩余未分配金额: '¥12.5' },
+      toast: '剩余12.5元未分配',
+    },
+    {
+      name: '"全部" replaces what other accounts took',
+      lines: [line(60), line(40, 10)],
+      steps: [
+        ['type', '微信支付', '30'],
+        ['全部', '现金'],
+      ],
+      fields: { 现金: '90.0', 微信支付: '' },
+      paid: [{ pay_account_id: 'PA01', pay_money: '90.0' }],
+    },
+  ])('$name', async ({ lines, input, steps, fields, figures, toast, paid }) => {
+    const outcome = await open(lines, input);
+    for (const step of steps) {
+      if (step[0] === 'type') typeAmount(step[1], step[2]);
+      else tap(step[1], step[0]);
+    }
+    for (const [name, text] of Object.entries(fields ?? {})) expect(amountField(name).value).toBe(text);
+    for (const [caption, text] of Object.entries(figures ?? {})) expect(figure(caption)).toBe(text);
+    submit();
+    if (toast) {
+      await waitFor(() => expect(h.toastTexts()).toEqual([toast]));
+      expect(outcome.closed).toBeUndefined();
+      return;
+    }
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    const sent = outcome.value as ValueMap;
+    expect(sent.be_bill_pay_common).toEqual(paid!.map((row) => expect.objectContaining(row)));
+    expect(h.toastTexts()).toEqual([]);
+  });
+
+  it('shows neither money band nor accounts for lines paid inside themselves, and closes without account rows', async () => {
+    const outcome = await open([line(100, 60), line(40, 40), line(10, 10)]);
+    expect(screen.getByTestId('checkout-summary').textContent).toBe('共3笔，总应收150.0元，已分配110.0元');
+    expect(screen.getByRole('region', { name: '金额' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(outcome.value).toBeNull();
+
+    const paidInLines = await open([line(100, 60), line(40, 80)]);
+    expect(screen.getByTestId('checkout-summary').textContent).toBe('共2笔，总应收140.0元，已分配140.0元');
+    expect(screen.queryByRole('region', { name: '金额' })).toBeNull();
+    expect(screen.queryByRole('list', { name: '支付方式' })).toBeNull();
+    expect(screen.queryByText('抹零')).toBeNull();
+    expect(screen.queryByText('支付渠道')).toBeNull();
+    submit();
+    await waitFor(() => expect(paidInLines.closed).toBe(true));
+    expect(paidInLines.value).not.toHaveProperty('be_bill_pay_common');
+    expect(h.toastTexts()).toEqual([]);
+  });
+
+  it('a new wipe money drops the coupon and every typed amount', async () => {
+    await open([line(100)], { be_bill_prefer_mul_common: [{ coupon_name: '满减10', prefer_money: 10 }] });
+    typeAmount('现金', '50');
+    typeAmount('微信支付', '40');
+    expect(figure('剩余未分配金额')).toBe('¥0.0');
+    fireEvent.click(screen.getByText('抹零'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(dialog.querySelector('input, textarea')!, { target: { value: '5' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(amountField('现金').value).toBe(''));
+    expect(amountField('微信支付').value).toBe('');
+    // Without the coupon only the wipe money comes off.
+    expect(figure('剩余未分配金额')).toBe('¥95.0');
+    tap('现金', '全部');
+    expect(amountField('现金').value).toBe('95.0');
+  });
+});
+
+describe('the accounts listed', () => {
+  it('keeps the page after a failed account request: only a bill paid inside its lines can go', async () => {
+    NuvCommonStore.store.getState().billPri.map = {};
+    setFault(mswState, { count: 1, code: '-1' });
+    act(() => {
+      void BENavigateUT.openPage(h.home, CheckoutCounterPage({ search_input: SEARCH, be_bill_common: [line(100)] }));
+    });
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请求支付方式失败！']));
+    expect(within(screen.getByRole('list', { name: '支付方式' })).queryAllByRole('group')).toEqual([]);
+    submit();
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请求支付方式失败！', '剩余100.0元未分配']));
+    expect(screen.getByText('单据确认')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['missing', undefined, true],
+    ['on', '1', true],
+    ['off', '0', false],
+  ])('with "general_arrears" %s the arrear account is listed: %s', async (_name, value, listed) => {
+    if (value !== undefined) NuvCommonStore.store.getState().billPri.map!.general_arrears = value;
+    await open([line(100)]);
+    const names = within(screen.getByRole('list', { name: '支付方式' }))
+      .getAllByRole('group')
+      .map((g) => g.getAttribute('aria-label'));
+    expect(names).toEqual(['现金', '微信支付', '支付宝', '银行卡', '聚合支付', ...(listed ? ['欠款'] : [])]);
+  });
+});
+
+describe('the coupons offered', () => {
+  const coupon = (id: string, extra: ValueMap = {}): ValueMap => ({ coupon_id: id, prefer_money: 10, ...extra });
+  const offered = (lines: ValueMap[], coupons: ValueMap[], input: ValueMap = {}) => {
+    const state = initState({ input, be_bill_common: lines, extend_data: { coupon_list: coupons } });
+    return state.availableCouponList?.map((c) => c.coupon_id) ?? null;
+  };
+
+  it.each<[string, ValueMap[], ValueMap[], ValueMap, string[] | null]>([
+    ['a threshold equal to the amount is not met', [line(100)], [coupon('C1', { use_money_begin: 100 })], {}, []],
+    ['a threshold below the amount is met', [line(100)], [coupon('C1', { use_money_begin: 99.99 })], {}, ['C1']],
+    ['no threshold fits any amount', [line(0.01)], [coupon('C1', { use_money_begin: 0 })], {}, ['C1']],
+    [
+      'the amount is after wipe money and card payments',
+      [line(100, 40)],
+      [coupon('C1', { use_money_begin: 55 })],
+      { wipe_money: 5 },
+      [],
+    ],
+    [
+      'every line must fit the use type',
+      [line(100), line(50, undefined, { prj_type: '1' })],
+      [coupon('C1', { use_type: '1' }), coupon('C2', { use_type: '0,1' })],
+      {},
+      ['C2'],
+    ],
+    [
+      'a line excluded by the limits keeps the coupon back',
+      [line(100)],
+      [coupon('C1', { be_coupon_member_limit: [{ prj_type: '1', prj_id: 'P1001', limit_type: 0 }] }), coupon('C2')],
+      {},
+      ['C2'],
+    ],
+    ['nothing left to pay offers nothing', [line(100, 100)], [coupon('C1')], {}, null],
+    ['no lines offer nothing', [], [coupon('C1')], {}, null],
+  ])('%s', (_name, lines, coupons, input, ids) => {
+    expect(offered(lines, coupons, input)).toEqual(ids);
+  });
+});
+
+describe('the bill options', () => {
+  it('refuses "非本人" without a contact, and switching it off drops the contact', async () => {
+    const outcome = await open([line(100)], { consumer_contact_id: 'C9', consumer_contact_name: '王芳' });
+    tap('现金', '全部');
+    fireEvent.click(screen.getByRole('checkbox', { name: '非本人' }));
+    expect(screen.getByText('王芳')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('checkbox', { name: '非本人' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '非本人' }));
+    expect(screen.queryByText('王芳')).toBeNull();
+    submit();
+    await waitFor(() => expect(h.toastTexts()).toEqual(['请选择非本人']));
+    expect(outcome.closed).toBeUndefined();
+    fireEvent.click(screen.getByRole('checkbox', { name: '非本人' }));
+    submit();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(outcome.value).toMatchObject({ not_self_bill_open: '0' });
+    expect(outcome.value).not.toHaveProperty('consumer_contact_name');
+  });
+
+  it.each<[string, boolean, ValueMap[], string[], string[]]>([
+    ['a new bill offers "补单" and "非本人"', false, [line(100)], ['补单', '非本人'], ['开单时间']],
+    ['a modified bill picks its open time instead', true, [line(100)], ['开单时间', '非本人'], ['补单']],
+    [
+      'a modified performance re-split shows neither',
+      true,
+      [line(0, undefined, { prj_type: '81' })],
+      [],
+      ['开单时间', '补单', '非本人'],
+    ],
+    [
+      'a new performance re-split keeps only "补单"',
+      false,
+      [line(0, undefined, { prj_type: '81' })],
+      ['补单'],
+      ['非本人'],
+    ],
+  ])('%s', async (_name, modify, lines, shown, hidden) => {
+    act(() => {
+      void BENavigateUT.openPage(
+        h.home,
+        CheckoutCounterPage({
+          modify_bill: modify,
+          input: { open_date: '2026-12-01 10:30:00' },
+          search_input: SEARCH,
+          be_bill_common: lines,
+        }),
+      );
+    });
+    await screen.findByText('单据确认');
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('switching "补单" off drops the open time', async () => {
+    const outcome = await open([line(100)], { additional_bill: '1', open_date: '2026-12-01 10:30:00' });
+    expect(screen.getByRole('checkbox', { name: '补单' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('checkbox', { name: '补单' }));
+    tap('现金', '全部');
+    submit();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(outcome.value).toMatchObject({ additional_bill: '0' });
+    expect(outcome.value).not.toHaveProperty('open_date');
+  });
+
+  it('stores the chosen pay channel by id and name', async () => {
+    const outcome = await open([line(100)]);
+    fireEvent.click(screen.getByText('支付渠道'));
+    fireEvent.click(await screen.findByRole('radio', { name: '美团团购' }));
+    await waitFor(() => expect(screen.getByText('美团团购')).toBeInTheDocument());
+    tap('现金', '全部');
+    submit();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(outcome.value).toMatchObject({ pay_channel_id: 'PC02', pay_channel_name: '美团团购' });
+  });
+
+  it('replaces the staff list of the type named, and nothing for another type or page', () => {
+    const state = initState({ be_bill_staff_sell: [{ staff_id: 'A' }] });
+    const change = (viewId: string, type: string) =>
+      reducer[A.onStaffListChanged(viewId, {}).type]!(
+        state,
+        A.onStaffListChanged(viewId, { type, list: [{ staff_id: 'B' }] }),
+      );
+    expect(change(state.viewId, '1')).toMatchObject({
+      billStaffSell: [{ staff_id: 'A' }],
+      billStaffSrv: [{ staff_id: 'B' }],
+    });
+    expect(change(state.viewId, '0').billStaffSell).toEqual([{ staff_id: 'B' }]);
+    expect(change(state.viewId, '2')).toBe(state);
+    expect(change('another-page', '1')).toBe(state);
+  });
+});
+
+describe('the verification', () => {
+  const kind = (extend: ValueMap, lines: ValueMap[], qr: boolean) => {
+    NuvCommonStore.store.getState().billPri.map = qr ? { bill_confirm_qr_code_enabled: '1' } : {};
+    return verifyKindOf(initState({ extend_data: extend, be_bill_common: lines }));
+  };
+
+  it.each<[string, ValueMap, ValueMap[], boolean, string]>([
+    ['a bill confirmed by QR code already', { qrcode_session_id: 'Q1' }, [line(1)], true, 'none'],
+    ['an earlier bill of type "3"', { old_bill_type: '3' }, [line(1)], true, 'none'],
+    ['a product bill where the shop asks for QR codes', {}, [line(1)], true, 'qrcode'],
+    ['only performance re-splits', {}, [line(1, undefined, { prj_type: '81' })], true, 'password'],
+    ['a shop without QR confirmation', {}, [line(1)], false, 'password'],
+  ])('%s: %s', (_name, extend, lines, qr, expected) => {
+    expect(kind(extend, lines, qr)).toBe(expected);
+  });
+
+  it('closes once on a double tap while the member confirms, with the confirmation carried', async () => {
+    let confirm!: (v: ValueMap) => void;
+    const asked = vi
+      .spyOn(VerifyBillPassword.prototype, 'verifyBill')
+      .mockImplementation(() => new Promise((resolve) => (confirm = resolve)));
+    const outcome = await open([line(100)]);
+    tap('现金', '全部');
+    submit();
+    submit();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => confirm({ verify_status: '1', qrcode_session_id: '', qrcode_verify_status: '' }));
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(asked).toHaveBeenCalledTimes(1);
+    // Only the home page is left: the counter closed once, nothing beneath it.
+    expect(h.routes()).toEqual(['page']);
+    expect(outcome.value).not.toHaveProperty('qrcode_session_id');
+  });
+
+  it('stays open when the member does not confirm', async () => {
+    const asked = vi.spyOn(VerifyBillPassword.prototype, 'verifyBill').mockResolvedValue({ verify_status: '0' });
+    const outcome = await open([line(100)]);
+    tap('现金', '全部');
+    submit();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(outcome.closed).toBeUndefined();
+    expect(screen.getByText('单据确认')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,43 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { BESmartSelectSingle } from '../../../../../component/select/BESmartSelectSingle';
+import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
+
+export const PAY_CHANNEL_CLASS = 'com.vesmar.eisform.impl.ESFormDataSource';
+
+/** The company's common classification records of type 7: the channels a bill or a line is paid through. */
+export function payChannelModel(): DataModel<ModelData> {
+  const model = new DataModel<ModelData>();
+  model.classPath = PAY_CHANNEL_CLASS;
+  model.isList = true;
+  model.data = [];
+  model.input = {
+    targetCName: 'be_common_classify',
+    _g_field_company_option: 1,
+    esPropertys: [{ targetField: 'classify_type', value: 7 }],
+  };
+  return model;
+}
+
+export interface BEPayChannelProps {
+  /** The chosen channel's "OBJID"; empty for none. */
+  payChannelId: string;
+  /** The chosen record, with "OBJID" and "classify_name". */
+  onChanged: (channel: ValueMap) => void;
+  textStyle?: CSSProperties;
+}
+
+/** The "支付渠道" row: its choices load once when it appears. */
+export function BEPayChannel({ payChannelId, onChanged, textStyle }: BEPayChannelProps): ReactNode {
+  const [model] = useState(payChannelModel);
+  return new BESmartSelectSingle({
+    title: '支付渠道',
+    titleStyle: textStyle,
+    placeholder: '选择支付渠道',
+    value: payChannelId,
+    valueKey: 'OBJID',
+    labelKey: 'classify_name',
+    dataModel: model,
+    onChanged,
+  }).build('pay-channel');
+}
