@@ -82,6 +82,16 @@ describe('BillMemberCountCard', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
+  it('a tap on the radio itself picks the card once', async () => {
+    const changed = vi.fn();
+    render(<Host onChanged={changed} />);
+    fireEvent.click(await screen.findByRole('radio', { name: '美白卡' }));
+    await sheetGone();
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed).toHaveBeenCalledWith(CARDS[0]);
+    expect(rowName()).toBe('美白卡');
+  });
+
   it('matches the id as text', () => {
     render(<Host initial="15" cards={[{ OBJID: 15, master_card_name: '数字卡' }]} onChanged={vi.fn()} />);
     expect(rowName()).toBe('数字卡');

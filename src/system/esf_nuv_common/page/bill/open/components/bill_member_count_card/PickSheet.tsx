@@ -91,6 +91,8 @@ export function PickSheet({
           {list.map((record, i) => (
             <ButtonBase
               key={i}
+              // A div, not a button: the tile holds the radio's input, and a tap on either picks once.
+              component="div"
               data-testid="pick-tile"
               onClick={() => onPick(record)}
               sx={{
