@@ -1,0 +1,13 @@
+import type { Action } from '../../../../../../../platform/page/types';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+
+export enum MemberCardProjectSelectAction {
+  confirm = 'MemberCardProjectSelectAction.confirm',
+}
+
+export class MemberCardProjectSelectActionCreator {
+  /** Target: the page's view id; data: the tapped project record. */
+  static onConfirm(data: FLActionData): Action<FLActionData> {
+    return { type: MemberCardProjectSelectAction.confirm, payload: data };
+  }
+}

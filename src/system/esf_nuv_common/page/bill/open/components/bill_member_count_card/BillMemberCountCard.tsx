@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { afterFrame } from '../../../../../../../platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { showBillSheet } from '../../utils/showBillSheet';
+import { BillLineRow } from '../BillLineRow';
+
+export interface BillMemberCountCardProps {
+  title: string;
+  /** The "OBJID" of the card the line holds; null or empty for none. */
+  selectedId: string | null | undefined;
+  /** The cards to offer, in order. */
+  dataList: readonly Value[] | null | undefined;
+  /** Gets the picked card, or null when the line's card is not offered. */
+  onChanged?: ((card: ValueMap | null) => void) | null;
+  context?: NavContext | null;
+}
+
+/** The cards to offer as a new list; null when there are none. */
+export function actualDataList(dataList: readonly Value[] | null | undefined): Value[] | null {
+  return dataList && dataList.length > 0 ? [...dataList] : null;
+}
+
+/** The first offered card whose "OBJID", as text, is the chosen id. */
+export function selectedCard(
+  selectedId: string | null | undefined,
+  dataList: readonly Value[] | null | undefined,
+): ValueMap | null {
+  if (!selectedId) return null;
+  const list = actualDataList(dataList);
+  return (list?.find((c) => isValueMap(c) && MapUT.getStr(c, 'OBJID') === selectedId) as ValueMap | undefined) ?? null;
+}
+
+/** The member card a line draws on; a tap picks another. A new line opens the picker at once. */
+export function BillMemberCountCard({
+  title,
+  selectedId,
+  dataList,
+  onChanged,
+  context = null,
+}: BillMemberCountCardProps): ReactNode {
+  const selected = selectedCard(selectedId, dataList);
+  const open = async () => {
+    const { MemberCountCardSelectPage } = await import('./MemberCountCardSelectPage');
+    const value = await showBillSheet<Value>(
+      context,
+      MemberCountCardSelectPage({ selected_item: selected, data_list: actualDataList(dataList) }),
+    );
+    if (isValueMap(value)) onChanged?.(value);
+  };
+
+  // The first display's parameters decide, once: a card no longer offered is dropped, a line without one picks.
+  const first = useRef({ selectedId, selected, open, onChanged });
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (!live) return;
+      const f = first.current;
+      if (f.selectedId && f.selected === null) f.onChanged?.(null);
+      else if (!f.selectedId) void f.open();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <BillLineRow
+      data-testid="bill-member-count-card"
+      title={title}
+      subtitle={MapUT.getStr(selected, 'master_card_name')}
+      hint
+      onTap={() => void open()}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import type { Action } from '../../../../../../../platform/page/types';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+
+export enum MemberCountCardSelectAction {
+  confirm = 'MemberCountCardSelectAction.confirm',
+}
+
+export class MemberCountCardSelectActionCreator {
+  /** Target: the page's view id; data: the tapped card record. */
+  static onConfirm(data: FLActionData): Action<FLActionData> {
+    return { type: MemberCountCardSelectAction.confirm, payload: data };
+  }
+}

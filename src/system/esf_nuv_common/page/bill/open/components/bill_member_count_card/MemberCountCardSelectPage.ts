@@ -1,0 +1,25 @@
+import { createPage, type PageBuilder } from '../../../../../../../platform/page';
+import type { Effect, PageDef } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { MemberCountCardSelectAction } from './MemberCountCardSelectAction';
+import { initState, type MemberCountCardSelectState } from './MemberCountCardSelectState';
+import { MemberCountCardSelectView } from './MemberCountCardSelectView';
+import { confirmPick } from './PickSheet';
+
+const effect: Record<string, Effect<MemberCountCardSelectState>> = {
+  [MemberCountCardSelectAction.confirm]: (a, ctx) => confirmPick(a, ctx, '请选择卡项'),
+};
+
+const def: PageDef<MemberCountCardSelectState, ValueMap | null> = {
+  initState,
+  effect,
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  view: MemberCountCardSelectView,
+};
+
+/** The count card picker: closes with the tapped card record, with nothing on "取消". */
+export function MemberCountCardSelectPage(args: ValueMap | null): PageBuilder {
+  return createPage(def, args);
+}

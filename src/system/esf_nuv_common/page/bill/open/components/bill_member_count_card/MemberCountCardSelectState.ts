@@ -1,0 +1,30 @@
+import { v4 as uuidv4 } from 'uuid';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
+import { MapUT } from '../../../../../core/utils/MapUT';
+
+/** The count card picker page: the card the line holds and the cards offered, as handed over. */
+export class MemberCountCardSelectState extends IFLContainerState {
+  selectedItem: ValueMap | null = null;
+  dataList: Value[] | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.selectedItem = this.selectedItem;
+    next.dataList = this.dataList;
+    return next;
+  }
+}
+
+/** Arguments "selected_item" (a card or null), "data_list" (the cards or null) and, optionally, "input". */
+export function initState(args: ValueMap | null): MemberCountCardSelectState {
+  const state = new MemberCountCardSelectState();
+  state.viewId = uuidv4();
+  state.enabled = true;
+  state.input = MapUT.getMap(args, 'input');
+  const selected = MapUT.mv(args, 'selected_item');
+  state.selectedItem = isValueMap(selected) ? selected : null;
+  state.dataList = MapUT.getList(args, 'data_list');
+  return state;
+}
