@@ -16,6 +16,7 @@ import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPrefe
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { PointDuction } from '../../open/components/point_duction/PointDuction';
+import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
@@ -78,12 +79,7 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
           emptyText="没有可用批次"
           onChanged={(serialId) => {
             const batch = serials.find((s) => MapUT.getStr(s, 'serial_id') === serialId) ?? {};
-            prop({
-              serial_id: MapUT.getStr(batch, 'serial_id'),
-              serial_code: MapUT.getStr(batch, 'serial_code'),
-              valid_date: MapUT.getDateStr(batch, 'valid_date'),
-              product_date: MapUT.getDateStr(batch, 'product_date'),
-            });
+            prop(batchFields(batch));
           }}
         />
       ) : null}

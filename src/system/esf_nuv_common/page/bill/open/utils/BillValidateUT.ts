@@ -135,7 +135,7 @@ export class BillValidateUT {
   static validateSrvProduct(line: ValueMap): boolean {
     for (const product of mapsOf(line.be_bill_srv_product)) {
       if (empty(product, 'prj_id')) return fail('选择的消耗产品不能为空！');
-      if (MapUT.getDouble(product, 'prj_count') <= 0) return fail('选择的消耗产品数量必须大于0！');
+      if (MapUT.getInt(product, 'prj_count') <= 0) return fail('选择的消耗产品数量必须大于0！');
     }
     return true;
   }

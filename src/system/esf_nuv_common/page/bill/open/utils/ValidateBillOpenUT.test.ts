@@ -100,6 +100,12 @@ describe('ValidateBillCommonUT by kind', () => {
       '选择的消耗产品数量必须大于0！',
     ],
     [
+      'consumed goods counted under one',
+      {},
+      { prj_type: '1', prj_id: 'S', be_bill_srv_product: [{ prj_id: 'G', prj_count: '0.5' }] },
+      '选择的消耗产品数量必须大于0！',
+    ],
+    [
       'service without service staff',
       { srv_srvStaffRequired: true },
       { prj_type: '1', prj_id: 'S', be_bill_staff: [{ staff_type: '0', staff_id: 'E1' }] },

@@ -12,6 +12,7 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import type { BillPri } from '../../../../../store/BillPri';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { BillMoney } from '../../utils/BillMoney';
+import { CONSUMP_KEYS, productSummary, SALE_KEYS } from '../bill_product_consump/ProductPickUT';
 import { BillCommonCardTitle } from './BillCommonCardTitle';
 
 const GREY = '#9b9b9b';
@@ -284,16 +285,14 @@ export class BillCommonCardUT {
   }
 
   static buildSrvProductSale(line: ValueMap): ReactNode {
-    const list = mapsOf(MapUT.getList(line, 'be_bill_srv_product'));
-    if (list.length === 0) return null;
-    const text = list.map((p) => `${MapUT.getStr(p, 'prj_name')}=${MapUT.getStr(p, 'prj_count')};`).join('');
+    const text = productSummary(MapUT.getList(line, 'be_bill_srv_product'), SALE_KEYS);
+    if (text === '') return null;
     return <CardLabelRow label="客装产品：" value={text} />;
   }
 
   static buildSrvProductConsump(line: ValueMap): ReactNode {
-    const list = mapsOf(MapUT.getList(line, 'be_bill_srv_consump'));
-    if (list.length === 0) return null;
-    const text = list.map((p) => `${MapUT.getStr(p, 'consump_name')}=${MapUT.getStr(p, 'consump_count')};`).join('');
+    const text = productSummary(MapUT.getList(line, 'be_bill_srv_consump'), CONSUMP_KEYS);
+    if (text === '') return null;
     return <CardLabelRow label="院装产品：" value={text} />;
   }
 

@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteContext } from '../../../../../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { mswServer } from '../../../../../../../test/setup';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { billHarness } from '../../../billMemberTest.testkit';
+import { BillProductConsump } from './BillProductConsump';
+import { unitText } from './ProductConsumpCard';
+import { addPicked, CONSUMP_KEYS, productSummary, removeProduct, SALE_KEYS } from './ProductPickUT';
+
+// The project picker stands in as one button that closes it with the projects of `picks`.
+const picker = vi.hoisted(() => ({ picks: [] as unknown[], args: [] as unknown[] }));
+vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+  ProjectSelectPage: (args: unknown) => {
+    picker.args.push(args);
+    return (ctx: RouteContext) => (
+      <div role="dialog" aria-label="选择项目">
+        <button onClick={() => ctx.pop(picker.picks)}>选好了</button>
+      </div>
+    );
+  },
+}));
+
+const DETAIL_ROAD = 'vr/zuzedu/bill/getSubshopPrjDetail';
+const BATCHES: ValueMap[] = [
+  { serial_id: 'SN1', serial_code: 'B20260101', valid_date: '2027-12-31', product_date: '2026-01-01' },
+  { serial_id: 'SN2', serial_code: 'B20260301' },
+];
+const DETAILS: Record<string, ValueMap> = {
+  P1: { prj_id: 'P1', product_type: '瓶', capacity_num: 500, capacity_type: 'ml', serial_list: BATCHES },
+  P2: { prj_id: 'P2', product_type: '支', capacity_num: 30, capacity_type: 'g', serial_list: [] },
+};
+
+/** Answers each detail from DETAILS; gives the requests' inputs so far. */
+function detailServer(): ValueMap[] {
+  const asked: ValueMap[] = [];
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const body = new URLSearchParams(await request.clone().text());
+      const info = JSON.parse(body.get('inputInfo') ?? '{}') as ValueMap;
+      if (info.classPath !== DETAIL_ROAD) return undefined;
+      asked.push(info);
+      return HttpResponse.json({ output: { resultCode: '0' }, prj_detail: [DETAILS[String(info.prj_id)] ?? {}] });
+    }),
+  );
+  return asked;
+}
+
+const SEARCH_INPUT: ValueMap = { subshop_id: 'S0002', member_id: 'M0001', consumer_type: '1', inchannel: '01' };
+
+describe('product lists of a line', () => {
+  it.each<[string, Value[] | null, typeof CONSUMP_KEYS, string]>([
+    ['none', null, CONSUMP_KEYS, ''],
+    ['empty', [], CONSUMP_KEYS, ''],
+    ['a product without amount', [{ consump_id: 'P1', consump_name: '精油' }], CONSUMP_KEYS, '精油=;'],
+    [
+      'amounts as texts and numbers',
+      [
+        { consump_name: '精油', consump_count: '3' },
+        { consump_name: '面膜', consump_count: 2 },
+      ],
+      CONSUMP_KEYS,
+      '精油=3;面膜=2;',
+    ],
+    ['a take-home product', [{ prj_id: 'P1', prj_name: '面霜', prj_count: 1 }], SALE_KEYS, '面霜=1;'],
+  ])('the summary of %s', (_, list, keys, text) => {
+    expect(productSummary(list, keys)).toBe(text);
+  });
+
+  it('appends only the projects not yet listed, in the order picked, and removes every record of an id', () => {
+    const list: ValueMap[] = [{ consump_id: 'P1', consump_name: '精油', consump_count: 2 }];
+    const picked = [
+      { prj_id: 'P1', prj_name: '精油' },
+      { prj_id: 3, prj_name: '面膜' },
+      { prj_id: 'P2', prj_name: '爽肤水' },
+    ];
+    expect(addPicked(list, picked, CONSUMP_KEYS)).toBe(2);
+    expect(list).toEqual([
+      { consump_id: 'P1', consump_name: '精油', consump_count: 2 },
+      { consump_id: '3', consump_name: '面膜' },
+      { consump_id: 'P2', consump_name: '爽肤水' },
+    ]);
+    expect(addPicked(list, [picked[1]], CONSUMP_KEYS)).toBe(0);
+    list.push({ consump_id: '3', consump_name: '面膜（二）' });
+    expect(removeProduct(list, { consump_id: 3 }, CONSUMP_KEYS)).toBe(true);
+    expect(list.map((p) => p.consump_id)).toEqual(['P1', 'P2']);
+  });
+
+  it.each<[string, string]>([
+    ['0', '瓶'],
+    ['1', '500ml'],
+    ['', ''],
+    ['2', ''],
+  ])('unit type "%s" shows "%s"', (type, text) => {
+    expect(unitText(type, DETAILS.P1)).toBe(text);
+  });
+});
+
+let h: ReturnType<typeof billHarness>;
+let asked: ValueMap[];
+beforeEach(() => {
+  h = billHarness();
+  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
+  NuvCommonStore.store.getState().billPri.map = { enable_product_serial: 1 };
+  picker.picks = [];
+  picker.args = [];
+  asked = detailServer();
+});
+afterEach(() => h.done());
+
+/** A line page's part: it keeps the list the row reports. */
+function Host({ initial, onChanged }: { initial: Value[] | null; onChanged: (l: ValueMap[]) => void }) {
+  const [list, setList] = useState<Value[] | null>(initial);
+  return (
+    <BillProductConsump
+      productList={list}
+      searchInput={SEARCH_INPUT}
+      context={h.home}
+      onChanged={(l) => {
+        onChanged(l);
+        setList(l);
+      }}
+    />
+  );
+}
+
+const summary = () => screen.getByTestId('bill-product-consump-summary').textContent;
+const cards = () => screen.queryAllByTestId('product-card').map((c) => c.getAttribute('aria-label'));
+const card = (name: string) => within(screen.getByRole('group', { name }));
+async function openSheet() {
+  fireEvent.click(screen.getByTestId('bill-product-consump'));
+  await screen.findByText('选择院装产品');
+}
+async function pick(...picks: ValueMap[]) {
+  picker.picks = picks;
+  fireEvent.click(screen.getByRole('button', { name: '添加' }));
+  fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
+}
+
+describe('BillProductConsump', () => {
+  it('adds products, gives each its first batch, and returns them unchanged on "确定"', async () => {
+    const changed = vi.fn();
+    render(<Host initial={null} onChanged={changed} />);
+    expect(summary()).toBe('点击添加院装产品');
+    await openSheet();
+    expect(cards()).toEqual([]);
+    await pick({ prj_id: 'P1', prj_name: '精油' }, { prj_id: 'P2', prj_name: '面膜' });
+    expect(picker.args[0]).toEqual({
+      searchInput: { subshop_id: 'S0001', is_consum: 2 },
+      singleSelect: false,
+      enableService: false,
+      enableCard: false,
+      enableLockProject: false,
+      fullPage: true,
+    });
+    expect(cards()).toEqual(['精油', '面膜']);
+    await waitFor(() => expect(card('精油').getByText('B20260101')).toBeTruthy());
+    expect(asked[0]).toMatchObject({
+      ...SEARCH_INPUT,
+      bill_prj_type: '0',
+      prj_id: 'P1',
+      prj_type: '1',
+      fill_serial: 1,
+      is_consum: 2,
+    });
+    expect(card('精油').getByRole('textbox', { name: '数量' })).toHaveProperty('value', '0');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+    expect(changed.mock.calls[0][0]).toEqual([
+      {
+        consump_id: 'P1',
+        consump_name: '精油',
+        serial_id: 'SN1',
+        serial_code: 'B20260101',
+        valid_date: '2027-12-31 00:00:00',
+        product_date: '2026-01-01 00:00:00',
+      },
+      { consump_id: 'P2', consump_name: '面膜' },
+    ]);
+    expect(summary()).toBe('精油=;面膜=;');
+  });
+
+  it('edits the line list in place: a batch kept, a listed product not added twice, the amount cut to whole', async () => {
+    const line: ValueMap[] = [
+      { consump_id: 'P1', consump_name: '精油', consump_count: 2.5, serial_id: 'SN2', serial_code: 'B20260301', x: 1 },
+    ];
+    const changed = vi.fn();
+    render(<Host initial={line} onChanged={changed} />);
+    expect(summary()).toBe('精油=2.5;');
+    await openSheet();
+    const count = () => card('精油').getByRole('textbox', { name: '数量' });
+    expect(count()).toHaveProperty('value', '2');
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await pick({ prj_id: 'P1', prj_name: '精油' });
+    expect(cards()).toEqual(['精油']);
+    await act(async () => {});
+    expect(asked).toHaveLength(1);
+    await pick({ prj_id: 'P1', prj_name: '精油' }, { prj_id: 'P2', prj_name: '面膜' });
+    expect(cards()).toEqual(['精油', '面膜']);
+    // The refresh makes every card anew: each asks again, and the kept batch stays.
+    await waitFor(() => expect(asked.map((a) => a.prj_id)).toEqual(['P1', 'P1', 'P2']));
+    await act(async () => {});
+    expect(line[0].serial_id).toBe('SN2');
+    fireEvent.click(card('精油').getByRole('button', { name: '增加' }));
+    expect(line[0].consump_count).toBe('3');
+    fireEvent.mouseDown(card('面膜').getByRole('combobox', { name: '批次' }));
+    expect(await screen.findByText('没有可用批次')).toBeTruthy();
+  });
+
+  it('shows the unit named from the detail and writes its code', async () => {
+    const line: ValueMap[] = [{ consump_id: 'P1', consump_name: '精油' }];
+    render(<Host initial={line} onChanged={vi.fn()} />);
+    await openSheet();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    fireEvent.mouseDown(card('精油').getByRole('combobox', { name: '单位类型' }));
+    fireEvent.click(await screen.findByRole('option', { name: '二级容量单位' }));
+    expect(line[0].consump_unit_type).toBe('1');
+    expect(card('精油').getByTestId('unit-text').textContent).toBe('500ml');
+  });
+
+  it('leaves a line without a list untouched on "取消"', async () => {
+    const changed = vi.fn();
+    render(<Host initial={null} onChanged={changed} />);
+    await openSheet();
+    await pick({ prj_id: 'P2', prj_name: '面膜' });
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('选择院装产品')).toBeNull());
+    expect(changed).not.toHaveBeenCalled();
+    expect(summary()).toBe('点击添加院装产品');
+  });
+
+  it('deletes every record of the product', async () => {
+    const line: ValueMap[] = [
+      { consump_id: 'P1', consump_name: '精油' },
+      { consump_id: 'P2', consump_name: '面膜' },
+      { consump_id: 'P1', consump_name: '精油（赠）' },
+    ];
+    render(<Host initial={line} onChanged={vi.fn()} />);
+    await openSheet();
+    fireEvent.click(card('精油（赠）').getByRole('button', { name: '删除' }));
+    expect(cards()).toEqual(['面膜']);
+    expect(line).toEqual([{ consump_id: 'P2', consump_name: '面膜' }]);
+  });
+});
