@@ -186,9 +186,11 @@ function MemberHost({ initial = '', onChanged }: { initial?: string; onChanged: 
   const [id, setId] = useState(initial);
   return (
     <BillMemberCoupon
-      couponId={id}
-      couponList={HELD}
-      onChanged={(c) => {
+      title="优惠券"
+      hint="选择优惠券"
+      selectedId={id}
+      dataList={HELD}
+      onSelected={(c) => {
         onChanged(c);
         setId(String(c.OBJID));
       }}

@@ -7,52 +7,54 @@ import { BillLineRow } from '../BillLineRow';
 import { findCoupon, openCouponSelect } from './openCouponSelect';
 
 export interface BillMemberCouponProps {
-  title?: string;
-  hintText?: string;
-  /** "OBJID" of the chosen coupon; empty for none yet. */
-  couponId: string | null | undefined;
+  title: string;
+  /** Shown while nothing is picked. */
+  hint: string;
+  /** "OBJID" of the picked coupon, from the line; empty for none yet. */
+  selectedId: string | null | undefined;
   /** The coupons the member holds. */
-  couponList: Value[] | null | undefined;
-  onChanged?: ((coupon: ValueMap) => void) | null;
+  dataList: Value[] | null | undefined;
+  onSelected?: ((coupon: ValueMap) => void) | null;
   context?: NavContext | null;
 }
 
 /** One of the member's own coupons; a line without one starts with its choice. */
 export function BillMemberCoupon({
-  title = '优惠券',
-  hintText = '选择优惠券',
-  couponId,
-  couponList,
-  onChanged,
+  title,
+  hint,
+  selectedId,
+  dataList,
+  onSelected,
   context = null,
 }: BillMemberCouponProps): ReactNode {
-  const latest = useRef({ couponId, couponList, onChanged, context });
-  latest.current = { couponId, couponList, onChanged, context };
+  const latest = useRef({ selectedId, dataList, onSelected, context });
+  latest.current = { selectedId, dataList, onSelected, context };
   const started = useRef(false);
 
   const open = async () => {
-    const { couponId: id, couponList: offered, context: ctx } = latest.current;
+    const { selectedId: id, dataList: offered, context: ctx } = latest.current;
     const list = offered ?? [];
     const picked = await openCouponSelect(ctx, findCoupon(list, id), list, true);
-    if (picked) latest.current.onChanged?.(picked);
+    // The row shows the pick once the page has stored it in the line.
+    if (picked) latest.current.onSelected?.(picked);
   };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void afterFrame().then(() => {
-      if (!latest.current.couponId) void open();
-    });
     // Only a line without a coupon opens the page by itself, once, when it first shows.
+    void afterFrame().then(() => {
+      if (!latest.current.selectedId) void open();
+    });
   }, []);
 
-  const chosen = findCoupon(couponList, couponId);
+  const chosen = findCoupon(dataList, selectedId);
   return (
     <BillLineRow
       data-testid="bill-member-coupon"
       title={title}
-      subtitle={chosen ? MapUT.getStr(chosen, 'coupon_name') : hintText}
-      hint
+      subtitle={chosen ? MapUT.getStr(chosen, 'coupon_name') : hint}
+      hint={chosen === null}
       onTap={() => void open()}
     />
   );
