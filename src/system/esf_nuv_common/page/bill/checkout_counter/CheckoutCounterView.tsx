@@ -27,6 +27,7 @@ import { BillStaffSelect } from '../open/components/bill_staff_select/BillStaffS
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
 import type { CheckoutCounterState } from './CheckoutCounterState';
 import { PayAccountItem } from './PayAccountItem';
+import { BillSheetList } from '../open/components/BillSheetList';
 
 type S = CheckoutCounterState;
 
@@ -256,17 +257,7 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
           <Figure caption="找零" amount={state.giveChange} />
         </Box>
       )}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
+      <BillSheetList>
         {open && <DiscountCard state={state} dispatch={dispatch} />}
         {open && pri.payChannelIdEnabled && (
           <BERoundRectCard
@@ -288,7 +279,7 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
         )}
         {open && <AccountCard state={state} dispatch={dispatch} />}
         <OtherCard state={state} dispatch={dispatch} />
-      </Box>
+      </BillSheetList>
     </Box>
   );
 }

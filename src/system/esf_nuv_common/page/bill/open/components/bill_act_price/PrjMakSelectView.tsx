@@ -10,6 +10,7 @@ import { MathUT } from '../../../../../core/utils/MathUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { PrjMakSelectActionCreator as A } from './PrjMakSelectAction';
 import { actPreferText, isMarkSelected, type PrjMakSelectState } from './PrjMakSelectState';
+import { BillSheetList } from '../BillSheetList';
 
 const GREY = '#9b9b9b';
 
@@ -63,17 +64,7 @@ export function _PrjMarkSelectView({ state, dispatch, viewService }: ViewProps<P
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
+      <BillSheetList>
         {state.dataList.map((mak, i) => (
           <MarkCard
             key={`${MapUT.getStr(mak, 'act_id')}-${i}`}
@@ -82,7 +73,7 @@ export function _PrjMarkSelectView({ state, dispatch, viewService }: ViewProps<P
             onTap={() => dispatch(A.onSelectMark(id, mak))}
           />
         ))}
-      </Box>
+      </BillSheetList>
       <Box data-testid="mak-total" sx={{ bgcolor: '#fff', px: '16px', py: '12px', fontSize: 14, color: '#333333' }}>
         优惠总额：¥{actPreferText(state.nowPrice, state.prjCount, state.selectedList)}
       </Box>

@@ -10,6 +10,7 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { PreferCouponSelectActionCreator as A } from './PreferCouponSelectAction';
 import type { PreferCouponSelectState } from './PreferCouponSelectState';
 import { BillSheetHeader } from '../BillSheetHeader';
+import { BillSheetList } from '../BillSheetList';
 
 const GREY = '#9b9b9b';
 
@@ -113,17 +114,7 @@ export function _PreferCouponSelectView({ state, dispatch, viewService }: ViewPr
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
+      <BillSheetList>
         {state.dataList.map((coupon, i) => {
           const chosen = chosenId !== '' && MapUT.getStr(coupon, 'OBJID') === chosenId;
           return (
@@ -137,7 +128,7 @@ export function _PreferCouponSelectView({ state, dispatch, viewService }: ViewPr
             />
           );
         })}
-      </Box>
+      </BillSheetList>
       <CouponAmountBar state={state} dispatch={dispatch} />
     </Box>
   );
