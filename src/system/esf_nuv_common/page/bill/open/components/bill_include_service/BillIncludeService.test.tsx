@@ -198,4 +198,16 @@ describe('IncludeServiceItem rows', () => {
     }
     expect(card.getByText('请选择有效期')).toBeTruthy();
   });
+
+  it('writes a picked end date into the record as a full time and shows it', async () => {
+    const record: ValueMap = { prj_name: 'A', end_date: '2025-06-30 00:00:00' };
+    showRow({ dataList: [record] });
+    await openEditor();
+    fireEvent.click(within(cards()[0]).getByText('2025-06-30'));
+    const day = within(await screen.findByTestId('wheel-day'));
+    fireEvent.click(day.getByText('9日'));
+    fireEvent.click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(record.end_date).toBe('2025-06-09 00:00:00'));
+    expect(within(cards()[0]).getByText('2025-06-09')).toBeTruthy();
+  });
 });
