@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { Exclusive } from '../../../../../../../platform/util/Exclusive';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { BillItemContentUT } from '../../utils/BillItemContentUT';
+import { showBillSheet } from '../../utils/showBillSheet';
+import { BillLineRow } from '../BillLineRow';
+
+export interface BIllIncludeProductProps {
+  searchInput?: ValueMap | null;
+  dataList: ValueMap[] | null | undefined;
+  fixGroupCard?: boolean;
+  modifyCardInclude: boolean;
+  modifyCardCount: boolean;
+  onChanged: (list: ValueMap[]) => void;
+  context?: NavContext | null;
+}
+
+/** The "包含产品" row of a count card line; its editor works on the line's own list and records. */
+export function BIllIncludeProduct({
+  searchInput = null,
+  dataList,
+  fixGroupCard = false,
+  modifyCardInclude,
+  modifyCardCount,
+  onChanged,
+  context,
+}: BIllIncludeProductProps): ReactNode {
+  const [opening] = useState(() => new Exclusive());
+  const empty = !dataList || dataList.length === 0;
+
+  const open = () =>
+    void opening.run(async () => {
+      const { IncludeProductSelectPage } = await import('./IncludeProductSelectPage');
+      const page = IncludeProductSelectPage({
+        data_list: dataList ?? null,
+        is_fix_group_card: fixGroupCard,
+        modify_card_include: modifyCardInclude,
+        modify_card_count: modifyCardCount,
+        search_input: searchInput,
+      });
+      const result = await showBillSheet<unknown>(context, page);
+      if (Array.isArray(result)) onChanged(result as ValueMap[]);
+    });
+
+  return (
+    <BillLineRow
+      data-testid="bill-include-product"
+      title="包含产品"
+      subtitle={empty ? '请选择包含的产品' : BillItemContentUT.getBillCardProContent(dataList)}
+      hint={empty}
+      onTap={open}
+    />
+  );
+}

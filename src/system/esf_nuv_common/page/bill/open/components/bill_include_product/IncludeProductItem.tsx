@@ -1,0 +1,206 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../../../api/NuvBillApi';
+import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { LineSingleSelect } from '../../../extend/LineSingleSelect';
+import { IncludeCountRow, IncludeNameRow } from './IncludeSelectShared';
+
+/** Writes a batch into the record: id and code as text, the dates as "yyyy-MM-dd HH:mm:ss" (empty without one). */
+export function applySerial(record: ValueMap, serial: ValueMap): void {
+  record.serial_id = MapUT.getStr(serial, 'serial_id');
+  record.serial_code = MapUT.getStr(serial, 'serial_code');
+  record.valid_date = MapUT.getDateStr(serial, 'valid_date');
+  record.product_date = MapUT.getDateStr(serial, 'product_date');
+}
+
+/** A new owed count; the stored part gives way so that owed plus stored stays within the included quantity. */
+export function setOweCount(record: ValueMap, count: number): void {
+  const total = MapUT.getInt(record, 'prj_count');
+  if (MapUT.getInt(record, 'store_count') + count > total) record.store_count = total - count;
+  record.owe_count = count;
+}
+
+/** The mirror of `setOweCount`: a new stored count, the owed part giving way. */
+export function setStoreCount(record: ValueMap, count: number): void {
+  const total = MapUT.getInt(record, 'prj_count');
+  if (MapUT.getInt(record, 'owe_count') + count > total) record.owe_count = total - count;
+  record.store_count = count;
+}
+
+/** The input of a product's batch request; keys of the row's search input win. */
+export function serialRequest(record: ValueMap, searchInput: ValueMap | null | undefined): ValueMap {
+  return {
+    subshop_id: NuvCommonStore.store.getState().billSubshopId,
+    bill_prj_type: '0',
+    prj_id: MapUT.getStr(record, 'prj_id'),
+    prj_type: '1',
+    fill_serial: 1,
+    is_sales: 1,
+    ...(searchInput ?? {}),
+  };
+}
+
+/** The reply's project detail: the server sends it as a map or as a one-entry list; null when empty. */
+function detailOf(reply: ValueMap | null): ValueMap | null {
+  const value = MapUT.mv(reply, 'prj_detail');
+  const detail = Array.isArray(value) ? value.find(isValueMap) : value;
+  return isValueMap(detail) && Object.keys(detail).length > 0 ? detail : null;
+}
+
+export interface IncludeProductItemProps {
+  record: ValueMap;
+  searchInput: ValueMap | null;
+  fixGroupCard: boolean;
+  modifyCardInclude: boolean;
+  modifyCardCount: boolean;
+  onDelete: () => void;
+  context?: NavContext | null;
+}
+
+/**
+ * One included product: edits its record in place. On mount it asks for the product's batches and gives a
+ * record without a batch the first one.
+ */
+export function IncludeProductItem({
+  record,
+  searchInput,
+  fixGroupCard,
+  modifyCardInclude,
+  modifyCardCount,
+  onDelete,
+  context = null,
+}: IncludeProductItemProps): ReactNode {
+  const [serials, setSerials] = useState<ValueMap[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    void NuvBillApi.getSubshopPrjDetail(context, serialRequest(record, searchInput)).then((reply) => {
+      // A reply after the card is gone is dropped.
+      if (!live) return;
+      const detail = detailOf(reply);
+      if (!detail) return;
+      const list = (MapUT.getList(detail, 'serial_list') ?? []).filter(isValueMap);
+      if (list.length > 0 && MapUT.getStr(record, 'serial_id') === '') applySerial(record, list[0]);
+      setSerials(list);
+    });
+    return () => {
+      live = false;
+    };
+    // One request per card, made when the card is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pri = NuvCommonStore.store.getState().billPri;
+  const total = MapUT.getInt(record, 'prj_count');
+  const rows: ReactNode[] = [
+    <IncludeNameRow
+      key="name"
+      name={MapUT.getStr(record, 'prj_name')}
+      onDelete={modifyCardInclude ? onDelete : null}
+    />,
+  ];
+  if (pri.productSerialEnable) {
+    rows.push(
+      <LineSingleSelect
+        key="serial"
+        title="批次"
+        placeholder="请选择批次"
+        emptyText="没有可用批次"
+        value={MapUT.getStr(record, 'serial_id')}
+        choices={serials.map((s) => ({ value: MapUT.getStr(s, 'serial_id'), text: MapUT.getStr(s, 'serial_code') }))}
+        onChanged={(value) => {
+          const serial = serials.find((s) => MapUT.getStr(s, 'serial_id') === value);
+          if (!serial) return;
+          applySerial(record, serial);
+          rebuild();
+        }}
+      />,
+    );
+  }
+  rows.push(
+    <IncludeCountRow
+      key="prj_count"
+      title="包含数量"
+      value={total}
+      enabled={modifyCardCount}
+      onChanged={(v) => {
+        record.prj_count = v;
+        rebuild();
+      }}
+    />,
+  );
+  if (pri.oweCountEnable) {
+    rows.push(
+      <IncludeCountRow
+        key="owe_count"
+        title="欠货"
+        value={MapUT.getInt(record, 'owe_count')}
+        maxValue={total}
+        enabled={modifyCardCount}
+        onChanged={(v) => {
+          setOweCount(record, v);
+          rebuild();
+        }}
+      />,
+    );
+  }
+  if (pri.storeCountEnable) {
+    rows.push(
+      <IncludeCountRow
+        key="store_count"
+        title="寄存"
+        value={MapUT.getInt(record, 'store_count')}
+        maxValue={total}
+        enabled={modifyCardCount}
+        onChanged={(v) => {
+          setStoreCount(record, v);
+          rebuild();
+        }}
+      />,
+    );
+  }
+  if (fixGroupCard) {
+    rows.push(
+      <IncludeCountRow
+        key="fix_group_number"
+        title="分组"
+        value={MapUT.getInt(record, 'fix_group_number')}
+        enabled
+        onChanged={(v) => (record.fix_group_number = v)}
+      />,
+      <IncludeCountRow
+        key="fix_group_max"
+        title="最大值"
+        value={MapUT.getInt(record, 'fix_group_max')}
+        enabled
+        onChanged={(v) => (record.fix_group_max = v)}
+      />,
+    );
+  }
+  return <IncludeItemCard rows={rows} />;
+}
+
+/** The white card of an editor item: its rows with dividers between them. */
+export function IncludeItemCard({ rows }: { rows: ReactNode[] }): ReactNode {
+  return (
+    <BERoundRectCard
+      radius={5}
+      child={
+        <Box data-testid="include-item">
+          {rows.map((row, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <Divider /> : null}
+              {row}
+            </Fragment>
+          ))}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import AddCircle from '@mui/icons-material/AddCircle';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import type { Action, Ctx } from '../../../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
+import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { BillSheetHeader } from '../BillSheetHeader';
+
+/** The end date of every project added in the editors: no limit. */
+export const OPEN_END_DATE = '2099-01-01';
+
+function recordKeys(): (record: ValueMap) => string {
+  const keys = new WeakMap<ValueMap, string>();
+  let next = 0;
+  return (record) => {
+    let key = keys.get(record);
+    if (key === undefined) {
+      key = `r${next++}`;
+      keys.set(record, key);
+    }
+    return key;
+  };
+}
+
+/** The editors of a count card's included products and services: the line's own list and the flags of the row. */
+export abstract class IncludeSelectState extends IFLContainerState {
+  dataList: ValueMap[] = [];
+  fixGroupCard = false;
+  modifyCardInclude = false;
+  modifyCardCount = false;
+  /** A stable key per record map, so each card stays with its own record when records above it go. */
+  keyOf: (record: ValueMap) => string = recordKeys();
+
+  constructor() {
+    super();
+    this.enabled = true;
+    this.viewId = uuidv4();
+  }
+
+  protected copyIncludeProps(from: IncludeSelectState): void {
+    // The clone keeps the view id and works on the same list, the line's own.
+    this.copyProp(from);
+    this.dataList = from.dataList;
+    this.fixGroupCard = from.fixGroupCard;
+    this.modifyCardInclude = from.modifyCardInclude;
+    this.modifyCardCount = from.modifyCardCount;
+    this.keyOf = from.keyOf;
+  }
+}
+
+/** Reads the common opening parameters; the list stays the object given so edits land in the line's records. */
+export function readIncludeArgs(state: IncludeSelectState, args: ValueMap | null): void {
+  const list = args?.data_list;
+  if (Array.isArray(list)) state.dataList = list as ValueMap[];
+  state.fixGroupCard = MapUT.getBool(args, 'is_fix_group_card', false);
+  state.modifyCardInclude = MapUT.getBool(args, 'modify_card_include', false);
+  state.modifyCardCount = MapUT.getBool(args, 'modify_card_count', false);
+}
+
+/** Picks products or services of the billing shop and appends them, each open-ended; a repeat pick adds again. */
+export async function addPickedProjects(
+  a: Action,
+  ctx: Ctx<IncludeSelectState>,
+  kind: 'product' | 'service',
+): Promise<void> {
+  if (!ownActionData(ctx.state, a)) return;
+  const { ProjectSelectPage } = await import('../../../../../module/basic/project_select/ProjectSelectPage');
+  const picked = await BENavigateUT.openPage<unknown>(
+    ctx.context,
+    ProjectSelectPage({
+      searchInput: { subshop_id: NuvCommonStore.store.getState().billSubshopId },
+      singleSelect: false,
+      enableService: kind === 'service',
+      enableProduct: kind === 'product',
+      enableCard: false,
+      enableLockProject: false,
+      fullPage: true,
+    }),
+  );
+  if (!Array.isArray(picked) || picked.length === 0) return;
+  const state = ctx.state;
+  for (const row of picked) {
+    if (isValueMap(row)) state.dataList.push({ ...row, end_date: OPEN_END_DATE });
+  }
+  ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
+}
+
+/** Removes the given record (the same map) and redraws; a record not in the list changes nothing. */
+export function deleteIncludeRecord(a: Action, ctx: Ctx<IncludeSelectState>): void {
+  const p = ownActionData(ctx.state, a);
+  if (!p) return;
+  const index = ctx.state.dataList.indexOf(p.data as ValueMap);
+  if (index < 0) return;
+  ctx.state.dataList.splice(index, 1);
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+}
+
+export interface IncludeSelectFrameProps {
+  title: string;
+  showAdd: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  onAdd: () => void;
+  children: ReactNode;
+}
+
+/** The sheet of an editor: "取消"/title/"确定", the add row when allowed, then the item cards. */
+export function IncludeSelectFrame({ title, showAdd, onCancel, onConfirm, onAdd, children }: IncludeSelectFrameProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+      <BillSheetHeader title={title} onCancel={onCancel} onConfirm={onConfirm} />
+      <Divider />
+      {showAdd ? (
+        <ButtonBase
+          onClick={onAdd}
+          sx={{ justifyContent: 'flex-start', gap: '8px', px: '16px', minHeight: 44, bgcolor: '#fff', fontSize: 14 }}
+        >
+          <AddCircle color="primary" fontSize="small" />
+          添加
+        </ButtonBase>
+      ) : null}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The name of an item card, with its delete button when the card's projects may change. */
+export function IncludeNameRow({ name, onDelete }: { name: string; onDelete: (() => void) | null }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 44, px: '16px', fontSize: 15, color: '#333333' }}>
+      <Box sx={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{name}</Box>
+      {onDelete ? (
+        <IconButton aria-label={`删除${name}`} size="small" onClick={onDelete}>
+          <NuvFontIcon glyph={0xe61a} size={16} />
+        </IconButton>
+      ) : null}
+    </Box>
+  );
+}
+
+export interface IncludeCountRowProps {
+  title: string;
+  value: number;
+  maxValue?: number;
+  enabled: boolean;
+  onChanged: (value: number) => void;
+}
+
+/** A titled whole-number counter of an item card. */
+export function IncludeCountRow({ title, value, maxValue = 999, enabled, onChanged }: IncludeCountRowProps) {
+  return (
+    <Box
+      role="group"
+      aria-label={title}
+      sx={{ display: 'flex', alignItems: 'center', minHeight: 44, px: '16px', fontSize: 14 }}
+    >
+      <Box sx={{ flex: 1, color: '#333333' }}>{title}</Box>
+      <FLCountStepper value={value} minValue={0} maxValue={maxValue} enabled={enabled} onChanged={onChanged} />
+    </Box>
+  );
+}
