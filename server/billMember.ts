@@ -214,6 +214,19 @@ addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
   return pageOk({ member_list: structuredClone(rows) });
 });
 
+/**
+ * Adds to a member's record what another sample module holds for it: lists ("countList", "productList", …)
+ * are extended, other keys set.
+ */
+export function addMemberHoldings(id: string, extra: JsonMap): void {
+  const member = MEMBER_DETAILS[id];
+  if (!member) throw new Error(`unknown sample member ${id}`);
+  for (const [key, value] of Object.entries(structuredClone(extra))) {
+    const old = member[key];
+    member[key] = Array.isArray(old) && Array.isArray(value) ? [...old, ...value] : value;
+  }
+}
+
 /** The member's stored-value cards (copies); none for an unknown id. */
 export function memberStoreCards(id: string): JsonMap[] {
   const cards = MEMBER_DETAILS[id]?.storeList;

@@ -57,5 +57,14 @@ export function takeBillFault(state: ServerState): BillFault | null {
 /** The bill settings of a shop; S0001 asks for the pre-check before checkout, S0002 does not. */
 export function billSettings(subshopId: string): JsonMap {
   const all = settings();
-  return structuredClone(all[subshopId] ?? all.S0001 ?? {});
+  const id = all[subshopId] ? subshopId : 'S0001';
+  return structuredClone({ ...all[id], ...addedSettings[id] });
+}
+
+/** Settings other sample modules switch on, by shop. */
+const addedSettings: Record<string, JsonMap> = {};
+
+/** Sets bill settings of a shop beyond the settings file's. */
+export function addBillSettings(subshopId: string, values: JsonMap): void {
+  addedSettings[subshopId] = { ...addedSettings[subshopId], ...values };
 }

@@ -7,7 +7,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { billSettings, takeBillFault } from './billOpen';
 import { memberStoreCards } from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
-import { shopProject, shopProjects } from './projectSamples';
+import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
@@ -82,7 +82,7 @@ function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
 /** A catalogue row with what its detail adds, named by its id also as "OBJID". */
 function projectDetail(row: JsonMap, data: Samples): JsonMap {
   const id = str(row.prj_id);
-  return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}) };
+  return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}), ...addedProjectDetail(id) };
 }
 
 addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>

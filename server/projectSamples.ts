@@ -18,6 +18,37 @@ interface Catalogue {
 
 const catalogue = sampleFile<Catalogue>('page', 'projects', 'catalogue.json');
 
+export type CatalogueTab = keyof ShopCatalogue;
+
+/** Rows and details other sample modules add to the catalogue file's, by shop and tab. */
+const addedRows: Record<string, Partial<Record<CatalogueTab, JsonMap[]>>> = {};
+const addedDetails: Record<string, JsonMap> = {};
+
+/** Adds rows to one tab of a shop's catalogue (after the file's rows). */
+export function addCatalogueRows(shopId: string, tab: CatalogueTab, rows: JsonMap[]): void {
+  const shop = (addedRows[shopId] ??= {});
+  shop[tab] = [...(shop[tab] ?? []), ...rows];
+}
+
+/** Adds what the detail of each project id holds beyond its catalogue row. */
+export function addProjectDetails(details: Record<string, JsonMap>): void {
+  for (const [id, detail] of Object.entries(details)) addedDetails[id] = { ...addedDetails[id], ...detail };
+}
+
+/** What another sample module added to a project's detail (a copy); empty when none. */
+export function addedProjectDetail(prjId: string): JsonMap {
+  return structuredClone(addedDetails[prjId] ?? {});
+}
+
+/** A shop's catalogue with the added rows; null for a shop with none. */
+function shopCatalogue(shopId: string): ShopCatalogue | null {
+  const file = catalogue().shops[shopId];
+  const added = addedRows[shopId];
+  if (!file && !added) return null;
+  const tab = (t: CatalogueTab) => [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])];
+  return { services: tab('services'), products: tab('products'), cards: tab('cards') };
+}
+
 /** A shop's catalogue row of a project, from any tab; null when the shop does not offer it. */
 export function shopProject(shopId: string, prjId: string): JsonMap | null {
   return shopProjects(shopId).find((r) => str(r.prj_id) === prjId) ?? null;
@@ -25,7 +56,7 @@ export function shopProject(shopId: string, prjId: string): JsonMap | null {
 
 /** Every project a shop offers, once each, services first. */
 export function shopProjects(shopId: string): JsonMap[] {
-  const shop = catalogue().shops[shopId];
+  const shop = shopCatalogue(shopId);
   if (!shop) return [];
   const seen = new Set<string>();
   return [...shop.services, ...shop.products, ...shop.cards].filter((r) => {
@@ -57,7 +88,7 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjList', (req) => {
   if (!shopId) return pageFail(FAILURE_CODE, '缺少门店参数');
   const kind = kindOf(req);
   if (!kind) return pageFail(FAILURE_CODE, `不支持的项目类型：${arg(req, 'bill_prj_type')}`);
-  const shop = catalogue().shops[shopId];
+  const shop = shopCatalogue(shopId);
   return pageOk({ prj_list: shop ? searched(shop[kind], req) : [] });
 });
 
