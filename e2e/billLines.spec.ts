@@ -14,8 +14,12 @@ const MEMBER_TYPES = [
   '预付费',
   '还欠款',
   '取货',
+  '预购服务',
   '退预付费',
+  '揭帖退卡',
   '改卡',
+  '重置欠寄存',
+  '其他收款',
 ];
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 
