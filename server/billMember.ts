@@ -233,6 +233,19 @@ export function memberStoreCards(id: string): JsonMap[] {
   return Array.isArray(cards) ? (structuredClone(cards) as JsonMap[]) : [];
 }
 
+/** A copy of one of the member's held cards (stored-value or count card) by its id; null when none. */
+export function memberCard(memberId: string, cardId: string): JsonMap | null {
+  const member = MEMBER_DETAILS[memberId];
+  if (!member || !cardId) return null;
+  const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
+  const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
+  return isCard(found) ? structuredClone(found) : null;
+}
+
+function isCard(v: Json | undefined): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** A copy of the member map a bill loads for the member id; null for an unknown id. */
 export function billMemberDetail(id: string): JsonMap | null {
   const found = MEMBER_DETAILS[id];

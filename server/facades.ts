@@ -5,7 +5,7 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { billSettings, takeBillFault } from './billOpen';
-import { memberStoreCards } from './billMember';
+import { memberCard, memberStoreCards } from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
@@ -91,6 +91,13 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
     const shopId = str(shop.subshop_id);
     const payAccounts = arg(req, 'fill_pay_account') === '1';
     const prjId = arg(req, 'prj_id');
+    // The card-change pages ask for a held card's detail by the card's own id.
+    const card = prjId ? memberCard(arg(req, 'member_id'), prjId) : null;
+    if (card) {
+      const detail: JsonMap = { ...card, ...addedProjectDetail(prjId), subshop_id: shopId };
+      if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
+      return pageOk({ prj_detail: [detail] });
+    }
     if (prjId) {
       // One project's detail comes as a list, as the bill and scan pages read it; none for an unknown id.
       const row = shopProject(shopId, prjId);
