@@ -33,6 +33,16 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [
+    BillOpenType.getProduct.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/get_product/GetProductPage').then((m) => m.GetProductPage(param))),
+  ],
+  [
+    BillOpenType.oweStore.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/owe_store/OweStoreSetPage').then((m) => m.OweStoreSetPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
