@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { billLines, memberBar } from './journeys';
 
-const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
+const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验', '修改单据业绩'];
 
 function ymd(daysAgo: number): string {
   const d = new Date();
@@ -72,7 +72,7 @@ test.describe('held bills', () => {
 
     await item(page, '肩颈舒缓SPA').getByRole('button', { name: '删除' }).click();
     await agree(page, '确定删除该单据？');
-    await expectProjects(page, ['面部深层清洁护理', '眼部护理体验']);
+    await expectProjects(page, ['面部深层清洁护理', '眼部护理体验', '修改单据业绩']);
 
     // Both last for the session: a fresh list shows them so.
     await page.getByRole('tab', { name: '七天' }).click();
