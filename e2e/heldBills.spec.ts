@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { billLines, memberBar } from './journeys';
 
-const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验', '修改单据业绩'];
+// Today's rows in view at phone size; one more, the earliest, lies below them.
+const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
 
 function ymd(daysAgo: number): string {
   const d = new Date();
