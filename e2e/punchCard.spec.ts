@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember } from './journeys';
 
 type Line = Record<string, unknown>;
@@ -11,8 +11,12 @@ const cardRow = (page: Page) => page.getByTestId('bill-member-count-card');
 const projectRow = (page: Page) => page.getByTestId('bill-member-card-project');
 const balance = (page: Page) => page.getByTestId('punch-balance');
 const stepper = (page: Page) => page.getByRole('group', { name: '数量', exact: true });
-const radioNames = (sheet: ReturnType<typeof cardSheet>) =>
-  sheet.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+/** The sheet offers exactly these, in this order. */
+async function expectOffered(sheet: Locator, names: string[]) {
+  const radios = sheet.getByRole('radio');
+  await expect(radios).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(radios.nth(i)).toHaveAccessibleName(name);
+}
 
 /** "划次卡" opens the punch page with the card sheet at once; the card is picked there. */
 async function newPunchLine(page: Page, cardName: string) {
@@ -45,14 +49,14 @@ test("punches the member's count cards, a gift project and an unlimited one, and
   await page.getByRole('toolbar', { name: '开单类型' }).getByText('划次卡', { exact: true }).click();
   await expect(linePage(page)).toBeVisible();
   // Used-up and ended cards are not offered.
-  expect(await radioNames(cardSheet(page))).toEqual(['玻尿酸补水疗程卡', '肩颈舒缓疗程卡', '补水畅享年卡']);
+  await expectOffered(cardSheet(page), ['玻尿酸补水疗程卡', '肩颈舒缓疗程卡', '补水畅享年卡']);
   await cardSheet(page).getByRole('radio', { name: '肩颈舒缓疗程卡' }).click();
   await expect(projectRow(page)).toContainText('肩颈舒缓SPA');
   await expect(balance(page)).toHaveText('剩余次数4');
 
   await projectRow(page).click();
   // The used-up project is not offered; the gift one is marked.
-  expect(await radioNames(projectSheet(page))).toEqual(['肩颈舒缓SPA', '【赠送】面部深层清洁护理']);
+  await expectOffered(projectSheet(page), ['肩颈舒缓SPA', '【赠送】面部深层清洁护理']);
   await projectSheet(page).getByRole('radio', { name: '【赠送】面部深层清洁护理' }).click();
   await expect(projectRow(page)).toContainText('【赠送】面部深层清洁护理');
   await expect(balance(page)).toHaveText('剩余次数2');
