@@ -72,6 +72,15 @@ test("punches the member's count cards, a gift project and an unlimited one, and
     await expect(gift).toContainText(text);
   }
 
+  // Edited, the line shows its card and project as held.
+  await gift.getByRole('button', { name: '编辑' }).click();
+  await expect(linePage(page)).toBeVisible();
+  await expect(cardRow(page)).toContainText('肩颈舒缓疗程卡');
+  await expect(projectRow(page)).toContainText('【赠送】面部深层清洁护理');
+  await expect(stepper(page).getByRole('textbox', { name: '数量' })).toHaveValue('2');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(billLines(page)).toHaveCount(1);
+
   await newPunchLine(page, '补水畅享年卡');
   await expect(projectRow(page)).toContainText('小气泡补水护理');
   await expect(balance(page)).toContainText('不限次卡');
