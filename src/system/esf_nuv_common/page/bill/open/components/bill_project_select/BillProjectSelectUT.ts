@@ -56,6 +56,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     BillOpenType.achModify.code,
     (param) => lazyRoute(() => import('../../../extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
+  [
+    BillOpenType.punchCard.code,
+    (param) => lazyRoute(() => import('../../../extend/punch_card/PunchCardPage').then((m) => m.PunchCardPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
