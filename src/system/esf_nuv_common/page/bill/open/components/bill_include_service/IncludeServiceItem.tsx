@@ -7,7 +7,7 @@ import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
-import { IncludeCountRow, IncludeNameRow } from '../bill_include_product/IncludeSelectShared';
+import { IncludeCountRow, IncludeNameRow, IncludeValueRow } from '../bill_include_product/IncludeSelectShared';
 
 export interface IncludeServiceItemProps {
   record: ValueMap;
@@ -74,13 +74,11 @@ export function IncludeServiceItem({
   }
   if (showUnlimited) {
     rows.push(
-      <Box
+      <IncludeValueRow
         key="not_limit_count"
-        sx={{ display: 'flex', minHeight: 44, alignItems: 'center', px: '16px', fontSize: 14 }}
-      >
-        <Box sx={{ flex: 1, color: '#333333' }}>不限次数</Box>
-        <Box sx={{ color: '#9b9b9b' }}>{MapUT.getBool(record, 'not_limit_count') ? '是' : '否'}</Box>
-      </Box>,
+        title="不限次数"
+        value={MapUT.getBool(record, 'not_limit_count') ? '是' : '否'}
+      />,
     );
   }
   rows.push(
