@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
-import { IncludeCountRow, IncludeNameRow, IncludeValueRow } from '../bill_include_product/IncludeSelectShared';
+import {
+  IncludeCountRow,
+  IncludeNameRow,
+  IncludeUnlimitedRow,
+  IncludeValueRow,
+} from '../bill_include_product/IncludeSelectShared';
 
 export interface StoreCardProjectItemProps {
   /** The card project; the steppers write its counts in place. */
@@ -22,13 +27,7 @@ export function StoreCardProjectItem({ prjItem, notLimitPrj, modifyCardInclude, 
     />,
   ];
   if (notLimitPrj) {
-    rows.push(
-      <IncludeValueRow
-        key="not_limit_count"
-        title="不限次数"
-        value={MapUT.getBool(prjItem, 'not_limit_count') ? '是' : '否'}
-      />,
-    );
+    rows.push(<IncludeUnlimitedRow key="not_limit_count" record={prjItem} />);
   } else {
     rows.push(
       <IncludeValueRow key="balance_count" title="剩余次数" value={String(MapUT.getInt(prjItem, 'balance_count'))} />,

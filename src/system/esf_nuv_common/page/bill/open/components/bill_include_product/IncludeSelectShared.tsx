@@ -175,6 +175,11 @@ export function IncludeValueRow({ title, value }: { title: string; value: string
   );
 }
 
+/** Whether a card project's counts are unlimited ("是"/"否"). */
+export function IncludeUnlimitedRow({ record }: { record: ValueMap }): ReactNode {
+  return <IncludeValueRow title="不限次数" value={MapUT.getBool(record, 'not_limit_count') ? '是' : '否'} />;
+}
+
 export interface IncludeCountRowProps {
   title: string;
   value: number;

@@ -7,7 +7,7 @@ import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
-import { IncludeCountRow, IncludeNameRow, IncludeValueRow } from '../bill_include_product/IncludeSelectShared';
+import { IncludeCountRow, IncludeNameRow, IncludeUnlimitedRow } from '../bill_include_product/IncludeSelectShared';
 
 export interface IncludeServiceItemProps {
   record: ValueMap;
@@ -73,13 +73,7 @@ export function IncludeServiceItem({
     }
   }
   if (showUnlimited) {
-    rows.push(
-      <IncludeValueRow
-        key="not_limit_count"
-        title="不限次数"
-        value={MapUT.getBool(record, 'not_limit_count') ? '是' : '否'}
-      />,
-    );
+    rows.push(<IncludeUnlimitedRow key="not_limit_count" record={record} />);
   }
   rows.push(
     <Box key="end_date" sx={{ px: '16px' }}>
