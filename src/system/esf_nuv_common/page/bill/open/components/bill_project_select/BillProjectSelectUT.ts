@@ -33,6 +33,13 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [
+    BillOpenType.renewalCardCount.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/renewal_count/RenewalCardCountPage').then((m) => m.RenewalCardCountPage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
