@@ -33,3 +33,4 @@ import './heldSamples';
 import './signSamples';
 import './pickupSamples';
 import './punchSamples';
+import './renewSamples';

@@ -9,8 +9,12 @@ import { FLCountStepper, type FLCountStepperProps } from '../../../com/vesmar/fl
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { BERoundRectCard } from '../../../core/BERoundRectCard';
 import { MapUT } from '../../../core/utils/MapUT';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
 import { BillPay } from '../open/components/bill_pay/BillPay';
+import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul';
+import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
+import { PointDuction } from '../open/components/point_duction/PointDuction';
+import { BillPriceUT } from '../open/utils/BillPriceUT';
 import type { BillLineState } from './BillLinePage';
 
 /** A line page: the title and "确定" above, the groups of rows below; back leaves without a line. */
@@ -114,6 +118,48 @@ export function LinePayRow({
       dataList={state.payAccountList}
       selectedList={MapUT.getList(line, 'be_bill_pay')}
       onChanged={(list) => onProp({ be_bill_pay: list })}
+    />
+  );
+}
+
+interface LineRowProps {
+  state: BillLineState;
+  context: NavContext;
+  onProp: (change: ValueMap) => void;
+}
+
+/** "积分抵扣": the member's points against the price before the point step; the change reprices. */
+export function LinePointRow({ state, context, onProp }: LineRowProps): ReactNode {
+  const line = state.line;
+  return (
+    <PointDuction
+      title="积分抵扣"
+      context={context}
+      balancePoint={MapUT.getInt(state.extendData, 'balance_point')}
+      billOffsetPointValue={MapUT.getDouble(line, 'bill_offset_point_value')}
+      nowPrice={BillPriceUT.getPointPrePrice(line, state.extendData)}
+      onChanged={(points) => onProp({ bill_offset_point_value: points, price_changed: 1 })}
+    />
+  );
+}
+
+/** "优惠券": the member's coupons usable on a line of the code `lineCode` at its price; the change reprices. */
+export function LineCouponRow({ state, context, onProp, lineCode }: LineRowProps & { lineCode: string }): ReactNode {
+  const line = state.line;
+  return (
+    <BillPreferMul
+      title="优惠券"
+      hintText="选择优惠券"
+      context={context}
+      nowPrice={BillPriceUT.getCouponPrePrice(line, state.extendData)}
+      dataList={BillPreferMulUT.getCouponList(
+        MapUT.getList(state.extendData, 'coupon_list'),
+        lineCode,
+        state.prjDetail,
+        MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'free_after_price'),
+      )}
+      selectedList={(MapUT.getList(line, 'be_bill_prefer_mul') ?? []).filter(isValueMap)}
+      onChanged={(list) => onProp({ be_bill_prefer_mul: list ?? [], price_changed: 1 })}
     />
   );
 }

@@ -10,15 +10,12 @@ import { BEProjectSelect } from '../../../../module/basic/project_select/BEProje
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
-import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
-import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
-import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
-import { LineCountRow, LineGroup, LinePageFrame, LinePayRow } from '../LinePageFrame';
+import { LineCountRow, LineCouponRow, LineGroup, LinePageFrame, LinePayRow, LinePointRow } from '../LinePageFrame';
 import { LineSingleSelect } from '../LineSingleSelect';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
@@ -156,31 +153,9 @@ function DiscountGroup({ state, dispatch, context }: GroupProps): ReactNode {
         />
       ) : null}
       {MapUT.getBool(state.prjDetail, 'can_point_exchange') && balancePoint > 0 ? (
-        <PointDuction
-          title="积分抵扣"
-          context={context}
-          balancePoint={balancePoint}
-          billOffsetPointValue={MapUT.getDouble(line, 'bill_offset_point_value')}
-          nowPrice={BillPriceUT.getPointPrePrice(line, state.extendData)}
-          onChanged={(points) => prop({ bill_offset_point_value: points, price_changed: 1 })}
-        />
+        <LinePointRow state={state} context={context} onProp={prop} />
       ) : null}
-      {pri.couponEnable ? (
-        <BillPreferMul
-          title="优惠券"
-          hintText="选择优惠券"
-          context={context}
-          nowPrice={BillPriceUT.getCouponPrePrice(line, state.extendData)}
-          dataList={BillPreferMulUT.getCouponList(
-            MapUT.getList(state.extendData, 'coupon_list'),
-            '0',
-            state.prjDetail,
-            MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'free_after_price'),
-          )}
-          selectedList={(MapUT.getList(line, 'be_bill_prefer_mul') ?? []).filter(isValueMap)}
-          onChanged={(list) => prop({ be_bill_prefer_mul: list ?? [], price_changed: 1 })}
-        />
-      ) : null}
+      {pri.couponEnable ? <LineCouponRow state={state} context={context} onProp={prop} lineCode="0" /> : null}
     </LineGroup>
   );
 }

@@ -141,6 +141,25 @@ export function IncludeNameRow({ name, onDelete }: { name: string; onDelete: (()
   );
 }
 
+/** A titled read-only value of an item card, in grey. */
+export function IncludeValueRow({ title, value }: { title: string; value: string }): ReactNode {
+  return (
+    <Box
+      role="group"
+      aria-label={title}
+      sx={{ display: 'flex', minHeight: 44, alignItems: 'center', px: '16px', fontSize: 14 }}
+    >
+      <Box sx={{ flex: 1, color: '#333333' }}>{title}</Box>
+      <Box sx={{ color: '#9b9b9b' }}>{value}</Box>
+    </Box>
+  );
+}
+
+/** Whether a card project's counts are unlimited ("是"/"否"). */
+export function IncludeUnlimitedRow({ record }: { record: ValueMap }): ReactNode {
+  return <IncludeValueRow title="不限次数" value={MapUT.getBool(record, 'not_limit_count') ? '是' : '否'} />;
+}
+
 export interface IncludeCountRowProps {
   title: string;
   value: number;

@@ -7,7 +7,7 @@ import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
-import { IncludeCountRow, IncludeNameRow } from '../bill_include_product/IncludeSelectShared';
+import { IncludeCountRow, IncludeNameRow, IncludeUnlimitedRow } from '../bill_include_product/IncludeSelectShared';
 
 export interface IncludeServiceItemProps {
   record: ValueMap;
@@ -73,15 +73,7 @@ export function IncludeServiceItem({
     }
   }
   if (showUnlimited) {
-    rows.push(
-      <Box
-        key="not_limit_count"
-        sx={{ display: 'flex', minHeight: 44, alignItems: 'center', px: '16px', fontSize: 14 }}
-      >
-        <Box sx={{ flex: 1, color: '#333333' }}>不限次数</Box>
-        <Box sx={{ color: '#9b9b9b' }}>{MapUT.getBool(record, 'not_limit_count') ? '是' : '否'}</Box>
-      </Box>,
-    );
+    rows.push(<IncludeUnlimitedRow key="not_limit_count" record={record} />);
   }
   rows.push(
     <Box key="end_date" sx={{ px: '16px' }}>

@@ -60,6 +60,13 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     BillOpenType.punchCard.code,
     (param) => lazyRoute(() => import('../../../extend/punch_card/PunchCardPage').then((m) => m.PunchCardPage(param))),
   ],
+  [
+    BillOpenType.renewalCardCount.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/renewal_count/RenewalCardCountPage').then((m) => m.RenewalCardCountPage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */

@@ -43,17 +43,22 @@ export function changeCountText(line: ValueMap, key = 'be_bill_card_prj'): strin
  * The renewed projects of a count card as "name=renewed/given"; a project with neither renewed nor
  * given counts is left out. Null for an absent or empty list; the empty text when every project is left out.
  */
-export function renewalProjectText(line: ValueMap): string | null {
-  const list = entries(MapUT.getList(line, 'be_bill_card_prj'));
-  if (list.length === 0) return null;
+export function renewalProjectSummary(list: Value[] | null): string | null {
+  const projects = entries(list);
+  if (projects.length === 0) return null;
   const parts: string[] = [];
-  for (const p of list) {
+  for (const p of projects) {
     const renewed = MapUT.getInt(p, 'prj_change_count');
     const given = MapUT.getInt(p, 'largess_count');
     if (renewed < 1 && given < 1) continue;
     parts.push(`${MapUT.getStr(p, 'prj_name')}=${renewed}/${given}`);
   }
   return parts.join(';');
+}
+
+/** The renewed projects of a renewal line's "be_bill_card_prj" (`renewalProjectSummary`). */
+export function renewalProjectText(line: ValueMap): string | null {
+  return renewalProjectSummary(MapUT.getList(line, 'be_bill_card_prj'));
 }
 
 /** How a product went back, from the line's "back_type". */

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../../platform/page/types';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { IncludeSelectFrame } from '../bill_include_product/IncludeSelectShared';
+import { CountCardProjectSelectActionCreator as A } from './CountCardProjectSelectAction';
+import type { CountCardProjectSelectState } from './CountCardProjectSelectState';
+import { StoreCardProjectItem } from './StoreCardProjectItem';
+
+export function _CountCardProjectSelect({
+  state,
+  dispatch,
+  viewService,
+}: ViewProps<CountCardProjectSelectState>): ReactNode {
+  const id = state.viewId;
+  return (
+    <IncludeSelectFrame
+      title="服务项目"
+      showAdd={state.modifyCardInclude}
+      onCancel={() => BENavigateUT.closePage(viewService.context)}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      onAdd={() => dispatch(A.onAddService(new FLActionData(id)))}
+    >
+      {state.dataList.map((prjItem) => (
+        <StoreCardProjectItem
+          key={state.keyOf(prjItem)}
+          prjItem={prjItem}
+          notLimitPrj={state.notLimitPrj}
+          modifyCardInclude={state.modifyCardInclude}
+          onDelete={() => dispatch(A.onDeleteService(new FLActionData(id, prjItem)))}
+        />
+      ))}
+    </IncludeSelectFrame>
+  );
+}
