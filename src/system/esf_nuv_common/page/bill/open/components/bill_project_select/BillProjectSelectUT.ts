@@ -33,6 +33,13 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [
+    BillOpenType.renewalCardStore.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/renewal_store/RenewalCardStorePage').then((m) => m.RenewalCardStorePage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
