@@ -34,3 +34,4 @@ import './signSamples';
 import './pickupSamples';
 import './punchSamples';
 import './renewSamples';
+import './topupSamples';

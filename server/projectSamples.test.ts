@@ -36,6 +36,16 @@ describe('the stand-in project catalogue', () => {
       ['C3001', 'C3002', 'P1005'],
     ],
     [
+      'the stored-value card projects a card may change to',
+      { subshop_id: 'S0001', bill_prj_type: '-1', search_type: '5' },
+      ['C3401', 'C3402', 'C3403', 'C3404'],
+    ],
+    [
+      'no stored-value card projects at a shop without them',
+      { subshop_id: 'S0002', bill_prj_type: '-1', search_type: '5' },
+      [],
+    ],
+    [
       'a search over the code',
       { subshop_id: 'S0001', bill_prj_type: '0', search_key: 'cp00' },
       ['P2001', 'P2002', 'P2003', 'P2004', 'P2005'],
@@ -57,6 +67,16 @@ describe('the stand-in project catalogue', () => {
     ['a card request without its search type', { subshop_id: 'S0001', bill_prj_type: -1 }, '不支持的项目类型：-1'],
   ])('refuses %s with a Chinese description', async (_c, request, desc) => {
     expect((await post({ classPath: LIST, ...request })).output).toEqual({ resultCode: '1', resultDesc: desc });
+  });
+
+  it('gives each stored-value card project its code and card amount', async () => {
+    const reply = await post({ classPath: LIST, subshop_id: 'S0001', bill_prj_type: '-1', search_type: '5' });
+    expect(reply.prj_list).toEqual([
+      expect.objectContaining({ prj_name: '体验储值卡', prj_code: 'CZK0500', card_money: 500 }),
+      expect.objectContaining({ prj_name: '银卡储值卡', prj_code: 'CZK1000', card_money: 1000 }),
+      expect.objectContaining({ prj_name: '金卡储值卡', prj_code: 'CZK2000', card_money: 2000 }),
+      expect.objectContaining({ prj_name: '钻石储值卡', prj_code: 'CZK5000', card_money: 5000 }),
+    ]);
   });
 
   it("lists the member's locked projects of the asked lock types", async () => {

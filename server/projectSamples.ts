@@ -9,6 +9,8 @@ interface ShopCatalogue {
   services: JsonMap[];
   products: JsonMap[];
   cards: JsonMap[];
+  /** The stored-value card projects a member's card may be upgraded or downgraded to. */
+  storeCards: JsonMap[];
 }
 
 interface Catalogue {
@@ -46,7 +48,7 @@ function shopCatalogue(shopId: string): ShopCatalogue | null {
   const added = addedRows[shopId];
   if (!file && !added) return null;
   const tab = (t: CatalogueTab) => [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])];
-  return { services: tab('services'), products: tab('products'), cards: tab('cards') };
+  return { services: tab('services'), products: tab('products'), cards: tab('cards'), storeCards: tab('storeCards') };
 }
 
 /** A shop's catalogue row of a project, from any tab; null when the shop does not offer it. */
@@ -74,12 +76,16 @@ function searched(rows: JsonMap[], req: PageRequest): JsonMap[] {
   return rows.filter((r) => [r.prj_name, r.prj_code].some((v) => str(v).toLowerCase().includes(key)));
 }
 
-/** The tab a request asks for: "bill_prj_type" "1" services, "0" products, -1 with "search_type" 3 cards. */
+/**
+ * The tab a request asks for: "bill_prj_type" "1" services, "0" products, -1 with "search_type" 3 cards,
+ * -1 with "search_type" 5 the stored-value card projects a top-up may change a card to.
+ */
 function kindOf(req: PageRequest): keyof ShopCatalogue | null {
   const type = arg(req, 'bill_prj_type');
   if (type === '1') return 'services';
   if (type === '0') return 'products';
   if (type === '-1' && arg(req, 'search_type') === '3') return 'cards';
+  if (type === '-1' && arg(req, 'search_type') === '5') return 'storeCards';
   return null;
 }
 

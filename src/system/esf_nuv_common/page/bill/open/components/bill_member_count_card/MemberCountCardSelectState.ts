@@ -3,7 +3,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../../plat
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../core/utils/MapUT';
 
-/** The count card picker page: the card the line holds and the cards offered, as handed over. */
+/** A card picker page: the record the line holds and the records offered, as handed over. */
 export class MemberCountCardSelectState extends IFLContainerState {
   selectedItem: ValueMap | null = null;
   dataList: Value[] | null = null;
@@ -17,9 +17,11 @@ export class MemberCountCardSelectState extends IFLContainerState {
   }
 }
 
-/** Arguments "selected_item" (a card or null), "data_list" (the cards or null) and, optionally, "input". */
-export function initState(args: ValueMap | null): MemberCountCardSelectState {
-  const state = new MemberCountCardSelectState();
+/**
+ * A picker state from its arguments "selected_item" (a record or null), "data_list" (the records or null)
+ * and, optionally, "input".
+ */
+export function pickStateOf<S extends MemberCountCardSelectState>(state: S, args: ValueMap | null): S {
   state.viewId = uuidv4();
   state.enabled = true;
   state.input = MapUT.getMap(args, 'input');
@@ -27,4 +29,8 @@ export function initState(args: ValueMap | null): MemberCountCardSelectState {
   state.selectedItem = isValueMap(selected) ? selected : null;
   state.dataList = MapUT.getList(args, 'data_list');
   return state;
+}
+
+export function initState(args: ValueMap | null): MemberCountCardSelectState {
+  return pickStateOf(new MemberCountCardSelectState(), args);
 }

@@ -31,7 +31,8 @@ export function confirmPick(a: Action, ctx: Ctx<{ readonly viewId: string }>, em
 
 export interface PickSheetProps {
   title: string;
-  emptyText: string;
+  /** Shown when there is nothing to pick; null leaves the area empty. */
+  emptyText: string | null;
   context: NavContext | null;
   records: readonly ValueMap[] | null;
   /** The record's identity, as text: the radio's value. */
@@ -71,7 +72,7 @@ export function PickSheet({
       <Divider />
       {list.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#ffffff' }}>
-          <ZelEmptyWidget text={emptyText} />
+          {emptyText === null ? null : <ZelEmptyWidget text={emptyText} />}
         </Box>
       ) : (
         <Box

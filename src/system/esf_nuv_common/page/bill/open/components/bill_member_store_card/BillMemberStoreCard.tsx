@@ -1,0 +1,68 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { afterFrame } from '../../../../../../../platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { MathUT } from '../../../../../core/utils/MathUT';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { showBillSheet } from '../../utils/showBillSheet';
+import { BillLineRow } from '../BillLineRow';
+import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';
+
+export interface BillMemberStoreCardProps {
+  title: string;
+  /** The "OBJID" of the card the line holds; null or empty for none. */
+  selectedId: string | null | undefined;
+  /** The member's stored-value cards, in order. */
+  dataList: readonly Value[] | null | undefined;
+  /** Gets the picked card. */
+  onChanged?: ((card: ValueMap) => void) | null;
+  context?: NavContext | null;
+}
+
+/** The cards to offer, gift cards left out; null when the host offers none. */
+export function storeCardList(dataList: readonly Value[] | null | undefined): Value[] | null {
+  if (!dataList || dataList.length === 0) return null;
+  return dataList.filter((c) => !(isValueMap(c) && MathUT.getBool(c.gift_card, false)));
+}
+
+/** The stored-value card a top-up line pays into; a tap picks another. A new line opens the picker at once. */
+export function BillMemberStoreCard({
+  title,
+  selectedId,
+  dataList,
+  onChanged,
+  context = null,
+}: BillMemberStoreCardProps): ReactNode {
+  const offered = storeCardList(dataList);
+  const selected = selectedCard(selectedId, offered);
+  const open = async () => {
+    const { MemberStoreCardSelectPage } = await import('./MemberStoreCardSelectPage');
+    const value = await showBillSheet<Value>(
+      context,
+      MemberStoreCardSelectPage({ selected_item: selected, data_list: offered }),
+    );
+    if (isValueMap(value)) onChanged?.(value);
+  };
+
+  // Only a line without a card picks by itself; a card no longer offered just shows no name.
+  const first = useRef({ selectedId, open });
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live && !first.current.selectedId) void first.current.open();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <BillLineRow
+      data-testid="bill-member-store-card"
+      title={title}
+      subtitle={MapUT.getStr(selected, 'master_card_name')}
+      hint
+      onTap={() => void open()}
+    />
+  );
+}

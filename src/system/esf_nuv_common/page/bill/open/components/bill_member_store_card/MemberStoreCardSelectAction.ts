@@ -1,0 +1,13 @@
+import type { Action } from '../../../../../../../platform/page/types';
+import type { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+
+export enum MemberStoreCardSelectAction {
+  confirm = 'MemberStoreCardSelectAction.confirm',
+}
+
+export class MemberStoreCardSelectActionCreator {
+  /** Target: the page's view id; data: the tapped card record. */
+  static onConfirm(data: FLActionData): Action<FLActionData> {
+    return { type: MemberStoreCardSelectAction.confirm, payload: data };
+  }
+}

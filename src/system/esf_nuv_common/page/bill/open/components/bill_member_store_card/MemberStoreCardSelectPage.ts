@@ -1,0 +1,25 @@
+import { createPage, type PageBuilder } from '../../../../../../../platform/page';
+import type { Effect, PageDef } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { confirmPick } from '../bill_member_count_card/PickSheet';
+import { MemberStoreCardSelectAction } from './MemberStoreCardSelectAction';
+import { initState, type MemberStoreCardSelectState } from './MemberStoreCardSelectState';
+import { _MemberStoreCardSelectView } from './MemberStoreCardSelectView';
+
+const effect: Record<string, Effect<MemberStoreCardSelectState>> = {
+  [MemberStoreCardSelectAction.confirm]: (a, ctx) => confirmPick(a, ctx, '请选择卡项'),
+};
+
+const def: PageDef<MemberStoreCardSelectState, ValueMap | null> = {
+  initState,
+  effect,
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  view: _MemberStoreCardSelectView,
+};
+
+/** The stored-value card picker: closes with the tapped card record, with nothing on "取消". */
+export function MemberStoreCardSelectPage(args: ValueMap | null): PageBuilder {
+  return createPage(def, args);
+}
