@@ -29,8 +29,8 @@ function projectListOf(line: ValueMap): ValueMap[] | null {
 
 /**
  * The card's detail, asked as the card's punch ("4"). With a newly chosen card the line takes the card's
- * arrears, fresh copies of its projects and the money they are worth; without one (an edited line) the
- * line keeps its projects and money. A failed query leaves the line as it is.
+ * arrears, fresh copies of its projects and the money they are worth (all of them while "整卡退" is on);
+ * without one (an edited line) the line keeps its projects and money. A failed query leaves the line as it is.
  */
 function _searchPrjDetail(ctx: C, card: ValueMap | null, showWaiting: boolean): Promise<void> {
   const state = ctx.state;
@@ -45,7 +45,9 @@ function _searchPrjDetail(ctx: C, card: ValueMap | null, showWaiting: boolean): 
           const projects = exchangeProjectsOf(card);
           ctx.state.exchangePrjList = projects;
           line[EXCHANGE_PROJECTS] = projects;
-          line.exchange_money = exchangeMoney(line, detail);
+          // "整卡退" stays on for the new card, so the new card is handed back whole too.
+          if (MapUT.getBool(line, 'change_all')) changeAll(line, detail);
+          else line.exchange_money = exchangeMoney(line, detail);
         }
       : null,
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),

@@ -207,6 +207,18 @@ describe('CardChangeAJPage', () => {
     expect(await closedWith(opened)).toMatchObject({ change_all: 0, exchange_money: 1200, arr_balance: '300' });
   });
 
+  it('hands back the whole of a card chosen while the switch is on', async () => {
+    open();
+    await pickCard('美白焕肤疗程卡');
+    fireEvent.click(screen.getByRole('switch', { name: '整卡退' }));
+    await settle();
+    await openCardPicker();
+    await pickCard('紧致焕颜疗程卡');
+    expect(screen.getByRole('switch', { name: '整卡退' })).toBeChecked();
+    expect(projectsRow()).toBe('紧致提升=4;紧致提升=2;眼部护理=3');
+    expect(money()).toBe('2120');
+  });
+
   it('hands back counts of an any-project card and puts them on its first project', async () => {
     const opened = open();
     await pickCard('全身护理通卡');
