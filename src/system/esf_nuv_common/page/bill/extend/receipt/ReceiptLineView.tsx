@@ -8,7 +8,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
-import { LineGroup, LinePayRow } from '../LinePageFrame';
+import { LineGroup, LinePageFrame, LinePayRow } from '../LinePageFrame';
 import type { ReceiptLineState } from './ReceiptLineState';
 
 // The rows the receipt, renewal and card-change pages share. A page's view puts its own groups and
@@ -135,5 +135,49 @@ export function LineRemarkGroup({ state, onProp }: { state: ReceiptLineState; on
         onChanged={(text) => onProp({ prj_remark: text })}
       />
     </LineGroup>
+  );
+}
+
+/** A field of `ReceiptAmountView`: its title, hint and line key. */
+export interface AmountFieldSpec {
+  title: string;
+  hint: string;
+  field: string;
+}
+
+export interface ReceiptAmountSpec {
+  title: string;
+  amount: AmountFieldSpec;
+  reason: AmountFieldSpec;
+  /** The staff row's title width; 80 by default. */
+  staffTitleWidth?: number;
+  /** Whether the department row may show; true by default. */
+  depart?: boolean;
+}
+
+/** The screen of a receipt of an amount with its reason: amount and reason, payment, staff, remark. */
+export function ReceiptAmountView({
+  spec,
+  state,
+  onProp,
+  onConfirm,
+  context,
+}: GroupProps & { spec: ReceiptAmountSpec; onConfirm: () => void }): ReactNode {
+  return (
+    <LinePageFrame title={spec.title} context={context} onConfirm={onConfirm}>
+      <LineGroup label={spec.title}>
+        <LineMoneyField state={state} onProp={onProp} {...spec.amount} />
+        <LineTextField state={state} onProp={onProp} {...spec.reason} />
+      </LineGroup>
+      <LinePaymentGroup state={state} onProp={onProp} context={context} />
+      <LineStaffGroup
+        state={state}
+        onProp={onProp}
+        context={context}
+        titleWidth={spec.staffTitleWidth}
+        depart={spec.depart}
+      />
+      <LineRemarkGroup state={state} onProp={onProp} />
+    </LinePageFrame>
   );
 }

@@ -5,7 +5,9 @@ import type { RouteBuilder } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
+import type { EnumType } from '../../../../core/utils/EnumType';
 import type { billHarness } from '../../billMemberTest.testkit';
+import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 
 // Helpers for the tests of the receipt, renewal and card-change line pages.
 
@@ -51,6 +53,13 @@ export function openLinePage(h: ReturnType<typeof billHarness>, page: RouteBuild
   act(() => void (opened.result = BENavigateUT.openPage(h.home, page)));
   void opened.result.then((v) => opened.settled.push(v));
   return opened;
+}
+
+/** Opens the line page of an open type through the bill's dispatch, for a new line or the given one. */
+export function openLineOfType(h: ReturnType<typeof billHarness>, type: EnumType, input?: ValueMap): OpenedPage {
+  const param: ValueMap = { search_input: SEARCH_INPUT, extend_data: {} };
+  if (input) param.input = input;
+  return openLinePage(h, BillProjectSelectUT.getExtendPage(type, param)!);
 }
 
 /** Waits until the page has closed and gives what it closed with. */
