@@ -35,3 +35,4 @@ import './pickupSamples';
 import './punchSamples';
 import './renewSamples';
 import './topupSamples';
+import './exchangeSamples';

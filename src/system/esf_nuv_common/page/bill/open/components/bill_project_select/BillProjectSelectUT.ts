@@ -73,6 +73,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
         import('../../../extend/renewal_store/RenewalCardStorePage').then((m) => m.RenewalCardStorePage(param)),
       ),
   ],
+  [
+    BillOpenType.returnCardAJ.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
