@@ -154,6 +154,8 @@ describe('project detail of a shop', () => {
       '支付宝',
       '银行卡',
       '金卡储值卡',
+      '银卡储值卡',
+      '生日赠送储值卡',
     ]);
     expect('prj_list' in detail).toBe(false);
   });

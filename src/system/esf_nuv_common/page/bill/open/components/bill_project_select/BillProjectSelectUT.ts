@@ -65,6 +65,7 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() =>
         import('../../../extend/renewal_count/RenewalCardCountPage').then((m) => m.RenewalCardCountPage(param)),
+      ),
   ],
   [
     BillOpenType.renewalCardStore.code,
