@@ -10,7 +10,6 @@ import { BEProjectSelect } from '../../../../module/basic/project_select/BEProje
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
-import { BillPay } from '../../open/components/bill_pay/BillPay';
 import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
 import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
@@ -19,7 +18,7 @@ import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
-import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
+import { LineCountRow, LineGroup, LinePageFrame, LinePayRow } from '../LinePageFrame';
 import { LineSingleSelect } from '../LineSingleSelect';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
@@ -288,14 +287,7 @@ export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyP
       <ProductGroup state={state} dispatch={dispatch} />
       <DiscountGroup state={state} dispatch={dispatch} context={context} />
       <LineGroup label="支付">
-        <BillPay
-          context={context}
-          searchInput={state.searchInput}
-          payDetail={MapUT.getMap(line, 'pay_detail')}
-          dataList={state.payAccountList}
-          selectedList={MapUT.getList(line, 'be_bill_pay')}
-          onChanged={(list) => prop({ be_bill_pay: list })}
-        />
+        <LinePayRow state={state} context={context} onProp={prop} />
       </LineGroup>
       <GoodsGroup state={state} dispatch={dispatch} />
       <PeopleGroup state={state} dispatch={dispatch} context={context} />

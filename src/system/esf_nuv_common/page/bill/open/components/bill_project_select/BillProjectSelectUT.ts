@@ -33,6 +33,19 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [
+    BillOpenType.prepay.code,
+    (param) => lazyRoute(() => import('../../../extend/prepay/PrepayPage').then((m) => m.PrepayPage(param))),
+  ],
+  [
+    BillOpenType.otherMoney.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/other_money/OtherMoneyPage').then((m) => m.OtherMoneyPage(param))),
+  ],
+  [
+    BillOpenType.achModify.code,
+    (param) => lazyRoute(() => import('../../../extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
