@@ -106,6 +106,14 @@ test.describe('card modification', () => {
     await expect(billLines(page)).toHaveCount(3);
     await expectTexts(billLines(page).first(), ['铂金储值卡']);
 
+    // A saved line opens its page again with what it holds.
+    await billLines(page).nth(2).getByRole('button', { name: '编辑' }).click();
+    await expect(linePage(page)).toBeVisible();
+    await expect(page.getByTestId('bill-member-count-card-summary')).toHaveText('美白嫩肤疗程卡');
+    await expect(row(page, '剩余次数').getByRole('textbox')).toHaveValue('6');
+    await expect(page.getByText('1200.0', { exact: true })).toBeVisible();
+    await confirmLine(page);
+
     await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
     // The shop's market gifts are offered first: this bill goes without them.
     await sheet(page).filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
