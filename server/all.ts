@@ -36,3 +36,4 @@ import './punchSamples';
 import './renewSamples';
 import './topupSamples';
 import './exchangeSamples';
+import './modifySamples';

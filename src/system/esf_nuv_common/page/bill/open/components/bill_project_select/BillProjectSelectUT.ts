@@ -53,6 +53,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/other_money/OtherMoneyPage').then((m) => m.OtherMoneyPage(param))),
   ],
   [
+    BillOpenType.modifyCard.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/modify_card/ModifyCardPage').then((m) => m.ModifyCardPage(param))),
+  ],
+  [
     BillOpenType.achModify.code,
     (param) => lazyRoute(() => import('../../../extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
