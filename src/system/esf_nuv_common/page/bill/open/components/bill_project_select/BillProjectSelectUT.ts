@@ -33,6 +33,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [
+    BillOpenType.buyCard.code,
+    (param) => lazyRoute(() => import('../../../extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
