@@ -439,6 +439,18 @@ describe('BuyCardPage: an edited line', () => {
     expect(((await result) as ValueMap).prj_type).toBe('2');
   });
 
+  it('shows a sales discount of 0.29 as 29 and steps it exactly, dropping the split', async () => {
+    const result = open({ ...saved(), sales_discount: 0.29 });
+    await waitFor(() => expect(answered()).toBe(1));
+    await act(async () => {});
+    expect(stepper('折扣(%)').getByRole('textbox')).toHaveValue('29');
+    tap('折扣(%)', '增加');
+    confirm();
+    const line = (await result) as ValueMap;
+    expect(line).toMatchObject({ sales_discount: 0.34, pay_money: 1020, common_pay_money: 1020 });
+    expect(line).not.toHaveProperty('be_bill_pay');
+  });
+
   it('a line that may not be edited keeps its card and count fixed', async () => {
     open({ ...saved(), allow_edit: false });
     await waitFor(() => expect(answered()).toBe(1));
