@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
@@ -104,17 +103,15 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
           onChanged={(n) => dispatch(A.onPrjCountChanged(new FLActionData(id, n)))}
         />
       ) : null}
-      <Box sx={{ px: '16px' }}>
-        <BEDateTimeSelect
-          title="有效期"
-          format="yyyy-MM-dd"
-          hintText="请选择有效期"
-          dateTime={endDateOf(line)}
-          enabled={state.enabled}
-          context={context}
-          onChanged={(date) => prop({ end_date: DatetimeUT.getStr(date, 'yyyy-MM-dd HH:mm:ss') })}
-        />
-      </Box>
+      <BEDateTimeSelect
+        title="有效期"
+        format="yyyy-MM-dd"
+        hintText="请选择有效期"
+        dateTime={endDateOf(line)}
+        enabled={state.enabled}
+        context={context}
+        onChanged={(date) => prop({ end_date: DatetimeUT.getStr(date, 'yyyy-MM-dd HH:mm:ss') })}
+      />
     </LineGroup>
   );
 }
