@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { billLines, memberBar } from './journeys';
 
+// Today's rows in view at phone size; one more, the earliest, lies below them.
 const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
 
 function ymd(daysAgo: number): string {
@@ -72,7 +73,7 @@ test.describe('held bills', () => {
 
     await item(page, '肩颈舒缓SPA').getByRole('button', { name: '删除' }).click();
     await agree(page, '确定删除该单据？');
-    await expectProjects(page, ['面部深层清洁护理', '眼部护理体验']);
+    await expectProjects(page, ['面部深层清洁护理', '眼部护理体验', '修改单据业绩']);
 
     // Both last for the session: a fresh list shows them so.
     await page.getByRole('tab', { name: '七天' }).click();

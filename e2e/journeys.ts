@@ -99,11 +99,18 @@ export const cameraTest = base.extend<object, { cameraVideo: string }>({
   ],
 });
 
-/** "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. */
+/**
+ * "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. A member who
+ * holds the product (M0001 does) is asked first whether it is sold or taken: it is sold.
+ */
 export async function scanProduct(page: Page) {
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '扫一扫' }).click();
-  await expect(toast(page, `添加【${PRODUCT}】成功！`)).toBeVisible();
+  const choice = page.getByRole('dialog', { name: '扫码开单类型' });
+  const added = toast(page, `添加【${PRODUCT}】成功！`);
+  await expect(choice.or(added)).toBeVisible();
+  if (await choice.isVisible()) await choice.getByRole('radio', { name: '购产品' }).click();
+  await expect(added).toBeVisible();
   await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }
 
@@ -137,4 +144,16 @@ export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator
     await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.15 : -0.15)));
   }
   await page.mouse.up();
+}
+
+/**
+ * "结账" for lines that leave the bill nothing to pay: the shop's market gifts are declined, and "单据确认"
+ * is submitted as it is; a member with a password gives it.
+ */
+export async function checkOutWithNothingDue(page: Page, password: string | null = MEMBER_PASSWORD) {
+  await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+  await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
+  await page.getByRole('button', { name: '提交' }).click();
+  if (password !== null) await enterCheckoutPassword(page, password);
 }

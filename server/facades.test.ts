@@ -143,6 +143,21 @@ describe('project detail of a shop', () => {
     expect(accounts.some((a) => a.pay_type === '4')).toBe(!('filter_arr' in request));
   });
 
+  it('gives a prepayment the accounts of no project, without the arrear account', async () => {
+    const request = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: 1, bill_prj_type: -1 };
+    // Without a project the detail comes as one map.
+    const reply = await post({ classPath: PRJ_DETAIL, ...request, fill_pay_account: 1, filter_arr_prepay: 1 });
+    const detail = reply.prj_detail as Row;
+    expect(ids(detail.pay_account_list, 'account_name')).toEqual([
+      '现金',
+      '微信支付',
+      '支付宝',
+      '银行卡',
+      '金卡储值卡',
+    ]);
+    expect('prj_list' in detail).toBe(false);
+  });
+
   it('offers batches and the activities whose project triggers take different counts', async () => {
     const detail = detailOf(
       await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_prj_mark: 1 }),

@@ -62,10 +62,12 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 
 /**
  * The pay accounts of a bill: the shop's, then the member's stored-value cards with their balance;
- * "filter_arr" 1 leaves the arrear account out.
+ * "filter_arr" 1, and "filter_arr_prepay" 1 of a prepayment (money paid ahead is never owed), leave the
+ * arrear account out.
  */
 function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
-  const shopAccounts = data.payAccounts.filter((a) => arg(req, 'filter_arr') !== '1' || str(a.pay_type) !== '4');
+  const noArrear = arg(req, 'filter_arr') === '1' || arg(req, 'filter_arr_prepay') === '1';
+  const shopAccounts = data.payAccounts.filter((a) => !noArrear || str(a.pay_type) !== '4');
   const cards = memberStoreCards(arg(req, 'member_id')).map((card) => ({
     account_id: card.OBJID,
     account_name: card.master_card_name,

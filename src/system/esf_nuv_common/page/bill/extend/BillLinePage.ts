@@ -48,14 +48,19 @@ export abstract class BillLineState extends IFLContainerState {
 }
 
 /**
- * The open arguments. The page edits a copy of the line: the opener takes the confirmed line, and a page
- * left by back leaves the bill's line as it was.
+ * The open arguments. By default the page edits a copy of the line: the opener takes the confirmed line,
+ * and a page left by back leaves the bill's line as it was. With `shareInput` the page edits the opener's
+ * line map itself, so what it changed stays in that line also when it is left by back.
  */
-export function lineInitState<S extends BillLineState>(state: S, args: ValueMap | null): S {
+export function lineInitState<S extends BillLineState>(
+  state: S,
+  args: ValueMap | null,
+  { shareInput = false }: { shareInput?: boolean } = {},
+): S {
   state.viewId = uuidv4();
   state.enabled = true;
   const input = MapUT.getMap(args, 'input');
-  state.input = input ? { ...input } : null;
+  state.input = input ? (shareInput ? input : { ...input }) : null;
   state.searchInput = MapUT.getMap(args, 'search_input') ?? {};
   state.extendData = MapUT.getMap(args, 'extend_data') ?? {};
   return state;
@@ -81,11 +86,13 @@ export interface PrjDetailRequest {
   completed: (viewId: string, detail: ValueMap) => Action;
   /** Runs when the request or its handling throws, before the refresh. */
   fallback: (() => void) | null;
+  /** A failed request (its message shown) leaves the line as it is, instead of without a project. */
+  keepOnFailure?: boolean;
 }
 
 /**
  * The project-detail request of a line page. A failed request (its message already shown) leaves the line
- * without a project; an empty detail list changes nothing.
+ * without a project, or as it is with `keepOnFailure`; an empty detail list changes nothing.
  */
 export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailRequest): Promise<void> {
   try {
@@ -95,6 +102,7 @@ export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailReque
     });
     const state = ctx.state;
     if (reply === null) {
+      if (r.keepOnFailure) return;
       delete state.line.prj_id;
       delete state.line.prj_name;
       refreshLine(ctx);
@@ -112,18 +120,38 @@ export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailReque
   }
 }
 
+export interface LineChangeRule<S extends BillLineState> {
+  /** Whether the marker "price_changed" itself is written into the line with the other keys. */
+  keepMarker: boolean;
+  /** Runs when the change reads "price_changed" true, after the keys are in the line. */
+  onPriceChanged: ((state: S) => void) | null;
+}
+
+/** A row's change: its keys go into the line, a price change runs the page's repricing, the view rebuilds. */
+export function linePropChanged<S extends BillLineState>(
+  ctx: Ctx<S>,
+  payload: ValueMap,
+  rule: LineChangeRule<S>,
+): void {
+  const state = ctx.state;
+  if (rule.keepMarker) MapUT.copyProps(payload, state.line);
+  else MapUT.copyProps2(payload, state.line, null, 'price_changed');
+  if (MapUT.getBool(payload, 'price_changed')) rule.onPriceChanged?.(state);
+  refreshLine(ctx);
+}
+
 /**
  * A row's change on a sale page: every key but "price_changed" goes into the line; a price change drops
  * the payment split, which no longer adds up, and reprices the line.
  */
 export function salePropChanged(ctx: Ctx<BillLineState>, payload: ValueMap): void {
-  const state = ctx.state;
-  MapUT.copyProps2(payload, state.line, null, 'price_changed');
-  if (MapUT.getBool(payload, 'price_changed')) {
-    delete state.line.be_bill_pay;
-    linePayDetail(state);
-  }
-  refreshLine(ctx);
+  linePropChanged(ctx, payload, {
+    keepMarker: false,
+    onPriceChanged: (state) => {
+      delete state.line.be_bill_pay;
+      linePayDetail(state);
+    },
+  });
 }
 
 /** Closes the page with the confirmed line, once: a second "确定" while the page leaves adds nothing. */

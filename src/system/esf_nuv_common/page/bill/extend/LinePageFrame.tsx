@@ -8,6 +8,10 @@ import type { NavContext } from '../../../../../platform/nav/types';
 import { FLCountStepper, type FLCountStepperProps } from '../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { BERoundRectCard } from '../../../core/BERoundRectCard';
+import { MapUT } from '../../../core/utils/MapUT';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { BillPay } from '../open/components/bill_pay/BillPay';
+import type { BillLineState } from './BillLinePage';
 
 /** A line page: the title and "确定" above, the groups of rows below; back leaves without a line. */
 export function LinePageFrame({
@@ -90,5 +94,28 @@ export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { titl
     <LineRow title={title}>
       <FLCountStepper {...stepper} />
     </LineRow>
+  );
+}
+
+/** "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay". */
+export function LinePayRow({
+  state,
+  context,
+  onProp,
+}: {
+  state: BillLineState;
+  context: NavContext;
+  onProp: (change: ValueMap) => void;
+}): ReactNode {
+  const line = state.line;
+  return (
+    <BillPay
+      context={context}
+      searchInput={state.searchInput}
+      payDetail={MapUT.getMap(line, 'pay_detail')}
+      dataList={state.payAccountList}
+      selectedList={MapUT.getList(line, 'be_bill_pay')}
+      onChanged={(list) => onProp({ be_bill_pay: list })}
+    />
   );
 }

@@ -10,7 +10,6 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { BEPayChannel } from '../open/components/be_pay_channel/BEPayChannel';
 import { BillActPrice } from '../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../open/components/bill_depart/BillDepart';
-import { BillPay } from '../open/components/bill_pay/BillPay';
 import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul';
 import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../open/components/bill_staff_select/BillStaffSelect';
@@ -18,7 +17,7 @@ import { PointDuction } from '../open/components/point_duction/PointDuction';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 import type { BillLineState, SaleLineFields } from './BillLinePage';
-import { LineCountRow, LineGroup } from './LinePageFrame';
+import { LineCountRow, LineGroup, LinePayRow } from './LinePageFrame';
 
 export const LINE_FONT_SIZE = 14;
 /** The highest unit price when the project names no market price range. */
@@ -147,14 +146,7 @@ export function SalePaymentGroup({
   const line = state.line;
   return (
     <LineGroup label="支付">
-      <BillPay
-        context={context}
-        searchInput={state.searchInput}
-        payDetail={MapUT.getMap(line, 'pay_detail')}
-        dataList={state.payAccountList}
-        selectedList={MapUT.getList(line, 'be_bill_pay')}
-        onChanged={(list) => prop({ be_bill_pay: list })}
-      />
+      <LinePayRow state={state} context={context} onProp={prop} />
       {payChannel ? (
         <BEPayChannel
           payChannelId={MapUT.getStr(line, 'pay_channel_id')}

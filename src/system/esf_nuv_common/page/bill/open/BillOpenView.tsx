@@ -205,7 +205,8 @@ function Body({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch })
           <ZelLoadingWidget text="加载中，请稍后..." />
         </Box>
       ) : landscape ? (
-        <Box sx={{ flex: 1, display: 'flex', border: 1, borderColor: 'divider', minHeight: 0 }}>
+        // minWidth 0: the lines' column must not grow with the type bar, whose item width follows its own width.
+        <Box sx={{ flex: 1, display: 'flex', border: 1, borderColor: 'divider', minWidth: 0, minHeight: 0 }}>
           <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
             {new BillMemberSelect({
               key: state.memberSelectKey,

@@ -73,7 +73,7 @@ async function listRequests(): Promise<Record<string, unknown>[]> {
   return sent.map((s) => s.inputInfo ?? {}).filter((i) => i.classPath === LIST);
 }
 
-const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
+const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验', '修改单据业绩'];
 
 async function openOnToday() {
   const closed = open();
@@ -106,14 +106,14 @@ describe('BillRingOffPage', () => {
   });
 
   it.each([
-    ['七天', '2024-05-01', 4],
-    ['一个月', '2024-04-08', 5],
-    ['当天', '2024-05-08', 3],
+    ['七天', '2024-05-01', 5],
+    ['一个月', '2024-04-08', 6],
+    ['当天', '2024-05-08', 4],
   ])('the tab %s asks from %s to today and shows the range on the chip', async (tab, from, rows) => {
     await openOnToday();
     // From another range first, so that "当天" changes something too.
     fireEvent.click(screen.getByRole('tab', { name: tab === '当天' ? '七天' : '一个月' }));
-    await waitFor(() => expect(projects().length).toBeGreaterThan(3));
+    await waitFor(() => expect(projects().length).toBeGreaterThan(TODAY.length));
     fireEvent.click(screen.getByRole('tab', { name: tab }));
     await waitFor(() => expect(chip()).toBe(`${from}-2024-05-08`));
     await waitFor(() => expect(projects()).toHaveLength(rows));
@@ -131,7 +131,7 @@ describe('BillRingOffPage', () => {
     expect(await listRequests()).toHaveLength(1);
     // Confirming applies the one-month range the filter showed.
     fireEvent.click(pane.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(projects()).toHaveLength(5));
+    await waitFor(() => expect(projects()).toHaveLength(6));
     expect(chip()).toBe('2024-04-08-2024-05-08');
     expect((await listRequests()).at(-1)).toMatchObject({
       date_type: 'month_1',
@@ -216,7 +216,7 @@ describe('BillRingOffPage', () => {
 
     fireEvent.click(within(item('肩颈舒缓SPA')).getByRole('button', { name: '删除' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(projects()).toEqual(['面部深层清洁护理', '眼部护理体验']));
+    await waitFor(() => expect(projects()).toEqual(['面部深层清洁护理', '眼部护理体验', '修改单据业绩']));
     const sent = (await capture.settle()).map((s) => s.inputInfo ?? {});
     const deletes = sent.filter((s) => s.classPath === 'vr/zuzedu/bill/deleteAppmInfo');
     expect(deletes).toEqual([expect.objectContaining({ bill_ids: 'HB0002' })]);

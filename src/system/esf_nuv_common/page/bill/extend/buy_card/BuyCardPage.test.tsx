@@ -10,6 +10,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
+import { confirm, DETAIL_ROAD, stepper, tap, typeInto } from '../lineTest.testkit';
 import { cardEndDate } from './BuyCardEffect';
 import { BuyCardPage } from './BuyCardPage';
 
@@ -31,7 +32,6 @@ vi.mock('../../../../module/basic/project_select/ProjectSelectPage', () => ({
   ),
 }));
 
-const DETAIL_ROAD = 'vr/zuzedu/bill/getSubshopPrjDetail';
 const ACCOUNTS = [{ account_id: 'A01', account_name: '现金', pay_type: '0' }];
 
 const STORE_CARD: ValueMap = {
@@ -127,8 +127,6 @@ function open(input?: ValueMap, extendData: ValueMap = {}) {
   return result;
 }
 
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
-
 async function stillOpen() {
   await act(async () => {});
   expect(settled).toEqual([]);
@@ -150,20 +148,8 @@ async function newLine(name: string): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
-const stepper = (title: string) => within(screen.getByRole('group', { name: title }));
-const tap = (title: string, button: '增加' | '减少', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.click(stepper(title).getByRole('button', { name: button }));
-};
 const row = (title: string) => screen.getByText(title, { exact: true }).closest('[data-testid="alert-text-input"]')!;
 const editable = (title: string) => within(row(title) as HTMLElement).queryByTestId('alert-text-input-arrow') !== null;
-
-async function typeInto(title: string, text: string) {
-  fireEvent.click(screen.getByText(title));
-  const field = await screen.findByRole('textbox', { name: title });
-  fireEvent.change(field, { target: { value: text } });
-  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('textbox', { name: title })).toBeNull());
-}
 
 describe('card expiry', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { captureRequests } from '../../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
+import { confirm, countOf, DETAIL_ROAD, detailReplies, tap, typeInto } from '../lineTest.testkit';
 import { BuyProductPage } from './BuyProductPage';
 
 // The picker stands in as a list of buttons, one per product, so a test picks as a user would.
@@ -27,8 +27,6 @@ vi.mock('../../../../module/basic/project_select/ProjectSelectPage', () => ({
   ),
 }));
 
-const DETAIL_ROAD = 'vr/zuzedu/bill/getSubshopPrjDetail';
-
 const DETAIL: ValueMap = {
   OBJID: 'P2001',
   prj_id: 'P2001',
@@ -43,24 +41,6 @@ const DETAIL: ValueMap = {
   ],
   mak_list: [],
 };
-
-/**
- * Answers the project detail from the given reply; every other request goes on to the stand-in. Gives the
- * number of details answered so far.
- */
-function detailReplies(reply: () => Response): () => number {
-  let answered = 0;
-  mswServer.use(
-    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
-      const body = new URLSearchParams(await request.clone().text());
-      const info = JSON.parse(body.get('inputInfo') ?? '{}') as { classPath?: string };
-      if (info.classPath !== DETAIL_ROAD) return undefined;
-      answered += 1;
-      return reply();
-    }),
-  );
-  return () => answered;
-}
 
 /** Waits until the page has had its detail and has drawn it. */
 async function detailShown(answered: () => number) {
@@ -97,25 +77,9 @@ const track = (result: Promise<unknown>) => {
   return result;
 };
 
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
-const stepper = (title: string) => within(screen.getByRole('group', { name: title }));
-const countOf = (title: string) => stepper(title).getByRole('textbox', { name: '数量' });
-const tap = (title: string, button: '增加' | '减少', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.click(stepper(title).getByRole('button', { name: button }));
-};
-
 async function pick(name = '玻尿酸补水精华') {
   fireEvent.click(await screen.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
-}
-
-/** Types a text into the dialog of an input row and confirms it. */
-async function typeInto(title: string, text: string) {
-  fireEvent.click(screen.getByText(title));
-  const field = await screen.findByRole('textbox', { name: title });
-  fireEvent.change(field, { target: { value: text } });
-  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('textbox', { name: title })).toBeNull());
 }
 
 /** A saved line of five pieces, two owed and three stored, paid in part. */

@@ -35,7 +35,7 @@ describe('BillMemberSelect', () => {
     expect(within(card).getByText('13912345678')).toBeInTheDocument();
     expect(within(card).getByText('所属分店：静安旗舰店(张敏)')).toBeInTheDocument();
     expect(within(card).getByText('进店渠道：老客介绍(陈晓雯)')).toBeInTheDocument();
-    expect(within(card).getByText('3')).toBeInTheDocument(); // 欠货寄存 2 + 1
+    expect(within(card).getByText('10')).toBeInTheDocument(); // 欠货寄存 2 + 8
     const names = screen.getAllByTestId(/^card-/).map((el) => el.dataset.testid);
     expect(names).toEqual(['card-MC2001', 'card-MC1001', 'card-MC1002']);
     expect(within(screen.getByTestId('card-MC1001')).getByText('10+不限次')).toBeInTheDocument();

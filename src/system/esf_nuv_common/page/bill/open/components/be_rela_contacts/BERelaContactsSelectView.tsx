@@ -1,4 +1,3 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
@@ -11,6 +10,7 @@ import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { BERelaContactsItem } from './BERelaContactsItem';
 import { BERelaContactsSelectActionCreator as A } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';
+import { BillSheetAddRow } from '../BillSheetAddRow';
 
 /** The sheet: title bar with cancel and confirm, the add row, the contacts. */
 export function _RelaContactsSelectView({ state, dispatch, viewService }: ViewProps<BERelaContactsSelectState>) {
@@ -58,14 +58,7 @@ export function _RelaContactsSelectView({ state, dispatch, viewService }: ViewPr
         </Button>
       </Box>
       <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
-      <Box
-        role="button"
-        onClick={() => dispatch(A.onAddContact(id))}
-        sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', px: '16px', py: '12px', cursor: 'pointer' }}
-      >
-        <AddCircleOutline sx={{ color: '#10bc82', mr: '16px' }} />
-        <Box sx={{ color: '#333333', fontSize: 16 }}>添加</Box>
-      </Box>
+      <BillSheetAddRow onClick={() => dispatch(A.onAddContact(id))} iconColor="#10bc82" fontSize={16} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>{body}</Box>
     </Box>
   );

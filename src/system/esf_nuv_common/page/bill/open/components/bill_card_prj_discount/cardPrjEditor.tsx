@@ -1,7 +1,5 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../../platform/page';
@@ -23,6 +21,8 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { ProjectSelectPage } from '../../../../../module/basic/project_select/ProjectSelectPage';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillSheetHeader } from '../BillSheetHeader';
+import { BillSheetAddRow } from '../BillSheetAddRow';
+import { BillSheetList } from '../BillSheetList';
 
 /**
  * The editors of a card's per-project records (special discounts, special limits): they work on the line's own
@@ -168,27 +168,8 @@ export function cardPrjEditorPage<S extends CardPrjEditState>(
           onCancel={() => BENavigateUT.closePage(viewService.context)}
           onConfirm={() => dispatch(cardPrjAction(actions.confirm, id))}
         />
-        {state.editable ? (
-          <ButtonBase
-            onClick={() => dispatch(cardPrjAction(actions.addProject, id))}
-            sx={{ justifyContent: 'flex-start', gap: '8px', height: 48, px: '16px', bgcolor: '#fff', fontSize: 14 }}
-          >
-            <AddCircleOutline sx={{ color: '#4caf50' }} />
-            添加
-          </ButtonBase>
-        ) : null}
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            bgcolor: '#f5f5f5',
-            p: '10px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
+        {state.editable ? <BillSheetAddRow onClick={() => dispatch(cardPrjAction(actions.addProject, id))} /> : null}
+        <BillSheetList background="#f5f5f5">
           {list.map((record) => (
             <Card
               key={objectKey(record)}
@@ -197,7 +178,7 @@ export function cardPrjEditorPage<S extends CardPrjEditState>(
               onDelete={() => dispatch(cardPrjAction(actions.deleteProject, id, record))}
             />
           ))}
-        </Box>
+        </BillSheetList>
       </Box>
     );
   }

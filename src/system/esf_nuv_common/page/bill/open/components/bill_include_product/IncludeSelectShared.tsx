@@ -1,6 +1,4 @@
-import AddCircle from '@mui/icons-material/AddCircle';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -16,6 +14,8 @@ import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillSheetHeader } from '../BillSheetHeader';
+import { BillSheetAddRow } from '../BillSheetAddRow';
+import { BillSheetList } from '../BillSheetList';
 
 /** The end date of every project added in the editors: no limit. */
 export const OPEN_END_DATE = '2099-01-01';
@@ -121,28 +121,8 @@ export function IncludeSelectFrame({ title, showAdd, onCancel, onConfirm, onAdd,
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <BillSheetHeader title={title} onCancel={onCancel} onConfirm={onConfirm} />
       <Divider />
-      {showAdd ? (
-        <ButtonBase
-          onClick={onAdd}
-          sx={{ justifyContent: 'flex-start', gap: '8px', px: '16px', minHeight: 44, bgcolor: '#fff', fontSize: 14 }}
-        >
-          <AddCircle color="primary" fontSize="small" />
-          添加
-        </ButtonBase>
-      ) : null}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
-        {children}
-      </Box>
+      {showAdd ? <BillSheetAddRow onClick={onAdd} /> : null}
+      <BillSheetList>{children}</BillSheetList>
     </Box>
   );
 }

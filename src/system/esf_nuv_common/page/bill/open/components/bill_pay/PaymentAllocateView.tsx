@@ -1,6 +1,4 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
@@ -11,6 +9,7 @@ import type { PaymentAllocateState } from './PaymentAllocateState';
 import { PaymentBottom } from './PaymentBottom';
 import { PaymentCard } from './PaymentCard';
 import { BillSheetHeader } from '../BillSheetHeader';
+import { BillSheetAddRow } from '../BillSheetAddRow';
 
 // A card keeps its fields while its record lives; a new record (an account added again) gets a new card.
 const cardIds = new WeakMap<ValueMap, number>();
@@ -35,13 +34,7 @@ export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
       />
-      <ButtonBase
-        onClick={() => dispatch(A.onAddPayment(id))}
-        sx={{ justifyContent: 'flex-start', gap: '8px', px: '16px', py: '12px', bgcolor: '#fff', flex: 'none' }}
-      >
-        <AddCircleOutline sx={{ color: '#4caf50' }} />
-        <span style={{ fontSize: 15, color: '#333333' }}>添加</span>
-      </ButtonBase>
+      <BillSheetAddRow onClick={() => dispatch(A.onAddPayment(id))} fontSize={15} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>
         {state.selectedList.length === 0 ? null : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>

@@ -1,6 +1,4 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { Action, ViewProps } from '../../../../../../../platform/page/types';
 import { objectKey } from '../../../../../../../platform/util/objectKey';
@@ -8,6 +6,8 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import type { ProductPickState } from './ProductPickState';
+import { BillSheetAddRow } from '../BillSheetAddRow';
+import { BillSheetList } from '../BillSheetList';
 
 export interface ProductPickViewProps<S extends ProductPickState> extends ViewProps<S> {
   title: string;
@@ -30,32 +30,15 @@ export function ProductPickView<S extends ProductPickState>(props: ProductPickVi
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(props.onConfirm(id))}
       />
-      <ButtonBase
-        onClick={() => dispatch(props.onAdd(id))}
-        sx={{ justifyContent: 'flex-start', gap: '8px', height: 48, px: '16px', bgcolor: '#fff', fontSize: 14 }}
-      >
-        <AddCircleOutline sx={{ color: '#4caf50' }} />
-        添加
-      </ButtonBase>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          bgcolor: '#f5f5f5',
-          p: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
-      >
+      <BillSheetAddRow onClick={() => dispatch(props.onAdd(id))} />
+      <BillSheetList background="#f5f5f5">
         {list.map((record) => (
           // Every build of the list makes each card anew: it asks for its product's detail again.
           <Box key={`${objectKey(record)}-${state.generation}`}>
             {props.card(record, () => dispatch(props.onDelete(id, record)))}
           </Box>
         ))}
-      </Box>
+      </BillSheetList>
     </Box>
   );
 }

@@ -37,6 +37,29 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     BillOpenType.buyCard.code,
     (param) => lazyRoute(() => import('../../../extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param))),
   ],
+  [
+    BillOpenType.getProduct.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/get_product/GetProductPage').then((m) => m.GetProductPage(param))),
+  ],
+  [
+    BillOpenType.oweStore.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/owe_store/OweStoreSetPage').then((m) => m.OweStoreSetPage(param))),
+  ],
+  [
+    BillOpenType.prepay.code,
+    (param) => lazyRoute(() => import('../../../extend/prepay/PrepayPage').then((m) => m.PrepayPage(param))),
+  ],
+  [
+    BillOpenType.otherMoney.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/other_money/OtherMoneyPage').then((m) => m.OtherMoneyPage(param))),
+  ],
+  [
+    BillOpenType.achModify.code,
+    (param) => lazyRoute(() => import('../../../extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */

@@ -1,4 +1,3 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
@@ -11,6 +10,7 @@ import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
 import { StaffDistributeCard } from './StaffDistributeCard';
 import type { StaffDistributeState } from './StaffDistributeState';
 import { BillSheetHeader } from '../BillSheetHeader';
+import { BillSheetAddRow } from '../BillSheetAddRow';
 
 let nextCardKey = 1;
 
@@ -49,14 +49,11 @@ export function StaffDistributeView({ state, dispatch, viewService }: ViewProps<
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
       />
-      <Box
-        role="button"
+      <BillSheetAddRow
         onClick={() => dispatch(A.onAddStaff(id))}
-        sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', px: '16px', py: '12px', cursor: 'pointer' }}
-      >
-        <AddCircleOutline sx={{ color: cssColor(BEThemeZel._instance.cardIconColor), mr: '16px' }} />
-        <Box sx={{ color: '#333333', fontSize: 16 }}>添加</Box>
-      </Box>
+        iconColor={cssColor(BEThemeZel._instance.cardIconColor)}
+        fontSize={16}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>{_buildBody(state, dispatch)}</Box>
     </Box>
   );

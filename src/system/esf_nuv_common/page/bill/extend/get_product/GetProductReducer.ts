@@ -1,0 +1,34 @@
+import type { Action, Reducer } from '../../../../../../platform/page/types';
+import { isValueMap } from '../../../../../../platform/util/Value';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
+import { GetProductAction } from './GetProductAction';
+import type { GetProductState } from './GetProductState';
+
+type S = GetProductState;
+
+export const BATCH_KEYS = ['serial_id', 'serial_code', 'valid_date', 'product_date'] as const;
+
+/** The detail of the line's product: its accounts and, with batches on, its batches with the first one taken. */
+function _onRequestPrjDetailComplted(state: S, a: Action): S {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return state;
+  const next = state.clone();
+  const detail = p.data;
+  const line = next.line;
+  next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
+  for (const key of BATCH_KEYS) delete line[key];
+  if (!NuvCommonStore.store.getState().billPri.productSerialEnable) return next;
+  next.serialList = MapUT.getList(detail, 'serial_list') ?? [];
+  const first = next.serialList.find(isValueMap);
+  if (first) Object.assign(line, batchFields(first));
+  return next;
+}
+
+export const getProductReducer: Record<string, Reducer<S>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+  [GetProductAction.requestPrjDetailCompleted]: _onRequestPrjDetailComplted,
+};

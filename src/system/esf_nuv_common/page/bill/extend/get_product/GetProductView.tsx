@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
+import { WarehouseType } from '../../../../core/enum/WarehouseType';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
+import { BillTackProduct } from '../../open/components/bill_tack_product/BillTackProduct';
+import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
+import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
+import { LineSingleSelect } from '../LineSingleSelect';
+import { GetProductActionCreator as A } from './GetProductAction';
+import type { GetProductState } from './GetProductState';
+
+const FONT_SIZE = 14;
+
+/** A figure shown beside its row's title. */
+function ValueRow({ title, value }: { title: string; value: string }): ReactNode {
+  return (
+    <LineRow title={title}>
+      <span>{value}</span>
+    </LineRow>
+  );
+}
+
+/** The pick-up line page's screen: the goods, the take, the service staff and the remark. */
+export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetProductState>): ReactNode {
+  const id = state.viewId;
+  const line = state.line;
+  const pri = NuvCommonStore.store.getState().billPri;
+  const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
+  const serials = state.serialList.filter(isValueMap);
+  const taken = MapUT.getInt(line, 'prj_count');
+  const offset = MapUT.getInt(line, 'offset_count');
+  return (
+    <LinePageFrame
+      title="取货"
+      context={viewService.context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+    >
+      <LineGroup label="产品">
+        <BillTackProduct
+          title="产品"
+          hint="请选择产品"
+          context={viewService.context}
+          dataList={MapUT.getList(state.extendData, 'product_list') ?? []}
+          selectedId={MapUT.getStr(line, 'back_order_id')}
+          onChanged={(record) => dispatch(A.onProjectChanged(new FLActionData(id, record)))}
+        />
+        {pri.productSerialEnable ? (
+          <LineSingleSelect
+            key={state.serialSelectKey}
+            title="批次"
+            value={MapUT.getStr(line, 'serial_id')}
+            choices={serials.map((s) => ({
+              value: MapUT.getStr(s, 'serial_id'),
+              text: MapUT.getStr(s, 'serial_code'),
+            }))}
+            placeholder="请选择批次"
+            emptyText="没有可用批次"
+            onChanged={(serialId) => prop(batchFields(serials.find((s) => MapUT.getStr(s, 'serial_id') === serialId)))}
+          />
+        ) : null}
+        <ValueRow title="类型" value={WarehouseType.valueByCode(MapUT.getStr(line, 'warehouse_type'))?.desc ?? ''} />
+        <ValueRow title="可取数量" value={String(MapUT.getInt(line, 'quantity'))} />
+      </LineGroup>
+      <LineGroup label="取货">
+        <LineCountRow
+          title="取回数量"
+          value={taken}
+          minValue={0}
+          maxValue={MapUT.getInt(line, 'quantity')}
+          step={1}
+          onChanged={(n) => prop({ prj_count: n, price_changed: 1 })}
+        />
+        {pri.offsetCountEnable ? (
+          <>
+            <LineCountRow
+              title="扣除数量"
+              value={offset}
+              minValue={0}
+              maxValue={taken}
+              step={1}
+              onChanged={(n) => prop({ offset_count: n, price_changed: 1 })}
+            />
+            <ValueRow title="实际取货" value={String(taken - offset)} />
+            <BEAlertTextInput
+              title="扣除原因"
+              fontSize={FONT_SIZE}
+              hintText="请输入扣除原因"
+              value={MapUT.getStr(line, 'offset_reason')}
+              onChanged={(text) => prop({ offset_reason: text })}
+            />
+          </>
+        ) : null}
+      </LineGroup>
+      <LineGroup label="人员">
+        <BillStaffSelect
+          title={SERVICE_STAFF.desc}
+          hintText={`选择${SERVICE_STAFF.desc}`}
+          staffList={(MapUT.getList(line, 'be_bill_staff') ?? []).filter(isValueMap)}
+          staffTypeList={[SERVICE_STAFF]}
+          produceDedap
+          titleWidth={80}
+          onChanged={(list) => prop({ be_bill_staff: list })}
+        />
+      </LineGroup>
+      <LineGroup label="备注">
+        <BEAlertTextInput
+          title="备注"
+          fontSize={FONT_SIZE}
+          hintText="请输入"
+          value={MapUT.getStr(line, 'prj_remark')}
+          onChanged={(text) => prop({ prj_remark: text })}
+        />
+      </LineGroup>
+    </LinePageFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../platform/page/types';
+import { isValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
+import { confirmReceipt, receiptPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
+import { OtherMoneyAction, OtherMoneyActionCreator as A } from './OtherMoneyAction';
+import type { OtherMoneyState } from './OtherMoneyState';
+
+type C = Ctx<OtherMoneyState>;
+
+async function _onInit(_a: Action, ctx: C): Promise<void> {
+  const line = ctx.state.line;
+  // An edited line keeps the kind it was saved with.
+  if (!('bill_prj_type' in line)) line.bill_prj_type = '36';
+  if (!('bill_prj_type_desc' in line)) line.bill_prj_type_desc = '其他收款';
+  // Where the shop keeps one arrears account for everything, the accounts are not filtered by arrears.
+  const generalArrears = NuvCommonStore.store.getState().billPri.getBool('general_arrears');
+  await searchPayAccount(ctx, { bill_prj_type: '36', filter_arr: generalArrears ? 0 : 1 }, (viewId, list) =>
+    A.onRequestPayAccountCompleted(new FLActionData(viewId, list)),
+  );
+}
+
+function _onPropChanged(a: Action, ctx: C): void {
+  const p = ownActionData(ctx.state, a);
+  if (p && isValueMap(p.data)) receiptPropChanged(ctx, p.data, (line) => MapUT.getDouble(line, 'get_money'));
+}
+
+function _onConfirm(a: Action, ctx: C): void {
+  if (ownActionData(ctx.state, a)) confirmReceipt(ctx, (copy) => ValidateBillCommonUT.validateOtherMoney(copy, true));
+}
+
+export const otherMoneyEffect: Record<string, Effect<OtherMoneyState>> = {
+  [Lifecycle.initState]: _onInit,
+  [OtherMoneyAction.propChanged]: _onPropChanged,
+  [OtherMoneyAction.confirm]: _onConfirm,
+};

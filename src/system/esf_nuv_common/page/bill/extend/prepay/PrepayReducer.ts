@@ -1,0 +1,11 @@
+import type { Reducer } from '../../../../../../platform/page/types';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { payAccountsReducer } from '../receipt/ReceiptLineState';
+import { PrepayAction } from './PrepayAction';
+import type { PrepayState } from './PrepayState';
+
+export const prepayReducer: Record<string, Reducer<PrepayState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+  [PrepayAction.requestPayAccountCompleted]: payAccountsReducer,
+};

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { SALE_STAFF } from '../../../../core/enum/StaffType';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
+import { BillDepart } from '../../open/components/bill_depart/BillDepart';
+import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
+import { LineGroup, LinePageFrame, LinePayRow } from '../LinePageFrame';
+import type { ReceiptLineState } from './ReceiptLineState';
+
+// The rows the receipt, renewal and card-change pages share. A page's view puts its own groups and
+// these into `LinePageFrame`; each row reads the line and reports its change through `onProp`, which
+// dispatches the page's `onPropChanged`. Which rows show follows the shop's settings at every build.
+
+export const ROW_FONT_SIZE = 16;
+
+/** Sends a map of changed line keys to the page. */
+export type LineProp = (change: ValueMap) => void;
+
+const pri = () => NuvCommonStore.store.getState().billPri;
+
+interface FieldProps {
+  state: ReceiptLineState;
+  onProp: LineProp;
+  title: string;
+  hint: string;
+  /** The line key the field edits. */
+  field: string;
+}
+
+/** A money field: no sign, two decimals; its change reprices the line. */
+export function LineMoneyField({ state, onProp, title, hint, field }: FieldProps): ReactNode {
+  return (
+    <BEAlertTextInput
+      title={title}
+      hintText={hint}
+      fontSize={ROW_FONT_SIZE}
+      inputType="number"
+      minValue={0}
+      value={MapUT.getStr(state.line, field)}
+      enabled={state.enabled}
+      onChanged={(text) => onProp({ [field]: text, price_changed: 1 })}
+    />
+  );
+}
+
+/** A plain text field. */
+export function LineTextField({ state, onProp, title, hint, field }: FieldProps): ReactNode {
+  return (
+    <BEAlertTextInput
+      title={title}
+      hintText={hint}
+      fontSize={ROW_FONT_SIZE}
+      value={MapUT.getStr(state.line, field)}
+      enabled={state.enabled}
+      onChanged={(text) => onProp({ [field]: text })}
+    />
+  );
+}
+
+interface GroupProps {
+  state: ReceiptLineState;
+  onProp: LineProp;
+  context: NavContext;
+}
+
+/** "支付方式" over the line's price and the offered accounts, then "支付渠道" where the shop uses channels. */
+export function LinePaymentGroup({ state, onProp, context }: GroupProps): ReactNode {
+  const line = state.line;
+  return (
+    <LineGroup label="支付">
+      <LinePayRow state={state} context={context} onProp={onProp} />
+      {pri().getBool('pay_channel_id_enabled') ? (
+        <BEPayChannel
+          payChannelId={MapUT.getStr(line, 'pay_channel_id')}
+          textStyle={{ fontSize: ROW_FONT_SIZE, color: '#333333' }}
+          onChanged={(channel) =>
+            onProp({
+              pay_channel_id: MapUT.getStr(channel, 'OBJID'),
+              pay_channel_name: MapUT.getStr(channel, 'classify_name'),
+            })
+          }
+        />
+      ) : null}
+    </LineGroup>
+  );
+}
+
+/** "销售人员" with commission, then "部门" where the shop splits by department (unless `depart` is false). */
+export function LineStaffGroup({
+  state,
+  onProp,
+  context,
+  titleWidth = 80,
+  depart = true,
+}: GroupProps & { titleWidth?: number; depart?: boolean }): ReactNode {
+  const line = state.line;
+  return (
+    <LineGroup label="人员">
+      <BillStaffSelect
+        title={SALE_STAFF.desc}
+        hintText={`选择${SALE_STAFF.desc}`}
+        staffList={(MapUT.getList(line, 'be_bill_staff') ?? []).filter(isValueMap)}
+        staffTypeList={[SALE_STAFF]}
+        produceDedap
+        titleWidth={titleWidth}
+        onChanged={(list) => onProp({ be_bill_staff: list })}
+      />
+      {depart && pri().billDepartmentEnable ? (
+        <BillDepart
+          title="部门"
+          hintText="选择部门"
+          context={context}
+          departList={MapUT.getList(line, 'be_bill_depart')}
+          onChanged={(list) => onProp({ be_bill_depart: list })}
+        />
+      ) : null}
+    </LineGroup>
+  );
+}
+
+/** "备注", always the last group. */
+export function LineRemarkGroup({ state, onProp }: { state: ReceiptLineState; onProp: LineProp }): ReactNode {
+  return (
+    <LineGroup label="备注">
+      <BEAlertTextInput
+        title="备注"
+        hintText="请输入"
+        fontSize={ROW_FONT_SIZE}
+        value={MapUT.getStr(state.line, 'prj_remark')}
+        enabled={state.enabled}
+        onChanged={(text) => onProp({ prj_remark: text })}
+      />
+    </LineGroup>
+  );
+}
+
+/** A field of `ReceiptAmountView`: its title, hint and line key. */
+export interface AmountFieldSpec {
+  title: string;
+  hint: string;
+  field: string;
+}
+
+export interface ReceiptAmountSpec {
+  title: string;
+  amount: AmountFieldSpec;
+  reason: AmountFieldSpec;
+  /** The staff row's title width; 80 by default. */
+  staffTitleWidth?: number;
+  /** Whether the department row may show; true by default. */
+  depart?: boolean;
+}
+
+/** The screen of a receipt of an amount with its reason: amount and reason, payment, staff, remark. */
+export function ReceiptAmountView({
+  spec,
+  state,
+  onProp,
+  onConfirm,
+  context,
+}: GroupProps & { spec: ReceiptAmountSpec; onConfirm: () => void }): ReactNode {
+  return (
+    <LinePageFrame title={spec.title} context={context} onConfirm={onConfirm}>
+      <LineGroup label={spec.title}>
+        <LineMoneyField state={state} onProp={onProp} {...spec.amount} />
+        <LineTextField state={state} onProp={onProp} {...spec.reason} />
+      </LineGroup>
+      <LinePaymentGroup state={state} onProp={onProp} context={context} />
+      <LineStaffGroup
+        state={state}
+        onProp={onProp}
+        context={context}
+        titleWidth={spec.staffTitleWidth}
+        depart={spec.depart}
+      />
+      <LineRemarkGroup state={state} onProp={onProp} />
+    </LinePageFrame>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../../platform/nav/types';
+import { afterFrame } from '../../../../../../../platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../core/utils/MapUT';
+import { showBillSheet } from '../../utils/showBillSheet';
+import { BillLineRow } from '../BillLineRow';
+
+export interface BillTackProductProps {
+  title: string;
+  hint: string;
+  /** The member's stored and owed goods, in order. */
+  dataList: readonly Value[] | null | undefined;
+  /** The "OBJID" of the record the line takes from; empty for none. */
+  selectedId: string | null | undefined;
+  onChanged: (record: ValueMap) => void;
+  context?: NavContext | null;
+}
+
+/** The first record whose "OBJID", as text, is the chosen id; null for none. */
+export function selectedGoods(
+  selectedId: string | null | undefined,
+  dataList: readonly Value[] | null | undefined,
+): ValueMap | null {
+  if (!selectedId) return null;
+  return (dataList ?? []).filter(isValueMap).find((r) => MapUT.getStr(r, 'OBJID') === selectedId) ?? null;
+}
+
+/** The goods row of a pick-up line; a tap picks from the member's goods. A new line opens the picker at once. */
+export function BillTackProduct({
+  title,
+  hint,
+  dataList,
+  selectedId,
+  onChanged,
+  context = null,
+}: BillTackProductProps): ReactNode {
+  const selected = selectedGoods(selectedId, dataList);
+  const open = async () => {
+    const { TackProductSelectPage } = await import('./TackProductSelectPage');
+    const value = await showBillSheet<Value>(
+      context,
+      TackProductSelectPage({ selected_item: selected, data_list: [...(dataList ?? [])] }),
+    );
+    if (isValueMap(value)) onChanged(value);
+  };
+
+  // Only the first display decides: a line without goods picks them at once.
+  const first = useRef({ selectedId, open });
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live && !first.current.selectedId) void first.current.open();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <BillLineRow
+      data-testid="bill-tack-product"
+      title={title}
+      subtitle={selected ? MapUT.getStr(selected, 'product_name') : hint}
+      hint={!selected}
+      onTap={() => void open()}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import type { Action } from '../../../../../../../platform/page/types';
+import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+
+export enum TackProductSelectAction {
+  confirm = 'TackProductSelectAction.confirm',
+}
+
+export class TackProductSelectActionCreator {
+  /** Target: the page's view id; data: the tapped goods record. */
+  static onConfirm(data: FLActionData): Action<FLActionData> {
+    return { type: TackProductSelectAction.confirm, payload: data };
+  }
+}
