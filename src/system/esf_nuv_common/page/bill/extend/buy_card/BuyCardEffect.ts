@@ -58,7 +58,7 @@ function takeCard(line: ValueMap, detail: ValueMap): void {
   BillCommonUT.setProperties(line, detail);
   if (MapUT.getStr(detail, 'card_type') === '0') {
     line.prj_count = 1;
-    line.prj_cost = MapUT.mv(line, 'cost');
+    line.prj_cost = MapUT.getDouble(line, 'cost');
   }
   line.end_date = cardEndDate(MapUT.getInt(detail, 'limit_month'), new Date());
 }
