@@ -31,6 +31,7 @@ import './checkoutSamples';
 import './verifySamples';
 import './heldSamples';
 import './signSamples';
+import './cardSamples';
 import './pickupSamples';
 import './punchSamples';
 import './renewSamples';

@@ -6,6 +6,11 @@ import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
+import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
+import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
+import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
+import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
+import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 
 /** Whether the page has closed with its line; one box shared by every clone of a page's state. */
@@ -167,4 +172,62 @@ export function confirmedCopy(line: ValueMap): ValueMap {
 /** The staff lists joined in the page's order, empty ones left out. */
 export function joinStaff(...lists: readonly (readonly ValueMap[] | null)[]): ValueMap[] {
   return lists.flatMap((list) => list ?? []);
+}
+
+/** The fields of a sale page that prices with market activities and splits sale staff and recommenders. */
+export interface SaleLineFields {
+  makList: Value[];
+  /** The activities of `makList` that apply at the line's count. */
+  availableMakList: ValueMap[];
+  sellStaffList: ValueMap[];
+  recommendStaffList: ValueMap[];
+}
+
+type SaleLineState = BillLineState & SaleLineFields;
+
+/**
+ * The activities that apply at the line's count. A changed set replaces the line's activities by the
+ * set's default ones; the same set keeps what the user chose.
+ */
+export function resetAvailableMakList(state: SaleLineState, keepChosen = false): void {
+  const available = PrjMarkUT.getAvailableMark(state.makList, state.prjDetail, MapUT.getInt(state.line, 'prj_count'));
+  if (!PrjMarkUT.isMakChanged(state.availableMakList, available)) return;
+  state.availableMakList = available ?? [];
+  if (keepChosen) return;
+  state.line.be_bill_act_price = state.availableMakList.filter((mak) => MapUT.getBool(mak, 'default_enabled'));
+}
+
+/** The line's sale staff and recommenders, each into its own list; staff of other types are not kept. */
+export function splitSaleStaff(state: SaleLineState): void {
+  const staff = MapUT.getList(state.line, 'be_bill_staff');
+  state.sellStaffList = StaffDistributeUT.getListByType(staff, SALE_STAFF) ?? [];
+  state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
+}
+
+/** A staff row's choice ("type", "list") replaces that type's list; another type changes nothing. */
+export function saleStaffChanged<S extends SaleLineState>(state: S, a: Action): S {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return state;
+  const list = (MapUT.getList(p.data, 'list') ?? []).filter(isValueMap);
+  const type = MapUT.getStr(p.data, 'type');
+  if (type !== SALE_STAFF.code && type !== RECOMMEND_STAFF.code) return state;
+  const next = state.clone();
+  if (type === SALE_STAFF.code) next.sellStaffList = list;
+  else next.recommendStaffList = list;
+  return next;
+}
+
+/**
+ * The sale line's confirmed copy with its amounts and staff. The amount due is the chain's end with the
+ * loaded project, as the line shows it: points taken off for the line are not due again at checkout.
+ */
+export function saleConfirmedCopy(state: BillLineState, staff: ValueMap[]): ValueMap {
+  const line = state.line;
+  linePayDetail(state);
+  const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
+  const copy = confirmedCopy(line);
+  copy.pay_money = payMoney;
+  copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
+  copy.be_bill_staff = staff;
+  return copy;
 }

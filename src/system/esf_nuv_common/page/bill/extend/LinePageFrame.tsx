@@ -49,6 +49,8 @@ export function LinePageFrame({
           display: 'grid',
           gap: '10px',
           alignContent: 'start',
+          // Groups clip their rounded corners, which would let the grid squeeze them to the page's height.
+          gridAutoRows: 'max-content',
         }}
       >
         {children}

@@ -5,19 +5,16 @@ import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { StaffDistributeUT } from '../../open/components/bill_staff_select/StaffDistributeUT';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
-import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import {
   closeWithLine,
-  confirmedCopy,
-  linePayDetail,
   refreshLine,
+  saleConfirmedCopy,
   salePropChanged,
   searchPrjDetail,
+  splitSaleStaff,
 } from '../BillLinePage';
 import { BuyProductAction, BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
@@ -76,9 +73,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   if (!('sales_discount' in line)) line.sales_discount = 1;
   // A sale is priced from price, count and discount, never from an amount another kind set.
   delete line.due_pay_money;
-  const staff = MapUT.getList(line, 'be_bill_staff');
-  state.sellStaffList = StaffDistributeUT.getListByType(staff, SALE_STAFF) ?? [];
-  state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
+  splitSaleStaff(state);
   refreshLine(ctx);
   const prjId = MapUT.getStr(line, 'prj_id');
   // An edited line keeps its agreed name, price and cost; the detail brings its accounts, activities and batches.
@@ -134,14 +129,7 @@ function _onConfirm(a: Action, ctx: C): void {
   const line = state.line;
   line.prj_type = '0';
   if (!pri().costEnable) delete line.prj_cost;
-  // The amount due is the chain's end with the loaded product, as the line shows it: points taken off
-  // for the line are not due again at checkout.
-  linePayDetail(state);
-  const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
-  const copy = confirmedCopy(line);
-  copy.pay_money = payMoney;
-  copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
-  copy.be_bill_staff = state.billStaffList;
+  const copy = saleConfirmedCopy(state, state.billStaffList);
   // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
   if (!ValidateBillCommonUT.validateBuyProduct(copy, true, false)) return;
   closeWithLine(ctx, copy);

@@ -1,39 +1,27 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
-import { BillDepart } from '../../open/components/bill_depart/BillDepart';
-import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
-import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
-import { LineCountRow, LineCouponRow, LineGroup, LinePageFrame, LinePayRow, LinePointRow } from '../LinePageFrame';
+import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { LineSingleSelect } from '../LineSingleSelect';
+import {
+  costRows,
+  LINE_FONT_SIZE as FONT_SIZE,
+  moneyText,
+  PRICE_CEILING,
+  RemarkGroup,
+  SaleDiscountGroup,
+  SalePaymentGroup,
+  SaleStaffGroup,
+} from '../SaleLineGroups';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
-
-const FONT_SIZE = 14;
-/** The highest unit price when the product names no market price range. */
-const PRICE_CEILING = 10_000_000_000;
-
-/** A money value of the line as the inputs show it ("368.0"); empty when the line has none. */
-function moneyText(line: ValueMap, key: string): string {
-  return MapUT.getStr(line, key) === '' ? '' : realText(MapUT.getDouble(line, key));
-}
-
-interface GroupProps {
-  state: BuyProductState;
-  dispatch: Dispatch;
-  context: NavContext;
-}
 
 function batches(list: readonly Value[]): ValueMap[] {
   return list.filter(isValueMap);
@@ -105,61 +93,6 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
   );
 }
 
-/** The discounts: hand discount, free order, market activities, points and coupons. */
-function DiscountGroup({ state, dispatch, context }: GroupProps): ReactNode {
-  const id = state.viewId;
-  const balancePoint = MapUT.getInt(state.extendData, 'balance_point');
-  const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
-  const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
-  const discount = Math.trunc(BillMoney.mul(MapUT.getDouble(line, 'sales_discount', 1), 100));
-  return (
-    <LineGroup label="优惠">
-      {pri.proPriceModifyEnable ? (
-        <LineCountRow
-          title="折扣(%)"
-          value={discount}
-          minValue={0}
-          maxValue={100}
-          step={5}
-          enableInput
-          onChanged={(n) => prop({ sales_discount: BillMoney.div(n, 100), price_changed: 1 })}
-        />
-      ) : null}
-      {pri.freeMoneyEnable ? (
-        <BEAlertTextInput
-          // Made anew on each build: it always shows the amount the price chain left in the line.
-          key={`free#${moneyText(line, 'free_money')}`}
-          title="免单"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入免单金额"
-          value={moneyText(line, 'free_money')}
-          minValue={0}
-          maxValue={BillPriceUT.getFreePrePrice(line, state.extendData)}
-          enabled={state.enabled}
-          onChanged={(text) => prop({ free_money: text, price_changed: 1 })}
-        />
-      ) : null}
-      {pri.billMarkEnable ? (
-        <BillActPrice
-          title="推广活动"
-          context={context}
-          nowPrice={BillPriceUT.getActPrePrice(line, state.extendData)}
-          prjCount={MapUT.getInt(line, 'prj_count')}
-          dataList={state.availableMakList}
-          selectedList={MapUT.getList(line, 'be_bill_act_price')}
-          onChanged={(list) => prop({ be_bill_act_price: list, price_changed: 1 })}
-        />
-      ) : null}
-      {MapUT.getBool(state.prjDetail, 'can_point_exchange') && balancePoint > 0 ? (
-        <LinePointRow state={state} context={context} onProp={prop} />
-      ) : null}
-      {pri.couponEnable ? <LineCouponRow state={state} context={context} onProp={prop} lineCode="0" /> : null}
-    </LineGroup>
-  );
-}
-
 /** The goods: cost, external cost, owed and stored counts. */
 function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dispatch }): ReactNode {
   const id = state.viewId;
@@ -169,28 +102,7 @@ function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dis
   const count = MapUT.getInt(line, 'prj_count');
   return (
     <LineGroup label="货品">
-      {pri.costEnable ? (
-        <BEAlertTextInput
-          title="成本"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入成本"
-          value={moneyText(line, 'prj_cost')}
-          minValue={0}
-          onChanged={(text) => prop({ prj_cost: text })}
-        />
-      ) : null}
-      {pri.billThirtyPartyCostEnable ? (
-        <BEAlertTextInput
-          title="三方成本"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入三方成本"
-          value={MapUT.getStr(line, 'bill_third_party_cost')}
-          minValue={0}
-          onChanged={(text) => prop({ bill_third_party_cost: text })}
-        />
-      ) : null}
+      {costRows(line, prop)}
       {pri.oweCountEnable ? (
         <LineCountRow
           title="欠货"
@@ -215,67 +127,32 @@ function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dis
   );
 }
 
-/** The people: sale staff and recommenders with their shares, and the departments. */
-function PeopleGroup({ state, dispatch, context }: GroupProps): ReactNode {
-  const id = state.viewId;
-  const staff = (type: typeof SALE_STAFF) => (list: ValueMap[]) =>
-    dispatch(A.onStaffChanged(new FLActionData(id, { type: type.code, list })));
-  return (
-    <LineGroup label="人员">
-      <BillStaffSelect
-        title={SALE_STAFF.desc}
-        hintText={`选择${SALE_STAFF.desc}`}
-        staffList={state.sellStaffList}
-        staffTypeList={[SALE_STAFF]}
-        produceDedap
-        onChanged={staff(SALE_STAFF)}
-      />
-      <BillStaffSelect
-        title={RECOMMEND_STAFF.desc}
-        hintText={`选择${RECOMMEND_STAFF.desc}`}
-        staffList={state.recommendStaffList}
-        staffTypeList={[RECOMMEND_STAFF]}
-        produceDedap={false}
-        onChanged={staff(RECOMMEND_STAFF)}
-      />
-      {NuvCommonStore.store.getState().billPri.billDepartmentEnable ? (
-        <BillDepart
-          title="部门"
-          hintText="选择部门"
-          context={context}
-          departList={MapUT.getList(state.line, 'be_bill_depart')}
-          onChanged={(list) => dispatch(A.onPropChanged(new FLActionData(id, { be_bill_depart: list })))}
-        />
-      ) : null}
-    </LineGroup>
-  );
-}
-
 /** The product sale line page's screen; the rows shown follow the shop's settings at every build. */
 export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyProductState>): ReactNode {
   const id = state.viewId;
   const context = viewService.context;
-  const line = state.line;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   return (
     <LinePageFrame title="购产品" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
       <ProductGroup state={state} dispatch={dispatch} />
-      <DiscountGroup state={state} dispatch={dispatch} context={context} />
-      <LineGroup label="支付">
-        <LinePayRow state={state} context={context} onProp={prop} />
-      </LineGroup>
+      <SaleDiscountGroup
+        state={state}
+        context={context}
+        prop={prop}
+        showDiscount={NuvCommonStore.store.getState().billPri.proPriceModifyEnable}
+        discountEnabled
+        pointExchange={MapUT.getBool(state.prjDetail, 'can_point_exchange')}
+        couponUseType="0"
+      />
+      <SalePaymentGroup state={state} context={context} prop={prop} payChannel={false} />
       <GoodsGroup state={state} dispatch={dispatch} />
-      <PeopleGroup state={state} dispatch={dispatch} context={context} />
-      <LineGroup label="备注">
-        <BEAlertTextInput
-          title="备注"
-          fontSize={FONT_SIZE}
-          hintText="请输入"
-          value={MapUT.getStr(line, 'prj_remark')}
-          enabled={state.enabled}
-          onChanged={(text) => prop({ prj_remark: text })}
-        />
-      </LineGroup>
+      <SaleStaffGroup
+        state={state}
+        context={context}
+        prop={prop}
+        onStaffChanged={(type, list) => dispatch(A.onStaffChanged(new FLActionData(id, { type: type.code, list })))}
+      />
+      <RemarkGroup state={state} prop={prop} />
     </LinePageFrame>
   );
 }

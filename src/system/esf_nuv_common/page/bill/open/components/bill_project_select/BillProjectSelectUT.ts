@@ -34,6 +34,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
   [
+    BillOpenType.buyCard.code,
+    (param) => lazyRoute(() => import('../../../extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param))),
+  ],
+  [
     BillOpenType.getProduct.code,
     (param) =>
       lazyRoute(() => import('../../../extend/get_product/GetProductPage').then((m) => m.GetProductPage(param))),

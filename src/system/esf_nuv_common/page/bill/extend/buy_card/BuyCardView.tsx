@@ -1,0 +1,281 @@
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { FLCheckBoxGroup } from '../../../../com/vesmar/flform/ui/basic/controls/FLCheckBox';
+import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
+import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discount/BillCardPrjDiscount';
+import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
+import { BIllIncludeProduct } from '../../open/components/bill_include_product/BIllIncludeProduct';
+import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
+import { BillPriceUT } from '../../open/utils/BillPriceUT';
+import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
+import {
+  costRows,
+  LINE_FONT_SIZE as FONT_SIZE,
+  moneyText,
+  PRICE_CEILING,
+  RemarkGroup,
+  SaleDiscountGroup,
+  SalePaymentGroup,
+  SaleStaffGroup,
+  type PropSender,
+} from '../SaleLineGroups';
+import { BuyCardActionCreator as A } from './BuyCardAction';
+import type { BuyCardState } from './BuyCardState';
+
+/** What a stored-value card may pay for, by "buy_can" code. */
+const BUY_CAN_CHOICES: ValueMap[] = [
+  { code: '0', desc: '服务' },
+  { code: '1', desc: '产品' },
+  { code: '3', desc: '购卡' },
+];
+
+interface GroupProps {
+  state: BuyCardState;
+  dispatch: Dispatch;
+  context: NavContext;
+  prop: PropSender;
+}
+
+const pri = () => NuvCommonStore.store.getState().billPri;
+const maps = (list: Value[] | null | undefined): ValueMap[] => (list ?? []).filter(isValueMap);
+
+function endDateOf(line: ValueMap): Date | null {
+  try {
+    return MapUT.getDate(line, 'end_date');
+  } catch {
+    // A text that is no date shows the hint rather than failing the page.
+    return null;
+  }
+}
+
+/** The card, its unit price, the count of a count card and the expiry. */
+function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
+  const id = state.viewId;
+  const line = state.line;
+  const detail = state.prjDetail;
+  const has = (key: string) => detail !== null && key in detail;
+  const priceRange = MapUT.getStr(detail, 'mak_min_price') !== '' || MapUT.getStr(detail, 'mak_max_price') !== '';
+  return (
+    <LineGroup label="卡项">
+      {BEProjectSelect.singleSelect({
+        title: '项目名称',
+        enabled: state.enabled,
+        subshopId: NuvCommonStore.store.getState().billSubshopId,
+        singleValue:
+          MapUT.getStr(line, 'prj_id') === ''
+            ? null
+            : { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') },
+        singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
+        enableService: false,
+        enableProduct: false,
+        enableCard: true,
+        openAddPageIfNull: true,
+        searchInput: { card_type: pri().enableOpenCard ? '1' : '' },
+        context,
+      })}
+      <BEAlertTextInput
+        title="单价"
+        fontSize={FONT_SIZE}
+        inputType="number"
+        value={moneyText(line, 'original_price')}
+        minValue={has('mak_min_price') ? MapUT.getDouble(detail, 'mak_min_price') : 0}
+        maxValue={has('mak_max_price') ? MapUT.getDouble(detail, 'mak_max_price') : PRICE_CEILING}
+        enabled={(state.enabled && state.enableModifySalePrice) || priceRange}
+        onTapPre={() => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price'))}
+        onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
+      />
+      {MapUT.getStr(line, 'card_type') === '1' && pri().billCountCardCountEnable ? (
+        <LineCountRow
+          title="数量"
+          value={MapUT.getInt(line, 'prj_count')}
+          minValue={1}
+          maxValue={999}
+          step={1}
+          enabled={state.enabled}
+          onChanged={(n) => dispatch(A.onPrjCountChanged(new FLActionData(id, n)))}
+        />
+      ) : null}
+      <BEDateTimeSelect
+        title="有效期"
+        format="yyyy-MM-dd"
+        hintText="请选择有效期"
+        dateTime={endDateOf(line)}
+        enabled={state.enabled}
+        context={context}
+        onChanged={(date) => prop({ end_date: DatetimeUT.getStr(date, 'yyyy-MM-dd HH:mm:ss') })}
+      />
+    </LineGroup>
+  );
+}
+
+/** A count card's services and products, and the shared counts of a card of unlimited projects. */
+function CountCardGroup({ state, context, prop }: GroupProps): ReactNode {
+  const line = state.line;
+  const detail = state.prjDetail;
+  const fixGroup = MapUT.getBool(detail, 'is_fix_group_card');
+  const countsEditable = state.enabled && state.enableModifyCardCount;
+  return (
+    <LineGroup label="次卡">
+      <BillIncludeService
+        dataList={maps(MapUT.getList(line, 'be_bill_card_prj'))}
+        fixGroupCard={fixGroup}
+        limitCard={MapUT.getBool(detail, 'not_limit_prj')}
+        limitCount={MapUT.getBool(detail, 'not_limit_count_card')}
+        modifyCardInclude={state.enabled && state.enableModifyCardInclude}
+        modifyCardCount={countsEditable}
+        onChanged={(list) => prop({ be_bill_card_prj: list })}
+        context={context}
+      />
+      <BIllIncludeProduct
+        searchInput={state.searchInput}
+        dataList={maps(MapUT.getList(line, 'be_bill_card_pro'))}
+        fixGroupCard={fixGroup}
+        modifyCardInclude={state.enabled}
+        modifyCardCount={state.enabled}
+        onChanged={(list) => prop({ be_bill_card_pro: list })}
+        context={context}
+      />
+      {state.isLimitCard ? (
+        <LineCountRow
+          title="分摊次数"
+          value={MapUT.getInt(line, 'total_count_card')}
+          minValue={1}
+          maxValue={999}
+          step={1}
+          enabled={countsEditable}
+          onChanged={(n) => prop({ total_count_card: n })}
+        />
+      ) : null}
+      {state.isLimitCard && pri().largessCountEnable ? (
+        <LineCountRow
+          title="分摊赠送次数"
+          value={MapUT.getInt(line, 'count_card_largess')}
+          minValue={1}
+          maxValue={999}
+          step={1}
+          enabled={countsEditable}
+          onChanged={(n) => prop({ count_card_largess: n })}
+        />
+      ) : null}
+    </LineGroup>
+  );
+}
+
+/** A money or standard row of a stored-value card. */
+function moneyRow(line: ValueMap, key: string, title: string, enabled: boolean, prop: PropSender): ReactNode {
+  return (
+    <BEAlertTextInput
+      key={key}
+      title={title}
+      fontSize={FONT_SIZE}
+      inputType="number"
+      hintText={`请输入${title}`}
+      value={moneyText(line, key)}
+      minValue={0}
+      enabled={enabled}
+      onChanged={(text) => prop({ [key]: text })}
+    />
+  );
+}
+
+/** A card discount in percent. */
+function discountRow(line: ValueMap, key: string, title: string, enabled: boolean, typing: boolean, prop: PropSender) {
+  return (
+    <LineCountRow
+      key={key}
+      title={title}
+      value={MapUT.getInt(line, key)}
+      minValue={0}
+      maxValue={100}
+      step={5}
+      enabled={enabled}
+      enableInput={typing}
+      onChanged={(n) => prop({ [key]: n })}
+    />
+  );
+}
+
+/** A stored-value card's money, discounts, standards, allowed use, special limits and discounts. */
+function StoreCardGroup({ state, context, prop }: GroupProps): ReactNode {
+  const line = state.line;
+  const limits = state.enableModifyDiscountLimit;
+  return (
+    <LineGroup label="储值卡">
+      {moneyRow(line, 'card_money', '卡内余额', state.enableModifyCardMoney, prop)}
+      {moneyRow(line, 'largess_money', '配送余额', pri().largessMoneyModifyEnable && limits, prop)}
+      {discountRow(line, 'srv_dis', '服务折扣(%)', limits, limits, prop)}
+      {discountRow(line, 'card_dis', '卡折扣(%)', state.enabled && limits, limits, prop)}
+      {discountRow(line, 'pro_dis', '产品折扣(%)', limits, limits, prop)}
+      {moneyRow(line, 'buy_std', '办卡标准', false, prop)}
+      {moneyRow(line, 'rec_std', '充值标准', limits, prop)}
+      {moneyRow(line, 'up_std', '升级标准', limits, prop)}
+      <LineRow title="允许消费">
+        <FLCheckBoxGroup
+          enabled={limits}
+          dataList={BUY_CAN_CHOICES}
+          value={MapUT.getStr(line, 'buy_can')}
+          onChanged={(value) => prop({ buy_can: value })}
+        />
+      </LineRow>
+      <BillCardPrjLimit
+        title="特殊限制"
+        hintText="选择特殊限制"
+        dataList={MapUT.getList(line, 'be_bill_card_prj_limit')}
+        editable={limits}
+        onChanged={(list) => prop({ be_bill_card_prj_limit: list })}
+        context={context}
+      />
+      <BillCardPrjDiscount
+        title="特殊折扣"
+        hintText="选择特殊折扣"
+        dataList={MapUT.getList(line, 'be_bill_card_dis')}
+        editable={limits}
+        onChanged={(list) => prop({ be_bill_card_dis: list })}
+        context={context}
+      />
+    </LineGroup>
+  );
+}
+
+/** The member card sale line page's screen; the rows shown follow the card and the shop's settings. */
+export function _BuyCardView({ state, dispatch, viewService }: ViewProps<BuyCardState>): ReactNode {
+  const id = state.viewId;
+  const context = viewService.context;
+  const line = state.line;
+  const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
+  const groupProps: GroupProps = { state, dispatch, context, prop };
+  const cardType = MapUT.getStr(line, 'card_type');
+  return (
+    <LinePageFrame title="购卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+      <BaseGroup {...groupProps} />
+      {cardType === '1' ? <CountCardGroup {...groupProps} /> : null}
+      {cardType === '0' ? <StoreCardGroup {...groupProps} /> : null}
+      <SaleDiscountGroup
+        state={state}
+        context={context}
+        prop={prop}
+        showDiscount={pri().srvPriceModifyEnable}
+        discountEnabled={state.enabled && state.enableModifySalePrice}
+        pointExchange={MapUT.getBool(line, 'can_point_exchange')}
+        couponUseType={MapUT.getStr(state.prjDetail, 'card_type') === '0' ? '2' : '3'}
+      />
+      <SalePaymentGroup state={state} context={context} prop={prop} payChannel={pri().payChannelIdEnabled} />
+      <LineGroup label="成本">{costRows(line, prop)}</LineGroup>
+      <SaleStaffGroup
+        state={state}
+        context={context}
+        prop={prop}
+        onStaffChanged={(type, list) => dispatch(A.onStaffChanged(new FLActionData(id, { type: type.code, list })))}
+      />
+      <RemarkGroup state={state} prop={prop} />
+    </LinePageFrame>
+  );
+}
