@@ -76,7 +76,7 @@ test.describe('bill opening', () => {
     await expect(memberBar(page)).toContainText('13912345678');
 
     // A line type whose page is not part of the client yet shows a message and adds nothing.
-    await page.getByText('购卡', { exact: true }).click();
+    await page.getByText('还欠款', { exact: true }).click();
     await expect(page.getByTestId('overlay-toast')).toBeVisible();
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     await expect(submit(page)).toBeDisabled();

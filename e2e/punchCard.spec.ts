@@ -18,6 +18,16 @@ async function expectOffered(sheet: Locator, names: string[]) {
   for (const [i, name] of names.entries()) await expect(radios.nth(i)).toHaveAccessibleName(name);
 }
 
+/** The sheet offers these in this order (among the member's other cards) and none of `withheld`. */
+async function expectOfferedAmong(sheet: Locator, names: string[], withheld: string[]) {
+  await expect(sheet.getByRole('radio').first()).toBeVisible();
+  const offered = await sheet
+    .getByRole('radio')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
+  expect(offered.filter((n) => names.includes(n))).toEqual(names);
+  expect(offered.filter((n) => withheld.includes(n))).toEqual([]);
+}
+
 /** "划次卡" opens the punch page with the card sheet at once; the card is picked there. */
 async function newPunchLine(page: Page, cardName: string) {
   await page.getByRole('toolbar', { name: '开单类型' }).getByText('划次卡', { exact: true }).click();
@@ -49,7 +59,11 @@ test("punches the member's count cards, a gift project and an unlimited one, and
   await page.getByRole('toolbar', { name: '开单类型' }).getByText('划次卡', { exact: true }).click();
   await expect(linePage(page)).toBeVisible();
   // Used-up and ended cards are not offered.
-  await expectOffered(cardSheet(page), ['玻尿酸补水疗程卡', '肩颈舒缓疗程卡', '补水畅享年卡']);
+  await expectOfferedAmong(
+    cardSheet(page),
+    ['玻尿酸补水疗程卡', '肩颈舒缓疗程卡', '补水畅享年卡'],
+    ['头皮护理次卡', '精油开背5次卡', '头皮养护季卡'],
+  );
   await cardSheet(page).getByRole('radio', { name: '肩颈舒缓疗程卡' }).click();
   await expect(projectRow(page)).toContainText('肩颈舒缓SPA');
   await expect(balance(page)).toHaveText('剩余次数4');

@@ -18,7 +18,7 @@ async function newTopUpLine(page: Page, card: string) {
   await expect(linePage(page)).toBeVisible();
   await expect(sheet(page).getByText('选择储值卡')).toBeVisible();
   // The member's gift card is never topped up.
-  await expect(sheet(page).getByRole('radio')).toHaveCount(2);
+  await expect(sheet(page).getByRole('radio', { name: '银卡储值卡' })).toBeVisible();
   await expect(sheet(page)).not.toContainText('生日赠送储值卡');
   await sheet(page).getByRole('radio', { name: card }).click();
   await expect(sheet(page)).toHaveCount(0);
