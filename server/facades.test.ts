@@ -199,6 +199,22 @@ describe('project detail of a shop', () => {
   });
 });
 
+describe("a held card's detail", () => {
+  const ask = (prj_id: string, kind: string) =>
+    post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', member_id: 'M0001', prj_id, bill_prj_type: kind });
+
+  it.each(['4', '5', '6', '35'])('answers the member card for the line kind %s', async (kind) => {
+    const reply = await ask('MC3101', kind);
+    expect(reply.output.resultCode).toBe('0');
+    expect((reply.prj_detail as Record<string, unknown>[])[0]).toMatchObject({ OBJID: 'MC3101' });
+  });
+
+  it('refuses a card the member does not hold, with a Chinese reason', async () => {
+    const reply = await ask('MC9999', '5');
+    expect(reply.output).toEqual({ resultCode: '1', resultDesc: '会员卡不存在：MC9999' });
+  });
+});
+
 describe("the billing shop's detail", () => {
   it('holds its staff with posts and its departments; S0002 neither', async () => {
     const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });

@@ -87,6 +87,9 @@ function projectDetail(row: JsonMap, data: Samples): JsonMap {
   return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}), ...addedProjectDetail(id) };
 }
 
+/** The line kinds whose detail request names one of the member's cards: punch, renewal, top-up, exchange-return. */
+const CARD_KINDS = new Set(['4', '5', '6', '35']);
+
 addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
   shopOr(req, (shop) => {
     const data = samples();
@@ -100,6 +103,8 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
       if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
       return pageOk({ prj_detail: [detail] });
     }
+    // The punch, renewal and top-up pages name a held card: one the member does not hold is refused.
+    if (prjId && CARD_KINDS.has(arg(req, 'bill_prj_type'))) return fail(`会员卡不存在：${prjId}`);
     if (prjId) {
       // One project's detail comes as a list, as the bill and scan pages read it; none for an unknown id.
       const row = shopProject(shopId, prjId);
