@@ -6,11 +6,12 @@ import { billHarness } from '../../../billMemberTest.testkit';
 
 type Harness = ReturnType<typeof billHarness>;
 
-/** A fresh bill harness around each test of the file; the getter reads the current one. */
-export function harnessEachTest(): () => Harness {
+/** A fresh bill harness around each test of the file, then `setup`; the getter reads the current one. */
+export function harnessEachTest(setup?: () => void): () => Harness {
   let h: Harness | null = null;
   beforeEach(() => {
     h = billHarness();
+    setup?.();
   });
   afterEach(() => h?.done());
   return () => h!;
