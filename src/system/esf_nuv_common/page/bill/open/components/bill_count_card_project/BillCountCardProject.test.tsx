@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../bill_member_count_card/pickRowTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
 import { BillCountCardProject } from './BillCountCardProject';
 
 // The project picker stands in as one button that closes with two services.

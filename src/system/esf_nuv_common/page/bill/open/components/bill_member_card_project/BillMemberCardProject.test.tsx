@@ -2,12 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import {
-  afterFirstFrame,
-  harnessEachTest,
-  pickRowHost,
-  pickSheet,
-} from '../bill_member_count_card/pickRowTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberCardProject } from './BillMemberCardProject';
 
 const PROJECTS: ValueMap[] = [

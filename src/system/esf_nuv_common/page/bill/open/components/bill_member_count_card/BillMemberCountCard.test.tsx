@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { BillMemberCountCard } from './BillMemberCountCard';
-import { afterFirstFrame, harnessEachTest, pickRowHost, pickSheet } from './pickRowTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from './pickRowTest.testkit';
 
 const CARDS: ValueMap[] = [
   {

@@ -1,21 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { billHarness } from '../../../billMemberTest.testkit';
-
-type Harness = ReturnType<typeof billHarness>;
-
-/** A fresh bill harness around each test of the file, then `setup`; the getter reads the current one. */
-export function harnessEachTest(setup?: () => void): () => Harness {
-  let h: Harness | null = null;
-  beforeEach(() => {
-    h = billHarness();
-    setup?.();
-  });
-  afterEach(() => h?.done());
-  return () => h!;
-}
 
 export interface PickRowHostProps<R> {
   initial?: string | null;

@@ -1,12 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import {
-  afterFirstFrame,
-  harnessEachTest,
-  pickRowHost,
-  pickSheet,
-} from '../bill_member_count_card/pickRowTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberStoreCard } from './BillMemberStoreCard';
 
 const CARDS: ValueMap[] = [
