@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { type Line, openLineType, pickCountCard, sheet, storedBills } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '揭帖退卡' });
-const sheet = (page: Page) => page.getByRole('dialog');
 const moneyRow = (page: Page) => page.getByText('卡金', { exact: true }).locator('..');
 
 /** "揭帖退卡" from the type bar: the page opens with the member's count cards to pick from. */
 async function newExchangeLine(page: Page) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('揭帖退卡', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
+  await openLineType(page, '揭帖退卡', linePage(page));
   await expect(sheet(page).getByText('选择卡项')).toBeVisible();
 }
 
-async function pickCard(page: Page, name: string) {
-  await sheet(page).getByTestId('pick-tile').filter({ hasText: name }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('bill-member-count-card-summary')).toHaveText(name);
-}
+const pickCard = pickCountCard;
 
 test.describe('card exchange-return', () => {
   test.beforeEach(async ({ request }) => {
@@ -81,7 +73,7 @@ test.describe('card exchange-return', () => {
     await enterCheckoutPassword(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
-    const [bill] = (await (await page.request.get('/__bills')).json()) as Bill[];
+    const [bill] = await storedBills(page);
     const lines = bill.be_bill_common;
     expect(lines.map((l) => [l.bill_prj_type, l.prj_id, l.exchange_money, l.change_all])).toEqual([
       ['35', 'MC4401', 960, undefined],

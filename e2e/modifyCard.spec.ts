@@ -1,52 +1,33 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import {
+  expectTexts,
+  keysDeep,
+  type Line,
+  openLineType,
+  pickCountCard,
+  sheet,
+  storedBills,
+  typeInto,
+} from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '改卡' });
-const sheet = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 const includeRow = (page: Page) => page.getByTestId('bill-include-service');
 
 /** "改卡" for 王丽娟 (M0001): the page opens its card picker at once; the card is picked there. */
 async function newModification(page: Page, card: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('改卡', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
-  await sheet(page).getByTestId('pick-tile').filter({ hasText: card }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('bill-member-count-card-summary')).toHaveText(card);
+  await openLineType(page, '改卡', linePage(page));
+  await pickCountCard(page, card);
 }
 
 async function press(page: Page, title: string, button: '增加' | '减少') {
   await row(page, title).getByRole('button', { name: button }).click();
 }
 
-async function typeInto(page: Page, title: string, text: string) {
-  await page.getByText(title, { exact: true }).click();
-  const dialog = sheet(page);
-  await dialog.getByRole('textbox', { name: title }).fill(text);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function confirmLine(page: Page) {
   await page.getByRole('button', { name: '确定' }).click();
   await expect(linePage(page)).toHaveCount(0);
-}
-
-async function expectTexts(card: Locator, texts: string[]) {
-  for (const text of texts) await expect(card).toContainText(text);
-}
-
-function keysDeep(value: unknown, out: string[] = []): string[] {
-  if (Array.isArray(value)) value.forEach((v) => keysDeep(v, out));
-  else if (value && typeof value === 'object')
-    for (const [key, v] of Object.entries(value)) {
-      out.push(key);
-      keysDeep(v, out);
-    }
-  return out;
 }
 
 test.describe('card modification', () => {
@@ -62,8 +43,7 @@ test.describe('card modification', () => {
     await pickMember(page, '王', '王丽娟');
 
     // Without a card the line is refused, and the page keeps what was typed.
-    await page.getByRole('toolbar', { name: '开单类型' }).getByText('改卡', { exact: true }).click();
-    await expect(linePage(page)).toBeVisible();
+    await openLineType(page, '改卡', linePage(page));
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await typeInto(page, '备注', '核对卡余次');
@@ -121,7 +101,7 @@ test.describe('card modification', () => {
     await enterCheckoutPassword(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
-    const [bill] = (await (await page.request.get('/__bills')).json()) as Bill[];
+    const [bill] = await storedBills(page);
     const lines = bill.be_bill_common;
     expect(lines.map((l) => [l.prj_name, l.prj_type, l.bill_type])).toEqual([
       ['铂金储值卡', '16', '16'],

@@ -1,8 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { billLines, checkOutWithNothingDue, openBillFromWorkbench, pickMember, PRODUCT, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { expectTexts, keysDeep, storedBills, typeInto } from './lineJourneys';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const stepper = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
@@ -12,30 +10,6 @@ const WARNING = '当前产品已经存在欠货寄存数量，保存后会覆盖
 
 async function step(page: Page, title: string, button: '增加' | '减少', times = 1) {
   for (let i = 0; i < times; i++) await stepper(page, title).getByRole('button', { name: button }).click();
-}
-
-/** Types a text into the dialog of an input row and confirms it. */
-async function typeInto(page: Page, title: string, text: string) {
-  await page.getByText(title, { exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: title }).fill(text);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function expectTexts(card: Locator, texts: string[]) {
-  for (const text of texts) await expect(card).toContainText(text);
-}
-
-async function storedBills(page: Page): Promise<Bill[]> {
-  return (await (await page.request.get('/__bills')).json()) as Bill[];
-}
-
-/** Every key at any depth of a submitted value. */
-function keysOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.flatMap(keysOf);
-  if (value === null || typeof value !== 'object') return [];
-  return Object.entries(value).flatMap(([k, v]) => [k, ...keysOf(v)]);
 }
 
 test.describe('goods pick-up and owed/stored reset', () => {
@@ -141,6 +115,6 @@ test.describe('goods pick-up and owed/stored reset', () => {
       offset_reason: '包装破损',
       serial_code: 'PC20240301015',
     });
-    expect(keysOf(bill.be_bill_common)).not.toContain('OBJID');
+    expect(keysDeep(bill.be_bill_common)).not.toContain('OBJID');
   });
 });

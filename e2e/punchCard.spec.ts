@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { type Line, openLineType, storedBills } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '划次卡' });
 const cardSheet = (page: Page) => page.getByRole('radiogroup', { name: '选择卡项' });
@@ -30,8 +28,7 @@ async function expectOfferedAmong(sheet: Locator, names: string[], withheld: str
 
 /** "划次卡" opens the punch page with the card sheet at once; the card is picked there. */
 async function newPunchLine(page: Page, cardName: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('划次卡', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
+  await openLineType(page, '划次卡', linePage(page));
   await cardSheet(page).getByRole('radio', { name: cardName }).click();
   await expect(cardSheet(page)).toHaveCount(0);
   await expect(cardRow(page)).toContainText(cardName);
@@ -110,7 +107,7 @@ test("punches the member's count cards, a gift project and an unlimited one, and
   await enterCheckoutPassword(page);
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
-  const [bill] = (await (await page.request.get('/__bills')).json()) as Bill[];
+  const [bill] = await storedBills(page);
   const [unlimited, punched] = bill.be_bill_common;
   expect(punched).toMatchObject({
     prj_type: '4',

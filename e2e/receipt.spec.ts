@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { type Line, openLineType, sheet, storedBills, typeInto } from './lineJourneys';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
-const sheet = (page: Page) => page.getByRole('dialog');
 
 /** "更多" → "预约列表", then "提单" on today's held bill that re-splits a saved bill's performance. */
 async function takeOverReSplitBill(page: Page) {
@@ -24,19 +21,7 @@ async function takeOverReSplitBill(page: Page) {
   await expect(billLines(page)).toHaveCount(2);
 }
 
-/** Types into the dialog of an input row of the open line page. */
-async function typeInto(page: Page, title: string, text: string) {
-  await page.getByText(title, { exact: true }).click();
-  const dialog = sheet(page);
-  await dialog.getByRole('textbox', { name: title }).fill(text);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function openType(page: Page, type: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText(type, { exact: true }).click();
-  await expect(heading(page, type)).toBeVisible();
-}
+const openType = (page: Page, type: string) => openLineType(page, type, heading(page, type));
 
 const confirmLine = (page: Page) => page.getByRole('button', { name: '确定' }).click();
 
@@ -83,10 +68,6 @@ async function editReSplit(page: Page, kind: string) {
   await billLines(page).filter({ hasText: kind }).getByRole('button', { name: '编辑' }).click();
   await expect(heading(page, '修改单据业绩')).toBeVisible();
   await expect(page.getByRole('group', { name: '项目类型' })).toContainText(kind);
-}
-
-async function storedBills(page: Page): Promise<Bill[]> {
-  return (await (await page.request.get('/__bills')).json()) as Bill[];
 }
 
 const staffOf = (line: Line) =>

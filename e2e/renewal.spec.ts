@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember } from './journeys';
+import { keysDeep, type Line, openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '续次卡' });
-const sheet = (page: Page) => page.getByRole('dialog');
 const projectRow = (page: Page) => page.getByTestId('bill-count-card-project-summary');
 
 /** A "续次卡" line for 王丽娟 (M0001): the page opens its card picker at once; the card is picked there. */
 async function newRenewal(page: Page, card: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('续次卡', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
+  await openLineType(page, '续次卡', linePage(page));
   // The expired card is never offered.
   await expect(sheet(page).getByRole('radio', { name: '美肤疗程次卡' })).toBeVisible();
   await expect(sheet(page).getByRole('radio', { name: '过期体验次卡' })).toHaveCount(0);
@@ -25,30 +21,10 @@ async function plus(page: Page, scope: ReturnType<Page['getByTestId']> | Page, t
   for (let i = 0; i < times; i++) await button.click();
 }
 
-async function typeFee(page: Page, fee: string) {
-  await page.getByText('续卡费用', { exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: '续卡费用' }).fill(fee);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const typeFee = (page: Page, fee: string) => typeInto(page, '续卡费用', fee);
 
 /** "确定" on the line page; a refusal shows its toast and the page stays open. */
-async function confirmRefused(page: Page, message: string) {
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, message)).toBeVisible();
-  await expect(linePage(page)).toBeVisible();
-}
-
-function keysDeep(value: unknown, out: string[] = []): string[] {
-  if (Array.isArray(value)) value.forEach((v) => keysDeep(v, out));
-  else if (value && typeof value === 'object')
-    for (const [key, v] of Object.entries(value)) {
-      out.push(key);
-      keysDeep(v, out);
-    }
-  return out;
-}
+const confirmRefused = (page: Page, message: string) => refusedWith(page, linePage(page), message);
 
 test.describe('count-card renewal', () => {
   test.beforeEach(async ({ request }) => {
@@ -110,7 +86,7 @@ test.describe('count-card renewal', () => {
     await enterCheckoutPassword(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
-    const [bill] = (await (await page.request.get('/__bills')).json()) as Bill[];
+    const [bill] = await storedBills(page);
     const lines = bill.be_bill_common;
     expect(lines.map((l) => [l.bill_prj_type, l.prj_id, l.renewal_money])).toEqual([
       ['5', 'MC4202', '100'],

@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-
-type Line = Record<string, unknown>;
-type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember } from './journeys';
+import { openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '卡充值' });
-const sheet = (page: Page) => page.getByRole('dialog');
 const figure = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
-
-async function storedBills(page: Page): Promise<Bill[]> {
-  return (await (await page.request.get('/__bills')).json()) as Bill[];
-}
 
 /** "卡充值" from the type bar: its card picker opens at once; the card is picked there. */
 async function newTopUpLine(page: Page, card: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('卡充值', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
+  await openLineType(page, '卡充值', linePage(page));
   await expect(sheet(page).getByText('选择储值卡')).toBeVisible();
   // The member's gift card is never topped up.
   await expect(sheet(page).getByRole('radio', { name: '银卡储值卡' })).toBeVisible();
@@ -26,13 +18,7 @@ async function newTopUpLine(page: Page, card: string) {
 }
 
 /** Types an amount into the dialog of a money row. */
-async function typeMoney(page: Page, title: string, text: string) {
-  await page.getByText(title, { exact: true }).click();
-  const dialog = sheet(page);
-  await dialog.getByRole('textbox', { name: title }).fill(text);
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const typeMoney = typeInto;
 
 async function chooseType(page: Page, text: string) {
   await page.getByRole('combobox', { name: '充值类型' }).click();
@@ -49,11 +35,7 @@ async function targetsOffered(page: Page): Promise<string[]> {
 }
 
 /** "确定" refused with `message`: the page stays with what was typed. */
-async function refused(page: Page, message: string) {
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, message)).toBeVisible();
-  await expect(linePage(page)).toBeVisible();
-}
+const refused = (page: Page, message: string) => refusedWith(page, linePage(page), message);
 
 test.describe('stored-value top-up lines', () => {
   test.beforeEach(async ({ request }) => {

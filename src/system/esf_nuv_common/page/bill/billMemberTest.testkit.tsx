@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
@@ -42,4 +42,15 @@ export function billHarness() {
       EFPriInfo.clear();
     },
   };
+}
+
+/** A fresh `billHarness` around each test of the file, then `setup`; the getter reads the current one. */
+export function harnessEachTest(setup?: () => void): () => ReturnType<typeof billHarness> {
+  let h: ReturnType<typeof billHarness> | null = null;
+  beforeEach(() => {
+    h = billHarness();
+    setup?.();
+  });
+  afterEach(() => h?.done());
+  return () => h!;
 }

@@ -1,19 +1,15 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import { closedWith, confirmPage, leavePage, openLineOfType, settle } from '../receipt/receiptPageTest.testkit';
 import { AchModifyAction, AchModifyActionCreator } from './AchModifyAction';
 import { achModifyReducer } from './AchModifyReducer';
 import { initState } from './AchModifyState';
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-});
-afterEach(() => h.done());
+const h = harnessEachTest();
 
 const staff = (staff_type: string, staff_name: string): ValueMap => ({
   staff_type,
@@ -34,7 +30,7 @@ const savedLine = (flags: ValueMap): ValueMap => ({
   ...flags,
 });
 
-const open = (input: ValueMap) => openLineOfType(h, BillOpenType.achModify, input);
+const open = (input: ValueMap) => openLineOfType(h(), BillOpenType.achModify, input);
 
 const staffRows = () => within(screen.getByRole('region', { name: '人员' })).getAllByRole('button');
 

@@ -7,6 +7,7 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { refreshLine, searchPrjDetail } from '../BillLinePage';
+import { lineKind } from '../lineEffects';
 import { cardChangePropChanged, confirmReceipt, headerKeys } from '../receipt/ReceiptLineFrame';
 import { CardChangeAJAction, CardChangeAJActionCreator as A } from './CardChangeAJAction';
 import type { CardChangeAJState } from './CardChangeAJState';
@@ -58,8 +59,7 @@ function _searchPrjDetail(ctx: C, card: ValueMap | null, showWaiting: boolean): 
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const line = ctx.state.line;
-  if (!('bill_prj_type' in line)) line.bill_prj_type = '35';
-  if (!('bill_prj_type_desc' in line)) line.bill_prj_type_desc = '揭帖退卡';
+  lineKind(line, { bill_prj_type: '35', bill_prj_type_desc: '揭帖退卡' });
   if (MapUT.getStr(line, 'prj_id') === '') return;
   ctx.state.exchangePrjList = projectListOf(line);
   await _searchPrjDetail(ctx, null, false);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   SEARCH_INPUT,
   closedWith,
@@ -68,11 +68,9 @@ const CARDS = (): ValueMap[] => [
   },
 ];
 
-let h: ReturnType<typeof billHarness>;
 let sent: Record<string, unknown>[];
 let cards: ValueMap[];
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = { not_limit_prj_enable: 1 };
   cards = CARDS();
   // The server answers a held card's detail as the card itself.
@@ -81,11 +79,10 @@ beforeEach(() => {
     return card ? detailReply(card) : failedReply('卡项不存在');
   });
 });
-afterEach(() => h.done());
 
 const open = (input?: ValueMap) =>
   openLinePage(
-    h,
+    h(),
     CardChangeAJPage({ search_input: SEARCH_INPUT, extend_data: { count_list: cards }, ...(input ? { input } : {}) }),
   );
 
@@ -180,7 +177,7 @@ describe('CardChangeAJPage', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: '取消' }));
     await sheetGone();
     confirmPage();
-    await waitFor(() => expect(h.toastTexts()).toContain('请选择原始卡！'));
+    await waitFor(() => expect(h().toastTexts()).toContain('请选择原始卡！'));
     expect(opened.settled).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -193,7 +190,7 @@ describe('CardChangeAJPage', () => {
     expect(projectsRow()).toBe('美白焕肤=4;美白焕肤=1');
     // With arrears the money is what every project is worth, the gift included, less what is owed: 1500 − 300.
     expect(money()).toBe('1200');
-    expect(h.toastTexts()).toContain('请先还欠款后再操作退卡');
+    expect(h().toastTexts()).toContain('请先还欠款后再操作退卡');
     fireEvent.click(screen.getByTestId('bill-card-change-project'));
     await screen.findByText('换卡项目', { selector: '[role=dialog] *' });
     expect(within(sheet()).getAllByRole('button', { name: '增加' })[0]).toBeDisabled();

@@ -7,7 +7,8 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { closeWithLine, confirmedCopy, refreshLine } from '../BillLinePage';
+import { refreshLine } from '../BillLinePage';
+import { confirmValidLine, copyLineProps, lineKind } from '../lineEffects';
 import { GetProductAction, GetProductActionCreator as A } from './GetProductAction';
 import type { GetProductState } from './GetProductState';
 import { BATCH_KEYS } from './GetProductReducer';
@@ -32,8 +33,7 @@ function _setProjectInfo(state: GetProductState): void {
 
 function _onInit(_a: Action, ctx: C): void {
   const line = ctx.state.line;
-  if (!('bill_prj_type' in line)) line.bill_prj_type = '15';
-  if (!('bill_prj_type_desc' in line)) line.bill_prj_type_desc = '取货';
+  lineKind(line, { bill_prj_type: '15', bill_prj_type_desc: '取货' });
   if (MapUT.getStr(line, 'back_order_id') !== '') _setProjectInfo(ctx.state);
   refreshLine(ctx);
 }
@@ -82,24 +82,12 @@ async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
   ctx.dispatch(A.onRequestPrjDetailCompleted(new FLActionData(ctx.state.viewId, detail)));
 }
 
-function _onPropChanged(a: Action, ctx: C): void {
-  const p = ownActionData(ctx.state, a);
-  if (!p || !isValueMap(p.data)) return;
-  MapUT.copyProps(p.data, ctx.state.line);
-  refreshLine(ctx);
-}
-
 /** Validates a copy of the line and closes with it; counts are bounded by the steppers, not checked here. */
-function _onConfirm(a: Action, ctx: C): void {
-  if (!ownActionData(ctx.state, a)) return;
-  const copy = confirmedCopy(ctx.state.line);
-  if (!ValidateBillCommonUT.validateTackBackProduct(copy)) return;
-  closeWithLine(ctx, copy);
-}
+const _onConfirm = confirmValidLine(ValidateBillCommonUT.validateTackBackProduct);
 
 export const getProductEffect: Record<string, Effect<GetProductState>> = {
   [Lifecycle.initState]: _onInit,
   [GetProductAction.projectChanged]: _onProjectChanged,
-  [GetProductAction.propChanged]: _onPropChanged,
+  [GetProductAction.propChanged]: copyLineProps,
   [GetProductAction.confirm]: _onConfirm,
 };

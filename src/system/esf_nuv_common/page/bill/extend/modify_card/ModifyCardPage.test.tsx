@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
@@ -144,18 +144,15 @@ const STORE_CARD: ValueMap = {
 };
 const CLOSED_CARD: ValueMap = { OBJID: 'C19', master_card_type: 1, master_card_name: '已停用次卡', back_disable: 1 };
 
-let h: ReturnType<typeof billHarness>;
 let extendData: ValueMap;
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = {};
   extendData = { card_list: structuredClone([STORE_CARD, COUNT_CARD, UNLIMITED_CARD, CLOSED_CARD]) };
 });
-afterEach(() => h.done());
 
 const open = (input?: ValueMap) =>
   openLinePage(
-    h,
+    h(),
     BillProjectSelectUT.getExtendPage(BillOpenType.modifyCard, {
       search_input: SEARCH_INPUT,
       extend_data: extendData,
@@ -273,7 +270,7 @@ describe('ModifyCardPage', () => {
     expect(screen.queryByRole('button', { name: '转换' })).toBeNull();
     await typeInto('备注', '补录旧卡');
     confirmPage();
-    expect(h.toastTexts()).toContain('请选择项目！');
+    expect(h().toastTexts()).toContain('请选择项目！');
     await settle();
     expect(opened.settled).toEqual([]);
     expect(screen.getByText('补录旧卡')).toBeInTheDocument();

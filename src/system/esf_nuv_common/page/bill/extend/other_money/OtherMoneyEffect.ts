@@ -6,6 +6,7 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
+import { lineKind } from '../lineEffects';
 import { confirmReceipt, receiptPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { OtherMoneyAction, OtherMoneyActionCreator as A } from './OtherMoneyAction';
 import type { OtherMoneyState } from './OtherMoneyState';
@@ -14,9 +15,7 @@ type C = Ctx<OtherMoneyState>;
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const line = ctx.state.line;
-  // An edited line keeps the kind it was saved with.
-  if (!('bill_prj_type' in line)) line.bill_prj_type = '36';
-  if (!('bill_prj_type_desc' in line)) line.bill_prj_type_desc = '其他收款';
+  lineKind(line, { bill_prj_type: '36', bill_prj_type_desc: '其他收款' });
   // Where the shop keeps one arrears account for everything, the accounts are not filtered by arrears.
   const generalArrears = NuvCommonStore.store.getState().billPri.getBool('general_arrears');
   await searchPayAccount(ctx, { bill_prj_type: '36', filter_arr: generalArrears ? 0 : 1 }, (viewId, list) =>

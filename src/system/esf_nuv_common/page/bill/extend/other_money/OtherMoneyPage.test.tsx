@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   closedWith,
@@ -14,15 +14,12 @@ import {
   typeInto,
 } from '../receipt/receiptPageTest.testkit';
 
-let h: ReturnType<typeof billHarness>;
 let sent: Record<string, unknown>[];
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   sent = detailRoad(() => detailReply({ pay_account_list: [{ account_id: 'A01', account_name: '现金' }] }));
 });
-afterEach(() => h.done());
 
-const open = (input?: ValueMap) => openLineOfType(h, BillOpenType.otherMoney, input);
+const open = (input?: ValueMap) => openLineOfType(h(), BillOpenType.otherMoney, input);
 
 describe('OtherMoneyPage', () => {
   it.each([
@@ -72,7 +69,7 @@ describe('OtherMoneyPage', () => {
     await settle();
     expect(line.bill_prj_type_desc).toBe('杂项收入');
     confirmPage();
-    expect(h.toastTexts()).toContain('请输入本次收款金额！');
+    expect(h().toastTexts()).toContain('请输入本次收款金额！');
     await settle();
     expect(opened.settled).toEqual([]);
     expect(screen.getByText('押金')).toBeInTheDocument();

@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ReceiptAmountView, type ReceiptAmountSpec } from '../receipt/ReceiptLineView';
-import { OtherMoneyActionCreator as A } from './OtherMoneyAction';
+import { receiptAmountView, type ReceiptAmountSpec } from '../receipt/ReceiptLineView';
+import { OtherMoneyActionCreator } from './OtherMoneyAction';
 import type { OtherMoneyState } from './OtherMoneyState';
 
 // The line has no department share.
@@ -16,15 +12,4 @@ const SPEC: ReceiptAmountSpec = {
 };
 
 /** The other receipt line page's screen. */
-export function _OtherMoneyView({ state, dispatch, viewService }: ViewProps<OtherMoneyState>): ReactNode {
-  const id = state.viewId;
-  return (
-    <ReceiptAmountView
-      spec={SPEC}
-      state={state}
-      context={viewService.context}
-      onProp={(data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)))}
-      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
-    />
-  );
-}
+export const _OtherMoneyView = receiptAmountView<OtherMoneyState>(SPEC, OtherMoneyActionCreator);

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   closedWith,
@@ -15,13 +15,9 @@ import {
   typeInto,
 } from '../receipt/receiptPageTest.testkit';
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-});
-afterEach(() => h.done());
+const h = harnessEachTest();
 
-const open = (input?: ValueMap) => openLineOfType(h, BillOpenType.prepay, input);
+const open = (input?: ValueMap) => openLineOfType(h(), BillOpenType.prepay, input);
 
 describe('PrepayPage', () => {
   it('asks for the prepayment accounts of any project and takes the amount as typed', async () => {
@@ -65,7 +61,7 @@ describe('PrepayPage', () => {
     if (amount !== '') await typeInto('金额', amount);
     await typeInto('原因', '定金');
     confirmPage();
-    expect(h.toastTexts()).toContain('请输入本次返还金额！');
+    expect(h().toastTexts()).toContain('请输入本次返还金额！');
     await settle();
     expect(opened.settled).toEqual([]);
     expect(screen.getByText('定金')).toBeInTheDocument();
@@ -82,7 +78,7 @@ describe('PrepayPage', () => {
     };
     const opened = open(line);
     await settle();
-    expect(h.toastTexts()).toContain('请求支付方式失败！');
+    expect(h().toastTexts()).toContain('请求支付方式失败！');
     expect(line).toMatchObject({ bill_prj_type: '13', prj_type: '13', prj_name: '预付费' });
     confirmPage();
     expect(await closedWith(opened)).toMatchObject({ pay_money: 80, common_pay_money: 80 });
@@ -95,7 +91,7 @@ describe('PrepayPage', () => {
     await settle();
     expect(screen.getByText('部门')).toBeInTheDocument();
     confirmPage();
-    expect(h.toastTexts()).toContain('当前设置业绩部门必选！');
+    expect(h().toastTexts()).toContain('当前设置业绩部门必选！');
     await settle();
     expect(opened.settled).toEqual([]);
   });

@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ReceiptAmountView, type ReceiptAmountSpec } from '../receipt/ReceiptLineView';
-import { PrepayActionCreator as A } from './PrepayAction';
+import { receiptAmountView, type ReceiptAmountSpec } from '../receipt/ReceiptLineView';
+import { PrepayActionCreator } from './PrepayAction';
 import type { PrepayState } from './PrepayState';
 
 const SPEC: ReceiptAmountSpec = {
@@ -13,15 +9,4 @@ const SPEC: ReceiptAmountSpec = {
 };
 
 /** The prepayment line page's screen. */
-export function _PrepayView({ state, dispatch, viewService }: ViewProps<PrepayState>): ReactNode {
-  const id = state.viewId;
-  return (
-    <ReceiptAmountView
-      spec={SPEC}
-      state={state}
-      context={viewService.context}
-      onProp={(data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)))}
-      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
-    />
-  );
-}
+export const _PrepayView = receiptAmountView<PrepayState>(SPEC, PrepayActionCreator);

@@ -8,6 +8,7 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BillStaffSelectUT } from '../../open/utils/BillStaffSelectUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { closeWithLine, confirmedCopy, refreshLine, searchPrjDetail } from '../BillLinePage';
+import { copyLineProps } from '../lineEffects';
 import { PunchCardAction, PunchCardActionCreator as A } from './PunchCardAction';
 import type { PunchCardState } from './PunchCardState';
 
@@ -88,13 +89,6 @@ async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
   refreshLine(ctx);
 }
 
-function _onPropChanged(a: Action, ctx: C): void {
-  const p = own(a, ctx);
-  if (!p || !isValueMap(p.data)) return;
-  MapUT.copyProps(p.data, ctx.state.line);
-  refreshLine(ctx);
-}
-
 /** The service staff share the service time; then a checked copy of the line closes the page. */
 function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
@@ -109,6 +103,6 @@ function _onConfirm(a: Action, ctx: C): void {
 export const punchCardEffect: Record<string, Effect<PunchCardState>> = {
   [Lifecycle.initState]: _onInit,
   [PunchCardAction.projectChanged]: _onProjectChanged,
-  [PunchCardAction.propChanged]: _onPropChanged,
+  [PunchCardAction.propChanged]: copyLineProps,
   [PunchCardAction.confirm]: _onConfirm,
 };

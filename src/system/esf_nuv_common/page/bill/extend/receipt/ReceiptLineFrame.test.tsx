@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { PrepayPage } from '../prepay/PrepayPage';
 import {
   SEARCH_INPUT,
@@ -23,16 +23,13 @@ const ACCOUNTS = [
   { account_id: 'A02', account_name: '微信' },
 ];
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = {};
   detailRoad(() => detailReply({ pay_account_list: ACCOUNTS }));
 });
-afterEach(() => h.done());
 
 const open = (input?: ValueMap) =>
-  openLinePage(h, PrepayPage({ search_input: SEARCH_INPUT, extend_data: {}, ...(input ? { input } : {}) }));
+  openLinePage(h(), PrepayPage({ search_input: SEARCH_INPUT, extend_data: {}, ...(input ? { input } : {}) }));
 
 /** A saved prepayment of 300 with 200 of it split to cash. */
 const savedLine = (allocated: number): ValueMap => ({
@@ -79,7 +76,7 @@ describe('receipt line frame', () => {
     await settle();
     await typeInto('原因', '年卡定金');
     confirmPage();
-    expect(h.toastTexts()).toContain('支付信息有误：实际分配金额超出应支付金额【50.0】！');
+    expect(h().toastTexts()).toContain('支付信息有误：实际分配金额超出应支付金额【50.0】！');
     await settle();
     expect(opened.settled).toEqual([]);
     expect(screen.getByRole('heading', { name: '预付费' })).toBeInTheDocument();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
+import type { Action, ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
@@ -180,4 +182,29 @@ export function ReceiptAmountView({
       <LineRemarkGroup state={state} onProp={onProp} />
     </LinePageFrame>
   );
+}
+
+/** The actions a receipt page's screen sends: its line's changes and its confirmation. */
+export interface ReceiptAmountActions {
+  onPropChanged(data: FLActionData<ValueMap>): Action;
+  onConfirm(data: FLActionData): Action;
+}
+
+/** The screen of a receipt page whose line is one amount with its reason. */
+export function receiptAmountView<S extends ReceiptLineState>(
+  spec: ReceiptAmountSpec,
+  actions: ReceiptAmountActions,
+): (p: ViewProps<S>) => ReactNode {
+  return function ReceiptAmountScreen({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
+    const id = state.viewId;
+    return (
+      <ReceiptAmountView
+        spec={spec}
+        state={state}
+        context={viewService.context}
+        onProp={(data: ValueMap) => dispatch(actions.onPropChanged(new FLActionData(id, data)))}
+        onConfirm={() => dispatch(actions.onConfirm(new FLActionData(id)))}
+      />
+    );
+  };
 }

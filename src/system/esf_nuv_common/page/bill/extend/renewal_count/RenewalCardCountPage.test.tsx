@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
@@ -93,19 +93,16 @@ const LIMITED_DETAIL: ValueMap = {
   pay_account_list: [{ account_id: 'A01', account_name: '现金' }],
 };
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   NuvCommonStore.setBillSubshop({ subshop_id: 'S0009', subshop_name: '徐汇店' });
   NuvCommonStore.store.getState().billPri.map = {};
 });
-afterEach(() => h.done());
 
 const extendData = (): ValueMap => ({ count_list: [structuredClone(LIMITED), UNLIMITED, EXPIRED], balance_point: 0 });
 
 function open(input?: ValueMap, extend: ValueMap = extendData()) {
   return openLinePage(
-    h,
+    h(),
     RenewalCardCountPage({ search_input: SEARCH_INPUT, extend_data: extend, ...(input ? { input } : {}) }),
   );
 }
@@ -220,14 +217,14 @@ describe('RenewalCardCountPage: a new line', () => {
     await renewInPicker({ A: [1, 0] });
     fireEvent.click(screen.getByTestId('bill-member-count-card'));
     await pickCard('畅享通用次卡');
-    await waitFor(() => expect(h.toastTexts()).toContain('卡项不存在'));
+    await waitFor(() => expect(h().toastTexts()).toContain('卡项不存在'));
     await settle();
     expect(cardName()).toBe('畅享通用次卡');
     expect(projectSummary()).toBe('请选择服务项目');
     await typeInto('续卡费用', '300');
     confirmPage();
     await settle();
-    expect(h.toastTexts().at(-1)).toBe('至少一个项目所续次数大于0！');
+    expect(h().toastTexts().at(-1)).toBe('至少一个项目所续次数大于0！');
     expect(opened.settled).toEqual([]);
   });
 });
@@ -263,7 +260,7 @@ describe('RenewalCardCountPage: refusals leave the page open with what was typed
     await settle();
     confirmPage();
     await settle();
-    expect(h.toastTexts().at(-1)).toBe(message);
+    expect(h().toastTexts().at(-1)).toBe(message);
     expect(opened.settled).toEqual([]);
     expect(screen.getByRole('heading', { name: '续次卡' })).toBeInTheDocument();
     // A reopened line keeps its card and change type and asks for nothing until its card is chosen again.
@@ -292,7 +289,7 @@ describe('the line page dispatch', () => {
       search_input: SEARCH_INPUT,
       extend_data: extendData(),
     });
-    act(() => void h.nav.push({ kind: 'page', build: page! }));
+    act(() => void h().nav.push({ kind: 'page', build: page! }));
     expect(await screen.findByRole('heading', { name: '续次卡' })).toBeInTheDocument();
   });
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { captureRequests } from '../../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { billHarness } from '../../billMemberTest.testkit';
+import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   SEARCH_INPUT,
   closedWith,
@@ -39,18 +39,15 @@ const DETAIL: ValueMap = {
   pay_account_list: ACCOUNTS,
 };
 
-let h: ReturnType<typeof billHarness>;
 let sent: Record<string, unknown>[];
-beforeEach(() => {
-  h = billHarness();
+const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = { enabledRenewalFilterCard: 1 };
   sent = detailRoad(() => detailReply(DETAIL));
 });
-afterEach(() => h.done());
 
 const open = (input?: ValueMap) =>
   openLinePage(
-    h,
+    h(),
     RenewalCardStorePage({
       search_input: SEARCH_INPUT,
       extend_data: { store_list: CARDS, balance_point: 0 },
@@ -168,7 +165,7 @@ describe('RenewalCardStorePage', () => {
     const opened = open(line);
     await settle();
     confirmPage();
-    await waitFor(() => expect(h.toastTexts()).toContain(message));
+    await waitFor(() => expect(h().toastTexts()).toContain(message));
     await settle();
     expect(opened.settled).toEqual([]);
     expect(screen.getByRole('heading', { name: '卡充值' })).toBeInTheDocument();
@@ -249,7 +246,7 @@ describe('RenewalCardStorePage', () => {
     sent = detailRoad(() => failedReply('卡项不存在：MC4'));
     const opened = open();
     fireEvent.click(await screen.findByRole('radio', { name: '金卡' }));
-    await waitFor(() => expect(h.toastTexts()).toContain('卡项不存在：MC4'));
+    await waitFor(() => expect(h().toastTexts()).toContain('卡项不存在：MC4'));
     await settle();
     await typeInto('充值金额', '300');
     expect(screen.getByTestId('bill-member-store-card-summary')).toHaveTextContent('金卡');

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
 import { BillCountCardProject } from './BillCountCardProject';
 
 // The project picker stands in as one button that closes with two services.
@@ -26,12 +26,7 @@ vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
   },
 }));
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-});
-afterEach(() => h.done());
+const h = harnessEachTest(() => NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' }));
 
 interface RowArgs {
   dataList?: ValueMap[] | null;
@@ -47,7 +42,7 @@ function showRow({ dataList = null, notLimitPrj = false, modifyCardInclude = tru
       notLimitPrj={notLimitPrj}
       modifyCardInclude={modifyCardInclude}
       onChanged={onChanged}
-      context={h.home}
+      context={h().home}
     />,
   );
   return onChanged;
@@ -122,7 +117,7 @@ describe('CountCardProjectSelectPage on a limited card', () => {
     await openPicker();
     confirm();
     await act(async () => {});
-    expect(h.toastTexts()).toContain('至少一个项目所续次数大于0！');
+    expect(h().toastTexts()).toContain('至少一个项目所续次数大于0！');
     expect(sheetOpen()).toBe(true);
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -151,7 +146,7 @@ describe('CountCardProjectSelectPage on a card whose projects are not limited', 
     expect(within(a).queryByRole('group', { name: '剩余次数' })).toBeNull();
     confirm();
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(list));
-    expect(h.toastTexts()).toEqual([]);
+    expect(h().toastTexts()).toEqual([]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
 import { BillIncludeService, includeServiceSubtitle } from './BillIncludeService';
 import { initState, limitEndDate } from './IncludeServiceSelectState';
 
@@ -18,12 +18,7 @@ vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
   },
 }));
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-});
-afterEach(() => h.done());
+const h = harnessEachTest(() => NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' }));
 
 interface RowArgs {
   dataList?: ValueMap[] | null;
@@ -50,7 +45,7 @@ function showRow({
       modifyCardInclude={modifyCardInclude}
       modifyCardCount
       onChanged={onChanged}
-      context={h.home}
+      context={h().home}
     />,
   );
   return onChanged;
@@ -151,12 +146,12 @@ describe('"确定" checks the fixed groups', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => {});
     if (fails) {
-      expect(h.toastTexts()).toContain(`P${list.length}的分组【1】超出最大项目数`);
+      expect(h().toastTexts()).toContain(`P${list.length}的分组【1】超出最大项目数`);
       expect(heading()).not.toBeNull();
       expect(onChanged).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(onChanged).toHaveBeenCalledWith(list));
-      expect(h.toastTexts()).toEqual([]);
+      expect(h().toastTexts()).toEqual([]);
     }
   });
 });

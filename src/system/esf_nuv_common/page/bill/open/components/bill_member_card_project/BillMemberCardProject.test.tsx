@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberCardProject } from './BillMemberCardProject';
 
 const PROJECTS: ValueMap[] = [
@@ -11,49 +11,20 @@ const PROJECTS: ValueMap[] = [
   { card_prj_id: 'P2', prj_name: '肩颈按摩', prj_code: 'M02', prj_pay_price: 0, balance_count: 1, is_gift: true },
 ];
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-});
-afterEach(() => h.done());
+const h = harnessEachTest();
 
 /** The punch line's part: it writes the picked project's id into its line. */
-function Host({
-  initial = null,
-  projects = PROJECTS,
-  onChanged,
-}: {
-  initial?: string | null;
-  projects?: Value[] | null;
-  onChanged: (p: ValueMap) => void;
-}) {
-  const [id, setId] = useState<string | null>(initial);
-  return (
-    <BillMemberCardProject
-      title="服务项目"
-      selectedId={id}
-      dataList={projects}
-      onChanged={(p) => {
-        onChanged(p);
-        setId(String(p.card_prj_id));
-      }}
-    />
-  );
-}
+const Host = pickRowHost<ValueMap>('card_prj_id', PROJECTS, (id, list, pick) => (
+  <BillMemberCardProject title="服务项目" selectedId={id} dataList={list} onChanged={pick} />
+));
 
-const rowName = () => screen.getByTestId('bill-member-card-project-summary').textContent;
-const tiles = () => screen.queryAllByTestId('pick-tile');
-const openSheet = async () => {
-  fireEvent.click(screen.getByTestId('bill-member-card-project'));
-  await screen.findByText('选择服务项目');
-};
-const sheetGone = () => waitFor(() => expect(screen.queryByText('选择服务项目')).toBeNull());
+const { rowName, tiles, openSheet, sheetGone } = pickSheet('bill-member-card-project', '选择服务项目');
 
 describe('BillMemberCardProject', () => {
   it('opens nothing by itself; a tap on a gift project picks it and the row shows "【赠送】" before its name', async () => {
     const changed = vi.fn();
     render(<Host onChanged={changed} />);
-    await new Promise((r) => setTimeout(r, 50));
+    await afterFirstFrame();
     expect(screen.queryByText('选择服务项目')).toBeNull();
     expect(rowName()).toBe('');
     await openSheet();
@@ -69,7 +40,7 @@ describe('BillMemberCardProject', () => {
 
   it('with no chosen id holds the first project that has no id, and shows it checked', async () => {
     const projects = [{ prj_name: '头皮护理', balance_count: 2 }, ...PROJECTS];
-    render(<Host projects={projects} onChanged={vi.fn()} />);
+    render(<Host list={projects} onChanged={vi.fn()} />);
     expect(rowName()).toBe('头皮护理');
     await openSheet();
     expect(screen.getByRole('radio', { name: '头皮护理' })).toBeChecked();
@@ -99,24 +70,24 @@ describe('BillMemberCardProject', () => {
     ['an empty list', []],
     ['no list', null],
   ])('shows "没有可用的服务项目" for %s', async (_c, projects) => {
-    render(<Host projects={projects} onChanged={vi.fn()} />);
+    render(<Host list={projects} onChanged={vi.fn()} />);
     await openSheet();
     expect(screen.getByText('没有可用的服务项目')).toBeInTheDocument();
   });
 
   it('asks for a project when the tapped record is empty, and stays open', async () => {
     const changed = vi.fn();
-    render(<Host initial="P1" projects={[PROJECTS[0], {}]} onChanged={changed} />);
+    render(<Host initial="P1" list={[PROJECTS[0], {}]} onChanged={changed} />);
     await openSheet();
     fireEvent.click(tiles()[1]);
-    await waitFor(() => expect(h.toastTexts()).toContain('请选择项目'));
+    await waitFor(() => expect(h().toastTexts()).toContain('请选择项目'));
     expect(screen.getByText('选择服务项目')).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
   });
 
   it.each([
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['dismissing the sheet', () => h.popTop()],
+    ['dismissing the sheet', () => h().popTop()],
   ])('calls nothing on %s', async (_c, leave) => {
     const changed = vi.fn();
     render(<Host initial="P1" onChanged={changed} />);

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { billHarness } from '../../../billMemberTest.testkit';
 import { BillMemberCountCard } from './BillMemberCountCard';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from './pickRowTest.testkit';
 
 const CARDS: ValueMap[] = [
   {
@@ -20,42 +20,15 @@ const CARDS: ValueMap[] = [
   { OBJID: 'C2', master_card_name: '补水卡', not_limit_count_card: '1', balance_count: 3 },
 ];
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-});
-afterEach(() => h.done());
+const h = harnessEachTest();
 
 /** A line page's part: it writes the picked card's id into its line. */
-function Host({
-  initial = null,
-  cards = CARDS,
-  onChanged,
-}: {
-  initial?: string | null;
-  cards?: Value[] | null;
-  onChanged: (c: ValueMap | null) => void;
-}) {
-  const [id, setId] = useState<string | null>(initial);
-  return (
-    <BillMemberCountCard
-      title="所属卡项"
-      selectedId={id}
-      dataList={cards}
-      onChanged={(c) => {
-        onChanged(c);
-        setId(c ? String(c.OBJID) : null);
-      }}
-    />
-  );
-}
+const Host = pickRowHost<ValueMap | null>('OBJID', CARDS, (id, list, pick) => (
+  <BillMemberCountCard title="所属卡项" selectedId={id} dataList={list} onChanged={pick} />
+));
 
-const rowName = () => screen.getByTestId('bill-member-count-card-summary').textContent;
-const tiles = () => screen.queryAllByTestId('pick-tile');
+const { rowName, tiles, sheetGone } = pickSheet('bill-member-count-card', '选择卡项');
 const tile = (name: string) => tiles().find((t) => t.textContent?.startsWith(name))!;
-const sheetGone = () => waitFor(() => expect(screen.queryByText('选择卡项')).toBeNull());
-/** Lets the first frame pass with no sheet opened. */
-const afterFirstFrame = () => new Promise((r) => setTimeout(r, 50));
 
 describe('BillMemberCountCard', () => {
   it('opens the picker on a new line with nothing checked; a tap picks, closes and the row shows the card', async () => {
@@ -93,7 +66,7 @@ describe('BillMemberCountCard', () => {
   });
 
   it('matches the id as text', () => {
-    render(<Host initial="15" cards={[{ OBJID: 15, master_card_name: '数字卡' }]} onChanged={vi.fn()} />);
+    render(<Host initial="15" list={[{ OBJID: 15, master_card_name: '数字卡' }]} onChanged={vi.fn()} />);
     expect(rowName()).toBe('数字卡');
   });
 
@@ -103,7 +76,7 @@ describe('BillMemberCountCard', () => {
     ['no list', null],
   ])('reports none once when the line’s card is not among %s, and opens nothing', async (_c, cards) => {
     const changed = vi.fn();
-    render(<Host initial="C9" cards={cards} onChanged={changed} />);
+    render(<Host initial="C9" list={cards} onChanged={changed} />);
     await waitFor(() => expect(changed).toHaveBeenCalledWith(null));
     await afterFirstFrame();
     expect(changed).toHaveBeenCalledTimes(1);
@@ -113,7 +86,7 @@ describe('BillMemberCountCard', () => {
 
   it('shows "没有可用的次卡" on a new line without cards; "取消" leaves the line as it was', async () => {
     const changed = vi.fn();
-    render(<Host cards={[]} onChanged={changed} />);
+    render(<Host list={[]} onChanged={changed} />);
     expect(await screen.findByText('没有可用的次卡')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await sheetGone();
@@ -122,17 +95,17 @@ describe('BillMemberCountCard', () => {
 
   it('asks for a card when the tapped record is empty, and stays open', async () => {
     const changed = vi.fn();
-    render(<Host cards={[{}, CARDS[0]]} onChanged={changed} />);
+    render(<Host list={[{}, CARDS[0]]} onChanged={changed} />);
     await screen.findByText('选择卡项');
     fireEvent.click(tiles()[0]);
-    await waitFor(() => expect(h.toastTexts()).toContain('请选择卡项'));
+    await waitFor(() => expect(h().toastTexts()).toContain('请选择卡项'));
     expect(screen.getByText('选择卡项')).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
   });
 
   it.each([
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['dismissing the sheet', () => h.popTop()],
+    ['dismissing the sheet', () => h().popTop()],
   ])('calls nothing on %s', async (_c, leave) => {
     const changed = vi.fn();
     render(<Host initial="C1" onChanged={changed} />);

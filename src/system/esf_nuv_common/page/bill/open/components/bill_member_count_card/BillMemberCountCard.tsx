@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { usePickWhenEmpty } from './usePickWhenEmpty';
 
 export interface BillMemberCountCardProps {
   title: string;
@@ -22,7 +22,7 @@ export function actualDataList(dataList: readonly Value[] | null | undefined): V
   return dataList && dataList.length > 0 ? [...dataList] : null;
 }
 
-/** The first offered card whose "OBJID", as text, is the chosen id. */
+/** The first offered record whose "OBJID", as text, is the chosen id; null for none. */
 export function selectedCard(
   selectedId: string | null | undefined,
   dataList: readonly Value[] | null | undefined,
@@ -50,20 +50,8 @@ export function BillMemberCountCard({
     if (isValueMap(value)) onChanged?.(value);
   };
 
-  // The first display's parameters decide, once: a card no longer offered is dropped, a line without one picks.
-  const first = useRef({ selectedId, selected, open, onChanged });
-  useEffect(() => {
-    let live = true;
-    void afterFrame().then(() => {
-      if (!live) return;
-      const f = first.current;
-      if (f.selectedId && f.selected === null) f.onChanged?.(null);
-      else if (!f.selectedId) void f.open();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A card no longer offered is dropped, a line without one picks.
+  usePickWhenEmpty(selectedId, open, selected === null ? () => onChanged?.(null) : null);
 
   return (
     <BillLineRow

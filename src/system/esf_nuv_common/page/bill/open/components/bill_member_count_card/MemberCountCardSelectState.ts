@@ -1,35 +1,8 @@
-import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { PickSheetState, pickStateOf } from './PickSheetState';
 
-/** A card picker page: the record the line holds and the records offered, as handed over. */
-export class MemberCountCardSelectState extends IFLContainerState {
-  selectedItem: ValueMap | null = null;
-  dataList: Value[] | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.selectedItem = this.selectedItem;
-    next.dataList = this.dataList;
-    return next;
-  }
-}
-
-/**
- * A picker state from its arguments "selected_item" (a record or null), "data_list" (the records or null)
- * and, optionally, "input".
- */
-export function pickStateOf<S extends MemberCountCardSelectState>(state: S, args: ValueMap | null): S {
-  state.viewId = uuidv4();
-  state.enabled = true;
-  state.input = MapUT.getMap(args, 'input');
-  const selected = MapUT.mv(args, 'selected_item');
-  state.selectedItem = isValueMap(selected) ? selected : null;
-  state.dataList = MapUT.getList(args, 'data_list');
-  return state;
-}
+/** The count card picker page: the card the line holds and the cards offered. */
+export class MemberCountCardSelectState extends PickSheetState {}
 
 export function initState(args: ValueMap | null): MemberCountCardSelectState {
   return pickStateOf(new MemberCountCardSelectState(), args);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberStoreCard } from './BillMemberStoreCard';
 
 const CARDS: ValueMap[] = [
@@ -11,39 +11,13 @@ const CARDS: ValueMap[] = [
   { OBJID: 'S3', master_card_name: '金卡', balance_money: 6520.5 },
 ];
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-});
-afterEach(() => h.done());
+const h = harnessEachTest();
 
-function Host({
-  initial = null,
-  cards = CARDS,
-  onChanged,
-}: {
-  initial?: string | null;
-  cards?: Value[] | null;
-  onChanged: (c: ValueMap) => void;
-}) {
-  const [id, setId] = useState<string | null>(initial);
-  return (
-    <BillMemberStoreCard
-      title="所属卡项"
-      selectedId={id}
-      dataList={cards}
-      onChanged={(c) => {
-        onChanged(c);
-        setId(String(c.OBJID));
-      }}
-    />
-  );
-}
+const Host = pickRowHost<ValueMap>('OBJID', CARDS, (id, list, pick) => (
+  <BillMemberStoreCard title="所属卡项" selectedId={id} dataList={list} onChanged={pick} />
+));
 
-const rowName = () => screen.getByTestId('bill-member-store-card-summary').textContent;
-const tiles = () => screen.queryAllByTestId('pick-tile');
-const sheetGone = () => waitFor(() => expect(screen.queryByText('选择储值卡')).toBeNull());
-const afterFirstFrame = () => new Promise((r) => setTimeout(r, 50));
+const { rowName, tiles, sheetGone } = pickSheet('bill-member-store-card', '选择储值卡');
 
 describe('BillMemberStoreCard', () => {
   it('opens on a new line offering every card but the gift card; a tap picks it and the row names it', async () => {
@@ -92,7 +66,7 @@ describe('BillMemberStoreCard', () => {
     ['no list', null],
   ])('shows "卡项为空" for %s; "取消" leaves the line without a card', async (_c, cards) => {
     const changed = vi.fn();
-    render(<Host cards={cards} onChanged={changed} />);
+    render(<Host list={cards} onChanged={changed} />);
     expect(await screen.findByText('卡项为空')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await sheetGone();
@@ -102,10 +76,10 @@ describe('BillMemberStoreCard', () => {
 
   it('asks for a card when the tapped record is empty, and stays open', async () => {
     const changed = vi.fn();
-    render(<Host cards={[{}, CARDS[0]]} onChanged={changed} />);
+    render(<Host list={[{}, CARDS[0]]} onChanged={changed} />);
     await screen.findByText('选择储值卡');
     fireEvent.click(tiles()[0]);
-    await waitFor(() => expect(h.toastTexts()).toContain('请选择卡项'));
+    await waitFor(() => expect(h().toastTexts()).toContain('请选择卡项'));
     expect(screen.getByText('选择储值卡')).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
   });

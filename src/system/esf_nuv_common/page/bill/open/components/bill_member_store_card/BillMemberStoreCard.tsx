@@ -1,12 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { MathUT } from '../../../../../core/utils/MathUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';
+import { usePickWhenEmpty } from '../bill_member_count_card/usePickWhenEmpty';
 
 export interface BillMemberStoreCardProps {
   title: string;
@@ -45,16 +45,7 @@ export function BillMemberStoreCard({
   };
 
   // Only a line without a card picks by itself; a card no longer offered just shows no name.
-  const first = useRef({ selectedId, open });
-  useEffect(() => {
-    let live = true;
-    void afterFrame().then(() => {
-      if (live && !first.current.selectedId) void first.current.open();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  usePickWhenEmpty(selectedId, open);
 
   return (
     <BillLineRow

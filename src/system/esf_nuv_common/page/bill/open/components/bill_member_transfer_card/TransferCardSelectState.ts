@@ -1,8 +1,8 @@
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MemberCountCardSelectState, pickStateOf } from '../bill_member_count_card/MemberCountCardSelectState';
+import { PickSheetState, pickStateOf } from '../bill_member_count_card/PickSheetState';
 
 /** The target card picker page: the project the line holds and the projects offered. */
-export class TransferCardSelectState extends MemberCountCardSelectState {}
+export class TransferCardSelectState extends PickSheetState {}
 
 /** Arguments "selected_item" (a project or null) and "data_list" (the projects offered). */
 export function initState(args: ValueMap | null): TransferCardSelectState {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';
+import { usePickWhenEmpty } from '../bill_member_count_card/usePickWhenEmpty';
 
 export interface BillTackProductProps {
   title: string;
@@ -17,15 +18,6 @@ export interface BillTackProductProps {
   context?: NavContext | null;
 }
 
-/** The first record whose "OBJID", as text, is the chosen id; null for none. */
-export function selectedGoods(
-  selectedId: string | null | undefined,
-  dataList: readonly Value[] | null | undefined,
-): ValueMap | null {
-  if (!selectedId) return null;
-  return (dataList ?? []).filter(isValueMap).find((r) => MapUT.getStr(r, 'OBJID') === selectedId) ?? null;
-}
-
 /** The goods row of a pick-up line; a tap picks from the member's goods. A new line opens the picker at once. */
 export function BillTackProduct({
   title,
@@ -35,7 +27,7 @@ export function BillTackProduct({
   onChanged,
   context = null,
 }: BillTackProductProps): ReactNode {
-  const selected = selectedGoods(selectedId, dataList);
+  const selected = selectedCard(selectedId, dataList);
   const open = async () => {
     const { TackProductSelectPage } = await import('./TackProductSelectPage');
     const value = await showBillSheet<Value>(
@@ -46,16 +38,7 @@ export function BillTackProduct({
   };
 
   // Only the first display decides: a line without goods picks them at once.
-  const first = useRef({ selectedId, open });
-  useEffect(() => {
-    let live = true;
-    void afterFrame().then(() => {
-      if (live && !first.current.selectedId) void first.current.open();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  usePickWhenEmpty(selectedId, open);
 
   return (
     <BillLineRow

@@ -42,7 +42,7 @@ export function TackProductSelectView({ state, dispatch, viewService }: ViewProp
       title="选择产品"
       emptyText=""
       context={viewService.context}
-      records={state.dataList.filter(isValueMap)}
+      records={(state.dataList ?? []).filter(isValueMap)}
       idOf={recordId}
       selectedId={selectedId}
       nameOf={(record) => MapUT.getStr(record, 'product_name')}

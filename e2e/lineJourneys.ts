@@ -1,0 +1,52 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { toast } from './journeys';
+
+export type Line = Record<string, unknown>;
+export type Bill = Record<string, unknown> & { be_bill_common: Line[] };
+
+export const sheet = (page: Page) => page.getByRole('dialog');
+
+/** The bills the server has stored, oldest first. */
+export async function storedBills(page: Page): Promise<Bill[]> {
+  return (await (await page.request.get('/__bills')).json()) as Bill[];
+}
+
+/** Every key at any depth of a submitted value. */
+export function keysDeep(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(keysDeep);
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([k, v]) => [k, ...keysDeep(v)]);
+}
+
+/** Opens a line page from the bill's type bar; `title` is the page's heading. */
+export async function openLineType(page: Page, type: string, title: Locator) {
+  await page.getByRole('toolbar', { name: '开单类型' }).getByText(type, { exact: true }).click();
+  await expect(title).toBeVisible();
+}
+
+/** Picks `card` on the card sheet the line page opened and sees the card row name it. */
+export async function pickCountCard(page: Page, card: string) {
+  await sheet(page).getByTestId('pick-tile').filter({ hasText: card }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('bill-member-count-card-summary')).toHaveText(card);
+}
+
+/** Types a text into the dialog of an input row and confirms it. */
+export async function typeInto(page: Page, title: string, text: string) {
+  await page.getByText(title, { exact: true }).click();
+  const dialog = sheet(page);
+  await dialog.getByRole('textbox', { name: title }).fill(text);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** "确定" on the line page `title` refused with `message`: the page stays with what was typed. */
+export async function refusedWith(page: Page, title: Locator, message: string) {
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, message)).toBeVisible();
+  await expect(title).toBeVisible();
+}
+
+export async function expectTexts(card: Locator, texts: string[]) {
+  for (const text of texts) await expect(card).toContainText(text);
+}

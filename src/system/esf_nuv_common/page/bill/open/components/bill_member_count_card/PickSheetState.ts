@@ -1,0 +1,32 @@
+import { v4 as uuidv4 } from 'uuid';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
+import { MapUT } from '../../../../../core/utils/MapUT';
+
+/** A picker page shown as a `PickSheet`: the record the line holds and the records offered, as handed over. */
+export class PickSheetState extends IFLContainerState {
+  selectedItem: ValueMap | null = null;
+  dataList: Value[] | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.selectedItem = this.selectedItem;
+    next.dataList = this.dataList;
+    return next;
+  }
+}
+
+/**
+ * A picker state from its arguments "selected_item" (a record or null), "data_list" (the records or null)
+ * and, optionally, "input".
+ */
+export function pickStateOf<S extends PickSheetState>(state: S, args: ValueMap | null): S {
+  state.viewId = uuidv4();
+  state.enabled = true;
+  state.input = MapUT.getMap(args, 'input');
+  const selected = MapUT.mv(args, 'selected_item');
+  state.selectedItem = isValueMap(selected) ? selected : null;
+  state.dataList = MapUT.getList(args, 'data_list');
+  return state;
+}
