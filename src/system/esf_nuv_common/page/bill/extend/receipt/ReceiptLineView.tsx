@@ -141,16 +141,16 @@ export function LineRemarkGroup({ state, onProp }: { state: ReceiptLineState; on
 }
 
 /** A field of `ReceiptAmountView`: its title, hint and line key. */
-export interface AmountFieldSpec {
+export interface AmountFieldLayout {
   title: string;
   hint: string;
   field: string;
 }
 
-export interface ReceiptAmountSpec {
+export interface ReceiptAmountLayout {
   title: string;
-  amount: AmountFieldSpec;
-  reason: AmountFieldSpec;
+  amount: AmountFieldLayout;
+  reason: AmountFieldLayout;
   /** The staff row's title width; 80 by default. */
   staffTitleWidth?: number;
   /** Whether the department row may show; true by default. */
@@ -159,25 +159,25 @@ export interface ReceiptAmountSpec {
 
 /** The screen of a receipt of an amount with its reason: amount and reason, payment, staff, remark. */
 export function ReceiptAmountView({
-  spec,
+  layout,
   state,
   onProp,
   onConfirm,
   context,
-}: GroupProps & { spec: ReceiptAmountSpec; onConfirm: () => void }): ReactNode {
+}: GroupProps & { layout: ReceiptAmountLayout; onConfirm: () => void }): ReactNode {
   return (
-    <LinePageFrame title={spec.title} context={context} onConfirm={onConfirm}>
-      <LineGroup label={spec.title}>
-        <LineMoneyField state={state} onProp={onProp} {...spec.amount} />
-        <LineTextField state={state} onProp={onProp} {...spec.reason} />
+    <LinePageFrame title={layout.title} context={context} onConfirm={onConfirm}>
+      <LineGroup label={layout.title}>
+        <LineMoneyField state={state} onProp={onProp} {...layout.amount} />
+        <LineTextField state={state} onProp={onProp} {...layout.reason} />
       </LineGroup>
       <LinePaymentGroup state={state} onProp={onProp} context={context} />
       <LineStaffGroup
         state={state}
         onProp={onProp}
         context={context}
-        titleWidth={spec.staffTitleWidth}
-        depart={spec.depart}
+        titleWidth={layout.staffTitleWidth}
+        depart={layout.depart}
       />
       <LineRemarkGroup state={state} onProp={onProp} />
     </LinePageFrame>
@@ -192,14 +192,14 @@ export interface ReceiptAmountActions {
 
 /** The screen of a receipt page whose line is one amount with its reason. */
 export function receiptAmountView<S extends ReceiptLineState>(
-  spec: ReceiptAmountSpec,
+  layout: ReceiptAmountLayout,
   actions: ReceiptAmountActions,
 ): (p: ViewProps<S>) => ReactNode {
   return function ReceiptAmountScreen({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
     const id = state.viewId;
     return (
       <ReceiptAmountView
-        spec={spec}
+        layout={layout}
         state={state}
         context={viewService.context}
         onProp={(data: ValueMap) => dispatch(actions.onPropChanged(new FLActionData(id, data)))}
