@@ -6,6 +6,9 @@ import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
+import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 
 /** Whether the page has closed with its line; one box shared by every clone of a page's state. */
@@ -59,6 +62,69 @@ export function lineInitState<S extends BillLineState>(state: S, args: ValueMap 
 /** The sale pages' price chain of the line, with the loaded detail as the project (so points may pay). */
 export function linePayDetail(state: BillLineState): void {
   state.line.pay_detail = BillPriceUT.getPayDetail(state.line, state.extendData, { project: state.prjDetail });
+}
+
+/** The state of a sale page: the project's market activities and the line's staff. */
+export interface SaleLineState extends BillLineState {
+  makList: Value[];
+  /** The activities of `makList` that apply at the line's count. */
+  availableMakList: ValueMap[];
+  /** The line's staff in the page's order. */
+  readonly billStaffList: ValueMap[];
+}
+
+/**
+ * The activities that apply at the line's count. A changed set replaces the line's activities by the
+ * set's default ones (unless `keepChosen`); the same set keeps what the user chose.
+ */
+export function resetAvailableMakList(state: SaleLineState, keepChosen = false): void {
+  const available = PrjMarkUT.getAvailableMark(state.makList, state.prjDetail, MapUT.getInt(state.line, 'prj_count'));
+  if (!PrjMarkUT.isMakChanged(state.availableMakList, available)) return;
+  state.availableMakList = available ?? [];
+  if (keepChosen) return;
+  state.line.be_bill_act_price = state.availableMakList.filter((mak) => MapUT.getBool(mak, 'default_enabled'));
+}
+
+/**
+ * The detail request of a sale page's project, keys in the server's order. `lineCode` is the line kind
+ * it sells; `goodsFill` asks for the goods that go with it (batches, or a service's products).
+ */
+export function saleDetailRequest(searchInput: ValueMap, lineCode: string, prjId: string, goodsFill: string): ValueMap {
+  const s = searchInput;
+  return {
+    subshop_id: MapUT.getStr(s, 'subshop_id'),
+    consumer_type: MapUT.getInt(s, 'consumer_type'),
+    member_id: MapUT.getStr(s, 'member_id'),
+    inchannel: MapUT.getStr(s, 'inchannel'),
+    bill_prj_type: lineCode,
+    prj_type: lineCode,
+    prj_id: prjId,
+    fill_pay_account: 1,
+    fill_prj_mark: 1,
+    fill_member_coupon: 1,
+    [goodsFill]: 1,
+    fill_app_on_sale: 1,
+    filter_arr: NuvCommonStore.store.getState().billPri.getBool('general_arrears') ? 0 : 1,
+  };
+}
+
+/**
+ * A sale line as it is confirmed: its kind written, its cost kept only where the shop records costs, and
+ * a copy without the record id that carries the amount due, the part the bill pays and the staff.
+ */
+export function saleConfirmedCopy(state: SaleLineState, prjType: string): ValueMap {
+  const line = state.line;
+  line.prj_type = prjType;
+  if (!NuvCommonStore.store.getState().billPri.costEnable) delete line.prj_cost;
+  // The amount due is the chain's end with the loaded project, as the line shows it: points taken off
+  // for the line are not due again at checkout.
+  linePayDetail(state);
+  const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
+  const copy = confirmedCopy(line);
+  copy.pay_money = payMoney;
+  copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
+  copy.be_bill_staff = state.billStaffList;
+  return copy;
 }
 
 export const refreshLine = (ctx: Ctx<BillLineState>): void =>

@@ -4,24 +4,11 @@ import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
-import { PrjMarkUT } from '../../open/components/bill_act_price/PrjMarkUT';
-import { linePayDetail } from '../BillLinePage';
+import { linePayDetail, resetAvailableMakList } from '../BillLinePage';
 import { BuyProductAction } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 
 type S = BuyProductState;
-
-/**
- * The activities that apply at the line's count. A changed set replaces the line's activities by the
- * set's default ones; the same set keeps what the user chose.
- */
-export function _resetAvaiableMakList(state: S, keepChosen = false): void {
-  const available = PrjMarkUT.getAvailableMark(state.makList, state.prjDetail, MapUT.getInt(state.line, 'prj_count'));
-  if (!PrjMarkUT.isMakChanged(state.availableMakList, available)) return;
-  state.availableMakList = available ?? [];
-  if (keepChosen) return;
-  state.line.be_bill_act_price = state.availableMakList.filter((mak) => MapUT.getBool(mak, 'default_enabled'));
-}
 
 /** A batch's dates as the line keeps them; empty when absent. */
 const batchDate = (batch: ValueMap, key: string) => MapUT.getDateStr(batch, key);
@@ -38,7 +25,7 @@ function _onRequestPrjDetailComplted(state: S, a: Action): S {
   next.prjDetail = detail;
   next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
   next.makList = MapUT.getList(detail, 'mak_list') ?? [];
-  _resetAvaiableMakList(next, opening && 'be_bill_act_price' in line);
+  resetAvailableMakList(next, opening && 'be_bill_act_price' in line);
   for (const key of ['serial_id', 'serial_code', 'valid_date', 'product_date']) delete line[key];
   next.serialList = MapUT.getList(detail, 'serial_list') ?? [];
   const offered = next.serialList.filter(isValueMap);
@@ -65,7 +52,7 @@ function _onPrjCountChanged(state: S, a: Action): S {
   if (MapUT.getInt(line, 'owe_count') > count) line.owe_count = count;
   const owe = MapUT.getInt(line, 'owe_count');
   if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
-  _resetAvaiableMakList(next);
+  resetAvailableMakList(next);
   delete line.be_bill_pay;
   linePayDetail(next);
   return next;

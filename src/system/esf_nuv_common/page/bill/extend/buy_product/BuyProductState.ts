@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { BillLineState, joinStaff, lineInitState } from '../BillLinePage';
+import { BillLineState, joinStaff, lineInitState, type SaleLineState } from '../BillLinePage';
 
 /** The product sale line page: the line with its product's activities, batches and staff. */
-export class BuyProductState extends BillLineState {
+export class BuyProductState extends BillLineState implements SaleLineState {
   /** Names the batch selector, so the page can tell it which batch a detail reply chose. */
   serialSelectKey = uuidv4();
   makList: Value[] = [];

@@ -4,34 +4,22 @@ import type { Dispatch, ViewProps } from '../../../../../../platform/page/types'
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { BillActPrice } from '../../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillPay } from '../../open/components/bill_pay/BillPay';
-import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
-import { BillPreferMulUT } from '../../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
-import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
-import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
+import { LINE_FONT_SIZE, moneyText, PRICE_CEILING, SaleDiscountGroup } from '../SaleDiscountGroup';
 import { LineSingleSelect } from '../LineSingleSelect';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 
-const FONT_SIZE = 14;
-/** The highest unit price when the product names no market price range. */
-const PRICE_CEILING = 10_000_000_000;
-
-/** A money value of the line as the inputs show it ("368.0"); empty when the line has none. */
-function moneyText(line: ValueMap, key: string): string {
-  return MapUT.getStr(line, key) === '' ? '' : realText(MapUT.getDouble(line, key));
-}
+const FONT_SIZE = LINE_FONT_SIZE;
 
 interface GroupProps {
   state: BuyProductState;
@@ -105,83 +93,6 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
         enabled={state.enabled}
         onChanged={(n) => dispatch(A.onPrjCountChanged(new FLActionData(id, n)))}
       />
-    </LineGroup>
-  );
-}
-
-/** The discounts: hand discount, free order, market activities, points and coupons. */
-function DiscountGroup({ state, dispatch, context }: GroupProps): ReactNode {
-  const id = state.viewId;
-  const balancePoint = MapUT.getInt(state.extendData, 'balance_point');
-  const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
-  const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
-  const discount = Math.trunc(BillMoney.mul(MapUT.getDouble(line, 'sales_discount', 1), 100));
-  return (
-    <LineGroup label="优惠">
-      {pri.proPriceModifyEnable ? (
-        <LineCountRow
-          title="折扣(%)"
-          value={discount}
-          minValue={0}
-          maxValue={100}
-          step={5}
-          enableInput
-          onChanged={(n) => prop({ sales_discount: BillMoney.div(n, 100), price_changed: 1 })}
-        />
-      ) : null}
-      {pri.freeMoneyEnable ? (
-        <BEAlertTextInput
-          // Made anew on each build: it always shows the amount the price chain left in the line.
-          key={`free#${moneyText(line, 'free_money')}`}
-          title="免单"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入免单金额"
-          value={moneyText(line, 'free_money')}
-          minValue={0}
-          maxValue={BillPriceUT.getFreePrePrice(line, state.extendData)}
-          enabled={state.enabled}
-          onChanged={(text) => prop({ free_money: text, price_changed: 1 })}
-        />
-      ) : null}
-      {pri.billMarkEnable ? (
-        <BillActPrice
-          title="推广活动"
-          context={context}
-          nowPrice={BillPriceUT.getActPrePrice(line, state.extendData)}
-          prjCount={MapUT.getInt(line, 'prj_count')}
-          dataList={state.availableMakList}
-          selectedList={MapUT.getList(line, 'be_bill_act_price')}
-          onChanged={(list) => prop({ be_bill_act_price: list, price_changed: 1 })}
-        />
-      ) : null}
-      {MapUT.getBool(state.prjDetail, 'can_point_exchange') && balancePoint > 0 ? (
-        <PointDuction
-          title="积分抵扣"
-          context={context}
-          balancePoint={balancePoint}
-          billOffsetPointValue={MapUT.getDouble(line, 'bill_offset_point_value')}
-          nowPrice={BillPriceUT.getPointPrePrice(line, state.extendData)}
-          onChanged={(points) => prop({ bill_offset_point_value: points, price_changed: 1 })}
-        />
-      ) : null}
-      {pri.couponEnable ? (
-        <BillPreferMul
-          title="优惠券"
-          hintText="选择优惠券"
-          context={context}
-          nowPrice={BillPriceUT.getCouponPrePrice(line, state.extendData)}
-          dataList={BillPreferMulUT.getCouponList(
-            MapUT.getList(state.extendData, 'coupon_list'),
-            '0',
-            state.prjDetail,
-            MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'free_after_price'),
-          )}
-          selectedList={(MapUT.getList(line, 'be_bill_prefer_mul') ?? []).filter(isValueMap)}
-          onChanged={(list) => prop({ be_bill_prefer_mul: list ?? [], price_changed: 1 })}
-        />
-      ) : null}
     </LineGroup>
   );
 }
@@ -286,7 +197,14 @@ export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyP
   return (
     <LinePageFrame title="购产品" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
       <ProductGroup state={state} dispatch={dispatch} />
-      <DiscountGroup state={state} dispatch={dispatch} context={context} />
+      <SaleDiscountGroup
+        state={state}
+        context={context}
+        prop={prop}
+        priceModify={NuvCommonStore.store.getState().billPri.proPriceModifyEnable}
+        pointExchange={MapUT.getBool(state.prjDetail, 'can_point_exchange')}
+        lineCode="0"
+      />
       <LineGroup label="支付">
         <BillPay
           context={context}
