@@ -118,3 +118,34 @@ export function SaleDiscountGroup({
     </LineGroup>
   );
 }
+
+/** The line's cost and outside cost, where the shop records them; neither moves the price. */
+export function saleCostRows(line: ValueMap, prop: (data: ValueMap) => void): ReactNode[] {
+  const pri = NuvCommonStore.store.getState().billPri;
+  return [
+    pri.costEnable ? (
+      <BEAlertTextInput
+        key="cost"
+        title="成本"
+        fontSize={LINE_FONT_SIZE}
+        inputType="number"
+        hintText="请输入成本"
+        value={moneyText(line, 'prj_cost')}
+        minValue={0}
+        onChanged={(text) => prop({ prj_cost: text })}
+      />
+    ) : null,
+    pri.billThirtyPartyCostEnable ? (
+      <BEAlertTextInput
+        key="third-party-cost"
+        title="三方成本"
+        fontSize={LINE_FONT_SIZE}
+        inputType="number"
+        hintText="请输入三方成本"
+        value={MapUT.getStr(line, 'bill_third_party_cost')}
+        minValue={0}
+        onChanged={(text) => prop({ bill_third_party_cost: text })}
+      />
+    ) : null,
+  ];
+}

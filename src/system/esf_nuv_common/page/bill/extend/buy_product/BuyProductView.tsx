@@ -14,7 +14,7 @@ import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LINE_FONT_SIZE, moneyText, PRICE_CEILING, SaleDiscountGroup } from '../SaleDiscountGroup';
+import { LINE_FONT_SIZE, moneyText, PRICE_CEILING, saleCostRows, SaleDiscountGroup } from '../SaleDiscountGroup';
 import { LineSingleSelect } from '../LineSingleSelect';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
@@ -106,28 +106,7 @@ function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dis
   const count = MapUT.getInt(line, 'prj_count');
   return (
     <LineGroup label="货品">
-      {pri.costEnable ? (
-        <BEAlertTextInput
-          title="成本"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入成本"
-          value={moneyText(line, 'prj_cost')}
-          minValue={0}
-          onChanged={(text) => prop({ prj_cost: text })}
-        />
-      ) : null}
-      {pri.billThirtyPartyCostEnable ? (
-        <BEAlertTextInput
-          title="三方成本"
-          fontSize={FONT_SIZE}
-          inputType="number"
-          hintText="请输入三方成本"
-          value={MapUT.getStr(line, 'bill_third_party_cost')}
-          minValue={0}
-          onChanged={(text) => prop({ bill_third_party_cost: text })}
-        />
-      ) : null}
+      {saleCostRows(line, prop)}
       {pri.oweCountEnable ? (
         <LineCountRow
           title="欠货"
