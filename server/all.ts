@@ -31,3 +31,4 @@ import './checkoutSamples';
 import './verifySamples';
 import './heldSamples';
 import './signSamples';
+import './punchSamples';

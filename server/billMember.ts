@@ -42,10 +42,15 @@ const SEARCH_ROWS: JsonMap[] = [
   },
 ];
 
+function cardProject(id: string, prjId: string, durtime: number): JsonMap {
+  return { OBJID: id, card_prj_id: id, prj_id: prjId, is_gift: 0, durtime };
+}
+
 const COUNT_CARD: JsonMap = {
   OBJID: 'MC1001',
   master_card_type: 1,
   master_card_name: '玻尿酸补水疗程卡',
+  prj_name: '玻尿酸补水疗程卡',
   buy_first_money: 3680,
   arr_balance: 200,
   open_date: '2024-03-08 10:20:00',
@@ -54,8 +59,21 @@ const COUNT_CARD: JsonMap = {
   total_count: 12,
   balance_count: 5,
   be_card_prj_member: [
-    { prj_name: '深层补水', total_count: 10, balance_count: 4, prj_pay_price: 298 },
-    { prj_name: '肩颈放松', not_limit_count: 1, prj_pay_price: 0 },
+    // A punch line names the card project it consumes by "card_prj_id".
+    {
+      ...cardProject('MC1001-1', 'P1003', 60),
+      prj_name: '深层补水',
+      total_count: 10,
+      balance_count: 4,
+      prj_pay_price: 298,
+    },
+    {
+      ...cardProject('MC1001-2', 'P1006', 30),
+      prj_name: '肩颈放松',
+      not_limit_count: 1,
+      balance_count: 0,
+      prj_pay_price: 0,
+    },
   ],
 };
 
@@ -63,6 +81,7 @@ const USED_COUNT_CARD: JsonMap = {
   OBJID: 'MC1002',
   master_card_type: 1,
   master_card_name: '头皮护理次卡',
+  prj_name: '头皮护理次卡',
   buy_first_money: 980,
   arr_balance: 0,
   open_date: '2023-06-01 14:00:00',
@@ -70,7 +89,15 @@ const USED_COUNT_CARD: JsonMap = {
   prj_remark: '',
   total_count: 6,
   balance_count: 0,
-  be_card_prj_member: [{ prj_name: '头皮护理', total_count: 6, balance_count: 0, prj_pay_price: 163.33 }],
+  be_card_prj_member: [
+    {
+      ...cardProject('MC1002-1', 'P1005', 50),
+      prj_name: '头皮护理',
+      total_count: 6,
+      balance_count: 0,
+      prj_pay_price: 163.33,
+    },
+  ],
 };
 
 const STORE_CARD: JsonMap = {

@@ -57,11 +57,15 @@ describe('BillPri source', () => {
     expect(pri.billStaffPercentLimit).toBe(0);
   });
 
-  it('reads the punch balance switch from the login parameters only', () => {
-    const pri = loaded({ bill_punch_balance_money_enabled: false });
-    expect(pri.enableBillPunchBalanceMoney).toBe(true);
+  it('reads the punch balance switch from the shop settings once loaded, shown when absent', () => {
     EFPriInfo.param = { bill_punch_balance_money_enabled: '0' };
+    const pri = new BillPri();
     expect(pri.enableBillPunchBalanceMoney).toBe(false);
+    pri.map = { bill_punch_balance_money_enabled: true };
+    expect(pri.enableBillPunchBalanceMoney).toBe(true);
+    expect(loaded({ bill_punch_balance_money_enabled: false }).enableBillPunchBalanceMoney).toBe(false);
+    EFPriInfo.param = null;
+    expect(loaded({ other: 1 }).enableBillPunchBalanceMoney).toBe(true);
   });
 
   it('is empty before loading and with an empty map, whatever the login parameters hold', () => {

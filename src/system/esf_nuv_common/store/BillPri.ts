@@ -164,9 +164,9 @@ export class BillPri {
   get cardChangeEnable(): boolean {
     return this.getBool('card_change_enabled', true);
   }
-  /** A company-wide switch: read from the login parameters only, never from the shop's settings. */
+  /** The shop's settings decide, as for the member panel's card texts; shown when the key is absent. */
   get enableBillPunchBalanceMoney(): boolean {
-    return MapUT.getBool(EFPriInfo.param, 'bill_punch_balance_money_enabled', true);
+    return this.getBool('bill_punch_balance_money_enabled', true);
   }
   get shiftTypeEnable(): boolean {
     return this.getBool('shift_type_enable');

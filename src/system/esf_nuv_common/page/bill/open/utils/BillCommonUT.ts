@@ -144,8 +144,12 @@ export class BillCommonUT {
 
   /** The end of the service: its start plus the minutes of one service times the count. */
   static resetSrvEndTime(line: ValueMap | null | undefined, minutes: number): void {
-    if (!line) return;
-    const end = endTime(line, BillMoney.mul(minutes, MapUT.getInt(line, 'prj_count')));
+    if (line) BillCommonUT.setSrvEndTime(line, BillMoney.mul(minutes, MapUT.getInt(line, 'prj_count')));
+  }
+
+  /** The end of the service: its start plus the minutes; nothing when the start does not read. */
+  static setSrvEndTime(line: ValueMap, minutes: number): void {
+    const end = endTime(line, minutes);
     if (end !== null) line.srv_end_time = end;
   }
 }

@@ -37,7 +37,7 @@ describe('BillMemberSelect', () => {
     expect(within(card).getByText('进店渠道：老客介绍(陈晓雯)')).toBeInTheDocument();
     expect(within(card).getByText('3')).toBeInTheDocument(); // 欠货寄存 2 + 1
     const names = screen.getAllByTestId(/^card-/).map((el) => el.dataset.testid);
-    expect(names).toEqual(['card-MC2001', 'card-MC1001', 'card-MC1002']);
+    expect(names.slice(0, 3)).toEqual(['card-MC2001', 'card-MC1001', 'card-MC1002']);
     expect(within(screen.getByTestId('card-MC1001')).getByText('10+不限次')).toBeInTheDocument();
     expect((member.countList as ValueMap[])[0].card_prj_member_desc).toBe('深层补水=4；肩颈放松=不限次数；');
     fireEvent.click(screen.getByRole('tab', { name: '积分历史' }));

@@ -38,6 +38,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
   ],
   [BillOpenType.buySrv.code, buyService],
   [BillOpenType.prebuySrv.code, buyService],
+  [
+    BillOpenType.punchCard.code,
+    (param) => lazyRoute(() => import('../../../extend/punch_card/PunchCardPage').then((m) => m.PunchCardPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
