@@ -32,3 +32,4 @@ import './verifySamples';
 import './heldSamples';
 import './signSamples';
 import './punchSamples';
+import './svcSamples';
