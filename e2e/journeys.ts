@@ -142,8 +142,8 @@ export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator
 /** Turns a picker wheel with the mouse wheel until `text` sits in its middle, the chosen item. */
 async function spinWheel(page: Page, wheel: Locator, text: string) {
   const options = wheel.getByRole('option');
+  await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveCount(1);
   const to = (await options.allTextContents()).indexOf(text);
-  expect(to).toBeGreaterThanOrEqual(0);
   const chosen = () => options.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
   // The sheet slides in first: the wheel is turned where it comes to rest, on its chosen item.
   await page
