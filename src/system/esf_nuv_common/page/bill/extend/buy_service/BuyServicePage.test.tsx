@@ -222,6 +222,44 @@ describe('BuyServicePage: the count', () => {
   });
 });
 
+describe('BuyServicePage: market activities', () => {
+  /** An activity of the service for counts from 1 to 2, a price off in money. */
+  const activity = (id: string, off: number, byDefault: boolean): ValueMap => ({
+    act_id: id,
+    act_name: `活动${id}`,
+    prefer_type: 2,
+    act_value: off,
+    default_enabled: byDefault,
+    trig_content: [
+      { data_type: 3, limit_type: 0, filter_prj: [{ prj_id: 'P1002', filter_count: 1, filter_count_max: 2 }] },
+    ],
+  });
+  const chosen = (line: ValueMap) => (line.be_bill_act_price as ValueMap[]).map((a) => a.act_id);
+  const withActivities = () => ({ ...detail(), mak_list: [activity('A1', 20, true), activity('A2', 30, false)] });
+
+  it('a new line takes the default activity', async () => {
+    detailAnswer(withActivities());
+    const { result } = open();
+    await pick('肩颈舒缓SPA');
+    await screen.findByText('298.0');
+    confirm();
+    const line = (await result) as ValueMap;
+    expect(chosen(line)).toEqual(['A1']);
+    expect(line.pay_money).toBe(278);
+  });
+
+  it('an edited line keeps the activity agreed on it, and its payment split', async () => {
+    detailAnswer(withActivities());
+    const pay = [{ pay_account_id: 'A01', allocate_money: 50, pay_money: 50 }];
+    const { result } = open(savedLine({ be_bill_act_price: [activity('A2', 30, false)], be_bill_pay: pay }));
+    await screen.findByText('100.0');
+    confirm();
+    const line = (await result) as ValueMap;
+    expect(chosen(line)).toEqual(['A2']);
+    expect(line).toMatchObject({ pay_money: 70, common_pay_money: 20, be_bill_pay: pay });
+  });
+});
+
 describe('BuyServicePage: confirming', () => {
   it.each([
     ['10:59 is too short', '2026-12-27 10:59:00', '服务持续时间太短，无法结账！'],

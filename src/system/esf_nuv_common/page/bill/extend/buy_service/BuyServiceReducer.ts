@@ -47,6 +47,8 @@ function _onRequestPrjDetailCompleted(state: S, a: Action): S {
   if (!p || !isValueMap(p.data)) return state;
   const next = state.clone();
   const detail = p.data;
+  // The page's first detail of an edited line finds the activities agreed on it: they stay, as its payment does.
+  const keepChosen = state.prjDetail === null && 'be_bill_act_price' in next.line;
   next.prjDetail = detail;
   next.makList = MapUT.getList(detail, 'mak_list') ?? [];
   next.payAccountList = _getAccountList(
@@ -57,7 +59,7 @@ function _onRequestPrjDetailCompleted(state: S, a: Action): S {
   // After a pick these are the line's own lists; after the silent load the line's lists stay as they were.
   _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_consump'));
   _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_product'));
-  resetAvailableMakList(next);
+  resetAvailableMakList(next, keepChosen);
   linePayDetail(next);
   return next;
 }
