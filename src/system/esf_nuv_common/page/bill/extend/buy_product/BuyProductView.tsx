@@ -7,14 +7,21 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillPay } from '../../open/components/bill_pay/BillPay';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../core/enum/StaffType';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LINE_FONT_SIZE, moneyText, PRICE_CEILING, saleCostRows, SaleDiscountGroup } from '../SaleDiscountGroup';
+import {
+  LINE_FONT_SIZE,
+  LineRemarkGroup,
+  moneyText,
+  PRICE_CEILING,
+  saleCostRows,
+  saleDepartRow,
+  SaleDiscountGroup,
+} from '../SaleLineRows';
 import { LineSingleSelect } from '../LineSingleSelect';
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
@@ -154,15 +161,7 @@ function PeopleGroup({ state, dispatch, context }: GroupProps): ReactNode {
         produceDedap={false}
         onChanged={staff(RECOMMEND_STAFF)}
       />
-      {NuvCommonStore.store.getState().billPri.billDepartmentEnable ? (
-        <BillDepart
-          title="部门"
-          hintText="选择部门"
-          context={context}
-          departList={MapUT.getList(state.line, 'be_bill_depart')}
-          onChanged={(list) => dispatch(A.onPropChanged(new FLActionData(id, { be_bill_depart: list })))}
-        />
-      ) : null}
+      {saleDepartRow(context, state.line, (data) => dispatch(A.onPropChanged(new FLActionData(id, data))))}
     </LineGroup>
   );
 }
@@ -196,16 +195,7 @@ export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyP
       </LineGroup>
       <GoodsGroup state={state} dispatch={dispatch} />
       <PeopleGroup state={state} dispatch={dispatch} context={context} />
-      <LineGroup label="备注">
-        <BEAlertTextInput
-          title="备注"
-          fontSize={FONT_SIZE}
-          hintText="请输入"
-          value={MapUT.getStr(line, 'prj_remark')}
-          enabled={state.enabled}
-          onChanged={(text) => prop({ prj_remark: text })}
-        />
-      </LineGroup>
+      <LineRemarkGroup line={line} enabled={state.enabled} prop={prop} />
     </LinePageFrame>
   );
 }

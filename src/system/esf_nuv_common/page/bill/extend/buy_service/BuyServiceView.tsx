@@ -12,14 +12,21 @@ import { BEProjectSelect } from '../../../../module/basic/project_select/BEProje
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
-import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillPay } from '../../open/components/bill_pay/BillPay';
 import { BillProductConsump } from '../../open/components/bill_product_consump/BillProductConsump';
 import { BillProductSale } from '../../open/components/bill_product_sale/BillProductSale';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LINE_FONT_SIZE, moneyText, PRICE_CEILING, saleCostRows, SaleDiscountGroup } from '../SaleDiscountGroup';
+import {
+  LINE_FONT_SIZE,
+  LineRemarkGroup,
+  moneyText,
+  PRICE_CEILING,
+  saleCostRows,
+  saleDepartRow,
+  SaleDiscountGroup,
+} from '../SaleLineRows';
 import { BuyServiceActionCreator as A } from './BuyServiceAction';
 import type { BuyServiceState } from './BuyServiceState';
 
@@ -180,15 +187,7 @@ function ServiceGroup({ state, dispatch, context, prop }: GroupProps): ReactNode
       {staffRow(SALE_STAFF, state.sellStaffList, true)}
       {state.preService ? null : staffRow(SERVICE_STAFF, state.serviceStaffList, true)}
       {staffRow(RECOMMEND_STAFF, state.recommendStaffList, false)}
-      {pri.billDepartmentEnable ? (
-        <BillDepart
-          title="部门"
-          hintText="选择部门"
-          context={context}
-          departList={MapUT.getList(state.line, 'be_bill_depart')}
-          onChanged={(list) => prop({ be_bill_depart: list })}
-        />
-      ) : null}
+      {saleDepartRow(context, state.line, prop)}
       {pri.billSrvTimeModifyEnabled ? (
         <TimeRow title="开始时间" hint="选择服务开始时间" lineKey="srv_time" {...times} />
       ) : null}
@@ -222,16 +221,7 @@ export function _BuyServiceView({ state, dispatch, viewService }: ViewProps<BuyS
       <PaymentGroup {...groups} />
       <ProductGroup {...groups} />
       <ServiceGroup {...groups} dispatch={dispatch} />
-      <LineGroup label="备注">
-        <BEAlertTextInput
-          title="备注"
-          fontSize={LINE_FONT_SIZE}
-          hintText="请输入"
-          value={MapUT.getStr(line, 'prj_remark')}
-          enabled={state.enabled}
-          onChanged={(text) => prop({ prj_remark: text })}
-        />
-      </LineGroup>
+      <LineRemarkGroup line={line} enabled={state.enabled} prop={prop} />
     </LinePageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { realText } from '../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { BillActPrice } from '../open/components/bill_act_price/BillActPrice';
+import { BillDepart } from '../open/components/bill_depart/BillDepart';
 import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul';
 import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { PointDuction } from '../open/components/point_duction/PointDuction';
@@ -148,4 +149,42 @@ export function saleCostRows(line: ValueMap, prop: (data: ValueMap) => void): Re
       />
     ) : null,
   ];
+}
+
+/** The department shares of a sale line, where the shop records them. */
+export function saleDepartRow(context: NavContext, line: ValueMap, prop: (data: ValueMap) => void): ReactNode {
+  if (!NuvCommonStore.store.getState().billPri.billDepartmentEnable) return null;
+  return (
+    <BillDepart
+      title="部门"
+      hintText="选择部门"
+      context={context}
+      departList={MapUT.getList(line, 'be_bill_depart')}
+      onChanged={(list) => prop({ be_bill_depart: list })}
+    />
+  );
+}
+
+/** The remark of a line, in a group of its own. */
+export function LineRemarkGroup({
+  line,
+  enabled,
+  prop,
+}: {
+  line: ValueMap;
+  enabled: boolean;
+  prop: (data: ValueMap) => void;
+}): ReactNode {
+  return (
+    <LineGroup label="备注">
+      <BEAlertTextInput
+        title="备注"
+        fontSize={LINE_FONT_SIZE}
+        hintText="请输入"
+        value={MapUT.getStr(line, 'prj_remark')}
+        enabled={enabled}
+        onChanged={(text) => prop({ prj_remark: text })}
+      />
+    </LineGroup>
+  );
 }
