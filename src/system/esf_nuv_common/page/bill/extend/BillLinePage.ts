@@ -223,6 +223,30 @@ export function resetAvailableMakList(state: SaleLineState, keepChosen = false):
   state.line.be_bill_act_price = state.availableMakList.filter((mak) => MapUT.getBool(mak, 'default_enabled'));
 }
 
+/**
+ * A new count on a sale page (1 at the least, whole) costs count × the unit cost; `adjust` moves the page's
+ * own keys with it. The activities then follow the count, and the payment split, which no longer adds up,
+ * is dropped before the line is repriced.
+ */
+export function saleCountChanged<S extends SaleLineState>(
+  state: S,
+  a: Action,
+  adjust: ((next: S, count: number) => void) | null = null,
+): S {
+  const p = ownActionData(state, a);
+  if (!p) return state;
+  const next = state.clone();
+  const line = next.line;
+  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
+  line.prj_count = count;
+  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
+  adjust?.(next, count);
+  resetAvailableMakList(next);
+  delete line.be_bill_pay;
+  linePayDetail(next);
+  return next;
+}
+
 /** The line's sale staff and recommenders, each into its own list; staff of other types are not kept. */
 export function splitSaleStaff(state: SaleLineState): void {
   const staff = MapUT.getList(state.line, 'be_bill_staff');

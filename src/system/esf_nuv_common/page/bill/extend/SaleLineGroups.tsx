@@ -25,6 +25,12 @@ export function moneyText(line: ValueMap, key: string): string {
   return MapUT.getStr(line, key) === '' ? '' : realText(MapUT.getDouble(line, key));
 }
 
+/** The line's project as the project picker shows it, at the line's price; none before one is picked. */
+export function pickedProject(line: ValueMap): ValueMap | null {
+  if (MapUT.getStr(line, 'prj_id') === '') return null;
+  return { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') };
+}
+
 /** Sends line keys to the page; "price_changed" 1 with them when they change the price. */
 export type PropSender = (data: ValueMap) => void;
 

@@ -3,8 +3,7 @@ import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BillMoney } from '../../open/utils/BillMoney';
-import { linePayDetail, resetAvailableMakList, saleStaffChanged } from '../BillLinePage';
+import { linePayDetail, resetAvailableMakList, saleCountChanged, saleStaffChanged } from '../BillLinePage';
 import { BuyCardAction } from './BuyCardAction';
 import type { BuyCardState } from './BuyCardState';
 
@@ -25,24 +24,10 @@ function _onRequestPrjDetailComplted(state: S, a: Action): S {
   return next;
 }
 
-/** A new count costs count × the card's cost and drops the payment split. */
-function _onPrjCountChanged(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p) return state;
-  const next = state.clone();
-  const line = next.line;
-  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
-  line.prj_count = count;
-  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
-  resetAvailableMakList(next);
-  delete line.be_bill_pay;
-  linePayDetail(next);
-  return next;
-}
-
 export const buyCardReducer: Record<string, Reducer<S>> = {
   [FLAction.viewRefresh]: viewRefreshReducer,
   [BuyCardAction.requestPrjDetailCompleted]: _onRequestPrjDetailComplted,
-  [BuyCardAction.prjCountChanged]: _onPrjCountChanged,
+  // A new count costs count × the card's cost and drops the payment split.
+  [BuyCardAction.prjCountChanged]: (state, a) => saleCountChanged(state, a),
   [BuyCardAction.staffChanged]: saleStaffChanged,
 };

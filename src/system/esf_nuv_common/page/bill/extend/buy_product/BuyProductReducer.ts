@@ -3,8 +3,7 @@ import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BillMoney } from '../../open/utils/BillMoney';
-import { linePayDetail, resetAvailableMakList, saleStaffChanged } from '../BillLinePage';
+import { linePayDetail, resetAvailableMakList, saleCountChanged, saleStaffChanged } from '../BillLinePage';
 import { BuyProductAction } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 
@@ -42,20 +41,12 @@ function _onRequestPrjDetailComplted(state: S, a: Action): S {
 
 /** A new count keeps owed and stored within it (owed first) and drops the payment split. */
 function _onPrjCountChanged(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p) return state;
-  const next = state.clone();
-  const line = next.line;
-  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
-  line.prj_count = count;
-  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
-  if (MapUT.getInt(line, 'owe_count') > count) line.owe_count = count;
-  const owe = MapUT.getInt(line, 'owe_count');
-  if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
-  resetAvailableMakList(next);
-  delete line.be_bill_pay;
-  linePayDetail(next);
-  return next;
+  return saleCountChanged(state, a, (next, count) => {
+    const line = next.line;
+    if (MapUT.getInt(line, 'owe_count') > count) line.owe_count = count;
+    const owe = MapUT.getInt(line, 'owe_count');
+    if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
+  });
 }
 
 export const buyProductReducer: Record<string, Reducer<S>> = {

@@ -7,7 +7,7 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { linePayDetail, resetAvailableMakList, saleStaffChanged, staffChoice } from '../BillLinePage';
+import { linePayDetail, resetAvailableMakList, saleCountChanged, saleStaffChanged, staffChoice } from '../BillLinePage';
 import { BuyServiceAction } from './BuyServiceAction';
 import type { BuyServiceState } from './BuyServiceState';
 
@@ -67,20 +67,12 @@ function _onRequestPrjDetailCompleted(state: S, a: Action): S {
 
 /** A new count moves the cost, the end time, the activities and the goods with it, and drops the payment split. */
 function _onPrjCountChanged(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p) return state;
-  const next = state.clone();
-  const line = next.line;
-  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
-  line.prj_count = count;
-  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
-  BillCommonUT.resetSrvEndTime(line, MapUT.getInt(next.prjDetail, 'durtime'));
-  resetAvailableMakList(next);
-  delete line.be_bill_pay;
-  linePayDetail(next);
-  _resetPrjCount(MapUT.getList(line, 'be_bill_srv_consump'), count);
-  _resetPrjCount(MapUT.getList(line, 'be_bill_srv_product'), count);
-  return next;
+  return saleCountChanged(state, a, (next, count) => {
+    const line = next.line;
+    BillCommonUT.resetSrvEndTime(line, MapUT.getInt(next.prjDetail, 'durtime'));
+    _resetPrjCount(MapUT.getList(line, 'be_bill_srv_consump'), count);
+    _resetPrjCount(MapUT.getList(line, 'be_bill_srv_product'), count);
+  });
 }
 
 /** Service staff have a list of their own; sale staff and recommenders change as on every sale page. */

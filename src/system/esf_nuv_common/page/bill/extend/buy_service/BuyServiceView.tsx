@@ -18,6 +18,7 @@ import {
   LINE_FONT_SIZE,
   moneyText,
   PRICE_CEILING,
+  pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
   SalePaymentGroup,
@@ -51,10 +52,7 @@ function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): Reac
         title: '服务名称',
         enabled: true,
         subshopId: NuvCommonStore.store.getState().billSubshopId,
-        singleValue:
-          MapUT.getStr(line, 'prj_id') === ''
-            ? null
-            : { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') },
+        singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: true,
         enableProduct: false,
