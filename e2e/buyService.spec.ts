@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   billLines,
-  enterCheckoutPassword,
+  checkOutInCash,
+  MEMBER_PASSWORD,
   memberBar,
   openBillFromWorkbench,
   pickMember,
@@ -139,11 +140,8 @@ test.describe('service lines', () => {
     await expect(heading(page, '预购服务')).toHaveCount(0);
     await expect(billLines(page).first().getByTestId('open-type-tag')).toHaveText('预购服务');
 
-    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
-    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
-    await page.getByRole('button', { name: '提交' }).click();
-    await enterCheckoutPassword(page);
+    // The shop's market gifts are offered first: this bill goes without them.
+    await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

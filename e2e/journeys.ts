@@ -125,9 +125,19 @@ export async function enterCheckoutPassword(page: Page, password = MEMBER_PASSWO
   await expect(dialog).toHaveCount(0);
 }
 
-/** "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. */
-export async function checkOutInCash(page: Page, password: string | null = MEMBER_PASSWORD) {
+/**
+ * "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. With
+ * `declineGifts` the shop's market gifts, offered first, are declined.
+ */
+export async function checkOutInCash(
+  page: Page,
+  password: string | null = MEMBER_PASSWORD,
+  { declineGifts = false }: { declineGifts?: boolean } = {},
+) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+  if (declineGifts) {
+    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  }
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
   await page.getByRole('button', { name: '提交' }).click();
   if (password !== null) await enterCheckoutPassword(page, password);
