@@ -224,6 +224,30 @@ export function resetAvailableMakList(state: SaleLineState, keepChosen = false):
 }
 
 /**
+ * A sale page's project detail has arrived: it becomes the page's, with its activities and pay accounts,
+ * and `adjust` takes the page's own keys from it (`opening` on the page's first detail) before the line
+ * is repriced. The first detail of an edited line finds the activities agreed on it: they stay.
+ */
+export function saleDetailCompleted<S extends SaleLineState>(
+  state: S,
+  a: Action,
+  adjust: ((next: S, detail: ValueMap, opening: boolean) => void) | null = null,
+): S {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return state;
+  const next = state.clone();
+  const detail = p.data;
+  const opening = state.prjDetail === null;
+  next.prjDetail = detail;
+  next.makList = MapUT.getList(detail, 'mak_list') ?? [];
+  next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
+  resetAvailableMakList(next, opening && 'be_bill_act_price' in next.line);
+  adjust?.(next, detail, opening);
+  linePayDetail(next);
+  return next;
+}
+
+/**
  * A new count on a sale page (1 at the least, whole) costs count × the unit cost; `adjust` moves the page's
  * own keys with it. The activities then follow the count, and the payment split, which no longer adds up,
  * is dropped before the line is repriced.

@@ -1,13 +1,13 @@
 import type { Action, Reducer } from '../../../../../../platform/page/types';
 import { isValueMap, type Value } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { linePayDetail, resetAvailableMakList, saleCountChanged, saleStaffChanged, staffChoice } from '../BillLinePage';
+import { saleCountChanged, saleDetailCompleted, saleStaffChanged, staffChoice } from '../BillLinePage';
 import { BuyServiceAction } from './BuyServiceAction';
 import type { BuyServiceState } from './BuyServiceState';
 
@@ -43,26 +43,18 @@ export function _resetPrjCount(list: readonly Value[] | null, count: number): vo
   }
 }
 
+/** The service's pay ways; the goods of the detail learn their quantity for one service. */
 function _onRequestPrjDetailCompleted(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const next = state.clone();
-  const detail = p.data;
-  // The page's first detail of an edited line finds the activities agreed on it: they stay, as its payment does.
-  const keepChosen = state.prjDetail === null && 'be_bill_act_price' in next.line;
-  next.prjDetail = detail;
-  next.makList = MapUT.getList(detail, 'mak_list') ?? [];
-  next.payAccountList = _getAccountList(
-    MapUT.getList(detail, 'pay_account_list') ?? [],
-    MapUT.getStr(detail, 'OBJID'),
-    MapUT.getList(next.extendData, 'count_list'),
-  );
-  // After a pick these are the line's own lists; after the silent load the line's lists stay as they were.
-  _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_consump'));
-  _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_product'));
-  resetAvailableMakList(next, keepChosen);
-  linePayDetail(next);
-  return next;
+  return saleDetailCompleted(state, a, (next, detail) => {
+    next.payAccountList = _getAccountList(
+      next.payAccountList,
+      MapUT.getStr(detail, 'OBJID'),
+      MapUT.getList(next.extendData, 'count_list'),
+    );
+    // After a pick these are the line's own lists; after the silent load the line's lists stay as they were.
+    _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_consump'));
+    _setPrjCountOne(MapUT.getList(detail, 'be_bill_srv_product'));
+  });
 }
 
 /** A new count moves the cost, the end time, the activities and the goods with it, and drops the payment split. */
