@@ -8,6 +8,7 @@ import {
   pickMember,
   PRODUCT,
   scanProduct,
+  timeGiftService,
   toast,
 } from './journeys';
 
@@ -38,11 +39,12 @@ async function expectNameOnOneLine(page: Page, name: string) {
   await expect(memberBar(page)).toContainText('VIP0001');
 }
 
-/** The market-gift button: the activities' gift lines join the bill. */
-async function addGifts(page: Page) {
+/** The market-gift button: the activities' gift lines join the bill; the gift service gets its time. */
+async function addGifts(page: Page, timed = true) {
   await page.getByRole('button', { name: '营销活动' }).click();
   for (const gift of GIFTS) await expect(billLines(page).filter({ hasText: gift })).toHaveCount(1);
   await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
+  if (timed) await timeGiftService(page);
 }
 
 /** On a phone the signing page follows the checkout; the back key leaves it unsigned. */
@@ -132,7 +134,11 @@ test.describe('bill opening', () => {
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
     await scanProduct(page);
-    await addGifts(page);
+    await addGifts(page, false);
+    // The shop checks each service's duration, the gift's too: the gift service must be given its time.
+    await submit(page).click();
+    await expect(toast(page, '服务持续时间太短，无法结账！')).toBeVisible();
+    await timeGiftService(page);
 
     await checkOutInCash(page);
     await expect(toast(page, '结账完成！')).toBeVisible();

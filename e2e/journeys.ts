@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { indexRoute, typeAccount } from './loginHelpers';
 
@@ -125,9 +125,19 @@ export async function enterCheckoutPassword(page: Page, password = MEMBER_PASSWO
   await expect(dialog).toHaveCount(0);
 }
 
-/** "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. */
-export async function checkOutInCash(page: Page, password: string | null = MEMBER_PASSWORD) {
+/**
+ * "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. With
+ * `declineGifts` the shop's market gifts, offered first, are declined.
+ */
+export async function checkOutInCash(
+  page: Page,
+  password: string | null = MEMBER_PASSWORD,
+  { declineGifts = false }: { declineGifts?: boolean } = {},
+) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+  if (declineGifts) {
+    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  }
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
   await page.getByRole('button', { name: '提交' }).click();
   if (password !== null) await enterCheckoutPassword(page, password);
@@ -156,4 +166,54 @@ export async function checkOutWithNothingDue(page: Page, password: string | null
   await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
   await page.getByRole('button', { name: '提交' }).click();
   if (password !== null) await enterCheckoutPassword(page, password);
+}
+
+/** Turns a picker wheel with the mouse wheel until `text` sits in its middle, the chosen item. */
+async function spinWheel(page: Page, wheel: Locator, text: string) {
+  const options = wheel.getByRole('option');
+  await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveCount(1);
+  const to = (await options.allTextContents()).indexOf(text);
+  const chosen = () => options.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
+  // The sheet slides in first: the wheel is turned where it comes to rest, on its chosen item.
+  await page
+    .getByTestId('date-picker')
+    .evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const middle = (await options.nth(await chosen()).boundingBox())!;
+  await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
+  const itemHeight = (await options.first().boundingBox())!.height;
+  // A turn moves about a tenth of its scroll (at least one item) and settles a moment later; a few turns land.
+  for (let from = await chosen(); from !== to; from = await chosen()) {
+    await page.mouse.wheel(0, (from - to) * itemHeight * 10);
+    await expect.poll(chosen, { intervals: [50] }).not.toBe(from);
+  }
+}
+
+/** Picks a service line page's begin and end times, today, on their wheel pickers ("10:00"). */
+export async function setServiceTimes(page: Page, begin: string, end: string) {
+  for (const [title, time] of [
+    ['开始时间', begin],
+    ['结束时间', end],
+  ]) {
+    const row = page.getByRole('button', { name: title });
+    await row.click();
+    const picker = page.getByTestId('date-picker');
+    const [hour, minute] = time.split(':').map((t) => String(Number(t)));
+    await spinWheel(page, picker.getByTestId('wheel-hour'), hour);
+    await spinWheel(page, picker.getByTestId('wheel-minute'), minute);
+    await picker.getByText('确定').click();
+    await expect(picker).toHaveCount(0);
+    await expect(row).toContainText(` ${time}`);
+  }
+}
+
+/**
+ * The market gifts' service line has no service time yet, which a shop that checks the duration refuses at
+ * checkout: its page gives it one, 10:00 to 11:00 today.
+ */
+export async function timeGiftService(page: Page, service = '面部深层清洁护理') {
+  await billLines(page).filter({ hasText: service }).getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByRole('heading', { name: '购买服务' })).toBeVisible();
+  await setServiceTimes(page, '10:00', '11:00');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '购买服务' })).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember } from './journeys';
+import { billLines, checkOutInCash, MEMBER_PASSWORD, memberBar, openBillFromWorkbench, pickMember } from './journeys';
 import { keysDeep, type Line, openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '续次卡' });
@@ -78,12 +78,8 @@ test.describe('count-card renewal', () => {
     await expect(linePage(page)).toHaveCount(0);
     await expect(billLines(page)).toHaveCount(2);
 
-    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
     // The shop's market gifts are offered first: this bill goes without them.
-    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
-    await page.getByRole('button', { name: '提交' }).click();
-    await enterCheckoutPassword(page);
+    await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

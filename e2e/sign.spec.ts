@@ -8,6 +8,7 @@ import {
   pickMember,
   scanProduct,
   signOnPad,
+  timeGiftService,
   toast,
 } from './journeys';
 
@@ -45,6 +46,7 @@ async function fillBill(page: Page) {
   await scanProduct(page);
   await page.getByRole('button', { name: '营销活动' }).click();
   await expect(billLines(page)).toHaveCount(3);
+  await timeGiftService(page);
 }
 
 async function becomeDesktop(page: Page) {

@@ -38,3 +38,4 @@ import './renewSamples';
 import './topupSamples';
 import './exchangeSamples';
 import './modifySamples';
+import './svcSamples';

@@ -8,6 +8,7 @@ import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
 import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
 import { BillMoney } from '../open/utils/BillMoney';
@@ -69,6 +70,29 @@ export function lineInitState<S extends BillLineState>(
 /** The sale pages' price chain of the line, with the loaded detail as the project (so points may pay). */
 export function linePayDetail(state: BillLineState): void {
   state.line.pay_detail = BillPriceUT.getPayDetail(state.line, state.extendData, { project: state.prjDetail });
+}
+
+/**
+ * The detail request of a sale page's project, keys in the server's order. `lineCode` is the line kind
+ * it sells; `goodsFill` asks for the goods that go with it (batches, or a service's products).
+ */
+export function saleDetailRequest(searchInput: ValueMap, lineCode: string, prjId: string, goodsFill: string): ValueMap {
+  const s = searchInput;
+  return {
+    subshop_id: MapUT.getStr(s, 'subshop_id'),
+    consumer_type: MapUT.getInt(s, 'consumer_type'),
+    member_id: MapUT.getStr(s, 'member_id'),
+    inchannel: MapUT.getStr(s, 'inchannel'),
+    bill_prj_type: lineCode,
+    prj_type: lineCode,
+    prj_id: prjId,
+    fill_pay_account: 1,
+    fill_prj_mark: 1,
+    fill_member_coupon: 1,
+    [goodsFill]: 1,
+    fill_app_on_sale: 1,
+    filter_arr: NuvCommonStore.store.getState().billPri.getBool('general_arrears') ? 0 : 1,
+  };
 }
 
 export const refreshLine = (ctx: Ctx<BillLineState>): void =>
@@ -181,13 +205,15 @@ export interface SaleLineFields {
   availableMakList: ValueMap[];
   sellStaffList: ValueMap[];
   recommendStaffList: ValueMap[];
+  /** The line's staff in the page's order. */
+  readonly billStaffList: ValueMap[];
 }
 
-type SaleLineState = BillLineState & SaleLineFields;
+export type SaleLineState = BillLineState & SaleLineFields;
 
 /**
  * The activities that apply at the line's count. A changed set replaces the line's activities by the
- * set's default ones; the same set keeps what the user chose.
+ * set's default ones (unless `keepChosen`); the same set keeps what the user chose.
  */
 export function resetAvailableMakList(state: SaleLineState, keepChosen = false): void {
   const available = PrjMarkUT.getAvailableMark(state.makList, state.prjDetail, MapUT.getInt(state.line, 'prj_count'));
@@ -197,6 +223,54 @@ export function resetAvailableMakList(state: SaleLineState, keepChosen = false):
   state.line.be_bill_act_price = state.availableMakList.filter((mak) => MapUT.getBool(mak, 'default_enabled'));
 }
 
+/**
+ * A sale page's project detail has arrived: it becomes the page's, with its activities and pay accounts,
+ * and `adjust` takes the page's own keys from it (`opening` on the page's first detail) before the line
+ * is repriced. The first detail of an edited line finds the activities agreed on it: they stay.
+ */
+export function saleDetailCompleted<S extends SaleLineState>(
+  state: S,
+  a: Action,
+  adjust: ((next: S, detail: ValueMap, opening: boolean) => void) | null = null,
+): S {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return state;
+  const next = state.clone();
+  const detail = p.data;
+  const opening = state.prjDetail === null;
+  next.prjDetail = detail;
+  next.makList = MapUT.getList(detail, 'mak_list') ?? [];
+  next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
+  resetAvailableMakList(next, opening && 'be_bill_act_price' in next.line);
+  adjust?.(next, detail, opening);
+  linePayDetail(next);
+  return next;
+}
+
+/**
+ * A new count on a sale page (1 at the least, whole) costs count × the unit cost; `adjust` moves the page's
+ * own keys with it. The activities then follow the count, and the payment split, which no longer adds up,
+ * is dropped before the line is repriced.
+ */
+export function saleCountChanged<S extends SaleLineState>(
+  state: S,
+  a: Action,
+  adjust: ((next: S, count: number) => void) | null = null,
+): S {
+  const p = ownActionData(state, a);
+  if (!p) return state;
+  const next = state.clone();
+  const line = next.line;
+  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
+  line.prj_count = count;
+  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
+  adjust?.(next, count);
+  resetAvailableMakList(next);
+  delete line.be_bill_pay;
+  linePayDetail(next);
+  return next;
+}
+
 /** The line's sale staff and recommenders, each into its own list; staff of other types are not kept. */
 export function splitSaleStaff(state: SaleLineState): void {
   const staff = MapUT.getList(state.line, 'be_bill_staff');
@@ -204,30 +278,38 @@ export function splitSaleStaff(state: SaleLineState): void {
   state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
 }
 
+/** A staff row's choice on the page's own action: the staff type's code and its new list. */
+export function staffChoice(state: BillLineState, a: Action): { type: string; list: ValueMap[] } | null {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return null;
+  return { type: MapUT.getStr(p.data, 'type'), list: (MapUT.getList(p.data, 'list') ?? []).filter(isValueMap) };
+}
+
 /** A staff row's choice ("type", "list") replaces that type's list; another type changes nothing. */
 export function saleStaffChanged<S extends SaleLineState>(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const list = (MapUT.getList(p.data, 'list') ?? []).filter(isValueMap);
-  const type = MapUT.getStr(p.data, 'type');
-  if (type !== SALE_STAFF.code && type !== RECOMMEND_STAFF.code) return state;
+  const choice = staffChoice(state, a);
+  if (!choice || (choice.type !== SALE_STAFF.code && choice.type !== RECOMMEND_STAFF.code)) return state;
   const next = state.clone();
-  if (type === SALE_STAFF.code) next.sellStaffList = list;
-  else next.recommendStaffList = list;
+  if (choice.type === SALE_STAFF.code) next.sellStaffList = choice.list;
+  else next.recommendStaffList = choice.list;
   return next;
 }
 
 /**
- * The sale line's confirmed copy with its amounts and staff. The amount due is the chain's end with the
- * loaded project, as the line shows it: points taken off for the line are not due again at checkout.
+ * A sale line as it is confirmed: its kind written, its cost kept only where the shop records costs, and
+ * a copy without the record id that carries the amount due, the part the bill pays and the staff.
  */
-export function saleConfirmedCopy(state: BillLineState, staff: ValueMap[]): ValueMap {
+export function saleConfirmedCopy(state: SaleLineState, prjType: string): ValueMap {
   const line = state.line;
+  line.prj_type = prjType;
+  if (!NuvCommonStore.store.getState().billPri.costEnable) delete line.prj_cost;
+  // The amount due is the chain's end with the loaded project, as the line shows it: points taken off
+  // for the line are not due again at checkout.
   linePayDetail(state);
   const payMoney = MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'pay_money');
   const copy = confirmedCopy(line);
   copy.pay_money = payMoney;
   copy.common_pay_money = BillMoney.round(BillMoney.sub(payMoney, BillPriceUT.getBillCommonAllocateMoney(line)));
-  copy.be_bill_staff = staff;
+  copy.be_bill_staff = state.billStaffList;
   return copy;
 }

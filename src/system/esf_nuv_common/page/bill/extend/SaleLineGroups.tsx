@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../core/enum/StaffType';
 import type { EnumType } from '../../../core/utils/EnumType';
 import { MapUT } from '../../../core/utils/MapUT';
 import { realText } from '../../../core/utils/MathUT';
@@ -13,7 +13,7 @@ import { BillDepart } from '../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../open/components/bill_staff_select/BillStaffSelect';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
-import type { BillLineState, SaleLineFields } from './BillLinePage';
+import type { BillLineState, SaleLineState } from './BillLinePage';
 import { LineCountRow, LineCouponRow, LineGroup, LinePayRow, LinePointRow } from './LinePageFrame';
 
 export const LINE_FONT_SIZE = 14;
@@ -25,7 +25,11 @@ export function moneyText(line: ValueMap, key: string): string {
   return MapUT.getStr(line, key) === '' ? '' : realText(MapUT.getDouble(line, key));
 }
 
-type SaleState = BillLineState & SaleLineFields;
+/** The line's project as the project picker shows it, at the line's price; none before one is picked. */
+export function pickedProject(line: ValueMap): ValueMap | null {
+  if (MapUT.getStr(line, 'prj_id') === '') return null;
+  return { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') };
+}
 
 /** Sends line keys to the page; "price_changed" 1 with them when they change the price. */
 export type PropSender = (data: ValueMap) => void;
@@ -33,7 +37,7 @@ export type PropSender = (data: ValueMap) => void;
 const pri = () => NuvCommonStore.store.getState().billPri;
 
 export interface DiscountGroupProps {
-  state: SaleState;
+  state: SaleLineState;
   context: NavContext;
   prop: PropSender;
   showDiscount: boolean;
@@ -163,36 +167,49 @@ export function costRows(line: ValueMap, prop: PropSender): ReactNode[] {
   ];
 }
 
-/** The people: sale staff and recommenders with their shares, and the departments. */
+/** A staff type's row, its shares kept (`produceDedap`) or not. */
+function staffRow(
+  type: EnumType,
+  list: ValueMap[],
+  produceDedap: boolean,
+  onStaffChanged: (type: EnumType, list: ValueMap[]) => void,
+): ReactNode {
+  return (
+    <BillStaffSelect
+      title={type.desc}
+      hintText={`选择${type.desc}`}
+      staffList={list}
+      staffTypeList={[type]}
+      produceDedap={produceDedap}
+      onChanged={(chosen) => onStaffChanged(type, chosen)}
+    />
+  );
+}
+
+/**
+ * The people: sale staff, the service staff where the line has them (`serviceStaffList`), recommenders
+ * with their shares, the departments, and then the page's own rows (`children`).
+ */
 export function SaleStaffGroup({
   state,
   context,
   prop,
   onStaffChanged,
+  serviceStaffList = null,
+  children,
 }: {
-  state: SaleState;
+  state: SaleLineState;
   context: NavContext;
   prop: PropSender;
   onStaffChanged: (type: EnumType, list: ValueMap[]) => void;
+  serviceStaffList?: ValueMap[] | null;
+  children?: ReactNode;
 }): ReactNode {
   return (
     <LineGroup label="人员">
-      <BillStaffSelect
-        title={SALE_STAFF.desc}
-        hintText={`选择${SALE_STAFF.desc}`}
-        staffList={state.sellStaffList}
-        staffTypeList={[SALE_STAFF]}
-        produceDedap
-        onChanged={(list) => onStaffChanged(SALE_STAFF, list)}
-      />
-      <BillStaffSelect
-        title={RECOMMEND_STAFF.desc}
-        hintText={`选择${RECOMMEND_STAFF.desc}`}
-        staffList={state.recommendStaffList}
-        staffTypeList={[RECOMMEND_STAFF]}
-        produceDedap={false}
-        onChanged={(list) => onStaffChanged(RECOMMEND_STAFF, list)}
-      />
+      {staffRow(SALE_STAFF, state.sellStaffList, true, onStaffChanged)}
+      {serviceStaffList ? staffRow(SERVICE_STAFF, serviceStaffList, true, onStaffChanged) : null}
+      {staffRow(RECOMMEND_STAFF, state.recommendStaffList, false, onStaffChanged)}
       {pri().billDepartmentEnable ? (
         <BillDepart
           title="部门"
@@ -202,6 +219,7 @@ export function SaleStaffGroup({
           onChanged={(list) => prop({ be_bill_depart: list })}
         />
       ) : null}
+      {children}
     </LineGroup>
   );
 }

@@ -126,7 +126,6 @@ function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
   const state = ctx.state;
   const line = state.line;
-  if (!pri().costEnable) delete line.prj_cost;
   // A card of unlimited projects and counts holds its equal count, whatever the count rows say.
   if (state.isLimitCard && state.isLimitCount) {
     const count = MapUT.getInt(line, 'not_limit_equal_count');
@@ -135,8 +134,7 @@ function _onConfirm(a: Action, ctx: C): void {
   }
   const kind = MapUT.getInt(state.prjDetail, 'card_type') === 1 ? '3' : '2';
   line.bill_type = kind;
-  line.prj_type = kind;
-  const copy = saleConfirmedCopy(state, state.billStaffList);
+  const copy = saleConfirmedCopy(state, kind);
   // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
   if (!ValidateBillCommonUT.validateBuyCard(copy, true, false)) return;
   closeWithLine(ctx, copy);

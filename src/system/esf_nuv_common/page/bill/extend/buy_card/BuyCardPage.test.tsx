@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
@@ -10,26 +9,17 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
-import { confirm, DETAIL_ROAD, stepper, tap, typeInto } from '../lineTest.testkit';
+import { confirm, DETAIL_ROAD, pick, stepper, tap, typeInto } from '../lineTest.testkit';
 import { cardEndDate } from './BuyCardEffect';
 import { BuyCardPage } from './BuyCardPage';
 
 // The picker stands in as a list of buttons, one per card, so a test picks as a user would.
-const PICKS: ValueMap[] = [
+const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'C1', prj_name: '尊享储值卡', prj_type: '3', card_type: '0' },
   { prj_id: 'C2', prj_name: '面部护理10次卡', prj_type: '3', card_type: '1' },
-];
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', () => ({
-  ProjectSelectPage: () => (ctx: RouteContext) => (
-    <div role="dialog" aria-label="选择项目">
-      {PICKS.map((p) => (
-        <button key={String(p.prj_id)} onClick={() => ctx.pop(p)}>
-          {String(p.prj_name)}
-        </button>
-      ))}
-      <button onClick={() => ctx.pop()}>关闭</button>
-    </div>
-  ),
+]);
+vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+  ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
 const ACCOUNTS = [{ account_id: 'A01', account_name: '现金', pay_type: '0' }];
@@ -131,11 +121,6 @@ async function stillOpen() {
   await act(async () => {});
   expect(settled).toEqual([]);
   expect(screen.getByRole('heading', { name: '购卡' })).toBeInTheDocument();
-}
-
-async function pick(name: string) {
-  fireEvent.click(await screen.findByRole('button', { name }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
 }
 
 /** A new line with the named card picked and its detail drawn. */

@@ -21,6 +21,7 @@ import {
   LINE_FONT_SIZE as FONT_SIZE,
   moneyText,
   PRICE_CEILING,
+  pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
   SalePaymentGroup,
@@ -69,10 +70,7 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
         title: '项目名称',
         enabled: state.enabled,
         subshopId: NuvCommonStore.store.getState().billSubshopId,
-        singleValue:
-          MapUT.getStr(line, 'prj_id') === ''
-            ? null
-            : { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') },
+        singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: false,
         enableProduct: false,

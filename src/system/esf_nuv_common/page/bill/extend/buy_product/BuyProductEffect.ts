@@ -4,7 +4,6 @@ import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value
 import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
@@ -12,6 +11,7 @@ import {
   closeWithLine,
   refreshLine,
   saleConfirmedCopy,
+  saleDetailRequest,
   salePropChanged,
   searchPrjDetail,
   splitSaleStaff,
@@ -22,28 +22,7 @@ import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData
 
 type C = Ctx<BuyProductState>;
 
-const pri = () => NuvCommonStore.store.getState().billPri;
 const own = (a: Action, ctx: C): FLActionData | null => ownActionData(ctx.state, a);
-
-/** The detail request of the product; the keys in the server's order. */
-function detailRequest(state: BuyProductState, prjId: string): ValueMap {
-  const s = state.searchInput;
-  return {
-    subshop_id: MapUT.getStr(s, 'subshop_id'),
-    consumer_type: MapUT.getInt(s, 'consumer_type'),
-    member_id: MapUT.getStr(s, 'member_id'),
-    inchannel: MapUT.getStr(s, 'inchannel'),
-    bill_prj_type: '0',
-    prj_type: '0',
-    prj_id: prjId,
-    fill_pay_account: 1,
-    fill_prj_mark: 1,
-    fill_member_coupon: 1,
-    fill_serial: 1,
-    fill_app_on_sale: 1,
-    filter_arr: pri().getBool('general_arrears') ? 0 : 1,
-  };
-}
 
 /** A picked product's name, price and cost replace the line's. */
 function resetKeyFields(line: ValueMap, detail: ValueMap): void {
@@ -56,7 +35,7 @@ function resetKeyFields(line: ValueMap, detail: ValueMap): void {
 function _searchPrjDetail(ctx: C, prjId: string, reset: boolean, fallback: (() => void) | null): Promise<void> {
   return searchPrjDetail(ctx, {
     clientModule: 'BuyProductPage',
-    request: detailRequest(ctx.state, prjId),
+    request: saleDetailRequest(ctx.state.searchInput, '0', prjId, 'fill_serial'),
     showWaiting: reset,
     resetKeys: reset ? resetKeyFields : null,
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new Data(viewId, detail)),
@@ -125,11 +104,7 @@ function _onStoreCountChanged(a: Action, ctx: C): void {
 /** Validates a copy of the line and closes with it; a refused line stays on the page as it is. */
 function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
-  const state = ctx.state;
-  const line = state.line;
-  line.prj_type = '0';
-  if (!pri().costEnable) delete line.prj_cost;
-  const copy = saleConfirmedCopy(state, state.billStaffList);
+  const copy = saleConfirmedCopy(ctx.state, '0');
   // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
   if (!ValidateBillCommonUT.validateBuyProduct(copy, true, false)) return;
   closeWithLine(ctx, copy);

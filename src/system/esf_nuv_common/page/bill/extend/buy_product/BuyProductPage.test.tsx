@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { captureRequests } from '../../../../core/net/roadTest.testkit';
@@ -9,22 +7,25 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
-import { confirm, countOf, DETAIL_ROAD, detailReplies, tap, typeInto } from '../lineTest.testkit';
+import {
+  confirm,
+  countOf,
+  DETAIL_FAILURES,
+  DETAIL_ROAD,
+  detailAnswer,
+  detailReplies,
+  detailShown,
+  pick as pickProject,
+  settledValues,
+  tap,
+  typeInto,
+} from '../lineTest.testkit';
 import { BuyProductPage } from './BuyProductPage';
 
 // The picker stands in as a list of buttons, one per product, so a test picks as a user would.
-const PICKS: ValueMap[] = [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', std_price: 388 }];
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', () => ({
-  ProjectSelectPage: () => (ctx: RouteContext) => (
-    <div role="dialog" aria-label="选择项目">
-      {PICKS.map((p) => (
-        <button key={String(p.prj_id)} onClick={() => ctx.pop(p)}>
-          {String(p.prj_name)}
-        </button>
-      ))}
-      <button onClick={() => ctx.pop()}>关闭</button>
-    </div>
-  ),
+const PICKS = vi.hoisted((): ValueMap[] => [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', std_price: 388 }]);
+vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+  ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
 const DETAIL: ValueMap = {
@@ -42,14 +43,7 @@ const DETAIL: ValueMap = {
   mak_list: [],
 };
 
-/** Waits until the page has had its detail and has drawn it. */
-async function detailShown(answered: () => number) {
-  await waitFor(() => expect(answered()).toBe(1));
-  await act(async () => {});
-}
-
-const detailOk = (detail: ValueMap = DETAIL) =>
-  detailReplies(() => HttpResponse.json({ output: { resultCode: '0' }, prj_detail: [detail] }));
+const detailOk = (detail: ValueMap = DETAIL) => detailAnswer(detail);
 
 const SEARCH_INPUT: ValueMap = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '01' };
 
@@ -72,15 +66,11 @@ function open(input?: ValueMap) {
 
 let settled: unknown[] = [];
 const track = (result: Promise<unknown>) => {
-  settled = [];
-  void result.then((v) => settled.push(v));
+  settled = settledValues(result);
   return result;
 };
 
-async function pick(name = '玻尿酸补水精华') {
-  fireEvent.click(await screen.findByRole('button', { name }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
-}
+const pick = (name = '玻尿酸补水精华') => pickProject(name);
 
 /** A saved line of five pieces, two owed and three stored, paid in part. */
 const savedLine = (): ValueMap => ({
@@ -170,24 +160,20 @@ describe('BuyProductPage: a new line', () => {
     expect(line).not.toHaveProperty('prj_cost');
   });
 
-  it.each([
-    [
-      'stopped',
-      () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '该项目已停用，请重新选择' } }),
-      '该项目已停用，请重新选择',
-    ],
-    ['unreachable', () => HttpResponse.error(), '连接服务器超时'],
-  ])('a %s product shows why and leaves the line without a product', async (_label, reply, message) => {
-    detailReplies(reply);
-    track(open());
-    await pick();
-    await waitFor(() => expect(h.toastTexts()).toContain(message));
-    expect(screen.queryByTestId('project-select-value')).toBeNull();
-    confirm();
-    expect(h.toastTexts().at(-1)).toBe('请选择项目！');
-    await act(async () => {});
-    expect(settled).toEqual([]);
-  });
+  it.each(DETAIL_FAILURES)(
+    'a %s product shows why and leaves the line without a product',
+    async (_label, reply, message) => {
+      detailReplies(reply);
+      track(open());
+      await pick();
+      await waitFor(() => expect(h.toastTexts()).toContain(message));
+      expect(screen.queryByTestId('project-select-value')).toBeNull();
+      confirm();
+      expect(h.toastTexts().at(-1)).toBe('请选择项目！');
+      await act(async () => {});
+      expect(settled).toEqual([]);
+    },
+  );
 
   it('"确定" tapped twice closes once, with one line, and leaves the opener in place', async () => {
     detailOk();

@@ -1,10 +1,9 @@
 import type { Action, Reducer } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BillMoney } from '../../open/utils/BillMoney';
-import { linePayDetail, resetAvailableMakList, saleStaffChanged } from '../BillLinePage';
+import { saleCountChanged, saleDetailCompleted, saleStaffChanged } from '../BillLinePage';
 import { BuyProductAction } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 
@@ -13,49 +12,34 @@ type S = BuyProductState;
 /** A batch's dates as the line keeps them; empty when absent. */
 const batchDate = (batch: ValueMap, key: string) => MapUT.getDateStr(batch, key);
 
+/** The detail's batches; the batch agreed on an edited line stays, else the first one offered is taken. */
 function _onRequestPrjDetailComplted(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const next = state.clone();
-  const detail = p.data;
-  const line = next.line;
-  // The page's first detail of an edited line finds the activities and the batch agreed on it: they stay.
-  const opening = state.prjDetail === null;
-  const agreedBatch = opening ? MapUT.getStr(line, 'serial_id') : '';
-  next.prjDetail = detail;
-  next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
-  next.makList = MapUT.getList(detail, 'mak_list') ?? [];
-  resetAvailableMakList(next, opening && 'be_bill_act_price' in line);
-  for (const key of ['serial_id', 'serial_code', 'valid_date', 'product_date']) delete line[key];
-  next.serialList = MapUT.getList(detail, 'serial_list') ?? [];
-  const offered = next.serialList.filter(isValueMap);
-  const batch = offered.find((b) => agreedBatch !== '' && MapUT.getStr(b, 'serial_id') === agreedBatch) ?? offered[0];
-  if (batch) {
-    line.serial_id = MapUT.getStr(batch, 'serial_id');
-    line.serial_code = MapUT.getStr(batch, 'serial_code');
-    line.valid_date = batchDate(batch, 'valid_date');
-    line.product_date = batchDate(batch, 'product_date');
-  }
-  linePayDetail(next);
-  return next;
+  const agreedBatch = MapUT.getStr(state.line, 'serial_id');
+  return saleDetailCompleted(state, a, (next, detail, opening) => {
+    const line = next.line;
+    for (const key of ['serial_id', 'serial_code', 'valid_date', 'product_date']) delete line[key];
+    next.serialList = MapUT.getList(detail, 'serial_list') ?? [];
+    const offered = next.serialList.filter(isValueMap);
+    const kept =
+      opening && agreedBatch !== '' ? offered.find((b) => MapUT.getStr(b, 'serial_id') === agreedBatch) : null;
+    const batch = kept ?? offered[0];
+    if (batch) {
+      line.serial_id = MapUT.getStr(batch, 'serial_id');
+      line.serial_code = MapUT.getStr(batch, 'serial_code');
+      line.valid_date = batchDate(batch, 'valid_date');
+      line.product_date = batchDate(batch, 'product_date');
+    }
+  });
 }
 
 /** A new count keeps owed and stored within it (owed first) and drops the payment split. */
 function _onPrjCountChanged(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p) return state;
-  const next = state.clone();
-  const line = next.line;
-  const count = typeof p.data === 'number' && p.data >= 1 ? Math.trunc(p.data) : 1;
-  line.prj_count = count;
-  line.prj_cost = BillMoney.mul(count, MapUT.getDouble(line, 'cost'));
-  if (MapUT.getInt(line, 'owe_count') > count) line.owe_count = count;
-  const owe = MapUT.getInt(line, 'owe_count');
-  if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
-  resetAvailableMakList(next);
-  delete line.be_bill_pay;
-  linePayDetail(next);
-  return next;
+  return saleCountChanged(state, a, (next, count) => {
+    const line = next.line;
+    if (MapUT.getInt(line, 'owe_count') > count) line.owe_count = count;
+    const owe = MapUT.getInt(line, 'owe_count');
+    if (owe + MapUT.getInt(line, 'store_count') > count) line.store_count = count - owe;
+  });
 }
 
 export const buyProductReducer: Record<string, Reducer<S>> = {

@@ -15,6 +15,7 @@ import {
   LINE_FONT_SIZE as FONT_SIZE,
   moneyText,
   PRICE_CEILING,
+  pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
   SalePaymentGroup,
@@ -42,10 +43,7 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
         title: '产品名称',
         enabled: state.enabled,
         subshopId: NuvCommonStore.store.getState().billSubshopId,
-        singleValue:
-          MapUT.getStr(line, 'prj_id') === ''
-            ? null
-            : { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') },
+        singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: false,
         enableProduct: true,

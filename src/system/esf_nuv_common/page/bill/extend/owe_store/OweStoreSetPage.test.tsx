@@ -1,29 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
-import { confirm, countOf, tap, typeInto } from '../lineTest.testkit';
+import { confirm, countOf, pick as pickProject, tap, typeInto } from '../lineTest.testkit';
 import { OweStoreSetPage } from './OweStoreSetPage';
 
 // The picker stands in as a list of buttons, one per product, so a test picks as a user would.
-const PICKS: ValueMap[] = [
+const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'P2001', prj_name: '玻尿酸补水精华' },
   { prj_id: 'P2003', prj_name: '修护面膜（10片装）' },
   { prj_id: 'P2002', prj_name: '氨基酸洁面乳' },
-];
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', () => ({
-  ProjectSelectPage: () => (ctx: RouteContext) => (
-    <div role="dialog" aria-label="选择项目">
-      {PICKS.map((p) => (
-        <button key={String(p.prj_id)} onClick={() => ctx.pop(p)}>
-          {String(p.prj_name)}
-        </button>
-      ))}
-    </div>
-  ),
+]);
+vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+  ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
 const goods = (product_id: string, warehouse_type: string, quantity: unknown): ValueMap => ({
@@ -64,8 +55,7 @@ function open(input?: ValueMap, holdings: ValueMap[] = HOLDINGS) {
 
 async function pick(name: string) {
   fireEvent.click(screen.getByText('产品名称'));
-  fireEvent.click(await screen.findByRole('button', { name }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
+  await pickProject(name);
 }
 
 describe('OweStoreSetPage', () => {

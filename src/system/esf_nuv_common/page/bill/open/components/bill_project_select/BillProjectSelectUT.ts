@@ -26,13 +26,18 @@ import { BackProductCard, BackServiceCard, TransferCardCard } from './card/retur
 /** A bill line page, built from its parameter map ("input", "search_input", "extend_data"). */
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
 
-/** The line pages by open type code ("prebuy_srv" opens the single-service page). */
+const buyService: BillLinePage = (param) =>
+  lazyRoute(() => import('../../../extend/buy_service/BuyServicePage').then((m) => m.BuyServicePage(param)));
+
+/** The line pages by open type code ("prebuy_srv" opens the service page for a pre-bought service). */
 const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([
   [
     BillOpenType.buyProduct.code,
     (param) =>
       lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
   ],
+  [BillOpenType.buySrv.code, buyService],
+  [BillOpenType.prebuySrv.code, buyService],
   [
     BillOpenType.buyCard.code,
     (param) => lazyRoute(() => import('../../../extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param))),
@@ -163,7 +168,7 @@ export class BillProjectSelectUT {
   static getExtendPage(type: EnumType | null | undefined, param: ValueMap): RouteBuilder | null {
     if (!type) return null;
     if (type === BillOpenType.prebuySrv) param.pre_service = 1;
-    const page = LINE_PAGES.get(type === BillOpenType.prebuySrv ? BillOpenType.buySrv.code : type.code);
+    const page = LINE_PAGES.get(type.code);
     return page ? page(param) : null;
   }
 
