@@ -6,10 +6,10 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { lineKind } from '../lineEffects';
 import { confirmReceipt, receiptPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { OtherMoneyAction, OtherMoneyActionCreator as A } from './OtherMoneyAction';
 import type { OtherMoneyState } from './OtherMoneyState';
+import { lineKind } from '../BillLinePage';
 
 type C = Ctx<OtherMoneyState>;
 

@@ -1,8 +1,7 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { refreshLine } from '../BillLinePage';
-import { confirmValidLine, copyLineProps, lineKind } from '../lineEffects';
+import { confirmValidLine, copyLineProps, lineKind, refreshLine } from '../BillLinePage';
 import { OweStoreSetAction } from './OweStoreSetAction';
 import type { OweStoreSetState } from './OweStoreSetState';
 

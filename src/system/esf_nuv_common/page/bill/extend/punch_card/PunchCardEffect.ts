@@ -7,8 +7,7 @@ import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillStaffSelectUT } from '../../open/utils/BillStaffSelectUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { closeWithLine, confirmedCopy, refreshLine, searchPrjDetail } from '../BillLinePage';
-import { copyLineProps } from '../lineEffects';
+import { closeWithLine, confirmedCopy, copyLineProps, refreshLine, searchPrjDetail } from '../BillLinePage';
 import { PunchCardAction, PunchCardActionCreator as A } from './PunchCardAction';
 import type { PunchCardState } from './PunchCardState';
 
