@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
+import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
 
 type Line = Record<string, unknown>;
 
@@ -176,13 +176,8 @@ test.describe('bill lines', () => {
     await billLines(page).first().getByRole('button', { name: '删除' }).click();
     await expect(billLines(page)).toHaveCount(1);
 
-    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
-    // The shop's market gifts are offered first: this bill goes without them.
-    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    // The line pays for itself in full: "单据确认" has nothing left to spread.
-    await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
-    await page.getByRole('button', { name: '提交' }).click();
-    await enterCheckoutPassword(page);
+    // Without the shop's market gifts; the line pays for itself in full: "单据确认" has nothing left to spread.
+    await checkOutWithNothingDue(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

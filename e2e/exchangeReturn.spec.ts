@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
+import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
 import { type Line, openLineType, pickCountCard, sheet, storedBills } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '揭帖退卡' });
@@ -64,13 +64,8 @@ test.describe('card exchange-return', () => {
     await expect(billLines(page)).toHaveCount(2);
     await expect(billLines(page).first()).toContainText('换卡项目：紧致提升=2;紧致提升=1;眼部护理=1');
 
-    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
-    // The shop's market gifts are offered first: this bill goes without them.
-    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    // The lines charge nothing: there is nothing to pay.
-    await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
-    await page.getByRole('button', { name: '提交' }).click();
-    await enterCheckoutPassword(page);
+    // Without the shop's market gifts; the lines charge nothing: there is nothing to pay.
+    await checkOutWithNothingDue(page);
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

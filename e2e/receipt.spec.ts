@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, toast } from './journeys';
+import { billLines, checkOutInCash, MEMBER_PASSWORD, memberBar, openBillFromWorkbench, toast } from './journeys';
 import { type Line, openLineType, sheet, storedBills, typeInto } from './lineJourneys';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
@@ -114,13 +114,8 @@ test.describe('receipt and performance re-split lines', () => {
     await otherMoneyLine(page);
     await expect(billLines(page)).toHaveCount(4);
 
-    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
-    // The shop's market gifts are offered first: this bill goes without them.
-    await sheet(page).filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    // What the lines left to the bill, the other receipt's 88, is paid in cash.
-    await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
-    await page.getByRole('button', { name: '提交' }).click();
-    await enterCheckoutPassword(page);
+    // Without the shop's market gifts; what the lines left to the bill, the other receipt's 88, is paid in cash.
+    await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);
