@@ -177,9 +177,9 @@ test('a search reloads the current tab; the other tab reloads once when shown', 
     ['0', '面'],
   ]);
 
-  // Clearing reloads the tab shown with the empty text.
+  // Clearing reloads the tab shown with the empty text: every product of the shop.
   await sheet(page).getByRole('button', { name: '清除' }).tap();
-  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page)).toHaveCount(8);
   expect(sent.at(-1)).toMatchObject({ bill_prj_type: '0', search_key: '' });
 });
 
