@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageBuilder } from '../../../../../platform/page';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { ESForm } from '../../../../esf_form/esform/core/ESForm';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { billHarness } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BuyCardPage as FirstBuyCardPage } from '../../../../esf_nuv_common/page/bill/extend/buy_card/BuyCardPage';
@@ -101,7 +102,10 @@ beforeEach(() => {
   FirstStore.store.getState().billPri.map = {};
   SecondStore.store.getState().billPri.map = {};
 });
-afterEach(() => h.done());
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.done();
+});
 
 /** Opens a page over the home as the line list does, lets its queries settle; gives what it closed with. */
 async function openPage(page: Factory, input: ValueMap, args: ValueMap = {}) {
@@ -235,5 +239,23 @@ describe('the two copies of the line pages', () => {
       );
       expect(line.prj_type).toBe('61');
     });
+  });
+});
+
+describe('the rows of a second-copy line page', () => {
+  it("hand the page's store on to the sheets they open: the staff page offers that store's shop staff", async () => {
+    const shopStaff: ValueMap[] = [{ OBJID: 'E01', staff_name: '林晓', staff_code: 'S001', postList: [] }];
+    FirstStore.setBillSubshop({ subshop_id: 'S0001', staff: [] });
+    SecondStore.setBillSubshop({ subshop_id: 'S0001', staff: shopStaff });
+    const offered: unknown[] = [];
+    vi.spyOn(ESForm.prototype, 'buildView').mockImplementation(function (this: ESForm) {
+      offered.push(this.coverItem?.data_list);
+      return <p>员工选择</p>;
+    });
+    detailAnswer(productDetail);
+    await openPage(BuyProductPage, productLine());
+    fireEvent.click(screen.getByText('销售人员'));
+    await screen.findByText('员工选择');
+    expect(offered).toEqual([shopStaff]);
   });
 });
