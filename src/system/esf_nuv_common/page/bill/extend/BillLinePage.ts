@@ -8,11 +8,11 @@ import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
 import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 /** Whether the page has closed with its line; one box shared by every clone of a page's state. */
 export interface LineClosing {
@@ -30,6 +30,8 @@ export abstract class BillLineState extends IFLContainerState {
   prjDetail: ValueMap | null = null;
   payAccountList: Value[] = [];
   closing: LineClosing = { done: false };
+  /** The store whose settings and billing shop the page reads; its factory chooses it. */
+  store: BillStoreRef = firstBillStore;
 
   /** The line map; `_onInit` makes sure there is one. */
   get line(): ValueMap {
@@ -45,6 +47,7 @@ export abstract class BillLineState extends IFLContainerState {
     this.prjDetail = source.prjDetail;
     this.payAccountList = source.payAccountList;
     this.closing = source.closing;
+    this.store = source.store;
   }
 }
 
@@ -69,15 +72,18 @@ export function lineInitState<S extends BillLineState>(
 
 /** The sale pages' price chain of the line, with the loaded detail as the project (so points may pay). */
 export function linePayDetail(state: BillLineState): void {
-  state.line.pay_detail = BillPriceUT.getPayDetail(state.line, state.extendData, { project: state.prjDetail });
+  state.line.pay_detail = BillPriceUT.getPayDetail(state.line, state.extendData, {
+    project: state.prjDetail,
+    pri: state.store.read().billPri,
+  });
 }
 
 /**
  * The detail request of a sale page's project, keys in the server's order. `lineCode` is the line kind
  * it sells; `goodsFill` asks for the goods that go with it (batches, or a service's products).
  */
-export function saleDetailRequest(searchInput: ValueMap, lineCode: string, prjId: string, goodsFill: string): ValueMap {
-  const s = searchInput;
+export function saleDetailRequest(state: BillLineState, lineCode: string, prjId: string, goodsFill: string): ValueMap {
+  const s = state.searchInput;
   return {
     subshop_id: MapUT.getStr(s, 'subshop_id'),
     consumer_type: MapUT.getInt(s, 'consumer_type'),
@@ -91,7 +97,7 @@ export function saleDetailRequest(searchInput: ValueMap, lineCode: string, prjId
     fill_member_coupon: 1,
     [goodsFill]: 1,
     fill_app_on_sale: 1,
-    filter_arr: NuvCommonStore.store.getState().billPri.getBool('general_arrears') ? 0 : 1,
+    filter_arr: state.store.read().billPri.getBool('general_arrears') ? 0 : 1,
   };
 }
 
@@ -302,7 +308,7 @@ export function saleStaffChanged<S extends SaleLineState>(state: S, a: Action): 
 export function saleConfirmedCopy(state: SaleLineState, prjType: string): ValueMap {
   const line = state.line;
   line.prj_type = prjType;
-  if (!NuvCommonStore.store.getState().billPri.costEnable) delete line.prj_cost;
+  if (!state.store.read().billPri.costEnable) delete line.prj_cost;
   // The amount due is the chain's end with the loaded project, as the line shows it: points taken off
   // for the line are not due again at checkout.
   linePayDetail(state);

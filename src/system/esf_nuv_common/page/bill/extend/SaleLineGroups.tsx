@@ -6,7 +6,6 @@ import type { EnumType } from '../../../core/utils/EnumType';
 import { MapUT } from '../../../core/utils/MapUT';
 import { realText } from '../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { BEPayChannel } from '../open/components/be_pay_channel/BEPayChannel';
 import { BillActPrice } from '../open/components/bill_act_price/BillActPrice';
 import { BillDepart } from '../open/components/bill_depart/BillDepart';
@@ -34,7 +33,7 @@ export function pickedProject(line: ValueMap): ValueMap | null {
 /** Sends line keys to the page; "price_changed" 1 with them when they change the price. */
 export type PropSender = (data: ValueMap) => void;
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 
 export interface DiscountGroupProps {
   state: SaleLineState;
@@ -60,7 +59,7 @@ export function SaleDiscountGroup({
 }: DiscountGroupProps): ReactNode {
   const balancePoint = MapUT.getInt(state.extendData, 'balance_point');
   const line = state.line;
-  const p = pri();
+  const p = pri(state);
   const discount = Math.trunc(BillMoney.mul(MapUT.getDouble(line, 'sales_discount', 1), 100));
   return (
     <LineGroup label="优惠">
@@ -137,8 +136,9 @@ export function SalePaymentGroup({
 }
 
 /** The cost rows the shop records: the line's cost and the third party's. */
-export function costRows(line: ValueMap, prop: PropSender): ReactNode[] {
-  const p = pri();
+export function costRows(state: BillLineState, prop: PropSender): ReactNode[] {
+  const line = state.line;
+  const p = pri(state);
   return [
     p.costEnable ? (
       <BEAlertTextInput
@@ -210,7 +210,7 @@ export function SaleStaffGroup({
       {staffRow(SALE_STAFF, state.sellStaffList, true, onStaffChanged)}
       {serviceStaffList ? staffRow(SERVICE_STAFF, serviceStaffList, true, onStaffChanged) : null}
       {staffRow(RECOMMEND_STAFF, state.recommendStaffList, false, onStaffChanged)}
-      {pri().billDepartmentEnable ? (
+      {pri(state).billDepartmentEnable ? (
         <BillDepart
           title="部门"
           hintText="选择部门"

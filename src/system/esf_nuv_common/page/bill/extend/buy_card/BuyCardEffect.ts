@@ -5,7 +5,6 @@ import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { isArrearBuyEnable } from '../../open/components/bill_project_select/card/BuyCardCard';
 import { limitEndDate } from '../../open/components/bill_include_service/IncludeServiceSelectState';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
@@ -17,13 +16,14 @@ import {
   salePropChanged,
   searchPrjDetail,
   splitSaleStaff,
+  type BillLineState,
 } from '../BillLinePage';
 import { BuyCardAction, BuyCardActionCreator as A } from './BuyCardAction';
 import type { BuyCardState } from './BuyCardState';
 
 type C = Ctx<BuyCardState>;
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 const own = (a: Action, ctx: C): FLActionData | null => ownActionData(ctx.state, a);
 
 /** The expiry of a card without a validity period. */
@@ -39,7 +39,7 @@ function detailRequest(state: BuyCardState, project: ValueMap): ValueMap {
   const s = state.searchInput;
   const kind = MapUT.getStr(project, 'bill_prj_type');
   // Arrear pay accounts are offered only where the shop lets this kind of card be bought on arrears.
-  const arrears = pri().getBool('general_arrears') && isArrearBuyEnable(project);
+  const arrears = pri(state).getBool('general_arrears') && isArrearBuyEnable(project);
   return {
     subshop_id: MapUT.getStr(s, 'subshop_id'),
     consumer_type: MapUT.getInt(s, 'consumer_type'),
@@ -135,8 +135,10 @@ function _onConfirm(a: Action, ctx: C): void {
   const kind = MapUT.getInt(state.prjDetail, 'card_type') === 1 ? '3' : '2';
   line.bill_type = kind;
   const copy = saleConfirmedCopy(state, kind);
-  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
-  if (!ValidateBillCommonUT.validateBuyCard(copy, true, false)) return;
+  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked
+  // there, unless the store's checks always ask for them.
+  const pri = state.store.read().billPri;
+  if (!ValidateBillCommonUT.validateBuyCard(copy, true, state.store.staffAlwaysChecked, { pri })) return;
   closeWithLine(ctx, copy);
 }
 

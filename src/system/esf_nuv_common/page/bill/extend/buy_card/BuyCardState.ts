@@ -1,6 +1,5 @@
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillLineState, joinStaff, lineInitState, type SaleLineFields } from '../BillLinePage';
 
 /** The member card sale line page: the line with its card's activities, accounts and staff. */
@@ -27,7 +26,7 @@ export class BuyCardState extends BillLineState implements SaleLineFields {
 
   /** With card changes allowed in the shop every card row is editable; otherwise the card's own flag decides. */
   private permitted(key: string, byDefault: boolean): boolean {
-    return NuvCommonStore.store.getState().billPri.modifyCardEnable || MapUT.getBool(this.prjDetail, key, byDefault);
+    return this.store.read().billPri.modifyCardEnable || MapUT.getBool(this.prjDetail, key, byDefault);
   }
 
   get enableModifySalePrice(): boolean {

@@ -9,7 +9,6 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discount/BillCardPrjDiscount';
 import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
 import { BIllIncludeProduct } from '../../open/components/bill_include_product/BIllIncludeProduct';
@@ -29,6 +28,7 @@ import {
   type PropSender,
 } from '../SaleLineGroups';
 import { BuyCardActionCreator as A } from './BuyCardAction';
+import type { BillLineState } from '../BillLinePage';
 import type { BuyCardState } from './BuyCardState';
 
 /** What a stored-value card may pay for, by "buy_can" code. */
@@ -45,7 +45,7 @@ interface GroupProps {
   prop: PropSender;
 }
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 const maps = (list: Value[] | null | undefined): ValueMap[] => (list ?? []).filter(isValueMap);
 
 function endDateOf(line: ValueMap): Date | null {
@@ -69,14 +69,14 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
       {BEProjectSelect.singleSelect({
         title: '项目名称',
         enabled: state.enabled,
-        subshopId: NuvCommonStore.store.getState().billSubshopId,
+        subshopId: state.store.read().billSubshopId,
         singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: false,
         enableProduct: false,
         enableCard: true,
         openAddPageIfNull: true,
-        searchInput: { card_type: pri().enableOpenCard ? '1' : '' },
+        searchInput: { card_type: pri(state).enableOpenCard ? '1' : '' },
         context,
       })}
       <BEAlertTextInput
@@ -90,7 +90,7 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
         onTapPre={() => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price'))}
         onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
       />
-      {MapUT.getStr(line, 'card_type') === '1' && pri().billCountCardCountEnable ? (
+      {MapUT.getStr(line, 'card_type') === '1' && pri(state).billCountCardCountEnable ? (
         <LineCountRow
           title="数量"
           value={MapUT.getInt(line, 'prj_count')}
@@ -152,7 +152,7 @@ function CountCardGroup({ state, context, prop }: GroupProps): ReactNode {
           onChanged={(n) => prop({ total_count_card: n })}
         />
       ) : null}
-      {state.isLimitCard && pri().largessCountEnable ? (
+      {state.isLimitCard && pri(state).largessCountEnable ? (
         <LineCountRow
           title="分摊赠送次数"
           value={MapUT.getInt(line, 'count_card_largess')}
@@ -208,7 +208,7 @@ function StoreCardGroup({ state, context, prop }: GroupProps): ReactNode {
   return (
     <LineGroup label="储值卡">
       {moneyRow(line, 'card_money', '卡内余额', state.enableModifyCardMoney, prop)}
-      {moneyRow(line, 'largess_money', '配送余额', pri().largessMoneyModifyEnable && limits, prop)}
+      {moneyRow(line, 'largess_money', '配送余额', pri(state).largessMoneyModifyEnable && limits, prop)}
       {discountRow(line, 'srv_dis', '服务折扣(%)', limits, limits, prop)}
       {discountRow(line, 'card_dis', '卡折扣(%)', state.enabled && limits, limits, prop)}
       {discountRow(line, 'pro_dis', '产品折扣(%)', limits, limits, prop)}
@@ -260,13 +260,13 @@ export function _BuyCardView({ state, dispatch, viewService }: ViewProps<BuyCard
         state={state}
         context={context}
         prop={prop}
-        showDiscount={pri().srvPriceModifyEnable}
+        showDiscount={pri(state).srvPriceModifyEnable}
         discountEnabled={state.enabled && state.enableModifySalePrice}
         pointExchange={MapUT.getBool(line, 'can_point_exchange')}
         couponUseType={MapUT.getStr(state.prjDetail, 'card_type') === '0' ? '2' : '3'}
       />
-      <SalePaymentGroup state={state} context={context} prop={prop} payChannel={pri().payChannelIdEnabled} />
-      <LineGroup label="成本">{costRows(line, prop)}</LineGroup>
+      <SalePaymentGroup state={state} context={context} prop={prop} payChannel={pri(state).payChannelIdEnabled} />
+      <LineGroup label="成本">{costRows(state, prop)}</LineGroup>
       <SaleStaffGroup
         state={state}
         context={context}

@@ -35,7 +35,7 @@ function resetKeyFields(line: ValueMap, detail: ValueMap): void {
 function _searchPrjDetail(ctx: C, prjId: string, reset: boolean, fallback: (() => void) | null): Promise<void> {
   return searchPrjDetail(ctx, {
     clientModule: 'BuyProductPage',
-    request: saleDetailRequest(ctx.state.searchInput, '0', prjId, 'fill_serial'),
+    request: saleDetailRequest(ctx.state, '0', prjId, 'fill_serial'),
     showWaiting: reset,
     resetKeys: reset ? resetKeyFields : null,
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new Data(viewId, detail)),
@@ -104,9 +104,12 @@ function _onStoreCountChanged(a: Action, ctx: C): void {
 /** Validates a copy of the line and closes with it; a refused line stays on the page as it is. */
 function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
+  const { store } = ctx.state;
   const copy = saleConfirmedCopy(ctx.state, '0');
-  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
-  if (!ValidateBillCommonUT.validateBuyProduct(copy, true, false)) return;
+  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked
+  // there, unless the store's checks always ask for them.
+  const pri = store.read().billPri;
+  if (!ValidateBillCommonUT.validateBuyProduct(copy, true, store.staffAlwaysChecked, { pri })) return;
   closeWithLine(ctx, copy);
 }
 

@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { buyProductEffect } from './BuyProductEffect';
 import { buyProductReducer } from './BuyProductReducer';
 import { initState, type BuyProductState } from './BuyProductState';
@@ -14,6 +15,6 @@ const def: PageDef<BuyProductState, ValueMap | null> = {
 };
 
 /** The product sale line page; closes with the confirmed line, or with nothing when left by back. */
-export function BuyProductPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function BuyProductPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

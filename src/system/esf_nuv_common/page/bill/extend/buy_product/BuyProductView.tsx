@@ -5,7 +5,6 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
@@ -32,7 +31,7 @@ function batches(list: readonly Value[]): ValueMap[] {
 function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dispatch }): ReactNode {
   const id = state.viewId;
   const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const detail = state.prjDetail;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const hasBounds = !MapUT.im(detail) && 'mak_min_price' in detail! && 'mak_max_price' in detail!;
@@ -42,7 +41,7 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
       {BEProjectSelect.singleSelect({
         title: '产品名称',
         enabled: state.enabled,
-        subshopId: NuvCommonStore.store.getState().billSubshopId,
+        subshopId: state.store.read().billSubshopId,
         singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: false,
@@ -95,12 +94,12 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
 function GoodsGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dispatch }): ReactNode {
   const id = state.viewId;
   const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const count = MapUT.getInt(line, 'prj_count');
   return (
     <LineGroup label="货品">
-      {costRows(line, prop)}
+      {costRows(state, prop)}
       {pri.oweCountEnable ? (
         <LineCountRow
           title="欠货"
@@ -137,7 +136,7 @@ export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyP
         state={state}
         context={context}
         prop={prop}
-        showDiscount={NuvCommonStore.store.getState().billPri.proPriceModifyEnable}
+        showDiscount={state.store.read().billPri.proPriceModifyEnable}
         discountEnabled
         pointExchange={MapUT.getBool(state.prjDetail, 'can_point_exchange')}
         couponUseType="0"

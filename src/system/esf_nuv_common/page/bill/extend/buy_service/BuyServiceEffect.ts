@@ -42,7 +42,7 @@ function resetKeyFields(line: ValueMap, detail: ValueMap): void {
 function _searchPrjDetail(ctx: C, prjId: string, reset: boolean, fallback: (() => void) | null): Promise<void> {
   return searchPrjDetail(ctx, {
     clientModule: 'BuyServicePage',
-    request: saleDetailRequest(ctx.state.searchInput, ctx.state.lineCode, prjId, 'fill_consump_product'),
+    request: saleDetailRequest(ctx.state, ctx.state.lineCode, prjId, 'fill_consump_product'),
     showWaiting: reset,
     resetKeys: reset ? resetKeyFields : null,
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new Data(viewId, detail)),
@@ -94,9 +94,16 @@ function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
   const state = ctx.state;
   const copy = saleConfirmedCopy(state, state.lineCode);
-  BillStaffSelectUT.setSrvTimeAvg(copy);
-  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked there.
-  if (!ValidateBillCommonUT.validateBuyService(copy, true, false, { preService: state.preService })) return;
+  const { store } = state;
+  const pri = store.read().billPri;
+  BillStaffSelectUT.setSrvTimeAvg(copy, pri);
+  // The bill pays the rest at checkout: a partial split passes, an over-allocation does not; staff are checked
+  // there, unless the store's checks always ask for them.
+  const checked = ValidateBillCommonUT.validateBuyService(copy, true, store.staffAlwaysChecked, {
+    preService: state.preService,
+    pri,
+  });
+  if (!checked) return;
   closeWithLine(ctx, copy);
 }
 

@@ -8,7 +8,6 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillProductConsump } from '../../open/components/bill_product_consump/BillProductConsump';
 import { BillProductSale } from '../../open/components/bill_product_sale/BillProductSale';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
@@ -42,7 +41,7 @@ const hasKey = (map: ValueMap | null, key: string) => map !== null && key in map
 function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): ReactNode {
   const id = state.viewId;
   const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const detail = state.prjDetail;
   // Without hand pricing the price is locked only inside a market price range with both bounds.
   const ranged = MapUT.getStr(detail, 'mak_min_price') !== '' && MapUT.getStr(detail, 'mak_max_price') !== '';
@@ -51,7 +50,7 @@ function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): Reac
       {BEProjectSelect.singleSelect({
         title: '服务名称',
         enabled: true,
-        subshopId: NuvCommonStore.store.getState().billSubshopId,
+        subshopId: state.store.read().billSubshopId,
         singleValue: pickedProject(line),
         singleOnChange: (row) => dispatch(A.onProjectChanged(new FLActionData(id, row))),
         enableService: true,
@@ -87,10 +86,10 @@ function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): Reac
 /** Costs and the goods that go with the service; none of them moves its price. */
 function ProductGroup({ state, context, prop }: Omit<GroupProps, 'dispatch'>): ReactNode {
   const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   return (
     <LineGroup label="产品">
-      {costRows(line, prop)}
+      {costRows(state, prop)}
       {pri.billSrvConsumpEnable ? (
         <BillProductConsump
           context={context}
@@ -139,7 +138,7 @@ function TimeRow({
 /** The staff, the departments and the service times; a pre-bought service has no service staff yet. */
 function ServiceGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
   const id = state.viewId;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const times = { state, context, prop };
   return (
     <SaleStaffGroup
@@ -165,7 +164,7 @@ export function _BuyServiceView({ state, dispatch, viewService }: ViewProps<BuyS
   const context = viewService.context;
   const line = state.line;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const groups = { state, context, prop };
   return (
     <LinePageFrame

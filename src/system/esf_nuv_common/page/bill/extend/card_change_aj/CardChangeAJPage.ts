@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { cardChangeAJEffect } from './CardChangeAJEffect';
 import { cardChangeAJReducer } from './CardChangeAJReducer';
 import { initState, type CardChangeAJState } from './CardChangeAJState';
@@ -14,6 +15,6 @@ const def: PageDef<CardChangeAJState, ValueMap | null> = {
 };
 
 /** The card exchange-return line page; closes with the confirmed line, or with nothing when left by back. */
-export function CardChangeAJPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function CardChangeAJPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -65,7 +65,10 @@ export function _CardChangeAJView({ state, dispatch, viewService }: ViewProps<Ca
         <BillMemberCountCard
           title="所属卡项"
           selectedId={MapUT.getStr(line, 'prj_id')}
-          dataList={MemberCardList.getPunchCardListFilter(MapUT.getList(state.extendData, 'count_list'))}
+          dataList={MemberCardList.getPunchCardListFilter(
+            MapUT.getList(state.extendData, 'count_list'),
+            state.store.read().billPri,
+          )}
           onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
           context={context}
         />

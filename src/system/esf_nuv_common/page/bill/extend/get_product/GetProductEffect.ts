@@ -5,7 +5,6 @@ import { NuvBillApi } from '../../../../api/NuvBillApi';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmValidLine, copyLineProps, lineKind, refreshLine } from '../BillLinePage';
 import { GetProductAction, GetProductActionCreator as A } from './GetProductAction';
@@ -46,7 +45,7 @@ function detailRequest(state: GetProductState): ValueMap {
     consumer_type: MapUT.getInt(s, 'consumer_type'),
     prj_id: MapUT.getStr(state.line, 'prj_id'),
     bill_prj_type: '0',
-    fill_serial: NuvCommonStore.store.getState().billPri.productSerialEnable ? 1 : 0,
+    fill_serial: state.store.read().billPri.productSerialEnable ? 1 : 0,
   };
 }
 

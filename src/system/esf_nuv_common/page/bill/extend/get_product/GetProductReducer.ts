@@ -3,7 +3,6 @@ import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { GetProductAction } from './GetProductAction';
 import type { GetProductState } from './GetProductState';
@@ -21,7 +20,7 @@ function _onRequestPrjDetailComplted(state: S, a: Action): S {
   const line = next.line;
   next.payAccountList = MapUT.getList(detail, 'pay_account_list') ?? [];
   for (const key of BATCH_KEYS) delete line[key];
-  if (!NuvCommonStore.store.getState().billPri.productSerialEnable) return next;
+  if (!state.store.read().billPri.productSerialEnable) return next;
   next.serialList = MapUT.getList(detail, 'serial_list') ?? [];
   const first = next.serialList.find(isValueMap);
   if (first) Object.assign(line, batchFields(first));

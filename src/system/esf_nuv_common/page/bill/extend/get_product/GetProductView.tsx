@@ -6,7 +6,6 @@ import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
 import { WarehouseType } from '../../../../core/enum/WarehouseType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BillTackProduct } from '../../open/components/bill_tack_product/BillTackProduct';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
@@ -30,7 +29,7 @@ function ValueRow({ title, value }: { title: string; value: string }): ReactNode
 export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetProductState>): ReactNode {
   const id = state.viewId;
   const line = state.line;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const serials = state.serialList.filter(isValueMap);
   const taken = MapUT.getInt(line, 'prj_count');

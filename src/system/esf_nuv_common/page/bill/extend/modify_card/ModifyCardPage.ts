@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { modifyCardEffect } from './ModifyCardEffect';
 import { modifyCardReducer } from './ModifyCardReducer';
 import { initState, type ModifyCardState } from './ModifyCardState';
@@ -14,6 +15,6 @@ const def: PageDef<ModifyCardState, ValueMap | null> = {
 };
 
 /** The card modification line page; closes with the confirmed line, or with nothing when left by back. */
-export function ModifyCardPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function ModifyCardPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

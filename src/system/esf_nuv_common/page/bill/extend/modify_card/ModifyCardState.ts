@@ -1,6 +1,5 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The modification of one of the member's cards: the line and the card it modifies. */
@@ -10,7 +9,7 @@ export class ModifyCardState extends ReceiptLineState {
 
   /** Whether the card's discounts, standards and consumption scope may be edited. */
   get enableModifyDiscountLimit(): boolean {
-    if (NuvCommonStore.store.getState().billPri.modifyCardEnable) return true;
+    if (this.store.read().billPri.modifyCardEnable) return true;
     return MapUT.getBool(this.memberCard, 'modify_discount_limit', true);
   }
 

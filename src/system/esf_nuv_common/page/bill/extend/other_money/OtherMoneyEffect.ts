@@ -4,7 +4,6 @@ import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmReceipt, receiptPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { OtherMoneyAction, OtherMoneyActionCreator as A } from './OtherMoneyAction';
@@ -17,7 +16,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   const line = ctx.state.line;
   lineKind(line, { bill_prj_type: '36', bill_prj_type_desc: '其他收款' });
   // Where the shop keeps one arrears account for everything, the accounts are not filtered by arrears.
-  const generalArrears = NuvCommonStore.store.getState().billPri.getBool('general_arrears');
+  const generalArrears = ctx.state.store.read().billPri.getBool('general_arrears');
   await searchPayAccount(ctx, { bill_prj_type: '36', filter_arr: generalArrears ? 0 : 1 }, (viewId, list) =>
     A.onRequestPayAccountCompleted(new FLActionData(viewId, list)),
   );
@@ -29,7 +28,10 @@ function _onPropChanged(a: Action, ctx: C): void {
 }
 
 function _onConfirm(a: Action, ctx: C): void {
-  if (ownActionData(ctx.state, a)) confirmReceipt(ctx, (copy) => ValidateBillCommonUT.validateOtherMoney(copy, true));
+  if (ownActionData(ctx.state, a))
+    confirmReceipt(ctx, (copy) =>
+      ValidateBillCommonUT.validateOtherMoney(copy, true, { pri: ctx.state.store.read().billPri }),
+    );
 }
 
 export const otherMoneyEffect: Record<string, Effect<OtherMoneyState>> = {

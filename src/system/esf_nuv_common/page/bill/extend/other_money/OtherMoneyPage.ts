@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { otherMoneyEffect } from './OtherMoneyEffect';
 import { otherMoneyReducer } from './OtherMoneyReducer';
 import { initState, type OtherMoneyState } from './OtherMoneyState';
@@ -14,6 +15,6 @@ const def: PageDef<OtherMoneyState, ValueMap | null> = {
 };
 
 /** The other receipt line page; closes with the confirmed line, or with nothing when left by back. */
-export function OtherMoneyPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function OtherMoneyPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -8,7 +8,6 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { OweStoreSetActionCreator as A } from './OweStoreSetAction';
 import type { OweStoreSetState } from './OweStoreSetState';
@@ -28,7 +27,7 @@ export function _OweStoreSetView({ state, dispatch, viewService }: ViewProps<Owe
         {BEProjectSelect.singleSelect({
           title: '产品名称',
           enabled: state.enabled,
-          subshopId: NuvCommonStore.store.getState().billSubshopId,
+          subshopId: state.store.read().billSubshopId,
           singleValue: MapUT.getStr(line, 'prj_id') === '' ? null : { prj_id: line.prj_id, prj_name: line.prj_name },
           singleOnChange: (row) =>
             dispatch(A.onProjectChanged(new FLActionData(id, { prj_id: row.prj_id, prj_name: row.prj_name }))),

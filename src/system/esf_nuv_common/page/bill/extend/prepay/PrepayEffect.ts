@@ -28,7 +28,10 @@ function _onPropChanged(a: Action, ctx: C): void {
 }
 
 function _onConfirm(a: Action, ctx: C): void {
-  if (ownActionData(ctx.state, a)) confirmReceipt(ctx, (copy) => ValidateBillCommonUT.validateBorrowPrepay(copy, true));
+  if (ownActionData(ctx.state, a))
+    confirmReceipt(ctx, (copy) =>
+      ValidateBillCommonUT.validateBorrowPrepay(copy, true, { pri: ctx.state.store.read().billPri }),
+    );
 }
 
 export const prepayEffect: Record<string, Effect<PrepayState>> = {

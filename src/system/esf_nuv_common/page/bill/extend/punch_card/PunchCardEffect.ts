@@ -92,10 +92,11 @@ async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
 function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
   const line = ctx.state.line;
-  BillStaffSelectUT.setSrvTimeAvg(line);
+  const pri = ctx.state.store.read().billPri;
+  BillStaffSelectUT.setSrvTimeAvg(line, pri);
   const copy = confirmedCopy(line);
   copy.prj_type = '4';
-  if (!ValidateBillCommonUT.validatePunchCard(copy)) return;
+  if (!ValidateBillCommonUT.validatePunchCard(copy, pri)) return;
   closeWithLine(ctx, copy);
 }
 

@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { punchCardEffect } from './PunchCardEffect';
 import { punchCardReducer } from './PunchCardReducer';
 import { initState, type PunchCardState } from './PunchCardState';
@@ -14,6 +15,6 @@ const def: PageDef<PunchCardState, ValueMap | null> = {
 };
 
 /** The count card punch line page; closes with the confirmed line, or with nothing when left by back. */
-export function PunchCardPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function PunchCardPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

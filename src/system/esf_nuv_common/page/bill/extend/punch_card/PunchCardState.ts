@@ -10,7 +10,10 @@ export class PunchCardState extends BillLineState {
 
   /** The member's count cards that can be punched, as the shop's settings stand now. */
   get cardList(): ValueMap[] | null {
-    return MemberCardList.getPunchCardListFilter(MapUT.getList(this.extendData, 'count_list'));
+    return MemberCardList.getPunchCardListFilter(
+      MapUT.getList(this.extendData, 'count_list'),
+      this.store.read().billPri,
+    );
   }
 
   clone(): this {

@@ -10,7 +10,6 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillMemberCardProject } from '../../open/components/bill_member_card_project/BillMemberCardProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
@@ -20,6 +19,7 @@ import { BillStaffSelect } from '../../open/components/bill_staff_select/BillSta
 import { BillMoney } from '../../open/utils/BillMoney';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { PunchCardActionCreator as A } from './PunchCardAction';
+import type { BillLineState } from '../BillLinePage';
 import type { PunchCardState } from './PunchCardState';
 
 const FONT_SIZE = 14;
@@ -32,7 +32,7 @@ interface GroupProps {
   context: NavContext;
 }
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 
 function propOf(state: PunchCardState, dispatch: Dispatch) {
   return (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(state.viewId, data)));
@@ -104,7 +104,7 @@ function BaseGroup({ state, dispatch, context }: GroupProps): ReactNode {
 /** Cost, goods used in the shop and goods handed over, as the shop's settings allow. */
 function GoodsGroup({ state, dispatch, context }: GroupProps): ReactNode {
   const line = state.line;
-  const p = pri();
+  const p = pri(state);
   const prop = propOf(state, dispatch);
   const list = (key: string) => (MapUT.getList(line, key) ?? []).filter(isValueMap);
   return (
@@ -143,7 +143,7 @@ function GoodsGroup({ state, dispatch, context }: GroupProps): ReactNode {
 /** Who serves, for which departments, and when. */
 function ServiceGroup({ state, dispatch, context }: GroupProps): ReactNode {
   const line = state.line;
-  const p = pri();
+  const p = pri(state);
   const prop = propOf(state, dispatch);
   const time = (key: string, title: string, hintText: string) => (
     <BEDateTimeSelect

@@ -56,7 +56,7 @@ export function receiptPropChanged<S extends ReceiptLineState>(
       const line = state.line;
       delete line.be_bill_pay;
       line.due_pay_money = dueMoney(line);
-      line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData);
+      line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData, { pri: state.store.read().billPri });
     },
   });
 }

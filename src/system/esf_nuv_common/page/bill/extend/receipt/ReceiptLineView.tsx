@@ -6,11 +6,11 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { LineGroup, LinePageFrame, LinePayRow } from '../LinePageFrame';
+import type { BillLineState } from '../BillLinePage';
 import type { ReceiptLineState } from './ReceiptLineState';
 
 // The rows the receipt, renewal and card-change pages share. A page's view puts its own groups and
@@ -22,7 +22,7 @@ export const ROW_FONT_SIZE = 16;
 /** Sends a map of changed line keys to the page. */
 export type LineProp = (change: ValueMap) => void;
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 
 interface FieldProps {
   state: ReceiptLineState;
@@ -75,7 +75,7 @@ export function LinePaymentGroup({ state, onProp, context }: GroupProps): ReactN
   return (
     <LineGroup label="支付">
       <LinePayRow state={state} context={context} onProp={onProp} />
-      {pri().getBool('pay_channel_id_enabled') ? (
+      {pri(state).getBool('pay_channel_id_enabled') ? (
         <BEPayChannel
           payChannelId={MapUT.getStr(line, 'pay_channel_id')}
           textStyle={{ fontSize: ROW_FONT_SIZE, color: '#333333' }}
@@ -111,7 +111,7 @@ export function LineStaffGroup({
         titleWidth={titleWidth}
         onChanged={(list) => onProp({ be_bill_staff: list })}
       />
-      {depart && pri().billDepartmentEnable ? (
+      {depart && pri(state).billDepartmentEnable ? (
         <BillDepart
           title="部门"
           hintText="选择部门"

@@ -4,16 +4,15 @@ import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { refreshLine, searchPrjDetail } from '../BillLinePage';
+import { refreshLine, searchPrjDetail, type BillLineState } from '../BillLinePage';
 import { confirmReceipt, receiptPropChanged } from '../receipt/ReceiptLineFrame';
 import { RenewalCardCountAction, RenewalCardCountActionCreator as A } from './RenewalCardCountAction';
 import { lineCardPrjList, type RenewalCardCountState } from './RenewalCardCountState';
 
 type C = Ctx<RenewalCardCountState>;
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 
 /** What the line takes of the card's detail; a key the detail lacks is written as null. */
 const DETAIL_KEYS = ['prj_code', 'is_gift', 'not_limit_prj', 'arr_balance', 'balance_count'];
@@ -22,13 +21,13 @@ const DETAIL_KEYS = ['prj_code', 'is_gift', 'not_limit_prj', 'arr_balance', 'bal
 export function renewalDetailRequest(state: RenewalCardCountState, prjId: string): ValueMap {
   const s = state.searchInput;
   return {
-    subshop_id: NuvCommonStore.store.getState().billSubshopId,
+    subshop_id: state.store.read().billSubshopId,
     consumer_type: MapUT.getInt(s, 'consumer_type'),
     member_id: MapUT.getStr(s, 'member_id'),
     prj_id: prjId,
     bill_prj_type: '5',
     fill_pay_account: 1,
-    filter_arr: pri().getBool('general_arrears') ? 0 : 1,
+    filter_arr: pri(state).getBool('general_arrears') ? 0 : 1,
   };
 }
 
@@ -89,7 +88,9 @@ function _onConfirm(a: Action, ctx: C): void {
   if (!ownActionData(state, a)) return;
   if (state.cardPrjList) state.line.be_bill_card_prj = state.cardPrjList;
   else delete state.line.be_bill_card_prj;
-  confirmReceipt(ctx, (copy) => ValidateBillCommonUT.validateRenewalCardCount(copy, true));
+  confirmReceipt(ctx, (copy) =>
+    ValidateBillCommonUT.validateRenewalCardCount(copy, true, { pri: ctx.state.store.read().billPri }),
+  );
 }
 
 export const renewalCardCountEffect: Record<string, Effect<RenewalCardCountState>> = {

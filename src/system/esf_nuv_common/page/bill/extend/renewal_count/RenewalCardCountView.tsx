@@ -7,7 +7,6 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ROW_GREY } from '../../open/components/BillLineRow';
 import { BillCountCardProject } from '../../open/components/bill_count_card_project/BillCountCardProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
@@ -89,7 +88,7 @@ function PreferGroup({ state, onProp, context }: GroupProps): ReactNode {
       {MapUT.getBool(line, 'can_point_exchange') && balancePoint > 0 ? (
         <LinePointRow state={state} context={context} onProp={onProp} />
       ) : null}
-      {NuvCommonStore.store.getState().billPri.couponEnable ? (
+      {state.store.read().billPri.couponEnable ? (
         <LineCouponRow state={state} context={context} onProp={onProp} lineCode="5" />
       ) : null}
     </LineGroup>

@@ -5,7 +5,6 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { RenewalStoreType } from '../../../../core/enum/RenewalStoreType';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { searchPrjDetail } from '../BillLinePage';
@@ -29,7 +28,7 @@ export function cardDetailRequest(state: RenewalCardStoreState): ValueMap {
     bill_prj_type: '6',
     change_type: '0',
     fill_pay_account: 1,
-    filter_arr: NuvCommonStore.store.getState().billPri.getBool('general_arrears') ? 0 : 1,
+    filter_arr: state.store.read().billPri.getBool('general_arrears') ? 0 : 1,
   };
 }
 
@@ -65,7 +64,9 @@ async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
     showWaiting: true,
     resetKeys: (target, detail) => {
       MapUT.copyProps(detail, target, CARD_FIGURES);
-      target.pay_detail = BillPriceUT.getPayDetail(target, ctx.state.extendData);
+      target.pay_detail = BillPriceUT.getPayDetail(target, ctx.state.extendData, {
+        pri: ctx.state.store.read().billPri,
+      });
       refreshTransferCard(ctx.state);
     },
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),
@@ -82,7 +83,9 @@ function _onPropChanged(a: Action, ctx: C): void {
 
 function _onConfirm(a: Action, ctx: C): void {
   if (ownActionData(ctx.state, a))
-    confirmReceipt(ctx, (copy) => ValidateBillCommonUT.validateRenewalCardStore(copy, true));
+    confirmReceipt(ctx, (copy) =>
+      ValidateBillCommonUT.validateRenewalCardStore(copy, true, { pri: ctx.state.store.read().billPri }),
+    );
 }
 
 export const renewalCardStoreEffect: Record<string, Effect<RenewalCardStoreState>> = {

@@ -9,7 +9,6 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { RenewalStoreType } from '../../../../core/enum/RenewalStoreType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillMemberStoreCard } from '../../open/components/bill_member_store_card/BillMemberStoreCard';
 import { BillMemberTransferCard } from '../../open/components/bill_member_transfer_card/BillMemberTransferCard';
 import { BillPreferMul } from '../../open/components/bill_prefer_mul/BillPreferMul';
@@ -27,11 +26,12 @@ import {
   type LineProp,
 } from '../receipt/ReceiptLineView';
 import { RenewalCardStoreActionCreator as A } from './RenewalCardStoreAction';
+import type { BillLineState } from '../BillLinePage';
 import type { RenewalCardStoreState } from './RenewalCardStoreState';
 
 const CHANGE_TYPES = RenewalStoreType.dataList.map((t) => ({ value: t.code, text: t.desc }));
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (s: BillLineState) => s.store.read().billPri;
 
 interface GroupProps {
   state: RenewalCardStoreState;
@@ -84,7 +84,7 @@ function changeTypeChosen(state: RenewalCardStoreState, onProp: LineProp, code: 
 /** The change type with its target card, the money paid in and the money given. */
 function TopUpGroup({ state, onProp, context }: GroupProps): ReactNode {
   const line = state.line;
-  const changeEnabled = pri().cardChangeEnable;
+  const changeEnabled = pri(state).cardChangeEnable;
   const changeType = MapUT.getStr(line, 'change_type');
   return (
     <LineGroup label="充值">
@@ -119,7 +119,7 @@ function TopUpGroup({ state, onProp, context }: GroupProps): ReactNode {
         />
       ) : null}
       <LineMoneyField state={state} onProp={onProp} title="充值金额" hint="请输入充值金额" field="renewal_money" />
-      {pri().largessMoneyModifyEnable ? (
+      {pri(state).largessMoneyModifyEnable ? (
         // Given on top of the money paid: it never enters the price.
         <BEAlertTextInput
           title="配送金额"
@@ -142,7 +142,7 @@ function DiscountGroup({ state, onProp, context }: GroupProps): ReactNode {
   const balancePoint = MapUT.getInt(extend, 'balance_point');
   return (
     <LineGroup label="优惠">
-      {pri().freeMoneyEnable ? (
+      {pri(state).freeMoneyEnable ? (
         <LineMoneyField state={state} onProp={onProp} title="免单" hint="请输入免单金额" field="free_money" />
       ) : null}
       {MapUT.getBool(line, 'can_point_exchange') && balancePoint > 0 ? (
@@ -155,7 +155,7 @@ function DiscountGroup({ state, onProp, context }: GroupProps): ReactNode {
           onChanged={(points) => onProp({ bill_offset_point_value: points, price_changed: 1 })}
         />
       ) : null}
-      {pri().couponEnable ? (
+      {pri(state).couponEnable ? (
         <BillPreferMul
           title="优惠券"
           hintText="选择优惠券"

@@ -2,8 +2,9 @@ import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { MathUT, realText } from '../../../../core/utils/MathUT';
 import { isPlainObject, NullUT } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
 import { BillMoney as M } from './BillMoney';
+import { firstBillPri } from './BillStoreRef';
 
 const R = M.round;
 
@@ -45,6 +46,8 @@ export interface PayDetailOptions {
   useFreeOrder?: boolean;
   usePoint?: boolean;
   usePrjMark?: boolean;
+  /** The settings of the point step; the first package's by default. */
+  pri?: BillPri;
 }
 
 /** The money of one bill line: the price chain and the fixed amounts of the kinds that have one. */
@@ -63,6 +66,7 @@ export class BillPriceUT {
       useFreeOrder = true,
       usePoint = true,
       usePrjMark = true,
+      pri,
     }: PayDetailOptions = {},
   ): ValueMap {
     const row: ValueMap = line ?? {};
@@ -120,10 +124,10 @@ export class BillPriceUT {
     }
 
     if (usePoint && MapUT.getBool(project, 'can_point_exchange') && MapUT.getInt(member, 'balance_point') > 0) {
-      const pri = NuvCommonStore.store.getState().billPri;
+      const settings = pri ?? firstBillPri();
       d.maxMoney = price;
-      const maxMoney = R(M.mul(price, M.div(pri.pointOffsetMaxScale, 100)));
-      const perMoney = pri.pointOffsetMoney;
+      const maxMoney = R(M.mul(price, M.div(settings.pointOffsetMaxScale, 100)));
+      const perMoney = settings.pointOffsetMoney;
       const maxPoints = M.mul(maxMoney, perMoney);
       let cap = maxPoints;
       if (hasKey(row, 'bill_offset_point_value')) {

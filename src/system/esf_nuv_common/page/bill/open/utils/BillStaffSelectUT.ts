@@ -1,7 +1,8 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
+import { firstBillPri } from './BillStoreRef';
 import { BillMoney } from './BillMoney';
 
 const SERVICE = '1';
@@ -9,8 +10,8 @@ const SERVICE = '1';
 /** Staff helpers of the service line pages. */
 export class BillStaffSelectUT {
   /** Spreads the service's whole duration evenly over its service staff ("srv_durtime", unrounded). */
-  static setSrvTimeAvg(line: ValueMap | null | undefined): void {
-    if (!line || !NuvCommonStore.store.getState().billPri.getBool('bill_srv_time_avg_enabled')) return;
+  static setSrvTimeAvg(line: ValueMap | null | undefined, pri: BillPri = firstBillPri()): void {
+    if (!line || !pri.getBool('bill_srv_time_avg_enabled')) return;
     const staff = MapUT.mv(line, 'be_bill_staff');
     if (!Array.isArray(staff)) return;
     const service = staff.filter((s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === SERVICE);

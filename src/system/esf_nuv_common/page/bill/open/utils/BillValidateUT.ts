@@ -4,7 +4,8 @@ import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { realText } from '../../../../core/utils/MathUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
+import { firstBillPri } from './BillStoreRef';
 import { BillMoney } from './BillMoney';
 import { BillPriceUT } from './BillPriceUT';
 import { billToast } from './billToast';
@@ -119,13 +120,12 @@ export class BillValidateUT {
   }
 
   /** A stored-value card costs at least its purchase standard and holds at least its unit price. */
-  static validateBuyCan(line: ValueMap): boolean {
+  static validateBuyCan(line: ValueMap, pri: BillPri = firstBillPri()): boolean {
     if (MapUT.getStr(line, 'card_type') !== '0') return true;
     const standard = MapUT.getDouble(line, 'buy_std');
     if (standard > 0 && MapUT.getDouble(line, 'pay_money') < standard) {
       return fail(`储值卡【${MapUT.getStr(line, 'prj_name')}】办卡的最低标准为：${realText(standard)}！`);
     }
-    const pri = NuvCommonStore.store.getState().billPri;
     if (pri.enableVerifyLargessMoney && MapUT.getDouble(line, 'card_money') < MapUT.getDouble(line, 'original_price')) {
       return fail('储值卡内余额不能小于单价！');
     }

@@ -1,7 +1,8 @@
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
+import { firstBillPri } from './BillStoreRef';
 import { BillMoney } from './BillMoney';
 import { billToast } from './billToast';
 
@@ -21,8 +22,11 @@ export class MemberCardList {
   }
 
   /** Cards with counts left (or unlimited-project cards where the shop allows them) still valid. */
-  static getPunchCardListFilter(cards: readonly Value[] | null | undefined): ValueMap[] | null {
-    const unlimitedAllowed = NuvCommonStore.store.getState().billPri.getBool('not_limit_prj_enable');
+  static getPunchCardListFilter(
+    cards: readonly Value[] | null | undefined,
+    pri: BillPri = firstBillPri(),
+  ): ValueMap[] | null {
+    const unlimitedAllowed = pri.getBool('not_limit_prj_enable');
     return filterCards(
       cards,
       (c) =>

@@ -2,11 +2,12 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { realText } from '../../../../core/utils/MathUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
 import { BillMoney } from './BillMoney';
 import { BillPriceUT } from './BillPriceUT';
 import { BillValidateUT as V } from './BillValidateUT';
 import { billToast } from './billToast';
+import { firstBillPri } from './BillStoreRef';
 import { ValidateBillStaffUT } from './ValidateBillStaffUT';
 
 function fail(message: string): false {
@@ -14,7 +15,6 @@ function fail(message: string): false {
   return false;
 }
 
-const pri = () => NuvCommonStore.store.getState().billPri;
 const empty = (line: ValueMap, key: string) => MapUT.getStr(line, key) === '';
 const money = (line: ValueMap, key: string) => MapUT.getDouble(line, key);
 
@@ -28,6 +28,8 @@ export interface BillCheckOptions {
 
 export interface PaymentOption {
   validatePayment?: boolean;
+  /** The bill settings the checks read; the first package's by default. */
+  pri?: BillPri;
 }
 
 /** The check of one bill line by its kind ("prj_type"); line pages call the per-kind checks directly. */
@@ -41,8 +43,7 @@ export class ValidateBillCommonUT {
   }
 
   /** Departments are checked only when the shop both shows and requires them. */
-  static _validateDepartmentWithPri(line: ValueMap): boolean {
-    const p = pri();
+  static _validateDepartmentWithPri(line: ValueMap, p: BillPri = firstBillPri()): boolean {
     return p.billDepartmentEnable && p.billDepartmentRequired ? V.validateDepartment(line) : true;
   }
 
@@ -54,12 +55,12 @@ export class ValidateBillCommonUT {
     line: ValueMap,
     enableCommonPay: boolean,
     validateStaff: boolean,
-    { validatePayment = true }: PaymentOption = {},
+    { validatePayment = true, pri = firstBillPri() }: PaymentOption = {},
   ): boolean {
     return (
       V.validateProjectName(line) &&
-      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri().proSellStaffRequired)) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri.proSellStaffRequired, { pri })) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
     );
   }
@@ -69,16 +70,20 @@ export class ValidateBillCommonUT {
     line: ValueMap,
     enableCommonPay: boolean,
     validateStaff: boolean,
-    { validatePayment = true, preService = false }: PaymentOption & { preService?: boolean } = {},
+    {
+      validatePayment = true,
+      preService = false,
+      pri: p = firstBillPri(),
+    }: PaymentOption & { preService?: boolean } = {},
   ): boolean {
-    const p = pri();
     return (
       V.validateProjectName(line) &&
       (!validateStaff ||
         ValidateBillStaffUT.validateBillStaff(line, p.srvSellStaffRequired, {
           srvStaffRequired: p.srvSrvStaffRequired && !preService,
+          pri: p,
         })) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, p) &&
       (!p.billSrvTimeVerifyEnabled || V.validateSrvTime(line)) &&
       V.validateSrvProduct(line) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
@@ -89,33 +94,33 @@ export class ValidateBillCommonUT {
     line: ValueMap,
     enableCommonPay: boolean,
     validateStaff: boolean,
-    { validatePayment = true }: PaymentOption = {},
+    { validatePayment = true, pri = firstBillPri() }: PaymentOption = {},
   ): boolean {
     return (
       V.validateProjectName(line) &&
       V.validateGroupCard(line) &&
-      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri().cardSellStaffRequired)) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      (!validateStaff || ValidateBillStaffUT.validateBillStaff(line, pri.cardSellStaffRequired, { pri })) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       V.validateIncludeProject(line) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment) &&
-      V.validateBuyCan(line)
+      V.validateBuyCan(line, pri)
     );
   }
 
-  static validatePunchCard(line: ValueMap): boolean {
-    return V.validateProjectName(line) && (!pri().billSrvTimeVerifyEnabled || V.validateSrvTime(line));
+  static validatePunchCard(line: ValueMap, pri: BillPri = firstBillPri()): boolean {
+    return V.validateProjectName(line) && (!pri.billSrvTimeVerifyEnabled || V.validateSrvTime(line));
   }
 
   static validateRenewalCardCount(
     line: ValueMap,
     enableCommonPay: boolean,
-    { validatePayment = true }: PaymentOption = {},
+    { validatePayment = true, pri = firstBillPri() }: PaymentOption = {},
   ): boolean {
     return (
       V.validateProjectName(line) &&
       V.validateRenewalCardCount(line) &&
       (money(line, 'renewal_money') > 0 || fail('请输入续卡费用！')) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
     );
   }
@@ -124,13 +129,13 @@ export class ValidateBillCommonUT {
   static validateRenewalCardStore(
     line: ValueMap,
     enableCommonPay: boolean,
-    { validatePayment = true }: PaymentOption = {},
+    { validatePayment = true, pri = firstBillPri() }: PaymentOption = {},
   ): boolean {
     return (
       V.validateProjectName(line) &&
       V.validateRenewalCardStore(line) &&
-      ValidateBillStaffUT.validateBillStaff(line, pri().cardSellStaffRequired) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillStaffUT.validateBillStaff(line, pri.cardSellStaffRequired, { pri }) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
     );
   }
@@ -159,11 +164,11 @@ export class ValidateBillCommonUT {
   static validateBorrowPrepay(
     line: ValueMap,
     enableCommonPay: boolean,
-    { validatePayment = true }: PaymentOption = {},
+    { validatePayment = true, pri = firstBillPri() }: PaymentOption = {},
   ): boolean {
     return (
       (money(line, 'arrprepay_money') !== 0 || fail('请输入本次返还金额！')) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
     );
   }
@@ -281,7 +286,7 @@ export class ValidateBillCommonUT {
   static validateBackCard(line: ValueMap): boolean {
     return (
       (!empty(line, 'prj_id') || fail('请选择一个要退的卡！')) &&
-      ValidateBillStaffUT.validateBillStaff(line, pri().getBool('back_card_sellStaffRequired'), {
+      ValidateBillStaffUT.validateBillStaff(line, firstBillPri().getBool('back_card_sellStaffRequired'), {
         saleStaffRequiredError: '当前设置责任人必须选！',
       })
     );

@@ -3,7 +3,9 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import type { EnumType } from '../../../../core/enum/EnumType';
 import { StaffDistributeUT } from '../components/bill_staff_select/StaffDistributeUT';
 import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
+import type { BillPri } from '../../../../store/BillPri';
 import { billToast } from './billToast';
+import { firstBillPri } from './BillStoreRef';
 
 function staffOfType(line: ValueMap, type: EnumType): ValueMap[] {
   const staff = MapUT.mv(line, 'be_bill_staff');
@@ -13,6 +15,8 @@ function staffOfType(line: ValueMap, type: EnumType): ValueMap[] {
 export interface BillStaffOptions {
   saleStaffRequiredError?: string;
   srvStaffRequired?: boolean;
+  /** The settings of the share checks; the first package's by default. */
+  pri?: BillPri;
 }
 
 /** The sale and service staff a bill line must name. */
@@ -20,30 +24,34 @@ export class ValidateBillStaffUT {
   static validateBillStaff(
     line: ValueMap,
     saleStaffRequired: boolean,
-    { saleStaffRequiredError = '当前设置销售人员必须选', srvStaffRequired = false }: BillStaffOptions = {},
+    {
+      saleStaffRequiredError = '当前设置销售人员必须选',
+      srvStaffRequired = false,
+      pri = firstBillPri(),
+    }: BillStaffOptions = {},
   ): boolean {
     return (
-      ValidateBillStaffUT._validateSaleStaff(line, saleStaffRequired, saleStaffRequiredError) &&
-      ValidateBillStaffUT._validateSrvStaff(line, srvStaffRequired)
+      ValidateBillStaffUT._validateSaleStaff(line, saleStaffRequired, saleStaffRequiredError, pri) &&
+      ValidateBillStaffUT._validateSrvStaff(line, srvStaffRequired, pri)
     );
   }
 
   /** Sale staff, or on card returns the responsible person. */
-  static _validateSaleStaff(line: ValueMap, required: boolean, error: string): boolean {
+  static _validateSaleStaff(line: ValueMap, required: boolean, error: string, pri: BillPri = firstBillPri()): boolean {
     const sale = staffOfType(line, SALE_STAFF);
     if (required && sale.length === 0) {
       billToast(error);
       return false;
     }
-    return StaffDistributeUT.validateBillStaff(sale);
+    return StaffDistributeUT.validateBillStaff(sale, pri);
   }
 
-  static _validateSrvStaff(line: ValueMap, required: boolean): boolean {
+  static _validateSrvStaff(line: ValueMap, required: boolean, pri: BillPri = firstBillPri()): boolean {
     const service = staffOfType(line, SERVICE_STAFF);
     if (required && service.length === 0) {
       billToast('当前设置服务人员必须选');
       return false;
     }
-    return StaffDistributeUT.validateBillStaff(service);
+    return StaffDistributeUT.validateBillStaff(service, pri);
   }
 }

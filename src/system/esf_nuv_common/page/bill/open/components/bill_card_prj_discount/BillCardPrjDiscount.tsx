@@ -4,6 +4,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../../plat
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface CardPrjRowProps {
   title: string;
@@ -45,6 +46,7 @@ export function CardPrjRow(props: CardPrjRowBaseProps): ReactNode {
 /** "特殊折扣" of a card line. */
 export function BillCardPrjDiscount(props: CardPrjRowProps): ReactNode {
   const { context = null } = props;
+  const store = useBillStore();
   return (
     <CardPrjRow
       {...props}
@@ -52,7 +54,7 @@ export function BillCardPrjDiscount(props: CardPrjRowProps): ReactNode {
       summary={(l) => BillItemContentUT.getBillCardPrjDiscount(l)}
       open={async (args) => {
         const { CardPrjDiscountSelectPage } = await import('./CardPrjDiscountSelectPage');
-        return showBillSheet<Value>(context, CardPrjDiscountSelectPage(args));
+        return showBillSheet<Value>(context, CardPrjDiscountSelectPage(args, store));
       }}
     />
   );

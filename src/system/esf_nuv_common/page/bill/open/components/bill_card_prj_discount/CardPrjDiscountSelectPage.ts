@@ -1,5 +1,6 @@
 import type { PageBuilder } from '../../../../../../../platform/page';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { BillStoreRef } from '../../utils/BillStoreRef';
 import { CardPrjDiscountCard } from './CardPrjDiscountCard';
 import { CardPrjDiscountSelectAction } from './CardPrjDiscountSelectAction';
 import { CardPrjEditState, cardPrjEditorPage } from './cardPrjEditor';
@@ -18,6 +19,6 @@ const page = cardPrjEditorPage({
  * The special discount editor. Arguments "data_list" (the discounts, edited in place) and
  * "modify_discount_limit"; closes with the list on "确定", with nothing otherwise.
  */
-export function CardPrjDiscountSelectPage(args: ValueMap | null): PageBuilder {
-  return page(args);
+export function CardPrjDiscountSelectPage(args: ValueMap | null, store?: BillStoreRef): PageBuilder {
+  return page(args, store);
 }

@@ -19,10 +19,10 @@ import { FLRatioButton } from '../../../../../com/vesmar/flform/ui/basic/control
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { ProjectSelectPage } from '../../../../../module/basic/project_select/ProjectSelectPage';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetAddRow } from '../BillSheetAddRow';
 import { BillSheetList } from '../BillSheetList';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /**
  * The editors of a card's per-project records (special discounts, special limits): they work on the line's own
@@ -33,6 +33,8 @@ export class CardPrjEditState extends IFLComponentState {
   dataList: ValueMap[] | null = null;
   /** Held while the project picker is open, shared by every clone: a second tap opens no second one. */
   picking = new Exclusive();
+  /** The store whose billing shop the picker offers. */
+  store: BillStoreRef = firstBillStore;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -40,6 +42,7 @@ export class CardPrjEditState extends IFLComponentState {
     next.editable = this.editable;
     next.dataList = this.dataList;
     next.picking = this.picking;
+    next.store = this.store;
     return next;
   }
 }
@@ -115,7 +118,7 @@ export interface CardPrjEditorConfig<S extends CardPrjEditState> {
 /** One editor page: "添加" (when editable), one card per record, "确定" hands the list back unchecked. */
 export function cardPrjEditorPage<S extends CardPrjEditState>(
   config: CardPrjEditorConfig<S>,
-): (args: ValueMap | null) => PageBuilder {
+): (args: ValueMap | null, store?: BillStoreRef) => PageBuilder {
   const { actions, Card } = config;
   type C = Ctx<S>;
 
@@ -130,7 +133,7 @@ export function cardPrjEditorPage<S extends CardPrjEditState>(
       BENavigateUT.openPage(
         ctx.context,
         ProjectSelectPage({
-          searchInput: { subshop_id: NuvCommonStore.store.getState().billSubshopId },
+          searchInput: { subshop_id: ctx.state.store.read().billSubshopId },
           singleSelect: false,
           enableService: true,
           enableProduct: true,
@@ -195,7 +198,7 @@ export function cardPrjEditorPage<S extends CardPrjEditState>(
     reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
     view: View,
   };
-  return (args) => createPage(def, args);
+  return (args, store = firstBillStore) => createPage(bindBillStore(def, store), args);
 }
 
 export const cardRow = { display: 'flex', alignItems: 'center', minHeight: 44, px: '12px', fontSize: 14 } as const;

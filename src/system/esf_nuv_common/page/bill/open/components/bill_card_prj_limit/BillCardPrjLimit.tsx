@@ -3,10 +3,12 @@ import type { Value } from '../../../../../../../platform/util/Value';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { CardPrjRow, type CardPrjRowProps } from '../bill_card_prj_discount/BillCardPrjDiscount';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 /** "特殊限制" of a card line. */
 export function BillCardPrjLimit(props: CardPrjRowProps): ReactNode {
   const { context = null } = props;
+  const store = useBillStore();
   return (
     <CardPrjRow
       {...props}
@@ -14,7 +16,7 @@ export function BillCardPrjLimit(props: CardPrjRowProps): ReactNode {
       summary={(l) => BillItemContentUT.getBillCardPrjLimit(l)}
       open={async (args) => {
         const { CarPrjLimitSelectPage } = await import('./CarPrjLimitSelectPage');
-        return showBillSheet<Value>(context, CarPrjLimitSelectPage(args));
+        return showBillSheet<Value>(context, CarPrjLimitSelectPage(args, store));
       }}
     />
   );

@@ -1,5 +1,6 @@
 import type { PageBuilder } from '../../../../../../../platform/page';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { BillStoreRef } from '../../utils/BillStoreRef';
 import { CardPrjEditState, cardPrjEditorPage } from '../bill_card_prj_discount/cardPrjEditor';
 import { CardPrjLimitCard } from './CardPrjLimitCard';
 import { CarPrjLimitSelectAction } from './CarPrjLimitSelectAction';
@@ -18,6 +19,6 @@ const page = cardPrjEditorPage({
  * The special limit editor. Arguments "data_list" (the limits, edited in place) and "modify_discount_limit";
  * closes with the list on "确定", with nothing otherwise.
  */
-export function CarPrjLimitSelectPage(args: ValueMap | null): PageBuilder {
-  return page(args);
+export function CarPrjLimitSelectPage(args: ValueMap | null, store?: BillStoreRef): PageBuilder {
+  return page(args, store);
 }

@@ -5,6 +5,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { renewalProjectSummary } from '../bill_project_select/card/lineCardText';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillCountCardProjectProps {
   /** The renewal's card project list; the picker edits this list and its entries. */
@@ -25,16 +26,20 @@ export function BillCountCardProject({
   context,
 }: BillCountCardProjectProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
+  const store = useBillStore();
   const summary = renewalProjectSummary(dataList ?? null);
 
   const open = () =>
     void opening.run(async () => {
       const { CountCardProjectSelectPage } = await import('./CountCardProjectSelectPage');
-      const page = CountCardProjectSelectPage({
-        data_list: dataList ?? null,
-        not_limit_prj: notLimitPrj,
-        modify_card_include: modifyCardInclude,
-      });
+      const page = CountCardProjectSelectPage(
+        {
+          data_list: dataList ?? null,
+          not_limit_prj: notLimitPrj,
+          modify_card_include: modifyCardInclude,
+        },
+        store,
+      );
       const result = await showBillSheet<unknown>(context, page);
       if (Array.isArray(result)) onChanged(result as ValueMap[]);
     });

@@ -6,6 +6,7 @@ import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol'
 import { countCardProjectSelectEffect } from './CountCardProjectSelectEffect';
 import { initState, type CountCardProjectSelectState } from './CountCardProjectSelectState';
 import { _CountCardProjectSelect } from './CountCardProjectSelectView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 const def: PageDef<CountCardProjectSelectState, ValueMap | null> = {
   initState,
@@ -15,6 +16,6 @@ const def: PageDef<CountCardProjectSelectState, ValueMap | null> = {
 };
 
 /** The renewal's per-project counts; closes with the card project list on "确定", with nothing on "取消". */
-export function CountCardProjectSelectPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function CountCardProjectSelectPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

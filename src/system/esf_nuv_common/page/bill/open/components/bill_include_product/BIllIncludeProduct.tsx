@@ -5,6 +5,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BIllIncludeProductProps {
   searchInput?: ValueMap | null;
@@ -27,18 +28,22 @@ export function BIllIncludeProduct({
   context,
 }: BIllIncludeProductProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
+  const store = useBillStore();
   const empty = !dataList || dataList.length === 0;
 
   const open = () =>
     void opening.run(async () => {
       const { IncludeProductSelectPage } = await import('./IncludeProductSelectPage');
-      const page = IncludeProductSelectPage({
-        data_list: dataList ?? null,
-        is_fix_group_card: fixGroupCard,
-        modify_card_include: modifyCardInclude,
-        modify_card_count: modifyCardCount,
-        search_input: searchInput,
-      });
+      const page = IncludeProductSelectPage(
+        {
+          data_list: dataList ?? null,
+          is_fix_group_card: fixGroupCard,
+          modify_card_include: modifyCardInclude,
+          modify_card_count: modifyCardCount,
+          search_input: searchInput,
+        },
+        store,
+      );
       const result = await showBillSheet<unknown>(context, page);
       if (Array.isArray(result)) onChanged(result as ValueMap[]);
     });

@@ -6,9 +6,9 @@ import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Va
 import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { LineSingleSelect } from '../../../extend/LineSingleSelect';
 import { IncludeCountRow, IncludeNameRow } from './IncludeSelectShared';
+import { firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** Writes a batch into the record: id and code as text, the dates as "yyyy-MM-dd HH:mm:ss" (empty without one). */
 export function applySerial(record: ValueMap, serial: ValueMap): void {
@@ -33,9 +33,13 @@ export function setStoreCount(record: ValueMap, count: number): void {
 }
 
 /** The input of a product's batch request; keys of the row's search input win. */
-export function serialRequest(record: ValueMap, searchInput: ValueMap | null | undefined): ValueMap {
+export function serialRequest(
+  record: ValueMap,
+  searchInput: ValueMap | null | undefined,
+  store: BillStoreRef = firstBillStore,
+): ValueMap {
   return {
-    subshop_id: NuvCommonStore.store.getState().billSubshopId,
+    subshop_id: store.read().billSubshopId,
     bill_prj_type: '0',
     prj_id: MapUT.getStr(record, 'prj_id'),
     prj_type: '1',
@@ -77,10 +81,11 @@ export function IncludeProductItem({
 }: IncludeProductItemProps): ReactNode {
   const [serials, setSerials] = useState<ValueMap[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const store = useBillStore();
 
   useEffect(() => {
     let live = true;
-    void NuvBillApi.getSubshopPrjDetail(context, serialRequest(record, searchInput)).then((reply) => {
+    void NuvBillApi.getSubshopPrjDetail(context, serialRequest(record, searchInput, store)).then((reply) => {
       // A reply after the card is gone is dropped.
       if (!live) return;
       const detail = detailOf(reply);
@@ -96,7 +101,7 @@ export function IncludeProductItem({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = store.read().billPri;
   const total = MapUT.getInt(record, 'prj_count');
   const rows: ReactNode[] = [
     <IncludeNameRow

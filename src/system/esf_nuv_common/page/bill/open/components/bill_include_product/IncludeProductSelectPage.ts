@@ -6,6 +6,7 @@ import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol'
 import { includeProductSelectEffect } from './IncludeProductSelectEffect';
 import { initState, type IncludeProductSelectState } from './IncludeProductSelectState';
 import { _IncludeProductSelectView } from './IncludeProductSelectView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 const def: PageDef<IncludeProductSelectState, ValueMap | null> = {
   initState,
@@ -15,6 +16,6 @@ const def: PageDef<IncludeProductSelectState, ValueMap | null> = {
 };
 
 /** The included products editor; closes with the product list on "确定", with nothing otherwise. */
-export function IncludeProductSelectPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function IncludeProductSelectPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -12,10 +12,10 @@ import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainer
 import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetAddRow } from '../BillSheetAddRow';
 import { BillSheetList } from '../BillSheetList';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The end date of every project added in the editors: no limit. */
 export const OPEN_END_DATE = '2099-01-01';
@@ -41,6 +41,8 @@ export abstract class IncludeSelectState extends IFLContainerState {
   modifyCardCount = false;
   /** A stable key per record map, so each card stays with its own record when records above it go. */
   keyOf: (record: ValueMap) => string = recordKeys();
+  /** The store whose billing shop the picker offers. */
+  store: BillStoreRef = firstBillStore;
 
   constructor() {
     super();
@@ -56,6 +58,7 @@ export abstract class IncludeSelectState extends IFLContainerState {
     this.modifyCardInclude = from.modifyCardInclude;
     this.modifyCardCount = from.modifyCardCount;
     this.keyOf = from.keyOf;
+    this.store = from.store;
   }
 }
 
@@ -79,7 +82,7 @@ export async function addPickedProjects(
   const picked = await BENavigateUT.openPage<unknown>(
     ctx.context,
     ProjectSelectPage({
-      searchInput: { subshop_id: NuvCommonStore.store.getState().billSubshopId },
+      searchInput: { subshop_id: ctx.state.store.read().billSubshopId },
       singleSelect: false,
       enableService: kind === 'service',
       enableProduct: kind === 'product',

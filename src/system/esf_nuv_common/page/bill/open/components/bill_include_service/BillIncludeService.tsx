@@ -6,6 +6,7 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillIncludeServiceProps {
   dataList: ValueMap[] | null | undefined;
@@ -44,18 +45,22 @@ export function BillIncludeService({
   context,
 }: BillIncludeServiceProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
+  const store = useBillStore();
 
   const open = () =>
     void opening.run(async () => {
       const { IncludeServiceSelectPage } = await import('./IncludeServiceSelectPage');
-      const page = IncludeServiceSelectPage({
-        data_list: dataList ?? null,
-        is_fix_group_card: fixGroupCard,
-        modify_card_include: modifyCardInclude,
-        modify_card_count: modifyCardCount,
-        is_limit_card: limitCard,
-        is_limit_count: limitCount,
-      });
+      const page = IncludeServiceSelectPage(
+        {
+          data_list: dataList ?? null,
+          is_fix_group_card: fixGroupCard,
+          modify_card_include: modifyCardInclude,
+          modify_card_count: modifyCardCount,
+          is_limit_card: limitCard,
+          is_limit_count: limitCount,
+        },
+        store,
+      );
       const result = await showBillSheet<unknown>(context, page);
       if (Array.isArray(result)) onChanged(result as ValueMap[]);
     });

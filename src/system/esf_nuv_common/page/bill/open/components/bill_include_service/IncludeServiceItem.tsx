@@ -5,9 +5,9 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { BEDateTimeSelect } from '../../../../../module/basic/time_select/BEDateTimeSelect';
 import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
 import { IncludeCountRow, IncludeNameRow, IncludeUnlimitedRow } from '../bill_include_product/IncludeSelectShared';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface IncludeServiceItemProps {
   record: ValueMap;
@@ -43,6 +43,7 @@ export function IncludeServiceItem({
   context = null,
 }: IncludeServiceItemProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const store = useBillStore();
   const rows: ReactNode[] = [
     <IncludeNameRow
       key="name"
@@ -60,7 +61,7 @@ export function IncludeServiceItem({
         onChanged={(v) => (record.prj_count = v)}
       />,
     );
-    if (NuvCommonStore.store.getState().billPri.largessCountEnable) {
+    if (store.read().billPri.largessCountEnable) {
       rows.push(
         <IncludeCountRow
           key="largess_count"

@@ -6,6 +6,7 @@ import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol'
 import { includeServiceSelectEffect } from './IncludeServiceSelectEffect';
 import { initState, type IncludeServiceSelectState } from './IncludeServiceSelectState';
 import { _IncludeSerivceSelectViedw } from './IncludeServiceSelectView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 const def: PageDef<IncludeServiceSelectState, ValueMap | null> = {
   initState,
@@ -15,6 +16,6 @@ const def: PageDef<IncludeServiceSelectState, ValueMap | null> = {
 };
 
 /** The included services editor; closes with the service list when its fixed groups hold on "确定", with nothing otherwise. */
-export function IncludeServiceSelectPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function IncludeServiceSelectPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -4,6 +4,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../../plat
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillMemberCardProjectProps {
   title: string;
@@ -39,11 +40,13 @@ export function BillMemberCardProject({
   context = null,
 }: BillMemberCardProjectProps): ReactNode {
   const selected = selectedProject(selectedId, dataList);
+  const store = useBillStore();
   const open = async () => {
     const { MemberCardProjectSelectPage } = await import('./MemberCardProjectSelectPage');
     const value = await showBillSheet<Value>(
       context,
       MemberCardProjectSelectPage({ selected_item: selected, data_list: dataList ? [...dataList] : null }),
+      store,
     );
     if (isValueMap(value)) onChanged?.(value);
   };

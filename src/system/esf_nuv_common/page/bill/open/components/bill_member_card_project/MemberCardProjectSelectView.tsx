@@ -4,11 +4,11 @@ import type { ViewProps } from '../../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { Labelled, PICK_DARK, PickSheet, moneyText } from '../bill_member_count_card/PickSheet';
 import { cardProjectId, cardProjectName } from './BillMemberCardProject';
 import { MemberCardProjectSelectActionCreator as A } from './MemberCardProjectSelectAction';
 import type { MemberCardProjectSelectState } from './MemberCardProjectSelectState';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 const apart = { display: 'flex', justifyContent: 'space-between', gap: '12px' } as const;
 
@@ -29,7 +29,7 @@ function CardProjectTile({ project, withPrice }: { project: ValueMap; withPrice:
 
 /** "选择服务项目": one tile per project of the card; the line's project shows checked. */
 export function MemberCardProjectSelectView({ state, dispatch, viewService }: ViewProps<MemberCardProjectSelectState>) {
-  const withPrice = NuvCommonStore.store.getState().billPri.enableBillPunchBalanceMoney;
+  const withPrice = useBillStore().read().billPri.enableBillPunchBalanceMoney;
   const selected = state.selectedItem;
   return (
     <PickSheet

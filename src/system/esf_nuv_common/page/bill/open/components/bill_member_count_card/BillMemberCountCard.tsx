@@ -5,6 +5,7 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { usePickWhenEmpty } from './usePickWhenEmpty';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillMemberCountCardProps {
   title: string;
@@ -41,11 +42,13 @@ export function BillMemberCountCard({
   context = null,
 }: BillMemberCountCardProps): ReactNode {
   const selected = selectedCard(selectedId, dataList);
+  const store = useBillStore();
   const open = async () => {
     const { MemberCountCardSelectPage } = await import('./MemberCountCardSelectPage');
     const value = await showBillSheet<Value>(
       context,
       MemberCountCardSelectPage({ selected_item: selected, data_list: actualDataList(dataList) }),
+      store,
     );
     if (isValueMap(value)) onChanged?.(value);
   };

@@ -4,10 +4,10 @@ import type { ViewProps } from '../../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { MemberCountCardSelectActionCreator as A } from './MemberCountCardSelectAction';
 import type { MemberCountCardSelectState } from './MemberCountCardSelectState';
 import { Labelled, PICK_DARK, PICK_GREY, PickSheet, moneyText } from './PickSheet';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 const cardId = (card: ValueMap) => MapUT.getStr(card, 'OBJID');
 
@@ -30,7 +30,7 @@ function CountCardTile({ card, withMoney }: { card: ValueMap; withMoney: boolean
 
 /** "选择卡项": one tile per offered card; the line's card shows checked. */
 export function MemberCountCardSelectView({ state, dispatch, viewService }: ViewProps<MemberCountCardSelectState>) {
-  const withMoney = NuvCommonStore.store.getState().billPri.enableBillPunchBalanceMoney;
+  const withMoney = useBillStore().read().billPri.enableBillPunchBalanceMoney;
   const selected = state.selectedItem;
   return (
     <PickSheet

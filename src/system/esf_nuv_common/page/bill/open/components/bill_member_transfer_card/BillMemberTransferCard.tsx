@@ -3,10 +3,10 @@ import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedTransferCard, transferCardList, transferCardModel } from './TransferCardUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 /** What the host reaches through the row's ref. */
 export interface BillMemberTransferCardState {
@@ -56,7 +56,8 @@ export function BillMemberTransferCard({
   }, []);
 
   const loaded: Value[] = Array.isArray(model.data) ? model.data : [];
-  const filterOn = NuvCommonStore.store.getState().billPri.getBool('enabledRenewalFilterCard');
+  const store = useBillStore();
+  const filterOn = store.read().billPri.getBool('enabledRenewalFilterCard');
   const offered = transferCardList(loaded, filterOn, filter.changeType, filter.amount);
   const selected = selectedTransferCard(offered, selectedId);
   const open = async () => {
@@ -64,6 +65,7 @@ export function BillMemberTransferCard({
     const value = await showBillSheet<Value>(
       context,
       TransferCardSelectPage({ selected_item: selected, data_list: offered }),
+      store,
     );
     if (!isValueMap(value)) return;
     onChanged?.(value);

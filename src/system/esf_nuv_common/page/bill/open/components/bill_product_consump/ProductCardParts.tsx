@@ -11,9 +11,9 @@ import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { LineSingleSelect } from '../../../extend/LineSingleSelect';
 import { batchFields, replyDetail, takeFirstBatch } from './ProductPickUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 /** What every product card is given by its page. */
 export interface ProductCardProps {
@@ -41,12 +41,13 @@ export function useProductDetail(
   ask: boolean,
 ): ValueMap | null {
   const [detail, setDetail] = useState<ValueMap | null>(null);
+  const store = useBillStore();
   useEffect(() => {
     const prjId = MapUT.getStr(record, idKey);
     if (!ask || prjId === '') return;
     let live = true;
     const input: ValueMap = {
-      subshop_id: NuvCommonStore.store.getState().billSubshopId,
+      subshop_id: store.read().billSubshopId,
       bill_prj_type: '0',
       prj_id: prjId,
       prj_type: '1',

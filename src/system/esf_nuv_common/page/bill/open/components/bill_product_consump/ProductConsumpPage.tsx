@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../../platform/page';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { ProductConsumpActionCreator as A, ProductConsumpAction } from './ProductConsumpAction';
 import { ProductConsumpCard } from './ProductConsumpCard';
 import { productPickPageDef } from './ProductPickPage';
@@ -13,7 +13,7 @@ import { ProductPickView } from './ProductPickView';
 export class ProductConsumpState extends ProductPickState {}
 
 function _ProductConsumpView(props: ViewProps<ProductConsumpState>): ReactNode {
-  const serialEnable = NuvCommonStore.store.getState().billPri.productSerialEnable;
+  const serialEnable = props.state.store.read().billPri.productSerialEnable;
   return (
     <ProductPickView
       {...props}
@@ -51,6 +51,6 @@ const def = productPickPageDef<ProductConsumpState>({
  * The in-shop products a service uses up. Arguments "product_list" (edited in place) and "search_input";
  * closes with the list on "确定", with nothing otherwise.
  */
-export function ProductConsumpPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function ProductConsumpPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

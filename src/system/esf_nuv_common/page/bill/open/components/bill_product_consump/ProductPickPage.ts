@@ -6,7 +6,6 @@ import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
 import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { addPicked, removeProduct, type ProductKeys } from './ProductPickUT';
 import type { ProductPickState } from './ProductPickState';
 
@@ -37,7 +36,7 @@ export function productPickPageDef<S extends ProductPickState>(kind: ProductPick
       return BENavigateUT.openPage(
         ctx.context,
         ProjectSelectPage({
-          searchInput: { subshop_id: NuvCommonStore.store.getState().billSubshopId, ...kind.pickerFilter },
+          searchInput: { subshop_id: ctx.state.store.read().billSubshopId, ...kind.pickerFilter },
           singleSelect: false,
           enableService: false,
           enableCard: false,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import type { PageBuilder } from '../../../../../../../platform/page';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { productSummary, type ProductKeys } from './ProductPickUT';
@@ -21,19 +22,20 @@ export interface ProductRowProps {
 interface ProductPickRowProps extends ProductRowProps {
   keys: ProductKeys;
   testId: string;
-  loadPage: () => Promise<(args: ValueMap) => PageBuilder>;
+  loadPage: () => Promise<(args: ValueMap, store: BillStoreRef) => PageBuilder>;
 }
 
 /** A line's product list as a row; a tap edits the list on its picker page. */
 export function ProductPickRow(p: ProductPickRowProps): ReactNode {
   const summary = productSummary(p.productList, p.keys);
+  const store = useBillStore();
   const open = async () => {
     const page = await p.loadPage();
     // The page edits the line's own list; a line without one gets the new list only through "确定".
     const list = Array.isArray(p.productList) ? p.productList : null;
     const value = await showBillSheet<Value>(
       p.context,
-      page({ product_list: list, search_input: p.searchInput ?? null }),
+      page({ product_list: list, search_input: p.searchInput ?? null }, store),
     );
     if (Array.isArray(value)) p.onChanged?.(value.filter(isValueMap));
   };

@@ -4,6 +4,8 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../core/utils/MapUT';
 
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
+
 /** A product picker page: the line's list it edits in place and the search input of the line page. */
 export class ProductPickState extends IFLContainerState {
   searchInput: ValueMap | null = null;
@@ -12,6 +14,8 @@ export class ProductPickState extends IFLContainerState {
   generation = 0;
   /** Held while the project picker is open, shared by every clone: a second tap opens no second one. */
   picking = new Exclusive();
+  /** The store whose billing shop the picker and the batch queries ask for. */
+  store: BillStoreRef = firstBillStore;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -20,6 +24,7 @@ export class ProductPickState extends IFLContainerState {
     next.productList = this.productList;
     next.generation = this.generation + 1;
     next.picking = this.picking;
+    next.store = this.store;
     return next;
   }
 }

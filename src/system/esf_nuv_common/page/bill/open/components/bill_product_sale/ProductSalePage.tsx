@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../../platform/page';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { productPickPageDef } from '../bill_product_consump/ProductPickPage';
 import { initProductPickState, ProductPickState } from '../bill_product_consump/ProductPickState';
 import { SALE_KEYS } from '../bill_product_consump/ProductPickUT';
@@ -13,7 +13,7 @@ import { ProductSaleCard } from './ProductSaleCard';
 export class ProductSaleState extends ProductPickState {}
 
 function _ProductSaleView(props: ViewProps<ProductSaleState>): ReactNode {
-  const serialEnable = NuvCommonStore.store.getState().billPri.productSerialEnable;
+  const serialEnable = props.state.store.read().billPri.productSerialEnable;
   return (
     <ProductPickView
       {...props}
@@ -51,6 +51,6 @@ const def = productPickPageDef<ProductSaleState>({
  * The take-home products sold with a service. Arguments "product_list" (edited in place) and "search_input";
  * closes with the list on "确定", with nothing otherwise.
  */
-export function ProductSalePage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function ProductSalePage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -3,6 +3,7 @@ import { AppContext } from '../../../../../../../platform/nav/AppContext';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../core/enum/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 
@@ -33,17 +34,20 @@ export function staffNames(list: readonly ValueMap[] | null | undefined): string
  * Opens the staff split page over copies of the entries, so a cancelled page leaves the line as it was;
  * gives the confirmed list, or null.
  */
-async function openStaffDistribute(p: BillStaffSelectProps): Promise<ValueMap[] | null> {
+async function openStaffDistribute(p: BillStaffSelectProps, store: BillStoreRef): Promise<ValueMap[] | null> {
   const { StaffDistributePage } = await import('./StaffDistributePage');
   const result = await showBillSheet<ValueMap[]>(
     AppContext.current,
-    StaffDistributePage({
-      title: p.title ?? '',
-      staff_list: (p.staffList ?? []).map((entry) => ({ ...entry })),
-      // The page takes the types themselves; they ride in the argument map unconverted.
-      staff_type_list: [...(p.staffTypeList ?? [])] as unknown as null,
-      produce_dedap: p.produceDedap ?? true,
-    }),
+    StaffDistributePage(
+      {
+        title: p.title ?? '',
+        staff_list: (p.staffList ?? []).map((entry) => ({ ...entry })),
+        // The page takes the types themselves; they ride in the argument map unconverted.
+        staff_type_list: [...(p.staffTypeList ?? [])] as unknown as null,
+        produce_dedap: p.produceDedap ?? true,
+      },
+      store,
+    ),
   );
   return Array.isArray(result) ? result : null;
 }
@@ -51,8 +55,9 @@ async function openStaffDistribute(p: BillStaffSelectProps): Promise<ValueMap[] 
 /** The staff row of a line or a bill: one staff type's names; a tap edits them on the staff split page. */
 export function BillStaffSelect(p: BillStaffSelectProps): ReactNode {
   const names = staffNames(p.staffList);
+  const store = useBillStore();
   const onTap = async () => {
-    const list = await openStaffDistribute(p);
+    const list = await openStaffDistribute(p, store);
     if (list) p.onChanged?.(list);
   };
   const empty = (p.staffList?.length ?? 0) === 0;

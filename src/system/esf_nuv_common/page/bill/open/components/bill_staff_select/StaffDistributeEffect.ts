@@ -7,7 +7,6 @@ import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { MathUT } from '../../../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { chooseStaff } from './StaffChooser';
 import { StaffDistributeAction } from './StaffDistributeAction';
 import { staffPostMap, type StaffDistributeState } from './StaffDistributeState';
@@ -26,8 +25,8 @@ function refresh(ctx: C): void {
 }
 
 /** The billing shop's staff records, as the global store holds them. */
-function shopStaff(): Value[] {
-  return MapUT.getList(NuvCommonStore.store.getState().billSubshop, 'staff') ?? [];
+function shopStaff(state: StaffDistributeState): Value[] {
+  return MapUT.getList(state.store.read().billSubshop, 'staff') ?? [];
 }
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
@@ -36,7 +35,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   state.staffList ??= [];
   // Without a given list, staff added here are service staff.
   if (!state.staffTypeList || state.staffTypeList.length === 0) state.staffTypeList = [SERVICE_STAFF, SALE_STAFF];
-  state.postMap = staffPostMap(shopStaff());
+  state.postMap = staffPostMap(shopStaff(state));
   await afterFrame();
   if (ctx.state.staffList.length === 0) await _addStaff(ctx);
 }
@@ -64,7 +63,7 @@ function newEntry(state: StaffDistributeState, record: ValueMap): ValueMap {
 }
 
 async function _addStaff(ctx: C): Promise<void> {
-  const chosen = await ctx.state.adding.run(() => chooseStaff(ctx.context, shopStaff()));
+  const chosen = await ctx.state.adding.run(() => chooseStaff(ctx.context, shopStaff(ctx.state)));
   if (!chosen || chosen.length === 0) return;
   const state = ctx.state;
   // Each one goes to the head, so the last chosen ends first; choosing someone again adds a second entry.
@@ -106,7 +105,8 @@ function _onConfirm(a: Action, ctx: C): void {
   if (!own(a, ctx)) return;
   const result = confirmedStaffList(ctx.state.staffList);
   // A failed check has shown why; the page stays open with what was typed.
-  if (StaffDistributeUT.validateBillStaff(result)) BENavigateUT.closePage(ctx.context, { value: result });
+  if (StaffDistributeUT.validateBillStaff(result, ctx.state.store.read().billPri))
+    BENavigateUT.closePage(ctx.context, { value: result });
 }
 
 export const staffDistributeEffect: Record<string, Effect<StaffDistributeState>> = {

@@ -4,6 +4,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../../plat
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import { EnumType } from '../../../../../core/enum/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The staff split page: the entries being edited and what their cards are built with. */
 export class StaffDistributeState extends IFLContainerState {
@@ -16,6 +17,8 @@ export class StaffDistributeState extends IFLContainerState {
   staffTypeList: EnumType[] = [];
   /** Held while the staff chooser is open, shared by every clone: a second tap opens no second one. */
   adding = new Exclusive();
+  /** The store whose billing shop lists the staff and whose settings shape the cards. */
+  store: BillStoreRef = firstBillStore;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -28,6 +31,7 @@ export class StaffDistributeState extends IFLContainerState {
     next.staffList = this.staffList;
     next.staffTypeList = this.staffTypeList;
     next.adding = this.adding;
+    next.store = this.store;
     return next;
   }
 }

@@ -2,7 +2,8 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { MathUT, realText } from '../../../../../core/utils/MathUT';
 import { isPlainObject } from '../../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../../store/BillPri';
+import { firstBillPri } from '../../utils/BillStoreRef';
 import { BillMoney } from '../../utils/BillMoney';
 import { billToast } from '../../utils/billToast';
 import type { EnumType } from '../../../../../core/enum/EnumType';
@@ -28,20 +29,19 @@ function groupByType(list: readonly Value[]): Map<string, ValueMap[]> {
 /** Checks of a bill's staff split: the percentage shares of one staff type within their limits. */
 export class StaffDistributeUT {
   /** True when the split is acceptable; otherwise one toast and false. Marks each checked entry's join type. */
-  static validateBillStaff(list: readonly Value[] | null | undefined): boolean {
+  static validateBillStaff(list: readonly Value[] | null | undefined, pri: BillPri = firstBillPri()): boolean {
     if (!list || list.length === 0) return true;
-    const pri = NuvCommonStore.store.getState().billPri;
     const dedapMode = pri.billStaffPercentLimitDedap;
     const achMode = pri.billStaffPercentLimit;
     for (const [type, group] of groupByType(list)) {
       if (type === RECOMMEND_STAFF.code || group.length === 0) continue;
-      const joinWork = StaffDistributeUT._hasJoinWork(group);
+      const joinWork = StaffDistributeUT._hasJoinWork(group, pri);
       const sums = new Map<string, number>();
       for (const entry of group) {
         if (MapUT.getStr(entry, 'staff_id') === '') continue;
         entry.staff_join_type = 0;
-        if (!StaffDistributeUT._verifyStaffScale(entry, 'dedap', sums, dedapMode, joinWork)) return false;
-        if (!StaffDistributeUT._verifyStaffScale(entry, 'ach', sums, achMode, joinWork)) return false;
+        if (!StaffDistributeUT._verifyStaffScale(entry, 'dedap', sums, dedapMode, joinWork, pri)) return false;
+        if (!StaffDistributeUT._verifyStaffScale(entry, 'ach', sums, achMode, joinWork, pri)) return false;
       }
     }
     return true;
@@ -54,9 +54,9 @@ export class StaffDistributeUT {
   }
 
   /** One cooperating expert puts the whole staff type under the cooperation limits. */
-  static _hasJoinWork(group: readonly ValueMap[]): boolean {
+  static _hasJoinWork(group: readonly ValueMap[], pri: BillPri = firstBillPri()): boolean {
     if (group.length === 0) return false;
-    if (!NuvCommonStore.store.getState().billPri.getBool('bill_staff_ach_work_enable')) return false;
+    if (!pri.getBool('bill_staff_ach_work_enable')) return false;
     return group.some((e) => MapUT.getStr(e, 'staff_id') !== '' && MapUT.getInt(e, 'staff_work_type') === 1);
   }
 
@@ -66,8 +66,9 @@ export class StaffDistributeUT {
     sums: Map<string, number>,
     limitMode: number,
     joinWork: boolean,
+    pri: BillPri = firstBillPri(),
   ): boolean {
-    const workLimit = NuvCommonStore.store.getState().billPri.getDouble('bill_staff_ach_work_limit_value', 70);
+    const workLimit = pri.getDouble('bill_staff_ach_work_limit_value', 70);
     const cooperationLimit = workLimit > 0 ? workLimit : Number.MAX_VALUE;
     if (entry.staff_work_type === null || entry.staff_work_type === undefined) entry.staff_work_type = 0;
     const value =

@@ -5,7 +5,6 @@ import { cssColor } from '../../../../../../../platform/ui/css';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
 import { StaffDistributeCard } from './StaffDistributeCard';
 import type { StaffDistributeState } from './StaffDistributeState';
@@ -18,7 +17,7 @@ let nextCardKey = 1;
 function _buildBody(state: StaffDistributeState, dispatch: Dispatch): ReactNode {
   if (state.staffList.length === 0) return null;
   // Read at every build, so the cards follow the settings of the shop billed in now.
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   return (
     <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       {state.staffList.map((entry) =>

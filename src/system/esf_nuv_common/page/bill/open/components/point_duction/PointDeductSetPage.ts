@@ -2,6 +2,7 @@ import { createPage, type PageBuilder } from '../../../../../../../platform/page
 import type { Action, Ctx, PageDef, Reducer } from '../../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
@@ -49,6 +50,6 @@ const def: PageDef<S, ValueMap | null> = {
  * The point deduction page. Arguments "balance_point", "bill_offset_point_value" and "now_price"; closes with
  * the points entered on "确定", with nothing otherwise.
  */
-export function PointDeductSetPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function PointDeductSetPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

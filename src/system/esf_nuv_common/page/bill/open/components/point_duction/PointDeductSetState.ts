@@ -4,8 +4,8 @@ import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainer
 import { EditingField } from '../../../../../com/vesmar/flform/ui/basic/controls/EditingField';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { MathUT } from '../../../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillMoney as M } from '../../utils/BillMoney';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The point deduction page: the member's balance, the line's price before points and the points entered. */
 export class PointDeductSetState extends IFLContainerState {
@@ -14,6 +14,8 @@ export class PointDeductSetState extends IFLContainerState {
   balancePoint = 0;
   pointValue = 0;
   nowPrice = 0;
+  /** The store whose point settings bound the entry. */
+  store: BillStoreRef = firstBillStore;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -22,19 +24,20 @@ export class PointDeductSetState extends IFLContainerState {
     next.balancePoint = this.balancePoint;
     next.nowPrice = this.nowPrice;
     next.pointValue = this.pointValue;
+    next.store = this.store;
     return next;
   }
 }
 
 /** The share of the price points may pay, as money: price × the highest share, two decimals. */
 export function _getMaxMoney(state: PointDeductSetState): number {
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   return M.round(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)));
 }
 
 /** The most points the line may use: the balance, or what the highest share of the price is worth in points. */
 export function _getMaxPoint(state: PointDeductSetState): number {
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const money = pri.pointOffsetMoney;
   if (!(money > 0)) return 0;
   const byPrice = M.mul(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)), money);

@@ -8,7 +8,6 @@ import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { EditingFieldInput } from '../../../../../com/vesmar/flform/ui/basic/controls/EditingFieldInput';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MathUT } from '../../../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { PointDeductSetActionCreator as A } from './PointDeductSetAction';
@@ -66,7 +65,7 @@ function PointInput({ state, onText }: { state: PointDeductSetState; onText: (te
 /** The share limits, the most money points may pay, and the point input with its "highest" button. */
 export function _PointDeductSetView({ state, dispatch, viewService }: ViewProps<PointDeductSetState>): ReactNode {
   const id = state.viewId;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <BillSheetHeader

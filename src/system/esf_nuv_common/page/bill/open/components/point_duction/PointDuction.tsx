@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { realText } from '../../../../../../../platform/util/Value';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 
@@ -25,15 +26,19 @@ export function PointDuction({
   onChanged,
   context = null,
 }: PointDuctionProps): ReactNode {
+  const store = useBillStore();
   const open = async () => {
     const { PointDeductSetPage } = await import('./PointDeductSetPage');
     const value = await showBillSheet<unknown>(
       context,
-      PointDeductSetPage({
-        balance_point: balancePoint,
-        bill_offset_point_value: billOffsetPointValue,
-        now_price: nowPrice,
-      }),
+      PointDeductSetPage(
+        {
+          balance_point: balancePoint,
+          bill_offset_point_value: billOffsetPointValue,
+          now_price: nowPrice,
+        },
+        store,
+      ),
     );
     // Reported even when unchanged: the line then counts its price as changed.
     if (typeof value === 'number') onChanged?.(value);

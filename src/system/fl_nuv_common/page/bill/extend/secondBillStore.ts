@@ -1,0 +1,18 @@
+import { BillPri } from '../../../../esf_nuv_common/store/BillPri';
+import type { BillStoreRef } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+
+/**
+ * The second package's store, for the line pages it shares with the first. Its settings map is read
+ * through the first package's named getters, so each key and its default stay in one place. The older
+ * sale checks of this package always require the staff the settings ask for.
+ */
+export const secondBillStore: BillStoreRef = {
+  read: () => {
+    const state = NuvCommonStore.store.getState();
+    const billPri = new BillPri();
+    billPri.map = state.billPri.map;
+    return { billPri, billSubshop: state.billSubshop, billSubshopId: state.billSubshopId };
+  },
+  staffAlwaysChecked: true,
+};
