@@ -1,10 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { Children, Fragment, type ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
+import { cssColor } from '../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
 import { FLCountStepper, type FLCountStepperProps } from '../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { BERoundRectCard } from '../../../core/BERoundRectCard';
@@ -15,6 +18,7 @@ import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul'
 import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { PointDuction } from '../open/components/point_duction/PointDuction';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
+import { useBillStore } from '../open/utils/BillStoreRef';
 import type { BillLineState } from './BillLinePage';
 
 /** A line page: the title and "确定" above, the groups of rows below; back leaves without a line. */
@@ -29,17 +33,24 @@ export function LinePageFrame({
   onConfirm: () => void;
   children: ReactNode;
 }): ReactNode {
+  const look = useBillStore().look;
+  // The second package fixes its bar white with black icons and title; the first follows the theme.
+  const bar = look.whiteBar ? { bgcolor: '#ffffff', color: '#000000' } : {};
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
-        <IconButton aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
-          <ArrowBack />
-        </IconButton>
-        <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 18, fontWeight: 500 }}>
-          {title}
+      <AppBar position="static" sx={{ flex: 'none', ...bar }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
+          <IconButton color="inherit" aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 18, fontWeight: 500 }}>
+            {title}
+          </Box>
+          <Button onClick={onConfirm} sx={{ color: look.whiteBar ? '#000000' : cssColor(ESGlobalColor.getBlack()) }}>
+            确定
+          </Button>
         </Box>
-        <Button onClick={onConfirm}>确定</Button>
-      </Box>
+      </AppBar>
       <Box
         sx={{
           flex: 1,

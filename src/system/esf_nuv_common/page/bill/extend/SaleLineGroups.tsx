@@ -30,6 +30,44 @@ export function pickedProject(line: ValueMap): ValueMap | null {
   return { prj_id: line.prj_id, prj_name: line.prj_name, std_price: MapUT.mv(line, 'original_price') };
 }
 
+/**
+ * "单价": typed within the project's market price range. `rangeUnlocks` says whether the range
+ * alone makes the price editable; where the package asks about the range, a tap first checks the
+ * current price against it. The second package's price follows its own flag only.
+ */
+export function LineUnitPrice({
+  state,
+  fontSize = LINE_FONT_SIZE,
+  ownEnabled,
+  rangeUnlocks,
+  prop,
+}: {
+  state: SaleLineState;
+  fontSize?: number;
+  ownEnabled: boolean;
+  rangeUnlocks: boolean;
+  prop: PropSender;
+}): ReactNode {
+  const line = state.line;
+  const detail = state.prjDetail;
+  const bound = (key: string, otherwise: number) =>
+    MapUT.getStr(detail, key) === '' ? otherwise : MapUT.getDouble(detail, key);
+  const asks = state.store.look.asksPriceRange;
+  return (
+    <BEAlertTextInput
+      title="单价"
+      fontSize={fontSize}
+      inputType="number"
+      value={moneyText(line, 'original_price')}
+      minValue={bound('mak_min_price', 0)}
+      maxValue={bound('mak_max_price', PRICE_CEILING)}
+      enabled={ownEnabled || (asks && rangeUnlocks)}
+      onTapPre={asks ? () => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price')) : null}
+      onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
+    />
+  );
+}
+
 /** Sends line keys to the page; "price_changed" 1 with them when they change the price. */
 export type PropSender = (data: ValueMap) => void;
 

@@ -1,6 +1,17 @@
 import { BillPri } from '../../../../esf_nuv_common/store/BillPri';
-import type { BillStoreRef } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { cssColor } from '../../../../../platform/ui/css';
+import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
+import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+
+/** This package's look: a white app bar, its own red and the theme colour, no price-range question. */
+const secondLineLook: LineLook = {
+  whiteBar: true,
+  red: () => '#fd4255',
+  themeRed: () => cssColor(BEThemeZel._instance.themeColor),
+  tickRed: () => '#f44336',
+  asksPriceRange: false,
+};
 
 /**
  * The second package's store, for the line pages it shares with the first. Its settings map is read
@@ -15,4 +26,5 @@ export const secondBillStore: BillStoreRef = {
     return { billPri, billSubshop: state.billSubshop, billSubshopId: state.billSubshopId };
   },
   staffAlwaysChecked: true,
+  look: secondLineLook,
 };

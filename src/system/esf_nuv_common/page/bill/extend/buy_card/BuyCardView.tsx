@@ -13,13 +13,12 @@ import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discoun
 import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
 import { BIllIncludeProduct } from '../../open/components/bill_include_product/BIllIncludeProduct';
 import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
-import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import {
+  LineUnitPrice,
   costRows,
   LINE_FONT_SIZE as FONT_SIZE,
   moneyText,
-  PRICE_CEILING,
   pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
@@ -62,7 +61,6 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
   const id = state.viewId;
   const line = state.line;
   const detail = state.prjDetail;
-  const has = (key: string) => detail !== null && key in detail;
   const priceRange = MapUT.getStr(detail, 'mak_min_price') !== '' || MapUT.getStr(detail, 'mak_max_price') !== '';
   return (
     <LineGroup label="卡项">
@@ -79,16 +77,12 @@ function BaseGroup({ state, dispatch, context, prop }: GroupProps): ReactNode {
         searchInput: { card_type: pri(state).enableOpenCard ? '1' : '' },
         context,
       })}
-      <BEAlertTextInput
-        title="单价"
+      <LineUnitPrice
+        state={state}
         fontSize={FONT_SIZE}
-        inputType="number"
-        value={moneyText(line, 'original_price')}
-        minValue={has('mak_min_price') ? MapUT.getDouble(detail, 'mak_min_price') : 0}
-        maxValue={has('mak_max_price') ? MapUT.getDouble(detail, 'mak_max_price') : PRICE_CEILING}
-        enabled={(state.enabled && state.enableModifySalePrice) || priceRange}
-        onTapPre={() => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price'))}
-        onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
+        ownEnabled={state.enabled && state.enableModifySalePrice}
+        rangeUnlocks={priceRange}
+        prop={prop}
       />
       {MapUT.getStr(line, 'card_type') === '1' && pri(state).billCountCardCountEnable ? (
         <LineCountRow
@@ -219,6 +213,7 @@ function StoreCardGroup({ state, context, prop }: GroupProps): ReactNode {
         <FLCheckBoxGroup
           enabled={limits}
           dataList={BUY_CAN_CHOICES}
+          activeColor={state.store.look.tickRed()}
           value={MapUT.getStr(line, 'buy_can')}
           onChanged={(value) => prop({ buy_can: value })}
         />

@@ -3,17 +3,14 @@ import type { Dispatch, ViewProps } from '../../../../../../platform/page/types'
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
-import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { LineSingleSelect } from '../LineSingleSelect';
 import {
+  LineUnitPrice,
   costRows,
   LINE_FONT_SIZE as FONT_SIZE,
-  moneyText,
-  PRICE_CEILING,
   pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
@@ -64,18 +61,12 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
           }}
         />
       ) : null}
-      <BEAlertTextInput
-        title="单价"
+      <LineUnitPrice
+        state={state}
         fontSize={FONT_SIZE}
-        inputType="number"
-        value={moneyText(line, 'original_price')}
-        minValue={MapUT.getDouble(detail, 'mak_min_price')}
-        maxValue={
-          MapUT.getStr(detail, 'mak_max_price') === '' ? PRICE_CEILING : MapUT.getDouble(detail, 'mak_max_price')
-        }
-        enabled={pri.proPriceModifyEnable || !hasBounds}
-        onTapPre={() => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price'))}
-        onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
+        ownEnabled={pri.proPriceModifyEnable}
+        rangeUnlocks={!hasBounds}
+        prop={prop}
       />
       <LineCountRow
         title="数量"

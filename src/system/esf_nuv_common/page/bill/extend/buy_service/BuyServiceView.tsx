@@ -5,18 +5,14 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { BillProductConsump } from '../../open/components/bill_product_consump/BillProductConsump';
 import { BillProductSale } from '../../open/components/bill_product_sale/BillProductSale';
-import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import {
+  LineUnitPrice,
   costRows,
-  LINE_FONT_SIZE,
-  moneyText,
-  PRICE_CEILING,
   pickedProject,
   RemarkGroup,
   SaleDiscountGroup,
@@ -34,8 +30,6 @@ interface GroupProps {
   context: NavContext;
   prop: (data: ValueMap) => void;
 }
-
-const hasKey = (map: ValueMap | null, key: string) => map !== null && key in map;
 
 /** The service, its unit price and the count. */
 function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): ReactNode {
@@ -58,17 +52,7 @@ function BaseGroup({ state, dispatch, prop }: Omit<GroupProps, 'context'>): Reac
         enableCard: false,
         openAddPageIfNull: true,
       })}
-      <BEAlertTextInput
-        title="单价"
-        fontSize={LINE_FONT_SIZE}
-        inputType="number"
-        value={moneyText(line, 'original_price')}
-        minValue={hasKey(detail, 'mak_min_price') ? MapUT.getDouble(detail, 'mak_min_price') : 0}
-        maxValue={hasKey(detail, 'mak_max_price') ? MapUT.getDouble(detail, 'mak_max_price') : PRICE_CEILING}
-        enabled={pri.srvPriceModifyEnable || !ranged}
-        onTapPre={() => BillPriceUT.validateMakPrice(detail, MapUT.getDouble(line, 'original_price'))}
-        onChanged={(text) => prop({ original_price: text, price_changed: 1 })}
-      />
+      <LineUnitPrice state={state} ownEnabled={pri.srvPriceModifyEnable} rangeUnlocks={!ranged} prop={prop} />
       {pri.getBool('buy_srv_count', true) ? (
         <LineCountRow
           title="数量"

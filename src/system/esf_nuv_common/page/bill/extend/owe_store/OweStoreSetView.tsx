@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
@@ -38,7 +36,7 @@ export function _OweStoreSetView({ state, dispatch, viewService }: ViewProps<Owe
         {state.isExistProduct ? (
           <Box
             role="alert"
-            sx={{ px: '16px', py: '12px', fontSize: 14, color: cssColor(ESGlobalColor.getRed()), bgcolor: '#ffffff' }}
+            sx={{ px: '16px', py: '12px', fontSize: 14, color: state.store.look.themeRed(), bgcolor: '#ffffff' }}
           >
             当前产品已经存在欠货寄存数量，保存后会覆盖已有数据！
           </Box>

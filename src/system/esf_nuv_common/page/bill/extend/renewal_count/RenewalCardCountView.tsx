@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { ROW_GREY } from '../../open/components/BillLineRow';
@@ -111,7 +109,7 @@ export function _RenewalCardCountView({ state, dispatch, viewService }: ViewProp
           context={context}
           onChanged={(card) => dispatch(A.onProjectChanged(new FLActionData(id, card)))}
         />
-        <ValueRow title="欠" value={MapUT.getStr(line, 'arr_balance')} color={cssColor(ESGlobalColor.getRed())} />
+        <ValueRow title="欠" value={MapUT.getStr(line, 'arr_balance')} color={state.store.look.red()} />
       </LineGroup>
       <RenewalGroup state={state} onProp={onProp} context={context} />
       <PreferGroup state={state} onProp={onProp} context={context} />

@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../platform/ui/css';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { RenewalStoreType } from '../../../../core/enum/RenewalStoreType';
 import { MapUT } from '../../../../core/utils/MapUT';
@@ -63,7 +61,7 @@ function CardGroup({ state, dispatch, context }: GroupProps): ReactNode {
         dataList={state.cardList}
         onChanged={(card) => dispatch(A.onProjectChanged(new FLActionData(state.viewId, card)))}
       />
-      <FigureRow title="欠" text={MapUT.getStr(line, 'arr_balance')} color={cssColor(ESGlobalColor.getRed())} />
+      <FigureRow title="欠" text={MapUT.getStr(line, 'arr_balance')} color={state.store.look.themeRed()} />
       <FigureRow title="余额" text={MapUT.getStr(line, 'balance_money')} />
     </LineGroup>
   );

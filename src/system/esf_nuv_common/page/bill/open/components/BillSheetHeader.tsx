@@ -9,10 +9,12 @@ export interface BillSheetHeaderProps {
   title: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** "确定"; the palette's red unless the package draws it in its own. */
+  confirmColor?: string;
 }
 
 /** The title bar of a bill sheet page: "取消" in grey, the centred title, "确定" in the global red; a divider under it. */
-export function BillSheetHeader({ title, onCancel, onConfirm }: BillSheetHeaderProps): ReactNode {
+export function BillSheetHeader({ title, onCancel, onConfirm, confirmColor }: BillSheetHeaderProps): ReactNode {
   return (
     <>
       <CenteredTitleBar
@@ -24,7 +26,7 @@ export function BillSheetHeader({ title, onCancel, onConfirm }: BillSheetHeaderP
           </Button>
         }
         trailing={
-          <Button onClick={onConfirm} sx={{ color: cssColor(ESGlobalColor.getRed()), minWidth: 64 }}>
+          <Button onClick={onConfirm} sx={{ color: confirmColor ?? cssColor(ESGlobalColor.getRed()), minWidth: 64 }}>
             确定
           </Button>
         }

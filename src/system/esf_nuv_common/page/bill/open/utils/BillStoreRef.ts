@@ -1,4 +1,6 @@
 import { createContext, createElement, useContext } from 'react';
+import { cssColor } from '../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import type { Cloneable, PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import type { BillPri } from '../../../../store/BillPri';
@@ -11,6 +13,31 @@ export interface BillStoreView {
   readonly billSubshopId: string;
 }
 
+/** How a package draws its line pages where the two packages differ. */
+export interface LineLook {
+  /** The app bar: a fixed white bar with black icons, title and "确定"; else the theme's bar with "确定" in the palette's black. */
+  readonly whiteBar: boolean;
+  /** The red of the "欠" figures and of the pickers' "确定" and delete icons. */
+  red(): string | undefined;
+  /** The red of warnings and of the counts and arrears a page points out. */
+  themeRed(): string | undefined;
+  /** The ticks of the allowed-consumption boxes. */
+  tickRed(): string | undefined;
+  /** The unit price asks before a price outside the market range, and the range alone can unlock it. */
+  readonly asksPriceRange: boolean;
+}
+
+const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());
+
+/** The first package's look: the theme's app bar and the palette's red. */
+export const firstLineLook: LineLook = {
+  whiteBar: false,
+  red: paletteRed,
+  themeRed: paletteRed,
+  tickRed: paletteRed,
+  asksPriceRange: true,
+};
+
 /**
  * The global store a bill line page, its rows and its checks read. `read` is called afresh at every
  * build and in every effect: the settings may be reloaded while a page is open, so nothing keeps them.
@@ -19,12 +46,14 @@ export interface BillStoreRef {
   read(): BillStoreView;
   /** The sale checks always require the sale and service staff the settings ask for. */
   readonly staffAlwaysChecked: boolean;
+  readonly look: LineLook;
 }
 
 /** The first package's store. */
 export const firstBillStore: BillStoreRef = {
   read: () => NuvCommonStore.store.getState(),
   staffAlwaysChecked: false,
+  look: firstLineLook,
 };
 
 /** The first package's bill settings: the default of every check and price that takes settings. */

@@ -3,6 +3,7 @@ import type { NavContext } from '../../../../../../../platform/nav/types';
 import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { projectsOf } from './CardChangeProjectSelectState';
@@ -52,6 +53,7 @@ export function BillCardChangeProject({
   context = null,
 }: BillCardChangeProjectProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
+  const store = useBillStore();
   const empty = !dataList || dataList.length === 0;
 
   const _selectCardChangeProject = () =>
@@ -63,7 +65,7 @@ export function BillCardChangeProject({
         data_list: dataList ?? null,
         enable_change_count: enableChangeCount,
       });
-      const result = await showBillSheet<unknown>(context, page);
+      const result = await showBillSheet<unknown>(context, page, store);
       if (!Array.isArray(result)) {
         restore(before);
         return;

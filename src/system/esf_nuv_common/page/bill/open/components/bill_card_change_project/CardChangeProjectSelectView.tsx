@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetList } from '../BillSheetList';
 import { CardChangeProjectItem } from './CardChangeProjectItem';
@@ -10,18 +11,20 @@ import { CardChangeProjectSelectActionCreator as A } from './CardChangeProjectSe
 import { projectsOf, type CardChangeProjectSelectState } from './CardChangeProjectSelectState';
 
 /** "换卡项目": one card per project with its counts. */
-export function _CardChangeProjectSelectView({
-  state,
-  dispatch,
-  viewService,
-}: ViewProps<CardChangeProjectSelectState>): ReactNode {
+export function _CardChangeProjectSelectView(props: ViewProps<CardChangeProjectSelectState>): ReactNode {
+  return <ProjectSheet {...props} />;
+}
+
+function ProjectSheet({ state, dispatch, viewService }: ViewProps<CardChangeProjectSelectState>): ReactNode {
   const projects = projectsOf(state.dataList);
+  const red = useBillStore().look.red();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <BillSheetHeader
         title="换卡项目"
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(new FLActionData(state.viewId)))}
+        confirmColor={red}
       />
       {projects.length === 0 ? null : (
         <BillSheetList>

@@ -40,7 +40,7 @@ export function BillCountCardProject({
         },
         store,
       );
-      const result = await showBillSheet<unknown>(context, page);
+      const result = await showBillSheet<unknown>(context, page, store);
       if (Array.isArray(result)) onChanged(result as ValueMap[]);
     });
 

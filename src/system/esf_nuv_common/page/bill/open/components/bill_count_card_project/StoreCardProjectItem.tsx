@@ -15,15 +15,23 @@ export interface StoreCardProjectItemProps {
   notLimitPrj: boolean;
   modifyCardInclude: boolean;
   onDelete: () => void;
+  deleteColor?: string;
 }
 
 /** One project of the renewed card: its balance and the counts renewed and given. */
-export function StoreCardProjectItem({ prjItem, notLimitPrj, modifyCardInclude, onDelete }: StoreCardProjectItemProps) {
+export function StoreCardProjectItem({
+  prjItem,
+  notLimitPrj,
+  modifyCardInclude,
+  onDelete,
+  deleteColor,
+}: StoreCardProjectItemProps) {
   const rows: ReactNode[] = [
     <IncludeNameRow
       key="name"
       name={MapUT.getStr(prjItem, 'prj_name')}
       onDelete={modifyCardInclude ? onDelete : null}
+      deleteColor={deleteColor}
     />,
   ];
   if (notLimitPrj) {

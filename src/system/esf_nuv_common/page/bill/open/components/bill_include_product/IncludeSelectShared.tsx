@@ -115,14 +115,23 @@ export interface IncludeSelectFrameProps {
   onCancel: () => void;
   onConfirm: () => void;
   onAdd: () => void;
+  confirmColor?: string;
   children: ReactNode;
 }
 
 /** The sheet of an editor: "取消"/title/"确定", the add row when allowed, then the item cards. */
-export function IncludeSelectFrame({ title, showAdd, onCancel, onConfirm, onAdd, children }: IncludeSelectFrameProps) {
+export function IncludeSelectFrame({
+  title,
+  showAdd,
+  onCancel,
+  onConfirm,
+  onAdd,
+  confirmColor,
+  children,
+}: IncludeSelectFrameProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <BillSheetHeader title={title} onCancel={onCancel} onConfirm={onConfirm} />
+      <BillSheetHeader title={title} onCancel={onCancel} onConfirm={onConfirm} confirmColor={confirmColor} />
       <Divider />
       {showAdd ? <BillSheetAddRow onClick={onAdd} /> : null}
       <BillSheetList>{children}</BillSheetList>
@@ -131,12 +140,20 @@ export function IncludeSelectFrame({ title, showAdd, onCancel, onConfirm, onAdd,
 }
 
 /** The name of an item card, with its delete button when the card's projects may change. */
-export function IncludeNameRow({ name, onDelete }: { name: string; onDelete: (() => void) | null }): ReactNode {
+export function IncludeNameRow({
+  name,
+  onDelete,
+  deleteColor,
+}: {
+  name: string;
+  onDelete: (() => void) | null;
+  deleteColor?: string;
+}): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 44, px: '16px', fontSize: 15, color: '#333333' }}>
       <Box sx={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{name}</Box>
       {onDelete ? (
-        <IconButton aria-label={`删除${name}`} size="small" onClick={onDelete}>
+        <IconButton aria-label={`删除${name}`} size="small" onClick={onDelete} sx={{ color: deleteColor }}>
           <NuvFontIcon glyph={0xe61a} size={16} />
         </IconButton>
       ) : null}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';
@@ -28,11 +29,13 @@ export function BillTackProduct({
   context = null,
 }: BillTackProductProps): ReactNode {
   const selected = selectedCard(selectedId, dataList);
+  const store = useBillStore();
   const open = async () => {
     const { TackProductSelectPage } = await import('./TackProductSelectPage');
     const value = await showBillSheet<Value>(
       context,
       TackProductSelectPage({ selected_item: selected, data_list: [...(dataList ?? [])] }),
+      store,
     );
     if (isValueMap(value)) onChanged(value);
   };

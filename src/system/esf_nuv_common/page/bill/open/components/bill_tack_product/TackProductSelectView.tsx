@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
 import { WarehouseType } from '../../../../../core/enum/WarehouseType';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { PICK_DARK, PICK_GREY, PickSheet } from '../bill_member_count_card/PickSheet';
 import { TackProductSelectActionCreator as A } from './TackProductSelectAction';
 import type { TackProductSelectState } from './TackProductSelectState';
@@ -14,6 +13,7 @@ import type { TackProductSelectState } from './TackProductSelectState';
 const recordId = (record: ValueMap) => MapUT.getStr(record, 'OBJID');
 
 function GoodsTile({ record }: { record: ValueMap }): ReactNode {
+  const red = useBillStore().look.themeRed();
   const row = { display: 'flex', justifyContent: 'space-between', gap: '12px' };
   return (
     <>
@@ -25,7 +25,7 @@ function GoodsTile({ record }: { record: ValueMap }): ReactNode {
         <span>类型：{WarehouseType.valueByCode(MapUT.getStr(record, 'warehouse_type'))?.desc ?? ''}</span>
         <span>
           可取数量：
-          <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+          <Box component="span" sx={{ color: red }}>
             {MapUT.getStr(record, 'quantity')}
           </Box>
         </span>
