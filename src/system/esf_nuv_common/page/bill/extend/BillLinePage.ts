@@ -10,6 +10,7 @@ import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
 import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
 import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
+import { BillCommonUT } from '../open/utils/BillCommonUT';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
@@ -182,6 +183,30 @@ export function salePropChanged(ctx: Ctx<BillLineState>, payload: ValueMap): voi
       linePayDetail(state);
     },
   });
+}
+
+/** The row-change effect of a sale page. */
+export function salePropEffect(a: Action, ctx: Ctx<BillLineState>): void {
+  const p = ownActionData(ctx.state, a);
+  if (p && isValueMap(p.data)) salePropChanged(ctx, p.data);
+}
+
+/**
+ * Another project picked on a sale page: the keys that belonged to the previous one go with the split,
+ * and its detail is asked; a failed query still shows the pick on the line.
+ */
+export async function saleProjectPicked(
+  a: Action,
+  ctx: Ctx<BillLineState>,
+  dropKeys: readonly string[],
+  search: (picked: ValueMap, onError: () => void) => Promise<void>,
+): Promise<void> {
+  const p = ownActionData(ctx.state, a);
+  if (!p || !isValueMap(p.data)) return;
+  const picked = p.data;
+  const line = ctx.state.line;
+  for (const key of ['be_bill_pay', ...dropKeys]) delete line[key];
+  await search(picked, () => BillCommonUT.setProperties(ctx.state.line, picked));
 }
 
 /** Closes the page with the confirmed line, once: a second "确定" while the page leaves adds nothing. */

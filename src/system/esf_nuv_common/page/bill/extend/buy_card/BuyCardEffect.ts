@@ -1,6 +1,6 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
@@ -13,7 +13,8 @@ import {
   closeWithLine,
   refreshLine,
   saleConfirmedCopy,
-  salePropChanged,
+  salePropEffect,
+  saleProjectPicked,
   searchPrjDetail,
   splitSaleStaff,
   type BillLineState,
@@ -97,29 +98,13 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 }
 
 /** Another card: the split and the previous card's discounts, limits, services and products go with it. */
-async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
-  const p = own(a, ctx);
-  if (!p || !isValueMap(p.data)) return;
-  const picked = p.data;
-  const line = ctx.state.line;
-  for (const key of [
-    'be_bill_pay',
-    'be_bill_card_dis',
-    'be_bill_card_prj_limit',
-    'be_bill_card_prj',
-    'be_bill_card_pro',
-  ]) {
-    delete line[key];
-  }
-  await _searchPrjDetail(ctx, picked, true, {
-    onError: () => BillCommonUT.setProperties(ctx.state.line, picked),
-  });
-}
-
-function _onPropChanged(a: Action, ctx: C): void {
-  const p = own(a, ctx);
-  if (p && isValueMap(p.data)) salePropChanged(ctx, p.data);
-}
+const _onProjectChanged = (a: Action, ctx: C) =>
+  saleProjectPicked(
+    a,
+    ctx,
+    ['be_bill_card_dis', 'be_bill_card_prj_limit', 'be_bill_card_prj', 'be_bill_card_pro'],
+    (picked, onError) => _searchPrjDetail(ctx, picked, true, { onError }),
+  );
 
 /** Validates a copy of the line and closes with it; a refused line stays on the page as it is. */
 function _onConfirm(a: Action, ctx: C): void {
@@ -145,6 +130,6 @@ function _onConfirm(a: Action, ctx: C): void {
 export const buyCardEffect: Record<string, Effect<BuyCardState>> = {
   [Lifecycle.initState]: _onInit,
   [BuyCardAction.projectChanged]: _onProjectChanged,
-  [BuyCardAction.propChanged]: _onPropChanged,
+  [BuyCardAction.propChanged]: salePropEffect,
   [BuyCardAction.confirm]: _onConfirm,
 };

@@ -1,10 +1,9 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import {
@@ -12,7 +11,8 @@ import {
   refreshLine,
   saleConfirmedCopy,
   saleDetailRequest,
-  salePropChanged,
+  salePropEffect,
+  saleProjectPicked,
   searchPrjDetail,
   splitSaleStaff,
 } from '../BillLinePage';
@@ -59,20 +59,10 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   if (state.payAccountList.length === 0 && prjId !== '') await _searchPrjDetail(ctx, prjId, false, null);
 }
 
-async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
-  const p = own(a, ctx);
-  if (!p || !isValueMap(p.data)) return;
-  const picked = p.data;
-  delete ctx.state.line.be_bill_pay;
-  await _searchPrjDetail(ctx, MapUT.getStr(picked, 'prj_id'), true, () =>
-    BillCommonUT.setProperties(ctx.state.line, picked),
+const _onProjectChanged = (a: Action, ctx: C) =>
+  saleProjectPicked(a, ctx, [], (picked, onError) =>
+    _searchPrjDetail(ctx, MapUT.getStr(picked, 'prj_id'), true, onError),
   );
-}
-
-function _onPropChanged(a: Action, ctx: C): void {
-  const p = own(a, ctx);
-  if (p && isValueMap(p.data)) salePropChanged(ctx, p.data);
-}
 
 function countOf(p: FLActionData): number {
   return typeof p.data === 'number' && p.data > 0 ? Math.trunc(p.data) : 0;
@@ -116,7 +106,7 @@ function _onConfirm(a: Action, ctx: C): void {
 export const buyProductEffect: Record<string, Effect<BuyProductState>> = {
   [Lifecycle.initState]: _onInit,
   [BuyProductAction.projectChanged]: _onProjectChanged,
-  [BuyProductAction.propChanged]: _onPropChanged,
+  [BuyProductAction.propChanged]: salePropEffect,
   [BuyProductAction.confirm]: _onConfirm,
   [BuyProductAction.oweCountChanged]: _onOweCountChanged,
   [BuyProductAction.storeCountChanged]: _onStoreCountChanged,

@@ -1,6 +1,6 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData as Data, type FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
@@ -16,7 +16,8 @@ import {
   refreshLine,
   saleConfirmedCopy,
   saleDetailRequest,
-  salePropChanged,
+  salePropEffect,
+  saleProjectPicked,
   searchPrjDetail,
   splitSaleStaff,
 } from '../BillLinePage';
@@ -68,23 +69,10 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   if (state.payAccountList.length === 0 && prjId !== '') await _searchPrjDetail(ctx, prjId, false, null);
 }
 
-async function _onProjectChanged(a: Action, ctx: C): Promise<void> {
-  const p = own(a, ctx);
-  if (!p || !isValueMap(p.data)) return;
-  const picked = p.data;
-  const line = ctx.state.line;
-  delete line.be_bill_srv_consump;
-  delete line.be_bill_srv_product;
-  delete line.be_bill_pay;
-  await _searchPrjDetail(ctx, MapUT.getStr(picked, 'prj_id'), true, () =>
-    BillCommonUT.setProperties(ctx.state.line, picked),
+const _onProjectChanged = (a: Action, ctx: C) =>
+  saleProjectPicked(a, ctx, ['be_bill_srv_consump', 'be_bill_srv_product'], (picked, onError) =>
+    _searchPrjDetail(ctx, MapUT.getStr(picked, 'prj_id'), true, onError),
   );
-}
-
-function _onPropChanged(a: Action, ctx: C): void {
-  const p = own(a, ctx);
-  if (p && isValueMap(p.data)) salePropChanged(ctx, p.data);
-}
 
 /**
  * Validates a copy of the line and closes with it. The service's minutes are credited to its service
@@ -110,6 +98,6 @@ function _onConfirm(a: Action, ctx: C): void {
 export const buyServiceEffect: Record<string, Effect<BuyServiceState>> = {
   [Lifecycle.initState]: _onInit,
   [BuyServiceAction.projectChanged]: _onProjectChanged,
-  [BuyServiceAction.propChanged]: _onPropChanged,
+  [BuyServiceAction.propChanged]: salePropEffect,
   [BuyServiceAction.confirm]: _onConfirm,
 };
