@@ -112,15 +112,20 @@ export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { titl
   );
 }
 
-/** "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay". */
+/**
+ * "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay".
+ * On a refund (`negative`) the split hands out negative amounts.
+ */
 export function LinePayRow({
   state,
   context,
   onProp,
+  negative = false,
 }: {
   state: BillLineState;
   context: NavContext;
   onProp: (change: ValueMap) => void;
+  negative?: boolean;
 }): ReactNode {
   const line = state.line;
   return (
@@ -130,6 +135,7 @@ export function LinePayRow({
       payDetail={MapUT.getMap(line, 'pay_detail')}
       dataList={state.payAccountList}
       selectedList={MapUT.getList(line, 'be_bill_pay')}
+      negative={negative}
       onChanged={(list) => onProp({ be_bill_pay: list })}
     />
   );

@@ -62,4 +62,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.achModify.code,
     (param) => lazyRoute(() => import('./ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
+  [
+    BillOpenType.tackBackArrear.code,
+    (param) => lazyRoute(() => import('./back_arrear/BackArrearPage').then((m) => m.BackArrearPage(param))),
+  ],
+  [
+    BillOpenType.returnPrepay.code,
+    (param) => lazyRoute(() => import('./back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
+  ],
 ]);

@@ -69,12 +69,20 @@ interface GroupProps {
   context: NavContext;
 }
 
-/** "支付方式" over the line's price and the offered accounts, then "支付渠道" where the shop uses channels. */
-export function LinePaymentGroup({ state, onProp, context }: GroupProps): ReactNode {
+/**
+ * "支付方式" over the line's price and the offered accounts (negative amounts on a refund), then "支付渠道"
+ * where the shop uses channels.
+ */
+export function LinePaymentGroup({
+  state,
+  onProp,
+  context,
+  negative = false,
+}: GroupProps & { negative?: boolean }): ReactNode {
   const line = state.line;
   return (
     <LineGroup label="支付">
-      <LinePayRow state={state} context={context} onProp={onProp} />
+      <LinePayRow state={state} context={context} onProp={onProp} negative={negative} />
       {pri(state).getBool('pay_channel_id_enabled') ? (
         <BEPayChannel
           payChannelId={MapUT.getStr(line, 'pay_channel_id')}

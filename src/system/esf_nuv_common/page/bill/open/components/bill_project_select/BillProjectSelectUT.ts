@@ -93,6 +93,16 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
+  [
+    BillOpenType.tackBackArrear.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_arrear/BackArrearPage').then((m) => m.BackArrearPage(param))),
+  ],
+  [
+    BillOpenType.returnPrepay.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
