@@ -114,7 +114,7 @@ export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { titl
 
 /**
  * "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay".
- * On a refund (`negative`) the split hands out negative amounts.
+ * A line that pays money back (`negative`) splits a negative price.
  */
 export function LinePayRow({
   state,
@@ -135,8 +135,8 @@ export function LinePayRow({
       payDetail={MapUT.getMap(line, 'pay_detail')}
       dataList={state.payAccountList}
       selectedList={MapUT.getList(line, 'be_bill_pay')}
-      negative={negative}
       onChanged={(list) => onProp({ be_bill_pay: list })}
+      negative={negative}
     />
   );
 }

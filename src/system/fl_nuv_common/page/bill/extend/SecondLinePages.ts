@@ -70,4 +70,8 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnPrepay.code,
     (param) => lazyRoute(() => import('./back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);
