@@ -7,7 +7,7 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { refreshLine, splitSaleStaff } from '../BillLinePage';
-import { confirmReceipt, receiptPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
+import { backLineKind, backPropChanged, confirmBackLine, searchBackPayAccount } from '../back/BackLineFrame';
 import { pickedItem } from '../item_pick/ItemPickRow';
 import { BackArrearAction, BackArrearActionCreator as A } from './BackArrearAction';
 import type { BackArrearState } from './BackArrearState';
@@ -17,21 +17,18 @@ type C = Ctx<BackArrearState>;
 /** The arrear's figures a line shows; a key the arrear lacks is cleared in the line. */
 const ARREAR_FIGURES = 'leave_money,has_arrprepay_money,open_date,prj_name,prj_code';
 
-const arrearOf = (state: BackArrearState, id: string) =>
-  pickedItem(id, MapUT.getList(state.extendData, 'arrear_list'));
+const arrearOf = (state: BackArrearState, id: string) => pickedItem(id, MapUT.getList(state.extendData, 'arrear_list'));
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
   const line = state.line;
   // An edited line is a repayment whatever it was saved as.
-  line.bill_prj_type = '12';
-  line.bill_prj_type_desc = '还欠款';
-  line.prj_type = '12';
+  backLineKind(line, {}, { bill_prj_type: '12', bill_prj_type_desc: '还欠款', prj_type: '12' });
   splitSaleStaff(state);
   // A reopened line shows the arrear as the member owes it now; one no longer listed keeps its figures.
   const arrear = arrearOf(state, MapUT.getStr(line, 'original_arrprepay_id'));
   if (arrear) MapUT.copyProps(arrear, line, ARREAR_FIGURES.split(','));
-  await searchPayAccount(ctx, { bill_prj_type: '12', filter_arr_prepay: 1, not_get_gift_card: 1 }, (viewId, list) =>
+  await searchBackPayAccount(ctx, 'arrears', (viewId, list) =>
     A.onRequestPayAccountCompleted(new FLActionData(viewId, list)),
   );
 }
@@ -50,21 +47,19 @@ function _onProjectChanged(a: Action, ctx: C): void {
   refreshLine(ctx);
 }
 
+/** The repayment less the deduction is due; "price_changed" stays in the line. */
 function _onPropChanged(a: Action, ctx: C): void {
-  const p = ownActionData(ctx.state, a);
-  if (!p || !isValueMap(p.data)) return;
-  receiptPropChanged(ctx, p.data, (line) => {
-    BillPriceUT.calculatePayMoneyOfBackArrear(line);
-    return MapUT.getDouble(line, 'due_pay_money');
-  });
+  backPropChanged(a, ctx, { keepMarker: true, due: BillPriceUT.calculatePayMoneyOfBackArrear });
 }
 
 /** The member pays: what the line's own split leaves goes to the bill's common payment. */
 function _onConfirm(a: Action, ctx: C): void {
-  if (!ownActionData(ctx.state, a)) return;
-  confirmReceipt(ctx, (copy) => {
-    copy.be_bill_staff = ctx.state.billStaffList;
-    return ValidateBillCommonUT.validateArr(copy, true);
+  confirmBackLine(a, ctx, {
+    rule: 'memberPays',
+    complete: (copy) => {
+      copy.be_bill_staff = ctx.state.billStaffList;
+    },
+    validate: (copy) => ValidateBillCommonUT.validateArr(copy, true),
   });
 }
 

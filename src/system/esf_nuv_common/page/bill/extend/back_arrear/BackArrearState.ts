@@ -1,9 +1,9 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { joinStaff } from '../BillLinePage';
-import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
+import { BackLineState, backInitState } from '../back/BackLineFrame';
 
 /** The arrears repayment page: the line, the pay accounts, the person in charge and the recommenders. */
-export class BackArrearState extends ReceiptLineState {
+export class BackArrearState extends BackLineState {
   /** Staff type "0", shown as "责任人". */
   sellStaffList: ValueMap[] = [];
   /** Staff type "3". */
@@ -24,5 +24,5 @@ export class BackArrearState extends ReceiptLineState {
 
 /** Arguments "input" (the line; none for a new one), "search_input" and "extend_data". */
 export function initState(args: ValueMap | null): BackArrearState {
-  return receiptInitState(new BackArrearState(), args);
+  return backInitState(new BackArrearState(), args);
 }

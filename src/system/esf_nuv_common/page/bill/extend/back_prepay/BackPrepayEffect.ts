@@ -1,17 +1,14 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { toast } from '../../../../core/net/DataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { closeWithLine, confirmedCopy, lineKind, linePropChanged } from '../BillLinePage';
+import { backLineKind, backPropChanged, confirmBackLine, searchBackPayAccount } from '../back/BackLineFrame';
 import { pickedItem } from '../item_pick/ItemPickRow';
-import { searchPayAccount } from '../receipt/ReceiptLineFrame';
+import { unallocatedRefusal } from '../receipt/ReceiptLineFrame';
 import { BackPrepayAction, BackPrepayActionCreator as A } from './BackPrepayAction';
 import type { BackPrepayState } from './BackPrepayState';
 
@@ -31,49 +28,48 @@ function _setProject(state: BackPrepayState, id: string): void {
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
-  lineKind(state.line, { bill_prj_type: '14', bill_prj_type_desc: '退预付费', prj_type: '14', prj_name: '退预付费' });
+  backLineKind(state.line, {
+    bill_prj_type: '14',
+    bill_prj_type_desc: '退预付费',
+    prj_type: '14',
+    prj_name: '退预付费',
+  });
   const id = MapUT.getStr(state.line, 'original_arrprepay_id');
   if (id !== '') _setProject(state, id);
-  await searchPayAccount(ctx, { bill_prj_type: -1, filter_arr_prepay: 1 }, (viewId, list) =>
+  await searchBackPayAccount(ctx, 'refund', (viewId, list) =>
     A.onRequestPayAccountCompleted(new FLActionData(viewId, list)),
   );
 }
 
 /** The refund is typed positive and carried negative; the deduction, positive, is kept back from it. */
 function _onPropChanged(a: Action, ctx: C): void {
-  const p = ownActionData(ctx.state, a);
-  if (!p || !isValueMap(p.data)) return;
-  linePropChanged(ctx, p.data, {
+  backPropChanged(a, ctx, {
     keepMarker: false,
-    onPriceChanged: (state) => {
-      const line = state.line;
-      delete line.be_bill_pay;
+    due: (line) => {
       line.arrprepay_money = 0 - MapUT.getDouble(line, 'arrprepay_money_tmp');
       BillPriceUT.calculatePayMoneyOfReturnPrepay(line);
-      line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData, { pri: state.store.read().billPri });
     },
   });
 }
 
-/** The refund goes back to the pay ways in full before the line is checked. */
+const hasPrepay = (line: ValueMap) =>
+  MapUT.getStr(line, 'original_arrprepay_id') !== '' || (toast('请选择一个还款项目！'), false);
+
+/** The refund goes back to the pay ways in full, before the line's own checks. */
 function _onConfirm(a: Action, ctx: C): void {
-  const state = ctx.state;
-  if (!ownActionData(state, a)) return;
-  if (MapUT.getStr(state.line, 'original_arrprepay_id') === '') {
-    toast('请选择一个还款项目！');
-    return;
-  }
-  const copy = confirmedCopy(state.line);
-  const pay = BillPriceUT.getPayMoney(state.line, state.extendData);
-  const allocated = BillPriceUT.getBillCommonAllocateMoney(copy);
-  if (pay !== allocated) {
-    toast(`退款支付信息有误！还有【${realText(BillMoney.sub(allocated, pay))}】未分配！`);
-    return;
-  }
-  copy.pay_money = pay;
-  copy.common_pay_money = BillMoney.sub(pay, allocated);
-  const pri = state.store.read().billPri;
-  if (ValidateBillCommonUT.validateBorrowPrepay(copy, false, { validatePayment: false, pri })) closeWithLine(ctx, copy);
+  confirmBackLine(a, ctx, {
+    rule: 'memberPays',
+    check: hasPrepay,
+    validate: (copy) => {
+      const open = unallocatedRefusal(MapUT.getDouble(copy, 'pay_money'), BillPriceUT.getBillCommonAllocateMoney(copy));
+      if (open !== null) {
+        toast(open);
+        return false;
+      }
+      const pri = ctx.state.store.read().billPri;
+      return ValidateBillCommonUT.validateBorrowPrepay(copy, false, { validatePayment: false, pri });
+    },
+  });
 }
 
 export const backPrepayEffect: Record<string, Effect<BackPrepayState>> = {
