@@ -65,6 +65,14 @@ const saved = (extra: ValueMap = {}): ValueMap => ({
   ...extra,
 });
 
+/** Types into an amount row whose dialog refuses the text and stays open. */
+async function typeRefused(title: string, text: string) {
+  fireEvent.click(screen.getByText(title));
+  fireEvent.change(await screen.findByRole('textbox', { name: title }), { target: { value: text } });
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(screen.getByRole('textbox', { name: title })).toBeInTheDocument());
+}
+
 const rowOf = (title: string) => screen.getByRole('group', { name: title });
 
 async function pickArrear(name: string) {
@@ -140,6 +148,16 @@ describe('BackArrearPage', () => {
     confirmPage();
     expect(h().toastTexts()).toContain(message);
     await expectStaysOpen(opened);
+  });
+
+  it.each<[string, ValueMap, string, string, string]>([
+    ['a repayment before an arrear is picked', { original_arrprepay_id: 'AR-99' }, '本次还款', '10', '最大值为：0.0'],
+    ['a repayment above the balance', saved(), '本次还款', '120', '最大值为：100.0'],
+    ['a deduction above the repayment', saved({ arrprepay_money: '50' }), '扣除金额', '60', '最大值为：50.0'],
+  ])('holds %s to its row’s maximum', async (_c, input, title, typed, message) => {
+    await open(input);
+    await typeRefused(title, typed);
+    expect(h().toastTexts()).toContain(message);
   });
 
   it('keeps a repayment typed for one arrear when another is picked, and holds it to the new balance', async () => {

@@ -11,7 +11,13 @@ import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAl
 import { ROW_GREY } from '../../open/components/BillLineRow';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { costRows, staffRow } from '../SaleLineGroups';
-import { LinePaymentGroup, LineRemarkGroup, LineTextField, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import {
+  LineMoneyField,
+  LinePaymentGroup,
+  LineRemarkGroup,
+  LineTextField,
+  ROW_FONT_SIZE,
+} from '../receipt/ReceiptLineView';
 import { BillArrearProject } from './components/bill_arrear_project/BillArrearProject';
 import { BackArrearActionCreator as A } from './BackArrearAction';
 import type { BackArrearState } from './BackArrearState';
@@ -54,16 +60,13 @@ export function _BackArrearView({ state, dispatch, viewService }: ViewProps<Back
         <LineRow title="欠款时间">{MapUT.getDateStr(line, 'open_date', 'yyyy-MM-dd')}</LineRow>
       </LineGroup>
       <LineGroup label="还款">
-        <BEAlertTextInput
+        <LineMoneyField
+          state={state}
+          onProp={onProp}
           title="本次还款"
-          hintText="请输入本次还款"
-          fontSize={ROW_FONT_SIZE}
-          inputType="number"
-          minValue={0}
+          hint="请输入本次还款"
+          field="arrprepay_money"
           maxValue={MapUT.getDouble(line, 'leave_money')}
-          value={MapUT.getStr(line, 'arrprepay_money')}
-          enabled={state.enabled}
-          onChanged={(text) => onProp({ arrprepay_money: text, price_changed: 1 })}
         />
         <BEAlertTextInput
           title="扣除金额"

@@ -8,7 +8,13 @@ import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LinePaymentGroup, LineRemarkGroup, LineTextField, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import {
+  LineMoneyField,
+  LinePaymentGroup,
+  LineRemarkGroup,
+  LineTextField,
+  ROW_FONT_SIZE,
+} from '../receipt/ReceiptLineView';
 import { BillPrepay } from './components/bill_prepay/BillPrepay';
 import { BackPrepayActionCreator as A } from './BackPrepayAction';
 import type { BackPrepayState } from './BackPrepayState';
@@ -66,16 +72,13 @@ export function _BackPrepayView({ state, dispatch, viewService }: ViewProps<Back
           enabled={state.enabled}
           onChanged={(text) => onProp({ arrprepay_money_tmp: text, price_changed: 1 })}
         />
-        <BEAlertTextInput
+        <LineMoneyField
+          state={state}
+          onProp={onProp}
           title="扣除金额"
-          hintText="请输入扣除金额"
-          fontSize={ROW_FONT_SIZE}
-          inputType="number"
-          minValue={0}
+          hint="请输入扣除金额"
+          field="offset_money"
           maxValue={MapUT.getDouble(line, 'arrprepay_money_tmp')}
-          value={MapUT.getStr(line, 'offset_money')}
-          enabled={state.enabled}
-          onChanged={(text) => onProp({ offset_money: text, price_changed: 1 })}
         />
         <LineTextField state={state} onProp={onProp} title="扣除原因" hint="请输入扣除原因" field="offset_reason" />
       </LineGroup>
