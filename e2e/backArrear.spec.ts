@@ -66,6 +66,18 @@ test.describe('arrears repayment and prepayment refund lines', () => {
     await expect(prepayPage).toHaveCount(0);
     await expect(billLines(page)).toHaveCount(2);
 
+    // The repayment's card reopens its page on the saved arrear; a new reason replaces the line.
+    await billLines(page).filter({ hasText: '还欠款' }).getByRole('button', { name: '编辑' }).click();
+    await expect(arrearPage).toBeVisible();
+    await expect(page.getByTestId('bill-arrear-project-summary')).toHaveText('面部深层清洁护理');
+    await expect(page.getByTestId('bill-pay-summary')).toHaveText('现金=60.0;');
+    await expect(sheet(page)).toHaveCount(0);
+    await typeInto(page, '扣除原因', '老客回馈');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(arrearPage).toHaveCount(0);
+    await expect(billLines(page)).toHaveCount(2);
+    await expect(billLines(page).filter({ hasText: '还欠款' })).toContainText('老客回馈');
+
     // What the repayment left, 30, is paid in cash at checkout.
     await checkOutInCash(page, undefined, { declineGifts: true });
     await expect(toast(page, '结账完成！')).toBeVisible();
@@ -85,7 +97,7 @@ test.describe('arrears repayment and prepayment refund lines', () => {
       prj_name: '面部深层清洁护理',
       arrprepay_money: '100',
       offset_money: -10,
-      offset_reason: '老客优惠',
+      offset_reason: '老客回馈',
       due_pay_money: 90,
       pay_money: 90,
       common_pay_money: 30,
