@@ -278,7 +278,9 @@ export function saleCountChanged<S extends SaleLineState>(
 }
 
 /** The line's sale staff and recommenders, each into its own list; staff of other types are not kept. */
-export function splitSaleStaff(state: BillLineState & Pick<SaleLineFields, 'sellStaffList' | 'recommendStaffList'>): void {
+export function splitSaleStaff(
+  state: BillLineState & Pick<SaleLineFields, 'sellStaffList' | 'recommendStaffList'>,
+): void {
   const staff = MapUT.getList(state.line, 'be_bill_staff');
   state.sellStaffList = StaffDistributeUT.getListByType(staff, SALE_STAFF) ?? [];
   state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
