@@ -39,4 +39,5 @@ import './topupSamples';
 import './exchangeSamples';
 import './modifySamples';
 import './svcSamples';
+import './arrearSamples';
 import './backSamples';

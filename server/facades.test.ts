@@ -161,6 +161,14 @@ describe('project detail of a shop', () => {
     expect('prj_list' in detail).toBe(false);
   });
 
+  it('leaves the gift cards out of the accounts that repay arrears', async () => {
+    const request = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: 1, bill_prj_type: '12' };
+    const reply = await post({ classPath: PRJ_DETAIL, ...request, fill_pay_account: 1, not_get_gift_card: 1 });
+    const names = ids((reply.prj_detail as Row).pay_account_list, 'account_name');
+    expect(names).toEqual(expect.arrayContaining(['现金', '金卡储值卡', '银卡储值卡']));
+    expect(names).not.toContain('生日赠送储值卡');
+  });
+
   it('offers batches and the activities whose project triggers take different counts', async () => {
     const detail = detailOf(
       await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_prj_mark: 1 }),

@@ -68,12 +68,16 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
   const noArrear = arg(req, 'filter_arr') === '1' || arg(req, 'filter_arr_prepay') === '1';
   const shopAccounts = data.payAccounts.filter((a) => !noArrear || str(a.pay_type) !== '4');
-  const cards = memberStoreCards(arg(req, 'member_id')).map((card) => ({
-    account_id: card.OBJID,
-    account_name: card.master_card_name,
-    balance_money: card.balance_money,
-    ...data.storeCardAccount,
-  }));
+  // Arrears are repaid in money: "not_get_gift_card" 1 leaves the member's gift cards out.
+  const noGiftCards = arg(req, 'not_get_gift_card') === '1';
+  const cards = memberStoreCards(arg(req, 'member_id'))
+    .filter((card) => !noGiftCards || card.gift_card !== true)
+    .map((card) => ({
+      account_id: card.OBJID,
+      account_name: card.master_card_name,
+      balance_money: card.balance_money,
+      ...data.storeCardAccount,
+    }));
   const arrear = shopAccounts.findIndex((a) => str(a.pay_type) === '4');
   // The member's cards come before the arrear account, which the list keeps last.
   return arrear < 0

@@ -29,8 +29,8 @@ export interface CardViewProps {
 
 /** The shared row and badge builders of the member card views. */
 export class BillMemberDetailUT {
-  /** A red circle of radius 10 holding one white letter. */
-  static buildTextIcon(letter: string): ReactNode {
+  /** A red circle of radius 10 holding one white letter; `color` replaces the theme's red. */
+  static buildTextIcon(letter: string, color?: string): ReactNode {
     return (
       <Box
         component="span"
@@ -38,7 +38,7 @@ export class BillMemberDetailUT {
           width: 20,
           height: 20,
           borderRadius: '50%',
-          bgcolor: themeRed(),
+          bgcolor: color ?? themeRed(),
           color: '#fff',
           fontSize: 14,
           display: 'inline-flex',

@@ -303,7 +303,9 @@ export function saleCountChanged<S extends SaleLineState>(
 }
 
 /** The line's sale staff and recommenders, each into its own list; staff of other types are not kept. */
-export function splitSaleStaff(state: SaleLineState): void {
+export function splitSaleStaff(
+  state: BillLineState & Pick<SaleLineFields, 'sellStaffList' | 'recommendStaffList'>,
+): void {
   const staff = MapUT.getList(state.line, 'be_bill_staff');
   state.sellStaffList = StaffDistributeUT.getListByType(staff, SALE_STAFF) ?? [];
   state.recommendStaffList = StaffDistributeUT.getListByType(staff, RECOMMEND_STAFF) ?? [];
@@ -317,7 +319,9 @@ export function staffChoice(state: BillLineState, a: Action): { type: string; li
 }
 
 /** A staff row's choice ("type", "list") replaces that type's list; another type changes nothing. */
-export function saleStaffChanged<S extends SaleLineState>(state: S, a: Action): S {
+export function saleStaffChanged<
+  S extends BillLineState & Pick<SaleLineFields, 'sellStaffList' | 'recommendStaffList'>,
+>(state: S, a: Action): S {
   const choice = staffChoice(state, a);
   if (!choice || (choice.type !== SALE_STAFF.code && choice.type !== RECOMMEND_STAFF.code)) return state;
   const next = state.clone();

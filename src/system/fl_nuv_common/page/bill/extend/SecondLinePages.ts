@@ -63,6 +63,14 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     (param) => lazyRoute(() => import('./ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
   [
+    BillOpenType.tackBackArrear.code,
+    (param) => lazyRoute(() => import('./back_arrear/BackArrearPage').then((m) => m.BackArrearPage(param))),
+  ],
+  [
+    BillOpenType.returnPrepay.code,
+    (param) => lazyRoute(() => import('./back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],

@@ -9,12 +9,16 @@ import { BuyCardPage as FirstBuyCardPage } from '../../../../esf_nuv_common/page
 import { BuyProductPage as FirstBuyProductPage } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductPage';
 import { BuyServicePage as FirstBuyServicePage } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
 import { confirm, detailAnswer, settledValues } from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+import { BackArrearPage as FirstBackArrearPage } from '../../../../esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
+import { BackPrepayPage as FirstBackPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import { OtherMoneyPage as FirstOtherMoneyPage } from '../../../../esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
 import { PrepayPage as FirstPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/prepay/PrepayPage';
 import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+import { BackArrearPage } from './back_arrear/BackArrearPage';
 import { BackCouponPage } from './back_coupon/BackCouponPage';
+import { BackPrepayPage } from './back_prepay/BackPrepayPage';
 import { BuyCardPage } from './buy_card/BuyCardPage';
 import { BuyProductPage } from './buy_product/BuyProductPage';
 import { BuyServicePage } from './buy_service/BuyServicePage';
@@ -155,6 +159,34 @@ describe('the two copies of the line pages', () => {
       () => ({
         member_coupon_id: 'BK-MC01',
         back_money: '50',
+        due_pay_money: -50,
+        be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -50, pay_money: -50 }],
+      }),
+      null,
+      {},
+    ],
+    [
+      'arrears repayment',
+      FirstBackArrearPage,
+      BackArrearPage,
+      () => ({
+        original_arrprepay_id: 'AR-01',
+        leave_money: 100,
+        arrprepay_money: '90',
+        due_pay_money: 90,
+        be_bill_staff: [saleStaff],
+        be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: 60, pay_money: 60 }],
+      }),
+      null,
+      {},
+    ],
+    [
+      'prepayment refund',
+      FirstBackPrepayPage,
+      BackPrepayPage,
+      () => ({
+        original_arrprepay_id: 'AR-Y1',
+        arrprepay_money: -50,
         due_pay_money: -50,
         be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -50, pay_money: -50 }],
       }),

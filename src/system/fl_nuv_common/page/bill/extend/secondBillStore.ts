@@ -10,6 +10,7 @@ const secondLineLook: LineLook = {
   red: () => '#fd4255',
   themeRed: () => cssColor(BEThemeZel._instance.themeColor),
   tickRed: () => '#f44336',
+  figureRed: () => '#fd4255',
   asksPriceRange: false,
 };
 

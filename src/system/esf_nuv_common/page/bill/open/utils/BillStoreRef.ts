@@ -23,6 +23,8 @@ export interface LineLook {
   themeRed(): string | undefined;
   /** The ticks of the allowed-consumption boxes. */
   tickRed(): string | undefined;
+  /** Figures the first package draws in the text colour and the second in its red; undefined for the text colour. */
+  figureRed(): string | undefined;
   /** The unit price asks before a price outside the market range, and the range alone can unlock it. */
   readonly asksPriceRange: boolean;
 }
@@ -35,6 +37,7 @@ export const firstLineLook: LineLook = {
   red: paletteRed,
   themeRed: paletteRed,
   tickRed: paletteRed,
+  figureRed: () => undefined,
   asksPriceRange: true,
 };
 

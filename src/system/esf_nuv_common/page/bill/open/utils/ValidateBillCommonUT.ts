@@ -157,7 +157,8 @@ export class ValidateBillCommonUT {
     const left = money(line, 'leave_money');
     if (value <= 0) return fail('本次还欠款不能小于0！');
     if (value > left) return fail(`本次还款上限为${realText(left)}元`);
-    if (money(line, 'offset_money') > value) return fail('扣除金额不能大于本次还款！');
+    // The deduction is kept negative on the line: its size is what may not pass the repayment.
+    if (Math.abs(money(line, 'offset_money')) > value) return fail('扣除金额不能大于本次还款！');
     return true;
   }
 

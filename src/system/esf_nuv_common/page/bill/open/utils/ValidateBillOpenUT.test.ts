@@ -211,6 +211,12 @@ describe('ValidateBillCommonUT by kind', () => {
       { prj_type: '12', original_arrprepay_id: 'A', arrprepay_money: 50, leave_money: 100, offset_money: 60 },
       '扣除金额不能大于本次还款！',
     ],
+    [
+      'arrears deduction, kept negative, above repayment',
+      {},
+      { prj_type: '12', original_arrprepay_id: 'A', arrprepay_money: 50, leave_money: 100, offset_money: -60 },
+      '扣除金额不能大于本次还款！',
+    ],
     ['prepay without amount', {}, { prj_type: '13' }, '请输入本次返还金额！'],
     ['other income without amount', {}, { prj_type: '36' }, '请输入本次收款金额！'],
     ['write-off with arrears', {}, { prj_type: '38', prj_id: 'C', arr_balance: 10 }, '有欠款不能核销，请先还清欠款！'],

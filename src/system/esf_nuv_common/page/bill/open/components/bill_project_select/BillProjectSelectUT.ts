@@ -94,6 +94,16 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
   [
+    BillOpenType.tackBackArrear.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_arrear/BackArrearPage').then((m) => m.BackArrearPage(param))),
+  ],
+  [
+    BillOpenType.returnPrepay.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),

@@ -1,0 +1,13 @@
+import type { Reducer } from '../../../../../../platform/page/types';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { saleStaffChanged } from '../BillLinePage';
+import { payAccountsReducer } from '../receipt/ReceiptLineState';
+import { BackArrearAction } from './BackArrearAction';
+import type { BackArrearState } from './BackArrearState';
+
+export const backArrearReducer: Record<string, Reducer<BackArrearState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+  [BackArrearAction.requestPayAccountCompleted]: payAccountsReducer,
+  [BackArrearAction.staffChanged]: saleStaffChanged,
+};

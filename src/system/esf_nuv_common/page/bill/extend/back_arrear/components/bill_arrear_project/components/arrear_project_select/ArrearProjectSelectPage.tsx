@@ -1,0 +1,31 @@
+import { PickSheetState } from '../../../../../../open/components/bill_member_count_card/PickSheetState';
+import type { FLActionData } from '../../../../../../../../com/vesmar/flform/FLActionData';
+import { itemPickPage, pickConfirmAction } from '../../../../../item_pick/itemPickPage';
+import { ArrearTile } from '../../../../../item_pick/ItemPickTiles';
+import { MapUT } from '../../../../../../../../core/utils/MapUT';
+
+export class ArrearProjectSelectState extends PickSheetState {}
+
+export enum ArrearProjectSelectAction {
+  confirm = 'ArrearProjectSelectAction.confirm',
+}
+
+export class ArrearProjectSelectActionCreator {
+  /** Target: the sheet's view id; data: the tapped arrear. */
+  static onConfirm(data: FLActionData) {
+    return pickConfirmAction(ArrearProjectSelectAction.confirm, data);
+  }
+}
+
+/** "选择欠款项目": the member's open arrears; the ones of the line's project show marked. */
+export const ArrearProjectSelectPage = itemPickPage({
+  newState: () => new ArrearProjectSelectState(),
+  confirm: ArrearProjectSelectAction.confirm,
+  title: '选择欠款项目',
+  emptyText: null,
+  emptyToast: '请选择还款项目',
+  markedTapIgnored: false,
+  markKey: 'prj_id',
+  nameOf: (r) => MapUT.getStr(r, 'prj_name'),
+  Tile: ArrearTile,
+});

@@ -1,0 +1,11 @@
+import type { Reducer } from '../../../../../../platform/page/types';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { payAccountsReducer } from '../receipt/ReceiptLineState';
+import { BackPrepayAction } from './BackPrepayAction';
+import type { BackPrepayState } from './BackPrepayState';
+
+export const backPrepayReducer: Record<string, Reducer<BackPrepayState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+  [BackPrepayAction.requestPayAccountCompleted]: payAccountsReducer,
+};
