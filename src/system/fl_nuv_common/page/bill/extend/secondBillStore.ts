@@ -4,13 +4,17 @@ import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 
-/** This package's look: a white app bar, its own red and the theme colour, no price-range question. */
+/**
+ * This package's look: a white app bar, its own red and the theme colour, no price-range question, and a
+ * member bar that is always editable.
+ */
 const secondLineLook: LineLook = {
   whiteBar: true,
   red: () => '#fd4255',
   themeRed: () => cssColor(BEThemeZel._instance.themeColor),
   tickRed: () => '#f44336',
   asksPriceRange: false,
+  memberBarAlwaysEditable: true,
 };
 
 /**

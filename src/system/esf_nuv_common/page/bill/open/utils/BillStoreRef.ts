@@ -25,6 +25,8 @@ export interface LineLook {
   tickRed(): string | undefined;
   /** The unit price asks before a price outside the market range, and the range alone can unlock it. */
   readonly asksPriceRange: boolean;
+  /** The member search bar opens the search and clears its member whatever its host's editing switch says. */
+  readonly memberBarAlwaysEditable: boolean;
 }
 
 const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());
@@ -36,6 +38,7 @@ export const firstLineLook: LineLook = {
   themeRed: paletteRed,
   tickRed: paletteRed,
   asksPriceRange: true,
+  memberBarAlwaysEditable: false,
 };
 
 /**
