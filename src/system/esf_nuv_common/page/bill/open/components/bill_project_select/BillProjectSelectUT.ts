@@ -93,6 +93,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
+  [
+    BillOpenType.customerTransferCard.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
