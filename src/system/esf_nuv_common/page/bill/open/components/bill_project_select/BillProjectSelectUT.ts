@@ -98,6 +98,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
