@@ -7,7 +7,8 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { closeWithLine, confirmedCopy, linePropChanged, refreshLine } from '../BillLinePage';
+import { linePropChanged, refreshLine } from '../BillLinePage';
+import { confirmBackLine } from '../back/BackLineFrame';
 import { TransferCardAction, TransferCardActionCreator as A } from './TransferCardAction';
 import type { TransferCardState } from './TransferCardState';
 import { _calculateBackMoney, applyTransferCard, changeAll } from './TransferCardUT';
@@ -63,10 +64,13 @@ function _onPropChanged(a: Action, ctx: C): void {
 
 /** A transfer moves no money of the bill: the line needs its card and the member it goes to. */
 function _onConfirm(a: Action, ctx: C): void {
-  if (!ownActionData(ctx.state, a)) return;
-  const copy = confirmedCopy(ctx.state.line);
-  copy.prj_count = -1;
-  if (ValidateBillCommonUT.validateTransferCard(copy)) closeWithLine(ctx, copy);
+  confirmBackLine(a, ctx, {
+    rule: 'none',
+    complete: (copy) => {
+      copy.prj_count = -1;
+    },
+    validate: (copy) => ValidateBillCommonUT.validateTransferCard(copy),
+  });
 }
 
 export const transferCardEffect: Record<string, Effect<TransferCardState>> = {

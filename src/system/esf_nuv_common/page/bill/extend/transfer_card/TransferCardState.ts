@@ -1,11 +1,11 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { EFGlobalKey } from '../../../../core/component/EFGlobalKey';
 import type { BEMemberSearchState } from '../../open/components/member_search/BEMemberSearchState';
-import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
+import { BackLineState, backInitState } from '../back/BackLineFrame';
 import { isLimitCard } from './TransferCardUT';
 
 /** The card transfer line page: the card that goes (`prjDetail`), what of it goes, and the member it goes to. */
-export class TransferCardState extends ReceiptLineState {
+export class TransferCardState extends BackLineState {
   /** Reaches the target member's search bar; one key for every clone. */
   memberSearchKey: EFGlobalKey<BEMemberSearchState> = new EFGlobalKey();
 
@@ -23,5 +23,5 @@ export class TransferCardState extends ReceiptLineState {
 
 /** Arguments "input" (the line; none for a new one), "search_input" and "extend_data". */
 export function initState(args: ValueMap | null): TransferCardState {
-  return receiptInitState(new TransferCardState(), args);
+  return backInitState(new TransferCardState(), args);
 }

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
@@ -11,18 +10,18 @@ import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAl
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
-import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
+import { LineCountRow, LineGroup, LineRow } from '../LinePageFrame';
+import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
-import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
 import { TransferCardActionCreator as A } from './TransferCardAction';
 import type { TransferCardState } from './TransferCardState';
 import { TRANSFER_PROJECTS } from './TransferCardUT';
 
-type PropSender = (data: ValueMap) => void;
+type PropSender = LineProp;
 
 /** "所转卡金" and "转出金额": typed up to the money the card step allowed. */
 function MoneyField({
@@ -74,112 +73,92 @@ function TurnConsumerRow({ state, onProp }: { state: TransferCardState; onProp: 
   );
 }
 
-/** The card transfer line page's screen. */
-export function _TransferCardView({ state, dispatch, viewService }: ViewProps<TransferCardState>): ReactNode {
-  const id = state.viewId;
-  const context = viewService.context;
-  const line = state.line;
-  const onProp: PropSender = (data) => dispatch(A.onPropChanged(new FLActionData(id, data)));
-  const whole = MapUT.getBool(line, 'return_all');
-  const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
-  return (
-    <LinePageFrame
-      title="顾客转卡"
-      context={context}
-      confirmColor={ESGlobalColor.getOrange}
-      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
-    >
-      <LineGroup label="所转卡">
-        <BillMemberCountCard
-          title="所转卡"
-          selectedId={MapUT.getStr(line, 'prj_id')}
-          dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, 'card_list'))}
-          onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
-          context={context}
-        />
-        <LineRow title="欠">
-          <Box data-testid="transfer-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: '#9b9b9b' }}>
-            {MapUT.getStr(line, 'arr_balance')}
-          </Box>
-        </LineRow>
-      </LineGroup>
-      <LineGroup label="转卡">
-        <LineRow title="整卡转">
-          <Switch
-            checked={whole}
-            onChange={(e) => dispatch(A.onChangeAllChanged(new FLActionData(id, e.target.checked)))}
-            slotProps={{ input: { 'aria-label': '整卡转' } }}
-          />
-        </LineRow>
-        {projectCounts ? (
-          <BillCardChangeProject
-            title="所转次数"
-            hintText="设置所转次数"
-            dataList={MapUT.getList(line, TRANSFER_PROJECTS)}
-            enableChangeCount
-            onChanged={(list) => onProp({ [TRANSFER_PROJECTS]: list, price_changed: 1 })}
+/** The card transfer line page's screen: the card, what of it goes and to whom, the person in charge. */
+export const _TransferCardView = backLineView<TransferCardState>(
+  '顾客转卡',
+  A,
+  ({ state, onProp, context, dispatch }) => {
+    const id = state.viewId;
+    const line = state.line;
+    const whole = MapUT.getBool(line, 'return_all');
+    const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
+    return (
+      <>
+        <LineGroup label="所转卡">
+          <BillMemberCountCard
+            title="所转卡"
+            selectedId={MapUT.getStr(line, 'prj_id')}
+            dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, 'card_list'))}
+            onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
             context={context}
           />
-        ) : null}
-        {state.isLimitCard ? (
-          // The money goes with the bought counts, so their stepper moves it; gift counts carry none.
-          <LineCountRow
-            title="所转次数"
-            value={MapUT.getInt(line, 'back_count_card')}
-            minValue={0}
-            maxValue={MapUT.getInt(line, 'buy_balance_count')}
-            step={1}
-            enabled={!whole}
-            onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
-          />
-        ) : null}
-        {state.isLimitCard ? (
-          <LineCountRow
-            title="赠送次数"
-            value={MapUT.getInt(line, 'back_count_card_largess')}
-            minValue={0}
-            maxValue={MapUT.getInt(line, 'count_card_largess')}
-            step={1}
-            enabled={!whole}
-            onChanged={(n) => onProp({ back_count_card_largess: n })}
-          />
-        ) : null}
-        <MoneyField
-          line={line}
-          title="所转卡金"
-          moneyKey="back_card_money"
-          enabled={!whole && BackCardUT.isStoreCardLine(line)}
-          onProp={onProp}
-        />
-        <MoneyField line={line} title="转出金额" moneyKey="back_money" enabled onProp={onProp} />
-        <TurnConsumerRow state={state} onProp={onProp} />
-        <Box sx={{ p: '8px', bgcolor: '#f5f5f5' }}>
-          <Box sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-            <BERoundRectCard
-              child={
-                <BEAlertTextInput
-                  title="转卡原因"
-                  hintText="请输入转卡原因"
-                  fontSize={ROW_FONT_SIZE}
-                  value={MapUT.getStr(line, 'back_reason')}
-                  enabled={state.enabled}
-                  onChanged={(text) => onProp({ back_reason: text })}
-                />
-              }
+          <LineRow title="欠">
+            <Box data-testid="transfer-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: '#9b9b9b' }}>
+              {MapUT.getStr(line, 'arr_balance')}
+            </Box>
+          </LineRow>
+        </LineGroup>
+        <LineGroup label="转卡">
+          <LineRow title="整卡转">
+            <Switch
+              checked={whole}
+              onChange={(e) => dispatch(A.onChangeAllChanged(new FLActionData(id, e.target.checked)))}
+              slotProps={{ input: { 'aria-label': '整卡转' } }}
             />
+          </LineRow>
+          {projectCounts ? (
+            <BillCardChangeProject
+              title="所转次数"
+              hintText="设置所转次数"
+              dataList={MapUT.getList(line, TRANSFER_PROJECTS)}
+              enableChangeCount
+              onChanged={(list) => onProp({ [TRANSFER_PROJECTS]: list, price_changed: 1 })}
+              context={context}
+            />
+          ) : null}
+          {state.isLimitCard ? (
+            // The money goes with the bought counts, so their stepper moves it; gift counts carry none.
+            <LineCountRow
+              title="所转次数"
+              value={MapUT.getInt(line, 'back_count_card')}
+              minValue={0}
+              maxValue={MapUT.getInt(line, 'buy_balance_count')}
+              step={1}
+              enabled={!whole}
+              onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
+            />
+          ) : null}
+          {state.isLimitCard ? (
+            <LineCountRow
+              title="赠送次数"
+              value={MapUT.getInt(line, 'back_count_card_largess')}
+              minValue={0}
+              maxValue={MapUT.getInt(line, 'count_card_largess')}
+              step={1}
+              enabled={!whole}
+              onChanged={(n) => onProp({ back_count_card_largess: n })}
+            />
+          ) : null}
+          <MoneyField
+            line={line}
+            title="所转卡金"
+            moneyKey="back_card_money"
+            enabled={!whole && BackCardUT.isStoreCardLine(line)}
+            onProp={onProp}
+          />
+          <MoneyField line={line} title="转出金额" moneyKey="back_money" enabled onProp={onProp} />
+          <TurnConsumerRow state={state} onProp={onProp} />
+          <Box sx={{ p: '8px', bgcolor: '#f5f5f5' }}>
+            <Box sx={{ borderRadius: '10px', overflow: 'hidden' }}>
+              <BERoundRectCard
+                child={<BackReasonRow state={state} onProp={onProp} title="转卡原因" hint="请输入转卡原因" />}
+              />
+            </Box>
           </Box>
-        </Box>
-      </LineGroup>
-      <LineGroup label="人员">
-        <BillStaffSelect
-          title="责任人"
-          hintText="选择责任人"
-          staffList={(MapUT.getList(line, 'be_bill_staff') ?? []).filter(isValueMap)}
-          staffTypeList={[SELLER_AS_RESPONSIBLE]}
-          produceDedap
-          onChanged={(list) => onProp({ be_bill_staff: list })}
-        />
-      </LineGroup>
-    </LinePageFrame>
-  );
-}
+        </LineGroup>
+        <BackStaffGroup state={state} onProp={onProp} staffType={SELLER_AS_RESPONSIBLE} />
+      </>
+    );
+  },
+  { confirmColor: ESGlobalColor.getOrange },
+);
