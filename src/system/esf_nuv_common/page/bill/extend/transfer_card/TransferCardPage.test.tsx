@@ -1,6 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
+import { TransferCardPage as SecondTransferCardPage } from '../../../../../fl_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
@@ -69,6 +73,8 @@ const CARDS = (): ValueMap[] => [
 const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = {};
   NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
+  SecondStore.resetForTests();
+  SecondStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
 });
 
 const open = (input?: ValueMap, factory: BackPageFactory = TransferCardPage) =>
@@ -331,5 +337,59 @@ describe('TransferCardPage actions of another page', () => {
     expect(own.prjDetail).toMatchObject({ OBJID: 'TRMC01' });
     expect(own.isLimitCard).toBe(true);
     expect(own.memberSearchKey).toBe(state.memberSearchKey);
+  });
+});
+
+describe('the two copies of TransferCardPage', () => {
+  /** The steps of a whole transfer of the stored-value card to 陈晓雯; gives the line. */
+  async function transfer(factory: BackPageFactory): Promise<ValueMap> {
+    const opened = await open(undefined, factory);
+    await pickCard('尊享储值卡');
+    await pickMember('陈', '陈晓雯');
+    fireEvent.click(wholeSwitch());
+    await typeInto('转出金额', '240');
+    const line = await closedLine(opened);
+    await sheetGone();
+    return line;
+  }
+
+  it('close the same line from the same steps', async () => {
+    const first = await transfer(TransferCardPage);
+    const second = await transfer(SecondTransferCardPage);
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({ prj_type: '64', return_all: true, back_money: '240', in_member_id: 'M0002' });
+  });
+
+  it.each<[string, BackPageFactory, string, string]>([
+    [
+      'the first copy: the theme bar, "确定" in the palette orange',
+      TransferCardPage,
+      '',
+      cssColor(ESGlobalColor.getOrange())!,
+    ],
+    [
+      'the second copy: a white bar, black title and "确定"',
+      SecondTransferCardPage,
+      'rgb(255, 255, 255)',
+      'rgb(0, 0, 0)',
+    ],
+  ])('%s', async (_name, factory, barColour, confirmColour) => {
+    await open(undefined, factory);
+    const bar = screen.getByRole('heading', { name: '顾客转卡' }).closest('header')!;
+    if (barColour) expect(bar).toHaveStyle({ backgroundColor: barColour, color: 'rgb(0, 0, 0)' });
+    else expect(bar).not.toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    expect(within(bar).getByRole('button', { name: '确定' })).toHaveStyle({ color: confirmColour });
+  });
+
+  it.each<[string, BackPageFactory, string]>([
+    ['first', TransferCardPage, '138****3333'],
+    ['second', SecondTransferCardPage, '13822223333'],
+  ])("the %s copy shows the member as its own store's settings say", async (_name, factory, mobile) => {
+    NuvCommonStore.store.getState().billPri.map = { enabled_member_hide: 1 };
+    SecondStore.store.getState().billPri.map = {};
+    await open(undefined, factory);
+    await pickCard('尊享储值卡');
+    await pickMember('陈', '陈晓雯');
+    expect(screen.getByRole('group', { name: '转到会员' })).toHaveTextContent(mobile);
   });
 });
