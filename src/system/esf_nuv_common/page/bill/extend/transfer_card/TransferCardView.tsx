@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
@@ -13,7 +12,8 @@ import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineCountRow, LineGroup, LineRow } from '../LinePageFrame';
+import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
+import { LineGroup } from '../LinePageFrame';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
 import { ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
@@ -92,20 +92,14 @@ export const _TransferCardView = backLineView<TransferCardState>(
             onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
             context={context}
           />
-          <LineRow title="欠">
-            <Box data-testid="transfer-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: '#9b9b9b' }}>
-              {MapUT.getStr(line, 'arr_balance')}
-            </Box>
-          </LineRow>
+          <CardArrearsRow line={line} testId="transfer-arrears" fontSize={ROW_FONT_SIZE} />
         </LineGroup>
         <LineGroup label="转卡">
-          <LineRow title="整卡转">
-            <Switch
-              checked={whole}
-              onChange={(e) => dispatch(A.onChangeAllChanged(new FLActionData(id, e.target.checked)))}
-              slotProps={{ input: { 'aria-label': '整卡转' } }}
-            />
-          </LineRow>
+          <LineSwitchRow
+            title="整卡转"
+            on={whole}
+            onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
+          />
           {projectCounts ? (
             <BillCardChangeProject
               title="所转次数"
@@ -117,27 +111,7 @@ export const _TransferCardView = backLineView<TransferCardState>(
             />
           ) : null}
           {state.isLimitCard ? (
-            // The money goes with the bought counts, so their stepper moves it; gift counts carry none.
-            <LineCountRow
-              title="所转次数"
-              value={MapUT.getInt(line, 'back_count_card')}
-              minValue={0}
-              maxValue={MapUT.getInt(line, 'buy_balance_count')}
-              step={1}
-              enabled={!whole}
-              onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
-            />
-          ) : null}
-          {state.isLimitCard ? (
-            <LineCountRow
-              title="赠送次数"
-              value={MapUT.getInt(line, 'back_count_card_largess')}
-              minValue={0}
-              maxValue={MapUT.getInt(line, 'count_card_largess')}
-              step={1}
-              enabled={!whole}
-              onChanged={(n) => onProp({ back_count_card_largess: n })}
-            />
+            <CardCountRows line={line} boughtTitle="所转次数" enabled={!whole} onProp={onProp} />
           ) : null}
           <MoneyField
             line={line}
