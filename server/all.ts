@@ -40,4 +40,5 @@ import './exchangeSamples';
 import './modifySamples';
 import './svcSamples';
 import './arrearSamples';
+import './transferSamples';
 import './backSamples';

@@ -21,16 +21,21 @@ import { BillPriceUT } from '../open/utils/BillPriceUT';
 import { useBillStore } from '../open/utils/BillStoreRef';
 import type { BillLineState } from './BillLinePage';
 
-/** A line page: the title and "确定" above, the groups of rows below; back leaves without a line. */
+/**
+ * A line page: the title and "确定" above, the groups of rows below; back leaves without a line. The first
+ * package draws "确定" in the palette colour `confirmColor` (its black unless the page names another).
+ */
 export function LinePageFrame({
   title,
   context,
   onConfirm,
+  confirmColor = ESGlobalColor.getBlack,
   children,
 }: {
   title: string;
   context: NavContext;
   onConfirm: () => void;
+  confirmColor?: () => number;
   children: ReactNode;
 }): ReactNode {
   const look = useBillStore().look;
@@ -46,7 +51,7 @@ export function LinePageFrame({
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 18, fontWeight: 500 }}>
             {title}
           </Box>
-          <Button onClick={onConfirm} sx={{ color: look.whiteBar ? '#000000' : cssColor(ESGlobalColor.getBlack()) }}>
+          <Button onClick={onConfirm} sx={{ color: look.whiteBar ? '#000000' : cssColor(confirmColor()) }}>
             确定
           </Button>
         </Box>

@@ -71,6 +71,10 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     (param) => lazyRoute(() => import('./back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
   ],
   [
+    BillOpenType.customerTransferCard.code,
+    (param) => lazyRoute(() => import('./transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],

@@ -4,7 +4,10 @@ import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 
-/** This package's look: a white app bar, its own red and the theme colour, no price-range question. */
+/**
+ * This package's look: a white app bar, its own red and the theme colour, no price-range question, and a
+ * member bar that is always editable.
+ */
 const secondLineLook: LineLook = {
   whiteBar: true,
   red: () => '#fd4255',
@@ -12,6 +15,7 @@ const secondLineLook: LineLook = {
   tickRed: () => '#f44336',
   figureRed: () => '#fd4255',
   asksPriceRange: false,
+  memberBarAlwaysEditable: true,
 };
 
 /**

@@ -100,11 +100,15 @@ export interface BackLineActions {
   onConfirm(data: FLActionData): Action;
 }
 
-/** A page's screen: its title with "确定" and the groups `groups` draws, top to bottom. */
+/**
+ * A page's screen: its title with "确定" and the groups `groups` draws, top to bottom. `confirmColor` is the
+ * palette colour of the first package's "确定" where a page names its own.
+ */
 export function backLineView<S extends BackLineState>(
   title: string,
   actions: BackLineActions,
   groups: (args: BackViewArgs<S>) => ReactNode,
+  { confirmColor }: { confirmColor?: () => number } = {},
 ): (p: ViewProps<S>) => ReactNode {
   return function BackLineScreen({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
     const id = state.viewId;
@@ -115,6 +119,7 @@ export function backLineView<S extends BackLineState>(
         title={title}
         context={context}
         onConfirm={() => dispatch(actions.onConfirm(new FLActionData(id)))}
+        {...(confirmColor ? { confirmColor } : {})}
       >
         {groups({ state, onProp, context, dispatch })}
       </LinePageFrame>

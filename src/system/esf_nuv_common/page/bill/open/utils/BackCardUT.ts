@@ -8,8 +8,16 @@ import { billToast } from './billToast';
 const flagged = (card: ValueMap, key: string) =>
   Object.prototype.hasOwnProperty.call(card, key) && MapUT.getBool(card, key);
 
+/** The line kinds of a stored-value card, whose money is its balance. */
+const STORE_CARD_KINDS: ReadonlySet<string> = new Set(['64', '9', '37', '39']);
+
 /** The money that leaves a member card when it is returned, transferred, written off or exchanged. */
 export class BackCardUT {
+  /** Whether the card line ("prj_type") is one of a stored-value card. */
+  static isStoreCardLine(line: ValueMap | null | undefined): boolean {
+    return STORE_CARD_KINDS.has(MapUT.getStr(line, 'prj_type'));
+  }
+
   static countBackMoney(
     line: ValueMap | null | undefined,
     card: ValueMap | null | undefined,

@@ -27,6 +27,8 @@ export interface LineLook {
   figureRed(): string | undefined;
   /** The unit price asks before a price outside the market range, and the range alone can unlock it. */
   readonly asksPriceRange: boolean;
+  /** The member search bar opens the search and clears its member whatever its host's editing switch says. */
+  readonly memberBarAlwaysEditable: boolean;
 }
 
 const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());
@@ -39,6 +41,7 @@ export const firstLineLook: LineLook = {
   tickRed: paletteRed,
   figureRed: () => undefined,
   asksPriceRange: true,
+  memberBarAlwaysEditable: false,
 };
 
 /**

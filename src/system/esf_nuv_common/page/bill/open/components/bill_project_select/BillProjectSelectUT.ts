@@ -104,6 +104,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
   ],
   [
+    BillOpenType.customerTransferCard.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),

@@ -17,6 +17,8 @@ export interface BEMemberSearchProps {
   detailEnable?: boolean;
   /** Tapping the empty bar opens the search; the clear icon is shown. */
   searchEnable?: boolean;
+  /** The member shown at the start; one with an "OBJID" is looked up again, without the waiting dialog. */
+  member?: ValueMap | null;
   onMemberChanged?: ((member: ValueMap | null) => void) | null;
   key?: EFKey | null;
 }
@@ -31,6 +33,7 @@ export class BEMemberSearch extends EFComponent {
   readonly addEnable: boolean;
   readonly detailEnable: boolean;
   readonly searchEnable: boolean;
+  readonly member: ValueMap | null;
   readonly onMemberChanged: ((member: ValueMap | null) => void) | null;
 
   constructor(p: BEMemberSearchProps = {}) {
@@ -43,6 +46,7 @@ export class BEMemberSearch extends EFComponent {
     this.addEnable = p.addEnable ?? false;
     this.detailEnable = p.detailEnable ?? false;
     this.searchEnable = p.searchEnable ?? true;
+    this.member = p.member ?? null;
     this.onMemberChanged = p.onMemberChanged ?? null;
   }
 

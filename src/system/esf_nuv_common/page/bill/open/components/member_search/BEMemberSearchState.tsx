@@ -13,7 +13,9 @@ import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { EFComponentState } from '../../../../../core/component/EFComponentState';
 import { DataModel } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import type { BillPri } from '../../../../../store/BillPri';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { MEMBER_DETAIL_CLASS, memberDetailInput, openMemberForm } from '../../../member_search/MemberDetailRequest';
 import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
 import type { BEMemberSearch } from './BEMemberSearch';
@@ -30,8 +32,7 @@ export function customerDetailFormCode(memberId: string): string {
 }
 
 /** True when the bill settings hide members' mobile numbers. */
-export function memberMobileHidden(): boolean {
-  const pri = NuvCommonStore.store.getState().billPri;
+export function memberMobileHidden(pri: BillPri): boolean {
   return pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide');
 }
 
@@ -43,6 +44,10 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
   override efInitialize(): void {
     this.detailModel.classPath = MEMBER_DETAIL_CLASS;
     this.detailModel.input = { clientModule: 'BEMemberSearch', ...memberDetailInput() };
+    const start = this.component.member;
+    this.member = start;
+    const id = MapUT.getStr(start, 'OBJID');
+    if (id) void this.searchMember(id, false);
   }
 
   /** Loads the member's detail and shows it; reports whatever came back, also after a failure. */
@@ -78,7 +83,6 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
 
   async _openSearch(): Promise<void> {
     const c = this.component;
-    if (!c.searchEnable) return;
     const result = await BENavigateUT.openPage(
       this.context,
       MemberSearchPage({
@@ -134,6 +138,10 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
 
 function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNode {
   const c = state.component;
+  // The bar reads the store of the page it is on: its settings, and whether the package keeps it editable.
+  const store = useBillStore();
+  const editable = c.searchEnable || store.look.memberBarAlwaysEditable;
+  const opens = !state.hasMember && editable;
   const red = cssColor(BEThemeZel._instance.themeColor) ?? '#fd4255';
   const button = (text: string, onClick: () => void) => (
     <Button
@@ -148,8 +156,8 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
     <Box sx={{ display: 'flex', alignItems: 'center', height: 45 }}>
       <Box
         data-testid="member-bar"
-        role={state.hasMember ? undefined : 'button'}
-        onClick={state.hasMember ? undefined : () => void state._openSearch()}
+        role={opens ? 'button' : undefined}
+        onClick={opens ? () => void state._openSearch() : undefined}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -159,15 +167,19 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
           px: '10px',
           bgcolor: '#f5f5f5',
           borderRadius: '4px',
-          cursor: state.hasMember ? 'default' : 'pointer',
+          cursor: opens ? 'pointer' : 'default',
         }}
       >
         {state.hasMember ? (
           <>
             <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-              <BEMemberInfoShow hideMobile={memberMobileHidden()} member={state.member} singleLine />
+              <BEMemberInfoShow
+                hideMobile={memberMobileHidden(store.read().billPri)}
+                member={state.member}
+                singleLine
+              />
             </Box>
-            {c.searchEnable && (
+            {editable && (
               <IconButton size="small" aria-label="清除会员" onClick={() => state._onClear()}>
                 <Cancel sx={{ color: '#c4c4c4', fontSize: 18 }} />
               </IconButton>
