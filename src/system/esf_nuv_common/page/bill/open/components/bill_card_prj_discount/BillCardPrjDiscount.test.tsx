@@ -4,9 +4,13 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillCardPrjDiscount } from './BillCardPrjDiscount';
-import { picker, project, RowHost } from './cardPrjPicker.testkit';
+import { RowHost } from './cardPrjPicker.testkit';
+import { picker, project } from '../projectPickerStandIn.testkit';
 
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => import('./cardPrjPicker.testkit'));
+vi.mock(
+  '../../../../../module/basic/project_select/ProjectSelectPage',
+  () => import('../projectPickerStandIn.testkit'),
+);
 
 const discount = (id: string, name: string, more: ValueMap = {}): ValueMap => ({
   prj_id: id,

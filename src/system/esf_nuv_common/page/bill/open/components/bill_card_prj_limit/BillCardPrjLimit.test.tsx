@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
-import { picker, project, RowHost } from '../bill_card_prj_discount/cardPrjPicker.testkit';
+import { RowHost } from '../bill_card_prj_discount/cardPrjPicker.testkit';
+import { picker, project } from '../projectPickerStandIn.testkit';
 import { BillCardPrjLimit } from './BillCardPrjLimit';
 
 vi.mock(
   '../../../../../module/basic/project_select/ProjectSelectPage',
-  () => import('../bill_card_prj_discount/cardPrjPicker.testkit'),
+  () => import('../projectPickerStandIn.testkit'),
 );
 
 const limit = (id: string, name: string, type: unknown = 0): ValueMap => ({
