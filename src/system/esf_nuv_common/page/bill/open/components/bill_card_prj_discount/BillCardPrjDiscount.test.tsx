@@ -75,7 +75,8 @@ describe('BillCardPrjDiscount', () => {
       { prj_id: 'P2', prj_name: 'B', prj_type: '1', discount_type: 0, discount: 100 },
       { prj_id: 'P1', prj_name: 'A', prj_type: '0', discount_type: 0, discount: 100 },
     ]);
-    expect(summary()).toHaveTextContent('A=100.0;C=100.0;B=100.0;A=100.0');
+    // The row redraws after the sheet's value arrives, which may be a frame after the sheet has gone.
+    await waitFor(() => expect(summary()).toHaveTextContent('A=100.0;C=100.0;B=100.0;A=100.0'));
   });
 
   it.each([

@@ -60,7 +60,7 @@ describe('BillCardPrjLimit', () => {
         ],
       ],
     ]);
-    expect(summary()).toHaveTextContent('B=仅购;A=除外');
+    await waitFor(() => expect(summary()).toHaveTextContent('B=仅购;A=除外'));
   });
 
   it('deletes the very record tapped and keeps the change in the line’s list after "取消"', async () => {
