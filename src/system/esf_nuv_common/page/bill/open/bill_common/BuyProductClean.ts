@@ -1,4 +1,4 @@
-import { CleanBase, PRICE_PROPS } from './CleanBase';
+import { CleanBase, PURCHASE_PAY_PROPS, SALES_MODEL_PROPS } from './CleanBase';
 
 /** Product purchases ("prj_type" "0"). */
 export class BuyProductClean extends CleanBase {
@@ -7,10 +7,7 @@ export class BuyProductClean extends CleanBase {
       ...this.baseProps,
       ...this.payChannelProps,
       'bill_prj_type_desc',
-      'sales_model_name',
-      'sales_model_code',
-      'sales_model_id',
-      'sales_discount',
+      ...SALES_MODEL_PROPS,
       'serial_id',
       'product_date',
       'valid_date',
@@ -23,14 +20,7 @@ export class BuyProductClean extends CleanBase {
       'prj_count',
       'owe_count',
       'store_count',
-      'original_price',
-      'prj_remark',
-      'be_bill_pay',
-      'prefer_jietie_money',
-      'be_bill_staff',
-      'be_bill_depart',
-      'common_pay_money',
-      ...PRICE_PROPS,
+      ...PURCHASE_PAY_PROPS,
     ];
   }
 }

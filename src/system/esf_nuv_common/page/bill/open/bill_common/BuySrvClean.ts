@@ -1,6 +1,6 @@
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { BuyProductClean } from './BuyProductClean';
-import { CleanBase, PRICE_PROPS } from './CleanBase';
+import { CleanBase, PURCHASE_PAY_PROPS, SALES_MODEL_PROPS } from './CleanBase';
 
 /** Service purchases ("prj_type" "1"). */
 export class BuySrvClean extends CleanBase {
@@ -10,10 +10,7 @@ export class BuySrvClean extends CleanBase {
       ...this.payChannelProps,
       'bill_prj_type_desc',
       'durtime',
-      'sales_model_name',
-      'sales_model_code',
-      'sales_model_id',
-      'sales_discount',
+      ...SALES_MODEL_PROPS,
       'prefer_type_id',
       'be_bill_act_price',
       'be_bill_srv_consump',
@@ -26,14 +23,7 @@ export class BuySrvClean extends CleanBase {
       'prj_cost',
       'srv_time',
       'srv_end_time',
-      'original_price',
-      'prj_remark',
-      'be_bill_pay',
-      'prefer_jietie_money',
-      'be_bill_staff',
-      'be_bill_depart',
-      'common_pay_money',
-      ...PRICE_PROPS,
+      ...PURCHASE_PAY_PROPS,
     ];
   }
 

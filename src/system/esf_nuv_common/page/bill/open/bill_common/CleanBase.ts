@@ -24,6 +24,26 @@ export const PRICE_PROPS: readonly string[] = [
   'original_unit_price',
 ];
 
+/** The sales model keys of a product or service purchase. */
+export const SALES_MODEL_PROPS: readonly string[] = [
+  'sales_model_name',
+  'sales_model_code',
+  'sales_model_id',
+  'sales_discount',
+];
+
+/** The remark, staff, pay and price keys that the whitelists of product and service purchases end with. */
+export const PURCHASE_PAY_PROPS: readonly string[] = [
+  'original_price',
+  'prj_remark',
+  'be_bill_pay',
+  'prefer_jietie_money',
+  'be_bill_staff',
+  'be_bill_depart',
+  'common_pay_money',
+  ...PRICE_PROPS,
+];
+
 /** The staff, pay and price keys that the whitelists of the renewal kinds end with. */
 export const RENEWAL_PAY_PROPS: readonly string[] = [
   'be_bill_staff',

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
 import { BillCardPrjDiscount } from './BillCardPrjDiscount';
-import { picker, project, RowHost } from './cardPrjPicker.testkit';
+import { cardPrjRowEachTest } from './cardPrjPicker.testkit';
+import { picker, project } from '../projectPickerStandIn.testkit';
 
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => import('./cardPrjPicker.testkit'));
+vi.mock(
+  '../../../../../module/basic/project_select/ProjectSelectPage',
+  () => import('../projectPickerStandIn.testkit'),
+);
 
 const discount = (id: string, name: string, more: ValueMap = {}): ValueMap => ({
   prj_id: id,
@@ -17,49 +19,20 @@ const discount = (id: string, name: string, more: ValueMap = {}): ValueMap => ({
   ...more,
 });
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  localStorage.clear();
-  h = billHarness();
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0002' });
-  picker.next = [];
-  picker.args.mockClear();
-});
-afterEach(() => h.done());
-
-function show(initial: ValueMap[] | null, editable = true) {
-  const changed = vi.fn<(l: ValueMap[]) => void>();
-  render(
-    <RowHost
-      initial={initial}
-      editable={editable}
-      onChanged={changed}
-      Row={BillCardPrjDiscount}
-      title="特殊折扣"
-      hintText="选择特殊折扣"
-    />,
-  );
-  return changed;
-}
-
-const summary = () => screen.getByTestId('bill-card-prj-discount-summary');
-const cardNames = () => screen.queryAllByTestId('prj-card').map((c) => c.getAttribute('aria-label'));
+const { show, summary, cardNames, radios, open, sheetGone } = cardPrjRowEachTest(
+  BillCardPrjDiscount,
+  'bill-card-prj-discount',
+  '特殊折扣',
+  '选择特殊折扣',
+  'S0002',
+);
 const cards = () => screen.queryAllByTestId('prj-card');
-const open = async () => {
-  fireEvent.click(screen.getByTestId('bill-card-prj-discount'));
-  await screen.findByRole('button', { name: '取消' });
-};
-const sheetGone = () => waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
 async function add(...projects: ValueMap[]) {
   picker.next = projects;
   fireEvent.click(screen.getByRole('button', { name: '添加' }));
   fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: '选好了' })).toBeNull());
 }
-const radios = (card: HTMLElement) =>
-  within(card)
-    .getAllByRole('radio')
-    .map((r) => `${r.textContent}:${r.getAttribute('aria-checked')}`);
 
 describe('BillCardPrjDiscount', () => {
   it.each<[ValueMap[] | null, string, string]>([
@@ -102,7 +75,8 @@ describe('BillCardPrjDiscount', () => {
       { prj_id: 'P2', prj_name: 'B', prj_type: '1', discount_type: 0, discount: 100 },
       { prj_id: 'P1', prj_name: 'A', prj_type: '0', discount_type: 0, discount: 100 },
     ]);
-    expect(summary()).toHaveTextContent('A=100.0;C=100.0;B=100.0;A=100.0');
+    // The row redraws after the sheet's value arrives, which may be a frame after the sheet has gone.
+    await waitFor(() => expect(summary()).toHaveTextContent('A=100.0;C=100.0;B=100.0;A=100.0'));
   });
 
   it.each([

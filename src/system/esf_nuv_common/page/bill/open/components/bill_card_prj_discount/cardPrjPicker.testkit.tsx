@@ -1,40 +1,24 @@
-import { useState } from 'react';
-import { vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { beforeEach, expect, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { picker } from '../projectPickerStandIn.testkit';
 
-/** The projects the stand-in picker closes with on "选好了"; set by a test before it taps "添加". */
-export const picker = { next: [] as ValueMap[], args: vi.fn<(args: ValueMap | null) => void>() };
-
-export const project = (id: string, name: string, type: Value = '0'): ValueMap => ({
-  prj_id: id,
-  prj_name: name,
-  prj_type: type,
-  std_price: 100,
-});
-
-/** Stands in for the project picker: "选好了" closes it with `picker.next`, "关闭" with nothing. */
-export function ProjectSelectPage(args: ValueMap | null) {
-  picker.args(args);
-  return (ctx: RouteContext) => (
-    <div aria-label="选择项目">
-      <button onClick={() => ctx.pop(picker.next)}>选好了</button>
-      <button onClick={() => ctx.pop()}>关闭</button>
-    </div>
-  );
-}
+type CardPrjRow = (p: {
+  title: string;
+  hintText: string;
+  dataList: Value[] | null;
+  editable: boolean;
+  onChanged: (l: ValueMap[]) => void;
+}) => ReactNode;
 
 interface HostProps {
   initial?: ValueMap[] | null;
   editable?: boolean;
   onChanged: (list: ValueMap[]) => void;
-  Row: (p: {
-    title: string;
-    hintText: string;
-    dataList: Value[] | null;
-    editable: boolean;
-    onChanged: (l: ValueMap[]) => void;
-  }) => React.ReactNode;
+  Row: CardPrjRow;
   title: string;
   hintText: string;
 }
@@ -58,4 +42,43 @@ export function RowHost({ initial = null, editable = true, onChanged, Row, title
       <button onClick={() => setTick((n) => n + 1)}>刷新</button>
     </>
   );
+}
+
+/**
+ * Around each test of the card project row `Row` (test id `testId`): an empty local store, the harness, the
+ * billing shop `subshopId` and a fresh picker. `show` draws the row titled `title` with the hint `hintText`.
+ */
+export function cardPrjRowEachTest(
+  Row: CardPrjRow,
+  testId: string,
+  title: string,
+  hintText: string,
+  subshopId: string,
+) {
+  beforeEach(() => localStorage.clear());
+  harnessEachTest(() => {
+    NuvCommonStore.setBillSubshop({ subshop_id: subshopId });
+    picker.next = [];
+    picker.args.mockClear();
+  });
+  return {
+    /** Draws the row on `initial`; gives the spy of its changes. */
+    show: (initial: ValueMap[] | null, editable = true) => {
+      const changed = vi.fn<(l: ValueMap[]) => void>();
+      render(<RowHost {...{ initial, editable, Row, title, hintText }} onChanged={changed} />);
+      return changed;
+    },
+    summary: () => screen.getByTestId(`${testId}-summary`),
+    cardNames: () => screen.queryAllByTestId('prj-card').map((c) => c.getAttribute('aria-label')),
+    /** Each radio of `el` as its text, ":" and whether it is checked. */
+    radios: (el: HTMLElement) =>
+      within(el)
+        .getAllByRole('radio')
+        .map((r) => `${r.textContent}:${r.getAttribute('aria-checked')}`),
+    open: async () => {
+      fireEvent.click(screen.getByTestId(testId));
+      await screen.findByRole('button', { name: '取消' });
+    },
+    sheetGone: () => waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull()),
+  };
 }

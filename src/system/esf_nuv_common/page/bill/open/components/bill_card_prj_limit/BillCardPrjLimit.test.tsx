@@ -1,14 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
-import { picker, project, RowHost } from '../bill_card_prj_discount/cardPrjPicker.testkit';
+import { cardPrjRowEachTest } from '../bill_card_prj_discount/cardPrjPicker.testkit';
+import { picker, project } from '../projectPickerStandIn.testkit';
 import { BillCardPrjLimit } from './BillCardPrjLimit';
 
 vi.mock(
   '../../../../../module/basic/project_select/ProjectSelectPage',
-  () => import('../bill_card_prj_discount/cardPrjPicker.testkit'),
+  () => import('../projectPickerStandIn.testkit'),
 );
 
 const limit = (id: string, name: string, type: unknown = 0): ValueMap => ({
@@ -18,43 +17,14 @@ const limit = (id: string, name: string, type: unknown = 0): ValueMap => ({
   limit_type: type as ValueMap[string],
 });
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  localStorage.clear();
-  h = billHarness();
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001' });
-  picker.next = [];
-  picker.args.mockClear();
-});
-afterEach(() => h.done());
-
-function show(initial: ValueMap[] | null, editable = true) {
-  const changed = vi.fn<(l: ValueMap[]) => void>();
-  render(
-    <RowHost
-      initial={initial}
-      editable={editable}
-      onChanged={changed}
-      Row={BillCardPrjLimit}
-      title="特殊限制"
-      hintText="选择特殊限制"
-    />,
-  );
-  return changed;
-}
-
-const summary = () => screen.getByTestId('bill-card-prj-limit-summary');
-const cardNames = () => screen.queryAllByTestId('prj-card').map((c) => c.getAttribute('aria-label'));
+const { show, summary, cardNames, radios, open, sheetGone } = cardPrjRowEachTest(
+  BillCardPrjLimit,
+  'bill-card-prj-limit',
+  '特殊限制',
+  '选择特殊限制',
+  'S0001',
+);
 const card = (name: string) => screen.getByRole('group', { name });
-const radios = (el: HTMLElement) =>
-  within(el)
-    .getAllByRole('radio')
-    .map((r) => `${r.textContent}:${r.getAttribute('aria-checked')}`);
-const open = async () => {
-  fireEvent.click(screen.getByTestId('bill-card-prj-limit'));
-  await screen.findByRole('button', { name: '取消' });
-};
-const sheetGone = () => waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
 
 describe('BillCardPrjLimit', () => {
   it.each<[ValueMap[] | null, string]>([
@@ -90,7 +60,7 @@ describe('BillCardPrjLimit', () => {
         ],
       ],
     ]);
-    expect(summary()).toHaveTextContent('B=仅购;A=除外');
+    await waitFor(() => expect(summary()).toHaveTextContent('B=仅购;A=除外'));
   });
 
   it('deletes the very record tapped and keeps the change in the line’s list after "取消"', async () => {

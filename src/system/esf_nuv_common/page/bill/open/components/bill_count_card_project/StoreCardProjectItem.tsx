@@ -3,8 +3,8 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
 import {
-  IncludeCountRow,
-  IncludeNameRow,
+  includeCountRow,
+  includeNameRow,
   IncludeUnlimitedRow,
   IncludeValueRow,
 } from '../bill_include_product/IncludeSelectShared';
@@ -26,33 +26,14 @@ export function StoreCardProjectItem({
   onDelete,
   deleteColor,
 }: StoreCardProjectItemProps) {
-  const rows: ReactNode[] = [
-    <IncludeNameRow
-      key="name"
-      name={MapUT.getStr(prjItem, 'prj_name')}
-      onDelete={modifyCardInclude ? onDelete : null}
-      deleteColor={deleteColor}
-    />,
-  ];
+  const rows: ReactNode[] = [includeNameRow(prjItem, modifyCardInclude ? onDelete : null, deleteColor)];
   if (notLimitPrj) {
     rows.push(<IncludeUnlimitedRow key="not_limit_count" record={prjItem} />);
   } else {
     rows.push(
       <IncludeValueRow key="balance_count" title="剩余次数" value={String(MapUT.getInt(prjItem, 'balance_count'))} />,
-      <IncludeCountRow
-        key="prj_change_count"
-        title="所续次数"
-        value={MapUT.getInt(prjItem, 'prj_change_count')}
-        enabled
-        onChanged={(count) => (prjItem.prj_change_count = count)}
-      />,
-      <IncludeCountRow
-        key="largess_count"
-        title="赠送次数"
-        value={MapUT.getInt(prjItem, 'largess_count')}
-        enabled
-        onChanged={(count) => (prjItem.largess_count = count)}
-      />,
+      includeCountRow(prjItem, 'prj_change_count', '所续次数', true),
+      includeCountRow(prjItem, 'largess_count', '赠送次数', true),
     );
   }
   return <IncludeItemCard rows={rows} />;

@@ -238,6 +238,17 @@ describe('IncludeProductSelectPage', () => {
   });
 });
 
+describe('fixed groups', () => {
+  it('writes the group and its maximum into the record', async () => {
+    const record: ValueMap = { prj_id: 'P1', prj_name: 'A', fix_group_number: 1, fix_group_max: 2 };
+    showRow({ dataList: [record], fixGroupCard: true, modifyCardCount: false });
+    await openEditor();
+    fireEvent.click(counter(cards()[0], '分组').getByRole('button', { name: '增加' }));
+    fireEvent.click(counter(cards()[0], '最大值').getByRole('button', { name: '减少' }));
+    expect(record).toMatchObject({ fix_group_number: 2, fix_group_max: 1 });
+  });
+});
+
 describe('owed and stored balance', () => {
   it.each([
     ['owed 4 of 5 with 3 stored', { prj_count: 5, store_count: 3 }, 'owe', 4, { owe_count: 4, store_count: 1 }],

@@ -7,7 +7,7 @@ import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { LineSingleSelect } from '../../../extend/LineSingleSelect';
-import { IncludeCountRow, IncludeNameRow } from './IncludeSelectShared';
+import { fixGroupRows, includeCountRow, includeNameRow } from './IncludeSelectShared';
 import { firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** Writes a batch into the record: id and code as text, the dates as "yyyy-MM-dd HH:mm:ss" (empty without one). */
@@ -103,13 +103,7 @@ export function IncludeProductItem({
 
   const pri = store.read().billPri;
   const total = MapUT.getInt(record, 'prj_count');
-  const rows: ReactNode[] = [
-    <IncludeNameRow
-      key="name"
-      name={MapUT.getStr(record, 'prj_name')}
-      onDelete={modifyCardInclude ? onDelete : null}
-    />,
-  ];
+  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null)];
   if (pri.productSerialEnable) {
     rows.push(
       <LineSingleSelect
@@ -128,66 +122,19 @@ export function IncludeProductItem({
       />,
     );
   }
-  rows.push(
-    <IncludeCountRow
-      key="prj_count"
-      title="包含数量"
-      value={total}
-      enabled={modifyCardCount}
-      onChanged={(v) => {
-        record.prj_count = v;
+  // The counts redraw the card: owed and stored give way to each other within the included quantity.
+  const count = (key: string, title: string, set: (v: number) => void, maxValue?: number) =>
+    includeCountRow(record, key, title, modifyCardCount, {
+      maxValue,
+      onChanged: (v) => {
+        set(v);
         rebuild();
-      }}
-    />,
-  );
-  if (pri.oweCountEnable) {
-    rows.push(
-      <IncludeCountRow
-        key="owe_count"
-        title="欠货"
-        value={MapUT.getInt(record, 'owe_count')}
-        maxValue={total}
-        enabled={modifyCardCount}
-        onChanged={(v) => {
-          setOweCount(record, v);
-          rebuild();
-        }}
-      />,
-    );
-  }
-  if (pri.storeCountEnable) {
-    rows.push(
-      <IncludeCountRow
-        key="store_count"
-        title="寄存"
-        value={MapUT.getInt(record, 'store_count')}
-        maxValue={total}
-        enabled={modifyCardCount}
-        onChanged={(v) => {
-          setStoreCount(record, v);
-          rebuild();
-        }}
-      />,
-    );
-  }
-  if (fixGroupCard) {
-    rows.push(
-      <IncludeCountRow
-        key="fix_group_number"
-        title="分组"
-        value={MapUT.getInt(record, 'fix_group_number')}
-        enabled
-        onChanged={(v) => (record.fix_group_number = v)}
-      />,
-      <IncludeCountRow
-        key="fix_group_max"
-        title="最大值"
-        value={MapUT.getInt(record, 'fix_group_max')}
-        enabled
-        onChanged={(v) => (record.fix_group_max = v)}
-      />,
-    );
-  }
+      },
+    });
+  rows.push(count('prj_count', '包含数量', (v) => (record.prj_count = v)));
+  if (pri.oweCountEnable) rows.push(count('owe_count', '欠货', (v) => setOweCount(record, v), total));
+  if (pri.storeCountEnable) rows.push(count('store_count', '寄存', (v) => setStoreCount(record, v), total));
+  if (fixGroupCard) rows.push(...fixGroupRows(record, true));
   return <IncludeItemCard rows={rows} />;
 }
 

@@ -201,3 +201,39 @@ export function IncludeCountRow({ title, value, maxValue = 999, enabled, onChang
     </Box>
   );
 }
+
+/** The name row of an item card's record, with `onDelete` as its delete button. */
+export function includeNameRow(record: ValueMap, onDelete: (() => void) | null, deleteColor?: string): ReactNode {
+  return (
+    <IncludeNameRow key="name" name={MapUT.getStr(record, 'prj_name')} onDelete={onDelete} deleteColor={deleteColor} />
+  );
+}
+
+/** The counter row of the record's whole number `key`; a change goes to `onChanged`, else into the record. */
+export function includeCountRow(
+  record: ValueMap,
+  key: string,
+  title: string,
+  enabled: boolean,
+  { maxValue, onChanged }: { maxValue?: number; onChanged?: (value: number) => void } = {},
+): ReactNode {
+  return (
+    <IncludeCountRow
+      key={key}
+      title={title}
+      value={MapUT.getInt(record, key)}
+      maxValue={maxValue}
+      enabled={enabled}
+      onChanged={onChanged ?? ((v) => (record[key] = v))}
+    />
+  );
+}
+
+/** The rows of a fixed group card: the record's group and its maximum; read-only rows leave the record be. */
+export function fixGroupRows(record: ValueMap, enabled: boolean): ReactNode[] {
+  const onChanged = enabled ? undefined : () => {};
+  return [
+    includeCountRow(record, 'fix_group_number', '分组', enabled, { onChanged }),
+    includeCountRow(record, 'fix_group_max', '最大值', enabled, { onChanged }),
+  ];
+}

@@ -194,6 +194,17 @@ describe('IncludeServiceItem rows', () => {
     expect(card.getByText('请选择有效期')).toBeTruthy();
   });
 
+  it('writes the remaining and gift counts into the record', async () => {
+    const record: ValueMap = { prj_name: 'A', prj_count: 2, largess_count: 1, end_date: '' };
+    showRow({ dataList: [record] });
+    await openEditor();
+    const card = within(cards()[0]);
+    for (const title of ['剩余次数', '赠送次数']) {
+      fireEvent.click(within(card.getByRole('group', { name: title })).getByRole('button', { name: '增加' }));
+    }
+    expect(record).toMatchObject({ prj_count: 3, largess_count: 2 });
+  });
+
   it('writes a picked end date into the record as a full time and shows it', async () => {
     const record: ValueMap = { prj_name: 'A', end_date: '2025-06-30 00:00:00' };
     showRow({ dataList: [record] });

@@ -6,7 +6,12 @@ import { BEDateTimeSelect } from '../../../../../module/basic/time_select/BEDate
 import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
-import { IncludeCountRow, IncludeNameRow, IncludeUnlimitedRow } from '../bill_include_product/IncludeSelectShared';
+import {
+  fixGroupRows,
+  includeCountRow,
+  includeNameRow,
+  IncludeUnlimitedRow,
+} from '../bill_include_product/IncludeSelectShared';
 import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface IncludeServiceItemProps {
@@ -44,33 +49,11 @@ export function IncludeServiceItem({
 }: IncludeServiceItemProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const store = useBillStore();
-  const rows: ReactNode[] = [
-    <IncludeNameRow
-      key="name"
-      name={MapUT.getStr(record, 'prj_name')}
-      onDelete={modifyCardInclude ? onDelete : null}
-    />,
-  ];
+  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null)];
   if (!limitCard) {
-    rows.push(
-      <IncludeCountRow
-        key="prj_count"
-        title="剩余次数"
-        value={MapUT.getInt(record, 'prj_count')}
-        enabled={modifyCardCount}
-        onChanged={(v) => (record.prj_count = v)}
-      />,
-    );
+    rows.push(includeCountRow(record, 'prj_count', '剩余次数', modifyCardCount));
     if (store.read().billPri.largessCountEnable) {
-      rows.push(
-        <IncludeCountRow
-          key="largess_count"
-          title="赠送次数"
-          value={MapUT.getInt(record, 'largess_count')}
-          enabled={modifyCardCount}
-          onChanged={(v) => (record.largess_count = v)}
-        />,
-      );
+      rows.push(includeCountRow(record, 'largess_count', '赠送次数', modifyCardCount));
     }
   }
   if (showUnlimited) {
@@ -91,23 +74,6 @@ export function IncludeServiceItem({
       />
     </Box>,
   );
-  if (fixGroupCard) {
-    rows.push(
-      <IncludeCountRow
-        key="fix_group_number"
-        title="分组"
-        value={MapUT.getInt(record, 'fix_group_number')}
-        enabled={false}
-        onChanged={() => {}}
-      />,
-      <IncludeCountRow
-        key="fix_group_max"
-        title="最大值"
-        value={MapUT.getInt(record, 'fix_group_max')}
-        enabled={false}
-        onChanged={() => {}}
-      />,
-    );
-  }
+  if (fixGroupCard) rows.push(...fixGroupRows(record, false));
   return <IncludeItemCard rows={rows} />;
 }

@@ -1,9 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { harnessEachTest } from '../../../billMemberTest.testkit';
-import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
+import {
+  afterFirstFrame,
+  leaveWithoutPick,
+  pickRowHost,
+  pickSheet,
+} from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberCardProject } from './BillMemberCardProject';
 
 const PROJECTS: ValueMap[] = [
@@ -18,7 +23,7 @@ const Host = pickRowHost<ValueMap>('card_prj_id', PROJECTS, (id, list, pick) => 
   <BillMemberCardProject title="服务项目" selectedId={id} dataList={list} onChanged={pick} />
 ));
 
-const { rowName, tiles, openSheet, sheetGone } = pickSheet('bill-member-card-project', '选择服务项目');
+const { rowName, tiles, openSheet, sheetGone, askedAndStays } = pickSheet('bill-member-card-project', '选择服务项目');
 
 describe('BillMemberCardProject', () => {
   it('opens nothing by itself; a tap on a gift project picks it and the row shows "【赠送】" before its name', async () => {
@@ -80,15 +85,10 @@ describe('BillMemberCardProject', () => {
     render(<Host initial="P1" list={[PROJECTS[0], {}]} onChanged={changed} />);
     await openSheet();
     fireEvent.click(tiles()[1]);
-    await waitFor(() => expect(h().toastTexts()).toContain('请选择项目'));
-    expect(screen.getByText('选择服务项目')).toBeInTheDocument();
-    expect(changed).not.toHaveBeenCalled();
+    await askedAndStays(h, '请选择项目', changed);
   });
 
-  it.each([
-    ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['dismissing the sheet', () => h().popTop()],
-  ])('calls nothing on %s', async (_c, leave) => {
+  it.each(leaveWithoutPick(h))('calls nothing on %s', async (_c, leave) => {
     const changed = vi.fn();
     render(<Host initial="P1" onChanged={changed} />);
     await openSheet();

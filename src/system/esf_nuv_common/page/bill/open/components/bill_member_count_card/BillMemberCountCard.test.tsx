@@ -4,7 +4,7 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { BillMemberCountCard } from './BillMemberCountCard';
 import { harnessEachTest } from '../../../billMemberTest.testkit';
-import { afterFirstFrame, pickRowHost, pickSheet } from './pickRowTest.testkit';
+import { afterFirstFrame, leaveWithoutPick, pickRowHost, pickSheet } from './pickRowTest.testkit';
 
 const CARDS: ValueMap[] = [
   {
@@ -27,7 +27,7 @@ const Host = pickRowHost<ValueMap | null>('OBJID', CARDS, (id, list, pick) => (
   <BillMemberCountCard title="所属卡项" selectedId={id} dataList={list} onChanged={pick} />
 ));
 
-const { rowName, tiles, sheetGone } = pickSheet('bill-member-count-card', '选择卡项');
+const { rowName, tiles, sheetGone, askedAndStays } = pickSheet('bill-member-count-card', '选择卡项');
 const tile = (name: string) => tiles().find((t) => t.textContent?.startsWith(name))!;
 
 describe('BillMemberCountCard', () => {
@@ -98,15 +98,10 @@ describe('BillMemberCountCard', () => {
     render(<Host list={[{}, CARDS[0]]} onChanged={changed} />);
     await screen.findByText('选择卡项');
     fireEvent.click(tiles()[0]);
-    await waitFor(() => expect(h().toastTexts()).toContain('请选择卡项'));
-    expect(screen.getByText('选择卡项')).toBeInTheDocument();
-    expect(changed).not.toHaveBeenCalled();
+    await askedAndStays(h, '请选择卡项', changed);
   });
 
-  it.each([
-    ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['dismissing the sheet', () => h().popTop()],
-  ])('calls nothing on %s', async (_c, leave) => {
+  it.each(leaveWithoutPick(h))('calls nothing on %s', async (_c, leave) => {
     const changed = vi.fn();
     render(<Host initial="C1" onChanged={changed} />);
     fireEvent.click(screen.getByTestId('bill-member-count-card'));

@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { expect } from 'vitest';
+import { expect, type Mock } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import type { billHarness } from '../../../billMemberTest.testkit';
+
+type Harness = () => ReturnType<typeof billHarness>;
 
 export interface PickRowHostProps<R> {
   initial?: string | null;
@@ -37,8 +40,20 @@ export function pickSheet(testId: string, title: string) {
       await screen.findByText(title);
     },
     sheetGone: () => waitFor(() => expect(screen.queryByText(title)).toBeNull()),
+    /** After a tap on a record that is no pick: the sheet asked `ask`, stays open and reported nothing. */
+    askedAndStays: async (h: Harness, ask: string, changed: Mock) => {
+      await waitFor(() => expect(h().toastTexts()).toContain(ask));
+      expect(screen.getByText(title)).toBeInTheDocument();
+      expect(changed).not.toHaveBeenCalled();
+    },
   };
 }
+
+/** The ways to leave a picker sheet without a pick, as a table of cases. */
+export const leaveWithoutPick = (h: Harness): [string, () => void][] => [
+  ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ['dismissing the sheet', () => h().popTop()],
+];
 
 /** Lets the first frame pass with no sheet opened. */
 export const afterFirstFrame = () => new Promise((r) => setTimeout(r, 50));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { harnessEachTest } from '../../../billMemberTest.testkit';
@@ -17,7 +17,7 @@ const Host = pickRowHost<ValueMap>('OBJID', CARDS, (id, list, pick) => (
   <BillMemberStoreCard title="所属卡项" selectedId={id} dataList={list} onChanged={pick} />
 ));
 
-const { rowName, tiles, sheetGone } = pickSheet('bill-member-store-card', '选择储值卡');
+const { rowName, tiles, sheetGone, askedAndStays } = pickSheet('bill-member-store-card', '选择储值卡');
 
 describe('BillMemberStoreCard', () => {
   it('opens on a new line offering every card but the gift card; a tap picks it and the row names it', async () => {
@@ -79,8 +79,6 @@ describe('BillMemberStoreCard', () => {
     render(<Host list={[{}, CARDS[0]]} onChanged={changed} />);
     await screen.findByText('选择储值卡');
     fireEvent.click(tiles()[0]);
-    await waitFor(() => expect(h().toastTexts()).toContain('请选择卡项'));
-    expect(screen.getByText('选择储值卡')).toBeInTheDocument();
-    expect(changed).not.toHaveBeenCalled();
+    await askedAndStays(h, '请选择卡项', changed);
   });
 });

@@ -1,30 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { picker } from '../projectPickerStandIn.testkit';
 import { BillProductConsump } from './BillProductConsump';
 import { unitText } from './ProductConsumpCard';
 import { addPicked, CONSUMP_KEYS, productSummary, removeProduct, SALE_KEYS } from './ProductPickUT';
+import { productRowEachTest, productSheet, SEARCH_INPUT } from './productRowTest.testkit';
 
-// The project picker stands in as one button that closes it with the projects of `picks`.
-const picker = vi.hoisted(() => ({ picks: [] as unknown[], args: [] as unknown[] }));
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
-  ProjectSelectPage: (args: unknown) => {
-    picker.args.push(args);
-    return (ctx: RouteContext) => (
-      <div role="dialog" aria-label="选择项目">
-        <button onClick={() => ctx.pop(picker.picks)}>选好了</button>
-      </div>
-    );
-  },
-}));
+vi.mock(
+  '../../../../../module/basic/project_select/ProjectSelectPage',
+  () => import('../projectPickerStandIn.testkit'),
+);
 
-const DETAIL_ROAD = 'vr/zuzedu/bill/getSubshopPrjDetail';
 const BATCHES: ValueMap[] = [
   { serial_id: 'SN1', serial_code: 'B20260101', valid_date: '2027-12-31', product_date: '2026-01-01' },
   { serial_id: 'SN2', serial_code: 'B20260301' },
@@ -33,23 +21,6 @@ const DETAILS: Record<string, ValueMap> = {
   P1: { prj_id: 'P1', product_type: '瓶', capacity_num: 500, capacity_type: 'ml', serial_list: BATCHES },
   P2: { prj_id: 'P2', product_type: '支', capacity_num: 30, capacity_type: 'g', serial_list: [] },
 };
-
-/** Answers each detail from DETAILS; gives the requests' inputs so far. */
-function detailServer(): ValueMap[] {
-  const asked: ValueMap[] = [];
-  mswServer.use(
-    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
-      const body = new URLSearchParams(await request.clone().text());
-      const info = JSON.parse(body.get('inputInfo') ?? '{}') as ValueMap;
-      if (info.classPath !== DETAIL_ROAD) return undefined;
-      asked.push(info);
-      return HttpResponse.json({ output: { resultCode: '0' }, prj_detail: [DETAILS[String(info.prj_id)] ?? {}] });
-    }),
-  );
-  return asked;
-}
-
-const SEARCH_INPUT: ValueMap = { subshop_id: 'S0002', member_id: 'M0001', consumer_type: '1', inchannel: '01' };
 
 describe('product lists of a line', () => {
   it.each<[string, Value[] | null, typeof CONSUMP_KEYS, string]>([
@@ -99,47 +70,12 @@ describe('product lists of a line', () => {
   });
 });
 
-let h: ReturnType<typeof billHarness>;
-let asked: ValueMap[];
-beforeEach(() => {
-  h = billHarness();
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-  NuvCommonStore.store.getState().billPri.map = { enable_product_serial: 1 };
-  picker.picks = [];
-  picker.args = [];
-  asked = detailServer();
-});
-afterEach(() => h.done());
-
-/** A line page's part: it keeps the list the row reports. */
-function Host({ initial, onChanged }: { initial: Value[] | null; onChanged: (l: ValueMap[]) => void }) {
-  const [list, setList] = useState<Value[] | null>(initial);
-  return (
-    <BillProductConsump
-      productList={list}
-      searchInput={SEARCH_INPUT}
-      context={h.home}
-      onChanged={(l) => {
-        onChanged(l);
-        setList(l);
-      }}
-    />
-  );
-}
-
-const summary = () => screen.getByTestId('bill-product-consump-summary').textContent;
-const cards = () => screen.queryAllByTestId('product-card').map((c) => c.getAttribute('aria-label'));
-const card = (name: string) => within(screen.getByRole('group', { name }));
-async function openSheet() {
-  fireEvent.click(screen.getByTestId('bill-product-consump'));
-  await screen.findByText('选择院装产品');
-}
-async function pick(...picks: ValueMap[]) {
-  picker.picks = picks;
-  fireEvent.click(screen.getByRole('button', { name: '添加' }));
-  fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择项目' })).toBeNull());
-}
+const { asked, Host } = productRowEachTest(
+  BillProductConsump,
+  (id) => DETAILS[id] ?? {},
+  () => (NuvCommonStore.store.getState().billPri.map = { enable_product_serial: 1 }),
+);
+const { summary, cards, card, openSheet, pick } = productSheet('bill-product-consump', '选择院装产品');
 
 describe('BillProductConsump', () => {
   it('adds products, gives each its first batch, and returns them unchanged on "确定"', async () => {
@@ -149,7 +85,7 @@ describe('BillProductConsump', () => {
     await openSheet();
     expect(cards()).toEqual([]);
     await pick({ prj_id: 'P1', prj_name: '精油' }, { prj_id: 'P2', prj_name: '面膜' });
-    expect(picker.args[0]).toEqual({
+    expect(picker.args.mock.calls[0][0]).toEqual({
       searchInput: { subshop_id: 'S0001', is_consum: 2 },
       singleSelect: false,
       enableService: false,

@@ -19,10 +19,20 @@ export interface ProductRowProps {
   context?: NavContext | null;
 }
 
-interface ProductPickRowProps extends ProductRowProps {
+/** What tells one kind of product row from another. */
+interface ProductRowKind {
   keys: ProductKeys;
   testId: string;
   loadPage: () => Promise<(args: ValueMap, store: BillStoreRef) => PageBuilder>;
+}
+
+type ProductPickRowProps = ProductRowProps & ProductRowKind;
+
+/** The product row of one kind: titled `name` and hinting "点击添加" and `name`, unless its line page says otherwise. */
+export function productRowOf({ name, ...kind }: ProductRowKind & { name: string }): (p: ProductRowProps) => ReactNode {
+  return function ProductRow({ title = name, hintText = `点击添加${name}`, ...rest }: ProductRowProps): ReactNode {
+    return <ProductPickRow {...rest} {...kind} title={title} hintText={hintText} />;
+  };
 }
 
 /** A line's product list as a row; a tap edits the list on its picker page. */
