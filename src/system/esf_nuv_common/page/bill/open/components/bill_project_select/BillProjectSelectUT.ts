@@ -93,6 +93,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
+  [
+    BillOpenType.returnCard.code,
+    (param) => lazyRoute(() => import('../../../extend/back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
