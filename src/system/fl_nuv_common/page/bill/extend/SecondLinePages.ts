@@ -66,4 +66,8 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCard.code,
     (param) => lazyRoute(() => import('./back_card/BackCardPage').then((m) => m.BackCardPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);

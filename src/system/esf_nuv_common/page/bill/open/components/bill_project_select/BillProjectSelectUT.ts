@@ -97,6 +97,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     BillOpenType.returnCard.code,
     (param) => lazyRoute(() => import('../../../extend/back_card/BackCardPage').then((m) => m.BackCardPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
