@@ -7,6 +7,8 @@ import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
+import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
+import { confirmBackLine } from '../back/BackLineFrame';
 import { refreshLine, searchPrjDetail } from '../BillLinePage';
 import { headerKeys } from '../receipt/ReceiptLineFrame';
 import { BackCardAction, BackCardActionCreator as A } from './BackCardAction';
@@ -113,9 +115,18 @@ function _onPropChanged(a: Action, ctx: C): void {
   refreshLine(ctx);
 }
 
+/** The card must be named and its person in charge given where the shop asks; the refund is given out whole. */
+function _onConfirm(a: Action, ctx: C): void {
+  confirmBackLine(a, ctx, {
+    rule: 'refund',
+    validate: (copy) => ValidateBillCommonUT.validateBackCard(copy, ctx.state.store.read().billPri),
+  });
+}
+
 export const backCardEffect: Record<string, Effect<BackCardState>> = {
   [Lifecycle.initState]: _onInit,
   [BackCardAction.cardChanged]: _onCardChanged,
   [BackCardAction.changeAllChanged]: _onChangeAllChanged,
   [BackCardAction.propChanged]: _onPropChanged,
+  [BackCardAction.confirm]: _onConfirm,
 };

@@ -5,21 +5,29 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
+import { openLinePage } from '../receipt/receiptPageTest.testkit';
 import {
   SEARCH_INPUT,
-  closedWith,
+  allocate,
   confirmPage,
   detailReply,
   detailRoad,
+  expectStaysOpen,
   failedReply,
-  openLinePage,
+  payRow,
+  returnedLine,
+  runEffect,
   settle,
   typeInto,
-} from '../receipt/receiptPageTest.testkit';
+} from '../back/backPageTest.testkit';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { BackCardAction } from './BackCardAction';
+import { backCardEffect } from './BackCardEffect';
 import { BackCardPage } from './BackCardPage';
+import { initState } from './BackCardState';
 
-const CASH = { account_id: 'A01', account_name: '现金', pay_type: '0' };
-const WECHAT = { account_id: 'A02', account_name: '微信支付', pay_type: '1' };
+const CASH = { account_id: 'BK-A01', account_name: '现金', pay_type: '0' };
+const WECHAT = { account_id: 'BK-A02', account_name: '微信', pay_type: '1' };
 
 const CARDS = (): ValueMap[] => [
   {
@@ -80,11 +88,14 @@ const SELLERS = [
 let sent: Record<string, unknown>[];
 let staffAsked: Record<string, unknown>[];
 let accountsOf: (card: ValueMap) => ValueMap[];
+let failing: string | null;
 const h = harnessEachTest(() => {
   NuvCommonStore.store.getState().billPri.map = { get_buy_card_staff_enabled: 1 };
   accountsOf = () => [CASH, WECHAT];
+  failing = null;
   // The server answers a held card's detail as the card itself, with the shop's pay accounts.
   sent = detailRoad((own) => {
+    if (failing) return failedReply(failing);
     const card = CARDS().find((c) => c.OBJID === own.prj_id);
     return card ? detailReply({ ...card, pay_account_list: accountsOf(card) }) : failedReply('会员卡不存在');
   });
@@ -124,7 +135,8 @@ async function openPicker() {
 }
 
 /** The text a titled row shows beside its title. */
-const rowValue = (title: string) => screen.getByText(title, { exact: true }).parentElement!.textContent!.replace(title, '');
+const rowValue = (title: string) =>
+  screen.getByText(title, { exact: true }).parentElement!.textContent!.replace(title, '');
 const counts = (title: string) => within(screen.getByRole('group', { name: title }));
 
 describe('BackCardPage', () => {
@@ -149,7 +161,9 @@ describe('BackCardPage', () => {
     expect(rowValue('扣除卡金')).toBe('2500');
     expect(screen.queryByRole('group', { name: '所退次数' })).toBeNull();
     expect(screen.queryByTestId('bill-card-change-project')).toBeNull();
-    await waitFor(() => expect(staffAsked).toEqual([{ clientModule: null, member_card_id: 'RC0101', member_id: 'M0001' }]));
+    await waitFor(() =>
+      expect(staffAsked).toEqual([{ clientModule: null, member_card_id: 'RC0101', member_id: 'M0001' }]),
+    );
     await waitFor(() => expect(rowValue('责任人')).toBe('孙婷'));
   });
 
@@ -166,7 +180,7 @@ describe('BackCardPage', () => {
     if (byProject) expect(rowValue('所退次数')).toBe('面部紧致护理=3;眼周舒缓护理=2');
   });
 
-  it('prices returned card-wide counts, not gift counts, and drops the pay ways only when the money moves', async () => {
+  it('prices the returned card-wide counts and not the gift counts', async () => {
     open();
     await pickCard('美体塑形通用次卡');
     expect(screen.getByTestId('back-card-arrears')).toHaveTextContent('120');
@@ -203,18 +217,148 @@ describe('BackCardPage', () => {
   });
 
   it('clears a saved line whose card is no longer returnable after the first frame', async () => {
-    open({ prj_id: 'RC0204', prj_name: '开业体验赠送卡', prj_type: '8', card_type: '1', back_money: 80, back_count_card: 3 });
+    open({
+      prj_id: 'RC0204',
+      prj_name: '开业体验赠送卡',
+      prj_type: '8',
+      card_type: '1',
+      back_money: 80,
+      back_count_card: 3,
+    });
     await waitFor(() => expect(sent.map((r) => r.prj_id)).toEqual(['RC0204', '']));
     await settle();
     expect(rowValue('实退金额')).toBe('0');
     expect(screen.getByTestId('bill-member-count-card')).not.toHaveTextContent('开业体验赠送卡');
   });
 
-  it('shows the server’s message when the card’s detail fails and keeps what the page had', async () => {
+  it('shows the server’s message when a card’s detail fails and keeps the accounts it had', async () => {
     accountsOf = (card) => (card.OBJID === 'RC0101' ? [CASH] : [WECHAT]);
-    open({ prj_id: 'RC0101', prj_name: '臻颜尊享储值卡', prj_type: '9', card_type: '0', back_money: 2500, back_money_max: 2500 });
+    const opened = open();
+    await pickCard('臻颜尊享储值卡');
+    failing = '查询会员卡失败，请稍后重试';
+    await openPicker();
+    await pickCard('焕颜紧致疗程卡');
+    expect(h().toastTexts()).toContain('查询会员卡失败，请稍后重试');
+    // The line holds the card picked, and says so; its pay ways are still those the page had.
+    expect(screen.getByTestId('bill-member-count-card')).toHaveTextContent('焕颜紧致疗程卡');
+    expect(rowValue('实退金额')).toBe('300');
+    await allocate();
+    expect(rowValue('支付方式')).toContain('现金');
+    await waitFor(() => expect(rowValue('责任人')).toBe('孙婷'));
+    confirmPage();
+    expect(await returnedLine(opened)).toMatchObject({ prj_id: 'RC0201', prj_type: '8', pay_money: -300 });
+  });
+
+  it('keeps a saved line as it was when its silent detail query fails, and asks for no staff', async () => {
+    failing = '会员卡已冻结';
+    const stored: ValueMap = {
+      prj_id: 'RC0101',
+      prj_name: '臻颜尊享储值卡',
+      prj_type: '9',
+      card_type: '0',
+      back_money: 2500,
+      back_money_max: 2500,
+    };
+    open(stored);
+    await waitFor(() => expect(h().toastTexts()).toContain('会员卡已冻结'));
+    await settle();
+    expect(stored).toMatchObject({ prj_id: 'RC0101', back_money: 2500 });
+    expect(rowValue('实退金额')).toBe('2500');
+    expect(staffAsked).toEqual([]);
+  });
+
+  it('closes with the stored value refunded in full, its keys and negative allocation', async () => {
+    const opened = open();
+    await pickCard('臻颜尊享储值卡');
+    await waitFor(() => expect(rowValue('责任人')).toBe('孙婷'));
+    await typeInto('退卡原因', '客户搬家');
+    await allocate();
+    confirmPage();
+    const line = await returnedLine(opened);
+    expect(line).toMatchObject({
+      prj_id: 'RC0101',
+      prj_name: '臻颜尊享储值卡',
+      prj_type: '9',
+      card_type: '0',
+      back_card_money: 2500,
+      back_money: 2500,
+      due_pay_money: -2500,
+      pay_money: -2500,
+      common_pay_money: 0,
+      back_reason: '客户搬家',
+      be_bill_staff: [SELLERS[0]],
+    });
+    expect((line.be_bill_pay as ValueMap[]).map((p) => p.allocate_money)).toEqual([-2500]);
+    for (const key of ['bill_prj_type', 'bill_prj_type_desc', 'OBJID', 'price_changed'])
+      expect(line).not.toHaveProperty(key);
+  });
+
+  /** A saved stored-value refund of 100 with the given pay ways. */
+  const savedRefund = (pays: ValueMap[], extra: ValueMap = {}): ValueMap => ({
+    OBJID: 'BL0009',
+    prj_id: 'RC0101',
+    prj_name: '臻颜尊享储值卡',
+    prj_type: '9',
+    card_type: '0',
+    back_card_money: 100,
+    back_money: 100,
+    back_money_max: 2500,
+    due_pay_money: -100,
+    back_money_changed: 1,
+    price_changed: 1,
+    be_bill_pay: pays,
+    be_bill_staff: [SELLERS[0]],
+    ...extra,
+  });
+
+  it.each<[string, ValueMap, ValueMap, string | null]>([
+    ['no card', savedRefund([], { prj_id: '' }), {}, '请选择一个要退的卡！'],
+    ['a refund not given out whole', savedRefund([payRow(-60)]), {}, '退款支付信息有误！还有【40.0】未分配！'],
+    [
+      'no person in charge where the shop asks for one',
+      savedRefund([payRow(-100)], { be_bill_staff: [SELLERS[1]] }),
+      { back_card_sellStaffRequired: 1 },
+      '当前设置责任人必须选！',
+    ],
+    ['a refund given out whole', savedRefund([payRow(-40), payRow(-60, '微信')]), {}, null],
+  ])('confirms %s', async (_name, stored, settings, refusal) => {
+    NuvCommonStore.store.getState().billPri.map = settings;
+    const opened = open(stored);
+    await waitFor(() => expect(sent).toHaveLength(stored.prj_id ? 1 : 0));
+    await settle();
+    confirmPage();
+    if (refusal) {
+      await waitFor(() => expect(h().toastTexts()).toContain(refusal));
+      await expectStaysOpen(opened);
+      return;
+    }
+    const line = await returnedLine(opened);
+    expect(line).toMatchObject({ pay_money: -100, common_pay_money: 0, price_changed: 1, back_money_changed: 1 });
+    expect(line).not.toHaveProperty('OBJID');
+  });
+
+  it('drops the pay ways when the refund is typed, and only then', async () => {
+    const stored = savedRefund([payRow(-100)]);
+    open(stored);
     await waitFor(() => expect(sent).toHaveLength(1));
     await settle();
-    expect(rowValue('实退金额')).toBe('2500');
+    await typeInto('退卡原因', '不再使用');
+    await typeInto('备注', '店长已确认');
+    expect(stored.be_bill_pay).toEqual([payRow(-100)]);
+    await typeInto('实退金额', '80');
+    expect(stored).not.toHaveProperty('be_bill_pay');
+    expect(stored).toMatchObject({ back_money: '80', due_pay_money: -80, back_card_money: 100, back_money_max: 2500 });
+    expect(stored.pay_detail).toMatchObject({ pay_money: -80 });
+  });
+
+  it.each<[string, BackCardAction, unknown]>([
+    ['a card', BackCardAction.cardChanged, CARDS()[1]],
+    ['"整卡退"', BackCardAction.changeAllChanged, true],
+    ['a change', BackCardAction.propChanged, { back_money: '1', back_money_changed: 1 }],
+  ])('ignores %s meant for another page', async (_name, type, data) => {
+    const state = initState({ search_input: SEARCH_INPUT, extend_data: {}, input: { prj_id: 'RC0101' } });
+    const action = { type, payload: new FLActionData('another-view', data) };
+    expect(await runEffect(state, action, backCardEffect[type])).toEqual([]);
+    expect(state.line).toEqual({ prj_id: 'RC0101' });
   });
 });

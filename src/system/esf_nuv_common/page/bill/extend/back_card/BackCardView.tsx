@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
@@ -11,11 +10,11 @@ import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAl
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
-import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LineCountRow, LineGroup, LineRow } from '../LinePageFrame';
+import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { BackPaymentGroup, BackReasonRow, BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { BackCardActionCreator as A } from './BackCardAction';
 import type { BackCardState } from './BackCardState';
 import { BACK_PROJECTS } from './backCardLine';
@@ -71,15 +70,13 @@ function CountRows({ state, onProp, returnAll, context }: CountRowsProps): React
 }
 
 /** The whole-card return page's screen. */
-export function _BackCardView({ state, dispatch, viewService }: ViewProps<BackCardState>): ReactNode {
+export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, onProp, context, dispatch }) => {
   const id = state.viewId;
-  const context = viewService.context;
   const line = state.line;
-  const onProp: Prop = (data) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const returnAll = MapUT.getBool(line, 'return_all');
   const fixedWhole = state.isLimitCard && state.isLimitCount;
   return (
-    <LinePageFrame title="退卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <>
       <LineGroup label="所退卡">
         <BillMemberCountCard
           title="所退卡"
@@ -127,31 +124,13 @@ export function _BackCardView({ state, dispatch, viewService }: ViewProps<BackCa
         <Box sx={{ p: '8px', bgcolor: '#ffffff' }}>
           <BERoundRectCard
             color={0xfff5f5f5}
-            child={
-              <BEAlertTextInput
-                title="退卡原因"
-                hintText="请输入退卡原因"
-                fontSize={ROW_FONT_SIZE}
-                value={MapUT.getStr(line, 'back_reason')}
-                enabled={state.enabled}
-                onChanged={(text) => onProp({ back_reason: text })}
-              />
-            }
+            child={<BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />}
           />
         </Box>
       </LineGroup>
-      <LinePaymentGroup state={state} onProp={onProp} context={context} />
-      <LineGroup label="人员">
-        <BillStaffSelect
-          title={SELLER_AS_RESPONSIBLE.desc}
-          hintText="选择责任人"
-          staffList={(MapUT.getList(line, 'be_bill_staff') ?? []).filter(isValueMap)}
-          staffTypeList={[SELLER_AS_RESPONSIBLE]}
-          produceDedap
-          onChanged={(list) => onProp({ be_bill_staff: list })}
-        />
-      </LineGroup>
-      <LineRemarkGroup state={state} onProp={onProp} />
-    </LinePageFrame>
+      <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
+      <BackStaffGroup state={state} onProp={onProp} staffType={SELLER_AS_RESPONSIBLE} />
+      <BackRemarkGroup state={state} onProp={onProp} />
+    </>
   );
-}
+});
