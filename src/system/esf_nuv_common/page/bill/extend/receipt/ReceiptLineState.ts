@@ -1,6 +1,5 @@
 import type { Action } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { BillLineState, lineInitState } from '../BillLinePage';
 
@@ -32,15 +31,5 @@ export function payAccountsReducer<S extends ReceiptLineState>(state: S, a: Acti
   if (!p || !Array.isArray(p.data)) return state;
   const next = state.clone();
   next.payAccountList = p.data;
-  return next;
-}
-
-/** The reducer of a page's "card detail answered" action: the detail becomes the page's, its accounts the ones offered. */
-export function detailAccountsReducer<S extends ReceiptLineState>(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const next = state.clone();
-  next.prjDetail = p.data;
-  next.payAccountList = MapUT.getList(p.data, 'pay_account_list') ?? [];
   return next;
 }
