@@ -41,4 +41,5 @@ import './modifySamples';
 import './svcSamples';
 import './arrearSamples';
 import './transferSamples';
+import './backCardSamples';
 import './backSamples';

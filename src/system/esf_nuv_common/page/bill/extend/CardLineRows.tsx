@@ -8,20 +8,23 @@ import { LineCountRow, LineRow } from './LinePageFrame';
 // The rows of the line pages that take counts or money off a member card (exchange-returns, returns,
 // refunds, transfers).
 
-/** A titled switch ("整卡退", "整卡转"). */
+/** A titled switch ("整卡退", "整卡转"); `disabled` where the card can only go whole. */
 export function LineSwitchRow({
   title,
   on,
   onChanged,
+  disabled = false,
 }: {
   title: string;
   on: boolean;
   onChanged: (on: boolean) => void;
+  disabled?: boolean;
 }): ReactNode {
   return (
     <LineRow title={title}>
       <Switch
         checked={on}
+        disabled={disabled}
         onChange={(e) => onChanged(e.target.checked)}
         slotProps={{ input: { 'aria-label': title } }}
       />

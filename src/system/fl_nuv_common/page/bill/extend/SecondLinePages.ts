@@ -75,6 +75,10 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     (param) => lazyRoute(() => import('./transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
   ],
   [
+    BillOpenType.returnCard.code,
+    (param) => lazyRoute(() => import('./back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],

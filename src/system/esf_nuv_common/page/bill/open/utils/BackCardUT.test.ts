@@ -89,6 +89,49 @@ describe('BackCardUT.countBackMoney', () => {
   });
 });
 
+describe('BackCardUT.countRefund', () => {
+  const projects = (...entries: [number, number][]): ValueMap => ({
+    be_bill_card_prj: entries.map(([count, price]) => ({ prj_change_count: count, prj_pay_price: price })),
+  });
+  const asCountCard = { isStoreCard: false, subField: 'be_bill_card_prj' };
+
+  it.each<[string, ValueMap, ValueMap | null, { isStoreCard?: boolean; subField?: string }, number]>([
+    ['stored value above its paid part', {}, { balance_money: 300, buy_balance_money: 250 }, {}, 250.0],
+    ['stored value below its paid part', {}, { balance_money: 120.5, buy_balance_money: 250 }, {}, 120.5],
+    ['projects worth less than paid', projects([3, 50], [2, 80]), { buy_balance_money: 400 }, asCountCard, 310.0],
+    ['projects capped by the paid part', projects([3, 50], [2, 80]), { buy_balance_money: 300 }, asCountCard, 300.0],
+    [
+      'card-wide counts, 4 of 10 worth 500',
+      { back_count_card: 4 },
+      { not_limit_prj: 1, buy_balance_count: 10, buy_balance_money: 500 },
+      asCountCard,
+      200.0,
+    ],
+    [
+      'unlimited card: its whole paid value',
+      { back_count_card: 3 },
+      { not_limit_prj: '1', not_limit_count: '1', buy_balance_count: 0, buy_balance_money: 880, balance_money: 999 },
+      asCountCard,
+      880.0,
+    ],
+    ['no paid part stated pays nothing', {}, { balance_money: 300 }, {}, 0],
+    ['no card', projects([3, 50]), null, asCountCard, 0],
+  ])('%s', (_name, line, card, options, refund) => {
+    expect(BackCardUT.countRefund(line, card, options)).toBe(refund);
+  });
+
+  it.each([
+    ['9', true],
+    ['64', true],
+    ['37', true],
+    ['39', true],
+    ['8', false],
+    ['', false],
+  ])('a line of kind "%s" is a stored-value card line: %s', (kind, store) => {
+    expect(BackCardUT.isStoreCardLine({ prj_type: kind })).toBe(store);
+  });
+});
+
 describe('MemberCardList', () => {
   it('keeps the cards each line page offers', () => {
     const cards: ValueMap[] = [

@@ -27,6 +27,19 @@ export class BackCardUT {
     return M.round(BackCardUT.backMoney(line ?? {}, card, isStoreCard, subField));
   }
 
+  /**
+   * What a card's return pays back: its money (`countBackMoney`), never more than the part of the card the
+   * member paid for and has left ("buy_balance_money"; none stated pays nothing), so gift value stays.
+   */
+  static countRefund(
+    line: ValueMap | null | undefined,
+    card: ValueMap | null | undefined,
+    options: { isStoreCard?: boolean; subField?: string } = {},
+  ): number {
+    const money = BackCardUT.countBackMoney(line, card, options);
+    return Math.min(money, M.round(MapUT.getDouble(card, 'buy_balance_money')));
+  }
+
   private static backMoney(line: ValueMap, card: ValueMap, isStoreCard: boolean, subField: string): number {
     const unlimitedProject = flagged(card, 'not_limit_prj');
     const unlimitedCount = flagged(card, 'not_limit_count');

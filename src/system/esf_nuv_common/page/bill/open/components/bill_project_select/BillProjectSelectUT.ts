@@ -109,6 +109,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
   ],
   [
+    BillOpenType.returnCard.code,
+    (param) => lazyRoute(() => import('../../../extend/back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
