@@ -206,7 +206,7 @@ export function costRows(state: BillLineState, prop: PropSender): ReactNode[] {
 }
 
 /** A staff type's row, its shares kept (`produceDedap`) or not. */
-function staffRow(
+export function staffRow(
   type: EnumType,
   list: ValueMap[],
   produceDedap: boolean,

@@ -8,21 +8,12 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BillTackProduct } from '../../open/components/bill_tack_product/BillTackProduct';
-import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
+import { LineCountRow, LineGroup, LinePageFrame, LineValueRow } from '../LinePageFrame';
 import { LineBatchSelect } from '../LineSingleSelect';
 import { GetProductActionCreator as A } from './GetProductAction';
 import type { GetProductState } from './GetProductState';
 
 const FONT_SIZE = 14;
-
-/** A figure shown beside its row's title. */
-function ValueRow({ title, value }: { title: string; value: string }): ReactNode {
-  return (
-    <LineRow title={title}>
-      <span>{value}</span>
-    </LineRow>
-  );
-}
 
 /** The pick-up line page's screen: the goods, the take, the service staff and the remark. */
 export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetProductState>): ReactNode {
@@ -55,8 +46,11 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
             onBatch={prop}
           />
         ) : null}
-        <ValueRow title="类型" value={WarehouseType.valueByCode(MapUT.getStr(line, 'warehouse_type'))?.desc ?? ''} />
-        <ValueRow title="可取数量" value={String(MapUT.getInt(line, 'quantity'))} />
+        <LineValueRow
+          title="类型"
+          value={WarehouseType.valueByCode(MapUT.getStr(line, 'warehouse_type'))?.desc ?? ''}
+        />
+        <LineValueRow title="可取数量" value={String(MapUT.getInt(line, 'quantity'))} />
       </LineGroup>
       <LineGroup label="取货">
         <LineCountRow
@@ -77,7 +71,7 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
               step={1}
               onChanged={(n) => prop({ offset_count: n, price_changed: 1 })}
             />
-            <ValueRow title="实际取货" value={String(taken - offset)} />
+            <LineValueRow title="实际取货" value={String(taken - offset)} />
             <BEAlertTextInput
               title="扣除原因"
               fontSize={FONT_SIZE}
