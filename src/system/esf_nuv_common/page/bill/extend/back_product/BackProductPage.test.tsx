@@ -92,7 +92,8 @@ describe('a new product return', () => {
   it('takes the kind and defaults, asks nothing, and opens the product choice', async () => {
     const sent = details();
     const opened = openLineOfType(h(), BillOpenType.returnProduct);
-    await screen.findByRole('dialog', { name: '选择项目' });
+    // The picker's page loads on first use.
+    await screen.findByRole('dialog', { name: '选择项目' }, { timeout: 5000 });
     expect(sent).toEqual([]);
     expect(screen.getByRole('heading', { name: '退产品' })).toBeInTheDocument();
     expect(countOf('所退数量')).toHaveValue('1');

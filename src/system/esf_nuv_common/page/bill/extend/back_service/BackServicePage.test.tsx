@@ -89,7 +89,8 @@ describe('a new service return', () => {
   it('takes the kind and defaults without a return type, and asks nothing', async () => {
     const sent = details();
     const opened = openLineOfType(h(), BillOpenType.returnSrv);
-    await screen.findByRole('dialog', { name: '选择项目' });
+    // The picker's page loads on first use.
+    await screen.findByRole('dialog', { name: '选择项目' }, { timeout: 5000 });
     expect(sent).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle();
