@@ -15,7 +15,7 @@ const batch = (id: string, code: string, made: string, until: string): JsonMap =
 
 addCatalogueRows('S0001', 'products', [
   { prj_id: 'RGP01', prj_name: '积雪草修护精华', prj_code: 'CPRG01', prj_type: '1', std_price: 50, subshop_price: 50 },
-  { prj_id: 'RGP02', prj_name: '舒缓保湿面膜', prj_code: 'CPRG02', prj_type: '1', std_price: 30, subshop_price: 30 },
+  { prj_id: 'RGP02', prj_name: '舒缓保湿喷雾', prj_code: 'CPRG02', prj_type: '1', std_price: 30, subshop_price: 30 },
 ]);
 
 addCatalogueRows('S0001', 'services', [
