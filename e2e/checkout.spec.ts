@@ -9,6 +9,7 @@ import {
   signOnPad,
   toast,
 } from './journeys';
+import { pickStaff } from './lineJourneys';
 
 type Bill = Record<string, unknown>;
 
@@ -32,17 +33,6 @@ async function productLineWithCash(page: Page, product: string, cash: string) {
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '购产品' })).toHaveCount(0);
-}
-
-/** A staff row: the chooser opens at once on an empty row, then the split sheet confirms the one chosen. */
-async function pickStaff(page: Page, row: string, name: string) {
-  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
-  await page.getByRole('listitem').filter({ hasText: name }).click();
-  await page.getByRole('button', { name: '确定(1)' }).click();
-  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: row }) });
-  await expect(sheet.getByText(name, { exact: true })).toBeVisible();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
 }
 
 async function storedBills(page: Page): Promise<Bill[]> {

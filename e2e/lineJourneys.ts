@@ -50,3 +50,14 @@ export async function refusedWith(page: Page, title: Locator, message: string) {
 export async function expectTexts(card: Locator, texts: string[]) {
   for (const text of texts) await expect(card).toContainText(text);
 }
+
+/** A staff row: the chooser opens at once on an empty row, then the split sheet confirms the one chosen. */
+export async function pickStaff(page: Page, row: string, name: string) {
+  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  await page.getByRole('listitem').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: '确定(1)' }).click();
+  const split = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: row }) });
+  await expect(split.getByText(name, { exact: true })).toBeVisible();
+  await split.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
+}

@@ -153,7 +153,7 @@ test('the locked projects of M0001 come last, asked for without a shop', async (
 
 test('a search reloads the current tab; the other tab reloads once when shown', async ({ page }) => {
   await field(page, 'projects-count', '邀约服务').tap();
-  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page)).toHaveCount(7);
   await sheet(page).getByRole('button', { name: '项目名称/编码' }).tap();
   const keyword = page.getByRole('searchbox', { name: '项目名称/编码' });
   await keyword.fill('面');
@@ -179,7 +179,8 @@ test('a search reloads the current tab; the other tab reloads once when shown', 
 
   // Clearing reloads the tab shown with the empty text: every product of the shop.
   await sheet(page).getByRole('button', { name: '清除' }).tap();
-  await expect(rows(page)).toHaveCount(8);
+  // The list draws the rows in view only: a product the search left out is back at its head.
+  await expect(rows(page).first()).toContainText('玻尿酸补水精华');
   expect(sent.at(-1)).toMatchObject({ bill_prj_type: '0', search_key: '' });
 });
 

@@ -42,4 +42,5 @@ import './svcSamples';
 import './arrearSamples';
 import './transferSamples';
 import './backCardSamples';
+import './returnGoodsSamples';
 import './backSamples';

@@ -25,9 +25,9 @@ const LIST = 'vr/zuzedu/bill/getSubshopPrjList';
 describe('the stand-in project catalogue', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     [
-      'services of S0001',
+      'services of S0001, then the services other samples add',
       { subshop_id: 'S0001', bill_prj_type: '1' },
-      ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006'],
+      ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'RGS01'],
     ],
     ['products of S0002', { subshop_id: 'S0002', bill_prj_type: '0' }, ['P2002']],
     [
@@ -53,7 +53,7 @@ describe('the stand-in project catalogue', () => {
     [
       'a search over the name',
       { subshop_id: 'S0001', bill_prj_type: '1', search_key: '护理' },
-      ['P1001', 'P1003', 'P1006'],
+      ['P1001', 'P1003', 'P1006', 'RGS01'],
     ],
     ['an unknown shop', { subshop_id: 'S0009', bill_prj_type: '1' }, []],
   ])('%s', async (_c, request, ids) => {

@@ -102,6 +102,10 @@ export class BillPri {
   get billThirtyPartyCostEnable(): boolean {
     return this.getBool('bill_third_party_cost_enabled');
   }
+  /** Money paid back for goods may not pass their price times the count returned; on unless switched off. */
+  get backPrjMoneyEnable(): boolean {
+    return this.getBool('back_prj_money_enable', true);
+  }
   get arrearBuyCountCardEnable(): boolean {
     return this.getBool('arrear_buy_count_card', true);
   }

@@ -108,6 +108,15 @@ export function LineRow({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/** A titled figure that is shown, not edited. */
+export function LineValueRow({ title, value }: { title: string; value: string }): ReactNode {
+  return (
+    <LineRow title={title}>
+      <span>{value}</span>
+    </LineRow>
+  );
+}
+
 /** A titled count stepper. */
 export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { title: string }): ReactNode {
   return (

@@ -2,6 +2,9 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
+import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { MapUT } from '../../../core/utils/MapUT';
+import { batchFields } from '../open/components/bill_product_consump/ProductPickUT';
 
 export interface LineSingleSelectProps {
   title: string;
@@ -55,5 +58,35 @@ export function LineSingleSelect({
         )}
       </Select>
     </Box>
+  );
+}
+
+/**
+ * "批次": the batches offered, by code; a choice hands on the chosen batch's id, code and dates as a
+ * line keeps them.
+ */
+export function LineBatchSelect({
+  value,
+  batches,
+  onBatch,
+}: {
+  /** The chosen batch's "serial_id"; empty for none. */
+  value: string;
+  batches: readonly Value[];
+  onBatch: (fields: ValueMap) => void;
+}): ReactNode {
+  const offered = batches.filter(isValueMap);
+  return (
+    <LineSingleSelect
+      title="批次"
+      value={value}
+      choices={offered.map((s) => ({ value: MapUT.getStr(s, 'serial_id'), text: MapUT.getStr(s, 'serial_code') }))}
+      placeholder="请选择批次"
+      emptyText="没有可用批次"
+      onChanged={(serialId) => {
+        const batch = offered.find((s) => MapUT.getStr(s, 'serial_id') === serialId);
+        if (batch) onBatch(batchFields(batch));
+      }}
+    />
   );
 }

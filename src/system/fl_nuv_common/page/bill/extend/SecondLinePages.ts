@@ -82,4 +82,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],
+  [
+    BillOpenType.returnProduct.code,
+    (param) => lazyRoute(() => import('./back_product/BackProductPage').then((m) => m.BackProductPage(param))),
+  ],
+  [
+    BillOpenType.returnSrv.code,
+    (param) => lazyRoute(() => import('./back_service/BackServicePage').then((m) => m.BackServicePage(param))),
+  ],
 ]);

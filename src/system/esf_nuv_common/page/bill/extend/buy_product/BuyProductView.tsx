@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
-import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LineSingleSelect } from '../LineSingleSelect';
+import { LineBatchSelect } from '../LineSingleSelect';
 import {
   LineUnitPrice,
   costRows,
@@ -20,10 +19,6 @@ import {
 import { BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
 
-function batches(list: readonly Value[]): ValueMap[] {
-  return list.filter(isValueMap);
-}
-
 /** The product rows: the product, its batch, the unit price and the count. */
 function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: Dispatch }): ReactNode {
   const id = state.viewId;
@@ -32,7 +27,6 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
   const detail = state.prjDetail;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const hasBounds = !MapUT.im(detail) && 'mak_min_price' in detail! && 'mak_max_price' in detail!;
-  const serials = batches(state.serialList);
   return (
     <LineGroup label="产品">
       {BEProjectSelect.singleSelect({
@@ -48,17 +42,11 @@ function ProductGroup({ state, dispatch }: { state: BuyProductState; dispatch: D
         searchInput: { pro_type_none: 1 },
       })}
       {pri.productSerialEnable ? (
-        <LineSingleSelect
+        <LineBatchSelect
           key={state.serialSelectKey}
-          title="批次"
           value={MapUT.getStr(line, 'serial_id')}
-          choices={serials.map((s) => ({ value: MapUT.getStr(s, 'serial_id'), text: MapUT.getStr(s, 'serial_code') }))}
-          placeholder="请选择批次"
-          emptyText="没有可用批次"
-          onChanged={(serialId) => {
-            const batch = serials.find((s) => MapUT.getStr(s, 'serial_id') === serialId) ?? {};
-            prop(batchFields(batch));
-          }}
+          batches={state.serialList}
+          onBatch={prop}
         />
       ) : null}
       <LineUnitPrice

@@ -8,22 +8,12 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BillTackProduct } from '../../open/components/bill_tack_product/BillTackProduct';
-import { batchFields } from '../../open/components/bill_product_consump/ProductPickUT';
-import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LineSingleSelect } from '../LineSingleSelect';
+import { LineCountRow, LineGroup, LinePageFrame, LineValueRow } from '../LinePageFrame';
+import { LineBatchSelect } from '../LineSingleSelect';
 import { GetProductActionCreator as A } from './GetProductAction';
 import type { GetProductState } from './GetProductState';
 
 const FONT_SIZE = 14;
-
-/** A figure shown beside its row's title. */
-function ValueRow({ title, value }: { title: string; value: string }): ReactNode {
-  return (
-    <LineRow title={title}>
-      <span>{value}</span>
-    </LineRow>
-  );
-}
 
 /** The pick-up line page's screen: the goods, the take, the service staff and the remark. */
 export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetProductState>): ReactNode {
@@ -31,7 +21,6 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
   const line = state.line;
   const pri = state.store.read().billPri;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
-  const serials = state.serialList.filter(isValueMap);
   const taken = MapUT.getInt(line, 'prj_count');
   const offset = MapUT.getInt(line, 'offset_count');
   return (
@@ -50,21 +39,18 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
           onChanged={(record) => dispatch(A.onProjectChanged(new FLActionData(id, record)))}
         />
         {pri.productSerialEnable ? (
-          <LineSingleSelect
+          <LineBatchSelect
             key={state.serialSelectKey}
-            title="批次"
             value={MapUT.getStr(line, 'serial_id')}
-            choices={serials.map((s) => ({
-              value: MapUT.getStr(s, 'serial_id'),
-              text: MapUT.getStr(s, 'serial_code'),
-            }))}
-            placeholder="请选择批次"
-            emptyText="没有可用批次"
-            onChanged={(serialId) => prop(batchFields(serials.find((s) => MapUT.getStr(s, 'serial_id') === serialId)))}
+            batches={state.serialList}
+            onBatch={prop}
           />
         ) : null}
-        <ValueRow title="类型" value={WarehouseType.valueByCode(MapUT.getStr(line, 'warehouse_type'))?.desc ?? ''} />
-        <ValueRow title="可取数量" value={String(MapUT.getInt(line, 'quantity'))} />
+        <LineValueRow
+          title="类型"
+          value={WarehouseType.valueByCode(MapUT.getStr(line, 'warehouse_type'))?.desc ?? ''}
+        />
+        <LineValueRow title="可取数量" value={String(MapUT.getInt(line, 'quantity'))} />
       </LineGroup>
       <LineGroup label="取货">
         <LineCountRow
@@ -85,7 +71,7 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
               step={1}
               onChanged={(n) => prop({ offset_count: n, price_changed: 1 })}
             />
-            <ValueRow title="实际取货" value={String(taken - offset)} />
+            <LineValueRow title="实际取货" value={String(taken - offset)} />
             <BEAlertTextInput
               title="扣除原因"
               fontSize={FONT_SIZE}

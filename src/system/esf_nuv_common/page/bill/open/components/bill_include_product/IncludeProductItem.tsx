@@ -6,16 +6,14 @@ import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Va
 import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { LineSingleSelect } from '../../../extend/LineSingleSelect';
+import { LineBatchSelect } from '../../../extend/LineSingleSelect';
+import { batchFields } from '../bill_product_consump/ProductPickUT';
 import { fixGroupRows, includeCountRow, includeNameRow } from './IncludeSelectShared';
 import { firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** Writes a batch into the record: id and code as text, the dates as "yyyy-MM-dd HH:mm:ss" (empty without one). */
 export function applySerial(record: ValueMap, serial: ValueMap): void {
-  record.serial_id = MapUT.getStr(serial, 'serial_id');
-  record.serial_code = MapUT.getStr(serial, 'serial_code');
-  record.valid_date = MapUT.getDateStr(serial, 'valid_date');
-  record.product_date = MapUT.getDateStr(serial, 'product_date');
+  Object.assign(record, batchFields(serial));
 }
 
 /** A new owed count; the stored part gives way so that owed plus stored stays within the included quantity. */
@@ -106,17 +104,12 @@ export function IncludeProductItem({
   const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null)];
   if (pri.productSerialEnable) {
     rows.push(
-      <LineSingleSelect
+      <LineBatchSelect
         key="serial"
-        title="批次"
-        placeholder="请选择批次"
-        emptyText="没有可用批次"
         value={MapUT.getStr(record, 'serial_id')}
-        choices={serials.map((s) => ({ value: MapUT.getStr(s, 'serial_id'), text: MapUT.getStr(s, 'serial_code') }))}
-        onChanged={(value) => {
-          const serial = serials.find((s) => MapUT.getStr(s, 'serial_id') === value);
-          if (!serial) return;
-          applySerial(record, serial);
+        batches={serials}
+        onBatch={(fields) => {
+          Object.assign(record, fields);
           rebuild();
         }}
       />,

@@ -11,8 +11,8 @@ import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { LineSingleSelect } from '../../../extend/LineSingleSelect';
-import { batchFields, replyDetail, takeFirstBatch } from './ProductPickUT';
+import { LineBatchSelect } from '../../../extend/LineSingleSelect';
+import { replyDetail, takeFirstBatch } from './ProductPickUT';
 import { useBillStore } from '../../utils/BillStoreRef';
 
 /** What every product card is given by its page. */
@@ -81,14 +81,11 @@ export function BatchRow({
   onChanged: () => void;
 }) {
   return (
-    <LineSingleSelect
-      title="批次"
+    <LineBatchSelect
       value={MapUT.getStr(record, 'serial_id')}
-      choices={batches.map((s) => ({ value: MapUT.getStr(s, 'serial_id'), text: MapUT.getStr(s, 'serial_code') }))}
-      placeholder="请选择批次"
-      emptyText="没有可用批次"
-      onChanged={(serialId) => {
-        Object.assign(record, batchFields(batches.find((s) => MapUT.getStr(s, 'serial_id') === serialId)));
+      batches={batches}
+      onBatch={(fields) => {
+        Object.assign(record, fields);
         onChanged();
       }}
     />

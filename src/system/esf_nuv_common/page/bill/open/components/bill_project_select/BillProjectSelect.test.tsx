@@ -114,10 +114,10 @@ describe('BillProjectSelect adding a line', () => {
   });
 
   it.each<[string, string]>([
-    ['a type whose page is not built yet', '退服务'],
+    ['a type whose page is not built yet', '核销'],
     ['a type that never gets a page', '未提卡金清零'],
   ])('ends %s with the top toast', async (_name, type) => {
-    NuvCommonStore.store.getState().billPri.map = { tab_noDeductCardReset: 1, tab_backSrv: 1 };
+    NuvCommonStore.store.getState().billPri.map = { tab_noDeductCardReset: 1, tab_writeOff: 1 };
     const toasts = vi.spyOn(overlay, 'showToast');
     const { changes } = showList();
     fireEvent.click(within(bar()).getByText(type));
@@ -252,7 +252,7 @@ describe('BillProjectSelect editing and removing', () => {
   it('says so when the line’s page is not built yet, without any header check', async () => {
     const toasts = vi.spyOn(overlay, 'showToast');
     const list = showList({});
-    act(() => list.state().setDataList([{ bill_prj_type: '18', prj_name: '面部深层清洁护理' }]));
+    act(() => list.state().setDataList([{ bill_prj_type: '37', prj_type: '37', prj_name: '金卡储值卡' }]));
     fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
     await waitFor(() => expect(toasts.mock.calls.map(([text]) => text)).toEqual(['开发中，敬请期待']));
   });

@@ -117,6 +117,16 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],
+  [
+    BillOpenType.returnProduct.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_product/BackProductPage').then((m) => m.BackProductPage(param))),
+  ],
+  [
+    BillOpenType.returnSrv.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_service/BackServicePage').then((m) => m.BackServicePage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
