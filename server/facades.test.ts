@@ -216,7 +216,7 @@ describe("a held card's detail", () => {
 });
 
 describe("the billing shop's detail", () => {
-  it('holds its staff with posts and its departments; S0002 neither', async () => {
+  it('holds its staff with posts and its departments; S0002 its two staff without departments', async () => {
     const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });
     const staff = shop.staff as Row[];
     expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual([
@@ -236,7 +236,11 @@ describe("the billing shop's detail", () => {
     );
     expect(ids(shop.depart, 'depart_name')).toEqual(expect.arrayContaining(['美容部', '前台', '市场部']));
     const other = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0002' });
-    expect([other.staff, other.depart]).toEqual([undefined, undefined]);
+    expect((other.staff as Row[]).map((s) => [s.OBJID, s.staff_name])).toEqual([
+      ['ST006', '刘芳'],
+      ['ST007', '吴倩'],
+    ]);
+    expect(other.depart).toBeUndefined();
   });
 });
 
