@@ -71,6 +71,11 @@ describe('project detail of a shop', () => {
       { subshop_id: 'S0001', prj_id: 'P2004' },
       { subshop_price: 236, mak_min_price: 200, mak_max_price: 260, can_point_exchange: false },
     ],
+    [
+      "a service at S0002 priced below its shop's price range",
+      { subshop_id: 'S0002', prj_id: 'P1004' },
+      { subshop_price: 218, mak_min_price: 228, mak_max_price: 260 },
+    ],
     ['a card', { subshop_id: 'S0001', prj_id: 'C3002' }, { OBJID: 'C3002', prj_type: '3', card_type: '0' }],
   ])('answers %s', async (_c, request, expected) => {
     const detail = detailOf(await post({ classPath: PRJ_DETAIL, ...request }));
