@@ -77,12 +77,26 @@ describe("the bill's member and settings", () => {
     bill_staff_percent_limit: 1,
   };
 
+  const S0002_ROWS: Row = {
+    pre_sellStaffRequired: '1',
+    card_sellStaffRequired: '1',
+    srv_sellStaffRequired: '1',
+    srv_srvStaffRequired: '1',
+    pro_price_modify: '0',
+  };
+
   it.each([
     ['S0001 switches the line rows on', 'S0001', S0001_ROWS],
     [
       'S0002 leaves them at their defaults',
       'S0002',
       Object.fromEntries(Object.keys(S0001_ROWS).map((k) => [k, undefined])),
+    ],
+    ['S0002 requires the sale and service staff and fixes product prices', 'S0002', S0002_ROWS],
+    [
+      'S0001 leaves the staff requirements and product prices at their defaults',
+      'S0001',
+      Object.fromEntries(Object.keys(S0002_ROWS).map((k) => [k, undefined])),
     ],
   ])('%s', async (_c, shop, expected) => {
     const reply = await billSettings(shop);

@@ -71,6 +71,11 @@ describe('project detail of a shop', () => {
       { subshop_id: 'S0001', prj_id: 'P2004' },
       { subshop_price: 236, mak_min_price: 200, mak_max_price: 260, can_point_exchange: false },
     ],
+    [
+      "a service at S0002 priced below its shop's price range",
+      { subshop_id: 'S0002', prj_id: 'P1004' },
+      { subshop_price: 218, mak_min_price: 228, mak_max_price: 260 },
+    ],
     ['a card', { subshop_id: 'S0001', prj_id: 'C3002' }, { OBJID: 'C3002', prj_type: '3', card_type: '0' }],
   ])('answers %s', async (_c, request, expected) => {
     const detail = detailOf(await post({ classPath: PRJ_DETAIL, ...request }));
@@ -246,7 +251,7 @@ describe("a held card's detail", () => {
 });
 
 describe("the billing shop's detail", () => {
-  it('holds its staff with posts and its departments; S0002 neither', async () => {
+  it('holds its staff with posts and its departments; S0002 its two staff without departments', async () => {
     const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });
     const staff = shop.staff as Row[];
     expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual([
@@ -266,7 +271,11 @@ describe("the billing shop's detail", () => {
     );
     expect(ids(shop.depart, 'depart_name')).toEqual(expect.arrayContaining(['美容部', '前台', '市场部']));
     const other = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0002' });
-    expect([other.staff, other.depart]).toEqual([undefined, undefined]);
+    expect((other.staff as Row[]).map((s) => [s.OBJID, s.staff_name])).toEqual([
+      ['ST006', '刘芳'],
+      ['ST007', '吴倩'],
+    ]);
+    expect(other.depart).toBeUndefined();
   });
 });
 

@@ -52,6 +52,14 @@ const DEV_PAGES: Record<string, { name: string; build: RouteBuilder }> = {
     name: 'devPosPay',
     build: lazyRoute(() => import('./dev/PosPayDemo').then(({ PosPayDemo }) => (ctx) => <PosPayDemo context={ctx} />)),
   },
+  'second-lines': {
+    name: 'devSecondLines',
+    build: lazyRoute(() =>
+      import('./dev/secondLines/SecondLinesDemo').then(({ SecondLinesDemo }) => (ctx) => (
+        <SecondLinesDemo context={ctx} />
+      )),
+    ),
+  },
   checkout: {
     name: 'devCheckout',
     build: lazyRoute(() =>

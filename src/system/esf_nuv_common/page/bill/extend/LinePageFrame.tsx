@@ -192,7 +192,7 @@ export function LineCouponRow({ state, context, onProp, lineCode }: LineRowProps
         MapUT.getDouble(MapUT.getMap(line, 'pay_detail'), 'free_after_price'),
       )}
       selectedList={(MapUT.getList(line, 'be_bill_prefer_mul') ?? []).filter(isValueMap)}
-      onChanged={(list) => onProp({ be_bill_prefer_mul: list ?? [], price_changed: 1 })}
+      onChanged={(list) => onProp({ be_bill_prefer_mul: list, price_changed: 1 })}
     />
   );
 }

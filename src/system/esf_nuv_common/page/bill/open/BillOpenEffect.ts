@@ -5,7 +5,6 @@ import { afterFrame, delay0 } from '../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { ESAlert } from '../../../../esf_form/common/ESAlert';
 import { NuvBillApi } from '../../../api/NuvBillApi';
-import { NuvSubshopApi } from '../../../api/NuvSubshopApi';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { EFDialogUT } from '../../../core/EFDialogUT';
@@ -21,6 +20,7 @@ import type { BillOpenState } from './BillOpenState';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
 import { BillCommonUT } from './utils/BillCommonUT';
 import { BillMakHandler } from './utils/BillMakHandler';
+import { loadBillPri, loadBillSubshop } from './utils/BillStoreLoad';
 import { BillProductOweStore } from './utils/BillProductOweStore';
 import { ValidateBillOpenUT } from './utils/ValidateBillOpenUT';
 import { ValidateRingOffUT } from './utils/ValidateRingOffUT';
@@ -52,10 +52,9 @@ function _onInit(_a: Action, ctx: C): void {
 }
 
 async function _initialize(ctx: C): Promise<void> {
-  const output = await NuvBillApi.getSubshopPriInfo(ctx.context);
+  const output = await loadBillPri(ctx.context, NuvCommonStore);
   if (!output) return;
   if (output.resultCode === CODE_SUCCESS) {
-    pri().map = output.data ?? {};
     ctx.dispatch(BillOpenActionCreator.onInitializeCompleted(ctx.state.viewId));
     if (ctx.state.initMemberId) await _setInitMember(ctx);
     return;
@@ -111,12 +110,9 @@ async function _onSelectSubshop(action: Action, ctx: C): Promise<void> {
 }
 
 async function _searchSubshopDetail(ctx: C, subshopId: string): Promise<void> {
-  const current = NuvCommonStore.store.getState().billSubshop;
-  if (!subshopId || (!MapUT.im(current) && MapUT.getStr(current, 'subshop_id') === subshopId)) return;
-  const output = await NuvSubshopApi.getSubshopDetail(ctx.context, subshopId);
+  const output = await loadBillSubshop(ctx.context, subshopId, NuvCommonStore);
   if (!output) return;
   if (output.resultCode === CODE_SUCCESS) {
-    NuvCommonStore.setBillSubshop(output.data ?? {});
     refresh(ctx);
     return;
   }

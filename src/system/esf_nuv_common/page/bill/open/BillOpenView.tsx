@@ -11,7 +11,7 @@ import { isMobilePlatform } from '../../../../../platform/device/platform';
 import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
 import { useBackClosable } from '../../../../../platform/nav/useBackClose';
 import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
@@ -20,6 +20,7 @@ import { BillOpenActionCreator as A } from './BillOpenAction';
 import type { BillOpenState } from './BillOpenState';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
 import { BillProjectSelect } from './components/bill_project_select/BillProjectSelect';
+import { billLineExtendData, billLineSearchInput } from './utils/BillLineParams';
 import { BillSubshopSelect } from './components/bill_subshop_select/BillSubshopSelect';
 import { BillSummaryBar } from './components/bill_summary_bar/BillSummaryBar';
 import { BEMemberSearch } from './components/member_search/BEMemberSearch';
@@ -119,7 +120,6 @@ function AppBar({
 function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
   const shop = NuvCommonStore.store.getState().billSubshop;
   const member = state.member ?? {};
-  const list = (key: string): Value[] => MapUT.getList(member, key) ?? [];
   const free = !state.bound;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
@@ -139,23 +139,8 @@ function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dis
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {new BillProjectSelect({
           key: state.projectKey,
-          searchInput: {
-            subshop_id: MapUT.getStr(shop, 'subshop_id'),
-            member_id: MapUT.getStr(member, 'OBJID'),
-            consumer_type: MapUT.mv(member, 'consumer_type'),
-            inchannel: MapUT.mv(member, 'inchannel'),
-          },
-          extendData: {
-            balance_point: MapUT.getInt(member, 'balance_point'),
-            coupon_list: MapUT.mv(member, 'couponList'),
-            arrear_list: MapUT.mv(member, 'arrearList'),
-            product_list: MapUT.mv(member, 'productList'),
-            prepay_list: MapUT.mv(member, 'prepayList'),
-            store_list: MapUT.mv(member, 'storeList'),
-            count_list: MapUT.mv(member, 'countList'),
-            card_list: [...list('storeList'), ...list('countList')],
-            write_off_card_list: MapUT.mv(member, 'writeOffCardList'),
-          },
+          searchInput: billLineSearchInput(shop, member),
+          extendData: billLineExtendData(member),
           onChanged: (lines) => dispatch(A.onProjectChanged(state.viewId, [...lines])),
           onMarketTap: () => dispatch(A.onMarketTap(state.viewId)),
         }).build('project')}

@@ -1,14 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageBuilder } from '../../../../../platform/page';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { ESForm } from '../../../../esf_form/esform/core/ESForm';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { billHarness } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import { BuyCardActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_card/BuyCardAction';
 import { BuyCardPage as FirstBuyCardPage } from '../../../../esf_nuv_common/page/bill/extend/buy_card/BuyCardPage';
+import { BuyProductActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductAction';
 import { BuyProductPage as FirstBuyProductPage } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductPage';
+import { BuyServiceActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServiceAction';
 import { BuyServicePage as FirstBuyServicePage } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
-import { confirm, detailAnswer, settledValues } from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+import {
+  confirm,
+  countOf,
+  detailAnswer,
+  pick,
+  settledValues,
+  tap,
+} from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+import { OweStoreSetPage as FirstOweStoreSetPage } from '../../../../esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage';
 import { BackArrearPage as FirstBackArrearPage } from '../../../../esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
 import { BackPrepayPage as FirstBackPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
@@ -23,9 +35,22 @@ import { BuyCardPage } from './buy_card/BuyCardPage';
 import { BuyProductPage } from './buy_product/BuyProductPage';
 import { BuyServicePage } from './buy_service/BuyServicePage';
 import { OtherMoneyPage } from './other_money/OtherMoneyPage';
+import { OweStoreSetPage } from './owe_store_set/OweStoreSetPage';
 import { PrepayPage } from './prepay/PrepayPage';
+import { PunchCardPage } from './punch_card/PunchCardPage';
 
 type Factory = (args: ValueMap | null) => PageBuilder;
+
+// The product picker stands in as a list of buttons, so a test picks as a user would.
+const PICKS = vi.hoisted((): ValueMap[] => [
+  { prj_id: 'P2001', prj_name: '玻尿酸补水精华' },
+  { prj_id: 'P2002', prj_name: '氨基酸洁面乳' },
+]);
+vi.mock('../../../../esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
+  ProjectSelectPage: (await import('../../../../esf_nuv_common/page/bill/extend/lineTest.testkit')).pickerStandIn(
+    PICKS,
+  ),
+}));
 
 const SEARCH_INPUT: ValueMap = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '01' };
 const ACCOUNTS = [{ account_id: 'A01', account_name: '现金', pay_type: '0' }];
@@ -124,6 +149,12 @@ async function openPage(page: Factory, input: ValueMap, args: ValueMap = {}) {
   return settled;
 }
 
+/** The unit price row opens its dialog on a tap. */
+const priceEditable = () =>
+  within(
+    screen.getByText('单价', { exact: true }).closest<HTMLElement>('[data-testid="alert-text-input"]')!,
+  ).queryByTestId('alert-text-input-arrow') !== null;
+
 /** Confirms the open page and gives the line it closed with. */
 async function confirmed(settled: unknown[]): Promise<ValueMap> {
   confirm();
@@ -202,14 +233,17 @@ describe('the two copies of the line pages', () => {
   });
 
   it('read the settings of their own store at each opening', async () => {
-    detailAnswer(productDetail);
+    // With a market price range the first copy's unit price too follows the setting alone.
+    detailAnswer({ ...productDetail, mak_min_price: 50, mak_max_price: 200 });
     FirstStore.store.getState().billPri.map = { pro_price_modify: 1 };
     SecondStore.store.getState().billPri.map = { pro_price_modify: 0 };
     await openPage(FirstBuyProductPage, productLine());
     expect(screen.getByRole('group', { name: '折扣(%)' })).toBeInTheDocument();
+    expect(priceEditable()).toBe(true);
     await act(async () => void h.nav.pop());
     await openPage(BuyProductPage, productLine());
     expect(screen.queryByRole('group', { name: '折扣(%)' })).toBeNull();
+    expect(priceEditable()).toBe(false);
     await act(async () => void h.nav.pop());
 
     // A change in one store shows in that copy only.
@@ -217,9 +251,11 @@ describe('the two copies of the line pages', () => {
     FirstStore.store.getState().billPri.map = { pro_price_modify: 0 };
     await openPage(BuyProductPage, productLine());
     expect(screen.getByRole('group', { name: '折扣(%)' })).toBeInTheDocument();
+    expect(priceEditable()).toBe(true);
     await act(async () => void h.nav.pop());
     await openPage(FirstBuyProductPage, productLine());
     expect(screen.queryByRole('group', { name: '折扣(%)' })).toBeNull();
+    expect(priceEditable()).toBe(false);
   });
 
   describe('the older sale checks of the second copy always ask for the staff the settings require', () => {
@@ -305,4 +341,264 @@ describe('the rows of a second-copy line page', () => {
     await screen.findByText('员工选择');
     expect(offered).toEqual([shopStaff]);
   });
+});
+
+/** What a creator's last action carried. */
+function lastSent(spy: { mock: { calls: unknown[][] } }): unknown {
+  const calls = spy.mock.calls;
+  return (calls[calls.length - 1]?.[0] as { data?: unknown } | undefined)?.data;
+}
+
+const sections = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
+const allDiscountsOff = { free_money: 0, enable_bill_mak_btn: 0, coupon_enabled: 0 };
+const COUPON = { coupon_name: '满200减30', prefer_money: 30 };
+
+describe('the second-copy sale views', () => {
+  it.each<[string, string, string[]]>([
+    ['a stored-value card', '0', ['储值卡']],
+    ['a count card', '1', ['次卡']],
+    ['a line of no card kind yet', '', []],
+    ['a line of an unknown card kind', '2', []],
+  ])('%s shows the card group of its kind only', async (_c, cardType, cardGroups) => {
+    detailAnswer(cardDetail);
+    await openPage(BuyCardPage, cardLine({ card_type: cardType }));
+    const shown = sections();
+    expect(shown.filter((label) => label === '储值卡' || label === '次卡')).toEqual(cardGroups);
+    expect(shown).toEqual(expect.arrayContaining(['卡项', '支付', '人员', '备注']));
+  });
+
+  it.each<[string, string, ValueMap, boolean]>([
+    ['a stored-value card', '0', {}, false],
+    ['a stored-value card where counts are on', '0', { bill_count_card_count: 1 }, false],
+    ['a count card', '1', {}, true],
+    ['a count card where counts are off', '1', { bill_count_card_count: 0 }, false],
+  ])('%s: the count row shows on a count card unless counts are off', async (_c, cardType, pri, counted) => {
+    SecondStore.store.getState().billPri.map = pri;
+    detailAnswer(cardDetail);
+    await openPage(BuyCardPage, cardLine({ card_type: cardType }));
+    expect(screen.queryByRole('group', { name: '数量' }) !== null).toBe(counted);
+  });
+
+  it.each<[string, Factory, () => ValueMap, ValueMap, ValueMap, boolean]>([
+    ['card sale', BuyCardPage, () => cardLine(), cardDetail, { ...allDiscountsOff, srv_price_modify: 0 }, false],
+    ['card sale with free order', BuyCardPage, () => cardLine(), cardDetail, { srv_price_modify: 0 }, true],
+    [
+      'product sale',
+      BuyProductPage,
+      () => productLine(),
+      productDetail,
+      { ...allDiscountsOff, pro_price_modify: 0 },
+      false,
+    ],
+    [
+      'service sale',
+      BuyServicePage,
+      () => serviceLine(),
+      serviceDetail,
+      { ...allDiscountsOff, srv_price_modify: 0 },
+      false,
+    ],
+    [
+      'service sale with activities',
+      BuyServicePage,
+      () => serviceLine(),
+      serviceDetail,
+      { srv_price_modify: 0, free_money: 0 },
+      true,
+    ],
+  ])('%s: the discount group is there only with one of its rows', async (_c, page, line, detail, pri, present) => {
+    SecondStore.store.getState().billPri.map = pri;
+    detailAnswer(detail);
+    await openPage(page, line(), { extend_data: { balance_point: 0 } });
+    expect(sections().includes('优惠')).toBe(present);
+    expect(sections()).toEqual(expect.arrayContaining(['支付', '备注']));
+  });
+
+  it.each<[string, Factory, () => ValueMap, ValueMap, { onPropChanged: (...a: never[]) => unknown }]>([
+    ['card sale', BuyCardPage, () => cardLine({ sales_discount: 0.85 }), cardDetail, BuyCardActionCreator],
+    [
+      'product sale',
+      BuyProductPage,
+      () => productLine({ sales_discount: 0.85 }),
+      productDetail,
+      BuyProductActionCreator,
+    ],
+    [
+      'service sale',
+      BuyServicePage,
+      () => serviceLine({ sales_discount: 0.85 }),
+      serviceDetail,
+      BuyServiceActionCreator,
+    ],
+  ])('%s: a discount of 0.85 shows 85 and "+" sends 0.9 with a new price', async (_c, page, line, detail, creator) => {
+    detailAnswer(detail);
+    const sent = vi.spyOn(creator, 'onPropChanged');
+    await openPage(page, line());
+    expect(countOf('折扣(%)')).toHaveValue('85');
+    tap('折扣(%)', '增加');
+    expect(lastSent(sent)).toEqual({ sales_discount: 0.9, price_changed: 1 });
+  });
+
+  it.each<[string, Factory, () => ValueMap, ValueMap, { onPropChanged: (...a: never[]) => unknown }]>([
+    ['card sale', BuyCardPage, () => cardLine({ be_bill_prefer_mul: [COUPON] }), cardDetail, BuyCardActionCreator],
+    [
+      'product sale',
+      BuyProductPage,
+      () => productLine({ be_bill_prefer_mul: [COUPON] }),
+      productDetail,
+      BuyProductActionCreator,
+    ],
+    [
+      'service sale',
+      BuyServicePage,
+      () => serviceLine({ be_bill_prefer_mul: [COUPON] }),
+      serviceDetail,
+      BuyServiceActionCreator,
+    ],
+  ])('%s: clearing the coupons sends none and a new price', async (_c, page, line, detail, creator) => {
+    SecondStore.store.getState().billPri.map = { coupon_enabled: 1 };
+    detailAnswer(detail);
+    const sent = vi.spyOn(creator, 'onPropChanged');
+    await openPage(page, line());
+    fireEvent.click(screen.getByRole('button', { name: '清除优惠券' }));
+    expect(lastSent(sent)).toEqual({ be_bill_prefer_mul: null, price_changed: 1 });
+  });
+
+  it.each<[string, string, string, string[], string]>([
+    ['"0,3" unticking 服务', '0,3', '服务', ['服务', '购卡'], '3'],
+    ['"0,3" ticking 产品', '0,3', '产品', ['服务', '购卡'], '0,3,1'],
+    ['"1" unticking the last', '1', '产品', ['产品'], ''],
+  ])('a stored-value card allowed %s', async (_c, buyCan, tapped, ticked, sentCodes) => {
+    detailAnswer(cardDetail);
+    const sent = vi.spyOn(BuyCardActionCreator, 'onPropChanged');
+    await openPage(BuyCardPage, cardLine({ buy_can: buyCan }));
+    const boxes = within(screen.getByRole('group', { name: '允许消费' })).getAllByRole('checkbox');
+    expect(boxes.filter((b) => b.getAttribute('aria-checked') === 'true').map((b) => b.textContent)).toEqual(ticked);
+    fireEvent.click(boxes.find((b) => b.textContent === tapped)!);
+    expect(lastSent(sent)).toEqual({ buy_can: sentCodes });
+  });
+});
+
+describe('the second-copy consumption views', () => {
+  const punchLine = (project: ValueMap): ValueMap => ({
+    prj_type: '4',
+    card_id: 'K4',
+    card_prj_id: 'K4-1',
+    prj_id: 'P1003',
+    prj_name: '小气泡补水护理',
+    prj_count: 1,
+    ...project,
+  });
+
+  it.each<[string, ValueMap, string, string]>([
+    [
+      'an unlimited project',
+      { not_limit_count: '1', balance_count: 3, prj_pay_price: 50 },
+      '不限次卡',
+      '剩余消耗3次,消耗金额50.0',
+    ],
+    ['a counted project', { not_limit_count: '0', balance_count: 3, prj_pay_price: 50 }, '剩余次数', '3'],
+  ])('a punch of %s tells what is left', async (_c, project, title, left) => {
+    const held = { card_prj_id: 'K4-1', prj_id: 'P1003', prj_name: '小气泡补水护理', ...project };
+    const card = { OBJID: 'K4', master_card_name: '补水畅享年卡', balance_count: 3, be_card_prj_member: [held] };
+    detailAnswer(card);
+    await openPage(PunchCardPage, punchLine(project), { extend_data: { count_list: [card] } });
+    const balance = screen.getByTestId('punch-balance');
+    expect(balance.firstElementChild).toHaveTextContent(title);
+    expect(balance.lastElementChild).toHaveTextContent(left);
+  });
+
+  it('a product without batches offers "没有可用批次"', async () => {
+    SecondStore.store.getState().billPri.map = { enable_product_serial: 1 };
+    detailAnswer({ ...productDetail, serial_list: [] });
+    await openPage(BuyProductPage, productLine());
+    expect(screen.getByRole('combobox', { name: '批次' })).toHaveTextContent('请选择批次');
+    await userEvent.setup().click(screen.getByRole('combobox', { name: '批次' }));
+    expect(await screen.findByText('没有可用批次')).toBeInTheDocument();
+  });
+
+  it.each<[string, Factory, string]>([
+    ['the second copy in the theme colour', OweStoreSetPage, 'rgb(253, 66, 85)'],
+    ['the first copy in its red', FirstOweStoreSetPage, 'rgb(216, 78, 78)'],
+  ])(
+    'a reset of a product held owed 2 and stored 5 warns, %s, and starts from those counts',
+    async (_c, page, colour) => {
+      const holdings = [
+        { OBJID: 'WH1', product_id: 'P2001', warehouse_type: '4', quantity: 2 },
+        { OBJID: 'WH2', product_id: 'P2001', warehouse_type: '3', quantity: 5 },
+      ];
+      await openPage(page, {}, { extend_data: { product_list: holdings } });
+      fireEvent.click(screen.getByText('产品名称'));
+      await pick('玻尿酸补水精华');
+      expect(screen.getByText('当前产品已经存在欠货寄存数量，保存后会覆盖已有数据！')).toHaveStyle({ color: colour });
+      expect(countOf('欠货数量')).toHaveValue('2');
+      expect(countOf('寄存数量')).toHaveValue('5');
+
+      // Another product the member does not hold drops the warning and starts from nothing.
+      fireEvent.click(screen.getByText('产品名称'));
+      await pick('氨基酸洁面乳');
+      expect(screen.queryByText('当前产品已经存在欠货寄存数量，保存后会覆盖已有数据！')).toBeNull();
+      expect([countOf('欠货数量'), countOf('寄存数量')].map((c) => (c as HTMLInputElement).value)).toEqual(['0', '0']);
+    },
+  );
+});
+
+describe('where the copies differ in look and in the unit price', () => {
+  const WHITE = 'rgb(255, 255, 255)';
+  const BLACK = 'rgb(0, 0, 0)';
+
+  it.each<[string, Factory, () => ValueMap, ValueMap | null, boolean]>([
+    ['second-copy product sale', BuyProductPage, () => productLine(), productDetail, true],
+    ['second-copy card sale', BuyCardPage, () => cardLine(), cardDetail, true],
+    ['second-copy prepayment', PrepayPage, () => ({ arrprepay_money: '80' }), null, true],
+    ['first-copy product sale', FirstBuyProductPage, () => productLine(), productDetail, false],
+    ['first-copy prepayment', FirstPrepayPage, () => ({ arrprepay_money: '80' }), null, false],
+  ])(
+    'the %s page draws its app bar white with a black title and "确定" only in the second copy',
+    async (_c, page, line, detail, white) => {
+      detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
+      await openPage(page, line());
+      const bar = screen.getByRole('banner');
+      expect(getComputedStyle(bar).backgroundColor === WHITE).toBe(white);
+      expect(getComputedStyle(bar).color === BLACK).toBe(white);
+      if (white) expect(within(bar).getByRole('button', { name: '确定' })).toHaveStyle({ color: BLACK });
+    },
+  );
+
+  // A detail that names its project ("OBJID") is held to its range; the lines' price of 100 lies below it.
+  const RANGED = { mak_min_price: 200, mak_max_price: 300 };
+  const cheap = { original_price: 100 };
+
+  it.each<[string, Factory, Factory, () => ValueMap, ValueMap]>([
+    [
+      'product sale',
+      FirstBuyProductPage,
+      BuyProductPage,
+      () => productLine(cheap),
+      { ...productDetail, OBJID: 'P2001', ...RANGED },
+    ],
+    [
+      'service sale',
+      FirstBuyServicePage,
+      BuyServicePage,
+      () => serviceLine(cheap),
+      { ...serviceDetail, OBJID: 'P1002', ...RANGED },
+    ],
+    ['card sale', FirstBuyCardPage, BuyCardPage, () => cardLine(cheap), { ...cardDetail, OBJID: 'C1', ...RANGED }],
+  ])(
+    '%s: a price outside the market range is questioned by the first copy only',
+    async (_c, first, second, line, detail) => {
+      detailAnswer(detail);
+      await openPage(first, line());
+      fireEvent.click(screen.getByText('单价', { exact: true }));
+      expect(await screen.findByText(/^项目价格区间为：/)).toBeInTheDocument();
+      await act(async () => void h.nav.pop());
+      await act(async () => void h.nav.pop());
+
+      await openPage(second, line());
+      fireEvent.click(screen.getByText('单价', { exact: true }));
+      expect(await screen.findByRole('textbox', { name: '单价' })).toBeInTheDocument();
+      expect(screen.queryByText(/项目价格区间为：/)).toBeNull();
+    },
+  );
 });

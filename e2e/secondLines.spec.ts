@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { toast } from './journeys';
+import { sheet, typeInto } from './lineJourneys';
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const NO_STAFF = '当前设置销售人员必须选';
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
+const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
+const returned = (page: Page) => page.getByRole('list', { name: '返回的行' });
+const valueOf = (page: Page, key: string) =>
+  returned(page).getByRole('listitem', { name: key, exact: true }).getByTestId('line-value');
+const priceRow = (page: Page) => page.getByTestId('alert-text-input').filter({ hasText: '单价' });
+
+/** Opens a new line of `type` at `shop` through the developer page; `title` is the line page's heading. */
+async function openLine(page: Page, shop: string, type: string, title: string) {
+  await page.getByLabel('门店').selectOption({ label: shop });
+  await page.getByLabel('开单类型').selectOption({ label: type });
+  await page.getByRole('button', { name: '新建一行' }).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** The line page's bar is white, its title and "确定" black, whatever the theme. */
+async function expectWhiteBar(page: Page, title: string) {
+  const bar = page.getByRole('banner').filter({ has: heading(page, title) });
+  await expect(bar).toHaveCSS('background-color', WHITE);
+  await expect(heading(page, title)).toHaveCSS('color', BLACK);
+  await expect(bar.getByRole('button', { name: '确定' })).toHaveCSS('color', BLACK);
+}
+
+/** Picks one staff member for the staff row `title` with the whole share. */
+async function pickStaff(page: Page, title: string, name: string) {
+  await page.getByText(title, { exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: '确定(1)' }).click();
+  await expect(page.getByTestId('staff-card')).toHaveCount(1);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** "确定" is refused with `message` and the page stays open. */
+async function refused(page: Page, title: string, message: string) {
+  await confirmLine(page);
+  await expect(toast(page, message)).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** The line page closed and the developer page shows the line with these values (JSON for lists and maps). */
+async function closedWith(page: Page, values: Record<string, string | RegExp>) {
+  await expect(returned(page)).toBeVisible();
+  for (const [key, value] of Object.entries(values)) await expect(valueOf(page, key)).toHaveText(value);
+  await expect(returned(page).getByRole('listitem', { name: 'OBJID', exact: true })).toHaveCount(0);
+}
+
+test.describe('the second package line pages through the developer page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/__reset');
+    await page.goto('/?dev=second-lines');
+  });
+
+  test('at 徐汇店 a card sale asks for its sales staff and comes back as a count card sold by her', async ({
+    page,
+  }) => {
+    await openLine(page, '徐汇店', '购卡', '购卡');
+    await sheet(page).getByText('面部护理10次卡', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('面部护理10次卡');
+    await expectWhiteBar(page, '购卡');
+
+    await refused(page, '购卡', NO_STAFF);
+    await pickStaff(page, '销售人员', '刘芳');
+    await confirmLine(page);
+    await closedWith(page, {
+      prj_id: 'C3001',
+      prj_name: '面部护理10次卡',
+      card_type: '1',
+      bill_type: '3',
+      prj_count: '1',
+      original_price: '1680',
+      pay_money: '1680',
+      common_pay_money: '1680',
+      be_bill_card_prj: /"prj_name":"面部深层清洁护理"/,
+      be_bill_staff: /"staff_id":"ST006".*"staff_type":"0"/,
+    });
+  });
+
+  test('at 徐汇店 a service sale priced below its market range is typed without a question and needs both staff', async ({
+    page,
+  }) => {
+    await openLine(page, '徐汇店', '单次服务', '购买服务');
+    await sheet(page).getByText('精油开背', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('精油开背');
+    await expectWhiteBar(page, '购买服务');
+
+    // 218 lies below the range 228 to 260: the price opens for typing at once, bounded by the range.
+    await typeInto(page, '单价', '240');
+    await expect(page.getByText(/项目价格区间为：/)).toHaveCount(0);
+    await expect(priceRow(page)).toContainText('240');
+
+    await refused(page, '购买服务', NO_STAFF);
+    await pickStaff(page, '销售人员', '刘芳');
+    await refused(page, '购买服务', '当前设置服务人员必须选');
+    await pickStaff(page, '服务人员', '吴倩');
+    await confirmLine(page);
+    await closedWith(page, {
+      prj_id: 'P1004',
+      prj_name: '精油开背',
+      original_price: '240',
+      prj_count: '1',
+      pay_money: '240',
+      be_bill_staff:
+        /"staff_id":"ST006".*"staff_type":"0".*"staff_id":"ST007".*"staff_type":"1"|"staff_id":"ST007".*"staff_type":"1".*"staff_id":"ST006".*"staff_type":"0"/,
+    });
+  });
+
+  test('at 徐汇店 a pick-up and a prepayment come back with their kinds; the pick-up reopens as the line it was', async ({
+    page,
+  }) => {
+    await openLine(page, '徐汇店', '取货', '取货');
+    await sheet(page)
+      .getByTestId('pick-tile')
+      .filter({ hasText: '玻尿酸补水精华' })
+      .filter({ hasText: '寄存' })
+      .click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectWhiteBar(page, '取货');
+    await page.getByRole('group', { name: '取回数量', exact: true }).getByRole('button', { name: '增加' }).click();
+    await confirmLine(page);
+    await closedWith(page, {
+      bill_prj_type: '15',
+      prj_id: 'P2001',
+      prj_name: '玻尿酸补水精华',
+      warehouse_type: '3',
+      quantity: '5',
+      prj_count: '1',
+    });
+    const record = await valueOf(page, 'back_order_id').innerText();
+
+    // The line as it came back is the input of the page again: it opens without the picker, one more is taken.
+    await page.getByRole('button', { name: '修改这一行' }).click();
+    await expect(heading(page, '取货')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('group', { name: '取回数量', exact: true }).getByRole('textbox')).toHaveValue('1');
+    await page.getByRole('group', { name: '取回数量', exact: true }).getByRole('button', { name: '增加' }).click();
+    await confirmLine(page);
+    await closedWith(page, { back_order_id: record, prj_count: '2' });
+
+    await openLine(page, '徐汇店', '预付费', '预付费');
+    await expectWhiteBar(page, '预付费');
+    await typeInto(page, '金额', '80');
+    await confirmLine(page);
+    await closedWith(page, {
+      bill_prj_type: '13',
+      prj_type: '13',
+      arrprepay_money: '80',
+      pay_money: '80',
+      common_pay_money: '80',
+    });
+  });
+
+  test('a product sale: 静安旗舰店 offers the discount and a free price and takes no staff; 徐汇店 fixes the price and asks for staff', async ({
+    page,
+  }) => {
+    await openLine(page, '静安旗舰店', '购产品', '购产品');
+    await sheet(page).getByText('玻尿酸补水精华', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('玻尿酸补水精华');
+    await expectWhiteBar(page, '购产品');
+    await expect(page.getByRole('group', { name: '折扣(%)', exact: true })).toBeVisible();
+    await expect(priceRow(page).getByTestId('alert-text-input-arrow')).toHaveCount(1);
+    await confirmLine(page);
+    await closedWith(page, { prj_id: 'P2001', prj_count: '1', be_bill_staff: '[]' });
+
+    await openLine(page, '徐汇店', '购产品', '购产品');
+    await sheet(page).getByText('氨基酸洁面乳', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('氨基酸洁面乳');
+    await expect(page.getByRole('group', { name: '折扣(%)', exact: true })).toHaveCount(0);
+    await expect(priceRow(page).getByTestId('alert-text-input-arrow')).toHaveCount(0);
+    await refused(page, '购产品', NO_STAFF);
+    await pickStaff(page, '销售人员', '吴倩');
+    await confirmLine(page);
+    await closedWith(page, { prj_id: 'P2002', be_bill_staff: /"staff_id":"ST007"/ });
+  });
+});
