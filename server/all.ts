@@ -39,3 +39,4 @@ import './topupSamples';
 import './exchangeSamples';
 import './modifySamples';
 import './svcSamples';
+import './refundSamples';
