@@ -89,6 +89,40 @@ describe('BackCardUT.countBackMoney', () => {
   });
 });
 
+describe('BackCardUT.capBackMoney', () => {
+  // The card money as the refund pages compute it, then capped by the paid value.
+  it.each<[string, ValueMap, ValueMap, boolean, number, number]>([
+    ['stored value above its paid part', {}, { balance_money: 300, buy_balance_money: 250 }, true, 300, 250],
+    [
+      'two projects capped by the paid value',
+      {
+        be_bill_card_prj: [
+          { prj_pay_price: 50, prj_change_count: 3 },
+          { prj_pay_price: 80, prj_change_count: 2 },
+        ],
+      },
+      { buy_balance_money: 300 },
+      false,
+      310,
+      300,
+    ],
+    [
+      'card-wide counts, 4 of 10',
+      { back_count_card: 4 },
+      { not_limit_prj: 1, not_limit_count: 0, buy_balance_count: 10, buy_balance_money: 500 },
+      false,
+      200,
+      200,
+    ],
+    ['an unlimited card', {}, { not_limit_prj: 1, not_limit_count: 1, buy_balance_money: 880.5 }, false, 880.5, 880.5],
+    ['a card without a paid value', {}, { balance_money: 300 }, true, 300, 0],
+  ])('%s', (_name, line, card, isStoreCard, cardMoney, refund) => {
+    const money = BackCardUT.countBackMoney(line, card, { isStoreCard, subField: 'be_bill_card_prj' });
+    expect(money).toBe(cardMoney);
+    expect(BackCardUT.capBackMoney(money, card)).toBe(refund);
+  });
+});
+
 describe('MemberCardList', () => {
   it('keeps the cards each line page offers', () => {
     const cards: ValueMap[] = [

@@ -38,6 +38,11 @@ export class BackCardUT {
     );
   }
 
+  /** A card's refund: its money, but never more than the part of the card that was paid for. */
+  static capBackMoney(cardMoney: number, card: ValueMap | null | undefined): number {
+    return Math.min(cardMoney, MapUT.getDouble(card, 'buy_balance_money'));
+  }
+
   /** The card's arrears come off the money first; the user is told, and the operation goes on. */
   static reviseBackMoney(card: ValueMap | null | undefined, money: number, _kind?: string | null): number {
     let result = money;

@@ -283,11 +283,12 @@ export class ValidateBillCommonUT {
     return count > 0 ? true : fail('所换次数必须大于0！');
   }
 
-  static validateBackCard(line: ValueMap): boolean {
+  static validateBackCard(line: ValueMap, { pri = firstBillPri() }: { pri?: BillPri } = {}): boolean {
     return (
       (!empty(line, 'prj_id') || fail('请选择一个要退的卡！')) &&
-      ValidateBillStaffUT.validateBillStaff(line, firstBillPri().getBool('back_card_sellStaffRequired'), {
+      ValidateBillStaffUT.validateBillStaff(line, pri.getBool('back_card_sellStaffRequired'), {
         saleStaffRequiredError: '当前设置责任人必须选！',
+        pri,
       })
     );
   }
