@@ -40,3 +40,4 @@ import './exchangeSamples';
 import './modifySamples';
 import './svcSamples';
 import './refundSamples';
+import './backCardSamples';

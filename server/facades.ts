@@ -206,9 +206,17 @@ addPageHandler('vr/zuzedu/bill/offsetBillInfo', (req) =>
   billOr(req, (bill) => (str(bill.sign_status) === '1' ? fail('单据已签名，不能删除') : pageOk())),
 );
 
-addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) =>
-  billOr(req, (bill) => pageOk({ list: samples().staff.filter((s) => str(s.subshop_id) === str(bill.subshop_id)) })),
-);
+addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) => {
+  // A card return asks by the member's card: its staff are those who sold it ("sell_staff_list" of the held card).
+  const cardId = arg(req, 'member_card_id');
+  if (cardId) {
+    const card = memberCard(arg(req, 'member_id'), cardId);
+    return card ? pageOk({ sell_staff_list: card.sell_staff_list ?? [] }) : fail(`会员卡不存在：${cardId}`);
+  }
+  return billOr(req, (bill) =>
+    pageOk({ list: samples().staff.filter((s) => str(s.subshop_id) === str(bill.subshop_id)) }),
+  );
+});
 
 addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req) => {
   const bill = byKey(samples().bills, 'bill_id', str(req.request.bill_id));

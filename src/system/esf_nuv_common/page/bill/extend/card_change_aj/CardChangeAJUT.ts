@@ -6,9 +6,6 @@ import { BillMoney } from '../../open/utils/BillMoney';
 /** Counts from this size on are the server's way of saying "unlimited": they give back nothing. */
 const UNLIMITED_COUNT = 1_000_000_000;
 
-/** The line kinds of a stored-value card, whose return is worth its balance. */
-const STORE_CARD_KINDS: ReadonlySet<string> = new Set(['64', '9', '37', '39']);
-
 /** The line's key of the projects handed back. */
 export const EXCHANGE_PROJECTS = 'exchange_be_bill_card_prj';
 
@@ -90,7 +87,7 @@ export function _getExchangeMoney(line: ValueMap, detail: ValueMap): number {
 export function _getExchangeMoney2(line: ValueMap, detail: ValueMap): number {
   if (!isUnlimitedPrjLine(line)) return _getExchangeMoney(line, detail);
   return BackCardUT.countBackMoney(line, detail, {
-    isStoreCard: STORE_CARD_KINDS.has(MapUT.getStr(line, 'prj_type')),
+    isStoreCard: BackCardUT.isStoreCardLine(line),
     subField: EXCHANGE_PROJECTS,
   });
 }

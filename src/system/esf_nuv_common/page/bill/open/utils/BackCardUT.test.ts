@@ -89,37 +89,46 @@ describe('BackCardUT.countBackMoney', () => {
   });
 });
 
-describe('BackCardUT.capBackMoney', () => {
-  // The card money as the refund pages compute it, then capped by the paid value.
-  it.each<[string, ValueMap, ValueMap, boolean, number, number]>([
-    ['stored value above its paid part', {}, { balance_money: 300, buy_balance_money: 250 }, true, 300, 250],
+describe('BackCardUT.countRefund', () => {
+  const projects = (...entries: [number, number][]): ValueMap => ({
+    be_bill_card_prj: entries.map(([count, price]) => ({ prj_change_count: count, prj_pay_price: price })),
+  });
+  const asCountCard = { isStoreCard: false, subField: 'be_bill_card_prj' };
+
+  it.each<[string, ValueMap, ValueMap | null, { isStoreCard?: boolean; subField?: string }, number]>([
+    ['stored value above its paid part', {}, { balance_money: 300, buy_balance_money: 250 }, {}, 250.0],
+    ['stored value below its paid part', {}, { balance_money: 120.5, buy_balance_money: 250 }, {}, 120.5],
+    ['projects worth less than paid', projects([3, 50], [2, 80]), { buy_balance_money: 400 }, asCountCard, 310.0],
+    ['projects capped by the paid part', projects([3, 50], [2, 80]), { buy_balance_money: 300 }, asCountCard, 300.0],
     [
-      'two projects capped by the paid value',
-      {
-        be_bill_card_prj: [
-          { prj_pay_price: 50, prj_change_count: 3 },
-          { prj_pay_price: 80, prj_change_count: 2 },
-        ],
-      },
-      { buy_balance_money: 300 },
-      false,
-      310,
-      300,
-    ],
-    [
-      'card-wide counts, 4 of 10',
+      'card-wide counts, 4 of 10 worth 500',
       { back_count_card: 4 },
-      { not_limit_prj: 1, not_limit_count: 0, buy_balance_count: 10, buy_balance_money: 500 },
-      false,
-      200,
-      200,
+      { not_limit_prj: 1, buy_balance_count: 10, buy_balance_money: 500 },
+      asCountCard,
+      200.0,
     ],
-    ['an unlimited card', {}, { not_limit_prj: 1, not_limit_count: 1, buy_balance_money: 880.5 }, false, 880.5, 880.5],
-    ['a card without a paid value', {}, { balance_money: 300 }, true, 300, 0],
-  ])('%s', (_name, line, card, isStoreCard, cardMoney, refund) => {
-    const money = BackCardUT.countBackMoney(line, card, { isStoreCard, subField: 'be_bill_card_prj' });
-    expect(money).toBe(cardMoney);
-    expect(BackCardUT.capBackMoney(money, card)).toBe(refund);
+    [
+      'unlimited card: its whole paid value',
+      { back_count_card: 3 },
+      { not_limit_prj: '1', not_limit_count: '1', buy_balance_count: 0, buy_balance_money: 880, balance_money: 999 },
+      asCountCard,
+      880.0,
+    ],
+    ['no paid part stated pays nothing', {}, { balance_money: 300 }, {}, 0],
+    ['no card', projects([3, 50]), null, asCountCard, 0],
+  ])('%s', (_name, line, card, options, refund) => {
+    expect(BackCardUT.countRefund(line, card, options)).toBe(refund);
+  });
+
+  it.each([
+    ['9', true],
+    ['64', true],
+    ['37', true],
+    ['39', true],
+    ['8', false],
+    ['', false],
+  ])('a line of kind "%s" is a stored-value card line: %s', (kind, store) => {
+    expect(BackCardUT.isStoreCardLine({ prj_type: kind })).toBe(store);
   });
 });
 

@@ -8,8 +8,16 @@ import { billToast } from './billToast';
 const flagged = (card: ValueMap, key: string) =>
   Object.prototype.hasOwnProperty.call(card, key) && MapUT.getBool(card, key);
 
+/** The line kinds of a stored-value card (return, transfer, write-off and its reversal). */
+const STORE_CARD_KINDS: ReadonlySet<string> = new Set(['64', '9', '37', '39']);
+
 /** The money that leaves a member card when it is returned, transferred, written off or exchanged. */
 export class BackCardUT {
+  /** Whether the line's card is a stored-value card, by its line kind ("prj_type"). */
+  static isStoreCardLine(line: ValueMap | null | undefined): boolean {
+    return STORE_CARD_KINDS.has(MapUT.getStr(line, 'prj_type'));
+  }
+
   static countBackMoney(
     line: ValueMap | null | undefined,
     card: ValueMap | null | undefined,
@@ -17,6 +25,19 @@ export class BackCardUT {
   ): number {
     if (!card || MapUT.im(card)) return 0;
     return M.round(BackCardUT.backMoney(line ?? {}, card, isStoreCard, subField));
+  }
+
+  /**
+   * What a card's return pays back: its money (`countBackMoney`), never more than the part of the card the
+   * member paid for and has left ("buy_balance_money"; none stated pays nothing), so gift value stays.
+   */
+  static countRefund(
+    line: ValueMap | null | undefined,
+    card: ValueMap | null | undefined,
+    options: { isStoreCard?: boolean; subField?: string } = {},
+  ): number {
+    const money = BackCardUT.countBackMoney(line, card, options);
+    return Math.min(money, M.round(MapUT.getDouble(card, 'buy_balance_money')));
   }
 
   private static backMoney(line: ValueMap, card: ValueMap, isStoreCard: boolean, subField: string): number {
@@ -36,11 +57,6 @@ export class BackCardUT {
     return M.sum(
       entries.map((e) => M.mul(MapUT.getDouble(e, 'prj_pay_price'), MapUT.getDouble(e, 'prj_change_count'))),
     );
-  }
-
-  /** A card's refund: its money, but never more than the part of the card that was paid for. */
-  static capBackMoney(cardMoney: number, card: ValueMap | null | undefined): number {
-    return Math.min(cardMoney, MapUT.getDouble(card, 'buy_balance_money'));
   }
 
   /** The card's arrears come off the money first; the user is told, and the operation goes on. */

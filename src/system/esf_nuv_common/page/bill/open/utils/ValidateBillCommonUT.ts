@@ -283,7 +283,7 @@ export class ValidateBillCommonUT {
     return count > 0 ? true : fail('所换次数必须大于0！');
   }
 
-  static validateBackCard(line: ValueMap, { pri = firstBillPri() }: { pri?: BillPri } = {}): boolean {
+  static validateBackCard(line: ValueMap, pri: BillPri = firstBillPri()): boolean {
     return (
       (!empty(line, 'prj_id') || fail('请选择一个要退的卡！')) &&
       ValidateBillStaffUT.validateBillStaff(line, pri.getBool('back_card_sellStaffRequired'), {
