@@ -112,15 +112,20 @@ export function LineCountRow({ title, ...stepper }: FLCountStepperProps & { titl
   );
 }
 
-/** "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay". */
+/**
+ * "支付方式": the line's price split over the accounts the page offers; the change sends "be_bill_pay".
+ * A line that pays money back (`negative`) splits a negative price.
+ */
 export function LinePayRow({
   state,
   context,
   onProp,
+  negative = false,
 }: {
   state: BillLineState;
   context: NavContext;
   onProp: (change: ValueMap) => void;
+  negative?: boolean;
 }): ReactNode {
   const line = state.line;
   return (
@@ -131,6 +136,7 @@ export function LinePayRow({
       dataList={state.payAccountList}
       selectedList={MapUT.getList(line, 'be_bill_pay')}
       onChanged={(list) => onProp({ be_bill_pay: list })}
+      negative={negative}
     />
   );
 }

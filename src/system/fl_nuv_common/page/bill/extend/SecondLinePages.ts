@@ -62,4 +62,8 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.achModify.code,
     (param) => lazyRoute(() => import('./ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);

@@ -1,6 +1,7 @@
 import type { Action, Ctx } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { realText, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../../api/NuvBillApi';
+import { toast } from '../../../../core/net/DataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
@@ -40,23 +41,44 @@ export async function searchPayAccount(
   if (list !== null) ctx.dispatch(completed(ctx.state.viewId, list));
 }
 
+export interface MoneyChangeRule {
+  /** Whether the marker "price_changed" itself goes into the line with the other keys. */
+  keepMarker: boolean;
+  /** Writes the line's "due_pay_money" (and whatever the page's rule derives with it). */
+  due: (line: ValueMap) => void;
+}
+
 /**
- * A row's change on a money line: every key, "price_changed" too, goes into the line. A price change
- * drops the payment split (made for the old amount), sets "due_pay_money" from `dueMoney` and recomputes
- * "pay_detail" without a project, so points never lower these lines.
+ * A row's change on a money line: its keys go into the line. A price change drops the payment split
+ * (made for the old amount), lets `due` set "due_pay_money" and recomputes "pay_detail" without a
+ * project, so points never lower these lines.
  */
+export function moneyPropChanged<S extends ReceiptLineState>(
+  ctx: Ctx<S>,
+  payload: ValueMap,
+  { keepMarker, due }: MoneyChangeRule,
+): void {
+  linePropChanged(ctx, payload, {
+    keepMarker,
+    onPriceChanged: (state) => {
+      const line = state.line;
+      delete line.be_bill_pay;
+      due(line);
+      line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData, { pri: state.store.read().billPri });
+    },
+  });
+}
+
+/** A row's change on a receipt line: every key, "price_changed" too, goes into the line. */
 export function receiptPropChanged<S extends ReceiptLineState>(
   ctx: Ctx<S>,
   payload: ValueMap,
   dueMoney: (line: ValueMap) => number,
 ): void {
-  linePropChanged(ctx, payload, {
+  moneyPropChanged(ctx, payload, {
     keepMarker: true,
-    onPriceChanged: (state) => {
-      const line = state.line;
-      delete line.be_bill_pay;
+    due: (line) => {
       line.due_pay_money = dueMoney(line);
-      line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData, { pri: state.store.read().billPri });
     },
   });
 }
@@ -76,25 +98,55 @@ export function cardChangePropChanged<S extends ReceiptLineState>(
 export interface ConfirmOptions {
   /** The line charges money: the copy gets "pay_money" and "common_pay_money". Default true. */
   charges?: boolean;
+  /** The page's checks of the line itself, before any copy is made; each shows its own message. */
+  check?: ((line: ValueMap) => boolean) | null;
+  /** Writes the page's own keys into the copy, after the amounts and before `validate`. */
+  complete?: ((copy: ValueMap) => void) | null;
+  /**
+   * The line's own split must give out its whole amount (money paid back leaves nothing to the bill's
+   * common payment); by default a part may stay to the bill.
+   */
+  exact?: boolean;
 }
 
 /**
- * The confirm road: a copy of the line without "OBJID"; for a line that charges, "pay_money" (the whole
- * price chain) and "common_pay_money" (what the bill pays beyond the line's own split); the page's
- * `validate` (which shows its own message) decides whether the page closes with the copy. The line itself
- * gets neither amount.
+ * What a split leaves open of a line that must give out its whole amount: the toast, or none when the
+ * split matches the amount to the cent. On a refund both are negative, so the rest is the part of the
+ * refund no pay way takes yet.
+ */
+export function unallocatedRefusal(pay: number, allocated: number): string | null {
+  if (pay === allocated) return null;
+  return `退款支付信息有误！还有【${realText(BillMoney.sub(allocated, pay))}】未分配！`;
+}
+
+/**
+ * The confirm road: the page's `check`; a copy of the line without "OBJID"; for a line that charges,
+ * "pay_money" (the whole price chain) and "common_pay_money" (what the bill pays beyond the line's own
+ * split); the page's `complete` and `validate` (which shows its own message); then, on an `exact` line,
+ * a split that must match the amount. Only then does the page close with the copy. The line itself gets
+ * neither amount.
  */
 export function confirmReceipt<S extends ReceiptLineState>(
   ctx: Ctx<S>,
-  validate: (copy: ValueMap) => boolean,
-  { charges = true }: ConfirmOptions = {},
+  validate: ((copy: ValueMap) => boolean) | null,
+  { charges = true, check = null, complete = null, exact = false }: ConfirmOptions = {},
 ): void {
   const state = ctx.state;
+  if (check && !check(state.line)) return;
   const copy = confirmedCopy(state.line);
+  let refusal: string | null = null;
   if (charges) {
     const pay = BillPriceUT.getPayMoney(state.line, state.extendData);
+    const allocated = BillPriceUT.getBillCommonAllocateMoney(copy);
     copy.pay_money = pay;
-    copy.common_pay_money = BillMoney.sub(pay, BillPriceUT.getBillCommonAllocateMoney(copy));
+    copy.common_pay_money = BillMoney.sub(pay, allocated);
+    if (exact) refusal = unallocatedRefusal(pay, allocated);
   }
-  if (validate(copy)) closeWithLine(ctx, copy);
+  complete?.(copy);
+  if (validate && !validate(copy)) return;
+  if (refusal !== null) {
+    toast(refusal);
+    return;
+  }
+  closeWithLine(ctx, copy);
 }

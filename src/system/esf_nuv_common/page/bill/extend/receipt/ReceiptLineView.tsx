@@ -4,6 +4,7 @@ import type { Action, ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
+import type { EnumType } from '../../../../core/utils/EnumType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
@@ -33,8 +34,11 @@ interface FieldProps {
   field: string;
 }
 
+/** A money field's own upper bound, where the page gives one. */
+type MoneyFieldProps = FieldProps & { maxValue?: number };
+
 /** A money field: no sign, two decimals; its change reprices the line. */
-export function LineMoneyField({ state, onProp, title, hint, field }: FieldProps): ReactNode {
+export function LineMoneyField({ state, onProp, title, hint, field, maxValue }: MoneyFieldProps): ReactNode {
   return (
     <BEAlertTextInput
       title={title}
@@ -42,6 +46,7 @@ export function LineMoneyField({ state, onProp, title, hint, field }: FieldProps
       fontSize={ROW_FONT_SIZE}
       inputType="number"
       minValue={0}
+      {...(maxValue === undefined ? {} : { maxValue })}
       value={MapUT.getStr(state.line, field)}
       enabled={state.enabled}
       onChanged={(text) => onProp({ [field]: text, price_changed: 1 })}
@@ -69,12 +74,20 @@ interface GroupProps {
   context: NavContext;
 }
 
-/** "支付方式" over the line's price and the offered accounts, then "支付渠道" where the shop uses channels. */
-export function LinePaymentGroup({ state, onProp, context }: GroupProps): ReactNode {
+/**
+ * "支付方式" over the line's price and the offered accounts, then "支付渠道" where the shop uses channels.
+ * A line that pays money back (`negative`) splits its negative price.
+ */
+export function LinePaymentGroup({
+  state,
+  onProp,
+  context,
+  negative = false,
+}: GroupProps & { negative?: boolean }): ReactNode {
   const line = state.line;
   return (
     <LineGroup label="支付">
-      <LinePayRow state={state} context={context} onProp={onProp} />
+      <LinePayRow state={state} context={context} onProp={onProp} negative={negative} />
       {pri(state).getBool('pay_channel_id_enabled') ? (
         <BEPayChannel
           payChannelId={MapUT.getStr(line, 'pay_channel_id')}
@@ -91,6 +104,40 @@ export function LinePaymentGroup({ state, onProp, context }: GroupProps): ReactN
   );
 }
 
+export interface LineStaffRowProps {
+  state: ReceiptLineState;
+  onProp: LineProp;
+  /** The row's title; its hint is "选择" and the title. */
+  title: string;
+  /** The one staff type the row splits. */
+  staffType: EnumType;
+  /** Whether the split carries commission. */
+  produceDedap: boolean;
+  titleWidth?: number;
+}
+
+/** One staff type of the line: its whole "be_bill_staff" list is replaced by the split chosen. */
+export function LineStaffRow({
+  state,
+  onProp,
+  title,
+  staffType,
+  produceDedap,
+  titleWidth = 80,
+}: LineStaffRowProps): ReactNode {
+  return (
+    <BillStaffSelect
+      title={title}
+      hintText={`选择${title}`}
+      staffList={(MapUT.getList(state.line, 'be_bill_staff') ?? []).filter(isValueMap)}
+      staffTypeList={[staffType]}
+      produceDedap={produceDedap}
+      titleWidth={titleWidth}
+      onChanged={(list) => onProp({ be_bill_staff: list })}
+    />
+  );
+}
+
 /** "销售人员" with commission, then "部门" where the shop splits by department (unless `depart` is false). */
 export function LineStaffGroup({
   state,
@@ -102,14 +149,13 @@ export function LineStaffGroup({
   const line = state.line;
   return (
     <LineGroup label="人员">
-      <BillStaffSelect
+      <LineStaffRow
+        state={state}
+        onProp={onProp}
         title={SALE_STAFF.desc}
-        hintText={`选择${SALE_STAFF.desc}`}
-        staffList={(MapUT.getList(line, 'be_bill_staff') ?? []).filter(isValueMap)}
-        staffTypeList={[SALE_STAFF]}
+        staffType={SALE_STAFF}
         produceDedap
         titleWidth={titleWidth}
-        onChanged={(list) => onProp({ be_bill_staff: list })}
       />
       {depart && pri(state).billDepartmentEnable ? (
         <BillDepart

@@ -93,6 +93,11 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
+  [
+    BillOpenType.returnCoupon.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */

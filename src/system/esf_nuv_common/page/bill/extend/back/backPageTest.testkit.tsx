@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, vi } from 'vitest';
+import type { PageBuilder } from '../../../../../../platform/page';
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { billHarness } from '../../billMemberTest.testkit';
+import {
+  SEARCH_INPUT,
+  closedWith,
+  detailReply,
+  detailRoad,
+  failedReply,
+  openLinePage,
+  settle,
+  type OpenedPage,
+} from '../receipt/receiptPageTest.testkit';
+import type { BackLineState } from './BackLineFrame';
+
+// Helpers for the tests of the line pages that give value back: open a page over the stand-in's pay
+// accounts, drive its rows and its payment split as a user would, read what it closed with.
+
+export {
+  SEARCH_INPUT,
+  closedWith,
+  confirmPage,
+  detailReply,
+  detailRoad,
+  failedReply,
+  leavePage,
+  settle,
+  typeInto,
+  type OpenedPage,
+} from '../receipt/receiptPageTest.testkit';
+
+export const ACCOUNTS: ValueMap[] = [
+  { account_id: 'BK-A01', account_name: '现金', pay_type: '0' },
+  { account_id: 'BK-A02', account_name: '微信', pay_type: '1' },
+];
+
+/** A page factory of this frame (either package's). */
+export type BackPageFactory = (args: ValueMap | null) => PageBuilder;
+
+export interface BackOpen {
+  /** The saved line to edit; none opens a new line. */
+  input?: ValueMap;
+  extendData?: ValueMap;
+  /** The pay accounts the query answers; a text makes it fail with that message. Default `ACCOUNTS`. */
+  accounts?: Value[] | string;
+}
+
+export interface OpenedBackPage extends OpenedPage {
+  /** The own keys of each pay-account (project detail) request the page sent. */
+  sent: Record<string, unknown>[];
+}
+
+/** Opens a page of this frame as the bill's line list does, and lets its queries on open answer. */
+export async function openBackPage(
+  h: ReturnType<typeof billHarness>,
+  factory: BackPageFactory,
+  { input, extendData = {}, accounts = ACCOUNTS }: BackOpen = {},
+): Promise<OpenedBackPage> {
+  const sent = detailRoad(() =>
+    typeof accounts === 'string' ? failedReply(accounts) : detailReply({ pay_account_list: accounts }),
+  );
+  const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: extendData };
+  if (input) args.input = input;
+  const opened = openLinePage(h, factory(args));
+  await settle();
+  return { ...opened, sent };
+}
+
+/** The returned line of a page that has closed. */
+export async function returnedLine(opened: OpenedPage): Promise<ValueMap> {
+  const value = await closedWith(opened);
+  expect(value).not.toBeNull();
+  return value as ValueMap;
+}
+
+/** The page has not closed (after whatever was pending has run). */
+export async function expectStaysOpen(opened: OpenedPage): Promise<void> {
+  await settle();
+  expect(opened.settled).toEqual([]);
+}
+
+/**
+ * Splits the line's amount on "支付方式": the sheet proposes the first account for all of it; `amount`
+ * (as typed, "-60" on a refund) replaces that, and the sheet's "确定" hands the split to the page.
+ */
+export async function allocate(amount?: string): Promise<void> {
+  fireEvent.click(screen.getByText('支付方式'));
+  const card = await screen.findByTestId('payment-card');
+  if (amount !== undefined) {
+    const field = within(within(card).getByTestId('payment-allocate')).getByLabelText('金额');
+    const user = userEvent.setup();
+    await user.tripleClick(field);
+    await user.keyboard(amount);
+  }
+  const confirms = screen.getAllByRole('button', { name: '确定' });
+  fireEvent.click(confirms[confirms.length - 1]);
+  await waitFor(() => expect(screen.queryByTestId('payment-card')).toBeNull());
+  await settle();
+}
+
+/** A pay-way row of a saved line's split. */
+export const payRow = (allocated: number, name = '现金'): ValueMap => ({
+  pay_account_id: name === '现金' ? 'BK-A01' : 'BK-A02',
+  pay_account_name: name,
+  allocate_money: allocated,
+  pay_money: allocated,
+});
+
+/** Runs an effect of a page on `state` outside any screen; gives what it dispatched. */
+export async function runEffect<S extends BackLineState>(
+  state: S,
+  action: Action,
+  effect: Effect<S>,
+): Promise<Action[]> {
+  const dispatched: Action[] = [];
+  const ctx = {
+    state,
+    dispatch: (a: Action) => void dispatched.push(a),
+    broadcast: vi.fn(),
+    viewService: { context: null },
+    context: null,
+  } as unknown as Ctx<S>;
+  await act(async () => {
+    await effect(action, ctx);
+  });
+  return dispatched;
+}

@@ -1,0 +1,11 @@
+import type { Reducer } from '../../../../../../platform/page/types';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { payAccountsReducer } from '../receipt/ReceiptLineState';
+import { BackCouponAction } from './BackCouponAction';
+import type { BackCouponState } from './BackCouponState';
+
+export const backCouponReducer: Record<string, Reducer<BackCouponState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+  [BackCouponAction.requestPayAccountCompleted]: payAccountsReducer,
+};
