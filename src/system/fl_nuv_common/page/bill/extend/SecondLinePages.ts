@@ -66,4 +66,13 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],
+  [
+    BillOpenType.returnCardProject.code,
+    (param) =>
+      lazyRoute(() => import('./back_card_project/BackCardProjectPage').then((m) => m.BackCardProjectPage(param))),
+  ],
+  [
+    BillOpenType.returnCardStore.code,
+    (param) => lazyRoute(() => import('./back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param))),
+  ],
 ]);

@@ -98,6 +98,20 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],
+  [
+    BillOpenType.returnCardProject.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/back_card_project/BackCardProjectPage').then((m) => m.BackCardProjectPage(param)),
+      ),
+  ],
+  [
+    BillOpenType.returnCardStore.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
