@@ -21,6 +21,7 @@ const MEMBER_TYPES = [
   '改卡',
   '重置欠寄存',
   '其他收款',
+  '退优惠券',
 ];
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 

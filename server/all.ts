@@ -41,3 +41,4 @@ import './modifySamples';
 import './svcSamples';
 import './refundSamples';
 import './backCardSamples';
+import './backSamples';

@@ -9,10 +9,12 @@ import { BuyCardPage as FirstBuyCardPage } from '../../../../esf_nuv_common/page
 import { BuyProductPage as FirstBuyProductPage } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductPage';
 import { BuyServicePage as FirstBuyServicePage } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
 import { confirm, detailAnswer, settledValues } from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
 import { OtherMoneyPage as FirstOtherMoneyPage } from '../../../../esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
 import { PrepayPage as FirstPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/prepay/PrepayPage';
 import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+import { BackCouponPage } from './back_coupon/BackCouponPage';
 import { BuyCardPage } from './buy_card/BuyCardPage';
 import { BuyProductPage } from './buy_product/BuyProductPage';
 import { BuyServicePage } from './buy_service/BuyServicePage';
@@ -146,6 +148,19 @@ describe('the two copies of the line pages', () => {
     ['card sale', FirstBuyCardPage, BuyCardPage, () => cardLine({ be_bill_staff: [saleStaff] }), cardDetail, {}],
     ['prepayment', FirstPrepayPage, PrepayPage, () => ({ arrprepay_money: '80', due_pay_money: 80 }), null, {}],
     ['other receipt', FirstOtherMoneyPage, OtherMoneyPage, () => ({ get_money: '50', due_pay_money: 50 }), null, {}],
+    [
+      'coupon return',
+      FirstBackCouponPage,
+      BackCouponPage,
+      () => ({
+        member_coupon_id: 'BK-MC01',
+        back_money: '50',
+        due_pay_money: -50,
+        be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -50, pay_money: -50 }],
+      }),
+      null,
+      {},
+    ],
   ])('close the same %s line from the same steps', async (_name, first, second, line, detail, args) => {
     detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
     const fromFirst = await confirmed(await openPage(first, line(), args));
