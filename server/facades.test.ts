@@ -117,13 +117,34 @@ describe('project detail of a shop', () => {
     [
       'a member with a stored-value card',
       { member_id: 'M0001' },
-      ['现金', '微信支付', '支付宝', '银行卡', '金卡储值卡', '银卡储值卡', '生日赠送储值卡', '铂金储值卡', '欠款'],
+      [
+        '现金',
+        '微信支付',
+        '支付宝',
+        '银行卡',
+        '金卡储值卡',
+        '银卡储值卡',
+        '生日赠送储值卡',
+        '铂金储值卡',
+        '臻颜尊享储值卡',
+        '欠款',
+      ],
     ],
     ['a member without cards', { member_id: 'M0002' }, ['现金', '微信支付', '支付宝', '银行卡', '欠款']],
     [
       'arrears filtered out',
       { member_id: 'M0001', filter_arr: 1 },
-      ['现金', '微信支付', '支付宝', '银行卡', '金卡储值卡', '银卡储值卡', '生日赠送储值卡', '铂金储值卡'],
+      [
+        '现金',
+        '微信支付',
+        '支付宝',
+        '银行卡',
+        '金卡储值卡',
+        '银卡储值卡',
+        '生日赠送储值卡',
+        '铂金储值卡',
+        '臻颜尊享储值卡',
+      ],
     ],
   ])('gives the pay accounts when asked: %s', async (_c, request, names) => {
     const detail = detailOf(
@@ -157,6 +178,7 @@ describe('project detail of a shop', () => {
       '银卡储值卡',
       '生日赠送储值卡',
       '铂金储值卡',
+      '臻颜尊享储值卡',
     ]);
     expect('prj_list' in detail).toBe(false);
   });

@@ -63,6 +63,10 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     (param) => lazyRoute(() => import('./ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
   ],
   [
+    BillOpenType.returnCard.code,
+    (param) => lazyRoute(() => import('./back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) => lazyRoute(() => import('./back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
   ],

@@ -94,6 +94,10 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
       lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
   ],
   [
+    BillOpenType.returnCard.code,
+    (param) => lazyRoute(() => import('../../../extend/back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+  ],
+  [
     BillOpenType.returnCoupon.code,
     (param) =>
       lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
