@@ -505,6 +505,18 @@ describe('the screens', () => {
     return opened;
   };
 
+  it.each<[string, ValueMap]>([
+    ['a card that may no longer be refunded', { prj_id: 'RF-C3' }],
+    ['a card the member no longer holds', { prj_id: 'RF-GONE' }],
+  ])('clears a saved line of %s after the first frame and asks for an empty card', async (_case, saved) => {
+    const sent = detailRoad(() => detailReply({ pay_account_list: ACCOUNTS }));
+    const line = { ...savedProjectLine(), ...saved };
+    openLinePage(h(), PROJECT.factory({ input: line, search_input: SEARCH_INPUT, extend_data: countList() }));
+    await waitFor(() => expect(line.prj_id).toBe(''));
+    expect(line).toMatchObject({ back_count_card: 0, be_bill_card_prj: null, back_card_money: 0, back_money: 0 });
+    await waitFor(() => expect(sent.map((r) => r.prj_id)).toEqual([saved.prj_id, '']));
+  });
+
   it('draws counts for a whole card as steppers, and per project as the project row otherwise', async () => {
     await openWith(PROJECT, { prj_id: 'RF-C2', back_count_card: 4, buy_balance_count: 10 }, cardWide());
     expect(screen.getByRole('group', { name: '所退次数' })).toBeInTheDocument();
