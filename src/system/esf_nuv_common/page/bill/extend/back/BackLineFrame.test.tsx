@@ -22,8 +22,11 @@ import {
   BackLineState,
   backInitState,
   backLineKind,
+  backDetailReducer,
+  backDetailRequest,
   backPropChanged,
   confirmBackLine,
+  needsDetailOnOpen,
   payAccountKeys,
   type AllocationRule,
 } from './BackLineFrame';
@@ -265,6 +268,63 @@ describe('the pay accounts', () => {
     confirmPage();
     expect(h().toastTexts()).toContain('退款支付信息有误！还有【100.0】未分配！');
     await expectStaysOpen(opened);
+  });
+});
+
+describe('the detail of the project or card returned', () => {
+  const header = { search_input: { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '2', inchannel: '01' } };
+
+  it.each<[string, ValueMap, ValueMap, [string, unknown][]]>([
+    [
+      "a product by the line's project",
+      { prj_id: 'P2001' },
+      { fill_serial: 1 },
+      [
+        ['subshop_id', 'S0001'],
+        ['consumer_type', 2],
+        ['member_id', 'M0001'],
+        ['bill_prj_type', '0'],
+        ['prj_id', 'P2001'],
+        ['fill_pay_account', 1],
+        ['filter_arr_prepay', 1],
+        ['fill_serial', 1],
+      ],
+    ],
+    [
+      'a line without a project',
+      {},
+      {},
+      [
+        ['subshop_id', 'S0001'],
+        ['consumer_type', 2],
+        ['member_id', 'M0001'],
+        ['bill_prj_type', '0'],
+        ['prj_id', ''],
+        ['fill_pay_account', 1],
+        ['filter_arr_prepay', 1],
+      ],
+    ],
+  ])('asks for %s with its keys in order', (_case, line, extras, keys) => {
+    const s = initState({ ...header, input: line });
+    expect(Object.entries(backDetailRequest(s, '0', extras))).toEqual(keys);
+  });
+
+  it.each<[string, ValueMap, boolean, boolean]>([
+    ['a saved line with a project', { prj_id: 'P2001' }, false, true],
+    ['the same with its accounts loaded', { prj_id: 'P2001' }, true, false],
+    ['a new line', {}, false, false],
+  ])('%s asks on open: %s', (_case, line, loaded, asks) => {
+    const s = initState({ input: line });
+    if (loaded) s.payAccountList = ACCOUNTS;
+    expect(needsDetailOnOpen(s)).toBe(asks);
+  });
+
+  it('keeps the detail and its accounts; a detail of another page changes nothing', () => {
+    const s = initState({});
+    const detail = { prj_id: 'P2001', pay_account_list: ACCOUNTS };
+    const next = backDetailReducer(s, { type: 'detail', payload: new FLActionData(s.viewId, detail) });
+    expect(next).toMatchObject({ prjDetail: detail, payAccountList: ACCOUNTS });
+    expect(backDetailReducer(s, { type: 'detail', payload: new FLActionData('another-view', detail) })).toBe(s);
   });
 });
 

@@ -2,18 +2,20 @@ import type { Action, Ctx } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import type { BillStoreView } from '../../open/utils/BillStoreRef';
-import { lineInitState } from '../BillLinePage';
-import { confirmReceipt, moneyPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { lineInitState, searchPrjDetail } from '../BillLinePage';
+import { confirmReceipt, headerKeys, moneyPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { ReceiptLineState } from '../receipt/ReceiptLineState';
 
 // The frame of the line pages that give value back (returns, refunds, transfers, repayments, write-offs
 // and gifts). It is the receipt frame's state, pay-account query, change road and confirm road with the
 // rules these pages differ by. A page keeps its own action enumeration and creator; its effects check the
 // view id and call:
-//   _onInit         → `backLineKind`, then `searchBackPayAccount` or its own detail query
+//   _onInit         → `backLineKind`, then `searchBackPayAccount`, or `searchBackPrjDetail` of
+//                     `backDetailRequest` when `needsDetailOnOpen`
 //   _onPropChanged  → `backPropChanged` with the page's due rule (or `copyLineProps` on a page without money)
 //   _onConfirm      → `confirmBackLine` with the page's checks and its allocation rule
-// and its reducer map takes `viewRefreshReducer` and, for the accounts, `payAccountsReducer`.
+// and its reducer map takes `viewRefreshReducer` and `payAccountsReducer` or `backDetailReducer`.
 // The view builds on `backLineView` with the rows of BackLineView.
 
 /**
@@ -67,6 +69,60 @@ export function searchBackPayAccount(
   completed: (viewId: string, list: Value[]) => Action,
 ): Promise<void> {
   return searchPayAccount(ctx, payAccountKeys(query, ctx.state.store.read()), completed);
+}
+
+/**
+ * The detail query of the project or card a page returns ("bill_prj_type" "0" product, "1" service, "5"
+ * count card, "6" stored-value card), keys in the server's order, the page's `extras` last. `prjId` is
+ * the line's "prj_id" unless the page asks for another.
+ */
+export function backDetailRequest(
+  state: BackLineState,
+  billPrjType: string,
+  extras: ValueMap = {},
+  prjId: string = MapUT.getStr(state.line, 'prj_id'),
+): ValueMap {
+  return {
+    ...headerKeys(state.searchInput),
+    bill_prj_type: billPrjType,
+    prj_id: prjId,
+    fill_pay_account: 1,
+    filter_arr_prepay: 1,
+    ...extras,
+  };
+}
+
+/** On open only a saved line with a project, whose accounts are not loaded yet, asks for its detail. */
+export function needsDetailOnOpen(state: BackLineState): boolean {
+  return MapUT.getStr(state.line, 'prj_id') !== '' && state.payAccountList.length === 0;
+}
+
+export interface BackDetailQuery {
+  /** The page class, sent as "clientModule". */
+  clientModule: string;
+  request: ValueMap;
+  /** A user's choice shows the waiting dialog; the query on open does not. */
+  showWaiting: boolean;
+  /** Hands the first detail to the page's reducer (`backDetailReducer` or its own). */
+  completed: (viewId: string, detail: ValueMap) => Action;
+}
+
+/**
+ * Asks for the detail; the first one answered goes to the page's reducer. A failed query (the server's
+ * message shown) keeps the page and its line as they were.
+ */
+export function searchBackPrjDetail(ctx: Ctx<BackLineState>, q: BackDetailQuery): Promise<void> {
+  return searchPrjDetail(ctx, { ...q, resetKeys: null, fallback: null, keepOnFailure: true });
+}
+
+/** The reducer of a page's "detail answered" action: the detail and its pay accounts become the page's. */
+export function backDetailReducer<S extends BackLineState>(state: S, a: Action): S {
+  const p = ownActionData(state, a);
+  if (!p || !isValueMap(p.data)) return state;
+  const next = state.clone();
+  next.prjDetail = p.data;
+  next.payAccountList = MapUT.getList(p.data, 'pay_account_list') ?? [];
+  return next;
 }
 
 export interface BackChangeRule {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
 import type { PageBuilder } from '../../../../../../platform/page';
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
@@ -92,9 +91,8 @@ export async function allocate(amount?: string): Promise<void> {
   const card = await screen.findByTestId('payment-card');
   if (amount !== undefined) {
     const field = within(within(card).getByTestId('payment-allocate')).getByLabelText('金额');
-    const user = userEvent.setup();
-    await user.tripleClick(field);
-    await user.keyboard(amount);
+    fireEvent.change(field, { target: { value: amount } });
+    fireEvent.blur(field);
   }
   const confirms = screen.getAllByRole('button', { name: '确定' });
   fireEvent.click(confirms[confirms.length - 1]);

@@ -8,9 +8,8 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { confirmBackLine } from '../back/BackLineFrame';
+import { backDetailRequest, confirmBackLine, needsDetailOnOpen } from '../back/BackLineFrame';
 import { refreshLine, searchPrjDetail } from '../BillLinePage';
-import { headerKeys } from '../receipt/ReceiptLineFrame';
 import { BackCardAction, BackCardActionCreator as A } from './BackCardAction';
 import type { BackCardState } from './BackCardState';
 import { applyBackCard, calculateBackMoney, filterStaffByType, returnWholeCard } from './backCardLine';
@@ -43,13 +42,7 @@ async function _searchPrjDetail(ctx: C, showWaiting: boolean, cardChange: boolea
   let answered = false;
   await searchPrjDetail(ctx, {
     clientModule: '',
-    request: {
-      ...headerKeys(state.searchInput),
-      bill_prj_type: MapUT.getInt(line, 'card_type') !== 0 ? '5' : '6',
-      prj_id: MapUT.getStr(line, 'prj_id'),
-      fill_pay_account: 1,
-      filter_arr_prepay: 1,
-    },
+    request: backDetailRequest(state, MapUT.getInt(line, 'card_type') !== 0 ? '5' : '6'),
     showWaiting,
     resetKeys: () => (answered = true),
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),
@@ -63,9 +56,7 @@ async function _searchPrjDetail(ctx: C, showWaiting: boolean, cardChange: boolea
 }
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
-  const state = ctx.state;
-  if (state.payAccountList.length === 0 && MapUT.getStr(state.line, 'prj_id') !== '')
-    await _searchPrjDetail(ctx, false, false);
+  if (needsDetailOnOpen(ctx.state)) await _searchPrjDetail(ctx, false, false);
 }
 
 /** A picked card starts as the return of everything left on it; picking the same card again asks no staff. */

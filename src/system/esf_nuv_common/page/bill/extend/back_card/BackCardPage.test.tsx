@@ -351,6 +351,25 @@ describe('BackCardPage', () => {
     expect(stored.pay_detail).toMatchObject({ pay_money: -80 });
   });
 
+  it.each<[string, ValueMap, boolean]>([
+    ['a remark', { prj_remark: '店长已确认' }, true],
+    ['a reason', { back_reason: '不再使用' }, true],
+    ['the person in charge', { be_bill_staff: [SELLERS[0]] }, true],
+    ['a pay channel', { pay_channel_id: 'CH01', pay_channel_name: '大众点评' }, true],
+    ['gift counts', { back_count_card_largess: 1 }, true],
+    ['a refund typed', { back_money: '60', back_money_changed: 1 }, false],
+    ['counts returned', { back_count_card: 2, price_changed: 1 }, false],
+  ])('keeps the pay ways through a change of %s unless the money moves', async (_name, change, kept) => {
+    const state = initState({ search_input: SEARCH_INPUT, extend_data: {}, input: savedRefund([payRow(-100)]) });
+    await runEffect(
+      state,
+      { type: BackCardAction.propChanged, payload: new FLActionData(state.viewId, change) },
+      backCardEffect[BackCardAction.propChanged],
+    );
+    expect(state.line).toMatchObject(change);
+    expect('be_bill_pay' in state.line).toBe(kept);
+  });
+
   it.each<[string, BackCardAction, unknown]>([
     ['a card', BackCardAction.cardChanged, CARDS()[1]],
     ['"整卡退"', BackCardAction.changeAllChanged, true],

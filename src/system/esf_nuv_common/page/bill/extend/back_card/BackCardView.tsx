@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
@@ -12,7 +11,8 @@ import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineCountRow, LineGroup, LineRow } from '../LinePageFrame';
+import { CardArrearsRow, CardWideCountRows, ChangeAllRow } from '../CardReturnRows';
+import { LineGroup } from '../LinePageFrame';
 import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import { BackPaymentGroup, BackReasonRow, BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { BackCardActionCreator as A } from './BackCardAction';
@@ -45,28 +45,7 @@ function CountRows({ state, onProp, returnAll, context }: CountRowsProps): React
       />
     );
   }
-  return (
-    <>
-      <LineCountRow
-        title="所退次数"
-        value={MapUT.getInt(line, 'back_count_card')}
-        minValue={0}
-        maxValue={MapUT.getInt(line, 'buy_balance_count')}
-        step={1}
-        enabled={!returnAll}
-        onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
-      />
-      <LineCountRow
-        title="赠送次数"
-        value={MapUT.getInt(line, 'back_count_card_largess')}
-        minValue={0}
-        maxValue={MapUT.getInt(line, 'count_card_largess')}
-        step={1}
-        enabled={!returnAll}
-        onChanged={(n) => onProp({ back_count_card_largess: n })}
-      />
-    </>
-  );
+  return <CardWideCountRows line={line} onProp={onProp} enabled={!returnAll} />;
 }
 
 /** The whole-card return page's screen. */
@@ -85,21 +64,14 @@ export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, 
           onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
           context={context}
         />
-        <LineRow title="欠">
-          <Box data-testid="back-card-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: '#9b9b9b' }}>
-            {MapUT.getStr(line, 'arr_balance')}
-          </Box>
-        </LineRow>
+        <CardArrearsRow line={line} testId="back-card-arrears" />
       </LineGroup>
       <LineGroup label="退卡">
-        <LineRow title="整卡退">
-          <Switch
-            checked={returnAll}
-            disabled={fixedWhole}
-            onChange={(e) => dispatch(A.onChangeAllChanged(new FLActionData(id, e.target.checked)))}
-            slotProps={{ input: { 'aria-label': '整卡退' } }}
-          />
-        </LineRow>
+        <ChangeAllRow
+          on={returnAll}
+          disabled={fixedWhole}
+          onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
+        />
         <CountRows state={state} onProp={onProp} returnAll={returnAll} context={context} />
         <BEAlertTextInput
           title="扣除卡金"

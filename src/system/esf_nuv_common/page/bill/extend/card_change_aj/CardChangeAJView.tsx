@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
@@ -9,7 +7,8 @@ import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAl
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
+import { CardArrearsRow, CardWideCountRows, ChangeAllRow } from '../CardReturnRows';
+import { LineGroup, LinePageFrame } from '../LinePageFrame';
 import { LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import { CardChangeAJActionCreator as A } from './CardChangeAJAction';
 import type { CardChangeAJState } from './CardChangeAJState';
@@ -31,18 +30,6 @@ function ExchangeMoneyField({ line, onProp }: { line: ValueMap; onProp: (data: V
       enabled={!isUnlimitedPrjLine(line)}
       onChanged={(text) => onProp({ exchange_money: text })}
     />
-  );
-}
-
-function ChangeAllRow({ on, onChanged }: { on: boolean; onChanged: (on: boolean) => void }): ReactNode {
-  return (
-    <LineRow title="整卡退">
-      <Switch
-        checked={on}
-        onChange={(e) => onChanged(e.target.checked)}
-        slotProps={{ input: { 'aria-label': '整卡退' } }}
-      />
-    </LineRow>
   );
 }
 
@@ -72,35 +59,12 @@ export function _CardChangeAJView({ state, dispatch, viewService }: ViewProps<Ca
           onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
           context={context}
         />
-        <LineRow title="欠">
-          <Box data-testid="card-change-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: '#9b9b9b' }}>
-            {MapUT.getStr(line, 'arr_balance')}
-          </Box>
-        </LineRow>
+        <CardArrearsRow line={line} testId="card-change-arrears" />
       </LineGroup>
       {isUnlimitedPrjLine(line) ? (
         <LineGroup label="退次">
           {switchRow}
-          <LineCountRow
-            title="所退次数"
-            value={MapUT.getInt(line, 'back_count_card')}
-            minValue={0}
-            maxValue={MapUT.getInt(line, 'buy_balance_count')}
-            step={1}
-            enabled={!changeAll}
-            actionColor={STEPPER_COLOR}
-            onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
-          />
-          <LineCountRow
-            title="赠送次数"
-            value={MapUT.getInt(line, 'back_count_card_largess')}
-            minValue={0}
-            maxValue={MapUT.getInt(line, 'count_card_largess')}
-            step={1}
-            enabled={!changeAll}
-            actionColor={STEPPER_COLOR}
-            onChanged={(n) => onProp({ back_count_card_largess: n })}
-          />
+          <CardWideCountRows line={line} onProp={onProp} enabled={!changeAll} actionColor={STEPPER_COLOR} />
           <ExchangeMoneyField line={line} onProp={onProp} />
         </LineGroup>
       ) : (

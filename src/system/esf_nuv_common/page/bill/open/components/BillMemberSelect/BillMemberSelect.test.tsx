@@ -37,11 +37,12 @@ describe('BillMemberSelect', () => {
     expect(within(card).getByText('进店渠道：老客介绍(陈晓雯)')).toBeInTheDocument();
     expect(within(card).getByText('10')).toBeInTheDocument(); // 欠货寄存 2 + 8
     const names = screen.getAllByTestId(/^card-/).map((el) => el.dataset.testid);
-    // The stored-value cards come first, then the count cards.
-    // Other samples add cards of their own after these: the order is checked up to the first count card.
-    const storeIds = (member.storeList as ValueMap[]).map((c) => `card-${String(c.OBJID)}`);
-    expect(storeIds.slice(0, 4)).toEqual(['card-MC2001', 'card-MC4301', 'card-MC4302', 'card-MC4503']);
-    expect(names.slice(0, names.indexOf('card-MC1001'))).toEqual(storeIds);
+    // The stored-value cards come first, then the count cards (other samples add cards of either kind).
+    const held = (key: string) => (member[key] as ValueMap[]).map((c) => `card-${String(c.OBJID)}`);
+    const stored = held('storeList');
+    expect(stored.slice(0, 4)).toEqual(['card-MC2001', 'card-MC4301', 'card-MC4302', 'card-MC4503']);
+    expect(held('countList')[0]).toBe('card-MC1001');
+    expect(names.slice(0, stored.length + 1)).toEqual([...stored, 'card-MC1001']);
     expect(within(screen.getByTestId('card-MC1001')).getByText('10+不限次')).toBeInTheDocument();
     expect((member.countList as ValueMap[])[0].card_prj_member_desc).toBe('深层补水=4；肩颈放松=不限次数；');
     fireEvent.click(screen.getByRole('tab', { name: '积分历史' }));
