@@ -1,6 +1,6 @@
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
-import { LineCountRow } from '../LinePageFrame';
+import { CardWideCountRows } from '../CardReturnRows';
 import { cardRefundView } from '../card_refund/CardRefundView';
 import { BackCardProjectActionCreator } from './BackCardProjectAction';
 import { BACK_CARD_PROJECT, type BackCardProjectState } from './BackCardProjectState';
@@ -27,27 +27,6 @@ export const _BackCardProject = cardRefundView<BackCardProjectState>(BACK_CARD_P
           onChanged={(list) => onProp({ be_bill_card_prj: list, price_changed: 1 })}
         />
       );
-    return (
-      <>
-        <LineCountRow
-          title="所退次数"
-          value={MapUT.getInt(line, 'back_count_card')}
-          minValue={0}
-          maxValue={MapUT.getInt(line, 'buy_balance_count')}
-          step={1}
-          enabled={!all}
-          onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
-        />
-        <LineCountRow
-          title="赠送次数"
-          value={MapUT.getInt(line, 'back_count_card_largess')}
-          minValue={0}
-          maxValue={MapUT.getInt(line, 'count_card_largess')}
-          step={1}
-          enabled={!all}
-          onChanged={(n) => onProp({ back_count_card_largess: n })}
-        />
-      </>
-    );
+    return <CardWideCountRows line={line} onProp={onProp} enabled={!all} />;
   },
 });

@@ -10,8 +10,13 @@ import { BackCardUT } from '../../open/utils/BackCardUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { refreshLine } from '../BillLinePage';
-import { backLineKind, confirmBackLine } from '../back/BackLineFrame';
-import { headerKeys } from '../receipt/ReceiptLineFrame';
+import {
+  backDetailReducer,
+  backDetailRequest,
+  backLineKind,
+  confirmBackLine,
+  needsDetailOnOpen,
+} from '../back/BackLineFrame';
 import type { CardRefundActionCreator, CardRefundActionTypes } from './CardRefundAction';
 import type { CardRefundKind, CardRefundState } from './CardRefundState';
 
@@ -90,13 +95,7 @@ export function cardRefundEffect<S extends CardRefundState>(
   async function searchPrjDetail(ctx: C, showWaiting: boolean): Promise<void> {
     const state = ctx.state;
     const prjId = MapUT.getStr(state.line, 'prj_id');
-    const request = {
-      ...headerKeys(state.searchInput),
-      bill_prj_type: kind.detailType,
-      prj_id: prjId,
-      fill_pay_account: 1,
-      filter_arr_prepay: 1,
-    };
+    const request = backDetailRequest(state, kind.detailType, {}, prjId);
     const reply = await NuvBillApi.getSubshopPrjDetail(ctx.context, request, { clientModule: '', showWaiting });
     const detail = MapUT.getList(reply, 'prj_detail')?.find(isValueMap);
     if (!detail || MapUT.getStr(ctx.state.line, 'prj_id') !== prjId) return;
@@ -108,7 +107,7 @@ export function cardRefundEffect<S extends CardRefundState>(
     const state = ctx.state;
     const line = state.line;
     backLineKind(line, { bill_prj_type: kind.lineCode, bill_prj_type_desc: kind.lineDesc, prj_type: kind.lineCode });
-    if (state.payAccountList.length === 0 && MapUT.getStr(line, 'prj_id') !== '') void searchPrjDetail(ctx, false);
+    if (needsDetailOnOpen(state)) void searchPrjDetail(ctx, false);
   }
 
   /**
@@ -175,20 +174,10 @@ export function cardRefundEffect<S extends CardRefundState>(
   };
 }
 
-/** The card's detail becomes the page's, with the pay accounts it brought. */
-function _onRequestPrjDetailCompleted<S extends CardRefundState>(state: S, a: Action): S {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const next = state.clone();
-  next.prjDetail = p.data;
-  next.payAccountList = MapUT.getList(p.data, 'pay_account_list') ?? [];
-  return next;
-}
-
 /** The reducers of a card refund page, on its own action types. */
 export function cardRefundReducer<S extends CardRefundState>(types: CardRefundActionTypes): Record<string, Reducer<S>> {
   return {
     [FLAction.viewRefresh]: viewRefreshReducer,
-    [types.requestPrjDetailCompleted]: _onRequestPrjDetailCompleted,
+    [types.requestPrjDetailCompleted]: backDetailReducer,
   };
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
@@ -7,10 +5,10 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { EnumType } from '../../../../core/enum/EnumType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { ROW_GREY } from '../../open/components/BillLineRow';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { LineGroup, LineRow } from '../LinePageFrame';
+import { CardArrearsRow, ChangeAllRow } from '../CardReturnRows';
+import { LineGroup } from '../LinePageFrame';
 import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
 import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import type { CardRefundActionCreator } from './CardRefundAction';
@@ -53,21 +51,14 @@ export function cardRefundView<S extends CardRefundState>(
             context={context}
             onChanged={(card) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
           />
-          <LineRow title="欠">
-            <Box data-testid="card-refund-arrears" sx={{ fontSize: ROW_FONT_SIZE, color: ROW_GREY }}>
-              {MapUT.getStr(line, 'arr_balance')}
-            </Box>
-          </LineRow>
+          <CardArrearsRow line={line} testId="card-refund-arrears" />
         </LineGroup>
         <LineGroup label="退卡">
-          <LineRow title="整卡退">
-            <Switch
-              checked={MapUT.getBool(line, 'return_all')}
-              disabled={!layout.changeAllEnabled(state)}
-              onChange={(e) => dispatch(A.onChangeAllChanged(new FLActionData(id, e.target.checked)))}
-              slotProps={{ input: { 'aria-label': '整卡退' } }}
-            />
-          </LineRow>
+          <ChangeAllRow
+            on={MapUT.getBool(line, 'return_all')}
+            disabled={!layout.changeAllEnabled(state)}
+            onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
+          />
           {layout.counts?.(args)}
           <BEAlertTextInput
             title="所退卡金"
