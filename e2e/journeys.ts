@@ -27,9 +27,9 @@ export const toast = (page: Page, text: string) => page.getByTestId('overlay-toa
 const PRODUCT_BATCH_CODE = 'PC20240301015';
 export const PRODUCT = '玻尿酸补水精华';
 
-/** The form-mode user's way in: login, the workbench tab, the tile "开单". */
-export async function openBillFromWorkbench(page: Page) {
-  await logIn(page, '13800000003');
+/** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the tile "开单". */
+export async function openBillFromWorkbench(page: Page, phone = '13800000003') {
+  await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await page.getByRole('listitem').filter({ hasText: '开单' }).click();
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');

@@ -41,6 +41,7 @@ import './modifySamples';
 import './svcSamples';
 import './arrearSamples';
 import './transferSamples';
+import './refundSamples';
 import './backCardSamples';
 import './returnGoodsSamples';
 import './backSamples';

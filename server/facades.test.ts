@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import './all';
+import { memberStoreCards } from './billMember';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
 
@@ -118,38 +119,24 @@ describe('project detail of a shop', () => {
     expect(await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', ...request })).toEqual(expected);
   });
 
+  // M0001's stored-value cards in the order the sample modules add them (others append theirs).
+  const M0001_CARDS = memberStoreCards('M0001').map((c) => String(c.master_card_name));
+
+  it("lists M0001's own stored-value cards first among its cards", () => {
+    expect(M0001_CARDS.slice(0, 4)).toEqual(['金卡储值卡', '银卡储值卡', '生日赠送储值卡', '铂金储值卡']);
+  });
+
   it.each<[string, Row, string[]]>([
     [
       'a member with a stored-value card',
       { member_id: 'M0001' },
-      [
-        '现金',
-        '微信支付',
-        '支付宝',
-        '银行卡',
-        '金卡储值卡',
-        '银卡储值卡',
-        '生日赠送储值卡',
-        '铂金储值卡',
-        '臻颜尊享储值卡',
-        '欠款',
-      ],
+      ['现金', '微信支付', '支付宝', '银行卡', ...M0001_CARDS, '欠款'],
     ],
     ['a member without cards', { member_id: 'M0002' }, ['现金', '微信支付', '支付宝', '银行卡', '欠款']],
     [
       'arrears filtered out',
       { member_id: 'M0001', filter_arr: 1 },
-      [
-        '现金',
-        '微信支付',
-        '支付宝',
-        '银行卡',
-        '金卡储值卡',
-        '银卡储值卡',
-        '生日赠送储值卡',
-        '铂金储值卡',
-        '臻颜尊享储值卡',
-      ],
+      ['现金', '微信支付', '支付宝', '银行卡', ...M0001_CARDS],
     ],
   ])('gives the pay accounts when asked: %s', async (_c, request, names) => {
     const detail = detailOf(
@@ -179,11 +166,7 @@ describe('project detail of a shop', () => {
       '微信支付',
       '支付宝',
       '银行卡',
-      '金卡储值卡',
-      '银卡储值卡',
-      '生日赠送储值卡',
-      '铂金储值卡',
-      '臻颜尊享储值卡',
+      ...M0001_CARDS,
     ]);
     expect('prj_list' in detail).toBe(false);
   });

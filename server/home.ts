@@ -45,6 +45,12 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
   },
+  /** As U0003, with the login parameter that splits card returns in the bill's type bar. */
+  U0005: {
+    menuInfo: {},
+    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
+  },
   /** A regional manager whose shops lie in two regions. */
   U0004: {
     menuInfo: { app_mooc_enable: 1 },

@@ -102,6 +102,17 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
     accountID: 'A0004',
     companies: [MAIN_COMPANY],
   },
+  // The form-mode user's way into the bill, with card returns split into stored-value and project refunds.
+  {
+    phone: '13800000005',
+    password: 'demo1234',
+    userID: 'U0005',
+    userCode: '13800000005',
+    userName: '赵敏',
+    staffId: 'ST0005',
+    accountID: 'A0005',
+    companies: [MAIN_COMPANY],
+  },
   // The splash page's sample account of the shell.
   {
     phone: SAMPLE_PHONE,

@@ -52,6 +52,15 @@ describe('BEModuleWidget', () => {
   });
 
   it.each([
+    ['keeps the login’s company switches', { enable_back_card_split: 1 }, { enable_back_card_split: 1 }],
+    ['has none when the login had none', undefined, null],
+  ])('%s for the embedded page', (_case, param, expected) => {
+    ESGlobalInfo.userInfo = { ...ESGlobalInfo.userInfo, ...(param ? { param } : {}) };
+    showInForm({ BEModuleWidget: { moduleCode: 'Other' } });
+    expect(EFPriInfo.param).toEqual(expected);
+  });
+
+  it.each([
     [{ BEModuleWidget: {} }, '未配置模块编码'],
     [{ BEModuleWidget: { moduleCode: 'Other' } }, '未知模块编码Other'],
   ])('shows a message for %j', (node, text) => {

@@ -58,6 +58,8 @@ export class BEModuleWidget extends ESWidget {
       sessionID: MapUT.getStr(user, 'sessionID'),
       subshopId: ESGlobalInfo.subshopId ?? '',
       subshopName: MapUT.getStr(ESGlobalInfo.shopInfo, 'subshop_name'),
+      // The company's switches of the login ("enable_back_card_split" and the like) hold for the embedded page too.
+      param: MapUT.getMap(user, 'param'),
     });
     if (ESGlobalInfo.globalHost) EFServerAddr._serverUrl = ESGlobalInfo.globalHost;
   }

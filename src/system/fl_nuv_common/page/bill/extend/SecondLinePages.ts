@@ -90,4 +90,13 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnSrv.code,
     (param) => lazyRoute(() => import('./back_service/BackServicePage').then((m) => m.BackServicePage(param))),
   ],
+  [
+    BillOpenType.returnCardProject.code,
+    (param) =>
+      lazyRoute(() => import('./back_card_project/BackCardProjectPage').then((m) => m.BackCardProjectPage(param))),
+  ],
+  [
+    BillOpenType.returnCardStore.code,
+    (param) => lazyRoute(() => import('./back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param))),
+  ],
 ]);

@@ -82,11 +82,19 @@ export function BackStaffGroup({
   onProp,
   staffType,
   title = staffType.desc,
+  hint,
   produceDedap = true,
-}: RowArgs & { staffType: EnumType; title?: string; produceDedap?: boolean }): ReactNode {
+}: RowArgs & { staffType: EnumType; title?: string; hint?: string; produceDedap?: boolean }): ReactNode {
   return (
     <LineGroup label="人员">
-      <LineStaffRow state={state} onProp={onProp} title={title} staffType={staffType} produceDedap={produceDedap} />
+      <LineStaffRow
+        state={state}
+        onProp={onProp}
+        title={title}
+        {...(hint === undefined ? {} : { hint })}
+        staffType={staffType}
+        produceDedap={produceDedap}
+      />
     </LineGroup>
   );
 }

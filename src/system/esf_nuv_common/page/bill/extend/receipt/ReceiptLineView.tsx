@@ -107,8 +107,9 @@ export function LinePaymentGroup({
 export interface LineStaffRowProps {
   state: ReceiptLineState;
   onProp: LineProp;
-  /** The row's title; its hint is "选择" and the title. */
+  /** The row's title; its hint is "选择" and the title unless `hint` names another. */
   title: string;
+  hint?: string;
   /** The one staff type the row splits. */
   staffType: EnumType;
   /** Whether the split carries commission. */
@@ -121,6 +122,7 @@ export function LineStaffRow({
   state,
   onProp,
   title,
+  hint = `选择${title}`,
   staffType,
   produceDedap,
   titleWidth = 80,
@@ -128,7 +130,7 @@ export function LineStaffRow({
   return (
     <BillStaffSelect
       title={title}
-      hintText={`选择${title}`}
+      hintText={hint}
       staffList={(MapUT.getList(state.line, 'be_bill_staff') ?? []).filter(isValueMap)}
       staffTypeList={[staffType]}
       produceDedap={produceDedap}

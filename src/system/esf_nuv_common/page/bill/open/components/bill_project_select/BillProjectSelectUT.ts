@@ -127,6 +127,20 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/back_service/BackServicePage').then((m) => m.BackServicePage(param))),
   ],
+  [
+    BillOpenType.returnCardProject.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/back_card_project/BackCardProjectPage').then((m) => m.BackCardProjectPage(param)),
+      ),
+  ],
+  [
+    BillOpenType.returnCardStore.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */

@@ -1,0 +1,183 @@
+import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../../api/NuvBillApi';
+import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { BackCardUT } from '../../open/utils/BackCardUT';
+import { BillPriceUT } from '../../open/utils/BillPriceUT';
+import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
+import { refreshLine } from '../BillLinePage';
+import {
+  backDetailReducer,
+  backDetailRequest,
+  backLineKind,
+  confirmBackLine,
+  needsDetailOnOpen,
+} from '../back/BackLineFrame';
+import type { CardRefundActionCreator, CardRefundActionTypes } from './CardRefundAction';
+import type { CardRefundKind, CardRefundState } from './CardRefundState';
+
+/** The card's project rows on the line, each with the counts returned of it. */
+const PROJECTS = 'be_bill_card_prj';
+
+const projectRows = (line: ValueMap): ValueMap[] => (MapUT.getList(line, PROJECTS) ?? []).filter(isValueMap);
+
+/** Every project returned with all its counts left. */
+function returnAllProjects(rows: readonly ValueMap[]): void {
+  for (const row of rows) row.prj_change_count = MapUT.getInt(row, 'balance_count');
+}
+
+/** All bought and all given counts of the card (or of its detail) are returned. */
+function returnAllCounts(line: ValueMap, source: ValueMap | null): void {
+  const bought = MapUT.getInt(source, 'buy_balance_count');
+  const given = MapUT.getInt(source, 'balance_count') - bought;
+  line.back_count_card = bought;
+  line.buy_balance_count = bought;
+  line.back_count_card_largess = given;
+  line.count_card_largess = given;
+}
+
+/** The refund's amount is due as a negative amount; the pay ways chosen for the old amount go. */
+function repriceRefund(state: CardRefundState): void {
+  const line = state.line;
+  BillPriceUT.calculatePayMoneyOfReturnSrv(line);
+  line.pay_detail = BillPriceUT.getPayDetail(line, state.extendData, { pri: state.store.read().billPri });
+  delete line.be_bill_pay;
+}
+
+/**
+ * The card money of what the line returns, from the card (after a pick) or its detail; the refund
+ * proposed, and its most, is that money up to the card's paid value.
+ */
+export function refundCardMoney(state: CardRefundState, kind: CardRefundKind, source: ValueMap | null): void {
+  const line = state.line;
+  const options = { isStoreCard: kind.storeCard, subField: PROJECTS };
+  const refund = BackCardUT.countRefund(line, source, options);
+  line.back_card_money = BackCardUT.countBackMoney(line, source, options);
+  line.back_money = refund;
+  line.back_money_max = refund;
+  repriceRefund(state);
+}
+
+/** Writes the picked card into the line: a new card starts as the return of everything left on it. */
+function writeCard(line: ValueMap, card: ValueMap | null, kind: CardRefundKind): void {
+  line.prj_id = MapUT.getStr(card, 'OBJID');
+  line.prj_name = MapUT.getStr(card, 'master_card_name');
+  line.card_type = MapUT.getStr(card, 'master_card_type');
+  line.is_gift = MapUT.getStr(card, 'gift_card');
+  line.finance_card_type = MapUT.getStr(card, 'finance_card_type');
+  line.not_limit_prj = MapUT.getStr(card, 'not_limit_prj');
+  line.arr_balance = MapUT.getStr(card, 'arr_balance');
+  returnAllCounts(line, card);
+  if (!kind.storeCard && MapUT.getBool(card, 'not_limit_prj') && MapUT.getBool(card, 'not_limit_count'))
+    line.return_all = 1;
+  // The card's own rows: the counts set here stand in the member's card as well.
+  const projects = MapUT.getList(card, 'be_card_prj_member');
+  returnAllProjects((projects ?? []).filter(isValueMap));
+  line[PROJECTS] = projects;
+}
+
+/** The effects of a card refund page of the kind `kind`, on its own action types. */
+export function cardRefundEffect<S extends CardRefundState>(
+  kind: CardRefundKind,
+  types: CardRefundActionTypes,
+  A: CardRefundActionCreator,
+): Record<string, Effect<S>> {
+  type C = Ctx<S>;
+
+  /**
+   * The card's detail, with the pay accounts. A reply for a card the line no longer holds (after a
+   * quicker second pick) is left aside; a failed query (its message shown) changes nothing.
+   */
+  async function searchPrjDetail(ctx: C, showWaiting: boolean): Promise<void> {
+    const state = ctx.state;
+    const prjId = MapUT.getStr(state.line, 'prj_id');
+    const request = backDetailRequest(state, kind.detailType, {}, prjId);
+    const reply = await NuvBillApi.getSubshopPrjDetail(ctx.context, request, { clientModule: '', showWaiting });
+    const detail = MapUT.getList(reply, 'prj_detail')?.find(isValueMap);
+    if (!detail || MapUT.getStr(ctx.state.line, 'prj_id') !== prjId) return;
+    ctx.dispatch(A.onRequestPrjDetailCompleted(new FLActionData(ctx.state.viewId, detail)));
+  }
+
+  /** A new line takes the page's kind; a saved line keeps its own and loads its card's detail quietly. */
+  function _onInit(_a: Action, ctx: C): void {
+    const state = ctx.state;
+    const line = state.line;
+    backLineKind(line, { bill_prj_type: kind.lineCode, bill_prj_type_desc: kind.lineDesc, prj_type: kind.lineCode });
+    if (needsDetailOnOpen(state)) void searchPrjDetail(ctx, false);
+  }
+
+  /**
+   * Another card (none when the line's card is no longer offered): the line is rewritten from it, and
+   * nothing of the previous card's detail serves it until its own has come.
+   */
+  async function _onCardChanged(a: Action, ctx: C): Promise<void> {
+    const p = ownActionData(ctx.state, a);
+    if (!p) return;
+    const card = isValueMap(p.data) ? p.data : null;
+    const state = ctx.state;
+    writeCard(state.line, card, kind);
+    refundCardMoney(state, kind, card);
+    state.prjDetail = null;
+    state.payAccountList = [];
+    refreshLine(ctx);
+    await searchPrjDetail(ctx, true);
+  }
+
+  /** "整卡退" on returns everything the card's detail has left; off only clears the flag. */
+  function _onChangeAllChanged(a: Action, ctx: C): void {
+    const p = ownActionData(ctx.state, a);
+    if (!p) return;
+    const state = ctx.state;
+    const line = state.line;
+    const on = p.data === true;
+    line.return_all = on;
+    if (on) {
+      if (!kind.storeCard) returnAllProjects(projectRows(line));
+      returnAllCounts(line, state.prjDetail);
+      refundCardMoney(state, kind, state.prjDetail);
+    }
+    refreshLine(ctx);
+  }
+
+  /**
+   * A row's keys go into the line, its markers too. New counts propose the refund of what they are
+   * worth; a typed refund keeps the card money and its most.
+   */
+  function _onPropChanged(a: Action, ctx: C): void {
+    const p = ownActionData(ctx.state, a);
+    if (!p || !isValueMap(p.data)) return;
+    const state = ctx.state;
+    MapUT.copyProps(p.data, state.line);
+    if (!kind.storeCard && MapUT.getBool(p.data, 'price_changed')) refundCardMoney(state, kind, state.prjDetail);
+    else if (MapUT.getBool(p.data, 'back_money_changed')) repriceRefund(state);
+    refreshLine(ctx);
+  }
+
+  /** A card and its staff checked, the refund must be given to pay ways in full before the page closes. */
+  function _onConfirm(a: Action, ctx: C): void {
+    confirmBackLine(a, ctx, {
+      rule: 'refund',
+      validate: (copy) => ValidateBillCommonUT.validateBackCard(copy, ctx.state.store.read().billPri),
+    });
+  }
+
+  return {
+    [Lifecycle.initState]: _onInit,
+    [types.cardChanged]: _onCardChanged,
+    [types.changeAllChanged]: _onChangeAllChanged,
+    [types.propChanged]: _onPropChanged,
+    [types.confirm]: _onConfirm,
+  };
+}
+
+/** The reducers of a card refund page, on its own action types. */
+export function cardRefundReducer<S extends CardRefundState>(types: CardRefundActionTypes): Record<string, Reducer<S>> {
+  return {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [types.requestPrjDetailCompleted]: backDetailReducer,
+  };
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { EnumType } from '../../../../core/enum/EnumType';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
+import { MemberCardList } from '../../open/utils/MemberCardList';
+import { CardArrearsRow, ChangeAllRow } from '../CardReturnRows';
+import { LineGroup } from '../LinePageFrame';
+import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
+import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import type { CardRefundActionCreator } from './CardRefundAction';
+import type { CardRefundKind, CardRefundState } from './CardRefundState';
+
+/** The person in charge of a card refund, of the sale staff's type. */
+const RESPONSIBLE = new EnumType('0', '责任人');
+
+/** How a card refund page draws what sets it apart. */
+export interface CardRefundLayout<S extends CardRefundState> {
+  title: string;
+  /** Whether "整卡退" may be switched. */
+  changeAllEnabled: (state: S) => boolean;
+  /** Whether "所退卡金" may be typed. */
+  cardMoneyEnabled: (state: S) => boolean;
+  /** The rows of the counts returned, after "整卡退"; none on a stored-value card. */
+  counts: ((args: BackViewArgs<S>) => ReactNode) | null;
+}
+
+/**
+ * A card refund page's screen: the card and its arrears; the whole-card switch, the counts, the card
+ * money, the refund and its reason; payment (amounts paid back); the person in charge.
+ */
+export function cardRefundView<S extends CardRefundState>(
+  kind: CardRefundKind,
+  A: CardRefundActionCreator,
+  layout: CardRefundLayout<S>,
+): (p: ViewProps<S>) => ReactNode {
+  return backLineView<S>(layout.title, A, (args) => {
+    const { state, onProp, context, dispatch } = args;
+    const line = state.line;
+    const id = state.viewId;
+    return (
+      <>
+        <LineGroup label="所退卡">
+          <BillMemberCountCard
+            title="所退卡"
+            selectedId={MapUT.getStr(line, 'prj_id')}
+            dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, kind.cardList))}
+            context={context}
+            onChanged={(card) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
+          />
+          <CardArrearsRow line={line} testId="card-refund-arrears" />
+        </LineGroup>
+        <LineGroup label="退卡">
+          <ChangeAllRow
+            on={MapUT.getBool(line, 'return_all')}
+            disabled={!layout.changeAllEnabled(state)}
+            onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
+          />
+          {layout.counts?.(args)}
+          <BEAlertTextInput
+            title="所退卡金"
+            hintText="请输入退出金额"
+            fontSize={ROW_FONT_SIZE}
+            inputType="number"
+            minValue={0}
+            value={MapUT.getStr(line, 'back_card_money')}
+            enabled={layout.cardMoneyEnabled(state)}
+            onChanged={(text) => onProp({ back_card_money: text })}
+          />
+          <BEAlertTextInput
+            title="退还金额"
+            hintText="请输入退还金额"
+            fontSize={ROW_FONT_SIZE}
+            inputType="number"
+            minValue={0}
+            maxValue={MapUT.getDouble(line, 'back_money_max')}
+            value={MapUT.getStr(line, 'back_money')}
+            onChanged={(text) => onProp({ back_money: text, back_money_changed: 1 })}
+          />
+          <BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />
+        </LineGroup>
+        <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
+        <BackStaffGroup state={state} onProp={onProp} staffType={RESPONSIBLE} title="选择员工" hint="选择责任人" />
+      </>
+    );
+  });
+}
