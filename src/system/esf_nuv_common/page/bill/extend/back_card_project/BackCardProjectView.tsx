@@ -1,6 +1,6 @@
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
-import { CardWideCountRows } from '../CardReturnRows';
+import { CardCountRows } from '../CardLineRows';
 import { cardRefundView } from '../card_refund/CardRefundView';
 import { BackCardProjectActionCreator } from './BackCardProjectAction';
 import { BACK_CARD_PROJECT, type BackCardProjectState } from './BackCardProjectState';
@@ -27,6 +27,6 @@ export const _BackCardProject = cardRefundView<BackCardProjectState>(BACK_CARD_P
           onChanged={(list) => onProp({ be_bill_card_prj: list, price_changed: 1 })}
         />
       );
-    return <CardWideCountRows line={line} onProp={onProp} enabled={!all} />;
+    return <CardCountRows line={line} boughtTitle="所退次数" onProp={onProp} enabled={!all} />;
   },
 });

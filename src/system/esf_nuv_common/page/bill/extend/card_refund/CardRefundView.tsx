@@ -7,7 +7,7 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, ChangeAllRow } from '../CardReturnRows';
+import { CardArrearsRow, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
 import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
 import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
@@ -51,10 +51,11 @@ export function cardRefundView<S extends CardRefundState>(
             context={context}
             onChanged={(card) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
           />
-          <CardArrearsRow line={line} testId="card-refund-arrears" />
+          <CardArrearsRow line={line} testId="card-refund-arrears" fontSize={ROW_FONT_SIZE} />
         </LineGroup>
         <LineGroup label="退卡">
-          <ChangeAllRow
+          <LineSwitchRow
+            title="整卡退"
             on={MapUT.getBool(line, 'return_all')}
             disabled={!layout.changeAllEnabled(state)}
             onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
