@@ -77,9 +77,10 @@ test.describe('bill opening', () => {
     await pickMember(page, '王', '王丽娟');
     await expect(memberBar(page)).toContainText('13912345678');
 
-    // A line type whose page is not part of the client yet shows a message and adds nothing.
-    await page.getByText('还欠款', { exact: true }).click();
-    await expect(page.getByTestId('overlay-toast')).toBeVisible();
+    // A line page left by its back button adds nothing.
+    await page.getByText('预付费', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '预付费' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('暂无待结账单据')).toBeVisible();
     await expect(submit(page)).toBeDisabled();
 
