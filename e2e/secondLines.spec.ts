@@ -53,6 +53,16 @@ async function closedWith(page: Page, values: Record<string, string | RegExp>) {
   await expect(returned(page).getByRole('listitem', { name: 'OBJID', exact: true })).toHaveCount(0);
 }
 
+/** "支付方式": the sheet proposes cash for the whole amount; `amount` replaces that. */
+async function payInCash(page: Page, amount: string) {
+  await page.getByTestId('bill-pay').click();
+  const field = sheet(page).getByRole('group', { name: '现金' }).getByTestId('payment-allocate').getByLabel('金额');
+  await field.fill(amount);
+  await field.press('Tab');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
 test.describe('the second package line pages through the developer page', () => {
   test.beforeEach(async ({ page }) => {
     await page.request.post('/__reset');
@@ -179,5 +189,49 @@ test.describe('the second package line pages through the developer page', () => 
     await pickStaff(page, '销售人员', '吴倩');
     await confirmLine(page);
     await closedWith(page, { prj_id: 'P2002', be_bill_staff: /"staff_id":"ST007"/ });
+  });
+
+  test('an older coupon return and arrears repayment come back with the keys of the first copy', async ({ page }) => {
+    await openLine(page, '静安旗舰店', '退优惠券', '退优惠券');
+    await sheet(page).getByTestId('coupon-card').filter({ hasText: '护理8折券' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectWhiteBar(page, '退优惠券');
+    await typeInto(page, '退还金额', '100');
+    await typeInto(page, '原因', '顾客不再需要');
+    await payInCash(page, '-60');
+    await refused(page, '退优惠券', '退款支付信息有误！还有【40.0】未分配！');
+    await payInCash(page, '-100');
+    await confirmLine(page);
+    await closedWith(page, {
+      bill_prj_type: '60',
+      prj_type: '60',
+      bill_prj_type_desc: '退优惠券',
+      member_coupon_id: 'MCP002',
+      back_money: '100',
+      back_reason: '顾客不再需要',
+      pay_money: '-100',
+      common_pay_money: '0',
+    });
+    await expect(returned(page).getByRole('listitem', { name: 'price_changed', exact: true })).toHaveCount(0);
+
+    await openLine(page, '静安旗舰店', '还欠款', '还欠款');
+    await sheet(page).getByTestId('pick-tile').filter({ hasText: '面部深层清洁护理' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectWhiteBar(page, '还欠款');
+    await typeInto(page, '本次还款', '100');
+    await typeInto(page, '扣除金额', '10');
+    // 60 of the 90 due in the line; the other 30 is left to the bill.
+    await payInCash(page, '60');
+    await confirmLine(page);
+    await closedWith(page, {
+      bill_prj_type: '12',
+      prj_type: '12',
+      bill_prj_type_desc: '还欠款',
+      original_arrprepay_id: 'AR1001',
+      arrprepay_money: '100',
+      offset_money: '-10',
+      pay_money: '90',
+      common_pay_money: '30',
+    });
   });
 });
