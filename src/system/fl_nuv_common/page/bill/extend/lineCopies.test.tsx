@@ -26,8 +26,33 @@ import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_commo
 import { BackPrepayPage as FirstBackPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import { OtherMoneyPage as FirstOtherMoneyPage } from '../../../../esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
 import { PrepayPage as FirstPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/prepay/PrepayPage';
+import { AchModifyPage as FirstAchModifyPage } from '../../../../esf_nuv_common/page/bill/extend/ach_modify/AchModifyPage';
+import { BackCardPage as FirstBackCardPage } from '../../../../esf_nuv_common/page/bill/extend/back_card/BackCardPage';
+import { BackCardProjectPage as FirstBackCardProjectPage } from '../../../../esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage';
+import { BackCardStorePage as FirstBackCardStorePage } from '../../../../esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage';
+import { BackProductPage as FirstBackProductPage } from '../../../../esf_nuv_common/page/bill/extend/back_product/BackProductPage';
+import { BackServicePage as FirstBackServicePage } from '../../../../esf_nuv_common/page/bill/extend/back_service/BackServicePage';
+import { CardChangeAJPage as FirstCardChangeAJPage } from '../../../../esf_nuv_common/page/bill/extend/card_change_aj/CardChangeAJPage';
+import { GetProductPage as FirstGetProductPage } from '../../../../esf_nuv_common/page/bill/extend/get_product/GetProductPage';
+import { ModifyCardPage as FirstModifyCardPage } from '../../../../esf_nuv_common/page/bill/extend/modify_card/ModifyCardPage';
+import { PunchCardPage as FirstPunchCardPage } from '../../../../esf_nuv_common/page/bill/extend/punch_card/PunchCardPage';
+import { RenewalCardCountPage as FirstRenewalCardCountPage } from '../../../../esf_nuv_common/page/bill/extend/renewal_count/RenewalCardCountPage';
+import { RenewalCardStorePage as FirstRenewalCardStorePage } from '../../../../esf_nuv_common/page/bill/extend/renewal_store/RenewalCardStorePage';
+import { TransferCardPage as FirstTransferCardPage } from '../../../../esf_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
 import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+import { AchModifyPage } from './ach_modify/AchModifyPage';
+import { BackCardPage } from './back_card/BackCardPage';
+import { BackCardProjectPage } from './back_card_project/BackCardProjectPage';
+import { BackCardStorePage } from './back_card_store/BackCardStorePage';
+import { BackProductPage } from './back_product/BackProductPage';
+import { BackServicePage } from './back_service/BackServicePage';
+import { CardChangeAJPage } from './card_change_aj/CardChangeAJPage';
+import { GetProductPage } from './get_product/GetProductPage';
+import { ModifyCardPage } from './modify_card/ModifyCardPage';
+import { RenewalCardCountPage } from './renewal_card_count/RenewalCardCountPage';
+import { RenewalCardStorePage } from './renewal_card_store/RenewalCardStorePage';
+import { TransferCardPage } from './transfer_card/TransferCardPage';
 import { BackArrearPage } from './back_arrear/BackArrearPage';
 import { BackCouponPage } from './back_coupon/BackCouponPage';
 import { BackPrepayPage } from './back_prepay/BackPrepayPage';
@@ -123,6 +148,327 @@ const cardDetail: ValueMap = {
   pay_account_list: ACCOUNTS,
   mak_list: [],
 };
+
+const punchCard: ValueMap = {
+  OBJID: 'K4',
+  master_card_name: '补水畅享年卡',
+  balance_count: 3,
+  be_card_prj_member: [
+    { card_prj_id: 'K4-1', prj_id: 'P1003', prj_name: '小气泡补水护理', not_limit_count: '0', balance_count: 3 },
+  ],
+};
+const countCard: ValueMap = {
+  OBJID: 'MC4201',
+  master_card_type: 1,
+  master_card_name: '美肤疗程次卡',
+  not_limit_prj: 0,
+  balance_count: 10,
+  be_card_prj_member: [{ prj_id: 'A', prj_name: 'A', balance_count: 3 }],
+  pay_account_list: ACCOUNTS,
+};
+const storeCard: ValueMap = {
+  OBJID: 'MC1',
+  master_card_name: '银卡',
+  finance_card_type: '0',
+  rec_std: 1000,
+  up_std: 2000,
+  balance_money: 1200,
+  card_money: 1000,
+  pay_account_list: ACCOUNTS,
+};
+const exchangeCard: ValueMap = {
+  OBJID: 'MC4401',
+  master_card_id: 'CK4401',
+  master_card_name: '紧致焕颜疗程卡',
+  balance_count: 3,
+  buy_balance_count: 3,
+  buy_balance_money: 600,
+  be_card_prj_member: [{ OBJID: 'E3', prj_id: 'SRV', prj_name: '眼部护理', balance_count: 3, prj_pay_price: 200 }],
+  pay_account_list: ACCOUNTS,
+};
+const returnCard: ValueMap = {
+  OBJID: 'RC0101',
+  master_card_name: '臻颜尊享储值卡',
+  master_card_type: 0,
+  finance_card_type: 0,
+  balance_money: 3200,
+  buy_balance_money: 2500,
+  pay_account_list: ACCOUNTS,
+};
+const refundCard: ValueMap = { OBJID: 'RF-C1', master_card_name: '玫瑰焕颜疗程卡', master_card_type: 1 };
+const transferCard: ValueMap = {
+  OBJID: 'TRMC01',
+  master_card_name: '全身理疗通用次卡',
+  master_card_type: 1,
+  not_limit_prj: '1',
+  not_limit_count: '0',
+  buy_balance_count: 10,
+  balance_count: 12,
+  buy_balance_money: 1000,
+  arr_balance: 0,
+};
+const cashBack = (money: number): ValueMap => ({
+  back_money: money,
+  due_pay_money: -money,
+  pay_detail: { pay_money: -money },
+  be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -money, pay_money: -money }],
+});
+
+/** Pages over the member's holdings: a saved line, its detail, the holdings ("extend_data"), the line's kind. */
+const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap, ValueMap][] = [
+  [
+    'punch card',
+    FirstPunchCardPage,
+    PunchCardPage,
+    () => ({
+      OBJID: 'L0004',
+      bill_prj_type: '4',
+      prj_type: '4',
+      card_id: 'K4',
+      prj_count_name: '补水畅享年卡',
+      card_prj_id: 'K4-1',
+      prj_id: 'P1003',
+      prj_name: '小气泡补水护理',
+      balance_count: 3,
+      durtime: 40,
+      prj_count: 1,
+      srv_time: '2026-12-27 10:00:00',
+      srv_end_time: '2026-12-27 10:40:00',
+      be_bill_staff: [serviceStaff],
+    }),
+    punchCard,
+    { count_list: [punchCard] },
+    { prj_type: '4', card_id: 'K4', prj_count: 1 },
+  ],
+  [
+    'pick-up',
+    FirstGetProductPage,
+    GetProductPage,
+    () => ({
+      OBJID: 'L0015',
+      bill_prj_type: '15',
+      back_order_id: 'WH4101',
+      prj_id: 'P2001',
+      prj_name: '玻尿酸补水精华',
+      warehouse_type: '3',
+      quantity: 3,
+      unit_price: 368,
+      prj_count: 1,
+    }),
+    null,
+    {
+      product_list: [
+        { OBJID: 'WH4101', product_id: 'P2001', product_name: '玻尿酸补水精华', warehouse_type: '3', quantity: 3 },
+      ],
+    },
+    { bill_prj_type: '15', back_order_id: 'WH4101', prj_count: 1 },
+  ],
+  [
+    'owed and stored reset',
+    FirstOweStoreSetPage,
+    OweStoreSetPage,
+    () => ({
+      OBJID: 'L0019',
+      bill_prj_type: '19',
+      prj_type: '19',
+      prj_id: 'P2001',
+      prj_name: '玻尿酸补水精华',
+      init_owe_count: 7,
+      init_store_count: 1,
+    }),
+    null,
+    { product_list: [{ OBJID: 'WH1', product_id: 'P2001', warehouse_type: '4', quantity: 2 }] },
+    { prj_type: '19', init_owe_count: 7, init_store_count: 1 },
+  ],
+  [
+    'count-card renewal',
+    FirstRenewalCardCountPage,
+    RenewalCardCountPage,
+    () => ({
+      OBJID: 'L0005',
+      bill_prj_type: '5',
+      prj_type: '5',
+      prj_id: 'MC4201',
+      prj_name: '美肤疗程次卡',
+      not_limit_prj: 0,
+      change_type: 1,
+      renewal_money: '300',
+      due_pay_money: 300,
+      be_bill_card_prj: [{ prj_id: 'A', prj_name: 'A', balance_count: 3, prj_change_count: 2, largess_count: 0 }],
+    }),
+    countCard,
+    { count_list: [countCard], balance_point: 0 },
+    { prj_type: '5', prj_id: 'MC4201' },
+  ],
+  [
+    'stored-value renewal',
+    FirstRenewalCardStorePage,
+    RenewalCardStorePage,
+    () => ({
+      OBJID: 'L0006',
+      bill_prj_type: '6',
+      prj_id: 'MC1',
+      prj_name: '银卡',
+      card_money: 1000,
+      change_type: '0',
+      renewal_money: '1000',
+      rec_std: 1000,
+    }),
+    storeCard,
+    { store_list: [storeCard], balance_point: 0 },
+    { bill_prj_type: '6', change_type: '0', renewal_money: '1000' },
+  ],
+  [
+    'card modification',
+    FirstModifyCardPage,
+    ModifyCardPage,
+    () => ({ OBJID: 'L19', prj_id: 'C19', prj_name: '已停用次卡', prj_type: '17' }),
+    null,
+    { card_list: [{ OBJID: 'C19', master_card_type: 1, master_card_name: '已停用次卡', back_disable: 1 }] },
+    { prj_id: 'C19', prj_type: '16' },
+  ],
+  [
+    'card exchange-return',
+    FirstCardChangeAJPage,
+    CardChangeAJPage,
+    () => ({
+      OBJID: 'L35',
+      bill_prj_type: '35',
+      prj_id: 'MC4401',
+      prj_name: '紧致焕颜疗程卡',
+      exchange_money: 500,
+      exchange_be_bill_card_prj: [
+        { prj_id: 'E3', prj_name: '眼部护理', balance_count: 3, prj_pay_price: 200, prj_change_count: 3 },
+      ],
+    }),
+    exchangeCard,
+    { count_list: [exchangeCard] },
+    { prj_id: 'MC4401', exchange_money: 500 },
+  ],
+  [
+    'performance re-split',
+    FirstAchModifyPage,
+    AchModifyPage,
+    () => ({
+      OBJID: 'L0081',
+      old_bill_prj: 'BP0001',
+      prj_type: '81',
+      target_bill_prj_type_desc: '单次服务',
+      prj_name: '面部深层清洁护理',
+      has_staff_srv: '1',
+      has_staff_sale: true,
+      be_bill_staff: [saleStaff, serviceStaff],
+    }),
+    null,
+    {},
+    { prj_type: '81', old_bill_prj: 'BP0001', be_bill_staff: [serviceStaff, saleStaff] },
+  ],
+  [
+    'whole-card return',
+    FirstBackCardPage,
+    BackCardPage,
+    () => ({
+      OBJID: 'BL0009',
+      prj_id: 'RC0101',
+      prj_name: '臻颜尊享储值卡',
+      prj_type: '9',
+      card_type: '0',
+      back_card_money: 100,
+      back_money_max: 2500,
+      back_money_changed: 1,
+      price_changed: 1,
+      ...cashBack(100),
+    }),
+    returnCard,
+    { card_list: [returnCard] },
+    { prj_id: 'RC0101', prj_type: '9', pay_money: -100 },
+  ],
+  [
+    'count-card refund',
+    FirstBackCardProjectPage,
+    BackCardProjectPage,
+    () => ({ prj_id: 'RF-C1', prj_type: '8', bill_prj_type: '8', ...cashBack(100) }),
+    null,
+    { count_list: [refundCard] },
+    { prj_id: 'RF-C1', prj_type: '8', pay_money: -100 },
+  ],
+  [
+    'stored-value refund',
+    FirstBackCardStorePage,
+    BackCardStorePage,
+    () => ({ prj_id: 'RF-C1', prj_type: '9', bill_prj_type: '9', ...cashBack(100) }),
+    null,
+    { store_list: [{ ...refundCard, master_card_type: 2 }] },
+    { prj_id: 'RF-C1', prj_type: '9', pay_money: -100 },
+  ],
+  [
+    'card transfer',
+    FirstTransferCardPage,
+    TransferCardPage,
+    () => ({
+      OBJID: 'L0062',
+      prj_id: 'TRMC01',
+      prj_name: '全身理疗通用次卡',
+      prj_type: '62',
+      not_limit_prj: '1',
+      buy_balance_count: 10,
+      back_count_card: 6,
+      count_card_largess: 2,
+      back_count_card_largess: 0,
+      back_card_money: 600,
+      back_card_money_max: 600,
+      back_money: '500',
+      back_money_max: 600,
+      in_member_id: 'M0002',
+      in_member_name: '陈晓雯',
+    }),
+    null,
+    { card_list: [transferCard] },
+    { prj_type: '62', back_count_card: 6, in_member_id: 'M0002' },
+  ],
+  [
+    'product return',
+    FirstBackProductPage,
+    BackProductPage,
+    () => ({
+      OBJID: 'RG-L01',
+      bill_prj_type: '7',
+      prj_type: '7',
+      prj_id: 'RG-P01',
+      prj_name: '积雪草修护精华',
+      std_price: '50',
+      prj_count: -2,
+      back_type: '1',
+      price_changed: 1,
+      ...cashBack(100),
+      back_money: '100',
+    }),
+    { prj_id: 'RG-P01', std_price: 50, pay_account_list: ACCOUNTS, serial_list: [] },
+    {},
+    { prj_type: '7', prj_id: 'RG-P01', prj_count: -2 },
+  ],
+  [
+    'service return',
+    FirstBackServicePage,
+    BackServicePage,
+    () => ({
+      OBJID: 'RG-L02',
+      bill_prj_type: '18',
+      prj_type: '18',
+      prj_id: 'RG-S01',
+      prj_name: '眼周淡纹护理',
+      std_price: '120',
+      original_price: '120',
+      prj_count: -1,
+      price_changed: 1,
+      ...cashBack(120),
+      back_money: '120',
+    }),
+    { prj_id: 'RG-S01', std_price: 999, pay_account_list: ACCOUNTS },
+    {},
+    { prj_type: '18', prj_id: 'RG-S01', prj_count: -1 },
+  ],
+];
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
@@ -231,6 +577,21 @@ describe('the two copies of the line pages', () => {
     expect(fromSecond).toEqual(fromFirst);
     expect(fromFirst).not.toHaveProperty('OBJID');
   });
+
+  // Pages over what the member holds: each reopens a saved line on a holding the member still has.
+  it.each<[string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap, ValueMap]>(HELD_ROWS)(
+    'close the same %s line from the same steps',
+    async (_name, first, second, line, detail, extend, kind) => {
+      detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
+      const args = { extend_data: extend };
+      const fromFirst = await confirmed(await openPage(first, line(), structuredClone(args)));
+      await act(async () => {});
+      const fromSecond = await confirmed(await openPage(second, line(), structuredClone(args)));
+      expect(fromSecond).toEqual(fromFirst);
+      expect(fromFirst).toMatchObject(kind);
+      expect(fromFirst).not.toHaveProperty('OBJID');
+    },
+  );
 
   it('read the settings of their own store at each opening', async () => {
     // With a market price range the first copy's unit price too follows the setting alone.
