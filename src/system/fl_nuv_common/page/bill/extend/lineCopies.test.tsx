@@ -238,7 +238,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     punchCard,
     { count_list: [punchCard] },
-    { prj_type: '4', card_id: 'K4', prj_count: 1 },
+    { bill_prj_type_desc: '划次数卡', card_id: 'K4', prj_count: 1 },
   ],
   [
     'pick-up',
@@ -258,10 +258,17 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     null,
     {
       product_list: [
-        { OBJID: 'WH4101', product_id: 'P2001', product_name: '玻尿酸补水精华', warehouse_type: '3', quantity: 3 },
+        {
+          OBJID: 'WH4101',
+          product_id: 'P2001',
+          product_name: '玻尿酸补水精华',
+          warehouse_type: '3',
+          quantity: 3,
+          unit_price: 368,
+        },
       ],
     },
-    { bill_prj_type: '15', back_order_id: 'WH4101', prj_count: 1 },
+    { bill_prj_type_desc: '取货', back_order_id: 'WH4101', unit_price: 368 },
   ],
   [
     'owed and stored reset',
@@ -278,7 +285,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     null,
     { product_list: [{ OBJID: 'WH1', product_id: 'P2001', warehouse_type: '4', quantity: 2 }] },
-    { prj_type: '19', init_owe_count: 7, init_store_count: 1 },
+    { bill_prj_type_desc: '重置欠寄存', init_owe_count: 7, init_store_count: 1 },
   ],
   [
     'count-card renewal',
@@ -298,7 +305,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     countCard,
     { count_list: [countCard], balance_point: 0 },
-    { prj_type: '5', prj_id: 'MC4201' },
+    { bill_prj_type_desc: '续次卡', prj_id: 'MC4201', pay_money: 300 },
   ],
   [
     'stored-value renewal',
@@ -316,7 +323,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     storeCard,
     { store_list: [storeCard], balance_point: 0 },
-    { bill_prj_type: '6', change_type: '0', renewal_money: '1000' },
+    { bill_prj_type_desc: '卡充值', change_type: '0', renewal_money: '1000' },
   ],
   [
     'card modification',
@@ -325,7 +332,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     () => ({ OBJID: 'L19', prj_id: 'C19', prj_name: '已停用次卡', prj_type: '17' }),
     null,
     { card_list: [{ OBJID: 'C19', master_card_type: 1, master_card_name: '已停用次卡', back_disable: 1 }] },
-    { prj_id: 'C19', prj_type: '16' },
+    { prj_id: 'C19', prj_type: '16', bill_type: '16' },
   ],
   [
     'card exchange-return',
@@ -343,7 +350,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     exchangeCard,
     { count_list: [exchangeCard] },
-    { prj_id: 'MC4401', exchange_money: 500 },
+    { bill_prj_type_desc: '揭帖退卡', prj_id: 'MC4401', exchange_money: 500 },
   ],
   [
     'performance re-split',
@@ -361,7 +368,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     null,
     {},
-    { prj_type: '81', old_bill_prj: 'BP0001', be_bill_staff: [serviceStaff, saleStaff] },
+    { prj_name: '修改单据业绩', old_bill_prj: 'BP0001', be_bill_staff: [serviceStaff, saleStaff] },
   ],
   [
     'whole-card return',
@@ -381,7 +388,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     returnCard,
     { card_list: [returnCard] },
-    { prj_id: 'RC0101', prj_type: '9', pay_money: -100 },
+    { prj_id: 'RC0101', prj_type: '9', pay_money: -100, common_pay_money: 0 },
   ],
   [
     'count-card refund',
@@ -390,7 +397,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     () => ({ prj_id: 'RF-C1', prj_type: '8', bill_prj_type: '8', ...cashBack(100) }),
     null,
     { count_list: [refundCard] },
-    { prj_id: 'RF-C1', prj_type: '8', pay_money: -100 },
+    { bill_prj_type_desc: '退次卡', pay_money: -100 },
   ],
   [
     'stored-value refund',
@@ -399,7 +406,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     () => ({ prj_id: 'RF-C1', prj_type: '9', bill_prj_type: '9', ...cashBack(100) }),
     null,
     { store_list: [{ ...refundCard, master_card_type: 2 }] },
-    { prj_id: 'RF-C1', prj_type: '9', pay_money: -100 },
+    { bill_prj_type_desc: '退储值卡', pay_money: -100 },
   ],
   [
     'card transfer',
@@ -424,7 +431,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     null,
     { card_list: [transferCard] },
-    { prj_type: '62', back_count_card: 6, in_member_id: 'M0002' },
+    { prj_type: '62', back_count_card: 6, in_member_id: 'M0002', prj_count: -1 },
   ],
   [
     'product return',
@@ -445,7 +452,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     { prj_id: 'RG-P01', std_price: 50, pay_account_list: ACCOUNTS, serial_list: [] },
     {},
-    { prj_type: '7', prj_id: 'RG-P01', prj_count: -2 },
+    { bill_prj_type_desc: '退产品', original_price: '50', pay_money: -100 },
   ],
   [
     'service return',
@@ -466,7 +473,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     }),
     { prj_id: 'RG-S01', std_price: 999, pay_account_list: ACCOUNTS },
     {},
-    { prj_type: '18', prj_id: 'RG-S01', prj_count: -1 },
+    { bill_prj_type_desc: '退服务', pay_money: -120 },
   ],
 ];
 
@@ -509,7 +516,7 @@ async function confirmed(settled: unknown[]): Promise<ValueMap> {
 }
 
 describe('the two copies of the line pages', () => {
-  it.each<[string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap]>([
+  it.each<[string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap, ValueMap]>([
     [
       'product sale',
       FirstBuyProductPage,
@@ -517,6 +524,7 @@ describe('the two copies of the line pages', () => {
       () => productLine({ be_bill_staff: [saleStaff] }),
       productDetail,
       {},
+      { bill_prj_type_desc: '购买产品', pay_detail: { hand_after_price: 180 } },
     ],
     [
       'service sale',
@@ -525,10 +533,35 @@ describe('the two copies of the line pages', () => {
       () => serviceLine({ be_bill_staff: [saleStaff, serviceStaff] }),
       serviceDetail,
       {},
+      { bill_prj_type_desc: '购买服务', pay_detail: { hand_after_price: 298 } },
     ],
-    ['card sale', FirstBuyCardPage, BuyCardPage, () => cardLine({ be_bill_staff: [saleStaff] }), cardDetail, {}],
-    ['prepayment', FirstPrepayPage, PrepayPage, () => ({ arrprepay_money: '80', due_pay_money: 80 }), null, {}],
-    ['other receipt', FirstOtherMoneyPage, OtherMoneyPage, () => ({ get_money: '50', due_pay_money: 50 }), null, {}],
+    [
+      'card sale',
+      FirstBuyCardPage,
+      BuyCardPage,
+      () => cardLine({ be_bill_staff: [saleStaff] }),
+      cardDetail,
+      {},
+      { prj_type: '2', pay_detail: { hand_after_price: 1000 } },
+    ],
+    [
+      'prepayment',
+      FirstPrepayPage,
+      PrepayPage,
+      () => ({ arrprepay_money: '80', due_pay_money: 80 }),
+      null,
+      {},
+      { prj_type: '13', prj_name: '预付费', pay_money: 80 },
+    ],
+    [
+      'other receipt',
+      FirstOtherMoneyPage,
+      OtherMoneyPage,
+      () => ({ get_money: '50', due_pay_money: 50 }),
+      null,
+      {},
+      { bill_prj_type_desc: '其他收款', pay_money: 50 },
+    ],
     [
       'coupon return',
       FirstBackCouponPage,
@@ -541,6 +574,7 @@ describe('the two copies of the line pages', () => {
       }),
       null,
       {},
+      { bill_prj_type_desc: '退优惠券', pay_money: -50 },
     ],
     [
       'arrears repayment',
@@ -556,6 +590,7 @@ describe('the two copies of the line pages', () => {
       }),
       null,
       {},
+      { bill_prj_type_desc: '还欠款', pay_money: 90, common_pay_money: 30 },
     ],
     [
       'prepayment refund',
@@ -569,12 +604,14 @@ describe('the two copies of the line pages', () => {
       }),
       null,
       {},
+      { bill_prj_type_desc: '退预付费', pay_money: -50 },
     ],
-  ])('close the same %s line from the same steps', async (_name, first, second, line, detail, args) => {
+  ])('close the same %s line from the same steps', async (_name, first, second, line, detail, args, kind) => {
     detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
     const fromFirst = await confirmed(await openPage(first, line(), args));
     const fromSecond = await confirmed(await openPage(second, line(), args));
     expect(fromSecond).toEqual(fromFirst);
+    expect(fromFirst).toMatchObject(kind);
     expect(fromFirst).not.toHaveProperty('OBJID');
   });
 
@@ -585,7 +622,6 @@ describe('the two copies of the line pages', () => {
       detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
       const args = { extend_data: extend };
       const fromFirst = await confirmed(await openPage(first, line(), structuredClone(args)));
-      await act(async () => {});
       const fromSecond = await confirmed(await openPage(second, line(), structuredClone(args)));
       expect(fromSecond).toEqual(fromFirst);
       expect(fromFirst).toMatchObject(kind);
