@@ -214,7 +214,7 @@ const cashBack = (money: number): ValueMap => ({
   be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -money, pay_money: -money }],
 });
 
-/** Pages over the member's holdings: a saved line, its detail, the holdings ("extend_data"), the line's kind. */
+/** Pages that reopen a saved line: the line, its detail, the holdings ("extend_data"), what it closes with. */
 const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap, ValueMap][] = [
   [
     'punch card',
@@ -615,8 +615,8 @@ describe('the two copies of the line pages', () => {
     expect(fromFirst).not.toHaveProperty('OBJID');
   });
 
-  // Pages over what the member holds: each reopens a saved line on a holding the member still has.
-  it.each<[string, Factory, Factory, () => ValueMap, ValueMap | null, ValueMap, ValueMap]>(HELD_ROWS)(
+  // A saved line on a card or goods the member still holds, reopened by either copy.
+  it.each(HELD_ROWS)(
     'close the same %s line from the same steps',
     async (_name, first, second, line, detail, extend, kind) => {
       detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
