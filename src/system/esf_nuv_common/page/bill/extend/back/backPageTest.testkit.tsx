@@ -8,6 +8,7 @@ import { harnessEachTest, type billHarness } from '../../billMemberTest.testkit'
 import {
   SEARCH_INPUT,
   closedWith,
+  confirmPage,
   detailReply,
   detailRoad,
   failedReply,
@@ -109,6 +110,31 @@ export async function allocate(amount?: string): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('payment-card')).toBeNull());
   await settle();
 }
+
+/**
+ * "确定" on a refund not given out whole is refused with what is `left` and keeps the page open; the split
+ * of the `whole` refund (as typed) then closes it. Gives the returned line.
+ */
+export async function refusedUntilGivenOut(
+  h: ReturnType<typeof billHarness>,
+  opened: OpenedPage,
+  left: string,
+  whole: string,
+): Promise<ValueMap> {
+  confirmPage();
+  expect(h.toastTexts()).toContain(`退款支付信息有误！还有【${left}】未分配！`);
+  await expectStaysOpen(opened);
+  await allocate(whole);
+  confirmPage();
+  return returnedLine(opened);
+}
+
+/** The kind keys of a returned line. */
+export const lineKind = (type: string, desc: string, prjType = type): ValueMap => ({
+  bill_prj_type: type,
+  bill_prj_type_desc: desc,
+  prj_type: prjType,
+});
 
 /** A pay-way row of a saved line's split. */
 export const payRow = (allocated: number, name = '现金'): ValueMap => ({

@@ -10,6 +10,7 @@ import {
   allocate,
   confirmPage,
   expectStaysOpen,
+  lineKind,
   openBackPage,
   payRow,
   returnedLine,
@@ -108,9 +109,7 @@ describe('BackArrearPage', () => {
     confirmPage();
     const line = await returnedLine(opened);
     expect(line).toMatchObject({
-      bill_prj_type: '12',
-      bill_prj_type_desc: '还欠款',
-      prj_type: '12',
+      ...lineKind('12', '还欠款'),
       original_arrprepay_id: 'AR-01',
       sub_prj_type: '1',
       original_bill_prj_id: 'AR-BP1',
@@ -181,9 +180,7 @@ describe('BackArrearPage', () => {
     ];
     const input = saved({
       OBJID: 'AR-L1',
-      bill_prj_type: '13',
-      bill_prj_type_desc: '预付费',
-      prj_type: '13',
+      ...lineKind('13', '预付费'),
       leave_money: 300,
       prj_name: '旧名称',
       arrprepay_money: '100',
@@ -192,9 +189,7 @@ describe('BackArrearPage', () => {
     });
     const opened = await open(input);
     expect(input).toMatchObject({
-      bill_prj_type: '12',
-      bill_prj_type_desc: '还欠款',
-      prj_type: '12',
+      ...lineKind('12', '还欠款'),
       leave_money: 100,
     });
     expect(screen.getByTestId('bill-arrear-project-summary').textContent).toBe('面部深层护理');

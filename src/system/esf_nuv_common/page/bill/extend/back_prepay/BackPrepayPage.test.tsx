@@ -9,7 +9,9 @@ import {
   allocate,
   confirmPage,
   expectStaysOpen,
+  lineKind,
   openBackPage,
+  refusedUntilGivenOut,
   payRow,
   returnedLine,
   runEffect,
@@ -75,16 +77,9 @@ describe('BackPrepayPage', () => {
     expect(within(rowOf('已返还')).getByText('300.0元')).toBeInTheDocument();
     await typeInto('本次返还', '100');
     await typeInto('扣除金额', '10');
-    confirmPage();
-    expect(h().toastTexts()).toContain('退款支付信息有误！还有【90.0】未分配！');
-    await expectStaysOpen(opened);
-    await allocate('-90');
-    confirmPage();
-    const line = await returnedLine(opened);
+    const line = await refusedUntilGivenOut(h(), opened, '90.0', '-90');
     expect(line).toMatchObject({
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付费',
-      prj_type: '14',
+      ...lineKind('14', '退预付费'),
       prj_name: '退预付费',
       original_arrprepay_id: 'AR-Y1',
       original_bill_prj_id: 'AR-YBP1',
@@ -154,9 +149,7 @@ describe('BackPrepayPage', () => {
     const line = await returnedLine(opened);
     expect(line).not.toHaveProperty('OBJID');
     expect(line).toMatchObject({
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付款',
-      prj_type: '14',
+      ...lineKind('14', '退预付款'),
       prj_name: '退定金',
     });
   });
@@ -168,9 +161,7 @@ describe('BackPrepayPage', () => {
       original_arrprepay_id: 'AR-Y9',
       leave_money: 900,
       arrprepay_money: -80,
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付费',
-      prj_type: '14',
+      ...lineKind('14', '退预付费'),
       prj_name: '退预付费',
     });
   });

@@ -15,10 +15,12 @@ import {
   detailReply,
   detailRoad,
   expectStaysOpen,
+  lineKind,
   failedReply,
   openBackLine,
   openLineOfType,
   payRow,
+  refusedUntilGivenOut,
   returnedLine,
   runEffect,
   settle,
@@ -62,9 +64,7 @@ const openPage = (input?: ValueMap) => openBackLine(h(), BackProductPage, input 
 /** A saved line of two pieces of the first product, batch 2, 100 paid back in cash. */
 const savedLine = (extra: ValueMap = {}): ValueMap => ({
   OBJID: 'RG-L01',
-  bill_prj_type: '7',
-  bill_prj_type_desc: '退产品',
-  prj_type: '7',
+  ...lineKind('7', '退产品'),
   prj_id: 'RG-P01',
   prj_name: '积雪草修护精华',
   std_price: '50',
@@ -132,16 +132,9 @@ describe('a new product return', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'PC20260605' }));
     await typeInto('退还金额', '100');
     await allocate('-60');
-    confirmPage();
-    expect(h().toastTexts()).toContain('退款支付信息有误！还有【40.0】未分配！');
-    await expectStaysOpen(opened);
-    await allocate('-100');
-    confirmPage();
-    const back = await returnedLine(opened);
+    const back = await refusedUntilGivenOut(h(), opened, '40.0', '-100');
     expect(back).toMatchObject({
-      bill_prj_type: '7',
-      bill_prj_type_desc: '退产品',
-      prj_type: '7',
+      ...lineKind('7', '退产品'),
       prj_id: 'RG-P01',
       prj_name: '积雪草修护精华',
       std_price: '50',

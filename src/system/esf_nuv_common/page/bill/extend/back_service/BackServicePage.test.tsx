@@ -14,6 +14,7 @@ import {
   detailReply,
   detailRoad,
   expectStaysOpen,
+  lineKind,
   failedReply,
   openBackLine,
   openLineOfType,
@@ -61,9 +62,7 @@ const staff = (type: string, name: string): ValueMap => ({
 /** A saved return of one service at 120, refunded in full in cash. */
 const savedLine = (extra: ValueMap = {}): ValueMap => ({
   OBJID: 'RG-L02',
-  bill_prj_type: '18',
-  bill_prj_type_desc: '退服务',
-  prj_type: '18',
+  ...lineKind('18', '退服务'),
   prj_id: 'RG-S01',
   prj_name: '眼周淡纹护理',
   std_price: '120',
@@ -123,9 +122,7 @@ describe('a new service return', () => {
     await allocate();
     confirmPage();
     expect(await returnedLine(opened)).toMatchObject({
-      bill_prj_type: '18',
-      bill_prj_type_desc: '退服务',
-      prj_type: '18',
+      ...lineKind('18', '退服务'),
       prj_id: 'RG-S01',
       std_price: '80',
       original_price: '80',
