@@ -55,6 +55,18 @@ export function backHarness(billPri: ValueMap = {}, subshop?: ValueMap): () => R
   });
 }
 
+/** The own keys of the pay-account request a page sends on open for a line of `billPrjType`. */
+export const accountsAsked = (billPrjType: Value, extra: ValueMap = {}): ValueMap => ({
+  clientModule: null,
+  subshop_id: 'S0001',
+  consumer_type: 1,
+  member_id: 'M0001',
+  bill_prj_type: billPrjType,
+  fill_pay_account: 1,
+  filter_arr_prepay: 1,
+  ...extra,
+});
+
 /** Opens a page of this frame as the bill's line list does, leaving its requests to the test's own answers. */
 export async function openBackLine(
   h: ReturnType<typeof billHarness>,

@@ -7,6 +7,7 @@ import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/stor
 import { BackArrearPage as SecondBackArrearPage } from '../../../../../fl_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
+  accountsAsked,
   allocate,
   confirmPage,
   expectStaysOpen,
@@ -85,18 +86,7 @@ async function pickArrear(name: string) {
 describe('BackArrearPage', () => {
   it('repays a picked arrear less its deduction, leaving what the split does not take to the bill', async () => {
     const opened = await open();
-    expect(opened.sent).toEqual([
-      {
-        clientModule: null,
-        subshop_id: 'S0001',
-        consumer_type: 1,
-        member_id: 'M0001',
-        bill_prj_type: '12',
-        fill_pay_account: 1,
-        filter_arr_prepay: 1,
-        not_get_gift_card: 1,
-      },
-    ]);
+    expect(opened.sent).toEqual([accountsAsked('12', { not_get_gift_card: 1 })]);
     await pickArrear('面部深层护理');
     expect(within(rowOf('当前欠款')).getByText('100.0')).toBeInTheDocument();
     expect(within(rowOf('已还金额')).getByText('50.0元')).toBeInTheDocument();

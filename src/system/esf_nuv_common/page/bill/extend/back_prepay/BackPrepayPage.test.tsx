@@ -6,6 +6,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BackPrepayPage as SecondBackPrepayPage } from '../../../../../fl_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
+  accountsAsked,
   allocate,
   confirmPage,
   expectStaysOpen,
@@ -61,17 +62,7 @@ async function pickPrepay(index: number) {
 describe('BackPrepayPage', () => {
   it('refunds a picked prepayment less its deduction, all of it through the split', async () => {
     const opened = await open();
-    expect(opened.sent).toEqual([
-      {
-        clientModule: null,
-        subshop_id: 'S0001',
-        consumer_type: 1,
-        member_id: 'M0001',
-        bill_prj_type: -1,
-        fill_pay_account: 1,
-        filter_arr_prepay: 1,
-      },
-    ]);
+    expect(opened.sent).toEqual([accountsAsked(-1)]);
     await pickPrepay(0);
     expect(within(rowOf('剩余预付费')).getByText('500.0')).toBeInTheDocument();
     expect(within(rowOf('已返还')).getByText('300.0元')).toBeInTheDocument();
