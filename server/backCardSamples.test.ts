@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { billSettings } from './billOpen';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import { handle, ServerState } from './routes';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 type Reply = Record<string, unknown>;
 
-async function ask(request: Reply): Promise<Reply> {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
-  );
-  return JSON.parse(String(reply!.body)) as Reply;
-}
+const ask = (request: Reply) => askPageRoad<Reply>(request);
 
 const cardDetail = async (prjId: string, kind: string) => {
   const reply = await ask({

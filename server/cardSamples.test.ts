@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { handle, ServerState } from './routes';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 type Detail = Record<string, unknown>;
 
 async function detailOf(prjId: string): Promise<Detail> {
   const request = { classPath: 'vr/zuzedu/bill/getSubshopPrjDetail', subshop_id: 'S0001', prj_id: prjId };
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
-  );
-  return (JSON.parse(String(reply!.body)) as { prj_detail: Detail[] }).prj_detail[0];
+  return (await askPageRoad<{ prj_detail: Detail[] }>(request)).prj_detail[0];
 }
 
 describe('the stand-in member cards of S0001', () => {

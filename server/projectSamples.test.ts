@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handle, ServerState } from './routes';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 type Reply = {
   output: { resultCode: string; resultDesc?: string };
@@ -9,16 +7,7 @@ type Reply = {
   list?: { prj_id: string }[];
 };
 
-async function post(request: Record<string, unknown>) {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
-  );
-  return JSON.parse(String(reply!.body)) as Reply;
-}
+const post = (request: Record<string, unknown>) => askPageRoad<Reply>(request);
 
 const LIST = 'vr/zuzedu/bill/getSubshopPrjList';
 

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { billSettings } from './billOpen';
-import { handle, ServerState } from './routes';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
+import type { ServerState } from './routes';
 
 type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string } };
 
-async function post(request: Record<string, unknown>, state = new ServerState()): Promise<Reply> {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    state,
-  );
-  return JSON.parse(String(reply!.body)) as Reply;
-}
+const post = (request: Record<string, unknown>, state?: ServerState) => askPageRoad<Reply>(request, state);
 
 const cardDetail = (prjId: string, billPrjType: string) =>
   post({

@@ -1,33 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { billSettings } from './billOpen';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import { handle, ServerState } from './routes';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 type Detail = Record<string, unknown>;
 
 /** The detail a return page asks for: the product's ("0") or the service's ("1"), with pay accounts. */
 async function detail(billPrjType: string, prjId: string) {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({
-      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
-      clientModule: 'BackProductPage',
-      subshop_id: 'S0001',
-      consumer_type: 1,
-      member_id: 'M0001',
-      bill_prj_type: billPrjType,
-      prj_id: prjId,
-      fill_pay_account: 1,
-      fill_serial: 1,
-      filter_arr_prepay: 1,
-      input: { sessionID: SAMPLE_SESSION_ID },
-    }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
-  );
-  const answer = JSON.parse(String(reply!.body)) as { output: { resultCode: string }; prj_detail: Detail[] };
+  const answer = await askPageRoad<{ output: { resultCode: string }; prj_detail: Detail[] }>({
+    classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+    clientModule: 'BackProductPage',
+    subshop_id: 'S0001',
+    consumer_type: 1,
+    member_id: 'M0001',
+    bill_prj_type: billPrjType,
+    prj_id: prjId,
+    fill_pay_account: 1,
+    fill_serial: 1,
+    filter_arr_prepay: 1,
+  });
   expect(answer.output.resultCode).toBe('0');
   expect(answer.prj_detail).toHaveLength(1);
   return answer.prj_detail[0];

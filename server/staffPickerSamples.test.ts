@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { handle, ServerState } from './routes';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import './all';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 type Node = { OBJID: string; node_type: string; children?: Node[] };
 type Reply = { output: { resultCode: string }; list: (Node & { staff_name?: string })[] };
 
-async function post(request: Record<string, unknown>): Promise<Reply> {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
-  );
-  return JSON.parse(String(reply!.body)) as Reply;
-}
+const post = (request: Record<string, unknown>) => askPageRoad<Reply>(request);
 
 const ids = (nodes: Node[] | undefined): string[] => (nodes ?? []).flatMap((n) => [n.OBJID, ...ids(n.children)]);
 

@@ -3,10 +3,12 @@ import { expect, vi } from 'vitest';
 import type { PageBuilder } from '../../../../../../platform/page';
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import type { billHarness } from '../../billMemberTest.testkit';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { harnessEachTest, type billHarness } from '../../billMemberTest.testkit';
 import {
   SEARCH_INPUT,
   closedWith,
+  confirmPage,
   detailReply,
   detailRoad,
   failedReply,
@@ -19,23 +21,15 @@ import type { BackLineState } from './BackLineFrame';
 // Helpers for the tests of the line pages that give value back: open a page over the stand-in's pay
 // accounts, drive its rows and its payment split as a user would, read what it closed with.
 
-export {
-  SEARCH_INPUT,
-  closedWith,
-  confirmPage,
-  detailReply,
-  detailRoad,
-  failedReply,
-  leavePage,
-  settle,
-  typeInto,
-  type OpenedPage,
-} from '../receipt/receiptPageTest.testkit';
+export * from '../receipt/receiptPageTest.testkit';
 
 export const ACCOUNTS: ValueMap[] = [
   { account_id: 'BK-A01', account_name: '现金', pay_type: '0' },
   { account_id: 'BK-A02', account_name: '微信', pay_type: '1' },
 ];
+
+/** The shop a bill is made out in, where a page reads it. */
+export const BILL_SHOP: ValueMap = { subshop_id: 'S0001', subshop_name: '静安旗舰店' };
 
 /** A page factory of this frame (either package's). */
 export type BackPageFactory = (args: ValueMap | null) => PageBuilder;
@@ -53,20 +47,49 @@ export interface OpenedBackPage extends OpenedPage {
   sent: Record<string, unknown>[];
 }
 
-/** Opens a page of this frame as the bill's line list does, and lets its queries on open answer. */
-export async function openBackPage(
+/** A fresh bill for each test, with these bill rights; `subshop` also sets the bill's shop. */
+export function backHarness(billPri: ValueMap = {}, subshop?: ValueMap): () => ReturnType<typeof billHarness> {
+  return harnessEachTest(() => {
+    if (subshop) NuvCommonStore.setBillSubshop(subshop);
+    NuvCommonStore.store.getState().billPri.map = billPri;
+  });
+}
+
+/** The own keys of the pay-account request a page sends on open for a line of `billPrjType`. */
+export const accountsAsked = (billPrjType: Value, extra: ValueMap = {}): ValueMap => ({
+  clientModule: null,
+  subshop_id: 'S0001',
+  consumer_type: 1,
+  member_id: 'M0001',
+  bill_prj_type: billPrjType,
+  fill_pay_account: 1,
+  filter_arr_prepay: 1,
+  ...extra,
+});
+
+/** Opens a page of this frame as the bill's line list does, leaving its requests to the test's own answers. */
+export async function openBackLine(
   h: ReturnType<typeof billHarness>,
   factory: BackPageFactory,
-  { input, extendData = {}, accounts = ACCOUNTS }: BackOpen = {},
-): Promise<OpenedBackPage> {
-  const sent = detailRoad(() =>
-    typeof accounts === 'string' ? failedReply(accounts) : detailReply({ pay_account_list: accounts }),
-  );
+  { input, extendData = {} }: Omit<BackOpen, 'accounts'> = {},
+): Promise<OpenedPage> {
   const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: extendData };
   if (input) args.input = input;
   const opened = openLinePage(h, factory(args));
   await settle();
-  return { ...opened, sent };
+  return opened;
+}
+
+/** Opens a page of this frame as the bill's line list does, and lets its queries on open answer. */
+export async function openBackPage(
+  h: ReturnType<typeof billHarness>,
+  factory: BackPageFactory,
+  { accounts = ACCOUNTS, ...open }: BackOpen = {},
+): Promise<OpenedBackPage> {
+  const sent = detailRoad(() =>
+    typeof accounts === 'string' ? failedReply(accounts) : detailReply({ pay_account_list: accounts }),
+  );
+  return { ...(await openBackLine(h, factory, open)), sent };
 }
 
 /** The returned line of a page that has closed. */
@@ -99,6 +122,31 @@ export async function allocate(amount?: string): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('payment-card')).toBeNull());
   await settle();
 }
+
+/**
+ * "确定" on a refund not given out whole is refused with what is `left` and keeps the page open; the split
+ * of the `whole` refund (as typed) then closes it. Gives the returned line.
+ */
+export async function refusedUntilGivenOut(
+  h: ReturnType<typeof billHarness>,
+  opened: OpenedPage,
+  left: string,
+  whole: string,
+): Promise<ValueMap> {
+  confirmPage();
+  expect(h.toastTexts()).toContain(`退款支付信息有误！还有【${left}】未分配！`);
+  await expectStaysOpen(opened);
+  await allocate(whole);
+  confirmPage();
+  return returnedLine(opened);
+}
+
+/** The kind keys of a returned line. */
+export const lineKind = (type: string, desc: string, prjType = type): ValueMap => ({
+  bill_prj_type: type,
+  bill_prj_type_desc: desc,
+  prj_type: prjType,
+});
 
 /** A pay-way row of a saved line's split. */
 export const payRow = (allocated: number, name = '现金'): ValueMap => ({

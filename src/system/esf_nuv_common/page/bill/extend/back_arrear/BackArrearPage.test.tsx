@@ -7,9 +7,11 @@ import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/stor
 import { BackArrearPage as SecondBackArrearPage } from '../../../../../fl_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
+  accountsAsked,
   allocate,
   confirmPage,
   expectStaysOpen,
+  lineKind,
   openBackPage,
   payRow,
   returnedLine,
@@ -84,18 +86,7 @@ async function pickArrear(name: string) {
 describe('BackArrearPage', () => {
   it('repays a picked arrear less its deduction, leaving what the split does not take to the bill', async () => {
     const opened = await open();
-    expect(opened.sent).toEqual([
-      {
-        clientModule: null,
-        subshop_id: 'S0001',
-        consumer_type: 1,
-        member_id: 'M0001',
-        bill_prj_type: '12',
-        fill_pay_account: 1,
-        filter_arr_prepay: 1,
-        not_get_gift_card: 1,
-      },
-    ]);
+    expect(opened.sent).toEqual([accountsAsked('12', { not_get_gift_card: 1 })]);
     await pickArrear('面部深层护理');
     expect(within(rowOf('当前欠款')).getByText('100.0')).toBeInTheDocument();
     expect(within(rowOf('已还金额')).getByText('50.0元')).toBeInTheDocument();
@@ -108,9 +99,7 @@ describe('BackArrearPage', () => {
     confirmPage();
     const line = await returnedLine(opened);
     expect(line).toMatchObject({
-      bill_prj_type: '12',
-      bill_prj_type_desc: '还欠款',
-      prj_type: '12',
+      ...lineKind('12', '还欠款'),
       original_arrprepay_id: 'AR-01',
       sub_prj_type: '1',
       original_bill_prj_id: 'AR-BP1',
@@ -181,9 +170,7 @@ describe('BackArrearPage', () => {
     ];
     const input = saved({
       OBJID: 'AR-L1',
-      bill_prj_type: '13',
-      bill_prj_type_desc: '预付费',
-      prj_type: '13',
+      ...lineKind('13', '预付费'),
       leave_money: 300,
       prj_name: '旧名称',
       arrprepay_money: '100',
@@ -192,9 +179,7 @@ describe('BackArrearPage', () => {
     });
     const opened = await open(input);
     expect(input).toMatchObject({
-      bill_prj_type: '12',
-      bill_prj_type_desc: '还欠款',
-      prj_type: '12',
+      ...lineKind('12', '还欠款'),
       leave_money: 100,
     });
     expect(screen.getByTestId('bill-arrear-project-summary').textContent).toBe('面部深层护理');

@@ -9,8 +9,10 @@ import {
   allocate,
   confirmPage,
   expectStaysOpen,
+  lineKind,
   openBackPage,
   payRow,
+  refusedUntilGivenOut,
   returnedLine,
   typeInto,
   type BackOpen,
@@ -65,16 +67,9 @@ describe('BackCouponPage', () => {
     await typeInto('退还金额', '50');
     await typeInto('原因', '顾客不需要');
     await allocate('-30');
-    confirmPage();
-    expect(h().toastTexts()).toContain('退款支付信息有误！还有【20.0】未分配！');
-    await expectStaysOpen(opened);
-    await allocate('-50');
-    confirmPage();
-    const back = await returnedLine(opened);
+    const back = await refusedUntilGivenOut(h(), opened, '20.0', '-50');
     expect(back).toEqual({
-      bill_prj_type: '60',
-      bill_prj_type_desc: '退优惠券',
-      prj_type: '60',
+      ...lineKind('60', '退优惠券'),
       member_coupon_id: 'BK-MC01',
       prj_name: '护理代金券',
       belong_master: 'S0001',
@@ -94,9 +89,7 @@ describe('BackCouponPage', () => {
   it('a saved line keeps its kind, does not open the sheet and changes its coupon without touching the money', async () => {
     const line: ValueMap = {
       OBJID: 'BK-L60',
-      bill_prj_type: '60',
-      bill_prj_type_desc: '退券',
-      prj_type: '',
+      ...lineKind('60', '退券', ''),
       member_coupon_id: 'BK-MC01',
       prj_name: '护理代金券',
       back_money: '50',

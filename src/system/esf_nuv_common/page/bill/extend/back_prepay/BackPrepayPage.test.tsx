@@ -6,10 +6,13 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BackPrepayPage as SecondBackPrepayPage } from '../../../../../fl_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
+  accountsAsked,
   allocate,
   confirmPage,
   expectStaysOpen,
+  lineKind,
   openBackPage,
+  refusedUntilGivenOut,
   payRow,
   returnedLine,
   runEffect,
@@ -59,32 +62,15 @@ async function pickPrepay(index: number) {
 describe('BackPrepayPage', () => {
   it('refunds a picked prepayment less its deduction, all of it through the split', async () => {
     const opened = await open();
-    expect(opened.sent).toEqual([
-      {
-        clientModule: null,
-        subshop_id: 'S0001',
-        consumer_type: 1,
-        member_id: 'M0001',
-        bill_prj_type: -1,
-        fill_pay_account: 1,
-        filter_arr_prepay: 1,
-      },
-    ]);
+    expect(opened.sent).toEqual([accountsAsked(-1)]);
     await pickPrepay(0);
     expect(within(rowOf('剩余预付费')).getByText('500.0')).toBeInTheDocument();
     expect(within(rowOf('已返还')).getByText('300.0元')).toBeInTheDocument();
     await typeInto('本次返还', '100');
     await typeInto('扣除金额', '10');
-    confirmPage();
-    expect(h().toastTexts()).toContain('退款支付信息有误！还有【90.0】未分配！');
-    await expectStaysOpen(opened);
-    await allocate('-90');
-    confirmPage();
-    const line = await returnedLine(opened);
+    const line = await refusedUntilGivenOut(h(), opened, '90.0', '-90');
     expect(line).toMatchObject({
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付费',
-      prj_type: '14',
+      ...lineKind('14', '退预付费'),
       prj_name: '退预付费',
       original_arrprepay_id: 'AR-Y1',
       original_bill_prj_id: 'AR-YBP1',
@@ -154,9 +140,7 @@ describe('BackPrepayPage', () => {
     const line = await returnedLine(opened);
     expect(line).not.toHaveProperty('OBJID');
     expect(line).toMatchObject({
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付款',
-      prj_type: '14',
+      ...lineKind('14', '退预付款'),
       prj_name: '退定金',
     });
   });
@@ -168,9 +152,7 @@ describe('BackPrepayPage', () => {
       original_arrprepay_id: 'AR-Y9',
       leave_money: 900,
       arrprepay_money: -80,
-      bill_prj_type: '14',
-      bill_prj_type_desc: '退预付费',
-      prj_type: '14',
+      ...lineKind('14', '退预付费'),
       prj_name: '退预付费',
     });
   });

@@ -5,23 +5,28 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
+  ACCOUNTS,
+  BILL_SHOP,
   allocate,
+  backHarness,
   confirmPage,
   detailReply,
   detailRoad,
   expectStaysOpen,
   failedReply,
+  lineKind,
+  openBackLine,
+  openLineOfType,
   payRow,
+  refusedUntilGivenOut,
   returnedLine,
   runEffect,
   settle,
   typeInto,
 } from '../back/backPageTest.testkit';
 import { countOf, pick, tap } from '../lineTest.testkit';
-import { SEARCH_INPUT, openLineOfType, openLinePage } from '../receipt/receiptPageTest.testkit';
 import { BackProductAction, BackProductActionCreator as A } from './BackProductAction';
 import { backProductEffect } from './BackProductEffect';
 import { BackProductPage } from './BackProductPage';
@@ -37,40 +42,29 @@ vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () =>
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
-const ACCOUNTS: ValueMap[] = [{ account_id: 'RG-A01', account_name: '现金', pay_type: '0' }];
+const CASH: ValueMap[] = [ACCOUNTS[0]];
 const BATCHES: ValueMap[] = [
   { serial_id: 'RG-SN1', serial_code: 'PC20260110', product_date: '2026-01-10', valid_date: '2028-01-09' },
   { serial_id: 'RG-SN2', serial_code: 'PC20260605', product_date: '', valid_date: '' },
 ];
 const DETAILS: Record<string, ValueMap> = {
-  'RG-P01': { prj_id: 'RG-P01', std_price: 50, pay_account_list: ACCOUNTS, serial_list: BATCHES },
-  'RG-P02': { prj_id: 'RG-P02', std_price: 30, pay_account_list: ACCOUNTS, serial_list: [] },
+  'RG-P01': { prj_id: 'RG-P01', std_price: 50, pay_account_list: CASH, serial_list: BATCHES },
+  'RG-P02': { prj_id: 'RG-P02', std_price: 30, pay_account_list: CASH, serial_list: [] },
 };
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-  NuvCommonStore.store.getState().billPri.map = { enable_product_serial: 1 };
-});
+const h = backHarness({ enable_product_serial: 1 }, BILL_SHOP);
 
 /** Answers each product's detail by its id (a text fails with that message); gives the requests sent. */
 function details(fail: string | null = null) {
   return detailRoad((sent) => (fail ? failedReply(fail) : detailReply(DETAILS[String(sent.prj_id)])));
 }
 
-async function openPage(input?: ValueMap) {
-  const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: {} };
-  if (input) args.input = input;
-  const opened = openLinePage(h(), BackProductPage(args));
-  await settle();
-  return opened;
-}
+const openPage = (input?: ValueMap) => openBackLine(h(), BackProductPage, input ? { input } : {});
 
 /** A saved line of two pieces of the first product, batch 2, 100 paid back in cash. */
 const savedLine = (extra: ValueMap = {}): ValueMap => ({
   OBJID: 'RG-L01',
-  bill_prj_type: '7',
-  bill_prj_type_desc: '退产品',
-  prj_type: '7',
+  ...lineKind('7', '退产品'),
   prj_id: 'RG-P01',
   prj_name: '积雪草修护精华',
   std_price: '50',
@@ -138,16 +132,9 @@ describe('a new product return', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'PC20260605' }));
     await typeInto('退还金额', '100');
     await allocate('-60');
-    confirmPage();
-    expect(h().toastTexts()).toContain('退款支付信息有误！还有【40.0】未分配！');
-    await expectStaysOpen(opened);
-    await allocate('-100');
-    confirmPage();
-    const back = await returnedLine(opened);
+    const back = await refusedUntilGivenOut(h(), opened, '40.0', '-100');
     expect(back).toMatchObject({
-      bill_prj_type: '7',
-      bill_prj_type_desc: '退产品',
-      prj_type: '7',
+      ...lineKind('7', '退产品'),
       prj_id: 'RG-P01',
       prj_name: '积雪草修护精华',
       std_price: '50',

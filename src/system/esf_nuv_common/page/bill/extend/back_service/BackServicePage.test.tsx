@@ -4,15 +4,20 @@ import type { Action } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
+  ACCOUNTS,
+  BILL_SHOP,
   allocate,
+  backHarness,
   confirmPage,
   detailReply,
   detailRoad,
   expectStaysOpen,
   failedReply,
+  lineKind,
+  openBackLine,
+  openLineOfType,
   payRow,
   returnedLine,
   runEffect,
@@ -20,7 +25,6 @@ import {
   typeInto,
 } from '../back/backPageTest.testkit';
 import { countOf, pick } from '../lineTest.testkit';
-import { SEARCH_INPUT, openLineOfType, openLinePage } from '../receipt/receiptPageTest.testkit';
 import { BackServiceAction, BackServiceActionCreator as A } from './BackServiceAction';
 import { backServiceEffect } from './BackServiceEffect';
 import { BackServicePage } from './BackServicePage';
@@ -36,26 +40,17 @@ vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () =>
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
-const ACCOUNTS: ValueMap[] = [{ account_id: 'RG-A01', account_name: '现金', pay_type: '0' }];
+const CASH: ValueMap[] = [ACCOUNTS[0]];
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-  NuvCommonStore.store.getState().billPri.map = {};
-});
+const h = backHarness({}, BILL_SHOP);
 
 /** Answers the service's detail with the accounts and a price the page must not take; or fails. */
 const details = (fail: string | null = null) =>
   detailRoad((sent) =>
-    fail ? failedReply(fail) : detailReply({ prj_id: String(sent.prj_id), std_price: 999, pay_account_list: ACCOUNTS }),
+    fail ? failedReply(fail) : detailReply({ prj_id: String(sent.prj_id), std_price: 999, pay_account_list: CASH }),
   );
 
-async function openPage(input?: ValueMap) {
-  const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: {} };
-  if (input) args.input = input;
-  const opened = openLinePage(h(), BackServicePage(args));
-  await settle();
-  return opened;
-}
+const openPage = (input?: ValueMap) => openBackLine(h(), BackServicePage, input ? { input } : {});
 
 const staff = (type: string, name: string): ValueMap => ({
   staff_id: `RG-${name}`,
@@ -67,9 +62,7 @@ const staff = (type: string, name: string): ValueMap => ({
 /** A saved return of one service at 120, refunded in full in cash. */
 const savedLine = (extra: ValueMap = {}): ValueMap => ({
   OBJID: 'RG-L02',
-  bill_prj_type: '18',
-  bill_prj_type_desc: '退服务',
-  prj_type: '18',
+  ...lineKind('18', '退服务'),
   prj_id: 'RG-S01',
   prj_name: '眼周淡纹护理',
   std_price: '120',
@@ -129,9 +122,7 @@ describe('a new service return', () => {
     await allocate();
     confirmPage();
     expect(await returnedLine(opened)).toMatchObject({
-      bill_prj_type: '18',
-      bill_prj_type_desc: '退服务',
-      prj_type: '18',
+      ...lineKind('18', '退服务'),
       prj_id: 'RG-S01',
       std_price: '80',
       original_price: '80',
@@ -230,7 +221,7 @@ describe('an action of another page', () => {
   });
 
   it.each<[string, Action]>([
-    ['a detail', A.onRequestPrjDetailCompleted(foreign({ pay_account_list: ACCOUNTS }))],
+    ['a detail', A.onRequestPrjDetailCompleted(foreign({ pay_account_list: CASH }))],
     ['a staff choice', A.onStaffChanged(foreign({ type: '0', list: [staff('0', '李娜')] }))],
   ])('%s leaves the state as it is', (_case, action) => {
     const s = initState({ input: savedLine() });
