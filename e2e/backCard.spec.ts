@@ -1,18 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-import { type Line, openLineType, pickCountCard, sheet, storedBills, typeInto } from './lineJourneys';
+import {
+  type Line,
+  lineRow as row,
+  openLineType,
+  pickCountCard,
+  refundAllInCash,
+  sheet,
+  storedBills,
+  typeInto,
+} from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '退卡' });
-const row = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('..');
-
-/** "支付方式": the sheet proposes the first account for the whole refund; "确定" takes it. */
-async function refundAllInCash(page: Page, refund: string) {
-  await page.getByTestId('bill-pay').click();
-  await expect(sheet(page).getByTestId('payment-card')).toHaveCount(1);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('bill-pay-summary')).toHaveText(`现金=-${refund};`);
-}
 
 test.describe('whole-card return lines', () => {
   test.beforeEach(async ({ request }) => {
