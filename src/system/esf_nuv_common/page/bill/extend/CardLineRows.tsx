@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { NavContext } from '../../../../../platform/nav/types';
+import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
-import { LineCountRow, LineRow } from './LinePageFrame';
+import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
+import { BillMemberCountCard } from '../open/components/bill_member_count_card/BillMemberCountCard';
+import { MemberCardList } from '../open/utils/MemberCardList';
+import { LineCountRow, LineGroup, LineRow } from './LinePageFrame';
+import { ROW_FONT_SIZE } from './receipt/ReceiptLineView';
 
 // The rows of the line pages that take counts or money off a member card (exchange-returns, returns,
 // refunds, transfers).
@@ -90,6 +95,102 @@ export function CardCountRows({
         enabled={enabled}
         {...color}
         onChanged={(n) => onProp({ back_count_card_largess: n })}
+      />
+    </>
+  );
+}
+
+/** The card a line gives back or passes on, picked from the member's returnable cards, and its arrears. */
+export function BackCardPickGroup({
+  title,
+  line,
+  cards,
+  arrearsTestId,
+  context,
+  onChanged,
+}: {
+  title: string;
+  line: ValueMap;
+  cards: readonly Value[] | null | undefined;
+  arrearsTestId: string;
+  context: NavContext;
+  onChanged: (card: ValueMap | null) => void;
+}): ReactNode {
+  return (
+    <LineGroup label={title}>
+      <BillMemberCountCard
+        title={title}
+        selectedId={MapUT.getStr(line, 'prj_id')}
+        dataList={MemberCardList.getBackCardListFilter(cards)}
+        onChanged={onChanged}
+        context={context}
+      />
+      <CardArrearsRow line={line} testId={arrearsTestId} fontSize={ROW_FONT_SIZE} />
+    </LineGroup>
+  );
+}
+
+/** A money field of a card line: no sign, not below 0, up to `maxValue` where the page gives one. */
+export function CardMoneyRow({
+  title,
+  hint,
+  value,
+  maxValue,
+  enabled = true,
+  onChanged,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  maxValue?: number;
+  enabled?: boolean;
+  onChanged: (text: string) => void;
+}): ReactNode {
+  return (
+    <BEAlertTextInput
+      title={title}
+      hintText={hint}
+      fontSize={ROW_FONT_SIZE}
+      inputType="number"
+      minValue={0}
+      {...(maxValue === undefined ? {} : { maxValue })}
+      value={value}
+      enabled={enabled}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/**
+ * The money a card return takes off the card ("back_card_money", typed only where `cardMoneyEnabled`) and the
+ * money paid back ("back_money", up to "back_money_max"; typing it marks the refund as set by hand).
+ */
+export function CardBackMoneyRows({
+  line,
+  cardMoney,
+  backMoney,
+  cardMoneyEnabled,
+  onProp,
+}: {
+  line: ValueMap;
+  cardMoney: { title: string; hint: string };
+  backMoney: { title: string; hint: string };
+  cardMoneyEnabled: boolean;
+  onProp: (data: ValueMap) => void;
+}): ReactNode {
+  return (
+    <>
+      <CardMoneyRow
+        {...cardMoney}
+        value={MapUT.getStr(line, 'back_card_money')}
+        enabled={cardMoneyEnabled}
+        onChanged={(text) => onProp({ back_card_money: text })}
+      />
+      <CardMoneyRow
+        {...backMoney}
+        value={MapUT.getStr(line, 'back_money')}
+        maxValue={MapUT.getDouble(line, 'back_money_max')}
+        onChanged={(text) => onProp({ back_money: text, back_money_changed: 1 })}
       />
     </>
   );

@@ -5,14 +5,11 @@ import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
-import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
+import { BackCardPickGroup, CardCountRows, CardMoneyRow, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
@@ -38,12 +35,9 @@ function MoneyField({
   onProp: PropSender;
 }): ReactNode {
   return (
-    <BEAlertTextInput
+    <CardMoneyRow
       title={title}
-      hintText="请输入转出金额"
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
+      hint="请输入转出金额"
       maxValue={MapUT.getDouble(line, `${moneyKey}_max`)}
       value={moneyText(line, moneyKey)}
       enabled={enabled}
@@ -84,16 +78,14 @@ export const _TransferCardView = backLineView<TransferCardState>(
     const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
     return (
       <>
-        <LineGroup label="所转卡">
-          <BillMemberCountCard
-            title="所转卡"
-            selectedId={MapUT.getStr(line, 'prj_id')}
-            dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, 'card_list'))}
-            onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
-            context={context}
-          />
-          <CardArrearsRow line={line} testId="transfer-arrears" fontSize={ROW_FONT_SIZE} />
-        </LineGroup>
+        <BackCardPickGroup
+          title="所转卡"
+          line={line}
+          cards={MapUT.getList(state.extendData, 'card_list')}
+          arrearsTestId="transfer-arrears"
+          context={context}
+          onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
+        />
         <LineGroup label="转卡">
           <LineSwitchRow
             title="整卡转"
