@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillMemberCountCard } from '../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../open/utils/MemberCardList';
 import { LineCountRow, LineGroup, LineRow } from './LinePageFrame';
-import { ROW_FONT_SIZE } from './receipt/ReceiptLineView';
+import type { BackLineState } from './back/BackLineFrame';
+import { MoneyInput, ROW_FONT_SIZE } from './receipt/ReceiptLineView';
 
 // The rows of the line pages that take counts or money off a member card (exchange-returns, returns,
 // refunds, transfers).
@@ -103,61 +103,32 @@ export function CardCountRows({
 /** The card a line gives back or passes on, picked from the member's returnable cards, and its arrears. */
 export function BackCardPickGroup({
   title,
-  line,
-  cards,
+  state,
+  cardList = 'card_list',
   arrearsTestId,
   context,
   onChanged,
 }: {
   title: string;
-  line: ValueMap;
-  cards: readonly Value[] | null | undefined;
+  state: Pick<BackLineState, 'line' | 'extendData'>;
+  /** The key of the member's holdings that lists the cards. */
+  cardList?: string;
   arrearsTestId: string;
   context: NavContext;
   onChanged: (card: ValueMap | null) => void;
 }): ReactNode {
+  const line = state.line;
   return (
     <LineGroup label={title}>
       <BillMemberCountCard
         title={title}
         selectedId={MapUT.getStr(line, 'prj_id')}
-        dataList={MemberCardList.getBackCardListFilter(cards)}
+        dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, cardList))}
         onChanged={onChanged}
         context={context}
       />
       <CardArrearsRow line={line} testId={arrearsTestId} fontSize={ROW_FONT_SIZE} />
     </LineGroup>
-  );
-}
-
-/** A money field of a card line: no sign, not below 0, up to `maxValue` where the page gives one. */
-export function CardMoneyRow({
-  title,
-  hint,
-  value,
-  maxValue,
-  enabled = true,
-  onChanged,
-}: {
-  title: string;
-  hint: string;
-  value: string;
-  maxValue?: number;
-  enabled?: boolean;
-  onChanged: (text: string) => void;
-}): ReactNode {
-  return (
-    <BEAlertTextInput
-      title={title}
-      hintText={hint}
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
-      {...(maxValue === undefined ? {} : { maxValue })}
-      value={value}
-      enabled={enabled}
-      onChanged={onChanged}
-    />
   );
 }
 
@@ -180,13 +151,13 @@ export function CardBackMoneyRows({
 }): ReactNode {
   return (
     <>
-      <CardMoneyRow
+      <MoneyInput
         {...cardMoney}
         value={MapUT.getStr(line, 'back_card_money')}
         enabled={cardMoneyEnabled}
         onChanged={(text) => onProp({ back_card_money: text })}
       />
-      <CardMoneyRow
+      <MoneyInput
         {...backMoney}
         value={MapUT.getStr(line, 'back_money')}
         maxValue={MapUT.getDouble(line, 'back_money_max')}

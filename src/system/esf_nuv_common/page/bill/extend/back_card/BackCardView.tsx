@@ -47,6 +47,7 @@ function CountRows({ state, onProp, returnAll, context }: CountRowsProps): React
 /** The whole-card return page's screen. */
 export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, onProp, context, dispatch }) => {
   const id = state.viewId;
+  const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
   const line = state.line;
   const returnAll = MapUT.getBool(line, 'return_all');
   const fixedWhole = state.isLimitCard && state.isLimitCount;
@@ -54,11 +55,10 @@ export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, 
     <>
       <BackCardPickGroup
         title="所退卡"
-        line={line}
-        cards={MapUT.getList(state.extendData, 'card_list')}
         arrearsTestId="back-card-arrears"
+        state={state}
         context={context}
-        onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
+        onChanged={onCard}
       />
       <LineGroup label="退卡">
         <LineSwitchRow

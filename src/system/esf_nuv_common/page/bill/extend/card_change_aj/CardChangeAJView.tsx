@@ -6,9 +6,9 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, CardCountRows, CardMoneyRow, LineSwitchRow } from '../CardLineRows';
+import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LineRemarkGroup, MoneyInput, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import { CardChangeAJActionCreator as A } from './CardChangeAJAction';
 import type { CardChangeAJState } from './CardChangeAJState';
 import { EXCHANGE_PROJECTS, isUnlimitedPrjLine } from './CardChangeAJUT';
@@ -18,7 +18,7 @@ const STEPPER_COLOR = 0xff292929;
 /** "卡金": the computed money may only be lowered; an unlimited-project card's money is not typed. */
 function ExchangeMoneyField({ line, onProp }: { line: ValueMap; onProp: (data: ValueMap) => void }): ReactNode {
   return (
-    <CardMoneyRow
+    <MoneyInput
       title="卡金"
       hint="请输入卡金"
       maxValue={MapUT.getDouble(line, 'exchange_money')}

@@ -37,15 +37,16 @@ export function cardRefundView<S extends CardRefundState>(
     const { state, onProp, context, dispatch } = args;
     const line = state.line;
     const id = state.viewId;
+    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)));
     return (
       <>
         <BackCardPickGroup
           title="所退卡"
-          line={line}
-          cards={MapUT.getList(state.extendData, kind.cardList)}
+          cardList={kind.cardList}
           arrearsTestId="card-refund-arrears"
+          state={state}
           context={context}
-          onChanged={(card) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
+          onChanged={onCard}
         />
         <LineGroup label="退卡">
           <LineSwitchRow

@@ -9,11 +9,11 @@ import { BillCardChangeProject } from '../../open/components/bill_card_change_pr
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { BackCardPickGroup, CardCountRows, CardMoneyRow, LineSwitchRow } from '../CardLineRows';
+import { BackCardPickGroup, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
-import { ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { MoneyInput, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
 import { TransferCardActionCreator as A } from './TransferCardAction';
 import type { TransferCardState } from './TransferCardState';
 import { TRANSFER_PROJECTS } from './TransferCardUT';
@@ -35,7 +35,7 @@ function MoneyField({
   onProp: PropSender;
 }): ReactNode {
   return (
-    <CardMoneyRow
+    <MoneyInput
       title={title}
       hint="请输入转出金额"
       maxValue={MapUT.getDouble(line, `${moneyKey}_max`)}
@@ -73,6 +73,7 @@ export const _TransferCardView = backLineView<TransferCardState>(
   A,
   ({ state, onProp, context, dispatch }) => {
     const id = state.viewId;
+    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
     const line = state.line;
     const whole = MapUT.getBool(line, 'return_all');
     const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
@@ -80,11 +81,10 @@ export const _TransferCardView = backLineView<TransferCardState>(
       <>
         <BackCardPickGroup
           title="所转卡"
-          line={line}
-          cards={MapUT.getList(state.extendData, 'card_list')}
           arrearsTestId="transfer-arrears"
+          state={state}
           context={context}
-          onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
+          onChanged={onCard}
         />
         <LineGroup label="转卡">
           <LineSwitchRow
