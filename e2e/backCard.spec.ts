@@ -1,18 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-import { type Line, openLineType, pickCountCard, sheet, storedBills, typeInto } from './lineJourneys';
+import {
+  type Line,
+  lineRow,
+  openLineType,
+  pickCountCard,
+  refundAllInCash,
+  sheet,
+  storedBills,
+  typeInto,
+} from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '退卡' });
-const row = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('..');
-
-/** "支付方式": the sheet proposes the first account for the whole refund; "确定" takes it. */
-async function refundAllInCash(page: Page, refund: string) {
-  await page.getByTestId('bill-pay').click();
-  await expect(sheet(page).getByTestId('payment-card')).toHaveCount(1);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('bill-pay-summary')).toHaveText(`现金=-${refund};`);
-}
 
 test.describe('whole-card return lines', () => {
   test.beforeEach(async ({ request }) => {
@@ -34,10 +33,10 @@ test.describe('whole-card return lines', () => {
     await pickCountCard(page, '臻颜尊享储值卡');
 
     // Balance 3200, of which 2500 paid: the refund proposed is the paid part; the card's seller is in charge.
-    await expect(row(page, '实退金额')).toContainText('2500');
-    await expect(row(page, '扣除卡金')).toContainText('2500');
-    await expect(row(page, '责任人')).toContainText('孙婷');
-    await expect(row(page, '责任人')).not.toContainText('陈雅琴');
+    await expect(lineRow(page, '实退金额')).toContainText('2500');
+    await expect(lineRow(page, '扣除卡金')).toContainText('2500');
+    await expect(lineRow(page, '责任人')).toContainText('孙婷');
+    await expect(lineRow(page, '责任人')).not.toContainText('陈雅琴');
     await typeInto(page, '退卡原因', '顾客移居外地');
     await refundAllInCash(page, '2500.0');
     await page.getByRole('button', { name: '确定' }).click();
@@ -51,7 +50,7 @@ test.describe('whole-card return lines', () => {
     await card.getByRole('button', { name: '编辑' }).click();
     await expect(linePage(page)).toBeVisible();
     await expect(page.getByTestId('bill-member-count-card-summary')).toHaveText('臻颜尊享储值卡');
-    await expect(row(page, '实退金额')).toContainText('2500');
+    await expect(lineRow(page, '实退金额')).toContainText('2500');
     await expect(page.getByTestId('bill-pay-summary')).toHaveText('现金=-2500.0;');
     await typeInto(page, '实退金额', '2000');
     await expect(page.getByTestId('bill-pay-summary')).toHaveText('选择支付方式');

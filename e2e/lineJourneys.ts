@@ -6,6 +6,18 @@ export type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 
 export const sheet = (page: Page) => page.getByRole('dialog');
 
+/** A line page row by its title: the title's parent holds the row's value. */
+export const lineRow = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('..');
+
+/** "支付方式": the sheet proposes the first account for the whole refund; "确定" takes it. */
+export async function refundAllInCash(page: Page, refund: string) {
+  await page.getByTestId('bill-pay').click();
+  await expect(sheet(page).getByTestId('payment-card')).toHaveCount(1);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('bill-pay-summary')).toHaveText(`现金=-${refund};`);
+}
+
 /** The bills the server has stored, oldest first. */
 export async function storedBills(page: Page): Promise<Bill[]> {
   return (await (await page.request.get('/__bills')).json()) as Bill[];

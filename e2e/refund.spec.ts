@@ -1,22 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-import { type Line, keysDeep, openLineType, pickCountCard, sheet, storedBills } from './lineJourneys';
+import {
+  type Line,
+  keysDeep,
+  lineRow as row,
+  openLineType,
+  pickCountCard,
+  refundAllInCash,
+  sheet,
+  storedBills,
+} from './lineJourneys';
 
 /** The account whose login splits card returns into stored-value and project refunds. */
 const SPLIT_ACCOUNT = '13800000005';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
-const row = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('..');
 const bar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
-
-/** "支付方式": the sheet proposes the first account for the whole refund; "确定" takes it. */
-async function refundAllInCash(page: Page, refund: string) {
-  await page.getByTestId('bill-pay').click();
-  await expect(sheet(page).getByTestId('payment-card')).toHaveCount(1);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('bill-pay-summary')).toHaveText(`现金=-${refund};`);
-}
 
 /** "选择员工": a line without staff opens the staff chooser at once; the one picked takes the whole share. */
 async function inCharge(page: Page, name: string) {

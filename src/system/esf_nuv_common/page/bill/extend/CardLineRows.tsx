@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
-import { LineCountRow, LineRow } from './LinePageFrame';
+import { BillMemberCountCard } from '../open/components/bill_member_count_card/BillMemberCountCard';
+import { MemberCardList } from '../open/utils/MemberCardList';
+import { LineCountRow, LineGroup, LineRow } from './LinePageFrame';
+import type { BackLineState } from './back/BackLineFrame';
+import { MoneyInput, ROW_FONT_SIZE } from './receipt/ReceiptLineView';
 
 // The rows of the line pages that take counts or money off a member card (exchange-returns, returns,
 // refunds, transfers).
@@ -90,6 +95,73 @@ export function CardCountRows({
         enabled={enabled}
         {...color}
         onChanged={(n) => onProp({ back_count_card_largess: n })}
+      />
+    </>
+  );
+}
+
+/** The card a line gives back or passes on, picked from the member's returnable cards, and its arrears. */
+export function BackCardPickGroup({
+  title,
+  state,
+  cardList = 'card_list',
+  arrearsTestId,
+  context,
+  onChanged,
+}: {
+  title: string;
+  state: Pick<BackLineState, 'line' | 'extendData'>;
+  /** The key of the member's holdings that lists the cards. */
+  cardList?: string;
+  arrearsTestId: string;
+  context: NavContext;
+  onChanged: (card: ValueMap | null) => void;
+}): ReactNode {
+  const line = state.line;
+  return (
+    <LineGroup label={title}>
+      <BillMemberCountCard
+        title={title}
+        selectedId={MapUT.getStr(line, 'prj_id')}
+        dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, cardList))}
+        onChanged={onChanged}
+        context={context}
+      />
+      <CardArrearsRow line={line} testId={arrearsTestId} fontSize={ROW_FONT_SIZE} />
+    </LineGroup>
+  );
+}
+
+/**
+ * The money a card return takes off the card ("back_card_money", typed only where `cardMoneyEnabled`) and the
+ * money paid back ("back_money", up to "back_money_max"; typing it marks the refund as set by hand).
+ */
+export function CardBackMoneyRows({
+  line,
+  cardMoney,
+  backMoney,
+  cardMoneyEnabled,
+  onProp,
+}: {
+  line: ValueMap;
+  cardMoney: { title: string; hint: string };
+  backMoney: { title: string; hint: string };
+  cardMoneyEnabled: boolean;
+  onProp: (data: ValueMap) => void;
+}): ReactNode {
+  return (
+    <>
+      <MoneyInput
+        {...cardMoney}
+        value={MapUT.getStr(line, 'back_card_money')}
+        enabled={cardMoneyEnabled}
+        onChanged={(text) => onProp({ back_card_money: text })}
+      />
+      <MoneyInput
+        {...backMoney}
+        value={MapUT.getStr(line, 'back_money')}
+        maxValue={MapUT.getDouble(line, 'back_money_max')}
+        onChanged={(text) => onProp({ back_money: text, back_money_changed: 1 })}
       />
     </>
   );

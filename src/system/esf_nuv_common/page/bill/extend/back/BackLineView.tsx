@@ -4,7 +4,9 @@ import type { Action, Dispatch, ViewProps } from '../../../../../../platform/pag
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import type { EnumType } from '../../../../core/utils/EnumType';
-import { LineGroup, LinePageFrame } from '../LinePageFrame';
+import { MapUT } from '../../../../core/utils/MapUT';
+import { realText } from '../../../../core/utils/MathUT';
+import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import {
   LineMoneyField,
   LinePaymentGroup,
@@ -61,6 +63,19 @@ export function BackReasonRow({
   field = 'back_reason',
 }: RowArgs & { title?: string; hint?: string; field?: string }): ReactNode {
   return <LineTextField state={state} onProp={onProp} title={title} hint={hint} field={field} />;
+}
+
+/** An amount the line holds, as a decimal. */
+export const lineMoney = (line: ValueMap, key: string) => realText(MapUT.getStandardDouble(line, key));
+
+/** What of the arrear or prepayment was settled before ("has_arrprepay_money"), in 元. */
+export function SettledMoneyRow({ title, line }: { title: string; line: ValueMap }): ReactNode {
+  return <LineRow title={title}>{`${lineMoney(line, 'has_arrprepay_money')}元`}</LineRow>;
+}
+
+/** "扣除原因": why the deduction was made. */
+export function OffsetReasonRow({ state, onProp }: RowArgs): ReactNode {
+  return <LineTextField state={state} onProp={onProp} title="扣除原因" hint="请输入扣除原因" field="offset_reason" />;
 }
 
 /**

@@ -11,21 +11,14 @@ import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAl
 import { ROW_GREY } from '../../open/components/BillLineRow';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { costRows, staffRow } from '../SaleLineGroups';
-import {
-  LineMoneyField,
-  LinePaymentGroup,
-  LineRemarkGroup,
-  LineTextField,
-  ROW_FONT_SIZE,
-} from '../receipt/ReceiptLineView';
+import { LineMoneyField, LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { OffsetReasonRow, SettledMoneyRow, lineMoney as money } from '../back/BackLineView';
 import { BillArrearProject } from './components/bill_arrear_project/BillArrearProject';
 import { BackArrearActionCreator as A } from './BackArrearAction';
 import type { BackArrearState } from './BackArrearState';
 
 /** The sale staff type, named as the person in charge of the repayment. */
 const IN_CHARGE = new EnumType('0', '责任人');
-
-const money = (line: ValueMap, key: string) => realText(MapUT.getStandardDouble(line, key));
 
 /** "还欠款": the arrear, this repayment with its deduction, payment, costs, staff and remark. */
 export function _BackArrearView({ state, dispatch, viewService }: ViewProps<BackArrearState>): ReactNode {
@@ -56,7 +49,7 @@ export function _BackArrearView({ state, dispatch, viewService }: ViewProps<Back
             元
           </Box>
         </LineRow>
-        <LineRow title="已还金额">{`${money(line, 'has_arrprepay_money')}元`}</LineRow>
+        <SettledMoneyRow title="已还金额" line={line} />
         <LineRow title="欠款时间">{MapUT.getDateStr(line, 'open_date', 'yyyy-MM-dd')}</LineRow>
       </LineGroup>
       <LineGroup label="还款">
@@ -80,7 +73,7 @@ export function _BackArrearView({ state, dispatch, viewService }: ViewProps<Back
           // Kept negative: the deduction lowers what the member pays.
           onChanged={(text) => onProp({ offset_money: -(Number.parseFloat(text) || 0) || 0, price_changed: 1 })}
         />
-        <LineTextField state={state} onProp={onProp} title="扣除原因" hint="请输入扣除原因" field="offset_reason" />
+        <OffsetReasonRow state={state} onProp={onProp} />
       </LineGroup>
       <LinePaymentGroup state={state} onProp={onProp} context={context} />
       <LineGroup label="成本">{costRows(state, onProp)}</LineGroup>

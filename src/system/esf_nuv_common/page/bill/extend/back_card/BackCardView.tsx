@@ -5,15 +5,11 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
-import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
+import { BackCardPickGroup, CardBackMoneyRows, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
-import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import { BackPaymentGroup, BackReasonRow, BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { BackCardActionCreator as A } from './BackCardAction';
 import type { BackCardState } from './BackCardState';
@@ -51,21 +47,19 @@ function CountRows({ state, onProp, returnAll, context }: CountRowsProps): React
 /** The whole-card return page's screen. */
 export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, onProp, context, dispatch }) => {
   const id = state.viewId;
+  const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
   const line = state.line;
   const returnAll = MapUT.getBool(line, 'return_all');
   const fixedWhole = state.isLimitCard && state.isLimitCount;
   return (
     <>
-      <LineGroup label="所退卡">
-        <BillMemberCountCard
-          title="所退卡"
-          selectedId={MapUT.getStr(line, 'prj_id')}
-          dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, 'card_list'))}
-          onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
-          context={context}
-        />
-        <CardArrearsRow line={line} testId="back-card-arrears" fontSize={ROW_FONT_SIZE} />
-      </LineGroup>
+      <BackCardPickGroup
+        title="所退卡"
+        arrearsTestId="back-card-arrears"
+        state={state}
+        context={context}
+        onChanged={onCard}
+      />
       <LineGroup label="退卡">
         <LineSwitchRow
           title="整卡退"
@@ -74,25 +68,12 @@ export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, 
           onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
         />
         <CountRows state={state} onProp={onProp} returnAll={returnAll} context={context} />
-        <BEAlertTextInput
-          title="扣除卡金"
-          hintText="请输入扣除卡金"
-          fontSize={ROW_FONT_SIZE}
-          inputType="number"
-          minValue={0}
-          value={MapUT.getStr(line, 'back_card_money')}
-          enabled={!returnAll && BackCardUT.isStoreCardLine(line)}
-          onChanged={(text) => onProp({ back_card_money: text })}
-        />
-        <BEAlertTextInput
-          title="实退金额"
-          hintText="请输入实退金额"
-          fontSize={ROW_FONT_SIZE}
-          inputType="number"
-          minValue={0}
-          maxValue={MapUT.getDouble(line, 'back_money_max')}
-          value={MapUT.getStr(line, 'back_money')}
-          onChanged={(text) => onProp({ back_money: text, back_money_changed: 1 })}
+        <CardBackMoneyRows
+          line={line}
+          cardMoney={{ title: '扣除卡金', hint: '请输入扣除卡金' }}
+          backMoney={{ title: '实退金额', hint: '请输入实退金额' }}
+          cardMoneyEnabled={!returnAll && BackCardUT.isStoreCardLine(line)}
+          onProp={onProp}
         />
         <Box sx={{ p: '8px', bgcolor: '#ffffff' }}>
           <BERoundRectCard

@@ -8,18 +8,11 @@ import { realText } from '../../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import {
-  LineMoneyField,
-  LinePaymentGroup,
-  LineRemarkGroup,
-  LineTextField,
-  ROW_FONT_SIZE,
-} from '../receipt/ReceiptLineView';
+import { LineMoneyField, LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { OffsetReasonRow, SettledMoneyRow, lineMoney as money } from '../back/BackLineView';
 import { BillPrepay } from './components/bill_prepay/BillPrepay';
 import { BackPrepayActionCreator as A } from './BackPrepayAction';
 import type { BackPrepayState } from './BackPrepayState';
-
-const money = (line: ValueMap, key: string) => realText(MapUT.getStandardDouble(line, key));
 
 /** An amount as the line holds it: typed text as typed, a restored number as a decimal. */
 const amountText = (line: ValueMap, key: string) =>
@@ -58,7 +51,7 @@ export function _BackPrepayView({ state, dispatch, viewService }: ViewProps<Back
             {money(line, 'leave_money')}
           </Box>
         </LineRow>
-        <LineRow title="已返还">{`${money(line, 'has_arrprepay_money')}元`}</LineRow>
+        <SettledMoneyRow title="已返还" line={line} />
       </LineGroup>
       <LineGroup label="返还">
         <BEAlertTextInput
@@ -80,7 +73,7 @@ export function _BackPrepayView({ state, dispatch, viewService }: ViewProps<Back
           field="offset_money"
           maxValue={MapUT.getDouble(line, 'arrprepay_money_tmp')}
         />
-        <LineTextField state={state} onProp={onProp} title="扣除原因" hint="请输入扣除原因" field="offset_reason" />
+        <OffsetReasonRow state={state} onProp={onProp} />
       </LineGroup>
       <LinePaymentGroup state={state} onProp={onProp} context={context} negative />
       {pri.billDepartmentEnable ? (

@@ -3,13 +3,12 @@ import type { ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LineRemarkGroup, MoneyInput, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import { CardChangeAJActionCreator as A } from './CardChangeAJAction';
 import type { CardChangeAJState } from './CardChangeAJState';
 import { EXCHANGE_PROJECTS, isUnlimitedPrjLine } from './CardChangeAJUT';
@@ -19,12 +18,9 @@ const STEPPER_COLOR = 0xff292929;
 /** "卡金": the computed money may only be lowered; an unlimited-project card's money is not typed. */
 function ExchangeMoneyField({ line, onProp }: { line: ValueMap; onProp: (data: ValueMap) => void }): ReactNode {
   return (
-    <BEAlertTextInput
+    <MoneyInput
       title="卡金"
-      hintText="请输入卡金"
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
+      hint="请输入卡金"
       maxValue={MapUT.getDouble(line, 'exchange_money')}
       value={MapUT.getStr(line, 'exchange_money')}
       enabled={!isUnlimitedPrjLine(line)}

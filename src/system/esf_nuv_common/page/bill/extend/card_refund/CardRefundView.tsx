@@ -4,13 +4,9 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { EnumType } from '../../../../core/enum/EnumType';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
-import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, LineSwitchRow } from '../CardLineRows';
+import { BackCardPickGroup, CardBackMoneyRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
 import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
-import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
 import type { CardRefundActionCreator } from './CardRefundAction';
 import type { CardRefundKind, CardRefundState } from './CardRefundState';
 
@@ -41,18 +37,17 @@ export function cardRefundView<S extends CardRefundState>(
     const { state, onProp, context, dispatch } = args;
     const line = state.line;
     const id = state.viewId;
+    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)));
     return (
       <>
-        <LineGroup label="所退卡">
-          <BillMemberCountCard
-            title="所退卡"
-            selectedId={MapUT.getStr(line, 'prj_id')}
-            dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, kind.cardList))}
-            context={context}
-            onChanged={(card) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
-          />
-          <CardArrearsRow line={line} testId="card-refund-arrears" fontSize={ROW_FONT_SIZE} />
-        </LineGroup>
+        <BackCardPickGroup
+          title="所退卡"
+          cardList={kind.cardList}
+          arrearsTestId="card-refund-arrears"
+          state={state}
+          context={context}
+          onChanged={onCard}
+        />
         <LineGroup label="退卡">
           <LineSwitchRow
             title="整卡退"
@@ -61,25 +56,12 @@ export function cardRefundView<S extends CardRefundState>(
             onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
           />
           {layout.counts?.(args)}
-          <BEAlertTextInput
-            title="所退卡金"
-            hintText="请输入退出金额"
-            fontSize={ROW_FONT_SIZE}
-            inputType="number"
-            minValue={0}
-            value={MapUT.getStr(line, 'back_card_money')}
-            enabled={layout.cardMoneyEnabled(state)}
-            onChanged={(text) => onProp({ back_card_money: text })}
-          />
-          <BEAlertTextInput
-            title="退还金额"
-            hintText="请输入退还金额"
-            fontSize={ROW_FONT_SIZE}
-            inputType="number"
-            minValue={0}
-            maxValue={MapUT.getDouble(line, 'back_money_max')}
-            value={MapUT.getStr(line, 'back_money')}
-            onChanged={(text) => onProp({ back_money: text, back_money_changed: 1 })}
+          <CardBackMoneyRows
+            line={line}
+            cardMoney={{ title: '所退卡金', hint: '请输入退出金额' }}
+            backMoney={{ title: '退还金额', hint: '请输入退还金额' }}
+            cardMoneyEnabled={layout.cardMoneyEnabled(state)}
+            onProp={onProp}
           />
           <BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />
         </LineGroup>

@@ -37,8 +37,22 @@ interface FieldProps {
 /** A money field's own upper bound, where the page gives one. */
 type MoneyFieldProps = FieldProps & { maxValue?: number };
 
-/** A money field: no sign, two decimals; its change reprices the line. */
-export function LineMoneyField({ state, onProp, title, hint, field, maxValue }: MoneyFieldProps): ReactNode {
+/** A money input: no sign, not below 0, up to `maxValue` where the page gives one. */
+export function MoneyInput({
+  title,
+  hint,
+  value,
+  maxValue,
+  enabled = true,
+  onChanged,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  maxValue?: number;
+  enabled?: boolean;
+  onChanged: (text: string) => void;
+}): ReactNode {
   return (
     <BEAlertTextInput
       title={title}
@@ -46,6 +60,20 @@ export function LineMoneyField({ state, onProp, title, hint, field, maxValue }: 
       fontSize={ROW_FONT_SIZE}
       inputType="number"
       minValue={0}
+      {...(maxValue === undefined ? {} : { maxValue })}
+      value={value}
+      enabled={enabled}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** A money field: no sign, two decimals; its change reprices the line. */
+export function LineMoneyField({ state, onProp, title, hint, field, maxValue }: MoneyFieldProps): ReactNode {
+  return (
+    <MoneyInput
+      title={title}
+      hint={hint}
       {...(maxValue === undefined ? {} : { maxValue })}
       value={MapUT.getStr(state.line, field)}
       enabled={state.enabled}

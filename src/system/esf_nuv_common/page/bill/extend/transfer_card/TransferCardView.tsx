@@ -5,18 +5,15 @@ import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
-import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { MemberCardList } from '../../open/utils/MemberCardList';
-import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
+import { BackCardPickGroup, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup } from '../LinePageFrame';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
-import { ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { MoneyInput, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
 import { TransferCardActionCreator as A } from './TransferCardAction';
 import type { TransferCardState } from './TransferCardState';
 import { TRANSFER_PROJECTS } from './TransferCardUT';
@@ -38,12 +35,9 @@ function MoneyField({
   onProp: PropSender;
 }): ReactNode {
   return (
-    <BEAlertTextInput
+    <MoneyInput
       title={title}
-      hintText="请输入转出金额"
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
+      hint="请输入转出金额"
       maxValue={MapUT.getDouble(line, `${moneyKey}_max`)}
       value={moneyText(line, moneyKey)}
       enabled={enabled}
@@ -79,21 +73,19 @@ export const _TransferCardView = backLineView<TransferCardState>(
   A,
   ({ state, onProp, context, dispatch }) => {
     const id = state.viewId;
+    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
     const line = state.line;
     const whole = MapUT.getBool(line, 'return_all');
     const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
     return (
       <>
-        <LineGroup label="所转卡">
-          <BillMemberCountCard
-            title="所转卡"
-            selectedId={MapUT.getStr(line, 'prj_id')}
-            dataList={MemberCardList.getBackCardListFilter(MapUT.getList(state.extendData, 'card_list'))}
-            onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
-            context={context}
-          />
-          <CardArrearsRow line={line} testId="transfer-arrears" fontSize={ROW_FONT_SIZE} />
-        </LineGroup>
+        <BackCardPickGroup
+          title="所转卡"
+          arrearsTestId="transfer-arrears"
+          state={state}
+          context={context}
+          onChanged={onCard}
+        />
         <LineGroup label="转卡">
           <LineSwitchRow
             title="整卡转"
