@@ -24,6 +24,8 @@ const MEMBER_TYPES = [
   '改卡',
   '重置欠寄存',
   '其他收款',
+  '核销',
+  '反核销',
   '退优惠券',
 ];
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };

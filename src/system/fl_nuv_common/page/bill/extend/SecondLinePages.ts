@@ -99,4 +99,13 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCardStore.code,
     (param) => lazyRoute(() => import('./back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param))),
   ],
+  [
+    BillOpenType.writeOff.code,
+    (param) => lazyRoute(() => import('./write_off/WriteOffPage').then((m) => m.WriteOffPage(param))),
+  ],
+  [
+    BillOpenType.writeOffReturn.code,
+    (param) =>
+      lazyRoute(() => import('./write_off_return/WriteOffReturnPage').then((m) => m.WriteOffReturnPage(param))),
+  ],
 ]);

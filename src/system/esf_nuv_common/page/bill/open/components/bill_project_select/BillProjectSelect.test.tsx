@@ -113,11 +113,12 @@ describe('BillProjectSelect adding a line', () => {
     expect(titles()).toEqual(['氨基酸洁面乳', '玫瑰精油']);
   });
 
-  it.each<[string, string]>([
-    ['a type whose page is not built yet', '核销'],
-    ['a type that never gets a page', '未提卡金清零'],
-  ])('ends %s with the top toast', async (_name, type) => {
+  it.each<[string, string, boolean]>([
+    ['a type whose page the table lacks', '核销', true],
+    ['a type that never gets a page', '未提卡金清零', false],
+  ])('ends %s with the top toast', async (_name, type, withoutPage) => {
     NuvCommonStore.store.getState().billPri.map = { tab_noDeductCardReset: 1, tab_writeOff: 1 };
+    if (withoutPage) vi.spyOn(BillProjectSelectUT, 'getExtendPage').mockReturnValue(null);
     const toasts = vi.spyOn(overlay, 'showToast');
     const { changes } = showList();
     fireEvent.click(within(bar()).getByText(type));
@@ -250,6 +251,7 @@ describe('BillProjectSelect editing and removing', () => {
   });
 
   it('says so when the line’s page is not built yet, without any header check', async () => {
+    vi.spyOn(BillProjectSelectUT, 'getExtendPage').mockReturnValue(null);
     const toasts = vi.spyOn(overlay, 'showToast');
     const list = showList({});
     act(() => list.state().setDataList([{ bill_prj_type: '37', prj_type: '37', prj_name: '金卡储值卡' }]));

@@ -141,6 +141,17 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
         import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
       ),
   ],
+  [
+    BillOpenType.writeOff.code,
+    (param) => lazyRoute(() => import('../../../extend/write_off/WriteOffPage').then((m) => m.WriteOffPage(param))),
+  ],
+  [
+    BillOpenType.writeOffReturn.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/write_off_return/WriteOffReturnPage').then((m) => m.WriteOffReturnPage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
