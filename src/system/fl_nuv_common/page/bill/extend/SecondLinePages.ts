@@ -99,4 +99,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCardStore.code,
     (param) => lazyRoute(() => import('./back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param))),
   ],
+  [
+    BillOpenType.couponHandsel.code,
+    (param) => lazyRoute(() => import('./coupon_handsel/CouponHandselPage').then((m) => m.CouponHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointHandsel.code,
+    (param) => lazyRoute(() => import('./point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
+  ],
 ]);

@@ -141,6 +141,18 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
         import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
       ),
   ],
+  [
+    BillOpenType.couponHandsel.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/coupon_handsel/CouponHandselPage').then((m) => m.CouponHandselPage(param)),
+      ),
+  ],
+  [
+    BillOpenType.pointHandsel.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
