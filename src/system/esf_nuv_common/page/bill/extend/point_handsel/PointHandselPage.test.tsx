@@ -25,16 +25,21 @@ const h = harnessEachTest(() => {
 const typeRow = () => screen.queryByText('积分类型');
 
 describe('PointHandselPage', () => {
-  it.each<[string, typeof PointHandselPage, typeof NuvCommonStore, typeof NuvCommonStore]>([
-    ['the first package', PointHandselPage, NuvCommonStore, SecondStore],
-    ['the second package', SecondPointHandselPage, SecondStore, NuvCommonStore],
+  /** Sets a package's bill settings. */
+  type Settings = (map: ValueMap) => void;
+  const first: Settings = (map) => (NuvCommonStore.store.getState().billPri.map = map);
+  const second: Settings = (map) => (SecondStore.store.getState().billPri.map = map);
+
+  it.each<[string, typeof PointHandselPage, Settings, Settings]>([
+    ['the first package', PointHandselPage, first, second],
+    ['the second package', SecondPointHandselPage, second, first],
   ])('on %s names the point type by its own store’s "enable_point_type"', async (_c, page, own, other) => {
-    other.store.getState().billPri.map = { enable_point_type: 1 };
+    other({ enable_point_type: 1 });
     const plain = await openBackPage(h(), page);
     expect(typeRow()).toBeNull();
     confirmPage();
     expect(await returnedLine(plain)).not.toHaveProperty('prj_id');
-    own.store.getState().billPri.map = { enable_point_type: 1 };
+    own({ enable_point_type: 1 });
     const typed = await openBackPage(h(), page);
     await waitFor(() => expect(screen.getAllByTestId('smart-select-value')[0]).toHaveTextContent('消费积分'));
     confirmPage();
