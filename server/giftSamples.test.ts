@@ -78,13 +78,10 @@ describe('the gift samples of the stand-in', () => {
 
   it.each([
     ['S0001', { enable_point_type: '1', general_arrears: '1', pay_channel_id_enabled: '1' }],
-    ['S0002', {}],
+    ['S0002', { enable_point_type: undefined, general_arrears: undefined }],
   ])('%s puts both gifts on the type bar', (shop, more) => {
+    expect(billSettings(shop)).toMatchObject({ tab_couponHandsel: '1', tab_pointHandsel: '1' });
     const s = billSettings(shop);
-    expect(s).toMatchObject({ tab_couponHandsel: '1', tab_pointHandsel: '1', ...more });
-    if (shop === 'S0002') {
-      expect(s.enable_point_type).toBeUndefined();
-      expect(s.general_arrears).toBeUndefined();
-    }
+    expect(Object.keys(more).map((k) => s[k])).toEqual(Object.values(more));
   });
 });
