@@ -74,13 +74,13 @@ export async function pickStaff(page: Page, row: string, name: string) {
   await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
 }
 
-// The developer page of the second package's line pages (/?dev=second-lines).
+// Steps of the developer page of the second package's line pages (/?dev=second-lines).
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
-const lineHeading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
-/** The line the developer page shows after the line page closed. */
+export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
+/** The line the developer page shows as returned. */
 export const returned = (page: Page) => page.getByRole('list', { name: '返回的行' });
 export const valueOf = (page: Page, key: string) =>
   returned(page).getByRole('listitem', { name: key, exact: true }).getByTestId('line-value');
@@ -90,14 +90,14 @@ export async function openLine(page: Page, shop: string, type: string, title: st
   await page.getByLabel('门店').selectOption({ label: shop });
   await page.getByLabel('开单类型').selectOption({ label: type });
   await page.getByRole('button', { name: '新建一行' }).click();
-  await expect(lineHeading(page, title)).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
 }
 
 /** The line page's bar is white, its title and "确定" black, whatever the theme. */
 export async function expectWhiteBar(page: Page, title: string) {
-  const bar = page.getByRole('banner').filter({ has: lineHeading(page, title) });
+  const bar = page.getByRole('banner').filter({ has: heading(page, title) });
   await expect(bar).toHaveCSS('background-color', WHITE);
-  await expect(lineHeading(page, title)).toHaveCSS('color', BLACK);
+  await expect(heading(page, title)).toHaveCSS('color', BLACK);
   await expect(bar.getByRole('button', { name: '确定' })).toHaveCSS('color', BLACK);
 }
 
@@ -106,4 +106,14 @@ export async function closedWith(page: Page, values: Record<string, string | Reg
   await expect(returned(page)).toBeVisible();
   for (const [key, value] of Object.entries(values)) await expect(valueOf(page, key)).toHaveText(value);
   await expect(returned(page).getByRole('listitem', { name: 'OBJID', exact: true })).toHaveCount(0);
+}
+
+/** "支付方式": the sheet proposes cash for the whole amount; `amount` replaces that. */
+export async function payInCash(page: Page, amount: string) {
+  await page.getByTestId('bill-pay').click();
+  const field = sheet(page).getByRole('group', { name: '现金' }).getByTestId('payment-allocate').getByLabel('金额');
+  await field.fill(amount);
+  await field.press('Tab');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
 }

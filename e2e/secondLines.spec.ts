@@ -1,10 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toast } from './journeys';
-import { closedWith, expectWhiteBar, openLine, returned, sheet, typeInto, valueOf } from './lineJourneys';
+import {
+  closedWith,
+  expectWhiteBar,
+  heading,
+  openLine,
+  payInCash,
+  returned,
+  sheet,
+  typeInto,
+  valueOf,
+} from './lineJourneys';
 
 const NO_STAFF = '当前设置销售人员必须选';
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
 const priceRow = (page: Page) => page.getByTestId('alert-text-input').filter({ hasText: '单价' });
 
@@ -23,16 +32,6 @@ async function refused(page: Page, title: string, message: string) {
   await confirmLine(page);
   await expect(toast(page, message)).toBeVisible();
   await expect(heading(page, title)).toBeVisible();
-}
-
-/** "支付方式": the sheet proposes cash for the whole amount; `amount` replaces that. */
-async function payInCash(page: Page, amount: string) {
-  await page.getByTestId('bill-pay').click();
-  const field = sheet(page).getByRole('group', { name: '现金' }).getByTestId('payment-allocate').getByLabel('金额');
-  await field.fill(amount);
-  await field.press('Tab');
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 test.describe('the second package line pages through the developer page', () => {

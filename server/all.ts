@@ -46,3 +46,4 @@ import './backCardSamples';
 import './returnGoodsSamples';
 import './backSamples';
 import './writeOffSamples';
+import './giftSamples';

@@ -108,4 +108,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     (param) =>
       lazyRoute(() => import('./write_off_return/WriteOffReturnPage').then((m) => m.WriteOffReturnPage(param))),
   ],
+  [
+    BillOpenType.couponHandsel.code,
+    (param) => lazyRoute(() => import('./coupon_handsel/CouponHandselPage').then((m) => m.CouponHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointHandsel.code,
+    (param) => lazyRoute(() => import('./point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
+  ],
 ]);

@@ -152,6 +152,18 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
         import('../../../extend/write_off_return/WriteOffReturnPage').then((m) => m.WriteOffReturnPage(param)),
       ),
   ],
+  [
+    BillOpenType.couponHandsel.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/coupon_handsel/CouponHandselPage').then((m) => m.CouponHandselPage(param)),
+      ),
+  ],
+  [
+    BillOpenType.pointHandsel.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
+  ],
 ]);
 
 /** What the list gives a line's card. */
