@@ -99,4 +99,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.returnCardStore.code,
     (param) => lazyRoute(() => import('./back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param))),
   ],
+  [
+    BillOpenType.moneyHandsel.code,
+    (param) => lazyRoute(() => import('./money_handsel/MoneyHandselPage').then((m) => m.MoneyHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointExchange.code,
+    (param) => lazyRoute(() => import('./point_exchange/PointExchangePage').then((m) => m.PointExchangePage(param))),
+  ],
 ]);

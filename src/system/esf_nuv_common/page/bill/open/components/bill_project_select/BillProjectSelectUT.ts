@@ -141,6 +141,18 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
         import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
       ),
   ],
+  [
+    BillOpenType.moneyHandsel.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/money_handsel/MoneyHandselPage').then((m) => m.MoneyHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointExchange.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/point_exchange/PointExchangePage').then((m) => m.PointExchangePage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
