@@ -45,3 +45,4 @@ import './refundSamples';
 import './backCardSamples';
 import './returnGoodsSamples';
 import './backSamples';
+import './cashSamples';
