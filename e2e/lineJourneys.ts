@@ -61,3 +61,54 @@ export async function pickStaff(page: Page, row: string, name: string) {
   await split.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
 }
+
+// Steps on the developer page of the second package's line pages (/?dev=second-lines).
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
+export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
+export const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
+export const returned = (page: Page) => page.getByRole('list', { name: '返回的行' });
+export const valueOf = (page: Page, key: string) =>
+  returned(page).getByRole('listitem', { name: key, exact: true }).getByTestId('line-value');
+
+/** Opens a new line of `type` at `shop` through the developer page; `title` is the line page's heading. */
+export async function openLine(page: Page, shop: string, type: string, title: string) {
+  await page.getByLabel('门店').selectOption({ label: shop });
+  await page.getByLabel('开单类型').selectOption({ label: type });
+  await page.getByRole('button', { name: '新建一行' }).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** The line page's bar is white, its title and "确定" black, whatever the theme. */
+export async function expectWhiteBar(page: Page, title: string) {
+  const bar = page.getByRole('banner').filter({ has: heading(page, title) });
+  await expect(bar).toHaveCSS('background-color', WHITE);
+  await expect(heading(page, title)).toHaveCSS('color', BLACK);
+  await expect(bar.getByRole('button', { name: '确定' })).toHaveCSS('color', BLACK);
+}
+
+/** "确定" is refused with `message` and the page stays open. */
+export async function refused(page: Page, title: string, message: string) {
+  await confirmLine(page);
+  await expect(toast(page, message)).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** The line page closed and the developer page shows the line with these values (JSON for lists and maps). */
+export async function closedWith(page: Page, values: Record<string, string | RegExp>) {
+  await expect(returned(page)).toBeVisible();
+  for (const [key, value] of Object.entries(values)) await expect(valueOf(page, key)).toHaveText(value);
+  await expect(returned(page).getByRole('listitem', { name: 'OBJID', exact: true })).toHaveCount(0);
+}
+
+/** "支付方式": the sheet proposes cash for the whole amount; `amount` replaces that. */
+export async function payInCash(page: Page, amount: string) {
+  await page.getByTestId('bill-pay').click();
+  const field = sheet(page).getByRole('group', { name: '现金' }).getByTestId('payment-allocate').getByLabel('金额');
+  await field.fill(amount);
+  await field.press('Tab');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}

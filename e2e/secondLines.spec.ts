@@ -1,33 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { toast } from './journeys';
-import { sheet, typeInto } from './lineJourneys';
+import {
+  closedWith,
+  confirmLine,
+  expectWhiteBar,
+  heading,
+  openLine,
+  payInCash,
+  refused,
+  returned,
+  sheet,
+  typeInto,
+  valueOf,
+} from './lineJourneys';
 
-const WHITE = 'rgb(255, 255, 255)';
-const BLACK = 'rgb(0, 0, 0)';
 const NO_STAFF = '当前设置销售人员必须选';
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
-const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
-const returned = (page: Page) => page.getByRole('list', { name: '返回的行' });
-const valueOf = (page: Page, key: string) =>
-  returned(page).getByRole('listitem', { name: key, exact: true }).getByTestId('line-value');
 const priceRow = (page: Page) => page.getByTestId('alert-text-input').filter({ hasText: '单价' });
-
-/** Opens a new line of `type` at `shop` through the developer page; `title` is the line page's heading. */
-async function openLine(page: Page, shop: string, type: string, title: string) {
-  await page.getByLabel('门店').selectOption({ label: shop });
-  await page.getByLabel('开单类型').selectOption({ label: type });
-  await page.getByRole('button', { name: '新建一行' }).click();
-  await expect(heading(page, title)).toBeVisible();
-}
-
-/** The line page's bar is white, its title and "确定" black, whatever the theme. */
-async function expectWhiteBar(page: Page, title: string) {
-  const bar = page.getByRole('banner').filter({ has: heading(page, title) });
-  await expect(bar).toHaveCSS('background-color', WHITE);
-  await expect(heading(page, title)).toHaveCSS('color', BLACK);
-  await expect(bar.getByRole('button', { name: '确定' })).toHaveCSS('color', BLACK);
-}
 
 /** Picks one staff member for the staff row `title` with the whole share. */
 async function pickStaff(page: Page, title: string, name: string) {
@@ -35,30 +23,6 @@ async function pickStaff(page: Page, title: string, name: string) {
   await page.getByRole('listitem').filter({ hasText: name }).click();
   await page.getByRole('button', { name: '确定(1)' }).click();
   await expect(page.getByTestId('staff-card')).toHaveCount(1);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** "确定" is refused with `message` and the page stays open. */
-async function refused(page: Page, title: string, message: string) {
-  await confirmLine(page);
-  await expect(toast(page, message)).toBeVisible();
-  await expect(heading(page, title)).toBeVisible();
-}
-
-/** The line page closed and the developer page shows the line with these values (JSON for lists and maps). */
-async function closedWith(page: Page, values: Record<string, string | RegExp>) {
-  await expect(returned(page)).toBeVisible();
-  for (const [key, value] of Object.entries(values)) await expect(valueOf(page, key)).toHaveText(value);
-  await expect(returned(page).getByRole('listitem', { name: 'OBJID', exact: true })).toHaveCount(0);
-}
-
-/** "支付方式": the sheet proposes cash for the whole amount; `amount` replaces that. */
-async function payInCash(page: Page, amount: string) {
-  await page.getByTestId('bill-pay').click();
-  const field = sheet(page).getByRole('group', { name: '现金' }).getByTestId('payment-allocate').getByLabel('金额');
-  await field.fill(amount);
-  await field.press('Tab');
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(sheet(page)).toHaveCount(0);
 }
