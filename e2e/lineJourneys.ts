@@ -74,12 +74,13 @@ export async function pickStaff(page: Page, row: string, name: string) {
   await expect(page.getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(name);
 }
 
-// Steps of the developer page of the second package's line pages (/?dev=second-lines).
+// Steps on the developer page of the second package's line pages (/?dev=second-lines).
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 
 export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
+export const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
 /** The line the developer page shows as returned. */
 export const returned = (page: Page) => page.getByRole('list', { name: '返回的行' });
 export const valueOf = (page: Page, key: string) =>
@@ -99,6 +100,13 @@ export async function expectWhiteBar(page: Page, title: string) {
   await expect(bar).toHaveCSS('background-color', WHITE);
   await expect(heading(page, title)).toHaveCSS('color', BLACK);
   await expect(bar.getByRole('button', { name: '确定' })).toHaveCSS('color', BLACK);
+}
+
+/** "确定" is refused with `message` and the page stays open. */
+export async function refused(page: Page, title: string, message: string) {
+  await confirmLine(page);
+  await expect(toast(page, message)).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
 }
 
 /** The line page closed and the developer page shows the line with these values (JSON for lists and maps). */

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { toast } from './journeys';
 import {
   closedWith,
+  confirmLine,
   expectWhiteBar,
   heading,
   openLine,
   payInCash,
+  refused,
   returned,
   sheet,
   typeInto,
@@ -14,7 +15,6 @@ import {
 
 const NO_STAFF = '当前设置销售人员必须选';
 
-const confirmLine = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click();
 const priceRow = (page: Page) => page.getByTestId('alert-text-input').filter({ hasText: '单价' });
 
 /** Picks one staff member for the staff row `title` with the whole share. */
@@ -25,13 +25,6 @@ async function pickStaff(page: Page, title: string, name: string) {
   await expect(page.getByTestId('staff-card')).toHaveCount(1);
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** "确定" is refused with `message` and the page stays open. */
-async function refused(page: Page, title: string, message: string) {
-  await confirmLine(page);
-  await expect(toast(page, message)).toBeVisible();
-  await expect(heading(page, title)).toBeVisible();
 }
 
 test.describe('the second package line pages through the developer page', () => {

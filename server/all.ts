@@ -47,3 +47,4 @@ import './returnGoodsSamples';
 import './backSamples';
 import './writeOffSamples';
 import './giftSamples';
+import './cashSamples';

@@ -254,6 +254,17 @@ export function addMemberHoldings(id: string, extra: JsonMap): void {
   }
 }
 
+/**
+ * Adds a customer of another sample module: `row` is what the member search lists, `detail` the record a
+ * bill loads beyond it (an id already taken is refused, so a module cannot replace a shared member).
+ */
+export function addBillMember(row: JsonMap, detail: JsonMap): void {
+  const id = str(row.member_id);
+  if (!id || MEMBER_DETAILS[id]) throw new Error(`sample member ${id} cannot be added`);
+  SEARCH_ROWS.push(structuredClone(row));
+  MEMBER_DETAILS[id] = structuredClone({ ...row, ...detail });
+}
+
 /** The member's stored-value cards (copies); none for an unknown id. */
 export function memberStoreCards(id: string): JsonMap[] {
   const cards = MEMBER_DETAILS[id]?.storeList;

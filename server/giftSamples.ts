@@ -29,9 +29,19 @@ export const GIFT_POINT_TYPES: JsonMap[] = [
 
 // The coupon gift asks for all kinds of the shop, the points exchange ("is_can_point" 1) for those to be
 // had for points: here every kind of S0001 is both.
-addPageHandler('vr/zuzedu/bill/getSubshopCouponList', (req) =>
-  pageOk({ list: arg(req, 'subshop_id') === 'S0001' ? structuredClone(GIFT_COUPON_KINDS) : [] }),
-);
+const pointCoupons = new Map<string, JsonMap[]>();
+
+/** Coupon kinds of a shop that only the points exchange ("is_can_point" 1) is offered. */
+export function addPointCoupons(shopId: string, rows: JsonMap[]): void {
+  pointCoupons.set(shopId, [...(pointCoupons.get(shopId) ?? []), ...rows]);
+}
+
+addPageHandler('vr/zuzedu/bill/getSubshopCouponList', (req) => {
+  const shop = arg(req, 'subshop_id');
+  const kinds = shop === 'S0001' ? GIFT_COUPON_KINDS : [];
+  const points = String(req.request.is_can_point ?? '') === '1' ? (pointCoupons.get(shop) ?? []) : [];
+  return pageOk({ list: structuredClone([...kinds, ...points]) });
+});
 
 addPageHandler('vr/zuzedu/bill/getPointTypeList', () => pageOk({ list: structuredClone(GIFT_POINT_TYPES) }));
 

@@ -116,4 +116,12 @@ export const SECOND_LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<stri
     BillOpenType.pointHandsel.code,
     (param) => lazyRoute(() => import('./point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
   ],
+  [
+    BillOpenType.moneyHandsel.code,
+    (param) => lazyRoute(() => import('./money_handsel/MoneyHandselPage').then((m) => m.MoneyHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointExchange.code,
+    (param) => lazyRoute(() => import('./point_exchange/PointExchangePage').then((m) => m.PointExchangePage(param))),
+  ],
 ]);

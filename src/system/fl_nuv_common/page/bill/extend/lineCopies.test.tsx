@@ -23,6 +23,8 @@ import {
 import { OweStoreSetPage as FirstOweStoreSetPage } from '../../../../esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage';
 import { BackArrearPage as FirstBackArrearPage } from '../../../../esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
+import { MoneyHandselPage as FirstMoneyHandselPage } from '../../../../esf_nuv_common/page/bill/extend/money_handsel/MoneyHandselPage';
+import { PointExchangePage as FirstPointExchangePage } from '../../../../esf_nuv_common/page/bill/extend/point_exchange/PointExchangePage';
 import { BackPrepayPage as FirstBackPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import { OtherMoneyPage as FirstOtherMoneyPage } from '../../../../esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
 import { PrepayPage as FirstPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/prepay/PrepayPage';
@@ -55,6 +57,8 @@ import { RenewalCardStorePage } from './renewal_card_store/RenewalCardStorePage'
 import { TransferCardPage } from './transfer_card/TransferCardPage';
 import { BackArrearPage } from './back_arrear/BackArrearPage';
 import { BackCouponPage } from './back_coupon/BackCouponPage';
+import { MoneyHandselPage } from './money_handsel/MoneyHandselPage';
+import { PointExchangePage } from './point_exchange/PointExchangePage';
 import { BackPrepayPage } from './back_prepay/BackPrepayPage';
 import { BuyCardPage } from './buy_card/BuyCardPage';
 import { BuyProductPage } from './buy_product/BuyProductPage';
@@ -606,6 +610,28 @@ describe('the two copies of the line pages', () => {
       {},
       { bill_prj_type_desc: '退预付费', pay_money: -50 },
     ],
+    [
+      'cash back',
+      FirstMoneyHandselPage,
+      MoneyHandselPage,
+      () => ({
+        return_money: '30',
+        due_pay_money: -30,
+        be_bill_pay: [{ pay_account_id: 'A01', pay_account_name: '现金', allocate_money: -30, pay_money: -30 }],
+      }),
+      null,
+      {},
+      { bill_prj_type: '34', bill_prj_type_desc: '返还现金', pay_money: -30 },
+    ],
+    [
+      'points exchange',
+      FirstPointExchangePage,
+      PointExchangePage,
+      () => ({ prj_id: 'CB-C200', prj_name: '面部护理券', point_exchange_value: '200', prj_count: 3, pay_point: 600 }),
+      null,
+      { extend_data: { balance_point: 600 } },
+      { prj_type: '21', prj_name: '积分兑换', pay_point: 600 },
+    ],
   ])('close the same %s line from the same steps', async (_name, first, second, line, detail, args, kind) => {
     detailAnswer(detail ?? { pay_account_list: ACCOUNTS });
     const fromFirst = await confirmed(await openPage(first, line(), args));
@@ -948,6 +974,9 @@ describe('where the copies differ in look and in the unit price', () => {
     ['second-copy product sale', BuyProductPage, () => productLine(), productDetail, true],
     ['second-copy card sale', BuyCardPage, () => cardLine(), cardDetail, true],
     ['second-copy prepayment', PrepayPage, () => ({ arrprepay_money: '80' }), null, true],
+    ['second-copy cash back', MoneyHandselPage, () => ({ return_money: '30' }), null, true],
+    ['second-copy points exchange', PointExchangePage, () => ({ prj_id: 'CB-C200' }), null, true],
+    ['first-copy points exchange', FirstPointExchangePage, () => ({ prj_id: 'CB-C200' }), null, false],
     ['first-copy product sale', FirstBuyProductPage, () => productLine(), productDetail, false],
     ['first-copy prepayment', FirstPrepayPage, () => ({ arrprepay_money: '80' }), null, false],
   ])(

@@ -164,6 +164,18 @@ const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePa
     (param) =>
       lazyRoute(() => import('../../../extend/point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
   ],
+  [
+    BillOpenType.moneyHandsel.code,
+    (param) =>
+      lazyRoute(() => import('../../../extend/money_handsel/MoneyHandselPage').then((m) => m.MoneyHandselPage(param))),
+  ],
+  [
+    BillOpenType.pointExchange.code,
+    (param) =>
+      lazyRoute(() =>
+        import('../../../extend/point_exchange/PointExchangePage').then((m) => m.PointExchangePage(param)),
+      ),
+  ],
 ]);
 
 /** What the list gives a line's card. */
