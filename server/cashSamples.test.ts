@@ -18,17 +18,17 @@ async function post(classPath: string, keys: Record<string, unknown>) {
 
 describe('the cash back and points exchange samples', () => {
   it.each([
-    ['S0001', 1, [200, 150, 12.5]],
+    ['S0001', 1, ['CB-C200', 'CB-C150', 'CB-C125']],
     ['S0002', 1, []],
-    ['S0001', 0, []],
-  ])('%s answers the coupons with "is_can_point" %s by their points', async (shop, canPoint, values) => {
+    ['S0001', 0, ['GF-C01', 'GF-C02', 'GF-C03']],
+  ])('%s answers the coupons with "is_can_point" %s', async (shop, canPoint, values) => {
     const reply = await post('vr/zuzedu/bill/getSubshopCouponList', {
       subshop_id: shop,
       is_coupon_number_stage: 0,
       is_can_point: canPoint,
     });
     expect(reply.output.resultCode).toBe('0');
-    expect(reply.list?.map((c) => c.point_exchange_value)).toEqual(values);
+    expect(reply.list?.map((c) => c.OBJID)).toEqual(values);
     for (const c of reply.list ?? [])
       expect(Object.keys(c)).toEqual(expect.arrayContaining(['OBJID', 'coupon_name', 'coupon_code']));
   });

@@ -22,7 +22,8 @@ const names = (reply: Reply, key: string) => (reply.list as Record<string, unkno
 describe('the gift samples of the stand-in', () => {
   it.each([
     ['S0001', 0, ['新客体验券', '生日护理券', '满300减50']],
-    ['S0001', 1, ['新客体验券', '生日护理券', '满300减50']],
+    // The points exchange is offered the shop's points coupons.
+    ['S0001', 1, ['面部护理兑换券', '肩颈放松兑换券', '手部护理兑换券']],
     ['S0002', 0, []],
     ['S0002', 1, []],
   ])('the coupon kinds of %s (is_can_point %s)', async (shop, canPoint, expected) => {

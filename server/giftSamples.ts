@@ -28,7 +28,7 @@ export const GIFT_POINT_TYPES: JsonMap[] = [
 ];
 
 // The coupon gift asks for all kinds of the shop, the points exchange ("is_can_point" 1) for those to be
-// had for points: here every kind of S0001 is both.
+// had for points.
 const pointCoupons = new Map<string, JsonMap[]>();
 
 /** Coupon kinds of a shop that only the points exchange ("is_can_point" 1) is offered. */
@@ -38,9 +38,11 @@ export function addPointCoupons(shopId: string, rows: JsonMap[]): void {
 
 addPageHandler('vr/zuzedu/bill/getSubshopCouponList', (req) => {
   const shop = arg(req, 'subshop_id');
+  // The points exchange is offered the shop's points coupons where it has them, else every kind of the shop.
   const kinds = shop === 'S0001' ? GIFT_COUPON_KINDS : [];
-  const points = String(req.request.is_can_point ?? '') === '1' ? (pointCoupons.get(shop) ?? []) : [];
-  return pageOk({ list: structuredClone([...kinds, ...points]) });
+  const points = pointCoupons.get(shop) ?? [];
+  const forPoints = String(req.request.is_can_point ?? '') === '1' && points.length > 0;
+  return pageOk({ list: structuredClone(forPoints ? points : kinds) });
 });
 
 addPageHandler('vr/zuzedu/bill/getPointTypeList', () => pageOk({ list: structuredClone(GIFT_POINT_TYPES) }));
