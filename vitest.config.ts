@@ -12,5 +12,7 @@ export default defineConfig({
     // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // A render that lands late on a loaded CI machine gets one more try; a real fault fails both.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, checkOutInCash, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-import { type Line, openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
+import { billLines, checkOutInCash, openBillFromWorkbench, pickMember } from './journeys';
+import { openLineType, payWays, readBackLines, refusedWith, sheet, typeInto } from './lineJourneys';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
@@ -80,11 +80,7 @@ test.describe('arrears repayment and prepayment refund lines', () => {
 
     // What the repayment left, 30, is paid in cash at checkout.
     await checkOutInCash(page, undefined, { declineGifts: true });
-    await expect(toast(page, '结账完成！')).toBeVisible();
-    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-
-    const [bill] = await storedBills(page);
-    const lines = bill.be_bill_common;
+    const lines = await readBackLines(page);
     for (const line of lines) expect(line).not.toHaveProperty('OBJID');
     const arrear = lines.find((l) => l.bill_prj_type === '12')!;
     expect(arrear).toMatchObject({
@@ -102,7 +98,7 @@ test.describe('arrears repayment and prepayment refund lines', () => {
       pay_money: 90,
       common_pay_money: 30,
     });
-    expect((arrear.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money])).toEqual([['现金', 60]]);
+    expect(payWays(arrear)).toEqual([['现金', 60]]);
 
     const prepay = lines.find((l) => l.bill_prj_type === '14')!;
     expect(prepay).toMatchObject({
@@ -118,6 +114,6 @@ test.describe('arrears repayment and prepayment refund lines', () => {
       common_pay_money: 0,
     });
     expect(prepay).not.toHaveProperty('price_changed');
-    expect((prepay.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money])).toEqual([['现金', -100]]);
+    expect(payWays(prepay)).toEqual([['现金', -100]]);
   });
 });

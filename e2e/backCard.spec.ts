@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
+import { billLines, checkOutWithNothingDue, openBillFromWorkbench, pickMember, toast } from './journeys';
 import {
   type Line,
   lineRow,
   openLineType,
+  payWays,
   pickCountCard,
+  readBackLines,
   refundAllInCash,
   sheet,
-  storedBills,
   typeInto,
 } from './lineJourneys';
 
@@ -64,11 +65,7 @@ test.describe('whole-card return lines', () => {
 
     // The refund is settled inside its line: the bill has nothing left to pay.
     await checkOutWithNothingDue(page);
-    await expect(toast(page, '结账完成！')).toBeVisible();
-    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-
-    const [bill] = await storedBills(page);
-    const line = bill.be_bill_common.find((l) => l.prj_id === 'RC0101')!;
+    const line = (await readBackLines(page)).find((l) => l.prj_id === 'RC0101')!;
     expect(line).toMatchObject({
       prj_type: '9',
       prj_name: '臻颜尊享储值卡',
@@ -83,7 +80,7 @@ test.describe('whole-card return lines', () => {
       back_reason: '顾客移居外地',
     });
     for (const key of ['OBJID', 'bill_prj_type', 'bill_prj_type_desc']) expect(line).not.toHaveProperty(key);
-    expect((line.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money])).toEqual([['现金', -2000]]);
+    expect(payWays(line)).toEqual([['现金', -2000]]);
     expect((line.be_bill_staff as Line[]).map((s) => [s.staff_name, s.staff_type])).toEqual([['孙婷', '0']]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
-import { type Line, openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
+import { billLines, checkOutWithNothingDue, openBillFromWorkbench, pickMember } from './journeys';
+import { openLineType, payWays, readBackLines, refusedWith, sheet, typeInto } from './lineJourneys';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '退优惠券' });
 
@@ -61,11 +61,7 @@ test.describe('coupon return lines', () => {
 
     // The refund is settled inside its line: the bill has nothing left to pay.
     await checkOutWithNothingDue(page);
-    await expect(toast(page, '结账完成！')).toBeVisible();
-    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-
-    const [bill] = await storedBills(page);
-    const line = bill.be_bill_common.find((l) => l.bill_prj_type === '60')!;
+    const line = (await readBackLines(page)).find((l) => l.bill_prj_type === '60')!;
     expect(line).toMatchObject({
       prj_type: '60',
       bill_prj_type_desc: '退优惠券',
@@ -82,7 +78,7 @@ test.describe('coupon return lines', () => {
     });
     expect(line).not.toHaveProperty('OBJID');
     expect(line).not.toHaveProperty('price_changed');
-    const payments = (line.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money]);
+    const payments = payWays(line);
     expect(payments.sort()).toEqual([
       ['微信支付', -40],
       ['现金', -60],

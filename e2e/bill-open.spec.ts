@@ -7,6 +7,7 @@ import {
   openBillFromWorkbench,
   pickMember,
   PRODUCT,
+  SCANNED_AND_GIFT_GOODS,
   scanProduct,
   timeGiftService,
   toast,
@@ -141,7 +142,7 @@ test.describe('bill opening', () => {
     await expect(toast(page, '服务持续时间太短，无法结账！')).toBeVisible();
     await timeGiftService(page);
 
-    await checkOutInCash(page);
+    await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     // The page is ready for the next bill.
@@ -173,7 +174,7 @@ test.describe('bill opening', () => {
     await scanProduct(page);
     await addGifts(page);
     // A walk-in guest has no checkout password.
-    await checkOutInCash(page, null);
+    await checkOutInCash(page, null, { owedGoods: SCANNED_AND_GIFT_GOODS });
     await expect(toast(page, '结账完成！')).toBeVisible();
 
     const [bill, ...rest] = await storedBills(page);
@@ -189,13 +190,13 @@ test.describe('bill opening', () => {
     await addGifts(page);
 
     await page.request.post('/__bills/fail');
-    await checkOutInCash(page);
+    await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
     await expect(toast(page, '开单失败！')).toBeVisible();
     await expect(billLines(page)).toHaveCount(1 + GIFTS.length);
     await expect(memberBar(page)).toContainText('王丽娟');
     expect(await storedBills(page)).toEqual([]);
 
-    await checkOutInCash(page);
+    await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
     await expect(toast(page, '结账完成！')).toBeVisible();
     await leaveSigningPage(page);
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

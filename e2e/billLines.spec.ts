@@ -1,37 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { billLines, checkOutWithNothingDue, memberBar, openBillFromWorkbench, pickMember, PRODUCT } from './journeys';
+import { billLines, checkOutWithNothingDue, memberBar, memberOpenTypes, openBillFromWorkbench } from './journeys';
+import { pickMember, PRODUCT } from './journeys';
 
 type Line = Record<string, unknown>;
 
-/** The open types a member sees, in their order, with the sample shop's settings. */
-const MEMBER_TYPES = [
-  '单次服务',
-  '购产品',
-  '购卡',
-  '划次卡',
-  '卡充值',
-  '续次卡',
-  '预付费',
-  '还欠款',
-  '取货',
-  '预购服务',
-  '积分兑换',
-  '积分买赠',
-  '优惠券买赠',
-  '返还现金',
-  '退预付费',
-  '退服务',
-  '退产品',
-  '退卡',
-  '顾客转卡',
-  '揭帖退卡',
-  '改卡',
-  '重置欠寄存',
-  '其他收款',
-  '核销',
-  '反核销',
-  '退优惠券',
-];
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '购产品' });
@@ -47,7 +19,7 @@ async function memberBill(page: Page) {
   await openBillFromWorkbench(page);
   await expect(page.getByTestId('bill-subshop')).toHaveText('静安旗舰店');
   await pickMember(page, '王', '王丽娟');
-  await expect(page.getByRole('toolbar', { name: '开单类型' }).getByRole('button')).toHaveText(MEMBER_TYPES);
+  await expect(page.getByRole('toolbar', { name: '开单类型' }).getByRole('button')).toHaveText(memberOpenTypes());
 }
 
 /** "购产品" opens the product page with its picker at once; the product is picked there. */
@@ -187,8 +159,9 @@ test.describe('bill lines', () => {
     await billLines(page).first().getByRole('button', { name: '删除' }).click();
     await expect(billLines(page)).toHaveCount(1);
 
-    // Without the shop's market gifts; the line pays for itself in full: "单据确认" has nothing left to spread.
-    await checkOutWithNothingDue(page);
+    // Without the shop's market gifts; its owed and stored goods confirmed; the line pays for itself in
+    // full: "单据确认" has nothing left to spread.
+    await checkOutWithNothingDue(page, undefined, { owedGoods: [`【${PRODUCT}】，数量3个，欠货：1，寄存：1`] });
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
     const [bill] = await storedBills(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, enterCheckoutPassword, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
+import { monthsAhead, newCardLine } from './lineJourneys';
 
 type Line = Record<string, unknown>;
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };
@@ -7,14 +8,6 @@ type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 const linePage = (page: Page) => page.getByRole('heading', { name: '购卡' });
 const sheet = (page: Page) => page.getByRole('dialog');
 const confirmLine = (page: Page) => page.getByRole('button', { name: '确定' }).click();
-
-/** "购卡" opens the card page with its picker at once; the card is picked there. */
-async function newCardLine(page: Page, card: string) {
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('购卡', { exact: true }).click();
-  await expect(linePage(page)).toBeVisible();
-  await sheet(page).getByText(card, { exact: true }).click();
-  await expect(page.getByTestId('project-select-value')).toHaveText(card);
-}
 
 /** Taps a stepper of the open editor sheet: the `index`-th row titled `title`. */
 async function stepInSheet(page: Page, title: string, index: number, times = 1) {
@@ -25,14 +18,6 @@ async function stepInSheet(page: Page, title: string, index: number, times = 1) 
 async function closeSheet(page: Page) {
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** The midnight `months` calendar months from today, a day past the month's end running on. */
-function monthsAhead(months: number): string {
-  const now = new Date();
-  const end = new Date(now.getFullYear(), now.getMonth() + months, now.getDate());
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${end.getFullYear()}-${p(end.getMonth() + 1)}-${p(end.getDate())} 00:00:00`;
 }
 
 /** "结账" without the shop's market gifts, the whole amount in cash, "提交" with the member's password. */

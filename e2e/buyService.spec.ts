@@ -9,6 +9,7 @@ import {
   setServiceTimes,
   toast,
 } from './journeys';
+import { pickStaffSharing } from './lineJourneys';
 
 type Line = Record<string, unknown>;
 type Bill = Record<string, unknown> & { be_bill_common: Line[] };
@@ -30,23 +31,6 @@ async function newServiceLine(page: Page, type: string, title: string, service: 
   await expect(heading(page, title)).toBeVisible();
   await sheet(page).getByText(service, { exact: true }).click();
   await expect(page.getByTestId('project-select-value')).toHaveText(service);
-}
-
-/** Staff of the staff form for the row `title`, sharing commission and performance evenly. */
-async function pickStaff(page: Page, title: string, commission: string, ...names: string[]) {
-  await page.getByText(title, { exact: true }).click();
-  for (const name of names) await page.getByRole('listitem').filter({ hasText: name }).click();
-  await page.getByRole('button', { name: `确定(${names.length})` }).click();
-  const cards = page.getByTestId('staff-card');
-  await expect(cards).toHaveCount(names.length);
-  const share = String(100 / names.length);
-  for (let i = 0; i < names.length; i++) {
-    for (const row of [commission, '业绩']) {
-      await cards.nth(i).getByRole('group', { name: row, exact: true }).getByRole('textbox').fill(share);
-    }
-  }
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 /** The service's in-shop oil in its later batch, counted in its 500 ml bottles. */
@@ -121,8 +105,8 @@ test.describe('service lines', () => {
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('bill-product-sale-summary')).toHaveText('颈肩修护霜=2;一次性美容巾=1;');
 
-    await pickStaff(page, '销售人员', '销售提成', '李娜');
-    await pickStaff(page, '服务人员', '手工费', '王丽', '赵雪');
+    await pickStaffSharing(page, '销售人员', '销售提成', '李娜');
+    await pickStaffSharing(page, '服务人员', '手工费', '王丽', '赵雪');
     await setServiceTimes(page, '10:00', '12:00');
     await payPartlyFromCard(page);
     await page.getByRole('button', { name: '确定', exact: true }).click();

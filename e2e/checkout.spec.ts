@@ -1,13 +1,19 @@
 import { devices, expect, type Page } from '@playwright/test';
 import {
+  backdateOpenTime,
   billLines,
   cameraTest as test,
-  enterCheckoutPassword,
+  confirmOwedGoods,
   memberBar,
+  pickCoupon,
   pickMember,
+  pickPayChannel,
+  PRODUCT,
   scanProduct,
   signOnPad,
+  submitWithPasswordTries,
   toast,
+  wipeMoney,
 } from './journeys';
 import { pickStaff } from './lineJourneys';
 
@@ -56,20 +62,16 @@ test.describe('checkout', () => {
 
     await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
     // The shop's market gifts are left out of this bill.
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+    await confirmOwedGoods(page, '【氨基酸洁面乳】，数量1个，欠货：0，寄存：0', `【${PRODUCT}】，数量1个`);
     await expect(counter(page)).toBeVisible();
     await expect(account(page, '现金')).toBeVisible();
     // 368 scanned and 118 on its page, of which the line itself pays 50 in cash.
     await expect(page.getByText('共2笔，总应收486.0元，已分配50.0元')).toBeVisible();
     await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥436.0');
-    await page.getByRole('button', { name: '抹零' }).click();
-    await page.getByRole('dialog').getByRole('textbox').fill('5');
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await wipeMoney(page, '5');
     await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥431.0');
-    await page.getByRole('button', { name: /^优惠券/ }).click();
-    await page.getByRole('radio', { name: '满200减30' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('button', { name: /^优惠券/ })).toContainText('满200减30');
+    await pickCoupon(page, '满200减30');
     await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥401.0');
 
     await account(page, '微信支付').getByRole('button', { name: '全部' }).click();
@@ -79,39 +81,13 @@ test.describe('checkout', () => {
     await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥0.0');
     await expect(page.getByLabel('实收金额')).toHaveText('¥401.0');
 
-    await page.getByRole('button', { name: /^支付渠道/ }).click();
-    await page.getByRole('radio', { name: '美团团购' }).click();
-    await expect(page.getByRole('button', { name: /^支付渠道/ })).toContainText('美团团购');
+    await pickPayChannel(page, '美团团购');
 
     await pickStaff(page, '销售人员', '王丽');
     await pickStaff(page, '服务人员', '李娜');
 
-    // "补单" asks for the open time at once; a year back is picked on the wheel.
-    await page.getByRole('checkbox', { name: '补单' }).click();
-    const picker = page.getByRole('dialog');
-    const year = String(new Date().getFullYear() - 1);
-    await picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true }).click();
-    await expect(picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await picker.getByRole('button', { name: '确定' }).click();
-    await expect(picker).toHaveCount(0);
-    await expect(page.getByRole('checkbox', { name: '补单' })).toBeChecked();
-    const openTime = page.getByRole('button', { name: new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`) });
-    await expect(openTime).toBeVisible();
-    const shown = (await openTime.textContent())!;
-
-    // The member's checkout password: empty, wrong, then right.
-    await page.getByRole('button', { name: '提交' }).click();
-    const password = page.getByRole('dialog', { name: '结账密码' });
-    await password.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '请输入结账密码')).toBeVisible();
-    await password.getByRole('textbox', { name: '密码' }).fill('111111');
-    await password.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '结账密码错误')).toBeVisible();
-    await expect(password).toBeVisible();
-    await enterCheckoutPassword(page);
+    const shown = await backdateOpenTime(page);
+    await submitWithPasswordTries(page);
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(counter(page)).toHaveCount(0);
 

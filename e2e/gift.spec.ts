@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { billLines, checkOutInCash, memberBar, openBillFromWorkbench, pickMember, toast } from './journeys';
+import { billLines, checkOutInCash, openBillFromWorkbench, pickMember } from './journeys';
 import {
-  type Line,
   closedWith,
   expectWhiteBar,
   heading,
   openLine,
   openLineType,
   payInCash,
+  payWays,
+  readBackLines,
   refusedWith,
-  storedBills,
   typeInto,
 } from './lineJourneys';
 
@@ -49,11 +49,7 @@ test.describe('coupon and points gift lines', () => {
     await expect(billLines(page)).toHaveCount(2);
 
     await checkOutInCash(page, undefined, { declineGifts: true });
-    await expect(toast(page, '结账完成！')).toBeVisible();
-    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
-
-    const [bill] = await storedBills(page);
-    const lines = bill.be_bill_common;
+    const lines = await readBackLines(page);
     for (const line of lines) expect(line).not.toHaveProperty('OBJID');
     const coupon = lines.find((l) => l.bill_prj_type === '33')!;
     expect(coupon).toMatchObject({
@@ -68,7 +64,7 @@ test.describe('coupon and points gift lines', () => {
       common_pay_money: 30,
     });
     expect(coupon).not.toHaveProperty('prj_type');
-    expect((coupon.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money])).toEqual([['现金', 20]]);
+    expect(payWays(coupon)).toEqual([['现金', 20]]);
     const point = lines.find((l) => l.bill_prj_type === '29')!;
     expect(point).toMatchObject({
       bill_prj_type_desc: '积分买赠',

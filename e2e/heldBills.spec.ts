@@ -1,20 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { billLines, memberBar } from './journeys';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  agree,
+  billLines,
+  heldItem as item,
+  heldItems as items,
+  heldRange as chip,
+  memberBar,
+  searchHeld,
+  ymd,
+} from './journeys';
 
 // Today's rows in view at phone size; one more, the earliest, lies below them.
 const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
-
-function ymd(daysAgo: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-const items = (page: Page) => page.getByTestId('appm-item');
-const item = (page: Page, project: string): Locator =>
-  items(page).filter({ has: page.getByText(`项目名称：${project}`, { exact: true }) });
-const chip = (page: Page) => page.getByTestId('ring-off-range');
 
 async function expectProjects(page: Page, projects: string[]) {
   await expect(items(page).locator('[data-field="项目名称"] span')).toHaveText(projects);
@@ -36,12 +33,6 @@ async function openHeldBills(page: Page) {
   await expectProjects(page, TODAY);
 }
 
-async function agree(page: Page, question: string) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(question);
-  await dialog.getByRole('button', { name: '确定' }).click();
-}
-
 test.describe('held bills', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
@@ -55,12 +46,8 @@ test.describe('held bills', () => {
     await expect(chip(page)).toHaveText(`${ymd(7)}-${ymd(0)}`);
     await expectLast(page, '头皮养护疗程');
 
-    await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
-    const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
-    await box.fill('陈晓雯');
-    await box.press('Enter');
+    await searchHeld(page, '陈晓雯');
     await expectProjects(page, ['肩颈舒缓SPA', '头皮养护疗程']);
-    await expect(page.getByRole('button', { name: '姓名/卡号/手机号' })).toContainText('陈晓雯');
   });
 
   test('confirms an appointment and deletes a held bill', async ({ page }) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { decodeQr } from '../server/qrDecode.testkit';
 import { indexRoute, typeAccount } from './loginHelpers';
 
 /**
@@ -23,9 +24,64 @@ export const memberBar = (page: Page) => page.getByTestId('member-bar');
 export const billLines = (page: Page) => page.getByTestId('bill-line');
 export const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
+/**
+ * Records every toast the page shows from now on, however briefly (a closing spinner takes a toast away
+ * with it); `toastsSeen` reads their texts, in order.
+ */
+export async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const shown = new WeakMap<Element, string>();
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="overlay-toast"]')) {
+        const text = el.textContent ?? '';
+        if (shown.get(el) !== text) seen.push(text);
+        shown.set(el, text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+
 // The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
 const PRODUCT_BATCH_CODE = 'PC20240301015';
 export const PRODUCT = '玻尿酸补水精华';
+
+/** The open types a member sees at 静安旗舰店, in the type bar's order; `split` for split card returns. */
+export function memberOpenTypes(split = false): string[] {
+  const cardReturn = split ? ['退储值', '退项目'] : ['退卡'];
+  return [
+    '单次服务',
+    '购产品',
+    '购卡',
+    '划次卡',
+    '卡充值',
+    '续次卡',
+    '预付费',
+    '还欠款',
+    '取货',
+    '预购服务',
+    '积分兑换',
+    '积分买赠',
+    '优惠券买赠',
+    '返还现金',
+    '退预付费',
+    '退服务',
+    '退产品',
+    ...cardReturn,
+    '顾客转卡',
+    '揭帖退卡',
+    '改卡',
+    '重置欠寄存',
+    '其他收款',
+    '核销',
+    '反核销',
+    '退优惠券',
+  ];
+}
 
 /** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the tile "开单". */
 export async function openBillFromWorkbench(page: Page, phone = '13800000003') {
@@ -49,33 +105,46 @@ const WIDTH = 320;
 const HEIGHT = 240;
 const MODULE_PIXELS = 6;
 
+/** One grey-scale frame (YUV4MPEG2 planes) of the QR code of `text` on white, with a black corner when `marked`. */
+async function qrFrame(text: string, width: number, height: number, modulePixels: number, marked = false) {
+  const wasm = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm');
+  prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm) } });
+  const { symbol, error } = await writeBarcode(text, { format: 'QRCode', scale: 1 });
+  if (error || !symbol) throw new Error(`QR code not written: ${error}`);
+  const luma = new Uint8Array(width * height).fill(255);
+  const left = Math.floor((width - symbol.width * modulePixels) / 2);
+  const top = Math.floor((height - symbol.height * modulePixels) / 2);
+  for (let y = 0; y < symbol.height; y++) {
+    for (let x = 0; x < symbol.width; x++) {
+      if (symbol.data[y * symbol.width + x] !== 0) continue;
+      for (let dy = 0; dy < modulePixels; dy++) {
+        const row = (top + y * modulePixels + dy) * width + left + x * modulePixels;
+        luma.fill(0, row, row + modulePixels);
+      }
+    }
+  }
+  if (marked) for (let y = 0; y < MARK_PIXELS; y++) luma.fill(0, y * width, y * width + MARK_PIXELS);
+  // Neutral chroma: the frame stays grey-scale.
+  const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
+  return Buffer.concat([new TextEncoder().encode('FRAME\n'), luma, chroma]);
+}
+
+/** The top left square that marks the frames of a video's second code. */
+const MARK_PIXELS = 8;
+
+function writeVideo(width: number, height: number, fps: number, frames: Buffer[]): string {
+  const header = new TextEncoder().encode(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+  const file = join(mkdtempSync(join(tmpdir(), 'brisora-camera-')), 'qr.y4m');
+  writeFileSync(file, Buffer.concat([header, ...frames]));
+  return file;
+}
+
 /**
  * Writes a still video (YUV4MPEG2, one grey-scale frame) of the QR code of `text` on white, for
  * Chromium's fake camera; answers its path.
  */
 export async function writeQrVideo(text: string): Promise<string> {
-  const wasm = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm');
-  prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm) } });
-  const { symbol, error } = await writeBarcode(text, { format: 'QRCode', scale: 1 });
-  if (error || !symbol) throw new Error(`QR code not written: ${error}`);
-  const luma = new Uint8Array(WIDTH * HEIGHT).fill(255);
-  const left = Math.floor((WIDTH - symbol.width * MODULE_PIXELS) / 2);
-  const top = Math.floor((HEIGHT - symbol.height * MODULE_PIXELS) / 2);
-  for (let y = 0; y < symbol.height; y++) {
-    for (let x = 0; x < symbol.width; x++) {
-      if (symbol.data[y * symbol.width + x] !== 0) continue;
-      for (let dy = 0; dy < MODULE_PIXELS; dy++) {
-        const row = (top + y * MODULE_PIXELS + dy) * WIDTH + left + x * MODULE_PIXELS;
-        luma.fill(0, row, row + MODULE_PIXELS);
-      }
-    }
-  }
-  // Neutral chroma: the frame stays grey-scale.
-  const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(128);
-  const header = new TextEncoder().encode(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  const file = join(mkdtempSync(join(tmpdir(), 'brisora-camera-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([header, luma, chroma]));
-  return file;
+  return writeVideo(WIDTH, HEIGHT, 10, [await qrFrame(text, WIDTH, HEIGHT, MODULE_PIXELS)]);
 }
 
 /** The Chromium switches that show the video as the camera and grant its use without asking. */
@@ -101,7 +170,7 @@ export const cameraTest = base.extend<object, { cameraVideo: string }>({
 
 /**
  * "扫一扫" in the add menu: the camera reads the batch code and the product joins the bill. A member who
- * holds the product (M0001 does) is asked first whether it is sold or taken: it is sold.
+ * holds the product (M0001 does) is asked first whether it is sold or taken: it is sold. No second scan.
  */
 export async function scanProduct(page: Page) {
   await page.getByRole('button', { name: '更多' }).click();
@@ -111,8 +180,16 @@ export async function scanProduct(page: Page) {
   await expect(choice.or(added)).toBeVisible();
   if (await choice.isVisible()) await choice.getByRole('radio', { name: '购产品' }).click();
   await expect(added).toBeVisible();
+  // The stand-in's role R0001 asks whether to scan again: no.
+  await page.getByRole('dialog').filter({ hasText: '是否继续扫码？' }).getByRole('button', { name: '取消' }).click();
   await expect(billLines(page).filter({ hasText: PRODUCT })).toHaveCount(1);
 }
+
+/** The owed and stored goods rows of a bill of the scanned serum and the market gifts' cleanser. */
+export const SCANNED_AND_GIFT_GOODS = [
+  `【${PRODUCT}】，数量1个，欠货：0，寄存：0`,
+  '【氨基酸洁面乳】，数量1个，欠货：0，寄存：0',
+];
 
 /** M0001's (王丽娟's) checkout password in the stand-in. */
 export const MEMBER_PASSWORD = '246810';
@@ -126,21 +203,90 @@ export async function enterCheckoutPassword(page: Page, password = MEMBER_PASSWO
 }
 
 /**
+ * The question a bill with sold products asks before "单据确认" where the shop confirms owed and stored
+ * goods: it lists each product's `rows`, and is confirmed.
+ */
+export async function confirmOwedGoods(page: Page, ...rows: string[]) {
+  const dialog = page.getByRole('dialog').filter({ hasText: '请确认产品欠货寄存信息：' });
+  await expect(dialog).toBeVisible();
+  for (const row of rows) await expect(dialog).toContainText(row);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
  * "结账", then on "单据确认" the whole amount in cash and "提交"; a member with a password gives it. With
- * `declineGifts` the shop's market gifts, offered first, are declined.
+ * `declineGifts` the shop's market gifts, offered first, are declined; `owedGoods` (rows of that question)
+ * confirms the owed and stored goods of the sold products.
  */
 export async function checkOutInCash(
   page: Page,
   password: string | null = MEMBER_PASSWORD,
-  { declineGifts = false }: { declineGifts?: boolean } = {},
+  { declineGifts = false, owedGoods }: { declineGifts?: boolean; owedGoods?: string[] } = {},
 ) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
   if (declineGifts) {
     await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
   }
+  if (owedGoods) await confirmOwedGoods(page, ...owedGoods);
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
   await page.getByRole('button', { name: '提交' }).click();
   if (password !== null) await enterCheckoutPassword(page, password);
+}
+
+// Steps on "单据确认", the checkout counter.
+
+/** "抹零": `wipe` typed into its dialog and confirmed. */
+export async function wipeMoney(page: Page, wipe: string) {
+  await page.getByRole('button', { name: '抹零' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill(wipe);
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+}
+
+/** "优惠券": the member's coupon `coupon` chosen in its sheet. */
+export async function pickCoupon(page: Page, coupon: string) {
+  await page.getByRole('button', { name: /^优惠券/ }).click();
+  await page.getByRole('radio', { name: coupon }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: /^优惠券/ })).toContainText(coupon);
+}
+
+/** "支付渠道": `channel` chosen in its sheet. */
+export async function pickPayChannel(page: Page, channel: string) {
+  await page.getByRole('button', { name: /^支付渠道/ }).click();
+  await page.getByRole('radio', { name: channel }).click();
+  await expect(page.getByRole('button', { name: /^支付渠道/ })).toContainText(channel);
+}
+
+/** "补单" asks for the open time at once: a year back is picked on the wheel. Gives the time shown. */
+export async function backdateOpenTime(page: Page): Promise<string> {
+  await page.getByRole('checkbox', { name: '补单' }).click();
+  const picker = page.getByRole('dialog');
+  const year = String(new Date().getFullYear() - 1);
+  await picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true }).click();
+  await expect(picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: '补单' })).toBeChecked();
+  const openTime = page.getByRole('button', { name: new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`) });
+  await expect(openTime).toBeVisible();
+  return (await openTime.textContent())!;
+}
+
+/** "提交", then the member's checkout password: empty, wrong, then right. */
+export async function submitWithPasswordTries(page: Page) {
+  await page.getByRole('button', { name: '提交' }).click();
+  const password = page.getByRole('dialog', { name: '结账密码' });
+  await password.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '请输入结账密码')).toBeVisible();
+  await password.getByRole('textbox', { name: '密码' }).fill('111111');
+  await password.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '结账密码错误')).toBeVisible();
+  await expect(password).toBeVisible();
+  await enterCheckoutPassword(page);
 }
 
 /** Draws a stroke across the signing page's pad, as a finger would. */
@@ -157,12 +303,17 @@ export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator
 }
 
 /**
- * "结账" for lines that leave the bill nothing to pay: the shop's market gifts are declined, and "单据确认"
- * is submitted as it is; a member with a password gives it.
+ * "结账" for lines that leave the bill nothing to pay: the shop's market gifts are declined, the `owedGoods`
+ * rows of sold products confirmed, and "单据确认" is submitted as it is; a member with a password gives it.
  */
-export async function checkOutWithNothingDue(page: Page, password: string | null = MEMBER_PASSWORD) {
+export async function checkOutWithNothingDue(
+  page: Page,
+  password: string | null = MEMBER_PASSWORD,
+  { owedGoods }: { owedGoods?: string[] } = {},
+) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
   await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  if (owedGoods) await confirmOwedGoods(page, ...owedGoods);
   await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
   await page.getByRole('button', { name: '提交' }).click();
   if (password !== null) await enterCheckoutPassword(page, password);
@@ -197,6 +348,16 @@ export async function setServiceTimes(page: Page, begin: string, end: string) {
     const row = page.getByRole('button', { name: title });
     await row.click();
     const picker = page.getByTestId('date-picker');
+    // The end starts at the start plus the service's minutes, which late in the day falls on tomorrow.
+    const now = new Date();
+    const today: [string, string][] = [
+      ['wheel-year', String(now.getFullYear())],
+      ['wheel-month', `${now.getMonth() + 1}月`],
+      ['wheel-day', `${now.getDate()}日`],
+    ];
+    for (const [wheel, text] of today) {
+      if ((await picker.getByTestId(wheel).count()) > 0) await spinWheel(page, picker.getByTestId(wheel), text);
+    }
     const [hour, minute] = time.split(':').map((t) => String(Number(t)));
     await spinWheel(page, picker.getByTestId('wheel-hour'), hour);
     await spinWheel(page, picker.getByTestId('wheel-minute'), minute);
@@ -216,4 +377,181 @@ export async function timeGiftService(page: Page, service = '面部深层清洁�
   await setServiceTimes(page, '10:00', '11:00');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByRole('heading', { name: '购买服务' })).toHaveCount(0);
+}
+
+/** The day `daysAgo` days and `monthsAgo` months back, "yyyy-MM-dd". */
+export function ymd(daysAgo: number, monthsAgo = 0): string {
+  const d = new Date();
+  d.setMonth(d.getMonth() - monthsAgo, d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Answers "确定" to the dialog asking `question`. */
+export async function agree(page: Page, question: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: question });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** The home tab's "开单" of `phone`: the older bill page, waiting for a member. */
+export async function openBillFromHome(page: Page, phone = '13800000001') {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '开单', exact: true }).click();
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+}
+
+/** The bill page's menu entry `entry`, under "更多" of its title bar. */
+export async function billMenu(page: Page, entry: string) {
+  const appBar = page.getByRole('banner').filter({ has: page.getByTestId('bill-subshop') });
+  await appBar.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** After "结账完成！": the signing page over the bill is signed and saved; the bill page starts afresh. */
+export async function signAndSeeReset(page: Page) {
+  const signing = page.frameLocator('iframe[data-webview]');
+  await signOnPad(page, signing);
+  await signing.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+  await expect(page.getByText('暂无待结账单据')).toBeVisible();
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+}
+
+/** The held bills page's rows; one by its project. */
+export const heldItems = (page: Page) => page.getByTestId('appm-item');
+export const heldItem = (page: Page, project: string) =>
+  heldItems(page).filter({ has: page.getByText(`项目名称：${project}`, { exact: true }) });
+/** The held bills page's range chip. */
+export const heldRange = (page: Page) => page.getByTestId('ring-off-range');
+
+/** The held bills page's search by name, card number or mobile. */
+export async function searchHeld(page: Page, text: string) {
+  await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
+  const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
+  await box.fill(text);
+  await box.press('Enter');
+  await expect(page.getByRole('button', { name: '姓名/卡号/手机号' })).toContainText(text);
+}
+
+// ---- The older bill page's checkout of 13800000002: the company choice, the QR confirmation, a camera
+// whose code changes.
+
+/** A fresh start for an account of several companies, in its default company. */
+export async function logInToDefaultCompany(page: Page, phone = '13800000002', password = 'demo1234') {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await typeAccount(page, phone, password);
+  await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(indexRoute(page)).toBeVisible();
+}
+
+/** 13800000002's way to the older bill page: the workbench tile "开单". */
+export async function openOlderBillFromWorkbench(page: Page) {
+  await logInToDefaultCompany(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '开单', exact: true })
+    .click();
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+}
+
+/**
+ * The QR dialog of "提交": its text, then the customer's phone reads the code and the simulated customer
+ * confirms that session; the dialog closes. Answers the session id.
+ */
+export async function customerConfirmsQr(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: '顾客扫码确认' });
+  await expect(dialog.getByText('请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费')).toBeVisible();
+  const img = dialog.getByRole('img', { name: '确认二维码' });
+  const png = await page.request.get((await img.getAttribute('src'))!);
+  const [address] = await decodeQr(new Uint8Array(await png.body()));
+  const session = new URL(address).searchParams.get('qrcode_session_id')!;
+  expect(session).toMatch(/^QS/);
+  const confirmed = await page.request.post('/__sim/qr-confirm', { data: { qrcode_session_id: session } });
+  expect(confirmed.status()).toBe(200);
+  await expect(dialog).toHaveCount(0, { timeout: 8000 });
+  return session;
+}
+
+const SMALL_WIDTH = 160;
+const SMALL_HEIGHT = 120;
+
+/**
+ * A camera video (one frame a second) showing the QR code of `first` for `firstSeconds`, then that of
+ * `second`, whose frames carry a black corner. Chromium plays it from the start whenever the camera opens
+ * with nobody else using it.
+ */
+export async function writeTwoCodeVideo(first: string, second: string, firstSeconds = 10): Promise<string> {
+  const a = await qrFrame(first, SMALL_WIDTH, SMALL_HEIGHT, 4);
+  const b = await qrFrame(second, SMALL_WIDTH, SMALL_HEIGHT, 4, true);
+  return writeVideo(SMALL_WIDTH, SMALL_HEIGHT, 1, [
+    ...Array<Buffer>(firstSeconds).fill(a),
+    ...Array<Buffer>(60).fill(b),
+  ]);
+}
+
+/**
+ * The camera turns to the second code of a `writeTwoCodeVideo`: another tab of the app's origin keeps the
+ * camera open until its frames show the corner mark, so the app's next scan joins the running video.
+ * Answers the tab, to close once the scan is done.
+ */
+export async function holdCameraOnSecondCode(page: Page): Promise<Page> {
+  const holder = await page.context().newPage();
+  await holder.goto('/__sim/pos');
+  await holder.evaluate(async (mark) => {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    const video = document.createElement('video');
+    video.srcObject = stream;
+    video.muted = true;
+    await video.play();
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const g = canvas.getContext('2d', { willReadFrequently: true })!;
+    for (;;) {
+      g.drawImage(video, 0, 0, canvas.width, canvas.height);
+      if (g.getImageData(mark / 2, mark / 2, 1, 1).data[0] < 64) return;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }, MARK_PIXELS);
+  // A tab in the background gets no animation frames: the app's tab comes forward again.
+  await page.bringToFront();
+  return holder;
+}
+
+/** "购产品" from the type bar: the product page's picker takes `product`, and "确定" adds one of it. */
+export async function addProductLine(page: Page, product = PRODUCT) {
+  const title = page.getByRole('heading', { name: '购产品' });
+  await page.getByRole('toolbar', { name: '开单类型' }).getByText('购产品', { exact: true }).click();
+  await expect(title).toBeVisible();
+  await page.getByRole('dialog').getByText(product, { exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(title).toHaveCount(0);
+}
+
+/** The search page's "散客收银" form: a walk-in guest named `name` becomes the bill's customer. */
+export async function enterWalkIn(page: Page, name: string) {
+  await memberBar(page).click();
+  await page.getByRole('button', { name: '散客收银' }).click();
+  await page.getByRole('textbox', { name: '姓名', exact: true }).fill(name);
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(memberBar(page)).toContainText(name);
+}
+
+/** The follow-up hub's action cards. */
+export const actionCards = (page: Page) => page.getByTestId('action-card');
+
+/** 13800000002's workbench tile "顾客待办": the hub over today's records of 李娜, its first cards shown. */
+export async function openHubFromWorkbench(page: Page) {
+  await logInToDefaultCompany(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '顾客待办', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: '顾客待办' })).toBeVisible();
+  await expect(actionCards(page).first()).toBeVisible();
 }

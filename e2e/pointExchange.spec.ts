@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { billLines, checkOutWithNothingDue, openBillFromWorkbench, pickMember, toast } from './journeys';
 import {
-  type Line,
-  closedWith,
-  confirmLine,
+  closedAfterMending,
   expectWhiteBar,
   openLine,
+  openLineOn,
   openLineType,
-  payInCash,
-  refused,
+  payWays,
+  refundLine,
   refusedWith,
   sheet,
   storedBills,
@@ -100,37 +99,33 @@ test.describe('points exchange and cash back lines', () => {
       common_pay_money: 0,
     });
     expect(cash).not.toHaveProperty('prj_type');
-    expect((cash.be_bill_pay as Line[]).map((p) => [p.pay_account_name, p.allocate_money])).toEqual([['现金', -30]]);
+    expect(payWays(cash)).toEqual([['现金', -30]]);
   });
 
   test('the older copies: a cash back and a points exchange come back with the first copy keys', async ({ page }) => {
     await page.goto('/?dev=second-lines');
     await openLine(page, '静安旗舰店', '返还现金', '返还现金');
     await expectWhiteBar(page, '返还现金');
-    await typeInto(page, '返还金额', '30');
-    await payInCash(page, '-20');
-    await refused(page, '返还现金', '退款支付信息有误！还有【10.0】未分配！');
-    await payInCash(page, '-30');
-    await confirmLine(page);
-    await closedWith(page, {
-      bill_prj_type: '34',
-      bill_prj_type_desc: '返还现金',
-      return_money: '30',
-      pay_money: '-30',
-      common_pay_money: '0',
-    });
+    await refundLine(
+      page,
+      '返还现金',
+      [['返还金额', '30']],
+      { part: 20, whole: 30 },
+      {
+        bill_prj_type: '34',
+        bill_prj_type_desc: '返还现金',
+        return_money: '30',
+        pay_money: '-30',
+        common_pay_money: '0',
+      },
+    );
 
     // The developer page's member is 王丽娟 with 1860 points.
-    await openLine(page, '静安旗舰店', '积分兑换', '积分兑换');
-    await sheet(page).getByTestId('coupon-card').filter({ hasText: '面部护理兑换券' }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expectWhiteBar(page, '积分兑换');
+    await openLineOn(page, '静安旗舰店', '积分兑换', '积分兑换', { testId: 'coupon-card', name: '面部护理兑换券' });
     const more = row(page, '兑换数量').getByRole('button', { name: '增加' });
     for (let n = 2; n <= 10; n++) await more.click();
-    await refused(page, '积分兑换', '会员积分不够！');
-    await row(page, '兑换数量').getByRole('button', { name: '减少' }).click();
-    await confirmLine(page);
-    await closedWith(page, {
+    const fewer = () => row(page, '兑换数量').getByRole('button', { name: '减少' }).click();
+    await closedAfterMending(page, '积分兑换', '会员积分不够！', fewer, {
       bill_prj_type: '21',
       prj_type: '21',
       prj_id: 'CB-C200',

@@ -4,12 +4,16 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import {
   cameraTest as test,
+  confirmOwedGoods,
   enterCheckoutPassword,
   fakeCameraArgs,
   memberBar,
   pickMember,
+  PRODUCT,
+  recordToasts,
   scanProduct,
   toast,
+  toastsSeen,
   writeQrVideo,
 } from './journeys';
 
@@ -32,9 +36,12 @@ async function checkOutToTerminal(page: Page, request: APIRequestContext) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
   // Checked out without the market gifts the server offers.
   await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  await confirmOwedGoods(page, `【${PRODUCT}】，数量1个，欠货：0，寄存：0`);
   // 50.5 of it on the shop's terminal, the rest in cash.
   await page.getByRole('group', { name: '聚合支付' }).getByRole('textbox').fill('50.5');
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '剩余' }).click();
+  // The sign check of the paid bill closes its spinner, and the toast with it, at once: every toast is kept.
+  await recordToasts(page);
   await page.getByRole('button', { name: '提交' }).click();
   await enterCheckoutPassword(page);
   await expect(payDialog(page)).toBeVisible();
@@ -42,7 +49,7 @@ async function checkOutToTerminal(page: Page, request: APIRequestContext) {
 
 async function expectSubmittedAfterPayment(page: Page, request: APIRequestContext) {
   await expect(payDialog(page)).toHaveCount(0);
-  await expect(toast(page, '结账完成！')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('结账完成！');
   const bills = await storedBills(request);
   expect(bills).toHaveLength(1);
   expect(bills[0]).toMatchObject({ online_pay_succ_end: 1, totalAmount: 50.5 });

@@ -153,7 +153,7 @@ test('the locked projects of M0001 come last, asked for without a shop', async (
 
 test('a search reloads the current tab; the other tab reloads once when shown', async ({ page }) => {
   await field(page, 'projects-count', '邀约服务').tap();
-  await expect(rows(page)).toHaveCount(7);
+  await expect(rows(page)).toHaveCount(9);
   await sheet(page).getByRole('button', { name: '项目名称/编码' }).tap();
   const keyword = page.getByRole('searchbox', { name: '项目名称/编码' });
   await keyword.fill('面');

@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  closedAfterMending,
   closedWith,
   confirmLine,
   expectWhiteBar,
   heading,
   openLine,
+  openLineOn,
   payInCash,
+  refundLine,
   refused,
   returned,
   sheet,
@@ -16,6 +19,13 @@ import {
 const NO_STAFF = '当前设置销售人员必须选';
 
 const priceRow = (page: Page) => page.getByTestId('alert-text-input').filter({ hasText: '单价' });
+
+/** Opens a new sale line and picks `item` on the project sheet it opens. */
+async function openSale(page: Page, shop: string, type: string, title: string, item: string) {
+  await openLine(page, shop, type, title);
+  await sheet(page).getByText(item, { exact: true }).click();
+  await expect(page.getByTestId('project-select-value')).toHaveText(item);
+}
 
 /** Picks one staff member for the staff row `title` with the whole share. */
 async function pickStaff(page: Page, title: string, name: string) {
@@ -36,15 +46,10 @@ test.describe('the second package line pages through the developer page', () => 
   test('at 徐汇店 a card sale asks for its sales staff and comes back as a count card sold by her', async ({
     page,
   }) => {
-    await openLine(page, '徐汇店', '购卡', '购卡');
-    await sheet(page).getByText('面部护理10次卡', { exact: true }).click();
-    await expect(page.getByTestId('project-select-value')).toHaveText('面部护理10次卡');
+    await openSale(page, '徐汇店', '购卡', '购卡', '面部护理10次卡');
     await expectWhiteBar(page, '购卡');
 
-    await refused(page, '购卡', NO_STAFF);
-    await pickStaff(page, '销售人员', '刘芳');
-    await confirmLine(page);
-    await closedWith(page, {
+    await closedAfterMending(page, '购卡', NO_STAFF, () => pickStaff(page, '销售人员', '刘芳'), {
       prj_id: 'C3001',
       prj_name: '面部护理10次卡',
       card_type: '1',
@@ -61,9 +66,7 @@ test.describe('the second package line pages through the developer page', () => 
   test('at 徐汇店 a service sale priced below its market range is typed without a question and needs both staff', async ({
     page,
   }) => {
-    await openLine(page, '徐汇店', '单次服务', '购买服务');
-    await sheet(page).getByText('精油开背', { exact: true }).click();
-    await expect(page.getByTestId('project-select-value')).toHaveText('精油开背');
+    await openSale(page, '徐汇店', '单次服务', '购买服务', '精油开背');
     await expectWhiteBar(page, '购买服务');
 
     // 218 lies below the range 228 to 260: the price opens for typing at once, bounded by the range.
@@ -73,10 +76,7 @@ test.describe('the second package line pages through the developer page', () => 
 
     await refused(page, '购买服务', NO_STAFF);
     await pickStaff(page, '销售人员', '刘芳');
-    await refused(page, '购买服务', '当前设置服务人员必须选');
-    await pickStaff(page, '服务人员', '吴倩');
-    await confirmLine(page);
-    await closedWith(page, {
+    await closedAfterMending(page, '购买服务', '当前设置服务人员必须选', () => pickStaff(page, '服务人员', '吴倩'), {
       prj_id: 'P1004',
       prj_name: '精油开背',
       original_price: '240',
@@ -135,53 +135,47 @@ test.describe('the second package line pages through the developer page', () => 
   test('a product sale: 静安旗舰店 offers the discount and a free price and takes no staff; 徐汇店 fixes the price and asks for staff', async ({
     page,
   }) => {
-    await openLine(page, '静安旗舰店', '购产品', '购产品');
-    await sheet(page).getByText('玻尿酸补水精华', { exact: true }).click();
-    await expect(page.getByTestId('project-select-value')).toHaveText('玻尿酸补水精华');
+    await openSale(page, '静安旗舰店', '购产品', '购产品', '玻尿酸补水精华');
     await expectWhiteBar(page, '购产品');
     await expect(page.getByRole('group', { name: '折扣(%)', exact: true })).toBeVisible();
     await expect(priceRow(page).getByTestId('alert-text-input-arrow')).toHaveCount(1);
     await confirmLine(page);
     await closedWith(page, { prj_id: 'P2001', prj_count: '1', be_bill_staff: '[]' });
 
-    await openLine(page, '徐汇店', '购产品', '购产品');
-    await sheet(page).getByText('氨基酸洁面乳', { exact: true }).click();
-    await expect(page.getByTestId('project-select-value')).toHaveText('氨基酸洁面乳');
+    await openSale(page, '徐汇店', '购产品', '购产品', '氨基酸洁面乳');
     await expect(page.getByRole('group', { name: '折扣(%)', exact: true })).toHaveCount(0);
     await expect(priceRow(page).getByTestId('alert-text-input-arrow')).toHaveCount(0);
-    await refused(page, '购产品', NO_STAFF);
-    await pickStaff(page, '销售人员', '吴倩');
-    await confirmLine(page);
-    await closedWith(page, { prj_id: 'P2002', be_bill_staff: /"staff_id":"ST007"/ });
+    await closedAfterMending(page, '购产品', NO_STAFF, () => pickStaff(page, '销售人员', '吴倩'), {
+      prj_id: 'P2002',
+      be_bill_staff: /"staff_id":"ST007"/,
+    });
   });
 
   test('an older coupon return and arrears repayment come back with the keys of the first copy', async ({ page }) => {
-    await openLine(page, '静安旗舰店', '退优惠券', '退优惠券');
-    await sheet(page).getByTestId('coupon-card').filter({ hasText: '护理8折券' }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expectWhiteBar(page, '退优惠券');
-    await typeInto(page, '退还金额', '100');
-    await typeInto(page, '原因', '顾客不再需要');
-    await payInCash(page, '-60');
-    await refused(page, '退优惠券', '退款支付信息有误！还有【40.0】未分配！');
-    await payInCash(page, '-100');
-    await confirmLine(page);
-    await closedWith(page, {
-      bill_prj_type: '60',
-      prj_type: '60',
-      bill_prj_type_desc: '退优惠券',
-      member_coupon_id: 'MCP002',
-      back_money: '100',
-      back_reason: '顾客不再需要',
-      pay_money: '-100',
-      common_pay_money: '0',
-    });
+    await openLineOn(page, '静安旗舰店', '退优惠券', '退优惠券', { testId: 'coupon-card', name: '护理8折券' });
+    const typed: [string, string][] = [
+      ['退还金额', '100'],
+      ['原因', '顾客不再需要'],
+    ];
+    await refundLine(
+      page,
+      '退优惠券',
+      typed,
+      { part: 60, whole: 100 },
+      {
+        bill_prj_type: '60',
+        prj_type: '60',
+        bill_prj_type_desc: '退优惠券',
+        member_coupon_id: 'MCP002',
+        back_money: '100',
+        back_reason: '顾客不再需要',
+        pay_money: '-100',
+        common_pay_money: '0',
+      },
+    );
     await expect(returned(page).getByRole('listitem', { name: 'price_changed', exact: true })).toHaveCount(0);
 
-    await openLine(page, '静安旗舰店', '还欠款', '还欠款');
-    await sheet(page).getByTestId('pick-tile').filter({ hasText: '面部深层清洁护理' }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expectWhiteBar(page, '还欠款');
+    await openLineOn(page, '静安旗舰店', '还欠款', '还欠款', { testId: 'pick-tile', name: '面部深层清洁护理' });
     await typeInto(page, '本次还款', '100');
     await typeInto(page, '扣除金额', '10');
     // 60 of the 90 due in the line; the other 30 is left to the bill.

@@ -3,6 +3,7 @@ import {
   billLines,
   cameraTest,
   checkOutInCash,
+  SCANNED_AND_GIFT_GOODS,
   memberBar,
   openBillFromWorkbench,
   pickMember,
@@ -22,7 +23,7 @@ interface Signature {
 
 /** The bill page's checkout in cash at the counter. */
 async function checkOut(page: Page) {
-  await checkOutInCash(page);
+  await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
   await expect(toast(page, '结账完成！')).toBeVisible();
 }
 

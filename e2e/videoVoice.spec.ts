@@ -64,6 +64,11 @@ test.describe('video player', () => {
     // On a playing video it pauses while the finger is down and plays again at the end.
     await control(page, '播放').click();
     await expect(state(page)).toContainText('播放中');
+    // The drag starts once the video really runs, not while its start is still settling.
+    const started = await position(page);
+    await expect.poll(() => position(page)).toBeGreaterThan(started);
+    // A slow machine may already have let the 3 s pass; a tap on the hidden layer shows them again.
+    if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
     await drag(0.2, 0.4);
     await expect(state(page)).toContainText('已暂停');
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });

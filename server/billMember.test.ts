@@ -7,30 +7,24 @@ import './all';
 
 type Row = Record<string, unknown>;
 
-/** The member detail as the bill page loads it on the form road (packed or not). */
-async function memberDetail(memberId: string): Promise<Row> {
-  const request = {
-    classPath: 'vr/zuzedu/member/getMemberDetail',
-    member_id: memberId,
-    input: { sessionID: SAMPLE_SESSION_ID },
-  };
-  const packed = deflateSync(Buffer.from(JSON.stringify(request), 'utf8')).toString('base64');
+/** One form-road request in a session, as the client packs it; the reply unpacked. */
+async function askFormRoad(request: Row, state = new ServerState(), session = SAMPLE_SESSION_ID): Promise<Row> {
+  const packed = deflateSync(
+    Buffer.from(JSON.stringify({ ...request, input: { sessionID: session } }), 'utf8'),
+  ).toString('base64');
   const body = JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) });
   const reply = await handle(
     { method: 'POST', url: `${FORM_ROAD_PATH}/x`, headers: {}, body: new TextEncoder().encode(body) },
-    new ServerState(),
+    state,
   );
   const parsed = JSON.parse(String(reply!.body)) as Row & { encodeValue?: string };
   if (!parsed.encodeValue) return parsed;
   return JSON.parse(inflateSync(Buffer.from(parsed.encodeValue, 'base64')).toString('utf8')) as Row;
 }
 
-async function billSettings(subshopId: string): Promise<Row> {
-  const inputInfo = JSON.stringify({
-    classPath: 'vr/zuzedu/bill/getSubshopPriInfo',
-    role_id: 'R01',
-    input: { sessionID: SAMPLE_SESSION_ID, subshopId },
-  });
+/** One page-road request in a session, with further client input. */
+async function askPage(request: Row, state: ServerState, session = SAMPLE_SESSION_ID, input: Row = {}): Promise<Row> {
+  const inputInfo = JSON.stringify({ ...request, input: { sessionID: session, ...input } });
   const reply = await handle(
     {
       method: 'POST',
@@ -38,9 +32,104 @@ async function billSettings(subshopId: string): Promise<Row> {
       headers: {},
       body: new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString()),
     },
-    new ServerState(),
+    state,
   );
   return JSON.parse(String(reply!.body)) as Row;
+}
+
+/** The member detail as the bill page loads it on the form road (packed or not). */
+function memberDetail(memberId: string, state = new ServerState(), session = SAMPLE_SESSION_ID): Promise<Row> {
+  return askFormRoad({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: memberId }, state, session);
+}
+
+/** The names the member search of S0001 lists for a text. */
+async function searchNames(text: string, state = new ServerState(), session = SAMPLE_SESSION_ID): Promise<unknown[]> {
+  const reply = await askPage(
+    {
+      classPath: 'vr/zuzedu/member/searchMember',
+      subshop_id: 'S0001',
+      consumer_type: '1,2',
+      page_no: 1,
+      page_size: 100,
+      member_desc: text,
+    },
+    state,
+    session,
+  );
+  expect(reply.output).toMatchObject({ resultCode: '0' });
+  return (reply.member_list as Row[]).map((r) => r.member_name);
+}
+
+describe('the member search and the members a session adds', () => {
+  it.each<[string, string, string[]]>([
+    ['a name', '丽娟', ['王丽娟']],
+    ['a mobile', '1382222', ['陈晓雯']],
+    ['a card number', 'VIP0001', ['王丽娟']],
+    ['a text that matches nobody', '无此人', []],
+  ])('finds members by %s', async (_c, text, names) => {
+    expect(await searchNames(text)).toEqual(names);
+  });
+
+  it('lists each row with its shop and responsible staff', async () => {
+    const reply = await askPage(
+      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: '周静怡' },
+      new ServerState(),
+    );
+    expect(reply.member_list).toEqual([
+      expect.objectContaining({
+        member_id: 'M0003',
+        consumer_type: '2',
+        subshop_name: '静安旗舰店',
+        belong_staff_names: '王丽',
+      }),
+    ]);
+  });
+
+  it('holds a customer whose record has no channel', async () => {
+    const m3 = await memberDetail('M0003');
+    expect(m3).toMatchObject({ output: { resultCode: '0' }, member_id: 'M0003', consumer_type: '2' });
+    expect(m3).not.toHaveProperty('inchannel');
+  });
+
+  it('a member saved through the add form is searched and loaded in its session, and nowhere else', async () => {
+    const state = new ServerState();
+    state.sessions.set('other-session', { userId: 'U0002', expired: false });
+    expect(await searchNames('13611112222', state)).toEqual([]);
+    const saved = await askFormRoad(
+      {
+        classPath: 'vr/zuzedu/member/addupMember',
+        member_info: { belong_subshop: 'S0001', member_name: '林小雨', mobile: '13611112222', inchannel: '3' },
+      },
+      state,
+    );
+    expect(saved).toMatchObject({ output: { resultCode: '0' }, member_name: '林小雨', inchannel: '3' });
+    const id = saved.member_id as string;
+    expect(saved.OBJID).toBe(id);
+    expect(await searchNames('13611112222', state)).toEqual(['林小雨']);
+    expect(await searchNames('林小', state)).toEqual(['林小雨']);
+    const record = { member_id: id, OBJID: id, consumer_type: '2', subshop_name: '静安旗舰店', inchannel: '3' };
+    expect(await memberDetail(id, state)).toMatchObject({ output: { resultCode: '0' }, ...record, countList: [] });
+    const onPage = await askPage({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state);
+    expect(onPage).toMatchObject({ output: { resultCode: '0' }, ...record });
+    expect(await searchNames('13611112222', state, 'other-session')).toEqual([]);
+    expect(await memberDetail(id, state, 'other-session')).toMatchObject({ output: { resultCode: '1' } });
+    state.reset();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0001', expired: false });
+    expect(await searchNames('13611112222', state)).toEqual([]);
+  });
+
+  it('refuses a member without a name', async () => {
+    const reply = await askFormRoad({
+      classPath: 'vr/zuzedu/member/addupMember',
+      member_info: { belong_subshop: 'S0001', member_name: ' ', mobile: '13611112222' },
+    });
+    expect(reply.output).toMatchObject({ resultCode: '1', resultDesc: '请输入顾客姓名' });
+  });
+});
+
+function billSettings(subshopId: string): Promise<Row> {
+  const request = { classPath: 'vr/zuzedu/bill/getSubshopPriInfo', role_id: 'R01' };
+  return askPage(request, new ServerState(), SAMPLE_SESSION_ID, { subshopId });
 }
 
 describe("the bill's member and settings", () => {
@@ -102,5 +191,34 @@ describe("the bill's member and settings", () => {
     const reply = await billSettings(shop);
     expect(reply).toMatchObject({ output: { resultCode: '0' } });
     for (const [key, value] of Object.entries(expected)) expect(reply[key]).toBe(value);
+  });
+});
+
+describe('the related contacts', () => {
+  const names = async (memberId: string, state: ServerState) => {
+    const reply = await askPage({ classPath: 'vr/app/member/get/getContact', member_id: memberId }, state);
+    return (reply.list as Row[]).map((c) => c.contact_name);
+  };
+
+  it('lists each member its own, with what the session added and without what it deleted', async () => {
+    const state = new ServerState();
+    expect(await names('M0002', state)).toEqual(['陈志强', '陈思琪']);
+    const added = await askPage(
+      {
+        classPath: 'vr/app/member/set/addContact',
+        crm_sale_contacts: { contact_name: '陈小宝', belong_member: 'M0002' },
+      },
+      state,
+    );
+    await askPage({ classPath: 'vr/app/member/set/deleteContact', crm_sale_contacts: { OBJID: 'C0003' } }, state);
+    expect(await names('M0002', state)).toEqual(['陈思琪', '陈小宝']);
+    expect(await names('M0001', state)).toEqual(['刘建国', '王小雨']);
+    await askPage(
+      { classPath: 'vr/app/member/set/deleteContact', crm_sale_contacts: { OBJID: added.returnID as string } },
+      state,
+    );
+    expect(await names('M0002', state)).toEqual(['陈思琪']);
+    state.reset();
+    expect(await names('M0002', state)).toEqual(['陈志强', '陈思琪']);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * Sample replies of the bill's member: the member search of the billing shop, the member detail
- * a bill loads on the form road (with the member's held cards), and the related contacts of a member.
- * The page-road member detail, the card delete and the contact add and delete are answered by
- * pageFacades.ts and facades.ts.
+ * a bill loads on the form road (with the member's held cards), the members a session adds through the
+ * member add form, and the related contacts of a member. The page-road member detail, the card delete
+ * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import type { ServerState } from './routes';
+import { isMap, newId, sampleFile } from './sampleData';
 
 type Json = JsonMap[string];
 
@@ -39,6 +41,18 @@ const SEARCH_ROWS: JsonMap[] = [
     subshop_name: '静安旗舰店',
     belong_staff_names: '李娜',
     inchannel: '2',
+  },
+  // A customer whose channel was never recorded: the bill asks for one before a line is added.
+  {
+    member_id: 'M0003',
+    OBJID: 'M0003',
+    member_name: '周静怡',
+    consumer_type: '2',
+    mobile: '13755556666',
+    card_number: '',
+    subshop_id: 'S0001',
+    subshop_name: '静安旗舰店',
+    belong_staff_names: '王丽',
   },
 ];
 
@@ -116,6 +130,86 @@ const STORE_CARD: JsonMap = {
   card_dis: 0.95,
 };
 
+/**
+ * Cards M0001 holds beyond those a bill offers, as the cards-held page lists them: a count card with ten uses
+ * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; an emptied
+ * stored-value card and one with a cent left.
+ */
+const HELD_ONLY_CARDS: JsonMap[] = [
+  {
+    OBJID: 'MC1003',
+    master_card_type: 1,
+    master_card_name: '焕肤护理疗程卡',
+    buy_first_money: 2980,
+    arr_balance: 0,
+    open_date: '2025-09-01 11:00:00',
+    end_date: '2026-08-31 23:59:59',
+    prj_remark: '',
+    total_count: 12,
+    balance_count: 10,
+    be_card_prj_member: [
+      {
+        ...cardProject('MC1003-1', 'P1003', 60),
+        prj_name: '深层补水',
+        prj_type: 0,
+        total_count: 12,
+        balance_count: 10,
+        prj_pay_price: 88.456,
+      },
+      {
+        ...cardProject('MC1003-2', 'P1006', 30),
+        prj_name: '肩颈放松',
+        prj_type: 0,
+        not_limit_count: 1,
+        prj_pay_price: 0,
+      },
+    ],
+  },
+  {
+    OBJID: 'MC1004',
+    master_card_type: 1,
+    master_card_name: '肩颈无限次卡',
+    buy_first_money: 3600,
+    arr_balance: 0,
+    open_date: '2025-05-20 15:00:00',
+    end_date: '2026-05-19 23:59:59',
+    prj_remark: '',
+    total_count: 0,
+    balance_count: 0,
+    be_card_prj_member: [
+      {
+        ...cardProject('MC1004-1', 'P1006', 30),
+        prj_name: '肩颈放松',
+        prj_type: 0,
+        not_limit_count: 1,
+        prj_pay_price: 120,
+      },
+    ],
+  },
+  {
+    OBJID: 'MC2002',
+    master_card_type: 2,
+    master_card_name: '玫瑰储值卡',
+    buy_first_money: 2000,
+    arr_balance: 0,
+    open_date: '2023-03-01 10:00:00',
+    end_date: '2025-02-28 23:59:59',
+    balance_money: 0,
+    largess_money: 0,
+  },
+  {
+    OBJID: 'MC2003',
+    master_card_type: 2,
+    master_card_name: '晨曦储值卡',
+    buy_first_money: 500,
+    arr_balance: 0,
+    open_date: '2024-08-08 10:00:00',
+    end_date: '2026-08-07 23:59:59',
+    balance_money: 0.01,
+    largess_money: 0,
+  },
+];
+
 /** The coupons M0001 holds: a cash coupon, a discount coupon and one that only 玻尿酸补水精华 takes. */
 const COUPONS: JsonMap[] = [
   {
@@ -190,44 +284,75 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     countList: [],
     couponList: [],
   },
+  M0003: { ...SEARCH_ROWS[2], ...emptyHoldings() },
 };
+
+/** The record of a member who holds nothing yet. */
+function emptyHoldings(): JsonMap {
+  return {
+    sex: '0',
+    arrear: 0,
+    prepay: 0,
+    owe_count: 0,
+    store_count: 0,
+    balance_point: 0,
+    storeList: [],
+    countList: [],
+    couponList: [],
+  };
+}
+
+/** Name, relationship, closeness, birthday, character, hobby, focus and health of a related contact. */
+type ContactFacts = [string, string, string, string, string, string, string, string];
+
+/** A member's related contacts: an id, the facts and the named days (a contact without days has no "detail"). */
+function contactsOf(member: string, rows: [string, ContactFacts, Record<string, string>?][]): JsonMap[] {
+  return rows.map(([id, [contact_name, relationship, closet, birthday, character, hobby, focus, health], days]) => ({
+    OBJID: id,
+    belong_member: member,
+    contact_name,
+    relationship,
+    closet,
+    birthday,
+    character,
+    hobby,
+    focus,
+    health,
+    ...(days ? { detail: Object.entries(days).map(([name, date]) => ({ name, date })) } : {}),
+  }));
+}
 
 /** Related contacts by member id. */
 const CONTACTS: Record<string, JsonMap[]> = {
-  M0001: [
-    {
-      OBJID: 'C0001',
-      belong_member: 'M0001',
-      contact_name: '刘建国',
-      relationship: '丈夫',
-      closet: '非常亲密',
-      birthday: '1985-09-20',
-      character: '稳重',
-      hobby: '钓鱼',
-      focus: '价格',
-      health: '良好',
-      detail: [
-        { name: '结婚纪念日', date: '2012-10-01' },
-        { name: '生日', date: '1985-09-20' },
-      ],
-    },
-    {
-      OBJID: 'C0002',
-      belong_member: 'M0001',
-      contact_name: '王小雨',
-      relationship: '女儿',
-      closet: '亲密',
-      birthday: '2014-06-01',
-      character: '活泼',
-      hobby: '画画',
-      focus: '',
-      health: '',
-    },
-  ],
+  M0001: contactsOf('M0001', [
+    [
+      'C0001',
+      ['刘建国', '丈夫', '非常亲密', '1985-09-20', '稳重', '钓鱼', '价格', '良好'],
+      { 结婚纪念日: '2012-10-01', 生日: '1985-09-20' },
+    ],
+    ['C0002', ['王小雨', '女儿', '亲密', '2014-06-01', '活泼', '画画', '', '']],
+  ]),
+  M0002: contactsOf('M0002', [
+    [
+      'C0003',
+      ['陈志强', '丈夫', '亲密', '1988-03-15', '随和', '跑步', '效果', '良好'],
+      { 结婚纪念日: '2015-05-20', 生日: '1988-03-15' },
+    ],
+    ['C0004', ['陈思琪', '女儿', '非常亲密', '2016-08-08', '文静', '钢琴', '', ''], { 生日: '2016-08-08' }],
+  ]),
 };
 
 function matches(row: JsonMap, text: string): boolean {
   return ['mobile', 'member_name', 'card_number'].some((k) => str(row[k]).includes(text));
+}
+
+/** The members the session added through the member add form, by id; `/__reset` forgets them. */
+function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
+  const table = state.table<Map<string, JsonMap>>('billMember.added');
+  const session = str(input.sessionID);
+  let members = table.get(session);
+  if (!members) table.set(session, (members = new Map()));
+  return members;
 }
 
 addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
@@ -235,7 +360,7 @@ addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
   if (!text) return pageFail(FAILURE_CODE, '请输入查询条件');
   const shop = str(req.request.subshop_id);
   const types = str(req.request.consumer_type).split(',');
-  const rows = SEARCH_ROWS.filter(
+  const rows = [...SEARCH_ROWS, ...sessionMembers(req.state, req.input).values()].filter(
     (r) => (!shop || str(r.subshop_id) === shop) && types.includes(str(r.consumer_type)) && matches(r, text),
   );
   return pageOk({ member_list: structuredClone(rows) });
@@ -271,6 +396,17 @@ export function memberStoreCards(id: string): JsonMap[] {
   return Array.isArray(cards) ? (structuredClone(cards) as JsonMap[]) : [];
 }
 
+/** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
+export function memberHeldCards(id: string): JsonMap[] {
+  const member = MEMBER_DETAILS[id];
+  if (!member) return [];
+  const lists = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : [])).filter(isCard);
+  const held = id === 'M0001' ? HELD_ONLY_CARDS : [];
+  const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
+  const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
+  return structuredClone([...stored, ...counted]);
+}
+
 /** A copy of one of the member's held cards (stored-value or count card) by its id; null when none. */
 export function memberCard(memberId: string, cardId: string): JsonMap | null {
   const member = MEMBER_DETAILS[memberId];
@@ -284,22 +420,74 @@ function isCard(v: Json | undefined): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A copy of the member map a bill loads for the member id; null for an unknown id. */
-export function billMemberDetail(id: string): JsonMap | null {
-  const found = MEMBER_DETAILS[id];
+/**
+ * A copy of the member map a bill loads for the member id, also of a member the request's session added
+ * when `session` gives its state and client input; null for an unknown id.
+ */
+export function billMemberDetail(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap | null {
+  const found = MEMBER_DETAILS[id] ?? (session ? sessionMembers(session.state, session.input).get(id) : undefined);
   return found ? structuredClone(found) : null;
 }
 
-addFormHandler('vr/zuzedu/member/getMemberDetail', ({ request }) => {
-  const id = str(request.member_id);
-  const found = MEMBER_DETAILS[id];
-  return found ? formOk(structuredClone(found)) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
+addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
+  const id = str(req.request.member_id);
+  const found = billMemberDetail(id, req);
+  return found ? formOk(found) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
 });
+
+const subshops = sampleFile<JsonMap[]>('page', 'bill', 'subshops.json');
+
+/** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
+addFormHandler('vr/zuzedu/member/addupMember', (req) => {
+  const info = isMap(req.request.member_info) ? req.request.member_info : {};
+  const name = str(info.member_name).trim();
+  if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
+  const shopId = str(info.belong_subshop);
+  const shop = subshops().find((s) => str(s.OBJID) === shopId);
+  const id = newId('MA');
+  const member: JsonMap = {
+    ...emptyHoldings(),
+    ...info,
+    member_id: id,
+    OBJID: id,
+    member_name: name,
+    consumer_type: '2',
+    mobile: str(info.mobile).trim(),
+    card_number: '',
+    subshop_id: shopId,
+    subshop_name: str(shop?.subshop_name),
+    belong_staff_names: '',
+  };
+  sessionMembers(req.state, req.input).set(id, member);
+  return formOk({ ...info, member_id: id, OBJID: id });
+});
+
+/** The contacts the session added and deleted, so the contact list reads them back; `/__reset` forgets them. */
+function sessionContacts(state: ServerState) {
+  return {
+    added: state.table<JsonMap>('billMember.contactsAdded'),
+    deleted: state.table<true>('billMember.contactsDeleted'),
+  };
+}
+
+/** Keeps a contact the add form saved under `id`, listed with its "belong_member" member's contacts. */
+export function addSessionContact(state: ServerState, contact: JsonMap, id: string): void {
+  sessionContacts(state).added.set(id, { ...structuredClone(contact), OBJID: id });
+}
+
+export function deleteSessionContact(state: ServerState, id: string): void {
+  const { added, deleted } = sessionContacts(state);
+  added.delete(id);
+  deleted.set(id, true);
+}
 
 addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
   const id = str(req.request.member_id);
   if (!id) return pageFail(FAILURE_CODE, '缺少顾客参数');
-  return pageOk({ list: structuredClone(CONTACTS[id] ?? []) });
+  const { added, deleted } = sessionContacts(req.state);
+  const own = [...added.values()].filter((c) => str(c.belong_member) === id);
+  const list = [...(CONTACTS[id] ?? []), ...own].filter((c) => !deleted.has(str(c.OBJID)));
+  return pageOk({ list: structuredClone(list) });
 });
 
 const POINT_HISTORY: Record<string, JsonMap[]> = {
@@ -325,7 +513,22 @@ addPageHandler('vr/app/member/point/getMemberPointHist', (req: PageRequest) =>
 
 addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest) =>
   str(req.request.memberCardID) === 'MC1001'
-    ? pageOk({ list: [{ prj_name: '深层补水', open_date: '2024-04-12 14:30:00', bill_code: 'B20240412001' }] })
+    ? pageOk({
+        list: [
+          {
+            prj_name: '深层补水',
+            open_date: '2024-04-12 14:30:00',
+            bill_code: 'B20240412001',
+            prj_type_name: '服务',
+            prj_count: 1,
+            total_pay_spot: 88,
+            staff_srv_remark: '李娜',
+            pay_remark: '疗程卡扣次1次',
+            bill_operate_time: '2024-04-12 15:10:00',
+            prj_remark: '敏感肌',
+          },
+        ],
+      })
     : pageOk({ list: [] }),
 );
 

@@ -1,8 +1,10 @@
 /**
  * Sample replies of the bill-opening page that server/facades.ts does not give: the shops a user may
  * bill in or pick on the home tabs and the bill settings of the client's shop. Data: server/data/page/bill/.
- * Test only: `GET /__bills` answers the submitted bills; `POST /__bills/fail` makes the next submit fail.
+ * Test only: `GET /__bills` answers the submitted bills (the checked-out ones, then those still held);
+ * `POST /__bills/fail` makes the next submit fail.
  */
+import { heldBills } from './heldSamples';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { sampleFile } from './sampleData';
@@ -31,7 +33,7 @@ export interface BillFault {
 addRoute(
   (req, state) => {
     const path = pathOf(req.url);
-    if (req.method === 'GET' && path === '/__bills') return json(200, state.bills);
+    if (req.method === 'GET' && path === '/__bills') return json(200, [...state.bills, ...heldBills(state)]);
     if (req.method !== 'POST' || path !== '/__bills/fail') return null;
     let desc = '';
     try {
@@ -59,6 +61,47 @@ export function billSettings(subshopId: string): JsonMap {
   const all = settings();
   const id = all[subshopId] ? subshopId : 'S0001';
   return structuredClone({ ...all[id], ...addedSettings[id] });
+}
+
+/** What a role changes of its shop's bill settings, by role id. */
+const ROLE_SETTINGS: Record<string, JsonMap> = {
+  // The shop's pre-check; owed and stored goods are confirmed before checkout; each added product asks
+  // whether to scan again.
+  R0001: {
+    enable_bill_open_ticket_center: '1',
+    enable_bill_open_ticket: '1',
+    bill_open_date_old_record_day_value: 3,
+    product_owestore_confirm_enabled: '1',
+    bill_continue_scan_code_type: 2,
+    // A service line's duration is shared among its service staff.
+    bill_srv_time_avg_enabled: '1',
+    // A card changed up or down offers only the cards worth more or less.
+    enabledRenewalFilterCard: '1',
+    // The member card views show each included project's price per use.
+    bill_punch_balance_money_enabled: '1',
+  },
+  // No walk-in guests, masked mobiles, no appointment list, no holding and no market gifts; the POS share
+  // is paid after the submission.
+  R0002: {
+    bill_hf_after_checkout_enabled: '1',
+    disable_consumer_tab: '0',
+    enabled_member_hide: '1',
+    bookingBtn_enabled: '0',
+    billRingOffBtn: '0',
+    enable_bill_mak_btn: '0',
+    // The scanner opens again a second after each added product.
+    bill_continue_scan_code_type: 1,
+    // The customer confirms by QR code, and a bill may be consumed by a related contact.
+    bill_confirm_qr_code_enabled: '1',
+    enable_not_self_bill_open: '1',
+    // A card line edits only what its card allows.
+    enable_modify_card: '0',
+  },
+};
+
+/** The bill settings of a shop as a role sees them: the role's overrides over the shop's. */
+export function roleBillSettings(subshopId: string, roleId: string): JsonMap {
+  return { ...billSettings(subshopId), ...structuredClone(ROLE_SETTINGS[roleId] ?? {}) };
 }
 
 /** Settings other sample modules switch on, by shop. */

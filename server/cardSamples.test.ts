@@ -18,7 +18,16 @@ describe('the stand-in member cards of S0001', () => {
     ['the count card, at its own price', 'C3001', { card_type: '1', subshop_price: 1980, limit_month: 12 }],
     ['a fixed-group card', 'C3302', { card_type: '1', is_fix_group_card: true }],
     ['an unlimited card', 'C3303', { not_limit_prj: true, not_limit_count: true, not_limit_equal_count: 50 }],
-    ['a card that locks its counts and contents', 'C3304', { modify_card_count: false, modify_card_include: false }],
+    [
+      'a card that locks its counts and contents',
+      'C3304',
+      { modify_card_count: false, modify_card_include: false, modify_discount_limit: false },
+    ],
+    [
+      'a stored-value card that locks its counts, contents, discounts and limits',
+      'C3305',
+      { card_type: '0', modify_card_count: false, modify_card_include: false, modify_discount_limit: false },
+    ],
   ])('details %s', async (_label, prjId, expected) => {
     const detail = await detailOf(prjId);
     expect(detail).toMatchObject({ prj_id: prjId, ...expected });

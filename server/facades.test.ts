@@ -138,6 +138,11 @@ describe('project detail of a shop', () => {
       { member_id: 'M0001', filter_arr: 1 },
       ['现金', '微信支付', '支付宝', '银行卡', ...M0001_CARDS],
     ],
+    [
+      'arrears filtered out by the older flag',
+      { member_id: 'M0001', filter_arr: true },
+      ['现金', '微信支付', '支付宝', '银行卡', ...M0001_CARDS],
+    ],
   ])('gives the pay accounts when asked: %s', async (_c, request, names) => {
     const detail = detailOf(
       await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', prj_id: 'P2001', fill_pay_account: 1, ...request }),

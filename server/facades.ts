@@ -4,11 +4,15 @@
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { billSettings, takeBillFault } from './billOpen';
-import { memberCard, memberStoreCards } from './billMember';
+import { roleBillSettings, takeBillFault } from './billOpen';
+import { sessionSignInfo } from './signSamples';
+import { addSessionContact, deleteSessionContact, memberCard, memberStoreCards } from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
+import { detailHeader, listSampleBill } from './billListSamples';
+import { dropHeld, holdBill } from './heldSamples';
+import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
@@ -62,11 +66,11 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 
 /**
  * The pay accounts of a bill: the shop's, then the member's stored-value cards with their balance;
- * "filter_arr" 1, and "filter_arr_prepay" 1 of a prepayment (money paid ahead is never owed), leave the
- * arrear account out.
+ * "filter_arr" 1 (the older package sends true), and "filter_arr_prepay" 1 of a prepayment (money paid
+ * ahead is never owed), leave the arrear account out.
  */
 function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
-  const noArrear = arg(req, 'filter_arr') === '1' || arg(req, 'filter_arr_prepay') === '1';
+  const noArrear = ['1', 'true'].includes(arg(req, 'filter_arr')) || arg(req, 'filter_arr_prepay') === '1';
   const shopAccounts = data.payAccounts.filter((a) => !noArrear || str(a.pay_type) !== '4');
   // Arrears are repaid in money: "not_get_gift_card" 1 leaves the member's gift cards out.
   const noGiftCards = arg(req, 'not_get_gift_card') === '1';
@@ -148,11 +152,17 @@ addPageHandler('vr/zuzedu/getSrvInfo/doBiz', () => {
 addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   if (arg(req, 'dataSourceType') !== 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo') return fail('未知的数据源');
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
-  // The pre-check answers the bill map to submit, with the amount still due per POS terminal; a bill
-  // with something due gets its id now, so that its payment and its submission name the same bill.
-  const bill: JsonMap = { ...req.request.billInfo, old_objid: '', old_bill_type: '' };
+  // The pre-check answers the bill map to submit, with the amount still due per POS terminal. A new bill
+  // with something due becomes a server bill now ("old_objid"), so that its POS payment and its
+  // submission name the same bill.
+  const sent = req.request.billInfo;
+  const bill: JsonMap = { ...sent, old_objid: str(sent.old_objid), old_bill_type: str(sent.old_bill_type) };
   const due = posPayMap(req.state, bill);
-  if (Object.keys(due).length > 0 && !str(bill.bill_id)) bill.bill_id = newId('B');
+  if (Object.keys(due).length > 0 && !bill.old_objid) {
+    bill.old_objid = str(bill.bill_id) || newId('B');
+    bill.old_bill_type = str(bill.bill_type) || '3';
+  }
+  if (bill.old_objid) bill.bill_id = bill.old_objid;
   return pageOk({ ...bill, pos_pay_map: due });
 });
 
@@ -164,11 +174,20 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   if (billType !== '3' && billType !== '10') return fail(`不支持的单据类型：${billType}`);
   const fault = takeBillFault(req.state);
   if (fault) return pageFail(FAILURE_CODE, fault.desc);
-  const billId = arg(req, 'bill_id') || newId('B');
+  // A bill naming a server bill replaces it: one bill per server id.
+  const billId = arg(req, 'old_objid') || arg(req, 'bill_id') || newId('B');
   const bill: JsonMap = { ...req.request, bill_id: billId, create_time: now() };
   delete bill.input;
   delete bill.classPath;
-  req.state.bills.push(bill);
+  // A hold is kept on the held list, apart from the checked-out bills.
+  if (billType === '10' && arg(req, 'appm_source') === '9') holdBill(req.state, bill);
+  else {
+    const stored = req.state.bills.findIndex((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === billId);
+    if (stored >= 0) req.state.bills.splice(stored, 1);
+    req.state.bills.push(bill);
+    // A held bill taken over leaves the held list.
+    dropHeld(req.state, arg(req, 'old_objid'));
+  }
   const due = billType === '3' && str(bill.online_pay_succ_end) !== '1' ? posPayMap(req.state, bill) : {};
   return pageOk({
     bill_id: billId,
@@ -189,8 +208,8 @@ addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
     subshop_list: samples().shops.map((s) => ({ subshop_id: s.subshop_id, subshop_name: s.subshop_name })),
     is_bill_modify: '1',
     is_bill_delete: '1',
-    // The settings of the bill pages follow the client's current shop.
-    ...billSettings(str(req.input.subshopId)),
+    // The settings of the bill pages follow the client's current shop and the request's role.
+    ...roleBillSettings(str(req.input.subshopId), arg(req, 'role_id')),
   });
 });
 
@@ -198,7 +217,7 @@ function billOr(req: PageRequest, then: (bill: JsonMap) => JsonMap): JsonMap {
   const id = arg(req, 'bill_id');
   const stored = req.state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as
     JsonMap | undefined;
-  const bill = stored ?? byKey(samples().bills, 'bill_id', id);
+  const bill = stored ? detailHeader(req.state, stored) : (byKey(samples().bills, 'bill_id', id) ?? listSampleBill(id));
   return bill ? then(bill) : fail('单据不存在');
 }
 
@@ -223,6 +242,9 @@ addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) => {
 });
 
 addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req) => {
+  // A bill this session took answers on the signing module's road, with "has_sign" from its signature.
+  const taken = sessionSignInfo(req.state, str(req.request.bill_id));
+  if (taken) return formOk(taken);
   const bill = byKey(samples().bills, 'bill_id', str(req.request.bill_id));
   if (!bill) return formFail(FAILURE_CODE, '单据不存在');
   return formOk({ bill_id: bill.bill_id, sign_status: bill.sign_status, sign_file_id: bill.sign_file_id ?? null });
@@ -302,17 +324,21 @@ addPageHandler('vr/member/satisfy/addupMemberSatisfy', (req) => {
 addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardDelete', (req) => {
   const ids = arg(req, 'member_card_ids');
   if (!ids) return fail('请选择要删除的会员卡');
+  forgetHeldCards(req.state, ids);
   return pageOk({ deleted: ids.split(',').length });
 });
 
 addPageHandler('vr/app/member/set/addContact', (req) => {
   const contact = req.request.crm_sale_contacts;
   if (!isMap(contact) || !str(contact.contact_name).trim()) return fail('联系人姓名不能为空');
-  return pageOk({ returnID: newId('C') });
+  const id = newId('C');
+  addSessionContact(req.state, contact, id);
+  return pageOk({ returnID: id });
 });
 
 addPageHandler('vr/app/member/set/deleteContact', (req) => {
   const contact = req.request.crm_sale_contacts;
   if (!isMap(contact) || !str(contact.OBJID)) return fail('联系人不存在');
+  deleteSessionContact(req.state, str(contact.OBJID));
   return pageOk();
 });

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { billSettings } from './billOpen';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import './all';
 
 type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string } };
 
-async function post(request: Record<string, unknown>, state = new ServerState()): Promise<Reply> {
-  const body = new URLSearchParams({
-    inputInfo: JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }),
-  }).toString();
-  const reply = await handle(
-    { method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body: new TextEncoder().encode(body) },
-    state,
-  );
-  return JSON.parse(String(reply!.body)) as Reply;
-}
+const post = (request: Record<string, unknown>, state?: ServerState) => askPageRoad<Reply>(request, state);
 
 const names = (reply: Reply, key: string) => (reply.list as Record<string, unknown>[]).map((r) => r[key]);
 

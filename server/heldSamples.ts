@@ -1,10 +1,11 @@
 /**
  * Sample replies of the held bills page: the held bills and appointments of a shop, dated from the day the
  * stand-in runs (today, three days and fifteen days back), one held bill's detail with lines of several kinds,
- * the confirmation and the deletion. Data: server/data/page/held/heldBills.json. Confirmations and deletions
- * last until `/__reset`.
+ * the confirmation and the deletion. Data: server/data/page/held/heldBills.json. The bills this session
+ * holds join them, apart from the checked-out bills; holds, confirmations and deletions last until `/__reset`.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import type { ServerState } from './routes';
 import { arg, sampleFile, str } from './sampleData';
 
 interface HeldRow extends JsonMap {
@@ -31,18 +32,68 @@ function day(daysAgo: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** The bills this session holds, as the page sent them, by "bill_id". */
+const sessionHeld = (state: ServerState) => state.table<JsonMap>('heldBills');
+const deletedHeld = (state: ServerState) => state.table<true>('heldDeleted');
+
+/** Keeps a held bill (a hold naming one already held replaces it); "create_time" dates its row. */
+export function holdBill(state: ServerState, bill: JsonMap): void {
+  const id = str(bill.bill_id);
+  deletedHeld(state).delete(id);
+  sessionHeld(state).set(id, bill);
+}
+
+/** The bills this session holds and has not taken over or deleted, in the order first held. */
+export function heldBills(state: ServerState): JsonMap[] {
+  return [...sessionHeld(state).values()];
+}
+
+/** Takes a held bill, or a sample row, off the held list: deleted, or taken over by a checked-out bill. */
+export function dropHeld(state: ServerState, id: string): void {
+  if (!id) return;
+  sessionHeld(state).delete(id);
+  deletedHeld(state).set(id, true);
+}
+
+/** A held bill's row, shaped like the sample rows: the member, the lines' names, held now. */
+function sessionRow(bill: JsonMap): JsonMap {
+  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common : [];
+  const names = lines.map((line) => str((line as JsonMap | null)?.prj_name)).filter(Boolean);
+  const time = str(bill.create_time);
+  return {
+    bill_id: str(bill.bill_id),
+    subshop_id: str(bill.subshop_id),
+    member_id: str(bill.member_id),
+    consumer_name: str(bill.consumer_name),
+    mobile: str(bill.mobile),
+    card_no: str(bill.card_number),
+    appm_source: '9',
+    appm_source_desc: '门店挂单',
+    bill_type: '10',
+    pay_status_desc: '未支付',
+    mak_type: '0',
+    bill_prj_remark: names.join('、'),
+    staff_name: '',
+    open_date: time,
+    srv_time: time,
+  };
+}
+
 /** The rows as the server sends them: dated, confirmed as this session confirmed them, deleted ones left out. */
 function heldRows(req: PageRequest): JsonMap[] {
-  const deleted = req.state.table<true>('heldDeleted');
+  const deleted = deletedHeld(req.state);
+  const own = sessionHeld(req.state);
   const confirmed = req.state.table<true>('heldConfirmed');
-  return samples()
-    .rows.filter((r) => !deleted.has(r.bill_id))
+  // A sample row held again here is listed once, as held.
+  const rows = samples()
+    .rows.filter((r) => !deleted.has(r.bill_id) && !own.has(r.bill_id))
     .map(({ days_ago, srv_clock, open_clock, ...row }) => ({
       ...row,
       open_date: `${day(days_ago)} ${open_clock}`,
       srv_time: `${day(days_ago)} ${srv_clock}`,
       ...(confirmed.has(row.bill_id) ? { bill_type: '10' } : {}),
     }));
+  return [...rows, ...heldBills(req.state).map(sessionRow)];
 }
 
 function heldOr(req: PageRequest, id: string, then: (row: JsonMap) => JsonMap): JsonMap {
@@ -67,6 +118,9 @@ addPageHandler('vr/zuzedu/bill/getSubshopAppmList', (req) => {
 
 addPageHandler('vr/zuzedu/bill/getAppmDetail', (req) =>
   heldOr(req, arg(req, 'bill_id'), (row) => {
+    // A bill held here comes back as it was sent: header, member and lines.
+    const own = sessionHeld(req.state).get(str(row.bill_id));
+    if (own) return pageOk({ ...own, bill_id: row.bill_id, bill_type: row.bill_type });
     const lines = samples().lines[str(row.bill_id)] ?? [
       { prj_type: '1', bill_prj_type: '1', prj_id: 'P1001', prj_name: str(row.bill_prj_remark), prj_count: 1 },
     ];
@@ -96,6 +150,6 @@ addPageHandler('vr/zuzedu/bill/deleteAppmInfo', (req) => {
   const ids = arg(req, 'bill_ids').split(',').filter(Boolean);
   const known = new Set(heldRows(req).map((r) => str(r.bill_id)));
   if (ids.length === 0 || !ids.every((id) => known.has(id))) return pageFail(FAILURE_CODE, GONE);
-  for (const id of ids) req.state.table<true>('heldDeleted').set(id, true);
+  for (const id of ids) dropHeld(req.state, id);
   return pageOk();
 });

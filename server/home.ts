@@ -9,10 +9,19 @@ type Json = JsonMap[string];
 
 const homeData = sampleFile<JsonMap>('page', 'home', 'users.json');
 
+/** The menu flags that let a user delete follow-up records in every status; only 13800000002 has them. */
+const ACTION_DELETE_FLAGS = {
+  member_planning_action_delete: 1,
+  member_done_action_delete: 1,
+  member_failed_action_delete: 1,
+  member_delay_action_delete: 1,
+};
+
 /** What the login reply of each sample user carries for the home tabs: menu flags, shops, settings. */
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
-    menuInfo: { app_mooc_enable: 1 },
+    // Mobiles in full on the bill list and the bill detail.
+    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0 },
     subshopList: [
       {
         OBJID: 'S0001',
@@ -31,13 +40,15 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
         region_name: '上海',
       },
     ],
-    param: {},
+    // The card pickers show the cards' money and each use's price.
+    param: { bill_punch_balance_money_enabled: 1, department_enable: 1 },
   },
   U0002: {
-    menuInfo: { app_mooc_enable: 0, enable_business_analyse: 0 },
+    menuInfo: { app_mooc_enable: 0, enable_business_analyse: 0, ...ACTION_DELETE_FLAGS },
     adviser: 1,
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
-    param: {},
+    // Card returns split in the bill's type bar; the card pickers show only counts and dates.
+    param: { enable_back_card_split: 1, bill_punch_balance_money_enabled: 0 },
   },
   /** A user whose home and workbench tabs are server forms. */
   U0003: {
@@ -101,7 +112,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
 };
 
 /** The sample user behind the request's session; the first sample user when unknown. */
-function userOf(req: PageRequest): string {
+export function userOf(req: PageRequest): string {
   const id = str(req.input.sessionID) || str(req.input.session_id);
   const session = req.state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
   return session?.userId ?? 'U0001';

@@ -44,6 +44,8 @@ interface Account {
   staffId: string;
   accountID: string;
   companies: Company[];
+  /** The role the bill settings' overrides follow; R0001 when absent. */
+  roleID?: string;
 }
 
 const MAIN_COMPANY: Company = {
@@ -80,6 +82,7 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
     staffId: 'ST0002',
     accountID: 'A0002',
     companies: [MAIN_COMPANY, SECOND_COMPANY],
+    roleID: 'R0002',
   },
   {
     phone: '13800000003',
@@ -190,7 +193,7 @@ function identityInfo(sessionId: string, account: Account, company: Company): Js
     userName: account.userName,
     staffId: account.staffId,
     staff_id: account.staffId,
-    roleID: 'R0001',
+    roleID: account.roleID ?? 'R0001',
     accountID: account.accountID,
     companyID: company.companyID,
     company_id: company.companyID,

@@ -2,6 +2,7 @@
  * Sample replies of the request facades the native areas share (members, staff, channel partners,
  * study, training, login, reports), on the page kit road. Data: server/data/page/pageFacades/samples.json.
  */
+import { appmOverlaps } from './actionLookupsInvite';
 import { billMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
@@ -55,8 +56,7 @@ function byMember(req: PageRequest, name: string): Json[] {
 // ---------------------------------------------------------------------------------------------
 // Members, plans and evaluations
 
-saves('vr/app/oper/pdca/addupStaffPlan', 'crm_sale_pro', 'return_id', 'P', '规划数据');
-addPageHandler('vr/app/oper/pdca/getActionType', () => list(rows('actionTypes')));
+// The plan records and action types are salePro.ts's.
 addPageHandler('vr/app/member/get/getMemberArchiveOne', (req) => {
   const id = arg(req, 'member_id');
   const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
@@ -67,19 +67,13 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const id = arg(req, 'member_id');
   const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
-  // "inchannel", the cards) must be in the reply as on the form road.
-  return isMap(found)
-    ? pageOk({ ...billMemberDetail(id), ...found, card_count: 2, balance_money: 1280 })
-    : fail('顾客不存在');
+  // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
+  const bill = billMemberDetail(id, req);
+  if (isMap(found)) return pageOk({ ...bill, ...found, card_count: 2, balance_money: 1280 });
+  return bill ? pageOk(bill) : fail('顾客不存在');
 });
-addPageHandler('vr/app/member/booking/getAppmStaff', () => list(rows('appmStaff')));
-needs('vr/app/oper/pdca/deleteProNode', ['crm_sale_pro'], '节点数据');
+addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));
 addPageHandler('vr/app/member/get/getBelongStaff', () => list(rows('belongStaff')));
-addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
-  const id = arg(req, 'pro_id');
-  const found = rows('salePros').find((r) => isMap(r) && str(r.pro_id) === id);
-  return isMap(found) ? pageOk(found) : fail('节点不存在');
-});
 addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
   const found = entry('meetingPri', arg(req, 'subshop_id'));
   return found ? pageOk(found) : fail('门店不存在');

@@ -52,7 +52,7 @@ describe('POS payments of the stand-in', () => {
       new ServerState(),
     );
     expect(reply.list).toEqual([
-      expect.objectContaining({ pos_id: 'POS01', pay_member_id: 'M880001', pos_account_id: 'PA10', pos_type: '1' }),
+      expect.objectContaining({ pos_id: 'POS01', pay_member_id: 'M880001', pos_account_id: 'PA08', pos_type: '1' }),
       expect.objectContaining({ pos_id: 'POS02' }),
     ]);
   });
@@ -140,7 +140,18 @@ describe('the bill pre-check', () => {
       ],
     });
     expect(reply.pos_pay_map).toEqual({ POS01: 50.5 });
-    expect(reply.bill_id).toEqual(expect.any(String));
+    expect(reply.old_objid).toMatch(/^B/);
+    expect(reply).toMatchObject({ bill_id: reply.old_objid, old_bill_type: '3' });
+  });
+
+  it('keeps the server bill a changed bill already names', async () => {
+    const reply = await precheck(new ServerState(), {
+      subshop_id: 'S0001',
+      old_objid: 'B77',
+      old_bill_type: '3',
+      be_bill_pay_common: [{ pay_account_name: '聚合支付', pay_money: 10 }],
+    });
+    expect(reply).toMatchObject({ old_objid: 'B77', old_bill_type: '3', bill_id: 'B77', pos_pay_map: { POS01: 10 } });
   });
 
   it('asks nothing of a bill paid otherwise, and a test can set what is due', async () => {

@@ -16,13 +16,13 @@ describe('the stand-in project catalogue', () => {
     [
       'services of S0001, then the services other samples add',
       { subshop_id: 'S0001', bill_prj_type: '1' },
-      ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'RGS01'],
+      ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'INV01', 'INV02', 'RGS01'],
     ],
     ['products of S0002', { subshop_id: 'S0002', bill_prj_type: '0' }, ['P2002']],
     [
       'cards, with the service sold as a card too, then the cards other samples add',
       { subshop_id: 'S0001', bill_prj_type: -1, search_type: 3 },
-      ['C3001', 'C3002', 'P1005', 'C3301', 'C3302', 'C3303', 'C3304'],
+      ['C3001', 'C3002', 'P1005', 'C3301', 'C3302', 'C3303', 'C3304', 'C3305'],
     ],
     [
       'the stored-value card projects a card may change to',

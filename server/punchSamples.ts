@@ -133,6 +133,8 @@ const UNLIMITED_CARD: JsonMap = {
   prj_remark: '',
   total_count: 2,
   balance_count: 2,
+  // Its services are not counted: the card's tiles show "不限次".
+  not_limit_count_card: '1',
   be_card_prj_member: [
     project('MC3104', 1, {
       prj_id: 'P1003',

@@ -30,13 +30,13 @@ function billTaken(state: ServerState, billId: string): boolean {
 }
 
 /** The sign information of a bill this session took: a fresh temp id for a new signing. */
-function signInfo(state: ServerState, billId: string): JsonMap | null {
+export function sessionSignInfo(state: ServerState, billId: string): JsonMap | null {
   if (!billTaken(state, billId)) return null;
   return { bill_id: billId, temp_id: randomUUID().replace(/-/g, ''), has_sign: signatures(state).has(billId) ? 1 : 0 };
 }
 
 addPageHandler('vr/zuzedu/bill/getBillSignInfo', (req: PageRequest) => {
-  const info = signInfo(req.state, str(req.request.bill_id));
+  const info = sessionSignInfo(req.state, str(req.request.bill_id));
   return info ? pageOk(info) : pageFail(FAILURE_CODE, '单据不存在');
 });
 

@@ -1,5 +1,5 @@
 /**
- * What the service line page needs of S0001: the service details with their market activity, price
+ * What the service line page needs of S0001: the service details with their market activities, price
  * range and the goods used up and sold with a service; the goods for the in-shop and take-home pickers
  * (two with batches and units, one without batches); and the shop's check of a service's duration.
  */
@@ -34,6 +34,39 @@ addProjectDetails({
         act_value: 30,
         default_enabled: false,
         end_date: '2027-12-31 23:59:59',
+      },
+      // Offered only while the line holds 2 to 5 of the service.
+      {
+        act_id: 'MKSVC2',
+        act_name: '肩颈两到五次每次特价228',
+        act_code: 'HDSVC2',
+        prefer_type: 1,
+        act_value: 228,
+        default_enabled: false,
+        end_date: '2027-12-31 23:59:59',
+        trig_content: [
+          { data_type: 3, limit_type: 0, filter_prj: [{ prj_id: 'P1002', filter_count: 2, filter_count_max: 5 }] },
+        ],
+      },
+      // Its trigger also names 面部深层清洁护理, so no single service line ever takes it.
+      {
+        act_id: 'MKSVC3',
+        act_name: '肩颈搭配面部护理立减50',
+        act_code: 'HDSVC3',
+        prefer_type: 2,
+        act_value: 50,
+        default_enabled: false,
+        end_date: '2027-12-31 23:59:59',
+        trig_content: [
+          {
+            data_type: 3,
+            limit_type: 0,
+            filter_prj: [
+              { prj_id: 'P1002', filter_count: 1, filter_count_max: 0 },
+              { prj_id: 'P1001', filter_count: 1, filter_count_max: 0 },
+            ],
+          },
+        ],
       },
     ],
   },

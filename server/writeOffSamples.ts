@@ -5,94 +5,69 @@
  */
 import { addMemberHoldings } from './billMember';
 import { addBillSettings } from './billOpen';
+import type { JsonMap } from './pageRoad';
 
 for (const shop of ['S0001', 'S0002']) addBillSettings(shop, { tab_writeOff: 1, tab_writeOffReturn: 1 });
 
+/** A member card: its id, kind (0 stored value, 1 counts, 2 unlimited), name and its other keys. */
+const card = (OBJID: string, master_card_type: number, master_card_name: string, rest: JsonMap): JsonMap => ({
+  OBJID,
+  master_card_type,
+  master_card_name,
+  ...rest,
+});
+
+/** A card's projects, each as [id, name, price paid, counts left]. */
+const projects = (...rows: [string, string, number, number][]): JsonMap[] =>
+  rows.map(([prj_id, prj_name, prj_pay_price, balance_count]) => ({ prj_id, prj_name, prj_pay_price, balance_count }));
+
+/** A card held to the end of June 2027. */
+const held = (id: string, type: number, name: string, rest: JsonMap): JsonMap =>
+  card(id, type, name, { ...rest, end_date: '2027-06-30 00:00:00' });
+
+/** A written-off card to restore, named by its card too, that ran to the end of 2026. */
+const writtenOff = (id: string, type: number, name: string, prj_code: string, rest: JsonMap): JsonMap =>
+  card(id, type, name, { prj_name: name, prj_code, ...rest, end_date: '2026-12-31 00:00:00' });
+
 addMemberHoldings('M0001', {
   storeList: [
-    {
-      OBJID: 'WO-S01',
-      master_card_type: 0,
-      master_card_name: '核销体验储值卡',
-      balance_money: 350.5,
-      buy_balance_money: 300,
-      end_date: '2027-06-30 00:00:00',
-    },
-    {
-      OBJID: 'WO-S02',
-      master_card_type: 0,
-      master_card_name: '欠款储值卡',
-      balance_money: 100,
-      arr_balance: 20,
-      end_date: '2027-06-30 00:00:00',
-    },
+    held('WO-S01', 0, '核销体验储值卡', { balance_money: 350.5, buy_balance_money: 300 }),
+    held('WO-S02', 0, '欠款储值卡', { balance_money: 100, arr_balance: 20 }),
     // Never offered for a write-off.
-    { OBJID: 'WO-S03', master_card_type: 0, master_card_name: '停用储值卡', balance_money: 50, back_disable: true },
+    card('WO-S03', 0, '停用储值卡', { balance_money: 50, back_disable: true }),
   ],
   countList: [
-    {
-      OBJID: 'WO-C01',
-      master_card_type: 1,
-      master_card_name: '双项护理疗程卡',
+    held('WO-C01', 1, '双项护理疗程卡', {
       balance_money: 420,
       buy_balance_money: 420,
       balance_desc: '4次',
-      end_date: '2027-06-30 00:00:00',
-      be_card_prj_member: [
-        { prj_id: 'WO-P01', prj_name: '面部补水护理', prj_pay_price: 100, balance_count: 3 },
-        { prj_id: 'WO-P02', prj_name: '肩颈舒缓', prj_pay_price: 120, balance_count: 1 },
-      ],
-    },
-    {
-      OBJID: 'WO-C02',
-      master_card_type: 1,
-      master_card_name: '通用十次卡',
+      be_card_prj_member: projects(['WO-P01', '面部补水护理', 100, 3], ['WO-P02', '肩颈舒缓', 120, 1]),
+    }),
+    held('WO-C02', 1, '通用十次卡', {
       not_limit_prj: 1,
       buy_balance_count: 10,
       buy_balance_money: 1000,
       count_card_largess: 2,
       balance_money: 1000,
       balance_desc: '12次',
-      end_date: '2027-06-30 00:00:00',
-    },
+    }),
   ],
   writeOffCardList: [
-    {
-      OBJID: 'WO-W01',
-      master_card_type: 0,
-      master_card_name: '已核销储值卡',
-      prj_name: '已核销储值卡',
-      prj_code: 'WOC01',
+    writtenOff('WO-W01', 0, '已核销储值卡', 'WOC01', {
       balance_money: 300,
       balance_money_offset: 200,
       buy_balance_money_offset: 150,
-      end_date: '2026-12-31 00:00:00',
-    },
-    {
-      OBJID: 'WO-W02',
-      master_card_type: 1,
-      master_card_name: '已核销疗程卡',
-      prj_name: '已核销疗程卡',
-      prj_code: 'WOC02',
+    }),
+    writtenOff('WO-W02', 1, '已核销疗程卡', 'WOC02', {
       balance_desc: '3次',
       buy_balance_money: 200,
       buy_balance_money_offset: 180,
-      end_date: '2026-12-31 00:00:00',
-      be_card_prj_member: [
-        { prj_id: 'WO-P03', prj_name: '眼周护理', prj_pay_price: 50, balance_count: 2 },
-        { prj_id: 'WO-P04', prj_name: '头皮护理', prj_pay_price: 30, balance_count: 1 },
-      ],
-    },
-    {
-      OBJID: 'WO-W03',
-      master_card_type: 2,
-      master_card_name: '已核销年卡',
-      prj_name: '已核销年卡',
-      prj_code: 'WOC03',
+      be_card_prj_member: projects(['WO-P03', '眼周护理', 50, 2], ['WO-P04', '头皮护理', 30, 1]),
+    }),
+    writtenOff('WO-W03', 2, '已核销年卡', 'WOC03', {
       balance_money: 80,
       buy_balance_money: 60,
       buy_balance_money_offset: 60,
-      end_date: '2026-12-31 00:00:00',
-    },
+    }),
   ],
 });

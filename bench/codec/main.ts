@@ -93,6 +93,7 @@ function check(codec: Codec, text: string, packed: string): void {
 }
 
 export async function run(): Promise<void> {
+  await StringExtensions.loadZlib();
   const inputs = [
     { label: '~100 KB', text: shopRecords(100 * 1024, 1), rounds: 40 },
     { label: '~1 MB', text: shopRecords(1024 * 1024, 2), rounds: 12 },

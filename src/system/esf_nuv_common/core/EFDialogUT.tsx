@@ -9,6 +9,15 @@ import type { NavContext, RouteContext } from '../../../platform/nav/types';
 import type { DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
 
+/** The page kit's last picker year, 2025, which the clock has passed: the pickers reach ten years past today instead. */
+const PICKER_LAST_YEAR = 2025;
+const YEARS_AHEAD = 10;
+
+/** The last year the date pickers offer: a few years ahead of today. */
+export function pickerMaxYear(): number {
+  return Math.max(PICKER_LAST_YEAR, new Date().getFullYear() + YEARS_AHEAD);
+}
+
 export const WAITING_TEXT = '处理中，请稍后...';
 
 export interface AlertOptions {
@@ -97,7 +106,7 @@ export class EFDialogUT {
     dateFormat: string,
     onConfirm: DatePickerConfirm | null,
     current: string | null | undefined,
-    { maxYear = 2025, minYear = 2000 }: { maxYear?: number; minYear?: number } = {},
+    { maxYear = pickerMaxYear(), minYear = 2000 }: { maxYear?: number; minYear?: number } = {},
   ): void {
     // The wheel picker and the date reading come in their own chunk.
     void Promise.all([import('./component/DatePicker'), import('./utils/DatetimeUT')]).then(

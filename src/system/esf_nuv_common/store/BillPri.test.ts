@@ -57,15 +57,16 @@ describe('BillPri source', () => {
     expect(pri.billStaffPercentLimit).toBe(0);
   });
 
-  it('reads the punch balance switch from the shop settings once loaded, shown when absent', () => {
-    EFPriInfo.param = { bill_punch_balance_money_enabled: '0' };
+  it.each<[string, Value | undefined, Record<string, Value> | null, boolean]>([
+    ['off in the login parameters, before settings', '0', null, false],
+    ['off in the login parameters, whatever the settings say', '0', { bill_punch_balance_money_enabled: true }, false],
+    ['on in the login parameters, whatever the settings say', 1, { bill_punch_balance_money_enabled: false }, true],
+    ['absent from the login parameters', undefined, { bill_punch_balance_money_enabled: false }, true],
+  ])('reads the punch balance switch %s', (_c, param, settings, shown) => {
+    EFPriInfo.param = param === undefined ? {} : { bill_punch_balance_money_enabled: param };
     const pri = new BillPri();
-    expect(pri.enableBillPunchBalanceMoney).toBe(false);
-    pri.map = { bill_punch_balance_money_enabled: true };
-    expect(pri.enableBillPunchBalanceMoney).toBe(true);
-    expect(loaded({ bill_punch_balance_money_enabled: false }).enableBillPunchBalanceMoney).toBe(false);
-    EFPriInfo.param = null;
-    expect(loaded({ other: 1 }).enableBillPunchBalanceMoney).toBe(true);
+    pri.map = settings;
+    expect(pri.enableBillPunchBalanceMoney).toBe(shown);
   });
 
   it('is empty before loading and with an empty map, whatever the login parameters hold', () => {

@@ -168,9 +168,9 @@ export class BillPri {
   get cardChangeEnable(): boolean {
     return this.getBool('card_change_enabled', true);
   }
-  /** The shop's settings decide, as for the member panel's card texts; shown when the key is absent. */
+  /** The card pickers' money figures follow the login's parameters, not the shop's settings; shown when absent. */
   get enableBillPunchBalanceMoney(): boolean {
-    return this.getBool('bill_punch_balance_money_enabled', true);
+    return MapUT.getBool(EFPriInfo.param, 'bill_punch_balance_money_enabled', true);
   }
   get shiftTypeEnable(): boolean {
     return this.getBool('shift_type_enable');

@@ -31,6 +31,12 @@ export class NuvCommonBizApi {
     return loadList(context, 'vr/app/oper/pdca/getActionType', input ?? {});
   }
 
+  /** The member's point balance as text; empty when the reply has none or the request failed (shown). */
+  static async getMemberBalancePoint(context: NavContext | null, memberId: string | null): Promise<string> {
+    const reply = await loadMap(context, 'vr/app/member/point/getMemberBalancePoint', { member_id: memberId });
+    return MapUT.getStr(reply, 'balance_point');
+  }
+
   static getMemberArchiveOne(context: NavContext | null, input: ValueMap | null): Promise<ValueMap | null> {
     return loadMap(context, 'vr/app/member/get/getMemberArchiveOne', input ?? {});
   }
@@ -43,6 +49,17 @@ export class NuvCommonBizApi {
     return callMap(
       context,
       'vr/zuzedu/member/getMemberDetail',
+      plus({ clientModule: null }, map),
+      true,
+      '请求顾客详细信息失败！',
+    );
+  }
+
+  /** A member's full archive record ("member_id"), with the waiting dialog. */
+  static getMemberFullInfo(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+    return callMap(
+      context,
+      'vr/app/member/get/getMemberFullInfo2',
       plus({ clientModule: null }, map),
       true,
       '请求顾客详细信息失败！',

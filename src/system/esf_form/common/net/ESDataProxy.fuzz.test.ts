@@ -1,5 +1,5 @@
 import { deflateSync, inflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../../../../test/setup';
 import { overlay } from '../../../../platform/overlay/overlay';
@@ -7,6 +7,7 @@ import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { isPlainObject, nestingDepth, pick, rng, zlibBomb, type Rand } from '../../../../test/hostileReplies';
 import { setReplyLimit } from '../../../../platform/codec/replyLimit';
+import { StringExtensions } from '../utils/StringExtensions';
 import { CONNECT_FAILED, ESDataProxy, type RequestOwner } from './ESDataProxy';
 
 const int = (r: Rand, n: number) => Math.floor(r() * n);
@@ -234,6 +235,8 @@ function check(actual: unknown, outcome: Outcome, messages: string[], label: str
 }
 
 describe('ESDataProxy against hostile replies', () => {
+  // Replies are read once the road has its codec, as after the first request.
+  beforeAll(() => StringExtensions.loadZlib());
   let uninstall: () => void;
   beforeEach(() => {
     uninstall = overlay.install();

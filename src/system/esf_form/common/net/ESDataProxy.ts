@@ -9,7 +9,8 @@ import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';
 import { getStr, mapHas, mapSet } from '../utils/ESUtils';
 import { MapExtension } from '../utils/MapExtension';
 import { StringExtensions } from '../utils/StringExtensions';
-import { fileUpload, fileUploadByFilePicker, getExtensionType, type UploadFileMap } from './fileTransfer';
+import type { UploadFileMap } from './fileTransfer';
+import { getExtensionType, UPLOAD_FAILED } from './uploadBasics';
 
 /** Anything that may be destroyed while its request is under way; a destroyed element has no form. */
 export interface RequestOwner {
@@ -35,6 +36,14 @@ function isErrorStatus(status: number): boolean {
 /** An address part as the server has always received it: none written "null", nothing encoded. */
 function part(v: string | number | null | undefined): string {
   return v === null || v === undefined ? 'null' : String(v);
+}
+
+/** Runs an upload from its own chunk; a chunk that does not arrive fails the upload like the network would. */
+function withFileTransfer(run: (m: typeof import('./fileTransfer')) => Promise<string | null>): Promise<string | null> {
+  return import('./fileTransfer').then(run, () => {
+    ESLoading.toast(UPLOAD_FAILED);
+    return null;
+  });
 }
 
 /** The web has no phone-state permission to ask for: it reads as granted. */
@@ -82,6 +91,7 @@ export class ESDataProxy {
     };
     try {
       await ESDataProxy.ensureDeviceId();
+      await StringExtensions.loadZlib();
       const url = ESDataProxy._getUrl(request);
       ESDataProxy.addClientInput(request, moduleCode);
       const body = ESDataProxy.packRequest(request);
@@ -226,7 +236,7 @@ export class ESDataProxy {
     fileStatus: number | string = 1,
     respToast: string | null = '上传成功',
   ): Promise<string | null> {
-    return fileUpload(bytes, fileName, fileMap, fileStatus, respToast);
+    return withFileTransfer((m) => m.fileUpload(bytes, fileName, fileMap, fileStatus, respToast));
   }
 
   /** Lets the user pick one file of the allowed extensions and uploads it to `url` unchanged. */
@@ -235,7 +245,7 @@ export class ESDataProxy {
     url: string,
     respToast: string | null = '上传成功',
   ): Promise<string | null> {
-    return fileUploadByFilePicker(allowedExtensions, url, respToast);
+    return withFileTransfer((m) => m.fileUploadByFilePicker(allowedExtensions, url, respToast));
   }
 
   /** The text after the last "." of the name; null for none, the empty text or a name without ".". */

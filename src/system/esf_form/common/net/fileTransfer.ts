@@ -2,11 +2,13 @@ import { postMultipart, type HttpReply, type MultipartPart } from '../../../../p
 import { pickFiles } from '../../../../platform/media/filePicker';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
+import { getExtensionType, UPLOAD_FAILED } from './uploadBasics';
+
+export { getExtensionType, UPLOAD_FAILED };
 
 /** Form fields of a batch upload: field name to file part (or plain text). */
 export type UploadFileMap = Record<string, Blob | string>;
 
-export const UPLOAD_FAILED = '上传失败';
 export const UPLOAD_EMPTY = '上传文件不能为空';
 
 /**
@@ -14,13 +16,6 @@ export const UPLOAD_EMPTY = '上传文件不能为空';
  * transport's 60 s default before they count as failed.
  */
 const UPLOAD_TIMEOUT_MS = 10 * 60_000;
-
-/** The text after the last "." of the name; null for none, the empty text or a name without ".". */
-export function getExtensionType(fileName: string | null | undefined): string | null {
-  if (fileName === null || fileName === undefined || fileName === '') return null;
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? null : fileName.slice(dot + 1);
-}
 
 /**
  * A query value. Encoded, so that a file name holding "&", "#" or "=" cannot add or cut off

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { FormatError } from './ESUtils';
 import { StringExtensions as S } from './StringExtensions';
 
 describe('StringExtensions text codec', () => {
+  beforeAll(() => S.loadZlib());
+
   it.each(['', '开单成功', '会员：张三 🌸💅', '\uFEFF带BOM', '{"es_g_content":"x"}', '订单 '.repeat(20_000)])(
     'packs %# into a zlib stream Node can inflate, and back',
     (text) => {
@@ -40,6 +42,24 @@ describe('StringExtensions text codec', () => {
     const packed = S.zlibEncode('会员');
     expect(() => S.zlibDecode(`${packed}=`)).toThrow(FormatError);
     expect(S.zlibDecode(packed.replace(/(.{6})/g, '$1\r\n'))).toBe('会员');
+  });
+});
+
+describe('StringExtensions zlib codec chunk', () => {
+  it('refuses to pack before it has come and fetches it again after a failed fetch', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../../../../platform/codec/zlib64', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const { StringExtensions: fresh } = await import('./StringExtensions');
+    await expect(fresh.loadZlib()).rejects.toThrow();
+    expect(() => fresh.zlibEncode('退卡')).toThrow('zlib codec not loaded');
+    offline = false;
+    await fresh.loadZlib();
+    expect(fresh.zlibDecode(fresh.zlibEncode('退卡'))).toBe('退卡');
+    vi.doUnmock('../../../../platform/codec/zlib64');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ValueMap } from '../../../../platform/util/Value';
-import { base64Decode, base64Encode, inflateZlib, zlibEncode } from '../../../../platform/codec/zlib64';
+import { base64Decode, base64Encode } from '../../../../platform/codec/base64';
 import { launch, phoneUrl } from '../../../../platform/device/launcher';
 import {
   type AnyMap,
@@ -38,6 +38,19 @@ const VIDEO_SUFFIXES = new Set([
 ]);
 
 const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type Zlib = typeof import('../../../../platform/codec/zlib64');
+
+// The compressor and the inflater come in a chunk of their own, asked for at start-up, so the first
+// screen does not wait for them; the form road awaits `loadZlib` before it packs a request.
+let zlib: Zlib | null = null;
+let zlibLoading: Promise<void> | null = null;
+
+function loadedZlib(): Zlib {
+  if (!zlib) throw new FormatError('zlib codec not loaded');
+  return zlib;
+}
+
 const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function requireText(s: string | null | undefined): string {
@@ -95,9 +108,23 @@ export class StringExtensions {
     return readDecoration(s);
   }
 
-  /** Request packing: UTF-8, zlib stream with header 78 01, standard padded base64. */
+  /** Fetches the zlib codec once; a failed fetch is tried again on the next call. */
+  static loadZlib(): Promise<void> {
+    zlibLoading ??= import('../../../../platform/codec/zlib64').then(
+      (m) => {
+        zlib = m;
+      },
+      (e: unknown) => {
+        zlibLoading = null;
+        throw e;
+      },
+    );
+    return zlibLoading;
+  }
+
+  /** Request packing: UTF-8, zlib stream with header 78 01, standard padded base64. Needs `loadZlib`. */
   static zlibEncode(s: string): string {
-    const packed = zlibEncode(requireText(s));
+    const packed = loadedZlib().zlibEncode(requireText(s));
     // fflate marks level 6 as 78 9C; the server's packer writes the level-0 flag 78 01. The flag is
     // informational only, so rewriting the first base64 quantum (bytes 0–2) keeps the stream valid.
     const head = base64Decode(packed.slice(0, 4));
@@ -105,10 +132,11 @@ export class StringExtensions {
     return base64Encode(head) + packed.slice(4);
   }
 
-  /** Reply unpacking; malformed base64, zlib data or UTF-8 raise a FormatError. */
+  /** Reply unpacking; malformed base64, zlib data or UTF-8 raise a FormatError. Needs `loadZlib`. */
   static zlibDecode(s: string): string {
     const clean = requireText(s).replace(/\s/g, ''); // servers may wrap lines
     if (clean.length % 4 !== 0 || !STRICT_BASE64.test(clean)) throw new FormatError('malformed base64');
+    const { inflateZlib } = loadedZlib();
     let bytes: Uint8Array;
     try {
       bytes = inflateZlib(base64Decode(clean));

@@ -86,4 +86,38 @@ describe('BESmartSelectSingle', () => {
     expect(await within(await screen.findByRole('dialog')).findByText('还没有相关数据...')).toBeInTheDocument();
     expect(reports).toEqual([]);
   });
+  it('the chooser can carry its own heading and empty text', async () => {
+    h = showOnPage(() => (
+      <Owner
+        props={{
+          title: '*推进类型',
+          chooserTitle: '推进类型',
+          emptyText: '没有可用推进类型',
+          valueKey: 'OBJID',
+          labelKey: 'type_name',
+          dataList: [],
+        }}
+        reports={[]}
+      />
+    ));
+    fireEvent.click(screen.getByRole('button', { name: /推进类型/ }));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByRole('heading', { name: '推进类型' })).toBeInTheDocument();
+    expect(sheet.getByText('没有可用推进类型')).toBeInTheDocument();
+  });
+
+  it('switched off it shows its choice without the arrow, and a tap opens nothing', async () => {
+    const rows: ValueMap[] = [{ code: '1', desc: '第一季度' }];
+    h = showOnPage(() => (
+      <Owner
+        props={{ title: '*季度', value: '1', valueKey: 'code', labelKey: 'desc', dataList: rows, enabled: false }}
+        reports={[]}
+      />
+    ));
+    expect(screen.getByTestId('smart-select-value')).toHaveTextContent('第一季度');
+    expect(screen.queryByTestId('ChevronRightIcon')).toBeNull();
+    fireEvent.click(screen.getByText('*季度'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

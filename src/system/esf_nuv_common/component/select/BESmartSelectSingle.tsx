@@ -29,6 +29,12 @@ export interface BESmartSelectSingleProps {
   /** Choose the first loaded row when nothing is chosen. */
   initFirst?: boolean;
   onChanged?: ((row: ValueMap) => void) | null;
+  /** Off: the tile shows no arrow and a tap opens nothing. */
+  enabled?: boolean;
+  /** The chooser's heading when it differs from the tile's title. */
+  chooserTitle?: string;
+  /** The chooser's text when there are no rows. */
+  emptyText?: string;
 }
 
 /** A single-choice tile whose chooser opens as a bottom sheet of radio rows. */
@@ -59,7 +65,7 @@ function Chooser(p: {
         {p.title}
       </Box>
       {p.rows.length === 0 ? (
-        <ZelEmptyWidget text="还没有相关数据..." />
+        <ZelEmptyWidget text={p.props.emptyText ?? '还没有相关数据...'} />
       ) : (
         <RadioGroup value={p.value} aria-label={p.title}>
           {p.rows.map((row, i) => (
@@ -101,7 +107,13 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
     const p = this.component.props;
     const rows = this.rows;
     const row = await showModalBottomSheet<ValueMap>(this.context, (ctx) => (
-      <Chooser title={p.title} rows={rows} value={p.value ?? ''} props={p} onPick={(r) => ctx.pop(r)} />
+      <Chooser
+        title={p.chooserTitle ?? p.title}
+        rows={rows}
+        value={p.value ?? ''}
+        props={p}
+        onPick={(r) => ctx.pop(r)}
+      />
     ));
     if (!this.mounted || !isValueMap(row)) return;
     // The first row with the chosen value: rows sharing a value report as one.
@@ -115,8 +127,10 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
     const p = this.component.props;
     const value = p.value ?? '';
     const chosen = value ? this.rows.find((r) => MapUT.getStr(r, p.valueKey) === value) : undefined;
+    const enabled = p.enabled ?? true;
     return (
       <ButtonBase
+        disabled={!enabled}
         onClick={() => void this._open()}
         sx={{ display: 'flex', width: '100%', minHeight: 48, pl: '15px', pr: '10px', py: 0, bgcolor: '#ffffff' }}
       >
@@ -129,7 +143,7 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
         >
           {chosen ? MapUT.getStr(chosen, p.labelKey) : (p.placeholder ?? '')}
         </Box>
-        <ChevronRight sx={{ color: '#b2b2b2' }} />
+        {enabled ? <ChevronRight sx={{ color: '#b2b2b2' }} /> : null}
       </ButtonBase>
     );
   }

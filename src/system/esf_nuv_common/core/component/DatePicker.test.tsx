@@ -131,7 +131,7 @@ describe('DatePicker sheet', () => {
 });
 
 describe('EFDialogUT.showDatePicker', () => {
-  it('opens at the minute of the value with seconds 0 and the years 2000-2025', async () => {
+  it('opens at the minute of the value with seconds 0, from 2000 to ten years past today', async () => {
     const { ctx } = setup();
     const onConfirm = vi.fn();
     act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd HH:mm', onConfirm, '2021-07-09 14:35'));
@@ -139,7 +139,7 @@ describe('EFDialogUT.showDatePicker', () => {
     const years = within(await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 })).getAllByRole(
       'option',
     );
-    expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['2000', '2025']);
+    expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['2000', String(new Date().getFullYear() + 10)]);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2021, 7, 9, 14, 35, 0);
   });

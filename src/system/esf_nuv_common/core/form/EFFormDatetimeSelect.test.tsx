@@ -60,12 +60,12 @@ describe('EFFormDatetimeSelect', () => {
     screen.getByText('2023-05-09');
   });
 
-  it('without "minYear" the picker runs from year 0 to 2025', async () => {
+  it('without "minYear" the picker runs from year 0 to ten years past today', async () => {
     const open = vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(() => {});
     showItem(meeting(), { meet_time: '2023-05-06 10:20:30' });
     fireEvent.click(screen.getByText('2023-05-06 10:20:30'));
     await vi.waitFor(() => expect(open).toHaveBeenCalled(), { timeout: 10_000 });
-    expect(open.mock.calls[0].slice(7, 10)).toEqual([2023, 2025, 0]);
+    expect(open.mock.calls[0].slice(7, 10)).toEqual([2023, new Date().getFullYear() + 10, 0]);
   });
 
   it.each([

@@ -16,10 +16,15 @@ export function showItem(config: ValueMap, input: ValueMap | null, mode: FormMod
   const onChanged = vi.fn<(m: ValueMap) => void>();
   const key = new EFGlobalKey<EFFormBaseState>();
   const item = EFFactory._getInstance().createFormByMap(config, input, onChanged, { formMode: mode, key });
+  return { key, item, onChanged, ...showComponent(item) };
+}
+
+/** Shows an item made elsewhere (by a field builder, say) on a page of a fresh navigator. */
+export function showComponent(item: EFFormBase | null) {
   const nav = new Navigator();
   void nav.push({ kind: 'page', name: 'form', build: () => <Host item={item} /> });
   const view = render(<NavigatorHost navigator={nav} history={null} />);
-  return { key, item, onChanged, nav, view, ctx: AppContext.current! };
+  return { nav, view, ctx: AppContext.current! };
 }
 
 function Host({ item }: { item: EFFormBase | null }): ReactNode {

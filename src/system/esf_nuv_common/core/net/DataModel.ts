@@ -90,6 +90,15 @@ export class DataModel<T extends ModelData = ValueMap> {
   }
 
   protected async _proxyDataEvent(context: NavContext | null, showWaiting: boolean): Promise<ValueMap | null> {
+    return (await this.proxyOutput(context, showWaiting))?.data ?? null;
+  }
+
+  /**
+   * Loads into `data` as `proxyData` does, but completes with the output (an error code already shown),
+   * so that a caller can tell a failed reply from none: null when no reply came (no class path, or an
+   * invalid session handed to `sessionInvalidCallback`).
+   */
+  async proxyOutput(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
     if (!this.classPath) {
       toast('业务类为空！');
       return null;
@@ -102,7 +111,7 @@ export class DataModel<T extends ModelData = ValueMap> {
       const rows: Value = this.isList ? (MapUT.getList(output.data, this.effectiveListKey) ?? []) : output.data;
       this.setData(rows, this.replaceData);
     }
-    return output.data;
+    return output;
   }
 
   /** Stores rows (replacing, or appending to a list) and sends the whole of `data`. */

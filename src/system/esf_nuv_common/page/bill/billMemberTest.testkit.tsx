@@ -1,32 +1,22 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../../platform/nav/types';
 import { overlay } from '../../../../platform/overlay/overlay';
 import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
+import { showHome } from './billPageHost.testkit';
 
-/** Logs in the sample user and shows a navigator with one home page; toasts are recorded. */
-export function billHarness() {
+/**
+ * Logs in the sample user and shows a navigator with one home page; toasts are recorded. A viewport height
+ * lets virtual lists render their rows.
+ */
+export function billHarness(viewportHeight?: number) {
   EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
   ESGlobalInfo.userInfo = { sessionID: SAMPLE_SESSION_ID, userID: 'U0001', staff_id: 'ST01' };
   NuvCommonStore.resetForTests();
-  const nav = new Navigator();
-  replaceAppNavigator(nav);
-  let home!: RouteContext;
-  void nav.push({
-    kind: 'page',
-    name: 'home',
-    build: (ctx) => {
-      home = ctx;
-      return <p>首页</p>;
-    },
-  });
-  render(<NavigatorHost navigator={nav} history={null} />);
+  const { nav, home } = showHome(viewportHeight);
   const toasts = vi.spyOn(overlay, 'showToast');
   return {
     nav,
@@ -45,12 +35,22 @@ export function billHarness() {
 }
 
 /** A fresh `billHarness` around each test of the file, then `setup`; the getter reads the current one. */
-export function harnessEachTest(setup?: () => void): () => ReturnType<typeof billHarness> {
+export function harnessEachTest(setup?: () => void, viewportHeight?: number): () => ReturnType<typeof billHarness> {
   let h: ReturnType<typeof billHarness> | null = null;
   beforeEach(() => {
-    h = billHarness();
+    h = billHarness(viewportHeight);
     setup?.();
   });
   afterEach(() => h?.done());
   return () => h!;
+}
+
+/** Picks 王丽娟 on the member bar's search page and waits for the bar to show her. */
+export async function pickBarMember(): Promise<void> {
+  fireEvent.click(screen.getByTestId('member-bar'));
+  const field = await screen.findByRole('searchbox');
+  fireEvent.change(field, { target: { value: '王' } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  fireEvent.click(await screen.findByText('王丽娟'));
+  await waitFor(() => expect(screen.getByTestId('member-bar')).toHaveTextContent('王丽娟'));
 }

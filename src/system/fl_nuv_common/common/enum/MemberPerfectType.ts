@@ -32,4 +32,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Archive fields of a member. */
-export class MemberPerfectType extends enumTable(rows, 'dataList', 'toMap') {}
+export class MemberPerfectType extends enumTable(rows, 'dataList', 'valueByCode', 'toList', 'toMap') {}

@@ -44,6 +44,22 @@ describe('the customer and staff scopes', () => {
     expect(options('员工类型')).toEqual(staff);
   });
 
+  it.each([
+    ['S0001', true, 'source_manager'],
+    ['S0002', true, 'source_advisor'],
+    ['S0002', false, 'source_belong'],
+  ])('at %s, adviser %s, a list starts on %s', (shop, adviser, code) => {
+    loginAt(shop, adviser);
+    expect(MemberTypeUT.getDefaultMemberType()).toBe(code);
+  });
+
+  it('starts on "source_belong" for an empty scope list, else on its last scope', () => {
+    expect(MemberTypeUT.getDefaultMemberType([])).toBe('source_belong');
+    expect(MemberTypeUT.getDefaultMemberType([{ code: 'source_belong' }, { code: 'source_execute' }])).toBe(
+      'source_execute',
+    );
+  });
+
   it('lists "我执行的" only when asked for', () => {
     loginAt('S0002', false);
     expect(MemberTypeUT.listMemberType(true)).toEqual([

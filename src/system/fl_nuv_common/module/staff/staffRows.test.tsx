@@ -27,6 +27,8 @@ async function closeWith(name: string, value: unknown) {
   await screen.findByText(`页面${name}`);
   act(() => void h!.nav.pop(value));
   await waitFor(() => expect(screen.queryByText(`页面${name}`)).toBeNull());
+  // The opener takes the result after the pop: let its update land before the row is read.
+  await act(() => new Promise<void>((done) => setTimeout(done, 0)));
 }
 
 beforeEach(() => {

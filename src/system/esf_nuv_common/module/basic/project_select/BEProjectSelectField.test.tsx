@@ -161,7 +161,7 @@ describe('BEProjectSelect multiple choice', () => {
     await pick();
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0]).toBe(list);
-    expect(screen.getAllByTestId('project-chip').map((c) => c.textContent)).toEqual([
+    expect((await screen.findAllByTestId('project-chip')).map((c) => c.textContent)).toEqual([
       '面部深层清洁护理',
       '玻尿酸补水精华',
     ]);

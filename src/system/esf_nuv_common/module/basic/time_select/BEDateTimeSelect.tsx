@@ -4,14 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
 import { cssColor } from '../../../../../platform/ui/css';
-import { EFDialogUT } from '../../../core/EFDialogUT';
+import { EFDialogUT, pickerMaxYear } from '../../../core/EFDialogUT';
 import { DatetimeUT } from '../../../core/utils/DatetimeUT';
 
 /** The earliest year the row's picker offers. */
 export const MIN_PICK_YEAR = 2015;
-/** The picker's own last year, which the clock has passed: the row offers ten years beyond the present instead. */
-const PICKER_LAST_YEAR = 2025;
-const YEARS_AHEAD = 10;
 
 const VALUE_COLOR = 0xff292929;
 const HINT_COLOR = 0xffb2b2b2;
@@ -35,10 +32,7 @@ export interface BEDateTimeSelectCoreProps extends BEDateTimeSelectProps {
   itemBuilder?: ((dateTime: Date | null, hintText: string | null) => ReactNode) | null;
 }
 
-/** The last year the date pickers offer: a few years ahead of today. */
-export function pickerMaxYear(): number {
-  return Math.max(PICKER_LAST_YEAR, new Date().getFullYear() + YEARS_AHEAD);
-}
+export { pickerMaxYear };
 
 /**
  * Opens the page kit's wheel picker at the value (to the minute; now when there is none) and tells the picked

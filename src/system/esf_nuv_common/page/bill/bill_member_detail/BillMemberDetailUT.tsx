@@ -27,10 +27,25 @@ export interface CardViewProps {
   onChanged?: (() => void) | null;
 }
 
-/** The shared row and badge builders of the member card views. */
+/** A text style of the card views: its colour and size. */
+export interface KeyValueStyle {
+  readonly color: string;
+  readonly fontSize: number;
+}
+
+/** The shared rows, badge and text styles of the member card views. */
 export class BillMemberDetailUT {
-  /** A red circle of radius 10 holding one white letter; `color` replaces the theme's red. */
-  static buildTextIcon(letter: string, color?: string): ReactNode {
+  /** Labels. */
+  static readonly fontGrey: KeyValueStyle = { color: '#9b9b9b', fontSize: 14 };
+  /** Values. */
+  static readonly fontBlack: KeyValueStyle = { color: '#292929', fontSize: 14 };
+  /** Highlighted values, in the theme colour. */
+  static get fontTheme(): KeyValueStyle {
+    return { color: themeRed(), fontSize: 14 };
+  }
+
+  /** A circle of radius 10 in `color` holding one white letter. */
+  static buildTextIcon(color: string | undefined, letter: string): ReactNode {
     return (
       <Box
         component="span"
@@ -52,23 +67,24 @@ export class BillMemberDetailUT {
     );
   }
 
-  /** "key：value", the value black or red; a full-width row lets the value wrap. */
-  static buildKeyValue(key: string, value: string, red = false, full = false): ReactNode {
+  /** "label：" in grey, then the value in `valueStyle` (black when none); `expand` gives the value the rest of the line to wrap in. */
+  static buildKeyValue(
+    label: string,
+    value: string | null | undefined,
+    expand = false,
+    valueStyle: KeyValueStyle | null = null,
+  ): ReactNode {
+    const style = valueStyle ?? BillMemberDetailUT.fontBlack;
     return (
-      <Box sx={{ display: 'flex', py: '5px', fontSize: 14, minWidth: 0 }}>
-        <Box component="span" sx={{ color: '#9b9b9b', flex: 'none' }}>
-          {key}：
+      <Box data-testid="key-value" sx={{ display: 'flex', py: '5px', minWidth: 0 }}>
+        <Box component="span" sx={{ ...BillMemberDetailUT.fontGrey, flex: 'none' }}>
+          {label}：
         </Box>
         <Box
           component="span"
-          sx={{
-            color: red ? themeRed() : '#000',
-            flex: full ? 1 : 'none',
-            minWidth: 0,
-            wordBreak: full ? 'break-all' : undefined,
-          }}
+          sx={{ ...style, flex: expand ? 1 : 'none', minWidth: 0, wordBreak: expand ? 'break-all' : undefined }}
         >
-          {value}
+          {value ?? ''}
         </Box>
       </Box>
     );
@@ -79,7 +95,7 @@ export class BillMemberDetailUT {
   }
 }
 
-function CardMenu({ card, context, onChanged }: CardViewProps): ReactNode {
+function CardMenu({ card, context, onChanged, appoint }: CardViewProps & { appoint?: (() => void) | null }): ReactNode {
   const [anchor, setAnchor] = useBackClosable<HTMLElement | null>(null);
   const name = MapUT.getStr(card, 'master_card_name');
   const openHistory = () => {
@@ -99,6 +115,16 @@ function CardMenu({ card, context, onChanged }: CardViewProps): ReactNode {
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem onClick={openHistory}>消费记录</MenuItem>
+        {appoint && (
+          <MenuItem
+            onClick={() => {
+              setAnchor(null);
+              appoint();
+            }}
+          >
+            预约
+          </MenuItem>
+        )}
         {canDeleteCard(card) && <MenuItem onClick={askDelete}>删除</MenuItem>}
       </Menu>
     </>
@@ -106,7 +132,11 @@ function CardMenu({ card, context, onChanged }: CardViewProps): ReactNode {
 }
 
 /** The frame of a card view: badge, title and menu, a divider, then the body rows. */
-export function CardFrame({ letter, body, ...props }: CardViewProps & { letter: string; body: ReactNode }): ReactNode {
+export function CardFrame({
+  letter,
+  body,
+  ...props
+}: CardViewProps & { letter: string; body: ReactNode; appoint?: (() => void) | null }): ReactNode {
   return (
     <BERoundRectCard
       color={0xfff7f7f7}
@@ -114,7 +144,7 @@ export function CardFrame({ letter, body, ...props }: CardViewProps & { letter: 
       child={
         <Box data-testid={`card-${MapUT.getStr(props.card, 'OBJID')}`}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '6px' }}>
-            {BillMemberDetailUT.buildTextIcon(letter)}
+            {BillMemberDetailUT.buildTextIcon(themeRed(), letter)}
             <Box sx={{ ml: '8px', flex: 1, minWidth: 0, fontSize: 16, color: '#333' }}>
               {MapUT.getStr(props.card, 'master_card_name')}
             </Box>

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { appointForCard } from './cardAppointment';
 import { countTexts, prjMemberDesc } from './BillMemberCardUT';
 import { BillMemberDetailUT as UT, CardFrame, type CardViewProps } from './BillMemberDetailUT';
 
+export interface CountCardProps extends CardViewProps {
+  /** The holder; given, the menu also offers "预约" for the card's projects. */
+  member?: ValueMap | null;
+}
+
 /** A held count card: price, arrears, uses, included projects, dates and remark. */
-export function CountCard(props: CardViewProps): ReactNode {
+export function CountCard({ member, ...props }: CountCardProps): ReactNode {
   const card = props.card;
   const s = (k: string) => MapUT.getStr(card, k);
   const { total, balance } = countTexts(card);
@@ -14,17 +21,18 @@ export function CountCard(props: CardViewProps): ReactNode {
     <>
       {UT.buildPairs([
         UT.buildKeyValue('购买价', s('buy_first_money')),
-        UT.buildKeyValue('欠款金额', s('arr_balance'), true),
+        UT.buildKeyValue('欠款金额', s('arr_balance'), false, UT.fontTheme),
         UT.buildKeyValue('总次数', total),
-        UT.buildKeyValue('剩余次数', balance, true),
+        UT.buildKeyValue('剩余次数', balance, false, UT.fontTheme),
       ])}
-      {UT.buildKeyValue('包含项目', prjMemberDesc(card, withPrice, 'shortest'), false, true)}
+      {UT.buildKeyValue('包含项目', prjMemberDesc(card, withPrice, 'shortest'), true)}
       {UT.buildPairs([
         UT.buildKeyValue('购买日期', MapUT.getDateStr(card, 'open_date', 'yyyy-MM-dd')),
         UT.buildKeyValue('有效期', MapUT.getDateStr(card, 'end_date', 'yyyy-MM-dd')),
       ])}
-      {UT.buildKeyValue('卡项备注', s('prj_remark'), false, true)}
+      {UT.buildKeyValue('卡项备注', s('prj_remark'), true)}
     </>
   );
-  return <CardFrame {...props} letter="次" body={body} />;
+  const appoint = member === undefined ? null : () => void appointForCard(props.context, member, card);
+  return <CardFrame {...props} letter="次" body={body} appoint={appoint} />;
 }

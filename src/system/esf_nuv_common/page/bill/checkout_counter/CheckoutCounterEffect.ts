@@ -11,7 +11,6 @@ import { DatetimeUT } from '../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
 import { pickerMaxYear } from '../../../module/basic/time_select/BEDateTimeSelect';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
 import { BillMoney } from '../open/utils/BillMoney';
 import { CheckoutCounterAction } from './CheckoutCounterAction';
@@ -24,7 +23,7 @@ type C = Ctx<CheckoutCounterState>;
 type S = CheckoutCounterState;
 
 const own = (a: Action, ctx: C) => ownActionData(ctx.state, a);
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (state: S) => state.store.read().billPri;
 const money = (value: unknown): number => MathUT.getDouble(value, 0);
 const flag = (on: boolean) => (on ? '1' : '0');
 
@@ -52,7 +51,7 @@ export function _hasQRCodeConfirmPrjType(state: S): boolean {
 export function verifyKindOf(state: S): VerifyKind {
   if (MapUT.getStr(state.extendData, 'qrcode_session_id') !== '') return 'none';
   if (MapUT.getStr(state.extendData, 'old_bill_type') === '3') return 'none';
-  if (pri().billConfirmQrCodeEnabled && _hasQRCodeConfirmPrjType(state)) return 'qrcode';
+  if (pri(state).billConfirmQrCodeEnabled && _hasQRCodeConfirmPrjType(state)) return 'qrcode';
   return 'password';
 }
 
@@ -61,7 +60,11 @@ function _getVerifyInstance(state: S): IVerifyBillBase | null {
   switch (verifyKindOf(state)) {
     case 'qrcode':
       // The customer's confirmation page shows what the bill comes to.
-      return new VerifyBillQRCode(member, { bill_money: state.totalReceivableMoney });
+      return new VerifyBillQRCode(
+        member,
+        state.variant.qrSessionBillMoney ? { bill_money: state.totalReceivableMoney } : {},
+        state.variant.qrThemeTexts ? state.store.look.themeRed() : undefined,
+      );
     case 'password':
       return new VerifyBillPassword(member);
     default:
@@ -214,7 +217,7 @@ function _validatePayment(state: S): boolean {
 
 function _validateNotSelfOpen(state: S): boolean {
   const header = state.header;
-  if (!pri().enableNotSelfBillOpen || !MapUT.getBool(header, 'not_self_bill_open')) return true;
+  if (!pri(state).enableNotSelfBillOpen || !MapUT.getBool(header, 'not_self_bill_open')) return true;
   if (MapUT.getStr(header, 'consumer_contact_name') !== '') return true;
   toast('请选择非本人');
   return false;
@@ -223,7 +226,7 @@ function _validateNotSelfOpen(state: S): boolean {
 async function _submitRoad(ctx: C): Promise<void> {
   const state = ctx.state;
   if (!_validatePayment(state) || !_validateNotSelfOpen(state)) return;
-  if (!StaffDistributeUT.validateBillStaff(state.billStaffList)) return;
+  if (!StaffDistributeUT.validateBillStaff(state.billStaffList, pri(state))) return;
   const result: ValueMap = { ...state.header };
   const accounts = state.actualAccountList;
   if (accounts && accounts.length > 0) result.be_bill_pay_common = accounts;

@@ -5,24 +5,51 @@ import { mswState } from '../../../../../../server/msw';
 import { setFault } from '../../../../../../server/shell';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { billHarness } from '../billMemberTest.testkit';
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
 import { verifyKindOf } from './CheckoutCounterEffect';
 import { CheckoutCounterPage } from './CheckoutCounterPage';
 import { checkoutCounterReducer as reducer } from './CheckoutCounterReducer';
-import { initState } from './CheckoutCounterState';
+import { firstCheckoutCounter, initState, secondCheckoutCounter } from './CheckoutCounterState';
 import { VerifyBillPassword } from '../verify/VerifyBillPassword';
+import { QR_CONFIRM_GET_CLASS, QR_POLL_MS } from '../verify/VerifyBillQRCodeDialog';
+import { EFPriInfo } from '../../../config/EFPriInfo';
+import { expectPollStops } from '../../../../fl_nuv_common/page/operate/index/sessionPoll.testkit';
+
+const STORES = [
+  ['the first package', firstBillStore],
+  ['the older package', secondBillStore],
+] as const;
+const billPriOf = (store: BillStoreRef): { map: ValueMap | null } =>
+  (store === secondBillStore ? SecondStore : NuvCommonStore).store.getState().billPri;
+const variantOf = (store: BillStoreRef) => (store === secondBillStore ? secondCheckoutCounter : firstCheckoutCounter);
+const BASE_SETTINGS = { enable_not_self_bill_open: '1', pay_channel_id_enabled: '1' };
+
+/** The counter's settings in `store`, and `other` in the other package's, so a read of the wrong one shows. */
+function settle(store: BillStoreRef, settings: ValueMap, other: ValueMap = {}): void {
+  billPriOf(store).map = settings;
+  billPriOf(store === secondBillStore ? firstBillStore : secondBillStore).map = other;
+}
 
 let h: ReturnType<typeof billHarness>;
+let onStore: BillStoreRef = firstBillStore;
 beforeEach(() => {
   localStorage.clear();
   h = billHarness();
-  NuvCommonStore.store.getState().billPri.map = { enable_not_self_bill_open: '1', pay_channel_id_enabled: '1' };
+  onStore = firstBillStore;
+  NuvCommonStore.store.getState().billPri.map = { ...BASE_SETTINGS };
+  SecondStore.store.getState().billPri.map = { ...BASE_SETTINGS };
 });
 afterEach(() => {
   vi.restoreAllMocks();
   h.done();
+  SecondStore.resetForTests();
 });
+
+const counter = (args: ValueMap) => CheckoutCounterPage(args, onStore, variantOf(onStore));
 
 /** A product line due `due`, of which `allocated` is drawn from member cards inside the line. */
 const line = (due: number | string, allocated?: number, extra: ValueMap = {}): ValueMap => ({
@@ -41,7 +68,7 @@ async function open(lines: ValueMap[], input: ValueMap = {}, extend: ValueMap = 
   act(() => {
     void BENavigateUT.openPage(
       h.home,
-      CheckoutCounterPage({ input, search_input: SEARCH, extend_data: extend, be_bill_common: lines }),
+      counter({ input, search_input: SEARCH, extend_data: extend, be_bill_common: lines }),
     ).then((value) => Object.assign(outcome, { closed: true, value }));
   });
   await screen.findByText('单据确认');
@@ -61,7 +88,11 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交'
 
 type Step = ['type', string, string] | ['全部' | '剩余', string];
 
-describe('the checkout money', () => {
+describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
+  beforeEach(() => {
+    onStore = store;
+  });
+
   it.each<{
     name: string;
     lines: ValueMap[];
@@ -80,6 +111,15 @@ describe('the checkout money', () => {
       fields: { 银行卡: '85.0', 现金: '' },
       figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥85.0', 找零: '¥0.0' },
       paid: [{ pay_account_id: 'PA04', pay_account_name: '银行卡', pay_money: '85.0', pay_money_all: '85.0' }],
+    },
+    {
+      name: '"全部" writes what wipe money and coupons leave, below 0 too',
+      lines: [line(10)],
+      input: { wipe_money: '5', be_bill_prefer_mul_common: [{ coupon_name: '满减10', prefer_money: 10 }] },
+      steps: [['全部', '现金']],
+      fields: { 现金: '-5.0' },
+      figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥-5.0', 找零: '¥0.0' },
+      paid: [{ pay_account_id: 'PA01', pay_money: '-5.0', pay_money_all: '-5.0' }],
     },
     {
       name: 'change on a card account is refused',
@@ -203,12 +243,16 @@ describe('the checkout money', () => {
   });
 });
 
-describe('the accounts listed', () => {
+describe.each(STORES)('the accounts listed on %s', (_pkg, store) => {
+  beforeEach(() => {
+    onStore = store;
+  });
+
   it('keeps the page after a failed account request: only a bill paid inside its lines can go', async () => {
-    NuvCommonStore.store.getState().billPri.map = {};
+    settle(store, {});
     setFault(mswState, { count: 1, code: '-1' });
     act(() => {
-      void BENavigateUT.openPage(h.home, CheckoutCounterPage({ search_input: SEARCH, be_bill_common: [line(100)] }));
+      void BENavigateUT.openPage(h.home, counter({ search_input: SEARCH, be_bill_common: [line(100)] }));
     });
     await waitFor(() => expect(h.toastTexts()).toEqual(['请求支付方式失败！']));
     expect(within(screen.getByRole('list', { name: '支付方式' })).queryAllByRole('group')).toEqual([]);
@@ -222,7 +266,11 @@ describe('the accounts listed', () => {
     ['on', '1', true],
     ['off', '0', false],
   ])('with "general_arrears" %s the arrear account is listed: %s', async (_name, value, listed) => {
-    if (value !== undefined) NuvCommonStore.store.getState().billPri.map!.general_arrears = value;
+    settle(
+      store,
+      { ...BASE_SETTINGS, ...(value === undefined ? {} : { general_arrears: value }) },
+      { general_arrears: listed ? '0' : '1' },
+    );
     await open([line(100)]);
     const names = within(screen.getByRole('list', { name: '支付方式' }))
       .getAllByRole('group')
@@ -270,7 +318,12 @@ describe('the coupons offered', () => {
   });
 });
 
-describe('the bill options', () => {
+describe.each(STORES)('the bill options on %s', (_pkg, store) => {
+  beforeEach(() => {
+    onStore = store;
+    settle(store, BASE_SETTINGS, { bill_modify_time: '0' });
+  });
+
   it('refuses "非本人" without a contact, and switching it off drops the contact', async () => {
     const outcome = await open([line(100)], { consumer_contact_id: 'C9', consumer_contact_name: '王芳' });
     tap('现金', '全部');
@@ -310,7 +363,7 @@ describe('the bill options', () => {
     act(() => {
       void BENavigateUT.openPage(
         h.home,
-        CheckoutCounterPage({
+        counter({
           modify_bill: modify,
           input: { open_date: '2026-12-01 10:30:00' },
           search_input: SEARCH,
@@ -362,10 +415,17 @@ describe('the bill options', () => {
   });
 });
 
-describe('the verification', () => {
+describe.each(STORES)('the verification on %s', (_pkg, store) => {
+  beforeEach(() => {
+    onStore = store;
+  });
+
   const kind = (extend: ValueMap, lines: ValueMap[], qr: boolean) => {
-    NuvCommonStore.store.getState().billPri.map = qr ? { bill_confirm_qr_code_enabled: '1' } : {};
-    return verifyKindOf(initState({ extend_data: extend, be_bill_common: lines }));
+    const on = { bill_confirm_qr_code_enabled: '1' };
+    settle(store, qr ? on : {}, qr ? {} : on);
+    const state = initState({ extend_data: extend, be_bill_common: lines });
+    state.store = store;
+    return verifyKindOf(state);
   };
 
   it.each<[string, ValueMap, ValueMap[], boolean, string]>([
@@ -376,6 +436,41 @@ describe('the verification', () => {
     ['a shop without QR confirmation', {}, [line(1)], false, 'password'],
   ])('%s: %s', (_name, extend, lines, qr, expected) => {
     expect(kind(extend, lines, qr)).toBe(expected);
+  });
+
+  it("asks the customer by QR code in the package's colours, the older package for the member record alone", async () => {
+    settle(store, { ...BASE_SETTINGS, bill_confirm_qr_code_enabled: '1' });
+    const member = { OBJID: 'M0001', consumer_type: '1', member_name: '王丽娟' };
+    const outcome = await open([line(100)], {}, { member });
+    tap('现金', '全部');
+    submit();
+    const note = await screen.findByText('请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费');
+    const older = store === secondBillStore;
+    expect(note).toHaveStyle({ color: older ? secondBillStore.look.themeRed() : '#e53935' });
+    const sessions = [...mswState.table<{ memberName: string; billMoney: string }>('qrConfirm').values()];
+    expect(sessions).toEqual([{ memberName: '王丽娟', billMoney: older ? '' : '100', confirmed: false }]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费')).toBeNull());
+    expect(outcome.closed).toBeUndefined();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the session expires', () => void (EFPriInfo.sessionID = 'forgotten-session'), 1],
+    ['its dialog goes', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), 0],
+  ])('the QR poll stops when %s, and the session question comes at most once', async (_c, stop, asked) => {
+    settle(store, { ...BASE_SETTINGS, bill_confirm_qr_code_enabled: '1' });
+    await open([line(100)], {}, { member: { OBJID: 'M0001', consumer_type: '1', member_name: '王丽娟' } });
+    tap('现金', '全部');
+    await expectPollStops({
+      classPath: QR_CONFIRM_GET_CLASS,
+      intervalMs: QR_POLL_MS,
+      begin: async () => {
+        submit();
+        await screen.findByText('请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费');
+      },
+      stop,
+      asked,
+    });
   });
 
   it('closes once on a double tap while the member confirms, with the confirmation carried', async () => {

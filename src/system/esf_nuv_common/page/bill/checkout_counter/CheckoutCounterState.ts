@@ -4,10 +4,10 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../platform/u
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { admitsProjectType, BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillConst } from '../open/utils/BillConst';
 import { BillMoney } from '../open/utils/BillMoney';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import type { IVerifyBillBase } from '../verify/IVerifyBillBase';
 
 /** Line kinds the member confirms by QR code when the shop asks for it. */
@@ -22,8 +22,24 @@ export class SubmitGuard {
   closed = false;
 }
 
+/** Where the counters of the two packages differ. */
+export interface CheckoutCounterVariant {
+  /** The QR confirmation session request carries the bill's "bill_money" beside the member record. */
+  readonly qrSessionBillMoney: boolean;
+  /** The QR dialog writes its texts in the store's theme colour. */
+  readonly qrThemeTexts: boolean;
+}
+
+export const firstCheckoutCounter: CheckoutCounterVariant = { qrSessionBillMoney: true, qrThemeTexts: false };
+
+/** The older package's counter: its QR session request sends the member record alone. */
+export const secondCheckoutCounter: CheckoutCounterVariant = { qrSessionBillMoney: false, qrThemeTexts: true };
+
 /** The checkout counter: the bill's lines, its header being completed in `input`, and the pay accounts. */
 export class CheckoutCounterState extends IFLContainerState {
+  /** The package whose settings and colours the counter reads. */
+  store: BillStoreRef = firstBillStore;
+  variant: CheckoutCounterVariant = firstCheckoutCounter;
   modifyBill = false;
   searchInput: ValueMap = {};
   extendData: ValueMap = {};
@@ -118,7 +134,7 @@ export class CheckoutCounterState extends IFLContainerState {
   /** The accounts listed: the arrear account ("pay_type" "4") only where the shop lets bills run into arrears. */
   get filterPayAccountList(): ValueMap[] {
     if (this.payAccountList.length === 0) return [];
-    const arrears = NuvCommonStore.store.getState().billPri.checkoutArrearsEnable;
+    const arrears = this.store.read().billPri.checkoutArrearsEnable;
     return this.payAccountList.filter((row) => arrears || MapUT.getStr(row, 'pay_type') !== '4');
   }
 
@@ -151,6 +167,8 @@ export class CheckoutCounterState extends IFLContainerState {
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
+    next.store = this.store;
+    next.variant = this.variant;
     next.modifyBill = this.modifyBill;
     next.searchInput = this.searchInput;
     next.extendData = this.extendData;

@@ -7,9 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
-import { cssColor } from '../../../../../platform/ui/css';
 import { isValueMap, realText, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { BERoundRectCard } from '../../../core/BERoundRectCard';
@@ -19,7 +17,6 @@ import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '../../../module/basic/time_select/BEDateTimeSelect';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { BEPayChannel } from '../open/components/be_pay_channel/BEPayChannel';
 import { BERelaContacts } from '../open/components/be_rela_contacts/BERelaContacts';
 import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul';
@@ -28,19 +25,22 @@ import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
 import type { CheckoutCounterState } from './CheckoutCounterState';
 import { PayAccountItem } from './PayAccountItem';
 import { BillSheetList } from '../open/components/BillSheetList';
+import { useBillStore } from '../open/utils/BillStoreRef';
 
 type S = CheckoutCounterState;
 
-const red = () => cssColor(ESGlobalColor.getRed()) ?? '#d84e4e';
+/** The package's theme red: the check ticks and "提交". */
+const useRed = () => useBillStore().look.themeRed() ?? '#d84e4e';
 const divider = <Box sx={{ height: '1px', bgcolor: '#eeeeee', mx: '15px' }} />;
 const openDate = (state: S): Date | null => MapUT.getDate(state.header, 'open_date');
 const dateText = (d: Date) => DatetimeUT.getDatetime(d, 'yyyy-MM-dd HH:mm:ss');
 
 function Figure({ caption, amount }: { caption: string; amount: number }): ReactNode {
+  const colour = useBillStore().look.figureRed() ?? '#333333';
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ fontSize: 13, color: '#9b9b9b' }}>{caption}</Box>
-      <Box aria-label={caption} sx={{ fontSize: 18, color: '#333333', mt: '4px' }}>
+      <Box aria-label={caption} sx={{ fontSize: 18, color: colour, mt: '4px' }}>
         ¥{realText(amount)}
       </Box>
     </Box>
@@ -48,6 +48,7 @@ function Figure({ caption, amount }: { caption: string; amount: number }): React
 }
 
 function CheckRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
+  const red = useRed();
   return (
     <ButtonBase
       role="checkbox"
@@ -56,7 +57,7 @@ function CheckRow({ label, checked, onTap }: { label: string; checked: boolean; 
       sx={{ width: 150, flex: 'none', justifyContent: 'flex-start', gap: '8px', px: '15px', minHeight: 48 }}
     >
       {checked ? (
-        <CheckCircle sx={{ color: red(), fontSize: 20 }} />
+        <CheckCircle sx={{ color: red, fontSize: 20 }} />
       ) : (
         <RadioButtonUnchecked sx={{ color: '#cccccc', fontSize: 20 }} />
       )}
@@ -190,7 +191,7 @@ function NotSelfRow({ state, dispatch }: { state: S; dispatch: Dispatch }): Reac
 
 function OtherCard({ state, dispatch }: { state: S; dispatch: Dispatch }): ReactNode {
   const id = state.viewId;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
   const staffRow = (type: typeof SALE_STAFF, hint: string, list: ValueMap[] | null) => (
     <BillStaffSelect
       title={type.desc}
@@ -233,7 +234,9 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
   const receivable = state.totalReceivableMoney;
   const allocated = state.totalAllocateMoney;
   const open = allocated < receivable;
-  const pri = NuvCommonStore.store.getState().billPri;
+  const pri = state.store.read().billPri;
+  // The view runs outside the store's context provider: read the store from the state.
+  const red = state.store.look.themeRed() ?? '#d84e4e';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#f5f5f5' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
@@ -243,7 +246,7 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
         <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
           单据确认
         </Box>
-        <Button sx={{ color: red(), minWidth: 56 }} onClick={() => dispatch(A.onSubmit(id))}>
+        <Button sx={{ color: red, minWidth: 56 }} onClick={() => dispatch(A.onSubmit(id))}>
           提交
         </Button>
       </Box>

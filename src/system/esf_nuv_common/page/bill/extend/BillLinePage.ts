@@ -119,6 +119,8 @@ export interface PrjDetailRequest {
   fallback: (() => void) | null;
   /** A failed request (its message shown) leaves the line as it is, instead of without a project. */
   keepOnFailure?: boolean;
+  /** False when the reply no longer serves the line (it holds another project by then): it is left aside. */
+  current?: (() => boolean) | null;
 }
 
 /**
@@ -140,7 +142,7 @@ export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailReque
       return;
     }
     const detail = MapUT.getList(reply, 'prj_detail')?.find(isValueMap);
-    if (!detail) return;
+    if (!detail || r.current?.() === false) return;
     r.resetKeys?.(state.line, detail);
     ctx.dispatch(r.completed(state.viewId, detail));
   } catch (e) {

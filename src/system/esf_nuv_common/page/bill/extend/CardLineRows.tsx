@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
+import type { Action, Dispatch } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
 import { MapUT } from '../../../core/utils/MapUT';
 import { BillMemberCountCard } from '../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../open/utils/MemberCardList';
@@ -56,45 +58,69 @@ export function CardArrearsRow({
   );
 }
 
+/** Where a page keeps its card-wide counts: each count's line key and the key of its limit. */
+export interface CardCountKeys {
+  bought: readonly [value: string, max: string];
+  given: readonly [value: string, max: string];
+  /** Whether the bought counts carry money, so that their change reprices the line. */
+  reprice: boolean;
+}
+
 /**
- * The card-wide counts a line takes: the bought ones (up to "buy_balance_count"; the money goes with them, so
- * they reprice) and the given ones (up to "count_card_largess"; they carry no money).
+ * The counts a return takes: the bought ones (up to "buy_balance_count"; the money goes with them, so they
+ * reprice) and the given ones (up to "count_card_largess"; they carry no money).
+ */
+export const BACK_COUNT_KEYS: CardCountKeys = {
+  bought: ['back_count_card', 'buy_balance_count'],
+  given: ['back_count_card_largess', 'count_card_largess'],
+  reprice: true,
+};
+
+/**
+ * The card-wide counts a line takes, bought and given, as `keys` names them; the limits are read from
+ * `limits` (the line unless a page keeps them on the card).
  */
 export function CardCountRows({
   line,
+  limits = line,
+  keys = BACK_COUNT_KEYS,
   boughtTitle,
   enabled,
   actionColor,
   onProp,
 }: {
   line: ValueMap;
+  limits?: ValueMap | null;
+  keys?: CardCountKeys;
   boughtTitle: string;
   enabled: boolean;
   actionColor?: number;
   onProp: (data: ValueMap) => void;
 }): ReactNode {
   const color = actionColor === undefined ? {} : { actionColor };
+  const [bought, boughtMax] = keys.bought;
+  const [given, givenMax] = keys.given;
   return (
     <>
       <LineCountRow
         title={boughtTitle}
-        value={MapUT.getInt(line, 'back_count_card')}
+        value={MapUT.getInt(line, bought)}
         minValue={0}
-        maxValue={MapUT.getInt(line, 'buy_balance_count')}
+        maxValue={MapUT.getInt(limits, boughtMax)}
         step={1}
         enabled={enabled}
         {...color}
-        onChanged={(n) => onProp({ back_count_card: n, price_changed: 1 })}
+        onChanged={(n) => onProp(keys.reprice ? { [bought]: n, price_changed: 1 } : { [bought]: n })}
       />
       <LineCountRow
         title="赠送次数"
-        value={MapUT.getInt(line, 'back_count_card_largess')}
+        value={MapUT.getInt(line, given)}
         minValue={0}
-        maxValue={MapUT.getInt(line, 'count_card_largess')}
+        maxValue={MapUT.getInt(limits, givenMax)}
         step={1}
         enabled={enabled}
         {...color}
-        onChanged={(n) => onProp({ back_count_card_largess: n })}
+        onChanged={(n) => onProp({ [given]: n })}
       />
     </>
   );
@@ -129,6 +155,52 @@ export function BackCardPickGroup({
       />
       <CardArrearsRow line={line} testId={arrearsTestId} fontSize={ROW_FONT_SIZE} />
     </LineGroup>
+  );
+}
+
+/** What a card page sends when its card or its whole-card switch changes. */
+export interface CardPickActions {
+  onCardChanged(data: FLActionData<ValueMap | null>): Action;
+  onChangeAllChanged(data: FLActionData<boolean>): Action;
+}
+
+interface CardTakeGroupsProps {
+  pick: { title: string; arrearsTestId: string; cardList?: string };
+  label: string;
+  wholeTitle: string;
+  wholeDisabled?: boolean;
+  state: Pick<BackLineState, 'viewId' | 'line' | 'extendData'>;
+  context: NavContext;
+  dispatch: Dispatch;
+  actions: CardPickActions;
+  children: ReactNode;
+}
+
+/**
+ * The card picked (with its arrears) and the group of what the line takes of it: the whole-card switch on
+ * "return_all" first, then `children`.
+ */
+export function CardTakeGroups(props: CardTakeGroupsProps): ReactNode {
+  const { pick, label, wholeTitle, wholeDisabled = false, state, context, dispatch, actions, children } = props;
+  const id = state.viewId;
+  return (
+    <>
+      <BackCardPickGroup
+        {...pick}
+        state={state}
+        context={context}
+        onChanged={(card) => dispatch(actions.onCardChanged(new FLActionData<ValueMap | null>(id, card)))}
+      />
+      <LineGroup label={label}>
+        <LineSwitchRow
+          title={wholeTitle}
+          on={MapUT.getBool(state.line, 'return_all')}
+          disabled={wholeDisabled}
+          onChanged={(on) => dispatch(actions.onChangeAllChanged(new FLActionData(id, on)))}
+        />
+        {children}
+      </LineGroup>
+    </>
   );
 }
 

@@ -87,3 +87,14 @@ export async function typeInto(title: string, text: string) {
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('textbox', { name: title })).toBeNull());
 }
+
+/** A saved reset of 玻尿酸补水精华 to 7 owed and 1 stored. */
+export const savedOweStoreReset = (): ValueMap => ({
+  OBJID: 'L0019',
+  bill_prj_type: '19',
+  prj_type: '19',
+  prj_id: 'P2001',
+  prj_name: '玻尿酸补水精华',
+  init_owe_count: 7,
+  init_store_count: 1,
+});

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { mswServer } from '../../../../../test/setup';
+import { registerBuiltinAreas } from '../../../../esf_form/esform/registry/builtinAreas';
+import { EFPriInfo } from '../../../config/EFPriInfo';
 import { BENavigateUT } from '../../../core/BENavigateUT';
+import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
 import { captureRequests } from '../../../core/net/roadTest.testkit';
 import { billHarness } from '../billMemberTest.testkit';
 import { MemberSearchPage } from './MemberSearchPage';
 
 let h: ReturnType<typeof billHarness>;
+// The server forms the page opens are built by the form engine's own types.
+beforeAll(() => registerBuiltinAreas());
 beforeEach(() => (h = billHarness()));
 afterEach(() => h.done());
 
@@ -79,6 +84,26 @@ describe('MemberSearchPage', () => {
     expect(screen.getByText('王丽娟')).toBeInTheDocument();
   });
 
+  it('hands an expired session to the session handler once, without a toast, and keeps the earlier rows', async () => {
+    const expired = vi.fn();
+    sessionInvalidCallback.current = expired;
+    try {
+      void open();
+      search('王');
+      expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+      EFPriInfo.sessionID = 'forgotten-session';
+      search('陈');
+      await waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+      await act(async () => {});
+      expect(expired).toHaveBeenCalledWith('session信息已无效，请重新登录！');
+      expect(h.toastTexts()).toEqual([]);
+      expect(screen.getByText('王丽娟')).toBeInTheDocument();
+      expect(h.routes()).toEqual(['page', 'page']);
+    } finally {
+      sessionInvalidCallback.current = null;
+    }
+  });
+
   it.each([
     ['offered by default', {}, true],
     ['hidden when the opener passes 0', { individual_enable: 0 }, false],
@@ -125,6 +150,32 @@ describe('MemberSearchPage', () => {
     const added = { member_id: 'M0002', OBJID: 'M0002', member_name: '陈晓雯' };
     h.popTop(added);
     await expect(result).resolves.toEqual(added);
+  });
+
+  it("adds a customer through the stand-in's member form, whom the next search finds", async () => {
+    const result = open();
+    search('13633334444');
+    fireEvent.click(await screen.findByText('添加顾客'));
+    // The form engine loads its element types on first use.
+    fireEvent.change(await screen.findByLabelText('姓名', undefined, { timeout: 15000 }), {
+      target: { value: '林晓' },
+    });
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13633334444' } });
+    fireEvent.click(screen.getByText('大众点评'));
+    fireEvent.click(screen.getByText('保存'));
+    const added = (await result) as ValueMap;
+    expect(added).toMatchObject({
+      member_name: '林晓',
+      mobile: '13633334444',
+      inchannel: '2',
+      belong_subshop: 'S0001',
+    });
+    expect(added.member_id).toBeTruthy();
+    expect(h.routes()).toEqual(['page']);
+    const again = open();
+    search('13633334444');
+    fireEvent.click(await screen.findByText('林晓'));
+    await expect(again).resolves.toMatchObject({ member_id: added.member_id, subshop_name: '静安旗舰店' });
   });
 
   it('closes without a value on "取消"', async () => {

@@ -1,6 +1,5 @@
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import type { BillOpenState } from './BillOpenState';
 
 const MEMBER_KEYS: readonly (readonly [string, string])[] = [
@@ -30,7 +29,7 @@ const OPTIONAL_HEADER_KEYS = [
 
 /** The bill request map of the page: billing shop, member, the lines and the header's keys; a new map each call. */
 export function getBillInfo(state: BillOpenState): ValueMap {
-  const global = NuvCommonStore.store.getState();
+  const global = state.store.read();
   const shop = global.billSubshop;
   const member = state.member;
   const header = state.input;

@@ -11,7 +11,6 @@ import { EFDialogUT } from '../../../core/EFDialogUT';
 import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
 import { toast } from '../../../core/net/DataModel';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { getBillInfo } from './BillOpenBillInfo';
 import { onPopMenuTap } from './BillOpenMenu';
 import { BillOpenAction, BillOpenActionCreator } from './BillOpenAction';
@@ -35,7 +34,7 @@ function refresh(ctx: C): void {
   ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
 }
 
-const pri = () => NuvCommonStore.store.getState().billPri;
+const pri = (ctx: C) => ctx.state.store.read().billPri;
 const lines = (ctx: C): ValueMap[] => (ctx.state.billCommonList ??= []);
 const header = (ctx: C): ValueMap => (ctx.state.input ??= {});
 
@@ -52,14 +51,14 @@ function _onInit(_a: Action, ctx: C): void {
 }
 
 async function _initialize(ctx: C): Promise<void> {
-  const output = await loadBillPri(ctx.context, NuvCommonStore);
+  const output = await loadBillPri(ctx.context, ctx.state.store.target);
   if (!output) return;
   if (output.resultCode === CODE_SUCCESS) {
     ctx.dispatch(BillOpenActionCreator.onInitializeCompleted(ctx.state.viewId));
     if (ctx.state.initMemberId) await _setInitMember(ctx);
     return;
   }
-  if (isMobilePlatform()) {
+  if (ctx.state.variant.failureAlwaysCloses || isMobilePlatform()) {
     await ESAlert.alert(output.resultDesc ?? '', '', '确定');
     BENavigateUT.closePage(ctx.context);
   } else {
@@ -110,7 +109,7 @@ async function _onSelectSubshop(action: Action, ctx: C): Promise<void> {
 }
 
 async function _searchSubshopDetail(ctx: C, subshopId: string): Promise<void> {
-  const output = await loadBillSubshop(ctx.context, subshopId, NuvCommonStore);
+  const output = await loadBillSubshop(ctx.context, subshopId, ctx.state.store.target);
   if (!output) return;
   if (output.resultCode === CODE_SUCCESS) {
     refresh(ctx);
@@ -142,13 +141,13 @@ async function _onMarketTap(action: Action, ctx: C): Promise<void> {
 }
 
 async function _getBillMakHandlerConfirm(ctx: C, bill: ValueMap): Promise<void> {
-  if (!ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true })) return;
+  if (!ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true, store: ctx.state.store })) return;
   const offered = (await NuvBillApi.searchMakPrj(ctx.context, bill))?.filter(isValueMap) ?? [];
   if (offered.length === 0) {
     toast('没有任何赠送项目！！');
     return;
   }
-  const shop = NuvCommonStore.store.getState().billSubshop;
+  const shop = ctx.state.store.read().billSubshop;
   for (const line of offered) {
     const member = ctx.state.member;
     const detail = await NuvBillApi.getSubshopPrjDetail(ctx.context, {
@@ -209,7 +208,10 @@ async function _submitRoad(ctx: C): Promise<void> {
   const bill = getBillInfo(ctx.state);
   bill.bill_type = MapUT.getStr(header(ctx), 'bill_type') || '3';
   bill.bill_mode = MapUT.getStr(header(ctx), 'bill_mode') || '6';
-  if (!ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true, validatePayment: true, validateStaff: true })) {
+  const store = ctx.state.store;
+  if (
+    !ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true, validatePayment: true, validateStaff: true, store })
+  ) {
     return;
   }
   await BillMakHandler.billOpenMakHandler(
@@ -217,11 +219,12 @@ async function _submitRoad(ctx: C): Promise<void> {
     bill,
     () => _confirmOweStore(ctx, bill),
     () => ctx.state.projectKey.current?.setDataList(MapUT.getList(bill, 'be_bill_common')),
+    store,
   );
 }
 
 async function _confirmOweStore(ctx: C, bill: ValueMap): Promise<void> {
-  const text = BillProductOweStore.getProductOweStoreConfirm(bill);
+  const text = BillProductOweStore.getProductOweStoreConfirm(bill, pri(ctx));
   if (text) {
     let confirmed = false;
     await EFDialogUT.showAlertDialog(ctx.context, `请确认产品欠货寄存信息：\n${text}`, () => (confirmed = true));
@@ -233,28 +236,24 @@ async function _confirmOweStore(ctx: C, bill: ValueMap): Promise<void> {
 async function _checkoutConfirmContine(ctx: C, bill: ValueMap): Promise<void> {
   const member = ctx.state.member;
   const h = header(ctx);
-  const { CheckoutCounterPage } = await import('../checkout_counter/CheckoutCounterPage');
-  const result = await BENavigateUT.openPage(
-    ctx.context,
-    CheckoutCounterPage({
-      modify_bill: MapUT.getStr(bill, 'old_objid') !== '',
-      input: { open_date: MapUT.getDateStr(bill, 'open_date') },
-      search_input: {
-        subshop_id: MapUT.mv(bill, 'subshop_id'),
-        member_id: MapUT.mv(bill, 'member_id'),
-        consumer_type: MapUT.mv(bill, 'consumer_type'),
-        inchannel: MapUT.mv(bill, 'inchannel'),
-      },
-      extend_data: {
-        coupon_list: MapUT.mv(member, 'couponList'),
-        member,
-        old_bill_type: MapUT.mv(h, 'old_bill_type'),
-        qrcode_session_id: MapUT.mv(h, 'qrcode_session_id'),
-        qrcode_verify_status: MapUT.mv(h, 'qrcode_verify_status'),
-      },
-      be_bill_common: MapUT.mv(bill, 'be_bill_common'),
-    }),
-  );
+  const result = await openCheckoutCounter(ctx, {
+    modify_bill: MapUT.getStr(bill, 'old_objid') !== '',
+    input: { open_date: MapUT.getDateStr(bill, 'open_date') },
+    search_input: {
+      subshop_id: MapUT.mv(bill, 'subshop_id'),
+      member_id: MapUT.mv(bill, 'member_id'),
+      consumer_type: MapUT.mv(bill, 'consumer_type'),
+      inchannel: MapUT.mv(bill, 'inchannel'),
+    },
+    extend_data: {
+      coupon_list: MapUT.mv(member, 'couponList'),
+      member,
+      old_bill_type: MapUT.mv(h, 'old_bill_type'),
+      qrcode_session_id: MapUT.mv(h, 'qrcode_session_id'),
+      qrcode_verify_status: MapUT.mv(h, 'qrcode_verify_status'),
+    },
+    be_bill_common: MapUT.mv(bill, 'be_bill_common'),
+  });
   if (!isValueMap(result)) return;
   for (const key of ['qrcode_session_id', 'qrcode_verify_status']) {
     if (MapUT.getStr(result, key) !== '') h[key] = result[key];
@@ -264,12 +263,22 @@ async function _checkoutConfirmContine(ctx: C, bill: ValueMap): Promise<void> {
   await _submitBill(ctx, bill);
 }
 
-function preCheckApplies(): boolean {
-  return pri().billHfBeforeCheckOutEnabled && !pri().billHfAfterCheckOutEnabled;
+/** The checkout counter over the page, waited for: the checked-out header, or nothing when left. */
+export async function openCheckoutCounter(ctx: C, args: ValueMap): Promise<unknown> {
+  const [{ CheckoutCounterPage }, { firstCheckoutCounter, secondCheckoutCounter }] = await Promise.all([
+    import('../checkout_counter/CheckoutCounterPage'),
+    import('../checkout_counter/CheckoutCounterState'),
+  ]);
+  const counter = ctx.state.variant.olderCounter ? secondCheckoutCounter : firstCheckoutCounter;
+  return BENavigateUT.openPage(ctx.context, CheckoutCounterPage(args, ctx.state.store, counter));
+}
+
+function preCheckApplies(ctx: C): boolean {
+  return pri(ctx).billHfBeforeCheckOutEnabled && !pri(ctx).billHfAfterCheckOutEnabled;
 }
 
 async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promise<void> {
-  if (preCheckApplies() && isVerifyBefore) {
+  if (preCheckApplies(ctx) && isVerifyBefore) {
     const checked = await NuvBillApi.submitVerifyBefore(bill, ctx.context);
     if (!checked) return;
     checked.old_objid = MapUT.getStr(checked, 'old_objid');
@@ -279,7 +288,7 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
       return;
     }
     const paid = await _payBillHandler(ctx, checked);
-    if (paid === false) return;
+    if (paid === false || (paid === undefined && ctx.state.variant.preCheckEndsUnpaid)) return;
     // Nothing left to pay once the zero amounts are dropped: the bill goes on as it is.
     if (paid) {
       header(ctx).old_objid = checked.old_objid;
@@ -290,7 +299,7 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
   }
   const reply = await NuvBillApi.onSubmit(ctx.context, bill);
   if (MapUT.im(reply)) return;
-  if (!preCheckApplies()) await _payBillHandler(ctx, reply);
+  if (!preCheckApplies(ctx)) await _payBillHandler(ctx, reply);
   await _submitBillFinished(ctx, bill, reply!);
 }
 
@@ -299,12 +308,12 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
  * failed or cancelled one, undefined when nothing is to pay.
  */
 async function _payBillHandler(ctx: C, bill: ValueMap | null): Promise<boolean | undefined> {
-  return (await import('../pos_pay/payBillByPos')).payBillByPos(ctx.context, bill);
+  return (await import('../pos_pay/payBillByPos')).payBillByPos(ctx.context, bill, ctx.state.store);
 }
 
 async function _submitBillFinished(ctx: C, bill: ValueMap, reply: ValueMap): Promise<void> {
   bill.bill_id = MapUT.mv(reply, 'bill_id');
-  await signSubmittedBill(ctx.context, bill);
+  await signSubmittedBill(ctx.context, bill, { onDevice: ctx.state.variant.signsOnDevice, store: ctx.state.store });
   ctx.dispatch(BillOpenActionCreator.onReset(ctx.state.viewId));
 }
 
@@ -319,7 +328,8 @@ async function _ringOffRoad(ctx: C): Promise<void> {
   let confirmed = false;
   await EFDialogUT.showAlertDialog(ctx.context, '是否提交当前单据？', () => (confirmed = true));
   if (!confirmed) return;
-  if (!ValidateBillOpenUT.validateBill(bill, { validatePayment: false, validateStaff: false })) return;
+  const store = ctx.state.store;
+  if (!ValidateBillOpenUT.validateBill(bill, { validatePayment: false, validateStaff: false, store })) return;
   const reply = await NuvBillApi.ringOffBill(bill, ctx.context);
   if (!MapUT.im(reply)) ctx.dispatch(BillOpenActionCreator.onReset(ctx.state.viewId));
 }

@@ -18,14 +18,23 @@ import { EFDialogUT } from '../../../core/EFDialogUT';
 import { captureRequests } from '../../../core/net/roadTest.testkit';
 import { scanQrCode } from '../../../core/scanQrCode';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { billHarness } from '../billMemberTest.testkit';
+import { billHarness, pickBarMember } from '../billMemberTest.testkit';
 import { showBillScanCodeType } from '../dialog/BillScanCodeType';
 import { BillOpenAction } from './BillOpenAction';
-import { BILL_LIST_FORM, MODIFY_FORBIDDEN_TEXT, onPopMenuTap } from './BillOpenMenu';
+import { requestCamera } from '../../../../esf_form/common/utils/ESDeviceRequests';
+import { secondBillOpen } from '../../../../fl_nuv_common/page/bill/open/BillOpenPage';
+import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import { BILL_LIST_FORM, CAMERA_REFUSED_TEXT, MODIFY_FORBIDDEN_TEXT, onPopMenuTap } from './BillOpenMenu';
 import { BillOpenPage } from './BillOpenPage';
-import { BillOpenState } from './BillOpenState';
+import { BillOpenState, firstBillOpen, type BillOpenVariant } from './BillOpenState';
+import { firstBillStore, type BillStoreRef } from './utils/BillStoreRef';
 
 vi.mock('../../../core/scanQrCode', () => ({ scanQrCode: vi.fn() }));
+vi.mock('../../../../esf_form/common/utils/ESDeviceRequests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../esf_form/common/utils/ESDeviceRequests')>()),
+  requestCamera: vi.fn(),
+}));
 vi.mock('../dialog/BillScanCodeType', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../dialog/BillScanCodeType')>()),
   showBillScanCodeType: vi.fn(),
@@ -94,12 +103,17 @@ function formCloses(value: unknown): { formCode: string; coverItem: ValueMap | n
   return forms;
 }
 
+/** The package whose page the roads run on: its store and its page's differences. */
+let pkg: { store: BillStoreRef; variant: BillOpenVariant } = { store: firstBillStore, variant: firstBillOpen };
+
 /** The page's effect context without a view: the state, the dispatched actions and a live route. */
 function pageCtx(member: ValueMap | null = { ...MEMBER }, lines: ValueMap[] = []) {
   const navigator = new Navigator();
   let context!: RouteContext;
   void navigator.push({ kind: 'page', name: 'bill', build: (c) => ((context = c), null) });
   const state = new BillOpenState();
+  state.store = pkg.store;
+  state.variant = pkg.variant;
   state.member = member;
   state.input = {};
   state.billCommonList = lines;
@@ -121,22 +135,38 @@ function pageCtx(member: ValueMap | null = { ...MEMBER }, lines: ValueMap[] = []
 let toasts: { mock: { calls: unknown[][] } };
 const toastTexts = () => toasts.mock.calls.map(([text]) => text);
 
+/** Settings of the package under test; the other package's say the opposite of what matters here. */
 function settings(map: ValueMap): void {
-  NuvCommonStore.store.getState().billPri.map = map;
+  pkg.store.target.store.getState().billPri.map = map;
+  const other = pkg.store === firstBillStore ? SecondStore : NuvCommonStore;
+  other.store.getState().billPri.map = { bill_modify_today: '1', bill_continue_scan_code_type: 2 };
 }
 
-describe('add menu roads', () => {
+describe.each([
+  ['first', firstBillStore, firstBillOpen],
+  ['older', secondBillStore, secondBillOpen],
+])('add menu roads of the %s page', (_name, store, variant) => {
   beforeEach(() => {
+    pkg = { store, variant };
     EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
     NuvCommonStore.resetForTests();
-    NuvCommonStore.setBillSubshop({ ...SHOP });
+    SecondStore.resetForTests();
+    // The other package bills another shop: the roads must read their own.
+    (store === firstBillStore ? SecondStore : NuvCommonStore).setBillSubshop({
+      subshop_id: 'S0002',
+      subshop_name: '徐汇店',
+    });
+    store.target.setBillSubshop({ ...SHOP });
     settings({});
+    vi.mocked(requestCamera).mockResolvedValue(true);
     toasts = vi.spyOn(overlay, 'showToast');
   });
   afterEach(() => {
     vi.restoreAllMocks();
     vi.mocked(scanQrCode).mockReset();
     vi.mocked(showBillScanCodeType).mockReset();
+    vi.mocked(requestCamera).mockReset();
+    pkg = { store: firstBillStore, variant: firstBillOpen };
     EFPriInfo.clear();
     ESGlobalInfo.shopInfo = null;
   });
@@ -391,6 +421,59 @@ describe('add menu roads', () => {
       expect(state.modifyBill).toBe(true);
     });
 
+    it('asks for the camera first where the page does, and scans nothing after a refusal', async () => {
+      vi.mocked(requestCamera).mockResolvedValue(false);
+      scanReplies({ A: batch('SN1') });
+      scansIn('A');
+      const { ctx, state } = pageCtx();
+      await onPopMenuTap(ctx, 'scan');
+      if (variant.scanAsksCamera) {
+        expect(requestCamera).toHaveBeenCalledWith({ error: CAMERA_REFUSED_TEXT });
+        expect(scanQrCode).not.toHaveBeenCalled();
+        expect(state.billCommonList).toEqual([]);
+      } else {
+        expect(requestCamera).not.toHaveBeenCalled();
+        expect(state.billCommonList).toHaveLength(1);
+      }
+    });
+
+    it('opens the scanner again one second after an added product, not before (setting 1)', async () => {
+      settings({ bill_continue_scan_code_type: 1 });
+      scanReplies({ A: batch('SN1') });
+      scansIn('A', null);
+      // The clock is faked from the added product's toast on: the pause starts right after it.
+      let added!: () => void;
+      const toasted = new Promise<void>((resolve) => (added = resolve));
+      toasts = vi.spyOn(overlay, 'showToast').mockImplementation((text) => {
+        if (String(text).startsWith('添加')) {
+          vi.useFakeTimers();
+          added();
+        }
+      });
+      try {
+        const { ctx } = pageCtx();
+        const road = onPopMenuTap(ctx, 'scan');
+        await toasted;
+        await vi.advanceTimersByTimeAsync(999);
+        expect(scanQrCode).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(1);
+        await road;
+        expect(scanQrCode).toHaveBeenCalledTimes(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps the write-off code of a scanned bill as text', async () => {
+      scanReplies({
+        K: { scan_type: '1', bill_id: 'B7', bill_type: '10', bill_off_code: 20230501, be_bill_common: [] },
+      });
+      scansIn('K');
+      const { ctx, state } = pageCtx();
+      await onPopMenuTap(ctx, 'scan');
+      expect(state.input).toMatchObject({ bill_off_code: '20230501', old_objid: 'B7' });
+    });
+
     it.each([
       ['ends after one scan', 0, 1],
       ['scans again after a second', 1, 2],
@@ -428,15 +511,6 @@ describe('BillOpenPage add menu', () => {
   async function openPage() {
     act(() => void BENavigateUT.openPage(h.home, BillOpenPage(null)));
     await screen.findByTestId('member-bar');
-  }
-
-  async function pickMember() {
-    fireEvent.click(screen.getByTestId('member-bar'));
-    const field = await screen.findByRole('searchbox');
-    fireEvent.change(field, { target: { value: '王' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    fireEvent.click(await screen.findByText('王丽娟'));
-    await waitFor(() => expect(screen.getByTestId('member-bar')).toHaveTextContent('王丽娟'));
   }
 
   async function menu(label: string) {
@@ -487,7 +561,7 @@ describe('BillOpenPage add menu', () => {
     scanReplies({ PC20230415007: batch('SN1') });
     scansIn('PC20230415007');
     await openPage();
-    await pickMember();
+    await pickBarMember();
     await menu('扫一扫');
     await waitFor(() => expect(h.toastTexts()).toContain('添加【玻尿酸补水精华】成功！'));
     expect(within(screen.getByTestId('bill-line')).getByText('玻尿酸补水精华')).toBeInTheDocument();

@@ -2,13 +2,13 @@ import type { Ctx } from '../../../../../platform/page/types';
 import { delay } from '../../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { requestCamera } from '../../../../esf_form/common/utils/ESDeviceRequests';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
 import { EFDialogUT } from '../../../core/EFDialogUT';
 import { toast } from '../../../core/net/DataModel';
 import { scanQrCode } from '../../../core/scanQrCode';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { showBillScanCodeType } from '../dialog/BillScanCodeType';
 import { BillOpenActionCreator } from './BillOpenAction';
 import type { BillOpenState } from './BillOpenState';
@@ -24,13 +24,14 @@ export const BILL_LIST_FORM =
   'billList.esf_bill_list&enable_modify_bill=1&enable_delete_bill=1&enabledSubshopChooser=0';
 export const TICKET_SEARCH_FORM = 'zel/bill/bill_ticket_search';
 export const NO_MEMBER_TEXT = '请先选择顾客！';
+export const CAMERA_REFUSED_TEXT = '扫一扫需要授予相机权限';
 export const MODIFY_FORBIDDEN_TEXT = '【揭贴退卡】【退卡】【转卡】【卡核销】不允许改单！';
 
 /** Card returns, card transfers and write-offs: a bill holding one cannot be modified. */
 const MODIFY_FORBIDDEN_KINDS: ReadonlySet<string> = new Set(['35', '8', '9', '62', '64', '37', '38']);
 
-const pri = () => NuvCommonStore.store.getState().billPri;
-const billSubshop = () => NuvCommonStore.store.getState().billSubshop;
+const pri = (ctx: C) => ctx.state.store.read().billPri;
+const billSubshop = (ctx: C) => ctx.state.store.read().billSubshop;
 const lines = (ctx: C): ValueMap[] => (ctx.state.billCommonList ??= []);
 const header = (ctx: C): ValueMap => (ctx.state.input ??= {});
 const mapsOf = (value: Value | undefined): ValueMap[] => (Array.isArray(value) ? value.filter(isValueMap) : []);
@@ -73,7 +74,7 @@ export async function onPopMenuTap(ctx: C, value: unknown): Promise<void> {
 /** "预约列表": a held bill or appointment taken over there fills the bill. */
 async function _openAppmList(ctx: C): Promise<void> {
   const { openBillRingOff } = await import('../ringOff/BillRingOffPage');
-  const bill = await openBillRingOff(ctx.context, MapUT.getStr(billSubshop(), 'subshop_id'));
+  const bill = await openBillRingOff(ctx.context, MapUT.getStr(billSubshop(ctx), 'subshop_id'), ctx.state.store);
   if (bill) await _setDataByAppointment(ctx, bill);
 }
 
@@ -122,6 +123,8 @@ export async function _setDataByAppointment(ctx: C, data: ValueMap): Promise<voi
   h.old_objid = MapUT.getStr(h, 'bill_id');
   delete h.be_bill_staff;
   delete h.OBJID;
+  const offCode = MapUT.getStr(data, 'bill_off_code');
+  if (offCode !== '') h.bill_off_code = offCode;
   _setProjectPayMoney(data);
   await takeOver(ctx, data);
 }
@@ -161,13 +164,13 @@ export function _removePrjPayPrice(map: ValueMap): void {
 
 /** "删单改单": picks a bill of the billing shop from the server's bill list and loads it for modification. */
 async function _openBillList(ctx: C): Promise<void> {
-  const shop = billSubshop();
+  const shop = billSubshop(ctx);
   // The bill list form reads its shop from the form framework's globals; a copy, so the form cannot
   // change the store's record.
   if (!MapUT.im(shop)) ESGlobalInfo.shopInfo = { ...shop };
   const formCode =
-    `${BILL_LIST_FORM}&bill_modify_today=${pri().billModifyToday ? 'true' : 'false'}` +
-    `&bill_open_date_old_record_day_value=${pri().getInt('bill_open_date_old_record_day_value')}`;
+    `${BILL_LIST_FORM}&bill_modify_today=${pri(ctx).billModifyToday ? 'true' : 'false'}` +
+    `&bill_open_date_old_record_day_value=${pri(ctx).getInt('bill_open_date_old_record_day_value')}`;
   const result = await openForm(ctx, formCode, null);
   if (!isValueMap(result)) return;
   const cleaned = BillCommonClean.getCleanList(MapUT.getList(result, 'be_bill_common')) ?? [];
@@ -196,7 +199,7 @@ async function _openTicket(ctx: C): Promise<void> {
     toast(NO_MEMBER_TEXT);
     return;
   }
-  const shop = billSubshop();
+  const shop = billSubshop(ctx);
   const result = await openForm(ctx, TICKET_SEARCH_FORM, {
     subshop_id: MapUT.getStr(shop, 'subshop_id'),
     subshop_name: MapUT.getStr(shop, 'subshop_name'),
@@ -222,6 +225,7 @@ function hasCustomer(member: ValueMap | null): boolean {
 }
 
 export async function _scanCode(ctx: C): Promise<void> {
+  if (ctx.state.variant.scanAsksCamera && !(await requestCamera({ error: CAMERA_REFUSED_TEXT }))) return;
   const text = await scanQrCode(ctx.context);
   if (!text) return;
   const scan = await NuvBillApi.getScanContent(ctx.context, text);
@@ -258,7 +262,7 @@ export async function _scanCode(ctx: C): Promise<void> {
 async function _searchProductDetail(ctx: C, prjId: string): Promise<ValueMap | null> {
   const member = ctx.state.member;
   const payload = await NuvBillApi.getSubshopPrjDetail(ctx.context, {
-    subshop_id: MapUT.getStr(billSubshop(), 'subshop_id'),
+    subshop_id: MapUT.getStr(billSubshop(ctx), 'subshop_id'),
     consumer_type: MapUT.getInt(member, 'consumer_type'),
     member_id: MapUT.getStr(member, 'member_id'),
     inchannel: MapUT.getStr(member, 'inchannel'),
@@ -360,7 +364,7 @@ async function _scanCodeCallBack(ctx: C, prjName: string): Promise<void> {
   ctx.state.projectKey.current?.setDataList(lines(ctx));
   refresh(ctx);
   toast(`添加【${prjName}】成功！`);
-  switch (pri().getInt('bill_continue_scan_code_type')) {
+  switch (pri(ctx).getInt('bill_continue_scan_code_type')) {
     case 1:
       await delay(1000);
       if (pageAlive(ctx)) await _scanCode(ctx);

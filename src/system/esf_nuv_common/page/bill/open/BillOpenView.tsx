@@ -9,21 +9,23 @@ import MenuItem from '@mui/material/MenuItem';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isMobilePlatform } from '../../../../../platform/device/platform';
 import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
+import type { RouteContext } from '../../../../../platform/nav/types';
 import { useBackClosable } from '../../../../../platform/nav/useBackClose';
 import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { BillOpenActionCreator as A } from './BillOpenAction';
-import type { BillOpenState } from './BillOpenState';
+import type { BillOpenState, BillOpenVariant } from './BillOpenState';
+import type { BillPri } from '../../../store/BillPri';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
 import { BillProjectSelect } from './components/bill_project_select/BillProjectSelect';
 import { billLineExtendData, billLineSearchInput } from './utils/BillLineParams';
 import { BillSubshopSelect } from './components/bill_subshop_select/BillSubshopSelect';
 import { BillSummaryBar } from './components/bill_summary_bar/BillSummaryBar';
 import { BEMemberSearch } from './components/member_search/BEMemberSearch';
+import { walkInOffered } from './components/member_search/BEMemberSearchState';
 
 interface MenuEntry {
   label: string;
@@ -31,38 +33,38 @@ interface MenuEntry {
   glyph: number;
 }
 
-/** The add menu's items for the current settings and platform. */
-export function popMenuItems(): MenuEntry[] {
-  const pri = NuvCommonStore.store.getState().billPri;
+/** The add menu's items for these settings and the platform. */
+export function popMenuItems(pri: BillPri, variant: BillOpenVariant): MenuEntry[] {
   const items: MenuEntry[] = [];
   if (pri.bookingEnable) items.push({ label: '预约列表', value: 'booking', glyph: 0xe68f });
   items.push({ label: '删单改单', value: 'modify', glyph: 0xe62b });
-  if (isMobilePlatform()) items.push({ label: '扫一扫', value: 'scan', glyph: 0xe6a3 });
+  if (!variant.scanOnPhoneOnly || isMobilePlatform()) items.push({ label: '扫一扫', value: 'scan', glyph: 0xe6a3 });
   if (pri.getBool('enable_bill_open_ticket_center') && pri.getBool('enable_bill_open_ticket')) {
     items.push({ label: '三方验券', value: 'ticket', glyph: 0xe6ad });
   }
   return items;
 }
 
-function PopupMenuButton({ onSelect }: { onSelect: (value: string) => void }): ReactNode {
+function PopupMenuButton({ state, onSelect }: { state: BillOpenState; onSelect: (value: string) => void }): ReactNode {
   const [anchor, setAnchor] = useBackClosable<HTMLElement | null>(null);
+  const look = state.variant.menuLook;
   return (
     <>
       <IconButton aria-label="更多" onClick={(e) => setAnchor(e.currentTarget)}>
         <Add sx={{ fontSize: 16 }} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {popMenuItems().map((item, i) => (
+        {popMenuItems(state.store.read().billPri, state.variant).map((item, i) => (
           <Fragment key={item.value}>
             {i > 0 && <Divider sx={{ my: 0 }} />}
             <MenuItem
-              sx={{ height: 48, gap: '8px' }}
+              sx={{ height: 48, gap: `${look.gap}px`, color: look.colour, fontSize: look.textSize }}
               onClick={() => {
                 setAnchor(null);
                 onSelect(item.value);
               }}
             >
-              <NuvFontIcon glyph={item.glyph} size={18} />
+              <NuvFontIcon glyph={item.glyph} size={look.glyphSize} />
               {item.label}
             </MenuItem>
           </Fragment>
@@ -72,13 +74,8 @@ function PopupMenuButton({ onSelect }: { onSelect: (value: string) => void }): R
   );
 }
 
-const individualEnable = () => {
-  const pri = NuvCommonStore.store.getState().billPri;
-  return pri.getBool('disable_consumer_tab', true) && pri.getBool('enabled_guest_tab', true);
-};
-
-function billShop(): ValueMap {
-  const shop = NuvCommonStore.store.getState().billSubshop;
+function billShop(state: BillOpenState): ValueMap {
+  const shop = state.store.read().billSubshop;
   return MapUT.im(shop)
     ? {}
     : { subshop_id: MapUT.mv(shop, 'subshop_id'), subshop_name: MapUT.mv(shop, 'subshop_name') };
@@ -93,9 +90,20 @@ function AppBar({
   dispatch: Dispatch;
   context: ViewProps<BillOpenState>['viewService']['context'];
 }): ReactNode {
-  const back = isMobilePlatform() || state.bound;
+  const pageBar = state.variant.pageBar;
+  const back = pageBar || isMobilePlatform() || state.bound;
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        bgcolor: '#fff',
+        px: '4px',
+        ...(pageBar && { '& .MuiIconButton-root': { color: '#000' } }),
+      }}
+    >
       <Box sx={{ width: back ? 48 : 0, flex: 'none' }}>
         {back && (
           <IconButton aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
@@ -103,22 +111,31 @@ function AppBar({
           </IconButton>
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: pageBar ? 'flex-start' : 'center',
+        }}
+      >
         {new BillSubshopSelect({
-          subshop: billShop(),
+          subshop: billShop(state),
           onChanged: (shop) => dispatch(A.onSubshopChanged(state.viewId, shop)),
         }).build('subshop')}
       </Box>
       <IconButton aria-label="重置" onClick={() => dispatch(A.onReset(state.viewId))}>
         <Refresh sx={{ fontSize: 16 }} />
       </IconButton>
-      {!state.bound && <PopupMenuButton onSelect={(value) => dispatch(A.onPopMenuTap(state.viewId, value))} />}
+      {!state.bound && (
+        <PopupMenuButton state={state} onSelect={(value) => dispatch(A.onPopMenuTap(state.viewId, value))} />
+      )}
     </Box>
   );
 }
 
 function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
-  const shop = NuvCommonStore.store.getState().billSubshop;
+  const { billSubshop: shop, billPri } = state.store.read();
   const member = state.member ?? {};
   const free = !state.bound;
   return (
@@ -129,7 +146,7 @@ function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dis
           hint: '输入手机号/姓名/卡号搜索',
           subshopId: MapUT.getStr(shop, 'subshop_id'),
           subshopName: MapUT.getStr(shop, 'subshop_name'),
-          individualEnable: individualEnable(),
+          individualEnable: walkInOffered(billPri),
           addEnable: free,
           searchEnable: free,
           detailEnable: true,
@@ -179,10 +196,18 @@ export function isLandscape(width: number, height: number): boolean {
   return width > height && width > 500;
 }
 
-function Body({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
+function Body({
+  state,
+  dispatch,
+  context,
+}: {
+  state: BillOpenState;
+  dispatch: Dispatch;
+  context: RouteContext;
+}): ReactNode {
   const [ref, size] = useBodySize();
-  const landscape = isLandscape(size.width, size.height);
-  const pri = NuvCommonStore.store.getState().billPri;
+  const landscape = state.variant.sidePanel && isLandscape(size.width, size.height);
+  const { billPri: pri, billSubshopId } = state.store.read();
   return (
     <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
       {state.loading ? (
@@ -195,10 +220,11 @@ function Body({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch })
           <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
             {new BillMemberSelect({
               key: state.memberSelectKey,
-              subshopId: NuvCommonStore.store.getState().billSubshopId,
-              individualEnable: individualEnable(),
+              subshopId: billSubshopId,
+              individualEnable: walkInOffered(pri),
               hideMobile: pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide'),
               onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
+              context,
             }).build('memberSelect')}
           </Box>
           <Divider orientation="vertical" flexItem />
@@ -215,7 +241,7 @@ export function BillOpenView({ state, dispatch, viewService }: ViewProps<BillOpe
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#f5f5f5' }}>
       <AppBar state={state} dispatch={dispatch} context={viewService.context} />
-      <Body state={state} dispatch={dispatch} />
+      <Body state={state} dispatch={dispatch} context={viewService.context} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../platform/page/types';
-import { base64Decode } from '../../../../../platform/codec/zlib64';
+import { base64Decode } from '../../../../../platform/codec/base64';
 import { startPeriodic } from '../../../../../platform/util/periodicTimer';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../api/NuvBillApi';
@@ -14,7 +14,6 @@ import { toast } from '../../../core/net/DataModel';
 import { scanQrCode } from '../../../core/scanQrCode';
 import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { PosPayAction, PosPayActionCreator as A, type PayStatusPayload } from './PosPayAction';
 import { PAY_TYPE_SLOT, posListOf, type PosPayState } from './PosPayState';
 
@@ -52,7 +51,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 }
 
 async function _searchPosList(ctx: C): Promise<void> {
-  const shop = NuvCommonStore.store.getState().billSubshop;
+  const shop = ctx.state.store.read().billSubshop;
   const list = await NuvBillApi.getPosList(ctx.context, MapUT.getStr(shop, 'subshop_id'));
   ctx.dispatch(A.onRequestPosListCompleted(ctx.state.viewId, posListOf(list)));
 }

@@ -5,6 +5,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { billHarness } from '../billMemberTest.testkit';
+import { firstBillStore } from '../open/utils/BillStoreRef';
 import { PosPayPage } from './PosPayPage';
 import { PUSHED_HINT } from './PosPayView';
 
@@ -104,6 +105,16 @@ describe('PosPayPage', () => {
     expect(screen.queryByText(PUSHED_HINT)).toBeNull();
     expect(confirmButton()).toBeEnabled();
     expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'S0001');
+  });
+
+  it("lists the terminals of the given store's billing shop", async () => {
+    const store = {
+      ...firstBillStore,
+      read: () => ({ ...firstBillStore.read(), billSubshop: { subshop_id: 'S0002' } }),
+    };
+    act(() => void showDialog(h.home, PosPayPage({ input: { ...INPUT } }, store)));
+    await tick(0);
+    expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'S0002');
   });
 
   it.each([

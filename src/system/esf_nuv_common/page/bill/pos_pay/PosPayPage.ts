@@ -8,6 +8,7 @@ import { posPayEffect } from './PosPayEffect';
 import { posPayReducer } from './PosPayReducer';
 import { initState, PAY_MONEY_SLOT, PAY_TYPE_SLOT, type PosPayState } from './PosPayState';
 import { _BillPayView } from './PosPayView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 const def: PageDef<PosPayState, ValueMap | null> = {
   initState,
@@ -23,8 +24,8 @@ const def: PageDef<PosPayState, ValueMap | null> = {
 /**
  * The payment of one amount on one shop terminal, shown as a dialog. Arguments {"input": {"bill_id",
  * "bill_source", "now_paying", "pos_id", "subshop_id"}}; closes with {"billInfo", "posInfo", "pay_status"} once
- * the payment is confirmed, with nothing when it is cancelled.
+ * the payment is confirmed, with nothing when it is cancelled. The terminals are those of `store`'s billing shop.
  */
-export function PosPayPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function PosPayPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -9,6 +9,7 @@ import { FLTextInputState } from '../../../com/vesmar/flform/ui/components/text_
 import { FLTextInputType } from '../../../com/vesmar/flform/ui/components/text_input/FLTextInputType';
 import { PayType } from '../../../core/enum/PayType';
 import { MapUT } from '../../../core/utils/MapUT';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 export const PAY_MONEY_SLOT = 'pay_money_component';
 export const PAY_TYPE_SLOT = 'pay_type_component';
@@ -33,6 +34,8 @@ export class PosPayState extends IFLContainerState {
   qrcodeBytes: Uint8Array | null = null;
   posList: ValueMap[] | null = null;
   session = new PosPaySession();
+  /** The package's store whose billing shop lists the terminals. */
+  store: BillStoreRef = firstBillStore;
 
   /** The terminal of the input's "pos_id"; null when the list has none of it. */
   get currentPos(): ValueMap | null {
@@ -78,6 +81,7 @@ export class PosPayState extends IFLContainerState {
     next.qrcodeBytes = this.qrcodeBytes;
     next.posList = this.posList;
     next.session = this.session;
+    next.store = this.store;
     return next;
   }
 }

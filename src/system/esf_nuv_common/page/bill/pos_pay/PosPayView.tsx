@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo, type ReactNode } from 'react';
-import { base64Encode } from '../../../../../platform/codec/zlib64';
+import { base64Encode } from '../../../../../platform/codec/base64';
 import type { ViewProps } from '../../../../../platform/page/types';
 import { PayType } from '../../../core/enum/PayType';
 import { PosPayActionCreator as A } from './PosPayAction';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { firstBillStore } from '../open/utils/BillStoreRef';
 import { payBillByPos } from './payBillByPos';
 
 const dialogs = vi.hoisted(() => ({ answers: [] as unknown[], inputs: [] as unknown[] }));
@@ -47,6 +48,15 @@ describe('payBillByPos', () => {
       ...((b.be_bill_common as ValueMap[])[0].be_bill_pay as ValueMap[]),
     ];
     expect(rows.map((r) => r.pos_bill_id)).toEqual(['OB1', undefined, 'OB1']);
+  });
+
+  it("asks for the terminal of the given store's billing shop", async () => {
+    const store = {
+      ...firstBillStore,
+      read: () => ({ ...firstBillStore.read(), billSubshop: { subshop_id: 'S0002' } }),
+    };
+    await payBillByPos(null, bill({ A: 20 }), store);
+    expect(dialogs.inputs).toEqual([expect.objectContaining({ pos_id: 'A', subshop_id: 'S0002' })]);
   });
 
   it.each([

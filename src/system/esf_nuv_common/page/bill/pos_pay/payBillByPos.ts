@@ -3,7 +3,7 @@ import type { NavContext } from '../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { PosPayPage } from './PosPayPage';
 
 /** Marks the pay rows of the terminal's account as paid under the POS bill id. */
@@ -27,7 +27,11 @@ export function _setPosBillIdForPayAccount(rows: Value[] | null, pos: ValueMap, 
  * after a failed or cancelled one, undefined when nothing is to pay. Terminals with nothing to pay are
  * dropped from the map on the way; a payment removes the whole map.
  */
-export async function payBillByPos(context: NavContext | null, bill: ValueMap | null): Promise<boolean | undefined> {
+export async function payBillByPos(
+  context: NavContext | null,
+  bill: ValueMap | null,
+  store: BillStoreRef = firstBillStore,
+): Promise<boolean | undefined> {
   for (;;) {
     const map = MapUT.getMap(bill, 'pos_pay_map');
     if (!bill || !map || MapUT.im(map)) return undefined;
@@ -38,7 +42,7 @@ export async function payBillByPos(context: NavContext | null, bill: ValueMap | 
       delete map[terminal];
       continue;
     }
-    const shop = NuvCommonStore.store.getState().billSubshop;
+    const shop = store.read().billSubshop;
     const input = {
       bill_id: MapUT.mv(bill, 'bill_id'),
       bill_source: '1',
@@ -46,7 +50,7 @@ export async function payBillByPos(context: NavContext | null, bill: ValueMap | 
       pos_id: terminal,
       subshop_id: MapUT.mv(shop, 'subshop_id'),
     };
-    const result = await showDialog<unknown>(context, PosPayPage({ input }), { barrierDismissible: false });
+    const result = await showDialog<unknown>(context, PosPayPage({ input }, store), { barrierDismissible: false });
     const billInfo = isValueMap(result) ? MapUT.getMap(result, 'billInfo') : null;
     if (!isValueMap(result) || !billInfo) return false;
     bill.pay_type = MapUT.mv(billInfo, 'pay_type');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { DatetimeUT } from '../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { useBillStore } from '../open/utils/BillStoreRef';
 
 const GREY = '#9b9b9b';
 const ORANGE = '#ff9800';
@@ -46,7 +46,7 @@ export function offersConfirm(row: ValueMap): boolean {
   return MapUT.getStr(row, 'appm_source') === '7' && MapUT.getStr(row, 'bill_type') !== '10';
 }
 
-function Field({ caption, value, color = GREY }: { caption: string; value: string; color?: string }): ReactNode {
+export function Field({ caption, value, color = GREY }: { caption: string; value: string; color?: string }): ReactNode {
   return (
     <Box data-field={caption} sx={{ flex: 1, minWidth: 0, color: GREY, fontSize: 13, wordBreak: 'break-all' }}>
       {caption}：
@@ -57,11 +57,11 @@ function Field({ caption, value, color = GREY }: { caption: string; value: strin
   );
 }
 
-function Line({ children }: { children: ReactNode }): ReactNode {
+export function Line({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ display: 'flex', gap: '8px', py: '2px' }}>{children}</Box>;
 }
 
-function RowButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }): ReactNode {
+export function RowButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
@@ -82,7 +82,8 @@ export interface BillAppmItemProps {
 /** One held bill or appointment: its texts, and the buttons that take it over, confirm it or delete it. */
 export function BillAppmItem({ row, onExtract, onConfirm, onDelete }: BillAppmItemProps): ReactNode {
   const s = (key: string) => MapUT.getStr(row, key);
-  const deletable = NuvCommonStore.store.getState().billPri.bookingDeleteEnable;
+  // The package's store the held bills were opened on.
+  const deletable = useBillStore().read().billPri.bookingDeleteEnable;
   return (
     <Box data-testid="appm-item" sx={{ bgcolor: '#fff', mx: '10px', mt: '10px', borderRadius: '6px', p: '10px' }}>
       <Line>

@@ -1,63 +1,27 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../../server/pageRoad';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../../../platform/nav/types';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import { mswServer } from '../../../../../test/setup';
-import { EFPriInfo } from '../../../config/EFPriInfo';
 import type { ValueMap } from '../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { captureRequests, type SentRequest } from '../../../core/net/roadTest.testkit';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
+import type { SentRequest } from '../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import { BillStoreContext } from '../open/utils/BillStoreRef';
 import { BillAppmItem } from './BillAppmItem';
 import { BillRingOffPage } from './BillRingOffPage';
+import { billPageHostEachTest } from '../billPageHost.testkit';
 
 const LIST = 'vr/zuzedu/bill/getSubshopAppmList';
 
-let home!: RouteContext;
-let capture: ReturnType<typeof captureRequests>;
-beforeEach(() => {
-  localStorage.clear();
-  // Only the clock: the stand-in dates its rows from the same day.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(DatetimeUT.praseDateTime('2024-05-08 12:00:00')!);
-  EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
-  NuvCommonStore.resetForTests();
-  const nav = new Navigator();
-  replaceAppNavigator(nav);
-  void nav.push({
-    kind: 'page',
-    name: 'home',
-    build: (ctx) => {
-      home = ctx;
-      return <p>首页</p>;
-    },
-  });
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-      <NavigatorHost navigator={nav} history={null} />
-    </VirtuosoMockContext.Provider>,
-  );
-  capture = captureRequests();
+const host = billPageHostEachTest({
+  store: NuvCommonStore,
+  now: '2024-05-08 12:00:00',
+  viewportHeight: 2000,
+  capture: true,
 });
-afterEach(() => {
-  capture.dispose();
-  replaceAppNavigator(null);
-  EFPriInfo.clear();
-  vi.useRealTimers();
-});
-
-function open(): Promise<unknown> {
-  let result!: Promise<unknown>;
-  act(() => void (result = BENavigateUT.openPage(home, BillRingOffPage({ subshop_id: 'S0001' }))));
-  return result;
-}
+const open = (): Promise<unknown> => host.open(BillRingOffPage({ subshop_id: 'S0001' }));
 
 /** The rows shown, by their project name (unique among the samples). */
 const projects = () =>
@@ -69,7 +33,7 @@ const field = (project: string, caption: string) =>
 const chip = () => screen.getByTestId('ring-off-range').textContent;
 
 async function listRequests(): Promise<Record<string, unknown>[]> {
-  const sent: SentRequest[] = await capture.settle();
+  const sent: SentRequest[] = await host.capture.settle();
   return sent.map((s) => s.inputInfo ?? {}).filter((i) => i.classPath === LIST);
 }
 
@@ -198,7 +162,7 @@ describe('BillRingOffPage', () => {
     fireEvent.click(within(item('面部深层清洁护理')).getByRole('button', { name: '单据确认' }));
     await waitFor(() => expect(field('面部深层清洁护理', '状态')).toBe('状态：已确认'));
     expect(within(item('面部深层清洁护理')).queryByRole('button', { name: '单据确认' })).toBeNull();
-    const sent = (await capture.settle()).map((s) => s.inputInfo ?? {});
+    const sent = (await host.capture.settle()).map((s) => s.inputInfo ?? {});
     expect(sent).toContainEqual(
       expect.objectContaining({ classPath: 'com.vesmar.nuv.bill.vr.VRBillConfirm', billID: 'HB0001' }),
     );
@@ -217,7 +181,7 @@ describe('BillRingOffPage', () => {
     fireEvent.click(within(item('肩颈舒缓SPA')).getByRole('button', { name: '删除' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(projects()).toEqual(['面部深层清洁护理', '眼部护理体验', '修改单据业绩']));
-    const sent = (await capture.settle()).map((s) => s.inputInfo ?? {});
+    const sent = (await host.capture.settle()).map((s) => s.inputInfo ?? {});
     const deletes = sent.filter((s) => s.classPath === 'vr/zuzedu/bill/deleteAppmInfo');
     expect(deletes).toEqual([expect.objectContaining({ bill_ids: 'HB0002' })]);
     expect(await listRequests()).toHaveLength(1);
@@ -241,7 +205,7 @@ describe('BillRingOffPage', () => {
     const bill = value as ValueMap;
     expect(bill).toMatchObject({ bill_id: 'HB0001', member_id: 'M0001' });
     expect((bill.be_bill_common as ValueMap[]).map((l) => l.prj_type)).toEqual(['1', '0', '4', '18', '12']);
-    const sent = (await capture.settle()).map((s) => s.inputInfo ?? {});
+    const sent = (await host.capture.settle()).map((s) => s.inputInfo ?? {});
     expect(sent).toContainEqual(
       expect.objectContaining({ classPath: 'vr/zuzedu/bill/getAppmDetail', bill_id: 'HB0001' }),
     );
@@ -309,6 +273,25 @@ describe('BillAppmItem', () => {
   ])('offers for %s: %j', (_name, row, deletable, expected) => {
     NuvCommonStore.store.getState().billPri.map = { booking_delete_enabled: deletable ? '1' : '0' };
     render(<BillAppmItem row={{ ...ROW, ...row }} onExtract={noop} onConfirm={noop} onDelete={noop} />);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it.each([
+    ['deleting', '1', '0', ['提单', '删除']],
+    ['no deleting', '0', '1', ['提单']],
+  ])('offers %s by the setting of the store the rows were opened on', (_name, own, other, expected) => {
+    SecondStore.store.getState().billPri.map = { booking_delete_enabled: own };
+    NuvCommonStore.store.getState().billPri.map = { booking_delete_enabled: other };
+    render(
+      <BillStoreContext.Provider value={secondBillStore}>
+        <BillAppmItem
+          row={{ ...ROW, appm_source: '2', bill_type: '9' }}
+          onExtract={noop}
+          onConfirm={noop}
+          onDelete={noop}
+        />
+      </BillStoreContext.Provider>,
+    );
     expect(buttons()).toEqual(expected);
   });
 

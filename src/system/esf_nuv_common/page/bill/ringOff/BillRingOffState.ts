@@ -6,6 +6,7 @@ import type { FLRefreshState } from '../../../com/vesmar/flform/ui/basic/control
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import { IndexDataModel } from '../../../core/net/IndexDataModel';
 import { DatetimeUT } from '../../../core/utils/DatetimeUT';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 export const RING_OFF_CLASS_PATH = 'vr/zuzedu/bill/getSubshopAppmList';
 export const RING_OFF_SEARCH_LABEL = '姓名/卡号/手机号';
@@ -22,6 +23,8 @@ export class BillRingOffState extends IFLContainerState {
   chipKey: RefObject<BEChipState | null> = createRef();
   /** Set up by the page's start; its input is the list request's. */
   dataModel: IndexDataModel = new IndexDataModel(RING_OFF_CLASS_PATH);
+  /** The package's store whose settings the rows read. */
+  store: BillStoreRef = firstBillStore;
 
   /** The list request's input. */
   get listInput(): ValueMap {
@@ -36,6 +39,7 @@ export class BillRingOffState extends IFLContainerState {
     next.listKey = this.listKey;
     next.chipKey = this.chipKey;
     next.dataModel = this.dataModel;
+    next.store = this.store;
     return next;
   }
 }

@@ -4,6 +4,8 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { BillPri } from '../../../store/BillPri';
+import { firstBillStore } from '../open/utils/BillStoreRef';
 import { signSubmittedBill } from './billSign';
 import { showBillTicketScan } from './BillTicketScan';
 
@@ -57,6 +59,30 @@ describe('signSubmittedBill', () => {
     expect(vi.mocked(showBillTicketScan).mock.calls.map(([, id]) => id)).toEqual(shows ? ['B2'] : []);
     expect(openPage).not.toHaveBeenCalled();
     expect(signInfo).not.toHaveBeenCalled();
+  });
+
+  it.each<[PlatformName, ValueMap, ValueMap | null, boolean]>([
+    ['windows', NEW_BILL, null, true],
+    ['linux', CHANGED_BILL, { has_sign: 0 }, true],
+    ['windows', CHANGED_BILL, { has_sign: 1 }, false],
+  ])(
+    'asked to sign on the device, on %s, opens the signing page for %j (sign info %j): %s',
+    async (platform, bill, info, opens) => {
+      forcePlatform(platform);
+      NuvCommonStore.store.getState().billPri.map = { scan_sign_bill_enable: '1' };
+      signInfo.mockResolvedValue(info);
+      await signSubmittedBill(null, bill, { onDevice: true });
+      expect(openPage).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(showBillTicketScan).not.toHaveBeenCalled();
+    },
+  );
+
+  it("reads the ticket-scan switch from the given store's settings", async () => {
+    forcePlatform('windows');
+    NuvCommonStore.store.getState().billPri.map = { scan_sign_bill_enable: '1' };
+    const off = { ...firstBillStore, read: () => ({ ...firstBillStore.read(), billPri: new BillPri() }) };
+    await signSubmittedBill(null, NEW_BILL, { store: off });
+    expect(showBillTicketScan).not.toHaveBeenCalled();
   });
 
   it('elsewhere waits until the ticket scan has closed', async () => {

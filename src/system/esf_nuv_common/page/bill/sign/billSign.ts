@@ -4,15 +4,26 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../api/NuvBillApi';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
+
+export interface SignOptions {
+  /** The customer signs on this device whatever the platform. */
+  onDevice?: boolean;
+  /** The store whose settings say whether a QR signing is asked for. */
+  store?: BillStoreRef;
+}
 
 /**
  * The customer signs a bill just submitted: on a phone on this device (not waited for; a changed
  * bill that kept its signature is not signed again), elsewhere by scanning a QR code when the shop
  * asks for it, waited for until the dialog closes.
  */
-export async function signSubmittedBill(context: NavContext | null | undefined, bill: ValueMap): Promise<void> {
-  if (isMobilePlatform()) {
+export async function signSubmittedBill(
+  context: NavContext | null | undefined,
+  bill: ValueMap,
+  { onDevice = false, store = firstBillStore }: SignOptions = {},
+): Promise<void> {
+  if (onDevice || isMobilePlatform()) {
     if (MapUT.getStr(bill, 'old_objid') !== '') {
       const info = await NuvBillApi.getBillSignInfo(MapUT.getStr(bill, 'bill_id'));
       if (MapUT.getBool(info, 'has_sign')) return;
@@ -21,7 +32,7 @@ export async function signSubmittedBill(context: NavContext | null | undefined, 
     void BENavigateUT.openPageAdapt(context, new BillSignPage(bill).route);
     return;
   }
-  if (!NuvCommonStore.store.getState().billPri.scanSignBillEnable) return;
+  if (!store.read().billPri.scanSignBillEnable) return;
   const { showBillTicketScan } = await import('./BillTicketScan');
   await showBillTicketScan(context, MapUT.getStr(bill, 'bill_id'));
 }

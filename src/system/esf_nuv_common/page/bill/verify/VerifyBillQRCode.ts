@@ -20,10 +20,14 @@ export class VerifyBillQRCode implements IVerifyBillBase {
   session: ValueMap = {};
   private loading: Promise<void> | null = null;
 
-  /** `extra` joins the member record in the session request (the bill's "bill_money" for the customer's page). */
+  /**
+   * `extra` joins the member record in the session request (the bill's "bill_money" for the customer's page);
+   * `colour` is the package's theme colour of the dialog's texts (the first package's grey and red without it).
+   */
   constructor(
     private readonly member: ValueMap,
     private readonly extra: ValueMap = {},
+    private readonly colour?: string,
   ) {}
 
   private get walkIn(): boolean {
@@ -58,6 +62,6 @@ export class VerifyBillQRCode implements IVerifyBillBase {
     void this.initialize(context);
     if (this.walkIn) return { ...VERIFIED };
     const { showVerifyBillQRCodeDialog } = await import('./VerifyBillQRCodeDialog');
-    return showVerifyBillQRCodeDialog(context, this.session);
+    return showVerifyBillQRCodeDialog(context, this.session, this.colour);
   }
 }

@@ -62,10 +62,12 @@ export interface VerifyBillQRCodeDialogProps {
   ctx: RouteContext;
   /** The confirmation session; empty when it could not be had. */
   session: ValueMap;
+  /** The package's theme colour of the texts; the first package's grey and red when absent. */
+  colour?: string;
 }
 
 /** The customer's QR code, polled until the customer has confirmed; the close icon gives nothing back. */
-export function VerifyBillQRCodeDialog({ ctx, session }: VerifyBillQRCodeDialogProps): ReactNode {
+export function VerifyBillQRCodeDialog({ ctx, session, colour }: VerifyBillQRCodeDialogProps): ReactNode {
   const empty = MapUT.im(session);
   // The poll lives as long as the dialog, not as long as one render's context object.
   const ctxRef = useRef(ctx);
@@ -106,14 +108,14 @@ export function VerifyBillQRCodeDialog({ ctx, session }: VerifyBillQRCodeDialogP
         }}
       >
         {empty ? (
-          <Box component="span" sx={{ color: '#666' }}>
+          <Box component="span" sx={{ color: colour ?? '#666' }}>
             获取二维码失败
           </Box>
         ) : (
           <img src={MapUT.getStr(session, 'qrcode_url')} alt="确认二维码" width={200} height={200} />
         )}
       </Box>
-      <Box sx={{ mt: '12px', color: '#e53935', fontSize: 14, textAlign: 'center' }}>
+      <Box sx={{ mt: '12px', color: colour ?? '#e53935', fontSize: 14, textAlign: 'center' }}>
         请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费
       </Box>
     </Box>
@@ -124,8 +126,13 @@ export function VerifyBillQRCodeDialog({ ctx, session }: VerifyBillQRCodeDialogP
 export function showVerifyBillQRCodeDialog(
   context: NavContext | null | undefined,
   session: ValueMap,
+  colour?: string,
 ): Promise<ValueMap | null> {
-  return showDialog<ValueMap>(context, (ctx) => <VerifyBillQRCodeDialog ctx={ctx} session={session} />, {
-    barrierDismissible: false,
-  });
+  return showDialog<ValueMap>(
+    context,
+    (ctx) => <VerifyBillQRCodeDialog ctx={ctx} session={session} colour={colour} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }

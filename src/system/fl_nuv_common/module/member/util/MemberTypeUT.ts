@@ -26,4 +26,10 @@ export class MemberTypeUT {
     if (enableExecuteStaff) rows.push(EXECUTE);
     return rows.map((r) => r.toMap());
   }
+
+  /** The scope a list starts on: the last one offered (the widest), "source_belong" when none is. */
+  static getDefaultMemberType(memberTypeList: readonly ValueMap[] = MemberTypeUT.listMemberType()): string {
+    const last = memberTypeList.at(-1);
+    return last ? String(last.code ?? BELONG.code) : BELONG.code;
+  }
 }

@@ -13,13 +13,23 @@ import { BuyProductPage as FirstBuyProductPage } from '../../../../esf_nuv_commo
 import { BuyServiceActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServiceAction';
 import { BuyServicePage as FirstBuyServicePage } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
 import {
+  WIDE_COUNT_CARD,
+  savedTransfer,
+  savedWholeCardRefund,
+} from '../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+import {
   confirm,
   countOf,
   detailAnswer,
   pick,
   settledValues,
   tap,
+  savedOweStoreReset,
 } from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+import {
+  LIMITED_COUNT_CARD,
+  savedCountRenewal,
+} from '../../../../esf_nuv_common/page/bill/extend/receipt/receiptPageTest.testkit';
 import { OweStoreSetPage as FirstOweStoreSetPage } from '../../../../esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage';
 import { BackArrearPage as FirstBackArrearPage } from '../../../../esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
 import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
@@ -162,10 +172,7 @@ const punchCard: ValueMap = {
   ],
 };
 const countCard: ValueMap = {
-  OBJID: 'MC4201',
-  master_card_type: 1,
-  master_card_name: '美肤疗程次卡',
-  not_limit_prj: 0,
+  ...LIMITED_COUNT_CARD,
   balance_count: 10,
   be_card_prj_member: [{ prj_id: 'A', prj_name: 'A', balance_count: 3 }],
   pay_account_list: ACCOUNTS,
@@ -200,17 +207,7 @@ const returnCard: ValueMap = {
   pay_account_list: ACCOUNTS,
 };
 const refundCard: ValueMap = { OBJID: 'RF-C1', master_card_name: '玫瑰焕颜疗程卡', master_card_type: 1 };
-const transferCard: ValueMap = {
-  OBJID: 'TRMC01',
-  master_card_name: '全身理疗通用次卡',
-  master_card_type: 1,
-  not_limit_prj: '1',
-  not_limit_count: '0',
-  buy_balance_count: 10,
-  balance_count: 12,
-  buy_balance_money: 1000,
-  arr_balance: 0,
-};
+const transferCard = WIDE_COUNT_CARD;
 const cashBack = (money: number): ValueMap => ({
   back_money: money,
   due_pay_money: -money,
@@ -278,15 +275,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     'owed and stored reset',
     FirstOweStoreSetPage,
     OweStoreSetPage,
-    () => ({
-      OBJID: 'L0019',
-      bill_prj_type: '19',
-      prj_type: '19',
-      prj_id: 'P2001',
-      prj_name: '玻尿酸补水精华',
-      init_owe_count: 7,
-      init_store_count: 1,
-    }),
+    savedOweStoreReset,
     null,
     { product_list: [{ OBJID: 'WH1', product_id: 'P2001', warehouse_type: '4', quantity: 2 }] },
     { bill_prj_type_desc: '重置欠寄存', init_owe_count: 7, init_store_count: 1 },
@@ -295,18 +284,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     'count-card renewal',
     FirstRenewalCardCountPage,
     RenewalCardCountPage,
-    () => ({
-      OBJID: 'L0005',
-      bill_prj_type: '5',
-      prj_type: '5',
-      prj_id: 'MC4201',
-      prj_name: '美肤疗程次卡',
-      not_limit_prj: 0,
-      change_type: 1,
-      renewal_money: '300',
-      due_pay_money: 300,
-      be_bill_card_prj: [{ prj_id: 'A', prj_name: 'A', balance_count: 3, prj_change_count: 2, largess_count: 0 }],
-    }),
+    () => savedCountRenewal({ balance_count: 3, prj_change_count: 2 }),
     countCard,
     { count_list: [countCard], balance_point: 0 },
     { bill_prj_type_desc: '续次卡', prj_id: 'MC4201', pay_money: 300 },
@@ -378,18 +356,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     'whole-card return',
     FirstBackCardPage,
     BackCardPage,
-    () => ({
-      OBJID: 'BL0009',
-      prj_id: 'RC0101',
-      prj_name: '臻颜尊享储值卡',
-      prj_type: '9',
-      card_type: '0',
-      back_card_money: 100,
-      back_money_max: 2500,
-      back_money_changed: 1,
-      price_changed: 1,
-      ...cashBack(100),
-    }),
+    () => ({ ...savedWholeCardRefund(), ...cashBack(100) }),
     returnCard,
     { card_list: [returnCard] },
     { prj_id: 'RC0101', prj_type: '9', pay_money: -100, common_pay_money: 0 },
@@ -416,23 +383,7 @@ const HELD_ROWS: [string, Factory, Factory, () => ValueMap, ValueMap | null, Val
     'card transfer',
     FirstTransferCardPage,
     TransferCardPage,
-    () => ({
-      OBJID: 'L0062',
-      prj_id: 'TRMC01',
-      prj_name: '全身理疗通用次卡',
-      prj_type: '62',
-      not_limit_prj: '1',
-      buy_balance_count: 10,
-      back_count_card: 6,
-      count_card_largess: 2,
-      back_count_card_largess: 0,
-      back_card_money: 600,
-      back_card_money_max: 600,
-      back_money: '500',
-      back_money_max: 600,
-      in_member_id: 'M0002',
-      in_member_name: '陈晓雯',
-    }),
+    () => savedTransfer(),
     null,
     { card_list: [transferCard] },
     { prj_type: '62', back_count_card: 6, in_member_id: 'M0002', prj_count: -1 },

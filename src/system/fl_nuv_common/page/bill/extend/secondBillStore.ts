@@ -3,10 +3,13 @@ import { cssColor } from '../../../../../platform/ui/css';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { SECOND_LINE_PAGES } from './SecondLinePages';
 
 /**
- * This package's look: a white app bar, its own red and the theme colour, no price-range question, and a
- * member bar that is always editable.
+ * This package's look: a white app bar, its own red, orange and the theme colour, no price-range question, a
+ * member bar that is always editable and opens the bill's member forms, line cards that show an
+ * unreadable validity date as sent and send their arrears filter as a flag, and a department sheet that
+ * edits the line's own shares; its add icons are the card icon colour.
  */
 const secondLineLook: LineLook = {
   whiteBar: true,
@@ -16,12 +19,20 @@ const secondLineLook: LineLook = {
   figureRed: () => '#fd4255',
   asksPriceRange: false,
   memberBarAlwaysEditable: true,
+  countOrange: () => '#fd8c3b',
+  cardKeepsUnreadableDate: true,
+  cardArrearsFilterAsFlag: true,
+  memberBarBillForms: true,
+  departEditsInPlace: true,
+  pickerKeepsMarked: true,
+  addIcon: () => cssColor(BEThemeZel._instance.cardIconColor),
 };
 
 /**
  * The second package's store, for the line pages it shares with the first. Its settings map is read
  * through the first package's named getters, so each key and its default stay in one place. The older
- * sale checks of this package always require the staff the settings ask for.
+ * sale checks of this package always require the staff the settings ask for, and its refund check names
+ * the money still to allocate.
  */
 export const secondBillStore: BillStoreRef = {
   read: () => {
@@ -32,4 +43,7 @@ export const secondBillStore: BillStoreRef = {
   },
   staffAlwaysChecked: true,
   look: secondLineLook,
+  target: NuvCommonStore,
+  linePages: SECOND_LINE_PAGES,
+  departPicker: () => import('../../depart/select/DepartSelectPage').then((m) => m.DepartSelectPage),
 };

@@ -68,6 +68,19 @@ describe('IndexHandler', () => {
     expect(menu.bodies).toEqual([]);
   });
 
+  it.each([
+    ['openBillOpen', 'BillOpenPage', null],
+    ['openBillList', 'BillListPage', { enable_modify_bill: false }],
+  ])('opens the registered page for "%s" as %s', async (code, page, args) => {
+    const { _registerNativePages } = await import('./OperateIndexEffect');
+    _registerNativePages();
+    const build = vi.spyOn(NativePageTable, 'build');
+    open({ module_code: code, module_info: { member_id: 'M0001' } });
+    expect(build).toHaveBeenCalledWith(page, args);
+    expect(pushed).toBe(1);
+    expect(toast).not.toHaveBeenCalledWith(NO_MODULE_TEXT + code);
+  });
+
   it('tells the user a code whose page no area provides cannot be opened', () => {
     open({ module_code: 'openStaffAnalyuse' });
     expect(pushed).toBe(0);

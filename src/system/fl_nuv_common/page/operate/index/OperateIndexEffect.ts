@@ -40,12 +40,25 @@ export function _menuHandler(): IndexHandler {
 
 /** The other areas' pages the tabs open by name; each loads in its own chunk when first opened. */
 export function _registerNativePages(): void {
+  // The home tabs' bill page reads no arguments.
+  NativePageTable.register('BillOpenPage', () =>
+    lazyRoute(() => import('../../bill/open/BillOpenPage').then((m) => m.BillOpenPage())),
+  );
+  NativePageTable.register('BillListPage', (args) =>
+    lazyRoute(() => import('../../bill/list/BillListPage').then((m) => m.BillListPage(args))),
+  );
   NativePageTable.register('BillSubshopSelectPage', (args) =>
     lazyRoute(() =>
       import('../../../../esf_nuv_common/page/bill/open/components/bill_subshop_select/BillSubshopSelectPage').then(
         (m) => m.BillSubshopSelectPage(args),
       ),
     ),
+  );
+  NativePageTable.register('MemberActionPage', (args) =>
+    lazyRoute(() => import('../../member/action/main/MemberActionPage').then((m) => m.MemberActionPage(args))),
+  );
+  NativePageTable.register('CardHoldingPage', (args) =>
+    lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
   );
   registerStaffPickerPages();
   registerSearchPages();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageStore } from '../../../../../platform/page/PageStore';
-import type { Action, Cloneable, ComponentDef, Ctx, ViewService } from '../../../../../platform/page/types';
+import type { Action, Cloneable, ComponentDef, Ctx, Dispatch, ViewService } from '../../../../../platform/page/types';
 import { ArticleShowItemComponent } from '../../study/ArticleShowItemComponent';
 import type { ShowItemState } from '../../study/ShowItem';
 import { VideoShowItemComponent } from '../../study/VideoShowItemComponent';
@@ -13,20 +13,23 @@ const components: Record<FavoriteItemType, ComponentDef<ShowItemState>> = {
 
 /**
  * One list item: the component's view over the item state, whose actions go to the component's own effect
- * (the items have no reducers and no slots).
+ * (the items have no reducers and no slots); an action it has no effect for goes on to `forward`, when given.
  */
-function ListItemHost<S extends Cloneable>({
+export function ListItemHost<S extends Cloneable>({
   def,
   state,
   viewService,
+  forward = null,
 }: {
   def: ComponentDef<S>;
   state: S;
   viewService: ViewService;
+  forward?: Dispatch | null;
 }): ReactNode {
   const dispatch = (a: Action) => {
     const effect = def.effect?.[a.type];
     if (effect) void effect(a, ctx);
+    else forward?.(a);
   };
   const ctx: Ctx<S> = {
     state,

@@ -1,4 +1,4 @@
-import { base64Encode } from '../../../../../../platform/codec/zlib64';
+import { base64Encode } from '../../../../../../platform/codec/base64';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { NuvLoginApi } from '../../../../../fl_nuv_common/api/NuvLoginApi';
 import { FaceScan, type OpenScan } from './FaceScan';

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPage } from '../../../../../../platform/page';
-import type { Action, PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { Action, Ctx, PageDef } from '../../../../../../platform/page/types';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { NuvBillApi } from '../../../../api/NuvBillApi';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
 import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { BillPri } from '../../../../store/BillPri';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { unallocatedRefusal } from '../receipt/ReceiptLineFrame';
 import { payAccountsReducer } from '../receipt/ReceiptLineState';
@@ -28,6 +27,7 @@ import {
   confirmBackLine,
   needsDetailOnOpen,
   payAccountKeys,
+  searchBackPrjDetail,
   type AllocationRule,
 } from './BackLineFrame';
 import { BackMoneyRow, BackPaymentGroup, backLineView } from './BackLineView';
@@ -41,14 +41,15 @@ import {
   returnedLine,
   runEffect,
   typeInto,
+  backHarness,
+  expectIgnored,
+  foreign,
 } from './backPageTest.testkit';
 
 // The frame's rules, seen through the coupon return (the simplest refund page on it) and a fixture page
 // for the rules that page does not use.
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-});
+const h = backHarness();
 
 /** A coupon return already saved with a coupon, so its coupon sheet does not open by itself. */
 const savedCoupon = (extra: ValueMap = {}): ValueMap => ({
@@ -181,17 +182,12 @@ describe("a row's change", () => {
 });
 
 describe('an action of another page', () => {
-  const foreign = <T,>(data: T) => new FLActionData('another-view', data);
-
   it.each<[string, Action]>([
     ['a change', A.onPropChanged(foreign({ back_money: '99', price_changed: 1 }))],
     ['a confirmation', A.onConfirm(foreign(undefined))],
   ])('%s does nothing', async (_case, action) => {
     const s = initState({ input: { back_money: '50', be_bill_pay: [payRow(-50)] } });
-    const before = structuredClone(s.line);
-    const effect = backCouponEffect[action.type];
-    expect(await runEffect(s, action, effect)).toEqual([]);
-    expect(s.line).toEqual(before);
+    await expectIgnored(s, action, backCouponEffect[action.type]);
     expect(h().toastTexts()).toEqual([]);
   });
 
@@ -325,6 +321,64 @@ describe('the detail of the project or card returned', () => {
     const next = backDetailReducer(s, { type: 'detail', payload: new FLActionData(s.viewId, detail) });
     expect(next).toMatchObject({ prjDetail: detail, payAccountList: ACCOUNTS });
     expect(backDetailReducer(s, { type: 'detail', payload: new FLActionData('another-view', detail) })).toBe(s);
+  });
+});
+
+describe("a picked card's detail", () => {
+  const OLD = { prj_id: 'C1', pay_account_list: ACCOUNTS };
+
+  /** A line on card C2 that still holds C1's detail; the query's reply waits for `answer`. */
+  function query(pick: boolean, keepPrevious: boolean) {
+    const s = initState({ input: { prj_id: 'C2' } });
+    s.prjDetail = OLD;
+    s.payAccountList = ACCOUNTS;
+    const dispatched: Action[] = [];
+    const ctx = {
+      state: s,
+      dispatch: (a: Action) => void dispatched.push(a),
+      broadcast: vi.fn(),
+      viewService: { context: null },
+      context: null,
+    } as unknown as Ctx<BackLineState>;
+    let answer: (reply: ValueMap | null) => void = () => {};
+    vi.spyOn(NuvBillApi, 'getSubshopPrjDetail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const done = searchBackPrjDetail(ctx, {
+      clientModule: '',
+      request: {},
+      pick,
+      completed: (_viewId, detail) => ({ type: 'detail', payload: detail }),
+      keepPrevious,
+    });
+    const types = () => dispatched.map((a) => a.type);
+    const reply = (r: ValueMap | null): Promise<void> => {
+      answer(r);
+      return done;
+    };
+    return { s, types, answer: reply };
+  }
+
+  it.each<[string, boolean, boolean, ValueMap | null, Value[], boolean]>([
+    ['a pick drops the previous card at once', true, false, null, [], true],
+    ['a pick that keeps the previous card', true, true, OLD, ACCOUNTS, true],
+    ['the query on open', false, false, OLD, ACCOUNTS, false],
+  ])('%s', async (_case, pick, keepPrevious, detail, accounts, refreshed) => {
+    const q = query(pick, keepPrevious);
+    expect(q.s).toMatchObject({ prjDetail: detail, payAccountList: accounts });
+    expect(q.types().includes(FLAction.viewRefresh)).toBe(refreshed);
+    // A failed query leaves the page as the pick made it.
+    await q.answer(null);
+    expect(q.s).toMatchObject({ prjDetail: detail, payAccountList: accounts });
+    expect(q.types()).not.toContain('detail');
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['is left aside when the line has moved on to another card', false, false],
+    ['is still taken when the page keeps the previous card', true, true],
+  ])('a late reply %s', async (_case, keepPrevious, taken) => {
+    const q = query(true, keepPrevious);
+    q.s.line.prj_id = 'C3';
+    await q.answer({ prj_detail: [{ prj_id: 'C2' }] });
+    expect(q.types().includes('detail')).toBe(taken);
   });
 });
 

@@ -3,7 +3,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../platfor
 import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import type { BillStoreView } from '../../open/utils/BillStoreRef';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { lineInitState, searchPrjDetail } from '../BillLinePage';
+import { lineInitState, refreshLine, searchPrjDetail } from '../BillLinePage';
 import { confirmReceipt, headerKeys, moneyPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { ReceiptLineState } from '../receipt/ReceiptLineState';
 
@@ -101,10 +101,21 @@ export interface BackDetailQuery {
   /** The page class, sent as "clientModule". */
   clientModule: string;
   request: ValueMap;
-  /** A user's choice shows the waiting dialog; the query on open does not. */
-  showWaiting: boolean;
+  /**
+   * The query follows a user's pick: the rows show the new card at once and the waiting dialog is up.
+   * The query on open is quiet.
+   */
+  pick: boolean;
+  /** Takes what the line keeps of the detail, before the detail goes to the reducer. */
+  take?: ((line: ValueMap, detail: ValueMap) => void) | null;
   /** Hands the first detail to the page's reducer (`backDetailReducer` or its own). */
   completed: (viewId: string, detail: ValueMap) => Action;
+  /**
+   * The previous card's detail and pay accounts serve until the new card's have come. Without it a pick
+   * drops them first, and a reply for a card the line no longer holds (after a quicker second pick) is
+   * left aside, so nothing of one card serves another.
+   */
+  keepPrevious?: boolean;
 }
 
 /**
@@ -112,7 +123,25 @@ export interface BackDetailQuery {
  * message shown) keeps the page and its line as they were.
  */
 export function searchBackPrjDetail(ctx: Ctx<BackLineState>, q: BackDetailQuery): Promise<void> {
-  return searchPrjDetail(ctx, { ...q, resetKeys: null, fallback: null, keepOnFailure: true });
+  const state = ctx.state;
+  if (q.pick) {
+    if (!q.keepPrevious) {
+      state.prjDetail = null;
+      state.payAccountList = [];
+    }
+    refreshLine(ctx);
+  }
+  const prjId = MapUT.getStr(state.line, 'prj_id');
+  return searchPrjDetail(ctx, {
+    clientModule: q.clientModule,
+    request: q.request,
+    showWaiting: q.pick,
+    resetKeys: q.take ?? null,
+    completed: q.completed,
+    fallback: null,
+    keepOnFailure: true,
+    current: q.keepPrevious ? null : () => MapUT.getStr(ctx.state.line, 'prj_id') === prjId,
+  });
 }
 
 /** The reducer of a page's "detail answered" action: the detail and its pay accounts become the page's. */

@@ -117,6 +117,23 @@ export function BackStaffGroup({
 /** "备注", always the last group. */
 export const BackRemarkGroup = LineRemarkGroup;
 
+/** The groups that close a page: payment, one staff row where the page names its `staffType`, the remark. */
+export function BackTailGroups({
+  state,
+  onProp,
+  context,
+  refund,
+  staffType,
+}: RowArgs & { context: NavContext; refund: boolean; staffType?: EnumType }): ReactNode {
+  return (
+    <>
+      <BackPaymentGroup state={state} onProp={onProp} context={context} refund={refund} />
+      {staffType ? <BackStaffGroup state={state} onProp={onProp} staffType={staffType} /> : null}
+      <BackRemarkGroup state={state} onProp={onProp} />
+    </>
+  );
+}
+
 /** The actions every page of this frame sends from its screen. */
 export interface BackLineActions {
   onPropChanged(data: FLActionData<ValueMap>): Action;

@@ -3,6 +3,8 @@ import { expect, vi } from 'vitest';
 import type { PageBuilder } from '../../../../../../platform/page';
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { harnessEachTest, type billHarness } from '../../billMemberTest.testkit';
 import {
@@ -55,6 +57,28 @@ export function backHarness(billPri: ValueMap = {}, subshop?: ValueMap): () => R
   });
 }
 
+/** A fresh bill for each test, with no bill rights in either package's store. */
+export const bothStoresHarness = (): (() => ReturnType<typeof billHarness>) =>
+  harnessEachTest(() => {
+    NuvCommonStore.store.getState().billPri.map = {};
+    SecondStore.store.getState().billPri.map = {};
+  });
+
+/**
+ * A fresh bill for each test that opens both packages' copies of a page: the second package's store reset,
+ * both stores at the bill's shop without bill rights, every project detail answered with `detail`.
+ */
+export function bothPackagesEachTest(detail: ValueMap): () => ReturnType<typeof billHarness> {
+  return harnessEachTest(() => {
+    SecondStore.resetForTests();
+    for (const store of [NuvCommonStore, SecondStore]) {
+      store.setBillSubshop({ ...BILL_SHOP });
+      store.store.getState().billPri.map = {};
+    }
+    detailRoad(() => detailReply(detail));
+  });
+}
+
 /** The own keys of the pay-account request a page sends on open for a line of `billPrjType`. */
 export const accountsAsked = (billPrjType: Value, extra: ValueMap = {}): ValueMap => ({
   clientModule: null,
@@ -67,6 +91,15 @@ export const accountsAsked = (billPrjType: Value, extra: ValueMap = {}): ValueMa
   ...extra,
 });
 
+/**
+ * Answers each project detail with `detail` of the request's own keys, or fails them all with `fail`, the
+ * server's message. Gives the own keys of the detail requests sent.
+ */
+export const detailsOrFailure = (
+  detail: (sent: Record<string, unknown>) => ValueMap,
+  fail: string | null = null,
+): Record<string, unknown>[] => detailRoad((sent) => (fail ? failedReply(fail) : detailReply(detail(sent))));
+
 /** Opens a page of this frame as the bill's line list does, leaving its requests to the test's own answers. */
 export async function openBackLine(
   h: ReturnType<typeof billHarness>,
@@ -78,6 +111,15 @@ export async function openBackLine(
   const opened = openLinePage(h, factory(args));
   await settle();
   return opened;
+}
+
+/**
+ * For the tests of one page made out at the bill's shop: a fresh bill for each test with these bill
+ * rights, and the opener of the page for a new line or the given saved one.
+ */
+export function shopPageEachTest(factory: BackPageFactory, billPri: ValueMap = {}) {
+  const h = backHarness(billPri, BILL_SHOP);
+  return { h, openPage: (input?: ValueMap) => openBackLine(h(), factory, input ? { input } : {}) };
 }
 
 /** Opens a page of this frame as the bill's line list does, and lets its queries on open answer. */
@@ -141,6 +183,14 @@ export async function refusedUntilGivenOut(
   return returnedLine(opened);
 }
 
+/** Picks a card by its name from the page's "选择卡" list and waits for the list to close. */
+export async function pickListedCard(name: string): Promise<void> {
+  await screen.findByText('选择卡');
+  fireEvent.click(screen.getByText(name));
+  await waitFor(() => expect(screen.queryByText('选择卡')).toBeNull());
+  await settle();
+}
+
 /** The kind keys of a returned line. */
 export const lineKind = (type: string, desc: string, prjType = type): ValueMap => ({
   bill_prj_type: type,
@@ -175,3 +225,63 @@ export async function runEffect<S extends BackLineState>(
   });
   return dispatched;
 }
+
+/** The data of an action meant for another page's view. */
+export const foreign = <T,>(data: T) => new FLActionData('another-view', data);
+
+/** An action meant for another page, run through `effect` on `state`, dispatches nothing and leaves the line. */
+export async function expectIgnored<S extends BackLineState>(
+  state: S,
+  action: Action,
+  effect: Effect<S>,
+): Promise<void> {
+  const before = structuredClone(state.line);
+  expect(await runEffect(state, action, effect)).toEqual([]);
+  expect(state.line).toEqual(before);
+}
+
+/** M0001's card of card-wide counts: 10 bought worth 1000, 2 given. */
+export const WIDE_COUNT_CARD: ValueMap = {
+  OBJID: 'TRMC01',
+  master_card_name: '全身理疗通用次卡',
+  master_card_type: 1,
+  not_limit_prj: '1',
+  not_limit_count: '0',
+  buy_balance_count: 10,
+  balance_count: 12,
+  buy_balance_money: 1000,
+  arr_balance: 0,
+};
+
+/** A saved transfer of 6 counts of that card, worth 600, to M0002 for 500. */
+export const savedTransfer = (extra: ValueMap = {}): ValueMap => ({
+  OBJID: 'L0062',
+  prj_id: 'TRMC01',
+  prj_name: '全身理疗通用次卡',
+  prj_type: '62',
+  not_limit_prj: '1',
+  buy_balance_count: 10,
+  back_count_card: 6,
+  count_card_largess: 2,
+  back_count_card_largess: 0,
+  back_card_money: 600,
+  back_card_money_max: 600,
+  back_money: '500',
+  back_money_max: 600,
+  in_member_id: 'M0002',
+  in_member_name: '陈晓雯',
+  ...extra,
+});
+
+/** A saved refund of 100 of M0001's stored-value card 臻颜尊享储值卡 (2500 paid), its money typed. */
+export const savedWholeCardRefund = (): ValueMap => ({
+  OBJID: 'BL0009',
+  prj_id: 'RC0101',
+  prj_name: '臻颜尊享储值卡',
+  prj_type: '9',
+  card_type: '0',
+  back_card_money: 100,
+  back_money_max: 2500,
+  back_money_changed: 1,
+  price_changed: 1,
+});

@@ -5,7 +5,6 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { BackArrearPage as SecondBackArrearPage } from '../../../../../fl_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   accountsAsked,
   allocate,
@@ -17,6 +16,7 @@ import {
   returnedLine,
   runEffect,
   typeInto,
+  bothStoresHarness,
 } from '../back/backPageTest.testkit';
 import { BackArrearAction, BackArrearActionCreator as A } from './BackArrearAction';
 import { backArrearEffect } from './BackArrearEffect';
@@ -52,10 +52,7 @@ const ARREARS: ValueMap[] = [
 ];
 const EXTEND: ValueMap = { arrear_list: ARREARS };
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-  SecondStore.store.getState().billPri.map = {};
-});
+const h = bothStoresHarness();
 
 const open = (input?: ValueMap, page = BackArrearPage) =>
   openBackPage(h(), page, { extendData: EXTEND, ...(input ? { input } : {}) });

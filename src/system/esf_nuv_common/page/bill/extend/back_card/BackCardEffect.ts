@@ -8,8 +8,8 @@ import { MapUT } from '../../../../core/utils/MapUT';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
-import { backDetailRequest, confirmBackLine, needsDetailOnOpen } from '../back/BackLineFrame';
-import { refreshLine, searchPrjDetail } from '../BillLinePage';
+import { backDetailRequest, confirmBackLine, needsDetailOnOpen, searchBackPrjDetail } from '../back/BackLineFrame';
+import { refreshLine } from '../BillLinePage';
 import { BackCardAction, BackCardActionCreator as A } from './BackCardAction';
 import type { BackCardState } from './BackCardState';
 import { applyBackCard, calculateBackMoney, filterStaffByType, returnWholeCard } from './backCardLine';
@@ -36,18 +36,17 @@ async function _searchCanBackStaffList(ctx: C): Promise<void> {
  * shown) keeps the detail and accounts the page had. Once a newly picked card's detail is in place, the
  * staff who may take it back are asked for where the shop wants them.
  */
-async function _searchPrjDetail(ctx: C, showWaiting: boolean, cardChange: boolean): Promise<void> {
+async function _searchPrjDetail(ctx: C, pick: boolean, cardChange: boolean): Promise<void> {
   const state = ctx.state;
   const line = state.line;
   let answered = false;
-  await searchPrjDetail(ctx, {
+  await searchBackPrjDetail(ctx, {
     clientModule: '',
     request: backDetailRequest(state, MapUT.getInt(line, 'card_type') !== 0 ? '5' : '6'),
-    showWaiting,
-    resetKeys: () => (answered = true),
+    pick,
+    take: () => (answered = true),
     completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),
-    fallback: null,
-    keepOnFailure: true,
+    keepPrevious: true,
   });
   if (!answered || !cardChange || !ctx.state.store.read().billPri.getBool('get_buy_card_staff_enabled')) return;
   // After the reply's state is in place, on the next turn.
@@ -68,8 +67,7 @@ async function _onCardChanged(a: Action, ctx: C): Promise<void> {
   const cardChange = MapUT.getStr(line, 'prj_id') !== MapUT.getStr(card, 'OBJID');
   applyBackCard(line, card);
   money(ctx.state, card);
-  // The rows show the card at once, also when its detail cannot be had.
-  refreshLine(ctx);
+  // A pick: the rows show the card at once, also when its detail cannot be had.
   await _searchPrjDetail(ctx, true, cardChange);
 }
 

@@ -19,6 +19,7 @@ import {
   runEffect,
   settle,
   typeInto,
+  savedWholeCardRefund,
 } from '../back/backPageTest.testkit';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BackCardAction } from './BackCardAction';
@@ -295,17 +296,9 @@ describe('BackCardPage', () => {
 
   /** A saved stored-value refund of 100 with the given pay ways. */
   const savedRefund = (pays: ValueMap[], extra: ValueMap = {}): ValueMap => ({
-    OBJID: 'BL0009',
-    prj_id: 'RC0101',
-    prj_name: '臻颜尊享储值卡',
-    prj_type: '9',
-    card_type: '0',
-    back_card_money: 100,
+    ...savedWholeCardRefund(),
     back_money: 100,
-    back_money_max: 2500,
     due_pay_money: -100,
-    back_money_changed: 1,
-    price_changed: 1,
     be_bill_pay: pays,
     be_bill_staff: [SELLERS[0]],
     ...extra,

@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { BackCardPickGroup, CardBackMoneyRows, CardCountRows, LineSwitchRow } from '../CardLineRows';
-import { LineGroup } from '../LinePageFrame';
-import { BackPaymentGroup, BackReasonRow, BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';
+import { CardBackMoneyRows, CardCountRows, CardTakeGroups } from '../CardLineRows';
+import { BackReasonRow, BackTailGroups, backLineView } from '../back/BackLineView';
 import { BackCardActionCreator as A } from './BackCardAction';
 import type { BackCardState } from './BackCardState';
 import { BACK_PROJECTS } from './backCardLine';
@@ -46,27 +44,20 @@ function CountRows({ state, onProp, returnAll, context }: CountRowsProps): React
 
 /** The whole-card return page's screen. */
 export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, onProp, context, dispatch }) => {
-  const id = state.viewId;
-  const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
   const line = state.line;
   const returnAll = MapUT.getBool(line, 'return_all');
-  const fixedWhole = state.isLimitCard && state.isLimitCount;
   return (
     <>
-      <BackCardPickGroup
-        title="所退卡"
-        arrearsTestId="back-card-arrears"
+      <CardTakeGroups
+        pick={{ title: '所退卡', arrearsTestId: 'back-card-arrears' }}
+        label="退卡"
+        wholeTitle="整卡退"
+        wholeDisabled={state.isLimitCard && state.isLimitCount}
         state={state}
         context={context}
-        onChanged={onCard}
-      />
-      <LineGroup label="退卡">
-        <LineSwitchRow
-          title="整卡退"
-          on={returnAll}
-          disabled={fixedWhole}
-          onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
-        />
+        dispatch={dispatch}
+        actions={A}
+      >
         <CountRows state={state} onProp={onProp} returnAll={returnAll} context={context} />
         <CardBackMoneyRows
           line={line}
@@ -81,10 +72,8 @@ export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, 
             child={<BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />}
           />
         </Box>
-      </LineGroup>
-      <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
-      <BackStaffGroup state={state} onProp={onProp} staffType={SELLER_AS_RESPONSIBLE} />
-      <BackRemarkGroup state={state} onProp={onProp} />
+      </CardTakeGroups>
+      <BackTailGroups state={state} onProp={onProp} context={context} refund staffType={SELLER_AS_RESPONSIBLE} />
     </>
   );
 });

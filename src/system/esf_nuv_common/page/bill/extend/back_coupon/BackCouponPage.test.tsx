@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import {
@@ -16,6 +15,7 @@ import {
   returnedLine,
   typeInto,
   type BackOpen,
+  backHarness,
 } from '../back/backPageTest.testkit';
 import { BackCouponPage } from './BackCouponPage';
 
@@ -31,9 +31,7 @@ const COUPONS: ValueMap[] = [
   { OBJID: 'BK-MC02', coupon_name: '面膜体验券', coupon_money: 8.5, coupon_type: '2', use_end_date: '2027-06-30' },
 ];
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-});
+const h = backHarness();
 
 const open = (o: BackOpen = {}) => openBackPage(h(), BackCouponPage, { extendData: { coupon_list: COUPONS }, ...o });
 

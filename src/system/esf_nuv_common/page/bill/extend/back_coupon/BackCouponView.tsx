@@ -2,14 +2,7 @@ import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillMemberCoupon } from '../../open/components/bill_coupon/BillMemberCoupon';
 import { LineGroup } from '../LinePageFrame';
-import {
-  BackMoneyRow,
-  BackPaymentGroup,
-  BackReasonRow,
-  BackRemarkGroup,
-  BackStaffGroup,
-  backLineView,
-} from '../back/BackLineView';
+import { BackMoneyRow, BackReasonRow, BackTailGroups, backLineView } from '../back/BackLineView';
 import { BackCouponActionCreator } from './BackCouponAction';
 import type { BackCouponState } from './BackCouponState';
 
@@ -41,9 +34,7 @@ export const _BackCouponView = backLineView<BackCouponState>(
         <BackMoneyRow state={state} onProp={onProp} />
         <BackReasonRow state={state} onProp={onProp} />
       </LineGroup>
-      <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
-      <BackStaffGroup state={state} onProp={onProp} staffType={SALE_STAFF} />
-      <BackRemarkGroup state={state} onProp={onProp} />
+      <BackTailGroups state={state} onProp={onProp} context={context} refund staffType={SALE_STAFF} />
     </>
   ),
 );

@@ -4,7 +4,6 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BackPrepayPage as SecondBackPrepayPage } from '../../../../../fl_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   accountsAsked,
   allocate,
@@ -17,6 +16,7 @@ import {
   returnedLine,
   runEffect,
   typeInto,
+  backHarness,
 } from '../back/backPageTest.testkit';
 import { BackPrepayAction, BackPrepayActionCreator as A } from './BackPrepayAction';
 import { backPrepayEffect } from './BackPrepayEffect';
@@ -44,9 +44,7 @@ const PREPAYS: ValueMap[] = [
 ];
 const EXTEND: ValueMap = { prepay_list: PREPAYS };
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-});
+const h = backHarness();
 
 const open = (input?: ValueMap, page = BackPrepayPage, extendData = EXTEND) =>
   openBackPage(h(), page, { extendData, ...(input ? { input } : {}) });

@@ -8,16 +8,10 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   ACCOUNTS,
-  BILL_SHOP,
   allocate,
-  backHarness,
   confirmPage,
-  detailReply,
-  detailRoad,
   expectStaysOpen,
-  failedReply,
   lineKind,
-  openBackLine,
   openLineOfType,
   payRow,
   refusedUntilGivenOut,
@@ -25,6 +19,10 @@ import {
   runEffect,
   settle,
   typeInto,
+  expectIgnored,
+  foreign,
+  detailsOrFailure,
+  shopPageEachTest,
 } from '../back/backPageTest.testkit';
 import { countOf, pick, tap } from '../lineTest.testkit';
 import { BackProductAction, BackProductActionCreator as A } from './BackProductAction';
@@ -52,14 +50,12 @@ const DETAILS: Record<string, ValueMap> = {
   'RG-P02': { prj_id: 'RG-P02', std_price: 30, pay_account_list: CASH, serial_list: [] },
 };
 
-const h = backHarness({ enable_product_serial: 1 }, BILL_SHOP);
+const { h, openPage } = shopPageEachTest(BackProductPage, { enable_product_serial: 1 });
 
 /** Answers each product's detail by its id (a text fails with that message); gives the requests sent. */
 function details(fail: string | null = null) {
-  return detailRoad((sent) => (fail ? failedReply(fail) : detailReply(DETAILS[String(sent.prj_id)])));
+  return detailsOrFailure((sent) => DETAILS[String(sent.prj_id)], fail);
 }
-
-const openPage = (input?: ValueMap) => openBackLine(h(), BackProductPage, input ? { input } : {});
 
 /** A saved line of two pieces of the first product, batch 2, 100 paid back in cash. */
 const savedLine = (extra: ValueMap = {}): ValueMap => ({
@@ -286,8 +282,6 @@ describe("a row's change", () => {
 });
 
 describe('an action of another page', () => {
-  const foreign = <T,>(data: T) => new FLActionData('another-view', data);
-
   it.each<[string, Action]>([
     ['a pick', A.onProjectChanged(foreign(PICKS[1]))],
     ['a change', A.onPropChanged(foreign({ back_money: '9', price_changed: 1 }))],
@@ -295,9 +289,7 @@ describe('an action of another page', () => {
   ])('%s does nothing', async (_case, action) => {
     const sent = details();
     const s = initState({ input: savedLine() });
-    const before = structuredClone(s.line);
-    expect(await runEffect(s, action, backProductEffect[action.type])).toEqual([]);
-    expect(s.line).toEqual(before);
+    await expectIgnored(s, action, backProductEffect[action.type]);
     expect(sent).toEqual([]);
   });
 

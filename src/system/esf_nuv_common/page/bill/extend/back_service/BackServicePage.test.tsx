@@ -7,22 +7,20 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   ACCOUNTS,
-  BILL_SHOP,
   allocate,
-  backHarness,
   confirmPage,
-  detailReply,
-  detailRoad,
   expectStaysOpen,
-  failedReply,
   lineKind,
-  openBackLine,
   openLineOfType,
   payRow,
   returnedLine,
   runEffect,
   settle,
   typeInto,
+  expectIgnored,
+  foreign,
+  detailsOrFailure,
+  shopPageEachTest,
 } from '../back/backPageTest.testkit';
 import { countOf, pick } from '../lineTest.testkit';
 import { BackServiceAction, BackServiceActionCreator as A } from './BackServiceAction';
@@ -42,15 +40,11 @@ vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () =>
 
 const CASH: ValueMap[] = [ACCOUNTS[0]];
 
-const h = backHarness({}, BILL_SHOP);
+const { h, openPage } = shopPageEachTest(BackServicePage);
 
 /** Answers the service's detail with the accounts and a price the page must not take; or fails. */
 const details = (fail: string | null = null) =>
-  detailRoad((sent) =>
-    fail ? failedReply(fail) : detailReply({ prj_id: String(sent.prj_id), std_price: 999, pay_account_list: CASH }),
-  );
-
-const openPage = (input?: ValueMap) => openBackLine(h(), BackServicePage, input ? { input } : {});
+  detailsOrFailure((sent) => ({ prj_id: String(sent.prj_id), std_price: 999, pay_account_list: CASH }), fail);
 
 const staff = (type: string, name: string): ValueMap => ({
   staff_id: `RG-${name}`,
@@ -205,8 +199,6 @@ describe("the outside provider's cost", () => {
 });
 
 describe('an action of another page', () => {
-  const foreign = <T,>(data: T) => new FLActionData('another-view', data);
-
   it.each<[string, Action]>([
     ['a pick', A.onProjectChanged(foreign({ prj_id: 'RG-S02', prj_name: '头皮舒缓护理', std_price: '150' }))],
     ['a change', A.onPropChanged(foreign({ back_money: '9', price_changed: 1 }))],
@@ -214,9 +206,7 @@ describe('an action of another page', () => {
   ])('%s does nothing', async (_case, action) => {
     const sent = details();
     const s = initState({ input: savedLine() });
-    const before = structuredClone(s.line);
-    expect(await runEffect(s, action, backServiceEffect[action.type])).toEqual([]);
-    expect(s.line).toEqual(before);
+    await expectIgnored(s, action, backServiceEffect[action.type]);
     expect(sent).toEqual([]);
   });
 

@@ -40,7 +40,7 @@ function detailRequest(state: BuyCardState, project: ValueMap): ValueMap {
   const s = state.searchInput;
   const kind = MapUT.getStr(project, 'bill_prj_type');
   // Arrear pay accounts are offered only where the shop lets this kind of card be bought on arrears.
-  const arrears = pri(state).getBool('general_arrears') && isArrearBuyEnable(project);
+  const arrears = pri(state).getBool('general_arrears') && isArrearBuyEnable(project, pri(state));
   return {
     subshop_id: MapUT.getStr(s, 'subshop_id'),
     consumer_type: MapUT.getInt(s, 'consumer_type'),

@@ -6,6 +6,9 @@ import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { captureRequests } from '../../../../core/net/roadTest.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
@@ -107,11 +110,11 @@ afterEach(() => {
 let settled: unknown[] = [];
 
 /** Opens the page the way the bill's line list does; the promise holds what it closes with. */
-function open(input?: ValueMap, extendData: ValueMap = {}) {
+function open(input?: ValueMap, extendData: ValueMap = {}, store: BillStoreRef = firstBillStore) {
   let result!: Promise<unknown>;
   const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: extendData };
   if (input) args.input = input;
-  act(() => void (result = BENavigateUT.openPage(h.home, BuyCardPage(args))));
+  act(() => void (result = BENavigateUT.openPage(h.home, BuyCardPage(args, store))));
   settled = [];
   void result.then((v) => settled.push(v));
   return result;
@@ -124,8 +127,8 @@ async function stillOpen() {
 }
 
 /** A new line with the named card picked and its detail drawn. */
-async function newLine(name: string): Promise<{ result: Promise<unknown> }> {
-  const result = open();
+async function newLine(name: string, store: BillStoreRef = firstBillStore): Promise<{ result: Promise<unknown> }> {
+  const result = open(undefined, {}, store);
   await pick(name);
   await waitFor(() => expect(answered()).toBe(1));
   await act(async () => {});
@@ -200,14 +203,21 @@ describe('BuyCardPage: a new line', () => {
     expect(line).not.toHaveProperty('prj_cost');
   });
 
-  it.each([
+  it.each<[string, ValueMap, string, number, BillStoreRef?]>([
     ['arrears off', {}, '尊享储值卡', 1],
     ['arrears on, for a stored-value card', { general_arrears: 1 }, '尊享储值卡', 0],
     ['arrears on but not for count cards', { general_arrears: 1, arrear_buy_count_card: 0 }, '面部护理10次卡', 1],
-  ])('asks for the arrear accounts by the card kind: %s', async (_label, settings, card, filter) => {
-    NuvCommonStore.store.getState().billPri.map = settings;
+    [
+      'the older package, arrears on but not for count cards',
+      { general_arrears: 1, arrear_buy_count_card: 0 },
+      '面部护理10次卡',
+      1,
+      secondBillStore,
+    ],
+  ])('asks for the arrear accounts by the card kind: %s', async (_label, settings, card, filter, store) => {
+    (store === secondBillStore ? SecondStore : NuvCommonStore).store.getState().billPri.map = settings;
     const capture = captureRequests();
-    await newLine(card);
+    await newLine(card, store);
     const sent = (await capture.settle()).map((s) => s.inputInfo!).find((i) => i.classPath === DETAIL_ROAD)!;
     capture.dispose();
     expect(sent.filter_arr).toBe(filter);

@@ -22,6 +22,8 @@ import {
   typeInto,
 } from '../lineTest.testkit';
 import { BuyServicePage } from './BuyServicePage';
+import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { _getAccountList } from './BuyServiceReducer';
 
 const PICKS = vi.hoisted((): ValueMap[] => [{ prj_id: 'P1002', prj_name: '肩颈舒缓SPA', std_price: 298 }]);
@@ -57,12 +59,12 @@ afterEach(() => h.done());
 const settings = (map: ValueMap) => (NuvCommonStore.store.getState().billPri.map = map);
 
 /** Opens the page the way the bill's line list does; `settled` holds what it has closed with. */
-function open(input?: ValueMap, preService = false) {
+function open(input?: ValueMap, preService = false, store: BillStoreRef = firstBillStore) {
   let result!: Promise<unknown>;
   const args: ValueMap = { search_input: SEARCH_INPUT, extend_data: { balance_point: 0 } };
   if (input) args.input = input;
   if (preService) args.pre_service = 1;
-  act(() => void (result = BENavigateUT.openPage(h.home, BuyServicePage(args))));
+  act(() => void (result = BENavigateUT.openPage(h.home, BuyServicePage(args, store))));
   return { result, settled: settledValues(result) };
 }
 
@@ -310,6 +312,32 @@ describe('BuyServicePage: confirming', () => {
       savedLine({ be_bill_srv_product: [{ prj_id: 'P2102', prj_name: '颈部舒缓霜', prj_count: 0 }] }),
     );
     await screen.findByText('100.0');
+    confirm();
+    await act(async () => {});
+    expect(h.toastTexts().at(-1)).toBe('选择的消耗产品数量必须大于0！');
+    expect(settled).toEqual([]);
+  });
+
+  it.each<[string, BillStoreRef]>([
+    ['first', firstBillStore],
+    ['older', secondBillStore],
+  ])('a take-home product stepped down to 0 on its sheet is refused on the %s store', async (_s, store) => {
+    store.target.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
+    store.target.store.getState().billPri.map = { bill_srv_product_endble: 1 };
+    detailAnswer(detail());
+    const { settled } = open(
+      savedLine({ be_bill_srv_product: [{ prj_id: 'P2102', prj_name: '颈部舒缓霜', prj_count: 1 }] }),
+      false,
+      store,
+    );
+    await screen.findByText('100.0');
+    fireEvent.click(screen.getByTestId('bill-product-sale'));
+    const sheet = within(await screen.findByRole('group', { name: '颈部舒缓霜' }));
+    fireEvent.click(sheet.getByRole('button', { name: '减少' }));
+    fireEvent.click(sheet.getByRole('button', { name: '减少' }));
+    const bar = screen.getByRole('heading', { name: '选择客装产品' }).closest('header') as HTMLElement;
+    fireEvent.click(within(bar).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('bill-product-sale')).toHaveTextContent('颈部舒缓霜=0;'));
     confirm();
     await act(async () => {});
     expect(h.toastTexts().at(-1)).toBe('选择的消耗产品数量必须大于0！');

@@ -1,7 +1,6 @@
 import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
@@ -16,6 +15,7 @@ import {
   backLineKind,
   confirmBackLine,
   needsDetailOnOpen,
+  searchBackPrjDetail,
 } from '../back/BackLineFrame';
 import type { CardRefundActionCreator, CardRefundActionTypes } from './CardRefundAction';
 import type { CardRefundKind, CardRefundState } from './CardRefundState';
@@ -64,13 +64,7 @@ export function refundCardMoney(state: CardRefundState, kind: CardRefundKind, so
 
 /** Writes the picked card into the line: a new card starts as the return of everything left on it. */
 function writeCard(line: ValueMap, card: ValueMap | null, kind: CardRefundKind): void {
-  line.prj_id = MapUT.getStr(card, 'OBJID');
-  line.prj_name = MapUT.getStr(card, 'master_card_name');
-  line.card_type = MapUT.getStr(card, 'master_card_type');
-  line.is_gift = MapUT.getStr(card, 'gift_card');
-  line.finance_card_type = MapUT.getStr(card, 'finance_card_type');
-  line.not_limit_prj = MapUT.getStr(card, 'not_limit_prj');
-  line.arr_balance = MapUT.getStr(card, 'arr_balance');
+  BackCardUT.writeCardKeys(line, card);
   returnAllCounts(line, card);
   if (!kind.storeCard && MapUT.getBool(card, 'not_limit_prj') && MapUT.getBool(card, 'not_limit_count'))
     line.return_all = 1;
@@ -88,18 +82,14 @@ export function cardRefundEffect<S extends CardRefundState>(
 ): Record<string, Effect<S>> {
   type C = Ctx<S>;
 
-  /**
-   * The card's detail, with the pay accounts. A reply for a card the line no longer holds (after a
-   * quicker second pick) is left aside; a failed query (its message shown) changes nothing.
-   */
-  async function searchPrjDetail(ctx: C, showWaiting: boolean): Promise<void> {
-    const state = ctx.state;
-    const prjId = MapUT.getStr(state.line, 'prj_id');
-    const request = backDetailRequest(state, kind.detailType, {}, prjId);
-    const reply = await NuvBillApi.getSubshopPrjDetail(ctx.context, request, { clientModule: '', showWaiting });
-    const detail = MapUT.getList(reply, 'prj_detail')?.find(isValueMap);
-    if (!detail || MapUT.getStr(ctx.state.line, 'prj_id') !== prjId) return;
-    ctx.dispatch(A.onRequestPrjDetailCompleted(new FLActionData(ctx.state.viewId, detail)));
+  /** The card's detail, with the pay accounts; a failed query (its message shown) changes nothing. */
+  function searchPrjDetail(ctx: C, pick: boolean): Promise<void> {
+    return searchBackPrjDetail(ctx, {
+      clientModule: '',
+      request: backDetailRequest(ctx.state, kind.detailType),
+      pick,
+      completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),
+    });
   }
 
   /** A new line takes the page's kind; a saved line keeps its own and loads its card's detail quietly. */
@@ -121,9 +111,6 @@ export function cardRefundEffect<S extends CardRefundState>(
     const state = ctx.state;
     writeCard(state.line, card, kind);
     refundCardMoney(state, kind, card);
-    state.prjDetail = null;
-    state.payAccountList = [];
-    refreshLine(ctx);
     await searchPrjDetail(ctx, true);
   }
 

@@ -23,6 +23,7 @@ import {
   settle,
   typeInto,
   type BackPageFactory,
+  foreign,
 } from '../back/backPageTest.testkit';
 import { openLinePage } from '../receipt/receiptPageTest.testkit';
 import { BackCardProjectAction, BackCardProjectActionCreator } from '../back_card_project/BackCardProjectAction';
@@ -377,8 +378,6 @@ const kindOf = (line: ValueMap) => ({
 });
 
 describe('an action of another page', () => {
-  const foreign = <T,>(data: T) => new FLActionData('another-view', data);
-
   it.each<[string, RefundPage, (p: RefundPage) => Action, keyof CardRefundActionTypes]>([
     ['a pick', PROJECT, (p) => p.A.onCardChanged(foreign(cardWide())), 'cardChanged'],
     ['the switch', STORE, (p) => p.A.onChangeAllChanged(foreign(true)), 'changeAllChanged'],

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { EnumType } from '../../../../core/enum/EnumType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BackCardPickGroup, CardBackMoneyRows, LineSwitchRow } from '../CardLineRows';
-import { LineGroup } from '../LinePageFrame';
+import { CardBackMoneyRows, CardTakeGroups } from '../CardLineRows';
 import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
 import type { CardRefundActionCreator } from './CardRefundAction';
 import type { CardRefundKind, CardRefundState } from './CardRefundState';
@@ -36,25 +32,18 @@ export function cardRefundView<S extends CardRefundState>(
   return backLineView<S>(layout.title, A, (args) => {
     const { state, onProp, context, dispatch } = args;
     const line = state.line;
-    const id = state.viewId;
-    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData<ValueMap | null>(id, card)));
     return (
       <>
-        <BackCardPickGroup
-          title="所退卡"
-          cardList={kind.cardList}
-          arrearsTestId="card-refund-arrears"
+        <CardTakeGroups
+          pick={{ title: '所退卡', cardList: kind.cardList, arrearsTestId: 'card-refund-arrears' }}
+          label="退卡"
+          wholeTitle="整卡退"
+          wholeDisabled={!layout.changeAllEnabled(state)}
           state={state}
           context={context}
-          onChanged={onCard}
-        />
-        <LineGroup label="退卡">
-          <LineSwitchRow
-            title="整卡退"
-            on={MapUT.getBool(line, 'return_all')}
-            disabled={!layout.changeAllEnabled(state)}
-            onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
-          />
+          dispatch={dispatch}
+          actions={A}
+        >
           {layout.counts?.(args)}
           <CardBackMoneyRows
             line={line}
@@ -64,7 +53,7 @@ export function cardRefundView<S extends CardRefundState>(
             onProp={onProp}
           />
           <BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />
-        </LineGroup>
+        </CardTakeGroups>
         <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
         <BackStaffGroup state={state} onProp={onProp} staffType={RESPONSIBLE} title="选择员工" hint="选择责任人" />
       </>

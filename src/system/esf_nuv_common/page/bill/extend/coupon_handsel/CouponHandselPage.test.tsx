@@ -4,28 +4,23 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { CouponHandselPage as SecondCouponHandselPage } from '../../../../../fl_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage';
 import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
-  allocate,
   confirmPage,
-  expectStaysOpen,
   openBackPage,
   payRow,
   returnedLine,
   typeInto,
+  bothStoresHarness,
 } from '../back/backPageTest.testkit';
-import { failListRequest } from '../handsel/handselTest.testkit';
+import { expectListFailureRefused, expectPaymentSettled, firstChoice } from '../handsel/handselTest.testkit';
 import { CouponHandselPage } from './CouponHandselPage';
 import { COUPON_KINDS_CLASS } from './CouponHandselState';
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-  SecondStore.store.getState().billPri.map = {};
-});
+const h = bothStoresHarness();
 
 const open = (input?: ValueMap, page = CouponHandselPage) => openBackPage(h(), page, input ? { input } : {});
 
-const couponValue = () => screen.getAllByTestId('smart-select-value')[0];
+const couponValue = firstChoice;
 
 /** A saved gift of two 生日护理券 for 50, 20 of it paid in cash. */
 const saved = (): ValueMap => ({
@@ -88,16 +83,8 @@ describe('CouponHandselPage', () => {
   ])('a payment of 50: %s', async (_c, allocated, expected, refusal) => {
     const opened = await open();
     await waitFor(() => expect(couponValue()).toHaveTextContent('新客体验券'));
-    await typeInto('付款金额', '50');
-    if (allocated !== undefined) await allocate(allocated);
-    confirmPage();
-    if (expected) {
-      const line = await returnedLine(opened);
-      expect(line).toMatchObject({ ...expected, due_pay_money: 50, prj_price: '50', price_changed: 1 });
-    } else {
-      await expectStaysOpen(opened);
-      expect(h().toastTexts()).toContain(refusal);
-    }
+    const line = expected && { ...expected, due_pay_money: 50, prj_price: '50', price_changed: 1 };
+    await expectPaymentSettled(h(), opened, ['50', allocated], line, refusal);
   });
 
   it('keeps a saved line’s coupon, and a count change keeps the money and the split', async () => {
@@ -136,13 +123,7 @@ describe('CouponHandselPage', () => {
   });
 
   it('a failed coupon list shows the server’s message, leaves the row empty and refuses to confirm', async () => {
-    failListRequest(COUPON_KINDS_CLASS, '优惠券查询失败');
-    const opened = await open();
-    await waitFor(() => expect(h().toastTexts()).toContain('优惠券查询失败'));
-    expect(couponValue()).toHaveTextContent('选择优惠券');
-    confirmPage();
-    await expectStaysOpen(opened);
-    expect(h().toastTexts()).toContain('请选择优惠券！');
+    await expectListFailureRefused(h(), open, [COUPON_KINDS_CLASS, '优惠券查询失败'], '选择优惠券', '请选择优惠券！');
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { LineGroup } from '../LinePageFrame';
-import { BackPaymentGroup, BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';
-import { HandselChoiceRow, HandselCountRow, HandselPriceRow } from '../handsel/HandselLineView';
+import { BackTailGroups, backLineView } from '../back/BackLineView';
+import { HandselGroup } from '../handsel/HandselLineView';
 import { CouponHandselActionCreator } from './CouponHandselAction';
 import type { CouponHandselState } from './CouponHandselState';
 
@@ -12,29 +11,23 @@ export const _CouponHandselView = backLineView<CouponHandselState>(
   CouponHandselActionCreator,
   ({ state, onProp, context }) => (
     <>
-      <LineGroup label="优惠券">
-        <HandselChoiceRow
-          title="优惠券"
-          placeholder="选择优惠券"
-          model={state.couponModel}
-          value={MapUT.getStr(state.line, 'prj_id')}
-          // The line names the kind by "coupon_id", so the row matches by it too.
-          valueKey="coupon_id"
-          labelKey="coupon_name"
-          onPicked={(kind) =>
-            onProp({
-              prj_id: MapUT.getStr(kind, 'coupon_id'),
-              prj_name: MapUT.getStr(kind, 'coupon_name'),
-              coupon_stage_id: MapUT.getStr(kind, 'coupon_stage_id'),
-            })
-          }
-        />
-        <HandselCountRow state={state} onProp={onProp} field="prj_count" typing={false} />
-        <HandselPriceRow state={state} onProp={onProp} />
-      </LineGroup>
-      <BackPaymentGroup state={state} onProp={onProp} context={context} refund={false} />
-      <BackStaffGroup state={state} onProp={onProp} staffType={SALE_STAFF} />
-      <BackRemarkGroup state={state} onProp={onProp} />
+      <HandselGroup
+        label="优惠券"
+        // The line names the kind by "coupon_id", so the row matches by it too.
+        choice={{
+          title: '优惠券',
+          placeholder: '选择优惠券',
+          model: state.couponModel,
+          valueKey: 'coupon_id',
+          labelKey: 'coupon_name',
+          more: (kind) => ({ coupon_stage_id: MapUT.getStr(kind, 'coupon_stage_id') }),
+        }}
+        state={state}
+        onProp={onProp}
+        field="prj_count"
+        typing={false}
+      />
+      <BackTailGroups state={state} onProp={onProp} context={context} refund={false} staffType={SALE_STAFF} />
     </>
   ),
 );

@@ -3,7 +3,7 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { BESmartSelectSingle } from '../../../../component/select/BESmartSelectSingle';
 import type { DataModel, ModelData } from '../../../../core/net/DataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { LineCountRow } from '../LinePageFrame';
+import { LineCountRow, LineGroup } from '../LinePageFrame';
 import type { BackLineState } from '../back/BackLineFrame';
 import { LineMoneyField, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
 
@@ -11,45 +11,67 @@ import { LineMoneyField, ROW_FONT_SIZE, type LineProp } from '../receipt/Receipt
 // payment for the whole line.
 
 export interface HandselChoiceRowProps {
+  state: BackLineState;
+  onProp: LineProp;
   title: string;
   placeholder: string;
   model: DataModel<ModelData>;
-  /** The line's "prj_id"; empty takes the first row once the list has come. */
-  value: string;
-  /** The row key matched against `value`. */
+  /** The row key matched against the line's "prj_id"; an empty one takes the first row once the list has come. */
   valueKey: string;
   labelKey: string;
-  onPicked: (row: ValueMap) => void;
+  /** Line keys the picked row sets besides "prj_id" and "prj_name". */
+  more?: (row: ValueMap) => ValueMap;
 }
 
 /** The choice row; a failed list shows the server's message and leaves the row without choices. */
-export function HandselChoiceRow({ title, model, onPicked, ...rest }: HandselChoiceRowProps): ReactNode {
+export function HandselChoiceRow({ state, onProp, title, model, more, ...keys }: HandselChoiceRowProps): ReactNode {
+  const { valueKey, labelKey } = keys;
   return new BESmartSelectSingle({
-    ...rest,
+    ...keys,
     title,
     titleStyle: { fontSize: ROW_FONT_SIZE, color: '#333333' },
     dataModel: model,
+    value: MapUT.getStr(state.line, 'prj_id'),
     initFirst: true,
-    onChanged: onPicked,
+    onChanged: (row: ValueMap) =>
+      onProp({
+        prj_id: MapUT.getStr(row, valueKey),
+        prj_name: MapUT.getStr(row, labelKey),
+        ...(more ? more(row) : {}),
+      }),
   }).build(title);
+}
+
+/** A gift page's group: what is given (a choice row where `choice` names one), how many and the payment. */
+export function HandselGroup({
+  label,
+  choice,
+  ...count
+}: HandselCountProps & { label: string; choice: Omit<HandselChoiceRowProps, 'state' | 'onProp'> | null }): ReactNode {
+  const { state, onProp } = count;
+  return (
+    <LineGroup label={label}>
+      {choice ? <HandselChoiceRow state={state} onProp={onProp} {...choice} /> : null}
+      <HandselCountRow {...count} />
+      <HandselPriceRow state={state} onProp={onProp} />
+    </LineGroup>
+  );
 }
 
 /** The dark grey of the count buttons. */
 const COUNT_ACTION = 0xff292929;
 
-/** "给定数量", 0 to 999; the count never enters the money. */
-export function HandselCountRow({
-  state,
-  onProp,
-  field,
-  typing,
-}: {
+interface HandselCountProps {
   state: BackLineState;
   onProp: LineProp;
+  /** The line key of the count. */
   field: string;
   /** Whether the number can also be typed. */
   typing: boolean;
-}): ReactNode {
+}
+
+/** "给定数量", 0 to 999; the count never enters the money. */
+export function HandselCountRow({ state, onProp, field, typing }: HandselCountProps): ReactNode {
   return (
     <LineCountRow
       title="给定数量"

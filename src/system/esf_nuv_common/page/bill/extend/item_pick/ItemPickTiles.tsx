@@ -43,7 +43,7 @@ export function MemberCardTile({ record, nameKey }: { record: ValueMap; nameKey:
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: PICK_DARK, fontSize: 16 }}>
-        {BillMemberDetailUT.buildTextIcon(countCard ? '次' : '储', look.red())}
+        {BillMemberDetailUT.buildTextIcon(look.red(), countCard ? '次' : '储')}
         {MapUT.getStr(record, nameKey)}
       </Box>
       <Box>

@@ -65,10 +65,8 @@ export function itemPickPage<S extends PickSheetState>(
         selectedId={markedId}
         nameOf={sheet.nameOf}
         renderTile={(record) => <sheet.Tile record={record} />}
-        onPick={(record) => {
-          if (sheet.markedTapIgnored && markedId !== null && markOf(record) === markedId) return;
-          dispatch(pickConfirmAction(sheet.confirm, new FLActionData(state.viewId, record)));
-        }}
+        markedTapIgnored={sheet.markedTapIgnored}
+        onPick={(record) => dispatch(pickConfirmAction(sheet.confirm, new FLActionData(state.viewId, record)))}
       />
     );
   }

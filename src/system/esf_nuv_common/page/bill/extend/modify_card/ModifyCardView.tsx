@@ -13,14 +13,13 @@ import { ENumTypeUT } from '../../../../core/utils/ENumTypeUT';
 import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { realText } from '../../../../core/utils/MathUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discount/BillCardPrjDiscount';
 import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
 import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LineRemarkGroup, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { LineNumberRow, LineRemarkGroup, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
 import { ModifyCardActionCreator as A } from './ModifyCardAction';
 import { offeredCards } from './ModifyCardEffect';
 import type { ModifyCardState } from './ModifyCardState';
@@ -53,12 +52,8 @@ function DateRow({ state, onProp, title, field }: Omit<RowsProps, 'context'> & {
 /** A money key of the card, shown to two decimals; the change carries the marker the page drops. */
 function MoneyRow({ state, onProp, title, field }: Omit<RowsProps, 'context'> & { title: string; field: string }) {
   return (
-    <BEAlertTextInput
+    <LineNumberRow
       title={title}
-      hintText={`请输入${title}`}
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
       value={realText(MapUT.getStandardDouble(state.line, field))}
       onChanged={(text) => onProp({ [field]: text, price_changed: 1 })}
     />
@@ -96,12 +91,8 @@ function DiscountRow({ state, onProp, title, field }: Omit<RowsProps, 'context'>
 
 function StdRow({ state, onProp, title, field }: Omit<RowsProps, 'context'> & { title: string; field: string }) {
   return (
-    <BEAlertTextInput
+    <LineNumberRow
       title={title}
-      hintText={`请输入${title}`}
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
       enabled={state.enableModifyDiscountLimit}
       value={MapUT.getStr(state.line, field)}
       onChanged={(text) => onProp({ [field]: text })}

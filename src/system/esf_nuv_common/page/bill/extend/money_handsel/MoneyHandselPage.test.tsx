@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import {
@@ -14,12 +12,11 @@ import {
   returnedLine,
   typeInto,
   type BackOpen,
+  backHarness,
 } from '../back/backPageTest.testkit';
 import { MoneyHandselPage } from './MoneyHandselPage';
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-});
+const h = backHarness();
 
 const open = (o: BackOpen = {}) => openBackPage(h(), MoneyHandselPage, o);
 

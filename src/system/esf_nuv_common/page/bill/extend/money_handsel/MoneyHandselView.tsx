@@ -1,5 +1,5 @@
 import { LineGroup } from '../LinePageFrame';
-import { BackMoneyRow, BackPaymentGroup, BackRemarkGroup, backLineView } from '../back/BackLineView';
+import { BackMoneyRow, BackTailGroups, backLineView } from '../back/BackLineView';
 import { MoneyHandselActionCreator } from './MoneyHandselAction';
 import type { MoneyHandselState } from './MoneyHandselState';
 
@@ -12,8 +12,7 @@ export const _MoneyHandselView = backLineView<MoneyHandselState>(
       <LineGroup label="返还">
         <BackMoneyRow state={state} onProp={onProp} title="返还金额" hint="请输入返还金额" field="return_money" />
       </LineGroup>
-      <BackPaymentGroup state={state} onProp={onProp} context={context} refund />
-      <BackRemarkGroup state={state} onProp={onProp} />
+      <BackTailGroups state={state} onProp={onProp} context={context} refund />
     </>
   ),
 );

@@ -4,7 +4,7 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../core/BENavigateUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
-import { confirm, countOf, pick as pickProject, tap, typeInto } from '../lineTest.testkit';
+import { confirm, countOf, pick as pickProject, tap, typeInto, savedOweStoreReset } from '../lineTest.testkit';
 import { OweStoreSetPage } from './OweStoreSetPage';
 
 // The picker stands in as a list of buttons, one per product, so a test picks as a user would.
@@ -107,15 +107,7 @@ describe('OweStoreSetPage', () => {
   });
 
   it('an edited line shows its saved counts without the warning until its product is picked again', async () => {
-    const saved: ValueMap = {
-      OBJID: 'L0019',
-      bill_prj_type: '19',
-      prj_type: '19',
-      prj_id: 'P2001',
-      prj_name: '玻尿酸补水精华',
-      init_owe_count: 7,
-      init_store_count: 1,
-    };
+    const saved = savedOweStoreReset();
     const result = open(saved);
     await screen.findByRole('heading', { name: '重置欠寄存' });
     expect(countOf('欠货数量')).toHaveValue('7');

@@ -16,6 +16,8 @@ export const _PointExchangeView = backLineView<PointExchangeState>(
       <LineGroup label="兑换">
         <BillCoupon
           searchInput={state.searchInput}
+          title="优惠券"
+          hintText="选择优惠券"
           couponId={MapUT.getStr(state.line, 'prj_id')}
           context={context}
           onLoaded={(coupon) =>

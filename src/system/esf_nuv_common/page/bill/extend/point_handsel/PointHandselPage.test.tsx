@@ -4,23 +4,12 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { PointHandselPage as SecondPointHandselPage } from '../../../../../fl_nuv_common/page/bill/extend/point_handsel/PointHandselPage';
 import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../billMemberTest.testkit';
-import {
-  allocate,
-  confirmPage,
-  expectStaysOpen,
-  openBackPage,
-  returnedLine,
-  typeInto,
-} from '../back/backPageTest.testkit';
-import { failListRequest } from '../handsel/handselTest.testkit';
+import { confirmPage, openBackPage, returnedLine, bothStoresHarness } from '../back/backPageTest.testkit';
+import { expectListFailureRefused, expectPaymentSettled, firstChoice } from '../handsel/handselTest.testkit';
 import { PointHandselPage } from './PointHandselPage';
 import { POINT_TYPES_CLASS } from './PointHandselState';
 
-const h = harnessEachTest(() => {
-  NuvCommonStore.store.getState().billPri.map = {};
-  SecondStore.store.getState().billPri.map = {};
-});
+const h = bothStoresHarness();
 
 const typeRow = () => screen.queryByText('积分类型');
 
@@ -41,7 +30,7 @@ describe('PointHandselPage', () => {
     expect(await returnedLine(plain)).not.toHaveProperty('prj_id');
     own({ enable_point_type: 1 });
     const typed = await openBackPage(h(), page);
-    await waitFor(() => expect(screen.getAllByTestId('smart-select-value')[0]).toHaveTextContent('消费积分'));
+    await waitFor(() => expect(firstChoice()).toHaveTextContent('消费积分'));
     confirmPage();
     expect(await returnedLine(typed)).toMatchObject({ prj_id: 'GF-PT01', prj_name: '消费积分' });
   });
@@ -66,25 +55,19 @@ describe('PointHandselPage', () => {
     ['150 allocated is refused', '150', null, '支付信息有误：实际分配金额超出应支付金额【50.0】！'],
   ])('a payment of 100 for 5 points: %s', async (_c, allocated, expected, refusal) => {
     const opened = await openBackPage(h(), PointHandselPage, { input: { point_count: 5 } });
-    await typeInto('付款金额', '100');
-    await allocate(allocated);
-    confirmPage();
-    if (expected) {
-      expect(await returnedLine(opened)).toMatchObject({ ...expected, due_pay_money: 100, point_count: 5 });
-    } else {
-      await expectStaysOpen(opened);
-      expect(h().toastTexts()).toContain(refusal);
-    }
+    const line = expected && { ...expected, due_pay_money: 100, point_count: 5 };
+    await expectPaymentSettled(h(), opened, ['100', allocated], line, refusal);
   });
 
   it('a failed point type list shows the server’s message, leaves the row empty and refuses to confirm', async () => {
     NuvCommonStore.store.getState().billPri.map = { enable_point_type: 1 };
-    failListRequest(POINT_TYPES_CLASS, '积分类型查询失败');
-    const opened = await openBackPage(h(), PointHandselPage);
-    await waitFor(() => expect(h().toastTexts()).toContain('积分类型查询失败'));
-    expect(screen.getAllByTestId('smart-select-value')[0]).toHaveTextContent('选择积分类型');
-    confirmPage();
-    await expectStaysOpen(opened);
-    expect(h().toastTexts()).toContain('请选择积分类型！');
+    const open = () => openBackPage(h(), PointHandselPage);
+    await expectListFailureRefused(
+      h(),
+      open,
+      [POINT_TYPES_CLASS, '积分类型查询失败'],
+      '选择积分类型',
+      '请选择积分类型！',
+    );
   });
 });

@@ -6,7 +6,10 @@ import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { SALE_STAFF } from '../../../../core/enum/StaffType';
 import type { EnumType } from '../../../../core/utils/EnumType';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import {
+  BEAlertTextInput,
+  type BEAlertTextInputProps,
+} from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
@@ -22,6 +25,23 @@ export const ROW_FONT_SIZE = 16;
 
 /** Sends a map of changed line keys to the page. */
 export type LineProp = (change: ValueMap) => void;
+
+/** A number of the line, never below 0, typed in a dialog; without `onChanged` it only shows. */
+export function LineNumberRow({
+  title,
+  ...input
+}: { title: string } & Pick<BEAlertTextInputProps, 'value' | 'enabled' | 'maxValue' | 'onChanged'>): ReactNode {
+  return (
+    <BEAlertTextInput
+      title={title}
+      hintText={`请输入${title}`}
+      fontSize={ROW_FONT_SIZE}
+      inputType="number"
+      minValue={0}
+      {...input}
+    />
+  );
+}
 
 const pri = (s: BillLineState) => s.store.read().billPri;
 

@@ -83,3 +83,26 @@ export async function typeInto(title: string, text: string): Promise<void> {
 
 /** Lets pending replies and rebuilds run. */
 export const settle = () => act(async () => {});
+
+/** The count card bound to projects that the renewal tests renew. */
+export const LIMITED_COUNT_CARD: ValueMap = {
+  OBJID: 'MC4201',
+  master_card_type: 1,
+  master_card_name: '美肤疗程次卡',
+  not_limit_prj: 0,
+};
+
+/** A saved renewal of that card for 300, of its one project "A" at the given counts. */
+export const savedCountRenewal = (counts: ValueMap, extra: ValueMap = {}): ValueMap => ({
+  OBJID: 'L0005',
+  bill_prj_type: '5',
+  prj_type: '5',
+  prj_id: 'MC4201',
+  prj_name: '美肤疗程次卡',
+  not_limit_prj: 0,
+  change_type: 1,
+  renewal_money: '300',
+  due_pay_money: 300,
+  be_bill_card_prj: [{ prj_id: 'A', prj_name: 'A', ...counts, largess_count: 0 }],
+  ...extra,
+});

@@ -15,6 +15,8 @@ import {
   openLinePage,
   settle,
   typeInto,
+  LIMITED_COUNT_CARD,
+  savedCountRenewal,
 } from '../receipt/receiptPageTest.testkit';
 import { RenewalCardCountPage } from './RenewalCardCountPage';
 import { _getCardPrjMemberList } from './RenewalCardCountReducer';
@@ -68,12 +70,7 @@ describe('the renewal card project list', () => {
   });
 });
 
-const LIMITED: ValueMap = {
-  OBJID: 'MC4201',
-  master_card_type: 1,
-  master_card_name: '美肤疗程次卡',
-  not_limit_prj: 0,
-};
+const LIMITED = LIMITED_COUNT_CARD;
 const UNLIMITED: ValueMap = {
   OBJID: 'MC4202',
   master_card_type: 1,
@@ -230,19 +227,7 @@ describe('RenewalCardCountPage: a new line', () => {
 });
 
 /** A reopened renewal of the limited card with one project at the given counts. */
-const savedLine = (extra: ValueMap = {}): ValueMap => ({
-  OBJID: 'L0005',
-  bill_prj_type: '5',
-  prj_type: '5',
-  prj_id: 'MC4201',
-  prj_name: '美肤疗程次卡',
-  not_limit_prj: 0,
-  change_type: 1,
-  renewal_money: '300',
-  due_pay_money: 300,
-  be_bill_card_prj: [{ prj_id: 'A', prj_name: 'A', balance_count: 5, prj_change_count: 0, largess_count: 0 }],
-  ...extra,
-});
+const savedLine = (extra: ValueMap = {}) => savedCountRenewal({ balance_count: 5, prj_change_count: 0 }, extra);
 
 describe('RenewalCardCountPage: refusals leave the page open with what was typed', () => {
   it.each([

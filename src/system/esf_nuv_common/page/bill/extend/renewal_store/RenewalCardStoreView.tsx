@@ -107,7 +107,7 @@ function TopUpGroup({ state, onProp, context }: GroupProps): ReactNode {
           }}
           selectedId={MapUT.getStr(line, 'new_master_card_id')}
           changeType={RenewalStoreType.valueByCode(changeType)}
-          amount={MapUT.getDouble(line, 'card_money')}
+          cardMoney={MapUT.getDouble(line, 'card_money')}
           onChanged={(project) =>
             onProp({
               new_master_card_id: MapUT.getStr(project, 'prj_id'),

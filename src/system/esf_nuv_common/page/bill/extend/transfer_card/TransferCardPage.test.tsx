@@ -18,6 +18,8 @@ import {
   typeInto,
   type BackPageFactory,
   type OpenedBackPage,
+  WIDE_COUNT_CARD,
+  savedTransfer,
 } from '../back/backPageTest.testkit';
 import { countOf, tap } from '../lineTest.testkit';
 import { TransferCardAction, TransferCardActionCreator as A } from './TransferCardAction';
@@ -28,17 +30,7 @@ import { initState } from './TransferCardState';
 
 /** M0001's cards: card-wide counts (10 bought worth 1000, 2 given), unlimited, stored value, by projects, locked. */
 const CARDS = (): ValueMap[] => [
-  {
-    OBJID: 'TRMC01',
-    master_card_name: '全身理疗通用次卡',
-    master_card_type: 1,
-    not_limit_prj: '1',
-    not_limit_count: '0',
-    buy_balance_count: 10,
-    balance_count: 12,
-    buy_balance_money: 1000,
-    arr_balance: 0,
-  },
+  { ...WIDE_COUNT_CARD },
   {
     OBJID: 'TRMC02',
     master_card_name: '畅享无限次卡',
@@ -240,24 +232,7 @@ describe('TransferCardPage', () => {
 });
 
 describe('TransferCardPage on a saved line', () => {
-  const saved = (extra: ValueMap = {}): ValueMap => ({
-    OBJID: 'L0062',
-    prj_id: 'TRMC01',
-    prj_name: '全身理疗通用次卡',
-    prj_type: '62',
-    not_limit_prj: '1',
-    buy_balance_count: 10,
-    back_count_card: 6,
-    count_card_largess: 2,
-    back_count_card_largess: 0,
-    back_card_money: 600,
-    back_card_money_max: 600,
-    back_money: '500',
-    back_money_max: 600,
-    in_member_id: 'M0002',
-    in_member_name: '陈晓雯',
-    ...extra,
-  });
+  const saved = savedTransfer;
 
   it('reopens with its values and finds its member again; nothing is recomputed', async () => {
     const opened = await open(saved());

@@ -64,13 +64,7 @@ export function _calculateBackMoney(line: ValueMap, source: ValueMap | null | un
  * unlimited and not tied to projects can only go whole.
  */
 export function applyTransferCard(line: ValueMap, card: ValueMap | null): void {
-  line.prj_id = MapUT.getStr(card, 'OBJID');
-  line.prj_name = MapUT.getStr(card, 'master_card_name');
-  line.card_type = MapUT.getStr(card, 'master_card_type');
-  line.is_gift = MapUT.getStr(card, 'gift_card');
-  line.finance_card_type = MapUT.getStr(card, 'finance_card_type');
-  line.not_limit_prj = MapUT.getStr(card, 'not_limit_prj');
-  line.arr_balance = MapUT.getStr(card, 'arr_balance');
+  BackCardUT.writeCardKeys(line, card);
   const bought = MapUT.getInt(card, 'buy_balance_count');
   line.back_count_card = bought;
   line.buy_balance_count = bought;

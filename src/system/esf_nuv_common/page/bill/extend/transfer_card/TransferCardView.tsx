@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { BERoundRectCard } from '../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import { BackCardPickGroup, CardCountRows, LineSwitchRow } from '../CardLineRows';
-import { LineGroup } from '../LinePageFrame';
+import { CardCountRows, CardTakeGroups } from '../CardLineRows';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
 import { MoneyInput, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
@@ -72,26 +70,20 @@ export const _TransferCardView = backLineView<TransferCardState>(
   '顾客转卡',
   A,
   ({ state, onProp, context, dispatch }) => {
-    const id = state.viewId;
-    const onCard = (card: ValueMap | null) => dispatch(A.onCardChanged(new FLActionData(id, card)));
     const line = state.line;
     const whole = MapUT.getBool(line, 'return_all');
     const projectCounts = !state.isLimitCard && MapUT.getInt(state.prjDetail, 'master_card_type') !== 0;
     return (
       <>
-        <BackCardPickGroup
-          title="所转卡"
-          arrearsTestId="transfer-arrears"
+        <CardTakeGroups
+          pick={{ title: '所转卡', arrearsTestId: 'transfer-arrears' }}
+          label="转卡"
+          wholeTitle="整卡转"
           state={state}
           context={context}
-          onChanged={onCard}
-        />
-        <LineGroup label="转卡">
-          <LineSwitchRow
-            title="整卡转"
-            on={whole}
-            onChanged={(on) => dispatch(A.onChangeAllChanged(new FLActionData(id, on)))}
-          />
+          dispatch={dispatch}
+          actions={A}
+        >
           {projectCounts ? (
             <BillCardChangeProject
               title="所转次数"
@@ -121,7 +113,7 @@ export const _TransferCardView = backLineView<TransferCardState>(
               />
             </Box>
           </Box>
-        </LineGroup>
+        </CardTakeGroups>
         <BackStaffGroup state={state} onProp={onProp} staffType={SELLER_AS_RESPONSIBLE} />
       </>
     );

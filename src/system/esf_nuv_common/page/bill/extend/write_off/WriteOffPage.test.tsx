@@ -4,7 +4,14 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { WriteOffPage as SecondWriteOffPage } from '../../../../../fl_nuv_common/page/bill/extend/write_off/WriteOffPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
-import { confirmPage, expectStaysOpen, openBackPage, returnedLine, settle } from '../back/backPageTest.testkit';
+import {
+  confirmPage,
+  expectStaysOpen,
+  openBackPage,
+  pickListedCard,
+  returnedLine,
+  settle,
+} from '../back/backPageTest.testkit';
 import { WriteOffAction, WriteOffActionCreator as A } from './WriteOffAction';
 import { WriteOffPage } from './WriteOffPage';
 import { writeOffReducer } from './WriteOffReducer';
@@ -42,13 +49,6 @@ const h = harnessEachTest();
 
 const open = (input?: ValueMap, page = WriteOffPage, extendData: ValueMap = { card_list: cards() }) =>
   openBackPage(h(), page, { extendData, ...(input ? { input } : {}) });
-
-async function pickCard(name: string) {
-  await screen.findByText('选择卡');
-  fireEvent.click(screen.getByText(name));
-  await waitFor(() => expect(screen.queryByText('选择卡')).toBeNull());
-  await settle();
-}
 
 const picked = (card: ValueMap): ValueMap => {
   const state = initState({ extend_data: { card_list: [card] } });
@@ -96,7 +96,7 @@ describe('WriteOffPage', () => {
 
   it('writes off a picked stored-value card without any money keys or record id', async () => {
     const opened = await open({ OBJID: 'WO-L0' });
-    await pickCard('臻享储值卡');
+    await pickListedCard('臻享储值卡');
     expect(screen.queryByText('停用储值卡')).toBeNull();
     expect(screen.getByText('350.5')).toBeInTheDocument();
     fireEvent.click(screen.getByText('核销卡金'));
@@ -111,7 +111,7 @@ describe('WriteOffPage', () => {
 
   it('shows a card’s arrears and refuses to write it off', async () => {
     const opened = await open();
-    await pickCard('欠款储值卡');
+    await pickListedCard('欠款储值卡');
     expect(within(screen.getByRole('group', { name: '欠' })).getByText('20.0')).toBeInTheDocument();
     confirmPage();
     expect(h().toastTexts()).toContain('有欠款不能核销，请先还清欠款！');
@@ -129,7 +129,7 @@ describe('WriteOffPage', () => {
 
   it('counts a card-wide card by steppers that leave the amount as picked', async () => {
     const opened = await open();
-    await pickCard('通用十次卡');
+    await pickListedCard('通用十次卡');
     expect(screen.queryByTestId('bill-count-card-prj')).toBeNull();
     fireEvent.click(within(screen.getByRole('group', { name: '所退次数' })).getByRole('button', { name: '减少' }));
     fireEvent.click(within(screen.getByRole('group', { name: '赠送次数' })).getByRole('button', { name: '减少' }));
@@ -144,7 +144,7 @@ describe('WriteOffPage', () => {
 
   it('lists a count card’s projects at their counts left; the sheet’s "取消" leaves the line as it was', async () => {
     const opened = await open();
-    await pickCard('焕颜疗程卡');
+    await pickListedCard('焕颜疗程卡');
     expect(screen.getByTestId('bill-count-card-prj-summary')).toHaveTextContent('A=3;B=1');
     fireEvent.click(screen.getByTestId('bill-count-card-prj'));
     const tiles = await screen.findAllByTestId('member-card-prj');

@@ -1,21 +1,30 @@
 import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { WriteOffAction } from './WriteOffAction';
-import type { WriteOffState } from './WriteOffState';
+import type { CardPickState, WriteOffState } from './WriteOffState';
 import { cardProjectsAtBalance, copyCardKeys } from './WriteOffUT';
 
+/** The reducer of a card pick: a copy of the state that holds the picked card, its line filled by `fill`. */
+export function cardPickedReducer<S extends CardPickState>(
+  fill: (line: ValueMap, card: ValueMap, next: S) => void,
+): (state: S, a: Action) => S {
+  return (state, a) => {
+    const p = ownActionData(state, a);
+    if (!p || !isValueMap(p.data)) return state;
+    const card = p.data;
+    const next = state.clone();
+    next.selectedCard = card;
+    fill(next.line, card, next);
+    return next;
+  };
+}
+
 /** A picked card sets the line's kind and takes its whole value; the steppers later change only counts. */
-function _onProjectChanged(state: WriteOffState, a: Action): WriteOffState {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const card = p.data;
-  const next = state.clone();
-  next.selectedCard = card;
-  const line = next.line;
+const _onProjectChanged = cardPickedReducer<WriteOffState>((line, card) => {
   line.prj_id = MapUT.getStr(card, 'OBJID');
   line.prj_name = MapUT.getStr(card, 'master_card_name');
   const countCard = MapUT.getInt(card, 'master_card_type') === 1;
@@ -29,8 +38,7 @@ function _onProjectChanged(state: WriteOffState, a: Action): WriteOffState {
   const money = BackCardUT.countBackMoney(line, card);
   line.write_off_card_money = money;
   line.max_write_off_card_money = money;
-  return next;
-}
+});
 
 export const writeOffReducer: Record<string, Reducer<WriteOffState>> = {
   [FLAction.viewRefresh]: viewRefreshReducer,

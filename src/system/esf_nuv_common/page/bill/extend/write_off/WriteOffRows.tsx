@@ -3,16 +3,15 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { realText } from '../../../../core/utils/MathUT';
 import { RESPONSIBLE_STAFF } from '../../../../core/enum/StaffType';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { LineValueRow } from '../LinePageFrame';
-import { BackStaffGroup } from '../back/BackLineView';
+import { LineGroup, LineValueRow } from '../LinePageFrame';
+import { BackRemarkGroup, BackStaffGroup } from '../back/BackLineView';
 import type { BackLineState } from '../back/BackLineFrame';
-import { ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { LineNumberRow, type LineProp } from '../receipt/ReceiptLineView';
 
 // The rows the write-off and its reversal share.
 
 /** "欠": the card's arrears as a decimal (20 shows 20.0, none 0.0). */
-export function WriteOffArrearsRow({ line }: { line: ValueMap }): ReactNode {
+function WriteOffArrearsRow({ line }: { line: ValueMap }): ReactNode {
   return <LineValueRow title="欠" value={realText(MapUT.getStandardDouble(line, 'arr_balance'))} />;
 }
 
@@ -29,12 +28,8 @@ export function WriteOffAmountRow({
   maxField?: string;
 }): ReactNode {
   return (
-    <BEAlertTextInput
+    <LineNumberRow
       title={title}
-      hintText={`请输入${title}`}
-      fontSize={ROW_FONT_SIZE}
-      inputType="number"
-      minValue={0}
       {...(maxField ? { maxValue: MapUT.getDouble(line, maxField) } : {})}
       value={MapUT.getStr(line, field)}
       enabled={false}
@@ -42,7 +37,32 @@ export function WriteOffAmountRow({
   );
 }
 
-/** "责任人" with commission, as staff type "2". */
-export function WriteOffStaffGroup({ state, onProp }: { state: BackLineState; onProp: LineProp }): ReactNode {
-  return <BackStaffGroup state={state} onProp={onProp} staffType={RESPONSIBLE_STAFF} />;
+/**
+ * The page of a write-off or its reversal: the card picker over the card's arrears, then the page's own rows
+ * under its title, "责任人" with commission (staff type "2") and a remark.
+ */
+export function WriteOffFrame({
+  title,
+  state,
+  onProp,
+  picker,
+  children,
+}: {
+  title: string;
+  state: BackLineState;
+  onProp: LineProp;
+  picker: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <LineGroup label={`${title}卡`}>
+        {picker}
+        <WriteOffArrearsRow line={state.line} />
+      </LineGroup>
+      <LineGroup label={title}>{children}</LineGroup>
+      <BackStaffGroup state={state} onProp={onProp} staffType={RESPONSIBLE_STAFF} />
+      <BackRemarkGroup state={state} onProp={onProp} />
+    </>
+  );
 }

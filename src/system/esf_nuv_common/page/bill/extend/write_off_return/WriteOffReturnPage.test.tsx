@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { harnessEachTest } from '../../billMemberTest.testkit';
-import { confirmPage, expectStaysOpen, openBackPage, returnedLine, settle } from '../back/backPageTest.testkit';
+import { confirmPage, expectStaysOpen, openBackPage, pickListedCard, returnedLine } from '../back/backPageTest.testkit';
+import { settle } from '../receipt/receiptPageTest.testkit';
 import { WriteOffReturnAction, WriteOffReturnActionCreator as A } from './WriteOffReturnAction';
 import { WriteOffReturnPage } from './WriteOffReturnPage';
 import { writeOffReturnReducer } from './WriteOffReturnReducer';
@@ -58,13 +59,6 @@ const h = harnessEachTest();
 
 const open = (input?: ValueMap, extendData: ValueMap = { write_off_card_list: cards() }) =>
   openBackPage(h(), WriteOffReturnPage, { extendData, ...(input ? { input } : {}) });
-
-async function pickCard(name: string) {
-  await screen.findByText('选择卡');
-  fireEvent.click(screen.getByText(name));
-  await waitFor(() => expect(screen.queryByText('选择卡')).toBeNull());
-  await settle();
-}
 
 const picked = (card: ValueMap): ValueMap => {
   const state = initState({ extend_data: { write_off_card_list: [card] } });
@@ -129,7 +123,7 @@ describe('WriteOffReturnPage', () => {
 
   it('returns a card with its projects shown, not edited, and without the project rows', async () => {
     const opened = await open({ OBJID: 'WO-L1' });
-    await pickCard('焕颜疗程卡(已核销)');
+    await pickListedCard('焕颜疗程卡(已核销)');
     expect(screen.getByTestId('bill-card-change-project')).toHaveTextContent('面部护理=2;肩颈调理=1');
     fireEvent.click(screen.getByTestId('bill-card-change-project'));
     await screen.findByText('换卡项目');

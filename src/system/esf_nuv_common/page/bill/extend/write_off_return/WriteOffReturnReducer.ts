@@ -1,8 +1,8 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
+import type { Reducer } from '../../../../../../platform/page/types';
 import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../core/utils/MapUT';
+import { cardPickedReducer } from '../write_off/WriteOffReducer';
 import { cardProjectsAtBalance, copyCardKeys } from '../write_off/WriteOffUT';
 import { WriteOffReturnAction } from './WriteOffReturnAction';
 import type { WriteOffReturnState } from './WriteOffReturnState';
@@ -21,13 +21,7 @@ const CARD_KEYS = [
 ];
 
 /** A picked card: the line takes its keys, the balances the write-off recorded and the amount given back. */
-function _onProjectChanged(state: WriteOffReturnState, a: Action): WriteOffReturnState {
-  const p = ownActionData(state, a);
-  if (!p || !isValueMap(p.data)) return state;
-  const card = p.data;
-  const next = state.clone();
-  next.selectedCard = card;
-  const line = next.line;
+const _onProjectChanged = cardPickedReducer<WriteOffReturnState>((line, card, next) => {
   copyCardKeys(card, line, CARD_KEYS);
   line.balance_money = MapUT.getDouble(card, 'balance_money_offset');
   line.buy_balance_money = MapUT.getDouble(card, 'buy_balance_money_offset');
@@ -43,8 +37,7 @@ function _onProjectChanged(state: WriteOffReturnState, a: Action): WriteOffRetur
   line.write_off_card_money_max = money;
   line.back_money = money;
   line.back_money_max = money;
-  return next;
-}
+});
 
 export const writeOffReturnReducer: Record<string, Reducer<WriteOffReturnState>> = {
   [FLAction.viewRefresh]: viewRefreshReducer,

@@ -1,21 +1,14 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BackLineState, backInitState } from '../back/BackLineFrame';
-import { isLimitCard } from '../transfer_card/TransferCardUT';
+import { backInitState } from '../back/BackLineFrame';
+import { CardPickState } from '../write_off/WriteOffState';
 
 /** The write-off reversal page: the line, the written-off card it restores and that card's projects. */
-export class WriteOffReturnState extends BackLineState {
-  selectedCard: ValueMap | null = null;
+export class WriteOffReturnState extends CardPickState {
   /** The card's projects, each with "prj_change_count" at its counts left. */
   cardProjectList: ValueMap[] | null = null;
 
-  /** The card's counts are not tied to projects: the reversal gives back card-wide counts. */
-  get isLimitCard(): boolean {
-    return isLimitCard(this.selectedCard);
-  }
-
   override clone(): this {
     const next = super.clone();
-    next.selectedCard = this.selectedCard;
     next.cardProjectList = this.cardProjectList;
     return next;
   }

@@ -48,6 +48,32 @@ describe('BillCommonClean.getCleanMap', () => {
     expect(new CouponHandselClean().props()).toContain('be_bill_staff');
   });
 
+  it.each<[string, string, string[], string[]]>([
+    [
+      'a card purchase',
+      '2',
+      ['prj_type', 'bill_prj_type_desc', 'common_pay_money', 'salesModelName'],
+      ['bill_prj_type', 'pay_money', 'sales_model_name'],
+    ],
+    ['a count-card purchase', '3', ['prj_type', 'consumer_type'], ['bill_prj_type', 'pay_money']],
+    ['a top-up', '6', ['prj_type', 'bill_prj_type', 'pay_money', 'common_pay_money'], ['consumer_type']],
+    ['a service purchase', '1', ['prj_type', 'common_pay_money', 'sales_model_name'], ['pay_money', 'salesModelName']],
+  ])('cleans %s ("%s") keeping %j and losing %j', (_name, kind, kept, lost) => {
+    const line: ValueMap = {
+      prj_type: kind,
+      bill_prj_type: kind,
+      bill_prj_type_desc: '类型',
+      pay_money: 80,
+      common_pay_money: 20,
+      consumer_type: '1',
+      sales_model_name: '模式',
+      salesModelName: '模式',
+    };
+    const clean = BillCommonClean.getCleanMap(line) ?? {};
+    for (const key of kept) expect(clean[key]).toBe(line[key]);
+    for (const key of lost) expect(clean).not.toHaveProperty(key);
+  });
+
   it.each(['61', '4', '8', ''])('copies a line of kind %o whole', (kind) => {
     const line = { ...SERVER_FIELDS, prj_type: kind, be_bill_pay: [{ a: 1 }] };
     const clean = BillCommonClean.getCleanMap(line);

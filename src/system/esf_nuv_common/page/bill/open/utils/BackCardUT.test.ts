@@ -3,8 +3,11 @@ import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { NuvBillApi } from '../../../../api/NuvBillApi';
 import { EFDialogUT } from '../../../../core/EFDialogUT';
+import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BackCardUT } from './BackCardUT';
+import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 import { BillMakHandler } from './BillMakHandler';
 import { BillProductOweStore } from './BillProductOweStore';
 import { BillStaffSelectUT } from './BillStaffSelectUT';
@@ -12,12 +15,23 @@ import { MemberCardList } from './MemberCardList';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();
+  SecondStore.resetForTests();
   vi.restoreAllMocks();
   overlay.state.value = { ...overlay.state.value, toast: null };
 });
 
 const settings = (map: ValueMap) => {
   NuvCommonStore.store.getState().billPri.map = map;
+};
+
+const STORES: [string, BillStoreRef][] = [
+  ['first', firstBillStore],
+  ['older', secondBillStore],
+];
+
+/** Settings of one package's store only: the other package's store stays empty. */
+const settingsOf = (store: BillStoreRef, map: ValueMap) => {
+  store.target.store.getState().billPri.map = map;
 };
 
 describe('BackCardUT.countBackMoney', () => {
@@ -133,7 +147,7 @@ describe('BackCardUT.countRefund', () => {
 });
 
 describe('MemberCardList', () => {
-  it('keeps the cards each line page offers', () => {
+  it.each(STORES)('keeps the cards each line page offers, by the settings of the %s store', (_s, store) => {
     const cards: ValueMap[] = [
       { id: 'a', balance_count: 2 },
       { id: 'b', balance_count: 0, not_limit_prj: '1' },
@@ -143,9 +157,9 @@ describe('MemberCardList', () => {
     ];
     const ids = (list: ValueMap[] | null) => list?.map((c) => c.id);
     expect(ids(MemberCardList.getBackCardListFilter(cards))).toEqual(['a', 'b', 'd', 'e']);
-    expect(ids(MemberCardList.getPunchCardListFilter(cards))).toEqual(['a']);
-    settings({ not_limit_prj_enable: '1' });
-    expect(ids(MemberCardList.getPunchCardListFilter(cards))).toEqual(['a', 'b', 'd']);
+    expect(ids(MemberCardList.getPunchCardListFilter(cards, store.read().billPri))).toEqual(['a']);
+    settingsOf(store, { not_limit_prj_enable: '1' });
+    expect(ids(MemberCardList.getPunchCardListFilter(cards, store.read().billPri))).toEqual(['a', 'b', 'd']);
     expect(ids(MemberCardList.getRenewalCardCountList(cards))).toEqual(['a', 'b']);
     expect(MemberCardList.getRenewalCardCountList([])).toBeNull();
   });
@@ -166,6 +180,13 @@ describe('MemberCardList', () => {
       { account_id: 'E1', OBJID: 'E1', account_name: '【赠送】A=3[B]', balance_count: 3, pay_type: '11' },
     ]);
     expect(MemberCardList.getCountCardPayment(cards, '')).toBeNull();
+  });
+
+  it('offers an unlimited project without counts left as a pay way', () => {
+    const cards = [
+      { prj_name: 'C', be_card_prj_member: [{ prj_id: 'A', OBJID: 'E', prj_name: 'A', not_limit_count: 1 }] },
+    ];
+    expect(MemberCardList.getCountCardPayment(cards, 'A')?.map((p) => p.account_name)).toEqual(['A=0[C]']);
   });
 
   it('limits an exchange from an unlimited-project card to its counts left', () => {
@@ -201,18 +222,21 @@ describe('BillMakHandler', () => {
     expect(goOn).not.toHaveBeenCalled();
   });
 
-  it('goes on without asking when the bill already holds as many gifts, or gifts are off', async () => {
-    const search = vi.spyOn(NuvBillApi, 'searchMakPrj').mockResolvedValue([gift('n1'), gift('n2')]);
-    const dialog = vi.spyOn(EFDialogUT, 'showAlertDialog');
-    const goOn = vi.fn();
-    void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [gift('a'), gift('b')] }, goOn);
-    await vi.waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
-    settings({ enable_bill_mak_btn: '0' });
-    void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [] }, goOn);
-    expect(goOn).toHaveBeenCalledTimes(2);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(dialog).not.toHaveBeenCalled();
-  });
+  it.each(STORES)(
+    'goes on without asking when the bill holds as many gifts, or the %s store has gifts off',
+    async (_s, store) => {
+      const search = vi.spyOn(NuvBillApi, 'searchMakPrj').mockResolvedValue([gift('n1'), gift('n2')]);
+      const dialog = vi.spyOn(EFDialogUT, 'showAlertDialog');
+      const goOn = vi.fn();
+      void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [gift('a'), gift('b')] }, goOn, null, store);
+      await vi.waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
+      settingsOf(store, { enable_bill_mak_btn: '0' });
+      void BillMakHandler.billOpenMakHandler(null, { be_bill_common: [] }, goOn, null, store);
+      expect(goOn).toHaveBeenCalledTimes(2);
+      expect(search).toHaveBeenCalledTimes(1);
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('BillProductOweStore and service time', () => {
@@ -228,6 +252,15 @@ describe('BillProductOweStore and service time', () => {
     settings({ product_owestore_confirm_enabled: true });
     expect(BillProductOweStore.getProductOweStoreConfirm(bill)).toBe(
       '【面霜】，数量2个，欠货：1，寄存：1\n【精华】，数量3个，欠货：0，寄存：0\n',
+    );
+  });
+
+  it.each(STORES)('confirms the goods of product A when the %s store asks', (_s, store) => {
+    const bill: ValueMap = { be_bill_common: [{ bill_prj_type: '0', prj_name: 'A', prj_count: 2, owe_count: 1 }] };
+    expect(BillProductOweStore.getProductOweStoreConfirm(bill, store.read().billPri)).toBe('');
+    settingsOf(store, { product_owestore_confirm_enabled: '1' });
+    expect(BillProductOweStore.getProductOweStoreConfirm(bill, store.read().billPri)).toBe(
+      '【A】，数量2个，欠货：1，寄存：0\n',
     );
   });
 

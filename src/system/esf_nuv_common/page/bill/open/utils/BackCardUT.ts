@@ -13,6 +13,17 @@ const STORE_CARD_KINDS: ReadonlySet<string> = new Set(['64', '9', '37', '39']);
 
 /** The money that leaves a member card when it is returned, transferred, written off or exchanged. */
 export class BackCardUT {
+  /** The picked card's own keys on a line that takes from it (all empty when no card is offered any more). */
+  static writeCardKeys(line: ValueMap, card: ValueMap | null): void {
+    line.prj_id = MapUT.getStr(card, 'OBJID');
+    line.prj_name = MapUT.getStr(card, 'master_card_name');
+    line.card_type = MapUT.getStr(card, 'master_card_type');
+    line.is_gift = MapUT.getStr(card, 'gift_card');
+    line.finance_card_type = MapUT.getStr(card, 'finance_card_type');
+    line.not_limit_prj = MapUT.getStr(card, 'not_limit_prj');
+    line.arr_balance = MapUT.getStr(card, 'arr_balance');
+  }
+
   /** Whether the card line ("prj_type") is one of a stored-value card. */
   static isStoreCardLine(line: ValueMap | null | undefined): boolean {
     return STORE_CARD_KINDS.has(MapUT.getStr(line, 'prj_type'));

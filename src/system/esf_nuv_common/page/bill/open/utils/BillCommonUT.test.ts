@@ -71,9 +71,12 @@ describe('BillCommonUT.setProperties', () => {
     expect(line.total_count_card).toBe(12);
   });
 
-  it('writes no end time for a start that is no date', () => {
+  it.each<ValueMap>([
+    { srv_time: '明天', durtime: 30 },
+    { srv_time: '2024-05-01 10:00:00', durtime: 0 },
+  ])('writes no end time for %o', (detail) => {
     const line: ValueMap = {};
-    BillCommonUT.setProperties(line, { srv_time: '明天', durtime: 30 });
+    BillCommonUT.setProperties(line, detail);
     expect(line).not.toHaveProperty('srv_end_time');
   });
 
@@ -146,6 +149,7 @@ describe('BillCommonUT lookups', () => {
     [{ serialId: 'S2' }, 1],
     [{ prjType: '15' }, 2],
     [{ warehouseType: '3' }, null],
+    [{ warehouseType: '4' }, 2],
   ])('finds the first line of A with %o', (options, index) => {
     const found = BillCommonUT.getFirstBillCommon(lines, 'A', options);
     expect(found === null ? null : lines.indexOf(found)).toBe(index);

@@ -13,6 +13,12 @@ function summary(list: readonly Value[] | null | undefined, part: ItemText): str
 
 const name = (item: ValueMap) => MapUT.getStr(item, 'prj_name');
 
+/** A department share as stored: a percentage text as it is, an amount as a decimal ("30.0"). */
+function shareText(item: ValueMap): string {
+  const share = item.depart_ach_scale;
+  return typeof share === 'number' ? realText(share) : MapUT.getStr(item, 'depart_ach_scale');
+}
+
 /** The subtitles of the rows that show a line's nested lists. */
 export class BillItemContentUT {
   /** "name=discount", the discount as a real ("8.0", "0.85"). */
@@ -25,7 +31,7 @@ export class BillItemContentUT {
   }
 
   static getBillDepartContent(list: readonly Value[] | null | undefined): string {
-    return summary(list, (i) => `${MapUT.getStr(i, 'depart_name')}=${MapUT.getStr(i, 'depart_ach_scale')}`);
+    return summary(list, (i) => `${MapUT.getStr(i, 'depart_name')}=${shareText(i)}`);
   }
 
   /** "name=count/owed/stored". */

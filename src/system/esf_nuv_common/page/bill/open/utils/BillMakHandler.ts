@@ -4,11 +4,9 @@ import { NuvBillApi } from '../../../../api/NuvBillApi';
 import { EFDialogUT } from '../../../../core/EFDialogUT';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 
 const isGiftLine = (line: Value) => isPlainObject(line) && MapUT.getInt(line as ValueMap, 'is_mak_handsel') === 1;
-
-const markEnabled = () => NuvCommonStore.store.getState().billPri.billMarkEnable;
 
 /** The market-activity gift lines of a bill ("is_mak_handsel"). */
 export class BillMakHandler {
@@ -34,14 +32,17 @@ export class BillMakHandler {
    * Offers the server's gift projects before checkout. The user either takes them (the bill's gift
    * lines are replaced by the offer, then `onAdded`) or goes on without them (`onContinue`); closing
    * the question otherwise ends the road. Callers need not wait; the promise settles once the chosen
-   * continuation has run, so a caller can hold the bill until then.
+   * continuation has run, so a caller can hold the bill until then. The switch is read from `store`
+   * before the request and again when the offer arrives.
    */
   static async billOpenMakHandler(
     context: NavContext | null,
     bill: ValueMap,
     onContinue?: (() => void | Promise<void>) | null,
     onAdded?: (() => void | Promise<void>) | null,
+    store: BillStoreRef = firstBillStore,
   ): Promise<void> {
+    const markEnabled = () => store.read().billPri.billMarkEnable;
     if (!markEnabled()) {
       await onContinue?.();
       return;

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../../../esf_form/common/ESAlert';
+import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { BillPriceUT } from './BillPriceUT';
+import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();
+  SecondStore.resetForTests();
   vi.restoreAllMocks();
 });
-
-function settings(map: ValueMap): void {
-  NuvCommonStore.store.getState().billPri.map = map;
-}
 
 describe('BillPriceUT.getPayDetail hand price', () => {
   it('takes a fixed amount as the price and records no hand discount', () => {
@@ -41,6 +41,58 @@ describe('BillPriceUT.getPayDetail hand price', () => {
       pay_money: 0,
       sales_unit_price: 0,
     });
+  });
+});
+
+describe('BillPriceUT.getPayDetail step by step', () => {
+  it.each<[string, ValueMap, ValueMap, string[], ValueMap]>([
+    [
+      'a hand discount of 0.8 on 100 × 2',
+      { original_price: 100, prj_count: 2, sales_discount: 0.8 },
+      { hand_pre_price: 200, hand_after_price: 160, hand_prefer_money: 40, hand_discount: 0.8, pay_money: 160 },
+      [],
+      {},
+    ],
+    [
+      'a fixed amount of 80 on a unit price of 100',
+      { due_pay_money: 80, original_price: 100, prj_count: 1, free_money: 30 },
+      { hand_pre_price: 80, free_pre_price: 80, free_after_price: 50, pay_money: 50 },
+      ['hand_after_price', 'hand_prefer_money', 'hand_discount'],
+      {},
+    ],
+    [
+      'a free order of 500 on 160',
+      { original_price: 80, prj_count: 2, free_money: 500 },
+      { free_pre_price: 160, free_after_price: 0, free_prefer_price: 160, free_discount: 0, pay_money: 0 },
+      [],
+      { free_money: 160 },
+    ],
+    [
+      'activities taking 160 to 144 and then to -56',
+      {
+        original_price: 160,
+        prj_count: 1,
+        be_bill_act_price: [
+          { act_value: '90', prefer_type: 0 },
+          { act_value: '200', prefer_type: 2 },
+        ],
+      },
+      { act_pre_price: 160, act_after_price: 0, act_prefer_money: 160, act_discount: 0, pay_money: 0 },
+      [],
+      { be_bill_act_price: [{ prefer_money: 16 }, { prefer_money: 200 }] },
+    ],
+    [
+      'a fixed activity price of 100 a unit on 2 units at 160',
+      { original_price: 80, prj_count: 2, be_bill_act_price: [{ act_value: '100', prefer_type: 1 }] },
+      { act_pre_price: 160, act_after_price: 200, act_prefer_money: -40, act_discount: 1.25, pay_money: 200 },
+      [],
+      { be_bill_act_price: [{ prefer_money: 160 }] },
+    ],
+  ])('works %s', (_name, line, detail, absent, written) => {
+    const d = BillPriceUT.getPayDetail(line, null);
+    expect(d).toMatchObject(detail);
+    for (const key of absent) expect(d).not.toHaveProperty(key);
+    expect(line).toMatchObject(written);
   });
 });
 
@@ -82,21 +134,44 @@ describe('BillPriceUT.getPayDetail discounts', () => {
     expect(below).toMatchObject({ act_after_price: 0, pay_money: 0 });
   });
 
-  it('deducts points up to the share the shop allows', () => {
-    settings({ point_offset_max_scale: '50', point_offset_money: 10 });
-    const line = { original_price: 100, prj_count: 1, bill_offset_point_value: 800, balance_point: 300 };
-    const d = BillPriceUT.getPayDetail(line, { balance_point: 1000 }, { project: { can_point_exchange: '1' } });
-    expect(d).toMatchObject({
-      maxMoney: 100,
-      point_max_money: 50,
-      point_max_value: 300,
-      point_pre_price: 100,
-      point_after_price: 50,
-      point_pay_money: 50,
-      point_discount: 0.5,
-      bill_offset_point_value: 500,
-      pay_money: 50,
-    });
+  const chosen800: ValueMap = {
+    maxMoney: 100,
+    point_max_money: 50,
+    point_max_value: 300,
+    point_pre_price: 100,
+    point_after_price: 50,
+    point_pay_money: 50,
+    point_discount: 0.5,
+    bill_offset_point_value: 500,
+    pay_money: 50,
+  };
+  const chosen400: ValueMap = {
+    point_max_money: 50,
+    point_max_value: 300,
+    point_after_price: 60,
+    point_pay_money: 40,
+    point_discount: 0.6,
+    bill_offset_point_value: 400,
+    pay_money: 60,
+  };
+
+  it.each<[string, BillStoreRef, number, ValueMap]>([
+    ['first', firstBillStore, 800, chosen800],
+    ['first', firstBillStore, 400, chosen400],
+    ['older', secondBillStore, 800, chosen800],
+    ['older', secondBillStore, 400, chosen400],
+  ])('deducts points up to the share the %s store allows: %s chosen', (_s, store, chosen, expected) => {
+    store.target.store.getState().billPri.map = { point_offset_max_scale: '50', point_offset_money: 10 };
+    const line = { original_price: 100, prj_count: 1, bill_offset_point_value: chosen, balance_point: 300 };
+    const d = BillPriceUT.getPayDetail(
+      line,
+      { balance_point: 1000 },
+      {
+        project: { can_point_exchange: '1' },
+        pri: store.read().billPri,
+      },
+    );
+    expect(d).toMatchObject(expected);
   });
 
   it('covers nothing when points have no money value', () => {
@@ -166,6 +241,7 @@ describe('BillPriceUT.calculatePayMoney', () => {
     ['34', { return_money: 20 }, { due_pay_money: -20 }],
     ['14', { arrprepay_money: 50, offset_money: 0.3 }, { arrprepay_money: -50, due_pay_money: -49.7 }],
     ['14', { arrprepay_money: -50 }, { arrprepay_money: -50, due_pay_money: -50 }],
+    ['14', { arrprepay_money: 300, offset_money: 20 }, { arrprepay_money: -300, due_pay_money: -280 }],
     ['18', { back_money: 12.5 }, { due_pay_money: -12.5 }],
     ['60', { back_money: 0 }, { due_pay_money: 0 }],
     ['36', { get_money: '88' }, { due_pay_money: 88 }],

@@ -1,7 +1,8 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { isPlainObject } from '../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../store/BillPri';
+import { firstBillPri } from './BillStoreRef';
 
 function mapsOf(value: unknown): ValueMap[] {
   return Array.isArray(value) ? value.filter((v): v is ValueMap => isPlainObject(v)) : [];
@@ -14,8 +15,8 @@ const row = (goods: ValueMap) =>
 /** The owed and stored goods of a bill, confirmed before checkout. */
 export class BillProductOweStore {
   /** One row per product sold and per product included in a count card; empty when nothing is to confirm. */
-  static getProductOweStoreConfirm(bill: ValueMap | null | undefined): string {
-    if (!NuvCommonStore.store.getState().billPri.enableProductOweStoreConfirm) return '';
+  static getProductOweStoreConfirm(bill: ValueMap | null | undefined, pri: BillPri = firstBillPri()): string {
+    if (!pri.enableProductOweStoreConfirm) return '';
     let text = '';
     for (const line of mapsOf(MapUT.mv(bill, 'be_bill_common'))) {
       const kind = MapUT.getStr(line, 'bill_prj_type');

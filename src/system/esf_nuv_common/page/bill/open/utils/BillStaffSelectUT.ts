@@ -17,7 +17,7 @@ export class BillStaffSelectUT {
     const service = staff.filter((s): s is ValueMap => isPlainObject(s) && MapUT.getStr(s, 'staff_type') === SERVICE);
     if (service.length === 0) return;
     const count = MapUT.getInt(line, 'prj_count');
-    const total = BillMoney.mul(MapUT.getInt(line, 'durtime'), count > 0 ? count : 1);
+    const total = BillMoney.mul(MapUT.getDouble(line, 'durtime'), count > 0 ? count : 1);
     for (const s of service) s.srv_durtime = BillMoney.div(total, service.length);
   }
 }

@@ -1,9 +1,12 @@
 import { createContext, createElement, useContext } from 'react';
 import { cssColor } from '../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
+import type { PageBuilder } from '../../../../../../platform/page';
 import type { Cloneable, PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import type { BillPri } from '../../../../store/BillPri';
+import type { BillLinePage } from '../components/bill_project_select/BillProjectSelectUT';
+import type { BillStoreTarget } from './BillStoreLoad';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 
 /** What a bill line page reads of its package's global store. */
@@ -29,6 +32,20 @@ export interface LineLook {
   readonly asksPriceRange: boolean;
   /** The member search bar opens the search and clears its member whatever its host's editing switch says. */
   readonly memberBarAlwaysEditable: boolean;
+  /** The orange of the renewed and given counts on a line card. */
+  countOrange(): string;
+  /** A line card shows a validity date it cannot read as the server sent it, where the first package shows nothing. */
+  readonly cardKeepsUnreadableDate: boolean;
+  /** A line card's pay-account search sends "filter_arr" as true or false, where the first package sends 1 or 0. */
+  readonly cardArrearsFilterAsFlag: boolean;
+  /** The member bar adds through the bill's member form and shows the member's bill detail, not the customer forms. */
+  readonly memberBarBillForms: boolean;
+  /** The department sheet edits the line's own shares, so a cancelled sheet leaves its edits; else it edits copies. */
+  readonly departEditsInPlace: boolean;
+  /** A tap on the card or project a member-card picker marks keeps its sheet open, where the first package picks it again. */
+  readonly pickerKeepsMarked: boolean;
+  /** The plus icon of the sheets' "添加" rows; undefined for the bill sheets' green. */
+  addIcon(): string | undefined;
 }
 
 const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());
@@ -42,6 +59,13 @@ export const firstLineLook: LineLook = {
   figureRed: () => undefined,
   asksPriceRange: true,
   memberBarAlwaysEditable: false,
+  countOrange: () => '#ffa500',
+  cardKeepsUnreadableDate: false,
+  cardArrearsFilterAsFlag: false,
+  memberBarBillForms: false,
+  departEditsInPlace: false,
+  pickerKeepsMarked: false,
+  addIcon: () => undefined,
 };
 
 /**
@@ -53,6 +77,12 @@ export interface BillStoreRef {
   /** The sale checks always require the sale and service staff the settings ask for. */
   readonly staffAlwaysChecked: boolean;
   readonly look: LineLook;
+  /** Where the bill page puts the settings and the billing shop it loads. */
+  readonly target: BillStoreTarget;
+  /** The package's line pages by open type code; the first package's table when absent. */
+  readonly linePages?: ReadonlyMap<string, BillLinePage>;
+  /** The package's department picker, which lists this store's billing shop; the first package's when absent. */
+  readonly departPicker?: () => Promise<(args: ValueMap | null) => PageBuilder>;
 }
 
 /** The first package's store. */
@@ -60,6 +90,7 @@ export const firstBillStore: BillStoreRef = {
   read: () => NuvCommonStore.store.getState(),
   staffAlwaysChecked: false,
   look: firstLineLook,
+  target: NuvCommonStore,
 };
 
 /** The first package's bill settings: the default of every check and price that takes settings. */

@@ -7,7 +7,7 @@ import { BillMoney } from './BillMoney';
 import { BillPriceUT } from './BillPriceUT';
 import { BillValidateUT as V } from './BillValidateUT';
 import { billToast } from './billToast';
-import { firstBillPri } from './BillStoreRef';
+import { firstBillPri, firstBillStore, type BillStoreRef } from './BillStoreRef';
 import { ValidateBillStaffUT } from './ValidateBillStaffUT';
 
 function fail(message: string): false {
@@ -23,7 +23,10 @@ export interface BillCheckOptions {
   /** The bill is paid as a whole at checkout: a line may have no pay ways of its own. */
   enableCommonPay?: boolean;
   validatePayment?: boolean;
+  /** A store whose sale checks always require staff checks them whatever this says. */
   validateStaff?: boolean;
+  /** The store whose settings the checks read; the first package's by default. */
+  store?: BillStoreRef;
 }
 
 export interface PaymentOption {
@@ -32,14 +35,29 @@ export interface PaymentOption {
   pri?: BillPri;
 }
 
+export interface RefundOption {
+  pri?: BillPri;
+}
+
 /** The check of one bill line by its kind ("prj_type"); line pages call the per-kind checks directly. */
 export class ValidateBillCommonUT {
   static validateBillCommon(
     line: ValueMap,
-    { enableCommonPay = false, validatePayment = true, validateStaff = true }: BillCheckOptions = {},
+    {
+      enableCommonPay = false,
+      validatePayment = true,
+      validateStaff = true,
+      store = firstBillStore,
+    }: BillCheckOptions = {},
   ): boolean {
     const check = LINE_CHECKS.get(MapUT.getStr(line, 'prj_type'));
-    return check ? check(line, { enableCommonPay, validatePayment, validateStaff }) : true;
+    if (!check) return true;
+    return check(line, {
+      enableCommonPay,
+      validatePayment,
+      validateStaff: validateStaff || store.staffAlwaysChecked,
+      pri: store.read().billPri,
+    });
   }
 
   /** Departments are checked only when the shop both shows and requires them. */
@@ -174,11 +192,16 @@ export class ValidateBillCommonUT {
     );
   }
 
-  static validateReturnPrepay(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
+  static validateReturnPrepay(
+    line: ValueMap,
+    enableCommonPay: boolean,
+    validatePayment: boolean,
+    { pri = firstBillPri() }: RefundOption = {},
+  ): boolean {
     return (
       (!empty(line, 'original_arrprepay_id') || fail('请选择一个还款项目！')) &&
       ValidateBillCommonUT._validateArrearOfReturnPrepay(line) &&
-      ValidateBillCommonUT._validateDepartmentWithPri(line) &&
+      ValidateBillCommonUT._validateDepartmentWithPri(line, pri) &&
       ValidateBillCommonUT._validateRefundAllocation(line) &&
       ValidateBillCommonUT.payment(line, enableCommonPay, validatePayment)
     );
@@ -193,12 +216,16 @@ export class ValidateBillCommonUT {
     return true;
   }
 
-  /** The whole refund goes back to pay ways: allocated and pay money agree exactly, in decimals. */
+  /**
+   * The whole refund goes back to pay ways: allocated and pay money agree exactly, in decimals. The
+   * message names what is still to allocate (negative when more was allocated than refunded).
+   */
   static _validateRefundAllocation(line: ValueMap): boolean {
     const pay = Math.abs(money(line, 'pay_money'));
     const allocated = Math.abs(BillPriceUT.getBillCommonAllocateMoney(line));
     if (pay === allocated) return true;
-    return fail(`退款信息有误，还有【${realText(BillMoney.sub(allocated, pay))}】未分配！`);
+    const left = BillMoney.sub(pay, allocated);
+    return fail(`退款信息有误，还有【${realText(left)}】未分配！`);
   }
 
   static validateBackService(line: ValueMap, enableCommonPay: boolean, validatePayment: boolean): boolean {
@@ -306,7 +333,15 @@ export class ValidateBillCommonUT {
   }
 }
 
-type LineCheck = (line: ValueMap, o: Required<BillCheckOptions>) => boolean;
+/** What a line check of a whole-bill run is given: the switches and the store's settings and ways. */
+interface LineCheckRun {
+  enableCommonPay: boolean;
+  validatePayment: boolean;
+  validateStaff: boolean;
+  pri: BillPri;
+}
+
+type LineCheck = (line: ValueMap, o: LineCheckRun) => boolean;
 
 const U = ValidateBillCommonUT;
 const sale =
@@ -318,13 +353,15 @@ const paid =
   (l, o) =>
     check(l, o.enableCommonPay, o);
 const paidFlag =
-  (check: (line: ValueMap, enableCommonPay: boolean, validatePayment: boolean) => boolean): LineCheck =>
+  (
+    check: (line: ValueMap, enableCommonPay: boolean, validatePayment: boolean, option: RefundOption) => boolean,
+  ): LineCheck =>
   (l, o) =>
-    check(l, o.enableCommonPay, o.validatePayment);
+    check(l, o.enableCommonPay, o.validatePayment, o);
 const plain =
-  (check: (line: ValueMap) => boolean): LineCheck =>
-  (l) =>
-    check(l);
+  (check: (line: ValueMap, pri: BillPri) => boolean): LineCheck =>
+  (l, o) =>
+    check(l, o.pri);
 
 /** The check of each line kind ("prj_type"); kinds not listed pass. */
 const LINE_CHECKS = new Map<string, LineCheck>([

@@ -1,20 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 import { ValidateBillCommonUT } from './ValidateBillCommonUT';
 import { ValidateBillOpenUT } from './ValidateBillOpenUT';
 import { ValidateRingOffUT } from './ValidateRingOffUT';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();
+  SecondStore.resetForTests();
   overlay.state.value = { ...overlay.state.value, toast: null };
 });
 
 const toastText = () => overlay.state.value.toast?.text ?? null;
 
-function settings(map: ValueMap): void {
-  NuvCommonStore.store.getState().billPri.map = map;
+const STORES: [string, BillStoreRef][] = [
+  ['first', firstBillStore],
+  ['older', secondBillStore],
+];
+
+/** Settings of one package's store only: the other package's store stays empty. */
+function settingsOf(store: BillStoreRef, map: ValueMap): void {
+  store.target.store.getState().billPri.map = map;
 }
 
 const product = (over: ValueMap = {}): ValueMap => ({ prj_type: '0', prj_id: 'P1', pay_money: 0, ...over });
@@ -67,7 +77,7 @@ describe('BillValidateUT payment', () => {
   });
 });
 
-describe('ValidateBillCommonUT by kind', () => {
+describe.each(STORES)('ValidateBillCommonUT by kind on the %s store', (_store, store) => {
   it.each<[string, ValueMap, ValueMap, string | null]>([
     [
       'service too short',
@@ -170,6 +180,43 @@ describe('ValidateBillCommonUT by kind', () => {
       null,
     ],
     [
+      'included services: the third of group 2 over its maximum of 2',
+      {},
+      {
+        prj_type: '3',
+        prj_id: 'C',
+        card_type: '1',
+        be_bill_card_prj: ['A', 'B', 'C'].map((prj_name) => ({ prj_name, fix_group_number: 2, fix_group_max: 2 })),
+      },
+      'C的分组【2】超出最大项目数',
+    ],
+    [
+      'included services: the second of group 2 before the third raises the limit',
+      {},
+      {
+        prj_type: '3',
+        prj_id: 'C',
+        card_type: '1',
+        be_bill_card_prj: [0, 0, 3].map((max, i) => ({ prj_name: 'ABC'[i], fix_group_number: 2, fix_group_max: max })),
+      },
+      'B的分组【2】超出最大项目数',
+    ],
+    [
+      'group card whose first entry of the group allows none',
+      {},
+      {
+        prj_type: '3',
+        prj_id: 'C',
+        is_fix_group_card: true,
+        be_bill_card_prj: [
+          { fix_group_number: '2', fix_group_max: 0 },
+          { fix_group_number: '2', fix_group_max: 5 },
+          { fix_group_number: '', fix_group_max: 0 },
+        ],
+      },
+      '【包含服务】分组2的服务数量超出允许的最大数量0！',
+    ],
+    [
       'count renewal without counts',
       {},
       { prj_type: '5', prj_id: 'C', renewal_money: 10 },
@@ -193,6 +240,13 @@ describe('ValidateBillCommonUT by kind', () => {
       { prj_type: '6', prj_id: 'C', change_type: '9', renewal_money: 50 },
       '请选择转到卡！',
     ],
+    [
+      'downgrade with a target card',
+      {},
+      { prj_type: '6', prj_id: 'C', change_type: '2', renewal_money: 1, new_master_card_id: 'N', up_std: 200 },
+      null,
+    ],
+    ['change without type or target', {}, { prj_type: '6', prj_id: 'C', renewal_money: 50 }, '请选择转到卡！'],
     [
       'upgrade below standard',
       {},
@@ -230,33 +284,64 @@ describe('ValidateBillCommonUT by kind', () => {
     ['whole-card exchange', {}, { prj_type: '35', prj_id: 'C', change_all: 'true' }, null],
     ['kind without checks', {}, { prj_type: '61' }, null],
   ])('%s', (_name, map, line, message) => {
-    settings(map);
-    expect(ValidateBillCommonUT.validateBillCommon(line)).toBe(message === null);
+    settingsOf(store, map);
+    expect(ValidateBillCommonUT.validateBillCommon(line, { store })).toBe(message === null);
     expect(toastText()).toBe(message);
-  });
-
-  it.each<[ValueMap, string | null]>([
-    [{ pay_money: -100, be_bill_pay: [{ allocate_money: -100 }] }, null],
-    [{ pay_money: -0.3, be_bill_pay: [{ allocate_money: -0.1 }, { allocate_money: -0.2 }] }, null],
-    [{ pay_money: -100, be_bill_pay: [{ allocate_money: -60 }] }, '退款信息有误，还有【-40.0】未分配！'],
-  ])('checks the refund allocation of a returned prepayment %o', (money, message) => {
-    const line = { prj_type: '14', original_arrprepay_id: 'A', arrprepay_money: -100, leave_money: 100, ...money };
-    expect(ValidateBillCommonUT.validateBillCommon(line, { enableCommonPay: true })).toBe(message === null);
-    expect(toastText()).toBe(message);
-  });
-
-  it('checks the sale staff of a top-up even when staff checks are off', () => {
-    settings({ card_sellStaffRequired: '1' });
-    const line = { prj_type: '6', prj_id: 'C', change_type: '0', renewal_money: 100 };
-    expect(ValidateBillCommonUT.validateBillCommon(line, { validateStaff: false, validatePayment: false })).toBe(false);
-    expect(toastText()).toBe('当前设置销售人员必须选');
-    expect(ValidateBillCommonUT.validateBillCommon(product(), { validateStaff: false })).toBe(true);
   });
 
   it('names the responsible person of a card return', () => {
-    settings({ back_card_sellStaffRequired: true });
-    expect(ValidateBillCommonUT.validateBackCard({ prj_type: '8', prj_id: 'C' })).toBe(false);
+    settingsOf(store, { back_card_sellStaffRequired: true });
+    expect(ValidateBillCommonUT.validateBackCard({ prj_type: '8', prj_id: 'C' }, store.read().billPri)).toBe(false);
     expect(toastText()).toBe('当前设置责任人必须选！');
+  });
+});
+
+describe('ValidateBillCommonUT across stores', () => {
+  const refund = (pay: number, ...amounts: number[]): ValueMap => ({
+    prj_type: '14',
+    original_arrprepay_id: 'A',
+    arrprepay_money: pay,
+    leave_money: Math.abs(pay),
+    pay_money: pay,
+    be_bill_pay: amounts.map((allocate_money) => ({ allocate_money })),
+  });
+
+  it.each<[string, BillStoreRef, ValueMap, string | null]>([
+    ['first', firstBillStore, refund(-100, -100), null],
+    ['first', firstBillStore, refund(-0.3, -0.1, -0.2), null],
+    ['first', firstBillStore, refund(-100, -60), '退款信息有误，还有【40.0】未分配！'],
+    ['first', firstBillStore, refund(-100, -140), '退款信息有误，还有【-40.0】未分配！'],
+    ['older', secondBillStore, refund(-300, -300), null],
+    ['older', secondBillStore, refund(-300, -250), '退款信息有误，还有【50.0】未分配！'],
+    ['older', secondBillStore, refund(-300, -350), '退款信息有误，还有【-50.0】未分配！'],
+    ['older', secondBillStore, refund(-0.3, -0.1, -0.2), null],
+  ])('checks the refund allocation of a returned prepayment on the %s store: %o', (_s, store, line, message) => {
+    expect(ValidateBillCommonUT.validateBillCommon(line, { enableCommonPay: true, store })).toBe(message === null);
+    expect(toastText()).toBe(message);
+  });
+
+  const topUp: ValueMap = { prj_type: '6', prj_id: 'C', change_type: '0', renewal_money: 100 };
+  const service: ValueMap = { prj_type: '1', prj_id: 'S', be_bill_staff: [{ staff_type: '0', staff_id: 'E1' }] };
+
+  it.each<[string, BillStoreRef, ValueMap, ValueMap, string | null]>([
+    ['a top-up', firstBillStore, { card_sellStaffRequired: '1' }, topUp, '当前设置销售人员必须选'],
+    ['a product', firstBillStore, { pre_sellStaffRequired: '1' }, product(), null],
+    ['a product', secondBillStore, { pre_sellStaffRequired: '1' }, product(), '当前设置销售人员必须选'],
+    [
+      'a card',
+      secondBillStore,
+      { card_sellStaffRequired: true },
+      { prj_type: '3', prj_id: 'C' },
+      '当前设置销售人员必须选',
+    ],
+    ['a service', secondBillStore, { srv_srvStaffRequired: '1' }, service, '当前设置服务人员必须选'],
+  ])('checks the staff of %s on a held bill of the %s store', (_line, store, map, line, message) => {
+    settingsOf(store, map);
+    const bill = walkIn([line]);
+    expect(ValidateBillOpenUT.validateBill(bill, { validatePayment: false, validateStaff: false, store })).toBe(
+      message === null,
+    );
+    expect(toastText()).toBe(message);
   });
 });
 
@@ -265,6 +350,8 @@ describe('ValidateRingOffUT', () => {
     [[], '请选择一个项目！'],
     [[product(), { prj_type: '12' }], '【还欠款】不允许挂单！'],
     [[{ prj_type: '16' }], '【改卡】不允许挂单！'],
+    [[{ prj_type: '13' }, { prj_type: '14' }], '【退预付费】不允许挂单！'],
+    [[{ prj_type: '13' }], null],
     [[product(), { prj_type: '6' }], null],
   ])('holds %o', (lines, message) => {
     expect(ValidateRingOffUT.validateBill({ be_bill_common: lines })).toBe(message === null);

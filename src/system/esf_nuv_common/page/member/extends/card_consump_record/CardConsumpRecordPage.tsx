@@ -1,87 +1,100 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
+import type { Action, PageDef } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
+import { CommonPageBar } from '../../../../../fl_nuv_common/page/common/CommonPageBar';
+import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
 import { ZelEmptyWidget } from '../../../../component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '../../../../component/ZelLoadingWidget';
 import { DataModel } from '../../../../core/net/DataModel';
-import { useModelData } from '../../../../core/net/useModelData';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { ConsumeRecordShow } from '../../../../module/member/contact/ConsumeRecordShow';
 
 /** The consumption history of one member card: the bill lines that drew on it. */
-class CardConsumpRecordState extends IFLContainerState {
+export class CardConsumpRecordState extends IFLContainerState {
   memberCardId = '';
-  loading = true;
+  loading = false;
   dataModel: DataModel<Value[]> | null = null;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
-    next.memberCardId = this.memberCardId;
     next.loading = this.loading;
+    next.memberCardId = this.memberCardId;
     next.dataModel = this.dataModel;
     return next;
   }
 }
 
-function Rows({ model }: { model: DataModel<Value[]> }): ReactNode {
-  const rows = (useModelData(model) ?? []).filter(isValueMap);
-  if (rows.length === 0) return <ZelEmptyWidget text="暂无消费记录" />;
-  return (
-    <Box sx={{ p: '10px' }}>
-      {rows.map((r: ValueMap, i) => (
-        <Box key={i} sx={{ bgcolor: '#fff', borderRadius: '10px', p: '10px', mb: '10px', fontSize: 14 }}>
-          <Box>{MapUT.getStr(r, 'prj_name')}</Box>
-          <Box sx={{ color: '#9b9b9b' }}>{MapUT.getStr(r, 'open_date')}</Box>
-        </Box>
-      ))}
-    </Box>
-  );
+export const CardConsumpRecordAction = {
+  requestDataCompleted: 'CardConsumpRecordAction.requestDataCompleted',
+} as const;
+
+export class CardConsumpRecordActionCreator {
+  static onRequestDataCompleted(viewId: string): Action<FLActionData> {
+    return { type: CardConsumpRecordAction.requestDataCompleted, payload: new FLActionData(viewId, null) };
+  }
 }
 
 const def: PageDef<CardConsumpRecordState, ValueMap | null> = {
   initState: (args) => {
     const s = new CardConsumpRecordState();
     s.memberCardId = MapUT.getStr(args, 'member_card_id');
+    // Loading from the first frame, so no empty text flashes before the request starts.
+    s.loading = true;
     return s;
   },
   effect: {
     '@@initState': async (_a, ctx) => {
+      ctx.state.loading = true;
       const model = new DataModel<Value[]>();
       model.classPath = 'com.vesmar.nuv.member.vr.VRMemberCardHistory';
       model.isList = true;
       model.data = [];
+      // The page takes "member_card_id"; the server reads "memberCardID".
       model.input = { clientModule: 'CardConsumpRecordPage', memberCardID: ctx.state.memberCardId };
       ctx.state.dataModel = model;
       await model.proxyData(ctx.context, false);
-      ctx.state.loading = false;
-      ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+      ctx.dispatch(CardConsumpRecordActionCreator.onRequestDataCompleted(ctx.state.viewId));
     },
   },
   reducer: {
-    [FLAction.viewRefresh]: viewRefreshReducer,
+    [CardConsumpRecordAction.requestDataCompleted]: (state, a) => {
+      if (!ownActionData(state, a)) return state;
+      const next = state.clone();
+      next.loading = false;
+      return next;
+    },
   },
-  view: ({ state, viewService }) => (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 48, px: '10px', bgcolor: '#fff' }}>
-        <Box component="button" onClick={() => viewService.context.pop()} sx={{ border: 0, bgcolor: 'transparent' }}>
-          返回
+  view: ({ state, viewService }) => {
+    const rows = (Array.isArray(state.dataModel?.data) ? state.dataModel.data : []).filter(isValueMap);
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+        <CommonPageBar context={viewService.context} title="会员持卡消费历史" />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.loading ? (
+            <ZelLoadingWidget text="加载中，请稍后..." />
+          ) : rows.length === 0 ? (
+            <ZelEmptyWidget text="没有消费记录" />
+          ) : (
+            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {rows.map((r, i) => (
+                <ConsumeRecordShow key={i} data={r} />
+              ))}
+            </Box>
+          )}
         </Box>
-        <Box sx={{ flex: 1, textAlign: 'center', fontSize: 16 }}>消费记录</Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state.loading || !state.dataModel ? <ZelLoadingWidget /> : <Rows model={state.dataModel} />}
-      </Box>
-    </Box>
-  ),
+    );
+  },
 };
 
-/** Input {"member_card_id"}; closes without a value. */
+/**
+ * Input {"member_card_id"}; closes without a value. The card rows of both the cards-held page and the
+ * bill's member panel open this one page.
+ */
 export function CardConsumpRecordPage(input: ValueMap | null): PageBuilder {
   return createPage(def, input);
 }

@@ -1,27 +1,24 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
-import { ZelEmptyWidget } from '../../../../component/ZelEmptyWidget';
-import { DataModel } from '../../../../core/net/DataModel';
-import { useModelData } from '../../../../core/net/useModelData';
+import type { Action, PageDef } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { NuvCommonBizApi } from '../../../../../fl_nuv_common/api/NuvCommonBizApi';
+import { CommonPageBar } from '../../../../../fl_nuv_common/page/common/CommonPageBar';
+import { FLRefreshWidget } from '../../../../com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { TimeDataModel } from '../../../../core/net/TimeDataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
-import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
+import { PointDetailShow } from '../../../../module/member/contact/PointDetailShow';
 
-/** A member's current points and point history. */
-class MemberPointState extends IFLContainerState {
+/** A member's point balance and paged point history. */
+export class MemberPointState {
   popup = true;
   memberId = '';
+  /** The opener's balance until the server's answer arrives. */
   balancePoint = '';
-  dataModel: DataModel<Value[]> | null = null;
+  dataModel: TimeDataModel | null = null;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
     next.popup = this.popup;
     next.memberId = this.memberId;
     next.balancePoint = this.balancePoint;
@@ -30,23 +27,14 @@ class MemberPointState extends IFLContainerState {
   }
 }
 
-function History({ model }: { model: DataModel<Value[]> }): ReactNode {
-  const rows = (useModelData(model) ?? []).filter(isValueMap);
-  if (rows.length === 0) return <ZelEmptyWidget text="暂无积分明细" />;
-  return (
-    <>
-      {rows.map((r: ValueMap, i) => (
-        <Box key={i} sx={{ bgcolor: '#fff', borderRadius: '10px', p: '10px', mb: '10px', fontSize: 14 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span>{MapUT.getStr(r, 'prj_type_name')}</span>
-            <span>{MapUT.getStr(r, 'point_value')}</span>
-          </Box>
-          <Box sx={{ color: '#9b9b9b' }}>描述：{MapUT.getStr(r, 'show_content')}</Box>
-          <Box sx={{ color: '#9b9b9b' }}>变动时间：{MapUT.getStr(r, 'open_date')}</Box>
-        </Box>
-      ))}
-    </>
-  );
+export const MemberPointAction = {
+  requestBalancePointCompleted: 'MemberPointAction.requestBalancePointCompleted',
+} as const;
+
+export class MemberPointActionCreator {
+  static onRequestBalancePointCompleted(balance: string | null): Action<string | null> {
+    return { type: MemberPointAction.requestBalancePointCompleted, payload: balance };
+  }
 }
 
 const def: PageDef<MemberPointState, ValueMap | null> = {
@@ -55,43 +43,54 @@ const def: PageDef<MemberPointState, ValueMap | null> = {
     s.popup = MapUT.getBool(args, 'popup', true);
     s.memberId = MapUT.getStr(args, 'member_id');
     s.balancePoint = MapUT.getStr(args, 'balance_point');
+    const model = new TimeDataModel('vr/app/member/point/getMemberPointHist', 'open_date');
+    model.input = { clientModule: 'MemberPointPage', member_id: s.memberId };
+    // The history list loads its pages itself.
+    s.dataModel = model;
     return s;
   },
   effect: {
     '@@initState': async (_a, ctx) => {
-      const model = new DataModel<Value[]>();
-      model.classPath = 'vr/app/member/point/getMemberPointHist';
-      model.isList = true;
-      model.data = [];
-      model.input = { clientModule: 'MemberPointPage', member_id: ctx.state.memberId, order_field: 'open_date' };
-      ctx.state.dataModel = model;
-      const balance = new DataModel();
-      balance.classPath = 'vr/app/member/point/getMemberBalancePoint';
-      balance.input = { member_id: ctx.state.memberId };
-      const [reply] = await Promise.all([balance.searchData(ctx.context), model.proxyData(ctx.context, false)]);
-      if (reply && Object.hasOwn(reply, 'balance_point')) ctx.state.balancePoint = MapUT.getStr(reply, 'balance_point');
-      ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+      const balance = await NuvCommonBizApi.getMemberBalancePoint(ctx.context, ctx.state.memberId);
+      ctx.dispatch(MemberPointActionCreator.onRequestBalancePointCompleted(balance));
     },
   },
   reducer: {
-    [FLAction.viewRefresh]: viewRefreshReducer,
+    [MemberPointAction.requestBalancePointCompleted]: (state, a) => {
+      const next = state.clone();
+      next.balancePoint = typeof a.payload === 'string' ? a.payload : '';
+      return next;
+    },
   },
-  view: ({ state }) => (
-    <Box sx={{ p: '10px', bgcolor: '#f5f5f5', minHeight: '100%' }}>
-      {state.popup && <Box sx={{ textAlign: 'center', fontSize: 16, pb: '10px' }}>积分</Box>}
-      <Box sx={{ bgcolor: '#fff', borderRadius: '10px', p: '10px', mb: '10px' }}>
+  view: ({ state, viewService }) => (
+    <Box sx={{ height: state.popup ? '100dvh' : '100%', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+      {state.popup && <CommonPageBar context={viewService.context} title="积分" />}
+      <Box sx={{ bgcolor: '#fff', mt: '10px', p: '10px 15px', flex: 'none' }}>
         <Box sx={{ fontSize: 14, color: '#9b9b9b' }}>当前积分</Box>
-        <Box data-testid="balance-point" sx={{ fontSize: 24, color: 'primary.main' }}>
+        <Box data-testid="balance-point" sx={{ fontSize: 24, color: 'primary.main', minHeight: 32 }}>
           {state.balancePoint}
         </Box>
       </Box>
-      <Box sx={{ fontSize: 14, py: '6px' }}>积分明细</Box>
-      {state.dataModel && <History model={state.dataModel} />}
+      <Box sx={{ fontSize: 14, p: '10px 15px 6px', flex: 'none' }}>积分明细</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {state.dataModel && (
+          <FLRefreshWidget
+            dataModel={state.dataModel}
+            context={viewService.context}
+            contentPadding={{ left: 10, right: 10, top: 0, bottom: 10 }}
+            separatorBuilder={() => <Box sx={{ height: '10px' }} />}
+            itemBuilder={(_c, index, rows) => {
+              const row = rows[index];
+              return isValueMap(row) ? <PointDetailShow data={row} /> : null;
+            }}
+          />
+        )}
+      </Box>
     </Box>
   ),
 };
 
-/** Input {"popup", "member_id", "balance_point"}; closes without a value. */
+/** Input {"member_id", "balance_point", "popup" (default true; 0 reads as false)}; closes without a value. */
 export function MemberPointPage(input: ValueMap | null): PageBuilder {
   return createPage(def, input);
 }

@@ -1,21 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageBuilder } from '../../../../../../platform/page';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { billHarness } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import {
   ACCOUNTS,
-  SEARCH_INPUT,
   confirmPage,
-  detailReply,
-  detailRoad,
   expectStaysOpen,
   payRow,
   returnedLine,
   settle,
+  bothPackagesEachTest,
+  openBackLine,
 } from '../../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
 import { BackCardPage as FirstBackCardPage } from '../../../../../esf_nuv_common/page/bill/extend/back_card/BackCardPage';
-import { openLinePage } from '../../../../../esf_nuv_common/page/bill/extend/receipt/receiptPageTest.testkit';
 import { NuvCommonStore as FirstStore } from '../../../../../esf_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../../store/NuvCommonStore';
 import { BackCardPage } from './BackCardPage';
@@ -45,26 +42,15 @@ const saved = (staff: ValueMap[]): ValueMap => ({
   be_bill_staff: staff,
 });
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-  SecondStore.resetForTests();
-  for (const store of [FirstStore, SecondStore]) {
-    store.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-    store.store.getState().billPri.map = {};
-  }
-  detailRoad(() => detailReply({ ...CARD, pay_account_list: ACCOUNTS }));
-});
-afterEach(() => h.done());
+const h = bothPackagesEachTest({ ...CARD, pay_account_list: ACCOUNTS });
 
 async function open(factory: Factory, input: ValueMap) {
-  const opened = openLinePage(h, factory({ input, search_input: SEARCH_INPUT, extend_data: { card_list: [CARD] } }));
-  await settle();
+  const opened = await openBackLine(h(), factory, { input, extendData: { card_list: [CARD] } });
   await settle();
   return opened;
 }
 
-const leave = () => act(async () => void h.nav.pop());
+const leave = () => act(async () => void h().nav.pop());
 
 describe('the two copies of the whole-card return page', () => {
   it('close the same line from the same saved line', async () => {
@@ -94,7 +80,7 @@ describe('the two copies of the whole-card return page', () => {
       expect(screen.queryByText('支付渠道') !== null).toBe(asks);
       confirmPage();
       if (asks) {
-        await waitFor(() => expect(h.toastTexts()).toContain('当前设置责任人必须选！'));
+        await waitFor(() => expect(h().toastTexts()).toContain('当前设置责任人必须选！'));
         await expectStaysOpen(opened);
         await leave();
       } else expect(await returnedLine(opened)).toMatchObject({ prj_id: 'RC0101' });

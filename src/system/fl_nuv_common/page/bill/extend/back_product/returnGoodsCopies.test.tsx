@@ -1,22 +1,16 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageBuilder } from '../../../../../../platform/page';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { billHarness } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import {
   confirmPage,
-  detailReply,
-  detailRoad,
   payRow,
   returnedLine,
-  settle,
+  bothPackagesEachTest,
+  openBackLine,
 } from '../../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
 import { BackProductPage as FirstBackProductPage } from '../../../../../esf_nuv_common/page/bill/extend/back_product/BackProductPage';
 import { BackServicePage as FirstBackServicePage } from '../../../../../esf_nuv_common/page/bill/extend/back_service/BackServicePage';
-import {
-  SEARCH_INPUT,
-  openLinePage,
-} from '../../../../../esf_nuv_common/page/bill/extend/receipt/receiptPageTest.testkit';
 import { NuvCommonStore as FirstStore } from '../../../../../esf_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore as SecondStore } from '../../../../store/NuvCommonStore';
 import { BackServicePage } from '../back_service/BackServicePage';
@@ -51,25 +45,11 @@ const serviceLine = (): ValueMap => ({
   ],
 });
 
-let h: ReturnType<typeof billHarness>;
-beforeEach(() => {
-  h = billHarness();
-  SecondStore.resetForTests();
-  for (const store of [FirstStore, SecondStore]) {
-    store.setBillSubshop({ subshop_id: 'S0001', subshop_name: '静安旗舰店' });
-    store.store.getState().billPri.map = {};
-  }
-  detailRoad(() => detailReply({ prj_id: 'RG-P01', std_price: 50, pay_account_list: ACCOUNTS, serial_list: BATCHES }));
-});
-afterEach(() => h.done());
+const h = bothPackagesEachTest({ prj_id: 'RG-P01', std_price: 50, pay_account_list: ACCOUNTS, serial_list: BATCHES });
 
-async function openPage(page: Factory, input: ValueMap) {
-  const opened = openLinePage(h, page({ input, search_input: SEARCH_INPUT, extend_data: {} }));
-  await settle();
-  return opened;
-}
+const openPage = (page: Factory, input: ValueMap) => openBackLine(h(), page, { input });
 
-const leave = () => act(async () => void h.nav.pop());
+const leave = () => act(async () => void h().nav.pop());
 
 describe('the two copies of the return pages', () => {
   it.each<[string, Factory, Factory, () => ValueMap]>([

@@ -5,6 +5,8 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../../test/setup';
 import { captureRequests } from '../../../../../core/net/roadTest.testkit';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { BillStoreContext, firstBillStore } from '../../utils/BillStoreRef';
 import { BERelaContacts } from './BERelaContacts';
 import { importantDatesText } from './BERelaContactsItem';
 
@@ -53,7 +55,7 @@ describe('BERelaContacts', () => {
   });
 
   it('shows the empty view for a member without contacts, and asks for a choice on confirm', async () => {
-    const onChanged = mount(null, 'M0002');
+    const onChanged = mount(null, 'M0003');
     fireEvent.click(screen.getAllByRole('button')[0]);
     expect(await screen.findByText('没有相关联系人')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));
@@ -77,9 +79,10 @@ describe('BERelaContacts', () => {
     const sent = await capture.settle();
     expect(classPaths(sent)).toEqual(['vr/app/member/set/deleteContact', 'vr/app/member/get/getContact']);
     expect(sent[0].inputInfo?.crm_sale_contacts).toMatchObject({ OBJID: id });
-    await waitFor(() =>
-      expect(within(screen.getByTestId('contact-C0001')).getByRole('radio').matches(':checked')).toBe(kept),
-    );
+    // The reloaded list no longer holds the deleted contact; the choice stays only on a contact still listed.
+    await waitFor(() => expect(screen.queryByTestId(`contact-${id}`)).toBeNull());
+    const checked = screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked);
+    expect(checked.map((r) => r.getAttribute('value'))).toEqual(kept ? ['C0001'] : []);
     capture.dispose();
   });
 
@@ -114,6 +117,23 @@ describe('BERelaContacts', () => {
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '姓名' })).toBeNull());
     expect(within(screen.getByTestId('contact-C0001')).getByRole('radio')).toBeChecked();
     capture.dispose();
+  });
+});
+
+describe('the sheet of each package', () => {
+  it.each([
+    ['the first package', firstBillStore],
+    ['the older package', secondBillStore],
+  ])('on %s draws "确定" and the delete icons in its theme red', async (_name, store) => {
+    render(
+      <BillStoreContext.Provider value={store}>
+        <BERelaContacts memberId="M0001" selectedItem={null} context={h.home} />
+      </BillStoreContext.Provider>,
+    );
+    await openSheet();
+    const red = store.look.themeRed();
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: red });
+    expect(screen.getByRole('button', { name: '删除刘建国' }).firstElementChild).toHaveStyle({ color: red });
   });
 });
 

@@ -1,10 +1,11 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../../../../platform/nav/dialogs';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { BillStoreContext, firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BERelaContactsSelectPage } from './BERelaContactsSelectPage';
 
 export const NO_CONTACT_TEXT = '请选择非本人';
@@ -20,13 +21,20 @@ export interface BERelaContactsProps {
   number?: number;
 }
 
-/** Opens the contact sheet and hands the confirmed contact to `onChanged`; a sheet left without one changes nothing. */
-export async function chooseRelaContact(p: BERelaContactsProps): Promise<void> {
+/**
+ * Opens the contact sheet in the colours of `store` and hands the confirmed contact to `onChanged`; a sheet
+ * left without one changes nothing.
+ */
+export async function chooseRelaContact(p: BERelaContactsProps, store: BillStoreRef = firstBillStore): Promise<void> {
   const result = await showModalBottomSheet<unknown>(
     p.context ?? null,
     (ctx) => (
       <Box sx={{ width: '100%', height: '80vh', pt: 'env(safe-area-inset-top)' }}>
-        {BERelaContactsSelectPage({ member_id: p.memberId, selected_item: p.selectedItem })(ctx)}
+        {createElement(
+          BillStoreContext.Provider,
+          { value: store },
+          BERelaContactsSelectPage({ member_id: p.memberId, selected_item: p.selectedItem })(ctx),
+        )}
       </Box>
     ),
     { scrollControlled: true },
@@ -37,10 +45,11 @@ export async function chooseRelaContact(p: BERelaContactsProps): Promise<void> {
 /** The bill header's "not the member in person" row: the chosen contact, and the choice behind it. */
 export function BERelaContacts(p: BERelaContactsProps): ReactNode {
   const empty = MapUT.im(p.selectedItem);
+  const store = useBillStore();
   return (
     <Box
       role="button"
-      onClick={() => void chooseRelaContact(p)}
+      onClick={() => void chooseRelaContact(p, store)}
       sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '12px', cursor: 'pointer', bgcolor: '#fff' }}
     >
       <Box

@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { EFGrid } from '../../../../../core/component/EFGrid';
 import { MapUT } from '../../../../../core/utils/MapUT';
 
@@ -56,6 +56,7 @@ export interface BERelaContactsItemProps {
 
 /** One related contact: a radio line with its delete button, then its details. */
 export function BERelaContactsItem({ contact, selectedItem, onSelect, onDelete }: BERelaContactsItemProps): ReactNode {
+  const red = useBillStore().look.themeRed();
   const id = MapUT.getStr(contact, 'OBJID');
   const name = MapUT.getStr(contact, 'contact_name');
   const dates = MapUT.getList(contact, 'detail');
@@ -75,7 +76,9 @@ export function BERelaContactsItem({ contact, selectedItem, onSelect, onDelete }
           label={<Box sx={{ color: '#333333', fontSize: 16 }}>{name}</Box>}
         />
         <IconButton aria-label={`删除${name}`} onClick={onDelete}>
-          <NuvFontIcon glyph={0xe61a} size={16} color={ESGlobalColor.getColor('red')} />
+          <Box component="span" sx={{ display: 'flex', color: red }}>
+            <NuvFontIcon glyph={0xe61a} size={16} />
+          </Box>
         </IconButton>
       </Box>
       <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />

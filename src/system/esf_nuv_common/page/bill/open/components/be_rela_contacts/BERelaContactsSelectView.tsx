@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '../../../../../component/ZelLoadingWidget';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
@@ -11,6 +10,16 @@ import { BERelaContactsItem } from './BERelaContactsItem';
 import { BERelaContactsSelectActionCreator as A } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';
 import { BillSheetAddRow } from '../BillSheetAddRow';
+
+/** "确定" in the theme red of the package the sheet was opened from. */
+function ConfirmButton({ onTap }: { onTap: () => void }): ReactNode {
+  const red = useBillStore().look.themeRed() ?? '#d84e4e';
+  return (
+    <Button sx={{ color: red }} onClick={onTap}>
+      确定
+    </Button>
+  );
+}
 
 /** The sheet: title bar with cancel and confirm, the add row, the contacts. */
 export function _RelaContactsSelectView({ state, dispatch, viewService }: ViewProps<BERelaContactsSelectState>) {
@@ -50,12 +59,7 @@ export function _RelaContactsSelectView({ state, dispatch, viewService }: ViewPr
           取消
         </Button>
         <Box sx={{ flex: 1, textAlign: 'center', color: '#333333', fontSize: 16 }}>选择相关联系人</Box>
-        <Button
-          sx={{ color: cssColor(ESGlobalColor.getColor('red')) ?? '#d84e4e' }}
-          onClick={() => dispatch(A.onConfirm(id))}
-        >
-          确定
-        </Button>
+        <ConfirmButton onTap={() => dispatch(A.onConfirm(id))} />
       </Box>
       <Box sx={{ height: '1px', bgcolor: '#eeeeee' }} />
       <BillSheetAddRow onClick={() => dispatch(A.onAddContact(id))} iconColor="#10bc82" fontSize={16} />

@@ -1,8 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvBillApi } from '../../../../../api/NuvBillApi';
+import { MapUT } from '../../../../../core/utils/MapUT';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
+import { PrjMarkUT } from './PrjMarkUT';
 import { BillActPrice } from './BillActPrice';
 import { actPreferText } from './PrjMakSelectState';
 
@@ -142,5 +147,72 @@ describe('BillActPrice', () => {
     expect(changed).not.toHaveBeenCalled();
     expect(initial).toEqual([OFF10]);
     expect(summary()).toBe('优惠总额：¥20.0');
+  });
+});
+
+/** The bill stores whose line pages share the row, with the red of their "确定". */
+const STORES: [string, BillStoreRef, string][] = [
+  ['the first package', firstBillStore, 'rgb(216, 78, 78)'],
+  ['the older package', secondBillStore, 'rgb(253, 66, 85)'],
+];
+
+describe.each(STORES)('BillActPrice on %s', (_c, store, red) => {
+  it('ticking an activity twice unticks it; "确定" and the white bar are the package\'s', async () => {
+    const changed = vi.fn();
+    render(
+      <BillStoreContext.Provider value={store}>
+        <Host offered={[OFF10, MINUS20]} onChanged={changed} />
+      </BillStoreContext.Provider>,
+    );
+    await openPage();
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe('rgb(255, 255, 255)');
+    const ok = screen.getByRole('button', { name: '确定' });
+    expect(getComputedStyle(ok).color).toBe(red);
+    fireEvent.click(card('立减20'));
+    expect(screen.getByTestId('mak-total')).toHaveTextContent('优惠总额：¥20.0');
+    fireEvent.click(card('立减20'));
+    expect(screen.getByRole('checkbox', { name: '立减20' })).not.toBeChecked();
+    expect(screen.getByTestId('mak-total')).toHaveTextContent('优惠总额：¥0.0');
+    fireEvent.click(ok);
+    await waitFor(() => expect(changed).toHaveBeenCalledExactlyOnceWith([]));
+  });
+
+  it('works on its own copy: ticks then "取消" leave the line\'s list and record unchanged', async () => {
+    const changed = vi.fn();
+    const initial: Value[] = [OFF10];
+    render(
+      <BillStoreContext.Provider value={store}>
+        <Host offered={[OFF10, MINUS20]} initial={initial} onChanged={changed} />
+      </BillStoreContext.Provider>,
+    );
+    await openPage();
+    fireEvent.click(card('九折'));
+    fireEvent.click(card('立减20'));
+    expect(screen.getByTestId('mak-total')).toHaveTextContent('优惠总额：¥20.0');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '选择推广活动' })).toBeNull());
+    expect(changed).not.toHaveBeenCalled();
+    expect(initial).toEqual([OFF10]);
+    expect(summary()).toBe('优惠总额：¥20.0');
+  });
+});
+
+describe("the stand-in's activities of 肩颈舒缓SPA", () => {
+  it.each([
+    [1, ['MKSVC1']],
+    [2, ['MKSVC1', 'MKSVC2']],
+    [5, ['MKSVC1', 'MKSVC2']],
+    [6, ['MKSVC1']],
+  ])('at count %s the line is offered %j; the one naming another service never', async (count, ids) => {
+    const reply = await NuvBillApi.getSubshopPrjDetail(null, {
+      subshop_id: 'S0001',
+      member_id: 'M0001',
+      bill_prj_type: '1',
+      prj_id: 'P1002',
+      fill_prj_mark: 1,
+    });
+    const detail = MapUT.getList(reply, 'prj_detail')!.find(isValueMap)!;
+    const offered = PrjMarkUT.getAvailableMark(MapUT.getList(detail, 'mak_list'), detail, count)!;
+    expect(offered.map((m) => m.act_id)).toEqual(ids);
   });
 });

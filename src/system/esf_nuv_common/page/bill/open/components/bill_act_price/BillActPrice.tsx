@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { actPreferText } from './PrjMakSelectState';
@@ -29,6 +30,7 @@ export function BillActPrice({
   context = null,
 }: BillActPriceProps): ReactNode {
   const offered = dataList && dataList.length > 0;
+  const store = useBillStore();
   const open = async () => {
     const { PrjMakSelectPage } = await import('./PrjMakSelectPage');
     // The page ticks in a copy: leaving without "确定" keeps the line's list as it was.
@@ -40,6 +42,7 @@ export function BillActPrice({
         data_list: dataList ?? [],
         selected_list: [...(selectedList ?? [])],
       }),
+      store,
     );
     if (Array.isArray(value)) onChanged?.(value.filter(isValueMap));
   };

@@ -11,6 +11,7 @@ import { BillSheetHeader } from '../BillSheetHeader';
 import { PrjMakSelectActionCreator as A } from './PrjMakSelectAction';
 import { actPreferText, isMarkSelected, type PrjMakSelectState } from './PrjMakSelectState';
 import { BillSheetList } from '../BillSheetList';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 const GREY = '#9b9b9b';
 
@@ -54,13 +55,25 @@ function MarkCard({ mak, selected, onTap }: { mak: ValueMap; selected: boolean; 
   );
 }
 
+/** The title bar, its "确定" in the red of the package whose line opened the page. */
+function MarkHeader({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactNode {
+  const red = useBillStore().look.red();
+  return (
+    <BillSheetHeader
+      title="选择推广活动"
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+      {...(red ? { confirmColor: red } : {})}
+    />
+  );
+}
+
 /** The activities offered, each ticked when chosen, and the total the ticked ones take off. */
 export function _PrjMarkSelectView({ state, dispatch, viewService }: ViewProps<PrjMakSelectState>): ReactNode {
   const id = state.viewId;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <BillSheetHeader
-        title="选择推广活动"
+      <MarkHeader
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
       />

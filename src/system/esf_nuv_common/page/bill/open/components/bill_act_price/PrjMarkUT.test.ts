@@ -98,3 +98,22 @@ describe('PrjMarkUT.isMakChanged', () => {
     expect(PrjMarkUT.isMakChanged(before, after)).toBe(changed);
   });
 });
+
+describe('PrjMarkUT project kinds', () => {
+  const otherOnly = mak('A', trig([{ prj_id: 'X', filter_count: 2, filter_count_max: 5 }]));
+  it.each<[number | string, boolean]>([
+    [0, false],
+    [1, false],
+    ['2', false],
+    [3, true],
+    [4, true],
+    ['6', true],
+  ])('"prj_type" %j: a trigger naming only another project admits it: %s', (prjType, admitted) => {
+    expect(PrjMarkUT._verifyMakItem({ OBJID: 'P1', prj_type: prjType }, otherOnly, 3)).toBe(admitted);
+  });
+
+  it.each([1, 2, 5, 6])('a trigger naming this project and another is never met, at count %s', (count) => {
+    const both = mak('A', trig([{ prj_id: 'P1', filter_count: 2, filter_count_max: 5 }, { prj_id: 'P2' }]));
+    expect(PrjMarkUT.getAvailableMark([both], PRODUCT, count)).toEqual([]);
+  });
+});

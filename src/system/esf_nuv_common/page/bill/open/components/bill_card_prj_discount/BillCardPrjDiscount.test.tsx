@@ -1,8 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
+import { BillCardPrjLimit } from '../bill_card_prj_limit/BillCardPrjLimit';
 import { BillCardPrjDiscount } from './BillCardPrjDiscount';
-import { cardPrjRowEachTest } from './cardPrjPicker.testkit';
+import { cardPrjRowEachTest, RowHost } from './cardPrjPicker.testkit';
 import { picker, project } from '../projectPickerStandIn.testkit';
 
 vi.mock(
@@ -114,7 +119,9 @@ describe('BillCardPrjDiscount', () => {
     expect(radios(a)).toEqual(['折扣:false', '折后价:true']);
     expect(within(a).getByTestId('alert-text-input')).toHaveTextContent('折后价100');
     fireEvent.click(within(a).getByTestId('alert-text-input'));
-    fireEvent.change(await screen.findByRole('textbox', { name: '折后价' }), { target: { value: '85' } });
+    const field = await screen.findByRole('textbox', { name: '折后价' });
+    expect(field).toHaveAttribute('placeholder', '请输入折后价');
+    fireEvent.change(field, { target: { value: '85' } });
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await waitFor(() => expect(within(a).getByTestId('alert-text-input')).toHaveTextContent('折后价85'));
     fireEvent.click(within(screen.getByRole('group', { name: 'K' })).getByRole('button', { name: '删除' }));
@@ -157,6 +164,7 @@ describe('BillCardPrjDiscount', () => {
     ['1', '产品'],
     [2, '服务组'],
     ['3', '卡'],
+    [4, ''],
     [5, ''],
     ['x', '服务'],
   ])('a record of project type %j shows "%s"', async (type, text) => {
@@ -167,4 +175,31 @@ describe('BillCardPrjDiscount', () => {
     await open();
     expect(within(screen.getByRole('group', { name: 'A' })).getByTestId('prj-type').textContent).toBe(text);
   });
+});
+
+describe.each<[string, BillStoreRef, () => string | undefined]>([
+  ['first', firstBillStore, () => cssColor(ESGlobalColor.getRed())],
+  ['second', secondBillStore, () => 'rgb(253, 66, 85)'],
+])('the card exception sheets on the %s store', (_s, store, red) => {
+  it.each([
+    ['特殊折扣', BillCardPrjDiscount, 'bill-card-prj-discount', '选择特殊折扣'],
+    ['特殊限制', BillCardPrjLimit, 'bill-card-prj-limit', '选择特殊限制'],
+  ])(
+    '%s: a white title bar, "确定" and the delete glyphs in the package’s red',
+    async (title, Row, testId, hintText) => {
+      render(
+        <BillStoreContext.Provider value={store}>
+          <RowHost Row={Row} title={title} hintText={hintText} initial={[discount('P1', 'A')]} onChanged={vi.fn()} />
+        </BillStoreContext.Provider>,
+      );
+      fireEvent.click(screen.getByTestId(testId));
+      const confirm = await screen.findByRole('button', { name: '确定' });
+      expect(confirm).toHaveStyle({ color: red() });
+      expect(screen.getByRole('button', { name: '删除' })).toHaveStyle({ color: red() });
+      expect(screen.getByRole('heading', { name: title }).closest('header')).toHaveStyle({
+        backgroundColor: 'rgb(255, 255, 255)',
+        borderTopLeftRadius: '10px',
+      });
+    },
+  );
 });

@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../../platform/page';
 import type { Action, Ctx, Effect, PageDef, ViewProps } from '../../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
 import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import { objectKey } from '../../../../../../../platform/util/objectKey';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
@@ -22,7 +20,7 @@ import { ProjectSelectPage } from '../../../../../module/basic/project_select/Pr
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetAddRow } from '../BillSheetAddRow';
 import { BillSheetList } from '../BillSheetList';
-import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
+import { bindBillStore, firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /**
  * The editors of a card's per-project records (special discounts, special limits): they work on the line's own
@@ -164,12 +162,15 @@ export function cardPrjEditorPage<S extends CardPrjEditState>(
   function View({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
     const id = state.viewId;
     const list = state.dataList ?? [];
+    // The view runs inside the page's own render, so its store comes with the state.
+    const red = state.store.look.red();
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BillSheetHeader
           title={config.title}
           onCancel={() => BENavigateUT.closePage(viewService.context)}
           onConfirm={() => dispatch(cardPrjAction(actions.confirm, id))}
+          confirmColor={red}
         />
         {state.editable ? <BillSheetAddRow onClick={() => dispatch(cardPrjAction(actions.addProject, id))} /> : null}
         <BillSheetList background="#f5f5f5">
@@ -206,12 +207,13 @@ export const cardRowDivided = { ...cardRow, borderBottom: '1px solid #eeeeee' } 
 
 /** The first two rows of a record's card: its name (with a delete button when editable) and "项目类型". */
 export function CardPrjHead({ record, editable, onDelete }: CardPrjCardProps): ReactNode {
+  const red = useBillStore().look.red();
   return (
     <>
       <Box sx={cardRowDivided}>
         <Box sx={{ flex: 1, color: '#333333' }}>{MapUT.getStr(record, 'prj_name')}</Box>
         {editable ? (
-          <IconButton aria-label="删除" onClick={onDelete} sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+          <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>
             <DeleteOutline fontSize="small" />
           </IconButton>
         ) : null}

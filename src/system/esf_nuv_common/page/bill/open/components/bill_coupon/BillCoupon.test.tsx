@@ -5,10 +5,13 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import type { ActionInput } from '../../../../../core/net/ActionInput';
 import { ActionOutput } from '../../../../../core/net/ActionOutput';
 import { DatadictProxy } from '../../../../../core/net/DatadictProxy';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillCoupon, COUPON_LIST_CLASS } from './BillCoupon';
 import { BillMemberCoupon } from './BillMemberCoupon';
 import { couponEndDay, initState } from './CouponSelectState';
+import { openCouponSelect } from './openCouponSelect';
 
 const FACIAL: ValueMap = { OBJID: 'C1', coupon_name: '面部护理券', coupon_code: 'MB01', point_exchange_value: '200' };
 const HAIR: ValueMap = { OBJID: 'C2', coupon_name: '洗护券', coupon_code: 'XH02', point_exchange_value: 50 };
@@ -221,5 +224,61 @@ describe('BillMemberCoupon', () => {
     expect(h.routes()).toEqual(['page']);
     fireEvent.click(screen.getByTestId('bill-member-coupon'));
     await waitFor(() => expect(chosen()).toEqual(['满减券优惠价格/折扣：10.0截止日期：2024-05-31']));
+  });
+});
+
+const STORES: [string, BillStoreRef][] = [
+  ['the first package', firstBillStore],
+  ['the older package', secondBillStore],
+];
+
+async function mountOn(store: BillStoreRef, prjId = '') {
+  const onChanged = vi.fn();
+  const onLoaded = vi.fn();
+  render(
+    <BillStoreContext.Provider value={store}>
+      <Host prjId={prjId} onChanged={onChanged} onLoaded={onLoaded} />
+    </BillStoreContext.Provider>,
+  );
+  await waitFor(() => expect(onLoaded).toHaveBeenCalled());
+  return { onChanged, onLoaded };
+}
+
+describe.each(STORES)('BillCoupon on %s', (_c, store) => {
+  it('a numeric "OBJID" is the coupon of the same digits as text: shown, reported and marked', async () => {
+    const numbered: ValueMap = { OBJID: 1001, coupon_name: '肩颈护理券', point_exchange_value: 300 };
+    serve(ok([HAIR, numbered]));
+    const { onLoaded } = await mountOn(store, '1001');
+    expect(onLoaded).toHaveBeenCalledExactlyOnceWith(numbered);
+    await waitFor(() => expect(summary()).toBe('肩颈护理券'));
+    expect(h.routes()).toEqual(['page']);
+    fireEvent.click(screen.getByTestId('bill-coupon'));
+    await waitFor(() => expect(chosen()).toEqual(['肩颈护理券所需积分：300']));
+  });
+
+  it('a failed list shows the server\'s message and leaves the row on its hint after "取消"', async () => {
+    serve(failed('优惠券查询失败'));
+    const { onChanged } = await mountOn(store);
+    expect(h.toastTexts()).toEqual(['优惠券查询失败']);
+    expect(await screen.findByText('没有可用优惠券')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(h.routes()).toEqual(['page']));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(summary()).toBe('选择优惠券');
+  });
+});
+
+describe('the coupon select layouts', () => {
+  const COUPON: ValueMap = { ...FACIAL, coupon_money: 10, use_end_date: '2024-05-31 23:59:59' };
+  it.each<[string, boolean, string[], string[]]>([
+    ['the point-exchange layout', false, ['所需积分：200'], ['优惠价格/折扣：', '截止日期：']],
+    ['the member-coupon layout', true, ['优惠价格/折扣：10.0', '截止日期：2024-05-31'], ['所需积分：']],
+  ])('%s (member coupons: %s)', async (_c, member, shown, absent) => {
+    void openCouponSelect(h.home, null, [COUPON], member);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const text = cards()[0].textContent;
+    expect(text).toContain('面部护理券');
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of absent) expect(text).not.toContain(part);
   });
 });

@@ -26,7 +26,7 @@ export function pointCouponModel(searchInput: ValueMap | null | undefined): Data
 export interface BillCouponProps {
   /** The line page's search input; its "subshop_id" names the shop. */
   searchInput: ValueMap | null | undefined;
-  /** Given by the line view ("优惠券", "选择优惠券"); the row always shows those two texts. */
+  /** The row's label and the summary while no coupon is chosen; owners pass "优惠券" and "选择优惠券". */
   title?: string;
   hintText?: string;
   /** "OBJID" of the chosen coupon (the line's "prj_id"); empty for none yet. */
@@ -38,7 +38,15 @@ export interface BillCouponProps {
 }
 
 /** The coupon a point-exchange line buys; the list loads once, and a new line starts with its choice. */
-export function BillCoupon({ searchInput, couponId, onChanged, onLoaded, context = null }: BillCouponProps): ReactNode {
+export function BillCoupon({
+  searchInput,
+  title = '优惠券',
+  hintText = '选择优惠券',
+  couponId,
+  onChanged,
+  onLoaded,
+  context = null,
+}: BillCouponProps): ReactNode {
   const [model] = useState(() => pointCouponModel(searchInput));
   const [, setLoaded] = useState(false);
   // The load completes after later renders: it reads the props of the latest one.
@@ -72,8 +80,8 @@ export function BillCoupon({ searchInput, couponId, onChanged, onLoaded, context
   return (
     <BillLineRow
       data-testid="bill-coupon"
-      title="优惠券"
-      subtitle={chosen ? MapUT.getStr(chosen, 'coupon_name') : '选择优惠券'}
+      title={title}
+      subtitle={chosen ? MapUT.getStr(chosen, 'coupon_name') : hintText}
       hint
       onTap={() => void open()}
     />

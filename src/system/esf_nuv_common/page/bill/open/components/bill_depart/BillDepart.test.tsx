@@ -5,7 +5,10 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillDepart } from './BillDepart';
-import { addDeparts, departSummary, removeDepart } from './DepartAchScaleState';
+import { BillItemContentUT } from '../../utils/BillItemContentUT';
+import { addDeparts, removeDepart } from './DepartAchScaleState';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 const DEPARTS: ValueMap[] = [
   { OBJID: 'D1', depart_name: '美容部' },
@@ -39,9 +42,9 @@ describe('department shares', () => {
     [null, ''],
     [[], ''],
     [[share('D1', '美容部')], '美容部=100%'],
-    [[share('D1', '美容部', '50.0%'), share('D2', '前台', 30)], '美容部=50.0%;前台=30'],
+    [[share('D1', '美容部', '50.0%'), share('D2', '前台', 30)], '美容部=50.0%;前台=30.0'],
   ])('the row summary of %j is "%s"', (list, text) => {
-    expect(departSummary(list)).toBe(text);
+    expect(BillItemContentUT.getBillDepartContent(list)).toBe(text);
   });
 });
 
@@ -53,17 +56,27 @@ beforeEach(() => {
 });
 afterEach(() => h.done());
 
-/** A line page's part: it keeps the shares the row reports. */
-function Host({ initial = null, onChanged }: { initial?: Value[] | null; onChanged: (l: ValueMap[]) => void }) {
+/** A line page's part on `store`: it keeps the shares the row reports. */
+function Host({
+  initial = null,
+  onChanged,
+  store = firstBillStore,
+}: {
+  initial?: Value[] | null;
+  onChanged: (l: ValueMap[]) => void;
+  store?: BillStoreRef;
+}) {
   const [list, setList] = useState<Value[] | null>(initial);
   return (
-    <BillDepart
-      departList={list}
-      onChanged={(l) => {
-        onChanged(l);
-        setList(l);
-      }}
-    />
+    <BillStoreContext.Provider value={store}>
+      <BillDepart
+        departList={list}
+        onChanged={(l) => {
+          onChanged(l);
+          setList(l);
+        }}
+      />
+    </BillStoreContext.Provider>
   );
 }
 
@@ -113,7 +126,7 @@ describe('BillDepart', () => {
       { ...share('D2', '前台', 100), is_ach_scale_percent: '0' },
       { ...share('D1', '美容部', '50.0%'), depart_ach_scale_value: 50 },
     ]);
-    expect(summary()).toBe('前台=100;美容部=50.0%');
+    expect(summary()).toBe('前台=100.0;美容部=50.0%');
   });
 
   it('switching back to percent stores the value with "%" again, and later typing follows the unit', async () => {
@@ -144,7 +157,8 @@ describe('BillDepart', () => {
     fireEvent.click(card('美容部').getByRole('button', { name: '删除' }));
     confirm();
     await waitFor(() => expect(changed).toHaveBeenCalledWith([]));
-    expect(summary()).toBe('选择部门');
+    // The host redraws the row after the report.
+    await waitFor(() => expect(summary()).toBe('选择部门'));
   });
 
   it('keeps the list when the picker gives nothing', async () => {
@@ -175,5 +189,75 @@ describe('BillDepart', () => {
     expect(changed).not.toHaveBeenCalled();
     expect(initial).toEqual([share('D1', '美容部')]);
     expect(summary()).toBe('美容部=100%');
+  });
+});
+
+// Each package's red for the delete icons and "确定", and whether a cancelled sheet keeps its edits.
+const STORES: [string, BillStoreRef, string, boolean][] = [
+  ['first', firstBillStore, 'rgb(216, 78, 78)', false],
+  ['older', secondBillStore, 'rgb(253, 66, 85)', true],
+];
+
+describe.each(STORES)('BillDepart on the %s store', (_s, store, red, editsKept) => {
+  // The picker lists the departments of this store's own billing shop, never the other package's.
+  beforeEach(() => {
+    for (const [, other] of STORES) other.target.setBillSubshop({ subshop_id: 'S0001', depart: [] });
+    store.target.setBillSubshop({ subshop_id: 'S0001', depart: DEPARTS });
+  });
+
+  it('adds a department chosen twice once, at 100 "%", under a white bar with "确定" and delete in the store red', async () => {
+    const changed = vi.fn();
+    render(<Host onChanged={changed} store={store} />);
+    fireEvent.click(screen.getByTestId('bill-depart'));
+    await pick('美容部');
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await pick('美容部', '前台');
+    expect(cardNames()).toEqual(['美容部', '前台']);
+    expect(card('美容部').getByRole('textbox')).toHaveValue('100.0');
+    expect(card('美容部').getByTestId('depart-unit')).toHaveTextContent('%');
+    const bar = screen.getByRole('heading', { name: '选择部门' }).closest('header') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(within(bar).getByRole('button', { name: '确定' })).color).toBe(red);
+    expect(getComputedStyle(card('美容部').getByRole('button', { name: '删除' })).color).toBe(red);
+    confirm();
+    await waitFor(() => expect(summary()).toBe('美容部=100%;前台=100%'));
+  });
+
+  it('switches 30 % to the amount 30.0, refuses a negative share and reports the line', async () => {
+    const changed = vi.fn();
+    render(<Host initial={[share('D1', '美容部')]} onChanged={changed} store={store} />);
+    fireEvent.click(screen.getByTestId('bill-depart'));
+    await screen.findByRole('group', { name: '美容部' });
+    fireEvent.change(card('美容部').getByRole('textbox'), { target: { value: '30' } });
+    fireEvent.change(card('美容部').getByRole('textbox'), { target: { value: '-3' } });
+    expect(card('美容部').getByRole('textbox')).toHaveValue('30');
+    fireEvent.click(card('美容部').getByRole('button', { name: '切换单位' }));
+    expect(card('美容部').getByTestId('depart-unit')).toHaveTextContent('元');
+    confirm();
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+    expect(changed.mock.calls[0][0][0]).toMatchObject({
+      depart_ach_scale_value: 30,
+      depart_ach_scale: 30,
+      is_ach_scale_percent: '0',
+    });
+    expect(summary()).toBe('美容部=30.0');
+  });
+
+  it(`"取消" ${editsKept ? 'leaves the line’s shares edited' : 'keeps the line’s shares'} without a callback`, async () => {
+    const changed = vi.fn();
+    const initial = [share('D1', '美容部'), share('D2', '前台')];
+    render(<Host initial={initial} onChanged={changed} store={store} />);
+    fireEvent.click(screen.getByTestId('bill-depart'));
+    await screen.findByRole('group', { name: '美容部' });
+    fireEvent.change(card('美容部').getByRole('textbox'), { target: { value: '20' } });
+    fireEvent.click(card('前台').getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('group', { name: '美容部' })).toBeNull());
+    expect(changed).not.toHaveBeenCalled();
+    expect(initial).toEqual(
+      editsKept
+        ? [{ ...share('D1', '美容部', '20.0%'), depart_ach_scale_value: 20 }]
+        : [share('D1', '美容部'), share('D2', '前台')],
+    );
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import { BillItemContentUT } from '../../utils/BillItemContentUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
-import { departSummary } from './DepartAchScaleState';
 
 export interface BillDepartProps {
   /** Given by the line views ("部门", "选择部门"); the row always shows those two texts. */
@@ -17,12 +18,16 @@ export interface BillDepartProps {
 
 /** The departments sharing a line's performance; a tap edits them on the department share page. */
 export function BillDepart({ departList, onChanged, context = null }: BillDepartProps): ReactNode {
-  const summary = departSummary(departList);
+  const summary = BillItemContentUT.getBillDepartContent(departList);
+  const store = useBillStore();
   const open = async () => {
     const { DepartAchScalePage } = await import('./DepartAchScalePage');
-    // The page works on copies: leaving it without "确定" keeps the line's shares as they were.
-    const copies = (departList ?? []).filter(isValueMap).map((share) => ({ ...share }));
-    const value = await showBillSheet<Value>(context, DepartAchScalePage({ depart_list: copies }));
+    // On copies, leaving without "确定" keeps the line's shares as they were; a line without shares gets the
+    // page's new list only through "确定".
+    const list = store.look.departEditsInPlace
+      ? ((departList as ValueMap[] | null | undefined) ?? null)
+      : (departList ?? []).filter(isValueMap).map((share) => ({ ...share }));
+    const value = await showBillSheet<Value>(context, DepartAchScalePage({ depart_list: list }, store));
     if (Array.isArray(value)) onChanged?.(value.filter(isValueMap));
   };
   return (

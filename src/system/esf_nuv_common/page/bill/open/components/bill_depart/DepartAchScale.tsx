@@ -1,15 +1,13 @@
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useReducer, type ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { achScaleOf, isPercent } from './DepartAchScaleState';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface DepartAchScaleProps {
   /** The share, edited in place. */
@@ -22,6 +20,7 @@ const MAX_SHARE = 1000000000;
 /** One department's share: its name with a delete button, and "业绩" as a percentage or an amount. */
 export function DepartAchScale({ share, onDelete }: DepartAchScaleProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const red = useBillStore().look.themeRed();
   const percent = isPercent(share);
   const name = MapUT.getStr(share, 'depart_name');
   const row = { display: 'flex', alignItems: 'center', minHeight: 44, px: '12px', fontSize: 14 } as const;
@@ -31,8 +30,8 @@ export function DepartAchScale({ share, onDelete }: DepartAchScaleProps): ReactN
         <Box data-testid="depart-card" aria-label={name} role="group">
           <Box sx={{ ...row, borderBottom: '1px solid #eeeeee' }}>
             <Box sx={{ flex: 1, color: '#333333' }}>{name}</Box>
-            <IconButton aria-label="删除" onClick={onDelete} sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
-              <DeleteOutline fontSize="small" />
+            <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>
+              <NuvFontIcon glyph={0xe61a} size={16} />
             </IconButton>
           </Box>
           <Box sx={row}>
@@ -59,7 +58,7 @@ export function DepartAchScale({ share, onDelete }: DepartAchScaleProps): ReactN
                 redraw();
               }}
             >
-              <SwapHoriz fontSize="small" />
+              <NuvFontIcon glyph={0xe720} size={16} />
             </IconButton>
           </Box>
         </Box>

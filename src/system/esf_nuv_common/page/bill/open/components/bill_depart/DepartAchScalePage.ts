@@ -11,13 +11,15 @@ import { DepartSelectPage } from '../../../../depart/select/DepartSelectPage';
 import { DepartAchScaleAction } from './DepartAchScaleAction';
 import { addDeparts, initState, removeDepart, type DepartAchScaleState } from './DepartAchScaleState';
 import { DepartAchScaleView } from './DepartAchScaleView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 type C = Ctx<DepartAchScaleState>;
 
 async function _addDepart(ctx: C): Promise<void> {
-  const picked = await ctx.state.picking.run(() =>
-    BENavigateUT.openPage(ctx.context, DepartSelectPage({ single_select: false })),
-  );
+  const picked = await ctx.state.picking.run(async () => {
+    const picker = (await ctx.state.store.departPicker?.()) ?? DepartSelectPage;
+    return BENavigateUT.openPage(ctx.context, picker({ single_select: false }));
+  });
   if (!Array.isArray(picked) || picked.length === 0) return;
   const state = ctx.state;
   state.departList ??= [];
@@ -68,6 +70,6 @@ const def: PageDef<DepartAchScaleState, ValueMap | null> = {
  * The department share page. Argument "depart_list" (the shares, edited in place); closes with that list on
  * "确定", with nothing otherwise.
  */
-export function DepartAchScalePage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function DepartAchScalePage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

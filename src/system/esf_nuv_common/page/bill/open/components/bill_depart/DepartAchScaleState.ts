@@ -3,12 +3,15 @@ import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The department share page: the shares it edits in place. */
 export class DepartAchScaleState extends IFLContainerState {
   departList: ValueMap[] | null = null;
   /** Held while the department picker is open, shared by every clone: a second tap opens no second one. */
   picking = new Exclusive();
+  /** The store whose colours the page draws in. */
+  store: BillStoreRef = firstBillStore;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -16,6 +19,7 @@ export class DepartAchScaleState extends IFLContainerState {
     next.copyProp(this);
     next.departList = this.departList;
     next.picking = this.picking;
+    next.store = this.store;
     return next;
   }
 }
@@ -63,12 +67,4 @@ export function removeDepart(list: ValueMap[], share: ValueMap): boolean {
   const before = list.length;
   for (let i = list.length - 1; i >= 0; i--) if (MapUT.getStr(list[i], 'depart_id') === id) list.splice(i, 1);
   return list.length !== before;
-}
-
-/** The row's summary: each share's name, "=" and its stored share, joined by ";". */
-export function departSummary(list: readonly Value[] | null | undefined): string {
-  return (list ?? [])
-    .filter(isValueMap)
-    .map((share) => `${MapUT.getStr(share, 'depart_name')}=${MapUT.getStr(share, 'depart_ach_scale')}`)
-    .join(';');
 }

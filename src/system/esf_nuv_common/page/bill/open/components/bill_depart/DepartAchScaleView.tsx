@@ -20,6 +20,7 @@ export function DepartAchScaleView({ state, dispatch, viewService }: ViewProps<D
         title="选择部门"
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
+        confirmColor={state.store.look.themeRed()}
       />
       <BillSheetAddRow onClick={() => dispatch(A.onAddDepart(id))} />
       <BillSheetList background="#f5f5f5">

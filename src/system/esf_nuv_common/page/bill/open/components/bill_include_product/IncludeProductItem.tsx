@@ -101,7 +101,7 @@ export function IncludeProductItem({
 
   const pri = store.read().billPri;
   const total = MapUT.getInt(record, 'prj_count');
-  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null)];
+  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null, store.look.themeRed())];
   if (pri.productSerialEnable) {
     rows.push(
       <LineBatchSelect

@@ -11,6 +11,7 @@ export function _IncludeProductSelectView({ state, dispatch, viewService }: View
     <IncludeSelectFrame
       title="包含产品"
       showAdd={state.modifyCardInclude}
+      confirmColor={state.store.look.themeRed()}
       onCancel={() => BENavigateUT.closePage(viewService.context)}
       onConfirm={() => dispatch(A.onConfirm(id))}
       onAdd={() => dispatch(A.onAddProduct(id))}

@@ -49,7 +49,7 @@ export function IncludeServiceItem({
 }: IncludeServiceItemProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const store = useBillStore();
-  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null)];
+  const rows: ReactNode[] = [includeNameRow(record, modifyCardInclude ? onDelete : null, store.look.themeRed())];
   if (!limitCard) {
     rows.push(includeCountRow(record, 'prj_count', '剩余次数', modifyCardCount));
     if (store.read().billPri.largessCountEnable) {

@@ -11,6 +11,7 @@ export function _IncludeSerivceSelectViedw({ state, dispatch, viewService }: Vie
     <IncludeSelectFrame
       title="包含服务"
       showAdd={state.modifyCardInclude}
+      confirmColor={state.store.look.themeRed()}
       onCancel={() => BENavigateUT.closePage(viewService.context)}
       onConfirm={() => dispatch(A.onConfirm(id))}
       onAdd={() => dispatch(A.onAddService(id))}

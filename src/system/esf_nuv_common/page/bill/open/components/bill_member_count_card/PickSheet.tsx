@@ -13,6 +13,7 @@ import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { toast } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export const PICK_GREY = '#9b9b9b';
 export const PICK_DARK = '#333333';
@@ -43,6 +44,8 @@ export interface PickSheetProps {
   nameOf: (record: ValueMap) => string;
   renderTile: (record: ValueMap) => ReactNode;
   onPick: (record: ValueMap) => void;
+  /** A tap on the record the line holds picks nothing and the sheet stays open; the package's look decides when absent. */
+  markedTapIgnored?: boolean;
 }
 
 /** A picker sheet page: "取消" and the title, then one radio tile per record; a tap picks at once. */
@@ -56,7 +59,10 @@ export function PickSheet({
   nameOf,
   renderTile,
   onPick,
+  markedTapIgnored,
 }: PickSheetProps): ReactNode {
+  const look = useBillStore().look;
+  const keepsMarked = markedTapIgnored ?? look.pickerKeepsMarked;
   const list = records ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -89,33 +95,38 @@ export function PickSheet({
             gap: '10px',
           }}
         >
-          {list.map((record, i) => (
-            <ButtonBase
-              key={i}
-              // A div, not a button: the tile holds the radio's input, and a tap on either picks once.
-              component="div"
-              data-testid="pick-tile"
-              onClick={() => onPick(record)}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                textAlign: 'start',
-                bgcolor: '#ffffff',
-                borderRadius: '8px',
-                px: '12px',
-                py: '8px',
-                fontSize: 14,
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>{renderTile(record)}</Box>
-              <Radio
-                tabIndex={-1}
-                checked={selectedId !== null && idOf(record) === selectedId}
-                value={idOf(record)}
-                slotProps={{ input: { 'aria-label': nameOf(record) } }}
-              />
-            </ButtonBase>
-          ))}
+          {list.map((record, i) => {
+            const marked = selectedId !== null && idOf(record) === selectedId;
+            return (
+              <ButtonBase
+                key={i}
+                // A div, not a button: the tile holds the radio's input, and a tap on either picks once.
+                component="div"
+                data-testid="pick-tile"
+                onClick={() => {
+                  if (!(marked && keepsMarked)) onPick(record);
+                }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  textAlign: 'start',
+                  bgcolor: '#ffffff',
+                  borderRadius: '8px',
+                  px: '12px',
+                  py: '8px',
+                  fontSize: 14,
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>{renderTile(record)}</Box>
+                <Radio
+                  tabIndex={-1}
+                  checked={marked}
+                  value={idOf(record)}
+                  slotProps={{ input: { 'aria-label': nameOf(record) } }}
+                />
+              </ButtonBase>
+            );
+          })}
         </Box>
       )}
     </Box>

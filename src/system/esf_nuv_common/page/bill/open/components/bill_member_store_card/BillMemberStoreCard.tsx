@@ -7,6 +7,7 @@ import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';
 import { usePickWhenEmpty } from '../bill_member_count_card/usePickWhenEmpty';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillMemberStoreCardProps {
   title: string;
@@ -35,11 +36,13 @@ export function BillMemberStoreCard({
 }: BillMemberStoreCardProps): ReactNode {
   const offered = storeCardList(dataList);
   const selected = selectedCard(selectedId, offered);
+  const store = useBillStore();
   const open = async () => {
     const { MemberStoreCardSelectPage } = await import('./MemberStoreCardSelectPage');
     const value = await showBillSheet<Value>(
       context,
       MemberStoreCardSelectPage({ selected_item: selected, data_list: offered }),
+      store,
     );
     if (isValueMap(value)) onChanged?.(value);
   };

@@ -31,6 +31,9 @@ describe('transferCardList', () => {
     ['a downgrade with the filter off', false, '2', 1000, names(PROJECTS)],
     ['a plain top-up with the filter off', false, '0', 1000, names(PROJECTS)],
     ['an upgrade of a 5000 card', true, '1', 5000, []],
+    ['an upgrade of a 500 card', true, '1', 500, ['储值卡1000', '储值卡2000', '储值卡5000']],
+    ['a downgrade of a 500 card', true, '2', 500, []],
+    ['a 500 card with the filter off', false, '1', 500, names(PROJECTS)],
   ])('offers for %s: %j', (_c, filterOn, code, amount, expected) => {
     expect(names(transferCardList(PROJECTS, filterOn, code === null ? null : type(code), amount))).toEqual(expected);
   });
@@ -89,7 +92,7 @@ function Host({ onChanged, initial = '1' }: { onChanged: (p: ValueMap) => void; 
         params={{ subshop_id: 'S0001', card_money: '1000' }}
         selectedId={line.new_master_card_id as string | undefined}
         changeType={type(String(line.change_type))}
-        amount={1000}
+        cardMoney={1000}
         onChanged={(p) => {
           onChanged(p);
           setLine({ ...line, new_master_card_id: p.prj_id });
@@ -161,7 +164,7 @@ describe('BillMemberTransferCard', () => {
             params={{ subshop_id: 'S0001' }}
             selectedId={null}
             changeType={type(code)}
-            amount={1000}
+            cardMoney={1000}
           />
         </>
       );
@@ -191,6 +194,45 @@ describe('BillMemberTransferCard', () => {
     listReplies(() => HttpResponse.json({ output: { resultCode: '1', resultDesc: '门店不存在：S0001' } }));
     render(<Host onChanged={vi.fn()} />);
     await waitFor(() => expect(h.toastTexts()).toContain('门店不存在：S0001'));
+    await openSheet();
+    expect(screen.queryAllByTestId('pick-tile')).toHaveLength(0);
+  });
+
+  it('drops from the row a held target that a refresh no longer offers, and names it again when it fits', async () => {
+    listOk();
+    const row = createRef<BillMemberTransferCardState>();
+    render(
+      <BillMemberTransferCard
+        ref={row}
+        title="转卡到"
+        params={{ subshop_id: 'S0001' }}
+        selectedId="T3"
+        changeType={type('1')}
+        cardMoney={500}
+      />,
+    );
+    await listShown();
+    expect(rowName()).toBe('储值卡2000');
+    act(() => row.current!.refresh(type('2'), 500));
+    expect(rowName()).toBe('');
+    act(() => row.current!.refresh(type('2'), 5000));
+    expect(rowName()).toBe('储值卡2000');
+    expect(answered).toBe(1);
+  });
+
+  it('leaves a held target without a name and the sheet empty when the list fails', async () => {
+    listReplies(() => HttpResponse.json({ output: { resultCode: '1', resultDesc: '查询储值卡失败' } }));
+    render(
+      <BillMemberTransferCard
+        title="转卡到"
+        params={{ subshop_id: 'S0001' }}
+        selectedId="T3"
+        changeType={type('1')}
+        cardMoney={500}
+      />,
+    );
+    await waitFor(() => expect(h.toastTexts()).toContain('查询储值卡失败'));
+    expect(rowName()).toBe('');
     await openSheet();
     expect(screen.queryAllByTestId('pick-tile')).toHaveLength(0);
   });

@@ -11,7 +11,7 @@ import { useBillStore } from '../../utils/BillStoreRef';
 /** What the host reaches through the row's ref. */
 export interface BillMemberTransferCardState {
   /** Filters the loaded projects anew for a changed type or card amount; nothing is asked again. */
-  refresh(changeType: EnumType | null, amount: number): void;
+  refresh(changeType: EnumType | null, cardMoney: number): void;
 }
 
 export interface BillMemberTransferCardProps {
@@ -22,8 +22,8 @@ export interface BillMemberTransferCardProps {
   selectedId: string | null | undefined;
   /** Read once; later only through `refresh`. */
   changeType: EnumType | null | undefined;
-  /** The card's amount, read once like the type. */
-  amount: number;
+  /** The value of the card being changed, read once like the type. */
+  cardMoney: number;
   onChanged?: ((project: ValueMap) => void) | null;
   context?: NavContext | null;
   ref?: Ref<BillMemberTransferCardState>;
@@ -35,15 +35,15 @@ export function BillMemberTransferCard({
   params,
   selectedId,
   changeType,
-  amount,
+  cardMoney,
   onChanged,
   context = null,
   ref,
 }: BillMemberTransferCardProps): ReactNode {
-  const [filter, setFilter] = useState(() => ({ changeType: changeType ?? null, amount }));
+  const [filter, setFilter] = useState(() => ({ changeType: changeType ?? null, cardMoney }));
   const [model] = useState(() => transferCardModel(params));
   const [, rebuild] = useState(0);
-  useImperativeHandle(ref, () => ({ refresh: (t, a) => setFilter({ changeType: t, amount: a }) }), []);
+  useImperativeHandle(ref, () => ({ refresh: (t, m) => setFilter({ changeType: t, cardMoney: m }) }), []);
 
   const started = useRef(false);
   useEffect(() => {
@@ -58,7 +58,7 @@ export function BillMemberTransferCard({
   const loaded: Value[] = Array.isArray(model.data) ? model.data : [];
   const store = useBillStore();
   const filterOn = store.read().billPri.getBool('enabledRenewalFilterCard');
-  const offered = transferCardList(loaded, filterOn, filter.changeType, filter.amount);
+  const offered = transferCardList(loaded, filterOn, filter.changeType, filter.cardMoney);
   const selected = selectedTransferCard(offered, selectedId);
   const open = async () => {
     const { TransferCardSelectPage } = await import('./TransferCardSelectPage');

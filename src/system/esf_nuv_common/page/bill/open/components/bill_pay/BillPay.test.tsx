@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillPay, type BillPayProps } from './BillPay';
 
 const CASH: ValueMap = { account_id: 'P0', account_name: '现金', pay_type: '0' };
@@ -19,17 +21,20 @@ beforeEach(() => {
 });
 afterEach(() => h.done());
 
-function row(props: Partial<BillPayProps>) {
+/** The row on a line page of `store`'s package. */
+function row(props: Partial<BillPayProps>, store: BillStoreRef = firstBillStore) {
   const onChanged = vi.fn();
   render(
-    <BillPay
-      context={h.home}
-      payDetail={{ pay_money: 100, hand_pre_price: 200 }}
-      dataList={[CASH, WECHAT]}
-      selectedList={null}
-      onChanged={onChanged}
-      {...props}
-    />,
+    <BillStoreContext.Provider value={store}>
+      <BillPay
+        context={h.home}
+        payDetail={{ pay_money: 100, hand_pre_price: 200 }}
+        dataList={[CASH, WECHAT]}
+        selectedList={null}
+        onChanged={onChanged}
+        {...props}
+      />
+    </BillStoreContext.Provider>,
   );
   return { onChanged, row: screen.getByTestId('bill-pay') };
 }
@@ -58,19 +63,26 @@ describe('BillPay', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it("allocates the line's price and hands the confirmed list on; the line's list stays as it was", async () => {
-    const selectedList: Value[] = [];
-    const { row: r, onChanged } = row({ selectedList });
-    fireEvent.click(r);
-    expect(await screen.findByRole('group', { name: '现金' })).toBeInTheDocument();
-    expect(screen.getByTestId('payment-unallocated')).toHaveTextContent('0.0');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(onChanged.mock.calls[0][0]).toEqual([
-      { pay_account_id: 'P0', pay_account_name: '现金', pay_type: '0', allocate_money: 100, pay_money: 100 },
-    ]);
-    expect(selectedList).toEqual([]);
-  });
+  it.each<[string, BillStoreRef, string]>([
+    ['first', firstBillStore, 'rgb(216, 78, 78)'],
+    ['older', secondBillStore, 'rgb(253, 66, 85)'],
+  ])(
+    "allocates the line's price in its package's sheet (%s) and hands the confirmed list on; the line's list stays as it was",
+    async (_name, store, red) => {
+      const selectedList: Value[] = [];
+      const { row: r, onChanged } = row({ selectedList }, store);
+      fireEvent.click(r);
+      expect(await screen.findByRole('group', { name: '现金' })).toBeInTheDocument();
+      expect(screen.getByTestId('payment-unallocated')).toHaveStyle({ color: red });
+      expect(screen.getByTestId('payment-unallocated')).toHaveTextContent('0.0');
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+      expect(onChanged.mock.calls[0][0]).toEqual([
+        { pay_account_id: 'P0', pay_account_name: '现金', pay_type: '0', allocate_money: 100, pay_money: 100 },
+      ]);
+      expect(selectedList).toEqual([]);
+    },
+  );
 
   it('a refund line allocates its negative price', async () => {
     const { row: r, onChanged } = row({ payDetail: { pay_money: -50, hand_pre_price: -50 }, negative: true });

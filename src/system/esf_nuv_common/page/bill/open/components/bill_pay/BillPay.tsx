@@ -4,6 +4,7 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { allocatePayment, payDiscount, paymentSummary } from './BillPayUT';
 import { BillLineRow } from '../BillLineRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillPayProps {
   /** The route the sheet opens over; none opens it over the top route. */
@@ -32,6 +33,7 @@ export function BillPay({
   negative = false,
 }: BillPayProps): ReactNode {
   const summary = paymentSummary(selectedList);
+  const store = useBillStore();
   const tap = async () => {
     const list = await allocatePayment(context, {
       price: MapUT.getDouble(payDetail, 'pay_money'),
@@ -40,6 +42,7 @@ export function BillPay({
       searchInput,
       dataList,
       negative,
+      store,
     });
     if (list !== null) onChanged?.(list);
   };

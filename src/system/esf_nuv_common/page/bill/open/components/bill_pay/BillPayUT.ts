@@ -4,6 +4,7 @@ import { realText, type Value, type ValueMap } from '../../../../../../../platfo
 import { toast } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillMoney } from '../../utils/BillMoney';
+import type { BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { PaymentMoneyUT } from './PaymentMoneyUT';
 
@@ -37,6 +38,8 @@ export async function allocatePayment(
     dataList?: Value[] | null;
     extendAccountList?: Value[] | null;
     negative?: boolean;
+    /** The store the sheet draws with: the opener's; the first package's when absent. */
+    store?: BillStoreRef;
   },
 ): Promise<ValueMap[] | null> {
   if (args.price === 0) {
@@ -55,7 +58,7 @@ export async function allocatePayment(
       negative: args.negative ?? false,
     });
     // Held until the sheet is up, not while it is open: the sheet's barrier takes the taps from then on.
-    return { closed: showBillSheet<unknown>(context, page) };
+    return { closed: showBillSheet<unknown>(context, page, args.store) };
   });
   if (!opened) return null;
   const list = await opened.closed;

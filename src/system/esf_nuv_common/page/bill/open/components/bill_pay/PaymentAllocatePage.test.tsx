@@ -5,7 +5,9 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { cssColor } from '../../../../../../../platform/ui/css';
 import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { NuvBillApi } from '../../../../../api/NuvBillApi';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillValidateUT } from '../../utils/BillValidateUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { PaymentAllocatePage } from './PaymentAllocatePage';
@@ -38,11 +40,14 @@ afterEach(() => {
   h.done();
 });
 
-function open(args: ValueMap): Promise<unknown> {
+/** The page in the bill sheet of a list on `store`. */
+function open(args: ValueMap, store: BillStoreRef = firstBillStore): Promise<unknown> {
   let result!: Promise<unknown>;
-  act(() => void (result = showBillSheet(h.home, PaymentAllocatePage(args))));
+  act(() => void (result = showBillSheet(h.home, PaymentAllocatePage(args), store)));
   return result;
 }
+
+const OLDER = secondBillStore;
 
 const cardOf = (name: string) => screen.getByRole('group', { name });
 const cardNames = () => screen.queryAllByTestId('payment-card').map((c) => c.getAttribute('aria-label'));
@@ -74,8 +79,38 @@ async function typeInto(field: HTMLElement, text: string) {
 }
 
 describe('PaymentAllocatePage proposes the first payment', () => {
-  it.each<[string, number, boolean, ValueMap[], string[], [number, number], string[]]>([
+  it.each<[string, number, boolean, ValueMap[], string[], [number, number], string[], BillStoreRef?]>([
     ['cash for the whole amount', 100, false, [CASH, WECHAT], ['现金'], [100, 100], ['100.0', '100.0', '0.0']],
+    [
+      'the older list: cash for the whole amount',
+      100,
+      false,
+      [CASH, WECHAT],
+      ['现金'],
+      [100, 100],
+      ['100.0', '100.0', '0.0'],
+      OLDER,
+    ],
+    [
+      'the older list: a card of balance 40 paying 80 % settles 50',
+      100,
+      false,
+      [card(40, [rate('80')]), CASH],
+      ['金卡储值卡'],
+      [50, 40],
+      ['50.0', '40.0', '50.0'],
+      OLDER,
+    ],
+    [
+      'the older list: a refund of −100',
+      -100,
+      true,
+      [CASH],
+      ['现金'],
+      [-100, -100],
+      ['-100.0', '-100.0', '0.0'],
+      OLDER,
+    ],
     [
       'a card of balance 60 paying 80 %: it settles 75',
       100,
@@ -122,18 +157,20 @@ describe('PaymentAllocatePage proposes the first payment', () => {
       [33.33, 30],
       ['33.33', '30.0', '0.0'],
     ],
-  ])('%s', async (_c, price, negative, accounts, names, [allocate, pay], totals) => {
-    const result = open({ now_price: price, negative, data_list: accounts });
+  ])('%s', async (_c, price, negative, accounts, names, [allocate, pay], totals, store) => {
+    const result = open({ now_price: price, negative, data_list: accounts }, store);
     await waitFor(() => expect(cardNames()).toEqual(names));
     expect(bottom()).toEqual(totals);
     const [first] = await confirm(result);
     expect(first).toMatchObject({ allocate_money: allocate, pay_money: pay, pay_account_name: names[0] });
   });
 
-  it('shows the totals, "确定" and the delete mark in the global red', async () => {
-    const result = open({ now_price: 100, data_list: [CASH] });
+  it.each<[string, BillStoreRef, string | undefined]>([
+    ['the global red of the first package', firstBillStore, cssColor(ESGlobalColor.getRed())],
+    ["the older package's theme red", OLDER, '#fd4255'],
+  ])('shows the totals, "确定" and the delete mark in %s', async (_name, store, red) => {
+    const result = open({ now_price: 100, data_list: [CASH] }, store);
     await waitFor(() => expect(cardNames()).toEqual(['现金']));
-    const red = cssColor(ESGlobalColor.getRed());
     expect(red).toMatch(/^#|^rgb/);
     const colorOf = (e: HTMLElement) => getComputedStyle(e).color;
     const expected = colorOf(Object.assign(document.createElement('span'), { style: `color: ${red}` }));
@@ -280,7 +317,9 @@ describe('PaymentAllocatePage adds and removes payments', () => {
 });
 
 describe('PaymentCard edits', () => {
-  it.each<[string, number, boolean, ValueMap, 'allocate' | 'pay', string, [string, string], [number, number]]>([
+  it.each<
+    [string, number, boolean, ValueMap, 'allocate' | 'pay', string, [string, string], [number, number], BillStoreRef?]
+  >([
     ['"分配" above what a balance of 50 settles', 100, false, card(50), 'allocate', '80', ['50.0', '50.0'], [50, 50]],
     [
       '"分配" at a rate of 80',
@@ -325,9 +364,20 @@ describe('PaymentCard edits', () => {
     ['"实付" at a rate of 0', 100, false, { ...WECHAT, prefer_list: [rate(0)] }, 'pay', '40', ['0.0', '40'], [0, 40]],
     ['a positive "分配" on a refund', -50, true, CASH, 'allocate', '5', ['0.0', '0.0'], [0, 0]],
     ['a refund amount typed into "实付"', -50, true, CASH, 'pay', '-20', ['-20.0', '-20'], [-20, -20]],
-  ])('%s', async (_c, price, negative, account, field, typed, shown, [allocate, pay]) => {
+    [
+      'the older list: "实付" of 500 against a balance of 300',
+      500,
+      false,
+      card(300),
+      'pay',
+      '500',
+      ['300.0', '300.0'],
+      [300, 300],
+      OLDER,
+    ],
+  ])('%s', async (_c, price, negative, account, field, typed, shown, [allocate, pay], store) => {
     const name = MapName(account);
-    const result = open({ now_price: price, negative, data_list: [account] });
+    const result = open({ now_price: price, negative, data_list: [account] }, store);
     await waitFor(() => expect(cardNames()).toEqual([name]));
     await typeInto(field === 'allocate' ? allocateField(name) : payField(name), typed);
     expect([allocateField(name), payField(name)].map((f) => (f as HTMLInputElement).value)).toEqual(shown);

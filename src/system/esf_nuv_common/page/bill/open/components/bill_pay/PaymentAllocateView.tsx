@@ -10,6 +10,7 @@ import { PaymentBottom } from './PaymentBottom';
 import { PaymentCard } from './PaymentCard';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetAddRow } from '../BillSheetAddRow';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 // A card keeps its fields while its record lives; a new record (an account added again) gets a new card.
 const cardIds = new WeakMap<ValueMap, number>();
@@ -23,6 +24,7 @@ function cardKey(record: ValueMap): number {
 /** The sheet: "取消", the title and "确定"; "添加"; one card per payment; the totals. */
 export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<PaymentAllocateState>): ReactNode {
   const id = state.viewId;
+  const red = useBillStore().look.themeRed();
   const resetBottom = () => {
     const s = state;
     if (s.bottomKey.onScreen) s.bottomKey.reset(s.totalAllocateMoney, s.totalPayMoney, s.unallocateMoney);
@@ -33,6 +35,7 @@ export function PaymentAllocateView({ state, dispatch, viewService }: ViewProps<
         title="选择支付方式"
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
+        {...(red ? { confirmColor: red } : {})}
       />
       <BillSheetAddRow onClick={() => dispatch(A.onAddPayment(id))} fontSize={15} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#f5f5f5' }}>

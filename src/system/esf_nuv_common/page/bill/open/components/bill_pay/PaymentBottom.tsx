@@ -3,9 +3,8 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useRevision } from '../../../../../../../platform/util/hooks';
 import { Revision } from '../../../../../../../platform/util/Revision';
 import { realText } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { BillMoney } from '../../utils/BillMoney';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 /** The three totals of the bottom bar; the page and its cards reset them without rebuilding the page. */
 export class PaymentBottomState {
@@ -48,12 +47,13 @@ export interface PaymentBottomProps {
 }
 
 function Amount({ label, value, testId }: { label: string; value: number; testId: string }): ReactNode {
+  const red = useBillStore().look.themeRed();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'baseline', mr: '16px' }}>
       <Box component="span" sx={{ fontSize: 13, color: '#9b9b9b' }}>
         {label}
       </Box>
-      <Box component="span" data-testid={testId} sx={{ fontSize: 17, color: cssColor(ESGlobalColor.getRed()) }}>
+      <Box component="span" data-testid={testId} sx={{ fontSize: 17, color: red }}>
         {realText(BillMoney.round(value))}
       </Box>
     </Box>

@@ -6,12 +6,11 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useReducer, useRef, type ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
 import type { FloatInputState } from '../../../../../com/vesmar/flform/ui/basic/controls/FloatInputState';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillMoney } from '../../utils/BillMoney';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { PaymentMoneyUT } from './PaymentMoneyUT';
 
 const LIMIT = 1000000000;
@@ -46,6 +45,7 @@ export function PaymentCard({ record, preferList, negative, onDelete, onChanged 
   // Set while the card writes a field itself: the field's report of that write is not an edit.
   const writing = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const red = useBillStore().look.themeRed();
   const prefers = preferList ?? [];
   const hasBalance = Object.hasOwn(record, 'balance_money');
   const balance = MapUT.getDouble(record, 'balance_money');
@@ -112,7 +112,7 @@ export function PaymentCard({ record, preferList, negative, onDelete, onChanged 
     <Box data-testid="payment-card" aria-label={name} role="group" sx={{ bgcolor: '#fff', borderRadius: '8px' }}>
       <Box sx={{ ...rowSx, borderTop: 'none' }}>
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>{name}</Box>
-        <IconButton aria-label="删除" onClick={onDelete} sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+        <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>
           <DeleteOutline />
         </IconButton>
       </Box>

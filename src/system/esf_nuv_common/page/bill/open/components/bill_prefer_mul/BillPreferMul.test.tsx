@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillPreferMul, NO_COUPON_TEXT } from './BillPreferMul';
 
 const CASH_30: ValueMap = {
@@ -43,20 +45,28 @@ interface RowArgs {
   nowPrice?: number;
   dataList?: ValueMap[] | null;
   selectedList?: ValueMap[] | null;
+  store?: BillStoreRef;
 }
 
-function showRow({ nowPrice = 100, dataList = [CASH_30, CARE_80, CASH_50], selectedList = null }: RowArgs = {}) {
+function showRow({
+  nowPrice = 100,
+  dataList = [CASH_30, CARE_80, CASH_50],
+  selectedList = null,
+  store = firstBillStore,
+}: RowArgs = {}) {
   const onChanged = vi.fn<(list: ValueMap[] | null) => void>();
   render(
-    <BillPreferMul
-      title="优惠券"
-      hintText="选择优惠券"
-      nowPrice={nowPrice}
-      dataList={dataList}
-      selectedList={selectedList}
-      onChanged={onChanged}
-      context={h.home}
-    />,
+    <BillStoreContext.Provider value={store}>
+      <BillPreferMul
+        title="优惠券"
+        hintText="选择优惠券"
+        nowPrice={nowPrice}
+        dataList={dataList}
+        selectedList={selectedList}
+        onChanged={onChanged}
+        context={h.home}
+      />
+    </BillStoreContext.Provider>,
   );
   return onChanged;
 }
@@ -107,12 +117,6 @@ describe('BillPreferMul, the coupon row', () => {
     expect(screen.queryByRole('button', { name: '清除优惠券' }) !== null).toBe(chosen);
   });
 
-  it('reports null when the choice is cleared', () => {
-    const onChanged = showRow({ selectedList: [{ coupon_name: 'A' }] });
-    fireEvent.click(screen.getByRole('button', { name: '清除优惠券' }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(null);
-  });
-
   it('opens the page even without a usable coupon; confirming reports an empty list', async () => {
     const onChanged = showRow({ dataList: [] });
     await openPage();
@@ -132,46 +136,6 @@ describe('PreferCouponSelectPage', () => {
     expect(within(card('五十元券')).getByText('截止日期：')).toBeInTheDocument();
     expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
     expect(amount()).toHaveValue('0.0');
-  });
-
-  it.each<[string, number, string, number, string]>([
-    ['a discount coupon, to the cent', 99.99, '护理8折券', 20, '20.0'],
-    ['a cash coupon above the price', 30, '五十元券', 30, '30.0'],
-    ['a cash coupon', 1104, '满200减30', 30, '30.0'],
-  ])('choosing %s takes off the most it may', async (_c, price, name, money, shown) => {
-    const onChanged = showRow({ nowPrice: price });
-    await openPage();
-    fireEvent.click(card(name));
-    expect(screen.getByRole('radio', { name })).toBeChecked();
-    await waitFor(() => expect(amount()).toHaveValue(shown));
-    await confirm();
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith([
-      expect.objectContaining({ coupon_name: name, prefer_money: money }),
-    ]);
-  });
-
-  it.each<[string, string, string, number]>([
-    ['an amount above the limit is cut to it', '70', '50.0', 50],
-    ['a smaller amount is kept', '20', '20', 20],
-  ])('typing: %s', async (_c, typed, shown, stored) => {
-    const onChanged = showRow({ nowPrice: 100 });
-    await openPage();
-    fireEvent.click(card('五十元券'));
-    await waitFor(() => expect(amount()).toHaveValue('50.0'));
-    await typeAmount(typed);
-    expect(amount()).toHaveValue(shown);
-    await confirm();
-    expect(onChanged.mock.calls[0][0]).toEqual([
-      {
-        prefer_type: 'coupon',
-        prefer_type_id: '',
-        prefer_id: 'MCP003',
-        prefer_money: stored,
-        coupon_name: '五十元券',
-        coupon_type: '0',
-        coupon_money: 50,
-      },
-    ]);
   });
 
   it('keeps one coupon: another choice replaces it at its own amount; tapping the chosen one keeps the typed amount', async () => {
@@ -210,6 +174,68 @@ describe('PreferCouponSelectPage', () => {
     await confirm();
     expect(onChanged).toHaveBeenCalledExactlyOnceWith([entry]);
   });
+});
+
+describe.each([
+  ['the first package', firstBillStore],
+  ['the older package', secondBillStore],
+])('the coupon page on %s', (_pkg, store) => {
+  it("takes 30 of 150 with a discount of 80, confirmed in the package's red", async () => {
+    const onChanged = showRow({ nowPrice: 150, store });
+    await openPage();
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: store.look.red() });
+    fireEvent.click(card('护理8折券'));
+    await waitFor(() => expect(amount()).toHaveValue('30.0'));
+    await confirm();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith([expect.objectContaining(chosen(CARE_80, 30))]);
+  });
+
+  it('reports null when the choice is cleared', () => {
+    const onChanged = showRow({ selectedList: [{ coupon_name: 'A' }], store });
+    fireEvent.click(screen.getByRole('button', { name: '清除优惠券' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(null);
+  });
+
+  it.each<[string, number, string, number, string]>([
+    ['a discount coupon, to the cent', 99.99, '护理8折券', 20, '20.0'],
+    ['a cash coupon above the price', 30, '五十元券', 30, '30.0'],
+    ['a cash coupon', 1104, '满200减30', 30, '30.0'],
+  ])('choosing %s takes off the most it may', async (_c, price, name, money, shown) => {
+    const onChanged = showRow({ nowPrice: price, store });
+    await openPage();
+    fireEvent.click(card(name));
+    expect(screen.getByRole('radio', { name })).toBeChecked();
+    await waitFor(() => expect(amount()).toHaveValue(shown));
+    await confirm();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith([
+      expect.objectContaining({ coupon_name: name, prefer_money: money }),
+    ]);
+  });
+
+  it.each<[string, number, ValueMap, string, string, string, number]>([
+    ['an amount above the limit is cut to it', 100, CASH_50, '50.0', '70', '50.0', 50],
+    ['a smaller amount is kept', 100, CASH_50, '50.0', '20', '20', 20],
+    ['40 for a discount of 80 on 150 is cut to 30', 150, CARE_80, '30.0', '40', '30.0', 30],
+  ])('typing: %s', async (_c, price, coupon, most, typed, shown, stored) => {
+    const onChanged = showRow({ nowPrice: price, store });
+    await openPage();
+    fireEvent.click(card(String(coupon.coupon_name)));
+    await waitFor(() => expect(amount()).toHaveValue(most));
+    await typeAmount(typed);
+    expect(amount()).toHaveValue(shown);
+    await confirm();
+    expect(onChanged.mock.calls[0][0]).toEqual([
+      {
+        prefer_type: 'coupon',
+        prefer_type_id: String(coupon.belong_master ?? ''),
+        prefer_id: coupon.OBJID,
+        prefer_money: stored,
+        coupon_name: coupon.coupon_name,
+        coupon_type: String(coupon.coupon_type),
+        coupon_money: coupon.coupon_money,
+      },
+    ]);
+  });
 
   it.each([
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
@@ -217,7 +243,7 @@ describe('PreferCouponSelectPage', () => {
   ])('leaving with %s changes nothing, also after choosing and typing', async (_c, leave) => {
     const entry = chosen(CASH_30, 30);
     const selected = [entry];
-    const onChanged = showRow({ selectedList: selected });
+    const onChanged = showRow({ selectedList: selected, store });
     await openPage();
     await typeAmount('5');
     fireEvent.click(card('五十元券'));

@@ -10,6 +10,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLTextStyle } from '../../../../../com/vesmar/flform/ui/FLTextStyle';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export const NO_COUPON_TEXT = '无可用优惠券';
 
@@ -56,16 +57,20 @@ export function BillPreferMul({
   context,
 }: BillPreferMulProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
+  const store = useBillStore();
   const chosen = (selectedList?.length ?? 0) > 0;
 
   const open = () =>
     void opening.run(async () => {
       const { PreferCouponSelectPage } = await import('./PreferCouponSelectPage');
-      const page = PreferCouponSelectPage({
-        now_price: nowPrice,
-        data_list: dataList ?? [],
-        selected_list: (selectedList ?? []).map((entry) => ({ ...entry })),
-      });
+      const page = PreferCouponSelectPage(
+        {
+          now_price: nowPrice,
+          data_list: dataList ?? [],
+          selected_list: (selectedList ?? []).map((entry) => ({ ...entry })),
+        },
+        store,
+      );
       const result = await showBillSheet<unknown>(context, page);
       if (Array.isArray(result)) onChanged(result as ValueMap[]);
     });

@@ -3,6 +3,7 @@ import type { PageDef } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { preferCouponSelectEffect } from './PreferCouponSelectEffect';
 import { preferCouponSelectReducer } from './PreferCouponSelectReducer';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { initState, type PreferCouponSelectState } from './PreferCouponSelectState';
 import { _PreferCouponSelectView } from './PreferCouponSelectView';
 
@@ -17,6 +18,6 @@ const def: PageDef<PreferCouponSelectState, ValueMap | null> = {
  * The coupon page of a bill line: arguments "now_price", "data_list" (the usable coupons) and "selected_list";
  * closes with the selection list (at most one entry) on "确定", with nothing on "取消".
  */
-export function PreferCouponSelectPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function PreferCouponSelectPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

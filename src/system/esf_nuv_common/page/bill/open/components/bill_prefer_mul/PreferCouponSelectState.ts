@@ -6,6 +6,7 @@ import type { FloatInputState } from '../../../../../com/vesmar/flform/ui/basic/
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { MathUT } from '../../../../../core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
+import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** "coupon_type" of a discount coupon; any other value is a cash coupon. */
 const DISCOUNT_COUPON = 1;
@@ -39,6 +40,8 @@ export function couponEntry(coupon: ValueMap, preferMoney: number): ValueMap {
 
 /** The coupon page: the line's price, the usable coupons and the chosen one (a list of at most one entry). */
 export class PreferCouponSelectState extends IFLContainerState {
+  /** The package whose colours the page takes. */
+  store: BillStoreRef = firstBillStore;
   nowPrice = 0;
   dataList: ValueMap[] = [];
   selectedList: ValueMap[] = [];
@@ -61,6 +64,7 @@ export class PreferCouponSelectState extends IFLContainerState {
     const next = new (this.constructor as new () => this)();
     // The clone keeps the view id (copyProp) and works on the same amount field.
     next.copyProp(this);
+    next.store = this.store;
     next.nowPrice = this.nowPrice;
     next.dataList = this.dataList;
     next.selectedList = this.selectedList;

@@ -113,6 +113,7 @@ export function _PreferCouponSelectView({ state, dispatch, viewService }: ViewPr
         title={'选择优惠券'}
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
+        confirmColor={state.store.look.red()}
       />
       <BillSheetList>
         {state.dataList.map((coupon, i) => {

@@ -1,12 +1,10 @@
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { Children, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
+import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
 import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
@@ -116,6 +114,7 @@ export function ProductCardFrame({
   children: ReactNode;
 }) {
   const rows = Children.toArray(children);
+  const red = useBillStore().look.red();
   return (
     <BERoundRectCard
       child={
@@ -132,8 +131,8 @@ export function ProductCardFrame({
         >
           <Box sx={ROW_SX}>
             <Box sx={{ flex: 1, color: '#333333' }}>{name}</Box>
-            <IconButton aria-label="删除" onClick={onDelete} sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
-              <DeleteOutline fontSize="small" />
+            <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>
+              <NuvFontIcon glyph={0xe61a} size={16} />
             </IconButton>
           </Box>
           {rows.map((row, i) => (

@@ -29,6 +29,7 @@ export function ProductPickView<S extends ProductPickState>(props: ProductPickVi
         title={title}
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(props.onConfirm(id))}
+        confirmColor={state.store.look.red()}
       />
       <BillSheetAddRow onClick={() => dispatch(props.onAdd(id))} />
       <BillSheetList background="#f5f5f5">

@@ -6,6 +6,7 @@ import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../../test/setup';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { picker } from '../projectPickerStandIn.testkit';
 import type { ProductRowProps } from './ProductPickRow';
 
@@ -42,22 +43,32 @@ export function productRowEachTest(
     );
   });
 
-  /** A line page's part: it keeps the list the row reports. */
-  function Host({ initial, onChanged }: { initial: Value[] | null; onChanged: (l: ValueMap[]) => void }) {
+  /** A line page's part on `store`: it keeps the list the row reports. */
+  function Host({
+    initial,
+    onChanged,
+    store = firstBillStore,
+  }: {
+    initial: Value[] | null;
+    onChanged: (l: ValueMap[]) => void;
+    store?: BillStoreRef;
+  }) {
     const [list, setList] = useState<Value[] | null>(initial);
     return (
-      <Row
-        productList={list}
-        searchInput={SEARCH_INPUT}
-        context={h().home}
-        onChanged={(l) => {
-          onChanged(l);
-          setList(l);
-        }}
-      />
+      <BillStoreContext.Provider value={store}>
+        <Row
+          productList={list}
+          searchInput={SEARCH_INPUT}
+          context={h().home}
+          onChanged={(l) => {
+            onChanged(l);
+            setList(l);
+          }}
+        />
+      </BillStoreContext.Provider>
     );
   }
-  return { asked, Host };
+  return { asked, Host, h };
 }
 
 /** Reads of the product row `testId` and of its sheet titled `title`. */

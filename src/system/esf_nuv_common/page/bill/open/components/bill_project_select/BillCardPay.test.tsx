@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillCardPay, paySearchInput } from './BillCardPay';
 import { allocation, resetAllocation } from './paymentAllocateStub.testkit';
 
@@ -21,53 +23,80 @@ const pay = (name: string, money: number): ValueMap => ({
 });
 const SEARCH: ValueMap = { subshop_id: 'S0001', bill_prj_type: '0', prj_id: 'P1', fill_pay_account: 1 };
 
-function show(line: ValueMap, enabled = true, extend: ValueMap[] | null = null) {
-  render(<BillCardPay enabled={enabled} line={line} searchInput={SEARCH} extendAccountList={extend} />);
+function show(line: ValueMap, enabled = true, extend: ValueMap[] | null = null, store = firstBillStore) {
+  render(
+    <BillStoreContext.Provider value={store}>
+      <BillCardPay enabled={enabled} line={line} searchInput={SEARCH} extendAccountList={extend} />
+    </BillStoreContext.Provider>,
+  );
 }
 
+const FIRST = firstBillStore;
+const OLDER = secondBillStore;
+
 describe('BillCardPay texts', () => {
-  it.each<[string, ValueMap, string, string]>([
+  it.each<[string, BillStoreRef, ValueMap, string, string]>([
     [
       'two payments at half the price before the hand discount',
+      FIRST,
       { be_bill_pay: [pay('现金', 60), pay('微信', 40)], pay_detail: { hand_pre_price: 200, pay_money: 100 } },
       '支付：现金=60.0;微信=40.0;',
       '最终价格：100.0，总折扣：50.0%',
     ],
     [
       'no payments: the discount comes from the line price',
+      FIRST,
       { pay_detail: { hand_pre_price: 300, pay_money: 100 } },
       '支付：',
       '最终价格：0.0，总折扣：33.33%',
     ],
     [
       'exact sums of cents',
+      FIRST,
       { be_bill_pay: [pay('现金', 0.1), pay('支付宝', 0.2)], pay_detail: { hand_pre_price: 0.3, pay_money: 0.3 } },
       '支付：现金=0.1;支付宝=0.2;',
       '最终价格：0.3，总折扣：100.0%',
     ],
-    ['no price chain', { be_bill_pay: [pay('现金', 50)] }, '支付：现金=50.0;', '最终价格：50.0，总折扣：0.0%'],
+    ['no price chain', FIRST, { be_bill_pay: [pay('现金', 50)] }, '支付：现金=50.0;', '最终价格：50.0，总折扣：0.0%'],
+    [
+      'A and B on the older list, no price before the hand discount',
+      OLDER,
+      { be_bill_pay: [pay('A', 60), pay('B', 40)], pay_detail: { hand_pre_price: 0, pay_money: 100 } },
+      '支付：A=60.0;B=40.0;',
+      '最终价格：100.0，总折扣：0.0%',
+    ],
+    [
+      'no payments on the older list',
+      OLDER,
+      { pay_detail: { hand_pre_price: 200, pay_money: 170 } },
+      '支付：',
+      '最终价格：0.0，总折扣：85.0%',
+    ],
     [
       'a refund',
+      FIRST,
       { be_bill_pay: [pay('现金', -50)], pay_detail: { hand_pre_price: -50, pay_money: -50 } },
       '支付：现金=-50.0;',
       '最终价格：-50.0，总折扣：100.0%',
     ],
-  ])('%s', (_name, line, title, subtitle) => {
-    show(line);
+  ])('%s', (_name, store, line, title, subtitle) => {
+    show(line, true, null, store);
     expect(screen.getByTestId('card-pay-title').textContent).toBe(title);
     expect(screen.getByTestId('card-pay-subtitle').textContent).toBe(subtitle);
   });
 });
 
 describe('BillCardPay allocation', () => {
-  it.each<[string, ValueMap]>([
+  it.each<[string, BillStoreRef, ValueMap]>([
     [
       'a price of 0, even with payments',
+      FIRST,
       { be_bill_pay: [pay('现金', 10)], pay_detail: { hand_pre_price: 10, pay_money: 0 } },
     ],
-    ['no price chain', {}],
-  ])('%s: the 0-price message instead of the sheet', async (_name, line) => {
-    show(line);
+    ['no price chain', FIRST, {}],
+    ['a price of 0 on the older list', OLDER, { pay_detail: { hand_pre_price: 100, pay_money: 0 } }],
+  ])('%s: the 0-price message instead of the sheet', async (_name, store, line) => {
+    show(line, true, null, store);
     fireEvent.click(screen.getByTestId('card-pay'));
     await waitFor(() => expect(h.toastTexts()).toContain('价格为0，无需支付！'));
     expect(allocation.args).toEqual([]);
@@ -113,8 +142,11 @@ describe('BillCardPay allocation', () => {
     expect(line.be_bill_pay).toBe(before);
   });
 
-  it('only shows the payments when not enabled: no arrow, a tap does nothing', async () => {
-    show({ be_bill_pay: [pay('现金', -30)], pay_detail: { hand_pre_price: -30, pay_money: -30 } }, false);
+  it.each<[string, BillStoreRef]>([
+    ['the first package', FIRST],
+    ["the older bill's detail", OLDER],
+  ])('only shows the payments when not enabled, on %s: no arrow, a tap does nothing', async (_name, store) => {
+    show({ be_bill_pay: [pay('现金', -30)], pay_detail: { hand_pre_price: -30, pay_money: -30 } }, false, null, store);
     expect(screen.queryByTestId('card-pay-arrow')).toBeNull();
     expect(screen.queryByRole('button', { name: '支付分配' })).toBeNull();
     fireEvent.click(screen.getByTestId('card-pay'));

@@ -3,12 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useReducer, type ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import { cssColor } from '../../../../../../../platform/ui/css';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { realText } from '../../../../../core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { allocatePayment, paymentSummary } from '../bill_pay/BillPayUT';
 
 const GREY = '#9b9b9b';
@@ -60,6 +59,9 @@ export interface BillCardPayProps {
 /** A line's payments, final price and total discount; a tap opens the allocation and stores its result. */
 export function BillCardPay({ enabled, line, searchInput, extendAccountList = null }: BillCardPayProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The sheet is a route of its own: it draws with the store of the list that opened it.
+  const store = useBillStore();
+  const red = store.look.themeRed();
   const payments = paymentsOf(line);
   const title = paymentSummary(payments);
 
@@ -70,6 +72,7 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
       selectedList: MapUT.getList(line, 'be_bill_pay'),
       searchInput,
       extendAccountList,
+      store,
     });
     if (!result) return;
     line.be_bill_pay = result;
@@ -83,11 +86,11 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
       </Box>
       <Box data-testid="card-pay-subtitle" sx={{ fontSize: 16, color: GREY }}>
         最终价格：
-        <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+        <Box component="span" sx={{ color: red }}>
           {realText(linePaidMoney(line))}
         </Box>
         ，总折扣：
-        <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+        <Box component="span" sx={{ color: red }}>
           {realText(lineTotalDiscount(line))}%
         </Box>
       </Box>

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillPriTypeUT } from '../../utils/BillPriTypeUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { BillProjectSelectUT } from './BillProjectSelectUT';
 
 /** The line kind code: "bill_prj_type", else "prj_type". */
@@ -19,6 +19,8 @@ export function lineOpenType(line: ValueMap): EnumType | null {
 }
 
 export interface BillCommonCardProps {
+  /** The edit button and the payment's allocation; the line list enables its cards (the default). */
+  enabled?: boolean;
   line: ValueMap;
   searchInput: ValueMap;
   extendData: ValueMap;
@@ -27,14 +29,22 @@ export interface BillCommonCardProps {
 }
 
 /** One entry of the line list: the card of the line's open type, and the close mark that removes it. */
-export function BillCommonCard({ line, searchInput, extendData, onModify, onRemove }: BillCommonCardProps): ReactNode {
+export function BillCommonCard({
+  enabled = true,
+  line,
+  searchInput,
+  extendData,
+  onModify,
+  onRemove,
+}: BillCommonCardProps): ReactNode {
+  const red = useBillStore().look.themeRed();
   return (
     <Box data-testid="bill-line" sx={{ position: 'relative', px: '5px', py: '2px' }}>
       <Box sx={{ pt: '6px', pl: '6px' }}>
-        {BillProjectSelectUT.getBillTypeCard(lineOpenType(line), line, { extendData, onModify, searchInput })}
+        {BillProjectSelectUT.getBillTypeCard(lineOpenType(line), line, { enabled, extendData, onModify, searchInput })}
       </Box>
-      <IconButton aria-label="删除" onClick={onRemove} sx={{ position: 'absolute', left: 0, top: 0, p: 0 }}>
-        <NuvFontIcon glyph={0xe6fe} size={20} color={ESGlobalColor.getRed()} />
+      <IconButton aria-label="删除" onClick={onRemove} sx={{ position: 'absolute', left: 0, top: 0, p: 0, color: red }}>
+        <NuvFontIcon glyph={0xe6fe} size={20} />
       </IconButton>
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { useBillStore } from '../../utils/BillStoreRef';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { OpenTypeTag } from './OpenTypeTag';
 
@@ -15,6 +15,7 @@ export interface BillCommonCardTitleProps {
 
 /** A line card's title bar: the open-type tag, the project name and, when enabled, the edit button. */
 export function BillCommonCardTitle({ enabled, type, title, onModify }: BillCommonCardTitleProps): ReactNode {
+  const red = useBillStore().look.themeRed();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <OpenTypeTag type={type} />
@@ -26,8 +27,8 @@ export function BillCommonCardTitle({ enabled, type, title, onModify }: BillComm
         {title}
       </Box>
       {enabled && (
-        <IconButton aria-label="编辑" onClick={() => onModify?.()}>
-          <NuvFontIcon glyph={0xe6b4} size={18} color={ESGlobalColor.getRed()} />
+        <IconButton aria-label="编辑" onClick={() => onModify?.()} sx={{ color: red }}>
+          <NuvFontIcon glyph={0xe6b4} size={18} />
         </IconButton>
       )}
     </Box>

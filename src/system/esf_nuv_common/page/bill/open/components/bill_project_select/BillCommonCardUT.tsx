@@ -1,25 +1,23 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { DateFormatError, DatetimeUT } from '../../../../../core/utils/DatetimeUT';
 import { ENumTypeUT } from '../../../../../core/utils/ENumTypeUT';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { realText } from '../../../../../core/utils/MathUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import type { BillPri } from '../../../../../store/BillPri';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { BillMoney } from '../../utils/BillMoney';
+import { firstBillPri, useBillStore } from '../../utils/BillStoreRef';
 import { CONSUMP_KEYS, productSummary, SALE_KEYS } from '../bill_product_consump/ProductPickUT';
 import { BillCommonCardTitle } from './BillCommonCardTitle';
 
 const GREY = '#9b9b9b';
 
-/** The bill settings as they are now; cards read them at every build. */
-export function billPri(): BillPri {
-  return NuvCommonStore.store.getState().billPri;
+/** The settings of the package whose list draws the card, as they are now: cards read them at every build. */
+export function useCardPri(): BillPri {
+  return useBillStore().read().billPri;
 }
 
 /** A decimal of the line in its shortest form with a decimal point ("100.0", "12.5"). */
@@ -39,10 +37,10 @@ function readDate(line: ValueMap, key: string): Date | null {
   }
 }
 
-/** A value in the highlight colour; its label stays grey. */
+/** A value in the package's highlight red; its label stays grey. */
 export function CardHighlight({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()), fontSize: 16 }}>
+    <Box component="span" sx={{ color: useBillStore().look.themeRed(), fontSize: 16 }}>
       {children}
     </Box>
   );
@@ -238,9 +236,8 @@ export class BillCommonCardUT {
     return <CardLabelRow label="包含服务：" value={text} />;
   }
 
-  /** Sales discount, free amount and cost, each as its switch allows; nothing when none shows. */
-  static buildDiscountInfo(line: ValueMap, salesDiscountVisible = true): ReactNode {
-    const pri = billPri();
+  /** Sales discount, free amount and cost, each as its switch in `pri` allows; nothing when none shows. */
+  static buildDiscountInfo(line: ValueMap, salesDiscountVisible = true, pri: BillPri = firstBillPri()): ReactNode {
     const items: ReactNode[] = [];
     if (salesDiscountVisible) items.push(<Fragment key="sales">{BillCommonCardUT.buildSalesDiscount(line)}</Fragment>);
     if (pri.freeMoneyEnable) items.push(<Fragment key="free">{freeMoneyItem(line)}</Fragment>);
@@ -296,8 +293,10 @@ export class BillCommonCardUT {
     return <CardLabelRow label="院装产品：" value={text} />;
   }
 
-  static buildEndDate(line: ValueMap): ReactNode {
+  /** The validity date; one that cannot be read shows nothing, or as sent when `keepUnreadable`. */
+  static buildEndDate(line: ValueMap, keepUnreadable = false): ReactNode {
     const end = readDate(line, 'end_date');
-    return <CardLabelRow label="有效期：" value={end ? DatetimeUT.getStr(end, 'yyyy-MM-dd') : ''} />;
+    const text = end ? DatetimeUT.getStr(end, 'yyyy-MM-dd') : keepUnreadable ? MapUT.getStr(line, 'end_date') : '';
+    return <CardLabelRow label="有效期：" value={text} />;
   }
 }

@@ -6,8 +6,12 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { EFGlobalKey } from '../../../../../core/component/EFGlobalKey';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { SECOND_LINE_PAGES } from '../../../../../../fl_nuv_common/page/bill/extend/SecondLinePages';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillOpenType as T } from '../../utils/BillOpenType';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillProjectSelect } from './BillProjectSelect';
 import type { BillProjectSelectState } from './BillProjectSelectState';
 import { BillProjectSelectUT } from './BillProjectSelectUT';
@@ -18,38 +22,42 @@ vi.mock('../bill_pay/PaymentAllocatePage', () => import('./paymentAllocateStub.t
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {
   h = billHarness();
+  SecondStore.resetForTests();
   resetAllocation();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  SecondStore.resetForTests();
   h.done();
 });
 
 const MEMBER_INPUT: ValueMap = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '2' };
 const EXTEND: ValueMap = { balance_point: 500, count_list: [] };
 
-/** The list on a page of its own; gives its state, the change reports and the market taps. */
-function showList(searchInput: ValueMap = MEMBER_INPUT) {
+/** The list on a page of its own, on a package's store; gives its state, the change reports and the market taps. */
+function showList(searchInput: ValueMap = MEMBER_INPUT, store: BillStoreRef = firstBillStore) {
   const key = new EFGlobalKey<BillProjectSelectState>();
   const changes: ValueMap[][] = [];
   const onMarketTap = vi.fn();
   render(
-    new BillProjectSelect({
-      key,
-      searchInput,
-      extendData: EXTEND,
-      onChanged: (lines) => changes.push([...lines]),
-      onMarketTap,
-    }).build(),
+    <BillStoreContext.Provider value={store}>
+      {new BillProjectSelect({
+        key,
+        searchInput,
+        extendData: EXTEND,
+        onChanged: (lines) => changes.push([...lines]),
+        onMarketTap,
+      }).build()}
+    </BillStoreContext.Provider>,
   );
   return { state: () => key.current!, changes, onMarketTap };
 }
 
 /** Line pages that record how they were opened and stay open until the test closes them. */
 function linePages() {
-  const opened: { type: EnumType | null | undefined; param: ValueMap }[] = [];
-  vi.spyOn(BillProjectSelectUT, 'getExtendPage').mockImplementation((type, param) => {
-    opened.push({ type, param });
+  const opened: { type: EnumType | null | undefined; param: ValueMap; pages: unknown }[] = [];
+  vi.spyOn(BillProjectSelectUT, 'getExtendPage').mockImplementation((type, param, pages) => {
+    opened.push({ type, param, pages });
     const page: RouteBuilder = () => <p>项目页</p>;
     return page;
   });
@@ -76,6 +84,8 @@ describe('BillProjectSelect adding a line', () => {
     await addThrough('购产品', product('氨基酸洁面乳'));
     await addThrough('购产品', product('玻尿酸补水精华'));
     expect(opened.map((o) => o.type)).toEqual([T.buyProduct, T.buyProduct]);
+    // The first package's own table.
+    expect(opened.map((o) => o.pages)).toEqual([undefined, undefined]);
     expect(opened[0].param.search_input).toBe(MEMBER_INPUT);
     expect(opened[0].param.extend_data).toBe(EXTEND);
     expect('input' in opened[0].param).toBe(false);
@@ -372,17 +382,75 @@ describe('BillProjectSelect cards by line kind', () => {
 });
 
 describe('BillProjectSelect market button', () => {
-  it.each<[string, ValueMap, boolean]>([
-    ['on by default', {}, true],
-    ['switched off', { enable_bill_mak_btn: 0 }, false],
-  ])('%s', (_name, pri, shown) => {
-    NuvCommonStore.store.getState().billPri.map = pri;
-    const { onMarketTap } = showList();
+  it.each<[string, BillStoreRef, ValueMap, ValueMap, boolean]>([
+    ['on by default', firstBillStore, {}, {}, true],
+    ['switched off', firstBillStore, { enable_bill_mak_btn: 0 }, {}, false],
+    [
+      'on in the first package when only the older one switches it off',
+      firstBillStore,
+      {},
+      { enable_bill_mak_btn: 0 },
+      true,
+    ],
+    ['on by default in the older package', secondBillStore, {}, {}, true],
+    ['switched off in the older package', secondBillStore, {}, { enable_bill_mak_btn: 0 }, false],
+    [
+      'on in the older package when only the first one switches it off',
+      secondBillStore,
+      { enable_bill_mak_btn: 0 },
+      {},
+      true,
+    ],
+  ])('%s', (_name, store, first, older, shown) => {
+    NuvCommonStore.store.getState().billPri.map = first;
+    SecondStore.store.getState().billPri.map = older;
+    const { onMarketTap } = showList(MEMBER_INPUT, store);
     const button = screen.queryByRole('button', { name: '营销活动' });
     expect(button !== null).toBe(shown);
     if (button) {
       fireEvent.click(button);
       expect(onMarketTap).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('BillProjectSelect on the older package', () => {
+  it.each<[string, ValueMap, EnumType | null, string]>([
+    ['no shop outranks a missing member', { consumer_type: '1' }, T.buySrv, '分店信息为空，请退出开单页面重试！'],
+    [
+      'a missing member outranks a missing channel',
+      { subshop_id: 'S0001', consumer_type: '1' },
+      T.buySrv,
+      '请先选择顾客！',
+    ],
+    [
+      'a customer without a channel',
+      { subshop_id: 'S0001', consumer_type: '2', member_id: 'M0003' },
+      T.buySrv,
+      '请选择进店渠道！',
+    ],
+    ['no open type', MEMBER_INPUT, null, '无效的开单类型'],
+    ['an open type without a page of the package', MEMBER_INPUT, T.cardClear, '开发中，敬请期待'],
+  ])('stops an add at the first failed check: %s', async (_name, input, type, message) => {
+    const { state, changes } = showList(input, secondBillStore);
+    await act(() => state()._onAdd(type, secondBillStore));
+    expect(h.toastTexts()).toEqual([message]);
+    expect(h.routes()).toEqual(['page']);
+    expect(changes).toEqual([]);
+  });
+
+  it('adds and edits through the line pages of its own package', async () => {
+    const opened = linePages();
+    const { state } = showList(MEMBER_INPUT, secondBillStore);
+    await addThrough('购产品', product('氨基酸洁面乳'));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    await screen.findByText('项目页');
+    h.popTop({ bill_prj_type: '0', prj_name: '氨基酸洁面乳(大瓶)' });
+    await waitFor(() => expect(titles()).toEqual(['氨基酸洁面乳(大瓶)']));
+    expect(state().list).toEqual([{ bill_prj_type: '0', prj_name: '氨基酸洁面乳(大瓶)' }]);
+    expect(opened.map((o) => [o.type, o.pages])).toEqual([
+      [T.buyProduct, SECOND_LINE_PAGES],
+      [T.buyProduct, SECOND_LINE_PAGES],
+    ]);
   });
 });

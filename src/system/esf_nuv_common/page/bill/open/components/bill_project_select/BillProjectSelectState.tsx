@@ -9,12 +9,13 @@ import { isValueMap, type Value, type ValueMap } from '../../../../../../../plat
 import { ESLoading } from '../../../../../../esf_form/common/ESLoading';
 import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
+import type { RouteBuilder } from '../../../../../../../platform/nav/types';
 import { BENavigateUT } from '../../../../../core/BENavigateUT';
 import { EFComponentState } from '../../../../../core/component/EFComponentState';
 import { BillMemberType } from '../../../../../core/enum/BillMemberType';
 import type { EnumType } from '../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillCommonCard, lineOpenType } from './BillCommonCard';
 import type { BillProjectSelect } from './BillProjectSelect';
 import { BillProjectSelectUT } from './BillProjectSelectUT';
@@ -45,6 +46,14 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
     this.setState();
   }
 
+  /** The line page of the store's package; a store without its own table takes the default one. */
+  private _page(type: EnumType | null, param: ValueMap, store: BillStoreRef): RouteBuilder | null {
+    const pages = store.linePages;
+    return pages
+      ? BillProjectSelectUT.getExtendPage(type, param, pages)
+      : BillProjectSelectUT.getExtendPage(type, param);
+  }
+
   private _param(input?: ValueMap): ValueMap {
     const param: ValueMap = {};
     if (input) param.input = input;
@@ -53,10 +62,11 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
     return param;
   }
 
-  async _onAdd(type: EnumType | null): Promise<void> {
+  /** Adds a line of the open type through the line page of the store's package. */
+  async _onAdd(type: EnumType | null, store: BillStoreRef = firstBillStore): Promise<void> {
     if (this.pageRoad.busy) return;
     if (!BillProjectSelectUT.checkBillHeader(this.component.searchInput, type)) return;
-    const page = BillProjectSelectUT.getExtendPage(type, this._param());
+    const page = this._page(type, this._param(), store);
     if (!page) {
       ESLoading.toast(NO_PAGE);
       return;
@@ -69,11 +79,11 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
     });
   }
 
-  async _onModify(line: ValueMap): Promise<void> {
+  async _onModify(line: ValueMap, store: BillStoreRef = firstBillStore): Promise<void> {
     if (this.pageRoad.busy) return;
     const type = lineOpenType(line);
     if (!type) return;
-    const page = BillProjectSelectUT.getExtendPage(type, this._param(line));
+    const page = this._page(type, this._param(line), store);
     if (!page) {
       ESLoading.toast(NO_PAGE);
       return;
@@ -102,12 +112,14 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
 
 function BillProjectSelectView({ state }: { state: BillProjectSelectState }): ReactNode {
   const c = state.component;
+  // The page's store gives the settings and the package whose line pages open.
+  const store = useBillStore();
   const memberType = BillMemberType.valueByCode(MapUT.getStr(c.searchInput, 'consumer_type'));
-  const markEnabled = NuvCommonStore.store.getState().billPri.billMarkEnable;
+  const markEnabled = store.read().billPri.billMarkEnable;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ bgcolor: '#fff', p: '5px' }}>
-        <BillTypeBar memberType={memberType} onPick={(type) => void state._onAdd(type)} />
+        <BillTypeBar memberType={memberType} onPick={(type) => void state._onAdd(type, store)} />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px' }}>
         {state.list.length === 0 ? (
@@ -122,7 +134,7 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
                   line={line}
                   searchInput={c.searchInput}
                   extendData={c.extendData}
-                  onModify={() => void state._onModify(line)}
+                  onModify={() => void state._onModify(line, store)}
                   onRemove={() => state._onRemove(line)}
                 />
               </Box>

@@ -247,11 +247,15 @@ export class BillProjectSelectUT {
     return card({ line, enabled, onModify, searchInput: searchInput ?? {}, extendData: extendData ?? {} });
   }
 
-  /** The line page of an open type, or null when it has none (yet). */
-  static getExtendPage(type: EnumType | null | undefined, param: ValueMap): RouteBuilder | null {
+  /** The line page of an open type in the given table (the first package's by default), or null when it has none (yet). */
+  static getExtendPage(
+    type: EnumType | null | undefined,
+    param: ValueMap,
+    pages: ReadonlyMap<string, BillLinePage> = LINE_PAGES,
+  ): RouteBuilder | null {
     if (!type) return null;
     if (type === BillOpenType.prebuySrv) param.pre_service = 1;
-    const page = LINE_PAGES.get(type.code);
+    const page = pages.get(type.code);
     return page ? page(param) : null;
   }
 

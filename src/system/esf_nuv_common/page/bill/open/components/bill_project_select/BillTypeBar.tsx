@@ -5,9 +5,10 @@ import { useMeasured } from '../../../../../../../platform/ui/useMeasured';
 import { BEFlatIcon } from '../../../../../component/BEFlatIcon';
 import { BEThemeZel } from '../../../../../config/BEThemeZel';
 import type { EnumType } from '../../../../../core/utils/EnumType';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { BillPri } from '../../../../../store/BillPri';
 import { BillOpenType as T } from '../../utils/BillOpenType';
 import { BillPriTypeUT } from '../../utils/BillPriTypeUT';
+import { firstBillPri, useBillStore } from '../../utils/BillStoreRef';
 
 type Colour = 'service' | 'product' | 'card' | 'money' | 'other';
 
@@ -70,9 +71,11 @@ export class BillTypeIconColor {
   }
 }
 
-/** The open types offered for a member type ("1" 会员, "2" 顾客, "0" 散客, or none before a customer is chosen). */
-export function billOpenTypeList(memberType: EnumType | null): EnumType[] {
-  const pri = NuvCommonStore.store.getState().billPri;
+/**
+ * The open types offered for a member type ("1" 会员, "2" 顾客, "0" 散客, or none before a customer is chosen)
+ * under the given bill settings. The card-return split is the company's, from the login, in either package.
+ */
+export function billOpenTypeList(memberType: EnumType | null, pri: BillPri = firstBillPri()): EnumType[] {
   const list: EnumType[] = [];
   const add = (on: boolean, type: EnumType) => {
     if (on) list.push(type);
@@ -126,15 +129,16 @@ export interface BillTypeBarProps {
   onPick?: ((type: EnumType) => void) | null;
 }
 
-/** The row of open types over the bill lines; a tap reports the open type. */
+/** The row of open types over the bill lines, under the settings of the page's store; a tap reports the open type. */
 export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode {
+  const pri = useBillStore().read().billPri;
   const ref = useRef<HTMLDivElement | null>(null);
   // Before the first layout (and where nothing is laid out) a phone's width stands in.
   const width = useMeasured(ref)?.w || 360;
   const itemWidth = width / visibleItemCount(width);
   return (
     <Box ref={ref} role="toolbar" aria-label="开单类型" sx={{ display: 'flex', overflowX: 'auto', width: '100%' }}>
-      {BillTypeBar.billOpenTypeList(memberType).map((type) => (
+      {BillTypeBar.billOpenTypeList(memberType, pri).map((type) => (
         <ButtonBase
           key={type.code}
           onClick={() => onPick?.(type)}

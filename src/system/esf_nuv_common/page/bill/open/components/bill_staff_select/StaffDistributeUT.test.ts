@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { firstBillStore } from '../../utils/BillStoreRef';
 import { StaffDistributeUT } from './StaffDistributeUT';
 import { confirmedStaffList } from './StaffDistributeEffect';
 import { SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();
+  SecondStore.resetForTests();
   overlay.state.value = { ...overlay.state.value, toast: null };
 });
 
@@ -18,8 +22,17 @@ const staff = (id: string, ach: string, over: ValueMap = {}): ValueMap => ({
   ...over,
 });
 
-describe('StaffDistributeUT.validateBillStaff', () => {
+describe.each([
+  ['the first package', firstBillStore, NuvCommonStore, SecondStore],
+  ['the older package', secondBillStore, SecondStore, NuvCommonStore],
+])('StaffDistributeUT.validateBillStaff on %s', (_pkg, store, own, other) => {
   it.each<[ValueMap, ValueMap[], string | null]>([
+    [
+      { bill_staff_percent_limit: 2 },
+      [staff('a', '60%', { post_id: 'P1' }), staff('b', '50%', { post_id: 'P1' })],
+      '业绩比例之和不能大于100.0%',
+    ],
+    [{ bill_staff_percent_limit: 0 }, [staff('a', '60%'), staff('b', '50%')], null],
     [{ bill_staff_percent_limit: 1 }, [staff('a', '33.33%'), staff('b', '33.33%'), staff('c', '33.34%')], null],
     [{ bill_staff_percent_limit: 1 }, [staff('a', '60%'), staff('b', '50%')], '业绩比例之和不能大于100.0%'],
     [{ bill_staff_percent_limit: 1 }, [staff('a', '60'), staff('b', '50%')], null],
@@ -45,6 +58,14 @@ describe('StaffDistributeUT.validateBillStaff', () => {
     [
       { bill_staff_percent_limit: 1 },
       [staff('a', '80%', { staff_type: '3' }), staff('b', '80%', { staff_type: '3' })],
+      null,
+    ],
+    [
+      { bill_staff_ach_work_enable: 1, bill_staff_percent_limit: 1, bill_staff_percent_limit_dedap: 1 },
+      [
+        staff('a', '60%', { staff_type: '3', staff_work_type: 1, dedap_scale: '90%', produce_dedap: 1 }),
+        staff('b', '50%', { staff_type: '3', staff_work_type: 0, dedap_scale: '90%', produce_dedap: 1 }),
+      ],
       null,
     ],
     [{ bill_staff_percent_limit: 1 }, [staff('a', '60%'), staff('b', '41%')], '业绩比例之和不能大于100.0%'],
@@ -98,8 +119,10 @@ describe('StaffDistributeUT.validateBillStaff', () => {
       '业绩比例之和不能大于100.0%',
     ],
   ])('with settings %o checks %o', (settings, entries, message) => {
-    NuvCommonStore.store.getState().billPri.map = settings;
-    expect(StaffDistributeUT.validateBillStaff(entries)).toBe(message === null);
+    own.store.getState().billPri.map = settings;
+    // The other package limits nothing: a check that read its settings would pass every split.
+    other.store.getState().billPri.map = {};
+    expect(StaffDistributeUT.validateBillStaff(entries, store.read().billPri)).toBe(message === null);
     expect(overlay.state.value.toast?.text ?? null).toBe(message);
   });
 

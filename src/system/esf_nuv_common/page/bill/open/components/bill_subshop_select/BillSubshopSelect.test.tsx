@@ -67,6 +67,17 @@ describe('BillSubshopSelect', () => {
     expect(screen.getByTestId('bill-subshop')).toHaveTextContent('静安旗舰店');
   });
 
+  it.each<[string, ValueMap]>([
+    ['a shop the list lacks', { subshop_id: 'S0004', subshop_name: '宝山培训中心' }],
+    ['no billing shop yet', {}],
+  ])('settles on the login shop and reports it, given %s', async (_c, subshop) => {
+    const onChanged = vi.fn();
+    render(<header>{new BillSubshopSelect({ subshop, onChanged }).build()}</header>);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(JINGAN));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('bill-subshop')).toHaveTextContent('静安旗舰店');
+  });
+
   it('opens one page for a double tap', async () => {
     const { button } = await mount();
     fireEvent.click(button);

@@ -2,6 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { BillStoreContext } from '../../utils/BillStoreRef';
 import { BillSummaryBar, billTotals } from './BillSummaryBar';
 
 const line = (pay: number | undefined, listPrice?: number, splits?: number[]): ValueMap => ({
@@ -14,7 +17,10 @@ function settings(map: ValueMap): void {
   NuvCommonStore.store.getState().billPri.map = map;
 }
 
-afterEach(() => settings({}));
+afterEach(() => {
+  settings({});
+  SecondStore.resetForTests();
+});
 
 describe('billTotals', () => {
   it.each<[string, ValueMap[], number, number]>([
@@ -68,5 +74,49 @@ describe('BillSummaryBar', () => {
     render(<BillSummaryBar lines={[line(10, 10)]} onRingOff={vi.fn()} onSubmit={vi.fn()} />);
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
     expect(screen.getByText('合计1笔，共优惠¥0.0')).toBeInTheDocument();
+  });
+});
+
+describe('BillSummaryBar of the older package', () => {
+  it.each<[string, ValueMap[], string, string]>([
+    ['one line without splits', [line(80, 100)], '80.0', '合计1笔，共优惠¥20.0'],
+    ['one line with splits of 50 and 20', [line(80, 100, [50, 20])], '70.0', '合计1笔，共优惠¥30.0'],
+    ['lines that bring in more than their list price', [line(80, 100), line(50)], '130.0', '合计2笔，共优惠¥-30.0'],
+  ])('%s', (_case, lines, receivable, saving) => {
+    render(
+      <BillStoreContext.Provider value={secondBillStore}>
+        <BillSummaryBar lines={lines} onRingOff={vi.fn()} onSubmit={vi.fn()} />
+      </BillStoreContext.Provider>,
+    );
+    expect(screen.getByTestId('bill-receivable')).toHaveTextContent(receivable);
+    expect(screen.getByTestId('bill-saving')).toHaveTextContent(saving);
+  });
+
+  it('reads the buttons the settings of its own store switch on, at each build', () => {
+    const bars = () => (
+      <>
+        <BillSummaryBar lines={[line(10, 10)]} onRingOff={vi.fn()} onSubmit={vi.fn()} />
+        <BillStoreContext.Provider value={secondBillStore}>
+          <BillSummaryBar lines={[line(10, 10)]} onRingOff={vi.fn()} onSubmit={vi.fn()} />
+        </BillStoreContext.Provider>
+      </>
+    );
+    const buttons = () =>
+      screen.getAllByRole('region', { name: '结账栏' }).map((bar) =>
+        within(bar)
+          .queryAllByRole('button')
+          .map((b) => b.textContent),
+      );
+    const { rerender } = render(bars());
+    expect(buttons()).toEqual([
+      ['挂单', '结账'],
+      ['挂单', '结账'],
+    ]);
+    SecondStore.store.getState().billPri.map = { billRingOffBtn: 0 };
+    rerender(bars());
+    expect(buttons()).toEqual([['挂单', '结账'], ['结账']]);
+    SecondStore.store.getState().billPri.map = { checkoutBtn_enabled: 'false' };
+    rerender(bars());
+    expect(buttons()).toEqual([['挂单', '结账'], ['挂单']]);
   });
 });

@@ -2,14 +2,12 @@ import PauseCircle from '@mui/icons-material/PauseCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { MathUT, realText } from '../../../../../core/utils/MathUT';
 import { isPlainObject } from '../../../../../core/utils/NullUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { BillMoney } from '../../utils/BillMoney';
+import { useBillStore } from '../../utils/BillStoreRef';
 
 export interface BillTotals {
   receivable: number;
@@ -45,10 +43,11 @@ export interface BillSummaryBarProps {
   onSubmit?: (() => void) | null;
 }
 
-/** The foot of the bill page: the totals, "挂单" and "结账". */
+/** The foot of the bill page: the totals, "挂单" and "结账", as the settings and colours of the page's store have them. */
 export function BillSummaryBar({ lines, onRingOff, onSubmit }: BillSummaryBarProps): ReactNode {
-  const pri = NuvCommonStore.store.getState().billPri;
-  const red = cssColor(ESGlobalColor.getRed()) ?? '#d84e4e';
+  const store = useBillStore();
+  const pri = store.read().billPri;
+  const red = store.look.themeRed() ?? '#d84e4e';
   const empty = lines.length === 0;
   const totals = empty ? null : billTotals(lines);
   return (

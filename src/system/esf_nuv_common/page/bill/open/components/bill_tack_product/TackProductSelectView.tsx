@@ -47,11 +47,9 @@ export function TackProductSelectView({ state, dispatch, viewService }: ViewProp
       selectedId={selectedId}
       nameOf={(record) => MapUT.getStr(record, 'product_name')}
       renderTile={(record) => <GoodsTile record={record} />}
-      onPick={(record) => {
-        // The chosen record stays; only "取消" leaves without another.
-        if (selectedId !== null && recordId(record) === selectedId) return;
-        dispatch(A.onConfirm(new FLActionData(state.viewId, record)));
-      }}
+      // The chosen record stays; only "取消" leaves without another.
+      markedTapIgnored
+      onPick={(record) => dispatch(A.onConfirm(new FLActionData(state.viewId, record)))}
     />
   );
 }

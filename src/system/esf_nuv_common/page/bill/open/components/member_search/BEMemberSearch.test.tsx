@@ -3,14 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
 import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
+import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
+import { registerBuiltinAreas } from '../../../../../../esf_form/esform/registry/builtinAreas';
+import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { EFGlobalKey } from '../../../../../core/component/EFGlobalKey';
 import { EFDialogUT } from '../../../../../core/EFDialogUT';
 import { captureRequests } from '../../../../../core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '../../../../../core/net/sessionInvalidCallback';
+import { MEMBER_ADD_FORM } from '../../../member_search/MemberSearchEffect';
 import { NuvCommonStore as FirstStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BEMemberSearch, type BEMemberSearchProps } from './BEMemberSearch';
-import type { BEMemberSearchState } from './BEMemberSearchState';
+import {
+  CUSTOMER_ADD_FORM,
+  customerDetailFormCode,
+  INDIVIDUAL_EDIT_FORM,
+  INDIVIDUAL_VIEW_FORM,
+  MEMBER_BILL_DETAIL_FORM,
+  walkInOffered,
+  type BEMemberSearchState,
+} from './BEMemberSearchState';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => (h = billHarness()));
@@ -60,8 +73,14 @@ describe('BEMemberSearch', () => {
     capture.dispose();
   });
 
-  it('reports a walk-in from the search page without any detail request', async () => {
-    const { onMemberChanged } = mount();
+  it.each<[string, BillStoreRef]>([
+    ['first', firstBillStore],
+    ['second', secondBillStore],
+  ])('reports a walk-in from the search page without any detail request (%s package)', async (_n, store) => {
+    const key = new EFGlobalKey<BEMemberSearchState>();
+    const onMemberChanged = vi.fn();
+    const bar = new BEMemberSearch({ key, hint: '输入手机号/姓名/卡号搜索', subshopId: 'S0001', onMemberChanged });
+    render(<BillStoreContext.Provider value={store}>{bar.build()}</BillStoreContext.Provider>);
     fireEvent.click(screen.getByTestId('member-bar'));
     fireEvent.click(await screen.findByText('散客收银'));
     await waitFor(() => expect(h.routes()).toHaveLength(3));
@@ -139,4 +158,134 @@ describe('BEMemberSearch on the page of either package', () => {
     expect(onMemberChanged).not.toHaveBeenCalled();
     capture.dispose();
   });
+
+  it.each<[string, BillStoreRef, ValueMap, boolean]>([
+    ['the first package offers it by default', firstBillStore, {}, true],
+    ['the second package offers it by default', secondBillStore, {}, true],
+    ['no walk-in tab in the first package', firstBillStore, { disable_consumer_tab: 0 }, false],
+    ['no walk-in tab in the second package', secondBillStore, { disable_consumer_tab: 0 }, false],
+    ['guests turned off in the second package', secondBillStore, { enabled_guest_tab: '0' }, false],
+    ['both on in the second package', secondBillStore, { disable_consumer_tab: 1, enabled_guest_tab: 1 }, true],
+  ])('the walk-in button of the search page by the settings: %s', async (_n, store, settings, offered) => {
+    SecondStore.resetForTests();
+    // The other package's settings say the opposite: only the page's own store counts.
+    const other: ValueMap = offered ? { disable_consumer_tab: 0 } : {};
+    FirstStore.store.getState().billPri.map = store === firstBillStore ? settings : other;
+    SecondStore.store.getState().billPri.map = store === secondBillStore ? settings : other;
+    mountOn(store, { individualEnable: walkInOffered(store.read().billPri) });
+    fireEvent.click(screen.getByTestId('member-bar'));
+    await screen.findByRole('searchbox');
+    expect(screen.queryAllByText('散客收银')).toHaveLength(offered ? 1 : 0);
+  });
+
+  describe('the forms behind "添加" and "详情"', () => {
+    let forms: { formCode: string; coverItem: ValueMap | null }[];
+    beforeEach(() => {
+      forms = [];
+      vi.spyOn(ESForm.prototype, 'buildView').mockImplementation(function (this: ESForm) {
+        forms.push({ formCode: this.formCode, coverItem: this.coverItem });
+        return null;
+      });
+    });
+
+    it.each<[string, BillStoreRef, string, ValueMap, ValueMap]>([
+      [
+        'first: the customer form, its member inside "member_info"',
+        firstBillStore,
+        `${CUSTOMER_ADD_FORM}S0001`,
+        { belong_subshop: 'S0001', subshop_name: '静安旗舰店' },
+        { member_info: { member_id: 'M0002' } },
+      ],
+      [
+        'second: the member add form, its member at the top',
+        secondBillStore,
+        MEMBER_ADD_FORM,
+        { belong_subshop: 'S0001' },
+        { member_id: 'M0002', OBJID: 'M0002', member_name: '陈晓雯' },
+      ],
+    ])('"添加" of the %s', async (_n, store, formCode, coverItem, closing) => {
+      FirstStore.store.getState().billSubshop = { subshop_id: 'S0001', subshop_name: '静安旗舰店' };
+      const { onMemberChanged } = mountOn(store, { addEnable: true, detailEnable: true, subshopName: '静安旗舰店' });
+      fireEvent.click(screen.getByText('添加'));
+      await waitFor(() => expect(forms).toEqual([{ formCode, coverItem }]));
+      h.popTop(closing);
+      await waitFor(() => expect(onMemberChanged).toHaveBeenCalledTimes(1));
+      expect(onMemberChanged.mock.calls[0][0]).toMatchObject({ member_id: 'M0002', member_name: '陈晓雯' });
+      expect(screen.getByText('详情')).toBeInTheDocument();
+    });
+
+    const WALK_IN: ValueMap = { member_name: '路人甲', mobile: '13700001111', consumer_type: '0' };
+    const CUSTOMER: ValueMap = { ...M0001, consumer_type: '1', subshop_id: 'S0001', subshop_name: '静安旗舰店' };
+
+    it.each<[string, BillStoreRef, ValueMap, string, ValueMap, boolean]>([
+      [
+        'first, a customer: the customer detail',
+        firstBillStore,
+        CUSTOMER,
+        customerDetailFormCode('M0001'),
+        { OBJID: 'M0001', subshop_name: '静安旗舰店', subshop_id: 'S0001' },
+        false,
+      ],
+      [
+        'first, a walk-in: the walk-in form, whose edit is taken',
+        firstBillStore,
+        WALK_IN,
+        INDIVIDUAL_EDIT_FORM,
+        WALK_IN,
+        true,
+      ],
+      ['second, a customer: the bill detail', secondBillStore, CUSTOMER, MEMBER_BILL_DETAIL_FORM, CUSTOMER, false],
+      [
+        'second, a walk-in: the walk-in form to look at',
+        secondBillStore,
+        WALK_IN,
+        INDIVIDUAL_VIEW_FORM,
+        WALK_IN,
+        false,
+      ],
+    ])('"详情" of the %s', async (_n, store, member, formCode, coverItem, takesEdit) => {
+      const { key, onMemberChanged } = mountOn(store, { detailEnable: true });
+      act(() => key.current!.setMember(member));
+      fireEvent.click(screen.getByText('详情'));
+      await waitFor(() => expect(forms).toEqual([{ formCode, coverItem }]));
+      h.popTop({ ...member, member_name: '改过的名字' });
+      await act(async () => {});
+      expect(onMemberChanged).toHaveBeenCalledTimes(takesEdit ? 1 : 0);
+      expect(screen.getByTestId('member-bar')).toHaveTextContent(takesEdit ? '改过的名字' : String(member.member_name));
+    });
+  });
+
+  it("shows the member's bill detail on the stand-in's form, read only", async () => {
+    registerBuiltinAreas();
+    const { key } = mountOn(secondBillStore, { detailEnable: true });
+    await act(() => key.current!.searchMember('M0001', false));
+    fireEvent.click(screen.getByText('详情'));
+    expect(await screen.findByText('顾客详情', undefined, { timeout: 15000 })).toBeInTheDocument();
+    for (const text of ['1860', '200', '500']) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it.each<[string, BillStoreRef]>([
+    ['first', firstBillStore],
+    ['second', secondBillStore],
+  ])(
+    'an expired session while the %s package loads a member reports nothing and keeps the member',
+    async (_n, store) => {
+      const expired = vi.fn();
+      sessionInvalidCallback.current = expired;
+      try {
+        const { key, onMemberChanged } = mountOn(store);
+        act(() => key.current!.setMember(M0001));
+        EFPriInfo.sessionID = 'forgotten-session';
+        await act(() => key.current!.searchMember('M0002'));
+        expect(expired).toHaveBeenCalledTimes(1);
+        expect(expired).toHaveBeenCalledWith('session信息已无效，请重新登录！');
+        expect(h.toastTexts()).toEqual([]);
+        expect(onMemberChanged).not.toHaveBeenCalled();
+        expect(screen.getByTestId('member-bar')).toHaveTextContent('王丽娟');
+      } finally {
+        sessionInvalidCallback.current = null;
+      }
+    },
+  );
 });

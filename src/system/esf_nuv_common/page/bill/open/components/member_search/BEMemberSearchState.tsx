@@ -15,13 +15,16 @@ import { DataModel } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import type { BillPri } from '../../../../../store/BillPri';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { useBillStore } from '../../utils/BillStoreRef';
+import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { MEMBER_DETAIL_CLASS, memberDetailInput, openMemberForm } from '../../../member_search/MemberDetailRequest';
+import { MEMBER_ADD_FORM } from '../../../member_search/MemberSearchEffect';
 import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
 import type { BEMemberSearch } from './BEMemberSearch';
 
 export const CUSTOMER_ADD_FORM = 'beo.customer.beo_customer_addup_win_min&isAdd=1&filter_subshop_ids=';
 export const INDIVIDUAL_EDIT_FORM = 'zel/member/individual_add&version=2&enableAdd=1';
+export const INDIVIDUAL_VIEW_FORM = 'zel/member/individual_add&version=2&enableAdd=0';
+export const MEMBER_BILL_DETAIL_FORM = 'zel/member/member_bill_detail';
 
 /** The customer detail form of a member id. */
 export function customerDetailFormCode(memberId: string): string {
@@ -34,6 +37,11 @@ export function customerDetailFormCode(memberId: string): string {
 /** True when the bill settings hide members' mobile numbers. */
 export function memberMobileHidden(pri: BillPri): boolean {
   return pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide');
+}
+
+/** True when the bill settings let the search page offer a walk-in guest. */
+export function walkInOffered(pri: BillPri): boolean {
+  return pri.getBool('disable_consumer_tab', true) && pri.getBool('enabled_guest_tab', true);
 }
 
 /** The bar's member and its detail model; the bill page reaches it through the bar's global key. */
@@ -50,12 +58,17 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
     if (id) void this.searchMember(id, false);
   }
 
-  /** Loads the member's detail and shows it; reports whatever came back, also after a failure. */
+  /**
+   * Loads the member's detail and shows it; reports whatever came back, also after a failure. An
+   * expired session gives no reply: the session handler has spoken, and the bar and its host stay as
+   * they were rather than drop their member.
+   */
   async searchMember(memberId: string | null | undefined, showWaiting = true): Promise<void> {
     this.detailModel.input.member_id = memberId ?? '';
-    // What the road answered: after a failure an empty map or none, which shows the bar empty.
-    const reply = await this.detailModel.proxyData(this.context, showWaiting);
-    this.member = isValueMap(reply) ? reply : null;
+    const output = await this.detailModel.proxyOutput(this.context, showWaiting);
+    if (!output) return;
+    // After a failure an empty map or none, which shows the bar empty.
+    this.member = isValueMap(output.data) ? output.data : null;
     this._report();
   }
 
@@ -103,8 +116,13 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
     this._report();
   }
 
-  async _onAdd(): Promise<void> {
+  async _onAdd(store: BillStoreRef): Promise<void> {
     const c = this.component;
+    if (store.look.memberBarBillForms) {
+      const added = await openMemberForm(this.context, MEMBER_ADD_FORM, { belong_subshop: c.subshopId });
+      if (added) await this.searchMember(MapUT.getStr(added, 'member_id'), true);
+      return;
+    }
     const code = CUSTOMER_ADD_FORM + NuvCommonStore.store.getState().billSubshopId;
     const result = await openMemberForm(this.context, code, {
       belong_subshop: c.subshopId,
@@ -113,10 +131,16 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
     if (result) await this.searchMember(MapUT.getStr(MapUT.getMap(result, 'member_info'), 'member_id'), true);
   }
 
-  async _onDetail(): Promise<void> {
+  async _onDetail(store: BillStoreRef): Promise<void> {
     const member = this.member;
     if (!member) return;
-    if (MapUT.getStr(member, 'consumer_type') === '0') {
+    const walkIn = MapUT.getStr(member, 'consumer_type') === '0';
+    if (store.look.memberBarBillForms) {
+      // A look only: what the form closes with changes nothing.
+      await openMemberForm(this.context, walkIn ? INDIVIDUAL_VIEW_FORM : MEMBER_BILL_DETAIL_FORM, member);
+      return;
+    }
+    if (walkIn) {
       const result = await openMemberForm(this.context, INDIVIDUAL_EDIT_FORM, member);
       if (!result) return;
       this.member = { ...result };
@@ -194,8 +218,8 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
           </>
         )}
       </Box>
-      {!state.hasMember && c.addEnable && button('添加', () => void state._onAdd())}
-      {state.hasMember && c.detailEnable && button('详情', () => void state._onDetail())}
+      {!state.hasMember && c.addEnable && button('添加', () => void state._onAdd(store))}
+      {state.hasMember && c.detailEnable && button('详情', () => void state._onDetail(store))}
     </Box>
   );
 }

@@ -66,12 +66,14 @@ function PointInput({ state, onText }: { state: PointDeductSetState; onText: (te
 export function _PointDeductSetView({ state, dispatch, viewService }: ViewProps<PointDeductSetState>): ReactNode {
   const id = state.viewId;
   const pri = state.store.read().billPri;
+  const red = state.store.look.red();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <BillSheetHeader
         title="设置积分抵扣"
         onCancel={() => BENavigateUT.closePage(viewService.context)}
         onConfirm={() => dispatch(A.onConfirm(id))}
+        {...(red ? { confirmColor: red } : {})}
       />
       <Box sx={{ p: '10px' }}>
         <BERoundRectCard

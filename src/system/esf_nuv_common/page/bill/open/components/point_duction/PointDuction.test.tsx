@@ -2,8 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as OlderStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { billHarness } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { PointDuction } from './PointDuction';
 import { _getMaxMoney, _getMaxPoint, initState, pointOfText } from './PointDeductSetState';
 
@@ -148,6 +151,76 @@ describe('PointDuction', () => {
     await openPage();
     fireEvent.change(field(), { target: { value: '40' } });
     leave();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '设置积分抵扣' })).toBeNull());
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('point-duction-summary')).toHaveTextContent('0.0');
+  });
+});
+
+/** Writes the settings of one package's store and leaves the other's empty, so a row reading the wrong one gives 0. */
+const firstSettings = (map: ValueMap) => {
+  NuvCommonStore.store.getState().billPri.map = map;
+  OlderStore.store.getState().billPri.map = {};
+};
+const olderSettings = (map: ValueMap) => {
+  NuvCommonStore.store.getState().billPri.map = {};
+  OlderStore.store.getState().billPri.map = map;
+};
+
+/** The bill stores whose line pages share the row, where their settings live, and the red of their "确定". */
+const STORES: [string, BillStoreRef, (map: ValueMap) => void, string][] = [
+  ['the first package', firstBillStore, firstSettings, 'rgb(216, 78, 78)'],
+  ['the older package', secondBillStore, olderSettings, 'rgb(253, 66, 85)'],
+];
+
+/** Types `text` into the point field, or taps the highest-count button for null, then leaves the field. */
+function enter(text: string | null) {
+  if (text === null) {
+    fireEvent.click(screen.getByRole('button', { name: '最高积分' }));
+    return;
+  }
+  fireEvent.focus(field());
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.blur(field());
+}
+
+describe.each(STORES)('PointDuction on %s', (_c, store, write, red) => {
+  beforeEach(() => write(SHOP));
+
+  const mount = (balance: number, price: number, onChanged: (n: number) => void) =>
+    render(
+      <BillStoreContext.Provider value={store}>
+        <Host balance={balance} price={price} onChanged={onChanged} />
+      </BillStoreContext.Provider>,
+    );
+
+  it.each<[string, number, ValueMap, string | null, string, string, number]>([
+    ['the balance caps a typed 800', 500, SHOP, '800', '50.0', '500.0', 500],
+    ['the balance caps the highest', 500, SHOP, null, '50.0', '500.0', 500],
+    ['the price share caps the highest', 5000, SHOP, null, '50.0', '1000.0', 1000],
+    ['letters count as none', 5000, SHOP, 'abc', '50.0', '0.0', 0],
+    ['no highest share: the whole price', 5000, { point_offset_money: 10 }, null, '100.0', '2000.0', 2000],
+  ])('%s (balance %s, price 200)', async (_d, balance, pri, typed, share, shown, reported) => {
+    write(pri);
+    const changed = vi.fn();
+    mount(balance, 200, changed);
+    await openPage();
+    expect(screen.getByText(`抵用最高比例：${share}%`)).toBeInTheDocument();
+    enter(typed);
+    expect(field().value).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(changed).toHaveBeenCalledExactlyOnceWith(reported));
+    expect(screen.getByTestId('point-duction-summary')).toHaveTextContent(shown);
+  });
+
+  it('draws "确定" in the package\'s red on a white bar; "取消" leaves the line as it was', async () => {
+    const changed = vi.fn();
+    mount(500, 200, changed);
+    await openPage();
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(screen.getByRole('button', { name: '确定' })).color).toBe(red);
+    enter('300');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '设置积分抵扣' })).toBeNull());
     expect(changed).not.toHaveBeenCalled();
     expect(screen.getByTestId('point-duction-summary')).toHaveTextContent('0.0');

@@ -12,6 +12,7 @@ import { MemberProType } from '../../../../../common/enum/MemberProType';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { openModuleByCode } from '../../../index/userMenu';
+import { ProTypeIconUT } from '../../../../member/action/utils/ProTypeIconUT';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { CardArrow, CardLoading, CardNoData, CardTitleLine } from '../elements/cardKit';
 import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type HomeCardProps } from '../homeTabCard';
@@ -21,22 +22,8 @@ export const ACTION_FORM_CODE =
 
 const TILE_COLORS = [0xfffe943e, 0xfff65157, 0xff10bc82, 0xff3093f9];
 
-/** The glyph of a follow-up action type; the action area's table, of which the card needs only this. */
-const PRO_TYPE_ICONS: Readonly<Record<string, number>> = {
-  srv_member_invite: 0xe68f,
-  srv_member_needs: 0xe69e,
-  base_sale_oppt: 0xe69f,
-  serv_pre_sale: 0xe690,
-  sales_order_plan: 0xe6a0,
-  serv_service_plan: 0xe69c,
-  serv_service_care: 0xe6a1,
-  srv_feeling_improve: 0xe6a4,
-  serv_archive_improve: 0xe91c,
-  serv_consump_plan: 0xe89e,
-};
-
 export function proTypeIcon(code: string): number {
-  return MemberProType.valueByCode(code) ? (PRO_TYPE_ICONS[code] ?? 0xe91e) : 0xe91e;
+  return ProTypeIconUT.getIconData(MemberProType.valueByCode(code));
 }
 
 export class BETodoListCardState extends TabDataCardState {
@@ -49,7 +36,7 @@ export class BETodoListCardState extends TabDataCardState {
     return (this.tabBarKey.currentTab ?? '').includes('门店') ? 'source_manager' : 'source_execute';
   }
 
-  openActions(proType: string | null): void {
+  async openActions(proType: string | null): Promise<void> {
     if (NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable) {
       void BENavigateUT.openPage(this.context, (ctx) =>
         new ESForm({ formCode: ACTION_FORM_CODE, coverItem: {}, ownerContext: ctx }).buildView(),
@@ -58,7 +45,8 @@ export class BETodoListCardState extends TabDataCardState {
     }
     const args: ValueMap = { popup: true, member_source: this.memberSource };
     if (proType !== null) args.pro_type = proType;
-    void NativePageTable.open(this.context, 'MemberActionPage', args);
+    // The hub closes with a value only after deleting a record: the card then shows the list without it.
+    if ((await NativePageTable.open(this.context, 'MemberActionPage', args)) !== null) await this.searchData();
   }
 
   async createTodo(): Promise<void> {
@@ -127,7 +115,7 @@ function TodoPages({ state, rows }: { state: BETodoListCardState; rows: ValueMap
               {cells.map((row, i) => (
                 <ButtonBase
                   key={i}
-                  onClick={() => state.openActions(MapUT.getStr(row, 'pro_type'))}
+                  onClick={() => void state.openActions(MapUT.getStr(row, 'pro_type'))}
                   sx={{ p: '5px', display: 'block', textAlign: 'left' }}
                 >
                   <BETodoListItem row={row} color={TILE_COLORS[i % 4]} />
@@ -185,7 +173,7 @@ function TodoCardView({ state }: { state: BETodoListCardState }): ReactNode {
       name="todo"
       tabKey={state.tabBarKey}
       tabs={tabs}
-      trailing={<CardArrow onTap={() => state.openActions(null)} />}
+      trailing={<CardArrow onTap={() => void state.openActions(null)} />}
     />
   );
 }

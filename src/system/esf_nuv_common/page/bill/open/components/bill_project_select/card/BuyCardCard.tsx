@@ -3,7 +3,10 @@ import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
-import { billPri, BillCommonCardUT as UT } from '../BillCommonCardUT';
+import { BillCommonCardUT as UT } from '../BillCommonCardUT';
+import type { BillPri } from '../../../../../../store/BillPri';
+import { firstBillPri, useBillStore } from '../../../utils/BillStoreRef';
+import { filterArr } from './lineCardText';
 import { BillLineCard } from '../BillLineCard';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 
@@ -15,14 +18,14 @@ export interface BuyCardCardProps {
 }
 
 /** Whether the line's kind of card may be bought on arrears: stored-value cards ("card_type" "0") or count cards. */
-export function isArrearBuyEnable(line: ValueMap): boolean {
-  const pri = billPri();
+export function isArrearBuyEnable(line: ValueMap, pri: BillPri = firstBillPri()): boolean {
   return MapUT.getStr(line, 'card_type') === '0' ? pri.arrearBuyStoreCardEnable : pri.arrearBuyCountCardEnable;
 }
 
 /** A card purchase line: a count card ("prj_type" "3") shows its services and products, any other its money rows. */
 export function BuyCardCard({ enabled, line, searchInput, onModify }: BuyCardCardProps): ReactNode {
-  const pri = billPri();
+  const store = useBillStore();
+  const pri = store.read().billPri;
   const countCard = MapUT.getStr(line, 'prj_type') === '3';
   const cardRows = countCard
     ? [UT.buildBillCardPrj(line, MapUT.getBool(line, 'not_limit_prj')), UT.buildBillCardPro(line)]
@@ -36,7 +39,7 @@ export function BuyCardCard({ enabled, line, searchInput, onModify }: BuyCardCar
       ];
   const rows = [
     UT.buildPrjCountAndPrice(line, countCard && pri.billCountCardCountEnable),
-    UT.buildDiscountInfo(line),
+    UT.buildDiscountInfo(line, true, pri),
     ...cardRows,
     UT.buildStaffByType(line, SALE_STAFF),
     UT.buildStaffByType(line, RECOMMEND_STAFF),
@@ -47,7 +50,10 @@ export function BuyCardCard({ enabled, line, searchInput, onModify }: BuyCardCar
     bill_prj_type: MapUT.getStr(line, 'prj_type'),
     prj_id: MapUT.getStr(line, 'prj_id'),
     fill_pay_account: 1,
-    filter_arr: pri.getBool('general_arrears') && isArrearBuyEnable(line) ? 0 : 1,
+    filter_arr: filterArr(
+      pri.getBool('general_arrears') && isArrearBuyEnable(line, pri),
+      store.look.cardArrearsFilterAsFlag,
+    ),
   });
   return (
     <BillLineCard

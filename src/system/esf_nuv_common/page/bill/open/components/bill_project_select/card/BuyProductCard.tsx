@@ -3,7 +3,8 @@ import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
-import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
+import { BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
+import type { BillPri } from '../../../../../../store/BillPri';
 import { BillLineCard } from '../BillLineCard';
 import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 
@@ -19,8 +20,7 @@ function buildSerial(line: ValueMap): ReactNode {
 }
 
 /** Owed and stored counts, each when its setting is on; nothing when both are off. */
-function buildOweStoreCount(line: ValueMap): ReactNode {
-  const pri = billPri();
+function buildOweStoreCount(line: ValueMap, pri: BillPri): ReactNode {
   if (!pri.oweCountEnable && !pri.storeCountEnable) return null;
   return (
     <CardItems>
@@ -32,12 +32,12 @@ function buildOweStoreCount(line: ValueMap): ReactNode {
 
 /** A product sale line. */
 export function BuyProductCard({ enabled, line, searchInput, onModify }: BuyProductCardProps): ReactNode {
-  const pri = billPri();
+  const pri = useCardPri();
   const rows = [
     UT.buildPrjCountAndPrice(line),
-    UT.buildDiscountInfo(line, pri.proPriceModifyEnable),
+    UT.buildDiscountInfo(line, pri.proPriceModifyEnable, pri),
     pri.productSerialEnable && buildSerial(line),
-    buildOweStoreCount(line),
+    buildOweStoreCount(line, pri),
     UT.buildStaffByType(line, SALE_STAFF),
     UT.buildStaffByType(line, RECOMMEND_STAFF),
     pri.billDepartmentEnable && UT.buildDepart(line),

@@ -4,7 +4,9 @@ import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { MemberCardList } from '../../../utils/MemberCardList';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
-import { billPri, BillCommonCardUT as UT } from '../BillCommonCardUT';
+import { BillCommonCardUT as UT } from '../BillCommonCardUT';
+import { useBillStore } from '../../../utils/BillStoreRef';
+import { filterArr } from './lineCardText';
 import { BillLineCard } from '../BillLineCard';
 import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
@@ -28,10 +30,11 @@ export function BuyServiceCard({
   preBuy,
   onModify,
 }: BuyServiceCardProps): ReactNode {
-  const pri = billPri();
+  const store = useBillStore();
+  const pri = store.read().billPri;
   const rows = [
     UT.buildPrjCountAndPrice(line),
-    UT.buildDiscountInfo(line, pri.srvPriceModifyEnable),
+    UT.buildDiscountInfo(line, pri.srvPriceModifyEnable, pri),
     pri.billSrvConsumpEnable && UT.buildSrvProductConsump(line),
     pri.billSrvProductEnable && UT.buildSrvProductSale(line),
     UT.buildStaffByType(line, SALE_STAFF),
@@ -46,7 +49,7 @@ export function BuyServiceCard({
     bill_prj_type: '1',
     prj_id: prjId,
     fill_pay_account: 1,
-    filter_arr: pri.getBool('general_arrears') ? 0 : 1,
+    filter_arr: filterArr(pri.getBool('general_arrears'), store.look.cardArrearsFilterAsFlag),
   });
   const countCards = preBuy ? null : MemberCardList.getCountCardPayment(MapUT.getList(extendData, 'count_list'), prjId);
   return (

@@ -3,7 +3,8 @@ import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { WarehouseType } from '../../../../../../core/enum/WarehouseType';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
-import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
+import { BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
+import type { BillPri } from '../../../../../../store/BillPri';
 import { BillLineCard } from '../BillLineCard';
 import { SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
@@ -15,11 +16,11 @@ export interface GetProductCardProps {
 
 const count = (line: ValueMap, key: string) => String(MapUT.getInt(line, key));
 
-function buildProductInfo(line: ValueMap): ReactNode {
+function buildProductInfo(line: ValueMap, pri: BillPri): ReactNode {
   return (
     <CardItems>
       <CardItem label="产品：" value={MapUT.getStr(line, 'prj_name')} />
-      {billPri().productSerialEnable && <CardItem label="批次：" value={MapUT.getStr(line, 'serial_code')} />}
+      {pri.productSerialEnable && <CardItem label="批次：" value={MapUT.getStr(line, 'serial_code')} />}
     </CardItems>
   );
 }
@@ -35,13 +36,13 @@ function buildTypeAndQuantity(line: ValueMap): ReactNode {
 }
 
 /** The count taken and, with deductions on, what is deducted and what the customer really gets. */
-function buildGetCount(line: ValueMap): ReactNode {
+function buildGetCount(line: ValueMap, pri: BillPri): ReactNode {
   const taken = MapUT.getInt(line, 'prj_count');
   const offset = MapUT.getInt(line, 'offset_count');
   return (
     <CardItems>
       <CardItem label="取回数量：" value={String(taken)} highlight />
-      {billPri().offsetCountEnable && (
+      {pri.offsetCountEnable && (
         <>
           <CardItem label="扣除数量：" value={String(offset)} highlight />
           <CardItem label="实际取货：" value={String(taken - offset)} highlight />
@@ -57,11 +58,12 @@ function buildOffsetReason(line: ValueMap): ReactNode {
 
 /** Goods the customer takes home from what the shop owes or keeps for them. */
 export function GetProductCard({ enabled, line, onModify }: GetProductCardProps): ReactNode {
+  const pri = useCardPri();
   const rows = [
-    buildProductInfo(line),
+    buildProductInfo(line, pri),
     buildTypeAndQuantity(line),
-    buildGetCount(line),
-    billPri().offsetCountEnable && buildOffsetReason(line),
+    buildGetCount(line, pri),
+    pri.offsetCountEnable && buildOffsetReason(line),
     UT.buildStaffByType(line, SERVICE_STAFF),
     UT.buildPrjRemark(line),
   ];

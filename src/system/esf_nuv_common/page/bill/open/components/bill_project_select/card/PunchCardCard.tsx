@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
-import { billPri, BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
+import { BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
 import { SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 
@@ -28,7 +28,7 @@ function buildCardProject(line: ValueMap): ReactNode {
 
 /** A service paid by punching a count card; it takes no money. */
 export function PunchCardCard({ enabled, line, onModify }: PunchCardCardProps): ReactNode {
-  const pri = billPri();
+  const pri = useCardPri();
   const rows = [
     UT.buildPrjCountAndPrice(line),
     buildCardName(line),

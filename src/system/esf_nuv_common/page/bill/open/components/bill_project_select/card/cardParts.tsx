@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../../esf_form/common/ESGlobalColor';
 import { MapUT } from '../../../../../../core/utils/MapUT';
+import type { BillPri } from '../../../../../../store/BillPri';
+import { useBillStore } from '../../../utils/BillStoreRef';
 import { BillCardPay } from '../BillCardPay';
-import { BillCommonCardUT, CardItem, CardItems, billPri } from '../BillCommonCardUT';
+import { BillCommonCardUT, CardItem, CardItems } from '../BillCommonCardUT';
 import { intText, roundedText } from './lineCardText';
-
-const ORANGE = 0xffffa500;
 
 /** A piece of a value in a colour and size of its own. */
 export interface CardSpan {
@@ -19,6 +17,7 @@ export interface CardSpan {
 
 /** An item whose value is drawn in pieces: orange counts, a "¥" smaller than its amount. */
 export function CardSpanItem({ label, spans }: { label: string; spans: readonly CardSpan[] }): ReactNode {
+  const look = useBillStore().look;
   return (
     <Box component="span" data-card-item="" sx={{ wordBreak: 'break-all' }}>
       {label}
@@ -26,7 +25,7 @@ export function CardSpanItem({ label, spans }: { label: string; spans: readonly 
         <Box
           component="span"
           key={i}
-          sx={{ color: cssColor(span.tone === 'red' ? ESGlobalColor.getRed() : ORANGE), fontSize: span.size ?? 16 }}
+          sx={{ color: span.tone === 'red' ? look.themeRed() : look.countOrange(), fontSize: span.size ?? 16 }}
         >
           {span.text}
         </Box>
@@ -66,8 +65,8 @@ export interface PayingLineCardProps extends LineCardProps {
 }
 
 /** The departments' shares, where the shop splits performance by department. */
-export function departRow(line: ValueMap): ReactNode {
-  return billPri().billDepartmentEnable ? BillCommonCardUT.buildDepart(line) : null;
+export function departRow(line: ValueMap, pri: BillPri): ReactNode {
+  return pri.billDepartmentEnable ? BillCommonCardUT.buildDepart(line) : null;
 }
 
 /** The card of the line and what is owed on it, under a label that says what happens to the card. */

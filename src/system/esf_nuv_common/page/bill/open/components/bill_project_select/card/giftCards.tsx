@@ -4,7 +4,8 @@ import { EnumType } from '../../../../../../core/utils/EnumType';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
-import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri } from '../BillCommonCardUT';
+import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
+import { useBillStore, type BillStoreRef } from '../../../utils/BillStoreRef';
 import { BillLineCard } from '../BillLineCard';
 import { RECOMMEND_STAFF, RESPONSIBLE_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
 import { cardOwedRow, countInfoRow, readOnlyPayment, type LineCardProps, type PayingLineCardProps } from './cardParts';
@@ -12,8 +13,7 @@ import {
   absDecimalText,
   absRoundedText,
   changeCountText,
-  filterArr,
-  generalArrears,
+  generalArrearsFilter,
   intText,
   roundedText,
 } from './lineCardText';
@@ -134,11 +134,11 @@ export function WriteOffReturnCard({ enabled, line, onModify }: LineCardProps): 
 // --- gifts ------------------------------------------------------------------------------------------
 
 /** A coupon or point gift is paid like a sale, on arrears only where the shop allows it. */
-export function handselPaySearch(searchInput: ValueMap | null): ValueMap {
+export function handselPaySearch(searchInput: ValueMap | null, store: BillStoreRef): ValueMap {
   return paySearchInput(searchInput, {
     bill_prj_type: '-1',
     fill_pay_account: 1,
-    filter_arr: filterArr(generalArrears()),
+    filter_arr: generalArrearsFilter(store),
   });
 }
 
@@ -155,6 +155,7 @@ function handselInfo(line: ValueMap, countKey: string): ReactNode {
 }
 
 export function CouponHandselCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
+  const store = useBillStore();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, COUPON_HANDSEL_TAG)}
@@ -164,7 +165,7 @@ export function CouponHandselCard({ enabled, line, searchInput, onModify }: Payi
         U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput, store)} />}
     />
   );
 }
@@ -183,17 +184,18 @@ export function MoneyHandselCard({ enabled, line, onModify }: LineCardProps): Re
 }
 
 export function PointHandselCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
+  const store = useBillStore();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.pointHandsel)}
       rows={[
-        billPri().getBool('enable_point_type') ? (
+        store.read().billPri.getBool('enable_point_type') ? (
           <CardLabelRow label="积分类型：" value={MapUT.getStr(line, 'prj_name')} />
         ) : null,
         handselInfo(line, 'point_count'),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={handselPaySearch(searchInput, store)} />}
     />
   );
 }

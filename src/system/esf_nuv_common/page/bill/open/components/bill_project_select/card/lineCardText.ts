@@ -1,7 +1,7 @@
 import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillMoney } from '../../../utils/BillMoney';
-import { billPri } from '../BillCommonCardUT';
+import type { BillStoreRef } from '../../../utils/BillStoreRef';
 
 /** A decimal of the line rounded to two decimals in exact decimal arithmetic (3.456 gives "3.46"). */
 export function roundedText(line: ValueMap, key: string): string {
@@ -73,12 +73,15 @@ export function backTypeDesc(line: ValueMap): string {
   }
 }
 
-/** "filter_arr" of a pay-account search: 1 keeps arrears out, 0 offers them. */
-export function filterArr(arrearsAllowed: boolean): number {
-  return arrearsAllowed ? 0 : 1;
+/**
+ * "filter_arr" of a pay-account search: 1 keeps arrears out, 0 offers them; true and false where the
+ * package sends it as a flag.
+ */
+export function filterArr(arrearsAllowed: boolean, asFlag = false): number | boolean {
+  return asFlag ? !arrearsAllowed : arrearsAllowed ? 0 : 1;
 }
 
 /** Receipts, renewals and gifts may go on arrears where the shop's general arrears setting allows it. */
-export function generalArrears(): boolean {
-  return billPri().getBool('general_arrears');
+export function generalArrearsFilter(store: BillStoreRef): number | boolean {
+  return filterArr(store.read().billPri.getBool('general_arrears'), store.look.cardArrearsFilterAsFlag);
 }

@@ -4,7 +4,8 @@ import { RenewalStoreType } from '../../../../../../core/enum/RenewalStoreType';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
-import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri, decimalText } from '../BillCommonCardUT';
+import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, decimalText } from '../BillCommonCardUT';
+import { useBillStore, type BillStoreRef } from '../../../utils/BillStoreRef';
 import { BillLineCard } from '../BillLineCard';
 import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 import {
@@ -15,24 +16,16 @@ import {
   type LineCardProps,
   type PayingLineCardProps,
 } from './cardParts';
-import {
-  changeCountText,
-  filterArr,
-  generalArrears,
-  intText,
-  renewalProjectText,
-  roundedText,
-  yesNo,
-} from './lineCardText';
+import { changeCountText, generalArrearsFilter, intText, renewalProjectText, roundedText, yesNo } from './lineCardText';
 
 // --- count-card renewal ---------------------------------------------------------------------------
 
-export function renewalCardCountPaySearch(line: ValueMap, searchInput: ValueMap | null): ValueMap {
+export function renewalCardCountPaySearch(line: ValueMap, searchInput: ValueMap | null, store: BillStoreRef): ValueMap {
   return paySearchInput(searchInput, {
     bill_prj_type: '5',
     prj_id: MapUT.getStr(line, 'prj_id'),
     fill_pay_account: 1,
-    filter_arr: filterArr(generalArrears()),
+    filter_arr: generalArrearsFilter(store),
   });
 }
 
@@ -51,6 +44,7 @@ function renewalCountInfo(line: ValueMap): ReactNode {
 }
 
 export function RenewalCardCountCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
+  const store = useBillStore();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.renewalCardCount)}
@@ -62,22 +56,24 @@ export function RenewalCardCountCard({ enabled, line, searchInput, onModify }: P
         renewalCountInfo(line),
         <CardLabelRow label="续卡费用：" value={roundedText(line, 'renewal_money')} />,
         U.buildStaffByType(line, SALE_STAFF),
-        departRow(line),
+        departRow(line, store.read().billPri),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled={enabled} line={line} searchInput={renewalCardCountPaySearch(line, searchInput)} />}
+      payment={
+        <BillCardPay enabled={enabled} line={line} searchInput={renewalCardCountPaySearch(line, searchInput, store)} />
+      }
     />
   );
 }
 
 // --- stored-value top-up --------------------------------------------------------------------------
 
-export function renewalCardStorePaySearch(line: ValueMap, searchInput: ValueMap | null): ValueMap {
+export function renewalCardStorePaySearch(line: ValueMap, searchInput: ValueMap | null, store: BillStoreRef): ValueMap {
   return paySearchInput(searchInput, {
     bill_prj_type: '6',
     prj_id: MapUT.getStr(line, 'prj_id'),
     fill_pay_account: 1,
-    filter_arr: filterArr(generalArrears()),
+    filter_arr: generalArrearsFilter(store),
   });
 }
 
@@ -90,7 +86,8 @@ function changeTypeRow(line: ValueMap): ReactNode {
 }
 
 export function RenewalCardStoreCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
-  const pri = billPri();
+  const store = useBillStore();
+  const pri = store.read().billPri;
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.renewalCardStore)}
@@ -110,10 +107,12 @@ export function RenewalCardStoreCard({ enabled, line, searchInput, onModify }: P
           {pri.freeMoneyEnable && U.buildFreeMoney(line)}
         </CardItems>,
         U.buildStaffByType(line, SALE_STAFF),
-        departRow(line),
+        departRow(line, pri),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled={enabled} line={line} searchInput={renewalCardStorePaySearch(line, searchInput)} />}
+      payment={
+        <BillCardPay enabled={enabled} line={line} searchInput={renewalCardStorePaySearch(line, searchInput, store)} />
+      }
     />
   );
 }
@@ -123,6 +122,7 @@ export function RenewalCardStoreCard({ enabled, line, searchInput, onModify }: P
 const COUNT_CARD_MODIFY = '17';
 
 export function ModifyCardCard({ enabled, line, onModify }: LineCardProps): ReactNode {
+  const look = useBillStore().look;
   const countCard = MapUT.getStr(line, 'prj_type') === COUNT_CARD_MODIFY;
   return (
     <BillLineCard
@@ -130,7 +130,7 @@ export function ModifyCardCard({ enabled, line, onModify }: LineCardProps): Reac
       rows={[
         <CardItemsNarrow>
           <CardItem label="购买日期：" value={MapUT.getDateStr(line, 'open_date', 'yyyy-MM-dd')} />
-          {U.buildEndDate(line)}
+          {U.buildEndDate(line, look.cardKeepsUnreadableDate)}
         </CardItemsNarrow>,
         countCard ? (
           <CardItemsNarrow>
@@ -200,6 +200,7 @@ export function prepayPaySearch(searchInput: ValueMap | null): ValueMap {
 }
 
 export function PrepayCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
+  const pri = useBillStore().read().billPri;
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.prepay)}
@@ -207,7 +208,7 @@ export function PrepayCard({ enabled, line, searchInput, onModify }: PayingLineC
         <CardLabelRow label="金额：" value={roundedText(line, 'arrprepay_money')} highlight />,
         <CardLabelRow label="原因：" value={MapUT.getStr(line, 'arrprepay_reason')} />,
         U.buildStaffByType(line, SALE_STAFF),
-        departRow(line),
+        departRow(line, pri),
         U.buildPrjRemark(line),
       ]}
       payment={<BillCardPay enabled={enabled} line={line} searchInput={prepayPaySearch(searchInput)} />}
@@ -217,15 +218,16 @@ export function PrepayCard({ enabled, line, searchInput, onModify }: PayingLineC
 
 // --- other receipt ----------------------------------------------------------------------------------
 
-export function otherMoneyPaySearch(searchInput: ValueMap | null): ValueMap {
+export function otherMoneyPaySearch(searchInput: ValueMap | null, store: BillStoreRef): ValueMap {
   return paySearchInput(searchInput, {
     bill_prj_type: '-1',
     fill_pay_account: 1,
-    filter_arr: filterArr(generalArrears()),
+    filter_arr: generalArrearsFilter(store),
   });
 }
 
 export function OtherMoneyCard({ enabled, line, searchInput, onModify }: PayingLineCardProps): ReactNode {
+  const store = useBillStore();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.otherMoney)}
@@ -235,7 +237,7 @@ export function OtherMoneyCard({ enabled, line, searchInput, onModify }: PayingL
         U.buildStaffByType(line, SALE_STAFF),
         U.buildPrjRemark(line),
       ]}
-      payment={<BillCardPay enabled={enabled} line={line} searchInput={otherMoneyPaySearch(searchInput)} />}
+      payment={<BillCardPay enabled={enabled} line={line} searchInput={otherMoneyPaySearch(searchInput, store)} />}
     />
   );
 }

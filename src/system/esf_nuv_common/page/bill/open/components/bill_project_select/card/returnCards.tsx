@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../core/utils/MapUT';
 import { BillOpenType } from '../../../utils/BillOpenType';
-import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, billPri } from '../BillCommonCardUT';
+import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
 import { SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
 import { CardSpanItem, cardOwedRow, countInfoRow, departRow, readOnlyPayment, type LineCardProps } from './cardParts';
@@ -125,13 +125,14 @@ export function BackCardStore({ enabled, line, onModify }: LineCardProps): React
 // --- goods returns ----------------------------------------------------------------------------------
 
 export function BackProductCard({ enabled, line, onModify }: LineCardProps): ReactNode {
+  const pri = useCardPri();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnProduct)}
       rows={[
         <CardItems>
           <CardItem label="所退服务：" value={MapUT.getStr(line, 'prj_name')} />
-          {billPri().productSerialEnable && <CardItem label="批次：" value={MapUT.getStr(line, 'serial_code')} />}
+          {pri.productSerialEnable && <CardItem label="批次：" value={MapUT.getStr(line, 'serial_code')} />}
           <CardItem label="单价：" value={roundedText(line, 'std_price')} />
         </CardItems>,
         <CardItems>
@@ -141,7 +142,7 @@ export function BackProductCard({ enabled, line, onModify }: LineCardProps): Rea
           <CardItem label="退还原因：" value={MapUT.getStr(line, 'back_reason')} />
         </CardItems>,
         U.buildStaffByType(line, SELLER_AS_RESPONSIBLE),
-        departRow(line),
+        departRow(line, pri),
         U.buildPrjRemark(line),
       ]}
       payment={readOnlyPayment(line)}
@@ -150,6 +151,7 @@ export function BackProductCard({ enabled, line, onModify }: LineCardProps): Rea
 }
 
 export function BackServiceCard({ enabled, line, onModify }: LineCardProps): ReactNode {
+  const pri = useCardPri();
   return (
     <BillLineCard
       title={U.buildTitleBar(line, enabled, onModify, BillOpenType.returnSrv)}
@@ -165,7 +167,7 @@ export function BackServiceCard({ enabled, line, onModify }: LineCardProps): Rea
         reasonRow(line, '退还原因：', false),
         U.buildStaffByType(line, SALE_STAFF),
         U.buildStaffByType(line, SERVICE_STAFF),
-        departRow(line),
+        departRow(line, pri),
         U.buildPrjRemark(line),
       ]}
       payment={readOnlyPayment(line)}

@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  billLines,
+  cameraTest,
+  checkOutInCash,
+  SCANNED_AND_GIFT_GOODS,
+  logIn,
+  openBillFromWorkbench,
+  pickMember,
+  scanProduct,
+  signOnPad,
+  timeGiftService,
+  toast,
+} from './journeys';
+import { indexRoute, typeAccount } from './loginHelpers';
+
+function ymd(daysAgo: number, monthsAgo = 0): string {
+  const d = new Date();
+  d.setMonth(d.getMonth() - monthsAgo, d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+const items = (page: Page) => page.getByTestId('bill-list-item');
+const item = (page: Page, name: string) => items(page).filter({ hasText: `顾客姓名：${name}` });
+const chip = (page: Page) => page.getByTestId('bill-list-range');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** 13800000001's way in: the workbench tile "单据列表". */
+async function openFromWorkbench(page: Page) {
+  await logIn(page, '13800000001');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '单据列表', exact: true }).click();
+  await expect(heading(page, '单据列表')).toBeVisible();
+}
+
+/** 13800000002's way in, in its default company: the home tab's shortcut "单据列表". */
+async function openFromHome(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await typeAccount(page, '13800000002', 'demo1234');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(indexRoute(page)).toBeVisible();
+  await shownTab(page).getByRole('button', { name: '单据列表', exact: true }).click();
+  await expect(heading(page, '单据列表')).toBeVisible();
+}
+
+/** The detail of a row, through its title; `rows` are the nine header values expected. */
+async function expectDetail(page: Page, name: string, rows: (string | RegExp)[]) {
+  await item(page, name).getByRole('button').first().click();
+  await expect(heading(page, '单据详情')).toBeVisible();
+  const labels = ['开单时间', '单据状态', '流水号', '顾客姓名', '手机号', '卡号', '收银人员', '分店名称', '预约电话'];
+  for (const [i, label] of labels.entries()) {
+    await expect(page.getByTestId('ticket-common').locator(`[data-field="${label}"]`)).toHaveText(
+      typeof rows[i] === 'string' ? `${label}${rows[i] as string}` : (rows[i] as RegExp),
+    );
+  }
+}
+
+test.describe('the bill list', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test("lists today's bills without change buttons, by range and customer, with the detail and its POS share", async ({
+    page,
+  }) => {
+    await openFromWorkbench(page);
+    await expect(chip(page)).toHaveText(`${ymd(0)}-${ymd(0)}`);
+    await expect(item(page, '周雨桐')).toContainText('单据状态：结单');
+    await expect(item(page, '周雨桐')).toContainText('手机号：13912345678');
+    await expect(page.getByRole('button', { name: '改单' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '删单' })).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '七天' }).click();
+    await expect(chip(page)).toHaveText(`${ymd(7)}-${ymd(0)}`);
+    await expect(item(page, '吴佳怡')).toContainText('单据状态：挂单');
+    await page.getByRole('tab', { name: '一个月' }).click();
+    await expect(chip(page)).toHaveText(`${ymd(0, 1)}-${ymd(0)}`);
+
+    // The pane opens on "一个月" whatever the tabs chose, since nothing was confirmed in it.
+    await page.getByRole('tab', { name: '七天' }).click();
+    await page.getByRole('tab', { name: '更多筛选' }).click();
+    const pane = page.getByTestId('search-pane');
+    await expect(pane).toContainText(`${ymd(0, 1)} - ${ymd(0)}`);
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect(chip(page)).toHaveText(`${ymd(0, 1)}-${ymd(0)}`);
+
+    const searched = page.waitForRequest((r) => (r.postData() ?? '').includes('consumer_desc'));
+    await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
+    const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
+    await box.fill('吴佳');
+    await box.press('Enter');
+    expect(decodeURIComponent((await searched).postData()!)).toContain('"consumer_desc":"吴佳"');
+    await expect(items(page)).toHaveCount(1);
+
+    await item(page, '吴佳怡').getByRole('button', { name: '查看签单' }).click();
+    await expect(page.locator('img[src*="VRBillSignView"]')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(item(page, '周雨桐')).toBeVisible();
+    await expectDetail(page, '周雨桐', [
+      /^开单时间\d{4}-\d\d-\d\d 09:30$/,
+      '结单',
+      'LS0001',
+      '周雨桐',
+      '13912345678',
+      'VIP0001',
+      '张美',
+      '静安旗舰店',
+      '021-62881234',
+    ]);
+    await expect(page.getByTestId('card-title')).toHaveText(['面部深层清洁护理', '肩颈舒缓SPA']);
+    await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await expect(page.getByTestId('card-pay-arrow')).toHaveCount(0);
+    await page.getByRole('button', { name: '支付' }).click();
+    await expect(page.getByRole('textbox', { name: 'now_paying' })).toHaveValue('268.5');
+    await expect(
+      page.getByRole('group', { name: '收款方式' }).getByRole('button', { name: '扫码支付' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {
+    await openFromHome(page);
+    await expect(item(page, '周雨桐')).toContainText('手机号：139****5678');
+    await expectDetail(page, '周雨桐', [
+      /^开单时间/,
+      '结单',
+      'LS0001',
+      '周雨桐',
+      '139****5678',
+      'VIP0001',
+      '张美',
+      '静安旗舰店',
+      '021-62881234',
+    ]);
+    await expect(page.getByRole('button', { name: '支付' })).toBeVisible();
+  });
+});
+
+cameraTest.describe('signing from the bill list', () => {
+  cameraTest.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  cameraTest('"补签" signs a bill left unsigned; after the reload "查看签单" shows its signature', async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    await scanProduct(page);
+    await page.getByRole('button', { name: '营销活动' }).click();
+    await expect(billLines(page)).toHaveCount(3);
+    await timeGiftService(page);
+    await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
+    await expect(toast(page, '结账完成！')).toBeVisible();
+    // The customer leaves before signing.
+    await expect(page.locator('iframe[data-webview]')).toBeVisible();
+    const [bill] = (await (await page.request.get('/__bills')).json()) as { bill_id: string }[];
+
+    // 13800000001 on this device from a fresh start.
+    await page.evaluate(() => localStorage.clear());
+    await openFromWorkbench(page);
+    const row = item(page, '王丽娟');
+    await row.getByRole('button', { name: '补签' }).click();
+    const signing = page.frameLocator('iframe[data-webview]');
+    await signOnPad(page, signing);
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+    await row.getByRole('button', { name: '查看签单' }).click();
+    const picture = page.locator(`img[src*="VRBillSignView&billID=${bill.bill_id}"]`);
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,174 @@
+/**
+ * The bill list of the older bill pages: "vr/zuzedu/bill/getSubshopBillList" lists the session's submitted
+ * bills and sample bills dated from the day the stand-in runs (today, 2, 10, 40 and 100 days back, with more
+ * within the month so that a month fills a second page). The bill detail and the deletion answer the sample
+ * bills too (`listSampleBill`), with the header keys of the detail page (`detailHeader`).
+ */
+import { BILL_SIGN_VIEW_CLASS, DOWNLOAD_PATH } from './formRoad';
+import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addRoute, pathOf, type ServerState } from './routes';
+import type { StoredSignature } from './signSamples';
+import { arg, str } from './sampleData';
+
+const PAGE_SIZE = 10;
+
+function dayText(daysAgo: number, clock: string): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${clock}`;
+}
+
+interface SampleSpec {
+  days: number;
+  clock: string;
+  type: number;
+  name: string;
+  mobile: string;
+  signed?: boolean;
+  lines?: JsonMap[];
+}
+
+const serviceLine = (name: string, money: number, pays: JsonMap[]): JsonMap => ({
+  prj_type: '1',
+  bill_prj_type: '1',
+  prj_id: 'P1001',
+  prj_name: name,
+  prj_count: 1,
+  prj_price: money,
+  prj_pay_price: money,
+  be_bill_pay: pays,
+});
+
+const cash = (money: number): JsonMap => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money });
+const onPos = (money: number, pos: string): JsonMap => ({
+  pay_account_id: 'PA10',
+  pay_account_name: '聚合支付',
+  pay_money: money,
+  pos_id: pos,
+});
+
+/** The sample with pay rows on two terminals: the detail's "支付" asks for every row, 268.5 in all. */
+export const POS_SAMPLE_ID = 'BL0001';
+
+const SPECS: readonly SampleSpec[] = [
+  {
+    days: 0,
+    clock: '09:30:00',
+    type: 3,
+    name: '周雨桐',
+    mobile: '13912345678',
+    lines: [
+      serviceLine('面部深层清洁护理', 198.5, [onPos(100, 'POS01'), cash(98.5)]),
+      serviceLine('肩颈舒缓SPA', 70, [onPos(70, 'POS02')]),
+    ],
+  },
+  { days: 2, clock: '14:10:00', type: 2, name: '吴佳怡', mobile: '13723456789', signed: true },
+  { days: 10, clock: '11:00:00', type: 1, name: '郑晓雪', mobile: '13634567890' },
+  { days: 40, clock: '16:20:00', type: 9, name: '冯思远', mobile: '13545678901' },
+  { days: 100, clock: '10:05:00', type: 8, name: '陈若曦', mobile: '13456789012' },
+  // Within the month, after the five above: a month of rows fills more than one page.
+  ...[3, 4, 5, 6, 8, 12, 15, 18, 21, 25].map((days, i): SampleSpec => ({
+    days,
+    clock: '15:00:00',
+    type: 3,
+    name: `顾客${String.fromCharCode(0x7532 + i)}`,
+    mobile: `1390000${String(1000 + i)}`,
+  })),
+];
+
+/** The sample bills as the server holds them, dated from now. */
+function sampleBills(): JsonMap[] {
+  return SPECS.map((s, i) => {
+    const id = `BL${String(i + 1).padStart(4, '0')}`;
+    const openDate = dayText(s.days, s.clock);
+    return {
+      bill_id: id,
+      subshop_id: 'S0001',
+      subshop_name: '静安旗舰店',
+      subshop_tel: '021-62881234',
+      open_date: openDate,
+      MODIFYDATE: openDate,
+      bill_type: s.type,
+      bill_sequence: `LS${id.slice(2)}`,
+      consumer_name: s.name,
+      card_number: `VIP${id.slice(2)}`,
+      mobile: s.mobile,
+      user_name: '张美',
+      bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
+      bill_remark: '',
+      has_signed: s.signed ? 1 : 0,
+      be_bill_common: s.lines ?? [serviceLine('面部深层清洁护理', 198.5, [cash(198.5)])],
+    };
+  });
+}
+
+/** A sample bill of the list by id, or undefined. */
+export function listSampleBill(billId: string): JsonMap | undefined {
+  return billId ? sampleBills().find((b) => b.bill_id === billId) : undefined;
+}
+
+const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
+const signed = (state: ServerState, billId: string) => signatures(state).has(billId);
+
+/** The header keys of the detail page for a bill this session submitted; its own keys win. */
+export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
+  const opened = str(bill.open_date) || str(bill.create_time);
+  const shop = str(bill.subshop_id);
+  return {
+    open_date: opened,
+    MODIFYDATE: str(bill.create_time) || opened,
+    bill_type: 3,
+    bill_sequence: `LS${str(bill.bill_id).slice(1)}`,
+    user_name: '张美',
+    subshop_name: shop === 'S0002' ? '徐汇店' : '静安旗舰店',
+    subshop_tel: shop === 'S0002' ? '021-64561234' : '021-62881234',
+    ...bill,
+    has_signed: signed(state, str(bill.bill_id)) ? 1 : 0,
+  };
+}
+
+/** A bill as a list row: the detail's header and notes, without its lines. */
+function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
+  const names = Array.isArray(lines) ? lines.map((l) => str((l as JsonMap).prj_name)).filter((n) => n) : [];
+  return { bill_prj_remark: names.join('，'), ...bill };
+}
+
+function matches(row: JsonMap, text: string): boolean {
+  return ['consumer_name', 'card_number', 'mobile'].some((k) => str(row[k]).includes(text));
+}
+
+addPageHandler('vr/zuzedu/bill/getSubshopBillList', (req: PageRequest) => {
+  const shop = arg(req, 'subshop_id');
+  const from = arg(req, 'begin_date');
+  const to = arg(req, 'end_date');
+  const text = arg(req, 'consumer_desc');
+  const own = req.state.bills.map((b) => detailHeader(req.state, b as JsonMap));
+  const rows = [...own, ...sampleBills()]
+    .map(listRow)
+    .filter((r) => !shop || str(r.subshop_id) === shop)
+    .filter((r) => (!from || str(r.open_date) >= from) && (!to || str(r.open_date) <= to))
+    .filter((r) => !text || matches(r, text))
+    .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
+  return pageOk({ bill_list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
+});
+
+// The signature picture of a bill signed in this session; other bills get the sample picture of the servlet.
+addRoute(
+  (req, state) => {
+    const path = pathOf(req.url);
+    if (req.method !== 'GET' || path !== DOWNLOAD_PATH) return null;
+    const query = new URLSearchParams(req.url.slice(path.length));
+    if (query.get('classPath') !== BILL_SIGN_VIEW_CLASS) return null;
+    const stored = signatures(state).get(query.get('billID') ?? '');
+    const m = stored ? /^data:(image\/[a-z+]+);base64,(.*)$/.exec(stored.image) : null;
+    if (!m) return null;
+    return {
+      status: 200,
+      headers: { 'content-type': m[1]!, 'cache-control': 'no-store' },
+      body: Buffer.from(m[2]!, 'base64'),
+    };
+  },
+  { first: true },
+);

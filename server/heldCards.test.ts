@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { memberHeldCards } from './billMember';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { roleBillSettings } from './billOpen';
+
+type Card = Record<string, unknown>;
+
+const byName = (name: string) => memberHeldCards('M0001').find((c) => c.master_card_name === name) as Card;
+const projects = (card: Card) => card.be_card_prj_member as Card[];
+
+describe('the cards M0001 holds', () => {
+  it('lists the stored-value cards first, then the count cards, the bill’s own among them', () => {
+    const cards = memberHeldCards('M0001');
+    const types = cards.map((c) => c.master_card_type);
+    expect(types).toEqual([...types].sort((a, b) => Number(a === 1) - Number(b === 1)));
+    expect(cards.map((c) => c.OBJID)).toEqual(expect.arrayContaining(['MC1001', 'MC1002', 'MC2001']));
+    expect(memberHeldCards('M0404')).toEqual([]);
+  });
+
+  it.each<[string, (card: Card) => unknown, unknown]>([
+    [
+      'ten uses left beside an unlimited project',
+      (c) => projects(c).map((p) => p.not_limit_count ?? p.balance_count),
+      [10, 1],
+    ],
+    ['a price per use of 88.456', (c) => projects(c)[0].prj_pay_price, 88.456],
+  ])('焕肤护理疗程卡 has %s', (_c, read, expected) => {
+    expect(read(byName('焕肤护理疗程卡'))).toEqual(expected);
+  });
+
+  it.each<[string, Card]>([
+    ['肩颈无限次卡', { master_card_type: 1, balance_count: 0 }],
+    ['头皮护理次卡', { master_card_type: 1, balance_count: 0 }],
+    ['玫瑰储值卡', { master_card_type: 2, balance_money: 0 }],
+    ['晨曦储值卡', { master_card_type: 2, balance_money: 0.01 }],
+  ])('%s is held as %j', (name, keys) => {
+    expect(byName(name)).toMatchObject(keys);
+  });
+
+  it('holds a card of unlimited projects only', () => {
+    expect(projects(byName('肩颈无限次卡')).every((p) => p.not_limit_count === 1)).toBe(true);
+  });
+});
+
+describe('the punch balance switch', () => {
+  it.each([
+    ['13800000001', 1],
+    ['13800000002', 0],
+  ])('%s logs in with it at %s', async (phone, value) => {
+    const login = await askPageRoad<{ login_info: { param: Record<string, unknown> } }>({
+      classPath: 'vr/app/logon/loginByPassword',
+      phone,
+      password: 'demo1234',
+    });
+    expect(login.login_info.param.bill_punch_balance_money_enabled).toBe(value);
+  });
+
+  it('is on in R0001’s bill settings; R0002 leaves changes of a sold card to the card', () => {
+    expect(roleBillSettings('S0001', 'R0001')).toMatchObject({ bill_punch_balance_money_enabled: '1' });
+    expect(roleBillSettings('S0001', 'R0002')).toMatchObject({ enable_modify_card: '0' });
+  });
+});

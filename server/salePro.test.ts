@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { PAGE_ROAD_PATH } from './pageRoad';
+import { handle, ServerState } from './routes';
+import { dayAt } from './salePro';
+import './all';
+
+type Row = Record<string, unknown>;
+
+function stateOfLiNa(): ServerState {
+  const state = new ServerState();
+  state.sessions.set('s-lina', { userId: 'U0002', expired: false });
+  return state;
+}
+
+async function raw(state: ServerState, method: string, url: string, body = ''): Promise<unknown> {
+  const reply = await handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
+  return JSON.parse(String(reply!.body));
+}
+
+function ask(state: ServerState, request: Row): Promise<Row> {
+  const inputInfo = JSON.stringify({ ...request, input: { sessionID: 's-lina' } });
+  return raw(state, 'POST', PAGE_ROAD_PATH, new URLSearchParams({ inputInfo }).toString()) as Promise<Row>;
+}
+
+const today = { begin_time: `${dayAt(0, 0).slice(0, 10)} 00:00:00`, end_time: `${dayAt(0, 0).slice(0, 10)} 23:59:59` };
+const hub = (extra: Row = {}) => ({
+  classPath: 'vr/app/oper/pdca/getSaleProList2',
+  member_source: 'source_belong',
+  ...today,
+  page_size: 10,
+  page_no: 1,
+  order_field: 'plan_date',
+  order_type: 1,
+  ...extra,
+});
+const rows = (reply: Row) => reply.list as Row[];
+
+describe('plan record lists', () => {
+  it('pages today\'s records of the user in "plan_date" order, the second page short', async () => {
+    const state = stateOfLiNa();
+    const first = rows(await ask(state, hub()));
+    const second = rows(await ask(state, hub({ page_no: 2 })));
+    expect(first).toHaveLength(10);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(10);
+    const dates = [...first, ...second].map((r) => String(r.plan_date));
+    expect(dates).toEqual([...dates].sort());
+    expect(dates.every((d) => d.startsWith(today.begin_time.slice(0, 10)))).toBe(true);
+  });
+
+  it.each([
+    ['pro_status_in', '4,5', 'pro_status', ['4', '5']],
+    ['pro_type_in', 'srv_member_invite', 'pro_type', ['srv_member_invite']],
+    ['important_level_in', '3', 'important_level', ['3']],
+    ['source_type_in', '2', 'source_type', ['2']],
+  ])('filters by %s', async (key, value, field, allowed) => {
+    const found = rows(await ask(stateOfLiNa(), hub({ [key]: value, page_size: 50 })));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((r) => allowed.includes(String(r[field])))).toBe(true);
+  });
+
+  it.each([
+    ['source_belong', {}, ['ST0002']],
+    ['specify', { staff_ids: 'ST0001,ST0006' }, ['ST0001', 'ST0006']],
+    ['', {}, ['ST0001', 'ST0002', 'ST0006']],
+  ])('member source "%s" picks whose records', async (source, extra, staff) => {
+    const found = rows(await ask(stateOfLiNa(), hub({ member_source: source, ...extra, page_size: 50 })));
+    expect([...new Set(found.map((r) => r.belong_staff_id))].sort()).toEqual(staff);
+  });
+
+  it('narrows to one member and lists newest first without an order', async () => {
+    const state = stateOfLiNa();
+    const found = rows(
+      await ask(state, { classPath: 'vr/app/oper/pdca/getSaleProList', member_source: '', belong_member: 'M0002' }),
+    );
+    expect(found.length).toBeGreaterThan(1);
+    expect(found.every((r) => r.belong_member === 'M0002')).toBe(true);
+    const dates = found.map((r) => String(r.plan_date));
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+});
+
+describe('action types', () => {
+  it('answers every built-in type and two server-defined ones, or the archive modules', async () => {
+    const state = stateOfLiNa();
+    const types = (await ask(state, { classPath: 'vr/app/oper/pdca/getActionType' })).list as Row[];
+    expect(types).toHaveLength(13);
+    expect(new Set(types.map((t) => t.action_classify))).toEqual(new Set(['0', '1', '2']));
+    const visit = types.find((t) => t.module_code === 'custom_visit')!;
+    expect(JSON.parse(String(visit.form_config)).children[0].componentType).toBe('EFFormTextInput');
+    const modules = (await ask(state, { classPath: 'vr/app/oper/pdca/getActionType', action_classify: '0' }))
+      .list as Row[];
+    expect(modules.map((m) => m.module_name)).toEqual(['皮肤档案', '体质档案']);
+  });
+});
+
+describe('saving, reading and deleting a record', () => {
+  it('stores a new record, changes it in place, reads it back and deletes it', async () => {
+    const state = stateOfLiNa();
+    const saved = await ask(state, {
+      classPath: 'vr/app/oper/pdca/addupStaffPlan',
+      crm_sale_pro: { pro_type: 'srv_member_invite', pro_status: '1', plan_date: dayAt(0, 20), enableMemberSel: true },
+    });
+    const id = String(saved.return_id);
+    expect(id).not.toBe('');
+    await ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: { OBJID: id, pro_status: '2' } });
+    const one = await ask(state, { classPath: 'vr/app/oper/pdca/getSaleProOne', sale_pro_id: id });
+    expect([one.pro_status, one.pro_type, one.enableMemberSel]).toEqual(['2', 'srv_member_invite', true]);
+    const stored = (await raw(state, 'GET', '/__salePro')) as Row[];
+    expect(stored.filter((r) => r.OBJID === id)).toHaveLength(1);
+    await ask(state, { classPath: 'vr/app/oper/pdca/deleteProNode', crm_sale_pro: { OBJID: id } });
+    const gone = await ask(state, { classPath: 'vr/app/oper/pdca/getSaleProOne', sale_pro_id: id });
+    expect(gone.output).toMatchObject({ resultCode: '1' });
+  });
+
+  it('fails the next save on demand with the given description, storing nothing', async () => {
+    const state = stateOfLiNa();
+    const before = ((await raw(state, 'GET', '/__salePro')) as Row[]).length;
+    await raw(state, 'POST', '/__salePro/fail', JSON.stringify({ desc: '计划已锁定' }));
+    const failed = await ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: { pro_type: 'x' } });
+    expect(failed.output).toMatchObject({ resultCode: '1', resultDesc: '计划已锁定' });
+    expect((await raw(state, 'GET', '/__salePro')) as Row[]).toHaveLength(before);
+    const next = await ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: { pro_type: 'x' } });
+    expect(next.return_id).toBeTruthy();
+  });
+});

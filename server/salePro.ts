@@ -1,0 +1,330 @@
+/**
+ * The follow-up plan records of the member actions: the hub's and the action list's paged lists, the action
+ * types, the save, the delete and the single read. Records are seeded per state, dated relative to the day
+ * the server runs, so "today" always has cards.
+ * Tests only: `GET /__salePro` answers the stored records (ordered by "plan_date"); `POST /__salePro/fail`
+ * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing.
+ */
+import { userOf } from './home';
+import { SAMPLE_ACCOUNTS } from './login';
+import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { arg, isMap, newId, str } from './sampleData';
+
+const FAILURE_CODE = '1';
+const SALE_PRO_PATH = '/__salePro';
+
+/** Staff of the sample records: the two logged-in sample staff and one colleague. */
+const STAFF: Readonly<Record<string, string>> = { ST0001: '张美', ST0002: '李娜', ST0006: '刘芳' };
+
+const MEMBERS: readonly JsonMap[] = [
+  { belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678', card_number: 'VIP0001', level_name: '金卡' },
+  { belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333', card_number: 'VIP0002', level_name: '银卡' },
+  { belong_member: 'M0003', member_name: '李欣然', mobile: '13755556666', card_number: 'VIP0003', level_name: '普通' },
+  { belong_member: 'M0004', member_name: '黄敏', mobile: '13600001111', card_number: 'VIP0004', level_name: '金卡' },
+];
+
+/** Form items of the server-defined visit record: a required text and a date. */
+const VISIT_FORM: JsonMap = {
+  componentType: 'EFColumn',
+  children: [
+    {
+      componentType: 'EFFormTextInput',
+      label: '回访内容',
+      coverField: 'visit_content',
+      targetField: 'visit_content',
+      requiredSymbol: true,
+      requiredError: '请输入回访内容',
+    },
+    { componentType: 'EFFormDatetimeSelect', label: '下次回访', coverField: 'next_visit', targetField: 'next_visit' },
+  ],
+};
+
+const SKIN_FORM: JsonMap = {
+  componentType: 'EFColumn',
+  children: [
+    { componentType: 'EFFormTextInput', label: '肤质', coverField: 'skin_type', targetField: 'skin_type' },
+    { componentType: 'EFFormTextInput', label: '皮肤问题', coverField: 'skin_issue', targetField: 'skin_issue' },
+  ],
+};
+
+/** The action types; "info_order" is text, so "10" comes before "2" in a menu. */
+export const ACTION_TYPES: readonly JsonMap[] = [
+  { module_code: 'srv_member_invite', module_name: '客户邀约', action_classify: '1', info_order: '1' },
+  { module_code: 'base_sale_oppt', module_name: '销售机会', action_classify: '1', info_order: '10' },
+  { module_code: 'sales_order_plan', module_name: '落单成交', action_classify: '1', info_order: '2' },
+  { module_code: 'serv_pre_sale', module_name: '销售铺垫', action_classify: '1', info_order: '3' },
+  { module_code: 'srv_member_needs', module_name: '需求调研', action_classify: '1', info_order: '4' },
+  { module_code: 'serv_oppt_triage', module_name: '分诊', action_classify: '1', info_order: '5' },
+  { module_code: 'srv_feeling_improve', module_name: '客情推进', action_classify: '2', info_order: '1' },
+  { module_code: 'serv_service_plan', module_name: '服务计划', action_classify: '2', info_order: '2' },
+  { module_code: 'serv_service_care', module_name: '护理回放', action_classify: '2', info_order: '3' },
+  { module_code: 'serv_archive_improve', module_name: '档案完善', action_classify: '2', info_order: '4' },
+  { module_code: 'serv_consump_plan', module_name: '消费规划', action_classify: '2', info_order: '5' },
+  {
+    module_code: 'custom_visit',
+    module_name: '回访记录',
+    action_classify: '0',
+    info_order: '1',
+    form_config: JSON.stringify(VISIT_FORM),
+  },
+  { module_code: 'custom_gift', module_name: '赠礼登记', action_classify: '0', info_order: '2', form_config: '' },
+];
+
+/** What "action_classify" "0" asks for: the professional archive modules. */
+export const ARCHIVE_MODULES: readonly JsonMap[] = [
+  {
+    module_code: 'archive_skin',
+    module_name: '皮肤档案',
+    action_classify: '0',
+    info_order: '1',
+    form_config: JSON.stringify(SKIN_FORM),
+  },
+  {
+    module_code: 'archive_body',
+    module_name: '体质档案',
+    action_classify: '0',
+    info_order: '2',
+    form_config: JSON.stringify({
+      componentType: 'EFColumn',
+      children: [
+        { componentType: 'EFFormTextInput', label: '体质', coverField: 'body_type', targetField: 'body_type' },
+      ],
+    }),
+  },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at the given hour and minute. */
+export function dayAt(days: number, hour: number, minute = 0, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
+}
+
+interface Seed {
+  type: string;
+  status: string;
+  days: number;
+  hour: number;
+  staff?: string;
+  member?: number;
+  important?: string;
+  source?: string;
+  modify?: boolean;
+}
+
+// Today's records of 李娜 (ST0002) fill more than one page of ten; every type and status appears.
+const SEEDS: readonly Seed[] = [
+  { type: 'srv_member_invite', status: '1', days: 0, hour: 9, important: '2' },
+  { type: 'srv_member_needs', status: '1', days: 0, hour: 9, member: 1 },
+  { type: 'base_sale_oppt', status: '2', days: 0, hour: 10, member: 2, source: '1' },
+  { type: 'serv_pre_sale', status: '4', days: 0, hour: 10, member: 3, important: '3' },
+  { type: 'sales_order_plan', status: '1', days: 0, hour: 11, source: '2' },
+  { type: 'serv_service_plan', status: '5', days: 0, hour: 11, member: 1 },
+  { type: 'serv_service_care', status: '6', days: 0, hour: 12, member: 2, source: '2' },
+  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 13, member: 3, modify: false },
+  { type: 'serv_archive_improve', status: '1', days: 0, hour: 14 },
+  { type: 'serv_consump_plan', status: '2', days: 0, hour: 15, member: 1, important: '2' },
+  { type: 'serv_oppt_triage', status: '1', days: 0, hour: 16, member: 2 },
+  { type: 'custom_visit', status: '1', days: 0, hour: 17, member: 3, source: '1' },
+  { type: 'custom_gift', status: '4', days: 0, hour: 18 },
+  { type: 'srv_member_invite', status: '1', days: 0, hour: 19, member: 1, important: '3' },
+  { type: 'srv_member_invite', status: '2', days: -1, hour: 10, member: 2 },
+  { type: 'srv_member_needs', status: '6', days: -1, hour: 15, member: 3 },
+  { type: 'serv_service_plan', status: '1', days: 1, hour: 10 },
+  { type: 'base_sale_oppt', status: '1', days: 1, hour: 14, member: 1 },
+  { type: 'srv_feeling_improve', status: '5', days: -7, hour: 11, member: 2 },
+  { type: 'sales_order_plan', status: '2', days: -7, hour: 16, member: 3 },
+  // 张美's own records, and one of a colleague's at the same shop.
+  { type: 'srv_member_invite', status: '1', days: 0, hour: 10, staff: 'ST0001', member: 1 },
+  { type: 'serv_consump_plan', status: '1', days: 0, hour: 15, staff: 'ST0001', member: 2 },
+  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'ST0006', member: 3 },
+];
+
+const OPPT_TYPES = new Set([
+  'srv_member_needs',
+  'serv_pre_sale',
+  'sales_order_plan',
+  'srv_member_invite',
+  'srv_feeling_improve',
+  'serv_service_plan',
+]);
+
+function typeName(code: string): string {
+  return str(ACTION_TYPES.find((t) => t.module_code === code)?.module_name);
+}
+
+function seedRecord(seed: Seed, index: number): JsonMap {
+  const staff = seed.staff ?? 'ST0002';
+  const member = MEMBERS[seed.member ?? 0]!;
+  const record: JsonMap = {
+    OBJID: `SP${String(index + 1).padStart(4, '0')}`,
+    pro_type: seed.type,
+    module_code: seed.type,
+    module_name: typeName(seed.type),
+    subshop_id: 'S0001',
+    pro_status: seed.status,
+    important_level: seed.important ?? '1',
+    source_type: seed.source ?? '0',
+    enable_modify: seed.modify ?? true,
+    plan_date: dayAt(seed.days, seed.hour, index % 60),
+    add_reason: `${typeName(seed.type)}跟进`,
+    execute_staff_id_plan: staff,
+    execute_staff_name_plan: STAFF[staff]!,
+    belong_staff_id: staff,
+    belong_staff_name: STAFF[staff]!,
+    ...member,
+  };
+  if (OPPT_TYPES.has(seed.type)) Object.assign(record, { belong_oppt: 'OP0001', oppt_name: '年度面部护理疗程' });
+  if (seed.status !== '1') {
+    Object.assign(record, {
+      done_date: dayAt(seed.days, seed.hour, 30),
+      execute_staff_id: staff,
+      execute_staff_name: STAFF[staff]!,
+    });
+  }
+  if (seed.status === '4' || seed.status === '6' || seed.status === '5') {
+    Object.assign(record, { reason_type: 'member', member_status_name: '出差', status_end_date: dayAt(3, 0) });
+  }
+  if (seed.type === 'custom_visit') record.form_config = VISIT_FORM;
+  return record;
+}
+
+function store(state: ServerState): Map<string, JsonMap> {
+  const records = state.table<JsonMap>('salePro');
+  const seeded = state.table<boolean>('saleProSeeded');
+  if (!seeded.get('seeded')) {
+    seeded.set('seeded', true);
+    SEEDS.forEach((seed, i) => {
+      const r = seedRecord(seed, i);
+      records.set(str(r.OBJID), r);
+    });
+  }
+  return records;
+}
+
+/** The staff id of the request's session user. */
+function staffOf(req: PageRequest): string {
+  const user = userOf(req);
+  return SAMPLE_ACCOUNTS.find((a) => a.userID === user)?.staffId ?? 'ST0001';
+}
+
+const list = (text: string): string[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+function bySource(req: PageRequest, r: JsonMap): boolean {
+  const staff = staffOf(req);
+  switch (arg(req, 'member_source')) {
+    case '':
+    case 'source_manager':
+      return true;
+    case 'source_belong':
+      return str(r.belong_staff_id) === staff;
+    case 'source_execute':
+      return str(r.execute_staff_id_plan) === staff || str(r.execute_staff_id) === staff;
+    case 'source_advisor':
+      return str(r.belong_staff_id) === staff;
+    case 'source_unassign':
+      return str(r.belong_staff_id) === '';
+    case 'specify':
+      return list(arg(req, 'staff_ids')).includes(str(r.belong_staff_id));
+    default:
+      return false;
+  }
+}
+
+/** Keeps the records of one filter key holding a comma list; an empty filter keeps all. */
+function inList(req: PageRequest, key: string, r: JsonMap, field: string): boolean {
+  const wanted = list(arg(req, key));
+  return wanted.length === 0 || wanted.includes(str(r[field]));
+}
+
+/** The records matching every filter the hub and the list send, in "plan_date" order, one page. */
+export function filterRecords(req: PageRequest, records: Iterable<JsonMap>, ascending: boolean): JsonMap[] {
+  const begin = arg(req, 'begin_time');
+  const end = arg(req, 'end_time');
+  const member = arg(req, 'member_id') || arg(req, 'belong_member');
+  const rows = [...records]
+    .filter((r) => bySource(req, r))
+    .filter((r) => inList(req, 'pro_status_in', r, 'pro_status'))
+    .filter((r) => inList(req, 'pro_type_in', r, 'pro_type'))
+    .filter((r) => inList(req, 'important_level_in', r, 'important_level'))
+    .filter((r) => inList(req, 'source_type_in', r, 'source_type'))
+    .filter((r) => (!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end))
+    .filter((r) => !member || str(r.belong_member) === member)
+    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)) || str(a.OBJID).localeCompare(str(b.OBJID)));
+  if (!ascending) rows.reverse();
+  const size = Number(arg(req, 'page_size')) || rows.length || 1;
+  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+function answerList(req: PageRequest, defaultAscending: boolean): JsonMap {
+  const order = arg(req, 'order_type');
+  const ascending = order === '' ? defaultAscending : order === '1';
+  return pageOk({ list: filterRecords(req, store(req.state).values(), ascending) });
+}
+
+addPageHandler('vr/app/oper/pdca/getSaleProList2', (req) => answerList(req, true));
+addPageHandler('vr/app/oper/pdca/getSaleProList', (req) => answerList(req, false));
+
+addPageHandler('vr/app/oper/pdca/getActionType', (req) =>
+  pageOk({ list: arg(req, 'action_classify') === '0' ? [...ARCHIVE_MODULES] : [...ACTION_TYPES] }),
+);
+
+const failures = (state: ServerState) => state.table<string>('saleProFailure');
+
+addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
+  const fail = failures(req.state);
+  if (fail.has('next')) {
+    const desc = fail.get('next')!;
+    fail.delete('next');
+    return pageFail(FAILURE_CODE, desc);
+  }
+  const record = req.request.crm_sale_pro;
+  if (!isMap(record)) return pageFail(FAILURE_CODE, '计划数据为空');
+  const records = store(req.state);
+  const id = str(record.OBJID);
+  if (id && records.has(id)) {
+    records.set(id, { ...records.get(id)!, ...record });
+    return pageOk({ return_id: id });
+  }
+  const newRecord: JsonMap = {
+    enable_modify: true,
+    source_type: '0',
+    belong_staff_id: str(record.execute_staff_id_plan) || str(record.execute_staff_id) || staffOf(req),
+    ...record,
+    OBJID: newId('P'),
+  };
+  records.set(str(newRecord.OBJID), newRecord);
+  return pageOk({ return_id: newRecord.OBJID });
+});
+
+addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
+  const record = req.request.crm_sale_pro;
+  const id = isMap(record) ? str(record.OBJID) : '';
+  return store(req.state).delete(id) ? pageOk() : pageFail(FAILURE_CODE, '计划不存在');
+});
+
+addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
+  const record = store(req.state).get(arg(req, 'sale_pro_id'));
+  return record ? pageOk({ ...record }) : pageFail(FAILURE_CODE, '计划不存在');
+});
+
+addRoute((req, state) => {
+  const path = pathOf(req.url);
+  if (req.method === 'GET' && path === SALE_PRO_PATH) {
+    const rows = [...store(state).values()].sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
+    return json(200, rows);
+  }
+  if (req.method === 'POST' && path === `${SALE_PRO_PATH}/fail`) {
+    const body = req.body.length ? readJsonBody(req.body) : {};
+    failures(state).set('next', str(body.desc) || '保存计划失败');
+    return json(200, { ok: true });
+  }
+  return null;
+});

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { EFPriInfo } from '../../../../../config/EFPriInfo';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
+import { BillMemberCardProject } from '../bill_member_card_project/BillMemberCardProject';
+import { BillMemberStoreCard } from '../bill_member_store_card/BillMemberStoreCard';
+import { BillMemberCountCard } from './BillMemberCountCard';
+import { afterFirstFrame, pickSheet } from './pickRowTest.testkit';
+
+harnessEachTest();
+
+const COUNT_CARDS: ValueMap[] = [
+  { OBJID: 'C1', master_card_name: '美白卡', balance_count: 8, buy_balance_money: '120.50', end_date: '2025-03-05' },
+  { OBJID: 'C2', master_card_name: '补水卡', balance_count: 3 },
+];
+const STORE_CARDS: ValueMap[] = [
+  { OBJID: 'S1', master_card_name: '银卡', balance_money: 100 },
+  { OBJID: 'S2', master_card_name: '金卡', balance_money: 200 },
+];
+const PROJECTS: ValueMap[] = [
+  { card_prj_id: 'P1', prj_name: '面部护理', prj_pay_price: 88.456, balance_count: 5 },
+  { card_prj_id: 'P2', prj_name: '肩颈按摩', balance_count: 1 },
+];
+
+interface Picker {
+  testId: string;
+  title: string;
+  /** The held record and the other one offered, by the name its radio carries. */
+  held: string;
+  other: string;
+  nameKey: string;
+  row: (onChanged: (r: ValueMap | null) => void) => ReactNode;
+}
+
+const PICKERS: [string, Picker][] = [
+  [
+    'count card',
+    {
+      testId: 'bill-member-count-card',
+      title: '选择卡项',
+      held: '美白卡',
+      other: '补水卡',
+      nameKey: 'master_card_name',
+      row: (on) => <BillMemberCountCard title="所属卡项" selectedId="C1" dataList={COUNT_CARDS} onChanged={on} />,
+    },
+  ],
+  [
+    'stored-value card',
+    {
+      testId: 'bill-member-store-card',
+      title: '选择储值卡',
+      held: '银卡',
+      other: '金卡',
+      nameKey: 'master_card_name',
+      row: (on) => <BillMemberStoreCard title="所属卡项" selectedId="S1" dataList={STORE_CARDS} onChanged={on} />,
+    },
+  ],
+  [
+    'card project',
+    {
+      testId: 'bill-member-card-project',
+      title: '选择服务项目',
+      held: '面部护理',
+      other: '肩颈按摩',
+      nameKey: 'prj_name',
+      row: (on) => <BillMemberCardProject title="服务项目" selectedId="P1" dataList={PROJECTS} onChanged={on} />,
+    },
+  ],
+];
+
+/** The store, and whether a tap on the marked entry keeps the sheet open (else it picks that entry again). */
+const STORES: [string, BillStoreRef, boolean][] = [
+  ['first', firstBillStore, false],
+  ['second', secondBillStore, true],
+];
+
+const inStore = (store: BillStoreRef, node: ReactNode) => (
+  <BillStoreContext.Provider value={store}>{node}</BillStoreContext.Provider>
+);
+
+describe.each(STORES)('member card pickers on the %s store', (_s, store, keepsMarked) => {
+  it.each(PICKERS)('%s: a tap on the marked entry keeps the sheet open or picks it again', async (_p, p) => {
+    const changed = vi.fn();
+    render(inStore(store, p.row(changed)));
+    const { openSheet, sheetGone } = pickSheet(p.testId, p.title);
+    await openSheet();
+    const held = screen.getByRole('radio', { name: p.held });
+    expect(held).toBeChecked();
+    fireEvent.click(screen.getAllByTestId('pick-tile')[0]);
+    if (keepsMarked) {
+      await afterFirstFrame();
+      expect(screen.getByText(p.title)).toBeInTheDocument();
+      expect(changed).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('radio', { name: p.other }));
+    }
+    await sheetGone();
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed.mock.calls[0][0]).toHaveProperty(p.nameKey, keepsMarked ? p.other : p.held);
+  });
+
+  // The shop's settings say the opposite of the login's parameters, which alone decide.
+  const COUNT_MONEY = ['剩余次数：8', '剩余卡金：120.50', '剩余赠送：0.0', '有效期：2025-03-05'];
+  it.each<[string, number | undefined, number, string, string[]]>([
+    ['on', 1, 0, 'count-card-values', COUNT_MONEY],
+    ['absent', undefined, 0, 'count-card-values', COUNT_MONEY],
+    ['0', 0, 0, 'count-card-values', ['剩余次数：8', '有效期：2025-03-05']],
+    ['on', 1, 2, 'card-project-values', ['单次耗卡：88.46', '剩余次数：5']],
+    ['absent', undefined, 2, 'card-project-values', ['单次耗卡：88.46', '剩余次数：5']],
+    ['0', 0, 2, 'card-project-values', ['剩余次数：5']],
+  ])(
+    'with the login’s punch balance switch %s the sheet shows its figures or only counts and dates',
+    async (_c, param, at, runId, run) => {
+      EFPriInfo.param = param === undefined ? {} : { bill_punch_balance_money_enabled: param };
+      NuvCommonStore.store.getState().billPri.map = { bill_punch_balance_money_enabled: param === 0 ? 1 : 0 };
+      const p = PICKERS[at][1];
+      render(inStore(store, p.row(vi.fn())));
+      await pickSheet(p.testId, p.title).openSheet();
+      expect(Array.from(screen.getAllByTestId(runId)[0].children, (c) => c.textContent)).toEqual(run);
+    },
+  );
+});

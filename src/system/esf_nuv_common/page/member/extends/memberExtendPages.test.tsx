@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { mswServer } from '../../../../../test/setup';
+import { BENavigateUT } from '../../../core/BENavigateUT';
+import { harnessEachTest } from '../../bill/billMemberTest.testkit';
+import { CardConsumpRecordPage } from './card_consump_record/CardConsumpRecordPage';
+import { MemberPointPage } from './point/MemberPointPage';
+
+const h = harnessEachTest(undefined, 800);
+
+/**
+ * Answers `classPath` with `reply` once `gate` resolves; the asked inputs are kept. Other requests go on to
+ * the sample server.
+ */
+function answer(classPath: string, reply: ValueMap | null, gate: Promise<unknown> = Promise.resolve()) {
+  const asked: ValueMap[] = [];
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+      if (info.classPath !== classPath) return undefined;
+      asked.push(info);
+      await gate;
+      return reply ? HttpResponse.json(reply) : undefined;
+    }),
+  );
+  return asked;
+}
+
+const open = (page: ReturnType<typeof MemberPointPage>) => act(() => void BENavigateUT.openPage(h().home, page));
+
+describe('the card consumption history', () => {
+  it('shows the loading text until the reply, then the card’s lines; it asks by "memberCardID"', async () => {
+    let release!: () => void;
+    const asked = answer('com.vesmar.nuv.member.vr.VRMemberCardHistory', null, new Promise<void>((r) => (release = r)));
+    open(CardConsumpRecordPage({ member_card_id: 'MC1001' }));
+    expect(screen.getByRole('heading', { name: '会员持卡消费历史' })).toBeInTheDocument();
+    expect(screen.getByText('加载中，请稍后...')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toMatchObject({ memberCardID: 'MC1001', clientModule: 'CardConsumpRecordPage' });
+    expect(asked[0]).not.toHaveProperty('member_card_id');
+    release();
+    const row = await screen.findByTestId('consume-record');
+    expect(screen.queryByText('加载中，请稍后...')).toBeNull();
+    for (const text of ['服务', '2024-04-12 14:30', '项目名称：深层补水', '数量：1', '金额：88.0', '服务人员：李娜']) {
+      expect(row).toHaveTextContent(text);
+    }
+    expect(within(row).queryByText(/销售人员/)).toBeNull();
+    expect(row).toHaveTextContent('操作日期：2024-04-12 15:10');
+  });
+
+  it.each<[string, ValueMap | null, string | null]>([
+    ['a card without lines', null, null],
+    ['a reply without "list"', { output: { resultCode: '0' } }, null],
+    ['a refused request', { output: { resultCode: '1', resultDesc: '会员卡不存在' } }, '会员卡不存在'],
+  ])('shows "没有消费记录" for %s', async (_c, reply, message) => {
+    answer('com.vesmar.nuv.member.vr.VRMemberCardHistory', reply);
+    open(CardConsumpRecordPage({ member_card_id: 'MC2002' }));
+    expect(await screen.findByText('没有消费记录')).toBeInTheDocument();
+    if (message) expect(h().toastTexts()).toContain(message);
+  });
+});
+
+describe('the points page', () => {
+  it('shows the given balance at once, then the server’s, and the point history', async () => {
+    let release!: () => void;
+    answer(
+      'vr/app/member/point/getMemberBalancePoint',
+      { output: { resultCode: '0' }, balance_point: 1860 },
+      new Promise<void>((r) => (release = r)),
+    );
+    open(MemberPointPage({ member_id: 'M0001', balance_point: '120' }));
+    expect(screen.getByTestId('balance-point')).toHaveTextContent(/^120$/);
+    expect(screen.getByRole('heading', { name: '积分' })).toBeInTheDocument();
+    const rows = await screen.findAllByTestId('point-detail');
+    expect(rows[0]).toHaveTextContent('消费积分+120描述：购买玻尿酸补水疗程卡变动时间：2024-03-08 10:20:00');
+    expect(screen.getByText('积分明细')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.getByTestId('balance-point')).toHaveTextContent(/^1860$/));
+  });
+
+  it.each<[string, ValueMap, string | null]>([
+    ['a reply without a balance', { output: { resultCode: '0' } }, null],
+    ['a refused request', { output: { resultCode: '1', resultDesc: '顾客不存在' } }, '顾客不存在'],
+  ])('empties the balance after %s', async (_c, reply, message) => {
+    const asked = answer('vr/app/member/point/getMemberBalancePoint', reply);
+    open(MemberPointPage({ member_id: 'M0001', balance_point: '120' }));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('balance-point')).toHaveTextContent(/^$/));
+    if (message) expect(h().toastTexts()).toContain(message);
+  });
+
+  it.each<[string, ValueMap, boolean]>([
+    ['embedded with "popup" 0', { popup: 0 }, false],
+    ['opened without "popup"', {}, true],
+  ])('%s: title bar %s', async (_c, args, bar) => {
+    open(MemberPointPage({ member_id: 'M0002', balance_point: '0', ...args }));
+    expect(await screen.findByText('当前积分')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '积分' }) !== null).toBe(bar);
+  });
+});

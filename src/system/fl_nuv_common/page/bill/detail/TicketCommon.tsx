@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { shortTime } from '../../../../esf_nuv_common/page/bill/ringOff/BillAppmItem';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+
+const STATUS: Readonly<Record<number, string>> = {
+  1: '废单',
+  2: '挂单',
+  3: '结单',
+  4: '删单',
+  5: '删除',
+  6: '删单单据',
+  7: '预约删除',
+  9: '未确认预约',
+};
+
+/** The status of a saved bill by "bill_type"; empty for the kinds that have no name here. */
+export function billStatusText(bill: ValueMap | null | undefined): string {
+  return STATUS[MapUT.getInt(bill, 'bill_type')] ?? '';
+}
+
+/** The header rows of a bill, label and value, in the order they show. */
+export function ticketRows(bill: ValueMap, showMobile: boolean): [string, string][] {
+  const s = (key: string) => MapUT.getStr(bill, key);
+  return [
+    ['开单时间', shortTime(s('open_date'))],
+    ['单据状态', billStatusText(bill)],
+    ['流水号', s('bill_sequence')],
+    ['顾客姓名', s('consumer_name')],
+    ['手机号', StringUT.getFormatMobile(s('mobile'), showMobile)],
+    ['卡号', s('card_number')],
+    ['收银人员', s('user_name')],
+    ['分店名称', s('subshop_name')],
+    ['预约电话', s('subshop_tel')],
+  ];
+}
+
+/** The header block of a saved bill. */
+export function TicketCommon({ bill, showMobile }: { bill: ValueMap; showMobile: boolean }): ReactNode {
+  return (
+    <Box data-testid="ticket-common" sx={{ px: '10px' }}>
+      {ticketRows(bill, showMobile).map(([label, value]) => (
+        <Box key={label} data-field={label} sx={{ display: 'flex', gap: '10px', py: '6px', fontSize: 14 }}>
+          <Box sx={{ color: '#9b9b9b', flex: 'none' }}>{label}</Box>
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#333', wordBreak: 'break-all' }}>{value}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { ProOperType } from '../../../../../common/enum/ProOperType';
+import { AddMemberProView } from '../../base/AddMemberProView';
+import { copyFinishSection } from '../../common/finishSection';
+import { SaleFormItemBuilder } from '../../common/SaleFormItemBuilder';
+import type { AddMemberCustomNodeState } from './AddMemberCustomNodeState';
+import { MemberCustomNode } from './components/MemberCustomNode';
+
+export class _AddMemberCustomNodeView extends AddMemberProView<AddMemberCustomNodeState> {
+  override get memberVisible(): boolean {
+    return this.actualState.memberVisible;
+  }
+
+  override get statusVisible(): boolean {
+    return this.actualState.statusVisible;
+  }
+
+  override buildPlanItem(): ReactNode {
+    const state = this.actualState;
+    const executing = this.operType?.code === ProOperType.done.code;
+    const data: ValueMap = {
+      crm_custom: MapUT.getMap(this.input, 'crm_custom'),
+      pro_status: MapUT.getStr(this.input, executing ? 'target_pro_status' : 'pro_status'),
+    };
+    return SaleFormItemBuilder.buildSaleItem(
+      <MemberCustomNode
+        data={data}
+        formConfig={state.formConfig}
+        formKey={state.formKey}
+        editable={!this.isDetail}
+        whetherFinishVisible={state.sourceProStatus === '1' && this.operType?.code === ProOperType.add.code}
+        onChanged={(section) => copyFinishSection(this.input, section, this.isExecuting)}
+      />,
+      this.props.viewService.context,
+      '',
+    );
+  }
+
+  /** An executed action also needs the form's required fields, while the form is on screen. */
+  override validateDone(record: ValueMap): boolean {
+    if (!super.validateDone(record)) return false;
+    const form = this.actualState.formKey.current;
+    return form === null || form.validate;
+  }
+}

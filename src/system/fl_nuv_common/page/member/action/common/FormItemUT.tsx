@@ -1,0 +1,71 @@
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import type { EFTextController } from '../../../../../esf_nuv_common/core/form/EFTextController';
+import type { DataModel, ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+
+export interface TextFieldItemOptions {
+  title?: string;
+  hintText?: string;
+  /** The key of the model's input the text is kept under. */
+  field?: string;
+}
+
+interface TextFieldProps {
+  controller: EFTextController;
+  hintText: string;
+  onText: (text: string) => void;
+}
+
+function TextField({ controller, hintText, onText }: TextFieldProps): ReactNode {
+  const [text, setText] = useState(controller.text);
+  return (
+    <InputBase
+      fullWidth
+      multiline
+      placeholder={hintText}
+      value={text}
+      inputProps={{ 'aria-label': hintText }}
+      sx={{ fontSize: 14 }}
+      onChange={(e) => {
+        controller.text = e.target.value;
+        setText(e.target.value);
+        onText(e.target.value);
+      }}
+    />
+  );
+}
+
+/** Form rows built over a request model's input. */
+export class FormItemUT {
+  /**
+   * A text row over one key of the model's input: editable, each edit is written and reported; otherwise the
+   * kept text, read-only.
+   */
+  static buildTextFieldItem(
+    callBack: ((data: ValueMap) => void) | null,
+    controller: EFTextController,
+    model: DataModel<ModelData>,
+    enabled: boolean,
+    { title = '备注', hintText = '请输入备注', field = 'status_desc' }: TextFieldItemOptions = {},
+  ): ReactNode {
+    if (!enabled) return <FLFormItem label={title} child={MapUT.getStr(model.input, field)} />;
+    return (
+      <FLFormItem
+        label={title}
+        child={
+          <TextField
+            controller={controller}
+            hintText={hintText}
+            onText={(text) => {
+              model.input[field] = text;
+              callBack?.(model.input);
+            }}
+          />
+        }
+      />
+    );
+  }
+}

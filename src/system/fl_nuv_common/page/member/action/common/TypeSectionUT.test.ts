@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { ProOperType } from '../../../../common/enum/ProOperType';
+import { TypeSectionUT } from './TypeSectionUT';
+
+describe('TypeSectionUT.proStatus', () => {
+  it.each([
+    [ProOperType.done, '2'],
+    [ProOperType.add, '1'],
+    [ProOperType.detail, '1'],
+  ])('for %s reads the target status only when executing', (oper, status) => {
+    expect(TypeSectionUT.proStatus({ pro_status: '1', target_pro_status: '2' }, oper)).toBe(status);
+  });
+});

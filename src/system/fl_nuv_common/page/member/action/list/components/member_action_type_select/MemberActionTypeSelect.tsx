@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
+import { isValueMap, type Value } from '../../../../../../../../platform/util/Value';
+import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
+import { ListUT } from '../../../../../../../esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { ActionClassify } from '../../../../../../common/enum/ActionClassify';
+import { NuvCommonActionUT } from '../../../common/NuvCommonActionUT';
+import { SaleProUT } from '../../../common/SaleProUT';
+
+export interface ActionTypeGroup {
+  title: string;
+  types: EnumType[];
+}
+
+/**
+ * The action types grouped by classification in the order 销售锁定, 客情推进, 自定义; each group sorted by
+ * "info_order" as text, so "10" comes before "2". Rows without a classification and empty groups are left out.
+ */
+export function groupActionTypes(rows: readonly Value[] | null | undefined): ActionTypeGroup[] {
+  const maps = (rows ?? []).filter(isValueMap);
+  const byClass = MapUT.convertListMapToList(maps, 'action_classify');
+  if (!byClass) return [];
+  const groups: ActionTypeGroup[] = [];
+  for (const classify of ActionClassify.dataList) {
+    const members = byClass.get(classify.code);
+    if (!members || members.length === 0) continue;
+    ListUT.sortByList(members, 'info_order');
+    groups.push({ title: classify.desc, types: members.map((m) => SaleProUT.getProType(m)) });
+  }
+  return groups;
+}
+
+/** The grouped grid of action types, five a row; a tap reports the type row. */
+export function ActionTypeGroups({
+  rows,
+  onChoice,
+}: {
+  rows: readonly Value[] | null | undefined;
+  onChoice: ((type: EnumType) => void) | null;
+}): ReactNode {
+  const theme = useTheme();
+  return groupActionTypes(rows).map((g) => (
+    <Box key={g.title} role="group" aria-label={g.title}>
+      <Box sx={{ px: '12px', py: '8px', fontSize: 14, color: '#9b9b9b' }}>{g.title}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '8px', pb: '8px' }}>
+        {g.types.map((type) => (
+          <ButtonBase
+            key={type.code}
+            onClick={() => onChoice?.(type)}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '4px', fontSize: 12 }}
+          >
+            <Box component="span" sx={{ color: theme.palette.primary.main, display: 'flex' }}>
+              <NuvFontIcon glyph={NuvCommonActionUT.getIconData(type, { fill: false })} size={26} />
+            </Box>
+            <Box component="span" sx={{ color: theme.palette.text.primary }}>
+              {type.desc}
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  ));
+}
+
+/** The action-type grid as a plain element: the member opportunity page adds an action through it. */
+export function MemberActionTypeSelect({
+  list,
+  onChoice = null,
+}: {
+  list: readonly Value[] | null | undefined;
+  onChoice?: ((type: EnumType) => void) | null;
+}): ReactNode {
+  return (
+    <Box sx={{ overflowY: 'auto', bgcolor: '#ffffff' }}>
+      <ActionTypeGroups rows={list} onChoice={onChoice} />
+    </Box>
+  );
+}

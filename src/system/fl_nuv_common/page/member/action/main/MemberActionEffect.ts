@@ -1,0 +1,150 @@
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
+import type { RouteBuilder } from '../../../../../../platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
+import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { MemberProType } from '../../../../common/enum/MemberProType';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { MemberActionUT } from '../common/MemberActionUT';
+import { ActionCardAction } from './components/action_card/ActionCardAction';
+import { MemberActionAction, MemberActionActionCreator as A } from './MemberActionAction';
+import type { MemberActionState } from './MemberActionState';
+import { PagingScrollController } from './PagingScrollController';
+
+export const MEMBER_ACTION_CLIENT_MODULE = 'MemberActionPage';
+export const BOTTOM_MENU_SLOT = 'bottomMenu';
+const LIST_CLASS_PATH = 'vr/app/oper/pdca/getSaleProList2';
+const TYPE_CLASS_PATH = 'vr/app/oper/pdca/getActionType';
+const SPECIFY = 'specify';
+
+type C = Ctx<MemberActionState>;
+
+/**
+ * The list request of the hub's opening: the page's module, the mobile mask, the opener's keys, the default
+ * member source outside a managing shop (where an empty one means every member) and today's range unless
+ * the opener keeps its own.
+ */
+export function listInputOf(inputData: ValueMap | null, now: Date = new Date()): ValueMap {
+  const global = NuvCommonStore.store.getState();
+  const input: ValueMap = {
+    clientModule: MEMBER_ACTION_CLIENT_MODULE,
+    member_mobile_hide: global.menuInfo.memberMobileHide,
+    ...inputData,
+  };
+  const managing = MapUT.getStr(global.currentSubshop, 'subshop_classify') === '2';
+  if (!MapUT.getStr(input, 'member_source') && !managing) input.member_source = 'source_belong';
+  const today = DatetimeUT.getStr(now, 'yyyy-MM-dd HH:mm:ss');
+  if (!MapUT.getBool(input, 'search_time_disable')) {
+    input.begin_time = DatetimeUT.getMinDate(today);
+    input.end_time = DatetimeUT.getMaxDate(today);
+  } else if (!MapUT.getStr(input, 'end_time')) {
+    input.end_time = DatetimeUT.getMaxDate(today);
+  }
+  return input;
+}
+
+async function _onRefresh(ctx: C, showWaiting: boolean): Promise<void> {
+  const model = ctx.state.dataModel;
+  if (!model) return;
+  await model.refresh(ctx.context, showWaiting);
+  // After any reload the next scroll to the end asks for page 2, whatever this page held.
+  ctx.dispatch(A.onRequestMoreCompleted(true));
+}
+
+async function onScrolled(ctx: C): Promise<void> {
+  const state = ctx.state;
+  const controller = state.scrollController as PagingScrollController | null;
+  if (!controller?.atEnd || !state.hasMore || state.isLoading || !state.dataModel) return;
+  ctx.dispatch(A.onRequestMore());
+  const full = await state.dataModel.nextPage(ctx.context);
+  ctx.dispatch(A.onRequestMoreCompleted(full));
+}
+
+function _onInit(_a: Action, ctx: C): void {
+  const state = ctx.state;
+  state.scrollController = new PagingScrollController(() => void onScrolled(ctx));
+  const model = new IndexDataModel(LIST_CLASS_PATH, { orderField: 'plan_date', orderType: state.orderType });
+  model.input = listInputOf(state.inputData);
+  model.data = [];
+  state.dataModel = model;
+  const types = new DataModel<Value[]>();
+  types.classPath = TYPE_CLASS_PATH;
+  types.isList = true;
+  types.input = {};
+  types.data = [];
+  state.bottomMenuState.dataModel = types;
+  void types.proxyData(ctx.context, false).then(() => ctx.dispatch(A.onRequestProTypeCompleted()));
+  void _onRefresh(ctx, false);
+}
+
+function _onDispose(_a: Action, ctx: C): void {
+  ctx.state.scrollController?.dispose();
+  ctx.state.scrollController = null;
+}
+
+async function _openPage(ctx: C, page: RouteBuilder | null): Promise<void> {
+  if (page === null) return;
+  const value = await BENavigateUT.openPage(ctx.context, page);
+  if (value !== null && value !== undefined) await _onRefresh(ctx, false);
+}
+
+async function _onShowBottomMenu(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  const preset = MemberProType.valueByCode(MapUT.getStr(state.inputData, 'pro_type'));
+  if (preset) {
+    await _openPage(ctx, MemberActionUT.getAddPage(state.actionTypes, preset, { input: state.inputData }));
+    return;
+  }
+  const type = await showModalBottomSheet<EnumType>(
+    ctx.context,
+    () => ctx.viewService.buildComponent(BOTTOM_MENU_SLOT),
+    {
+      maxHeightFactor: 0.8,
+    },
+  );
+  if (!type) return;
+  await _openPage(ctx, MemberActionUT.getAddPage(ctx.state.actionTypes, type));
+}
+
+function _onSearchParamChanged(a: Action, ctx: C): Promise<void> {
+  const model = ctx.state.dataModel;
+  if (model && isValueMap(a.payload)) Object.assign(model.input, a.payload);
+  return _onRefresh(ctx, true);
+}
+
+export function _onMemberTypeChanged(a: Action, ctx: C): Promise<void> {
+  const model = ctx.state.dataModel;
+  const group = isValueMap(a.payload) ? a.payload : {};
+  if (model) {
+    const source = MapUT.getStr(group, 'member_source');
+    model.input.member_source = source;
+    if (source === SPECIFY) {
+      const staff = MapUT.getList(group, 'staff_list') ?? [];
+      model.input.staff_list = staff;
+      model.input.staff_ids = ListUT.getStr(staff, 'OBJID') ?? '';
+    } else {
+      delete model.input.staff_list;
+      delete model.input.staff_ids;
+    }
+  }
+  return _onRefresh(ctx, true);
+}
+
+function _onActionCardChanged(_a: Action, ctx: C): Promise<void> {
+  return _onRefresh(ctx, false);
+}
+
+export const memberActionEffect: Record<string, Effect<MemberActionState>> = {
+  '@@initState': _onInit,
+  '@@dispose': _onDispose,
+  [MemberActionAction.showBottomMenu]: _onShowBottomMenu,
+  [MemberActionAction.searchParamChanged]: _onSearchParamChanged,
+  [MemberActionAction.memberTypeChanged]: _onMemberTypeChanged,
+  [ActionCardAction.dataChanged]: _onActionCardChanged,
+};

@@ -1,0 +1,113 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useCallback, type ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { RefreshUT } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { MemberProType } from '../../../../common/enum/MemberProType';
+import { ExpansionPane } from '../../../../component/expansion/ExpansionPane';
+import type { TagSelectBase } from '../../../../module/tag/TagSelectBase';
+import { MemberTypeGroup } from '../../../../module/tag/MemberTypeGroup';
+import { TagSelectFactory } from '../../../../module/tag/TagSelectFactory';
+import { TimeSelectGroup } from '../../../../module/tag/TimeSelectGroup';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { TitledPage } from '../../../other/TitledPage';
+import { MemberActionActionCreator as A } from './MemberActionAction';
+import { MemberActionAdapter } from './MemberActionAdapter';
+import type { MemberActionState } from './MemberActionState';
+
+export const HUB_TITLE = '顾客待办';
+
+/** The member or the staff the hub was narrowed to, and the one type it shows; "顾客待办" otherwise. */
+export function hubTitle(inputData: ValueMap | null): string {
+  let title = '';
+  const memberName = MapUT.getStr(inputData, 'member_name');
+  const staffNames = MapUT.getStr(inputData, 'staff_names');
+  if (MapUT.getStr(inputData, 'member_id') && memberName) title = `${memberName}【顾客】-`;
+  else if (MapUT.getStr(inputData, 'staff_ids') && staffNames) title = `${staffNames}【员工】-`;
+  const type = MemberProType.valueByCode(MapUT.getStr(inputData, 'pro_type_in'));
+  if (type) title += type.desc;
+  return title || HUB_TITLE;
+}
+
+const typeRows = (state: MemberActionState): ValueMap[] => (state.actionTypes ?? []).filter(isValueMap);
+
+/** The filter groups the hub shows, in order; each change names the one key it sets. */
+export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagSelectBase[] {
+  const query = state.dataModel?.input ?? {};
+  const inputData = state.inputData;
+  const global = NuvCommonStore.store.getState();
+  const managing = MapUT.getStr(global.currentSubshop, 'subshop_classify') === '2';
+  const has = (key: string) => MapUT.getStr(inputData, key) !== '';
+  const value = (key: string) => MapUT.getStr(query, key);
+  const change = (key: string) => (v: string) => dispatch(A.onSearchParamChanged({ [key]: v }));
+  const groups: TagSelectBase[] = [];
+  if (global.departmentEnable)
+    groups.push(TagSelectFactory.buildDepartmentTag(value('depart_ids'), change('depart_ids')));
+  if ((!has('member_id') && !has('staff_ids')) || !state.popup) {
+    const staffList = MapUT.getList(query, 'staff_list') as ValueMap[] | null;
+    groups.push(
+      new MemberTypeGroup(managing, managing, (g) => dispatch(A.onMemberTypeChanged(g)), value('member_source'), {
+        staffList,
+        enableExecuteStaff: true,
+      }),
+    );
+  }
+  groups.push(TagSelectFactory.buildProStatusTag(value('pro_status_in'), change('pro_status_in')));
+  if (!has('pro_type_in') && (!has('pro_type') || !state.popup)) {
+    groups.push(TagSelectFactory.buildProTypeTag2(value('pro_type_in'), change('pro_type_in'), typeRows(state)));
+  }
+  if (!(state.popup && MapUT.getBool(inputData, 'search_time_disable'))) {
+    groups.push(
+      new TimeSelectGroup({
+        onChanged: (range) => dispatch(A.onSearchParamChanged(range)),
+        timeType: value('time_type'),
+        beginTime: MapUT.getDate(query, 'begin_time'),
+        endTime: MapUT.getDate(query, 'end_time'),
+        isMore: true,
+      }),
+    );
+  }
+  groups.push(TagSelectFactory.buildImportLevelTag(value('important_level_in'), change('important_level_in')));
+  groups.push(TagSelectFactory.buildSourceTag(value('source_type_in'), change('source_type_in')));
+  return groups;
+}
+
+/** The hub: its filter pane and cards scroll as one; the add button opens the type menu. */
+export function MemberActionView({ state, dispatch, viewService }: ViewProps<MemberActionState>): ReactNode {
+  const controller = state.scrollController;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!controller) return;
+      if (el) controller.attach(el, false, false);
+      else controller.detach();
+    },
+    [controller],
+  );
+  const count = MemberActionAdapter.itemCount(state);
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < count; i++) cards.push(MemberActionAdapter.buildItem(state, i, viewService, dispatch));
+  return (
+    <TitledPage context={viewService.context} title={hubTitle(state.inputData)}>
+      <Box ref={attach} data-testid="member-action-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
+        <ExpansionPane>{filterGroups(state, dispatch)}</ExpansionPane>
+        <Box sx={{ pt: '8px' }}>
+          {cards}
+          {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
+        </Box>
+      </Box>
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="添加"
+        onClick={() => dispatch(A.onShowBottomMenu())}
+        // Under the sheets and dialogs the page opens, which come later in the document.
+        sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 'auto' }}
+      >
+        <AddIcon />
+      </Fab>
+    </TitledPage>
+  );
+}

@@ -1,0 +1,13 @@
+import type { Action } from '../../../../../../../../platform/page/types';
+import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
+
+export enum BottomMenuAction {
+  action = 'BottomMenuAction.action',
+  proTypeClick = 'BottomMenuAction.proTypeClick',
+}
+
+export class BottomMenuActionCreator {
+  static onProTypeClick(type: EnumType): Action<EnumType> {
+    return { type: BottomMenuAction.proTypeClick, payload: type };
+  }
+}
