@@ -78,6 +78,11 @@ export class OverlayController {
     if (s.toast || s.busy) this.state.value = { toast: null, busy: null };
   }
 
+  /** Takes away the spinner or progress only; a toast on screen stays its time. */
+  dismissBusy(): void {
+    if (this.state.value.busy) this.state.value = { ...this.state.value, busy: null };
+  }
+
   private clearToastTimer(): void {
     if (this.toastTimer !== null) clearTimeout(this.toastTimer);
     this.toastTimer = null;

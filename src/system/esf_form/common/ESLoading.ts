@@ -28,6 +28,12 @@ export class ESLoading {
     overlay.dismiss();
   }
 
+  /** Closes the spinner or progress and leaves a toast on screen. */
+  static closeBusy(): void {
+    if (!ESLoading.hasInit) return;
+    overlay.dismissBusy();
+  }
+
   /** Shows a non-empty text; unlike the spinner it does not wait for the overlay to be installed. */
   static toast(text?: string | null, position: ESToastPosition = 'top'): void {
     if (!text) return;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { ESLoading } from '../../common/ESLoading';
+import { overlay } from '../../../../platform/overlay/overlay';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { ESForm } from './ESForm';
@@ -95,18 +95,27 @@ describe('ESFormView states', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('destroys the form and closes the spinner when the view leaves the screen', async () => {
+  it('destroys the form and closes the spinner when the view leaves the screen, keeping a toast', async () => {
     const before = NoticeBus.mediatorCount;
     serve(def({ TBox: { name: 'root', esh: { THandler: { listen: ['N1', 'N2'] } } } }));
-    const close = vi.spyOn(ESLoading, 'close');
     const form = new ESForm({ formCode: 'f' });
     const view = show(form);
     await screen.findByTestId('root');
     expect(NoticeBus.mediatorCount).toBe(before + 2);
-    view.unmount();
+    const uninstall = overlay.install();
+    try {
+      overlay.showBusy('保存中');
+      // The opener's answer to the closing value comes before the view leaves.
+      overlay.showToast('预约成功！');
+      view.unmount();
+      expect(overlay.state.value.busy).toBeNull();
+      expect(overlay.state.value.toast?.text).toBe('预约成功！');
+    } finally {
+      overlay.dismiss();
+      uninstall();
+    }
     expect(form.state.destroyed).toBe(true);
     expect(NoticeBus.mediatorCount).toBe(before);
-    expect(close).toHaveBeenCalled();
   });
 });
 

@@ -29,7 +29,8 @@ export function ESFormView({ form }: { form: ESForm }): ReactNode {
   useEffect(() => {
     form.start();
     return () => {
-      ESLoading.close();
+      // The opener may already have shown its toast for the closing value: only the spinner goes.
+      ESLoading.closeBusy();
       form.destroy();
     };
   }, [form]);
