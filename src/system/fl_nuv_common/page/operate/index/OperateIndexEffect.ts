@@ -60,6 +60,11 @@ export function _registerNativePages(): void {
   NativePageTable.register('CardHoldingPage', (args) =>
     lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
   );
+  NativePageTable.register('ConsumeRecordPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/consume_record/ConsumeRecordPage').then((m) => m.ConsumeRecordPage(args)),
+    ),
+  );
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();
