@@ -25,10 +25,7 @@ function recordAsks(page: Page): Record<string, unknown>[] {
 
 async function openRecords(page: Page) {
   await page.goto('/?form=sample_member_detail&session=sample');
-  await page
-    .getByRole('button', { name: /王丽娟|顾客详情|详情/ })
-    .first()
-    .tap();
+  await page.getByRole('button', { name: '会员详情' }).tap();
   await page.getByText('消费记录', { exact: true }).first().tap();
   await expect(heading(page, '消费记录')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
