@@ -39,6 +39,8 @@ export class ConsumeRecordActionCreator {
   }
 }
 
+const THEME_RED = 0xfffd4255;
+
 type C = Ctx<ConsumeRecordState>;
 
 const refresh = (ctx: C) => ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
@@ -125,7 +127,9 @@ const def: PageDef<ConsumeRecordState, ValueMap | null> = {
             separatorBuilder={() => <Box sx={{ height: '10px' }} />}
             itemBuilder={(_c, index, rows) => {
               const row = rows[index];
-              return isValueMap(row) ? <ConsumeRecordShow data={row} showConsumer={showConsumer} /> : null;
+              return isValueMap(row) ? (
+                <ConsumeRecordShow data={row} showConsumer={showConsumer} iconColor={THEME_RED} />
+              ) : null;
             }}
           />
         </Box>
