@@ -92,21 +92,24 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   await openSheet(page);
   await sheet(page).getByRole('switch', { name: '显示删单' }).click();
   await sheet(page).getByRole('button', { name: '今天', exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(asked.at(-1)).toMatchObject({ bill_type: '3,4,5,6', range_picker_type: '1', prj_types: SERVICE });
   await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).nth(1)).toContainText('备注：录错单，已删单');
+  await expect(rows(page).filter({ hasText: '备注：录错单，已删单' })).toHaveCount(1);
 
   await openSheet(page);
   await expect(sheet(page).getByRole('switch', { name: '显示删单' })).toBeChecked();
-  await sheet(page).getByRole('button', { name: '销售类型' }).click();
-  await sheet(page).getByRole('button', { name: '重置' }).click();
+  await sheet(page).getByRole('button', { name: '销售类型', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '重置', exact: true }).click();
   await expect(sheet(page).getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(sheet(page).getByRole('button', { name: '购买储值卡' })).toHaveAttribute('aria-pressed', 'false');
-  await sheet(page).getByRole('button', { name: '购买服务' }).click();
-  await sheet(page).getByRole('button', { name: '划次数卡' }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page).getByRole('button', { name: '购买储值卡', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await sheet(page).getByRole('button', { name: '购买服务', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '划次数卡', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   expect(asked.at(-1)).toMatchObject({ prj_types: '0', bill_type: '3,4,5,6' });
   await expect(typeBox(page)).toHaveText('全部');
   await expect(rows(page)).toHaveCount(1);
