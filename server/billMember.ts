@@ -531,9 +531,3 @@ addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest
       })
     : pageOk({ list: [] }),
 );
-
-addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req: PageRequest) =>
-  str(req.request.member_id) === 'M0001'
-    ? pageOk({ list: [{ bill_code: 'B20240412001', open_date: '2024-04-12 14:30:00', pay_money: 298 }] })
-    : pageOk({ list: [] }),
-);

@@ -14,6 +14,8 @@ export interface ConsumeRecordShowProps {
   data: ValueMap;
   /** Adds the customer's name and card number (the channel referrer's list). */
   showConsumer?: boolean;
+  /** The title icon's colour; the global red when none. */
+  iconColor?: number;
 }
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
@@ -26,7 +28,7 @@ function Line({ label, children }: { label: string; children: ReactNode }): Reac
 }
 
 /** One consumption record: its kind and date, then the project, figures, staff, payment and remark rows. */
-export function ConsumeRecordShow({ data, showConsumer = false }: ConsumeRecordShowProps): ReactNode {
+export function ConsumeRecordShow({ data, showConsumer = false, iconColor }: ConsumeRecordShowProps): ReactNode {
   const s = (k: string) => MapUT.getStr(data, k);
   const amount = MapUT.getDouble(data, 'total_pay_spot');
   return (
@@ -35,7 +37,7 @@ export function ConsumeRecordShow({ data, showConsumer = false }: ConsumeRecordS
       child={
         <Box data-testid="consume-record">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '10px', py: '8px' }}>
-            <NuvFontIcon glyph={0xe66b} size={18} color={ESGlobalColor.getRed()} />
+            <NuvFontIcon glyph={0xe66b} size={18} color={iconColor ?? ESGlobalColor.getRed()} />
             <Box sx={{ flex: 1, minWidth: 0, fontSize: 16 }}>{s('prj_type_name')}</Box>
             <Box sx={{ color: '#9b9b9b', fontSize: 13 }}>{MapUT.getDateStr(data, 'open_date', MINUTES)}</Box>
           </Box>

@@ -1,0 +1,124 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { toast } from './journeys';
+
+const CLASS = 'vr/app/member/get/getMemberPayConsumpRec';
+const SALES = '0,1,61,2,3,5,6,29,12,13,36,33';
+const SERVICE = '0,1,4';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const rows = (page: Page) => page.getByTestId('consume-record');
+const typeBox = (page: Page) => page.getByRole('combobox', { name: '记录类型' });
+const sheet = (page: Page) => page.getByTestId('consume-record-filter');
+const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
+
+/** The inputs of the record requests the page sends from now on, in order. */
+function recordAsks(page: Page): Record<string, unknown>[] {
+  const asked: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    const info = new URLSearchParams(r.postData() ?? '').get('inputInfo');
+    if (!info) return;
+    const parsed = JSON.parse(info) as Record<string, unknown>;
+    if (parsed.classPath === CLASS) asked.push(parsed);
+  });
+  return asked;
+}
+
+async function openRecords(page: Page) {
+  await page.goto('/?form=sample_member_detail&session=sample');
+  await page.getByRole('button', { name: '会员详情' }).tap();
+  await page.getByText('消费记录', { exact: true }).first().tap();
+  await expect(heading(page, '消费记录')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function chooseType(page: Page, name: string) {
+  await typeBox(page).click();
+  await page.getByRole('option', { name, exact: true }).click();
+}
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: /筛选/ }).click();
+  await expect(sheet(page).getByText('全部筛选')).toBeVisible();
+}
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test("王丽娟's consumption records: the type choice, paging by ten, the filter sheet and a failed load", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const asked = recordAsks(page);
+  await openRecords(page);
+  await expect(typeBox(page)).toHaveText('全部');
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toMatchObject({ member_id: 'M0001', bill_type: '3', page_no: 1, page_size: 10 });
+  expect(asked[0]).not.toHaveProperty('prj_types');
+  await expect(rows(page).first()).toContainText('面部深层清洁护理');
+
+  // Ten a page: 23 bills in force come in three pages.
+  await scrollToEnd(page);
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).toMatchObject({ page_no: 2, page_size: 10 });
+  await scrollToEnd(page);
+  await expect.poll(() => asked.length).toBe(3);
+  expect(asked[2]).toMatchObject({ page_no: 3 });
+  await scrollToEnd(page);
+  await expect(page.getByText('没有更多啦')).toBeVisible();
+  await expect(rows(page).last()).toContainText('补水疗程卡-肩颈舒缓');
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+
+  for (const [name, kinds] of [
+    ['服务记录', SERVICE],
+    ['消费记录', SALES],
+    ['全部', ''],
+  ]) {
+    const before = asked.length;
+    await chooseType(page, name);
+    await expect.poll(() => asked.length).toBe(before + 1);
+    expect(asked.at(-1)).toMatchObject({ prj_types: kinds, page_no: 1 });
+    await expect(typeBox(page)).toHaveText(name);
+  }
+  await chooseType(page, '服务记录');
+  await expect(rows(page).first()).toContainText('面部深层清洁护理');
+  await expect(page.getByText('项目名称：金卡储值卡')).toHaveCount(0);
+
+  // Today's lines, the deleted one too, then only the products among them.
+  await openSheet(page);
+  await sheet(page).getByRole('switch', { name: '显示删单' }).click();
+  await sheet(page).getByRole('button', { name: '今天', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(asked.at(-1)).toMatchObject({ bill_type: '3,4,5,6', range_picker_type: '1', prj_types: SERVICE });
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).filter({ hasText: '备注：录错单，已删单' })).toHaveCount(1);
+
+  await openSheet(page);
+  await expect(sheet(page).getByRole('switch', { name: '显示删单' })).toBeChecked();
+  await sheet(page).getByRole('button', { name: '销售类型', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '重置', exact: true }).click();
+  await expect(sheet(page).getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet(page).getByRole('button', { name: '购买储值卡', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await sheet(page).getByRole('button', { name: '购买服务', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '划次数卡', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+  expect(asked.at(-1)).toMatchObject({ prj_types: '0', bill_type: '3,4,5,6' });
+  await expect(typeBox(page)).toHaveText('全部');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('项目名称：玻尿酸补水面膜');
+
+  // A failed load shows the server's message; the rows stay.
+  await page.request.post('/__consumeRecords/fail', { data: { desc: '消费记录查询超时' } });
+  await chooseType(page, '消费记录');
+  await expect(toast(page, '消费记录查询超时')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('项目名称：玻尿酸补水面膜');
+});

@@ -1,0 +1,146 @@
+/**
+ * The bill lines a member bought or consumed ("vr/app/member/get/getMemberPayConsumpRec"), for one member
+ * ("member_id") or for the customers a channel referrer brought ("referrer_guest_id"). Dated relative to the
+ * day the server runs; deleted bills ("bill_type" 4 to 6) only when the request's "bill_type" names them.
+ * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
+ */
+import { dayAt } from './salePro';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { arg, str } from './sampleData';
+
+const FAIL_PATH = '/__consumeRecords/fail';
+
+const KIND_NAMES: Readonly<Record<string, string>> = {
+  '0': '购买产品',
+  '1': '购买服务',
+  '61': '预购服务',
+  '2': '购买储值卡',
+  '3': '购买次数卡',
+  '4': '划次数卡',
+  '5': '续次卡',
+  '6': '卡充值',
+  '12': '还欠款',
+  '13': '预付费',
+};
+
+interface Guest {
+  id: string;
+  name: string;
+  card: string;
+  referrer: string;
+}
+
+const GUESTS: Readonly<Record<string, Guest>> = {
+  M0001: { id: 'M0001', name: '王丽娟', card: 'VIP0001', referrer: 'M0002' },
+  M0002: { id: 'M0002', name: '陈晓雯', card: '', referrer: '' },
+};
+
+/** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
+type Seed = [string, number, number, string, string, number, number, string?];
+
+const SEEDS: readonly Seed[] = [
+  ['M0001', 0, 10, '1', '面部深层清洁护理', 1, 298],
+  ['M0001', 0, 11, '0', '玻尿酸补水面膜', 2, 136, '4'],
+  ['M0001', 1, 14, '4', '补水疗程卡-肩颈舒缓', 1, 0],
+  ['M0001', 2, 15, '6', '金卡储值卡', 1, 2000],
+  ['M0001', 3, 16, '1', '肩颈按摩', 1, 168],
+  ['M0001', 5, 10, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0001', 6, 11, '3', '补水疗程卡', 1, 1980],
+  ['M0001', 8, 13, '0', '修护精华液', 1, 380],
+  ['M0001', 9, 14, '12', '还欠款', 1, 500],
+  ['M0001', 11, 15, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0001', 12, 16, '1', '眼部舒缓护理', 1, 198],
+  ['M0001', 14, 10, '2', '银卡储值卡', 1, 2000, '5'],
+  ['M0001', 15, 11, '0', '氨基酸洁面乳', 1, 128],
+  ['M0001', 17, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0],
+  ['M0001', 19, 14, '61', '背部精油护理', 2, 576],
+  ['M0001', 20, 15, '1', '头皮养护', 1, 238],
+  ['M0001', 22, 16, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0001', 24, 10, '0', '防晒隔离乳', 1, 260],
+  ['M0001', 26, 11, '5', '补水疗程卡', 1, 990],
+  ['M0001', 28, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0, '6'],
+  ['M0001', 30, 14, '1', '面部深层清洁护理', 1, 298],
+  ['M0001', 33, 15, '0', '玻尿酸补水面膜', 1, 68],
+  ['M0001', 35, 16, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0001', 37, 10, '13', '预付费', 1, 1000],
+  ['M0001', 40, 11, '1', '肩颈按摩', 1, 168],
+  ['M0001', 45, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0],
+  ['M0002', 2, 11, '1', '肩颈按摩', 1, 168],
+  ['M0002', 7, 14, '0', '修护精华液', 1, 380],
+  ['M0002', 10, 15, '2', '金卡储值卡', 1, 3000, '4'],
+];
+
+const SERVICE_KINDS = new Set(['0', '1', '4', '61']);
+
+/** The sample lines, dated from `now`. */
+export function consumeRecords(now = new Date()): JsonMap[] {
+  return SEEDS.map(([member, days, hour, kind, name, count, amount, billType = '3'], i) => {
+    const guest = GUESTS[member];
+    const openDate = dayAt(-days, hour, 15, now);
+    const record: JsonMap = {
+      OBJID: `CR${String(i + 1).padStart(4, '0')}`,
+      member_id: guest.id,
+      consumer_name: guest.name,
+      card_number: guest.card,
+      referrer_guest_id: guest.referrer,
+      bill_type: billType,
+      prj_type: kind,
+      prj_type_name: KIND_NAMES[kind] ?? '',
+      prj_name: name,
+      prj_count: count,
+      total_pay_spot: amount,
+      pay_remark: amount === 0 ? `疗程卡扣次${count}次` : `现金：${amount}`,
+      open_date: openDate,
+      bill_operate_time: dayAt(-days, hour, 40, now),
+      prj_remark: billType === '3' ? '' : '录错单，已删单',
+      staff_sale_remark: kind === '4' ? '' : '张美',
+    };
+    if (SERVICE_KINDS.has(kind)) record.staff_srv_remark = '李娜';
+    return record;
+  });
+}
+
+const codes = (text: string): Set<string> => new Set(text.split(',').filter((c) => c !== ''));
+
+/** The lines of the request's member or referrer that match its kinds, bill types and open-date bounds. */
+export function matchingRecords(request: JsonMap, rows: readonly JsonMap[]): JsonMap[] {
+  const memberId = str(request.member_id);
+  const referrerId = str(request.referrer_guest_id);
+  if (!memberId && !referrerId) return [];
+  const kinds = codes(str(request.prj_types));
+  const billTypes = codes(str(request.bill_type) || '3');
+  const begin = str(request.begin_date);
+  const end = str(request.end_date);
+  return rows.filter((r) => {
+    const openDate = str(r.open_date);
+    return (
+      (!memberId || r.member_id === memberId) &&
+      (!referrerId || r.referrer_guest_id === referrerId) &&
+      (kinds.size === 0 || kinds.has(str(r.prj_type))) &&
+      billTypes.has(str(r.bill_type)) &&
+      (!begin || openDate >= begin) &&
+      (!end || openDate <= end)
+    );
+  });
+}
+
+const failures = (state: ServerState) => state.table<string>('consumeRecordsFailure');
+
+addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req) => {
+  const fail = failures(req.state);
+  if (fail.has('next')) {
+    const desc = fail.get('next')!;
+    fail.delete('next');
+    return pageFail(FAILURE_CODE, desc);
+  }
+  if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
+  return pageOk({ list: pageRows(matchingRecords(req.request, consumeRecords()), req.request) });
+});
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  failures(state).set('next', str(body.desc) || '查询消费记录失败');
+  return json(200, { ok: true });
+});
