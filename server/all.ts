@@ -53,3 +53,4 @@ import './cashSamples';
 import './billListSamples';
 import './salePro';
 import './actionLookupsArchive';
+import './memberInvite';

@@ -9,7 +9,6 @@ export type { DemoSection };
 export const mediaSections: readonly (() => Promise<DemoSection>)[] = [
   () => import('./settingsSection').then((m) => m.section),
   () => import('./quotaSection').then((m) => m.section),
-  () => import('./memberCardsSection').then((m) => m.section),
   () => import('./dynamicFormSection').then((m) => m.section),
   () => import('./videoSection').then((m) => m.section),
   () => import('./voiceSection').then((m) => m.section),

@@ -47,6 +47,9 @@ describe('BillMemberSelect', () => {
     expect((member.countList as ValueMap[])[0].card_prj_member_desc).toBe('深层补水=4；肩颈放松=不限次数；');
     fireEvent.click(screen.getByRole('tab', { name: '积分历史' }));
     expect(await screen.findByTestId('balance-point')).toHaveTextContent('1860');
+    // Embedded, the points page has no title bar of its own.
+    expect(screen.getByText('积分明细')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '积分' })).toBeNull();
   });
 
   it.each([
