@@ -1,4 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { actionCards, openHubFromWorkbench } from './journeys';
+
+const SESSION_INVALID = 'session信息已无效，请重新登录！';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -114,4 +117,57 @@ test('a form opened without a member opens no detail page', async ({ page }) => 
   await page.getByRole('button', { name: '会员详情' }).click();
   await expect(page.getByText('未选择会员')).toBeVisible();
   await expect(page.getByTestId('figure-panel')).toHaveCount(0);
+});
+
+test.describe('from a follow-up page after a login', () => {
+  const memberDetailChip = (page: Page) =>
+    page.getByTestId('action-member-info').getByRole('button', { name: '详情', exact: true });
+
+  /** 13800000002's hub: 王丽娟's pending archive plan opens its page, whose member "详情" opens her detail page. */
+  async function openActionOfMember(page: Page) {
+    await openHubFromWorkbench(page);
+    const card = actionCards(page).filter({ hasText: '王丽娟' }).filter({ hasText: '档案完善' }).first();
+    await card.getByRole('button', { name: '执行', exact: true }).click();
+    await expect(memberDetailChip(page)).toBeVisible();
+  }
+
+  test('a user whose menu flags hide mobiles gets no call button', async ({ page }) => {
+    await openActionOfMember(page);
+    await memberDetailChip(page).click();
+    await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+    await expect(figure(page, '累计消费金额')).toContainText('28650.5');
+    await expect(page.getByRole('button', { name: '联系顾客' })).toHaveCount(0);
+  });
+
+  test('an expired session on the detail load goes to the session-expired handler once', async ({ page, request }) => {
+    await page.addInitScript((text) => {
+      const w = window as unknown as { expiryAlerts: number };
+      w.expiryAlerts = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
+              if (n.textContent?.includes(text)) w.expiryAlerts++;
+      }).observe(document, { childList: true, subtree: true });
+    }, SESSION_INVALID);
+    await openActionOfMember(page);
+
+    // Once the action page has had all its answers, the server forgets the login's session: the detail
+    // load comes back expired.
+    await page.waitForLoadState('networkidle');
+    await request.post('/__reset');
+    const expired = page.waitForResponse(async (r) => {
+      if (!asksDetail(r.request())) return false;
+      const body = (await r.json()) as { output?: { resultCode?: string } };
+      return body.output?.resultCode === '92229';
+    });
+    await memberDetailChip(page).click();
+    await expired;
+
+    const alert = page.getByRole('dialog').filter({ hasText: SESSION_INVALID });
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-route-name="login"]').getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { expiryAlerts: number }).expiryAlerts)).toBe(1);
+  });
 });
