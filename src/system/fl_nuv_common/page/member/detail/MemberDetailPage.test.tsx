@@ -142,6 +142,23 @@ describe('the action plan card', () => {
     expect(await detailAsks()).toHaveLength(1);
   });
 
+  it('shows no type name for a custom node plan, and "修改" opens its custom node page', async () => {
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const body = new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}';
+        const info = JSON.parse(body) as ValueMap;
+        if (info.classPath !== MEMBER_DETAIL_CLASS) return undefined;
+        const plan = { OBJID: 'P9', pro_type: 'custom_visit', module_name: '客户回访', pro_status: '2' };
+        return HttpResponse.json({ output: { resultCode: '0' }, member_name: '王丽娟', action_today: [plan] });
+      }),
+    );
+    await open();
+    expect(plans()).toHaveLength(1);
+    expect(plans()[0]).not.toHaveTextContent('客户回访');
+    await chooseFromMenu(plans()[0], '修改');
+    expect(await screen.findByText('客户回访添加')).toBeInTheDocument();
+  });
+
   it.each([
     ['行动计划', undefined],
     ['顾客需求', 'srv_member_needs'],
