@@ -30,6 +30,21 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(2);
 });
 
+test('a failed detail load shows its message, "--" for every figure and the cards\' empty texts', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__memberDetail/fail', { data: { desc: '读取顾客失败' } });
+  await page.goto('/?form=sample_member_detail&session=sample');
+  await page.getByRole('button', { name: '会员详情' }).click();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '读取顾客失败' })).toBeVisible();
+  await expect(page.getByTestId('figure-value')).toHaveText(Array<string>(12).fill('--'));
+  await expect(card(page, '顾客需求')).toContainText('没有有效的顾客需求');
+  await expect(card(page, '销售机会')).toContainText('没有未关闭的销售机会');
+  await expect(card(page, '行动计划')).toContainText('当天没有待执行的行动计划');
+  await expect(page.getByRole('button', { name: '联系顾客' })).toHaveCount(0);
+});
+
 const DETAIL_CLASS = 'vr/app/member/get/getMemberFullInfo2';
 /** Whether a page-road request asks for the member's full record. */
 function asksDetail(r: Request): boolean {
