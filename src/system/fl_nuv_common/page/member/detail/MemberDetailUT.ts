@@ -30,15 +30,20 @@ export const FIGURES: readonly (readonly [string, string, boolean])[] = [
   ['寄存', 'store_count', false],
 ];
 
+/** The value's day as "yyyy-MM-dd"; empty when absent or not a date (the reader throws on those). */
+function dayText(member: ValueMap | null, key: string): string {
+  try {
+    return MapUT.getDate(member, key) ? MapUT.getDateStr(member, key, 'yyyy-MM-dd') : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The figures' labels and texts; a date that cannot be read is empty. */
 export function figureValues(member: ValueMap | null): { label: string; value: string }[] {
   return FIGURES.map(([label, key, date]) => ({
     label,
-    value: date
-      ? MapUT.getDate(member, key)
-        ? MapUT.getDateStr(member, key, 'yyyy-MM-dd')
-        : ''
-      : MapUT.getStr(member, key),
+    value: date ? dayText(member, key) : MapUT.getStr(member, key),
   }));
 }
 
