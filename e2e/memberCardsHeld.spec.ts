@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBillFromWorkbench, pickMember } from './journeys';
+import { openBillFromWorkbench, pickMember, toast } from './journeys';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const card = (page: Page, id: string) => page.getByTestId(`card-${id}`);
@@ -98,7 +98,7 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await expect(combo(page, '卡项状态')).toHaveText('无效卡');
 });
 
-test('a count card’s "预约" opens the invitation form, which closes once saved', async ({ page }) => {
+test('a count card’s "预约" opens the invitation form, which closes once saved with "预约成功！"', async ({ page }) => {
   test.setTimeout(60_000);
   await openCardsHeld(page);
   await openCardMenu(page, 'MC1001', '玻尿酸补水疗程卡');
@@ -108,6 +108,7 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(formBar).toHaveCount(0);
+  await expect(toast(page, '预约成功！')).toBeVisible();
   await expect(heading(page, '会员持卡')).toBeVisible();
 });
 
