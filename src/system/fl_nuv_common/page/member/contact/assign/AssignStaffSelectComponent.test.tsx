@@ -209,3 +209,29 @@ describe('choosing and closing', () => {
     expect(await closed).toEqual({ remove_staff_ids: null, add_staff_ids: '' });
   });
 });
+
+describe('the value it closes with', () => {
+  it.each([
+    [[], ''],
+    [[{ staff_name: '王芳' }], null],
+    [[{ OBJID: 'ST05' }, { OBJID: '', staff_name: '无号' }, { OBJID: 'ST07' }], 'ST05,ST07'],
+  ])('picked %j gives "add_staff_ids" %j', (list, ids) => {
+    const s = prepared('M0001');
+    s.addStaffList = list;
+    expect(s.actionData.data).toEqual({ remove_staff_ids: null, add_staff_ids: ids });
+  });
+
+  it('a copy has its own view id and shares the picks', () => {
+    const s = prepared('M0001,M0002', AssignTargetType.bside);
+    s.removeStaffIds = 'ST01';
+    const copy = s.clone();
+    expect(copy.viewId).not.toBe(s.viewId);
+    expect(copy).toMatchObject({
+      targetIds: 'M0001,M0002',
+      removeStaffIds: 'ST01',
+      targetType: AssignTargetType.bside,
+    });
+    expect(copy.addStaffList).toBe(s.addStaffList);
+    expect(copy.belongStaffList).toBe(s.belongStaffList);
+  });
+});

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { AppContext } from '../../../../../../platform/nav/AppContext';
 import { Navigator } from '../../../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { NavContext } from '../../../../../../platform/nav/types';
+import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import type { SearchPage } from '../../../search/SearchPage';
+import { SearchPageUT } from '../../../search/util/SearchPageUT';
 import { openMemberSearchPane, rebuildFilterRows } from './MemberSearchComponent';
 import { MEMBER_SEARCH_KEYS, memberLevelTypeRows, MemberSearchState } from './MemberSearchState';
 
@@ -22,7 +24,10 @@ function loginAt(shop: string, { adviser = false, levelTypes = '3,20,10,0' } = {
   ESGlobalInfo.shopInfo = { subshop_id: shop };
 }
 
-afterEach(() => logoutSample());
+afterEach(() => {
+  vi.restoreAllMocks();
+  logoutSample();
+});
 
 function mountNavigator(): Navigator {
   const nav = new Navigator();
@@ -142,6 +147,33 @@ describe('the rows offered', () => {
     rebuildFilterRows(state);
     await open(state);
     expect(options('类型')).toEqual(['我负责的']);
+  });
+});
+
+describe('the staff row', () => {
+  it('offers the staff picked on its more page, all chosen, and reports their ids', async () => {
+    const picked = [
+      { OBJID: 'ST05', staff_name: '王芳' },
+      { OBJID: 'ST06', staff_name: '赵琳' },
+    ];
+    const build = vi.spyOn(SearchPageUT, 'buildStaffSelPage').mockImplementation(
+      () =>
+        ({
+          route: (ctx: RouteContext) => <button onClick={() => ctx.pop(picked)}>选好了</button>,
+        }) as unknown as SearchPage,
+    );
+    loginAt(MANAGING);
+    mountNavigator();
+    const state = new MemberSearchState({ member_source: 'source_manager' });
+    const { closed } = await open(state);
+    await waitFor(() => expect(build).toHaveBeenCalled());
+    expect(build.mock.calls[0][1]).toBe(false);
+    expect(options('负责员工')).toEqual([]);
+    tap('负责员工', '更多负责员工');
+    fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
+    await waitFor(() => expect(chosen('负责员工')).toEqual(['王芳', '赵琳']));
+    press('确定');
+    expect(await closed).toMatchObject({ belong_staff_ids: 'ST05,ST06' });
   });
 });
 
