@@ -4,6 +4,7 @@
  * taken from data cannot run script ("javascript:") or reach local files.
  */
 import { isMobilePlatform } from './platform';
+import { clickTransientLink } from './transientLink';
 
 export type LaunchMode = 'platformDefault' | 'inApp' | 'externalApplication';
 
@@ -13,22 +14,10 @@ export interface LaunchHost {
   assign(url: string): void;
 }
 
-/** Follows a transient link: the system takes the address as from a tapped link, and the page stays. */
-function followLink(url: string): void {
-  const a = document.createElement('a');
-  a.href = url;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-  }
-}
-
 const browserHost: LaunchHost = {
   open: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
-  assign: followLink,
+  // A transient link: the system takes the address as from a tapped link, and the page stays.
+  assign: (url) => clickTransientLink(url),
 };
 
 let host: LaunchHost = browserHost;

@@ -1,4 +1,5 @@
 import { get } from '../http/http';
+import { clickTransientLink } from './transientLink';
 /**
  * The share sheet on the web: Web Share with a file where the browser can share files, else a
  * download of the file, so the user still gets it.
@@ -17,16 +18,9 @@ function toFile(f: ShareFile): File {
 /** Offers the file to the browser's download handling through a temporary link. */
 export function downloadFile(f: ShareFile): void {
   const url = URL.createObjectURL(toFile(f));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = f.name;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
   try {
-    a.click();
+    clickTransientLink(url, { download: f.name, rel: 'noopener' });
   } finally {
-    a.remove();
     // The download has started from the link; the object URL may go once the click is handled.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
