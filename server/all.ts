@@ -52,3 +52,4 @@ import './cashSamples';
 import './billListSamples';
 import './salePro';
 import './actionLookupsArchive';
+import './memberList';
