@@ -60,6 +60,9 @@ export function _registerNativePages(): void {
   NativePageTable.register('CardHoldingPage', (args) =>
     lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
   );
+  NativePageTable.register('MemberContactPage', (args) =>
+    lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
+  );
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();
