@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -130,7 +131,7 @@ describe('CycleIconUT', () => {
 
 describe('member rows and selection', () => {
   let state: MemberIndexListState;
-  const reduce = (a: ReturnType<typeof A.onSelectAll>) => memberIndexListReducer[a.type](state, a);
+  const reduce = (a: Action) => memberIndexListReducer[a.type](state, a);
   const members: ValueMap[] = [
     { OBJID: 'M1', member_abbr: 'zhang' },
     { OBJID: 'M2', member_abbr: '' },
