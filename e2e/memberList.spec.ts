@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
-import {
-  memberCheckRows,
-  memberRow,
-  memberRows,
-  openMemberList,
-  openMemberListFromWorkbench,
-} from './memberJourneys';
+import { memberCheckRows, memberRow, memberRows, openMemberList, openMemberListFromWorkbench } from './memberJourneys';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
 const groupTitles = (page: Page) => page.getByTestId('member-group-title');
-const bar = (page: Page) => page.getByTestId('index-bar');
 const barLetters = (page: Page) => page.getByTestId('index-letter');
 const listScroller = (page: Page) => page.getByTestId('index-sider-list');
 const searchBar = (page: Page) => page.getByRole('button', { name: '姓名/卡号/手机号' });
@@ -67,7 +60,7 @@ test.describe('the customer archive list', () => {
     await expect(page.getByTestId('search-bar-text')).toHaveText('姓名/卡号/手机号');
   });
 
-  test('a failed load shows the server\'s message and keeps the rows shown', async ({ page, request }) => {
+  test("a failed load shows the server's message and keeps the rows shown", async ({ page, request }) => {
     await openMemberList(page);
     const all = await memberRows(page).count();
     await recordToasts(page);
@@ -79,8 +72,19 @@ test.describe('the customer archive list', () => {
   });
 });
 
+test.describe('a member of the list', () => {
+  test('a tap opens the member detail page', async ({ page }) => {
+    await openMemberList(page);
+    await recordToasts(page);
+    await memberRow(page, '王丽娟').click();
+    await expect(toast(page, '该页面暂未开放')).toBeVisible();
+  });
+});
+
 test.describe('batch mode', () => {
-  test('with nothing ticked "请选择顾客！" and "请选择顾客"; "全选" ticks and unticks every member', async ({ page }) => {
+  test('with nothing ticked "请选择顾客！" and "请选择顾客"; "全选" ticks and unticks every member', async ({
+    page,
+  }) => {
     await openMemberList(page);
     const all = await memberRows(page).count();
     await page.getByRole('button', { name: '批量分配' }).click();
