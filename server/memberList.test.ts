@@ -45,8 +45,13 @@ describe('member list', () => {
     ['a mobile', { member_desc: '13822223333' }, ['陈晓雯']],
     ['a card number', { member_desc: 'VIP0001' }, ['王丽娟']],
     ['a manual level', { member_level: 'ML04' }, ['白露']],
-    ['a quarter level', { level_history_type: '20', level_history_list: '20-ML04' }, ['白露']],
-    ['a level of another type', { level_history_type: '3', level_history_list: '20-ML04' }, []],
+    ['a quarter level', { level_history_type: '20', level_history_list: 'LQ03', member_desc: '白' }, ['白露']],
+    ['a level of another type', { level_history_type: '3', level_history_list: 'LQ03' }, []],
+    [
+      'a quarter level and a stage',
+      { level_history_type: '20', level_history_list: 'LQ02', stage_ids: 'LC01' },
+      ['陈晓雯'],
+    ],
     ['stages and a department', { stage_ids: 'LC01,LC05', depart_ids: 'D02' }, ['宁静', '许诺']],
     ['a staff member', { belong_staff_ids: 'E0104', member_desc: '白' }, ['白露']],
   ])('filters by %s', async (_c, filter, expected) => {

@@ -121,11 +121,18 @@ const SEEDS: readonly Seed[] = [
 ];
 
 /**
- * The member's level of a value type ("3" month, "20" quarter, "10" year, "0" total): the levels of a type
- * are "<type>-<manual level id>", e.g. "20-ML03" is the quarter's 金卡会员.
+ * The member's level of a value type ("3" month, "20" quarter, "10" year, "0" total), by the manual level: the
+ * pane's level look-up of each type (memberPaneSamples.ts) names these ids.
  */
-export function historyLevelOf(levelType: string, manualLevelId: string): string {
-  return ['3', '20', '10', '0'].includes(levelType) && manualLevelId ? `${levelType}-${manualLevelId}` : '';
+const LEVEL_BY_TYPE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '3': { L1: 'LM02', L2: 'LM01', L3: 'LM01', L4: 'LM02' },
+  '20': { L1: 'LQ03', L2: 'LQ02', L3: 'LQ01', L4: 'LQ03' },
+  '10': { L1: 'LY02', L2: 'LY01', L3: 'LY01', L4: 'LY02' },
+  '0': { L1: 'LT02', L2: 'LT01', L3: 'LT01', L4: 'LT02' },
+};
+
+export function historyLevelOf(levelType: string, level: string): string {
+  return LEVEL_BY_TYPE[levelType]?.[level] ?? '';
 }
 
 function cardOf(id: string): string {
@@ -144,6 +151,7 @@ function seedRecords(): Map<string, JsonMap> {
       mobile: s.mobile,
       card_number: cardOf(s.id),
       belong_subshop: s.subshop,
+      level_key: s.level,
       level_id: MANUAL_LEVELS[s.level]?.[0] ?? '',
       level_name: MANUAL_LEVELS[s.level]?.[1] ?? '',
       cycle_order: s.cycle,
@@ -192,6 +200,7 @@ function toRow(m: JsonMap): JsonMap {
   delete row.staff_ids;
   delete row.source;
   delete row.level_id;
+  delete row.level_key;
   delete row.stage_id;
   delete row.depart_id;
   return row;
@@ -210,7 +219,7 @@ export function memberPasses(m: JsonMap, req: JsonMap): boolean {
   const historyType = str(req.level_history_type);
   const history = idsOf(str(req.level_history_list));
   if (history.length > 0) {
-    if (!history.includes(historyLevelOf(historyType, str(m.level_id)))) return false;
+    if (!history.includes(historyLevelOf(historyType, str(m.level_key)))) return false;
   }
   const stages = idsOf(str(req.stage_ids));
   if (stages.length > 0 && !stages.includes(str(m.stage_id))) return false;
