@@ -50,7 +50,7 @@ describe('member list', () => {
     [
       'a quarter level and a stage',
       { level_history_type: '20', level_history_list: 'LQ02', stage_ids: 'LC01' },
-      ['陈晓雯'],
+      ['陈晓雯', '宁静', '周舟'],
     ],
     ['stages and a department', { stage_ids: 'LC01,LC05', depart_ids: 'D02' }, ['宁静', '许诺']],
     ['a staff member', { belong_staff_ids: 'E0104', member_desc: '白' }, ['白露']],
