@@ -230,6 +230,11 @@ export function memberPasses(m: JsonMap, req: JsonMap): boolean {
   return true;
 }
 
+/** Makes the next list load or assignment of the state fail with the description. */
+export function failMemberListNext(state: ServerState, what: 'list' | 'assign', desc: string): void {
+  session(state).failNext.set(what, desc);
+}
+
 function takeFailure(req: PageRequest, what: string): string | null {
   const fails = session(req.state).failNext;
   const desc = fails.get(what);
@@ -308,7 +313,7 @@ addRoute((req, state) => {
   if (req.method === 'POST' && path === `${TEST_PATH}/fail`) {
     const body = req.body.length ? readJsonBody(req.body) : {};
     const what = str(body.what) === 'assign' ? 'assign' : 'list';
-    session(state).failNext.set(what, str(body.desc) || (what === 'assign' ? '分配失败' : '加载顾客失败'));
+    failMemberListNext(state, what, str(body.desc) || (what === 'assign' ? '分配失败' : '加载顾客失败'));
     return json(200, { ok: true });
   }
   if (req.method === 'GET' && path === `${TEST_PATH}/assigned`) return json(200, session(state).assigned);

@@ -22,12 +22,7 @@ import { showAssignStaffDialog } from '../assign/AssignStaffSelectComponent';
 import { openMemberSearchPane, rebuildFilterRows } from '../search/MemberSearchComponent';
 import { MemberAssignValidateUT } from '../util/MemberAssignValidateUT';
 import { MemberIndexListAction } from './MemberIndexListAction';
-import {
-  MEMBER_LIST_CLASS,
-  MEMBER_SEARCH_HINT,
-  memberRows,
-  type MemberIndexListState,
-} from './MemberIndexListState';
+import { MEMBER_LIST_CLASS, MEMBER_SEARCH_HINT, memberRows, type MemberIndexListState } from './MemberIndexListState';
 
 export const MEMBER_MODULE = 'BEMember';
 export const MEMBER_ADD_FORM = 'zel/member/member_add&es_module_code=BEMember&version=2';
@@ -123,7 +118,11 @@ async function _onOpenMemberDetailPage(a: Action, ctx: C): Promise<void> {
 async function _onAddMember(a: Action, ctx: C): Promise<void> {
   if (!own(a, ctx)) return;
   const value = await BENavigateUT.openPageAdapt<Value>(ctx.context, (route) =>
-    new ESForm({ formCode: MEMBER_ADD_FORM, coverItem: { belong_subshop: currentShopId() }, ownerContext: route }).buildView(),
+    new ESForm({
+      formCode: MEMBER_ADD_FORM,
+      coverItem: { belong_subshop: currentShopId() },
+      ownerContext: route,
+    }).buildView(),
   );
   if (value !== null && value !== undefined) await _onSearch(ctx);
 }

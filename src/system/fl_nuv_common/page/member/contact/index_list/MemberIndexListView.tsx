@@ -37,7 +37,8 @@ function paramOn(key: string): boolean {
 export function assignMenuEntries(): AssignMenuEntry[] {
   const managing = MemberTypeUT.isManagingShop();
   const entries: AssignMenuEntry[] = [];
-  if (managing || paramOn('app_enable_batch_assign_belong_staff')) entries.push({ value: 'assignStaff', text: '分配员工' });
+  if (managing || paramOn('app_enable_batch_assign_belong_staff'))
+    entries.push({ value: 'assignStaff', text: '分配员工' });
   if (managing || paramOn('app_enable_batch_create_sale_oppt')) entries.push({ value: 'saleOppt', text: '销售机会' });
   return entries;
 }

@@ -77,19 +77,34 @@ describe('member list request', () => {
 
 describe('"分配" menu', () => {
   it.each<[string, string, ValueMap | null, string[]]>([
-    ['a managing shop, both switches off', 'S0001', {
-      app_enable_batch_assign_belong_staff: 0,
-      app_enable_batch_create_sale_oppt: 0,
-    }, ['分配员工', '销售机会']],
+    [
+      'a managing shop, both switches off',
+      'S0001',
+      {
+        app_enable_batch_assign_belong_staff: 0,
+        app_enable_batch_create_sale_oppt: 0,
+      },
+      ['分配员工', '销售机会'],
+    ],
     ['a plain shop, switches absent', 'S0002', null, ['分配员工', '销售机会']],
-    ['a plain shop, assignment only', 'S0002', {
-      app_enable_batch_assign_belong_staff: '1',
-      app_enable_batch_create_sale_oppt: 'false',
-    }, ['分配员工']],
-    ['a plain shop, both off', 'S0002', {
-      app_enable_batch_assign_belong_staff: 0,
-      app_enable_batch_create_sale_oppt: 0,
-    }, []],
+    [
+      'a plain shop, assignment only',
+      'S0002',
+      {
+        app_enable_batch_assign_belong_staff: '1',
+        app_enable_batch_create_sale_oppt: 'false',
+      },
+      ['分配员工'],
+    ],
+    [
+      'a plain shop, both off',
+      'S0002',
+      {
+        app_enable_batch_assign_belong_staff: 0,
+        app_enable_batch_create_sale_oppt: 0,
+      },
+      [],
+    ],
   ])('%s', (_c, shop, param, texts) => {
     at(shop, param);
     expect(assignMenuEntries().map((e) => e.text)).toEqual(texts);
@@ -169,7 +184,7 @@ describe('member rows and selection', () => {
     expect(state.selectedList).toEqual([]);
   });
 
-  it('switches batch mode, keeping the ticks; another list\'s actions change nothing', () => {
+  it("switches batch mode, keeping the ticks; another list's actions change nothing", () => {
     state = reduce(A.onSelectMember(state.viewId, members[0]));
     state = reduce(A.onEditModeChanged(state.viewId, true));
     expect([state.editMode, state.selectedList.length]).toEqual([true, 1]);
@@ -178,6 +193,11 @@ describe('member rows and selection', () => {
     expect(reduce(A.onSelectAll('other', false))).toBe(before);
     state = reduce(A.onEditModeChanged(state.viewId, null as never));
     expect(state.editMode).toBe(false);
-    expect(memberIndexListReducer[FLActionCreator.onViewRefresh(state.viewId).type](state, FLActionCreator.onViewRefresh(state.viewId))).not.toBe(state);
+    expect(
+      memberIndexListReducer[FLActionCreator.onViewRefresh(state.viewId).type](
+        state,
+        FLActionCreator.onViewRefresh(state.viewId),
+      ),
+    ).not.toBe(state);
   });
 });
