@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
+import { logIn, logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
+import { indexRoute } from './loginHelpers';
 import { memberCheckRows, memberRow, memberRows, openMemberList, openMemberListFromWorkbench } from './memberJourneys';
 
 test.beforeEach(async ({ request }) => {
@@ -69,6 +70,26 @@ test.describe('the customer archive list', () => {
     await expect(toast(page, '顾客列表暂不可用')).toBeVisible();
     await expect(memberRows(page)).toHaveCount(all);
     expect(await toastsSeen(page)).toContain('顾客列表暂不可用');
+  });
+});
+
+test.describe('the home shortcut "顾客档案"', () => {
+  const shortcut = (page: Page) =>
+    indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '顾客档案', exact: true });
+
+  test('opens the list', async ({ page }) => {
+    await logIn(page);
+    await shortcut(page).click();
+    await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
+    await expect(memberRow(page, '王丽娟')).toBeVisible();
+  });
+
+  test('is refused without the menu flag', async ({ page }) => {
+    await logIn(page, '13800000004');
+    await recordToasts(page);
+    await shortcut(page).click();
+    await expect(toast(page, '当前登录用户没有【顾客档案】权限')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '顾客档案' })).toHaveCount(0);
   });
 });
 
