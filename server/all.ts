@@ -17,6 +17,7 @@ import './billOpen';
 import './searchSamples';
 import './listsSamples';
 import './tagsSamples';
+import './memberPaneSamples';
 import './staffPickerSamples';
 import './blocksSamples';
 import './selectPagesSamples';

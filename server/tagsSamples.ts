@@ -1,6 +1,7 @@
 /**
  * Option lists of the filter tag groups and tag selects (page kit road), each a "list".
- * Data: server/data/page/tags/samples.json; the departments are the facades' sample departments.
+ * Data: server/data/page/tags/samples.json; the departments are the facades' sample departments. The member
+ * levels are answered by memberPaneSamples.ts, by level type.
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
@@ -22,7 +23,6 @@ const departments = sampleFile<{ departments: JsonMap[] }>('page', 'facades', 's
 const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
   'vr/app/staff/get/getAdvisorStaff': (s) => s.advisorStaff,
   'vr/app/member/lifecycle/getLifeCycles': (s) => s.lifeCycles,
-  'vr/app/member/level/getMemberLabels': (s) => s.memberLevels,
   'vr/app/report/subshop/getMemberAnalyseType': (s) => s.memberAnalyseTypes,
   'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
   'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../platform/nav/AppContext';
 import { showDialog } from '../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../platform/nav/types';
+import type { NavContext, RouteBuilder } from '../../../../platform/nav/types';
 
 /** The panel's width: a phone upright gets its full width, a screen sideways half its width at most. */
 export function rightPanelWidth(w: number, h: number): number {
@@ -21,12 +21,16 @@ const TOP_OFFSET = 'env(safe-area-inset-top, 0px)';
 
 /** Shows a view in a panel that slides in from the right; completes with the value it is closed with. */
 export class EFRightModal {
-  static openPage<T = unknown>(context: NavContext | null | undefined, child: ReactNode | null): Promise<T | null> {
+  /** A builder gets the panel's own route, so the view it builds can close the panel. */
+  static openPage<T = unknown>(
+    context: NavContext | null | undefined,
+    child: ReactNode | RouteBuilder | null,
+  ): Promise<T | null> {
     const { w, h } = screenSize();
     const width = rightPanelWidth(w, h);
     return showDialog<T>(
       context,
-      () => (
+      (route) => (
         <Box
           data-testid="right-modal"
           sx={{
@@ -41,7 +45,7 @@ export class EFRightModal {
             animation: 'ef-right-modal-in 250ms linear',
           }}
         >
-          {child ?? <Box />}
+          {(typeof child === 'function' ? child(route) : child) ?? <Box />}
         </Box>
       ),
       { name: 'EFRightModal', barrierDismissible: true },

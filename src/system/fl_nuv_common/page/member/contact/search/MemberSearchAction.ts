@@ -1,0 +1,9 @@
+import {
+  SearchPaneActionCreator,
+  searchPaneActions,
+} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+
+/** The actions of the member list's filter pane. */
+export const MemberSearchAction = searchPaneActions('MemberSearchAction');
+
+export const MemberSearchActionCreator = new SearchPaneActionCreator(MemberSearchAction);

@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../platform/nav/AppContext';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import { ComponentHost } from '../../../../../../platform/page/ComponentHost';
+import { PageStore } from '../../../../../../platform/page/PageStore';
+import type { Cloneable, ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
+import { afterFrame } from '../../../../../../platform/util/timing';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import {
+  ownActionData,
+  takeChildData,
+  viewRefreshReducer,
+} from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { EFRightModal } from '../../../../../esf_nuv_common/core/component/EFRightModal';
+import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { MemberSearchAction, MemberSearchActionCreator } from './MemberSearchAction';
+import { MemberSearchState } from './MemberSearchState';
+
+export { MemberSearchState } from './MemberSearchState';
+
+const SLOTS = [
+  'member_source_component',
+  'department_component',
+  'member_level_type_component',
+  'month_level_component',
+  'quarter_level_component',
+  'year_level_component',
+  'total_level_component',
+  'manual_level_component',
+  'life_cycle_component',
+  'staff_component',
+] as const;
+
+/** Share of the screen width the pane takes. */
+const PANE_WIDTH_FACTOR = 0.84;
+
+type PaneCtx = Ctx<MemberSearchState>;
+
+/** Each opening gives the staff row a staff picker on the pane's current route. */
+async function setStaffPicker(ctx: PaneCtx): Promise<void> {
+  await afterFrame();
+  const staff = ctx.state.child('staff_component', FLSelectExpandState);
+  if (staff === null) return;
+  // The search pages come in their own chunk.
+  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  staff.morePage = SearchPageUT.buildStaffSelPage(ctx.context, false).route;
+}
+
+function MemberSearchView({ state, dispatch, viewService }: ViewProps<MemberSearchState>): ReactNode {
+  return (
+    <DTSearchPane
+      onReset={() => dispatch(MemberSearchActionCreator.onReset(new FLActionData(state.viewId)))}
+      onConfirm={() => dispatch(MemberSearchActionCreator.onConfirm(new FLActionData(state.viewId)))}
+    >
+      {state.visibleSlots().map((slot) => viewService.buildComponent(slot))}
+    </DTSearchPane>
+  );
+}
+
+const paneEffect = searchPaneEffect<MemberSearchState>({
+  actions: MemberSearchAction,
+  afterStart: (ctx) => void setStaffPicker(ctx),
+});
+
+/** The member list's filter pane; "确定" closes it with the seven filter keys. */
+export const MemberSearchComponent: ComponentDef<MemberSearchState> = {
+  view: MemberSearchView,
+  effect: {
+    ...paneEffect,
+    // A new source or value type shows or hides rows.
+    [FLAction.dataChanged]: (a, ctx) => {
+      if (takeChildData(ctx.state, a) !== null) ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+    },
+    [MemberSearchAction.reset]: (a, ctx) => {
+      if (ownActionData(ctx.state, a) === null) return;
+      void paneEffect[MemberSearchAction.reset](a, ctx);
+      ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+    },
+    [MemberSearchAction.confirm]: (a, ctx) => {
+      if (ownActionData(ctx.state, a) === null) return;
+      BENavigateUT.closePage(ctx.context, { value: ctx.state.actionData.data });
+    },
+  },
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  slots: Object.fromEntries(
+    SLOTS.map((slot) => [slot, { connector: new FLCommonConnector(slot), component: FLSelectExpandComponent }]),
+  ),
+};
+
+/** The shop switch: the rows are built again for the new shop and load their options at the next opening. */
+export function rebuildFilterRows(state: MemberSearchState): void {
+  state.registerComponentState();
+}
+
+/**
+ * Shows the pane in a panel sliding in from the right, 0.84 of the screen wide; gives the seven filter keys on
+ * "确定", none when the panel is dismissed.
+ */
+export async function openMemberSearchPane(
+  context: NavContext | null | undefined,
+  state: MemberSearchState,
+): Promise<ValueMap | null> {
+  const width = Math.round((context?.width ?? AppContext.currentWidth()) * PANE_WIDTH_FACTOR);
+  const def = MemberSearchComponent as unknown as ComponentDef<Cloneable>;
+  const result = await EFRightModal.openPage<unknown>(context, (route) => {
+    const store = new PageStore<Cloneable>(def, state, route);
+    return (
+      <Box sx={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ComponentHost store={store} path={store.rootPath} def={def} />
+      </Box>
+    );
+  });
+  return isValueMap(result) ? result : null;
+}
