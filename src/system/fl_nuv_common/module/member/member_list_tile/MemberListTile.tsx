@@ -73,7 +73,12 @@ export function MemberHeadImage({ member }: { member: ValueMap | null }): ReactN
 }
 
 /** The member row of a list outside batch mode: head picture, name with level and stage, responsible staff. */
-export function MemberListTile({ member, onTap, margin = '0', titleKey = 'member_name' }: MemberListTileProps): ReactNode {
+export function MemberListTile({
+  member,
+  onTap,
+  margin = '0',
+  titleKey = 'member_name',
+}: MemberListTileProps): ReactNode {
   return (
     <Box sx={{ m: margin }}>
       <Box

@@ -98,7 +98,10 @@ export class MemberArchivePageUT {
    * The place of the member in the list by the text of "OBJID" (a missing one reads as empty); -1 when it is
    * not there, or when the list is empty or the member has no keys.
    */
-  static getMemberSelectedIndex(list: readonly ValueMap[] | null | undefined, member: ValueMap | null | undefined): number {
+  static getMemberSelectedIndex(
+    list: readonly ValueMap[] | null | undefined,
+    member: ValueMap | null | undefined,
+  ): number {
     if (!list || list.length === 0 || !member || Object.keys(member).length === 0) return -1;
     const id = MapUT.getStr(member, 'OBJID');
     return list.findIndex((row) => MapUT.getStr(row, 'OBJID') === id);
