@@ -177,7 +177,11 @@ test.describe('the batch assignment', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('移除')).toBeVisible();
     await dialog(page).getByRole('button', { name: '张敏', exact: true }).click();
-    await dialog(page).getByText('新增').locator('..').getByRole('button').click();
+    await expect(dialog(page).getByText('新增')).toBeVisible();
+    await dialog(page)
+      .getByRole('button')
+      .filter({ has: page.getByTestId('assign-add-names') })
+      .click();
     const search = page.getByTestId('search-page');
     await search.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
     await search.getByRole('button', { name: '完成' }).click();
