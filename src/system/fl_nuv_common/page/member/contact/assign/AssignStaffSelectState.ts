@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
@@ -36,11 +35,9 @@ export class AssignStaffSelectState extends IFLContainerState {
     });
   }
 
-  /** Every copy has a view id of its own; the effects read the current state's. */
+  /** Every copy has a view id of its own (the base fields are not copied); the effects read the current state's. */
   clone(): this {
     const s = new AssignStaffSelectState(this.targetType) as this;
-    s.viewId = uuidv4();
-    s.enabled = true;
     s.belongStaffList = this.belongStaffList;
     s.addStaffList = this.addStaffList;
     s.targetIds = this.targetIds;

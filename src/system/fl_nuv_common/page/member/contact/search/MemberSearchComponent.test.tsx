@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import { AppContext } from '../../../../../../platform/nav/AppContext';
 import { Navigator } from '../../../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import type { SearchPage } from '../../../search/SearchPage';
+import { SearchPageUT } from '../../../search/util/SearchPageUT';
 import { openMemberSearchPane, rebuildFilterRows } from './MemberSearchComponent';
 import { MEMBER_SEARCH_KEYS, memberLevelTypeRows, MemberSearchState } from './MemberSearchState';
 
@@ -20,7 +24,10 @@ function loginAt(shop: string, { adviser = false, levelTypes = '3,20,10,0' } = {
   ESGlobalInfo.shopInfo = { subshop_id: shop };
 }
 
-afterEach(() => logoutSample());
+afterEach(() => {
+  vi.restoreAllMocks();
+  logoutSample();
+});
 
 function mountNavigator(): Navigator {
   const nav = new Navigator();
@@ -37,7 +44,8 @@ async function open(state: MemberSearchState) {
     result = openMemberSearchPane(null, state);
   });
   await waitFor(() => expect(within(group('生命周期')).getAllByRole('button').length).toBeGreaterThan(1));
-  return result;
+  // Wrapped: an awaited promise would wait for the pane to close.
+  return { closed: result };
 }
 
 const pane = () => screen.getByTestId('search-pane');
@@ -132,13 +140,40 @@ describe('the rows offered', () => {
     loginAt(MANAGING);
     const nav = mountNavigator();
     const state = new MemberSearchState({ member_source: 'source_belong' });
-    void (await open(state));
+    await open(state);
     expect(options('类型')).toContain('我管理的');
     act(() => nav.pop());
     ESGlobalInfo.shopInfo = { subshop_id: ORDINARY };
     rebuildFilterRows(state);
     await open(state);
     expect(options('类型')).toEqual(['我负责的']);
+  });
+});
+
+describe('the staff row', () => {
+  it('offers the staff picked on its more page, all chosen, and reports their ids', async () => {
+    const picked = [
+      { OBJID: 'ST05', staff_name: '王芳' },
+      { OBJID: 'ST06', staff_name: '赵琳' },
+    ];
+    const build = vi.spyOn(SearchPageUT, 'buildStaffSelPage').mockImplementation(
+      () =>
+        ({
+          route: (ctx: RouteContext) => <button onClick={() => ctx.pop(picked)}>选好了</button>,
+        }) as unknown as SearchPage,
+    );
+    loginAt(MANAGING);
+    mountNavigator();
+    const state = new MemberSearchState({ member_source: 'source_manager' });
+    const { closed } = await open(state);
+    await waitFor(() => expect(build).toHaveBeenCalled());
+    expect(build.mock.calls[0][1]).toBe(false);
+    expect(options('负责员工')).toEqual([]);
+    tap('负责员工', '更多负责员工');
+    fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
+    await waitFor(() => expect(chosen('负责员工')).toEqual(['王芳', '赵琳']));
+    press('确定');
+    expect(await closed).toMatchObject({ belong_staff_ids: 'ST05,ST06' });
   });
 });
 
@@ -197,7 +232,7 @@ describe('reset and confirm', () => {
   it('"确定" without a change closes with the seven keys as opened, "" for the absent ones', async () => {
     loginAt(MANAGING);
     const nav = mountNavigator();
-    const result = await open(new MemberSearchState({ ...opened, member_desc: '王' }));
+    const { closed: result } = await open(new MemberSearchState({ ...opened, member_desc: '王' }));
     press('确定');
     const map = await result;
     expect(Object.keys(map!)).toEqual([...MEMBER_SEARCH_KEYS]);
@@ -208,7 +243,7 @@ describe('reset and confirm', () => {
   it('departments chosen under "我管理的" stay in the confirmed map when another source hides them', async () => {
     loginAt(MANAGING);
     mountNavigator();
-    const result = await open(new MemberSearchState({ member_source: 'source_manager' }));
+    const { closed: result } = await open(new MemberSearchState({ member_source: 'source_manager' }));
     await waitFor(() => expect(options('部门').length).toBe(3));
     tap('部门', '美容部');
     tap('部门', '市场部');
@@ -220,7 +255,7 @@ describe('reset and confirm', () => {
   it('a tap outside closes with nothing', async () => {
     loginAt(ORDINARY);
     mountNavigator();
-    const result = await open(new MemberSearchState({ member_source: 'source_belong' }));
+    const { closed: result } = await open(new MemberSearchState({ member_source: 'source_belong' }));
     fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(await result).toBeNull();
   });
@@ -228,7 +263,8 @@ describe('reset and confirm', () => {
   it('takes 0.84 of the screen width', async () => {
     loginAt(ORDINARY);
     mountNavigator();
-    await open(new MemberSearchState());
-    expect(pane().parentElement!.style.width).toBe(`${Math.round(window.innerWidth * 0.84)}px`);
+    const phone: NavContext = { ...AppContext.current!, width: 400 };
+    act(() => void openMemberSearchPane(phone, new MemberSearchState()));
+    expect(getComputedStyle(pane().parentElement!).width).toBe('336px');
   });
 });
