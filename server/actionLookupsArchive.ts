@@ -1,23 +1,112 @@
 /**
  * Archive look-ups of the follow-up actions (page kit road): the label library by class code and a
- * member's full archive record. Data: server/data/page/actionLookupsArchive/samples.json.
+ * member's full record: the archive keys, the account figures, the needs, the open opportunities and
+ * today's plans. Data: server/data/page/actionLookupsArchive/samples.json.
+ * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
+ * "1" with that description.
  */
-import { addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { billMemberDetail } from './billMember';
+import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { dayAt } from './salePro';
 import { sampleFile, str } from './sampleData';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
   members: Record<string, JsonMap>;
+  /** The figures, needs and opportunities of the members with an archive. */
+  details: Record<string, JsonMap>;
 }
 
 const samples = sampleFile<Samples>('page', 'actionLookupsArchive', 'samples.json');
+
+const DETAIL_FAIL_PATH = '/__memberDetail/fail';
+const failures = (state: ServerState) => state.table<string>('memberDetailFailure');
+
+/** Today's plans of a member: a pending triage and an executed needs survey, dated today. */
+function actionToday(member: JsonMap): JsonMap[] {
+  const id = str(member.member_id);
+  const common: JsonMap = {
+    subshop_id: 'S0001',
+    belong_member: id,
+    member_name: member.member_name ?? '',
+    mobile: member.mobile ?? '',
+    card_number: member.card_number ?? '',
+    enable_modify: true,
+    important_level: '1',
+    execute_staff_id_plan: 'ST0002',
+    execute_staff_name_plan: '李娜',
+    belong_staff_id: 'ST0002',
+    belong_staff_name: '李娜',
+  };
+  return [
+    {
+      ...common,
+      OBJID: `MD-${id}-1`,
+      pro_type: 'serv_oppt_triage',
+      module_code: 'serv_oppt_triage',
+      module_name: '分诊',
+      pro_status: '1',
+      source_type: '0',
+      plan_date: dayAt(0, 10),
+      add_reason: '到店分诊，安排护理师',
+    },
+    {
+      ...common,
+      OBJID: `MD-${id}-2`,
+      pro_type: 'srv_member_needs',
+      module_code: 'srv_member_needs',
+      module_name: '需求调研',
+      pro_status: '2',
+      source_type: '1',
+      plan_date: dayAt(0, 9),
+      done_date: dayAt(0, 9, 30),
+      execute_staff_id: 'ST0002',
+      execute_staff_name: '李娜',
+      add_reason: '了解近期护肤需求',
+    },
+  ];
+}
+
+/** A member without an archive: the name the sample members know, the figures and lists empty. */
+function minimalRecord(id: string): JsonMap {
+  const known = billMemberDetail(id);
+  return {
+    OBJID: id,
+    member_id: id,
+    member_name: known?.member_name ?? '',
+    mobile: known?.mobile ?? '',
+    consumer_type: known?.consumer_type ?? '',
+    card_number: known?.card_number ?? '',
+    need_list: [],
+    oppt_list: [],
+    action_today: [],
+  };
+}
 
 addPageHandler('vr/app/member/label/getLibLabelByClassCode', ({ request }) => {
   const code = str(request.class_code);
   return pageOk({ list: samples().labels[code] ?? [] });
 });
 
-addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request }) => {
-  const member = samples().members[str(request.member_id)];
-  return member ? pageOk(member) : pageFail('1', '顾客不存在');
+addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request, state }) => {
+  const fail = failures(state);
+  if (fail.has('next')) {
+    const desc = fail.get('next')!;
+    fail.delete('next');
+    return pageFail('1', desc);
+  }
+  const id = str(request.member_id);
+  if (!id) return pageFail('1', '缺少顾客参数');
+  const member = samples().members[id];
+  if (!member) return pageOk(minimalRecord(id));
+  const detail = samples().details[id] ?? {};
+  return pageOk({ ...member, ...detail, action_today: actionToday({ ...member, ...detail }) });
+});
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== DETAIL_FAIL_PATH) return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  failures(state).set('next', str(body.desc) || '读取顾客失败');
+  return json(200, { ok: true });
 });

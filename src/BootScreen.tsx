@@ -19,6 +19,7 @@ import { RefreshListDemo } from './dev/RefreshListDemo';
 import { registerControlSampleElements } from './dev/ControlSampleHandlers';
 import { registerSampleElements } from './dev/SampleHandlers';
 import { registerWindowSampleElements } from './dev/WindowSampleHandlers';
+import { registerMemberBusinessWidgets } from './system/fl_nuv_common/page/member/business/memberBusinessArea';
 
 const answerText = (a: ESAction | null) => (a === ESAction.Ok ? '确认' : a === ESAction.Cancel ? '取消' : '已关闭');
 
@@ -87,6 +88,9 @@ function openDevForm(): void {
   }
   registerSampleElements();
   registerWindowSampleElements();
+  // Sample forms place the member handlers; the pages they open are reached by name.
+  registerMemberBusinessWidgets();
+  void import('./system/fl_nuv_common/page/operate/index/OperateIndexEffect').then((m) => m._registerNativePages());
   registerControlSampleElements();
   ESFactory.markElementNames = true;
   void appNavigator().push({

@@ -13,9 +13,22 @@ export interface LaunchHost {
   assign(url: string): void;
 }
 
+/** Follows a transient link: the system takes the address as from a tapped link, and the page stays. */
+function followLink(url: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
 const browserHost: LaunchHost = {
   open: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
-  assign: (url) => window.location.assign(url),
+  assign: followLink,
 };
 
 let host: LaunchHost = browserHost;

@@ -8,6 +8,7 @@ import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { EsfNuvCommon } from '../esf_nuv_common/EsfNuvCommon';
 import { ESFPlatform } from '../esf_platform/ESFPlatform';
 import { _registerWidget } from '../portal_nuv/commom/portalAreas';
+import { registerMemberBusinessWidgets } from '../fl_nuv_common/page/member/business/memberBusinessArea';
 
 // Paths, not URL objects: under jsdom the global URL is not the one node:fs accepts.
 const formsDir = join(process.cwd(), 'server', 'data', 'forms');
@@ -24,6 +25,7 @@ beforeAll(async () => {
   registerBuiltinAreas();
   await EsfNuvCommon.initialize();
   _registerWidget();
+  registerMemberBusinessWidgets();
   ESFPlatform.init(
     async () => {},
     async () => {},

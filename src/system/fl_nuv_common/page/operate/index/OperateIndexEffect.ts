@@ -27,6 +27,7 @@ import { singleImageRegistered } from '../../../../esf_nuv_common/com/vesmar/cor
 import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
 import { registerSearchPages } from '../../search/registerSearchPages';
+import { registerMemberBusinessWidgets } from '../../member/business/memberBusinessArea';
 
 export const WORK_BENCH_FORM_CODE = 'app.index.work_bench&paramPath=com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
 
@@ -57,6 +58,9 @@ export function _registerNativePages(): void {
   NativePageTable.register('MemberActionPage', (args) =>
     lazyRoute(() => import('../../member/action/main/MemberActionPage').then((m) => m.MemberActionPage(args))),
   );
+  NativePageTable.register('MemberDetailPage', (args) =>
+    lazyRoute(() => import('../../member/detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
+  );
   NativePageTable.register('CardHoldingPage', (args) =>
     lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
   );
@@ -77,6 +81,7 @@ function _initGlobalData(): void {
   ESIcon.addESIcons(indexIcons());
   resetSessionInvalid();
   BESaleToolCommon.registerSaleToolWidget();
+  registerMemberBusinessWidgets();
   sessionInvalidCallback.current = (desc) => void onSessionInvalid(desc);
 }
 

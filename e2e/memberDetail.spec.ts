@@ -1,0 +1,188 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { actionCards, openHubFromWorkbench } from './journeys';
+
+const SESSION_INVALID = 'session信息已无效，请重新登录！';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const figure = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
+const card = (page: Page, title: string) => page.getByRole('region', { name: title });
+
+/** The sample form opens its member form with 王丽娟's id; its button opens her detail page. */
+async function openSampleDetail(page: Page) {
+  await page.goto('/?form=sample_member_detail&session=sample');
+  await page.getByRole('button', { name: '会员详情' }).click();
+  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+}
+
+test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({ page }) => {
+  await openSampleDetail(page);
+  await expect(page.getByTestId('figure-panel').getByRole('group')).toHaveCount(12);
+  await expect(figure(page, '累计消费金额')).toContainText('28650.5');
+  await expect(figure(page, '最近一次消费')).toContainText('2026-12-20');
+  await expect(figure(page, '寄存')).toContainText('--');
+  await expect(card(page, '顾客需求')).toContainText('补水保湿');
+  await expect(card(page, '顾客需求')).toContainText('肩颈放松');
+  await expect(card(page, '销售机会')).toContainText('年度面部护理疗程');
+  await expect(card(page, '销售机会')).toContainText('关联金额：12800.0');
+  await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(2);
+});
+
+test('a failed detail load shows its message, "--" for every figure and the cards\' empty texts', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__memberDetail/fail', { data: { desc: '读取顾客失败' } });
+  await page.goto('/?form=sample_member_detail&session=sample');
+  await page.getByRole('button', { name: '会员详情' }).click();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '读取顾客失败' })).toBeVisible();
+  await expect(page.getByTestId('figure-value')).toHaveText(Array<string>(12).fill('--'));
+  await expect(card(page, '顾客需求')).toContainText('没有有效的顾客需求');
+  await expect(card(page, '销售机会')).toContainText('没有未关闭的销售机会');
+  await expect(card(page, '行动计划')).toContainText('当天没有待执行的行动计划');
+  await expect(page.getByRole('button', { name: '联系顾客' })).toHaveCount(0);
+});
+
+const DETAIL_CLASS = 'vr/app/member/get/getMemberFullInfo2';
+/** Whether a page-road request asks for the member's full record. */
+function asksDetail(r: Request): boolean {
+  if (!r.url().includes('/nuv_server/zel/app/proxyInfo')) return false;
+  const info = new URLSearchParams(r.postData() ?? '').get('inputInfo');
+  return info !== null && (JSON.parse(info) as { classPath?: string }).classPath === DETAIL_CLASS;
+}
+const detailLoads = (page: Page) => page.waitForResponse((r) => asksDetail(r.request()));
+const plan = (page: Page, name: string) => card(page, '行动计划').getByRole('listitem').filter({ hasText: name });
+
+test.describe('the action plan card', () => {
+  test('"执行" opens the pending plan\'s page, and its save reloads the member', async ({ page }) => {
+    await openSampleDetail(page);
+    await plan(page, '分诊').getByRole('button', { name: '更多操作' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['修改', '执行']);
+    await page.getByRole('menuitem', { name: '执行' }).click();
+    await expect(page.getByRole('heading', { name: '分诊完成' })).toBeVisible();
+    await page.getByRole('button', { name: '*执行人员' }).click();
+    await page.getByRole('dialog').getByRole('radio', { name: '何蕾' }).click();
+    await expect(page.getByRole('group', { name: '*执行人员' })).toContainText('何蕾');
+    const reload = detailLoads(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await reload;
+    await expect(page.getByRole('heading', { name: '分诊完成' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  });
+
+  test('an executed plan offers only "修改", which opens its page; leaving it reloads nothing', async ({ page }) => {
+    await openSampleDetail(page);
+    await plan(page, '需求调研').getByRole('button', { name: '更多操作' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['修改']);
+    let reloads = 0;
+    page.on('request', (r) => {
+      if (asksDetail(r)) reloads++;
+    });
+    await page.getByRole('menuitem', { name: '修改' }).click();
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+    expect(reloads).toBe(0);
+  });
+});
+
+test('the call button asks "联系顾客？" and "确定" follows a tel: link', async ({ page }) => {
+  // Telephone links are caught before the browser hands them on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[] };
+    w.dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!a) return;
+        e.preventDefault();
+        w.dialled.push(a.getAttribute('href') ?? '');
+      },
+      true,
+    );
+  });
+  await openSampleDetail(page);
+  await page.getByRole('button', { name: '联系顾客' }).click();
+  const menu = page.getByTestId('bottom-menu');
+  await expect(menu.getByText('联系顾客？')).toBeVisible();
+  await menu.getByRole('button', { name: '确定' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:13912345678']);
+});
+
+test('"会员档案" and "AI分析" are not open yet; "持卡详情" opens the member\'s cards', async ({ page }) => {
+  await openSampleDetail(page);
+  await page.getByRole('button', { name: '会员档案' }).click();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '该页面暂未开放' })).toBeVisible();
+  await page.getByRole('button', { name: 'AI分析' }).click();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '该页面暂未开放' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  await page.getByRole('button', { name: '持卡详情' }).click();
+  await expect(page.getByRole('heading', { name: '会员持卡' })).toBeVisible();
+});
+
+test('a form opened without a member opens no detail page', async ({ page }) => {
+  await page.goto('/?form=sample_member_detail_none&session=sample');
+  await page.getByRole('button', { name: '会员详情' }).click();
+  await expect(page.getByText('未选择会员')).toBeVisible();
+  await expect(page.getByTestId('figure-panel')).toHaveCount(0);
+});
+
+test.describe('from a follow-up page after a login', () => {
+  const memberDetailChip = (page: Page) =>
+    page.getByTestId('action-member-info').getByRole('button', { name: '详情', exact: true });
+
+  /** 13800000002's hub: 王丽娟's pending archive plan opens its page, whose member "详情" opens her detail page. */
+  async function openActionOfMember(page: Page) {
+    await openHubFromWorkbench(page);
+    const card = actionCards(page).filter({ hasText: '王丽娟' }).filter({ hasText: '档案完善' }).first();
+    await card.getByRole('button', { name: '执行', exact: true }).click();
+    await expect(memberDetailChip(page)).toBeVisible();
+  }
+
+  test('a user whose menu flags hide mobiles gets no call button', async ({ page }) => {
+    await openActionOfMember(page);
+    await memberDetailChip(page).click();
+    await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+    await expect(figure(page, '累计消费金额')).toContainText('28650.5');
+    await expect(page.getByRole('button', { name: '联系顾客' })).toHaveCount(0);
+  });
+
+  test('an expired session on the detail load goes to the session-expired handler once', async ({ page, request }) => {
+    await page.addInitScript((text) => {
+      const w = window as unknown as { expiryAlerts: number };
+      w.expiryAlerts = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
+              if (n.textContent?.includes(text)) w.expiryAlerts++;
+      }).observe(document, { childList: true, subtree: true });
+    }, SESSION_INVALID);
+    await openActionOfMember(page);
+
+    // Once the action page has had all its answers, the server forgets the login's session: the detail
+    // load comes back expired.
+    await page.waitForLoadState('networkidle');
+    await request.post('/__reset');
+    const expired = page.waitForResponse(async (r) => {
+      if (!asksDetail(r.request())) return false;
+      const body = (await r.json()) as { output?: { resultCode?: string } };
+      return body.output?.resultCode === '92229';
+    });
+    await memberDetailChip(page).click();
+    await expired;
+
+    const alert = page.getByRole('dialog').filter({ hasText: SESSION_INVALID });
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-route-name="login"]').getByPlaceholder('请输入手机号')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { expiryAlerts: number }).expiryAlerts)).toBe(1);
+  });
+});

@@ -1,0 +1,5 @@
+import type { WidgetEntry } from '../../../../esf_form/esform/registry/ESFactory';
+import { NuvMemberDetailHandler } from './NuvMemberDetailHandler';
+
+/** The member handlers of server forms, loaded through `memberBusinessArea`. */
+export const widgets: readonly WidgetEntry[] = [['NuvMemberDetailHandler', () => new NuvMemberDetailHandler()]];

@@ -1,0 +1,18 @@
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
+
+/** One member's detail: the record shown and the request that loads it. */
+export class MemberDetailState extends IFLContainerState {
+  /** The page arguments until the first reply, then the last reply's data. */
+  member: ValueMap = {};
+  memberModel: DataModel<ValueMap> | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.member = this.member;
+    next.memberModel = this.memberModel;
+    return next;
+  }
+}
