@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logIn, logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
 import { indexRoute } from './loginHelpers';
-import { memberCheckRows, memberRow, memberRows, openMemberList, openMemberListFromWorkbench } from './memberJourneys';
+import {
+  memberCheckRows,
+  memberRow,
+  memberRows,
+  openMemberDetail,
+  openMemberList,
+  openMemberListFromWorkbench,
+} from './memberJourneys';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -242,10 +249,11 @@ test.describe('the home shortcut "顾客档案"', () => {
 
 test.describe('a member of the list', () => {
   test('a tap opens the member detail page', async ({ page }) => {
-    await openMemberList(page);
-    await recordToasts(page);
-    await memberRow(page, '王丽娟').click();
-    await expect(toast(page, '该页面暂未开放')).toBeVisible();
+    await openMemberDetail(page, '王丽娟');
+    await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
+    await expect(memberRow(page, '王丽娟')).toBeVisible();
   });
 });
 
