@@ -211,7 +211,7 @@ describe('choosing and closing', () => {
 });
 
 describe('the value it closes with', () => {
-  it.each([
+  it.each<[ValueMap[], string | null]>([
     [[], ''],
     [[{ staff_name: '王芳' }], null],
     [[{ OBJID: 'ST05' }, { OBJID: '', staff_name: '无号' }, { OBJID: 'ST07' }], 'ST05,ST07'],
