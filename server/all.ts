@@ -55,3 +55,4 @@ import './billListSamples';
 import './salePro';
 import './actionLookupsArchive';
 import './memberInvite';
+import './memberList';

@@ -21,7 +21,7 @@ const ACTION_DELETE_FLAGS = {
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
     // Mobiles in full on the bill list and the bill detail.
-    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0 },
+    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0, enable_member_archive: 1 },
     subshopList: [
       {
         OBJID: 'S0001',
@@ -40,15 +40,37 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
         region_name: '上海',
       },
     ],
-    // The card pickers show the cards' money and each use's price.
-    param: { bill_punch_balance_money_enabled: 1, department_enable: 1 },
+    // The card pickers show the cards' money and each use's price. The member list starts on the quarter's
+    // levels; its level types hold a blank, an empty part, a non-level and a repeat; both batch switches are
+    // off, so only the managing shop offers the batch menu.
+    param: {
+      bill_punch_balance_money_enabled: 1,
+      department_enable: 1,
+      app_default_member_level_type: '20',
+      crm_member_level_types: ' 3,20,,x,3',
+      app_enable_batch_assign_belong_staff: 0,
+      app_enable_batch_create_sale_oppt: 0,
+    },
   },
   U0002: {
-    menuInfo: { app_mooc_enable: 0, enable_business_analyse: 0, ...ACTION_DELETE_FLAGS },
+    menuInfo: {
+      app_mooc_enable: 0,
+      enable_business_analyse: 0,
+      ...ACTION_DELETE_FLAGS,
+      enable_member_archive: 1,
+      member_mobile_hide: 1,
+    },
     adviser: 1,
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
-    // Card returns split in the bill's type bar; the card pickers show only counts and dates.
-    param: { enable_back_card_split: 1, bill_punch_balance_money_enabled: 0 },
+    // Card returns split in the bill's type bar; the card pickers show only counts and dates. The member
+    // list offers the batch assignment only, and has no default level type.
+    param: {
+      enable_back_card_split: 1,
+      bill_punch_balance_money_enabled: 0,
+      crm_member_level_types: '3,10',
+      app_enable_batch_assign_belong_staff: 1,
+      app_enable_batch_create_sale_oppt: 0,
+    },
   },
   /** A user whose home and workbench tabs are server forms. */
   U0003: {
@@ -62,9 +84,9 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
   },
-  /** A regional manager whose shops lie in two regions. */
+  /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
-    menuInfo: { app_mooc_enable: 1 },
+    menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },
     subshopList: [
       {
         OBJID: 'S0001',

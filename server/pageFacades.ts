@@ -73,7 +73,6 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));
-addPageHandler('vr/app/member/get/getBelongStaff', () => list(rows('belongStaff')));
 addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
   const found = entry('meetingPri', arg(req, 'subshop_id'));
   return found ? pageOk(found) : fail('门店不存在');
@@ -92,7 +91,6 @@ needs('vr/app/oper/pdca/deleteCarePicture', ['image_id'], '图片');
 addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => list(byMember(req, 'salePictures')));
 needs('vr/app/member/set/setMemberInfo', ['member_id'], '顾客参数');
 addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));
-needs('vr/app/member/allocate/assignMemberBatch', ['member_ids', 'staff_id'], '分配数据');
 
 // ---------------------------------------------------------------------------------------------
 // Staff
@@ -120,7 +118,6 @@ for (const [classPath, name] of [
   ['vr/app/subshop/get/getSalaryField', 'salaryField'],
   ['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig'],
   ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],
-  ['vr/zuzedu/bill/getModulePriInfo', 'modulePri'],
 ] as const) {
   addPageHandler(classPath, () => {
     const v = sample(name);

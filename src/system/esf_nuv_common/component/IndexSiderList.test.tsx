@@ -5,6 +5,7 @@ import {
   BAR_CELL_HEIGHT,
   IndexSiderList,
   barCellAt,
+  barEntriesOf,
   barLettersOf,
   firstRowOf,
   shouldShowHeader,
@@ -67,6 +68,68 @@ describe('IndexSiderList sections', () => {
     [9999, 4],
   ])('a touch %d below the bar top picks cell %d of five', (y, cell) => {
     expect(barCellAt(y, 5)).toBe(cell);
+  });
+});
+
+describe('IndexSiderList in reply order ("runs")', () => {
+  const members = (...abbrs: (string | null)[]): ValueMap[] =>
+    abbrs.map((a, i): ValueMap => (a === null ? { OBJID: `M${i}` } : { OBJID: `M${i}`, member_abbr: a }));
+
+  it.each([
+    ['zhang', 'Z'],
+    ['an', 'A'],
+    ['1hao', '1'],
+    ['', ''],
+    [null, ''],
+    ['张三', '张'],
+  ])('the tag of %j is %j', (abbr, tag) => {
+    expect(IndexSiderList.tagOf(abbr)).toBe(tag);
+  });
+
+  it('lists "↑" and then the tag of each run, again when its rows are apart, each with its first row', () => {
+    const rows = members('zhang', 'zhao', '', null, 'an', 'zz');
+    expect(barEntriesOf(rows, 'member_abbr', 'runs')).toEqual([
+      { letter: '↑', row: -1 },
+      { letter: 'Z', row: 0 },
+      { letter: '', row: 2 },
+      { letter: 'A', row: 4 },
+      { letter: 'Z', row: 5 },
+    ]);
+    expect(rows.map((_r, i) => shouldShowHeader(rows, i, 'member_abbr', 'runs'))).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(barEntriesOf([], 'member_abbr', 'runs')).toEqual([{ letter: '↑', row: -1 }]);
+  });
+
+  it('keeps the rows in their order and shows the touched letter in a bubble while held', () => {
+    const rows = members('wang', 'an', 'wu');
+    render(
+      <div style={{ height: 300 }}>
+        <IndexSiderList
+          dataList={rows}
+          keyField="member_abbr"
+          sections="runs"
+          letterBubble
+          headerBuilder={() => <div>批量分配</div>}
+          sectionBuilder={(r) => <div data-testid="section">{IndexSiderList.tagOf(String(rows[r].member_abbr))}</div>}
+          itemBuilder={(r) => <div data-testid="row">{String(rows[r].OBJID)}</div>}
+        />
+      </div>,
+    );
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['M0', 'M1', 'M2']);
+    expect(screen.getAllByTestId('section').map((s) => s.textContent)).toEqual(['W', 'A', 'W']);
+    expect(screen.getAllByTestId('index-letter').map((c) => c.textContent)).toEqual(['↑', 'W', 'A', 'W']);
+    const bar = screen.getByTestId('index-bar');
+    expect(screen.queryByTestId('index-bubble')).toBeNull();
+    fireEvent.pointerDown(bar, { clientY: BAR_CELL_HEIGHT * 2 + 2, pointerId: 1 });
+    expect(screen.getByTestId('index-bubble')).toHaveTextContent('A');
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    expect(screen.queryByTestId('index-bubble')).toBeNull();
   });
 });
 

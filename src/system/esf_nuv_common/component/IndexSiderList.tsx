@@ -31,6 +31,20 @@ export interface IndexSiderListProps {
   sectionBuilder: (rowIndex: number) => ReactNode;
   /** The view below the last row (called with the row count + 1). */
   footerBuilder?: ((listIndex: number) => ReactNode) | null;
+  /**
+   * "index" (the default): rows file under the index letters and the bar lists the letters in index order.
+   * "runs": the rows stay as they come, each under its tag (`IndexSiderList.tagOf`); the bar lists "↑" and
+   * then the tag of each run of consecutive rows, so a tag whose rows are apart is listed again.
+   */
+  sections?: 'index' | 'runs';
+  /** Shows the touched letter in a large bubble while the bar is held. */
+  letterBubble?: boolean;
+}
+
+/** One letter of the bar and the row it jumps to (-1: the top of the list). */
+export interface BarEntry {
+  letter: string;
+  row: number;
 }
 
 /** The section letter of an abbreviation: its first character upper-cased when that is an index letter, else "#". */
@@ -40,8 +54,17 @@ function getSectionKey(text: string | null | undefined): string {
   return INDEX_LETTERS.includes(first) ? first : '#';
 }
 
-function sectionOf(row: ValueMap | null | undefined, keyField: string): string {
-  return getSectionKey(MathUT.getStr(MapUT.mv(row, keyField)));
+/** The tag of a text as it stands: its first character upper-cased; empty when the text is. */
+function tagOf(text: string | null | undefined): string {
+  const first = text ? text.codePointAt(0) : undefined;
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+type Sections = 'index' | 'runs';
+
+function sectionOf(row: ValueMap | null | undefined, keyField: string, sections: Sections = 'index'): string {
+  const text = MathUT.getStr(MapUT.mv(row, keyField));
+  return sections === 'runs' ? tagOf(text) : getSectionKey(text);
 }
 
 /**
@@ -61,8 +84,28 @@ export function barLettersOf(rows: readonly ValueMap[], keyField: string): strin
 }
 
 /** Whether row r begins a section (its header is shown). */
-export function shouldShowHeader(rows: readonly ValueMap[], r: number, keyField: string): boolean {
-  return r === 0 || sectionOf(rows[r], keyField) !== sectionOf(rows[r - 1], keyField);
+export function shouldShowHeader(
+  rows: readonly ValueMap[],
+  r: number,
+  keyField: string,
+  sections: Sections = 'index',
+): boolean {
+  return r === 0 || sectionOf(rows[r], keyField, sections) !== sectionOf(rows[r - 1], keyField, sections);
+}
+
+/** The bar's entries: in "runs" mode "↑" and the first row of each run of one tag, in list order. */
+export function barEntriesOf(rows: readonly ValueMap[], keyField: string, sections: Sections = 'index'): BarEntry[] {
+  if (sections === 'index') {
+    return barLettersOf(rows, keyField).map((letter) => ({
+      letter,
+      row: TOP_LETTERS.has(letter) ? -1 : firstRowOf(rows, letter, keyField),
+    }));
+  }
+  const entries: BarEntry[] = [{ letter: '↑', row: -1 }];
+  rows.forEach((row, r) => {
+    if (shouldShowHeader(rows, r, keyField, 'runs')) entries.push({ letter: sectionOf(row, keyField, 'runs'), row: r });
+  });
+  return entries;
 }
 
 /** The first row in the letter's section, or -1. */
@@ -82,11 +125,12 @@ export function barCellAt(y: number, letterCount: number): number {
  */
 export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const { dataList, keyField, headerBuilder, itemBuilder, sectionBuilder, footerBuilder } = props;
+  const sections = props.sections ?? 'index';
   const [pressed, setPressed] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const entries = useRef<(HTMLDivElement | null)[]>([]);
-  const barLetters = barLettersOf(dataList, keyField);
+  const bar = barEntriesOf(dataList, keyField, sections);
   const n = dataList.length;
 
   const jumpTo = (offset: number) => {
@@ -98,15 +142,15 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
 
   const scrollToPosition = (y: number) => {
     if (Math.floor(y / BAR_CELL_HEIGHT) === currentIndex) return;
-    const index = barCellAt(y, barLetters.length);
+    const index = barCellAt(y, bar.length);
     setCurrentIndex(index);
-    const letter = barLetters[index];
-    if (TOP_LETTERS.has(letter)) {
-      if (n > 0) jumpTo(0);
+    const entry0 = bar[index];
+    if (!entry0) return;
+    if (entry0.row < 0) {
+      if (n > 0 && (sections === 'runs' || TOP_LETTERS.has(entry0.letter))) jumpTo(0);
       return;
     }
-    const target = firstRowOf(dataList, letter, keyField);
-    if (target < 0) return;
+    const target = entry0.row;
     // The entry's own place: rows and headers need not all be as high as the first ones.
     const entry = entries.current[target + 1];
     // The scroller is the entries' offset parent, so an entry's offset is its scroll position.
@@ -131,7 +175,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
         </Box>
         {dataList.map((_row, r) => (
           <Box key={r} ref={entryRef(r + 1)} sx={align}>
-            {shouldShowHeader(dataList, r, keyField) ? sectionBuilder(r) : null}
+            {shouldShowHeader(dataList, r, keyField, sections) ? sectionBuilder(r) : null}
             {itemBuilder(r)}
           </Box>
         ))}
@@ -157,15 +201,15 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           top: '50%',
           transform: 'translateY(-50%)',
           width: BAR_WIDTH,
-          height: BAR_CELL_HEIGHT * barLetters.length,
+          height: BAR_CELL_HEIGHT * bar.length,
           bgcolor: pressed ? BAR_PRESSED : 'transparent',
           touchAction: 'none',
           userSelect: 'none',
         }}
       >
-        {barLetters.map((letter, i) => (
+        {bar.map(({ letter }, i) => (
           <Box
-            key={letter}
+            key={i}
             data-testid="index-letter"
             aria-current={i === currentIndex ? 'true' : undefined}
             sx={{ height: BAR_CELL_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -187,9 +231,34 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           </Box>
         ))}
       </Box>
+      {props.letterBubble && pressed && bar[currentIndex] ? (
+        <Box
+          data-testid="index-bubble"
+          aria-live="polite"
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 60,
+            height: 60,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            color: '#ffffff',
+            fontSize: 30,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {bar[currentIndex].letter}
+        </Box>
+      ) : null}
     </Box>
   );
 }
 
+IndexSiderList.tagOf = tagOf;
 IndexSiderList.getSectionKey = getSectionKey;
 IndexSiderList.sortByAbbr = sortByAbbr;

@@ -115,9 +115,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getBelongStaff',
-    call: (c) => NuvCommonBizApi.getBelongStaff(c, { member_id: 'M0001' }),
+    call: (c) => NuvCommonBizApi.getBelongStaff(c, { member_ids: 'M0002' }),
     classPath: 'vr/app/member/get/getBelongStaff',
-    sent: { clientModule: null, member_id: 'M0001' },
+    sent: { clientModule: null, member_ids: 'M0002' },
     waiting: false,
     ok: list({ staff_name: '孙婷' }),
     failToast: '请求负责员工失败！',

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+import { logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+/** The rows of the member A-to-Z list (either kind: the member rows, or the tick rows in batch mode). */
+export const memberRows = (page: Page) => page.getByTestId('member-row');
+export const memberCheckRows = (page: Page) => page.getByTestId('member-check-row');
+export const memberRow = (page: Page, name: string) => memberRows(page).filter({ hasText: name });
+
+/** The workbench tile "顾客档案" of the logged-in user: the list of the current shop, its first rows shown. */
+export async function openMemberListFromWorkbench(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '顾客档案', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
+  await expect(memberRows(page).first()).toBeVisible();
+}
+
+/** 13800000001 (张美, at her managing shop 静安旗舰店) logs in and opens "顾客档案" from the workbench. */
+export async function openMemberList(page: Page, phone = '13800000001') {
+  await logIn(page, phone);
+  await openMemberListFromWorkbench(page);
+}
+
+/** The list, then a tap on the member's row: the member's detail page. */
+export async function openMemberDetail(page: Page, name: string) {
+  await openMemberList(page);
+  await memberRow(page, name).first().click();
+}

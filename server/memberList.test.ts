@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { PAGE_ROAD_PATH } from './pageRoad';
+import { handle, ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+
+function stateOf(userId: string): ServerState {
+  const state = new ServerState();
+  state.sessions.set('s-1', { userId, expired: false });
+  return state;
+}
+
+async function raw(state: ServerState, method: string, url: string, body = ''): Promise<unknown> {
+  const reply = await handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
+  return JSON.parse(String(reply!.body));
+}
+
+function ask(state: ServerState, request: Row): Promise<Row> {
+  const inputInfo = JSON.stringify({ ...request, input: { sessionID: 's-1' } });
+  return raw(state, 'POST', PAGE_ROAD_PATH, new URLSearchParams({ inputInfo }).toString()) as Promise<Row>;
+}
+
+const list = (state: ServerState, extra: Row = {}) =>
+  ask(state, { classPath: 'vr/app/member/get/getMemberList', belong_subshop: 'S0001', ...extra });
+const names = (reply: Row) => (reply.list as Row[]).map((r) => r.member_name);
+const code = (reply: Row) => (reply.output as Row).resultCode;
+
+describe('member list', () => {
+  it('answers the shop of the request, the managing scope wider than "my" members', async () => {
+    const state = stateOf('U0001');
+    const all = await list(state, { member_source: 'source_manager' });
+    const mine = await list(state, { member_source: 'source_belong' });
+    const other = await list(state, { belong_subshop: 'S0002', member_source: 'source_manager' });
+    expect(names(all)).toContain('王丽娟');
+    expect(names(all).length).toBeGreaterThan(names(mine).length);
+    expect(names(other)).not.toContain('王丽娟');
+    expect(names(other).length).toBeGreaterThan(0);
+    expect((all.list as Row[]).some((r) => r.member_abbr === '')).toBe(true);
+    expect(code(await list(state, { belong_subshop: '' }))).toBe('1');
+  });
+
+  it.each([
+    ['a name', { member_desc: '丽娟' }, ['王丽娟']],
+    ['a mobile', { member_desc: '13822223333' }, ['陈晓雯']],
+    ['a card number', { member_desc: 'VIP0001' }, ['王丽娟']],
+    ['a manual level', { member_level: 'ML04' }, ['白露']],
+    ['a quarter level', { level_history_type: '20', level_history_list: 'LQ03', member_desc: '白' }, ['白露']],
+    ['a level of another type', { level_history_type: '3', level_history_list: 'LQ03' }, []],
+    [
+      'a quarter level and a stage',
+      { level_history_type: '20', level_history_list: 'LQ02', stage_ids: 'LC01' },
+      ['陈晓雯', '宁静', '周舟'],
+    ],
+    ['stages and a department', { stage_ids: 'LC01,LC05', depart_ids: 'D02' }, ['宁静', '许诺']],
+    ['a staff member', { belong_staff_ids: 'E0104', member_desc: '白' }, ['白露']],
+  ])('filters by %s', async (_c, filter, expected) => {
+    const reply = await list(stateOf('U0001'), { member_source: 'source_manager', ...filter });
+    expect(names(reply)).toEqual(expected);
+  });
+
+  it('assigns staff for the session: the current staff, the change, the reload, the reset', async () => {
+    const state = stateOf('U0001');
+    const staff = await ask(state, { classPath: 'vr/app/member/get/getBelongStaff', member_ids: 'M0001,M0012' });
+    expect((staff.list as Row[]).map((s) => s.staff_name)).toEqual(['张敏', '李梦', '王佳怡']);
+    const done = await ask(state, {
+      classPath: 'vr/app/member/allocate/assignMemberBatch',
+      member_ids: 'M0001,M0012',
+      remove_staff_ids: 'E0106,E0103',
+      add_staff_ids: 'E0203',
+    });
+    expect(code(done)).toBe('0');
+    const after = (await list(state, { member_source: 'source_manager', member_desc: '1391234' })).list as Row[];
+    expect(after[0].belong_staff_name).toBe('刘芳');
+    const assigned = (await raw(state, 'GET', '/__memberList/assigned')) as Row[];
+    expect(assigned).toEqual([{ member_ids: 'M0001,M0012', remove_staff_ids: 'E0106,E0103', add_staff_ids: 'E0203' }]);
+    await raw(state, 'POST', '/__reset');
+    state.sessions.set('s-1', { userId: 'U0001', expired: false });
+    const reset = (await list(state, { member_source: 'source_manager', member_desc: '1391234' })).list as Row[];
+    expect(reset[0].belong_staff_name).toBe('张敏');
+  });
+
+  it('fails the next list load or assignment on request, changing nothing', async () => {
+    const state = stateOf('U0001');
+    await raw(state, 'POST', '/__memberList/fail', JSON.stringify({ what: 'assign', desc: '分配失败了' }));
+    const failed = await ask(state, {
+      classPath: 'vr/app/member/allocate/assignMemberBatch',
+      member_ids: 'M0001',
+      remove_staff_ids: 'E0106',
+      add_staff_ids: '',
+    });
+    expect((failed.output as Row).resultDesc).toBe('分配失败了');
+    await raw(state, 'POST', '/__memberList/fail', JSON.stringify({ what: 'list', desc: '加载失败了' }));
+    expect((await list(state)).output).toEqual({ resultCode: '1', resultDesc: '加载失败了' });
+    const after = (await list(state, { member_desc: '王丽娟' })).list as Row[];
+    expect(after[0].belong_staff_name).toBe('张敏');
+  });
+
+  it.each([
+    ['U0001', { addBtn: '1', detailBtn: '1' }],
+    ['U0002', { addBtn: '0', detailBtn: '0' }],
+  ])('answers the "BEMember" privileges of %s', async (user, pri) => {
+    const reply = await ask(stateOf(user), { classPath: 'vr/zuzedu/bill/getModulePriInfo', module_code: 'BEMember' });
+    expect(reply).toMatchObject(pri);
+  });
+});

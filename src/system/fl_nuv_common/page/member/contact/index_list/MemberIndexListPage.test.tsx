@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../../../../../platform/overlay/overlay';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { failMemberListNext } from '../../../../../../../server/memberList';
+import { mswState } from '../../../../../../../server/msw';
+import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
+import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { loginSample, logoutSample, renderRoute, SAMPLE_SHOPS } from '../../../operate/operateTest.testkit';
+import { showAssignStaffDialog } from '../assign/AssignStaffSelectComponent';
+import { MemberIndexListPage } from './MemberIndexListPage';
+
+vi.mock('../assign/AssignStaffSelectComponent', () => ({ showAssignStaffDialog: vi.fn() }));
+
+const LIST = 'vr/app/member/get/getMemberList';
+const ASSIGN = 'vr/app/member/allocate/assignMemberBatch';
+
+let wire: ReturnType<typeof captureRequests>;
+beforeEach(() => {
+  mswState.reset();
+  wire = captureRequests();
+});
+afterEach(() => {
+  wire.dispose();
+  overlay.dismiss();
+  logoutSample();
+  vi.clearAllMocks();
+});
+
+async function sent(classPath: string): Promise<Record<string, unknown>[]> {
+  return (await wire.settle()).filter((r) => r.inputInfo?.classPath === classPath).map((r) => r.inputInfo!);
+}
+
+/** The request keys of the list, without the road's own. */
+const criteria = (r: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'classPath' && k !== 'input'));
+
+async function openAt(shop: 0 | 1, args: ValueMap | null = null) {
+  loginSample();
+  ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[shop] };
+  renderRoute(MemberIndexListPage(args));
+  await waitFor(() => expect(screen.getAllByTestId('member-row').length).toBeGreaterThan(0));
+}
+
+const checkRow = (name: string) =>
+  screen.getAllByTestId('member-check-row').find((r) => r.textContent?.includes(name))!;
+
+describe('MemberIndexListPage', () => {
+  it('asks, without input, for exactly the shop, its scope and the default level type', async () => {
+    await openAt(1);
+    const [first] = await sent(LIST);
+    expect(criteria(first)).toEqual({
+      belong_subshop: SAMPLE_SHOPS[1].OBJID,
+      member_source: 'source_belong',
+      level_history_type: '',
+    });
+  });
+
+  it('assigns the two ticked members in one request and loads the list again, the ticks gone', async () => {
+    await openAt(0);
+    vi.mocked(showAssignStaffDialog).mockResolvedValue({ remove_staff_ids: 'E0106', add_staff_ids: 'E0203' });
+    fireEvent.click(screen.getByText('批量分配'));
+    fireEvent.click(checkRow('王丽娟'));
+    fireEvent.click(checkRow('陈晓雯'));
+    fireEvent.click(screen.getByRole('button', { name: '分配' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '分配员工' }));
+    await waitFor(async () => expect(await sent(ASSIGN)).toHaveLength(1));
+    const state = vi.mocked(showAssignStaffDialog).mock.calls[0][1];
+    expect([state.targetIds, state.removeStaffIds, state.addStaffList, state.belongStaffList]).toEqual([
+      'M0001,M0002',
+      null,
+      [],
+      [],
+    ]);
+    expect(criteria((await sent(ASSIGN))[0])).toEqual({
+      member_ids: 'M0001,M0002',
+      remove_staff_ids: 'E0106',
+      add_staff_ids: 'E0203',
+    });
+    await waitFor(async () => expect(await sent(LIST)).toHaveLength(2));
+    await waitFor(() => expect(checkRow('王丽娟')).toHaveAttribute('aria-checked', 'false'));
+    expect(checkRow('王丽娟')).toHaveTextContent('负责员工：刘芳');
+  });
+
+  it('a failed assignment keeps the ticks and loads nothing; a dismissed dialog sends nothing', async () => {
+    await openAt(0);
+    fireEvent.click(screen.getByText('批量分配'));
+    fireEvent.click(checkRow('王丽娟'));
+    vi.mocked(showAssignStaffDialog).mockResolvedValueOnce(null);
+    fireEvent.click(screen.getByRole('button', { name: '分配' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '分配员工' }));
+    await waitFor(() => expect(showAssignStaffDialog).toHaveBeenCalledTimes(1));
+    failMemberListNext(mswState, 'assign', '分配失败');
+    vi.mocked(showAssignStaffDialog).mockResolvedValueOnce({ remove_staff_ids: null, add_staff_ids: '' });
+    fireEvent.click(screen.getByRole('button', { name: '分配' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '分配员工' }));
+    await waitFor(async () => expect(await sent(ASSIGN)).toHaveLength(1));
+    expect(criteria((await sent(ASSIGN))[0])).toEqual({ member_ids: 'M0001', remove_staff_ids: '', add_staff_ids: '' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await sent(LIST)).toHaveLength(1);
+    expect(checkRow('王丽娟')).toHaveAttribute('aria-checked', 'true');
+    expect(within(checkRow('王丽娟')).getByRole('checkbox', { hidden: true })).toBeChecked();
+  });
+});

@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import AddIcon from '@mui/icons-material/Add';
+import { useState, type ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { IndexSiderList } from '../../../../component/IndexSiderList';
+import { SearchBar } from '../../../../component/search/SearchBar';
+import { MemberArchivePageUT } from '../../../../module/member/util/MemberArchivePageUT';
+import { MemberTypeUT } from '../../../../module/member/util/MemberTypeUT';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { MemberIndexListActionCreator as A } from './MemberIndexListAction';
+import { MEMBER_MODULE } from './MemberIndexListEffect';
+import { MEMBER_INDEX_FIELD, MEMBER_SEARCH_HINT, type MemberIndexListState } from './MemberIndexListState';
+
+const BORDER = '0.5px solid #e0e0e4';
+
+export interface AssignMenuEntry {
+  value: 'assignStaff' | 'saleOppt';
+  text: string;
+}
+
+/** A batch switch of the login parameters; an absent one counts as on. */
+function paramOn(key: string): boolean {
+  return MapUT.getBool(EFPriInfo.param, key, true);
+}
+
+/** The "分配" menu: both entries in a managing shop, else each as its login parameter allows. */
+export function assignMenuEntries(): AssignMenuEntry[] {
+  const managing = MemberTypeUT.isManagingShop();
+  const entries: AssignMenuEntry[] = [];
+  if (managing || paramOn('app_enable_batch_assign_belong_staff'))
+    entries.push({ value: 'assignStaff', text: '分配员工' });
+  if (managing || paramOn('app_enable_batch_create_sale_oppt')) entries.push({ value: 'saleOppt', text: '销售机会' });
+  return entries;
+}
+
+function BottomBar({ state, dispatch }: { state: MemberIndexListState; dispatch: Dispatch }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const all = state.selectedList.length === state.members.length;
+  const entries = assignMenuEntries();
+  const choose = (value: AssignMenuEntry['value']) => {
+    setAnchor(null);
+    dispatch(value === 'assignStaff' ? A.onAssignBelongStaff(state.viewId) : A.onAddSaleOppt(state.viewId));
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        px: '10px',
+        bgcolor: '#ffffff',
+        borderTop: BORDER,
+        flex: 'none',
+      }}
+    >
+      <Box
+        role="checkbox"
+        aria-checked={all}
+        aria-label="全选"
+        onClick={() => dispatch(A.onSelectAll(state.viewId, !all))}
+        sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 1 }}
+      >
+        <Checkbox checked={all} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true, readOnly: true } }} />
+        <Box sx={{ fontSize: 15 }}>全选</Box>
+      </Box>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ borderRadius: '5px', color: '#ffffff' }}
+      >
+        分配
+      </Button>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { bgcolor: '#333333' } } }}
+      >
+        {entries.map((e) => (
+          <MenuItem key={e.value} onClick={() => choose(e.value)} sx={{ color: '#ffffff', height: 48 }}>
+            {e.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}
+
+/** The customer list: search bar and "筛选", the A-to-Z list, the batch bar and the add button. */
+export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexListState>): ReactNode {
+  const id = state.viewId;
+  const rows = state.dataList.map((m) => m.data ?? {});
+  const keyword = MapUT.getStr(state.listModel?.input, 'member_desc');
+  const canAdd = NuvCommonStore.modulePri.getModulePri(MEMBER_MODULE, 'addBtn');
+  const row = (member: ValueMap) =>
+    MemberArchivePageUT.buildListItem(
+      state.editMode,
+      member,
+      (m) => dispatch(A.onSelectMember(id, m)),
+      (m) => dispatch(A.onOpenMemberDetailPage(id, m)),
+      MemberArchivePageUT.getMemberSelectedIndex(state.selectedList, member) >= 0,
+    );
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#ffffff', borderBottom: BORDER, flex: 'none' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchBar
+            hintText={MEMBER_SEARCH_HINT}
+            text={keyword}
+            onTap={() => dispatch(A.onShowSearch(id))}
+            onClear={() => dispatch(A.onClearSearchKey(id))}
+          />
+        </Box>
+        <ButtonBase
+          onClick={() => dispatch(A.onOpenEndDrawer(id))}
+          sx={{ width: 60, height: 36, borderLeft: BORDER, fontSize: 12, gap: '2px', flex: 'none' }}
+        >
+          <NuvFontIcon glyph={0xe75e} size={12} />
+          筛选
+        </ButtonBase>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <IndexSiderList
+          dataList={rows}
+          keyField={MEMBER_INDEX_FIELD}
+          sections="runs"
+          letterBubble
+          headerBuilder={() =>
+            MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
+              dispatch(A.onEditModeChanged(id, !state.editMode)),
+            )
+          }
+          sectionBuilder={(r) => (
+            <Box
+              data-testid="member-group-title"
+              sx={{
+                height: 20,
+                lineHeight: '20px',
+                pl: '15px',
+                fontSize: 12 * 1.2,
+                color: '#333333',
+                bgcolor: '#f3f4f5',
+                mr: '30px',
+              }}
+            >
+              {state.dataList[r]?.getSuspensionTag() ?? ''}
+            </Box>
+          )}
+          itemBuilder={(r) => row(rows[r])}
+        />
+      </Box>
+      {state.editMode ? <BottomBar state={state} dispatch={dispatch} /> : null}
+      {canAdd && !state.editMode ? (
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="添加顾客"
+          onClick={() => dispatch(A.onAddMember(id))}
+          sx={{ position: 'absolute', right: 40, bottom: 24, boxShadow: 'none', zIndex: 'auto' }}
+        >
+          <AddIcon />
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}
