@@ -348,6 +348,8 @@ export async function setServiceTimes(page: Page, begin: string, end: string) {
     const row = page.getByRole('button', { name: title });
     await row.click();
     const picker = page.getByTestId('date-picker');
+    // Every wheel is drawn with the sheet: which date wheels it has is read once it is there.
+    await expect(picker.getByTestId('wheel-hour')).toBeVisible();
     // The end starts at the start plus the service's minutes, which late in the day falls on tomorrow.
     const now = new Date();
     const today: [string, string][] = [
