@@ -6,6 +6,7 @@
  * "1" with that description.
  */
 import { billMemberDetail } from './billMember';
+import { listedMember } from './memberList';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -68,9 +69,12 @@ function actionToday(member: JsonMap): JsonMap[] {
   ];
 }
 
-/** A member without an archive: the name the sample members know, the figures and lists empty. */
+/**
+ * A member without an archive: the name the bill samples know, else the member list's, the figures and
+ * lists empty.
+ */
 function minimalRecord(id: string): JsonMap {
-  const known = billMemberDetail(id);
+  const known = billMemberDetail(id) ?? listedMember(id);
   return {
     OBJID: id,
     member_id: id,

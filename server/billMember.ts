@@ -208,7 +208,22 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     balance_money: 0.01,
     largess_money: 0,
   },
+  // No balance left but a gift balance: offered for deletion, which the server refuses.
+  {
+    OBJID: 'MC2004',
+    master_card_type: 2,
+    master_card_name: '百合储值卡',
+    buy_first_money: 1000,
+    arr_balance: 0,
+    open_date: '2024-10-01 10:00:00',
+    end_date: '2026-09-30 23:59:59',
+    balance_money: 0,
+    largess_money: 200,
+  },
 ];
+
+/** Held cards whose deletion the server refuses, with its reason. */
+export const UNDELETABLE_CARDS: Readonly<Record<string, string>> = { MC2004: '该卡尚有赠送金额，不能删除' };
 
 /** The coupons M0001 holds: a cash coupon, a discount coupon and one that only 玻尿酸补水精华 takes. */
 const COUPONS: JsonMap[] = [

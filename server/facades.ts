@@ -6,7 +6,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { roleBillSettings, takeBillFault } from './billOpen';
 import { sessionSignInfo } from './signSamples';
-import { addSessionContact, deleteSessionContact, memberCard, memberStoreCards } from './billMember';
+import { UNDELETABLE_CARDS, addSessionContact, deleteSessionContact, memberCard, memberStoreCards } from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
@@ -324,6 +324,8 @@ addPageHandler('vr/member/satisfy/addupMemberSatisfy', (req) => {
 addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardDelete', (req) => {
   const ids = arg(req, 'member_card_ids');
   if (!ids) return fail('请选择要删除的会员卡');
+  const refused = ids.split(',').find((id) => UNDELETABLE_CARDS[id]);
+  if (refused) return fail(UNDELETABLE_CARDS[refused]);
   forgetHeldCards(req.state, ids);
   return pageOk({ deleted: ids.split(',').length });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memberHeldCards } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { roleBillSettings } from './billOpen';
+import { ServerState } from './routes';
 
 type Card = Record<string, unknown>;
 
@@ -33,8 +34,28 @@ describe('the cards M0001 holds', () => {
     ['头皮护理次卡', { master_card_type: 1, balance_count: 0 }],
     ['玫瑰储值卡', { master_card_type: 2, balance_money: 0 }],
     ['晨曦储值卡', { master_card_type: 2, balance_money: 0.01 }],
+    ['百合储值卡', { master_card_type: 2, balance_money: 0, largess_money: 200 }],
   ])('%s is held as %j', (name, keys) => {
     expect(byName(name)).toMatchObject(keys);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['MC2002', null, []],
+    ['MC2004', '该卡尚有赠送金额，不能删除', ['MC2004']],
+    ['MC2002,MC2004', '该卡尚有赠送金额，不能删除', ['MC2002', 'MC2004']],
+  ])('deleting %s is refused with %s, keeping %j', async (ids, refusal, kept) => {
+    const state = new ServerState();
+    const reply = await askPageRoad(
+      { classPath: 'com.vesmar.nuv.member.vr.VRMemberCardDelete', member_card_ids: ids },
+      state,
+    );
+    expect(reply).toMatchObject({ output: refusal ? { resultCode: '1', resultDesc: refusal } : { resultCode: '0' } });
+    const { list } = await askPageRoad<{ list: Card[] }>(
+      { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: 'M0001' },
+      state,
+    );
+    const held = list.map((c) => c.OBJID);
+    for (const id of ids.split(',')) expect(held.includes(id)).toBe(kept.includes(id));
   });
 
   it('holds a card of unlimited projects only', () => {

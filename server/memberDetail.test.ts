@@ -18,11 +18,22 @@ describe('the member full record', () => {
 
   it.each([
     ['a member of the bill samples', 'M0003', '周静怡'],
+    ['a member of the A-to-Z list', 'M0010', '安雅'],
     ['an unknown member', 'M9999', ''],
   ])('answers %s with a minimal record', async (_case, id, name) => {
     const m = await detail(id);
     expect(m).toMatchObject({ output: { resultCode: '0' }, OBJID: id, member_name: name, need_list: [] });
     expect(m).not.toHaveProperty('total_pay_money');
+  });
+
+  it.each([
+    ['M0010', '1'],
+    ['M0011', '2'],
+    ['M0012', '0'],
+    ['M0013', '5'],
+    ['M0014', ''],
+  ])('gives the list member %s the consumer type "%s"', async (id, type) => {
+    expect(await detail(id)).toMatchObject({ consumer_type: type });
   });
 
   it('fails the next request only after the test switch', async () => {

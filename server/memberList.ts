@@ -120,6 +120,15 @@ const SEEDS: readonly Seed[] = [
   seed('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'L1', '0', ['E0203'], true, 'S0002'),
 ];
 
+/** Consumer types of a few list members, one of each kind and one the client does not know. */
+const CONSUMER_TYPES: Readonly<Record<string, string>> = { M0010: '1', M0011: '2', M0012: '0', M0013: '5' };
+
+/** Name, mobile and consumer type of a member of the list as it starts; null for an id not listed. */
+export function listedMember(id: string): JsonMap | null {
+  const s = SEEDS.find((m) => m.id === id);
+  return s ? { member_name: s.name, mobile: s.mobile, consumer_type: CONSUMER_TYPES[id] ?? '' } : null;
+}
+
 /**
  * The member's level of a value type ("3" month, "20" quarter, "10" year, "0" total), by the manual level: the
  * pane's level look-up of each type (memberPaneSamples.ts) names these ids.
@@ -163,6 +172,7 @@ function seedRecords(): Map<string, JsonMap> {
       source: s.mine ? 'mine' : 'other',
       head_id: i % 7 === 0 ? '' : `head_${s.id}`,
       member_value: (i * 137) % 5000,
+      ...(CONSUMER_TYPES[s.id] !== undefined && { consumer_type: CONSUMER_TYPES[s.id] }),
     });
   });
   return map;
