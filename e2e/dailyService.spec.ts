@@ -146,7 +146,10 @@ test.describe('daily service', () => {
     const asks = record(page, SUMMARY);
 
     // A done action opens its detail.
-    await actions(page).first().getByRole('button', { name: /^内容：/ }).click();
+    await actions(page)
+      .first()
+      .getByRole('button', { name: /^内容：/ })
+      .click();
     await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeHidden();
     await page.getByRole('button', { name: '返回' }).last().click();
     await triage.getByRole('button', { name: '修改' }).click();
