@@ -204,6 +204,11 @@ function store(state: ServerState): Map<string, JsonMap> {
   return records;
 }
 
+/** The session's plan records, as stored (seeded on first use). */
+export function saleProRecords(state: ServerState): JsonMap[] {
+  return [...store(state).values()];
+}
+
 /** The staff id of the request's session user. */
 function staffOf(req: PageRequest): string {
   const user = userOf(req);

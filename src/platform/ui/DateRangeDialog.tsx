@@ -26,7 +26,7 @@ export interface DateRangeDialogOptions {
 }
 
 // The calendar's own variables sit on its root: the edition's red, and days narrow enough for seven across a phone.
-const CALENDAR_STYLE = {
+export const CALENDAR_STYLE = {
   '--rdp-accent-color': '#ff4254',
   '--rdp-accent-background-color': '#ffe3e6',
   '--rdp-day-width': '40px',

@@ -69,6 +69,16 @@ export function _registerNativePages(): void {
       import('../../member/extends/consume_record/ConsumeRecordPage').then((m) => m.ConsumeRecordPage(args)),
     ),
   );
+  NativePageTable.register('MemberDailyServicePage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/daily_service/MemberDailyServicePage').then((m) => m.MemberDailyServicePage(args)),
+    ),
+  );
+  NativePageTable.register('MemberDailySummaryPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/daily_summary/MemberDailySummaryPage').then((m) => m.MemberDailySummaryPage(args)),
+    ),
+  );
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );

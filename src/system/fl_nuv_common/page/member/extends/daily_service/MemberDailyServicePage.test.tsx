@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { dateTimeText } from './DailyDayUT';
+import { DAILY_SERVICE_CLASS } from './MemberDailyServiceEffect';
+import { MemberDailyServicePage } from './MemberDailyServicePage';
+
+const h = harnessEachTest();
+let wire: ReturnType<typeof captureRequests>;
+beforeEach(() => {
+  wire = captureRequests();
+});
+afterEach(() => {
+  wire.dispose();
+  vi.restoreAllMocks();
+});
+
+const dayAsks = async () =>
+  (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === DAILY_SERVICE_CLASS);
+const rows = () => within(screen.getByRole('list', { name: '日服务顾客' })).getAllByRole('listitem');
+const today = () => dateTimeText(new Date()).slice(0, 10);
+
+async function open(args: Record<string, string> = { subshop_id: 'S0001' }) {
+  act(() => void BENavigateUT.openPage(h().home, MemberDailyServicePage(args)));
+  await waitFor(() => expect(screen.getAllByTestId('visit-kind').length).toBeGreaterThan(0));
+}
+
+describe('the daily service page', () => {
+  it('asks for today’s shop and shows the six counters and the member rows', async () => {
+    await open();
+    const [first] = await dayAsks();
+    expect(first).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001', staff_id: '' });
+    expect(String(first!.open_date)).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
+    const counters = screen.getByRole('group', { name: '当日统计' });
+    expect(counters).toHaveTextContent(
+      '总进店人次 2预约进店人次 1直接进店人次 1总预约人次 3取消预约人次 1预约未到人次 1',
+    );
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['王丽娟', '陈晓雯', '李欣然', '周婷']);
+    expect(screen.getAllByTestId('visit-kind').map((e) => e.textContent)).toEqual([
+      '直接进店',
+      '预约到店',
+      '已取消',
+      '待进店',
+    ]);
+    expect(rows()[1]).toHaveTextContent('员工：张美、李娜');
+    expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
+  });
+
+  it('narrows to the staff member it was opened for', async () => {
+    await open({ subshop_id: 'S0001', staff_id: 'ST0001' });
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['陈晓雯', '李欣然']);
+    expect((await dayAsks())[0]).toMatchObject({ staff_id: 'ST0001' });
+  });
+
+  it('asks nothing when the picker is cancelled, and a chosen day at midnight', async () => {
+    await open();
+    await dayAsks();
+    fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
+    const dialog = await screen.findByTestId('date-dialog');
+    expect(dialog).toHaveTextContent('请选择日期');
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('date-dialog')).toBeNull());
+    expect(await dayAsks()).toHaveLength(1);
+
+    const now = new Date();
+    const day = now.getDate() === 15 ? 16 : 15;
+    const chosen = dateTimeText(new Date(now.getFullYear(), now.getMonth(), day));
+    fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
+    const again = await screen.findByTestId('date-dialog');
+    const cell = within(again)
+      .getAllByRole('gridcell')
+      .find((c) => c.textContent === String(day))!;
+    fireEvent.click(within(cell).getByRole('button'));
+    fireEvent.click(within(again).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const asks = await dayAsks();
+    expect(asks).toHaveLength(2);
+    expect(asks[1]!.open_date).toBe(chosen);
+    expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(chosen.slice(0, 10));
+  });
+
+  it('opens the tapped member’s summary by the row’s id', async () => {
+    const opened = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
+    await open();
+    fireEvent.click(rows()[2]!);
+    expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0003' });
+  });
+});

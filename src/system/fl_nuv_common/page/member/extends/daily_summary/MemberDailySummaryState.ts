@@ -1,0 +1,18 @@
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+
+/** One member's day; the chosen day lives in the request's "open_date". */
+export class MemberDailySummaryState extends IFLComponentState {
+  memberId = '';
+  /** The summary request; its data is the whole reply. */
+  dataModel: DataModel<ValueMap> | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.memberId = this.memberId;
+    next.dataModel = this.dataModel;
+    return next;
+  }
+}
