@@ -56,3 +56,4 @@ import './salePro';
 import './actionLookupsArchive';
 import './memberInvite';
 import './memberList';
+import './carePictures';
