@@ -8,6 +8,7 @@ import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { CarePictureAction } from './CarePictureAction';
 import { carePictureEffect } from './CarePictureEffect';
@@ -43,7 +44,10 @@ beforeEach(() => {
   wire = captureRequests();
   careOpened.length = 0;
 });
-afterEach(() => wire.dispose());
+afterEach(() => {
+  wire.dispose();
+  NativePageTable.resetForTests();
+});
 
 const MEMBER = { member_id: 'M0001', member_name: '王丽娟', card_number: 'VIP0001', mobile: '13900001111' };
 
@@ -91,6 +95,14 @@ describe('the care photos page', () => {
     expect(groups().map((g) => picturesOf(g).length)).toEqual([3, 2, 1]);
     const img = picturesOf(groups()[0])[0].querySelector('img');
     expect(img?.getAttribute('src')).toMatch(/\/fdfs\/group1\/M00\/00\/01\/care001\.jpg$/);
+  });
+
+  it('opens by its name in the page table', async () => {
+    const { _registerNativePages } = await import('../../../operate/index/OperateIndexEffect');
+    _registerNativePages();
+    rights();
+    act(() => void NativePageTable.open(h().home, 'CarePicturePage', { ...MEMBER }));
+    await waitFor(() => expect(groups()).toHaveLength(3));
   });
 
   it('shows an empty body after a failed request, with the reply’s description', async () => {
