@@ -54,6 +54,33 @@ describe('the care photos stand-in', () => {
     expect(ids(await list(state))).toHaveLength(6);
   });
 
+  it('adds the pictures of a service care saved in the session, as the newest day', async () => {
+    const state = new ServerState();
+    const record = {
+      pro_type: 'serv_service_care',
+      pro_status: '2',
+      belong_member: 'M0001',
+      done_date: '2099-01-02 10:30:00',
+      execute_staff_name: '李娜',
+      files: 'group1/M00/00/02/wide001.png,group1/M00/00/02/tall001.png',
+      remark: '补拍',
+    };
+    await askPageRoad({ classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: record }, state);
+    await askPageRoad(
+      { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: { ...record, belong_member: 'M0002' } },
+      state,
+    );
+    const [newest, ...older] = (await list(state)).list ?? [];
+    expect(newest.upload_date).toBe('2099-01-02');
+    expect(newest.children.map((p) => [p.file_id, p.remark])).toEqual([
+      ['group1/M00/00/02/wide001.png', '补拍'],
+      ['group1/M00/00/02/tall001.png', '补拍'],
+    ]);
+    expect(older.map((g) => g.children.length)).toEqual([3, 2, 1]);
+    expect((await remove(state, String(newest.children[0].OBJID))).output.resultCode).toBe('0');
+    expect(ids(await list(state))).toHaveLength(7);
+  });
+
   it.each<[string, { call?: string; desc: string }]>([
     ['delete', { call: 'delete', desc: '网络繁忙' }],
     ['delete (the default)', { desc: '网络繁忙' }],

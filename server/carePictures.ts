@@ -2,7 +2,8 @@
  * Care photos of the members' service-care records (page kit road): "getSaleProPicture" answers a member's
  * pictures grouped by upload day, newest day first, each picture one of the sample files the file service
  * serves; "deleteCarePicture" removes the ones named in "delete_file_ids" for the session (`/__reset` forgets).
- * Dated relative to the day the server runs. 王丽娟 (M0001) has pictures; any other member has none.
+ * Dated relative to the day the server runs. 王丽娟 (M0001) has sample pictures; any member also has the
+ * pictures ("files") of the service-care records saved in the session, dated by their "done_date".
  * Tests only: `POST /__carePictures/fail` with `{"desc": "…", "call": "delete" | "list"}` makes the next call of
  * that kind (delete when not named) fail with the description.
  */
@@ -16,11 +17,12 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { dayAt } from './salePro';
+import { dayAt, saleProRecords } from './salePro';
 import { arg, str } from './sampleData';
 import { TALL_PICTURE_ID, WIDE_PICTURE_ID } from './picturesSamples';
 
 const FAIL_PATH = '/__carePictures/fail';
+const CARE_TYPE = 'serv_service_care';
 
 export const CARE_PICTURE_FILES = [
   'group1/M00/00/01/care001.jpg',
@@ -55,6 +57,33 @@ export function carePictures(memberId: string, now = new Date()): JsonMap[] {
     upload_date: dayAt(-days, hour, 20, now),
     remark,
   }));
+}
+
+/** The pictures ("files") of the service-care records saved in the session: the member's, or everyone's. */
+function savedCarePictures(state: ServerState, memberId: string | null): JsonMap[] {
+  return saleProRecords(state)
+    .filter((r) => str(r.pro_type) === CARE_TYPE && (memberId === null || str(r.belong_member) === memberId))
+    .flatMap((r) =>
+      str(r.files)
+        .split(',')
+        .filter((id) => id !== '')
+        .map((fileId, i) => ({
+          OBJID: `${str(r.OBJID)}-F${i + 1}`,
+          member_id: str(r.belong_member),
+          file_id: fileId,
+          prj_name: r.prj_name ?? '',
+          execute_staff_name: r.execute_staff_name ?? '',
+          done_date: r.done_date ?? '',
+          upload_date: r.done_date ?? '',
+          remark: r.remark ?? '',
+        })),
+    );
+}
+
+/** Every picture of the member in the session, newest upload first. */
+function memberPictures(state: ServerState, memberId: string): JsonMap[] {
+  const all = [...savedCarePictures(state, memberId), ...carePictures(memberId)];
+  return all.sort((a, b) => str(b.upload_date).localeCompare(str(a.upload_date)));
 }
 
 /** The pictures in groups of one upload day ("yyyy-MM-dd"), in the order of the pictures given. */
@@ -95,7 +124,7 @@ addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => {
   const memberId = arg(req, 'member_id');
   if (!memberId) return pageFail(FAILURE_CODE, '缺少顾客参数');
   const gone = deletedIn(req);
-  return pageOk({ list: pictureGroups(carePictures(memberId).filter((p) => !gone.has(str(p.OBJID)))) });
+  return pageOk({ list: pictureGroups(memberPictures(req.state, memberId).filter((p) => !gone.has(str(p.OBJID)))) });
 });
 
 addPageHandler('vr/app/oper/pdca/deleteCarePicture', (req) => {
@@ -106,7 +135,11 @@ addPageHandler('vr/app/oper/pdca/deleteCarePicture', (req) => {
     .filter((id) => id !== '');
   if (ids.length === 0) return pageFail(FAILURE_CODE, '请选择图片');
   const gone = deletedIn(req);
-  const known = new Set(Object.keys(SEEDS).flatMap((m) => carePictures(m).map((p) => str(p.OBJID))));
+  const known = new Set(
+    [...Object.keys(SEEDS).flatMap((m) => carePictures(m)), ...savedCarePictures(req.state, null)].map((p) =>
+      str(p.OBJID),
+    ),
+  );
   if (ids.some((id) => !known.has(id) || gone.has(id))) return pageFail(FAILURE_CODE, '图片不存在');
   for (const id of ids) gone.add(id);
   return pageOk();
