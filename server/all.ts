@@ -57,3 +57,4 @@ import './actionLookupsArchive';
 import './memberInvite';
 import './memberList';
 import './dailyService';
+import './carePictures';

@@ -79,6 +79,9 @@ export function _registerNativePages(): void {
       import('../../member/extends/daily_summary/MemberDailySummaryPage').then((m) => m.MemberDailySummaryPage(args)),
     ),
   );
+  NativePageTable.register('CarePicturePage', (args) =>
+    lazyRoute(() => import('../../member/extends/care_picture/CarePicturePage').then((m) => m.CarePicturePage(args))),
+  );
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );
