@@ -56,3 +56,5 @@ import './salePro';
 import './actionLookupsArchive';
 import './memberInvite';
 import './memberList';
+// After pageFacades and salePro: answers the label classes and the archive records in their place.
+import './professArchive';
