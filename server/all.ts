@@ -58,3 +58,5 @@ import './memberInvite';
 import './memberList';
 import './dailyService';
 import './carePictures';
+// After pageFacades and salePro: answers the label classes and the archive records in their place.
+import './professArchive';
