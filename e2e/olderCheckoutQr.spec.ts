@@ -74,9 +74,12 @@ test.describe("the older bill page's checkout confirmed by the customer", () => 
     const contacts = contactSheet(page);
     await expect(contacts.getByRole('radio')).toHaveCount(2);
     await contacts.getByText('添加', { exact: true }).click();
-    await page.getByRole('textbox', { name: '姓名' }).fill('陈晓峰');
-    await page.getByText('保存', { exact: true }).click();
-    await expect(page.getByRole('textbox', { name: '姓名' })).toHaveCount(0);
+    await page.getByRole('button', { name: /^\*姓名/ }).click();
+    await page.getByRole('dialog').last().getByRole('textbox').fill('陈晓峰');
+    await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+    const contactBar = page.locator('header').filter({ has: page.getByRole('heading', { name: '相关联系人' }) });
+    await contactBar.getByRole('button', { name: '确定' }).click();
+    await expect(contactBar).toHaveCount(0);
     await expect(contacts.getByRole('radio', { name: '陈晓峰' })).toBeVisible();
     await contacts.getByRole('button', { name: '删除陈思琪' }).click();
     await ask(page, '是否删除【陈思琪】？').getByRole('button', { name: '确定' }).click();

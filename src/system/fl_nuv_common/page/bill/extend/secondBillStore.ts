@@ -4,6 +4,7 @@ import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { SECOND_LINE_PAGES } from './SecondLinePages';
+import { secondRelaContactsLook } from '../../member/extends/add_rela_contacts/secondRelaContactsLook';
 
 /**
  * This package's look: a white app bar, its own red, orange and the theme colour, no price-range question, a
@@ -26,6 +27,7 @@ const secondLineLook: LineLook = {
   departEditsInPlace: true,
   pickerKeepsMarked: true,
   addIcon: () => cssColor(BEThemeZel._instance.cardIconColor),
+  relaContacts: secondRelaContactsLook,
 };
 
 /**

@@ -106,6 +106,20 @@ export function _registerNativePages(): void {
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );
+  NativePageTable.register('AddRelaContactsPage', (args) =>
+    lazyRoute(() =>
+      import('../../../../esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage').then((m) =>
+        m.AddRelaContactsPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('AddImportantDatePage', (args) =>
+    lazyRoute(() =>
+      import('../../../../esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage').then(
+        (m) => m.AddImportantDatePage(args),
+      ),
+    ),
+  );
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();

@@ -8,6 +8,7 @@ import type { BillPri } from '../../../../store/BillPri';
 import type { BillLinePage } from '../components/bill_project_select/BillProjectSelectUT';
 import type { BillStoreTarget } from './BillStoreLoad';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { RelaContactsLook } from '../../../member/extends/add_rela_contacts/RelaContactsLook';
 
 /** What a bill line page reads of its package's global store. */
 export interface BillStoreView {
@@ -46,6 +47,8 @@ export interface LineLook {
   readonly pickerKeepsMarked: boolean;
   /** The plus icon of the sheets' "添加" rows; undefined for the bill sheets' green. */
   addIcon(): string | undefined;
+  /** The related-contact pages the contact sheet's "添加" opens; the first package's when absent. */
+  readonly relaContacts?: RelaContactsLook;
 }
 
 const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());

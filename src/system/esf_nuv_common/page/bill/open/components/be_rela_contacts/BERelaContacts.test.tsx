@@ -9,6 +9,9 @@ import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/exten
 import { BillStoreContext, firstBillStore } from '../../utils/BillStoreRef';
 import { BERelaContacts } from './BERelaContacts';
 import { importantDatesText } from './BERelaContactsItem';
+import { cssColor } from '../../../../../../../platform/ui/css';
+import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
+import { bar, confirmBar, typeRow } from '../../../../member/extends/add_rela_contacts/relaContacts.testkit';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => (h = billHarness()));
@@ -104,17 +107,18 @@ describe('BERelaContacts', () => {
     mount({ OBJID: 'C0001', contact_name: '刘建国' });
     await openSheet();
     fireEvent.click(screen.getByText('添加'));
-    const name = await screen.findByRole('textbox', { name: '姓名' });
+    await screen.findByRole('heading', { name: '相关联系人' });
     const capture = captureRequests();
-    fireEvent.click(screen.getByText('保存'));
+    await confirmBar('相关联系人');
     expect(h.toastTexts()).toEqual(['请输入姓名']);
-    fireEvent.change(name, { target: { value: '刘思远' } });
-    fireEvent.click(screen.getByText('保存'));
+    await typeRow('*姓名', '刘思远');
+    await confirmBar('相关联系人');
     await waitFor(() => expect(capture.sent).toHaveLength(2));
     const sent = await capture.settle();
     expect(classPaths(sent)).toEqual(['vr/app/member/set/addContact', 'vr/app/member/get/getContact']);
     expect(sent[0].inputInfo?.crm_sale_contacts).toMatchObject({ contact_name: '刘思远', belong_member: 'M0001' });
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: '姓名' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '相关联系人' })).toBeNull());
+    expect(await screen.findByRole('radio', { name: '刘思远' })).not.toBeChecked();
     expect(within(screen.getByTestId('contact-C0001')).getByRole('radio')).toBeChecked();
     capture.dispose();
   });
@@ -122,9 +126,9 @@ describe('BERelaContacts', () => {
 
 describe('the sheet of each package', () => {
   it.each([
-    ['the first package', firstBillStore],
-    ['the older package', secondBillStore],
-  ])('on %s draws "确定" and the delete icons in its theme red', async (_name, store) => {
+    ['the first package', firstBillStore, cssColor(ESGlobalColor.getRed())],
+    ['the older package', secondBillStore, 'rgb(253, 66, 85)'],
+  ])('on %s draws "确定" and the delete icons in its theme red', async (_name, store, dateSheetRed) => {
     render(
       <BillStoreContext.Provider value={store}>
         <BERelaContacts memberId="M0001" selectedItem={null} context={h.home} />
@@ -132,6 +136,16 @@ describe('the sheet of each package', () => {
     );
     await openSheet();
     const red = store.look.themeRed();
+    fireEvent.click(screen.getByText('添加'));
+    await screen.findByRole('heading', { name: '相关联系人' });
+    // Each bill page opens its own package's copy of the contact page and its date sheet.
+    fireEvent.click(screen.getByRole('button', { name: '添加重要日期' }));
+    await screen.findByRole('heading', { name: '重要日期' });
+    expect(within(bar('重要日期')).getByRole('button', { name: '确定' })).toHaveStyle({ color: dateSheetRed });
+    h.popTop();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '重要日期' })).toBeNull());
+    h.popTop();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '相关联系人' })).toBeNull());
     expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: red });
     expect(screen.getByRole('button', { name: '删除刘建国' }).firstElementChild).toHaveStyle({ color: red });
   });

@@ -33,7 +33,7 @@ export async function chooseRelaContact(p: BERelaContactsProps, store: BillStore
         {createElement(
           BillStoreContext.Provider,
           { value: store },
-          BERelaContactsSelectPage({ member_id: p.memberId, selected_item: p.selectedItem })(ctx),
+          BERelaContactsSelectPage({ member_id: p.memberId, selected_item: p.selectedItem }, store)(ctx),
         )}
       </Box>
     ),

@@ -35,7 +35,11 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 
 async function _onAddContact(action: Action, ctx: C): Promise<void> {
   if (!own(action, ctx)) return;
-  const added = await BENavigateUT.openPage(ctx.context, AddRelaContactsPage({ belong_member: ctx.state.memberId }));
+  const look = ctx.state.store.look.relaContacts;
+  const added = await BENavigateUT.openPage(
+    ctx.context,
+    AddRelaContactsPage({ belong_member: ctx.state.memberId }, look),
+  );
   if (added !== null && added !== undefined) await _searchData(ctx, true);
 }
 

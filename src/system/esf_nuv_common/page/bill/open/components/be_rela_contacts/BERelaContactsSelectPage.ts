@@ -5,6 +5,7 @@ import { beRelaContactsSelectEffect } from './BERelaContactsSelectEffect';
 import { beRelaContactsSelectReducer } from './BERelaContactsSelectReducer';
 import { initState, type BERelaContactsSelectState } from './BERelaContactsSelectState';
 import { _RelaContactsSelectView } from './BERelaContactsSelectView';
+import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 const def: PageDef<BERelaContactsSelectState, ValueMap | null> = {
   initState,
@@ -14,6 +15,6 @@ const def: PageDef<BERelaContactsSelectState, ValueMap | null> = {
 };
 
 /** Arguments {"member_id", "selected_item"}; closes with the chosen contact record, or with nothing. */
-export function BERelaContactsSelectPage(args: ValueMap | null): PageBuilder {
-  return createPage(def, args);
+export function BERelaContactsSelectPage(args: ValueMap | null, store: BillStoreRef = firstBillStore): PageBuilder {
+  return createPage(bindBillStore(def, store), args);
 }

@@ -3,9 +3,11 @@ import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Va
 import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
 import type { DataModel } from '../../../../../core/net/DataModel';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { firstBillStore, type BillStoreBound, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The related contacts of one member and the contact chosen on the page. */
-export class BERelaContactsSelectState extends IFLContainerState {
+export class BERelaContactsSelectState extends IFLContainerState implements BillStoreBound {
+  store: BillStoreRef = firstBillStore;
   dataModel: DataModel | null = null;
   /** True from start until the first list reply. */
   loading = false;
@@ -21,6 +23,7 @@ export class BERelaContactsSelectState extends IFLContainerState {
     next.loading = this.loading;
     next.memberId = this.memberId;
     next.selectedItem = this.selectedItem;
+    next.store = this.store;
     return next;
   }
 

@@ -1,0 +1,14 @@
+import { IFLContainerState } from '../../../../../../../../com/vesmar/flform/IFLContainerState';
+import { firstRelaContactsLook, type RelaContactsLook } from '../../../../RelaContactsLook';
+
+/** One important date being added or edited; the input is the date map itself. */
+export class AddImportantDateState extends IFLContainerState {
+  look: RelaContactsLook = firstRelaContactsLook;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.look = this.look;
+    return next;
+  }
+}
