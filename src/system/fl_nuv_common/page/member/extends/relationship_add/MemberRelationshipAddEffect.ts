@@ -37,14 +37,24 @@ function _onDeleteMenuShow(a: Action, ctx: C): void {
   });
 }
 
+/** Pages whose save is on its way: a second tap meanwhile would post the new relationships twice. */
+const saving = new Set<string>();
+
 /** Saves the whole record; the page closes with it, or stays with its edits for another try. */
 async function _onSave(_a: Action, ctx: C): Promise<void> {
-  const record: ValueMap = ctx.state.input ?? {};
-  record.rela_contact = ctx.state.relationList ?? [];
-  if (await NuvCommonBizApi.setMemberInfo(ctx.context, record, false)) {
-    BENavigateUT.closePage(ctx.context, { value: record });
-  } else {
-    toast('保存数据失败！');
+  const viewId = ctx.state.viewId;
+  if (saving.has(viewId)) return;
+  saving.add(viewId);
+  try {
+    const record: ValueMap = ctx.state.input ?? {};
+    record.rela_contact = ctx.state.relationList ?? [];
+    if (await NuvCommonBizApi.setMemberInfo(ctx.context, record, false)) {
+      BENavigateUT.closePage(ctx.context, { value: record });
+    } else {
+      toast('保存数据失败！');
+    }
+  } finally {
+    saving.delete(viewId);
   }
 }
 

@@ -130,6 +130,8 @@ describe('the relationship editor', () => {
     expect(settled).toBe(false);
 
     mswServer.resetHandlers();
+    // A second tap while the save is on its way posts nothing more.
+    tap('保存');
     tap('保存');
     const value = (await closed) as ValueMap;
     expect((value.rela_contact as ValueMap[])[1]).toMatchObject({ OBJID: 'RC02', hobby: '画画' });
