@@ -120,6 +120,13 @@ export function _registerNativePages(): void {
       ),
     ),
   );
+  NativePageTable.register('MemberRelationshipAddPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/relationship_add/MemberRelationshipAddPage').then((m) =>
+        m.MemberRelationshipAddPage(args),
+      ),
+    ),
+  );
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();
