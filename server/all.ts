@@ -54,5 +54,6 @@ import './cashSamples';
 import './billListSamples';
 import './salePro';
 import './actionLookupsArchive';
+import './memberArchive';
 import './memberInvite';
 import './memberList';
