@@ -67,10 +67,15 @@ function openByName(name: string): Effect<MemberArchiveState> {
   };
 }
 
+/** The member form's initial values: the record copy, whose empty "OBJID" is the member id. */
+export function memberFormCover(copy: ValueMap): ValueMap {
+  if (MapUT.getStr(copy, 'OBJID') === '') copy.OBJID = MapUT.getStr(copy, 'member_id');
+  return copy;
+}
+
 function onModifyMemberBase(a: Action, ctx: C): Promise<void> | undefined {
   if (!ownActionData(ctx.state, a)) return;
-  const copy = recordCopy(ctx.state);
-  if (MapUT.getStr(copy, 'OBJID') === '') copy.OBJID = MapUT.getStr(copy, 'member_id');
+  const copy = memberFormCover(recordCopy(ctx.state));
   return afterEditor(
     ctx,
     BENavigateUT.openPageAdapt<Value>(ctx.context, (route) =>
