@@ -75,6 +75,13 @@ export function _registerNativePages(): void {
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );
+  NativePageTable.register('MemberRelationshipAddPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/relationship_add/MemberRelationshipAddPage').then((m) =>
+        m.MemberRelationshipAddPage(args),
+      ),
+    ),
+  );
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();
