@@ -57,3 +57,4 @@ import './actionLookupsArchive';
 import './memberArchive';
 import './memberInvite';
 import './memberList';
+import './carePictures';

@@ -20,8 +20,8 @@ const ACTION_DELETE_FLAGS = {
 /** What the login reply of each sample user carries for the home tabs: menu flags, shops, settings. */
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
-    // Mobiles in full on the bill list and the bill detail.
-    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0, enable_member_archive: 1 },
+    // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
+    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0, enable_member_archive: 1, enable_delete_member_care_pic: 1 },
     subshopList: [
       {
         OBJID: 'S0001',

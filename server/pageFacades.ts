@@ -48,11 +48,6 @@ function needs(classPath: string, keys: string[], what: string): void {
   });
 }
 
-function byMember(req: PageRequest, name: string): Json[] {
-  const memberId = arg(req, 'member_id');
-  return rows(name).filter((r) => !memberId || !isMap(r) || !('member_id' in r) || str(r.member_id) === memberId);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Members, plans and evaluations
 
@@ -87,8 +82,6 @@ addPageHandler('vr/app/member/get/getBillRateCount', () => {
 });
 addPageHandler('vr/app/member/get/getNeedTag', () => list(rows('needTags')));
 addPageHandler('vr/app/oper/pdca/getSaleLock', () => list(rows('saleLocks')));
-needs('vr/app/oper/pdca/deleteCarePicture', ['image_id'], '图片');
-addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => list(byMember(req, 'salePictures')));
 // vr/app/member/set/setMemberInfo is memberArchive.ts's: it keeps the saved record for the session.
 addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));
 

@@ -191,6 +191,11 @@ function seedRecord(seed: Seed, index: number): JsonMap {
   return record;
 }
 
+/** The plan records of the session, the seeded ones included. */
+export function saleProRecords(state: ServerState): JsonMap[] {
+  return [...store(state).values()];
+}
+
 function store(state: ServerState): Map<string, JsonMap> {
   const records = state.table<JsonMap>('salePro');
   const seeded = state.table<boolean>('saleProSeeded');

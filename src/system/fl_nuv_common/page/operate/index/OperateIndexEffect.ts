@@ -72,6 +72,9 @@ export function _registerNativePages(): void {
       import('../../member/extends/consume_record/ConsumeRecordPage').then((m) => m.ConsumeRecordPage(args)),
     ),
   );
+  NativePageTable.register('CarePicturePage', (args) =>
+    lazyRoute(() => import('../../member/extends/care_picture/CarePicturePage').then((m) => m.CarePicturePage(args))),
+  );
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );
