@@ -58,3 +58,5 @@ import './memberArchive';
 import './memberInvite';
 import './memberList';
 import './carePictures';
+// After pageFacades and salePro: answers the label classes and the archive records in their place.
+import './professArchive';

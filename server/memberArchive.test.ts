@@ -21,6 +21,7 @@ describe('the member archive of the full record', () => {
       ['性格', ['随和']],
       ['爱好', ['瑜伽', '旅行']],
       ['身体特征', ['敏感肌']],
+      ['消费习惯', []],
     ]);
   });
 
@@ -57,7 +58,7 @@ describe('saving the member record', () => {
     // The masked number it was shown is not taken for an edit.
     expect(after.mobile).toBe('13912345678');
     const labels = (after.label as Row[]).map((c) => (c.member_label as Row[]).map((l) => l.show_label));
-    expect(labels).toEqual([[], ['烘焙'], ['敏感肌']]);
+    expect(labels).toEqual([[], ['烘焙'], ['敏感肌'], []]);
     const relations = after.rela_contact as Row[];
     expect(relations.map((r) => r.contact_name)).toEqual(['李可']);
     expect(relations[0]!.OBJID).toEqual(expect.any(String));

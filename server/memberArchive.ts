@@ -2,18 +2,19 @@
  * The member archive (page kit road): the archive keys of a member's full record ("rela_contact" with their
  * important dates, "service_care", "label" by class and the extended archive), the editors' save
  * "vr/app/member/set/setMemberInfo" and the consumption summary "vr/app/member/get/getConsumeInfo".
- * Data: server/data/page/memberArchive/samples.json; labels: the library of actionLookupsArchive.
+ * Data: server/data/page/memberArchive/samples.json; labels: the classes of professArchive.ts, the library of
+ * actionLookupsArchive.
  * A saved record is kept per session, so the next full-record request answers it; `/__reset` forgets it.
  * Tests only: `POST /__memberArchive/failSave` with `{"desc": "…"}` makes the next save answer "1".
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
+import { LABEL_CLASSES } from './professArchive';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, newId, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
 
 interface Samples {
-  labelClasses: JsonMap[];
   archives: Record<string, JsonMap>;
   consumeInfo: Record<string, JsonMap>;
 }
@@ -53,7 +54,7 @@ export function maskMiddle(text: string, keepStart: number, keepEnd: number): st
 /** The member's labels of each class of the company, from the record's "<class>_ids". */
 function labelsByClass(record: JsonMap): JsonMap[] {
   const labels = library().labels;
-  return samples().labelClasses.map((c) => {
+  return LABEL_CLASSES.map((c) => {
     const code = str(c.class_code);
     const ids = str(record[`${code}_ids`])
       .split(',')
@@ -82,7 +83,7 @@ export function withArchive(state: ServerState, input: JsonMap, request: JsonMap
 
 /** A label field's change: the chosen label records (or null) under the class code become its ids and text. */
 function takeLabels(record: JsonMap): void {
-  for (const c of samples().labelClasses) {
+  for (const c of LABEL_CLASSES) {
     const code = str(c.class_code);
     if (!(code in record)) continue;
     const value = record[code];

@@ -283,6 +283,15 @@ addPageHandler('vr/app/oper/pdca/getActionType', (req) =>
 
 const failures = (state: ServerState) => state.table<string>('saleProFailure');
 
+/** Keeps a saved plan elsewhere and answers for it, or answers null to leave it to the plan records. */
+export type PlanKeeper = (record: JsonMap, req: PageRequest) => JsonMap | null;
+const planKeepers: PlanKeeper[] = [];
+
+/** Lets another module keep the saves of its own record types (the failure switch still applies). */
+export function keepPlanSaves(keeper: PlanKeeper): void {
+  planKeepers.push(keeper);
+}
+
 addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {
@@ -292,6 +301,10 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   }
   const record = req.request.crm_sale_pro;
   if (!isMap(record)) return pageFail(FAILURE_CODE, '计划数据为空');
+  for (const keep of planKeepers) {
+    const answer = keep(record, req);
+    if (answer) return answer;
+  }
   const records = store(req.state);
   const id = str(record.OBJID);
   if (id && records.has(id)) {

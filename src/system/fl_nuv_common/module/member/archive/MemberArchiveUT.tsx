@@ -2,6 +2,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import type { FormChanged } from '../../../../esf_nuv_common/core/form/EFFormBase';
 import { EFFormDatetimeSelect } from '../../../../esf_nuv_common/core/form/EFFormDatetimeSelect';
 import { EFFormSexSelect } from '../../../../esf_nuv_common/core/form/EFFormSexSelect';
+import { EFFormSwitchButton } from '../../../../esf_nuv_common/core/form/EFFormSwitchButton';
 import { EFFormTagSelect } from '../../../../esf_nuv_common/core/form/EFFormTagSelect';
 import { EFFormTextInput } from '../../../../esf_nuv_common/core/form/EFFormTextInput';
 import { FormConfig } from '../../../../esf_nuv_common/core/form/FormConfig';
@@ -242,6 +243,28 @@ export class MemberArchiveUT {
 
   static buildPersonalTaboo(input: ValueMap, { onChanged = null }: Optional = {}): EFFormTextInput {
     return text('personal_taboo', input, '个人忌讳', 'text', onChanged);
+  }
+
+  /** The labels of one label class, several at a time; starts from "<class>_ids", reports the records under the class. */
+  static buildLabel(classCode: string, className: string | null, input: ValueMap): EFFormTagSelect {
+    return labelSelect(classCode, className ?? '', false, input, null);
+  }
+
+  static buildMarrayCount(input: ValueMap): EFFormTextInput {
+    return text('marry_count', input, '婚次', 'number', null);
+  }
+
+  static buildAnnualIncome(input: ValueMap): EFFormTextInput {
+    return text('annual_income', input, '年收入(万元)', 'number', null);
+  }
+
+  static buildEconomicIndep(input: ValueMap): EFFormSwitchButton {
+    const config = FormConfig.fromMap({
+      label: '经济独立',
+      coverField: 'economic_indep',
+      targetField: 'economic_indep',
+    });
+    return new EFFormSwitchButton(config, FormMode.edit, input, intoInput(input, null));
   }
 
   static buildFavouriteColor(input: ValueMap, { onChanged = null }: Optional = {}): EFFormTextInput {

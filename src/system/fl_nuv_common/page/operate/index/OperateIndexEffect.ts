@@ -75,6 +75,27 @@ export function _registerNativePages(): void {
   NativePageTable.register('CarePicturePage', (args) =>
     lazyRoute(() => import('../../member/extends/care_picture/CarePicturePage').then((m) => m.CarePicturePage(args))),
   );
+  NativePageTable.register('MemberExtendArchiveAddPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/extend_archive_add/MemberExtendArchiveAddPage').then((m) =>
+        m.MemberExtendArchiveAddPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('MemberProfessArchiveListPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/profess_archive_list/MemberProfessArchiveListPage').then((m) =>
+        m.MemberProfessArchiveListPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('MemberProfessArchiveAddPage', (args) =>
+    lazyRoute(() =>
+      import('../../member/extends/profess_archive_add/MemberProfessArchiveAddPage').then((m) =>
+        m.MemberProfessArchiveAddPage(args),
+      ),
+    ),
+  );
   NativePageTable.register('MemberContactPage', (args) =>
     lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
   );
