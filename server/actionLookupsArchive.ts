@@ -91,7 +91,7 @@ addPageHandler('vr/app/member/label/getLibLabelByClassCode', ({ request }) => {
   return pageOk({ list: samples().labels[code] ?? [] });
 });
 
-addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request, input, state }) => {
+addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, state }) => {
   const fail = failures(state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
@@ -101,9 +101,9 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request, input, state 
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   const member = samples().members[id];
-  if (!member) return pageOk(withArchive(state, input, request, minimalRecord(id)));
+  if (!member) return pageOk(await withArchive(state, input, request, minimalRecord(id)));
   const detail = samples().details[id] ?? {};
-  const full = withArchive(state, input, request, { ...member, ...detail });
+  const full = await withArchive(state, input, request, { ...member, ...detail });
   return pageOk({ ...full, action_today: actionToday(full) });
 });
 

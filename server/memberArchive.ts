@@ -8,7 +8,6 @@
  * Tests only: `POST /__memberArchive/failSave` with `{"desc": "…"}` makes the next save answer "1".
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
-import { LABEL_CLASSES } from './professArchive';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, newId, sampleFile, str } from './sampleData';
 
@@ -51,10 +50,18 @@ export function maskMiddle(text: string, keepStart: number, keepEnd: number): st
   return text.slice(0, keepStart) + '*'.repeat(text.length - keepStart - keepEnd) + text.slice(-keepEnd);
 }
 
+/**
+ * The company's label classes. Loaded on use: a static import would load professArchive.ts before the modules
+ * whose replies it replaces (this module is imported early, through billMember.ts).
+ */
+async function labelClasses(): Promise<readonly JsonMap[]> {
+  return (await import('./professArchive')).LABEL_CLASSES;
+}
+
 /** The member's labels of each class of the company, from the record's "<class>_ids". */
-function labelsByClass(record: JsonMap): JsonMap[] {
+function labelsByClass(record: JsonMap, classes: readonly JsonMap[]): JsonMap[] {
   const labels = library().labels;
-  return LABEL_CLASSES.map((c) => {
+  return classes.map((c) => {
     const code = str(c.class_code);
     const ids = str(record[`${code}_ids`])
       .split(',')
@@ -69,11 +76,16 @@ function labelsByClass(record: JsonMap): JsonMap[] {
  * The full record with its archive: the base record, the sample archive, then what the session saved; the
  * labels worked out from the ids, the mobile and id number masked when the request asks for it.
  */
-export function withArchive(state: ServerState, input: JsonMap, request: JsonMap, base: JsonMap): JsonMap {
+export async function withArchive(
+  state: ServerState,
+  input: JsonMap,
+  request: JsonMap,
+  base: JsonMap,
+): Promise<JsonMap> {
   const id = str(base.member_id) || str(request.member_id);
   const saved = savedRecords(state, input).get(id);
   const record: JsonMap = { ...base, ...(samples().archives[id] ?? {}), ...structuredClone(saved ?? {}) };
-  record.label = labelsByClass(record);
+  record.label = labelsByClass(record, await labelClasses());
   if (truthy(request.member_mobile_hide) && str(record.mobile)) record.mobile = maskMiddle(str(record.mobile), 3, 4);
   if (truthy(request.member_id_number_hide) && str(record.id_number)) {
     record.id_number = maskMiddle(str(record.id_number), 3, 4);
@@ -82,8 +94,8 @@ export function withArchive(state: ServerState, input: JsonMap, request: JsonMap
 }
 
 /** A label field's change: the chosen label records (or null) under the class code become its ids and text. */
-function takeLabels(record: JsonMap): void {
-  for (const c of LABEL_CLASSES) {
+function takeLabels(record: JsonMap, classes: readonly JsonMap[]): void {
+  for (const c of classes) {
     const code = str(c.class_code);
     if (!(code in record)) continue;
     const value = record[code];
@@ -111,28 +123,28 @@ function takeRelations(record: JsonMap): void {
  * Keeps the posted member record for the session over what it had saved. A masked mobile or id number is
  * the display form, not an edit: the stored value stays. Answers the member id, or null without one.
  */
-export function saveMemberRecord(state: ServerState, input: JsonMap, posted: JsonMap): string | null {
+export async function saveMemberRecord(state: ServerState, input: JsonMap, posted: JsonMap): Promise<string | null> {
   const id = str(posted.member_id) || str(posted.OBJID);
   if (!id) return null;
   const record: JsonMap = structuredClone(posted);
   for (const key of DERIVED_KEYS) delete record[key];
   if (masked(record.mobile)) delete record.mobile;
   if (masked(record.id_number)) delete record.id_number;
-  takeLabels(record);
+  takeLabels(record, await labelClasses());
   takeRelations(record);
   const saved = savedRecords(state, input);
   saved.set(id, { ...(saved.get(id) ?? {}), ...record, member_id: id });
   return id;
 }
 
-addPageHandler('vr/app/member/set/setMemberInfo', ({ request, input, state }) => {
+addPageHandler('vr/app/member/set/setMemberInfo', async ({ request, input, state }) => {
   const fail = saveFailures(state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
     fail.delete('next');
     return pageFail(FAILURE_CODE, desc);
   }
-  const id = saveMemberRecord(state, input, request);
+  const id = await saveMemberRecord(state, input, request);
   return id ? pageOk({ member_id: id }) : pageFail(FAILURE_CODE, '缺少顾客参数');
 });
 
