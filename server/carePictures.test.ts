@@ -27,7 +27,9 @@ describe('the care photos stand-in', () => {
     expect(days.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
     expect(days).toEqual([...days].sort().reverse());
     for (const g of groups) {
-      expect(g.children.every((p) => String(p.upload_date).startsWith(g.upload_date))).toBe(true);
+      const times = g.children.map((p) => String(p.upload_date));
+      expect(times).toEqual([...times].sort());
+      expect(times.every((t) => t.startsWith(g.upload_date))).toBe(true);
       expect(g.children.every((p) => /^group1\/M00\/00\/0[12]\/\w+\.(jpg|png)$/.test(String(p.file_id)))).toBe(true);
     }
     expect((await list(new ServerState(), 'M0002')).list).toEqual([]);

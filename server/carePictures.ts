@@ -45,7 +45,7 @@ const SEEDS: Readonly<Record<string, readonly Seed[]>> = {
   ],
 };
 
-/** Every sample picture of the member, newest first. */
+/** Every sample picture of the member, newest day first, each day in upload order. */
 export function carePictures(memberId: string, now = new Date()): JsonMap[] {
   return (SEEDS[memberId] ?? []).map(([days, hour, project, staff, remark, file], i) => ({
     OBJID: `CP${memberId}-${i + 1}`,
@@ -80,10 +80,11 @@ function savedCarePictures(state: ServerState, memberId: string | null): JsonMap
     );
 }
 
-/** Every picture of the member in the session, newest upload first. */
+/** Every picture of the member in the session, newest upload day first; a day keeps its pictures' order. */
 function memberPictures(state: ServerState, memberId: string): JsonMap[] {
   const all = [...savedCarePictures(state, memberId), ...carePictures(memberId)];
-  return all.sort((a, b) => str(b.upload_date).localeCompare(str(a.upload_date)));
+  const day = (p: JsonMap) => str(p.upload_date).slice(0, 10);
+  return all.sort((a, b) => day(b).localeCompare(day(a)));
 }
 
 /** The pictures in groups of one upload day ("yyyy-MM-dd"), in the order of the pictures given. */
