@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { DatePicker } from '../../../../../esf_nuv_common/core/component/DatePicker';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { MemberImportantDateItem } from '../member_important_date_item/MemberImportantDateItem';
 import { MemberRelationshipItem } from './MemberRelationshipItem';
 
 let h: ReturnType<typeof showOnPage> | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   h?.done();
   h = null;
 });
@@ -29,11 +31,22 @@ function show(relation: ValueMap, onDelete = vi.fn()) {
   return { reports, onChanged, onDelete };
 }
 
-/** Picks the 9th of the month shown in the open picker. */
-async function pickNinth() {
-  const days = await screen.findByTestId('wheel-day', undefined, { timeout: 10_000 });
-  fireEvent.click(within(days).getByText('9日'));
-  fireEvent.click(screen.getByText('确定'));
+/**
+ * Stands in for the wheel picker (its year wheel runs from year 0 here, slow to render): once opened it
+ * confirms the 9th of the month it was opened at, keeping the year and time.
+ */
+function pickNinthOnOpen() {
+  return vi
+    .spyOn(DatePicker, 'showDatePicker')
+    .mockImplementation((_ctx, _format, _day, hour, minute, month, second, year, _max, _min, onConfirm) =>
+      onConfirm?.(year, month, 9, hour, minute, second),
+    );
+}
+
+async function pickedOnce(picker: ReturnType<typeof pickNinthOnOpen>) {
+  await vi.waitFor(() => expect(picker).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+  // No "minYear": the picker starts at the year 0.
+  expect(picker.mock.calls[0][9]).toBe(0);
 }
 
 describe('MemberRelationshipItem', () => {
@@ -105,8 +118,9 @@ describe('MemberRelationshipItem', () => {
     async (_n, testId, shownBefore, start, stored, shownLength) => {
       const relation: ValueMap = 'date' in start ? { detail: [{ name: '生日', ...start }] } : { ...start };
       const { reports } = show(relation);
+      const picker = pickNinthOnOpen();
       fireEvent.click(within(screen.getAllByTestId(testId)[0]).getByText(shownBefore));
-      await pickNinth();
+      await pickedOnce(picker);
       const last = reports.at(-1)!;
       const value = 'date' in start ? (last.detail as ValueMap[])[0].date : last.birthday;
       expect(value).toMatch(stored);
@@ -121,8 +135,9 @@ describe('MemberRelationshipItem', () => {
       .getAllByTestId('navigator-arrow')[0]
       .closest('button')!;
     expect(birthday).toHaveTextContent(/^$/);
+    const picker = pickNinthOnOpen();
     fireEvent.click(birthday);
-    await pickNinth();
+    await pickedOnce(picker);
     expect(reports.at(-1)?.birthday).toMatch(/^\d{4}-\d{2}-09 \d{2}:\d{2}:\d{2}$/);
     expect(birthday).toHaveTextContent(/^\d{4}-\d{2}-09$/);
   });
