@@ -1,12 +1,14 @@
 /**
  * Archive look-ups of the follow-up actions (page kit road): the label library by class code and a
  * member's full record: the archive keys, the account figures, the needs, the open opportunities and
- * today's plans. Data: server/data/page/actionLookupsArchive/samples.json.
+ * today's plans (the archive keys and a session's edits: memberArchive.ts). Data:
+ * server/data/page/actionLookupsArchive/samples.json.
  * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
  * "1" with that description.
  */
 import { billMemberDetail } from './billMember';
 import { listedMember } from './memberList';
+import { withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -93,7 +95,7 @@ addPageHandler('vr/app/member/label/getLibLabelByClassCode', ({ request }) => {
   return pageOk({ list: samples().labels[code] ?? [] });
 });
 
-addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request, state }) => {
+addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, state }) => {
   const fail = failures(state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
@@ -103,9 +105,10 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', ({ request, state }) => {
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   const member = samples().members[id];
-  if (!member) return pageOk(minimalRecord(id));
+  if (!member) return pageOk(await withArchive(state, input, request, minimalRecord(id)));
   const detail = samples().details[id] ?? {};
-  return pageOk({ ...member, ...detail, action_today: actionToday({ ...member, ...detail }) });
+  const full = await withArchive(state, input, request, { ...member, ...detail });
+  return pageOk({ ...full, action_today: actionToday(full) });
 });
 
 addRoute((req, state) => {

@@ -54,6 +54,7 @@ import './cashSamples';
 import './billListSamples';
 import './salePro';
 import './actionLookupsArchive';
+import './memberArchive';
 import './memberInvite';
 import './memberList';
 import './dailyService';

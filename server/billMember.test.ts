@@ -118,6 +118,21 @@ describe('the member search and the members a session adds', () => {
     expect(await searchNames('13611112222', state)).toEqual([]);
   });
 
+  it("the form's modify case changes the member's archive in its session instead of adding a member", async () => {
+    const state = new ServerState();
+    const saved = await askFormRoad(
+      {
+        classPath: 'vr/zuzedu/member/addupMember',
+        member_info: { OBJID: 'M0001', belong_subshop: 'S0001', member_name: '王丽娟', mobile: '139****5678' },
+      },
+      state,
+    );
+    expect(saved).toMatchObject({ output: { resultCode: '0' }, member_id: 'M0001', OBJID: 'M0001' });
+    const archive = await askPage({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: 'M0001' }, state);
+    expect(archive).toMatchObject({ member_name: '王丽娟', mobile: '13912345678' });
+    expect(await searchNames('139****5678', state)).toEqual([]);
+  });
+
   it('refuses a member without a name', async () => {
     const reply = await askFormRoad({
       classPath: 'vr/zuzedu/member/addupMember',

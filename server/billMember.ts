@@ -7,6 +7,7 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
+import { saveMemberRecord } from './memberArchive';
 import { isMap, newId, sampleFile } from './sampleData';
 
 type Json = JsonMap[string];
@@ -453,10 +454,15 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
 const subshops = sampleFile<JsonMap[]>('page', 'bill', 'subshops.json');
 
 /** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
-addFormHandler('vr/zuzedu/member/addupMember', (req) => {
+addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   const info = isMap(req.request.member_info) ? req.request.member_info : {};
   const name = str(info.member_name).trim();
   if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
+  // The form's modify case carries the member's id: the archive of the session keeps the change.
+  const modified = str(info.OBJID)
+    ? await saveMemberRecord(req.state, req.input, { ...info, member_name: name })
+    : null;
+  if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
   const shopId = str(info.belong_subshop);
   const shop = subshops().find((s) => str(s.OBJID) === shopId);
   const id = newId('MA');

@@ -82,7 +82,7 @@ addPageHandler('vr/app/member/get/getBillRateCount', () => {
 });
 addPageHandler('vr/app/member/get/getNeedTag', () => list(rows('needTags')));
 addPageHandler('vr/app/oper/pdca/getSaleLock', () => list(rows('saleLocks')));
-needs('vr/app/member/set/setMemberInfo', ['member_id'], '顾客参数');
+// vr/app/member/set/setMemberInfo is memberArchive.ts's: it keeps the saved record for the session.
 addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));
 
 // ---------------------------------------------------------------------------------------------

@@ -61,6 +61,9 @@ export function _registerNativePages(): void {
   NativePageTable.register('MemberDetailPage', (args) =>
     lazyRoute(() => import('../../member/detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
   );
+  NativePageTable.register('MemberArchivePage', (args) =>
+    lazyRoute(() => import('../../member/archive2/main/MemberArchivePage').then((m) => m.MemberArchivePage(args))),
+  );
   NativePageTable.register('CardHoldingPage', (args) =>
     lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
   );

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInToDefaultCompany } from './journeys';
+import { memberRow, openMemberDetail, openMemberListFromWorkbench } from './memberJourneys';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const modify = (page: Page, title: string) => card(page, title).getByRole('button', { name: `修改${title}` });
+
+/** From the member's detail, its shortcut "会员档案", until the record has loaded. */
+async function openArchive(page: Page) {
+  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  await page.getByRole('button', { name: '会员档案' }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(card(page, '基本信息')).toContainText('姓名王丽娟');
+}
+
+test("the four tabs of 王丽娟's archive show their cards", async ({ page }) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  await expect(page.getByRole('tab')).toHaveText(['基本档案', '基础信息', '护理日志', '专业档案']);
+  await expect(card(page, '基本信息')).toContainText('姓名王丽娟');
+  await expect(card(page, '转化信息')).toContainText('转化项目年度面部护理卡');
+
+  await tab(page, '基础信息').click();
+  await expect(card(page, '档案信息')).toContainText('血型A型');
+  await expect(card(page, '档案信息')).toContainText('爱好瑜伽、旅行');
+  await expect(card(page, '重要关系')).toContainText('重要日期【结婚纪念日：10-01】');
+
+  await tab(page, '护理日志').click();
+  await expect(card(page, '护理日志')).toContainText('共有护理图片 6 张');
+  await expect(card(page, '护理日志')).toContainText('最新上传时间：2026-12-22 10:35');
+
+  await tab(page, '专业档案').click();
+  await expect(card(page, '皮肤档案')).toBeVisible();
+  await expect(card(page, '体质档案')).toBeVisible();
+
+  // Every card that edits opens for a user with the member privileges.
+  await tab(page, '基础信息').click();
+  for (const title of ['档案信息', '重要关系']) await expect(modify(page, title)).toBeVisible();
+});
+
+test('without "detailBtn" the extended, relationship and care-log cards do not open', async ({ page }) => {
+  await logInToDefaultCompany(page);
+  await openMemberListFromWorkbench(page);
+  await memberRow(page, '王丽娟').first().click();
+  await openArchive(page);
+  await expect(card(page, '基本信息')).toContainText('姓名王丽娟');
+  await expect(modify(page, '基本信息')).toHaveCount(0);
+
+  await tab(page, '基础信息').click();
+  await card(page, '档案信息').getByText('档案信息', { exact: true }).click();
+  await card(page, '重要关系').getByText('重要关系', { exact: true }).click();
+  await tab(page, '护理日志').click();
+  await card(page, '护理日志').getByText('护理日志', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(modify(page, '护理日志')).toHaveCount(0);
+  await tab(page, '基础信息').click();
+  await expect(modify(page, '档案信息')).toHaveCount(0);
+  await expect(modify(page, '重要关系')).toHaveCount(0);
+});
+
+/** The page-road requests of one class path from now on, as the client sent them. */
+function recordAsks(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (!req.url().includes('/nuv_server/zel/app/proxyInfo')) return;
+    const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+    const parsed = info ? (JSON.parse(info) as Record<string, unknown>) : null;
+    if (parsed?.classPath === classPath) seen.push(parsed);
+  });
+  return seen;
+}
+
+test.describe('the archive editors', () => {
+  test('the extended archive saves the whole record, and the archive reloads with the new values', async ({ page }) => {
+    await openMemberDetail(page, '王丽娟');
+    await openArchive(page);
+    const saves = recordAsks(page, 'vr/app/member/set/setMemberInfo');
+    const loads = recordAsks(page, 'vr/app/member/get/getMemberFullInfo2');
+    await tab(page, '基础信息').click();
+    await modify(page, '档案信息').click();
+    await expect(page.getByRole('heading', { name: '档案信息' })).toBeVisible();
+    await page.getByRole('textbox', { name: '微信' }).fill('wlj_new');
+    await page.getByRole('button', { name: 'B型', exact: true }).click();
+    await page.getByRole('button', { name: '外向', exact: true }).click();
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+    await expect(card(page, '档案信息')).toContainText('微信wlj_new');
+    await expect(card(page, '档案信息')).toContainText('血型B型');
+    await expect(card(page, '档案信息')).toContainText('性格外向、随和');
+    expect(saves).toHaveLength(1);
+    // The whole record goes back, the keys this editor does not show included.
+    expect(saves[0]).toMatchObject({
+      member_id: 'M0001',
+      member_name: '王丽娟',
+      card_number: 'VIP0001',
+      wx_num: 'wlj_new',
+      blood_type: 'B',
+      service_care: { picture_count: '6' },
+      rela_contact: [expect.objectContaining({ contact_name: '李明' })],
+      character: [expect.objectContaining({ show_label: '外向' }), expect.objectContaining({ show_label: '随和' })],
+    });
+    expect(loads).toHaveLength(1);
+  });
+
+  test('backing out of an editor sends nothing and reloads nothing', async ({ page }) => {
+    await openMemberDetail(page, '王丽娟');
+    await openArchive(page);
+    const saves = recordAsks(page, 'vr/app/member/set/setMemberInfo');
+    const loads = recordAsks(page, 'vr/app/member/get/getMemberFullInfo2');
+    await tab(page, '基础信息').click();
+    for (const [title, heading] of [
+      ['档案信息', '档案信息'],
+      ['重要关系', '重要关系'],
+    ] as const) {
+      await modify(page, title).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+    }
+    await tab(page, '护理日志').click();
+    await modify(page, '护理日志').click();
+    await expect(page.getByRole('heading', { name: '护理日志' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+    await tab(page, '基础信息').click();
+    await expect(card(page, '档案信息')).toContainText('微信linxw_1990');
+    expect(saves).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+});
