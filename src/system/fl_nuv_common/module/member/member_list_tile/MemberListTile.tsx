@@ -72,6 +72,41 @@ export function MemberHeadImage({ member }: { member: ValueMap | null }): ReactN
   );
 }
 
+/** A 70-high white member row: the head picture, then the given lines; tappable when `onTap` is given. */
+export function MemberRowFrame({
+  member,
+  onTap,
+  testId,
+  children,
+}: {
+  member: ValueMap | null;
+  onTap?: (() => void) | null;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box
+      role="button"
+      data-testid={testId}
+      onClick={onTap ?? undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        height: 70,
+        px: '15px',
+        bgcolor: '#ffffff',
+        borderBottom: '0.5px solid #eeeeee',
+        cursor: onTap ? 'pointer' : 'default',
+        boxSizing: 'border-box',
+      }}
+    >
+      <MemberHeadImage member={member} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
 /** The member row of a list outside batch mode: head picture, name with level and stage, responsible staff. */
 export function MemberListTile({
   member,
@@ -81,33 +116,15 @@ export function MemberListTile({
 }: MemberListTileProps): ReactNode {
   return (
     <Box sx={{ m: margin }}>
-      <Box
-        role="button"
-        data-testid="member-row"
-        onClick={onTap ?? undefined}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          height: 70,
-          px: '15px',
-          bgcolor: '#ffffff',
-          borderBottom: '0.5px solid #eeeeee',
-          cursor: onTap ? 'pointer' : 'default',
-          boxSizing: 'border-box',
-        }}
-      >
-        <MemberHeadImage member={member} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-            {_buildText(DARK, 16, MapUT.getStr(member, titleKey), true)}
-            {_buildLifeCycle(member)}
-          </Box>
-          <Box sx={{ display: 'flex', mt: '4px', minWidth: 0 }}>
-            {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
-          </Box>
+      <MemberRowFrame member={member} onTap={onTap} testId="member-row">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+          {_buildText(DARK, 16, MapUT.getStr(member, titleKey), true)}
+          {_buildLifeCycle(member)}
         </Box>
-      </Box>
+        <Box sx={{ display: 'flex', mt: '4px', minWidth: 0 }}>
+          {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
+        </Box>
+      </MemberRowFrame>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { _buildLifeCycle, _buildText, MemberHeadImage } from '../member_list_tile/MemberListTile';
+import { _buildLifeCycle, _buildText, MemberRowFrame } from '../member_list_tile/MemberListTile';
 
 const GREY = '#9b9b9b';
 
@@ -20,36 +20,18 @@ export function MemberValueItem({
   onTap?: (() => void) | null;
 }): ReactNode {
   return (
-    <Box
-      role="button"
-      data-testid="member-value-row"
-      onClick={onTap ?? undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        height: 70,
-        px: '15px',
-        bgcolor: '#ffffff',
-        borderBottom: '0.5px solid #eeeeee',
-        cursor: onTap ? 'pointer' : 'default',
-        boxSizing: 'border-box',
-      }}
-    >
-      <MemberHeadImage member={member} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-          {_buildText('#333333', 16, MapUT.getStr(member, 'member_name'), true)}
-          <Box component="span" sx={{ display: 'inline-flex', gap: '2px', flex: 'none' }}>
-            {_buildText(GREY, 13, '消费价值：')}
-            {_buildText(GREY, 13, valueText(MapUT.getDouble(member, 'member_value', 0)))}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', minWidth: 0 }}>
-          {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
-          {_buildLifeCycle(member)}
+    <MemberRowFrame member={member} onTap={onTap} testId="member-value-row">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        {_buildText('#333333', 16, MapUT.getStr(member, 'member_name'), true)}
+        <Box component="span" sx={{ display: 'inline-flex', gap: '2px', flex: 'none' }}>
+          {_buildText(GREY, 13, '消费价值：')}
+          {_buildText(GREY, 13, valueText(MapUT.getDouble(member, 'member_value', 0)))}
         </Box>
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', minWidth: 0 }}>
+        {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
+        {_buildLifeCycle(member)}
+      </Box>
+    </MemberRowFrame>
   );
 }

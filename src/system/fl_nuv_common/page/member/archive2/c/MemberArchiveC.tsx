@@ -1,13 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
@@ -17,8 +14,8 @@ import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
 import { MemberActionUT } from '../../action/common/MemberActionUT';
-import { NuvCommonActionUT } from '../../action/common/NuvCommonActionUT';
 import { SaleProUT } from '../../action/common/SaleProUT';
+import { ActionTypeTile } from '../../action/list/components/member_action_type_select/MemberActionTypeSelect';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { ArchiveTabList } from '../main/ArchiveTabList';
 import { ProfessionArchive } from './components/ProfessionArchive';
@@ -55,7 +52,6 @@ export function archiveActionInput(record: ValueMap): ValueMap {
 
 /** The sheet of the archive types; a tap closes it with the type. */
 function ArchiveTypeSheet({ types, route }: { types: readonly ValueMap[]; route: RouteContext }): ReactNode {
-  const theme = useTheme();
   return (
     <Box sx={{ bgcolor: '#fff', pb: '10px' }}>
       <Box component="h2" sx={{ m: 0, py: '12px', textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
@@ -64,20 +60,7 @@ function ArchiveTypeSheet({ types, route }: { types: readonly ValueMap[]; route:
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '8px' }}>
         {types.map((row) => {
           const type = SaleProUT.getProType(row);
-          return (
-            <ButtonBase
-              key={type.code}
-              onClick={() => route.pop(type)}
-              sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '4px', fontSize: 12 }}
-            >
-              <Box component="span" sx={{ color: theme.palette.primary.main, display: 'flex' }}>
-                <NuvFontIcon glyph={NuvCommonActionUT.getIconData(type, { fill: false })} size={18} />
-              </Box>
-              <Box component="span" sx={{ color: theme.palette.text.primary }}>
-                {type.desc}
-              </Box>
-            </ButtonBase>
-          );
+          return <ActionTypeTile key={type.code} type={type} iconSize={18} onTap={() => route.pop(type)} />;
         })}
       </Box>
     </Box>

@@ -34,6 +34,29 @@ export function groupActionTypes(rows: readonly Value[] | null | undefined): Act
   return groups;
 }
 
+/** One action type of a grid: its glyph over its name. */
+export function ActionTypeTile({
+  type,
+  iconSize,
+  onTap,
+}: {
+  type: EnumType;
+  iconSize: number;
+  onTap: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '4px', fontSize: 12 }}>
+      <Box component="span" sx={{ color: theme.palette.primary.main, display: 'flex' }}>
+        <NuvFontIcon glyph={NuvCommonActionUT.getIconData(type, { fill: false })} size={iconSize} />
+      </Box>
+      <Box component="span" sx={{ color: theme.palette.text.primary }}>
+        {type.desc}
+      </Box>
+    </ButtonBase>
+  );
+}
+
 /** The grouped grid of action types, five a row; a tap reports the type row. */
 export function ActionTypeGroups({
   rows,
@@ -42,24 +65,12 @@ export function ActionTypeGroups({
   rows: readonly Value[] | null | undefined;
   onChoice: ((type: EnumType) => void) | null;
 }): ReactNode {
-  const theme = useTheme();
   return groupActionTypes(rows).map((g) => (
     <Box key={g.title} role="group" aria-label={g.title}>
       <Box sx={{ px: '12px', py: '8px', fontSize: 14, color: '#9b9b9b' }}>{g.title}</Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '8px', pb: '8px' }}>
         {g.types.map((type) => (
-          <ButtonBase
-            key={type.code}
-            onClick={() => onChoice?.(type)}
-            sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '4px', fontSize: 12 }}
-          >
-            <Box component="span" sx={{ color: theme.palette.primary.main, display: 'flex' }}>
-              <NuvFontIcon glyph={NuvCommonActionUT.getIconData(type, { fill: false })} size={26} />
-            </Box>
-            <Box component="span" sx={{ color: theme.palette.text.primary }}>
-              {type.desc}
-            </Box>
-          </ButtonBase>
+          <ActionTypeTile key={type.code} type={type} iconSize={26} onTap={() => onChoice?.(type)} />
         ))}
       </Box>
     </Box>
