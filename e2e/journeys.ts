@@ -557,3 +557,16 @@ export async function openHubFromWorkbench(page: Page) {
   await expect(page.getByRole('heading', { name: '顾客待办' })).toBeVisible();
   await expect(actionCards(page).first()).toBeVisible();
 }
+
+/** The form-mode user's way to a workbench tile: login, the workbench tab, the tile named `tile`. */
+export async function openWorkbenchModule(page: Page, tile: string, phone = '13800000003') {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: tile }).click();
+}
+
+/** What the sample forms posted under `key`, oldest first (kept by the stand-in until `/__reset`). */
+export async function formPosts(page: Page, key: string): Promise<Record<string, unknown>[]> {
+  const reply = await page.request.get(`/__formPosts/${encodeURIComponent(key)}`);
+  return ((await reply.json()) as { posts: Record<string, unknown>[] }).posts;
+}

@@ -61,3 +61,4 @@ import './dailyService';
 import './carePictures';
 // After pageFacades and salePro: answers the label classes and the archive records in their place.
 import './professArchive';
+import './formPosts';

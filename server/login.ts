@@ -299,6 +299,16 @@ addFormHandler(USER_MENU_CLASS, () =>
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
       { moduleCode: 'sale_tools', moduleName: '销售工具', url: 'sale_tools/home' },
       { moduleCode: 'sale_tools_shop', moduleName: '销售工具（门店版）', url: 'sale_tools/home_shop' },
+      {
+        moduleCode: 'grp_sample',
+        moduleName: '示例表单',
+        children: [
+          { moduleCode: 'sample_settlement', moduleName: '门店结算单', url: 'sample/settlement' },
+          { moduleCode: 'sample_staff_select', moduleName: '选择员工', url: 'sample/staff_select' },
+          { moduleCode: 'sample_service_lines', moduleName: '服务明细', url: 'sample/service_lines' },
+          { moduleCode: 'sample_month_events', moduleName: '本月活动', url: 'sample/month_events' },
+        ],
+      },
     ],
   }),
 );
