@@ -1,4 +1,3 @@
-import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { WidgetEntry } from '../../esf_form/esform/registry/ESFactory';
 import { withGlobalKey } from '../withGlobalKey';
 import { BEEnterpriseIntroduct } from './BEEnterpriseIntroduct';
@@ -13,5 +12,4 @@ export const widgets: readonly WidgetEntry[] = [
   ['BEServiceDetail', () => new BEServiceDetail()],
   ['BESaleToolsHome', () => withGlobalKey(new BESaleToolsHome())],
   ['BEImageScale', () => new BEImageScale()],
-  ['ESListViewRefresh', () => new ESListViewRefresh()],
 ];

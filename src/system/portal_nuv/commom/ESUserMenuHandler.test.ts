@@ -39,6 +39,11 @@ describe('ESUserMenuHandler', () => {
       'beo_message_center',
       'sale_tools',
       'sale_tools_shop',
+      'grp_sample',
+      'sample_settlement',
+      'sample_staff_select',
+      'sample_service_lines',
+      'sample_month_events',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

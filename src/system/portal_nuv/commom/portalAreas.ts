@@ -1,4 +1,5 @@
 import { ESFactory, type LazyWidgetArea } from '../../esf_form/esform/registry/ESFactory';
+import { registerESFFormUIWidget } from '../../esf_form_ui/esfFormUIWidgets';
 
 /**
  * The portal's types by area, each area's classes in a chunk of their own. An area that adds classes
@@ -17,7 +18,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
 ];
 
-/** Makes the portal's types known to the element registry; each area's chunk loads on first use. */
+/**
+ * Makes the extension package's types and then the portal's own known to the element registry; each
+ * area's chunk loads on first use.
+ */
 export function _registerWidget(): void {
+  registerESFFormUIWidget();
   for (const area of portalAreas) ESFactory.registerLazyArea(area);
 }
