@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { logIn } from './journeys';
+import { countAlerts, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
@@ -114,17 +114,7 @@ test.describe('home tabs', () => {
   });
 
   test('an expired session asks once and goes back to the login route alone', async ({ page, request }) => {
-    // Counts every alert that opens, however briefly.
-    await page.addInitScript((text) => {
-      const w = window as unknown as { expiryAlerts: number };
-      w.expiryAlerts = 0;
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
-              if (n.textContent?.includes(text)) w.expiryAlerts++;
-      }).observe(document, { childList: true, subtree: true });
-    }, SESSION_INVALID);
+    const expiryAlerts = await countAlerts(page, SESSION_INVALID);
     await logIn(page);
     await cardsLoaded(page);
 
@@ -152,6 +142,6 @@ test.describe('home tabs', () => {
     await expect(login).toHaveCount(1);
     await expect(indexRoute(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { expiryAlerts: number }).expiryAlerts)).toBe(1);
+    expect(await expiryAlerts()).toBe(1);
   });
 });

@@ -570,3 +570,21 @@ export async function formPosts(page: Page, key: string): Promise<Record<string,
   const reply = await page.request.get(`/__formPosts/${encodeURIComponent(key)}`);
   return ((await reply.json()) as { posts: Record<string, unknown>[] }).posts;
 }
+
+/**
+ * Counts from the next page load every dialog that opens holding `text`, however briefly; the
+ * returned function reads the count.
+ */
+export async function countAlerts(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.addInitScript((t) => {
+    const w = window as unknown as { shownAlerts: number };
+    w.shownAlerts = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
+            if (n.textContent?.includes(t)) w.shownAlerts++;
+    }).observe(document, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { shownAlerts: number }).shownAlerts);
+}

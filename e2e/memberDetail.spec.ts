@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { actionCards, openHubFromWorkbench } from './journeys';
+import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 
 const SESSION_INVALID = 'session信息已无效，请重新登录！';
 
@@ -157,16 +157,7 @@ test.describe('from a follow-up page after a login', () => {
   });
 
   test('an expired session on the detail load goes to the session-expired handler once', async ({ page, request }) => {
-    await page.addInitScript((text) => {
-      const w = window as unknown as { expiryAlerts: number };
-      w.expiryAlerts = 0;
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && (n.matches('[role="dialog"]') || n.querySelector('[role="dialog"]')))
-              if (n.textContent?.includes(text)) w.expiryAlerts++;
-      }).observe(document, { childList: true, subtree: true });
-    }, SESSION_INVALID);
+    const expiryAlerts = await countAlerts(page, SESSION_INVALID);
     await openActionOfMember(page);
 
     // Once the action page has had all its answers, the server forgets the login's session: the detail
@@ -185,6 +176,6 @@ test.describe('from a follow-up page after a login', () => {
     await expect(alert).toHaveCount(1);
     await alert.getByRole('button', { name: '确认' }).click();
     await expect(page.locator('[data-route-name="login"]').getByPlaceholder('请输入手机号')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { expiryAlerts: number }).expiryAlerts)).toBe(1);
+    expect(await expiryAlerts()).toBe(1);
   });
 });

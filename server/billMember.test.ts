@@ -1,26 +1,10 @@
-import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import { FORM_ROAD_PATH } from './formRoad';
+import { askFormRoad } from './formRoadTest.testkit';
 import './all';
 
 type Row = Record<string, unknown>;
-
-/** One form-road request in a session, as the client packs it; the reply unpacked. */
-async function askFormRoad(request: Row, state = new ServerState(), session = SAMPLE_SESSION_ID): Promise<Row> {
-  const packed = deflateSync(
-    Buffer.from(JSON.stringify({ ...request, input: { sessionID: session } }), 'utf8'),
-  ).toString('base64');
-  const body = JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) });
-  const reply = await handle(
-    { method: 'POST', url: `${FORM_ROAD_PATH}/x`, headers: {}, body: new TextEncoder().encode(body) },
-    state,
-  );
-  const parsed = JSON.parse(String(reply!.body)) as Row & { encodeValue?: string };
-  if (!parsed.encodeValue) return parsed;
-  return JSON.parse(inflateSync(Buffer.from(parsed.encodeValue, 'base64')).toString('utf8')) as Row;
-}
 
 /** One page-road request in a session, with further client input. */
 async function askPage(request: Row, state: ServerState, session = SAMPLE_SESSION_ID, input: Row = {}): Promise<Row> {

@@ -1,27 +1,11 @@
-import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { handle, ServerState } from './routes';
-import { FORM_ROAD_PATH } from './formRoad';
+import { ServerState } from './routes';
 import { FORM_DEFINITION_CLASS } from './forms';
-import { SAMPLE_SESSION_ID } from './pageRoad';
 import { MEMBER_INVITE_SAVE_CLASS, savedInvites } from './memberInvite';
+import { askFormRoad } from './formRoadTest.testkit';
 import './all';
 
 type Row = Record<string, unknown>;
-
-async function askFormRoad(request: Row, state: ServerState): Promise<Row> {
-  const packed = deflateSync(
-    Buffer.from(JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } }), 'utf8'),
-  ).toString('base64');
-  const body = JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) });
-  const reply = await handle(
-    { method: 'POST', url: `${FORM_ROAD_PATH}/x`, headers: {}, body: new TextEncoder().encode(body) },
-    state,
-  );
-  const parsed = JSON.parse(String(reply!.body)) as Row & { encodeValue?: string };
-  if (!parsed.encodeValue) return parsed;
-  return JSON.parse(inflateSync(Buffer.from(parsed.encodeValue, 'base64')).toString('utf8')) as Row;
-}
 
 describe('the member invitation form', () => {
   it('is served under the code the count cards and the appointment card open, and saves with its own class', async () => {

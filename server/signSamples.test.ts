@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { FORM_ROAD_PATH } from './formRoad';
+import { askFormRoad } from './formRoadTest.testkit';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { handle, ServerState, type StandInReply } from './routes';
 import { rawContent } from './signSamples';
@@ -23,14 +22,7 @@ async function pageRoad(state: ServerState, request: Row): Promise<Row> {
   return JSON.parse(String(reply.body)) as Row;
 }
 
-async function formRoad(state: ServerState, request: Row): Promise<Row> {
-  const packed = deflateSync(
-    Buffer.from(JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID } })),
-  ).toString('base64');
-  const body = JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) });
-  const reply = await raw(state, 'POST', `${FORM_ROAD_PATH}/x`, body);
-  return JSON.parse(String(reply.body)) as Row;
-}
+const formRoad = (state: ServerState, request: Row) => askFormRoad(request, state);
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const save = (state: ServerState, sent: Row) =>
