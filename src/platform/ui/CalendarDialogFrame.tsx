@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import type { CSSProperties, ReactNode } from 'react';
+import 'react-day-picker/style.css';
+
+// The calendar's own variables sit on its root: the edition's red, and days narrow enough for seven across a phone.
+export const CALENDAR_STYLE = {
+  '--rdp-accent-color': '#ff4254',
+  '--rdp-accent-background-color': '#ffe3e6',
+  '--rdp-day-width': '40px',
+  '--rdp-day-height': '40px',
+  '--rdp-day_button-width': '38px',
+  '--rdp-day_button-height': '38px',
+} as CSSProperties;
+
+export interface CalendarDialogFrameProps {
+  /** Name the dialog and the line of the chosen days for tests. */
+  testId: string;
+  choiceTestId: string;
+  /** The grey line at the top. */
+  helpText: string;
+  /** The chosen days as text, under the help line. */
+  choice: string;
+  /** The calendar. */
+  children: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmDisabled?: boolean;
+}
+
+/** The frame the calendar dialogs share: help line, chosen days, the calendar and "取消"/"确定". */
+export function CalendarDialogFrame(p: CalendarDialogFrameProps): ReactNode {
+  return (
+    <Paper
+      elevation={24}
+      data-testid={p.testId}
+      sx={{ maxWidth: 'calc(100vw - 32px)', borderRadius: '4px', overflow: 'auto', maxHeight: 'calc(100vh - 32px)' }}
+    >
+      <Box sx={{ px: 2, pt: 2, fontSize: 14, color: '#666' }}>{p.helpText}</Box>
+      <Box data-testid={p.choiceTestId} sx={{ px: 2, pt: 0.5, fontSize: 20, minHeight: 28 }}>
+        {p.choice}
+      </Box>
+      <Box sx={{ px: 1 }}>{p.children}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
+        <Button onClick={p.onCancel}>取消</Button>
+        <Button onClick={p.onConfirm} disabled={p.confirmDisabled}>
+          确定
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
