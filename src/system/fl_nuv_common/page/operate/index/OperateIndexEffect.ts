@@ -20,6 +20,7 @@ import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
+import { registerMemberPages } from '../../member/registerMemberPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
@@ -55,81 +56,7 @@ export function _registerNativePages(): void {
       ),
     ),
   );
-  NativePageTable.register('MemberActionPage', (args) =>
-    lazyRoute(() => import('../../member/action/main/MemberActionPage').then((m) => m.MemberActionPage(args))),
-  );
-  NativePageTable.register('MemberDetailPage', (args) =>
-    lazyRoute(() => import('../../member/detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
-  );
-  NativePageTable.register('MemberArchivePage', (args) =>
-    lazyRoute(() => import('../../member/archive2/main/MemberArchivePage').then((m) => m.MemberArchivePage(args))),
-  );
-  NativePageTable.register('CardHoldingPage', (args) =>
-    lazyRoute(() => import('../../member/extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
-  );
-  NativePageTable.register('ConsumeRecordPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/consume_record/ConsumeRecordPage').then((m) => m.ConsumeRecordPage(args)),
-    ),
-  );
-  NativePageTable.register('MemberDailyServicePage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/daily_service/MemberDailyServicePage').then((m) => m.MemberDailyServicePage(args)),
-    ),
-  );
-  NativePageTable.register('MemberDailySummaryPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/daily_summary/MemberDailySummaryPage').then((m) => m.MemberDailySummaryPage(args)),
-    ),
-  );
-  NativePageTable.register('CarePicturePage', (args) =>
-    lazyRoute(() => import('../../member/extends/care_picture/CarePicturePage').then((m) => m.CarePicturePage(args))),
-  );
-  NativePageTable.register('MemberExtendArchiveAddPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/extend_archive_add/MemberExtendArchiveAddPage').then((m) =>
-        m.MemberExtendArchiveAddPage(args),
-      ),
-    ),
-  );
-  NativePageTable.register('MemberProfessArchiveListPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/profess_archive_list/MemberProfessArchiveListPage').then((m) =>
-        m.MemberProfessArchiveListPage(args),
-      ),
-    ),
-  );
-  NativePageTable.register('MemberProfessArchiveAddPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/profess_archive_add/MemberProfessArchiveAddPage').then((m) =>
-        m.MemberProfessArchiveAddPage(args),
-      ),
-    ),
-  );
-  NativePageTable.register('MemberContactPage', (args) =>
-    lazyRoute(() => import('../../member/contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
-  );
-  NativePageTable.register('AddRelaContactsPage', (args) =>
-    lazyRoute(() =>
-      import('../../../../esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage').then((m) =>
-        m.AddRelaContactsPage(args),
-      ),
-    ),
-  );
-  NativePageTable.register('AddImportantDatePage', (args) =>
-    lazyRoute(() =>
-      import('../../../../esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage').then(
-        (m) => m.AddImportantDatePage(args),
-      ),
-    ),
-  );
-  NativePageTable.register('MemberRelationshipAddPage', (args) =>
-    lazyRoute(() =>
-      import('../../member/extends/relationship_add/MemberRelationshipAddPage').then((m) =>
-        m.MemberRelationshipAddPage(args),
-      ),
-    ),
-  );
+  registerMemberPages();
   registerStaffPickerPages();
   registerSearchPages();
   registerOtherPages();

@@ -1,0 +1,75 @@
+import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { NativePageTable } from '../operate/index/NativePageTable';
+
+/** The member area's pages the tabs and the member pages open by name; each loads in its own chunk. */
+export function registerMemberPages(): void {
+  NativePageTable.register('MemberActionPage', (args) =>
+    lazyRoute(() => import('./action/main/MemberActionPage').then((m) => m.MemberActionPage(args))),
+  );
+  NativePageTable.register('MemberDetailPage', (args) =>
+    lazyRoute(() => import('./detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
+  );
+  NativePageTable.register('MemberArchivePage', (args) =>
+    lazyRoute(() => import('./archive2/main/MemberArchivePage').then((m) => m.MemberArchivePage(args))),
+  );
+  NativePageTable.register('CardHoldingPage', (args) =>
+    lazyRoute(() => import('./extends/card_holding/CardHoldingPage').then((m) => m.CardHoldingPage(args))),
+  );
+  NativePageTable.register('ConsumeRecordPage', (args) =>
+    lazyRoute(() => import('./extends/consume_record/ConsumeRecordPage').then((m) => m.ConsumeRecordPage(args))),
+  );
+  NativePageTable.register('MemberDailyServicePage', (args) =>
+    lazyRoute(() =>
+      import('./extends/daily_service/MemberDailyServicePage').then((m) => m.MemberDailyServicePage(args)),
+    ),
+  );
+  NativePageTable.register('MemberDailySummaryPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/daily_summary/MemberDailySummaryPage').then((m) => m.MemberDailySummaryPage(args)),
+    ),
+  );
+  NativePageTable.register('CarePicturePage', (args) =>
+    lazyRoute(() => import('./extends/care_picture/CarePicturePage').then((m) => m.CarePicturePage(args))),
+  );
+  NativePageTable.register('MemberExtendArchiveAddPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/extend_archive_add/MemberExtendArchiveAddPage').then((m) => m.MemberExtendArchiveAddPage(args)),
+    ),
+  );
+  NativePageTable.register('MemberProfessArchiveListPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/profess_archive_list/MemberProfessArchiveListPage').then((m) =>
+        m.MemberProfessArchiveListPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('MemberProfessArchiveAddPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/profess_archive_add/MemberProfessArchiveAddPage').then((m) =>
+        m.MemberProfessArchiveAddPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('MemberContactPage', (args) =>
+    lazyRoute(() => import('./contact/MemberContactPage').then((m) => m.MemberContactPage(args))),
+  );
+  NativePageTable.register('AddRelaContactsPage', (args) =>
+    lazyRoute(() =>
+      import('../../../esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage').then((m) =>
+        m.AddRelaContactsPage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('AddImportantDatePage', (args) =>
+    lazyRoute(() =>
+      import('../../../esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage').then(
+        (m) => m.AddImportantDatePage(args),
+      ),
+    ),
+  );
+  NativePageTable.register('MemberRelationshipAddPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
+    ),
+  );
+}
