@@ -213,6 +213,18 @@ describe('ESDataProxy.post on the wire', () => {
     await ESDataProxy.post({ classPath: 'vr/a/b' }, null, false);
     expect(seen).toEqual(['加载中', null]);
   });
+
+  it('ends only its spinner: a toast shown while it ran stays on screen', async () => {
+    mswServer.use(
+      http.post(ROAD, () => {
+        ESLoading.toast('保存成功');
+        return HttpResponse.json({ output: { resultCode: '0' } });
+      }),
+    );
+    vi.mocked(ESLoading.toast).mockRestore();
+    await ESDataProxy.post({ classPath: 'vr/a/b' });
+    expect(overlay.state.value.toast?.text).toBe('保存成功');
+  });
 });
 
 describe('ESDataProxy.post replies', () => {

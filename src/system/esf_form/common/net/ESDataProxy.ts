@@ -87,7 +87,8 @@ export class ESDataProxy {
     const stopSpinner = () => {
       if (!spinning) return;
       spinning = false;
-      ESLoading.close();
+      // Only the spinner: a toast shown while the request ran stays its time.
+      ESLoading.closeBusy();
     };
     try {
       await ESDataProxy.ensureDeviceId();
