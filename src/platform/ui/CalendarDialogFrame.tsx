@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
+import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 
 // The calendar's own variables sit on its root: the edition's red, and days narrow enough for seven across a phone.
@@ -13,6 +14,18 @@ export const CALENDAR_STYLE = {
   '--rdp-day_button-width': '38px',
   '--rdp-day_button-height': '38px',
 } as CSSProperties;
+
+/** The calendar props both dialogs share: the locale, the look, and the days between `first` and `last`. */
+export function boundedCalendar(first: Date, last: Date) {
+  return {
+    locale: zhCN,
+    startMonth: first,
+    endMonth: last,
+    disabled: [{ before: first }, { after: last }],
+    captionLayout: 'dropdown' as const,
+    style: CALENDAR_STYLE,
+  };
+}
 
 export interface CalendarDialogFrameProps {
   /** Name the dialog and the line of the chosen days for tests. */

@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { zhCN } from 'react-day-picker/locale';
 import { showDialog } from '../nav/dialogs';
 import type { NavContext, RouteContext } from '../nav/types';
-import { CALENDAR_STYLE, CalendarDialogFrame } from './CalendarDialogFrame';
+import { boundedCalendar, CalendarDialogFrame } from './CalendarDialogFrame';
 
 export interface DateDialogOptions {
   /** The first and last selectable days. */
@@ -28,17 +27,12 @@ function DateDialogView({ route, o }: { route: RouteContext; o: DateDialogOption
       onConfirm={() => route.pop(day)}
     >
       <DayPicker
+        {...boundedCalendar(o.firstDate, o.lastDate)}
         mode="single"
         required
-        locale={zhCN}
         selected={day}
         onSelect={(d) => d && setDay(d)}
         defaultMonth={day}
-        startMonth={o.firstDate}
-        endMonth={o.lastDate}
-        disabled={[{ before: o.firstDate }, { after: o.lastDate }]}
-        captionLayout="dropdown"
-        style={CALENDAR_STYLE}
       />
     </CalendarDialogFrame>
   );

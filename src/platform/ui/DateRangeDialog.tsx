@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
-import { zhCN } from 'react-day-picker/locale';
 import { showDialog } from '../nav/dialogs';
 import type { NavContext, RouteContext } from '../nav/types';
-import { CALENDAR_STYLE, CalendarDialogFrame } from './CalendarDialogFrame';
+import { boundedCalendar, CalendarDialogFrame } from './CalendarDialogFrame';
 
 /** A chosen span of whole days: `start` and `end` at 00:00 of their days, `end` not before `start`. */
 export interface PickedDateRange {
@@ -43,18 +42,13 @@ function RangeDialogView({ route, o }: { route: RouteContext; o: DateRangeDialog
       confirmDisabled={!range?.from}
     >
       <DayPicker
+        {...boundedCalendar(o.firstDate, o.lastDate)}
         mode="range"
         resetOnSelect
-        locale={zhCN}
         selected={range}
         onSelect={setRange}
         defaultMonth={range?.from ?? current}
         today={current}
-        startMonth={o.firstDate}
-        endMonth={o.lastDate}
-        disabled={[{ before: o.firstDate }, { after: o.lastDate }]}
-        captionLayout="dropdown"
-        style={CALENDAR_STYLE}
       />
     </CalendarDialogFrame>
   );
