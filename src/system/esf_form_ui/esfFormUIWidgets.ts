@@ -108,6 +108,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/platform'),
   },
   {
+    name: 'ui-menus',
+    types: ['ESSearchBar', 'ESBottomMenuButton'],
+    load: () => import('./areas/menus'),
+  },
+  {
     name: 'ui-portal-menu',
     types: [],
     load: () => import('./areas/portalMenu'),

@@ -73,7 +73,7 @@ export class BESaleToolsHome extends ESHWindowOpen {
     await showModalBottomSheet(ESMaterialApp.context, (ctx) => (
       <ESBottomMenu
         close={() => ctx.navigator.pop()}
-        entries={[{ title: LOGOUT_TEXT, action: () => void this._logout().catch(reportFault) }]}
+        entries={[{ label: LOGOUT_TEXT, action: () => void this._logout().catch(reportFault) }]}
       />
     ));
   }

@@ -1,0 +1,70 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../platform/nav/AppContext';
+import { showModalBottomSheet } from '../../../platform/nav/dialogs';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { getStr } from '../../esf_form/common/utils/ESUtils';
+import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
+import { ESText } from '../../esf_form/esform/controls/ESText';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { IESData } from '../../esf_form/esform/core/IESData';
+import { ESBottomMenu } from '../../esf_form/esform/ui/ESBottomMenu';
+
+const rowsOf = (list: Value[] | null | undefined): ValueMap[] => (list ?? []).filter(isValueMap);
+
+/**
+ * A tappable view that offers one action-sheet entry per row of its data list; the chosen row goes
+ * out as the "onPressed" notice once the sheet has closed.
+ */
+export class ESBottomMenuButton extends IESData {
+  rows: ValueMap[] = [];
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    super.esbuild(conf, form, parent, param);
+    this.rows = rowsOf(ESDataGroup.buildDataList(conf, form, this));
+    const child = this.buildChild('child');
+    return this.buildESVisibleChild(
+      <ButtonBase key={this.uid} component="div" onClick={() => void this._showBottomMenu()} sx={{ display: 'block' }}>
+        {child}
+      </ButtonBase>,
+    );
+  }
+
+  /** Replaces the rows: how a data request under the button hands over a reply's list. */
+  setESDataList(list: Value = null): void {
+    this.rows = Array.isArray(list) ? rowsOf(list) : [];
+  }
+
+  async _showBottomMenu(): Promise<void> {
+    const rows = this.rows;
+    if (rows.length === 0) return;
+    const conf = this.conf ?? {};
+    const form = this.esForm;
+    const field = getStr(conf, 'labelField') ?? '';
+    void showModalBottomSheet(
+      form?.ownerContext ?? AppContext.current,
+      (ctx) => (
+        <ESBottomMenu
+          close={() => ctx.navigator.pop()}
+          entries={rows.map((row) => ({
+            label: ESText.buildText(row[field] ?? null, conf, form, this),
+            // A sheet that outlives its element sends nothing.
+            action: () => this.conf && this.sendNotice('onPressed', row),
+          }))}
+        />
+      ),
+      { cornerRadius: 15 },
+    );
+  }
+
+  override destroy(): void {
+    this.rows = [];
+    super.destroy();
+  }
+}
