@@ -2,16 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../platform/nav/AppContext';
 import { showModalBottomSheet } from '../../../platform/nav/dialogs';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
-import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
+import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { ESText } from '../../esf_form/esform/controls/ESText';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ESBottomMenu } from '../../esf_form/esform/ui/ESBottomMenu';
-
-const rowsOf = (list: Value[] | null | undefined): ValueMap[] => (list ?? []).filter(isValueMap);
 
 /**
  * A tappable view that offers one action-sheet entry per row of its data list; the chosen row goes
@@ -27,7 +25,7 @@ export class ESBottomMenuButton extends IESData {
     param: ValueMap | null = null,
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
-    this.rows = rowsOf(ESDataGroup.buildDataList(conf, form, this));
+    this.rows = buildDataList(this);
     const child = this.buildChild('child');
     return this.buildESVisibleChild(
       <ButtonBase key={this.uid} component="div" onClick={() => void this._showBottomMenu()} sx={{ display: 'block' }}>
@@ -38,7 +36,7 @@ export class ESBottomMenuButton extends IESData {
 
   /** Replaces the rows: how a data request under the button hands over a reply's list. */
   setESDataList(list: Value = null): void {
-    this.rows = Array.isArray(list) ? rowsOf(list) : [];
+    this.rows = rowsOf(list);
   }
 
   async _showBottomMenu(): Promise<void> {
