@@ -44,6 +44,9 @@ describe('ESUserMenuHandler', () => {
       'sample_staff_select',
       'sample_service_lines',
       'sample_month_events',
+      'sample_booking',
+      'sample_org_tree',
+      'sample_member_profile',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
