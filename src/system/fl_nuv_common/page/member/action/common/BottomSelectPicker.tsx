@@ -2,11 +2,9 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import Picker from 'react-mobile-picker';
+import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../../../../platform/nav/types';
+import { showWheelSheet } from '../../../../../../platform/ui/WheelSheet';
 import { cssColor } from '../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { unselectedColor } from '../../../../../esf_nuv_common/core/form/EFFormItemUT';
@@ -14,9 +12,6 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 const VALUE_COLOR = 0xff9b9b9b;
 const ARROW_COLOR = 0xffb2b2b2;
-const ITEM_HEIGHT = 36;
-const WHEEL_HEIGHT = 194;
-const COLUMN = 'row';
 
 export interface BottomSelectPickerProps {
   /** Gets the chosen row (the very map of `dataList`). */
@@ -30,48 +25,6 @@ export interface BottomSelectPickerProps {
   coverField?: string;
 }
 
-interface SheetProps {
-  route: RouteContext;
-  labels: string[];
-  start: number;
-}
-
-/** One wheel over the labels; closes with the index confirmed, or nothing on "取消". */
-function WheelSheet({ route, labels, start }: SheetProps): ReactNode {
-  const theme = useTheme();
-  const [index, setIndex] = useState(start);
-  const button = { height: 44, px: '16px', fontSize: 16 };
-  return (
-    <Box data-testid="bottom-select-picker" sx={{ bgcolor: '#fff' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <ButtonBase sx={{ ...button, color: unselectedColor(theme) }} onClick={() => route.pop()}>
-          取消
-        </ButtonBase>
-        <ButtonBase sx={{ ...button, color: theme.palette.primary.main }} onClick={() => route.pop(index)}>
-          确定
-        </ButtonBase>
-      </Box>
-      <Box sx={{ p: '8px' }}>
-        <Picker
-          value={{ [COLUMN]: index }}
-          onChange={(v) => setIndex(Number(v[COLUMN]))}
-          height={WHEEL_HEIGHT}
-          itemHeight={ITEM_HEIGHT}
-          wheelMode="natural"
-        >
-          <Picker.Column name={COLUMN}>
-            {labels.map((text, i) => (
-              <Picker.Item key={i} value={i} role="option" aria-selected={index === i}>
-                <span style={{ fontSize: 16, color: '#000000', width: '100%', textAlign: 'start' }}>{text}</span>
-              </Picker.Item>
-            ))}
-          </Picker.Column>
-        </Picker>
-      </Box>
-    </Box>
-  );
-}
-
 /** A titled row showing the current choice; a tap picks another from the rows in a bottom wheel. */
 export function BottomSelectPicker({
   onChanged = null,
@@ -82,6 +35,7 @@ export function BottomSelectPicker({
   labelField = 'desc',
   coverField = 'code',
 }: BottomSelectPickerProps): ReactNode {
+  const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const open = async () => {
     if (dataList.length === 0) return;
@@ -91,12 +45,14 @@ export function BottomSelectPicker({
       dataList.findIndex((r) => MapUT.getStr(r, coverField) === current),
     );
     const labels = dataList.map((r) => MapUT.getStr(r, labelField));
-    const chosen = await showModalBottomSheet<number>(
-      AppContext.current,
-      (route) => <WheelSheet route={route} labels={labels} start={start} />,
-      { name: 'BottomSelectPicker' },
-    );
-    if (typeof chosen !== 'number' || !dataList[chosen]) return;
+    const chosen = await showWheelSheet(AppContext.current, {
+      labels,
+      start,
+      cancelColor: unselectedColor(theme),
+      confirmColor: theme.palette.primary.main,
+      name: 'bottom-select-picker',
+    });
+    if (chosen === null || !dataList[chosen]) return;
     onChanged?.(dataList[chosen]);
     rebuild();
   };
