@@ -113,6 +113,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/menus'),
   },
   {
+    name: 'ui-tiles',
+    types: ['ESSelectListTile', 'ESTextInputListTile', 'ESPickerListTile', 'ESEmptyChoice'],
+    load: () => import('./areas/tiles'),
+  },
+  {
     name: 'ui-portal-menu',
     types: [],
     load: () => import('./areas/portalMenu'),

@@ -48,7 +48,8 @@ import {
   type TextStyle,
 } from './textStyle';
 
-const INPUT_MODES: Record<string, 'decimal' | 'tel' | 'email' | 'url' | 'text'> = {
+/** The soft keyboard each "keyboardType" asks for. */
+export const INPUT_MODES: Record<string, 'decimal' | 'tel' | 'email' | 'url' | 'text'> = {
   number: 'decimal',
   phone: 'tel',
   datetime: 'text',
