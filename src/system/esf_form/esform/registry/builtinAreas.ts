@@ -200,7 +200,14 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
   {
     // list views
     name: 'lists',
-    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem'],
+    types: [
+      'ESListView',
+      'ESListViewItem',
+      'ESListViewTextItem',
+      'ESListViewVisibleItem',
+      'ESListViewTimeLines',
+      'ESPageView',
+    ],
     load: () => import('./areas/lists'),
   },
 ];
