@@ -141,6 +141,9 @@ export class ESPageView extends IESData {
       if (!rowForm) break;
       this.rowForms.push(rowForm);
       this.pageViews.push(ESFactory.build(template, rowForm, this));
+      // The page's elements show the row's fields, as the rows of a list do.
+      rowForm.setHasInit();
+      rowForm.coverESData(row);
     }
   }
 
