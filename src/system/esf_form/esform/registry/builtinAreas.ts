@@ -201,6 +201,8 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
     // list views
     name: 'lists',
     types: [
+      'ESList',
+      'ESListTile',
       'ESListView',
       'ESListViewItem',
       'ESListViewTextItem',
