@@ -193,10 +193,10 @@ function ESPageViewView({ el }: { el: ESPageView }): ReactNode {
         overflowX: 'auto',
         scrollSnapType: SNAP,
         scrollbarWidth: 'none',
-        paddingLeft: side,
-        paddingRight: side,
       }}
     >
+      {/* Spacers, not padding: the pages' percentages are then of the whole width. */}
+      <div aria-hidden style={{ flex: `0 0 ${side}` }} />
       {el.pages.map((page, i) => (
         <div
           key={i}
@@ -208,6 +208,7 @@ function ESPageViewView({ el }: { el: ESPageView }): ReactNode {
           {page}
         </div>
       ))}
+      <div aria-hidden style={{ flex: `0 0 ${side}` }} />
     </div>
   );
 }
