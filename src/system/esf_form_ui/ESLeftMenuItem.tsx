@@ -48,7 +48,12 @@ export class ESLeftMenuItem extends ESListViewItemView {
   override buildFolder(row: ValueMap, children: ReactNode[], label: string): ReactNode {
     if (!this.isCloseMode) return super.buildFolder(row, children, label);
     return (
-      <div aria-label={label} style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+      <div
+        aria-label={label}
+        // A collapsed folder takes no tap, not even the list's own.
+        onClick={(e) => e.stopPropagation()}
+        style={{ display: 'flex', justifyContent: 'center', padding: 8 }}
+      >
         <IconfontGlyph glyph={GLYPH_MENU_FOLDER} size={18} color={WHITE} opacity={0.65} />
       </div>
     );
