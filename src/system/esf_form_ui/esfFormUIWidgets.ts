@@ -104,12 +104,12 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-platform',
-    types: [],
+    types: ['ESPlatformAdapt', 'ESWaterfallView'],
     load: () => import('./areas/platform'),
   },
   {
     name: 'ui-portal-menu',
-    types: [],
+    types: ['ESLeftMenuDropdown', 'ESLeftMenuItem', 'ESTabButton'],
     load: () => import('./areas/portalMenu'),
   },
 ];

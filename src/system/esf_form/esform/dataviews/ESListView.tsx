@@ -1,12 +1,13 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
+import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
 import { delay0 } from '../../../../platform/util/timing';
 import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
-import { confBool, confInsets, confInt } from '../containers/confReaders';
+import { confBool, confColor, confInsets, confInt } from '../containers/confReaders';
 import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -333,7 +334,8 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
       style={{
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',
-        background: '#fff',
+        // White unless the form paints the list (the portal's dark menu).
+        background: cssColor(confColor(el.conf, 'color', 0xffffffff)),
         padding,
         overflowX: horizontal && !fixed ? 'auto' : undefined,
       }}
