@@ -190,6 +190,8 @@ function ESPageViewView({ el }: { el: ESPageView }): ReactNode {
       onScroll={() => el.onScrolled()}
       style={{
         display: 'flex',
+        // A scrolling box may otherwise shrink to nothing in a full column.
+        flexShrink: 0,
         overflowX: 'auto',
         scrollSnapType: SNAP,
         scrollbarWidth: 'none',
