@@ -240,3 +240,19 @@ describe('ESListView row access and adding', () => {
     expect(list.selectedRows).toEqual([staff[1]]);
   });
 });
+
+describe('ESListView row templates', () => {
+  it.each([
+    ['"xchild" is always a custom row', { xchild: { TText: { coverField: 'staff_name' } } }, ['王丽', '李娜', '张敏']],
+    [
+      '"child" with "customChild" is a custom row',
+      { child: { TText: { coverField: 'staff_name' } }, customChild: true },
+      ['王丽', '李娜', '张敏'],
+    ],
+    ['"child" naming the plain row calls it with the row', { child: { ESListViewItem: {} } }, ['王丽', '李娜', '张敏']],
+  ])('%s', async (_name, conf, expected) => {
+    const { list } = await staffList(conf);
+    render(<>{list.esForm!.state.builtView}</>);
+    expect(screen.queryAllByRole('listitem').map((r) => r.textContent)).toEqual(expected);
+  });
+});

@@ -33,6 +33,8 @@ export class ESListView extends IESData implements ListViewOwner {
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
+  /** The elements the separators were built as; they belong to the list's own form. */
+  private separatorElements: ESWidget[] = [];
   private childViews: ReactNode[] | null = null;
 
   override esbuild(
@@ -143,7 +145,12 @@ export class ESListView extends IESData implements ListViewOwner {
   clearSelectedItem(): void {
     this.selectedRows = [];
     destroyRowForms(this.rowForms);
+    this.destroySeparators();
     this.rowViews = [];
+  }
+
+  private destroySeparators(): void {
+    for (const w of this.separatorElements.splice(0)) w.destroy();
     this.separatorViews = [];
   }
 
@@ -258,8 +265,8 @@ export class ESListView extends IESData implements ListViewOwner {
 
   private buildRows(rows: ValueMap[]): void {
     destroyRowForms(this.rowForms);
+    this.destroySeparators();
     this.rowViews = [];
-    this.separatorViews = [];
     const conf = this.conf;
     if (!conf || this.childViews) return;
     const custom = mapHas(conf, 'xchild') || confBool(conf, 'customChild');
@@ -271,8 +278,10 @@ export class ESListView extends IESData implements ListViewOwner {
         this.rowViews.push(rowFunc ? rowFunc(this, row) : this.buildCustomRow(template, row, custom));
     }
     if (mapHas(conf, 'separator') && this.esForm) {
+      const before = new Set(this.children);
       for (let i = 1; i < rows.length; i++)
         this.separatorViews.push(ESFactory.build(conf.separator, this.esForm, this));
+      this.separatorElements = this.children.filter((c) => !before.has(c));
     }
   }
 

@@ -203,6 +203,21 @@ describe('list rows never leak', () => {
     list.destroy();
     expect(list.rowFormList).toEqual([]);
   });
+
+  it('separators built again for new rows replace the former ones', async () => {
+    const form = await buildHeadless({ ESListView: { name: 'list', xchild: nameText, separator: listening } });
+    render(<>{form.state.builtView}</>);
+    const list = form.cmp<ESListView>('list')!;
+    const base = NoticeBus.mediatorCount;
+    act(() => list.setESDataList(staff()));
+    const three = NoticeBus.mediatorCount;
+    expect(three).toBeGreaterThan(base);
+    for (const rows of [staff().slice(0, 2), staff(), staff()]) act(() => list.setESDataList(rows));
+    expect(NoticeBus.mediatorCount).toBe(three);
+    expect(form.state.elements.filter((e) => e.constructor.name === 'THandler')).toHaveLength(2);
+    act(() => list.clear());
+    expect(NoticeBus.mediatorCount).toBe(base);
+  });
 });
 
 describe('ESListViewTimeLines', () => {
