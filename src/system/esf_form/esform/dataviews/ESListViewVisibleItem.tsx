@@ -9,16 +9,7 @@ import { ESBinderGroup } from '../business/ESBinderGroup';
 import { confBool, confInt } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
-
-/** Has the list view's `removeItem`; checked by shape so that the row needs no import of its list. */
-interface RowRemover {
-  removeItem(row: ValueMap): void;
-  readonly dataList: readonly ValueMap[];
-}
-
-function isRowRemover(w: ESWidget | null): w is ESWidget & RowRemover {
-  return w !== null && typeof (w as Partial<RowRemover>).removeItem === 'function' && 'dataList' in w;
-}
+import { ESListView } from './ESListView';
 
 /**
  * The usual custom row of a list: its "child" is the row's view. Named elements of the row show or
@@ -109,7 +100,7 @@ export class ESListViewVisibleItem extends ESWidget {
   _deleteItemHandler(): void {
     const list = this.parent;
     const row = this.rowItem;
-    if (isRowRemover(list) && row) list.removeItem(row);
+    if (list instanceof ESListView && row) list.removeItem(row);
   }
 
   onUpdateBinderDataHandler(_notice: Notice | null = null): void {
