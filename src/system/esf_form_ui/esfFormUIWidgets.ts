@@ -104,7 +104,7 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-platform',
-    types: [],
+    types: ['ESPlatformAdapt', 'ESWaterfallView'],
     load: () => import('./areas/platform'),
   },
   {
@@ -119,7 +119,7 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-portal-menu',
-    types: [],
+    types: ['ESLeftMenuDropdown', 'ESLeftMenuItem', 'ESTabButton'],
     load: () => import('./areas/portalMenu'),
   },
 ];

@@ -6,11 +6,13 @@ import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
+import { registerESFFormUIWidget } from '../../esf_form_ui/esfFormUIWidgets';
 import { registerPortalWidgets } from '../commom/portalWidgets';
 
 /** Opens the form of the code as the page over a first page; `args` become the route's arguments. */
 export function openPortalForm(formCode: string, args: unknown = null) {
   registerBuiltinWidgets();
+  registerESFFormUIWidget();
   registerPortalWidgets();
   const nav = new Navigator();
   replaceAppNavigator(nav);

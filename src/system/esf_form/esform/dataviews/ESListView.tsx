@@ -1,12 +1,13 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
+import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets } from '../../../../platform/ui/style';
 import { useRevision } from '../../../../platform/util/hooks';
 import { delay0 } from '../../../../platform/util/timing';
 import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
-import { confBool, confInsets, confInt } from '../containers/confReaders';
+import { confBool, confColor, confInsets, confInt } from '../containers/confReaders';
 import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -32,6 +33,8 @@ export class ESListView extends IESData implements ListViewOwner {
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
+  /** The elements the separators were built as; they belong to the list's own form. */
+  private separatorElements: ESWidget[] = [];
   private childViews: ReactNode[] | null = null;
 
   override esbuild(
@@ -142,7 +145,12 @@ export class ESListView extends IESData implements ListViewOwner {
   clearSelectedItem(): void {
     this.selectedRows = [];
     destroyRowForms(this.rowForms);
+    this.destroySeparators();
     this.rowViews = [];
+  }
+
+  private destroySeparators(): void {
+    for (const w of this.separatorElements.splice(0)) w.destroy();
     this.separatorViews = [];
   }
 
@@ -237,6 +245,11 @@ export class ESListView extends IESData implements ListViewOwner {
     this.sendNotice('onListItemRemove', item);
   }
 
+  /** The forms of the rows now built; each is destroyed when its rows are replaced. */
+  get rowFormList(): readonly ESForm[] {
+    return this.rowForms;
+  }
+
   get rowViewList(): readonly ReactNode[] {
     return this.rowViews;
   }
@@ -252,8 +265,8 @@ export class ESListView extends IESData implements ListViewOwner {
 
   private buildRows(rows: ValueMap[]): void {
     destroyRowForms(this.rowForms);
+    this.destroySeparators();
     this.rowViews = [];
-    this.separatorViews = [];
     const conf = this.conf;
     if (!conf || this.childViews) return;
     const custom = mapHas(conf, 'xchild') || confBool(conf, 'customChild');
@@ -265,8 +278,10 @@ export class ESListView extends IESData implements ListViewOwner {
         this.rowViews.push(rowFunc ? rowFunc(this, row) : this.buildCustomRow(template, row, custom));
     }
     if (mapHas(conf, 'separator') && this.esForm) {
+      const before = new Set(this.children);
       for (let i = 1; i < rows.length; i++)
         this.separatorViews.push(ESFactory.build(conf.separator, this.esForm, this));
+      this.separatorElements = this.children.filter((c) => !before.has(c));
     }
   }
 
@@ -328,7 +343,8 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
       style={{
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',
-        background: '#fff',
+        // White unless the form paints the list (the portal's dark menu).
+        background: cssColor(confColor(el.conf, 'color', 0xffffffff)),
         padding,
         overflowX: horizontal && !fixed ? 'auto' : undefined,
       }}

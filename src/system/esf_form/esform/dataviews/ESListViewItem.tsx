@@ -1,5 +1,5 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
@@ -15,17 +15,46 @@ const SELECTED_BACKGROUND = 'rgba(97,114,130,0.15)';
  */
 export function ESListViewItem(list: ESWidget, row: ValueMap): ReactNode {
   if (!(list instanceof ESListView)) return null;
-  return <ListViewItemTile list={list} row={row} />;
+  return new ESListViewItemView(list, row).build();
 }
 
-function ListViewItemTile({ list, row }: { list: ESListView; row: ValueMap }): ReactNode {
-  const label = getStr(row, list.labelField) ?? '';
-  const children = Array.isArray(row.children) ? row.children.filter(isValueMap) : [];
-  if (children.length === 0) {
+/**
+ * The views of one plain row; row templates that draw their rows otherwise (portal menus, tabs)
+ * derive from it and replace the leaf, folder or text.
+ */
+export class ESListViewItemView {
+  constructor(
+    readonly listView: ESListView,
+    readonly row: ValueMap,
+  ) {}
+
+  build(): ReactNode {
+    return this.buildTiles(this.row);
+  }
+
+  /** A leaf without (or with empty) "children", else a folder of the child rows' tiles. */
+  buildTiles(row: ValueMap): ReactNode {
+    const label = getStr(row, this.listView.labelField) ?? '';
+    const children = Array.isArray(row.children) ? row.children.filter(isValueMap) : [];
+    if (children.length === 0) return this.buildLeaf(row, label);
+    return this.buildFolder(
+      row,
+      children.map((child, i) => <Fragment key={i}>{this.buildTiles(child)}</Fragment>),
+      label,
+    );
+  }
+
+  buildText(_row: ValueMap, label: string): ReactNode {
+    return label;
+  }
+
+  buildLeaf(row: ValueMap, label: string): ReactNode {
+    const list = this.listView;
+    const selected = list.isSelectedItem(row);
     return (
       <div
         role="button"
-        data-selected={list.isSelectedItem(row)}
+        data-selected={selected}
         onClick={(e) => {
           // The tile answers the tap itself, so that the list's own row wrapper does not tap twice.
           e.stopPropagation();
@@ -34,18 +63,21 @@ function ListViewItemTile({ list, row }: { list: ESListView; row: ValueMap }): R
         style={{
           cursor: 'pointer',
           padding: '12px 16px 12px 10px',
-          background: list.isSelectedItem(row) ? SELECTED_BACKGROUND : 'transparent',
+          background: selected ? SELECTED_BACKGROUND : 'transparent',
           transition: 'background-color 200ms',
         }}
       >
-        {label}
+        {this.buildText(row, label)}
       </div>
     );
   }
-  return <ListViewFolder list={list} label={label} rows={children} />;
+
+  buildFolder(row: ValueMap, children: ReactNode[], label: string): ReactNode {
+    return <ListViewFolder title={this.buildText(row, label)}>{children}</ListViewFolder>;
+  }
 }
 
-function ListViewFolder({ list, label, rows }: { list: ESListView; label: string; rows: ValueMap[] }): ReactNode {
+function ListViewFolder({ title, children }: { title: ReactNode; children: ReactNode[] }): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <div style={{ paddingLeft: 10 }}>
@@ -58,12 +90,12 @@ function ListViewFolder({ list, label, rows }: { list: ESListView; label: string
         }}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', padding: '12px 16px 12px 0' }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>{label}</span>
+        <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
         <ExpandMore
           style={{ color: '#fff', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </div>
-      {open ? rows.map((child, i) => <ListViewItemTile key={i} list={list} row={child} />) : null}
+      {open ? children : null}
     </div>
   );
 }
