@@ -63,3 +63,4 @@ import './carePictures';
 import './professArchive';
 import './formPosts';
 import './monthEventsSamples';
+import './staffSelectSamples';
