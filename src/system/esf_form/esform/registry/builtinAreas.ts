@@ -200,7 +200,7 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
   {
     // list views
     name: 'lists',
-    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem'],
+    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem', 'ESListViewForm', 'ESListViewFormItem'],
     load: () => import('./areas/lists'),
   },
 ];
