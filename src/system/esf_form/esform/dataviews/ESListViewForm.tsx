@@ -242,6 +242,7 @@ export class ESListViewFormItem extends ESWidget {
       disablePopButton: true,
       moduleCode: form.moduleCode,
       ownerContext: form.ownerContext,
+      useUniqueKey: true,
     });
     return this.buildESVisibleChild(this.subForm.buildView());
   }
