@@ -64,3 +64,4 @@ import './professArchive';
 import './formPosts';
 import './monthEventsSamples';
 import './staffSelectSamples';
+import './serviceLinesSamples';

@@ -210,6 +210,7 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
       'ESListViewTimeLines',
       'ESPageView',
     ],
+    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem', 'ESListViewForm', 'ESListViewFormItem'],
     load: () => import('./areas/lists'),
   },
 ];

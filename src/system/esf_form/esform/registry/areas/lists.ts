@@ -1,6 +1,7 @@
 import { ESList } from '../../dataviews/ESList';
 import { ESListTile } from '../../dataviews/ESListTile';
 import { ESListView } from '../../dataviews/ESListView';
+import { ESListViewForm, ESListViewFormItem } from '../../dataviews/ESListViewForm';
 import { ESListViewItem } from '../../dataviews/ESListViewItem';
 import { ESListViewTextItem } from '../../dataviews/ESListViewTextItem';
 import { ESListViewTimeLines } from '../../dataviews/ESListViewTimeLines';
@@ -9,6 +10,7 @@ import { ESPageView } from '../../dataviews/ESPageView';
 import type { WidgetEntry } from '../ESFactory';
 
 /** Built-in types: list views, their rows and row-number text, the page view, the selectable list and the list tile. */
+/** Built-in types: list views, their plain row, their row-number text and the list of form rows. */
 export const widgets: readonly WidgetEntry[] = [
   ['ESList', () => new ESList()],
   ['ESListTile', () => new ESListTile()],
@@ -18,4 +20,6 @@ export const widgets: readonly WidgetEntry[] = [
   ['ESListViewVisibleItem', () => new ESListViewVisibleItem()],
   ['ESListViewTimeLines', () => new ESListViewTimeLines()],
   ['ESPageView', () => new ESPageView()],
+  ['ESListViewForm', () => new ESListViewForm()],
+  ['ESListViewFormItem', () => new ESListViewFormItem()],
 ];
