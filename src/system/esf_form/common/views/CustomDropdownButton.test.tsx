@@ -47,4 +47,13 @@ describe('CustomDropdownButton', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: '仓库' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(rows[2]);
   });
+
+  it('without items opens nothing, takes no focus and greys its arrow', () => {
+    render(<CustomDropdownButton<Row> items={[]} value={null} selectedItemBuilder={() => null} onChanged={vi.fn()} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveAttribute('tabindex', '-1');
+    expect(button.querySelector('svg')).toHaveStyle({ color: '#bdbdbd' });
+  });
 });

@@ -1,5 +1,6 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Menu from '@mui/material/Menu';
+import { useTheme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useBackClosable } from '../../../../platform/nav/useBackClose';
@@ -71,6 +72,15 @@ export function CustomDropdownButton<T>({
   const [menu, setMenu] = useBackClosable<OpenMenu | null>(null);
   const selectedIndex = items.findIndex((item) => item.value === value);
   const enabled = items.length > 0;
+  const dark = useTheme().palette.mode === 'dark';
+  // Grey 700 / grey 400 on light, white at 70 % / 10 % on dark.
+  const arrowColor = dark
+    ? enabled
+      ? 'rgba(255, 255, 255, 0.7)'
+      : 'rgba(255, 255, 255, 0.1)'
+    : enabled
+      ? '#616161'
+      : '#bdbdbd';
   const open = menu !== null;
   // Turning the device moves the button under an open menu: close it.
   useEffect(() => {
@@ -115,7 +125,7 @@ export function CustomDropdownButton<T>({
         <div style={{ flex: isExpanded ? 1 : undefined, minWidth: 0 }}>
           {selectedIndex >= 0 ? selectedItemBuilder(items[selectedIndex].value) : null}
         </div>
-        {icon ?? <ArrowDropDown sx={{ fontSize: iconSize }} />}
+        {icon ?? <ArrowDropDown sx={{ fontSize: iconSize, color: arrowColor }} />}
       </div>
       {underline}
       <Menu
