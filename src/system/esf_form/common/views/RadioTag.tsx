@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 
 export interface RadioTagProps {
-  label: string;
+  label?: string | null;
   selected: boolean;
   onTap?: (() => void) | null;
   /** Background while unselected (ARGB). */
@@ -46,7 +46,7 @@ export function RadioTag(p: RadioTagProps): ReactNode {
   };
   return (
     <span role="checkbox" aria-checked={p.selected} style={style} onClick={p.onTap ?? undefined}>
-      {p.label}
+      {p.label ?? ''}
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { isMobilePlatform } from '../../../../platform/device/platform';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { RatioButton } from '../../common/views/RatioButton';
 import { getBool, getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confNum, confWrap } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
@@ -130,6 +131,21 @@ function ESRadioButtonGroupView({ el }: { el: ESRadioButtonGroup }): ReactNode {
     const iconColor = chosen && enabled ? active : globalColor('grey');
     const label = textOrNull(row[labelField]) ?? '';
     const index = indexField ? (textOrNull(row[indexField]) ?? '') : '';
+    if (!column) {
+      return (
+        <RatioButton
+          key={i}
+          enabled={enabled}
+          value={true}
+          groupValue={chosen}
+          title={label}
+          onChanged={() => el.onRowTap(row)}
+          activeColor={active}
+          size={size}
+        />
+      );
+    }
+    // A column row also shows the row's index and stretches its label.
     const tap = enabled ? () => el.onRowTap(row) : undefined;
     return (
       <div
@@ -146,8 +162,8 @@ function ESRadioButtonGroupView({ el }: { el: ESRadioButtonGroup }): ReactNode {
         }}
       >
         <Icon style={{ fontSize: size, color: cssColor(iconColor) }} />
-        {column && index !== '' ? <span>{index}</span> : null}
-        <span style={{ padding: column ? undefined : '0 5px', flex: column ? 1 : undefined }}>{label}</span>
+        {index !== '' ? <span>{index}</span> : null}
+        <span style={{ flex: 1 }}>{label}</span>
       </div>
     );
   });

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { cssColor } from '../../../../platform/ui/css';
-import { BEExpansionTile } from '../../component/expansion/BEExpansionTile';
+import { BEExpansionTile } from '../../../esf_form/common/views/BEExpansionTile';
 import { BEThemeZel } from '../../pack/BEThemeZel';
 import { BEOrgNodeGroupItem, groupByPath } from './BEOrgNodeGroupItem';
 import type { NodeMap } from './SelectAdvanceUT';

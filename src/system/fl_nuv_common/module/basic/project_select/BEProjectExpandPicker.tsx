@@ -16,7 +16,7 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { showProjectSheet } from '../../../../esf_nuv_common/module/basic/project_select/BEProjectSelectField';
 import { prjIdOf } from '../../../../esf_nuv_common/module/basic/project_select/projectChoice';
 import { ProjectType } from '../../../common/enum/ProjectType';
-import { BEExpansionTile } from '../../../component/expansion/BEExpansionTile';
+import { BEExpansionTile } from '../../../../esf_form/common/views/BEExpansionTile';
 import { BEProjectGroupItem } from './BEProjectGroupItem';
 
 /** The picker's arguments: every shop type, several at once, nothing chosen, the current shop's lists. */

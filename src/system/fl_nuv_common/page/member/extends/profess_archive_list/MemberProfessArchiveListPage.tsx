@@ -14,7 +14,7 @@ import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flfo
 import { EFListViewRefresh } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/EFListViewRefresh';
 import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEExpansionTile } from '../../../../component/expansion/BEExpansionTile';
+import { BEExpansionTile } from '../../../../../esf_form/common/views/BEExpansionTile';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { ProContentUT } from '../../../member/action/common/ProContentUT';
 import { CommonPageBar } from '../../../common/CommonPageBar';

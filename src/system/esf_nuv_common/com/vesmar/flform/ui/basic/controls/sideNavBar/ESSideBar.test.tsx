@@ -98,6 +98,25 @@ describe('ESSideBar highlight and pages', () => {
     expect(tabs()[0]).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
   });
 
+  it.each<[string, number[], number[]]>([
+    ['the entry already shown, again and again', [0, 0], [0, 0]],
+    ['another entry, each time at once', [2, 1], [2, 1]],
+  ])('reports a tap on %s, within the tap', (_, taps, heard) => {
+    const onTap = vi.fn();
+    render(<Owner controller={new PageController()} onTap={onTap} titles={['服务', '产品', '卡']} />);
+    for (const i of taps) fireEvent.click(tabs()[i]);
+    expect(onTap.mock.calls.map(([i]) => i)).toEqual(heard);
+    expect([selected(), shownPage()]).toEqual([0, 0]);
+  });
+
+  it('starts on item 0 whatever page the controller shows, and follows its next move', () => {
+    const controller = new PageController(1);
+    render(<Owner controller={controller} onTap={() => {}} titles={['服务', '产品', '卡']} />);
+    expect(selected()).toBe(0);
+    act(() => controller.jumpToPage(2));
+    expect([selected(), shownPage()]).toEqual([2, 2]);
+  });
+
   it('without a page controller stays on the first page and still reports taps', () => {
     const onTap = vi.fn();
     render(<Owner controller={null} onTap={onTap} titles={['服务', '产品']} />);

@@ -54,7 +54,7 @@ export function ESSideBar({ backgroundColor, items, onTap, selectedColor, pageCo
   const [pages] = useState(() => items.map((item) => item.page));
   return (
     <KeepAlive keepAlive>
-      <Paper elevation={4} sx={{ display: 'flex', height: '100%', m: 0, overflow: 'hidden' }}>
+      <Paper elevation={4} square sx={{ display: 'flex', height: '100%', m: 0, overflow: 'hidden' }}>
         <SideNavMenu
           items={items}
           selectedColor={selectedColor}

@@ -1,17 +1,9 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../../../../../platform/ui/css';
+import { useEffect, useState } from 'react';
 import type { PageController } from '../../../../../../../../../platform/ui/PageController';
+import { SideNavMenu as Rail } from '../../../../../../../../esf_form/common/views/SideNavMenu';
 import type { ESSideNavItem } from './ESSideNavItem';
-import { NavItemTile } from './NavItemTile';
 
-/** How long the menu takes to widen or narrow. */
-export const SIDE_MENU_TOGGLE_MS = 200;
-export const SIDE_MENU_COLLAPSED_WIDTH = 60;
-export const SIDE_MENU_EXPANDED_WIDTH = 180;
+export { SIDE_MENU_TOGGLE_MS } from '../../../../../../../../esf_form/common/views/SideNavMenu';
 
 export interface SideNavMenuProps {
   items: readonly ESSideNavItem[];
@@ -21,26 +13,12 @@ export interface SideNavMenuProps {
   pageController?: PageController | null;
 }
 
-/** Hebrew draws the chevron as it is; every other language mirrors it. */
-function mirrorsChevron(): boolean {
-  const lang = (typeof document !== 'undefined' ? document.documentElement.lang : '').toLowerCase();
-  return !(lang.startsWith('he') || lang.startsWith('iw'));
-}
-
 /**
- * The collapsible menu of the side bar: icons only at 60 wide, titles at 180. The highlight follows the page
- * controller; a tap only reports the entry.
+ * The side bar's collapsible menu, highlighting the page its controller shows; a tap only reports the
+ * entry. It starts on the first entry whatever page the controller shows, and moves with the controller's moves.
  */
 export function SideNavMenu({ items, selectedColor, onTap, backgroundColor, pageController }: SideNavMenuProps) {
-  const [collapsed, setCollapsed] = useState(true);
-  // Titles come only once an expansion has finished, so they never squeeze into a menu still widening.
-  const [titlesHidden, setTitlesHidden] = useState(true);
-  const [firstRun, setFirstRun] = useState(true);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(0);
-  const [toggled, setToggled] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const chevron = useRef<HTMLDivElement | null>(null);
-
   useEffect(() => {
     if (!pageController) return;
     return pageController.subscribe(() => {
@@ -48,82 +26,14 @@ export function SideNavMenu({ items, selectedColor, onTap, backgroundColor, page
       setSelectedIndex(page === null ? null : Math.trunc(page));
     });
   }, [pageController]);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const toggle = () => {
-    const next = !collapsed;
-    setCollapsed(next);
-    setToggled(true);
-    if (timer.current !== null) clearTimeout(timer.current);
-    // The chevron makes half a turn from where a run from 0 starts; the rest state is set below.
-    const from = next ? 0 : 0.5;
-    chevron.current?.animate?.([{ transform: `rotate(${from}turn)` }, { transform: `rotate(${from + 0.5}turn)` }], {
-      duration: SIDE_MENU_TOGGLE_MS,
-    });
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setFirstRun(false);
-      setTitlesHidden(next);
-    }, SIDE_MENU_TOGGLE_MS);
-  };
-
-  // At rest the animation stands at its end, except before the first toggle.
-  const turns = collapsed ? (toggled ? 0.5 : 0) : 1;
-  const Chevron = firstRun ? ArrowBackIosNew : ArrowForwardIos;
   return (
-    <Box
-      data-testid="side-nav-menu"
-      sx={{
-        width: collapsed ? SIDE_MENU_COLLAPSED_WIDTH : SIDE_MENU_EXPANDED_WIDTH,
-        transition: `width ${SIDE_MENU_TOGGLE_MS}ms`,
-        bgcolor: cssColor(backgroundColor),
-        flex: 'none',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ mt: '24px', height: 'calc(100% - 24px)', display: 'flex', flexDirection: 'column' }}>
-        <Box role="tablist" aria-orientation="vertical" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {items.map((item, i) => {
-            const selected = i === selectedIndex;
-            const Icon = item.icon;
-            return (
-              <NavItemTile
-                key={i}
-                title={<Box sx={{ color: selected ? '#ffffff' : undefined }}>{item.title}</Box>}
-                icon={Icon ? <Icon sx={{ color: selected ? '#ffffff' : undefined }} /> : null}
-                hideTitle={titlesHidden || collapsed}
-                onTap={() => onTap(i)}
-                selectedColor={selected ? selectedColor : null}
-              />
-            );
-          })}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: collapsed ? 'center' : 'flex-end', pr: collapsed ? 0 : '12px' }}>
-          <IconButton aria-label={collapsed ? '展开' : '收起'} onClick={toggle} sx={{ borderRadius: '100px' }}>
-            <Box
-              ref={chevron}
-              data-testid="side-nav-chevron"
-              data-turns={turns}
-              data-glyph={firstRun ? 'back' : 'forward'}
-              sx={{ display: 'flex', transform: `rotate(${turns}turn)` }}
-            >
-              <Chevron
-                sx={{
-                  fontSize: 24,
-                  mr: firstRun ? 0 : '8px',
-                  transform: mirrorsChevron() ? 'scaleX(-1)' : undefined,
-                }}
-              />
-            </Box>
-          </IconButton>
-        </Box>
-        <Box sx={{ height: 12, flex: 'none' }} />
-      </Box>
-    </Box>
+    <Rail
+      items={items}
+      selectedColor={selectedColor}
+      onTap={onTap}
+      backgroundColor={backgroundColor}
+      selectedIndex={selectedIndex}
+      keepIconSpace
+    />
   );
 }
