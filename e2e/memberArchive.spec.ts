@@ -119,3 +119,20 @@ test.describe('the archive editors', () => {
     expect(loads).toEqual([]);
   });
 });
+
+test('the basic archive opens the member form with the record filled in; its save reloads the archive', async ({
+  page,
+}) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  const loads = recordAsks(page, 'vr/app/member/get/getMemberFullInfo2');
+  await modify(page, '基本信息').click();
+  const name = page.getByPlaceholder('请输入顾客姓名');
+  await expect(name).toHaveValue('王丽娟');
+  await name.fill('王丽娟娟');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(card(page, '基本信息')).toContainText('姓名王丽娟娟');
+  expect(loads).toHaveLength(1);
+});
