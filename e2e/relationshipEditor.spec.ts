@@ -137,3 +137,27 @@ test('a failed save keeps the editor and its edits; the next try saves them', as
   await expect(archiveCard(page, '重要关系')).toContainText('爱好登山');
   expect(saves).toHaveLength(2);
 });
+
+test("edits left unsaved in the editor reach no later save of the member's record", async ({ page }) => {
+  await openEditor(page);
+  await items(page).first().getByPlaceholder('请输入爱好').fill('登山');
+  await page.getByRole('button', { name: '添加关系' }).click();
+  await items(page).first().getByRole('button', { name: '删除联系人' }).click();
+  await confirmMenu(page, '删除联系人？');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+
+  // The extended archive posts the whole record: the relationships go as they were loaded.
+  const saves = recordAsks(page, SAVE);
+  await modifyArchiveCard(page, '档案信息').click();
+  await page.getByRole('textbox', { name: '微信' }).fill('wlj_new');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(archiveCard(page, '档案信息')).toContainText('微信wlj_new');
+  const relations = archiveCard(page, '重要关系').getByTestId('archive-relation');
+  await expect(relations).toHaveCount(1);
+  await expect(relations).toContainText('姓名李明');
+  await expect(relations).toContainText('爱好钓鱼');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].rela_contact).toEqual([expect.not.objectContaining({ delete: true })]);
+});
