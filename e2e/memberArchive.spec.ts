@@ -136,3 +136,25 @@ test('the basic archive opens the member form with the record filled in; its sav
   await expect(card(page, '基本信息')).toContainText('姓名王丽娟娟');
   expect(loads).toHaveLength(1);
 });
+
+test('the extended archive left unsaved: the next save of the record posts its values as loaded', async ({ page }) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  await tab(page, '基础信息').click();
+  await modify(page, '档案信息').click();
+  await page.getByRole('textbox', { name: '微信' }).fill('wlj_new');
+  await page.getByRole('button', { name: 'B型', exact: true }).click();
+  await page.getByRole('button', { name: '外向', exact: true }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+
+  const saves = recordAsks(page, 'vr/app/member/set/setMemberInfo');
+  await modify(page, '重要关系').click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(card(page, '档案信息')).toContainText('微信linxw_1990');
+  await expect(card(page, '档案信息')).toContainText('血型A型');
+  await expect(card(page, '档案信息')).toContainText('性格随和');
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ wx_num: 'linxw_1990', blood_type: 'A', character_ids: 'LB-CH2' });
+});

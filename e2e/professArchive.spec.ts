@@ -23,7 +23,7 @@ async function openProfessTab(page: Page) {
   await archiveTab(page, '专业档案').click();
 }
 
-test('a module list with no record says so; a record added through its form comes back in the list', async ({
+test('a module list with no record says so; a record added through its form, once refused, comes back in the list', async ({
   page,
   request,
 }) => {
@@ -40,6 +40,11 @@ test('a module list with no record says so; a record added through its form come
   await page.getByRole('button', { name: '添加档案' }).click();
   await expect(page.getByRole('button', { name: '保存', exact: true })).toBeVisible();
   await page.getByRole('textbox').first().fill('平和质');
+  // A refused save keeps the form and what was typed.
+  await request.post('/__salePro/fail', { data: { desc: '档案保存失败' } });
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '保存数据失败！')).toBeVisible();
+  await expect(page.getByRole('textbox').first()).toHaveValue('平和质');
   await page.getByRole('button', { name: '保存', exact: true }).click();
 
   await expect(page.getByRole('button', { name: '添加档案' })).toBeVisible();
@@ -50,8 +55,8 @@ test('a module list with no record says so; a record added through its form come
   await expect(page.getByText('平和质')).toBeVisible();
   await expect(page.getByText('还没有相关数据...')).toHaveCount(0);
   expect(lists).toHaveLength(2);
-  expect(saves).toHaveLength(1);
-  expect(saves[0].crm_sale_pro).toMatchObject({
+  expect(saves).toHaveLength(2);
+  expect(saves[1].crm_sale_pro).toMatchObject({
     pro_type: 'archive_body',
     pro_status: '2',
     belong_member: 'M0001',
