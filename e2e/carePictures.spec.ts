@@ -25,21 +25,28 @@ const picture = (page: Page, day: string, n: number) =>
   group(page, day).getByRole('button', { name: `护理图片${n}`, exact: true });
 const deleteButton = (page: Page) => page.getByRole('button', { name: '删除', exact: true });
 
-/** 王丽娟's care photos, from the "护理日志" card of her archive. */
-async function openCarePictures(page: Page) {
+/** The days of the groups as shown, top to bottom. */
+const shownDays = (page: Page) =>
+  groups(page).evaluateAll((sections) => sections.map((s) => s.getAttribute('aria-label') ?? ''));
+
+/** 王丽娟's care photos, from the "护理日志" card of her archive; answers the days of its three groups. */
+async function openCarePictures(page: Page): Promise<string[]> {
   await openMemberDetail(page, '王丽娟');
   await openArchive(page);
   await archiveTab(page, '护理日志').click();
   await modifyArchiveCard(page, '护理日志').click();
   await expect(page.getByRole('heading', { name: '护理日志' })).toBeVisible();
   await expect(groups(page)).toHaveCount(3);
+  return shownDays(page);
 }
 
 test('the pictures by upload day; a tap opens the gallery at its place among all, with its care', async ({ page }) => {
-  await openCarePictures(page);
-  const days = [dayBefore(2), dayBefore(9), dayBefore(20)];
-  // Newest day first, each day's pictures in upload order.
-  for (const [i, day] of days.entries()) await expect(groups(page).nth(i)).toHaveAccessibleName(day);
+  const twoDaysAgo = dayBefore(2);
+  const days = await openCarePictures(page);
+  // Newest day first (two days ago, so whichever side of midnight the list was asked), each in upload order.
+  expect([twoDaysAgo, dayBefore(2)]).toContain(days[0]);
+  const daysAfter = (day: string) => Math.round((Date.parse(days[0]) - Date.parse(day)) / 86_400_000);
+  expect(days.map(daysAfter)).toEqual([0, 7, 18]);
   for (const [day, count] of [
     [days[0], 3],
     [days[1], 2],
@@ -64,10 +71,9 @@ test('the pictures by upload day; a tap opens the gallery at its place among all
 });
 
 test('"选择": marked pictures are deleted after the question and the list reloads without them', async ({ page }) => {
-  await openCarePictures(page);
+  const [first, second] = await openCarePictures(page);
   const deletes = recordAsks(page, DELETE);
   const loads = recordAsks(page, LIST);
-  const [first, second] = [dayBefore(2), dayBefore(9)];
 
   await page.getByRole('button', { name: '选择', exact: true }).click();
   await expect(page.getByRole('button', { name: '取消', exact: true })).toBeVisible();
@@ -108,8 +114,7 @@ test('"选择": marked pictures are deleted after the question and the list relo
 });
 
 test('a failed delete keeps the pictures and their marks; the answer is told', async ({ page, request }) => {
-  await openCarePictures(page);
-  const day = dayBefore(9);
+  const [, day] = await openCarePictures(page);
   await request.post('/__carePictures/fail', { data: { desc: '文件服务不可用', call: 'delete' } });
   await page.getByRole('button', { name: '选择', exact: true }).click();
   await picture(page, day, 1).click();
@@ -126,7 +131,7 @@ test('a failed delete keeps the pictures and their marks; the answer is told', a
 });
 
 test('"初始化" opens the care record of the member; its save with a picture reloads the pictures', async ({ page }) => {
-  await openCarePictures(page);
+  const days = await openCarePictures(page);
   const loads = recordAsks(page, LIST);
   const saves = recordAsks(page, 'vr/app/oper/pdca/addupStaffPlan');
   await page.getByRole('button', { name: '初始化', exact: true }).click();
@@ -143,7 +148,9 @@ test('"初始化" opens the care record of the member; its save with a picture r
 
   await expect(page.getByRole('heading', { name: '护理日志' })).toBeVisible();
   await expect(groups(page)).toHaveCount(4);
-  await expect(group(page, dayBefore(0)).getByRole('button')).toHaveCount(1);
+  // A day of its own, the newest: today.
+  await expect(groups(page).first().getByRole('button')).toHaveCount(1);
+  expect(Date.parse((await shownDays(page))[0])).toBeGreaterThan(Date.parse(days[0]));
   expect(loads).toHaveLength(1);
   expect(saves).toHaveLength(1);
   expect(saves[0].crm_sale_pro).toMatchObject({
