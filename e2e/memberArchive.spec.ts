@@ -1,22 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { logInToDefaultCompany } from './journeys';
-import { memberRow, openMemberDetail, openMemberListFromWorkbench } from './memberJourneys';
+import {
+  archiveCard as card,
+  archiveTab as tab,
+  memberRow,
+  modifyArchiveCard as modify,
+  openArchive,
+  openMemberDetail,
+  openMemberListFromWorkbench,
+  recordAsks,
+} from './memberJourneys';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const modify = (page: Page, title: string) => card(page, title).getByRole('button', { name: `修改${title}` });
-
-/** From the member's detail, its shortcut "会员档案", until the record has loaded. */
-async function openArchive(page: Page) {
-  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
-  await page.getByRole('button', { name: '会员档案' }).click();
-  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
-  await expect(card(page, '基本信息')).toContainText('姓名王丽娟');
-}
 
 test("the four tabs of 王丽娟's archive show their cards", async ({ page }) => {
   await openMemberDetail(page, '王丽娟');
@@ -62,18 +59,6 @@ test('without "detailBtn" the extended, relationship and care-log cards do not o
   await expect(modify(page, '档案信息')).toHaveCount(0);
   await expect(modify(page, '重要关系')).toHaveCount(0);
 });
-
-/** The page-road requests of one class path from now on, as the client sent them. */
-function recordAsks(page: Page, classPath: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    if (!req.url().includes('/nuv_server/zel/app/proxyInfo')) return;
-    const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-    const parsed = info ? (JSON.parse(info) as Record<string, unknown>) : null;
-    if (parsed?.classPath === classPath) seen.push(parsed);
-  });
-  return seen;
-}
 
 test.describe('the archive editors', () => {
   test('the extended archive saves the whole record, and the archive reloads with the new values', async ({ page }) => {
@@ -133,4 +118,43 @@ test.describe('the archive editors', () => {
     expect(saves).toEqual([]);
     expect(loads).toEqual([]);
   });
+});
+
+test('the basic archive opens the member form with the record filled in; its save reloads the archive', async ({
+  page,
+}) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  const loads = recordAsks(page, 'vr/app/member/get/getMemberFullInfo2');
+  await modify(page, '基本信息').click();
+  const name = page.getByPlaceholder('请输入顾客姓名');
+  await expect(name).toHaveValue('王丽娟');
+  await name.fill('王丽娟娟');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(card(page, '基本信息')).toContainText('姓名王丽娟娟');
+  expect(loads).toHaveLength(1);
+});
+
+test('the extended archive left unsaved: the next save of the record posts its values as loaded', async ({ page }) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  await tab(page, '基础信息').click();
+  await modify(page, '档案信息').click();
+  await page.getByRole('textbox', { name: '微信' }).fill('wlj_new');
+  await page.getByRole('button', { name: 'B型', exact: true }).click();
+  await page.getByRole('button', { name: '外向', exact: true }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+
+  const saves = recordAsks(page, 'vr/app/member/set/setMemberInfo');
+  await modify(page, '重要关系').click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(card(page, '档案信息')).toContainText('微信linxw_1990');
+  await expect(card(page, '档案信息')).toContainText('血型A型');
+  await expect(card(page, '档案信息')).toContainText('性格随和');
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ wx_num: 'linxw_1990', blood_type: 'A', character_ids: 'LB-CH2' });
 });

@@ -29,3 +29,29 @@ export async function openMemberDetail(page: Page, name: string) {
   await openMemberList(page);
   await memberRow(page, name).first().click();
 }
+
+/** A card of the member archive, by its title. */
+export const archiveCard = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+export const archiveTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+export const modifyArchiveCard = (page: Page, title: string) =>
+  archiveCard(page, title).getByRole('button', { name: `修改${title}` });
+
+/** From 王丽娟's detail, its shortcut "会员档案", until the record has loaded. */
+export async function openArchive(page: Page) {
+  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  await page.getByRole('button', { name: '会员档案' }).click();
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(archiveCard(page, '基本信息')).toContainText('姓名王丽娟');
+}
+
+/** The page-road requests of one class path from now on, as the client sent them. */
+export function recordAsks(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (!req.url().includes('/nuv_server/zel/app/proxyInfo')) return;
+    const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+    const parsed = info ? (JSON.parse(info) as Record<string, unknown>) : null;
+    if (parsed?.classPath === classPath) seen.push(parsed);
+  });
+  return seen;
+}

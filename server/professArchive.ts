@@ -3,9 +3,11 @@
  * records of each archive module (the modules are salePro.ts's "action_classify" "0" types). A record saved
  * through "vr/app/oper/pdca/addupStaffPlan" with an archive module as its "pro_type" becomes a new archive
  * record of that member for the session; `/__reset` forgets it.
+ * Tests only: `POST /__professArchive/emptyList` makes the next module list ("getMemberArchive") answer no rows,
+ * as when its records went meanwhile.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import type { ServerState } from './routes';
+import { addRoute, json, pathOf, type ServerState } from './routes';
 import { ARCHIVE_MODULES, keepPlanSaves } from './salePro';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 
@@ -115,7 +117,11 @@ keepPlanSaves((plan, req) => {
 
 addPageHandler('vr/app/member/subshop/getLabelClass', () => pageOk({ list: [...LABEL_CLASSES] }));
 
+const EMPTY_LIST_PATH = '/__professArchive/emptyList';
+const emptyListArmed = (state: ServerState) => state.table<true>('professArchiveEmptyList');
+
 addPageHandler('vr/app/member/get/getMemberArchive', (req) => {
+  if (emptyListArmed(req.state).delete('next')) return pageOk({ list: [] });
   const rows = recordsOf(req.state, arg(req, 'member_id'), arg(req, 'module_code'));
   return pageOk({ list: pageRows(rows, req.request) });
 });
@@ -136,4 +142,10 @@ addPageHandler('vr/app/member/get/getMemberArchiveOne', (req) => {
   // The current record of the module: the newest; none gives an empty map.
   const [current] = recordsOf(req.state, arg(req, 'member_id'), moduleCode);
   return pageOk(current ?? {});
+});
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== EMPTY_LIST_PATH) return null;
+  emptyListArmed(state).set('next', true);
+  return json(200, { ok: true });
 });

@@ -3,7 +3,8 @@
  * types, the save, the delete and the single read. Records are seeded per state, dated relative to the day
  * the server runs, so "today" always has cards.
  * Tests only: `GET /__salePro` answers the stored records (ordered by "plan_date"); `POST /__salePro/fail`
- * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing.
+ * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing;
+ * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
 import { userOf } from './home';
 import { SAMPLE_ACCOUNTS } from './login';
@@ -277,9 +278,13 @@ function answerList(req: PageRequest, defaultAscending: boolean): JsonMap {
 addPageHandler('vr/app/oper/pdca/getSaleProList2', (req) => answerList(req, true));
 addPageHandler('vr/app/oper/pdca/getSaleProList', (req) => answerList(req, false));
 
-addPageHandler('vr/app/oper/pdca/getActionType', (req) =>
-  pageOk({ list: arg(req, 'action_classify') === '0' ? [...ARCHIVE_MODULES] : [...ACTION_TYPES] }),
-);
+/** Set while the company is to have no professional archive module. */
+const noArchiveModules = (state: ServerState) => state.table<true>('saleProNoArchiveModules');
+
+addPageHandler('vr/app/oper/pdca/getActionType', (req) => {
+  if (arg(req, 'action_classify') !== '0') return pageOk({ list: [...ACTION_TYPES] });
+  return pageOk({ list: noArchiveModules(req.state).has('on') ? [] : [...ARCHIVE_MODULES] });
+});
 
 const failures = (state: ServerState) => state.table<string>('saleProFailure');
 
@@ -338,6 +343,10 @@ addRoute((req, state) => {
   if (req.method === 'GET' && path === SALE_PRO_PATH) {
     const rows = [...store(state).values()].sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
     return json(200, rows);
+  }
+  if (req.method === 'POST' && path === `${SALE_PRO_PATH}/noArchiveModules`) {
+    noArchiveModules(state).set('on', true);
+    return json(200, { ok: true });
   }
   if (req.method === 'POST' && path === `${SALE_PRO_PATH}/fail`) {
     const body = req.body.length ? readJsonBody(req.body) : {};

@@ -138,15 +138,17 @@ describe('the relationship editor', () => {
     expect(await saves()).toHaveLength(2);
   });
 
-  it("backing out closes with nothing; the edits stay in the opener's list until it reloads", async () => {
+  it("backing out closes with nothing and leaves the opener's list as it was", async () => {
     const list = saved();
     const { closed } = await open({ member_id: 'M0001', rela_contact: list });
     fireEvent.change(within(items()[0]).getByPlaceholderText('请输入性格'), { target: { value: '开朗' } });
+    fireEvent.click(within(items()[0]).getByRole('button', { name: '添加重要日期' }));
+    fireEvent.change(within(items()[0]).getAllByPlaceholderText('请输入名称')[1], { target: { value: '寿辰' } });
     tap('添加关系');
+    await deleteItem(1);
     tap('返回');
     expect(await closed).toBeNull();
     expect(await saves()).toHaveLength(0);
-    expect(list).toHaveLength(3);
-    expect(list[0].character).toBe('开朗');
+    expect(list).toEqual(saved());
   });
 });

@@ -4,8 +4,9 @@ import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flfo
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 /**
- * The relationships of one member. The record is a one-level copy, so `relationList` is normally the list
- * the opener's record holds: edits land there even when the page is left without saving.
+ * The relationships of one member. The record is a one-level copy whose "rela_contact" is still the opener's
+ * list, so the page edits its own deep copy: a page left without saving leaves the opener's record as it was,
+ * and no later save of that record sends these edits.
  */
 export class MemberRelationshipAddState extends IFLComponentState {
   /** The record's "rela_contact"; none until the start gives an empty list to a record without one. */
@@ -24,6 +25,7 @@ export function initState(args: ValueMap | null): MemberRelationshipAddState {
   state.viewId = uuidv4();
   state.enabled = true;
   state.input = args;
-  state.relationList = MapUT.getList(args, 'rela_contact') as ValueMap[] | null;
+  const list = MapUT.getList(args, 'rela_contact') as ValueMap[] | null;
+  state.relationList = list === null ? null : structuredClone(list);
   return state;
 }
