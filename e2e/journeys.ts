@@ -588,6 +588,8 @@ export async function countAlerts(page: Page, text: string): Promise<() => Promi
     }).observe(document, { childList: true, subtree: true });
   }, text);
   return () => page.evaluate(() => (window as unknown as { shownAlerts: number }).shownAlerts);
+}
+
 /** The decoded request of a form-road post, or null for any other request. */
 export function formRequest(req: Request): Record<string, unknown> | null {
   if (req.method() !== 'POST') return null;

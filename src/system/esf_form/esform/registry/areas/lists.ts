@@ -9,8 +9,7 @@ import { ESListViewVisibleItem } from '../../dataviews/ESListViewVisibleItem';
 import { ESPageView } from '../../dataviews/ESPageView';
 import type { WidgetEntry } from '../ESFactory';
 
-/** Built-in types: list views, their rows and row-number text, the page view, the selectable list and the list tile. */
-/** Built-in types: list views, their plain row, their row-number text and the list of form rows. */
+/** Built-in types: list views, their rows and row-number text, the list of form rows, the page view, the selectable list and the list tile. */
 export const widgets: readonly WidgetEntry[] = [
   ['ESList', () => new ESList()],
   ['ESListTile', () => new ESListTile()],
