@@ -209,8 +209,9 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
       'ESListViewVisibleItem',
       'ESListViewTimeLines',
       'ESPageView',
+      'ESListViewForm',
+      'ESListViewFormItem',
     ],
-    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem', 'ESListViewForm', 'ESListViewFormItem'],
     load: () => import('./areas/lists'),
   },
 ];
