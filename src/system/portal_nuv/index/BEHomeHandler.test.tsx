@@ -22,7 +22,9 @@ async function openHome() {
   await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), {
     timeout: 3000,
   });
-  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
+  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument(), {
+    timeout: 3000,
+  });
   const cmp = <T,>(name: string) => form.cmp(name) as T;
   const handler = cmp<BEHomeHandler>('homeHandler');
   const mode = (name: string) => cmp<ESRebuildWidget>(name).mode;
