@@ -67,6 +67,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import FlagIcon from '@mui/icons-material/Flag';
 import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
+import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import GraphicEqIcon from '@mui/icons-material/GraphicEq';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import GroupsIcon from '@mui/icons-material/Groups';
@@ -244,6 +245,7 @@ export const NUV_FONT_DRAWINGS: ReadonlyMap<number, Drawing> = new Map<number, D
   [0xe89f, RequestQuoteIcon], // bill, consumption plan (filled)
   [0xe89e, RequestQuoteOutlinedIcon], // bill, consumption plan, "开单" (line)
   [0xe68a, HistoryEduIcon], // care log, work log (filled)
+  [0xe641, FolderOutlinedIcon], // folder of the portal's collapsed left menu
   [0xe6a1, HistoryEduOutlinedIcon], // care review (line)
   [0xe617, HandymanIcon], // sales tool, sales opportunity (filled)
   [0xe69f, HandymanOutlinedIcon], // sales tool, sales opportunity (line)

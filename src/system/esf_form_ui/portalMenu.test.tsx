@@ -40,7 +40,7 @@ describe('ESLeftMenuItem', () => {
     expect(screen.queryByText('预约管理')).toBeNull();
     const entries = screen.getAllByRole('button');
     expect(entries.map((e) => e.getAttribute('aria-label'))).toEqual(['顾客档案', '预约管理', '开单']);
-    expect(entries.every((e) => e.querySelector('[data-glyph="e629"]'))).toBe(true);
+    expect(entries.every((e) => e.querySelector('[data-glyph="58921"]'))).toBe(true);
     await user.hover(entries[1]);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('预约管理');
     await user.click(entries[1]);
@@ -62,14 +62,14 @@ describe('ESLeftMenuItem', () => {
     list.conf!.isCloseMode = false;
     act(() => list.refreshDataList());
     expect(screen.getByText('顾客档案')).toBeInTheDocument();
-    expect(document.querySelector('[data-glyph="e629"]')).toBeNull();
+    expect(document.querySelector('[data-glyph="58921"]')).toBeNull();
   });
 
   it('in close mode draws a folder as its icon alone, without its entries or a tap', async () => {
     const rows: ValueMap[] = [{ moduleName: '顾客管理', children: [{ moduleName: '顾客档案' }] }];
     const { list, user } = await showList('ESLeftMenuItem', { isCloseMode: 1 }, rows);
     const folder = screen.getByLabelText('顾客管理');
-    expect(folder.querySelector('[data-glyph="e641"]')).not.toBeNull();
+    expect(folder.querySelector('[data-glyph="58945"]')).not.toBeNull();
     expect(screen.queryByText('顾客档案')).toBeNull();
     await user.click(folder);
     expect(list.selectedRows).toEqual([]);
@@ -143,7 +143,7 @@ describe('ESLeftMenuDropdown', () => {
     const bar = await screen.findByTestId('leftMenuSwitch');
     expect(bar.style.width).toBe(width);
     expect(bar.textContent).toBe(label);
-    expect(bar.querySelector('[data-glyph="e68a"]')).not.toBeNull();
+    expect(bar.querySelector('[data-glyph="59018"]')).not.toBeNull();
     // The bar's own icon stands for the drop-down arrow.
     expect(document.querySelector('[data-testid="ArrowDropDownIcon"]')).toBeNull();
   });

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../../platform/overlay/overlay';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESScaffold } from '../../esf_form/esform/containers/ESScaffold';
+import type { ESDropdownButton } from '../../esf_form/esform/controls/ESDropdownButton';
+import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { ESStackForm } from '../../esf_form/esform/containers/ESStackForm';
 import type { ESStackFormTabBar } from '../../esf_form/esform/containers/ESStackFormTabBar';
 import type { ESRebuildWidget } from '../../esf_form/esform/core/ESRebuildWidget';
@@ -20,7 +22,9 @@ async function openHome() {
   await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), {
     timeout: 3000,
   });
-  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
+  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument(), {
+    timeout: 3000,
+  });
   const cmp = <T,>(name: string) => form.cmp(name) as T;
   const handler = cmp<BEHomeHandler>('homeHandler');
   const mode = (name: string) => cmp<ESRebuildWidget>(name).mode;
@@ -121,6 +125,20 @@ describe('BEHomeHandler', () => {
     await home.settle();
     expect(home.cmp<ESScaffold>('mainScaffold').drawerOpen).toBe(false);
     expect([home.mode('leftOpenMenu'), home.mode('leftCloseMenu')]).toEqual([1, 0]);
+  });
+
+  it('keeps the chosen menu group when the menu collapses and opens again', async () => {
+    const home = await openHome();
+    const down = () => home.cmp<ESDropdownButton>('menuDownButton');
+    act(() => down().onPicked(down().dataList.find((r) => r.moduleName === '开单收银')!));
+    await home.settle();
+    for (const open of [0, 1]) {
+      home.send('mainDrawerHandler');
+      await home.settle();
+      expect(home.mode('leftOpenMenu')).toBe(open);
+      expect(down().selectedRow?.moduleName).toBe('开单收银');
+      expect(home.cmp<ESListView>('menuListView').rows.map((r) => r.moduleName)).toEqual(['开单']);
+    }
   });
 
   it.each([

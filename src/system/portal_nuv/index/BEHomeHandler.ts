@@ -246,7 +246,9 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     }
     await new Promise((r) => setTimeout(r, 50));
     if (this.isDestroyed) return;
-    if (down) down.selectedRow = group;
+    // Collapsing rebuilds the menus: the group goes to the drop-down that is there now.
+    const current = this.cmpOf<ESDropdownButton>('menuDownButton');
+    if (current) current.selectedRow = group;
     if (!this.isDrawerMode) this.scaffold?.closeDrawer();
     this.resetMenus(true);
   }

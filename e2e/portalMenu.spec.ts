@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The portal is the desktop client: a wide window and a desktop browser.
+test.use({
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+});
+
+const menuList = (page: Page) => page.getByTestId('menuListView');
+const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
+const tabs = (page: Page) => page.getByRole('tab');
+const menuButton = (page: Page) => page.locator('[data-es-name="menuButton"] button');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selectedTab = (page: Page) => page.locator('[data-selected="true"] [role="tab"]');
+
+async function portalLogin(page: Page) {
+  await page.goto('/?form=portal/portal_login');
+  await page.getByPlaceholder('请输入用户名').fill('13800000003');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(tab(page, '工作台')).toBeVisible();
+}
+
+async function openGroup(page: Page, group: string) {
+  await menuSwitch(page).click();
+  await page.getByRole('menuitem', { name: group }).click();
+  await expect(menuSwitch(page)).toHaveText(group);
+}
+
+async function openModule(page: Page, name: string) {
+  await menuList(page).getByText(name, { exact: true }).click();
+  await expect(tab(page, name)).toBeVisible();
+}
+
+test.describe('portal left menu and tabs', () => {
+  test('the menu lists the user menu modules, in full and collapsed', async ({ page }) => {
+    await portalLogin(page);
+    await expect(menuSwitch(page)).toHaveText('顾客管理');
+    await expect(menuList(page).getByRole('button')).toHaveText(['顾客档案', '预约管理']);
+    await openGroup(page, '示例表单');
+    await expect(menuList(page).getByRole('button')).toHaveText(['门店结算单', '选择员工', '服务明细', '本月活动']);
+
+    // Close mode: the switch button narrows to its icon, each module to an icon with its text as tooltip.
+    await menuButton(page).click();
+    await expect(menuSwitch(page)).toHaveText('');
+    expect((await menuSwitch(page).boundingBox())?.width).toBe(70);
+    const icons = menuList(page).getByRole('button');
+    await expect(icons).toHaveCount(4);
+    await expect(menuList(page).getByText('服务明细')).toHaveCount(0);
+    await icons.nth(2).hover();
+    await expect(page.getByRole('tooltip')).toHaveText('服务明细');
+    await icons.nth(2).click();
+    await expect(tab(page, '服务明细')).toBeVisible();
+
+    // Open again: the full texts come back.
+    await menuButton(page).click();
+    await expect(menuList(page).getByRole('button')).toHaveText(['门店结算单', '选择员工', '服务明细', '本月活动']);
+  });
+
+  test('opened modules are 142 × 50 tabs; closing the selected tab selects the one taking its place', async ({
+    page,
+  }) => {
+    await portalLogin(page);
+    await openGroup(page, '示例表单');
+    await openModule(page, '门店结算单');
+    await openModule(page, '服务明细');
+    await expect(tabs(page)).toHaveText(['工作台', '门店结算单', '服务明细']);
+    for (const box of await Promise.all((await tabs(page).all()).map((t) => t.boundingBox())))
+      expect([box?.width, box?.height]).toEqual([142, 50]);
+    await expect(selectedTab(page)).toHaveText('服务明细');
+
+    await tab(page, '门店结算单').click();
+    await expect(selectedTab(page)).toHaveText('门店结算单');
+    await tab(page, '门店结算单').getByRole('button', { name: '关闭' }).click();
+    await expect(tabs(page)).toHaveText(['工作台', '服务明细']);
+    await expect(selectedTab(page)).toHaveText('服务明细');
+
+    // The last tab closed: the new last one is selected.
+    await tab(page, '服务明细').getByRole('button', { name: '关闭' }).click();
+    await expect(tabs(page)).toHaveText(['工作台']);
+    await expect(selectedTab(page)).toHaveText('工作台');
+  });
+
+  test('"本月活动" from the left menu shows the desktop entry of its platform adapter', async ({ page }) => {
+    await portalLogin(page);
+    await openGroup(page, '示例表单');
+    await openModule(page, '本月活动');
+    await expect(page.getByText('桌面版活动入口')).toBeVisible();
+    await expect(page.getByText('手机版活动入口')).toHaveCount(0);
+  });
+});
