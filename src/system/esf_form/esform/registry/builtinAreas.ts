@@ -200,7 +200,7 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
   {
     // list views
     name: 'lists',
-    types: ['ESList', 'ESListTile', 'ESListView', 'ESListViewItem', 'ESListViewTextItem'],
+    types: ['ESList', 'ESListTile', 'ESListView', 'ESListViewItem', 'ESListViewTextItem', 'ESTree'],
     load: () => import('./areas/lists'),
   },
 ];
