@@ -99,10 +99,10 @@ describe('ESTree filter', () => {
     const { tree, user } = await showTree();
     change(() => void tree.setESDataList(org()));
     await user.click(screen.getByRole('checkbox', { name: '华北区' }));
-    change(() => tree.filterHandler({ name: 'f', body: 'JINGAN', isGlobal: false }));
+    change(() => tree.filterHandler({ name: 'f', body: 'JINGAN', target: null, isGlobal: false }));
     expect(labels()).toEqual(['华东区', '上海', 'Jingan 静安旗舰店', '华北区']);
     await user.click(screen.getByRole('checkbox', { name: 'Jingan 静安旗舰店' }));
-    change(() => tree.filterHandler({ name: 'f', body: '', isGlobal: false }));
+    change(() => tree.filterHandler({ name: 'f', body: '', target: null, isGlobal: false }));
     expect(labels()).toHaveLength(6);
     // The check made while filtered survives; the hidden department was not part of it.
     expect(checkedIds(tree)).toEqual(['121', '2']);
