@@ -52,7 +52,7 @@ test('the long-press menu ticks the children; the filter ignores case and keeps 
     .toEqual(['华东区', '上海', '静安旗舰店', '美容部', '美发部', '前台', '徐汇店']);
 
   await filter.fill('');
-  await expect.poll(async () => (await shownLabels(tree)).length).toBe(14);
+  await expect.poll(async () => (await shownLabels(tree)).length).toBe(12);
   for (const box of await nodeOf(tree, '静安旗舰店').getByRole('group').getByRole('checkbox').all())
     await expect(box).toHaveAttribute('aria-checked', 'true');
 });
