@@ -1,11 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { change, dataListOf, showControls } from '../controls/controlTesting';
 import type { ESDownMenu } from '../controls/ESDownMenu';
 import type { ESTree } from './ESTree';
 
-const NOTICES = ['sel', 'chk', 'built', 'set', 'init'];
+const NOTICES = ['sel', 'chk', 'built', 'set', 'init', 'long'];
 
 const events: ValueMap = {
   onTreeNodeSelected: 'sel',
@@ -13,6 +13,7 @@ const events: ValueMap = {
   onTreeBuildCompleteHandler: 'built',
   onSetESDataList: 'set',
   onESInitValueHandler: 'init',
+  onLongPress: 'long',
 };
 
 /** 华东区 → 上海 → two shops; a second region without children. */
@@ -135,5 +136,35 @@ describe('ESTree in a drop-down menu', () => {
       rows.forEach((r) => (flags.push(r.isChecked), walk((r.children as ValueMap[] | undefined) ?? [])));
     walk(tree.dataList);
     expect(new Set(flags)).toEqual(new Set(['0']));
+  });
+});
+
+describe('ESTree long-press menu', () => {
+  async function pressAndPick(label: string, entry: string) {
+    const shown = await showTree();
+    change(() => void shown.tree.setESDataList(org()));
+    const before = shown.notices().length;
+    fireEvent.pointerDown(screen.getByRole('treeitem', { name: label }), { clientX: 40, clientY: 60 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await shown.user.click(screen.getByRole('menuitem', { name: entry }));
+    return {
+      ...shown,
+      after: shown
+        .notices()
+        .slice(before)
+        .map(([n]) => n),
+    };
+  }
+
+  it.each<[string, string, string, string[]]>([
+    ['a folder: only its direct children, cascading below', '上海', '选中所有下级节点', ['121', '1211', '122']],
+    ['a folder: inverts its direct children only', '上海', '反选所有下级节点', ['121', '122']],
+    ['a leaf: the entries do nothing', '美容部', '选中所有下级节点', []],
+  ])('%s', async (_, label, entry, ids) => {
+    const { tree, after } = await pressAndPick(label, entry);
+    expect(checkedIds(tree)).toEqual(ids);
+    expect(tree.selectedItem?.text).toBe(label);
+    expect(after).toContain('long');
+    expect(after).not.toContain('chk');
   });
 });
