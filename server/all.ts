@@ -65,3 +65,4 @@ import './formPosts';
 import './monthEventsSamples';
 import './staffSelectSamples';
 import './serviceLinesSamples';
+import './orgTreeSamples';

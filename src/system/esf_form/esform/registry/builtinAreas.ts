@@ -211,6 +211,7 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
       'ESPageView',
       'ESListViewForm',
       'ESListViewFormItem',
+      'ESTree',
     ],
     load: () => import('./areas/lists'),
   },

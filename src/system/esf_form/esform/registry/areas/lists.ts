@@ -7,9 +7,10 @@ import { ESListViewTextItem } from '../../dataviews/ESListViewTextItem';
 import { ESListViewTimeLines } from '../../dataviews/ESListViewTimeLines';
 import { ESListViewVisibleItem } from '../../dataviews/ESListViewVisibleItem';
 import { ESPageView } from '../../dataviews/ESPageView';
+import { ESTree } from '../../dataviews/ESTree';
 import type { WidgetEntry } from '../ESFactory';
 
-/** Built-in types: list views, their rows and row-number text, the list of form rows, the page view, the selectable list and the list tile. */
+/** Built-in types: list views, their rows and row-number text, the list of form rows, the page view, the selectable list, the list tile and the tree. */
 export const widgets: readonly WidgetEntry[] = [
   ['ESList', () => new ESList()],
   ['ESListTile', () => new ESListTile()],
@@ -21,4 +22,5 @@ export const widgets: readonly WidgetEntry[] = [
   ['ESPageView', () => new ESPageView()],
   ['ESListViewForm', () => new ESListViewForm()],
   ['ESListViewFormItem', () => new ESListViewFormItem()],
+  ['ESTree', () => new ESTree()],
 ];
