@@ -41,7 +41,15 @@ test.describe('portal left menu and tabs', () => {
     await expect(menuSwitch(page)).toHaveText('顾客管理');
     await expect(menuList(page).getByRole('button')).toHaveText(['顾客档案', '预约管理']);
     await openGroup(page, '示例表单');
-    await expect(menuList(page).getByRole('button')).toHaveText(['门店结算单', '选择员工', '服务明细', '本月活动']);
+    await expect(menuList(page).getByRole('button')).toHaveText([
+      '门店结算单',
+      '选择员工',
+      '服务明细',
+      '本月活动',
+      '预约登记',
+      '组织架构',
+      '顾客资料',
+    ]);
 
     // Close mode: the switch button narrows to its icon, each module to an icon with its text as tooltip.
     await menuButton(page).click();
@@ -57,7 +65,15 @@ test.describe('portal left menu and tabs', () => {
 
     // Open again: the full texts come back.
     await menuButton(page).click();
-    await expect(menuList(page).getByRole('button')).toHaveText(['门店结算单', '选择员工', '服务明细', '本月活动']);
+    await expect(menuList(page).getByRole('button')).toHaveText([
+      '门店结算单',
+      '选择员工',
+      '服务明细',
+      '本月活动',
+      '预约登记',
+      '组织架构',
+      '顾客资料',
+    ]);
   });
 
   test('opened modules are 142 × 50 tabs; closing the selected tab selects the one taking its place', async ({
