@@ -62,3 +62,4 @@ import './carePictures';
 // After pageFacades and salePro: answers the label classes and the archive records in their place.
 import './professArchive';
 import './formPosts';
+import './monthEventsSamples';

@@ -99,7 +99,7 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-menu-content',
-    types: [],
+    types: ['ESDownMenuContentAdapt'],
     load: () => import('./areas/menuContent'),
   },
   {

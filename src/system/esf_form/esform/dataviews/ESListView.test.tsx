@@ -206,3 +206,37 @@ describe('ESListView removal', () => {
     expect(notices().at(-1)).toEqual(['removed', staff[removed]]);
   });
 });
+
+describe('ESListView row access and adding', () => {
+  it.each([
+    ['counts from the start', {}, 0, 'ST001'],
+    ['counts from the end with "reverse"', { reverse: true }, 0, 'ST003'],
+    ['gives none past the end', { reverse: true }, 3, null],
+  ])('getListItemAt %s', async (_name, conf, index, expected) => {
+    const { list } = await staffList(conf);
+    expect(list.getListItemAt(index)?.OBJID ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['single selection: the added row is the only one selected', 0, true, ['ST004']],
+    ['multiple selection: the added row joins the selection', 1, true, ['ST001', 'ST004']],
+    ['without select the selection stays', 0, false, ['ST001']],
+  ])('addItem, %s', async (_name, selectMode, select, expected) => {
+    const { list, staff, notices } = await staffList({ selectMode });
+    list.onListItemTap(staff[0]);
+    const added = { OBJID: 'ST004', staff_name: '陈静' };
+    list.addItem(added, select);
+    list.addItem(added, select);
+    expect(list.rows).toEqual([...staff, added]);
+    expect(list.selectedRows.map((r) => r.OBJID)).toEqual(expected);
+    expect(notices()).toEqual([['tapped', staff[0]]]);
+  });
+
+  it('"addItemHandler" appends an empty, unselected row', async () => {
+    const { list, staff } = await staffList();
+    list.onListItemTap(staff[1]);
+    list.methods.get('addItemHandler')!();
+    expect(list.rows).toEqual([...staff, {}]);
+    expect(list.selectedRows).toEqual([staff[1]]);
+  });
+});

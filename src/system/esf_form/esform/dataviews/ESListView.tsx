@@ -237,6 +237,11 @@ export class ESListView extends IESData implements ListViewOwner {
     this.sendNotice('onListItemRemove', item);
   }
 
+  /** The forms of the rows now built; each is destroyed when its rows are replaced. */
+  get rowFormList(): readonly ESForm[] {
+    return this.rowForms;
+  }
+
   get rowViewList(): readonly ReactNode[] {
     return this.rowViews;
   }

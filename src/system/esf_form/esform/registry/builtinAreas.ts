@@ -200,7 +200,16 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
   {
     // list views
     name: 'lists',
-    types: ['ESListView', 'ESListViewItem', 'ESListViewTextItem'],
+    types: [
+      'ESList',
+      'ESListTile',
+      'ESListView',
+      'ESListViewItem',
+      'ESListViewTextItem',
+      'ESListViewVisibleItem',
+      'ESListViewTimeLines',
+      'ESPageView',
+    ],
     load: () => import('./areas/lists'),
   },
 ];
