@@ -63,3 +63,5 @@ import './carePictures';
 import './professArchive';
 import './formPosts';
 import './monthEventsSamples';
+import './staffSelectSamples';
+import './settlementSamples';

@@ -94,7 +94,7 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-list-handlers',
-    types: [],
+    types: ['ESSelectHandler', 'BEOListViewCheckboxItemHandler'],
     load: () => import('./areas/listHandlers'),
   },
   {

@@ -16,6 +16,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEStaffSelectHandler', 'BEStaffListTile'],
     load: () => import('../zel/staff/staffWidgets'),
   },
+  {
+    name: 'portal-settlement',
+    types: ['SubshopSettlementHandler'],
+    load: () => import('../report/subshop/settlementWidgets'),
+  },
 ];
 
 /**

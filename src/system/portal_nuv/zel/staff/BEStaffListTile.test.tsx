@@ -151,6 +151,13 @@ describe('BEStaffListTile value', () => {
     expect(tile.presetIds).toBe('ST002');
   });
 
+  it('adds the records or the request of its conf "coverItem" to what the form gets', async () => {
+    const requestData = { classPath: 'com.example.StaffList' };
+    const tile = await showTile({ singleSelect: 1, coverItem: { requestData, subshop_id: 'ignored' } }, {});
+    await act(() => tile.onTap());
+    expect((sheet.forms[0] as ESForm).coverItem).toEqual({ requestData, subshop_id: null, selected_list: [] });
+  });
+
   it('binds "spliterItem" as the joined fields of the chosen records', async () => {
     const tile = await showTile({ singleSelect: 0, spliterField: 'OBJID,staff_name' });
     await act(() => tile.setDataList(staff));

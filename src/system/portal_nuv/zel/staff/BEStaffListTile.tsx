@@ -8,7 +8,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
 import { ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getSpliterItem, getStr, mapHas } from '../../../esf_form/common/utils/ESUtils';
+import { getBool, getMap, getSpliterItem, getStr, mapHas } from '../../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../../esf_form/esform/app/ESMaterialApp';
 import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
 import { ESForm } from '../../../esf_form/esform/core/ESForm';
@@ -142,6 +142,8 @@ export class BEStaffListTile extends IESData {
     }
     const field = getStr(this.conf, 'subshopIdField') || 'subshop_id';
     const coverItem: ValueMap = {
+      // A generic selection form takes its records or their request from the tile's own conf.
+      ...(getMap(this.conf, 'coverItem') ?? {}),
       subshop_id: this.esForm?.coverItem?.[field] ?? null,
       selected_list: this.chosenList,
     };

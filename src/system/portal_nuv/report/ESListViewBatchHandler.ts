@@ -1,0 +1,91 @@
+import { valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
+import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
+import { IESListViewBatchHandlerBrand, type IESListViewBatchHandler } from '../../esf_form_ui/IESListViewBatchHandler';
+
+export const BATCH_CONTAINER = 'batchContainer';
+export const HAS_SELECTED_TEXT = 'hasSelectedText';
+export const FLOATING_BUTTON = 'floatingBtn';
+
+/** "已选中" + count + "个". */
+export function hasSelectedText(count: number): string {
+  return `已选中${count}个`;
+}
+
+function readsOne(v: Value | undefined): boolean {
+  return v !== null && v !== undefined && valueText(v) === '1';
+}
+
+/**
+ * Batch mode of a record list's form: on while the bar "batchContainer" is visible; a long press
+ * turns it on, and the rows' check boxes, select all, invert and cancel tick rows ("isChecked") and
+ * keep the counter "hasSelectedText" in step.
+ */
+export class ESListViewBatchHandler extends ESBusiness implements IESListViewBatchHandler {
+  get [IESListViewBatchHandlerBrand](): true {
+    return true;
+  }
+
+  /** The name of the form's list. */
+  get listViewName(): string {
+    return 'settlementListView';
+  }
+
+  get listView(): ESListView | null {
+    return this.esForm?.cmp<ESListView>(this.listViewName) ?? null;
+  }
+
+  get isBatchMode(): boolean {
+    const bar = this.esForm?.cmp(BATCH_CONTAINER) ?? null;
+    if (!bar) return false;
+    const v = bar.visible;
+    return v === 1 || v === true || v === '1';
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    this.noticeHandlers.set('onCheckboxMoreSelectedAll', () => this.checkAll(() => 1));
+    this.noticeHandlers.set('onCheckboxMoreSelectedInvert', () =>
+      this.checkAll((row) => (readsOne(row.isChecked) ? 0 : 1)),
+    );
+    this.noticeHandlers.set('onCheckboxMoreSelectedCancel', () => this.checkAll(() => 0));
+    this.noticeHandlers.set('longPressStartHandler', () => this.longPressStartHandler());
+  }
+
+  /** The ticked rows, in list order. */
+  get checkedItems(): ValueMap[] {
+    return (this.listView?.rows ?? []).filter((row) => readsOne(row.isChecked));
+  }
+
+  batchCheckboxChange(): void {
+    this.esForm?.setESData(HAS_SELECTED_TEXT, hasSelectedText(this.checkedItems.length));
+  }
+
+  longPressStartHandler(): void {
+    if (!this.isBatchMode) this.setBatchVisible(true);
+  }
+
+  /** Shows or hides the batch bar (the floating button the other way round) and redraws the rows. */
+  setBatchVisible(visible: boolean): void {
+    const form = this.esForm;
+    if (!form) return;
+    const bar = form.cmp(BATCH_CONTAINER);
+    if (bar) bar.visible = visible ? 1 : 0;
+    const floating = form.cmp(FLOATING_BUTTON);
+    if (floating) floating.visible = visible ? 0 : 1;
+    this.refreshList();
+  }
+
+  private checkAll(mark: (row: ValueMap) => number): void {
+    const rows = this.listView?.rows ?? [];
+    for (const row of rows) row.isChecked = mark(row);
+    this.refreshList();
+    this.batchCheckboxChange();
+  }
+
+  /** Redraws the rows as they are; a refreshable list keeps its paging state. */
+  private refreshList(): void {
+    const list = this.listView;
+    list?.setESState(list.rows);
+  }
+}
