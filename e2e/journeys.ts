@@ -1,8 +1,9 @@
+import { inflateSync } from 'node:zlib';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { indexRoute, typeAccount } from './loginHelpers';
@@ -569,4 +570,19 @@ export async function openWorkbenchModule(page: Page, tile: string, phone = '138
 export async function formPosts(page: Page, key: string): Promise<Record<string, unknown>[]> {
   const reply = await page.request.get(`/__formPosts/${encodeURIComponent(key)}`);
   return ((await reply.json()) as { posts: Record<string, unknown>[] }).posts;
+}
+
+/** The decoded request of a form-road post, or null for any other request. */
+export function formRequest(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST') return null;
+  try {
+    const outer = JSON.parse(req.postData() ?? '') as { inputInfo?: string };
+    const inner = JSON.parse(outer.inputInfo ?? '') as { es_g_content?: string };
+    return JSON.parse(inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8')) as Record<
+      string,
+      unknown
+    >;
+  } catch {
+    return null;
+  }
 }

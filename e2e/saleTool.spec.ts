@@ -1,25 +1,9 @@
-import { inflateSync } from 'node:zlib';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { logIn, toast } from './journeys';
+import { expect, test, type Page } from '@playwright/test';
+import { formRequest, logIn, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
 
 const PRJ_CLASS = 'vr/kovzel/subshop/getSubshopPrj';
 const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
-
-/** The decoded request of a form-road post, or null for any other request. */
-function formRequest(req: Request): Record<string, unknown> | null {
-  if (req.method() !== 'POST') return null;
-  try {
-    const outer = JSON.parse(req.postData() ?? '') as { inputInfo?: string };
-    const inner = JSON.parse(outer.inputInfo ?? '') as { es_g_content?: string };
-    return JSON.parse(inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8')) as Record<
-      string,
-      unknown
-    >;
-  } catch {
-    return null;
-  }
-}
 
 /** Collects every catalogue request the page sends from now on. */
 function catalogueRequests(page: Page): Record<string, unknown>[] {

@@ -165,9 +165,12 @@ export class ESListViewRefresh extends ESListView {
     this.sendNotice('onRefresh');
   }
 
-  /** The end of the list came into view. Nothing but new rows clears `loadingMore`. */
+  /**
+   * The end of the list came into view. An empty list has no end to scroll to: its footer is the empty
+   * view or the first page's loading row. Nothing but new rows clears `loadingMore`.
+   */
   reachEnd(): void {
-    if (!this.enableLoadMore || !this.hasMore || this.loadingMore || this.loading) return;
+    if (this.rows.length === 0 || !this.enableLoadMore || !this.hasMore || this.loadingMore || this.loading) return;
     this.loadingMore = true;
     this.rev.bump();
     this.sendNotice('onLoadMore');
