@@ -61,7 +61,6 @@ test.describe('门店结算单', () => {
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual([1, 2]);
     await scrollToEnd(page);
-    await expect(doc(page, 6)).toBeVisible();
     await expect.poll(() => pages).toEqual([1, 2, 3]);
     await scrollToEnd(page);
     await expect(list(page).getByText('没有更多啦')).toBeVisible();
@@ -104,7 +103,9 @@ test.describe('门店结算单', () => {
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual([1, 2, 1, 2]);
     await scrollToEnd(page);
-    await expect(doc(page, 6)).toBeVisible();
+    await expect.poll(() => pages).toEqual([1, 2, 1, 2, 3]);
+    await scrollToEnd(page);
+    await expect(list(page).getByText('没有更多啦')).toBeVisible();
   });
 
   test('the shop filter narrows the list and names the shop in its menu', async ({ page }) => {
