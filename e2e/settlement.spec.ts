@@ -7,7 +7,6 @@ const docNo = (n: number) => `JS202312${String(n).padStart(4, '0')}`;
 const list = (page: Page) => page.getByTestId('settlementListView');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
 const doc = (page: Page, n: number) => list(page).getByText(docNo(n), { exact: true });
-const loadedRows = (page: Page) => scroller(page).evaluate((el) => el.querySelectorAll('[role="listitem"]').length);
 
 /** The page a list request asked for, or null for any other request. */
 function pageOf(req: Request): number | null {
@@ -27,6 +26,14 @@ function recordPages(page: Page): number[] {
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Scrolls to the end until the no-more text shows: a page that is still arriving moves the end. */
+async function scrollUntilNoMore(page: Page) {
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(list(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
+  }).toPass();
 }
 
 /** A finger drag down from the top of the list, held until the indicator is full, then lifted. */
@@ -62,8 +69,7 @@ test.describe('门店结算单', () => {
     await expect.poll(() => pages).toEqual([1, 2]);
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual([1, 2, 3]);
-    await scrollToEnd(page);
-    await expect(list(page).getByText('没有更多啦')).toBeVisible();
+    await scrollUntilNoMore(page);
     await expect(doc(page, 1)).toBeVisible();
     await scrollToEnd(page);
     await page.waitForTimeout(300);
@@ -88,13 +94,14 @@ test.describe('门店结算单', () => {
     await request.post('/__fault', { data: { count: 1, code: '-1', road: 'form' } });
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual([1, 2]);
-    await expect(doc(page, 26)).toBeVisible();
-    await expect(doc(page, 25)).toHaveCount(0);
+    await expect(page.getByText('连接服务器超时')).toBeVisible();
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(doc(page, 45)).toBeVisible();
     await scrollToEnd(page);
+    await expect(doc(page, 26)).toBeVisible();
     await page.waitForTimeout(300);
     expect(pages).toEqual([1, 2]);
-    expect(await loadedRows(page)).toBeLessThanOrEqual(21);
+    await expect(doc(page, 25)).toHaveCount(0);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page);
@@ -104,8 +111,7 @@ test.describe('门店结算单', () => {
     await expect.poll(() => pages).toEqual([1, 2, 1, 2]);
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual([1, 2, 1, 2, 3]);
-    await scrollToEnd(page);
-    await expect(list(page).getByText('没有更多啦')).toBeVisible();
+    await scrollUntilNoMore(page);
   });
 
   test('the shop filter narrows the list and names the shop in its menu', async ({ page }) => {
