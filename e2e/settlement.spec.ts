@@ -36,6 +36,15 @@ async function scrollUntilNoMore(page: Page) {
   }).toPass();
 }
 
+/** Scrolls to the end until the list has asked for these pages: the rows may still be drawing. */
+async function scrollUntilAsked(page: Page, pages: number[], expected: number[]) {
+  await expect(async () => {
+    await scroller(page).evaluate((el) => el.scrollBy(0, -200));
+    await scrollToEnd(page);
+    await expect.poll(() => pages, { timeout: 500 }).toEqual(expected);
+  }).toPass();
+}
+
 /** A finger drag down from the top of the list, held until the indicator is full, then lifted. */
 async function pullDown(page: Page) {
   const box = (await list(page).boundingBox())!;
@@ -107,10 +116,8 @@ test.describe('门店结算单', () => {
     await pullDown(page);
     await expect.poll(() => pages).toEqual([1, 2, 1]);
     await expect(doc(page, 45)).toBeVisible();
-    await scrollToEnd(page);
-    await expect.poll(() => pages).toEqual([1, 2, 1, 2]);
-    await scrollToEnd(page);
-    await expect.poll(() => pages).toEqual([1, 2, 1, 2, 3]);
+    await scrollUntilAsked(page, pages, [1, 2, 1, 2]);
+    await scrollUntilAsked(page, pages, [1, 2, 1, 2, 3]);
     await scrollUntilNoMore(page);
   });
 

@@ -121,7 +121,12 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
           components={components}
           scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
           endReached={() => onEndReached?.()}
-          rangeChanged={(range) => void (lastVisible.current = range.endIndex)}
+          rangeChanged={(range) => {
+            lastVisible.current = range.endIndex;
+            // The list reports its end once per last index: after the rows were replaced by as many, only
+            // the footer coming into view again tells that the end is reached.
+            if (canLoadMore && range.endIndex >= count) onEndReached?.();
+          }}
           itemContent={(index, _data, { props: p }) => <Entry index={index} props={p} />}
         />
       )}
