@@ -66,3 +66,4 @@ import './monthEventsSamples';
 import './staffSelectSamples';
 import './serviceLinesSamples';
 import './orgTreeSamples';
+import './settlementSamples';

@@ -176,7 +176,7 @@ export async function answerFormRequest(body: Uint8Array, path: string, state: S
  * A service path with a last segment. The bare proxy path belongs to the page kit road, which
  * answers a form-road request without class path (one the server cannot dispatch) with its failure.
  */
-function isRoadPath(path: string): boolean {
+export function isRoadPath(path: string): boolean {
   return ROAD_BASES.some((base) => path.startsWith(`${base}/`) && path.indexOf('/', base.length + 1) < 0);
 }
 

@@ -2,7 +2,7 @@
  * The stand-in replies of the application shell: the session check, the version check, the user
  * agreement and privacy pages, and a test-only fault switch for the page kit road. The login itself is in login.ts, which also accepts this account.
  */
-import { addFormHandler, formOk } from './formRoad';
+import { addFormHandler, formFail, formOk, isRoadPath } from './formRoad';
 import {
   addPageHandler,
   pageFail,
@@ -42,6 +42,8 @@ export interface Fault {
   count: number;
   /** The result code they answer; none drops the connection instead. */
   code: string | null;
+  /** Which road fails: the page road unless told. */
+  road?: 'page' | 'form';
 }
 
 function settingsTable(state: ServerState): Map<string, ShellSettings> {
@@ -116,13 +118,15 @@ addRoute((req) => {
 });
 
 // Test only: POST /__fault {"count": N, "code": "-1"} makes the next N page-road requests answer that
-// code; {"count": N, "drop": true} drops their connections; {"count": 0} ends the fault.
+// code; {"count": N, "drop": true} drops their connections; {"count": 0} ends the fault. With
+// "road": "form" the next N form-road requests fail instead.
 addRoute(
   (req, state) => {
     if (req.method !== 'POST' || pathOf(req.url) !== '/__fault') return null;
     const body = readJsonBody(req.body);
     const count = typeof body.count === 'number' ? Math.max(0, Math.floor(body.count)) : 0;
-    setFault(state, { count, code: body.drop === true ? null : String(body.code ?? '-1') });
+    const road = body.road === 'form' ? 'form' : 'page';
+    setFault(state, { count, code: body.drop === true ? null : String(body.code ?? '-1'), road });
     return json(200, { ok: true });
   },
   { first: true },
@@ -130,12 +134,15 @@ addRoute(
 
 addRoute(
   (req, state) => {
-    if (req.method !== 'POST' || pathOf(req.url) !== PAGE_ROAD_PATH) return null;
+    if (req.method !== 'POST') return null;
+    const path = pathOf(req.url);
+    const road = path === PAGE_ROAD_PATH ? 'page' : isRoadPath(path) ? 'form' : null;
     const t = state.table<Fault>('shellFault');
     const fault = t.get('fault');
-    if (!fault) return null;
+    if (!fault || road === null || (fault.road ?? 'page') !== road) return null;
     setFault(state, { ...fault, count: fault.count - 1 });
     if (fault.code === null) return { status: 0, headers: {}, body: '', drop: true };
+    if (road === 'form') return json(200, formFail(fault.code, '连接服务器超时'));
     return json(200, pageFail(fault.code, '连接服务器超时'));
   },
   { first: true },

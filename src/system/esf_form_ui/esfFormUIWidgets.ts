@@ -89,7 +89,7 @@ export const ESF_FORM_UI_TYPE_NAMES: readonly string[] = [
 export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   {
     name: 'ui-refresh-list',
-    types: ['ESListViewRefresh'],
+    types: ['ESListViewRefresh', 'ESRefreshIndicator'],
     load: () => import('./areas/refreshList'),
   },
   {

@@ -1,27 +1,51 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import CheckIcon from '@mui/icons-material/Check';
+import type { ReactNode } from 'react';
+import { VirtualRefreshList, type VirtualListHandle } from '../../../../platform/ui/VirtualRefreshList';
 import { useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
-import type { ESForm } from '../core/ESForm';
+import { delay0 } from '../../../../platform/util/timing';
+import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { getStr, mapHas } from '../../common/utils/ESUtils';
+import { ESListValueListenableBuilder } from '../containers/ESListValueListenableBuilder';
+import { confBool, confInsets, confInt, confNum, confStr } from '../containers/confReaders';
+import { destroyRowForms, newRowForm } from '../containers/rowForms';
+import type { ESForm, ScreenPoint } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
-import { ESListView, ESListViewView } from './ESListView';
+import { IESDataList, IESDataListBrand } from '../core/IESDataList';
+import { ESFactory } from '../registry/ESFactory';
+import { ESListView } from './ESListView';
 
-export const LOAD_MORE_TEXT = '加载更多';
-export const NO_MORE_TEXT = '没有更多了';
 export const LOADING_TEXT = '加载中...';
+export const NO_MORE_TEXT = '没有更多啦';
 
-/** How far, in pixels, a pull from the top must go before it refreshes. */
-const PULL_TRIGGER = 60;
+/** Starts a refresh as if the user had pulled; set while the list's view is shown. */
+export interface RefreshKey {
+  current: (() => void) | null;
+}
 
 /**
- * A list view that is pulled down to refresh ("onRefresh") and offers further pages at its end
- * ("onLoadMore"); whoever answers the notices gives the rows back through `setESDataList` and
- * `appendDataList`.
+ * The list of record lists: pulled down it raises "onRefresh", scrolled to its end "onLoadMore";
+ * whoever answers (a paged data request under it, or a form handler) hands the rows back with
+ * `setESDataList` for a first page and `appendDataList(rows, hasMore)` for a further one. Each row
+ * shown is built under a row form of its own; the row forms of a build are destroyed when the rows
+ * are drawn again.
  */
 export class ESListViewRefresh extends ESListView {
-  hasMore = false;
+  refreshKey: RefreshKey | null = { current: null };
+  hasMore = true;
+  loadingMore = false;
+  /** Waiting for the first rows: only the loading row shows. Handlers clear it before handing rows over. */
   loading = false;
+  /** A refresh started without a gesture ("firstRefresh") shows its spinner until rows arrive. */
+  refreshing = false;
+  esFormList: ESForm[] = [];
+  private shownRowViews = new Map<ValueMap, ReactNode>();
+  private shownSeparators = new Map<number, ReactNode>();
+  private emptyView: ReactNode = null;
+  private listHandle: VirtualListHandle | null = null;
+
+  get [IESDataListBrand](): true {
+    return true;
+  }
 
   override esbuild(
     conf: ValueMap,
@@ -29,72 +53,260 @@ export class ESListViewRefresh extends ESListView {
     parent: ESWidget | null,
     param: ValueMap | null = null,
   ): ReactNode | null {
+    this.refreshKey ??= { current: null };
+    this.hasMore = true;
+    this.loadingMore = false;
     super.esbuild(conf, form, parent, param);
+    // The base builds its rows at once; this list builds only the rows in view, when they are drawn.
+    const selection = this.selectedRows;
+    this.clearSelectedItem();
+    this.selectedRows = selection;
+    this.value = selection;
+    void delay0().then(() => {
+      if (!this.isDestroyed && confBool(this.conf, 'firstRefresh') && this.refreshKey?.current) {
+        this.refreshing = true;
+        this.refreshKey.current();
+      }
+    });
     return this.buildESVisibleChild(<ESListViewRefreshView key={this.uid} el={this} />);
   }
 
-  /** Ends the loading state, records whether more rows exist and adds the rows at the end. */
-  appendDataList(rows: Value, hasMore = true): void {
-    this.loading = false;
-    this.hasMore = hasMore;
-    const added = Array.isArray(rows) ? rows.filter(isValueMap) : [];
-    if (added.length > 0) this.setESDataList([...this.rows, ...added]);
-    else this.rev.bump();
+  get enableRefresh(): boolean {
+    return confBool(this.conf, 'enableRefresh', true);
   }
 
-  refresh(): void {
-    this.loading = true;
+  get enableLoadMore(): boolean {
+    return confBool(this.conf, 'enableLoadMore', true);
+  }
+
+  get isWaterfall(): boolean {
+    return confBool(this.conf, 'isWaterfall');
+  }
+
+  /** The loading placeholder shows the loading row; any other list replaces the rows and allows a further page. */
+  override setDataList(rows: Value): void {
+    if (IESDataList.isLoadingList(rows)) {
+      this.setLoadingDataList([], true);
+      return;
+    }
+    this.loadingMore = false;
+    this.hasMore = true;
+    this.refreshing = false;
+    this.setESState(rows);
+  }
+
+  setLoadingDataList(rows: Value, loading: boolean): void {
+    this.loading = loading;
+    this.setDataList(rows);
+  }
+
+  /** A further page; `hasMore` false ends the paging until the rows are replaced. */
+  appendDataList(rows: Value, hasMore = true): void {
+    this.loadingMore = false;
+    this.loading = false;
+    this.refreshing = false;
+    this.hasMore = hasMore;
+    const added = Array.isArray(rows) && !IESDataList.isLoadingList(rows) ? rows.filter(isValueMap) : [];
+    this.setESState(added.length > 0 ? [...this.rows, ...added] : this.rows);
+  }
+
+  override setESDataList(rows: Value): void {
+    if (!IESDataList.isLoadingList(rows)) this.loading = false;
+    super.setESDataList(rows);
+  }
+
+  /** New rows: the selection follows them, and the rows are drawn again under new row forms. */
+  override setESState(value: Value): void {
+    if (value !== null && value !== undefined && !Array.isArray(value)) throw new TypeError('列表数据必须是列表');
+    this.rows = Array.isArray(value) ? value.filter(isValueMap) : [];
+    this.resetValue();
+    this.releaseRowForms();
     this.rev.bump();
+  }
+
+  override resetValue(): void {
+    if (this.loading) return;
+    super.resetValue();
+  }
+
+  override getBindData(key: string | null = null, binder: unknown = null): Value {
+    if (!key) return super.getBindData(key, binder);
+    if (key.startsWith('checkedItems') || key.startsWith('selectedItems')) {
+      return this.rows.filter(
+        (r) => r.isChecked !== null && r.isChecked !== undefined && valueText(r.isChecked) === '1',
+      );
+    }
+    if (key.startsWith('selectedItem')) return this.selectedItem;
+    if (key === 'dataList') return this.rows;
+    return super.getBindData(key, binder);
+  }
+
+  /** Whether a pop-up of one of the rows covers the point. */
+  contains(point: ScreenPoint): boolean {
+    return this.esFormList.some((f) => f.contains(point));
+  }
+
+  addToBottom(row: ValueMap): void {
+    this.addItem(row);
+    void delay0().then(() => this.scrollToBottom());
+  }
+
+  scrollToBottom(): void {
+    this.scrollToItem(this.rows.length - 1);
+  }
+
+  scrollToItem(index: number): void {
+    if (this.rows.length === 0 || !this.listHandle || !confBool(this.conf, 'observerEnabled', true)) return;
+    this.listHandle.scrollToIndex(index);
+  }
+
+  /** A pull (or "firstRefresh"): the notice goes out and the gesture ends at once. */
+  pullRefresh(): void {
     this.sendNotice('onRefresh');
   }
 
-  loadMore(): void {
-    if (this.loading || !this.hasMore) return;
-    this.loading = true;
+  /**
+   * The end of the list came into view. An empty list has no end to scroll to: its footer is the empty
+   * view or the first page's loading row. Nothing but new rows clears `loadingMore`.
+   */
+  reachEnd(): void {
+    if (this.rows.length === 0 || !this.enableLoadMore || !this.hasMore || this.loadingMore || this.loading) return;
+    this.loadingMore = true;
     this.rev.bump();
     this.sendNotice('onLoadMore');
+  }
+
+  /** The view of entry `index` of the rows as shown, built once per drawing of the rows. */
+  rowViewAt(index: number): ReactNode {
+    const row = this.isWaterfall ? (this.rows[index] ?? null) : this.getListItemAt(index);
+    if (!row) return null;
+    if (this.shownRowViews.has(row)) return this.shownRowViews.get(row);
+    const view = this.buildRowView(row);
+    this.shownRowViews.set(row, view);
+    return view;
+  }
+
+  private buildRowView(row: ValueMap): ReactNode {
+    const conf = this.conf;
+    if (!conf || this.isDestroyed) return null;
+    const custom = mapHas(conf, 'xchild') || confBool(conf, 'customChild');
+    const template = mapHas(conf, 'xchild') ? conf.xchild : conf.child;
+    if (template === undefined || template === null) return null;
+    const rowType = !custom && isValueMap(template) ? Object.keys(template)[0] : undefined;
+    const rowFunc = rowType ? ESFactory.getRowFunc(rowType) : null;
+    if (rowFunc) return rowFunc(this, row);
+    const rowForm = newRowForm(this, row);
+    if (!rowForm) return null;
+    this.esFormList.push(rowForm);
+    const view = ESFactory.build(template, rowForm, this);
+    if (custom) {
+      rowForm.setHasInit();
+      rowForm.coverESData(row);
+    }
+    return view;
+  }
+
+  /** The separator below entry `index`, built with the list's form once per drawing of the rows. */
+  separatorAt(index: number): ReactNode {
+    const conf = this.conf;
+    if (!conf || !mapHas(conf, 'separator') || !this.esForm) return null;
+    if (!this.shownSeparators.has(index)) {
+      this.shownSeparators.set(index, ESFactory.build(conf.separator, this.esForm, this) ?? null);
+    }
+    return this.shownSeparators.get(index);
+  }
+
+  /** The loading row, the no-more text, the empty view or nothing, by the paging state. */
+  footerView(): ReactNode {
+    const loadingText = confStr(this.conf, 'loadingText') ?? LOADING_TEXT;
+    if (this.rows.length === 0 || this.loading) {
+      if (this.loading) return ESListValueListenableBuilder.buildLoadingWidget(loadingText, true);
+      this.emptyView ??= ESListValueListenableBuilder.buildEmptyWidget(this.conf);
+      return this.emptyView;
+    }
+    if (!this.enableLoadMore) return null;
+    if (!this.hasMore) {
+      return (
+        <div role="status" style={{ textAlign: 'center', color: '#9b9b9b', fontSize: 14, padding: '20px 0' }}>
+          {confStr(this.conf, 'noMoreText') ?? NO_MORE_TEXT}
+        </div>
+      );
+    }
+    return ESListValueListenableBuilder.buildLoadingWidget(loadingText, this.loadingMore);
+  }
+
+  setListHandle(handle: VirtualListHandle | null): void {
+    this.listHandle = handle;
+  }
+
+  private releaseRowForms(): void {
+    destroyRowForms(this.esFormList);
+    this.shownRowViews = new Map();
+    this.shownSeparators = new Map();
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.emptyView = null;
+    this.listHandle = null;
+    if (this.refreshKey) this.refreshKey.current = null;
+    this.refreshKey = null;
+    this.releaseRowForms();
+    super.destroy();
   }
 }
 
 function ESListViewRefreshView({ el }: { el: ESListViewRefresh }): ReactNode {
   useRevision(el.rev);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const footer = el.loading ? LOADING_TEXT : el.hasMore ? LOAD_MORE_TEXT : el.rows.length > 0 ? NO_MORE_TEXT : '';
+  const conf = el.conf;
+  if (!conf) return null;
+  el.sendNotice('onReBuildPreHandler');
+  const waterfall = el.isWaterfall;
+  const count = el.loading ? 0 : el.rows.length;
+  const pull = () => el.pullRefresh();
+  if (el.refreshKey) el.refreshKey.current = pull;
+  const hasSeparator = mapHas(conf, 'separator') && !waterfall;
+  const list = (
+    <VirtualRefreshList
+      testId={getStr(conf, 'name') ?? undefined}
+      count={waterfall && el.loading ? el.rows.length : count}
+      renderEntry={(i) => (waterfall && el.loading ? el.footerView() : <RefreshRow el={el} index={i} />)}
+      separator={hasSeparator ? (i) => (i < count - 1 ? el.separatorAt(i) : null) : null}
+      footer={waterfall ? (el.rows.length === 0 ? el.footerView() : null) : el.footerView()}
+      onEndReached={() => el.reachEnd()}
+      canLoadMore={el.enableLoadMore && el.hasMore && !el.loadingMore && !el.loading}
+      onPullDown={el.enableRefresh ? pull : null}
+      pulling={el.refreshing}
+      padding={confInsets(conf, 'padding')}
+      horizontal={getStr(conf, 'scrollDirection') === 'horizontal'}
+      columns={waterfall ? Math.max(1, confInt(conf, 'crossAxisCount', 2)) : 1}
+      mainAxisSpacing={confNum(conf, 'mainAxisSpacing', 0)}
+      crossAxisSpacing={confNum(conf, 'crossAxisSpacing', 0)}
+      handleRef={(h) => el.setListHandle(h)}
+    />
+  );
+  el.sendNotice('onReBuildAfterHandler');
+  return <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>{list}</div>;
+}
+
+function RefreshRow({ el, index }: { el: ESListViewRefresh; index: number }): ReactNode {
+  const row = el.isWaterfall ? (el.rows[index] ?? null) : el.getListItemAt(index);
+  if (!row) return null;
+  const selected = el.isSelected(row);
   return (
     <div
-      ref={scroller}
-      data-testid="refresh-list"
-      style={{ overflowY: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onTouchStart={(e: TouchEvent) => {
-        startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-      }}
-      onTouchMove={(e: TouchEvent) => {
-        if (startY.current !== null) setPull(Math.max(0, e.touches[0].clientY - startY.current) * 0.5);
-      }}
-      onTouchEnd={() => {
-        if (startY.current !== null && pull >= PULL_TRIGGER) el.refresh();
-        startY.current = null;
-        setPull(0);
+      role="listitem"
+      aria-selected={selected}
+      onClick={() => el.onListItemTap(row)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        background: selected ? 'rgba(255,66,84,0.06)' : undefined,
       }}
     >
-      {pull > 0 || (el.loading && el.rows.length === 0) ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <CircularProgress size={20} aria-label="刷新" />
-        </div>
-      ) : null}
-      <ESListViewView el={el} />
-      {footer ? (
-        <div
-          data-testid="refresh-list-footer"
-          role={el.hasMore && !el.loading ? 'button' : undefined}
-          onClick={() => el.loadMore()}
-          style={{ textAlign: 'center', padding: 12, color: '#9b9b9b', fontSize: 14, cursor: 'pointer' }}
-        >
-          {footer}
-        </div>
-      ) : null}
+      <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewAt(index) ?? getStr(row, el.labelField) ?? ''}</div>
+      {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
     </div>
   );
 }

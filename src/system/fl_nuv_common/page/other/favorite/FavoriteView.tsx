@@ -5,7 +5,7 @@ import type { ViewProps } from '../../../../../platform/page/types';
 import { SpinKitCircle } from '../../../../../platform/ui/SpinKitCircle';
 import { useRevision } from '../../../../../platform/util/hooks';
 import { Revision } from '../../../../../platform/util/Revision';
-import { VirtualRefreshList } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/VirtualRefreshList';
+import { VirtualRefreshList } from '../../../../../platform/ui/VirtualRefreshList';
 import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
 import { StudyUT } from '../../../module/study/StudyUT';
 import { BEThemeZel } from '../../../pack/BEThemeZel';

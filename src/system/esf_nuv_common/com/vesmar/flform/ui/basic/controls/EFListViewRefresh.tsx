@@ -8,7 +8,7 @@ import type { FLPagedModel } from './RefreshListLoader';
 import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
 import { RefreshUT } from './RefreshUT';
 import { useRefreshLoader } from './useRefreshLoader';
-import { VirtualRefreshList } from './VirtualRefreshList';
+import { VirtualRefreshList } from '../../../../../../../../platform/ui/VirtualRefreshList';
 
 export interface EFListViewRefreshProps {
   /** An `IndexDataModel` whose data is already a row list. */

@@ -14,7 +14,7 @@ import {
   RefreshProgressRow,
 } from './refreshViews';
 import { useRefreshLoader } from './useRefreshLoader';
-import { VirtualRefreshList, type EdgeInsets } from './VirtualRefreshList';
+import { VirtualRefreshList, type EdgeInsets } from '../../../../../../../../platform/ui/VirtualRefreshList';
 
 export interface FLRefreshWidgetProps {
   /** An `IndexDataModel` or a `TimeDataModel`; its data must be a row list (or none). */

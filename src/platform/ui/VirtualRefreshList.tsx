@@ -1,7 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
+import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 
 /** Padding of a list's content, in logical pixels. */
 export interface EdgeInsets {
@@ -27,6 +37,22 @@ export interface VirtualRefreshListProps {
   /** A pull-down reload runs: the indicator spins until it ends. */
   pulling?: boolean;
   padding?: EdgeInsets | null;
+  /** Scrolls sideways instead of down. */
+  horizontal?: boolean;
+  /**
+   * Two or more: a masonry of that many columns, entry i in column i mod columns, with the gaps below;
+   * the footer then follows the columns. Masonry lists are not virtualised.
+   */
+  columns?: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+  /** Jumps to an entry (list layout only). */
+  handleRef?: Ref<VirtualListHandle>;
+  testId?: string;
+}
+
+export interface VirtualListHandle {
+  scrollToIndex(index: number): void;
 }
 
 /** How far the finger must pull before letting go reloads. */
@@ -56,8 +82,6 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     // Only a change of what may load, or of the length, asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [canLoadMore, count]);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
 
   const top = padding?.top ?? 0;
   const bottom = padding?.bottom ?? 0;
@@ -69,8 +93,62 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     }),
     [top, bottom],
   );
+  const columns = props.columns ?? 1;
+  const virtuosoRef = useRef<VirtuosoHandle | null>(null);
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      scrollToIndex: (index: number) => virtuosoRef.current?.scrollToIndex({ index, align: 'start' }),
+    }),
+    [],
+  );
+  return (
+    <PullToRefresh
+      testId={props.testId}
+      onPullDown={onPullDown}
+      pulling={pulling}
+      atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+    >
+      {columns > 1 ? (
+        <Masonry props={props} columns={columns} scroller={scroller} />
+      ) : (
+        <Virtuoso<unknown, ListContext>
+          ref={virtuosoRef}
+          horizontalDirection={props.horizontal}
+          style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+          totalCount={count + 1}
+          context={{ props }}
+          components={components}
+          scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
+          endReached={() => onEndReached?.()}
+          rangeChanged={(range) => {
+            lastVisible.current = range.endIndex;
+            // The list reports its end once per last index: after the rows were replaced by as many, only
+            // the footer coming into view again tells that the end is reached.
+            if (canLoadMore && range.endIndex >= count) onEndReached?.();
+          }}
+          itemContent={(index, _data, { props: p }) => <Entry index={index} props={p} />}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
 
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+export interface PullToRefreshProps {
+  /** None: the child cannot be pulled. */
+  onPullDown?: (() => void) | null;
+  /** A reload runs: the indicator spins until it ends. */
+  pulling?: boolean;
+  /** Whether the child's own scrolling view is at its top; only then a drag down pulls. */
+  atTop(): boolean;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/** The pull-down gesture over a scrolling child, with its spinner disc. */
+export function PullToRefresh({ onPullDown, pulling = false, atTop, testId, children }: PullToRefreshProps): ReactNode {
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
   const onTouchStart = (e: TouchEvent) => {
     startY.current = onPullDown && !pulling && atTop() ? e.touches[0].clientY : null;
   };
@@ -89,10 +167,10 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     startY.current = null;
     setPull(0);
   };
-
   const shown = pulling ? PULL_TRIGGER : pull;
   return (
     <Box
+      data-testid={testId}
       sx={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden' }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -129,16 +207,7 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
           />
         </Box>
       )}
-      <Virtuoso<unknown, ListContext>
-        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-        totalCount={count + 1}
-        context={{ props }}
-        components={components}
-        scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
-        endReached={() => onEndReached?.()}
-        rangeChanged={(range) => void (lastVisible.current = range.endIndex)}
-        itemContent={(index, _data, { props: p }) => <Entry index={index} props={p} />}
-      />
+      {children}
     </Box>
   );
 }
@@ -150,6 +219,63 @@ function Entry({ index, props }: { index: number; props: VirtualRefreshListProps
     <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>
       {renderEntry(index)}
       {separator?.(index)}
+    </div>
+  );
+}
+
+/** The end counts as reached within a pixel: scroll positions are fractional on scaled screens. */
+function atEnd(el: HTMLElement, horizontal: boolean): boolean {
+  return horizontal
+    ? el.scrollLeft + el.clientWidth >= el.scrollWidth - 1
+    : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+function Masonry({
+  props,
+  columns,
+  scroller,
+}: {
+  props: VirtualRefreshListProps;
+  columns: number;
+  scroller: { current: HTMLElement | null };
+}): ReactNode {
+  const { count, renderEntry, footer, padding, horizontal = false, onEndReached } = props;
+  const main = props.mainAxisSpacing ?? 0;
+  const cross = props.crossAxisSpacing ?? 0;
+  const lanes: number[][] = Array.from({ length: columns }, () => []);
+  for (let i = 0; i < count; i++) lanes[i % columns].push(i);
+  return (
+    <div
+      ref={(el) => void (scroller.current = el)}
+      data-masonry-scroller
+      onScroll={(e: UIEvent<HTMLDivElement>) => {
+        if (atEnd(e.currentTarget, horizontal)) onEndReached?.();
+      }}
+      style={{
+        height: '100%',
+        overflowX: horizontal ? 'auto' : 'hidden',
+        overflowY: horizontal ? 'hidden' : 'auto',
+        overscrollBehaviorY: 'contain',
+        boxSizing: 'border-box',
+        paddingTop: padding?.top,
+        paddingRight: padding?.right,
+        paddingBottom: padding?.bottom,
+        paddingLeft: padding?.left,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: horizontal ? 'column' : 'row', gap: cross }}>
+        {lanes.map((lane, c) => (
+          <div
+            key={c}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: horizontal ? 'row' : 'column', gap: main }}
+          >
+            {lane.map((i) => (
+              <div key={i}>{renderEntry(i)}</div>
+            ))}
+          </div>
+        ))}
+      </div>
+      {footer}
     </div>
   );
 }

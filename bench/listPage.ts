@@ -1,0 +1,129 @@
+// Builds a bench page (index.html + page.tsx of a bench folder), opens it at phone size in Debian's Chromium
+// and scrolls its list from top to bottom: prints the time to the first painted row and how many frames took
+// longer than 16 ms while scrolling.
+import react from '@vitejs/plugin-react';
+import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/** Serves the built page; module scripts do not load from file:// addresses. */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+interface ScrollResult {
+  frames: number;
+  over16: number;
+  worstMs: number;
+  reachedEnd: boolean;
+}
+
+// Sent as text: tsx rewrites functions with a helper that does not exist in the page.
+const SCROLL_END_TO_END = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-virtuoso-scroller]');
+  const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
+  let frames = 0, over16 = 0, worst = 0, frameStart = 0;
+  const channel = new MessageChannel();
+  // A message posted in the frame callback runs after that frame's style, layout and paint.
+  channel.port1.onmessage = () => {
+    const busy = performance.now() - frameStart;
+    frames++;
+    if (busy > 16) over16++;
+    worst = Math.max(worst, busy);
+  };
+  const tick = () => {
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    if (scroller.scrollTop >= max - 1) {
+      setTimeout(() => resolve({ frames, over16, worstMs: worst, reachedEnd: true }), 50);
+      return;
+    }
+    frameStart = performance.now();
+    scroller.scrollTop = Math.min(max, scroller.scrollTop + step);
+    channel.port2.postMessage(0);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** `dir`: the bench folder; the page sets `window.__bench.firstRowAt` when its first row mounts. */
+export async function runListPage(dir: string, rows: number): Promise<void> {
+  const chromiumUrl = new URL('../scripts/chromium.mjs', import.meta.url).href;
+  const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'list-page-'));
+  let server: Server | null = null;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    await build({
+      root: dir,
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { __APP_VERSION__: JSON.stringify('bench') },
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+    });
+    const served = await serve(outDir);
+    server = served.server;
+
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(served.url);
+    await page.waitForFunction('window.__bench.firstRowAt !== null', undefined, { timeout: 30_000 });
+    // The first row's mount, then the frame that paints it.
+    const firstPaint = (await page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))',
+    )) as number;
+    const firstRowAt = (await page.evaluate('window.__bench.firstRowAt')) as number;
+
+    const result = (await page.evaluate(SCROLL_END_TO_END)) as ScrollResult;
+    const inPage = (await page.evaluate("document.querySelectorAll('[data-row]').length")) as number;
+    const lastText = (await page.evaluate(
+      "[...document.querySelectorAll('[data-row]')].at(-1)?.textContent ?? ''",
+    )) as string;
+    console.log(`rows: ${rows} (in the page at the end: ${inPage}); last row shown: ${lastText.slice(0, 24)}…`);
+    console.log(
+      `first render (from navigation start): first row at ${firstRowAt.toFixed(0)} ms, painted by ${firstPaint.toFixed(0)} ms`,
+    );
+    console.log(
+      `scroll end to end: ${result.frames} frames, ${result.over16} over 16 ms ` +
+        `(${((100 * result.over16) / Math.max(1, result.frames)).toFixed(1)}%), worst ${result.worstMs.toFixed(1)} ms` +
+        (result.reachedEnd ? '' : ' (did not reach the end)'),
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,168 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { formPosts, formRequest, openWorkbenchModule } from './journeys';
+
+// The stand-in's 45 documents, newest first, 20 to a page: JS2023120045 … JS2023120001.
+const docNo = (n: number) => `JS202312${String(n).padStart(4, '0')}`;
+
+const list = (page: Page) => page.getByTestId('settlementListView');
+const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
+const doc = (page: Page, n: number) => list(page).getByText(docNo(n), { exact: true });
+
+/** The page a list request asked for, or null for any other request. */
+function pageOf(req: Request): number | null {
+  const body = formRequest(req);
+  return body?.classPath === 'vr/zel/sample/settlementList' ? Number(body.page_num) : null;
+}
+
+/** Every list page requested from now on, in order. */
+function recordPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const n = pageOf(r);
+    if (n !== null) pages.push(n);
+  });
+  return pages;
+}
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Scrolls to the end until the no-more text shows: a page that is still arriving moves the end. */
+async function scrollUntilNoMore(page: Page) {
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(list(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** Scrolls to the end until the list has asked for these pages: the rows may still be drawing. */
+async function scrollUntilAsked(page: Page, pages: number[], expected: number[]) {
+  await expect(async () => {
+    await scroller(page).evaluate((el) => el.scrollBy(0, -200));
+    await scrollToEnd(page);
+    await expect.poll(() => pages, { timeout: 500 }).toEqual(expected);
+  }).toPass();
+}
+
+/** A finger drag down from the top of the list, held until the indicator is full, then lifted. */
+async function pullDown(page: Page) {
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
+  }
+  await expect(list(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test.describe('门店结算单', () => {
+  test('pages of 20 down to "没有更多啦", a pull reloads page 1', async ({ page }) => {
+    const pages = recordPages(page);
+    await openWorkbenchModule(page, '门店结算单');
+    await expect(doc(page, 45)).toBeVisible();
+    await expect.poll(() => pages).toEqual([1]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await scrollToEnd(page);
+    await expect.poll(() => pages).toEqual([1, 2, 3]);
+    await scrollUntilNoMore(page);
+    await expect(doc(page, 1)).toBeVisible();
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([1, 2, 3]);
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(doc(page, 45)).toBeVisible();
+    await pullDown(page);
+    await expect.poll(() => pages).toEqual([1, 2, 3, 1]);
+    await expect(doc(page, 45)).toBeVisible();
+    await expect(list(page).getByText('没有更多啦')).toHaveCount(0);
+  });
+
+  test('a failed page keeps the rows and asks nothing more until a pull starts again from page 1', async ({
+    page,
+    request,
+  }) => {
+    const pages = recordPages(page);
+    await openWorkbenchModule(page, '门店结算单');
+    await expect(doc(page, 45)).toBeVisible();
+
+    await request.post('/__fault', { data: { count: 1, code: '-1', road: 'form' } });
+    await scrollToEnd(page);
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await expect(page.getByText('连接服务器超时')).toBeVisible();
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(doc(page, 45)).toBeVisible();
+    await scrollToEnd(page);
+    await expect(doc(page, 26)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([1, 2]);
+    await expect(doc(page, 25)).toHaveCount(0);
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page);
+    await expect.poll(() => pages).toEqual([1, 2, 1]);
+    await expect(doc(page, 45)).toBeVisible();
+    await scrollUntilAsked(page, pages, [1, 2, 1, 2]);
+    await scrollUntilAsked(page, pages, [1, 2, 1, 2, 3]);
+    await scrollUntilNoMore(page);
+  });
+
+  test('the shop filter narrows the list and names the shop in its menu', async ({ page }) => {
+    await openWorkbenchModule(page, '门店结算单');
+    await expect(doc(page, 45)).toBeVisible();
+    const menu = page.getByRole('textbox').first();
+    await menu.click();
+    await page.getByRole('option', { name: '徐汇店' }).click();
+    await expect(menu).toHaveValue('徐汇店');
+    await expect(doc(page, 43)).toBeVisible();
+    await expect(doc(page, 45)).toHaveCount(0);
+    await expect(list(page).getByText('静安旗舰店')).toHaveCount(0);
+  });
+
+  test('a long press starts batch mode; ticks, 全选 and 反选 count; 批量审核 posts the ticked rows', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '门店结算单');
+    await expect(doc(page, 45)).toBeVisible();
+    const box = (await doc(page, 45).boundingBox())!;
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+
+    const counter = page.getByText(/^已选中\d+个$/);
+    await expect(counter).toHaveText('已选中0个');
+    const boxes = list(page).getByRole('checkbox');
+    for (const i of [0, 1, 2]) await boxes.nth(i).click();
+    await expect(counter).toHaveText('已选中3个');
+
+    await page.getByRole('button', { name: '全选' }).click();
+    await expect(counter).toHaveText('已选中20个');
+    await page.getByRole('button', { name: '反选' }).click();
+    await expect(counter).toHaveText('已选中0个');
+    await page.getByRole('button', { name: '反选' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(counter).toHaveText('已选中0个');
+
+    for (const i of [1, 3, 4]) await boxes.nth(i).click();
+    await expect(counter).toHaveText('已选中3个');
+    await page.getByRole('button', { name: '批量审核' }).click();
+    await expect.poll(async () => (await formPosts(page, 'settlementAudit')).length).toBe(1);
+    const [post] = await formPosts(page, 'settlementAudit');
+    expect((post.checkedItems as { doc_no: string }[]).map((r) => r.doc_no)).toEqual([docNo(44), docNo(42), docNo(41)]);
+  });
+});

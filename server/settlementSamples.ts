@@ -1,0 +1,71 @@
+/**
+ * "门店结算单": 45 settlement documents of three shops, paged and filtered by the list's data
+ * request, and the batch audit that records the documents it was given.
+ */
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { recordFormPost } from './formPosts';
+import type { JsonMap } from './pageRoad';
+
+export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
+export const SETTLEMENT_AUDIT_CLASS = 'vr/zel/sample/settlementAudit';
+/** The key under which a batch audit's body is kept for read-back. */
+export const SETTLEMENT_AUDIT_POSTS = 'settlementAudit';
+
+export const SETTLEMENT_SHOPS = [
+  { OBJID: 'shop_ja', label: '静安旗舰店' },
+  { OBJID: 'shop_xh', label: '徐汇店' },
+  { OBJID: 'shop_pd', label: '浦东店' },
+];
+const STATUSES = ['待审核', '已审核', '已驳回'];
+
+/** Newest first: JS2023120045 down to JS2023120001, the shops and statuses in turn. */
+export function settlementDocuments(): JsonMap[] {
+  return Array.from({ length: 45 }, (_, k) => {
+    const n = 45 - k;
+    const shop = SETTLEMENT_SHOPS[n % 3];
+    const month = 12 - Math.floor((45 - n) / 15);
+    return {
+      OBJID: `settle_${n}`,
+      doc_no: `JS202312${String(n).padStart(4, '0')}`,
+      subshop_id: shop.OBJID,
+      subshop_name: shop.label,
+      settle_month: `2023-${String(month).padStart(2, '0')}`,
+      amount_due: ((n * 1379) % 9000) + 1000 + (n % 4) * 0.25,
+      amount_text: `¥${(((n * 1379) % 9000) + 1000 + (n % 4) * 0.25).toFixed(2)}`,
+      status_name: STATUSES[n % 3],
+    };
+  });
+}
+
+function text(v: JsonMap[string] | undefined): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+function positive(v: JsonMap[string] | undefined, fallback: number): number {
+  const n = typeof v === 'number' ? v : Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+addFormHandler(SETTLEMENT_LIST_CLASS, ({ request }) => {
+  const keyword = text(request.keyword);
+  const shops = text(request.subshop_id).split(',').filter(Boolean);
+  const filter = request.status_filter;
+  const status = filter && typeof filter === 'object' && !Array.isArray(filter) ? text(filter.status_name) : '';
+  const statuses = status.split(',').filter(Boolean);
+  const rows = settlementDocuments().filter(
+    (r) =>
+      (keyword === '' || String(r.doc_no).includes(keyword)) &&
+      (shops.length === 0 || shops.includes(String(r.subshop_id))) &&
+      (statuses.length === 0 || statuses.includes(String(r.status_name))),
+  );
+  const size = Math.min(positive(request.page_size, 20), 100);
+  const page = positive(request.page_num, 1);
+  return formOk({ total_count: rows.length, page_num: page, list: rows.slice((page - 1) * size, page * size) });
+});
+
+addFormHandler(SETTLEMENT_AUDIT_CLASS, ({ request, state }) => {
+  const items = Array.isArray(request.checkedItems) ? request.checkedItems : [];
+  if (items.length === 0) return formFail('1', '请选择要审核的结算单');
+  recordFormPost(state, SETTLEMENT_AUDIT_POSTS, { checkedItems: items });
+  return formOk({ audited: items.length });
+});

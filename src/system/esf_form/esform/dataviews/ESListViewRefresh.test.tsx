@@ -1,0 +1,196 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { registerLayoutTestElements } from '../containers/testing';
+import { IESDataList } from '../core/IESDataList';
+import { buildHeadless, type THandler } from '../core/testkit';
+import { ESFactory } from '../registry/ESFactory';
+import { ESListViewRefresh } from './ESListViewRefresh';
+
+beforeAll(() => {
+  registerLayoutTestElements();
+  ESFactory.registerWidget('ESListViewRefresh', () => new ESListViewRefresh());
+});
+
+const docs = (count: number, from = 1): ValueMap[] =>
+  Array.from({ length: count }, (_, i) => ({ OBJID: `D${from + i}`, doc_no: `JS${from + i}` }));
+
+// A row content that answers notices, so that each row form puts a mediator on the bus.
+const rowTemplate = {
+  TBox: { esh: { THandler: { listen: ['rowNotice'] } }, children: [{ ESText: { coverField: 'doc_no' } }] },
+};
+
+async function showList(conf: ValueMap = {}, viewport = 2000) {
+  const form = await buildHeadless({
+    TBox: {
+      name: 'root',
+      esh: { THandler: { name: 'h', listen: ['refresh', 'more'] } },
+      children: [
+        {
+          ESListViewRefresh: {
+            name: 'list',
+            onRefresh: 'refresh',
+            onLoadMore: 'more',
+            xchild: rowTemplate,
+            ...conf,
+          },
+        },
+      ],
+    },
+  });
+  const wrap = (children: ReactNode) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: viewport, itemHeight: 40 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+  render(wrap(form.state.builtView));
+  const list = form.cmp<ESListViewRefresh>('list')!;
+  const sent = (name: string) => form.cmp<THandler>('h')!.received.filter((n) => n.name === name).length;
+  return { form, list, sent };
+}
+
+type Step = ['set', number] | ['append', number, boolean] | ['end'] | ['loading'];
+
+function run(list: ESListViewRefresh, steps: Step[]): void {
+  let next = 1;
+  for (const step of steps) {
+    act(() => {
+      if (step[0] === 'set') {
+        list.setESDataList(docs(step[1]));
+        next = step[1] + 1;
+      } else if (step[0] === 'append') {
+        list.appendDataList(docs(step[1], next), step[2]);
+        next += step[1];
+      } else if (step[0] === 'loading') list.setLoadingDataList([], true);
+      else list.reachEnd();
+    });
+  }
+}
+
+describe('ESListViewRefresh paging', () => {
+  it.each<[string, ValueMap, Step[], number, string | null]>([
+    [
+      'a full page then a short one ends in the no-more text; the end asks nothing more',
+      {},
+      [['set', 30], ['end'], ['append', 12, false], ['end'], ['end']],
+      1,
+      '没有更多啦',
+    ],
+    ['a short first page still allows one more page', {}, [['set', 5], ['end'], ['end']], 1, '加载中...'],
+    [
+      'an empty further page ends the paging',
+      {},
+      [['set', 5], ['end'], ['append', 0, false], ['end']],
+      1,
+      '没有更多啦',
+    ],
+    [
+      'a failed further page asks nothing more until the rows are replaced',
+      {},
+      [['set', 20], ['end'], ['end'], ['set', 20], ['end']],
+      2,
+      '加载中...',
+    ],
+    ['without "enableLoadMore" no footer and no notice', { enableLoadMore: false }, [['set', 20], ['end']], 0, null],
+    ['an empty list shows the empty view, and has no end', {}, [['set', 0], ['end']], 0, '没有相关数据'],
+    ['waiting for the first page shows only the loading row', {}, [['loading'], ['end']], 0, '加载中...'],
+    ['a configured no-more text', { noMoreText: '到底了' }, [['set', 3], ['end'], ['append', 1, false]], 1, '到底了'],
+  ])('%s', async (_name, conf, steps, loadMores, footer) => {
+    const { list, sent } = await showList(conf);
+    run(list, steps);
+    expect(sent('more')).toBe(loadMores);
+    for (const text of ['没有更多啦', '到底了', '没有相关数据']) {
+      if (text !== footer) expect(screen.queryByText(text)).toBeNull();
+    }
+    if (footer) expect(screen.getAllByText(footer).length).toBeGreaterThan(0);
+  });
+
+  it('shows the rows of a page after the loading row, and appends the next page', async () => {
+    const { list } = await showList();
+    run(list, [['loading']]);
+    expect(screen.queryByText('JS1')).toBeNull();
+    expect(list.loading).toBe(true);
+    run(list, [['set', 3], ['end'], ['append', 2, false]]);
+    expect(list.loading).toBe(false);
+    expect(list.rows.map((r) => r.doc_no)).toEqual(['JS1', 'JS2', 'JS3', 'JS4', 'JS5']);
+    expect(screen.getByText('JS5')).toBeInTheDocument();
+  });
+
+  it('takes the loading placeholder of a data request as "wait for the first page"', async () => {
+    const { list } = await showList();
+    run(list, [['set', 3]]);
+    act(() => list.setESDataList(IESDataList.loadingList));
+    expect(list.rows).toEqual([]);
+    expect(list.loading).toBe(true);
+    expect(screen.getAllByText('加载中...').length).toBeGreaterThan(0);
+  });
+});
+
+describe('ESListViewRefresh data', () => {
+  const rows = (): ValueMap[] => [
+    { OBJID: 'A', isChecked: 1 },
+    { OBJID: 'B', isChecked: '1' },
+    { OBJID: 'C', isChecked: 0 },
+    { OBJID: 'D' },
+  ];
+
+  it.each<[string, (r: ValueMap[]) => Value]>([
+    ['checkedItems', (r) => [r[0], r[1]]],
+    ['selectedItems.x', (r) => [r[0], r[1]]],
+    ['dataList', (r) => r],
+    ['selectedItem', (r) => r[2]],
+  ])('getBindData("%s")', async (key, expected) => {
+    const { list } = await showList({ selectMode: 0 });
+    const data = rows();
+    act(() => list.setESDataList(data));
+    act(() => list.onListItemTap(data[2]));
+    expect(list.getBindData(key)).toEqual(expected(data));
+  });
+
+  it('keeps the selection through a reload by "OBJID"', async () => {
+    const { list } = await showList();
+    act(() => list.setESDataList(docs(3)));
+    act(() => list.onListItemTap(list.rows[1]));
+    act(() => list.setESDataList(docs(3)));
+    expect(list.selectedItem).toBe(list.rows[1]);
+    expect(list.rows[1].isSelected).toBe(1);
+  });
+});
+
+describe('ESListViewRefresh row forms', () => {
+  it('builds only the rows in view, and destroys the former row forms on every reload', async () => {
+    const { list } = await showList({}, 400);
+    const base = NoticeBus.mediatorCount;
+    run(list, [['set', 200]]);
+    const built = list.esFormList.length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(50);
+    expect(NoticeBus.mediatorCount - base).toBe(built);
+    const old = [...list.esFormList];
+
+    run(list, [['set', 200]]);
+    expect(old.every((f) => f.state.destroyed)).toBe(true);
+    expect(list.esFormList.filter((f) => !f.state.destroyed)).toHaveLength(list.esFormList.length);
+    expect(NoticeBus.mediatorCount - base).toBe(list.esFormList.length);
+
+    run(list, [['end'], ['append', 20, true]]);
+    expect(NoticeBus.mediatorCount - base).toBe(list.esFormList.length);
+    act(() => list.destroy());
+    expect(list.esFormList).toEqual([]);
+    expect(NoticeBus.mediatorCount).toBe(base);
+  });
+
+  it('a row notice reaches only its own row', async () => {
+    const { list } = await showList();
+    run(list, [['set', 3]]);
+    const [first, second] = list.esFormList;
+    const handlerOf = (f: (typeof list.esFormList)[number]) =>
+      f.state.elements.find((w) => (w as Partial<THandler>).received !== undefined) as THandler;
+    NoticeBus.sendNotice('rowNotice', 'x', false, first.state.elements[0]);
+    expect(handlerOf(first).received.map((n) => n.name)).toEqual(['rowNotice']);
+    expect(handlerOf(second).received).toEqual([]);
+  });
+});
