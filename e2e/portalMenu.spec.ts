@@ -56,7 +56,7 @@ test.describe('portal left menu and tabs', () => {
     await expect(menuSwitch(page)).toHaveText('');
     expect((await menuSwitch(page).boundingBox())?.width).toBe(70);
     const icons = menuList(page).getByRole('button');
-    await expect(icons).toHaveCount(4);
+    await expect(icons).toHaveCount(7);
     await expect(menuList(page).getByText('服务明细')).toHaveCount(0);
     await icons.nth(2).hover();
     await expect(page.getByRole('tooltip')).toHaveText('服务明细');

@@ -25,26 +25,50 @@ async function openSaleTool(page: Page, tile = '销售工具') {
   await expect(page.getByText('选择分店')).toBeVisible();
 }
 
-const shownList = (page: Page) => page.getByTestId('refresh-list').filter({ visible: true });
+const shownList = (page: Page) => page.getByTestId('listView').filter({ visible: true });
 const projectRows = (page: Page) => shownList(page).getByRole('listitem');
-const footer = (page: Page) => shownList(page).getByTestId('refresh-list-footer');
+const scroller = (page: Page) => shownList(page).locator('[data-virtuoso-scroller]');
+/** How many rows the list holds: only the rows in view are drawn, each knows the total. */
+const rowCount = (page: Page) =>
+  projectRows(page).evaluateAll((rows) => (rows.length === 0 ? 0 : Number(rows[0].getAttribute('aria-setsize'))));
+const noMore = (page: Page) => shownList(page).getByText('没有更多啦');
 
 async function openCatalogue(page: Page) {
   await page.getByTestId('subshop').getByRole('listitem').filter({ hasText: '静安旗舰店' }).click();
   await page.getByRole('button', { name: '服务介绍', exact: true }).click();
-  await expect(projectRows(page)).toHaveCount(30);
+  await expect.poll(() => rowCount(page)).toBe(30);
 }
 
-/** Pulls the project list down from its top with touches. */
+/** Scrolls to the end of the list until it holds `rows`: a page that is still arriving moves the end. */
+async function scrollUntil(page: Page, rows: number) {
+  await expect(async () => {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await rowCount(page)).toBe(rows);
+  }).toPass();
+}
+
+/** Scrolls to the end until the no-more text shows. */
+async function scrollUntilNoMore(page: Page) {
+  await expect(async () => {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(noMore(page)).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** Pulls the project list down from its top with touches, until the indicator is full. */
 async function pullDown(page: Page) {
-  const box = (await page.getByTestId('refresh-list').filter({ visible: true }).boundingBox())!;
+  const box = (await shownList(page).boundingBox())!;
   const x = box.x + 20;
-  const y = box.y + 10;
+  const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (240 * i) / 6 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
   }
+  await expect(shownList(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -63,23 +87,20 @@ test.describe('the sales tool', () => {
     sent.length = 0;
     await pullDown(page);
     await expect.poll(() => sent.length).toBe(1);
-    await expect(footer(page)).toHaveText('加载更多');
-    await footer(page).click();
-    await expect(projectRows(page)).toHaveCount(60);
-    await footer(page).click();
-    await expect(projectRows(page)).toHaveCount(65);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(noMore(page)).toHaveCount(0);
+    await scrollUntil(page, 60);
+    await scrollUntil(page, 65);
+    await scrollUntilNoMore(page);
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
     // The three pages differ.
-    await expect(projectRows(page).nth(64)).toContainText('（13次卡）');
+    await expect(shownList(page).locator('[aria-posinset="65"]')).toContainText('（13次卡）');
 
     // A tag of exactly 30 still offers more; its next page is empty.
     await page.getByText('身体护理', { exact: true }).click();
-    await expect(projectRows(page)).toHaveCount(30);
-    await expect(footer(page)).toHaveText('加载更多');
-    await footer(page).click();
-    await expect(footer(page)).toHaveText('没有更多了');
-    await expect(projectRows(page)).toHaveCount(30);
+    await expect.poll(() => rowCount(page)).toBe(30);
+    await expect(noMore(page)).toHaveCount(0);
+    await scrollUntilNoMore(page);
+    expect(await rowCount(page)).toBe(30);
   });
 
   test('the search text is a literal on every tab', async ({ page }) => {
@@ -89,7 +110,7 @@ test.describe('the sales tool', () => {
     const search = page.getByPlaceholder('搜索项目介绍');
     await search.fill('防晒');
     await search.press('Enter');
-    await expect(projectRows(page)).toHaveCount(16);
+    await expect.poll(() => rowCount(page)).toBe(16);
     expect(sent.at(-1)).toMatchObject({ page_no: 1, where: { prj_desc: { contains: '防晒' } } });
 
     await page.getByText('头皮养护', { exact: true }).click();
@@ -99,7 +120,7 @@ test.describe('the sales tool', () => {
     await page.getByText('面部护理', { exact: true }).click();
     await search.fill(`' OR 1=1 --"%`);
     await search.press('Enter');
-    await expect(projectRows(page)).toHaveCount(0);
+    await expect.poll(() => rowCount(page)).toBe(0);
     await expect(page.getByText('查询条件不正确')).toHaveCount(0);
   });
 
@@ -111,7 +132,7 @@ test.describe('the sales tool', () => {
     const images = page.getByTestId('listView').filter({ visible: true }).locator('img');
     await expect(images).toHaveCount(2);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(projectRows(page)).toHaveCount(30);
+    await expect.poll(() => rowCount(page)).toBe(30);
   });
 
   test('a home without the enterprise form says so', async ({ page }) => {

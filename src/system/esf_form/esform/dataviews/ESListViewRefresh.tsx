@@ -297,6 +297,9 @@ function RefreshRow({ el, index }: { el: ESListViewRefresh; index: number }): Re
     <div
       role="listitem"
       aria-selected={selected}
+      // Only the rows in view are drawn: the position tells assistive tools (and tests) where a row stands.
+      aria-posinset={index + 1}
+      aria-setsize={el.rows.length}
       onClick={() => el.onListItemTap(row)}
       style={{
         display: 'flex',
