@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { countAlerts, logIn } from './journeys';
+import { countAlerts, fingerDrag, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
@@ -41,17 +41,18 @@ function cardRequests(page: Page) {
 async function pullDownHome(page: Page) {
   const column = shownTab(page).getByTestId('refresh-indicator');
   const box = (await column.boundingBox())!;
-  const x = box.x + 4;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
-  }
+  const from = { x: box.x + 4, y: box.y + 20 };
   const progress = column.getByRole('progressbar', { name: '刷新' }).getByRole('progressbar');
-  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(
+    page,
+    from,
+    { x: from.x, y: from.y + 300 },
+    {
+      steps: 6,
+      beforeLift: () =>
+        expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100),
+    },
+  );
 }
 
 test.describe('home tabs', () => {

@@ -604,3 +604,59 @@ export function formRequest(req: Request): Record<string, unknown> | null {
     return null;
   }
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of what `l` finds, on screen. */
+export async function centre(l: Locator): Promise<Point> {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger put down at `from`, moved in `steps` to `to` and lifted, as Chromium's touch screen sends
+ * it. `pauseMs` paces the moves (a view may need to catch up between events); `beforeLift` runs while
+ * the finger is still down.
+ */
+export async function fingerDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  o: { steps?: number; pauseMs?: number; beforeLift?: () => Promise<void> } = {},
+) {
+  const steps = o.steps ?? 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    if (o.pauseMs) await page.waitForTimeout(o.pauseMs);
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  if (o.pauseMs) await page.waitForTimeout(o.pauseMs);
+  await o.beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls a refreshable list down from near its top, held until its indicator is full, then lifted. */
+export async function pullListDown(page: Page, list: Locator, dy = 300, x?: number) {
+  const box = (await list.boundingBox())!;
+  const from = { x: x ?? box.x + box.width / 2, y: box.y + 20 };
+  await fingerDrag(
+    page,
+    from,
+    { x: from.x, y: from.y + dy },
+    {
+      steps: 6,
+      beforeLift: () =>
+        expect(list.getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
+          'aria-valuenow',
+          '100',
+        ),
+    },
+  );
+}

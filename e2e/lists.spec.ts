@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { centre, fingerDrag } from './journeys';
 
 // The letter-indexed list, the side bar and the select views on the form-components aid, at phone size, by touch.
 
@@ -9,24 +10,6 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const section = (page: Page) => page.getByRole('region', { name: '索引列表、侧边导航与选择' });
-
-async function centre(l: Locator): Promise<{ x: number; y: number }> {
-  const box = await l.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger put down at `from`, moved in steps to `to` and lifted. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('the letter-indexed list', () => {
   test('a touch on the bar jumps to its letter; a drag past the bar stops at the end of the list', async ({ page }) => {
@@ -41,7 +24,7 @@ test.describe('the letter-indexed list', () => {
     // The section header of the touched letter comes to the top of the list.
     const l = letters.filter({ hasText: /^L$/ });
     const at = await centre(l);
-    await touchDrag(page, at, at, 1);
+    await fingerDrag(page, at, at, { steps: 1 });
     await expect(current).toHaveText('L');
     const headerOffset = () =>
       list.evaluate((el) => {
@@ -51,7 +34,7 @@ test.describe('the letter-indexed list', () => {
     await expect.poll(headerOffset).toBe(0);
 
     // Dragging from "A" down past the bar's foot: the letters follow the finger and stop at "#", the list at its end.
-    await touchDrag(page, await centre(letters.filter({ hasText: /^A$/ })), { x: at.x, y: at.y + 400 });
+    await fingerDrag(page, await centre(letters.filter({ hasText: /^A$/ })), { x: at.x, y: at.y + 400 });
     await expect(current).toHaveText('#');
     const room = () => list.evaluate((el) => Math.abs(Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)));
     await expect.poll(room).toBe(0);
@@ -59,7 +42,7 @@ test.describe('the letter-indexed list', () => {
 
     // "↑" goes back to the top.
     const top = await centre(letters.filter({ hasText: '↑' }));
-    await touchDrag(page, top, top, 1);
+    await fingerDrag(page, top, top, { steps: 1 });
     await expect(current).toHaveText('↑');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   });

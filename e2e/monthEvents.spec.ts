@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { formPosts, openWorkbenchModule } from './journeys';
+import { expect, test } from '@playwright/test';
+import { fingerDrag, formPosts, openWorkbenchModule } from './journeys';
 
 // "本月活动" on the form-mode workbench, at phone size: the promotion cards as a page view, the
 // month's days as time-line rows, tags, shop tiles, a folder list and the phone's entry.
@@ -35,23 +35,11 @@ test('tapping a side card slides it into the middle and reports its row', async 
   expect(await formPosts(page, 'monthEventCard')).toHaveLength(1);
 });
 
-/** A finger put down at `from`, moved in steps to `to` and lifted. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('swiping the cards makes the card that settles in the middle current and reports it', async ({ page }) => {
   const cards = page.getByTestId('eventCards');
   const box = (await cards.boundingBox())!;
   const y = box.y + box.height / 2;
-  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await fingerDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, { steps: 10 });
   const selected = cards.locator('[role="tab"][aria-selected="true"]');
   await expect(selected).not.toContainText('春季焕肤节');
   // A fling may cross more than one page before the pages come to rest.

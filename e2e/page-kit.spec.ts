@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { centre, fingerDrag } from './journeys';
 
 /** A finger drag from the middle of `target` by `dy` pixels, in small steps. */
 async function swipe(page: Page, target: Locator, dy: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
+  const from = await centre(target);
   // Paced like a finger, so the wheel's view catches up between events.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await page.waitForTimeout(20);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] });
-  }
-  await page.waitForTimeout(20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, from, { x: from.x, y: from.y + dy }, { steps: 6, pauseMs: 20 });
 }
 
 /** Waits until the picker has slid in: touches land where the wheels finally are. */

@@ -1,30 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { centre, fingerDrag } from './journeys';
 
 const toast = (page: Page) => page.getByTestId('overlay-toast');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const chosen = (page: Page) => page.getByRole('list', { name: '已选指标' }).getByRole('listitem');
 const offered = (page: Page) => page.getByRole('list', { name: '更多指标' }).getByRole('listitem');
 const menu = (page: Page) => page.getByTestId('bottom-menu');
-
-/** A finger moving from one point to another in small steps, as Chromium's touch screen sends it. */
-async function fingerMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centre(l: Locator) {
-  const box = (await l.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -59,7 +40,7 @@ test.describe('home indicator configuration', () => {
     const handle = page.getByLabel('拖动总业绩');
     const from = await centre(handle);
     const over = await centre(chosen(page).nth(1));
-    await fingerMove(page, from, { x: from.x, y: over.y + 4 });
+    await fingerDrag(page, from, { x: from.x, y: over.y + 4 }, { pauseMs: 16 });
     await expect(chosen(page)).toHaveText(['到店人次', '总业绩', '客单价', '现金业绩']);
 
     await page.getByRole('button', { name: '完成' }).tap();
@@ -85,7 +66,7 @@ test.describe('one-to-many form page', () => {
 
   async function swipeOpen(page: Page, title: string) {
     const start = await centre(row(page, title));
-    await fingerMove(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y });
+    await fingerDrag(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y }, { pauseMs: 16 });
   }
 
   test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { pullListDown } from './journeys';
 
 // The demo lists the stand-in's 23 sample bills, newest first, 10 to a page.
 const FIRST = 'KD202305010023';
@@ -27,25 +28,6 @@ async function scrollToEnd(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const height = await scroller(page).evaluate((el) => el.scrollHeight);
   await page.mouse.wheel(0, height);
-}
-
-/**
- * A finger drag from near the top of the list by `dy` pixels. The finger is held until the indicator shows
- * the pull is far enough, then lifted.
- */
-async function pullDown(page: Page, dy: number) {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] });
-  }
-  const indicator = list(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar');
-  await expect(indicator).toHaveAttribute('aria-valuenow', '100');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -81,7 +63,7 @@ test.describe('the refresh list', () => {
     await expect(bill(page, FIRST)).toBeVisible();
 
     const reload = page.waitForRequest((r) => pageNoOf(r) === 1);
-    await pullDown(page, 300);
+    await pullListDown(page, list(page));
     await reload;
     await expect(loaded(page)).toHaveText('已加载 10 条');
     await expect(list(page).getByRole('status')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { formRequest, logIn, toast } from './journeys';
+import { formRequest, logIn, pullListDown, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
 
 const PRJ_CLASS = 'vr/kovzel/subshop/getSubshopPrj';
@@ -55,24 +55,6 @@ async function scrollUntilNoMore(page: Page) {
   }).toPass();
 }
 
-/** Pulls the project list down from its top with touches, until the indicator is full. */
-async function pullDown(page: Page) {
-  const box = (await shownList(page).boundingBox())!;
-  const x = box.x + 20;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
-  }
-  await expect(shownList(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
-    'aria-valuenow',
-    '100',
-  );
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe('the sales tool', () => {
   test('the catalogue needs a shop, then pages each tag by 30', async ({ page }) => {
     await openSaleTool(page);
@@ -85,7 +67,7 @@ test.describe('the sales tool', () => {
     expect(sent[0]).not.toHaveProperty('where');
 
     sent.length = 0;
-    await pullDown(page);
+    await pullListDown(page, shownList(page), 300, (await shownList(page).boundingBox())!.x + 20);
     await expect.poll(() => sent.length).toBe(1);
     await expect(noMore(page)).toHaveCount(0);
     await scrollUntil(page, 60);

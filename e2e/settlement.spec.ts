@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { formPosts, formRequest, openWorkbenchModule } from './journeys';
+import { formPosts, formRequest, openWorkbenchModule, pullListDown } from './journeys';
 
 // The stand-in's 45 documents, newest first, 20 to a page: JS2023120045 … JS2023120001.
 const docNo = (n: number) => `JS202312${String(n).padStart(4, '0')}`;
@@ -45,24 +45,6 @@ async function scrollUntilAsked(page: Page, pages: number[], expected: number[])
   }).toPass();
 }
 
-/** A finger drag down from the top of the list, held until the indicator is full, then lifted. */
-async function pullDown(page: Page) {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (300 * i) / 6 }] });
-  }
-  await expect(list(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
-    'aria-valuenow',
-    '100',
-  );
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
@@ -86,7 +68,7 @@ test.describe('门店结算单', () => {
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(doc(page, 45)).toBeVisible();
-    await pullDown(page);
+    await pullListDown(page, list(page));
     await expect.poll(() => pages).toEqual([1, 2, 3, 1]);
     await expect(doc(page, 45)).toBeVisible();
     await expect(list(page).getByText('没有更多啦')).toHaveCount(0);
@@ -113,7 +95,7 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 25)).toHaveCount(0);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(page);
+    await pullListDown(page, list(page));
     await expect.poll(() => pages).toEqual([1, 2, 1]);
     await expect(doc(page, 45)).toBeVisible();
     await scrollUntilAsked(page, pages, [1, 2, 1, 2]);
