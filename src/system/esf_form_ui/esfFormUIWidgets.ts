@@ -118,6 +118,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/tiles'),
   },
   {
+    name: 'ui-advance-select',
+    types: ['ESAdvanceSelect'],
+    load: () => import('./areas/advanceSelect'),
+  },
+  {
     name: 'ui-portal-menu',
     types: ['ESLeftMenuDropdown', 'ESLeftMenuItem', 'ESTabButton'],
     load: () => import('./areas/portalMenu'),

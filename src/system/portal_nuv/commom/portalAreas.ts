@@ -21,6 +21,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['SubshopSettlementHandler'],
     load: () => import('../report/subshop/settlementWidgets'),
   },
+  {
+    name: 'portal-select',
+    types: ['BESelectHandler'],
+    load: () => import('../zel/common/biz/selectWidgets'),
+  },
 ];
 
 /**

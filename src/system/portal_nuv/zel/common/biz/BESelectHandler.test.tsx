@@ -1,0 +1,175 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../../platform/nav/Navigator';
+import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
+import type { Value, ValueMap } from '../../../../../platform/util/Value';
+import { change, showControls } from '../../../../esf_form/esform/controls/controlTesting';
+import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import { ESAdvanceSelect } from '../../../../esf_form_ui/choosers/ESAdvanceSelect';
+import { BESelectHandler } from './BESelectHandler';
+
+beforeAll(() => {
+  ESFactory.registerWidget('ESAdvanceSelect', () => new ESAdvanceSelect());
+  ESFactory.registerWidget('BESelectHandler', () => new BESelectHandler());
+});
+afterEach(() => replaceAppNavigator(null));
+
+const OPTIONS = (): ValueMap[] => [
+  { OBJID: 1, name: '李美玲', code: 'MR01' },
+  { OBJID: 2, name: '王美华', code: 'MR02' },
+  { OBJID: 3, name: '张静', code: 'GW01' },
+];
+
+const select = (name: string, handler: ValueMap = {}) => ({
+  ESAdvanceSelect: {
+    name,
+    labelField: 'name',
+    onChanged: `${name}Changed`,
+    menu: {
+      BESelectHandler: {
+        name: `${name}Handler`,
+        labelField: 'name',
+        onSelectionChanged: `${name}Selection`,
+        child: { TBox: { name: `${name}Box`, child: { TText: { name: `${name}Summary` } } } },
+        ...handler,
+      },
+    },
+  },
+});
+
+async function show(handler: ValueMap = {}, cover: ValueMap | null = null) {
+  const shown = await showControls(
+    [select('consultant', handler), select('other')],
+    ['consultantChanged', 'consultantSelection'],
+    cover,
+  );
+  const el = shown.cmp<ESAdvanceSelect>('consultant');
+  const h = shown.cmp<BESelectHandler>('consultantHandler');
+  const options = OPTIONS();
+  change(() => h.setESDataList(options));
+  return { ...shown, el, h, options };
+}
+
+const ids = (v: Value) => (v as ValueMap[]).map((r) => r.OBJID);
+
+describe('BESelectHandler choice from the options', () => {
+  it.each<[string, ValueMap, ValueMap | null, number[]]>([
+    [
+      'ids of the cover item in option order, unknown ids ignored',
+      { coverSourceField: 'ids' },
+      { ids: '3,9,1' },
+      [1, 3],
+    ],
+    ['the cover ids before "initFirst"', { coverSourceField: 'ids', initFirst: true }, { ids: '2' }, [2]],
+    ['an empty id text as nothing, "initFirst" unused', { coverSourceField: 'ids', initFirst: true }, { ids: '' }, []],
+    ['the first option with "initFirst" and no cover key', { coverSourceField: 'ids', initFirst: true }, {}, [1]],
+    ['nothing without either', {}, { ids: '1' }, []],
+    ['nothing when "coverTargetField" is empty', { coverSourceField: 'ids', coverTargetField: '' }, { ids: '1' }, []],
+    ['another target key', { coverSourceField: 'ids', coverTargetField: 'code' }, { ids: 'GW01' }, [3]],
+  ])('takes %s', async (_, conf, cover, expected) => {
+    const { el, h, options } = await show(conf, cover);
+    expect(ids(h.esData)).toEqual(expected);
+    expect(ids(el.esData)).toEqual(expected);
+    // the very option records, not copies
+    for (const r of h.esData as ValueMap[]) expect(options).toContain(r);
+  });
+
+  it('leaves the choice empty under "initFirst" while there are no options', async () => {
+    const { h } = await show({ initFirst: true });
+    change(() => h.setESDataList(null));
+    expect([h.esData, h.getBindData('selectedItem')]).toEqual([[], null]);
+  });
+
+  it('resets a choice made in between when new options arrive', async () => {
+    const { h, el } = await show({ coverSourceField: 'ids' }, { ids: '2' });
+    change(() => (h.esData = [h.options[0], h.options[2]]));
+    expect(ids(el.esData)).toEqual([1, 3]);
+    change(() => h.setESDataList(OPTIONS()));
+    expect(ids(el.esData)).toEqual([2]);
+  });
+
+  it('preselects from a given map through coverESData', async () => {
+    const { h } = await show({ coverSourceField: 'ids' });
+    change(() => h.coverESData({ ids: '3,2' }));
+    expect(ids(h.esData)).toEqual([2, 3]);
+  });
+});
+
+describe('BESelectHandler value', () => {
+  it('copies each replacement into the select, which shows the labels, and sends both notices', async () => {
+    const { el, h, notices } = await show({ initFirst: true });
+    expect(el.labelText(el.esData as Value[])).toBe('李美玲');
+    const chosen = [h.options[1], h.options[2]];
+    change(() => (h.esData = chosen));
+    chosen.pop();
+    expect([ids(h.esData), ids(el.esData)]).toEqual([
+      [2, 3],
+      [2, 3],
+    ]);
+    expect(el.esData).not.toBe(h.esData);
+    // the options' first record, then the replacement: the select's change goes out first each time
+    expect(notices().map((n) => n[0])).toEqual([
+      'consultantChanged',
+      'consultantSelection',
+      'consultantChanged',
+      'consultantSelection',
+    ]);
+  });
+
+  it.each<[string, string | null, (o: ValueMap[]) => Value]>([
+    ['"selectedItems" as the list, not its first record', 'selectedItems.name', (o) => [o[0], o[2]]],
+    ['"checkedItems" as the list', 'checkedItems', (o) => [o[0], o[2]]],
+    ['"selectedItem" as the first record', 'selectedItem.name', (o) => o[0]],
+    ['"spliterItem" as joined values per key', 'spliterItem', () => ({ name: '李美玲,张静', code: 'MR01,GW01' })],
+    ['another key as the list', 'whatever', (o) => [o[0], o[2]]],
+    ['no key as the list', null, (o) => [o[0], o[2]]],
+  ])('binds %s', async (_, key, expected) => {
+    const { el, h, options } = await show({ spliterField: 'name,code' });
+    change(() => (h.esData = [options[0], options[2]]));
+    expect(h.getBindData(key)).toEqual(expected(options));
+    expect(el.getBindData(key)).toEqual(expected(options));
+  });
+
+  it('binds an empty map for "spliterItem" while nothing is chosen', async () => {
+    const { h } = await show({ spliterField: 'name' });
+    expect(h.getBindData('spliterItem')).toEqual({});
+  });
+});
+
+describe('BESelectHandler confirm', () => {
+  function showHost(): Navigator {
+    const nav = new Navigator();
+    void nav.push({ kind: 'page', build: () => <div /> });
+    replaceAppNavigator(nav);
+    render(<NavigatorHost navigator={nav} />);
+    return nav;
+  }
+
+  const confirm = (h: BESelectHandler, target: unknown, body: Value) =>
+    h.methods.get('confirm')!({ name: 'onPressed', body, target, isGlobal: false });
+
+  it('sets the value from inside its content and closes the route with the chosen list', async () => {
+    const nav = showHost();
+    const { el, h, cmp, options } = await show();
+    const opened = el.show();
+    expect(nav.getSnapshot()).toHaveLength(2);
+    change(() => void confirm(h, cmp('consultantSummary'), [options[2], options[0]]));
+    expect(nav.getSnapshot()).toHaveLength(1);
+    expect(ids((await opened) as Value)).toEqual([3, 1]);
+    expect(ids(el.esData)).toEqual([3, 1]);
+  });
+
+  it.each<[string, string]>([
+    ['an element of another select’s content', 'otherSummary'],
+    ['the handler itself', 'consultantHandler'],
+    ['the select', 'consultant'],
+  ])('ignores a confirm from %s', async (_, target) => {
+    const nav = showHost();
+    const { el, h, cmp, options } = await show();
+    void el.show();
+    change(() => void confirm(h, cmp(target), [options[1]]));
+    expect(nav.getSnapshot()).toHaveLength(2);
+    expect(el.esData).toEqual([]);
+  });
+});
