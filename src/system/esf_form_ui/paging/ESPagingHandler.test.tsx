@@ -1,38 +1,55 @@
 import { screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import { buildHeadless, registerTestElements, type THandler } from '../../esf_form/esform/core/testkit';
+import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { widgets } from '../areas/paging';
 import { ESPagingHandler } from './ESPagingHandler';
 
-beforeAll(() => ESFactory.registerWidgets(widgets));
+beforeAll(() => {
+  registerBuiltinWidgets();
+  registerTestElements();
+  ESFactory.registerWidgets(widgets);
+});
 
 const command = (body: unknown): Notice => ({ name: 'onPressed', body, target: null, isGlobal: false });
 
-/** A pager with its three companions, built and shown; `prefix` is its "pagingName". */
-async function pager(conf: ValueMap = {}, extra: ValueMap[] = []) {
+const live: ESForm[] = [];
+afterEach(() => {
+  for (const form of live.splice(0)) form.destroy();
+});
+
+/** The pager and its three companions; `prefix` is its "pagingName". */
+const pagerNodes = (conf: ValueMap, prefix: string): ValueMap[] => [
+  { ESTextField: { name: `${prefix}textPageNum` } },
+  { ESText: { name: `${prefix}textPageTotal`, isValueNotifier: 1 } },
+  { ESText: { name: `${prefix}textTotal`, isValueNotifier: 1 } },
+  { ESPagingHandler: { name: 'pager', onPagingHandler: 'paged', ...conf } },
+];
+
+/** A pager built without a view, beside a recorder of "paged". */
+async function pager(conf: ValueMap = {}) {
   const prefix = typeof conf.pagingName === 'string' ? conf.pagingName : '';
-  const shown = await showControls(
-    [
-      { ESTextField: { name: `${prefix}textPageNum` } },
-      { ESText: { name: `${prefix}textPageTotal`, isValueNotifier: 1 } },
-      { ESText: { name: `${prefix}textTotal`, isValueNotifier: 1 } },
-      { ESPagingHandler: { name: 'pager', onPagingHandler: 'paged', ...conf } },
-      ...extra,
-    ],
-    ['paged'],
-  );
-  const el = shown.cmp<ESPagingHandler>('pager');
+  const form = await buildHeadless({
+    TBox: { children: [{ THandler: { name: 'recorder', listen: ['paged'] } }, ...pagerNodes(conf, prefix)] },
+  });
+  live.push(form);
+  const cmp = (name: string) => form.cmp<IESData>(name)!;
+  const el = form.cmp<ESPagingHandler>('pager')!;
   const texts = () => [
-    shown.cmp(`${prefix}textTotal`).esData,
-    shown.cmp(`${prefix}textPageTotal`).esData,
-    shown.cmp(`${prefix}textPageNum`).esData,
+    cmp(`${prefix}textTotal`).esData,
+    cmp(`${prefix}textPageTotal`).esData,
+    cmp(`${prefix}textPageNum`).esData,
   ];
-  const page = (body: unknown) => change(() => el._pagingHandler(command(body)));
-  const type = (text: string) => change(() => (shown.cmp(`${prefix}textPageNum`).esData = text));
-  return { ...shown, el, texts, page, type };
+  const notices = () => form.cmp<THandler>('recorder')!.received.map((n) => [n.name, n.body]);
+  const page = (body: unknown) => el._pagingHandler(command(body));
+  const type = (text: string) => (cmp(`${prefix}textPageNum`).esData = text);
+  return { form, el, texts, notices, page, type };
 }
 
 describe('ESPagingHandler page info', () => {
@@ -53,7 +70,7 @@ describe('ESPagingHandler page info', () => {
     ['none for either count', [null, null], ['1', '1', '1'], 1],
   ])('setPageInfo shows %s', async (_name, args, shown, pageNum) => {
     const { el, texts } = await pager();
-    change(() => el.setPageInfo(...args));
+    el.setPageInfo(...args);
     expect(texts()).toEqual(shown);
     expect(el.pageNum).toBe(pageNum);
   });
@@ -66,7 +83,7 @@ describe('ESPagingHandler page info', () => {
     ['a page size that is no number', 'abc', 30, '4'],
   ])('95 records with %s', async (_name, pageSize, size, pages) => {
     const { el, texts } = await pager({ pageSize });
-    change(() => el.setPageInfo(95));
+    el.setPageInfo(95);
     expect(el.pageSize).toBe(size);
     expect(el.esData).toEqual({ pageSize: size, pageNum: 1 });
     expect(texts()[1]).toBe(pages);
@@ -74,7 +91,7 @@ describe('ESPagingHandler page info', () => {
 
   it('finds its companions by the "pagingName" prefix', async () => {
     const { el, texts } = await pager({ pagingName: 'chat', pageSize: 20 });
-    change(() => el.setPageInfo(41, 2));
+    el.setPageInfo(41, 2);
     expect(texts()).toEqual(['41', '3', '2']);
   });
 });
@@ -93,7 +110,7 @@ describe('ESPagingHandler commands', () => {
     ['an unknown "type"', 3, { type: 7 }, 1],
   ])('95 records: %s', async (_name, from, body, to) => {
     const { el, page, texts, notices } = await pager();
-    change(() => el.setPageInfo(95, from));
+    el.setPageInfo(95, from);
     page(body);
     expect(el.pageNum).toBe(to);
     expect(el.esData).toEqual({ pageSize: 30, pageNum: to });
@@ -110,7 +127,7 @@ describe('ESPagingHandler commands', () => {
     ['9', 4],
   ])('95 records: the typed page "%s" gives %i', async (typed, to) => {
     const { el, page, type, notices } = await pager();
-    change(() => el.setPageInfo(95, 2));
+    el.setPageInfo(95, 2);
     type(typed);
     page({ type: 0 });
     expect(el.pageNum).toBe(to);
@@ -119,7 +136,7 @@ describe('ESPagingHandler commands', () => {
 
   it.each(['', 'abc'])('a typed "%s" keeps the page and asks for no search', async (typed) => {
     const { el, page, type, notices } = await pager();
-    change(() => el.setPageInfo(95, 2));
+    el.setPageInfo(95, 2);
     type(typed);
     page({ type: 0 });
     expect(el.pageNum).toBe(2);
@@ -128,14 +145,14 @@ describe('ESPagingHandler commands', () => {
 
   it.each([1, 2, 3, 4])('with 0 records the command of type %i gives page 0', async (t) => {
     const { el, page } = await pager();
-    change(() => el.setPageInfo(0, 1));
+    el.setPageInfo(0, 1);
     page({ type: t });
     expect(el.pageNum).toBe(0);
   });
 
   it('raises "onPagingHandler" once per command', async () => {
     const { el, page, notices } = await pager();
-    change(() => el.setPageInfo(95, 1));
+    el.setPageInfo(95, 1);
     page({ type: 3 });
     page({ type: 3 });
     expect(el.pageNum).toBe(3);
@@ -161,7 +178,11 @@ describe('ESPagingHandler in a form', () => {
   const buttonNodes = buttons.map(([text, t]) => ({ ESTextButton: { name: `b${t}`, text } }));
 
   it('pages through the buttons and the typed page, and shows the reply counts', async () => {
-    const { el, user, notices } = await pager({ script: listeners }, buttonNodes);
+    const { cmp, user, notices } = await showControls(
+      [...pagerNodes({ script: listeners }, ''), ...buttonNodes],
+      ['paged'],
+    );
+    const el = cmp<ESPagingHandler>('pager');
     change(() => el.setPageInfo(95, 1));
     expect(screen.getByText('95')).toBeInTheDocument();
     expect(screen.getByText('4')).toBeInTheDocument();
