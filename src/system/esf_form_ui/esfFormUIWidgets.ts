@@ -127,6 +127,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESLeftMenuDropdown', 'ESLeftMenuItem', 'ESTabButton'],
     load: () => import('./areas/portalMenu'),
   },
+  {
+    name: 'ui-paging',
+    types: ['ESPagingHandler'],
+    load: () => import('./areas/paging'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
