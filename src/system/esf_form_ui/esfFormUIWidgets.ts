@@ -122,6 +122,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESLeftMenuDropdown', 'ESLeftMenuItem', 'ESTabButton'],
     load: () => import('./areas/portalMenu'),
   },
+  {
+    name: 'ui-popup-chooser',
+    types: ['ESPopupChooser'],
+    load: () => import('./areas/popupChooser'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
