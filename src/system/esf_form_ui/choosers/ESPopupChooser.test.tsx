@@ -282,6 +282,37 @@ describe('ESPopupChooser removing, updating and binding', () => {
 });
 
 describe('ESPopupChooser view', () => {
+  it('taps on the rows of the list choose them; "确定" confirms with the count shown', async () => {
+    const tile = { ESListTile: { title: { ESText: { coverField: 'label' } }, onPopupMenuTap: 'pick' } };
+    const menu: ValueMap = {
+      TBox: {
+        children: [
+          { ESListViewRefresh: { name: 'staffListView', selectMode: 1, child: tile } },
+          { ESText: { name: 'staffCountText' } },
+        ],
+      },
+    };
+    const { c, user, changes } = await setUp({ allowMultipleSelection: true, menu });
+    await c.setESDataList(rowsABCD());
+    await open(c);
+    const dialog = screen.getByTestId('popup-menu-dialog');
+    await user.click(within(dialog).getByText('B'));
+    await user.click(within(dialog).getByText('C'));
+    expect(within(dialog).getByText('（已选择2个）')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        within(dialog)
+          .getAllByRole('listitem')
+          .filter((li) => li.getAttribute('aria-selected') === 'true')
+          .map((li) => li.textContent),
+      ).toEqual(['B', 'C']),
+    );
+    await user.click(within(dialog).getByText('确定'));
+    await closed(c);
+    expect(c.esText).toBe('B,C');
+    expect(changes()).toBe(1);
+  });
+
   it('is hidden without "textBuildEnabled"; with it a tap opens the framed dialog and "取消" cancels', async () => {
     showHost();
     const { container } = await showControls([chooser({ textBuildEnabled: false, name: 'hidden' })]);

@@ -92,7 +92,9 @@ export class ESPopupChooser extends ESPopupMenu {
   /** The list inside the pop-up; a companion of another type counts as missing. */
   get listView(): ESListViewRefresh | null {
     const w = this.companion('ListView');
-    return w instanceof ESListViewRefresh ? w : null;
+    if (!(w instanceof ESListViewRefresh)) return null;
+    w.externalSelection = true;
+    return w;
   }
 
   get hasListView(): ESListViewRefresh | null {
@@ -349,7 +351,9 @@ export class ESPopupChooser extends ESPopupMenu {
     if (!target) return;
     const text = this.selectedCountTextTemp.split('selectedCount').join(String(this._selectedList.length));
     if (target instanceof ESText) {
+      // A text without a value notifier shows what it was built with: replace that too.
       target.esData = text;
+      target.builtValue = text;
       target.rev.bump();
     } else {
       (target as ESWidget & { esData: Value }).esData = text;
