@@ -30,6 +30,8 @@ export class ESListView extends IESData implements ListViewOwner {
   selectedRows: ValueMap[] = [];
   /** 0: single selection; any other value: multiple. Read from the conf at build; handlers may set it. */
   selectMode = 0;
+  /** Set by an element that shares its own selection with the list (a chooser): taps leave it alone. */
+  externalSelection = false;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -210,9 +212,12 @@ export class ESListView extends IESData implements ListViewOwner {
   /** Single selection keeps the tapped row selected; multiple selection toggles it. */
   onListItemTap(row: ValueMap): void {
     // The rows are built again after the turn, so only the selection is emptied here.
-    if (!this.isMultipleSelection) this.selectedRows = [row];
-    else if (this.selectedRows.includes(row)) this.selectedRows = this.selectedRows.filter((r) => r !== row);
-    else this.selectedRows = [...this.selectedRows, row];
+    // With an owner of the selection the row's own tap handling updates it.
+    if (!this.externalSelection) {
+      if (!this.isMultipleSelection) this.selectedRows = [row];
+      else if (this.selectedRows.includes(row)) this.selectedRows = this.selectedRows.filter((r) => r !== row);
+      else this.selectedRows = [...this.selectedRows, row];
+    }
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
     void delay0().then(() => {
