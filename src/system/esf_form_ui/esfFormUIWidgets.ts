@@ -131,6 +131,8 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     name: 'ui-paging',
     types: ['ESPagingHandler'],
     load: () => import('./areas/paging'),
+  },
+  {
     name: 'ui-popup-chooser',
     types: ['ESPopupChooser'],
     load: () => import('./areas/popupChooser'),
