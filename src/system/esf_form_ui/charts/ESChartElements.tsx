@@ -8,6 +8,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Va
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { getList, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
+import { ESLayoutAutoWidth } from '../../esf_form/esform/containers/ESLayoutAutoWidth';
 import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESData } from '../../esf_form/esform/core/IESData';
@@ -176,7 +177,7 @@ export class ESFunnelChart extends IESData implements IESDataList {
     if (this.empty !== null) return this.empty;
     const conf = this.conf;
     const form = this.esForm;
-    const gap = conf && form && isValueMap(conf.gap) ? ESFactory.build(conf.gap, form, this) : null;
+    const gap = conf && form ? ESLayoutAutoWidth.buildGap(conf, form, this) : null;
     const color = (conf && cssColor(getColor(conf, 'gapColor'))) ?? '#9E9E9E';
     this.empty = (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120, color }}>
