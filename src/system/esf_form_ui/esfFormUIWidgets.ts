@@ -137,6 +137,24 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESPopupChooser'],
     load: () => import('./areas/popupChooser'),
   },
+  {
+    name: 'ui-charts',
+    types: [
+      'ESChart',
+      'ESLineChart',
+      'ESLineSeries',
+      'ESSplineSeries',
+      'ESColumnSeries',
+      'ESSplineAreaSeries',
+      'ESRadialBarSeries',
+      'ESNumericAxis',
+      'ESPieChart',
+      'ESPieSeries',
+      'ESDoughnutSeries',
+      'ESFunnelChart',
+    ],
+    load: () => import('./areas/charts'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

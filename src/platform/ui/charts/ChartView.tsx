@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { DEFAULT_CHART_PALETTE, type ChartItemEvent, type ChartOption } from './palette';
+
+type Runtime = typeof import('./echartsRuntime');
+let runtime: Promise<Runtime> | null = null;
+
+/** The drawing library loads once, in its own chunk, when the first chart is shown. */
+export function loadChartRuntime(): Promise<Runtime> {
+  runtime ??= import('./echartsRuntime');
+  return runtime;
+}
+
+export interface ChartViewProps {
+  option: ChartOption;
+  onItemTap?: (e: ChartItemEvent) => void;
+  height?: number;
+  style?: CSSProperties;
+}
+
+/** Draws one chart option; a new option replaces the drawing, a size change redraws it. */
+export function ChartView({ option, onItemTap, height = 300, style }: ChartViewProps) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const [chart, setChart] = useState<import('./echartsRuntime').EChartsInstance | null>(null);
+  const [failed, setFailed] = useState(false);
+  const tap = useRef(onItemTap);
+  tap.current = onItemTap;
+
+  useEffect(() => {
+    let alive = true;
+    let made: import('./echartsRuntime').EChartsInstance | null = null;
+    let observer: ResizeObserver | null = null;
+    loadChartRuntime().then(
+      (rt) => {
+        if (!alive || !host.current) return;
+        made = rt.init(host.current);
+        made.on('click', (p: { dataIndex?: number; event?: { target?: { type?: string } } }) => {
+          const isLabel = p.event?.target?.type === 'text';
+          tap.current?.({ target: isLabel ? 'label' : 'series', dataIndex: p.dataIndex ?? -1 });
+        });
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => made?.resize());
+          observer.observe(host.current);
+        }
+        setChart(made);
+      },
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      made?.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    chart?.setOption({ color: [...DEFAULT_CHART_PALETTE], ...option }, { notMerge: true });
+  }, [chart, option]);
+
+  if (failed) return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>图表加载失败</div>;
+  return <div ref={host} data-testid="chart-view" style={{ width: '100%', height, ...style }} />;
+}

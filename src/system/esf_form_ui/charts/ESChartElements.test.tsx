@@ -1,0 +1,145 @@
+import { act, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ChartItemEvent, ChartOption } from '../../../platform/ui/charts/palette';
+import type { ValueMap } from '../../../platform/util/Value';
+import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { IESDataList } from '../../esf_form/esform/core/IESDataList';
+import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
+import { widgets } from '../areas/charts';
+import { ESFunnelChart, ESLineChart } from './ESChartElements';
+
+// jsdom has no canvas: the adapter is replaced by a recorder of the options it is given.
+const drawn = vi.hoisted(() => ({ options: [] as ChartOption[], tap: null as ((e: ChartItemEvent) => void) | null }));
+vi.mock('../../../platform/ui/charts/ChartView', () => ({
+  ChartView: ({ option, onItemTap }: { option: ChartOption; onItemTap?: (e: ChartItemEvent) => void }) => {
+    drawn.options.push(option);
+    drawn.tap = onItemTap ?? null;
+    return <div data-testid="chart-view" />;
+  },
+}));
+
+beforeAll(() => {
+  for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);
+});
+
+const last = () => drawn.options.at(-1)!;
+const seriesNames = () => (last().series as { name?: string }[]).map((s) => s.name);
+const months: ValueMap[] = [
+  { m: '1月', t: 100, u: 3 },
+  { m: '2月', t: 120, u: 5 },
+];
+const line = (label: string, yField: string) => ({ ESLineSeries: { label, xField: 'm', yField } });
+
+describe('chart type names', () => {
+  it('builds the same class for "ESChart" and "ESLineChart"', () => {
+    expect(ESFactory.getElementFunc('ESChart')!()).toBeInstanceOf(ESLineChart);
+    expect(ESFactory.getElementFunc('ESLineChart')!()).toBeInstanceOf(ESLineChart);
+  });
+});
+
+describe('ESLineChart', () => {
+  it('draws the conf series over the rows and lets a reply map replace them', async () => {
+    const s = await showControls([{ ESChart: { name: 'c', series: [line('营业额', 't')], coverField: 'rows' } }]);
+    const chart = s.cmp<ESLineChart>('c');
+    expect((last().legend as { show: boolean }).show).toBe(false);
+    await act(() => chart.setESDataList(months));
+    expect(seriesNames()).toEqual(['营业额']);
+    expect((last().legend as { show: boolean }).show).toBe(true);
+
+    await act(() => chart.setESDataList({ series: [line('使用', 'u')], list: [months[0]!] }));
+    expect(seriesNames()).toEqual(['使用']);
+    expect((last().series as { data: unknown[] }[])[0]!.data).toEqual([['1月', 3]]);
+    // Building the series leaves no elements behind.
+    expect(chart.children).toHaveLength(0);
+
+    const before = drawn.options.length;
+    await act(() => chart.setESDataList(IESDataList.loadingList));
+    expect(drawn.options.length).toBe(before);
+    expect(chart.esData).toEqual([months[0]]);
+  });
+
+  it.each([
+    [{ rows: months }, months],
+    [{ rows: [] }, []],
+    [{}, []],
+  ])('covers from %o giving %o', async (cover, rows) => {
+    const s = await showControls([{ ESLineChart: { name: 'c', coverField: 'rows' } }], [], cover);
+    expect(s.cmp<ESLineChart>('c').esData).toEqual(rows);
+  });
+});
+
+describe('ESPieChart', () => {
+  it('draws a pie over the dataList rows once they are set', async () => {
+    const rows: ValueMap[] = [{ label: '护理', n: 2 }, { label: '美容' }];
+    const s = await showControls([
+      {
+        ESPieChart: {
+          name: 'p',
+          dataList: dataListOf(rows),
+          series: [{ ESPieSeries: { xField: 'label', yField: 'n' } }],
+        },
+      },
+    ]);
+    const pie = s.cmp<ESLineChart>('p');
+    expect(pie.chartRows).toMatchObject(rows);
+    change(() => (pie.esData = rows));
+    const data = (last().series as { data: { value: unknown }[] }[])[0]!.data;
+    expect(data.map((d) => d.value)).toEqual([2, 0]);
+  });
+});
+
+describe('ESFunnelChart', () => {
+  const funnel = (conf: ValueMap = {}) =>
+    showControls(
+      [{ ESFunnelChart: { name: 'f', onSelectionChanged: 'sel', onDataLabelTapped: 'tap', ...conf } }],
+      ['sel', 'tap'],
+    );
+  const stages = [
+    { label: '到店', value: 30 },
+    { label: '体验', value: 12 },
+  ];
+
+  it.each([
+    [{}, '暂无数据'],
+    [{ emptyText: '无漏斗数据' }, '无漏斗数据'],
+    [{ gap: { TText: { value: '空' } } }, '空'],
+  ])('shows the empty view of %o', async (conf, text) => {
+    const s = await funnel(conf as ValueMap);
+    expect(s.container.textContent).toContain(text);
+    expect(screen.queryByTestId('chart-view')).toBeNull();
+  });
+
+  it('reports label taps and one selection per gesture', async () => {
+    const s = await funnel({ enableSelection: true });
+    const f = s.cmp<ESFunnelChart>('f');
+    expect(f.dataLabelTappedItem).toBeNull();
+    await act(() => f.setESDataList(stages));
+    expect(screen.getByTestId('chart-view')).toBeTruthy();
+
+    act(() => drawn.tap!({ target: 'label', dataIndex: 1 }));
+    expect(f.dataLabelTappedItem).toEqual(stages[1]);
+
+    await act(async () => {
+      drawn.tap!({ target: 'series', dataIndex: 0 });
+      drawn.tap!({ target: 'series', dataIndex: 1 });
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(s.notices()).toEqual([
+      ['tap', 1],
+      ['sel', 1],
+    ]);
+    expect([f.selectedIndex, f.selectedItem]).toEqual([-1, null]);
+  });
+
+  it('sends no selection when selection is off', async () => {
+    const s = await funnel();
+    const f = s.cmp<ESFunnelChart>('f');
+    await act(() => f.setESDataList(stages));
+    await act(async () => {
+      drawn.tap!({ target: 'series', dataIndex: 0 });
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(s.notices()).toEqual([]);
+  });
+});

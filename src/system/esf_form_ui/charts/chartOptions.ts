@@ -1,0 +1,387 @@
+import { DEFAULT_CHART_PALETTE, type ChartOption } from '../../../platform/ui/charts/palette';
+import { cssColor } from '../../../platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { getBool, getDouble, getStr, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
+import { getColor, valueListColor } from '../../esf_form/common/utils/ESStyleUtils';
+import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
+
+type Rows = readonly ValueMap[];
+type KitSeries = Record<string, unknown>;
+type LabelParam = { dataIndex: number };
+
+/** Kit series carry the secondary axis by name until the chart resolves it to an index. */
+export const AXIS_NAME = '__yAxisName';
+
+function text(row: ValueMap, field: string | null): string {
+  if (field === null || !mapHas(row, field)) return '';
+  const v = row[field];
+  return v === null || v === undefined ? '' : valueToText(v);
+}
+
+/** A row's number under `field`; missing or not numeric gives none. */
+export function numberOf(row: ValueMap, field: string | null): number | null {
+  if (field === null || !mapHas(row, field)) return null;
+  const v = row[field];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function colorText(conf: ValueMap | null, key: string): string | undefined {
+  return conf ? cssColor(getColor(conf, key)) : undefined;
+}
+
+/** The text style of a style conf (a nested "ESTextStyle" map counts), as the kit reads it. */
+export function kitTextStyle(conf: Value | undefined, defaultFontSize = 12): Record<string, unknown> | undefined {
+  if (!isValueMap(conf)) return undefined;
+  const c = isValueMap(conf.ESTextStyle) ? conf.ESTextStyle : conf;
+  const s = ESTextStyle.buildTextStyle(c, defaultFontSize);
+  return {
+    color: cssColor(s.color),
+    fontSize: s.fontSize ?? defaultFontSize,
+    fontWeight: s.fontWeight,
+    fontFamily: s.fontFamily ?? undefined,
+    fontStyle: s.fontStyle ?? undefined,
+  };
+}
+
+/** Conf "palette" as colours, else the default palette. */
+export function paletteOf(conf: ValueMap): string[] {
+  const list = valueListColor(conf);
+  if (!list || list.length === 0) return [...DEFAULT_CHART_PALETTE];
+  return list.map((c) => cssColor(c) ?? '#000000');
+}
+
+function labelTexts(rows: Rows, conf: ValueMap, enabledDefault: boolean, field: string | null): string[] {
+  const enabled = getBool(conf, 'enableDataLabel', enabledDefault);
+  return rows.map((r) => (enabled ? text(r, field) : ''));
+}
+
+export type CartesianKind = 'line' | 'spline' | 'splineArea' | 'column';
+
+/** One cartesian series over the rows, as the series element of `kind` makes it. */
+export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows): KitSeries {
+  const xField = getStr(conf, 'xField');
+  const yField = getStr(conf, 'yField');
+  const texts = labelTexts(rows, conf, kind !== 'splineArea', yField);
+  const series: KitSeries = {
+    type: kind === 'column' ? 'bar' : 'line',
+    name: getStr(conf, 'label') ?? undefined,
+    data: rows.map((r) => [text(r, xField), numberOf(r, yField)]),
+    label: {
+      show: kind === 'splineArea' ? true : getBool(conf, 'dataLabelIsVisible'),
+      formatter: (p: LabelParam) => texts[p.dataIndex] ?? '',
+    },
+    tooltip: { show: getBool(conf, 'enableTooltip', true) },
+  };
+  const color = kind === 'splineArea' || mapHas(conf, 'color') ? colorText(conf, 'color') : undefined;
+  if (color) series.itemStyle = { color };
+  if (kind === 'line' || kind === 'spline') {
+    // The markers key of these two series is spelt "marketVisible".
+    const markers = getBool(conf, 'marketVisible');
+    series.showSymbol = markers;
+    series.symbol = markers ? 'circle' : 'none';
+    const axis = getStr(conf, 'yAxisName');
+    if (axis) series[AXIS_NAME] = axis;
+  }
+  if (kind === 'spline') {
+    const type = getStr(conf, 'splineType', 'monotonic');
+    series.smooth = true;
+    if (type === 'monotonic') series.smoothMonotone = 'x';
+    series.legendIcon = 'rect';
+  }
+  if (kind === 'splineArea') {
+    const markers = getBool(conf, 'markerVisible');
+    series.smooth = true;
+    series.showSymbol = markers;
+    series.symbol = markers ? 'circle' : 'none';
+    series.areaStyle = {};
+    series.lineStyle = { color: colorText(conf, 'borderColor'), width: getDouble(conf, 'borderWidth', 1) };
+  }
+  if (kind === 'column') {
+    const width = getDouble(conf, 'width');
+    if (width !== null) series.barWidth = `${width * 100}%`;
+    series.itemStyle = { ...(series.itemStyle as object), borderRadius: getDouble(conf, 'borderRadius', 0) };
+    series.legendIcon = 'rect';
+  }
+  return series;
+}
+
+function percent(t: string | null, fallback: string): string {
+  const n = Number.parseFloat((t ?? fallback).trim());
+  return `${Number.isFinite(n) ? n : Number.parseFloat(fallback)}%`;
+}
+
+/** A pie or doughnut series: one slice per row. */
+export function circularSeries(kind: 'pie' | 'doughnut', conf: ValueMap, rows: Rows): KitSeries {
+  const xField = getStr(conf, 'xField');
+  const yField = getStr(conf, 'yField');
+  const texts = labelTexts(rows, conf, true, getStr(conf, 'labelField', 'label'));
+  const outer = percent(getStr(conf, 'radius'), kind === 'pie' ? ' 85%' : ' 80%');
+  return {
+    type: 'pie',
+    radius: kind === 'pie' ? outer : ['50%', outer],
+    data: rows.map((r) => {
+      const y = numberOf(r, yField);
+      // A pie counts a missing value as an empty slice; a doughnut leaves the point out.
+      return { name: text(r, xField), value: kind === 'pie' ? (y ?? 0) : y };
+    }),
+    label: {
+      show: true,
+      position: kind === 'pie' ? 'outside' : 'inside',
+      formatter: (p: LabelParam) => texts[p.dataIndex] ?? '',
+    },
+    selectedMode: getBool(conf, 'explode', true) ? 'single' : false,
+    selectedOffset: 10,
+    tooltip: { show: getBool(conf, 'enableTooltip', false) },
+  };
+}
+
+/** A radial bar: one ring per row on the polar grid the pie chart adds for it. */
+export function radialBarSeries(conf: ValueMap, rows: Rows): KitSeries {
+  const xField = getStr(conf, 'xField');
+  const yField = getStr(conf, 'yField');
+  const colorField = getStr(conf, 'colorField');
+  const texts = labelTexts(rows, conf, true, yField);
+  const corner = getStr(conf, 'cornerStyle', 'bothCurve');
+  return {
+    type: 'bar',
+    coordinateSystem: 'polar',
+    name: getStr(conf, 'label') ?? undefined,
+    maxValue: getDouble(conf, 'maxValue', 100),
+    roundCap: corner !== 'bothFlat',
+    data: rows.map((r) => {
+      const color = colorField ? cssColor(getColor(r, colorField)) : undefined;
+      return { name: text(r, xField), value: numberOf(r, yField), itemStyle: color ? { color } : undefined };
+    }),
+    label: {
+      show: getBool(conf, 'visible', true),
+      position: 'start',
+      formatter: (p: LabelParam) => texts[p.dataIndex] ?? '',
+      ...kitTextStyle(conf),
+    },
+    tooltip: { show: getBool(conf, 'enableTooltip', true) },
+  };
+}
+
+/** A secondary numeric axis, always opposite the primary one. */
+export function numericAxis(conf: ValueMap): KitSeries {
+  const labelStyle = kitTextStyle(conf.labelStyle);
+  const grid = getDouble(conf, 'gridLineWidth', 0);
+  return {
+    type: 'value',
+    position: 'right',
+    [AXIS_NAME]: getStr(conf, 'name') ?? undefined,
+    name: getStr(conf, 'title') ?? undefined,
+    nameTextStyle: labelStyle,
+    axisLine: {
+      show: true,
+      lineStyle: { width: getDouble(conf, 'yAxisWidth', 1), color: colorText(conf, 'yAxisColor') },
+    },
+    axisLabel: { formatter: '{value}', ...labelStyle },
+    splitLine: { show: grid > 0, lineStyle: { width: grid, color: colorText(conf, 'gridLineColor') } },
+  };
+}
+
+/** The legend placement of "legendPosition" (or the funnel's "position"). */
+export function legendPlacement(position: string | null): Record<string, unknown> {
+  switch (position) {
+    case 'top':
+      return { top: 0 };
+    case 'left':
+      return { left: 0, top: 'middle', orient: 'vertical' };
+    case 'right':
+      return { right: 0, top: 'middle', orient: 'vertical' };
+    default:
+      return { bottom: 0 };
+  }
+}
+
+function legend(show: boolean, conf: ValueMap, positionKey: string): Record<string, unknown> {
+  return {
+    show,
+    ...legendPlacement(getStr(conf, positionKey, 'bottom')),
+    itemStyle: { borderColor: '#000000', borderWidth: 1 },
+    textStyle: kitTextStyle(conf.legendTextStyle),
+  };
+}
+
+function title(conf: ValueMap): Record<string, unknown> {
+  return { text: getStr(conf, 'title', ''), left: 'center', textStyle: kitTextStyle(conf.titleStyle, 14) };
+}
+
+function tooltip(show: boolean, style: Record<string, unknown> | undefined): Record<string, unknown> {
+  return {
+    show,
+    trigger: 'item',
+    triggerOn: 'click',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    textStyle: { fontSize: 12, ...style },
+    hideDelay: 3000,
+    transitionDuration: 0.003,
+    valueFormatter: (v: unknown) => (typeof v === 'number' ? String(Number(v.toFixed(3))) : String(v ?? '')),
+  };
+}
+
+function axisLine(conf: ValueMap, width: string, color: string): Record<string, unknown> {
+  return { show: true, lineStyle: { width: getDouble(conf, width, 1), color: colorText(conf, color) } };
+}
+
+function nonEmpty(conf: ValueMap, key: string): string | undefined {
+  const t = getStr(conf, key);
+  return t === null || t === '' ? undefined : t;
+}
+
+/** The option of the cartesian chart from its conf, rows, built series and extra axes. */
+export function lineChartOption(
+  conf: ValueMap,
+  rows: Rows,
+  series: readonly KitSeries[],
+  axes: readonly KitSeries[],
+  style?: Record<string, unknown>,
+): ChartOption {
+  const yLabel = kitTextStyle(conf.yAxisLabelStyle);
+  const xGrid = getDouble(conf, 'xAxisGridLineWidth', 0);
+  const yGrid = getDouble(conf, 'gridLineWidth', 1);
+  const primary = {
+    type: 'value',
+    name: nonEmpty(conf, 'yAxisTitle'),
+    nameTextStyle: yLabel,
+    axisLine: axisLine(conf, 'yAxisWidth', 'yAxisColor'),
+    axisLabel: { formatter: getStr(conf, 'yAxisLabelFormat', '{value}'), ...yLabel },
+    splitLine: { show: yGrid > 0, lineStyle: { width: yGrid, color: colorText(conf, 'gridLineColor') } },
+  };
+  const extra = axes.map((a) => {
+    const { [AXIS_NAME]: _name, ...rest } = a;
+    return rest;
+  });
+  const axisIndex = new Map(axes.map((a, i) => [a[AXIS_NAME] as string | undefined, i + 1]));
+  const trackball = getBool(conf, 'trackballEnabled');
+  const mode = getStr(conf, 'tooltipDisplayMode', 'groupAllPoints');
+  const tip = tooltip(getBool(conf, 'tooltipEnabled') || (trackball && mode !== 'none'), style);
+  if (trackball) {
+    tip.trigger = mode === 'nearestPoint' ? 'item' : 'axis';
+    tip.axisPointer = {
+      type: 'line',
+      lineStyle: {
+        color: colorText(conf, 'trackballLineColor') ?? 'rgba(0, 0, 0, 0.027)',
+        width: getDouble(conf, 'trackballLineWidth', 5),
+      },
+    };
+  }
+  return {
+    color: paletteOf(conf),
+    title: title(conf),
+    tooltip: tip,
+    legend: legend(rows.length > 0 && getBool(conf, 'legendEnabled', true), conf, 'legendPosition'),
+    grid: { containLabel: true, left: 8, right: 8, top: 40, bottom: 40 },
+    xAxis: {
+      type: 'category',
+      name: nonEmpty(conf, 'xAxisTitle'),
+      axisLine: axisLine(conf, 'xAxisWidth', 'xAxisColor'),
+      axisLabel: { rotate: getDouble(conf, 'labelRotation', 0), ...kitTextStyle(conf.xAxisLabelStyle) },
+      splitLine: { show: xGrid > 0, lineStyle: { width: xGrid, color: colorText(conf, 'xAxisGridLineColor') } },
+    },
+    yAxis: [primary, ...extra],
+    series: series.map((s) => {
+      const { [AXIS_NAME]: name, ...rest } = s;
+      const index = typeof name === 'string' ? axisIndex.get(name) : undefined;
+      return index === undefined ? rest : { ...rest, yAxisIndex: index };
+    }),
+  };
+}
+
+/** The option of the circular chart; no palette of its own, so the default one applies. */
+export function pieChartOption(
+  conf: ValueMap,
+  rows: Rows,
+  series: readonly KitSeries[],
+  style?: Record<string, unknown>,
+): ChartOption {
+  const tip = tooltip(true, style);
+  tip.borderColor = '#21C157';
+  const option: ChartOption = {
+    title: title(conf),
+    tooltip: tip,
+    legend: legend(rows.length >= 2 && getBool(conf, 'legendVisible', true), conf, 'legendPosition'),
+    series: series.map((s) => {
+      const { maxValue: _max, ...rest } = s;
+      return rest;
+    }),
+  };
+  const radial = series.find((s) => s.coordinateSystem === 'polar');
+  if (radial) {
+    option.polar = { radius: ['10%', '90%'] };
+    option.angleAxis = { max: radial.maxValue, show: false };
+    option.radiusAxis = { type: 'category', show: false };
+  }
+  return option;
+}
+
+/** The data-label text of a funnel row: its "labelField" text, else "label(value)". */
+export function funnelLabel(conf: ValueMap, row: ValueMap): string {
+  const labelField = getStr(conf, 'labelField');
+  const own = labelField ? text(row, labelField) : '';
+  if (own !== '') return own;
+  return `${text(row, getStr(conf, 'xField', 'label'))}(${text(row, getStr(conf, 'yField', 'value'))})`;
+}
+
+/** The funnel's option over its rows (never called without rows: the empty view shows instead). */
+export function funnelOption(conf: ValueMap, rows: Rows): ChartOption {
+  const xField = getStr(conf, 'xField', 'label');
+  const yField = getStr(conf, 'yField', 'value');
+  const own = getBool(conf, 'onDataLabelRenderEnabled', true);
+  const showZero = getBool(conf, 'showZeroValue', true);
+  const italic = getStr(conf, 'dataLabelFontStyle') === 'italic';
+  const selectable = getBool(conf, 'enableSelection');
+  const unselectedOpacity = getDouble(conf, 'unselectedOpacity', 1);
+  const fontWeight = getStr(conf, 'dataLabelFontWeight');
+  return {
+    color: paletteOf(conf),
+    title: title(conf),
+    legend: legend(getBool(conf, 'legendEnabled', true), conf, 'position'),
+    series: [
+      {
+        type: 'funnel',
+        sort: 'none',
+        gap: getDouble(conf, 'gapRatio', 0),
+        minSize: getStr(conf, 'neckWidth', '20%'),
+        data: rows.map((r) => ({ name: text(r, xField), value: numberOf(r, yField) })),
+        label: {
+          show: getBool(conf, 'dataLabelEnabled', true),
+          position: getStr(conf, 'labelPosition') === 'outside' ? 'right' : 'inside',
+          color: colorText(conf, 'dataLabelFontColor') ?? '#FFFFFF',
+          fontFamily: getStr(conf, 'dataLabelFontFamily', 'Roboto'),
+          fontStyle: italic ? 'italic' : 'normal',
+          fontWeight: fontWeight ? ESTextStyle.buildTextStyle({ fontWeight }).fontWeight : undefined,
+          fontSize: getDouble(conf, 'dataLableFontSize', 12),
+          backgroundColor: colorText(conf, 'dataLabelBackgroundColor'),
+          formatter: (p: LabelParam & { value?: unknown; name?: string }) => {
+            const row = rows[p.dataIndex];
+            if (!row) return '';
+            if (!showZero && numberOf(row, yField) === 0) return '';
+            return own ? funnelLabel(conf, row) : `${p.value ?? ''}`;
+          },
+        },
+        labelLayout: { hideOverlap: false, moveOverlap: 'shiftY' },
+        selectedMode: selectable ? 'single' : false,
+        select: {
+          itemStyle: {
+            color: colorText(conf, 'selectedColor'),
+            borderColor: colorText(conf, 'selectedBorderColor') ?? '#2196F3',
+            borderWidth: mapHas(conf, 'unselectedOpacity') ? unselectedOpacity : 2,
+            opacity: 1,
+          },
+        },
+        itemStyle: {
+          borderColor: colorText(conf, 'unselectedBorderColor'),
+          borderWidth: getDouble(conf, 'unselectedBorderWidth', 0),
+          opacity: selectable ? unselectedOpacity : 1,
+        },
+      },
+    ],
+  };
+}
