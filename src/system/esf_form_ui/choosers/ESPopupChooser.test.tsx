@@ -1,4 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
@@ -20,7 +21,12 @@ function showHost(): void {
   nav = new Navigator();
   void nav.push({ kind: 'page', build: () => <div /> });
   replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  // The list draws only the rows in view: give it a viewport jsdom cannot measure.
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <NavigatorHost navigator={nav} />
+    </VirtuosoMockContext.Provider>,
+  );
 }
 afterEach(() => replaceAppNavigator(null));
 
