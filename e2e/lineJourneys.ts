@@ -7,7 +7,8 @@ export type Bill = Record<string, unknown> & { be_bill_common: Line[] };
 export const sheet = (page: Page) => page.getByRole('dialog');
 
 /** A line page row by its title: the title's parent holds the row's value. */
-export const lineRow = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('..');
+export const lineRow = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
 
 /** "支付方式": the sheet proposes the first account for the whole refund; "确定" takes it. */
 export async function refundAllInCash(page: Page, refund: string) {

@@ -19,7 +19,7 @@ const bar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
 
 /** "选择员工": a line without staff opens the staff chooser at once; the one picked takes the whole share. */
 async function inCharge(page: Page, name: string) {
-  await page.getByText('选择员工', { exact: true }).click();
+  await row(page, '选择员工').getByText('选择员工', { exact: true }).click();
   await page.getByRole('listitem').filter({ hasText: name }).click();
   await page.getByRole('button', { name: /^确定\(\d\)$/ }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
