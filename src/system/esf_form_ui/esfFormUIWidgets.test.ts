@@ -1,12 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHeadless } from '../esf_form/esform/core/testkit';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
-import {
-  ESF_FORM_UI_TYPE_NAMES,
-  esfFormUIAreas,
-  missingExtensionTypes,
-  registerESFFormUIWidget,
-} from './esfFormUIWidgets';
+import { ESF_FORM_UI_TYPE_NAMES, missingExtensionTypes } from './esfFormUITypeNames';
+import { esfFormUIAreas, registerESFFormUIWidget } from './esfFormUIWidgets';
 
 beforeAll(() => registerESFFormUIWidget());
 
