@@ -5,6 +5,8 @@ import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { change, showControls } from '../../../../esf_form/esform/controls/controlTesting';
+import type { ESTextField } from '../../../../esf_form/esform/controls/ESTextField';
+import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from '../../../../esf_form_ui/choosers/ESAdvanceSelect';
 import { BESelectHandler } from './BESelectHandler';
@@ -171,5 +173,78 @@ describe('BESelectHandler confirm', () => {
     change(() => void confirm(h, cmp(target), [options[1]]));
     expect(nav.getSnapshot()).toHaveLength(2);
     expect(el.esData).toEqual([]);
+  });
+});
+
+describe('BESelectHandler list, filter and taps', () => {
+  const withList = (handler: ValueMap = {}): ValueMap => ({
+    ...handler,
+    child: {
+      ESColumn: {
+        name: 'consultantBox',
+        children: [{ ESListView: { name: 'consultantList', selectMode: 1 } }, { ESTextField: { name: 'currentNode' } }],
+      },
+    },
+  });
+
+  const call = (h: BESelectHandler, method: string, target: unknown, body: Value) =>
+    h.methods.get(method)!({ name: 'x', body, target, isGlobal: false });
+
+  async function showList(handler: ValueMap = {}) {
+    const shown = await show(withList(handler));
+    const list = shown.cmp<ESListView>('consultantList');
+    const shownIds = () => list.rows.map((r) => r.OBJID);
+    const marked = () => list.selectedRows.map((r) => r.OBJID);
+    return { ...shown, list, shownIds, marked };
+  }
+
+  it.each<[string, string, number[], number[]]>([
+    ['an empty filter as every option', '', [], [1, 2, 3]],
+    ['the choice first, then the matching labels in option order', '美', [3], [3, 1, 2]],
+    ['a case-sensitive substring', '静', [], [3]],
+    ['only the chosen records when nothing matches', '无此人', [2], [2]],
+  ])('shows %s', async (_, text, chosen, expected) => {
+    const { h, list, shownIds, options } = await showList();
+    change(() => (h.esData = chosen.map((id) => options[id - 1])));
+    change(() => void call(h, 'filter', list, text));
+    expect(shownIds()).toEqual(expected);
+  });
+
+  it('toggles taps in multiple choice without touching the select until a confirm', async () => {
+    const { el, h, list, marked, options } = await showList();
+    change(() => void call(h, 'select', list, options[2]));
+    change(() => void call(h, 'select', list, options[0]));
+    change(() => void call(h, 'select', list, options[2]));
+    expect([ids(h.esData), marked(), el.esData]).toEqual([[1], [1], []]);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['true adds the matching options to the earlier choice', true, [3, 1, 2]],
+    ['false clears the choice, hidden records too', false, []],
+  ])('select all with %s', async (_, value, expected) => {
+    const { h, list, marked, options } = await showList();
+    change(() => (h.esData = [options[2]]));
+    change(() => void call(h, 'filter', list, '美'));
+    change(() => void call(h, 'selectAll', list, { value }));
+    expect([ids(h.esData), marked()]).toEqual([expected, expected]);
+  });
+
+  it('chooses one record in single choice, closes with it and shows its label', async () => {
+    const nav = new Navigator();
+    void nav.push({ kind: 'page', build: () => <div /> });
+    replaceAppNavigator(nav);
+    render(<NavigatorHost navigator={nav} />);
+    const { el, h, list, cmp, options } = await showList({ allowMultipleSelection: false });
+    const opened = el.show();
+    change(() => void call(h, 'select', list, options[1]));
+    expect(ids((await opened) as Value)).toEqual([2]);
+    expect(el.labelText(el.esData as Value[])).toBe('王美华');
+    expect(cmp<ESTextField>('currentNode').esData).toBe('王美华');
+  });
+
+  it('ignores a tap raised in another select', async () => {
+    const { h, cmp, options } = await showList();
+    change(() => void call(h, 'select', cmp('otherSummary'), options[0]));
+    expect(h.esData).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@ import { getBool, getSpliterItem, getStr, mapHas } from '../../../../esf_form/co
 import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
 import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
+import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import { IESAdvanceSelectContent } from '../../../../esf_form_ui/choosers/IESAdvanceSelectContent';
 
 function rowsOf(v: Value | undefined): ValueMap[] {
@@ -16,13 +18,18 @@ function textOf(v: Value | undefined): string {
 }
 
 /**
- * The usual content of an advanced select: it keeps the option rows and the chosen records, and
- * writes the choice into the select whenever it replaces it as a whole. Records are compared by
- * identity, so the choice holds the very option maps.
+ * The usual content of an advanced select: it keeps the option rows and the chosen records, shows
+ * the options (filtered) in the list view of its content, and writes the choice into the select
+ * whenever it replaces it as a whole. Records are compared by identity, so the choice holds the very
+ * option maps.
  */
 export class BESelectHandler extends IESAdvanceSelectContent {
   options: ValueMap[] = [];
   private selection: ValueMap[] = [];
+  filterText = '';
+  listView: ESListView | null = null;
+  /** Shows the label of a single choice. */
+  current: IESData | null = null;
 
   override esbuild(
     conf: ValueMap,
@@ -33,12 +40,47 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     super.esbuild(conf, form, parent, param);
     this.options = [];
     this.selection = [];
+    this.filterText = '';
     return this.buildChild('child');
   }
 
   override registerMediator(): void {
     super.registerMediator();
+    this.methods.set('selectAll', (n) => this.selectAll(n as Notice));
+    this.methods.set('filter', (n) => this.filter(n as Notice));
+    this.methods.set('select', (n) => this.selectOne(n as Notice));
     this.methods.set('confirm', (n) => this.confirm(n as Notice));
+    this.methods.set('resultChange', (n) => this.resultChange(n as Notice));
+  }
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    this.findParts(this);
+    this.refreshListView();
+  }
+
+  /** Depth first from the handler; when several qualify the last one wins. */
+  private findParts(w: ESWidget): void {
+    if (w instanceof ESListView) {
+      this.listView = w;
+      // The handler owns the choice; the list only shows it.
+      w.externalSelection = true;
+    } else if (w !== this && w instanceof IESData && getStr(w.conf, 'name') === this.currentName) {
+      this.current = w;
+    }
+    for (const c of w.children) this.findParts(c);
+  }
+
+  get labelField(): string {
+    return getStr(this.conf, 'labelField') ?? '';
+  }
+
+  get allowMultipleSelection(): boolean {
+    return getBool(this.conf, 'allowMultipleSelection', true);
+  }
+
+  get currentName(): string {
+    return getStr(this.conf, 'currentName') ?? 'currentNode';
   }
 
   get coverSourceField(): string | null {
@@ -57,12 +99,38 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     return this.selection;
   }
 
-  /** Replaces the choice with a copy of the list and hands it to the select. */
+  /** Replaces the choice with a copy of the list and hands it to the list view, the select and the label. */
   override set esData(v: Value) {
     this.selection = [...rowsOf(v)];
     this.value = this.selection;
+    this.refreshListView();
     if (this.select) this.select.esData = [...this.selection];
+    if (!this.allowMultipleSelection && this.current) {
+      const labels = this.selection.map((r) => textOf(r[this.labelField]));
+      this.current.esData = labels.length > 0 ? labels.join(',') : null;
+    }
     this.sendNotice('onSelectionChanged');
+  }
+
+  /** The options to show: all without a filter text, else the choice first, then the matching labels. */
+  filteredList(): ValueMap[] {
+    if (this.filterText === '') return this.options;
+    const list = [...this.selection];
+    const label = this.labelField;
+    for (const row of this.options) {
+      const text = row[label];
+      if (text === null || text === undefined || list.includes(row)) continue;
+      if (valueText(text).includes(this.filterText)) list.push(row);
+    }
+    return list;
+  }
+
+  private refreshListView(): void {
+    const view = this.listView;
+    if (!view || view.isDestroyed) return;
+    view.clearSelectedItem();
+    view.selectedRows = [...this.selection];
+    view.setESDataList(this.filteredList());
   }
 
   /** The options whose "coverTargetField" is one of the comma-separated ids, in option order. */
@@ -110,17 +178,60 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     return false;
   }
 
+  private close(result: ValueMap[]): void {
+    const ctx = this.esForm?.ownerContext ?? ESMaterialApp.context;
+    ctx?.navigator.pop(result);
+  }
+
+  /** A tapped option: toggled in multiple choice (the select's value waits for a confirm), else chosen and closed. */
+  selectOne(notice: Notice): void {
+    if (!this.ownsTarget(notice.target) || !isValueMap(notice.body)) return;
+    const row = notice.body;
+    if (this.allowMultipleSelection) {
+      this.selection = this.selection.includes(row)
+        ? this.selection.filter((r) => r !== row)
+        : [...this.selection, row];
+      this.value = this.selection;
+      this.refreshListView();
+      return;
+    }
+    this.close([row]);
+    this.esData = [row];
+  }
+
+  filter(notice: Notice): void {
+    if (!this.ownsTarget(notice.target)) return;
+    this.filterText = textOf(notice.body as Value);
+    this.refreshListView();
+  }
+
+  /** Chooses every shown option, or clears the whole choice (hidden records too). */
+  selectAll(notice: Notice): void {
+    if (!this.ownsTarget(notice.target)) return;
+    const shown = this.filteredList();
+    const on = isValueMap(notice.body) && getBool(notice.body, 'value');
+    this.selection = on ? [...shown] : [];
+    this.value = this.selection;
+    this.refreshListView();
+  }
+
+  resultChange(notice: Notice): void {
+    if (!this.ownsTarget(notice.target)) return;
+    this.esData = notice.body as Value;
+  }
+
   /** Takes the summary's list as the choice and closes the content with it. */
   confirm(notice: Notice): void {
     if (!this.ownsTarget(notice.target)) return;
     this.esData = notice.body as Value;
-    const ctx = this.esForm?.ownerContext ?? ESMaterialApp.context;
-    ctx?.navigator.pop([...this.selection]);
+    this.close([...this.selection]);
   }
 
   override destroy(): void {
     this.options = [];
     this.selection = [];
+    this.listView = null;
+    this.current = null;
     super.destroy();
   }
 }
