@@ -1,14 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { forcePlatform, type PlatformName } from '../../../platform/device/platform';
 import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from './ESAdvanceSelect';
 import { IESAdvanceSelectContent } from './IESAdvanceSelectContent';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 
 /** A content that records what the select hands it. */
 class TContent extends IESAdvanceSelectContent {
@@ -28,10 +28,7 @@ beforeAll(() => {
 
 let nav: Navigator;
 function showHost(): void {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  nav = showNavigatorHost();
 }
 afterEach(() => {
   replaceAppNavigator(null);

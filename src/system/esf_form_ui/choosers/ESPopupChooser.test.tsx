@@ -1,8 +1,5 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
@@ -10,23 +7,15 @@ import type { ESText } from '../../esf_form/esform/controls/ESText';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESPopupChooser } from './ESPopupChooser';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 
 beforeAll(() => {
   ESFactory.registerWidget('ESPopupChooser', () => new ESPopupChooser());
   ESFactory.registerWidget('ESListViewRefresh', () => new ESListViewRefresh());
 });
 
-let nav: Navigator;
 function showHost(): void {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  // The list draws only the rows in view: give it a viewport jsdom cannot measure.
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-      <NavigatorHost navigator={nav} />
-    </VirtuosoMockContext.Provider>,
-  );
+  showNavigatorHost({ viewport: { viewportHeight: 400, itemHeight: 40 } });
 }
 afterEach(() => replaceAppNavigator(null));
 

@@ -1,21 +1,16 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../platform/util/Value';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESBottomMenuButton } from './ESBottomMenuButton';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 
 beforeAll(() => ESFactory.registerWidget('ESBottomMenuButton', () => new ESBottomMenuButton()));
 
-let nav: Navigator;
 function showHost(): void {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  showNavigatorHost();
 }
 afterEach(() => replaceAppNavigator(null));
 

@@ -1,21 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESSearchBar } from './ESSearchBar';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 
 beforeAll(() => ESFactory.registerWidget('ESSearchBar', () => new ESSearchBar()));
 
 let nav: Navigator;
 beforeEach(() => {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} history={null} />);
+  nav = showNavigatorHost({ history: null });
 });
 afterEach(() => replaceAppNavigator(null));
 

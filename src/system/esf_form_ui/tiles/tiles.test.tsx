@@ -1,7 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -12,15 +10,12 @@ import { filterListBySearchKey } from './BottomSelectPage';
 import type { ESPickerListTile } from './ESPickerListTile';
 import type { ESSelectListTile } from './ESSelectListTile';
 import type { ESTextInputListTile } from './ESTextInputListTile';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 
 beforeAll(() => ESFactory.registerWidgets(widgets));
 
-let nav: Navigator;
 beforeEach(() => {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} history={null} />);
+  showNavigatorHost({ history: null });
 });
 afterEach(() => {
   replaceAppNavigator(null);

@@ -1,7 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { localDateTime } from '../../common/utils/ESDateUtils';
@@ -10,6 +8,7 @@ import type { ESDateListTile } from './ESDateListTile';
 import type { ESDatePicker } from './ESDatePicker';
 import type { ESTextField } from './ESTextField';
 import { initialDateTime, type ESTimePicker } from './ESTimePicker';
+import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -77,10 +76,7 @@ describe('ESDatePicker', () => {
 describe('ESDateListTile', () => {
   it('starts at now in "format" and writes the confirmed wheel date in it', async () => {
     freezeNow();
-    const nav = new Navigator();
-    void nav.push({ kind: 'page', build: () => <div /> });
-    replaceAppNavigator(nav);
-    render(<NavigatorHost navigator={nav} />);
+    showNavigatorHost();
     const { cmp, user, notices } = await showControls(
       [{ ESDateListTile: { name: 't', format: 'yyyy-MM-dd', onESDataChange: 'dc' } }],
       ['dc'],

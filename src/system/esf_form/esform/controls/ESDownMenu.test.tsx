@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
@@ -12,6 +11,7 @@ import { change, showControls } from './controlTesting';
 import type { ESDownMenu } from './ESDownMenu';
 import type { ESPopupMenu } from './ESPopupMenu';
 import { IESDownMenuContent } from './IESDownMenuContent';
+import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
 
 const staff: ValueMap[] = [
   { OBJID: 's1', label: '王芳' },
@@ -68,10 +68,7 @@ afterEach(() => {
 });
 
 function withNavigator(): void {
-  nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  nav = showNavigatorHost();
 }
 
 const menu = (type: string, conf: ValueMap = {}) => ({

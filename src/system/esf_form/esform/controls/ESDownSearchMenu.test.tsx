@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
@@ -12,6 +10,7 @@ import { ESFactory } from '../registry/ESFactory';
 import { change, showControls } from './controlTesting';
 import type { ESDownSearchMenu } from './ESDownSearchMenu';
 import type { ESPopupSearchBar } from './ESPopupSearchBar';
+import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
 
 /** Stands in for the list views and flow boxes: it keeps the rows it is given. */
 class TRows extends TText {
@@ -40,10 +39,7 @@ afterEach(() => {
 });
 
 function withNavigator(): void {
-  const nav = new Navigator();
-  void nav.push({ kind: 'page', build: () => <div /> });
-  replaceAppNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  showNavigatorHost();
 }
 
 const rowsOf = (el: ESWidget) => (el as TRows).dataList as ValueMap[];

@@ -1,7 +1,4 @@
-import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { change, showControls } from '../../../../esf_form/esform/controls/controlTesting';
@@ -10,6 +7,7 @@ import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListVie
 import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from '../../../../esf_form_ui/choosers/ESAdvanceSelect';
 import { BESelectHandler } from './BESelectHandler';
+import { showNavigatorHost } from '../../../../../platform/nav/navigatorTesting';
 
 beforeAll(() => {
   ESFactory.registerWidget('ESAdvanceSelect', () => new ESAdvanceSelect());
@@ -140,19 +138,11 @@ describe('BESelectHandler value', () => {
 });
 
 describe('BESelectHandler confirm', () => {
-  function showHost(): Navigator {
-    const nav = new Navigator();
-    void nav.push({ kind: 'page', build: () => <div /> });
-    replaceAppNavigator(nav);
-    render(<NavigatorHost navigator={nav} />);
-    return nav;
-  }
-
   const confirm = (h: BESelectHandler, target: unknown, body: Value) =>
     h.methods.get('confirm')!({ name: 'onPressed', body, target, isGlobal: false });
 
   it('sets the value from inside its content and closes the route with the chosen list', async () => {
-    const nav = showHost();
+    const nav = showNavigatorHost();
     const { el, h, cmp, options } = await show();
     const opened = el.show();
     expect(nav.getSnapshot()).toHaveLength(2);
@@ -167,7 +157,7 @@ describe('BESelectHandler confirm', () => {
     ['the handler itself', 'consultantHandler'],
     ['the select', 'consultant'],
   ])('ignores a confirm from %s', async (_, target) => {
-    const nav = showHost();
+    const nav = showNavigatorHost();
     const { el, h, cmp, options } = await show();
     void el.show();
     change(() => void confirm(h, cmp(target), [options[1]]));
@@ -230,10 +220,7 @@ describe('BESelectHandler list, filter and taps', () => {
   });
 
   it('chooses one record in single choice, closes with it and shows its label', async () => {
-    const nav = new Navigator();
-    void nav.push({ kind: 'page', build: () => <div /> });
-    replaceAppNavigator(nav);
-    render(<NavigatorHost navigator={nav} />);
+    showNavigatorHost();
     const { el, h, list, cmp, options } = await showList({ allowMultipleSelection: false });
     const opened = el.show();
     change(() => void call(h, 'select', list, options[1]));
