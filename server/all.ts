@@ -17,6 +17,7 @@ import './portal';
 import './billOpen';
 import './searchSamples';
 import './listsSamples';
+import './saleOppt';
 import './tagsSamples';
 import './memberPaneSamples';
 import './staffPickerSamples';

@@ -6,6 +6,9 @@ export function registerMemberPages(): void {
   NativePageTable.register('MemberActionPage', (args) =>
     lazyRoute(() => import('./action/main/MemberActionPage').then((m) => m.MemberActionPage(args))),
   );
+  NativePageTable.register('SaleOpptListPage', (args) =>
+    lazyRoute(() => import('./oppt/list/SaleOpptListPage').then((m) => m.SaleOpptListPage(args))),
+  );
   NativePageTable.register('MemberDetailPage', (args) =>
     lazyRoute(() => import('./detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
   );

@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useState, type ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { RefreshUT } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
+import { DataModel, type ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { OpptStatus } from '../../../../common/enum/OpptStatus';
+import { SearchBar } from '../../../../component/search/SearchBar';
+import { BEDropDownButton } from '../../../../component/select/BEDropDownButton';
+import { SaleOpptListActionCreator as A } from './SaleOpptListAction';
+import { OPPT_SEARCH_HINT, OPPT_STAGE_CLASS, type SaleOpptListState } from './SaleOpptListState';
+import { SaleOpptListItem } from './components/SaleOpptListItem';
+import { SaleOpptTagBar } from './components/SaleOpptTagBar';
+
+function stageModel(): DataModel<ModelData> {
+  const model = new DataModel<ModelData>();
+  model.classPath = OPPT_STAGE_CLASS;
+  return model;
+}
+
+/** The status and stage drop-downs and "筛选"; each drop-down reports one request key, "" for its first row. */
+function FilterRow({ state, dispatch }: { state: SaleOpptListState; dispatch: Dispatch }): ReactNode {
+  // The stage drop-down asks for its rows once, when first built.
+  const [stages] = useState(stageModel);
+  const id = state.viewId;
+  const changed = (key: string, valueKey: string) => (row: ValueMap) =>
+    dispatch(A.onSearchParamChanged(id, { [key]: String(row[valueKey] ?? '') }));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', bgcolor: 'common.white', px: '10px', py: '6px' }}>
+      {new BEDropDownButton({
+        labelKey: 'desc',
+        valueKey: 'code',
+        emptyLabel: '全部机会',
+        value: MapUT.getStr(state.listModel.input, 'oppt_status'),
+        dataList: OpptStatus.toList(),
+        ariaLabel: '机会状态',
+        onChanged: changed('oppt_status', 'code'),
+      }).build('status')}
+      {new BEDropDownButton({
+        labelKey: 'type_name',
+        valueKey: 'OBJID',
+        emptyLabel: '全部状态',
+        dataModel: stages,
+        ariaLabel: '机会阶段',
+        onChanged: changed('stage_status', 'OBJID'),
+      }).build('stage')}
+      <Box sx={{ flex: 1 }} />
+      <Button
+        onClick={() => dispatch(A.onShowFilter(id))}
+        endIcon={<NuvFontIcon glyph={0xe75e} size={16} />}
+        sx={{ color: 'text.primary', fontSize: 14, minWidth: 0, p: 0 }}
+      >
+        筛选
+      </Button>
+    </Box>
+  );
+}
+
+/** The app bar with "添加", the search, the filters, the summary and the list with its footer. */
+export function _SaleOpptListView({ state, dispatch, viewService }: ViewProps<SaleOpptListState>): ReactNode {
+  const id = state.viewId;
+  const rows = (Array.isArray(state.listModel.data) ? state.listModel.data : []).filter(isValueMap);
+  const summary = isValueMap(state.summaryModel.data) ? state.summaryModel.data : {};
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <CenteredTitleBar
+        title="销售机会"
+        radius={0}
+        leading={<AppBarLeading />}
+        trailing={
+          <Button onClick={() => dispatch(A.onAddOppt(id))} sx={{ color: 'text.primary' }}>
+            添加
+          </Button>
+        }
+      />
+      <Box sx={{ bgcolor: '#ffffff' }}>
+        <SearchBar
+          hintText={OPPT_SEARCH_HINT}
+          text={MapUT.getStr(state.listModel.input, 'search_key')}
+          onTap={() => dispatch(A.onShowSearch(id))}
+          onClear={() => dispatch(A.onClearSearchKey(id))}
+        />
+      </Box>
+      <FilterRow state={state} dispatch={dispatch} />
+      <SaleOpptTagBar summary={summary} />
+      <Box
+        data-testid="sale-oppt-list"
+        role="list"
+        ref={(el: HTMLElement | null) => {
+          if (!el) return;
+          state.scrollController.attach(el, false, false);
+          return () => state.scrollController.detach(el);
+        }}
+        onScroll={() => state.onScroll?.()}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {rows.map((row, i) => (
+          <SaleOpptListItem key={i} data={row} onTap={() => dispatch(A.onOpenOpptDetail(id, row))} />
+        ))}
+        {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.loadingMore)}
+      </Box>
+    </Box>
+  );
+}
