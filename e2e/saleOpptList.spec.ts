@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInToDefaultCompany } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+const list = (page: Page) => page.getByTestId('sale-oppt-list');
+const rows = (page: Page) => list(page).getByRole('listitem');
+const card = (page: Page, title: string) => page.getByRole('group', { name: title });
+
+async function openOpportunities(page: Page) {
+  await logInToDefaultCompany(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '销售机会', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: '销售机会' })).toBeVisible();
+}
+
+test.describe('sales opportunity list', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('pages on to the end, and the status filter and the search reload rows and summary', async ({ page }) => {
+    await openOpportunities(page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(card(page, '销售机会数')).toContainText('13');
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page)).toHaveCount(13);
+    await expect(page.getByText('没有更多啦')).toBeVisible();
+
+    await page.getByRole('combobox', { name: '机会状态' }).click();
+    await page.getByRole('option', { name: '成功关闭' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).filter({ hasText: '身体塑形疗程' })).toContainText('成交签单');
+    await expect(rows(page).filter({ hasText: '会员年卡升级' })).toContainText('关联金额：20000.0');
+    await expect(card(page, '销售机会数')).toContainText('2');
+    await expect(card(page, '关联金额')).toContainText('32000.0');
+
+    await page.getByRole('combobox', { name: '机会状态' }).click();
+    await page.getByRole('option', { name: '全部机会' }).click();
+    await expect(rows(page)).toHaveCount(10);
+
+    await page.getByRole('button', { name: '销售机会名称/顾客名称' }).click();
+    await page.getByRole('searchbox').fill('补水');
+    await page.getByRole('searchbox').press('Enter');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toContainText('春季补水疗程升级');
+    await expect(rows(page).last()).toContainText('玻尿酸补水加购');
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(rows(page)).toHaveCount(10);
+  });
+});
