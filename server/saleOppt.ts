@@ -15,9 +15,9 @@ interface Seed {
   days: number | null;
 }
 
-const LI: [string, string] = ['M0001', '王丽娜'];
-const ZHANG: [string, string] = ['M0002', '张敏'];
-const CHEN: [string, string] = ['M0003', '陈静'];
+const LI: [string, string] = ['M0001', '王丽娟'];
+const ZHANG: [string, string] = ['M0002', '陈晓雯'];
+const CHEN: [string, string] = ['M0003', '李静'];
 const ZHAO: [string, string] = ['M0004', '赵婷'];
 
 const SEEDS: readonly Seed[] = [
