@@ -8,7 +8,7 @@
  */
 import { billMemberDetail } from './billMember';
 import { listedMember } from './memberList';
-import { withArchive } from './memberArchive';
+import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -109,6 +109,22 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, 
   const detail = samples().details[id] ?? {};
   const full = await withArchive(state, input, request, { ...member, ...detail });
   return pageOk({ ...full, action_today: actionToday(full) });
+});
+
+// The short record of the opportunity pages' member block.
+addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request }) => {
+  const id = str(request.member_id);
+  if (!id) return pageFail('1', '缺少顾客参数');
+  const member = samples().members[id] ?? minimalRecord(id);
+  const mobile = str(member.mobile);
+  const hide = request.member_mobile_hide === true || str(request.member_mobile_hide) === '1';
+  return pageOk({
+    OBJID: id,
+    member_name: member.member_name ?? '',
+    mobile: hide && mobile ? maskMiddle(mobile, 3, 4) : mobile,
+    card_number: member.card_number ?? '',
+    head_id: member.head_id ?? '',
+  });
 });
 
 addRoute((req, state) => {
