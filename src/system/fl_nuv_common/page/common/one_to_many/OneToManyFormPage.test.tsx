@@ -6,6 +6,7 @@ import { NativePageTable } from '../../operate/index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { registerCommonFormPages } from '../commonFormPages';
 import { NO_FORM_TEXT } from '../dynamic_form/AddDynamicFormView';
+import { swipeOpen } from './swipeTesting';
 
 let toasts: MockInstance<typeof overlay.showToast>;
 beforeEach(() => {
@@ -47,14 +48,6 @@ async function open(args: ValueMap, name = 'OneToManyFormPage') {
 
 const titles = () => screen.queryAllByTestId('record-title').map((t) => t.textContent);
 const heading = () => screen.getAllByRole('heading').at(-1)!.textContent;
-
-/** Slides a row open with a finger moving left. */
-function swipeOpen(row: HTMLElement) {
-  const at = (x: number) => ({ touches: [{ clientX: x, clientY: 20 }] });
-  fireEvent.touchStart(row, at(300));
-  for (const x of [280, 250, 220, 200]) fireEvent.touchMove(row, at(x));
-  fireEvent.touchEnd(row, { touches: [] });
-}
 
 describe('OneToManyFormPage', () => {
   it('shows each record by the summary templates; an empty sub-title is left out', async () => {

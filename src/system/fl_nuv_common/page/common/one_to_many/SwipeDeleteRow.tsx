@@ -13,20 +13,23 @@ export function slideOffset(open: boolean, deltaX: number): number {
 }
 
 /**
- * A row that slides to the left to reveal "删除" on red. A tap on the open row closes it instead of
- * reaching the row.
+ * A row that slides to the left to reveal "删除" (on red unless given a colour). A tap on the open row
+ * closes it instead of reaching the row.
  */
 export function SwipeDeleteRow({
   children,
-  onTap,
+  onTap = null,
   onDelete,
   label,
+  color = '#c11c2d',
 }: {
   children: ReactNode;
-  onTap: () => void;
+  /** None: the row itself is no button (its content has its own). */
+  onTap?: (() => void) | null;
   onDelete: () => void;
   /** What the row is called to assistive technology. */
   label: string;
+  color?: string;
 }): ReactNode {
   const [open, setOpen] = useState(false);
   const [dragX, setDragX] = useState<number | null>(null);
@@ -60,7 +63,7 @@ export function SwipeDeleteRow({
           width: ACTION_WIDTH,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: '#c11c2d',
+          bgcolor: color,
           color: '#fff',
           fontSize: 13,
         }}
@@ -70,9 +73,9 @@ export function SwipeDeleteRow({
       </ButtonBase>
       <Box
         {...handlers}
-        role="button"
+        role={onTap ? 'button' : 'group'}
         aria-label={label}
-        onClick={() => (open ? setOpen(false) : onTap())}
+        onClick={() => (open ? setOpen(false) : onTap?.())}
         sx={{ position: 'relative', bgcolor: '#fff', cursor: 'pointer', touchAction: 'pan-y' }}
         style={{ transform: `translateX(${offset}px)`, transition: dragX === null ? 'transform 200ms' : 'none' }}
       >
