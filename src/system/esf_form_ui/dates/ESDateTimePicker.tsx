@@ -32,8 +32,9 @@ export class ESDateTimePicker extends IESData {
     super.esbuild(conf, form, parent, param);
     const pattern = getStr(conf, 'formatString');
     const defaultValue = getStr(conf, 'defaultValue');
-    // A text the date-time reader does not take (a bare "10:30") is tried with the element's own pattern.
-    const start = readDateOrNull(defaultValue, null) ?? (pattern ? readDateOrNull(defaultValue, pattern) : null);
+    // A text as long as the element's pattern (a bare "10:30" for "HH:mm") is read with it, any other as a date-time.
+    const own = pattern !== null && defaultValue !== null && defaultValue.length === pattern.length;
+    const start = (own ? readDateOrNull(defaultValue, pattern) : null) ?? readDateOrNull(defaultValue, null);
     this.columns = new DateTimeColumnSet(
       columnSetOf(pattern, DATE_TIME_PICKER_PATTERNS),
       start ?? new Date(),
