@@ -186,6 +186,15 @@ describe('the field', () => {
     expect(shown).toEqual(texts);
   });
 
+  it.each<[string, ValueMap, boolean]>([
+    ['a single field', {}, true],
+    ['a disabled single field', { enabled: 'false' }, false],
+    ['a range field', { selectionMode: 'range' }, false],
+  ])('%s with "suffixIcon" shows the icon: %s', async (_, conf, shown) => {
+    const { container } = await build({ suffixIcon: 'today', ...conf });
+    expect(container.querySelector('[data-testid="date-range-select"] [data-icon]') !== null).toBe(shown);
+  });
+
   it('styles hints italic unless the definition styles them', async () => {
     await build({ selectionMode: 'range' });
     expect(screen.getByTestId('date-range-select-begin').style.fontStyle).toBe('italic');
