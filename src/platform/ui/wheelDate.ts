@@ -114,3 +114,142 @@ export function wheelsOf(pattern: string, rule: WheelPatternRule): Wheel[] {
   if (rule.timeOnly === 'pieces') return pieceWheels(datePart, ':', TIME_LETTERS);
   return TIME_LETTERS.filter(([letter]) => pattern.includes(letter)).map(([, wheel]) => wheel);
 }
+
+/** The year, month and day wheels, the column set of any pattern a picker does not list. */
+export const DATE_WHEELS: readonly Wheel[] = ['year', 'month', 'day'];
+
+/** Column sets of the inline date-time wheels, by the exact pattern they stand for. */
+export const COLUMN_SETS: Readonly<Record<string, readonly Wheel[]>> = {
+  'yyyy-MM-dd HH:mm:ss': ['year', 'month', 'day', 'hour', 'minute', 'second'],
+  'yyyy-MM-dd HH:mm': ['year', 'month', 'day', 'hour', 'minute'],
+  'yyyy-MM-dd': DATE_WHEELS,
+  'HH:mm:ss': ['hour', 'minute', 'second'],
+  'HH:mm': ['hour', 'minute'],
+  'yyyy-MM': ['year', 'month'],
+  yyyy: ['year'],
+};
+
+/**
+ * The column set of a pattern, matched exactly among the patterns a picker offers; any other pattern
+ * (or none) gives year, month and day.
+ */
+export function columnSetOf(pattern: string | null | undefined, offered: readonly string[]): readonly Wheel[] {
+  if (pattern === null || pattern === undefined || !offered.includes(pattern)) return DATE_WHEELS;
+  return COLUMN_SETS[pattern] ?? DATE_WHEELS;
+}
+
+/** A minute step the wheel can use: whole minutes from 1 to 60; none, zero or less means 1. */
+export function minuteStepOf(step: number | null | undefined): number {
+  if (step === null || step === undefined || !Number.isFinite(step) || step < 1) return 1;
+  return Math.min(60, Math.trunc(step));
+}
+
+/** The values of the minute wheel with a step: 0, step, 2 × step … up to 59. */
+export function minuteValues(step: number): number[] {
+  const s = minuteStepOf(step);
+  const values: number[] = [];
+  for (let n = 0; n < 60; n += s) values.push(n);
+  return values;
+}
+
+/** The values a wheel offers with the minute step applied. */
+export function steppedWheelValues(
+  wheel: Wheel,
+  minYear: number,
+  maxYear: number,
+  dayCount: number,
+  minuteStep: number,
+): number[] {
+  return wheel === 'minute' ? minuteValues(minuteStep) : wheelValues(wheel, minYear, maxYear, dayCount);
+}
+
+/** The text of a wheel item; with `numberMonth` months show as plain numbers. */
+export function columnText(wheel: Wheel, value: number, numberMonth: boolean): string {
+  if (wheel === 'month' && numberMonth) return String(value).padStart(2, '0');
+  if (wheel === 'hour' || wheel === 'minute' || wheel === 'second') return String(value).padStart(2, '0');
+  return wheelText(wheel, value);
+}
+
+/** The wheels' date-time as the kit writes it: "yyyy-MM-dd HH:mm:ss". */
+export function wheelDateText(d: WheelDate): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)} ${two(d.hour)}:${two(d.minute)}:${two(d.second)}`;
+}
+
+/** The local date-time's fields as wheel values. */
+export function wheelDateOf(date: Date): WheelDate {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+/** The wheel values as a local date-time, the day cut to its month. */
+export function dateOfWheels(d: WheelDate): Date {
+  const c = clampDay(d);
+  const out = new Date(2000, 0, 1);
+  out.setFullYear(c.year, c.month - 1, c.day);
+  out.setHours(c.hour, c.minute, c.second, 0);
+  return out;
+}
+
+/** The first and last year the inline wheels offer. */
+export const COLUMN_MIN_YEAR = 1900;
+export const COLUMN_MAX_YEAR = 2100;
+
+/**
+ * What an inline date-time wheel holds: its columns, the minute step, how months read, and the picked
+ * date-time. A minute between two steps is taken back to the step below it.
+ */
+export class DateTimeColumnSet {
+  readonly wheels: readonly Wheel[];
+  readonly minuteStep: number;
+  readonly numberMonth: boolean;
+  private current: WheelDate;
+
+  constructor(wheels: readonly Wheel[], start: Date, minuteStep: number | null = null, numberMonth = false) {
+    this.wheels = wheels;
+    this.minuteStep = minuteStepOf(minuteStep);
+    this.numberMonth = numberMonth;
+    this.current = this.fit(wheelDateOf(start));
+  }
+
+  private fit(d: WheelDate): WheelDate {
+    const year = Math.min(COLUMN_MAX_YEAR, Math.max(COLUMN_MIN_YEAR, d.year));
+    const minute = d.minute - (d.minute % this.minuteStep);
+    return clampDay({ ...d, year, minute });
+  }
+
+  get value(): WheelDate {
+    return this.current;
+  }
+
+  get date(): Date {
+    return dateOfWheels(this.current);
+  }
+
+  /** The picked date-time as "yyyy-MM-dd HH:mm:ss". */
+  get text(): string {
+    return wheelDateText(this.current);
+  }
+
+  /** The values a column offers now (the day column follows the month). */
+  values(wheel: Wheel): number[] {
+    const c = this.current;
+    return steppedWheelValues(wheel, COLUMN_MIN_YEAR, COLUMN_MAX_YEAR, daysInMonth(c.year, c.month), this.minuteStep);
+  }
+
+  itemText(wheel: Wheel, value: number): string {
+    return columnText(wheel, value, this.numberMonth);
+  }
+
+  /** Turns one column; the day is cut to the new month's length. */
+  set(wheel: Wheel, value: number): WheelDate {
+    this.current = this.fit({ ...this.current, [wheel]: value });
+    return this.current;
+  }
+}

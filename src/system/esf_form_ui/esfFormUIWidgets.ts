@@ -57,6 +57,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/popupChooser'),
   },
   {
+    name: 'ui-date-range',
+    types: ['ESDateRangeSelect', 'ESDateRangePickerPanel', 'ESDateTimePicker'],
+    load: () => import('./areas/dateRange'),
+  },
+  {
     name: 'ui-charts',
     types: [
       'ESChart',

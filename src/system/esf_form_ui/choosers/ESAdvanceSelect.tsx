@@ -40,10 +40,10 @@ export class ESAdvanceSelect extends IESData {
   content: IESAdvanceSelectContent | null = null;
   menuView: ReactNode = null;
   binderGroup: ESBinderGroup | null = null;
-  private selected: Value[] = [];
+  protected selected: Value[] = [];
   private trailingView: ReactNode = null;
-  private labelStyle: TextStyle | null = null;
-  private hintTextStyle: TextStyle | null = null;
+  protected labelStyle: TextStyle | null = null;
+  protected hintTextStyle: TextStyle | null = null;
 
   override esbuild(
     conf: ValueMap,

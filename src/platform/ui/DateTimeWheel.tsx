@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import Picker from 'react-mobile-picker';
+import { WHEEL_LABELS, wheelDateText, type DateTimeColumnSet, type Wheel } from './wheelDate';
+
+const ITEM_HEIGHT = 36;
+
+export interface DateTimeWheelProps {
+  /** The columns and the picked value; the wheel turns it in place. */
+  columns: DateTimeColumnSet;
+  /** Called with the new date-time after every turn. */
+  onChange?: ((date: Date) => void) | null;
+  /** Without it a line over the wheels shows the picked date-time. */
+  hideHeader?: boolean;
+  height?: number;
+}
+
+/** An inline wheel picker of the date-time columns a pattern asks for. */
+export function DateTimeWheel({ columns, onChange, hideHeader = true, height = 180 }: DateTimeWheelProps): ReactNode {
+  const [picked, setPicked] = useState(columns.value);
+  const value: Record<string, number> = {};
+  for (const w of columns.wheels) value[w] = picked[w];
+  const turn = (wheel: Wheel, n: number) => {
+    const next = columns.set(wheel, n);
+    setPicked(next);
+    onChange?.(columns.date);
+  };
+  return (
+    <Box data-testid="date-time-wheel" sx={{ bgcolor: '#fff' }}>
+      {hideHeader ? null : (
+        <Box data-testid="date-time-wheel-header" sx={{ textAlign: 'center', fontSize: 14, color: '#666', py: 0.5 }}>
+          {wheelDateText(picked)}
+        </Box>
+      )}
+      <Picker
+        value={value}
+        onChange={(v, key) => turn(key as Wheel, Number(v[key]))}
+        height={height}
+        itemHeight={ITEM_HEIGHT}
+        wheelMode="natural"
+      >
+        {columns.wheels.map((w) => (
+          <Picker.Column key={w} name={w} aria-label={WHEEL_LABELS[w]} data-testid={`wheel-${w}`}>
+            {columns.values(w).map((n) => (
+              <Picker.Item key={n} value={n} role="option" aria-selected={picked[w] === n}>
+                <span style={{ fontSize: 16, whiteSpace: 'nowrap' }}>{columns.itemText(w, n)}</span>
+              </Picker.Item>
+            ))}
+          </Picker.Column>
+        ))}
+      </Picker>
+    </Box>
+  );
+}
