@@ -67,3 +67,5 @@ import './staffSelectSamples';
 import './serviceLinesSamples';
 import './orgTreeSamples';
 import './settlementSamples';
+import './gridExport';
+import './simpleTable';
