@@ -69,3 +69,5 @@ import './serviceLinesSamples';
 import './orgTreeSamples';
 import './bookingSamples';
 import './settlementSamples';
+import './gridExport';
+import './simpleTable';

@@ -121,7 +121,7 @@ export function packReply(reply: JsonMap, force: boolean | null = null): JsonMap
 // Sessions and sample replies
 
 /** The sample session stands until the server state holds an entry of its own under its id. */
-function sessionIsValid(state: ServerState, sessionId: string): boolean {
+export function sessionIsValid(state: ServerState, sessionId: string): boolean {
   if (!sessionId) return false;
   const session = state.sessions.get(sessionId) ?? (sessionId === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
   return session !== undefined && !session.expired;

@@ -79,6 +79,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('./areas/charts'),
   },
+  {
+    name: 'ui-grid-tools',
+    types: ['ESDataGridExport', 'ESSimpleAddupHandler'],
+    load: () => import('./areas/gridTools'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
