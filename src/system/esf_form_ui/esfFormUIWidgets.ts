@@ -57,6 +57,13 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/popupChooser'),
   },
   {
+    name: 'ui-cascade',
+    types: ['ESCascadeChooser', 'ESExpansionChipPopupChooser'],
+    // The chip chooser builds its pop-up chooser in code.
+    needs: ['ESPopupChooser'],
+    load: () => import('./areas/cascade'),
+  },
+  {
     name: 'ui-charts',
     types: [
       'ESChart',
