@@ -66,4 +66,5 @@ import './monthEventsSamples';
 import './staffSelectSamples';
 import './serviceLinesSamples';
 import './orgTreeSamples';
+import './memberProfileSamples';
 import './settlementSamples';
