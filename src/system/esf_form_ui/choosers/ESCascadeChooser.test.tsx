@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
@@ -142,6 +142,42 @@ describe('ESCascadeChooser levels', () => {
     await c.setESDataList(tree());
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(c.cascadeDepth).toBe(3);
+  });
+});
+
+describe('ESCascadeChooser side-by-side columns in a 400 wide view', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+  });
+
+  /** A chain of `depth` levels: L0 → L1 → … */
+  const chain = (depth: number): ValueMap[] => {
+    let level: ValueMap[] = [];
+    for (let i = depth - 1; i >= 0; i--) level = [rec(`L${i}`, ...level)];
+    return level;
+  };
+
+  it.each<[number, string[], string]>([
+    [2, ['110px', '290px'], 'hidden'],
+    [5, ['110px', '110px', '110px', '110px', '110px'], 'auto'],
+  ])('%i levels: columns %j, overflow %s', async (depth, widths, overflow) => {
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          this.cb();
+        }
+        disconnect() {}
+      },
+    );
+    const { c } = await setUp({ itemWidth: 110 });
+    change(() => void c.setESDataList(chain(depth)));
+    const columns = [...screen.getByTestId('projects').querySelectorAll<HTMLElement>('[data-level]')];
+    expect(columns.map((e) => e.style.width)).toEqual(widths);
+    expect(columns[0].parentElement!.style.overflowX).toBe(overflow);
   });
 });
 
