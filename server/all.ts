@@ -68,6 +68,7 @@ import './staffSelectSamples';
 import './serviceLinesSamples';
 import './orgTreeSamples';
 import './bookingSamples';
+import './memberProfileSamples';
 import './settlementSamples';
 import './gridExport';
 import './simpleTable';

@@ -62,6 +62,13 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/dateRange'),
   },
   {
+    name: 'ui-cascade',
+    types: ['ESCascadeChooser', 'ESExpansionChipPopupChooser'],
+    // The chip chooser builds its pop-up chooser in code.
+    needs: ['ESPopupChooser'],
+    load: () => import('./areas/cascade'),
+  },
+  {
     name: 'ui-charts',
     types: [
       'ESChart',

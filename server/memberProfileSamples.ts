@@ -1,0 +1,43 @@
+/**
+ * "顾客资料": one customer's record (level, visit purposes, height, remarks, blood type, referrer)
+ * with the rows of its choosers, and the customer searches of the page (kept for the browser test
+ * under "memberProfileSearch").
+ */
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { recordFormPost } from './formPosts';
+
+const LEVELS: JsonMap[] = [
+  { OBJID: '1', label: '普通会员' },
+  { OBJID: '2', label: '银卡会员' },
+  { OBJID: '3', label: '金卡会员' },
+];
+
+const PURPOSES: JsonMap[] = [
+  { OBJID: '1', label: '面部护理' },
+  { OBJID: '2', label: '身体护理' },
+  { OBJID: '3', label: '产品咨询' },
+  { OBJID: '4', label: '复诊回访' },
+];
+
+export function memberProfileReply(): JsonMap {
+  return {
+    levels: LEVELS,
+    level_id: '2',
+    purposes: PURPOSES,
+    purpose_ids: '2,3',
+    height: '165',
+    remark: '对花粉过敏',
+    blood_type: 'A',
+    member: [{ OBJID: 'M1001', referrer: 'M0888', referrer_name: '王丽娟' }],
+  };
+}
+
+addFormHandler('vr/zel/sample/memberProfile', () => formOk(memberProfileReply()));
+
+addFormHandler('vr/zel/sample/memberProfileSearch', (req) => {
+  const key = req.request.search_key;
+  const text = key === null || key === undefined ? '' : String(key);
+  recordFormPost(req.state, 'memberProfileSearch', { search_key: text });
+  return formOk({ search_text: text === '' ? '全部顾客' : `搜索：${text}` });
+});
