@@ -74,6 +74,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('./areas/charts'),
   },
+  {
+    name: 'ui-media-play',
+    types: ['ESPDFViewer', 'ESIFrame', 'ESAudioPlayer', 'ESPhoneButton', 'ESCountDownButton'],
+    load: () => import('./areas/mediaPlay'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
