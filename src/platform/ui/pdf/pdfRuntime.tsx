@@ -42,7 +42,8 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
 
   const horizontal = s.scrollDirection === 'horizontal';
   const single = s.pageLayoutMode === 'single';
-  const width = Math.max(1, (size?.w ?? 360) * zoom);
+  // Before the first layout the view is taken as phone-wide.
+  const width = (size && size.w > 0 ? size.w : 360) * zoom;
 
   const goTo = (page: number) => {
     setCurrent(page);

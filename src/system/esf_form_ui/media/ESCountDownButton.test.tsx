@@ -81,6 +81,8 @@ describe('ESCountDownButton', () => {
     pass(6000);
     act(() => timer.stop());
     expect(shown()).toBe(4);
+    // The ring shows what is left of the run.
+    expect(Number(screen.getByTestId('count-down-ring').dataset.left)).toBeCloseTo(0.4);
     pass(60_000);
     expect(shown()).toBe(4);
     expect(notices()).toEqual([]);

@@ -37,6 +37,7 @@ vi.mock('react-pdf', () => ({
       data-page={p.pageNumber}
       data-text={String(p.renderTextLayer)}
       data-links={String(p.renderAnnotationLayer)}
+      data-width={p.width}
     >
       <a href="https://link.example/more">更多</a>
     </div>
@@ -165,6 +166,21 @@ describe('PDF view', () => {
     await showViewer({ url: DOC, ...conf });
     await waitFor(() => expect(pages()).toHaveLength(3));
     expect(pages().map((p) => p.dataset.text)).toEqual([text, text, text]);
+  });
+
+  it.each<[string, ValueMap, number[]]>([
+    ['a double tap doubles the zoom and a second one goes back', {}, [432, 864, 432]],
+    ['"initialZoomLevel" sets the first zoom', { initialZoomLevel: 1 }, [360, 720, 360]],
+    ['no double-tap zoom when it is off', { enableDoubleTapZooming: 0 }, [432, 432, 432]],
+  ])('%s', async (_, conf, widths) => {
+    const { user } = await showViewer({ url: DOC, ...conf });
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    const seen = [Number(pages()[0].dataset.width)];
+    for (let i = 0; i < 2; i++) {
+      await user.dblClick(screen.getByTestId('pdf-pages'));
+      seen.push(Number(pages()[0].dataset.width));
+    }
+    expect(seen).toEqual(widths);
   });
 
   it('shows one page at a time in "single" layout and pages on', async () => {
