@@ -91,6 +91,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESDataGridExport', 'ESSimpleAddupHandler'],
     load: () => import('./areas/gridTools'),
   },
+  {
+    name: 'ui-media-play',
+    types: ['ESPDFViewer', 'ESIFrame', 'ESAudioPlayer', 'ESPhoneButton', 'ESCountDownButton'],
+    load: () => import('./areas/mediaPlay'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

@@ -16,7 +16,7 @@ import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../../../../../../platform/ui/css';
-import { formatDuration } from './formatDuration';
+import { formatDuration } from '../../../../../../../platform/media/formatDuration';
 import { PlaybackController } from './PlaybackController';
 import { FADE_MS, PlaybackControls, type ControlsStyle } from './PlaybackControls';
 import { AndroidStyleProgressBar, IosStyleProgressBar, ProgressBarColors } from './PlaybackProgressBar';
