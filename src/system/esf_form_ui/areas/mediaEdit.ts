@@ -1,0 +1,11 @@
+import type { WidgetEntry } from '../../esf_form/esform/registry/ESFactory';
+import { ESCachedNetworkImage } from '../media/ESCachedNetworkImage';
+import { ESDragScaleContainer } from '../media/ESDragScaleContainer';
+import { ESSignatureInkWell, ESSignaturePad } from '../media/ESSignaturePad';
+
+export const widgets: readonly WidgetEntry[] = [
+  ['ESSignaturePad', () => new ESSignaturePad()],
+  ['ESSignatureInkWell', () => new ESSignatureInkWell()],
+  ['ESCachedNetworkImage', () => new ESCachedNetworkImage()],
+  ['ESDragScaleContainer', () => new ESDragScaleContainer()],
+];
