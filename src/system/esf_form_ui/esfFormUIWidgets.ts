@@ -76,7 +76,14 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'ui-media-edit',
-    types: ['ESSignaturePad', 'ESSignatureInkWell', 'ESCachedNetworkImage', 'ESDragScaleContainer'],
+    types: [
+      'ESSignaturePad',
+      'ESSignatureInkWell',
+      'ESCachedNetworkImage',
+      'ESDragScaleContainer',
+      'ESRichEditor',
+      'ESCodeEditor',
+    ],
     load: () => import('./areas/mediaEdit'),
   },
 ];

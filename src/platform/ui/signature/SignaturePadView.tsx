@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { SIGNATURE_MAX_STROKE, SIGNATURE_MIN_STROKE, dataUrlBytes, type SignaturePadController } from './signaturePad';
+import { dataUrlBytes } from '../../media/dataUrl';
+import { SIGNATURE_MAX_STROKE, SIGNATURE_MIN_STROKE, type SignaturePadController } from './signaturePad';
 
 type SignaturePadClass = typeof import('signature_pad').default;
 let runtime: Promise<SignaturePadClass> | null = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SignaturePadController, dataUrlBytes, signatureBoxWidth } from './signaturePad';
+import { dataUrlBytes } from '../../media/dataUrl';
+import { SignaturePadController, signatureBoxWidth } from './signaturePad';
 
 describe('signature pad kit', () => {
   it.each([
