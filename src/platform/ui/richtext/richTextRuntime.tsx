@@ -11,7 +11,9 @@ const InlineImage = Node.create({
   atom: true,
   draggable: true,
   addAttributes() {
-    return { src: { default: null }, height: { default: null }, width: { default: null } };
+    // Kept as written: "200.0" must not turn into the number 200.
+    const asText = (name: string) => ({ default: null, parseHTML: (el: HTMLElement) => el.getAttribute(name) });
+    return { src: asText('src'), height: asText('height'), width: asText('width') };
   },
   parseHTML() {
     return [{ tag: 'img[src]' }];
@@ -157,6 +159,7 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
   const [code, setCode] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [empty, setEmpty] = useState(true);
+  const started = useRef(false);
 
   const dropped = (files: FileList | null | undefined): boolean => {
     const list = files ? [...files] : [];
@@ -190,9 +193,12 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
       });
       setEmpty(e.isEmpty);
       props.current.onReady();
+      started.current = true;
     },
     onUpdate: ({ editor: e }) => {
       setEmpty(e.isEmpty);
+      // The kit's own set-up steps are no edits: they would overwrite the owner's text with nothing.
+      if (!started.current) return;
       props.current.onChange(e.getHTML());
     },
     onFocus: () => {
