@@ -32,6 +32,16 @@ export const TEXT_BASELINES: readonly TextBaseline[] = ['alphabetic', 'ideograph
 export const LAYOUT_AXES: readonly LayoutAxis[] = ['horizontal', 'vertical'];
 export const WRAP_CROSS_ALIGNMENTS: readonly WrapCrossAlignment[] = ['start', 'end', 'center'];
 export const BOX_FITS: readonly BoxFit[] = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'];
+/** The CSS `object-fit` closest to each fit. */
+export const BOX_FIT_CSS: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
 export const IMAGE_REPEATS: readonly ImageRepeat[] = ['repeat', 'repeatX', 'repeatY', 'noRepeat'];
 export const FLEX_FITS: readonly FlexFit[] = ['tight', 'loose'];
 

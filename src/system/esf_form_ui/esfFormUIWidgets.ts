@@ -96,6 +96,18 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESPDFViewer', 'ESIFrame', 'ESAudioPlayer', 'ESPhoneButton', 'ESCountDownButton'],
     load: () => import('./areas/mediaPlay'),
   },
+  {
+    name: 'ui-media-edit',
+    types: [
+      'ESSignaturePad',
+      'ESSignatureInkWell',
+      'ESCachedNetworkImage',
+      'ESDragScaleContainer',
+      'ESRichEditor',
+      'ESCodeEditor',
+    ],
+    load: () => import('./areas/mediaEdit'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/ui/assets';
-import { BOX_FITS, cssAlignment, IMAGE_REPEATS, type BoxFit, type ImageRepeat } from '../../../../platform/ui/layout';
+import { BOX_FITS, BOX_FIT_CSS, cssAlignment, IMAGE_REPEATS, type ImageRepeat } from '../../../../platform/ui/layout';
 import { alignmentPoint, type Alignment } from '../../../../platform/ui/style';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
@@ -12,15 +12,7 @@ import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
 
-const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
+const OBJECT_FIT = BOX_FIT_CSS;
 
 const BACKGROUND_REPEAT: Record<ImageRepeat, string> = {
   repeat: 'repeat',
