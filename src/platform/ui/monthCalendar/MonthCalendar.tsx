@@ -151,6 +151,8 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
           disabled={[{ before: p.firstDay }, { after: p.lastDay }]}
           mode="single"
           selected={p.selectedDay ?? undefined}
+          // Controlled: the selection is the host's, changed through onDayClick only.
+          onSelect={() => {}}
           onDayClick={(day, m) => choose(day, !!m.outside)}
         />
       ) : (
