@@ -72,7 +72,7 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
   }
 
   const turn = (dir: 1 | -1) => {
-    const next = stepPage(p.format, page, dir, p.firstDay, p.lastDay);
+    const next = stepPage(p.format, page, dir, p.firstDay, p.lastDay, first);
     if (next.getTime() === page.getTime()) return;
     setPage(next);
     p.onPageChanged?.(next);

@@ -70,6 +70,15 @@ describe('pages', () => {
     expect(iso(stepPage('month', d(2024, 3, 10), -1, d(2024, 2, 20), LAST))).toBe('2024-02-20');
     expect(iso(stepPage('week', d(2024, 3, 10), 1, FIRST, d(2024, 3, 12)))).toBe('2024-03-12');
   });
+
+  it.each([
+    ['month', d(2024, 2, 15), 1, FIRST, d(2024, 2, 20)],
+    ['month', d(2024, 2, 15), -1, d(2024, 2, 1), LAST],
+    ['week', d(2024, 3, 10), 1, FIRST, d(2024, 3, 10)],
+    ['twoWeeks', d(2024, 3, 10), -1, d(2024, 3, 4), LAST],
+  ] as const)('does not turn %s from %s by %i to a page outside the bounds', (fmt, from, dir, first, last) => {
+    expect(stepPage(fmt as CalendarFormat, from, dir, first, last)).toBe(from);
+  });
 });
 
 describe('the day chosen when a month page turns', () => {

@@ -70,11 +70,34 @@ export function pageWeeks(
   return Array.from({ length: weeks }, (_, w) => Array.from({ length: 7 }, (_, i) => addDays(from, w * 7 + i)));
 }
 
-/** The focused day one page forward (+1) or back (-1), kept between the first and last day. */
-export function stepPage(format: CalendarFormat, focused: Date, dir: 1 | -1, firstDay: Date, lastDay: Date): Date {
+/**
+ * The focused day one page forward (+1) or back (-1), kept between the first and last day; a page
+ * wholly outside them is not turned to (the day comes back as it was).
+ */
+export function stepPage(
+  format: CalendarFormat,
+  focused: Date,
+  dir: 1 | -1,
+  firstDay: Date,
+  lastDay: Date,
+  first: WeekdayNumber = 1,
+): Date {
+  let pageStart: Date;
+  let pageEnd: Date;
   let next: Date;
-  if (format === 'month') next = new Date(focused.getFullYear(), focused.getMonth() + dir, 1);
-  else next = addDays(startOfDay(focused), dir * (format === 'twoWeeks' ? 14 : 7));
+  if (format === 'month') {
+    next = new Date(focused.getFullYear(), focused.getMonth() + dir, 1);
+    pageStart = next;
+    pageEnd = new Date(next.getFullYear(), next.getMonth() + 1, 0);
+  } else {
+    const len = format === 'twoWeeks' ? 14 : 7;
+    next = addDays(startOfDay(focused), dir * len);
+    pageStart = weekStart(next, first);
+    pageEnd = addDays(pageStart, len - 1);
+  }
+  if (pageStart.getTime() > startOfDay(lastDay).getTime() || pageEnd.getTime() < startOfDay(firstDay).getTime()) {
+    return focused;
+  }
   return clampDay(next, firstDay, lastDay);
 }
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import type { ScrollController } from '../ScrollController';
 import { connectorsOf, contentsSide, nodeFraction, type ContentsAlign, type TimelineDirection } from './timelineLayout';
 
@@ -36,35 +36,54 @@ export interface TimelineProps {
   contents: (index: number) => ReactNode;
 }
 
-export function TimelineDot({ color, size = 10 }: { color?: string | null; size?: number }): ReactNode {
+type DivAttributes = Omit<HTMLAttributes<HTMLDivElement>, 'color' | 'style'>;
+
+/** A round indicator; other attributes (test marks) pass to its element. */
+export function TimelineDot({
+  color,
+  size = 10,
+  ...rest
+}: { color?: string | null; size?: number } & DivAttributes): ReactNode {
   return (
-    <Box
+    <div
       data-timeline-dot=""
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: color ?? DEFAULT_COLOR, flex: 'none' }}
+      {...rest}
+      style={{ width: size, height: size, borderRadius: size, background: color ?? DEFAULT_COLOR, flex: 'none' }}
     />
   );
 }
 
+/**
+ * A solid line piece: it fills the space along the line, or takes a fixed `length`. A hidden piece
+ * keeps its space without drawing.
+ */
 export function SolidConnector({
   color,
   thickness = 2,
   direction = 'vertical',
   hidden = false,
+  length,
+  ...rest
 }: {
   color?: string | null;
   thickness?: number;
   direction?: TimelineDirection;
   hidden?: boolean;
-}): ReactNode {
+  length?: number;
+} & DivAttributes): ReactNode {
   const vertical = direction === 'vertical';
+  const along =
+    length === undefined
+      ? { flex: 1, [vertical ? 'minHeight' : 'minWidth']: 4 }
+      : { flex: 'none', [vertical ? 'height' : 'width']: length };
   return (
-    <Box
+    <div
       data-timeline-connector={hidden ? undefined : ''}
-      sx={{
-        flex: 1,
+      {...rest}
+      style={{
+        ...along,
         [vertical ? 'width' : 'height']: thickness,
-        [vertical ? 'minHeight' : 'minWidth']: 4,
-        bgcolor: hidden ? 'transparent' : (color ?? DEFAULT_COLOR),
+        background: hidden ? 'transparent' : (color ?? DEFAULT_COLOR),
       }}
     />
   );
