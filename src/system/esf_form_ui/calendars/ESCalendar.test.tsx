@@ -169,6 +169,20 @@ describe('ESCalendar data', () => {
     expect(screen.queryByLabelText('选择日期') !== null).toBe(picker);
   });
 
+  it.each([
+    [{}, '2024年02月11日 - 02月17日'],
+    [{ firstDayOfWeek: 1 }, '2024年02月12日 - 02月18日'],
+    [{ firstDayOfWeek: 6 }, '2024年02月10日 - 02月16日'],
+  ])('a week view with %j shows %s', async (extra, text) => {
+    await showControls([calendar({ view: 'week', ...extra })]);
+    expect(screen.getByTestId('scheduler-title').textContent).toBe(text);
+  });
+
+  it('"headerDateFormat" writes the day views\' header', async () => {
+    await showControls([calendar({ view: 'day', headerDateFormat: 'M月d日 EE' })]);
+    expect(screen.getByTestId('scheduler-title').textContent).toBe('2月15日 周四');
+  });
+
   it('destroy releases the data source and the controller', async () => {
     const s = await showControls([calendar()]);
     const cal = s.cmp<ESCalendar>('cal');
