@@ -108,6 +108,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('./areas/mediaEdit'),
   },
+  {
+    name: 'ui-calendars',
+    types: ['ESTimeLines', 'ESCalendar', 'ESTableCalendar'],
+    load: () => import('./areas/calendars'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { SolidConnector, TimelineDot } from '../../../../platform/ui/timeline/Timeline';
 import { parseHexColor } from '../../common/utils/ESStyleUtils';
 import { ESIntrinsicHeight } from '../containers/ESIntrinsicHeight';
 import { confColor, confNum } from '../containers/confReaders';
@@ -24,18 +25,14 @@ export class ESListViewTimeLines extends ESIntrinsicHeight {
     return (
       <div data-time-line-row="" style={{ display: 'flex', alignItems: 'stretch' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-          <div style={{ width, height: 5, background: line, flex: 'none' }} />
-          <div
+          <SolidConnector color={line} thickness={width} length={5} data-timeline-connector={undefined} />
+          <TimelineDot
             data-time-line-dot=""
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot,
-              background: cssColor(confColor(conf, 'startColor', DEFAULT_START_COLOR)),
-              flex: 'none',
-            }}
+            data-timeline-dot={undefined}
+            size={dot}
+            color={cssColor(confColor(conf, 'startColor', DEFAULT_START_COLOR))}
           />
-          <div data-time-line-tail="" style={{ width, flex: 1, background: line }} />
+          <SolidConnector color={line} thickness={width} data-time-line-tail="" data-timeline-connector={undefined} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>{this.buildChild()}</div>
       </div>

@@ -1,0 +1,692 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { format } from 'date-fns';
+import { zhCN } from 'date-fns/locale';
+import { useEffect, useReducer, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { isSameDay, startOfDay, type WeekdayNumber } from '../monthCalendar/calendarPages';
+import {
+  appointmentsOn,
+  atMinutes,
+  dayPlacement,
+  hourRange,
+  isDayColumnsView,
+  isTimelineView,
+  navigateDate,
+  overlapColumns,
+  timelinePlacement,
+  timeSlots,
+  visibleDates,
+  WEEKEND,
+  type HourRange,
+} from './schedulerDates';
+import {
+  SCHEDULER_VIEW_LABELS,
+  type AppointmentDetails,
+  type ResourceHeaderDetails,
+  type SchedulerAppointment,
+  type SchedulerController,
+  type SchedulerDataSource,
+  type SchedulerResource,
+  type SchedulerTapDetails,
+  type SchedulerView,
+} from './schedulerModel';
+
+const DEFAULT_SLOT_WIDTH = 60;
+const RULER_WIDTH = 48;
+const LINE = '1px solid #e6e6e6';
+
+export interface SchedulerProps {
+  view: SchedulerView;
+  /** Views the switcher offers; none or empty shows no switcher. */
+  allowedViews?: readonly SchedulerView[] | null;
+  controller: SchedulerController;
+  dataSource: SchedulerDataSource;
+  startHour?: number;
+  endHour?: number;
+  /** Length of a slot in minutes. */
+  timeIntervalMinutes?: number;
+  /** Width of a slot on time lines; zero or less gives the kit's width. */
+  timeIntervalWidth?: number;
+  /** Height of a slot in day columns. */
+  timeIntervalHeight?: number;
+  /** Patterns (date-fns) of the time ruler, the day number and the weekday. */
+  timeFormat?: string;
+  dateFormat?: string;
+  dayFormat?: string;
+  headerDateFormat?: string;
+  headerHeight?: number;
+  /** Height of the row of days; 0 hides it. */
+  viewHeaderHeight?: number;
+  firstDayOfWeek?: WeekdayNumber;
+  /** As `Date.getDay`: 0 Sunday … 6 Saturday. */
+  nonWorkingDays?: readonly number[];
+  showNavigationArrow?: boolean;
+  showDatePickerButton?: boolean;
+  showCurrentTimeIndicator?: boolean;
+  /** A tap on a day of the day row opens that day's day view. */
+  allowViewNavigation?: boolean;
+  /** "snap": a sideways swipe turns the period. */
+  viewNavigationMode?: 'snap' | 'none';
+  /** Width of the resource column of time lines. */
+  resourceSize?: number;
+  /** Resource rows fitting the view at once; -1 lets the kit decide. */
+  visibleResourceCount?: number;
+  showAvatar?: boolean;
+  resourceTextStyle?: CSSProperties;
+  appointmentTextStyle?: CSSProperties;
+  appointmentTimeTextFormat?: string | null;
+  appointmentBuilder?: (details: AppointmentDetails) => ReactNode;
+  resourceHeaderBuilder?: (details: ResourceHeaderDetails) => ReactNode;
+  onTap?: (details: SchedulerTapDetails) => void;
+}
+
+/** A date-fns pattern in Chinese; a pattern it cannot write falls back to the ISO date. */
+export function formatSchedulerDate(d: Date, pattern: string): string {
+  try {
+    return format(d, pattern, { locale: zhCN });
+  } catch {
+    return format(d, 'yyyy-MM-dd');
+  }
+}
+
+function useChanges(c: SchedulerController, ds: SchedulerDataSource): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => c.subscribe(bump), [c]);
+  useEffect(() => ds.subscribe(bump), [ds]);
+}
+
+/** Day, week, month, agenda and per-resource time-line views of appointments. */
+export function Scheduler(p: SchedulerProps): ReactNode {
+  const { controller, dataSource } = p;
+  useChanges(controller, dataSource);
+  const view = controller.view ?? p.view;
+  const date = controller.displayDate;
+  const first = p.firstDayOfWeek ?? 7;
+  const dates = visibleDates(view, date, first, p.nonWorkingDays ?? WEEKEND);
+  const range = hourRange(p.startHour ?? 0, p.endHour ?? 24, p.timeIntervalMinutes ?? 60);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const turn = (dir: 1 | -1) => {
+    controller.displayDate = navigateDate(view, date, dir);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const s = swipe.current;
+    swipe.current = null;
+    if (!s || p.viewNavigationMode !== 'snap') return;
+    const dx = e.clientX - s.x;
+    if (Math.abs(dx) > 50 && Math.abs(dx) > Math.abs(e.clientY - s.y)) turn(dx < 0 ? 1 : -1);
+  };
+  const openDay = (d: Date) => {
+    if (p.allowViewNavigation) {
+      controller.displayDate = d;
+      controller.view = 'day';
+    } else {
+      p.onTap?.({ date: d, appointments: null, resource: null, targetElement: 'viewHeader' });
+    }
+  };
+
+  const ctx: ViewContext = { p, view, dates, range, openDay };
+  return (
+    <Box data-testid="scheduler" data-view={view} sx={{ width: '100%', maxWidth: '100vw', fontSize: 12 }}>
+      <Header p={p} view={view} date={date} dates={dates} turn={turn} />
+      <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ touchAction: 'pan-y' }}>
+        {isDayColumnsView(view) ? (
+          <DayColumns {...ctx} />
+        ) : isTimelineView(view) ? (
+          <TimelineRows {...ctx} />
+        ) : view === 'month' ? (
+          <MonthGrid {...ctx} />
+        ) : (
+          <Agenda {...ctx} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+interface ViewContext {
+  p: SchedulerProps;
+  view: SchedulerView;
+  dates: Date[];
+  range: HourRange;
+  openDay: (d: Date) => void;
+}
+
+function headerText(p: SchedulerProps, view: SchedulerView, date: Date, dates: Date[]): string {
+  if (view === 'day' || view === 'timelineDay') {
+    return formatSchedulerDate(date, p.headerDateFormat ?? 'yyyy年MM月dd日 EEEE');
+  }
+  if (view === 'month' || view === 'timelineMonth' || view === 'schedule')
+    return formatSchedulerDate(date, 'yyyy年MM月');
+  const a = dates[0] ?? date;
+  const b = dates.at(-1) ?? date;
+  return `${formatSchedulerDate(a, 'yyyy年MM月dd日')} - ${formatSchedulerDate(b, 'MM月dd日')}`;
+}
+
+function Header(p: { p: SchedulerProps; view: SchedulerView; date: Date; dates: Date[]; turn: (d: 1 | -1) => void }) {
+  const props = p.p;
+  const c = props.controller;
+  const views = props.allowedViews ?? [];
+  return (
+    <Box>
+      <Box
+        data-testid="scheduler-header"
+        sx={{ display: 'flex', alignItems: 'center', height: props.headerHeight ?? 40, px: 1, gap: 0.5 }}
+      >
+        {props.showNavigationArrow && (
+          <IconButton size="small" aria-label="上一页" onClick={() => p.turn(-1)}>
+            ‹
+          </IconButton>
+        )}
+        <Box
+          data-testid="scheduler-title"
+          onClick={() => props.onTap?.({ date: p.date, appointments: null, resource: null, targetElement: 'header' })}
+          sx={{ flex: 1, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {headerText(props, p.view, p.date, p.dates)}
+        </Box>
+        {props.showDatePickerButton && (
+          <Box
+            component="input"
+            type="date"
+            aria-label="选择日期"
+            value={format(p.date, 'yyyy-MM-dd')}
+            onChange={(e: { target: { value: string } }) => {
+              const [y, m, d] = e.target.value.split('-').map(Number);
+              if (y && m && d) c.displayDate = new Date(y, m - 1, d);
+            }}
+            sx={{ width: 120, fontSize: 12 }}
+          />
+        )}
+        {props.showNavigationArrow && (
+          <IconButton size="small" aria-label="下一页" onClick={() => p.turn(1)}>
+            ›
+          </IconButton>
+        )}
+      </Box>
+      {views.length > 0 && (
+        <Box
+          data-testid="scheduler-view-switcher"
+          role="group"
+          sx={{ display: 'flex', gap: 0.5, px: 1, pb: 0.5, overflowX: 'auto' }}
+        >
+          {views.map((v) => (
+            <Box
+              key={v}
+              component="button"
+              type="button"
+              aria-pressed={v === p.view}
+              onClick={() => (c.view = v)}
+              sx={{
+                border: '1px solid #ddd',
+                borderRadius: 1,
+                px: 1,
+                py: 0.25,
+                fontSize: 12,
+                whiteSpace: 'nowrap',
+                bgcolor: v === p.view ? '#ff4254' : 'transparent',
+                color: v === p.view ? '#fff' : 'inherit',
+              }}
+            >
+              {SCHEDULER_VIEW_LABELS[v]}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The appointment as the builder draws it, or a coloured box of its subject; a tap reports it. */
+function AppointmentBox(props: {
+  p: SchedulerProps;
+  a: SchedulerAppointment;
+  date: Date;
+  resource: SchedulerResource | null;
+  style?: CSSProperties;
+}) {
+  const { p, a } = props;
+  const body = p.appointmentBuilder ? (
+    p.appointmentBuilder({ date: props.date, appointments: [a], resource: props.resource })
+  ) : (
+    <Box sx={{ bgcolor: a.color, height: '100%', p: '2px', borderRadius: '2px', overflow: 'hidden' }}>
+      <Box style={{ color: '#fff', fontSize: 12, ...p.appointmentTextStyle }}>{a.subject ?? ''}</Box>
+      {p.appointmentTimeTextFormat && (
+        <Box style={{ color: '#fff', fontSize: 10, ...p.appointmentTextStyle }}>
+          {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)} -{' '}
+          {formatSchedulerDate(a.endTime, p.appointmentTimeTextFormat)}
+        </Box>
+      )}
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="scheduler-appointment"
+      onClick={(e) => {
+        e.stopPropagation();
+        p.onTap?.({ date: props.date, appointments: [a], resource: props.resource, targetElement: 'appointment' });
+      }}
+      style={props.style}
+      sx={{ overflow: 'hidden', boxSizing: 'border-box' }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+function DayHeaderRow({ ctx, leading }: { ctx: ViewContext; leading: number }) {
+  const { p, dates } = ctx;
+  const height = p.viewHeaderHeight ?? 40;
+  if (height <= 0) return null;
+  const today = new Date();
+  return (
+    <Box data-testid="scheduler-view-header" sx={{ display: 'flex', height, borderBottom: LINE }}>
+      <Box sx={{ width: leading, flex: 'none' }} />
+      {dates.map((d) => (
+        <Box
+          key={d.getTime()}
+          onClick={() => ctx.openDay(d)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            color: isSameDay(d, today) ? '#ff4254' : 'inherit',
+            lineHeight: 1.2,
+            overflow: 'hidden',
+          }}
+        >
+          <div>{formatSchedulerDate(d, p.dayFormat ?? 'EE')}</div>
+          <div style={{ fontSize: 14 }}>{formatSchedulerDate(d, p.dateFormat ?? 'd')}</div>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DayColumns(ctx: ViewContext) {
+  const { p, dates, range } = ctx;
+  const slots = timeSlots(range);
+  const slotHeight = p.timeIntervalHeight ?? 40;
+  const perMinute = slotHeight / range.interval;
+  const now = new Date();
+  const nowMinutes = now.getHours() * 60 + now.getMinutes() - range.startHour * 60;
+  const appts = p.dataSource.appointments;
+  return (
+    <Box>
+      <DayHeaderRow ctx={ctx} leading={RULER_WIDTH} />
+      <Box sx={{ display: 'flex', position: 'relative' }}>
+        <Box data-testid="scheduler-time-ruler" sx={{ width: RULER_WIDTH, flex: 'none' }}>
+          {slots.map((m) => (
+            <Box key={m} sx={{ height: slotHeight, color: '#999', textAlign: 'right', pr: 0.5, fontSize: 11 }}>
+              {formatSchedulerDate(atMinutes(m), p.timeFormat ?? 'HH:mm')}
+            </Box>
+          ))}
+          <Box sx={{ color: '#999', textAlign: 'right', pr: 0.5, fontSize: 11 }}>
+            {formatSchedulerDate(atMinutes(range.endHour * 60), p.timeFormat ?? 'HH:mm')}
+          </Box>
+        </Box>
+        {dates.map((d) => {
+          const list = appointmentsOn(appts, d);
+          const spans = list.map((a) => dayPlacement(a, d, range));
+          const placed = list.flatMap((a, i) => (spans[i] ? [{ a, s: spans[i] }] : []));
+          const cols = overlapColumns(placed.map((x) => x.s));
+          return (
+            <Box
+              key={d.getTime()}
+              data-day={format(d, 'yyyy-MM-dd')}
+              sx={{ flex: 1, minWidth: 0, position: 'relative', borderLeft: LINE }}
+            >
+              {slots.map((m) => (
+                <Box
+                  key={m}
+                  data-testid="scheduler-cell"
+                  onClick={() =>
+                    p.onTap?.({
+                      date: new Date(startOfDay(d).getTime() + m * 60_000),
+                      appointments: null,
+                      resource: null,
+                      targetElement: 'calendarCell',
+                    })
+                  }
+                  sx={{ height: slotHeight, borderBottom: LINE, boxSizing: 'border-box' }}
+                />
+              ))}
+              {placed.map(({ a, s }, i) => {
+                const c = cols[i]!;
+                return (
+                  <AppointmentBox
+                    key={i}
+                    p={p}
+                    a={a}
+                    date={d}
+                    resource={null}
+                    style={{
+                      position: 'absolute',
+                      top: s.from * perMinute,
+                      height: Math.max(16, (s.to - s.from) * perMinute),
+                      left: `${(c.column / c.columns) * 100}%`,
+                      width: `${100 / c.columns}%`,
+                    }}
+                  />
+                );
+              })}
+              {p.showCurrentTimeIndicator !== false &&
+                isSameDay(d, now) &&
+                nowMinutes >= 0 &&
+                nowMinutes <= (range.endHour - range.startHour) * 60 && (
+                  <Box
+                    data-testid="scheduler-now"
+                    sx={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      top: nowMinutes * perMinute,
+                      height: '1px',
+                      bgcolor: '#ff4254',
+                    }}
+                  />
+                )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function ResourceHeader({
+  p,
+  r,
+  index,
+  height,
+}: {
+  p: SchedulerProps;
+  r: SchedulerResource | null;
+  index: number;
+  height: number;
+}) {
+  const width = p.resourceSize ?? 75;
+  const shown = r && p.resourceHeaderBuilder ? p.resourceHeaderBuilder({ resource: r, index }) : null;
+  return (
+    <Box
+      data-testid="scheduler-resource"
+      onClick={() => r && p.onTap?.({ date: null, appointments: null, resource: r, targetElement: 'resourceHeader' })}
+      sx={{
+        width,
+        flex: 'none',
+        height,
+        position: 'sticky',
+        left: 0,
+        zIndex: 1,
+        bgcolor: '#fff',
+        borderBottom: LINE,
+        borderRight: LINE,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 0.5,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      {shown ?? (
+        <>
+          {r && p.showAvatar !== false && (
+            <Box
+              data-testid="scheduler-avatar"
+              sx={{
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                bgcolor: r.color,
+                color: '#fff',
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 12,
+              }}
+            >
+              {r.displayName.slice(0, 1)}
+            </Box>
+          )}
+          <Box
+            style={{ color: '#000', fontSize: 11, ...p.resourceTextStyle }}
+            sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {r?.displayName ?? ''}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function TimelineRows(ctx: ViewContext) {
+  const { p, dates, range } = ctx;
+  const slots = timeSlots(range);
+  const slotWidth =
+    p.timeIntervalWidth !== undefined && p.timeIntervalWidth > 0 ? p.timeIntervalWidth : DEFAULT_SLOT_WIDTH;
+  const perMinute = slotWidth / range.interval;
+  const dayWidth = slots.length * slotWidth;
+  const resources: (SchedulerResource | null)[] = p.dataSource.resources.length > 0 ? p.dataSource.resources : [null];
+  const count = p.visibleResourceCount ?? -1;
+  const rowHeight = count > 0 ? Math.max(40, Math.floor(480 / count)) : 60;
+  const lead = p.dataSource.resources.length > 0 ? (p.resourceSize ?? 75) : 0;
+  return (
+    <Box data-testid="scheduler-timeline" sx={{ overflowX: 'auto', maxWidth: '100vw' }}>
+      <Box sx={{ width: lead + dates.length * dayWidth }}>
+        <Box sx={{ display: 'flex', borderBottom: LINE }}>
+          <Box sx={{ width: lead, flex: 'none', position: 'sticky', left: 0, bgcolor: '#fff', zIndex: 1 }} />
+          {dates.map((d) => (
+            <Box key={d.getTime()} sx={{ width: dayWidth, flex: 'none', borderLeft: LINE }}>
+              {(p.viewHeaderHeight ?? 40) > 0 && (
+                <Box
+                  onClick={() => ctx.openDay(d)}
+                  sx={{
+                    textAlign: 'center',
+                    height: p.viewHeaderHeight ?? 40,
+                    lineHeight: `${p.viewHeaderHeight ?? 40}px`,
+                  }}
+                >
+                  {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
+                </Box>
+              )}
+              <Box data-testid="scheduler-time-ruler" sx={{ display: 'flex' }}>
+                {slots.map((m) => (
+                  <Box
+                    key={m}
+                    sx={{
+                      width: slotWidth,
+                      flex: 'none',
+                      color: '#999',
+                      fontSize: 11,
+                      pl: 0.5,
+                      boxSizing: 'border-box',
+                    }}
+                  >
+                    {formatSchedulerDate(atMinutes(m), p.timeFormat ?? 'HH:mm')}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+        {resources.map((r, index) => {
+          const list = p.dataSource.appointments.filter(
+            (a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)),
+          );
+          const placed = list.flatMap((a) => {
+            const s = timelinePlacement(a, dates, range);
+            return s ? [{ a, s }] : [];
+          });
+          const cols = overlapColumns(placed.map((x) => x.s));
+          return (
+            <Box
+              key={r ? String(r.id) : 'all'}
+              data-testid="scheduler-resource-row"
+              sx={{ display: 'flex', position: 'relative' }}
+            >
+              {r && <ResourceHeader p={p} r={r} index={index} height={rowHeight} />}
+              <Box
+                sx={{
+                  position: 'relative',
+                  display: 'flex',
+                  height: rowHeight,
+                  borderBottom: LINE,
+                  boxSizing: 'border-box',
+                }}
+              >
+                {dates.flatMap((d) =>
+                  slots.map((m) => (
+                    <Box
+                      key={`${d.getTime()}-${m}`}
+                      data-testid="scheduler-cell"
+                      onClick={() =>
+                        p.onTap?.({
+                          date: new Date(startOfDay(d).getTime() + m * 60_000),
+                          appointments: null,
+                          resource: r,
+                          targetElement: 'calendarCell',
+                        })
+                      }
+                      sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
+                    />
+                  )),
+                )}
+                {placed.map(({ a, s }, i) => {
+                  const c = cols[i]!;
+                  const dayIndex = Math.min(
+                    dates.length - 1,
+                    Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
+                  );
+                  return (
+                    <AppointmentBox
+                      key={i}
+                      p={p}
+                      a={a}
+                      date={dates[dayIndex] ?? dates[0]!}
+                      resource={r}
+                      style={{
+                        position: 'absolute',
+                        left: s.from * perMinute,
+                        width: Math.max(8, (s.to - s.from) * perMinute),
+                        top: (c.column * rowHeight) / c.columns + 2,
+                        height: rowHeight / c.columns - 4,
+                      }}
+                    />
+                  );
+                })}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function MonthGrid(ctx: ViewContext) {
+  const { p, dates } = ctx;
+  const month = p.controller.displayDate.getMonth();
+  const weeks = Array.from({ length: 6 }, (_, w) => dates.slice(w * 7, w * 7 + 7));
+  const head = p.viewHeaderHeight ?? 40;
+  const today = new Date();
+  return (
+    <Box data-testid="scheduler-month">
+      {head > 0 && (
+        <Box
+          data-testid="scheduler-view-header"
+          sx={{ display: 'flex', height: head, alignItems: 'center', borderBottom: LINE }}
+        >
+          {weeks[0]!.map((d) => (
+            <Box key={d.getTime()} sx={{ flex: 1, textAlign: 'center', color: '#666' }}>
+              {formatSchedulerDate(d, p.dayFormat ?? 'EE')}
+            </Box>
+          ))}
+        </Box>
+      )}
+      {weeks.map((week) => (
+        <Box key={week[0]!.getTime()} sx={{ display: 'flex' }}>
+          {week.map((d) => {
+            const list = appointmentsOn(p.dataSource.appointments, d);
+            return (
+              <Box
+                key={d.getTime()}
+                data-testid="scheduler-cell"
+                data-day={format(d, 'yyyy-MM-dd')}
+                onClick={() =>
+                  p.onTap?.({ date: d, appointments: list, resource: null, targetElement: 'calendarCell' })
+                }
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  height: 72,
+                  borderRight: LINE,
+                  borderBottom: LINE,
+                  overflow: 'hidden',
+                  boxSizing: 'border-box',
+                }}
+              >
+                <Box
+                  onClick={(e) => {
+                    if (!p.allowViewNavigation) return;
+                    e.stopPropagation();
+                    ctx.openDay(d);
+                  }}
+                  sx={{
+                    textAlign: 'center',
+                    color: d.getMonth() !== month ? '#bbb' : isSameDay(d, today) ? '#ff4254' : 'inherit',
+                  }}
+                >
+                  {formatSchedulerDate(d, p.dateFormat ?? 'd')}
+                </Box>
+                {list.slice(0, 3).map((a, i) => (
+                  <AppointmentBox
+                    key={i}
+                    p={p}
+                    a={a}
+                    date={d}
+                    resource={null}
+                    style={{ height: 14, marginBottom: 1 }}
+                  />
+                ))}
+                {list.length > 3 && (
+                  <Box sx={{ fontSize: 10, color: '#999', textAlign: 'center' }}>+{list.length - 3}</Box>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Agenda(ctx: ViewContext) {
+  const { p, dates } = ctx;
+  const days = dates
+    .map((d) => ({ d, list: appointmentsOn(p.dataSource.appointments, d) }))
+    .filter((x) => x.list.length > 0);
+  if (days.length === 0) return <Box sx={{ p: 2, textAlign: 'center', color: '#999' }}>暂无日程</Box>;
+  return (
+    <Box data-testid="scheduler-agenda">
+      {days.map(({ d, list }) => (
+        <Box key={d.getTime()} sx={{ display: 'flex', gap: 1, px: 1, py: 0.5, borderBottom: LINE }}>
+          <Box sx={{ width: 48, flex: 'none', textAlign: 'center' }} onClick={() => ctx.openDay(d)}>
+            <div>{formatSchedulerDate(d, p.dayFormat ?? 'EE')}</div>
+            <div style={{ fontSize: 16 }}>{formatSchedulerDate(d, p.dateFormat ?? 'd')}</div>
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {list.map((a, i) => (
+              <AppointmentBox key={i} p={p} a={a} date={d} resource={null} style={{ height: 40 }} />
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
