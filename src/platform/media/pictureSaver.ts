@@ -22,3 +22,9 @@ export async function savePictureFromUrl(url: string): Promise<SavedPicture> {
   downloadFile({ bytes, name });
   return { isSuccess: true, filePath: name };
 }
+
+/** Saves picture bytes held in memory, as `savePictureFromUrl` does with a download. */
+export function savePictureFromBytes(bytes: Uint8Array, name = 'picture.jpg'): SavedPicture {
+  downloadFile({ bytes, name, type: 'image/jpeg' });
+  return { isSuccess: true, filePath: name };
+}

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { VideoPlayer } from '../../../../../../../platform/media/videoPlayer';
+import type { VideoPlayer } from '../videoPlayer';
 
 /**
  * The playback settings of one video: the player (owned by the page), whether it starts by itself, and

@@ -15,7 +15,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
+import { cssColor } from '../../ui/css';
 import { formatDuration } from './formatDuration';
 import { PlaybackController } from './PlaybackController';
 import { FADE_MS, PlaybackControls, type ControlsStyle } from './PlaybackControls';
