@@ -180,7 +180,11 @@ export class PhotoViewKit {
     const sources = pictures.map((p) => addressOf(p) ?? '');
     return (
       <Suspense fallback={null}>
-        <ZoomGallery sources={sources} controller={controller} initialScale={getDouble(conf, 'initialScale', 0.8)} />
+        <ZoomGallery
+          sources={sources}
+          controller={controller}
+          initialScale={getDouble(conf ?? {}, 'initialScale', 0.8)}
+        />
       </Suspense>
     );
   }

@@ -8,6 +8,15 @@ import { getBool, getDouble, getInt, mapHas } from '../../esf_form/common/utils/
 
 export const LOAD_FAILED = '加载文件失败';
 
+/** The speed the definition asks for; 1.0 for a value that is no number. */
+function speedOf(conf: ValueMap): number {
+  try {
+    return getDouble(conf, 'playbackSpeed', 1.0);
+  } catch {
+    return 1.0;
+  }
+}
+
 /**
  * One network video and its player: empty without an address, loading until the player is ready,
  * then ready. Views read `rev`; the element or viewer that made the state releases it.
@@ -66,7 +75,7 @@ export class VideoAppState {
       const conf = this.conf;
       const startAt = Number(getInt(conf, 'startAtSecond', 0) ?? 0);
       if (startAt >= 1) player.seekTo(startAt * 1000);
-      if (conf && mapHas(conf, 'playbackSpeed')) player.setPlaybackSpeed?.(getDouble(conf, 'playbackSpeed', 1.0));
+      if (conf && mapHas(conf, 'playbackSpeed')) player.setPlaybackSpeed?.(speedOf(conf));
       this.controller = new PlaybackController(player, getBool(conf, 'autoPlay', false));
     } catch (e) {
       console.error(e);
