@@ -1,5 +1,9 @@
 import { downloadBytes, downloadFile } from '../device/share';
 
+/** What a user is told after saving a picture, on every page that saves one. */
+export const SAVED_TO_ALBUM = '已保存到系统相册';
+export const SAVE_PICTURE_FAILED = '保存图片失败';
+
 /** The saver's answer: whether the copy was made, and where. */
 export interface SavedPicture {
   readonly isSuccess: boolean;

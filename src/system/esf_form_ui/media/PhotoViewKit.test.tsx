@@ -28,7 +28,8 @@ vi.mock('yet-another-react-lightbox', () => ({
 }));
 vi.mock('yet-another-react-lightbox/plugins/inline', () => ({ default: {} }));
 vi.mock('yet-another-react-lightbox/plugins/zoom', () => ({ default: {} }));
-vi.mock('../../../platform/media/pictureSaver', () => ({
+vi.mock('../../../platform/media/pictureSaver', async (original) => ({
+  ...(await original<typeof import('../../../platform/media/pictureSaver')>()),
   savePictureFromUrl: vi.fn(),
   savePictureFromBytes: vi.fn(() => ({ isSuccess: true, filePath: 'picture.jpg' })),
 }));

@@ -2,7 +2,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import DownloadIcon from '@mui/icons-material/Download';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { isMobilePlatform } from '../../../platform/device/platform';
-import { savePictureFromBytes, savePictureFromUrl, type SavedPicture } from '../../../platform/media/pictureSaver';
+import {
+  SAVE_PICTURE_FAILED,
+  SAVED_TO_ALBUM,
+  savePictureFromBytes,
+  savePictureFromUrl,
+  type SavedPicture,
+} from '../../../platform/media/pictureSaver';
 import { appNavigator } from '../../../platform/nav/appNavigator';
 import type { RouteContext } from '../../../platform/nav/types';
 import { PageController } from '../../../platform/ui/PageController';
@@ -16,9 +22,6 @@ import { VideoWidget } from './VideoWidget';
 /** A picture to show: a network address, or bytes held in memory. */
 export type PictureSource = { readonly url: string } | { readonly bytes: Uint8Array };
 
-export const SAVED_TO_ALBUM = '已保存到系统相册';
-export const SAVE_FAILED = '保存图片失败';
-
 const ZoomGallery = lazy(() => import('../../../platform/ui/gallery/ZoomGallery'));
 
 function addressOf(picture: PictureSource | undefined): string | null {
@@ -26,7 +29,7 @@ function addressOf(picture: PictureSource | undefined): string | null {
 }
 
 function tellSaved(answer: SavedPicture | null, error: string | null = null): void {
-  ESLoading.toastCenter(answer?.isSuccess ? SAVED_TO_ALBUM : SAVE_FAILED + (error ?? ''));
+  ESLoading.toastCenter(answer?.isSuccess ? SAVED_TO_ALBUM : SAVE_PICTURE_FAILED + (error ?? ''));
 }
 
 /** Object URLs for in-memory pictures, made when a page opens and let go when it closes. */
