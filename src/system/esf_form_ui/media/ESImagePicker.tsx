@@ -12,7 +12,6 @@ import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
-import { ESGlobalConf } from '../../esf_form/common/ESGlobalConf';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { UploadFileMap } from '../../esf_form/common/net/fileTransfer';
@@ -385,12 +384,6 @@ export class ESImagePicker extends IESData {
   _itemTapHandler(index: number): void {
     if (isFileMode(this.pickMode)) return;
     void PhotoViewKit.show([...this.tilePictures], index, this.conf);
-  }
-
-  /** The quality camera photos are asked for: the definition's, else the global default. */
-  get quality(): number | null {
-    const q = getInt(this.conf, 'quality', ESGlobalConf.defaultImageQuality);
-    return q === null ? null : intNumber(q);
   }
 }
 
