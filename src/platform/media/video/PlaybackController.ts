@@ -8,6 +8,8 @@ import type { VideoPlayer } from '../videoPlayer';
  */
 export class PlaybackController {
   isFullScreen = false;
+  /** Whether the controls offer full screen. */
+  allowFullScreen = true;
   private readonly listeners = new Set<() => void>();
 
   constructor(

@@ -106,6 +106,16 @@ describe('ESVideo', () => {
     await waitFor(() => expect(el.isPlaying).toBe(true));
   });
 
+  it.each([
+    [{}, 1],
+    [{ allowFullScreen: 0 }, 0],
+  ])('%j offers %d full-screen buttons', async (conf, count) => {
+    await shown({ url: 'http://h/v.mp4', ...conf });
+    // The controls show shortly after the player is ready; mute is always among them.
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: '静音' })).not.toHaveLength(0));
+    expect(screen.queryAllByRole('button', { name: '全屏' })).toHaveLength(count);
+  });
+
   it('hides the control bar with "showControls" off', async () => {
     await shown({ url: 'http://h/v.mp4', showControls: false });
     await waitFor(() => expect(screen.getByTestId('video-surface')).toBeTruthy());

@@ -76,7 +76,9 @@ export class VideoAppState {
       const startAt = Number(getInt(conf, 'startAtSecond', 0) ?? 0);
       if (startAt >= 1) player.seekTo(startAt * 1000);
       if (conf && mapHas(conf, 'playbackSpeed')) player.setPlaybackSpeed?.(speedOf(conf));
-      this.controller = new PlaybackController(player, getBool(conf, 'autoPlay', false));
+      const controller = new PlaybackController(player, getBool(conf, 'autoPlay', false));
+      controller.allowFullScreen = getBool(conf, 'allowFullScreen', true);
+      this.controller = controller;
     } catch (e) {
       console.error(e);
       if (generation === this.generation) ESLoading.toast(LOAD_FAILED);
