@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setFilePicker, type PickedFile, type PickOptions } from '../../../platform/media/filePicker';
 import { pickVideo } from '../../../platform/media/videoPicker';
 import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
+import { assetUrl } from '../../../platform/ui/assets';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -160,6 +161,13 @@ describe('ESImagePicker modes', () => {
       1,
       expect.objectContaining({ saveImageEnabled: 0 }),
     );
+  });
+
+  it('a picture that fails to load shows the "defaultImage" asset', async () => {
+    await shown({ defaultImage: 'assets/image/no_photo.png' }, { photos: 'gone.jpg' });
+    const img = screen.getByRole('button', { name: '查看文件' }).querySelector('img')!;
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(assetUrl('assets/image/no_photo.png'));
   });
 
   it('shows only "emptyText" when adding is off', async () => {

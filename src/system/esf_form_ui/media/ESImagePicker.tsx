@@ -6,6 +6,7 @@ import { readLocalFile } from '../../../platform/media/localFiles';
 import { pickVideo } from '../../../platform/media/videoPicker';
 import { AppContext } from '../../../platform/nav/AppContext';
 import { showModalBottomSheet } from '../../../platform/nav/dialogs';
+import { assetUrl } from '../../../platform/ui/assets';
 import { cssColor } from '../../../platform/ui/css';
 import { useNotifier, useRevision } from '../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../platform/util/Value';
@@ -424,6 +425,12 @@ function PickMenu({
   );
 }
 
+/** A picture that failed to load gives way to the asset picture, once. */
+function showPlaceholder(img: HTMLImageElement, asset: string): void {
+  const url = assetUrl(asset);
+  if (img.getAttribute('src') !== url) img.src = url;
+}
+
 function tileBox(conf: ValueMap): CSSProperties {
   const size = confNum(conf, 'addButtonSize', 60);
   const width = confNum(conf, 'imageWidth', size);
@@ -449,9 +456,16 @@ function FileTile({ el, id, index }: { el: ESImagePicker; id: string; index: num
   const mode = el.pickMode;
   const iconSize = confNum(conf, 'imageWidth', confNum(conf, 'addButtonSize', 60));
   const alignment = confAlignment(conf, 'alignment');
+  const placeholder = getStr(conf, 'defaultImage');
   const content =
     !isVideoAddress(address) && !isFileMode(mode) ? (
-      <img src={address} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={address}
+        alt=""
+        loading="lazy"
+        onError={placeholder ? (e) => showPlaceholder(e.currentTarget, placeholder) : undefined}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     ) : (
       ESIcon.buildIcon({
         icon: getStr(conf, 'defaultVideoImage', 'defaultVideoImage'),

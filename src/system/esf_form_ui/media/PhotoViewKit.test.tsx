@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { ESHtml } from '../../esf_form/esform/controls/ESHtml';
 import { PhotoViewKit } from './PhotoViewKit';
 
 interface LightboxProps {
@@ -146,5 +147,14 @@ describe('PhotoViewKit saving', () => {
     expect(lightbox.last!.slides[0].src).toMatch(/^blob:/);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(toast).toHaveBeenCalledWith('已保存到系统相册');
+  });
+});
+
+describe('pictures in HTML text', () => {
+  it('open in the viewer once the media elements are loaded', async () => {
+    const single = vi.spyOn(PhotoViewKit, 'showSingle').mockResolvedValue(null);
+    await import('../areas/media');
+    ESHtml.imageViewer('http://h/fd/?fid=p.jpg');
+    expect(single).toHaveBeenCalledWith('http://h/fd/?fid=p.jpg');
   });
 });
