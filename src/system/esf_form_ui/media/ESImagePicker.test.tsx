@@ -74,7 +74,7 @@ async function tapAdd(user: Awaited<ReturnType<typeof shown>>['user']) {
 }
 
 describe('ESImagePicker value', () => {
-  it('takes a cover value with an empty piece as three ids and two tiles, and gives it back', async () => {
+  it('takes a cover value with an empty id between two as three ids and two tiles, and gives it back', async () => {
     const { el } = await shown({}, { photos: 'a.jpg,,b.jpg' });
     expect(el.fileIds).toEqual(['a.jpg', '', 'b.jpg']);
     expect(tileIds()).toEqual(['a.jpg', 'b.jpg']);

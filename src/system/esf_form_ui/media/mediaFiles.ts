@@ -27,7 +27,7 @@ export function fileAddress(fileId: string): string {
   return `${ESDataProxy.globalDownloadUrl}?fid=${fileId}`;
 }
 
-/** A value text split into ids, empty pieces kept: ",," between two ids gives three. */
+/** A value text split into ids, empty ids kept: ",," between two ids gives three. */
 export function splitFileIds(value: string): string[] {
   return value.split(',');
 }
