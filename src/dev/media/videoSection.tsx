@@ -5,8 +5,8 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { forcePlatform, type PlatformName } from '../../platform/device/platform';
 import { createVideoPlayer, type VideoPlayer } from '../../platform/media/videoPlayer';
 import type { ValueMap } from '../../platform/util/Value';
-import { PlaybackController } from '../../system/esf_nuv_common/com/vesmar/core/ui/video/PlaybackController';
-import { PlaybackView } from '../../system/esf_nuv_common/com/vesmar/core/ui/video/PlaybackView';
+import { PlaybackController } from '../../platform/media/video/PlaybackController';
+import { PlaybackView } from '../../platform/media/video/PlaybackView';
 import { EFPriInfo } from '../../system/esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '../../system/esf_nuv_common/config/EFServerAddr';
 import { BEVedioRecordButton } from '../../system/fl_nuv_common/module/video_record/BEVedioRecordButton';

@@ -6,11 +6,17 @@ export interface PickedFile {
   readonly name: string;
   /** The content, when it was asked for and could be read. */
   readonly bytes: Uint8Array | null;
+  /** The size in bytes, when the chooser reports it. */
+  readonly size?: number;
+  /** The file itself, to read later when its content was not asked for. */
+  readonly blob?: Blob;
 }
 
 export interface PickOptions {
   /** Allowed extensions without the dot ("xlsx"); empty allows any file. */
   extensions?: readonly string[];
+  /** Allowed media types ("image/*", "video/*"), beside the extensions. */
+  types?: readonly string[];
   multiple?: boolean;
   /** Read each file's content. */
   withData?: boolean;
@@ -36,8 +42,11 @@ const browserPicker: FilePicker = (options) =>
     input.type = 'file';
     input.multiple = options.multiple ?? false;
     if (options.capture) input.setAttribute('capture', options.capture);
-    const exts = options.extensions ?? [];
-    if (exts.length > 0) input.accept = exts.map((e) => (e.startsWith('.') ? e : `.${e}`)).join(',');
+    const accept = [
+      ...(options.extensions ?? []).map((e) => (e.startsWith('.') ? e : `.${e}`)),
+      ...(options.types ?? []),
+    ];
+    if (accept.length > 0) input.accept = accept.join(',');
     input.style.display = 'none';
     let done = false;
     const finish = (files: PickedFile[] | null) => {
@@ -54,7 +63,12 @@ const browserPicker: FilePicker = (options) =>
         return;
       }
       void Promise.all(
-        files.map(async (f) => ({ name: f.name, bytes: options.withData ? await readBytes(f) : null })),
+        files.map(async (f) => ({
+          name: f.name,
+          bytes: options.withData ? await readBytes(f) : null,
+          size: f.size,
+          blob: f,
+        })),
       ).then(finish);
     });
     document.body.appendChild(input);

@@ -16,7 +16,7 @@ function recordingType(): string {
 }
 
 /** A camera page: live preview of the rear camera, one recording, closed with the recording's path. */
-function CameraRecordPage({ context }: { context: RouteContext }): ReactNode {
+function CameraRecordPage({ context, maxSeconds }: { context: RouteContext; maxSeconds: number | null }): ReactNode {
   const preview = useRef<HTMLVideoElement>(null);
   const recorder = useRef<MediaRecorder | null>(null);
   const [stream, setStream] = useState<MediaStream | null>(null);
@@ -61,6 +61,8 @@ function CameraRecordPage({ context }: { context: RouteContext }): ReactNode {
     r.start();
     recorder.current = r;
     setRecording(true);
+    // The longest recording stops by itself.
+    if (maxSeconds !== null && maxSeconds > 0) setTimeout(() => r.state === 'recording' && r.stop(), maxSeconds * 1000);
   };
 
   return (
@@ -92,12 +94,18 @@ function CameraRecordPage({ context }: { context: RouteContext }): ReactNode {
 }
 
 /**
- * One video from the camera (recorded on a camera page) or from the gallery (the file chooser); completes
- * with its local path, or null when the user backs out.
+ * One video from the camera (recorded on a camera page, at most `maxSeconds` long when given) or from
+ * the gallery (the file chooser); completes with its local path, or null when the user backs out.
  */
-export async function pickVideo(source: 'camera' | 'gallery'): Promise<string | null> {
+export async function pickVideo(
+  source: 'camera' | 'gallery',
+  maxSeconds: number | null = null,
+): Promise<string | null> {
   if (source === 'camera') {
-    return appNavigator().push<string>({ kind: 'page', build: (ctx) => <CameraRecordPage context={ctx} /> });
+    return appNavigator().push<string>({
+      kind: 'page',
+      build: (ctx) => <CameraRecordPage context={ctx} maxSeconds={maxSeconds} />,
+    });
   }
   const picked = await pickFiles({ extensions: VIDEO_EXTENSIONS, withData: true });
   const file = picked?.[0];

@@ -27,6 +27,8 @@ export interface VideoPlayer {
   seekTo(ms: number): void;
   setVolume(volume: number): void;
   setLooping(looping: boolean): void;
+  /** 1.0 is normal speed; engines without speeds ignore it. */
+  setPlaybackSpeed?(speed: number): void;
   /**
    * Shows the player's picture in the container until the returned function is called; the container
    * shown last has it, and the one before gets it back when that one lets go (full screen and back).
@@ -66,6 +68,13 @@ const MEDIA_EVENTS = [
   'resize',
 ] as const;
 
+/** An HLS play list, which only some browsers play natively. */
+function isHlsAddress(source: string): boolean {
+  return source.split(/[?#]/)[0].toLowerCase().endsWith('.m3u8');
+}
+
+type HlsInstance = { loadSource(url: string): void; attachMedia(media: HTMLMediaElement): void; destroy(): void };
+
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
 /** The web's engine: an HTML `<video>` element, loaded on `initialize`. */
@@ -76,6 +85,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private readonly containers: HTMLElement[] = [];
   private ready: Promise<void> | null = null;
   private volume = 1;
+  private hls: HlsInstance | null = null;
 
   /** `source` is a network address or a local file's object URL. */
   constructor(readonly source: string) {
@@ -136,6 +146,27 @@ export class HtmlVideoPlayer implements VideoPlayer {
       v.addEventListener('loadeddata', done);
       v.addEventListener('error', done);
       v.preload = 'auto';
+      if (isHlsAddress(this.source) && !v.canPlayType('application/vnd.apple.mpegurl')) {
+        // The HLS library loads in its own chunk, only for play lists the browser cannot play itself.
+        void import('hls.js').then(
+          ({ default: Hls }) => {
+            if (!Hls.isSupported()) {
+              v.src = this.source;
+              v.load();
+              return;
+            }
+            const hls = new Hls();
+            this.hls = hls;
+            hls.loadSource(this.source);
+            hls.attachMedia(v);
+          },
+          () => {
+            this.value = { ...this.value, errorDescription: '视频加载失败' };
+            done();
+          },
+        );
+        return;
+      }
       v.src = this.source;
       v.load();
     });
@@ -167,6 +198,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.loop = looping;
   }
 
+  setPlaybackSpeed(speed: number): void {
+    this.element.playbackRate = speed;
+  }
+
   attach(container: HTMLElement): () => void {
     this.containers.push(container);
     // appendChild moves the element without taking it out of the document, so playback goes on.
@@ -184,6 +219,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
   dispose(): void {
     for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.update);
     this.listeners.clear();
+    this.hls?.destroy();
+    this.hls = null;
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -113,6 +113,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESTimeLines', 'ESCalendar', 'ESTableCalendar'],
     load: () => import('./areas/calendars'),
   },
+  {
+    name: 'ui-media',
+    types: ['ESVideo', 'ESImagePicker'],
+    load: () => import('./areas/media'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

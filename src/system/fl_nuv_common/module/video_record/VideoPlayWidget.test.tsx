@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoPlayerFactory } from '../../../../platform/media/videoPlayer';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { FakeVideoPlayer } from '../../../esf_nuv_common/com/vesmar/core/ui/video/FakeVideoPlayer.testkit';
+import { FakeVideoPlayer } from '../../../../platform/media/video/FakeVideoPlayer.testkit';
 import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
 import { VideoPlayWidget } from './VideoPlayWidget';

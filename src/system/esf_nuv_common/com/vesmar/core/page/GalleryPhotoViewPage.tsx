@@ -6,7 +6,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { savePictureFromUrl } from '../../../../../../platform/media/pictureSaver';
+import { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM, savePictureFromUrl } from '../../../../../../platform/media/pictureSaver';
 import { appNavigator } from '../../../../../../platform/nav/appNavigator';
 import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
 import { PageController } from '../../../../../../platform/ui/PageController';
@@ -17,8 +17,7 @@ import { argbOf } from '../../../../core/form/NetworkUploadImage';
 import { toast } from '../../../../core/net/DataModel';
 import { ZoomImageGallery, type ZoomGalleryPageOptions } from '../ui/image/ZoomImageGallery';
 
-export const SAVED_TO_ALBUM = '已保存到系统相册';
-export const SAVE_PICTURE_FAILED = '保存图片失败';
+export { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM };
 
 /** Saves the picture at the address; the toast tells the outcome. Shared by both gallery pages. */
 export async function savePictureWithToast(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoPlayerSnapshot } from '../../../../../../../platform/media/videoPlayer';
+import type { VideoPlayer, VideoPlayerSnapshot } from '../videoPlayer';
 import type { PlaybackController } from './PlaybackController';
 
 export const SHOW_AFTER_MS = 200;

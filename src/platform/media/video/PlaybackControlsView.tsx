@@ -15,8 +15,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { formatDuration } from '../../../../../../../platform/media/formatDuration';
+import { cssColor } from '../../ui/css';
+import { formatDuration } from '../formatDuration';
 import { PlaybackController } from './PlaybackController';
 import { FADE_MS, PlaybackControls, type ControlsStyle } from './PlaybackControls';
 import { AndroidStyleProgressBar, IosStyleProgressBar, ProgressBarColors } from './PlaybackProgressBar';
@@ -74,17 +74,19 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pointerEvents: hidden ? 'none' : 'auto' }}>
         <Box sx={{ display: 'flex', m: '5px', mb: 0, ...fade(hidden) }}>
-          <ButtonBase
-            aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
-            sx={button}
-            onClick={() => controls.expand()}
-          >
-            {controller.isFullScreen ? (
-              <CloseFullscreenIcon sx={{ fontSize: 12 }} />
-            ) : (
-              <OpenInFullIcon sx={{ fontSize: 12 }} />
-            )}
-          </ButtonBase>
+          {controller.allowFullScreen && (
+            <ButtonBase
+              aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
+              sx={button}
+              onClick={() => controls.expand()}
+            >
+              {controller.isFullScreen ? (
+                <CloseFullscreenIcon sx={{ fontSize: 12 }} />
+              ) : (
+                <OpenInFullIcon sx={{ fontSize: 12 }} />
+              )}
+            </ButtonBase>
+          )}
           <Box sx={{ flex: 1 }} />
           <ButtonBase aria-label={v.volume > 0 ? '静音' : '取消静音'} sx={button} onClick={() => controls.toggleMute()}>
             {v.volume > 0 ? <VolumeUpIcon sx={{ fontSize: 16 }} /> : <VolumeOffIcon sx={{ fontSize: 16 }} />}
@@ -229,13 +231,15 @@ export function AndroidStyleControls(): ReactNode {
           >
             {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
           </ButtonBase>
-          <ButtonBase
-            aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
-            sx={{ p: '8px', mr: '12px', color }}
-            onClick={() => controls.expand()}
-          >
-            {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
-          </ButtonBase>
+          {controller.allowFullScreen && (
+            <ButtonBase
+              aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
+              sx={{ p: '8px', mr: '12px', color }}
+              onClick={() => controls.expand()}
+            >
+              {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
+            </ButtonBase>
+          )}
         </Box>
       </Box>
     </Box>

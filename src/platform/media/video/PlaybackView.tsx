@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { platformName } from '../../../../../../../platform/device/platform';
-import { enterFullScreen, exitFullScreen, onFullScreenLeft } from '../../../../../../../platform/media/fullScreen';
-import type { VideoPlayer } from '../../../../../../../platform/media/videoPlayer';
-import { appNavigator } from '../../../../../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
+import { platformName } from '../../device/platform';
+import { enterFullScreen, exitFullScreen, onFullScreenLeft } from '../fullScreen';
+import type { VideoPlayer } from '../videoPlayer';
+import { appNavigator } from '../../nav/appNavigator';
+import type { RouteContext } from '../../nav/types';
 import { PlaybackController, PlaybackControllerContext } from './PlaybackController';
 import { AndroidStyleControls, IosStyleControls } from './PlaybackControlsView';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { VideoPlayer } from '../../../../../../../platform/media/videoPlayer';
+import type { VideoPlayer } from '../videoPlayer';
 
 /**
  * The playback settings of one video: the player (owned by the page), whether it starts by itself, and
@@ -8,6 +8,8 @@ import type { VideoPlayer } from '../../../../../../../platform/media/videoPlaye
  */
 export class PlaybackController {
   isFullScreen = false;
+  /** Whether the controls offer full screen. */
+  allowFullScreen = true;
   private readonly listeners = new Set<() => void>();
 
   constructor(

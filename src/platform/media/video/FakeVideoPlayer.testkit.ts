@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoPlayerSnapshot } from '../../../../../../../platform/media/videoPlayer';
+import type { VideoPlayer, VideoPlayerSnapshot } from '../videoPlayer';
 
 /** A player that plays nothing: its value changes only through its calls and `set`. */
 export class FakeVideoPlayer implements VideoPlayer {

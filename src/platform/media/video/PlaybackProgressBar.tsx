@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { VideoPlayer } from '../../../../../../../platform/media/videoPlayer';
-import { VideoProgressBarState } from '../../../../../core/component/video/VideoProgressBarState';
+import type { VideoPlayer } from '../videoPlayer';
+import { VideoProgressBarState } from './VideoProgressBarState';
 
 /** The four paints of a progress bar, as CSS colours. */
 export class ProgressBarColors {

@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Lightbox from 'yet-another-react-lightbox';
+import Inline from 'yet-another-react-lightbox/plugins/inline';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
+import type { PageController } from '../PageController';
+
+export interface ZoomGalleryProps {
+  /** Picture addresses (network or object URLs), one page each. */
+  sources: readonly string[];
+  /** Holds the page shown; the gallery starts at its page. */
+  controller: PageController;
+  /** Starting size of each picture relative to the size that fits the whole picture; at most 1. */
+  initialScale?: number;
+}
+
+/** The padding around a slide that shows it at `scale` of the fitting size. */
+export function slidePadding(scale: number): `${number}%` {
+  const s = Number.isFinite(scale) && scale > 0 ? Math.min(scale, 1) : 1;
+  return `${Math.round(((1 - s) / 2) * 1000) / 10}%`;
+}
+
+/** Horizontally paged, pinch-zoomable pictures on black, filling their container. */
+export default function ZoomGallery({ sources, controller, initialScale = 1 }: ZoomGalleryProps): ReactNode {
+  const [index, setIndex] = useState(() => controller.getSnapshot());
+  useEffect(() => controller.attach(), [controller]);
+  return (
+    <Lightbox
+      plugins={[Inline, Zoom]}
+      index={index}
+      slides={sources.map((src) => ({ src }))}
+      on={{
+        view: ({ index: shown }) => {
+          setIndex(shown);
+          controller.jumpToPage(shown);
+        },
+      }}
+      carousel={{ finite: true, padding: slidePadding(initialScale), imageFit: 'contain' }}
+      inline={{ style: { width: '100%', height: '100%' } }}
+      styles={{ container: { backgroundColor: '#000' } }}
+    />
+  );
+}
