@@ -74,6 +74,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('./areas/charts'),
   },
+  {
+    name: 'ui-grid',
+    types: ['ESDataGrid', 'ESCellEditor'],
+    load: () => import('./areas/grid'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
