@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { leafColumns, type DataGridViewProps } from '../../../platform/ui/grid/gridModel';
 import type { ValueMap } from '../../../platform/util/Value';
@@ -321,5 +321,57 @@ describe('ESDataGrid in a drop-down', () => {
     act(() => grid.showDownMenu());
     expect(grid.viewSettings).not.toBeNull();
     expect(grid.gridSource!.kitRows).toHaveLength(3);
+  });
+});
+
+describe('ESDataGrid cells', () => {
+  const conf = {
+    columns: [col('card', { selectable: true }), col('memo', { overflow: 'visible' }), col('label')],
+  };
+  const rows = [
+    { card: 'NO123', memo: '很长的备注', label: '王芳' },
+    { card: '', memo: '', label: '李娜' },
+  ];
+
+  it('offers a copy icon on non-empty selectable cells while hovered', async () => {
+    const { grid } = await showGrid(conf);
+    await act(() => grid.setESDataList(rows));
+    const cell = (r: number, c: number) => render(<>{grid.buildCell(r, c, grid.gridSource!.kitRows[r]![c]!)}</>);
+    const copy = cell(0, 0);
+    expect(copy.container.textContent).toBe('NO123');
+    act(() => copy.container.querySelector('[data-hover]')!.dispatchEvent(new Event('pointermove', { bubbles: true })));
+    expect(screen.getByTitle('点击复制')).toBeInTheDocument();
+    copy.unmount();
+    const empty = cell(1, 0);
+    expect(empty.container.querySelector('[data-hover]')).toBeNull();
+    empty.unmount();
+    expect(cell(0, 1).container.textContent).toBe('很长的备注');
+  });
+
+  it('keeps the cell builder across a rebuild but not the row-colour hook', async () => {
+    const { grid } = await showGrid(conf);
+    await act(() => grid.setESDataList(rows));
+    expect(grid.setBuildCellFun((r, c, field, text) => (field === 'label' ? <b>{`${r}:${c}:${text}`}</b> : null))).toBe(
+      grid.gridSource,
+    );
+    grid.setBuildBuildRowColorFun(() => '#ff0000');
+    expect(drawn.props!.rowColor!(0)).toBe('#ff0000');
+    act(() => {
+      grid.esData = { rebuild: 1, dataList: rows };
+    });
+    expect(drawn.props!.rowColor!(0)).toBeNull();
+    const view = render(<>{drawn.props!.renderCell!(1, 2, grid.gridSource!.kitRows[1]![2]!)}</>);
+    expect(view.container.querySelector('b')!.textContent).toBe('1:2:李娜');
+  });
+
+  it('crawls one row a call and scrolls back to the top from the end over 800 ms', async () => {
+    const { grid } = await showGrid();
+    const controller = drawn.props!.controller;
+    controller.maxScrollOffset = 70;
+    grid.animateToNextRow();
+    expect(controller.animation).toEqual({ offset: 35, ms: 800 });
+    controller.scrollOffset = 70;
+    grid.animateToNextRow();
+    expect(controller.animation).toEqual({ offset: 0, ms: 800 });
   });
 });
