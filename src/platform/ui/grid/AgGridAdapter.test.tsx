@@ -198,4 +198,13 @@ describe('AgGridAdapter', () => {
     act(() => controller.setSelection(-1, []));
     expect(nodes.every((n) => !n.isSelected())).toBe(true);
   });
+
+  it('hands the library the same columns while only the rows change', () => {
+    const base = props();
+    const view = render(<AgGridAdapter {...base} />);
+    const defs = grid.props!.columnDefs;
+    act(() => view.rerender(<AgGridAdapter {...base} rows={rowsOf(6)} rowsRev={1} />));
+    expect(grid.props!.columnDefs).toBe(defs);
+    expect(ids(grid.props!.pinnedBottomRowData)).toEqual([5]);
+  });
 });

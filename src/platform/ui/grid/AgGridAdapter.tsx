@@ -62,7 +62,22 @@ function headerStyleOf(style: CSSProperties | undefined): Styles | undefined {
 }
 
 /** The column tree with leading and trailing leaf columns pinned. */
-export function agColumnDefs(props: DataGridViewProps): AgColumn[] {
+type ColumnInput = Pick<
+  DataGridViewProps,
+  | 'columns'
+  | 'columnWidthMode'
+  | 'defaultColumnWidth'
+  | 'lockedColumnCount'
+  | 'footerLockedColumnCount'
+  | 'allowSorting'
+  | 'allowColumnsResizing'
+  | 'allowEditing'
+  | 'autoRowHeight'
+  | 'compare'
+  | 'canEdit'
+>;
+
+export function agColumnDefs(props: ColumnInput): AgColumn[] {
   const leaves = leafColumns(props.columns);
   const n = leaves.length;
   const fill = props.columnWidthMode === 'lastColumnFill' ? leaves[n - 1] : undefined;
@@ -106,7 +121,9 @@ export function agColumnDefs(props: DataGridViewProps): AgColumn[] {
   return map(props.columns);
 }
 
-export function agRowSelection(props: DataGridViewProps): RowSelectionOptions<AgRow> | undefined {
+export function agRowSelection(
+  props: Pick<DataGridViewProps, 'selectionMode' | 'showCheckboxColumn' | 'showCheckboxOnHeader'>,
+): RowSelectionOptions<AgRow> | undefined {
   const common = { checkboxes: props.showCheckboxColumn, enableClickSelection: false } as const;
   switch (props.selectionMode) {
     case 'none':
@@ -122,7 +139,7 @@ function border(lines: GridLines, want: 'vertical' | 'horizontal'): boolean {
   return lines === 'both' || lines === want;
 }
 
-function agTheme(props: DataGridViewProps) {
+function agTheme(props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility'>) {
   const t = props.theme;
   const line = { color: t.gridLineColor, width: t.gridLineStrokeWidth };
   return themeQuartz.withParams({
@@ -200,9 +217,48 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     () => splitFrozenRows(all, props.frozenRowsCount, props.footerFrozenRowsCount),
     [all, props.frozenRowsCount, props.footerFrozenRowsCount],
   );
-  const columnDefs = useMemo(() => agColumnDefs(props), [props]);
-  const rowSelection = useMemo(() => agRowSelection(props), [props]);
-  const theme = useMemo(() => agTheme(props), [props]);
+  // The settings are made once per grid build; rows changing must not hand the library new columns.
+  const { columns, columnWidthMode, defaultColumnWidth, lockedColumnCount, footerLockedColumnCount } = props;
+  const { allowSorting, allowColumnsResizing, allowEditing, autoRowHeight, compare, canEdit } = props;
+  const columnDefs = useMemo(
+    () =>
+      agColumnDefs({
+        columns,
+        columnWidthMode,
+        defaultColumnWidth,
+        lockedColumnCount,
+        footerLockedColumnCount,
+        allowSorting,
+        allowColumnsResizing,
+        allowEditing,
+        autoRowHeight,
+        compare,
+        canEdit,
+      }),
+    [
+      columns,
+      columnWidthMode,
+      defaultColumnWidth,
+      lockedColumnCount,
+      footerLockedColumnCount,
+      allowSorting,
+      allowColumnsResizing,
+      allowEditing,
+      autoRowHeight,
+      compare,
+      canEdit,
+    ],
+  );
+  const { selectionMode, showCheckboxColumn, showCheckboxOnHeader } = props;
+  const rowSelection = useMemo(
+    () => agRowSelection({ selectionMode, showCheckboxColumn, showCheckboxOnHeader }),
+    [selectionMode, showCheckboxColumn, showCheckboxOnHeader],
+  );
+  const { theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility } = props;
+  const theme = useMemo(
+    () => agTheme({ theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility }),
+    [themeSettings, gridLinesVisibility, headerGridLinesVisibility],
+  );
 
   useEffect(() => {
     if (!api) return;
