@@ -5,6 +5,7 @@ import {
   ModuleRegistry,
   PinnedRowModule,
   RenderApiModule,
+  RowApiModule,
   RowAutoHeightModule,
   RowSelectionModule,
   RowStyleModule,
@@ -41,6 +42,7 @@ ModuleRegistry.registerModules([
   PinnedRowModule,
   ColumnAutoSizeModule,
   RowStyleModule,
+  RowApiModule,
   RowAutoHeightModule,
   CustomEditorModule,
   ScrollApiModule,
@@ -153,6 +155,7 @@ function agTheme(props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' 
     headerColumnBorder: border(props.headerGridLinesVisibility, 'vertical') ? line : false,
     pinnedColumnBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
     pinnedRowBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
+    cellHorizontalPadding: 0, // the cells pad themselves
     wrapperBorder: false,
     wrapperBorderRadius: 0,
   });
@@ -192,7 +195,7 @@ function syncSelection(api: GridApi<AgRow>, props: DataGridViewProps, host: HTML
   const c = props.controller;
   const animation = c.animation;
   c.animation = null;
-  const viewport = host?.querySelector<HTMLElement>('.ag-body-viewport');
+  const viewport = host?.querySelector<HTMLElement>('.ag-grid-viewport');
   if (animation && viewport) animateScroll(viewport, animation.offset, animation.ms);
   const wanted = new Set(c.selectedRows);
   api.forEachNode((node) => {
@@ -351,6 +354,7 @@ export default function AgGridAdapter(props: DataGridViewProps) {
             : undefined,
         }}
         suppressMultiSort
+        animateRows={false}
         singleClickEdit
         alwaysShowVerticalScroll={props.scrollbarAlwaysShown}
         alwaysShowHorizontalScroll={props.scrollbarAlwaysShown}
@@ -361,7 +365,7 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         onColumnResized={onColumnResized}
         onBodyScroll={(e: BodyScrollEvent<AgRow>) => {
           const c = latest.current.controller;
-          const viewport = host.current?.querySelector<HTMLElement>('.ag-body-viewport');
+          const viewport = host.current?.querySelector<HTMLElement>('.ag-grid-viewport');
           c.scrollOffset = e.top;
           c.maxScrollOffset = viewport ? viewport.scrollHeight - viewport.clientHeight : 0;
         }}

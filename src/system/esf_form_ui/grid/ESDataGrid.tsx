@@ -43,6 +43,16 @@ export interface GridCellEditor {
   containsPopup(point: ScreenPoint): boolean;
 }
 
+// One line of text, scrolling sideways when too long, centred in the row whatever its height.
+const CELL_LINE: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 5px',
+  boxSizing: 'border-box',
+  overflowX: 'auto',
+};
+
 function copyToClipboard(text: string): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
 }
@@ -275,7 +285,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
         ? cssTextStyle(ESTextStyle.buildChildByConfParent(this.conf, this.esForm, this, 'cellTextStyle'))
         : undefined;
     const label = <span style={{ whiteSpace: 'nowrap', ...style }}>{text}</span>;
-    if (!copyable) return <div style={{ padding: 5, overflowX: 'auto' }}>{label}</div>;
+    if (!copyable) return <div style={CELL_LINE}>{label}</div>;
     const icon = (
       <span
         role="button"
@@ -293,7 +303,11 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
         />
       </span>
     );
-    return <ESHoverWidget child={label} hoverChild={icon} />;
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        <ESHoverWidget child={label} hoverChild={icon} />
+      </div>
+    );
   }
 
   // ---- selection
