@@ -102,8 +102,7 @@ export async function runListPage(dir: string, rows: number, scroller = '[data-v
     server = served.server;
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on('pageerror', (e) => console.log('page error:', e.message));
-    page.on('console', (m) => m.type() !== 'log' && console.log('console:', m.text().slice(0, 300)));
+    page.on('pageerror', (e) => console.log('page error:', e.message)); // a page that fails says why
     await page.goto(served.url);
     await page.waitForFunction('window.__bench.firstRowAt !== null', undefined, { timeout: 30_000 });
     // The first row's mount, then the frame that paints it.
