@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgRow } from './AgGridAdapter';
 import AgGridAdapter from './AgGridAdapter';
@@ -206,5 +207,20 @@ describe('AgGridAdapter', () => {
     act(() => view.rerender(<AgGridAdapter {...base} rows={rowsOf(6)} rowsRev={1} />));
     expect(grid.props!.columnDefs).toBe(defs);
     expect(ids(grid.props!.pinnedBottomRowData)).toEqual([5]);
+  });
+
+  it('shows the editor of the edited row and field with its input focused, and ends editing through the library', () => {
+    const stopEditing = vi.fn();
+    const renderEditor = vi.fn((_row: number, _field: string, stop: () => void) => (
+      <input aria-label="editor" onBlur={stop} />
+    ));
+    render(<AgGridAdapter {...props({ allowEditing: true, canEdit: () => true, renderEditor })} />);
+    const Editor = (grid.props!.defaultColDef as { cellEditor: (p: unknown) => ReactNode }).cellEditor;
+    const view = render(<>{Editor({ data: grid.props!.rowData[1], colDef: { colId: 'b' }, api: { stopEditing } })}</>);
+    expect(renderEditor).toHaveBeenCalledWith(2, 'b', expect.any(Function));
+    const input = view.getByLabelText('editor');
+    expect(input).toHaveFocus();
+    act(() => input.blur());
+    expect(stopEditing).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,7 @@ import {
   type SelectionChangedEvent,
 } from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   leafColumns,
   splitFrozenRows,
@@ -209,6 +209,19 @@ function syncSelection(api: GridApi<AgRow>, props: DataGridViewProps, host: HTML
   }
 }
 
+/** Holds an in-cell editor and gives its first input the focus once shown, as the library expects of editors. */
+function EditorFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    frame.current?.querySelector<HTMLElement>('input, textarea, [tabindex]:not([tabindex="-1"])')?.focus();
+  }, []);
+  return (
+    <div ref={frame} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
 /** Our column and row model drawn by the grid library. */
 export default function AgGridAdapter(props: DataGridViewProps) {
   const [api, setApi] = useState<GridApi<AgRow> | null>(null);
@@ -286,7 +299,8 @@ export default function AgGridAdapter(props: DataGridViewProps) {
       cellEditor: (p: ICellEditorParams<AgRow>) => {
         const row = p.data;
         const field = p.colDef.colId ?? '';
-        return latest.current.renderEditor?.(row.index, field, () => p.api.stopEditing()) ?? null;
+        const editor = latest.current.renderEditor?.(row.index, field, () => p.api.stopEditing()) ?? null;
+        return <EditorFrame>{editor}</EditorFrame>;
       },
     }),
     [],
