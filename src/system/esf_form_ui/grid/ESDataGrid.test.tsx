@@ -110,6 +110,23 @@ describe('ESDataGrid build', () => {
     expect(grid.conf!.borderColor).toBe('#d2d6db');
   });
 
+  it('styles the headers and cells from their text-style confs, built once however often the grid rebuilds', async () => {
+    const { grid } = await showGrid({ headerTextStyle: { fontSize: 12 }, cellTextStyle: { fontSize: 14 } });
+    const header = () => leafColumns(drawn.props!.columns)[0]!.headerStyle;
+    expect(header()).toMatchObject({ fontSize: '12px', background: '#e6e8eb', paddingLeft: 5 });
+    const children = grid.children.length;
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        grid.esData = { rebuild: 1 };
+      });
+    }
+    await act(() => grid.setESDataList(members()));
+    const cell = render(<>{grid.buildCell(0, 1, grid.gridSource!.kitRows[0]![1]!)}</>);
+    expect(cell.getByText('王芳')).toHaveStyle({ fontSize: '14px' });
+    expect(header()).toMatchObject({ fontSize: '12px' });
+    expect(grid.children.length).toBe(children + 1);
+  });
+
   it.each([
     [{}, 175],
     [{ minHeight: 200 }, 200],

@@ -110,6 +110,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
   viewSettings: GridViewSettings | null = null;
   private cachedFilterFields: string[] | null | undefined;
   private buildMap: ValueMap = {};
+  private readonly textCss = new Map<string, CSSProperties | undefined>();
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
@@ -184,10 +185,8 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     if (!columns || columns.length === 0) columns = getList(conf, 'columns') ?? [];
     this.columns = columns;
 
-    const form = this.esForm;
-    const style = form ? ESTextStyle.buildChildByConfParent(conf, form, this, 'headerTextStyle') : null;
     const headerStyle: CSSProperties = {
-      ...(mapHas(conf, 'headerTextStyle') ? cssTextStyle(style) : {}),
+      ...this.confTextCss('headerTextStyle'),
       background: cssColor(this.headerColor),
       paddingLeft: 5,
       paddingRight: 5,
@@ -254,6 +253,19 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     };
   }
 
+  /** The text style under the conf key, built once: a built style element stays a child of the grid. */
+  private confTextCss(key: 'headerTextStyle' | 'cellTextStyle'): CSSProperties | undefined {
+    if (!this.textCss.has(key)) {
+      const conf = this.conf;
+      const css =
+        conf && this.esForm && mapHas(conf, key)
+          ? cssTextStyle(ESTextStyle.buildChildByConfParent(conf, this.esForm, this, key))
+          : undefined;
+      this.textCss.set(key, css);
+    }
+    return this.textCss.get(key);
+  }
+
   private compareRows(a: number, b: number, field: string, descending: boolean): number {
     const disabled = StringExtensions.toMap(getStr(this.conf, 'disabledRowMap'));
     return this.gridSource?.compare(a, b, field, descending, disabled && disabled.size > 0 ? disabled : null) ?? 0;
@@ -280,10 +292,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
         </div>
       );
     }
-    const style =
-      this.conf && mapHas(this.conf, 'cellTextStyle')
-        ? cssTextStyle(ESTextStyle.buildChildByConfParent(this.conf, this.esForm, this, 'cellTextStyle'))
-        : undefined;
+    const style = this.confTextCss('cellTextStyle');
     const label = <span style={{ whiteSpace: 'nowrap', ...style }}>{text}</span>;
     if (!copyable) return <div style={CELL_LINE}>{label}</div>;
     const icon = (
