@@ -326,6 +326,13 @@ describe('ESDataGrid in a drop-down', () => {
     expect(menu.esText).toBe('李娜');
   });
 
+  it('fills from the form data at start: rows under "coverDataListField" and the bound value selected', async () => {
+    const { grid, menu } = await showMenuGrid({ coverDataListField: 'rows' }, {}, { rows: members(), member_ids: '2' });
+    expect(names(grid.dataList)).toEqual(['王芳', '李娜', '张伟']);
+    expect(names(grid.selectedItems)).toEqual(['李娜']);
+    expect(menu.esText).toBe('李娜');
+  });
+
   it('clears its selection and the field, and rebuilds after the pop-up closed', async () => {
     const { grid, menu } = await showMenuGrid({ initSelectedFirst: true });
     await act(() => grid.setESDataList(members()));
