@@ -44,8 +44,8 @@ interface ScrollResult {
 }
 
 // Sent as text: tsx rewrites functions with a helper that does not exist in the page.
-const SCROLL_END_TO_END = `new Promise((resolve) => {
-  const scroller = document.querySelector('[data-virtuoso-scroller]');
+const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
+  const scroller = document.querySelector(${JSON.stringify(scrollerSelector)});
   const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
   let frames = 0, over16 = 0, worst = 0, frameStart = 0;
   const channel = new MessageChannel();
@@ -70,8 +70,11 @@ const SCROLL_END_TO_END = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-/** `dir`: the bench folder; the page sets `window.__bench.firstRowAt` when its first row mounts. */
-export async function runListPage(dir: string, rows: number): Promise<void> {
+/**
+ * `dir`: the bench folder; the page sets `window.__bench.firstRowAt` when its first row mounts and
+ * marks its rows with "data-row"; `scroller` finds the element that scrolls.
+ */
+export async function runListPage(dir: string, rows: number, scroller = '[data-virtuoso-scroller]'): Promise<void> {
   const chromiumUrl = new URL('../scripts/chromium.mjs', import.meta.url).href;
   const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
   const executablePath = findChromium();
@@ -99,6 +102,7 @@ export async function runListPage(dir: string, rows: number): Promise<void> {
     server = served.server;
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (e) => console.log('page error:', e.message)); // a page that fails says why
     await page.goto(served.url);
     await page.waitForFunction('window.__bench.firstRowAt !== null', undefined, { timeout: 30_000 });
     // The first row's mount, then the frame that paints it.
@@ -107,7 +111,7 @@ export async function runListPage(dir: string, rows: number): Promise<void> {
     )) as number;
     const firstRowAt = (await page.evaluate('window.__bench.firstRowAt')) as number;
 
-    const result = (await page.evaluate(SCROLL_END_TO_END)) as ScrollResult;
+    const result = (await page.evaluate(scrollEndToEnd(scroller))) as ScrollResult;
     const inPage = (await page.evaluate("document.querySelectorAll('[data-row]').length")) as number;
     const lastText = (await page.evaluate(
       "[...document.querySelectorAll('[data-row]')].at(-1)?.textContent ?? ''",

@@ -118,6 +118,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESVideo', 'ESImagePicker'],
     load: () => import('./areas/media'),
   },
+  {
+    name: 'ui-grid',
+    types: ['ESDataGrid', 'ESCellEditor'],
+    load: () => import('./areas/grid'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */

@@ -1,0 +1,226 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AgRow } from './AgGridAdapter';
+import AgGridAdapter from './AgGridAdapter';
+import { GridController, type DataGridViewProps, type GridCell, type GridColumnNode } from './gridModel';
+
+// jsdom runs no grid layout: the library's component is replaced by a recorder of its props.
+type Recorded = Record<string, unknown> & {
+  rowData: AgRow[];
+  pinnedTopRowData: AgRow[];
+  pinnedBottomRowData: AgRow[];
+  columnDefs: Record<string, unknown>[];
+};
+const grid = vi.hoisted(() => ({ props: null as Recorded | null }));
+vi.mock('ag-grid-react', () => ({
+  AgGridReact: (props: Recorded) => {
+    grid.props = props;
+    return <div data-testid="ag-grid" />;
+  },
+}));
+
+const leaf = (field: string, width: number | null = null): GridColumnNode => ({
+  kind: 'column',
+  field,
+  header: field,
+  width,
+  minWidth: null,
+  maxWidth: null,
+  sortable: true,
+});
+const rowsOf = (n: number): GridCell[][] =>
+  Array.from({ length: n }, (_, i) => [
+    { name: 'a', value: `a${i}` },
+    { name: 'b', value: `b${i}` },
+    { name: 'c', value: `c${i}` },
+  ]);
+
+function props(over: Partial<DataGridViewProps> = {}): DataGridViewProps {
+  return {
+    columns: [leaf('a', 80), { kind: 'group', header: '组', children: [leaf('b'), leaf('c', 120)] }],
+    rows: rowsOf(5),
+    rowsRev: 0,
+    changedRows: null,
+    height: 300,
+    rowHeight: 35,
+    headerRowHeight: 35,
+    defaultColumnWidth: 100,
+    columnWidthMode: 'none',
+    lockedColumnCount: 1,
+    footerLockedColumnCount: 1,
+    frozenRowsCount: 1,
+    footerFrozenRowsCount: 1,
+    allowSorting: true,
+    allowColumnsResizing: true,
+    allowEditing: false,
+    selectionMode: 'multiple',
+    showCheckboxColumn: true,
+    showCheckboxOnHeader: true,
+    gridLinesVisibility: 'both',
+    headerGridLinesVisibility: 'both',
+    scrollbarAlwaysShown: false,
+    autoRowHeight: false,
+    maxRowHeight: 0,
+    theme: {
+      headerColor: '#e6e8eb',
+      gridLineColor: '#d2d6db',
+      gridLineStrokeWidth: 1,
+      frozenPaneLineColor: '#000000',
+      frozenPaneLineWidth: 1,
+    },
+    controller: new GridController(),
+    ...over,
+  };
+}
+
+const ids = (rows: AgRow[]) => rows.map((r) => r.index);
+const leaves = () => {
+  const defs = grid.props!.columnDefs;
+  return [defs[0]!, ...((defs[1]!.children as Record<string, unknown>[]) ?? [])];
+};
+
+describe('AgGridAdapter', () => {
+  it('pins the leading and trailing leaf columns and rows and keeps the column groups', () => {
+    render(<AgGridAdapter {...props()} />);
+    expect(leaves().map((d) => [d.colId, d.pinned, d.width])).toEqual([
+      ['a', 'left', 80],
+      ['b', null, 100],
+      ['c', 'right', 120],
+    ]);
+    expect(grid.props!.columnDefs[1]!.headerName).toBe('组');
+    expect(ids(grid.props!.pinnedTopRowData)).toEqual([0]);
+    expect(ids(grid.props!.rowData)).toEqual([1, 2, 3]);
+    expect(ids(grid.props!.pinnedBottomRowData)).toEqual([4]);
+    expect(grid.props!.rowSelection).toMatchObject({
+      mode: 'multiRow',
+      checkboxes: true,
+      headerCheckbox: true,
+      enableClickSelection: false,
+    });
+  });
+
+  it.each([
+    [2, 0, 5, [[0, 1], [2, 3, 4], []]],
+    [4, 4, 5, [[0, 1, 2, 3], [], [4]]],
+    [0, 0, 0, [[], [], []]],
+  ])('frozen rows %i and %i over %i rows split as %o', (top, bottom, n, parts) => {
+    render(<AgGridAdapter {...props({ frozenRowsCount: top, footerFrozenRowsCount: bottom, rows: rowsOf(n) })} />);
+    expect([ids(grid.props!.pinnedTopRowData), ids(grid.props!.rowData), ids(grid.props!.pinnedBottomRowData)]).toEqual(
+      parts,
+    );
+  });
+
+  it("reports taps, user selections and finished resizes in our row indexes, not the library's", () => {
+    const onCellTap = vi.fn();
+    const onCheckboxSelection = vi.fn();
+    const onColumnResized = vi.fn();
+    render(<AgGridAdapter {...props({ onCellTap, onCheckboxSelection, onColumnResized })} />);
+    const row = grid.props!.rowData[1]!;
+    (grid.props!.onCellClicked as (e: unknown) => void)({ data: row, column: { getColId: () => 'c' } });
+    expect(onCellTap).toHaveBeenCalledWith(2, 2);
+
+    const selected = (source: string) => ({
+      source,
+      api: { getSelectedNodes: () => [{ data: grid.props!.rowData[2] }, { data: grid.props!.rowData[0] }] },
+    });
+    const onSelectionChanged = grid.props!.onSelectionChanged as (e: unknown) => void;
+    onSelectionChanged(selected('api'));
+    onSelectionChanged(selected('checkboxSelected'));
+    expect(onCheckboxSelection.mock.calls).toEqual([[[3, 1]]]);
+
+    const resized = grid.props!.onColumnResized as (e: unknown) => void;
+    const column = { getColId: () => 'b', getActualWidth: () => 180 };
+    resized({ finished: false, source: 'uiColumnResized', column });
+    resized({ finished: true, source: 'autosizeColumns', column });
+    resized({ finished: true, source: 'uiColumnResized', column });
+    expect(onColumnResized.mock.calls).toEqual([['b', 180]]);
+  });
+
+  it('hands the library our final order, undoing its reversal for descending sorts', () => {
+    const compare = vi.fn((a: number, b: number) => a - b);
+    render(<AgGridAdapter {...props({ compare })} />);
+    const comparator = leaves()[1]!.comparator as (...a: unknown[]) => number;
+    const [n1, n3] = [{ data: grid.props!.rowData[0] }, { data: grid.props!.rowData[2] }];
+    expect(comparator(null, null, n1, n3, false)).toBe(-2);
+    expect(comparator(null, null, n1, n3, true)).toBe(2);
+    expect(compare).toHaveBeenLastCalledWith(1, 3, 'b', true);
+  });
+
+  it('keeps unchanged rows as they were so that only a changed row redraws', () => {
+    const base = props({ frozenRowsCount: 0, footerFrozenRowsCount: 0 });
+    const view = render(<AgGridAdapter {...base} />);
+    const before = grid.props!.rowData;
+    const rows = [...base.rows];
+    rows[2] = [{ name: 'a', value: 'new' }, ...rows[2]!.slice(1)];
+    act(() => view.rerender(<AgGridAdapter {...base} rows={rows} rowsRev={1} changedRows={[2]} />));
+    const after = grid.props!.rowData;
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[2]!.cells[0]!.value).toBe('new');
+  });
+
+  it.each([
+    ['none', undefined],
+    ['single', { mode: 'singleRow' }],
+    ['singleDeselect', { mode: 'singleRow' }],
+  ] as const)('selection mode %s gives the library %o', (selectionMode, selection) => {
+    render(<AgGridAdapter {...props({ selectionMode })} />);
+    if (selection === undefined) expect(grid.props!.rowSelection).toBeUndefined();
+    else expect(grid.props!.rowSelection).toMatchObject(selection);
+  });
+
+  it('lets only columns with an editor be edited, and only when editing is allowed', () => {
+    const canEdit = (field: string) => field === 'b';
+    render(<AgGridAdapter {...props({ allowEditing: true, canEdit })} />);
+    expect(leaves().map((d) => d.editable)).toEqual([false, true, false]);
+    render(<AgGridAdapter {...props({ allowEditing: false, canEdit })} />);
+    expect(leaves().map((d) => d.editable)).toEqual([false, false, false]);
+  });
+
+  it('follows the controller: marks its rows selected in the library and brings the asked row into view', () => {
+    const controller = new GridController();
+    render(<AgGridAdapter {...props({ controller, frozenRowsCount: 0, footerFrozenRowsCount: 0 })} />);
+    const nodes = grid.props!.rowData.map((data, rowIndex) => {
+      let on = false;
+      return { data, rowIndex, isSelected: () => on, setSelected: vi.fn((v: boolean) => (on = v)) };
+    });
+    const api = {
+      forEachNode: (fn: (n: (typeof nodes)[number]) => void) => nodes.forEach(fn),
+      getRowNode: (id: string) => nodes.find((n) => n.data.id === id),
+      ensureIndexVisible: vi.fn(),
+    };
+    act(() => (grid.props!.onGridReady as (e: unknown) => void)({ api }));
+    act(() => controller.setSelection(3, [3, 1]));
+    expect(nodes.map((n) => n.isSelected())).toEqual([false, true, false, true, false]);
+    expect(nodes[3]!.setSelected).toHaveBeenCalledWith(true, false, 'api');
+    act(() => controller.scrollToRow(3));
+    expect(api.ensureIndexVisible).toHaveBeenCalledWith(3);
+    act(() => controller.setSelection(-1, []));
+    expect(nodes.every((n) => !n.isSelected())).toBe(true);
+  });
+
+  it('hands the library the same columns while only the rows change', () => {
+    const base = props();
+    const view = render(<AgGridAdapter {...base} />);
+    const defs = grid.props!.columnDefs;
+    act(() => view.rerender(<AgGridAdapter {...base} rows={rowsOf(6)} rowsRev={1} />));
+    expect(grid.props!.columnDefs).toBe(defs);
+    expect(ids(grid.props!.pinnedBottomRowData)).toEqual([5]);
+  });
+
+  it('shows the editor of the edited row and field with its input focused, and ends editing through the library', () => {
+    const stopEditing = vi.fn();
+    const renderEditor = vi.fn((_row: number, _field: string, stop: () => void) => (
+      <input aria-label="editor" onBlur={stop} />
+    ));
+    render(<AgGridAdapter {...props({ allowEditing: true, canEdit: () => true, renderEditor })} />);
+    const Editor = (grid.props!.defaultColDef as { cellEditor: (p: unknown) => ReactNode }).cellEditor;
+    const view = render(<>{Editor({ data: grid.props!.rowData[1], colDef: { colId: 'b' }, api: { stopEditing } })}</>);
+    expect(renderEditor).toHaveBeenCalledWith(2, 'b', expect.any(Function));
+    const input = view.getByLabelText('editor');
+    expect(input).toHaveFocus();
+    act(() => input.blur());
+    expect(stopEditing).toHaveBeenCalledTimes(1);
+  });
+});

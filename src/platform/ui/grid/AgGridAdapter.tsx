@@ -1,0 +1,389 @@
+import {
+  ClientSideRowModelModule,
+  ColumnAutoSizeModule,
+  CustomEditorModule,
+  ModuleRegistry,
+  PinnedRowModule,
+  RenderApiModule,
+  RowApiModule,
+  RowAutoHeightModule,
+  RowSelectionModule,
+  RowStyleModule,
+  ScrollApiModule,
+  themeQuartz,
+  type BodyScrollEvent,
+  type CellClickedEvent,
+  type ColDef,
+  type ColGroupDef,
+  type ColumnResizedEvent,
+  type GridApi,
+  type GridReadyEvent,
+  type ICellEditorParams,
+  type ICellRendererParams,
+  type RowClassParams,
+  type RowSelectionOptions,
+  type SelectionChangedEvent,
+} from 'ag-grid-community';
+import { AgGridReact } from 'ag-grid-react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  leafColumns,
+  splitFrozenRows,
+  type DataGridViewProps,
+  type GridCell,
+  type GridColumnNode,
+  type GridLines,
+} from './gridModel';
+
+// Only the free edition's modules the grid uses.
+ModuleRegistry.registerModules([
+  ClientSideRowModelModule,
+  RowSelectionModule,
+  PinnedRowModule,
+  ColumnAutoSizeModule,
+  RowStyleModule,
+  RowApiModule,
+  RowAutoHeightModule,
+  CustomEditorModule,
+  ScrollApiModule,
+  RenderApiModule,
+]);
+
+/** One row as the library holds it: the kit row and its index among the element's rows. */
+export interface AgRow {
+  id: string;
+  index: number;
+  cells: GridCell[];
+}
+
+type AgColumn = ColDef<AgRow> | ColGroupDef<AgRow>;
+
+type Styles = Record<string, string | number>;
+function headerStyleOf(style: CSSProperties | undefined): Styles | undefined {
+  return style as Styles | undefined;
+}
+
+/** The column tree with leading and trailing leaf columns pinned. */
+type ColumnInput = Pick<
+  DataGridViewProps,
+  | 'columns'
+  | 'columnWidthMode'
+  | 'defaultColumnWidth'
+  | 'lockedColumnCount'
+  | 'footerLockedColumnCount'
+  | 'allowSorting'
+  | 'allowColumnsResizing'
+  | 'allowEditing'
+  | 'autoRowHeight'
+  | 'compare'
+  | 'canEdit'
+>;
+
+export function agColumnDefs(props: ColumnInput): AgColumn[] {
+  const leaves = leafColumns(props.columns);
+  const n = leaves.length;
+  const fill = props.columnWidthMode === 'lastColumnFill' ? leaves[n - 1] : undefined;
+  const pinOf = (at: number): 'left' | 'right' | null => {
+    if (at < props.lockedColumnCount) return 'left';
+    if (at >= n - props.footerLockedColumnCount) return 'right';
+    return null;
+  };
+  const map = (nodes: readonly GridColumnNode[]): AgColumn[] =>
+    nodes.map((node): AgColumn => {
+      if (node.kind === 'group') {
+        return { headerName: node.header, headerStyle: headerStyleOf(node.headerStyle), children: map(node.children) };
+      }
+      const at = leaves.indexOf(node);
+      const def: ColDef<AgRow> = {
+        colId: node.field,
+        headerName: node.header,
+        headerStyle: headerStyleOf(node.headerStyle),
+        valueGetter: (p) => p.data?.cells[at]?.value ?? '',
+        pinned: pinOf(at),
+        sortable: props.allowSorting && node.sortable,
+        resizable: props.allowColumnsResizing,
+        editable: props.allowEditing && !!props.canEdit?.(node.field),
+        autoHeight: props.autoRowHeight,
+        wrapText: props.autoRowHeight,
+      };
+      if (node === fill) def.flex = 1;
+      else def.width = node.width ?? props.defaultColumnWidth;
+      if (node.minWidth !== null) def.minWidth = node.minWidth;
+      if (node.maxWidth !== null) def.maxWidth = node.maxWidth;
+      if (props.compare) {
+        const compare = props.compare;
+        def.comparator = (_a, _b, na, nb, descending) => {
+          const order = compare(na.data!.index, nb.data!.index, node.field, descending);
+          // The library reverses a comparator's answer for descending order; ours is already final.
+          return descending ? -order : order;
+        };
+      }
+      return def;
+    });
+  return map(props.columns);
+}
+
+export function agRowSelection(
+  props: Pick<DataGridViewProps, 'selectionMode' | 'showCheckboxColumn' | 'showCheckboxOnHeader'>,
+): RowSelectionOptions<AgRow> | undefined {
+  const common = { checkboxes: props.showCheckboxColumn, enableClickSelection: false } as const;
+  switch (props.selectionMode) {
+    case 'none':
+      return undefined;
+    case 'multiple':
+      return { mode: 'multiRow', headerCheckbox: props.showCheckboxColumn && props.showCheckboxOnHeader, ...common };
+    default:
+      return { mode: 'singleRow', ...common };
+  }
+}
+
+function border(lines: GridLines, want: 'vertical' | 'horizontal'): boolean {
+  return lines === 'both' || lines === want;
+}
+
+function agTheme(props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility'>) {
+  const t = props.theme;
+  const line = { color: t.gridLineColor, width: t.gridLineStrokeWidth };
+  return themeQuartz.withParams({
+    headerBackgroundColor: t.headerColor,
+    headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',
+    selectedRowBackgroundColor: t.selectionColor,
+    borderColor: t.gridLineColor,
+    rowBorder: border(props.gridLinesVisibility, 'horizontal') ? line : false,
+    columnBorder: border(props.gridLinesVisibility, 'vertical') ? line : false,
+    headerRowBorder: border(props.headerGridLinesVisibility, 'horizontal') ? line : false,
+    headerColumnBorder: border(props.headerGridLinesVisibility, 'vertical') ? line : false,
+    pinnedColumnBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
+    pinnedRowBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
+    cellHorizontalPadding: 0, // the cells pad themselves
+    wrapperBorder: false,
+    wrapperBorderRadius: 0,
+  });
+}
+
+/** Library rows that keep their identity unless their kit row changed, so only changed rows redraw. */
+function useAgRows(props: DataGridViewProps): AgRow[] {
+  const last = useRef<AgRow[]>([]);
+  const { rows, rowsRev, changedRows } = props;
+  return useMemo(() => {
+    const prev = last.current;
+    const next =
+      changedRows && prev.length === rows.length
+        ? prev.map((r) => (changedRows.includes(r.index) ? { ...r, cells: rows[r.index]! } : r))
+        : rows.map((cells, index) => ({ id: String(index), index, cells }));
+    last.current = next;
+    return next;
+    // rowsRev stands for a change of the rows in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows, rowsRev, changedRows]);
+}
+
+/** Scrolls the element to the offset over the duration, linear at first and easing out at the end. */
+function animateScroll(el: HTMLElement, offset: number, ms: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const ease = (t: number) => (t < 0.5 ? t : 1 - 2 * (1 - t) * (1 - t)); // continuous at 0.5
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (offset - from) * ease(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function syncSelection(api: GridApi<AgRow>, props: DataGridViewProps, host: HTMLElement | null): void {
+  const c = props.controller;
+  const animation = c.animation;
+  c.animation = null;
+  const viewport = host?.querySelector<HTMLElement>('.ag-grid-viewport');
+  if (animation && viewport) animateScroll(viewport, animation.offset, animation.ms);
+  const wanted = new Set(c.selectedRows);
+  api.forEachNode((node) => {
+    const on = node.data ? wanted.has(node.data.index) : false;
+    if (node.isSelected() !== on) node.setSelected(on, false, 'api');
+  });
+  if (c.scrollTarget !== null) {
+    const node = api.getRowNode(String(c.scrollTarget));
+    c.scrollTarget = null;
+    if (node?.rowIndex !== null && node?.rowIndex !== undefined) api.ensureIndexVisible(node.rowIndex);
+  }
+}
+
+/** Holds an in-cell editor and gives its first input the focus once shown, as the library expects of editors. */
+function EditorFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    frame.current?.querySelector<HTMLElement>('input, textarea, [tabindex]:not([tabindex="-1"])')?.focus();
+  }, []);
+  return (
+    <div ref={frame} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+/** Our column and row model drawn by the grid library. */
+export default function AgGridAdapter(props: DataGridViewProps) {
+  const [api, setApi] = useState<GridApi<AgRow> | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const all = useAgRows(props);
+  const [top, middle, bottom] = useMemo(
+    () => splitFrozenRows(all, props.frozenRowsCount, props.footerFrozenRowsCount),
+    [all, props.frozenRowsCount, props.footerFrozenRowsCount],
+  );
+  // The settings are made once per grid build; rows changing must not hand the library new columns.
+  const { columns, columnWidthMode, defaultColumnWidth, lockedColumnCount, footerLockedColumnCount } = props;
+  const { allowSorting, allowColumnsResizing, allowEditing, autoRowHeight, compare, canEdit } = props;
+  const columnDefs = useMemo(
+    () =>
+      agColumnDefs({
+        columns,
+        columnWidthMode,
+        defaultColumnWidth,
+        lockedColumnCount,
+        footerLockedColumnCount,
+        allowSorting,
+        allowColumnsResizing,
+        allowEditing,
+        autoRowHeight,
+        compare,
+        canEdit,
+      }),
+    [
+      columns,
+      columnWidthMode,
+      defaultColumnWidth,
+      lockedColumnCount,
+      footerLockedColumnCount,
+      allowSorting,
+      allowColumnsResizing,
+      allowEditing,
+      autoRowHeight,
+      compare,
+      canEdit,
+    ],
+  );
+  const { selectionMode, showCheckboxColumn, showCheckboxOnHeader } = props;
+  const rowSelection = useMemo(
+    () => agRowSelection({ selectionMode, showCheckboxColumn, showCheckboxOnHeader }),
+    [selectionMode, showCheckboxColumn, showCheckboxOnHeader],
+  );
+  const { theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility } = props;
+  const theme = useMemo(
+    () => agTheme({ theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility }),
+    [themeSettings, gridLinesVisibility, headerGridLinesVisibility],
+  );
+
+  useEffect(() => {
+    if (!api) return;
+    syncSelection(api, latest.current, host.current);
+    return props.controller.rev.subscribe(() => syncSelection(api, latest.current, host.current));
+  }, [api, props.controller, middle]);
+
+  const defaultColDef = useMemo<ColDef<AgRow>>(
+    () => ({
+      sortingOrder: ['asc', 'desc'],
+      suppressMovable: true,
+      cellRenderer: (p: ICellRendererParams<AgRow>) => {
+        const p0 = latest.current;
+        const row = p.data;
+        const at = leafColumns(p0.columns).findIndex((c) => c.field === p.colDef?.colId);
+        const cell = row?.cells[at];
+        if (!row || !cell) return null;
+        const content = p0.renderCell ? p0.renderCell(row.index, at, cell) : cell.value;
+        if (!p0.autoRowHeight || p0.maxRowHeight <= 0) return content;
+        return <div style={{ maxHeight: p0.maxRowHeight, overflowY: 'auto' }}>{content}</div>;
+      },
+      cellEditor: (p: ICellEditorParams<AgRow>) => {
+        const row = p.data;
+        const field = p.colDef.colId ?? '';
+        const editor = latest.current.renderEditor?.(row.index, field, () => p.api.stopEditing()) ?? null;
+        return <EditorFrame>{editor}</EditorFrame>;
+      },
+    }),
+    [],
+  );
+
+  const onCellClicked = useCallback((e: CellClickedEvent<AgRow>) => {
+    const p = latest.current;
+    const row = e.data;
+    const at = leafColumns(p.columns).findIndex((c) => c.field === e.column.getColId());
+    if (row && at >= 0) p.onCellTap?.(row.index, at);
+  }, []);
+
+  const onSelectionChanged = useCallback((e: SelectionChangedEvent<AgRow>) => {
+    if (e.source === 'api') return;
+    const rows = e.api.getSelectedNodes().flatMap((n) => (n.data ? [n.data.index] : []));
+    latest.current.onCheckboxSelection?.(rows);
+  }, []);
+
+  const onColumnResized = useCallback((e: ColumnResizedEvent<AgRow>) => {
+    if (!e.finished || e.source !== 'uiColumnResized' || !e.column) return;
+    latest.current.onColumnResized?.(e.column.getColId(), e.column.getActualWidth());
+  }, []);
+
+  const getRowStyle = useCallback((p: RowClassParams<AgRow>): Styles | undefined => {
+    const color = p.data ? latest.current.rowColor?.(p.data.index) : null;
+    return color ? { background: color } : undefined;
+  }, []);
+
+  const autoSizeStrategy = useMemo(() => {
+    switch (props.columnWidthMode) {
+      case 'fill':
+        return { type: 'fitGridWidth' as const };
+      case 'auto':
+      case 'fitByColumnName':
+        return { type: 'fitCellContents' as const };
+      case 'fitByCellValue':
+        return { type: 'fitCellContents' as const, skipHeader: true };
+      default:
+        return undefined;
+    }
+  }, [props.columnWidthMode]);
+
+  return (
+    <div ref={host} style={{ height: props.height, width: '100%' }} data-testid="data-grid">
+      <AgGridReact<AgRow>
+        theme={theme}
+        rowData={middle}
+        pinnedTopRowData={top}
+        pinnedBottomRowData={bottom}
+        columnDefs={columnDefs}
+        defaultColDef={defaultColDef}
+        getRowId={(p) => p.data.id}
+        getRowStyle={getRowStyle}
+        rowHeight={props.autoRowHeight ? undefined : props.rowHeight}
+        headerHeight={props.headerRowHeight}
+        groupHeaderHeight={props.headerRowHeight}
+        rowSelection={rowSelection}
+        selectionColumnDef={{
+          width: 50,
+          minWidth: 50,
+          maxWidth: 50,
+          pinned: props.lockedColumnCount > 0 ? 'left' : null,
+          cellStyle: props.theme.checkboxBackgroundColor
+            ? { background: props.theme.checkboxBackgroundColor }
+            : undefined,
+        }}
+        suppressMultiSort
+        animateRows={false}
+        singleClickEdit
+        alwaysShowVerticalScroll={props.scrollbarAlwaysShown}
+        alwaysShowHorizontalScroll={props.scrollbarAlwaysShown}
+        autoSizeStrategy={autoSizeStrategy}
+        onGridReady={(e: GridReadyEvent<AgRow>) => setApi(e.api)}
+        onCellClicked={onCellClicked}
+        onSelectionChanged={onSelectionChanged}
+        onColumnResized={onColumnResized}
+        onBodyScroll={(e: BodyScrollEvent<AgRow>) => {
+          const c = latest.current.controller;
+          const viewport = host.current?.querySelector<HTMLElement>('.ag-grid-viewport');
+          c.scrollOffset = e.top;
+          c.maxScrollOffset = viewport ? viewport.scrollHeight - viewport.clientHeight : 0;
+        }}
+      />
+    </div>
+  );
+}
