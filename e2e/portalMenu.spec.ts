@@ -49,6 +49,14 @@ test.describe('portal left menu and tabs', () => {
       '预约登记',
       '组织架构',
       '顾客资料',
+      '项目分类维护',
+      '会员消费报表',
+      '库存盘点',
+      '经营看板',
+      '门店日历',
+      '服务记录',
+      '打印模板',
+      '门店分布',
     ]);
 
     // Close mode: the switch button narrows to its icon, each module to an icon with its text as tooltip.
@@ -56,7 +64,7 @@ test.describe('portal left menu and tabs', () => {
     await expect(menuSwitch(page)).toHaveText('');
     expect((await menuSwitch(page).boundingBox())?.width).toBe(70);
     const icons = menuList(page).getByRole('button');
-    await expect(icons).toHaveCount(7);
+    await expect(icons).toHaveCount(15);
     await expect(menuList(page).getByText('服务明细')).toHaveCount(0);
     await icons.nth(2).hover();
     await expect(page.getByRole('tooltip')).toHaveText('服务明细');
@@ -73,6 +81,14 @@ test.describe('portal left menu and tabs', () => {
       '预约登记',
       '组织架构',
       '顾客资料',
+      '项目分类维护',
+      '会员消费报表',
+      '库存盘点',
+      '经营看板',
+      '门店日历',
+      '服务记录',
+      '打印模板',
+      '门店分布',
     ]);
   });
 

@@ -47,6 +47,14 @@ describe('ESUserMenuHandler', () => {
       'sample_booking',
       'sample_org_tree',
       'sample_member_profile',
+      'sample_simple_table',
+      'sample_member_report',
+      'sample_stock_check',
+      'sample_dashboard',
+      'sample_shop_calendar',
+      'sample_service_record',
+      'sample_print_template',
+      'sample_shop_map',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
