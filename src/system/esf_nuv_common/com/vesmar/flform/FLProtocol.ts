@@ -13,6 +13,19 @@ export function ownActionData(state: { readonly viewId: string }, a: Action): FL
   return data !== null && data.viewId === state.viewId ? data : null;
 }
 
+/** A reducer that changes a clone for the page's own actions and answers the state itself for others. */
+export function ownCloneReducer<S extends { readonly viewId: string; clone(): S }>(
+  change: (next: S, data: unknown) => void,
+): (state: S, a: Action) => S {
+  return (state, a) => {
+    const data = ownActionData(state, a);
+    if (data === null) return state;
+    const next = state.clone();
+    change(next, data.data);
+    return next;
+  };
+}
+
 /** The reducer of `FLAction.viewRefresh`: a clone for its own id, the very same object otherwise. */
 export function viewRefreshReducer<S extends { readonly viewId: string; clone(): S }>(state: S, a: Action): S {
   return ownActionData(state, a) === null ? state : state.clone();
