@@ -26,6 +26,8 @@ beforeAll(async () => {
   await EsfNuvCommon.initialize();
   _registerWidget();
   registerMemberBusinessWidgets();
+  // The extension areas' table is fetched at start-up, beside the login form.
+  await ESFactory.areaTablesReady();
   ESFPlatform.init(
     async () => {},
     async () => {},

@@ -1,5 +1,5 @@
 import type { LazyWidgetArea } from '../esf_form/esform/registry/ESFactory';
-import { esfFormUIAreas } from './esfFormUIWidgets';
+import { esfFormUIAreas } from './esfFormUIAreas';
 
 /**
  * Every type name the extension package adds to the element registry, by family. A name builds the

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildHeadless } from '../esf_form/esform/core/testkit';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { ESF_FORM_UI_TYPE_NAMES, missingExtensionTypes } from './esfFormUITypeNames';
-import { esfFormUIAreas, registerESFFormUIWidget } from './esfFormUIWidgets';
+import { esfFormUIAreas } from './esfFormUIAreas';
+import { registerESFFormUIWidget } from './esfFormUIWidgets';
 
 beforeAll(() => registerESFFormUIWidget());
 

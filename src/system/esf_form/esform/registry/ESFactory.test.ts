@@ -7,7 +7,7 @@ import { ESStatefulWidget } from '../core/ESStatefulWidget';
 import { ESWidget } from '../core/ESWidget';
 import { recorder, registerTestElements, resetRecorders, TBox, THandler } from '../core/testkit';
 import { builtinWidgets, registerBuiltinWidgets } from './builtins';
-import { ESFactory } from './ESFactory';
+import { ESFactory, type LazyWidgetArea } from './ESFactory';
 
 class Plain extends ESWidget {}
 
@@ -232,6 +232,22 @@ describe('ESFactory lazy areas', () => {
     expect(prefetch).not.toHaveBeenCalled();
     await ESFactory.loadAllAreas();
     expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for an area table before looking up names, and fetches a failed table again', async () => {
+    const table = vi
+      .fn<() => Promise<LazyWidgetArea[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => [
+        { name: 'tabled', types: ['LazyTabled'], load: async () => ({ widgets: [['LazyTabled', () => new TLazy()]] }) },
+      ]);
+    ESFactory.registerLazyAreaTable(table);
+    await expect(ESFactory.ensureTypes(['LazyTabled'])).rejects.toThrow('offline');
+    expect(ESFactory.isPending('LazyTabled')).toBe(false);
+    await ESFactory.ensureTypes(['LazyTabled']);
+    expect(table).toHaveBeenCalledTimes(2);
+    expect(ESFactory.getElementFunc('LazyTabled')!()).toBeInstanceOf(TLazy);
+    expect([ESFactory.areaTablesReady(), ESFactory.ensureTypes(['LazyTabled'])]).toEqual([null, null]);
   });
 
   it('answers null when every name can be built now, unknown names included', () => {

@@ -39,6 +39,12 @@ export interface LazyWidgetArea {
   readonly load: () => Promise<WidgetArea>;
 }
 
+interface TableState {
+  readonly load: () => Promise<readonly LazyWidgetArea[]>;
+  loading: Promise<void> | null;
+  loaded: boolean;
+}
+
 type Entry = { kind: 'element'; make: ElementFactory } | { kind: 'row'; make: RowFactory };
 
 interface AreaState {
@@ -66,6 +72,8 @@ export class ESFactory {
   /** Type name → the area that will register it, until its chunk has arrived. */
   private static readonly pending = new Map<string, AreaState>();
   private static readonly areas: AreaState[] = [];
+  /** Tables of lazy areas that arrive in a chunk of their own. */
+  private static readonly tables: TableState[] = [];
   /** Conf key → types that the engine builds in code when a conf holds the key. */
   private static readonly keyRules = new Map<string, readonly string[]>();
 
@@ -126,6 +134,38 @@ export class ESFactory {
     for (const type of area.types) if (!ESFactory._widgetMap.has(type)) ESFactory.pending.set(type, state);
   }
 
+  /**
+   * Registers the areas of a table kept out of the start-up code. Its chunk is fetched at once; a
+   * definition's types are looked up only after every such table has arrived (`areaTablesReady`).
+   */
+  static registerLazyAreaTable(load: () => Promise<readonly LazyWidgetArea[]>): void {
+    const table: TableState = { load, loading: null, loaded: false };
+    ESFactory.tables.push(table);
+    // A failure here is met again, and reported, by the first definition that waits for the table.
+    ESFactory.loadTable(table).catch(() => {});
+  }
+
+  /** Settles when every area table has arrived; null when all have. A table that failed is fetched again. */
+  static areaTablesReady(): Promise<void> | null {
+    const open = ESFactory.tables.filter((t) => !t.loaded);
+    if (open.length === 0) return null;
+    return Promise.all(open.map((t) => ESFactory.loadTable(t))).then(() => undefined);
+  }
+
+  private static loadTable(table: TableState): Promise<void> {
+    table.loading ??= table.load().then(
+      (areas) => {
+        for (const area of areas) ESFactory.registerLazyArea(area);
+        table.loaded = true;
+      },
+      (e: unknown) => {
+        table.loading = null;
+        throw e;
+      },
+    );
+    return table.loading;
+  }
+
   /** A conf holding `key` makes the engine build these types in code, so a definition using it needs them. */
   static registerKeyRule(key: string, types: readonly string[]): void {
     ESFactory.keyRules.set(key, types);
@@ -173,6 +213,11 @@ export class ESFactory {
    * every name can be built now. A failed chunk rejects and is tried again on the next call.
    */
   static ensureTypes(names: Iterable<string>): Promise<void> | null {
+    const tables = ESFactory.areaTablesReady();
+    if (tables) {
+      const list = [...names];
+      return tables.then(() => ESFactory.ensureTypes(list) ?? undefined);
+    }
     const states = new Set<AreaState>();
     const visit = (type: string): void => {
       const state = ESFactory.pending.get(type);
@@ -187,6 +232,7 @@ export class ESFactory {
 
   /** Loads every area not loaded yet, one after another, with what each area prefetches (the idle prefetch). */
   static async loadAllAreas(): Promise<void> {
+    await ESFactory.areaTablesReady();
     for (const state of [...ESFactory.areas]) {
       await ESFactory.loadArea(state);
       await state.module?.prefetch?.();
