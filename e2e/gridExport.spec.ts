@@ -155,6 +155,21 @@ test('exports the rows as the stand-in expects them and saves the workbook it bu
     const paramData = request.paramData as { reportName: string; postParam: Row };
     expect(paramData.reportName).toBe('report.xls');
     expect(Object.keys(paramData.postParam)).toEqual(['dataSource', 'showLayout', 'columns', 'param']);
+    expect(paramData.postParam.dataSource).toEqual([
+      {
+        name: 'defaultReportSource',
+        beanType: 'javabean',
+        className: 'beanData',
+        beanPath: 'com.vesmar.common.eisReport.export.VRESReportDataGridSource',
+      },
+    ]);
+    expect(paramData.postParam.showLayout).toEqual([
+      {
+        dataSource: 'defaultReportSource',
+        className: 'listShow',
+        bindList: [{ sourceField: '*', column: '*', className: 'dataBind' }],
+      },
+    ]);
     expect(paramData.postParam.columns).toEqual(EXPECTED_COLUMNS);
     expect((paramData.postParam.param as Row).dataProvider).toEqual([
       expect.objectContaining({ goods_code: 'A001', real_qty: '11', check_state: '1' }),

@@ -92,3 +92,18 @@ test('modify without a selection opens nothing; add opens an empty record whose 
   await expect(grid(page).getByText('面部护理', { exact: true })).toHaveCount(0);
   expect(ofClass(seen, SEARCH).at(-1)).toMatchObject({ type_name: '头疗' });
 });
+
+test('modify opens the checked record, and its save changes that record', async ({ page }) => {
+  await openWorkbenchModule(page, '项目分类维护');
+  await (await rowCheckbox(page, '美甲')).check();
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  const name = page.getByLabel('分类名称');
+  await expect(name).toHaveValue('美甲');
+  await expect(page.getByLabel('分类编码')).toHaveValue('PT003');
+  await name.fill('美甲彩绘');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(name).toHaveCount(0);
+  await expect(grid(page).getByText('美甲彩绘', { exact: true })).toBeVisible();
+  const saved = await formPosts(page, 'sample_simple_table');
+  expect(saved).toEqual([expect.objectContaining({ OBJID: 13, type_code: 'PT003', type_name: '美甲彩绘' })]);
+});
