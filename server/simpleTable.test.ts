@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { formPostsOf } from './formPosts';
 import { ServerState } from './routes';
 import './all';
 
@@ -46,5 +47,35 @@ describe('simple-table service of the stand-in', () => {
     const state = new ServerState();
     expect((await remove(state, request)).output).toEqual({ resultCode: '1', resultDesc: desc });
     expect(ids(await search(state))).toHaveLength(30);
+  });
+
+  const save = (state: ServerState, info: unknown) =>
+    askFormRoad({ classPath: 'vr/zel/sample/projectTypeSave', simple_info: info as Row }, state);
+
+  it('adds a record without "OBJID" after the last one and modifies one with it, keeping each save', async () => {
+    const state = new ServerState();
+    const added = await save(state, { OBJID: '', type_code: 'PT031', type_name: '头疗', sort_no: '31' });
+    expect(added).toMatchObject({ output: { resultCode: '0' }, OBJID: 41 });
+    await save(state, { OBJID: 12, type_code: 'PT002', type_name: '全身护理', sort_no: '2' });
+    const list = (await search(state)).list as Row[];
+    expect(list.at(-1)).toEqual({ OBJID: 41, type_code: 'PT031', type_name: '头疗', sort_no: 31 });
+    expect(list.find((r) => r.OBJID === 12)).toEqual({
+      OBJID: 12,
+      type_code: 'PT002',
+      type_name: '全身护理',
+      sort_no: 2,
+    });
+    expect(list).toHaveLength(31);
+    expect(formPostsOf(state, 'sample_simple_table').map((p) => p.type_name)).toEqual(['头疗', '全身护理']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no record', null, '没有要保存的数据'],
+    ['an empty name', { type_code: 'PT031', type_name: ' ' }, '分类编码和分类名称不能为空'],
+    ['a deleted record', { OBJID: 99, type_code: 'PT099', type_name: '头疗' }, '要修改的数据已不存在'],
+  ])('refuses a save of %s and keeps every row', async (_name, info, desc) => {
+    const state = new ServerState();
+    expect((await save(state, info)).output).toEqual({ resultCode: '1', resultDesc: desc });
+    expect(ids(await search(state))).toEqual(Array.from({ length: 30 }, (_, k) => 11 + k));
   });
 });

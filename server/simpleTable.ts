@@ -1,7 +1,9 @@
 /**
  * The simple-table service: searches and deletes the records of one table. The sample table holds 30
- * project categories ("OBJID" 11 to 40), kept per session until `/__reset`.
+ * project categories ("OBJID" 11 to 40), kept per session until `/__reset`, and the save of its
+ * add/modify dialog.
  */
+import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -93,4 +95,32 @@ addFormHandler(SIMPLE_DELETE_CLASS, ({ request, input, state }) => {
   const kept = rows.filter((row) => !ids.has(text(row.OBJID)));
   t.set(session, kept);
   return formOk({ delete_count: rows.length - kept.length });
+});
+
+/** The save of the add/modify dialog of the sample table: a record with an "OBJID" is modified, else added. */
+export const PROJECT_TYPE_SAVE_CLASS = 'vr/zel/sample/projectTypeSave';
+/** The key the saves are kept under for the browser test. */
+export const PROJECT_TYPE_POSTS = 'sample_simple_table';
+
+addFormHandler(PROJECT_TYPE_SAVE_CLASS, ({ request, input, state }) => {
+  const info = request.simple_info;
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) return formFail('1', '没有要保存的数据');
+  const name = text(info.type_name).trim();
+  const code = text(info.type_code).trim();
+  if (name === '' || code === '') return formFail('1', '分类编码和分类名称不能为空');
+  recordFormPost(state, PROJECT_TYPE_POSTS, info);
+  const session = text(input.sessionID);
+  const rows = categories(state, session);
+  const id = text(info.OBJID);
+  const sort = Number(text(info.sort_no));
+  const fields = { type_code: code, type_name: name, sort_no: Number.isFinite(sort) ? sort : 0 };
+  const existing = id === '' ? undefined : rows.find((row) => text(row.OBJID) === id);
+  if (existing) {
+    Object.assign(existing, fields);
+    return formOk({ OBJID: existing.OBJID ?? null });
+  }
+  if (id !== '') return formFail('1', '要修改的数据已不存在');
+  const next = rows.reduce((max, row) => Math.max(max, Number(row.OBJID) || 0), 0) + 1;
+  rows.push({ OBJID: next, ...fields });
+  return formOk({ OBJID: next });
 });
