@@ -73,3 +73,4 @@ import './settlementSamples';
 import './gridExport';
 import './simpleTable';
 import './stockCheckSamples';
+import './memberReportSamples';

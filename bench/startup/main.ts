@@ -1,7 +1,8 @@
 // Start-up cost of the built app: the gzip size of the JavaScript the browser loads before the login form
 // is usable, and the time from navigation to an interactive login form with a cold cache, with the CPU
 // slowed down 4× (a mid-range phone) and at full speed; then the first open of the bill page after a
-// login (its chunks included). Medians of 5 runs in Debian's Chromium against the stand-in server.
+// login (its chunks included). Medians of 5 runs in Debian's Chromium against the stand-in server. It fails
+// when the login screen loads any of the grid, chart or calendar code.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server/node';
+import { KIT_CHUNKS, kitCodeBeforeLogin } from './lazyKits';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
@@ -159,6 +161,9 @@ export async function run(): Promise<void> {
       console.log(`  ${path}: ${kib(bytes.length)}, gzip -9 ${kib(packed)}`);
     }
     console.log(`login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed)`);
+    const kitFaults = kitCodeBeforeLogin(scripts, dist);
+    if (kitFaults.length > 0) throw new Error(`grid, chart or calendar code before login: ${kitFaults.join('; ')}`);
+    console.log(`grid, chart and calendar code before login: none (chunks ${KIT_CHUNKS.join(', ')} load later)`);
     report(
       `interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower`,
       runs.map((r) => r.readyMs),

@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openWorkbenchModule } from './journeys';
+
+// The member spending report: a grid with column groups, frozen edge columns and total row, sorting and remark editing.
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  await openWorkbenchModule(page, '会员消费报表');
+  await expect(gridOf(page).getByRole('gridcell', { name: '王丽娟' })).toBeVisible();
+});
+
+const gridOf = (page: Page) => page.getByTestId('data-grid');
+
+/** The grid row whose name cell reads `name` (the total row included). */
+const rowOf = (grid: Locator, name: string) =>
+  grid.getByRole('row').filter({ has: grid.page().locator('[col-id="member_name"]').getByText(name, { exact: true }) });
+
+/** The cell of a data field in the member's row; only columns in view are drawn. */
+const cellOf = (grid: Locator, name: string, field: string) => rowOf(grid, name).locator(`[col-id="${field}"]`);
+
+/** The member names of the scrolling rows from top to bottom. */
+const shownNames = (grid: Locator) =>
+  grid.locator('[role="row"][row-index]').evaluateAll((rows) =>
+    rows
+      .filter((r) => /^\d+$/.test(r.getAttribute('row-index') ?? ''))
+      .map((r) => ({
+        top: r.getBoundingClientRect().top,
+        text: r.querySelector('[col-id="member_name"]')?.textContent,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.text?.trim()),
+  );
+
+const xOf = async (target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box.x;
+};
+
+test('the first and last columns and the total row stay while the grid scrolls sideways; cells are formatted', async ({
+  page,
+}) => {
+  const grid = gridOf(page);
+  const shownCells: [string, string, string][] = [
+    ['王丽娟', 'mobile', '138****5678'],
+    ['王丽娟', 'card_no', 'VIP0001'],
+    ['王丽娟', 'level', '金卡会员'],
+    ['杨洁', 'level', '非会员'],
+    ['王丽娟', 'amount', '12800.00'],
+    ['王丽娟', 'amount_rate', '22.9%'],
+    ['王丽娟', 'remark', '老客户'],
+    ['合计', 'amount', '56010.00'],
+  ];
+  for (const [name, field, text] of shownCells) await expect(cellOf(grid, name, field)).toHaveText(text);
+  // Columns and groups out of view are not drawn: the usage group appears once scrolled to.
+  const groupHeader = (text: string) => grid.getByRole('columnheader', { name: text, exact: true });
+  await expect(groupHeader('会员信息')).toBeVisible();
+  await expect(groupHeader('消费')).toBeVisible();
+
+  const name = grid.getByRole('columnheader', { name: '姓名' });
+  const remark = grid.getByRole('columnheader', { name: '备注' });
+  const mobileCell = cellOf(grid, '王丽娟', 'mobile');
+  const nameCell = cellOf(grid, '王丽娟', 'member_name');
+  const totalRemark = cellOf(grid, '合计', 'remark');
+  const before = {
+    header: await xOf(name),
+    name: await xOf(nameCell),
+    remark: await xOf(remark),
+    total: await xOf(totalRemark),
+  };
+  const lastScrolling = cellOf(grid, '王丽娟', 'use_rate');
+  await expect(lastScrolling).not.toBeInViewport();
+
+  const box = await mobileCell.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(400, 0);
+  // The last scrolling column starts beyond the phone's width until the grid has scrolled.
+  await expect(lastScrolling).toBeInViewport();
+  expect([await xOf(name), await xOf(nameCell), await xOf(remark), await xOf(totalRemark)]).toEqual([
+    before.header,
+    before.name,
+    before.remark,
+    before.total,
+  ]);
+  const scrolledCells: [string, string, string][] = [
+    ['王丽娟', 'use_amount', '2.56万'],
+    ['王丽娟', 'use_rate', '200.0%'],
+    ['合计', 'use_amount', '9.45万'],
+  ];
+  for (const [who, field, text] of scrolledCells) await expect(cellOf(grid, who, field)).toHaveText(text);
+  await expect(groupHeader('消耗')).toBeVisible();
+  await expect(nameCell).toBeInViewport();
+  await expect(cellOf(grid, '合计', 'member_name')).toBeInViewport();
+});
+
+test('tapping the amount header sorts by amount, the total row staying last; other headers do not sort', async ({
+  page,
+}) => {
+  const grid = gridOf(page);
+  const original = ['王丽娟', '李娜', '张敏', '刘芳', '陈静', '杨洁', '赵倩', '黄蕾'];
+  await expect.poll(() => shownNames(grid)).toEqual(original);
+  await grid.getByRole('columnheader', { name: '消费金额' }).click();
+  const ascending = ['杨洁', '张敏', '黄蕾', '陈静', '李娜', '赵倩', '王丽娟', '刘芳'];
+  await expect.poll(() => shownNames(grid)).toEqual(ascending);
+  await grid.getByRole('columnheader', { name: '消费金额' }).click();
+  await expect.poll(() => shownNames(grid)).toEqual([...ascending].reverse());
+  await expect(cellOf(grid, '合计', 'member_name')).toBeInViewport();
+
+  await grid.getByRole('columnheader', { name: '会员等级' }).click();
+  await expect.poll(() => shownNames(grid)).toEqual([...ascending].reverse());
+});
+
+test('an edited remark is written into its row and drawn; an empty one shows the message and keeps the row', async ({
+  page,
+}) => {
+  const grid = gridOf(page);
+  const title = page.getByText('会员消费报表', { exact: true }).last();
+
+  await cellOf(grid, '李娜', 'remark').click();
+  const input = grid.getByPlaceholder('请输入备注');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('');
+  await input.fill('复购意向高');
+  await title.click();
+  await expect(input).toHaveCount(0);
+  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+  // The remark belongs to the row: it moves with it when the rows are sorted.
+  await grid.getByRole('columnheader', { name: '消费金额' }).click();
+  await expect.poll(async () => (await shownNames(grid)).indexOf('李娜')).toBe(4);
+  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+
+  await cellOf(grid, '王丽娟', 'remark').click();
+  await expect(input).toHaveValue('老客户');
+  await input.fill('');
+  await title.click();
+  await expect(page.getByText('备注不能为空')).toBeVisible();
+  await expect(input).toHaveCount(0);
+  await expect(cellOf(grid, '王丽娟', 'remark')).toHaveText('老客户');
+  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+});
