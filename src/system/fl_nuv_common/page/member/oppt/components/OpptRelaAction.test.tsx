@@ -113,6 +113,14 @@ describe('OpptRelaAction', () => {
     ]);
   });
 
+  it('shows only its title row when a saved opportunity has no actions', async () => {
+    saved = [];
+    render(<OpptRelaAction enabled memberInfo={MEMBER} oppt={{ OBJID: 'OP1' }} />);
+    await waitFor(() => expect(listCount()).toBe(1));
+    await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
+    expect(screen.getByTestId('oppt-rela-action').textContent).toBe('关联行动添加');
+  });
+
   it.each<[string, ValueMap, string, string, string]>([
     ['a pending action: plan date and status in red', row('A1'), '2026-03-01', '待执行', 'rgb(229, 57, 53)'],
     [
