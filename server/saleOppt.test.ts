@@ -34,3 +34,66 @@ describe('the stand-in opportunities', () => {
     expect(m).toMatchObject({ member_name: '王丽娟', mobile });
   });
 });
+
+describe('the stand-in opportunity history and ties', () => {
+  const history = (state: ServerState, page: number) =>
+    askPageRoad<Row>(
+      {
+        classPath: 'vr/app/member/oppt/getOperHistory',
+        oppt_id: 'OP0001',
+        page_size: 5,
+        page_no: page,
+        order_field: 'add_date',
+        order_type: 0,
+      },
+      state,
+    ).then((r) => r.list as Row[]);
+
+  it('pages seven entries five at a time, newest first', async () => {
+    const state = new ServerState();
+    const first = await history(state, 1);
+    const second = await history(state, 2);
+    expect([first.length, second.length]).toEqual([5, 2]);
+    const dates = [...first, ...second].map((r) => String(r.add_date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(first[0]).toMatchObject({ add_staff_name: expect.any(String), node_remark: expect.any(String) });
+  });
+
+  it('ties the chosen actions to a saved opportunity and writes a history entry on top', async () => {
+    const state = new ServerState();
+    const free = await askPageRoad<Row>(
+      {
+        classPath: 'vr/app/oper/pdca/getSaleProList2',
+        belong_member: 'M0002',
+        advance: "pro_type != 'base_sale_oppt' &&  (belong_oppt is NULL OR belong_oppt='')",
+      },
+      state,
+    ).then((r) => r.list as Row[]);
+    expect(free.length).toBeGreaterThan(0);
+    expect(free.every((r) => !r.belong_oppt && r.belong_member === 'M0002')).toBe(true);
+    const saved = await askPageRoad<Row>(
+      {
+        classPath: 'vr/app/oper/pdca/addupStaffPlan',
+        crm_sale_pro: {
+          biz_node_id: 'OP0003',
+          pro_type: 'base_sale_oppt',
+          pro_status: '2',
+          action_ids: String(free[0].OBJID),
+        },
+      },
+      state,
+    );
+    expect(saved.return_id).toBe('OP0003');
+    const tied = await askPageRoad<Row>(
+      { classPath: 'vr/app/oper/pdca/getSaleProList2', oppt_id: 'OP0003' },
+      state,
+    ).then((r) => r.list as Row[]);
+    expect(tied.map((r) => r.OBJID)).toEqual([free[0].OBJID]);
+    const top = await askPageRoad<Row>(
+      { classPath: 'vr/app/member/oppt/getOperHistory', oppt_id: 'OP0003', page_size: 5, page_no: 1 },
+      state,
+    ).then((r) => r.list as Row[]);
+    expect(top).toHaveLength(1);
+    expect(top[0]).toMatchObject({ add_staff_name: '张美', node_remark: expect.stringContaining('关联行动') });
+  });
+});

@@ -1,9 +1,14 @@
 /**
  * The sales opportunities of the sample shop (page road): the paged list with its filters and the
- * summary over the same filters. Deal dates are set relative to today so that "本月" always has rows.
+ * summary over the same filters, the operation history and the changes saved to an opportunity. Deal dates
+ * are set relative to today so that "本月" always has rows.
  */
-import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg } from './sampleData';
+import { userOf } from './home';
+import { SAMPLE_ACCOUNTS } from './login';
+import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
+import type { ServerState } from './routes';
+import { keepPlanSaves, saleProRecords } from './salePro';
+import { arg, newId, str } from './sampleData';
 
 interface Seed {
   name: string;
@@ -103,4 +108,88 @@ addPageHandler('vr/app/member/oppt/getSaleOpptSummary', (req) => {
     total_money: money(rows),
     month_money: money(month),
   });
+});
+
+// The operation history and the changes saved to an opportunity. Entries are kept per state, newest first
+// by "add_date"; a save through the plan request with "biz_node_id" adds one and ties the "action_ids".
+
+interface HistorySeed {
+  days: number;
+  hour: number;
+  staff: string;
+  remark: string;
+}
+
+/** Seven entries of the first opportunity, so its history takes two pages of five. */
+const HISTORY_SEEDS: readonly HistorySeed[] = [
+  { days: -1, hour: 16, staff: '张美', remark: '修改阶段为【方案报价】' },
+  { days: -2, hour: 11, staff: '张美', remark: '添加销售方案【面部护理年卡】' },
+  { days: -3, hour: 15, staff: '李娜', remark: '关联行动【需求调研】' },
+  { days: -4, hour: 10, staff: '张美', remark: '修改预计成交时间' },
+  { days: -5, hour: 14, staff: '张美', remark: '修改阶段为【需求确认】' },
+  { days: -6, hour: 9, staff: '李娜', remark: '修改备注' },
+  { days: -7, hour: 17, staff: '张美', remark: '创建销售机会【年度面部护理疗程】' },
+];
+
+const HISTORY_OPPT = 'OP0001';
+
+const atHour = (days: number, hour: number) => {
+  const d = daysFromToday(days);
+  return `${dateText(d).slice(0, 10)} ${pad(hour)}:00:00`;
+};
+
+const historyOf = (state: ServerState) => state.table<JsonMap[]>('saleOpptHistory');
+
+function history(state: ServerState, opptId: string): JsonMap[] {
+  const table = historyOf(state);
+  let list = table.get(opptId);
+  if (!list) {
+    list =
+      opptId === HISTORY_OPPT
+        ? HISTORY_SEEDS.map((h, i) => ({
+            OBJID: `OH${String(i + 1).padStart(4, '0')}`,
+            oppt_id: opptId,
+            add_date: atHour(h.days, h.hour),
+            add_staff_name: h.staff,
+            node_remark: h.remark,
+          }))
+        : [];
+    table.set(opptId, list);
+  }
+  return list;
+}
+
+addPageHandler('vr/app/member/oppt/getOperHistory', (req) =>
+  pageOk({ list: pageRows(history(req.state, arg(req, 'oppt_id')), req.request) }),
+);
+
+const nowText = () => {
+  const d = new Date();
+  return `${dateText(d).slice(0, 10)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** A change of a saved opportunity: the tied actions take its id and the history gets an entry. */
+keepPlanSaves((record, req) => {
+  const id = str(record.biz_node_id);
+  if (record.pro_type !== 'base_sale_oppt' || id === '') return null;
+  const ids = str(record.action_ids)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const tied: string[] = [];
+  for (const action of saleProRecords(req.state)) {
+    if (!ids.includes(str(action.OBJID))) continue;
+    action.belong_oppt = id;
+    action.oppt_name = str(record.oppt_name);
+    tied.push(str(action.module_name) || str(action.pro_type));
+  }
+  const remark = tied.length > 0 ? `关联行动【${tied.join('、')}】` : '修改销售机会';
+  history(req.state, id).unshift({
+    OBJID: newId('OH'),
+    oppt_id: id,
+    add_date: nowText(),
+    add_staff_name: SAMPLE_ACCOUNTS.find((a) => a.userID === userOf(req))?.userName ?? '',
+    node_remark: remark,
+  });
+  return pageOk({ return_id: id });
 });

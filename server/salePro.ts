@@ -249,12 +249,19 @@ function inList(req: PageRequest, key: string, r: JsonMap, field: string): boole
   return wanted.length === 0 || wanted.includes(str(r[field]));
 }
 
+/** The only server-side condition the stand-in reads: actions that are no opportunity and belong to none. */
+const FREE_OF_OPPT = "pro_type != 'base_sale_oppt' &&  (belong_oppt is NULL OR belong_oppt='')";
+
 /** The records matching every filter the hub and the list send, in "plan_date" order, one page. */
 export function filterRecords(req: PageRequest, records: Iterable<JsonMap>, ascending: boolean): JsonMap[] {
   const begin = arg(req, 'begin_time');
   const end = arg(req, 'end_time');
   const member = arg(req, 'member_id') || arg(req, 'belong_member');
+  const oppt = arg(req, 'oppt_id');
+  const free = arg(req, 'advance') === FREE_OF_OPPT;
   const rows = [...records]
+    .filter((r) => !oppt || str(r.belong_oppt) === oppt)
+    .filter((r) => !free || (r.pro_type !== 'base_sale_oppt' && str(r.belong_oppt) === ''))
     .filter((r) => bySource(req, r))
     .filter((r) => inList(req, 'pro_status_in', r, 'pro_status'))
     .filter((r) => inList(req, 'pro_type_in', r, 'pro_type'))
