@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { formPosts, openWorkbenchModule } from './journeys';
+import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
 // cascade inside), the advanced select, the date-range fields and the save posting the bound data.
@@ -114,4 +114,38 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   });
   // A date-time pattern takes no time-of-day suffix.
   expect(post.booking_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:(00|15|30|45)$/);
+});
+
+test('"更多" offers its actions; the tags become chips and go out with the arrival time', async ({ page }) => {
+  // Without a shop nothing is posted.
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '请选择门店')).toBeVisible();
+  expect(await formPosts(page, 'sample_booking')).toEqual([]);
+
+  await page.getByText('更多', { exact: true }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('button')).toHaveText(['电话回访', '短信提醒', '取消预约', '取消']);
+  await menu.getByRole('button', { name: '短信提醒' }).tap();
+  await expect(menu).toHaveCount(0);
+
+  await page.getByRole('button', { name: '添加标签' }).tap();
+  await dialog(page).getByText('新客体验').tap();
+  await dialog(page).getByText('节日活动').tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('checkbox')).toHaveText(['新客体验', '节日活动']);
+
+  await page.getByTestId('wheel-hour').getByRole('option', { name: '14' }).tap();
+  await expect(page.getByTestId('wheel-hour').getByRole('option', { name: '14' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await field(page, '请选择门店').tap();
+  await dialog(page).getByText('浦东店').tap();
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('预约已保存')).toBeVisible();
+  const posts = await formPosts(page, 'sample_booking');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({ subshop_id: 'S0003', tag_ids: 'T1,T3', arrive_time: '14:00' });
 });
