@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { forcePlatform, type PlatformName } from '../../../platform/device/platform';
 import { Navigator } from '../../../platform/nav/Navigator';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../platform/util/Value';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from './ESAdvanceSelect';
@@ -33,6 +34,7 @@ function showHost(): void {
 afterEach(() => {
   replaceAppNavigator(null);
   forcePlatform(null);
+  vi.restoreAllMocks();
 });
 
 const MENU = { TBox: { name: 'menuBox', child: { TContent: { name: 'content' } } } };
@@ -147,5 +149,22 @@ describe('ESAdvanceSelect value and content', () => {
     await expect(el.setESDataList([{ name: '张静' }])).resolves.toBeUndefined();
     expect(cmp<TContent>('stray').handed).toEqual([]);
     expect(el.getBindData('selectedItems')).toBeNull();
+  });
+
+  it('a data request placed under the select hands the list of its reply to the content', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ consultants: [{ name: '刘思琪' }] });
+    const request = {
+      ESDataRequest: {
+        name: 'consultantRequest',
+        listField: 'consultants',
+        child: {
+          ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/consultants' } }] },
+        },
+      },
+    };
+    const { cmp } = await showControls([select({ esh: request })]);
+    const content = cmp<TContent>('content');
+    await vi.waitFor(() => expect(content.handed).toEqual([[{ name: '刘思琪' }]]));
+    expect(post.mock.calls[0][0]).toMatchObject({ classPath: 'vr/zel/sample/consultants' });
   });
 });

@@ -17,6 +17,7 @@ import { cssTextStyle, type TextStyle } from '../../esf_form/esform/controls/tex
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
+import { IESDataListBrand, type IESDataList } from '../../esf_form/esform/core/IESDataList';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ModalType } from '../popup/PopupMenuWidget';
 import type { IESAdvanceSelectContent } from './IESAdvanceSelectContent';
@@ -35,13 +36,18 @@ const DEFAULT_PADDING = { top: 5, right: 5, bottom: 5, left: 5 };
  * its content, built once from "menu", as a page, a bottom sheet or a dialog. The content does the
  * choosing and writes the chosen records back through `esData`.
  */
-export class ESAdvanceSelect extends IESData {
+export class ESAdvanceSelect extends IESData implements IESDataList {
   /** The content that serves this select; it links itself while "menu" is built. */
   content: IESAdvanceSelectContent | null = null;
   menuView: ReactNode = null;
   binderGroup: ESBinderGroup | null = null;
   protected selected: Value[] = [];
   private trailingView: ReactNode = null;
+
+  /** A data request placed under the select hands its reply's list to the content. */
+  get [IESDataListBrand](): true {
+    return true;
+  }
   protected labelStyle: TextStyle | null = null;
   protected hintTextStyle: TextStyle | null = null;
 

@@ -64,7 +64,7 @@ describe('ESPopupChooser multiple selection', () => {
     ['"closeHandler" returns to the choice held at opening', 'closeHandler', ['A'], 0],
     ['"confirmHandler" keeps the new choice and sends one change', 'confirmHandler', ['A', 'B', 'C'], 1],
   ])('%s', async (_, method, expected, sent) => {
-    const { c, changes } = await setUp({ allowMultipleSelection: true });
+    const { c, changes, cmp } = await setUp({ allowMultipleSelection: true });
     await c.setESDataList(rowsABCD());
     const [a, b, cc] = c.dataList;
     change(() => (c.selectedItem = a));
@@ -78,6 +78,7 @@ describe('ESPopupChooser multiple selection', () => {
     await closed(c);
     expect(labels(c.selectedList)).toEqual(expected);
     expect(c.esText).toBe(expected.join(','));
+    expect(cmp<ESText>('staffCountText').esData).toBe(`（已选择${expected.length}个）`);
     expect(changes()).toBe(sent);
     expect(c.confirmed).toBe(false);
     if (sent === 0) expect(c.selectedList[0]).not.toBe(a);

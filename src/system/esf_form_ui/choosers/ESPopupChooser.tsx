@@ -241,6 +241,7 @@ export class ESPopupChooser extends ESPopupMenu {
     const multiple = this.allowMultipleSelection;
     if (!this.confirmed && multiple) {
       this._selectedList = this.savedSelectedList ? [...this.savedSelectedList] : [];
+      this.setSelectedCountText();
       this._setSelectedText();
     }
     if (!multiple) this.sendChange();

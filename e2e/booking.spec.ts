@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { formPosts, openWorkbenchModule, toast } from './journeys';
+
+// "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
+// cascade inside), the advanced select, the date-range fields and the save posting the bound data.
+
+const dialog = (page: Page) => page.getByTestId('popup-menu-dialog');
+const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** Monday and Sunday of the week holding `today`. */
+function weekOf(today: Date): [Date, Date] {
+  const back = (today.getDay() + 6) % 7;
+  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+  return [monday, new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6)];
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  await openWorkbenchModule(page, '预约登记');
+  await expect(field(page, '请选择门店')).toBeVisible();
+});
+
+test('the choosers fill the form and "保存" posts the chosen ids and dates', async ({ page }) => {
+  // Single choice: a tap closes the dialog.
+  await field(page, '请选择门店').tap();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/b1.png' });
+  await dialog(page).getByText('徐汇店').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(field(page, '请选择门店')).toHaveValue('徐汇店');
+
+  // Multiple choice: two taps and a confirm; a later change that is cancelled is dropped.
+  await field(page, '请选择员工').tap();
+  await dialog(page).getByText('李美玲').tap();
+  await dialog(page).getByText('王美华').tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByText('（已选择2个）')).toBeVisible();
+  await expect(field(page, '请选择员工')).toHaveValue('李美玲,王美华');
+
+  await field(page, '请选择员工').tap();
+  await dialog(page).getByText('张晓燕').tap();
+  await expect(page.getByText('（已选择3个）')).toBeAttached();
+  await dialog(page).getByRole('button', { name: '取消' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(field(page, '请选择员工')).toHaveValue('李美玲,王美华');
+  await expect(page.getByText('（已选择2个）')).toBeVisible();
+
+  // The cascade: each tap opens the next level; the plus chooses, the chip's delete un-chooses.
+  await field(page, '请选择项目').tap();
+  const cascade = dialog(page).getByTestId('projectCascade');
+  const record = (label: string) => cascade.getByRole('listitem').filter({ hasText: label });
+  const path = () => cascade.locator('[role="listitem"][aria-current="true"]');
+  await expect(path()).toHaveText(['面部护理', '补水保湿', '玻尿酸补水']);
+  await record('身体护理').tap();
+  await expect(path()).toHaveText(['身体护理', '肩颈舒缓', '肩颈精油按摩']);
+  await record('纤体塑形').tap();
+  await expect(path()).toHaveText(['身体护理', '纤体塑形', '腹部纤体']);
+  await cascade.getByRole('button', { name: '添加腹部纤体' }).tap();
+  await record('面部护理').tap();
+  await expect(path()).toHaveText(['面部护理', '补水保湿', '玻尿酸补水']);
+  await cascade.getByRole('button', { name: '添加玻尿酸补水' }).tap();
+  await cascade.getByRole('button', { name: '添加深层补水护理' }).tap();
+  const chips = cascade.getByRole('group', { name: '已选' });
+  await expect(chips).toHaveText('腹部纤体玻尿酸补水深层补水护理');
+  await chips.getByLabel('删除腹部纤体').tap();
+  await expect(chips).toHaveText('玻尿酸补水深层补水护理');
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(field(page, '请选择项目')).toHaveValue('玻尿酸补水,深层补水护理');
+
+  // The consultant through the advanced select: the filter narrows the list, a tap chooses and closes.
+  await page.getByRole('button', { name: '请选择顾问' }).tap();
+  await page.getByRole('textbox', { name: '搜索顾问' }).fill('刘');
+  await expect(page.getByText('陈静怡')).toHaveCount(0);
+  await page.getByText('刘思琪').tap();
+  await expect(page.getByRole('textbox', { name: '搜索顾问' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '刘思琪' })).toBeVisible();
+
+  // "预约时间": one date-time on a 15-minute step.
+  const sheet = page.getByRole('dialog');
+  await page.getByRole('button', { name: '选择预约时间' }).tap();
+  await expect(sheet.getByTestId('wheel-minute').getByRole('option')).toHaveText(['00', '15', '30', '45']);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // "统计区间": "本周", then a custom end date (the 28th of the month the week ends in).
+  const [monday, sunday] = weekOf(new Date());
+  const end = new Date(sunday.getFullYear(), sunday.getMonth(), 28);
+  await page.getByRole('button', { name: /^\d{4}-\d\d-01 - / }).tap();
+  await sheet.getByRole('tab', { name: '本周' }).tap();
+  await expect(sheet.getByTestId('date-range-begin')).toHaveText(ymd(monday));
+  await expect(sheet.getByTestId('date-range-end')).toHaveText(ymd(sunday));
+  await sheet.getByTestId('date-range-end').tap();
+  await sheet.getByTestId('wheel-day').getByRole('option', { name: '28' }).tap();
+  await expect(sheet.getByTestId('date-range-end')).toHaveText(ymd(end));
+  await expect(sheet.getByRole('tab', { name: '自定义' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: `${ymd(monday)} - ${ymd(end)}` })).toBeVisible();
+
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('预约已保存')).toBeVisible();
+  const [post] = await formPosts(page, 'sample_booking');
+  expect(post).toMatchObject({
+    subshop_id: 'S0002',
+    staff_ids: 'STMR01,STMR02',
+    project_ids: 'P111,P112',
+    consultant_id: 'STGW02',
+    begin_date: `${ymd(monday)} 00:00:00`,
+    end_date: `${ymd(end)} 23:59:59`,
+  });
+  // A date-time pattern takes no time-of-day suffix.
+  expect(post.booking_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:(00|15|30|45)$/);
+});
+
+test('"更多" offers its actions; the tags become chips and go out with the arrival time', async ({ page }) => {
+  // Without a shop nothing is posted.
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '请选择门店')).toBeVisible();
+  expect(await formPosts(page, 'sample_booking')).toEqual([]);
+
+  await page.getByText('更多', { exact: true }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('button')).toHaveText(['电话回访', '短信提醒', '取消预约', '取消']);
+  await menu.getByRole('button', { name: '短信提醒' }).tap();
+  await expect(menu).toHaveCount(0);
+
+  await page.getByRole('button', { name: '添加标签' }).tap();
+  await dialog(page).getByText('新客体验').tap();
+  await dialog(page).getByText('节日活动').tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('checkbox')).toHaveText(['新客体验', '节日活动']);
+
+  await page.getByTestId('wheel-hour').getByRole('option', { name: '14' }).tap();
+  await expect(page.getByTestId('wheel-hour').getByRole('option', { name: '14' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await field(page, '请选择门店').tap();
+  await dialog(page).getByText('浦东店').tap();
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('预约已保存')).toBeVisible();
+  const posts = await formPosts(page, 'sample_booking');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({ subshop_id: 'S0003', tag_ids: 'T1,T3', arrive_time: '14:00' });
+});
