@@ -119,6 +119,11 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     load: () => import('./areas/media'),
   },
   {
+    name: 'ui-media-room',
+    types: ['ESFaceRecognize', 'ESTRTCTencentVideoView'],
+    load: () => import('./areas/mediaRoom'),
+  },
+  {
     name: 'ui-grid',
     types: ['ESDataGrid', 'ESCellEditor'],
     load: () => import('./areas/grid'),
