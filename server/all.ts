@@ -74,3 +74,4 @@ import './gridExport';
 import './simpleTable';
 import './stockCheckSamples';
 import './memberReportSamples';
+import './faceRecognize';

@@ -123,4 +123,9 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESDataGrid', 'ESCellEditor'],
     load: () => import('./areas/grid'),
   },
+  {
+    name: 'ui-media-room',
+    types: ['ESFaceRecognize', 'ESTRTCTencentVideoView'],
+    load: () => import('./areas/mediaRoom'),
+  },
 ];
