@@ -67,8 +67,11 @@ describe('the appointment stand-in', () => {
     expect(rows).toHaveLength(8);
   });
 
-  it.each([['no shop', { subshop_id: '' }, '请选择门店']])('refuses %s', async (_c, request, desc) => {
-    const r = await shop(request);
+  it.each([
+    ['the shop calendar without a shop', APPOINTMENT_INFO_CLASS, { subshop_id: '' }, '请选择门店'],
+    ['my appointments without a staff member', STAFF_APPOINTMENT_CLASS, { subshop_id: 'S0001' }, '请选择员工'],
+  ])('refuses %s', async (_c, classPath, request, desc) => {
+    const r = await askPageRoad<Reply>({ classPath, ...week, ...request });
     expect(r.output).toMatchObject({ resultCode: '1', resultDesc: desc });
   });
 });
