@@ -110,8 +110,9 @@ test('my appointments from the home card: own requests, month taps open nothing'
   await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
   await page.getByRole('button', { name: '周', exact: true }).click();
   await expect(boxes(page).first()).toBeVisible();
+  expect(asks.length).toBeGreaterThan(1);
   for (const ask of asks) {
-    expect(ask.staff_id).toBeTruthy();
+    expect(ask.staff_id).toBe('ST0001');
     expect(ask).not.toHaveProperty('get_staff_list');
     expect(ask).not.toHaveProperty('bill_type');
   }
