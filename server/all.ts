@@ -75,3 +75,4 @@ import './simpleTable';
 import './stockCheckSamples';
 import './memberReportSamples';
 import './faceRecognize';
+import './appointments';

@@ -219,3 +219,27 @@ describe('month and agenda', () => {
     expect(screen.getByText('暂无日程')).toBeTruthy();
   });
 });
+
+describe('the visible range report', () => {
+  const days = (dates: Date[]) => [dates[0]!.getDate(), dates.at(-1)!.getDate(), dates.length];
+
+  it('reports when first shown and on each period or view change, but not on a redraw of the same range', () => {
+    const onViewChanged = vi.fn<(dates: Date[]) => void>();
+    const { controller, dataSource } = show({ view: 'timelineDay', showNavigationArrow: true, onViewChanged });
+    expect(onViewChanged.mock.calls.map(([d]) => days(d))).toEqual([[15, 15, 1]]);
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    act(() => dataSource.notifyListeners('resetAppointments'));
+    act(() => {
+      controller.view = 'timelineWeek';
+    });
+    act(() => {
+      controller.view = 'timelineMonth';
+    });
+    expect(onViewChanged.mock.calls.map(([d]) => days(d))).toEqual([
+      [15, 15, 1],
+      [16, 16, 1],
+      [11, 17, 7],
+      [1, 29, 29],
+    ]);
+  });
+});

@@ -78,6 +78,8 @@ export interface SchedulerProps {
   appointmentBuilder?: (details: AppointmentDetails) => ReactNode;
   resourceHeaderBuilder?: (details: ResourceHeaderDetails) => ReactNode;
   onTap?: (details: SchedulerTapDetails) => void;
+  /** Told the visible dates when first shown and whenever the view or the period changes. */
+  onViewChanged?: (visibleDates: Date[]) => void;
 }
 
 /** A date-fns pattern in Chinese; a pattern it cannot write falls back to the ISO date. */
@@ -95,6 +97,15 @@ function useChanges(c: SchedulerController, ds: SchedulerDataSource): void {
   useEffect(() => ds.subscribe(bump), [ds]);
 }
 
+function useViewChanged(onViewChanged: SchedulerProps['onViewChanged'], view: SchedulerView, dates: Date[]): void {
+  const latest = useRef({ onViewChanged, dates });
+  latest.current = { onViewChanged, dates };
+  const key = `${view}|${dates[0]?.getTime() ?? ''}|${dates.at(-1)?.getTime() ?? ''}`;
+  useEffect(() => {
+    latest.current.onViewChanged?.(latest.current.dates);
+  }, [key]);
+}
+
 /** Day, week, month, agenda and per-resource time-line views of appointments. */
 export function Scheduler(p: SchedulerProps): ReactNode {
   const { controller, dataSource } = p;
@@ -105,6 +116,7 @@ export function Scheduler(p: SchedulerProps): ReactNode {
   const dates = visibleDates(view, date, first, p.nonWorkingDays ?? WEEKEND);
   const range = hourRange(p.startHour ?? 0, p.endHour ?? 24, p.timeIntervalMinutes ?? 60);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  useViewChanged(p.onViewChanged, view, dates);
 
   const turn = (dir: 1 | -1) => {
     controller.displayDate = navigateDate(view, date, dir);

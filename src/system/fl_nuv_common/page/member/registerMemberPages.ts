@@ -9,6 +9,14 @@ export function registerMemberPages(): void {
   NativePageTable.register('SaleOpptListPage', (args) =>
     lazyRoute(() => import('./oppt/list/SaleOpptListPage').then((m) => m.SaleOpptListPage(args))),
   );
+  NativePageTable.register('AppointmentCalendarPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/appointment_calendar/AppointmentCalendarPage').then((m) => m.AppointmentCalendarPage(args)),
+    ),
+  );
+  NativePageTable.register('AppointmentMinePage', (args) =>
+    lazyRoute(() => import('./extends/appointment_mine/AppointmentMinePage').then((m) => m.AppointmentMinePage(args))),
+  );
   NativePageTable.register('MemberDetailPage', (args) =>
     lazyRoute(() => import('./detail/MemberDetailPage').then((m) => m.MemberDetailPage(args))),
   );

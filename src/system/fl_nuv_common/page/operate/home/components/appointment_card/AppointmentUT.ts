@@ -1,6 +1,7 @@
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
+import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
 import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
@@ -12,6 +13,14 @@ const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
 /** The add and modify forms of an appointment. */
 export class AppointmentUT {
+  /** Opens a form made outside the route as a page: it takes the new route's context as its owner. */
+  static openForm(context: NavContext | null, form: ESForm): Promise<unknown> {
+    return BENavigateUT.openPage(context, (ctx) => {
+      form.ownerContext = ctx;
+      return form.buildView();
+    });
+  }
+
   static getAddPage(subshopId: string | null, { addStaffMine = false }: { addStaffMine?: boolean } = {}): ESForm {
     const shop = subshopId ? subshopId : NuvCommonStore.store.getState().currentSubshopId;
     const cover: ValueMap = {

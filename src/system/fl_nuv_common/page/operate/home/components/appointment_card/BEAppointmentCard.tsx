@@ -2,13 +2,11 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
 import { cssColor } from '../../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
 import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEOCustomerActionsMinHandler } from '../../../../../../portal_nuv/beo/BEOCustomerActionsMinHandler';
@@ -101,13 +99,7 @@ export class BEAppointmentCardState extends TabDataCardState {
   }
 }
 
-/** Opens a form made outside the route as a page: it takes the new route's context as its owner. */
-function openForm(context: NavContext | null, form: ESForm): Promise<unknown> {
-  return BENavigateUT.openPage(context, (ctx) => {
-    form.ownerContext = ctx;
-    return form.buildView();
-  });
-}
+const openForm = AppointmentUT.openForm;
 
 function StatusDot({ code }: { code: string }): ReactNode {
   return (

@@ -1,0 +1,126 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
+const MINE = 'vr/app/member/booking/getStaffAppointment';
+
+type Info = Record<string, unknown>;
+
+function infoOf(req: Request): Info | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+  const text = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return text === null ? null : (JSON.parse(text) as Info);
+}
+
+function record(page: Page, classPath: string): Info[] {
+  const seen: Info[] = [];
+  page.on('request', (r) => {
+    const info = infoOf(r);
+    if (info?.classPath === classPath) seen.push(info);
+  });
+  return seen;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const plusDays = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+};
+const boxes = (page: Page) => page.getByTestId('scheduler-appointment');
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__appointments', { data: { fail: false } });
+});
+
+test('the shop calendar: staff rows, statuses, ranges, forms and a failed load', async ({ page }) => {
+  const asks = record(page, SHOP);
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('button', { name: '门店预约', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await expect(page.getByTestId('scheduler-resource')).toHaveCount(4);
+  await expect(page.getByRole('group', { name: '预约状态' })).toHaveText('未确认已确认已到店');
+  const today = dayText(new Date());
+  expect(asks[0]).toMatchObject({
+    get_staff_list: true,
+    bill_type: '8,9,10,12',
+    begin_time: `${today} 00:00:00`,
+    end_time: `${today} 23:59:59`,
+  });
+
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect.poll(() => asks.length).toBe(2);
+  const tomorrow = dayText(plusDays(1));
+  expect(asks[1]).toMatchObject({
+    get_staff_list: false,
+    begin_time: `${tomorrow} 00:00:00`,
+    end_time: `${tomorrow} 23:59:59`,
+  });
+  await page.getByRole('button', { name: '上一页' }).click();
+
+  await page.getByRole('button', { name: '时间轴周' }).click();
+  // Seven appointments this week, the cancelled one not drawn.
+  await expect(boxes(page)).toHaveCount(6);
+  await expect(boxes(page).filter({ hasText: '周婷' })).toHaveCount(0);
+  await expect(boxes(page).filter({ hasText: '陈晓雯' }).locator('div').first()).toHaveCSS(
+    'background-color',
+    'rgb(254, 148, 62)',
+  );
+  // The staff colour follows the post: 张美 and 王芳 share one.
+  const avatars = page.getByTestId('scheduler-avatar');
+  const colour = (i: number) => avatars.nth(i).evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await colour(0)).toBe(await colour(2));
+  expect(await colour(0)).not.toBe(await colour(1));
+
+  await page.request.post('/__appointments', { data: { fail: true } });
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByText('预约数据加载失败').first()).toBeVisible();
+  // Back while the server still fails: the week loaded before is drawn from the kept reply.
+  const failedSoFar = asks.length;
+  await page.getByRole('button', { name: '上一页' }).click();
+  await expect.poll(() => asks.length).toBe(failedSoFar + 1);
+  await expect(boxes(page)).toHaveCount(6);
+  await page.request.post('/__appointments', { data: { fail: false } });
+
+  // Moving 陈晓雯's appointment to the evening of the same day: saved, reloaded, drawn once.
+  const monday = new Date();
+  monday.setDate(monday.getDate() - monday.getDay() + 1);
+  await boxes(page).filter({ hasText: '陈晓雯' }).click();
+  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  const before = asks.length;
+  await page.getByLabel('预约时间').fill(`${dayText(monday)} 18:00:00`);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await expect.poll(() => asks.length).toBe(before + 1);
+  await expect(boxes(page)).toHaveCount(6);
+  await expect(boxes(page).filter({ hasText: '陈晓雯' })).toHaveCount(1);
+  await page.getByRole('button', { name: '添加预约' }).click();
+  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+});
+
+test('my appointments from the home card: own requests, month taps open nothing', async ({ page }) => {
+  const asks = record(page, MINE);
+  await logIn(page);
+  const card = page.locator('[data-card="appointment"]');
+  await card.getByText('我的', { exact: true }).click();
+  await card.getByRole('button', { name: '查看更多' }).click();
+  await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
+  await page.getByRole('button', { name: '周', exact: true }).click();
+  await expect(boxes(page).first()).toBeVisible();
+  expect(asks.length).toBeGreaterThan(1);
+  for (const ask of asks) {
+    expect(ask.staff_id).toBe('ST0001');
+    expect(ask).not.toHaveProperty('get_staff_list');
+    expect(ask).not.toHaveProperty('bill_type');
+  }
+  await page.getByRole('button', { name: '月', exact: true }).click();
+  await boxes(page).first().click();
+  await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
+  await expect(page.getByText('顾客邀约')).toHaveCount(0);
+  await page.getByRole('button', { name: '周', exact: true }).click();
+  await boxes(page).first().click();
+  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+});

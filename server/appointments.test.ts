@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { APPOINTMENT_INFO_CLASS, appointmentRows, STAFF_APPOINTMENT_CLASS } from './appointments';
+import { savedInvites } from './memberInvite';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+type Reply = Row & { output: { resultCode: string; resultDesc?: string }; bill_list?: Row[]; list?: Row[] };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const now = new Date();
+const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
+const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
+const week = { begin_time: `${ymd(sunday)} 00:00:00`, end_time: `${ymd(saturday)} 23:59:59` };
+
+const shop = (request: Row, state = new ServerState()) =>
+  askPageRoad<Reply>(
+    { classPath: APPOINTMENT_INFO_CLASS, subshop_id: 'S0001', bill_type: '8,9,10,12', ...request },
+    state,
+  );
+
+describe('the appointment stand-in', () => {
+  it('answers the week’s appointments in the four statuses, and staff only when asked', async () => {
+    const asked = await shop({ ...week, get_staff_list: true });
+    expect(new Set(asked.bill_list!.map((r) => r.bill_type))).toEqual(new Set(['8', '9', '10', '12']));
+    expect(new Set((asked.staff_list as Row[]).map((s) => s.post_id)).size).toBe(3);
+    const later = await shop({ ...week, get_staff_list: false });
+    expect(later).not.toHaveProperty('staff_list');
+    expect(later.bill_list).toHaveLength(7);
+  });
+
+  it('narrows to the range, and my appointments to the staff member', async () => {
+    const day = ymd(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 2));
+    const one = await shop({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
+    expect(one.bill_list!.map((r) => r.OBJID)).toEqual(['AP03']);
+    const mine = await askPageRoad<Reply>({
+      classPath: STAFF_APPOINTMENT_CLASS,
+      subshop_id: 'S0001',
+      staff_id: 'ST0001',
+      ...week,
+    });
+    expect(mine.list!.map((r) => r.OBJID)).toEqual(['AP01', 'AP03', 'AP05']);
+  });
+
+  it('shows saved invitations in the week, a changed one in place of its row', () => {
+    const state = new ServerState();
+    const day = ymd(sunday);
+    savedInvites(state).set('INV0001', { belong_member: 'M0009', member_name: '孙悦', done_date: `${day} 18:00:00` });
+    savedInvites(state).set('INV0002', {
+      belong_member: 'M0001',
+      member_name: '王丽娟',
+      done_date: `${day} 12:00:00`,
+      biz_node_id: 'BAP01',
+      be_bill_staff_ids: 'ST0002',
+    });
+    const rows = appointmentRows(state);
+    expect(rows.find((r) => r.member_name === '孙悦')).toMatchObject({
+      srv_time: `${day} 18:00:00`,
+      srv_end_time: `${day} 19:00:00`,
+    });
+    expect(rows.find((r) => r.OBJID === 'AP01')).toMatchObject({
+      srv_time: `${day} 12:00:00`,
+      be_bill_staff: [{ staff_id: 'ST0002', staff_name: '李娜' }],
+    });
+    expect(rows).toHaveLength(8);
+  });
+
+  it.each([
+    ['the shop calendar without a shop', APPOINTMENT_INFO_CLASS, { subshop_id: '' }, '请选择门店'],
+    ['my appointments without a staff member', STAFF_APPOINTMENT_CLASS, { subshop_id: 'S0001' }, '请选择员工'],
+  ])('refuses %s', async (_c, classPath, request, desc) => {
+    const r = await askPageRoad<Reply>({ classPath, ...week, ...request });
+    expect(r.output).toMatchObject({ resultCode: '1', resultDesc: desc });
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * The shop's appointment calendar ("com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo") and the logged-in staff
+ * member's own appointments ("vr/app/member/booking/getStaffAppointment"). The appointments lie on the days
+ * of the current week (Sunday first) so that every day's calendar has some; invitations saved through the
+ * invitation form this session join them, a changed one (its "biz_node_id") replacing the row it came from.
+ * POST /__appointments {"fail": true} makes both answer a failure until {"fail": false}; GET lists the inputs.
+ */
+import { savedInvites } from './memberInvite';
+import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { arg, isMap, str } from './sampleData';
+
+export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
+export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
+
+/** Three posts: 美容师 (P01), 顾问 (P02), 店长 (P03). */
+export const APPOINTMENT_STAFF: readonly JsonMap[] = [
+  { OBJID: 'ST0001', staff_name: '张美', post_id: 'P01', image_master: 'F_HEAD_ST0001' },
+  { OBJID: 'ST0002', staff_name: '李娜 ', post_id: 'P02', image_master: '' },
+  { OBJID: 'ST0003', staff_name: '王芳', post_id: 'P01', image_master: '' },
+  { OBJID: 'ST0004', staff_name: '赵敏', post_id: 'P03', image_master: '' },
+];
+
+interface Seed {
+  id: string;
+  /** Days after the week's Sunday. */
+  day: number;
+  hour: number;
+  hours: number;
+  billType: string;
+  member: [string, string];
+  staff: readonly string[];
+}
+
+const SEEDS: readonly Seed[] = [
+  { id: 'AP01', day: 0, hour: 10, hours: 1, billType: '9', member: ['M0001', '王丽娟'], staff: ['ST0001'] },
+  { id: 'AP02', day: 1, hour: 14, hours: 2, billType: '10', member: ['M0002', '陈晓雯'], staff: ['ST0002'] },
+  { id: 'AP03', day: 2, hour: 9, hours: 1, billType: '12', member: ['M0003', '李欣然'], staff: ['ST0001', 'ST0003'] },
+  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: ['M0005', '周婷'], staff: ['ST0004'] },
+  { id: 'AP05', day: 4, hour: 15, hours: 1, billType: '10', member: ['M0001', '王丽娟'], staff: ['ST0001'] },
+  { id: 'AP06', day: 5, hour: 16, hours: 1, billType: '9', member: ['M0002', '陈晓雯'], staff: [] },
+  { id: 'AP07', day: 6, hour: 13, hours: 1, billType: '12', member: ['M0003', '李欣然'], staff: ['ST0003'] },
+];
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const text = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+const staffName = (id: string): string => str(APPOINTMENT_STAFF.find((s) => s.OBJID === id)?.staff_name).trim();
+const staffRows = (ids: readonly string[]): JsonMap[] => ids.map((id) => ({ staff_id: id, staff_name: staffName(id) }));
+
+function seedRow(s: Seed, now: Date): JsonMap {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + s.day, s.hour);
+  const end = new Date(start.getTime() + s.hours * 3600_000);
+  return {
+    OBJID: s.id,
+    bill_id: `B${s.id}`,
+    subshop_id: 'S0001',
+    bill_type: s.billType,
+    srv_time: text(start),
+    srv_end_time: text(end),
+    member_id: s.member[0],
+    member_name: s.member[1],
+    mobile: '13912345678',
+    booking_remark: '',
+    be_bill_staff: staffRows(s.staff),
+  };
+}
+
+function inviteRow(id: string, r: JsonMap): JsonMap | null {
+  const start = new Date(str(r.done_date).replace(' ', 'T'));
+  if (Number.isNaN(start.getTime())) return null;
+  const end = str(r.srv_end_time) ? new Date(str(r.srv_end_time).replace(' ', 'T')) : null;
+  const ids = str(r.be_bill_staff_ids).split(',').filter(Boolean);
+  return {
+    OBJID: id,
+    bill_id: id,
+    subshop_id: str(r.belong_subshop) || 'S0001',
+    bill_type: str(r.bill_type) || '9',
+    srv_time: text(start),
+    srv_end_time: text(end && !Number.isNaN(end.getTime()) ? end : new Date(start.getTime() + 3600_000)),
+    member_id: str(r.belong_member),
+    member_name: str(r.member_name),
+    booking_remark: str(r.remark),
+    be_bill_staff: staffRows(ids),
+  };
+}
+
+/** Every appointment of the session: the week's seeds, changed or joined by saved invitations. */
+export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
+  const rows = SEEDS.map((s) => seedRow(s, now));
+  for (const [id, record] of savedInvites(state)) {
+    const row = inviteRow(id, record);
+    if (!row) continue;
+    const changed = rows.findIndex((r) => r.bill_id === str(record.biz_node_id) && str(record.biz_node_id) !== '');
+    if (changed >= 0) rows[changed] = { ...row, OBJID: rows[changed]!.OBJID, bill_id: rows[changed]!.bill_id };
+    else rows.push(row);
+  }
+  return rows;
+}
+
+const switches = (state: ServerState) => state.table<boolean>('appointments.switches');
+const inputsSeen = (state: ServerState) => state.table<JsonMap[]>('appointments.inputs');
+
+function inRange(req: PageRequest, rows: JsonMap[]): JsonMap[] {
+  const begin = arg(req, 'begin_time');
+  const end = arg(req, 'end_time');
+  return rows.filter((r) => (!begin || str(r.srv_end_time) >= begin) && (!end || str(r.srv_time) <= end));
+}
+
+function seen(req: PageRequest): string | null {
+  const all = inputsSeen(req.state).get('all') ?? [];
+  all.push({ classPath: req.classPath, ...structuredClone(req.request) });
+  inputsSeen(req.state).set('all', all);
+  if (switches(req.state).get('fail')) return '预约数据加载失败';
+  if (!arg(req, 'subshop_id')) return '请选择门店';
+  return null;
+}
+
+addPageHandler(APPOINTMENT_INFO_CLASS, (req) => {
+  const failed = seen(req);
+  if (failed) return pageFail('1', failed);
+  const types = arg(req, 'bill_type').split(',').filter(Boolean);
+  const rows = inRange(req, appointmentRows(req.state)).filter(
+    (r) => types.length === 0 || types.includes(str(r.bill_type)),
+  );
+  const askStaff = req.request.get_staff_list === true || req.request.get_staff_list === 1;
+  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: structuredClone([...APPOINTMENT_STAFF]) } : {}) });
+});
+
+addPageHandler(STAFF_APPOINTMENT_CLASS, (req) => {
+  const failed = seen(req);
+  if (failed) return pageFail('1', failed);
+  const staff = arg(req, 'staff_id');
+  if (!staff) return pageFail('1', '请选择员工');
+  const mine = (r: JsonMap) =>
+    Array.isArray(r.be_bill_staff) && r.be_bill_staff.some((s) => isMap(s) && str(s.staff_id) === staff);
+  return pageOk({ list: inRange(req, appointmentRows(req.state)).filter(mine) });
+});
+
+addRoute(
+  (req, state) => {
+    if (pathOf(req.url) !== '/__appointments') return null;
+    if (req.method === 'POST') {
+      switches(state).set('fail', readJsonBody(req.body).fail === true);
+      return json(200, { ok: true });
+    }
+    if (req.method === 'GET') return json(200, inputsSeen(state).get('all') ?? []);
+    return null;
+  },
+  { first: true },
+);
