@@ -55,6 +55,8 @@ test('a tap on a funnel segment sends the form its detail request', async ({ pag
       }, tap),
     )
     .toBeGreaterThan(0);
+  // A tap beside the funnel selects nothing; only the segment's tap posts.
+  await funnel.click({ position: { x: 8, y: top + segment / 2 } });
   await funnel.click({ position: tap });
 
   await expect(page.getByText('转化明细已刷新')).toBeVisible();
