@@ -76,3 +76,4 @@ import './stockCheckSamples';
 import './memberReportSamples';
 import './faceRecognize';
 import './appointments';
+import './dashboardSamples';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
@@ -66,6 +67,31 @@ describe('ESTimeLines rows', () => {
     await act(() => tl.setESDataList([]));
     expect(screen.getByTestId('time-lines-empty').textContent).toBe('没有任何数据');
     expect(tl.children).toHaveLength(0);
+  });
+});
+
+describe('ESTimeLines filled by a data request', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the request through the drawings it fills and redraws on each reply', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ list: records });
+    const request = {
+      ESDataRequest: {
+        name: 'recordsRequest',
+        child: { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/x' } }] } },
+      },
+    };
+    const s = await showControls([lines({ dataList: request })]);
+    await vi.waitFor(() => expect(screen.getByText('开卡')).toBeTruthy());
+    expect(post).toHaveBeenCalledTimes(1);
+
+    const req = s.form.cmp('recordsRequest')!;
+    expect(req.isDestroyed).toBe(false);
+    post.mockResolvedValue({ list: [{ title: '续卡' }] });
+    await act(() => req.methods.get('post')!(undefined));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('续卡')).toBeTruthy();
+    expect(screen.queryByText('到店')).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Va
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { getStr, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';
+import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { confBool, confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';
 import { destroyRowForms, newRowForm } from '../../esf_form/esform/containers/rowForms';
 import { buildDataList, globalColor, rowsOf } from '../../esf_form/esform/controls/controlSupport';
@@ -93,7 +94,8 @@ export class ESTimeLines extends IESData implements IESDataList {
   /** Destroys the contents of the previous drawing and builds one per row. */
   buildRowContents(rows: ValueMap[]): ReactNode[] {
     destroyRowForms(this.rowForms);
-    this.destroyChildren();
+    // The request that fills the list stays: it posts again on later searches.
+    for (const child of [...this.children]) if (!(child instanceof ESDataRequest)) child.destroy();
     if (!this.conf) return [];
     return rows.map((row) => new ESTimeLinesItem(row, this).build());
   }

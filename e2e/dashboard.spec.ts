@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { formPosts, openWorkbenchModule } from './journeys';
+
+// The dashboard form: every chart draws on its canvas, and a funnel segment tap reaches the form.
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  await openWorkbenchModule(page, '经营看板');
+});
+
+test('every chart of the dashboard draws on a canvas of its own size', async ({ page }) => {
+  const charts = page.getByTestId('chart-view');
+  // Two cartesian charts, pie, doughnut, radial bar and the funnel.
+  await expect(charts).toHaveCount(6);
+  for (const chart of await charts.all()) {
+    await chart.scrollIntoViewIfNeeded();
+    const canvas = chart.locator('canvas');
+    await expect(canvas).toHaveCount(1);
+    const box = await canvas.boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+    expect(box?.height).toBeGreaterThan(100);
+    // Something was painted: the canvas is not blank.
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+  }
+});
+
+test('a tap on a funnel segment sends the form its detail request', async ({ page }) => {
+  const funnel = page.getByTestId('chart-view').last();
+  await funnel.scrollIntoViewIfNeeded();
+  await expect(funnel.locator('canvas')).toHaveCount(1);
+  await expect(page.getByText('点选漏斗查看明细')).toBeVisible();
+  expect(await formPosts(page, 'dashboardStageDetail')).toEqual([]);
+
+  const box = (await funnel.boundingBox())!;
+  // The funnel fills the box less 80 px on either side and 60 px above and below; the first of
+  // its four segments is the widest, so a point right of its label is inside it.
+  const top = 60;
+  const segment = (box.height - 120) / 4;
+  const tap = { x: box.width / 2 + (box.width - 160) * 0.3, y: top + segment / 2 };
+  // The drawing is ready once the canvas has painted the segment under the tap.
+  await expect
+    .poll(() =>
+      funnel.locator('canvas').evaluate((c: HTMLCanvasElement, p) => {
+        const r = c.getBoundingClientRect();
+        const scale = c.width / r.width;
+        return c.getContext('2d')!.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data[3];
+      }, tap),
+    )
+    .toBeGreaterThan(0);
+  // A tap beside the funnel selects nothing; only the segment's tap posts.
+  await funnel.click({ position: { x: 8, y: top + segment / 2 } });
+  await funnel.click({ position: tap });
+
+  await expect(page.getByText('转化明细已刷新')).toBeVisible();
+  const posts = await formPosts(page, 'dashboardStageDetail');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({ classPath: 'vr/zel/sample/dashboardStageDetail' });
+});

@@ -1,0 +1,72 @@
+/**
+ * "经营看板" and "门店日历": the chart rows of the dashboard (the monthly card reply brings its own
+ * series), the funnel's detail request and the calendar day requests (kept for the browser tests
+ * under "dashboardStageDetail" and "shopCalendarDay"), and a member's service records.
+ */
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { recordFormPost } from './formPosts';
+
+const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
+
+export function turnoverRows(): JsonMap[] {
+  return MONTHS.map((month, i) => ({ month, turnover: 52000 + i * 3100, usage: 31000 + ((i * 7) % 5) * 2400 }));
+}
+
+export function cardReply(): JsonMap {
+  return {
+    chart: {
+      series: [
+        { ESColumnSeries: { label: '新开卡', xField: 'month', yField: 'cards' } },
+        { ESColumnSeries: { label: '续卡', xField: 'month', yField: 'renewals' } },
+      ],
+      list: MONTHS.map((month, i) => ({ month, cards: 20 + ((i * 5) % 9), renewals: 12 + ((i * 3) % 7) })),
+    },
+  };
+}
+
+export const PROJECT_TYPES: JsonMap[] = [
+  { type: '面部护理', amount: 38600, usage: 21500 },
+  { type: '身体护理', amount: 26400, usage: 18800 },
+  { type: '美发', amount: 15200, usage: 9600 },
+  { type: '产品', amount: 9800, usage: 4100 },
+];
+
+export const TARGETS: JsonMap[] = [
+  { target: '营业额', rate: 86, color: '#4B87B9' },
+  { target: '开卡', rate: 64, color: '#C06C84' },
+  { target: '续卡', rate: 42, color: '#F67280' },
+];
+
+// Values stay within the funnel's 0–100 scale so every segment keeps its own width.
+export const STAGES: JsonMap[] = [
+  { stage: '到店', count: 100 },
+  { stage: '体验', count: 64 },
+  { stage: '开卡', count: 36 },
+  { stage: '续卡', count: 18 },
+];
+
+addFormHandler('vr/zel/sample/dashboardTurnover', () => formOk({ list: turnoverRows() }));
+addFormHandler('vr/zel/sample/dashboardCards', () => formOk(cardReply()));
+addFormHandler('vr/zel/sample/dashboardProjects', () => formOk({ list: PROJECT_TYPES }));
+addFormHandler('vr/zel/sample/dashboardTargets', () => formOk({ list: TARGETS }));
+addFormHandler('vr/zel/sample/dashboardStages', () => formOk({ list: STAGES }));
+addFormHandler('vr/zel/sample/dashboardStageDetail', (req) => {
+  recordFormPost(req.state, 'dashboardStageDetail', req.request);
+  return formOk({ stage_text: '转化明细已刷新' });
+});
+
+addFormHandler('vr/zel/sample/shopCalendarDay', (req) => {
+  const day = req.request.day;
+  const text = typeof day === 'string' ? day : '';
+  recordFormPost(req.state, 'shopCalendarDay', { day: text, view: req.request.view ?? null });
+  return formOk({ day_text: text === '' ? '请选择日期' : `${text} 的预约` });
+});
+
+export const SERVICE_RECORDS: JsonMap[] = [
+  { service_date: '2026-03-02 10:30', title: '面部深层清洁', staff_name: '李敏', state: '1' },
+  { service_date: '2026-02-14 15:00', title: '肩颈舒缓护理', staff_name: '王芳', state: '2' },
+  { service_date: '2026-01-20 11:00', title: '头皮养护', staff_name: '陈静', state: '0' },
+];
+
+addFormHandler('vr/zel/sample/shopServiceRecords', () => formOk({ list: SERVICE_RECORDS }));
