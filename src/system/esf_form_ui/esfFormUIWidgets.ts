@@ -123,6 +123,18 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESDataGrid', 'ESCellEditor'],
     load: () => import('./areas/grid'),
   },
+  {
+    name: 'ui-maps',
+    types: [
+      'ESMaps',
+      'ESMapShapeLayer',
+      'ESMapTileLayer',
+      'ESMapArcLayer',
+      'ESBulletCurtainArea',
+      'ESBaiduMapLocation',
+    ],
+    load: () => import('./areas/maps'),
+  },
 ];
 
 /** Makes the extension types known to the element registry; the portal's start-up calls it first. */
