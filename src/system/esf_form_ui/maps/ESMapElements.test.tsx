@@ -259,3 +259,15 @@ describe('ESMapArcLayer', () => {
     form.destroy();
   });
 });
+
+describe('ESBaiduMapLocation', () => {
+  it('keeps the value it is given and shows nothing', async () => {
+    const place = { latitude: 31.2, longitude: 121.4, address: '徐汇区' };
+    const s = await showControls([{ ESBaiduMapLocation: { name: 'loc', coverField: 'place' } }], [], { place });
+    const loc = s.cmp('loc');
+    expect(loc.getBindData()).toEqual(place);
+    loc.esData = '静安区';
+    expect(loc.esData).toBe('静安区');
+    expect(s.container.textContent).toBe('');
+  });
+});
