@@ -72,3 +72,4 @@ import './memberProfileSamples';
 import './settlementSamples';
 import './gridExport';
 import './simpleTable';
+import './mapSamples';

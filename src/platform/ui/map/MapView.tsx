@@ -61,6 +61,7 @@ function drawMarkers(
       fillColor: marker.color,
       fillOpacity: 1,
       stroke: false,
+      className: 'es-map-marker',
     });
     const view = spec.markerTooltipBuilder(index);
     m.bindTooltip(tooltipElement(view, spec.tooltipSettings.color, roots), { direction: 'top' });

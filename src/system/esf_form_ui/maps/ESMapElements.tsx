@@ -14,9 +14,9 @@ import {
   type ZoomPanBehavior,
 } from '../../../platform/ui/map/mapKit';
 import type { Value, ValueMap } from '../../../platform/util/Value';
-import { getDouble, getStr } from '../../esf_form/common/utils/ESUtils';
+import { getDouble, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
-import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
+import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
@@ -163,6 +163,8 @@ export class ESMapShapeLayer extends IESData implements ESMapLayer, IESDataList 
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
+    // A "dataList" node holds static rows or the data request that fills the layer.
+    if (mapHas(conf, 'dataList')) this.esData = buildDataList(this);
     this.zoomPanBehavior = zoomPanOf(conf);
     const src = getStr(conf, 'sourceSrc');
     const url = getStr(conf, 'sourceUrl');
