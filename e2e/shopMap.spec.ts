@@ -28,7 +28,11 @@ test("the map shows a marker per shop, named in its tooltip, with tiles from the
   for (const [i, name] of ['静安旗舰店', '徐汇店', '浦东店'].entries()) {
     const box = (await markers.nth(i).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.locator('.leaflet-tooltip')).toHaveText(name);
+    await expect(page.getByRole('tooltip', { name })).toBeVisible();
+    // Two quick taps make a double tap, which zooms the map in.
+    await page.waitForTimeout(700);
   }
+  // A tooltip hides by itself after a few seconds.
+  await expect(page.getByRole('tooltip', { name: '浦东店' })).toHaveCount(0, { timeout: 8000 });
   expect(outside).toEqual([]);
 });

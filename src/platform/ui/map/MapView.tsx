@@ -111,7 +111,6 @@ function drawLayer(
   }
   if (spec.kind === 'shape') {
     fitViewport(map, spec);
-    // Shapes stay below the markers however late the source arrives.
     const shapes = L.layerGroup().addTo(map);
     const group = L.layerGroup().addTo(map);
     shapeData(spec).then(
@@ -124,6 +123,8 @@ function drawLayer(
           geo.on('mouseout', (e) => (e.propagatedFrom as Leaflet.Path).setStyle(style));
         }
         shapes.addLayer(geo);
+        // Paths draw in the order they arrive; a late source must not cover the markers.
+        geo.bringToBack();
       },
       // A missing shape source leaves the markers on an empty map.
       () => undefined,

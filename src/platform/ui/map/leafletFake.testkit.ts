@@ -25,6 +25,12 @@ export class FakeLayer {
   closeTooltip(): this {
     return this;
   }
+  /** Set when the layer's paths were moved below every other path. */
+  atBack = false;
+  bringToBack(): this {
+    this.atBack = true;
+    return this;
+  }
   setStyle(style: Record<string, unknown>): this {
     this.style = { ...this.style, ...style };
     return this;

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeGroup, leafletDrawn, type FakeMap } from '../../../platform/ui/map/leafletFake.testkit';
+import { leafletDrawn, type FakeMap } from '../../../platform/ui/map/leafletFake.testkit';
 import type { ValueMap } from '../../../platform/util/Value';
 import { mswServer } from '../../../test/setup';
 import { showControls, type Shown } from '../../esf_form/esform/controls/controlTesting';
@@ -162,11 +162,8 @@ describe('ESMapShapeLayer', () => {
     if (!hasShapes) return;
     expect(shapes[0]!.at).toEqual(districts);
     expect(shapes[0]!.style).toMatchObject({ fillColor: '#00ff00', color: '#0000ff' });
-    // The shape group comes before the marker group on the map.
-    const groups = map.layers.filter((l): l is FakeGroup => l instanceof FakeGroup);
-    expect(groups.findIndex((g) => g.layers.includes(shapes[0]!))).toBeLessThan(
-      groups.findIndex((g) => g.layers.length > 0 && g.layers[0]!.kind === 'marker'),
-    );
+    // Arriving after the markers, the shapes go below them so that taps reach the markers.
+    expect(shapes[0]!.atBack).toBe(true);
     const district = { propagatedFrom: shapes[0]! };
     shapes[0]!.handlers.get('mouseover')!(district);
     expect(shapes[0]!.style).toMatchObject({ fillColor: '#ff0000' });
