@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { leafletDrawn } from './leafletFake.testkit';
-import { MapLayerController, type MapArcLayerSpec, type MapTileLayerSpec } from './mapKit';
+import { MapLayerController, type MapArcLayerOptions, type MapTileLayerOptions } from './mapKit';
 import { MapView } from './MapView';
 
 vi.mock('leaflet', async () => (await import('./leafletFake.testkit')).leafletModule);
@@ -10,7 +10,7 @@ beforeEach(() => {
   leafletDrawn.maps.length = 0;
 });
 
-const tiles = (): MapTileLayerSpec => ({
+const tiles = (): MapTileLayerOptions => ({
   kind: 'tile',
   urlTemplate: '/t/{z}/{x}/{y}.png',
   initialFocal: { latitude: 0, longitude: 0 },
@@ -30,7 +30,7 @@ const tiles = (): MapTileLayerSpec => ({
   controller: new MapLayerController(),
 });
 
-const arcs: MapArcLayerSpec = {
+const arcs: MapArcLayerOptions = {
   kind: 'arc',
   width: 2,
   arcs: [

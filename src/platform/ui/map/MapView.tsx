@@ -4,10 +4,10 @@ import type * as Leaflet from 'leaflet';
 import { assetUrl } from '../assets';
 import {
   arcPoints,
-  type MapArcLayerSpec,
-  type MapLayerSpec,
-  type MapShapeLayerSpec,
-  type MapTileLayerSpec,
+  type MapArcLayerOptions,
+  type MapLayerOptions,
+  type MapShapeLayerOptions,
+  type MapTileLayerOptions,
 } from './mapKit';
 
 type LeafletNS = typeof Leaflet;
@@ -20,7 +20,7 @@ export function loadMapRuntime(): Promise<LeafletNS> {
 }
 
 export interface MapViewProps {
-  layers: readonly MapLayerSpec[];
+  layers: readonly MapLayerOptions[];
   /** CSS colour of a shape under the pointer; transparent keeps the shape's own fill. */
   shapeHoverColor?: string;
   height?: number;
@@ -36,8 +36,8 @@ function tooltipElement(view: ReactNode, background: string, roots: Root[]): HTM
   return el;
 }
 
-function fitViewport(map: Leaflet.Map, spec: MapTileLayerSpec | MapShapeLayerSpec): void {
-  const z = spec.zoomPanBehavior;
+function fitViewport(map: Leaflet.Map, opts: MapTileLayerOptions | MapShapeLayerOptions): void {
+  const z = opts.zoomPanBehavior;
   map.setMinZoom(z.minZoomLevel);
   map.setMaxZoom(z.maxZoomLevel);
   map.setView([z.focalLatitude, z.focalLongitude], z.zoomLevel);
@@ -48,12 +48,12 @@ function fitViewport(map: Leaflet.Map, spec: MapTileLayerSpec | MapShapeLayerSpe
 function drawMarkers(
   L: LeafletNS,
   group: Leaflet.LayerGroup,
-  spec: MapTileLayerSpec | MapShapeLayerSpec,
+  opts: MapTileLayerOptions | MapShapeLayerOptions,
   roots: Root[],
 ): () => void {
   const byIndex: Leaflet.Layer[] = [];
   const add = (index: number) => {
-    const marker = spec.kind === 'shape' ? spec.markerBuilder(index) : null;
+    const marker = opts.kind === 'shape' ? opts.markerBuilder(index) : null;
     if (!marker) return;
     const m = L.circleMarker([marker.latitude, marker.longitude], {
       radius: marker.radius,
@@ -63,29 +63,29 @@ function drawMarkers(
       stroke: false,
       className: 'es-map-marker',
     });
-    const view = spec.markerTooltipBuilder(index);
-    m.bindTooltip(tooltipElement(view, spec.tooltipSettings.color, roots), { direction: 'top' });
+    const view = opts.markerTooltipBuilder(index);
+    m.bindTooltip(tooltipElement(view, opts.tooltipSettings.color, roots), { direction: 'top' });
     let hide: ReturnType<typeof setTimeout> | null = null;
     m.on('tooltipopen', () => {
       if (hide) clearTimeout(hide);
-      hide = setTimeout(() => m.closeTooltip(), spec.tooltipSettings.hideDelay);
+      hide = setTimeout(() => m.closeTooltip(), opts.tooltipSettings.hideDelay);
     });
     byIndex.splice(index, 0, m);
     group.addLayer(m);
   };
   // Rows set while the library was loading were announced to the controller already.
-  for (let i = 0; i < spec.controller.markersCount; i++) add(i);
-  spec.controller.attach((c) => {
+  for (let i = 0; i < opts.controller.markersCount; i++) add(i);
+  opts.controller.attach((c) => {
     if (c.kind === 'clear') {
       group.clearLayers();
       byIndex.length = 0;
     } else add(c.index);
   });
-  return () => spec.controller.attach(null);
+  return () => opts.controller.attach(null);
 }
 
-async function shapeData(spec: MapShapeLayerSpec): Promise<unknown> {
-  const src = spec.source;
+async function shapeData(opts: MapShapeLayerOptions): Promise<unknown> {
+  const src = opts.source;
   if (!src) return null;
   const res = await fetch(src.kind === 'asset' ? assetUrl(src.path) : src.url);
   if (!res.ok) throw new Error(`shape source ${res.status}`);
@@ -95,28 +95,28 @@ async function shapeData(spec: MapShapeLayerSpec): Promise<unknown> {
 function drawLayer(
   L: LeafletNS,
   map: Leaflet.Map,
-  spec: MapLayerSpec,
+  opts: MapLayerOptions,
   hover: string | undefined,
   roots: Root[],
   alive: () => boolean,
 ): () => void {
-  if (spec.kind === 'tile') {
-    fitViewport(map, spec);
-    L.tileLayer(spec.urlTemplate, {
-      minZoom: spec.zoomPanBehavior.minZoomLevel,
-      maxZoom: spec.zoomPanBehavior.maxZoomLevel,
+  if (opts.kind === 'tile') {
+    fitViewport(map, opts);
+    L.tileLayer(opts.urlTemplate, {
+      minZoom: opts.zoomPanBehavior.minZoomLevel,
+      maxZoom: opts.zoomPanBehavior.maxZoomLevel,
     }).addTo(map);
     const group = L.layerGroup().addTo(map);
-    return drawMarkers(L, group, spec, roots);
+    return drawMarkers(L, group, opts, roots);
   }
-  if (spec.kind === 'shape') {
-    fitViewport(map, spec);
+  if (opts.kind === 'shape') {
+    fitViewport(map, opts);
     const shapes = L.layerGroup().addTo(map);
     const group = L.layerGroup().addTo(map);
-    shapeData(spec).then(
+    shapeData(opts).then(
       (data) => {
         if (!alive() || !data) return;
-        const style = { fillColor: spec.color, fillOpacity: 1, color: spec.strokeColor, weight: 1 };
+        const style = { fillColor: opts.color, fillOpacity: 1, color: opts.strokeColor, weight: 1 };
         const geo = L.geoJSON(data as Parameters<LeafletNS['geoJSON']>[0], { style: () => style });
         if (hover && hover !== 'transparent') {
           geo.on('mouseover', (e) => (e.propagatedFrom as Leaflet.Path).setStyle({ fillColor: hover }));
@@ -129,21 +129,21 @@ function drawLayer(
       // A missing shape source leaves the markers on an empty map.
       () => undefined,
     );
-    return drawMarkers(L, group, spec, roots);
+    return drawMarkers(L, group, opts, roots);
   }
-  drawArcs(L, map, spec, roots);
+  drawArcs(L, map, opts, roots);
   return () => undefined;
 }
 
-function drawArcs(L: LeafletNS, map: Leaflet.Map, spec: MapArcLayerSpec, roots: Root[]): void {
-  spec.arcs.forEach((arc, i) => {
-    const line = L.polyline(arcPoints(arc), { color: arc.color, weight: arc.width || spec.width });
-    line.bindTooltip(tooltipElement(spec.tooltipBuilder(i), 'transparent', roots), { sticky: true });
+function drawArcs(L: LeafletNS, map: Leaflet.Map, opts: MapArcLayerOptions, roots: Root[]): void {
+  opts.arcs.forEach((arc, i) => {
+    const line = L.polyline(arcPoints(arc), { color: arc.color, weight: arc.width || opts.width });
+    line.bindTooltip(tooltipElement(opts.tooltipBuilder(i), 'transparent', roots), { sticky: true });
     line.addTo(map);
   });
 }
 
-/** Draws the layers in order on one map; a new layer list redraws the map from its specs. */
+/** Draws the layers in order on one map; a new layer list redraws the map. */
 export function MapView({ layers, shapeHoverColor, height = 360 }: MapViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const [failed, setFailed] = useState(false);
@@ -157,7 +157,7 @@ export function MapView({ layers, shapeHoverColor, height = 360 }: MapViewProps)
       (L) => {
         if (!alive || !host.current) return;
         map = L.map(host.current, { zoomControl: false, attributionControl: false, center: [0, 0], zoom: 1 });
-        for (const spec of layers) detach.push(drawLayer(L, map, spec, shapeHoverColor, roots, () => alive));
+        for (const opts of layers) detach.push(drawLayer(L, map, opts, shapeHoverColor, roots, () => alive));
       },
       () => alive && setFailed(true),
     );

@@ -69,7 +69,7 @@ export class MapLayerController {
 
 export type MapShapeSource = { kind: 'asset'; path: string } | { kind: 'url'; url: string };
 
-export interface MapTileLayerSpec {
+export interface MapTileLayerOptions {
   kind: 'tile';
   urlTemplate: string;
   initialFocal: LatLng;
@@ -81,7 +81,7 @@ export interface MapTileLayerSpec {
   controller: MapLayerController;
 }
 
-export interface MapShapeLayerSpec {
+export interface MapShapeLayerOptions {
   kind: 'shape';
   source: MapShapeSource | null;
   controller: MapLayerController;
@@ -106,14 +106,14 @@ export interface MapArc {
   width: number;
 }
 
-export interface MapArcLayerSpec {
+export interface MapArcLayerOptions {
   kind: 'arc';
   arcs: MapArc[];
   width: number;
   tooltipBuilder: (index: number) => ReactNode;
 }
 
-export type MapLayerSpec = MapTileLayerSpec | MapShapeLayerSpec | MapArcLayerSpec;
+export type MapLayerOptions = MapTileLayerOptions | MapShapeLayerOptions | MapArcLayerOptions;
 
 /** Identical arcs count once; the first occurrence keeps its place. */
 export function uniqueArcs(arcs: readonly MapArc[]): MapArc[] {

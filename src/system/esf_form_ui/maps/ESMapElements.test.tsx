@@ -207,19 +207,19 @@ describe('ESMapArcLayer', () => {
     const form = await buildHeadless({ TBox: { name: 'box' } });
     const arcs = new ESMapArcLayer();
     arcs.esbuild({ color: '#FF0000', width: 3, ...conf }, form, null, param as ValueMap | null);
-    return { form, spec: arcs.kitLayer! };
+    return { form, opts: arcs.kitLayer! };
   };
 
   it('has no arcs when built from a plain definition', async () => {
-    const { form, spec } = await build(null);
-    expect(spec.arcs).toEqual([]);
-    expect(spec.width).toBe(2);
+    const { form, opts } = await build(null);
+    expect(opts.arcs).toEqual([]);
+    expect(opts.width).toBe(2);
     form.destroy();
   });
 
   it('draws one arc per distinct row point from the origin, with the given tooltips', async () => {
     const tooltips: number[] = [];
-    const { form, spec } = await build(
+    const { form, opts } = await build(
       {
         from: { y: 31.2, x: 121.4 },
         dataList: [
@@ -234,7 +234,7 @@ describe('ESMapArcLayer', () => {
       },
       { latitudeField: 'y', longitudeField: 'x' },
     );
-    expect(spec.arcs.map((a) => [a.from, a.to])).toEqual([
+    expect(opts.arcs.map((a) => [a.from, a.to])).toEqual([
       [
         { latitude: 31.2, longitude: 121.4 },
         { latitude: 30, longitude: 120 },
@@ -244,15 +244,15 @@ describe('ESMapArcLayer', () => {
         { latitude: 39.9, longitude: 116.4 },
       ],
     ]);
-    expect(spec.arcs[0]).toMatchObject({ heightFactor: 0.2, controlPointFactor: 0.5, color: '#ff0000', width: 3 });
-    expect(spec.tooltipBuilder(1)).toBe('arc 1');
+    expect(opts.arcs[0]).toMatchObject({ heightFactor: 0.2, controlPointFactor: 0.5, color: '#ff0000', width: 3 });
+    expect(opts.tooltipBuilder(1)).toBe('arc 1');
     expect(tooltips).toEqual([1]);
     form.destroy();
   });
 
   it('starts at 0, 0 without an origin', async () => {
-    const { form, spec } = await build({ dataList: [{ latitude: 10, longitude: 20 }] });
-    expect(spec.arcs[0]!.from).toEqual({ latitude: 0, longitude: 0 });
+    const { form, opts } = await build({ dataList: [{ latitude: 10, longitude: 20 }] });
+    expect(opts.arcs[0]!.from).toEqual({ latitude: 0, longitude: 0 });
     form.destroy();
   });
 });

@@ -5,12 +5,12 @@ import {
   MapLayerController,
   uniqueArcs,
   type LatLng,
-  type MapArcLayerSpec,
-  type MapLayerSpec,
+  type MapArcLayerOptions,
+  type MapLayerOptions,
   type MapMarker,
-  type MapShapeLayerSpec,
+  type MapShapeLayerOptions,
   type MapShapeSource,
-  type MapTileLayerSpec,
+  type MapTileLayerOptions,
   type ZoomPanBehavior,
 } from '../../../platform/ui/map/mapKit';
 import type { Value, ValueMap } from '../../../platform/util/Value';
@@ -57,14 +57,14 @@ function zoomPanOf(conf: ValueMap | null): ZoomPanBehavior {
 
 /** A node under the map element; building it yields one kit layer. */
 export interface ESMapLayer {
-  kitLayer: MapLayerSpec | null;
+  kitLayer: MapLayerOptions | null;
 }
 
 const isMapLayer = (w: ESWidget): w is ESWidget & ESMapLayer => 'kitLayer' in w;
 
 /** The map element: draws the layers its "children" build, in order. */
 export class ESMaps extends ESWidget {
-  layers: MapLayerSpec[] = [];
+  layers: MapLayerOptions[] = [];
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
@@ -88,7 +88,7 @@ export class ESMaps extends ESWidget {
 
 /** A raster tile map; it has no markers of its own. */
 export class ESMapTileLayer extends ESWidget implements ESMapLayer {
-  kitLayer: MapTileLayerSpec | null = null;
+  kitLayer: MapTileLayerOptions | null = null;
   markers: MapMarker[] | null = null;
   zoomPanBehavior: ZoomPanBehavior | null = null;
   controller: MapLayerController | null = null;
@@ -134,7 +134,7 @@ export class ESMapShapeLayer extends IESData implements ESMapLayer, IESDataList 
     return true;
   }
 
-  kitLayer: MapShapeLayerSpec | null = null;
+  kitLayer: MapShapeLayerOptions | null = null;
   rows: ValueMap[] = [];
   /** Handlers set it to replace the default tooltip of a marker. */
   markerTooltipBuilder: ((row: ValueMap) => ReactNode) | null = null;
@@ -236,7 +236,7 @@ export class ESMapShapeLayer extends IESData implements ESMapLayer, IESDataList 
 
 /** Arcs from one origin to every row's point; its rows come from the build parameters. */
 export class ESMapArcLayer extends ESWidget implements ESMapLayer {
-  kitLayer: MapArcLayerSpec | null = null;
+  kitLayer: MapArcLayerOptions | null = null;
 
   get latitudeField(): string {
     return getStr(this.conf, 'latitudeField', 'latitude');
