@@ -20,6 +20,8 @@ const proxied = [
   '/__reset',
   '/__fault',
   '/__bills',
+  '/appmaptile',
+  '/__maps',
   '/srv/b',
 ];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: serverBase, changeOrigin: true }]));

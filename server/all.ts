@@ -77,3 +77,4 @@ import './memberReportSamples';
 import './faceRecognize';
 import './appointments';
 import './dashboardSamples';
+import './mapSamples';

@@ -128,4 +128,16 @@ export const esfFormUIAreas: readonly LazyWidgetArea[] = [
     types: ['ESFaceRecognize', 'ESTRTCTencentVideoView'],
     load: () => import('./areas/mediaRoom'),
   },
+  {
+    name: 'ui-maps',
+    types: [
+      'ESMaps',
+      'ESMapShapeLayer',
+      'ESMapTileLayer',
+      'ESMapArcLayer',
+      'ESBulletCurtainArea',
+      'ESBaiduMapLocation',
+    ],
+    load: () => import('./areas/maps'),
+  },
 ];

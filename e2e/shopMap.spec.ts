@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { openWorkbenchModule } from './journeys';
+
+// "门店分布" on the form-mode workbench, at phone size: the stand-in's tiles and district outlines
+// with one marker per shop, each naming its shop in a tooltip.
+
+test("the map shows a marker per shop, named in its tooltip, with tiles from the app's own server", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await request.post('/__reset');
+  const outside: string[] = [];
+  const tiles: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin !== new URL(baseURL!).origin && url.protocol.startsWith('http')) outside.push(r.url());
+    if (url.pathname === '/appmaptile') tiles.push(r.url());
+  });
+
+  await openWorkbenchModule(page, '门店分布');
+  const markers = page.locator('path.es-map-marker');
+  await expect(markers).toHaveCount(3);
+  await expect(page.locator('path.leaflet-interactive:not(.es-map-marker)')).toHaveCount(4);
+  await expect.poll(() => tiles.length).toBeGreaterThan(0);
+  await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+
+  for (const [i, name] of ['静安旗舰店', '徐汇店', '浦东店'].entries()) {
+    const box = (await markers.nth(i).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('tooltip', { name })).toBeVisible();
+    // Two quick taps make a double tap, which zooms the map in.
+    await page.waitForTimeout(700);
+  }
+  // A tooltip hides by itself after a few seconds.
+  await expect(page.getByRole('tooltip', { name: '浦东店' })).toHaveCount(0, { timeout: 8000 });
+  expect(outside).toEqual([]);
+});
