@@ -2,14 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { DEFAULT_PDF_VIEW_SETTINGS as D, PdfView, type PdfViewSettings } from '../../../platform/ui/pdf/PdfView';
 import { cssColor } from '../../../platform/ui/css';
 import { useNotifier } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import type { ValueMap } from '../../../platform/util/Value';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confColor, confNum } from '../../esf_form/esform/containers/confReaders';
 import { webPageUrl } from '../../esf_form/esform/controls/ESWebView';
-import type { ESForm } from '../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../esf_form/esform/core/IESData';
+import { ESUrlDocument } from './ESUrlDocument';
 import { urlOf } from './mediaAddress';
 
 const SWITCHES = [
@@ -48,29 +45,9 @@ function message(text: string): ReactNode {
 }
 
 /** A PDF document found at the address its value holds under "url". */
-export class ESPDFViewer extends IESData {
-  override esbuild(
-    conf: ValueMap,
-    form: ESForm,
-    parent: ESWidget | null,
-    param: ValueMap | null = null,
-  ): ReactNode | null {
-    super.esbuild(conf, form, parent, param);
-    this.value = { url: getStr(conf, 'url') };
-    this.valueNotifier = new ValueNotifier<Value>(this.value);
+export class ESPDFViewer extends ESUrlDocument {
+  protected buildView(): ReactNode {
     return <ESPDFViewerView key={this.uid} el={this} />;
-  }
-
-  /** Counts the values set: every value is a fresh load, the same address included. */
-  loads = 0;
-
-  override get esData(): Value {
-    return super.esData;
-  }
-
-  override set esData(v: Value) {
-    this.loads++;
-    super.esData = v;
   }
 
   setUrl(url: string | null): void {
