@@ -1,27 +1,10 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { logIn } from './journeys';
+import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
 
-const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 const MINE = 'vr/app/member/booking/getStaffAppointment';
-
-type Info = Record<string, unknown>;
-
-function infoOf(req: Request): Info | null {
-  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
-  const text = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-  return text === null ? null : (JSON.parse(text) as Info);
-}
-
-function record(page: Page, classPath: string): Info[] {
-  const seen: Info[] = [];
-  page.on('request', (r) => {
-    const info = infoOf(r);
-    if (info?.classPath === classPath) seen.push(info);
-  });
-  return seen;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -36,7 +19,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('the shop calendar: staff rows, statuses, ranges, forms and a failed load', async ({ page }) => {
-  const asks = record(page, SHOP);
+  const asks = recordAsks(page, SHOP);
   await logIn(page);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await page.getByRole('button', { name: '门店预约', exact: true }).click();
@@ -102,7 +85,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
 });
 
 test('my appointments from the home card: own requests, month taps open nothing', async ({ page }) => {
-  const asks = record(page, MINE);
+  const asks = recordAsks(page, MINE);
   await logIn(page);
   const card = page.locator('[data-card="appointment"]');
   await card.getByText('我的', { exact: true }).click();

@@ -1,27 +1,9 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logIn } from './journeys';
+import { recordAsks } from './memberJourneys';
 
-const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
 const SUMMARY = 'vr/app/oper/get/getDailyMemberSummary';
-
-type Info = Record<string, unknown>;
-
-function infoOf(req: Request): Info | null {
-  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
-  const text = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-  return text === null ? null : (JSON.parse(text) as Info);
-}
-
-/** Every page-road request of the class path from now on, in order. */
-function record(page: Page, classPath: string): Info[] {
-  const seen: Info[] = [];
-  page.on('request', (r) => {
-    const info = infoOf(r);
-    if (info?.classPath === classPath) seen.push(info);
-  });
-  return seen;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -51,7 +33,7 @@ test.describe('daily service', () => {
   });
 
   test('the home card opens today’s counters and members with their visit kinds', async ({ page }) => {
-    const asks = record(page, SERVICE);
+    const asks = recordAsks(page, SERVICE);
     await openDailyService(page);
     const today = dayText(new Date());
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(today);
@@ -76,7 +58,7 @@ test.describe('daily service', () => {
   test('a chosen day is asked for at midnight; a cancelled picker asks nothing', async ({ page }) => {
     await openDailyService(page);
     await expect(row(page, '王丽娟')).toBeVisible();
-    const asks = record(page, SERVICE);
+    const asks = recordAsks(page, SERVICE);
     const dialog = page.getByTestId('date-dialog');
 
     await page.getByRole('button', { name: '选择日期' }).click();
@@ -96,7 +78,7 @@ test.describe('daily service', () => {
     expect(asks[0]!.open_date).toBe(`${chosen} 00:00:00`);
 
     // The summary still opens on today.
-    const summaries = record(page, SUMMARY);
+    const summaries = recordAsks(page, SUMMARY);
     await row(page, '陈晓雯').click();
     await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(dayText(new Date()));
@@ -113,7 +95,7 @@ test.describe('daily service', () => {
     await expect(actions(page).first()).toBeVisible();
     const today = dayText(new Date());
 
-    const records = record(page, 'vr/app/member/get/getMemberPayConsumpRec');
+    const records = recordAsks(page, 'vr/app/member/get/getMemberPayConsumpRec');
     await page.getByRole('button', { name: '查看服务详情 >' }).click();
     await expect.poll(() => records.length).toBeGreaterThan(0);
     expect(records[0]).toMatchObject({
@@ -125,7 +107,7 @@ test.describe('daily service', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
 
-    const hub = record(page, 'vr/app/oper/pdca/getSaleProList2');
+    const hub = recordAsks(page, 'vr/app/oper/pdca/getSaleProList2');
     await page.getByRole('button', { name: '查看预约详情 >' }).click();
     await expect(page.getByText('陈晓雯【顾客】-', { exact: false }).first()).toBeVisible();
     await expect.poll(() => hub.length).toBeGreaterThan(0);
@@ -143,7 +125,7 @@ test.describe('daily service', () => {
     await row(page, '李欣然').click();
     const triage = actions(page).filter({ hasText: '分诊' });
     await expect(triage.getByRole('button', { name: '执行' })).toBeVisible();
-    const asks = record(page, SUMMARY);
+    const asks = recordAsks(page, SUMMARY);
 
     // A done action opens its detail.
     await actions(page)
