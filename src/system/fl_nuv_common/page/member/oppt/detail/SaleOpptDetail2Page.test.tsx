@@ -144,13 +144,16 @@ describe('SaleOpptDetail2Page', () => {
     expect(badge()).toBeNull();
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['"0"', '0', true],
-    ['absent', undefined, true],
-    ['"1"', '1', false],
-    ['"2"', '2', false],
-  ])('with "oppt_status" %s offers changes: %s', async (_, status, open) => {
-    await openDetail(record({ oppt_status: status }));
+  it.each<[string, string | null, boolean]>([
+    ['"0" is open', '0', true],
+    ['absent is open', null, true],
+    ['"1" is closed', '1', false],
+    ['"2" is closed', '2', false],
+  ])('"oppt_status" %s', async (_, status, open) => {
+    const input = record();
+    if (status === null) delete input.oppt_status;
+    else input.oppt_status = status;
+    await openDetail(input);
     await waitFor(() => expect(of('vr/app/oper/pdca/getSaleProList2')).toHaveLength(1));
     expect(menu() !== null).toBe(open);
     expect(screen.queryByText('添加销售方案') !== null).toBe(open);
