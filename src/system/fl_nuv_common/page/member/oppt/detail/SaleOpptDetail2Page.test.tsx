@@ -144,6 +144,11 @@ describe('SaleOpptDetail2Page', () => {
     expect(badge()).toBeNull();
   });
 
+  it.each([[''], ['下周']])('shows the date hint for the deal date %j', async (end) => {
+    await openDetail(record({ end_date: end }));
+    expect(screen.getByText('请选择预计成交时间')).toBeInTheDocument();
+  });
+
   it.each<[string, string | null, boolean]>([
     ['"0" is open', '0', true],
     ['absent is open', null, true],
