@@ -83,4 +83,7 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('MemberAnalyse360Page', (args) =>
+    lazyRoute(() => import('./analyse/analyse360/MemberAnalyse360Page').then((m) => m.MemberAnalyse360Page(args))),
+  );
 }
