@@ -60,10 +60,11 @@ test("the workbench tile opens 王丽娟's analysis: one request per tab, stripe
   // Five action kinds: six rows of 36, the second and fourth tinted.
   const grid = panel(page, '行动分析').getByTestId('analyse-grid');
   expect((await grid.boundingBox())?.height).toBe(216);
-  const rows = grid.locator('.ag-center-cols-container [role="row"][row-index]');
+  const rows = grid.locator('[role="row"][row-index]');
   await expect(rows).toHaveCount(5);
   const colours = await rows.evaluateAll((list) =>
     list
+      .filter((r) => /^\d+$/.test(r.getAttribute('row-index') ?? ''))
       .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
       .map((r) => getComputedStyle(r).backgroundColor),
   );
@@ -124,7 +125,9 @@ test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" opens t
 
   await panel(page, '进店能力').getByRole('button', { name: '去邀约' }).click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByLabel('预约时间')).toBeVisible();
+  // Left without saving: back on the analysis, nothing said.
+  await page.goBack();
   await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
   await expect(toast(page, '邀约成功！')).toHaveCount(0);
 });
