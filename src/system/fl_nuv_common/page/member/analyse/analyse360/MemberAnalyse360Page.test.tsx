@@ -55,7 +55,9 @@ describe('the 360-degree analysis page', () => {
     await showTab('综合分析');
     await showTab('消费分析');
     await waitFor(async () => expect(await asks()).toHaveLength(5));
-    expect(await asks()).toMatchObject(Object.values(TAB_PATHS).map((classPath) => ({ classPath, member_id: 'M0001' })));
+    expect(await asks()).toMatchObject(
+      Object.values(TAB_PATHS).map((classPath) => ({ classPath, member_id: 'M0001' })),
+    );
   });
 
   it('shows the full figures in their formats', async () => {
@@ -111,6 +113,26 @@ describe('the 360-degree analysis page', () => {
     for (const name of Object.keys(TAB_PATHS)) await showTab(name);
     expect(figure('行动分析', '本年AI推荐')).toHaveTextContent('0');
     expect(await asks()).toEqual([]);
+  });
+
+  it('a sideways swipe moves between tabs, a mostly vertical one does not, and none goes past the ends', async () => {
+    await open({});
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const swipe = (dx: number, dy: number) => {
+      const body = panel(selected()!).parentElement!;
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 200 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] });
+    };
+    swipe(80, 0);
+    expect(selected()).toBe('综合分析');
+    swipe(-80, 10);
+    expect(selected()).toBe('进店能力');
+    swipe(-80, 60);
+    expect(selected()).toBe('进店能力');
+    swipe(-30, 0);
+    expect(selected()).toBe('进店能力');
+    swipe(80, 0);
+    expect(selected()).toBe('综合分析');
   });
 
   it('keeps the view id and member in its clone', () => {
