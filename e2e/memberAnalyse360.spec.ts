@@ -57,6 +57,13 @@ test("the workbench tile opens 王丽娟's analysis: one request per tab, stripe
   await expect.poll(() => asks.length).toBe(5);
   expect(asks).toEqual(TABS.map(([, classPath]) => ({ classPath, member_id: 'M0001' })));
 
+  // The four action figures and their three gaps fill the strip's width.
+  const strip = (await panel(page, '行动分析').getByRole('list', { name: '本年指标' }).boundingBox())!;
+  for (const label of ['本年AI推荐', '本年手工创建', '本年已执行', '本年未执行']) {
+    const box = (await figure(page, '行动分析', label).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual((strip.width - 30) / 4 - 0.5);
+  }
+
   // Five action kinds: six rows of 36, the second and fourth tinted.
   const grid = panel(page, '行动分析').getByTestId('analyse-grid');
   expect((await grid.boundingBox())?.height).toBe(216);
