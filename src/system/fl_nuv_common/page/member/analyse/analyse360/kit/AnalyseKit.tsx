@@ -242,6 +242,8 @@ const GRID_THEME = {
   frozenPaneLineWidth: 0,
 };
 
+const CELL_PADDING = { paddingLeft: '10px', paddingRight: '4px' };
+
 /** The height of an analysis grid: every row and the header 36 high, no scrolling. */
 export function gridHeight(rows: number): number {
   return GRID_ROW_HEIGHT * (rows + 1);
@@ -268,6 +270,7 @@ export function AnalyseGridCard({
     maxWidth: null,
     sortable: false,
     fill: c.fill === true,
+    headerStyle: CELL_PADDING,
   }));
   const height = gridHeight(source.rows.length);
   return (
@@ -304,6 +307,9 @@ export function AnalyseGridCard({
             theme={GRID_THEME}
             controller={controller}
             rowColor={(i) => cssColor(source.buildRow(i).color) ?? null}
+            renderCell={(_row, _column, cell) => (
+              <Box sx={{ ...CELL_PADDING, height: '100%', display: 'flex', alignItems: 'center' }}>{cell.value}</Box>
+            )}
           />
         </Box>
       }
