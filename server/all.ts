@@ -79,3 +79,4 @@ import './appointments';
 import './dashboardSamples';
 import './mapSamples';
 import './saleOpptDetail';
+import './memberAnalyse360';

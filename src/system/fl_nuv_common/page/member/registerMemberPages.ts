@@ -86,4 +86,7 @@ export function registerMemberPages(): void {
   NativePageTable.register('SaleOpptDetail2Page', (args) =>
     lazyRoute(() => import('./oppt/detail/SaleOpptDetail2Page').then((m) => m.SaleOpptDetail2Page(args))),
   );
+  NativePageTable.register('MemberAnalyse360Page', (args) =>
+    lazyRoute(() => import('./analyse/analyse360/MemberAnalyse360Page').then((m) => m.MemberAnalyse360Page(args))),
+  );
 }
