@@ -389,7 +389,6 @@ function AppointmentBox(props: {
     // The press belongs to the appointment: no swipe of the period, no scrolling under it.
     e.stopPropagation();
     const box = kind === 'move' ? e.currentTarget : e.currentTarget.parentElement;
-    box?.setPointerCapture?.(e.pointerId);
     const column = box?.parentElement?.getBoundingClientRect().width ?? 0;
     setState({ kind, x: e.clientX, y: e.clientY, dx: 0, dy: 0, active: false, column });
   };
@@ -398,6 +397,8 @@ function AppointmentBox(props: {
     const dx = e.clientX - state.x;
     const dy = e.clientY - state.y;
     const active = state.active || Math.hypot(dx, dy) >= DRAG_SLOP;
+    // Held only once it is a drag: a plain tap's click must still reach the appointment's own view.
+    if (active && !state.active) e.currentTarget.setPointerCapture?.(e.pointerId);
     setState({ ...state, dx, dy, active });
   };
   const onPointerUp = (e: PointerEvent<HTMLElement>) => {
