@@ -253,7 +253,7 @@ interface ViewContext {
 }
 
 /** How the pointer's travel turns into new times in a view; none where appointments stay put. */
-interface DragSpec {
+interface DragPlan {
   /** The axis of time: the resize grip sits at that end. */
   axis: 'vertical' | 'horizontal';
   drop: (kind: DragKind, dx: number, dy: number, size: { column: number }) => void;
@@ -364,7 +364,7 @@ function AppointmentBox(props: {
   date: Date;
   resource: SchedulerResource | null;
   style?: CSSProperties;
-  drag?: DragSpec | null;
+  drag?: DragPlan | null;
 }) {
   const { p, a, drag } = props;
   const [state, setState] = useState<DragState | null>(null);
@@ -501,7 +501,7 @@ function DayColumns(ctx: ViewContext) {
   const now = ctx.clock.toWall(new Date());
   const nowMinutes = now.getHours() * 60 + now.getMinutes() - range.startHour * 60;
   const appts = ctx.appointments;
-  const dragSpec = (a: SchedulerAppointment, dayIndex: number): DragSpec => ({
+  const dragPlan = (a: SchedulerAppointment, dayIndex: number): DragPlan => ({
     axis: 'vertical',
     drop: (kind, dx, dy, size) => {
       if (kind === 'resize') return ctx.change(kind, a, resizedTimes(a, dy / perMinute, range.interval));
@@ -558,7 +558,7 @@ function DayColumns(ctx: ViewContext) {
                     p={p}
                     a={a}
                     original={ctx.original(a)}
-                    drag={dragSpec(a, dayIndex)}
+                    drag={dragPlan(a, dayIndex)}
                     date={d}
                     resource={null}
                     style={{
@@ -674,7 +674,7 @@ function TimelineRows(ctx: ViewContext) {
   const count = p.visibleResourceCount ?? -1;
   const rowHeight = count > 0 ? Math.max(40, Math.floor(480 / count)) : 60;
   const lead = p.dataSource.resources.length > 0 ? (p.resourceSize ?? 75) : 0;
-  const dragSpec = (a: SchedulerAppointment, lineFrom: number, row: number): DragSpec => ({
+  const dragPlan = (a: SchedulerAppointment, lineFrom: number, row: number): DragPlan => ({
     axis: 'horizontal',
     drop: (kind, dx, dy) => {
       if (kind === 'resize') return ctx.change(kind, a, resizedTimes(a, dx / perMinute, range.interval));
@@ -778,7 +778,7 @@ function TimelineRows(ctx: ViewContext) {
                       p={p}
                       a={a}
                       original={ctx.original(a)}
-                      drag={dragSpec(a, s.from, index)}
+                      drag={dragPlan(a, s.from, index)}
                       date={dates[dayIndex] ?? dates[0]!}
                       resource={r}
                       style={{
