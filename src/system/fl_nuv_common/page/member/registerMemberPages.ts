@@ -83,4 +83,7 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('SaleLockSelectPage', (args) =>
+    lazyRoute(() => import('./extends/sale_lock_select/SaleLockSelectPage').then((m) => m.SaleLockSelectPage(args))),
+  );
 }
