@@ -75,6 +75,19 @@ test.describe('sales opportunity list', () => {
     await expect(rows(page).filter({ hasText: '李静' })).toHaveCount(0);
     expect(asks.at(-1)).toMatchObject({ enable_consume_times: true, consume_times: 5, rela_prj_ids: '', page_no: 1 });
 
+    // A related project on top: of the three opportunities about 精油开背 one is 王丽娟's.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await pane.getByRole('button', { name: '添加关联项目' }).click();
+    const projects = page.getByRole('dialog').last();
+    await projects.locator('[aria-hidden="false"]').getByTestId('project-row').filter({ hasText: '精油开背' }).click();
+    await projects.getByRole('button', { name: '确定(1)' }).click();
+    await expect(pane.getByTestId('project-chip')).toHaveText(['精油开背']);
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('精油SPA套餐');
+    expect(asks.at(-1)).toMatchObject({ consume_times: 5, rela_prj_ids: 'P1004' });
+    expect(asks.at(-1)).not.toHaveProperty('rela_prj_list');
+
     // The pane opens on the last confirmed choices; "重置" clears them.
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(count.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'true');
@@ -82,6 +95,7 @@ test.describe('sales opportunity list', () => {
     await pane.getByRole('button', { name: '重置' }).click();
     await expect(count.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'false');
     await expect(count.getByRole('textbox', { name: '数量' })).toHaveValue('0');
+    await expect(pane.getByTestId('project-chip')).toHaveCount(0);
     await expect(pane.getByRole('button', { name: '全部', pressed: true })).toBeVisible();
     await pane.getByRole('button', { name: '确定' }).click();
     await expect(rows(page)).toHaveCount(10);
