@@ -80,3 +80,4 @@ import './dashboardSamples';
 import './mapSamples';
 import './saleOpptDetail';
 import './memberAnalyse360';
+import './saleOpptFilter';

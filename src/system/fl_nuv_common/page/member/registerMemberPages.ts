@@ -88,5 +88,7 @@ export function registerMemberPages(): void {
   );
   NativePageTable.register('MemberAnalyse360Page', (args) =>
     lazyRoute(() => import('./analyse/analyse360/MemberAnalyse360Page').then((m) => m.MemberAnalyse360Page(args))),
+  NativePageTable.register('SaleLockSelectPage', (args) =>
+    lazyRoute(() => import('./extends/sale_lock_select/SaleLockSelectPage').then((m) => m.SaleLockSelectPage(args))),
   );
 }
