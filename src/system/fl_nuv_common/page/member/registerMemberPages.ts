@@ -83,4 +83,10 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('MemberAnalysePage', (args) =>
+    lazyRoute(() => import('./analyse/MemberAnalysePage').then((m) => m.MemberAnalysePage(args))),
+  );
+  NativePageTable.register('MemberValuePage', (args) =>
+    lazyRoute(() => import('./value/MemberValuePage').then((m) => m.MemberValuePage(args))),
+  );
 }
