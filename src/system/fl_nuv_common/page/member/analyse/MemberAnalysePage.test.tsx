@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { PageStore } from '../../../../../platform/page/PageStore';
 import { mswServer } from '../../../../../test/setup';
 import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
 import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { loginSample, logoutSample, SAMPLE_SHOPS } from '../../operate/operateTest.testkit';
 import { MemberAnalysePage } from './MemberAnalysePage';
@@ -249,5 +252,16 @@ describe('customer analysis: cards and filters', () => {
     fireEvent.click(within(summary()).getByRole('button'));
     await screen.findByText('EvaluateListPage');
     expect(list.args).toEqual([null]);
+  });
+
+  it('a shop switch reloads the figures under the waiting dialog and asks the counts again, filters unchanged', async () => {
+    const road = stubRoad();
+    await openPage(road);
+    const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
+    act(() => PageStore.broadcast(GlobalActionCreator.onSubshopChanged()));
+    await waitFor(() => expect(road.counts).toHaveLength(2));
+    expect(road.homes).toHaveLength(2);
+    expect(road.homes[1]).toEqual(road.homes[0]);
+    expect(waiting).toHaveBeenCalled();
   });
 });
