@@ -81,3 +81,4 @@ import './mapSamples';
 import './saleOpptDetail';
 import './memberAnalyse360';
 import './saleOpptFilter';
+import './memberAnalyse';
