@@ -88,8 +88,10 @@ export function registerMemberPages(): void {
   );
   NativePageTable.register('MemberAnalyse360Page', (args) =>
     lazyRoute(() => import('./analyse/analyse360/MemberAnalyse360Page').then((m) => m.MemberAnalyse360Page(args))),
+  );
   NativePageTable.register('SaleLockSelectPage', (args) =>
     lazyRoute(() => import('./extends/sale_lock_select/SaleLockSelectPage').then((m) => m.SaleLockSelectPage(args))),
+  );
   NativePageTable.register('MemberAnalysePage', (args) =>
     lazyRoute(() => import('./analyse/MemberAnalysePage').then((m) => m.MemberAnalysePage(args))),
   );
