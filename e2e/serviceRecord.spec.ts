@@ -169,3 +169,13 @@ test('signing, the summary, the documents and players, the phone and the timer; 
     care_summary: '<p>护理顺利，皮肤状态良好</p>',
   });
 });
+
+test('a PDF viewer that cannot start says so in its place; the record around it stays', async ({ page }) => {
+  await page.route('**/assets/pdf.worker*', (route) => route.abort());
+  await openWorkbenchModule(page, '服务记录');
+  await attach(page, picker(page, 0), [photo('care001.jpg')]);
+  await expect(tiles(picker(page, 0))).toHaveCount(1);
+  await expect(page.getByText('文档加载失败')).toBeVisible({ timeout: 15000 });
+  await expect(tiles(picker(page, 0))).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '保存', exact: true })).toBeVisible();
+});
