@@ -138,6 +138,11 @@ test('signing, the summary, the documents and players, the phone and the timer; 
   await page.keyboard.type('护理顺利，皮肤状态良好');
   await expect(editor).toContainText('护理顺利，皮肤状态良好');
 
+  // The price list comes through the picture cache and can be zoomed.
+  const priceList = page.locator('img[data-testid="net-image"]');
+  await expect(priceList).toHaveJSProperty('complete', true);
+  expect(await priceList.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(320);
+
   // The consent form's page is drawn; the notice page is framed from the app's own server.
   await expect(page.getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
   const notice = page.frameLocator('iframe[title="web"]');
