@@ -11,11 +11,10 @@ test('the ticket template is shown, edited and saved as typed', async ({ page, r
   await expect(editor).toContainText('<title>${shop_name}</title>');
   await expect(editor).toContainText('<line>合计：${total}</line>');
 
-  // A new line after the member's, typed at the end of that line.
+  // The staff joins the member's line, typed at its end.
   await page.locator('.cm-line').filter({ hasText: '顾客：${member_name}' }).click();
   await page.keyboard.press('End');
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('<line>技师：${staff_name}</line>');
+  await page.keyboard.type(' <line>技师：${staff_name}</line>');
   await expect(editor).toContainText('<line>技师：${staff_name}</line>');
 
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -23,8 +22,8 @@ test('the ticket template is shown, edited and saved as typed', async ({ page, r
   const [post] = await formPosts(page, 'sample_print_template');
   const lines = String(post.template_text).split('\n');
   const at = lines.findIndex((l) => l.includes('顾客：${member_name}'));
-  expect(lines[at + 1].trim()).toBe('<line>技师：${staff_name}</line>');
-  expect(lines).toHaveLength(8);
+  expect(lines[at]).toBe('  <line>顾客：${member_name}</line> <line>技师：${staff_name}</line>');
+  expect(lines).toHaveLength(7);
   expect(lines[0]).toBe('<ticket width="58">');
   expect(lines.at(-1)).toBe('</ticket>');
 });
