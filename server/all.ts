@@ -82,3 +82,4 @@ import './saleOpptDetail';
 import './memberAnalyse360';
 import './saleOpptFilter';
 import './memberAnalyse';
+import './serviceRecordSamples';
