@@ -83,4 +83,10 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('EvaluateListPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/list/EvaluateListPage').then((m) => m.EvaluateListPage(args))),
+  );
+  NativePageTable.register('EvaluateDetailPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
+  );
 }
