@@ -85,6 +85,32 @@ describe('the evaluation list', () => {
     expect(asks.map((a) => a.page_no)).toEqual([1, 2]);
   });
 
+  it('lets a reload wait for a next page still on its way, so that its rows do not join the new list', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+        if (info.classPath !== LIST || info.page_no !== 2) return undefined;
+        await gate;
+        const stale = Array.from({ length: 10 }, (_, i) => ({ OBJID: `OLD${i}`, prj_name: '旧筛选的评价' }));
+        return HttpResponse.json({ output: { resultCode: '0' }, list: stale });
+      }),
+    );
+    const { asks } = openList();
+    await loaded(10);
+    scrollToEnd();
+    await waitFor(() => expect(asks).toHaveLength(2));
+    fireEvent.click(within(group(0)).getByRole('button', { name: '审核中' }));
+    release();
+    await waitFor(() => expect(asks).toHaveLength(3));
+    expect(asks[2]).toMatchObject({ rate_status: '0', page_no: 1 });
+    await loaded(3);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('旧筛选的评价', { exact: false })).toBeNull();
+  });
+
   it('shows a card: the project, the latest follow-up instead of the evaluation and the review status', async () => {
     openList();
     await loaded(10);
