@@ -45,7 +45,15 @@ const hostDef: PageDef<HostState, ValueMap> = {
 beforeEach(() => loginSample());
 afterEach(() => logoutSample());
 
-function openHost(record: ValueMap = { OBJID: 'RT002', bill_prj_id: 'BP002', prj_name: '肩颈舒缓SPA' }) {
+/** The second sample evaluation with the customer's own text, which is not the reply. */
+const RECORD: ValueMap = {
+  OBJID: 'RT002',
+  bill_prj_id: 'BP002',
+  prj_name: '肩颈舒缓SPA',
+  rate_content: '第二次来，依旧满意',
+};
+
+function openHost(record: ValueMap = RECORD) {
   const asks = recordAsks(REPLY);
   const { nav, home } = showHome();
   let closed!: Promise<unknown>;
@@ -72,8 +80,8 @@ describe('the append evaluation panel', () => {
   });
 
   it.each([
-    ['the typed text', '效果很好，谢谢', { OBJID: 'RT002' }, 'RT002'],
-    ['an empty text, unchecked', '', { OBJID: 'RT002' }, 'RT002'],
+    ['the typed text', '效果很好，谢谢', RECORD, 'RT002'],
+    ['an empty text, unchecked, not the customer’s text', '', RECORD, 'RT002'],
     ['no id when the record has none', '好的', {}, ''],
   ])('posts %s and closes the host with the five keys', async (_c, text, record, master) => {
     // The stand-in knows no evaluation without an id; a server that takes the reply is assumed here.

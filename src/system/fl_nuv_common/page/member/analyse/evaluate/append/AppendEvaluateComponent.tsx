@@ -53,6 +53,9 @@ export function appendReply(input: ValueMap | null): ValueMap {
 function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
   state.input ??= {};
+  // A host's copy of the evaluation record holds the customer's text under the key the reply is collected
+  // under; the reply is what the (empty) field holds, never the customer's words.
+  delete state.input.rate_content;
   if (!state.componentStates) state.registerComponentState();
 }
 

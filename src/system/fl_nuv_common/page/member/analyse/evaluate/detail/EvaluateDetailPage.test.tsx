@@ -14,7 +14,12 @@ const DETAIL = 'vr/kovzel/member/getBillRateDetail';
 const REPLY = 'vr/kovzel/member/submitRateReplyInfo';
 const HINT = '请输入评价内容';
 /** The first sample evaluation, as its list card hands it over. */
-const RECORD: ValueMap = { OBJID: 'RT001', bill_prj_id: 'BP001', prj_name: '面部深层清洁护理' };
+const RECORD: ValueMap = {
+  OBJID: 'RT001',
+  bill_prj_id: 'BP001',
+  prj_name: '面部深层清洁护理',
+  rate_content: '手法很专业，皮肤清爽了很多',
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,7 +89,7 @@ describe('the evaluation detail page', () => {
     expect(await screen.findByTestId('gallery-counter')).toHaveTextContent('2/2');
   });
 
-  it('asks for a text before posting, also after the text was typed and deleted', async () => {
+  it('asks for a text before posting, also after the text was typed and deleted; the record’s text is no reply', async () => {
     const { replies } = openDetail();
     await shown();
     const toasts = vi.spyOn(overlay, 'showToast');
