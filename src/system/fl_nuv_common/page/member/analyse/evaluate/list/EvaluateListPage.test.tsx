@@ -8,6 +8,7 @@ import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT
 import { showHome } from '../../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample, SAMPLE_SHOPS } from '../../../../operate/operateTest.testkit';
 import { registerMemberPages } from '../../../registerMemberPages';
+import { EvaluateUT } from '../EvaluateUT';
 import { recordAsks } from '../evaluatePages.testkit';
 import { EvaluateListPage } from './EvaluateListPage';
 
@@ -182,6 +183,14 @@ describe('the evaluation list', () => {
     openList();
     expect(await screen.findByText('评价加载失败')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
+  });
+
+  it('opens by name for the pages that lead to it', async () => {
+    const asks = recordAsks(LIST);
+    const { home } = showHome();
+    act(() => void EvaluateUT.openList(home));
+    expect(await screen.findByText('评价列表')).toBeInTheDocument();
+    await waitFor(() => expect(asks).toHaveLength(1));
   });
 
   it('opens the detail page of a tapped card with a copy of its record', async () => {
