@@ -53,10 +53,12 @@ export function appendReply(input: ValueMap | null): ValueMap {
 function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
   state.input ??= {};
-  // A host's copy of the evaluation record holds the customer's text under the key the reply is collected
-  // under; the reply is what the (empty) field holds, never the customer's words.
-  delete state.input.rate_content;
-  if (!state.componentStates) state.registerComponentState();
+  if (!state.componentStates) {
+    // A host's copy of the evaluation record holds the customer's text under the key the reply is collected
+    // under; the reply is what the (empty) field holds, never the customer's words.
+    delete state.input.rate_content;
+    state.registerComponentState();
+  }
 }
 
 async function _onSubmit(a: Action, ctx: C): Promise<void> {

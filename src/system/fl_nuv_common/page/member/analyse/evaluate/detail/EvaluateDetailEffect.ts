@@ -49,10 +49,13 @@ async function _searchBillRatingDetail(ctx: C, showWaiting: boolean): Promise<vo
 function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
   state.input ??= {};
-  // The record's "rate_content" is the customer's text; the input collects the reply under the same key,
-  // so the reply starts as the empty field does, never as the customer's words.
-  delete state.input.rate_content;
-  state.registerComponentState();
+  // A page host that mounts again keeps its children, and the text typed so far.
+  if (!state.componentStates) {
+    // The record's "rate_content" is the customer's text; the input collects the reply under the same key,
+    // so the reply starts as the empty field does, never as the customer's words.
+    delete state.input.rate_content;
+    state.registerComponentState();
+  }
   void _searchBillRatingDetail(ctx, false);
 }
 

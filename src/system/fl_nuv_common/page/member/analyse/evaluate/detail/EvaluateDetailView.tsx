@@ -168,7 +168,8 @@ export function _EvaluateDetailView({ state, dispatch, viewService }: ViewProps<
     <TitledPage context={viewService.context} title="评价详情">
       <Box
         onClick={(e) => {
-          if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button,input,textarea')) dropFocus();
+          // A tap that no control takes lets the keyboard go.
+          if (!(e.target as HTMLElement).closest('button,input,textarea')) dropFocus();
         }}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
