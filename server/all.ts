@@ -83,3 +83,4 @@ import './memberAnalyse360';
 import './saleOpptFilter';
 import './memberAnalyse';
 import './serviceRecordSamples';
+import './evaluations';

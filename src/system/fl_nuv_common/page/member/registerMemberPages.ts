@@ -98,4 +98,10 @@ export function registerMemberPages(): void {
   NativePageTable.register('MemberValuePage', (args) =>
     lazyRoute(() => import('./value/MemberValuePage').then((m) => m.MemberValuePage(args))),
   );
+  NativePageTable.register('EvaluateListPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/list/EvaluateListPage').then((m) => m.EvaluateListPage(args))),
+  );
+  NativePageTable.register('EvaluateDetailPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
+  );
 }
