@@ -84,3 +84,4 @@ import './saleOpptFilter';
 import './memberAnalyse';
 import './serviceRecordSamples';
 import './evaluations';
+import './memberServiceRecords';

@@ -5,7 +5,16 @@
  * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
  */
 import { dayAt } from './salePro';
-import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, readJsonBody, type JsonMap } from './pageRoad';
+import {
+  FAILURE_CODE,
+  addPageHandler,
+  pageFail,
+  pageOk,
+  pageRows,
+  readJsonBody,
+  type JsonMap,
+  type PageRequest,
+} from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, str } from './sampleData';
 
@@ -127,12 +136,22 @@ export function matchingRecords(request: JsonMap, rows: readonly JsonMap[]): Jso
 
 const failures = (state: ServerState) => state.table<string>('consumeRecordsFailure');
 
+/**
+ * Other record lists served under the same class path (told apart by their own keys), asked in turn after the
+ * failure switch; a reply of null leaves the request to the bill lines.
+ */
+export const consumeRecordReplies: ((req: PageRequest) => JsonMap | null)[] = [];
+
 addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
     fail.delete('next');
     return pageFail(FAILURE_CODE, desc);
+  }
+  for (const reply of consumeRecordReplies) {
+    const answer = reply(req);
+    if (answer) return answer;
   }
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
   return pageOk({ list: pageRows(matchingRecords(req.request, consumeRecords()), req.request) });

@@ -104,4 +104,9 @@ export function registerMemberPages(): void {
   NativePageTable.register('EvaluateDetailPage', (args) =>
     lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
   );
+  NativePageTable.register('MemberServRecordPage', (args) =>
+    lazyRoute(() =>
+      import('./analyse/serv_record/MemberServRecordPage').then((m) => m.MemberServRecordPage(args)),
+    ),
+  );
 }
