@@ -49,12 +49,7 @@ describe('ServRecordShow', () => {
       'E0101',
       'E0103',
     ],
-    [
-      'no staff names at all',
-      { staff_srv_name_remark: undefined, staff_sale_name_remark: undefined },
-      'E0101',
-      'E0103',
-    ],
+    ['null staff names', { staff_srv_name_remark: null, staff_sale_name_remark: null }, 'E0101', 'E0103'],
     [
       'nothing on staff',
       { staff_srv_name_remark: '', staff_srv_remark: '', staff_sale_name_remark: '', staff_sale_remark: '' },

@@ -105,8 +105,6 @@ export function registerMemberPages(): void {
     lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
   );
   NativePageTable.register('MemberServRecordPage', (args) =>
-    lazyRoute(() =>
-      import('./analyse/serv_record/MemberServRecordPage').then((m) => m.MemberServRecordPage(args)),
-    ),
+    lazyRoute(() => import('./analyse/serv_record/MemberServRecordPage').then((m) => m.MemberServRecordPage(args))),
   );
 }
