@@ -83,4 +83,10 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('SaleOpptAddPage', (args) =>
+    lazyRoute(() => import('./oppt/add/SaleOpptAddPage').then((m) => m.SaleOpptAddPage(args))),
+  );
+  NativePageTable.register('NeedSelectPage', (args) =>
+    lazyRoute(() => import('./extends/need_select/NeedSelectPage').then((m) => m.NeedSelectPage(args))),
+  );
 }
