@@ -78,3 +78,4 @@ import './faceRecognize';
 import './appointments';
 import './dashboardSamples';
 import './mapSamples';
+import './saleOpptAdd';

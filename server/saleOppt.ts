@@ -74,11 +74,17 @@ export function saleOpptRows(): JsonMap[] {
 /** Members of the shop without an opportunity: the summary's "未关联会员数". */
 const MEMBERS_WITHOUT_OPPT = 6;
 
+/** Opportunities another module keeps for the session, listed before the seeded ones. */
+const rowSources: ((state: ServerState) => JsonMap[])[] = [];
+export function addOpptRowSource(source: (state: ServerState) => JsonMap[]): void {
+  rowSources.push(source);
+}
+
 function filtered(req: PageRequest): JsonMap[] {
   const key = arg(req, 'search_key');
   const status = arg(req, 'oppt_status');
   const stage = arg(req, 'stage_status');
-  return saleOpptRows()
+  return [...rowSources.flatMap((source) => source(req.state)), ...saleOpptRows()]
     .filter((r) => key === '' || String(r.oppt_name).includes(key) || String(r.member_name).includes(key))
     .filter((r) => status === '' || r.oppt_status === status)
     .filter((r) => stage === '' || r.stage_status === stage);
