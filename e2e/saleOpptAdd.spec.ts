@@ -103,4 +103,24 @@ test.describe('adding a sales opportunity', () => {
     ]);
     expect(String(plan.action_ids)).toMatch(/^SP\d{4}$/);
   });
+
+  test('without a member nothing is saved, and going back leaves the list as it was', async ({ page }) => {
+    await openOpportunities(page);
+    await expect(page.getByTestId('sale-oppt-list').getByRole('listitem')).toHaveCount(10);
+    const lists = recordAsks(page, 'vr/app/member/oppt/getSaleOpptList');
+    const saves = recordAsks(page, 'vr/app/oper/pdca/addupStaffPlan');
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await expect(page.getByText('选择顾客')).toBeVisible();
+    // A tap above the sheet dismisses it.
+    await page.mouse.click(20, 20);
+    await expect(page.getByText('选择顾客')).toHaveCount(0);
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByText('请先选择顾客！')).toBeVisible();
+    // The phone's back key.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '销售机会' })).toBeVisible();
+    await expect(page.getByTestId('sale-oppt-list').getByRole('listitem')).toHaveCount(10);
+    expect(saves).toEqual([]);
+    expect(lists).toEqual([]);
+  });
 });
