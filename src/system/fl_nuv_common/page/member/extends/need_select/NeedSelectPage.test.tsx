@@ -6,10 +6,18 @@ import type { Navigator } from '../../../../../../platform/nav/Navigator';
 import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
 import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { cssColor } from '../../../../../../platform/ui/css';
 import { mswServer } from '../../../../../../test/setup';
+import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { NeedSelectPage } from './NeedSelectPage';
 import { levelName } from './NeedSelectView';
+
+const theme = () => {
+  const probe = document.createElement('div');
+  probe.style.color = cssColor(BEThemeZel._instance.themeColor) ?? '';
+  return probe.style.color;
+};
 
 const tree = (): ValueMap[] => [
   {
@@ -89,6 +97,11 @@ const iconColour = (name: string, d: number) =>
       .getByRole('button', { name: `${name}操作` })
       .querySelector('svg')!,
   ).color;
+/** The border of a tree tag: the theme colour while its need is expanded. */
+const border = (name: string, d: number) => {
+  const tag = within(level(d)!).getByRole('button', { name }).closest('[data-testid="need-tag"]')!;
+  return getComputedStyle(tag.firstElementChild!).borderColor;
+};
 const ADD = 'rgb(68, 199, 181)';
 const REMOVE = 'rgb(193, 28, 45)';
 
@@ -108,10 +121,14 @@ describe('NeedSelectPage', () => {
     expect(names(level(2))).toEqual(['痘痘肌', '敏感肌']);
     await expand('痘痘肌', 2);
     expect(names(level(3))).toEqual(['闭口粉刺', '红肿痘']);
+    expect(border('痘痘肌', 2)).toBe(theme());
+    expect(border('敏感肌', 2)).not.toBe(theme());
     // Another level-2 need keeps the level-1 expansion.
     await expand('敏感肌', 2);
     expect(names(level(2))).toEqual(['痘痘肌', '敏感肌']);
     expect(names(level(3))).toEqual(['泛红']);
+    expect(border('痘痘肌', 2)).not.toBe(theme());
+    expect(border('敏感肌', 2)).toBe(theme());
     // The need already expanded changes nothing.
     await expand('敏感肌', 2);
     expect(names(level(3))).toEqual(['泛红']);
