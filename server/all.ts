@@ -78,4 +78,5 @@ import './faceRecognize';
 import './appointments';
 import './dashboardSamples';
 import './mapSamples';
+import './saleOpptDetail';
 import './saleOpptAdd';

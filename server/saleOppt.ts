@@ -74,17 +74,29 @@ export function saleOpptRows(): JsonMap[] {
 /** Members of the shop without an opportunity: the summary's "未关联会员数". */
 const MEMBERS_WITHOUT_OPPT = 6;
 
-/** Opportunities another module keeps for the session, listed before the seeded ones. */
+/** Opportunities another module keeps for the session (saleOpptAdd.ts), listed before the seeded ones. */
 const rowSources: ((state: ServerState) => JsonMap[])[] = [];
 export function addOpptRowSource(source: (state: ServerState) => JsonMap[]): void {
   rowSources.push(source);
+}
+
+/** Fields accepted for saved opportunities in this session, by id (see saleOpptDetail.ts). */
+export const savedOpptChanges = (state: ServerState) => state.table<JsonMap>('saleOpptChanges');
+
+/** The opportunities of the session, new ones first, with this session's accepted changes laid over them. */
+export function sessionOpptRows(state: ServerState): JsonMap[] {
+  const changes = savedOpptChanges(state);
+  return [...rowSources.flatMap((source) => source(state)), ...saleOpptRows()].map((r) => ({
+    ...r,
+    ...changes.get(str(r.OBJID)),
+  }));
 }
 
 function filtered(req: PageRequest): JsonMap[] {
   const key = arg(req, 'search_key');
   const status = arg(req, 'oppt_status');
   const stage = arg(req, 'stage_status');
-  return [...rowSources.flatMap((source) => source(req.state)), ...saleOpptRows()]
+  return sessionOpptRows(req.state)
     .filter((r) => key === '' || String(r.oppt_name).includes(key) || String(r.member_name).includes(key))
     .filter((r) => status === '' || r.oppt_status === status)
     .filter((r) => stage === '' || r.stage_status === stage);
@@ -174,6 +186,25 @@ const nowText = () => {
   return `${dateText(d).slice(0, 10)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
+/** Puts an entry by the request's user on top of the opportunity's history. */
+export function addOpptHistory(req: PageRequest, opptId: string, remark: string): void {
+  history(req.state, opptId).unshift({
+    OBJID: newId('OH'),
+    oppt_id: opptId,
+    add_date: nowText(),
+    add_staff_name: SAMPLE_ACCOUNTS.find((a) => a.userID === userOf(req))?.userName ?? '',
+    node_remark: remark,
+  });
+}
+
+/** Keeps the fields of an accepted change and names its history entry; null when it changed none of them. */
+export type OpptChangeKeeper = (opptId: string, record: JsonMap, req: PageRequest) => string | null;
+const changeKeepers: OpptChangeKeeper[] = [];
+
+export function keepOpptChanges(keeper: OpptChangeKeeper): void {
+  changeKeepers.push(keeper);
+}
+
 /** A change of a saved opportunity: the tied actions take its id and the history gets an entry. */
 keepPlanSaves((record, req) => {
   const id = str(record.biz_node_id);
@@ -189,13 +220,8 @@ keepPlanSaves((record, req) => {
     action.oppt_name = str(record.oppt_name);
     tied.push(str(action.module_name) || str(action.pro_type));
   }
-  const remark = tied.length > 0 ? `关联行动【${tied.join('、')}】` : '修改销售机会';
-  history(req.state, id).unshift({
-    OBJID: newId('OH'),
-    oppt_id: id,
-    add_date: nowText(),
-    add_staff_name: SAMPLE_ACCOUNTS.find((a) => a.userID === userOf(req))?.userName ?? '',
-    node_remark: remark,
-  });
+  const noted = changeKeepers.map((keep) => keep(id, record, req)).find((n) => n !== null) ?? null;
+  const remark = tied.length > 0 ? `关联行动【${tied.join('、')}】` : (noted ?? '修改销售机会');
+  addOpptHistory(req, id, remark);
   return pageOk({ return_id: id });
 });

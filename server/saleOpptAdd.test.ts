@@ -71,6 +71,10 @@ describe('a new opportunity', () => {
     const [first] = listOf(await ask(state, 'vr/app/member/oppt/getSaleOpptList', { page_no: 1, page_size: 10 }));
     expect(first).toMatchObject({ OBJID: id, oppt_name: '新机会', stage_status_desc: '需求确认', money: 150.1 });
     expect(first).not.toHaveProperty('sale_plan_list');
+    const kept = listOf(await ask(state, 'vr/app/member/oppt/getPlanScheme', { oppt_id: id }));
+    expect(kept.map((s) => s.belong_oppt)).toEqual([id, id]);
+    const history = listOf(await ask(state, 'vr/app/member/oppt/getOperHistory', { oppt_id: id }));
+    expect(history.map((h) => h.node_remark)).toEqual(['创建销售机会【新机会】']);
     const other = listOf(await ask(new ServerState(), 'vr/app/member/oppt/getSaleOpptList', { page_size: 30 }));
     expect(other.map((r) => r.oppt_name)).not.toContain('新机会');
   });
@@ -89,9 +93,17 @@ describe('a new opportunity', () => {
     const tied = listOf(await ask(state, 'vr/app/oper/pdca/getSaleProList2', { oppt_id: saved.return_id }));
     expect(tied.map((r) => r.OBJID)).toEqual([actionId]);
 
-    await ask(state, 'vr/app/oper/pdca/addupStaffPlan', { crm_sale_pro: plan({ biz_node_id: 'OP0001' }) });
+    // The detail page's changes and close reach a new opportunity as they reach the seeded ones.
+    await ask(state, 'vr/app/oper/pdca/addupStaffPlan', {
+      crm_sale_pro: plan({ biz_node_id: saved.return_id, oppt_name: '改名机会' }),
+    });
+    const closed = await ask(state, 'vr/app/member/oppt/closeSaleOppt', { oppt_id: saved.return_id });
+    expect(closed).toMatchObject({ oppt_status: '1' });
     const rows = listOf(await ask(state, 'vr/app/member/oppt/getSaleOpptList', { page_size: 30 }));
-    expect(rows.filter((r) => r.oppt_name === '新机会')).toHaveLength(1);
+    expect(rows.filter((r) => r.OBJID === saved.return_id)).toEqual([
+      expect.objectContaining({ oppt_name: '改名机会', oppt_status: '1' }),
+    ]);
+    expect(rows.map((r) => r.oppt_name)).not.toContain('新机会');
   });
 });
 

@@ -6,7 +6,8 @@
 import { addFormHandler, formOk } from './formRoad';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { addOpptRowSource } from './saleOppt';
+import { addOpptHistory, addOpptRowSource } from './saleOppt';
+import { keepNewOpptSchemes } from './saleOpptDetail';
 import { keepPlanSaves, MEMBERS, saleProRecords } from './salePro';
 import { newId, str } from './sampleData';
 
@@ -79,6 +80,13 @@ keepPlanSaves((record, req) => {
   delete row.sale_plan_list;
   delete row.action_ids;
   added(req.state).set(id, row);
+  const plans = Array.isArray(record.sale_plan_list) ? (record.sale_plan_list as JsonMap[]) : [];
+  keepNewOpptSchemes(
+    req.state,
+    id,
+    plans.filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p)),
+  );
+  addOpptHistory(req, id, `创建销售机会【${str(row.oppt_name)}】`);
   const ids = new Set(
     str(record.action_ids)
       .split(',')

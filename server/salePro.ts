@@ -335,9 +335,22 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   return pageOk({ return_id: newRecord.OBJID });
 });
 
+/** Removes a plan kept elsewhere and answers for it, or answers null to leave it to the plan records. */
+export type PlanDeleter = (id: string, req: PageRequest) => JsonMap | null;
+const planDeleters: PlanDeleter[] = [];
+
+/** Lets a module that keeps its own record types with `keepPlanSaves` delete them too. */
+export function keepPlanDeletes(deleter: PlanDeleter): void {
+  planDeleters.push(deleter);
+}
+
 addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
   const record = req.request.crm_sale_pro;
   const id = isMap(record) ? str(record.OBJID) : '';
+  for (const remove of planDeleters) {
+    const answer = remove(id, req);
+    if (answer) return answer;
+  }
   return store(req.state).delete(id) ? pageOk() : pageFail(FAILURE_CODE, '计划不存在');
 });
 

@@ -4,7 +4,7 @@ import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { isMaxView } from '../../esf_form/common/utils/ESDeviceUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { confBool, confColor, confEnum } from '../../esf_form/esform/containers/confReaders';
+import { confColor } from '../../esf_form/esform/containers/confReaders';
 import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
 import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 import type { TextStyle } from '../../esf_form/esform/controls/textStyle';
@@ -13,7 +13,8 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ModalType } from '../popup/PopupMenuWidget';
 import { DateRangePicker } from './DateRangePicker';
-import { DATE_SELECTION_MODES, type DateRangeData, type DateSelectionMode } from './ESDateRangeType';
+import { confBeginHint, confDateFormat, confEndHint, confSegments, confSelectionMode } from './dateRangeConf';
+import type { DateRangeData, DateSelectionMode } from './ESDateRangeType';
 import { asValueList, dateEntry, dateList, mapDate, writeDate } from './dateValues';
 
 /**
@@ -61,19 +62,19 @@ export class ESDateRangePickerPanel extends IESData {
   }
 
   get selectionMode(): DateSelectionMode {
-    return confEnum(this.conf, 'selectionMode', DATE_SELECTION_MODES, 'single');
+    return confSelectionMode(this.conf);
   }
 
   get formatString(): string {
-    return getStr(this.conf, 'formatString') || 'yyyy-MM-dd';
+    return confDateFormat(this.conf);
   }
 
   get beginDateHintText(): string {
-    return getStr(this.conf, 'beginDateHintText') ?? '选择开始日期';
+    return confBeginHint(this.conf);
   }
 
   get endDateHintText(): string {
-    return getStr(this.conf, 'endDateHintText') ?? '选择结束日期';
+    return confEndHint(this.conf);
   }
 
   /**
@@ -113,13 +114,7 @@ export class ESDateRangePickerPanel extends IESData {
         beginHintText={this.beginDateHintText}
         endHintText={this.endDateHintText}
         activeColor={confColor(conf, 'activeColor', globalColor('red'))}
-        segments={{
-          today: confBool(conf, 'enableToday', true),
-          thisWeek: confBool(conf, 'enableThisWeek', true),
-          thisMonth: confBool(conf, 'enableThisMonth', true),
-          thisYear: confBool(conf, 'enableThisYear', true),
-          custom: confBool(conf, 'enableCustom', true),
-        }}
+        segments={confSegments(conf)}
         formatString={this.formatString}
         onDateChanged={(d) => this._onDateChanged(d)}
       />

@@ -13,8 +13,8 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESAdvanceSelect } from '../choosers/ESAdvanceSelect';
 import { ModalType } from '../popup/PopupMenuWidget';
 import { DateRangePicker } from './DateRangePicker';
+import { confBeginHint, confDateFormat, confEndHint, confSegments, confSelectionMode } from './dateRangeConf';
 import {
-  DATE_SELECTION_MODES,
   ESDateRangeType,
   endOfToday,
   getBeginDateByType,
@@ -71,11 +71,11 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
   }
 
   get selectionMode(): DateSelectionMode {
-    return confEnum(this.conf, 'selectionMode', DATE_SELECTION_MODES, 'single');
+    return confSelectionMode(this.conf);
   }
 
   get formatString(): string {
-    return getStr(this.conf, 'formatString') || 'yyyy-MM-dd';
+    return confDateFormat(this.conf);
   }
 
   get beginHMS(): string {
@@ -95,14 +95,14 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
   }
 
   get endDateHintText(): string {
-    return getStr(this.conf, 'endDateHintText') ?? '选择结束日期';
+    return confEndHint(this.conf);
   }
 
   /** While disabled, "disableHintText" (when given) stands in for the begin hint. */
   get beginDateHintText(): string {
     const conf = this.conf;
     if (!this.enabled && conf && mapHas(conf, 'disableHintText')) return getStr(conf, 'disableHintText') ?? '';
-    return getStr(conf, 'beginDateHintText') ?? '选择开始日期';
+    return confBeginHint(conf);
   }
 
   get minuteInterval(): number {
@@ -211,13 +211,7 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
         beginHintText={this.beginDateHintText}
         endHintText={this.endDateHintText}
         activeColor={confColor(conf, 'activeColor', globalColor('red'))}
-        segments={{
-          today: confBool(conf, 'enableToday', true),
-          thisWeek: confBool(conf, 'enableThisWeek', true),
-          thisMonth: confBool(conf, 'enableThisMonth', true),
-          thisYear: confBool(conf, 'enableThisYear', true),
-          custom: confBool(conf, 'enableCustom', true),
-        }}
+        segments={confSegments(conf)}
         formatString={this.formatString}
         minuteInterval={this.minuteInterval}
       />

@@ -83,6 +83,9 @@ export function registerMemberPages(): void {
       import('./extends/relationship_add/MemberRelationshipAddPage').then((m) => m.MemberRelationshipAddPage(args)),
     ),
   );
+  NativePageTable.register('SaleOpptDetail2Page', (args) =>
+    lazyRoute(() => import('./oppt/detail/SaleOpptDetail2Page').then((m) => m.SaleOpptDetail2Page(args))),
+  );
   NativePageTable.register('SaleOpptAddPage', (args) =>
     lazyRoute(() => import('./oppt/add/SaleOpptAddPage').then((m) => m.SaleOpptAddPage(args))),
   );

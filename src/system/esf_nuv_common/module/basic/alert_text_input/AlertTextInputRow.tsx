@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../../../platform/nav/types';
+import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import type { TextInputFormatter } from '../../../../../platform/ui/TextInputFormatter';
 import { useRevision } from '../../../../../platform/util/hooks';
@@ -151,6 +151,36 @@ function AlertTextInputDialog({
       </DialogActions>
     </Paper>
   );
+}
+
+/** The row's text dialog on its own, over `context`: one field filled with `value`; the confirmed text, or null. */
+export function showAlertTextDialog(
+  context: NavContext | null | undefined,
+  { title, hintText = null, value = '', maxLine = 1, fontSize = 16 }: AlertTextDialogOptions,
+): Promise<string | null> {
+  const field = new EditingField(value);
+  return showDialog<string>(context, (ctx) => (
+    <AlertTextInputDialog
+      ctx={ctx}
+      field={field}
+      title={title}
+      hintText={hintText}
+      fontSize={fontSize}
+      maxLine={maxLine}
+      number={false}
+      signed={false}
+      minValue={DEFAULT_MIN_VALUE}
+      maxValue={DEFAULT_MAX_VALUE}
+    />
+  ));
+}
+
+export interface AlertTextDialogOptions {
+  title: string | null;
+  hintText?: string | null;
+  value?: string;
+  maxLine?: number | null;
+  fontSize?: number;
 }
 
 /**
