@@ -102,6 +102,14 @@ test.describe('adding a sales opportunity', () => {
       }),
     ]);
     expect(String(plan.action_ids)).toMatch(/^SP\d{4}$/);
+
+    // The saved opportunity opens with its scheme, its tied action and its first history entry.
+    await first.click();
+    await expect(page.getByTestId('oppt-detail-name')).toHaveText(`王丽娟${ymd(today)}`);
+    await expect(page.getByTestId('oppt-scheme-item')).toContainText('预付方案金额 ¥504.5');
+    await expect(page.getByTestId('rela-action-row')).toHaveCount(1);
+    await expect(page.getByTestId('oper-history-entry')).toHaveCount(1);
+    await expect(page.getByTestId('oper-history-entry')).toContainText(`创建销售机会【王丽娟${ymd(today)}】`);
   });
 
   test('without a member nothing is saved, and going back leaves the list as it was', async ({ page }) => {
