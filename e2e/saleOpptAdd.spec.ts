@@ -112,13 +112,20 @@ test.describe('adding a sales opportunity', () => {
     await expect(page.getByTestId('oper-history-entry')).toContainText(`创建销售机会【王丽娟${ymd(today)}】`);
   });
 
-  test('without a member nothing is saved, and going back leaves the list as it was', async ({ page }) => {
+  test('the chooser searches; without a member nothing is saved, and going back leaves the list as it was', async ({
+    page,
+  }) => {
     await openOpportunities(page);
     await expect(page.getByTestId('sale-oppt-list').getByRole('listitem')).toHaveCount(10);
     const lists = recordAsks(page, 'vr/app/member/oppt/getSaleOpptList');
     const saves = recordAsks(page, 'vr/app/oper/pdca/addupStaffPlan');
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await expect(page.getByText('选择顾客')).toBeVisible();
+    await expect(page.getByText('王丽娟', { exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: '顾客姓名/手机号' }).fill('晓雯');
+    await page.getByRole('textbox', { name: '顾客姓名/手机号' }).press('Enter');
+    await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
+    await expect(page.getByText('王丽娟', { exact: true })).toHaveCount(0);
     // A tap above the sheet dismisses it.
     await page.mouse.click(20, 20);
     await expect(page.getByText('选择顾客')).toHaveCount(0);
