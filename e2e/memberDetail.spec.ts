@@ -116,14 +116,15 @@ test('the call button asks "联系顾客？" and "确定" follows a tel: link', 
     .toEqual(['tel:13912345678']);
 });
 
-test('"AI分析" is not open yet; "会员档案" opens the archive, "持卡详情" the member\'s cards', async ({ page }) => {
+test('"会员档案" opens the archive, "AI分析" the analysis, "持卡详情" the member\'s cards', async ({ page }) => {
   await openSampleDetail(page);
   await page.getByRole('button', { name: '会员档案' }).click();
   await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
   await page.getByRole('button', { name: 'AI分析' }).click();
-  await expect(page.getByTestId('overlay-toast').filter({ hasText: '该页面暂未开放' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
   await page.getByRole('button', { name: '持卡详情' }).click();
   await expect(page.getByRole('heading', { name: '会员持卡' })).toBeVisible();

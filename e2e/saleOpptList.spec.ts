@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInToDefaultCompany } from './journeys';
 import { indexRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
 
 const list = (page: Page) => page.getByTestId('sale-oppt-list');
 const rows = (page: Page) => list(page).getByRole('listitem');
@@ -49,5 +50,58 @@ test.describe('sales opportunity list', () => {
     await expect(rows(page).last()).toContainText('玻尿酸补水加购');
     await page.getByRole('button', { name: '清除' }).click();
     await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('the filter pane: "确定" narrows the rows and the summary, "重置" then "确定" brings them all back', async ({
+    page,
+  }) => {
+    const asks = recordAsks(page, 'vr/app/member/oppt/getSaleOpptList');
+    await openOpportunities(page);
+    await expect(rows(page)).toHaveCount(10);
+    const pane = page.getByTestId('sale-oppt-list-filter');
+    const count = pane.getByRole('group', { name: '消费次数' });
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    await expect(pane.getByRole('heading', { name: '全部筛选' })).toBeVisible();
+    await expect(count.getByRole('button', { name: '增加' })).toBeDisabled();
+    await count.getByRole('radio', { name: '消费次数' }).click();
+    for (let i = 0; i < 5; i++) await count.getByRole('button', { name: '增加' }).click();
+    await expect(count.getByRole('textbox', { name: '数量' })).toHaveValue('5');
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect(pane).toHaveCount(0);
+    // 王丽娟 and 陈晓雯 have consumed at least five times: seven opportunities.
+    await expect(card(page, '销售机会数')).toContainText('7');
+    await expect(rows(page)).toHaveCount(7);
+    await expect(rows(page).filter({ hasText: '李静' })).toHaveCount(0);
+    expect(asks.at(-1)).toMatchObject({ enable_consume_times: true, consume_times: 5, rela_prj_ids: '', page_no: 1 });
+
+    // A related project on top: of the three opportunities about 精油开背 one is 王丽娟's.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await pane.getByRole('button', { name: '添加关联项目' }).click();
+    const projects = page.getByRole('dialog').last();
+    await projects.locator('[aria-hidden="false"]').getByTestId('project-row').filter({ hasText: '精油开背' }).click();
+    await projects.getByRole('button', { name: '确定(1)' }).click();
+    await expect(pane.getByTestId('project-chip')).toHaveText(['精油开背']);
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('精油SPA套餐');
+    expect(asks.at(-1)).toMatchObject({ consume_times: 5, rela_prj_ids: 'P1004' });
+    expect(asks.at(-1)).not.toHaveProperty('rela_prj_list');
+
+    // The pane opens on the last confirmed choices; "重置" clears them.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await expect(count.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'true');
+    await expect(count.getByRole('textbox', { name: '数量' })).toHaveValue('5');
+    await pane.getByRole('button', { name: '重置' }).click();
+    await expect(count.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'false');
+    await expect(count.getByRole('textbox', { name: '数量' })).toHaveValue('0');
+    await expect(pane.getByTestId('project-chip')).toHaveCount(0);
+    await expect(pane.getByRole('button', { name: '全部', pressed: true })).toBeVisible();
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(card(page, '销售机会数')).toContainText('13');
+    const sent = asks.at(-1)!;
+    expect(sent).toMatchObject({ enable_consume_times: false, rela_prj_ids: '', end_date_begin: '', end_date_end: '' });
+    expect(sent).not.toHaveProperty('consume_times');
   });
 });

@@ -79,4 +79,8 @@ import './appointments';
 import './dashboardSamples';
 import './mapSamples';
 import './saleOpptDetail';
+import './memberAnalyse360';
+import './saleOpptFilter';
+import './memberAnalyse';
+import './serviceRecordSamples';
 import './saleOpptAdd';

@@ -46,6 +46,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     param: {
       bill_punch_balance_money_enabled: 1,
       department_enable: 1,
+      // The customer analysis shows today's evaluation counts; 13800000002 has no such switch.
+      app_enable_member_evaluate: 1,
       app_default_member_level_type: '20',
       crm_member_level_types: ' 3,20,,x,3',
       app_enable_batch_assign_belong_staff: 0,

@@ -17,6 +17,8 @@ describe('static files of the stand-in server', () => {
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Brisora</title>');
     mkdirSync(join(root, 'assets', 'image'), { recursive: true });
     writeFileSync(join(root, 'assets', 'image', 'head_image.png'), PNG);
+    // Module workers (the PDF viewer's) load only with a script type.
+    writeFileSync(join(root, 'assets', 'pdf.worker.min-abc.mjs'), 'export {};');
     ({ server, url } = await startServer({ port: 0, staticRoot: root }));
   });
   afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
@@ -25,6 +27,7 @@ describe('static files of the stand-in server', () => {
     ['/', 200, 'text/html; charset=utf-8'],
     ['/index?form=bill_open', 200, 'text/html; charset=utf-8'],
     ['/assets/image/head_image.png', 200, 'image/png'],
+    ['/assets/pdf.worker.min-abc.mjs', 200, 'text/javascript; charset=utf-8'],
     ['/assets/image/nodata.png', 404, 'text/plain; charset=utf-8'],
     ['/assets/image', 404, 'text/plain; charset=utf-8'],
     ['/sounds/dingdong.wav', 404, 'text/plain; charset=utf-8'],

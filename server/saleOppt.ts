@@ -71,6 +71,9 @@ export function saleOpptRows(): JsonMap[] {
   }));
 }
 
+/** Further row tests of the list and summary requests (the filter pane's keys: saleOpptFilter.ts). */
+export const opptRowFilters: ((req: PageRequest, row: JsonMap) => boolean)[] = [];
+
 /** Members of the shop without an opportunity: the summary's "未关联会员数". */
 const MEMBERS_WITHOUT_OPPT = 6;
 
@@ -99,7 +102,8 @@ function filtered(req: PageRequest): JsonMap[] {
   return sessionOpptRows(req.state)
     .filter((r) => key === '' || String(r.oppt_name).includes(key) || String(r.member_name).includes(key))
     .filter((r) => status === '' || r.oppt_status === status)
-    .filter((r) => stage === '' || r.stage_status === stage);
+    .filter((r) => stage === '' || r.stage_status === stage)
+    .filter((r) => opptRowFilters.every((test) => test(req, r)));
 }
 
 addPageHandler('vr/app/member/oppt/getSaleOpptList', (req) => {

@@ -5,6 +5,7 @@
  * worker has none of them. The service ends with the tab: a gap of the web platform.
  */
 import { assetUrl } from '../ui/assets';
+import { KeepAwake } from './keepAwake';
 
 /** Either end of the channel: the Worker object on the page, the worker's global scope inside. */
 export interface Endpoint {
@@ -185,7 +186,7 @@ class ForegroundServiceImpl {
   private text = '';
   private notification: ShownNotification | null = null;
   private audio: HTMLAudioElement | null = null;
-  private wakeLock: { release(): Promise<void> } | null = null;
+  private readonly awake = new KeepAwake();
   private readonly listeners = new Set<(message: unknown) => void>();
 
   get isRunning(): boolean {
@@ -223,7 +224,7 @@ class ForegroundServiceImpl {
     endpoint.addEventListener('message', this.receive);
     endpoint.postMessage({ kind: 'start', data: Object.fromEntries(this.data), interval: o.interval ?? 30000 });
     this.showNotification();
-    void this.keepAwake();
+    this.awake.hold();
     return true;
   }
 
@@ -273,8 +274,7 @@ class ForegroundServiceImpl {
     this.notification?.close();
     this.notification = null;
     this.playAudio({ kind: 'audio', action: 'stop' });
-    void this.wakeLock?.release().catch(() => {});
-    this.wakeLock = null;
+    this.awake.release();
   }
 
   private showNotification(): void {
@@ -307,18 +307,6 @@ class ForegroundServiceImpl {
       void Promise.resolve(this.audio.play()).catch(() => {});
     } catch {
       // Playing is not supported here at all.
-    }
-  }
-
-  private async keepAwake(): Promise<void> {
-    const lock = (
-      navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
-    ).wakeLock;
-    if (!lock) return;
-    try {
-      this.wakeLock = await lock.request('screen');
-    } catch {
-      // Refused (page hidden, no permission): the service runs without it.
     }
   }
 }

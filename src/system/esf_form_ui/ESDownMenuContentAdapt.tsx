@@ -168,10 +168,7 @@ export class ESDownMenuContentAdapt extends IESDownMenuContent implements IESDat
   }
 
   private refreshDownText(): void {
-    const menu = this.parentDownMenu;
-    if (!menu) return;
-    const text = this.selectedItems.map((r) => textOf(r[this.labelField])).join(',');
-    menu.setDownText(text === '' ? null : text);
+    this.writeDownText(this.selectedItems, this.labelField);
   }
 
   override destroy(): void {

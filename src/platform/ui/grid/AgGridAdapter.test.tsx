@@ -81,6 +81,16 @@ const leaves = () => {
 };
 
 describe('AgGridAdapter', () => {
+  it('lets a column marked to fill take the width left over, in any position', () => {
+    const columns: GridColumnNode[] = [leaf('a', 80), { ...leaf('b'), fill: true } as GridColumnNode, leaf('c')];
+    render(<AgGridAdapter {...props({ columns, lockedColumnCount: 0, footerLockedColumnCount: 0 })} />);
+    expect(grid.props!.columnDefs.map((d) => [d.colId, d.width, d.flex])).toEqual([
+      ['a', 80, undefined],
+      ['b', undefined, 1],
+      ['c', 100, undefined],
+    ]);
+  });
+
   it('pins the leading and trailing leaf columns and rows and keeps the column groups', () => {
     render(<AgGridAdapter {...props()} />);
     expect(leaves().map((d) => [d.colId, d.pinned, d.width])).toEqual([

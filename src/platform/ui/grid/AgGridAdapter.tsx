@@ -106,7 +106,7 @@ export function agColumnDefs(props: ColumnInput): AgColumn[] {
         autoHeight: props.autoRowHeight,
         wrapText: props.autoRowHeight,
       };
-      if (node === fill) def.flex = 1;
+      if (node === fill || node.fill) def.flex = 1;
       else def.width = node.width ?? props.defaultColumnWidth;
       if (node.minWidth !== null) def.minWidth = node.minWidth;
       if (node.maxWidth !== null) def.maxWidth = node.maxWidth;

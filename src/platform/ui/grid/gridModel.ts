@@ -20,6 +20,8 @@ export interface GridLeafColumn {
   minWidth: number | null;
   maxWidth: number | null;
   sortable: boolean;
+  /** This column takes the width the others leave, whatever the width mode. */
+  fill?: boolean;
 }
 
 export interface GridColumnGroup {

@@ -124,3 +124,34 @@ describe('choosing days', () => {
     }
   });
 });
+
+describe('page animation', () => {
+  const pageBox = () => screen.getByTestId('month-calendar-page');
+  const animation = () => getComputedStyle(pageBox()).animation;
+
+  it.each(['month', 'week'] as const)(
+    'in "%s" format a turned page slides in from the side it comes from',
+    (format) => {
+      show({ format, pageAnimation: true });
+      expect(animation()).toBe('');
+      fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+      expect(pageBox().getAttribute('data-slide')).toBe('next');
+      const forward = animation();
+      expect(forward).toMatch(/200ms ease-out/);
+      fireEvent.click(screen.getByRole('button', { name: '上一页' }));
+      expect(pageBox().getAttribute('data-slide')).toBe('previous');
+      expect(animation()).toMatch(/200ms ease-out/);
+      expect(animation()).not.toBe(forward);
+    },
+  );
+
+  it('a new focused day from outside slides too; without the flag pages just change', () => {
+    const { view, props } = show({ pageAnimation: true });
+    view.rerender(<MonthCalendar {...props} focusedDay={d(2024, 1, 10)} />);
+    expect(pageBox().getAttribute('data-slide')).toBe('previous');
+    view.rerender(<MonthCalendar {...props} pageAnimation={false} focusedDay={d(2024, 3, 10)} />);
+    expect(pageBox().hasAttribute('data-slide')).toBe(false);
+    expect(animation()).toBe('');
+    expect(screen.getByTestId('month-calendar-title').textContent).toBe('2024年3月');
+  });
+});

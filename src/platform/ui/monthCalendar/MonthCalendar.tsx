@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { keyframes } from '@mui/material/styles';
 import { format as formatDay } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
@@ -16,6 +17,9 @@ import {
 } from './calendarPages';
 
 const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
+const SLIDE_MS = 200;
+const slideFromRight = keyframes`from { transform: translateX(40%); opacity: 0.3; } to { transform: none; opacity: 1; }`;
+const slideFromLeft = keyframes`from { transform: translateX(-40%); opacity: 0.3; } to { transform: none; opacity: 1; }`;
 
 export interface CalendarFormatChoice {
   format: CalendarFormat;
@@ -50,6 +54,8 @@ export interface MonthCalendarProps {
   sixWeekMonthsEnforced?: boolean;
   startingDayOfWeek?: WeekdayNumber;
   outsideDaysVisible?: boolean;
+  /** A new page slides in from the side it comes from; off, it simply replaces the old one. */
+  pageAnimation?: boolean;
 }
 
 const dayKey = (d: Date) => formatDay(d, 'yyyy-MM-dd');
@@ -62,7 +68,14 @@ function inRange(d: Date, first: Date, last: Date): boolean {
 /** A month (react-day-picker), two-week or week page of days under a header with chevrons. */
 export function MonthCalendar(p: MonthCalendarProps): ReactNode {
   const first = p.startingDayOfWeek ?? 1;
-  const [page, setPage] = useState(() => startOfDay(p.focusedDay));
+  const [page, setPageState] = useState(() => startOfDay(p.focusedDay));
+  // Which way the last page change went: 1 forward, -1 back.
+  const [slide, setSlide] = useState<1 | -1 | 0>(0);
+  const setPage = (next: Date) => {
+    if (next.getTime() === page.getTime()) return;
+    setSlide(next.getTime() > page.getTime() ? 1 : -1);
+    setPageState(next);
+  };
   // A new focused day from outside moves the page to it; turning pages alone leaves it.
   const focusedTime = startOfDay(p.focusedDay).getTime();
   const [seenFocus, setSeenFocus] = useState(focusedTime);
@@ -102,7 +115,11 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
   const label = p.availableFormats?.find((f) => f.format === p.format)?.label;
 
   return (
-    <Box data-testid="month-calendar" data-format={p.format} sx={{ width: '100%', maxWidth: '100vw' }}>
+    <Box
+      data-testid="month-calendar"
+      data-format={p.format}
+      sx={{ width: '100%', maxWidth: '100vw', overflow: p.pageAnimation ? 'hidden' : undefined }}
+    >
       {p.headerVisible !== false && (
         <Box
           data-testid="month-calendar-header"
@@ -133,31 +150,45 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
           </IconButton>
         </Box>
       )}
-      {p.format === 'month' ? (
-        <DayPicker
-          locale={zhCN}
-          style={style}
-          month={page}
-          onMonthChange={(m) => setPage(startOfDay(m))}
-          hideNavigation
-          components={{ MonthCaption: () => <></> }}
-          weekStartsOn={(first % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6}
-          fixedWeeks={p.sixWeekMonthsEnforced}
-          showOutsideDays={p.outsideDaysVisible}
-          showWeekNumber={p.weekNumbersVisible}
-          hideWeekdays={p.daysOfWeekVisible === false}
-          startMonth={p.firstDay}
-          endMonth={p.lastDay}
-          disabled={[{ before: p.firstDay }, { after: p.lastDay }]}
-          mode="single"
-          selected={p.selectedDay ?? undefined}
-          // Controlled: the selection is the host's, changed through onDayClick only.
-          onSelect={() => {}}
-          onDayClick={(day, m) => choose(day, !!m.outside)}
-        />
-      ) : (
-        <WeekRows {...p} page={page} first={first} rowHeight={rowHeight} onChoose={choose} />
-      )}
+      <Box
+        key={p.pageAnimation ? page.getTime() : undefined}
+        data-testid="month-calendar-page"
+        data-slide={p.pageAnimation && slide !== 0 ? (slide > 0 ? 'next' : 'previous') : undefined}
+        sx={
+          p.pageAnimation && slide !== 0
+            ? {
+                animation: `${slide > 0 ? slideFromRight : slideFromLeft} ${SLIDE_MS}ms ease-out`,
+                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+              }
+            : undefined
+        }
+      >
+        {p.format === 'month' ? (
+          <DayPicker
+            locale={zhCN}
+            style={style}
+            month={page}
+            onMonthChange={(m) => setPage(startOfDay(m))}
+            hideNavigation
+            components={{ MonthCaption: () => <></> }}
+            weekStartsOn={(first % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6}
+            fixedWeeks={p.sixWeekMonthsEnforced}
+            showOutsideDays={p.outsideDaysVisible}
+            showWeekNumber={p.weekNumbersVisible}
+            hideWeekdays={p.daysOfWeekVisible === false}
+            startMonth={p.firstDay}
+            endMonth={p.lastDay}
+            disabled={[{ before: p.firstDay }, { after: p.lastDay }]}
+            mode="single"
+            selected={p.selectedDay ?? undefined}
+            // Controlled: the selection is the host's, changed through onDayClick only.
+            onSelect={() => {}}
+            onDayClick={(day, m) => choose(day, !!m.outside)}
+          />
+        ) : (
+          <WeekRows {...p} page={page} first={first} rowHeight={rowHeight} onChoose={choose} />
+        )}
+      </Box>
     </Box>
   );
 }

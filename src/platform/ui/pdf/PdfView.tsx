@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 
 /** How a document is shown; every switch is on unless a form turns it off. */
 export interface PdfViewSettings {
@@ -46,15 +46,43 @@ export interface PdfViewProps {
 
 const Runtime = lazy(() => import('./pdfRuntime'));
 
-function Loading(): ReactNode {
-  return <div style={{ padding: 16, textAlign: 'center', color: '#999', fontSize: 14 }}>文档加载中...</div>;
+const note = (text: string) => (
+  <div style={{ padding: 16, textAlign: 'center', color: '#999', fontSize: 14 }}>{text}</div>
+);
+
+export const PDF_FAILED = '文档加载失败';
+
+/**
+ * A viewer that cannot start (its chunk or worker did not load) says so in its own place, so the
+ * form around it, and what was entered there, stays. A new address tries again.
+ */
+class PdfFailure extends Component<{ url: string; children: ReactNode }, { failed: boolean; url: string }> {
+  override state = { failed: false, url: this.props.url };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: { url: string }, state: { url: string }) {
+    return props.url !== state.url ? { failed: false, url: props.url } : null;
+  }
+
+  override componentDidCatch(e: unknown): void {
+    console.error(e);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? note(PDF_FAILED) : this.props.children;
+  }
 }
 
 /** A PDF document; the viewer library and its worker load in a chunk of their own on first use. */
 export function PdfView(props: PdfViewProps): ReactNode {
   return (
-    <Suspense fallback={<Loading />}>
-      <Runtime {...props} />
-    </Suspense>
+    <PdfFailure url={props.url}>
+      <Suspense fallback={note('文档加载中...')}>
+        <Runtime {...props} />
+      </Suspense>
+    </PdfFailure>
   );
 }

@@ -243,3 +243,107 @@ describe('the visible range report', () => {
     ]);
   });
 });
+
+describe('moving and resizing by pointer', () => {
+  // Day view 08:00–20:00, 30-minute slots 40 px high: 4 px are 3 minutes.
+  const day = { view: 'day', startHour: 8, endHour: 20, timeIntervalMinutes: 30, timeIntervalHeight: 40 } as const;
+  const box = () => screen.getByTestId('scheduler-appointment');
+  const drag = (el: Element, dx: number, dy: number) => {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx / 2, clientY: 100 + dy / 2 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+    fireEvent.click(el);
+  };
+  const hours = (a: SchedulerAppointment) =>
+    `${a.startTime.getDate()} ${a.startTime.toTimeString().slice(0, 5)}-${a.endTime.toTimeString().slice(0, 5)}`;
+
+  it('a drop moves the appointment to the slot under it with its length, tells the host and is no tap', () => {
+    const a = appt(1, 15, 9, 1);
+    const onAppointmentDrop = vi.fn();
+    const { onTap } = show({ ...day, allowDragAndDrop: true, onAppointmentDrop }, [a]);
+    // 44 px down: 33 minutes, the nearest slot is half an hour later.
+    drag(box(), 0, 44);
+    expect(hours(a)).toBe('15 09:30-10:30');
+    expect(onAppointmentDrop).toHaveBeenCalledTimes(1);
+    expect(onAppointmentDrop.mock.calls[0]![0]).toMatchObject({
+      appointment: a,
+      startTime: at(15, 9, 30),
+      endTime: at(15, 10, 30),
+      previous: { startTime: at(15, 9), endTime: at(15, 10) },
+    });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(box().style.top).toBe('120px');
+  });
+
+  it('a drop across the week days lands on the day under it; a mere tap still taps', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 50 } as DOMRect);
+    const a = appt(1, 15, 9, 1);
+    const { onTap } = show({ ...day, view: 'week', firstDayOfWeek: 1, allowDragAndDrop: true }, [a]);
+    drag(box(), 110, -40);
+    expect(hours(a)).toBe('17 08:30-09:30');
+    fireEvent.pointerDown(box(), { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(box(), { pointerId: 1, clientX: 12, clientY: 11 });
+    fireEvent.click(box());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the grip lengthens or shortens an appointment, never to before its start', () => {
+    const a = appt(1, 15, 9, 1);
+    const onAppointmentResize = vi.fn();
+    show({ ...day, allowAppointmentResize: true, onAppointmentResize }, [a]);
+    drag(screen.getByTestId('scheduler-resize-grip'), 0, 40);
+    expect(hours(a)).toBe('15 09:00-10:30');
+    drag(screen.getByTestId('scheduler-resize-grip'), 0, -400);
+    expect(hours(a)).toBe('15 09:00-09:30');
+    expect(onAppointmentResize.mock.calls.map(([d]) => d.endTime)).toEqual([at(15, 10, 30), at(15, 9, 30)]);
+  });
+
+  it('on a time line a drop moves along the hours and onto the staff row under it', () => {
+    const a = appt(1, 15, 9, 1, ['s1']);
+    const onAppointmentDrop = vi.fn();
+    // Slots of 30 minutes 60 px wide, rows 60 px high.
+    show({ ...day, view: 'timelineDay', allowDragAndDrop: true, onAppointmentDrop }, [a], staff);
+    drag(box(), 120, 62);
+    expect(hours(a)).toBe('15 10:00-11:00');
+    expect(a.resourceIds).toEqual(['s2']);
+    expect(onAppointmentDrop.mock.calls[0]![0].resource).toBe(staff[1]);
+    expect(within(screen.getAllByTestId('scheduler-resource-row')[1]!).getByText('预约1')).toBeTruthy();
+  });
+
+  it('without the flags nothing moves and there is no grip', () => {
+    const a = appt(1, 15, 9, 1);
+    const { onTap } = show(day, [a]);
+    expect(screen.queryByTestId('scheduler-resize-grip')).toBeNull();
+    drag(box(), 0, 80);
+    expect(hours(a)).toBe('15 09:00-10:00');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('time zones', () => {
+  const day = { view: 'day', startHour: 8, endHour: 20, timeIntervalMinutes: 30, timeIntervalHeight: 40 } as const;
+  const shanghaiNine = () => ({
+    ...appt(1, 15, 9, 1),
+    startTime: new Date(Date.UTC(2024, 1, 15, 1)),
+    endTime: new Date(Date.UTC(2024, 1, 15, 2)),
+  });
+
+  it("lays appointments out and writes their times on the named zone's clock; a drop keeps the instant right", () => {
+    const a = shanghaiNine();
+    show({ ...day, timeZone: 'Asia/Shanghai', appointmentTimeTextFormat: 'HH:mm', allowDragAndDrop: true }, [a]);
+    const box = screen.getByTestId('scheduler-appointment');
+    expect(box.style.top).toBe('80px');
+    expect(box.textContent).toContain('09:00 - 10:00');
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 0, clientY: 40 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 0, clientY: 40 });
+    expect(a.startTime.toISOString()).toBe('2024-02-15T01:30:00.000Z');
+  });
+
+  it('an unknown zone shows the device time', () => {
+    show({ ...day, timeZone: 'Nowhere/Atlantis', appointmentTimeTextFormat: 'HH:mm' }, [appt(1, 15, 9, 1)]);
+    expect(screen.getByTestId('scheduler-appointment').style.top).toBe('80px');
+    expect(screen.getByTestId('scheduler-appointment').textContent).toContain('09:00 - 10:00');
+  });
+});

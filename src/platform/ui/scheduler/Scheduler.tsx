@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { useEffect, useReducer, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { isSameDay, startOfDay, type WeekdayNumber } from '../monthCalendar/calendarPages';
+import { movedTimes, resizedTimes, timelineDate, type AppointmentTimes } from './schedulerDrag';
 import {
   appointmentsOn,
   atMinutes,
@@ -23,6 +24,7 @@ import {
   SCHEDULER_VIEW_LABELS,
   type AppointmentDetails,
   type ResourceHeaderDetails,
+  type ResourceId,
   type SchedulerAppointment,
   type SchedulerController,
   type SchedulerDataSource,
@@ -30,10 +32,24 @@ import {
   type SchedulerTapDetails,
   type SchedulerView,
 } from './schedulerModel';
+import { wallClock, type WallClock } from './schedulerTimeZone';
 
 const DEFAULT_SLOT_WIDTH = 60;
 const RULER_WIDTH = 48;
 const LINE = '1px solid #e6e6e6';
+/** Pointer travel before a press on an appointment becomes a drag rather than a tap. */
+const DRAG_SLOP = 5;
+
+/** An appointment moved or resized by the user: its new times and resources, and what they were. */
+export interface AppointmentChangeDetails {
+  appointment: SchedulerAppointment;
+  startTime: Date;
+  endTime: Date;
+  resourceIds: readonly ResourceId[];
+  /** The resource row it was dropped on (time lines); none elsewhere. */
+  resource: SchedulerResource | null;
+  previous: { startTime: Date; endTime: Date; resourceIds: readonly ResourceId[] };
+}
 
 export interface SchedulerProps {
   view: SchedulerView;
@@ -80,6 +96,15 @@ export interface SchedulerProps {
   onTap?: (details: SchedulerTapDetails) => void;
   /** Told the visible dates when first shown and whenever the view or the period changes. */
   onViewChanged?: (visibleDates: Date[]) => void;
+  /** Appointments are laid out in this zone (an IANA name); none or an unknown name: the device's. */
+  timeZone?: string | null;
+  /** Appointments can be moved by pointer (mouse or touch) in the day-column and time-line views. */
+  allowDragAndDrop?: boolean;
+  /** Appointments can be lengthened or shortened by the grip at their end in those views. */
+  allowAppointmentResize?: boolean;
+  /** After a drop: the appointment already carries its new times. */
+  onAppointmentDrop?: (details: AppointmentChangeDetails) => void;
+  onAppointmentResize?: (details: AppointmentChangeDetails) => void;
 }
 
 /** A date-fns pattern in Chinese; a pattern it cannot write falls back to the ISO date. */
@@ -116,7 +141,42 @@ export function Scheduler(p: SchedulerProps): ReactNode {
   const dates = visibleDates(view, date, first, p.nonWorkingDays ?? WEEKEND);
   const range = hourRange(p.startHour ?? 0, p.endHour ?? 24, p.timeIntervalMinutes ?? 60);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  // The click that ends a drag is no tap (its box may even have moved to another row).
+  const swallowClick = useRef(false);
   useViewChanged(p.onViewChanged, view, dates);
+  const clock = wallClock(p.timeZone);
+  const originals = new Map<SchedulerAppointment, SchedulerAppointment>();
+  const appointments = dataSource.appointments.map((a) => {
+    const shown = { ...a, startTime: clock.toWall(a.startTime), endTime: clock.toWall(a.endTime) };
+    originals.set(shown, a);
+    return shown;
+  });
+  const original = (a: SchedulerAppointment) => originals.get(a) ?? a;
+  const change = (kind: DragKind, shown: SchedulerAppointment, times: AppointmentTimes, target?: ResourceMove) => {
+    swallowClick.current = true;
+    const a = original(shown);
+    const previous = { startTime: a.startTime, endTime: a.endTime, resourceIds: a.resourceIds };
+    a.startTime = clock.fromWall(times.startTime);
+    a.endTime = clock.fromWall(times.endTime);
+    if (target && target.from !== null && target.to !== null && String(target.from.id) !== String(target.to.id)) {
+      const to = target.to;
+      const from = String(target.from.id);
+      a.resourceIds = [
+        ...a.resourceIds.filter((id) => String(id) !== String(to.id)).map((id) => (String(id) === from ? to.id : id)),
+      ];
+    }
+    dataSource.notifyListeners('resetAppointments');
+    const details: AppointmentChangeDetails = {
+      appointment: a,
+      startTime: a.startTime,
+      endTime: a.endTime,
+      resourceIds: a.resourceIds,
+      resource: target?.to ?? null,
+      previous,
+    };
+    if (kind === 'move') p.onAppointmentDrop?.(details);
+    else p.onAppointmentResize?.(details);
+  };
 
   const turn = (dir: 1 | -1) => {
     controller.displayDate = navigateDate(view, date, dir);
@@ -140,9 +200,21 @@ export function Scheduler(p: SchedulerProps): ReactNode {
     }
   };
 
-  const ctx: ViewContext = { p, view, dates, range, openDay };
+  const ctx: ViewContext = { p, view, dates, range, openDay, appointments, original, clock, change };
   return (
-    <Box data-testid="scheduler" data-view={view} sx={{ width: '100%', maxWidth: '100vw', fontSize: 12 }}>
+    <Box
+      data-testid="scheduler"
+      data-view={view}
+      onPointerDownCapture={() => {
+        swallowClick.current = false;
+      }}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+      sx={{ width: '100%', maxWidth: '100vw', fontSize: 12 }}
+    >
       <Header p={p} view={view} date={date} dates={dates} turn={turn} />
       <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ touchAction: 'pan-y' }}>
         {isDayColumnsView(view) ? (
@@ -159,12 +231,42 @@ export function Scheduler(p: SchedulerProps): ReactNode {
   );
 }
 
+type DragKind = 'move' | 'resize';
+
+interface ResourceMove {
+  from: SchedulerResource | null;
+  to: SchedulerResource | null;
+}
+
 interface ViewContext {
   p: SchedulerProps;
   view: SchedulerView;
   dates: Date[];
   range: HourRange;
   openDay: (d: Date) => void;
+  /** The appointments with their times on the shown zone's clock. */
+  appointments: SchedulerAppointment[];
+  /** The data source's appointment behind a shown one. */
+  original: (a: SchedulerAppointment) => SchedulerAppointment;
+  clock: WallClock;
+  change: (kind: DragKind, shown: SchedulerAppointment, times: AppointmentTimes, target?: ResourceMove) => void;
+}
+
+/** How the pointer's travel turns into new times in a view; none where appointments stay put. */
+interface DragPlan {
+  /** The axis of time: the resize grip sits at that end. */
+  axis: 'vertical' | 'horizontal';
+  drop: (kind: DragKind, dx: number, dy: number, size: { column: number }) => void;
+}
+
+interface DragState {
+  kind: DragKind;
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+  active: boolean;
+  column: number;
 }
 
 function headerText(p: SchedulerProps, view: SchedulerView, date: Date, dates: Date[]): string {
@@ -255,14 +357,21 @@ function Header(p: { p: SchedulerProps; view: SchedulerView; date: Date; dates: 
 /** The appointment as the builder draws it, or a coloured box of its subject; a tap reports it. */
 function AppointmentBox(props: {
   p: SchedulerProps;
+  /** As shown (on the zone's clock). */
   a: SchedulerAppointment;
+  /** The data source's appointment, which taps and builders get. */
+  original: SchedulerAppointment;
   date: Date;
   resource: SchedulerResource | null;
   style?: CSSProperties;
+  drag?: DragPlan | null;
 }) {
-  const { p, a } = props;
+  const { p, a, drag } = props;
+  const [state, setState] = useState<DragState | null>(null);
+  const movable = !!drag && !!p.allowDragAndDrop;
+  const resizable = !!drag && !!p.allowAppointmentResize;
   const body = p.appointmentBuilder ? (
-    p.appointmentBuilder({ date: props.date, appointments: [a], resource: props.resource })
+    p.appointmentBuilder({ date: props.date, appointments: [props.original], resource: props.resource })
   ) : (
     <Box sx={{ bgcolor: a.color, height: '100%', p: '2px', borderRadius: '2px', overflow: 'hidden' }}>
       <Box style={{ color: '#fff', fontSize: 12, ...p.appointmentTextStyle }}>{a.subject ?? ''}</Box>
@@ -274,17 +383,83 @@ function AppointmentBox(props: {
       )}
     </Box>
   );
+
+  const begin = (kind: DragKind, e: PointerEvent<HTMLElement>) => {
+    if (kind === 'move' ? !movable : !resizable) return;
+    // The press belongs to the appointment: no swipe of the period, no scrolling under it.
+    e.stopPropagation();
+    const box = kind === 'move' ? e.currentTarget : e.currentTarget.parentElement;
+    const column = box?.parentElement?.getBoundingClientRect().width ?? 0;
+    setState({ kind, x: e.clientX, y: e.clientY, dx: 0, dy: 0, active: false, column });
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    if (!state) return;
+    const dx = e.clientX - state.x;
+    const dy = e.clientY - state.y;
+    const active = state.active || Math.hypot(dx, dy) >= DRAG_SLOP;
+    // Held only once it is a drag: a plain tap's click must still reach the appointment's own view.
+    if (active && !state.active) e.currentTarget.setPointerCapture?.(e.pointerId);
+    setState({ ...state, dx, dy, active });
+  };
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
+    if (!state) return;
+    e.stopPropagation();
+    setState(null);
+    const dx = e.clientX - state.x;
+    const dy = e.clientY - state.y;
+    if (!state.active && Math.hypot(dx, dy) < DRAG_SLOP) return;
+    drag?.drop(state.kind, dx, dy, { column: state.column });
+  };
+
+  const shift: CSSProperties = {};
+  if (state?.active && state.kind === 'move') {
+    shift.transform = `translate(${state.dx}px, ${state.dy}px)`;
+    shift.zIndex = 3;
+    shift.opacity = 0.85;
+  } else if (
+    state?.active &&
+    drag &&
+    typeof props.style?.[drag.axis === 'vertical' ? 'height' : 'width'] === 'number'
+  ) {
+    const key = drag.axis === 'vertical' ? 'height' : 'width';
+    shift[key] = Math.max(8, (props.style[key] as number) + (drag.axis === 'vertical' ? state.dy : state.dx));
+    shift.zIndex = 3;
+  }
   return (
     <Box
       data-testid="scheduler-appointment"
+      data-dragging={state?.active ? state.kind : undefined}
       onClick={(e) => {
         e.stopPropagation();
-        p.onTap?.({ date: props.date, appointments: [a], resource: props.resource, targetElement: 'appointment' });
+        p.onTap?.({
+          date: props.date,
+          appointments: [props.original],
+          resource: props.resource,
+          targetElement: 'appointment',
+        });
       }}
-      style={props.style}
-      sx={{ overflow: 'hidden', boxSizing: 'border-box' }}
+      onPointerDown={(e) => begin('move', e)}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => setState(null)}
+      style={{ ...props.style, ...shift, touchAction: movable || resizable ? 'none' : undefined }}
+      sx={{ overflow: 'hidden', boxSizing: 'border-box', cursor: movable ? 'grab' : undefined }}
     >
       {body}
+      {resizable && drag && (
+        <Box
+          data-testid="scheduler-resize-grip"
+          aria-label="调整时长"
+          onPointerDown={(e) => begin('resize', e)}
+          sx={{
+            position: 'absolute',
+            ...(drag.axis === 'vertical'
+              ? { left: 0, right: 0, bottom: 0, height: 8, cursor: 'ns-resize' }
+              : { top: 0, bottom: 0, right: 0, width: 8, cursor: 'ew-resize' }),
+            touchAction: 'none',
+          }}
+        />
+      )}
     </Box>
   );
 }
@@ -323,9 +498,18 @@ function DayColumns(ctx: ViewContext) {
   const slots = timeSlots(range);
   const slotHeight = p.timeIntervalHeight ?? 40;
   const perMinute = slotHeight / range.interval;
-  const now = new Date();
+  const now = ctx.clock.toWall(new Date());
   const nowMinutes = now.getHours() * 60 + now.getMinutes() - range.startHour * 60;
-  const appts = p.dataSource.appointments;
+  const appts = ctx.appointments;
+  const dragPlan = (a: SchedulerAppointment, dayIndex: number): DragPlan => ({
+    axis: 'vertical',
+    drop: (kind, dx, dy, size) => {
+      if (kind === 'resize') return ctx.change(kind, a, resizedTimes(a, dy / perMinute, range.interval));
+      const shifted = size.column > 0 ? dayIndex + Math.round(dx / size.column) : dayIndex;
+      const days = Math.min(dates.length - 1, Math.max(0, shifted)) - dayIndex;
+      ctx.change(kind, a, movedTimes(a, dy / perMinute, range.interval, days));
+    },
+  });
   return (
     <Box>
       <DayHeaderRow ctx={ctx} leading={RULER_WIDTH} />
@@ -340,7 +524,7 @@ function DayColumns(ctx: ViewContext) {
             {formatSchedulerDate(atMinutes(range.endHour * 60), p.timeFormat ?? 'HH:mm')}
           </Box>
         </Box>
-        {dates.map((d) => {
+        {dates.map((d, dayIndex) => {
           const list = appointmentsOn(appts, d);
           const spans = list.map((a) => dayPlacement(a, d, range));
           const placed = list.flatMap((a, i) => (spans[i] ? [{ a, s: spans[i] }] : []));
@@ -357,7 +541,7 @@ function DayColumns(ctx: ViewContext) {
                   data-testid="scheduler-cell"
                   onClick={() =>
                     p.onTap?.({
-                      date: new Date(startOfDay(d).getTime() + m * 60_000),
+                      date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
                       appointments: null,
                       resource: null,
                       targetElement: 'calendarCell',
@@ -373,6 +557,8 @@ function DayColumns(ctx: ViewContext) {
                     key={i}
                     p={p}
                     a={a}
+                    original={ctx.original(a)}
+                    drag={dragPlan(a, dayIndex)}
                     date={d}
                     resource={null}
                     style={{
@@ -488,6 +674,17 @@ function TimelineRows(ctx: ViewContext) {
   const count = p.visibleResourceCount ?? -1;
   const rowHeight = count > 0 ? Math.max(40, Math.floor(480 / count)) : 60;
   const lead = p.dataSource.resources.length > 0 ? (p.resourceSize ?? 75) : 0;
+  const dragPlan = (a: SchedulerAppointment, lineFrom: number, row: number): DragPlan => ({
+    axis: 'horizontal',
+    drop: (kind, dx, dy) => {
+      if (kind === 'resize') return ctx.change(kind, a, resizedTimes(a, dx / perMinute, range.interval));
+      // Along the line the hidden hours between days are skipped: the new start is read off the line.
+      const start = timelineDate(dates, range, lineFrom + dx / perMinute);
+      const minutes = (start.getTime() - a.startTime.getTime()) / 60_000;
+      const to = Math.min(resources.length - 1, Math.max(0, row + Math.round(dy / rowHeight)));
+      ctx.change(kind, a, movedTimes(a, minutes, range.interval), { from: resources[row]!, to: resources[to]! });
+    },
+  });
   return (
     <Box data-testid="scheduler-timeline" sx={{ overflowX: 'auto', maxWidth: '100vw' }}>
       <Box sx={{ width: lead + dates.length * dayWidth }}>
@@ -528,7 +725,7 @@ function TimelineRows(ctx: ViewContext) {
           ))}
         </Box>
         {resources.map((r, index) => {
-          const list = p.dataSource.appointments.filter(
+          const list = ctx.appointments.filter(
             (a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)),
           );
           const placed = list.flatMap((a) => {
@@ -559,7 +756,7 @@ function TimelineRows(ctx: ViewContext) {
                       data-testid="scheduler-cell"
                       onClick={() =>
                         p.onTap?.({
-                          date: new Date(startOfDay(d).getTime() + m * 60_000),
+                          date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
                           appointments: null,
                           resource: r,
                           targetElement: 'calendarCell',
@@ -580,6 +777,8 @@ function TimelineRows(ctx: ViewContext) {
                       key={i}
                       p={p}
                       a={a}
+                      original={ctx.original(a)}
+                      drag={dragPlan(a, s.from, index)}
                       date={dates[dayIndex] ?? dates[0]!}
                       resource={r}
                       style={{
@@ -624,14 +823,19 @@ function MonthGrid(ctx: ViewContext) {
       {weeks.map((week) => (
         <Box key={week[0]!.getTime()} sx={{ display: 'flex' }}>
           {week.map((d) => {
-            const list = appointmentsOn(p.dataSource.appointments, d);
+            const list = appointmentsOn(ctx.appointments, d);
             return (
               <Box
                 key={d.getTime()}
                 data-testid="scheduler-cell"
                 data-day={format(d, 'yyyy-MM-dd')}
                 onClick={() =>
-                  p.onTap?.({ date: d, appointments: list, resource: null, targetElement: 'calendarCell' })
+                  p.onTap?.({
+                    date: d,
+                    appointments: list.map(ctx.original),
+                    resource: null,
+                    targetElement: 'calendarCell',
+                  })
                 }
                 sx={{
                   flex: 1,
@@ -661,6 +865,7 @@ function MonthGrid(ctx: ViewContext) {
                     key={i}
                     p={p}
                     a={a}
+                    original={ctx.original(a)}
                     date={d}
                     resource={null}
                     style={{ height: 14, marginBottom: 1 }}
@@ -680,9 +885,7 @@ function MonthGrid(ctx: ViewContext) {
 
 function Agenda(ctx: ViewContext) {
   const { p, dates } = ctx;
-  const days = dates
-    .map((d) => ({ d, list: appointmentsOn(p.dataSource.appointments, d) }))
-    .filter((x) => x.list.length > 0);
+  const days = dates.map((d) => ({ d, list: appointmentsOn(ctx.appointments, d) })).filter((x) => x.list.length > 0);
   if (days.length === 0) return <Box sx={{ p: 2, textAlign: 'center', color: '#999' }}>暂无日程</Box>;
   return (
     <Box data-testid="scheduler-agenda">
@@ -694,7 +897,15 @@ function Agenda(ctx: ViewContext) {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             {list.map((a, i) => (
-              <AppointmentBox key={i} p={p} a={a} date={d} resource={null} style={{ height: 40 }} />
+              <AppointmentBox
+                key={i}
+                p={p}
+                a={a}
+                original={ctx.original(a)}
+                date={d}
+                resource={null}
+                style={{ height: 40 }}
+              />
             ))}
           </Box>
         </Box>

@@ -148,6 +148,37 @@ describe('ESCalendar data', () => {
     expect(body).toMatchObject({ date: at(9), resource: staff[1], targetElement: 'calendarCell', appointments: null });
   });
 
+  it.each([
+    [{}, '09:00', 0, ['apptTapped', 'cellTapped']],
+    [{ allowDragAndDrop: true }, '10:00', 0, []],
+    [{ allowAppointmentResize: true }, '09:00', 1, ['apptTapped', 'cellTapped']],
+  ])('with %j a drag one staff row down and two slots on leaves the start at %s', async (extra, start, grips, seen) => {
+    const s = await showControls([calendar({ timeZone: 'Nowhere/Atlantis', ...extra })], LISTEN);
+    const a = appt(1, '剪发', ['s1']);
+    act(() => s.cmp<ESCalendar>('cal').setESData([a], 20, staff, 8, -2));
+    const box = screen.getByTestId('scheduler-appointment');
+    expect(screen.queryAllByTestId('scheduler-resize-grip')).toHaveLength(grips);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 130, clientY: 70 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 130, clientY: 70 });
+    fireEvent.click(screen.getByTestId('calendar-appointment'));
+    expect(a.startTime.toTimeString().slice(0, 5)).toBe(start);
+    expect(a.endTime.getTime() - a.startTime.getTime()).toBe(3_600_000);
+    expect(a.resourceIds).toEqual(start === '10:00' ? ['s2'] : ['s1']);
+    expect(s.notices().map(([n]) => n)).toEqual(seen);
+  });
+
+  it.each([
+    ['Asia/Shanghai', new Date(Date.UTC(2024, 1, 15, 1))],
+    ['Nowhere/Atlantis', at(9)],
+  ])('"timeZone" %s places the appointment at 09:00', async (timeZone, start) => {
+    const s = await showControls([calendar({ view: 'day', timeZone })]);
+    const a = { ...appt(1, '剪发', []), startTime: start, endTime: new Date(start.getTime() + 3_600_000) };
+    act(() => s.cmp<ESCalendar>('cal').setESData([a], 20, [], 8, -2));
+    // An hour after 08:00 at 40 px a half hour.
+    expect(screen.getByTestId('scheduler-appointment').style.top).toBe('80px');
+  });
+
   it('selectedDate moves the display to the day and selects it', async () => {
     const s = await showControls([calendar({ view: 'day' })]);
     const cal = s.cmp<ESCalendar>('cal');

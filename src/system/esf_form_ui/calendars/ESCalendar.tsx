@@ -88,11 +88,18 @@ function CalendarHost({ el }: { el: ESCalendar }) {
           : undefined
       }
       onTap={(details) => el.sendNotice('onCellTap', details)}
+      timeZone={getStr(conf, 'timeZone')}
+      allowDragAndDrop={confBool(conf, 'allowDragAndDrop')}
+      allowAppointmentResize={confBool(conf, 'allowAppointmentResize')}
     />
   );
 }
 
-/** Appointments of staff in day, week, month and per-resource time-line views, filled by a form handler. */
+/**
+ * Appointments of staff in day, week, month and per-resource time-line views, filled by a form handler.
+ * With "allowDragAndDrop" / "allowAppointmentResize" a drop or resize changes the appointment in the
+ * data source, where the form's handlers read it.
+ */
 export class ESCalendar extends IESData {
   controller: SchedulerController | null = new SchedulerController();
   dataSource: SchedulerDataSource | null = new SchedulerDataSource();
@@ -139,6 +146,7 @@ export class ESCalendar extends IESData {
   appointmentBuilderHandler(_context: unknown, details: AppointmentDetails): ReactNode {
     const a = details.appointments[0];
     if (!a) return null;
+    const held = confBool(this.conf, 'allowDragAndDrop') || confBool(this.conf, 'allowAppointmentResize');
     return (
       <div
         data-testid="calendar-appointment"
@@ -151,6 +159,8 @@ export class ESCalendar extends IESData {
           borderRadius: 2,
           background: a.color,
           overflowY: 'auto',
+          // A press on a movable appointment drags it rather than scrolling its text.
+          touchAction: held ? 'none' : undefined,
           color: '#fff',
           fontSize: 12,
         }}

@@ -54,6 +54,18 @@ describe('ESTableCalendar paging', () => {
   });
 });
 
+describe('ESTableCalendar page animation', () => {
+  it.each([
+    [{ pageAnimationEnabled: true }, /ease-out/],
+    [{}, /^$/],
+  ])('with %j a turned page animates: %s', async (extra, expected) => {
+    vi.setSystemTime(new Date(2024, 0, 31, 10, 30));
+    await showControls([calendar(extra)]);
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(getComputedStyle(screen.getByTestId('month-calendar-page')).animation).toMatch(expected);
+  });
+});
+
 describe('ESTableCalendar selection', () => {
   it.each(['month', 'twoWeeks', 'week'])(
     'a tapped day in "%s" format becomes the bound "yyyy-MM-dd"',

@@ -117,6 +117,7 @@ function TableCalendarView({ el }: { el: ESTableCalendar }) {
       sixWeekMonthsEnforced={confBool(conf, 'sixWeekMonthsEnforced')}
       startingDayOfWeek={weekdayNumber(getStr(conf, 'startingDayOfWeek', 'monday'))}
       outsideDaysVisible={confBool(conf, 'outsideDaysVisible')}
+      pageAnimation={confBool(conf, 'pageAnimationEnabled')}
     />
   );
 }

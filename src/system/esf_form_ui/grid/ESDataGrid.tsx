@@ -321,6 +321,11 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
 
   // ---- selection
 
+  /** The menu's chosen row is the grid's selected row, not its value (the build map). */
+  override get downMenuItem(): ValueMap | null {
+    return this.selectedItem;
+  }
+
   get selectedItem(): ValueMap | null {
     const i = this.selectedIndex;
     const rows = this.gridSource?.rowItems ?? [];
@@ -402,19 +407,15 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
 
   /** The selected labels into the drop-down's text, its submit run, the text kept as its stored text. */
   setDownText(): void {
-    const menu = this.parentDownMenu;
     const field = this.labelField;
-    if (!menu || field === '') return;
-    const text = this.selectedItems.map((r) => cellText(r[field])).join(',');
-    menu.setDownText(text === '' ? null : text, false, true);
+    if (field !== '') this.writeDownText(this.selectedItems, field, { keep: true });
   }
 
   /** The labels written, then the pop-up closed unless several rows may be chosen. */
   setParentDownMenu(): void {
-    const menu = this.parentDownMenu;
-    if (!menu) return;
+    if (!this.parentDownMenu) return;
     this.setDownText();
-    if (this.selectionMode !== 'multiple') void menu.close();
+    this.closeAfterPick(this.selectionMode === 'multiple');
   }
 
   private onColumnResized(field: string, width: number): void {
@@ -506,9 +507,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     this.filterText = null;
     const coverField = getStr(menu.conf, 'coverField');
     this.setSelectedValue(map && coverField ? (map[coverField] ?? null) : null);
-    const field = this.labelField;
-    const text = this.selectedItems.map((r) => cellText(r[field])).join(',');
-    menu.setDownText(text === '' ? null : text, true);
+    this.writeDownText(this.selectedItems, this.labelField, { noSubmit: true });
     this.sendNotice('onSelectionChanged');
   }
 

@@ -18,6 +18,8 @@ vi.mock('react-pdf', () => ({
     onLoadSuccess: (d: { numPages: number }) => void;
     onPassword: (answer: (s: string) => void, reason: number) => void;
   }) => {
+    // The viewer library failing to start (its worker did not load) throws while rendering.
+    if (p.file.includes('broken')) throw new Error('Setting up fake worker failed');
     useEffect(() => {
       pdf.loads.push(p.file);
       if (p.file.includes('locked')) {
@@ -239,5 +241,19 @@ describe('PDF view', () => {
       await user.click(within(dialog).getByText('打开'));
     } else expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(launched).toEqual(opened));
+  });
+
+  it('a viewer that cannot start says "文档加载失败" in its place, the form stays, and a new address loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = await showControls([
+      { ESText: { text: '护理知情同意书' } },
+      { ESPDFViewer: { name: 'pdf', url: 'https://files.example/broken.pdf' } },
+    ]);
+    expect(await screen.findByText('文档加载失败')).toBeTruthy();
+    expect(screen.getByText('护理知情同意书')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    change(() => s.cmp<ESPDFViewer>('pdf').setUrl(DOC));
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(screen.queryByText('文档加载失败')).toBeNull();
   });
 });

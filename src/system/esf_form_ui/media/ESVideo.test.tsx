@@ -164,3 +164,53 @@ describe('ESVideo', () => {
     form.destroy();
   });
 });
+
+describe('ESVideo and the screen', () => {
+  let locks: { released: boolean }[];
+  beforeEach(() => {
+    locks = [];
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const request = vi.fn(() => {
+      const lock = { released: false, release: () => Promise.resolve(void (lock.released = true)) };
+      locks.push(lock);
+      return Promise.resolve(lock);
+    });
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+  });
+  afterEach(() => Reflect.deleteProperty(navigator, 'wakeLock'));
+
+  const held = () => locks.filter((l) => !l.released).length;
+
+  it.each([
+    [{ allowedScreenSleep: 0 }, 1],
+    [{ allowedScreenSleep: 1 }, 0],
+    [{}, 0],
+  ])('%j keeps the screen on with %d lock while playing', async (conf, count) => {
+    const el = await shown({ url: 'http://h/v.mp4', autoPlay: 1, ...conf });
+    await waitFor(() => expect(el.isPlaying).toBe(true));
+    await waitFor(() => expect(held()).toBe(count));
+  });
+
+  it('lets the screen sleep on pause, at the end and when the element goes', async () => {
+    const el = await shown({ url: 'http://h/v.mp4', allowedScreenSleep: false });
+    await waitFor(() => expect(screen.getByTestId('playback-frame')).toBeTruthy());
+    expect(locks).toHaveLength(0);
+
+    change(() => fake().play());
+    await waitFor(() => expect(held()).toBe(1));
+    change(() => fake().pause());
+    expect(held()).toBe(0);
+
+    change(() => fake().play());
+    await waitFor(() => expect(held()).toBe(1));
+    // The end of the video: the player stops playing by itself.
+    change(() => fake().set({ isPlaying: false }));
+    expect(held()).toBe(0);
+
+    change(() => fake().play());
+    await waitFor(() => expect(held()).toBe(1));
+    change(() => el.destroy());
+    expect(held()).toBe(0);
+    expect(locks).toHaveLength(3);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KeepAwake } from '../../../platform/device/keepAwake';
 import { PlaybackController } from '../../../platform/media/video/PlaybackController';
 import { createVideoPlayer, type VideoPlayer } from '../../../platform/media/videoPlayer';
 import { Revision } from '../../../platform/util/Revision';
@@ -28,6 +29,8 @@ export class VideoAppState {
   private player: VideoPlayer | null = null;
   /** Bumped by every release, so a load that a newer one overtook lets its player go. */
   private generation = 0;
+  /** Held while the video plays when "allowedScreenSleep" is off. */
+  private readonly awake = new KeepAwake();
 
   constructor(
     public conf: ValueMap | null,
@@ -44,6 +47,16 @@ export class VideoAppState {
   get isPlaying(): boolean {
     return this.controller?.player.value.isPlaying ?? false;
   }
+
+  get allowedScreenSleep(): boolean {
+    return getBool(this.conf, 'allowedScreenSleep', true);
+  }
+
+  /** Keeps the screen on exactly while playing, when the definition asks for it. */
+  private readonly followPlayback = (): void => {
+    if (this.isPlaying && !this.allowedScreenSleep) this.awake.hold();
+    else this.awake.release();
+  };
 
   /** Loads the address given at the start; a second call while loaded does nothing. */
   start(): Promise<void> {
@@ -79,6 +92,8 @@ export class VideoAppState {
       const controller = new PlaybackController(player, getBool(conf, 'autoPlay', false));
       controller.allowFullScreen = getBool(conf, 'allowFullScreen', true);
       this.controller = controller;
+      player.addListener(this.followPlayback);
+      this.followPlayback();
     } catch (e) {
       console.error(e);
       if (generation === this.generation) ESLoading.toast(LOAD_FAILED);
@@ -92,7 +107,9 @@ export class VideoAppState {
     const player = this.player;
     this.player = null;
     this.controller = null;
+    this.awake.release();
     if (player) {
+      player.removeListener(this.followPlayback);
       player.pause();
       player.dispose();
     }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { getBool } from '../../common/utils/ESUtils';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
@@ -9,6 +9,7 @@ import { ESDownBox } from './ESDownBox';
 /** What a drop-down menu asks of the content element inside its "menu" tree. */
 export interface DownMenuContent extends ESWidget {
   readonly esData: Value;
+  readonly downMenuItem: ValueMap | null;
   showDownMenu(): void;
   closeDownMenu(): void;
   clearDownMenu(): void;
@@ -47,10 +48,7 @@ export class ESDownMenu extends ESDownBox {
 
   override get selectedItem(): ValueMap | null {
     const content = this.menuContent;
-    if (!content) return super.selectedItem;
-    const v = content.esData;
-    if (Array.isArray(v)) return v.length > 0 && isValueMap(v[0]) ? v[0] : null;
-    return isValueMap(v) ? v : null;
+    return content ? content.downMenuItem : super.selectedItem;
   }
 
   override set selectedItem(row: ValueMap | null) {

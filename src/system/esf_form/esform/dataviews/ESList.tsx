@@ -108,11 +108,7 @@ export class ESList extends IESDownMenuContent implements IESDataList {
   override set esData(v: Value) {
     this.selectedList = rowsOf(v);
     super.esData = this.selectedList;
-    const menu = this.parentDownMenu;
-    if (menu) {
-      const text = this.selectedList.map((r) => this.labelOf(r)).join(',');
-      menu.setDownText(text === '' ? null : text, this.hasCoverValue);
-    }
+    this.writeDownText(this.selectedList, this.labelField, { noSubmit: this.hasCoverValue });
     const quiet = this.filterRefresh;
     this.filterRefresh = false;
     if (!quiet) this.sendNotice('onSelectionChanged', this.selectedList);
@@ -201,13 +197,13 @@ export class ESList extends IESDownMenuContent implements IESDataList {
     const text = textOf(value);
     const row = this.rows.find((r) => textOf(field === null ? null : r[field]) === text);
     this.setDataList(this.rows, row && Object.keys(row).length > 0 ? [row] : []);
-    this.closeMenu();
+    this.closeAfterPick();
   }
 
   setSelectedValueFirst(): void {
     if (this.rows.length === 0) return;
     this.setDataList(this.rows, [this.rows[0]]);
-    this.closeMenu();
+    this.closeAfterPick();
   }
 
   clearCoverValue(): void {
@@ -218,11 +214,7 @@ export class ESList extends IESDownMenuContent implements IESDataList {
     this.filteredRows = [];
     this.selectedList = [];
     this.esData = [];
-    this.closeMenu();
-  }
-
-  private closeMenu(): void {
-    void this.parentDownMenu?.close();
+    this.closeAfterPick();
   }
 
   onItemTap(row: ValueMap): void {
@@ -237,7 +229,7 @@ export class ESList extends IESDownMenuContent implements IESDataList {
     if (multiple) return;
     const noticeName = row.noticeName;
     if (noticeName !== undefined && this.conf) this.sendNotice(textOf(noticeName));
-    this.closeMenu();
+    this.closeAfterPick();
   }
 
   private searchKeyChangeHandler(notice: Notice): void {

@@ -255,12 +255,7 @@ export class ESTree extends IESDownMenuContent implements IESDataList {
 
   /** The checked labels go into the owning drop-down menu as the user's choice. */
   checkedHandler(): void {
-    const menu = this.parentDownMenu;
-    if (menu) {
-      const labelField = this.labelField;
-      const text = (this.treeView?.checkedItems ?? []).map((r) => textOrNull(r[labelField]) ?? '').join(',');
-      menu.setDownText(text);
-    }
+    this.writeDownText(this.treeView?.checkedItems ?? [], this.labelField, { blankAsNone: false });
     this.sendNotice('onTreeNodeChecked');
   }
 

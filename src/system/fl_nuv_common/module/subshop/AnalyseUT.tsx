@@ -2,8 +2,15 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
+import type { Dispatch } from '../../../../platform/page/types';
 import type { IconData } from '../../../../platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
+import { AnalyseBizBase } from './AnalyseBizBase';
+import { AnalyseHorListTile, AnalyseTable, AnalyseVerticalTile } from './AnalyseElements';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
+import { ColumnConfig } from './ColumnConfig';
 
 export interface CardTitleOptions {
   subTitleName?: string | null;
@@ -15,8 +22,125 @@ export interface CardTitleOptions {
 
 const LIGHT_GREY = '#c6c6cb';
 
-/** The title bar of analysis cards and of other titled cards. */
+/** One configuration item of an analysis card: text settings plus the mapper, columns and event map. */
+export type AnalyseItem = Readonly<Record<string, unknown>>;
+export type IconMap = Readonly<Record<string, IconData>>;
+
+const text = (item: AnalyseItem, key: string): string => MathUT.getStr(item[key]);
+
+/** The rows of an item: a list whole, a single map as one row; none when absent. */
+export function itemRows(item: AnalyseItem, data: ValueMap | null): ValueMap[] {
+  const field = text(item, 'dataField');
+  if (!field) return [];
+  return (MapUT.getList(data, field) ?? []).filter(isValueMap);
+}
+
+/** The title bar of analysis cards and of other titled cards, and the elements of the cards' items. */
 export class AnalyseUT {
+  /**
+   * The element of one item, or null when there is nothing to draw (no rows, no data field, an unknown kind).
+   * The table, the vertical tiles and the list tiles are built; the other kinds draw nothing yet.
+   */
+  static buildCardChild(
+    _context: NavContext | null,
+    dispatch: Dispatch | null,
+    item: AnalyseItem | null,
+    data: ValueMap | null,
+    iconMap: IconMap | null = null,
+  ): ReactNode {
+    if (!item) return null;
+    const rows = itemRows(item, data);
+    if (rows.length === 0) return null;
+    switch (text(item, 'componentType')) {
+      case 'analyse_vertical_tile':
+        return AnalyseUT._buildAnalyseVerticalTile(item, rows, dispatch);
+      case 'analyse_hor_list_tile':
+        return AnalyseUT._buildAnalyseHorListTile(item, rows, dispatch, iconMap);
+      case 'analyse_table':
+        return AnalyseUT._buildAnalyseTable(item, rows, iconMap);
+      default:
+        return null;
+    }
+  }
+
+  static _buildAnalyseVerticalTile(item: AnalyseItem, rows: ValueMap[], dispatch: Dispatch | null): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: '4px' }}>
+        {rows.map((raw, i) => {
+          const row = AnalyseUT._getValueByBiz(item, raw);
+          return (
+            <AnalyseVerticalTile
+              key={i}
+              title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+              subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
+              onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
+            />
+          );
+        })}
+      </Box>
+    );
+  }
+
+  static _buildAnalyseHorListTile(
+    item: AnalyseItem,
+    rows: ValueMap[],
+    dispatch: Dispatch | null,
+    iconMap: IconMap | null,
+  ): ReactNode {
+    const width = MathUT.getDouble(item.titleWidth, 0);
+    const titleWidth = width > 0 ? width : 130;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {rows.map((raw, i) => {
+          const row = AnalyseUT._getValueByBiz(item, raw);
+          return (
+            <AnalyseHorListTile
+              key={i}
+              icon={AnalyseUT._getIconData(iconMap, MapUT.getStr(row, text(item, 'iconField')))}
+              title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+              subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
+              trailing={MapUT.getStr(row, text(item, 'trailingLabelField'))}
+              titleWidth={titleWidth}
+              onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
+            />
+          );
+        })}
+      </Box>
+    );
+  }
+
+  static _buildAnalyseTable(item: AnalyseItem, rows: ValueMap[], iconMap: IconMap | null): ReactNode {
+    const columns = Array.isArray(item.tableConfig)
+      ? item.tableConfig.filter((c): c is ColumnConfig => c instanceof ColumnConfig)
+      : [];
+    return <AnalyseTable columns={columns} rows={rows} iconMap={iconMap} />;
+  }
+
+  /** An empty key reads as "default"; a key the map lacks falls back to "other". */
+  static _getIconData(iconMap: IconMap | null, key: string | null): IconData | null {
+    if (!iconMap || Object.keys(iconMap).length === 0) return null;
+    const k = key ? key : 'default';
+    return iconMap[k] ?? iconMap.other ?? null;
+  }
+
+  static _getValueByBiz(item: AnalyseItem, row: ValueMap): ValueMap {
+    const biz = item.analyseBiz;
+    return biz instanceof AnalyseBizBase ? biz.doBiz(row) : row;
+  }
+
+  /** The tap action: a copy of "eventData" with the row's "coverField" value (as text) under "targetField". */
+  static tapPayload(item: AnalyseItem, row: ValueMap): ValueMap {
+    const payload: ValueMap = isValueMap(item.eventData) ? { ...item.eventData } : {};
+    payload[text(item, 'targetField')] = MapUT.getStr(row, text(item, 'coverField'));
+    return payload;
+  }
+
+  static _sendEvent(dispatch: Dispatch | null, item: AnalyseItem, row: ValueMap): void {
+    const type = text(item, 'actionType');
+    if (!type || !dispatch) return;
+    dispatch({ type, payload: AnalyseUT.tapPayload(item, row) });
+  }
+
   static buildCardTitle(
     showArrow: boolean,
     _context: NavContext | null,

@@ -86,6 +86,18 @@ export function registerMemberPages(): void {
   NativePageTable.register('SaleOpptDetail2Page', (args) =>
     lazyRoute(() => import('./oppt/detail/SaleOpptDetail2Page').then((m) => m.SaleOpptDetail2Page(args))),
   );
+  NativePageTable.register('MemberAnalyse360Page', (args) =>
+    lazyRoute(() => import('./analyse/analyse360/MemberAnalyse360Page').then((m) => m.MemberAnalyse360Page(args))),
+  );
+  NativePageTable.register('SaleLockSelectPage', (args) =>
+    lazyRoute(() => import('./extends/sale_lock_select/SaleLockSelectPage').then((m) => m.SaleLockSelectPage(args))),
+  );
+  NativePageTable.register('MemberAnalysePage', (args) =>
+    lazyRoute(() => import('./analyse/MemberAnalysePage').then((m) => m.MemberAnalysePage(args))),
+  );
+  NativePageTable.register('MemberValuePage', (args) =>
+    lazyRoute(() => import('./value/MemberValuePage').then((m) => m.MemberValuePage(args))),
+  );
   NativePageTable.register('SaleOpptAddPage', (args) =>
     lazyRoute(() => import('./oppt/add/SaleOpptAddPage').then((m) => m.SaleOpptAddPage(args))),
   );

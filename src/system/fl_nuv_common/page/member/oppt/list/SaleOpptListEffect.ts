@@ -8,6 +8,7 @@ import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDel
 import { MemberTypeUT } from '../../../../module/member/util/MemberTypeUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { SaleOpptListAction, SaleOpptListActionCreator as A } from './SaleOpptListAction';
+import { applyOpptFilter, opptFilterOf, showSaleOpptListFilter } from './components/SaleOpptListFilter';
 import { OPPT_LIST_CLASS, OPPT_SEARCH_HINT, OPPT_SUMMARY_CLASS, type SaleOpptListState } from './SaleOpptListState';
 
 type C = Ctx<SaleOpptListState>;
@@ -90,12 +91,25 @@ function _onSearchParamChagned(a: Action, ctx: C): void {
   _searchData(ctx);
 }
 
+/** The filter pane over the current choices; a confirmed pane is written into the request and the list reloads. */
+async function _onShowFilter(a: Action, ctx: C): Promise<void> {
+  if (!ownActionData(ctx.state, a)) return;
+  const state = ctx.state;
+  state.input ??= {};
+  const result = await showSaleOpptListFilter(ctx.context, opptFilterOf(state.listModel.input, state.input));
+  if (!result) return;
+  ctx.state.input ??= {};
+  applyOpptFilter(result, ctx.state.listModel.input, ctx.state.input);
+  _searchData(ctx);
+}
+
 export const saleOpptListEffect: Record<string, Effect<SaleOpptListState>> = {
   [Lifecycle.initState]: _onInit,
   [Lifecycle.dispose]: (_a, ctx) => ctx.state.scrollController.dispose(),
   [SaleOpptListAction.showSearch]: _onShowSearch,
   [SaleOpptListAction.clearSearchKey]: _onClearSearchKey,
   [SaleOpptListAction.addOppt]: _onAddOppt,
+  [SaleOpptListAction.showFilter]: _onShowFilter,
   [SaleOpptListAction.openOpptDetail]: _onOpenOpptDetail,
   [SaleOpptListAction.searchParamChanged]: _onSearchParamChagned,
 };

@@ -175,3 +175,68 @@ describe('the opportunity list', () => {
     expect(road.summaries.at(-1)).not.toHaveProperty('search_key');
   });
 });
+
+describe('the filter pane of the opportunity list', () => {
+  const pane = () => within(screen.getByTestId('sale-oppt-list-filter'));
+  const openPane = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    return within(await screen.findByTestId('sale-oppt-list-filter'));
+  };
+  const confirm = async (road: Road, lists: number) => {
+    fireEvent.click(pane().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(road.lists).toHaveLength(lists));
+    await waitFor(() => expect(screen.queryByTestId('sale-oppt-list-filter')).toBeNull());
+    return road.lists[lists - 1];
+  };
+  const EMPTY_FILTER: ValueMap = {
+    member_source: 'source_manager',
+    region_ids: '',
+    subshop_ids: '',
+    range_picker_type: '',
+    end_date_begin: '',
+    end_date_end: '',
+    rela_prj_ids: '',
+  };
+
+  it('"确定" at once asks again with the same filter, the summary too', async () => {
+    const road = await openList();
+    await openPane();
+    const sent = await confirm(road, 2);
+    expect(sent).toMatchObject({ ...EMPTY_FILTER, page_no: 1, enable_consume_times: '' });
+    expect(sent).not.toHaveProperty('consume_times');
+    expect(sent).not.toHaveProperty('rela_prj_list');
+    await waitFor(() => expect(road.summaries).toHaveLength(2));
+    expect(road.summaries[1]).toMatchObject(EMPTY_FILTER);
+  });
+
+  it('sends the count while its check is on; "重置" drops it and keeps the drop-downs', async () => {
+    const road = await openList();
+    await choose('机会状态', '成功关闭');
+    await waitFor(() => expect(road.lists).toHaveLength(2));
+    let p = await openPane();
+    fireEvent.click(p.getByRole('radio', { name: '消费次数' }));
+    fireEvent.click(p.getByRole('button', { name: '增加' }));
+    expect(await confirm(road, 3)).toMatchObject({ enable_consume_times: true, consume_times: 1, oppt_status: '1' });
+
+    // The page keeps the check and the count for the next opening.
+    p = await openPane();
+    expect(p.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'true');
+    expect((p.getByRole('textbox', { name: '数量' }) as HTMLInputElement).value).toBe('1');
+    fireEvent.click(p.getByRole('button', { name: '重置' }));
+    const sent = await confirm(road, 4);
+    expect(sent).toMatchObject({ ...EMPTY_FILTER, oppt_status: '1', enable_consume_times: false });
+    expect(sent).not.toHaveProperty('consume_times');
+  });
+
+  it('dismissed, changes nothing and asks nothing', async () => {
+    const road = await openList();
+    await openPane();
+    fireEvent.click(pane().getByRole('radio', { name: '消费次数' }));
+    act(() => void BENavigateUT.closePage(null));
+    await waitFor(() => expect(screen.queryByTestId('sale-oppt-list-filter')).toBeNull());
+    await act(async () => {});
+    expect(road.lists).toHaveLength(1);
+    const p = await openPane();
+    expect(p.getByRole('radio', { name: '消费次数' })).toHaveAttribute('aria-checked', 'false');
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The customer analysis and member value pages: the home figures of the customers a filter selects (levels,
+ * life-cycle stages and consumption indicators) and the ranking by consumption value, 23 members 10 a page.
+ * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
+ */
+import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { arg } from './sampleData';
+
+const LEVELS: readonly [string, string, number][] = [
+  ['ML01', '普通会员', 128],
+  ['ML02', '银卡会员', 46],
+  ['ML03', '金卡会员', 21],
+  ['ML04', '钻石会员', 6],
+];
+
+const STAGES: readonly [string, string, string, number][] = [
+  ['LC01', '新客期', '首次到店30天内', 18],
+  ['LC02', '成长期', '到店3次以上', 42],
+  ['LC03', '成熟期', '持续消费半年以上', 75],
+  ['LC04', '沉睡期', '90天未到店', 23],
+  ['LC05', '流失期', '180天未到店', 9],
+];
+
+const INDICATORS: readonly JsonMap[] = [
+  { detail_id: 'Q01', quota_name: '客流人数', today_value: 12, yesterday_value: 9, month_value: 236 },
+  {
+    detail_id: 'Q02',
+    quota_name: '消费金额',
+    today_value: '3680.0',
+    yesterday_value: '2150.5',
+    month_value: '86420.0',
+  },
+  { detail_id: 'Q03', quota_name: '消耗金额', today_value: '2140.0', yesterday_value: '', month_value: '51200.0' },
+  { detail_id: 'Q04', quota_name: '新增会员', today_value: 0, yesterday_value: 2, month_value: 17 },
+];
+
+/** The department whose customers have no indicator rows: its card shows "------". */
+export const EMPTY_STATUS_DEPART = 'D03';
+
+addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
+  const empty = arg(req, 'depart_ids') === EMPTY_STATUS_DEPART;
+  return pageOk({
+    member_source: arg(req, 'member_source'),
+    consump_value: {
+      member_level: LEVELS.map(([OBJID, level_name, member_count]) => ({ OBJID, level_name, member_count })),
+      life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc, cycle_count], i) => ({
+        OBJID,
+        cycle_name,
+        cycle_desc,
+        cycle_count,
+        // The last stage's order has no icon of its own.
+        info_order: i < 4 ? String(i) : '9',
+      })),
+    },
+    consume_status: { consume_status: empty ? [] : INDICATORS.map((r) => ({ ...r })) },
+  });
+});
+
+const VALUE_MEMBERS: readonly [string, string][] = [
+  ['M0001', '王丽娟'],
+  ['M0002', '陈晓雯'],
+  ['M0010', '安雅'],
+  ['M0011', '艾琳'],
+  ['M0012', '白露'],
+  ['M0013', '蔡文静'],
+  ['M0014', '陈思'],
+  ['M0015', '邓佳'],
+  ['M0016', '杜若'],
+  ['M0017', '方圆'],
+  ['M0018', '冯晓'],
+  ['M0019', '高洁'],
+  ['M0020', '郭美玲'],
+  ['M0021', '韩雪'],
+  ['M0022', '何静'],
+  ['M0023', '胡蝶'],
+  ['M0024', '江雨'],
+  ['M0025', '金燕'],
+  ['M0026', '孔妍'],
+  ['M0027', '林可'],
+  ['M0028', '刘婷婷'],
+  ['M0029', '马丽'],
+  ['M0030', '宁静'],
+];
+
+/** The ranking rows, highest value first; the level and stage ids stay on the row for the filters. */
+export function memberValueRows(): JsonMap[] {
+  return VALUE_MEMBERS.map(([OBJID, member_name], i) => {
+    const level = LEVELS[i % LEVELS.length];
+    const stage = STAGES[i % STAGES.length];
+    return {
+      OBJID,
+      member_id: OBJID,
+      member_name,
+      head_id: '',
+      member_value: 12000 - i * 450 + (i % 2 === 0 ? 0 : 0.5),
+      belong_staff_name: ['孙婷', '李梦', '王佳怡'][i % 3],
+      level_id: level[0],
+      level_name: level[1],
+      life_cycle_id: stage[0],
+      cycle_order: String(i % STAGES.length),
+      cycle_name: stage[1],
+    };
+  });
+}
+
+addPageHandler('vr/app/member/get/getMemberValue', (req) => {
+  const level = arg(req, 'member_level_ids');
+  const stage = arg(req, 'life_cycle_ids');
+  const rows = memberValueRows()
+    .filter((r) => (!level || r.level_id === level) && (!stage || r.life_cycle_id === stage))
+    .sort((a, b) => Number(b.member_value) - Number(a.member_value));
+  const size = Math.max(1, Number(arg(req, 'page_size')) || 10);
+  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
+  return pageOk({ list: rows.slice((page - 1) * size, page * size) });
+});

@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { AppIcon, type IconData } from '../../../../platform/ui/NuvFontIcon';
+import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
+import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
+import { columnWidths, type ColumnConfig } from './ColumnConfig';
+
+const DARK = '#333333';
+const GREY = '#9b9b9b';
+const BLUE = 0xff2196f3;
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A centred title over its subtitle; tappable when `onTap` is given. */
+export function AnalyseVerticalTile({
+  title,
+  subTitle,
+  onTap = null,
+}: {
+  title: string | null;
+  subTitle: string | null;
+  onTap?: (() => void) | null;
+}): ReactNode {
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '8px' }}>
+      <Box sx={{ color: DARK, fontSize: 14 }}>{title ?? ''}</Box>
+      <Box sx={{ color: GREY, fontSize: 12, mt: '5px' }}>{subTitle ?? ''}</Box>
+    </Box>
+  );
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={{ borderRadius: '4px' }}>
+      {body}
+    </ButtonBase>
+  ) : (
+    body
+  );
+}
+
+/** A list row: icon, title in a fixed column, subtitle beside it and a trailing text, each on one line. */
+export function AnalyseHorListTile({
+  icon = null,
+  title,
+  subTitle,
+  trailing,
+  titleWidth = 130,
+  onTap = null,
+}: {
+  icon?: IconData | null;
+  title: string | null;
+  subTitle: string | null;
+  trailing: string | null;
+  titleWidth?: number;
+  onTap?: (() => void) | null;
+}): ReactNode {
+  const tile = (
+    <AnalyseHorizontalTile
+      icon={icon}
+      leadingColor={BLUE}
+      title={title}
+      titleWidth={titleWidth}
+      subTitle={subTitle ? <Box sx={{ color: GREY, fontSize: 12, ...oneLine }}>{subTitle}</Box> : null}
+      trailing={trailing ? <Box sx={{ color: DARK, fontSize: 12, ml: '10px', ...oneLine }}>{trailing}</Box> : null}
+    />
+  );
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+      {tile}
+    </ButtonBase>
+  ) : (
+    tile
+  );
+}
+
+/** The width the table shares among its flexible columns: the screen less 50. */
+export function tableAvailableWidth(): number {
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  return Math.max(0, w - 50);
+}
+
+/** Rows under a header, one cell per column; scrolls sideways when the columns are wider than the screen. */
+export function AnalyseTable({
+  columns,
+  rows,
+  iconMap = null,
+}: {
+  columns: readonly ColumnConfig[];
+  rows: readonly ValueMap[];
+  iconMap?: Readonly<Record<string, IconData>> | null;
+}): ReactNode {
+  if (columns.length === 0) return null;
+  const widths = columnWidths(columns, tableAvailableWidth());
+  const cell = (i: number, content: ReactNode, key: string) => (
+    <Box
+      key={key}
+      role="cell"
+      sx={{ width: widths[i], flex: 'none', px: '2px', display: 'flex', alignItems: 'center', minWidth: 0 }}
+    >
+      {content}
+    </Box>
+  );
+  return (
+    <Box role="table" sx={{ overflowX: 'auto', p: '5px' }}>
+      <Box role="row" sx={{ display: 'flex', py: '4px' }}>
+        {columns.map((c, i) =>
+          cell(
+            i,
+            <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, ...oneLine }}>
+              {c.title}
+            </Box>,
+            `h${i}`,
+          ),
+        )}
+      </Box>
+      {rows.map((row, r) => (
+        <Box role="row" key={r} sx={{ display: 'flex', py: '4px' }}>
+          {columns.map((c, i) => {
+            const raw = c.field ? MathUT.getStr(row[c.field]) : '';
+            const text = raw === '' ? c.emptyText : raw;
+            const iconKey = c.iconField ? `${c.iconPrefix ?? ''}${MathUT.getStr(row[c.iconField])}` : null;
+            const icon = iconMap && c.iconField && iconKey !== null ? iconMap[iconKey] : undefined;
+            return cell(
+              i,
+              <>
+                {icon !== undefined && (
+                  <Box component="span" sx={{ mr: '3px', display: 'inline-flex' }}>
+                    <AppIcon icon={icon} size={14} color={BLUE} />
+                  </Box>
+                )}
+                <Box component="span" sx={{ color: DARK, fontSize: 14, flex: 1, minWidth: 0, ...oneLine }}>
+                  {text}
+                </Box>
+              </>,
+              `c${i}`,
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+/** One column of an analysis table. Every column carries a positive `width` or a `flex`. */
+export class ColumnConfig {
+  constructor(
+    readonly title: string,
+    readonly field: string | null = null,
+    readonly emptyText: string = '-',
+    {
+      iconField = null,
+      iconPrefix = null,
+      width = null,
+      flex = null,
+    }: { iconField?: string | null; iconPrefix?: string | null; width?: number | null; flex?: number | null } = {},
+  ) {
+    this.iconField = iconField;
+    this.iconPrefix = iconPrefix;
+    this.width = width;
+    this.flex = flex;
+  }
+
+  readonly iconField: string | null;
+  readonly iconPrefix: string | null;
+  readonly width: number | null;
+  readonly flex: number | null;
+}
+
+/** The sum of the columns' whole flex weights; the column count when that is not positive. */
+export function totalWeight(columns: readonly ColumnConfig[]): number {
+  const sum = columns.reduce((t, c) => t + Math.trunc(c.flex ?? 0), 0);
+  return sum > 0 ? sum : columns.length;
+}
+
+/** Each column's width: its own when positive, else its share of `available` by weight. */
+export function columnWidths(columns: readonly ColumnConfig[], available: number): number[] {
+  const total = totalWeight(columns);
+  return columns.map((c) => (c.width !== null && c.width > 0 ? c.width : (available * (c.flex ?? 0)) / total));
+}
