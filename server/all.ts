@@ -83,4 +83,5 @@ import './memberAnalyse360';
 import './saleOpptFilter';
 import './memberAnalyse';
 import './serviceRecordSamples';
+import './evaluations';
 import './saleOpptAdd';

@@ -98,6 +98,12 @@ export function registerMemberPages(): void {
   NativePageTable.register('MemberValuePage', (args) =>
     lazyRoute(() => import('./value/MemberValuePage').then((m) => m.MemberValuePage(args))),
   );
+  NativePageTable.register('EvaluateListPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/list/EvaluateListPage').then((m) => m.EvaluateListPage(args))),
+  );
+  NativePageTable.register('EvaluateDetailPage', (args) =>
+    lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
+  );
   NativePageTable.register('SaleOpptAddPage', (args) =>
     lazyRoute(() => import('./oppt/add/SaleOpptAddPage').then((m) => m.SaleOpptAddPage(args))),
   );

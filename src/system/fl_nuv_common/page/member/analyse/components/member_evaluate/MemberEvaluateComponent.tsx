@@ -3,15 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { Lifecycle, type ComponentDef, type Connector, type ViewProps } from '../../../../../../../platform/page/types';
 import { AnalyseUT } from '../../../../../module/subshop/AnalyseUT';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import { EvaluateUT } from '../../evaluate/EvaluateUT';
 import { MemberEvaluateState } from './MemberEvaluateState';
 
 export const MemberEvaluateAction = {
   openEvaluateListPage: 'MemberEvaluateAction.openEvaluateListPage',
 } as const;
-
-/** The evaluation list's name in the native page table; it loads with its own area. */
-export const EVALUATE_LIST_PAGE = 'EvaluateListPage';
 
 const ACCENT = 0xffff3b30;
 const GLYPH = 0xe6ea;
@@ -54,7 +51,7 @@ export const MemberEvaluateComponent: ComponentDef<MemberEvaluateState> = {
     },
     [MemberEvaluateAction.openEvaluateListPage]: async (_a, ctx) => {
       // The value the list closes with changes nothing here.
-      await NativePageTable.open(ctx.context, EVALUATE_LIST_PAGE);
+      await EvaluateUT.openList(ctx.context);
     },
   },
   reducer: {},

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logIn, toast } from './journeys';
+import { indexRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const LIST = 'vr/app/member/get/getBillRateInfo';
+const REPLY = 'vr/kovzel/member/submitRateReplyInfo';
+const HINT = '请输入评价内容';
+
+const scroller = (page: Page) => page.getByTestId('evaluate-list-scroll');
+const cards = (page: Page) => page.getByRole('list', { name: '评价列表' }).getByRole('listitem');
+const scope = (page: Page) => page.getByRole('group', { name: '顾客类型' });
+/** The review-status group comes first; both it and the type group are titled "类型". */
+const statusGroup = (page: Page) => page.getByRole('group', { name: '类型', exact: true }).first();
+const typeGroup = (page: Page) => page.getByRole('group', { name: '类型', exact: true }).last();
+const replies = (page: Page) => page.getByRole('list', { name: '回复' }).getByRole('listitem');
+const replyField = (page: Page) => page.getByPlaceholder(HINT);
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The customer analysis from the workbench, then its evaluation summary's title. */
+async function openEvaluations(page: Page) {
+  await logIn(page, '13800000001');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '顾客分析', exact: true })
+    .click();
+  await page.getByText('顾客评价', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '评价列表' })).toBeVisible();
+}
+
+test.describe('service evaluations', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the list pages on, and its scope, status and type filters send their keys', async ({ page }) => {
+    const asks = recordAsks(page, LIST);
+    // Page 1 is held back until the footer has been seen without it.
+    let listAsks = 0;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+      const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
+      if (info.includes(LIST) && listAsks++ === 0) await firstHeld;
+      await route.continue();
+    });
+    await openEvaluations(page);
+    await expect(page.getByText('没有更多啦')).toBeVisible();
+    releaseFirst();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('没有更多啦')).toHaveCount(0);
+    expect(asks[0]).toMatchObject({ rate_status: '1', subshop_ids: 'S0001', page_no: 1, page_size: 10 });
+    expect(asks[0]).not.toHaveProperty('member_source');
+
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(13);
+    await expect(page.getByText('没有更多啦')).toBeVisible();
+
+    await scope(page).getByRole('button', { name: '指定员工' }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByRole('radio', { name: '【店长】孙婷', exact: true }).click();
+    await search.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
+    await search.getByRole('button', { name: '完成' }).click();
+    await expect(cards(page)).toHaveCount(9);
+    const specify = asks.at(-1)!;
+    expect(specify).toMatchObject({ member_source: 'specify', staff_ids: 'E0101,E0103', page_no: 1 });
+    expect((specify.staff_list as Record<string, unknown>[]).map((s) => s.OBJID)).toEqual(['E0101', 'E0103']);
+
+    await scope(page).getByRole('button', { name: '全部顾客' }).click();
+    await expect.poll(() => asks.at(-1)?.member_source).toBe('');
+    expect(asks.at(-1)).not.toHaveProperty('staff_list');
+    expect(asks.at(-1)).not.toHaveProperty('staff_ids');
+
+    await statusGroup(page).getByRole('button', { name: '全部类型' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    expect(asks.at(-1)).toMatchObject({ rate_status: '', page_no: 1 });
+
+    await typeGroup(page).getByRole('button', { name: '顾客追评' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    expect(asks.at(-1)).toMatchObject({ rate_status: '', rate_type: '3' });
+  });
+
+  test('a card opens the detail: stars, the gallery at the tapped picture, replies and "追评"', async ({
+    page,
+    request,
+  }) => {
+    const posts = recordAsks(page, REPLY);
+    await openEvaluations(page);
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible();
+
+    // The item without a label: five stars, three of them filled.
+    const stars = page.getByTestId('rating-items').getByRole('img').first();
+    await expect(stars.locator('.MuiRating-iconFilled')).toHaveCount(3);
+    await expect(stars.locator('.MuiRating-icon')).toHaveCount(5);
+    await expect(replies(page)).toHaveCount(2);
+    await expect(replies(page).first()).toHaveAttribute('data-align', 'flex-start');
+    await expect(replies(page).last()).toHaveAttribute('data-align', 'flex-end');
+
+    const pictures = page.getByRole('button', { name: /^评价图片/ });
+    await expect(pictures).toHaveCount(2);
+    await pictures.nth(1).click();
+    await expect(page.getByTestId('gallery-counter')).toHaveText('2/2');
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    await page.getByRole('button', { name: '追评' }).click();
+    await expect(toast(page, HINT)).toBeVisible();
+    expect(posts).toHaveLength(0);
+
+    await request.post('/__evaluations', { data: { refuse: '回复内容不合规' } });
+    await replyField(page).fill('谢谢您的支持');
+    await page.getByRole('button', { name: '追评' }).click();
+    await expect(toast(page, '回复内容不合规')).toBeVisible();
+    await expect(replyField(page)).toHaveValue('谢谢您的支持');
+    await expect(replies(page)).toHaveCount(2);
+
+    await page.getByRole('button', { name: '追评' }).click();
+    await expect(replies(page)).toHaveCount(3);
+    await expect(replies(page).first()).toContainText('谢谢您的支持');
+    await expect(replies(page).first()).toHaveAttribute('data-align', 'flex-end');
+    await expect(replyField(page)).toHaveValue('');
+    await expect(replyField(page)).not.toBeFocused();
+    expect(posts.at(-1)).toMatchObject({
+      belong_master_id: 'RT001',
+      rate_type: '2',
+      rate_content: '谢谢您的支持',
+      clientModule: 'EvaluateDetailPage',
+    });
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * Service evaluations of the shop's bill projects (page kit road). "getBillRateInfo" pages the evaluations of
+ * "subshop_ids" newest first by "rate_date", narrowed by "rate_status" and "rate_type" (empty for all) and, for
+ * "member_source" "specify", by the serving staff of "staff_ids"; "getBillRateDetail" answers one evaluation
+ * by "bill_prj_id" in "rateDetail", with its rating items, pictures and follow-ups, the latest first;
+ * "submitRateReplyInfo" keeps a staff reply for the session (`/__reset` forgets), so the next detail shows it.
+ * Dated relative to the day the server runs.
+ * Tests only: `POST /__evaluations` with `{"refuse": "…"}` makes the next reply fail with that description.
+ */
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { dayAt } from './salePro';
+import { arg, str } from './sampleData';
+import { CARE_PICTURE_FILES } from './carePictures';
+
+const SWITCH_PATH = '/__evaluations';
+const SHOP = 'S0001';
+
+/** [days before today, hour, status, type, project, project type, customer, staff id, staff name, text] */
+type Seed = [number, number, string, string, string, string, string, string, string, string];
+
+const SEEDS: readonly Seed[] = [
+  [0, 11, '1', '1', '面部深层清洁护理', '面部护理', '王丽娟', 'E0101', '孙婷', '手法很专业，皮肤清爽了很多'],
+  [0, 10, '1', '3', '肩颈舒缓SPA', '身体护理', '陈晓雯', 'E0103', '李梦', '第二次来，依旧满意'],
+  [1, 16, '1', '1', '眼部舒缓护理', '面部护理', '周静怡', 'E0104', '王佳怡', '黑眼圈淡了一些'],
+  [1, 14, '1', '1', '背部精油护理', '身体护理', '王丽娟', 'E0101', '孙婷', '环境安静，服务周到'],
+  [2, 15, '1', '3', '补水导入护理', '面部护理', '陈晓雯', 'E0103', '李梦', '补水效果明显'],
+  [2, 11, '1', '1', '全身理疗', '身体护理', '赵敏', 'E0104', '王佳怡', '力度刚好'],
+  [3, 17, '1', '1', '头部舒压护理', '身体护理', '刘倩', 'E0101', '孙婷', '放松了很多'],
+  [4, 10, '1', '1', '美白嫩肤护理', '面部护理', '王丽娟', 'E0103', '李梦', '肤色提亮了'],
+  [5, 13, '1', '1', '足部护理', '身体护理', '孙悦', 'E0104', '王佳怡', '很舒服'],
+  [6, 15, '1', '3', '面部深层清洁护理', '面部护理', '周静怡', 'E0101', '孙婷', '下次还来'],
+  [7, 11, '1', '1', '肩颈舒缓SPA', '身体护理', '赵敏', 'E0103', '李梦', '肩膀轻松了'],
+  [8, 14, '1', '1', '眼部舒缓护理', '面部护理', '刘倩', 'E0104', '王佳怡', '服务态度好'],
+  [9, 16, '1', '1', '背部精油护理', '身体护理', '孙悦', 'E0101', '孙婷', '精油味道很好闻'],
+  [1, 9, '0', '1', '补水导入护理', '面部护理', '王丽娟', 'E0103', '李梦', '等待时间有点长'],
+  [3, 12, '0', '3', '全身理疗', '身体护理', '陈晓雯', 'E0104', '王佳怡', '追加一句：效果不错'],
+  [5, 10, '2', '1', '头部舒压护理', '身体护理', '赵敏', 'E0101', '孙婷', '不满意'],
+  [10, 15, '2', '1', '美白嫩肤护理', '面部护理', '刘倩', 'E0103', '李梦', '一般'],
+  [11, 11, '0', '1', '足部护理', '身体护理', '孙悦', 'E0104', '王佳怡', '还可以'],
+];
+
+/** The follow-ups of the newest evaluations, latest first: the customer's ("3") and the staff's ("2"). */
+const FOLLOW_UPS: Readonly<Record<number, readonly [number, string, string, string][]>> = {
+  // [minutes after the evaluation, type, writer, text]
+  0: [
+    [50, '3', '王丽娟', '回家后皮肤依旧很水润'],
+    [20, '2', '孙婷', '感谢您的认可，期待您再次光临'],
+  ],
+  1: [[30, '2', '李梦', '谢谢您的支持']],
+};
+
+function minutesAfter(date: string, minutes: number): string {
+  const [day, time] = date.split(' ');
+  const [h, m] = time.split(':').map(Number);
+  const total = h * 60 + m + minutes;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day} ${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}:00`;
+}
+
+/** The shop's evaluations as the list sends them. */
+export function evaluations(now = new Date()): JsonMap[] {
+  return SEEDS.map(([days, hour, status, type, prj, prjType, customer, staffId, staff, text], i) => {
+    const rateDate = dayAt(-days, hour, 30, now);
+    const subRateList: JsonMap[] = (FOLLOW_UPS[i] ?? []).map(([minutes, kind, writer, content]) => ({
+      nick_name: writer,
+      rate_date: minutesAfter(rateDate, minutes),
+      rate_content: content,
+      rate_type: kind,
+    }));
+    const n = String(i + 1).padStart(3, '0');
+    return {
+      OBJID: `RT${n}`,
+      bill_prj_id: `BP${n}`,
+      subshop_id: SHOP,
+      rate_type: type,
+      rate_status: status,
+      rate_content: text,
+      rate_date: rateDate,
+      nick_name: customer,
+      prj_name: prj,
+      prj_type_name: prjType,
+      open_date: dayAt(-days, hour - 1, 0, now),
+      staff_srv_id: staffId,
+      staff_srv_name_remark: staff,
+      subRateList,
+    };
+  });
+}
+
+/** The detail's own keys: rating items (the first without a label), pictures with an empty part, the mobile. */
+function detailOf(row: JsonMap, index: number): JsonMap {
+  return {
+    ...row,
+    avatar_url: '',
+    mobile: `138****${String(index + 1).padStart(4, '0')}`,
+    configList: [
+      { tv: 3, v: 5 },
+      { desc: '服务态度', tv: 5, v: 5 },
+      { desc: '专业程度', tv: 4, v: 5 },
+    ],
+    rate_img_str: index === 0 ? `${CARE_PICTURE_FILES[0]},,${CARE_PICTURE_FILES[1]}` : '',
+  };
+}
+
+const sessionOf = (input: JsonMap) => str(input.sessionID);
+const replies = (state: ServerState) => state.table<JsonMap[]>('evaluationReplies');
+const refusals = (state: ServerState) => state.table<string>('evaluationRefusal');
+
+function repliesIn(state: ServerState, session: string): JsonMap[] {
+  const t = replies(state);
+  let list = t.get(session);
+  if (!list) t.set(session, (list = []));
+  return list;
+}
+
+addPageHandler('vr/app/member/get/getBillRateInfo', (req) => {
+  const status = arg(req, 'rate_status');
+  const type = arg(req, 'rate_type');
+  const shops = new Set(arg(req, 'subshop_ids').split(',').filter(Boolean));
+  const staff = arg(req, 'member_source') === 'specify' ? new Set(arg(req, 'staff_ids').split(',')) : null;
+  const rows = evaluations().filter(
+    (r) =>
+      (shops.size === 0 || shops.has(str(r.subshop_id))) &&
+      (status === '' || str(r.rate_status) === status) &&
+      (type === '' || str(r.rate_type) === type) &&
+      (staff === null || staff.has(str(r.staff_srv_id))),
+  );
+  return pageOk({ list: pageRows(rows, req.request) });
+});
+
+addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
+  const all = evaluations();
+  const index = all.findIndex((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
+  if (index < 0) return pageFail(FAILURE_CODE, '评价不存在');
+  const detail = detailOf(all[index], index);
+  const kept = repliesIn(req.state, sessionOf(req.input)).filter((r) => str(r.belong_master_id) === str(detail.OBJID));
+  const earlier = Array.isArray(detail.subRateList) ? detail.subRateList : [];
+  // The latest first: replies kept in this session come before the sample follow-ups, newest first.
+  detail.subRateList = [...kept].reverse().concat(earlier as JsonMap[]);
+  return pageOk({ rateDetail: detail });
+});
+
+addPageHandler('vr/kovzel/member/submitRateReplyInfo', (req) => {
+  const refusal = refusals(req.state).get('reply');
+  if (refusal !== undefined) {
+    refusals(req.state).delete('reply');
+    return pageFail(FAILURE_CODE, refusal);
+  }
+  const master = arg(req, 'belong_master_id');
+  if (!evaluations().some((r) => str(r.OBJID) === master)) return pageFail(FAILURE_CODE, '评价不存在');
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  repliesIn(req.state, sessionOf(req.input)).push({
+    belong_master_id: master,
+    nick_name: arg(req, 'nick_name'),
+    rate_staff_id: arg(req, 'rate_staff_id'),
+    rate_type: arg(req, 'rate_type') || '2',
+    rate_content: arg(req, 'rate_content'),
+    rate_date: `${dayAt(0, now.getHours(), now.getMinutes(), now).slice(0, 16)}:${pad(now.getSeconds())}`,
+  });
+  return pageOk();
+});
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== SWITCH_PATH) return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  if (typeof body.refuse === 'string') refusals(state).set('reply', body.refuse || '回复失败');
+  else refusals(state).delete('reply');
+  return json(200, { ok: true });
+});

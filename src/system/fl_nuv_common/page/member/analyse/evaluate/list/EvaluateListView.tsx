@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import { useCallback, type ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { RefreshUT } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { SubshopClassify } from '../../../../../common/enum/SubshopClassify';
+import { ExpansionPane } from '../../../../../component/expansion/ExpansionPane';
+import { MemberTypeGroup } from '../../../../../module/tag/MemberTypeGroup';
+import type { TagSelectBase } from '../../../../../module/tag/TagSelectBase';
+import { TagSelectFactory } from '../../../../../module/tag/TagSelectFactory';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { TitledPage } from '../../../../other/TitledPage';
+import { EvaluateListActionCreator as A } from './EvaluateListAction';
+import { EvaluateListAdapter } from './EvaluateListAdapter';
+import type { EvaluateListState } from './EvaluateListState';
+
+/** "全部顾客" and "指定员工" are offered in a managing shop only. */
+function isManagingShop(): boolean {
+  const shop = NuvCommonStore.store.getState().currentSubshop;
+  return SubshopClassify.valueByCode(MapUT.getStr(shop, 'subshop_classify'))?.code === '2';
+}
+
+/** The scope, review-status and type groups, each preselected from the request's keys. */
+export function filterGroups(state: EvaluateListState, dispatch: Dispatch): TagSelectBase[] {
+  const input = state.dataModel?.input ?? {};
+  const id = state.viewId;
+  const managing = isManagingShop();
+  const change = (key: string) => (code: string) => dispatch(A.onPropChanged(id, { [key]: code }));
+  return [
+    new MemberTypeGroup(
+      managing,
+      managing,
+      (group) => dispatch(A.onMemberTypeChanged(id, group)),
+      MapUT.getStr(input, 'member_source'),
+      { staffList: MapUT.getList(input, 'staff_list') as ValueMap[] | null },
+    ),
+    TagSelectFactory.buildRateStatusTag(MapUT.getStr(input, 'rate_status'), change('rate_status')),
+    TagSelectFactory.buildRateTypeTag(MapUT.getStr(input, 'rate_type'), change('rate_type')),
+  ];
+}
+
+/** The filters and the cards scroll as one body; its end loads the next page. */
+function EvaluateListBody({ state, dispatch, viewService }: ViewProps<EvaluateListState>): ReactNode {
+  const controller = state.scrollController;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!controller) return;
+      if (el) controller.attach(el, false, false);
+      else controller.detach();
+    },
+    [controller],
+  );
+  return (
+    <TitledPage context={viewService.context} title="评价列表">
+      <Box ref={attach} data-testid="evaluate-list-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <ExpansionPane>{filterGroups(state, dispatch)}</ExpansionPane>
+        <Box sx={{ height: '4px' }} />
+        <Box role="list" aria-label="评价列表">
+          {EvaluateListAdapter.buildItems(state, viewService, dispatch)}
+        </Box>
+        {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.loadingMore)}
+      </Box>
+    </TitledPage>
+  );
+}
+
+export function _EvaluateListView(p: ViewProps<EvaluateListState>): ReactNode {
+  return <EvaluateListBody {...p} />;
+}
