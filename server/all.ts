@@ -84,4 +84,5 @@ import './saleOpptFilter';
 import './memberAnalyse';
 import './serviceRecordSamples';
 import './evaluations';
+import './saleOpptAdd';
 import './memberServiceRecords';

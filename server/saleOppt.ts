@@ -77,13 +77,22 @@ export const opptRowFilters: ((req: PageRequest, row: JsonMap) => boolean)[] = [
 /** Members of the shop without an opportunity: the summary's "未关联会员数". */
 const MEMBERS_WITHOUT_OPPT = 6;
 
+/** Opportunities another module keeps for the session (saleOpptAdd.ts), listed before the seeded ones. */
+const rowSources: ((state: ServerState) => JsonMap[])[] = [];
+export function addOpptRowSource(source: (state: ServerState) => JsonMap[]): void {
+  rowSources.push(source);
+}
+
 /** Fields accepted for saved opportunities in this session, by id (see saleOpptDetail.ts). */
 export const savedOpptChanges = (state: ServerState) => state.table<JsonMap>('saleOpptChanges');
 
-/** The opportunities with this session's accepted changes laid over them. */
+/** The opportunities of the session, new ones first, with this session's accepted changes laid over them. */
 export function sessionOpptRows(state: ServerState): JsonMap[] {
   const changes = savedOpptChanges(state);
-  return saleOpptRows().map((r) => ({ ...r, ...changes.get(str(r.OBJID)) }));
+  return [...rowSources.flatMap((source) => source(state)), ...saleOpptRows()].map((r) => ({
+    ...r,
+    ...changes.get(str(r.OBJID)),
+  }));
 }
 
 function filtered(req: PageRequest): JsonMap[] {

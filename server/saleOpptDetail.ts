@@ -93,6 +93,16 @@ function schemes(state: ServerState): Map<string, JsonMap> {
   return table;
 }
 
+/** Keeps the schemes sent with a new opportunity as that opportunity's own (saleOpptAdd.ts). */
+export function keepNewOpptSchemes(state: ServerState, opptId: string, list: readonly JsonMap[]): void {
+  const table = schemes(state);
+  for (const s of list) {
+    const next: JsonMap = { ...structuredClone(s), pro_type: SCHEME_TYPE, pro_status: '2', belong_oppt: opptId };
+    next.OBJID = newId('SC');
+    table.set(str(next.OBJID), next);
+  }
+}
+
 addPageHandler('vr/app/member/oppt/getPlanScheme', (req) => {
   const id = arg(req, 'oppt_id');
   const list = [...schemes(req.state).values()].filter((s) => str(s.belong_oppt) === id);

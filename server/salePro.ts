@@ -18,7 +18,8 @@ const SALE_PRO_PATH = '/__salePro';
 /** Staff of the sample records: the two logged-in sample staff and one colleague. */
 const STAFF: Readonly<Record<string, string>> = { ST0001: '张美', ST0002: '李娜', ST0006: '刘芳' };
 
-const MEMBERS: readonly JsonMap[] = [
+/** The shop's members the sample records belong to. */
+export const MEMBERS: readonly JsonMap[] = [
   { belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678', card_number: 'VIP0001', level_name: '金卡' },
   { belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333', card_number: 'VIP0002', level_name: '银卡' },
   { belong_member: 'M0003', member_name: '李欣然', mobile: '13755556666', card_number: 'VIP0003', level_name: '普通' },

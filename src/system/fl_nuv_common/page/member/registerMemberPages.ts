@@ -104,6 +104,12 @@ export function registerMemberPages(): void {
   NativePageTable.register('EvaluateDetailPage', (args) =>
     lazyRoute(() => import('./analyse/evaluate/detail/EvaluateDetailPage').then((m) => m.EvaluateDetailPage(args))),
   );
+  NativePageTable.register('SaleOpptAddPage', (args) =>
+    lazyRoute(() => import('./oppt/add/SaleOpptAddPage').then((m) => m.SaleOpptAddPage(args))),
+  );
+  NativePageTable.register('NeedSelectPage', (args) =>
+    lazyRoute(() => import('./extends/need_select/NeedSelectPage').then((m) => m.NeedSelectPage(args))),
+  );
   NativePageTable.register('MemberServRecordPage', (args) =>
     lazyRoute(() => import('./analyse/serv_record/MemberServRecordPage').then((m) => m.MemberServRecordPage(args))),
   );
