@@ -5,6 +5,7 @@ import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
 import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
 import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
 import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
+import { ListUT } from '../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { MemberTypeUT } from '../member/util/MemberTypeUT';
 import { TagSelectBase } from './TagSelectBase';
@@ -12,6 +13,23 @@ import { TagSelectBase } from './TagSelectBase';
 export const ALL_MEMBER = { code: '', desc: '全部顾客' } as const;
 export const SPECIFY = 'specify';
 export const SPECIFY_TEXT = '指定员工';
+
+/**
+ * Writes a group's choice into a list's request: "member_source", and for "指定员工" the chosen staff and
+ * their ids joined by ","; any other source drops both.
+ */
+export function applyMemberSource(input: ValueMap, group: ValueMap): void {
+  const source = MapUT.getStr(group, 'member_source');
+  input.member_source = source;
+  if (source === SPECIFY) {
+    const staff = MapUT.getList(group, 'staff_list') ?? [];
+    input.staff_list = staff;
+    input.staff_ids = ListUT.getStr(staff, 'OBJID') ?? '';
+  } else {
+    delete input.staff_list;
+    delete input.staff_ids;
+  }
+}
 
 /** The sources offered before "指定员工", in display order. */
 export function memberSources(showAllMember: boolean, enableExecuteStaff: boolean): ValueMap[] {

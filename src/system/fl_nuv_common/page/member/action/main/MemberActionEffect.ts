@@ -7,7 +7,7 @@ import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexData
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
+import { applyMemberSource } from '../../../../module/tag/MemberTypeGroup';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { MemberProType } from '../../../../common/enum/MemberProType';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
@@ -21,7 +21,6 @@ export const MEMBER_ACTION_CLIENT_MODULE = 'MemberActionPage';
 export const BOTTOM_MENU_SLOT = 'bottomMenu';
 const LIST_CLASS_PATH = 'vr/app/oper/pdca/getSaleProList2';
 const TYPE_CLASS_PATH = 'vr/app/oper/pdca/getActionType';
-const SPECIFY = 'specify';
 
 type C = Ctx<MemberActionState>;
 
@@ -121,18 +120,7 @@ function _onSearchParamChanged(a: Action, ctx: C): Promise<void> {
 export function _onMemberTypeChanged(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.dataModel;
   const group = isValueMap(a.payload) ? a.payload : {};
-  if (model) {
-    const source = MapUT.getStr(group, 'member_source');
-    model.input.member_source = source;
-    if (source === SPECIFY) {
-      const staff = MapUT.getList(group, 'staff_list') ?? [];
-      model.input.staff_list = staff;
-      model.input.staff_ids = ListUT.getStr(staff, 'OBJID') ?? '';
-    } else {
-      delete model.input.staff_list;
-      delete model.input.staff_ids;
-    }
-  }
+  if (model) applyMemberSource(model.input, group);
   return _onRefresh(ctx, true);
 }
 

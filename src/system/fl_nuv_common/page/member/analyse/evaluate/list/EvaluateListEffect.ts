@@ -3,9 +3,8 @@ import { Lifecycle } from '../../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { IndexDataModel } from '../../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { ListUT } from '../../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SPECIFY } from '../../../../../module/tag/MemberTypeGroup';
+import { applyMemberSource } from '../../../../../module/tag/MemberTypeGroup';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { PagingScrollController } from '../../../action/main/PagingScrollController';
 import { EvaluateListAction, EvaluateListActionCreator as A } from './EvaluateListAction';
@@ -77,16 +76,7 @@ async function _onMemberTypeChanged(a: Action, ctx: C): Promise<void> {
   const group = FLActionData.of(a)?.data;
   const model = ctx.state.dataModel;
   if (!isValueMap(group) || !model) return;
-  const source = MapUT.getStr(group, 'member_source');
-  model.input.member_source = source;
-  if (source === SPECIFY) {
-    const staff = MapUT.getList(group, 'staff_list') ?? [];
-    model.input.staff_list = staff;
-    model.input.staff_ids = ListUT.getStr(staff, 'OBJID') ?? '';
-  } else {
-    delete model.input.staff_list;
-    delete model.input.staff_ids;
-  }
+  applyMemberSource(model.input, group);
   await _onRefresh(ctx, true);
 }
 
