@@ -3,10 +3,13 @@
  * for the session as a follow-up action of type "srv_member_invite".
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
+import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 
 export const MEMBER_INVITE_SAVE_CLASS = 'vr/app/oper/pdca/addupMemberInvite';
+/** Every accepted invitation is also kept for the read-back `GET /__formPosts/member_invite`. */
+export const MEMBER_INVITE_POST_KEY = 'member_invite';
 
 type Json = JsonMap[string];
 
@@ -23,6 +26,8 @@ addFormHandler(MEMBER_INVITE_SAVE_CLASS, (req) => {
   if (!str(record.done_date).trim()) return formFail(FAILURE_CODE, '请输入预约时间！');
   const invites = savedInvites(req.state);
   const id = `INV${String(invites.size + 1).padStart(4, '0')}`;
-  invites.set(id, { ...structuredClone(record), pro_type: 'srv_member_invite', OBJID: id });
+  const saved: JsonMap = { ...structuredClone(record), pro_type: 'srv_member_invite', OBJID: id };
+  invites.set(id, saved);
+  recordFormPost(req.state, MEMBER_INVITE_POST_KEY, saved);
   return formOk({ return_id: id, OBJID: id });
 });
