@@ -58,17 +58,23 @@ describe('the member invitation form', () => {
     const fromCover = confsOf(form, 'ESBinder').filter((b) => typeof b.formField === 'string');
     expect(fromCover.map((b) => b.tfield)).not.toContain('belong_member');
 
+    // Its request gives the rows, and for the opener's member the name and mobile the opener may lack.
     const [request] = confsOf(chooser.esh, 'ESDataRequest');
-    const fixed = Object.fromEntries(
-      confsOf(request, 'ESBinder')
-        .filter((b) => 'tvalue' in b)
-        .map((b) => [b.tfield, b.tvalue]),
-    );
-    const reply = await askFormRoad(fixed, new ServerState());
-    expect(reply.output).toMatchObject({ resultCode: '0' });
-    const rows = reply[String(request.listField)] as Row[];
+    expect(String(request.coverFields).split(',')).toEqual(['belong_member', 'member_name', 'mobile']);
+    const binders = confsOf(request, 'ESBinder');
+    const fixed = Object.fromEntries(binders.filter((b) => 'tvalue' in b).map((b) => [b.tfield, b.tvalue]));
+    const memberKey = String(binders.find((b) => b.formField === 'belong_member')?.tfield);
+    const ask = (extra: Row) => askFormRoad({ ...fixed, ...extra }, new ServerState());
+    const plain = await ask({});
+    expect(plain.output).toMatchObject({ resultCode: '0' });
+    const rows = plain[String(request.listField)] as Row[];
     expect(rows.length).toBeGreaterThan(1);
     expect(rows[0]).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟', mobile: '13912345678' });
+    expect(plain).not.toHaveProperty('belong_member');
+    const known = await ask({ [memberKey]: 'M0002' });
+    expect(known).toMatchObject({ belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333' });
+    expect(known[String(request.listField)]).toEqual(rows);
+    expect(await ask({ [memberKey]: 'M9999' })).not.toHaveProperty('member_name');
   });
 
   it('keeps a saved invitation for the session', async () => {
