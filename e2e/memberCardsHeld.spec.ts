@@ -107,7 +107,12 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   await expect(formBar).toBeVisible();
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');
   // The holder comes chosen by her id alone; her name follows from the form's member rows.
-  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
+  const member = page.getByRole('textbox', { name: '请选择顾客' });
+  await expect(member).toHaveValue('王丽娟');
+  // The card's holder cannot be swapped for another member.
+  await member.tap();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('popup-menu-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(formBar).toHaveCount(0);
   await expect(toast(page, '预约成功！')).toBeVisible();
