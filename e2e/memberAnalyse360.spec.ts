@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWorkbenchModule, toast } from './journeys';
+import { formPosts, openWorkbenchModule, toast } from './journeys';
 import { openMemberDetail } from './memberJourneys';
 
 // The customer 360-degree analysis at phone size: reached from the form-mode workbench's "AI分析" tile
@@ -118,7 +118,7 @@ test('the member detail\'s "AI分析" opens the same page for the same member', 
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
 });
 
-test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" opens the invitation form', async ({ page }) => {
+test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen member', async ({ page }) => {
   await openMemberDetail(page, '陈晓雯');
   await page.getByRole('button', { name: 'AI分析' }).click();
   await showTab(page, '消耗分析');
@@ -137,4 +137,33 @@ test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" opens t
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
   await expect(toast(page, '邀约成功！')).toHaveCount(0);
+
+  // Opened without a member: one is chosen in the form, then saved with a time.
+  await panel(page, '进店能力').getByRole('button', { name: '去邀约' }).click();
+  const member = page.getByRole('textbox', { name: '请选择顾客' });
+  await expect(member).toHaveValue('');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请选择顾客')).toBeVisible();
+  await member.tap();
+  const dialog = page.getByTestId('popup-menu-dialog');
+  await dialog.getByText('陈晓雯').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(member).toHaveValue('陈晓雯');
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 10:00:00`;
+  await page.getByLabel('预约时间').fill(time);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '邀约成功！')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
+  expect(await formPosts(page, 'member_invite')).toEqual([
+    expect.objectContaining({
+      belong_member: 'M0002',
+      member_name: '陈晓雯',
+      mobile: '13822223333',
+      done_date: time,
+      belong_subshop: 'S0001',
+    }),
+  ]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openBillFromWorkbench, pickMember, toast } from './journeys';
+import { formPosts, openBillFromWorkbench, pickMember, toast } from './journeys';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const card = (page: Page, id: string) => page.getByTestId(`card-${id}`);
@@ -106,10 +106,20 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   const formBar = page.getByRole('banner').filter({ hasText: '顾客邀约' });
   await expect(formBar).toBeVisible();
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');
+  // The holder comes chosen by her id alone; her name follows from the form's member rows.
+  const member = page.getByRole('textbox', { name: '请选择顾客' });
+  await expect(member).toHaveValue('王丽娟');
+  // The card's holder cannot be swapped for another member.
+  await member.tap();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('popup-menu-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(formBar).toHaveCount(0);
   await expect(toast(page, '预约成功！')).toBeVisible();
   await expect(heading(page, '会员持卡')).toBeVisible();
+  expect(await formPosts(page, 'member_invite')).toEqual([
+    expect.objectContaining({ belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678' }),
+  ]);
 });
 
 test.describe('the member panel of the bill page on a wide screen', () => {
