@@ -72,15 +72,10 @@ addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
   const found = entry('meetingPri', arg(req, 'subshop_id'));
   return found ? pageOk(found) : fail('门店不存在');
 });
-addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
-  const found = entry('rateDetails', arg(req, 'rate_id'));
-  return found ? pageOk({ rateDetail: found }) : fail('评价不存在');
-});
 addPageHandler('vr/app/member/get/getBillRateCount', () => {
   const count = sample('rateCount');
   return pageOk(isMap(count) ? count : {});
 });
-addPageHandler('vr/app/member/get/getNeedTag', () => list(rows('needTags')));
 addPageHandler('vr/app/oper/pdca/getSaleLock', () => list(rows('saleLocks')));
 // vr/app/member/set/setMemberInfo is memberArchive.ts's: it keeps the saved record for the session.
 addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));
@@ -117,7 +112,6 @@ for (const [classPath, name] of [
     return pageOk(isMap(v) ? v : {});
   });
 }
-needs('vr/kovzel/member/submitRateReplyInfo', ['rate_id', 'reply_content'], '回复内容');
 needs('vr/app/staff/set/setHeadImage', ['image_id'], '头像图片');
 
 // ---------------------------------------------------------------------------------------------
