@@ -1,40 +1,8 @@
 // Builds a bench page (index.html + page.tsx of a bench folder), opens it at phone size in Debian's Chromium
 // and scrolls its list from top to bottom: prints the time to the first painted row and how many frames took
 // longer than 16 ms while scrolling.
-import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
-
-/** Serves the built page; module scripts do not load from file:// addresses. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
+import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 
 interface ScrollResult {
   frames: number;
@@ -82,24 +50,13 @@ export async function runListPage(dir: string, rows: number, scroller = '[data-v
     console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'list-page-'));
-  let server: Server | null = null;
+  let served: ServedPage | null = null;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    await build({
-      root: dir,
-      base: './',
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __APP_VERSION__: JSON.stringify('bench') },
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    const served = await serve(outDir);
-    server = served.server;
+    served = await buildAndServePage(dir, 'bench');
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => console.log('page error:', e.message)); // a page that fails says why
@@ -127,7 +84,6 @@ export async function runListPage(dir: string, rows: number, scroller = '[data-v
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await served?.close();
   }
 }
