@@ -12,6 +12,8 @@ type Reply = Record<string, unknown>;
 
 let harness: ServedPage | null = null;
 
+test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+
 test.beforeAll(async () => {
   // A Vite build of the page: slow on a loaded machine.
   test.setTimeout(240_000);
@@ -45,8 +47,6 @@ async function outcome(page: Page): Promise<unknown> {
 }
 
 test.describe('with the fake camera', () => {
-  test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
-
   test('three failed checks: a count-down before each, then the third reply with "exceed_retry_count" 1', async ({
     page,
   }) => {
@@ -99,22 +99,28 @@ test.describe('with the fake camera', () => {
 });
 
 test.describe('without a camera', () => {
-  // The suite's own launch options: no fake devices.
-  test.use({ launchOptions: config.use?.launchOptions ?? {} });
-
-  test('the page says "没找到前置摄像头", runs no cycle and closes with nothing', async ({ page }) => {
-    const posted = await startCheck(page, [{ verify_result: 1 }]);
-    const cameras = await page.evaluate(
-      async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length,
-    );
-    expect(cameras).toBe(0);
-    await expect(hint(page)).toHaveText('没找到前置摄像头', { timeout: 15_000 });
-    // The first count-down's text stays, standing still.
-    await expect(secondary(page)).toHaveText('3秒钟后开始验证');
-    await page.waitForTimeout(1_500);
-    await expect(secondary(page)).toHaveText('3秒钟后开始验证');
-    await page.getByRole('button', { name: '关闭' }).click();
-    expect(await outcome(page)).toBeNull();
-    expect(posted).toHaveLength(0);
+  test('the page says "没找到前置摄像头", runs no cycle and closes with nothing', async ({ playwright }) => {
+    // A browser of its own with the suite's launch options, without the fake devices, at the project's phone size.
+    const browser = await playwright.chromium.launch(config.use?.launchOptions);
+    try {
+      const { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor } = test.info().project.use;
+      const context = await browser.newContext({ viewport, userAgent, isMobile, hasTouch, deviceScaleFactor });
+      const page = await context.newPage();
+      const posted = await startCheck(page, [{ verify_result: 1 }]);
+      const cameras = await page.evaluate(
+        async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length,
+      );
+      expect(cameras).toBe(0);
+      await expect(hint(page)).toHaveText('没找到前置摄像头', { timeout: 15_000 });
+      // The first count-down's text stays, standing still.
+      await expect(secondary(page)).toHaveText('3秒钟后开始验证');
+      await page.waitForTimeout(1_500);
+      await expect(secondary(page)).toHaveText('3秒钟后开始验证');
+      await page.getByRole('button', { name: '关闭' }).click();
+      expect(await outcome(page)).toBeNull();
+      expect(posted).toHaveLength(0);
+    } finally {
+      await browser.close();
+    }
   });
 });
