@@ -28,9 +28,32 @@ const hint = (page: Page) => page.getByTestId('face-hint');
 const secondary = (page: Page) => page.getByTestId('face-secondary-hint');
 const result = (page: Page) => page.getByTestId('verify-result');
 
+// Every text the secondary hint line shows, in order: a count-down second lasts too short to be sure to catch
+// it by polling on a loaded machine.
+const RECORD_SECONDARY = `window.__secondary = [];
+new MutationObserver(() => {
+  const line = document.querySelector('[data-testid="face-secondary-hint"]');
+  const seen = window.__secondary;
+  if (line && seen[seen.length - 1] !== line.textContent) seen.push(line.textContent);
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
+
+const secondaryTexts = (page: Page) => page.evaluate('window.__secondary') as Promise<string[]>;
+
+/** The secondary line over `tries` cycles: while the camera opens, then each count-down and capture. */
+function countDowns(tries: number): string[] {
+  const texts = [''];
+  for (let t = 0; t < tries; t++) {
+    const failed = t === 0 ? '' : `第${t}次验证失败，`;
+    for (const s of [3, 2, 1]) texts.push(t === 0 ? `${s}秒钟后开始验证` : `${failed}${s}秒钟后开始第${t + 1}次验证`);
+    texts.push('');
+  }
+  return texts;
+}
+
 /** Opens the harness and starts the check; each posted check is recorded and answered with the next reply. */
 async function startCheck(page: Page, replies: Reply[]): Promise<Reply[]> {
   const posted: Reply[] = [];
+  await page.addInitScript(RECORD_SECONDARY);
   await page.exposeFunction('facePost', (request: Reply) => {
     posted.push(request);
     return replies[posted.length - 1] ?? null;
@@ -55,7 +78,6 @@ test.describe('with the fake camera', () => {
     const posted = await startCheck(page, [{ verify_result: 0 }, { verify_result: '0' }, third]);
 
     await expect(hint(page)).toHaveText('请面向屏幕', { timeout: 15_000 });
-    for (const s of [3, 2, 1]) await expect(secondary(page)).toHaveText(`${s}秒钟后开始验证`);
     await expect(secondary(page)).toHaveText(/^第1次验证失败，[1-3]秒钟后开始第2次验证$/, { timeout: 15_000 });
     expect(posted).toHaveLength(1);
     await expect(hint(page)).toHaveText('请面向屏幕');
@@ -64,6 +86,7 @@ test.describe('with the fake camera', () => {
 
     expect(await outcome(page)).toEqual({ ...third, exceed_retry_count: 1 });
     expect(posted).toHaveLength(3);
+    expect(await secondaryTexts(page)).toEqual(countDowns(3));
     // Each still from the camera goes as a JPEG in standard, padded base64.
     for (const request of posted) {
       expect(request.classPath).toBe('vr/app/logon/faceRecognize');
@@ -80,9 +103,9 @@ test.describe('with the fake camera', () => {
   ] as const) {
     test(`${name} gives back the reply unchanged`, async ({ page }) => {
       const posted = await startCheck(page, [reply]);
-      await expect(secondary(page)).toHaveText('1秒钟后开始验证', { timeout: 15_000 });
       expect(await outcome(page)).toEqual(reply);
       expect(posted).toHaveLength(1);
+      expect(await secondaryTexts(page)).toEqual(countDowns(1));
     });
   }
 
