@@ -51,7 +51,6 @@ function drawMarkers(
   opts: MapTileLayerOptions | MapShapeLayerOptions,
   roots: Root[],
 ): () => void {
-  const byIndex: Leaflet.Layer[] = [];
   const add = (index: number) => {
     const marker = opts.kind === 'shape' ? opts.markerBuilder(index) : null;
     if (!marker) return;
@@ -70,16 +69,13 @@ function drawMarkers(
       if (hide) clearTimeout(hide);
       hide = setTimeout(() => m.closeTooltip(), opts.tooltipSettings.hideDelay);
     });
-    byIndex.splice(index, 0, m);
     group.addLayer(m);
   };
   // Rows set while the library was loading were announced to the controller already.
   for (let i = 0; i < opts.controller.markersCount; i++) add(i);
   opts.controller.attach((c) => {
-    if (c.kind === 'clear') {
-      group.clearLayers();
-      byIndex.length = 0;
-    } else add(c.index);
+    if (c.kind === 'clear') group.clearLayers();
+    else add(c.index);
   });
   return () => opts.controller.attach(null);
 }

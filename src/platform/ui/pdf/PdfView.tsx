@@ -46,7 +46,8 @@ export interface PdfViewProps {
 
 const Runtime = lazy(() => import('./pdfRuntime'));
 
-const note = (text: string) => (
+/** A grey line of text in the viewer's place (loading, failures). */
+export const note = (text: string) => (
   <div style={{ padding: 16, textAlign: 'center', color: '#999', fontSize: 14 }}>{text}</div>
 );
 

@@ -10,15 +10,12 @@ import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 import { launch } from '../../device/launcher';
 import { useMeasured } from '../useMeasured';
-import type { PdfViewProps } from './PdfView';
+import { note as message, PDF_FAILED, type PdfViewProps } from './PdfView';
 
 // The worker is bundled with the app, so no document is parsed by code from elsewhere.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 
 const INCORRECT_PASSWORD = 2;
-const message = (text: string) => (
-  <div style={{ padding: 16, textAlign: 'center', color: '#999', fontSize: 14 }}>{text}</div>
-);
 
 /** The page a text asks for, or null when it names none of 1..count. */
 export function pageOf(text: string, count: number): number | null {
@@ -146,7 +143,7 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
           externalLinkTarget="_blank"
           externalLinkRel="noopener noreferrer"
           loading={message('文档加载中...')}
-          error={message('文档加载失败')}
+          error={message(PDF_FAILED)}
           onLoadSuccess={(doc) => setCount(doc.numPages)}
           onItemClick={({ pageNumber }) => s.enableHyperlinkNavigation && goTo(pageNumber)}
           onPassword={(answer, reason) => {

@@ -1,3 +1,4 @@
+import { base64Encode } from '../../../platform/codec/base64';
 import { CameraError, cameraService, type CameraSession } from '../../../platform/media/camera';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
@@ -32,10 +33,7 @@ export type FacePost = (request: ValueMap) => Promise<ValueMap | null>;
 
 /** Standard base64 of the bytes, padded, on one line. */
 export async function blobBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return base64Encode(new Uint8Array(await blob.arrayBuffer()));
 }
 
 /** "verify_result" read as an integer is 1; text and numbers alike, a missing key fails. */

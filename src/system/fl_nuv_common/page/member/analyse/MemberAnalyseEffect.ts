@@ -9,7 +9,7 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { GlobalAction } from '../../../../esf_nuv_common/store/GlobalAction';
 import { NuvCommonBizApi } from '../../../api/NuvCommonBizApi';
 import { QuotaType } from '../../../common/enum/QuotaType';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { MemberTypeUT } from '../../../module/member/util/MemberTypeUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { MemberEvaluateState } from './components/member_evaluate/MemberEvaluateState';
 import { MemberAnalyseAction, MemberAnalyseActionCreator as A } from './MemberAnalyseAction';
@@ -20,11 +20,6 @@ export const HOME_INFO_CLASS = 'vr/app/member/get/getHomeInfo';
 export const EVALUATE_SLOT = 'MemberEvaluateComponent';
 
 type C = Ctx<MemberAnalyseState>;
-
-/** A management shop counts every customer at start: its filter shows "全部顾客" and offers "指定员工". */
-export function isManagingShop(): boolean {
-  return MapUT.getStr(NuvCommonStore.store.getState().currentSubshop, 'subshop_classify') === '2';
-}
 
 /** Whether the login lets this user see evaluation counts at all. */
 export function evaluateEnabled(): boolean {
@@ -38,7 +33,8 @@ export function startInput(now: Date = new Date()): ValueMap {
     search_time: DatetimeUT.getStr(now, 'yyyy-MM-dd HH:mm:ss'),
     search_type: 0,
   };
-  if (!isManagingShop()) input.member_source = 'source_belong';
+  // A management shop counts every customer at start: its filter shows "全部顾客" and offers "指定员工".
+  if (!MemberTypeUT.isManagingShop()) input.member_source = 'source_belong';
   return input;
 }
 

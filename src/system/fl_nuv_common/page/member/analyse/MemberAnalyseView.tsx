@@ -16,7 +16,8 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { RefreshIndicator } from '../../operate/components/RefreshIndicator';
 import { TitledPage } from '../../other/TitledPage';
 import { MemberAnalyseAction, MemberAnalyseActionCreator as A } from './MemberAnalyseAction';
-import { EVALUATE_SLOT, evaluateEnabled, isManagingShop } from './MemberAnalyseEffect';
+import { MemberTypeUT } from '../../../module/member/util/MemberTypeUT';
+import { EVALUATE_SLOT, evaluateEnabled } from './MemberAnalyseEffect';
 import type { MemberAnalyseState } from './MemberAnalyseState';
 
 /** The stage icons by "info_order"; any other order gets "other". */
@@ -33,7 +34,7 @@ const STATUS_COLUMNS = [
 export function filterGroups(state: MemberAnalyseState, dispatch: Dispatch): TagSelectBase[] {
   const input = state.dataModel?.input ?? {};
   const global = NuvCommonStore.store.getState();
-  const managing = isManagingShop();
+  const managing = MemberTypeUT.isManagingShop();
   const groups: TagSelectBase[] = [];
   if (global.departmentEnable) {
     groups.push(

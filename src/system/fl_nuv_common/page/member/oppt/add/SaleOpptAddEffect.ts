@@ -11,7 +11,8 @@ import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
 import { SaleOpptAddAction } from './SaleOpptAddAction';
-import { OPPT_STAGE_CLASS, type SaleOpptAddState } from './SaleOpptAddState';
+import { OPPT_STAGE_CLASS } from '../list/SaleOpptListState';
+import type { SaleOpptAddState } from './SaleOpptAddState';
 
 type C = Ctx<SaleOpptAddState>;
 

@@ -4,8 +4,6 @@ import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flfo
 import { DataModel, type ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
 import type { OpptMemberInfoState } from '../components/OpptMemberInfo';
 
-export const OPPT_STAGE_CLASS = 'vr/app/member/oppt/getStageType';
-
 /** A new opportunity being entered; the input is the opportunity record. */
 export class SaleOpptAddState extends IFLContainerState {
   /** Reaches the member the member block shows. */

@@ -4,28 +4,22 @@ import type { Dispatch, ViewProps } from '../../../../../../../platform/page/typ
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { RefreshUT } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SubshopClassify } from '../../../../../common/enum/SubshopClassify';
 import { ExpansionPane } from '../../../../../component/expansion/ExpansionPane';
 import { MemberTypeGroup } from '../../../../../module/tag/MemberTypeGroup';
 import type { TagSelectBase } from '../../../../../module/tag/TagSelectBase';
 import { TagSelectFactory } from '../../../../../module/tag/TagSelectFactory';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { TitledPage } from '../../../../other/TitledPage';
 import { EvaluateListActionCreator as A } from './EvaluateListAction';
+import { MemberTypeUT } from '../../../../../module/member/util/MemberTypeUT';
 import { EvaluateListAdapter } from './EvaluateListAdapter';
 import type { EvaluateListState } from './EvaluateListState';
-
-/** "全部顾客" and "指定员工" are offered in a managing shop only. */
-function isManagingShop(): boolean {
-  const shop = NuvCommonStore.store.getState().currentSubshop;
-  return SubshopClassify.valueByCode(MapUT.getStr(shop, 'subshop_classify'))?.code === '2';
-}
 
 /** The scope, review-status and type groups, each preselected from the request's keys. */
 export function filterGroups(state: EvaluateListState, dispatch: Dispatch): TagSelectBase[] {
   const input = state.dataModel?.input ?? {};
   const id = state.viewId;
-  const managing = isManagingShop();
+  // "全部顾客" and "指定员工" are offered in a managing shop only.
+  const managing = MemberTypeUT.isManagingShop();
   const change = (key: string) => (code: string) => dispatch(A.onPropChanged(id, { [key]: code }));
   return [
     new MemberTypeGroup(
