@@ -167,10 +167,10 @@ function useAgRows(props: DataGridViewProps): AgRow[] {
   const { rows, rowsRev, changedRows } = props;
   return useMemo(() => {
     const prev = last.current;
-    const next =
-      changedRows && prev.length === rows.length
-        ? prev.map((r) => (changedRows.includes(r.index) ? { ...r, cells: rows[r.index]! } : r))
-        : rows.map((cells, index) => ({ id: String(index), index, cells }));
+    const changed = changedRows && prev.length === rows.length ? new Set(changedRows) : null;
+    const next = changed
+      ? prev.map((r) => (changed.has(r.index) ? { ...r, cells: rows[r.index]! } : r))
+      : rows.map((cells, index) => ({ id: String(index), index, cells }));
     last.current = next;
     return next;
     // rowsRev stands for a change of the rows in place.
@@ -228,6 +228,16 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  // Cells find their column by id; the leaf walk is done once per column set, not per cell.
+  const leafIndex = useMemo(() => {
+    const byField = new Map<string, number>();
+    leafColumns(props.columns).forEach((c, i) => {
+      if (!byField.has(c.field)) byField.set(c.field, i);
+    });
+    return byField;
+  }, [props.columns]);
+  const leafAt = useRef(leafIndex);
+  leafAt.current = leafIndex;
   const all = useAgRows(props);
   const [top, middle, bottom] = useMemo(
     () => splitFrozenRows(all, props.frozenRowsCount, props.footerFrozenRowsCount),
@@ -289,7 +299,7 @@ export default function AgGridAdapter(props: DataGridViewProps) {
       cellRenderer: (p: ICellRendererParams<AgRow>) => {
         const p0 = latest.current;
         const row = p.data;
-        const at = leafColumns(p0.columns).findIndex((c) => c.field === p.colDef?.colId);
+        const at = leafAt.current.get(p.colDef?.colId ?? '') ?? -1;
         const cell = row?.cells[at];
         if (!row || !cell) return null;
         const content = p0.renderCell ? p0.renderCell(row.index, at, cell) : cell.value;
@@ -309,7 +319,7 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   const onCellClicked = useCallback((e: CellClickedEvent<AgRow>) => {
     const p = latest.current;
     const row = e.data;
-    const at = leafColumns(p.columns).findIndex((c) => c.field === e.column.getColId());
+    const at = leafAt.current.get(e.column.getColId()) ?? -1;
     if (row && at >= 0) p.onCellTap?.(row.index, at);
   }, []);
 

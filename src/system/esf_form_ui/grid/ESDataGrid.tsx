@@ -16,7 +16,6 @@ import { useRevision } from '../../../platform/util/hooks';
 import { delay0 } from '../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { getBool, getList, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';
 import { ESCard } from '../../esf_form/esform/containers/ESCard';
 import { confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
@@ -30,7 +29,7 @@ import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDat
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { buildGridColumns, autoGridHeight, sortColumnsBy } from './gridColumns';
-import { cellText, ESDataGridSource, type CellBuilder, type RowColorBuilder } from './ESDataGridSource';
+import { cellText, confMapOf, ESDataGridSource, type CellBuilder, type RowColorBuilder } from './ESDataGridSource';
 
 const SELECTION_MODES = ['none', 'single', 'singleDeselect', 'multiple'] as const;
 const GRID_LINES = ['none', 'both', 'vertical', 'horizontal'] as const;
@@ -267,7 +266,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
   }
 
   private compareRows(a: number, b: number, field: string, descending: boolean): number {
-    const disabled = StringExtensions.toMap(getStr(this.conf, 'disabledRowMap'));
+    const disabled = confMapOf(getStr(this.conf, 'disabledRowMap'));
     return this.gridSource?.compare(a, b, field, descending, disabled && disabled.size > 0 ? disabled : null) ?? 0;
   }
 

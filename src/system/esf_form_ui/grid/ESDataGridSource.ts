@@ -42,6 +42,23 @@ function formatList(conf: ValueMap, text: string, row: ValueMap): string {
   return list.map((item) => (isValueMap(item) ? cellText(item[field]) : '')).join(',');
 }
 
+const parsedMaps = new Map<string, ReadonlyMap<string, string>>();
+
+/**
+ * A conf's "key=value;…" text as a map. Sorting and painting read the same few texts for every row
+ * pair and every row, so each text is parsed once; the maps are shared and never changed.
+ */
+export function confMapOf(text: string | null | undefined): ReadonlyMap<string, string> | null {
+  if (text === null || text === undefined) return null;
+  let map = parsedMaps.get(text);
+  if (!map) {
+    if (parsedMaps.size >= 256) parsedMaps.clear();
+    map = StringExtensions.toMap(text) ?? new Map<string, string>();
+    parsedMaps.set(text, map);
+  }
+  return map;
+}
+
 function labelOf(labels: ReadonlyMap<string, string>, code: string): string {
   return labels.get(code) ?? labels.get('other') ?? code;
 }
@@ -99,7 +116,7 @@ function compareValues(conf: ValueMap | null, a: Value, b: Value): number {
   if (type === '0') return Math.sign(numberOf(a) - numberOf(b));
   const ta = cellText(a);
   const tb = cellText(b);
-  const pattern = conf ? StringExtensions.toMap(getStr(conf, 'labelMap'))?.get('formatString') : undefined;
+  const pattern = conf ? confMapOf(getStr(conf, 'labelMap'))?.get('formatString') : undefined;
   if (pattern?.startsWith('yyyy')) {
     const da = dateOf(ta, pattern);
     const db = dateOf(tb, pattern);
@@ -223,7 +240,7 @@ export class ESDataGridSource {
     const field = getStr(buildMap, 'rowColorField') ?? getStr(conf, 'rowColorField');
     const labels = getStr(buildMap, 'rowColorLabelMap') ?? getStr(conf, 'rowColorLabelMap');
     if (field && labels) {
-      const map = StringExtensions.toMap(labels) ?? new Map<string, string>();
+      const map = confMapOf(labels) ?? new Map<string, string>();
       const raw = this.rowItems[rowIndex]?.[field];
       const code = isMissing(raw) ? 'other' : cellText(raw);
       const name = map.get(code) ?? (isMissing(raw) ? '' : code);
