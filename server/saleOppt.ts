@@ -185,7 +185,7 @@ addPageHandler('vr/app/member/oppt/getOperHistory', (req) =>
   pageOk({ list: pageRows(history(req.state, arg(req, 'oppt_id')), req.request) }),
 );
 
-const nowText = () => {
+export const nowText = () => {
   const d = new Date();
   return `${dateText(d).slice(0, 10)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
@@ -201,6 +201,29 @@ export function addOpptHistory(req: PageRequest, opptId: string, remark: string)
   });
 }
 
+/** Ties the follow-up actions named in "action_ids" (ids joined by ",") to the opportunity; their names. */
+export function tieActions(
+  req: PageRequest,
+  actionIds: JsonMap[string] | undefined,
+  opptId: string,
+  opptName: string,
+): string[] {
+  const ids = new Set(
+    str(actionIds)
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+  );
+  const tied: string[] = [];
+  for (const action of saleProRecords(req.state)) {
+    if (!ids.has(str(action.OBJID))) continue;
+    action.belong_oppt = opptId;
+    action.oppt_name = opptName;
+    tied.push(str(action.module_name) || str(action.pro_type));
+  }
+  return tied;
+}
+
 /** Keeps the fields of an accepted change and names its history entry; null when it changed none of them. */
 export type OpptChangeKeeper = (opptId: string, record: JsonMap, req: PageRequest) => string | null;
 const changeKeepers: OpptChangeKeeper[] = [];
@@ -213,17 +236,7 @@ export function keepOpptChanges(keeper: OpptChangeKeeper): void {
 keepPlanSaves((record, req) => {
   const id = str(record.biz_node_id);
   if (record.pro_type !== 'base_sale_oppt' || id === '') return null;
-  const ids = str(record.action_ids)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-  const tied: string[] = [];
-  for (const action of saleProRecords(req.state)) {
-    if (!ids.includes(str(action.OBJID))) continue;
-    action.belong_oppt = id;
-    action.oppt_name = str(record.oppt_name);
-    tied.push(str(action.module_name) || str(action.pro_type));
-  }
+  const tied = tieActions(req, record.action_ids, id, str(record.oppt_name));
   const noted = changeKeepers.map((keep) => keep(id, record, req)).find((n) => n !== null) ?? null;
   const remark = tied.length > 0 ? `关联行动【${tied.join('、')}】` : (noted ?? '修改销售机会');
   addOpptHistory(req, id, remark);

@@ -6,17 +6,12 @@
 import { addFormHandler, formOk } from './formRoad';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { addOpptHistory, addOpptRowSource } from './saleOppt';
+import { addOpptHistory, addOpptRowSource, nowText, tieActions } from './saleOppt';
 import { keepNewOpptSchemes } from './saleOpptDetail';
-import { keepPlanSaves, MEMBERS, saleProRecords } from './salePro';
+import { keepPlanSaves, MEMBERS } from './salePro';
 import { newId, str } from './sampleData';
 
 export const MEMBER_CHOOSER_CLASS = 'vr/zel/nuvCommon/memberChooser';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const positive = (v: unknown, fallback: number) => {
   const n = Number(v);
@@ -87,17 +82,7 @@ keepPlanSaves((record, req) => {
     plans.filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p)),
   );
   addOpptHistory(req, id, `创建销售机会【${str(row.oppt_name)}】`);
-  const ids = new Set(
-    str(record.action_ids)
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== ''),
-  );
-  for (const action of saleProRecords(req.state)) {
-    if (!ids.has(str(action.OBJID))) continue;
-    action.belong_oppt = id;
-    action.oppt_name = row.oppt_name;
-  }
+  tieActions(req, record.action_ids, id, str(row.oppt_name));
   return pageOk({ return_id: id });
 });
 
