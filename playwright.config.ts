@@ -1,17 +1,19 @@
+import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+// Each worker runs a browser and a stand-in server of its own (e2e/fixtures.ts): half the cores leaves room for
+// both. E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus().length / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // On CI a timing flake gets two more tries; the list still reports it as flaky.
   retries: process.env.CI ? 2 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     // Kept here: a project's own launchOptions would replace these.
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -36,11 +38,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), STATIC_ROOT: 'dist' },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { billLines, checkOutInCash, openBillFromWorkbench, pickMember } from './journeys';
 import { openLineType, payWays, readBackLines, refusedWith, sheet, typeInto } from './lineJourneys';
 

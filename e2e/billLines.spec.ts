@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { billLines, checkOutWithNothingDue, memberBar, memberOpenTypes, openBillFromWorkbench } from './journeys';
 import { pickMember, PRODUCT } from './journeys';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const section = (page: Page) => page.getByRole('region', { name: '展开选择与级联选择' });
 const reported = (page: Page, key: string) => page.getByTestId(`blocks-${key}`);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a

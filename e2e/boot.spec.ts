@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the built app loads from the stand-in server and starts at the first page', async ({ page }) => {
   await page.goto('/');

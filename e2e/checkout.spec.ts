@@ -1,4 +1,5 @@
-import { devices, expect, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect } from './fixtures';
 import {
   backdateOpenTime,
   billLines,

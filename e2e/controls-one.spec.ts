@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const traceLines = (page: Page) => page.getByTestId('notice-trace').locator('li');
 const options = (page: Page) => page.getByRole('listbox').getByRole('option');

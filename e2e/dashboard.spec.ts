@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule } from './journeys';
 
 // The dashboard form: every chart draws on its canvas, and a funnel segment tap reaches the form.

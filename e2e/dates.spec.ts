@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const group = (page: Page, name: string) => page.getByRole('group', { name });
 const report = (page: Page, id: string) => page.getByTestId(id);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const section = (page: Page) => page.getByRole('region', { name: '展开视图' });
 const listRows = (page: Page, title: string) => section(page).getByRole('list', { name: title }).getByRole('listitem');

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import config from '../playwright.config';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 import { fakeMediaLaunchOptions } from './fakeMedia';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const demo = (page: Page) => page.getByTestId('global-search-demo');
 const searchPage = (page: Page) => page.getByTestId('search-page');

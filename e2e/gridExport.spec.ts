@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
-import { expect, test, type Download, type Page, type Request } from '@playwright/test';
+import type { Download, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import ExcelJS from 'exceljs';
 import { openWorkbenchModule } from './journeys';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The developer aid wraps each named element's view in a layout-neutral node carrying its name;
 // the element's own box is that node's first child.

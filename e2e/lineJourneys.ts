@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { billLines, memberBar, openBillFromHome, pickMember, setServiceTimes, toast } from './journeys';
 
 export type Line = Record<string, unknown>;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { centre, fingerDrag } from './journeys';
 
 // The letter-indexed list, the side bar and the select views on the form-components aid, at phone size, by touch.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { indexRoute, loginRoute, openLogin, typeAccount } from './loginHelpers';
 
 /** Whether the text occurs in clear in the page's local storage or anywhere in its IndexedDB. */

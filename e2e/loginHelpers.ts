@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export const loginRoute = (page: Page) => page.locator('[data-route-name="login"]');
 export const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInToDefaultCompany } from './journeys';
 import {
   archiveCard as card,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openBillFromWorkbench, pickMember, toast } from './journeys';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

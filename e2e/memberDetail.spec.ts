@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 
 const SESSION_INVALID = 'session信息已无效，请重新登录！';

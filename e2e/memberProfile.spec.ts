@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // "顾客资料" on the form-mode workbench, at phone size: select tiles on a bottom page with its search,

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 
 // The member spending report: a grid with column groups, frozen edge columns and total row, sorting and remark editing.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { fingerDrag, formPosts, openWorkbenchModule } from './journeys';
 
 // "本月活动" on the form-mode workbench, at phone size: the promotion cards as a page view, the

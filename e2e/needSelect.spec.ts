@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHubFromWorkbench } from './journeys';
 import { recordAsks } from './memberJourneys';
 

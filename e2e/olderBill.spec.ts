@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { billLines, enterWalkIn, logIn, memberBar, memberOpenTypes } from './journeys';
 import { addServiceLine, confirmLine, heading, payInCash, sheet } from './lineJourneys';
 import { indexRoute, typeAccount } from './loginHelpers';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 
 // The organisation tree form: check boxes, the long-press menu, the filter, a root row and the tree in a drop-down.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The diagnostics screen of the developer aid ("?diag") shows a toast and an alert on demand.
 test.describe('toasts and alerts', () => {

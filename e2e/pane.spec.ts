@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const drawer = (page: Page) => page.getByTestId('end-drawer');
 const group = (page: Page, name: string) => drawer(page).getByRole('group', { name, exact: true });

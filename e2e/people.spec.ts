@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const section = (page: Page) => page.getByRole('region', { name: '员工与组织选择' });
 const reported = (page: Page, key: string) => page.getByTestId(`people-${key}`);

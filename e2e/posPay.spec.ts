@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test as base } from './fixtures';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import {
   cameraTest as test,

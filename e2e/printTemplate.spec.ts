@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule } from './journeys';
 
 // "打印模板" on the form-mode workbench at phone size: the ticket template in the code editor, an

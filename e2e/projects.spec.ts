@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const LIST = 'vr/zuzedu/bill/getSubshopPrjList';
 const LOCKED = 'vr/app/search/getMemberLockPrj';

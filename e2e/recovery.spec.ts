@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loginRoute, openLogin } from './loginHelpers';
 
 const PHONE = '13800000001';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pullListDown } from './journeys';
 
 // The demo lists the stand-in's 23 sample bills, newest first, 10 to a page.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const demo = (page: Page) => page.getByTestId('dev-sections-page');
 const history = (page: Page) => page.getByRole('region', { name: '搜索历史' });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, toast } from './journeys';
 
 const ROW_FORM = 'sample/service_line_row';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // "服务记录" on the form-mode workbench at phone size: photos, a contract file, the price list,

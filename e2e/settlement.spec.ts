@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, pullListDown } from './journeys';
 
 // The stand-in's 45 documents, newest first, 20 to a page: JS2023120045 … JS2023120001.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule } from './journeys';
 
 // The shop calendar form: month, two-week and week calendars behind tabs, each day tap posting the

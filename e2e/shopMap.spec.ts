@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 
 // "门店分布" on the form-mode workbench, at phone size: the stand-in's tiles and district outlines

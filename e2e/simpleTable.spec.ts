@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule } from './journeys';
 
 // The project-category table: one listing on opening, delete with its confirmation, modify without a

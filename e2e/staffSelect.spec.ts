@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 
 const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });

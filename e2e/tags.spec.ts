@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const section = (page: Page) => page.getByRole('region', { name: '标签选择' });
 const tag = (page: Page, group: string, name: string) =>

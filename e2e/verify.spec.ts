@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { decodeQr } from '../server/qrDecode.testkit';
 
 const section = (page: Page) => page.getByRole('region', { name: '结账验证' });
