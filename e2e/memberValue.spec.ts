@@ -41,7 +41,8 @@ test.describe('member value ranking', () => {
   }) => {
     const asks = recordAsks(page, 'vr/app/member/get/getMemberValue');
     await openValue(page);
-    await expect(rows(page)).toHaveCount(10);
+    // The first page's ten rows; the list may already be asking for the next page by itself.
+    await expect(rows(page).nth(9)).toBeVisible();
     const day = await today(page);
     expect(asks[0]).toMatchObject({
       popup: true,
