@@ -37,24 +37,23 @@ test('tapping a side card slides it into the middle and reports its row', async 
 
 test('swiping the cards makes the card that settles in the middle current and reports it', async ({ page }) => {
   const cards = page.getByTestId('eventCards');
+  // The pages come to rest once per swipe, after the fling and the snap to a page: one "scrollend".
+  await cards.evaluate((el) => {
+    el.addEventListener('scrollend', () => el.setAttribute('data-rested', ''), { once: true });
+  });
   const box = (await cards.boundingBox())!;
   const y = box.y + box.height / 2;
   await fingerDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, { steps: 10 });
+  await expect(cards, 'the swipe scrolled the pages and they came to rest').toHaveAttribute('data-rested');
+  // A fling may cross more than one page; the current one is the page at rest in the middle.
   const selected = cards.locator('[role="tab"][aria-selected="true"]');
-  await expect(selected).not.toContainText('春季焕肤节');
-  // A fling may cross more than one page before the pages come to rest.
-  let last = -1;
   await expect
-    .poll(
-      async () => {
-        const now = await cards.evaluate((el) => el.scrollLeft);
-        const resting = now === last;
-        last = now;
-        return resting;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
+    .poll(async () => {
+      const card = (await selected.boundingBox())!;
+      return Math.round(card.x + card.width / 2 - (box.x + box.width / 2));
+    })
+    .toBe(0);
+  await expect(selected).not.toContainText('春季焕肤节');
   const shown = await selected.innerText();
   const title = ['会员日双倍积分', '新品体验周', '老带新有礼'].find((t) => shown.includes(t));
   expect(title).toBeDefined();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, logIn, pullListDown, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
@@ -40,21 +40,30 @@ async function openCatalogue(page: Page) {
   await expect.poll(() => rowCount(page)).toBe(30);
 }
 
-/** Scrolls to the end of the list until it holds `rows`: a page that is still arriving moves the end. */
+/**
+ * Scrolls to the end of the list until it holds `rows`. A scroll may stop short of the end while the rows
+ * coming into view are measured, so it is repeated, but only while the rows are short: at the end of the
+ * full list it would ask for one page more.
+ */
 async function scrollUntil(page: Page, rows: number) {
   await expect(async () => {
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroller(page).evaluate((el, wanted) => {
+      const held = Number(el.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+      if (held < wanted) el.scrollTo(0, el.scrollHeight);
+    }, rows);
     expect(await rowCount(page)).toBe(rows);
   }).toPass();
 }
 
-/** Scrolls to the end until the no-more text shows. */
-async function scrollUntilNoMore(page: Page) {
+/** Scrolls to the end until `shown` is in view: rows measured as they come into view may move the end on. */
+async function scrollUntilShown(page: Page, shown: Locator) {
   await expect(async () => {
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(noMore(page)).toBeVisible({ timeout: 500 });
+    await expect(shown).toBeVisible({ timeout: 500 });
   }).toPass();
 }
+
+const scrollUntilNoMore = (page: Page) => scrollUntilShown(page, noMore(page));
 
 test.describe('the sales tool', () => {
   test('the catalogue needs a shop, then pages each tag by 30', async ({ page }) => {
@@ -71,12 +80,14 @@ test.describe('the sales tool', () => {
     await pullListDown(page, shownList(page), 300, (await shownList(page).boundingBox())!.x + 20);
     await expect.poll(() => sent.length).toBe(1);
     await expect(noMore(page)).toHaveCount(0);
+    // A scroll that reaches the end asks for one page, also while the pulled rows are still on their way.
     await scrollUntil(page, 60);
+    expect(sent.map((r) => r.page_no)).toEqual([1, 2]);
     await scrollUntil(page, 65);
     await scrollUntilNoMore(page);
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
     // The three pages differ.
-    await expect(shownList(page).locator('[aria-posinset="65"]')).toContainText('（13次卡）');
+    await scrollUntilShown(page, shownList(page).locator('[aria-posinset="65"]').filter({ hasText: '（13次卡）' }));
 
     // A tag of exactly 30 still offers more; its next page is empty.
     await page.getByText('身体护理', { exact: true }).click();

@@ -38,9 +38,14 @@ test.describe('video player', () => {
   test('Android style: play, pause, hide after 3 s, a drag resumes only a playing video, full screen', async ({
     page,
   }) => {
+    await page.clock.install();
     await openSection(page, 'video');
     const controls = videoSection(page).getByTestId('video-controls');
     await expect(controls).toHaveAttribute('data-hidden', 'false');
+    // From here the controls' timers fire only when the test lets their time pass: a busy machine cannot
+    // hide the controls between one step and the next. The video itself plays in real time.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const video = videoSection(page).getByTestId('playback-frame').locator('video');
     await control(page, '播放').click();
     await expect(state(page)).toContainText('播放中');
     await expect(state(page)).toContainText('/ 20 秒');
@@ -55,11 +60,12 @@ test.describe('video player', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
     };
-    // A drag on a paused video follows the finger and leaves it paused.
+    // A drag on a paused video follows the finger and leaves it paused: the lift has been handled when
+    // mouse.up returns, and a play it asked for would have unpaused the element at once.
     await drag(0.5, 0.1);
     await page.mouse.up();
+    await expect(video).toHaveJSProperty('paused', true);
     await expect.poll(() => position(page)).toBeLessThanOrEqual(3);
-    await page.waitForTimeout(300);
     await expect(state(page)).toContainText('已暂停');
 
     // On a playing video it pauses while the finger is down and plays again at the end.
@@ -68,17 +74,20 @@ test.describe('video player', () => {
     // The drag starts once the video really runs, not while its start is still settling.
     const started = await position(page);
     await expect.poll(() => position(page)).toBeGreaterThan(started);
-    // A slow machine may already have let the 3 s pass; a tap on the hidden layer shows them again.
-    if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
     await drag(0.2, 0.4);
+    await expect(video).toHaveJSProperty('paused', true);
     await expect(state(page)).toContainText('已暂停');
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
     await page.mouse.up();
+    await expect(video).toHaveJSProperty('paused', false);
     await expect(state(page)).toContainText('播放中');
     expect(await position(page)).toBeGreaterThanOrEqual(9);
 
     // No touch since the drag: the controls go 3 s later.
-    await expect(controls).toHaveAttribute('data-hidden', 'true', { timeout: 5000 });
+    await page.clock.runFor(2_900);
+    await expect(controls).toHaveAttribute('data-hidden', 'false');
+    await page.clock.runFor(100);
+    await expect(controls).toHaveAttribute('data-hidden', 'true');
     // Hidden, the layer takes the tap only to show the controls; shown, a tap on a playing video hides them.
     await controls.click();
     await expect(controls).toHaveAttribute('data-hidden', 'false');
@@ -90,6 +99,9 @@ test.describe('video player', () => {
     await control(page, '全屏').click();
     const full = page.getByTestId('video-full-screen');
     await expect(full).toBeVisible();
+    // The full-screen controls show once the fade has passed.
+    await page.clock.runFor(300);
+    await expect(full.getByTestId('video-controls')).toHaveAttribute('data-hidden', 'false');
     await full.getByRole('button', { name: '退出全屏', exact: true }).click();
     await expect(full).toHaveCount(0);
     await expect(control(page, '全屏')).toBeVisible();

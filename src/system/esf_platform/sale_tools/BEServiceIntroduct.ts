@@ -23,7 +23,12 @@ export function descFilter(text: string): ValueMap {
 /** The handler of the service catalogue: a shop's projects by project tag, searched and paged per tab. */
 export class BEServiceIntroduct extends ESHWindowOpen {
   searchText: string | null = null;
+  /** Per tab, the last page whose rows the list shows. */
   pageNos = new Map<number, number>();
+  /** Counts the refreshes asked for: a reply asked for before the latest belongs to rows no longer shown. */
+  private refreshRun = 0;
+  /** The latest refresh is on its way: the rows shown are about to be replaced. */
+  private refreshPending = false;
 
   override registerMediator(): void {
     super.registerMediator();
@@ -87,15 +92,24 @@ export class BEServiceIntroduct extends ESHWindowOpen {
 
   async _refreshHandler(): Promise<void> {
     const index = this._currentIndex;
-    this.pageNos.set(index, 1);
-    const rows = await this._searchData(index, 1);
+    const run = ++this.refreshRun;
+    this.refreshPending = true;
+    let rows: ValueMap[] | null;
+    try {
+      rows = await this._searchData(index, 1);
+    } finally {
+      if (run === this.refreshRun) this.refreshPending = false;
+    }
+    // A later refresh (another search text, another tab) answers instead.
+    if (run !== this.refreshRun) return;
     const list = this._listView();
     if (!list) return;
     if (!rows) {
-      // A failed request keeps the rows; the list only leaves its loading state.
+      // A failed request keeps the rows and their paging; the list only leaves its loading state.
       list.appendDataList([], list.hasMore);
       return;
     }
+    this.pageNos.set(index, 1);
     list.clear();
     list.appendDataList(rows, rows.length >= PAGE_COUNT);
   }
@@ -104,19 +118,26 @@ export class BEServiceIntroduct extends ESHWindowOpen {
     return this._refreshHandler();
   }
 
+  /**
+   * The next page of the rows shown, added once it arrives. While a refresh is on its way nothing is asked:
+   * the refreshed rows end the list's loading state, and reaching their end asks for their page 2.
+   */
   async _loadMoreHandler(): Promise<void> {
+    if (this.refreshPending) return;
     const index = this._currentIndex;
+    const run = this.refreshRun;
     const page = (this.pageNos.get(index) ?? 0) + 1;
-    this.pageNos.set(index, page);
     const rows = await this._searchData(index, page);
+    // Refreshed since: this page followed rows that are gone, and the list pages its new ones.
+    if (run !== this.refreshRun) return;
     const list = this._listView();
     if (!list) return;
     if (!rows) {
       // The page was not had: the next load more asks for it again.
-      this.pageNos.set(index, page - 1);
       list.appendDataList([], true);
       return;
     }
+    this.pageNos.set(index, page);
     list.appendDataList(rows, rows.length >= PAGE_COUNT);
   }
 

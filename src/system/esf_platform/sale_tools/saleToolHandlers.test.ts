@@ -15,17 +15,15 @@ import { BEServiceIntroduct, SUBSHOP_PRJ_CLASS } from './BEServiceIntroduct';
 
 const rows = (n: number, from = 0): ValueMap[] => Array.from({ length: n }, (_, i) => ({ prj_id: `P${from + i}` }));
 
-/** A catalogue handler over a stand-in tag tab whose current tab's form holds a real refreshable list. */
+/** A catalogue handler over a stand-in tag tab whose tabs' forms each hold a real refreshable list. */
 function catalogue(tags: ValueMap[], cover: ValueMap = { current_subshop_id: 'S0001' }) {
   const handler = new BEServiceIntroduct();
-  const list = new ESListViewRefresh();
-  const tabForm = { cmp: (name: string) => (name === 'listView' ? list : null) } as unknown as ESForm;
+  const lists = [new ESListViewRefresh(), new ESListViewRefresh()];
+  const tabForm = (list: ESListViewRefresh) =>
+    ({ cmp: (name: string) => (name === 'listView' ? list : null) }) as unknown as ESForm;
   const tab = {
     currentIndex: 0,
-    subForms: new Map<number, ESForm>([
-      [0, tabForm],
-      [1, tabForm],
-    ]),
+    subForms: new Map<number, ESForm>(lists.map((list, i) => [i, tabForm(list)])),
     getItemDataByIndex: (i: number) => tags[i] ?? null,
   };
   handler.esForm = {
@@ -35,7 +33,7 @@ function catalogue(tags: ValueMap[], cover: ValueMap = { current_subshop_id: 'S0
     removeWidget: () => undefined,
   } as unknown as ESForm;
   handler.conf = {};
-  return { handler, list, tab };
+  return { handler, list: lists[0], lists, tab };
 }
 
 function serve(reply: (request: ValueMap) => ValueMap | null) {
@@ -43,6 +41,16 @@ function serve(reply: (request: ValueMap) => ValueMap | null) {
 }
 
 const sent = (post: ReturnType<typeof serve>) => post.mock.calls.map((c) => c[0]);
+
+/** Holds every reply until the test answers it: `answer(i, rows)` answers the i-th request sent. */
+function serveLater() {
+  const waiting: ((reply: ValueMap | null) => void)[] = [];
+  const post = vi
+    .spyOn(ESDataProxy, 'post')
+    .mockImplementation(() => new Promise<ValueMap | null>((resolve) => waiting.push(resolve)));
+  const answer = (i: number, list: ValueMap[]) => waiting[i]({ prjList: list });
+  return { post, answer };
+}
 
 const filter = (body: string): Notice => ({ name: 'filterHandler', body, target: null, isGlobal: false });
 
@@ -87,6 +95,97 @@ describe('BEServiceIntroduct', () => {
     await handler._loadMoreHandler();
     expect(sent(post).map((r) => r.page_no)).toEqual([1, 2, 2]);
     expect(list.rows).toHaveLength(60);
+  });
+
+  describe('adds a page only to the rows it follows', () => {
+    const ids = (list: ESListViewRefresh) => [list.rows[0]?.prj_id, list.rows.at(-1)?.prj_id, list.rows.length];
+
+    it('drops a page asked for before a search and pages the searched rows from 2', async () => {
+      const { post, answer } = serveLater();
+      const { handler, list } = catalogue(tags);
+      const refreshed = handler._refreshHandler();
+      answer(0, rows(30));
+      await refreshed;
+      const stale = handler._loadMoreHandler();
+      const searched = handler._filterHandler(filter('防晒'));
+      answer(2, rows(30, 100));
+      await searched;
+      answer(1, rows(30, 30));
+      await stale;
+      expect(ids(list)).toEqual(['P100', 'P129', 30]);
+      const next = handler._loadMoreHandler();
+      answer(3, rows(30, 130));
+      await next;
+      expect(sent(post).map((r) => [r.page_no, r.where ?? null])).toEqual([
+        [1, null],
+        [2, null],
+        [1, { prj_desc: { contains: '防晒' } }],
+        [2, { prj_desc: { contains: '防晒' } }],
+      ]);
+      expect(ids(list)).toEqual(['P100', 'P159', 60]);
+    });
+
+    it('asks nothing while a refresh is on its way, then page 2 of the refreshed rows', async () => {
+      const { post, answer } = serveLater();
+      const { handler, list } = catalogue(tags);
+      const first = handler._refreshHandler();
+      answer(0, rows(30));
+      await first;
+      const pulled = handler._refreshHandler();
+      // Sent at once if at all.
+      void handler._loadMoreHandler();
+      expect(sent(post)).toHaveLength(2);
+      answer(1, rows(30, 200));
+      await pulled;
+      const next = handler._loadMoreHandler();
+      answer(2, rows(30, 230));
+      await next;
+      expect(sent(post).map((r) => r.page_no)).toEqual([1, 1, 2]);
+      expect(ids(list)).toEqual(['P200', 'P259', 60]);
+    });
+
+    it("leaves a tab's page out of the tab chosen while it was on its way", async () => {
+      const { answer } = serveLater();
+      const { handler, lists, tab } = catalogue(tags);
+      const first = handler._refreshHandler();
+      answer(0, rows(30));
+      await first;
+      const stale = handler._loadMoreHandler();
+      tab.currentIndex = 1;
+      const changed = handler._onTabIndexChanged();
+      answer(2, rows(3, 300));
+      await changed;
+      answer(1, rows(30, 30));
+      await stale;
+      expect(ids(lists[0])).toEqual(['P0', 'P29', 30]);
+      expect(ids(lists[1])).toEqual(['P300', 'P302', 3]);
+    });
+
+    it('shows only the latest of two searches, whichever answers last', async () => {
+      const { answer } = serveLater();
+      const { handler, list } = catalogue(tags);
+      const older = handler._filterHandler(filter('防晒'));
+      const latest = handler._filterHandler(filter(''));
+      answer(1, rows(30));
+      await latest;
+      answer(0, rows(2, 400));
+      await older;
+      expect(ids(list)).toEqual(['P0', 'P29', 30]);
+    });
+
+    it('keeps the page count with the rows when a refresh fails', async () => {
+      let fail = false;
+      const post = serve((r) => (fail ? null : { prjList: rows(30, ((r.page_no as number) - 1) * 30) }));
+      const { handler, list } = catalogue(tags);
+      await handler._refreshHandler();
+      await handler._loadMoreHandler();
+      fail = true;
+      await handler._refreshHandler();
+      fail = false;
+      await handler._loadMoreHandler();
+      expect(sent(post).map((r) => r.page_no)).toEqual([1, 2, 1, 3]);
+      expect(ids(list)).toEqual(['P0', 'P89', 90]);
+    });
   });
 
   it('sends the search text only as a literal value, on every tab, until it is cleared', async () => {
