@@ -472,6 +472,27 @@ describe.each(STORES)('the bill options on %s', (_pkg, store) => {
     expect(outcome.value).toMatchObject({ pay_channel_id: 'PC02', pay_channel_name: '美团团购' });
   });
 
+  it('writes "优惠券" and "支付渠道" as "抹零" is written: 16 px in from the card, at 16 px', async () => {
+    await open([line(100)], {}, { coupon_list: [{ OBJID: 'C1', coupon_name: '满减10', coupon_money: 10 }] });
+    // jsdom inherits no font size: the nearest element that sets it does; insets add up to the card.
+    const look = (title: string) => {
+      const text = screen.getByText(title, { exact: true });
+      let inset = 0;
+      let fontSize = '';
+      for (let e: HTMLElement | null = text; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        // The rounded card the rows sit on.
+        if (style.borderRadius === '10px') break;
+        inset += (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.marginLeft) || 0);
+        fontSize ||= style.fontSize;
+      }
+      return { inset, fontSize };
+    };
+    expect(look('抹零')).toEqual({ inset: 16, fontSize: '16px' });
+    expect(look('优惠券')).toEqual(look('抹零'));
+    expect(look('支付渠道')).toEqual(look('抹零'));
+  });
+
   it('replaces the staff list of the type named, and nothing for another type or page', () => {
     const state = initState({ be_bill_staff_sell: [{ staff_id: 'A' }] });
     const change = (viewId: string, type: string) =>

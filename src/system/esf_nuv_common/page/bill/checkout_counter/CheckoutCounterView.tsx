@@ -95,6 +95,7 @@ function DiscountCard({ state, dispatch }: { state: S; dispatch: Dispatch }): Re
           <BillPreferMul
             title="优惠券"
             hintText="选择优惠券"
+            fontSize={16}
             nowPrice={state.unallocateMoney}
             dataList={state.availableCouponList}
             selectedList={coupons ? coupons.filter(isValueMap) : null}
