@@ -117,7 +117,7 @@ test.describe('the bill list', () => {
     await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
     await expect(page.getByTestId('card-pay-arrow')).toHaveCount(0);
     await page.getByRole('button', { name: '支付' }).click();
-    await expect(page.getByRole('textbox', { name: 'now_paying' })).toHaveValue('268.5');
+    await expect(page.getByRole('textbox', { name: '付款金额' })).toHaveValue('268.5');
     await expect(
       page.getByRole('group', { name: '收款方式' }).getByRole('button', { name: '扫码支付' }),
     ).toHaveAttribute('aria-pressed', 'true');

@@ -35,6 +35,8 @@ export interface BESmartSelectSingleProps {
   chooserTitle?: string;
   /** The chooser's text when there are no rows. */
   emptyText?: string;
+  /** The tile's padding on both sides, where it sits among rows of another inset; 15 left and 10 right unless given. */
+  inset?: number;
 }
 
 /** A single-choice tile whose chooser opens as a bottom sheet of radio rows. */
@@ -132,7 +134,15 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
       <ButtonBase
         disabled={!enabled}
         onClick={() => void this._open()}
-        sx={{ display: 'flex', width: '100%', minHeight: 48, pl: '15px', pr: '10px', py: 0, bgcolor: '#ffffff' }}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          minHeight: 48,
+          pl: `${p.inset ?? 15}px`,
+          pr: `${p.inset ?? 10}px`,
+          py: 0,
+          bgcolor: '#ffffff',
+        }}
       >
         <Box sx={{ flex: 'none', textAlign: 'left' }} style={p.titleStyle}>
           {p.title}

@@ -5,17 +5,18 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showDialog } from '../../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import type { TextInputFormatter } from '../../../../../platform/ui/TextInputFormatter';
 import { useRevision } from '../../../../../platform/util/hooks';
+import { amountRefusalText, readAmount } from '../../../core/utils/AmountText';
 import { EditingField } from '../../../com/vesmar/flform/ui/basic/controls/EditingField';
 import { EditingFieldInput } from '../../../com/vesmar/flform/ui/basic/controls/EditingFieldInput';
 import { NumberTextInputFormatter } from '../../../com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
 import { CustomTextInputType } from '../../../component/CustomTextInputType';
-import { MathUT, realText } from '../../../core/utils/MathUT';
+import { realText } from '../../../core/utils/MathUT';
 
 /** Keyboard of the dialog's field: plain text, or a number keyboard (plain, or with sign and decimal flags). */
 export type AlertInputType = 'text' | 'number' | CustomTextInputType;
@@ -54,29 +55,46 @@ export function isNumberInput(type: AlertInputType | undefined): boolean {
   return type === 'number' || type instanceof CustomTextInputType;
 }
 
-/** The dialog field's filters: the given ones, else for numbers two decimals and "-" only below a zero minimum. */
+/**
+ * The dialog field's filters: the given ones, else for numbers two decimals and "-" only below a zero minimum;
+ * a refused edit of a number is told to `onRefused` with its notice.
+ */
 export function alertInputFormatters(
   inputFormatters: readonly TextInputFormatter[] | null | undefined,
   inputType: AlertInputType | undefined,
   minValue: number,
+  onRefused: ((notice: string) => void) | null = null,
+  name = '',
 ): readonly TextInputFormatter[] {
   if (inputFormatters) return inputFormatters;
-  return isNumberInput(inputType) ? [new NumberTextInputFormatter(2, minValue < 0)] : [];
+  if (!isNumberInput(inputType)) return [];
+  return [new NumberTextInputFormatter(2, minValue < 0, (r) => onRefused?.(amountRefusalText(r, name)))];
 }
 
 /**
- * The number check of "确定": the bound the text breaks (written as a real, "100.0") with its notice, or null
- * when it passes. Text that does not read counts as 0; the maximum is tested first.
+ * The number check of "确定", named after the row (`name`): null when the text passes; else the notice, with the
+ * bound (written as a real, "100.0") the field is set to when the text only breaks a bound (the maximum is
+ * tested first). Empty or unreadable text, or more than `decimals` decimals, is refused without a bound.
  */
 export function checkNumber(
   text: string,
   minValue: number,
   maxValue: number,
-): { notice: string; bound: string } | null {
-  const value = MathUT.getDouble(text, 0);
+  name = '',
+  decimals = 2,
+): { notice: string; bound: string | null } | null {
+  const reading = readAmount(text, { min: -Infinity, max: Infinity, decimals });
+  if (!reading.ok) return { notice: amountRefusalText(reading.refusal, name), bound: null };
+  const value = reading.value;
   if (value > maxValue) return { notice: `最大值为：${realText(maxValue)}`, bound: realText(maxValue) };
   if (value < minValue) return { notice: `最小值为：${realText(minValue)}`, bound: realText(minValue) };
   return null;
+}
+
+/** The text a number row hands on: the field's number as the reader writes it (ASCII, no trailing point). */
+function numberText(text: string): string {
+  const reading = readAmount(text, { min: -Infinity, max: Infinity, decimals: Infinity });
+  return reading.ok ? reading.text : text;
 }
 
 interface DialogProps {
@@ -90,6 +108,7 @@ interface DialogProps {
   signed: boolean;
   minValue: number;
   maxValue: number;
+  decimals: number;
 }
 
 function AlertTextInputDialog({
@@ -103,16 +122,20 @@ function AlertTextInputDialog({
   signed,
   minValue,
   maxValue,
+  decimals,
 }: DialogProps): ReactNode {
   useRevision(field.rev);
   const confirm = () => {
     if (number) {
-      const broken = checkNumber(field.text, minValue, maxValue);
+      // Nothing the row cannot hold leaves the dialog: an empty or refused entry stays to be corrected.
+      const broken = checkNumber(field.text, minValue, maxValue, title ?? '', decimals);
       if (broken !== null) {
         overlay.showToast(broken.notice);
-        field.text = broken.bound;
+        if (broken.bound !== null) field.text = broken.bound;
         return;
       }
+      ctx.pop(numberText(field.text));
+      return;
     }
     ctx.pop(field.text);
   };
@@ -171,6 +194,7 @@ export function showAlertTextDialog(
       signed={false}
       minValue={DEFAULT_MIN_VALUE}
       maxValue={DEFAULT_MAX_VALUE}
+      decimals={2}
     />
   ));
 }
@@ -202,20 +226,19 @@ export function AlertTextInputRow({
   itemBuilder = null,
   onTapPre = null,
 }: AlertTextInputRowProps): ReactNode {
-  const [field] = useState(() => new EditingField(value ?? ''));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Each build shows the owner's value: a confirmed text the owner did not store gives way to it.
-  useLayoutEffect(() => {
-    if (value !== null && field.text !== value) field.text = value;
-  });
-
+  // The text of a row whose owner gives no value: the last confirmed one.
+  const [confirmedText, setConfirmedText] = useState('');
   const number = isNumberInput(inputType);
-  field.formatters = alertInputFormatters(inputFormatters, inputType, minValue);
-  const text = value ?? field.text;
+  const text = value ?? confirmedText;
 
   const onInput = async () => {
     if (!enabled) return;
     if (onTapPre !== null && (await onTapPre()) !== true) return;
+    // Each opening starts from the row's text: what an earlier opening left unconfirmed is gone.
+    const field = new EditingField(
+      value ?? confirmedText,
+      alertInputFormatters(inputFormatters, inputType, minValue, (notice) => overlay.showToast(notice), title ?? ''),
+    );
     const confirmed = await showDialog<string>(null, (ctx) => (
       <AlertTextInputDialog
         ctx={ctx}
@@ -228,11 +251,12 @@ export function AlertTextInputRow({
         signed={minValue < 0}
         minValue={minValue}
         maxValue={maxValue}
+        decimals={inputFormatters ? Infinity : 2}
       />
     ));
     if (confirmed === null) return;
     onChanged?.(confirmed);
-    rebuild();
+    setConfirmedText(confirmed);
   };
   const tap = () => void onInput();
 

@@ -59,23 +59,95 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const toast = () => overlay.state.value.toast?.text ?? null;
 
 describe('number check of "确定"', () => {
-  it.each([
+  it.each<[string, number, number, string, string | null]>([
     ['150', 0, 100, '最大值为：100.0', '100.0'],
-    ['', 1, 100, '最小值为：1.0', '1.0'],
-    ['abc', 1, 500, '最小值为：1.0', '1.0'],
     ['-5', 0, 500, '最小值为：0.0', '0.0'],
     ['2.5', 0, 2.25, '最大值为：2.25', '2.25'],
-  ])('%j within [%d, %d] is refused with %s and %s', (text, min, max, notice, bound) => {
-    expect(checkNumber(text, min, max)).toEqual({ notice, bound });
+    ['', 1, 100, '请输入单价', null],
+    ['abc', 1, 500, '单价只能输入数字', null],
+    ['1.234', 0, 500, '单价最多2位小数', null],
+  ])('%j within [%d, %d] is refused with %s and the bound %s', (text, min, max, notice, bound) => {
+    expect(checkNumber(text, min, max, '单价')).toEqual({ notice, bound });
   });
 
   it.each([
     ['500', 0, 500],
-    ['', 0, 500],
     ['0', 0, 0],
+    ['５００', 0, 500],
     ['-999999', -10000000000, 10000000000],
   ])('%j within [%d, %d] passes', (text, min, max) => {
     expect(checkNumber(text, min, max)).toBeNull();
+  });
+});
+
+describe('the price dialog ("单价", 0 to 10000000000)', () => {
+  /** A price row whose owner stores what is confirmed, opened on the price 368.0. */
+  async function openPrice() {
+    const onChanged = vi.fn();
+    show(
+      <Owner
+        initial="368.0"
+        onChanged={onChanged}
+        row={(v, set) =>
+          BEAlertTextInput({
+            value: v,
+            onChanged: set,
+            title: '单价',
+            fontSize: 16,
+            inputType: 'number',
+            minValue: 0,
+            maxValue: 10000000000,
+          })
+        }
+      />,
+    );
+    await tapRow();
+    return onChanged;
+  }
+
+  type Confirmed = { handed: string } | { notice: string; field: string };
+  it.each<[string, string[], string, string | null, Confirmed]>([
+    // [case, the texts typed or pasted in turn, the field then, the notice of typing, what "确定" does]
+    ['full-width digits', ['１２８．５'], '128.5', null, { handed: '128.5' }],
+    ['a pasted price with its currency', ['¥128'], '368.0', '单价只能输入数字', { handed: '368.0' }],
+    ['cleared, then a refused paste', ['', '128元'], '', '单价只能输入数字', { notice: '请输入单价', field: '' }],
+    ['empty', [''], '', null, { notice: '请输入单价', field: '' }],
+    ['negative', ['-5'], '368.0', '单价不能为负数', { handed: '368.0' }],
+    ['three decimals', ['128.505'], '368.0', '单价最多2位小数', { handed: '368.0' }],
+    [
+      '17 digits',
+      ['12345678901234567'],
+      '12345678901234567',
+      null,
+      { notice: '最大值为：10000000000.0', field: '10000000000.0' },
+    ],
+    ['a trailing point', ['128.'], '128.', null, { handed: '128' }],
+  ])('%s', async (_case, typed, shown, typingNotice, confirmed) => {
+    const onChanged = await openPrice();
+    for (const text of typed) type(text);
+    expect(field().value).toBe(shown);
+    expect(toast()).toBe(typingNotice);
+    await press('确定');
+    if ('handed' in confirmed) {
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(confirmed.handed);
+      expect(screen.getByTestId('alert-text-input')).toHaveTextContent(`单价${confirmed.handed}`);
+    } else {
+      expect(toast()).toBe(confirmed.notice);
+      expect(field().value).toBe(confirmed.field);
+      expect(onChanged).not.toHaveBeenCalled();
+    }
+  });
+
+  it('each opening starts from the price: a clamped or abandoned entry is not there the next time', async () => {
+    const onChanged = await openPrice();
+    type('12345678901234567');
+    await press('确定');
+    expect(field().value).toBe('10000000000.0');
+    await press('取消');
+    expect(onChanged).not.toHaveBeenCalled();
+    await tapRow();
+    expect(field().value).toBe('368.0');
   });
 });
 
@@ -116,16 +188,20 @@ describe.each([
     expect(field().value).toBe(shown);
   });
 
-  it('"取消" reports nothing; reopening before a rebuild shows the abandoned text', async () => {
+  it('"取消" reports nothing; reopening starts from the last confirmed text, not the abandoned one', async () => {
     const onChanged = vi.fn();
     show(Row({ value: null, onChanged, title: '备注', fontSize: 16 }));
+    await tapRow();
+    type('第一条');
+    await press('确定');
     await tapRow();
     type('改过的备注');
     await press('取消');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('第一条');
+    expect(screen.getByTestId('alert-text-input')).toHaveTextContent('备注第一条');
     await tapRow();
-    expect(field().value).toBe('改过的备注');
+    expect(field().value).toBe('第一条');
   });
 
   it('"确定" on an unchanged text still hands it on; an owner that does not store it keeps its value', async () => {

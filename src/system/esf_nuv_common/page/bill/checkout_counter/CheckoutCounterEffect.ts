@@ -9,6 +9,7 @@ import { EFDialogUT } from '../../../core/EFDialogUT';
 import { toast } from '../../../core/net/DataModel';
 import { DatetimeUT } from '../../../core/utils/DatetimeUT';
 import { MapUT } from '../../../core/utils/MapUT';
+import { AMOUNT_CEILING, amountRefusalText, readAmount } from '../../../core/utils/AmountText';
 import { MathUT } from '../../../core/utils/MathUT';
 import { pickerMaxYear } from '../../../module/basic/time_select/BEDateTimeSelect';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
@@ -114,19 +115,27 @@ function _onDispose(): void {
   // The page holds no timer or stream of its own; a verifier's dialog releases its own.
 }
 
-/** Everything still due goes to the tapped account; the others are cleared. */
+/** Sets what an account takes: the amount it pays is the amount shown in its box. */
+function _setPayMoney(row: ValueMap, text: string): void {
+  row.pay_money_all = text;
+  row.pay_money = text;
+  row.allocate_money = text;
+}
+
+/** Everything still due goes to the tapped account, never below 0; the others are cleared. */
 function _onPayAll(a: Action, ctx: C): void {
   const id = accountId(a, ctx);
   const state = ctx.state;
   if (id === null || state.payAccountList.length === 0) return;
-  const due = realText(state.payableMoney);
+  const payable = state.payableMoney;
+  const due = realText(payable < 0 ? 0 : payable);
   for (const row of state.payAccountList) {
     if (MapUT.getStr(row, 'pay_account_id') !== id) {
       delete row.pay_money;
       delete row.pay_money_all;
+      delete row.allocate_money;
     } else {
-      row.pay_money_all = due;
-      row.pay_money = due;
+      _setPayMoney(row, due);
     }
   }
   refresh(ctx);
@@ -143,9 +152,7 @@ function _onPayRest(a: Action, ctx: C): void {
   }
   const text = realText(rest < 0 ? 0 : rest);
   for (const row of state.payAccountList) {
-    if (MapUT.getStr(row, 'pay_account_id') !== id) continue;
-    row.pay_money_all = text;
-    row.pay_money = text;
+    if (MapUT.getStr(row, 'pay_account_id') === id) _setPayMoney(row, text);
   }
   refresh(ctx);
 }
@@ -159,7 +166,10 @@ function _onPropChanged(a: Action, ctx: C): void {
   }
   // New wipe money or coupons change what is due: the amounts typed so far no longer fit.
   if (MapUT.getBool(data, 'price_changed')) {
-    for (const row of ctx.state.payAccountList) delete row.pay_money;
+    for (const row of ctx.state.payAccountList) {
+      delete row.pay_money;
+      delete row.allocate_money;
+    }
   }
   refresh(ctx);
 }
@@ -200,7 +210,36 @@ function _onAdditionalBillChanged(a: Action, ctx: C): void {
   refresh(ctx);
 }
 
+/**
+ * The wipe money and every account's amount read strictly: what the bill stores is what the counter showed,
+ * with two decimals at most, no negative payment and no wipe money beyond what the accounts would have to pay.
+ * The notice of the first amount refused, or null.
+ */
+export function checkoutAmountRefusal(state: S): string | null {
+  const wipe = MapUT.getStr(state.header, 'wipe_money');
+  if (wipe !== '') {
+    const limit = BillMoney.sub(state.wipeLimit, state.couponPreferMoney);
+    const reading = readAmount(wipe, { min: 0, max: limit < 0 ? 0 : limit });
+    if (!reading.ok) {
+      const refusal = reading.refusal;
+      return refusal.kind === 'above'
+        ? `抹零不能大于应付金额${realText(refusal.bound)}元`
+        : amountRefusalText(refusal, '抹零');
+    }
+  }
+  for (const row of state.actualAccountList ?? []) {
+    const reading = readAmount(MapUT.getStr(row, 'pay_money'), { min: 0, max: AMOUNT_CEILING });
+    if (!reading.ok) return amountRefusalText(reading.refusal, `${MapUT.getStr(row, 'pay_account_name')}金额`);
+  }
+  return null;
+}
+
 function _validatePayment(state: S): boolean {
+  const refused = checkoutAmountRefusal(state);
+  if (refused !== null) {
+    toast(refused);
+    return false;
+  }
   const rest = state.unallocateMoney;
   if (rest !== 0) {
     toast(`剩余${realText(rest)}元未分配`);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { realText, type ValueMap } from '../../../../../platform/util/Value';
 import { mswState } from '../../../../../../server/msw';
 import { setFault } from '../../../../../../server/shell';
 import { BENavigateUT } from '../../../core/BENavigateUT';
@@ -10,7 +10,7 @@ import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/seco
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { billHarness } from '../billMemberTest.testkit';
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
-import { verifyKindOf } from './CheckoutCounterEffect';
+import { checkoutAmountRefusal, verifyKindOf } from './CheckoutCounterEffect';
 import { CheckoutCounterPage } from './CheckoutCounterPage';
 import { checkoutCounterReducer as reducer } from './CheckoutCounterReducer';
 import { firstCheckoutCounter, initState, secondCheckoutCounter } from './CheckoutCounterState';
@@ -113,13 +113,13 @@ describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
       paid: [{ pay_account_id: 'PA04', pay_account_name: '银行卡', pay_money: '85.0', pay_money_all: '85.0' }],
     },
     {
-      name: '"全部" writes what wipe money and coupons leave, below 0 too',
+      name: '"全部" floors at 0 where wipe money and coupons take more than is due, and that wipe is refused',
       lines: [line(10)],
       input: { wipe_money: '5', be_bill_prefer_mul_common: [{ coupon_name: '满减10', prefer_money: 10 }] },
       steps: [['全部', '现金']],
-      fields: { 现金: '-5.0' },
-      figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥-5.0', 找零: '¥0.0' },
-      paid: [{ pay_account_id: 'PA01', pay_money: '-5.0', pay_money_all: '-5.0' }],
+      fields: { 现金: '0.0' },
+      figures: { 剩余未分配金额: '¥0.0', 实收金额: '¥0.0', 找零: '¥0.0' },
+      toast: '抹零不能大于应付金额0.0元',
     },
     {
       name: 'change on a card account is refused',
@@ -159,14 +159,14 @@ describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
       ],
     },
     {
-      name: '"全部" after typing changes what the account pays, not what was typed',
+      name: '"全部" after typing replaces the typed amount: the bill holds the amount shown',
       lines: [line(100)],
       steps: [
         ['type', '现金', '12.5'],
         ['全部', '现金'],
       ],
       fields: { 现金: '100.0' },
-      paid: [{ pay_account_id: 'PA01', allocate_money: '12.5', pay_money: '100.0', pay_money_all: '100.0' }],
+      paid: [{ pay_account_id: 'PA01', allocate_money: '100.0', pay_money: '100.0', pay_money_all: '100.0' }],
     },
     {
       name: 'an amount left unallocated is named',
@@ -223,6 +223,80 @@ describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
     await waitFor(() => expect(paidInLines.closed).toBe(true));
     expect(paidInLines.value).not.toHaveProperty('be_bill_pay_common');
     expect(h.toastTexts()).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | null, ValueMap[] | string]>([
+    // [case, typed or pasted into 现金 on a bill due 118, the box then, the notice of typing, the submission]
+    ['full-width digits', '１１８．５', '118.5', null, [{ pay_money: '118.5', allocate_money: '118.5' }]],
+    ['pasted text', '¥118', '', '现金金额只能输入数字', '剩余118.0元未分配'],
+    ['empty', '', '', null, '剩余118.0元未分配'],
+    ['negative', '-82', '', '现金金额不能为负数', '剩余118.0元未分配'],
+    ['over the due amount, in cash', '200', '200', null, [{ pay_money: '200', allocate_money: '200' }]],
+    ['three decimals', '118.005', '', '现金金额最多2位小数', '剩余118.0元未分配'],
+    ['17 digits', '12345678901234567', '', '现金金额不能大于10000000000.0', '剩余118.0元未分配'],
+  ])('the amount box of an account: %s', async (_case, typed, shown, notice, submitted) => {
+    const outcome = await open([line(118)]);
+    typeAmount('现金', typed);
+    expect(amountField('现金').value).toBe(shown);
+    expect(h.toastTexts()).toEqual(notice === null ? [] : [notice]);
+    // What the figure shows is what the bill will hold.
+    expect(figure('实收金额')).toBe(`¥${shown === '' ? '0.0' : shown.includes('.') ? shown : `${shown}.0`}`);
+    submit();
+    if (typeof submitted === 'string') {
+      await waitFor(() => expect(h.toastTexts().at(-1)).toBe(submitted));
+      expect(outcome.closed).toBeUndefined();
+      return;
+    }
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect((outcome.value as ValueMap).be_bill_pay_common).toEqual(submitted.map((r) => expect.objectContaining(r)));
+  });
+
+  it('the amount box writes a trailing point away once typing ends', async () => {
+    await open([line(118)]);
+    typeAmount('现金', '12.');
+    fireEvent.blur(amountField('现金'));
+    expect(amountField('现金').value).toBe('12');
+  });
+
+  /** "抹零" typed into its dialog and confirmed. */
+  async function typeWipe(text: string) {
+    fireEvent.click(screen.getByText('抹零'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(dialog.querySelector('input, textarea')!, { target: { value: text } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+  }
+
+  it.each<[string, string, string[], string | null]>([
+    // [case, typed or pasted as 抹零 on a bill due 118, the notices, the wipe money stored]
+    ['full-width digits', '８．５', [], '8.5'],
+    // A refused edit leaves the field empty, which "确定" refuses in turn.
+    ['pasted text', '¥8', ['抹零只能输入数字', '请输入抹零'], null],
+    ['empty', '', ['请输入抹零'], null],
+    ['negative', '-1', ['抹零不能为负数', '请输入抹零'], null],
+    ['over the due amount', '200', ['最大值为：118.0'], null],
+    ['three decimals', '8.005', ['抹零最多2位小数', '请输入抹零'], null],
+    ['17 digits', '12345678901234567', ['最大值为：118.0'], null],
+    ['all that is due', '118', [], '118'],
+  ])('"抹零": %s', async (_case, typed, notices, stored) => {
+    const outcome = await open([line(118)]);
+    await typeWipe(typed);
+    await waitFor(() => expect(h.toastTexts()).toEqual(notices));
+    if (stored === null) {
+      // The dialog stays to be corrected; "取消" leaves the bill without wipe money.
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    tap('现金', '全部');
+    const due = realText(118 - Number(stored ?? 0));
+    expect(amountField('现金').value).toBe(due);
+    submit();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    const sent = outcome.value as ValueMap;
+    expect(sent.wipe_money).toBe(stored ?? undefined);
+    // Only the accounts that take money are sent: nothing when the wipe money takes all.
+    expect(sent.be_bill_pay_common).toEqual(
+      due === '0.0' ? undefined : [expect.objectContaining({ pay_money: due, allocate_money: due })],
+    );
   });
 
   it('a new wipe money drops the coupon and every typed amount', async () => {
@@ -398,6 +472,27 @@ describe.each(STORES)('the bill options on %s', (_pkg, store) => {
     expect(outcome.value).toMatchObject({ pay_channel_id: 'PC02', pay_channel_name: '美团团购' });
   });
 
+  it('writes "优惠券" and "支付渠道" as "抹零" is written: 16 px in from the card, at 16 px', async () => {
+    await open([line(100)], {}, { coupon_list: [{ OBJID: 'C1', coupon_name: '满减10', coupon_money: 10 }] });
+    // jsdom inherits no font size: the nearest element that sets it does; insets add up to the card.
+    const look = (title: string) => {
+      const text = screen.getByText(title, { exact: true });
+      let inset = 0;
+      let fontSize = '';
+      for (let e: HTMLElement | null = text; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        // The rounded card the rows sit on.
+        if (style.borderRadius === '10px') break;
+        inset += (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.marginLeft) || 0);
+        fontSize ||= style.fontSize;
+      }
+      return { inset, fontSize };
+    };
+    expect(look('抹零')).toEqual({ inset: 16, fontSize: '16px' });
+    expect(look('优惠券')).toEqual(look('抹零'));
+    expect(look('支付渠道')).toEqual(look('抹零'));
+  });
+
   it('replaces the staff list of the type named, and nothing for another type or page', () => {
     const state = initState({ be_bill_staff_sell: [{ staff_id: 'A' }] });
     const change = (viewId: string, type: string) =>
@@ -500,5 +595,34 @@ describe.each(STORES)('the verification on %s', (_pkg, store) => {
     await act(async () => {});
     expect(outcome.closed).toBeUndefined();
     expect(screen.getByText('单据确认')).toBeInTheDocument();
+  });
+});
+
+describe('the amounts the submission reads again', () => {
+  /** A counter state over one line due 118, with `header` and the cash row's `pay_money`. */
+  const counterState = (header: ValueMap, cash: string | null) => {
+    const state = initState({ input: header, be_bill_common: [line(118)] });
+    state.payAccountList.push({ pay_account_id: 'PA01', pay_account_name: '现金', pay_type: '0' });
+    if (cash !== null) Object.assign(state.payAccountList[0], { pay_money: cash, allocate_money: cash });
+    return state;
+  };
+
+  // What reaches the counter in its input or its rows, not through its boxes: the boxes refuse these already.
+  it.each<[string, ValueMap, string | null, string | null]>([
+    ['a negative wipe money', { wipe_money: '-1' }, '119.0', '抹零不能为负数'],
+    ['a wipe money above what is due', { wipe_money: '200' }, null, '抹零不能大于应付金额118.0元'],
+    [
+      'a wipe money above what the coupons leave',
+      { wipe_money: '100', be_bill_prefer_mul_common: [{ prefer_money: 30 }] },
+      null,
+      '抹零不能大于应付金额88.0元',
+    ],
+    ['a wipe money of three decimals', { wipe_money: '1.005' }, '116.995', '抹零最多2位小数'],
+    ['a negative payment', {}, '-82.0', '现金金额不能为负数'],
+    ['a payment of three decimals', {}, '118.005', '现金金额最多2位小数'],
+    ['a payment of 17 digits', {}, '12345678901234567', '现金金额不能大于10000000000.0'],
+    ['wipe money and a payment within what is due', { wipe_money: '18' }, '100', null],
+  ])('%s', (_case, header, cash, notice) => {
+    expect(checkoutAmountRefusal(counterState(header, cash))).toBe(notice);
   });
 });

@@ -74,6 +74,11 @@ export class CheckoutCounterState extends IFLContainerState {
     );
   }
 
+  /** R − A: what the pay accounts, the wipe money and the coupons share; the most the wipe money can be. */
+  get wipeLimit(): number {
+    return BillMoney.sub(this.totalReceivableMoney, this.totalAllocateMoney);
+  }
+
   /** W. */
   get wipeMoney(): number {
     return money(this.header.wipe_money);

@@ -82,6 +82,9 @@ function DiscountCard({ state, dispatch }: { state: S; dispatch: Dispatch }): Re
             fontSize={16}
             maxLine={1}
             inputType="number"
+            // From nothing up to what the accounts would pay: the coupons go with a new wipe money.
+            minValue={0}
+            maxValue={state.wipeLimit}
             value={wipe === null || wipe === undefined || wipe === '' ? '' : realText(MathUT.getDouble(wipe, 0))}
             onChanged={(text) => {
               delete header.be_bill_prefer_mul_common;
@@ -92,6 +95,7 @@ function DiscountCard({ state, dispatch }: { state: S; dispatch: Dispatch }): Re
           <BillPreferMul
             title="优惠券"
             hintText="选择优惠券"
+            fontSize={16}
             nowPrice={state.unallocateMoney}
             dataList={state.availableCouponList}
             selectedList={coupons ? coupons.filter(isValueMap) : null}

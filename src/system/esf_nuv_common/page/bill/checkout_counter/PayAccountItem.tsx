@@ -5,10 +5,12 @@ import Button from '@mui/material/Button';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useState, type ReactNode } from 'react';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { toast } from '../../../core/net/DataModel';
+import { AMOUNT_CEILING, amountRefusalText, readAmount, readAmountDraft } from '../../../core/utils/AmountText';
 import { MapUT } from '../../../core/utils/MapUT';
 
-// Digits with at most one decimal point, as an amount is typed.
-const AMOUNT_TEXT = /^\d*(\.\d*)?$/;
+/** What one account takes: two decimals at most, up to the unit price's ceiling. */
+const RULES = { min: 0, max: AMOUNT_CEILING, decimals: 2 } as const;
 
 export interface PayAccountItemProps {
   /** The pay-account row of the checkout, edited in place. */
@@ -26,12 +28,22 @@ export function PayAccountItem({ row, onPayAll, onPayRest, onChanged }: PayAccou
   const [text, setText] = useState(payMoney);
   // Amounts written by the page ("全部", "剩余", a cleared price) show in the field.
   if (text !== payMoney) setText(payMoney);
-  const onInput = (value: string) => {
-    if (!AMOUNT_TEXT.test(value)) return;
+  const store = (value: string) => {
     row.allocate_money = value;
     row.pay_money = value;
     setText(value);
     onChanged?.(row);
+  };
+  // A refused edit keeps the box as it was and says why; full-width digits are taken as digits.
+  const onInput = (value: string) => {
+    const draft = readAmountDraft(value, RULES);
+    if (draft.ok) store(draft.text);
+    else toast(amountRefusalText(draft.refusal, `${name}金额`));
+  };
+  // Once typing ends the box holds the amount as stored: "12." becomes "12".
+  const onBlur = () => {
+    const reading = readAmount(text, RULES);
+    if (reading.ok && reading.text !== text) store(reading.text);
   };
   return (
     <Box
@@ -43,6 +55,7 @@ export function PayAccountItem({ row, onPayAll, onPayRest, onChanged }: PayAccou
       <OutlinedInput
         value={text}
         onChange={(e) => onInput(e.target.value)}
+        onBlur={onBlur}
         inputProps={{ inputMode: 'decimal', 'aria-label': `${name}金额` }}
         sx={{ flex: 1, minWidth: 0, height: 36, fontSize: 15 }}
       />

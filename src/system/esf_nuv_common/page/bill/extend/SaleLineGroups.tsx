@@ -3,6 +3,7 @@ import type { NavContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../core/enum/StaffType';
 import type { EnumType } from '../../../core/utils/EnumType';
+import { AMOUNT_CEILING } from '../../../core/utils/AmountText';
 import { MapUT } from '../../../core/utils/MapUT';
 import { realText } from '../../../core/utils/MathUT';
 import { BEAlertTextInput } from '../../../module/basic/alert_text_input/BEAlertTextInput';
@@ -16,8 +17,8 @@ import type { BillLineState, SaleLineState } from './BillLinePage';
 import { LineCountRow, LineCouponRow, LineGroup, LinePayRow, LinePointRow } from './LinePageFrame';
 
 export const LINE_FONT_SIZE = 14;
-/** The highest unit price when the project names no market price range. */
-export const PRICE_CEILING = 10_000_000_000;
+/** The highest unit price when the project names no market price range: the ceiling of every amount. */
+export const PRICE_CEILING = AMOUNT_CEILING;
 
 /** A money value of the line as the inputs show it ("368.0"); empty when the line has none. */
 export function moneyText(line: ValueMap, key: string): string {

@@ -94,7 +94,7 @@ describe('PosPayPage', () => {
     expect(dialog().getByText('付款金额')).toBeInTheDocument();
     expect(dialog().getByText('元')).toBeInTheDocument();
     expect(dialog().getByText('收款方式')).toBeInTheDocument();
-    expect(dialog().getByRole('textbox')).toHaveValue('50.5');
+    expect(dialog().getByRole('textbox', { name: '付款金额' })).toHaveValue('50.5');
     expect(dialog().getByRole('textbox')).toBeDisabled();
     expect(tag('扫码支付')).toHaveAttribute('aria-pressed', 'true');
     expect(

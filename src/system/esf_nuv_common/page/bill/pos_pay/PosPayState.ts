@@ -53,6 +53,8 @@ export class PosPayState extends IFLContainerState {
     const money = new FLTextInputState();
     money.input = input;
     money.coverField = 'now_paying';
+    // Named as the dialog labels it, not by its key.
+    money.label = '付款金额';
     money.targetField = 'now_paying';
     money.inputType = FLTextInputType.number;
     money.maxLines = 1;

@@ -88,7 +88,7 @@ describe('BillDetailPage', () => {
       expect(screen.getAllByTestId('card-pay')).toHaveLength(2);
       expect(screen.queryByTestId('card-pay-arrow')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: '支付' }));
-      expect(await screen.findByRole('textbox', { name: 'now_paying' })).toHaveValue('268.5');
+      expect(await screen.findByRole('textbox', { name: '付款金额' })).toHaveValue('268.5');
       const payTypes = within(screen.getByRole('group', { name: '收款方式' }));
       expect(payTypes.getByRole('button', { name: '扫码支付' })).toHaveAttribute('aria-pressed', 'true');
     },

@@ -421,6 +421,40 @@ describe('BuyServicePage: the rows the shop settings show', () => {
     expect(ROWS.filter((title) => screen.queryAllByText(title, { exact: true }).length > 0)).toEqual(shown);
   });
 
+  it('gives the coupon and pay channel rows the inset, size and colour of their neighbours', async () => {
+    settings(ALL_ON);
+    const answered = detailAnswer(detail());
+    act(
+      () =>
+        void BENavigateUT.openPage(
+          h.home,
+          BuyServicePage({ input: savedLine(), search_input: SEARCH_INPUT, extend_data: { balance_point: 0 } }),
+        ),
+    );
+    await detailShown(answered);
+    // How far a title sits in from its group's card, and how it is written.
+    const look = (title: string) => {
+      const text = screen.getByText(title, { exact: true });
+      let inset = 0;
+      for (let e: HTMLElement | null = text; e !== null && e.tagName !== 'SECTION'; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        inset += (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.marginLeft) || 0);
+      }
+      // jsdom does not inherit every property: the nearest element that sets it does.
+      const inherited = (property: 'fontSize' | 'color') => {
+        for (let e: HTMLElement | null = text; e !== null; e = e.parentElement) {
+          const value = getComputedStyle(e)[property];
+          if (value) return value;
+        }
+        return '';
+      };
+      return { inset, fontSize: inherited('fontSize'), color: inherited('color') };
+    };
+    const row = look('支付方式');
+    expect(row).toEqual({ inset: 16, fontSize: '14px', color: 'rgb(51, 51, 51)' });
+    for (const title of ['推广活动', '优惠券', '支付渠道']) expect([title, look(title)]).toEqual([title, row]);
+  });
+
   it.each([
     ['without a price range the price stays editable', {}, true],
     ['with one bound it stays editable', { mak_min_price: 200 }, true],

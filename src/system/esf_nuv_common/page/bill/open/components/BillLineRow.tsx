@@ -5,6 +5,21 @@ import type { ReactNode } from 'react';
 
 export const ROW_GREY = '#9b9b9b';
 export const ROW_DARK = '#333333';
+/** The text size of the line pages' rows. */
+export const LINE_ROW_FONT_SIZE = 14;
+
+/** The box every row of a line page (and of the checkout's cards) shares: 16 px in from both sides, 48 high. */
+export const BILL_ROW_SX = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 48,
+  px: '16px',
+  bgcolor: '#ffffff',
+} as const;
+
+/** A row's title: dark, in the row's text size. */
+export const rowTitleStyle = (fontSize: number = LINE_ROW_FONT_SIZE) => ({ fontSize, color: ROW_DARK });
 
 export interface BillLineRowProps {
   title: string;
@@ -31,16 +46,7 @@ export function BillLineRow({
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        minHeight: 48,
-        px: '16px',
-        bgcolor: '#ffffff',
-        justifyContent: 'flex-start',
-        fontSize: 14,
-        textAlign: 'start',
-      }}
+      sx={{ ...BILL_ROW_SX, justifyContent: 'flex-start', fontSize: LINE_ROW_FONT_SIZE, textAlign: 'start' }}
     >
       <Box sx={{ width: titleWidth, flex: 'none', color: ROW_DARK }}>{title}</Box>
       <Box

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { BESmartSelectSingle } from '../../../../../component/select/BESmartSelectSingle';
 import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
+import { rowTitleStyle } from '../BillLineRow';
 
 export const PAY_CHANNEL_CLASS = 'com.vesmar.eisform.impl.ESFormDataSource';
 
@@ -24,15 +25,17 @@ export interface BEPayChannelProps {
   payChannelId: string;
   /** The chosen record, with "OBJID" and "classify_name". */
   onChanged: (channel: ValueMap) => void;
+  /** The title's style: that of the line pages' rows unless given. */
   textStyle?: CSSProperties;
 }
 
-/** The "支付渠道" row: its choices load once when it appears. */
-export function BEPayChannel({ payChannelId, onChanged, textStyle }: BEPayChannelProps): ReactNode {
+/** The "支付渠道" row, in the box of its neighbours: its choices load once when it appears. */
+export function BEPayChannel({ payChannelId, onChanged, textStyle = rowTitleStyle() }: BEPayChannelProps): ReactNode {
   const [model] = useState(payChannelModel);
   return new BESmartSelectSingle({
     title: '支付渠道',
     titleStyle: textStyle,
+    inset: 16,
     placeholder: '选择支付渠道',
     value: payChannelId,
     valueKey: 'OBJID',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
 import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvBillApi } from '../../../../../api/NuvBillApi';
 import { billHarness } from '../../../billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillPay, type BillPayProps } from './BillPay';
@@ -19,7 +20,10 @@ beforeEach(() => {
   localStorage.clear();
   h = billHarness();
 });
-afterEach(() => h.done());
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.done();
+});
 
 /** The row on a line page of `store`'s package. */
 function row(props: Partial<BillPayProps>, store: BillStoreRef = firstBillStore) {
@@ -91,6 +95,20 @@ describe('BillPay', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(onChanged.mock.calls[0][0]).toEqual([expect.objectContaining({ allocate_money: -50, pay_money: -50 })]);
+  });
+
+  it("asks for the shop's accounts once: the line's empty list keeps them for the next opening", async () => {
+    const search = vi.spyOn(NuvBillApi, 'searchPayAccount').mockResolvedValue([CASH, WECHAT]);
+    const accounts: Value[] = [];
+    const { row: r } = row({ dataList: accounts, searchInput: { subshop_id: 'S0001' } });
+    for (let opening = 0; opening < 2; opening++) {
+      fireEvent.click(r);
+      expect(await screen.findByRole('group', { name: '现金' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('group', { name: '现金' })).toBeNull());
+    }
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(accounts).toEqual([CASH, WECHAT]);
   });
 
   it('a double tap opens one sheet', async () => {

@@ -13,7 +13,7 @@ export interface BillPayProps {
   searchInput?: ValueMap | null;
   /** The line's price chain result: "pay_money" and "hand_pre_price". */
   payDetail: ValueMap | null | undefined;
-  /** The accounts the line page holds. */
+  /** The accounts the line page holds; left empty, it keeps those the sheet asks for, for the next opening. */
   dataList?: Value[] | null;
   /** The line's "be_bill_pay". */
   selectedList: Value[] | null | undefined;

@@ -26,7 +26,8 @@ const opening = new Exclusive();
 
 /**
  * Opens the payment allocation sheet for a price; a price of 0 needs no payment. Gives the new payment list,
- * or null when the sheet was left without one.
+ * or null when the sheet was left without one. An empty `dataList` of the opener's is filled with the
+ * accounts the sheet asks for, so the next opening offers them without asking again.
  */
 export async function allocatePayment(
   context: NavContext | null | undefined,
@@ -48,15 +49,23 @@ export async function allocatePayment(
   }
   const opened = await opening.run(async () => {
     const { PaymentAllocatePage } = await import('./PaymentAllocatePage');
-    const page = PaymentAllocatePage({
-      now_price: args.price,
-      total_discount: args.totalDiscount,
-      search_input: args.searchInput ?? {},
-      data_list: args.dataList ?? null,
-      selected_list: args.selectedList ?? null,
-      extend_account_list: args.extendAccountList ?? null,
-      negative: args.negative ?? false,
-    });
+    const kept = args.dataList;
+    const page = PaymentAllocatePage(
+      {
+        now_price: args.price,
+        total_discount: args.totalDiscount,
+        search_input: args.searchInput ?? {},
+        data_list: kept ?? null,
+        selected_list: args.selectedList ?? null,
+        extend_account_list: args.extendAccountList ?? null,
+        negative: args.negative ?? false,
+      },
+      kept
+        ? (accounts) => {
+            if (kept.length === 0) kept.push(...accounts);
+          }
+        : null,
+    );
     // Held until the sheet is up, not while it is open: the sheet's barrier takes the taps from then on.
     return { closed: showBillSheet<unknown>(context, page, args.store) };
   });

@@ -29,7 +29,9 @@ async function _searchCount(ctx: C): Promise<void> {
   const accounts = await NuvBillApi.searchPayAccount(ctx.context, ctx.state.searchInput);
   if (accounts === null) return;
   const state = ctx.state;
-  state.dataList.splice(0, state.dataList.length, ...state.extendAccountList, ...PaymentMoneyUT.records(accounts));
+  const shop = PaymentMoneyUT.records(accounts);
+  state.dataList.splice(0, state.dataList.length, ...state.extendAccountList, ...shop);
+  state.onAccountsLoaded?.(shop.map((account) => ({ ...account })));
   _setPreferMap(state);
   refresh(ctx);
 }

@@ -21,6 +21,7 @@ const rate = (discount: string | number, id = 'R1', name = '会员8折'): ValueM
   discount,
   discount_type: '0',
 });
+const NO_RATE: ValueMap = { OBJID: 'R0', type_name: '无优惠', discount_type: '1' };
 const card = (balance: number, prefer_list: ValueMap[] = []): ValueMap => ({
   account_id: 'C1',
   account_name: '金卡储值卡',
@@ -321,6 +322,7 @@ describe('PaymentCard edits', () => {
     [string, number, boolean, ValueMap, 'allocate' | 'pay', string, [string, string], [number, number], BillStoreRef?]
   >([
     ['"分配" above what a balance of 50 settles', 100, false, card(50), 'allocate', '80', ['50.0', '50.0'], [50, 50]],
+    ['"分配" in full-width digits', 100, false, CASH, 'allocate', '４０．５', ['40.5', '40.5'], [40.5, 40.5]],
     [
       '"分配" at a rate of 80',
       100,
@@ -383,6 +385,32 @@ describe('PaymentCard edits', () => {
     expect([allocateField(name), payField(name)].map((f) => (f as HTMLInputElement).value)).toEqual(shown);
     const totals = [allocate, pay, price - allocate].map((n) => bottomText(n));
     expect(bottom()).toEqual(totals);
+    expect((await confirm(result))[0]).toMatchObject({ allocate_money: allocate, pay_money: pay });
+  });
+
+  it.each<[string, ValueMap[], string, [string, string], [number, number]]>([
+    // A card of balance 60 proposed at 80 %: 75 settled for 60 paid, then another preference is chosen.
+    ['without a discount: the balance caps it at 60/60', [rate('80'), NO_RATE], '无优惠', ['60.0', '60.0'], [60, 60]],
+    [
+      'at 100 %: the balance caps it at 60/60',
+      [rate('80'), rate('100', 'R2', '原价')],
+      '原价',
+      ['60.0', '60.0'],
+      [60, 60],
+    ],
+    ['at 50 %: 75 now pays 37.5', [rate('80'), rate('50', 'R2', '会员5折')], '会员5折', ['75.0', '37.5'], [75, 37.5]],
+  ])("switching a card's preference %s", async (_case, prefers, choice, shown, [allocate, pay]) => {
+    const result = open({ now_price: 100, data_list: [card(60, prefers)] });
+    await waitFor(() => expect(cardNames()).toEqual(['金卡储值卡']));
+    expect([allocateField('金卡储值卡'), payField('金卡储值卡')].map((f) => (f as HTMLInputElement).value)).toEqual([
+      '75.0',
+      '60.0',
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: choice }));
+    expect([allocateField('金卡储值卡'), payField('金卡储值卡')].map((f) => (f as HTMLInputElement).value)).toEqual(
+      shown,
+    );
+    expect(bottom()).toEqual([shown[0], shown[1], bottomText(100 - allocate)]);
     expect((await confirm(result))[0]).toMatchObject({ allocate_money: allocate, pay_money: pay });
   });
 

@@ -26,6 +26,8 @@ export class PaymentAllocateState extends IFLContainerState {
   bottomKey = new PaymentBottomState();
   /** Held while the account choice is open, shared by every clone: a second tap opens no second one. */
   choosing = new Exclusive();
+  /** Told the shop's accounts once the page has asked for them, so that the opener keeps them for next time. */
+  onAccountsLoaded: ((accounts: ValueMap[]) => void) | null = null;
 
   get unallocateMoney(): number {
     if (this.selectedList.length === 0) return this.nowPrice;
@@ -62,6 +64,7 @@ export class PaymentAllocateState extends IFLContainerState {
     next.negative = this.negative;
     next.bottomKey = this.bottomKey;
     next.choosing = this.choosing;
+    next.onAccountsLoaded = this.onAccountsLoaded;
     return next;
   }
 }

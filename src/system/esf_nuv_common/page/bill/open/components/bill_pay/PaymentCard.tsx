@@ -64,18 +64,17 @@ export function PaymentCard({ record, preferList, negative, onDelete, onChanged 
     write(payField.current, pay);
   };
 
-  const onAllocate = (value: number) => {
-    if (writing.current) return;
-    let allocate = value;
-    if (hasBalance) {
-      const cap = BillMoney.round(PaymentMoneyUT.allocateOf(record, balance));
-      if (allocate > cap) {
-        allocate = cap;
-        write(allocateField.current, cap);
-      }
-    }
+  /** Sets what the payment settles, capped by the balance at the record's rate, and what it pays for that. */
+  const allocateCapped = (value: number) => {
+    const allocate = PaymentMoneyUT.capToBalance(record, value);
+    if (allocate !== value) write(allocateField.current, allocate);
     record.allocate_money = allocate;
     setPay(BillMoney.round(PaymentMoneyUT.payOf(record, allocate)));
+  };
+
+  const onAllocate = (value: number) => {
+    if (writing.current) return;
+    allocateCapped(value);
     onChanged(record);
   };
 
@@ -100,7 +99,8 @@ export function PaymentCard({ record, preferList, negative, onDelete, onChanged 
     record.prefer_type_name = MapUT.getStr(prefer, 'type_name');
     record.prefer_discount_type = MapUT.getStr(prefer, 'discount_type');
     record.prefer_discount = MapUT.getStr(prefer, 'discount');
-    setPay(BillMoney.round(PaymentMoneyUT.payOf(record, MapUT.getDouble(record, 'allocate_money'))));
+    // Another rate settles another amount from the same balance: the cap applies again.
+    allocateCapped(MapUT.getDouble(record, 'allocate_money'));
     redraw();
     onChanged(record);
   };

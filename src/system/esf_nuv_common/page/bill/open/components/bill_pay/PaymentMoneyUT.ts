@@ -29,6 +29,16 @@ export class PaymentMoneyUT {
     return rate === 0 ? 0 : BillMoney.div(BillMoney.mul(pay, 100), rate);
   }
 
+  /**
+   * The allocation an account can take: for an account with a balance ("balance_money") no more than the
+   * balance settles at the record's rate, rounded to two decimals; otherwise `allocate` itself.
+   */
+  static capToBalance(record: ValueMap, allocate: number): number {
+    if (!Object.hasOwn(record, 'balance_money')) return allocate;
+    const cap = BillMoney.round(PaymentMoneyUT.allocateOf(record, MapUT.getDouble(record, 'balance_money')));
+    return allocate > cap ? cap : allocate;
+  }
+
   /** The payment maps of a list; anything else in it is left out. */
   static records(list: Value[] | null | undefined): ValueMap[] {
     return (list ?? []).filter(isValueMap);

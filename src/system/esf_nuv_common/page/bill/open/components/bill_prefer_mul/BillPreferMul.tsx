@@ -1,4 +1,4 @@
-import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -7,10 +7,10 @@ import type { NavContext } from '../../../../../../../platform/nav/types';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { Exclusive } from '../../../../../../../platform/util/Exclusive';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLTextStyle } from '../../../../../com/vesmar/flform/ui/FLTextStyle';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { useBillStore } from '../../utils/BillStoreRef';
+import { BILL_ROW_SX, LINE_ROW_FONT_SIZE, ROW_GREY, rowTitleStyle } from '../BillLineRow';
 
 export const NO_COUPON_TEXT = '无可用优惠券';
 
@@ -27,6 +27,8 @@ export interface BillPreferMulProps {
   onChanged: (list: ValueMap[] | null) => void;
   /** Where the sheet opens; the program's navigator when absent. */
   context?: NavContext | null;
+  /** The text size of its neighbours: the line pages' 14 unless given. */
+  fontSize?: number;
 }
 
 /** The row's subtitle: no usable coupon, the hint while nothing is chosen, else the chosen coupons' names. */
@@ -55,6 +57,7 @@ export function BillPreferMul({
   selectedList,
   onChanged,
   context,
+  fontSize = LINE_ROW_FONT_SIZE,
 }: BillPreferMulProps): ReactNode {
   const [opening] = useState(() => new Exclusive());
   const store = useBillStore();
@@ -76,16 +79,14 @@ export function BillPreferMul({
     });
 
   return (
-    <Box
-      data-testid="bill-prefer-mul"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', minHeight: 44, pl: '10px' }}
-    >
+    // The row of its neighbours: the clear button sits between the summary and the arrow.
+    <Box data-testid="bill-prefer-mul" sx={BILL_ROW_SX}>
       <ButtonBase
         onClick={open}
         aria-label={title}
         sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', py: '5px' }}
       >
-        <Box sx={{ ...FLTextStyle.getFormTextStyle(), width: 100, flex: 'none', textAlign: 'left' }}>{title}</Box>
+        <Box sx={{ ...rowTitleStyle(fontSize), width: 100, flex: 'none', textAlign: 'left' }}>{title}</Box>
         <Box
           data-testid="bill-prefer-mul-subtitle"
           sx={{
@@ -95,7 +96,7 @@ export function BillPreferMul({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            fontSize: 14,
+            fontSize,
             color: chosen ? '#333333' : '#b2b2b2',
           }}
         >
@@ -107,8 +108,8 @@ export function BillPreferMul({
           <NuvFontIcon glyph={0xe6fe} size={18} color={0xffb2b2b2} />
         </IconButton>
       ) : null}
-      <ButtonBase onClick={open} aria-hidden tabIndex={-1} sx={{ alignSelf: 'stretch', pr: '6px' }}>
-        <KeyboardArrowRight sx={{ color: '#b2b2b2' }} />
+      <ButtonBase onClick={open} aria-hidden tabIndex={-1} sx={{ alignSelf: 'stretch' }}>
+        <ChevronRight sx={{ fontSize: 18, color: ROW_GREY }} />
       </ButtonBase>
     </Box>
   );

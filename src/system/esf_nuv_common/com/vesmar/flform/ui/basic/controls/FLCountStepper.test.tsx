@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { overlay } from '../../../../../../../../platform/overlay/overlay';
 import { FLCountStepper, maxInputLength, type FLCountStepperProps } from './FLCountStepper';
 import { FLCountStepperController } from './FLCountStepperController';
 
@@ -33,6 +34,13 @@ function setup(start: number, config: Omit<FLCountStepperProps, 'value'> = {}) {
   const plus = screen.getByRole('button', { name: '增加' });
   return { report, user, view, box, minus, plus };
 }
+
+let toast: MockInstance<typeof overlay.showToast>;
+beforeEach(() => {
+  toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => toast.mockRestore());
+const toasts = () => toast.mock.calls.map(([text]) => text);
 
 describe('FLCountStepperController', () => {
   it('clamps to the bounds, tells only real changes and clears back to its unclamped start', () => {
@@ -124,9 +132,8 @@ describe('FLCountStepper by keyboard', () => {
 
   it.each([
     ['0 with minimum 1', { minValue: 1 }, '0', 1],
-    ['an empty box', { minValue: 3 }, '', 3],
-    ['an empty box with a negative minimum', { minValue: -5 }, '', 0],
-    ['an empty box with a negative range', { minValue: -9, maxValue: -2 }, '', -2],
+    ['an empty box', { minValue: 3 }, '', 5],
+    ['an empty box with a negative minimum', { minValue: -5 }, '', 5],
     ['too much', { maxValue: 50 }, '80', 50],
   ])('done with %s reports %s', async (_name, config, typed, expected) => {
     const { user, report, box } = setup(5, { enableInput: true, ...config });
@@ -136,32 +143,48 @@ describe('FLCountStepper by keyboard', () => {
     expect(box).toHaveValue(String(expected));
   });
 
-  it('reports on done even when nothing changed, and a stray minus leaves the value', async () => {
+  it('reports on done even when nothing changed; a lone minus keeps the value', async () => {
     const { user, report, box } = setup(5, { enableInput: true, minValue: -10 });
     await user.type(box, '{Enter}');
     expect(report).toHaveBeenLastCalledWith(5);
     await user.clear(box);
-    await user.type(box, '1-2{Enter}');
+    await user.type(box, '-{Enter}');
     expect(report).toHaveBeenLastCalledWith(5);
     expect(box).toHaveValue('5');
   });
 
-  it('keeps digits and "-" only', async () => {
-    const { user, box } = setup(5, { enableInput: true });
+  it('refuses with a notice what is no digit: a stray minus, a letter, a point', async () => {
+    const { user, report, box } = setup(5, { enableInput: true, minValue: -10 });
     await user.clear(box);
-    await user.type(box, '4a.');
-    expect(box).toHaveValue('4');
+    await user.type(box, '1-2');
+    expect(box).toHaveValue('12');
+    await user.type(box, 'a.');
+    expect(box).toHaveValue('12');
+    expect(toasts()).toEqual(['只能输入数字', '只能输入数字', '只能输入整数']);
+    await user.type(box, '{Enter}');
+    expect(report).toHaveBeenLastCalledWith(12);
   });
 
-  it('commits uncommitted typing before a step, and losing focus alone commits nothing', async () => {
+  it('commits uncommitted typing before a step', async () => {
     const { user, report, box, plus } = setup(5, { enableInput: true });
     await user.clear(box);
     await user.type(box, '8');
-    await user.tab();
-    expect(report).not.toHaveBeenCalled();
     await user.click(plus);
     expect(report).toHaveBeenLastCalledWith(9);
     expect(box).toHaveValue('9');
+  });
+
+  it('leaving the box commits what was typed, or shows the value again for an empty box', async () => {
+    const { user, report, box } = setup(5, { enableInput: true, maxValue: 100 });
+    await user.clear(box);
+    await user.type(box, '150');
+    await user.tab();
+    expect(report.mock.calls).toEqual([[100]]);
+    expect(box).toHaveValue('100');
+    await user.clear(box);
+    await user.tab();
+    expect(report.mock.calls).toEqual([[100]]);
+    expect(box).toHaveValue('100');
   });
 
   it('steps with Enter and Space on a focused button', async () => {
@@ -186,5 +209,30 @@ describe('FLCountStepper by keyboard', () => {
     await user.type(box, '42');
     act(() => setOwner(6));
     expect(box).toHaveValue('6');
+  });
+});
+
+describe('the discount stepper ("折扣(%)": 0 to 100 by 5, on a line at 80 %)', () => {
+  it.each<[string, 'type' | 'paste', string, string, string[], number]>([
+    // [case, how it arrives, the text, the box then, the notices, the value "done" commits]
+    ['full-width digits', 'type', '１２', '12', [], 12],
+    ['pasted full-width digits', 'paste', '９０', '90', [], 90],
+    ['pasted text', 'paste', '12%', '', ['只能输入数字'], 80],
+    ['empty', 'type', '', '', [], 80],
+    ['negative', 'type', '-5', '5', ['不能为负数'], 5],
+    ['over the maximum', 'type', '150', '150', [], 100],
+    ['a typed point', 'type', '33.', '33', ['只能输入整数'], 33],
+    ['a pasted decimal', 'paste', '33.3', '', ['只能输入整数'], 80],
+    ['17 digits, cut to the box', 'paste', '12345678901234567', '123', [], 100],
+  ])('%s', async (_case, how, text, shown, notices, committed) => {
+    const { user, report, box } = setup(80, { enableInput: true, minValue: 0, maxValue: 100, step: 5 });
+    await user.clear(box);
+    if (how === 'paste') await user.paste(text);
+    else if (text !== '') await user.type(box, text);
+    expect(box).toHaveValue(shown);
+    expect(toasts()).toEqual(notices);
+    await user.type(box, '{Enter}');
+    expect(report).toHaveBeenLastCalledWith(committed);
+    expect(box).toHaveValue(String(committed));
   });
 });

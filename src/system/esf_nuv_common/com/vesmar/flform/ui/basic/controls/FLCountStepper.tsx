@@ -4,12 +4,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { overlay } from '../../../../../../../../platform/overlay/overlay';
 import { cssColor } from '../../../../../../../../platform/ui/css';
-import { FilteringTextInputFormatter } from '../../../../../../../../platform/ui/FilteringTextInputFormatter';
 import { LengthLimitingTextInputFormatter } from '../../../../../../../../platform/ui/LengthLimitingTextInputFormatter';
+import { amountRefusalText, readAmount } from '../../../../../../core/utils/AmountText';
 import { EditingField } from './EditingField';
 import { EditingFieldInput } from './EditingFieldInput';
 import { FLCountStepperController } from './FLCountStepperController';
+import { NumberTextInputFormatter } from './NumberTextInputFormatter';
 import { useOwnerRebuild } from './useOwnerRebuild';
 
 export interface FLCountStepperProps {
@@ -30,8 +32,6 @@ export interface FLCountStepperProps {
 export function maxInputLength(inputWidth: number): number {
   return Math.floor(inputWidth / 10) - 1;
 }
-
-const WHOLE_NUMBER = /^-?\d+$/;
 
 interface Assembled {
   controller: FLCountStepperController;
@@ -62,8 +62,9 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
     const controller = new FLCountStepperController(p.value, maxValue, minValue, step);
     // Typed text that was not committed is dropped: the owner's value wins.
     const field = previous?.field ?? new EditingField();
+    // Whole numbers only, full-width digits read as digits; a refused character says why rather than vanish.
     field.formatters = [
-      new FilteringTextInputFormatter(/[-0-9]/),
+      new NumberTextInputFormatter(0, minValue < 0, (refusal) => overlay.showToast(amountRefusalText(refusal))),
       new LengthLimitingTextInputFormatter(maxInputLength(inputWidth)),
     ];
     field.text = String(controller.value);
@@ -85,14 +86,10 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
     [s],
   );
 
-  /** Gives the typed text to the controller; an empty box means max(min, 0) capped by max. */
+  /** Gives the typed number to the controller, within the bounds; an empty box or a lone "-" keeps the value. */
   const syncValueAndInput = () => {
-    let text = s.field.text;
-    if (text.trim() === '') text = String(Math.min(maxValue, Math.max(minValue, 0)));
-    // A lone or misplaced "-" does not read: the value stays as it is.
-    if (!WHOLE_NUMBER.test(text.trim())) return;
-    const v = Number(text.trim());
-    if (v !== s.controller.value) s.controller.number = v;
+    const typed = readAmount(s.field.text, { min: -Infinity, max: Infinity, decimals: 0 });
+    if (typed.ok && typed.value !== s.controller.value) s.controller.number = typed.value;
   };
 
   const updateEnableStates = () => {
@@ -100,6 +97,15 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
     s.minusEnabled = enabled && !s.controller.isMin;
     s.plusEnabled = enabled && !s.controller.isMax;
     rebuild();
+  };
+
+  /** Commits what was typed and shows the value it came to; whether the value changed. */
+  const commitInput = (): boolean => {
+    const before = s.controller.value;
+    syncValueAndInput();
+    s.field.text = String(s.controller.value);
+    updateEnableStates();
+    return s.controller.value !== before;
   };
 
   const resignFocus = () => {
@@ -116,11 +122,14 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
   };
 
   const handleInputComplete = () => {
-    inputRef.current?.blur();
-    syncValueAndInput();
-    s.field.text = String(s.controller.value);
-    updateEnableStates();
+    commitInput();
     onChanged?.(s.controller.value);
+    inputRef.current?.blur();
+  };
+
+  // Leaving the box commits too, so it never shows a number the owner does not hold.
+  const handleFocusChange = (focused: boolean) => {
+    if (!focused && commitInput()) onChanged?.(s.controller.value);
   };
 
   const dark = theme.palette.mode === 'dark';
@@ -158,6 +167,7 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
           readOnly={!enableInput}
           ariaLabel="数量"
           onDone={handleInputComplete}
+          onFocusChange={handleFocusChange}
           style={{
             boxSizing: 'border-box',
             width: '100%',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { collapsedValue } from '../../../../../../../../platform/ui/TextInputFormatter';
 import { NumberTextInputFormatter } from './NumberTextInputFormatter';
 
@@ -40,10 +40,20 @@ describe('NumberTextInputFormatter', () => {
     expect(refused).toEqual(collapsedValue('1.23', 2));
   });
 
-  it('counts decimals after the first dot and reads unreadable text as 0.01', () => {
-    expect([unsigned.getValueDigit('12'), unsigned.getValueDigit('1.5'), unsigned.getValueDigit('1.')]).toEqual([
-      -1, 1, 0,
-    ]);
-    expect([unsigned.strToFloat('2.5'), unsigned.strToFloat('x'), unsigned.strToFloat('')]).toEqual([2.5, 0.01, 0.01]);
+  it.each([
+    ['', '１２．５', '12.5'],
+    ['12', '12３', '123'],
+    ['', ' 18 ', '18'],
+  ])('reads full-width digits and cuts the space of a paste: %j → %j holds %j', (from, to, kept) => {
+    expect(edit(unsigned, from, to).text).toBe(kept);
+  });
+
+  it('tells the owner why an edit was refused', () => {
+    const refused = vi.fn();
+    const f = new NumberTextInputFormatter(2, false, refused);
+    expect(edit(f, '118.00', '118.005').text).toBe('118.00');
+    expect(edit(f, '', '¥118').text).toBe('');
+    expect(edit(f, '12', '12.5').text).toBe('12.5');
+    expect(refused.mock.calls).toEqual([[{ kind: 'decimals', decimals: 2 }], [{ kind: 'unreadable' }]]);
   });
 });

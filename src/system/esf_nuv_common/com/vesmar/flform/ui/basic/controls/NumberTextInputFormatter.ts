@@ -3,45 +3,40 @@ import {
   type EditingValue,
   type TextInputFormatter,
 } from '../../../../../../../../platform/ui/TextInputFormatter';
+import { readAmountDraft, type AmountRefusal } from '../../../../../../core/utils/AmountText';
 
-/** What `strToFloat` gives for a text that does not read. */
-const UNREADABLE = 0.01;
-
-// Plain decimal forms only: the field's keyboard has no exponent, "Infinity" or "NaN" to offer, and an
-// amount read from such a text would not be one the owner can store.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-/** The edit filter of an amount field: a number with at most `decimalDigits` decimals, "-" only when signed. */
+/**
+ * The edit filter of an amount field, by the shared amount reader: a number with at most `decimalDigits`
+ * decimals, "-" only when signed, full-width digits taken as digits. The bounds are the owner's to clamp
+ * visibly (except `maxValue`, beyond which typing on cannot come back). A refused edit keeps what the field
+ * had and is told to `onRefused`, so the owner can say why.
+ */
 export class NumberTextInputFormatter implements TextInputFormatter {
   constructor(
     readonly decimalDigits = 2,
     readonly signed = false,
+    readonly onRefused: ((refusal: AmountRefusal) => void) | null = null,
+    readonly maxValue = Infinity,
   ) {}
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
-    const text = newValue.text;
-    const accept = () => collapsedValue(text, newValue.selection.extentOffset);
-    const refuse = () => collapsedValue(oldValue.text, oldValue.selection.extentOffset);
-    if (text === '.') return collapsedValue('0.', newValue.selection.extentOffset + 1);
-    if (this.signed && text === '-') return accept();
-    if (text === '' || text === '0.01') return accept();
-    // Without a sign the box holds no negative amount; a desktop keyboard could type one.
-    if (!this.signed && text.trimStart().startsWith('-')) return refuse();
-    // Anything reading as the failure value, except "0.01" itself, counts as unreadable.
-    if (this.strToFloat(text) === UNREADABLE) return refuse();
-    if (this.getValueDigit(text) > this.decimalDigits) return refuse();
-    return accept();
+    const draft = readAmountDraft(newValue.text, {
+      min: this.signed ? -Infinity : 0,
+      max: this.maxValue,
+      decimals: this.decimalDigits,
+    });
+    if (!draft.ok) {
+      this.onRefused?.(draft.refusal);
+      return collapsedValue(oldValue.text, oldValue.selection.extentOffset);
+    }
+    if (draft.text === newValue.text) return newValue;
+    return collapsedValue(draft.text, cursorAfter(newValue, draft.text));
   }
+}
 
-  /** Digits after the first "."; -1 when there is none. */
-  getValueDigit(text: string): number {
-    const dot = text.indexOf('.');
-    return dot < 0 ? -1 : text.length - dot - 1;
-  }
-
-  /** The text read as a real; 0.01 when it does not read. */
-  strToFloat(text: string): number {
-    const t = text.trim();
-    return DECIMAL.test(t) ? Number(t) : UNREADABLE;
-  }
+/** Where the cursor goes once the reader rewrote the text: past a "0" put before a leading point, less a cut leading space. */
+function cursorAfter(typed: EditingValue, text: string): number {
+  const leading = typed.text.length - typed.text.trimStart().length;
+  const added = text.length - typed.text.trim().length;
+  return Math.min(Math.max(typed.selection.extentOffset - leading + added, 0), text.length);
 }

@@ -61,7 +61,7 @@ function TextInputView({ state, dispatch }: IFLComponentView<FLTextInputState>):
         maxLines={state.maxLines}
         inputMode={keyboard?.inputMode ?? 'text'}
         placeholder={state.hintText ?? ''}
-        ariaLabel={state.hintText ?? state.coverField ?? undefined}
+        ariaLabel={state.label ?? state.hintText ?? state.coverField ?? undefined}
         onFocusChange={(focused) => state.focusNode?.setFocused(focused)}
         onDone={() => dispatch(FLActionCreator.onDataChanged(state.actionData))}
         style={{

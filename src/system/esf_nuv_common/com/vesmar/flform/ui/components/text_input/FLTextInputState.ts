@@ -16,6 +16,8 @@ export interface EdgeInsets {
 /** State of a text input: its look, and the edit controller and focus made at start. */
 export class FLTextInputState extends IReduxState {
   hintText: string | null = null;
+  /** The field's accessible name where a visible label beside it names it; else the hint names it. */
+  label: string | null = null;
   bordered = false;
   maxLines = 1;
   contentPadding: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -46,6 +48,7 @@ export class FLTextInputState extends IReduxState {
     const s = new FLTextInputState() as this;
     s.copyProp(this);
     s.hintText = this.hintText;
+    s.label = this.label;
     s.bordered = this.bordered;
     s.maxLines = this.maxLines;
     s.contentPadding = this.contentPadding;
