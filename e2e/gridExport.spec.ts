@@ -260,3 +260,22 @@ test('a refused import offers the error file, which "下载" saves; an accepted 
   expect(imports.map((i) => i.fileName)).toEqual(['盘点.xlsx', '盘点.xlsx']);
   for (const i of imports) expect(i.query).toMatchObject({ classPath: 'com.vesmar.common.dataimport.VRDataImport' });
 });
+
+test('an empty file, a program and a file over 10 MB are refused with the reason, and none is sent', async ({
+  page,
+}) => {
+  await openStockCheck(page);
+  const refused: [string, number, string][] = [
+    ['盘点.xlsx', 0, '上传文件不能为空'],
+    ['setup.exe', 10, '不支持的文件类型：仅支持xls,xlsx'],
+    ['盘点.xlsx', 10 * 1024 * 1024 + 1, '当前允许上传最大文件大小为：10.0M'],
+  ];
+  for (const [name, size, message] of refused) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '导入', exact: true }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.alloc(size) });
+    await expect(page.getByText(message)).toBeVisible();
+  }
+  await expect(page.getByText('上传成功')).toHaveCount(0);
+  expect(await (await page.request.get('/__gridImport')).json()).toEqual([]);
+});

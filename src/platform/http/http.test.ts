@@ -169,6 +169,30 @@ describe('multipart uploads', () => {
     expect((f.get('plain') as File).type).toBe('application/octet-stream');
   });
 
+  it('escapes quotes and line breaks of a name and a type, so neither can add a header to its part', async () => {
+    const { body } = await encodeMultipart(
+      [
+        {
+          name: 'f',
+          data: new Uint8Array([1]),
+          filename: 'a.png\r\nX-Injected: 1',
+          contentType: 'image/png\r\nX-Injected: 2',
+        },
+      ],
+      'B',
+    );
+    const text = new TextDecoder().decode(body);
+    expect(text.split('\r\n')).toEqual([
+      '--B',
+      'Content-Disposition: form-data; name="f"; filename="a.png%0D%0AX-Injected: 1"',
+      'Content-Type: image/png%0D%0AX-Injected: 2',
+      '',
+      '\u0001',
+      '--B--',
+      '',
+    ]);
+  });
+
   it('reports upload progress up to the whole body', async () => {
     answer(200, 'ok');
     const progress: [number, number][] = [];

@@ -140,7 +140,10 @@ export type MultipartPart =
 
 const encoder = new TextEncoder();
 
-/** Quotes and line breaks in names are percent-escaped, as browsers do, so they cannot end the header. */
+/**
+ * Quotes and line breaks in names and types are percent-escaped, as browsers do for names, so they
+ * cannot end the header or start another one.
+ */
 function headerText(s: string): string {
   return s.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
@@ -166,7 +169,7 @@ export async function encodeMultipart(
       chunks.push(encoder.encode(`${head}\r\n\r\n`), encoder.encode(part.value), encoder.encode('\r\n'));
       continue;
     }
-    head += `; filename="${headerText(part.filename)}"\r\nContent-Type: ${part.contentType || 'application/octet-stream'}`;
+    head += `; filename="${headerText(part.filename)}"\r\nContent-Type: ${headerText(part.contentType || 'application/octet-stream')}`;
     const data = part.data instanceof Uint8Array ? part.data : new Uint8Array(await part.data.arrayBuffer());
     chunks.push(encoder.encode(`${head}\r\n\r\n`), data, encoder.encode('\r\n'));
   }

@@ -8,6 +8,8 @@ export interface PickedFile {
   readonly bytes: Uint8Array | null;
   /** The size in bytes, when the chooser reports it. */
   readonly size?: number;
+  /** The media type ("image/png"), when the chooser names one. */
+  readonly type?: string;
   /** The file itself, to read later when its content was not asked for. */
   readonly blob?: Blob;
 }
@@ -67,6 +69,7 @@ const browserPicker: FilePicker = (options) =>
           name: f.name,
           bytes: options.withData ? await readBytes(f) : null,
           size: f.size,
+          type: f.type,
           blob: f,
         })),
       ).then(finish);

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Fab from '@mui/material/Fab';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { overlay } from '../overlay/overlay';
 import { AppContext } from './AppContext';
 import { showDialog, showModalBottomSheet } from './dialogs';
@@ -73,6 +75,30 @@ describe('NavigatorHost', () => {
     expect(style.maxHeight).toBe('80%');
     expect(style.borderTopLeftRadius).toBe('10px');
     expect(style.borderBottomLeftRadius).not.toBe('10px');
+  });
+
+  it.each([
+    ['a dialog', showDialog],
+    ['a sheet', showModalBottomSheet],
+  ])("stacks %s at MUI's modal level, over a page's floating button", (_, show) => {
+    const theme = createTheme();
+    const nav = new Navigator();
+    void nav.push({
+      kind: 'page',
+      build: () => <Fab sx={{ position: 'absolute', zIndex: 'fab' }} aria-label="浮动" />,
+    });
+    render(
+      <ThemeProvider theme={theme}>
+        <NavigatorHost navigator={nav} history={null} />
+      </ThemeProvider>,
+    );
+    act(() => void show(AppContext.current, () => <p>over</p>));
+    const fab = screen.getByRole('button', { name: '浮动', hidden: true });
+    const dialogLayer = layerOf(screen.getByText('over'));
+    // Both compete in the same stacking context: the page's layer sets up none of its own.
+    expect(getComputedStyle(layerOf(fab)).zIndex).toMatch(/^(auto|)$/);
+    expect(Number(getComputedStyle(dialogLayer).zIndex)).toBe(theme.zIndex.modal);
+    expect(Number(getComputedStyle(fab).zIndex)).toBeLessThan(Number(getComputedStyle(dialogLayer).zIndex));
   });
 
   it('provides the app context while mounted: pop pops the top route, width follows the root', () => {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../ui/css';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { AppContext } from './AppContext';
@@ -91,6 +92,7 @@ function RouteLayer({ navigator, route, hidden, inert }: LayerProps) {
 }
 
 function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode {
+  const theme = useTheme();
   const view = navigator.viewOf(route);
   if (route.kind === 'page') {
     return (
@@ -105,6 +107,9 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
     );
   }
   const { spec } = route;
+  // At the level of MUI's modals: a page's floating buttons, bars and drawers (lower levels of the
+  // theme) are painted under the barrier, not over it.
+  const layer: CSSProperties = { ...fill, zIndex: theme.zIndex.modal };
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget && (spec.barrierDismissible ?? true)) navigator.removeRoute(route, null);
   };
@@ -117,7 +122,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
   );
   if (route.kind === 'dialog') {
     return (
-      <div hidden={hidden} inert={inert} data-route={route.id} style={fill}>
+      <div hidden={hidden} inert={inert} data-route={route.id} style={layer}>
         {barrier}
         <div
           style={{
@@ -139,7 +144,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
   const factor = spec.sheet?.maxHeightFactor ?? 9 / 16;
   const corner = `${spec.sheet?.cornerRadius ?? 10}px`;
   return (
-    <div hidden={hidden} inert={inert} data-route={route.id} style={fill}>
+    <div hidden={hidden} inert={inert} data-route={route.id} style={layer}>
       {barrier}
       <Box
         role="dialog"

@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forcePlatform, type PlatformName } from '../../../platform/device/platform';
+import { setFilePicker } from '../../../platform/media/filePicker';
 import { saveFile, shareBytes } from '../../../platform/media/fileSaver';
+import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
 import { stringify } from '../../../platform/codec/EsJson';
 import type { Value, ValueMap } from '../../../platform/util/Value';
+import { watchRequests } from '../../../test/requestWatch';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
@@ -52,6 +55,7 @@ beforeEach(() => {
   vi.mocked(shareBytes).mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => {
+  setFilePicker(null);
   forcePlatform(null);
   ESGlobalInfo.userInfo = null;
   for (const form of live.splice(0)) form.destroy();
@@ -343,6 +347,24 @@ describe('ESDataGridExport import', () => {
     const { el, received } = await exporter({ dataImportSuccHandler: 'imported' });
     await el.dataImport('e1');
     expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+    expect(received()).toEqual([]);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['an empty file', '盘点.xlsx', 0, '上传文件不能为空'],
+    ['a program', 'setup.exe', 10, '不支持的文件类型：仅支持xls,xlsx'],
+    ['a file of 200 MB', '盘点.xlsx', 200 * 1024 * 1024, '当前允许上传最大文件大小为：10.0M'],
+    ['a name with CR/LF', '盘点.xlsx\r\nContent-Type: text/html', 10, '文件名包含无效字符'],
+  ])('refuses %s before reading it, sends nothing and claims no success', async (_, name, size, message) => {
+    const file = watchedFile(name, size);
+    setFilePicker(async () => [file.picked]);
+    const toast = vi.spyOn(ESLoading, 'toast');
+    const sent = watchRequests();
+    const { el, received } = await exporter({ allowedExtensions: 'xls,xlsx', dataImportSuccHandler: 'imported' });
+    await el.dataImport('e1');
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(file.reads()).toBe(0);
+    expect(sent()).toEqual([]);
     expect(received()).toEqual([]);
   });
 

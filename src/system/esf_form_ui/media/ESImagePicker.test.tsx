@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setFilePicker, type PickedFile, type PickOptions } from '../../../platform/media/filePicker';
+import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
 import { pickVideo } from '../../../platform/media/videoPicker';
 import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
@@ -10,6 +11,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { watchRequests } from '../../../test/requestWatch';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESImagePicker } from './ESImagePicker';
@@ -102,8 +104,8 @@ describe('ESImagePicker modes', () => {
     ['"image"', { pickMode: 'image' }, { multiple: false, types: ['image/*'] }, 'single'],
     [
       '"file" with extensions',
-      { pickMode: 'file', allowedExtensions: 'pdf,docx' },
-      { extensions: ['pdf', 'docx'] },
+      { pickMode: 'file', allowedExtensions: 'pdf,jpg' },
+      { extensions: ['pdf', 'jpg'] },
       'single',
     ],
     ['"multiFile"', { pickMode: 'multiFile' }, { multiple: true }, 'single'],
@@ -111,7 +113,7 @@ describe('ESImagePicker modes', () => {
     const { user, el } = await shown(conf);
     nextFiles = [photo('one.jpg'), photo('two.jpg')];
     await tapAdd(user);
-    expect(picks).toEqual([expect.objectContaining({ ...options, withData: true })]);
+    expect(picks).toEqual([expect.objectContaining({ ...options, withData: false })]);
     if (kind === 'batch') {
       expect(upload).toHaveBeenCalledWith(null, null, expect.any(Object), 1);
       expect(el.esData).toBe('id-one.jpg,id-two.jpg');
@@ -225,6 +227,74 @@ describe('ESImagePicker uploads', () => {
     expect(upload).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(el.esData).toBe(accepted ? 'id-big.jpg' : '');
     if (!accepted) expect(toast).toHaveBeenCalledWith('当前允许上传最大文件大小为：3.0M');
+  });
+
+  describe('refuses a whole choice before reading any of it, says why and sends nothing', () => {
+    const MB = 1024 * 1024;
+    it.each<[string, ValueMap, string, number, string, string]>([
+      ['a picture over the default 3 MB', {}, 'big.jpg', 3 * MB + 1, 'image/jpeg', '当前允许上传最大文件大小为：3.0M'],
+      [
+        'a picture over "allowMaxSize"',
+        { allowMaxSize: 1024 },
+        'big.jpg',
+        MB + 1,
+        'image/jpeg',
+        '当前允许上传最大文件大小为：1.0M',
+      ],
+      ['a picture of 0 bytes', {}, 'empty.jpg', 0, 'image/jpeg', '上传内容为空'],
+      ['a program', {}, 'setup.exe', 10, 'application/x-msdownload', '不支持的文件类型'],
+      ['a name with CR/LF', {}, 'a.jpg\r\nContent-Type: text/html', 10, 'image/jpeg', '文件名包含无效字符'],
+    ])('multiple pictures with %s', async (_, conf, name, size, type, message) => {
+      // The upload itself is the real one here.
+      upload.mockRestore();
+      const sent = watchRequests();
+      const { user, el } = await shown(conf);
+      const files = [watchedFile('ok.jpg', 10, 'image/jpeg'), watchedFile(name, size, type)];
+      nextFiles = files.map((f) => f.picked);
+      await tapAdd(user);
+      expect(toast.mock.calls).toEqual([[message]]);
+      expect(files.map((f) => f.reads())).toEqual([0, 0]);
+      expect(sent()).toEqual([]);
+      expect(el.esData).toBe('');
+    });
+
+    it.each<[string, ValueMap, string, number, string]>([
+      ['one picture over the limit', { pickMode: 'image' }, 'big.jpg', 4 * MB, '当前允许上传最大文件大小为：3.0M'],
+      ['one picture that is no picture', { pickMode: 'image' }, 'page.html', 10, '不支持的文件类型'],
+      ['a file over the limit', { pickMode: 'file' }, 'a.pdf', 4 * MB, '当前允许上传最大文件大小为：3.0M'],
+      [
+        'a file of a refused extension',
+        { pickMode: 'file', allowedExtensions: 'pdf,docx' },
+        'setup.exe',
+        10,
+        '不支持的文件类型：仅支持pdf,docx',
+      ],
+      ['an empty file', { pickMode: 'multiFile' }, 'a.pdf', 0, '上传内容为空'],
+    ])('%s', async (_, conf, name, size, message) => {
+      // The upload itself is the real one here.
+      upload.mockRestore();
+      const sent = watchRequests();
+      const { user, el } = await shown(conf);
+      const file = watchedFile(name, size);
+      nextFiles = [file.picked];
+      await tapAdd(user);
+      expect(toast.mock.calls).toEqual([[message]]);
+      expect(file.reads()).toBe(0);
+      expect(sent()).toEqual([]);
+      expect(el.esData).toBe('');
+    });
+  });
+
+  it('reads the pictures of a choice that passes and sends them as one batch', async () => {
+    const { user, el } = await shown({ allowMaxSize: 1 });
+    nextFiles = [
+      { name: 'a.jpg', bytes: null, size: 3, blob: new File([new Uint8Array([1, 2, 3])], 'a.jpg') },
+      { name: 'b.png', bytes: null, size: 1024, blob: new File([new Uint8Array(1024)], 'b.png') },
+    ];
+    await tapAdd(user);
+    const parts = upload.mock.calls[0][2] as Record<string, Blob>;
+    expect([parts['a.jpg'].size, parts['b.png'].size]).toEqual([3, 1024]);
+    expect(el.esData).toBe('id-a.jpg,id-b.png');
   });
 
   it('keeps the value when an upload fails or a file has no content', async () => {

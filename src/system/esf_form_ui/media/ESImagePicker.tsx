@@ -3,6 +3,12 @@ import ClearIcon from '@mui/icons-material/Clear';
 import type { CSSProperties, ReactNode } from 'react';
 import { pickFiles, type PickedFile } from '../../../platform/media/filePicker';
 import { readLocalFile } from '../../../platform/media/localFiles';
+import {
+  readCheckedFiles,
+  safeExtension,
+  type CheckedFile,
+  type UploadRules,
+} from '../../../platform/media/uploadCheck';
 import { pickVideo } from '../../../platform/media/videoPicker';
 import { AppContext } from '../../../platform/nav/AppContext';
 import { showModalBottomSheet } from '../../../platform/nav/dialogs';
@@ -16,6 +22,7 @@ import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { UploadFileMap } from '../../esf_form/common/net/fileTransfer';
+import { refusalText } from '../../esf_form/common/net/uploadRefusals';
 import { isLowerIOSSystemVersion } from '../../esf_form/common/utils/ESDeviceUtils';
 import { getBool, getInt, getStr, intNumber, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { confAlignment, confColor, confNum } from '../../esf_form/esform/containers/confReaders';
@@ -169,8 +176,11 @@ export class ESImagePicker extends IESData {
 
   // --- Choosing and uploading -----------------------------------------------------------------
 
-  /** The chosen files with their content, or null when cancelled or the chooser failed. */
-  static async pickFilesByWithData(
+  /**
+   * The chosen files, unread: their content is read only once they pass `readChecked`. Null when
+   * cancelled or the chooser failed.
+   */
+  static async pickFilesUnread(
     allowMultiple: boolean,
     type: PickFileType,
     { allowedExtensions = null }: { allowedExtensions?: readonly string[] | null } = {},
@@ -179,13 +189,23 @@ export class ESImagePicker extends IESData {
       const files = await pickFiles({
         ...chooserOptions(type, allowedExtensions),
         multiple: allowMultiple,
-        withData: true,
+        withData: false,
       });
       return files && files.length > 0 ? files : null;
     } catch (e) {
       console.error(e);
       return null;
     }
+  }
+
+  /** The files with their content when all of them pass the rules; null after the refusal's toast. */
+  static async readChecked(files: readonly PickedFile[], rules: UploadRules): Promise<readonly CheckedFile[] | null> {
+    const checked = await readCheckedFiles(files, rules);
+    if (checked.refusal) {
+      ESLoading.toast(refusalText(checked.refusal, rules, UPLOAD_EMPTY));
+      return null;
+    }
+    return checked.files;
   }
 
   /** The chosen files, unread; every way of getting none says "文件添加失败". */
@@ -211,17 +231,8 @@ export class ESImagePicker extends IESData {
   static async pickFilesBySingle(byteLimit: number): Promise<ESXFile | null> {
     const file = (await ESImagePicker.pickFilesByPlatformFile(false, 'video'))?.[0];
     if (!file) return null;
-    const size = file.size ?? file.bytes?.length ?? 0;
-    if (isTooLarge(size, byteLimit)) {
-      ESLoading.toast(sizeRefusal(byteLimit));
-      return null;
-    }
-    const bytes = file.bytes ?? (file.blob ? new Uint8Array(await file.blob.arrayBuffer()) : null);
-    if (!bytes) {
-      ESLoading.toast(UPLOAD_EMPTY);
-      return null;
-    }
-    return new ESXFile(bytes, file);
+    const read = await ESImagePicker.readChecked([file], { maxBytes: byteLimit, media: 'video' });
+    return read ? new ESXFile(read[0].bytes, file) : null;
   }
 
   static getAllowMaxSizeDesc(byteLimit: number): string {
@@ -277,9 +288,15 @@ export class ESImagePicker extends IESData {
     }
   }
 
+  /** What a chosen file must meet: the size limit, and for the picture modes being a picture. */
+  uploadRules(media: 'image' | null, extensions: readonly string[] = []): UploadRules {
+    return media ? { maxBytes: this.byteLimit, media } : { maxBytes: this.byteLimit, extensions };
+  }
+
   async _pickImage(): Promise<void> {
-    const file = (await ESImagePicker.pickFilesByWithData(false, 'image'))?.[0];
-    if (file) await this._fileUploadByBytes(file.bytes, file.name);
+    const file = (await ESImagePicker.pickFilesUnread(false, 'image'))?.[0];
+    const read = file ? await ESImagePicker.readChecked([file], this.uploadRules('image')) : null;
+    if (read) await this._fileUploadByBytes(read[0].bytes, read[0].name);
   }
 
   async _pickMultiImage(): Promise<void> {
@@ -287,21 +304,20 @@ export class ESImagePicker extends IESData {
       await this._pickImage();
       return;
     }
-    const files = await ESImagePicker.pickFilesByWithData(true, 'image');
+    const files = await ESImagePicker.pickFilesUnread(true, 'image');
     if (!files) return;
     const max = this.maxCount;
     if (max > 0 && files.length > max) {
       ESLoading.toast(countRefusal(max));
       return;
     }
+    // One picture refused refuses the choice: a batch reported as uploaded must hold every picture.
+    const read = await ESImagePicker.readChecked(files, this.uploadRules('image'));
+    if (!read) return;
     const parts: UploadFileMap = {};
-    for (const f of files) {
-      if (!f.bytes) continue;
-      parts[f.name] = new Blob([f.bytes as Uint8Array<ArrayBuffer>], { type: `image/${extensionOf(f.name)}` });
-    }
-    if (Object.keys(parts).length === 0) {
-      ESLoading.toast(UPLOAD_EMPTY);
-      return;
+    for (const f of read) {
+      const type = `image/${safeExtension(f.name).toLowerCase()}`;
+      parts[f.name] = new Blob([f.bytes as Uint8Array<ArrayBuffer>], { type });
     }
     this.takeIds(await ESDataProxy.fileUpload(null, null, parts, this.fileStatus));
   }
@@ -311,11 +327,13 @@ export class ESImagePicker extends IESData {
       .split(',')
       .map((e) => e.trim())
       .filter((e) => e !== '');
-    const files = await ESImagePicker.pickFilesByWithData(allowMultiple, extensions.length > 0 ? 'custom' : 'any', {
+    const files = await ESImagePicker.pickFilesUnread(allowMultiple, extensions.length > 0 ? 'custom' : 'any', {
       allowedExtensions: extensions,
     });
+    // Only the first chosen file is uploaded, so only it is checked and read.
     const file = files?.[0];
-    if (file) await this._fileUploadByBytes(file.bytes, file.name);
+    const read = file ? await ESImagePicker.readChecked([file], this.uploadRules(null, extensions)) : null;
+    if (read) await this._fileUploadByBytes(read[0].bytes, read[0].name);
   }
 
   /** Photo (kind 0) or video (kind 1) from the camera, uploaded without a size check. */

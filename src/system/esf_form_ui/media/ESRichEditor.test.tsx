@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilePicker } from '../../../platform/media/filePicker';
+import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
 import { Navigator } from '../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
 import type { RichTextEditorProps } from '../../../platform/ui/richtext/RichTextEditor';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
+import { watchRequests } from '../../../test/requestWatch';
 import { widgets } from '../areas/mediaEdit';
 import type { ESRichEditor } from './ESRichEditor';
 
@@ -142,12 +145,54 @@ describe('ESRichEditor media', () => {
     ['a video gets controls', {}, 'video', '<video controls=""><source src="URL"></video>'],
   ])('a chosen file is uploaded and linked in: %s', async (_name, conf, kind, html) => {
     const upload = vi.spyOn(ESDataProxy, 'fileUpload').mockResolvedValue('F1');
-    pick('a.bin');
+    const name = kind === 'picture' ? 'a.jpg' : 'a.mp4';
+    pick(name);
     const { inline } = await showEditor(conf);
     act(() => inline.props.onInsertMedia(kind));
     await waitFor(() => expect(inline.inserted).toHaveLength(1));
-    expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), 'a.bin', null, 2);
+    expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), name, null, 2);
     expect(inline.inserted[0]).toBe(html.replace('URL', `${fileHost()}F1`));
+  });
+
+  it.each<[string, 'picture' | 'video', string, number, string, string]>([
+    [
+      'a picture over 3 MB',
+      'picture',
+      'big.jpg',
+      3 * 1024 * 1024 + 1,
+      'image/jpeg',
+      '当前允许上传最大文件大小为：3.0M',
+    ],
+    ['a video over 30 MB', 'video', 'big.mp4', 30 * 1024 * 1024 + 1, 'video/mp4', '当前允许上传最大文件大小为：30.0M'],
+    ['a picture of 0 bytes', 'picture', 'empty.png', 0, 'image/png', '上传文件不能为空'],
+    [
+      'a program where a picture is asked',
+      'picture',
+      'setup.exe',
+      10,
+      'application/x-msdownload',
+      '不支持的文件类型：仅支持jpg,jpeg,png,gif,webp,bmp',
+    ],
+    [
+      'a page named as a picture',
+      'picture',
+      'a.png',
+      10,
+      'text/html',
+      '不支持的文件类型：仅支持jpg,jpeg,png,gif,webp,bmp',
+    ],
+    ['a name with CR/LF', 'picture', 'a.png\r\nContent-Type: text/html', 10, 'image/png', '文件名包含无效字符'],
+  ])('refuses %s before reading it, says why and sends nothing', async (_, kind, name, size, type, message) => {
+    const toast = vi.spyOn(ESLoading, 'toast');
+    const file = watchedFile(name, size, type);
+    setFilePicker(async () => [file.picked]);
+    const sent = watchRequests();
+    const { el, inline } = await showEditor();
+    await act(() => el.pickAndInsert(kind));
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(file.reads()).toBe(0);
+    expect(sent()).toEqual([]);
+    expect(inline.inserted).toEqual([]);
   });
 
   it('a failed upload inserts nothing', async () => {
@@ -159,14 +204,30 @@ describe('ESRichEditor media', () => {
   });
 
   it.each([
-    ['a dropped picture is uploaded under its name', 'data:image/png;base64,AAEC', 1],
-    ['a dropped file of another kind is ignored', 'data:application/pdf;base64,AAEC', 0],
-  ])('%s', async (_name, url, uploads) => {
+    ['a dropped picture is uploaded under its name', 'data:image/png;base64,AAEC', 'drop.png', 1, null],
+    ['a dropped file of another kind is ignored', 'data:application/pdf;base64,AAEC', 'drop.png', 0, null],
+    [
+      'a dropped picture over 3 MB is refused',
+      `data:image/png;base64,${btoa('\0'.repeat(3 * 1024 * 1024 + 1))}`,
+      'drop.png',
+      0,
+      '当前允许上传最大文件大小为：3.0M',
+    ],
+    [
+      'a dropped picture named with CR/LF is refused',
+      'data:image/png;base64,AAEC',
+      'a.png\r\nX: 1',
+      0,
+      '文件名包含无效字符',
+    ],
+  ])('%s', async (_name, url, fileName, uploads, message) => {
     const upload = vi.spyOn(ESDataProxy, 'fileUpload').mockResolvedValue('F2');
+    const toast = vi.spyOn(ESLoading, 'toast');
     const { el, inline } = await showEditor();
-    await act(() => el.insertDropped(url, 'drop.png'));
+    await act(() => el.insertDropped(url, fileName));
     expect(upload).toHaveBeenCalledTimes(uploads);
     expect(inline.inserted).toHaveLength(uploads);
+    expect(toast.mock.calls).toEqual(message ? [[message]] : []);
     if (uploads) expect(upload.mock.calls[0]![1]).toBe('drop.png');
   });
 });

@@ -2,6 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
 import { pickFiles } from '../../../platform/media/filePicker';
+import {
+  readCheckedFiles,
+  uploadRefusal,
+  type MediaFamily,
+  type UploadRefusal,
+  type UploadRules,
+} from '../../../platform/media/uploadCheck';
 import { AppContext } from '../../../platform/nav/AppContext';
 import { appNavigator } from '../../../platform/nav/appNavigator';
 import type { RouteContext } from '../../../platform/nav/types';
@@ -10,7 +17,9 @@ import { RichTextController, RichTextEditor, type RichToolbarType } from '../../
 import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { refusalText, UPLOAD_EMPTY } from '../../esf_form/common/net/uploadRefusals';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { confNum } from '../../esf_form/esform/containers/confReaders';
@@ -35,6 +44,22 @@ const MEDIA_EXTENSIONS: Record<MediaKind, readonly string[]> = {
   audio: ['mp3', 'aac', 'wav', 'm4a', 'ogg'],
   video: ['mp4', 'mov', 'webm', 'm4v'],
 };
+
+const MEDIA_FAMILY: Record<MediaKind, MediaFamily> = { picture: 'image', audio: 'audio', video: 'video' };
+
+/**
+ * The largest file an insert takes, in kilobytes: a picture as much as the picture element takes by
+ * default, a recording or video as much as a video element does.
+ */
+export const MEDIA_MAX_KB: Record<MediaKind, number> = { picture: 3072, audio: 30720, video: 30720 };
+
+export function mediaRules(kind: MediaKind): UploadRules {
+  return { maxBytes: MEDIA_MAX_KB[kind] * 1024, extensions: MEDIA_EXTENSIONS[kind], media: MEDIA_FAMILY[kind] };
+}
+
+function refuse(refusal: UploadRefusal, kind: MediaKind): void {
+  ESLoading.toast(refusalText(refusal, mediaRules(kind), UPLOAD_EMPTY));
+}
 
 interface EditorHooks {
   controller: RichTextController;
@@ -107,15 +132,23 @@ export class ESRichEditor extends IESData {
     target.insertHtml(insertedMediaHtml(kind, address, this.defaultInsertImageHeight, this.defaultInsertImageWidth));
   }
 
+  /** Picks one file of the kind; it is checked for its type and size before it is read. */
   async pickAndInsert(kind: MediaKind, target: RichTextController = this.controller): Promise<void> {
-    const files = await pickFiles({ extensions: MEDIA_EXTENSIONS[kind], withData: true });
+    const files = await pickFiles({ extensions: MEDIA_EXTENSIONS[kind], withData: false });
     const f = files?.[0];
-    if (f) await this._uploadInsertImage(kind, f.bytes, f.name, target);
+    if (!f) return;
+    const checked = await readCheckedFiles([f], mediaRules(kind));
+    if (checked.refusal) return refuse(checked.refusal, kind);
+    await this._uploadInsertImage(kind, checked.files[0].bytes, f.name, target);
   }
 
+  /** A dropped or pasted file, already read by the editor kit, is checked the same way before it is sent. */
   async insertDropped(dataUrl: string, fileName: string, target: RichTextController = this.controller): Promise<void> {
     const media = dataUrlMedia(dataUrl);
-    if (media) await this._uploadInsertImage(media.kind, media.bytes, fileName, target);
+    if (!media) return;
+    const refusal = uploadRefusal({ name: fileName, bytes: media.bytes, type: media.type }, mediaRules(media.kind));
+    if (refusal) return refuse(refusal, media.kind);
+    await this._uploadInsertImage(media.kind, media.bytes, fileName, target);
   }
 
   /** The full-screen page: a second editor over a copy of the definition; "确定" takes its text. */

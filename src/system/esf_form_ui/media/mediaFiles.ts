@@ -1,6 +1,8 @@
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 
+export { getAllowMaxSizeDesc, SIZE_REFUSED, sizeRefusal } from '../../esf_form/common/net/uploadRefusals';
+
 /** The ways the add tile offers a new file. */
 export const PICK_MODES = [
   'image',
@@ -49,17 +51,6 @@ export function byteLimitOf(allowMaxSizeKb: number): number {
 
 export function isTooLarge(length: number, byteLimit: number): boolean {
   return byteLimit > 0 && length > byteLimit;
-}
-
-/** A byte limit in mebibytes with one decimal and "M": 3072 kilobytes give "3.0M". */
-export function getAllowMaxSizeDesc(byteLimit: number): string {
-  return `${(byteLimit / 1048576).toFixed(1)}M`;
-}
-
-export const SIZE_REFUSED = '当前允许上传最大文件大小为：';
-
-export function sizeRefusal(byteLimit: number): string {
-  return SIZE_REFUSED + getAllowMaxSizeDesc(byteLimit);
 }
 
 export function countRefusal(count: number): string {

@@ -122,12 +122,15 @@ export function mediaKindOf(mime: string): MediaKind | null {
   return null;
 }
 
-/** A dropped or pasted file given as a base64 data URL: its kind and bytes, none when unusable. */
-export function dataUrlMedia(dataUrl: string): { kind: MediaKind; bytes: Uint8Array } | null {
+/** A dropped or pasted file given as a base64 data URL: its kind, type and bytes, none when unusable. */
+export function dataUrlMedia(dataUrl: string): { kind: MediaKind; type: string; bytes: Uint8Array } | null {
   const comma = dataUrl.indexOf(',');
   if (comma < 0) return null;
-  const kind = mediaKindOf(dataUrl.slice(0, comma));
+  const head = dataUrl.slice(0, comma);
+  const kind = mediaKindOf(head);
   if (!kind) return null;
   const bytes = dataUrlBytes(dataUrl);
-  return bytes ? { kind, bytes } : null;
+  // "data:image/png;base64": the type stands between the scheme and the first parameter.
+  const type = head.replace(/^data:/, '').split(';')[0];
+  return bytes ? { kind, type, bytes } : null;
 }

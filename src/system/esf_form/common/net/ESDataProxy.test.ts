@@ -8,8 +8,10 @@ import { startServer } from '../../../../../server/node';
 import { forcePlatform } from '../../../../platform/device/platform';
 import { overlay } from '../../../../platform/overlay/overlay';
 import { setFilePicker } from '../../../../platform/media/filePicker';
+import { watchedFile } from '../../../../platform/media/uploadCheck.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { gzipBombAnswer, redirectToSuccess, zlibBomb } from '../../../../test/hostileReplies';
+import { watchRequests } from '../../../../test/requestWatch';
 import { getStr } from '../utils/ESUtils';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
@@ -486,6 +488,25 @@ describe('ESDataProxy.fileUpload', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('takes the extension from letters and digits only, so a name with CR/LF cannot add a header', async () => {
+    let body = '';
+    let url: URL | null = null;
+    mswServer.use(
+      http.post(/\/nuv_server\/servlet\/fdfsUpload$/, async ({ request }) => {
+        url = new URL(request.url);
+        body = await request.text();
+        return new HttpResponse('id');
+      }),
+    );
+    await ESDataProxy.fileUpload(new Uint8Array([65]), 'a.png\r\nContent-Type: text/html', null, 1, '');
+    expect(url!.searchParams.get('fileType')).toBe('png');
+    const headers = body.split('\r\n\r\n')[0].split('\r\n').slice(1);
+    expect(headers).toEqual([
+      'Content-Disposition: form-data; name="uploadFile"; filename="a.png%0D%0AContent-Type: text/html"',
+      'Content-Type: image/png',
+    ]);
+  });
+
   it('sends an empty type for a name without extension and no class path when none is set', async () => {
     const sent = captureUploads();
     const saved = ESGlobalInfo.uploadClassPath;
@@ -518,35 +539,61 @@ describe('ESDataProxy.fileUpload', () => {
     expect(toasts()).toEqual(messages);
   });
 
-  it('sends nothing without bytes or files', async () => {
+  it.each([
+    ['no bytes and no files', null],
+    ['0 bytes', new Uint8Array(0)],
+  ])('sends nothing for %s', async (_, bytes) => {
     const sent = captureUploads();
-    expect(await ESDataProxy.fileUpload(null, 'a.jpg', {})).toBeNull();
+    expect(await ESDataProxy.fileUpload(bytes, 'a.jpg', {})).toBeNull();
     expect(sent).toHaveLength(0);
     expect(toasts()).toEqual(['上传文件不能为空']);
   });
 });
 
 describe('ESDataProxy.fileUploadByFilePicker', () => {
-  it('uploads the picked file to the given address unchanged', async () => {
-    const picker = vi.fn().mockResolvedValue([{ name: '会员导入.xlsx', bytes: new Uint8Array([7]) }]);
+  const IMPORT = `${HOST}/nuv_server/servlet/fdfsUpload?sessionID=S&classPath=com.vesmar.Import`;
+
+  it('reads the picked file only once it passes, and uploads it to the given address unchanged', async () => {
+    const blob = new File([new Uint8Array([7])], '会员导入.xlsx');
+    const picker = vi.fn().mockResolvedValue([{ name: '会员导入.xlsx', bytes: null, size: 1, blob }]);
     setFilePicker(picker);
     const sent = captureUploads(200, 'ok');
-    const url = `${HOST}/nuv_server/servlet/fdfsUpload?sessionID=S&classPath=com.vesmar.Import`;
-    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx', 'xls'], url, '导入成功')).toBe('ok');
-    expect(picker).toHaveBeenCalledWith({ extensions: ['xlsx', 'xls'], withData: true });
-    expect(sent[0].url.href).toBe(url);
-    expect((sent[0].form.get('uploadFile') as File).name).toBe('会员导入.xlsx');
+    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx', 'xls'], IMPORT, '导入成功')).toBe('ok');
+    expect(picker).toHaveBeenCalledWith({ extensions: ['xlsx', 'xls'], withData: false });
+    expect(sent[0].url.href).toBe(IMPORT);
+    const file = sent[0].form.get('uploadFile') as File;
+    expect([file.name, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['会员导入.xlsx', [7]]);
     expect(toasts()).toEqual(['导入成功']);
   });
 
-  it.each([
-    ['a cancelled picker', null],
-    ['a file without content', [{ name: 'a.xlsx', bytes: null }]],
-  ])('does nothing for %s', async (_, picked) => {
-    setFilePicker(() => Promise.resolve(picked));
-    const sent = captureUploads();
-    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx'], `${HOST}/nuv_server/servlet/fdfsUpload`)).toBeNull();
-    expect([sent.length, toasts()]).toEqual([0, []]);
+  it.each<[string, string, number, number | undefined, string]>([
+    ['over the default 10 MB', '盘点.xlsx', 10 * 1024 * 1024 + 1, undefined, '当前允许上传最大文件大小为：10.0M'],
+    ['over a limit of its caller', '盘点.xlsx', 2048, 1024, '当前允许上传最大文件大小为：0.0M'],
+    ['of 0 bytes', '盘点.xlsx', 0, undefined, '上传文件不能为空'],
+    ['of a refused extension', 'setup.exe', 10, undefined, '不支持的文件类型：仅支持xlsx,xls'],
+    ['named with CR/LF', '盘点.xlsx\r\nContent-Type: text/html', 10, undefined, '文件名包含无效字符'],
+  ])('refuses a file %s before reading it, says so and sends nothing', async (_, name, size, maxBytes, message) => {
+    const file = watchedFile(name, size);
+    setFilePicker(() => Promise.resolve([file.picked]));
+    const requests = watchRequests();
+    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx', 'xls'], IMPORT, '上传成功', maxBytes)).toBeNull();
+    expect(toasts()).toEqual([message]);
+    expect(file.reads()).toBe(0);
+    expect(requests()).toEqual([]);
+  });
+
+  it('says a picked file without content is empty and sends nothing', async () => {
+    setFilePicker(() => Promise.resolve([{ name: '盘点.xlsx', bytes: null }]));
+    const requests = watchRequests();
+    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx'], IMPORT)).toBeNull();
+    expect([requests(), toasts()]).toEqual([[], ['上传文件不能为空']]);
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    setFilePicker(() => Promise.resolve(null));
+    const requests = watchRequests();
+    expect(await ESDataProxy.fileUploadByFilePicker(['xlsx'], IMPORT)).toBeNull();
+    expect([requests(), toasts()]).toEqual([[], []]);
   });
 });
 

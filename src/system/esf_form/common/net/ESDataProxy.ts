@@ -240,13 +240,17 @@ export class ESDataProxy {
     return withFileTransfer((m) => m.fileUpload(bytes, fileName, fileMap, fileStatus, respToast));
   }
 
-  /** Lets the user pick one file of the allowed extensions and uploads it to `url` unchanged. */
+  /**
+   * Lets the user pick one file of the allowed extensions and uploads it to `url` unchanged; a file
+   * of another extension, empty or above `maxBytes` (10 MB unless given) is refused before it is read.
+   */
   static fileUploadByFilePicker(
     allowedExtensions: readonly string[],
     url: string,
     respToast: string | null = '上传成功',
+    maxBytes?: number,
   ): Promise<string | null> {
-    return withFileTransfer((m) => m.fileUploadByFilePicker(allowedExtensions, url, respToast));
+    return withFileTransfer((m) => m.fileUploadByFilePicker(allowedExtensions, url, respToast, maxBytes));
   }
 
   /** The text after the last "." of the name; null for none, the empty text or a name without ".". */

@@ -1,15 +1,18 @@
 import { postMultipart, type HttpReply, type MultipartPart } from '../../../../platform/http/http';
-import { pickFiles } from '../../../../platform/media/filePicker';
+import { pickFiles, type PickedFile } from '../../../../platform/media/filePicker';
+import { readCheckedFiles, safeExtension, type UploadRules } from '../../../../platform/media/uploadCheck';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { getExtensionType, UPLOAD_FAILED } from './uploadBasics';
+import { refusalText, UPLOAD_EMPTY } from './uploadRefusals';
 
-export { getExtensionType, UPLOAD_FAILED };
+export { getExtensionType, UPLOAD_EMPTY, UPLOAD_FAILED };
 
 /** Form fields of a batch upload: field name to file part (or plain text). */
 export type UploadFileMap = Record<string, Blob | string>;
 
-export const UPLOAD_EMPTY = '上传文件不能为空';
+/** The largest file `fileUploadByFilePicker` sends unless its caller names another limit. */
+export const PICKED_FILE_MAX_BYTES = 10 * 1024 * 1024;
 
 /**
  * Uploads carry photos, recordings and videos over mobile networks: they get far longer than the
@@ -55,12 +58,13 @@ export async function fileUpload(
   fileStatus: number | string = 1,
   respToast: string | null = '上传成功',
 ): Promise<string | null> {
-  const extension = getExtensionType(fileName) ?? '';
+  // Only letters and digits: the extension goes into the query and into the part's header.
+  const extension = safeExtension(fileName);
   let url = `${ESGlobalInfo.globalHost}${ESGlobalInfo.uploadPath}?sessionID=${q(ESGlobalInfo.sessionID)}`;
   if (ESGlobalInfo.uploadClassPath) url += `&classPath=${q(ESGlobalInfo.uploadClassPath)}`;
   url += `&file_status=${q(fileStatus)}&useUUID=1&isFastDFSID=0&fileSource=app`;
   const parts: MultipartPart[] = [];
-  if (bytes) {
+  if (bytes && bytes.length > 0) {
     url += `&fileName=${q(fileName)}&fileType=${q(extension)}`;
     // Every kind of file goes under an "image/" type: the server reads only the extension from it.
     parts.push({ name: 'uploadFile', data: bytes, filename: fileName ?? '', contentType: `image/${extension}` });
@@ -78,19 +82,32 @@ export async function fileUpload(
   return send(url, parts, respToast);
 }
 
+/**
+ * Lets the user pick one file and uploads it to `url` unchanged. The file is checked against the
+ * allowed extensions and the byte limit (0 or less: none) before any of it is read; a refused file
+ * is told and nothing is sent.
+ */
 export async function fileUploadByFilePicker(
   allowedExtensions: readonly string[],
   url: string,
   respToast: string | null = '上传成功',
+  maxBytes: number = PICKED_FILE_MAX_BYTES,
 ): Promise<string | null> {
-  let picked;
+  let picked: PickedFile[] | null;
   try {
-    picked = await pickFiles({ extensions: allowedExtensions, withData: true });
+    picked = await pickFiles({ extensions: allowedExtensions, withData: false });
   } catch {
     // A picker that fails to open is treated like a cancelled one.
     return null;
   }
   const file = picked?.[0];
-  if (!file?.bytes) return null;
-  return send(url, [{ name: 'uploadFile', data: file.bytes, filename: file.name }], respToast);
+  if (!file) return null;
+  const rules: UploadRules = { maxBytes, extensions: allowedExtensions };
+  const checked = await readCheckedFiles([file], rules);
+  if (checked.refusal) {
+    ESLoading.toast(refusalText(checked.refusal, rules, UPLOAD_EMPTY));
+    return null;
+  }
+  const [{ name, bytes }] = checked.files;
+  return send(url, [{ name: 'uploadFile', data: bytes, filename: name }], respToast);
 }

@@ -146,7 +146,14 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
             size="small"
             aria-label="营销活动"
             onClick={() => c.onMarketTap?.()}
-            sx={{ position: 'absolute', left: 10, bottom: 10, bgcolor: cssColor(BEThemeZel._instance.themeColor) }}
+            // The theme's floating-button level: under every modal over the page, which the barrier dims.
+            sx={{
+              position: 'absolute',
+              left: 10,
+              bottom: 10,
+              zIndex: 'fab',
+              bgcolor: cssColor(BEThemeZel._instance.themeColor),
+            }}
           >
             <NuvFontIcon glyph={0xe78c} size={20} color={0xffffffff} />
           </Fab>
