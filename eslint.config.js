@@ -68,6 +68,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app's diagnostic output goes through platform/util/log, which tests hold quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/test/**', 'src/platform/util/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

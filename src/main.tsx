@@ -6,10 +6,11 @@ import { main } from './system/ef_kov/main';
 import { EsfNuvCommon } from './system/esf_nuv_common/EsfNuvCommon';
 import { installImageServices } from './system/esf_nuv_common/com/vesmar/core/installImageServices';
 import { StringExtensions } from './system/esf_form/common/utils/StringExtensions';
+import { log } from './platform/util/log';
 
 registerBuiltinAreas();
 // The form road's zlib codec arrives while the splash is up; its first request awaits it.
-StringExtensions.loadZlib().catch((e: unknown) => console.error(e));
+StringExtensions.loadZlib().catch((e: unknown) => log.error(e));
 void EsfNuvCommon.initialize();
 // The page kit's picture items reach the image picker and gallery through this slot.
 installImageServices();

@@ -1,22 +1,63 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { format } from 'node:util';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { standInHandlers, mswState } from '../../server/msw';
 import { setIdlePrefetchEnabled } from '../platform/util/idlePrefetch';
+import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/util/log.testkit';
 
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use; on a loaded machine a first import takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
+recordLog();
 
 /** Unit tests reach the stand-in server's route table through msw; anything else is an error. */
 export const mswServer = setupServer(...standInHandlers);
 
+// What React, MUI, jsdom or msw write to console.error or console.warn is a fault of the test or the app
+// (an act() warning, a bad prop, an unhandled request) and fails the test. A test that expects such a
+// line says so by spying on the method itself (`vi.spyOn(console, 'error').mockImplementation(...)`).
+// Output between tests or after the last comes from work that outlived its test and fails the file.
+const watched = ['error', 'warn'] as const;
+const originals = new Map(watched.map((method) => [method, console[method]] as const));
+let phase: 'beforeFirstTest' | 'inTest' | 'betweenTests' = 'beforeFirstTest';
+let unexpected: string[] = [];
+const late: string[] = [];
+for (const method of watched) {
+  const original = originals.get(method)!;
+  console[method] = (...args: unknown[]) => {
+    if (phase !== 'beforeFirstTest')
+      (phase === 'inTest' ? unexpected : late).push(`console.${method}: ${format(...args)}`);
+    original.apply(console, args);
+  };
+}
+
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  unexpected = [];
+  phase = 'inTest';
+  beginTestLog();
+});
 afterEach(() => {
   cleanup();
   mswServer.resetHandlers();
   mswState.reset();
   localStorage.clear();
+  phase = 'betweenTests';
+  endTestLog();
+  if (unexpected.length > 0) {
+    throw new Error(`unexpected console output in this test:\n${unexpected.join('\n')}`);
+  }
 });
-afterAll(() => mswServer.close());
+afterAll(() => {
+  mswServer.close();
+  for (const [method, original] of originals) console[method] = original;
+  const lateLines = [
+    ...late.splice(0),
+    ...takeLateLog().map((entry) => `log.${entry.level}: ${format(...entry.args)}`),
+  ];
+  if (lateLines.length > 0) {
+    throw new Error(`output after its test had ended (work that outlived its test):\n${lateLines.join('\n')}`);
+  }
+});

@@ -1,3 +1,4 @@
+import { log } from '../util/log';
 /**
  * The foreground service of the web build. The task runs in a Web Worker with globals of its own;
  * the worker's postMessage is the message port. The notification (Notifications API, when allowed),
@@ -88,7 +89,7 @@ class Runner {
       }
     } catch (e) {
       // A failing task call must not end the runner: the next cycle tries again.
-      console.error(e);
+      log.error(e);
     }
   }
 
@@ -99,7 +100,7 @@ class Runner {
     try {
       await this.handler.onEvent(new Date());
     } catch (e) {
-      console.error(e);
+      log.error(e);
     } finally {
       this.busy = false;
     }

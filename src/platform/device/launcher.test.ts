@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { canLaunch, launch, normalizePhoneNumber, phoneUrl, setLaunchHost } from './launcher';
+import { logged } from '../util/log.testkit';
 import { forcePlatform } from './platform';
 
 describe('phone links', () => {
@@ -81,7 +82,6 @@ describe('launch', () => {
   });
 
   it('answers false when the browser blocks the navigation', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     restore();
     restore = setLaunchHost({
       open: () => {},
@@ -90,7 +90,6 @@ describe('launch', () => {
       },
     });
     expect(await launch('tel:13800138000')).toBe(false);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(logged('error')).toEqual([[new Error('blocked')]]);
   });
 });

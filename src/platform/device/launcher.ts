@@ -1,3 +1,4 @@
+import { log } from '../util/log';
 /**
  * Opening addresses with the platform: web pages in a new tab, telephone and text-message links
  * through the browser's own handling. Only a fixed set of schemes is ever opened, so an address
@@ -86,7 +87,7 @@ export async function launch(url: string, mode: LaunchMode = 'platformDefault'):
     return true;
   } catch (e) {
     // A blocked pop-up or navigation: nothing opened.
-    console.error(e);
+    log.error(e);
     return false;
   }
 }

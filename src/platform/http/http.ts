@@ -1,4 +1,5 @@
 import { ReplyTooLargeError, replyLimit } from '../codec/replyLimit';
+import { log } from '../util/log';
 
 /**
  * The one HTTP transport of both request roads: one call per request, no retries, no redirects
@@ -236,7 +237,7 @@ function sendXhr(
         onProgress(e.loaded, e.lengthComputable ? e.total : 0);
       } catch (err) {
         // A faulty progress callback must not break the upload itself.
-        console.error(err);
+        log.error(err);
       }
     };
     xhr.onload = () => {

@@ -119,7 +119,6 @@ describe('Navigator stack operations', () => {
     void nav.pushNamed('form?x=1', 'arg');
     expect(nav.top).toMatchObject({ name: 'new-gen', args: 'arg' });
     off();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(nav.pushNamed('login')).resolves.toBeNull();
     expect(names(nav)).toEqual(['login', 'new-gen']);
   });
@@ -193,7 +192,6 @@ describe('Navigator.maybePop guards', () => {
     const nav = new Navigator();
     void nav.push(spec('home'));
     void nav.push(spec('edit'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     nav.addWillPop(nav.top!, () => {
       throw new Error('guard failed');
     });

@@ -12,6 +12,7 @@ import type {
   RouteSpec,
   WillPopGuard,
 } from './types';
+import { log } from '../util/log';
 
 interface Slot {
   readonly entry: RouteEntry;
@@ -96,7 +97,7 @@ export class Navigator implements NavigatorLike {
         allowed = await guard();
       } catch (e) {
         // A failing guard keeps the route: losing a page with unsaved input is worse than staying.
-        console.error(e);
+        log.error(e);
         allowed = false;
       }
       if (!allowed) return true;
@@ -204,7 +205,7 @@ export class Navigator implements NavigatorLike {
       const spec = generate(name, args);
       if (spec) return spec;
     }
-    console.error(`No route named "${name}"`);
+    log.error(`No route named "${name}"`);
     return null;
   }
 

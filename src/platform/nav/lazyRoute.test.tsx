@@ -55,7 +55,6 @@ describe('lazyRoute', () => {
   it('shows an error with a retry when the load fails, and loads again on retry', async () => {
     const user = userEvent.setup();
     const { load, pending } = deferredLoad();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     pushLazy(load);
     await act(async () => pending[0].reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeInTheDocument();

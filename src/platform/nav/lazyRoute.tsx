@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ValueNotifier } from '../util/ValueNotifier';
 import type { RouteBuilder } from './types';
+import { log } from '../util/log';
 
 type LazyState = { kind: 'loading' } | { kind: 'ready'; node: ReactNode } | { kind: 'failed' };
 
@@ -27,7 +28,7 @@ class LazySlot {
         this.state.value = { kind: 'ready', node: build() };
       },
       (e: unknown) => {
-        console.error(e);
+        log.error(e);
         this.state.value = { kind: 'failed' };
       },
     );

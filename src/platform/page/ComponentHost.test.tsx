@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '../util/log.testkit';
 import { createPage } from './ComponentHost';
 import { PageStore } from './PageStore';
 import { TState, component, probe, routeContext, slotConnector, type Probe } from './testkit';
@@ -286,12 +287,11 @@ describe('effects', () => {
   });
 
   it('report a rejected async effect without throwing into the dispatcher', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = probe();
     const boom = new Error('boom');
     mount(page(() => rootWith([]), component('page', p, { effect: { fail: () => Promise.reject(boom) } })));
     dispatchFrom(p, 'page', { type: 'fail' });
     await act(async () => {});
-    expect(error).toHaveBeenCalledWith('page effect failed', boom);
+    expect(logged('error')).toEqual([['page effect failed', boom]]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type Ctx,
   type Effect,
 } from './types';
+import { log } from '../util/log';
 
 /** How a host finds its state from the page root: the parent's path, then one connector. */
 export class StatePath {
@@ -57,7 +58,7 @@ function ownHandler<F>(table: Record<string, F> | undefined, type: string): F | 
 }
 
 function reportEffectError(e: unknown): void {
-  console.error('page effect failed', e);
+  log.error('page effect failed', e);
 }
 
 /** Runs the instance's own handler for the action, if it has one. */

@@ -1,4 +1,5 @@
 import { createQrDetector, type QrDetector } from './qrDetector';
+import { log } from '../util/log';
 
 export const CAMERA_DENIED_TEXT = '无法打开摄像头，请检查相机权限';
 export const NO_CAMERA_TEXT = '未找到可用的摄像头';
@@ -82,7 +83,7 @@ export function startQrScan(video: HTMLVideoElement, callbacks: QrScanCallbacks,
     const detecting = (deps.createDetector ?? createQrDetector)().then(
       (d) => d,
       (e: unknown) => {
-        console.error('QR detector:', e);
+        log.error('QR detector:', e);
         return null;
       },
     );

@@ -1,3 +1,4 @@
+import { log } from './log';
 /**
  * Runs loaders one at a time while the browser is idle, so the chunks the next screens need are in the
  * cache before a tap asks for them. A loader that fails is left alone: its first real use fetches again.
@@ -10,7 +11,7 @@ export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): 
     if (!load) return;
     whenIdle(() => {
       load().then(next, (e: unknown) => {
-        console.warn('预加载失败', e);
+        log.warn('预加载失败', e);
         next();
       });
     });

@@ -5,6 +5,7 @@ import { EFServerAddr } from '../esf_nuv_common/config/EFServerAddr';
 import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
 import { ESFPlatform } from '../esf_platform/ESFPlatform';
 import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
+import { log } from '../../platform/util/log';
 
 /** Fills the global login state from a login map and remembers the map for the next start. */
 async function loginAction(loginInfo: ValueMap): Promise<void> {
@@ -18,8 +19,8 @@ async function loginAction(loginInfo: ValueMap): Promise<void> {
 
 async function logoutAction(): Promise<void> {
   // Neither step is awaited: callers go on while the clearing runs.
-  void NuvCommonStore.logOut().catch((e: unknown) => console.error(e));
-  void EFSharedPreferences.clearKey(EFSharedPreferences.keyLoginInfo).catch((e: unknown) => console.error(e));
+  void NuvCommonStore.logOut().catch((e: unknown) => log.error(e));
+  void EFSharedPreferences.clearKey(EFSharedPreferences.keyLoginInfo).catch((e: unknown) => log.error(e));
 }
 
 let running: Promise<void> | null = null;
@@ -37,7 +38,7 @@ export class BEGlobal {
       const { FaceScan } = await import('../esf_nuv_common/com/vesmar/core/face/FaceScan');
       await FaceScan.init();
     } catch (e) {
-      console.error(e);
+      log.error(e);
     }
     await EFSharedPreferences.getInstance();
     ESFPlatform.init(loginAction, logoutAction, EFServerAddr._serverUrl);
@@ -45,7 +46,7 @@ export class BEGlobal {
       EFClientInfo.appVersion = appVersion();
     } catch (e) {
       // Without a version the requests carry none; start-up goes on.
-      console.error(e);
+      log.error(e);
     }
   }
 

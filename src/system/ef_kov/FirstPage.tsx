@@ -11,6 +11,7 @@ import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreference
 import { BENavigateUT } from '../esf_nuv_common/core/BENavigateUT';
 import { BEGlobal } from './BEGlobal';
 import { SplashPage } from './SplashPage';
+import { log } from '../../platform/util/log';
 
 export const REFUSAL_CONFIRM = '若不同意协议，则无法使用我们的服务';
 
@@ -58,7 +59,7 @@ export function FirstPage({ ctx }: { ctx: RouteContext }): ReactNode {
       if (!live) return;
       if (await privacyAlreadyHandled()) await openSplashPage(ctx);
       else await showPrivacyDialog(ctx);
-    })().catch((e: unknown) => console.error(e));
+    })().catch((e: unknown) => log.error(e));
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mswState } from '../../../server/msw';
 import { sampleLoginInfo, setFault } from '../../../server/shell';
 import { overlay } from '../../platform/overlay/overlay';
@@ -192,7 +192,6 @@ describe('SplashPage restoring the session', () => {
     const mapDamage = Object.fromEntries(Object.entries(damage).filter(([k]) => !k.startsWith('key')));
     localStorage.setItem('keyLoginInfo', JSON.stringify({ ...bare, ...mapDamage }));
     for (const [key, text] of Object.entries(damage)) if (key.startsWith('key')) localStorage.setItem(key, text);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await restart();
     const s = session();
     expect([s.flags, s.moocVisible, s.shops, s.currentShop]).toEqual([{}, false, [], null]);
@@ -202,7 +201,6 @@ describe('SplashPage restoring the session', () => {
 
   it('treats a stored login map that is no JSON object as none: the login route opens', async () => {
     localStorage.setItem('keyLoginInfo', '["sample-session"]');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { names } = await startSplash();
     await screen.findByText('LOGIN ROUTE');
     expect(names()).toEqual(['/', 'splash', 'login']);

@@ -21,6 +21,7 @@ import { BERoute } from '../esf_platform/BERoute';
 import { ESFPlatformGlobal } from '../esf_platform/ESFPlatformGlobal';
 import { NuvCommonStore } from '../fl_nuv_common/store/NuvCommonStore';
 import { reloginStep, sessionCheckStep } from './splashFlow';
+import { log } from '../../platform/util/log';
 
 export const ROUTE_LOGIN = 'login';
 export const ROUTE_INDEX = 'index';
@@ -96,7 +97,7 @@ class SplashFlow {
 
   private async logOut(): Promise<void> {
     // The clearing runs on while the login route opens.
-    void NuvCommonStore.logOut().catch((e: unknown) => console.error(e));
+    void NuvCommonStore.logOut().catch((e: unknown) => log.error(e));
     await this.openLoginPage();
   }
 
@@ -130,7 +131,7 @@ class SplashFlow {
 }
 
 function run(task: Promise<void>): void {
-  task.catch((e: unknown) => console.error(e));
+  task.catch((e: unknown) => log.error(e));
 }
 
 /** Decides where a start leads: the root page, the login form, or a retry view when the server is away. */

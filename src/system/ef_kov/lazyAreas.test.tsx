@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
+import { logged } from '../../platform/util/log.testkit';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { registerBuiltinAreas } from '../esf_form/esform/registry/builtinAreas';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
@@ -57,14 +58,15 @@ describe('the lazily registered areas', () => {
       const definition: unknown = JSON.parse(readFileSync(file, 'utf8'));
       expect(isValueMap(definition as never)).toBe(true);
       await ESFactory.ensureTypes(ESFactory.typesIn(definition as ValueMap));
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const form = new ESForm({ formCode: 'f' });
       try {
         ESFactory.build(definition as ValueMap, form, null);
       } finally {
         form.destroy();
       }
-      const unloaded = error.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('尚未加载'));
+      const unloaded = logged('error')
+        .map((c) => String(c[0]))
+        .filter((m) => m.includes('尚未加载'));
       expect(unloaded).toEqual([]);
     },
   );

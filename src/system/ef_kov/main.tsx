@@ -9,6 +9,7 @@ import { initGlobalData } from '../portal_nuv/commom/be_common';
 import { FirstPage } from './FirstPage';
 import { foregroundTaskEntry } from './foregroundTaskEntry';
 import { createApp, installGlobalNotices, registerRootRoutes } from './MyApp';
+import { log } from '../../platform/util/log';
 
 /**
  * The built-in server. The web build serves the app and proxies the server's paths on one origin
@@ -30,7 +31,7 @@ export async function main(root: HTMLElement, o: MainOptions = {}): Promise<void
   EFServerAddr._serverUrl = server;
   ESGlobalInfo.globalHost = server;
   // The page kit's version is still unset here, so the start-up reads the platform's.
-  initGlobalData(server, EFClientInfo.appVersion, foregroundTaskEntry).catch((e: unknown) => console.error(e));
+  initGlobalData(server, EFClientInfo.appVersion, foregroundTaskEntry).catch((e: unknown) => log.error(e));
   await lockPortrait();
 
   const navigator = appNavigator();

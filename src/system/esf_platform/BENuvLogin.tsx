@@ -13,6 +13,7 @@ import { BEloginApi } from './BEloginApi';
 import { BEPlatformConst } from './BEPlatformConst';
 import { BERoute } from './BERoute';
 import { ESFPlatformGlobal } from './ESFPlatformGlobal';
+import { log } from '../../platform/util/log';
 
 export const ROUTE_INDEX = 'index';
 export const CONNECT_FAILED_RETRY = '连接服务器失败，请稍后重试！';
@@ -90,7 +91,7 @@ export class BENuvLogin extends ESHWindowOpen {
         <ConsentView
           ctx={ctx}
           onOpen={(which) =>
-            void (which === 'agreement' ? this._openUserAgreement() : this._openPrivacyPolicy()).catch(console.error)
+            void (which === 'agreement' ? this._openUserAgreement() : this._openPrivacyPolicy()).catch(log.error)
           }
         />
       ),
@@ -150,7 +151,7 @@ export class BENuvLogin extends ESHWindowOpen {
     await EFSharedPreferences.setString(EFSharedPreferences.keyLoginMobile, getStr(input, 'phone') ?? '');
     const password = getStr(input, 'password') ?? '';
     if (!(await secureStore().set(EFSharedPreferences.keyLoginPassword, password)))
-      console.warn('登录密码未能安全保存，下次启动需重新输入');
+      log.warn('登录密码未能安全保存，下次启动需重新输入');
     await EFSharedPreferences.setString(EFSharedPreferences.keyLoginCompany, getStr(loginInfo, 'companyID') ?? '');
   }
 

@@ -9,6 +9,7 @@ import { getBool, getStr } from '../esf_form/common/utils/ESUtils';
 import { EFSharedPreferences } from '../esf_nuv_common/config/EFSharedPreferences';
 import { ESCheckUpdateUT, ESUpdateType } from './ESCheckUpdateUT';
 import { UpdateDialog } from './UpdateDialog';
+import { log } from '../../platform/util/log';
 
 export const KEY_CHECK_UPDATE_TIME = 'keyCheckUpdateTime';
 export const UPDATE_HEAD_IMAGE = 'assets/image/update_head.png';
@@ -63,7 +64,7 @@ export class ESAppUpgrade {
       type = ESCheckUpdateUT.getUpdateType(installed, serverVersion);
     } catch (e) {
       // A version the server wrote oddly (e.g. "3-beta"): nothing to offer.
-      console.error(e);
+      log.error(e);
       return false;
     }
     if (type === ESUpdateType.noUpdate) {

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { log } from '../../util/log';
 
 /** How a document is shown; every switch is on unless a form turns it off. */
 export interface PdfViewSettings {
@@ -69,7 +70,7 @@ class PdfFailure extends Component<{ url: string; children: ReactNode }, { faile
   }
 
   override componentDidCatch(e: unknown): void {
-    console.error(e);
+    log.error(e);
   }
 
   override render(): ReactNode {

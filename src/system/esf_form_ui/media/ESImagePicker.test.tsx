@@ -311,7 +311,6 @@ describe('ESImagePicker uploads', () => {
   });
 
   it('turns a chooser failure into a toast of its text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { user, el } = await shown({ pickMode: 'file' });
     setFilePicker(() => Promise.reject(new Error('无法读取')));
     await tapAdd(user);

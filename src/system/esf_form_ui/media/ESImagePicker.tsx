@@ -52,6 +52,7 @@ import {
   type PickMode,
 } from './mediaFiles';
 import { PhotoViewKit, type PictureSource } from './PhotoViewKit';
+import { log } from '../../../platform/util/log';
 
 export const UPLOAD_EMPTY = '上传内容为空';
 export const PICK_FAILED = '文件选择失败：';
@@ -193,7 +194,7 @@ export class ESImagePicker extends IESData {
       });
       return files && files.length > 0 ? files : null;
     } catch (e) {
-      console.error(e);
+      log.error(e);
       return null;
     }
   }

@@ -244,6 +244,7 @@ describe('PDF view', () => {
   });
 
   it('a viewer that cannot start says "文档加载失败" in its place, the form stays, and a new address loads', async () => {
+    // React reports the error its boundary caught on the console.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = await showControls([
       { ESText: { text: '护理知情同意书' } },

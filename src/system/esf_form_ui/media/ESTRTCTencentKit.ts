@@ -7,6 +7,7 @@ import {
 } from '../../../platform/media/room/roomCloud';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { log } from '../../../platform/util/log';
 
 export const ONE_ROOM_ONLY = '一个设备一次只能打开一个房间';
 
@@ -66,7 +67,7 @@ export class ESTRTCTencentKit {
       const enter = roomEnterParams(params);
       await cloud.callExperimentalAPI(FRAMEWORK);
       // The outcome of the entry reaches the caller through its listener.
-      void cloud.enterRoom(enter, intOrNull(params.scene) ?? 1).catch((e: unknown) => console.error(e));
+      void cloud.enterRoom(enter, intOrNull(params.scene) ?? 1).catch((e: unknown) => log.error(e));
       cloud.registerListener(listener);
     } finally {
       ESTRTCTencentKit.entering = false;

@@ -123,7 +123,6 @@ describe('ESVideo', () => {
   });
 
   it('says "加载文件失败" and keeps the spinner when the video cannot be prepared', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
     make = () => new BrokenPlayer();
     const el = await shown({ url: 'http://h/broken.mp4' });

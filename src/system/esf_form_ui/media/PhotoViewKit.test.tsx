@@ -128,7 +128,6 @@ describe('PhotoViewKit saving', () => {
     [{ isSuccess: true, filePath: 'b.jpg' }, '已保存到系统相册'],
     [new Error('HTTP 404'), '保存图片失败'],
   ])('saves the picture now shown and tells the outcome (%s)', async (answer, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const toast = vi.spyOn(ESLoading, 'toastCenter').mockImplementation(() => {});
     if (answer instanceof Error) vi.mocked(savePictureFromUrl).mockRejectedValue(answer);
     else vi.mocked(savePictureFromUrl).mockResolvedValue(answer);

@@ -18,6 +18,7 @@ import { getBool, getDouble } from '../../esf_form/common/utils/ESUtils';
 import { isVideoAddress } from './mediaFiles';
 import { VideoAppState } from './VideoAppState';
 import { VideoWidget } from './VideoWidget';
+import { log } from '../../../platform/util/log';
 
 /** A picture to show: a network address, or bytes held in memory. */
 export type PictureSource = { readonly url: string } | { readonly bytes: Uint8Array };
@@ -150,7 +151,7 @@ export class PhotoViewKit {
           try {
             tellSaved(savePictureFromBytes(bytes));
           } catch (e) {
-            console.error(e);
+            log.error(e);
             tellSaved(null);
           }
         }
@@ -199,7 +200,7 @@ export class PhotoViewKit {
     try {
       tellSaved(await savePictureFromUrl(address));
     } catch (e) {
-      console.error(e);
+      log.error(e);
       tellSaved(null);
     }
   }

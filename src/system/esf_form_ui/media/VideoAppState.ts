@@ -6,6 +6,7 @@ import { Revision } from '../../../platform/util/Revision';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getDouble, getInt, mapHas } from '../../esf_form/common/utils/ESUtils';
+import { log } from '../../../platform/util/log';
 
 export const LOAD_FAILED = '加载文件失败';
 
@@ -95,7 +96,7 @@ export class VideoAppState {
       player.addListener(this.followPlayback);
       this.followPlayback();
     } catch (e) {
-      console.error(e);
+      log.error(e);
       if (generation === this.generation) ESLoading.toast(LOAD_FAILED);
     }
     this.rev.bump();

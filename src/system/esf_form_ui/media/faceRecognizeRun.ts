@@ -4,6 +4,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
+import { log } from '../../../platform/util/log';
 
 export type CameraStatus = 'initializing' | 'initializeCompleted' | 'noFrontCamera';
 
@@ -100,7 +101,7 @@ export class FaceRecognizeRun {
     } catch (e) {
       // The page stays in its opening state until the user closes it.
       if (!(e instanceof CameraError)) throw e;
-      console.error(e);
+      log.error(e);
       return;
     }
     if (this.disposed) {

@@ -42,7 +42,6 @@ describe('EFSharedPreferences', () => {
     ['not JSON', '{broken'],
     ['a list', '[1,2]'],
   ])('reads a stored map that is %s as none', async (_, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem('keyLoginInfo', text);
     await EFSharedPreferences.getInstance();
     expect(EFSharedPreferences.getMap('keyLoginInfo')).toBeNull();

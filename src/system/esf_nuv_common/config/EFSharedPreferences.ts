@@ -2,6 +2,7 @@ import { preferences, type KeyValueStore } from '../../../platform/prefs/KeyValu
 import { secureStore } from '../../../platform/prefs/SecureStore';
 import { stringify, tryParse } from '../../../platform/codec/EsJson';
 import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { log } from '../../../platform/util/log';
 
 /**
  * The page kit's preferences over the platform store. `getString` and `getMap` read synchronously
@@ -59,7 +60,7 @@ export class EFSharedPreferences {
     const value = tryParse(text);
     if (isValueMap(value)) return value;
     // A damaged entry must not break start-up: it reads as absent.
-    console.error(`出错：${key} 不是有效的 JSON 对象`);
+    log.error(`出错：${key} 不是有效的 JSON 对象`);
     return null;
   }
 

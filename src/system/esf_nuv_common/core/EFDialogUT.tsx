@@ -8,6 +8,7 @@ import { showDialog } from '../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../platform/nav/types';
 import type { DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
+import { log } from '../../../platform/util/log';
 
 /** The page kit's last picker year, 2025, which the clock has passed: the pickers reach ten years past today instead. */
 const PICKER_LAST_YEAR = 2025;
@@ -75,7 +76,7 @@ export class EFDialogUT {
     dialog.text = WAITING_TEXT;
     EFDialogUT.waitingDialog = dialog;
     showDialog(context, (ctx) => dialog.build(ctx), { barrierDismissible: true, name: 'EFDialogUT.waiting' })
-      .catch((e: unknown) => console.error(e))
+      .catch((e: unknown) => log.error(e))
       .finally(() => {
         // Closed by us or tapped away: the slot no longer holds a dialog on screen.
         dialog.context = null;
@@ -128,7 +129,7 @@ export class EFDialogUT {
       },
       (e: unknown) => {
         // The chunk did not arrive: nothing opens, and the next tap tries again.
-        console.error(e);
+        log.error(e);
       },
     );
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
 import { PermissionPreferences } from './PermissionPreferences';
 
@@ -35,7 +35,6 @@ describe('PermissionPreferences', () => {
     ['a list', '[1]'],
     ['empty', ''],
   ])('reads a stored text that is %s as null', async (_case, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem('keyLoginInfo', text);
     expect(await PermissionPreferences.getMap('keyLoginInfo')).toBeNull();
   });
@@ -55,7 +54,6 @@ describe('PermissionPreferences', () => {
   });
 
   it('treats a failing permission query as refused', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     PermissionPreferences.storageGranted = () => Promise.reject(new Error('plugin gone'));
     await PermissionPreferences.setString('a', 'b');
     expect(localStorage.getItem('a')).toBeNull();

@@ -12,6 +12,7 @@ import { PermissionPreferences } from '../common/PermissionPreferences';
 import { TalvikZelPack } from '../pack/TalvikZelPack';
 import { GlobalAction } from './GlobalAction';
 import { DEVICE_PHONE, GlobalState } from './GlobalState';
+import { log } from '../../../platform/util/log';
 
 /** The shop the user chose in the shop selector, per staff member: this key followed by the staff id. */
 export const KEY_CURRENT_SUBSHOP = 'key_current_subshop';
@@ -129,7 +130,7 @@ export class NuvCommonStore {
         await EFSharedPreferences.clearKey(key);
       } catch (e) {
         // A storage failure must not leave the user half logged in: the rest of the logout goes on.
-        console.error(e);
+        log.error(e);
       }
     }
     ESGlobalInfo.userInfo = null;

@@ -7,6 +7,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { IMediator } from '../../esf_notice_bus/IMediator';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
+import { log } from '../../../platform/util/log';
 
 export const USER_MENU_CLASS = 'com.vesmar.nuv.staffpost.vr.VRQueryUserMenu';
 export const OPEN_MODULE_NOTICE = 'onOpenModuleByCode';
@@ -113,7 +114,7 @@ export class ESUserMenuHandler implements IMediator {
       intNumber(getInt(body, 'open_type') ?? 0),
       getMap(body, 'coverItem'),
       getStr(body, 'urlParams') ?? '',
-    ).catch((e: unknown) => console.error(e));
+    ).catch((e: unknown) => log.error(e));
   }
 
   private async openModule(

@@ -3,6 +3,7 @@ import { downloadBytes, shareFile } from '../../../../platform/device/share';
 import { ESLoading } from '../ESLoading';
 import { ESPlatformHelper } from '../ESPlatformHelper';
 import { PermissionPage } from '../PermissionPage';
+import { log } from '../../../../platform/util/log';
 
 // Requests that ask the device for something on the user's behalf: permissions with their
 // explanations, sharing a file, and forwards to the platform helper.
@@ -27,7 +28,7 @@ export async function requestPermission(
     granted = isGranted(await PermissionPage.requestPermissionWithPrompt(description, permission, title));
   } catch (e) {
     // A platform that fails to answer has not granted anything.
-    console.error(e);
+    log.error(e);
   }
   if (!granted) ESLoading.toast(failure);
   return granted;

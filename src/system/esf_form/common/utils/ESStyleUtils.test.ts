@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applyFormatters, collapsedValue } from '../../../../platform/ui/TextInputFormatter';
 import { ESNumberTextInputFormatter } from './ESNumberTextInputFormatter';
 import {
@@ -178,7 +178,6 @@ describe('getInputFormatters', () => {
   it('refuses an edit at the limit with a cursor, and leaves a broken pattern out', () => {
     const [limit] = getInputFormatters({ maxChars: 2 });
     expect(limit.formatEditUpdate(collapsedValue('ab', 2), collapsedValue('abc', 3))).toEqual(collapsedValue('ab', 2));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(getInputFormatters({ inputFormatters: '[0-9' })).toEqual([]);
   });
 

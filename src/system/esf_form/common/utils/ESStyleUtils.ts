@@ -30,6 +30,7 @@ import {
   requireMap,
   valueToText,
 } from './ESUtils';
+import { log } from '../../../../platform/util/log';
 
 // Style values and text-field settings read from element configuration. Colours are ARGB numbers.
 
@@ -201,7 +202,7 @@ export function getInputFormatters(conf: AnyMap | null | undefined): TextInputFo
       out.push(new FilteringTextInputFormatter(new RegExp(kind)));
     } catch (e) {
       // A broken pattern from a definition leaves the field unfiltered rather than unusable.
-      console.warn(`inputFormatters is not a valid pattern: ${kind}`, e);
+      log.warn(`inputFormatters is not a valid pattern: ${kind}`, e);
     }
   }
   const maxChars = intNumber(getInt(conf, 'maxChars', 0) ?? 0);

@@ -67,7 +67,6 @@ describe('KeywordHistory failures', () => {
   );
 
   it('reads an unreadable store as empty, and removal leaves a broken value as it was', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { data, faults, store } = mapStore({ K_search_key: '{oops' });
     const h = new KeywordHistory(() => store, PAGE_KIT);
     await h.removeKeyword('K', 'a');

@@ -1,4 +1,5 @@
 import { stringify, tryParse } from '../../../../platform/codec/EsJson';
+import { log } from '../../../../platform/util/log';
 
 /** The way a history reaches the key-value store. */
 export interface KeywordStore {
@@ -96,7 +97,7 @@ export class KeywordHistory {
       if (at >= 0) list.splice(at, 1);
       await store.set(key, stringify(list));
     } catch (e) {
-      console.debug('搜索历史删除失败', e);
+      log.debug('搜索历史删除失败', e);
     }
   }
 
@@ -107,7 +108,7 @@ export class KeywordHistory {
     try {
       await this.store().remove(key);
     } catch (e) {
-      console.debug('搜索历史清除失败', e);
+      log.debug('搜索历史清除失败', e);
     }
   }
 }

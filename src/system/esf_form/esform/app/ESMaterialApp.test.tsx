@@ -74,7 +74,6 @@ describe('ESMaterialApp', () => {
     app.destroy();
     expect(ESMaterialApp._routeMap).toBeNull();
     expect(nav.hasRoute('detail')).toBe(false);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await nav.pushNamed('other')).toBeNull();
     expect(top().name).toBe('detail');
   });

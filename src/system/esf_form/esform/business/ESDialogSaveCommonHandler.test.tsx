@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
@@ -18,9 +18,6 @@ class TMobileCheck extends ESDialogSaveCommonHandler {
 }
 
 beforeAll(() => ESFactory.registerWidget('TMobileCheck', () => new TMobileCheck()));
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => replaceAppNavigator(null));
 
 const binders = [

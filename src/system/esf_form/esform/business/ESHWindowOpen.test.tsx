@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../platform/nav/types';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -40,9 +40,6 @@ async function opening<T>(open: () => Promise<T>): Promise<{ result: Promise<T> 
   return { result };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => replaceAppNavigator(null));
 
 describe('ESHWindowOpen modes', () => {

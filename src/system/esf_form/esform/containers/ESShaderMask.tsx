@@ -6,6 +6,7 @@ import { getColors } from '../../common/utils/ESStyleUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { confAlignment } from './confReaders';
+import { log } from '../../../../platform/util/log';
 
 /** Its child painted through a linear gradient of "colors" from "begin" to "end", in the colour blend mode. */
 export class ESShaderMask extends ESWidget {
@@ -28,7 +29,7 @@ export class ESShaderMask extends ESWidget {
     try {
       return getColors(this.conf);
     } catch (e) {
-      console.warn(`配置值无效 colors: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn(`配置值无效 colors: ${e instanceof Error ? e.message : String(e)}`);
       return [];
     }
   }

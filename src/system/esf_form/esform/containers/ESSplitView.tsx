@@ -8,6 +8,7 @@ import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confEnum, confNum } from './confReaders';
+import { log } from '../../../../platform/util/log';
 
 const GRIP_GREY = 0xffd1d1d1;
 
@@ -85,7 +86,7 @@ export class ESSplitView extends ESWidget {
         activeIndicator={
           <SplitIndicator viewMode={mode} isActive color={confColor(conf, 'indicatorActiveColor', GRIP_GREY)} />
         }
-        onWeightChanged={(weights) => console.debug('split view weights', weights)}
+        onWeightChanged={(weights) => log.debug('split view weights', weights)}
       >
         {views}
       </SplitView>

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MAIN_AXIS_ALIGNMENTS } from '../../../../platform/ui/layout';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { logged } from '../../../../platform/util/log.testkit';
 import { setScreenWidthReader } from '../../common/utils/ESUtils';
 import {
   confAlignment,
@@ -58,7 +59,6 @@ describe('conf value forms', () => {
     ['enumeration', 'MainAxisAlignment.end', 'start', 'start'],
   ])('%s %j (default %j) reads as %j', (form, value, fallback, expected) => {
     setScreenWidthReader(() => 390);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const conf: ValueMap = value === undefined ? {} : { k: value };
     const read: Record<string, () => unknown> = {
       text: () => confStr(conf, 'k', fallback as string),
@@ -81,14 +81,12 @@ describe('conf value forms', () => {
     [undefined, null],
     ['1,2,3', null],
   ])('edge insets %j read as %j', (value, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(confInsets(value === undefined ? {} : { padding: value })).toEqual(expected);
   });
 
   it('reports a value that does not read instead of failing the build', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(confNum({ width: 'wide' }, 'width', 10)).toBe(10);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('width=wide'));
+    expect(logged('warn')).toEqual([[expect.stringContaining('width=wide')]]);
   });
 
   it('reads the flex table with its defaults', () => {

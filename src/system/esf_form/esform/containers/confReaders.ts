@@ -24,9 +24,10 @@ import {
   valueToText,
   intNumber,
 } from '../../common/utils/ESUtils';
+import { log } from '../../../../platform/util/log';
 
 // The lenient conf readers of layout elements. A value that does not read in its form is reported
-// once on the console and gives the key's default: a faulty definition never breaks a page.
+// once in the log and gives the key's default: a faulty definition never breaks a page.
 
 type Conf = AnyMap | null | undefined;
 
@@ -36,7 +37,7 @@ function reportInvalid(key: string, conf: AnyMap, e: unknown): void {
   const text = `${key}=${valueToText(mapGet(conf, key))}`;
   if (reported.has(text)) return;
   reported.add(text);
-  console.warn(`配置值无效 ${text}: ${e instanceof Error ? e.message : String(e)}`);
+  log.warn(`配置值无效 ${text}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 function lenient<T>(conf: AnyMap, key: string, fallback: T, read: () => T): T {

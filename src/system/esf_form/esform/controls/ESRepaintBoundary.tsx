@@ -7,6 +7,7 @@ import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
+import { log } from '../../../../platform/util/log';
 
 /** Paints a DOM subtree into PNG bytes at a pixel ratio of 1 (through an SVG foreign object). */
 export async function captureToPng(node: HTMLElement): Promise<Uint8Array> {
@@ -92,7 +93,7 @@ export class ESRepaintBoundary extends ESWidget {
       ESRepaintBoundary.showImage(await captureToPng(node));
     } catch (e) {
       // The user sees nothing of a failed capture.
-      console.debug('截图失败', e);
+      log.debug('截图失败', e);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
+import { logged } from '../../../../platform/util/log.testkit';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { ESLoading } from '../../common/ESLoading';
@@ -132,13 +133,12 @@ describe('ESForm init sequence', () => {
   });
 
   it('goes on past an element whose hook fails', async () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const form = await buildHeadless({
       TBox: { name: 'r', children: [{ TBadInit: { name: 'bad' } }, { TText: { name: 't' } }] },
     });
     expect(recorder).toContain('init:t');
     expect(form.state.hasInit).toBe(true);
-    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ message: 'init failed' }));
+    expect(logged('error')).toContainEqual([expect.objectContaining({ message: 'init failed' })]);
   });
 
   it('runs the post-init list in two passes under one spinner, then empties it', async () => {

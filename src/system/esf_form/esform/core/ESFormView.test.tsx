@@ -12,7 +12,6 @@ import { registerTestElements, renders, resetRecorders, TBox, TText, THandler } 
 beforeAll(registerTestElements);
 beforeEach(() => {
   resetRecorders();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 function serve(...replies: (ValueMap | null)[]) {
@@ -131,6 +130,8 @@ describe('ESFormView render failures', () => {
   }
 
   it('shows the failure view when an element view throws, and recovers on retry', async () => {
+    // React reports the error its boundary caught on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     ESFactory.registerWidget('TBadView', () => new TBadView());
     serve(def({ TBox: { children: [{ TBadView: {} }] } }), def({ TText: { name: 'ok', value: 'fine' } }));
     show(new ESForm({ formCode: 'f' }));

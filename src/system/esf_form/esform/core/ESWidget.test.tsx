@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { logged } from '../../../../platform/util/log.testkit';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESFactory } from '../registry/ESFactory';
 import { ESForm } from './ESForm';
@@ -240,8 +241,6 @@ describe('ESWidget notices', () => {
   });
 
   it('reports a handler promise that rejects instead of leaving it unhandled', async () => {
-    const errors: unknown[] = [];
-    const spy = vi.spyOn(console, 'error').mockImplementation((e) => errors.push(e));
     const { el } = build<TBox>({ TBox: {} });
     el.noticeHandlers.set('async', async () => {
       throw new Error('later');
@@ -249,8 +248,7 @@ describe('ESWidget notices', () => {
     expect(() => el.handleNotice({ name: 'async', body: null, target: null, isGlobal: true })).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(errors).toHaveLength(1);
-    spy.mockRestore();
+    expect(logged('error')).toEqual([[new Error('later')]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { logged } from '../../../../platform/util/log.testkit';
 import { ESForm } from '../core/ESForm';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';
@@ -271,9 +272,8 @@ describe('ESFactory lazy areas', () => {
 
   it('builds nothing for a name whose chunk has not arrived, and says so loudly', () => {
     area('unloaded', ['LazyUnloaded']);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(ESFactory.build({ TBox: { children: [{ LazyUnloaded: { name: 'x' } }] } }, form(), null)).not.toBeNull();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('"LazyUnloaded"'));
+    expect(logged('error')).toContainEqual([expect.stringContaining('"LazyUnloaded"')]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { type AnyMap, getBool, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
+import { log } from '../../../../platform/util/log';
 
 /** Makes a new element in its constructed state; the definition reaches it through `esbuild`. */
 export type ElementFactory = () => ESWidget;
@@ -278,9 +279,7 @@ export class ESFactory {
     const e = ESFactory._widgetMap.get(type);
     if (!e && import.meta.env?.DEV && ESFactory.pending.has(type)) {
       // The loader should have awaited this chunk: a type built in code needs a rule beside its registration.
-      console.error(
-        `元素类型 "${type}" 的代码块尚未加载（区域 ${ESFactory.pending.get(type)!.area.name}），该节点未构建`,
-      );
+      log.error(`元素类型 "${type}" 的代码块尚未加载（区域 ${ESFactory.pending.get(type)!.area.name}），该节点未构建`);
     }
     return e;
   }

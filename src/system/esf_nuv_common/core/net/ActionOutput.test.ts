@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '../../../../platform/util/log.testkit';
 import { ActionOutput } from './ActionOutput';
 import { expectedOutcome, fuzzCases } from './replyFuzz.testkit';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
 
 describe('ActionOutput.fromReplyText', () => {
   it.each([
@@ -43,7 +38,7 @@ describe('ActionOutput.fromReplyText', () => {
 
   it('logs why a reply could not be read', () => {
     ActionOutput.fromReplyText('<html>');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^出错：/));
+    expect(logged()).toEqual([[expect.stringMatching(/^出错：/)]]);
   });
 
   it('keeps an own "__proto__" member as data and does not take an envelope from it', () => {

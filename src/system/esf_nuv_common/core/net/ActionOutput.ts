@@ -1,5 +1,6 @@
 import { parse } from '../../../../platform/codec/EsJson';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { log } from '../../../../platform/util/log';
 
 /** Why a reply could not be read; the road turns it into -1. */
 export class ReplyFormatError extends Error {}
@@ -92,7 +93,7 @@ export class ActionOutput {
 
   /** Marks the exchange as failed and logs why. */
   failed(error: unknown, desc: string = DESC_CONNECTION_FAILED): this {
-    console.log(`出错：${errorText(error)}`);
+    log.info(`出错：${errorText(error)}`);
     this.resultCode = CODE_CONNECTION_FAILED;
     this.resultDesc = desc;
     return this;

@@ -212,7 +212,6 @@ describe('IndexDataModel', () => {
     const m = new IndexDataModel(LIST);
     await m.prePage();
     mswServer.use(http.post(ROAD, () => HttpResponse.error()));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await m.nextPage()).toBe(false);
     expect(m.pageNo).toBe(2);
     expect(m.data).toHaveLength(10);

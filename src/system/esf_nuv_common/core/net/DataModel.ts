@@ -9,6 +9,7 @@ import { ActionInput } from './ActionInput';
 import { ActionOutput, CODE_SESSION_INVALID, CODE_SUCCESS } from './ActionOutput';
 import { DatadictProxy } from './DatadictProxy';
 import { sessionInvalidCallback } from './sessionInvalidCallback';
+import { log } from '../../../../platform/util/log';
 
 export type ModelData = ValueMap | Value[];
 
@@ -75,9 +76,9 @@ export class DataModel<T extends ModelData = ValueMap> {
     if (output.resultCode === CODE_SESSION_INVALID && callback) {
       try {
         const r: unknown = callback(output.resultDesc);
-        if (r instanceof Promise) r.catch((e: unknown) => console.error(e));
+        if (r instanceof Promise) r.catch((e: unknown) => log.error(e));
       } catch (e) {
-        console.error(e);
+        log.error(e);
       }
       return null;
     }
@@ -128,7 +129,7 @@ export class DataModel<T extends ModelData = ValueMap> {
       this.outStream?.emit(this.data);
     } catch (e) {
       // A failing listener is the view's fault; the load itself succeeded.
-      console.error(e);
+      log.error(e);
     }
   }
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse, passthrough } from 'msw';
 import type { Server } from 'node:http';
 import { forcePlatform } from '../../../../platform/device/platform';
+import { logged } from '../../../../platform/util/log.testkit';
 import { gzipBombAnswer, redirectToSuccess } from '../../../../test/hostileReplies';
 import { mswServer } from '../../../../test/setup';
 import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
@@ -41,7 +42,6 @@ const COMMON_KEYS = [
 ];
 
 let capture: ReturnType<typeof captureRequests>;
-let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   EFPriInfo.init({
     userCode: 'zhangmin',
@@ -54,7 +54,6 @@ beforeEach(() => {
   });
   EFClientInfo.appVersion = '2.3.4';
   capture = captureRequests();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   capture.dispose();
@@ -235,7 +234,7 @@ describe('the reply', () => {
   it('logs a failed exchange', async () => {
     mswServer.use(http.post(ROAD, () => HttpResponse.error()));
     await model('vr/zel/sample/shopInfo').proxyInfo(null);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^出错：/));
+    expect(logged()).toContainEqual([expect.stringMatching(/^出错：/)]);
   });
 
   it('gives up after the transport time limit with -1', async () => {
@@ -246,7 +245,7 @@ describe('the reply', () => {
     const out = await model('vr/zel/sample/shopInfo').proxyInfo(navContext(), true);
     expect([out!.resultCode, out!.resultDesc]).toEqual([-1, '连接服务器超时']);
     expect(EFDialogUT.isWaiting).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^出错：TransportError: .*time/i));
+    expect(logged()).toContainEqual([expect.stringMatching(/^出错：TransportError: .*time/i)]);
   });
 
   it('hands an invalid session to the callback once and gives the caller none', async () => {
@@ -264,7 +263,6 @@ describe('the reply', () => {
     sessionInvalidCallback.current = () => {
       throw new Error('alert failed');
     };
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     reply('{"output":{"resultCode":"92229"}}');
     await expect(model('vr/zel/sample/shopInfo').proxyInfo(null)).resolves.toBeNull();
   });

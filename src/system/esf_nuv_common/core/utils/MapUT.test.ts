@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parse as parseJson } from '../../../../platform/codec/EsJson';
 import type { ValueMap } from '../../../../platform/util/Value';
+import { logged } from '../../../../platform/util/log.testkit';
 import { MapUT } from './MapUT';
 
 const record: ValueMap = {
@@ -124,24 +125,22 @@ describe('MapUT dates', () => {
 
 describe('MapUT JSON readers', () => {
   it('getJsonMap decodes form_config and falls back to the record', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(MapUT.getJsonMap({ form_config: '{"a":1}' })).toEqual({ a: 1 });
     expect(MapUT.getJsonMap({ form_config: '' })).toBeNull();
     expect(MapUT.getJsonMap(null)).toBeNull();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
     const broken = { form_config: '{oops' };
     expect(MapUT.getJsonMap(broken)).toBe(broken);
     const list = { form_config: '[1]' };
     expect(MapUT.getJsonMap(list)).toBe(list);
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(logged()).toHaveLength(2);
   });
 
   it('convertJsonToMap gives the decoded value, or none with a log line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(MapUT.convertJsonToMap('{"id":12345678901234567890}')).toEqual({ id: 12345678901234567890n });
     expect(MapUT.convertJsonToMap('[1,2]')).toEqual([1, 2]);
     expect(MapUT.convertJsonToMap('not json')).toBeNull();
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(logged()).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { parse as parseJson } from '../../../../platform/codec/EsJson';
 import { MathUT, realText } from './MathUT';
 import { NullUT, isPlainObject } from './NullUT';
 import { StringUT } from './StringUT';
+import { log } from '../../../../platform/util/log';
 
 /** A record map to read: a plain object as the server sends it, or a `Map` built by these utilities. */
 export type UTMap = { readonly [key: string]: unknown } | ReadonlyMap<string, unknown>;
@@ -126,7 +127,7 @@ export class MapUTBase {
       if (!isPlainObject(decoded)) throw new TypeError('form_config is not a JSON object');
       return decoded as ValueMap;
     } catch (e) {
-      console.log('form_config is not a JSON object:', e); // a broken configuration falls back to the record
+      log.info('form_config is not a JSON object:', e); // a broken configuration falls back to the record
       return map ?? null;
     }
   }
@@ -137,7 +138,7 @@ export class MapUTBase {
     try {
       return parseJson(text);
     } catch (e) {
-      console.log('not a JSON text:', e);
+      log.info('not a JSON text:', e);
       return null;
     }
   }

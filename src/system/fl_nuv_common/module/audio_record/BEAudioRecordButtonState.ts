@@ -1,6 +1,7 @@
 import { createAudioRecorder, type AudioRecorder } from '../../../../platform/media/audioRecorder';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { volumeImage, volumeLevel } from './voiceLevel';
+import { log } from '../../../../platform/util/log';
 
 export const CANCEL_HINT = '松开手指,取消发送';
 export const SLIDE_HINT = '手指上滑,取消发送';
@@ -98,7 +99,7 @@ export class BEAudioRecordButtonState {
     this.changed();
     try {
       if (await this.recorder.hasPermission()) {
-        console.debug('AAC-LC supported:', await this.recorder.isEncoderSupported('aacLc'));
+        log.debug('AAC-LC supported:', await this.recorder.isEncoderSupported('aacLc'));
       }
       if (press !== this.press || !this.pressing) return;
       this.countdown.start(this.maxSeconds * 1000, (left) => this.tick(left));
@@ -110,7 +111,7 @@ export class BEAudioRecordButtonState {
       this.startTime = Date.now();
     } catch (e) {
       // No microphone or a refusal: the box and the countdown run as for a good press.
-      console.debug('recording did not start:', e);
+      log.debug('recording did not start:', e);
     }
   }
 

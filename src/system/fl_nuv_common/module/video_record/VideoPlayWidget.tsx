@@ -10,6 +10,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { log } from '../../../../platform/util/log';
 
 export interface VideoPlayWidgetProps {
   /** One video answer, shared with the page: "video_url" is filled in after an upload. */
@@ -84,7 +85,7 @@ export function VideoPlayWidget({
           {
             processCallBack: (progress) => {
               state.progress = MapUT.getStandardDouble(progress, 'progress');
-              console.debug('video upload', state.progress);
+              log.debug('video upload', state.progress);
               if (live) rebuild();
             },
           },

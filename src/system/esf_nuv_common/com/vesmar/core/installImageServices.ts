@@ -1,5 +1,6 @@
 import type { NavContext } from '../../../../../platform/nav/types';
 import { EFImageServices, type GalleryOpener, type ImagePicker } from '../../../core/form/EFImageServices';
+import { log } from '../../../../../platform/util/log';
 
 // The picker and the gallery come in their own chunk, fetched on first use (or by the idle prefetch).
 const loadServices = () => import('./imageServices');
@@ -34,7 +35,7 @@ const openGallery: GalleryOpener = (...args) => {
 
 function reportLoadFailure(e: unknown): void {
   // The chunk did not arrive: the user's tap does nothing, and the next tap tries again.
-  console.error(e);
+  log.error(e);
 }
 
 // The page kit builds its items synchronously, so the single-image item must be registered before a page-kit

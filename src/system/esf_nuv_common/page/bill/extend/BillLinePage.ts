@@ -14,6 +14,7 @@ import { BillCommonUT } from '../open/utils/BillCommonUT';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
+import { log } from '../../../../../platform/util/log';
 
 /** Whether the page has closed with its line; one box shared by every clone of a page's state. */
 export interface LineClosing {
@@ -147,7 +148,7 @@ export async function searchPrjDetail(ctx: Ctx<BillLineState>, r: PrjDetailReque
     ctx.dispatch(r.completed(state.viewId, detail));
   } catch (e) {
     // A malformed reply must not lose the user's pick: the line still names the project.
-    console.error(e);
+    log.error(e);
     r.fallback?.();
     refreshLine(ctx);
   }

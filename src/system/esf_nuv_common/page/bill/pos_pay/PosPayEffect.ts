@@ -16,6 +16,7 @@ import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
 import { PosPayAction, PosPayActionCreator as A, type PayStatusPayload } from './PosPayAction';
 import { PAY_TYPE_SLOT, posListOf, type PosPayState } from './PosPayState';
+import { log } from '../../../../../platform/util/log';
 
 type C = Ctx<PosPayState>;
 
@@ -108,7 +109,7 @@ async function _payByScanCode(ctx: C): Promise<void> {
   try {
     text = await _scanQRCode(ctx);
   } catch (e) {
-    console.error(e);
+    log.error(e);
     return;
   }
   if (!text) return;

@@ -4,6 +4,7 @@ import { Navigator } from '../../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { logged } from '../../../../../platform/util/log.testkit';
 import { VerifyBillPassword } from './VerifyBillPassword';
 
 const SECRET = 'Kx82-pass';
@@ -45,7 +46,7 @@ describe('VerifyBillPassword', () => {
 
   it('asks until the exact password is typed, and never lets it out', async () => {
     const toasts = vi.spyOn(overlay, 'showToast');
-    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k));
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k));
     const { context } = host();
     let result!: Promise<ValueMap | null>;
     act(() => void (result = new VerifyBillPassword(member).verifyBill(context)));
@@ -68,7 +69,8 @@ describe('VerifyBillPassword', () => {
 
     const leaked = (text: unknown) => JSON.stringify(text ?? null).includes(SECRET.slice(0, 5));
     expect(toasts.mock.calls.some(leaked)).toBe(false);
-    expect(logged.some((spy) => spy.mock.calls.some(leaked))).toBe(false);
+    expect(printed.some((spy) => spy.mock.calls.some(leaked))).toBe(false);
+    expect(logged().some(leaked)).toBe(false);
     expect(leaked(location.href)).toBe(false);
     const stored = [localStorage, sessionStorage].flatMap((s) =>
       Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`),

@@ -10,6 +10,7 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { MemberDetailAction, MemberDetailActionCreator } from './MemberDetailAction';
 import type { MemberDetailState } from './MemberDetailState';
+import { log } from '../../../../../platform/util/log';
 
 export const MEMBER_DETAIL_CLASS = 'vr/app/member/get/getMemberFullInfo2';
 export const MEMBER_MODULE = 'BEMember';
@@ -28,7 +29,7 @@ function onInit(_a: Action, ctx: Ctx<MemberDetailState>): Promise<void> {
   model.classPath = MEMBER_DETAIL_CLASS;
   model.input = { clientModule: 'MemberDetail2Page', member_id: MapUT.getStr(ctx.state.member, 'OBJID'), fillOther: 1 };
   ctx.state.memberModel = model;
-  void NuvCommonStore.modulePri.setModulePri(ctx.context, MEMBER_MODULE).catch((e: unknown) => console.error(e));
+  void NuvCommonStore.modulePri.setModulePri(ctx.context, MEMBER_MODULE).catch((e: unknown) => log.error(e));
   return load(ctx, false);
 }
 

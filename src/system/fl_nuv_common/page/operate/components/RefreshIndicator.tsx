@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { log } from '../../../../../platform/util/log';
 
 const TRIGGER = 60;
 const MAX = 100;
@@ -23,7 +24,7 @@ export function RefreshIndicator({ onRefresh, children, padding }: RefreshIndica
     setBusy(true);
     void Promise.resolve()
       .then(onRefresh)
-      .catch((e: unknown) => console.error(e))
+      .catch((e: unknown) => log.error(e))
       .finally(() => setBusy(false));
   };
 

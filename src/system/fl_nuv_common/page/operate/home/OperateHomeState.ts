@@ -4,6 +4,7 @@ import type { BEArchiveRankCardState } from './components/archive_rank_card/BEAr
 import { CardKey } from './components/elements/cardKit';
 import type { BEMoocTaskCardState } from './components/mooc_task_card/BEMoocTaskCard';
 import type { BETodoListCardState } from './components/todo_list_card/BETodoListCard';
+import { log } from '../../../../../platform/util/log';
 
 /** The home tab: the keys through which it reaches its cards' states. */
 export class OperateHomeState extends IFLContainerState {
@@ -26,7 +27,7 @@ export class OperateHomeState extends IFLContainerState {
   reloadCards(): void {
     for (const key of [this.todoListKey, this.appointmentKey, this.archiveRankKey, this.moocTaskKey]) {
       const card = key.current;
-      if (card) card.searchData().catch((e: unknown) => console.error(e));
+      if (card) card.searchData().catch((e: unknown) => log.error(e));
     }
   }
 }

@@ -29,6 +29,7 @@ import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
 import { registerSearchPages } from '../../search/registerSearchPages';
 import { registerMemberBusinessWidgets } from '../../member/business/memberBusinessArea';
+import { log } from '../../../../../platform/util/log';
 
 export const WORK_BENCH_FORM_CODE = 'app.index.work_bench&paramPath=com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
 
@@ -112,7 +113,7 @@ function _onInit(_a: Action, ctx: Ctx<OperateIndexState>): void {
 
   const context = ctx.context;
   void afterFrame().then(() => {
-    _checkUpdate(context).catch((e: unknown) => console.error(e));
+    _checkUpdate(context).catch((e: unknown) => log.error(e));
     return EFSharedPreferences.setInt(EFSharedPreferences.keyPrivacyShowed, 1);
   });
 }

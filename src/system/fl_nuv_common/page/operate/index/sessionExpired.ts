@@ -3,6 +3,7 @@ import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
 import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { log } from '../../../../../platform/util/log';
 
 export const SESSION_INVALID_TEXT = 'session信息已无效，请重新登录！';
 export const ROUTE_LOGIN = 'login';
@@ -26,7 +27,7 @@ export async function onSessionInvalid(resultDesc: string | null): Promise<void>
   }
   phase = 'leaving';
   // The preference writes of the logout may still run while the login route opens.
-  NuvCommonStore.logOut().catch((e: unknown) => console.error(e));
+  NuvCommonStore.logOut().catch((e: unknown) => log.error(e));
   await delay0();
   void BENavigateUT.openPageByName(ESMaterialApp.context, ROUTE_LOGIN);
 }

@@ -10,6 +10,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { ListRow, TitledPage } from '../TitledPage';
 import { AboutAction, AboutActionCreator as A } from './AboutAction';
 import type { AboutState } from './AboutState';
+import { log } from '../../../../../platform/util/log';
 
 /** The edition's one-line slogan under its logo. */
 export const SLOGAN = 'vivarur';
@@ -28,7 +29,7 @@ function useInstalledVersion(): string {
       (v) => {
         if (live) setVersion(v);
       },
-      (e: unknown) => console.error(e),
+      (e: unknown) => log.error(e),
     );
     return () => {
       live = false;

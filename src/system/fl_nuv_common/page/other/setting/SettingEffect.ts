@@ -10,6 +10,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { AboutPage } from '../about/AboutPage';
 import { SettingAction } from './SettingAction';
 import type { SettingState } from './SettingState';
+import { log } from '../../../../../platform/util/log';
 
 export const NOTICE_USER_LOGOUT = 'onUserLogoutHandler';
 
@@ -49,7 +50,7 @@ async function _onDestroyAccount(_a: Action, ctx: C): Promise<void> {
       await EFSharedPreferences.clearKey(key);
     } catch (e) {
       // A storage failure must not keep the user logged in: the logout goes on.
-      console.error(e);
+      log.error(e);
     }
   }
   await logOut(ctx);

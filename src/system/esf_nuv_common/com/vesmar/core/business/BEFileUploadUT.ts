@@ -6,6 +6,7 @@ import { EFDialogUT } from '../../../../core/EFDialogUT';
 import { toast } from '../../../../core/net/DataModel';
 import { MathUT } from '../../../../core/utils/MathUT';
 import { EFFileUpload } from './EFFileUpload';
+import { log } from '../../../../../../platform/util/log';
 
 export const UPLOAD_FILE_FAILED = '上传文件失败！';
 
@@ -32,7 +33,7 @@ export class BEFileUploadUT {
     { processCallBack }: { processCallBack?: ((progress: ValueMap) => void) | null } = {},
   ): Promise<void> {
     const fail = (e: unknown) => {
-      console.debug('upload failed:', e);
+      log.debug('upload failed:', e);
       EFDialogUT.closeWaiting();
       toast(UPLOAD_FILE_FAILED);
     };

@@ -6,6 +6,7 @@ import { EFDialogUT } from '../../../../core/EFDialogUT';
 import type { ImagePicker } from '../../../../core/form/EFImageServices';
 import { toast } from '../../../../core/net/DataModel';
 import { EFFileUpload } from './EFFileUpload';
+import { log } from '../../../../../../platform/util/log';
 
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 
@@ -65,7 +66,7 @@ export class EFSingleImagePickerBiz implements ImagePicker {
       }
       await this._upload(context, new Uint8Array(await picture.arrayBuffer()), path, onId);
     } catch (e) {
-      console.log(`e:${e instanceof Error ? e.message : String(e)}`);
+      log.info(`e:${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -77,19 +78,14 @@ export class EFSingleImagePickerBiz implements ImagePicker {
   ): Promise<void> {
     EFDialogUT.showWaiting(context);
     const fail = (e: unknown) => {
-      console.error(e);
+      log.error(e);
       EFDialogUT.closeWaiting();
       toast(UPLOAD_IMAGE_FAILED);
     };
     try {
-      void EFFileUpload.uploadFile(
-        EFPriInfo.sessionID,
-        bytes,
-        (sent, total) => console.debug(`upload ${sent}/${total}`),
-        {
-          fileType: extensionOf(path),
-        },
-      ).then((reply) => {
+      void EFFileUpload.uploadFile(EFPriInfo.sessionID, bytes, (sent, total) => log.debug(`upload ${sent}/${total}`), {
+        fileType: extensionOf(path),
+      }).then((reply) => {
         EFDialogUT.closeWaiting();
         onId?.(reply);
       }, fail);

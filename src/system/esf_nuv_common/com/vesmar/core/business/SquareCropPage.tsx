@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { appNavigator } from '../../../../../../platform/nav/appNavigator';
 import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
+import { log } from '../../../../../../platform/util/log';
 
 export const CROP_TITLE = '剪裁图片';
 
@@ -41,7 +42,7 @@ function CropView({ ctx, picture }: { ctx: RouteContext; picture: Blob }): React
     try {
       ctx.pop(await cropToJpeg(src, area));
     } catch (e) {
-      console.error(e);
+      log.error(e);
       ctx.pop(null);
     }
   };

@@ -7,6 +7,7 @@ import { cameraService, type CameraDescription, type CameraSession } from '../..
 import { appNavigator } from '../../../../../../platform/nav/appNavigator';
 import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
 import { FaceScan, type FacePhotoCallback } from './FaceScan';
+import { log } from '../../../../../../platform/util/log';
 
 /** A photo is taken this often while none is being checked. */
 export const PHOTO_PERIOD_MS = 2000;
@@ -39,7 +40,7 @@ function CameraScanView({ camera, onPhoto }: Props): ReactNode {
             if (!live) s.dispose();
             else setSession((opened = s));
           },
-          (e: unknown) => console.error(e),
+          (e: unknown) => log.error(e),
         );
     }
     return () => {
@@ -59,7 +60,7 @@ function CameraScanView({ camera, onPhoto }: Props): ReactNode {
         .takePicture()
         .then(
           (p) => photo.current(p),
-          (e: unknown) => console.error(e),
+          (e: unknown) => log.error(e),
         )
         .finally(() => (capturing = false));
     }, PHOTO_PERIOD_MS);

@@ -2,6 +2,7 @@ import { base64Encode } from '../../../../../../platform/codec/base64';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { NuvLoginApi } from '../../../../../fl_nuv_common/api/NuvLoginApi';
 import { FaceScan, type OpenScan } from './FaceScan';
+import { log } from '../../../../../../platform/util/log';
 
 /** Tries allowed before the check fails. */
 export const FACE_TRIES = 3;
@@ -32,7 +33,7 @@ export class FaceIdentify {
         imgBase64 = base64Encode(new Uint8Array(await photo.arrayBuffer()));
       } catch (e) {
         // An unreadable photo is no try: the next tick brings another.
-        console.error(e);
+        log.error(e);
         return;
       }
       if (busy || !open) return;

@@ -1,6 +1,7 @@
 import { CameraError, cameraService, type CameraDescription } from '../../../../../../platform/media/camera';
 import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
 import { ValueNotifier } from '../../../../../../platform/util/ValueNotifier';
+import { log } from '../../../../../../platform/util/log';
 
 /** The scan status: a photo is being checked, or the last check failed. */
 export class FaceScanValue {
@@ -33,7 +34,7 @@ export class FaceScan {
       FaceScan.cameras = await cameraService().availableCameras();
     } catch (e) {
       if (!(e instanceof CameraError)) throw e;
-      console.error(e);
+      log.error(e);
       return false;
     }
     FaceScan.controller = new FaceScanController(new FaceScanValue(false, false));

@@ -16,6 +16,7 @@ import { toast } from '../../../../core/net/DataModel';
 import { MapUT } from '../../../../core/utils/MapUT';
 import { ZoomImageGallery } from '../ui/image/ZoomImageGallery';
 import { SAVED_TO_ALBUM, SAVE_PICTURE_FAILED } from './GalleryPhotoViewPage';
+import { log } from '../../../../../../platform/util/log';
 
 const SHARE_GLYPH = 0xe616;
 const CHROME = 'rgba(0,0,0,0.784)';
@@ -52,7 +53,7 @@ function GalleryBody({
     try {
       return await savePictureFromUrl(option.src);
     } catch (e) {
-      console.error(e);
+      log.error(e);
       return null;
     }
   };
@@ -74,7 +75,7 @@ function GalleryBody({
       const path = (option && saved.get(option.src)) || (await saveImage())?.filePath || '';
       if (path !== '' && option) file = { bytes: await downloadBytes(option.src), name: path };
     } catch (e) {
-      console.error(e);
+      log.error(e);
     } finally {
       ESLoading.close();
     }
@@ -82,7 +83,7 @@ function GalleryBody({
       toast('分享失败，请选择其责分享方式');
       return;
     }
-    await shareFile(file, '').catch((e: unknown) => console.error(e));
+    await shareFile(file, '').catch((e: unknown) => log.error(e));
   };
 
   const count = dataList?.length ?? 0;

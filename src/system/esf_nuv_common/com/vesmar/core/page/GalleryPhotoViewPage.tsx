@@ -16,6 +16,7 @@ import { EFMenuBuilder, MenuConfig } from '../../../../core/component/EFMenuBuil
 import { argbOf } from '../../../../core/form/NetworkUploadImage';
 import { toast } from '../../../../core/net/DataModel';
 import { ZoomImageGallery, type ZoomGalleryPageOptions } from '../ui/image/ZoomImageGallery';
+import { log } from '../../../../../../platform/util/log';
 
 export { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM };
 
@@ -26,7 +27,7 @@ export async function savePictureWithToast(url: string): Promise<boolean> {
     toast(answer.isSuccess ? SAVED_TO_ALBUM : SAVE_PICTURE_FAILED);
     return answer.isSuccess;
   } catch (e) {
-    console.error(e);
+    log.error(e);
     toast(SAVE_PICTURE_FAILED);
     return false;
   }

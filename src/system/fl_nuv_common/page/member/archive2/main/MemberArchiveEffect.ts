@@ -11,6 +11,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { MemberArchiveAction } from './MemberArchiveAction';
 import type { MemberArchiveState } from './MemberArchiveState';
+import { log } from '../../../../../../platform/util/log';
 
 export const MEMBER_ARCHIVE_CLASS = 'vr/app/member/get/getMemberFullInfo2';
 export const MEMBER_MODIFY_FORM = 'zel/member/member_add&es_module_code=BEMember&is_add=0&version=2';
@@ -36,7 +37,7 @@ function onInit(_a: Action, ctx: C): void {
   void NuvCommonStore.modulePri
     .setModulePri(ctx.context, MEMBER_MODULE)
     .then(() => ctx.dispatch(FLActionCreator.onViewRefresh(viewId)))
-    .catch((e: unknown) => console.error(e));
+    .catch((e: unknown) => log.error(e));
 }
 
 /** Reloads the record; the view is rebuilt whatever the outcome (a failure keeps the previous record). */

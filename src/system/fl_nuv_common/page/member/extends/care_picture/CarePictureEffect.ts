@@ -15,6 +15,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { CarePictureAction, CarePictureActionCreator } from './CarePictureAction';
 import type { CarePictureState } from './CarePictureState';
 import { galleryPictures, galleryPosition, groupPictures } from './CarePictureUT';
+import { log } from '../../../../../../platform/util/log';
 
 type C = Ctx<CarePictureState>;
 
@@ -47,7 +48,7 @@ function onInit(_a: Action, ctx: C): Promise<void> {
   void NuvCommonStore.modulePri
     .setModulePri(ctx.context, MEMBER_MODULE)
     .then(() => refresh(ctx))
-    .catch((e: unknown) => console.error(e));
+    .catch((e: unknown) => log.error(e));
   return search(ctx, false);
 }
 

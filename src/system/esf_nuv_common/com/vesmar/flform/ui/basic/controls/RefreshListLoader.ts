@@ -3,6 +3,7 @@ import type { Emitter } from '../../../../../../../../platform/util/Emitter';
 import { Revision } from '../../../../../../../../platform/util/Revision';
 import type { Value, ValueMap } from '../../../../../../../../platform/util/Value';
 import { IndexDataModel } from '../../../../../../core/net/IndexDataModel';
+import { log } from '../../../../../../../../platform/util/log';
 
 /**
  * What the refresh lists need of a paging model; `IndexDataModel` (by page number) and `TimeDataModel`
@@ -123,7 +124,7 @@ export class RefreshListLoader {
       full = await load();
     } catch (e) {
       // The models report failures themselves and do not throw; a throwing one counts as a failed load.
-      console.error('list load failed', e);
+      log.error('list load failed', e);
     }
     const ok = stream !== null && stream.seq > seq;
     this.hasMore = ok && full;
