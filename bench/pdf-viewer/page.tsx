@@ -14,13 +14,17 @@ window.__pdfBench = { firstPageAt: null, ready: false };
 
 const doc = new URLSearchParams(location.search).get('doc');
 
-// The viewer keeps a page's canvas hidden until it is drawn.
-const drawn = (c: HTMLCanvasElement) => c.style.visibility !== 'hidden' && c.width > 0;
-new MutationObserver(() => {
-  const first = document.querySelector<HTMLCanvasElement>('[data-page="1"] canvas');
-  if (first && drawn(first) && window.__pdfBench.firstPageAt === null)
+// The viewer keeps a page's canvas hidden while it is drawn: a canvas seen hidden and then shown is drawn.
+const drawing = new WeakSet<HTMLCanvasElement>();
+new MutationObserver((records) => {
+  for (const { target: c } of records) {
+    if (!(c instanceof HTMLCanvasElement)) continue;
+    if (c.style.visibility === 'hidden') drawing.add(c);
+    else if (drawing.has(c)) c.dataset.drawn = '';
+  }
+  if (window.__pdfBench.firstPageAt === null && document.querySelector('[data-page="1"] canvas[data-drawn]'))
     window.__pdfBench.firstPageAt = performance.now();
-}).observe(document.getElementById('root')!, { childList: true, subtree: true, attributes: true });
+}).observe(document.getElementById('root')!, { subtree: true, attributes: true, attributeFilter: ['style'] });
 
 if (doc === null) {
   await import('../../src/platform/ui/pdf/pdfRuntime');
