@@ -4,18 +4,34 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
 import { launch } from '../../device/launcher';
 import { useMeasured } from '../useMeasured';
 import { note as message, PDF_FAILED, type PdfViewProps } from './PdfView';
+import { canvasRatio, clampZoom, pageAt, pagesAround, pageStrip, type PageStrip } from './pdfLayout';
 
 // The worker is bundled with the app, so no document is parsed by code from elsewhere.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 
 const INCORRECT_PASSWORD = 2;
+// Before the first layout (and where nothing is laid out) the view is taken as a phone screen.
+const PHONE = { w: 360, h: 640 };
+// Height over width of a page not yet read: the first page's once known, A4 until then.
+const A4 = 842 / 595;
+// Pages exist one view before and one after the one in sight, never more than this many at once.
+const MOST_PAGES = 12;
 
 /** The page a text asks for, or null when it names none of 1..count. */
 export function pageOf(text: string, count: number): number | null {
@@ -23,44 +39,117 @@ export function pageOf(text: string, count: number): number | null {
   return Number.isInteger(n) && n >= 1 && n <= count ? n : null;
 }
 
+/** Along a vertical strip pages are as long as they are high; along a horizontal one all are one width. */
+function pageStripOf(
+  count: number,
+  width: number,
+  ratios: ReadonlyMap<number, number>,
+  horizontal: boolean,
+  gap: number,
+): PageStrip {
+  const guess = ratios.get(1) ?? A4;
+  const lengths = Array.from({ length: count }, (_, i) => (horizontal ? width : width * (ratios.get(i + 1) ?? guess)));
+  return pageStrip(lengths, gap);
+}
+
 function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const pages = useRef<(HTMLDivElement | null)[]>([]);
   const size = useMeasured(box);
   const [count, setCount] = useState(0);
   const [current, setCurrent] = useState(1);
-  const [zoom, setZoom] = useState(s.initialZoomLevel);
+  const initialZoom = clampZoom(s.initialZoomLevel);
+  const [zoom, setZoom] = useState(initialZoom);
+  // Height over width of each page read so far, by page number.
+  const [ratios, setRatios] = useState<ReadonlyMap<number, number>>(new Map());
+  const [shown, setShown] = useState<[number, number] | null>(null);
   const [password, setPassword] = useState<{ answer: (p: string) => void; wrong: boolean } | null>(null);
   const [locked, setLocked] = useState(false);
   const [askLink, setAskLink] = useState<string | null>(null);
   const [askPage, setAskPage] = useState(false);
   const placed = useRef(false);
   const drag = useRef<{ x: number; y: number; left: number; top: number } | null>(null);
+  // The page last jumped to and where that left the view: at the end of the document the view cannot
+  // bring that page to its top, and it is still the page asked for.
+  const jumped = useRef<{ page: number; at: number } | null>(null);
+  const laidOut = useRef<PageStrip | null>(null);
 
   const horizontal = s.scrollDirection === 'horizontal';
   const single = s.pageLayoutMode === 'single';
-  // Before the first layout the view is taken as phone-wide.
-  const width = (size && size.w > 0 ? size.w : 360) * zoom;
+  const width = (size && size.w > 0 ? size.w : PHONE.w) * zoom;
+  const firstRatio = ratios.get(1) ?? A4;
+  const ratioOf = (n: number) => ratios.get(n) ?? firstRatio;
+
+  const strip = useMemo(
+    () => pageStripOf(count, width, ratios, horizontal, s.pageSpacing),
+    [count, width, ratios, horizontal, s.pageSpacing],
+  );
+
+  const scrollPos = (host: HTMLElement) => (horizontal ? host.scrollLeft : host.scrollTop);
+  const viewLength = (host: HTMLElement) =>
+    (horizontal ? host.clientWidth : host.clientHeight) || (horizontal ? PHONE.w : PHONE.h);
+
+  /** Follows the view: the page it is on and the pages that exist around it. */
+  const follow = (host: HTMLElement, laid: PageStrip) => {
+    const at = scrollPos(host);
+    const span = viewLength(host);
+    const jump = jumped.current;
+    if (jump && Math.abs(jump.at - at) < 1) setCurrent(jump.page);
+    else {
+      jumped.current = null;
+      if (laid.starts.length > 0) setCurrent(pageAt(laid, at) + 1);
+    }
+    const around = pagesAround(laid, at - span, at + 2 * span, MOST_PAGES);
+    setShown((old) => (old && around && old[0] === around[0] && old[1] === around[1] ? old : around));
+  };
+
+  // When pages change length (zoom, a new width, a page read that differs from the guess), the page the
+  // view is on stays where it was in the view.
+  useLayoutEffect(() => {
+    const host = box.current;
+    const before = laidOut.current;
+    laidOut.current = strip;
+    if (!host || single) return;
+    if (before && before.starts.length === strip.starts.length && before.starts.length > 0) {
+      const at = scrollPos(host);
+      const i = pageAt(before, at);
+      const into = before.sizes[i] > 0 ? (at - before.starts[i]) / before.sizes[i] : 0;
+      const next = strip.starts[i] + Math.max(0, into) * strip.sizes[i];
+      if (Math.abs(next - at) >= 1) {
+        if (horizontal) host.scrollLeft = next;
+        else host.scrollTop = next;
+        if (jumped.current) jumped.current.at = scrollPos(host);
+      }
+    }
+    follow(host, strip);
+    // Runs for a new strip or view size only; follow reads the rest fresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [strip, single, size]);
 
   const goTo = (page: number) => {
     setCurrent(page);
-    if (single) return;
-    const el = pages.current[page - 1];
     const host = box.current;
-    if (el && host) {
-      if (horizontal) host.scrollLeft = el.offsetLeft;
-      else host.scrollTop = el.offsetTop;
-    }
+    if (single || !host) return;
+    const start = strip.starts[page - 1] ?? 0;
+    if (horizontal) host.scrollLeft = start;
+    else host.scrollTop = start;
+    jumped.current = { page, at: scrollPos(host) };
+    follow(host, strip);
   };
 
   const onScroll = () => {
     const host = box.current;
-    if (!host || single) return;
-    const at = horizontal ? host.scrollLeft : host.scrollTop;
-    const i = pages.current.findIndex(
-      (el) => el !== null && (horizontal ? el.offsetLeft + el.offsetWidth : el.offsetTop + el.offsetHeight) > at,
-    );
-    if (i >= 0) setCurrent(i + 1);
+    if (host && !single) follow(host, strip);
+  };
+
+  const noteRatio = (n: number, w: number, h: number) => {
+    if (!(w > 0) || !(h > 0)) return;
+    const ratio = h / w;
+    setRatios((old) => {
+      if (Math.abs((old.get(n) ?? 0) - ratio) < 1e-6) return old;
+      const next = new Map(old);
+      next.set(n, ratio);
+      return next;
+    });
   };
 
   // Links of the document open only through the launcher, which opens web and mail addresses alone.
@@ -96,24 +185,55 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
     host.scrollTop = s.offsetY;
   };
 
-  const page = (n: number) => (
-    <div
-      key={n}
-      ref={(el) => {
-        pages.current[n - 1] = el;
-      }}
-      data-page={n}
-      style={{ flexShrink: 0 }}
-    >
-      <Page
-        pageNumber={n}
-        width={width}
-        renderTextLayer={s.enableTextSelection && s.interactionMode === 'selection'}
-        renderAnnotationLayer={s.enableHyperlinkNavigation}
-        onRenderSuccess={placeOnce}
-      />
-    </div>
-  );
+  const page = (n: number, style: CSSProperties) => {
+    const height = width * ratioOf(n);
+    return (
+      <div key={n} data-page={n} style={{ flexShrink: 0, width, height, background: '#fff', ...style }}>
+        <Page
+          pageNumber={n}
+          width={width}
+          devicePixelRatio={canvasRatio(width, height, window.devicePixelRatio)}
+          loading={null}
+          suspense={false}
+          renderTextLayer={s.enableTextSelection && s.interactionMode === 'selection'}
+          renderAnnotationLayer={s.enableHyperlinkNavigation}
+          onLoadSuccess={(p) => noteRatio(n, p.originalWidth, p.originalHeight)}
+          onRenderSuccess={placeOnce}
+        />
+      </div>
+    );
+  };
+
+  // Continuous pages sit at their places on a strip as long as the whole document; only those around
+  // the view exist, the rest is empty strip.
+  const continuous = () => {
+    const pages: ReactNode[] = [];
+    if (shown) {
+      for (let i = shown[0]; i <= shown[1] && i < count; i++) {
+        const at = strip.starts[i];
+        pages.push(
+          page(
+            i + 1,
+            horizontal ? { position: 'absolute', left: at, top: 0 } : { position: 'absolute', top: at, left: 0 },
+          ),
+        );
+      }
+    }
+    let tallest = firstRatio;
+    for (const r of ratios.values()) tallest = Math.max(tallest, r);
+    return (
+      <div
+        style={{
+          position: 'relative',
+          width: horizontal ? strip.length : width,
+          height: horizontal ? width * tallest : strip.length,
+          margin: horizontal ? undefined : '0 auto',
+        }}
+      >
+        {pages}
+      </div>
+    );
+  };
 
   if (locked) return message('文档已加密，无法打开');
   return (
@@ -124,7 +244,7 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
         onScroll={onScroll}
         onClickCapture={onClickCapture}
         onDoubleClick={() =>
-          s.enableDoubleTapZooming && setZoom((z) => (z === s.initialZoomLevel ? z * 2 : s.initialZoomLevel))
+          s.enableDoubleTapZooming && setZoom((z) => (z === initialZoom ? clampZoom(z * 2) : initialZoom))
         }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -134,34 +254,38 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
           position: 'absolute',
           inset: 0,
           overflow: 'auto',
+          // The view keeps its page in place itself when pages above change length.
+          overflowAnchor: 'none',
           background: s.backgroundColor ?? '#e6e6e6',
           userSelect: s.interactionMode === 'selection' ? 'text' : 'none',
         }}
       >
+        {/* A suspended document or page is revealed only after React's fallback throttle (300 ms): both
+            track their loading themselves instead. */}
         <Document
+          suspense={false}
           file={url}
           externalLinkTarget="_blank"
           externalLinkRel="noopener noreferrer"
           loading={message('文档加载中...')}
           error={message(PDF_FAILED)}
-          onLoadSuccess={(doc) => setCount(doc.numPages)}
+          onLoadSuccess={(doc) => {
+            setRatios(new Map());
+            setCount(doc.numPages);
+          }}
           onItemClick={({ pageNumber }) => s.enableHyperlinkNavigation && goTo(pageNumber)}
           onPassword={(answer, reason) => {
             if (!s.canShowPasswordDialog) setLocked(true);
             else setPassword({ answer, wrong: reason === INCORRECT_PASSWORD });
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: horizontal ? 'row' : 'column',
-              alignItems: horizontal ? 'flex-start' : 'center',
-              gap: s.pageSpacing,
-              width: horizontal ? 'max-content' : undefined,
-            }}
-          >
-            {single ? page(current) : Array.from({ length: count }, (_, i) => page(i + 1))}
-          </div>
+          {single ? (
+            <div style={{ display: 'flex', justifyContent: horizontal ? 'flex-start' : 'center' }}>
+              {page(current, {})}
+            </div>
+          ) : (
+            continuous()
+          )}
         </Document>
       </div>
       {count > 0 && (single || s.canShowScrollStatus) && (

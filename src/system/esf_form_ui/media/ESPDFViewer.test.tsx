@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLaunchHost } from '../../../platform/device/launcher';
@@ -7,8 +7,16 @@ import { change, showControls } from '../../esf_form/esform/controls/controlTest
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESPDFViewer, pdfViewSettings } from './ESPDFViewer';
 
-/** What the viewer library was handed; a file whose name has "locked" asks for a password. */
-const pdf = vi.hoisted(() => ({ loads: [] as string[], passwords: [] as string[], pages: 3 }));
+/**
+ * What the viewer library was handed; a file whose name has "locked" asks for a password. Pages are A4
+ * unless `sizes` gives their width and height.
+ */
+const pdf = vi.hoisted(() => ({
+  loads: [] as string[],
+  passwords: [] as string[],
+  pages: 3,
+  sizes: {} as Record<number, [number, number]>,
+}));
 
 vi.mock('react-pdf', () => ({
   pdfjs: { GlobalWorkerOptions: { workerSrc: '' } },
@@ -33,17 +41,33 @@ vi.mock('react-pdf', () => ({
     }, []);
     return <div data-testid="pdf-document">{p.children}</div>;
   },
-  Page: (p: { pageNumber: number; renderTextLayer: boolean; renderAnnotationLayer: boolean; width: number }) => (
-    <div
-      data-testid="pdf-page"
-      data-page={p.pageNumber}
-      data-text={String(p.renderTextLayer)}
-      data-links={String(p.renderAnnotationLayer)}
-      data-width={p.width}
-    >
-      <a href="https://link.example/more">更多</a>
-    </div>
-  ),
+  Page: (p: {
+    pageNumber: number;
+    renderTextLayer: boolean;
+    renderAnnotationLayer: boolean;
+    width: number;
+    devicePixelRatio: number;
+    onLoadSuccess?: (page: { originalWidth: number; originalHeight: number }) => void;
+  }) => {
+    useEffect(() => {
+      const [originalWidth, originalHeight] = pdf.sizes[p.pageNumber] ?? [595, 842];
+      p.onLoadSuccess?.({ originalWidth, originalHeight });
+      // Read once per page, as the library does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [p.pageNumber]);
+    return (
+      <div
+        data-testid="pdf-page"
+        data-page={p.pageNumber}
+        data-text={String(p.renderTextLayer)}
+        data-links={String(p.renderAnnotationLayer)}
+        data-width={p.width}
+        data-ratio={p.devicePixelRatio}
+      >
+        <a href="https://link.example/more">更多</a>
+      </div>
+    );
+  },
 }));
 
 beforeAll(() => ESFactory.registerWidget('ESPDFViewer', () => new ESPDFViewer()));
@@ -52,6 +76,8 @@ let restore = () => {};
 beforeEach(() => {
   pdf.loads = [];
   pdf.passwords = [];
+  pdf.pages = 3;
+  pdf.sizes = {};
   launched = [];
   restore = setLaunchHost({ open: (u) => launched.push(u), assign: (u) => launched.push(u) });
 });
@@ -174,9 +200,11 @@ describe('PDF view', () => {
     ['a double tap doubles the zoom and a second one goes back', {}, [432, 864, 432]],
     ['"initialZoomLevel" sets the first zoom', { initialZoomLevel: 1 }, [360, 720, 360]],
     ['no double-tap zoom when it is off', { enableDoubleTapZooming: 0 }, [432, 432, 432]],
+    ['a zoom beyond the highest stays at 5×', { initialZoomLevel: 100 }, [1800, 1800, 1800]],
+    ['a double tap stops at 5×', { initialZoomLevel: 4 }, [1440, 1800, 1440]],
   ])('%s', async (_, conf, widths) => {
     const { user } = await showViewer({ url: DOC, ...conf });
-    await waitFor(() => expect(pages()).toHaveLength(3));
+    await waitFor(() => expect(pages().length).toBeGreaterThan(0));
     const seen = [Number(pages()[0].dataset.width)];
     for (let i = 0; i < 2; i++) {
       await user.dblClick(screen.getByTestId('pdf-pages'));
@@ -256,5 +284,89 @@ describe('PDF view', () => {
     change(() => s.cmp<ESPDFViewer>('pdf').setUrl(DOC));
     await waitFor(() => expect(pages()).toHaveLength(3));
     expect(screen.queryByText('文档加载失败')).toBeNull();
+  });
+});
+
+describe('a long document', () => {
+  // Without layout (jsdom) the view is taken as 360 × 640; at the default zoom of 1.2 an A4 page is
+  // 432 × 611 with 5 between pages.
+  const PAGE = (432 * 842) / 595;
+  const STEP = PAGE + 5;
+  const shownPages = () => pages().map((p) => Number(p.dataset.page));
+  const scrollTo = (top: number) => {
+    const host = screen.getByTestId('pdf-pages');
+    act(() => {
+      host.scrollTop = top;
+      fireEvent.scroll(host);
+    });
+  };
+  const counter = () => screen.getByRole('button', { name: '页码' }).textContent;
+
+  beforeEach(() => {
+    pdf.pages = 800;
+  });
+
+  it('lays out every page but draws only those around the view', async () => {
+    await showViewer({ url: DOC });
+    await waitFor(() => expect(shownPages()).toEqual([1, 2, 3]));
+    const strip = screen.getByTestId('pdf-pages').firstElementChild!.firstElementChild as HTMLElement;
+    expect(parseFloat(strip.style.height)).toBeCloseTo(800 * STEP - 5, 3);
+    scrollTo(STEP * 499 + 10);
+    // One view before and one after the view.
+    expect(shownPages()).toEqual([498, 499, 500, 501, 502]);
+    expect(counter()).toBe('500/800');
+    const page500 = pages().find((p) => p.dataset.page === '500')!.parentElement!;
+    expect(parseFloat(page500.style.top)).toBeCloseTo(STEP * 499, 3);
+  });
+
+  it('the page dialog jumps to the last page, which stays the page shown', async () => {
+    const { user } = await showViewer({ url: DOC });
+    await user.click(await screen.findByRole('button', { name: '页码' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByLabelText('页码'), '800');
+    await user.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(shownPages()).toContain(800));
+    expect(screen.getByTestId('pdf-pages').scrollTop).toBeCloseTo(STEP * 799, 3);
+    expect(counter()).toBe('800/800');
+  });
+
+  it('a page above the view read at another size keeps the view on its page', async () => {
+    // Page 9 lies on its side: it is read once the view is near, after the strip was laid out with guesses.
+    pdf.sizes = { 9: [842, 595] };
+    await showViewer({ url: DOC });
+    await waitFor(() => expect(shownPages()).toEqual([1, 2, 3]));
+    scrollTo(STEP * 9 + 20);
+    const landscape = (432 * 595) / 842;
+    await waitFor(() =>
+      expect(screen.getByTestId('pdf-pages').scrollTop).toBeCloseTo(STEP * 8 + landscape + 5 + 20, 3),
+    );
+    expect(counter()).toBe('10/800');
+    const nine = pages().find((p) => p.dataset.page === '9')!.parentElement!;
+    expect(parseFloat(nine.style.height)).toBeCloseTo(landscape, 3);
+  });
+
+  it('a horizontal strip scrolls sideways and draws only the pages near the view', async () => {
+    await showViewer({ url: DOC, scrollDirection: 'horizontal' });
+    await waitFor(() => expect(shownPages()).toEqual([1, 2]));
+    const host = screen.getByTestId('pdf-pages');
+    act(() => {
+      host.scrollLeft = 437 * 100;
+      fireEvent.scroll(host);
+    });
+    expect(shownPages()).toEqual([100, 101, 102]);
+    expect(counter()).toBe('101/800');
+  });
+
+  it('holds a zoomed page canvas within its pixel budget on a dense screen', async () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    const { user } = await showViewer({ url: DOC, initialZoomLevel: 1 });
+    await waitFor(() => expect(pages()[0].dataset.ratio).toBe('3'));
+    await user.dblClick(screen.getByTestId('pdf-pages'));
+    const [first] = pages();
+    const width = Number(first.dataset.width);
+    const ratio = Number(first.dataset.ratio);
+    expect(width).toBe(720);
+    expect(ratio).toBeLessThan(3);
+    expect(width * ratio * ((width * 842) / 595) * ratio).toBeLessThanOrEqual(5 * 1024 * 1024 + 1);
   });
 });
