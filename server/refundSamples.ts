@@ -42,6 +42,7 @@ const COUNT_CARD: JsonMap = {
   master_card_id: 'CARDRF02',
   master_card_type: 1,
   master_card_name: '玫瑰焕颜疗程卡',
+  prj_name: '玫瑰焕颜疗程卡',
   gift_card: 0,
   finance_card_type: '2',
   not_limit_prj: 0,

@@ -38,12 +38,14 @@ addMemberHoldings('M0001', {
   ],
   countList: [
     held('WO-C01', 1, '双项护理疗程卡', {
+      prj_name: '双项护理疗程卡',
       balance_money: 420,
       buy_balance_money: 420,
       balance_desc: '4次',
       be_card_prj_member: projects(['WO-P01', '面部补水护理', 100, 3], ['WO-P02', '肩颈舒缓', 120, 1]),
     }),
     held('WO-C02', 1, '通用十次卡', {
+      prj_name: '通用十次卡',
       not_limit_prj: 1,
       buy_balance_count: 10,
       buy_balance_money: 1000,

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
+import { askFormRoad } from './formRoadTest.testkit';
+
+type Row = Record<string, unknown>;
+
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+
+describe("M0001's count cards as a service's pay ways", () => {
+  it('every entry the older service line offers names its card', async () => {
+    const detail = await askFormRoad({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    const cards = rows(detail.countList);
+    const projects = new Set(cards.flatMap((c) => rows(c.be_card_prj_member).map((m) => String(m.prj_id))));
+    const names = [...projects].flatMap((id) =>
+      (MemberCardList.getCountCardPayment(cards, id) ?? []).map((p) => String(p.account_name)),
+    );
+    expect(names.filter((n) => n.endsWith('[]'))).toEqual([]);
+    expect(MemberCardList.getCountCardPayment(cards, 'P1001')?.map((p) => p.account_name)).toEqual(
+      expect.arrayContaining(['面部深层清洁护理=3[美肤疗程次卡]', '【赠送】面部深层清洁护理=2[美肤疗程次卡]']),
+    );
+  });
+});
