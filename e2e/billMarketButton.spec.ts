@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addProductLine, openBillFromHome, openBillFromWorkbench, pickMember } from './journeys';
 
 // The round market-gift button of both bill pages floats over the lines; a modal over the page must
