@@ -171,6 +171,6 @@ cameraTest.describe('signing from the bill list', () => {
     await row.getByRole('button', { name: '查看签单' }).click();
     const picture = page.locator(`img[src*="VRBillSignView&billID=${bill.bill_id}"]`);
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,8 @@
-import type { Server } from 'node:http';
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
+import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base } from '@playwright/test';
-import { startServer } from '../server/node';
-import type { ServerState } from '../server/routes';
 
 export { expect };
 
@@ -10,39 +10,66 @@ export { expect };
 export interface StandIn {
   /** Its address, without the closing "/". */
   readonly url: string;
-  readonly state: ServerState;
 }
 
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
-/** Stops taking connections and drops the open ones (the browser keeps some alive), then waits for the close. */
-function stop(server: Server): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.close((e) => (e ? reject(e) : resolve()));
-    server.closeAllConnections();
+/**
+ * Forks server/main.ts on a free port and answers its address once it serves the built app. A process of its own
+ * rather than a server inside the worker: the worker's thread stays free for the browser's events while the server
+ * answers the app's many chunk requests.
+ */
+async function startStandIn() {
+  const child = fork('server/main.ts', [], {
+    cwd: ROOT,
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, PORT: '0', STATIC_ROOT: DIST },
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  const exited = once(child, 'exit');
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill();
+      await exited;
+    }
+  };
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      child.on('message', (m: { ready?: string }) => m.ready && resolve(m.ready));
+      child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}) before it was ready`)));
+    });
+    // Asked until it answers (the fixture's timeout bounds the wait), then checked to serve the built app.
+    let reply = await fetch(`${url}/`).catch(() => null);
+    while (!reply) {
+      await delay(50);
+      reply = await fetch(`${url}/`).catch(() => null);
+    }
+    if (!reply.ok || !(await reply.text()).includes('<div id="root">')) {
+      throw new Error(`the stand-in at ${url} does not serve the built app (run npx vite build first)`);
+    }
+    return { url, stop };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
 }
 
 /**
- * The suite's `test`: each worker runs a stand-in of its own, in its own process, on a free port, so workers
- * never see each other's bills, sessions or switches. Every test starts on its worker's sample data, whatever
- * tests of other files the worker ran before it.
+ * The suite's `test`: each worker runs a stand-in of its own on a free port, so workers never see each other's
+ * bills, sessions or fault switches, and every test starts on the sample data, whichever tests the worker ran
+ * before it.
  */
 export const test = base.extend<{ standInReset: void }, { standIn: StandIn }>({
   standIn: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      // Port 0: the system picks a free port and the server reports the one it got.
-      const { server, url, state } = await startServer({ port: 0, staticRoot: DIST });
+      const { url, stop } = await startStandIn();
       try {
-        const page = await fetch(`${url}/`);
-        if (!page.ok || !(await page.text()).includes('<div id="root">')) {
-          throw new Error(`the stand-in at ${url} does not serve the built app (run npx vite build first)`);
-        }
-        await provide({ url, state });
+        await provide({ url });
       } finally {
-        await stop(server);
+        await stop();
       }
     },
     { scope: 'worker', timeout: 60_000 },
@@ -50,7 +77,8 @@ export const test = base.extend<{ standInReset: void }, { standIn: StandIn }>({
   baseURL: async ({ standIn }, provide) => provide(standIn.url),
   standInReset: [
     async ({ standIn }, provide) => {
-      standIn.state.reset();
+      const reply = await fetch(`${standIn.url}/__reset`, { method: 'POST' });
+      expect(reply.ok, 'the stand-in restores its sample data').toBe(true);
       await provide();
     },
     { auto: true },

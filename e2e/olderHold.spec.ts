@@ -79,12 +79,13 @@ test.describe("the older bill page's held bills", () => {
   test('confirms an appointment in place, deletes a held bill and changes the dates', async ({ page }) => {
     await openBillFromHome(page);
     await openHeldList(page);
+    const appointment = heldItem(page, '面部深层清洁护理');
+    await expect(appointment).toContainText('状态：未确认');
+    // Counted once the rows show: the list's first request may go out after its heading and range.
     let lists = 0;
     page.on('request', (r) => {
       if ((r.postData() ?? '').includes('getSubshopAppmList')) lists += 1;
     });
-    const appointment = heldItem(page, '面部深层清洁护理');
-    await expect(appointment).toContainText('状态：未确认');
     await appointment.getByRole('button', { name: '单据确认' }).click();
     await expect(appointment).toContainText('状态：已确认');
     await expect(appointment.getByRole('button', { name: '单据确认' })).toHaveCount(0);

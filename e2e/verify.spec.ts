@@ -26,7 +26,8 @@ test.describe('checkout verification', () => {
     await expect(dialog(page).getByText('请您提醒顾客使用系统手机号绑定的微信扫码确认本次消费')).toBeVisible();
     const img = dialog(page).getByRole('img', { name: '确认二维码' });
     await expect(img).toBeVisible();
-    expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(200);
+    // Shown before its picture has come: waited for until it has loaded.
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(200);
 
     // The customer's phone: read the code, open its page, confirm.
     const png = await page.request.get((await img.getAttribute('src'))!);
