@@ -5,3 +5,26 @@ test('the built app loads from the stand-in server and starts at the first page'
   await expect(page.getByTestId('first-page')).toBeAttached();
   await expect(page.getByText('个人信息保护指引')).toBeVisible();
 });
+
+// Sent as text: the test runner rewrites functions with helpers that do not exist in the page. The browser
+// fetches the page icon by itself, outside the page's own requests, so only resource timing sees it.
+const LOADED = `performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.responseStatus])`;
+
+test('the page loads with no missing file, under the app name and its icon', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  await expect(page).toHaveTitle('Brisora');
+  const loaded = () => page.evaluate(LOADED) as Promise<[string, number][]>;
+  await expect.poll(async () => (await loaded()).some(([path]) => path.startsWith('/favicon.'))).toBe(true);
+  expect((await loaded()).filter(([, status]) => status >= 400)).toEqual([]);
+  const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+  expect(icons).toEqual(['/favicon.ico', '/favicon.svg']);
+  for (const href of icons) {
+    const reply = await request.get(href!);
+    expect([href, reply.status(), reply.headers()['content-type']]).toEqual([
+      href,
+      200,
+      expect.stringMatching(/^image\//),
+    ]);
+  }
+});

@@ -1,7 +1,8 @@
-// Draws the application's picture assets under public/assets/, and the pictures the stand-in server's
-// sample data names under server/data/files/, from the SVG below, rendered by the browser tests'
-// Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs
-import { mkdirSync } from 'node:fs';
+// Draws the application's picture assets under public/assets/, its page icon under public/, and the
+// pictures the stand-in server's sample data names under server/data/files/, from the SVG below, rendered
+// by the browser tests' Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs, or with
+// parts of paths to draw only those (node scripts/draw-assets.mjs favicon).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -88,12 +89,30 @@ const PRACTICE =
   `<path d="M30 11l7 7-17 17h-7v-7z" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>` +
   `<path d="M26 15l7 7" stroke="#fff" stroke-width="2.5"/><path d="M12 38h24" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`;
 
+const LOGO = `<rect width="96" height="96" rx="22" fill="${RED}"/><g transform="translate(48 48)">${flower(30, '#ffffff', RED)}</g>`;
+
 function logo() {
-  return svg(
-    96,
-    96,
-    `<rect width="96" height="96" rx="22" fill="${RED}"/><g transform="translate(48 48)">${flower(30, '#ffffff', RED)}</g>`,
-  );
+  return svg(96, 96, LOGO);
+}
+
+/** The logo at `size` px: the page icon. */
+function favicon(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${LOGO}</svg>`;
+}
+
+/** An .ico holding one PNG picture (a form every browser reads). */
+function icoOf(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size % 256, 6); // width, 0 for 256
+  header.writeUInt8(size % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits a pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // the picture follows the header
+  return Buffer.concat([header, png]);
 }
 
 function updateHead() {
@@ -187,6 +206,7 @@ function carePhoto(wall, mask) {
  * drawing.
  */
 const ASSETS = [
+  ['public/favicon.ico', 32, 32, 1, { ico: true }, favicon(32)],
   ['public/assets/image/splash_bg.png', 360, 640, 2, { opaque: true }, splash()],
   ['public/assets/image/head_image.png', 60, 60, 2, { opaque: true }, head()],
   ['public/assets/image/head-default.png', 60, 60, 2, { opaque: true }, head()],
@@ -217,21 +237,33 @@ const ASSETS = [
   ['server/data/files/group1/M00/00/01/care002.jpg', 240, 180, 2, { jpeg: true }, carePhoto('#e6f1ee', '#d9efe2')],
 ];
 
+/** Drawings kept as SVG text: path under the repository and the drawing. */
+const SVGS = [['public/favicon.svg', favicon(96)]];
+
+const wanted = process.argv.slice(2);
+const chosen = (path) => wanted.length === 0 || wanted.some((part) => path.includes(part));
+
+for (const [path, drawing] of SVGS.filter(([path]) => chosen(path))) {
+  writeFileSync(join(ROOT, path), `${drawing}\n`);
+  console.log(path);
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('没有找到 Chromium：请设置 CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath });
 try {
-  for (const [path, width, height, scale, { opaque = false, jpeg = false }, drawing] of ASSETS) {
+  for (const [path, width, height, scale, { opaque = false, jpeg = false, ico = false }, drawing] of ASSETS) {
+    if (!chosen(path)) continue;
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${drawing}</body>`);
     const file = join(ROOT, path);
     mkdirSync(dirname(file), { recursive: true });
-    await page.screenshot({
-      path: file,
+    const picture = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
       ...(jpeg ? { quality: 80 } : { omitBackground: !opaque }),
       clip: { x: 0, y: 0, width, height },
     });
+    writeFileSync(file, ico ? icoOf(picture, width * scale) : picture);
     await page.close();
     console.log(path);
   }

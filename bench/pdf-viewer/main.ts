@@ -1,8 +1,10 @@
 // The PDF viewer with an 800-page document in Debian's Chromium at phone size (390 × 844, pixel ratio 3):
-// prints the time from navigation to the first drawn page, and the memory of Chromium's processes (renderer,
-// GPU and the rest, read from /proc: page canvases live there, not in the JS heap) for an empty viewer and
-// with the document, at its peak while the document opens and after a jump to its last page.
-// It fails (exit code 1) when the first page takes over 1 s or the document costs over 300 MB.
+// prints the time from the viewer's opening (its code and worker not loaded yet) to the first drawn page,
+// and the memory of Chromium's processes (renderer, GPU and the rest, read from /proc: page canvases live
+// there, not in the JS heap) for an empty viewer and with the document, at its peak while the document
+// opens and after a jump to its last page. A one-page document shows what any document costs before its
+// first page. It fails (exit code 1) when the first page takes over 1 s or the document costs over 300 MB
+// more than the empty viewer.
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../../scripts/pageHarness';
@@ -133,13 +135,27 @@ async function openPage(browser: Browser, url: string, files: Record<string, Uin
   return page;
 }
 
-const firstPage = async (page: Page): Promise<number> => {
+interface FirstPage {
+  /** From navigation start. */
+  at: number;
+  /** From the viewer's opening. */
+  afterOpening: number;
+}
+
+const firstPage = async (page: Page): Promise<FirstPage> => {
   await page.waitForFunction('window.__pdfBench.firstPageAt !== null', undefined, {
     timeout: SETTLE_TIMEOUT_MS,
     polling: 50,
   });
-  return (await page.evaluate('window.__pdfBench.firstPageAt')) as number;
+  const { openedAt, firstPageAt } = (await page.evaluate('window.__pdfBench')) as {
+    openedAt: number;
+    firstPageAt: number;
+  };
+  return { at: firstPageAt, afterOpening: firstPageAt - openedAt };
 };
+
+const shownTime = (t: FirstPage) =>
+  `first page drawn ${t.afterOpening.toFixed(0)} ms after the viewer opened (${t.at.toFixed(0)} ms from navigation start)`;
 
 export async function run(): Promise<void> {
   const chromiumUrl = new URL('../../scripts/chromium.mjs', import.meta.url).href;
@@ -177,16 +193,16 @@ export async function run(): Promise<void> {
 
     // What any document costs before its first page: the viewer's code, its worker, the fetch.
     const onePage = await inBrowser('?doc=one.pdf', firstPage);
-    console.log(`a one-page document: first page drawn at ${onePage.toFixed(0)} ms from navigation start`);
+    console.log(`a one-page document: ${shownTime(onePage)}`);
 
     await inBrowser('?doc=doc.pdf', async (page) => {
-      const { value: firstPageAt, peak } = await peakWhile(firstPage(page));
+      const { value: first, peak } = await peakWhile(firstPage(page));
       const { value: canvases, peak: drawPeak } = await peakWhile(page.evaluate(SETTLED) as Promise<number>);
       const heap = await heapMb(page);
       const settled = chromiumMemory();
       const openPeak = [peak, drawPeak, settled].reduce((a, b) => (total(b) > total(a) ? b : a));
       console.log(`document: ${PAGES} pages, ${(files['doc.pdf'].length / 1024).toFixed(0)} KB`);
-      console.log(`first page drawn at ${firstPageAt.toFixed(0)} ms from navigation start`);
+      console.log(shownTime(first));
       console.log(`settled with ${canvases} page canvases: ${shown(settled)}, JS heap ${heap.toFixed(0)} MB`);
       console.log(`peak while opening: ${shown(openPeak)}`);
 
@@ -204,7 +220,9 @@ export async function run(): Promise<void> {
       const jumpTop = Math.max(total(jumpPeak), total(afterJump));
       console.log(`after a jump to page ${PAGES}: ${shown(afterJump)}, peak ${jumpTop.toFixed(0)} MB`);
 
-      if (firstPageAt > FIRST_PAGE_BUDGET_MS) faults.push(`first page at ${firstPageAt.toFixed(0)} ms`);
+      if (first.afterOpening > FIRST_PAGE_BUDGET_MS) {
+        faults.push(`first page ${first.afterOpening.toFixed(0)} ms after the viewer opened`);
+      }
       const over = Math.max(total(openPeak), jumpTop) - total(empty);
       console.log(`memory above the empty viewer: ${over.toFixed(0)} MB at the peak`);
       if (over > MEMORY_BUDGET_MB) faults.push(`${over.toFixed(0)} MB above the empty viewer`);

@@ -7,10 +7,10 @@ import { appTheme } from '../../src/platform/ui/theme';
 
 declare global {
   interface Window {
-    __pdfBench: { firstPageAt: number | null; ready: boolean };
+    __pdfBench: { openedAt: number | null; firstPageAt: number | null; ready: boolean };
   }
 }
-window.__pdfBench = { firstPageAt: null, ready: false };
+window.__pdfBench = { openedAt: null, firstPageAt: null, ready: false };
 
 const doc = new URLSearchParams(location.search).get('doc');
 
@@ -30,6 +30,8 @@ if (doc === null) {
   await import('../../src/platform/ui/pdf/pdfRuntime');
   window.__pdfBench.ready = true;
 } else {
+  // The viewer opens here, in a page whose own code has loaded, as it opens in a form of the app.
+  window.__pdfBench.openedAt = performance.now();
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={appTheme}>
       <div style={{ height: '100vh' }}>

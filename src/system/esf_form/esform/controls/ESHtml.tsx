@@ -125,6 +125,10 @@ function HtmlView({
   };
   const style: CSSProperties = {
     display: shrinkWrap ? 'inline-block' : 'block',
+    // The fragment stays in its box: positioned children are placed against it (fixed ones too, under
+    // paint containment) and whatever reaches out of it is clipped.
+    position: 'relative',
+    contain: 'paint',
     maxWidth: '100%',
     overflowWrap: 'anywhere',
     userSelect: mode === 'selectable' ? 'text' : undefined,
