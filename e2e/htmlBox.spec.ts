@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 
 // Server HTML that tries to cover the app stays in the HTML element's box: outside the box every point
