@@ -27,7 +27,8 @@ async function startStandIn() {
     env: { ...process.env, PORT: '0', STATIC_ROOT: DIST },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  const exited = once(child, 'exit');
+  // Settles however the process ends (an 'error' event included), so nothing is left waiting on it.
+  const exited = once(child, 'exit').catch(() => undefined);
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill();
@@ -38,6 +39,7 @@ async function startStandIn() {
     const url = await new Promise<string>((resolve, reject) => {
       child.on('message', (m: { ready?: string }) => m.ready && resolve(m.ready));
       child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}) before it was ready`)));
+      child.once('error', reject);
     });
     // Asked until it answers (the fixture's timeout bounds the wait), then checked to serve the built app.
     let reply = await fetch(`${url}/`).catch(() => null);

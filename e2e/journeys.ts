@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,9 +134,17 @@ async function qrFrame(text: string, width: number, height: number, modulePixels
 /** The top left square that marks the frames of a video's second code. */
 const MARK_PIXELS = 8;
 
+/** The folders of this worker's camera videos, removed when it ends (its browsers, which play them, end first). */
+const videoDirs: string[] = [];
+process.once('exit', () => {
+  for (const dir of videoDirs) rmSync(dir, { recursive: true, force: true });
+});
+
 function writeVideo(width: number, height: number, fps: number, frames: Buffer[]): string {
   const header = new TextEncoder().encode(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
-  const file = join(mkdtempSync(join(tmpdir(), 'brisora-camera-')), 'qr.y4m');
+  const dir = mkdtempSync(join(tmpdir(), 'brisora-camera-'));
+  videoDirs.push(dir);
+  const file = join(dir, 'qr.y4m');
   writeFileSync(file, Buffer.concat([header, ...frames]));
   return file;
 }
