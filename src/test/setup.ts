@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { captureOwnerStack } from 'react';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { standInHandlers, mswState } from '../../server/msw';
@@ -27,8 +28,11 @@ const late: string[] = [];
 for (const method of watched) {
   const original = originals.get(method)!;
   console[method] = (...args: unknown[]) => {
-    if (phase !== 'beforeFirstTest')
-      (phase === 'inTest' ? unexpected : late).push(`console.${method}: ${format(...args)}`);
+    if (phase !== 'beforeFirstTest') {
+      // The owner stack names the components behind a React warning, which names none itself.
+      const line = `console.${method}: ${format(...args)}${captureOwnerStack() ?? ''}`;
+      (phase === 'inTest' ? unexpected : late).push(line);
+    }
     original.apply(console, args);
   };
 }

@@ -8,7 +8,11 @@ type Shell = Awaited<ReturnType<typeof openLoginRoute>>;
 /** The page on top of the navigator. */
 const top = () => within([...document.querySelectorAll<HTMLElement>('[data-route]:not([hidden])')].at(-1)!);
 const codeButton = () => top().getByRole('button', { name: /^(获取验证码|重新发送\(\d+\))$/ });
-const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+// Async, so that what the ticks set off settles inside the act scope.
+const seconds = (n: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(n * 1000);
+  });
 
 /** The recovery form over the login form, opened with the number typed there. */
 async function openRecovery({ user }: Shell) {

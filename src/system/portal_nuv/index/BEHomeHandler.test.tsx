@@ -19,12 +19,8 @@ async function openHome() {
   const shell = openPortalForm('portal/portal_home');
   // Initialised: the quick modules have opened the workbench and the menus are filled.
   const form = shell.form();
-  await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1), {
-    timeout: 3000,
-  });
-  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument(), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1));
+  await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
   const cmp = <T,>(name: string) => form.cmp(name) as T;
   const handler = cmp<BEHomeHandler>('homeHandler');
   const mode = (name: string) => cmp<ESRebuildWidget>(name).mode;
@@ -163,7 +159,8 @@ describe('BEHomeHandler', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(home.names()).toEqual(['/', 'portal']);
     // A back navigation asks the same question; cancelling refuses it.
-    const back = act(() => home.nav.maybePop());
+    // Not inside act: the pop waits for the dialog below, and an act scope may not stay open across it.
+    const back = home.nav.maybePop();
     dialog = await screen.findByRole('dialog');
     await home.user.click(within(dialog).getByRole('button', { name: '取消' }));
     await back;

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { logged } from '../../../../platform/util/log.testkit';
 import { ESForm } from '../core/ESForm';
@@ -117,6 +117,27 @@ describe('ESFactory.build', () => {
     const views = ESFactory.builds([{ TBox: { name: 'a' } }, { Nope: {} }, { TBox: { name: 'b' } }], f, null);
     expect(views).toHaveLength(2);
     expect(f.state.elements.map((w) => w.conf?.name)).toEqual(['a', 'b']);
+  });
+
+  it("keys each view by its element's id unless its type keyed it already", () => {
+    class Bare extends ESWidget {
+      override esbuild(...args: Parameters<ESWidget['esbuild']>) {
+        super.esbuild(...args);
+        return createElement('input', { 'aria-label': String(this.conf?.name) });
+      }
+    }
+    class OwnKey extends ESWidget {
+      override esbuild(...args: Parameters<ESWidget['esbuild']>) {
+        super.esbuild(...args);
+        return createElement('input', { key: 'own' });
+      }
+    }
+    ESFactory.registerWidget('Bare', () => new Bare());
+    ESFactory.registerWidget('OwnKey', () => new OwnKey());
+    const f = form();
+    const views = ESFactory.builds([{ Bare: { name: 'a' } }, { OwnKey: {} }, { Bare: { name: 'b' } }], f, null)!;
+    const [a, , b] = f.state.elements;
+    expect(views.map((v) => (isValidElement(v) ? v.key : null))).toEqual([String(a.uid), 'own', String(b.uid)]);
   });
 
   it('appends to the given list and gives null for no nodes', () => {

@@ -1,4 +1,4 @@
-import { createElement, isValidElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
 import * as EsJson from '../../../../platform/codec/EsJson';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { type AnyMap, getBool, mapHas } from '../../common/utils/ESUtils';
@@ -321,6 +321,7 @@ export class ESFactory {
         conf = node;
       }
     }
+    result = keyedByElement(result, element);
     if (getBool(param, 'isConfParent')) return result;
 
     if (Object.hasOwn(conf, 'esh') && conf.esh !== null) {
@@ -415,6 +416,15 @@ function confOf(v: Value | undefined, type: string): ValueMap {
 function preview(v: Value): string {
   const text = typeof v === 'string' ? v : EsJson.stringify(v);
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
+/**
+ * Containers show their built children as lists, so each view carries its element's id as key, also
+ * when its type returned it without one: a child that comes or goes then does not hand its state on.
+ */
+function keyedByElement(view: ReactNode | null, element: ESWidget | null): ReactNode | null {
+  if (element === null || !isValidElement(view) || view.key !== null) return view;
+  return cloneElement(view, { key: element.uid });
 }
 
 function markName(view: ReactNode | null, name: Value | undefined): ReactNode | null {

@@ -59,7 +59,9 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
 
   override efReset(): void {
     const list = this.config.dataList;
-    if (list !== null) this.dataModelMain?.setData(list, true);
+    // A reset runs while the host renders the new component, and the view built in that same pass reads
+    // the list itself: telling the model's listeners now would update the view in its parent's render.
+    if (list !== null && this.dataModelMain) this.dataModelMain.data = list;
     this.selectedValues = this.startValues();
   }
 

@@ -25,11 +25,12 @@ function showErrorImage(e: SyntheticEvent<HTMLImageElement>): void {
   if (!img.src.endsWith(fallback)) img.src = fallback;
 }
 
+/** A cover without an address shows the error picture at once, as a failed one does. */
 function Cover({ src, ratio }: { src: string; ratio: string }): ReactNode {
   return (
     <Box
       component="img"
-      src={src}
+      src={src === '' ? assetUrl(ERROR_IMAGE) : src}
       alt=""
       onError={showErrorImage}
       sx={{ display: 'block', width: '100%', aspectRatio: ratio, objectFit: 'fill', bgcolor: '#f2f2f2' }}

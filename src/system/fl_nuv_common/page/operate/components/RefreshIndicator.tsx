@@ -52,7 +52,8 @@ export function RefreshIndicator({ onRefresh, children, padding }: RefreshIndica
             size={24}
             thickness={2.5}
             variant={busy ? 'indeterminate' : 'determinate'}
-            value={(pull / TRIGGER) * 100}
+            // Full at the trigger; the pull may go on past it.
+            value={Math.min(100, (pull / TRIGGER) * 100)}
           />
         </Box>
       )}

@@ -88,6 +88,10 @@ describe('FavoritePage', () => {
       'src',
       `${EFServerAddr._serverUrl}/fdfs/group1/M00/00/20/fav01.png`,
     );
+    // A video without a cover shows the error picture, as a cover that fails to load does.
+    const coverlessVideo = items().find((el) => el.textContent?.includes('店务晨会的组织方法'))!;
+    expect(coverlessVideo.dataset.testid).toBe('video-item');
+    expect(within(coverlessVideo).getByRole('presentation').getAttribute('src')).toMatch(/assets\/image\/error\.jpg$/);
     // Two covers show no picture, like none; three show all three, one shows one.
     expect(within(twoCovers).queryAllByRole('presentation')).toHaveLength(0);
     expect(within(noCovers).queryAllByRole('presentation')).toHaveLength(0);

@@ -221,7 +221,11 @@ async function open(input: ValueMap | null, spec = page) {
 }
 
 const sections = () => [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
-const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+// Async, so that the save's own updates (the page closing) settle inside the act scope.
+const save = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  });
 
 describe('opening a page', () => {
   it('without "oper_type" adds a pending record planned now', async () => {

@@ -53,7 +53,11 @@ async function open(input: ValueMap) {
   return { closed };
 }
 
-const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+// Async, so that the save's own updates (the page closing) settle inside the act scope.
+const save = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  });
 const OVERLAP = /^员工【.*】的预约和其他预约时间有重叠，是否继续添加？$/;
 
 describe('the invitation checks of an executed invitation, after the frame’s', () => {
