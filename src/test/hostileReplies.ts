@@ -72,6 +72,12 @@ export function gzipBomb(mib: number): Buffer {
   return Buffer.concat([header, ...deflateBlocks(mib), Buffer.alloc(8)]);
 }
 
+/** Milliseconds of CPU this process spent since `start` (from `process.cpuUsage()`): how long a bomb took to refuse. */
+export function cpuMillisSince(start: NodeJS.CpuUsage): number {
+  const { user, system } = process.cpuUsage(start);
+  return (user + system) / 1000;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Hostile answers at the transport, as msw handlers for a road's address
 

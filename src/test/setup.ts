@@ -54,7 +54,9 @@ afterEach(() => {
     throw new Error(`unexpected console output in this test:\n${unexpected.join('\n')}`);
   }
 });
-afterAll(() => {
+afterAll(async () => {
+  // One turn of the event loop, so that work finishing just after the last test still shows here.
+  await new Promise((resolve) => setImmediate(resolve));
   mswServer.close();
   for (const [method, original] of originals) console[method] = original;
   const lateLines = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deflateSync } from 'node:zlib';
-import { zlibBomb } from '../../test/hostileReplies';
+import { cpuMillisSince, zlibBomb } from '../../test/hostileReplies';
 import { DEFAULT_REPLY_LIMIT, ReplyTooLargeError, replyLimit, setReplyLimit } from './replyLimit';
 import { base64Decode, base64Encode, inflateZlib, zlibDecode, zlibEncode } from './zlib64';
 
@@ -57,10 +57,11 @@ describe('zlib64 unpack limit', () => {
     const packed = base64Encode(zlibBomb(3072));
     expect(packed.length).toBeLessThan(5 * 1024 * 1024);
     const rss = process.memoryUsage().rss;
-    const started = performance.now();
+    const started = process.cpuUsage();
     expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError);
     // Inflating it whole takes about 10 s and 3.5 GiB here; stopping at the limit, well under 1 s.
-    expect(performance.now() - started).toBeLessThan(4000);
+    // Counted in CPU time, which a busy machine does not stretch as it does the clock.
+    expect(cpuMillisSince(started)).toBeLessThan(4000);
     expect(process.memoryUsage().rss - rss).toBeLessThan(768 * 1024 * 1024);
   });
 

@@ -183,6 +183,7 @@ interface ShownNotification {
 class ForegroundServiceImpl {
   private readonly data = new Map<string, unknown>();
   private endpoint: TaskEndpoint | null = null;
+  private stopFallback: ReturnType<typeof setTimeout> | null = null;
   private title = '';
   private text = '';
   private notification: ShownNotification | null = null;
@@ -234,7 +235,7 @@ class ForegroundServiceImpl {
     if (!endpoint) return false;
     endpoint.postMessage({ kind: 'stop' });
     // The task gets a moment to clear its data; then the runner ends in any case.
-    setTimeout(() => this.finish(endpoint), 2000);
+    this.stopFallback = setTimeout(() => this.finish(endpoint), 2000);
     return true;
   }
 
@@ -269,6 +270,8 @@ class ForegroundServiceImpl {
 
   private finish(endpoint: TaskEndpoint): void {
     if (this.endpoint !== endpoint) return;
+    if (this.stopFallback !== null) clearTimeout(this.stopFallback);
+    this.stopFallback = null;
     endpoint.removeEventListener('message', this.receive);
     endpoint.terminate();
     this.endpoint = null;

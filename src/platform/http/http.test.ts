@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { gzipBomb } from '../../test/hostileReplies';
+import { cpuMillisSince, gzipBomb } from '../../test/hostileReplies';
 import { mswServer } from '../../test/setup';
 import { ReplyTooLargeError, setReplyLimit } from '../codec/replyLimit';
 import { encodeMultipart, get, postForm, postJson, postMultipart, TransportError, type MultipartPart } from './http';
@@ -122,11 +122,12 @@ describe('hostile answers', () => {
           new HttpResponse(bytes as Uint8Array<ArrayBuffer>, { headers: gzip ? { 'content-encoding': 'gzip' } : {} }),
       ),
     );
-    const started = performance.now();
+    const started = process.cpuUsage();
     const text = (await postJson(URL_, '{}')).text();
     if (reads) expect((await text).length).toBeGreaterThan(1000);
     else await expect(text).rejects.toBeInstanceOf(ReplyTooLargeError);
-    expect(performance.now() - started).toBeLessThan(4000);
+    // CPU time, which a busy machine does not stretch as it does the clock.
+    expect(cpuMillisSince(started)).toBeLessThan(4000);
   });
 });
 

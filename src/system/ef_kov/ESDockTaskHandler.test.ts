@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForegroundService, ForegroundTask, type TaskEndpoint } from '../../platform/device/foregroundService';
 import { mswServer } from '../../test/setup';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
@@ -33,6 +33,11 @@ function channel() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ESDockTaskHandler in the foreground service', () => {
+  beforeEach(() => {
+    // jsdom plays no media, and says so on the console: the service's keep-alive sound is stubbed.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  });
   afterEach(() => {
     if (ForegroundService.isRunning) ForegroundService.stopService();
   });

@@ -10,7 +10,7 @@ import { overlay } from '../../../../platform/overlay/overlay';
 import { setFilePicker } from '../../../../platform/media/filePicker';
 import { watchedFile } from '../../../../platform/media/uploadCheck.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { gzipBombAnswer, redirectToSuccess, zlibBomb } from '../../../../test/hostileReplies';
+import { cpuMillisSince, gzipBombAnswer, redirectToSuccess, zlibBomb } from '../../../../test/hostileReplies';
 import { watchRequests } from '../../../../test/requestWatch';
 import { getStr } from '../utils/ESUtils';
 import { ESGlobalInfo } from '../ESGlobalInfo';
@@ -321,11 +321,12 @@ describe('ESDataProxy.post replies', () => {
     ['a gzip body of 3 MiB that unpacks to 3 GiB', () => mswServer.use(gzipBombAnswer(ROAD)), [CONNECT_FAILED]],
   ])('gives null for %s, with the right message once', async (_, arrange, messages) => {
     arrange();
-    const started = performance.now();
+    const started = process.cpuUsage();
     expect(await ESDataProxy.post({ classPath: 'vr/a/b' })).toBeNull();
     expect(toasts()).toEqual(messages);
-    // A bomb is refused as soon as it passes the limit, not after unpacking it whole.
-    expect(performance.now() - started).toBeLessThan(4000);
+    // A bomb is refused as soon as it passes the limit, not after unpacking it whole (in CPU time,
+    // which a busy machine does not stretch as it does the clock).
+    expect(cpuMillisSince(started)).toBeLessThan(4000);
   });
 
   it('gives null with the connection message when the request times out', async () => {
