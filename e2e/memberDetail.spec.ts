@@ -160,11 +160,16 @@ test.describe('from a follow-up page after a login', () => {
 
   test('an expired session on the detail load goes to the session-expired handler once', async ({ page, request }) => {
     const expiryAlerts = await countAlerts(page, SESSION_INVALID);
+    // The action page's answers: its plan help, and last its member's archive, asked once it is on screen.
+    const actionPageAnswers = Promise.all([
+      page.waitForResponse((r) => (r.request().postData() ?? '').includes('getPlanHelp')),
+      detailLoads(page),
+    ]);
     await openActionOfMember(page);
 
     // Once the action page has had all its answers, the server forgets the login's session: the detail
     // load comes back expired.
-    await page.waitForLoadState('networkidle');
+    await actionPageAnswers;
     await request.post('/__reset');
     const expired = page.waitForResponse(async (r) => {
       if (!asksDetail(r.request())) return false;
