@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
+import type { ValueMap } from '../src/platform/util/Value';
 import { askFormRoad } from './formRoadTest.testkit';
 
-type Row = Record<string, unknown>;
-
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+const rows = (v: unknown): ValueMap[] => (Array.isArray(v) ? (v as ValueMap[]) : []);
 
 describe("M0001's count cards as a service's pay ways", () => {
   it('every entry the older service line offers names its card', async () => {
