@@ -96,7 +96,7 @@ test('my appointments from the home card: own requests, month taps open nothing'
   await expect(boxes(page).first()).toBeVisible();
   expect(asks.length).toBeGreaterThan(1);
   for (const ask of asks) {
-    expect(ask.staff_id).toBe('ST0001');
+    expect(ask.staff_id).toBe('E0113');
     expect(ask).not.toHaveProperty('get_staff_list');
     expect(ask).not.toHaveProperty('bill_type');
   }

@@ -107,9 +107,9 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   const [post] = await formPosts(page, 'sample_booking');
   expect(post).toMatchObject({
     subshop_id: 'S0002',
-    staff_ids: 'STMR01,STMR02',
+    staff_ids: 'E0117,E0118',
     project_ids: 'P111,P112',
-    consultant_id: 'STGW02',
+    consultant_id: 'E0124',
     begin_date: `${ymd(monday)} 00:00:00`,
     end_date: `${ymd(end)} 23:59:59`,
   });

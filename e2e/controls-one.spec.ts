@@ -25,7 +25,7 @@ test.describe('form input controls by touch and keyboard', () => {
     // The form's record selects its shop at init: the text first, the row one turn later.
     await expect(field).toHaveValue('静安旗舰店');
     await expect(traceLines(page).filter({ hasText: 'shopSelected' })).toHaveText([
-      traced('shopSelected:{"shop_id":"S01","label":"静安旗舰店"} 副本'),
+      traced('shopSelected:{"shop_id":"S0001","label":"静安旗舰店"} 副本'),
     ]);
 
     await field.tap();
@@ -56,7 +56,7 @@ test.describe('form input controls by touch and keyboard', () => {
     const [first, second, selected] = await traceSince(page, before);
     expect([first.line, second.line]).toEqual(['shopText:"徐汇二店"', 'shopText:"徐汇二店"']);
     expect(second.turn).toBe(first.turn);
-    expect(selected.line).toBe('shopSelected:{"shop_id":"S04","label":"徐汇二店"} 副本');
+    expect(selected.line).toBe('shopSelected:{"shop_id":"S0010","label":"徐汇二店"} 副本');
     expect(selected.turn).toBeGreaterThan(first.turn);
 
     // Reopening after the pick lists every row again, the picked one marked.
@@ -83,7 +83,7 @@ test.describe('form input controls by touch and keyboard', () => {
     await save.tap();
     await expect(traceLines(page).last()).toHaveText(
       traced(
-        'record:{"shop_id":"S01","member_name":"王丽娜","sms_agree":"0","interest_codes":"F01","visit_date":"2024-03-05"}',
+        'record:{"shop_id":"S0001","member_name":"王丽娜","sms_agree":"0","interest_codes":"F01","visit_date":"2024-03-05"}',
       ),
     );
 
@@ -117,7 +117,7 @@ test.describe('form input controls by touch and keyboard', () => {
     await save.tap();
     await expect(traceLines(page).last()).toHaveText(
       traced(
-        'record:{"shop_id":"S01","member_name":"张敏","sms_agree":"1","interest_codes":"H03,N04","visit_date":"2024-03-18"}',
+        'record:{"shop_id":"S0001","member_name":"张敏","sms_agree":"1","interest_codes":"H03,N04","visit_date":"2024-03-18"}',
       ),
     );
   });

@@ -27,24 +27,24 @@ test.describe('form windows', () => {
 
     await page.getByRole('button', { name: '弹出面板' }).click();
     await page.getByTestId('popup-panel').getByRole('button', { name: '选择该会员' }).click();
-    await expect(result(page)).toHaveText('结果：dialog:{"member_id":"M1001","choice":"已选择"}');
+    await expect(result(page)).toHaveText('结果：dialog:{"member_id":"M0007","choice":"已选择"}');
 
     await page.getByRole('button', { name: '新页面' }).click();
     await expect(page.getByTestId('memberName')).toHaveText('会员：李娜');
     await expect(page.getByTestId('ownerTitle')).toBeHidden();
     await page.getByRole('button', { name: '选择该会员' }).click();
-    await expect(result(page)).toHaveText('结果：page:{"member_id":"M1002","choice":"已选择"}');
+    await expect(result(page)).toHaveText('结果：page:{"member_id":"M0055","choice":"已选择"}');
 
     await page.getByRole('button', { name: '底部弹窗' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByTestId('memberName')).toHaveText('会员：赵敏');
     await sheet.getByRole('button', { name: '选择该会员' }).click();
-    await expect(result(page)).toHaveText('结果：sheet:{"member_id":"M1003","choice":"已选择"}');
+    await expect(result(page)).toHaveText('结果：sheet:{"member_id":"M0056","choice":"已选择"}');
 
     await page.getByRole('button', { name: '对话框' }).click();
     await expect(page.getByTestId('memberName')).toHaveText('会员：孙悦');
     await page.getByRole('button', { name: '选择该会员' }).click();
-    await expect(result(page)).toHaveText('结果：dialog:{"member_id":"M1004","choice":"已选择"}');
+    await expect(result(page)).toHaveText('结果：dialog:{"member_id":"M0054","choice":"已选择"}');
     await expect(page.getByTestId('ownerTitle')).toBeVisible();
   });
 
@@ -65,7 +65,7 @@ test.describe('form windows', () => {
 
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    const reply = '{"output":{"resultCode":"0"},"member_id":"M1005","member_name":"周婷","saved":1}';
+    const reply = '{"output":{"resultCode":"0"},"member_id":"M0005","member_name":"周婷","saved":1}';
     await expect(logLines(page).last()).toHaveText(`notice:memberSaved:${reply}`);
     await expect(result(page)).toHaveText(`结果：dialog:${reply}`);
     // Closed once: the owner's page is still there, not the page beneath it.

@@ -7,7 +7,7 @@ import { openWorkbenchModule } from './journeys';
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__reset');
   await openWorkbenchModule(page, '组织架构');
-  await expect(page.getByTestId('orgTree').getByRole('treeitem', { name: '华东区' })).toBeVisible();
+  await expect(page.getByTestId('orgTree').getByRole('treeitem', { name: '华东大区' })).toBeVisible();
 });
 
 /** The node of a row: its line and, below it, its children. */
@@ -50,7 +50,7 @@ test('the long-press menu ticks the children; the filter ignores case and keeps 
   await filter.fill('xh');
   await expect
     .poll(() => shownLabels(tree))
-    .toEqual(['华东区', '上海', '静安旗舰店', '美容部', '美发部', '前台', '徐汇店']);
+    .toEqual(['华东大区', '上海', '静安旗舰店', '美容部', '美发部', '前台', '徐汇店']);
 
   await filter.fill('');
   await expect.poll(async () => (await shownLabels(tree)).length).toBe(12);
@@ -70,7 +70,7 @@ test('checking two shops in the drop-down writes their names into its text', asy
 test('the root row holds the regions; only the top rows start expanded', async ({ page }) => {
   const tree = page.getByTestId('orgRootTree');
   await expect(tree.getByRole('treeitem', { name: '全部机构' })).toBeVisible();
-  await expect(tree.getByRole('treeitem', { name: '华东区' })).toBeVisible();
+  await expect(tree.getByRole('treeitem', { name: '华东大区' })).toBeVisible();
   await expect(tree.getByRole('treeitem', { name: '上海' })).toBeHidden();
   await expect(tree.getByRole('checkbox')).toHaveCount(0);
   await tree.getByRole('button', { name: '展开' }).last().click();

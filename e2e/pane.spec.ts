@@ -30,7 +30,7 @@ test('regions bring their shops, all chosen; no region leaves no shop', async ({
 
   await tag(page, '区域', '杭州').tap();
   await expect(chosen(page, '区域')).toHaveText(['上海', '杭州']);
-  const all = ['静安旗舰店', '徐汇店', '西湖店', '滨江店', '钱江新城店'];
+  const all = ['静安旗舰店', '徐汇店', '杭州西湖店', '滨江店', '钱江新城店'];
   await expect(group(page, '分店').locator('[aria-pressed]')).toHaveText(all);
   await expect(chosen(page, '分店')).toHaveText(all);
 

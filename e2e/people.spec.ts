@@ -35,9 +35,9 @@ test('staff field: several staff with shift types through the staff picker', asy
 
   // The post filter narrows the loaded rows without asking the server.
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
-  await expect(sheet(page).getByTestId('staff-name')).toHaveText(['陈晓雪', '黄思雨', '王佳怡', '郑洁', '张敏']);
+  await expect(sheet(page).getByTestId('staff-name')).toHaveText(['陈晓雪', '黄思雨', '李梦', '郑洁', '张敏']);
   await staffRow(page, '陈晓雪').tap();
-  await staffRow(page, '王佳怡').tap();
+  await staffRow(page, '李梦').tap();
   await expect(sheet(page).getByRole('button', { name: '确定(2)' })).toBeVisible();
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
   await expect(sheet(page).getByTestId('staff-row')).toHaveCount(13);
@@ -54,14 +54,14 @@ test('staff field: several staff with shift types through the staff picker', asy
   await expect(sheet(page)).toHaveCount(0);
 
   // Each chosen staff member starts at "轮排"; the switch writes "shift_type" and tells the owner.
-  await expect(reported(page, 'service')).toHaveText('service：陈晓雪:0,王佳怡:0,孙婷:0');
+  await expect(reported(page, 'service')).toHaveText('service：陈晓雪:0,李梦:0,孙婷:0');
   const rows = field.getByTestId('shift-row');
   await expect(rows).toHaveCount(3);
   await expect(field.getByTestId('staff-select-value')).toHaveText('');
-  await rows.filter({ hasText: '王佳怡' }).getByRole('button', { name: '指定' }).tap();
-  await expect(reported(page, 'service')).toHaveText('service：陈晓雪:0,王佳怡:1,孙婷:0');
+  await rows.filter({ hasText: '李梦' }).getByRole('button', { name: '指定' }).tap();
+  await expect(reported(page, 'service')).toHaveText('service：陈晓雪:0,李梦:1,孙婷:0');
   await field.getByRole('button', { name: '移除陈晓雪' }).tap();
-  await expect(reported(page, 'service')).toHaveText('service：王佳怡:1,孙婷:0');
+  await expect(reported(page, 'service')).toHaveText('service：李梦:1,孙婷:0');
   await expect(rows).toHaveCount(2);
 });
 

@@ -87,7 +87,7 @@ test.describe('adding a sales opportunity', () => {
     expect(plan).toMatchObject({
       pro_type: 'base_sale_oppt',
       pro_status: '2',
-      belong_staff: 'ST0002',
+      belong_staff: 'E0110',
       belong_member: 'M0001',
       oppt_name: `王丽娟${ymd(today)}`,
       stage_status: 'OS02',

@@ -60,7 +60,7 @@ test.describe('the second package line pages through the developer page', () => 
       pay_money: '1680',
       common_pay_money: '1680',
       be_bill_card_prj: /"prj_name":"面部深层清洁护理"/,
-      be_bill_staff: /"staff_id":"ST006".*"staff_type":"0"/,
+      be_bill_staff: /"staff_id":"E0203".*"staff_type":"0"/,
     });
   });
 
@@ -84,7 +84,7 @@ test.describe('the second package line pages through the developer page', () => 
       prj_count: '1',
       pay_money: '240',
       be_bill_staff:
-        /"staff_id":"ST006".*"staff_type":"0".*"staff_id":"ST007".*"staff_type":"1"|"staff_id":"ST007".*"staff_type":"1".*"staff_id":"ST006".*"staff_type":"0"/,
+        /"staff_id":"E0203".*"staff_type":"0".*"staff_id":"E0205".*"staff_type":"1"|"staff_id":"E0205".*"staff_type":"1".*"staff_id":"E0203".*"staff_type":"0"/,
     });
   });
 
@@ -148,7 +148,7 @@ test.describe('the second package line pages through the developer page', () => 
     await expect(priceRow(page).getByTestId('alert-text-input-arrow')).toHaveCount(0);
     await closedAfterMending(page, '购产品', NO_STAFF, () => pickStaff(page, '销售人员', '吴倩'), {
       prj_id: 'P2002',
-      be_bill_staff: /"staff_id":"ST007"/,
+      be_bill_staff: /"staff_id":"E0205"/,
     });
   });
 

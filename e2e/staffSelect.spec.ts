@@ -21,7 +21,7 @@ test('picks two staff, keeps them through a search and closes the form on confir
   await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
 
   // A staff number finds its record; the other choice stays chosen while hidden.
-  await page.getByRole('textbox').fill('YG005');
+  await page.getByRole('textbox').fill('YG0112');
   await expect(page.getByRole('listitem')).toHaveCount(1);
   await expect(row(page, '赵雪')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('textbox').fill('');

@@ -7,7 +7,7 @@ const consent = (page: Page) => page.getByTestId('privacy-dialog');
 async function storeLogin(page: Page, sessionID: string) {
   await page.addInitScript((id) => {
     localStorage.setItem('key_privacy_showed', '1');
-    localStorage.setItem('keyLoginInfo', JSON.stringify({ sessionID: id, userID: 'U0001', staffId: 'ST0001' }));
+    localStorage.setItem('keyLoginInfo', JSON.stringify({ sessionID: id, userID: 'U0001', staffId: 'E0113' }));
   }, sessionID);
 }
 

@@ -13,6 +13,7 @@ import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { sampleFile, str } from './sampleData';
+import { staffName } from './world';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
@@ -26,6 +27,9 @@ const samples = sampleFile<Samples>('page', 'actionLookupsArchive', 'samples.jso
 const DETAIL_FAIL_PATH = '/__memberDetail/fail';
 const failures = (state: ServerState) => state.table<string>('memberDetailFailure');
 
+/** The staff member of today's plans: 李娜. */
+const PLAN_STAFF = 'E0110';
+
 /** Today's plans of a member: a pending triage and an executed needs survey, dated today. */
 function actionToday(member: JsonMap): JsonMap[] {
   const id = str(member.member_id);
@@ -37,10 +41,10 @@ function actionToday(member: JsonMap): JsonMap[] {
     card_number: member.card_number ?? '',
     enable_modify: true,
     important_level: '1',
-    execute_staff_id_plan: 'ST0002',
-    execute_staff_name_plan: '李娜',
-    belong_staff_id: 'ST0002',
-    belong_staff_name: '李娜',
+    execute_staff_id_plan: PLAN_STAFF,
+    execute_staff_name_plan: staffName(PLAN_STAFF),
+    belong_staff_id: PLAN_STAFF,
+    belong_staff_name: staffName(PLAN_STAFF),
   };
   return [
     {
@@ -64,8 +68,8 @@ function actionToday(member: JsonMap): JsonMap[] {
       source_type: '1',
       plan_date: dayAt(0, 9),
       done_date: dayAt(0, 9, 30),
-      execute_staff_id: 'ST0002',
-      execute_staff_name: '李娜',
+      execute_staff_id: PLAN_STAFF,
+      execute_staff_name: staffName(PLAN_STAFF),
       add_reason: '了解近期护肤需求',
     },
   ];

@@ -8,6 +8,7 @@
 import type { JsonMap, PageRequest } from './pageRoad';
 import { addCatalogueRows } from './projectSamples';
 import { arg } from './sampleData';
+import { staffName } from './world';
 
 // Services with a duration in their list row, which the invitation sums (30 and 45 minutes).
 addCatalogueRows('S0001', 'services', [
@@ -31,7 +32,7 @@ addCatalogueRows('S0001', 'services', [
   },
 ]);
 
-export const BOOKED_STAFF = { staff_id: 'E0101', staff_name: '孙婷' };
+export const BOOKED_STAFF = { staff_id: 'E0101', staff_name: staffName('E0101') };
 export const BOOKED_APPM_ID = 'AP0901';
 
 const pad = (n: number) => String(n).padStart(2, '0');

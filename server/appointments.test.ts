@@ -38,7 +38,7 @@ describe('the appointment stand-in', () => {
     const mine = await askPageRoad<Reply>({
       classPath: STAFF_APPOINTMENT_CLASS,
       subshop_id: 'S0001',
-      staff_id: 'ST0001',
+      staff_id: 'E0113',
       ...week,
     });
     expect(mine.list!.map((r) => r.OBJID)).toEqual(['AP01', 'AP03', 'AP05']);
@@ -47,13 +47,13 @@ describe('the appointment stand-in', () => {
   it('shows saved invitations in the week, a changed one in place of its row', () => {
     const state = new ServerState();
     const day = ymd(sunday);
-    savedInvites(state).set('INV0001', { belong_member: 'M0009', member_name: '孙悦', done_date: `${day} 18:00:00` });
+    savedInvites(state).set('INV0001', { belong_member: 'M0054', member_name: '孙悦', done_date: `${day} 18:00:00` });
     savedInvites(state).set('INV0002', {
       belong_member: 'M0001',
       member_name: '王丽娟',
       done_date: `${day} 12:00:00`,
       biz_node_id: 'BAP01',
-      be_bill_staff_ids: 'ST0002',
+      be_bill_staff_ids: 'E0110',
     });
     const rows = appointmentRows(state);
     expect(rows.find((r) => r.member_name === '孙悦')).toMatchObject({
@@ -62,7 +62,7 @@ describe('the appointment stand-in', () => {
     });
     expect(rows.find((r) => r.OBJID === 'AP01')).toMatchObject({
       srv_time: `${day} 12:00:00`,
-      be_bill_staff: [{ staff_id: 'ST0002', staff_name: '李娜' }],
+      be_bill_staff: [{ staff_id: 'E0110', staff_name: '李娜' }],
     });
     expect(rows).toHaveLength(8);
   });

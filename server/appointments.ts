@@ -9,16 +9,24 @@ import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
+import { anyStaffName, mainPost, member, memberName, staff, staffName } from './world';
 
 export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
 
-/** Three posts: 美容师 (P01), 顾问 (P02), 店长 (P03). */
+/** The staff member's calendar row: the world's name and main post, and a head picture for the first. */
+function calendarStaff(id: string, image = ''): JsonMap {
+  const s = staff(id);
+  return { OBJID: s.id, staff_name: s.name, post_id: mainPost(s).id, image_master: image };
+}
+
+/** Three posts: 张美 and 王芳 are 美容师, 李娜 美容顾问, 赵敏 前台. */
 export const APPOINTMENT_STAFF: readonly JsonMap[] = [
-  { OBJID: 'ST0001', staff_name: '张美', post_id: 'P01', image_master: 'F_HEAD_ST0001' },
-  { OBJID: 'ST0002', staff_name: '李娜 ', post_id: 'P02', image_master: '' },
-  { OBJID: 'ST0003', staff_name: '王芳', post_id: 'P01', image_master: '' },
-  { OBJID: 'ST0004', staff_name: '赵敏', post_id: 'P03', image_master: '' },
+  calendarStaff('E0113', 'F_HEAD_E0113'),
+  // The server's record carries a trailing blank in this name.
+  { ...calendarStaff('E0110'), staff_name: `${staffName('E0110')} ` },
+  calendarStaff('E0114'),
+  calendarStaff('E0115'),
 ];
 
 interface Seed {
@@ -28,26 +36,26 @@ interface Seed {
   hour: number;
   hours: number;
   billType: string;
-  member: [string, string];
+  member: string;
   staff: readonly string[];
 }
 
 const SEEDS: readonly Seed[] = [
-  { id: 'AP01', day: 0, hour: 10, hours: 1, billType: '9', member: ['M0001', '王丽娟'], staff: ['ST0001'] },
-  { id: 'AP02', day: 1, hour: 14, hours: 2, billType: '10', member: ['M0002', '陈晓雯'], staff: ['ST0002'] },
-  { id: 'AP03', day: 2, hour: 9, hours: 1, billType: '12', member: ['M0003', '李欣然'], staff: ['ST0001', 'ST0003'] },
-  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: ['M0005', '周婷'], staff: ['ST0004'] },
-  { id: 'AP05', day: 4, hour: 15, hours: 1, billType: '10', member: ['M0001', '王丽娟'], staff: ['ST0001'] },
-  { id: 'AP06', day: 5, hour: 16, hours: 1, billType: '9', member: ['M0002', '陈晓雯'], staff: [] },
-  { id: 'AP07', day: 6, hour: 13, hours: 1, billType: '12', member: ['M0003', '李欣然'], staff: ['ST0003'] },
+  { id: 'AP01', day: 0, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
+  { id: 'AP02', day: 1, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
+  { id: 'AP03', day: 2, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
+  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: 'M0005', staff: ['E0115'] },
+  { id: 'AP05', day: 4, hour: 15, hours: 1, billType: '10', member: 'M0001', staff: ['E0113'] },
+  { id: 'AP06', day: 5, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
+  { id: 'AP07', day: 6, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
 ];
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const text = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
-const staffName = (id: string): string => str(APPOINTMENT_STAFF.find((s) => s.OBJID === id)?.staff_name).trim();
-const staffRows = (ids: readonly string[]): JsonMap[] => ids.map((id) => ({ staff_id: id, staff_name: staffName(id) }));
+const staffRows = (ids: readonly string[]): JsonMap[] =>
+  ids.map((id) => ({ staff_id: id, staff_name: anyStaffName(id) }));
 
 function seedRow(s: Seed, now: Date): JsonMap {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + s.day, s.hour);
@@ -59,9 +67,9 @@ function seedRow(s: Seed, now: Date): JsonMap {
     bill_type: s.billType,
     srv_time: text(start),
     srv_end_time: text(end),
-    member_id: s.member[0],
-    member_name: s.member[1],
-    mobile: '13912345678',
+    member_id: s.member,
+    member_name: memberName(s.member),
+    mobile: member(s.member).mobile,
     booking_remark: '',
     be_bill_staff: staffRows(s.staff),
   };

@@ -9,6 +9,12 @@ import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRo
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { arg, str } from './sampleData';
+import { SHOPS, shop, staffName } from './world';
+
+/** Who opened the sample bills: 张美 (13800000001). */
+const OPERATOR = staffName('E0113');
+/** The shop of the sample bills. */
+const BILL_SHOP = shop('S0001');
 
 const PAGE_SIZE = 10;
 
@@ -84,9 +90,9 @@ function sampleBills(): JsonMap[] {
     const openDate = dayText(s.days, s.clock);
     return {
       bill_id: id,
-      subshop_id: 'S0001',
-      subshop_name: '静安旗舰店',
-      subshop_tel: '021-62881234',
+      subshop_id: BILL_SHOP.id,
+      subshop_name: BILL_SHOP.name,
+      subshop_tel: BILL_SHOP.tel,
       open_date: openDate,
       MODIFYDATE: openDate,
       bill_type: s.type,
@@ -94,7 +100,7 @@ function sampleBills(): JsonMap[] {
       consumer_name: s.name,
       card_number: `VIP${id.slice(2)}`,
       mobile: s.mobile,
-      user_name: '张美',
+      user_name: OPERATOR,
       bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
       bill_remark: '',
       has_signed: s.signed ? 1 : 0,
@@ -114,15 +120,15 @@ const signed = (state: ServerState, billId: string) => signatures(state).has(bil
 /** The header keys of the detail page for a bill this session submitted; its own keys win. */
 export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
   const opened = str(bill.open_date) || str(bill.create_time);
-  const shop = str(bill.subshop_id);
+  const shopId = str(bill.subshop_id);
   return {
     open_date: opened,
     MODIFYDATE: str(bill.create_time) || opened,
     bill_type: 3,
     bill_sequence: `LS${str(bill.bill_id).slice(1)}`,
-    user_name: '张美',
-    subshop_name: shop === 'S0002' ? '徐汇店' : '静安旗舰店',
-    subshop_tel: shop === 'S0002' ? '021-64561234' : '021-62881234',
+    user_name: OPERATOR,
+    subshop_name: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).name,
+    subshop_tel: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).tel,
     ...bill,
     has_signed: signed(state, str(bill.bill_id)) ? 1 : 0,
   };

@@ -8,7 +8,8 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { saveMemberRecord } from './memberArchive';
-import { isMap, newId, sampleFile } from './sampleData';
+import { isMap, newId } from './sampleData';
+import { SHOPS, memberRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -16,45 +17,19 @@ function str(v: Json | undefined): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** A member of the world as the bill's member search lists one. */
+export function billSearchRow(id: string): JsonMap {
+  const row = memberRow(id);
+  delete row.level_name;
+  return row;
+}
+
 /** The customers of the sample shops; the ids match the member archives of pageFacades.ts. */
 const SEARCH_ROWS: JsonMap[] = [
-  {
-    member_id: 'M0001',
-    OBJID: 'M0001',
-    member_name: '王丽娟',
-    consumer_type: '1',
-    mobile: '13912345678',
-    card_number: 'VIP0001',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    belong_staff_names: '张敏',
-    inchannel: '1',
-    card_exist: '1',
-  },
-  {
-    member_id: 'M0002',
-    OBJID: 'M0002',
-    member_name: '陈晓雯',
-    consumer_type: '2',
-    mobile: '13822223333',
-    card_number: '',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    belong_staff_names: '李娜',
-    inchannel: '2',
-  },
+  { ...billSearchRow('M0001'), inchannel: '1', card_exist: '1' },
+  { ...billSearchRow('M0002'), inchannel: '2' },
   // A customer whose channel was never recorded: the bill asks for one before a line is added.
-  {
-    member_id: 'M0003',
-    OBJID: 'M0003',
-    member_name: '周静怡',
-    consumer_type: '2',
-    mobile: '13755556666',
-    card_number: '',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    belong_staff_names: '王丽',
-  },
+  billSearchRow('M0003'),
 ];
 
 function cardProject(id: string, prjId: string, durtime: number): JsonMap {
@@ -451,8 +426,6 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   return found ? formOk(found) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
 });
 
-const subshops = sampleFile<JsonMap[]>('page', 'bill', 'subshops.json');
-
 /** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
 addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   const info = isMap(req.request.member_info) ? req.request.member_info : {};
@@ -464,7 +437,7 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     : null;
   if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
   const shopId = str(info.belong_subshop);
-  const shop = subshops().find((s) => str(s.OBJID) === shopId);
+  const shop = SHOPS.find((s) => s.id === shopId);
   const id = newId('MA');
   const member: JsonMap = {
     ...emptyHoldings(),
@@ -476,7 +449,7 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     mobile: str(info.mobile).trim(),
     card_number: '',
     subshop_id: shopId,
-    subshop_name: str(shop?.subshop_name),
+    subshop_name: shop?.name ?? '',
     belong_staff_names: '',
   };
   sessionMembers(req.state, req.input).set(id, member);

@@ -1,6 +1,6 @@
 /**
  * Sample replies of the bill-opening page that server/facades.ts does not give: the shops a user may
- * bill in or pick on the home tabs and the bill settings of the client's shop. Data: server/data/page/bill/.
+ * bill in or pick on the home tabs (the world's) and the bill settings of the client's shop (server/data/page/bill/).
  * Test only: `GET /__bills` answers the submitted bills (the checked-out ones, then those still held);
  * `POST /__bills/fail` makes the next submit fail.
  */
@@ -8,8 +8,11 @@ import { heldBills } from './heldSamples';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { sampleFile } from './sampleData';
+import { shopRow } from './world';
 
-const subshops = sampleFile<JsonMap[]>('page', 'bill', 'subshops.json');
+/** The shops a user may bill in: two operating ones and the training centre. */
+const BILL_SHOPS = ['S0001', 'S0002', 'S0004'];
+const subshops = (): JsonMap[] => BILL_SHOPS.map(shopRow);
 const settings = sampleFile<Record<string, JsonMap>>('page', 'bill', 'settings.json');
 
 /** The sample shops, of one "subshop_type" ("0" operating, "1" not) when the request names one. */

@@ -7,16 +7,19 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { SAMPLE_SHOP_STAFF } from './staffSelectSamples';
+import { shopName } from './world';
+
+/** The post of the consultants the form's "顾问" chooser offers: 美容顾问. */
+const CONSULTANT_POST = 'P02';
 
 export const BOOKING_INIT_CLASS = 'com.vesmar.app.sample.vr.VRSampleBookingInit';
 export const BOOKING_SAVE_CLASS = 'com.vesmar.app.sample.vr.VRSampleBookingSave';
 export const BOOKING_POST_KEY = 'sample_booking';
 
-export const BOOKING_SHOPS: readonly JsonMap[] = [
-  { OBJID: 'S0001', name: '静安旗舰店' },
-  { OBJID: 'S0002', name: '徐汇店' },
-  { OBJID: 'S0003', name: '浦东店' },
-];
+export const BOOKING_SHOPS: readonly JsonMap[] = ['S0001', 'S0002', 'S0003'].map((id) => ({
+  OBJID: id,
+  name: shopName(id),
+}));
 
 const node = (OBJID: string, name: string, children?: JsonMap[]): JsonMap =>
   children ? { OBJID, name, children } : { OBJID, name };
@@ -47,7 +50,7 @@ addFormHandler(BOOKING_INIT_CLASS, () =>
   formOk({
     shop_list: BOOKING_SHOPS.map((s) => ({ ...s })),
     staff_list: SAMPLE_SHOP_STAFF.map((s) => ({ ...s })),
-    consultant_list: SAMPLE_SHOP_STAFF.filter((s) => s.post_name === '顾问').map((s) => ({ ...s })),
+    consultant_list: SAMPLE_SHOP_STAFF.filter((s) => s.post_id === CONSULTANT_POST).map((s) => ({ ...s })),
     service_tree: bookingServiceTree(),
     tag_list: BOOKING_TAGS.map((t) => ({ ...t })),
   }),

@@ -20,6 +20,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
 import { arg, str } from './sampleData';
 import { TALL_PICTURE_ID, WIDE_PICTURE_ID } from './picturesSamples';
+import { staffName } from './world';
 
 const FAIL_PATH = '/__carePictures/fail';
 const CARE_TYPE = 'serv_service_care';
@@ -31,17 +32,17 @@ export const CARE_PICTURE_FILES = [
   TALL_PICTURE_ID,
 ] as const;
 
-/** [days before today, hour, project, staff, remark, file] */
+/** [days before today, hour, project, executing staff id, remark, file] */
 type Seed = [number, number, string, string, string, number];
 
 const SEEDS: Readonly<Record<string, readonly Seed[]>> = {
   M0001: [
-    [2, 10, '面部深层清洁护理', '李娜', '护理前', 0],
-    [2, 11, '面部深层清洁护理', '李娜', '护理后，毛孔明显改善', 1],
-    [2, 11, '肩颈按摩', '张美', '', 2],
-    [9, 15, '眼部舒缓护理', '李娜', '黑眼圈减轻', 3],
-    [9, 16, '眼部舒缓护理', '李娜', '', 0],
-    [20, 14, '背部精油护理', '张美', '首次护理', 1],
+    [2, 10, '面部深层清洁护理', 'E0110', '护理前', 0],
+    [2, 11, '面部深层清洁护理', 'E0110', '护理后，毛孔明显改善', 1],
+    [2, 11, '肩颈按摩', 'E0113', '', 2],
+    [9, 15, '眼部舒缓护理', 'E0110', '黑眼圈减轻', 3],
+    [9, 16, '眼部舒缓护理', 'E0110', '', 0],
+    [20, 14, '背部精油护理', 'E0113', '首次护理', 1],
   ],
 };
 
@@ -52,7 +53,7 @@ export function carePictures(memberId: string, now = new Date()): JsonMap[] {
     member_id: memberId,
     file_id: CARE_PICTURE_FILES[file],
     prj_name: project,
-    execute_staff_name: staff,
+    execute_staff_name: staffName(staff),
     done_date: dayAt(-days, hour, 0, now),
     upload_date: dayAt(-days, hour, 20, now),
     remark,

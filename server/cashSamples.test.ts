@@ -34,8 +34,8 @@ describe('the cash back and points exchange samples', () => {
   });
 
   it.each([
-    ['CB-M600', 600],
-    ['CB-M599', 599],
+    ['M0057', 600],
+    ['M0058', 599],
   ])('%s holds %s points', (id, points) => {
     expect(billMemberDetail(id)).toMatchObject({ member_id: id, balance_point: points, subshop_id: 'S0001' });
   });

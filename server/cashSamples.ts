@@ -4,31 +4,21 @@
  * other by a single point (M0001 holds 1860). The shop's coupons that points buy come with
  * "point_exchange_value" 200, 150 and 12.5; the second shop has none.
  */
-import { addBillMember } from './billMember';
+import { addBillMember, billSearchRow } from './billMember';
 import { addBillSettings } from './billOpen';
 import { addPointCoupons } from './giftSamples';
 import type { JsonMap } from './pageRoad';
 
 for (const shop of ['S0001', 'S0002']) addBillSettings(shop, { tab_moneyHandsel: 1, tab_pointExchange: 1 });
 
-const member = (id: string, name: string, mobile: string, points: number): [JsonMap, JsonMap] => [
-  {
-    member_id: id,
-    OBJID: id,
-    member_name: name,
-    consumer_type: '1',
-    mobile,
-    card_number: '',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    belong_staff_names: '张敏',
-    inchannel: '1',
-  },
+/** A customer of the world as the bill's member search lists one, with the points held. */
+const withPoints = (id: string, points: number): [JsonMap, JsonMap] => [
+  { ...billSearchRow(id), inchannel: '1' },
   { sex: '0', arrear: 0, prepay: 0, balance_point: points, storeList: [], countList: [], couponList: [] },
 ];
 
-addBillMember(...member('CB-M600', '邹晴', '13600006000', 600));
-addBillMember(...member('CB-M599', '邹雨', '13600005990', 599));
+addBillMember(...withPoints('M0057', 600));
+addBillMember(...withPoints('M0058', 599));
 
 /** The coupons of S0001 that points buy. */
 export const CB_POINT_COUPONS: JsonMap[] = [

@@ -17,6 +17,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, str } from './sampleData';
+import { member, staffName } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -40,10 +41,13 @@ interface Guest {
   referrer: string;
 }
 
-const GUESTS: Readonly<Record<string, Guest>> = {
-  M0001: { id: 'M0001', name: '王丽娟', card: 'VIP0001', referrer: 'M0002' },
-  M0002: { id: 'M0002', name: '陈晓雯', card: '', referrer: '' },
+const guest = (id: string, referrer: string): Guest => {
+  const m = member(id);
+  return { id, name: m.name, card: m.cardNumber, referrer };
 };
+
+/** 王丽娟, whom 陈晓雯 brought, and 陈晓雯. */
+const GUESTS: Readonly<Record<string, Guest>> = { M0001: guest('M0001', 'M0002'), M0002: guest('M0002', '') };
 
 /** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
 type Seed = [string, number, number, string, string, number, number, string?];
@@ -103,9 +107,9 @@ export function consumeRecords(now = new Date()): JsonMap[] {
       open_date: openDate,
       bill_operate_time: dayAt(-days, hour, 40, now),
       prj_remark: billType === '3' ? '' : '录错单，已删单',
-      staff_sale_remark: kind === '4' ? '' : '张美',
+      staff_sale_remark: kind === '4' ? '' : staffName('E0113'),
     };
-    if (SERVICE_KINDS.has(kind)) record.staff_srv_remark = '李娜';
+    if (SERVICE_KINDS.has(kind)) record.staff_srv_remark = staffName('E0110');
     return record;
   });
 }

@@ -23,9 +23,9 @@ describe('the daily service stand-in', () => {
   });
 
   it.each([
-    ['one staff member', { staff_id: 'ST0001' }, ['M0002', 'M0003']],
+    ['one staff member', { staff_id: 'E0113' }, ['M0002', 'M0006']],
     ['another day', { open_date: dayAt(-3, 0) }, ['M0002']],
-    ['another day, another staff member', { open_date: dayAt(5, 0), staff_id: 'ST0001' }, ['M0002']],
+    ['another day, another staff member', { open_date: dayAt(5, 0), staff_id: 'E0113' }, ['M0002']],
   ])('narrows to %s', async (_name, request, ids) => {
     const r = await service(request);
     expect((r.member_list ?? []).map((m) => m.OBJID)).toEqual(ids);

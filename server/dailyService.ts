@@ -6,6 +6,7 @@
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt, saleProRecords } from './salePro';
 import { arg, str } from './sampleData';
+import { member, staffName } from './world';
 
 interface DailyMember {
   member_id: string;
@@ -19,43 +20,25 @@ interface DailyMember {
   staff_ids: readonly string[];
 }
 
+/** A visitor of the day: the world's member, with the staff of the visit. */
+function visitor(id: string, billType: string, staffIds: readonly string[], staffText?: string): DailyMember {
+  const m = member(id);
+  return {
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    bill_type: billType,
+    belong_staff_name: staffText ?? staffIds.map(staffName).join(','),
+    staff_ids: staffIds,
+  };
+}
+
 const MEMBERS: readonly DailyMember[] = [
-  {
-    member_id: 'M0001',
-    member_name: '王丽娟',
-    mobile: '13912345678',
-    card_number: 'VIP0001',
-    bill_type: '',
-    belong_staff_name: '李娜',
-    staff_ids: ['ST0002'],
-  },
-  {
-    member_id: 'M0002',
-    member_name: '陈晓雯',
-    mobile: '13822223333',
-    card_number: 'VIP0002',
-    bill_type: '12',
-    belong_staff_name: '张美,,李娜',
-    staff_ids: ['ST0001', 'ST0002'],
-  },
-  {
-    member_id: 'M0003',
-    member_name: '李欣然',
-    mobile: '13755556666',
-    card_number: 'VIP0003',
-    bill_type: '8',
-    belong_staff_name: '张美',
-    staff_ids: ['ST0001'],
-  },
-  {
-    member_id: 'M0005',
-    member_name: '周婷',
-    mobile: '',
-    card_number: 'VIP0005',
-    bill_type: '9',
-    belong_staff_name: '',
-    staff_ids: [],
-  },
+  visitor('M0001', '', ['E0110']),
+  visitor('M0002', '12', ['E0113', 'E0110'], `${staffName('E0113')},,${staffName('E0110')}`),
+  visitor('M0006', '8', ['E0113']),
+  visitor('M0005', '9', []),
 ];
 
 /** Who came on a day other than today: one appointment kept. */

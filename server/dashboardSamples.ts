@@ -6,6 +6,7 @@
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
+import { staffName } from './world';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
@@ -64,9 +65,9 @@ addFormHandler('vr/zel/sample/shopCalendarDay', (req) => {
 });
 
 export const SERVICE_RECORDS: JsonMap[] = [
-  { service_date: '2026-03-02 10:30', title: '面部深层清洁', staff_name: '李敏', state: '1' },
-  { service_date: '2026-02-14 15:00', title: '肩颈舒缓护理', staff_name: '王芳', state: '2' },
-  { service_date: '2026-01-20 11:00', title: '头皮养护', staff_name: '陈静', state: '0' },
+  { service_date: '2026-03-02 10:30', title: '面部深层清洁', staff_name: staffName('E0132'), state: '1' },
+  { service_date: '2026-02-14 15:00', title: '肩颈舒缓护理', staff_name: staffName('E0114'), state: '2' },
+  { service_date: '2026-01-20 11:00', title: '头皮养护', staff_name: staffName('E0111'), state: '0' },
 ];
 
 addFormHandler('vr/zel/sample/shopServiceRecords', () => formOk({ list: SERVICE_RECORDS }));

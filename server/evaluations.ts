@@ -12,32 +12,33 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 import { CARE_PICTURE_FILES } from './carePictures';
+import { staffName } from './world';
 
 const SWITCH_PATH = '/__evaluations';
 const SHOP = 'S0001';
 
-/** [days before today, hour, status, type, project, project type, customer, staff id, staff name, text] */
-type Seed = [number, number, string, string, string, string, string, string, string, string];
+/** [days before today, hour, status, type, project, project type, customer, serving staff id, text] */
+type Seed = [number, number, string, string, string, string, string, string, string];
 
 const SEEDS: readonly Seed[] = [
-  [0, 11, '1', '1', '面部深层清洁护理', '面部护理', '王丽娟', 'E0101', '孙婷', '手法很专业，皮肤清爽了很多'],
-  [0, 10, '1', '3', '肩颈舒缓SPA', '身体护理', '陈晓雯', 'E0103', '李梦', '第二次来，依旧满意'],
-  [1, 16, '1', '1', '眼部舒缓护理', '面部护理', '周静怡', 'E0104', '王佳怡', '黑眼圈淡了一些'],
-  [1, 14, '1', '1', '背部精油护理', '身体护理', '王丽娟', 'E0101', '孙婷', '环境安静，服务周到'],
-  [2, 15, '1', '3', '补水导入护理', '面部护理', '陈晓雯', 'E0103', '李梦', '补水效果明显'],
-  [2, 11, '1', '1', '全身理疗', '身体护理', '赵敏', 'E0104', '王佳怡', '力度刚好'],
-  [3, 17, '1', '1', '头部舒压护理', '身体护理', '刘倩', 'E0101', '孙婷', '放松了很多'],
-  [4, 10, '1', '1', '美白嫩肤护理', '面部护理', '王丽娟', 'E0103', '李梦', '肤色提亮了'],
-  [5, 13, '1', '1', '足部护理', '身体护理', '孙悦', 'E0104', '王佳怡', '很舒服'],
-  [6, 15, '1', '3', '面部深层清洁护理', '面部护理', '周静怡', 'E0101', '孙婷', '下次还来'],
-  [7, 11, '1', '1', '肩颈舒缓SPA', '身体护理', '赵敏', 'E0103', '李梦', '肩膀轻松了'],
-  [8, 14, '1', '1', '眼部舒缓护理', '面部护理', '刘倩', 'E0104', '王佳怡', '服务态度好'],
-  [9, 16, '1', '1', '背部精油护理', '身体护理', '孙悦', 'E0101', '孙婷', '精油味道很好闻'],
-  [1, 9, '0', '1', '补水导入护理', '面部护理', '王丽娟', 'E0103', '李梦', '等待时间有点长'],
-  [3, 12, '0', '3', '全身理疗', '身体护理', '陈晓雯', 'E0104', '王佳怡', '追加一句：效果不错'],
-  [5, 10, '2', '1', '头部舒压护理', '身体护理', '赵敏', 'E0101', '孙婷', '不满意'],
-  [10, 15, '2', '1', '美白嫩肤护理', '面部护理', '刘倩', 'E0103', '李梦', '一般'],
-  [11, 11, '0', '1', '足部护理', '身体护理', '孙悦', 'E0104', '王佳怡', '还可以'],
+  [0, 11, '1', '1', '面部深层清洁护理', '面部护理', '王丽娟', 'E0101', '手法很专业，皮肤清爽了很多'],
+  [0, 10, '1', '3', '肩颈舒缓SPA', '身体护理', '陈晓雯', 'E0103', '第二次来，依旧满意'],
+  [1, 16, '1', '1', '眼部舒缓护理', '面部护理', '周静怡', 'E0104', '黑眼圈淡了一些'],
+  [1, 14, '1', '1', '背部精油护理', '身体护理', '王丽娟', 'E0101', '环境安静，服务周到'],
+  [2, 15, '1', '3', '补水导入护理', '面部护理', '陈晓雯', 'E0103', '补水效果明显'],
+  [2, 11, '1', '1', '全身理疗', '身体护理', '赵敏', 'E0104', '力度刚好'],
+  [3, 17, '1', '1', '头部舒压护理', '身体护理', '刘倩', 'E0101', '放松了很多'],
+  [4, 10, '1', '1', '美白嫩肤护理', '面部护理', '王丽娟', 'E0103', '肤色提亮了'],
+  [5, 13, '1', '1', '足部护理', '身体护理', '孙悦', 'E0104', '很舒服'],
+  [6, 15, '1', '3', '面部深层清洁护理', '面部护理', '周静怡', 'E0101', '下次还来'],
+  [7, 11, '1', '1', '肩颈舒缓SPA', '身体护理', '赵敏', 'E0103', '肩膀轻松了'],
+  [8, 14, '1', '1', '眼部舒缓护理', '面部护理', '刘倩', 'E0104', '服务态度好'],
+  [9, 16, '1', '1', '背部精油护理', '身体护理', '孙悦', 'E0101', '精油味道很好闻'],
+  [1, 9, '0', '1', '补水导入护理', '面部护理', '王丽娟', 'E0103', '等待时间有点长'],
+  [3, 12, '0', '3', '全身理疗', '身体护理', '陈晓雯', 'E0104', '追加一句：效果不错'],
+  [5, 10, '2', '1', '头部舒压护理', '身体护理', '赵敏', 'E0101', '不满意'],
+  [10, 15, '2', '1', '美白嫩肤护理', '面部护理', '刘倩', 'E0103', '一般'],
+  [11, 11, '0', '1', '足部护理', '身体护理', '孙悦', 'E0104', '还可以'],
 ];
 
 /** The follow-ups of the newest evaluations, latest first: the customer's ("3") and the staff's ("2"). */
@@ -45,9 +46,9 @@ const FOLLOW_UPS: Readonly<Record<number, readonly [number, string, string, stri
   // [minutes after the evaluation, type, writer, text]
   0: [
     [50, '3', '王丽娟', '回家后皮肤依旧很水润'],
-    [20, '2', '孙婷', '感谢您的认可，期待您再次光临'],
+    [20, '2', staffName('E0101'), '感谢您的认可，期待您再次光临'],
   ],
-  1: [[30, '2', '李梦', '谢谢您的支持']],
+  1: [[30, '2', staffName('E0103'), '谢谢您的支持']],
 };
 
 function minutesAfter(date: string, minutes: number): string {
@@ -60,7 +61,7 @@ function minutesAfter(date: string, minutes: number): string {
 
 /** The shop's evaluations as the list sends them. */
 export function evaluations(now = new Date()): JsonMap[] {
-  return SEEDS.map(([days, hour, status, type, prj, prjType, customer, staffId, staff, text], i) => {
+  return SEEDS.map(([days, hour, status, type, prj, prjType, customer, staffId, text], i) => {
     const rateDate = dayAt(-days, hour, 30, now);
     const subRateList: JsonMap[] = (FOLLOW_UPS[i] ?? []).map(([minutes, kind, writer, content]) => ({
       nick_name: writer,
@@ -82,7 +83,7 @@ export function evaluations(now = new Date()): JsonMap[] {
       prj_type_name: prjType,
       open_date: dayAt(-days, hour - 1, 0, now),
       staff_srv_id: staffId,
-      staff_srv_name_remark: staff,
+      staff_srv_name_remark: staffName(staffId),
       subRateList,
     };
   });

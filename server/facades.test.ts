@@ -243,11 +243,11 @@ describe("the billing shop's detail", () => {
     const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });
     const staff = shop.staff as Row[];
     expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual([
-      ['ST001', '王丽', 0],
-      ['ST002', '李娜', 0],
-      ['ST003', '张敏', 0],
-      ['ST004', '陈静', 0],
-      ['ST005', '赵雪', 1],
+      ['E0109', '王丽', 0],
+      ['E0110', '李娜', 0],
+      ['E0106', '张敏', 0],
+      ['E0111', '陈静', 0],
+      ['E0112', '赵雪', 1],
     ]);
     const departs = new Set(ids(shop.depart, 'OBJID'));
     for (const s of staff) {
@@ -255,13 +255,13 @@ describe("the billing shop's detail", () => {
       expect((s.postList as Row[]).length).toBeGreaterThan(0);
     }
     expect(new Set(staff.flatMap((s) => ids(s.postList, 'post_name')))).toEqual(
-      new Set(['美容师', '美容顾问', '店长', '前台']),
+      new Set(['美容师', '美容顾问', '前台']),
     );
     expect(ids(shop.depart, 'depart_name')).toEqual(expect.arrayContaining(['美容部', '前台', '市场部']));
     const other = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0002' });
     expect((other.staff as Row[]).map((s) => [s.OBJID, s.staff_name])).toEqual([
-      ['ST006', '刘芳'],
-      ['ST007', '吴倩'],
+      ['E0203', '刘芳'],
+      ['E0205', '吴倩'],
     ]);
     expect(other.depart).toBeUndefined();
   });

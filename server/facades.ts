@@ -15,6 +15,7 @@ import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { postList, shop, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -43,6 +44,52 @@ interface Samples {
 
 const samples = sampleFile<Samples>('page', 'facades', 'samples.json');
 
+/**
+ * The billing shops' detail maps: the world's shop and staff (names, codes, posts) with the sample's
+ * departments, figures and the department of each staff member.
+ */
+function shops(): JsonMap[] {
+  return samples().shops.map((detail) => {
+    const s = shop(str(detail.subshop_id));
+    const staff = Array.isArray(detail.staff) ? detail.staff.filter(isMap) : [];
+    return {
+      subshop_id: s.id,
+      subshop_name: s.name,
+      subshop_abbr: s.abbr,
+      subshop_type: s.type,
+      address: s.address,
+      telphone: s.tel,
+      manager_name: s.manager ? staffName(s.manager) : '',
+      ...detail,
+      staff: staff.map((entry) => {
+        const row = staffRow(str(entry.OBJID));
+        return {
+          OBJID: row.OBJID,
+          staff_name: row.staff_name,
+          staff_code: row.staff_code,
+          staff_work_type: row.staff_work_type,
+          postList: postList(str(entry.OBJID)),
+          ...entry,
+        };
+      }),
+    };
+  });
+}
+
+/** The staff of the bill and ranking samples, as the world records them. */
+function sampleStaff(): JsonMap[] {
+  return samples().staff.map((entry) => {
+    const row = staffRow(str(entry.staff_id));
+    return {
+      staff_id: row.staff_id,
+      staff_name: row.staff_name,
+      post_name: row.post_name,
+      subshop_id: row.belong_subshop_id,
+      ...entry,
+    };
+  });
+}
+
 function byKey(rows: JsonMap[], key: string, value: string): JsonMap | undefined {
   return value ? rows.find((r) => str(r[key]) === value) : undefined;
 }
@@ -57,8 +104,8 @@ const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
 
 function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
   const id = arg(req, 'subshop_id') || str(req.input.subshopId);
-  const shop = byKey(samples().shops, 'subshop_id', id);
-  return shop ? then(shop) : fail(id ? `门店不存在：${id}` : '缺少门店参数');
+  const found = byKey(shops(), 'subshop_id', id);
+  return found ? then(found) : fail(id ? `门店不存在：${id}` : '缺少门店参数');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -205,7 +252,7 @@ addPageHandler('vr/zuzedu/common/getScanContent', (req) => {
 addPageHandler('vr/zuzedu/bill/getSubshopPriInfo', (req) => {
   if (!arg(req, 'role_id')) return fail('缺少角色信息');
   return pageOk({
-    subshop_list: samples().shops.map((s) => ({ subshop_id: s.subshop_id, subshop_name: s.subshop_name })),
+    subshop_list: shops().map((s) => ({ subshop_id: s.subshop_id, subshop_name: s.subshop_name })),
     is_bill_modify: '1',
     is_bill_delete: '1',
     // The settings of the bill pages follow the client's current shop and the request's role.
@@ -237,7 +284,7 @@ addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) => {
     return card ? pageOk({ sell_staff_list: card.sell_staff_list ?? [] }) : fail(`会员卡不存在：${cardId}`);
   }
   return billOr(req, (bill) =>
-    pageOk({ list: samples().staff.filter((s) => str(s.subshop_id) === str(bill.subshop_id)) }),
+    pageOk({ list: sampleStaff().filter((s) => str(s.subshop_id) === str(bill.subshop_id)) }),
   );
 });
 
@@ -270,7 +317,7 @@ addPageHandler('vr/app/subshop/get/getStaffRankInfo', (req) => {
   const quota = arg(req, 'quota_code') || 'ach_money';
   if (!byKey(samples().rankQuotas, 'quota_code', quota)) return fail(`未知的排行指标：${quota}`);
   const values = [56800, 43250, 31900];
-  const list = samples().staff.map((s, i) => ({ ...s, rank: i + 1, quota_code: quota, quota_value: values[i] ?? 0 }));
+  const list = sampleStaff().map((s, i) => ({ ...s, rank: i + 1, quota_code: quota, quota_value: values[i] ?? 0 }));
   return pageOk({ list, my_rank: 2 });
 });
 

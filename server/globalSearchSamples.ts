@@ -5,17 +5,51 @@
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
+import { maskedMobile, member, staff as worldStaff, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
 
-const members = sampleFile<JsonMap[]>('page', 'global_search', 'members.json');
+const memberSamples = sampleFile<JsonMap[]>('page', 'global_search', 'members.json');
 const projects = sampleFile<JsonMap[]>('page', 'global_search', 'projects.json');
 const recentServices = sampleFile<JsonMap[]>('page', 'global_search', 'recentServices.json');
 const brands = sampleFile<JsonMap[]>('page', 'global_search', 'brands.json');
 const projectTags = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'projectTags.json');
 const saleOppts = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'saleOppts.json');
-const staff = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
+const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
 const bsideConsumers = sampleFile<JsonMap[]>('page', 'global_search', 'bsideConsumers.json');
+
+/** The listed members: the world's record (mobiles masked) with the sample's scopes and stage. */
+const members = (): JsonMap[] =>
+  memberSamples().map((row) => {
+    const m = member(str(row.OBJID));
+    return {
+      OBJID: m.id,
+      member_name: m.name,
+      mobile: maskedMobile(m.mobile),
+      card_number: m.cardNumber,
+      belong_staff_name: m.staff.map(staffName).join(','),
+      level_id: m.level,
+      ...row,
+    };
+  });
+
+/** The listed staff: the world's record (mobiles masked) with the sample's department. */
+const staff = (): JsonMap[] =>
+  staffSamples().map((row) => {
+    const s = staffRow(str(row.OBJID));
+    const cross = worldStaff(str(row.OBJID)).crossShop;
+    return {
+      OBJID: s.OBJID,
+      staff_name: s.staff_name,
+      staff_code: s.staff_code,
+      mobile: maskedMobile(str(s.mobile)),
+      post_id: s.post_id,
+      post_name: s.post_name,
+      belong_subshop: s.belong_subshop_id,
+      ...(cross ? { belong_subshop_name: s.belong_subshop_name, cross_subshops: [cross] } : {}),
+      ...row,
+    };
+  });
 
 /** The ids of a comma-joined filter; none for an empty one (every row passes). */
 function ids(req: PageRequest, key: string): Set<string> | null {

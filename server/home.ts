@@ -4,6 +4,7 @@
  */
 import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
 import { isMap, sampleFile, str } from './sampleData';
+import { userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -22,24 +23,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
     // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
     menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0, enable_member_archive: 1, enable_delete_member_care_pic: 1 },
-    subshopList: [
-      {
-        OBJID: 'S0001',
-        subshop_id: 'S0001',
-        subshop_name: '静安旗舰店',
-        subshop_classify: '2',
-        region_id: 'R01',
-        region_name: '上海',
-      },
-      {
-        OBJID: 'S0002',
-        subshop_id: 'S0002',
-        subshop_name: '徐汇店',
-        subshop_classify: '0',
-        region_id: 'R01',
-        region_name: '上海',
-      },
-    ],
+    subshopList: userShops('U0001'),
     // The card pickers show the cards' money and each use's price. The member list starts on the quarter's
     // levels; its level types hold a blank, an empty part, a non-level and a repeat; both batch switches are
     // off, so only the managing shop offers the batch menu.
@@ -63,7 +47,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       member_mobile_hide: 1,
     },
     adviser: 1,
-    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    subshopList: userShops('U0002'),
     // Card returns split in the bill's type bar; the card pickers show only counts and dates. The member
     // list offers the batch assignment only, and has no default level type.
     param: {
@@ -77,60 +61,19 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   /** A user whose home and workbench tabs are server forms. */
   U0003: {
     menuInfo: {},
-    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    subshopList: userShops('U0003'),
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
   },
   /** As U0003, with the login parameter that splits card returns in the bill's type bar. */
   U0005: {
     menuInfo: {},
-    subshopList: [{ OBJID: 'S0001', subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '0' }],
+    subshopList: userShops('U0005'),
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
   },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
     menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },
-    subshopList: [
-      {
-        OBJID: 'S0001',
-        subshop_id: 'S0001',
-        subshop_name: '静安旗舰店',
-        subshop_classify: '2',
-        region_id: 'R01',
-        region_name: '上海',
-      },
-      {
-        OBJID: 'S0002',
-        subshop_id: 'S0002',
-        subshop_name: '徐汇店',
-        subshop_classify: '0',
-        region_id: 'R01',
-        region_name: '上海',
-      },
-      {
-        OBJID: 'S0003',
-        subshop_id: 'S0003',
-        subshop_name: '西湖店',
-        subshop_classify: '0',
-        region_id: 'R02',
-        region_name: '杭州',
-      },
-      {
-        OBJID: 'S0004',
-        subshop_id: 'S0004',
-        subshop_name: '滨江店',
-        subshop_classify: '0',
-        region_id: 'R02',
-        region_name: '杭州',
-      },
-      {
-        OBJID: 'S0005',
-        subshop_id: 'S0005',
-        subshop_name: '钱江新城店',
-        subshop_classify: '0',
-        region_id: 'R02',
-        region_name: '杭州',
-      },
-    ],
+    subshopList: userShops('U0004'),
     param: {},
   },
 };

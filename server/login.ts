@@ -9,6 +9,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { HOME_LOGIN_EXTRAS } from './home';
+import { homeShop, shopName, staffName, user } from './world';
 
 /** The account of the splash page's automatic-login tests. */
 export const SAMPLE_PHONE = '13800000000';
@@ -61,71 +62,34 @@ const SECOND_COMPANY: Company = {
   default: false,
 };
 
+/** An account of a login user of the world: its staff member and name come from there. */
+function account(
+  userID: string,
+  rest: Omit<Account, 'userID' | 'staffId' | 'userName' | 'userCode' | 'phone'>,
+): Account {
+  const u = user(userID);
+  return { phone: u.mobile, userCode: u.mobile, userID, staffId: u.staff, userName: staffName(u.staff), ...rest };
+}
+
 /** The sample accounts; every password is the starting one until a test or the client changes it. */
 export const SAMPLE_ACCOUNTS: readonly Account[] = [
-  {
-    phone: '13800000001',
+  account('U0001', { password: 'demo1234', accountID: 'A0001', companies: [MAIN_COMPANY] }),
+  account('U0002', {
     password: 'demo1234',
-    userID: 'U0001',
-    userCode: '13800000001',
-    userName: '张美',
-    staffId: 'ST0001',
-    accountID: 'A0001',
-    companies: [MAIN_COMPANY],
-  },
-  {
-    phone: '13800000002',
-    password: 'demo1234',
-    userID: 'U0002',
-    userCode: '13800000002',
-    userName: '李娜',
-    staffId: 'ST0002',
     accountID: 'A0002',
     companies: [MAIN_COMPANY, SECOND_COMPANY],
     roleID: 'R0002',
-  },
-  {
-    phone: '13800000003',
-    password: 'demo1234',
-    userID: 'U0003',
-    userCode: '13800000003',
-    userName: '王芳',
-    staffId: 'ST0003',
-    accountID: 'A0003',
-    companies: [MAIN_COMPANY],
-  },
+  }),
+  account('U0003', { password: 'demo1234', accountID: 'A0003', companies: [MAIN_COMPANY] }),
   // Shops in two regions, for the filter panes that link regions to shops.
-  {
-    phone: '13800000004',
-    password: 'demo1234',
-    userID: 'U0004',
-    userCode: '13800000004',
-    userName: '陈静',
-    staffId: 'ST0004',
-    accountID: 'A0004',
-    companies: [MAIN_COMPANY],
-  },
+  account('U0004', { password: 'demo1234', accountID: 'A0004', companies: [MAIN_COMPANY] }),
   // The form-mode user's way into the bill, with card returns split into stored-value and project refunds.
+  account('U0005', { password: 'demo1234', accountID: 'A0005', companies: [MAIN_COMPANY] }),
+  // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
-    phone: '13800000005',
-    password: 'demo1234',
-    userID: 'U0005',
-    userCode: '13800000005',
-    userName: '赵敏',
-    staffId: 'ST0005',
-    accountID: 'A0005',
-    companies: [MAIN_COMPANY],
-  },
-  // The splash page's sample account of the shell.
-  {
+    ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),
     phone: SAMPLE_PHONE,
-    password: SAMPLE_PASSWORD,
-    userID: 'U0001',
     userCode: 'zhangmei',
-    userName: '张美',
-    staffId: 'ST0001',
-    accountID: 'A0001',
-    companies: [MAIN_COMPANY],
   },
 ];
 
@@ -199,8 +163,8 @@ function identityInfo(sessionId: string, account: Account, company: Company): Js
     company_id: company.companyID,
     companyName: company.companyName,
     companyCode: company.companyCode,
-    subshopId: 'S0001',
-    subshopName: '静安旗舰店',
+    subshopId: homeShop(account.userID),
+    subshopName: shopName(homeShop(account.userID)),
     is_first_login: '0',
   };
 }

@@ -1,5 +1,6 @@
 import { addFormHandler, formOk } from './formRoad';
 import { addRoute, json, pathOf, text } from './routes';
+import { shopName } from './world';
 
 // The shop map: tiles drawn here, a rough outline of a few Shanghai districts and the three shops.
 
@@ -7,11 +8,14 @@ export const SHOP_MAP_CLASS = 'com.vesmar.app.sample.vr.VRSampleShopMap';
 export const DISTRICTS_PATH = '/__maps/shanghai_districts.json';
 const TILE_PATH = '/appmaptile';
 
-export const SHOP_MAP_SHOPS = [
-  { OBJID: '111', shop_name: '静安旗舰店', latitude: 31.2286, longitude: 121.4482 },
-  { OBJID: '112', shop_name: '徐汇店', latitude: 31.1886, longitude: 121.4365 },
-  { OBJID: '113', shop_name: '浦东店', latitude: 31.2218, longitude: 121.5447 },
-];
+/** The world's three shops of the mapped districts, where they stand. */
+export const SHOP_MAP_SHOPS = (
+  [
+    ['S0001', 31.2286, 121.4482],
+    ['S0002', 31.1886, 121.4365],
+    ['S0003', 31.2218, 121.5447],
+  ] as const
+).map(([id, latitude, longitude]) => ({ OBJID: id, shop_name: shopName(id), latitude, longitude }));
 
 const box = (name: string, west: number, south: number, east: number, north: number) => ({
   type: 'Feature',

@@ -5,12 +5,14 @@
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
+import { level, member, staffName } from './world';
 
-const LEVELS: readonly [string, string, number][] = [
-  ['ML01', '普通会员', 128],
-  ['ML02', '银卡会员', 46],
-  ['ML03', '金卡会员', 21],
-  ['ML04', '钻石会员', 6],
+/** The manual levels with their member counts. */
+const LEVEL_COUNTS: readonly [string, number][] = [
+  ['ML01', 128],
+  ['ML02', 46],
+  ['ML03', 21],
+  ['ML04', 6],
 ];
 
 const STAGES: readonly [string, string, string, number][] = [
@@ -42,7 +44,11 @@ addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
   return pageOk({
     member_source: arg(req, 'member_source'),
     consump_value: {
-      member_level: LEVELS.map(([OBJID, level_name, member_count]) => ({ OBJID, level_name, member_count })),
+      member_level: LEVEL_COUNTS.map(([OBJID, member_count]) => ({
+        OBJID,
+        level_name: level(OBJID).name,
+        member_count,
+      })),
       life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc, cycle_count], i) => ({
         OBJID,
         cycle_name,
@@ -56,46 +62,25 @@ addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
   });
 });
 
-const VALUE_MEMBERS: readonly [string, string][] = [
-  ['M0001', '王丽娟'],
-  ['M0002', '陈晓雯'],
-  ['M0010', '安雅'],
-  ['M0011', '艾琳'],
-  ['M0012', '白露'],
-  ['M0013', '蔡文静'],
-  ['M0014', '陈思'],
-  ['M0015', '邓佳'],
-  ['M0016', '杜若'],
-  ['M0017', '方圆'],
-  ['M0018', '冯晓'],
-  ['M0019', '高洁'],
-  ['M0020', '郭美玲'],
-  ['M0021', '韩雪'],
-  ['M0022', '何静'],
-  ['M0023', '胡蝶'],
-  ['M0024', '江雨'],
-  ['M0025', '金燕'],
-  ['M0026', '孔妍'],
-  ['M0027', '林可'],
-  ['M0028', '刘婷婷'],
-  ['M0029', '马丽'],
-  ['M0030', '宁静'],
+// prettier-ignore
+const VALUE_MEMBERS: readonly string[] = [
+  'M0001', 'M0002', 'M0010', 'M0011', 'M0012', 'M0013', 'M0014', 'M0015', 'M0016', 'M0017', 'M0018', 'M0019', 'M0020', 'M0021', 'M0022', 'M0023', 'M0024', 'M0025', 'M0026', 'M0027', 'M0028', 'M0029', 'M0030',
 ];
 
 /** The ranking rows, highest value first; the level and stage ids stay on the row for the filters. */
 export function memberValueRows(): JsonMap[] {
-  return VALUE_MEMBERS.map(([OBJID, member_name], i) => {
-    const level = LEVELS[i % LEVELS.length];
+  return VALUE_MEMBERS.map((id, i) => {
+    const m = member(id);
     const stage = STAGES[i % STAGES.length];
     return {
-      OBJID,
-      member_id: OBJID,
-      member_name,
+      OBJID: m.id,
+      member_id: m.id,
+      member_name: m.name,
       head_id: '',
       member_value: 12000 - i * 450 + (i % 2 === 0 ? 0 : 0.5),
-      belong_staff_name: ['孙婷', '李梦', '王佳怡'][i % 3],
-      level_id: level[0],
-      level_name: level[1],
+      belong_staff_name: m.staff.map(staffName).join(','),
+      level_id: m.level,
+      level_name: m.level ? level(m.level).name : '',
       life_cycle_id: stage[0],
       cycle_order: String(i % STAGES.length),
       cycle_name: stage[1],

@@ -10,42 +10,21 @@ import { userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
+import { anyStaffName, level, member } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
 
-/** Staff of the sample members (ids of the staff picker's samples, so a pick can be assigned). */
-const STAFF: Readonly<Record<string, string>> = {
-  E0101: '孙婷',
-  E0103: '李梦',
-  E0104: '王佳怡',
-  E0106: '张敏',
-  E0203: '刘芳',
-};
-
+/** What the list holds of a member beside the world's record. */
 interface Seed {
   id: string;
-  name: string;
-  abbr: string;
-  mobile: string;
-  /** Manual level id; the level "3"/"20"/"10"/"0" ids are derived from it. */
-  level: '' | 'L1' | 'L2' | 'L3' | 'L4';
   /** Life-cycle stage "0".."5", or "" (none), or "6" (a stage without an icon). */
   cycle: string;
-  staff: string[];
-  /** "source_belong" scope: the member belongs to ST0001/ST0002 (the logged-in sample staff). */
+  /** "source_belong" scope: the member belongs to the logged-in sample staff (张美, 李娜). */
   mine: boolean;
-  subshop: string;
   depart?: string;
 }
 
-/** The manual levels, as the level look-up names them ("vr/app/member/level/getMemberLabels"). */
-const MANUAL_LEVELS: Readonly<Record<string, readonly [string, string]>> = {
-  L1: ['ML03', '金卡会员'],
-  L2: ['ML02', '银卡会员'],
-  L3: ['ML01', '普通会员'],
-  L4: ['ML04', '钻石会员'],
-};
 const CYCLE_NAMES: Readonly<Record<string, string>> = {
   '0': '潜在期',
   '1': '新客期',
@@ -56,68 +35,57 @@ const CYCLE_NAMES: Readonly<Record<string, string>> = {
   '6': '休眠期',
 };
 
-function seed(
-  id: string,
-  name: string,
-  abbr: string,
-  mobile: string,
-  level: Seed['level'],
-  cycle: string,
-  staff: string[],
-  mine: boolean,
-  subshop: string,
-  depart = '',
-): Seed {
-  return { id, name, abbr, mobile, level, cycle, staff, mine, subshop, depart };
+function seed(id: string, cycle: string, mine: boolean, depart = ''): Seed {
+  return { id, cycle, mine, depart };
 }
 
 // prettier-ignore
 const SEEDS: readonly Seed[] = [
-  seed('M0001', '王丽娟', 'wanglijuan', '13912345678', 'L1', '2', ['E0106'], true, 'S0001', 'D01'),
-  seed('M0002', '陈晓雯', 'chenxiaowen', '13822223333', 'L2', '1', ['E0101'], true, 'S0001', 'D01'),
-  seed('M0010', '安雅', 'anya', '13900000010', 'L3', '0', ['E0101'], true, 'S0001'),
-  seed('M0011', '艾琳', 'ailin', '13900000011', 'L2', '3', ['E0103'], true, 'S0001', 'D02'),
-  seed('M0012', '白露', 'bailu', '13900000012', 'L4', '3', ['E0103', 'E0104'], true, 'S0001'),
-  seed('M0013', '蔡文静', 'caiwenjing', '13900000013', 'L3', '4', [], false, 'S0001'),
-  seed('M0014', '陈思', 'chensi', '13900000014', 'L2', '2', ['E0106'], true, 'S0001', 'D01'),
-  seed('M0015', '邓佳', 'dengjia', '13900000015', 'L1', '5', ['E0104'], true, 'S0001'),
-  seed('M0016', '杜若', 'duruo', '13900000016', '', '', ['E0203'], false, 'S0001', 'D02'),
-  seed('M0017', '方圆', 'fangyuan', '13900000017', 'L3', '1', ['E0101'], true, 'S0001'),
-  seed('M0018', '冯晓', 'fengxiao', '13900000018', 'L2', '6', ['E0106'], true, 'S0001'),
-  seed('M0019', '高洁', 'gaojie', '13900000019', 'L1', '2', ['E0103'], true, 'S0001', 'D01'),
-  seed('M0020', '郭美玲', 'guomeiling', '13900000020', 'L3', '0', [], false, 'S0001'),
-  seed('M0021', '韩雪', 'hanxue', '13900000021', 'L2', '3', ['E0104'], true, 'S0001'),
-  seed('M0022', '何静', 'hejing', '13900000022', 'L1', '4', ['E0106'], true, 'S0001', 'D02'),
-  seed('M0023', '胡蝶', 'hudie', '13900000023', 'L3', '1', ['E0203'], false, 'S0001'),
-  seed('M0024', '江雨', 'jiangyu', '13900000024', 'L2', '2', ['E0101'], true, 'S0001'),
-  seed('M0025', '金燕', 'jinyan', '13900000025', 'L1', '5', ['E0103'], true, 'S0001'),
-  seed('M0026', '孔妍', 'kongyan', '13900000026', 'L3', '0', ['E0104'], true, 'S0001', 'D01'),
-  seed('M0027', '林可', 'linke', '13900000027', 'L2', '3', ['E0106'], true, 'S0001'),
-  seed('M0028', '刘婷婷', 'liutingting', '13900000028', 'L1', '2', ['E0203'], false, 'S0001'),
-  seed('M0029', '马丽', 'mali', '13900000029', 'L3', '4', ['E0101'], true, 'S0001'),
-  seed('M0030', '宁静', 'ningjing', '13900000030', 'L2', '1', ['E0103'], true, 'S0001', 'D02'),
-  seed('M0031', '潘悦', 'panyue', '13900000031', 'L1', '3', ['E0104'], true, 'S0001'),
-  seed('M0032', '秦岚', 'qinlan', '13900000032', 'L3', '2', ['E0106'], true, 'S0001'),
-  seed('M0033', '任佳', 'renjia', '13900000033', 'L2', '0', [], false, 'S0001'),
-  seed('M0034', '沈梦', 'shenmeng', '13900000034', 'L1', '5', ['E0101'], true, 'S0001'),
-  seed('M0035', '宋雅', 'songya', '13900000035', 'L3', '1', ['E0103'], true, 'S0001', 'D01'),
-  seed('M0036', '唐糖', 'tangtang', '13900000036', 'L2', '3', ['E0104'], true, 'S0001'),
-  seed('M0037', '魏然', 'weiran', '13900000037', 'L1', '2', ['E0106'], true, 'S0001'),
-  seed('M0038', '吴静', 'wujing', '13900000038', 'L3', '4', ['E0203'], false, 'S0001'),
-  seed('M0039', '夏雨', 'xiayu', '13900000039', 'L2', '0', ['E0101'], true, 'S0001'),
-  seed('M0040', '许诺', 'xunuo', '13900000040', 'L1', '1', ['E0103'], true, 'S0001', 'D02'),
-  seed('M0041', '杨柳', 'yangliu', '13900000041', 'L3', '3', ['E0104'], true, 'S0001'),
-  seed('M0042', '叶青', 'yeqing', '13900000042', 'L2', '2', ['E0106'], true, 'S0001'),
-  seed('M0043', '张晴', 'zhangqing', '13900000043', 'L1', '5', ['E0101'], true, 'S0001'),
-  seed('M0044', '赵琳', 'zhaolin', '13900000044', 'L3', '0', ['E0203'], false, 'S0001'),
-  seed('M0045', '周舟', 'zhouzhou', '13900000045', 'L2', '1', ['E0103'], true, 'S0001'),
+  seed('M0001', '2', true, 'D01'),
+  seed('M0002', '1', true, 'D01'),
+  seed('M0010', '0', true),
+  seed('M0011', '3', true, 'D02'),
+  seed('M0012', '3', true),
+  seed('M0013', '4', false),
+  seed('M0014', '2', true, 'D01'),
+  seed('M0015', '5', true),
+  seed('M0016', '', false, 'D02'),
+  seed('M0017', '1', true),
+  seed('M0018', '6', true),
+  seed('M0019', '2', true, 'D01'),
+  seed('M0020', '0', false),
+  seed('M0021', '3', true),
+  seed('M0022', '4', true, 'D02'),
+  seed('M0023', '1', false),
+  seed('M0024', '2', true),
+  seed('M0025', '5', true),
+  seed('M0026', '0', true, 'D01'),
+  seed('M0027', '3', true),
+  seed('M0028', '2', false),
+  seed('M0029', '4', true),
+  seed('M0030', '1', true, 'D02'),
+  seed('M0031', '3', true),
+  seed('M0032', '2', true),
+  seed('M0033', '0', false),
+  seed('M0034', '5', true),
+  seed('M0035', '1', true, 'D01'),
+  seed('M0036', '3', true),
+  seed('M0037', '2', true),
+  seed('M0038', '4', false),
+  seed('M0039', '0', true),
+  seed('M0040', '1', true, 'D02'),
+  seed('M0041', '3', true),
+  seed('M0042', '2', true),
+  seed('M0043', '5', true),
+  seed('M0044', '0', false),
+  seed('M0045', '1', true),
   // Entered without a pinyin abbreviation: filed under the empty tag.
-  seed('M0046', 'Lily', '', '13900000046', '', '', [], true, 'S0001'),
+  seed('M0046', '', true),
   // 徐汇店's members.
-  seed('M0101', '鲍佳宁', 'baojianing', '13900000101', 'L1', '2', ['E0203'], true, 'S0002'),
-  seed('M0102', '曹雯', 'caowen', '13900000102', 'L2', '3', ['E0203'], true, 'S0002'),
-  seed('M0103', '卢珊', 'lushan', '13900000103', 'L3', '1', [], false, 'S0002'),
-  seed('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'L1', '0', ['E0203'], true, 'S0002'),
+  seed('M0101', '2', true),
+  seed('M0102', '3', true),
+  seed('M0103', '1', false),
+  seed('M0104', '0', true),
 ];
 
 /** Consumer types of a few list members, one of each kind and one the client does not know. */
@@ -126,7 +94,9 @@ const CONSUMER_TYPES: Readonly<Record<string, string>> = { M0010: '1', M0011: '2
 /** Name, mobile and consumer type of a member of the list as it starts; null for an id not listed. */
 export function listedMember(id: string): JsonMap | null {
   const s = SEEDS.find((m) => m.id === id);
-  return s ? { member_name: s.name, mobile: s.mobile, consumer_type: CONSUMER_TYPES[id] ?? '' } : null;
+  if (!s) return null;
+  const m = member(id);
+  return { member_name: m.name, mobile: m.mobile, consumer_type: CONSUMER_TYPES[id] ?? '' };
 }
 
 /**
@@ -134,41 +104,38 @@ export function listedMember(id: string): JsonMap | null {
  * pane's level look-up of each type (memberPaneSamples.ts) names these ids.
  */
 const LEVEL_BY_TYPE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  '3': { L1: 'LM02', L2: 'LM01', L3: 'LM01', L4: 'LM02' },
-  '20': { L1: 'LQ03', L2: 'LQ02', L3: 'LQ01', L4: 'LQ03' },
-  '10': { L1: 'LY02', L2: 'LY01', L3: 'LY01', L4: 'LY02' },
-  '0': { L1: 'LT02', L2: 'LT01', L3: 'LT01', L4: 'LT02' },
+  '3': { ML03: 'LM02', ML02: 'LM01', ML01: 'LM01', ML04: 'LM02' },
+  '20': { ML03: 'LQ03', ML02: 'LQ02', ML01: 'LQ01', ML04: 'LQ03' },
+  '10': { ML03: 'LY02', ML02: 'LY01', ML01: 'LY01', ML04: 'LY02' },
+  '0': { ML03: 'LT02', ML02: 'LT01', ML01: 'LT01', ML04: 'LT02' },
 };
 
 export function historyLevelOf(levelType: string, level: string): string {
   return LEVEL_BY_TYPE[levelType]?.[level] ?? '';
 }
 
-function cardOf(id: string): string {
-  return `VIP${id.slice(1)}`;
-}
-
 /** The member records the session starts with. */
 function seedRecords(): Map<string, JsonMap> {
   const map = new Map<string, JsonMap>();
   SEEDS.forEach((s, i) => {
+    const m = member(s.id);
     map.set(s.id, {
       OBJID: s.id,
       member_id: s.id,
-      member_name: s.name,
-      member_abbr: s.abbr,
-      mobile: s.mobile,
-      card_number: cardOf(s.id),
-      belong_subshop: s.subshop,
-      level_key: s.level,
-      level_id: MANUAL_LEVELS[s.level]?.[0] ?? '',
-      level_name: MANUAL_LEVELS[s.level]?.[1] ?? '',
+      member_name: m.name,
+      member_abbr: m.abbr,
+      mobile: m.mobile,
+      card_number: m.cardNumber,
+      belong_subshop: m.shop,
+      level_key: m.level,
+      level_id: m.level,
+      level_name: m.level ? level(m.level).name : '',
       cycle_order: s.cycle,
       cycle_name: CYCLE_NAMES[s.cycle] ?? '',
       // The stage look-up's ids ("vr/app/member/lifecycle/getLifeCycles"): LC01 新客期 … LC05 流失期.
       stage_id: s.cycle === '' ? '' : `LC0${s.cycle}`,
       depart_id: s.depart ?? '',
-      staff_ids: [...s.staff],
+      staff_ids: [...m.staff],
       source: s.mine ? 'mine' : 'other',
       head_id: i % 7 === 0 ? '' : `head_${s.id}`,
       member_value: (i * 137) % 5000,
@@ -206,7 +173,7 @@ function toRow(m: JsonMap): JsonMap {
   const row: JsonMap = { ...m };
   const ids = staffIds(m);
   row.belong_staff_id = ids.join(',');
-  row.belong_staff_name = ids.map((id) => STAFF[id] ?? id).join(',');
+  row.belong_staff_name = ids.map((id) => anyStaffName(id) || id).join(',');
   delete row.staff_ids;
   delete row.source;
   delete row.level_id;
@@ -272,7 +239,7 @@ addPageHandler('vr/app/member/get/getBelongStaff', (req) => {
     for (const staffId of staffIds(members.get(id) ?? {})) {
       if (seen.has(staffId)) continue;
       seen.add(staffId);
-      list.push({ staff_id: staffId, staff_name: STAFF[staffId] ?? staffId });
+      list.push({ staff_id: staffId, staff_name: anyStaffName(staffId) || staffId });
     }
   }
   return pageOk({ list });

@@ -6,6 +6,7 @@
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
+import { memberName } from './world';
 
 const LEVELS: JsonMap[] = [
   { OBJID: '1', label: '普通会员' },
@@ -29,7 +30,8 @@ export function memberProfileReply(): JsonMap {
     height: '165',
     remark: '对花粉过敏',
     blood_type: 'A',
-    member: [{ OBJID: 'M1001', referrer: 'M0888', referrer_name: '王丽娟' }],
+    // 李欣然's record: 王丽娟 brought her.
+    member: [{ OBJID: 'M0006', referrer: 'M0001', referrer_name: memberName('M0001') }],
   };
 }
 

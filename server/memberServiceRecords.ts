@@ -7,6 +7,7 @@ import { consumeRecordReplies } from './consumeRecords';
 import { pageOk, pageRows, type JsonMap } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg } from './sampleData';
+import { member } from './world';
 
 /** [days before today, hour, "prj_type", project, amount, service staff, sales staff] */
 type Seed = [number, number, string, string, number, string, string];
@@ -26,14 +27,17 @@ const SEEDS: readonly Seed[] = [
   [30, 14, '1', '全身精油SPA', 498, '王佳怡', '孙婷'],
 ];
 
+/** Whose services they are: 王丽娟, whom M0002 brought. */
+const SERVED = member('M0001');
+
 /** The sample records, dated from `now`, newest first. */
 export function memberServiceRecords(now = new Date()): JsonMap[] {
   return SEEDS.map(([days, hour, kind, name, amount, srv, sale], i): JsonMap => ({
     OBJID: `SR${String(i + 1).padStart(3, '0')}`,
-    member_id: 'M0001',
+    member_id: SERVED.id,
     referrer_guest_id: 'M0002',
-    consumer_name: '王丽娟',
-    card_number: 'VIP0001',
+    consumer_name: SERVED.name,
+    card_number: SERVED.cardNumber,
     prj_type: kind,
     prj_name: name,
     total_pay_spot: amount,

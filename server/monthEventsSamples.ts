@@ -5,6 +5,7 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
+import { shop } from './world';
 
 export const MONTH_EVENT_CARDS: JsonMap[] = [
   { OBJID: 'EV01', title: '春季焕肤节', period: '1日—10日', note: '面部护理项目八折' },
@@ -28,11 +29,11 @@ const TAGS: JsonMap[] = [
   { OBJID: 'T4', label: '转介绍' },
 ];
 
-const SHOPS: JsonMap[] = [
-  { OBJID: 'S1', shop_name: '静安旗舰店', address: '南京西路 1266 号' },
-  { OBJID: 'S2', shop_name: '徐汇店', address: '漕溪北路 88 号' },
-  { OBJID: 'S3', shop_name: '浦东店', address: '世纪大道 100 号' },
-];
+const SHOPS: JsonMap[] = ['S0001', 'S0002', 'S0003'].map((id) => ({
+  OBJID: id,
+  shop_name: shop(id).name,
+  address: shop(id).address,
+}));
 
 const GROUPS: JsonMap[] = [
   { text: '护理类', children: [{ text: '面部深层清洁' }, { text: '补水焕肤' }] },

@@ -1,29 +1,35 @@
 import { addFormHandler, formOk } from './formRoad';
+import { city, ORG_REGIONS, shop } from './world';
 
-// The organisation tree of the sample shop: region → city → shops → departments.
+// The organisation tree of the sample form "组织架构": the region, the city and its three shops with their
+// departments.
 
-const departments = (shopId: string, names: string[]) => names.map((text, i) => ({ OBJID: `${shopId}${i + 1}`, text }));
+const departments = (shopId: string, names: string[]) =>
+  names.map((text, i) => ({ OBJID: `${shopId}-D${i + 1}`, text }));
+
+const shopNode = (id: string, departmentNames: string[]) => ({
+  OBJID: id,
+  text: shop(id).name,
+  code: shop(id).code,
+  children: departments(id, departmentNames),
+});
 
 export const ORG_TREE_CLASS_PATH = 'com.vesmar.app.zel.org.vr.VROrgTreeParam';
 
 export function orgTreeRows() {
+  const region = ORG_REGIONS.find((r) => r.id === 'R1001')!;
   return [
     {
-      OBJID: '1',
-      text: '华东区',
+      OBJID: region.id,
+      text: region.name,
       children: [
         {
-          OBJID: '11',
-          text: '上海',
+          OBJID: 'R01',
+          text: city('R01').name,
           children: [
-            {
-              OBJID: '111',
-              text: '静安旗舰店',
-              code: 'JA',
-              children: departments('111', ['美容部', '美发部', '前台']),
-            },
-            { OBJID: '112', text: '徐汇店', code: 'XH', children: departments('112', ['美容部', '前台']) },
-            { OBJID: '113', text: '浦东店', code: 'PD', children: departments('113', ['美容部', 'SPA部']) },
+            shopNode('S0001', ['美容部', '美发部', '前台']),
+            shopNode('S0002', ['美容部', '前台']),
+            shopNode('S0003', ['美容部', 'SPA部']),
           ],
         },
       ],

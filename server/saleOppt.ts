@@ -9,6 +9,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { keepPlanSaves, saleProRecords } from './salePro';
 import { arg, newId, str } from './sampleData';
+import { memberName, staffName } from './world';
 
 interface Seed {
   name: string;
@@ -20,10 +21,11 @@ interface Seed {
   days: number | null;
 }
 
-const LI: [string, string] = ['M0001', '王丽娟'];
-const ZHANG: [string, string] = ['M0002', '陈晓雯'];
-const CHEN: [string, string] = ['M0003', '李静'];
-const ZHAO: [string, string] = ['M0004', '赵婷'];
+const byId = (id: string): [string, string] => [id, memberName(id)];
+const LI = byId('M0001');
+const ZHANG = byId('M0002');
+const CHEN = byId('M0008');
+const ZHAO = byId('M0009');
 
 const SEEDS: readonly Seed[] = [
   { name: '年度面部护理疗程', member: LI, stage: ['OS03', '方案报价'], status: '0', money: 6800, days: 3 },
@@ -144,13 +146,13 @@ interface HistorySeed {
 
 /** Seven entries of the first opportunity, so its history takes two pages of five. */
 const HISTORY_SEEDS: readonly HistorySeed[] = [
-  { days: -1, hour: 16, staff: '张美', remark: '修改阶段为【方案报价】' },
-  { days: -2, hour: 11, staff: '张美', remark: '添加销售方案【面部护理年卡】' },
-  { days: -3, hour: 15, staff: '李娜', remark: '关联行动【需求调研】' },
-  { days: -4, hour: 10, staff: '张美', remark: '修改预计成交时间' },
-  { days: -5, hour: 14, staff: '张美', remark: '修改阶段为【需求确认】' },
-  { days: -6, hour: 9, staff: '李娜', remark: '修改备注' },
-  { days: -7, hour: 17, staff: '张美', remark: '创建销售机会【年度面部护理疗程】' },
+  { days: -1, hour: 16, staff: staffName('E0113'), remark: '修改阶段为【方案报价】' },
+  { days: -2, hour: 11, staff: staffName('E0113'), remark: '添加销售方案【面部护理年卡】' },
+  { days: -3, hour: 15, staff: staffName('E0110'), remark: '关联行动【需求调研】' },
+  { days: -4, hour: 10, staff: staffName('E0113'), remark: '修改预计成交时间' },
+  { days: -5, hour: 14, staff: staffName('E0113'), remark: '修改阶段为【需求确认】' },
+  { days: -6, hour: 9, staff: staffName('E0110'), remark: '修改备注' },
+  { days: -7, hour: 17, staff: staffName('E0113'), remark: '创建销售机会【年度面部护理疗程】' },
 ];
 
 const HISTORY_OPPT = 'OP0001';

@@ -4,9 +4,8 @@
  */
 import { opptRowFilters } from './saleOppt';
 import type { JsonMap, PageRequest } from './pageRoad';
-import { arg, isMap, sampleFile, str } from './sampleData';
-
-const orgTree = sampleFile<{ orgTree: JsonMap[] }>('page', 'staff_picker', 'samples.json');
+import { arg, isMap, str } from './sampleData';
+import { orgTree } from './world';
 
 /** The projects each sample opportunity is about; a saved one names them in its "sale_plan_list". */
 const OPPT_PROJECTS: Record<string, readonly string[]> = {
@@ -25,7 +24,7 @@ const OPPT_PROJECTS: Record<string, readonly string[]> = {
 };
 
 /** How often each sample member has consumed; members not listed have not. */
-const MEMBER_CONSUME_TIMES: Record<string, number> = { M0001: 12, M0002: 5, M0003: 2 };
+const MEMBER_CONSUME_TIMES: Record<string, number> = { M0001: 12, M0002: 5, M0008: 2 };
 
 const ids = (text: string) =>
   text
@@ -43,7 +42,7 @@ function shopsOf(regionIds: readonly string[]): Set<string> {
       walk(Array.isArray(node.children) ? node.children.filter(isMap) : [], here);
     }
   };
-  walk(orgTree().orgTree, false);
+  walk(orgTree(), false);
   return shops;
 }
 

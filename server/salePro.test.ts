@@ -60,9 +60,9 @@ describe('plan record lists', () => {
   });
 
   it.each([
-    ['source_belong', {}, ['ST0002']],
-    ['specify', { staff_ids: 'ST0001,ST0006' }, ['ST0001', 'ST0006']],
-    ['', {}, ['ST0001', 'ST0002', 'ST0006']],
+    ['source_belong', {}, ['E0110']],
+    ['specify', { staff_ids: 'E0113,E0203' }, ['E0113', 'E0203']],
+    ['', {}, ['E0110', 'E0113', 'E0203']],
   ])('member source "%s" picks whose records', async (source, extra, staff) => {
     const found = rows(await ask(stateOfLiNa(), hub({ member_source: source, ...extra, page_size: 50 })));
     expect([...new Set(found.map((r) => r.belong_staff_id))].sort()).toEqual(staff);

@@ -7,24 +7,31 @@
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
 import { userOf } from './home';
-import { SAMPLE_ACCOUNTS } from './login';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, newId, str } from './sampleData';
+import { USERS, level, member, staffName } from './world';
 
 const FAILURE_CODE = '1';
 const SALE_PRO_PATH = '/__salePro';
 
-/** Staff of the sample records: the two logged-in sample staff and one colleague. */
-const STAFF: Readonly<Record<string, string>> = { ST0001: '张美', ST0002: '李娜', ST0006: '刘芳' };
+/** A member as the plan records carry one. */
+function planMember(id: string): JsonMap {
+  const m = member(id);
+  return {
+    belong_member: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    level_name: m.level ? level(m.level).name : '',
+  };
+}
 
 /** The shop's members the sample records belong to. */
-export const MEMBERS: readonly JsonMap[] = [
-  { belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678', card_number: 'VIP0001', level_name: '金卡' },
-  { belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333', card_number: 'VIP0002', level_name: '银卡' },
-  { belong_member: 'M0003', member_name: '李欣然', mobile: '13755556666', card_number: 'VIP0003', level_name: '普通' },
-  { belong_member: 'M0004', member_name: '黄敏', mobile: '13600001111', card_number: 'VIP0004', level_name: '金卡' },
-];
+export const MEMBERS: readonly JsonMap[] = ['M0001', 'M0002', 'M0006', 'M0004'].map(planMember);
+
+/** The records' staff: 李娜 (13800000002) unless a seed names another. */
+const PLAN_STAFF = 'E0110';
 
 /** Form items of the server-defined visit record: a required text and a date. */
 const VISIT_FORM: JsonMap = {
@@ -116,7 +123,7 @@ interface Seed {
   modify?: boolean;
 }
 
-// Today's records of 李娜 (ST0002) fill more than one page of ten; every type and status appears.
+// Today's records of 李娜 (E0110, 13800000002) fill more than one page of ten; every type and status appears.
 const SEEDS: readonly Seed[] = [
   { type: 'srv_member_invite', status: '1', days: 0, hour: 9, important: '2' },
   { type: 'srv_member_needs', status: '1', days: 0, hour: 9, member: 1 },
@@ -139,9 +146,9 @@ const SEEDS: readonly Seed[] = [
   { type: 'srv_feeling_improve', status: '5', days: -7, hour: 11, member: 2 },
   { type: 'sales_order_plan', status: '2', days: -7, hour: 16, member: 3 },
   // 张美's own records, and one of a colleague's at the same shop.
-  { type: 'srv_member_invite', status: '1', days: 0, hour: 10, staff: 'ST0001', member: 1 },
-  { type: 'serv_consump_plan', status: '1', days: 0, hour: 15, staff: 'ST0001', member: 2 },
-  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'ST0006', member: 3 },
+  { type: 'srv_member_invite', status: '1', days: 0, hour: 10, staff: 'E0113', member: 1 },
+  { type: 'serv_consump_plan', status: '1', days: 0, hour: 15, staff: 'E0113', member: 2 },
+  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'E0203', member: 3 },
 ];
 
 const OPPT_TYPES = new Set([
@@ -158,7 +165,7 @@ function typeName(code: string): string {
 }
 
 function seedRecord(seed: Seed, index: number): JsonMap {
-  const staff = seed.staff ?? 'ST0002';
+  const staff = seed.staff ?? PLAN_STAFF;
   const member = MEMBERS[seed.member ?? 0]!;
   const record: JsonMap = {
     OBJID: `SP${String(index + 1).padStart(4, '0')}`,
@@ -173,9 +180,9 @@ function seedRecord(seed: Seed, index: number): JsonMap {
     plan_date: dayAt(seed.days, seed.hour, index % 60),
     add_reason: `${typeName(seed.type)}跟进`,
     execute_staff_id_plan: staff,
-    execute_staff_name_plan: STAFF[staff]!,
+    execute_staff_name_plan: staffName(staff),
     belong_staff_id: staff,
-    belong_staff_name: STAFF[staff]!,
+    belong_staff_name: staffName(staff),
     ...member,
   };
   if (OPPT_TYPES.has(seed.type)) Object.assign(record, { belong_oppt: 'OP0001', oppt_name: '年度面部护理疗程' });
@@ -183,7 +190,7 @@ function seedRecord(seed: Seed, index: number): JsonMap {
     Object.assign(record, {
       done_date: dayAt(seed.days, seed.hour, 30),
       execute_staff_id: staff,
-      execute_staff_name: STAFF[staff]!,
+      execute_staff_name: staffName(staff),
     });
   }
   if (seed.status === '4' || seed.status === '6' || seed.status === '5') {
@@ -214,7 +221,7 @@ function store(state: ServerState): Map<string, JsonMap> {
 /** The staff id of the request's session user. */
 function staffOf(req: PageRequest): string {
   const user = userOf(req);
-  return SAMPLE_ACCOUNTS.find((a) => a.userID === user)?.staffId ?? 'ST0001';
+  return (USERS.find((u) => u.id === user) ?? USERS[0]!).staff;
 }
 
 const list = (text: string): string[] =>

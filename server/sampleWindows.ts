@@ -4,6 +4,7 @@
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { newId } from './sampleData';
 
 export const MEMBER_SAVE_CLASS = 'vr/zel/sample/memberSave';
 
@@ -17,7 +18,7 @@ addFormHandler(
     const m = member as JsonMap;
     if (typeof m.member_name !== 'string' || m.member_name === '') return formFail(FAILURE_CODE, '会员姓名不能为空');
     return formOk({
-      member_id: typeof m.member_id === 'string' ? m.member_id : 'M9001',
+      member_id: typeof m.member_id === 'string' ? m.member_id : newId('M'),
       member_name: m.member_name,
       saved: 1,
     });

@@ -33,7 +33,7 @@ describe('settlement documents', () => {
     ['page 1', { page_num: 1 }, 20, 'JS2023120045'],
     ['page 2', { page_num: 2 }, 20, 'JS2023120025'],
     ['page 3, the last five', { page_num: 3 }, 5, 'JS2023120005'],
-    ['one shop', { page_num: 1, subshop_id: 'shop_xh' }, 15, 'JS2023120043'],
+    ['one shop', { page_num: 1, subshop_id: 'S0002' }, 15, 'JS2023120043'],
     ['one status', { page_num: 1, status_filter: { status_name: '已驳回' } }, 15, 'JS2023120044'],
     ['a number', { page_num: 1, keyword: '120007' }, 1, 'JS2023120007'],
   ])('%s', async (_, extra, count, first) => {

@@ -5,17 +5,14 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
 export const SETTLEMENT_AUDIT_CLASS = 'vr/zel/sample/settlementAudit';
 /** The key under which a batch audit's body is kept for read-back. */
 export const SETTLEMENT_AUDIT_POSTS = 'settlementAudit';
 
-export const SETTLEMENT_SHOPS = [
-  { OBJID: 'shop_ja', label: '静安旗舰店' },
-  { OBJID: 'shop_xh', label: '徐汇店' },
-  { OBJID: 'shop_pd', label: '浦东店' },
-];
+export const SETTLEMENT_SHOPS = ['S0001', 'S0002', 'S0003'].map((id) => ({ OBJID: id, label: shopName(id) }));
 const STATUSES = ['待审核', '已审核', '已驳回'];
 
 /** Newest first: JS2023120045 down to JS2023120001, the shops and statuses in turn. */

@@ -18,6 +18,7 @@ import {
 import { sessionIdentity } from './login';
 import { addRoute, json, pathOf, text, type ServerState } from './routes';
 import { sampleText } from './sampleData';
+import { homeShop, shopName, staffName, user } from './world';
 
 /** The user agreement and privacy policy pages the edition's links open, by path. */
 export const AGREEMENT_PAGES: ReadonlyMap<string, () => string> = new Map([
@@ -69,14 +70,14 @@ export function sampleLoginInfo(sessionId: string): JsonMap {
     sessionID: sessionId,
     userID: SAMPLE_SESSION.userId,
     userCode: 'zhangmei',
-    userName: '张美',
-    staffId: 'ST0001',
-    staff_id: 'ST0001',
+    userName: staffName(user(SAMPLE_SESSION.userId).staff),
+    staffId: user(SAMPLE_SESSION.userId).staff,
+    staff_id: user(SAMPLE_SESSION.userId).staff,
     roleID: 'R0001',
     companyID: 'C0001',
     companyName: 'Brisora 示例美业',
-    subshopId: 'S0001',
-    subshopName: '静安旗舰店',
+    subshopId: homeShop(SAMPLE_SESSION.userId),
+    subshopName: shopName(homeShop(SAMPLE_SESSION.userId)),
     accountID: 'A0001',
     is_first_login: '0',
   };

@@ -10,8 +10,16 @@ const ids = (nodes: Node[] | undefined): string[] => (nodes ?? []).flatMap((n) =
 
 describe('the stand-in organisation tree and staff lists', () => {
   it.each([
-    { get_subshop: 1, fill_empty_node: 1, out: 'R1001 R1101 S0001 S0002 S0003 S0005 R2001 S0006 R3001' },
-    { get_subshop: 1, fill_empty_node: 0, out: 'R1001 R1101 S0001 S0002 S0003 S0005 R2001 S0006' },
+    {
+      get_subshop: 1,
+      fill_empty_node: 1,
+      out: 'R1001 R1101 S0001 S0002 S0003 S0004 S0010 S0005 S0007 S0008 R2001 S0006 R3001',
+    },
+    {
+      get_subshop: 1,
+      fill_empty_node: 0,
+      out: 'R1001 R1101 S0001 S0002 S0003 S0004 S0010 S0005 S0007 S0008 R2001 S0006',
+    },
     { get_subshop: 0, fill_empty_node: 0, out: 'R1001 R1101 R2001' },
     { get_subshop: 0, fill_empty_node: 1, out: 'R1001 R1101 R2001 R3001' },
   ])('tree with get_subshop $get_subshop, fill_empty_node $fill_empty_node', async (input) => {
@@ -20,7 +28,7 @@ describe('the stand-in organisation tree and staff lists', () => {
   });
 
   it.each([
-    { input: { subshop_id: 'S0002' }, names: ['黄思雨', '刘芳', '周丽'] },
+    { input: { subshop_id: 'S0002' }, names: ['陈晓雪', '黄思雨', '刘芳', '周丽'] },
     { input: { subshop_id: 'S0006' }, names: [] },
     { input: { subshop_ids: 'S0002,S0003', post_id: 'P02' }, names: ['刘芳', '林晓'] },
     { input: { subshop_ids: 'S0001', search_key: '王' }, names: ['王佳怡'] },

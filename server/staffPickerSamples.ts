@@ -1,16 +1,26 @@
 /**
- * Staff and organisation of the staff and organisation pickers (page kit road), each a "list".
- * Data: server/data/page/staff_picker/samples.json. 深圳南山店 (S0006) has no staff; 华北大区 holds no shop.
+ * Staff and organisation of the staff and organisation pickers (page kit road), each a "list": the world's
+ * organisation tree, and the staff listed in server/data/page/staff_picker/samples.json (by id, with their
+ * levels and stages) as the world records them. 深圳南山店 (S0006) has no staff listed; 华北大区 holds no shop.
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
+import { orgTree, staffRow } from './world';
 
 interface StaffPickerSamples {
   staff: JsonMap[];
-  orgTree: JsonMap[];
 }
 
 const samples = sampleFile<StaffPickerSamples>('page', 'staff_picker', 'samples.json');
+
+/** The listed staff: the world's record with the sample's own keys. */
+const pickerStaff = (): JsonMap[] =>
+  samples().staff.map((s) => {
+    const row = staffRow(str(s.OBJID));
+    delete row.staff_id;
+    delete row.staff_work_type;
+    return { ...row, ...s };
+  });
 
 const ids = (text: string) =>
   text
@@ -27,8 +37,8 @@ addPageHandler('vr/app/staff/get/getStaffList', (req) => {
   const shops = one !== '' ? [one] : ids(arg(req, 'subshop_ids'));
   const posts = ids(arg(req, 'post_ids') || arg(req, 'post_id'));
   const key = arg(req, 'search_key');
-  const rows = samples()
-    .staff.filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)))
+  const rows = pickerStaff()
+    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)))
     .filter((s) => posts.length === 0 || posts.includes(str(s.post_id)))
     .filter((s) => key === '' || ['staff_name', 'staff_code', 'mobile'].some((k) => str(s[k]).includes(key)));
   const letter = (s: JsonMap) => str(s.staff_abbr).toUpperCase() || '\uffff';
@@ -56,5 +66,5 @@ function holdsShop(node: JsonMap): boolean {
 }
 
 addPageHandler('vr/app/subshop/get/getOrgTree', (req) =>
-  pageOk({ list: treeOf(samples().orgTree, arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1') }),
+  pageOk({ list: treeOf(orgTree(), arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1') }),
 );

@@ -5,32 +5,32 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
+import { mainPost, staff } from './world';
 
 export const SAMPLE_SHOP_STAFF_CLASS = 'com.vesmar.app.sample.vr.VRSampleShopStaff';
 export const SAMPLE_SHOP_ID = 'S0001';
 
-const staff = (code: string, name: string, post: string): JsonMap => ({
-  OBJID: `ST${code}`,
-  staff_code: code,
-  staff_name: name,
-  post_name: post,
-});
+/** A row of the form's list: the world's staff member with the main post. */
+function staffRowOf(id: string): JsonMap {
+  const s = staff(id);
+  return { OBJID: s.id, staff_code: s.code, staff_name: s.name, post_id: s.posts[0]!, post_name: mainPost(s).name };
+}
 
-/** The twelve, beauticians first. */
+/** The twelve, beauticians first, then the consultants. */
 export const SAMPLE_SHOP_STAFF: readonly JsonMap[] = [
-  staff('MR01', '李美玲', '美容师'),
-  staff('MR02', '王美华', '美容师'),
-  staff('MR03', '张晓燕', '美容师'),
-  staff('MR04', '赵丽娜', '美容师'),
-  staff('MR05', '孙婷婷', '美容师'),
-  staff('MR06', '周雅琴', '美容师'),
-  staff('GW01', '陈静怡', '顾问'),
-  staff('GW02', '刘思琪', '顾问'),
-  staff('GW03', '杨欣然', '顾问'),
-  staff('GW04', '黄佳慧', '顾问'),
-  staff('GW05', '吴梦瑶', '顾问'),
-  staff('GW06', '郑可馨', '顾问'),
-];
+  'E0117',
+  'E0118',
+  'E0119',
+  'E0120',
+  'E0121',
+  'E0122',
+  'E0123',
+  'E0124',
+  'E0125',
+  'E0126',
+  'E0127',
+  'E0128',
+].map(staffRowOf);
 
 addFormHandler(SAMPLE_SHOP_STAFF_CLASS, ({ request }) => {
   if (str(request.subshop_id) !== SAMPLE_SHOP_ID) return formFail('1', '门店不存在');

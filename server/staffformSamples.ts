@@ -1,11 +1,13 @@
 /**
  * The staff of the staff select form (form road): "com.vesmar.nuv.staff.vr.VRBEStaffList" answers
  * the staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list".
- * Records carry every sample key whatever "fields" asks for. Data: server/data/page/staffform/staff.json.
+ * Records carry every sample key whatever "fields" asks for: the world's staff member with the department of
+ * server/data/page/staffform/staff.json.
  */
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
+import { postList, staffRow } from './world';
 
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 
@@ -17,7 +19,10 @@ addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
     .map((s) => s.trim())
     .filter((s) => s !== '');
   const list = staff()
-    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)))
-    .map((s) => ({ ...s, staff_id: s.OBJID }));
+    .map((s): JsonMap => {
+      const row = staffRow(str(s.OBJID));
+      return { ...row, telphone: row.mobile, postList: postList(str(s.OBJID)), ...s };
+    })
+    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)));
   return formOk({ list });
 });

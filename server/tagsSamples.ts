@@ -1,19 +1,19 @@
 /**
  * Option lists of the filter tag groups and tag selects (page kit road), each a "list".
- * Data: server/data/page/tags/samples.json; the departments are the facades' sample departments. The member
- * levels are answered by memberPaneSamples.ts, by level type.
+ * Data: server/data/page/tags/samples.json; the advisers (by id) and the posts are the world's, the
+ * departments the facades' sample departments. The member levels are answered by memberPaneSamples.ts, by
+ * level type.
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
+import { POSTS, staffName } from './world';
 
 interface TagSamples {
   advisorStaff: JsonMap[];
   lifeCycles: JsonMap[];
-  memberLevels: JsonMap[];
   memberAnalyseTypes: JsonMap[];
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
-  staffPosts: JsonMap[];
   guestSources: JsonMap[];
 }
 
@@ -21,12 +21,13 @@ const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
 const departments = sampleFile<{ departments: JsonMap[] }>('page', 'facades', 'samples.json');
 
 const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
-  'vr/app/staff/get/getAdvisorStaff': (s) => s.advisorStaff,
+  'vr/app/staff/get/getAdvisorStaff': (s) =>
+    s.advisorStaff.map((a) => ({ OBJID: str(a.OBJID), staff_name: staffName(str(a.OBJID)) })),
   'vr/app/member/lifecycle/getLifeCycles': (s) => s.lifeCycles,
   'vr/app/report/subshop/getMemberAnalyseType': (s) => s.memberAnalyseTypes,
   'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
   'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,
-  'vr/app/staff/get/getStaffPost': (s) => s.staffPosts,
+  'vr/app/staff/get/getStaffPost': () => POSTS.map((p) => ({ post_id: p.id, post_name: p.name })),
   'vr/app/member/get/getGuestSource': (s) => s.guestSources,
 };
 

@@ -46,7 +46,7 @@ describe('ESDockTaskHandler in the foreground service', () => {
     const c = channel();
     startForegroundTaskCallback(c.scope);
     await ForegroundService.saveData('globalHost', location.origin);
-    await ForegroundService.saveData('staff_id', 'ST0001');
+    await ForegroundService.saveData('staff_id', 'E0113');
     ForegroundService.startService({
       notificationTitle: '服务助手',
       notificationText: '',
@@ -72,7 +72,7 @@ describe('ESDockTaskHandler in the foreground service', () => {
     await start();
     await ForegroundTask.tickForTests();
     await settle();
-    expect(requests[0]).toMatchObject({ classPath: 'vr/crmc/serviceHelper/addupServiceHelper', staff_id: 'ST0001' });
+    expect(requests[0]).toMatchObject({ classPath: 'vr/crmc/serviceHelper/addupServiceHelper', staff_id: 'E0113' });
     expect(requests[0]).not.toHaveProperty('hasEnterRoom');
     expect(ForegroundService.notificationText).toBe('已连接 2 位顾客');
     text = '';

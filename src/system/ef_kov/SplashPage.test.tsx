@@ -15,7 +15,7 @@ import { SplashPage } from './SplashPage';
 import { memorySecureStore, renderShell, resetShellState } from './testSupport';
 
 const storedLogin = (sessionID: string) =>
-  localStorage.setItem('keyLoginInfo', JSON.stringify({ sessionID, userID: 'U0001', staffId: 'ST0001' }));
+  localStorage.setItem('keyLoginInfo', JSON.stringify({ sessionID, userID: 'U0001', staffId: 'E0113' }));
 
 async function startSplash() {
   const shell = renderShell();
@@ -161,7 +161,7 @@ describe('SplashPage restoring the session', () => {
 
   it('gives a restart with a valid session everything the login gave, the remembered shop included', async () => {
     await BEGlobal.initialize();
-    localStorage.setItem('key_current_subshopST0001', '{"subshopId":"S0002","subshopName":"徐汇店"}');
+    localStorage.setItem('key_current_subshopE0113', '{"subshopId":"S0002","subshopName":"徐汇店"}');
     await ESFPlatformGlobal.runLogin(freshLogin());
     const loggedIn = session();
     expect(loggedIn.userInfo).toMatchObject({ curSubshopId: 'S0002', curSubshopName: '徐汇店' });
@@ -186,7 +186,7 @@ describe('SplashPage restoring the session', () => {
     ['kept flags and shops that are no JSON', { key_menu_info: '{broken', key_subshop_list: '[1,' }],
     ['kept flags that are a list and shops that are a map', { key_menu_info: '[1]', key_subshop_list: '{"a":1}' }],
     ['nothing kept and a login map whose flags and shops are damaged', { menuInfo: 'x', subshopList: 'y' }],
-    ['a remembered shop that is no JSON', { key_current_subshopST0001: 'null,' }],
+    ['a remembered shop that is no JSON', { key_current_subshopE0113: 'null,' }],
   ])('with %s starts like a login that sent none of them', async (_, damage) => {
     const { menuInfo: _m, subshopList: _s, ...bare } = freshLogin();
     const mapDamage = Object.fromEntries(Object.entries(damage).filter(([k]) => !k.startsWith('key')));
@@ -196,7 +196,7 @@ describe('SplashPage restoring the session', () => {
     const s = session();
     expect([s.flags, s.moocVisible, s.shops, s.currentShop]).toEqual([{}, false, [], null]);
     expect(s.userInfo).not.toHaveProperty('curSubshopId');
-    expect([EFPriInfo.sessionID, EFPriInfo.staffId, s.departmentEnable]).toEqual(['sample-session', 'ST0001', true]);
+    expect([EFPriInfo.sessionID, EFPriInfo.staffId, s.departmentEnable]).toEqual(['sample-session', 'E0113', true]);
   });
 
   it('treats a stored login map that is no JSON object as none: the login route opens', async () => {

@@ -16,11 +16,11 @@ describe('ESWapPage', () => {
     const module = encodeURIComponent('portal/portal_work_bench');
     const shell = openPortalForm('portal/portal_share', {
       share_uri: shareUri(
-        `sessionID=sample-session&userID=U0001&staffID=ST0001&subshopId=S0001&shareModuleUrl=${module}`,
+        `sessionID=sample-session&userID=U0001&staffID=E0113&subshopId=S0001&shareModuleUrl=${module}`,
       ),
     });
     expect(await screen.findByText('工作台')).toBeInTheDocument();
-    expect(ESGlobalInfo.userInfo).toMatchObject({ sessionID: 'sample-session', userID: 'U0001', staff_id: 'ST0001' });
+    expect(ESGlobalInfo.userInfo).toMatchObject({ sessionID: 'sample-session', userID: 'U0001', staff_id: 'E0113' });
     expect(ESGlobalInfo.shopInfo).toMatchObject({ subshop_id: 'S0001' });
     expect(shell.form().cmp<ESWapPage>('wapPage')!.shareForm?.formCode).toBe('portal/portal_work_bench');
   });

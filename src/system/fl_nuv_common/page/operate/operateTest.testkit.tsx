@@ -28,7 +28,7 @@ export function loginSample({ menuInfo = {}, param = {} }: { menuInfo?: ValueMap
     userID: 'U0001',
     userCode: 'zhangmei',
     userName: '张美',
-    staffId: 'ST0001',
+    staffId: 'E0113',
     subshopId: 'S0001',
     subshopName: '静安旗舰店',
     param,

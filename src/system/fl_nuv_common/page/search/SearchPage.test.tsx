@@ -180,7 +180,7 @@ describe('the member search page', () => {
 
   it('a preselected member shows chosen in the results and at the bottom; "完成" returns it', async () => {
     const page = showOnPage(() => null);
-    const m = { OBJID: 'M0002', member_name: '张丽娜', belong_staff_name: '孙婷' };
+    const m = { OBJID: 'M0048', member_name: '张丽娜', belong_staff_name: '孙婷' };
     const opened = open(SearchPageUT.buildMemberSelPage(null, m));
     expect(chosenTags()).toEqual(['张丽娜【孙婷】']);
     const radio = await screen.findByRole('radio', { name: '张丽娜【孙婷】' });

@@ -51,10 +51,10 @@ describe('StaffSelectPage', () => {
         input: { subshop_ids: 'S0001' },
         search_input: { in_ressrv: 1 },
         single_select: false,
-        selected_list: [{ OBJID: 'E0105', staff_name: '陈晓雪' }],
+        selected_list: [{ OBJID: 'E0103', staff_name: '李梦' }],
       }),
     );
-    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(7));
+    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(6));
     const requests = await Promise.all(sent);
     expect(requests[0]).toMatchObject({
       classPath: 'vr/app/staff/get/getStaffList',
@@ -63,10 +63,10 @@ describe('StaffSelectPage', () => {
       in_ressrv: 1,
     });
     expect(requests.map((r) => r.classPath)).toContain('vr/app/staff/get/getStaffPost');
-    expect(within(staffRow('陈晓雪')).getByRole('checkbox')).toBeChecked();
+    expect(within(staffRow('李梦')).getByRole('checkbox')).toBeChecked();
     expect(screen.getByRole('button', { name: '确定(1)' })).toBeInTheDocument();
 
-    fireEvent.click(staffRow('陈晓雪'));
+    fireEvent.click(staffRow('李梦'));
     fireEvent.click(staffRow('孙婷'));
     fireEvent.click(screen.getByRole('button', { name: '确定(1)' }));
     const closed = (await result) as Value[];
@@ -81,10 +81,10 @@ describe('StaffSelectPage', () => {
     expect(names()).toEqual(['吴静']);
     expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
-    expect(names()).toEqual(['赵雅琪', '吴静']);
+    expect(names()).toEqual(['王佳怡', '赵雅琪', '吴静']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
     fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
-    expect(names()).toHaveLength(7);
+    expect(names()).toHaveLength(6);
   });
 
   it('a post filter leaving no staff says there is nothing; single choice closes on the tap, no confirm', async () => {
@@ -120,14 +120,19 @@ describe('OrgNodeSelectPage', () => {
     expect(await screen.findByText('分店名称')).toBeInTheDocument();
     expect(screen.getByTestId('org-summary')).toHaveTextContent('已选择：0个分店');
     fireEvent.click(screen.getAllByTestId('org-node-row').find((r) => r.textContent === '华东大区')!);
-    expect(screen.getAllByTestId('org-node-row').map((r) => r.textContent)).toEqual(['上海区', '杭州西湖店']);
+    expect(screen.getAllByTestId('org-node-row').map((r) => r.textContent)).toEqual([
+      '上海区',
+      '杭州西湖店',
+      '滨江店',
+      '钱江新城店',
+    ]);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('radio', { name: '杭州西湖店' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByRole('button', { name: '确定(1)' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定(3)' }));
     const closed = (await result) as Value[];
     const east = tree[0] as ValueMap;
-    expect(closed[0]).toBe((east.children as Value[])[1]);
+    expect(closed).toEqual((east.children as Value[]).slice(1));
   });
 
   it('without a select type it picks regions: only regions listed, a ticked region cannot be opened', async () => {

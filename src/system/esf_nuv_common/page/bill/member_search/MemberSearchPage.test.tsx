@@ -57,7 +57,7 @@ describe('MemberSearchPage', () => {
     search('138');
     expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
     expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();
-    expect(screen.getByText('负责人：李娜')).toBeInTheDocument();
+    expect(screen.getByText('负责人：孙婷')).toBeInTheDocument();
   });
 
   it('sends no request for an empty text', async () => {

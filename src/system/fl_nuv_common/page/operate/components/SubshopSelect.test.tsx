@@ -72,15 +72,15 @@ describe('SubshopSelect and the remembered shop', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     const chosen = ESGlobalInfo.shopInfo;
     expect(chosen).toMatchObject({ OBJID: 'S0002', subshop_name: '徐汇店', subshop_code: 'XH002' });
-    expect(stored('ST0001')).toEqual({ ...chosen, subshopId: 'S0002', subshopName: '徐汇店' });
+    expect(stored('E0113')).toEqual({ ...chosen, subshopId: 'S0002', subshopName: '徐汇店' });
 
     // Another staff member on the same device: a second entry beside the first.
-    EFPriInfo.init({ ...EFPriInfo.toMap(), staffId: 'ST0002' });
+    EFPriInfo.init({ ...EFPriInfo.toMap(), staffId: 'E0110' });
     fireEvent.click(screen.getByRole('button', { name: '徐汇店' }));
     await pick('静安旗舰店');
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
-    expect(stored('ST0002')).toMatchObject({ OBJID: 'S0001', subshopId: 'S0001', subshopName: '静安旗舰店' });
-    expect(stored('ST0001')).toMatchObject({ OBJID: 'S0002', subshopId: 'S0002' });
+    expect(stored('E0110')).toMatchObject({ OBJID: 'S0001', subshopId: 'S0001', subshopName: '静安旗舰店' });
+    expect(stored('E0113')).toMatchObject({ OBJID: 'S0002', subshopId: 'S0002' });
   });
 
   it('the next login of that staff member starts on the remembered shop', async () => {
@@ -88,7 +88,7 @@ describe('SubshopSelect and the remembered shop', () => {
       'key_current_subshopST0001',
       JSON.stringify(currentSubshopEntry({ OBJID: 'S0002', subshop_name: '徐汇店' })),
     );
-    await NuvCommonStore.login({ staffId: 'ST0001', subshopId: 'S0001', subshopName: '静安旗舰店', userID: 'U0001' });
+    await NuvCommonStore.login({ staffId: 'E0113', subshopId: 'S0001', subshopName: '静安旗舰店', userID: 'U0001' });
     expect(ESGlobalInfo.userInfo).toMatchObject({ curSubshopId: 'S0002', curSubshopName: '徐汇店' });
   });
 
@@ -110,6 +110,6 @@ describe('SubshopSelect and the remembered shop', () => {
     await waitFor(() => expect(nav.getSnapshot()).toHaveLength(1));
     expect(onChanged).not.toHaveBeenCalled();
     expect(ESGlobalInfo.shopInfo).toMatchObject({ OBJID: 'S0001' });
-    expect(stored('ST0001')).toBeNull();
+    expect(stored('E0113')).toBeNull();
   });
 });

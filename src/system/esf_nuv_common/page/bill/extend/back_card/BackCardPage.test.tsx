@@ -83,7 +83,7 @@ const CARDS = (): ValueMap[] => [
 
 const SELLERS = [
   { staff_id: 'E0101', staff_name: '孙婷', staff_type: '0', ach_scale: '100%', dedap_scale: '100%' },
-  { staff_id: 'E0103', staff_name: '陈雅琴', staff_type: '1', ach_scale: '100%', dedap_scale: '100%' },
+  { staff_id: 'E0116', staff_name: '陈雅琴', staff_type: '1', ach_scale: '100%', dedap_scale: '100%' },
 ];
 
 let sent: Record<string, unknown>[];

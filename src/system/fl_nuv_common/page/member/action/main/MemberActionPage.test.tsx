@@ -116,18 +116,18 @@ describe('member type choice', () => {
 
   it('sends "specify" with the chosen staff and their ids joined by ","', async () => {
     const staff = [
-      { OBJID: 'ST0001', staff_name: '张美' },
-      { OBJID: 'ST0006', staff_name: '刘芳' },
+      { OBJID: 'E0113', staff_name: '张美' },
+      { OBJID: 'E0203', staff_name: '刘芳' },
     ];
     const { input, refreshed } = await choose({ member_source: 'specify', staff_list: staff }, {});
-    expect(input).toEqual({ member_source: 'specify', staff_list: staff, staff_ids: 'ST0001,ST0006' });
+    expect(input).toEqual({ member_source: 'specify', staff_list: staff, staff_ids: 'E0113,E0203' });
     expect(refreshed).toEqual([[null, true]]);
   });
 
   it('drops the staff again when another member type is chosen', async () => {
     const { input } = await choose(
       { member_source: 'source_belong' },
-      { member_source: 'specify', staff_list: [{ OBJID: 'ST0001' }], staff_ids: 'ST0001' },
+      { member_source: 'specify', staff_list: [{ OBJID: 'E0113' }], staff_ids: 'E0113' },
     );
     expect(input).toEqual({ member_source: 'source_belong' });
   });
@@ -146,7 +146,7 @@ describe('cards', () => {
     loginSample({ menuInfo });
     atShop(1);
     mswState.sessions.set('s-lina', { userId: 'U0002', expired: false });
-    EFPriInfo.init({ ...EFPriInfo.toMap(), sessionID: 's-lina', userID: 'U0002', staffId: 'ST0002' });
+    EFPriInfo.init({ ...EFPriInfo.toMap(), sessionID: 's-lina', userID: 'U0002', staffId: 'E0110' });
   }
 
   it('asks before executing a postponed record, naming the status it leaves; "取消" opens nothing', async () => {

@@ -147,7 +147,7 @@ describe('the shop appointment calendar', () => {
     expect(forms[0]!.coverItem).toMatchObject({
       member_name: '陈晓雯',
       biz_node_id: 'BAP02',
-      be_bill_staff_ids: 'ST0002',
+      be_bill_staff_ids: 'E0110',
     });
     await waitFor(() => expect(loads.mock.calls.at(-1)?.[1]).toBe(true));
     const afterModify = loads.mock.calls.length;

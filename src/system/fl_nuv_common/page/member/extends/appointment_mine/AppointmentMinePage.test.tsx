@@ -10,7 +10,7 @@ import { AppointmentUT } from '../../../operate/home/components/appointment_card
 import { APPOINTMENT_MINE_CLASS, AppointmentMinePage } from './AppointmentMinePage';
 
 const h = harnessEachTest(() => {
-  EFPriInfo.staffId = 'ST0001';
+  EFPriInfo.staffId = 'E0113';
 });
 let wire: ReturnType<typeof captureRequests>;
 let forms: ESForm[];
@@ -56,12 +56,12 @@ describe('my appointments', () => {
     expect(all[0]).toMatchObject({
       clientModule: 'AppointmentMinePage',
       subshop_id: 'S0001',
-      staff_id: 'ST0001',
+      staff_id: 'E0113',
       begin_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,
     });
     for (const ask of all) {
-      expect(ask).toMatchObject({ staff_id: 'ST0001' });
+      expect(ask).toMatchObject({ staff_id: 'E0113' });
       expect(ask).not.toHaveProperty('get_staff_list');
       expect(ask).not.toHaveProperty('bill_type');
     }
@@ -81,13 +81,13 @@ describe('my appointments', () => {
     await show('周');
     await tapFirst();
     await waitFor(() => expect(forms).toHaveLength(1));
-    expect(forms[0]!.coverItem).toMatchObject({ member_name: '王丽娟', be_bill_staff_ids: 'ST0001' });
+    expect(forms[0]!.coverItem).toMatchObject({ member_name: '王丽娟', be_bill_staff_ids: 'E0113' });
   });
 
   it('adds with the logged-in staff member chosen', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '添加预约' }));
     await waitFor(() => expect(forms).toHaveLength(1));
-    expect(forms[0]!.coverItem).toMatchObject({ belong_subshop: 'S0001', be_bill_staff_ids: 'ST0001' });
+    expect(forms[0]!.coverItem).toMatchObject({ belong_subshop: 'S0001', be_bill_staff_ids: 'E0113' });
   });
 });

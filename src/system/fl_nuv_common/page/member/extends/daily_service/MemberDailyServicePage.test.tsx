@@ -50,9 +50,9 @@ describe('the daily service page', () => {
   });
 
   it('narrows to the staff member it was opened for', async () => {
-    await open({ subshop_id: 'S0001', staff_id: 'ST0001' });
+    await open({ subshop_id: 'S0001', staff_id: 'E0113' });
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['陈晓雯', '李欣然']);
-    expect((await dayAsks())[0]).toMatchObject({ staff_id: 'ST0001' });
+    expect((await dayAsks())[0]).toMatchObject({ staff_id: 'E0113' });
   });
 
   it('asks nothing when the picker is cancelled, and a chosen day at midnight', async () => {
@@ -86,6 +86,6 @@ describe('the daily service page', () => {
     const opened = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
     await open();
     fireEvent.click(rows()[2]!);
-    expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0003' });
+    expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0006' });
   });
 });

@@ -56,7 +56,7 @@ const record = (): ValueMap => ({
   hobby_ids: 'LB-HB1,LB-HB2',
   character_ids: 'LB-CH2',
   rela_contact: [{ OBJID: 'RC01', contact_name: '张伟' }],
-  belong_staff_id: 'ST0002',
+  belong_staff_id: 'E0110',
 });
 
 function answer(classPath: string, body: ValueMap) {
@@ -139,7 +139,7 @@ describe('the extended archive editor', () => {
       wx_num: 'wlj_new',
       blood_type: 'B',
       rela_contact: [{ OBJID: 'RC01', contact_name: '张伟' }],
-      belong_staff_id: 'ST0002',
+      belong_staff_id: 'E0110',
       character_ids: 'LB-CH2',
       character: [
         { OBJID: 'LB-CH1', show_label: '外向' },

@@ -20,7 +20,7 @@ const WANG: ValueMap = {
   mobile: '13800138001',
   card_number: 'VIP0001',
   belong_subshop: 'S0001',
-  belong_staff_id: 'ST0002',
+  belong_staff_id: 'E0110',
 };
 
 // A viewport height lets the virtual list render its rows.
@@ -107,7 +107,7 @@ describe('the professional archive list', () => {
       member_name: '王丽娟',
       mobile: '13800138001',
       card_number: 'VIP0001',
-      belong_staff: 'ST0002',
+      belong_staff: 'E0110',
       pro_type: 'archive_skin',
       pro_status: '2',
       add_reason: '修改专业档案',

@@ -50,7 +50,7 @@ describe('training task buttons', () => {
     [{ task_type: '2', examine_result: '3' }, true, '去审核', true],
     [{ task_type: '0', examine_result: '1' }, false, '已完成', true],
     [{ task_type: '1', examine_result: '1' }, false, '考核通过', false],
-    [{ task_type: '1', verify_staff_ids: 'ST0001,ST0009' }, true, '去审核', true],
+    [{ task_type: '1', verify_staff_ids: 'E0113,ST0009' }, true, '去审核', true],
   ])('%o (review %s) shows %s', (row, verify, text, enabled) => {
     const b = taskButton(state, row, verify);
     expect([b?.text, b?.action !== null]).toEqual([text, enabled]);
@@ -67,7 +67,7 @@ describe('appointment forms', () => {
   it('adds for the current shop, with the user as staff only when asked', () => {
     expect(AppointmentUT.getAddPage('').coverItem).not.toHaveProperty('be_bill_staff_ids');
     const mine = AppointmentUT.getAddPage(null, { addStaffMine: true }).coverItem;
-    expect(mine).toMatchObject({ belong_subshop: 'S0001', be_bill_staff_ids: 'ST0001', pro_status: '2' });
+    expect(mine).toMatchObject({ belong_subshop: 'S0001', be_bill_staff_ids: 'E0113', pro_status: '2' });
   });
   it('modifies an existing appointment with "&is_add=0" and joined staff ids', async () => {
     const form = await AppointmentUT.getModifyPage(null, {

@@ -65,7 +65,7 @@ const field = () => screen.findByPlaceholderText('请输入评价内容');
 const FIVE_KEYS = (content: string, master = 'RT002') => ({
   belong_master_id: master,
   rate_type: '2',
-  rate_staff_id: 'ST0001',
+  rate_staff_id: 'E0113',
   nick_name: '张美',
   rate_content: content,
 });

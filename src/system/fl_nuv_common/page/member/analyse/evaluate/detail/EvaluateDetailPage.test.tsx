@@ -119,7 +119,7 @@ describe('the evaluation detail page', () => {
           clientModule: 'EvaluateDetailPage',
           belong_master_id: 'RT001',
           rate_type: '2',
-          rate_staff_id: 'ST0001',
+          rate_staff_id: 'E0113',
           nick_name: '张美',
           rate_content: '  感谢您的评价',
           member_mobile_hide: hide,

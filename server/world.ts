@@ -1,0 +1,433 @@
+/**
+ * The stand-in's one sample world: the company's shops with their cities and places in the organisation tree,
+ * the posts, the staff, the members and the login users. Every sample module takes ids, names, shops and
+ * posts from here, and the sample files under `data/` name only ids listed here (`world.test.ts` checks them),
+ * so a person or a shop is the same wherever the app meets it.
+ *
+ * Ids: shops `S` + four digits; staff `E` + the shop's two digits + a serial (E0101 is 静安旗舰店's first);
+ * members `M` + four digits; posts `P` + two digits; login users `U` + four digits.
+ */
+import type { JsonMap } from './pageRoad';
+
+export interface City {
+  id: string;
+  name: string;
+}
+
+/** A node of the organisation tree above the shops. */
+export interface OrgRegion {
+  id: string;
+  name: string;
+  /** The region above, or "-1" at the top. */
+  parent: string;
+}
+
+export interface Shop {
+  id: string;
+  name: string;
+  code: string;
+  abbr: string;
+  address: string;
+  tel: string;
+  /** "0" an operating shop, "1" one that serves no customers (a training centre). */
+  type: '0' | '1';
+  city: string;
+  /** The organisation node the shop sits under. */
+  org: string;
+  /** The staff member who runs the shop. */
+  manager?: string;
+}
+
+export interface Post {
+  id: string;
+  name: string;
+  code: string;
+}
+
+export interface Staff {
+  id: string;
+  name: string;
+  /** Pinyin initials, the index letter of the staff pickers; empty for one entered without. */
+  abbr: string;
+  code: string;
+  mobile: string;
+  shop: string;
+  /** The main post first. */
+  posts: readonly string[];
+  /** A cooperating expert from outside ("staff_work_type" 1) rather than an employee. */
+  expert?: boolean;
+  /** Another shop the staff member also serves. */
+  crossShop?: string;
+}
+
+export interface Level {
+  id: string;
+  name: string;
+}
+
+export interface Member {
+  id: string;
+  name: string;
+  abbr: string;
+  mobile: string;
+  shop: string;
+  /** "1" a member with a card, "2" a customer. */
+  consumerType: '1' | '2';
+  cardNumber: string;
+  /** A manual level id of LEVELS, or empty. */
+  level: string;
+  /** The responsible staff. */
+  staff: readonly string[];
+}
+
+export interface User {
+  id: string;
+  mobile: string;
+  staff: string;
+  /** The shops the user works for, the home shop first; `classify` "2" marks a managing shop. */
+  shops: readonly { shop: string; classify: '0' | '2' }[];
+}
+
+export const CITIES: readonly City[] = [
+  { id: 'R01', name: '上海' },
+  { id: 'R02', name: '杭州' },
+  { id: 'R03', name: '深圳' },
+];
+
+export const ORG_REGIONS: readonly OrgRegion[] = [
+  { id: 'R1001', name: '华东大区', parent: '-1' },
+  { id: 'R1101', name: '上海区', parent: 'R1001' },
+  { id: 'R2001', name: '华南大区', parent: '-1' },
+  { id: 'R3001', name: '华北大区', parent: '-1' },
+];
+
+// prettier-ignore
+export const SHOPS: readonly Shop[] = [
+  { id: 'S0001', name: '静安旗舰店', code: 'JA001', abbr: 'jaqjd', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101' },
+  { id: 'S0002', name: '徐汇店', code: 'XH002', abbr: 'xhd', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201' },
+  { id: 'S0003', name: '浦东店', code: 'PD003', abbr: 'pdd', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0004', name: '宝山培训中心', code: 'BS004', abbr: 'bspxzx', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01', org: 'R1101' },
+  { id: 'S0005', name: '杭州西湖店', code: 'XH005', abbr: 'hzxhd', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', org: 'R1001', manager: 'E0501' },
+  { id: 'S0006', name: '深圳南山店', code: 'NS006', abbr: 'sznsd', address: '深圳市南山区科技园南路18号', tel: '0755-26601234', type: '0', city: 'R03', org: 'R2001' },
+  { id: 'S0007', name: '滨江店', code: 'BJ007', abbr: 'bjd', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0008', name: '钱江新城店', code: 'QJ008', abbr: 'qjxcd', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0010', name: '徐汇二店', code: 'XH010', abbr: 'xhed', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
+];
+
+export const POSTS: readonly Post[] = [
+  { id: 'P01', name: '店长', code: 'DZ' },
+  { id: 'P02', name: '美容顾问', code: 'MRGW' },
+  { id: 'P03', name: '美容师', code: 'MRS' },
+  { id: 'P04', name: '前台', code: 'QT' },
+  { id: 'P05', name: '保洁', code: 'BJ' },
+];
+
+const person = (
+  id: string,
+  name: string,
+  abbr: string,
+  posts: readonly string[],
+  extra: Partial<Staff> = {},
+): Staff => ({
+  id,
+  name,
+  abbr,
+  code: `YG${id.slice(1)}`,
+  mobile: `1391600${id.slice(1)}`,
+  shop: `S00${id.slice(1, 3)}`,
+  posts,
+  ...extra,
+});
+
+export const STAFF: readonly Staff[] = [
+  // 静安旗舰店
+  person('E0101', '孙婷', 'st', ['P01']),
+  person('E0102', '周敏', 'zm', ['P02']),
+  person('E0103', '李梦', 'lm', ['P03']),
+  person('E0104', '王佳怡', 'wjy', ['P04']),
+  person('E0106', '张敏', 'zm', ['P03']),
+  person('E0107', '赵雅琪', 'zyq', ['P04']),
+  person('E0108', '吴静', '', ['P05']),
+  person('E0109', '王丽', 'wl', ['P03']),
+  person('E0110', '李娜', 'ln', ['P02', 'P03']),
+  person('E0111', '陈静', 'cj', ['P04']),
+  person('E0112', '赵雪', 'zx', ['P03'], { expert: true }),
+  person('E0113', '张美', 'zm', ['P03']),
+  person('E0114', '王芳', 'wf', ['P03']),
+  person('E0115', '赵敏', 'zm', ['P04']),
+  person('E0116', '陈雅琴', 'cyq', ['P02']),
+  person('E0117', '李美玲', 'lml', ['P03']),
+  person('E0118', '王美华', 'wmh', ['P03']),
+  person('E0119', '张晓燕', 'zxy', ['P03']),
+  person('E0120', '赵丽娜', 'zln', ['P03']),
+  person('E0121', '孙婷婷', 'stt', ['P03']),
+  person('E0122', '周雅琴', 'zyq', ['P03']),
+  person('E0123', '陈静怡', 'cjy', ['P02']),
+  person('E0124', '刘思琪', 'lsq', ['P02']),
+  person('E0125', '杨欣然', 'yxr', ['P02']),
+  person('E0126', '黄佳慧', 'hjh', ['P02']),
+  person('E0127', '吴梦瑶', 'wmy', ['P02']),
+  person('E0128', '郑可馨', 'zkx', ['P02']),
+  person('E0129', '周慧敏', 'zhm', ['P02']),
+  person('E0130', '赵丽', 'zl', ['P03']),
+  person('E0131', '孙琳', 'sl', ['P03']),
+  person('E0132', '李敏', 'lm', ['P03']),
+  // 徐汇店
+  person('E0201', '周丽', 'zl', ['P01']),
+  person('E0202', '黄思雨', 'hsy', ['P03']),
+  person('E0203', '刘芳', 'lf', ['P02']),
+  person('E0204', '陈晓雪', 'cxx', ['P03'], { crossShop: 'S0001' }),
+  person('E0205', '吴倩', 'wq', ['P04']),
+  person('E0206', '周晓燕', 'zxy', ['P02']),
+  // 浦东店
+  person('E0301', '郑洁', 'zj', ['P03']),
+  person('E0302', '林晓', 'lx', ['P02']),
+  // 杭州西湖店
+  person('E0501', '何蕾', 'hl', ['P01']),
+];
+
+/** The manual member levels. */
+export const LEVELS: readonly Level[] = [
+  { id: 'ML01', name: '普通会员' },
+  { id: 'ML02', name: '银卡会员' },
+  { id: 'ML03', name: '金卡会员' },
+  { id: 'ML04', name: '钻石会员' },
+];
+
+const customer = (
+  id: string,
+  name: string,
+  abbr: string,
+  mobile: string,
+  level: string,
+  staff: readonly string[],
+  extra: Partial<Member> = {},
+): Member => ({ id, name, abbr, mobile, shop: 'S0001', consumerType: '2', cardNumber: '', level, staff, ...extra });
+
+// prettier-ignore
+export const MEMBERS: readonly Member[] = [
+  customer('M0001', '王丽娟', 'wanglijuan', '13912345678', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0001' }),
+  customer('M0002', '陈晓雯', 'chenxiaowen', '13822223333', 'ML02', ['E0101'], { cardNumber: 'VIP0002' }),
+  // A customer whose channel was never recorded.
+  customer('M0003', '周静怡', 'zhoujingyi', '13755556666', '', ['E0109']),
+  customer('M0004', '黄敏', 'huangmin', '13600001111', 'ML03', ['E0110'], { consumerType: '1', cardNumber: 'VIP0004' }),
+  customer('M0005', '周婷', 'zhouting', '', '', [], { consumerType: '1', cardNumber: 'VIP0005' }),
+  customer('M0006', '李欣然', 'lixinran', '13755557777', 'ML01', ['E0113'], { consumerType: '1', cardNumber: 'VIP0006' }),
+  customer('M0007', '王丽娜', 'wanglina', '13900006621', 'ML02', [], { shop: 'S0002' }),
+  customer('M0008', '李静', 'lijing', '13700002210', '', []),
+  customer('M0009', '赵婷', 'zhaoting', '13700003309', '', []),
+  customer('M0010', '安雅', 'anya', '13900000010', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0010' }),
+  customer('M0011', '艾琳', 'ailin', '13900000011', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0011' }),
+  customer('M0012', '白露', 'bailu', '13900000012', 'ML04', ['E0103', 'E0104'], { consumerType: '1', cardNumber: 'VIP0012' }),
+  customer('M0013', '蔡文静', 'caiwenjing', '13900000013', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0013' }),
+  customer('M0014', '陈思', 'chensi', '13900000014', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0014' }),
+  customer('M0015', '邓佳', 'dengjia', '13900000015', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0015' }),
+  customer('M0016', '杜若', 'duruo', '13900000016', '', ['E0203'], { consumerType: '1', cardNumber: 'VIP0016' }),
+  customer('M0017', '方圆', 'fangyuan', '13900000017', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0017' }),
+  customer('M0018', '冯晓', 'fengxiao', '13900000018', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0018' }),
+  customer('M0019', '高洁', 'gaojie', '13900000019', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0019' }),
+  customer('M0020', '郭美玲', 'guomeiling', '13900000020', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0020' }),
+  customer('M0021', '韩雪', 'hanxue', '13900000021', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0021' }),
+  customer('M0022', '何静', 'hejing', '13900000022', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0022' }),
+  customer('M0023', '胡蝶', 'hudie', '13900000023', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0023' }),
+  customer('M0024', '江雨', 'jiangyu', '13900000024', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0024' }),
+  customer('M0025', '金燕', 'jinyan', '13900000025', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0025' }),
+  customer('M0026', '孔妍', 'kongyan', '13900000026', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0026' }),
+  customer('M0027', '林可', 'linke', '13900000027', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0027' }),
+  customer('M0028', '刘婷婷', 'liutingting', '13900000028', 'ML03', ['E0203'], { consumerType: '1', cardNumber: 'VIP0028' }),
+  customer('M0029', '马丽', 'mali', '13900000029', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0029' }),
+  customer('M0030', '宁静', 'ningjing', '13900000030', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0030' }),
+  customer('M0031', '潘悦', 'panyue', '13900000031', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0031' }),
+  customer('M0032', '秦岚', 'qinlan', '13900000032', 'ML01', ['E0106'], { consumerType: '1', cardNumber: 'VIP0032' }),
+  customer('M0033', '任佳', 'renjia', '13900000033', 'ML02', [], { consumerType: '1', cardNumber: 'VIP0033' }),
+  customer('M0034', '沈梦', 'shenmeng', '13900000034', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0034' }),
+  customer('M0035', '宋雅', 'songya', '13900000035', 'ML01', ['E0103'], { consumerType: '1', cardNumber: 'VIP0035' }),
+  customer('M0036', '唐糖', 'tangtang', '13900000036', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0036' }),
+  customer('M0037', '魏然', 'weiran', '13900000037', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0037' }),
+  customer('M0038', '吴静', 'wujing', '13900000038', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0038' }),
+  customer('M0039', '夏雨', 'xiayu', '13900000039', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0039' }),
+  customer('M0040', '许诺', 'xunuo', '13900000040', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0040' }),
+  customer('M0041', '杨柳', 'yangliu', '13900000041', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0041' }),
+  customer('M0042', '叶青', 'yeqing', '13900000042', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0042' }),
+  customer('M0043', '张晴', 'zhangqing', '13900000043', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0043' }),
+  customer('M0044', '赵琳', 'zhaolin', '13900000044', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0044' }),
+  customer('M0045', '周舟', 'zhouzhou', '13900000045', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0045' }),
+  // Entered without a pinyin abbreviation.
+  customer('M0046', 'Lily', '', '13900000046', '', [], { consumerType: '1', cardNumber: 'VIP0046' }),
+  customer('M0047', '林晓雯', 'linxiaowen', '13800001201', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0047' }),
+  customer('M0048', '张丽娜', 'zhanglina', '13900003302', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0048' }),
+  customer('M0049', '王雅琴', 'wangyaqin', '13600005503', 'ML04', ['E0103'], { consumerType: '1', cardNumber: 'VIP0049' }),
+  customer('M0050', '陈思思', 'chensisi', '13700007704', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0050' }),
+  customer('M0051', '赵婉清', 'zhaowanqing', '13500009905', 'ML02', ['E0204'], { consumerType: '1', cardNumber: 'VIP0051' }),
+  customer('M0052', '陈静', 'chenjing', '13500001052', '', []),
+  customer('M0053', '刘洋', 'liuyang', '13500001053', '', []),
+  customer('M0054', '孙悦', 'sunyue', '13500001054', '', []),
+  customer('M0055', '李娜', 'lina', '13500001055', '', []),
+  customer('M0056', '赵敏', 'zhaomin', '13500001056', '', []),
+  customer('M0057', '邹晴', 'zouqing', '13600006000', '', ['E0106'], { consumerType: '1' }),
+  customer('M0058', '邹雨', 'zouyu', '13600005990', '', ['E0106'], { consumerType: '1' }),
+  customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110']),
+  customer('M0060', '吴敏', 'wumin', '13900000060', '', []),
+  // 徐汇店
+  customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101' }),
+  customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102' }),
+  customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103' }),
+  customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104' }),
+  customer('M0106', '刘佳', 'liujia', '13900000106', '', ['E0203'], { shop: 'S0002' }),
+];
+
+/** The login users (their accounts and passwords are in login.ts). */
+export const USERS: readonly User[] = [
+  {
+    id: 'U0001',
+    mobile: '13800000001',
+    staff: 'E0113',
+    shops: [
+      { shop: 'S0001', classify: '2' },
+      { shop: 'S0002', classify: '0' },
+    ],
+  },
+  { id: 'U0002', mobile: '13800000002', staff: 'E0110', shops: [{ shop: 'S0001', classify: '0' }] },
+  { id: 'U0003', mobile: '13800000003', staff: 'E0114', shops: [{ shop: 'S0001', classify: '0' }] },
+  {
+    id: 'U0004',
+    mobile: '13800000004',
+    staff: 'E0111',
+    shops: [
+      { shop: 'S0001', classify: '2' },
+      { shop: 'S0002', classify: '0' },
+      { shop: 'S0005', classify: '0' },
+      { shop: 'S0007', classify: '0' },
+      { shop: 'S0008', classify: '0' },
+    ],
+  },
+  { id: 'U0005', mobile: '13800000005', staff: 'E0115', shops: [{ shop: 'S0001', classify: '0' }] },
+];
+
+function byId<T extends { id: string }>(list: readonly T[], kind: string): (id: string) => T {
+  const map = new Map(list.map((x) => [x.id, x]));
+  return (id) => {
+    const found = map.get(id);
+    if (!found) throw new Error(`no ${kind} ${id} in the sample world`);
+    return found;
+  };
+}
+
+export const shop = byId(SHOPS, 'shop');
+export const staff = byId(STAFF, 'staff member');
+export const member = byId(MEMBERS, 'member');
+export const post = byId(POSTS, 'post');
+export const city = byId(CITIES, 'city');
+export const user = byId(USERS, 'user');
+export const level = byId(LEVELS, 'level');
+
+/** The name of a staff member a request names; the empty text for an id the world lacks. */
+export const anyStaffName = (id: string): string => STAFF.find((s) => s.id === id)?.name ?? '';
+
+export const shopName = (id: string): string => shop(id).name;
+export const staffName = (id: string): string => staff(id).name;
+export const memberName = (id: string): string => member(id).name;
+
+/** The post a staff member is listed under. */
+export const mainPost = (s: Staff): Post => post(s.posts[0]!);
+
+/** The staff of a shop, in registry order. */
+export const shopStaff = (shopId: string): Staff[] => STAFF.filter((s) => s.shop === shopId);
+
+/** A mobile as the masked lists show it: "139****0101". */
+export const maskedMobile = (mobile: string): string =>
+  mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+
+/** A staff member as the staff lists send one. */
+export function staffRow(id: string): JsonMap {
+  const s = staff(id);
+  const p = mainPost(s);
+  return {
+    OBJID: s.id,
+    staff_id: s.id,
+    staff_name: s.name,
+    staff_code: s.code,
+    staff_abbr: s.abbr,
+    mobile: s.mobile,
+    post_id: p.id,
+    post_name: p.name,
+    staff_work_type: s.expert ? 1 : 0,
+    belong_subshop_id: s.shop,
+    belong_subshop_name: shopName(s.shop),
+  };
+}
+
+/** A staff member's posts as the bill's staff lists carry them ("postList"). */
+export const postList = (id: string): JsonMap[] =>
+  staff(id).posts.map((p) => ({ post_id: p, post_name: post(p).name, post_code: post(p).code }));
+
+/** A shop as the shop lists send one. */
+export function shopRow(id: string): JsonMap {
+  const s = shop(id);
+  return {
+    OBJID: s.id,
+    subshop_id: s.id,
+    subshop_name: s.name,
+    subshop_code: s.code,
+    subshop_abbr: s.abbr,
+    subshop_type: s.type,
+    add_detail: s.address,
+  };
+}
+
+/** A member as the member lists send one. */
+export function memberRow(id: string): JsonMap {
+  const m = member(id);
+  return {
+    OBJID: m.id,
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    consumer_type: m.consumerType,
+    subshop_id: m.shop,
+    subshop_name: shopName(m.shop),
+    level_name: m.level ? level(m.level).name : '',
+    belong_staff_names: m.staff.map(staffName).join(','),
+  };
+}
+
+/** The shop a user logs in to. */
+export const homeShop = (userId: string): string => user(userId).shops[0]!.shop;
+
+/** The user's login shops, with the city each lies in (the region filters of the panes link them). */
+export function userShops(userId: string): JsonMap[] {
+  return user(userId).shops.map(({ shop: id, classify }) => {
+    const s = shop(id);
+    return {
+      OBJID: s.id,
+      subshop_id: s.id,
+      subshop_name: s.name,
+      subshop_classify: classify,
+      region_id: s.city,
+      region_name: city(s.city).name,
+    };
+  });
+}
+
+/**
+ * The organisation tree: regions ("be_subshop_region") holding their sub-regions, then their shops
+ * ("be_subshop"); a region without shops stays in it.
+ */
+export function orgTree(parent = '-1'): JsonMap[] {
+  const regions = ORG_REGIONS.filter((r) => r.parent === parent).map((r): JsonMap => ({
+    OBJID: r.id,
+    node_name: r.name,
+    node_type: 'be_subshop_region',
+    belong_parent: r.parent,
+    children: orgTree(r.id),
+  }));
+  const shops = SHOPS.filter((s) => s.org === parent).map((s): JsonMap => ({
+    OBJID: s.id,
+    node_name: s.name,
+    node_type: 'be_subshop',
+    belong_parent: parent,
+    subshop_name: s.name,
+  }));
+  return [...regions, ...shops];
+}
