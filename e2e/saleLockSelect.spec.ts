@@ -31,7 +31,7 @@ test('the need field of a follow-up action opens the sales-lock page: tick order
   const existing = page.getByRole('group', { name: '已有需求' });
   await expect(existing.getByRole('button')).toHaveText(['锁定疗程卡', '锁定产品']);
   await expect(page.getByRole('group', { name: '新增需求' }).getByRole('button', { name: '添加需求' })).toBeVisible();
-  expect(asks.at(-1)).toMatchObject({ member_id: 'M0001', lock_type: '9' });
+  expect(asks.at(-1)).toMatchObject({ member_id: 'M0047', lock_type: '9' });
   await existing.getByRole('button', { name: '锁定产品' }).click();
   await existing.getByRole('button', { name: '锁定疗程卡' }).click();
   await expect(existing.getByRole('button', { name: '锁定产品' })).toHaveAttribute('aria-pressed', 'true');

@@ -85,7 +85,7 @@ describe('SubshopSelect and the remembered shop', () => {
 
   it('the next login of that staff member starts on the remembered shop', async () => {
     localStorage.setItem(
-      'key_current_subshopST0001',
+      'key_current_subshopE0113',
       JSON.stringify(currentSubshopEntry({ OBJID: 'S0002', subshop_name: '徐汇店' })),
     );
     await NuvCommonStore.login({ staffId: 'E0113', subshopId: 'S0001', subshopName: '静安旗舰店', userID: 'U0001' });

@@ -50,13 +50,13 @@ describe('training task buttons', () => {
     [{ task_type: '2', examine_result: '3' }, true, '去审核', true],
     [{ task_type: '0', examine_result: '1' }, false, '已完成', true],
     [{ task_type: '1', examine_result: '1' }, false, '考核通过', false],
-    [{ task_type: '1', verify_staff_ids: 'E0113,ST0009' }, true, '去审核', true],
+    [{ task_type: '1', verify_staff_ids: 'E0113,E0199' }, true, '去审核', true],
   ])('%o (review %s) shows %s', (row, verify, text, enabled) => {
     const b = taskButton(state, row, verify);
     expect([b?.text, b?.action !== null]).toEqual([text, enabled]);
   });
   it('gives a reviewer-less practice row in review mode no button', () => {
-    expect(taskButton(state, { task_type: '1', verify_staff_ids: 'ST0009' }, true)).toBeNull();
+    expect(taskButton(state, { task_type: '1', verify_staff_ids: 'E0199' }, true)).toBeNull();
     expect(taskButton(state, { task_type: '9' }, false)).toBeNull();
   });
 });
