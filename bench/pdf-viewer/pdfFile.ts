@@ -1,3 +1,5 @@
+import { writePdf } from '../../server/pdfWriter';
+
 // A plain PDF of many A4 pages, each with its number in large type: small on the wire (about 180 bytes a
 // page), but every page is its own object, as in a long scanned-free contract or report.
 
@@ -17,15 +19,5 @@ export function numberedPdf(pages: number): Uint8Array {
     objects.push(`<</Type/Page/Parent 2 0 R/Contents ${5 + 2 * i} 0 R>>`);
     objects.push(`<</Length ${content.length}>>stream\n${content}\nendstream`);
   }
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return writePdf(objects);
 }
