@@ -27,8 +27,6 @@ test.beforeEach(async ({ page, request }) => {
 test('the choosers fill the form and "保存" posts the chosen ids and dates', async ({ page }) => {
   // Single choice: a tap closes the dialog.
   await field(page, '请选择门店').tap();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/b1.png' });
   await dialog(page).getByText('徐汇店').tap();
   await expect(dialog(page)).toHaveCount(0);
   await expect(field(page, '请选择门店')).toHaveValue('徐汇店');
