@@ -12,6 +12,9 @@ export interface ListPageRun {
   firstPaint: number;
   frames: number;
   over16: number;
+  /** Frame times: the middle one, the one 95% of frames stay within, the longest. */
+  medianMs: number;
+  p95Ms: number;
   worstMs: number;
   reachedEnd: boolean;
   /** Rows in the page at the end, and the text of the last. */
@@ -27,19 +30,20 @@ export function over16Share(run: Pick<ListPageRun, 'frames' | 'over16'>): number
 const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
   const scroller = document.querySelector(${JSON.stringify(scrollerSelector)});
   const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
-  let frames = 0, over16 = 0, worst = 0, frameStart = 0;
+  const times = [];
+  let frameStart = 0;
   const channel = new MessageChannel();
   // A message posted in the frame callback runs after that frame's style, layout and paint.
-  channel.port1.onmessage = () => {
-    const busy = performance.now() - frameStart;
-    frames++;
-    if (busy > 16) over16++;
-    worst = Math.max(worst, busy);
-  };
+  channel.port1.onmessage = () => times.push(performance.now() - frameStart);
+  const at = (share) => times[Math.min(times.length - 1, Math.floor(share * times.length))] ?? 0;
   const tick = () => {
     const max = scroller.scrollHeight - scroller.clientHeight;
     if (scroller.scrollTop >= max - 1) {
-      setTimeout(() => resolve({ frames, over16, worstMs: worst, reachedEnd: true }), 50);
+      setTimeout(() => {
+        const over16 = times.filter((t) => t > 16).length;
+        times.sort((a, b) => a - b);
+        resolve({ frames: times.length, over16, medianMs: at(0.5), p95Ms: at(0.95), worstMs: at(1), reachedEnd: true });
+      }, 50);
       return;
     }
     frameStart = performance.now();
@@ -68,7 +72,7 @@ export async function measureListPage(browser: Browser, url: string, scroller: s
     const firstRowAt = (await page.evaluate('window.__bench.firstRowAt')) as number;
     const scrolled = (await page.evaluate(scrollEndToEnd(scroller))) as Pick<
       ListPageRun,
-      'frames' | 'over16' | 'worstMs' | 'reachedEnd'
+      'frames' | 'over16' | 'medianMs' | 'p95Ms' | 'worstMs' | 'reachedEnd'
     >;
     const inPage = (await page.evaluate("document.querySelectorAll('[data-row]').length")) as number;
     const lastText = (await page.evaluate(
@@ -111,7 +115,7 @@ export function describeRun(rows: number, run: ListPageRun): string[] {
     `rows: ${rows} (in the page at the end: ${run.inPage}); last row shown: ${run.lastText.slice(0, 24)}…`,
     `first render (from navigation start): first row at ${run.firstRowAt.toFixed(0)} ms, painted by ${run.firstPaint.toFixed(0)} ms`,
     `scroll end to end: ${run.frames} frames, ${run.over16} over 16 ms (${over16Share(run).toFixed(1)}%), ` +
-      `worst ${run.worstMs.toFixed(1)} ms` +
+      `frame median ${run.medianMs.toFixed(1)} ms, 95% within ${run.p95Ms.toFixed(1)} ms, worst ${run.worstMs.toFixed(1)} ms` +
       (run.reachedEnd ? '' : ' (did not reach the end)'),
   ];
 }

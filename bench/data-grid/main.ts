@@ -35,7 +35,8 @@ function spread(runs: ListPageRun[], figure: (r: ListPageRun) => number, unit: s
 function summary(name: string, runs: ListPageRun[]): string {
   return (
     `${name.padEnd(10)} first row ${spread(runs, (r) => r.firstRowAt, ' ms')}, ` +
-    `frames over 16 ms ${spread(runs, over16Share, '%', 1)}, worst frame ${spread(runs, (r) => r.worstMs, ' ms')}`
+    `frames over 16 ms ${spread(runs, over16Share, '%', 1)}, frame median ${spread(runs, (r) => r.medianMs, ' ms', 1)}, ` +
+    `95% within ${spread(runs, (r) => r.p95Ms, ' ms')}, worst ${spread(runs, (r) => r.worstMs, ' ms')}`
   );
 }
 
