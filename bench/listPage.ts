@@ -1,33 +1,49 @@
 // Builds a bench page (index.html + page.tsx of a bench folder), opens it at phone size in Debian's Chromium
-// and scrolls its list from top to bottom: prints the time to the first painted row and how many frames took
+// and scrolls its list from top to bottom: the time to the first painted row and how many frames took
 // longer than 16 ms while scrolling.
-import { chromium } from 'playwright-core';
+import { loadavg, cpus } from 'node:os';
+import { chromium, type Browser } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 
-interface ScrollResult {
+/** One page load and scroll. */
+export interface ListPageRun {
+  /** From navigation start: the first row in the page, and the frame that painted it. */
+  firstRowAt: number;
+  firstPaint: number;
   frames: number;
   over16: number;
+  /** Frame times: the middle one, the one 95% of frames stay within, the longest. */
+  medianMs: number;
+  p95Ms: number;
   worstMs: number;
   reachedEnd: boolean;
+  /** Rows in the page at the end, and the text of the last. */
+  inPage: number;
+  lastText: string;
+}
+
+export function over16Share(run: Pick<ListPageRun, 'frames' | 'over16'>): number {
+  return (100 * run.over16) / Math.max(1, run.frames);
 }
 
 // Sent as text: tsx rewrites functions with a helper that does not exist in the page.
 const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
   const scroller = document.querySelector(${JSON.stringify(scrollerSelector)});
   const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
-  let frames = 0, over16 = 0, worst = 0, frameStart = 0;
+  const times = [];
+  let frameStart = 0;
   const channel = new MessageChannel();
   // A message posted in the frame callback runs after that frame's style, layout and paint.
-  channel.port1.onmessage = () => {
-    const busy = performance.now() - frameStart;
-    frames++;
-    if (busy > 16) over16++;
-    worst = Math.max(worst, busy);
-  };
+  channel.port1.onmessage = () => times.push(performance.now() - frameStart);
+  const at = (share) => times[Math.min(times.length - 1, Math.floor(share * times.length))] ?? 0;
   const tick = () => {
     const max = scroller.scrollHeight - scroller.clientHeight;
     if (scroller.scrollTop >= max - 1) {
-      setTimeout(() => resolve({ frames, over16, worstMs: worst, reachedEnd: true }), 50);
+      setTimeout(() => {
+        const over16 = times.filter((t) => t > 16).length;
+        times.sort((a, b) => a - b);
+        resolve({ frames: times.length, over16, medianMs: at(0.5), p95Ms: at(0.95), worstMs: at(1), reachedEnd: true });
+      }, 50);
       return;
     }
     frameStart = performance.now();
@@ -39,49 +55,80 @@ const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
 })`;
 
 /**
- * `dir`: the bench folder; the page sets `window.__bench.firstRowAt` when its first row mounts and
- * marks its rows with "data-row"; `scroller` finds the element that scrolls.
+ * Loads a served bench page in a fresh phone-sized tab and scrolls it end to end. The page sets
+ * `window.__bench.firstRowAt` when its first row mounts and marks its rows with "data-row";
+ * `scroller` finds the element that scrolls.
  */
-export async function runListPage(dir: string, rows: number, scroller = '[data-virtuoso-scroller]'): Promise<void> {
-  const chromiumUrl = new URL('../scripts/chromium.mjs', import.meta.url).href;
-  const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  let served: ServedPage | null = null;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+export async function measureListPage(browser: Browser, url: string, scroller: string): Promise<ListPageRun> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    served = await buildAndServePage(dir, 'bench');
-
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => console.log('page error:', e.message)); // a page that fails says why
-    await page.goto(served.url);
+    await page.goto(url);
     await page.waitForFunction('window.__bench.firstRowAt !== null', undefined, { timeout: 30_000 });
     // The first row's mount, then the frame that paints it.
     const firstPaint = (await page.evaluate(
       'new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))',
     )) as number;
     const firstRowAt = (await page.evaluate('window.__bench.firstRowAt')) as number;
-
-    const result = (await page.evaluate(scrollEndToEnd(scroller))) as ScrollResult;
+    const scrolled = (await page.evaluate(scrollEndToEnd(scroller))) as Pick<
+      ListPageRun,
+      'frames' | 'over16' | 'medianMs' | 'p95Ms' | 'worstMs' | 'reachedEnd'
+    >;
     const inPage = (await page.evaluate("document.querySelectorAll('[data-row]').length")) as number;
     const lastText = (await page.evaluate(
       "[...document.querySelectorAll('[data-row]')].at(-1)?.textContent ?? ''",
     )) as string;
-    console.log(`rows: ${rows} (in the page at the end: ${inPage}); last row shown: ${lastText.slice(0, 24)}…`);
-    console.log(
-      `first render (from navigation start): first row at ${firstRowAt.toFixed(0)} ms, painted by ${firstPaint.toFixed(0)} ms`,
-    );
-    console.log(
-      `scroll end to end: ${result.frames} frames, ${result.over16} over 16 ms ` +
-        `(${((100 * result.over16) / Math.max(1, result.frames)).toFixed(1)}%), worst ${result.worstMs.toFixed(1)} ms` +
-        (result.reachedEnd ? '' : ' (did not reach the end)'),
-    );
+    return { firstRowAt, firstPaint, ...scrolled, inPage, lastText };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Debian's Chromium, or null (said why) when there is none. */
+export async function launchBenchBrowser(): Promise<Browser | null> {
+  const chromiumUrl = new URL('../scripts/chromium.mjs', import.meta.url).href;
+  const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return null;
+  }
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** The machine's load, printed with timing figures: other work on a shared machine makes them noisy. */
+export function machineLoad(): string {
+  const [one] = loadavg();
+  const cores = cpus().length;
+  const busy = one > cores / 2;
+  return (
+    `machine load: ${one.toFixed(1)} over the last minute on ${cores} cores` +
+    (busy ? ' (busy: other work shares the CPU, so the times below are noisy and on the slow side)' : '')
+  );
+}
+
+export function describeRun(rows: number, run: ListPageRun): string[] {
+  return [
+    `rows: ${rows} (in the page at the end: ${run.inPage}); last row shown: ${run.lastText.slice(0, 24)}…`,
+    `first render (from navigation start): first row at ${run.firstRowAt.toFixed(0)} ms, painted by ${run.firstPaint.toFixed(0)} ms`,
+    `scroll end to end: ${run.frames} frames, ${run.over16} over 16 ms (${over16Share(run).toFixed(1)}%), ` +
+      `frame median ${run.medianMs.toFixed(1)} ms, 95% within ${run.p95Ms.toFixed(1)} ms, worst ${run.worstMs.toFixed(1)} ms` +
+      (run.reachedEnd ? '' : ' (did not reach the end)'),
+  ];
+}
+
+/** One build, load and scroll of the bench page in `dir`, printed. */
+export async function runListPage(dir: string, rows: number, scroller = '[data-virtuoso-scroller]'): Promise<void> {
+  const browser = await launchBenchBrowser();
+  if (!browser) return;
+  let served: ServedPage | null = null;
+  try {
+    served = await buildAndServePage(dir, 'bench');
+    console.log(machineLoad());
+    for (const line of describeRun(rows, await measureListPage(browser, served.url, scroller))) console.log(line);
   } finally {
     await browser.close();
     await served?.close();

@@ -53,6 +53,9 @@ test('the first and last columns and the total row stay while the grid scrolls s
     ['合计', 'amount', '56010.00'],
   ];
   for (const [name, field, text] of shownCells) await expect(cellOf(grid, name, field)).toHaveText(text);
+  // A cell that is only its text takes the grid's text cell style: padded, one line.
+  await expect(cellOf(grid, '王丽娟', 'mobile')).toHaveCSS('padding-left', '5px');
+  await expect(cellOf(grid, '王丽娟', 'mobile')).toHaveCSS('white-space', 'nowrap');
   // Columns and groups out of view are not drawn: the usage group appears once scrolled to.
   const groupHeader = (text: string) => grid.getByRole('columnheader', { name: text, exact: true });
   await expect(groupHeader('会员信息')).toBeVisible();

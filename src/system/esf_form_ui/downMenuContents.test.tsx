@@ -12,7 +12,10 @@ import { widgets } from './areas/grid';
 import type { ESDataGrid } from './grid/ESDataGrid';
 
 // jsdom lays nothing out; the grid's kit view is not needed to drive its drop-down rules.
-vi.mock('../../platform/ui/grid/DataGridView', () => ({ DataGridView: () => <div data-testid="data-grid" /> }));
+vi.mock('../../platform/ui/grid/DataGridView', () => ({
+  DataGridView: () => <div data-testid="data-grid" />,
+  preloadDataGrid: () => undefined,
+}));
 
 beforeAll(() => {
   for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);

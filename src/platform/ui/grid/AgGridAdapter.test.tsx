@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgRow } from './AgGridAdapter';
-import AgGridAdapter from './AgGridAdapter';
-import { GridController, type DataGridViewProps, type GridCell, type GridColumnNode } from './gridModel';
+import AgGridAdapter, { TEXT_CELL, textCellCss } from './AgGridAdapter';
+import { GridController, gridRowsOf, type DataGridViewProps, type GridCell, type GridColumnNode } from './gridModel';
 
 // jsdom runs no grid layout: the library's component is replaced by a recorder of its props.
 type Recorded = Record<string, unknown> & {
@@ -16,7 +16,7 @@ const grid = vi.hoisted(() => ({ props: null as Recorded | null }));
 vi.mock('ag-grid-react', () => ({
   AgGridReact: (props: Recorded) => {
     grid.props = props;
-    return <div data-testid="ag-grid" />;
+    return <div data-testid="ag-grid" className="ag-grid-viewport" />;
   },
 }));
 
@@ -29,12 +29,13 @@ const leaf = (field: string, width: number | null = null): GridColumnNode => ({
   maxWidth: null,
   sortable: true,
 });
-const rowsOf = (n: number): GridCell[][] =>
+const cellsOf = (n: number): GridCell[][] =>
   Array.from({ length: n }, (_, i) => [
     { name: 'a', value: `a${i}` },
     { name: 'b', value: `b${i}` },
     { name: 'c', value: `c${i}` },
   ]);
+const rowsOf = (n: number) => gridRowsOf(cellsOf(n));
 
 function props(over: Partial<DataGridViewProps> = {}): DataGridViewProps {
   return {
@@ -161,9 +162,9 @@ describe('AgGridAdapter', () => {
     const base = props({ frozenRowsCount: 0, footerFrozenRowsCount: 0 });
     const view = render(<AgGridAdapter {...base} />);
     const before = grid.props!.rowData;
-    const rows = [...base.rows];
-    rows[2] = [{ name: 'a', value: 'new' }, ...rows[2]!.slice(1)];
-    act(() => view.rerender(<AgGridAdapter {...base} rows={rows} rowsRev={1} changedRows={[2]} />));
+    const cells = cellsOf(5);
+    cells[2] = [{ name: 'a', value: 'new' }, ...cells[2]!.slice(1)];
+    act(() => view.rerender(<AgGridAdapter {...base} rows={gridRowsOf(cells)} rowsRev={1} changedRows={[2]} />));
     const after = grid.props!.rowData;
     expect(after[1]).toBe(before[1]);
     expect(after[2]).not.toBe(before[2]);
@@ -208,6 +209,60 @@ describe('AgGridAdapter', () => {
     expect(api.ensureIndexVisible).toHaveBeenCalledWith(3);
     act(() => controller.setSelection(-1, []));
     expect(nodes.every((n) => !n.isSelected())).toBe(true);
+  });
+
+  const drawX = (): ReactNode => 'x';
+  it.each<[string, Partial<DataGridViewProps>, boolean[]]>([
+    ['no cell view', {}, [false, false, false]],
+    ['a cell view for every column', { renderCell: drawX }, [true, true, true]],
+    ['a cell view where the element asks', { renderCell: drawX, cellView: (at) => at === 1 }, [false, true, false]],
+    ['a capped auto row height', { autoRowHeight: true, maxRowHeight: 60 }, [true, true, true]],
+  ])(
+    'with %s, mounts a renderer only for those cells and gives the rest as text in the text class',
+    (_w, over, drawn) => {
+      render(<AgGridAdapter {...props(over)} />);
+      expect(leaves().map((d) => d.cellRenderer !== undefined)).toEqual(drawn);
+      expect(leaves().map((d) => d.cellClass)).toEqual(drawn.map((on) => (on ? undefined : TEXT_CELL)));
+      expect(grid.props!.defaultColDef).not.toHaveProperty('cellRenderer');
+    },
+  );
+
+  it.each<[string, Parameters<typeof textCellCss>[0], string]>([
+    ['no style', undefined, ''],
+    [
+      'lengths in pixels',
+      { padding: '0 5px', fontSize: 14, letterSpacing: 0.5 },
+      'padding: 0 5px; font-size: 14px; letter-spacing: 0.5px;',
+    ],
+    ['unitless numbers', { lineHeight: 1.5, fontWeight: 700 }, 'line-height: 1.5; font-weight: 700;'],
+    ['unset values', { color: undefined, fontStyle: 'italic' }, 'font-style: italic;'],
+    ['a value that would end the rule', { fontFamily: 'x;} body{display:none', color: '#333' }, 'color: #333;'],
+  ])("writes the text cells' rule from %s", (_what, style, body) => {
+    expect(textCellCss(style)).toBe(`.ag-row .ag-cell.${TEXT_CELL} { ${body} }`);
+  });
+
+  it('reads a row only when the library asks for its cells', () => {
+    const cells = cellsOf(5000);
+    const rows = { length: cells.length, cellsAt: vi.fn((i: number) => cells[i]!) };
+    render(<AgGridAdapter {...props({ rows, frozenRowsCount: 0, footerFrozenRowsCount: 0 })} />);
+    expect(grid.props!.rowData).toHaveLength(5000);
+    expect(rows.cellsAt).not.toHaveBeenCalled();
+    const valueGetter = leaves()[1]!.valueGetter as (p: unknown) => string;
+    expect(valueGetter({ data: grid.props!.rowData[4321] })).toBe('b4321');
+    expect(rows.cellsAt.mock.calls).toEqual([[4321]]);
+  });
+
+  it('lets the controller read the scroll position and extent when it asks, until the grid is gone', () => {
+    const controller = new GridController();
+    const view = render(<AgGridAdapter {...props({ controller })} />);
+    const viewport = view.getByTestId('ag-grid');
+    viewport.scrollTop = 105;
+    Object.defineProperty(viewport, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(viewport, 'clientHeight', { value: 300 });
+    controller.readScroll!();
+    expect([controller.scrollOffset, controller.maxScrollOffset]).toEqual([105, 700]);
+    view.unmount();
+    expect(controller.readScroll).toBeNull();
   });
 
   it('hands the library the same columns while only the rows change', () => {

@@ -1,4 +1,5 @@
 import {
+  CellStyleModule,
   ClientSideRowModelModule,
   ColumnAutoSizeModule,
   CustomEditorModule,
@@ -10,8 +11,8 @@ import {
   RowSelectionModule,
   RowStyleModule,
   ScrollApiModule,
+  createPart,
   themeQuartz,
-  type BodyScrollEvent,
   type CellClickedEvent,
   type ColDef,
   type ColGroupDef,
@@ -33,6 +34,7 @@ import {
   type GridCell,
   type GridColumnNode,
   type GridLines,
+  type GridRows,
 } from './gridModel';
 
 // Only the free edition's modules the grid uses.
@@ -42,6 +44,7 @@ ModuleRegistry.registerModules([
   PinnedRowModule,
   ColumnAutoSizeModule,
   RowStyleModule,
+  CellStyleModule,
   RowApiModule,
   RowAutoHeightModule,
   CustomEditorModule,
@@ -49,12 +52,26 @@ ModuleRegistry.registerModules([
   RenderApiModule,
 ]);
 
-/** One row as the library holds it: the kit row and its index among the element's rows. */
+/** One row as the library holds it: its index among the element's rows and, when first read, its cells. */
 export interface AgRow {
-  id: string;
-  index: number;
-  cells: GridCell[];
+  readonly id: string;
+  readonly index: number;
+  readonly cells: readonly GridCell[];
 }
+
+function agRow(rows: GridRows, index: number): AgRow {
+  return {
+    id: String(index),
+    index,
+    get cells() {
+      return rows.cellsAt(index);
+    },
+  };
+}
+
+// Rows drawn beyond each edge of the view. Every drawn row costs style, layout and paint on each
+// frame of a scroll, and a fast fling outruns any buffer anyway; the library's default is 10.
+const ROW_BUFFER = 2;
 
 type AgColumn = ColDef<AgRow> | ColGroupDef<AgRow>;
 
@@ -75,11 +92,17 @@ type ColumnInput = Pick<
   | 'allowColumnsResizing'
   | 'allowEditing'
   | 'autoRowHeight'
+  | 'maxRowHeight'
   | 'compare'
   | 'canEdit'
->;
+  | 'cellView'
+> & { hasCellRenderer: boolean };
 
-export function agColumnDefs(props: ColumnInput): AgColumn[] {
+/**
+ * Our column tree as the library's: leading and trailing leaf columns pinned, and each leaf column's
+ * cells either drawn by `cellRenderer` or given as plain text in the text cells' class.
+ */
+export function agColumnDefs(props: ColumnInput, cellRenderer?: ColDef<AgRow>['cellRenderer']): AgColumn[] {
   const leaves = leafColumns(props.columns);
   const n = leaves.length;
   const fill = props.columnWidthMode === 'lastColumnFill' ? leaves[n - 1] : undefined;
@@ -88,6 +111,9 @@ export function agColumnDefs(props: ColumnInput): AgColumn[] {
     if (at >= n - props.footerLockedColumnCount) return 'right';
     return null;
   };
+  // A capped auto row height needs the wrapper the renderer draws around any content.
+  const capped = props.autoRowHeight && props.maxRowHeight > 0;
+  const drawn = (at: number) => capped || (props.hasCellRenderer && (props.cellView?.(at) ?? true));
   const map = (nodes: readonly GridColumnNode[]): AgColumn[] =>
     nodes.map((node): AgColumn => {
       if (node.kind === 'group') {
@@ -106,6 +132,8 @@ export function agColumnDefs(props: ColumnInput): AgColumn[] {
         autoHeight: props.autoRowHeight,
         wrapText: props.autoRowHeight,
       };
+      if (cellRenderer && drawn(at)) def.cellRenderer = cellRenderer;
+      else def.cellClass = TEXT_CELL;
       if (node === fill || node.fill) def.flex = 1;
       else def.width = node.width ?? props.defaultColumnWidth;
       if (node.minWidth !== null) def.minWidth = node.minWidth;
@@ -141,10 +169,34 @@ function border(lines: GridLines, want: 'vertical' | 'horizontal'): boolean {
   return lines === 'both' || lines === want;
 }
 
-function agTheme(props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility'>) {
+/** The class of the cells that show their text only, styled by the theme rather than cell by cell. */
+export const TEXT_CELL = 'es-text-cell';
+
+// Numbers of these properties have no unit; all other numbers are pixels, as React writes them.
+const UNITLESS = new Set(['lineHeight', 'fontWeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order']);
+
+/**
+ * The rule of the text cells for a text cell style. A value that could end the rule (it comes from a
+ * definition) is left out.
+ */
+export function textCellCss(style: CSSProperties | undefined): string {
+  const body = Object.entries(style ?? {}).flatMap(([name, value]) => {
+    if (value === undefined || value === null || value === '') return [];
+    const text = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+    if (/[;{}<>\\\n]/.test(text)) return [];
+    return [`${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${text};`];
+  });
+  // Above the library's own cell rules, whatever their order in the page.
+  return `.ag-row .ag-cell.${TEXT_CELL} { ${body.join(' ')} }`;
+}
+
+function agTheme(
+  props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility' | 'textCellStyle'>,
+) {
   const t = props.theme;
   const line = { color: t.gridLineColor, width: t.gridLineStrokeWidth };
-  return themeQuartz.withParams({
+  const textCells = createPart({ feature: 'textCells', css: textCellCss(props.textCellStyle) });
+  return themeQuartz.withPart(textCells).withParams({
     headerBackgroundColor: t.headerColor,
     headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',
     selectedRowBackgroundColor: t.selectionColor,
@@ -161,7 +213,10 @@ function agTheme(props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' 
   });
 }
 
-/** Library rows that keep their identity unless their kit row changed, so only changed rows redraw. */
+/**
+ * Library rows that keep their identity unless their kit row changed, so only changed rows redraw.
+ * A row's cells are read only when the library draws or sorts it.
+ */
 function useAgRows(props: DataGridViewProps): AgRow[] {
   const last = useRef<AgRow[]>([]);
   const { rows, rowsRev, changedRows } = props;
@@ -169,8 +224,8 @@ function useAgRows(props: DataGridViewProps): AgRow[] {
     const prev = last.current;
     const changed = changedRows && prev.length === rows.length ? new Set(changedRows) : null;
     const next = changed
-      ? prev.map((r) => (changed.has(r.index) ? { ...r, cells: rows[r.index]! } : r))
-      : rows.map((cells, index) => ({ id: String(index), index, cells }));
+      ? prev.map((r) => (changed.has(r.index) ? agRow(rows, r.index) : r))
+      : Array.from({ length: rows.length }, (_, index) => agRow(rows, index));
     last.current = next;
     return next;
     // rowsRev stands for a change of the rows in place.
@@ -243,24 +298,43 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     () => splitFrozenRows(all, props.frozenRowsCount, props.footerFrozenRowsCount),
     [all, props.frozenRowsCount, props.footerFrozenRowsCount],
   );
+  // One component for every drawn cell: the library mounts a view per cell of a column that has one.
+  const cellRenderer = useCallback((p: ICellRendererParams<AgRow>) => {
+    const p0 = latest.current;
+    const row = p.data;
+    const at = leafAt.current.get(p.colDef?.colId ?? '') ?? -1;
+    const cell = row?.cells[at];
+    if (!row || !cell) return null;
+    const content = p0.renderCell ? p0.renderCell(row.index, at, cell) : cell.value;
+    if (!p0.autoRowHeight || p0.maxRowHeight <= 0) return content;
+    return <div style={{ maxHeight: p0.maxRowHeight, overflowY: 'auto' }}>{content}</div>;
+  }, []);
   // The settings are made once per grid build; rows changing must not hand the library new columns.
   const { columns, columnWidthMode, defaultColumnWidth, lockedColumnCount, footerLockedColumnCount } = props;
-  const { allowSorting, allowColumnsResizing, allowEditing, autoRowHeight, compare, canEdit } = props;
+  const { allowSorting, allowColumnsResizing, allowEditing, autoRowHeight, maxRowHeight, compare, canEdit } = props;
+  const { cellView, textCellStyle } = props;
+  const hasCellRenderer = props.renderCell !== undefined;
   const columnDefs = useMemo(
     () =>
-      agColumnDefs({
-        columns,
-        columnWidthMode,
-        defaultColumnWidth,
-        lockedColumnCount,
-        footerLockedColumnCount,
-        allowSorting,
-        allowColumnsResizing,
-        allowEditing,
-        autoRowHeight,
-        compare,
-        canEdit,
-      }),
+      agColumnDefs(
+        {
+          columns,
+          columnWidthMode,
+          defaultColumnWidth,
+          lockedColumnCount,
+          footerLockedColumnCount,
+          allowSorting,
+          allowColumnsResizing,
+          allowEditing,
+          autoRowHeight,
+          maxRowHeight,
+          compare,
+          canEdit,
+          cellView,
+          hasCellRenderer,
+        },
+        cellRenderer,
+      ),
     [
       columns,
       columnWidthMode,
@@ -271,8 +345,12 @@ export default function AgGridAdapter(props: DataGridViewProps) {
       allowColumnsResizing,
       allowEditing,
       autoRowHeight,
+      maxRowHeight,
       compare,
       canEdit,
+      cellView,
+      hasCellRenderer,
+      cellRenderer,
     ],
   );
   const { selectionMode, showCheckboxColumn, showCheckboxOnHeader } = props;
@@ -282,8 +360,8 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   );
   const { theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility } = props;
   const theme = useMemo(
-    () => agTheme({ theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility }),
-    [themeSettings, gridLinesVisibility, headerGridLinesVisibility],
+    () => agTheme({ theme: themeSettings, gridLinesVisibility, headerGridLinesVisibility, textCellStyle }),
+    [themeSettings, gridLinesVisibility, headerGridLinesVisibility, textCellStyle],
   );
 
   useEffect(() => {
@@ -296,16 +374,6 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     () => ({
       sortingOrder: ['asc', 'desc'],
       suppressMovable: true,
-      cellRenderer: (p: ICellRendererParams<AgRow>) => {
-        const p0 = latest.current;
-        const row = p.data;
-        const at = leafAt.current.get(p.colDef?.colId ?? '') ?? -1;
-        const cell = row?.cells[at];
-        if (!row || !cell) return null;
-        const content = p0.renderCell ? p0.renderCell(row.index, at, cell) : cell.value;
-        if (!p0.autoRowHeight || p0.maxRowHeight <= 0) return content;
-        return <div style={{ maxHeight: p0.maxRowHeight, overflowY: 'auto' }}>{content}</div>;
-      },
       cellEditor: (p: ICellEditorParams<AgRow>) => {
         const row = p.data;
         const field = p.colDef.colId ?? '';
@@ -353,6 +421,33 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     }
   }, [props.columnWidthMode]);
 
+  const checkboxBackground = props.theme.checkboxBackgroundColor;
+  const selectionColumnDef = useMemo(
+    () => ({
+      width: 50,
+      minWidth: 50,
+      maxWidth: 50,
+      pinned: lockedColumnCount > 0 ? ('left' as const) : null,
+      cellStyle: checkboxBackground ? { background: checkboxBackground } : undefined,
+    }),
+    [lockedColumnCount, checkboxBackground],
+  );
+
+  // The scroll extent is read when the controller asks (a crawl step), not on every scroll event:
+  // reading it there would force a layout in each frame of a scroll.
+  useEffect(() => {
+    const c = props.controller;
+    const read = () => {
+      const viewport = host.current?.querySelector<HTMLElement>('.ag-grid-viewport');
+      c.scrollOffset = viewport?.scrollTop ?? 0;
+      c.maxScrollOffset = viewport ? viewport.scrollHeight - viewport.clientHeight : 0;
+    };
+    c.readScroll = read;
+    return () => {
+      if (c.readScroll === read) c.readScroll = null;
+    };
+  }, [props.controller]);
+
   return (
     <div ref={host} style={{ height: props.height, width: '100%' }} data-testid="data-grid">
       <AgGridReact<AgRow>
@@ -368,15 +463,8 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         headerHeight={props.headerRowHeight}
         groupHeaderHeight={props.headerRowHeight}
         rowSelection={rowSelection}
-        selectionColumnDef={{
-          width: 50,
-          minWidth: 50,
-          maxWidth: 50,
-          pinned: props.lockedColumnCount > 0 ? 'left' : null,
-          cellStyle: props.theme.checkboxBackgroundColor
-            ? { background: props.theme.checkboxBackgroundColor }
-            : undefined,
-        }}
+        selectionColumnDef={selectionColumnDef}
+        rowBuffer={ROW_BUFFER}
         suppressMultiSort
         animateRows={false}
         singleClickEdit
@@ -387,12 +475,6 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         onCellClicked={onCellClicked}
         onSelectionChanged={onSelectionChanged}
         onColumnResized={onColumnResized}
-        onBodyScroll={(e: BodyScrollEvent<AgRow>) => {
-          const c = latest.current.controller;
-          const viewport = host.current?.querySelector<HTMLElement>('.ag-grid-viewport');
-          c.scrollOffset = e.top;
-          c.maxScrollOffset = viewport ? viewport.scrollHeight - viewport.clientHeight : 0;
-        }}
       />
     </div>
   );

@@ -7,6 +7,20 @@ export interface GridCell {
   value: string;
 }
 
+/**
+ * The kit rows: how many there are and the cells of one. A source may make a row's cells only when
+ * the grid first asks for them, so a long list costs only the rows that are drawn.
+ */
+export interface GridRows {
+  readonly length: number;
+  cellsAt(index: number): readonly GridCell[];
+}
+
+/** Kit rows over cells made beforehand. */
+export function gridRowsOf(rows: readonly (readonly GridCell[])[]): GridRows {
+  return { length: rows.length, cellsAt: (index) => rows[index] ?? [] };
+}
+
 export type GridSelectionMode = 'none' | 'single' | 'singleDeselect' | 'multiple';
 export type GridLines = 'none' | 'both' | 'vertical' | 'horizontal';
 export type GridColumnWidthMode = 'none' | 'fitByColumnName' | 'auto' | 'fitByCellValue' | 'lastColumnFill' | 'fill';
@@ -73,9 +87,11 @@ export class GridController {
   selectedRows: number[] = [];
   /** A row to bring into view, taken by the view once. */
   scrollTarget: number | null = null;
-  /** The vertical scroll position and its largest value, as the view last reported them. */
+  /** The vertical scroll position and its largest value, as last read by `readScroll`. */
   scrollOffset = 0;
   maxScrollOffset = 0;
+  /** Set by the view while it is shown: reads the scroll position and extent into the fields above. */
+  readScroll: (() => void) | null = null;
   /** A scroll to an offset over a duration, taken by the view once. */
   animation: { offset: number; ms: number } | null = null;
   readonly rev = new Revision();
@@ -126,7 +142,7 @@ export interface GridTheme {
 export interface DataGridViewProps {
   columns: GridColumnNode[];
   /** The kit rows; `rowsRev` changes whenever they do, `changedRows` names the rows that changed (none: all). */
-  rows: readonly GridCell[][];
+  rows: GridRows;
   rowsRev: number;
   changedRows: readonly number[] | null;
   height: number;
@@ -154,6 +170,13 @@ export interface DataGridViewProps {
   /** Order of kit rows a and b in the sorted direction (negative: a first). */
   compare?: (a: number, b: number, field: string, descending: boolean) => number;
   renderCell?: (rowIndex: number, columnIndex: number, cell: GridCell) => ReactNode;
+  /**
+   * Whether `renderCell` draws the cells of the leaf column at the index (without this, it draws all).
+   * The other cells show their text on one line in `textCellStyle`: no view per cell to mount, which is
+   * what keeps a fast scroll within its frames.
+   */
+  cellView?: (columnIndex: number) => boolean;
+  textCellStyle?: CSSProperties;
   rowColor?: (rowIndex: number) => string | null;
   canEdit?: (field: string) => boolean;
   renderEditor?: (rowIndex: number, field: string, stop: () => void) => ReactNode | null;

@@ -69,9 +69,12 @@ describe('ESLineChart', () => {
   });
 });
 
-describe('ESPieChart', () => {
-  it('draws a pie over the dataList rows once they are set', async () => {
-    const rows: ValueMap[] = [{ label: '护理', n: 2 }, { label: '美容' }];
+describe('charts over their "dataList" rows', () => {
+  const rows: ValueMap[] = [{ label: '护理', n: 2 }, { label: '美容' }];
+  const values = () => (last().series as { data: { value: unknown }[] }[])[0]!.data.map((d) => d.value);
+
+  it('draws a pie over them at its first build, and again when rows are set', async () => {
+    drawn.options = [];
     const s = await showControls([
       {
         ESPieChart: {
@@ -81,11 +84,20 @@ describe('ESPieChart', () => {
         },
       },
     ]);
+    expect(drawn.options[0]).toBeDefined();
+    expect((drawn.options[0]!.series as { data: { value: unknown }[] }[])[0]!.data.map((d) => d.value)).toEqual([2, 0]);
     const pie = s.cmp<ESLineChart>('p');
-    expect(pie.chartRows).toMatchObject(rows);
-    change(() => (pie.esData = rows));
-    const data = (last().series as { data: { value: unknown }[] }[])[0]!.data;
-    expect(data.map((d) => d.value)).toEqual([2, 0]);
+    expect(pie.esData).toMatchObject(rows);
+    change(() => (pie.esData = [rows[1]!]));
+    expect(values()).toEqual([0]);
+  });
+
+  it('draws a funnel over them at its first build instead of the empty view', async () => {
+    const s = await showControls([{ ESFunnelChart: { name: 'f', yField: 'n', dataList: dataListOf(rows) } }]);
+    expect(screen.getByTestId('chart-view')).toBeTruthy();
+    expect(s.container.textContent).not.toContain('暂无数据');
+    expect(values()).toEqual([2, null]);
+    expect(s.cmp<ESFunnelChart>('f').dataList).toMatchObject(rows);
   });
 });
 

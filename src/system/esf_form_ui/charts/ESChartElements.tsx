@@ -38,8 +38,9 @@ export abstract class ESChartData extends IESData implements IESDataList {
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
     this.textStyle = kitTextStyle(conf.ESTextStyle ?? conf.textStyle);
-    this.valueNotifier = new ValueNotifier<Value>([]);
     this.chartRows = mapHas(conf, 'dataList') ? buildDataList(this) : [];
+    // The view draws what the notifier holds: rows of the "dataList" node are drawn at once.
+    this.valueNotifier = new ValueNotifier<Value>([...this.chartRows]);
     return <ChartHost key={this.uid} chart={this} />;
   }
 
@@ -130,8 +131,9 @@ export class ESFunnelChart extends IESData implements IESDataList {
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
-    if (mapHas(conf, 'dataList')) this.value = buildDataList(this);
-    this.valueNotifier = new ValueNotifier<Value>([]);
+    const rows = mapHas(conf, 'dataList') ? buildDataList(this) : [];
+    this.value = rows;
+    this.valueNotifier = new ValueNotifier<Value>([...rows]);
     return <FunnelHost key={this.uid} chart={this} />;
   }
 

@@ -10,6 +10,10 @@ import {
   numericAxis,
   paletteOf,
   pieChartOption,
+  radialBarSeries,
+  ringRadius,
+  trackballText,
+  type TrackballPoint,
 } from './chartOptions';
 
 type Series = { label: { show: boolean; formatter: (p: { dataIndex: number }) => string }; [k: string]: unknown };
@@ -113,6 +117,84 @@ describe('line chart option', () => {
   ])('trackball mode %s shows the %s tooltip', (mode, trigger) => {
     const o = lineChartOption({ trackballEnabled: true, tooltipDisplayMode: mode }, months, [], []);
     expect(o.tooltip).toMatchObject({ show: true, trigger });
+  });
+});
+
+describe('trackball text', () => {
+  const series = [
+    cartesianSeries('line', { xField: 'm', yField: 'v', label: '营业额' }, months),
+    cartesianSeries('column', { xField: 'm', yField: 'v', label: '<b>客流</b>' }, months),
+    cartesianSeries('line', { xField: 'm', yField: 'v' }, months),
+  ];
+  const at = (seriesIndex: number, y: unknown): TrackballPoint => ({ seriesIndex, value: ['1月', y] });
+
+  it.each<[string, TrackballPoint | TrackballPoint[], string]>([
+    ['the nearest point', at(0, 10), '营业额 : 10'],
+    [
+      'all points of the x value, one a line',
+      [at(0, 10), at(1, 20.12345)],
+      '营业额 : 10<br/>&#60;b&#62;客流&#60;/b&#62; : 20.123',
+    ],
+    ['a series without a name', at(2, 7), '7'],
+    ['a point without a value', [at(0, null), at(1, 3)], '&#60;b&#62;客流&#60;/b&#62; : 3'],
+  ])('over %s reads %o', (_what, points, text) => {
+    expect(trackballText(series, points)).toBe(text);
+  });
+
+  it('is the trackball tooltip of the line chart, and only of the trackball', () => {
+    const tip = (conf: ValueMap) => lineChartOption(conf, months, series, []).tooltip as { formatter?: unknown };
+    const formatter = tip({ trackballEnabled: true }).formatter as (p: TrackballPoint[]) => string;
+    expect(formatter([at(0, 10), at(1, 2)])).toBe('营业额 : 10<br/>&#60;b&#62;客流&#60;/b&#62; : 2');
+    expect(tip({ tooltipEnabled: true }).formatter).toBeUndefined();
+  });
+});
+
+describe('radial bar rings', () => {
+  const targets: ValueMap[] = [
+    { t: '业绩', v: 80, r: '50%' },
+    { t: '客流', v: 45, r: 70 },
+    { t: '开卡', v: 95, r: '不是半径' },
+  ];
+  const layout = (conf: ValueMap) =>
+    pieChartOption({}, targets, [radialBarSeries({ xField: 't', yField: 'v', maxValue: 100, ...conf }, targets)]);
+  const radii = (o: Record<string, unknown>) => [o.polar].flat().map((p) => (p as { radius: string[] }).radius);
+
+  it.each([
+    ['', '50%', 50],
+    ['', '70', 70],
+    ['', ' 35.5% ', 35.5],
+    ['', '120%', 100],
+    ['no ', '0', null],
+    ['no ', '不是半径', null],
+    ['no ', '', null],
+  ])('reads %sradius from %o: %o', (_no, text, radius) => {
+    expect(ringRadius({ r: text }, 'r')).toBe(radius);
+  });
+
+  it('without "labelField" spreads the rings evenly over one polar grid, as one series', () => {
+    const o = layout({});
+    expect(radii(o)).toEqual([['10%', '90%']]);
+    expect(o.series as unknown[]).toHaveLength(1);
+    expect((o.series as Record<string, unknown>[])[0]).not.toHaveProperty('maxValue');
+  });
+
+  it('with "labelField" puts each ring at the radius of its row, an unreadable one at its even place', () => {
+    const o = layout({ labelField: 'r' });
+    // Three rings share 80% of the radius: an even ring is 26.67% apart and 21.33% wide.
+    expect(radii(o)).toEqual([
+      ['28.67%', '50%'],
+      ['48.67%', '70%'],
+      ['66%', '87.33%'],
+    ]);
+    const series = o.series as { polarIndex: number; data: { name: string; value: number }[] }[];
+    expect(series.map((s) => [s.polarIndex, s.data.map((d) => [d.name, d.value])])).toEqual([
+      [0, [['业绩', 80]]],
+      [1, [['客流', 45]]],
+      [2, [['开卡', 95]]],
+    ]);
+    expect(o.angleAxis).toEqual([0, 1, 2].map((polarIndex) => ({ polarIndex, max: 100, show: false })));
+    const labels = o.series as { label: { formatter: (p: { dataIndex: number }) => string } }[];
+    expect(labels.map((s) => s.label.formatter({ dataIndex: 0 }))).toEqual(['80', '45', '95']);
   });
 });
 

@@ -8,9 +8,12 @@ import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
 type Rows = readonly ValueMap[];
 type KitSeries = Record<string, unknown>;
 type LabelParam = { dataIndex: number };
+type LabelFormat = { formatter: (p: LabelParam) => string };
 
 /** Kit series carry the secondary axis by name until the chart resolves it to an index. */
 export const AXIS_NAME = '__yAxisName';
+/** A radial bar carries its rings' outer radii (percent, none: its even place) until the chart lays them out. */
+export const RING_RADII = '__ringRadii';
 
 function text(row: ValueMap, field: string | null): string {
   if (field === null || !mapHas(row, field)) return '';
@@ -140,14 +143,27 @@ export function circularSeries(kind: 'pie' | 'doughnut', conf: ValueMap, rows: R
   };
 }
 
-/** A radial bar: one ring per row on the polar grid the pie chart adds for it. */
+/** A ring's outer radius in a row: a percentage of the chart's radius ("%" optional); none when unreadable. */
+export function ringRadius(row: ValueMap, field: string | null): number | null {
+  const t = text(row, field).trim().replace(/%$/, '');
+  const n = t === '' ? Number.NaN : Number(t);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : null;
+}
+
+/**
+ * A radial bar: one ring per row on the polar grid the pie chart adds for it. With "labelField" each
+ * ring's outer radius is the row's value there.
+ */
 export function radialBarSeries(conf: ValueMap, rows: Rows): KitSeries {
   const xField = getStr(conf, 'xField');
   const yField = getStr(conf, 'yField');
   const colorField = getStr(conf, 'colorField');
+  const radiusField = getStr(conf, 'labelField');
   const texts = labelTexts(rows, conf, true, yField);
   const corner = getStr(conf, 'cornerStyle', 'bothCurve');
+  const radii = radiusField ? rows.map((r) => ringRadius(r, radiusField)) : [];
   return {
+    ...(radii.some((r) => r !== null) ? { [RING_RADII]: radii } : {}),
     type: 'bar',
     coordinateSystem: 'polar',
     name: getStr(conf, 'label') ?? undefined,
@@ -213,6 +229,11 @@ function title(conf: ValueMap): Record<string, unknown> {
   return { text: getStr(conf, 'title', ''), left: 'center', textStyle: kitTextStyle(conf.titleStyle, 14) };
 }
 
+/** A tooltip value as shown: numbers to at most three decimals. */
+function tipValue(v: unknown): string {
+  return typeof v === 'number' ? String(Number(v.toFixed(3))) : String(v ?? '');
+}
+
 function tooltip(show: boolean, style: Record<string, unknown> | undefined): Record<string, unknown> {
   return {
     show,
@@ -222,8 +243,39 @@ function tooltip(show: boolean, style: Record<string, unknown> | undefined): Rec
     textStyle: { fontSize: 12, ...style },
     hideDelay: 3000,
     transitionDuration: 0.003,
-    valueFormatter: (v: unknown) => (typeof v === 'number' ? String(Number(v.toFixed(3))) : String(v ?? '')),
+    valueFormatter: tipValue,
   };
+}
+
+// The tooltip is HTML: names from the definition or the reply are written as text.
+function escapeHtml(t: string): string {
+  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** One point under the trackball, as the kit hands it to a tooltip formatter. */
+export interface TrackballPoint {
+  seriesIndex: number;
+  value?: unknown;
+}
+
+/**
+ * The trackball's text: "series.name : point.y" for each point under it, one per line; a series
+ * without a name shows the value alone, a point without a value is left out.
+ */
+export function trackballText(
+  series: readonly KitSeries[],
+  points: TrackballPoint | readonly TrackballPoint[],
+): string {
+  return [points]
+    .flat()
+    .flatMap((p) => {
+      const y = Array.isArray(p.value) ? p.value[1] : p.value;
+      if (y === null || y === undefined || y === '') return [];
+      const name = series[p.seriesIndex]?.name;
+      const value = escapeHtml(tipValue(y));
+      return [typeof name === 'string' && name !== '' ? `${escapeHtml(name)} : ${value}` : value];
+    })
+    .join('<br/>');
 }
 
 function axisLine(conf: ValueMap, width: string, color: string): Record<string, unknown> {
@@ -264,6 +316,7 @@ export function lineChartOption(
   const tip = tooltip(getBool(conf, 'tooltipEnabled') || (trackball && mode !== 'none'), style);
   if (trackball) {
     tip.trigger = mode === 'nearestPoint' ? 'item' : 'axis';
+    tip.formatter = (points: TrackballPoint | TrackballPoint[]) => trackballText(series, points);
     tip.axisPointer = {
       type: 'line',
       lineStyle: {
@@ -313,12 +366,53 @@ export function pieChartOption(
     }),
   };
   const radial = series.find((s) => s.coordinateSystem === 'polar');
+  if (radial && Array.isArray(radial[RING_RADII])) return Object.assign(option, ringLayout(option, radial));
   if (radial) {
     option.polar = { radius: ['10%', '90%'] };
     option.angleAxis = { max: radial.maxValue, show: false };
     option.radiusAxis = { type: 'category', show: false };
   }
   return option;
+}
+
+// The band of the polar grid the rings share, in percent of the chart's radius, and the part of a
+// ring's even place its bar fills (as the kit's category bands leave a fifth as gap).
+const RING_BAND = [10, 90] as const;
+const RING_FILL = 0.8;
+
+/**
+ * Rings at radii of their own: the kit's polar bars take one radius for all, so each ring gets a polar
+ * grid of its own, its outer edge at the row's radius (else where it would be among evenly spread
+ * rings) and the width of an evenly spread ring, and a series over its one row.
+ */
+function ringLayout(option: ChartOption, radial: KitSeries): ChartOption {
+  const { [RING_RADII]: radiiValue, maxValue, ...ring } = radial;
+  const radii = radiiValue as (number | null)[];
+  const data = ring.data as Record<string, unknown>[];
+  const place = (RING_BAND[1] - RING_BAND[0]) / Math.max(1, radii.length);
+  const width = place * RING_FILL;
+  const percent = (n: number) => `${Number(Math.max(0, n).toFixed(2))}%`;
+  const others = (option.series as KitSeries[]).filter((s) => s.coordinateSystem !== 'polar');
+  return {
+    polar: radii.map((r, i) => {
+      const outer = r ?? RING_BAND[0] + place * (i + 1) - (place * (1 - RING_FILL)) / 2;
+      return { radius: [percent(outer - width), percent(outer)] };
+    }),
+    angleAxis: radii.map((_, i) => ({ polarIndex: i, max: maxValue, show: false })),
+    radiusAxis: radii.map((_, i) => ({ polarIndex: i, type: 'category', show: false })),
+    series: [
+      ...others,
+      ...radii.map((_, i) => ({
+        ...ring,
+        polarIndex: i,
+        barCategoryGap: '0%',
+        // Every ring keeps the one colour the rings of a single series share.
+        itemStyle: { color: DEFAULT_CHART_PALETTE[0] },
+        data: [data[i]],
+        label: { ...(ring.label as object), formatter: () => (ring.label as LabelFormat).formatter({ dataIndex: i }) },
+      })),
+    ],
+  };
 }
 
 /** The data-label text of a funnel row: its "labelField" text, else "label(value)". */

@@ -10,7 +10,10 @@ import { widgets } from '../areas/grid';
 import type { ESCellEditor } from './ESCellEditor';
 import type { ESDataGrid } from './ESDataGrid';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({ DataGridView: () => <div data-testid="data-grid" /> }));
+vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+  DataGridView: () => <div data-testid="data-grid" />,
+  preloadDataGrid: () => undefined,
+}));
 
 beforeAll(() => {
   for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);
@@ -77,7 +80,7 @@ describe('ESCellEditor', () => {
       control.submitCellCall(false);
     });
     expect(rows[1]).toEqual({ label: '李娜', remark: 'x', note: 'x' });
-    expect(grid.gridSource!.kitRows[1]!.map((c) => c.value)).toEqual(['李娜', 'x', '叉']);
+    expect(grid.gridSource!.cellsAt(1).map((c) => c.value)).toEqual(['李娜', 'x', '叉']);
     expect(stop).not.toHaveBeenCalled();
     act(() => control.submitCellCall(true));
     expect(stop).toHaveBeenCalledTimes(1);
@@ -103,7 +106,7 @@ describe('ESCellEditor', () => {
       control.submitCellCall(true);
     });
     expect(rows[0]!.remark).toBe('老客户');
-    expect(grid.gridSource!.kitRows[0]![1]!.value).toBe('老客户');
+    expect(grid.gridSource!.cellsAt(0)[1]!.value).toBe('老客户');
     expect(toast).toHaveBeenCalledWith('请填写备注');
     expect(stop).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([['rowRefresh', { rowIndex: 0 }]]);

@@ -17,6 +17,7 @@ vi.mock('../../../platform/ui/grid/DataGridView', () => ({
     drawn.props = props;
     return <div data-testid="data-grid" />;
   },
+  preloadDataGrid: () => undefined,
 }));
 
 beforeAll(() => {
@@ -61,6 +62,11 @@ async function showMenuGrid(gridConf: ValueMap = {}, menuConf: ValueMap = {}, co
   return { ...shown, grid: shown.cmp<ESDataGrid>('g'), menu, close };
 }
 
+/** The texts the kit is given in one column, row by row. */
+const shownTexts = (column: number) => {
+  const rows = drawn.props!.rows;
+  return Array.from({ length: rows.length }, (_, i) => rows.cellsAt(i)[column]!.value);
+};
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const names = (rows: unknown) => (rows as ValueMap[]).map((r) => r.label);
 
@@ -121,10 +127,11 @@ describe('ESDataGrid build', () => {
       });
     }
     await act(() => grid.setESDataList(members()));
-    const cell = render(<>{grid.buildCell(0, 1, grid.gridSource!.kitRows[0]![1]!)}</>);
+    expect(drawn.props!.textCellStyle).toMatchObject({ fontSize: '14px', whiteSpace: 'nowrap' });
+    const cell = render(<>{grid.buildCell(0, 1, grid.gridSource!.cellsAt(0)[1]!)}</>);
     expect(cell.getByText('王芳')).toHaveStyle({ fontSize: '14px' });
     expect(header()).toMatchObject({ fontSize: '12px' });
-    expect(grid.children.length).toBe(children + 1);
+    expect(grid.children.length).toBe(children);
   });
 
   it.each([
@@ -158,7 +165,7 @@ describe('ESDataGrid build', () => {
     const width = () => leafColumns(drawn.props!.columns).find((c) => c.field === 'label')!.width;
     expect(width()).toBe(180);
     expect(grid.selectedItem).toBe(rows[1]);
-    expect(drawn.props!.rows.map((r) => r[1]!.value)).toEqual(['王芳', '李娜', '张伟']);
+    expect(shownTexts(1)).toEqual(['王芳', '李娜', '张伟']);
     act(() => {
       grid.esData = { rebuild: 1, dataList: rows };
     });
@@ -258,7 +265,7 @@ describe('ESDataGrid row notices', () => {
     const before = notices().length;
     act(() => grid.itemUpdated(1, 88));
     expect(rows[1]!.plan_money).toBe(88);
-    expect(drawn.props!.rows[1]![1]!.value).toBe('88.00');
+    expect(drawn.props!.rows.cellsAt(1)[1]!.value).toBe('88.00');
     expect(notices().length).toBe(before);
 
     act(() => grid.refreshRow(2, { sendNotice: false }));
@@ -267,7 +274,7 @@ describe('ESDataGrid row notices', () => {
     const replacement = { label: '赵敏', plan_money: 5 };
     act(() => grid.itemUpdatedByMap(rows[0]!, replacement));
     expect(grid.gridSource!.rowItems[0]).toBe(replacement);
-    expect(drawn.props!.rows[0]!.map((c) => c.value)).toEqual(['赵敏', '5.00']);
+    expect(drawn.props!.rows.cellsAt(0).map((c) => c.value)).toEqual(['赵敏', '5.00']);
     expect(notices().slice(before)).toEqual([
       ['rowRefresh', { rowIndex: 2 }],
       ['rowRefresh', { rowIndex: 0 }],
@@ -278,10 +285,10 @@ describe('ESDataGrid row notices', () => {
     const { grid } = await showGrid();
     const rows = members();
     await act(() => grid.setESDataList(rows));
-    const kit = grid.gridSource!.kitRows[0];
+    const kit = grid.gridSource!.cellsAt(0);
     act(() => grid.itemUpdated(0, 5));
     expect(rows[0]!.plan_money).toBe(5);
-    expect(grid.gridSource!.kitRows[0]).toBe(kit);
+    expect(grid.gridSource!.cellsAt(0)).toBe(kit);
   });
 
   it('adds an empty row with its notice and deletes only the checked rows', async () => {
@@ -344,7 +351,7 @@ describe('ESDataGrid in a drop-down', () => {
     expect(grid.viewSettings).toBeNull();
     act(() => grid.showDownMenu());
     expect(grid.viewSettings).not.toBeNull();
-    expect(grid.gridSource!.kitRows).toHaveLength(3);
+    expect(grid.gridSource!.length).toBe(3);
   });
 });
 
@@ -360,7 +367,7 @@ describe('ESDataGrid cells', () => {
   it('offers a copy icon on non-empty selectable cells while hovered', async () => {
     const { grid } = await showGrid(conf);
     await act(() => grid.setESDataList(rows));
-    const cell = (r: number, c: number) => render(<>{grid.buildCell(r, c, grid.gridSource!.kitRows[r]![c]!)}</>);
+    const cell = (r: number, c: number) => render(<>{grid.buildCell(r, c, grid.gridSource!.cellsAt(r)[c]!)}</>);
     const copy = cell(0, 0);
     expect(copy.container.textContent).toBe('NO123');
     act(() => copy.container.querySelector('[data-hover]')!.dispatchEvent(new Event('pointermove', { bubbles: true })));
@@ -370,6 +377,18 @@ describe('ESDataGrid cells', () => {
     expect(empty.container.querySelector('[data-hover]')).toBeNull();
     empty.unmount();
     expect(cell(0, 1).container.textContent).toBe('很长的备注');
+  });
+
+  it('gives the kit a cell view only for copy and overflowing columns, and for all once a builder is set', async () => {
+    const { grid } = await showGrid(conf);
+    await act(() => grid.setESDataList(rows));
+    const drawnColumns = () => [0, 1, 2].map((c) => drawn.props!.cellView!(c));
+    expect(drawnColumns()).toEqual([true, true, false]);
+    expect(drawn.props!.textCellStyle).toMatchObject({ padding: '0 5px', whiteSpace: 'nowrap' });
+    const before = drawn.props!.cellView;
+    act(() => void grid.setBuildCellFun(() => null));
+    expect(drawn.props!.cellView).not.toBe(before);
+    expect(drawnColumns()).toEqual([true, true, true]);
   });
 
   it('keeps the cell builder across a rebuild but not the row-colour hook', async () => {
@@ -384,7 +403,7 @@ describe('ESDataGrid cells', () => {
       grid.esData = { rebuild: 1, dataList: rows };
     });
     expect(drawn.props!.rowColor!(0)).toBeNull();
-    const view = render(<>{drawn.props!.renderCell!(1, 2, grid.gridSource!.kitRows[1]![2]!)}</>);
+    const view = render(<>{drawn.props!.renderCell!(1, 2, grid.gridSource!.cellsAt(1)[2]!)}</>);
     expect(view.container.querySelector('b')!.textContent).toBe('1:2:李娜');
   });
 
@@ -397,5 +416,12 @@ describe('ESDataGrid cells', () => {
     controller.scrollOffset = 70;
     grid.animateToNextRow();
     expect(controller.animation).toEqual({ offset: 0, ms: 800 });
+    // A shown grid reads where it stands when the step is taken.
+    controller.readScroll = () => {
+      controller.scrollOffset = 35;
+      controller.maxScrollOffset = 105;
+    };
+    grid.animateToNextRow();
+    expect(controller.animation).toEqual({ offset: 70, ms: 800 });
   });
 });

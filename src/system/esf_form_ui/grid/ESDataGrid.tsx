@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../platform/ui/css';
-import { DataGridView } from '../../../platform/ui/grid/DataGridView';
+import { DataGridView, preloadDataGrid } from '../../../platform/ui/grid/DataGridView';
 import {
   GridController,
   nextRowOffset,
@@ -60,7 +60,7 @@ function GridBody({ grid, source, view }: { grid: ESDataGrid; source: ESDataGrid
   const rowsRev = useRevision(source.rev);
   const props: DataGridViewProps = {
     ...view,
-    rows: source.kitRows,
+    rows: source,
     rowsRev,
     changedRows: source.changedRows,
     height: grid.height,
@@ -113,6 +113,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
+    preloadDataGrid();
     this.buildChild('cellEditor');
     ESFactory.builds(conf.children ?? null, form, this);
     this.esData = {};
@@ -243,6 +244,8 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
       controller: this.gridController!,
       compare: (a, b, field, descending) => this.compareRows(a, b, field, descending),
       renderCell: (rowIndex, columnIndex, cell) => this.buildCell(rowIndex, columnIndex, cell),
+      cellView: (columnIndex) => this.drawsCell(columnIndex),
+      textCellStyle: { ...CELL_LINE, whiteSpace: 'nowrap', ...this.confTextCss('cellTextStyle') },
       rowColor: (rowIndex) => this.gridSource?.rowColor(rowIndex, this.conf, this.buildMap) ?? null,
       canEdit: (field) => !!this.cellEditor?.getCellEditor(field),
       renderEditor: (rowIndex, field, stop) => this.cellEditor?.buildEditWidget(this, rowIndex, field, stop) ?? null,
@@ -270,6 +273,21 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     return this.gridSource?.compare(a, b, field, descending, disabled && disabled.size > 0 ? disabled : null) ?? 0;
   }
 
+  /**
+   * Whether the cells of a column need a view of their own: any cell once a builder is installed, a
+   * copy icon, text that may grow past the line, a background behind the text only. All other cells
+   * are their text in the text cell style.
+   */
+  private drawsCell(columnIndex: number): boolean {
+    if (this.gridSource?.cellBuilder) return true;
+    const column = this.visibleColumns[columnIndex];
+    return (
+      getBool(column, 'selectable') ||
+      getStr(column, 'overflow') === 'visible' ||
+      this.confTextCss('cellTextStyle')?.backgroundColor !== undefined
+    );
+  }
+
   /** A cell: the installed builder's view, else the text, scrolling or with a copy icon as its column says. */
   buildCell(rowIndex: number, columnIndex: number, cell: GridCell): ReactNode {
     const source = this.gridSource;
@@ -281,7 +299,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
       source.rowItems[rowIndex] ?? null,
     );
     if (built !== null && built !== undefined) return built;
-    const column = source?.columnOf(cell.name) ?? null;
+    const column = source?.visibleColumns[columnIndex] ?? null;
     const text = cell.value;
     const copyable = getBool(column, 'selectable') && text !== '';
     if (getStr(column, 'overflow') === 'visible') {
@@ -523,6 +541,11 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
   setBuildCellFun(fn: CellBuilder | null): ESDataGridSource | null {
     if (!this.gridSource) return null;
     this.gridSource.cellBuilder = fn;
+    // Which columns draw their cells depends on the builder: the kit takes new columns.
+    if (this.viewSettings) {
+      this.viewSettings = { ...this.viewSettings, cellView: (columnIndex) => this.drawsCell(columnIndex) };
+      this.rev.bump();
+    }
     return this.gridSource;
   }
 
@@ -566,6 +589,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
   animateToNextRow(): void {
     const c = this.gridController;
     if (!c) return;
+    c.readScroll?.();
     c.animateTo(nextRowOffset(c.scrollOffset, c.maxScrollOffset, this.rowHeight), 800);
   }
 

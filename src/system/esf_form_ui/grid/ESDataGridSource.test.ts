@@ -72,11 +72,35 @@ describe('ESDataGridSource rows', () => {
   it('makes one text cell per visible column, a missing value giving "0" or ""', () => {
     const source = new ESDataGridSource(columns, owner(), list);
     expect(source.rowItems).toBe(list);
-    expect(source.kitRows[1]).toEqual([
+    expect(source.cellsAt(1)).toEqual([
       { name: 'name', value: '李娜' },
       { name: 'n', value: '4.3' },
     ]);
-    expect(source.kitRows[2]![1]!.value).toBe('0');
+    expect(source.cellsAt(2)[1]!.value).toBe('0');
+  });
+
+  it('formats a row when it is first asked for and keeps its cells, so a long list costs only the rows drawn', () => {
+    let reads = 0;
+    const rows = Array.from({ length: 1000 }, (_, i): ValueMap => {
+      const row: ValueMap = { n: i };
+      Object.defineProperty(row, 'name', { enumerable: true, get: () => (reads++, `会员${i}`) });
+      return row;
+    });
+    const source = new ESDataGridSource(columns, owner(), rows);
+    expect([source.length, reads]).toEqual([1000, 0]);
+    expect(source.cellsAt(999)[0]).toEqual({ name: 'name', value: '会员999' });
+    expect(source.cellsAt(999)).toBe(source.cellsAt(999));
+    expect(reads).toBe(1);
+    expect(source.cellsAt(1000)).toEqual([]);
+  });
+
+  it('formats a replaced row again from its new map', () => {
+    const source = new ESDataGridSource(columns, owner(), list.slice());
+    const before = source.cellsAt(0);
+    source.replaceRow(0, { name: '赵敏', n: 1 });
+    expect(source.cellsAt(0)).not.toBe(before);
+    expect(source.cellsAt(0).map((c) => c.value)).toEqual(['赵敏', '1.0']);
+    expect(source.changedRows).toEqual([0]);
   });
 
   it.each([
@@ -87,7 +111,7 @@ describe('ESDataGridSource rows', () => {
   ])('filter fields %o with %o keep %o', (fields, text, names) => {
     const source = new ESDataGridSource(columns, owner(fields, text), list);
     expect(source.rowItems.map((r) => r.name)).toEqual(names);
-    expect(source.kitRows).toHaveLength(names.length);
+    expect(source.length).toBe(names.length);
   });
 
   it.each([
@@ -107,12 +131,12 @@ describe('ESDataGridSource rows', () => {
     const row = source.rowItems[0]!;
     row.n = 7;
     source.updateRowCell(0, 'n', row);
-    expect(source.kitRows[0]![1]).toEqual({ name: 'n', value: '7.0' });
+    expect(source.cellsAt(0)[1]).toEqual({ name: 'n', value: '7.0' });
     expect(source.changedRows).toEqual([0]);
     expect(source.rev.current).toBe(before + 1);
-    const kit = source.kitRows[0];
+    const kit = source.cellsAt(0);
     source.updateRowCell(0, 'code', row);
-    expect(source.kitRows[0]).toBe(kit);
+    expect(source.cellsAt(0)).toBe(kit);
     expect(source.rev.current).toBe(before + 1);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GridCell } from '../../../platform/ui/grid/gridModel';
+import type { GridCell, GridRows } from '../../../platform/ui/grid/gridModel';
 import { cssColor } from '../../../platform/ui/css';
 import { Revision } from '../../../platform/util/Revision';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
@@ -127,12 +127,13 @@ function compareValues(conf: ValueMap | null, a: Value, b: Value): number {
 }
 
 /**
- * The rows a grid draws: narrowed by the drop-down filter, each turned once into text cells per
- * visible column, so drawing and scrolling only read ready texts.
+ * The rows a grid draws: narrowed by the drop-down filter, each turned into text cells per visible
+ * column when the grid first asks for it (a row is drawn or sorted), and kept; drawing and scrolling
+ * then read ready texts, and a long list costs nothing for the rows nobody looks at.
  */
-export class ESDataGridSource {
+export class ESDataGridSource implements GridRows {
   rowItems: ValueMap[] = [];
-  kitRows: GridKitRow[] = [];
+  private madeRows: (GridKitRow | undefined)[] = [];
   readonly labelMapCache = new Map<string, ReadonlyMap<string, string>>();
   cellBuilder: CellBuilder | null = null;
   rowColorBuilder: RowColorBuilder | null = null;
@@ -153,8 +154,23 @@ export class ESDataGridSource {
     const text = this.ownerGrid.filterText;
     this.rowItems =
       fields.length > 0 && text ? list.filter((row) => fields.some((f) => cellText(row[f]).includes(text))) : list;
-    this.kitRows = this.rowItems.map((row) => this.buildKitRow(row));
+    this.madeRows = new Array<GridKitRow | undefined>(this.rowItems.length);
     this.notify(null);
+  }
+
+  get length(): number {
+    return this.rowItems.length;
+  }
+
+  /** The text cells of the shown row at the index, made on first use; none past the end. */
+  cellsAt(index: number): GridKitRow {
+    const made = this.madeRows[index];
+    if (made) return made;
+    const row = this.rowItems[index];
+    if (!row) return [];
+    const cells = this.buildKitRow(row);
+    this.madeRows[index] = cells;
+    return cells;
   }
 
   private buildKitRow(row: ValueMap): GridKitRow {
@@ -176,12 +192,11 @@ export class ESDataGridSource {
   /** Reformats one cell of one row from the map; a field no column shows changes nothing. */
   updateRowCell(rowIndex: number, field: string, row: ValueMap): void {
     const at = this.visibleColumns.findIndex((c) => getStr(c, 'dataField') === field);
-    const kitRow = this.kitRows[rowIndex];
-    if (at < 0 || !kitRow) return;
+    if (at < 0 || rowIndex < 0 || rowIndex >= this.rowItems.length) return;
     const conf = this.visibleColumns[at]!;
-    const next = [...kitRow];
+    const next = [...this.cellsAt(rowIndex)];
     next[at] = { name: field, value: formatCellValue(conf, cellText(row[field]), row, this.labelMapCache) };
-    this.kitRows[rowIndex] = next;
+    this.madeRows[rowIndex] = next;
     this.notify([rowIndex]);
   }
 
@@ -189,15 +204,13 @@ export class ESDataGridSource {
   replaceRow(rowIndex: number, row: ValueMap): void {
     if (rowIndex < 0 || rowIndex >= this.rowItems.length) return;
     this.rowItems[rowIndex] = row;
-    this.kitRows[rowIndex] = this.buildKitRow(row);
+    this.madeRows[rowIndex] = undefined;
     this.notify([rowIndex]);
   }
 
   /** Asks the kit to draw the row again. */
   repaintRow(rowIndex: number): void {
-    const kitRow = this.kitRows[rowIndex];
-    if (!kitRow) return;
-    this.kitRows[rowIndex] = [...kitRow];
+    if (rowIndex < 0 || rowIndex >= this.rowItems.length) return;
     this.notify([rowIndex]);
   }
 

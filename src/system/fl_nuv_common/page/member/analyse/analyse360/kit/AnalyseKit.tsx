@@ -5,7 +5,7 @@ import { ChartView } from '../../../../../../../platform/ui/charts/ChartView';
 import type { ChartOption } from '../../../../../../../platform/ui/charts/palette';
 import { cssColor } from '../../../../../../../platform/ui/css';
 import { DataGridView } from '../../../../../../../platform/ui/grid/DataGridView';
-import { GridController, type GridColumnNode } from '../../../../../../../platform/ui/grid/gridModel';
+import { GridController, gridRowsOf, type GridColumnNode } from '../../../../../../../platform/ui/grid/gridModel';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ZelLoadingWidget } from '../../../../../../esf_nuv_common/component/ZelLoadingWidget';
 import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
@@ -260,6 +260,7 @@ export function AnalyseGridCard({
   dataList: readonly Value[] | null;
 }): ReactNode {
   const source = useMemo(() => new BEGridDataSource(columns, dataList), [columns, dataList]);
+  const rows = useMemo(() => gridRowsOf(source.rows), [source]);
   const [controller] = useState(() => new GridController());
   const nodes: GridColumnNode[] = columns.map((c) => ({
     kind: 'column',
@@ -281,7 +282,7 @@ export function AnalyseGridCard({
         <Box data-testid="analyse-grid" sx={{ height, overflow: 'hidden' }}>
           <DataGridView
             columns={nodes}
-            rows={source.rows}
+            rows={rows}
             rowsRev={source.rows.length}
             changedRows={null}
             height={height}
