@@ -44,10 +44,10 @@ beforeEach(() => {
   beginTestLog();
 });
 afterEach(async () => {
-  // A page or element type the test opened may still be loading its chunk (always so when the test failed
-  // early): it lands now, not in the next test or after the environment is gone.
-  await vi.dynamicImportSettled();
   cleanup();
+  // A page or element type the test opened may still be loading its chunk (always so when the test failed
+  // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
+  await vi.dynamicImportSettled();
   mswServer.resetHandlers();
   mswState.reset();
   localStorage.clear();
