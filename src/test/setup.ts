@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { captureOwnerStack } from 'react';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
@@ -43,8 +43,11 @@ beforeEach(() => {
   phase = 'inTest';
   beginTestLog();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A page or element type the test opened may still be loading its chunk (always so when the test failed
+  // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
+  await vi.dynamicImportSettled();
   mswServer.resetHandlers();
   mswState.reset();
   localStorage.clear();
@@ -57,6 +60,7 @@ afterEach(() => {
 afterAll(async () => {
   // One turn of the event loop, so that work finishing just after the last test still shows here.
   await new Promise((resolve) => setImmediate(resolve));
+  await vi.dynamicImportSettled();
   mswServer.close();
   for (const [method, original] of originals) console[method] = original;
   const lateLines = [

@@ -10,6 +10,11 @@ import { PAGE_PENDING_TEXT } from '../../../operate/index/NativePageTable';
 import { MemberAnalyse360Page, MemberAnalyse360State } from './MemberAnalyse360Page';
 import { dateAfterDays } from './kit/analyseFormats';
 
+// jsdom has no canvas to draw on: the cards' charts draw on a stand-in instance.
+vi.mock('../../../../../../platform/ui/charts/echartsRuntime', () => ({
+  init: () => ({ setOption: () => {}, dispose: () => {}, resize: () => {}, on: () => {} }),
+}));
+
 const TAB_PATHS: Readonly<Record<string, string>> = {
   综合分析: 'vr/app/member/get/getGeneralAnalyse',
   进店能力: 'vr/app/member/get/getInsubshopAnalyse',
