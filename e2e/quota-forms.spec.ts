@@ -17,22 +17,26 @@ test.describe('home indicator configuration', () => {
     await page.goto('/?dev=media&section=quota');
   });
 
-  test('twelve saved indicators show; one more is refused; a removal puts it back under "更多指标"', async ({
+  test('the saved indicators show; the eleventh is refused; a removal puts it back under "更多指标"', async ({
     page,
   }) => {
     await page.getByRole('button', { name: '顾客指标设置' }).tap();
     await expect(heading(page, '顾客指标设置')).toBeVisible();
-    await expect(chosen(page)).toHaveCount(12);
-    await expect(offered(page)).toHaveText(['疗程完成率', '新客转化率']);
+    await expect(chosen(page)).toHaveText(['消费顾客', '新增顾客', '到店顾客', '流失顾客', '沉睡顾客', '会员卡销售']);
+    for (const name of ['顾客满意度', '预约顾客', '生日顾客', '回访顾客']) {
+      await page.getByRole('button', { name: `添加${name}` }).tap();
+    }
+    await expect(chosen(page)).toHaveCount(10);
+    await expect(offered(page)).toHaveText(['复购率', '客单价', '疗程完成率', '新客转化率']);
     await page.getByRole('button', { name: '添加疗程完成率' }).tap();
     await expect(toast(page)).toHaveText('最多支持10个指标');
-    await expect(chosen(page)).toHaveCount(12);
+    await expect(chosen(page)).toHaveCount(10);
 
-    await page.getByRole('button', { name: '移除客单价' }).tap();
-    await expect(menu(page)).toContainText('移除客单价？');
+    await page.getByRole('button', { name: '移除回访顾客' }).tap();
+    await expect(menu(page)).toContainText('移除回访顾客？');
     await menu(page).getByRole('button', { name: '确定' }).tap();
-    await expect(chosen(page)).toHaveCount(11);
-    await expect(offered(page)).toHaveText(['客单价', '疗程完成率', '新客转化率']);
+    await expect(chosen(page)).toHaveCount(9);
+    await expect(offered(page)).toHaveText(['回访顾客', '复购率', '客单价', '疗程完成率', '新客转化率']);
   });
 
   test('a finger drags A between B and C; "完成" saves the order and closes with it', async ({ page }) => {

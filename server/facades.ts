@@ -330,6 +330,11 @@ addRoute((req, state) => {
   return json(200, { ok: true });
 });
 
+/** The indicators a home-indicator family offers ("OBJID", "ach_name"); none for another code. */
+export function offeredQuotas(code: string): JsonMap[] {
+  return samples().quotaFamilies[code] ?? [];
+}
+
 addPageHandler('vr/app/subshop/get/getQuotaConfig', (req) => {
   const code = arg(req, 'task_code');
   if (!code) return fail('缺少任务编码');

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
@@ -22,16 +24,112 @@ describe('member value ranking', () => {
 });
 
 describe('customer analysis figures', () => {
-  it('answers levels, stages and indicators, and no indicators for 市场部', async () => {
-    const home = (keys: Row) => askPageRoad<Row>({ classPath: 'vr/app/member/get/getHomeInfo', ...keys });
-    const all = await home({ member_source: 'source_advisor' });
-    expect(all).toMatchObject({ output: { resultCode: '0' }, member_source: 'source_advisor' });
-    const value = all.consump_value as { member_level: Row[]; life_cycle: Row[] };
-    expect(value.member_level.map((r) => r.level_name)).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员']);
-    expect(value.life_cycle).toHaveLength(5);
-    expect((all.consume_status as { consume_status: Row[] }).consume_status).toHaveLength(4);
-    const empty = await home({ depart_ids: 'D03' });
-    expect((empty.consume_status as { consume_status: Row[] }).consume_status).toEqual([]);
+  const HOME = 'vr/app/member/get/getHomeInfo';
+  const LIST = 'vr/app/member/get/getMemberList';
+
+  /** A page-road request of the user's session at the shop. */
+  async function ask(state: ServerState, user: string, shop: string, request: Row): Promise<Row> {
+    state.sessions.set(`s-${user}`, { userId: user, expired: false });
+    const inputInfo = JSON.stringify({ ...request, input: { sessionID: `s-${user}`, subshopId: shop } });
+    const reply = await handle(
+      {
+        method: 'POST',
+        url: PAGE_ROAD_PATH,
+        headers: {},
+        body: new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString()),
+      },
+      state,
+    );
+    return JSON.parse(String(reply!.body)) as Row;
+  }
+  const rowsOf = (reply: Row, key: string) => (reply.consump_value as Record<string, Row[]>)[key];
+
+  // What the member list asks after a tile (the contact page's mapping, the list's own scope).
+  it.each([
+    ['13800000001 at her managing shop: quarter levels', 'U0001', 'S0001', {}, 'source_manager', '20'],
+    ['13800000001 with a department', 'U0001', 'S0001', { depart_ids: 'D01' }, 'source_manager', '20'],
+    [
+      '13800000002 at a plain shop: manual levels',
+      'U0002',
+      'S0001',
+      { member_source: 'source_belong' },
+      'source_belong',
+      '',
+    ],
+  ])('%s: each tile counts the members its list shows', async (_c, user, shop, filters, scope, levelType) => {
+    const state = new ServerState();
+    const home = await ask(state, user, shop, { classPath: HOME, search_type: 0, ...filters });
+    const listed = async (keys: Row) =>
+      (
+        (
+          await ask(state, user, shop, {
+            classPath: LIST,
+            ...filters,
+            belong_subshop: shop,
+            member_source: scope,
+            ...keys,
+          })
+        ).list as Row[]
+      ).length;
+    const levels = rowsOf(home, 'member_level');
+    expect(levels.length).toBeGreaterThan(1);
+    for (const l of levels) {
+      const keys = levelType
+        ? { level_history_type: levelType, level_history_list: l.OBJID }
+        : { member_level: l.OBJID, level_history_type: '' };
+      expect([l.level_name, await listed(keys)]).toEqual([l.level_name, l.member_count]);
+    }
+    const stages = rowsOf(home, 'life_cycle');
+    expect(stages.map((s) => s.OBJID)).toEqual(['LC01', 'LC02', 'LC03', 'LC04', 'LC05']);
+    for (const s of stages)
+      expect([s.cycle_name, await listed({ stage_ids: s.OBJID })]).toEqual([s.cycle_name, s.cycle_count]);
+    expect(levels.some((l) => Number(l.member_count) > 0)).toBe(true);
+  });
+
+  it("names the levels of the login's default type, the manual ones without; 市场部 has no customers", async () => {
+    const state = new ServerState();
+    const names = (reply: Row) => rowsOf(reply, 'member_level').map((r) => `${r.level_name}${r.member_count}`);
+    expect(names(await ask(state, 'U0001', 'S0001', { classPath: HOME }))).toEqual([
+      '季度铜牌12',
+      '季度银牌13',
+      '季度金牌12',
+    ]);
+    expect(names(await ask(state, 'U0002', 'S0001', { classPath: HOME }))).toEqual([
+      '普通会员12',
+      '银卡会员13',
+      '金卡会员11',
+      '钻石会员1',
+    ]);
+    const none = await ask(state, 'U0001', 'S0001', { classPath: HOME, depart_ids: 'D03' });
+    expect(
+      [...rowsOf(none, 'member_level'), ...rowsOf(none, 'life_cycle')].map((r) => r.member_count ?? r.cycle_count),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('shows the saved indicators in their order, what a save chooses next, and none for 市场部', async () => {
+    const state = new ServerState();
+    const table = async (keys: Row = {}) =>
+      ((await ask(state, 'U0001', 'S0001', { classPath: HOME, ...keys })).consume_status as { consume_status: Row[] })
+        .consume_status;
+    const offered = (
+      await ask(state, 'U0001', 'S0001', { classPath: 'vr/app/subshop/get/getQuotaConfig', task_code: 'MemberOpen' })
+    ).list as Row[];
+    const saved = String(
+      (await ask(state, 'U0001', 'S0001', { classPath: 'vr/app/staff/get/getQuotaConfig' })).member_home_quota,
+    );
+    const first = await table();
+    expect(first.map((r) => r.detail_id).join(',')).toBe(saved);
+    expect(first.length).toBeLessThanOrEqual(10);
+    const nameOf = new Map(offered.map((q) => [q.OBJID, q.ach_name]));
+    expect(first.map((r) => r.quota_name)).toEqual(first.map((r) => nameOf.get(r.detail_id)));
+    expect(first[0]).toMatchObject({ quota_name: '消费顾客', today_value: 8, yesterday_value: 6, month_value: 154 });
+
+    await ask(state, 'U0001', 'S0001', {
+      classPath: 'vr/app/staff/set/setQuotaConfig',
+      be_staff_app_config: { member_home_quota: 'MQ12,MQ99,MQ02', OBJID: 'SAC0001' },
+    });
+    expect((await table()).map((r) => r.quota_name)).toEqual(['客单价', '到店顾客']);
+    expect(await table({ depart_ids: 'D03' })).toEqual([]);
   });
 
   it("counts today's evaluations by type", async () => {

@@ -1,64 +1,106 @@
 /**
  * The customer analysis and member value pages: the home figures of the customers a filter selects (levels,
  * life-cycle stages and consumption indicators) and the ranking by consumption value, 23 members 10 a page.
+ * The level and stage counts are those of the member list (memberList.ts) under the same filters, so a tile
+ * promises the members its list shows; the indicators are those the user's saved configuration chooses
+ * (pageFacades.ts) from the member family (facades.ts), so the table and its settings name the same ones.
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
-import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
-import { arg } from './sampleData';
-import { level, member, staffName } from './world';
+import { offeredQuotas } from './facades';
+import { HOME_LOGIN_EXTRAS, userOf } from './home';
+import { membersPassing } from './memberList';
+import { memberLevelsOfType } from './memberPaneSamples';
+import { staffAppConfig } from './pageFacades';
+import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, isMap, str } from './sampleData';
+import { level, member, staffName, USERS } from './world';
 
-/** The manual levels with their member counts. */
-const LEVEL_COUNTS: readonly [string, number][] = [
-  ['ML01', 128],
-  ['ML02', 46],
-  ['ML03', 21],
-  ['ML04', 6],
+/** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
+const STAGES: readonly [string, string, string][] = [
+  ['LC01', '新客期', '首次到店30天内'],
+  ['LC02', '成长期', '到店3次以上'],
+  ['LC03', '成熟期', '持续消费半年以上'],
+  ['LC04', '沉睡期', '90天未到店'],
+  ['LC05', '流失期', '180天未到店'],
 ];
 
-const STAGES: readonly [string, string, string, number][] = [
-  ['LC01', '新客期', '首次到店30天内', 18],
-  ['LC02', '成长期', '到店3次以上', 42],
-  ['LC03', '成熟期', '持续消费半年以上', 75],
-  ['LC04', '沉睡期', '90天未到店', 23],
-  ['LC05', '流失期', '180天未到店', 9],
-];
+/** Today's, yesterday's and this month's figure of each member indicator ("" where there is none). */
+const FIGURES: Readonly<Record<string, readonly [number | string, number | string, number | string]>> = {
+  MQ01: [2, 3, 17],
+  MQ02: [12, 9, 236],
+  MQ03: [8, 6, 154],
+  MQ04: [0, 1, 23],
+  MQ05: [0, 0, 9],
+  MQ06: ['3680.0', '', '86420.0'],
+  MQ07: ['98.5', '97.0', '97.2'],
+  MQ08: [6, 4, 118],
+  MQ09: [1, 0, 12],
+  MQ10: [5, 7, 96],
+  MQ11: ['42.0', '40.5', '45.3'],
+  MQ12: ['460.0', '358.4', '561.2'],
+  MQ13: ['76.0', '', '81.5'],
+  MQ14: ['50.0', '33.3', '41.2'],
+};
 
-const INDICATORS: readonly JsonMap[] = [
-  { detail_id: 'Q01', quota_name: '客流人数', today_value: 12, yesterday_value: 9, month_value: 236 },
-  {
-    detail_id: 'Q02',
-    quota_name: '消费金额',
-    today_value: '3680.0',
-    yesterday_value: '2150.5',
-    month_value: '86420.0',
-  },
-  { detail_id: 'Q03', quota_name: '消耗金额', today_value: '2140.0', yesterday_value: '', month_value: '51200.0' },
-  { detail_id: 'Q04', quota_name: '新增会员', today_value: 0, yesterday_value: 2, month_value: 17 },
-];
+const MEMBER_FAMILY = 'MemberOpen';
 
 /** The department whose customers have no indicator rows: its card shows "------". */
 export const EMPTY_STATUS_DEPART = 'D03';
 
+/** The login's default level type: the member list turns a level tile into a level of that type. */
+function defaultLevelType(req: PageRequest): string {
+  const param = HOME_LOGIN_EXTRAS[userOf(req)]?.param;
+  return isMap(param) ? str(param.app_default_member_level_type) : '';
+}
+
+function currentShop(req: PageRequest): string {
+  return str(req.input.subshopId) || (USERS.find((u) => u.id === userOf(req))?.shops[0]?.shop ?? '');
+}
+
+/** A level tile's row for each level of the default type (the manual levels without one). */
+function levelRows(req: PageRequest, shop: string): JsonMap[] {
+  const type = defaultLevelType(req);
+  return memberLevelsOfType(type).map((l) => {
+    const OBJID = str(l.OBJID);
+    const filter: JsonMap = type ? { level_history_type: type, level_history_list: OBJID } : { member_level: OBJID };
+    return {
+      OBJID,
+      level_name: str(l.level_name),
+      member_count: membersPassing(req.state, shop, { ...req.request, ...filter }).length,
+    };
+  });
+}
+
+/** The saved member indicators in their order, with their figures. */
+function indicatorRows(req: PageRequest): JsonMap[] {
+  const offered = new Map(offeredQuotas(MEMBER_FAMILY).map((q) => [str(q.OBJID), q]));
+  return str(staffAppConfig(req).member_home_quota)
+    .split(',')
+    .flatMap((id) => {
+      const quota = offered.get(id.trim());
+      if (!quota) return [];
+      const [today_value, yesterday_value, month_value] = FIGURES[str(quota.OBJID)] ?? ['', '', ''];
+      return [{ detail_id: quota.OBJID, quota_name: str(quota.ach_name), today_value, yesterday_value, month_value }];
+    });
+}
+
 addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
+  const shop = currentShop(req);
   const empty = arg(req, 'depart_ids') === EMPTY_STATUS_DEPART;
   return pageOk({
     member_source: arg(req, 'member_source'),
     consump_value: {
-      member_level: LEVEL_COUNTS.map(([OBJID, member_count]) => ({
-        OBJID,
-        level_name: level(OBJID).name,
-        member_count,
-      })),
-      life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc, cycle_count], i) => ({
+      member_level: levelRows(req, shop),
+      life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc], i) => ({
         OBJID,
         cycle_name,
         cycle_desc,
-        cycle_count,
+        cycle_count: membersPassing(req.state, shop, { ...req.request, stage_ids: OBJID }).length,
         // The last stage's order has no icon of its own.
         info_order: i < 4 ? String(i) : '9',
       })),
     },
-    consume_status: { consume_status: empty ? [] : INDICATORS.map((r) => ({ ...r })) },
+    consume_status: { consume_status: empty ? [] : indicatorRows(req) },
   });
 });
 

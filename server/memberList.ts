@@ -207,6 +207,11 @@ export function memberPasses(m: JsonMap, req: JsonMap): boolean {
   return true;
 }
 
+/** The session's members of the shop that pass the filter, as the list holds them (the analysis counts these). */
+export function membersPassing(state: ServerState, shop: string, filter: JsonMap): JsonMap[] {
+  return [...session(state).members.values()].filter((m) => str(m.belong_subshop) === shop && memberPasses(m, filter));
+}
+
 /** Makes the next list load or assignment of the state fail with the description. */
 export function failMemberListNext(state: ServerState, what: 'list' | 'assign', desc: string): void {
   session(state).failNext.set(what, desc);

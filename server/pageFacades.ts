@@ -90,7 +90,8 @@ addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
   return found ? pageOk(found) : fail('员工不存在');
 });
 /** The staff application configuration a session saved, else the sample's. */
-function staffAppConfig(req: PageRequest): JsonMap {
+/** The user's saved home-indicator configuration: what this session saved, else the sample's. */
+export function staffAppConfig(req: PageRequest): JsonMap {
   const saved = req.state.table<JsonMap>('staffAppConfig').get(str(req.input.sessionID));
   const v = sample('staffQuotaConfig');
   return saved ?? (isMap(v) ? v : {});

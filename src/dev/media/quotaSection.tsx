@@ -8,7 +8,7 @@ import { registerCommonFormPages } from '../../system/fl_nuv_common/page/common/
 import { NativePageTable } from '../../system/fl_nuv_common/page/operate/index/NativePageTable';
 import type { DemoSection } from './sections';
 
-// The stand-in server's seeded session: its saved configuration names twelve member indicators.
+// The stand-in server's seeded session: its saved configuration names six member indicators.
 const SAMPLE_SESSION = 'sample-session';
 
 const FAMILIES = [

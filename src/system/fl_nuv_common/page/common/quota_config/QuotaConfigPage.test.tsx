@@ -45,16 +45,29 @@ const offered = () =>
 const SAVED_MEMBER = ['消费顾客', '新增顾客', '到店顾客', '流失顾客', '沉睡顾客', '会员卡销售'];
 
 describe('QuotaConfigPage', () => {
-  it('shows the twelve saved indicators in their order; adding a further one is refused', async () => {
+  it('shows the saved indicators in their order; adds up to ten, then refuses with "最多支持10个指标"', async () => {
     await open({ quota_type: QuotaType.Member });
     expect(screen.getByRole('heading', { name: '顾客指标设置' })).toBeInTheDocument();
+    await waitFor(() => expect(chosen()).toEqual(SAVED_MEMBER));
+    for (const name of ['顾客满意度', '预约顾客', '生日顾客', '回访顾客'])
+      fireEvent.click(screen.getByRole('button', { name: `添加${name}` }));
+    expect(chosen()).toHaveLength(10);
+    expect(toastTexts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '添加复购率' }));
+    expect(toastTexts()).toEqual(['最多支持10个指标']);
+    expect(chosen()).toHaveLength(10);
+    expect(offered()).toEqual(['复购率', '客单价', '疗程完成率', '新客转化率']);
+  });
+
+  it('a saved configuration of twelve shows all twelve; a further one is refused', async () => {
+    const twelve = 'MQ03,MQ01,MQ02,MQ05,MQ04,MQ06,MQ08,MQ07,MQ09,MQ10,MQ12,MQ11';
+    mswState.table<ValueMap>('staffAppConfig').set('sample-session', { member_home_quota: twelve, OBJID: 'SAC0001' });
+    await open({ quota_type: QuotaType.Member });
     await waitFor(() => expect(chosen()).toHaveLength(12));
-    expect(chosen().slice(0, 6)).toEqual(SAVED_MEMBER);
     expect(offered()).toEqual(['疗程完成率', '新客转化率']);
     fireEvent.click(screen.getByRole('button', { name: '添加疗程完成率' }));
     expect(toastTexts()).toEqual(['最多支持10个指标']);
     expect(chosen()).toHaveLength(12);
-    expect(offered()).toEqual(['疗程完成率', '新客转化率']);
   });
 
   it('drops saved ids that name no offered indicator; the family comes also by its code', async () => {
