@@ -118,9 +118,9 @@ export class AppointmentCalendarUT {
     shop: ValueMap | null,
     appointments: readonly SchedulerAppointment[],
   ): { startHour: number; endHour: number } {
-    let start = hourOf(MapUT.getStr(shop, 'open_time_start'), false) ?? 0;
-    let end = hourOf(MapUT.getStr(shop, 'open_time_end'), true) ?? 24;
-    if (end <= start) [start, end] = [0, 24];
+    const open = hourOf(MapUT.getStr(shop, 'open_time_start'), false);
+    const close = hourOf(MapUT.getStr(shop, 'open_time_end'), true);
+    let [start, end] = open !== null && close !== null && open < close ? [open, close] : [0, 24];
     for (const a of appointments) {
       const sameDay = a.startTime.toDateString() === a.endTime.toDateString();
       start = Math.min(start, sameDay ? a.startTime.getHours() : 0);
