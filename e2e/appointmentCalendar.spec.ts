@@ -46,9 +46,9 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.getByRole('button', { name: '上一页' }).click();
 
   await page.getByRole('button', { name: '时间轴周' }).click();
-  // Seven appointments this week, the cancelled one not drawn.
-  await expect(boxes(page)).toHaveCount(6);
-  await expect(boxes(page).filter({ hasText: '周婷' })).toHaveCount(0);
+  // One appointment a day and five more today, the cancelled one not drawn.
+  await expect(boxes(page)).toHaveCount(11);
+  await expect(boxes(page).filter({ hasText: '孙悦' })).toHaveCount(0);
   await expect(boxes(page).filter({ hasText: '陈晓雯' }).locator('div').first()).toHaveCSS(
     'background-color',
     'rgb(254, 148, 62)',
@@ -66,7 +66,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   const failedSoFar = asks.length;
   await page.getByRole('button', { name: '上一页' }).click();
   await expect.poll(() => asks.length).toBe(failedSoFar + 1);
-  await expect(boxes(page)).toHaveCount(6);
+  await expect(boxes(page)).toHaveCount(11);
   await page.request.post('/__appointments', { data: { fail: false } });
 
   // Moving 陈晓雯's appointment to the evening of the same day: saved, reloaded, drawn once.
@@ -79,7 +79,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
   await expect.poll(() => asks.length).toBe(before + 1);
-  await expect(boxes(page)).toHaveCount(6);
+  await expect(boxes(page)).toHaveCount(11);
   await expect(boxes(page).filter({ hasText: '陈晓雯' })).toHaveCount(1);
   await page.getByRole('button', { name: '添加预约' }).click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
@@ -107,4 +107,61 @@ test('my appointments from the home card: own requests, month taps open nothing'
   await page.getByRole('button', { name: '周', exact: true }).click();
   await boxes(page).first().click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
+});
+
+/** The shop calendar from the workbench tile, on its first view (today's time line). */
+async function openShopCalendar(page: Page) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('button', { name: '门店预约', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await expect(boxes(page).filter({ hasText: '刘洋' })).toBeVisible();
+}
+
+test('my appointments show the home card’s appointments of today', async ({ page }) => {
+  await logIn(page);
+  const card = page.locator('[data-card="appointment"]');
+  await card.getByText('我的', { exact: true }).click();
+  const shown: string[] = [];
+  for (const name of ['周婷', '吴敏']) {
+    const item = card.getByRole('button').filter({ hasText: name });
+    await expect(item).toBeVisible();
+    shown.push((await item.innerText()).replace(/\s+/g, ''));
+  }
+  expect(shown).toEqual(['09:30已到店周婷', '16:00未确认吴敏']);
+  await card.getByRole('button', { name: '查看更多' }).click();
+  await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
+  for (const name of ['周婷', '吴敏']) await expect(boxes(page).filter({ hasText: name })).toHaveCount(1);
+});
+
+test('the shop calendar’s axis starts at the opening hour, each appointment labelled by its column', async ({
+  page,
+}) => {
+  await openShopCalendar(page);
+  // 静安旗舰店 opens 09:00 to 21:00.
+  const labels = await page.getByTestId('scheduler-time-ruler').first().locator(':scope > div').allInnerTexts();
+  expect(labels[0]).toBe('09:00');
+  expect(labels.at(-1)).toBe('20:00');
+  expect(labels.every((l) => /^([01]\d|2[0-3]):00$/.test(l))).toBe(true);
+  const box = boxes(page).filter({ hasText: '刘洋' });
+  await expect(box).toContainText('14:30 - 15:30');
+  // Drawn from the middle of the 14:00 column.
+  const column = page.getByTestId('scheduler-time-ruler').first().locator(':scope > div').nth(labels.indexOf('14:00'));
+  const [c, b] = [await column.boundingBox(), await box.boundingBox()];
+  expect(b!.x).toBeGreaterThan(c!.x);
+  expect(b!.x).toBeLessThan(c!.x + c!.width);
+});
+
+test('a tapped appointment opens its invitation on its own time and member', async ({ page }) => {
+  await openShopCalendar(page);
+  await boxes(page).filter({ hasText: '吴敏' }).click();
+  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByLabel('预约时间')).toHaveValue(`${dayText(new Date())} 16:00:00`);
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('吴敏');
+  // Saved as it opened: the same member and time come back to the calendar.
+  const asks = recordAsks(page, SHOP);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await expect.poll(() => asks.length).toBeGreaterThan(0);
+  await expect(boxes(page).filter({ hasText: '吴敏' })).toContainText('16:00 - 17:00');
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { countAlerts, fingerDrag, logIn } from './journeys';
+import { countAlerts, fingerDrag, logIn, logInToDefaultCompany } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
@@ -61,12 +61,34 @@ test.describe('home tabs', () => {
     await request.post('/__reset');
   });
 
+  test('the performance card follows its period, and each ranking quota shows its figures', async ({ page }) => {
+    await logIn(page);
+    const rank = card(page, 'archive-rank');
+    await expect(rank.getByText('256000.0', { exact: true })).toBeVisible();
+    await rank.getByRole('combobox', { name: '统计周期' }).click();
+    await page.getByRole('option', { name: '今日' }).click();
+    await expect(rank.getByText('9200.0', { exact: true })).toBeVisible();
+    await expect(rank.getByText('256000.0', { exact: true })).toHaveCount(0);
+    await rank.getByRole('combobox', { name: '排行指标' }).click();
+    await page.getByRole('option', { name: '客数' }).click();
+    await expect(rank.locator('[data-rank-place]')).toHaveText([/王芳.*4$/, /张美.*3$/, /赵丽.*2$/, /孙琳.*1$/]);
+  });
+
+  test('13800000002’s to-do hub starts with the card’s scope chosen', async ({ page }) => {
+    await logInToDefaultCompany(page);
+    await card(page, 'todo').getByText('客情推进').click();
+    const scopes = page.getByRole('group', { name: '顾客类型' });
+    await expect(scopes.getByRole('button', { name: '我执行的' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(scopes.getByRole('button', { pressed: true })).toHaveCount(1);
+  });
+
   test('from the start through login to the three tabs and their sample data', async ({ page }) => {
     await logIn(page);
 
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
     await expect(card(page, 'todo').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
-    await expect(card(page, 'appointment').getByText('今日预约共5人，进店2人')).toBeVisible();
+    // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
+    await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
     await expect(card(page, 'archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
     await expect(card(page, 'archive-rank').getByText('23600.00')).toBeVisible();

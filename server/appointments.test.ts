@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APPOINTMENT_INFO_CLASS, appointmentRows, STAFF_APPOINTMENT_CLASS } from './appointments';
+import { APPOINTMENT_INFO_CLASS, appointmentRows, homeAppointmentInfo, STAFF_APPOINTMENT_CLASS } from './appointments';
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -28,26 +28,78 @@ describe('the appointment stand-in', () => {
     expect(new Set((asked.staff_list as Row[]).map((s) => s.post_id)).size).toBe(3);
     const later = await shop({ ...week, get_staff_list: false });
     expect(later).not.toHaveProperty('staff_list');
-    expect(later.bill_list).toHaveLength(7);
+    // One a day, and five more today.
+    expect(later.bill_list).toHaveLength(12);
   });
 
   it('narrows to the range, and my appointments to the staff member', async () => {
     const day = ymd(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 2));
     const one = await shop({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
-    expect(one.bill_list!.map((r) => r.OBJID)).toEqual(['AP03']);
+    expect(one.bill_list!.map((r) => r.OBJID).filter((id) => id === 'AP03')).toEqual(['AP03']);
     const mine = await askPageRoad<Reply>({
       classPath: STAFF_APPOINTMENT_CLASS,
       subshop_id: 'S0001',
       staff_id: 'E0113',
       ...week,
     });
-    expect(mine.list!.map((r) => r.OBJID)).toEqual(['AP01', 'AP03', 'AP05']);
+    expect(mine.list!.map((r) => r.OBJID)).toEqual(['AP01', 'AP03', 'AP05', 'AP11', 'AP12']);
+    const elsewhere = await askPageRoad<Reply>({
+      ...week,
+      classPath: STAFF_APPOINTMENT_CLASS,
+      subshop_id: 'S0002',
+      staff_id: 'E0113',
+    });
+    expect(elsewhere.list).toEqual([]);
+  });
+
+  it('gives the home card today’s rows of the calendars: by staff member, and the user’s own', async () => {
+    const state = new ServerState();
+    savedInvites(state).set('INV0001', {
+      belong_member: 'M0001',
+      member_name: '王丽娟',
+      done_date: `${ymd(now)} 18:00:00`,
+      be_bill_staff_ids: 'E0113',
+    });
+    const info = homeAppointmentInfo(state, 'E0113', 'S0001');
+    const today = await shop({ begin_time: `${ymd(now)} 00:00:00`, end_time: `${ymd(now)} 23:59:59` }, state);
+    const drawn = today.bill_list!.filter((r) => r.bill_type !== '8');
+    expect(info.subshop_appm_count).toBe(drawn.length);
+    expect(info.subshop_insubshop_count).toBe(drawn.filter((r) => r.bill_type === '12').length);
+    const mineToday = await askPageRoad<Reply>(
+      {
+        classPath: STAFF_APPOINTMENT_CLASS,
+        subshop_id: 'S0001',
+        staff_id: 'E0113',
+        begin_time: `${ymd(now)} 00:00:00`,
+        end_time: `${ymd(now)} 23:59:59`,
+      },
+      state,
+    );
+    const mine = info.mine as Row[];
+    const ids = (rows: Row[]) => rows.map((r) => String(r.OBJID)).sort();
+    expect(ids(mine)).toEqual(ids(mineToday.list!.filter((r) => r.bill_type !== '8')));
+    expect(mine.map((r) => [r.srv_time_formated, r.member_name])).toEqual(
+      expect.arrayContaining([
+        ['09:30', '周婷'],
+        ['16:00', '吴敏'],
+        ['18:00', '王丽娟'],
+      ]),
+    );
+    // Sorted by time; every line a row of the calendars, whose times it shows.
+    const times = mine.map((r) => String(r.srv_time));
+    expect(times).toEqual([...times].sort());
+    expect(info.mine_appm_count).toBe(mine.length);
+    const staff = info.subshop as { staff_name: string; children: Row[] }[];
+    expect(staff.find((s) => s.staff_name === '王芳')!.children.map((r) => r.member_name)).toEqual(
+      expect.arrayContaining(['陈静', '刘洋']),
+    );
+    expect(homeAppointmentInfo(state, 'E0113', 'S0002')).toMatchObject({ subshop: [], mine: [] });
   });
 
   it('shows saved invitations in the week, a changed one in place of its row', () => {
     const state = new ServerState();
     const day = ymd(sunday);
-    savedInvites(state).set('INV0001', { belong_member: 'M0054', member_name: '孙悦', done_date: `${day} 18:00:00` });
+    savedInvites(state).set('INV0001', { belong_member: 'M0003', member_name: '周静怡', done_date: `${day} 18:00:00` });
     savedInvites(state).set('INV0002', {
       belong_member: 'M0001',
       member_name: '王丽娟',
@@ -56,7 +108,7 @@ describe('the appointment stand-in', () => {
       be_bill_staff_ids: 'E0110',
     });
     const rows = appointmentRows(state);
-    expect(rows.find((r) => r.member_name === '孙悦')).toMatchObject({
+    expect(rows.find((r) => r.member_name === '周静怡')).toMatchObject({
       srv_time: `${day} 18:00:00`,
       srv_end_time: `${day} 19:00:00`,
     });
@@ -64,7 +116,7 @@ describe('the appointment stand-in', () => {
       srv_time: `${day} 12:00:00`,
       be_bill_staff: [{ staff_id: 'E0110', staff_name: '李娜' }],
     });
-    expect(rows).toHaveLength(8);
+    expect(rows).toHaveLength(13);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 /**
- * The shop's appointment calendar ("com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo") and the logged-in staff
- * member's own appointments ("vr/app/member/booking/getStaffAppointment"). The appointments lie on the days
- * of the current week (Sunday first) so that every day's calendar has some; invitations saved through the
- * invitation form this session join them, a changed one (its "biz_node_id") replacing the row it came from.
- * POST /__appointments {"fail": true} makes both answer a failure until {"fail": false}; GET lists the inputs.
+ * The shop's appointment calendar ("com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo"), the logged-in staff
+ * member's own appointments ("vr/app/member/booking/getStaffAppointment") and the home card's today
+ * (`homeAppointmentInfo`), all from one set of rows. One appointment lies on each day of the current week
+ * (Sunday first) so that every day's calendar has some, and five more on today; invitations saved through
+ * the invitation form this session join them, a changed one (its "biz_node_id") replacing the row it came
+ * from. POST /__appointments {"fail": true} makes both calendars answer a failure until {"fail": false};
+ * GET lists the inputs.
  */
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -31,9 +33,10 @@ export const APPOINTMENT_STAFF: readonly JsonMap[] = [
 
 interface Seed {
   id: string;
-  /** Days after the week's Sunday. */
-  day: number;
+  /** Days after the week's Sunday, or today whatever its weekday. */
+  day: number | 'today';
   hour: number;
+  minute?: number;
   hours: number;
   billType: string;
   member: string;
@@ -44,10 +47,15 @@ const SEEDS: readonly Seed[] = [
   { id: 'AP01', day: 0, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
   { id: 'AP02', day: 1, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
   { id: 'AP03', day: 2, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
-  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: 'M0005', staff: ['E0115'] },
+  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: 'M0054', staff: ['E0115'] },
   { id: 'AP05', day: 4, hour: 15, hours: 1, billType: '10', member: 'M0001', staff: ['E0113'] },
   { id: 'AP06', day: 5, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
   { id: 'AP07', day: 6, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
+  { id: 'AP11', day: 'today', hour: 9, minute: 30, hours: 1, billType: '12', member: 'M0005', staff: ['E0113'] },
+  { id: 'AP12', day: 'today', hour: 16, hours: 1, billType: '9', member: 'M0060', staff: ['E0113'] },
+  { id: 'AP13', day: 'today', hour: 10, hours: 1, billType: '12', member: 'M0052', staff: ['E0114'] },
+  { id: 'AP14', day: 'today', hour: 14, minute: 30, hours: 1, billType: '10', member: 'M0053', staff: ['E0114'] },
+  { id: 'AP15', day: 'today', hour: 15, hours: 1, billType: '10', member: 'M0059', staff: ['E0110'] },
 ];
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -58,7 +66,8 @@ const staffRows = (ids: readonly string[]): JsonMap[] =>
   ids.map((id) => ({ staff_id: id, staff_name: anyStaffName(id) }));
 
 function seedRow(s: Seed, now: Date): JsonMap {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + s.day, s.hour);
+  const day = s.day === 'today' ? now.getDate() : now.getDate() - now.getDay() + s.day;
+  const start = new Date(now.getFullYear(), now.getMonth(), day, s.hour, s.minute ?? 0);
   const end = new Date(start.getTime() + s.hours * 3600_000);
   return {
     OBJID: s.id,
@@ -107,6 +116,45 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
   return rows;
 }
 
+const CANCELLED = '8';
+const ARRIVED = '12';
+
+const hasStaff = (r: JsonMap, id: string): boolean =>
+  Array.isArray(r.be_bill_staff) && r.be_bill_staff.some((s) => isMap(s) && str(s.staff_id) === id);
+
+/**
+ * The home card's "appointment_info": today's appointments of the shop that are not cancelled, by staff
+ * member (the calendar's staff first), and those of the given staff member, with their counts and arrivals.
+ */
+export function homeAppointmentInfo(state: ServerState, staffId: string, shopId: string, now = new Date()): JsonMap {
+  const today = text(now).slice(0, 10);
+  const rows = appointmentRows(state, now)
+    .filter((r) => str(r.srv_time).startsWith(today) && str(r.subshop_id) === shopId && str(r.bill_type) !== CANCELLED)
+    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)))
+    .map((r): JsonMap => ({ ...r, srv_time_formated: str(r.srv_time).slice(11, 16) }));
+  const order = APPOINTMENT_STAFF.map((s) => str(s.OBJID));
+  for (const r of rows)
+    for (const s of Array.isArray(r.be_bill_staff) ? r.be_bill_staff : [])
+      if (isMap(s) && !order.includes(str(s.staff_id))) order.push(str(s.staff_id));
+  const byStaff = order
+    .map((id) => ({ id, children: rows.filter((r) => hasStaff(r, id)) }))
+    .filter((g) => g.children.length > 0)
+    .map(({ id, children }) => {
+      const shown = APPOINTMENT_STAFF.find((s) => str(s.OBJID) === id);
+      return { staff_name: anyStaffName(id), image_master: str(shown?.image_master), children };
+    });
+  const mine = rows.filter((r) => hasStaff(r, staffId));
+  const arrived = (list: JsonMap[]) => list.filter((r) => str(r.bill_type) === ARRIVED).length;
+  return {
+    subshop_appm_count: rows.length,
+    subshop_insubshop_count: arrived(rows),
+    subshop: byStaff,
+    mine_appm_count: mine.length,
+    mine_insubshop_count: arrived(mine),
+    mine,
+  };
+}
+
 const switches = (state: ServerState) => state.table<boolean>('appointments.switches');
 const inputsSeen = (state: ServerState) => state.table<JsonMap[]>('appointments.inputs');
 
@@ -141,8 +189,8 @@ addPageHandler(STAFF_APPOINTMENT_CLASS, (req) => {
   if (failed) return pageFail('1', failed);
   const staff = arg(req, 'staff_id');
   if (!staff) return pageFail('1', '请选择员工');
-  const mine = (r: JsonMap) =>
-    Array.isArray(r.be_bill_staff) && r.be_bill_staff.some((s) => isMap(s) && str(s.staff_id) === staff);
+  const shop = arg(req, 'subshop_id');
+  const mine = (r: JsonMap) => hasStaff(r, staff) && str(r.subshop_id) === shop;
   return pageOk({ list: inRange(req, appointmentRows(req.state)).filter(mine) });
 });
 

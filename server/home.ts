@@ -1,10 +1,12 @@
 /**
- * The stand-in replies of the home tabs: to-dos and appointments, training tasks, performance and
- * ranking with its quotas, and the mine tab's figures, per sample user (`data/page/home/users.json`).
+ * The stand-in replies of the home tabs: to-dos, training tasks, performance and ranking with its quotas,
+ * and the mine tab's figures, per sample user (`data/page/home/users.json`); today's appointments come
+ * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
+import { homeAppointmentInfo } from './appointments';
 import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
 import { isMap, sampleFile, str } from './sampleData';
-import { userShops } from './world';
+import { homeShop, mainPost, staff, staffName, user, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -98,17 +100,62 @@ function part(req: PageRequest, key: string): JsonMap {
 
 const on = (v: Json | undefined): boolean => v === 1 || v === '1' || v === true;
 
+/** The shop the request is for: the client's current shop, else the user's home shop. */
+function shopOf(req: PageRequest): string {
+  return str(req.request.subshop_id) || str(req.input.subshopId) || homeShop(userOf(req));
+}
+
 addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   const data = userData(req);
   const reply: JsonMap = {};
   if (on(req.request.get_todo_list)) reply.todo_list_info = data.todo_list_info ?? {};
-  if (on(req.request.get_appointment)) reply.appointment_info = data.appointment_info ?? {};
+  if (on(req.request.get_appointment))
+    reply.appointment_info = homeAppointmentInfo(req.state, user(userOf(req)).staff, shopOf(req));
   return pageOk(reply);
 });
 
 addPageHandler('vr/app/oper/get/getMoocTask', (req) => pageOk(part(req, 'mooc')));
 
-addPageHandler('vr/app/oper/get/getHomeArchive', (req) => pageOk(part(req, 'archive')));
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * The period of the card's range, as its period codes: "0" today, "1" yesterday, "2" a week, "3" anything
+ * longer (the month).
+ */
+export function periodOf(begin: string, end: string, now = new Date()): string {
+  const from = begin.slice(0, 10);
+  const to = end.slice(0, 10);
+  if (from === to) {
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    return from === dayOf(yesterday) ? '1' : '0';
+  }
+  const days = (Date.parse(to) - Date.parse(from)) / 86_400_000;
+  return days <= 6 ? '2' : '3';
+}
+
+/**
+ * The performance figures of the asked period and the staff ranking by the asked quota, highest first, each
+ * row carrying its value under every quota's code; the staff come from the world.
+ */
+addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
+  const archive = part(req, 'archive');
+  const period = periodOf(str(req.request.begin_time), str(req.request.end_time));
+  const figures = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const quota = str(req.request.staff_rank_quota) || 'ach_money';
+  const rows = (Array.isArray(archive.rank) ? archive.rank : []).filter(isMap).map((r): JsonMap => {
+    const id = str(r.staff_id);
+    const values = isMap(r.values) && isMap(r.values[period]) ? r.values[period] : {};
+    return { staff_id: id, staff_name: staffName(id), post_name: mainPost(staff(id)).name, ...values };
+  });
+  const value = (r: JsonMap): number => Number(str(r[quota])) || 0;
+  rows.sort((a, b) => value(b) - value(a));
+  return pageOk({
+    archivement_info: structuredClone(figures),
+    // Equal values share the place of the first of them.
+    archivement_rank: rows.map((r) => ({ ...r, rank_order: rows.findIndex((o) => value(o) === value(r)) })),
+  });
+});
 
 // The ranking quotas ("vr/app/subshop/get/getStaffRankQuota") are answered by facades.ts.
 

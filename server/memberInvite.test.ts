@@ -60,7 +60,7 @@ describe('the member invitation form', () => {
 
     // Its request gives the rows, and for the opener's member the name and mobile the opener may lack.
     const [request] = confsOf(chooser.esh, 'ESDataRequest');
-    expect(String(request.coverFields).split(',')).toEqual(['belong_member', 'member_name', 'mobile']);
+    expect(String(request.coverFields).split(',')).toEqual(['belong_member', 'member_name', 'mobile', 'done_date']);
     const binders = confsOf(request, 'ESBinder');
     const fixed = Object.fromEntries(binders.filter((b) => 'tvalue' in b).map((b) => [b.tfield, b.tvalue]));
     const memberKey = String(binders.find((b) => b.formField === 'belong_member')?.tfield);
@@ -75,6 +75,36 @@ describe('the member invitation form', () => {
     expect(known).toMatchObject({ belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333' });
     expect(known[String(request.listField)]).toEqual(rows);
     expect(await ask({ [memberKey]: 'M9999' })).not.toHaveProperty('member_name');
+    // An appointment's member outside the chooser's rows still comes with the world's name and mobile.
+    expect(await ask({ [memberKey]: 'M0060' })).toMatchObject({
+      belong_member: 'M0060',
+      member_name: '吴敏',
+      mobile: '13900000060',
+    });
+  });
+
+  it.each([
+    [
+      'an appointment being changed starts on its booked time',
+      { srv_time: '2024-05-01 16:00:00' },
+      '2024-05-01 16:00:00',
+    ],
+    ['a count card starts on the time it passes', { done_date: '2024-05-02 10:00:00' }, '2024-05-02 10:00:00'],
+    ['a new one starts empty', {}, ''],
+  ])('fills the time field: %s', async (_c, cover, shown) => {
+    const form = await inviteForm();
+    const [chooser] = confsOf(form, 'ESPopupChooser').filter((c) => c.name === 'memberChooser');
+    const [request] = confsOf(chooser.esh, 'ESDataRequest');
+    const [field] = confsOf(form, 'ESTextField').filter((c) => c.labelText === '预约时间');
+    const binders = confsOf(request, 'ESBinder');
+    const input: Row = {};
+    for (const b of binders) {
+      if ('tvalue' in b) input[String(b.tfield)] = b.tvalue;
+      else if (typeof b.formField === 'string' && b.formField in cover)
+        input[String(b.tfield)] = (cover as Row)[b.formField];
+    }
+    const reply = await askFormRoad(input, new ServerState());
+    expect(reply[String(field.coverField)]).toBe(shown);
   });
 
   it('keeps a saved invitation for the session', async () => {

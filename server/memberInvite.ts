@@ -8,6 +8,7 @@ import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { MEMBERS } from './salePro';
+import { MEMBERS as WORLD_MEMBERS } from './world';
 
 export const MEMBER_INVITE_SAVE_CLASS = 'vr/app/oper/pdca/addupMemberInvite';
 export const MEMBER_INVITE_INIT_CLASS = 'vr/zel/member/action/memberInviteInit';
@@ -23,8 +24,10 @@ const isMap = (v: Json | undefined): v is JsonMap => typeof v === 'object' && v 
 export const savedInvites = (state: ServerState) => state.table<JsonMap>('memberInvite.saved');
 
 /**
- * The shop's members for the chooser; with the opener's "member_id" also that member's name and mobile,
- * since an opener may know no more than the id.
+ * The shop's members for the chooser; with the opener's "member_id" also that member's name and mobile
+ * (any member of the world, since an appointment may be anyone's), as an opener may know no more than the
+ * id. "done_date" is the time the form starts on: the opener's booked "srv_time" (an appointment being
+ * changed), else its own "done_date".
  */
 addFormHandler(MEMBER_INVITE_INIT_CLASS, ({ request }) => {
   const list = MEMBERS.map((m) => ({
@@ -33,9 +36,17 @@ addFormHandler(MEMBER_INVITE_INIT_CLASS, ({ request }) => {
     mobile: str(m.mobile),
   }));
   const asked = str(request.member_id);
-  const member = asked === '' ? undefined : list.find((m) => m.OBJID === asked);
+  const world = WORLD_MEMBERS.find((m) => m.id === asked);
+  const member =
+    asked === ''
+      ? undefined
+      : (list.find((m) => m.OBJID === asked) ??
+        (world ? { OBJID: world.id, member_name: world.name, mobile: world.mobile } : undefined));
+  const done_date = str(request.srv_time) || str(request.done_date);
   return formOk(
-    member ? { list, belong_member: member.OBJID, member_name: member.member_name, mobile: member.mobile } : { list },
+    member
+      ? { list, belong_member: member.OBJID, member_name: member.member_name, mobile: member.mobile, done_date }
+      : { list, done_date },
   );
 });
 

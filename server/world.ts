@@ -36,6 +36,8 @@ export interface Shop {
   org: string;
   /** The staff member who runs the shop. */
   manager?: string;
+  /** Opening and closing time, "HH:mm"; the login's shop rows carry them. */
+  hours?: readonly [open: string, close: string];
 }
 
 export interface Post {
@@ -103,8 +105,8 @@ export const ORG_REGIONS: readonly OrgRegion[] = [
 
 // prettier-ignore
 export const SHOPS: readonly Shop[] = [
-  { id: 'S0001', name: '静安旗舰店', code: 'JA001', abbr: 'jaqjd', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101' },
-  { id: 'S0002', name: '徐汇店', code: 'XH002', abbr: 'xhd', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201' },
+  { id: 'S0001', name: '静安旗舰店', code: 'JA001', abbr: 'jaqjd', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101', hours: ['09:00', '21:00'] },
+  { id: 'S0002', name: '徐汇店', code: 'XH002', abbr: 'xhd', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201', hours: ['10:00', '22:00'] },
   { id: 'S0003', name: '浦东店', code: 'PD003', abbr: 'pdd', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01', org: 'R1101' },
   { id: 'S0004', name: '宝山培训中心', code: 'BS004', abbr: 'bspxzx', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01', org: 'R1101' },
   { id: 'S0005', name: '杭州西湖店', code: 'XH005', abbr: 'hzxhd', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', org: 'R1001', manager: 'E0501' },
@@ -406,6 +408,7 @@ export function userShops(userId: string): JsonMap[] {
       subshop_classify: classify,
       region_id: s.city,
       region_name: city(s.city).name,
+      ...(s.hours ? { open_time_start: s.hours[0], open_time_end: s.hours[1] } : {}),
     };
   });
 }

@@ -6,6 +6,8 @@ import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.te
 import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
 import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
+import { homeAppointmentInfo } from '../../../../../../server/appointments';
+import { ServerState } from '../../../../../../server/routes';
 import { OperateHomePage } from './OperateHomePage';
 
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
@@ -40,16 +42,26 @@ describe('OperateHomePage', () => {
     // A row without a name of its own shows its type's text.
     expect(within(todo).getByText('护理回放')).toBeInTheDocument();
 
+    // Today's appointments of the calendars: one of the week's each day, and five more today.
+    const today = homeAppointmentInfo(new ServerState(), 'E0113', 'S0001');
     const appm = card('appointment');
-    await within(appm).findByText('今日预约共5人，进店2人');
-    expect(within(appm).getByText('王芳')).toBeInTheDocument();
-    expect(within(appm.querySelector('[data-staff="王芳"]') as HTMLElement).getByLabelText('预约数')).toHaveTextContent(
-      '2',
+    await within(appm).findByText(
+      `今日预约共${String(today.subshop_appm_count)}人，进店${String(today.subshop_insubshop_count)}人`,
     );
+    expect(within(appm.querySelector('[data-staff="王芳"]') as HTMLElement).getByText('刘洋')).toBeInTheDocument();
     fireEvent.click(within(appm).getByRole('tab', { name: '我的' }));
-    expect(within(appm).getByText('今日预约共2人，进店1人')).toBeInTheDocument();
-    expect(within(appm).getByText('周婷')).toBeInTheDocument();
-    expect(within(appm).getByText('已到店')).toBeInTheDocument();
+    expect(
+      within(appm).getByText(
+        `今日预约共${String(today.mine_appm_count)}人，进店${String(today.mine_insubshop_count)}人`,
+      ),
+    ).toBeInTheDocument();
+    for (const [time, name] of [
+      ['09:30', '周婷'],
+      ['16:00', '吴敏'],
+    ]) {
+      const item = within(appm).getByText(name).closest('button') as HTMLElement;
+      expect(item).toHaveTextContent(time!);
+    }
 
     const mooc = card('mooc');
     expect(within(mooc).getByRole('button', { name: '去考试' })).toBeEnabled();
@@ -63,6 +75,28 @@ describe('OperateHomePage', () => {
     expect(within(rank).getByText('3.46')).toBeInTheDocument();
     expect(within(rank).getByText('23600.00')).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
+  });
+
+  it('shows the chosen period’s figures and each ranking quota’s values', async () => {
+    await showHome();
+    const rank = card('archive-rank');
+    const pick = async (label: string, option: string) => {
+      fireEvent.mouseDown(within(rank).getByRole('combobox', { name: label }));
+      fireEvent.click(await screen.findByRole('option', { name: option }));
+    };
+    await pick('统计周期', '今日');
+    expect(await within(card('archive-rank')).findByText('9200.0')).toBeInTheDocument();
+    expect(within(card('archive-rank')).queryByText('256000.0')).toBeNull();
+    await pick('排行指标', '客数');
+    // Today's ranking by customers: 王芳 4, 张美 3, 赵丽 2, 孙琳 1.
+    await waitFor(() =>
+      expect(Array.from(card('archive-rank').querySelectorAll('[data-rank-place]')).map((r) => r.textContent)).toEqual([
+        '王芳美容师4',
+        '张美美容师3',
+        '赵丽美容师2',
+        '4孙琳美容师1',
+      ]),
+    );
   });
 
   it('leaves the training card out without the menu flag', async () => {

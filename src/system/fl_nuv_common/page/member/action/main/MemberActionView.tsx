@@ -92,7 +92,8 @@ export function MemberActionView({ state, dispatch, viewService }: ViewProps<Mem
   return (
     <TitledPage context={viewService.context} title={hubTitle(state.inputData)}>
       <Box ref={attach} data-testid="member-action-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
-        <ExpansionPane>{filterGroups(state, dispatch)}</ExpansionPane>
+        {/* The groups read their first choice once: they wait for the start's request to hold it. */}
+        <ExpansionPane>{state.dataModel ? filterGroups(state, dispatch) : []}</ExpansionPane>
         <Box sx={{ pt: '8px' }}>
           {cards}
           {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}

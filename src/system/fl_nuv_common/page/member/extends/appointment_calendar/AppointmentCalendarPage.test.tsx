@@ -43,7 +43,8 @@ async function open() {
 
 async function showWeek() {
   fireEvent.click(screen.getByRole('button', { name: '时间轴周' }));
-  await waitFor(() => expect(subjects()).toHaveLength(6));
+  // One a day and five today, the cancelled one not drawn.
+  await waitFor(() => expect(subjects()).toHaveLength(11));
 }
 
 function failNext(desc: string) {
@@ -85,7 +86,7 @@ describe('the shop appointment calendar', () => {
     });
     // The reply without staff keeps the rows; the cancelled appointment is not drawn.
     expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(4);
-    expect(subjects()).not.toContain('周婷');
+    expect(subjects()).not.toContain('孙悦');
     expect(screen.getByRole('group', { name: '预约状态' })).toHaveTextContent('未确认已确认已到店');
   });
 

@@ -52,7 +52,7 @@ const def: PageDef<AppointmentCalendarState, ValueMap | null> = {
       creator={AppointmentCalendarActionCreator}
       allowedViews={['timelineDay', 'timelineWeek', 'timelineMonth']}
       firstView="timelineDay"
-      appointmentTimeTextFormat="hh:mm"
+      appointmentTimeTextFormat="HH:mm"
     />
   ),
 };

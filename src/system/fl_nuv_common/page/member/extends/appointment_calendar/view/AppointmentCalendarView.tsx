@@ -8,7 +8,8 @@ import type { SchedulerView } from '../../../../../../../platform/ui/scheduler/s
 import { CommonPageBar } from '../../../../common/CommonPageBar';
 import type { AppointmentActionCreator } from '../AppointmentCalendarAction';
 import type { AppointmentCalendarState } from '../AppointmentCalendarState';
-import { AppointmentLegendBar, AppointmentResourceDataSource } from '../AppointmentCalendarUT';
+import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { AppointmentCalendarUT, AppointmentLegendBar, AppointmentResourceDataSource } from '../AppointmentCalendarUT';
 
 /** What the calendar draws before the first reply. */
 const EMPTY = new AppointmentResourceDataSource([], []);
@@ -27,6 +28,11 @@ export function AppointmentCalendarView(p: AppointmentCalendarViewProps): ReactN
   const { state, dispatch, viewService, creator } = p;
   const controller = state.controller;
   if (!controller) return null;
+  const dataSource = state.dataSource ?? EMPTY;
+  const { startHour, endHour } = AppointmentCalendarUT.shownHours(
+    NuvCommonStore.store.getState().currentSubshop,
+    dataSource.appointments,
+  );
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff', position: 'relative' }}>
       <CommonPageBar context={viewService.context} title={p.title} />
@@ -35,11 +41,11 @@ export function AppointmentCalendarView(p: AppointmentCalendarViewProps): ReactN
           view={p.firstView}
           allowedViews={p.allowedViews}
           controller={controller}
-          dataSource={state.dataSource ?? EMPTY}
-          startHour={0}
-          endHour={24}
+          dataSource={dataSource}
+          startHour={startHour}
+          endHour={endHour}
           timeIntervalMinutes={60}
-          timeFormat="k"
+          timeFormat="HH:mm"
           nonWorkingDays={[6, 0]}
           showNavigationArrow
           showDatePickerButton
