@@ -134,14 +134,13 @@ test('my appointments show the home card’s appointments of today', async ({ pa
   for (const name of ['周婷', '吴敏']) await expect(boxes(page).filter({ hasText: name })).toHaveCount(1);
 });
 
-test('the shop calendar’s axis starts at the opening hour, each appointment labelled by its column', async ({
+test('the shop calendar’s axis reads the whole day in 24-hour form, each appointment labelled by its column', async ({
   page,
 }) => {
   await openShopCalendar(page);
-  // 静安旗舰店 opens 09:00 to 21:00.
   const labels = await page.getByTestId('scheduler-time-ruler').first().locator(':scope > div').allInnerTexts();
-  expect(labels[0]).toBe('09:00');
-  expect(labels.at(-1)).toBe('20:00');
+  expect(labels[0]).toBe('00:00');
+  expect(labels.at(-1)).toBe('23:00');
   expect(labels.every((l) => /^([01]\d|2[0-3]):00$/.test(l))).toBe(true);
   const box = boxes(page).filter({ hasText: '刘洋' });
   await expect(box).toContainText('14:30 - 15:30');

@@ -84,35 +84,3 @@ describe('AppointmentCalendarUT', () => {
     expect(legend).toHaveTextContent('未确认已确认已到店');
   });
 });
-
-describe('the hours the calendars show', () => {
-  const at = (h: number, m = 0, day = 1) => new Date(2024, 4, day, h, m);
-  const appt = (start: Date, end: Date) => ({
-    id: 'a',
-    startTime: start,
-    endTime: end,
-    subject: '',
-    color: '',
-    resourceIds: [],
-  });
-  it.each([
-    ['the opening hours', { open_time_start: '09:00', open_time_end: '21:00' }, [], [9, 21]],
-    ['a closing time within an hour rounded up', { open_time_start: '09:30:00', open_time_end: '20:30' }, [], [9, 21]],
-    ['the whole day without hours', null, [], [0, 24]],
-    ['the whole day for unreadable or reversed hours', { open_time_start: '9点', open_time_end: '08:00' }, [], [0, 24]],
-    [
-      'widened to an appointment outside them',
-      { open_time_start: '09:00', open_time_end: '21:00' },
-      [appt(at(7, 30), at(8, 30)), appt(at(21), at(22, 15))],
-      [7, 23],
-    ],
-    [
-      'the whole day for one running past midnight',
-      { open_time_start: '09:00', open_time_end: '21:00' },
-      [appt(at(20), at(1, 0, 2))],
-      [0, 24],
-    ],
-  ])('%s', (_c, shop, appointments, [startHour, endHour]) => {
-    expect(AppointmentCalendarUT.shownHours(shop, appointments)).toEqual({ startHour, endHour });
-  });
-});

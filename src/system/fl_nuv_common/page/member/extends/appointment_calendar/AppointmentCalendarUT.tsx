@@ -54,16 +54,6 @@ function readDate(v: Value | undefined): Date | null {
   }
 }
 
-/** The hour of a "HH:mm" or "HH:mm:ss" text, or null when it reads as no time of day. */
-function hourOf(text: string, roundUp: boolean): number | null {
-  const m = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
-  if (!m) return null;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  if (h > 24 || min > 59 || (h === 24 && min > 0)) return null;
-  return roundUp && min > 0 ? h + 1 : h;
-}
-
 const rowsOf = (rows: readonly Value[] | null | undefined): ValueMap[] => (rows ?? []).filter(isValueMap);
 
 /** Appointment rows and staff rows as the scheduler draws them, and the status colours. */
@@ -107,27 +97,6 @@ export class AppointmentCalendarUT {
         image: showHeadImage && image !== '' ? EFServerAddr.getFileAddr(image) : null,
       };
     });
-  }
-
-  /**
-   * The hours the calendars show: the shop's opening hours ("open_time_start" to "open_time_end"), widened
-   * to whole hours that hold every appointment of the day falling outside them; the whole day when the shop
-   * names none.
-   */
-  static shownHours(
-    shop: ValueMap | null,
-    appointments: readonly SchedulerAppointment[],
-  ): { startHour: number; endHour: number } {
-    const open = hourOf(MapUT.getStr(shop, 'open_time_start'), false);
-    const close = hourOf(MapUT.getStr(shop, 'open_time_end'), true);
-    let [start, end] = open !== null && close !== null && open < close ? [open, close] : [0, 24];
-    for (const a of appointments) {
-      const sameDay = a.startTime.toDateString() === a.endTime.toDateString();
-      start = Math.min(start, sameDay ? a.startTime.getHours() : 0);
-      const last = a.endTime.getHours() + (a.endTime.getMinutes() > 0 ? 1 : 0);
-      end = Math.max(end, sameDay ? last : 24);
-    }
-    return { startHour: start, endHour: end };
   }
 
   static buildLegend(color: number, label: string): ReactNode {

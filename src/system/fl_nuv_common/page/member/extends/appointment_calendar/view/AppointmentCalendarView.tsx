@@ -8,8 +8,7 @@ import type { SchedulerView } from '../../../../../../../platform/ui/scheduler/s
 import { CommonPageBar } from '../../../../common/CommonPageBar';
 import type { AppointmentActionCreator } from '../AppointmentCalendarAction';
 import type { AppointmentCalendarState } from '../AppointmentCalendarState';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { AppointmentCalendarUT, AppointmentLegendBar, AppointmentResourceDataSource } from '../AppointmentCalendarUT';
+import { AppointmentLegendBar, AppointmentResourceDataSource } from '../AppointmentCalendarUT';
 
 /** What the calendar draws before the first reply. */
 const EMPTY = new AppointmentResourceDataSource([], []);
@@ -29,10 +28,6 @@ export function AppointmentCalendarView(p: AppointmentCalendarViewProps): ReactN
   const controller = state.controller;
   if (!controller) return null;
   const dataSource = state.dataSource ?? EMPTY;
-  const { startHour, endHour } = AppointmentCalendarUT.shownHours(
-    NuvCommonStore.store.getState().currentSubshop,
-    dataSource.appointments,
-  );
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff', position: 'relative' }}>
       <CommonPageBar context={viewService.context} title={p.title} />
@@ -42,8 +37,8 @@ export function AppointmentCalendarView(p: AppointmentCalendarViewProps): ReactN
           allowedViews={p.allowedViews}
           controller={controller}
           dataSource={dataSource}
-          startHour={startHour}
-          endHour={endHour}
+          startHour={0}
+          endHour={24}
           timeIntervalMinutes={60}
           timeFormat="HH:mm"
           nonWorkingDays={[6, 0]}
