@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setFilePicker, type PickedFile } from '../../../../../../platform/media/filePicker';
 import { watchedFile } from '../../../../../../platform/media/uploadCheck.testkit';
 import { overlay } from '../../../../../../platform/overlay/overlay';
@@ -6,7 +6,7 @@ import { EFFileUpload } from './EFFileUpload';
 import { EFSingleImagePickerBiz, PICTURE_MAX_BYTES, UPLOAD_IMAGE_FAILED } from './EFSingleImagePickerBiz';
 
 let toasts: string[];
-let upload: ReturnType<typeof vi.spyOn<typeof EFFileUpload, 'uploadFile'>>;
+let upload: MockInstance<typeof EFFileUpload.uploadFile>;
 
 function pickerGives(file: PickedFile): void {
   setFilePicker(() => Promise.resolve([file]));
