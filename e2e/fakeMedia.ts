@@ -1,4 +1,4 @@
-import type { LaunchOptions } from '@playwright/test';
+import type { LaunchOptions, Page } from '@playwright/test';
 import config from '../playwright.config';
 
 /**
@@ -11,4 +11,44 @@ export function fakeMediaLaunchOptions(...extraArgs: string[]): LaunchOptions {
     ...suite,
     args: [...(suite.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...extraArgs],
   };
+}
+
+/** What the page's recorders have done so far, as `watchRecorders` counts it. */
+export interface RecorderLog {
+  /** Pieces of recorded data with content delivered by any MediaRecorder. */
+  chunks: number;
+  /** Media types of the blobs the page has given an object URL, in order: the files it kept. */
+  files: string[];
+}
+
+declare global {
+  interface Window {
+    __recorderLog?: RecorderLog;
+  }
+}
+
+/**
+ * Counts, from before the page's own scripts run, the data its MediaRecorders deliver and the files it keeps
+ * under object URLs, so a test can wait until a recording really holds sound, or until a stopped one has been
+ * written out, instead of waiting for time. A recorder started without a time slice is given one, so its data
+ * arrives while it records; the pieces add up to the same recording.
+ */
+export async function watchRecorders(page: Page): Promise<() => Promise<RecorderLog>> {
+  await page.addInitScript(() => {
+    const log: RecorderLog = { chunks: 0, files: [] };
+    window.__recorderLog = log;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number) {
+      this.addEventListener('dataavailable', (e) => {
+        if (e.data.size > 0) log.chunks++;
+      });
+      start.call(this, timeslice ?? 100);
+    };
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      if (obj instanceof Blob) log.files.push(obj.type);
+      return createObjectURL(obj);
+    };
+  });
+  return () => page.evaluate(() => ({ ...window.__recorderLog!, files: [...window.__recorderLog!.files] }));
 }

@@ -5,10 +5,14 @@ import { indexRoute } from './loginHelpers';
 
 const homeTab = (page: Page) => indexRoute(page).locator('[data-tab-index="0"]');
 
-/** What the home tab shows once its requests are over: its title (the current shop), its buttons and its cards. */
+/** What the home tab shows once every card shows its sample data: its title (the current shop), its buttons and its cards. */
 async function homeShows(page: Page) {
-  await page.waitForLoadState('networkidle');
   const home = homeTab(page);
+  const card = (name: string) => home.locator(`[data-card="${name}"]`);
+  await expect(card('todo').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+  await expect(card('appointment').getByText('王芳')).toBeVisible();
+  await expect(card('mooc').getByText('皮肤护理基础考核')).toBeVisible();
+  await expect(card('archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
   return {
     title: (await home.getByRole('button').first().innerText()).trim(),
     buttons: await home.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? '')),

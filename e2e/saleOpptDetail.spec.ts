@@ -96,13 +96,17 @@ test('each change is saved at once under the opportunity id and the history relo
   expect(String(saved(saves)[2].end_date)).toMatch(new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`));
   expect(saved(saves)[3]).toMatchObject({ remark: '下周三到店体验', oppt_name: '年度面部护理疗程升级' });
 
-  // Back after the edits hands nothing back: the list is not asked again.
+  // Back after the edits hands nothing back: the list is not asked again. A status chosen afterwards asks it
+  // once, and any ask the back had caused would have gone out before that one.
   const listed = lists.length;
   await page.getByRole('button', { name: '返回' }).click();
   await expect(rows(page).first()).toBeVisible();
   await expect(name(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(lists).toHaveLength(listed);
+  await page.getByRole('combobox', { name: '机会状态' }).click();
+  await page.getByRole('option', { name: '成功关闭' }).click();
+  await expect.poll(() => lists.length).toBeGreaterThan(listed);
+  expect(lists.slice(listed)).toEqual([expect.objectContaining({ classPath: LIST })]);
+  expect(lists.slice(listed)[0]).not.toEqual(lists[listed - 1]);
 });
 
 test('a scheme swiped away is deleted on the server after the question', async ({ page }) => {

@@ -148,7 +148,11 @@ test.describe('the sales tool', () => {
     });
     await expect(close).toHaveCount(0);
     await expect(page.getByText('查看门店环境大图')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The enterprise page still stands under a new picture page, and one tap takes only that one away.
+    await page.getByText('查看门店环境大图').click();
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect(close).toHaveCount(0);
     await expect(page.getByText('查看门店环境大图')).toBeVisible();
   });
 

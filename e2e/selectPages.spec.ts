@@ -136,6 +136,7 @@ test('the need row waits for its page and drops a need by its chip; the scope pi
 test.describe('the current shop switch', () => {
   const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
   const CARD_CLASS_PATHS = ['vr/app/oper/get/getHomeInfo', 'vr/app/oper/get/getHomeArchive'];
+  const SHOP_LIST_CLASS_PATH = 'vr/zuzedu/subshop/list/doBiz';
 
   /** The class path and the client's shop id of a page kit request; null for any other request. */
   function pageRequestOf(req: Request): { classPath: string; subshopId: string } | null {
@@ -184,15 +185,14 @@ test.describe('the current shop switch', () => {
     });
   });
 
-  test("a failing shop list shows the server's message; closing the page then changes nothing", async ({
-    page,
-    request,
-  }) => {
-    // Every card has had its reply, so the next page kit request is the shop list's.
-    await expect(page.locator('[data-card="archive-rank"]').getByText('256000.0', { exact: true })).toBeVisible();
-    await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础考核')).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await request.post('/__fault', { data: { count: 1, code: '1' } });
+  test("a failing shop list shows the server's message; closing the page then changes nothing", async ({ page }) => {
+    // The shop list alone fails, with the reply the server gives for a timed-out request; a request of the home
+    // cards still under way cannot take the failure instead.
+    await page.route('**' + PAGE_ROAD, (route) =>
+      pageRequestOf(route.request())?.classPath === SHOP_LIST_CLASS_PATH
+        ? route.fulfill({ json: { output: { resultCode: '1', resultDesc: '连接服务器超时' } } })
+        : route.fallback(),
+    );
     await shopButton(page, '静安旗舰店').tap();
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '连接服务器超时' })).toBeVisible();
     await expect(page.getByTestId('subshop-row')).toHaveCount(0);

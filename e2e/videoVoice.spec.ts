@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions } from './fakeMedia';
+import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 
 const SAMPLE_VIDEO = fileURLToPath(new URL('../server/data/page/videoVoice/sample-video.webm', import.meta.url));
 
@@ -168,10 +168,12 @@ test.describe('video recording', () => {
       const type = uploadType(req);
       if (type !== null) uploads.push(type);
     });
+    const recorders = await watchRecorders(page);
     await openSection(page, 'video');
     await videoSection(page).getByRole('button', { name: '录制视频' }).click();
     await page.getByRole('button', { name: '开始录制' }).click();
-    await page.waitForTimeout(1200);
+    // Stopped once the camera's recording holds pictures, however slowly the machine runs.
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
     await page.getByRole('button', { name: '停止录制' }).click();
     await expect(page.getByRole('button', { name: '停止录制' })).toHaveCount(0);
     await expect(page.getByTestId('video-uploaded')).toContainText('/fdfs/group1/M00/00/01/');
@@ -196,9 +198,10 @@ test.describe('voice answers', () => {
       const type = uploadType(req);
       if (type !== null) uploads.push(type);
     });
+    const recorders = await watchRecorders(page);
     await openSection(page, 'voice');
     await pressBar(page);
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
     await page.mouse.up();
     await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
     await expect(page.getByTestId('voice-reports')).toContainText(/time_length：\d+ file_path：有/);
@@ -210,9 +213,11 @@ test.describe('voice answers', () => {
   test('81 px up arms the cancel, back down disarms it, and a release in the cancel zone reports nothing', async ({
     page,
   }) => {
+    const recorders = await watchRecorders(page);
     await openSection(page, 'voice');
     const text = page.getByTestId('voice-level-text');
     const at = await pressBar(page);
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
     await page.mouse.move(at.x, at.y - 81);
     await expect(text).toHaveText('松开手指,取消发送');
     await page.mouse.move(at.x, at.y - 20);
@@ -221,7 +226,8 @@ test.describe('voice answers', () => {
     await expect(text).toHaveText('松开手指,取消发送');
     await page.mouse.up();
     await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The recording has been written out: a report would have come with it.
+    await expect.poll(async () => (await recorders()).files).toContain('audio/wav');
     await expect(page.getByTestId('voice-reports')).toHaveText('尚未录音');
   });
 
@@ -244,10 +250,11 @@ test.describe('voice answers', () => {
   });
 
   test('a failed upload shows "上传文件失败！"', async ({ page }) => {
+    const recorders = await watchRecorders(page);
     await openSection(page, 'voice');
     await page.request.post('/__videoVoice/uploadFailures', { data: { count: 1 } });
     await pressBar(page);
-    await page.waitForTimeout(1200);
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
     await page.mouse.up();
     await expect(page.getByText('上传文件失败！')).toBeVisible();
     await expect(page.getByTestId('voice-uploaded')).toHaveText('尚未上传');

@@ -6,8 +6,19 @@ import { appNavigator } from '../nav/appNavigator';
 import type { RouteContext } from '../nav/types';
 import { pickFiles } from './filePicker';
 import { saveLocalFile } from './localFiles';
+import { readCheckedFiles, type UploadRefusal, type UploadRules } from './uploadCheck';
 
 const VIDEO_EXTENSIONS = ['mp4', 'mov', 'm4v', 'webm', '3gp', 'mkv'];
+
+/** The largest video taken from the gallery unless the caller names another: it is held whole and sent in one request. */
+export const GALLERY_VIDEO_MAX_BYTES = 200 * 1024 * 1024;
+
+export interface GalleryVideoChecks {
+  /** Largest size in bytes; 0 or less accepts any. */
+  readonly maxBytes?: number;
+  /** Told why a picked video was refused; the caller shows its own message. */
+  readonly onRefused?: (refusal: UploadRefusal) => void;
+}
 
 /** The container MediaRecorder writes here, first the one most players read. */
 function recordingType(): string {
@@ -95,11 +106,14 @@ function CameraRecordPage({ context, maxSeconds }: { context: RouteContext; maxS
 
 /**
  * One video from the camera (recorded on a camera page, at most `maxSeconds` long when given) or from
- * the gallery (the file chooser); completes with its local path, or null when the user backs out.
+ * the gallery (the file chooser); completes with its local path, or null when the user backs out. A
+ * gallery file is checked for size, emptiness and type before any of it is read; a refused one gives
+ * null after `onRefused`.
  */
 export async function pickVideo(
   source: 'camera' | 'gallery',
   maxSeconds: number | null = null,
+  { maxBytes = GALLERY_VIDEO_MAX_BYTES, onRefused }: GalleryVideoChecks = {},
 ): Promise<string | null> {
   if (source === 'camera') {
     return appNavigator().push<string>({
@@ -107,8 +121,14 @@ export async function pickVideo(
       build: (ctx) => <CameraRecordPage context={ctx} maxSeconds={maxSeconds} />,
     });
   }
-  const picked = await pickFiles({ extensions: VIDEO_EXTENSIONS, withData: true });
+  const picked = await pickFiles({ extensions: VIDEO_EXTENSIONS, withData: false });
   const file = picked?.[0];
-  if (!file?.bytes) return null;
-  return saveLocalFile(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
+  if (!file) return null;
+  const rules: UploadRules = { maxBytes, extensions: VIDEO_EXTENSIONS, media: 'video' };
+  const checked = await readCheckedFiles([file], rules);
+  if (checked.refusal) {
+    onRefused?.(checked.refusal);
+    return null;
+  }
+  return saveLocalFile(new Blob([checked.files[0].bytes as Uint8Array<ArrayBuffer>]));
 }

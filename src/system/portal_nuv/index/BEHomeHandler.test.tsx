@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../platform/overlay/overlay';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESScaffold } from '../../esf_form/esform/containers/ESScaffold';
@@ -21,13 +21,25 @@ async function openHome() {
   const form = shell.form();
   await waitFor(() => expect((form.cmp('tabBar') as ESStackFormTabBar | null)?.rows).toHaveLength(1));
   await waitFor(() => expect(within(screen.getByTestId('menuListView')).getByText('顾客档案')).toBeInTheDocument());
+  // Every element's init is over, the menus' first collapse included, so nothing of the start is still pending.
+  await waitFor(() => expect(form.state.hasInit).toBe(true));
   const cmp = <T,>(name: string) => form.cmp(name) as T;
   const handler = cmp<BEHomeHandler>('homeHandler');
   const mode = (name: string) => cmp<ESRebuildWidget>(name).mode;
   const send = (name: string, body: unknown = null) => act(() => NoticeBus.sendNotice(name, body, false, form));
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
   const tabs = () => cmp<ESStackFormTabBar>('tabBar').rows.map((r) => r.url);
-  return { ...shell, form, cmp, handler, mode, send, settle, tabs };
+  return { ...shell, form, cmp, handler, mode, send, tabs };
+}
+
+/**
+ * The home opened, then the clock faked: the menus rebuild after a short pause of the handler's, which
+ * `settle` lets pass at once.
+ */
+async function openHomeOnFakeClock() {
+  const home = await openHome();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const settle = () => act(() => vi.runOnlyPendingTimersAsync());
+  return { ...home, settle };
 }
 
 describe('BEHomeHandler', () => {
@@ -38,6 +50,7 @@ describe('BEHomeHandler', () => {
     ESGlobalInfo.shopInfo = { subshop_id: 'S0001' };
   });
   afterEach(() => {
+    vi.useRealTimers();
     resetShellState();
     ESUserMenuHandler.resetForTests();
   });
@@ -98,7 +111,7 @@ describe('BEHomeHandler', () => {
     [780, true],
     [700, true],
   ])('at a frame width of %i the drawer mode is %s', async (width, drawer) => {
-    const home = await openHome();
+    const home = await openHomeOnFakeClock();
     home.send('onMainLayoutChange', { maxWidth: width });
     await home.settle();
     expect(home.handler.isDrawerMode).toBe(drawer);
@@ -107,7 +120,7 @@ describe('BEHomeHandler', () => {
   });
 
   it('in a narrow frame opens the drawer on the menu button, and shows the open menu again when widened', async () => {
-    const home = await openHome();
+    const home = await openHomeOnFakeClock();
     home.send('mainDrawerHandler');
     await home.settle();
     expect([home.mode('leftOpenMenu'), home.mode('leftCloseMenu')]).toEqual([0, 1]);
@@ -124,7 +137,7 @@ describe('BEHomeHandler', () => {
   });
 
   it('keeps the chosen menu group when the menu collapses and opens again', async () => {
-    const home = await openHome();
+    const home = await openHomeOnFakeClock();
     const down = () => home.cmp<ESDropdownButton>('menuDownButton');
     act(() => down().onPicked(down().dataList.find((r) => r.moduleName === '开单收银')!));
     await home.settle();

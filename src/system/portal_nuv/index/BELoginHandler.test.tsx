@@ -15,8 +15,8 @@ const LOGIN_FORM = 'portal/portal_login';
 async function openLogin() {
   const shell = openPortalForm(LOGIN_FORM);
   await screen.findByPlaceholderText('请输入用户名');
-  // The handler's init has run once the stored user code could have been filled in.
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // The handler's init is over, so the stored user code has been filled in when there is one.
+  await waitFor(() => expect(shell.form().state.hasInit).toBe(true));
   return shell;
 }
 

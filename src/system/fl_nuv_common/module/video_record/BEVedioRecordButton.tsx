@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { pickVideo } from '../../../../platform/media/videoPicker';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
+import { UPLOAD_FILE_FAILED } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { EFIconButton } from '../../../esf_nuv_common/core/component/EFIconButton';
+import { toast } from '../../../esf_nuv_common/core/net/DataModel';
 
 export interface BEVedioRecordButtonProps {
   title: string;
@@ -54,7 +56,10 @@ export function BEVedioRecordButton({ title, onRecordComplete = null }: BEVedioR
         icon={galleryIcon}
         padding={10}
         label="从相册选择视频"
-        onTap={() => void pickVideo('gallery').then(_notifyDataChanged)}
+        onTap={() =>
+          // A refused video fails like its upload would: it never reaches the answers.
+          void pickVideo('gallery', null, { onRefused: () => toast(UPLOAD_FILE_FAILED) }).then(_notifyDataChanged)
+        }
       />
     </Box>
   );

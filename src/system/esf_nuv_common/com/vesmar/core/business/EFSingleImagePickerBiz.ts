@@ -1,4 +1,5 @@
 import { pickFiles } from '../../../../../../platform/media/filePicker';
+import { readCheckedFiles, type UploadRules } from '../../../../../../platform/media/uploadCheck';
 import { limitPictureSize } from '../../../../../../platform/media/imageLimit';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { EFPriInfo } from '../../../../config/EFPriInfo';
@@ -11,6 +12,14 @@ import { log } from '../../../../../../platform/util/log';
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'];
+
+/**
+ * The largest picture taken in: it is decoded whole to be drawn smaller, so a larger file is refused
+ * before any of it is read. Phone cameras write well below it.
+ */
+export const PICTURE_MAX_BYTES = 20 * 1024 * 1024;
+
+const PICTURE_RULES: UploadRules = { maxBytes: PICTURE_MAX_BYTES, extensions: IMAGE_EXTENSIONS, media: 'image' };
 
 type Source = 'camera' | 'album';
 
@@ -44,14 +53,19 @@ export class EFSingleImagePickerBiz implements ImagePicker {
       const screen = screenSize(context);
       const picked = await pickFiles({
         extensions: IMAGE_EXTENSIONS,
-        withData: true,
+        withData: false,
         capture: source === 'camera' ? 'environment' : undefined,
       });
       const file = picked?.[0];
       if (!file) return;
-      if (!file.bytes) throw new Error(`cannot read ${file.name}`);
+      // Size, emptiness and type are checked before the file is read; a refused one is never sent.
+      const checked = await readCheckedFiles([file], PICTURE_RULES);
+      if (checked.refusal) {
+        toast(UPLOAD_IMAGE_FAILED);
+        return;
+      }
       const limited = await limitPictureSize(
-        new Blob([file.bytes as Uint8Array<ArrayBuffer>]),
+        new Blob([checked.files[0].bytes as Uint8Array<ArrayBuffer>]),
         4 * screen.width,
         4 * screen.height,
       );
