@@ -27,7 +27,7 @@ async function load(ctx: Ctx<MemberDetailState>, showWaiting: boolean): Promise<
 function onInit(_a: Action, ctx: Ctx<MemberDetailState>): Promise<void> {
   const model = new DataModel<ValueMap>();
   model.classPath = MEMBER_DETAIL_CLASS;
-  model.input = { clientModule: 'MemberDetail2Page', member_id: MapUT.getStr(ctx.state.member, 'OBJID'), fillOther: 1 };
+  model.input = { clientModule: 'MemberDetail2Page', member_id: ctx.state.memberId, fillOther: 1 };
   ctx.state.memberModel = model;
   void NuvCommonStore.modulePri.setModulePri(ctx.context, MEMBER_MODULE).catch((e: unknown) => log.error(e));
   return load(ctx, false);
