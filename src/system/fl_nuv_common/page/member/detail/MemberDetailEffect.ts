@@ -6,7 +6,6 @@ import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLPr
 import { EFMenuBuilder, MenuConfig } from '../../../../esf_nuv_common/core/component/EFMenuBuilder';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { MemberDetailAction, MemberDetailActionCreator } from './MemberDetailAction';
 import type { MemberDetailState } from './MemberDetailState';
