@@ -27,7 +27,9 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   await expect(card(page, '顾客需求')).toContainText('补水保湿');
   await expect(card(page, '顾客需求')).toContainText('肩颈放松');
   await expect(card(page, '销售机会')).toContainText('年度面部护理疗程');
-  await expect(card(page, '销售机会')).toContainText('关联金额：12800.0');
+  // Her open opportunities as the opportunity list shows them.
+  await expect(card(page, '销售机会')).toContainText('关联金额：6800.0');
+  await expect(card(page, '销售机会')).toContainText('精油SPA套餐');
   await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(2);
 });
 

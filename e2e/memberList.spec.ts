@@ -54,18 +54,21 @@ async function searchFor(page: Page, text: string) {
 }
 
 test.describe('the customer archive list', () => {
-  test('shows the A-to-Z groups in reply order; a letter of the bar jumps to its group and shows in a bubble', async ({
+  test('shows the A-to-Z groups in order, each letter once in the bar; a letter jumps to its group and shows in a bubble', async ({
     page,
   }) => {
     await openMemberList(page);
-    // Reply order: 王丽娟 and 陈晓雯 come first, then A, B, C …; the member without abbreviation has an empty title.
-    await expect(groupTitles(page).first()).toHaveText('W');
-    await expect(groupTitles(page).nth(1)).toHaveText('C');
-    await expect(groupTitles(page).nth(2)).toHaveText('A');
-    await expect(groupTitles(page).last()).toHaveText('');
-    await expect(barLetters(page).first()).toHaveText('↑');
+    // The server answers A to Z: A, B, C … with 陈晓雯 under C and 王丽娟 under W; Lily files under L.
+    const titles = await groupTitles(page).allTextContents();
+    expect(titles.slice(0, 3)).toEqual(['A', 'B', 'C']);
+    expect(titles).toEqual([...titles].sort());
+    expect(new Set(titles).size).toBe(titles.length);
+    expect(titles).not.toContain('');
     const letters = await barLetters(page).allTextContents();
-    expect(letters.slice(0, 5)).toEqual(['↑', 'W', 'C', 'A', 'B']);
+    expect(letters).toEqual(['↑', ...titles]);
+    const lily = memberRow(page, 'Lily');
+    const lTitle = groupTitles(page).filter({ hasText: /^L$/ });
+    expect((await lTitle.boundingBox())!.y).toBeLessThan((await lily.boundingBox())!.y);
 
     // Touch "M" and hold: the list shows the M group at its top, the letter in the bubble.
     const z = barLetters(page).filter({ hasText: /^M$/ });
@@ -79,7 +82,7 @@ test.describe('the customer archive list', () => {
     const listTop = (await listScroller(page).boundingBox())!.y;
     await expect.poll(async () => Math.round((await zTitle.boundingBox())!.y - listTop)).toBeLessThanOrEqual(1);
     await expect(memberRow(page, '马丽')).toBeInViewport();
-    await expect(memberRow(page, '王丽娟')).not.toBeInViewport();
+    await expect(memberRow(page, '安雅')).not.toBeInViewport();
   });
 
   test('the search "姓名/卡号/手机号" narrows the list; clearing it restores the list', async ({ page }) => {

@@ -88,8 +88,9 @@ test.describe('member value ranking', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await group(page, '客户等级').getByRole('button', { name: '银卡会员' }).click();
     await expect.poll(() => first()?.member_level_ids).toBe('ML02');
-    await group(page, '生命周期').getByRole('button', { name: '成长期' }).click();
-    await expect.poll(() => first()?.life_cycle_ids).toBe('LC02');
+    // 陈晓雯 is a 银卡会员 in her 新客期 (the sample world's record).
+    await group(page, '生命周期').getByRole('button', { name: '新客期' }).click();
+    await expect.poll(() => first()?.life_cycle_ids).toBe('LC01');
     expect(first()).toMatchObject({ member_level_ids: 'ML02', page_no: 1, member_source: 'source_manager' });
     await expect(rows(page).first()).toContainText('陈晓雯');
 

@@ -1,5 +1,6 @@
-// Draws the stand-in's sample pictures (a wide and a tall one) as small PNG files under
-// server/data/files/group1/M00/00/02/: colour bands and a grid, so zoom and pan are easy to see.
+// Draws the stand-in's sample pictures as small PNG files: a wide and a tall one under
+// server/data/files/group1/M00/00/02/ (colour bands and a grid, so zoom and pan are easy to see), and the
+// members' head images under server/data/files/group1/M00/00/03/ (a head and shoulders on a tinted ground).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -74,4 +75,43 @@ writeFileSync(
     draw((_, y) => y),
   ),
 );
-console.log(`sample pictures written to ${dir}`);
+
+// The members of the sample world that have a head image (`head: true` in server/world.ts).
+const HEADS = [
+  'M0001',
+  'M0002',
+  'M0004',
+  'M0006',
+  'M0010',
+  'M0012',
+  'M0015',
+  'M0019',
+  'M0024',
+  'M0031',
+  'M0047',
+  'M0101',
+];
+const grounds = [
+  [0xfc, 0xe4, 0xec],
+  [0xe3, 0xf2, 0xfd],
+  [0xe8, 0xf5, 0xe9],
+  [0xff, 0xf3, 0xe0],
+];
+const headDir = join('server', 'data', 'files', 'group1', 'M00', '00', '03');
+mkdirSync(headDir, { recursive: true });
+HEADS.forEach((id, i) => {
+  const ground = grounds[i % grounds.length];
+  const hair = [0x3e + i * 7, 0x27 + i * 3, 0x23];
+  const size = 96;
+  const inside = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+  writeFileSync(
+    join(headDir, `head_${id}.png`),
+    png(size, size, (x, y) => {
+      if (inside(x, y, 48, 40, 20, 23)) return [0xf6, 0xd5, 0xbf];
+      if (inside(x, y, 48, 34, 26, 28)) return hair;
+      if (y > 62 && inside(x, y, 48, 100, 38, 36)) return hair.map((c) => Math.min(255, c + 90));
+      return ground;
+    }),
+  );
+});
+console.log(`sample pictures written to ${dir} and ${headDir}`);

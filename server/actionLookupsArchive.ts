@@ -13,7 +13,8 @@ import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { sampleFile, str } from './sampleData';
-import { staffName } from './world';
+import { sessionOpptRows } from './saleOppt';
+import { MEMBERS, memberStanding, staffName } from './world';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
@@ -94,6 +95,20 @@ function minimalRecord(id: string): JsonMap {
   };
 }
 
+/** The member's open opportunities as the opportunity list shows them this session, newest first. */
+function openOppts(state: ServerState, id: string): JsonMap[] {
+  return sessionOpptRows(state)
+    .filter((r) => str(r.belong_member) === id && str(r.oppt_status) === '0')
+    .map((r) => ({
+      OBJID: r.OBJID ?? '',
+      oppt_name: r.oppt_name ?? '',
+      stage_status: r.stage_status ?? '',
+      stage_status_desc: r.stage_status_desc ?? '',
+      money: r.money ?? 0,
+      last_date: r.last_date ?? r.add_date ?? '',
+    }));
+}
+
 addPageHandler('vr/app/member/label/getLibLabelByClassCode', ({ request }) => {
   const code = str(request.class_code);
   return pageOk({ list: samples().labels[code] ?? [] });
@@ -109,10 +124,12 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, 
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   const member = samples().members[id];
-  if (!member) return pageOk(await withArchive(state, input, request, minimalRecord(id)));
+  const world = MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {};
+  const oppt_list = openOppts(state, id);
+  if (!member) return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...world, oppt_list }));
   const detail = samples().details[id] ?? {};
-  const full = await withArchive(state, input, request, { ...member, ...detail });
-  return pageOk({ ...full, action_today: actionToday(full) });
+  const full = await withArchive(state, input, request, { ...member, ...detail, ...world });
+  return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
 });
 
 // The short record of the opportunity pages' member block.

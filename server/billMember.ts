@@ -9,7 +9,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { saveMemberRecord } from './memberArchive';
 import { isMap, newId } from './sampleData';
-import { SHOPS, memberRow } from './world';
+import { SHOPS, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -240,6 +240,50 @@ const COUPONS: JsonMap[] = [
   },
 ];
 
+/**
+ * The cards M0002 holds, as her cards-held page lists them: the stored-value balance 1500 and the four uses
+ * left that her detail's figures show.
+ */
+const M0002_HELD_CARDS: JsonMap[] = [
+  {
+    OBJID: 'MC5001',
+    master_card_type: 2,
+    master_card_name: '银卡储值卡',
+    buy_first_money: 2000,
+    arr_balance: 0,
+    open_date: '2025-06-18 14:00:00',
+    end_date: '2028-06-17 23:59:59',
+    prj_remark: '',
+    balance_money: 1500,
+    largess_money: 0,
+  },
+  {
+    OBJID: 'MC5002',
+    master_card_type: 1,
+    master_card_name: '身体塑形疗程卡',
+    buy_first_money: 3600,
+    arr_balance: 0,
+    open_date: '2025-08-15 11:30:00',
+    end_date: '2027-08-14 23:59:59',
+    prj_remark: '',
+    total_count: 10,
+    balance_count: 4,
+    be_card_prj_member: [
+      {
+        ...cardProject('MC5002-1', 'P1005', 60),
+        prj_name: '身体塑形',
+        prj_type: 0,
+        total_count: 10,
+        balance_count: 4,
+        prj_pay_price: 360,
+      },
+    ],
+  },
+];
+
+/** Cards a member holds beyond those a bill offers, by member id. */
+const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS, M0002: M0002_HELD_CARDS };
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
@@ -249,7 +293,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     prepay: 500,
     owe_count: 2,
     store_count: 1,
-    belong_staff_name: '张敏',
+    belong_staff_name: memberStanding('M0001').belong_staff_name,
     source_name: '老客介绍',
     referrer_guest_name: '陈晓雯',
     referrer_guest_id: 'M0002',
@@ -267,7 +311,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     prepay: 0,
     owe_count: 0,
     store_count: 0,
-    belong_staff_name: '李娜',
+    belong_staff_name: memberStanding('M0002').belong_staff_name,
     source_name: '大众点评',
     referrer_guest_name: '',
     balance_point: 0,
@@ -392,7 +436,7 @@ export function memberHeldCards(id: string): JsonMap[] {
   const member = MEMBER_DETAILS[id];
   if (!member) return [];
   const lists = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : [])).filter(isCard);
-  const held = id === 'M0001' ? HELD_ONLY_CARDS : [];
+  const held = HELD_ONLY[id] ?? [];
   const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
   const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
   return structuredClone([...stored, ...counted]);

@@ -34,6 +34,19 @@ describe('form definitions of the stand-in server', () => {
     expect(JSON.parse(String(reply.form_json_str))).toHaveProperty('ESColumn');
   });
 
+  it.each([
+    ['zel/member/member_add&es_module_code=BEMember&version=2', '添加顾客'],
+    ['zel/member/member_add&es_module_code=BEMember&is_add=0&version=2', '修改顾客'],
+    // A modify code without a definition of its own gets the form's one.
+    ['sample_member_list&is_add=0', null],
+  ])('answers "%s" with its own definition', async (formCode, title) => {
+    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+    expect(reply.output.resultCode).toBe('0');
+    const text = String(reply.form_json_str);
+    if (title) expect(text).toContain(`"text": "${title}"`);
+    else expect(JSON.parse(text)).toHaveProperty('ESColumn');
+  });
+
   it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])(
     'fails for the form code "%s"',
     async (formCode) => {

@@ -35,7 +35,10 @@ addFormHandler(
   FORM_DEFINITION_CLASS,
   async ({ request }) => {
     const code = formFileCode(request.formCode);
-    const text = code ? await readFile(join(formsDir, `${code}.json`), 'utf8').catch(() => null) : null;
+    const read = (name: string) => readFile(join(formsDir, `${name}.json`), 'utf8').catch(() => null);
+    // A form opened to modify ("&is_add=0") has a definition of its own where the sample holds one.
+    const modify = code !== null && /&is_add=0(&|$)/.test(String(request.formCode));
+    const text = code ? ((modify ? await read(`${code}_modify`) : null) ?? (await read(code))) : null;
     if (text === null) return formFail(FAILURE_CODE, `表单不存在：${String(request.formCode ?? '')}`);
     return formOk({ form_json_str: text });
   },

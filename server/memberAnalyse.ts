@@ -13,7 +13,7 @@ import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, str } from './sampleData';
-import { level, member, staffName, USERS } from './world';
+import { level, member, memberStanding, staffName, USERS } from './world';
 
 /** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
 const STAGES: readonly [string, string, string][] = [
@@ -109,23 +109,29 @@ const VALUE_MEMBERS: readonly string[] = [
   'M0001', 'M0002', 'M0010', 'M0011', 'M0012', 'M0013', 'M0014', 'M0015', 'M0016', 'M0017', 'M0018', 'M0019', 'M0020', 'M0021', 'M0022', 'M0023', 'M0024', 'M0025', 'M0026', 'M0027', 'M0028', 'M0029', 'M0030',
 ];
 
+/** The member's consumption value: the ranked members' from 12000 down, 0 for the others. */
+export function memberValue(id: string): number {
+  const i = VALUE_MEMBERS.indexOf(id);
+  return i < 0 ? 0 : 12000 - i * 450;
+}
+
 /** The ranking rows, highest value first; the level and stage ids stay on the row for the filters. */
 export function memberValueRows(): JsonMap[] {
-  return VALUE_MEMBERS.map((id, i) => {
+  return VALUE_MEMBERS.map((id) => {
     const m = member(id);
-    const stage = STAGES[i % STAGES.length];
+    const standing = memberStanding(id);
     return {
       OBJID: m.id,
       member_id: m.id,
       member_name: m.name,
-      head_id: '',
-      member_value: 12000 - i * 450 + (i % 2 === 0 ? 0 : 0.5),
-      belong_staff_name: m.staff.map(staffName).join(','),
+      head_id: standing.head_id,
+      member_value: memberValue(id),
+      belong_staff_name: standing.belong_staff_name,
       level_id: m.level,
-      level_name: m.level ? level(m.level).name : '',
-      life_cycle_id: stage[0],
-      cycle_order: String(i % STAGES.length),
-      cycle_name: stage[1],
+      level_name: standing.level_name,
+      life_cycle_id: standing.belong_lifecycle_id,
+      cycle_order: m.stage,
+      cycle_name: standing.cycle_name,
     };
   });
 }

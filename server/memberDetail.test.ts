@@ -12,7 +12,12 @@ describe('the member full record', () => {
     expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990', jdcs: '46' });
     expect(m.store_count).toBe('');
     expect((m.need_list as Row[]).map((n) => n.lock_name)).toContain('补水保湿');
-    expect(m.oppt_list).toHaveLength(1);
+    expect((m.oppt_list as Row[]).map((o) => o.oppt_name)).toEqual([
+      '年度面部护理疗程',
+      '春季补水疗程升级',
+      '玻尿酸补水加购',
+      '精油SPA套餐',
+    ]);
     expect((m.action_today as Row[]).map((p) => p.pro_status)).toEqual(['1', '2']);
   });
 

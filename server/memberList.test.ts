@@ -27,7 +27,7 @@ const names = (reply: Row) => (reply.list as Row[]).map((r) => r.member_name);
 const code = (reply: Row) => (reply.output as Row).resultCode;
 
 describe('member list', () => {
-  it('answers the shop of the request, the managing scope wider than "my" members', async () => {
+  it('answers the shop of the request in A-to-Z order, the managing scope wider than "my" members', async () => {
     const state = stateOf('U0001');
     const all = await list(state, { member_source: 'source_manager' });
     const mine = await list(state, { member_source: 'source_belong' });
@@ -36,7 +36,9 @@ describe('member list', () => {
     expect(names(all).length).toBeGreaterThan(names(mine).length);
     expect(names(other)).not.toContain('王丽娟');
     expect(names(other).length).toBeGreaterThan(0);
-    expect((all.list as Row[]).some((r) => r.member_abbr === '')).toBe(true);
+    const abbrs = (all.list as Row[]).map((r) => String(r.member_abbr));
+    expect(abbrs.every((a) => a !== '')).toBe(true);
+    expect(abbrs).toEqual([...abbrs].sort((a, b) => a.localeCompare(b, 'en')));
     expect(code(await list(state, { belong_subshop: '' }))).toBe('1');
   });
 

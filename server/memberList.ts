@@ -10,82 +10,70 @@ import { userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
-import { anyStaffName, level, member } from './world';
+import { memberValue } from './memberAnalyse';
+import { anyStaffName, headId, level, member, stageOf } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
 
-/** What the list holds of a member beside the world's record. */
+/** What the list holds of a member beside the world's record (its stage and head image are the world's). */
 interface Seed {
   id: string;
-  /** Life-cycle stage "0".."5", or "" (none), or "6" (a stage without an icon). */
-  cycle: string;
   /** "source_belong" scope: the member belongs to the logged-in sample staff (张美, 李娜). */
   mine: boolean;
   depart?: string;
 }
 
-const CYCLE_NAMES: Readonly<Record<string, string>> = {
-  '0': '潜在期',
-  '1': '新客期',
-  '2': '成长期',
-  '3': '成熟期',
-  '4': '沉睡期',
-  '5': '流失期',
-  '6': '休眠期',
-};
-
-function seed(id: string, cycle: string, mine: boolean, depart = ''): Seed {
-  return { id, cycle, mine, depart };
+function seed(id: string, mine: boolean, depart = ''): Seed {
+  return { id, mine, depart };
 }
 
 // prettier-ignore
 const SEEDS: readonly Seed[] = [
-  seed('M0001', '2', true, 'D01'),
-  seed('M0002', '1', true, 'D01'),
-  seed('M0010', '0', true),
-  seed('M0011', '3', true, 'D02'),
-  seed('M0012', '3', true),
-  seed('M0013', '4', false),
-  seed('M0014', '2', true, 'D01'),
-  seed('M0015', '5', true),
-  seed('M0016', '', false, 'D02'),
-  seed('M0017', '1', true),
-  seed('M0018', '6', true),
-  seed('M0019', '2', true, 'D01'),
-  seed('M0020', '0', false),
-  seed('M0021', '3', true),
-  seed('M0022', '4', true, 'D02'),
-  seed('M0023', '1', false),
-  seed('M0024', '2', true),
-  seed('M0025', '5', true),
-  seed('M0026', '0', true, 'D01'),
-  seed('M0027', '3', true),
-  seed('M0028', '2', false),
-  seed('M0029', '4', true),
-  seed('M0030', '1', true, 'D02'),
-  seed('M0031', '3', true),
-  seed('M0032', '2', true),
-  seed('M0033', '0', false),
-  seed('M0034', '5', true),
-  seed('M0035', '1', true, 'D01'),
-  seed('M0036', '3', true),
-  seed('M0037', '2', true),
-  seed('M0038', '4', false),
-  seed('M0039', '0', true),
-  seed('M0040', '1', true, 'D02'),
-  seed('M0041', '3', true),
-  seed('M0042', '2', true),
-  seed('M0043', '5', true),
-  seed('M0044', '0', false),
-  seed('M0045', '1', true),
-  // Entered without a pinyin abbreviation: filed under the empty tag.
-  seed('M0046', '', true),
+  seed('M0001', true, 'D01'),
+  seed('M0002', true, 'D01'),
+  seed('M0010', true),
+  seed('M0011', true, 'D02'),
+  seed('M0012', true),
+  seed('M0013', false),
+  seed('M0014', true, 'D01'),
+  seed('M0015', true),
+  seed('M0016', false, 'D02'),
+  seed('M0017', true),
+  seed('M0018', true),
+  seed('M0019', true, 'D01'),
+  seed('M0020', false),
+  seed('M0021', true),
+  seed('M0022', true, 'D02'),
+  seed('M0023', false),
+  seed('M0024', true),
+  seed('M0025', true),
+  seed('M0026', true, 'D01'),
+  seed('M0027', true),
+  seed('M0028', false),
+  seed('M0029', true),
+  seed('M0030', true, 'D02'),
+  seed('M0031', true),
+  seed('M0032', true),
+  seed('M0033', false),
+  seed('M0034', true),
+  seed('M0035', true, 'D01'),
+  seed('M0036', true),
+  seed('M0037', true),
+  seed('M0038', false),
+  seed('M0039', true),
+  seed('M0040', true, 'D02'),
+  seed('M0041', true),
+  seed('M0042', true),
+  seed('M0043', true),
+  seed('M0044', false),
+  seed('M0045', true),
+  seed('M0046', true),
   // 徐汇店's members.
-  seed('M0101', '2', true),
-  seed('M0102', '3', true),
-  seed('M0103', '1', false),
-  seed('M0104', '0', true),
+  seed('M0101', true),
+  seed('M0102', true),
+  seed('M0103', false),
+  seed('M0104', true),
 ];
 
 /** Consumer types of a few list members, one of each kind and one the client does not know. */
@@ -117,8 +105,9 @@ export function historyLevelOf(levelType: string, level: string): string {
 /** The member records the session starts with. */
 function seedRecords(): Map<string, JsonMap> {
   const map = new Map<string, JsonMap>();
-  SEEDS.forEach((s, i) => {
+  SEEDS.forEach((s) => {
     const m = member(s.id);
+    const stage = stageOf(m);
     map.set(s.id, {
       OBJID: s.id,
       member_id: s.id,
@@ -130,15 +119,15 @@ function seedRecords(): Map<string, JsonMap> {
       level_key: m.level,
       level_id: m.level,
       level_name: m.level ? level(m.level).name : '',
-      cycle_order: s.cycle,
-      cycle_name: CYCLE_NAMES[s.cycle] ?? '',
+      cycle_order: m.stage,
+      cycle_name: stage?.name ?? '',
       // The stage look-up's ids ("vr/app/member/lifecycle/getLifeCycles"): LC01 新客期 … LC05 流失期.
-      stage_id: s.cycle === '' ? '' : `LC0${s.cycle}`,
+      stage_id: stage?.id ?? '',
       depart_id: s.depart ?? '',
       staff_ids: [...m.staff],
       source: s.mine ? 'mine' : 'other',
-      head_id: i % 7 === 0 ? '' : `head_${s.id}`,
-      member_value: (i * 137) % 5000,
+      head_id: headId(m),
+      member_value: memberValue(s.id),
       ...(CONSUMER_TYPES[s.id] !== undefined && { consumer_type: CONSUMER_TYPES[s.id] }),
     });
   });
@@ -230,8 +219,12 @@ addPageHandler('vr/app/member/get/getMemberList', (req) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const shop = arg(req, 'belong_subshop');
   if (!shop) return pageFail(FAILURE_CODE, '缺少门店参数');
+  // The server answers the list in A-to-Z order of the abbreviations, which the index list shows as sent.
   const list = [...session(req.state).members.values()]
     .filter((m) => str(m.belong_subshop) === shop && memberPasses(m, req.request))
+    .sort(
+      (a, b) => str(a.member_abbr).localeCompare(str(b.member_abbr), 'en') || str(a.OBJID).localeCompare(str(b.OBJID)),
+    )
     .map(toRow);
   return pageOk({ list });
 });

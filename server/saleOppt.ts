@@ -9,7 +9,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { keepPlanSaves, saleProRecords } from './salePro';
 import { arg, newId, str } from './sampleData';
-import { memberName, staffName } from './world';
+import { headId, member, memberName, staffName } from './world';
 
 interface Seed {
   name: string;
@@ -62,7 +62,7 @@ export function saleOpptRows(): JsonMap[] {
     oppt_name: s.name,
     belong_member: s.member[0],
     member_name: s.member[1],
-    head_id: '',
+    head_id: headId(member(s.member[0])),
     belong_subshop: 'S0001',
     stage_status: s.stage?.[0] ?? '',
     stage_status_desc: s.stage?.[1] ?? '',

@@ -273,6 +273,7 @@ export function filterRecords(req: PageRequest, records: Iterable<JsonMap>, asce
     .filter((r) => bySource(req, r))
     .filter((r) => inList(req, 'pro_status_in', r, 'pro_status'))
     .filter((r) => inList(req, 'pro_type_in', r, 'pro_type'))
+    .filter((r) => !arg(req, 'pro_type') || str(r.pro_type) === arg(req, 'pro_type'))
     .filter((r) => inList(req, 'important_level_in', r, 'important_level'))
     .filter((r) => inList(req, 'source_type_in', r, 'source_type'))
     .filter((r) => (!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end))

@@ -80,6 +80,17 @@ export interface Member {
   level: string;
   /** The responsible staff. */
   staff: readonly string[];
+  /** The life-cycle stage's order ("0" 潜在期 … "6", see STAGES), or empty for none. */
+  stage: string;
+  /** Whether the member has a head image (`headId`); the others show the default head. */
+  head: boolean;
+}
+
+/** A life-cycle stage: its order (the member's `stage`, the icon's code), its id in the stage look-up, its name. */
+export interface Stage {
+  order: string;
+  id: string;
+  name: string;
 }
 
 export interface User {
@@ -196,6 +207,17 @@ export const LEVELS: readonly Level[] = [
   { id: 'ML04', name: '钻石会员' },
 ];
 
+/** The life-cycle stages; "6" is one the client has no icon for. */
+export const STAGES: readonly Stage[] = [
+  { order: '0', id: 'LC00', name: '潜在期' },
+  { order: '1', id: 'LC01', name: '新客期' },
+  { order: '2', id: 'LC02', name: '成长期' },
+  { order: '3', id: 'LC03', name: '成熟期' },
+  { order: '4', id: 'LC04', name: '沉睡期' },
+  { order: '5', id: 'LC05', name: '流失期' },
+  { order: '6', id: 'LC06', name: '休眠期' },
+];
+
 const customer = (
   id: string,
   name: string,
@@ -204,59 +226,72 @@ const customer = (
   level: string,
   staff: readonly string[],
   extra: Partial<Member> = {},
-): Member => ({ id, name, abbr, mobile, shop: 'S0001', consumerType: '2', cardNumber: '', level, staff, ...extra });
+): Member => ({
+  id,
+  name,
+  abbr,
+  mobile,
+  shop: 'S0001',
+  consumerType: '2',
+  cardNumber: '',
+  level,
+  staff,
+  stage: '',
+  head: false,
+  ...extra,
+});
 
 // prettier-ignore
 export const MEMBERS: readonly Member[] = [
-  customer('M0001', '王丽娟', 'wanglijuan', '13912345678', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0001' }),
-  customer('M0002', '陈晓雯', 'chenxiaowen', '13822223333', 'ML02', ['E0101'], { cardNumber: 'VIP0002' }),
+  customer('M0001', '王丽娟', 'wanglijuan', '13912345678', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0001', stage: '2', head: true }),
+  customer('M0002', '陈晓雯', 'chenxiaowen', '13822223333', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0002', stage: '1', head: true }),
   // A customer whose channel was never recorded.
   customer('M0003', '周静怡', 'zhoujingyi', '13755556666', '', ['E0109']),
-  customer('M0004', '黄敏', 'huangmin', '13600001111', 'ML03', ['E0110'], { consumerType: '1', cardNumber: 'VIP0004' }),
+  customer('M0004', '黄敏', 'huangmin', '13600001111', 'ML03', ['E0110'], { consumerType: '1', cardNumber: 'VIP0004', head: true }),
   customer('M0005', '周婷', 'zhouting', '', '', [], { consumerType: '1', cardNumber: 'VIP0005' }),
-  customer('M0006', '李欣然', 'lixinran', '13755557777', 'ML01', ['E0113'], { consumerType: '1', cardNumber: 'VIP0006' }),
+  customer('M0006', '李欣然', 'lixinran', '13755557777', 'ML01', ['E0113'], { consumerType: '1', cardNumber: 'VIP0006', head: true }),
   customer('M0007', '王丽娜', 'wanglina', '13900006621', 'ML02', [], { shop: 'S0002' }),
   customer('M0008', '李静', 'lijing', '13700002210', '', []),
   customer('M0009', '赵婷', 'zhaoting', '13700003309', '', []),
-  customer('M0010', '安雅', 'anya', '13900000010', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0010' }),
-  customer('M0011', '艾琳', 'ailin', '13900000011', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0011' }),
-  customer('M0012', '白露', 'bailu', '13900000012', 'ML04', ['E0103', 'E0104'], { consumerType: '1', cardNumber: 'VIP0012' }),
-  customer('M0013', '蔡文静', 'caiwenjing', '13900000013', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0013' }),
-  customer('M0014', '陈思', 'chensi', '13900000014', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0014' }),
-  customer('M0015', '邓佳', 'dengjia', '13900000015', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0015' }),
+  customer('M0010', '安雅', 'anya', '13900000010', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0010', stage: '0', head: true }),
+  customer('M0011', '艾琳', 'ailin', '13900000011', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0011', stage: '3' }),
+  customer('M0012', '白露', 'bailu', '13900000012', 'ML04', ['E0103', 'E0104'], { consumerType: '1', cardNumber: 'VIP0012', stage: '3', head: true }),
+  customer('M0013', '蔡文静', 'caiwenjing', '13900000013', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0013', stage: '4' }),
+  customer('M0014', '陈思', 'chensi', '13900000014', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0014', stage: '2' }),
+  customer('M0015', '邓佳', 'dengjia', '13900000015', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0015', stage: '5', head: true }),
   customer('M0016', '杜若', 'duruo', '13900000016', '', ['E0203'], { consumerType: '1', cardNumber: 'VIP0016' }),
-  customer('M0017', '方圆', 'fangyuan', '13900000017', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0017' }),
-  customer('M0018', '冯晓', 'fengxiao', '13900000018', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0018' }),
-  customer('M0019', '高洁', 'gaojie', '13900000019', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0019' }),
-  customer('M0020', '郭美玲', 'guomeiling', '13900000020', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0020' }),
-  customer('M0021', '韩雪', 'hanxue', '13900000021', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0021' }),
-  customer('M0022', '何静', 'hejing', '13900000022', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0022' }),
-  customer('M0023', '胡蝶', 'hudie', '13900000023', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0023' }),
-  customer('M0024', '江雨', 'jiangyu', '13900000024', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0024' }),
-  customer('M0025', '金燕', 'jinyan', '13900000025', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0025' }),
-  customer('M0026', '孔妍', 'kongyan', '13900000026', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0026' }),
-  customer('M0027', '林可', 'linke', '13900000027', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0027' }),
-  customer('M0028', '刘婷婷', 'liutingting', '13900000028', 'ML03', ['E0203'], { consumerType: '1', cardNumber: 'VIP0028' }),
-  customer('M0029', '马丽', 'mali', '13900000029', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0029' }),
-  customer('M0030', '宁静', 'ningjing', '13900000030', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0030' }),
-  customer('M0031', '潘悦', 'panyue', '13900000031', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0031' }),
-  customer('M0032', '秦岚', 'qinlan', '13900000032', 'ML01', ['E0106'], { consumerType: '1', cardNumber: 'VIP0032' }),
-  customer('M0033', '任佳', 'renjia', '13900000033', 'ML02', [], { consumerType: '1', cardNumber: 'VIP0033' }),
-  customer('M0034', '沈梦', 'shenmeng', '13900000034', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0034' }),
-  customer('M0035', '宋雅', 'songya', '13900000035', 'ML01', ['E0103'], { consumerType: '1', cardNumber: 'VIP0035' }),
-  customer('M0036', '唐糖', 'tangtang', '13900000036', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0036' }),
-  customer('M0037', '魏然', 'weiran', '13900000037', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0037' }),
-  customer('M0038', '吴静', 'wujing', '13900000038', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0038' }),
-  customer('M0039', '夏雨', 'xiayu', '13900000039', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0039' }),
-  customer('M0040', '许诺', 'xunuo', '13900000040', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0040' }),
-  customer('M0041', '杨柳', 'yangliu', '13900000041', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0041' }),
-  customer('M0042', '叶青', 'yeqing', '13900000042', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0042' }),
-  customer('M0043', '张晴', 'zhangqing', '13900000043', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0043' }),
-  customer('M0044', '赵琳', 'zhaolin', '13900000044', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0044' }),
-  customer('M0045', '周舟', 'zhouzhou', '13900000045', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0045' }),
-  // Entered without a pinyin abbreviation.
-  customer('M0046', 'Lily', '', '13900000046', '', [], { consumerType: '1', cardNumber: 'VIP0046' }),
-  customer('M0047', '林晓雯', 'linxiaowen', '13800001201', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0047' }),
+  customer('M0017', '方圆', 'fangyuan', '13900000017', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0017', stage: '1' }),
+  customer('M0018', '冯晓', 'fengxiao', '13900000018', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0018', stage: '6' }),
+  customer('M0019', '高洁', 'gaojie', '13900000019', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0019', stage: '2', head: true }),
+  customer('M0020', '郭美玲', 'guomeiling', '13900000020', 'ML01', [], { consumerType: '1', cardNumber: 'VIP0020', stage: '0' }),
+  customer('M0021', '韩雪', 'hanxue', '13900000021', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0021', stage: '3' }),
+  customer('M0022', '何静', 'hejing', '13900000022', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0022', stage: '4' }),
+  customer('M0023', '胡蝶', 'hudie', '13900000023', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0023', stage: '1' }),
+  customer('M0024', '江雨', 'jiangyu', '13900000024', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0024', stage: '2', head: true }),
+  customer('M0025', '金燕', 'jinyan', '13900000025', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0025', stage: '5' }),
+  customer('M0026', '孔妍', 'kongyan', '13900000026', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0026', stage: '0' }),
+  customer('M0027', '林可', 'linke', '13900000027', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0027', stage: '3' }),
+  customer('M0028', '刘婷婷', 'liutingting', '13900000028', 'ML03', ['E0203'], { consumerType: '1', cardNumber: 'VIP0028', stage: '2' }),
+  customer('M0029', '马丽', 'mali', '13900000029', 'ML01', ['E0101'], { consumerType: '1', cardNumber: 'VIP0029', stage: '4' }),
+  customer('M0030', '宁静', 'ningjing', '13900000030', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0030', stage: '1' }),
+  customer('M0031', '潘悦', 'panyue', '13900000031', 'ML03', ['E0104'], { consumerType: '1', cardNumber: 'VIP0031', stage: '3', head: true }),
+  customer('M0032', '秦岚', 'qinlan', '13900000032', 'ML01', ['E0106'], { consumerType: '1', cardNumber: 'VIP0032', stage: '2' }),
+  customer('M0033', '任佳', 'renjia', '13900000033', 'ML02', [], { consumerType: '1', cardNumber: 'VIP0033', stage: '0' }),
+  customer('M0034', '沈梦', 'shenmeng', '13900000034', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0034', stage: '5' }),
+  customer('M0035', '宋雅', 'songya', '13900000035', 'ML01', ['E0103'], { consumerType: '1', cardNumber: 'VIP0035', stage: '1' }),
+  customer('M0036', '唐糖', 'tangtang', '13900000036', 'ML02', ['E0104'], { consumerType: '1', cardNumber: 'VIP0036', stage: '3' }),
+  customer('M0037', '魏然', 'weiran', '13900000037', 'ML03', ['E0106'], { consumerType: '1', cardNumber: 'VIP0037', stage: '2' }),
+  customer('M0038', '吴静', 'wujing', '13900000038', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0038', stage: '4' }),
+  customer('M0039', '夏雨', 'xiayu', '13900000039', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0039', stage: '0' }),
+  customer('M0040', '许诺', 'xunuo', '13900000040', 'ML03', ['E0103'], { consumerType: '1', cardNumber: 'VIP0040', stage: '1' }),
+  customer('M0041', '杨柳', 'yangliu', '13900000041', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0041', stage: '3' }),
+  customer('M0042', '叶青', 'yeqing', '13900000042', 'ML02', ['E0106'], { consumerType: '1', cardNumber: 'VIP0042', stage: '2' }),
+  customer('M0043', '张晴', 'zhangqing', '13900000043', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0043', stage: '5' }),
+  customer('M0044', '赵琳', 'zhaolin', '13900000044', 'ML01', ['E0203'], { consumerType: '1', cardNumber: 'VIP0044', stage: '0' }),
+  customer('M0045', '周舟', 'zhouzhou', '13900000045', 'ML02', ['E0103'], { consumerType: '1', cardNumber: 'VIP0045', stage: '1' }),
+  // A Latin name is its own abbreviation.
+  customer('M0046', 'Lily', 'lily', '13900000046', '', [], { consumerType: '1', cardNumber: 'VIP0046' }),
+  customer('M0047', '林晓雯', 'linxiaowen', '13800001201', 'ML03', ['E0101'], { consumerType: '1', cardNumber: 'VIP0047', head: true }),
   customer('M0048', '张丽娜', 'zhanglina', '13900003302', 'ML02', ['E0101'], { consumerType: '1', cardNumber: 'VIP0048' }),
   customer('M0049', '王雅琴', 'wangyaqin', '13600005503', 'ML04', ['E0103'], { consumerType: '1', cardNumber: 'VIP0049' }),
   customer('M0050', '陈思思', 'chensisi', '13700007704', 'ML01', ['E0104'], { consumerType: '1', cardNumber: 'VIP0050' }),
@@ -271,10 +306,10 @@ export const MEMBERS: readonly Member[] = [
   customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110']),
   customer('M0060', '吴敏', 'wumin', '13900000060', '', []),
   // 徐汇店
-  customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101' }),
-  customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102' }),
-  customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103' }),
-  customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104' }),
+  customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101', stage: '2', head: true }),
+  customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102', stage: '3' }),
+  customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103', stage: '1' }),
+  customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104', stage: '0' }),
   customer('M0106', '刘佳', 'liujia', '13900000106', '', ['E0203'], { shop: 'S0002' }),
 ];
 
@@ -322,6 +357,32 @@ export const post = byId(POSTS, 'post');
 export const city = byId(CITIES, 'city');
 export const user = byId(USERS, 'user');
 export const level = byId(LEVELS, 'level');
+
+/** The member's life-cycle stage; null for a member without one. */
+export const stageOf = (m: Member): Stage | null => STAGES.find((s) => s.order === m.stage) ?? null;
+
+/** The file id of the member's head image (a sample picture under data/files/), or empty for none. */
+export const headId = (m: Member): string => (m.head ? `group1/M00/00/03/head_${m.id}.png` : '');
+
+/**
+ * What every member page shows of a member's standing: the level, the stage and the responsible staff, read
+ * from the world so that the list, the detail, the archive and the rankings agree.
+ */
+export function memberStanding(id: string): JsonMap {
+  const m = member(id);
+  const stage = stageOf(m);
+  return {
+    member_level: m.level,
+    level_id: m.level,
+    level_name: m.level ? level(m.level).name : '',
+    belong_lifecycle_id: stage?.id ?? '',
+    cycle_order: m.stage,
+    cycle_name: stage?.name ?? '',
+    belong_staff_id: m.staff.join(','),
+    belong_staff_name: m.staff.map(staffName).join(','),
+    head_id: headId(m),
+  };
+}
 
 /** The name of a staff member a request names; the empty text for an id the world lacks. */
 export const anyStaffName = (id: string): string => STAFF.find((s) => s.id === id)?.name ?? '';

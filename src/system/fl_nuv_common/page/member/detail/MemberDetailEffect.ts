@@ -6,7 +6,6 @@ import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLPr
 import { EFMenuBuilder, MenuConfig } from '../../../../esf_nuv_common/core/component/EFMenuBuilder';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { MemberDetailAction, MemberDetailActionCreator } from './MemberDetailAction';
 import type { MemberDetailState } from './MemberDetailState';
@@ -27,7 +26,7 @@ async function load(ctx: Ctx<MemberDetailState>, showWaiting: boolean): Promise<
 function onInit(_a: Action, ctx: Ctx<MemberDetailState>): Promise<void> {
   const model = new DataModel<ValueMap>();
   model.classPath = MEMBER_DETAIL_CLASS;
-  model.input = { clientModule: 'MemberDetail2Page', member_id: MapUT.getStr(ctx.state.member, 'OBJID'), fillOther: 1 };
+  model.input = { clientModule: 'MemberDetail2Page', member_id: ctx.state.memberId, fillOther: 1 };
   ctx.state.memberModel = model;
   void NuvCommonStore.modulePri.setModulePri(ctx.context, MEMBER_MODULE).catch((e: unknown) => log.error(e));
   return load(ctx, false);

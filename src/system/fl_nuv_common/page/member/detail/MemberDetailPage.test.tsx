@@ -80,8 +80,10 @@ describe('the member detail page', () => {
       '--',
     ]);
     expect(within(card('顾客需求')).getByText('淡化细纹')).toBeInTheDocument();
-    expect(card('销售机会')).toHaveTextContent('关联金额：12800.0');
-    expect(card('销售机会')).toHaveTextContent('最近跟进：2026-12-18');
+    // Her open opportunities as the opportunity list has them.
+    expect(card('销售机会')).toHaveTextContent('年度面部护理疗程方案报价');
+    expect(card('销售机会')).toHaveTextContent('关联金额：6800.0');
+    expect(card('销售机会')).toHaveTextContent('精油SPA套餐');
     expect(screen.getByText('会员')).toBeInTheDocument();
     expect(plans()).toHaveLength(2);
     expect(plans()[0]).toHaveTextContent('分诊');
@@ -97,10 +99,10 @@ describe('the member detail page', () => {
     expect(screen.getByText('没有未关闭的销售机会')).toBeInTheDocument();
     expect(screen.getByText('当天没有待执行的行动计划')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '联系顾客' })).toBeNull();
-    // The shortcuts then pass the empty id of the empty record.
+    // The shortcuts still hand on the member the page was opened for.
     fireEvent.click(screen.getByText('消费记录'));
     await screen.findByText('页面ConsumeRecordPage');
-    expect(opened).toEqual([{ name: 'ConsumeRecordPage', args: { member_id: '' } }]);
+    expect(opened).toEqual([{ name: 'ConsumeRecordPage', args: { member_id: 'M0001' } }]);
   });
 
   it('shows a member without figures with "--" and the empty texts', async () => {

@@ -1,6 +1,7 @@
 import { createPage, type PageBuilder } from '../../../../../platform/page';
 import type { Action, PageDef } from '../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MemberDetailAction } from './MemberDetailAction';
@@ -21,6 +22,7 @@ const def: PageDef<MemberDetailState, ValueMap | null> = {
   initState: (args) => {
     const s = new MemberDetailState();
     s.member = { ...(args ?? {}) };
+    s.memberId = MapUT.getStr(args, 'OBJID');
     return s;
   },
   effect: memberDetailEffect,

@@ -6,12 +6,15 @@ import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
 export class MemberDetailState extends IFLContainerState {
   /** The page arguments until the first reply, then the last reply's data. */
   member: ValueMap = {};
+  /** The member the page was opened for: the shortcuts and cards hand it on, whatever the load brought. */
+  memberId = '';
   memberModel: DataModel<ValueMap> | null = null;
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.member = this.member;
+    next.memberId = this.memberId;
     next.memberModel = this.memberModel;
     return next;
   }

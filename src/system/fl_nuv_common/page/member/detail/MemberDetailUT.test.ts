@@ -74,6 +74,7 @@ describe('the hub arguments of the detail cards', () => {
   const base = {
     belong_subshop: 'S0001',
     belong_member: 'M0001',
+    member_id: 'M0001',
     member_name: '王丽娟',
     mobile: '13912345678',
     card_number: 'VIP0001',
@@ -85,8 +86,8 @@ describe('the hub arguments of the detail cards', () => {
 
   it.each([
     ['the plans card', null, base],
-    ['the needs card', 'srv_member_needs', { ...base, pro_type: 'srv_member_needs' }],
-    ['the opportunity card', 'base_sale_oppt', { ...base, pro_type: 'base_sale_oppt' }],
+    ['the needs card', 'srv_member_needs', { ...base, pro_type: 'srv_member_needs', pro_type_in: 'srv_member_needs' }],
+    ['the opportunity card', 'base_sale_oppt', { ...base, pro_type: 'base_sale_oppt', pro_type_in: 'base_sale_oppt' }],
   ])('%s narrows the hub to the member', (_card, proType, args) => {
     expect(memberActionArgs(member, proType)).toEqual(args);
   });

@@ -56,11 +56,15 @@ export function planMenuEntries(plan: ValueMap | null): { text: string; value: P
   return entries;
 }
 
-/** The hub's arguments for the member's plans, narrowed to one action type when given. */
+/**
+ * The hub's arguments for the member's plans, narrowed to one action type when given. "member_id" and
+ * "pro_type_in" go with them so that the hub names the member and the type in its title.
+ */
 export function memberActionArgs(member: ValueMap | null, proType: string | null = null): ValueMap {
   const args: ValueMap = {
     belong_subshop: MapUT.getStr(member, 'belong_subshop'),
     belong_member: MapUT.getStr(member, 'member_id'),
+    member_id: MapUT.getStr(member, 'member_id'),
     member_name: MapUT.getStr(member, 'member_name'),
     mobile: MapUT.getStr(member, 'mobile'),
     card_number: MapUT.getStr(member, 'card_number'),
@@ -69,6 +73,9 @@ export function memberActionArgs(member: ValueMap | null, proType: string | null
     popup: true,
     order_type: OrderType.desc,
   };
-  if (proType !== null) args.pro_type = proType;
+  if (proType !== null) {
+    args.pro_type = proType;
+    args.pro_type_in = proType;
+  }
   return args;
 }

@@ -121,8 +121,8 @@ function FigurePanel({ member }: { member: ValueMap }): ReactNode {
   );
 }
 
-function ShortcutBar({ member, context }: { member: ValueMap; context: NavContext }): ReactNode {
-  const args = { member_id: MapUT.getStr(member, 'OBJID') };
+function ShortcutBar({ memberId, context }: { memberId: string; context: NavContext }): ReactNode {
+  const args = { member_id: memberId };
   return (
     <BERoundRectCard
       child={
@@ -149,7 +149,8 @@ function ShortcutBar({ member, context }: { member: ValueMap; context: NavContex
 export function MemberDetailView(props: ViewProps<MemberDetailState>): ReactNode {
   const { state, dispatch, viewService } = props;
   const context = viewService.context;
-  const member = state.member;
+  // The record as the cards hand it on: a failed load leaves it empty, the member stays the one opened.
+  const member: ValueMap = { ...state.member, member_id: state.memberId, OBJID: state.memberId };
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <TitleBar {...props} context={context} />
@@ -165,9 +166,9 @@ export function MemberDetailView(props: ViewProps<MemberDetailState>): ReactNode
           pb: '10px',
         }}
       >
-        <FigurePanel member={member} />
+        <FigurePanel member={state.member} />
         <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <ShortcutBar member={member} context={context} />
+          <ShortcutBar memberId={state.memberId} context={context} />
           <MemberNeedCard member={member} dataList={member.need_list} context={context} />
           <MemberOpptCard member={member} dataList={member.oppt_list} context={context} />
           <ActionPlanHistory

@@ -47,15 +47,18 @@ describe('FLRefreshContainer', () => {
     expect(screen.getByTestId('detail')).toHaveTextContent('静安旗舰店');
   });
 
-  it('a failed load shows a failure view whose retry loads again', async () => {
-    mswServer.use(
-      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '门店不存在' } }), {
-        once: true,
-      }),
-    );
+  it.each([
+    [
+      'a server refusal shows its description',
+      () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '门店不存在' } }),
+      '门店不存在',
+    ],
+    ['a lost connection blames the network', () => HttpResponse.error(), '加载失败，请检查网络后重试'],
+  ])('a failed load: %s; the retry loads again', async (_case, reply, text) => {
+    mswServer.use(http.post(ROAD, reply, { once: true }));
     const model = shopModel();
     render(<FLRefreshContainer dataModel={model} context={null} child={<Detail model={model} />} />);
-    await waitFor(() => expect(screen.getByText('加载失败，请检查网络后重试')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(screen.queryByTestId('detail')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByTestId('detail')).toHaveTextContent('静安旗舰店'));

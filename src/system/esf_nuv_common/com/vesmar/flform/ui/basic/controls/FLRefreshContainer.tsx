@@ -30,6 +30,8 @@ export function FLRefreshContainer<T extends ModelData>({
   const [rev] = useState(() => new Revision());
   useRevision(rev);
   const [phase, setPhase] = useState<Phase>('loading');
+  // What the server said when it refused the load; empty after a network failure.
+  const [refusal, setRefusal] = useState('');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -39,8 +41,10 @@ export function FLRefreshContainer<T extends ModelData>({
     void afterFrame().then(async () => {
       if (!live) return;
       const seq = stream?.seq ?? 0;
-      await dataModel.proxyData(context);
+      const output = await dataModel.proxyOutput(context);
       if (!live) return;
+      // Codes below 0 are the road's own (no connection, no reply envelope); above 0 the server refused.
+      setRefusal(output !== null && output.resultCode > 0 ? (output.resultDesc ?? '') : '');
       // A successful load always sends its data; nothing sent means the request failed.
       setPhase(stream !== null && stream.seq > seq ? 'loaded' : 'failed');
       onRequestDataCompleted?.();
@@ -58,6 +62,7 @@ export function FLRefreshContainer<T extends ModelData>({
       <RefreshLoadingView />
     ) : phase === 'failed' ? (
       <RefreshFailedView
+        message={refusal}
         onRetry={() => {
           setPhase('loading');
           setAttempt((n) => n + 1);

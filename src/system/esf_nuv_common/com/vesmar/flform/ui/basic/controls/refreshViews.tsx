@@ -53,11 +53,14 @@ export function RefreshEmptyView(): ReactNode {
   );
 }
 
-/** A first load that failed: saying "no data" would hide the failure, so it says so and offers a retry. */
-export function RefreshFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
+/**
+ * A first load that failed: saying "no data" would hide the failure, so it says so and offers a retry. A server
+ * that refused the request says why in `message`; without one the failure is taken for the network's.
+ */
+export function RefreshFailedView({ onRetry, message = '' }: { onRetry: () => void; message?: string }): ReactNode {
   return (
     <Placeholder>
-      <Box sx={placeholderText}>加载失败，请检查网络后重试</Box>
+      <Box sx={placeholderText}>{message || '加载失败，请检查网络后重试'}</Box>
       <Button variant="outlined" size="small" onClick={onRetry}>
         重新加载
       </Button>
