@@ -40,6 +40,17 @@ test("the four tabs of 王丽娟's archive show their cards", async ({ page }) =
   for (const title of ['档案信息', '重要关系']) await expect(modify(page, title)).toBeVisible();
 });
 
+test('on a 320 px screen all four archive tabs are in view', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  for (const name of ['基本档案', '专业档案']) {
+    const box = await tab(page, name).boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+  }
+});
+
 test('without "detailBtn" the extended, relationship and care-log cards do not open', async ({ page }) => {
   await logInToDefaultCompany(page);
   await openMemberListFromWorkbench(page);

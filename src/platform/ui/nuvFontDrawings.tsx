@@ -186,27 +186,30 @@ const LeafIcon = createSvgIcon(
 );
 
 const STAGES = 6;
-const RING_RADIUS = 8.5;
-const GAP_DEGREES = 8;
 
-function ringPoint(degrees: number): string {
-  const a = ((degrees - 90) * Math.PI) / 180;
-  return `${(12 + RING_RADIUS * Math.cos(a)).toFixed(2)} ${(12 + RING_RADIUS * Math.sin(a)).toFixed(2)}`;
-}
-
-/** The arcs of the stage ring, clockwise from the top. */
-const RING_ARCS = Array.from({ length: STAGES }, (_, i) => {
-  const from = (360 / STAGES) * i + GAP_DEGREES / 2;
-  const to = (360 / STAGES) * (i + 1) - GAP_DEGREES / 2;
-  return `M${ringPoint(from)}A${RING_RADIUS} ${RING_RADIUS} 0 0 1 ${ringPoint(to)}`;
-});
-
-/** A ring of six arcs with the first `reached` drawn in full: how far a customer's life cycle has come. */
-function stageRing(reached: number): Drawing {
+/**
+ * Six rising bars with the first `reached` drawn in full: how far a customer's life cycle has come. Bars and
+ * not a ring, which at 13 px reads as a loading spinner.
+ */
+function stageBars(reached: number): Drawing {
+  const width = 2.6;
+  const pitch = 20 / STAGES;
   return createSvgIcon(
-    RING_ARCS.map((d, i) => (
-      <path key={d} d={d} fill="none" stroke="currentColor" strokeWidth={3} opacity={i < reached ? 1 : 0.3} />
-    )),
+    Array.from({ length: STAGES }, (_, i) => {
+      const height = 5 + (i * 14) / (STAGES - 1);
+      return (
+        <rect
+          key={i}
+          x={(2 + i * pitch + (pitch - width) / 2).toFixed(2)}
+          y={(21 - height).toFixed(2)}
+          width={width}
+          height={height.toFixed(2)}
+          rx={0.8}
+          fill="currentColor"
+          opacity={i < reached ? 1 : 0.25}
+        />
+      );
+    }),
     `LifeCycleStage${reached}`,
   );
 }
@@ -302,13 +305,13 @@ export const NUV_FONT_DRAWINGS: ReadonlyMap<number, Drawing> = new Map<number, D
   [0xe749, CalendarMonthIcon], // end date
   [0xe61f, EventNoteIcon], // today's appointments
   // Life-cycle stages, in order
-  [0xe70b, stageRing(0)], // life-cycle stage before the first
-  [0xe697, stageRing(1)], // life-cycle stage "0"
-  [0xe694, stageRing(2)], // life-cycle stage "1"
-  [0xe69b, stageRing(3)], // life-cycle stage "2"
-  [0xe696, stageRing(4)], // life-cycle stage "3"
-  [0xe695, stageRing(5)], // life-cycle stage "4"
-  [0xe713, stageRing(6)], // life-cycle stage "5"
+  [0xe70b, stageBars(0)], // life-cycle stage before the first
+  [0xe697, stageBars(1)], // life-cycle stage "0"
+  [0xe694, stageBars(2)], // life-cycle stage "1"
+  [0xe69b, stageBars(3)], // life-cycle stage "2"
+  [0xe696, stageBars(4)], // life-cycle stage "3"
+  [0xe695, stageBars(5)], // life-cycle stage "4"
+  [0xe713, stageBars(6)], // life-cycle stage "5"
   [0xe6fd, HelpOutlineOutlinedIcon], // any other stage
   // Bill page
   [0xe6fe, HighlightOffIcon], // remove a chip or a line; clear a search

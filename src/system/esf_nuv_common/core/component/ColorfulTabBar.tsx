@@ -26,7 +26,8 @@ export function ColorfulTabBar({ tabs, value, onChange }: ColorfulTabBarProps): 
         sx={{
           minHeight: 36,
           '& .MuiTabs-indicator': { backgroundColor: RED_ACCENT, height: 2 },
-          '& .MuiTab-root': { minHeight: 36, py: 0, color: UNSELECTED },
+          // No minimum width and a narrow inset: four four-character labels fit a 320 px screen.
+          '& .MuiTab-root': { minHeight: 36, minWidth: 0, py: 0, px: 1.25, color: UNSELECTED },
           '& .MuiTab-root.Mui-selected': { color: RED_ACCENT },
         }}
       >
