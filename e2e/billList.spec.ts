@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   billLines,
@@ -114,13 +114,87 @@ test.describe('the bill list', () => {
       '021-62881234',
     ]);
     await expect(page.getByTestId('card-title')).toHaveText(['面部深层清洁护理', '肩颈舒缓SPA']);
+    // Each line shows its own price and discount, and its pay ways with what they come to.
+    const lines = page.getByTestId('line-card');
+    await expect(lines).toHaveCount(2);
+    for (const [i, [price, discount, pays, final]] of [
+      ['单价：198.0', '折扣：100.0%', '支付：聚合支付=100.0;现金=98.0;', '最终价格：198.0，总折扣：100.0%'],
+      ['单价：258.0', '折扣：85.0%', '支付：聚合支付=219.3;', '最终价格：219.3，总折扣：85.0%'],
+    ].entries()) {
+      const items = lines.nth(i).getByTestId('card-body').locator('[data-card-item]');
+      await expect(items.filter({ hasText: '单价：' })).toHaveText(price!);
+      await expect(items.filter({ hasText: '折扣：' })).toHaveText(discount!);
+      await expect(lines.nth(i).getByTestId('card-pay-title')).toHaveText(pays!);
+      await expect(lines.nth(i).getByTestId('card-pay-subtitle')).toHaveText(final!);
+    }
     await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
     await expect(page.getByTestId('card-pay-arrow')).toHaveCount(0);
     await page.getByRole('button', { name: '支付' }).click();
-    await expect(page.getByRole('textbox', { name: '付款金额' })).toHaveValue('268.5');
+    await expect(page.getByRole('textbox', { name: '付款金额' })).toHaveValue('417.3');
     await expect(
       page.getByRole('group', { name: '收款方式' }).getByRole('button', { name: '扫码支付' }),
     ).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('"补签" on a bill the server no longer holds: the toast, no waiting dialog, and the list usable again', async ({
+    page,
+  }) => {
+    await openFromWorkbench(page);
+    // The bill went on another device after the list was loaded: the server refuses its signing.
+    await page.route('**/nuv_server/zel/app/proxyInfo', (route) =>
+      decodeURIComponent(route.request().postData() ?? '').includes('"classPath":"vr/zuzedu/bill/getBillSignInfo"')
+        ? route.fulfill({ json: { output: { resultCode: '1', resultDesc: '单据不存在' } } })
+        : route.fallback(),
+    );
+    await item(page, '周雨桐').getByRole('button', { name: '补签' }).click();
+    await expect(toast(page, '单据不存在')).toBeVisible();
+    await expect(page.getByText('加载中，请稍后...')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(heading(page, '单据列表')).toBeVisible();
+    await expect(item(page, '周雨桐')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.unroute('**/nuv_server/zel/app/proxyInfo');
+    await item(page, '周雨桐').getByRole('button', { name: '补签' }).click();
+    await expect(page.frameLocator('iframe[data-webview]').getByLabel('签名区')).toBeVisible();
+  });
+
+  test('"补签" signs a sample bill, its save ends before the page closes, and "查看签单" shows the strokes on white', async ({
+    page,
+  }) => {
+    const isSave = (r: Request) => r.url().includes('/jf/scan_sign/save');
+    // How the save ended: read in full, or cancelled on the way.
+    const saveEnded = new Promise<string>((resolve) => {
+      page.on('requestfinished', (r) => isSave(r) && resolve('finished'));
+      page.on('requestfailed', (r) => isSave(r) && resolve(`failed: ${r.failure()?.errorText}`));
+    });
+    await openFromWorkbench(page);
+    await item(page, '周雨桐').getByRole('button', { name: '补签' }).click();
+    const signing = page.frameLocator('iframe[data-webview]');
+    await signOnPad(page, signing);
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+    expect(await saveEnded).toBe('finished');
+
+    await item(page, '周雨桐').getByRole('button', { name: '查看签单' }).click();
+    const picture = page.locator('img[src*="VRBillSignView&billID=BL0001"]');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The gallery's ground is black: the picture brings its own white ground under its dark strokes.
+    const pixels = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 200 && data[i]! < 80) dark++;
+      return { corner: [...data.slice(0, 4)], dark };
+    });
+    expect(pixels.corner).toEqual([255, 255, 255, 255]);
+    expect(pixels.dark).toBeGreaterThan(100);
   });
 
   test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {

@@ -76,7 +76,14 @@ describe('the bill list of the stand-in', () => {
       user_name: '张美',
       subshop_tel: '021-62881234',
     });
-    const pays = (bill.be_bill_common as Row[]).flatMap((l) => l.be_bill_pay as Row[]);
+    const lines = bill.be_bill_common as Row[];
+    const pays = lines.flatMap((l) => l.be_bill_pay as Row[]);
     expect(pays.map((p) => p.pos_id ?? '')).toEqual(['POS01', '', 'POS02']);
+    // Each line's pay rows add up to what its price and discount leave due, as its card shows it.
+    for (const line of lines) {
+      const due = (line.pay_detail as Row).pay_money as number;
+      expect(due).toBeCloseTo((line.original_price as number) * (line.sales_discount as number), 2);
+      expect((line.be_bill_pay as Row[]).reduce((sum, p) => sum + (p.pay_money as number), 0)).toBeCloseTo(due, 2);
+    }
   });
 });

@@ -35,16 +35,27 @@ interface SampleSpec {
   lines?: JsonMap[];
 }
 
-const serviceLine = (name: string, money: number, pays: JsonMap[]): JsonMap => ({
-  prj_type: '1',
-  bill_prj_type: '1',
-  prj_id: 'P1001',
-  prj_name: name,
-  prj_count: 1,
-  prj_price: money,
-  prj_pay_price: money,
-  be_bill_pay: pays,
-});
+/**
+ * A service line as the detail holds it: the unit price of the shop's catalogue, the sales discount (a
+ * fraction), the price chain's amounts ("pay_detail") and the pay rows, which add up to what is due.
+ */
+const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
+  const due = Math.round(price * discount * 100) / 100;
+  return {
+    prj_type: '1',
+    bill_prj_type: '1',
+    prj_id: prjId,
+    prj_name: name,
+    prj_count: 1,
+    original_price: price,
+    prj_price: price,
+    sales_discount: discount,
+    free_money: 0,
+    prj_pay_price: due,
+    pay_detail: { hand_pre_price: price, pay_money: due },
+    be_bill_pay: pays,
+  };
+};
 
 const cash = (money: number): JsonMap => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money });
 const onPos = (money: number, pos: string): JsonMap => ({
@@ -54,7 +65,7 @@ const onPos = (money: number, pos: string): JsonMap => ({
   pos_id: pos,
 });
 
-/** The sample with pay rows on two terminals: the detail's "支付" asks for every row, 268.5 in all. */
+/** The sample with pay rows on two terminals: the detail's "支付" asks for every row, 417.3 in all. */
 export const POS_SAMPLE_ID = 'BL0001';
 
 const SPECS: readonly SampleSpec[] = [
@@ -65,8 +76,8 @@ const SPECS: readonly SampleSpec[] = [
     name: '周雨桐',
     mobile: '13912345678',
     lines: [
-      serviceLine('面部深层清洁护理', 198.5, [onPos(100, 'POS01'), cash(98.5)]),
-      serviceLine('肩颈舒缓SPA', 70, [onPos(70, 'POS02')]),
+      serviceLine('P1001', '面部深层清洁护理', 198, 1, [onPos(100, 'POS01'), cash(98)]),
+      serviceLine('P1002', '肩颈舒缓SPA', 258, 0.85, [onPos(219.3, 'POS02')]),
     ],
   },
   { days: 2, clock: '14:10:00', type: 2, name: '吴佳怡', mobile: '13723456789', signed: true },
@@ -104,7 +115,7 @@ function sampleBills(): JsonMap[] {
       bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
       bill_remark: '',
       has_signed: s.signed ? 1 : 0,
-      be_bill_common: s.lines ?? [serviceLine('面部深层清洁护理', 198.5, [cash(198.5)])],
+      be_bill_common: s.lines ?? [serviceLine('P1001', '面部深层清洁护理', 198, 1, [cash(198)])],
     };
   });
 }
@@ -150,7 +161,8 @@ addPageHandler('vr/zuzedu/bill/getSubshopBillList', (req: PageRequest) => {
   const to = arg(req, 'end_date');
   const text = arg(req, 'consumer_desc');
   const own = req.state.bills.map((b) => detailHeader(req.state, b as JsonMap));
-  const rows = [...own, ...sampleBills()]
+  const samples = sampleBills().map((b) => (signed(req.state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b));
+  const rows = [...own, ...samples]
     .map(listRow)
     .filter((r) => !shop || str(r.subshop_id) === shop)
     .filter((r) => (!from || str(r.open_date) >= from) && (!to || str(r.open_date) <= to))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
+import { keepInForce } from './billMember';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -219,5 +220,41 @@ describe('the related contacts', () => {
     expect(await names('M0002', state)).toEqual(['陈思琪']);
     state.reset();
     expect(await names('M0002', state)).toEqual(['陈志强', '陈思琪']);
+  });
+});
+
+describe("the member's cards, whatever day the stand-in runs", () => {
+  const day = (d: Date) => d.toISOString().slice(0, 10);
+
+  it.each([
+    [
+      'a passed validity moves on by whole years',
+      { end_date: '2025-03-07 23:59:59' },
+      '2026-12-28',
+      '2027-03-07 23:59:59',
+    ],
+    ['one ahead stays', { end_date: '2027-02-13 23:59:59' }, '2026-12-28', '2027-02-13 23:59:59'],
+    ['today still counts', { end_date: '2026-12-28 00:00:00' }, '2026-12-28', '2026-12-28 00:00:00'],
+    [
+      'an ended card keeps its date',
+      { end_date: '2025-04-04 23:59:59', limit_end: 1 },
+      '2026-12-28',
+      '2025-04-04 23:59:59',
+    ],
+    ['no date stays without one', { end_date: '' }, '2026-12-28', ''],
+  ])('%s', (_name, card, today, end) => {
+    expect(keepInForce({ ...card }, new Date(`${today}T12:00:00`)).end_date).toBe(end);
+  });
+
+  it("offers M0001's bill only cards in force, each stored-value card with its card money left", async () => {
+    const detail = await memberDetail('M0001');
+    const cards = [...(detail.storeList as Row[]), ...(detail.countList as Row[])];
+    const today = day(new Date());
+    const expired = cards.filter((c) => String(c.end_date) !== '' && String(c.end_date).slice(0, 10) < today);
+    expect(expired.every((c) => String(c.limit_end) === '1')).toBe(true);
+    const gold = (detail.storeList as Row[]).find((c) => c.master_card_name === '金卡储值卡');
+    expect(gold).toMatchObject({ balance_money: 6520.5, buy_balance_money: 6520.5 });
+    for (const card of detail.storeList as Row[])
+      expect(card.buy_balance_money, String(card.master_card_name)).toBeDefined();
   });
 });

@@ -100,6 +100,7 @@ const STORE_CARD: JsonMap = {
   end_date: '2026-01-14 23:59:59',
   prj_remark: '生日月赠送护理一次',
   balance_money: 6520.5,
+  buy_balance_money: 6520.5,
   largess_money: 800,
   srv_dis: 0.85,
   pro_dis: 0.9,
@@ -425,10 +426,40 @@ export function addBillMember(row: JsonMap, detail: JsonMap): void {
   MEMBER_DETAILS[id] = structuredClone({ ...row, ...detail });
 }
 
+const ENDED = new Set(['1', 'true']);
+
+/**
+ * The sample cards are written with fixed validity dates, but they stand for cards in force whenever the
+ * stand-in runs: a validity that has passed moves on by whole years to the first one still ahead. Cards
+ * marked ended ("limit_end") keep theirs, since they stand for expired cards. Changes `card` in place.
+ */
+export function keepInForce(card: JsonMap, today = new Date()): JsonMap {
+  const end = str(card.end_date);
+  const m = /^(\d{4})(-\d\d-\d\d.*)$/.exec(end);
+  if (!m || ENDED.has(str(card.limit_end))) return card;
+  const day = (year: number) => `${year}${m[2]}`;
+  const now = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  let year = Number(m[1]);
+  while (day(year).slice(0, 10) < now) year++;
+  card.end_date = day(year);
+  return card;
+}
+
+/** Copies of the cards of a list, in force. */
+function cardsInForce(list: Json | undefined): JsonMap[] {
+  return Array.isArray(list) ? list.filter(isCard).map((c) => keepInForce(structuredClone(c))) : [];
+}
+
+/** A copy of a member record whose cards are in force. */
+function withCardsInForce(member: JsonMap): JsonMap {
+  const copy = structuredClone(member);
+  for (const key of ['storeList', 'countList']) if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]);
+  return copy;
+}
+
 /** The member's stored-value cards (copies); none for an unknown id. */
 export function memberStoreCards(id: string): JsonMap[] {
-  const cards = MEMBER_DETAILS[id]?.storeList;
-  return Array.isArray(cards) ? (structuredClone(cards) as JsonMap[]) : [];
+  return cardsInForce(MEMBER_DETAILS[id]?.storeList);
 }
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
@@ -439,7 +470,7 @@ export function memberHeldCards(id: string): JsonMap[] {
   const held = HELD_ONLY[id] ?? [];
   const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
   const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
-  return structuredClone([...stored, ...counted]);
+  return cardsInForce([...stored, ...counted]);
 }
 
 /** A copy of one of the member's held cards (stored-value or count card) by its id; null when none. */
@@ -448,7 +479,7 @@ export function memberCard(memberId: string, cardId: string): JsonMap | null {
   if (!member || !cardId) return null;
   const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
   const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? structuredClone(found) : null;
+  return isCard(found) ? keepInForce(structuredClone(found)) : null;
 }
 
 function isCard(v: Json | undefined): v is JsonMap {
@@ -461,7 +492,7 @@ function isCard(v: Json | undefined): v is JsonMap {
  */
 export function billMemberDetail(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap | null {
   const found = MEMBER_DETAILS[id] ?? (session ? sessionMembers(session.state, session.input).get(id) : undefined);
-  return found ? structuredClone(found) : null;
+  return found ? withCardsInForce(found) : null;
 }
 
 addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {

@@ -48,6 +48,29 @@ describe('bill signing stand-in', () => {
     expect(other.output).toEqual({ resultCode: '1', resultDesc: '单据不存在' });
   });
 
+  it('signs every bill the bill list shows, sample bills included, and the list then shows them signed', async () => {
+    const state = new ServerState();
+    const listed = (await pageRoad(state, {
+      classPath: 'vr/zuzedu/bill/getSubshopBillList',
+      subshop_id: 'S0001',
+      begin_date: '2000-01-01 00:00:00',
+    })) as { bill_list: Row[] };
+    const ids = listed.bill_list.map((r) => String(r.bill_id));
+    expect(ids).toContain('BL0001');
+    for (const id of ids) {
+      const info = await pageRoad(state, { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: id });
+      expect(info, id).toMatchObject({ output: { resultCode: '0' }, bill_id: id });
+    }
+    const info = await pageRoad(state, { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: 'BL0001' });
+    expect((await save(state, { bill_id: 'BL0001', temp_id: info.temp_id, image: PNG })).status).toBe(200);
+    const again = (await pageRoad(state, {
+      classPath: 'vr/zuzedu/bill/getSubshopBillList',
+      subshop_id: 'S0001',
+      consumer_desc: '周雨桐',
+    })) as { bill_list: Row[] };
+    expect(again.bill_list).toEqual([expect.objectContaining({ bill_id: 'BL0001', has_signed: 1 })]);
+  });
+
   it('reports the signature to the poll of the same temp id once it is saved', async () => {
     const state = withBill();
     expect(await poll(state, 'B1', 'T1')).toMatchObject({ has_sign: 0 });

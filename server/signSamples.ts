@@ -9,6 +9,7 @@ import { addFormHandler, DOWNLOAD_PATH, escapeHtml, formFail, formOk, type FormR
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { qrPng } from './qrImage';
 import { addRoute, json, pathOf, text, type ServerState, type StandInReply } from './routes';
+import { listSampleBill } from './billListSamples';
 import { str } from './sampleData';
 
 export const SIGN_PAGE_PATH = '/nuv_server/jf/scan_sign.html';
@@ -25,11 +26,13 @@ export interface StoredSignature {
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
 
+/** A bill the server holds: one this session took, or a sample bill of the bill list. */
 function billTaken(state: ServerState, billId: string): boolean {
-  return billId !== '' && state.bills.some((b) => str((b as JsonMap).bill_id) === billId);
+  if (billId === '') return false;
+  return state.bills.some((b) => str((b as JsonMap).bill_id) === billId) || listSampleBill(billId) !== undefined;
 }
 
-/** The sign information of a bill this session took: a fresh temp id for a new signing. */
+/** The sign information of a bill the server holds: a fresh temp id for a new signing. */
 export function sessionSignInfo(state: ServerState, billId: string): JsonMap | null {
   if (!billTaken(state, billId)) return null;
   return { bill_id: billId, temp_id: randomUUID().replace(/-/g, ''), has_sign: signatures(state).has(billId) ? 1 : 0 };
@@ -75,9 +78,11 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   var msg = document.getElementById('msg');
   var g = pad.getContext('2d');
   var drawn = false, down = false;
+  // A white ground, so the saved picture shows the strokes on any viewer's background.
   function fit() {
     var r = pad.getBoundingClientRect();
     pad.width = r.width; pad.height = r.height;
+    g.fillStyle = '#fff'; g.fillRect(0, 0, pad.width, pad.height);
     g.lineWidth = 3; g.lineCap = 'round'; g.strokeStyle = '#222';
   }
   fit();
@@ -96,8 +101,13 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
     var body = JSON.stringify({
       bill_id: document.body.dataset.billId, temp_id: document.body.dataset.tempId, image: pad.toDataURL('image/png')
     });
+    // The reply is read to its end before the app hears of it: the app closes this page at once, which
+    // would cancel a reply still arriving.
     fetch('${SIGN_SAVE_PATH}', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: body })
-      .then(function (r) { return r.ok ? 200 : r.status; }, function () { return 0; })
+      .then(function (r) {
+        return r.text().then(function () { return r.ok ? 200 : r.status; });
+      })
+      .catch(function () { return 0; })
       .then(function (status) {
         msg.textContent = status === 200 ? '签单成功' : '保存失败，请重试';
         tell(status);

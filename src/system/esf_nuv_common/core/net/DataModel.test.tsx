@@ -164,6 +164,21 @@ describe('DataModel search and delete', () => {
     expect(await m.deleteData(ctx)).toBe(false);
     expect(toastText()).toBeNull();
   });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '单据不存在' } })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply without output', () => HttpResponse.json({})],
+  ])('ends its waiting dialog after %s, leaving the page usable', async (_case, reply) => {
+    mswServer.use(http.post('*/nuv_server/zel/app/proxyInfo', reply));
+    const ctx = navContext();
+    const m = mapModel('vr/zuzedu/bill/getBillSignInfo');
+    const output = m.proxyInfo(ctx, true);
+    expect(EFDialogUT.isWaiting).toBe(true);
+    expect((await output)?.resultCode).not.toBe(0);
+    expect(EFDialogUT.isWaiting).toBe(false);
+    expect(ctx.navigator.getSnapshot().map((r) => r.kind)).toEqual(['page']);
+  });
 });
 
 describe('IndexDataModel', () => {

@@ -52,8 +52,12 @@ describe('MemberSearchPage', () => {
     capture.dispose();
   });
 
-  it('shows shop and staff of each row', async () => {
+  it('shows shop and staff of each row, and its mobile masked', async () => {
     void open();
+    search('139');
+    expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+    expect(screen.getByText('139****5678')).toBeInTheDocument();
+    expect(screen.queryByText('13912345678')).toBeNull();
     search('138');
     expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
     expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();

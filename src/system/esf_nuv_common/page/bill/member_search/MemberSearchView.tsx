@@ -85,7 +85,8 @@ function MemberRow({ row, first, last, onTap }: { row: ValueMap; first: boolean;
         containIntrinsicSize: 'auto 80px',
       }}
     >
-      <BEMemberInfoShow hideMobile={false} member={row} singleLine={false} />
+      {/* A search lists members of the whole shop, whoever may see their mobiles: the rows always mask them. */}
+      <BEMemberInfoShow hideMobile member={row} singleLine={false} />
       <Box sx={{ display: 'flex', mt: '6px', fontSize: 14, color: '#9b9b9b' }}>
         <Box component="span">所在分店：{MapUT.getStr(row, 'subshop_name')}</Box>
         <Box component="span" sx={{ ml: '20px' }}>

@@ -86,9 +86,23 @@ describe('BillDetailPage', () => {
       expect(screen.getByText('肩颈舒缓SPA')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
       expect(screen.getAllByTestId('card-pay')).toHaveLength(2);
+      expect(screen.getAllByTestId('card-pay-title').map((e) => e.textContent)).toEqual([
+        '支付：聚合支付=100.0;现金=98.0;',
+        '支付：聚合支付=219.3;',
+      ]);
+      expect(screen.getAllByTestId('card-pay-subtitle').map((e) => e.textContent)).toEqual([
+        '最终价格：198.0，总折扣：100.0%',
+        '最终价格：219.3，总折扣：85.0%',
+      ]);
+      expect(screen.getAllByText(/^(单价|折扣)：/).map((e) => e.textContent)).toEqual([
+        '单价：198.0',
+        '折扣：100.0%',
+        '单价：258.0',
+        '折扣：85.0%',
+      ]);
       expect(screen.queryByTestId('card-pay-arrow')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: '支付' }));
-      expect(await screen.findByRole('textbox', { name: '付款金额' })).toHaveValue('268.5');
+      expect(await screen.findByRole('textbox', { name: '付款金额' })).toHaveValue('417.3');
       const payTypes = within(screen.getByRole('group', { name: '收款方式' }));
       expect(payTypes.getByRole('button', { name: '扫码支付' })).toHaveAttribute('aria-pressed', 'true');
     },

@@ -220,7 +220,9 @@ describe('BillListPage', () => {
       await waitFor(() => expect(names()).toEqual(['周雨桐']));
       fireEvent.click(within(item('周雨桐')).getByRole('button', { name: '补签' }));
       if (opened) {
-        expect(await screen.findByText('加载中，请稍后...')).toBeInTheDocument();
+        // The server knows the listed bill: its signing page comes up on the template it answers.
+        const frame = await screen.findByTitle('web');
+        expect(frame.getAttribute('src')).toContain('/jf/scan_sign.html?bill_id=BL0001&temp_id=');
         act(() => void host.nav.pop());
         await waitFor(async () => expect(await listRequests()).toHaveLength(2));
       } else {

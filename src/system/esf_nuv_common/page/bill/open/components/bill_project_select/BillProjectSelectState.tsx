@@ -123,7 +123,7 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px' }}>
         {state.list.length === 0 ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
             <ZelEmptyWidget text="暂无待结账单据" />
           </Box>
         ) : (

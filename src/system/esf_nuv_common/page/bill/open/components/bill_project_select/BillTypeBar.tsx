@@ -145,7 +145,21 @@ export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode
           sx={{ flex: 'none', width: itemWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <BEFlatIcon icon={BillTypeIconUT.getIconData(type)} backgroundColor={BillTypeIconColor.getIconColor(type)} />
-          <Box component="span" sx={{ mt: '3px', fontSize: 14, color: '#333' }}>
+          {/* A label longer than its button wraps inside it, clear of its neighbours' labels. */}
+          <Box
+            component="span"
+            sx={{
+              mt: '3px',
+              px: '3px',
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              fontSize: 14,
+              lineHeight: 1.25,
+              color: '#333',
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {type.desc ?? ''}
           </Box>
         </ButtonBase>
