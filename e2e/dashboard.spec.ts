@@ -5,6 +5,19 @@ import { formPosts, openWorkbenchModule } from './journeys';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__reset');
+  // Every text painted on a canvas, by canvas: a text the chart kit draws without paint is never filled.
+  await page.addInitScript(() => {
+    const painted = new WeakMap<HTMLCanvasElement, Set<string>>();
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text, ...rest) {
+      const set = painted.get(this.canvas) ?? new Set<string>();
+      painted.set(this.canvas, set.add(String(text)));
+      return fillText.call(this, text, ...rest);
+    };
+    (window as unknown as { paintedTexts: (c: HTMLCanvasElement) => string[] }).paintedTexts = (c) => [
+      ...(painted.get(c) ?? []),
+    ];
+  });
   await openWorkbenchModule(page, '经营看板');
 });
 
@@ -63,4 +76,30 @@ test('a tap on a funnel segment sends the form its detail request', async ({ pag
   const posts = await formPosts(page, 'dashboardStageDetail');
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ classPath: 'vr/zel/sample/dashboardStageDetail' });
+});
+
+test('the legends name their series, the y axis its unit, and no label is cut short', async ({ page }) => {
+  const charts = page.getByTestId('chart-view');
+  await expect(charts).toHaveCount(6);
+  const types = ['面部护理', '身体护理', '美发', '产品'];
+  const expected = [
+    ['营业额', '耗卡', '元'],
+    // The monthly card chart's series come with its reply.
+    ['新开卡', '续卡'],
+    types,
+    types,
+    // One series of rings, named by its "label".
+    ['目标完成率'],
+    ['到店', '体验', '开卡', '续卡'],
+  ];
+  for (const [i, names] of expected.entries()) {
+    const canvas = charts.nth(i).locator('canvas');
+    await canvas.scrollIntoViewIfNeeded();
+    const painted = () =>
+      canvas.evaluate((c: HTMLCanvasElement) =>
+        (window as unknown as { paintedTexts: (c: HTMLCanvasElement) => string[] }).paintedTexts(c),
+      );
+    await expect.poll(painted).toEqual(expect.arrayContaining(names));
+    expect((await painted()).filter((t) => t.endsWith('...') || t.endsWith('…'))).toEqual([]);
+  }
 });

@@ -77,6 +77,7 @@ import './memberReportSamples';
 import './faceRecognize';
 import './appointments';
 import './dashboardSamples';
+import './homeFormSamples';
 import './mapSamples';
 import './saleOpptDetail';
 import './memberAnalyse360';

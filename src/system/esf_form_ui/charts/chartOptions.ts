@@ -37,18 +37,34 @@ function colorText(conf: ValueMap | null, key: string): string | undefined {
   return conf ? cssColor(getColor(conf, key)) : undefined;
 }
 
-/** The text style of a style conf (a nested "ESTextStyle" map counts), as the kit reads it. */
+/** A line style whose colour, when the conf gives none, stays the kit's (an undefined one would paint nothing). */
+function lineStyle(width: number | null, color: string | undefined): Record<string, unknown> {
+  return color === undefined ? { width } : { width, color };
+}
+
+/**
+ * The text style of a style conf (a nested "ESTextStyle" map counts), as the kit reads it. Only the keys the conf
+ * sets are present: the kit merges an option over its defaults key by key, and an absent colour written as
+ * undefined would replace its default colour and leave the text unpainted.
+ */
 export function kitTextStyle(conf: Value | undefined, defaultFontSize = 12): Record<string, unknown> | undefined {
   if (!isValueMap(conf)) return undefined;
   const c = isValueMap(conf.ESTextStyle) ? conf.ESTextStyle : conf;
   const s = ESTextStyle.buildTextStyle(c, defaultFontSize);
-  return {
+  const style: Record<string, unknown> = {
     color: cssColor(s.color),
     fontSize: s.fontSize ?? defaultFontSize,
     fontWeight: s.fontWeight,
     fontFamily: s.fontFamily ?? undefined,
     fontStyle: s.fontStyle ?? undefined,
   };
+  for (const key of Object.keys(style)) if (style[key] === undefined || style[key] === null) delete style[key];
+  return style;
+}
+
+/** A text style of the option: none given leaves the kit's own (an undefined style would clear it). */
+function optionTextStyle(conf: Value | undefined, defaultFontSize = 12): Record<string, unknown> {
+  return kitTextStyle(conf, defaultFontSize) ?? {};
 }
 
 /** Conf "palette" as colours, else the default palette. */
@@ -102,7 +118,7 @@ export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows)
     series.showSymbol = markers;
     series.symbol = markers ? 'circle' : 'none';
     series.areaStyle = {};
-    series.lineStyle = { color: colorText(conf, 'borderColor'), width: getDouble(conf, 'borderWidth', 1) };
+    series.lineStyle = lineStyle(getDouble(conf, 'borderWidth', 1), colorText(conf, 'borderColor'));
   }
   if (kind === 'column') {
     const width = getDouble(conf, 'width');
@@ -185,7 +201,7 @@ export function radialBarSeries(conf: ValueMap, rows: Rows): KitSeries {
 
 /** A secondary numeric axis, always opposite the primary one. */
 export function numericAxis(conf: ValueMap): KitSeries {
-  const labelStyle = kitTextStyle(conf.labelStyle);
+  const labelStyle = optionTextStyle(conf.labelStyle);
   const grid = getDouble(conf, 'gridLineWidth', 0);
   return {
     type: 'value',
@@ -195,10 +211,10 @@ export function numericAxis(conf: ValueMap): KitSeries {
     nameTextStyle: labelStyle,
     axisLine: {
       show: true,
-      lineStyle: { width: getDouble(conf, 'yAxisWidth', 1), color: colorText(conf, 'yAxisColor') },
+      lineStyle: lineStyle(getDouble(conf, 'yAxisWidth', 1), colorText(conf, 'yAxisColor')),
     },
     axisLabel: { formatter: '{value}', ...labelStyle },
-    splitLine: { show: grid > 0, lineStyle: { width: grid, color: colorText(conf, 'gridLineColor') } },
+    splitLine: { show: grid > 0, lineStyle: lineStyle(grid, colorText(conf, 'gridLineColor')) },
   };
 }
 
@@ -221,12 +237,12 @@ function legend(show: boolean, conf: ValueMap, positionKey: string): Record<stri
     show,
     ...legendPlacement(getStr(conf, positionKey, 'bottom')),
     itemStyle: { borderColor: '#000000', borderWidth: 1 },
-    textStyle: kitTextStyle(conf.legendTextStyle),
+    textStyle: optionTextStyle(conf.legendTextStyle),
   };
 }
 
 function title(conf: ValueMap): Record<string, unknown> {
-  return { text: getStr(conf, 'title', ''), left: 'center', textStyle: kitTextStyle(conf.titleStyle, 14) };
+  return { text: getStr(conf, 'title', ''), left: 'center', textStyle: optionTextStyle(conf.titleStyle, 14) };
 }
 
 /** A tooltip value as shown: numbers to at most three decimals. */
@@ -279,7 +295,7 @@ export function trackballText(
 }
 
 function axisLine(conf: ValueMap, width: string, color: string): Record<string, unknown> {
-  return { show: true, lineStyle: { width: getDouble(conf, width, 1), color: colorText(conf, color) } };
+  return { show: true, lineStyle: lineStyle(getDouble(conf, width, 1), colorText(conf, color)) };
 }
 
 function nonEmpty(conf: ValueMap, key: string): string | undefined {
@@ -295,7 +311,7 @@ export function lineChartOption(
   axes: readonly KitSeries[],
   style?: Record<string, unknown>,
 ): ChartOption {
-  const yLabel = kitTextStyle(conf.yAxisLabelStyle);
+  const yLabel = optionTextStyle(conf.yAxisLabelStyle);
   const xGrid = getDouble(conf, 'xAxisGridLineWidth', 0);
   const yGrid = getDouble(conf, 'gridLineWidth', 1);
   const primary = {
@@ -304,7 +320,7 @@ export function lineChartOption(
     nameTextStyle: yLabel,
     axisLine: axisLine(conf, 'yAxisWidth', 'yAxisColor'),
     axisLabel: { formatter: getStr(conf, 'yAxisLabelFormat', '{value}'), ...yLabel },
-    splitLine: { show: yGrid > 0, lineStyle: { width: yGrid, color: colorText(conf, 'gridLineColor') } },
+    splitLine: { show: yGrid > 0, lineStyle: lineStyle(yGrid, colorText(conf, 'gridLineColor')) },
   };
   const extra = axes.map((a) => {
     const { [AXIS_NAME]: _name, ...rest } = a;
@@ -336,7 +352,7 @@ export function lineChartOption(
       name: nonEmpty(conf, 'xAxisTitle'),
       axisLine: axisLine(conf, 'xAxisWidth', 'xAxisColor'),
       axisLabel: { rotate: getDouble(conf, 'labelRotation', 0), ...kitTextStyle(conf.xAxisLabelStyle) },
-      splitLine: { show: xGrid > 0, lineStyle: { width: xGrid, color: colorText(conf, 'xAxisGridLineColor') } },
+      splitLine: { show: xGrid > 0, lineStyle: lineStyle(xGrid, colorText(conf, 'xAxisGridLineColor')) },
     },
     yAxis: [primary, ...extra],
     series: series.map((s) => {

@@ -635,13 +635,28 @@ function TextBox({
       }}
     >
       {d.labelText !== null && d.labelText !== undefined && (
-        <InputLabel htmlFor={id} style={cssTextStyle(d.labelStyle)}>
+        // Above the box, in the flow: MUI floats it onto the outline's notch, which the borderless boxes of
+        // the forms do not draw, and with their zero top padding it covered the value's first line.
+        <InputLabel
+          htmlFor={id}
+          shrink
+          disableAnimation
+          style={cssTextStyle(d.labelStyle)}
+          sx={{
+            position: 'static',
+            transform: 'none',
+            maxWidth: '100%',
+            lineHeight: 1.4,
+            mb: '2px',
+            pl: `${pad?.left ?? 0}px`,
+          }}
+        >
           {d.labelText}
         </InputLabel>
       )}
       <OutlinedInput
         id={id}
-        label={d.labelText ?? undefined}
+        notched={false}
         value={value.text}
         placeholder={d.hintText ?? undefined}
         type={settings.obscure ? 'password' : 'text'}

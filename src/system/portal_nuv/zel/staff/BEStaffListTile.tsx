@@ -186,7 +186,8 @@ function BEStaffListTileView({ el }: { el: BEStaffListTile }): ReactNode {
   const grey = cssColor(globalColor('grey'));
   const text = el.valueText;
   return (
-    <ListItemButton onClick={() => void el.onTap()}>
+    // Not grown: MUI's list button grows along its parent's main axis, which in a form's column is the height.
+    <ListItemButton onClick={() => void el.onTap()} sx={{ flexGrow: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         {el.title ?? <span />}
         <span style={{ width: 10, flexShrink: 0 }} />

@@ -68,9 +68,9 @@ describe('OperateIndexPage', () => {
     registerBuiltinWidgets();
     loginSample({ param: { app_index_2_0_enabled: '1', app_index_2_0_form_code: 'app.index.home_min' } });
     renderRoute(OperateIndexPage());
-    expect(await screen.findByText('首页（表单版）')).toBeInTheDocument();
+    expect(await screen.findByText('今日营业额')).toBeInTheDocument();
     fireEvent.click(tab('工作台'));
-    expect(await screen.findByText('工作台（表单版）')).toBeVisible();
+    expect(await screen.findByText('常用功能')).toBeVisible();
     expect(lastSystemOverlayStyle()).toBeNull();
     fireEvent.click(tab('我的'));
     expect(lastSystemOverlayStyle()).not.toBeNull();

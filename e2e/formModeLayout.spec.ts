@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, openWorkbenchModule } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+// The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, a grid of
+// tiles, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
+
+const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('the home shows cards with the day’s figures, the coming appointments and the to-dos', async ({ page }) => {
+  await logIn(page, '13800000003');
+  const home = shownTab(page);
+  await expect(home).toHaveAttribute('data-tab-index', '0');
+  await expect(home.getByText('首页（表单版）')).toHaveCount(0);
+  for (const caption of ['今日营业额', '今日到店', '今日预约', '今日待办']) {
+    const figure = home.getByText(caption, { exact: true }).first().locator('xpath=..');
+    await expect(figure).toContainText(/\d/);
+  }
+  // Four figures side by side on one card.
+  const tops = await Promise.all(
+    ['今日营业额', '今日到店'].map(async (c) => (await box(home.getByText(c, { exact: true }).first())).y),
+  );
+  expect(Math.abs(tops[0] - tops[1])).toBeLessThan(2);
+  await expect(home.getByTestId('homeAppointments').getByRole('listitem').first()).toContainText(/\d\d:\d\d/);
+  await expect(home.getByTestId('homeTodos').getByRole('listitem')).toHaveCount(3);
+  await expect(home.locator('[data-icon]').first()).toBeVisible();
+});
+
+test('the workbench lays its tiles with icons in a grid, and a tile opens its page', async ({ page }) => {
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  const tiles = shownTab(page).getByTestId('benchTiles').getByRole('listitem');
+  await expect(tiles.filter({ hasText: '开单' })).toBeVisible();
+  // The grid draws its cells column by column: the place of a tile is its "aria-posinset".
+  const at = (n: number) => box(shownTab(page).getByTestId('benchTiles').locator(`[aria-posinset="${n}"]`));
+  const first = await at(1);
+  const second = await at(2);
+  const fifth = await at(5);
+  // Four tiles a row: the second beside the first, the fifth under it.
+  expect(Math.abs(second.y - first.y)).toBeLessThan(2);
+  expect(second.x).toBeGreaterThan(first.x + first.width - 2);
+  expect(Math.abs(fifth.x - first.x)).toBeLessThan(2);
+  expect(fifth.y).toBeGreaterThan(first.y + first.height - 2);
+  for (const tile of (await tiles.all()).slice(0, 8)) await expect(tile.locator('[data-icon]')).toBeVisible();
+  await tiles.filter({ hasText: '门店结算单' }).click();
+  await expect(page.getByText('JS2023120045')).toBeVisible();
+});
+
+test('顾客资料 fills the screen’s width', async ({ page }) => {
+  await openWorkbenchModule(page, '顾客资料');
+  const tile = page.getByText('会员等级', { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
+  await expect(tile).toBeVisible();
+  const width = page.viewportSize()!.width;
+  expect((await box(tile)).width).toBeGreaterThan(width * 0.95);
+  expect((await box(page.getByText('血型', { exact: true }))).x).toBeLessThan(width * 0.2);
+});
+
+test('库存盘点 shows each label above its value, not over it', async ({ page }) => {
+  await openWorkbenchModule(page, '库存盘点');
+  const fields = page.locator('[data-text-field]').filter({ has: page.locator('label') });
+  await expect(fields.first()).toBeVisible();
+  expect(await fields.count()).toBeGreaterThanOrEqual(6);
+  for (const field of (await fields.all()).slice(0, 6)) {
+    const label = await box(field.locator('label'));
+    const input = await box(field.locator('input'));
+    expect(label.y + label.height).toBeLessThanOrEqual(input.y + 0.5);
+  }
+});
+
+test('选择员工 lists its two tiles one under the other without gaps', async ({ page }) => {
+  await openWorkbenchModule(page, '选择员工');
+  const single = await box(page.getByText('单选员工', { exact: true }));
+  const multi = await box(page.getByText('多选员工', { exact: true }));
+  // One row's height apart, not half a screen.
+  expect(multi.y - single.y).toBeLessThan(80);
+  expect(multi.y - single.y).toBeGreaterThan(30);
+});
+
+test('门店结算单’s filters name what they hold, never "无"', async ({ page }) => {
+  await openWorkbenchModule(page, '门店结算单');
+  await expect(page.getByText('JS2023120045')).toBeVisible();
+  await expect(page.getByPlaceholder('全部门店')).toBeVisible();
+  await expect(page.getByPlaceholder('全部状态')).toBeVisible();
+  await expect(page.getByPlaceholder('无', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,65 @@
+/**
+ * The form-mode home ("app.index.home_min"): today's figures of the shop S0001, its coming appointments
+ * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos, of the world's customers.
+ */
+import { appointmentRows } from './appointments';
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { memberName } from './world';
+
+export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * How the home calls a customer: her surname and "女士" (the sample customers are women). The full name stays
+ * on the pages that open her record, and is not repeated under every page the home tab lies beneath.
+ */
+export const calledBy = (name: string): string => (name === '' ? '' : `${[...name][0]}女士`);
+
+const BILL_TYPES: Readonly<Record<string, string>> = {
+  '8': '到店护理',
+  '9': '预约护理',
+  '10': '体验预约',
+  '12': '回访预约',
+};
+
+export const HOME_TODOS: readonly JsonMap[] = [
+  { todo_title: '护理后回访', member_name: calledBy(memberName('M0001')), todo_time: '10:00' },
+  { todo_title: '生日关怀', member_name: calledBy(memberName('M0002')), todo_time: '14:00' },
+  { todo_title: '疗程到期提醒', member_name: calledBy(memberName('M0006')), todo_time: '16:30' },
+];
+
+/** Today's and the next appointments of S0001, at most `most`, soonest first. */
+export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4): JsonMap[] {
+  const today = dayText(now);
+  return rows
+    .filter((r) => r.subshop_id === 'S0001' && String(r.srv_time).slice(0, 10) >= today)
+    .sort((a, b) => String(a.srv_time).localeCompare(String(b.srv_time)))
+    .slice(0, most)
+    .map((r) => {
+      const time = String(r.srv_time);
+      return {
+        appm_day: time.slice(0, 10) === today ? '今天' : time.slice(5, 10),
+        appm_time: time.slice(11, 16),
+        member_name: calledBy(String(r.member_name ?? '')),
+        appm_type: BILL_TYPES[String(r.bill_type)] ?? '预约',
+      };
+    });
+}
+
+addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
+  const now = new Date();
+  const rows = appointmentRows(state, now);
+  const today = dayText(now);
+  return formOk({
+    today_text: `${today} 今日概览`,
+    turnover: '12,860',
+    arrivals: '8',
+    appointment_count: String(rows.filter((r) => String(r.srv_time).startsWith(today)).length),
+    todo_count: String(HOME_TODOS.length),
+    appointments: homeAppointments(rows, now),
+    todos: HOME_TODOS.map((t) => ({ ...t })),
+  });
+});

@@ -1,0 +1,79 @@
+import { BarChart, FunnelChart, LineChart, PieChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../platform/util/Value';
+import { cartesianSeries, circularSeries, funnelOption, lineChartOption, pieChartOption } from './chartOptions';
+
+// The options drawn by the kit itself (its SVG output, so the texts can be read): the kit merges an option over
+// its defaults key by key, and a style key given as undefined leaves a text without paint.
+echarts.use([
+  BarChart,
+  FunnelChart,
+  LineChart,
+  PieChart,
+  GridComponent,
+  LegendComponent,
+  PolarComponent,
+  TitleComponent,
+  TooltipComponent,
+  SVGRenderer,
+]);
+// jsdom has no canvas to measure with: a full-width character is as wide as the font is high, others half that.
+echarts.setPlatformAPI({
+  measureText: (text = '', font = '12px') => {
+    const size = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '12');
+    return { width: [...text].reduce((w, c) => w + (c.charCodeAt(0) > 0xff ? size : size / 2), 0) };
+  },
+});
+
+/** Each text the kit draws, with its paint. */
+function drawnTexts(option: echarts.EChartsCoreOption): { text: string; fill: string }[] {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 300 });
+  chart.setOption(option, { notMerge: true });
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  return [...svg.matchAll(/<text\b[^>]*?fill="([^"]*)"[^>]*>([^<]*)<\/text>/g)].map((m) => ({
+    fill: m[1],
+    text: m[2],
+  }));
+}
+
+const painted = (texts: { text: string; fill: string }[]) => texts.filter((t) => t.fill !== 'none').map((t) => t.text);
+
+const months: ValueMap[] = [
+  { m: '1月', a: 52000, b: 31000 },
+  { m: '2月', a: 55100, b: 33400 },
+];
+const types: ValueMap[] = [
+  { type: '面部护理', amount: 38600 },
+  { type: '身体护理', amount: 26400 },
+];
+
+describe('charts as the kit draws them', () => {
+  it.each([
+    ['without text styles', {}],
+    ['with a legend style giving only a size', { legendTextStyle: { fontSize: 13 } }],
+  ])('the cartesian legend names its series and the y axis its title, %s', (_, extra) => {
+    const series = [
+      cartesianSeries('line', { label: '营业额', xField: 'm', yField: 'a' }, months),
+      cartesianSeries('spline', { label: '耗卡', xField: 'm', yField: 'b' }, months),
+    ];
+    const texts = drawnTexts(lineChartOption({ yAxisTitle: '元', ...extra }, months, series, []));
+    expect(painted(texts)).toEqual(expect.arrayContaining(['营业额', '耗卡', '元', '1月']));
+    expect(texts.filter((t) => t.fill === 'none')).toEqual([]);
+  });
+
+  it('the pie legend names its slices, and the funnel legend its stages', () => {
+    const pie = pieChartOption({}, types, [
+      circularSeries('pie', { xField: 'type', yField: 'amount', labelField: 'type' }, types),
+    ]);
+    expect(painted(drawnTexts(pie))).toEqual(expect.arrayContaining(['面部护理', '身体护理']));
+    const stages = [
+      { label: '到店', value: 100 },
+      { label: '体验', value: 64 },
+    ];
+    expect(painted(drawnTexts(funnelOption({}, stages)))).toEqual(expect.arrayContaining(['到店', '体验']));
+  });
+});
