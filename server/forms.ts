@@ -36,7 +36,8 @@ addFormHandler(
   async ({ request }) => {
     const code = formFileCode(request.formCode);
     const text = code ? await readFile(join(formsDir, `${code}.json`), 'utf8').catch(() => null) : null;
-    if (text === null) return formFail(FAILURE_CODE, `表单不存在：${String(request.formCode ?? '')}`);
+    // The reply is shown to the user as it is: it says what is wrong, not the form's address.
+    if (text === null) return formFail(FAILURE_CODE, '表单不存在');
     return formOk({ form_json_str: text });
   },
   { open: true },

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { Revision } from '../../../../platform/util/Revision';
+import { log } from '../../../../platform/util/log';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
@@ -13,6 +14,7 @@ import { ESFactory } from '../registry/ESFactory';
 import { ESBusiness } from './ESBusiness';
 import { ESFormKit } from './ESFormKit';
 import { ESFormState } from './ESFormState';
+import { ESFormPage } from './ESFormPage';
 import { ESFormView } from './ESFormView';
 import { ESWidget } from './ESWidget';
 import { IESData } from './IESData';
@@ -109,6 +111,11 @@ export class ESForm implements IESForm {
   /** The form's view; it loads the definition when it first mounts and destroys the form when it unmounts. */
   buildView(): ReactNode {
     return createElement(ESFormView, { key: this.useUniqueKey ? this.uid : undefined, form: this });
+  }
+
+  /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
+  buildPageView(): ReactNode {
+    return createElement(ESFormPage, { key: this.useUniqueKey ? this.uid : undefined, form: this });
   }
 
   /** Loads the definition unless the form has already started. */
@@ -393,6 +400,8 @@ export class ESForm implements IESForm {
       if (generation !== this.generation || this.state.destroyed) return;
       const definition = getStr(reply, 'form_json_str');
       if (!definition) {
+        // The screen says the form failed; which form it was is for the log.
+        log.warn('form definition not loaded:', this.formCode);
         this.fail(DEFAULT_FAILURE);
         this.rev.bump();
       } else {
