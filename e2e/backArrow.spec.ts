@@ -34,6 +34,10 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await expect(heading(page, '销售机会')).toBeVisible();
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await expect(heading(page, '添加销售机会')).toBeVisible();
+    // The member chooser opens over the page by itself; a member is chosen first.
+    await expect(page.getByText('选择顾客')).toBeVisible();
+    await page.getByText('王丽娟', { exact: true }).click();
+    await expect(page.getByText('选择顾客')).toHaveCount(0);
     await goBack(page, heading(page, '销售机会'));
     await goBack(page, benchTile(page, '销售机会'));
   });
@@ -48,10 +52,12 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await expect(heading(page, '单据详情')).toBeVisible();
     await goBack(page, heading(page, '单据列表'));
 
+    // The signing page: the server's web page, or its loading text while the sign information is not there.
     await row.getByRole('button', { name: '补签' }).click();
-    await expect(page.locator('iframe[data-webview]')).toBeVisible();
+    const signing = topRoute(page).locator('iframe[data-webview]').or(topRoute(page).getByText('加载中，请稍后...'));
+    await expect(signing).toBeVisible();
     await goBack(page, heading(page, '单据列表'));
-    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+    await expect(signing).toHaveCount(0);
     await goBack(page, benchTile(page, '单据列表'));
   });
 

@@ -115,7 +115,7 @@ export class ESForm implements IESForm {
 
   /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
   buildPageView(): ReactNode {
-    return createElement(ESFormPage, { key: this.useUniqueKey ? this.uid : undefined, form: this });
+    return createElement(ESFormPage, { form: this, view: this.buildView() });
   }
 
   /** Loads the definition unless the form has already started. */

@@ -3,7 +3,6 @@ import { useRouteBack } from '../../../../platform/nav/useRouteBack';
 import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ESForm } from './ESForm';
-import { ESFormView } from './ESFormView';
 import { IESAppBarBrand, isAppBar } from './IESAppBar';
 
 // Until the host knows it must add its bar, its boxes take no part in the layout.
@@ -30,11 +29,11 @@ export function drawsAppBar(form: ESForm): boolean {
 }
 
 /**
- * A form shown as the page of its own route. A definition whose built form shows no title bar of its own
+ * A form shown as the page of its own route, around the form's view. A definition whose built form shows no title bar of its own
  * still gets a way back: a bar with the back arrow above the form, while a page lies beneath. The failure
  * view has its own "返回".
  */
-export function ESFormPage({ form }: { form: ESForm }): ReactNode {
+export function ESFormPage({ form, view }: { form: ESForm; view: ReactNode }): ReactNode {
   useRevision(form.rev);
   const back = useRouteBack();
   const bare = back !== null && form.state.status === 'built' && !drawsAppBar(form);
@@ -46,9 +45,7 @@ export function ESFormPage({ form }: { form: ESForm }): ReactNode {
           <RouteBackButton />
         </header>
       ) : null}
-      <div style={bare ? body : contents}>
-        <ESFormView form={form} />
-      </div>
+      <div style={bare ? body : contents}>{view}</div>
     </div>
   );
 }

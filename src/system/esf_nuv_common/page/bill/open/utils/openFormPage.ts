@@ -10,6 +10,6 @@ export function openFormPage(
   coverItem: ValueMap | null,
 ): Promise<Value | null> {
   return BENavigateUT.openPageAdapt<Value>(context, (route) =>
-    new ESForm({ formCode, coverItem, ownerContext: route }).buildPageView(),
+    new ESForm({ formCode, coverItem, ownerContext: route }).buildView(),
   );
 }
