@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { Revision } from '../../../../platform/util/Revision';
 import { log } from '../../../../platform/util/log';
@@ -14,7 +14,6 @@ import { ESFactory } from '../registry/ESFactory';
 import { ESBusiness } from './ESBusiness';
 import { ESFormKit } from './ESFormKit';
 import { ESFormState } from './ESFormState';
-import { ESFormPage } from './ESFormPage';
 import { ESFormView } from './ESFormView';
 import { ESWidget } from './ESWidget';
 import { IESData } from './IESData';
@@ -22,6 +21,9 @@ import { isCoverData } from './IESCoverData';
 import { IESFormBrand, type IESForm } from './IESForm';
 import type { IESInitWidget } from './IESInitWidget';
 import { reportFault } from './reportFault';
+
+// Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
+const ESFormPage = lazy(() => import('./ESFormPage').then((m) => ({ default: m.ESFormPage })));
 
 export interface ESFormOptions {
   formCode: string;
@@ -115,7 +117,11 @@ export class ESForm implements IESForm {
 
   /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
   buildPageView(): ReactNode {
-    return createElement(ESFormPage, { form: this, view: this.buildView() });
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(ESFormPage, { form: this, view: this.buildView() }),
+    );
   }
 
   /** Loads the definition unless the form has already started. */

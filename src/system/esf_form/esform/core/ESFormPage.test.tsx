@@ -35,6 +35,7 @@ describe('a form shown as a page', () => {
   it('without a title bar of its own gets the bar with the back arrow, which returns to the page before', async () => {
     const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }));
     expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '返回' })).toBeVisible();
     // The bar joined without rebuilding the form under it.
     expect(form.state.status).toBe('built');
     expect(screen.getByText('门店结算单')).toBeVisible();
