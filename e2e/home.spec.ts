@@ -108,7 +108,7 @@ test.describe('home tabs', () => {
 
     // A native area not shipped yet says so; a report form opens as a page of its own.
     await shownTab(page).getByRole('button', { name: '三会' }).click();
-    await expect(page.getByText('当前用户没有该模块权限：openThreeMetting')).toBeVisible();
+    await expect(page.getByText('该页面暂未开放')).toBeVisible();
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();
   });

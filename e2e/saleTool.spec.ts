@@ -122,10 +122,12 @@ test.describe('the sales tool', () => {
     await openSaleTool(page);
     await openCatalogue(page);
     await projectRows(page).first().getByText('水光补水护理', { exact: true }).click();
-    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    // The detail form's own "返回", beside the page bar's back arrow.
+    const close = page.locator('button').filter({ hasText: '返回' });
+    await expect(close).toBeVisible();
     const images = page.getByTestId('listView').filter({ visible: true }).locator('img');
     await expect(images).toHaveCount(2);
-    await page.getByRole('button', { name: '返回' }).click();
+    await close.click();
     await expect.poll(() => rowCount(page)).toBe(30);
   });
 

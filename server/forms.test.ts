@@ -48,11 +48,11 @@ describe('form definitions of the stand-in server', () => {
   });
 
   it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])(
-    'fails for the form code "%s"',
+    'fails for the form code "%s", without the code in its text',
     async (formCode) => {
       const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
       expect(reply.output.resultCode).toBe('1');
-      expect(reply.output.resultDesc).toBe(`表单不存在：${formCode}`);
+      expect(reply.output.resultDesc).toBe('表单不存在');
       expect(reply).not.toHaveProperty('form_json_str');
     },
   );

@@ -39,7 +39,8 @@ addFormHandler(
     // A form opened to modify ("&is_add=0") has a definition of its own where the sample holds one.
     const modify = code !== null && /&is_add=0(&|$)/.test(String(request.formCode));
     const text = code ? ((modify ? await read(`${code}_modify`) : null) ?? (await read(code))) : null;
-    if (text === null) return formFail(FAILURE_CODE, `表单不存在：${String(request.formCode ?? '')}`);
+    // The reply is shown to the user as it is: it says what is wrong, not the form's address.
+    if (text === null) return formFail(FAILURE_CODE, '表单不存在');
     return formOk({ form_json_str: text });
   },
   { open: true },

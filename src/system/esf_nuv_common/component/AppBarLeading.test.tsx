@@ -1,35 +1,38 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '../../../platform/nav/types';
-import { AppBarLeading, EndDrawerScope } from './AppBarLeading';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/nav/Navigator';
+import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
+import { AppBarLeading } from './AppBarLeading';
 
-const page = (canPop: boolean) =>
-  ({ canPop: () => canPop, pop: vi.fn() }) as unknown as NavContext & { pop: ReturnType<typeof vi.fn> };
+function setup() {
+  const nav = new Navigator();
+  const bar = (name: string) => ({
+    kind: 'page' as const,
+    name,
+    build: () => (
+      <header data-testid={`bar-${name}`}>
+        <AppBarLeading />
+      </header>
+    ),
+  });
+  void nav.push(bar('home'));
+  render(<NavigatorHost navigator={nav} history={null} />);
+  return { nav, bar };
+}
 
 describe('AppBarLeading', () => {
-  it('shows nothing on a page without an end drawer, even when it could pop', () => {
-    render(<AppBarLeading />);
-    expect(screen.queryByRole('button')).toBeNull();
+  it('on the first page is an empty box of size 0', () => {
+    setup();
+    const bar = screen.getByTestId('bar-home');
+    expect(bar.querySelector('button')).toBeNull();
+    expect((bar.firstChild as HTMLElement).style.width).toBe('0px');
   });
 
-  it('shows nothing with an end drawer on a route that cannot pop', () => {
-    render(
-      <EndDrawerScope.Provider value={page(false)}>
-        <AppBarLeading />
-      </EndDrawerScope.Provider>,
-    );
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('with an end drawer on a route that can pop, its back button pops the route', async () => {
-    const ctx = page(true);
-    render(
-      <EndDrawerScope.Provider value={ctx}>
-        <AppBarLeading />
-      </EndDrawerScope.Provider>,
-    );
+  it('on a pushed page without an end drawer shows the back arrow, which returns to the page before', async () => {
+    const { nav, bar } = setup();
+    act(() => void nav.push(bar('detail')));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(ctx.pop).toHaveBeenCalledTimes(1);
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home']);
   });
 });

@@ -1,21 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
-import { createContext, useContext, type ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
+import type { ReactNode } from 'react';
+import { useRouteBack } from '../../../platform/nav/useRouteBack';
+import { RouteBackButton } from '../../../platform/ui/RouteBackButton';
 
 /**
- * Set by a page whose search pane is an end drawer: a title bar with such a drawer gets no automatic back
- * button, so `AppBarLeading` draws one.
+ * The back arrow at the left of a native page's title bar, on every page that has a page beneath it to go
+ * back to (with or without an end drawer); on the first page an empty box of size 0. No title bar adds a
+ * back arrow by itself here, so the pages rely on this one.
  */
-export const EndDrawerScope = createContext<NavContext | null>(null);
-
-/** The back button of a page with an end drawer whose route can be popped; otherwise nothing. */
 export function AppBarLeading(): ReactNode {
-  const page = useContext(EndDrawerScope);
-  if (page === null || !page.canPop()) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
-  return (
-    <IconButton aria-label="返回" onClick={() => page.pop()} sx={{ color: 'inherit' }}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
+  const canGoBack = useRouteBack() !== null;
+  return canGoBack ? <RouteBackButton /> : <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 }

@@ -46,7 +46,7 @@ export class ESMaterialApp extends ESWidget {
   static push(code: string | null): Promise<unknown> {
     return appNavigator().push({
       kind: 'page',
-      build: (ctx) => new ESForm({ formCode: code ?? '', ownerContext: ctx }).buildView(),
+      build: (ctx) => new ESForm({ formCode: code ?? '', ownerContext: ctx }).buildPageView(),
     });
   }
 

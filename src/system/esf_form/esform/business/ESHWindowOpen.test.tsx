@@ -70,7 +70,8 @@ describe('ESHWindowOpen modes', () => {
     const sub = shown.opener.contentForm!;
     expect(kinds(shown)).toEqual(['page', 'page']);
     expect((sub.ownerContext as RouteContext).route.kind).toBe('page');
-    expect(screen.getByTestId('memberName')).toHaveTextContent('李娜');
+    // A page's form view arrives with the page host's chunk.
+    expect(await screen.findByTestId('memberName')).toHaveTextContent('李娜');
     // The sub-form's dialog element pops its own route once; the home page stays.
     act(() => NoticeBus.sendNotice('esDialogCloseHandler', null, false, sub));
     act(() => NoticeBus.sendNotice('esDialogCloseHandler', null, false, sub));

@@ -172,7 +172,7 @@ export class ESHWindowOpen extends ESBusiness {
       build: (ctx) => {
         const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem });
         this.contentForm = form;
-        return form.buildView();
+        return form.buildPageView();
       },
     });
     this._destroyContentForm();
@@ -245,7 +245,7 @@ export class ESHWindowOpen extends ESBusiness {
     const navigator = (ESMaterialApp.context?.navigator ?? appNavigator()) as NavContext['navigator'];
     const spec = {
       kind: 'page' as const,
-      build: (ctx: RouteContext) => new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx }).buildView(),
+      build: (ctx: RouteContext) => new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx }).buildPageView(),
     };
     return replace ? navigator.pushReplacement(spec) : navigator.push(spec);
   }

@@ -1,6 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
+import { useRouteBack } from '../../../../platform/nav/useRouteBack';
+import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
 import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -8,6 +10,7 @@ import { getBool, getList, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
+import { IESAppBarBrand, type IESAppBar } from '../core/IESAppBar';
 import { ESFactory } from '../registry/ESFactory';
 import { cssRadii } from './ESBorderRadius';
 import { ESDownBox } from './ESDownBox';
@@ -20,11 +23,17 @@ export interface AppBarParts {
   bottom: ReactNode;
   shape: RoundedRectangleBorderValue | null;
   leadingWidth: number | null;
+  /** Without a leading control of its own the bar shows the back arrow while its page can go back. */
+  impliesLeading: boolean;
 }
 
 /** The title bar of a form; in a stacked form it is left out unless "leadingAlwaysShow". */
-export class ESAppBar extends ESWidget {
+export class ESAppBar extends ESWidget implements IESAppBar {
   parts: AppBarParts | null = null;
+
+  [IESAppBarBrand](): boolean {
+    return this.parts !== null;
+  }
 
   override esbuild(
     conf: ValueMap,
@@ -45,6 +54,7 @@ export class ESAppBar extends ESWidget {
       // A stacked bar keeps a narrow empty leading slot.
       leading: stacked ? null : build('leading'),
       leadingWidth: stacked && !mapHas(conf, 'leadingWidth') ? 10 : confNum(conf, 'leadingWidth'),
+      impliesLeading: !stacked && !mapHas(conf, 'leading') && getBool(conf, 'automaticallyImplyLeading', true),
     };
     return this.buildESVisibleChild(<ESAppBarView key={this.uid} el={this} />);
   }
@@ -55,6 +65,16 @@ export class ESAppBar extends ESWidget {
     for (let p = this.parent; p; p = p.parent) if (p instanceof ESDownBox) return false;
     return true;
   }
+}
+
+/** The platform's back arrow in the 56-wide leading slot; no slot at all on a page with nowhere to go back. */
+function ImpliedLeading(): ReactNode {
+  if (useRouteBack() === null) return null;
+  return (
+    <div data-slot="leading" style={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+      <RouteBackButton />
+    </div>
+  );
 }
 
 function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
@@ -69,8 +89,10 @@ function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
         data-slot="leading"
         style={{ width: parts.leadingWidth ?? 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}
       >
-        {parts.leading}
+        {parts.leading ?? (parts.impliesLeading ? <RouteBackButton /> : null)}
       </div>
+    ) : parts.impliesLeading ? (
+      <ImpliedLeading />
     ) : null;
   const centred = getBool(conf, 'centerTitle');
   return (

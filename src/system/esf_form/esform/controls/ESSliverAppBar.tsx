@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useRouteBack } from '../../../../platform/nav/useRouteBack';
+import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
 import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -6,19 +8,26 @@ import { getBool, getList, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
+import { IESAppBarBrand, type IESAppBar } from '../core/IESAppBar';
 import { ESFactory } from '../registry/ESFactory';
 
 const TOOLBAR_HEIGHT = 56;
 
 /** The collapsing app bar of a sliver scroll view; "visible" has no effect on it. */
-export class ESSliverAppBar extends ESWidget {
+export class ESSliverAppBar extends ESWidget implements IESAppBar {
   parts: {
     title: ReactNode;
     leading: ReactNode;
     actions: ReactNode[];
     flexibleSpace: ReactNode;
     bottom: ReactNode;
+    /** Without a leading control of its own the bar shows the back arrow while its page can go back. */
+    impliesLeading: boolean;
   } | null = null;
+
+  [IESAppBarBrand](): boolean {
+    return this.parts !== null;
+  }
 
   override esbuild(
     conf: ValueMap,
@@ -34,6 +43,7 @@ export class ESSliverAppBar extends ESWidget {
       actions: ESFactory.builds(getList(conf, 'actions') ?? [], form, this) ?? [],
       flexibleSpace: build('flexibleSpace'),
       bottom: build('bottom'),
+      impliesLeading: !mapHas(conf, 'leading') && getBool(conf, 'automaticallyImplyLeading', true),
     };
     return <ESSliverAppBarView key={this.uid} el={this} />;
   }
@@ -43,6 +53,7 @@ function ESSliverAppBarView({ el }: { el: ESSliverAppBar }): ReactNode {
   useRevision(el.rev);
   const conf = el.conf;
   const parts = el.parts;
+  const back = useRouteBack();
   if (!conf || !parts) return null;
   const background = cssColor(confColor(conf, 'backgroundColor', 0xffffffff));
   const foreground = cssColor(confColor(conf, 'foregroundColor', 0xff000000));
@@ -50,6 +61,7 @@ function ESSliverAppBarView({ el }: { el: ESSliverAppBar }): ReactNode {
   const elevated = getBool(conf, 'forceElevated') && confNum(conf, 'elevation', 4) > 0;
   const shadow = cssColor(confColor(conf, 'shadowColor', 0x42000000));
   const sticky = getBool(conf, 'pinned') || getBool(conf, 'floating');
+  const leading = parts.leading ?? (parts.impliesLeading && back !== null ? <RouteBackButton /> : null);
   return (
     <header
       data-control="ESSliverAppBar"
@@ -68,10 +80,8 @@ function ESSliverAppBarView({ el }: { el: ESSliverAppBar }): ReactNode {
     >
       {parts.flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{parts.flexibleSpace}</div> : null}
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        {parts.leading ? (
-          <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{parts.leading}</div>
-        ) : null}
-        <div style={{ flex: 1, minWidth: 0, paddingLeft: parts.leading ? 0 : 16 }}>{parts.title}</div>
+        {leading ? <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{leading}</div> : null}
+        <div style={{ flex: 1, minWidth: 0, paddingLeft: leading ? 0 : 16 }}>{parts.title}</div>
         {parts.actions}
       </div>
       <div style={{ flex: 1 }} />

@@ -1,6 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { Revision } from '../../../../platform/util/Revision';
+import { log } from '../../../../platform/util/log';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
@@ -20,6 +21,9 @@ import { isCoverData } from './IESCoverData';
 import { IESFormBrand, type IESForm } from './IESForm';
 import type { IESInitWidget } from './IESInitWidget';
 import { reportFault } from './reportFault';
+
+// Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
+const ESFormPage = lazy(() => import('./ESFormPage').then((m) => ({ default: m.ESFormPage })));
 
 export interface ESFormOptions {
   formCode: string;
@@ -109,6 +113,15 @@ export class ESForm implements IESForm {
   /** The form's view; it loads the definition when it first mounts and destroys the form when it unmounts. */
   buildView(): ReactNode {
     return createElement(ESFormView, { key: this.useUniqueKey ? this.uid : undefined, form: this });
+  }
+
+  /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
+  buildPageView(): ReactNode {
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(ESFormPage, { form: this, view: this.buildView() }),
+    );
   }
 
   /** Loads the definition unless the form has already started. */
@@ -393,6 +406,8 @@ export class ESForm implements IESForm {
       if (generation !== this.generation || this.state.destroyed) return;
       const definition = getStr(reply, 'form_json_str');
       if (!definition) {
+        // The screen says the form failed; which form it was is for the log.
+        log.warn('form definition not loaded:', this.formCode);
         this.fail(DEFAULT_FAILURE);
         this.rev.bump();
       } else {

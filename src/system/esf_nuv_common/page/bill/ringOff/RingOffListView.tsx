@@ -7,7 +7,7 @@ import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold'
 import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
 import { BEChip } from '../../../com/vesmar/flform/ui/basic/controls/BEChip';
 import { FLRefreshWidget } from '../../../com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading, EndDrawerScope } from '../../../component/AppBarLeading';
+import { AppBarLeading } from '../../../component/AppBarLeading';
 import { CenteredTitleBar } from '../../../component/CenteredTitleBar';
 import { SearchBar } from '../../../component/search/SearchBar';
 import type { EnumType } from '../../../core/utils/EnumType';
@@ -99,24 +99,22 @@ export function RingOffListView(props: RingOffListViewProps): ReactNode {
     />
   );
   return (
-    <EndDrawerScope.Provider value={context}>
-      <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={drawer}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-          <CenteredTitleBar title={title} radius={0} leading={<AppBarLeading />} trailing={<span />} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <FLRefreshWidget
-              ref={state.listKey}
-              dataModel={state.dataModel}
-              context={context}
-              header={<RingOffHeader {...props} />}
-              itemBuilder={(_c, index, rows) => {
-                const item = rows[index];
-                return isValueMap(item) ? row(item) : null;
-              }}
-            />
-          </Box>
+    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={drawer}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+        <CenteredTitleBar title={title} radius={0} leading={<AppBarLeading />} trailing={<span />} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <FLRefreshWidget
+            ref={state.listKey}
+            dataModel={state.dataModel}
+            context={context}
+            header={<RingOffHeader {...props} />}
+            itemBuilder={(_c, index, rows) => {
+              const item = rows[index];
+              return isValueMap(item) ? row(item) : null;
+            }}
+          />
         </Box>
-      </EndDrawerScaffold>
-    </EndDrawerScope.Provider>
+      </Box>
+    </EndDrawerScaffold>
   );
 }

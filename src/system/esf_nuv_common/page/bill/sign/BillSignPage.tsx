@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { RouteBuilder, RouteContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { SandboxedWebFrame } from '../../../../esf_form/esform/controls/ESWebView';
+import { AppBarLeading } from '../../../component/AppBarLeading';
 import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
 import { EFPriInfo } from '../../../config/EFPriInfo';
 import { EFServerAddr } from '../../../config/EFServerAddr';
@@ -59,6 +60,13 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
         <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+        {/* The web page has no way back of its own; a phone's back key is not always at hand. */}
+        <Box
+          component="header"
+          sx={{ flex: 'none', height: 48, display: 'flex', alignItems: 'center', px: '4px', color: '#333' }}
+        >
+          <AppBarLeading />
+        </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <SignBody state={this} />
         </Box>

@@ -7,8 +7,8 @@ import type { IMediator } from '../../../../esf_notice_bus/IMediator';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { IndexHandler, NO_MODULE_TEXT, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
-import { NativePageTable } from './NativePageTable';
+import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
+import { NativePageTable, PAGE_PENDING_TEXT } from './NativePageTable';
 import { NOTICE_OPEN_MODULE_BY_CODE } from './userMenu';
 
 /** Records what reaches the user-menu service. */
@@ -78,15 +78,18 @@ describe('IndexHandler', () => {
     open({ module_code: code, module_info: { member_id: 'M0001' } });
     expect(build).toHaveBeenCalledWith(page, args);
     expect(pushed).toBe(1);
-    expect(toast).not.toHaveBeenCalledWith(NO_MODULE_TEXT + code);
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  it('tells the user a code whose page no area provides cannot be opened', () => {
-    open({ module_code: 'openStaffAnalyuse' });
-    expect(pushed).toBe(0);
-    expect(toast).toHaveBeenCalledWith(NO_MODULE_TEXT + 'openStaffAnalyuse');
-    expect(menu.bodies).toEqual([]);
-  });
+  it.each(['openStaffAnalyuse', 'openMoocCourse', 'openBueinessAction', 'openSubshopArchive', 'openThreeMetting'])(
+    'an entry of an area not built yet (%s) says it is not open yet, not that rights are lacking',
+    (code) => {
+      open({ module_code: code });
+      expect(pushed).toBe(0);
+      expect(toast.mock.calls).toEqual([[PAGE_PENDING_TEXT]]);
+      expect(menu.bodies).toEqual([]);
+    },
+  );
 
   it.each(['openMemberAnalyse', 'openStaffAnalyse', 'openBusinessAction', 'staff_quota2', '', undefined])(
     'hands the unknown code %s to the user-menu service',

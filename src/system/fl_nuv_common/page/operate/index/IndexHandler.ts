@@ -13,8 +13,6 @@ import { openModuleByCode } from './userMenu';
 
 export const NOTICE_OPEN_MODULE = 'onOpenModuleByAppletWorkbench';
 export const NOTICE_SUBSHOP_CHANGED = 'onCurSubshopChanged';
-/** What a module that cannot be opened tells the user, followed by its code. */
-export const NO_MODULE_TEXT = '当前用户没有该模块权限：';
 
 const POPUP: ValueMap = { popup: true };
 const popup = (): ValueMap => ({ ...POPUP });
@@ -34,13 +32,16 @@ function subshopCover(): ValueMap {
   return { subshop_id: state.currentSubshopId, subshop_name: MapUT.getStr(state.currentSubshop, 'subshop_name') };
 }
 
-/** Pushes a native page of another area; one that no area provides yet cannot be opened. */
-function openNative(context: NavContext | null, code: string, page: string, args: ValueMap | null): void {
-  void NativePageTable.open(context, page, args, NO_MODULE_TEXT + code);
+/**
+ * Pushes a native page of another area. A page no area provides yet belongs to an area not built yet, which
+ * says so (`PAGE_PENDING_TEXT`); rights to a module are the user menu's to refuse, not this dispatcher's.
+ */
+function openNative(context: NavContext | null, page: string, args: ValueMap | null): void {
+  void NativePageTable.open(context, page, args);
 }
 
 function openForm(context: NavContext | null, formCode: string, coverItem: ValueMap | null = null): void {
-  void BENavigateUT.openPage(context, (ctx) => new ESForm({ formCode, coverItem, ownerContext: ctx }).buildView());
+  void BENavigateUT.openPage(context, (ctx) => new ESForm({ formCode, coverItem, ownerContext: ctx }).buildPageView());
 }
 
 /**
@@ -70,35 +71,35 @@ export class IndexHandler implements IMediator {
   // ---- the open operations, in the table's order
 
   static openBillOpen(context: NavContext | null): void {
-    openNative(context, 'openBillOpen', 'BillOpenPage', null);
+    openNative(context, 'BillOpenPage', null);
   }
 
   static openBillList(context: NavContext | null): void {
-    openNative(context, 'openBillList', 'BillListPage', { enable_modify_bill: false });
+    openNative(context, 'BillListPage', { enable_modify_bill: false });
   }
 
   static openAppointment(context: NavContext | null): void {
     if (customer2()) void openModuleByCode('beo_appointment', subshopCover());
-    else openNative(context, 'openAppointment', 'AppointmentCalendarPage', null);
+    else openNative(context, 'AppointmentCalendarPage', null);
   }
 
   static openMemberAnalyse(context: NavContext | null): void {
-    openNative(context, 'openMemberAnalyuse', 'MemberAnalysePage', popup());
+    openNative(context, 'MemberAnalysePage', popup());
   }
 
   static openMemberArchive(context: NavContext | null): void {
     if (customer2()) void openModuleByCode('beo_customer_info', subshopCover());
-    else openNative(context, 'openMemberArchive', 'MemberContactPage', popup());
+    else openNative(context, 'MemberContactPage', popup());
   }
 
   static openMemberAction(context: NavContext | null): void {
     if (customer2()) void openModuleByCode('beo_customer_actions');
-    else openNative(context, 'openMemberAction', 'MemberActionPage', popup());
+    else openNative(context, 'MemberActionPage', popup());
   }
 
   static openSaleOppt(context: NavContext | null): void {
     if (customer2()) IndexHandler.openSaleOpptForm('beo_sale_oppt');
-    else openNative(context, 'openSaleOppt', 'SaleOpptListPage', popup());
+    else openNative(context, 'SaleOpptListPage', popup());
   }
 
   static openOpptAnalyse(): void {
@@ -111,47 +112,47 @@ export class IndexHandler implements IMediator {
   }
 
   static openMemberValue(context: NavContext | null): void {
-    openNative(context, 'openMemberValue', 'MemberValuePage', popup());
+    openNative(context, 'MemberValuePage', popup());
   }
 
   static openStaffAnalyse(context: NavContext | null): void {
-    openNative(context, 'openStaffAnalyuse', 'StaffAnalysePage', popup());
+    openNative(context, 'StaffAnalysePage', popup());
   }
 
   static openStaffArchive(context: NavContext | null): void {
-    openNative(context, 'openStaffArchive', 'StaffArchivePage', popup());
+    openNative(context, 'StaffArchivePage', popup());
   }
 
   static openStaffWorkLog(context: NavContext | null): void {
-    openNative(context, 'openStaffWorkLog', 'WorkLogListPage', popup());
+    openNative(context, 'WorkLogListPage', popup());
   }
 
   static openStaffKpiAnalyse(context: NavContext | null): void {
-    openNative(context, 'openStaffKpiAnalyse', 'StaffKpiSimplePage', popup());
+    openNative(context, 'StaffKpiSimplePage', popup());
   }
 
   static openStaffArchieveAnalyse(context: NavContext | null): void {
-    openNative(context, 'openStaffAchieveAnalyse', 'StaffPerformanceSimplePage', popup());
+    openNative(context, 'StaffPerformanceSimplePage', popup());
   }
 
   static openStaffSalary(context: NavContext | null): void {
-    openNative(context, 'openStaffSalary', 'SalaryListPage', popup());
+    openNative(context, 'SalaryListPage', popup());
   }
 
   static openSubshopAnalyse(context: NavContext | null): void {
-    openNative(context, 'openSubshopAnalyse', 'SubshopAnalysePage', popup());
+    openNative(context, 'SubshopAnalysePage', popup());
   }
 
   static openSubshopArchive(context: NavContext | null): void {
-    openNative(context, 'openSubshopArchive', 'SubshopArchivePage', popup());
+    openNative(context, 'SubshopArchivePage', popup());
   }
 
   static openThreeMetting(context: NavContext | null): void {
-    openNative(context, 'openThreeMetting', 'ThreeMeetingPage', popup());
+    openNative(context, 'ThreeMeetingPage', popup());
   }
 
   static openSubshopKpiAnalyse(context: NavContext | null): void {
-    openNative(context, 'openSubshopKpiAnalyse', 'SubshopKpiSimplePage', popup());
+    openNative(context, 'SubshopKpiSimplePage', popup());
   }
 
   static openSubshopBusiness(context: NavContext | null): void {
@@ -167,7 +168,7 @@ export class IndexHandler implements IMediator {
   }
 
   static openSubshopMemberAnalyse(context: NavContext | null): void {
-    openNative(context, 'openSubshopMemberAnalyse', 'SubshopMemberAnalysePage', popup());
+    openNative(context, 'SubshopMemberAnalysePage', popup());
   }
 
   static openSubshopAppmServEffect(context: NavContext | null): void {
@@ -179,49 +180,49 @@ export class IndexHandler implements IMediator {
   }
 
   static openBusinessAnalyse(context: NavContext | null): void {
-    openNative(context, 'openBusinessAnalyse', 'BusinessAnalysePage', popup());
+    openNative(context, 'BusinessAnalysePage', popup());
   }
 
   static openBusinessArchive(context: NavContext | null): void {
-    openNative(context, 'openBusinessArchive', 'BusinessArchivePage', popup());
+    openNative(context, 'BusinessArchivePage', popup());
   }
 
   static openBusinessAction(context: NavContext | null): void {
-    openNative(context, 'openBueinessAction', 'BusinessActionPage', popup());
+    openNative(context, 'BusinessActionPage', popup());
   }
 
   static openBusinessShouldPay(context: NavContext | null): void {
-    openNative(context, 'openBusinessShouldPay', 'BusinessPayablePage', popup());
+    openNative(context, 'BusinessPayablePage', popup());
   }
 
   /** The channel pre- and after-sale report page, which the reports area builds for the current shop. */
   static openBusinessAroundSale(context: NavContext | null): void {
-    openNative(context, 'openBusinessAroundSale', 'ChannelSaleAnalyseReport', null);
+    openNative(context, 'ChannelSaleAnalyseReport', null);
   }
 
   static openMoocAnalyse(context: NavContext | null): void {
-    openNative(context, 'openMoocAnalyse', 'MoocAnalysePage', popup());
+    openNative(context, 'MoocAnalysePage', popup());
   }
 
   static openMoocCourse(context: NavContext | null): void {
-    openNative(context, 'openMoocCourse', 'MoocCoursePage', popup());
+    openNative(context, 'MoocCoursePage', popup());
   }
 
   static openMoocTask(context: NavContext | null): void {
-    openNative(context, 'openMoocTask', 'MoocTaskPage', popup());
+    openNative(context, 'MoocTaskPage', popup());
   }
 
   static openMoocNeed(context: NavContext | null): void {
-    openNative(context, 'openMoocNeed', 'StaffTrainNeedPage', popup());
+    openNative(context, 'StaffTrainNeedPage', popup());
   }
 
   static openTodayAppmDetail(context: NavContext | null): void {
-    openNative(context, 'openTodayAppmDetail', 'MemberDailyServicePage', { subshop_id: currentSubshopId() });
+    openNative(context, 'MemberDailyServicePage', { subshop_id: currentSubshopId() });
   }
 
   /** The module codes in the order of comparison; the first equal one opens. */
   static readonly table: ReadonlyMap<string, Open> = new Map<string, Open>([
-    ['ai_analysis', (c, params) => openNative(c, 'ai_analysis', 'MemberAnalyse360Page', params)],
+    ['ai_analysis', (c, params) => openNative(c, 'MemberAnalyse360Page', params)],
     ['openBillOpen', (c) => IndexHandler.openBillOpen(c)],
     ['openBillList', (c) => IndexHandler.openBillList(c)],
     ['openAppointment', (c) => IndexHandler.openAppointment(c)],

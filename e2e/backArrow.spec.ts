@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, logInToDefaultCompany, recordToasts, toast } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+/** The route on top: the only one that takes taps (the ones beneath are inert). */
+const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+
+/** Taps the top page's back arrow and waits for the page before it, `before`, to take taps again. */
+async function goBack(page: Page, before: Locator) {
+  const routes = await page.locator('[data-route]').count();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await expect(page.locator('[data-route]')).toHaveCount(routes - 1);
+  await expect(before).toBeVisible();
+}
+
+async function openWorkbench(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+}
+
+const benchTile = (page: Page, name: string) => shownTab(page).getByRole('button', { name, exact: true });
+
+test.describe('every pushed page has a back arrow that returns to the page before', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('销售机会 and 添加销售机会', async ({ page }) => {
+    await logInToDefaultCompany(page);
+    await openWorkbench(page);
+    await benchTile(page, '销售机会').click();
+    await expect(heading(page, '销售机会')).toBeVisible();
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await expect(heading(page, '添加销售机会')).toBeVisible();
+    // The member chooser opens over the page by itself; a member is chosen first.
+    await expect(page.getByText('选择顾客')).toBeVisible();
+    await page.getByText('王丽娟', { exact: true }).click();
+    await expect(page.getByText('选择顾客')).toHaveCount(0);
+    await goBack(page, heading(page, '销售机会'));
+    await goBack(page, benchTile(page, '销售机会'));
+  });
+
+  test('单据详情 and the bill signing page, from the bill list', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await openWorkbench(page);
+    await benchTile(page, '单据列表').click();
+    await expect(heading(page, '单据列表')).toBeVisible();
+    const row = page.getByTestId('bill-list-item').filter({ hasText: '顾客姓名：周雨桐' });
+    await row.getByRole('button').first().click();
+    await expect(heading(page, '单据详情')).toBeVisible();
+    await goBack(page, heading(page, '单据列表'));
+
+    // The signing page: the server's web page, or its loading text while the sign information is not there.
+    await row.getByRole('button', { name: '补签' }).click();
+    const signing = topRoute(page).locator('iframe[data-webview]').or(topRoute(page).getByText('加载中，请稍后...'));
+    await expect(signing).toBeVisible();
+    await goBack(page, heading(page, '单据列表'));
+    await expect(signing).toHaveCount(0);
+    await goBack(page, benchTile(page, '单据列表'));
+  });
+
+  test('自定义报表 and the appointment form 顾客邀约', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await openWorkbench(page);
+    await benchTile(page, '自定义报表').click();
+    await expect(topRoute(page).getByText('门店自定义报表')).toBeVisible();
+    await goBack(page, benchTile(page, '自定义报表'));
+
+    await benchTile(page, '门店预约').click();
+    await expect(heading(page, '门店预约')).toBeVisible();
+    await page.getByRole('button', { name: '添加预约' }).click();
+    await expect(topRoute(page).getByText('顾客邀约')).toBeVisible();
+    await goBack(page, heading(page, '门店预约'));
+    await goBack(page, benchTile(page, '门店预约'));
+  });
+
+  test("13800000003's server-form sample tiles", async ({ page }) => {
+    test.slow();
+    await logIn(page, '13800000003');
+    await openWorkbench(page);
+    const tiles = [
+      '门店结算单',
+      '选择员工',
+      '服务明细',
+      '本月活动',
+      '预约登记',
+      '组织架构',
+      '顾客资料',
+      '项目分类维护',
+      '会员消费报表',
+      '库存盘点',
+      '经营看板',
+      '门店日历',
+      '服务记录',
+      '打印模板',
+      '门店分布',
+    ];
+    const tile = (name: string) => shownTab(page).getByRole('listitem').filter({ hasText: name });
+    for (const name of tiles) {
+      await tile(name).click();
+      // The arrow joins once the form is built: it stands for the form's page being shown.
+      await expect(topRoute(page).getByTestId('form-page-bar')).toBeVisible();
+      await goBack(page, tile(name));
+    }
+  });
+});
+
+test.describe('entries that cannot open yet', () => {
+  test('an area not built yet says so; a form the server lacks says so without its address', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await openWorkbench(page);
+    await recordToasts(page);
+    await benchTile(page, '员工分析').click();
+    await expect(toast(page, '该页面暂未开放')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await benchTile(page, '营业流水表').click();
+    await expect(toast(page, '表单不存在')).toBeVisible();
+    await expect(topRoute(page).getByRole('alert')).toContainText('表单加载失败');
+    await expect(page.getByText(/esf_subshop|paramPath/)).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    expect(seen).toEqual(['该页面暂未开放', '表单不存在']);
+    expect(seen.join()).not.toContain('当前用户没有该模块权限');
+    await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(benchTile(page, '营业流水表')).toBeVisible();
+  });
+});

@@ -1,0 +1,73 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/nav/Navigator';
+import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { registerBuiltinWidgets } from '../registry/builtins';
+import { ESForm } from './ESForm';
+
+beforeAll(registerBuiltinWidgets);
+afterEach(() => vi.restoreAllMocks());
+
+const text = (t: string) => ({ ESText: { text: t } });
+const appBar = (conf: ValueMap = {}) => ({
+  ESScaffold: { appBar: { ESAppBar: { title: text('标题'), ...conf } }, body: text('正文') },
+});
+
+/** A first page, then the form pushed as a page of its own, as the module openers push it. */
+async function openFormPage(reply: ValueMap | null, { pushed = true } = {}) {
+  vi.spyOn(ESDataProxy, 'post').mockResolvedValue(reply);
+  const nav = new Navigator();
+  const form = new ESForm({ formCode: 'sample/x' });
+  if (pushed) void nav.push({ kind: 'page', name: 'home', build: () => <span>首页</span> });
+  void nav.push({ kind: 'page', name: 'form', build: () => form.buildPageView() });
+  render(<NavigatorHost navigator={nav} history={null} />);
+  await waitFor(() => expect(form.state.status).toMatch(/built|failed/));
+  return { nav, form };
+}
+
+const definition = (v: unknown): ValueMap => ({ form_json_str: JSON.stringify(v) });
+const arrows = () => screen.queryAllByRole('button', { name: '返回' });
+
+describe('a form shown as a page', () => {
+  it('without a title bar of its own gets the bar with the back arrow, which returns to the page before', async () => {
+    const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }));
+    expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '返回' })).toBeVisible();
+    // The bar joined without rebuilding the form under it.
+    expect(form.state.status).toBe('built');
+    expect(screen.getByText('门店结算单')).toBeVisible();
+    expect(ESDataProxy.post).toHaveBeenCalledTimes(1);
+    await userEvent.click(arrows()[0]);
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home']);
+    await waitFor(() => expect(form.state.status).toBe('destroyed'));
+  });
+
+  it.each<[string, ValueMap, number]>([
+    ['its own bar shows the back arrow in place of the host', {}, 1],
+    ['its own leading control replaces the arrow', { leading: text('关闭') }, 0],
+    ['"automaticallyImplyLeading" 0 keeps the bar without the arrow', { automaticallyImplyLeading: 0 }, 0],
+  ])('with an app bar: %s', async (_label, conf, count) => {
+    await openFormPage(definition(appBar(conf)));
+    expect(await screen.findByText('标题')).toBeVisible();
+    expect(screen.queryByTestId('form-page-bar')).toBeNull();
+    expect(arrows()).toHaveLength(count);
+  });
+
+  it('as the first page has no back arrow at all', async () => {
+    await openFormPage(definition({ ESColumn: { children: [text('首页表单')] } }), { pushed: false });
+    expect(await screen.findByText('首页表单')).toBeVisible();
+    expect(screen.queryByTestId('form-page-bar')).toBeNull();
+    expect(arrows()).toEqual([]);
+  });
+
+  it('that cannot load says so and offers its own way back, without the bar', async () => {
+    const { nav } = await openFormPage(null);
+    expect(await screen.findByRole('alert')).toHaveTextContent('表单加载失败');
+    expect(screen.queryByTestId('form-page-bar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home']);
+  });
+});
