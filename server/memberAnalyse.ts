@@ -13,7 +13,7 @@ import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, str } from './sampleData';
-import { level, member, memberStanding, staffName, USERS } from './world';
+import { member, memberStanding, USERS } from './world';
 
 /** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
 const STAGES: readonly [string, string, string][] = [
