@@ -136,7 +136,7 @@ test.describe('the bill list', () => {
     ).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('"补签" on a bill the server no longer holds: the toast, no waiting dialog, and the list usable again', async ({
+  test('"补签" on a bill the server no longer holds: the toast and its text on the page, no waiting dialog, and the way back', async ({
     page,
   }) => {
     await openFromWorkbench(page);
@@ -148,10 +148,10 @@ test.describe('the bill list', () => {
     );
     await item(page, '周雨桐').getByRole('button', { name: '补签' }).click();
     await expect(toast(page, '单据不存在')).toBeVisible();
-    await expect(page.getByText('加载中，请稍后...')).toBeVisible();
+    await expect(page.getByText('加载中，请稍后...')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.goBack();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(heading(page, '单据列表')).toBeVisible();
     await expect(item(page, '周雨桐')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -67,11 +67,20 @@ describe('BillSignPage', () => {
   it.each<[string, ActionOutput]>([
     ['without "temp_id"', reply(0, { bill_id: 'B7' })],
     ['without "bill_id"', reply(0, { temp_id: 'T0a1' })],
-    ['refused by the server', reply(1, { output: { resultCode: '1', resultDesc: '单据不存在' } })],
   ])('keeps "加载中，请稍后..." for a reply %s', async (_case, answer) => {
     await open(answer);
     expect(screen.getByText('加载中，请稍后...')).toBeTruthy();
     expect(frame()).toBeNull();
+  });
+
+  it("shows the server's refusal in place of the loading view, with the way back", async () => {
+    const refused = reply(1, {});
+    refused.resultDesc = '单据不存在';
+    await open(refused);
+    expect(await screen.findByText('单据不存在')).toBeTruthy();
+    expect(screen.queryByText('加载中，请稍后...')).toBeNull();
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('closes when the signing page reports the saved signature', async () => {

@@ -4,13 +4,15 @@ import type { RouteBuilder, RouteContext } from '../../../../../platform/nav/typ
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { SandboxedWebFrame } from '../../../../esf_form/esform/controls/ESWebView';
 import { AppBarLeading } from '../../../component/AppBarLeading';
+import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
 import { EFPriInfo } from '../../../config/EFPriInfo';
 import { EFServerAddr } from '../../../config/EFServerAddr';
 import { BEZelComponent } from '../../../core/component/BEZelComponent';
 import { DataFormat } from '../../../core/component/DataFormat';
 import { EFComponentState } from '../../../core/component/EFComponentState';
-import { toast } from '../../../core/net/DataModel';
+import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
+import { toast, type DataModel, type ModelData } from '../../../core/net/DataModel';
 import { useModelData } from '../../../core/net/useModelData';
 import { MapUT } from '../../../core/utils/MapUT';
 
@@ -43,11 +45,23 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
     this.clientModule = 'BillSignPage';
   }
 
+  /** The server's refusal of the sign information, shown in place of the loading view. */
+  refusal: string | null = null;
+
   override efInitialize(): void {
-    this.initMainDataModel(
+    const model = this.initMainDataModel(
       { bill_id: MapUT.getStr(this.component.billInfo, 'bill_id'), session_id: EFPriInfo.sessionID },
-      { classPath: 'vr/zuzedu/bill/getBillSignInfo', firstProxy: true, outDataFormat: DataFormat.map },
+      { classPath: 'vr/zuzedu/bill/getBillSignInfo', outDataFormat: DataFormat.map },
     );
+    if (EFPriInfo.isLogin()) void this.loadSignInfo(model);
+  }
+
+  // A refused reply would otherwise leave "加载中" spinning for good over a bill that cannot be signed.
+  private async loadSignInfo(model: DataModel<ModelData>): Promise<void> {
+    const output = await model.proxyOutput(this.context, false);
+    if (!output || output.resultCode === CODE_SUCCESS) return;
+    this.refusal = output.resultDesc || '获取签单信息失败！';
+    model.outStream?.emit(model.data);
   }
 
   /** What the signing page asks of the app: only a saved signature closes the page. */
@@ -77,6 +91,7 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
   _buildBody(data: ValueMap | null): ReactNode {
     const billId = MapUT.getStr(data, 'bill_id');
     const tempId = MapUT.getStr(data, 'temp_id');
+    if (this.refusal !== null) return <ZelEmptyWidget text={this.refusal} />;
     if (billId === '' || tempId === '') return <ZelLoadingWidget text="加载中，请稍后..." />;
     return this._buildView(EFServerAddr.getBillSignAddr(billId, tempId));
   }
