@@ -465,6 +465,12 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         rowSelection={rowSelection}
         selectionColumnDef={selectionColumnDef}
         rowBuffer={ROW_BUFFER}
+        // Rows placed by "top" rather than a transform are no stacking contexts of their own, so all rows
+        // share one compositor layer instead of a layer per row beside the pinned cells' sticky layers.
+        suppressRowTransform
+        // No columns have tooltips; the library's own tooltips would still set up a hover watcher with its
+        // listeners on every cell drawn, which costs each scroll frame.
+        enableBrowserTooltips
         suppressMultiSort
         animateRows={false}
         singleClickEdit

@@ -94,6 +94,15 @@ describe('ESDataGridSource rows', () => {
     expect(source.cellsAt(1000)).toEqual([]);
   });
 
+  it('formats a cell of a made row only when its text is read, and once', () => {
+    let reads = 0;
+    const row: ValueMap = { n: 2 };
+    Object.defineProperty(row, 'name', { enumerable: true, get: () => (reads++, '王芳') });
+    const cells = new ESDataGridSource(columns, owner(), [row]).cellsAt(0);
+    expect([cells[1]!.value, reads]).toEqual(['2.0', 0]);
+    expect([cells[0]!.value, cells[0]!.value, reads]).toEqual(['王芳', '王芳', 1]);
+  });
+
   it('formats a replaced row again from its new map', () => {
     const source = new ESDataGridSource(columns, owner(), list.slice());
     const before = source.cellsAt(0);

@@ -173,10 +173,18 @@ export class ESDataGridSource implements GridRows {
     return cells;
   }
 
+  // Each cell formats its text when first read: the grid draws only the columns in view.
   private buildKitRow(row: ValueMap): GridKitRow {
+    const labels = this.labelMapCache;
     return this.visibleColumns.map((conf) => {
       const name = getStr(conf, 'dataField', '');
-      return { name, value: formatCellValue(conf, cellText(row[name]), row, this.labelMapCache) };
+      let text: string | undefined;
+      return {
+        name,
+        get value() {
+          return (text ??= formatCellValue(conf, cellText(row[name]), row, labels));
+        },
+      };
     });
   }
 
