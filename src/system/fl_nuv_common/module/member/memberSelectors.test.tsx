@@ -118,7 +118,7 @@ describe('ZelEmptyWidget', () => {
     const message = screen.getByText('还没有相关数据...');
     const box = message.parentElement!;
     expect(getComputedStyle(box).height).toBe('100%');
-    expect(getComputedStyle(box).justifyContent).toBe('center');
+    expect(getComputedStyle(box).justifyContent).toBe('safe center'); // centred where it fits, from the top where it does not
     expect(getComputedStyle(message).padding).toBe('20px');
     expect(getComputedStyle(message.nextElementSibling!).height).toBe('50px');
   });
