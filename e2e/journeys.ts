@@ -99,7 +99,8 @@ export async function pickMember(page: Page, text: string, name: string) {
   const search = page.getByRole('searchbox');
   await search.fill(text);
   await search.press('Enter');
-  await page.getByText(name, { exact: true }).click();
+  // Visible only: the home tab under the bill page may name the same member.
+  await page.getByText(name, { exact: true }).filter({ visible: true }).click();
   await expect(memberBar(page)).toContainText(name);
 }
 

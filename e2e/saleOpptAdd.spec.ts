@@ -125,8 +125,8 @@ test.describe('adding a sales opportunity', () => {
     await expect(page.getByText('王丽娟', { exact: true })).toBeVisible();
     await page.getByRole('textbox', { name: '顾客姓名/手机号' }).fill('晓雯');
     await page.getByRole('textbox', { name: '顾客姓名/手机号' }).press('Enter');
-    await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
-    await expect(page.getByText('王丽娟', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('dialog').getByText('陈晓雯', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('王丽娟', { exact: true })).toHaveCount(0);
     // A tap above the sheet dismisses it.
     await page.mouse.click(20, 20);
     await expect(page.getByText('选择顾客')).toHaveCount(0);

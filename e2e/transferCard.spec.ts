@@ -15,7 +15,7 @@ async function pickTarget(page: Page, text: string, name: string) {
   const search = page.getByRole('searchbox');
   await search.fill(text);
   await search.press('Enter');
-  await page.getByText(name, { exact: true }).click();
+  await page.getByText(name, { exact: true }).filter({ visible: true }).click();
   await expect(targetRow(page)).toContainText(name);
 }
 
