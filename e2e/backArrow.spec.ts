@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany, recordToasts, toast } from './journeys';
+import { logIn, logInToDefaultCompany, recordToasts, SAMPLE_FORM_MODULES, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 /** The route on top: the only one that takes taps (the ones beneath are inert). */
@@ -80,23 +80,7 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     test.slow();
     await logIn(page, '13800000003');
     await openWorkbench(page);
-    const tiles = [
-      '门店结算单',
-      '选择员工',
-      '服务明细',
-      '本月活动',
-      '预约登记',
-      '组织架构',
-      '顾客资料',
-      '项目分类维护',
-      '会员消费报表',
-      '库存盘点',
-      '经营看板',
-      '门店日历',
-      '服务记录',
-      '打印模板',
-      '门店分布',
-    ];
+    const tiles = SAMPLE_FORM_MODULES;
     const tile = (name: string) => shownTab(page).getByRole('listitem').filter({ hasText: name });
     for (const name of tiles) {
       await tile(name).click();

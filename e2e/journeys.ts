@@ -50,6 +50,25 @@ export const toastsSeen = (page: Page) =>
 
 // The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
 const PRODUCT_BATCH_CODE = 'PC20240301015';
+/** The stand-in's server-form sample modules, in the order its workbench and portal menu list them. */
+export const SAMPLE_FORM_MODULES = [
+  '门店结算单',
+  '选择员工',
+  '服务明细',
+  '本月活动',
+  '预约登记',
+  '组织架构',
+  '顾客资料',
+  '项目分类维护',
+  '会员消费报表',
+  '库存盘点',
+  '经营看板',
+  '门店日历',
+  '服务记录',
+  '打印模板',
+  '门店分布',
+] as const;
+
 export const PRODUCT = '玻尿酸补水精华';
 
 /** The open types a member sees at 静安旗舰店, in the type bar's order; `split` for split card returns. */

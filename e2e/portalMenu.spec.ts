@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SAMPLE_FORM_MODULES } from './journeys';
 
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use({
@@ -42,23 +43,7 @@ test.describe('portal left menu and tabs', () => {
     await expect(menuSwitch(page)).toHaveText('顾客管理');
     await expect(menuList(page).getByRole('button')).toHaveText(['顾客档案', '预约管理']);
     await openGroup(page, '示例表单');
-    await expect(menuList(page).getByRole('button')).toHaveText([
-      '门店结算单',
-      '选择员工',
-      '服务明细',
-      '本月活动',
-      '预约登记',
-      '组织架构',
-      '顾客资料',
-      '项目分类维护',
-      '会员消费报表',
-      '库存盘点',
-      '经营看板',
-      '门店日历',
-      '服务记录',
-      '打印模板',
-      '门店分布',
-    ]);
+    await expect(menuList(page).getByRole('button')).toHaveText([...SAMPLE_FORM_MODULES]);
 
     // Close mode: the switch button narrows to its icon, each module to an icon with its text as tooltip.
     await menuButton(page).click();
@@ -74,23 +59,7 @@ test.describe('portal left menu and tabs', () => {
 
     // Open again: the full texts come back.
     await menuButton(page).click();
-    await expect(menuList(page).getByRole('button')).toHaveText([
-      '门店结算单',
-      '选择员工',
-      '服务明细',
-      '本月活动',
-      '预约登记',
-      '组织架构',
-      '顾客资料',
-      '项目分类维护',
-      '会员消费报表',
-      '库存盘点',
-      '经营看板',
-      '门店日历',
-      '服务记录',
-      '打印模板',
-      '门店分布',
-    ]);
+    await expect(menuList(page).getByRole('button')).toHaveText([...SAMPLE_FORM_MODULES]);
   });
 
   test('opened modules are 142 × 50 tabs; closing the selected tab selects the one taking its place', async ({
