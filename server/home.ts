@@ -72,6 +72,16 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0005'),
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
   },
+  /** The form-road bill's cashier: form-mode tabs as U0003, and the customer actions of the form road. */
+  U0010: {
+    menuInfo: {},
+    subshopList: userShops('U0010'),
+    param: {
+      app_index_2_0_enabled: 1,
+      app_index_2_0_form_code: 'app.index.home_min',
+      customer_actions_2_0_enabled: 1,
+    },
+  },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
     menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },

@@ -5,10 +5,11 @@
  * accept them afterwards.
  */
 import { randomUUID } from 'node:crypto';
-import { addFormHandler, formFail, formOk } from './formRoad';
+import { addFormHandler, formFail, formOk, packReply } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { HOME_LOGIN_EXTRAS } from './home';
+import { sampleFile } from './sampleData';
 import { homeShop, shopName, staffName, user } from './world';
 
 /** The account of the splash page's automatic-login tests. */
@@ -85,6 +86,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
   account('U0004', { password: 'demo1234', accountID: 'A0004', companies: [MAIN_COMPANY] }),
   // The form-mode user's way into the bill, with card returns split into stored-value and project refunds.
   account('U0005', { password: 'demo1234', accountID: 'A0005', companies: [MAIN_COMPANY] }),
+  // The cashier of the form-road bill ("billOpenNew.bill_open") in two shops.
+  account('U0010', { password: 'demo1234', accountID: 'A0010', companies: [MAIN_COMPANY] }),
   // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
     ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),
@@ -244,7 +247,20 @@ addFormHandler(
   { open: true },
 );
 
-addFormHandler(USER_MENU_CLASS, () =>
+/** The user a form-road request's session belongs to; the seeded session's for the sample id, else none. */
+export function sessionUserId(state: ServerState, input: JsonMap): string {
+  const id = text(input.sessionID) || text(input.session_id);
+  const session = state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
+  return session?.userId ?? '';
+}
+
+/**
+ * Where the menu module "BillOpen" leads: the form-road bill for its cashier, the native bill page inside
+ * a form for everyone else.
+ */
+const BILL_OPEN_URLS: Readonly<Record<string, string>> = { U0010: 'billOpenNew.bill_open' };
+
+addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
       {
@@ -258,7 +274,13 @@ addFormHandler(USER_MENU_CLASS, () =>
       {
         moduleCode: 'grp_bill',
         moduleName: '开单收银',
-        children: [{ moduleCode: 'BillOpen', moduleName: '开单', url: 'bill_open' }],
+        children: [
+          {
+            moduleCode: 'BillOpen',
+            moduleName: '开单',
+            url: BILL_OPEN_URLS[sessionUserId(state, input)] ?? 'bill_open',
+          },
+        ],
       },
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
       { moduleCode: 'sale_tools', moduleName: '销售工具', url: 'sale_tools/home' },
@@ -328,4 +350,18 @@ addFormHandler(RESET_PASSWORD_CLASS, ({ request, input, state }) => {
   if (password.length < 6) return formFail('1', '密码至少6位');
   passwords(state).set(account.phone, password);
   return formOk();
+});
+
+export const WORK_BENCH_CLASS = 'com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
+const workBenchTiles = sampleFile<JsonMap>('form', `${WORK_BENCH_CLASS}.json`);
+/** The tiles each user's workbench keeps of the shared list; a user not named here sees them all. */
+const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = { U0010: ['BillOpen', 'sale_tools'] };
+
+addFormHandler(WORK_BENCH_CLASS, ({ input, state }) => {
+  const reply = workBenchTiles();
+  const codes = WORK_BENCH_CODES[sessionUserId(state, input)];
+  if (codes && Array.isArray(reply.tile_list)) {
+    reply.tile_list = reply.tile_list.filter((t) => isMap(t) && codes.includes(text(t.module_code)));
+  }
+  return packReply(formOk(reply));
 });

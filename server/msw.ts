@@ -6,7 +6,7 @@ import './all';
 export const mswState = new ServerState();
 
 export const standInHandlers = [
-  http.all(/\/(nuv_server|rp|vip|fdfs|fd|pv|__reset|__fault|__bills)(\/|$)/, async ({ request }) => {
+  http.all(/\/(nuv_server|rp|vip|fdfs|fd|pv|__reset|__fault|__bills|__sim)(\/|$)/, async ({ request }) => {
     const url = new URL(request.url);
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));

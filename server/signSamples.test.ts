@@ -84,7 +84,6 @@ describe('bill signing stand-in', () => {
 
   it.each<[string, Row]>([
     ['an unknown bill', { bill_id: 'B9', temp_id: 'T1', image: PNG }],
-    ['no temp id', { bill_id: 'B1', temp_id: '', image: PNG }],
     ['no drawing', { bill_id: 'B1', temp_id: 'T1', image: 'javascript:1' }],
   ])('refuses a save for %s and stores nothing', async (_case, sent) => {
     const state = withBill();

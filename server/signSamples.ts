@@ -1,6 +1,7 @@
 /**
  * Signing of submitted bills: the sign information, the server's signing page with its pad and save,
- * the signature poll of the ticket scan and the QR image the ticket scan shows.
+ * the signature polls of the ticket scans (the bill page's and the form road's), the QR image the ticket
+ * scan shows and the saved signature as a picture ("<bill id>_sign.png" of the download servlet).
  * Test only: `GET /__sim/sign?bill_id=` answers the stored signature of a bill; `POST /__sim/sign/fail`
  * makes the next save fail.
  */
@@ -48,6 +49,22 @@ addFormHandler('com.vesmar.nuv.bill.vr.VRBillSignImageVerify', (req: FormRequest
   if (!billTaken(req.state, billId)) return formFail(FAILURE_CODE, '单据不存在');
   const signature = signatures(req.state).get(billId);
   return formOk({ has_sign: signature && signature.temp_id === str(req.request.temp_id) ? 1 : 0 });
+});
+
+export const FORM_SIGN_VERIFY_CLASS = 'vr/bill/signImageVerify/doBiz';
+export const FORM_SIGN_INFO_CLASS = 'vr/bill/signBillInfo/doBiz';
+
+// The form-road ticket's poll: signed once the bill has a signature, whichever signing made it.
+addFormHandler(FORM_SIGN_VERIFY_CLASS, (req: FormRequest) => {
+  const billId = str(req.request.bill_id);
+  if (!billTaken(req.state, billId)) return formFail(FAILURE_CODE, '单据不存在');
+  return formOk({ has_sign: signatures(req.state).has(billId) ? 1 : 0 });
+});
+
+// The signing page's request: the bill and a fresh temp id for its web view.
+addFormHandler(FORM_SIGN_INFO_CLASS, (req: FormRequest) => {
+  const info = sessionSignInfo(req.state, str(req.request.bill_id));
+  return info ? formOk({ bill_id: info.bill_id, temp_id: info.temp_id }) : formFail(FAILURE_CODE, '单据不存在');
 });
 
 /**
@@ -138,10 +155,12 @@ function saveSignature(body: Uint8Array, state: ServerState): StandInReply {
   const billId = str(sent.bill_id);
   const tempId = str(sent.temp_id);
   const image = str(sent.image);
-  if (!billTaken(state, billId) || tempId === '' || !image.startsWith('data:image/png;base64,')) {
+  if (!billTaken(state, billId) || !image.startsWith('data:image/png;base64,')) {
     return cors(text(400, '签单信息无效'));
   }
-  signatures(state).set(billId, { temp_id: tempId, image, saved_at: new Date().toISOString() });
+  // The scan-to-sign QR code opens the page with the bill id alone: that signing gets a temp id of its own.
+  const signedWith = tempId || randomUUID().replace(/-/g, '');
+  signatures(state).set(billId, { temp_id: signedWith, image, saved_at: new Date().toISOString() });
   return cors(json(200, { ok: true }));
 }
 
@@ -151,7 +170,31 @@ function saveSignature(body: Uint8Array, state: ServerState): StandInReply {
  */
 export function rawContent(url: string): string | null {
   const at = url.indexOf('&content=');
-  return at < 0 ? null : url.slice(at + '&content='.length);
+  if (at < 0) return null;
+  const content = url.slice(at + '&content='.length);
+  // The form road sends the address percent-encoded as one parameter.
+  if (!content.includes('://')) {
+    try {
+      const decoded = decodeURIComponent(content);
+      if (decoded.includes('://')) return decoded;
+    } catch {
+      // Not an encoded address: drawn as it came.
+    }
+  }
+  return content;
+}
+
+/** The saved signature of a bill as a picture, for "<bill id>_sign.png" of the download servlet. */
+function signaturePicture(state: ServerState, fid: string): StandInReply | null {
+  const m = /^(.+)_sign\.png$/.exec(fid);
+  if (!m) return null;
+  const signature = signatures(state).get(m[1]!);
+  if (!signature) return text(404, '文件不存在');
+  return {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
+    body: new Uint8Array(Buffer.from(signature.image.slice(signature.image.indexOf(',') + 1), 'base64')),
+  };
 }
 
 async function qrImage(content: string, size: number): Promise<StandInReply> {
@@ -176,6 +219,10 @@ addRoute(
       if (!content) return text(400, '缺少二维码内容');
       const size = Number(query.get('width')) || 240;
       return qrImage(content, size);
+    }
+    if (req.method === 'GET' && path === DOWNLOAD_PATH && !query.get('classPath')) {
+      const picture = signaturePicture(state, query.get('fid') ?? '');
+      if (picture) return picture;
     }
     if (req.method === 'GET' && path === '/__sim/sign') {
       return json(200, signatures(state).get(query.get('bill_id') ?? '') ?? null);

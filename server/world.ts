@@ -185,6 +185,7 @@ export const STAFF: readonly Staff[] = [
   person('E0130', '赵丽', 'zl', ['P03']),
   person('E0131', '孙琳', 'sl', ['P03']),
   person('E0132', '李敏', 'lm', ['P03']),
+  person('E0133', '林晓', 'lx', ['P04']),
   // 徐汇店
   person('E0201', '周丽', 'zl', ['P01']),
   person('E0202', '黄思雨', 'hsy', ['P03']),
@@ -339,6 +340,15 @@ export const USERS: readonly User[] = [
     ],
   },
   { id: 'U0005', mobile: '13800000005', staff: 'E0115', shops: [{ shop: 'S0001', classify: '0' }] },
+  {
+    id: 'U0010',
+    mobile: '13800000010',
+    staff: 'E0133',
+    shops: [
+      { shop: 'S0001', classify: '0' },
+      { shop: 'S0002', classify: '0' },
+    ],
+  },
 ];
 
 function byId<T extends { id: string }>(list: readonly T[], kind: string): (id: string) => T {

@@ -1,0 +1,438 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { handle, ServerState, type StandInReply } from './routes';
+import { rawContent } from './signSamples';
+import './all';
+
+type Row = Record<string, unknown>;
+
+async function raw(state: ServerState, method: string, url: string, body = ''): Promise<StandInReply> {
+  const reply = await handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
+  expect(reply).not.toBeNull();
+  return reply!;
+}
+const rawJson = async (state: ServerState, method: string, url: string, body = '') =>
+  JSON.parse(String((await raw(state, method, url, body)).body)) as Row;
+const ask = (state: ServerState, request: Row) => askFormRoad(request, state);
+const ok = { output: { resultCode: '0' } };
+const rows = (v: unknown) => v as Row[];
+const ids = (v: unknown, key = 'OBJID') => rows(v).map((r) => r[key]);
+
+describe('the form-road bill cache and service info', () => {
+  it.each([
+    ['S0001', true, ['E0109', 'E0110', 'E0106', 'E0112']],
+    ['S0002', false, ['E0203']],
+  ])('%s: enabled catalogues, its staff, the cards only where it sells them', async (shopId, cards, staff) => {
+    const state = new ServerState();
+    const reply = await ask(state, { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: shopId });
+    const cache = reply.billCacheData as Row;
+    expect('cardList' in cache).toBe(cards);
+    expect(ids(cache.staff_list)).toEqual(staff);
+    expect(rows(cache.pay_channel_list).map((r) => r.pay_channel_name)).toEqual(['门店收银', '美团团购', '抖音团购']);
+    expect(rows(cache.depart_list).map((r) => r.depart_name)).toEqual(['美容部', '美体部', '产品部']);
+    expect(rows(cache.postList).map((r) => r.post_name)).toEqual(['美容师', '美容顾问', '店长']);
+    for (const key of ['pro_consum_list', 'pro_sale_list', 'room_list', 'hand_list', 'coupon_stage']) {
+      expect(Array.isArray(cache[key])).toBe(true);
+    }
+    const appm = await ask(state, { classPath: 'vr/bill/appmBill/list/doBiz', subshop_id: shopId });
+    expect(cache.appm_count).toBe((appm.list as Row[]).length);
+    const info = await ask(state, { classPath: 'vr/zuzedu/getSrvInfo/doBiz', subshop_id: shopId, get_appm_count: 1 });
+    expect(info.appm_count).toBe(cache.appm_count);
+    expect(info.srvTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('keeps one disabled service that no line may offer, and fails an unknown shop', async () => {
+    const state = new ServerState();
+    const cache = (await ask(state, { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0001' }))
+      .billCacheData as Row;
+    expect(rows(cache.srvList).filter((r) => r.is_enable !== '1')).toEqual([
+      expect.objectContaining({ prj_id: 'P1006', is_enable: '0' }),
+    ]);
+    expect(await ask(state, { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0009' })).toMatchObject({
+      output: { resultCode: '1' },
+    });
+    expect(await ask(state, { classPath: 'vr/zuzedu/getSrvInfo/doBiz', subshop_id: 'S0001' })).toMatchObject({
+      appm_count: 0,
+    });
+  });
+});
+
+describe('the form-road member search and detail', () => {
+  it.each([
+    ['mobile', '13912345678', ['M0001']],
+    ['member_name', '王丽', ['M0001', 'M0007']],
+    ['card_number', 'VIP0001', ['M0001']],
+    ['mobile', '10000', []],
+  ])('by %s %s', async (field, key, want) => {
+    const reply = await ask(new ServerState(), {
+      classPath: 'vr/bill/memberChooser/search/doBiz',
+      search_field: field,
+      search_key: key,
+    });
+    expect(ids(reply.list)).toEqual(want);
+  });
+
+  it('answers M0001 with every edge-case card and M0002 as a customer; an unknown id is refused', async () => {
+    const state = new ServerState();
+    const m1 = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0001' });
+    expect(m1).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟', consumer_type: '1', referrer_guest_id: 'M0002' });
+    const store = Object.fromEntries(rows(m1.storeList).map((c) => [c.OBJID, c]));
+    expect(store).toMatchObject({
+      MC2002: { balance_money: 0 },
+      MC2003: { balance_money: 0.01 },
+      MC2006: { enableDelete: 1 },
+    });
+    const count = Object.fromEntries(rows(m1.countList).map((c) => [c.OBJID, c]));
+    expect(count.MC3105).toMatchObject({ not_limit_prj: 1, balance_count: 0 });
+    expect(rows((count.MC3105 as Row).be_card_prj_member).map((p) => p.limit_end)).toEqual([0, 1]);
+    expect(rows((count.MC3106 as Row).be_card_prj_member).map((p) => p.limit_end)).toEqual([1]);
+    expect(count.MC3107).toMatchObject({ balance_count: 0, be_card_prj_member: [{ not_limit_count: 1 }] });
+    for (const key of ['couponList', 'contactsList', 'arrearList', 'prepayList', 'productList', 'writeOffCardList']) {
+      expect(rows(m1[key]).length).toBeGreaterThan(0);
+    }
+    expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0002' })).toMatchObject({
+      consumer_type: '2',
+      card_number: '',
+      storeList: [],
+    });
+    expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M9999' })).toEqual({
+      output: { resultCode: '1', resultDesc: '顾客不存在' },
+    });
+  });
+});
+
+describe('the form-road project detail', () => {
+  const detail = async (prjId: string, memberId = 'M0001') =>
+    (
+      await ask(new ServerState(), {
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        fill_member_coupon: 1,
+        fill_pay_account: 1,
+        subshop_id: 'S0001',
+        consumer_type: '1',
+        member_id: memberId,
+        prj_id: prjId,
+        bill_prj_type: 1,
+      })
+    ).prj_detail as Row;
+
+  it.each<[string, Row]>([
+    ['P1001', { subshop_price: 198, act_ids: '', mak_list: [], point_offset_money: 0 }],
+    ['P1002', { act_ids: 'MKN01', point_offset_money: 100, point_offset_min_scale: 0, point_offset_max_scale: 50 }],
+    ['P1003', { mak_min_price: 50, mak_max_price: 80 }],
+  ])('%s answers a map with its price keys', async (prjId, keys) => {
+    const d = await detail(prjId);
+    expect(Array.isArray(d)).toBe(false);
+    expect(d).toMatchObject({ prj_id: prjId, bill_prj_type: 1, ...keys });
+  });
+
+  it('limits one project to a maximum only and names an activity of each prefer type', async () => {
+    const p4 = await detail('P1004');
+    expect(p4.mak_max_price).toBe(80);
+    expect('mak_min_price' in p4).toBe(false);
+    expect(rows((await detail('P1002')).mak_list).map((a) => a.prefer_type)).toEqual([0, 2, 1]);
+  });
+
+  it("offers the member's coupons and stored-value card with its prefers, a walk-in guest neither", async () => {
+    const d = await detail('P1001');
+    expect(rows(d.coupon_list).map((c) => [c.coupon_type, c.coupon_money])).toEqual([
+      [1, 80],
+      [0, 50],
+    ]);
+    expect(rows(d.pay_account_list).map((a) => [a.account_name, a.pay_type])).toEqual([
+      ['现金', 0],
+      ['金卡储值卡', 1],
+      ['微信支付', 2],
+      ['支付宝', 3],
+    ]);
+    expect(rows(d.pay_account_list)[1]!.prefer_list).toMatchObject([
+      { discount_type: 0, discount: 85 },
+      { discount_type: 1, discount: 10 },
+    ]);
+    const guest = await detail('P1001', '');
+    expect(guest.coupon_list).toEqual([]);
+    expect(ids(guest.pay_account_list, 'account_name')).toEqual(['现金', '微信支付', '支付宝']);
+  });
+});
+
+describe('form-road bills kept in the session', () => {
+  const bill: Row = {
+    subshop_id: 'S0001',
+    consumer_type: 1,
+    member_id: 'M0001',
+    consumer_name: '王丽娟',
+    bill_type: 3,
+    bill_mode: 0,
+    be_bill_common: [
+      { prj_id: 'P1001', prj_name: '面部深层清洁护理', prj_type: 1, sales_discount: 0.9, common_pay_money: 306.4 },
+    ],
+    be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 106 }],
+  };
+
+  it('checks a bill out, lists it in /__bills and reads it back with its ticket and SMS', async () => {
+    const state = new ServerState();
+    const reply = await ask(state, { classPath: 'vr/bill/billOpen/doBiz', billInfo: bill });
+    const id = String(reply.bill_id);
+    expect(reply).toMatchObject(ok);
+    expect(await rawJson(state, 'GET', '/__bills').then((b) => b)).toEqual([
+      expect.objectContaining({ ...bill, bill_id: id }),
+    ]);
+    const read = await ask(state, { classPath: 'vr/bill/billDetail/doBiz', billID: id, OBJID: id, loadType: 'detail' });
+    expect(read.billInfo).toMatchObject(bill);
+    const html = String(
+      (await ask(state, { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: id })).html_content,
+    );
+    for (const part of ['静安旗舰店', '面部深层清洁护理', '306.40', '现金', '106.00']) expect(html).toContain(part);
+    expect(await ask(state, { classPath: 'vr/bill/sendSMS/doBiz', billID: id })).toEqual(ok);
+    expect(await rawJson(state, 'GET', '/__formPosts/bill_sms')).toEqual({ posts: [{ billID: id }] });
+  });
+
+  it('fails the next checkout on demand and keeps nothing', async () => {
+    const state = new ServerState();
+    await raw(state, 'POST', '/__bills/fail', '{"desc":"网络繁忙"}');
+    expect(await ask(state, { classPath: 'vr/bill/billOpen/doBiz', billInfo: bill })).toEqual({
+      output: { resultCode: '1', resultDesc: '网络繁忙' },
+    });
+    expect(await rawJson(state, 'GET', '/__bills')).toEqual([]);
+    expect(await ask(state, { classPath: 'vr/bill/billOpen/doBiz', billInfo: {} })).toMatchObject({
+      output: { resultCode: '1' },
+    });
+  });
+
+  it('holds a bill, lists it among the appointment bills and lets its checkout take it over', async () => {
+    const state = new ServerState();
+    const held = { ...bill, bill_type: '10', is_ring_off: 1 };
+    const id = String((await ask(state, { classPath: 'vr/bill/billRingOff/doBiz', billInfo: held })).bill_id);
+    expect(await rawJson(state, 'GET', '/__bills')).toEqual([
+      expect.objectContaining({ bill_type: '10', is_ring_off: 1 }),
+    ]);
+    const list = await ask(state, { classPath: 'vr/bill/appmBill/list/doBiz', subshop_id: 'S0001' });
+    expect(ids(list.list, 'bill_id')).toContain(id);
+    const read = await ask(state, { classPath: 'vr/bill/billDetail/doBiz', billID: id });
+    expect(read.billInfo).toMatchObject({ member_id: 'M0001', be_bill_common: bill.be_bill_common });
+    await ask(state, {
+      classPath: 'vr/bill/billOpen/doBiz',
+      billInfo: { ...bill, old_objid: id, old_bill_type: '10' },
+    });
+    const after = (await rawJson(state, 'GET', '/__bills')) as unknown as Row[];
+    expect(after.map((b) => b.old_objid ?? null)).toEqual([id]);
+  });
+
+  it.each<[string, Row]>([
+    ['FB0001', { consumer_type: 1, member_id: 'M0001', be_bill_common: [{ sales_discount: 0.85 }] }],
+    ['FB0002', { consumer_type: 1, member_id: '' }],
+    ['AB0001', { bill_type: 9, member_id: 'M0001' }],
+  ])('reads the sample bill %s back', async (id, keys) => {
+    const read = await ask(new ServerState(), { classPath: 'vr/bill/billDetail/doBiz', billID: id, OBJID: id });
+    expect(read.billInfo).toMatchObject({ bill_id: id, ...keys });
+  });
+});
+
+describe('the appointment-bill and bill-change windows', () => {
+  it('confirms an unconfirmed appointment once and refuses a confirmed one', async () => {
+    const state = new ServerState();
+    const type = async () =>
+      rows((await ask(state, { classPath: 'vr/bill/appmBill/list/doBiz', subshop_id: 'S0001' })).list).find(
+        (r) => r.bill_id === 'AB0001',
+      )?.bill_type;
+    expect(await type()).toBe(9);
+    expect(await ask(state, { classPath: 'vr/bill/billConfirm/doBiz', billID: 'AB0001' })).toEqual(ok);
+    expect(await type()).toBe(10);
+    expect(await ask(state, { classPath: 'vr/bill/billConfirm/doBiz', billID: 'AB0001' })).toMatchObject({
+      output: { resultCode: '1' },
+    });
+  });
+
+  it('cancels the ticked appointments of one request and keeps its billIDs for tests', async () => {
+    const state = new ServerState();
+    await ask(state, { classPath: 'vr/subshop/appm/delete/doBiz', billIDs: 'AB0001,AB0002,AB0003' });
+    expect(await rawJson(state, 'GET', '/__formPosts/appm_delete')).toMatchObject({
+      posts: [{ billIDs: 'AB0001,AB0002,AB0003' }],
+    });
+    expect((await ask(state, { classPath: 'vr/bill/appmBill/list/doBiz', subshop_id: 'S0001' })).list).toEqual([]);
+  });
+
+  it('lists the finished bills for a change and red-reverses one', async () => {
+    const state = new ServerState();
+    const listed = async () =>
+      ids((await ask(state, { classPath: 'vr/bill/modifyBill/list/doBiz', subshop_id: 'S0001' })).list, 'bill_id');
+    expect(await listed()).toEqual(['FB0001', 'FB0002']);
+    expect(await ask(state, { classPath: 'vr/bill/billRed/doBiz', billID: 'FB0001' })).toEqual(ok);
+    expect(await listed()).toEqual(['FB0002']);
+  });
+});
+
+describe('signing a form-road bill', () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it('signs from the QR page opened with the bill id alone, then polls signed and serves the picture', async () => {
+    const state = new ServerState();
+    const id = String(
+      (await ask(state, { classPath: 'vr/bill/billOpen/doBiz', billInfo: { subshop_id: 'S0001' } })).bill_id,
+    );
+    const info = await ask(state, { classPath: 'vr/bill/signBillInfo/doBiz', bill_id: id });
+    expect(info).toMatchObject({ bill_id: id, temp_id: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    const poll = () => ask(state, { classPath: 'vr/bill/signImageVerify/doBiz', bill_id: id, temp_id: 'T1' });
+    expect(await poll()).toMatchObject({ has_sign: 0 });
+    expect((await raw(state, 'GET', `/nuv_server/servlet/fileDownload?fid=${id}_sign.png&v=1`)).status).toBe(404);
+    const page = await raw(state, 'GET', `/nuv_server/jf/scan_sign.html?bill_id=${id}`);
+    expect(String(page.body)).toContain(`data-bill-id="${id}"`);
+    const saved = await raw(
+      state,
+      'POST',
+      '/nuv_server/jf/scan_sign/save',
+      JSON.stringify({ bill_id: id, temp_id: '', image: PNG }),
+    );
+    expect(saved.status).toBe(200);
+    expect(await poll()).toMatchObject({ has_sign: 1 });
+    const picture = await raw(state, 'GET', `/nuv_server/servlet/fileDownload?fid=${id}_sign.png&v=2`);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(picture.body as Uint8Array).toString('base64')).toBe('iVBORw0KGgo=');
+  });
+
+  it.each([
+    ['percent-encoded', `x&content=${encodeURIComponent('http://h/nuv_server/jf/scan_sign.html?bill_id=B1')}`],
+    ['plain', 'x&content=http://h/nuv_server/jf/scan_sign.html?bill_id=B1'],
+  ])('draws the QR of a %s address', (_kind, url) => {
+    expect(rawContent(url)).toBe('http://h/nuv_server/jf/scan_sign.html?bill_id=B1');
+  });
+
+  it('refuses a bill it does not know', async () => {
+    const state = new ServerState();
+    for (const classPath of [
+      'vr/bill/signImageVerify/doBiz',
+      'vr/bill/signBillInfo/doBiz',
+      'vr/zuzedu/bill/getBillHtmlContent',
+    ]) {
+      expect(await ask(state, { classPath, bill_id: 'B404' })).toMatchObject({ output: { resultCode: '1' } });
+    }
+  });
+});
+
+describe('the simulated print service', () => {
+  it('accepts a task, prints it and reports it done, and records each request', async () => {
+    const state = new ServerState();
+    const answers = [];
+    for (const q of ['task_id=B1&status=0', 'task_id=B1', 'task_id=B1']) {
+      answers.push(await rawJson(state, 'GET', `/__sim/print?p=1&${q}`));
+    }
+    expect(answers).toEqual([{ status: 0 }, { status: 1 }, {}]);
+    expect((await rawJson(state, 'GET', '/__sim/print/requests')).requests).toMatchObject([
+      { task_id: 'B1', status: '0' },
+      { task_id: 'B1', status: null },
+      { task_id: 'B1', status: null },
+    ]);
+  });
+
+  it.each<[string, Partial<StandInReply>]>([
+    ['refuse', { drop: true }],
+    ['error', { status: 500 }],
+    ['text', { status: 200, body: '打印中' }],
+  ])('switched to %s, answers so until switched back', async (mode, want) => {
+    const state = new ServerState();
+    await raw(state, 'POST', '/__sim/print', JSON.stringify({ mode }));
+    expect(await raw(state, 'GET', '/__sim/print?task_id=B1&status=0')).toMatchObject(want);
+    await raw(state, 'POST', '/__sim/print', '{"mode":"ok"}');
+    expect(await rawJson(state, 'GET', '/__sim/print?task_id=B1&status=0')).toEqual({ status: 0 });
+  });
+});
+
+describe('sources and referrers', () => {
+  it('lists the sources of the three types, source 0 with its own referrers', async () => {
+    const reply = await ask(new ServerState(), { classPath: 'vr/zuzedu/subshop/getGuestSourceList' });
+    const byType = Object.fromEntries(rows(reply.list).map((s) => [s.source_type, s]));
+    expect(byType[0]).toMatchObject({ source_name: '老客介绍', be_subshop_guest_referrer: [{}, {}] });
+    expect([byType[1]?.source_name, byType[2]?.source_name]).toEqual(['会员推荐', '员工推荐']);
+  });
+
+  it("answers the shop's staff and pages the members by name, or the member a cover names", async () => {
+    const state = new ServerState();
+    const staff = await ask(state, {
+      classPath: 'vr/zuzedu/subshop/getGuestSourceReferrerStaff',
+      subshop_ids: 'S0002',
+    });
+    expect(ids(staff.list)).toEqual(['E0201', 'E0202', 'E0203', 'E0204', 'E0205', 'E0206']);
+    const search = (extra: Row) =>
+      ask(state, { classPath: 'vr/subshop/member/search/doBiz', belong_subshop: 'S0001', pageSize: 100, ...extra });
+    expect(ids((await search({ searchKey: '王丽', pageNo: 1, consumer_type: '1,2' })).list)).toEqual([
+      'M0001',
+      'M0007',
+    ]);
+    expect(ids((await search({ searchKey: '王丽', get_cross: '0', consumer_type: '1,2' })).list)).toEqual(['M0001']);
+    expect((await search({ searchKey: '', pageNo: 2 })).list).toEqual([]);
+    expect((await search({ member_id: 'M0002' })).list).toEqual([
+      { OBJID: 'M0002', referrer_name: '陈晓雯', belong_subshop: 'S0001' },
+    ]);
+  });
+});
+
+describe('the customer saves', () => {
+  const save = (state: ServerState, info: Row) =>
+    ask(state, { classPath: 'vr/beo/customer/addupCustomer/doBiz', member_info: info });
+
+  it('keeps a new member that the choosers and the detail answer, and converts a guest', async () => {
+    const state = new ServerState();
+    expect(await save(state, { member_name: '沈悦', consumer_type: '1', belong_subshop: 'S0001' })).toMatchObject({
+      output: { resultDesc: '请输入会员卡号' },
+    });
+    const saved = await save(state, {
+      member_name: '沈悦',
+      mobile: '13700009999',
+      consumer_type: '1',
+      card_number: 'VIP9001',
+      belong_subshop: 'S0001',
+    });
+    const id = String(saved.OBJID);
+    expect(saved.member_info).toMatchObject({
+      OBJID: id,
+      consumer_type: '1',
+      card_number: 'VIP9001',
+      subshop_name: '静安旗舰店',
+    });
+    expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: id })).toMatchObject({
+      member_name: '沈悦',
+    });
+    const found = await ask(state, { classPath: 'vr/bill/memberChooser/search/doBiz', search_key: '13700009999' });
+    expect(ids(found.list)).toEqual([id]);
+    expect(
+      await save(state, { member_name: '李四', consumer_type: '1', card_number: 'VIP9001', belong_subshop: 'S0001' }),
+    ).toMatchObject({
+      output: { resultCode: '1' },
+    });
+    const converted = await save(state, {
+      OBJID: 'M0003',
+      member_name: '周静怡',
+      isChangeToMember: 1,
+      card_number: 'VIP0003',
+    });
+    expect(converted.member_info).toMatchObject({ OBJID: 'M0003', consumer_type: '1', belong_subshop: 'S0001' });
+  });
+
+  it.each([
+    [
+      'customer',
+      'vr/beo/customer/addupCustomer/doBiz',
+      { member_info: { member_name: '沈悦', consumer_type: '0', belong_subshop: 'S0001' } },
+    ],
+    ['password', 'vr/beo/customer/password/doBiz', { member_id: 'M0001', type: '1', password: '135790' }],
+    ['contacts', 'vr/beo/customer/contacts/doBiz', { member_id: 'M0001', contactsList: [{ contacts_name: '王先生' }] }],
+  ])('fails the next %s save on demand, then saves', async (call, classPath, request) => {
+    const state = new ServerState();
+    await raw(state, 'POST', '/__customerSaves/fail', JSON.stringify({ call, desc: '保存失败' }));
+    expect(await ask(state, { classPath, ...request })).toEqual({
+      output: { resultCode: '1', resultDesc: '保存失败' },
+    });
+    expect(await ask(state, { classPath, ...request })).toMatchObject(ok);
+  });
+
+  it('refuses a type-0 password whose confirmation differs', async () => {
+    const reply = await ask(new ServerState(), {
+      classPath: 'vr/beo/customer/password/doBiz',
+      member_id: 'M0001',
+      type: '0',
+      password: '135790',
+      confirm_password: '135791',
+    });
+    expect(reply).toEqual({ output: { resultCode: '1', resultDesc: '确认密码不正确' } });
+  });
+});

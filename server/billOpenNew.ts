@@ -1,0 +1,697 @@
+/**
+ * The form road of the bill form "billOpenNew.bill_open": the shop's bill cache and service info, the
+ * member choosers' search and the member detail the bill loads, the project detail of a line, checkout,
+ * hold and the bill read back, the appointment-bill and bill-change windows, the ticket with its SMS, the
+ * referrer drop-down's lists and the customer sources. People and shops are the world's; the native bill
+ * page's road (facades.ts, billMember.ts) answers other class paths and shapes.
+ * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
+ * see them); held ones join the held bills of heldSamples.ts.
+ */
+import { takeBillFault } from './billOpen';
+import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
+import { recordFormPost } from './formPosts';
+import { dropHeld, heldBills, holdBill } from './heldSamples';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { isMap, newId, str } from './sampleData';
+import { sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
+import { member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
+
+type Json = JsonMap[string];
+
+export const CACHE_CLASS = 'vr/zuzedu/bill/getBillCacheData';
+export const SRV_INFO_CLASS = 'vr/zuzedu/getSrvInfo/doBiz';
+export const MEMBER_CHOOSER_CLASS = 'vr/bill/memberChooser/search/doBiz';
+export const MEMBER_DETAIL_CLASS = 'vr/member/detail/doBiz';
+export const PRJ_DETAIL_CLASS = 'vr/zuzedu/bill/getSubshopPrjDetail';
+export const BILL_OPEN_CLASS = 'vr/bill/billOpen/doBiz';
+export const RING_OFF_CLASS = 'vr/bill/billRingOff/doBiz';
+export const BILL_DETAIL_CLASS = 'vr/bill/billDetail/doBiz';
+export const APPM_LIST_CLASS = 'vr/bill/appmBill/list/doBiz';
+export const MODIFY_LIST_CLASS = 'vr/bill/modifyBill/list/doBiz';
+export const BILL_CONFIRM_CLASS = 'vr/bill/billConfirm/doBiz';
+export const APPM_DELETE_CLASS = 'vr/subshop/appm/delete/doBiz';
+export const BILL_RED_CLASS = 'vr/bill/billRed/doBiz';
+export const TICKET_CLASS = 'vr/zuzedu/bill/getBillHtmlContent';
+export const SMS_CLASS = 'vr/bill/sendSMS/doBiz';
+export const REFERRER_STAFF_CLASS = 'vr/zuzedu/subshop/getGuestSourceReferrerStaff';
+export const REFERRER_MEMBER_CLASS = 'vr/subshop/member/search/doBiz';
+export const GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSourceList';
+
+function now(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const today = (): string => now().slice(0, 10);
+const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+// ---------------------------------------------------------------------------------------------
+// Bill cache and service info
+
+const BILL_SHOPS = ['S0001', 'S0002'];
+
+/** A catalogue row of the cache; "bill_prj_type" is the line kind its project detail is asked with. */
+function prjRow(id: string, name: string, price: number, billPrjType: number, enabled = true): JsonMap {
+  return {
+    OBJID: id,
+    prj_id: id,
+    prj_name: name,
+    std_price: price,
+    subshop_price: price,
+    bill_prj_type: billPrjType,
+    is_enable: enabled ? '1' : '0',
+  };
+}
+
+/** The shops' catalogues: services ("单次服务" 1), prepaid services ("预购服务" 61), products ("购产品" 0), cards. */
+const CATALOGUES: Record<string, { srv: JsonMap[]; preSrv: JsonMap[]; pro: JsonMap[]; card?: JsonMap[] }> = {
+  S0001: {
+    srv: [
+      prjRow('P1001', '面部深层清洁护理', 198, 1),
+      prjRow('P1002', '肩颈舒缓SPA', 258, 1),
+      prjRow('P1003', '小气泡补水护理', 68, 1),
+      prjRow('P1004', '精油开背', 228, 1),
+      // Withdrawn: never offered.
+      prjRow('P1006', '眼部护理体验', 98, 1, false),
+    ],
+    preSrv: [prjRow('P1001', '面部深层清洁护理', 198, 61), prjRow('P1002', '肩颈舒缓SPA', 258, 61)],
+    pro: [
+      prjRow('P2001', '玻尿酸补水精华', 368, 0),
+      prjRow('P2002', '氨基酸洁面乳', 118, 0),
+      prjRow('P2003', '修护面膜（10片装）', 188, 0),
+    ],
+    card: [prjRow('C3001', '面部护理10次卡', 1980, 3), prjRow('C3002', '储值卡5000元', 5000, 2)],
+  },
+  S0002: {
+    srv: [prjRow('P1001', '面部深层清洁护理', 188, 1), prjRow('P1004', '精油开背', 218, 1)],
+    preSrv: [prjRow('P1001', '面部深层清洁护理', 188, 61)],
+    pro: [prjRow('P2002', '氨基酸洁面乳', 128, 0)],
+  },
+};
+
+/** The beauticians and consultants each shop bills with (those of the bill page's shop detail). */
+const BILL_STAFF: Record<string, { id: string; depart: string }[]> = {
+  S0001: [
+    { id: 'E0109', depart: 'DP01' },
+    { id: 'E0110', depart: 'DP01' },
+    { id: 'E0106', depart: 'DP01' },
+    { id: 'E0112', depart: 'DP01' },
+  ],
+  S0002: [{ id: 'E0203', depart: 'DP01' }],
+};
+
+const postRow = (id: string, name: string, code: string): JsonMap => ({
+  OBJID: id,
+  post_id: id,
+  post_name: name,
+  post_code: code,
+});
+
+function goods(id: string, name: string, unit: string, price: number): JsonMap {
+  return { OBJID: id, prj_id: id, prj_name: name, unit, subshop_price: price, is_enable: '1' };
+}
+
+/** The bill cache of a shop; null for a shop that bills nothing here. */
+export function billCache(state: ServerState, shopId: string): JsonMap | null {
+  const cat = CATALOGUES[shopId];
+  if (!cat) return null;
+  const cache: JsonMap = {
+    srvList: cat.srv,
+    preSrvList: cat.preSrv,
+    proList: cat.pro,
+    pro_consum_list: [goods('P2501', '院装精华液', '500ml', 0), goods('P2502', '院装面膜粉', '50ml', 0)],
+    pro_sale_list: [goods('P2001', '玻尿酸补水精华', '瓶', 368), goods('P2002', '氨基酸洁面乳', '支', 118)],
+    pay_channel_list: [
+      { OBJID: 'PCH01', pay_channel_id: 'PCH01', pay_channel_name: '门店收银' },
+      { OBJID: 'PCH02', pay_channel_id: 'PCH02', pay_channel_name: '美团团购' },
+      { OBJID: 'PCH03', pay_channel_id: 'PCH03', pay_channel_name: '抖音团购' },
+    ],
+    depart_list: [
+      { OBJID: 'DP01', depart_name: '美容部', depart_code: 'MR01' },
+      { OBJID: 'DP02', depart_name: '美体部', depart_code: 'MT02' },
+      { OBJID: 'DP06', depart_name: '产品部', depart_code: 'CP06' },
+    ],
+    room_list: [
+      { OBJID: 'RM01', room_name: '1号房' },
+      { OBJID: 'RM02', room_name: '2号房' },
+    ],
+    hand_list: [
+      { OBJID: 'HD01', hand_name: '手牌01' },
+      { OBJID: 'HD02', hand_name: '手牌02' },
+    ],
+    coupon_stage: [{ OBJID: 'CS01', coupon_name: '满300减30', coupon_type: 0, coupon_money: 30, use_money_begin: 300 }],
+    staff_list: BILL_STAFF[shopId]!.map(({ id, depart }) => ({
+      ...staffRow(id),
+      depart_id: depart,
+      postList: postList(id),
+    })),
+    postList: [postRow('P03', '美容师', 'MRS'), postRow('P02', '美容顾问', 'MRGW'), postRow('P01', '店长', 'DZ')],
+    appm_count: appmCount(state, shopId),
+  };
+  if (cat.card) cache.cardList = cat.card;
+  return cache;
+}
+
+addFormHandler(CACHE_CLASS, (req) => {
+  const cache = billCache(req.state, str(req.request.subshop_id));
+  return cache ? formOk({ billCacheData: cache }) : formFail(FAILURE_CODE, '分店不存在');
+});
+
+addFormHandler(SRV_INFO_CLASS, (req) => {
+  const shopId = str(req.request.subshop_id);
+  const asked = str(req.request.get_appm_count) === '1' && shopId !== '';
+  return formOk({ srvTime: now(), appm_count: asked ? appmCount(req.state, shopId) : 0 });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Members
+
+/** The bill's members: M0001 a member, M0002 a customer not yet a member (as the bill page has them). */
+const CONSUMER_TYPES: Record<string, string> = { M0001: '1', M0002: '2' };
+const consumerTypeOf = (m: Member): string => CONSUMER_TYPES[m.id] ?? m.consumerType;
+
+function chooserRow(m: Member): JsonMap {
+  return { ...memberRow(m.id), consumer_type: consumerTypeOf(m), label: m.name };
+}
+
+/**
+ * The member choosers' search: "search_key" in the field "search_field" names ("card_number", "member_name"
+ * or "mobile"; any of them when absent), of the "consumer_type" list (comma-separated; all when empty).
+ */
+addFormHandler(MEMBER_CHOOSER_CLASS, (req) => {
+  const key = str(req.request.search_key).trim();
+  if (!key) return formOk({ list: [] });
+  const field = str(req.request.search_field);
+  const fields = ['card_number', 'member_name', 'mobile'].includes(field)
+    ? [field]
+    : ['card_number', 'member_name', 'mobile'];
+  const types = str(req.request.consumer_type).split(',').filter(Boolean);
+  const rows: JsonMap[] = [
+    // A world member saved again this session answers as saved.
+    ...MEMBERS.filter((m) => !sessionCustomer(req.state, m.id)).map(chooserRow),
+    ...sessionCustomers(req.state).map((c) => ({ ...c, label: str(c.member_name) })),
+  ];
+  return formOk({
+    list: rows.filter(
+      (r) =>
+        fields.some((f) => str(r[f]).includes(key)) && (types.length === 0 || types.includes(str(r.consumer_type))),
+    ),
+  });
+});
+
+const storeCard = (id: string, name: string, balance: number, extra: JsonMap = {}): JsonMap => ({
+  OBJID: id,
+  mcard_id: id,
+  card_name: name,
+  master_card_type: 0,
+  balance_money: balance,
+  end_date: `${new Date().getFullYear() + 1}-12-31`,
+  ...extra,
+});
+
+const cardPrj = (id: string, name: string, extra: JsonMap = {}): JsonMap => ({
+  OBJID: id,
+  prj_id: id,
+  prj_name: name,
+  not_limit_count: 0,
+  limit_end: 0,
+  ...extra,
+});
+
+const countCard = (id: string, name: string, balance: number, prjs: JsonMap[], extra: JsonMap = {}): JsonMap => ({
+  OBJID: id,
+  mcard_id: id,
+  card_name: name,
+  master_card_type: 1,
+  balance_count: balance,
+  not_limit_count: 0,
+  not_limit_prj: 0,
+  limit_end: 0,
+  end_date: `${new Date().getFullYear() + 1}-12-31`,
+  be_card_prj_member: prjs,
+  ...extra,
+});
+
+/** The member's coupons; the project detail offers the same ones on a line. */
+const COUPONS: JsonMap[] = [
+  { OBJID: 'CPN01', belong_master: 'CPT01', coupon_name: '护理8折券', coupon_type: 1, coupon_money: 80 },
+  { OBJID: 'CPN02', belong_master: 'CPT02', coupon_name: '50元现金券', coupon_type: 0, coupon_money: 50 },
+];
+
+/** The holdings of the bill's members, with the edge cases of the card lists. */
+const HOLDINGS: Record<string, JsonMap> = {
+  M0001: {
+    storeList: [
+      storeCard('MC2001', '金卡储值卡', 6520.5),
+      storeCard('MC2002', '玫瑰储值卡', 0),
+      storeCard('MC2003', '晨曦储值卡', 0.01),
+      // Exhausted by the server's own reckoning.
+      storeCard('MC2006', '旧版储值卡', 120, { enableDelete: 1 }),
+    ],
+    countList: [
+      countCard('MC3101', '肩颈舒缓疗程卡', 4, [cardPrj('P1002', '肩颈舒缓SPA')]),
+      countCard('MC3103', '眼部护理疗程卡', 6, [cardPrj('P1006', '眼部护理体验')], { limit_end: 1 }),
+      // Not limited to its projects, no count left, one project ended.
+      countCard(
+        'MC3105',
+        '全身护理通卡',
+        0,
+        [cardPrj('P1004', '精油开背'), cardPrj('P1003', '小气泡补水护理', { limit_end: 1 })],
+        {
+          not_limit_prj: 1,
+        },
+      ),
+      // Its only project has ended.
+      countCard('MC3106', '小气泡疗程卡', 3, [cardPrj('P1003', '小气泡补水护理', { limit_end: 1 })]),
+      // No count left, but an unlimited project.
+      countCard('MC3107', '补水畅享年卡', 0, [cardPrj('P1003', '小气泡补水护理', { not_limit_count: 1 })]),
+    ],
+    couponList: COUPONS,
+    contactsList: [
+      { OBJID: 'CT01', contacts_name: '陈晓雯', relation: '朋友', mobile: '13822223333', member_id: 'M0002' },
+    ],
+    arrearList: [{ OBJID: 'AR01', prj_name: '面部深层清洁护理', arrear_money: 100 }],
+    prepayList: [{ OBJID: 'PP01', prepay_name: '预付费', balance_money: 500 }],
+    productList: [
+      { OBJID: 'OW01', prj_id: 'P2001', prj_name: '玻尿酸补水精华', warehouse_type: '4', count: 2 },
+      { OBJID: 'OW02', prj_id: 'P2001', prj_name: '玻尿酸补水精华', warehouse_type: '3', count: 5 },
+    ],
+    writeOffCardList: [{ OBJID: 'WO01', card_name: '已核销储值卡', master_card_type: 0 }],
+    card_member: '1',
+    guest_source_id: 'GS02',
+    guest_source_name: '会员推荐',
+    source_type: 1,
+    referrer_guest_id: 'M0002',
+    referrer_name: '陈晓雯',
+    member_remark: '对精油过敏',
+    consumer_class: 0,
+    sex: 0,
+  },
+  M0002: {
+    storeList: [],
+    countList: [],
+    couponList: [],
+    contactsList: [],
+    arrearList: [],
+    prepayList: [],
+    productList: [],
+    writeOffCardList: [],
+    card_member: '0',
+    guest_source_id: 'GS03',
+    guest_source_name: '员工推荐',
+    source_type: 2,
+    referrer_guest_id: 'E0101',
+    referrer_name: '孙婷',
+    member_remark: '',
+    consumer_class: 1,
+    sex: 0,
+  },
+};
+
+/** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
+export function memberDetail(state: ServerState, id: string): JsonMap | null {
+  const kept = sessionCustomer(state, id);
+  if (kept) return kept;
+  const holdings = HOLDINGS[id];
+  if (!holdings) return null;
+  const m = member(id);
+  return {
+    ...memberRow(id),
+    consumer_type: consumerTypeOf(m),
+    card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
+    belong_subshop: m.shop,
+    member_other_info: consumerTypeOf(m) === '1' ? `金卡会员 积分1860` : '',
+    ...structuredClone(holdings),
+  };
+}
+
+addFormHandler(MEMBER_DETAIL_CLASS, (req) => {
+  const found = memberDetail(req.state, str(req.request.memberID) || str(req.request.member_id));
+  return found ? formOk(found) : formFail(FAILURE_CODE, '顾客不存在');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Project detail
+
+const act = (id: string, name: string, preferType: number, value: number): JsonMap => ({
+  OBJID: id,
+  act_id: id,
+  act_name: name,
+  prefer_type: preferType,
+  act_value: value,
+});
+
+/** What each project's detail adds to its catalogue row: activities, price limits, points. */
+const PRJ_EXTRAS: Record<string, JsonMap> = {
+  P1001: { act_ids: '', mak_list: [], point_offset_money: 0 },
+  P1002: {
+    mak_list: [act('MKN01', '会员8折', 0, 80), act('MKN02', '立减30元', 2, 30), act('MKN03', '特价228', 1, 228)],
+    act_ids: 'MKN01',
+    point_offset_money: 100,
+    point_offset_min_scale: 0,
+    point_offset_max_scale: 50,
+  },
+  P1003: { act_ids: '', mak_list: [], mak_min_price: 50, mak_max_price: 80 },
+  P1004: { act_ids: '', mak_list: [], mak_max_price: 80 },
+};
+
+function payAccounts(memberId: string): JsonMap[] {
+  const account = (id: string, name: string, payType: number, extra: JsonMap = {}): JsonMap => ({
+    OBJID: id,
+    account_id: id,
+    account_name: name,
+    pay_type: payType,
+    is_gift_pay: 0,
+    prefer_list: [],
+    ...extra,
+  });
+  return [
+    account('PA01', '现金', 0),
+    ...(memberId === 'M0001'
+      ? [
+          account('MC2001', '金卡储值卡', 1, {
+            balance_money: 6520.5,
+            prefer_list: [
+              { OBJID: 'PF01', prefer_name: '会员85折', discount_type: 0, discount: 85 },
+              { OBJID: 'PF02', prefer_name: '立减10元', discount_type: 1, discount: 10 },
+            ],
+          }),
+        ]
+      : []),
+    account('PA02', '微信支付', 2),
+    account('PA03', '支付宝', 3),
+  ];
+}
+
+/** The line's project detail, as a map; null for a project the shop does not offer. */
+export function prjDetail(request: JsonMap): JsonMap | null {
+  const cat = CATALOGUES[str(request.subshop_id)];
+  const id = str(request.prj_id);
+  const row = cat && [...cat.srv, ...cat.pro, ...(cat.card ?? [])].find((r) => r.prj_id === id && r.is_enable === '1');
+  if (!row) return null;
+  const asked = str(request.bill_prj_type);
+  const memberId = str(request.member_id);
+  const detail: JsonMap = {
+    ...row,
+    bill_prj_type: asked === '' ? row.bill_prj_type : Number(asked),
+    act_ids: '',
+    mak_list: [],
+    point_offset_money: 0,
+    ...structuredClone(PRJ_EXTRAS[id] ?? {}),
+  };
+  if (str(request.fill_member_coupon) === '1')
+    detail.coupon_list = memberId === 'M0001' ? structuredClone(COUPONS) : [];
+  if (str(request.fill_pay_account) === '1') detail.pay_account_list = payAccounts(memberId);
+  return detail;
+}
+
+addFormHandler(PRJ_DETAIL_CLASS, (req) => {
+  const detail = prjDetail(req.request);
+  return detail ? formOk({ prj_detail: detail }) : formFail(FAILURE_CODE, '项目不存在或已停用');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Bills: checkout, hold, read back
+
+const line = (prjId: string, name: string, prjType: number, money: number, extra: JsonMap = {}): JsonMap => ({
+  prj_id: prjId,
+  prj_name: name,
+  prj_type: prjType,
+  prj_count: 1,
+  original_price: money,
+  common_pay_money: money,
+  ...extra,
+});
+
+/** Sample bills of the windows, dated today; "bill_type" 9 an unconfirmed mini-program appointment. */
+function sampleBills(): JsonMap[] {
+  const at = (clock: string) => `${today()} ${clock}`;
+  const bill = (id: string, memberId: string | null, extra: JsonMap): JsonMap => {
+    const m = memberId ? member(memberId) : null;
+    return {
+      bill_id: id,
+      OBJID: id,
+      subshop_id: 'S0001',
+      subshop_name: shop('S0001').name,
+      member_id: memberId ?? '',
+      consumer_name: m?.name ?? '',
+      member_name: m?.name ?? '',
+      mobile: m?.mobile ?? '',
+      card_number: m && consumerTypeOf(m) === '1' ? m.cardNumber : '',
+      consumer_type: m ? Number(consumerTypeOf(m)) : 0,
+      bill_mode: 0,
+      be_bill_common: [line('P1001', '面部深层清洁护理', 1, 168.3, { original_price: 198, sales_discount: 0.85 })],
+      ...extra,
+    };
+  };
+  return [
+    bill('AB0001', 'M0001', { bill_type: 9, appm_source: '7', appm_source_desc: '小程序预约', srv_time: at('10:00') }),
+    bill('AB0002', 'M0002', { bill_type: 10, appm_source: '9', appm_source_desc: '门店挂单', srv_time: at('11:30') }),
+    bill('AB0003', 'M0006', { bill_type: 9, appm_source: '7', appm_source_desc: '小程序预约', srv_time: at('15:00') }),
+    {
+      ...bill('AB0004', 'M0101', { bill_type: 9, appm_source: '7', srv_time: at('16:00') }),
+      subshop_id: 'S0002',
+      subshop_name: shop('S0002').name,
+    },
+    bill('FB0001', 'M0001', { bill_type: 3, open_date: at('09:30'), is_finished: 1 }),
+    // A member bill whose member id was lost: loading it stops at the member.
+    bill('FB0002', null, {
+      bill_type: 3,
+      open_date: at('09:40'),
+      consumer_type: 1,
+      consumer_name: '王女士',
+      is_finished: 1,
+    }),
+  ];
+}
+
+const confirmed = (state: ServerState) => state.table<true>('billOpenNew.confirmed');
+const removed = (state: ServerState) => state.table<true>('billOpenNew.removed');
+
+/** The bills of the windows still standing this session: the samples (confirmed ones as type 10) and the held ones. */
+function windowBills(state: ServerState): JsonMap[] {
+  const samples = sampleBills()
+    .filter((b) => !removed(state).has(str(b.bill_id)))
+    .map((b) => (confirmed(state).has(str(b.bill_id)) ? { ...b, bill_type: 10 } : b));
+  return [...samples, ...heldBills(state).map((b) => ({ ...b, bill_type: 10 }))];
+}
+
+/** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows. */
+export function knownBill(state: ServerState, id: string): JsonMap | null {
+  if (!id) return null;
+  const kept = state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as JsonMap | undefined;
+  return kept ?? windowBills(state).find((b) => str(b.bill_id) === id) ?? null;
+}
+
+function appmCount(state: ServerState, shopId: string): number {
+  return windowBills(state).filter((b) => str(b.subshop_id) === shopId && [9, 10].includes(Number(b.bill_type))).length;
+}
+
+function billInfoOf(req: FormRequest): JsonMap | null {
+  const info = req.request.billInfo;
+  return isMap(info) && Object.keys(info).length > 0 ? info : null;
+}
+
+addFormHandler(BILL_OPEN_CLASS, (req) => {
+  const info = billInfoOf(req);
+  if (!info) return formFail(FAILURE_CODE, '单据信息不能为空');
+  const fault = takeBillFault(req.state);
+  if (fault) return formFail(FAILURE_CODE, fault.desc);
+  const id = newId('BN');
+  const bill: JsonMap = { ...structuredClone(info), bill_id: id, bill_no: `KD${id.slice(2)}`, create_time: now() };
+  req.state.bills.push(bill);
+  // A held bill checked out is no longer held.
+  dropHeld(req.state, str(info.old_objid));
+  return formOk({ bill_id: id, bill_no: bill.bill_no });
+});
+
+addFormHandler(RING_OFF_CLASS, (req) => {
+  const info = billInfoOf(req);
+  if (!info) return formFail(FAILURE_CODE, '单据信息不能为空');
+  const fault = takeBillFault(req.state);
+  if (fault) return formFail(FAILURE_CODE, fault.desc);
+  // Holding a held bill again replaces it.
+  const old = str(info.old_objid);
+  const id = old && heldBills(req.state).some((b) => str(b.bill_id) === old) ? old : newId('HN');
+  holdBill(req.state, { ...structuredClone(info), bill_id: id, OBJID: id, create_time: now() });
+  return formOk({ bill_id: id });
+});
+
+addFormHandler(BILL_DETAIL_CLASS, (req) => {
+  const bill = knownBill(req.state, str(req.request.billID) || str(req.request.OBJID));
+  return bill ? formOk({ billInfo: structuredClone(bill) }) : formFail(FAILURE_CODE, '单据不存在');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Windows: appointment bills and bill change
+
+function windowRow(b: JsonMap): JsonMap {
+  const lines = list(b.be_bill_common);
+  const money = lines.reduce((sum, l) => sum + (Number(l.common_pay_money) || 0), 0);
+  return {
+    bill_id: str(b.bill_id),
+    bill_type: Number(b.bill_type),
+    consumer_type: b.consumer_type ?? '',
+    member_id: str(b.member_id),
+    consumer_name: str(b.consumer_name),
+    mobile: str(b.mobile),
+    card_no: str(b.card_number),
+    appm_source_desc: str(b.appm_source_desc) || (Number(b.bill_type) === 9 ? '小程序预约' : '门店挂单'),
+    bill_prj_remark: lines.map((l) => str(l.prj_name)).join('、'),
+    bill_money: Math.round(money * 100) / 100,
+    srv_time: str(b.srv_time) || str(b.create_time) || str(b.open_date),
+    open_date: str(b.open_date) || str(b.create_time),
+  };
+}
+
+/** Rows of the shop whose name, mobile or card holds "consumer_desc"; "data_type" 0 within the date range. */
+function windowRows(req: FormRequest, rows: JsonMap[]): JsonMap {
+  const shopId = str(req.request.subshop_id);
+  const desc = str(req.request.consumer_desc).trim();
+  const dated = str(req.request.data_type) === '0';
+  const begin = str(req.request.begin_date);
+  const end = str(req.request.end_date);
+  const found = rows
+    .filter((b) => !shopId || str(b.subshop_id) === shopId)
+    .map(windowRow)
+    .filter((r) => !desc || [r.consumer_name, r.mobile, r.card_no].some((t) => str(t).includes(desc)))
+    .filter(
+      (r) =>
+        !dated || ((!begin || str(r.srv_time).slice(0, 10) >= begin) && (!end || str(r.srv_time).slice(0, 10) <= end)),
+    );
+  return formOk({ list: found, total: found.length });
+}
+
+addFormHandler(APPM_LIST_CLASS, (req) =>
+  windowRows(
+    req,
+    windowBills(req.state).filter((b) => [9, 10].includes(Number(b.bill_type))),
+  ),
+);
+
+addFormHandler(MODIFY_LIST_CLASS, (req) =>
+  windowRows(req, [
+    ...req.state.bills.filter(
+      (b): b is JsonMap => isMap(b as Json) && !removed(req.state).has(str((b as JsonMap).bill_id)),
+    ),
+    ...windowBills(req.state).filter((b) => Number(b.bill_type) === 3),
+  ]),
+);
+
+addFormHandler(BILL_CONFIRM_CLASS, (req) => {
+  const id = str(req.request.billID);
+  recordFormPost(req.state, 'bill_confirm', req.request);
+  const bill = windowBills(req.state).find((b) => str(b.bill_id) === id);
+  if (!bill) return formFail(FAILURE_CODE, '单据不存在');
+  if (Number(bill.bill_type) !== 9) return formFail(FAILURE_CODE, '该单据已确认');
+  confirmed(req.state).set(id, true);
+  return formOk();
+});
+
+addFormHandler(APPM_DELETE_CLASS, (req) => {
+  recordFormPost(req.state, 'appm_delete', req.request);
+  const ids = str(req.request.billIDs).split(',').filter(Boolean);
+  if (ids.length === 0) return formFail(FAILURE_CODE, '请选择要取消的预约');
+  for (const id of ids) {
+    removed(req.state).set(id, true);
+    dropHeld(req.state, id);
+  }
+  return formOk();
+});
+
+addFormHandler(BILL_RED_CLASS, (req) => {
+  const id = str(req.request.billID);
+  recordFormPost(req.state, 'bill_red', req.request);
+  if (!knownBill(req.state, id)) return formFail(FAILURE_CODE, '单据不存在');
+  removed(req.state).set(id, true);
+  return formOk();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Ticket and SMS
+
+const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
+
+/** The ticket of a bill: its shop, lines, pay rows and totals. */
+export function ticketHtml(bill: JsonMap): string {
+  const lines = list(bill.be_bill_common);
+  const pays = list(bill.be_bill_pay_common).filter((p) => Number(p.pay_money) !== 0);
+  const shopId = str(bill.subshop_id);
+  const shopName = str(bill.subshop_name) || (BILL_SHOPS.includes(shopId) ? shop(shopId).name : '');
+  const total = lines.reduce((sum, l) => sum + (Number(l.common_pay_money) || 0), 0);
+  const row = (cells: string[]) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`;
+  return (
+    `<div class="ticket"><h3>${escapeHtml(shopName)}</h3>` +
+    `<p>单号：${escapeHtml(str(bill.bill_no) || str(bill.bill_id))}</p>` +
+    `<p>顾客：${escapeHtml(str(bill.consumer_name) || str(bill.member_name))}</p>` +
+    `<table><tr><th>项目</th><th>数量</th><th>金额</th></tr>` +
+    lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(l.common_pay_money)])).join('') +
+    `</table><table><tr><th>支付方式</th><th>金额</th></tr>` +
+    pays.map((p) => row([str(p.pay_account_name) || str(p.account_name), money2(p.pay_money)])).join('') +
+    `</table><p>合计：${money2(total)}</p>` +
+    (Number(bill.wipe_money) ? `<p>抹零：${money2(bill.wipe_money)}</p>` : '') +
+    `</div>`
+  );
+}
+
+addFormHandler(TICKET_CLASS, (req) => {
+  const bill = knownBill(req.state, str(req.request.bill_id));
+  return bill ? formOk({ html_content: ticketHtml(bill) }) : formFail(FAILURE_CODE, '单据不存在');
+});
+
+addFormHandler(SMS_CLASS, (req) => {
+  const id = str(req.request.billID);
+  if (!knownBill(req.state, id)) return formFail(FAILURE_CODE, '单据不存在');
+  recordFormPost(req.state, 'bill_sms', { billID: id });
+  return formOk();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Customer sources and referrers
+
+/** The shops' customer sources: 0 brings its own referrers, 1 a member, 2 a staff member. */
+export const GUEST_SOURCES: JsonMap[] = [
+  { OBJID: 'GS00', source_name: '自然进店', source_type: 3, be_subshop_guest_referrer: [] },
+  {
+    OBJID: 'GS01',
+    source_name: '老客介绍',
+    source_type: 0,
+    be_subshop_guest_referrer: [
+      { OBJID: 'GR01', referrer_name: '张阿姨' },
+      { OBJID: 'GR02', referrer_name: '李先生' },
+    ],
+  },
+  { OBJID: 'GS02', source_name: '会员推荐', source_type: 1, be_subshop_guest_referrer: [] },
+  { OBJID: 'GS03', source_name: '员工推荐', source_type: 2, be_subshop_guest_referrer: [] },
+];
+
+addFormHandler(GUEST_SOURCE_CLASS, () => formOk({ list: structuredClone(GUEST_SOURCES) }));
+
+addFormHandler(REFERRER_STAFF_CLASS, (req) => {
+  const ids = str(req.request.subshop_ids)
+    .split(',')
+    .filter((id) => SHOPS.some((s) => s.id === id));
+  return formOk({
+    list: ids.flatMap((id) => shopStaff(id).map((s) => ({ ...staffRow(s.id), referrer_name: s.name }))),
+  });
+});
+
+const REFERRER_PAGE_SIZE = 100;
+
+/** Members by name, 100 a page; with "member_id" that member alone (the saved referrer of a cover). */
+addFormHandler(REFERRER_MEMBER_CLASS, (req) => {
+  const r = req.request;
+  const types = (str(r.consumer_type) || '1').split(',');
+  const cross = (str(r.get_cross) || '1') === '1';
+  const shopId = str(r.belong_subshop);
+  const wanted = str(r.member_id);
+  const key = str(r.searchKey).trim();
+  const rows = MEMBERS.filter((m) =>
+    wanted
+      ? m.id === wanted
+      : types.includes(consumerTypeOf(m)) && (cross || m.shop === shopId) && (!key || m.name.includes(key)),
+  ).map((m) => ({ OBJID: m.id, referrer_name: m.name, belong_subshop: m.shop }));
+  const page = Math.max(1, Math.floor(Number(str(r.pageNo) || str(r.page_no)) || 1));
+  return formOk({ list: rows.slice((page - 1) * REFERRER_PAGE_SIZE, page * REFERRER_PAGE_SIZE), total: rows.length });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { LOGIN_CLASS, USER_MENU_CLASS, WORK_BENCH_CLASS } from './login';
+import { PAGE_ROAD_PATH } from './pageRoad';
+import { handle, ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+
+async function login(state: ServerState, phone: string): Promise<Row> {
+  const inputInfo = JSON.stringify({ classPath: LOGIN_CLASS, phone, password: 'demo1234', input: {} });
+  const reply = await handle(
+    {
+      method: 'POST',
+      url: PAGE_ROAD_PATH,
+      headers: {},
+      body: new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString()),
+    },
+    state,
+  );
+  return (JSON.parse(String(reply!.body)) as { login_info: Row }).login_info;
+}
+
+function billOpenUrl(reply: Row): unknown {
+  const groups = reply.menuList as { children?: Row[] }[];
+  return groups.flatMap((g) => g.children ?? []).find((c) => c.moduleCode === 'BillOpen')?.url;
+}
+
+describe('the form-road cashier 13800000010', () => {
+  it('logs in as 林晓 of 静安旗舰店 and 徐汇店 with the form-mode tabs', async () => {
+    const info = await login(new ServerState(), '13800000010');
+    expect(info).toMatchObject({
+      userID: 'U0010',
+      userName: '林晓',
+      staffId: 'E0133',
+      accountID: 'A0010',
+      companyID: 'C0001',
+      roleID: 'R0001',
+      subshopId: 'S0001',
+      menuInfo: {},
+      param: {
+        app_index_2_0_enabled: 1,
+        app_index_2_0_form_code: 'app.index.home_min',
+        customer_actions_2_0_enabled: 1,
+      },
+    });
+    expect((info.subshopList as Row[]).map((s) => [s.subshop_id, s.subshop_name, s.region_id])).toEqual([
+      ['S0001', '静安旗舰店', 'R01'],
+      ['S0002', '徐汇店', 'R01'],
+    ]);
+  });
+
+  it.each([
+    ['13800000010', 'billOpenNew.bill_open', ['BillOpen', 'sale_tools']],
+    ['13800000003', 'bill_open', null],
+    ['13800000001', 'bill_open', null],
+  ])('%s: the menu opens 开单 as %s, the workbench keeps its tiles', async (phone, url, tiles) => {
+    const state = new ServerState();
+    const session = String((await login(state, phone)).sessionID);
+    expect(billOpenUrl(await askFormRoad({ classPath: USER_MENU_CLASS }, state, session))).toBe(url);
+    const bench = (await askFormRoad({ classPath: WORK_BENCH_CLASS }, state, session)).tile_list as Row[];
+    expect(bench[0]).toMatchObject({ module_code: 'BillOpen', module_name: '开单' });
+    if (tiles) expect(bench.map((t) => t.module_code)).toEqual(tiles);
+    else expect(bench).toHaveLength(19);
+  });
+});
