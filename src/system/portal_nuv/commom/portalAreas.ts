@@ -26,6 +26,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BESelectHandler'],
     load: () => import('../zel/common/biz/selectWidgets'),
   },
+  {
+    name: 'portal-bill-open',
+    types: [],
+    load: () => import('../billOpenNew/billOpenNewWidgets'),
+  },
+  {
+    name: 'portal-customer',
+    types: [],
+    load: () => import('../beo/customer/customerWidgets'),
+  },
 ];
 
 /**
