@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany, recordToasts, SAMPLE_FORM_MODULES, toast } from './journeys';
+import {
+  logIn,
+  logInToDefaultCompany,
+  openBillFromWorkbench,
+  recordToasts,
+  SAMPLE_FORM_MODULES,
+  toast,
+} from './journeys';
 import { indexRoute } from './loginHelpers';
 
 /** The route on top: the only one that takes taps (the ones beneath are inert). */
@@ -88,6 +95,12 @@ test.describe('every pushed page has a back arrow that returns to the page befor
       await expect(topRoute(page).getByTestId('form-page-bar')).toBeVisible();
       await goBack(page, tile(name));
     }
+  });
+
+  test("13800000003's 开单: the bill page inside its form shows its own bar only", async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await expect(topRoute(page).getByRole('button', { name: '返回' })).toHaveCount(1);
+    await expect(topRoute(page).getByTestId('form-page-bar')).toHaveCount(0);
   });
 });
 

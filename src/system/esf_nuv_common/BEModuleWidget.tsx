@@ -8,6 +8,7 @@ import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
 import { cssTextStyle } from '../esf_form/esform/controls/textStyle';
 import { ESTextStyle } from '../esf_form/esform/controls/ESTextStyle';
 import type { ESForm } from '../esf_form/esform/core/ESForm';
+import { IESAppBarBrand, type IESAppBar } from '../esf_form/esform/core/IESAppBar';
 import { ESWidget } from '../esf_form/esform/core/ESWidget';
 import { EFPriInfo } from './config/EFPriInfo';
 import { EFServerAddr } from './config/EFServerAddr';
@@ -32,7 +33,12 @@ function routeContextOf(form: ESForm | null): RouteContext | null {
 }
 
 /** A native module inside a form: the bill-opening page for "BillOpen". */
-export class BEModuleWidget extends ESWidget {
+export class BEModuleWidget extends ESWidget implements IESAppBar {
+  /** The bill page draws its own title bar with the way back: the form's page must not add a second. */
+  [IESAppBarBrand](): boolean {
+    return this.moduleCode === 'BillOpen';
+  }
+
   get moduleCode(): string | null {
     const code = MapUT.mv(this.conf, 'moduleCode');
     return code === null || code === undefined ? null : String(code);
