@@ -23,6 +23,15 @@ test.describe('the bill page on small and sideways screens', () => {
       await expect(page.getByText('暂无待结账单据', { exact: true })).toBeVisible();
     });
   }
+
+  test('a label that wraps keeps its icon in the row of the others', async ({ page }) => {
+    await openOlderBillFromWorkbench(page);
+    const tops = await typeBar(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => Math.round(b.firstElementChild!.getBoundingClientRect().top)));
+    expect(tops.length).toBeGreaterThan(8);
+    expect(new Set(tops).size).toBe(1);
+  });
 });
 
 test.describe('the member bar on a narrow phone', () => {
