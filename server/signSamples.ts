@@ -11,6 +11,7 @@ import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from
 import { qrPng } from './qrImage';
 import { addRoute, json, pathOf, text, type ServerState, type StandInReply } from './routes';
 import { listSampleBill } from './billListSamples';
+import { knownBill } from './billOpenNew';
 import { str } from './sampleData';
 
 export const SIGN_PAGE_PATH = '/nuv_server/jf/scan_sign.html';
@@ -27,10 +28,14 @@ export interface StoredSignature {
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
 
-/** A bill the server holds: one this session took, or a sample bill of the bill list. */
+/** A bill the server holds: one this session took, a sample bill of the bill list or of the form road's windows. */
 function billTaken(state: ServerState, billId: string): boolean {
   if (billId === '') return false;
-  return state.bills.some((b) => str((b as JsonMap).bill_id) === billId) || listSampleBill(billId) !== undefined;
+  return (
+    state.bills.some((b) => str((b as JsonMap).bill_id) === billId) ||
+    listSampleBill(billId) !== undefined ||
+    knownBill(state, billId) !== null
+  );
 }
 
 /** The sign information of a bill the server holds: a fresh temp id for a new signing. */
