@@ -137,7 +137,12 @@ export class ESBillTicketWinHandler extends ESDialogSaveCommonHandler {
 
   async _sendSmsHandler(): Promise<void> {
     if ((await ESAlert.alert(SEND_SMS_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-    await ESDataProxy.post({ classPath: SEND_SMS_CLASS, billID: this.bill_id }, this.esForm?.moduleCode ?? null, true, this);
+    await ESDataProxy.post(
+      { classPath: SEND_SMS_CLASS, billID: this.bill_id },
+      this.esForm?.moduleCode ?? null,
+      true,
+      this,
+    );
   }
 
   _printHandler(): void {
