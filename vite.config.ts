@@ -20,6 +20,8 @@ const proxied = [
   '/__reset',
   '/__fault',
   '/__bills',
+  // The stand-in's simulated shop print service, so that printing works under the dev server too.
+  '/__sim/print',
   '/appmaptile',
   '/__maps',
   '/srv/b',

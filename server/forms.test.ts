@@ -72,6 +72,28 @@ describe('form definitions of the stand-in server', () => {
   });
 });
 
+describe('form code parameters in definitions', () => {
+  it.each([
+    [
+      'the parameters of the code',
+      'billOpenNew.esf_bill_ticket_win&bill_id=BN1001&has_signed=1&esViewMode=1',
+      ['BN1001', '1'],
+    ],
+    ['empty texts for parameters the code lacks', 'billOpenNew.esf_bill_ticket_win&esViewMode=1', ['', '']],
+    [
+      'decoded, JSON-escaped texts',
+      'billOpenNew.esf_bill_ticket_win&bill_id=%22B%5C1%22&has_signed=0',
+      ['"B\\1"', '0'],
+    ],
+  ])('fills "{{name}}" with %s', async (_label, formCode, [billId, signed]) => {
+    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+    const handler = (
+      JSON.parse(String(reply.form_json_str)) as { ESDialog: { esh: Record<string, Record<string, string>> } }
+    ).ESDialog.esh.ESBillTicketWinHandler!;
+    expect([handler.bill_id, handler.has_signed]).toEqual([billId, signed]);
+  });
+});
+
 describe('sample member pages', () => {
   it('pages the members and reports the total and the shop', async () => {
     const first = await post({ classPath: MEMBER_PAGE_CLASS, page_num: 1, page_size: 5 });

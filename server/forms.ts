@@ -4,6 +4,8 @@
  * "vr/kovzel/esform/doBiz" with "formCode" answers "form_json_str", the text of
  * server/data/forms/<formCode>.json; the client appends "&esViewMode=..&esVersion=.." to the code,
  * which is cut off at the first "&". Definitions are open: the login form is one of them.
+ * A definition carries the form code's parameters into its conf as the company's server does:
+ * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it).
  */
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -31,6 +33,33 @@ export function formFileCode(formCode: Json | undefined): string | null {
   return code.length <= 200 && code.split('/').every((s) => segment.test(s)) && !code.includes('..') ? code : null;
 }
 
+/** The "key=value" parts of a form code after its first "&", decoded where they were encoded. */
+export function formCodeParams(formCode: Json | undefined): Map<string, string> {
+  const params = new Map<string, string>();
+  if (typeof formCode !== 'string') return params;
+  for (const part of formCode.split('&').slice(1)) {
+    const at = part.indexOf('=');
+    if (at < 1) continue;
+    const raw = part.slice(at + 1);
+    let value = raw;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      // Not percent-encoded: taken as it came.
+    }
+    if (!params.has(part.slice(0, at))) params.set(part.slice(0, at), value);
+  }
+  return params;
+}
+
+/** The definition with every "{{name}}" replaced by that parameter, escaped as JSON string content. */
+export function fillFormCodeParams(text: string, params: Map<string, string>): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (_m, name: string) =>
+    JSON.stringify(params.get(name) ?? '').slice(1, -1),
+  );
+}
+
 addFormHandler(
   FORM_DEFINITION_CLASS,
   async ({ request }) => {
@@ -41,7 +70,7 @@ addFormHandler(
     const text = code ? ((modify ? await read(`${code}_modify`) : null) ?? (await read(code))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
-    return formOk({ form_json_str: text });
+    return formOk({ form_json_str: fillFormCodeParams(text, formCodeParams(request.formCode)) });
   },
   { open: true },
 );

@@ -11,6 +11,8 @@ import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from
 import { qrPng } from './qrImage';
 import { addRoute, json, pathOf, text, type ServerState, type StandInReply } from './routes';
 import { listSampleBill } from './billListSamples';
+import { knownBill } from './billOpenNew';
+import { recordFormPost } from './formPosts';
 import { str } from './sampleData';
 
 export const SIGN_PAGE_PATH = '/nuv_server/jf/scan_sign.html';
@@ -27,10 +29,14 @@ export interface StoredSignature {
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
 
-/** A bill the server holds: one this session took, or a sample bill of the bill list. */
+/** A bill the server holds: one this session took, a sample bill of the bill list or of the form road's windows. */
 function billTaken(state: ServerState, billId: string): boolean {
   if (billId === '') return false;
-  return state.bills.some((b) => str((b as JsonMap).bill_id) === billId) || listSampleBill(billId) !== undefined;
+  return (
+    state.bills.some((b) => str((b as JsonMap).bill_id) === billId) ||
+    listSampleBill(billId) !== undefined ||
+    knownBill(state, billId) !== null
+  );
 }
 
 /** The sign information of a bill the server holds: a fresh temp id for a new signing. */
@@ -54,9 +60,11 @@ addFormHandler('com.vesmar.nuv.bill.vr.VRBillSignImageVerify', (req: FormRequest
 export const FORM_SIGN_VERIFY_CLASS = 'vr/bill/signImageVerify/doBiz';
 export const FORM_SIGN_INFO_CLASS = 'vr/bill/signBillInfo/doBiz';
 
-// The form-road ticket's poll: signed once the bill has a signature, whichever signing made it.
+// The form-road ticket's poll: signed once the bill has a signature, whichever signing made it. Tests read
+// the polls as `GET /__formPosts/sign_verify`.
 addFormHandler(FORM_SIGN_VERIFY_CLASS, (req: FormRequest) => {
   const billId = str(req.request.bill_id);
+  recordFormPost(req.state, 'sign_verify', { bill_id: billId, temp_id: str(req.request.temp_id) });
   if (!billTaken(req.state, billId)) return formFail(FAILURE_CODE, '单据不存在');
   return formOk({ has_sign: signatures(req.state).has(billId) ? 1 : 0 });
 });

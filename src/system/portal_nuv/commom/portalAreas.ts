@@ -28,7 +28,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-bill-open',
-    types: [],
+    types: [
+      'ESBillOpenConfirmWinHandler',
+      'ESBillOpenConfirmVisibleItem',
+      'ESBillOpenAppmWinHandler',
+      'ESBillOpenBillModifyHandler',
+      'ESBillTicketWinHandler',
+      'ESBillScanSignHandler',
+      'ESNativePrintingHandler',
+      'BESignBillHandler',
+    ],
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
