@@ -31,6 +31,27 @@ export function formFileCode(formCode: Json | undefined): string | null {
   return code.length <= 200 && code.split('/').every((s) => segment.test(s)) && !code.includes('..') ? code : null;
 }
 
+/** The "&key=value" parameters of a form code, in order; a later key wins. */
+export function formCodeParams(formCode: string): Map<string, string> {
+  const params = new Map<string, string>();
+  for (const part of formCode.split('&').slice(1)) {
+    const at = part.indexOf('=');
+    if (at > 0) params.set(part.slice(0, at), part.slice(at + 1));
+  }
+  return params;
+}
+
+/**
+ * The company's server writes a form's parameters into its definition; the samples mark the places as
+ * "${key}" inside a text. A parameter the code lacks leaves an empty text.
+ */
+export function withFormParams(definition: string, formCode: string): string {
+  const params = formCodeParams(formCode);
+  return definition.replace(/\$\{([A-Za-z_][A-Za-z0-9_]*)\}/g, (_m, key: string) =>
+    JSON.stringify(params.get(key) ?? '').slice(1, -1),
+  );
+}
+
 addFormHandler(
   FORM_DEFINITION_CLASS,
   async ({ request }) => {
@@ -41,7 +62,7 @@ addFormHandler(
     const text = code ? ((modify ? await read(`${code}_modify`) : null) ?? (await read(code))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
-    return formOk({ form_json_str: text });
+    return formOk({ form_json_str: withFormParams(text, String(request.formCode)) });
   },
   { open: true },
 );
