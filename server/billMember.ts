@@ -4,6 +4,7 @@
  * member add form, and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
+import { sessionCustomer } from './billOpenNewCustomers';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -491,7 +492,11 @@ function isCard(v: Json | undefined): v is JsonMap {
  * when `session` gives its state and client input; null for an unknown id.
  */
 export function billMemberDetail(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap | null {
-  const found = MEMBER_DETAILS[id] ?? (session ? sessionMembers(session.state, session.input).get(id) : undefined);
+  const found =
+    MEMBER_DETAILS[id] ??
+    (session
+      ? (sessionMembers(session.state, session.input).get(id) ?? sessionCustomer(session.state, id))
+      : undefined);
   return found ? withCardsInForce(found) : null;
 }
 

@@ -139,7 +139,8 @@ addFormHandler(PASSWORD_SAVE_CLASS, (req) => {
   if (fault !== null) return formFail(FAILURE_CODE, fault);
   const id = str(req.request.member_id);
   if (!existing(req.state, id)) return formFail(FAILURE_CODE, '请选择一个会员');
-  const password = str(req.request.password);
+  // The password form sends "new_password"; "password" is the older key.
+  const password = str(req.request.new_password) || str(req.request.password);
   if (!/^\d{6}$/.test(password)) return formFail(FAILURE_CODE, '密码须为6位数字');
   // Type 0 sets a password and asks for it twice; type 1 only resets it.
   if (str(req.request.type) === '0' && password !== str(req.request.confirm_password)) {

@@ -42,7 +42,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-customer',
-    types: [],
+    types: [
+      'BEOCustomerAddupHandler',
+      'BEOCustomerInfoMinHandler',
+      'BEOCustomerInfoHandler',
+      'BEOCustomerContactsAddupHandler',
+      'BEOCustomerPasswordHandler',
+      'BEOCustomerCheckHandler',
+      'BEOCustomerBatchOperateItemHandler',
+      'BESubshopReferrerDownMenu',
+    ],
     load: () => import('../beo/customer/customerWidgets'),
   },
 ];

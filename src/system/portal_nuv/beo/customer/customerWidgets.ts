@@ -1,4 +1,21 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
+import { BESubshopReferrerDownMenu } from '../../ui/BESubshopReferrerDownMenu';
+import { BEOCustomerAddupHandler } from './BEOCustomerAddupHandler';
+import { BEOCustomerBatchOperateItemHandler } from './BEOCustomerBatchOperateItemHandler';
+import { BEOCustomerCheckHandler } from './BEOCustomerCheckHandler';
+import { BEOCustomerContactsAddupHandler } from './BEOCustomerContactsAddupHandler';
+import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
+import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { BEOCustomerPasswordHandler } from './BEOCustomerPasswordHandler';
 
 /** The customer handlers other areas open (adding customers, contacts, passwords), loaded through `portalAreas`. */
-export const widgets: readonly PortalEntry[] = [];
+export const widgets: readonly PortalEntry[] = [
+  ['BEOCustomerAddupHandler', () => new BEOCustomerAddupHandler()],
+  ['BEOCustomerInfoMinHandler', () => new BEOCustomerInfoMinHandler()],
+  ['BEOCustomerInfoHandler', () => new BEOCustomerInfoHandler()],
+  ['BEOCustomerContactsAddupHandler', () => new BEOCustomerContactsAddupHandler()],
+  ['BEOCustomerPasswordHandler', () => new BEOCustomerPasswordHandler()],
+  ['BEOCustomerCheckHandler', () => new BEOCustomerCheckHandler()],
+  ['BEOCustomerBatchOperateItemHandler', () => new BEOCustomerBatchOperateItemHandler()],
+  ['BESubshopReferrerDownMenu', () => new BESubshopReferrerDownMenu()],
+];

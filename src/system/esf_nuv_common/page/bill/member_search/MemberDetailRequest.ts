@@ -28,3 +28,15 @@ export async function openMemberForm(
   const result = await openFormPage(context, formCode, coverItem);
   return isValueMap(result) ? result : null;
 }
+
+/**
+ * The customer area's add and modify form for the record (a new customer without "OBJID"); answers the
+ * map it closes with, whose "member_info" is the saved customer. The customer area loads on first use.
+ */
+export async function openCustomerAddup(
+  record: ValueMap,
+  options: { filter_subshop_ids?: string | null } = {},
+): Promise<ValueMap | null> {
+  const { BEOCustomerInfoMinHandler } = await import('../../../../portal_nuv/beo/customer/BEOCustomerInfoMinHandler');
+  return BEOCustomerInfoMinHandler.addupCustomer(record, options);
+}

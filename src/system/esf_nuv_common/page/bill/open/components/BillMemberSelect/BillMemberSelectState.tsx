@@ -21,12 +21,11 @@ import { fillCountCardKeys, heldCards, isCountCard } from '../../../bill_member_
 import { themeRed } from '../../../bill_member_detail/BillMemberDetailUT';
 import { CountCard } from '../../../bill_member_detail/CountCard';
 import { StoreCard } from '../../../bill_member_detail/StoreCard';
-import { openMemberForm, postMemberDetail } from '../../../member_search/MemberDetailRequest';
+import { openCustomerAddup, openMemberForm, postMemberDetail } from '../../../member_search/MemberDetailRequest';
 import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
 import { INDIVIDUAL_EDIT_FORM } from '../member_search/BEMemberSearchState';
 import type { BillMemberSelect } from './BillMemberSelect';
 
-export const CUSTOMER_EDIT_FORM = 'beo.customer.beo_customer_addup_win_min&isAdd=false';
 export const CONSUME_RECORD_FORM = 'zel/member/consume_record&popup=0';
 export const TAB_LABELS = ['会员持卡', '消费记录', '积分历史'] as const;
 
@@ -94,7 +93,7 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
       if (!result) return;
       MapUT.copyProps(result, member);
     } else {
-      const result = await openMemberForm(this.context, CUSTOMER_EDIT_FORM, member);
+      const result = await openCustomerAddup(member);
       const info = MapUT.getMap(result, 'member_info');
       if (!info) return;
       MapUT.copyProps(info, member);

@@ -16,7 +16,6 @@ import { billHarness } from '../../../billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BEMemberSearch, type BEMemberSearchProps } from './BEMemberSearch';
 import {
-  CUSTOMER_ADD_FORM,
   customerDetailFormCode,
   INDIVIDUAL_EDIT_FORM,
   INDIVIDUAL_VIEW_FORM,
@@ -192,7 +191,9 @@ describe('BEMemberSearch on the page of either package', () => {
       [
         'first: the customer form, its member inside "member_info"',
         firstBillStore,
-        `${CUSTOMER_ADD_FORM}S0001`,
+        // A new customer of the billing shop, the type and the shop left to choose.
+        'beo.customer.beo_customer_addup_win_min&es_module_code=BEMember&isAdd=1&isChangeToMember=0' +
+          '&is_bsd_data=0&filter_subshop_ids=S0001&enabled_guest_add=0&consumer_type_enabled=1&subshop_modify_enabled=1',
         { belong_subshop: 'S0001', subshop_name: '静安旗舰店' },
         { member_info: { member_id: 'M0002' } },
       ],

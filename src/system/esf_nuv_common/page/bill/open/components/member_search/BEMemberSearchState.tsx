@@ -16,12 +16,16 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import type { BillPri } from '../../../../../store/BillPri';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
-import { MEMBER_DETAIL_CLASS, memberDetailInput, openMemberForm } from '../../../member_search/MemberDetailRequest';
+import {
+  MEMBER_DETAIL_CLASS,
+  memberDetailInput,
+  openCustomerAddup,
+  openMemberForm,
+} from '../../../member_search/MemberDetailRequest';
 import { MEMBER_ADD_FORM } from '../../../member_search/MemberSearchEffect';
 import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
 import type { BEMemberSearch } from './BEMemberSearch';
 
-export const CUSTOMER_ADD_FORM = 'beo.customer.beo_customer_addup_win_min&isAdd=1&filter_subshop_ids=';
 export const INDIVIDUAL_EDIT_FORM = 'zel/member/individual_add&version=2&enableAdd=1';
 export const INDIVIDUAL_VIEW_FORM = 'zel/member/individual_add&version=2&enableAdd=0';
 export const MEMBER_BILL_DETAIL_FORM = 'zel/member/member_bill_detail';
@@ -123,11 +127,10 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
       if (added) await this.searchMember(MapUT.getStr(added, 'member_id'), true);
       return;
     }
-    const code = CUSTOMER_ADD_FORM + NuvCommonStore.store.getState().billSubshopId;
-    const result = await openMemberForm(this.context, code, {
-      belong_subshop: c.subshopId,
-      subshop_name: c.subshopName,
-    });
+    const result = await openCustomerAddup(
+      { belong_subshop: c.subshopId, subshop_name: c.subshopName },
+      { filter_subshop_ids: NuvCommonStore.store.getState().billSubshopId },
+    );
     if (result) await this.searchMember(MapUT.getStr(MapUT.getMap(result, 'member_info'), 'member_id'), true);
   }
 
