@@ -1,66 +1,20 @@
 import { ESFactory, type LazyWidgetArea } from '../../esf_form/esform/registry/ESFactory';
 import { registerESFFormUIWidget } from '../../esf_form_ui/esfFormUIWidgets';
 
-/**
- * The portal's types by area, each area's classes in a chunk of their own. An area that adds classes
- * lists their names here and its registration list in its own module (a test checks both agree).
- */
-export const portalAreas: readonly LazyWidgetArea[] = [
-  {
-    name: 'portal-shell',
-    types: ['BELoginHandler', 'BEHomeHandler', 'ESWapPage', 'ESUserPasswordResetWinHandler'],
-    load: () => import('./portalWidgets'),
-  },
-  {
-    name: 'portal-staff-pickers',
-    types: ['BEStaffSelectHandler', 'BEStaffListTile'],
-    load: () => import('../zel/staff/staffWidgets'),
-  },
-  {
-    name: 'portal-settlement',
-    types: ['SubshopSettlementHandler'],
-    load: () => import('../report/subshop/settlementWidgets'),
-  },
-  {
-    name: 'portal-select',
-    types: ['BESelectHandler'],
-    load: () => import('../zel/common/biz/selectWidgets'),
-  },
-  {
-    name: 'portal-bill-open',
-    types: [
-      'ESBillOpenConfirmWinHandler',
-      'ESBillOpenConfirmVisibleItem',
-      'ESBillOpenAppmWinHandler',
-      'ESBillOpenBillModifyHandler',
-      'ESBillTicketWinHandler',
-      'ESBillScanSignHandler',
-      'ESNativePrintingHandler',
-      'BESignBillHandler',
-    ],
-    load: () => import('../billOpenNew/billOpenNewWidgets'),
-  },
-  {
-    name: 'portal-customer',
-    types: [
-      'BEOCustomerAddupHandler',
-      'BEOCustomerInfoMinHandler',
-      'BEOCustomerInfoHandler',
-      'BEOCustomerContactsAddupHandler',
-      'BEOCustomerPasswordHandler',
-      'BEOCustomerCheckHandler',
-      'BEOCustomerBatchOperateItemHandler',
-      'BESubshopReferrerDownMenu',
-    ],
-    load: () => import('../beo/customer/customerWidgets'),
-  },
-];
+/** The portal shell: the login and home handlers, known at start-up. */
+const portalShellArea: LazyWidgetArea = {
+  name: 'portal-shell',
+  types: ['BELoginHandler', 'BEHomeHandler', 'ESWapPage', 'ESUserPasswordResetWinHandler'],
+  load: () => import('./portalWidgets'),
+};
 
 /**
  * Makes the extension package's types and then the portal's own known to the element registry; each
- * area's chunk loads on first use.
+ * area's chunk loads on first use, and the business areas' table (`portalAreaTable.ts`) arrives beside
+ * the login form.
  */
 export function _registerWidget(): void {
   registerESFFormUIWidget();
-  for (const area of portalAreas) ESFactory.registerLazyArea(area);
+  ESFactory.registerLazyArea(portalShellArea);
+  ESFactory.registerLazyAreaTable(() => import('./portalAreaTable').then((m) => m.portalAreas));
 }

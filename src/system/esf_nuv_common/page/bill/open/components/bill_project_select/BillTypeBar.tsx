@@ -142,7 +142,15 @@ export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode
         <ButtonBase
           key={type.code}
           onClick={() => onPick?.(type)}
-          sx={{ flex: 'none', width: itemWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          sx={{
+            flex: 'none',
+            width: itemWidth,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            // Icons stay in one row when a neighbour's label wraps onto a second line.
+            justifyContent: 'flex-start',
+          }}
         >
           <BEFlatIcon icon={BillTypeIconUT.getIconData(type)} backgroundColor={BillTypeIconColor.getIconColor(type)} />
           {/* A label longer than its button wraps inside it, clear of its neighbours' labels. */}

@@ -1,0 +1,52 @@
+import type { LazyWidgetArea } from '../../esf_form/esform/registry/ESFactory';
+
+/**
+ * The portal's business areas, each area's classes in a chunk of their own. An area that adds classes
+ * lists their names here and its registration list in its own module (a test checks both agree). The
+ * table itself stays out of the start-up code: the login needs none of it.
+ */
+export const portalAreas: readonly LazyWidgetArea[] = [
+  {
+    name: 'portal-staff-pickers',
+    types: ['BEStaffSelectHandler', 'BEStaffListTile'],
+    load: () => import('../zel/staff/staffWidgets'),
+  },
+  {
+    name: 'portal-settlement',
+    types: ['SubshopSettlementHandler'],
+    load: () => import('../report/subshop/settlementWidgets'),
+  },
+  {
+    name: 'portal-select',
+    types: ['BESelectHandler'],
+    load: () => import('../zel/common/biz/selectWidgets'),
+  },
+  {
+    name: 'portal-bill-open',
+    types: [
+      'ESBillOpenConfirmWinHandler',
+      'ESBillOpenConfirmVisibleItem',
+      'ESBillOpenAppmWinHandler',
+      'ESBillOpenBillModifyHandler',
+      'ESBillTicketWinHandler',
+      'ESBillScanSignHandler',
+      'ESNativePrintingHandler',
+      'BESignBillHandler',
+    ],
+    load: () => import('../billOpenNew/billOpenNewWidgets'),
+  },
+  {
+    name: 'portal-customer',
+    types: [
+      'BEOCustomerAddupHandler',
+      'BEOCustomerInfoMinHandler',
+      'BEOCustomerInfoHandler',
+      'BEOCustomerContactsAddupHandler',
+      'BEOCustomerPasswordHandler',
+      'BEOCustomerCheckHandler',
+      'BEOCustomerBatchOperateItemHandler',
+      'BESubshopReferrerDownMenu',
+    ],
+    load: () => import('../beo/customer/customerWidgets'),
+  },
+];
