@@ -337,7 +337,10 @@ export class ESImagePicker extends IESData {
     if (read) await this._fileUploadByBytes(read[0].bytes, read[0].name);
   }
 
-  /** Photo (kind 0) or video (kind 1) from the camera, uploaded without a size check. */
+  /**
+   * Photo (kind 0) or video (kind 1) from the camera. The photo is checked as a picked picture is, before any of
+   * it is read; the recorded video is uploaded without a size check.
+   */
   async _pickImageFromCamera(kind: 0 | 1): Promise<void> {
     let bytes: Uint8Array | null;
     let name: string;
@@ -355,10 +358,11 @@ export class ESImagePicker extends IESData {
       name = recordingName(path, blob);
     } else {
       // The browser's camera applies its own picture quality.
-      const shot = (await pickFiles({ types: ['image/*'], capture: 'environment', withData: true }))?.[0];
-      if (!shot) return;
-      bytes = shot.bytes;
-      name = shot.name;
+      const shot = (await pickFiles({ types: ['image/*'], capture: 'environment', withData: false }))?.[0];
+      const read = shot ? await ESImagePicker.readChecked([shot], this.uploadRules('image')) : null;
+      if (!read) return;
+      bytes = read[0].bytes;
+      name = read[0].name;
     }
     if (!bytes) {
       ESLoading.toast(UPLOAD_EMPTY);
