@@ -111,14 +111,18 @@ test.describe('with the fake camera', () => {
   }
 
   test('the close button gives back nothing and posts nothing', async ({ page }) => {
-    const posted = await startCheck(page, [{ verify_result: 1 }]);
+    const pass = { verify_result: 1, user_name: '王丽娟' };
+    const posted = await startCheck(page, [pass]);
     await expect(secondary(page)).toHaveText('3秒钟后开始验证', { timeout: 15_000 });
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await outcome(page)).toBeNull();
     await expect(page.getByTestId('face-hint')).toHaveCount(0);
-    // Past the count-down that was running: the closed page took no picture.
-    await page.waitForTimeout(3_500);
     expect(posted).toHaveLength(0);
+    // A check started after the close posts once its own full count-down is over, which is past the end of the
+    // one that was running: its post is the first, so the closed page took no picture.
+    await page.getByRole('button', { name: '开始验证' }).click();
+    await expect(result(page)).toHaveText(JSON.stringify(pass), { timeout: 20_000 });
+    expect(posted).toHaveLength(1);
   });
 });
 
@@ -129,6 +133,7 @@ test.describe('without a camera', () => {
     try {
       const { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor } = test.info().project.use;
       const context = await browser.newContext({ viewport, userAgent, isMobile, hasTouch, deviceScaleFactor });
+      await context.clock.install();
       const page = await context.newPage();
       const posted = await startCheck(page, [{ verify_result: 1 }]);
       const cameras = await page.evaluate(
@@ -136,10 +141,10 @@ test.describe('without a camera', () => {
       );
       expect(cameras).toBe(0);
       await expect(hint(page)).toHaveText('没找到前置摄像头', { timeout: 15_000 });
-      // The first count-down's text stays, standing still.
+      // The first count-down's text stays, standing still, however long the page's clock runs on.
       await expect(secondary(page)).toHaveText('3秒钟后开始验证');
-      await page.waitForTimeout(1_500);
-      await expect(secondary(page)).toHaveText('3秒钟后开始验证');
+      await page.clock.runFor(5_000);
+      expect(await secondaryTexts(page)).toEqual(['', '3秒钟后开始验证']);
       await page.getByRole('button', { name: '关闭' }).click();
       expect(await outcome(page)).toBeNull();
       expect(posted).toHaveLength(0);

@@ -7,6 +7,16 @@ const dialogField = (page: Page) => dialog(page).locator('input, textarea');
 const row = (page: Page, id: string): Locator => page.getByTestId(id).getByTestId('alert-text-input');
 const reported = (page: Page, id: string) => page.getByTestId(`${id}-reported`);
 
+/**
+ * After a tap that must open nothing, a tap on the "备注" row opens the one dialog there is: a dialog from the
+ * earlier tap would have come first and taken this tap (or stood beside this one).
+ */
+async function expectOnlyNextDialog(page: Page, copy: 'esf' | 'fl') {
+  await row(page, `${copy}-remark`).tap();
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page)).toContainText('备注');
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/?dev=form-components');
   await expect(page.getByRole('region', { name: '输入框与勾选' })).toBeVisible();
@@ -64,16 +74,14 @@ for (const copy of ['esf', 'fl'] as const) {
       await expect(disabled.getByTestId('alert-text-input-arrow')).toHaveCount(0);
       // The row says it is disabled, so the touch has to be forced past the wait for an enabled target.
       await disabled.tap({ force: true });
-      await page.waitForTimeout(300);
-      await expect(dialog(page)).toHaveCount(0);
+      await expectOnlyNextDialog(page, copy);
     });
   });
 }
 
 test('the older copy opens nothing when its check before opening answers false', async ({ page }) => {
   await row(page, 'esf-guarded').tap();
-  await page.waitForTimeout(300);
-  await expect(dialog(page)).toHaveCount(0);
+  await expectOnlyNextDialog(page, 'esf');
 });
 
 test('the check-box group reads "1, ,3" and reports each tap', async ({ page }) => {

@@ -646,26 +646,33 @@ export async function centre(l: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Resolves once the page has drawn a frame after everything sent to it so far, and begun the next. */
+export function frameDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /**
  * A finger put down at `from`, moved in `steps` to `to` and lifted, as Chromium's touch screen sends
- * it. `pauseMs` paces the moves (a view may need to catch up between events); `beforeLift` runs while
- * the finger is still down.
+ * it. `paced` lets the page draw a frame after each touch (a view that reads its last render catches up
+ * between events); `beforeLift` runs while the finger is still down.
  */
 export async function fingerDrag(
   page: Page,
   from: Point,
   to: Point,
-  o: { steps?: number; pauseMs?: number; beforeLift?: () => Promise<void> } = {},
+  o: { steps?: number; paced?: boolean; beforeLift?: () => Promise<void> } = {},
 ) {
   const steps = o.steps ?? 12;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    if (o.pauseMs) await page.waitForTimeout(o.pauseMs);
+    if (o.paced) await frameDrawn(page);
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
   }
-  if (o.pauseMs) await page.waitForTimeout(o.pauseMs);
+  if (o.paced) await frameDrawn(page);
   await o.beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -110,12 +110,12 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   // The holder comes chosen by her id alone; her name follows from the form's member rows.
   const member = page.getByRole('textbox', { name: '请选择顾客' });
   await expect(member).toHaveValue('王丽娟');
-  // The card's holder cannot be swapped for another member.
+  // The card's holder cannot be swapped for another member: the tap opens no chooser, whose barrier would take
+  // the next click, so the save goes through.
   await member.tap();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('popup-menu-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(formBar).toHaveCount(0);
+  await expect(page.getByTestId('popup-menu-dialog')).toHaveCount(0);
   await expect(toast(page, '预约成功！')).toBeVisible();
   await expect(heading(page, '会员持卡')).toBeVisible();
   expect(await formPosts(page, 'member_invite')).toEqual([

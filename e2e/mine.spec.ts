@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
@@ -37,19 +37,57 @@ async function scrollToEnd(page: Page) {
 
 const items = (page: Page) => page.locator('[data-testid="video-item"], [data-testid="article-item"]');
 
+/**
+ * Where the list's scroller stands, and whether its drawn rows reach the bottom of its view (the footer drawn
+ * counts: nothing comes below it), that is, whether the list has drawn the rows for where it stands.
+ */
+function scrollerState(scroller: Locator) {
+  return scroller.evaluate((el) => {
+    const rows = el.querySelectorAll('[data-index]');
+    const last = rows[rows.length - 1];
+    const drawn =
+      last !== undefined &&
+      (last.getBoundingClientRect().bottom >= el.getBoundingClientRect().bottom - 1 ||
+        last.querySelector('[data-testid="load-more-status"]') !== null);
+    return {
+      top: el.scrollTop,
+      height: el.scrollHeight,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      drawn,
+    };
+  });
+}
+
 /** Every row of the list with its kind, read while the wheel moves down the list step by step to its end. */
 async function readAllRows(page: Page): Promise<[string, string][]> {
   const seen = new Map<string, string>();
   const scroller = page.locator('[data-virtuoso-scroller]');
+  const status = page.getByTestId('load-more-status');
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 40; step++) {
+    await expect.poll(async () => (await scrollerState(scroller)).drawn).toBe(true);
     for (const item of await items(page).all())
       seen.set((await item.getAttribute('aria-label')) ?? '', (await item.getAttribute('data-testid')) ?? '');
-    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd && (await page.getByTestId('load-more-status').textContent()) === '没有更多了') break;
+    const at = await scrollerState(scroller);
+    if (at.atEnd) {
+      // At the end the list either says that nothing more comes, or grows by the page it asks for.
+      await expect
+        .poll(
+          async () =>
+            (await status.textContent()) === '没有更多了' || (await scrollerState(scroller)).height > at.height,
+        )
+        .toBe(true);
+      if ((await status.textContent()) === '没有更多了') break;
+    }
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
+    // Moved (the list may also correct the position as its rows are measured), or at the end.
+    await expect
+      .poll(async () => {
+        const now = await scrollerState(scroller);
+        return now.top !== at.top || now.atEnd;
+      })
+      .toBe(true);
   }
   return [...seen];
 }

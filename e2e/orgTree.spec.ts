@@ -14,12 +14,13 @@ test.beforeEach(async ({ page, request }) => {
 const nodeOf = (tree: Locator, label: string) =>
   tree.getByRole('treeitem', { name: label, exact: true }).first().locator('xpath=..');
 
+/** Presses `target` and holds it until the long-press menu shows, then lets go. */
 async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(page.getByRole('menu')).toBeVisible();
   await page.mouse.up();
 }
 

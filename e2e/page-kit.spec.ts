@@ -6,7 +6,7 @@ import { centre, fingerDrag } from './journeys';
 async function swipe(page: Page, target: Locator, dy: number) {
   const from = await centre(target);
   // Paced like a finger, so the wheel's view catches up between events.
-  await fingerDrag(page, from, { x: from.x, y: from.y + dy }, { steps: 6, pauseMs: 20 });
+  await fingerDrag(page, from, { x: from.x, y: from.y + dy }, { steps: 6, paced: true });
 }
 
 /** Waits until the picker has slid in: touches land where the wheels finally are. */

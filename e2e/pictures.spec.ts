@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 
@@ -43,13 +43,16 @@ test.describe('single image in a page-kit form', () => {
     request,
   }) => {
     await openPictures(page);
-    // The upload waits a moment, so the waiting dialog can be seen.
+    // The upload is held until the waiting dialog has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/servlet/fdfsUpload**', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await released;
       await route.continue();
     });
     await pickAndCrop(page, editForm(page).getByRole('button', { name: '添加图片' }).first());
     await expect(page.getByText('处理中，请稍后...')).toBeVisible();
+    release();
     await expect(editForm(page).getByTestId('picture-edit-form-value')).toHaveText(
       /^\{"shop_photo":"group1\/M00\/00\/00\/[0-9a-f]{32}\.jpg"\}$/,
     );
@@ -195,6 +198,11 @@ test.describe('zoom at phone size', () => {
     await page.touchscreen.tap(195, 420);
   }
 
+  /** Waits until the picture has come to rest: no zoom or fling is still moving it. */
+  async function atRest(photo: Locator) {
+    await expect.poll(() => photo.locator('img').evaluate((img) => img.getAnimations().length)).toBe(0);
+  }
+
   test('a double tap walks the zoom steps; a pinch zooms and a double tap returns to the start', async ({ page }) => {
     await openPictures(page);
     await readForm(page).getByRole('button', { name: '图片' }).first().tap();
@@ -210,13 +218,13 @@ test.describe('zoom at phone size', () => {
     await expect(photo).toHaveAttribute('data-scale-state', 'initial');
     await expect(photo).toHaveAttribute('data-scale', '0.325');
 
-    await page.waitForTimeout(400);
+    await atRest(photo);
     await pinch(page, 100, 200);
     await expect(photo).toHaveAttribute('data-scale-state', 'zooming');
     const scale = Number(await photo.getAttribute('data-scale'));
     expect(scale).toBeGreaterThan(0.6);
     expect(scale).toBeLessThan(0.7);
-    await page.waitForTimeout(400);
+    await atRest(photo);
     await doubleTap(page);
     await expect(photo).toHaveAttribute('data-scale-state', 'initial');
     await expect(photo).toHaveAttribute('data-scale', '0.325');
@@ -233,28 +241,47 @@ test.describe('face check with the fake camera', () => {
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toBeVisible({ timeout: 5000 });
   }
 
+  /**
+   * Starts a second check, matched at its first photo, and waits for its report. That photo is taken a full
+   * photo period after the second camera page opens, so a photo or report the closed page still made would
+   * have come before it.
+   */
+  async function checkAgain(page: Page, request: APIRequestContext, reported: string) {
+    await request.post('/__face', { data: { refuse: 0 } });
+    await faceSection(page).getByRole('button', { name: '开始人脸识别' }).tap();
+    await expect(result(page)).toHaveText(reported, { timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
+  }
+
+  const seenPhotos = async (request: APIRequestContext) =>
+    (await (await request.get('/__face')).json()) as { jpeg: boolean }[];
+
   test('two refusals, then a match: success once, the page closes; the photos went as JPEG', async ({
     page,
     request,
   }) => {
     test.setTimeout(40_000);
     await request.post('/__face', { data: { refuse: 2 } });
-    // Each check takes a moment, so its status can be seen.
+    // The first check is held until its status has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/nuv_server/**', async (route) => {
-      if (route.request().postData()?.includes('faceIdentify')) await new Promise((r) => setTimeout(r, 800));
+      if (route.request().postData()?.includes('faceIdentify')) await released;
       await route.continue();
     });
     await startCheck(page);
     await expect(page.getByText('识别中...')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('face-status')).toHaveText('检测中');
+    release();
     await expect(page.getByTestId('face-status')).toHaveText('验证失败，正在重新识别', { timeout: 5000 });
     await expect(result(page)).toHaveText('成功 1 次，失败 0 次', { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
-    await page.waitForTimeout(2500);
-    await expect(result(page)).toHaveText('成功 1 次，失败 0 次');
-    const seen = (await (await request.get('/__face')).json()) as { jpeg: boolean }[];
+    const seen = await seenPhotos(request);
     expect(seen).toHaveLength(3);
     expect(seen.every((s) => s.jpeg)).toBe(true);
+    // Nothing more from the closed page: the next check's photo is the only one after, its success the only report.
+    await checkAgain(page, request, '成功 2 次，失败 0 次');
+    expect(await seenPhotos(request)).toHaveLength(4);
   });
 
   test('three refusals close the page and report failure once', async ({ page, request }) => {
@@ -263,9 +290,10 @@ test.describe('face check with the fake camera', () => {
     await startCheck(page);
     await expect(result(page)).toHaveText('成功 0 次，失败 1 次', { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
-    await page.waitForTimeout(2500);
-    expect((await (await request.get('/__face')).json()) as unknown[]).toHaveLength(3);
-    await expect(result(page)).toHaveText('成功 0 次，失败 1 次');
+    expect(await seenPhotos(request)).toHaveLength(3);
+    // Nothing more from the closed page: the next check's photo is the only one after, its success the only report.
+    await checkAgain(page, request, '成功 1 次，失败 1 次');
+    expect(await seenPhotos(request)).toHaveLength(4);
   });
 
   test('leaving by back reports failure once', async ({ page, request }) => {

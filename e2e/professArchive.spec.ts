@@ -90,15 +90,19 @@ test("the tab's add: the module sheet, the module's form, and the tab shows the 
 
 test('with no archive module the tab is empty and its add says "未配置专业档案"', async ({ page, request }) => {
   await request.post('/__salePro/noArchiveModules');
+  await page.clock.install();
   const ones = recordAsks(page, 'vr/app/member/get/getMemberArchiveOne');
   await openProfessTab(page);
   await page.getByRole('button', { name: '添加专业档案' }).click();
   await expect(toast(page, '未配置专业档案')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '刷新专业档案' }).click();
-  // A refresh would ask again after half a second: give it longer.
-  await page.waitForTimeout(1000);
+  // A refresh asks again after half a second: the page's clock is run past that.
+  await page.clock.runFor(1000);
   await expect(archiveCard(page, '皮肤档案')).toHaveCount(0);
   await expect(archiveCard(page, '体质档案')).toHaveCount(0);
+  // The archive opened again has had its record answered, so an ask timed by the refresh would have gone first.
+  await page.goBack();
+  await openArchive(page);
   expect(ones).toEqual([]);
 });

@@ -45,7 +45,7 @@ test.describe('home indicator configuration', () => {
     const handle = page.getByLabel('拖动总业绩');
     const from = await centre(handle);
     const over = await centre(chosen(page).nth(1));
-    await fingerDrag(page, from, { x: from.x, y: over.y + 4 }, { pauseMs: 16 });
+    await fingerDrag(page, from, { x: from.x, y: over.y + 4 }, { paced: true });
     await expect(chosen(page)).toHaveText(['到店人次', '总业绩', '客单价', '现金业绩']);
 
     await page.getByRole('button', { name: '完成' }).tap();
@@ -71,7 +71,7 @@ test.describe('one-to-many form page', () => {
 
   async function swipeOpen(page: Page, title: string) {
     const start = await centre(row(page, title));
-    await fingerDrag(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y }, { pauseMs: 16 });
+    await fingerDrag(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y }, { paced: true });
   }
 
   test.beforeEach(async ({ page }) => {

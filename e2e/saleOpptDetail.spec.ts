@@ -115,7 +115,7 @@ test('a scheme swiped away is deleted on the server after the question', async (
   await expect(schemes(page)).toHaveCount(2);
   const card = page.getByRole('group', { name: '面部护理年卡' });
   const start = await centre(card);
-  await fingerDrag(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y }, { pauseMs: 16 });
+  await fingerDrag(page, { x: start.x + 100, y: start.y }, { x: start.x - 60, y: start.y }, { paced: true });
   await page.getByTestId('swipe-row').filter({ has: card }).getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除方案【面部护理年卡】？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();

@@ -63,9 +63,8 @@ test.describe('门店结算单', () => {
     await expect.poll(() => pages).toEqual([1, 2, 3]);
     await scrollUntilNoMore(page);
     await expect(doc(page, 1)).toBeVisible();
+    // The end reached again asks nothing: the next page asked for is the pull's page 1 (below).
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(pages).toEqual([1, 2, 3]);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(doc(page, 45)).toBeVisible();
@@ -91,9 +90,8 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     await scrollToEnd(page);
     await expect(doc(page, 26)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(pages).toEqual([1, 2]);
     await expect(doc(page, 25)).toHaveCount(0);
+    // Nor does the end reached again ask: the next page asked for is the pull's page 1 (below).
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullListDown(page, list(page));
@@ -124,11 +122,11 @@ test.describe('门店结算单', () => {
     const box = (await doc(page, 45).boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + 5);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-
+    // Held until batch mode shows.
     const counter = page.getByText(/^已选中\d+个$/);
     await expect(counter).toHaveText('已选中0个');
+    await page.mouse.up();
+
     const boxes = list(page).getByRole('checkbox');
     for (const i of [0, 1, 2]) await boxes.nth(i).click();
     await expect(counter).toHaveText('已选中3个');

@@ -18,6 +18,8 @@ test("the map shows a marker per shop, named in its tooltip, on drawn tiles from
     if (url.pathname === '/appmaptile') tiles.push(r.url());
   });
 
+  // The map tells a double tap from two taps by the page's clock, which the test moves on between taps.
+  await page.clock.install();
   await openWorkbenchModule(page, '门店分布');
   const markers = page.locator('path.es-map-marker');
   await expect(markers).toHaveCount(3);
@@ -49,7 +51,7 @@ test("the map shows a marker per shop, named in its tooltip, on drawn tiles from
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole('tooltip', { name })).toBeVisible();
     // Two quick taps make a double tap, which zooms the map in.
-    await page.waitForTimeout(700);
+    await page.clock.fastForward(700);
   }
   // A tooltip hides by itself after a few seconds.
   await expect(page.getByRole('tooltip', { name: '浦东店' })).toHaveCount(0, { timeout: 8000 });

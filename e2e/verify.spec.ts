@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { decodeQr } from '../server/qrDecode.testkit';
 
+// The dialog asks for the confirmation this often.
+const QR_POLL_MS = 3000;
+
 const section = (page: Page) => page.getByRole('region', { name: '结账验证' });
 const result = (page: Page) => page.getByTestId('verify-result');
 const dialog = (page: Page) => page.getByRole('dialog', { name: '顾客扫码确认' });
@@ -17,6 +20,7 @@ test.describe('checkout verification', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
     await open(page);
     const polls: string[] = [];
     page.on('request', (r) => {
@@ -42,10 +46,13 @@ test.describe('checkout verification', () => {
     await expect(result(page)).toContainText('"verify_status":"1"');
     await expect(result(page)).toContainText('"qrcode_verify_status":"1"');
     await expect(result(page)).toContainText('"qrcode_session_id":"QS');
-    // No poll after the close.
+    // No poll after the close: the page's clock runs past two more periods, then a later ask has been answered
+    // (the password dialog shows the member it asked for), so any poll would have gone out before it.
     const seen = polls.length;
     expect(seen).toBeGreaterThan(0);
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(2 * QR_POLL_MS);
+    await section(page).getByRole('button', { name: '会员结账密码' }).click();
+    await expect(page.getByRole('dialog', { name: '结账密码' }).getByText('VIP0001')).toBeVisible();
     expect(polls).toHaveLength(seen);
   });
 

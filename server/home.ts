@@ -6,7 +6,7 @@
 import { homeAppointmentInfo } from './appointments';
 import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
 import { isMap, sampleFile, str } from './sampleData';
-import { homeShop, mainPost, staff, staffName, user, userShops } from './world';
+import { mainPost, staff, staffName, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -97,6 +97,18 @@ export function userOf(req: PageRequest): string {
   return session?.userId ?? 'U0001';
 }
 
+/**
+ * The shop a request is asked from: its own "subshop_id", else the session's shop, else the user's first shop
+ * (empty for a user the sample world does not know).
+ */
+export function shopOf(req: PageRequest): string {
+  return (
+    str(req.request.subshop_id) ||
+    str(req.input.subshopId) ||
+    (USERS.find((u) => u.id === userOf(req))?.shops[0]?.shop ?? '')
+  );
+}
+
 function userData(req: PageRequest): JsonMap {
   const all = homeData();
   const own = all[userOf(req)];
@@ -109,11 +121,6 @@ function part(req: PageRequest, key: string): JsonMap {
 }
 
 const on = (v: Json | undefined): boolean => v === 1 || v === '1' || v === true;
-
-/** The shop the request is for: the client's current shop, else the user's home shop. */
-function shopOf(req: PageRequest): string {
-  return str(req.request.subshop_id) || str(req.input.subshopId) || homeShop(userOf(req));
-}
 
 addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   const data = userData(req);

@@ -7,13 +7,13 @@
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
 import { offeredQuotas } from './facades';
-import { HOME_LOGIN_EXTRAS, userOf } from './home';
+import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
 import { membersPassing } from './memberList';
 import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, str } from './sampleData';
-import { member, memberStanding, USERS } from './world';
+import { member, memberStanding } from './world';
 
 /** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
 const STAGES: readonly [string, string, string][] = [
@@ -53,10 +53,6 @@ function defaultLevelType(req: PageRequest): string {
   return isMap(param) ? str(param.app_default_member_level_type) : '';
 }
 
-function currentShop(req: PageRequest): string {
-  return str(req.input.subshopId) || (USERS.find((u) => u.id === userOf(req))?.shops[0]?.shop ?? '');
-}
-
 /** A level tile's row for each level of the default type (the manual levels without one). */
 function levelRows(req: PageRequest, shop: string): JsonMap[] {
   const type = defaultLevelType(req);
@@ -85,7 +81,7 @@ function indicatorRows(req: PageRequest): JsonMap[] {
 }
 
 addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
-  const shop = currentShop(req);
+  const shop = shopOf(req);
   const empty = arg(req, 'depart_ids') === EMPTY_STATUS_DEPART;
   return pageOk({
     member_source: arg(req, 'member_source'),

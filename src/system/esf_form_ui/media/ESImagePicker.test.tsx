@@ -353,21 +353,49 @@ describe('ESImagePicker delete', () => {
 });
 
 describe('ESImagePicker camera', () => {
-  it('offers the photo rows for "cameraAndPick"', async () => {
-    const { user } = await shown({ pickMode: 'cameraAndPick' });
-    await tapAdd(user);
-    const menu = await screen.findByRole('menu');
+  /** "cameraAndPick"'s menu, after a tap on its add tile. */
+  async function cameraMenu(conf: ValueMap = {}) {
+    const s = await shown({ pickMode: 'cameraAndPick', ...conf });
+    await tapAdd(s.user);
+    return { ...s, menu: await screen.findByRole('menu') };
+  }
+
+  it('offers the photo rows for "cameraAndPick"; a photo within "allowMaxSize" is read and uploaded', async () => {
+    const { user, el, menu } = await cameraMenu({ allowMaxSize: 1024 });
     expect(
       within(menu)
         .getAllByRole('menuitem')
         .map((r) => r.textContent),
     ).toEqual(['拍照', '从相册中选择', '取消']);
-    nextFiles = [photo('shot.jpg', 5_000_000)];
+    nextFiles = [{ name: 'shot.jpg', bytes: null, size: 1024, blob: new File([new Uint8Array(1024)], 'shot.jpg') }];
     await user.click(within(menu).getByText('拍照'));
-    await waitFor(() => expect(upload).toHaveBeenCalled());
-    // A camera photo is uploaded whatever its size.
+    await waitFor(() => expect(el.esData).toBe('id-shot.jpg'));
     expect(picks[0]).toMatchObject({ capture: 'environment', types: ['image/*'] });
+    expect((upload.mock.calls[0][0] as Uint8Array).length).toBe(1024);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each<[string, ValueMap, string, number, string]>([
+    ['over "allowMaxSize"', { allowMaxSize: 1024 }, 'shot.jpg', 1024 * 1024 + 1, '当前允许上传最大文件大小为：1.0M'],
+    ['over the default 3 MB', {}, 'shot.jpg', 3 * 1024 * 1024 + 1, '当前允许上传最大文件大小为：3.0M'],
+    ['of 0 bytes', {}, 'shot.jpg', 0, '上传内容为空'],
+  ])('refuses a photo %s before reading it, says why and sends nothing', async (_, conf, name, size, message) => {
+    // The upload itself is the real one here.
+    upload.mockRestore();
+    const sent = watchRequests();
+    const { user, el, menu } = await cameraMenu(conf);
+    const shot = watchedFile(name, size, 'image/jpeg');
+    // As the browser's chooser does, the content comes along when it is asked for.
+    setFilePicker(async (o) => {
+      picks.push(o);
+      const blob = shot.picked.blob!;
+      return [{ ...shot.picked, bytes: o.withData ? new Uint8Array(await blob.arrayBuffer()) : null }];
+    });
+    await user.click(within(menu).getByText('拍照'));
+    await waitFor(() => expect(toast.mock.calls).toEqual([[message]]));
+    expect(shot.reads()).toBe(0);
+    expect(sent()).toEqual([]);
+    expect(el.esData).toBe('');
   });
 
   it.each([

@@ -46,9 +46,10 @@ describe('BEExpansionTile', () => {
   });
 
   it('keeps the children while closed with maintainState', async () => {
-    render(<Tile maintainState />);
+    const { container } = render(<Tile maintainState />);
     fireEvent.click(screen.getByRole('button', { name: '收起门店' }));
-    await new Promise((r) => setTimeout(r, 300));
+    // Shut: where the children would have gone, they stay, hidden.
+    await waitFor(() => expect(container.querySelector('.MuiCollapse-hidden')).not.toBeNull());
     expect(screen.getByText('静安旗舰店')).toBeInTheDocument();
   });
 

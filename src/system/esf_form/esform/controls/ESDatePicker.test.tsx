@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -174,8 +174,7 @@ describe('ESTimePicker', () => {
   it('opening fills the parts from the text 10 ms later', async () => {
     const { cmp, user } = await showControls([timePicker(['Hour'], { coverField: 'at' })], [], { at: '2024-02-01 07' });
     await user.click(screen.getAllByRole('textbox')[0]);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(cmp<ESTextField>('tpHour').esText).toBe('7');
+    await waitFor(() => expect(cmp<ESTextField>('tpHour').esText).toBe('7'));
     expect(cmp<ESDatePicker>('tpDatePicker').getBindData()).toBe('2024-02-01');
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
@@ -108,8 +108,7 @@ describe('ESDownSearchMenu', () => {
     await act(async () => cmp<ESPopupSearchBar>('mBar').onSearchEnterHandler());
     change(() => m.searchBarSubmitHandler());
     expect(m.esText).toBe('强');
-    await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(m.isVisible).toBe(true);
+    await waitFor(() => expect(m.isVisible).toBe(true));
     expect(rowsOf(cmp('mListView')).map((r) => r.name)).toEqual(['王强']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { change, dataListOf, showControls } from '../controls/controlTesting';
@@ -145,8 +145,8 @@ describe('ESTree long-press menu', () => {
     change(() => void shown.tree.setESDataList(org()));
     const before = shown.notices().length;
     fireEvent.pointerDown(screen.getByRole('treeitem', { name: label }), { clientX: 40, clientY: 60 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await shown.user.click(screen.getByRole('menuitem', { name: entry }));
+    // Held: the menu shows once the press counts as long.
+    await shown.user.click(await screen.findByRole('menuitem', { name: entry }));
     return {
       ...shown,
       after: shown

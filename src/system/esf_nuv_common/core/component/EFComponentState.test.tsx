@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
@@ -66,8 +66,8 @@ describe('EFComponentState life cycle', () => {
   it('starts in order, resets once per new object, and disposes last', async () => {
     const { rerender, unmount } = render(<Parent item={new Probe()} />);
     expect(calls).toEqual(['efSetName', 'efInitialize']);
-    await act(() => new Promise((r) => setTimeout(r, 40)));
-    expect(calls).toEqual(['efSetName', 'efInitialize', 'efInitCompleteHandler']);
+    // After the first frame.
+    await waitFor(() => expect(calls).toEqual(['efSetName', 'efInitialize', 'efInitCompleteHandler']));
     for (let i = 0; i < 10; i++) rerender(<Parent item={new Probe()} />);
     expect(count('efReset')).toBe(10);
     expect(count('efInitialize')).toBe(1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
@@ -11,6 +11,7 @@ import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { ARCHIVE_REFRESH_DELAY_MS } from '../c/MemberArchiveC';
 import { MEMBER_ARCHIVE_CLASS, memberFormCover } from './MemberArchiveEffect';
 import { MemberArchivePage } from './MemberArchivePage';
 
@@ -237,8 +238,14 @@ describe('the professional archive tab', () => {
     await waitFor(async () => expect(await asked('vr/app/oper/pdca/getActionType')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '添加专业档案' }));
     await waitFor(() => expect(h().toastTexts()).toContain('未配置专业档案'));
-    fireEvent.click(screen.getByRole('button', { name: '刷新专业档案' }));
-    await new Promise((r) => setTimeout(r, 600));
+    // Past the delay after which a refresh asks again.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '刷新专业档案' }));
+      await act(() => vi.advanceTimersByTimeAsync(2 * ARCHIVE_REFRESH_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await asked('vr/app/member/get/getMemberArchiveOne')).toEqual([]);
     expect(screen.queryAllByRole('region', { name: /档案$/ })).toHaveLength(0);
   });
