@@ -28,7 +28,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-bill-open',
-    types: [],
+    types: [
+      'ESBillOpenPriceCountHandler',
+      'ESPrjMakChooser',
+      'ESPrjPayChooser',
+      'ESPrjPayChooserItem',
+      'ESPrjStaffChooser',
+      'ESPrjStaffChooserItem',
+      'ESDepartChooser',
+      'ESDepartChooserItem',
+      'ESBillOpenPrjHandler',
+    ],
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
