@@ -6,6 +6,7 @@ import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
+import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { reportFault } from '../../esf_form/esform/core/reportFault';
@@ -34,6 +35,11 @@ function isPayRowsReset(w: unknown): w is PayRowsReset {
  * deductions feed the bill's pay summary, and a new price clears the line's pay rows.
  */
 export class ESBillOpenPriceCountHandler extends ESBusiness {
+  /** The line's binder group reads this handler's keys. */
+  get [IESBindDataBrand](): true {
+    return true;
+  }
+
   finalPrice = 0;
   priceResult: ValueMap | null = null;
   payLabelList: ValueMap[] | null = null;

@@ -11,6 +11,7 @@ import { ESEnabled } from '../../esf_form/esform/controls/ESEnabled';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESTooltip } from '../../esf_form/esform/controls/ESTooltip';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
+import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
@@ -44,6 +45,11 @@ function textOrNull(v: Value | undefined): string | null {
  * line kind.
  */
 export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandler {
+  /** The line's binder group reads this handler's keys. */
+  get [IESBindDataBrand](): true {
+    return true;
+  }
+
   prjDetail: ValueMap | null = null;
 
   private cmp<T extends ESWidget>(name: string): T | null {
