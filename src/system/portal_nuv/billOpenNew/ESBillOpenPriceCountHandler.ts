@@ -2,7 +2,7 @@ import type { Value, ValueMap } from '../../../platform/util/Value';
 import { isValueMap } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { DoubleExtensions as D } from '../../esf_form/common/utils/DoubleExtensions';
-import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
@@ -11,7 +11,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { reportFault } from '../../esf_form/esform/core/reportFault';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { fieldNumber, numberOf, numberText, raisedBy } from './billLineSupport';
+import { fieldNumber, numberOf, numberText, raisedBy, setQuietText, mapNumber } from './billLineSupport';
 import { billOpenHandlerOf } from './IESBillOpenHandler';
 import { isBillPrjHandler, type IESBillPrjHandler } from './IESBillPrjHandler';
 
@@ -139,11 +139,11 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
     if (!field || type === null || !HAND_DISCOUNT_TYPES.has(Number(type))) return x;
     let discount = this.salesDiscount;
     if (discount > 100) {
-      field.setText('100', false);
+      setQuietText(field, '100');
       discount = 100;
     } else if (discount < 0) {
       // A pasted negative discount would raise the price above the original: shown as no price at all.
-      field.setText('0', false);
+      setQuietText(field, '0');
       discount = 0;
     }
     const priceField = this.cmp('original_price');
@@ -175,7 +175,9 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
     const grid = this.grid('prjMakChooserGrid');
     if (!grid) return x;
     const ownChange =
-      raisedBy(notice, this.cmp('prjCouponChooserGrid')) || raisedBy(notice, grid) || raisedBy(notice, this.cmp('point_input'));
+      raisedBy(notice, this.cmp('prjCouponChooserGrid')) ||
+      raisedBy(notice, grid) ||
+      raisedBy(notice, this.cmp('point_input'));
     // Any other change (count, discount, free amount) brings back the project's default activities.
     if (!ownChange) grid.setSelectedValue(getStr(this.prjHandler?.prjDetail, 'act_ids'));
     let total = 0;
@@ -213,16 +215,16 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
     const input = this.textField('point_input');
     if (!input) return x;
     const detail = this.prjHandler?.prjDetail ?? null;
-    const k = getDouble(detail, 'point_offset_money', 0) ?? 0;
+    const k = mapNumber(detail, 'point_offset_money');
     this.textField('prjPointChooser')?.setText('');
     if (!(k > 0)) return x;
     const maxBtn = this.cmp('maxPointBtn');
     const ownChange =
       raisedBy(notice, input) || raisedBy(notice, this.cmp('prjCouponChooserGrid')) || raisedBy(notice, maxBtn);
-    if (!ownChange) input.setText('', false);
-    const minScale = getDouble(detail, 'point_offset_min_scale', 0) ?? 0;
+    if (!ownChange) setQuietText(input, '');
+    const minScale = mapNumber(detail, 'point_offset_min_scale');
     // Without a highest share the points may pay nothing.
-    const maxScale = getDouble(detail, 'point_offset_max_scale', 0) ?? 0;
+    const maxScale = mapNumber(detail, 'point_offset_max_scale');
     const mostMoney = D.mul(x, D.div(maxScale, 100));
     const mostPoints = Math.trunc(D.mul(mostMoney, k));
     const desc = this.cmp('prjPointDesc');
@@ -231,11 +233,11 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
         `抵用最低比例${numberText(minScale)}%\n抵用最高比例${numberText(maxScale)}%\n` +
         `当前可抵用最高金额：${numberText(mostMoney)}元`;
     }
-    if (raisedBy(notice, maxBtn)) input.setText(String(mostPoints), false);
+    if (raisedBy(notice, maxBtn)) setQuietText(input, String(mostPoints));
     let q = fieldNumber(input);
     if (!(q > 0)) return x;
     if (q > mostPoints) {
-      input.setText(String(mostPoints), false);
+      setQuietText(input, String(mostPoints));
       input.setFocusToEnd();
       q = mostPoints;
     }
@@ -259,7 +261,7 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
         return x;
       }
     } else {
-      moneyField?.setText('', false);
+      setQuietText(moneyField, '');
     }
     const coupon = grid.selectedItem;
     if (!coupon) return x;
@@ -271,7 +273,7 @@ export class ESBillOpenPriceCountHandler extends ESBusiness {
     const most = Math.max(0, isDiscount ? D.mul(x, D.sub(1, D.div(worth, 100))) : Math.min(worth, x));
     const typed = fieldNumber(moneyField);
     // A typed amount above the coupon's worth, or below nothing, becomes the worth.
-    if (!(fromMoney && typed <= most && typed >= 0)) moneyField?.setText(numberText(most), false);
+    if (!(fromMoney && typed <= most && typed >= 0)) setQuietText(moneyField, numberText(most));
     const e = moneyField ? fieldNumber(moneyField) : most;
     chooser?.setText(`${getStr(coupon, 'coupon_name') ?? ''}=${numberText(e)}`);
     this.addLabel('优惠券优惠', e);

@@ -3,7 +3,8 @@ import { isValueMap, valueText } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { getDouble, getInt, getMap, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
+import { getInt, getMap, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
+import { DoubleExtensions as D, toDoubleStr } from '../../esf_form/common/utils/DoubleExtensions';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';
 import { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
@@ -19,7 +20,7 @@ import { isCoverData, type IESCoverData } from '../../esf_form/esform/core/IESCo
 import { ESList } from '../../esf_form/esform/dataviews/ESList';
 import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { fieldNumber, numberText } from './billLineSupport';
+import { fieldNumber, numberOf, numberText, setQuietText, mapNumber } from './billLineSupport';
 import { ESBillOpenPriceCountHandler } from './ESBillOpenPriceCountHandler';
 import { billOpenHandlerOf, IESBillOpenHandler } from './IESBillOpenHandler';
 import type { IESBillPrjHandler } from './IESBillPrjHandler';
@@ -118,23 +119,41 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
 
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
+    this.showSavedDiscount();
     // A reloaded line keeps its saved values over its project's detail.
     void this.onPrjChangedHandler(null, true);
   }
 
-  async onPrjChangedHandler(_notice: Notice | null = null, keepLineValues = false): Promise<void> {
+  /** A saved line holds its manual discount as a ratio (0.85); the field shows it in percent (85). */
+  private showSavedDiscount(): void {
+    const field = this.cmp('sales_discount');
+    const ratio = numberOf(this.esForm?.coverItem?.sales_discount);
+    if (!(field instanceof ESTextField) || ratio === null || (field.esText ?? '') !== '') return;
+    setQuietText(field, toDoubleStr(String(D.mul(ratio, 100))));
+  }
+
+  async onPrjChangedHandler(notice: Notice | null = null, keepLineValues = false): Promise<void> {
     const row = this.prjChooserGrid?.selectedItem ?? null;
     const form = this.esForm;
     if (!row || Object.keys(row).length === 0 || !form) return;
+    // The grid reports the selection it takes from the record while the form initialises; that first
+    // project change is the init's own, which keeps the line's saved values.
+    if (notice !== null && !form.state.hasInit) return;
     const price = this.original_price;
     if (price) price.esData = row.subshop_price ?? 0;
     IESBillOpenHandler.resetGroupWidget(form, 'prjReset');
-    this.prjDetail = await ESBillOpenPrjHandler.getPrjDetail(form, getStr(row, 'prj_id'), this.bill_prj_type, keepLineValues);
+    this.prjDetail = await ESBillOpenPrjHandler.getPrjDetail(
+      form,
+      getStr(row, 'prj_id'),
+      this.bill_prj_type,
+      keepLineValues,
+    );
     if (this.isDestroyed) return;
     const pointItem = this.cmp('prjPointItem');
     if (pointItem) {
       const detail = this.prjDetail;
-      pointItem.visible = detail !== null && Object.keys(detail).length > 0 && (getDouble(detail, 'point_offset_money', 0) ?? 0) > 0 ? 1 : 0;
+      pointItem.visible =
+        detail !== null && Object.keys(detail).length > 0 && mapNumber(detail, 'point_offset_money') > 0 ? 1 : 0;
     }
     const layout = this.cmp('prjGridLayout');
     if (layout instanceof ESGridLayout) layout.refreshLayout();
@@ -154,13 +173,13 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
     if (!detail || Object.keys(detail).length === 0) return;
     let limits = '';
     if (mapHas(detail, 'mak_min_price')) {
-      const min = getDouble(detail, 'mak_min_price', 0) ?? 0;
+      const min = mapNumber(detail, 'mak_min_price');
       if (this.originalPriceEnabled) this.originalPriceEnabled.enabled = true;
       price?.setConf('minValue', min);
       limits = `最小值：${numberText(min)}`;
     }
     if (mapHas(detail, 'mak_max_price')) {
-      const max = getDouble(detail, 'mak_max_price', 0) ?? 0;
+      const max = mapNumber(detail, 'mak_max_price');
       if (this.originalPriceEnabled) this.originalPriceEnabled.enabled = true;
       price?.setConf('maxValue', max);
       if (limits !== '') limits += '，';
@@ -188,7 +207,7 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
   }
 
   getOriginalUnitPrice(): number {
-    return getDouble(this.prjChooserGrid?.selectedItem ?? null, 'subshop_price', 0) ?? 0;
+    return mapNumber(this.prjChooserGrid?.selectedItem ?? null, 'subshop_price');
   }
 
   getPayAccountList(): ValueMap[] {
@@ -244,7 +263,9 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
       prj_id,
       bill_prj_type,
     };
-    const reply = await ESDataProxy.post(request, form.moduleCode, true, { esForm: form.state.destroyed ? null : form });
+    const reply = await ESDataProxy.post(request, form.moduleCode, true, {
+      esForm: form.state.destroyed ? null : form,
+    });
     if (form.state.destroyed) return null;
     const detail = getMap(reply, 'prj_detail');
     const record = form.coverItem;
@@ -281,7 +302,11 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
     const channel = channelList instanceof ESList ? channelList.selectedItem : null;
     ESBillOpenPrjHandler.fillBindStaffResult(map, form);
     if (departRows && departRows.length > 0) {
-      MapExtension.putList(map, 'be_bill_depart', departRows.map((row) => MapExtension.clone(row, ['depart_list'])));
+      MapExtension.putList(
+        map,
+        'be_bill_depart',
+        departRows.map((row) => MapExtension.clone(row, ['depart_list'])),
+      );
     }
     if (channel) {
       map.pay_channel_id = channel.OBJID ?? null;
@@ -301,7 +326,11 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
       if (!(chooser instanceof ESPrjStaffChooser)) continue;
       const rows = chooser.getBindStaffList();
       if (!rows || rows.length === 0) continue;
-      MapExtension.putList(map, 'be_bill_staff', rows.map((row) => MapExtension.clone(row, ['staff_list'])));
+      MapExtension.putList(
+        map,
+        'be_bill_staff',
+        rows.map((row) => MapExtension.clone(row, ['staff_list'])),
+      );
       map[descKey] = chooser.esText;
     }
     return map;

@@ -1,6 +1,7 @@
-import { readReal, realText, valueText, type Value } from '../../../platform/util/Value';
+import { readReal, realText, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { IESData } from '../../esf_form/esform/core/IESData';
 
 /** An amount as the line texts write it: its shortest decimal text, always with a point (10.0, 12.5). */
@@ -46,4 +47,19 @@ export class OwnedTimers {
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
   }
+}
+
+/**
+ * Writes a field's text without any change notice. The box reports every new text it is given, also
+ * one set without report; marking the text as already seen keeps that report back.
+ */
+export function setQuietText(field: ESTextField | null | undefined, text: string): void {
+  if (!field) return;
+  field.lastText = text;
+  field.setText(text, false);
+}
+
+/** A number of a server record; a missing record or key, or a text that is no number, gives the fallback. */
+export function mapNumber(map: ValueMap | null | undefined, key: string, fallback = 0): number {
+  return numberOf(map?.[key]) ?? fallback;
 }

@@ -76,7 +76,8 @@ export class ESPrjPayChooser extends ESRowChooser {
   override getBindData(field: string | null = null, _binder: unknown = null): Value {
     if (field === 'esText') return this.esText;
     // Copies, so that what the bill does with them never reaches the rows.
-    const rows = this.rowDataList.length === 0 ? [] : ListExtensions.cloneListByDeleteFields(this.rowDataList, ROW_VIEW_KEYS);
+    const rows =
+      this.rowDataList.length === 0 ? [] : ListExtensions.cloneListByDeleteFields(this.rowDataList, ROW_VIEW_KEYS);
     if (!this.isBackMoney) return rows;
     return rows.map((row) => {
       const copy: ValueMap = { ...row };

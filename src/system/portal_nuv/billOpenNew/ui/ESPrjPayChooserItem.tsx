@@ -6,7 +6,7 @@ import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import { fieldNumber, numberOf, numberText } from '../billLineSupport';
+import { fieldNumber, numberOf, numberText, setQuietText } from '../billLineSupport';
 import { ESPrjPayChooser } from './ESPrjPayChooser';
 import { ESRowChooserItem } from './ESRowChooserItem';
 
@@ -125,11 +125,11 @@ export class ESPrjPayChooserItem extends ESRowChooserItem {
       if (source !== null && source === pay) {
         const p = fieldNumber(pay);
         if (!(p > 0)) {
-          allocate?.setText('', false);
+          setQuietText(allocate, '');
         } else if (!this.isNoPrefer) {
           const next = t === 0 ? (r ? D.div(p, D.div(r, 100)) : null) : D.add(p, r ?? 0);
           // A rate of 0 has no allocation for a pay amount: the allocation stays as it was.
-          if (next !== null) allocate?.setText(next.toFixed(2), false);
+          if (next !== null) setQuietText(allocate, next.toFixed(2));
         }
       } else if (source === null || source === allocate) {
         let p: number;

@@ -62,7 +62,9 @@ export class ESPrjStaffChooserItem extends ESRowChooserItem {
   }
 
   override registerMediator(): void {
-    this.noticeHandlers.set('dedapScaleTypeChange', () => this.typeChanged(this.dedapScaleLabel, this.dedap_scale_type));
+    this.noticeHandlers.set('dedapScaleTypeChange', () =>
+      this.typeChanged(this.dedapScaleLabel, this.dedap_scale_type),
+    );
     this.noticeHandlers.set('achScaleTypeChange', () => this.typeChanged(this.achScaleLabel, this.ach_scale_type));
     this.methods.set('onStaffSelectionHandler', () => this.onStaffSelectionHandler());
     super.registerMediator();
@@ -78,7 +80,8 @@ export class ESPrjStaffChooserItem extends ESRowChooserItem {
   }
 
   override getBindData(field: string | null = null, _binder: unknown = null): Value {
-    if (field === 'ach_scale') return encodeScale(this.ach_scale?.esText ?? null, this.ach_scale_type?.valueBool ?? false);
+    if (field === 'ach_scale')
+      return encodeScale(this.ach_scale?.esText ?? null, this.ach_scale_type?.valueBool ?? false);
     if (field === 'dedap_scale')
       return encodeScale(this.dedap_scale?.esText ?? null, this.dedap_scale_type?.valueBool ?? false);
     return null;
