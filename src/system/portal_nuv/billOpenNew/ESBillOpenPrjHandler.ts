@@ -28,6 +28,8 @@ import { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 import { ESPrjStaffChooser } from './ui/ESPrjStaffChooser';
 
 export const PRJ_DETAIL_CLASS = 'vr/zuzedu/bill/getSubshopPrjDetail';
+/** Per line form: the keys its record had before any detail, and those the last detail brought. */
+const mergedDetails = new WeakMap<ESForm, { lineKeys: Set<string>; detailKeys: Set<string> }>();
 /** The staff choosers in the order their rows join the line's staff list, with the key of their text. */
 const STAFF_CHOOSERS: readonly (readonly [string, string])[] = [
   ['srvStaffChooser', 'srv_staff_desc'],
@@ -270,11 +272,23 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
     const detail = getMap(reply, 'prj_detail');
     const record = form.coverItem;
     if (detail && record) {
+      ESBillOpenPrjHandler.dropStaleDetail(form, record, detail);
       if (keepLineValues) Object.assign(detail, record);
       Object.assign(record, detail);
     }
     ESBillOpenPrjHandler.prjGroupCover(form, record ?? null);
     return detail && record ? record : null;
+  }
+
+  /**
+   * The detail is merged into the line's record, so what an earlier project's detail brought (its price
+   * limits, its activities) would outlive it; keys the new detail lacks go, the line's own keys stay.
+   */
+  private static dropStaleDetail(form: ESForm, record: ValueMap, detail: ValueMap): void {
+    const seen = mergedDetails.get(form) ?? { lineKeys: new Set(Object.keys(record)), detailKeys: new Set<string>() };
+    for (const key of seen.detailKeys) if (!(key in detail) && !seen.lineKeys.has(key)) delete record[key];
+    seen.detailKeys = new Set(Object.keys(detail));
+    mergedDetails.set(form, seen);
   }
 
   /** Covers the group "prjGroupCover"; its grids first lose their selection and rows. */

@@ -21,7 +21,7 @@ vi.mock('../../../../platform/ui/grid/DataGridView', () => ({
   preloadDataGrid: () => undefined,
 }));
 
-const RATE = {
+const RATE: ValueMap = {
   account_id: 'R',
   account_name: '储值卡',
   pay_type: 1,
@@ -30,13 +30,13 @@ const RATE = {
     { OBJID: 'noPrefer', prefer_name: '无优惠' },
   ],
 };
-const AMOUNT = {
+const AMOUNT: ValueMap = {
   account_id: 'A',
   account_name: '立减卡',
   pay_type: 1,
   prefer_list: [{ OBJID: 'PF2', discount_type: 1, discount: 10 }],
 };
-const CASH = { account_id: 'C', account_name: '现金', pay_type: 0, prefer_list: [] };
+const CASH: ValueMap = { account_id: 'C', account_name: '现金', pay_type: 0, prefer_list: [] };
 const STAFF = [
   { OBJID: 'S1', staff_id: 'S1', staff_name: 'S1', postList: [{ post_id: 'P1', post_name: '美容师' }] },
   { OBJID: 'S2', staff_id: 'S2', staff_name: 'S2', postList: [] },
@@ -130,7 +130,7 @@ describe('line choosers', () => {
       const c = await openChoosers();
       if (back) c.price.setConf('isBackMoney', 1);
       const pay = c.cmp<ESPrjPayChooser>('payChooser');
-      const rows = [
+      const rows: ValueMap[] = [
         { account_name: '储值卡', allocate_money: 100, pay_money: 100 },
         { pay_account_name: '现金', allocate_money: 50, pay_money: 50, pay_account_list: [] },
       ];
