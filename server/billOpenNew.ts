@@ -123,9 +123,9 @@ export function billCache(state: ServerState, shopId: string): JsonMap | null {
     pro_consum_list: [goods('P2501', '院装精华液', '500ml', 0), goods('P2502', '院装面膜粉', '50ml', 0)],
     pro_sale_list: [goods('P2001', '玻尿酸补水精华', '瓶', 368), goods('P2002', '氨基酸洁面乳', '支', 118)],
     pay_channel_list: [
-      { OBJID: 'PCH01', pay_channel_id: 'PCH01', pay_channel_name: '门店收银' },
-      { OBJID: 'PCH02', pay_channel_id: 'PCH02', pay_channel_name: '美团团购' },
-      { OBJID: 'PCH03', pay_channel_id: 'PCH03', pay_channel_name: '抖音团购' },
+      { OBJID: 'PCH01', pay_channel_id: 'PCH01', pay_channel_name: '门店收银', classify_name: '门店收银' },
+      { OBJID: 'PCH02', pay_channel_id: 'PCH02', pay_channel_name: '美团团购', classify_name: '美团团购' },
+      { OBJID: 'PCH03', pay_channel_id: 'PCH03', pay_channel_name: '抖音团购', classify_name: '抖音团购' },
     ],
     depart_list: [
       { OBJID: 'DP01', depart_name: '美容部', depart_code: 'MR01' },

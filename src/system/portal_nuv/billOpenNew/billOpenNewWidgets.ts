@@ -4,12 +4,30 @@ import { ESBillOpenAppmWinHandler } from './ESBillOpenAppmWinHandler';
 import { ESBillOpenBillModifyHandler } from './ESBillOpenBillModifyHandler';
 import { ESBillOpenConfirmVisibleItem } from './ESBillOpenConfirmVisibleItem';
 import { ESBillOpenConfirmWinHandler } from './ESBillOpenConfirmWinHandler';
+import { ESBillOpenPriceCountHandler } from './ESBillOpenPriceCountHandler';
+import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { ESBillScanSignHandler } from './ESBillScanSignHandler';
 import { ESBillTicketWinHandler } from './ESBillTicketWinHandler';
 import { ESNativePrintingHandler } from './ESNativePrintingHandler';
+import { ESDepartChooser } from './ui/ESDepartChooser';
+import { ESDepartChooserItem } from './ui/ESDepartChooserItem';
+import { ESPrjMakChooser } from './ui/ESPrjMakChooser';
+import { ESPrjPayChooser } from './ui/ESPrjPayChooser';
+import { ESPrjPayChooserItem } from './ui/ESPrjPayChooserItem';
+import { ESPrjStaffChooser } from './ui/ESPrjStaffChooser';
+import { ESPrjStaffChooserItem } from './ui/ESPrjStaffChooserItem';
 
-/** The form-road bill: its handler, lines, choosers and windows, loaded through `portalAreas`. */
+/** The form-road bill: its handler, lines, choosers and windows, loaded through `portalAreaTable`. */
 export const widgets: readonly PortalEntry[] = [
+  ['ESBillOpenPriceCountHandler', () => new ESBillOpenPriceCountHandler()],
+  ['ESPrjMakChooser', () => new ESPrjMakChooser()],
+  ['ESPrjPayChooser', () => new ESPrjPayChooser()],
+  ['ESPrjPayChooserItem', () => new ESPrjPayChooserItem()],
+  ['ESPrjStaffChooser', () => new ESPrjStaffChooser()],
+  ['ESPrjStaffChooserItem', () => new ESPrjStaffChooserItem()],
+  ['ESDepartChooser', () => new ESDepartChooser()],
+  ['ESDepartChooserItem', () => new ESDepartChooserItem()],
+  ['ESBillOpenPrjHandler', () => new ESBillOpenPrjHandler()],
   ['ESBillOpenConfirmWinHandler', () => new ESBillOpenConfirmWinHandler()],
   ['ESBillOpenConfirmVisibleItem', () => new ESBillOpenConfirmVisibleItem()],
   ['ESBillOpenAppmWinHandler', () => new ESBillOpenAppmWinHandler()],

@@ -24,6 +24,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   {
     name: 'portal-bill-open',
     types: [
+      'ESBillOpenPriceCountHandler',
+      'ESPrjMakChooser',
+      'ESPrjPayChooser',
+      'ESPrjPayChooserItem',
+      'ESPrjStaffChooser',
+      'ESPrjStaffChooserItem',
+      'ESDepartChooser',
+      'ESDepartChooserItem',
+      'ESBillOpenPrjHandler',
       'ESBillOpenConfirmWinHandler',
       'ESBillOpenConfirmVisibleItem',
       'ESBillOpenAppmWinHandler',

@@ -1,0 +1,46 @@
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
+import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
+import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESRowChooser } from './ESRowChooser';
+
+/** Splits a line's achievement between departments. */
+export class ESDepartChooser extends ESRowChooser {
+  get prjDepartChooserList(): ESListViewRefresh | null {
+    return this.rowList;
+  }
+
+  newRow(): ValueMap {
+    return { depart_ach_scale: '100%' };
+  }
+
+  protected override scrollAfterAdd(list: ESListViewRefresh): void {
+    list.scrollToBottom();
+  }
+
+  /** A stored line's rows; without a record nothing changes. */
+  override coverESData(data: ValueMap | null = null): void {
+    const field = getStr(this.conf, 'coverDataListField');
+    const rows = field && data ? data[field] : null;
+    const list = this.rowList;
+    if (!field || isNullEmpty(rows) || !list) return;
+    list.setDataList(rows ?? null);
+    this.refreshText();
+  }
+
+  override getBindData(field: string | null = null, _binder: unknown = null): Value {
+    if (field === 'esText') return this.esText ?? '';
+    return ListExtensions.cloneListByDeleteFields(this.rowDataList, ['depart_list']);
+  }
+
+  /** "name=scale;" per row; a row whose department is not chosen yet is left out. */
+  refreshText(): void {
+    let text = '';
+    for (const row of this.rowDataList) {
+      const name = getStr(row, 'depart_name') ?? '';
+      if (name === '') continue;
+      text += `${name}=${getStr(row, 'depart_ach_scale') ?? ''};`;
+    }
+    this.setText(text);
+  }
+}

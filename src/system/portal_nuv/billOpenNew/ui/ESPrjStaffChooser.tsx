@@ -1,0 +1,53 @@
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { isValueMap } from '../../../../platform/util/Value';
+import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
+import { isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
+import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { billOpenHandlerOf } from '../IESBillOpenHandler';
+import { ESRowChooser } from './ESRowChooser';
+
+/** Splits a line between staff members of one staff type (sales, service or referral). */
+export class ESPrjStaffChooser extends ESRowChooser {
+  get staffChooserList(): ESListViewRefresh | null {
+    return this.rowList;
+  }
+
+  newRow(): ValueMap {
+    return { dedap_scale: '100%', ach_scale: '100%', shift_type: 0, produce_dedap: 1 };
+  }
+
+  /** A stored line's rows; without a record, the form's own cover item. */
+  override coverESData(data: ValueMap | null = null): void {
+    const record = data ?? this.esForm?.coverItem ?? null;
+    const field = getStr(this.conf, 'coverDataListField');
+    const rows = field && record ? record[field] : null;
+    const list = this.rowList;
+    if (!field || isNullEmpty(rows) || !list) return;
+    list.setDataList(rows ?? null);
+    this.refreshText();
+  }
+
+  override getBindData(field: string | null = null, binder: unknown = null): Value {
+    if (field === 'esList') return this.getBindStaffList();
+    return super.getBindData(field, binder);
+  }
+
+  /** The rows as the line sends them: copies without the staff choice list. */
+  getBindStaffList(): ValueMap[] | null {
+    const list = this.rowList;
+    if (!list) return null;
+    return ListExtensions.cloneListByDeleteFields(list.dataList, ['staff_list']);
+  }
+
+  /** The staff names joined by ";". */
+  refreshText(): void {
+    this.setText(ListExtensions.get(this.rowDataList, 'staff_name', ';') ?? '');
+  }
+
+  /** The bill cache's staff, each with its posts under "postList". */
+  getStaffList(): ValueMap[] | null {
+    const list = billOpenHandlerOf(this.esForm)?.billCacheData?.staff_list;
+    return Array.isArray(list) ? list.filter(isValueMap) : null;
+  }
+}

@@ -1,0 +1,109 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { isValueMap } from '../../../../platform/util/Value';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import { ESDownMenu } from '../../../esf_form/esform/controls/ESDownMenu';
+import type { ScreenPoint } from '../../../esf_form/esform/core/ESForm';
+import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { OwnedTimers } from '../billLineSupport';
+
+/**
+ * A drop-down whose rows are the row forms of the refreshable list named after it (conf "name" +
+ * "List"). Rows are added, cleared and deleted by notices; the field's text sums the rows up.
+ */
+export abstract class ESRowChooser extends ESDownMenu {
+  protected readonly timers = new OwnedTimers();
+
+  get chooserName(): string {
+    return getStr(this.conf, 'name') ?? '';
+  }
+
+  /** "add" + name + "Handler", the name used as it is. */
+  get addNoticeName(): string {
+    return `add${this.chooserName}Handler`;
+  }
+
+  get clearNoticeName(): string {
+    return `clear${this.chooserName}Handler`;
+  }
+
+  /** The row list: the element of this form named after the chooser, followed by "List". */
+  get rowList(): ESListViewRefresh | null {
+    const w = this.esForm?.cmp(`${this.chooserName}List`) ?? null;
+    return w instanceof ESListViewRefresh ? w : null;
+  }
+
+  /** The rows as the list holds them (not copies). */
+  get rowDataList(): ValueMap[] {
+    return this.rowList?.dataList ?? [];
+  }
+
+  /** A new row's record. */
+  abstract newRow(): ValueMap;
+
+  /** Rebuilds the field's text from the rows. */
+  abstract refreshText(): void;
+
+  /** Where the list jumps once a new row is in. */
+  protected scrollAfterAdd(list: ESListViewRefresh): void {
+    list.scrollToItem(0);
+  }
+
+  override registerMediator(): void {
+    this.noticeHandlers.set(this.addNoticeName, () => this._addRowHandler());
+    this.noticeHandlers.set(this.clearNoticeName, () => this._clearRowHandler());
+    this.noticeHandlers.set('prjListItemHandler', (n) => this._prjListItemHandler(n));
+    super.registerMediator();
+  }
+
+  _addRowHandler(): void {
+    const list = this.rowList;
+    if (!list) return;
+    list.addItem(this.newRow());
+    // The list rebuilds first; only then can it scroll.
+    this.timers.after(50, () => {
+      if (!this.isDestroyed) this.afterRowAdded(list);
+    });
+  }
+
+  protected afterRowAdded(list: ESListViewRefresh): void {
+    this.scrollAfterAdd(list);
+  }
+
+  _clearRowHandler(): void {
+    this.rowList?.clear();
+    this.refreshText();
+  }
+
+  /** A row's "delete": only the chooser whose list holds that row removes it; every chooser hears it. */
+  _prjListItemHandler(notice: Notice): void {
+    const body = notice.body;
+    if (!isValueMap(body) || getStr(body, 'type') !== 'delete') return;
+    const row = body.coverItem;
+    const list = this.rowList;
+    if (!list || !isValueMap(row) || !list.dataList.includes(row)) return;
+    list.removeItem(row);
+    this.refreshText();
+  }
+
+  /** Taps inside the open rows do not close the drop-down. */
+  override contains(point: ScreenPoint): boolean {
+    return (this.rowList?.contains(point) ?? false) || super.contains(point);
+  }
+
+  override clear(): void {
+    this.rowList?.clear();
+    super.clear();
+  }
+
+  override clearHandler(notice: Notice | null = null): void {
+    super.clearHandler(notice);
+    this.rowList?.clear();
+    this.refreshText();
+  }
+
+  override destroy(): void {
+    this.timers.clear();
+    super.destroy();
+  }
+}
