@@ -28,7 +28,12 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-bill-open',
-    types: [],
+    types: [
+      // The bill form and its customer section.
+      'ESBillOpenHandler',
+      'ESMemberChooser',
+      'ESRelaCardHistoryHandler',
+    ],
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
