@@ -4,13 +4,16 @@ import { ESBillOpenAppmWinHandler } from './ESBillOpenAppmWinHandler';
 import { ESBillOpenBillModifyHandler } from './ESBillOpenBillModifyHandler';
 import { ESBillOpenConfirmVisibleItem } from './ESBillOpenConfirmVisibleItem';
 import { ESBillOpenConfirmWinHandler } from './ESBillOpenConfirmWinHandler';
+import { ESBillOpenHandler } from './ESBillOpenHandler';
 import { ESBillOpenPriceCountHandler } from './ESBillOpenPriceCountHandler';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { ESBillScanSignHandler } from './ESBillScanSignHandler';
 import { ESBillTicketWinHandler } from './ESBillTicketWinHandler';
 import { ESNativePrintingHandler } from './ESNativePrintingHandler';
+import { ESRelaCardHistoryHandler } from './ESRelaCardHistoryHandler';
 import { ESDepartChooser } from './ui/ESDepartChooser';
 import { ESDepartChooserItem } from './ui/ESDepartChooserItem';
+import { ESMemberChooser } from './ui/ESMemberChooser';
 import { ESPrjMakChooser } from './ui/ESPrjMakChooser';
 import { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 import { ESPrjPayChooserItem } from './ui/ESPrjPayChooserItem';
@@ -19,6 +22,9 @@ import { ESPrjStaffChooserItem } from './ui/ESPrjStaffChooserItem';
 
 /** The form-road bill: its handler, lines, choosers and windows, loaded through `portalAreaTable`. */
 export const widgets: readonly PortalEntry[] = [
+  ['ESBillOpenHandler', () => new ESBillOpenHandler()],
+  ['ESMemberChooser', () => new ESMemberChooser()],
+  ['ESRelaCardHistoryHandler', () => new ESRelaCardHistoryHandler()],
   ['ESBillOpenPriceCountHandler', () => new ESBillOpenPriceCountHandler()],
   ['ESPrjMakChooser', () => new ESPrjMakChooser()],
   ['ESPrjPayChooser', () => new ESPrjPayChooser()],

@@ -24,6 +24,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   {
     name: 'portal-bill-open',
     types: [
+      'ESBillOpenHandler',
+      'ESMemberChooser',
+      'ESRelaCardHistoryHandler',
       'ESBillOpenPriceCountHandler',
       'ESPrjMakChooser',
       'ESPrjPayChooser',

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, recordToasts, toastsSeen } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+// The server bill form of 13800000010 ("billOpenNew.bill_open"): shop, member search and card lists, and
+// the walk-in checks of checkout and hold. The lines and windows are other forms' journeys.
+
+async function openFormBill(page: Page) {
+  await logIn(page, '13800000010');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  // The first shop is chosen as the form opens, and its appointment count comes with it.
+  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
+}
+
+test('a member found by mobile is loaded at once, with only the cards that can still be used', async ({ page }) => {
+  await openFormBill(page);
+  await expect(page.getByText('预约：', { exact: true }).locator('xpath=following::*[1]')).toHaveText(/^[1-9]\d*$/);
+  const mobile = page.getByPlaceholder('输入手机号回车查询').first();
+  await mobile.fill('13912345678');
+  await mobile.press('Enter');
+  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  const stored = page.getByTestId('cardStoreListView');
+  await expect(stored.getByRole('listitem')).toHaveCount(2);
+  await expect(stored).toContainText('金卡储值卡');
+  await expect(stored).toContainText('晨曦储值卡');
+  await expect(stored).toContainText('0.01');
+  for (const gone of ['玫瑰储值卡', '旧版储值卡']) await expect(stored).not.toContainText(gone);
+  const counted = page.getByTestId('cardCountListView');
+  await expect(counted.getByRole('listitem')).toHaveCount(3);
+  for (const shown of ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡']) await expect(counted).toContainText(shown);
+  for (const gone of ['眼部护理疗程卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);
+});
+
+test('a walk-in bill without a guest name is refused at checkout and at hold', async ({ page }) => {
+  await openFormBill(page);
+  await page.getByRole('tab', { name: '散客' }).click();
+  const name = page.getByPlaceholder('顾客姓名');
+  await expect(name).toHaveValue('散客');
+  await name.fill('');
+  await recordToasts(page);
+  await page.getByRole('button', { name: '结账', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['顾客姓名不能为空']);
+  await page.getByRole('button', { name: '挂单', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['顾客姓名不能为空', '顾客姓名不能为空']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
