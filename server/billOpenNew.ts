@@ -14,7 +14,7 @@ import { dropHeld, heldBills, holdBill } from './heldSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, str } from './sampleData';
-import { sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
+import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
 type Json = JsonMap[string];
@@ -289,14 +289,7 @@ const HOLDINGS: Record<string, JsonMap> = {
     sex: 0,
   },
   M0002: {
-    storeList: [],
-    countList: [],
-    couponList: [],
-    contactsList: [],
-    arrearList: [],
-    prepayList: [],
-    productList: [],
-    writeOffCardList: [],
+    ...EMPTY_HOLDINGS(),
     card_member: '0',
     guest_source_id: 'GS03',
     guest_source_name: '员工推荐',

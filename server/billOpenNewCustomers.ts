@@ -51,7 +51,8 @@ function takeFault(state: ServerState, call: SaveCall): string | null {
   return desc;
 }
 
-const EMPTY_HOLDINGS = (): JsonMap => ({
+/** A customer's detail lists with nothing held. */
+export const EMPTY_HOLDINGS = (): JsonMap => ({
   storeList: [],
   countList: [],
   couponList: [],
