@@ -200,6 +200,10 @@ interface HeaderProps {
   resizable: boolean;
   /** The header check box: all rows selected, some, or none; null when there is none. */
   allSelected: 'all' | 'some' | 'none' | null;
+  actions: HeaderActions;
+}
+
+interface HeaderActions {
   onSort: (field: string) => void;
   onSelectAll: () => void;
   onResize: (column: LaidColumn, width: number, finished: boolean) => void;
@@ -214,7 +218,7 @@ function HeaderCheckbox({ state, onChange }: { state: 'all' | 'some' | 'none'; o
 }
 
 /** Drags a column's right edge: the width follows the pointer and is reported once the pointer is let go. */
-function startResize(e: PointerEvent<HTMLElement>, column: LaidColumn, onResize: HeaderProps['onResize']) {
+function startResize(e: PointerEvent<HTMLElement>, column: LaidColumn, onResize: HeaderActions['onResize']) {
   e.preventDefault();
   e.stopPropagation();
   const handle = e.currentTarget;
@@ -258,19 +262,19 @@ const GridHeader = memo(function GridHeader(p: HeaderProps) {
         className={sortable ? 'es-grid-header-cell es-grid-sortable' : 'es-grid-header-cell'}
         style={style}
         tabIndex={sortable ? 0 : undefined}
-        onClick={sortable ? () => p.onSort(leaf.field) : undefined}
+        onClick={sortable ? () => p.actions.onSort(leaf.field) : undefined}
         onKeyDown={
           sortable
             ? (e) => {
                 if (e.key !== 'Enter' && e.key !== ' ') return;
                 e.preventDefault();
-                p.onSort(leaf.field);
+                p.actions.onSort(leaf.field);
               }
             : undefined
         }
       >
         {h.column?.id === CHECKBOX_COLUMN ? (
-          p.allSelected && <HeaderCheckbox state={p.allSelected} onChange={p.onSelectAll} />
+          p.allSelected && <HeaderCheckbox state={p.allSelected} onChange={p.actions.onSelectAll} />
         ) : (
           <span
             className={
@@ -287,7 +291,7 @@ const GridHeader = memo(function GridHeader(p: HeaderProps) {
           <div
             className="es-grid-resize"
             aria-hidden="true"
-            onPointerDown={(e) => startResize(e, h.column!, p.onResize)}
+            onPointerDown={(e) => startResize(e, h.column!, p.actions.onResize)}
             onClick={(e) => e.stopPropagation()}
           />
         )}
@@ -524,22 +528,31 @@ export default function PooledGridView(props: DataGridViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, selectionRev, props.selectionMode],
   );
-  const allSelected =
-    checkbox && props.selectionMode === 'multiple' && props.showCheckboxOnHeader
-      ? middle.length > 0 && middle.every((r) => selected?.has(r))
-        ? 'all'
-        : middle.some((r) => selected?.has(r))
-          ? 'some'
-          : 'none'
-      : null;
-  const onSelectAll = () => select(latest.current, allSelected === 'all' ? [] : middle);
-  const onResize = (column: LaidColumn, width: number, finished: boolean) => {
-    const field = column.leaf?.field;
-    if (field === undefined) return;
-    setResized((old) => (old.get(field) === width ? old : new Map(old).set(field, width)));
-    if (finished && width !== column.width) latest.current.onColumnResized?.(field, width);
-  };
-  const onSort = (field: string) => setSort((old) => nextSort(old, field));
+  const headerBox = checkbox && props.selectionMode === 'multiple' && props.showCheckboxOnHeader;
+  const allSelected = useMemo(() => {
+    if (!headerBox || !selected) return null;
+    if (middle.length > 0 && middle.every((r) => selected.has(r))) return 'all';
+    return middle.some((r) => selected.has(r)) ? 'some' : 'none';
+  }, [headerBox, selected, middle]);
+  // The header's handlers stay the same, so that a scroll does not draw the header again.
+  const headerState = useRef({ middle, allSelected });
+  headerState.current = { middle, allSelected };
+  const actions = useMemo<HeaderActions>(
+    () => ({
+      onSort: (field) => setSort((old) => nextSort(old, field)),
+      onSelectAll: () => {
+        const { middle: rows, allSelected: all } = headerState.current;
+        select(latest.current, all === 'all' ? [] : rows);
+      },
+      onResize: (column, width, finished) => {
+        const field = column.leaf?.field;
+        if (field === undefined) return;
+        setResized((old) => (old.get(field) === width ? old : new Map(old).set(field, width)));
+        if (finished && width !== column.width) latest.current.onColumnResized?.(field, width);
+      },
+    }),
+    [],
+  );
 
   // Rows are keyed by their place in the pool, not by the row they show.
   const rowOf = (key: number, kit: number, y: number, rowId: string, ariaRow: number, selectable: boolean) => (
@@ -594,9 +607,7 @@ export default function PooledGridView(props: DataGridViewProps) {
             sortable={props.allowSorting}
             resizable={props.allowColumnsResizing}
             allSelected={allSelected}
-            onSort={onSort}
-            onSelectAll={onSelectAll}
-            onResize={onResize}
+            actions={actions}
           />
           {top.length > 0 && (
             <div className="es-grid-top" role="rowgroup" style={{ top: headerHeight, height: top.length * rowHeight }}>
