@@ -78,18 +78,18 @@ function scrollTo(top: number, left = 0) {
 describe('PooledGridView rows', () => {
   it('draws a fixed pool of rows and hands a scrolled-out row element to the row scrolling in', () => {
     render(<PooledGridView {...props()} />);
-    // 230 px of rows under the two header rows, a cut row and four rows of buffer each way.
-    expect(shownRows()).toEqual(Array.from({ length: 16 }, (_, i) => [String(i), `a${i}`]));
+    // 230 px of rows under the two header rows, a cut row and two rows of buffer each way.
+    expect(shownRows()).toEqual(Array.from({ length: 12 }, (_, i) => [String(i), `a${i}`]));
     const elements = new Set(viewport().querySelectorAll('[role="row"][row-index]'));
 
     scrollTo(35 * 500 + 10);
-    expect(shownRows()).toEqual(Array.from({ length: 16 }, (_, i) => [String(496 + i), `a${496 + i}`]));
+    expect(shownRows()).toEqual(Array.from({ length: 12 }, (_, i) => [String(498 + i), `a${498 + i}`]));
     expect(new Set(viewport().querySelectorAll('[role="row"][row-index]'))).toEqual(elements);
     expect(rowAt('500').style.transform).toBe('translateY(17500px)');
 
     scrollTo(35 * 2000);
     expect(shownRows().at(-1)).toEqual(['999', 'a999']);
-    expect(shownRows()).toHaveLength(16);
+    expect(shownRows()).toHaveLength(12);
   });
 
   it('keeps frozen rows out of the scrolling rows, with "t-" and "b-" row indexes', () => {

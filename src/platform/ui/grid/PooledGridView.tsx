@@ -31,9 +31,9 @@ import { splitFrozenRows, type DataGridViewProps, type GridCell, type GridLines,
 import { animateScroll } from './gridScroll';
 import './PooledGridView.css';
 
-// Rows drawn beyond each edge of the view. A pooled row costs nothing until it shows another row, so
-// the buffer only helps a slow scroll show rows before they are needed.
-const ROW_BUFFER = 4;
+// Rows drawn beyond each edge of the view, for a slow scroll to find them drawn. A fast fling outruns
+// any buffer, and every pooled row adds to the page's first layout.
+const ROW_BUFFER = 2;
 // Pixels of centre columns drawn beyond each side of the view.
 const COLUMN_BUFFER = 120;
 const SELECTION_COLOR = 'rgba(33, 150, 243, 0.12)';
