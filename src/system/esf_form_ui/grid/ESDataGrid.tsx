@@ -114,7 +114,8 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
-    // Only the grid library draws grids that edit (a cell editor may be made editable) or size by content.
+    // Only the grid library draws grids that edit (a cell editor may be made editable) or that size rows or
+    // columns by their content or the view: it loads while the form is built only for those.
     const pooled = pooledGridDraws({
       allowEditing: false,
       autoRowHeight: getBool(conf, 'autoRowHeight'),
