@@ -60,7 +60,7 @@ export async function run(): Promise<void> {
     const gridRuns: ListPageRun[] = [];
     const listRuns: ListPageRun[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      gridRuns.push(await measure(browser, grid, '.ag-grid-viewport', GRID_ROWS, `run ${i} data grid`));
+      gridRuns.push(await measure(browser, grid, '[role="grid"]', GRID_ROWS, `run ${i} data grid`));
       listRuns.push(await measure(browser, list, '[data-virtuoso-scroller]', LIST_ROWS, `run ${i} long list`));
     }
     console.log(machineLoad());

@@ -66,8 +66,9 @@ form.commit();
 await form.state.initTask;
 void form.cmp<ESDataGrid>('grid')!.setESDataList(makeRows());
 
+// The grid's rows by their roles, whichever view draws the grid: header rows have no "row-index".
 new MutationObserver(() => {
-  const rows = document.querySelectorAll('.ag-grid-scrolling-rows .ag-row');
+  const rows = document.querySelectorAll('[role="grid"] [role="row"][row-index]');
   rows.forEach((r) => r.setAttribute('data-row', ''));
   if (rows.length > 0 && window.__bench.firstRowAt === null) window.__bench.firstRowAt = performance.now();
 }).observe(document.getElementById('root')!, { childList: true, subtree: true });

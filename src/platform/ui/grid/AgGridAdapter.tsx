@@ -36,6 +36,7 @@ import {
   type GridLines,
   type GridRows,
 } from './gridModel';
+import { animateScroll } from './gridScroll';
 
 // Only the free edition's modules the grid uses.
 ModuleRegistry.registerModules([
@@ -231,19 +232,6 @@ function useAgRows(props: DataGridViewProps): AgRow[] {
     // rowsRev stands for a change of the rows in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, rowsRev, changedRows]);
-}
-
-/** Scrolls the element to the offset over the duration, linear at first and easing out at the end. */
-function animateScroll(el: HTMLElement, offset: number, ms: number): void {
-  const from = el.scrollTop;
-  const start = performance.now();
-  const ease = (t: number) => (t < 0.5 ? t : 1 - 2 * (1 - t) * (1 - t)); // continuous at 0.5
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollTop = from + (offset - from) * ease(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 function syncSelection(api: GridApi<AgRow>, props: DataGridViewProps, host: HTMLElement | null): void {

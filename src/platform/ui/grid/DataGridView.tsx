@@ -1,8 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SpinKitCircle } from '../SpinKitCircle';
-import type { DataGridViewProps } from './gridModel';
+import { pooledGridDraws, type DataGridViewProps } from './gridModel';
+import PooledGridView from './PooledGridView';
 
-// The grid library loads in its own chunk, on the first grid built or shown.
+// The grid library loads in its own chunk, on the first grid that needs it; the pooled grid, which
+// draws the read-only grids, comes with this view and draws at once.
 type Adapter = ComponentType<DataGridViewProps>;
 let loading: Promise<Adapter> | null = null;
 let loaded: Adapter | null = null;
@@ -19,19 +21,25 @@ function loadAdapter(): Promise<Adapter> {
 }
 
 /**
- * Starts loading the grid library while the grid's form is still being built, so that its first
- * drawing finds the library there.
+ * Starts loading the grid library while the form of a grid that may need it is still being built, so
+ * that its first drawing finds the library there.
  */
 export function preloadDataGrid(): void {
   void loadAdapter().catch(() => undefined); // the grid that is drawn reports a failed load
 }
 
 /**
- * A data grid over our column and row model. Until the library is there it shows a spinner, and the
- * grid follows as soon as it has loaded: no suspense boundary, whose reveal React may hold back to
- * keep a fallback on screen for a while.
+ * A data grid over our column and row model: read-only grids of fixed row heights drawn by the pooled
+ * grid, the others by the grid library. Until the library is there it shows a spinner, and the grid
+ * follows as soon as it has loaded: no suspense boundary, whose reveal React may hold back to keep a
+ * fallback on screen for a while.
  */
 export function DataGridView(props: DataGridViewProps) {
+  if (pooledGridDraws(props)) return <PooledGridView {...props} />;
+  return <LibraryGridView {...props} />;
+}
+
+function LibraryGridView(props: DataGridViewProps) {
   const [View, setView] = useState<Adapter | null>(() => loaded);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {

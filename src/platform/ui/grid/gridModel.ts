@@ -186,3 +186,18 @@ export interface DataGridViewProps {
   onCheckboxSelection?: (rows: number[]) => void;
   onColumnResized?: (field: string, width: number) => void;
 }
+
+/**
+ * Whether the pooled grid draws a grid with these settings. It draws fixed-height rows of read-only
+ * cells with set widths; editing, rows as tall as their content and widths fitted to the content or
+ * to the view are the grid library's.
+ */
+export function pooledGridDraws(
+  props: Pick<DataGridViewProps, 'allowEditing' | 'autoRowHeight' | 'columnWidthMode'>,
+): boolean {
+  return (
+    !props.allowEditing &&
+    !props.autoRowHeight &&
+    (props.columnWidthMode === 'none' || props.columnWidthMode === 'lastColumnFill')
+  );
+}

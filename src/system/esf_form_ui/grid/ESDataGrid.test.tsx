@@ -11,13 +11,13 @@ import { widgets } from '../areas/grid';
 import type { ESDataGrid } from './ESDataGrid';
 
 // jsdom lays nothing out: the kit view is replaced by a recorder of what the element hands it.
-const drawn = vi.hoisted(() => ({ props: null as DataGridViewProps | null }));
+const drawn = vi.hoisted(() => ({ props: null as DataGridViewProps | null, preloads: 0 }));
 vi.mock('../../../platform/ui/grid/DataGridView', () => ({
   DataGridView: (props: DataGridViewProps) => {
     drawn.props = props;
     return <div data-testid="data-grid" />;
   },
-  preloadDataGrid: () => undefined,
+  preloadDataGrid: () => void drawn.preloads++,
 }));
 
 beforeAll(() => {
@@ -132,6 +132,19 @@ describe('ESDataGrid build', () => {
     expect(cell.getByText('王芳')).toHaveStyle({ fontSize: '14px' });
     expect(header()).toMatchObject({ fontSize: '12px' });
     expect(grid.children.length).toBe(children);
+  });
+
+  it.each<[ValueMap, boolean]>([
+    [{}, false],
+    [{ columnWidthMode: 'lastColumnFill' }, false],
+    [{ autoRowHeight: true }, true],
+    [{ columnWidthMode: 'fitByCellValue' }, true],
+    [{ columnWidthMode: 'fill' }, true],
+    [{ cellEditor: { ESCellEditor: { name: 'editor', children: [] } } }, true],
+  ])('with %o loads the grid library ahead of its first drawing: %s', async (conf, preloads) => {
+    drawn.preloads = 0;
+    await showGrid(conf);
+    expect(drawn.preloads).toBe(preloads ? 1 : 0);
   });
 
   it.each([

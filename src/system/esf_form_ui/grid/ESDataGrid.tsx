@@ -4,6 +4,7 @@ import { DataGridView, preloadDataGrid } from '../../../platform/ui/grid/DataGri
 import {
   GridController,
   nextRowOffset,
+  pooledGridDraws,
   tapSelection,
   type DataGridViewProps,
   type GridCell,
@@ -113,7 +114,14 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
-    preloadDataGrid();
+    // Only the grid library draws grids that edit (a cell editor may be made editable) or that size rows or
+    // columns by their content or the view: it loads while the form is built only for those.
+    const pooled = pooledGridDraws({
+      allowEditing: false,
+      autoRowHeight: getBool(conf, 'autoRowHeight'),
+      columnWidthMode: confEnum(conf, 'columnWidthMode', WIDTH_MODES, 'none'),
+    });
+    if (!pooled || mapHas(conf, 'cellEditor')) preloadDataGrid();
     this.buildChild('cellEditor');
     ESFactory.builds(conf.children ?? null, form, this);
     this.esData = {};
