@@ -67,6 +67,8 @@ test.describe('video player', () => {
     await expect(video).toHaveJSProperty('paused', true);
     await expect.poll(() => position(page)).toBeLessThanOrEqual(3);
     await expect(state(page)).toContainText('已暂停');
+    // Scrubbing selects nothing: a selection under the bar would turn the next press into the browser's drag.
+    expect(await page.evaluate(() => getSelection()?.type)).not.toBe('Range');
 
     // On a playing video it pauses while the finger is down and plays again at the end.
     await control(page, '播放').click();
@@ -74,6 +76,8 @@ test.describe('video player', () => {
     // The drag starts once the video really runs, not while its start is still settling.
     const started = await position(page);
     await expect.poll(() => position(page)).toBeGreaterThan(started);
+    // Even over text selected on the page, a press on the bar stays a seek and keeps the pointer to the lift.
+    await page.evaluate(() => getSelection()?.selectAllChildren(document.body));
     await drag(0.2, 0.4);
     await expect(video).toHaveJSProperty('paused', true);
     await expect(state(page)).toContainText('已暂停');

@@ -85,7 +85,19 @@ function ProgressBar({
       }}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
-      sx={{ position: 'relative', flex: 1, alignSelf: 'stretch', minWidth: 0, touchAction: 'none', cursor: 'pointer' }}
+      // A press here is only ever a seek: it must neither start a text selection nor drag one made before, for
+      // the browser's drag would take the pointer (a pointercancel) and end the seek while the finger is down.
+      onDragStart={(e) => e.preventDefault()}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        alignSelf: 'stretch',
+        minWidth: 0,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        cursor: 'pointer',
+      }}
     >
       <Box sx={{ ...strip, left: 0, right: 0, bgcolor: colors.background }} />
       {v.isInitialized && (
