@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, recordToasts, toastsSeen } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+// The server bill form of 13800000010: holding a bill and taking it back through the appointment window,
+// the two bill windows' operations, and the customer forms the form opens.
+
+const PRODUCT = '玻尿酸补水精华';
+
+async function openFormBill(page: Page) {
+  await logIn(page, '13800000010');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
+}
+
+const appmWindow = (page: Page) => page.getByRole('dialog').filter({ hasText: '取消预约' });
+const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+async function answer(page: Page, question: string, button: '确认' | '取消') {
+  const dialog = dialogOf(page, question);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function bills(page: Page): Promise<Record<string, unknown>[]> {
+  return (await (await page.request.get('/__bills')).json()) as Record<string, unknown>[];
+}
+
+test('a held walk-in bill is listed in the appointment window and taken back into the form', async ({ page }) => {
+  await openFormBill(page);
+  await recordToasts(page);
+  await page.getByRole('tab', { name: '散客' }).click();
+  await page.getByPlaceholder('顾客姓名').fill('李小姐');
+  await page.getByRole('button', { name: '购产品', exact: true }).click();
+  await page.getByRole('textbox', { name: '项目' }).click();
+  await page.getByRole('listbox').getByRole('row', { name: new RegExp(PRODUCT) }).click();
+  await expect(page.getByRole('textbox', { name: '原价' })).toHaveValue('368');
+
+  await page.getByRole('button', { name: '挂单', exact: true }).click();
+  await answer(page, '是否提交当前单据？', '取消');
+  await expect(page.getByPlaceholder('顾客姓名')).toHaveValue('李小姐');
+  await expect(page.getByRole('textbox', { name: '项目' })).toHaveValue(PRODUCT);
+  expect(await bills(page)).toEqual([]);
+
+  await page.getByRole('button', { name: '挂单', exact: true }).click();
+  await answer(page, '是否提交当前单据？', '确认');
+  await expect.poll(() => toastsSeen(page)).toContain('挂单成功');
+  await expect(page.getByRole('textbox', { name: '项目' })).toHaveCount(0);
+  const held = await bills(page);
+  expect(held).toHaveLength(1);
+  expect(held[0]).toMatchObject({ bill_type: '10', is_ring_off: 1, consumer_name: '李小姐' });
+
+  const heldId = held[0].bill_id as string;
+
+  await page.getByRole('button', { name: '预约单', exact: true }).click();
+  const win = appmWindow(page);
+  const row = win.getByRole('row').filter({ hasText: '李小姐' });
+  await expect(row).toContainText(PRODUCT);
+  await row.getByRole('button', { name: '提单' }).click();
+  await answer(page, '确定提取该单据？', '确认');
+  await expect(win).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '散客' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('顾客姓名')).toHaveValue('李小姐');
+  await expect(page.getByRole('textbox', { name: '项目' })).toHaveValue(PRODUCT);
+
+  // The line's own pay split takes the whole price, so the confirmation has nothing left to share out.
+  await page.getByRole('textbox', { name: '支付方式' }).click();
+  await expect(page.getByRole('listbox').getByRole('textbox', { name: '分配金额' })).toHaveValue('368');
+  // A tap outside the chooser, on the line's price, closes it.
+  const price = await page.getByText(/^最终价格：/).boundingBox();
+  await page.mouse.click(price!.x + 5, price!.y + price!.height / 2);
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.getByRole('button', { name: '结账', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '结账确认' });
+  await confirm.getByRole('button', { name: '确认结账' }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('结账成功');
+  const checkedOut = (await bills(page)).find((b) => b.old_objid === heldId);
+  expect(checkedOut).toMatchObject({ old_objid: heldId, old_bill_type: '10', consumer_type: 0, consumer_name: '李小姐' });
+});
