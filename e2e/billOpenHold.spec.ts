@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordToasts, toastsSeen } from './journeys';
+import { formPosts, formRequest, frameDrawn, logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 // The server bill form of 13800000010: holding a bill and taking it back through the appointment window,
@@ -36,7 +36,10 @@ test('a held walk-in bill is listed in the appointment window and taken back int
   await page.getByPlaceholder('顾客姓名').fill('李小姐');
   await page.getByRole('button', { name: '购产品', exact: true }).click();
   await page.getByRole('textbox', { name: '项目' }).click();
-  await page.getByRole('listbox').getByRole('row', { name: new RegExp(PRODUCT) }).click();
+  await page
+    .getByRole('listbox')
+    .getByRole('row', { name: new RegExp(PRODUCT) })
+    .click();
   await expect(page.getByRole('textbox', { name: '原价' })).toHaveValue('368');
 
   await page.getByRole('button', { name: '挂单', exact: true }).click();
@@ -78,5 +81,57 @@ test('a held walk-in bill is listed in the appointment window and taken back int
   await confirm.getByRole('button', { name: '确认结账' }).click();
   await expect.poll(() => toastsSeen(page)).toContain('结账成功');
   const checkedOut = (await bills(page)).find((b) => b.old_objid === heldId);
-  expect(checkedOut).toMatchObject({ old_objid: heldId, old_bill_type: '10', consumer_type: 0, consumer_name: '李小姐' });
+  expect(checkedOut).toMatchObject({
+    old_objid: heldId,
+    old_bill_type: '10',
+    consumer_type: 0,
+    consumer_name: '李小姐',
+  });
+});
+
+const rowOf = (page: Page, name: string) => appmWindow(page).getByRole('row').filter({ hasText: name });
+
+test('the appointment window confirms, filters and cancels; its filter outlives a tap outside', async ({ page }) => {
+  await openFormBill(page);
+  await recordToasts(page);
+  await page.getByRole('button', { name: '预约单', exact: true }).click();
+  const win = appmWindow(page);
+  for (const name of ['王丽娟', '陈晓雯', '李欣然']) await expect(rowOf(page, name)).toHaveCount(1);
+
+  // A held bill (type 10) needs no confirmation: nothing is posted.
+  await rowOf(page, '陈晓雯').getByRole('button', { name: '单据确认' }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['未被确认单据才需要该操作']);
+  expect(await formPosts(page, 'bill_confirm')).toEqual([]);
+  // A mini-program appointment (type 9) is confirmed and the list asked again: it is type 10 now.
+  const listed = page.waitForResponse((r) => formRequest(r.request())?.classPath === 'vr/bill/appmBill/list/doBiz');
+  await rowOf(page, '王丽娟').getByRole('button', { name: '单据确认' }).click();
+  await listed;
+  await frameDrawn(page);
+  expect(await formPosts(page, 'bill_confirm')).toMatchObject([{ billID: 'AB0001' }]);
+  await rowOf(page, '王丽娟').getByRole('button', { name: '单据确认' }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['未被确认单据才需要该操作', '未被确认单据才需要该操作']);
+  expect(await formPosts(page, 'bill_confirm')).toHaveLength(1);
+
+  // The filter: asked for, kept through a tap outside, and there again at the next opening.
+  await win.getByPlaceholder('姓名/手机号/卡号').fill('李欣');
+  await win.getByRole('button', { name: '查询', exact: true }).click();
+  await expect(rowOf(page, '王丽娟')).toHaveCount(0);
+  await expect(rowOf(page, '李欣然')).toHaveCount(1);
+  await page.mouse.click(20, 400);
+  await expect(win).toHaveCount(0);
+  await page.getByRole('button', { name: '预约单', exact: true }).click();
+  await expect(win.getByPlaceholder('姓名/手机号/卡号')).toHaveValue('李欣');
+  await expect(rowOf(page, '李欣然')).toHaveCount(1);
+  await expect(rowOf(page, '王丽娟')).toHaveCount(0);
+
+  // Three ticked appointments go in one request.
+  await win.getByPlaceholder('姓名/手机号/卡号').fill('');
+  await win.getByRole('button', { name: '查询', exact: true }).click();
+  for (const name of ['王丽娟', '陈晓雯', '李欣然']) await rowOf(page, name).getByRole('checkbox').check();
+  await win.getByRole('button', { name: '取消预约', exact: true }).click();
+  await answer(page, '确认取消选中预约？', '确认');
+  await expect(rowOf(page, '王丽娟')).toHaveCount(0);
+  const deletes = await formPosts(page, 'appm_delete');
+  expect(deletes).toHaveLength(1);
+  expect(String(deletes[0].billIDs).split(',').sort()).toEqual(['AB0001', 'AB0002', 'AB0003']);
 });
