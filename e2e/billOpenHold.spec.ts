@@ -61,7 +61,7 @@ test('a held walk-in bill is listed in the appointment window and taken back int
   await page.getByRole('button', { name: '预约单', exact: true }).click();
   const win = appmWindow(page);
   const row = win.getByRole('row').filter({ hasText: '李小姐' });
-  await expect(row).toContainText(PRODUCT);
+  await expect(row).toContainText('门店挂单');
   await row.getByRole('button', { name: '提单' }).click();
   await answer(page, '确定提取该单据？', '确认');
   await expect(win).toHaveCount(0);
@@ -161,4 +161,50 @@ test('the bill-change window takes a finished bill back into the form and asks b
   await expect(page.getByRole('textbox', { name: '项目' })).toHaveValue('面部深层清洁护理');
   // The saved ratio 0.85 is edited as a percentage.
   await expect(page.getByRole('textbox', { name: '手动折扣(%)' })).toHaveValue('85');
+});
+
+/** The route on top: the only one that takes taps. */
+const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+
+test('the customer section: edits and passwords need someone chosen, and a new member is loaded', async ({ page }) => {
+  await openFormBill(page);
+  await recordToasts(page);
+  await page.getByRole('button', { name: '修改会员', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['请选择要修改的会员']);
+  await page.getByRole('button', { name: '卡密码', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['请选择要修改的会员', '请选择一个会员']);
+  await page.getByRole('tab', { name: '顾客' }).click();
+  await page.getByRole('button', { name: '修改顾客', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['请选择要修改的会员', '请选择一个会员', '请选择要修改的顾客']);
+
+  // The member tab's add: a member of the billing shop, neither of which the form lets change.
+  await page.getByRole('tab', { name: '会员' }).click();
+  await page.getByRole('button', { name: '新增会员', exact: true }).click();
+  const form = topRoute(page).filter({ has: page.getByText('顾客资料', { exact: true }) });
+  await expect(form.getByRole('radio', { name: '会员', exact: true })).toBeChecked();
+  for (const type of ['会员', '顾客', '散客'])
+    await expect(form.getByRole('radio', { name: type, exact: true })).toBeDisabled();
+  await expect(form.getByRole('textbox', { name: '无' })).toHaveValue('静安旗舰店');
+  await expect(form.getByRole('textbox', { name: '无' })).toBeDisabled();
+  await form.getByPlaceholder('请输入顾客姓名').fill('林可儿');
+  await form.getByPlaceholder('请输入手机号').fill('13600001111');
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('请输入会员卡号');
+  await form.getByPlaceholder('请输入会员卡号').fill('VIP7788');
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('林可儿');
+  const saved = await formPosts(page, 'customer_save');
+  expect(saved.at(-1)?.member_info).toMatchObject({
+    member_name: '林可儿',
+    consumer_type: '1',
+    card_number: 'VIP7788',
+    belong_subshop: 'S0001',
+  });
+
+  // The loaded member's card password window opens for that member.
+  await page.getByRole('button', { name: '卡密码', exact: true }).click();
+  const password = topRoute(page).filter({ has: page.getByText('会员密码', { exact: true }) });
+  await expect(password).toContainText('林可儿');
+  await expect(password.getByPlaceholder('请再次输入密码')).toBeVisible();
 });
