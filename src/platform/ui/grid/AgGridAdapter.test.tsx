@@ -172,6 +172,21 @@ describe('AgGridAdapter', () => {
   });
 
   it.each([
+    ['draws cells of its own: they are drawn again', true],
+    ['shows text only: the library compares the values', false],
+  ])('on new rows with the same values, a grid that %s', (_label, drawn) => {
+    const base = props({ frozenRowsCount: 0, footerFrozenRowsCount: 0, renderCell: drawn ? () => 'x' : undefined });
+    const view = render(<AgGridAdapter {...base} />);
+    const api = { forEachNode: () => undefined, getRowNode: () => undefined, refreshCells: vi.fn() };
+    act(() => (grid.props!.onGridReady as (e: unknown) => void)({ api }));
+    api.refreshCells.mockClear();
+    // A list asked again: the same cell values, under the same row ids, standing for new records.
+    act(() => view.rerender(<AgGridAdapter {...base} rows={rowsOf(5)} rowsRev={1} />));
+    if (drawn) expect(api.refreshCells).toHaveBeenCalledWith({ force: true });
+    else expect(api.refreshCells).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['none', undefined],
     ['single', { mode: 'singleRow' }],
     ['singleDeselect', { mode: 'singleRow' }],

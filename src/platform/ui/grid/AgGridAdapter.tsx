@@ -352,6 +352,12 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     [themeSettings, gridLinesVisibility, headerGridLinesVisibility, textCellStyle],
   );
 
+  // New rows under the ids of the old ones redraw only the cells whose value changed; a cell drawn by the
+  // element (an operation cell holding its row) must be drawn again for the row it now stands for.
+  useEffect(() => {
+    if (api && hasCellRenderer) api.refreshCells({ force: true });
+  }, [api, middle, hasCellRenderer]);
+
   useEffect(() => {
     if (!api) return;
     syncSelection(api, latest.current, host.current);

@@ -18,6 +18,9 @@ import { resetShellState } from '../../ef_kov/testSupport';
 import { openPortalForm } from '../index/portalTesting';
 import type { ESBillOpenHandler } from './ESBillOpenHandler';
 import { widgets } from './billOpenNewWidgets';
+import { widgets as customerWidgets } from '../beo/customer/customerWidgets';
+import type { BESubshopReferrerDownMenu } from '../ui/BESubshopReferrerDownMenu';
+import type { Notice } from '../../esf_notice_bus/Notice';
 import type { ESMemberChooser } from './ui/ESMemberChooser';
 
 // jsdom lays nothing out: the grid kit's view is left out, the grids keep their rows and selection.
@@ -186,6 +189,16 @@ describe('ESBillOpenHandler shop and cache', () => {
     await waitFor(() => expect(bill.text('open_date')).toMatch(/^\d{4}-\d\d-\d\d /));
     expect(Number(bill.text('appm_count'))).toBeGreaterThan(0);
     expect(bill.text('consumer_name0')).toBe('散客');
+  });
+
+  it('lets the referrer drop-down list the staff of the chosen shop', async () => {
+    ESFactory.registerWidgets(customerWidgets);
+    serveTestForms();
+    const bill = await openBill();
+    const referrer = bill.cmp<BESubshopReferrerDownMenu>('referrerDownMenu');
+    await act(() => referrer._subshopSourceChangeHandler({ body: [{ source_type: 2 }] } as Notice));
+    expect(referrer.dataList.map((r) => r.OBJID)).toEqual(expect.arrayContaining(['E0109', 'E0110', 'E0106', 'E0112']));
+    expect(referrer.dataList.map((r) => r.OBJID)).not.toContain('E0203');
   });
 
   it('refuses every bill operation without a shop', async () => {

@@ -204,7 +204,16 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
 
   _subshopChangeHandler(): Promise<void> {
     this._resetBillOpenHandler(false);
+    this._coverSubshop();
     return this._refreshBillCacheData(true);
+  }
+
+  /** The referrer drop-down finds the shop whose staff and members it lists in the form's cover data. */
+  private _coverSubshop(): void {
+    const form = this.esForm;
+    if (!form) return;
+    const cover = form.coverItem ?? (form.coverItem = {});
+    cover.belong_subshop = getStr(this.subshopItem, 'OBJID');
   }
 
   async _refreshBillCacheData(withSrvInfo = true): Promise<void> {

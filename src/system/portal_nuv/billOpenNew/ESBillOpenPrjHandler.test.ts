@@ -82,8 +82,9 @@ describe('ESBillOpenPrjHandler', () => {
     expect(line.cmp('prjPointItem').visible).toBe(0);
   });
 
-  it('keeps a reloaded line’s own values over the detail, and shows its saved discount in percent', async () => {
-    const line = await openSaleLine({ prj_id: 'P1001', prj_name: '旧名称', sales_discount: 0.85 });
+  it('keeps a reloaded line’s own values over the detail, and shows its saved discount as handed over', async () => {
+    // The bill handler hands a reloaded line its saved ratio 0.85 as the percentage 85.
+    const line = await openSaleLine({ prj_id: 'P1001', prj_name: '旧名称', sales_discount: 85 });
     await waitFor(() => expect(line.handler.prjDetail?.subshop_price).toBe(198));
     expect(line.handler.prjDetail?.prj_name).toBe('旧名称');
     expect(line.cmp<ESTextField>('sales_discount').esText).toBe('85');

@@ -4,7 +4,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInt, getMap, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { DoubleExtensions as D, toDoubleStr } from '../../esf_form/common/utils/DoubleExtensions';
+import { toDoubleStr } from '../../esf_form/common/utils/DoubleExtensions';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';
 import { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
@@ -126,12 +126,15 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
     void this.onPrjChangedHandler(null, true);
   }
 
-  /** A saved line holds its manual discount as a ratio (0.85); the field shows it in percent (85). */
+  /**
+   * A reloaded line comes with its manual discount already in percent (the bill handler turns the saved
+   * ratio 0.85 into 85): the field shows it as it is.
+   */
   private showSavedDiscount(): void {
     const field = this.cmp('sales_discount');
-    const ratio = numberOf(this.esForm?.coverItem?.sales_discount);
-    if (!(field instanceof ESTextField) || ratio === null || (field.esText ?? '') !== '') return;
-    setQuietText(field, toDoubleStr(String(D.mul(ratio, 100))));
+    const percent = numberOf(this.esForm?.coverItem?.sales_discount);
+    if (!(field instanceof ESTextField) || percent === null || (field.esText ?? '') !== '') return;
+    setQuietText(field, toDoubleStr(String(percent)));
   }
 
   async onPrjChangedHandler(notice: Notice | null = null, keepLineValues = false): Promise<void> {

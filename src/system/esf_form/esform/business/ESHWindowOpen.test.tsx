@@ -20,6 +20,8 @@ const subForm = {
 const forms = {
   sub: subForm,
   panel: { ESDialog: { name: 'dlg', scrollEnabled: 0, child: { TText: { name: 'inside' } } } },
+  // A panel's form without a dialog root: nothing of its own closes the window.
+  plainPanel: { TBox: { children: [{ TText: { name: 'inside' } }] } },
 };
 
 async function openerOf(conf: ValueMap = {}) {
@@ -170,16 +172,19 @@ describe('ESHWindowOpen custom pop-up panel', () => {
     expect(panel.querySelector('[data-layout="popup-fill"]')).not.toBeNull();
   });
 
-  it('closes on a pointer-down outside the panel once the pre-close hook agrees', async () => {
-    const { catcher, asked, result, sub, ...shown } = await openPanel({});
-    await act(async () => void fireEvent.pointerDown(catcher, { clientX: 250, clientY: 100 }));
-    expect(asked).not.toHaveBeenCalled();
-    await act(async () => void fireEvent.pointerDown(catcher, { clientX: 50, clientY: 100 }));
-    expect(asked).toHaveBeenCalledOnce();
-    await expect(result).resolves.toBeNull();
-    expect(sub.state.destroyed).toBe(true);
-    expect(kinds(shown)).toEqual(['page']);
-  });
+  it.each(['panel', 'plainPanel'])(
+    'closes %s on a pointer-down outside it once the pre-close hook agrees',
+    async (formCode) => {
+      const { catcher, asked, result, sub, ...shown } = await openPanel({ formCode });
+      await act(async () => void fireEvent.pointerDown(catcher, { clientX: 250, clientY: 100 }));
+      expect(asked).not.toHaveBeenCalled();
+      await act(async () => void fireEvent.pointerDown(catcher, { clientX: 50, clientY: 100 }));
+      expect(asked).toHaveBeenCalledOnce();
+      await expect(result).resolves.toBeNull();
+      expect(sub.state.destroyed).toBe(true);
+      expect(kinds(shown)).toEqual(['page']);
+    },
+  );
 
   it('stays open when the pre-close hook refuses', async () => {
     const { catcher, sub, ...shown } = await openPanel({}, async () => false);

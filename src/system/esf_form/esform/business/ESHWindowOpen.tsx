@@ -272,6 +272,10 @@ export class ESHWindowOpen extends ESBusiness {
     const form = this.contentForm;
     this.contentForm = null;
     form?.destroy();
+    // A window whose form has no closing root of its own (a positioned pop-up) still closes with its form;
+    // a route's own context removes that route once, so a window already closed stays closed.
+    const ctx = form?.ownerContext;
+    if (ctx && 'route' in ctx) ctx.pop();
   }
 
   _autoLayoutChangeHandler(_notice: unknown = null): void {

@@ -137,6 +137,20 @@ describe('ESListViewForm rows', () => {
     },
   );
 
+  it('shows the new rows when the list is cleared and refilled in one go', async () => {
+    serveRowDefinition();
+    const { list } = await showList();
+    act(() => list.addESForm('row', { project: 'A' }));
+    await rowsBuilt(list, 1);
+    // One redraw to clear and one to add: the view must not take the two for none.
+    act(() => {
+      list.removeESForm();
+      list.addESForm('row', { project: 'B' });
+    });
+    await rowsBuilt(list, 1);
+    expect(shownProjects()).toEqual(['B']);
+  });
+
   it('removes a row on its delete button: an empty box keeps its slot until the last row goes', async () => {
     serveRowDefinition();
     const { list, user } = await showList({ verticalDirection: 'down' });

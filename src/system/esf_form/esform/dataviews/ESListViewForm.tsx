@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../platform/util/hooks';
+import { useNotifier, useRevision } from '../../../../platform/util/hooks';
 import { afterFrame } from '../../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
@@ -118,6 +118,8 @@ export class ESListViewForm extends IESData implements IESDataGridExport {
     this.formItems = items;
     this.refreshToggle = !this.refreshToggle;
     this.esData = this.refreshToggle;
+    // Two redraws in one task (a reset, then a row added) leave the toggle where the view last read it.
+    this.rev.bump();
   }
 
   private buildRow(rowForm: ESForm): ReactNode {
@@ -268,6 +270,7 @@ export class ESListViewFormItem extends ESWidget {
 
 function ESListViewFormView({ el }: { el: ESListViewForm }): ReactNode {
   useNotifier(el.valueNotifier);
+  useRevision(el.rev);
   const slots = el.slotViews;
   const name = getStr(el.conf, 'name') ?? undefined;
   if (slots.length === 0) {
