@@ -41,6 +41,18 @@ describe('layout primitives in their parents', () => {
     expect(inRow.style.alignSelf).toBe('');
   });
 
+  it('a column in a centring box keeps to the box, however wide its content', () => {
+    const { container } = render(
+      <FlexLayout settings={column}>
+        <BoxLayout settings={{ alignment: 'center' }}>
+          <FlexLayout settings={column} />
+        </BoxLayout>
+      </FlexLayout>,
+    );
+    const [, inBox] = byLayout(container, 'column');
+    expect(inBox.style.maxWidth).toBe('100%');
+  });
+
   it('a padding wrapper lays its child out as the column around it would', () => {
     const { container } = render(
       <FlexLayout settings={{ ...column, crossAxisAlignment: 'end' }}>

@@ -54,7 +54,13 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
       return { flexShrink: 0 };
     case 'box':
       if (p.root) return { height: fillHeight ? '100%' : undefined };
-      return { alignSelf: fillWidth ? 'stretch' : undefined, flexGrow: fillHeight || p.tightHeight ? 1 : undefined };
+      // A box bounds its child's width as the toolkit's loose constraints do: a child wider than its content
+      // allows (a row of fixed-size cells) keeps to the box instead of widening past it and the page.
+      return {
+        alignSelf: fillWidth ? 'stretch' : undefined,
+        flexGrow: fillHeight || p.tightHeight ? 1 : undefined,
+        maxWidth: '100%',
+      };
   }
 }
 

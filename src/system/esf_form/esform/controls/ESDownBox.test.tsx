@@ -63,6 +63,17 @@ describe('ESDownBox', () => {
     expect(form.state.hasInit).toBe(true);
   });
 
+  it.each([
+    ['under a field with room below', 100, '124px'],
+    ['above a field low on the screen', 700, '500px'],
+  ])('opens %s', async (_case, top, menuTop) => {
+    const { el, user, input } = await showBox({ menuHeight: 200 });
+    vi.spyOn(el.textKey.current!, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, top, 300, 24));
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    await user.click(input());
+    expect(screen.getByRole('listbox').style.top).toBe(menuTop);
+  });
+
   it('reports a selection one event-loop turn after its text change, with the row as it is then', async () => {
     const { el, notices } = await showBox();
     const before = notices().length;

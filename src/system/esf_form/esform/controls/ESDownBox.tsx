@@ -350,6 +350,11 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
     el.menuY = r.top + r.height;
   }
   const custom = el.isCustomPopup;
+  const height = el.menuHeight ?? (custom ? null : 240);
+  // A field low on the screen opens its menu above itself, so that its rows can still be reached.
+  if (field && height !== null && el.menuY !== null && el.menuY + height > window.innerHeight) {
+    el.menuY = Math.max(0, field.top - height);
+  }
   const position: CSSProperties = {
     position: 'fixed',
     left: custom ? (confNum(conf, 'menuLeft') ?? undefined) : (el.menuX ?? 0),
@@ -357,7 +362,6 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
     right: confNum(conf, 'menuRight') ?? undefined,
     bottom: confNum(conf, 'menuBottom') ?? undefined,
   };
-  const height = el.menuHeight ?? (custom ? null : 240);
   const frame: CSSProperties = {
     width: custom ? undefined : el.menuWidth,
     height: height ?? undefined,

@@ -221,8 +221,13 @@ export class ESListView extends IESData implements ListViewOwner {
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
     void delay0().then(() => {
-      if (!this.isDestroyed) this.setESState(this.rows);
+      if (!this.isDestroyed) this.redrawAfterTap();
     });
+  }
+
+  /** The rows drawn again after a tap, with the selection it made. */
+  protected redrawAfterTap(): void {
+    this.setESState(this.rows);
   }
 
   /** Appends the row unless listed; with `select` it joins the selection (alone in single selection). */

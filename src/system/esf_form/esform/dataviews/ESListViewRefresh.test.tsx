@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { delay0 } from '../../../../platform/util/timing';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { registerLayoutTestElements } from '../containers/testing';
 import { IESDataList } from '../core/IESDataList';
@@ -161,6 +162,26 @@ describe('ESListViewRefresh data', () => {
 });
 
 describe('ESListViewRefresh row forms', () => {
+  it('keeps its row forms through a tap on a row, which only moves the selection', async () => {
+    const { list } = await showList({}, 400);
+    run(list, [['set', 3]]);
+    const forms = [...list.esFormList];
+    expect(forms.length).toBe(3);
+    await act(async () => {
+      list.onListItemTap(list.rows[1]);
+      // The turn after which the list redraws.
+      await delay0();
+    });
+    expect(list.selectedItem).toBe(list.rows[1]);
+    expect(screen.getAllByRole('listitem').map((r) => r.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    expect(forms.some((f) => f.state.destroyed)).toBe(false);
+    expect(list.esFormList).toEqual(forms);
+  });
+
   it('builds only the rows in view, and destroys the former row forms on every reload', async () => {
     const { list } = await showList({}, 400);
     const base = NoticeBus.mediatorCount;

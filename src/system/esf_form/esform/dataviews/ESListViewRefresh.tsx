@@ -124,6 +124,15 @@ export class ESListViewRefresh extends ESListView {
     this.rev.bump();
   }
 
+  /**
+   * A tap only redraws: the row forms stay, since a tap inside one (its drop-down's arrow, an input, a
+   * choice) must not destroy the elements it is using.
+   */
+  protected override redrawAfterTap(): void {
+    this.resetValue();
+    this.rev.bump();
+  }
+
   override resetValue(): void {
     if (this.loading) return;
     super.resetValue();

@@ -7,6 +7,7 @@ import type { ESText } from '../../../esf_form/esform/controls/ESText';
 import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { openBill, openLine } from '../billLine.testkit';
@@ -115,6 +116,17 @@ describe('line choosers', () => {
       expect(rowCmp(amount.form, 'payMoneyItem').visible).toBe(1);
       const rate = await payRow({ allocate_money: 60, account_id: 'R' });
       expect(rowCmp(rate.form, 'preferTypeItem').visible).toBe(1);
+    });
+
+    it('follows a typed allocation after another account was tapped, with the chooser left open', async () => {
+      const r = await payRow({ allocate_money: 300, account_id: 'C' });
+      const pay = r.cmp<ESPrjPayChooser>('payChooser');
+      const accounts = rowCmp<ESList>(r.form, 'pay_account_list');
+      act(() => accounts.onItemTap(accounts.rows.find((row) => row.account_id === 'R')!));
+      expect(r.text('pay_money').esText).toBe('240.0');
+      typeInto(r.text('allocate_money'), '200');
+      expect(r.text('pay_money').esText).toBe('160.0');
+      expect(pay.menuContent).toBeNull();
     });
 
     it('loses the allocation text when the pay amount is erased', async () => {
