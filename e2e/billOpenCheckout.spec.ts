@@ -66,8 +66,9 @@ test('a member bill with one service line checks out and is stored as shown', as
   await expect(field(pay, '分配金额')).toHaveValue('306.4');
   await pay.getByRole('option', { name: '金卡储值卡' }).click();
   await expect(pay.getByRole('option', { name: '金卡储值卡' })).toHaveAttribute('aria-selected', 'true');
-  await field(pay, '分配金额').fill('');
-  await field(pay, '分配金额').pressSequentially('200');
+  // Pasted in full-width digits, as a Chinese keyboard may give them.
+  await field(pay, '分配金额').fill('２００');
+  await expect(field(pay, '分配金额')).toHaveValue('200');
   await expect(field(pay, '实付金额')).toHaveValue('170.0');
   await field(page, '支付方式').locator('..').getByRole('button', { name: '展开' }).click();
   await expect(field(page, '支付方式')).toHaveValue('金卡储值卡=170.0');

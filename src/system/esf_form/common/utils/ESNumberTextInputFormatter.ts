@@ -1,4 +1,5 @@
 import { collapsedValue, type EditingValue, type TextInputFormatter } from '../../../../platform/ui/TextInputFormatter';
+import { halfWidth } from '../../../../platform/util/halfWidth';
 import { readReal } from './ESUtils';
 
 /**
@@ -13,7 +14,8 @@ export class ESNumberTextInputFormatter implements TextInputFormatter {
   ) {}
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
-    let text = newValue.text.trim();
+    // A full-width keyboard's digits count as the digits they are.
+    let text = halfWidth(newValue.text).trim();
     let cursor = newValue.selection.extentOffset;
     const tooLong = (part: string, limit: number | null) => limit !== null && part.length > limit;
 

@@ -135,13 +135,17 @@ describe('ESNumberTextInputFormatter', () => {
     ['1e5', '1e5', 3],
     ['', '', 0],
     [' 7 ', '7', 1],
+    ['１５０．５', '150.5', 5],
   ])('with decimals accepts %j as %j', (text, out, cursor) => {
     expect(type(decimals, text)).toEqual(collapsedValue(out, cursor));
   });
 
-  it.each(['12.345', '123456', '-', 'abc', '1,5'])('with decimals refuses %j and keeps the old text', (text) => {
-    expect(type(decimals, text)).toEqual(old);
-  });
+  it.each(['12.345', '123456', '-', 'abc', '1,5', '１２．３４５'])(
+    'with decimals refuses %j and keeps the old text',
+    (text) => {
+      expect(type(decimals, text)).toEqual(old);
+    },
+  );
 
   it.each([
     ['1.5', '12'],

@@ -1,5 +1,8 @@
 import Decimal from 'decimal.js';
+import { halfWidth } from '../../../../platform/util/halfWidth';
 import { realText } from '../../../../platform/util/Value';
+
+export { halfWidth };
 
 /** The largest amount a bill takes: a unit price without a market range, a payment, a wipe. */
 export const AMOUNT_CEILING = 10_000_000_000;
@@ -29,14 +32,6 @@ export type AmountReading =
 
 export type AmountDraft =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly refusal: AmountRefusal };
-
-// Full-width digits, point and minus (a Chinese keyboard in full-width mode types them) and the minus sign.
-const WIDE = /[\uFF10-\uFF19\uFF0E\uFF0D\u2212]/g;
-
-/** The text with full-width digits, point and minus written as ASCII ones. */
-export function halfWidth(text: string): string {
-  return text.replace(WIDE, (c) => (c === '\u2212' ? '-' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)));
-}
 
 const DIGITS_AND_POINT = /^\d+(\.\d*)?$/;
 const refuse = (refusal: AmountRefusal) => ({ ok: false, refusal }) as const;

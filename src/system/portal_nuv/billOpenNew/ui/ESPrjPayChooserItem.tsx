@@ -118,6 +118,10 @@ export class ESPrjPayChooserItem extends ESRowChooserItem {
     try {
       const allocate = this.allocate_money;
       const pay = this.pay_money;
+      // A row holds its amounts as positive numbers (a refund line turns the sign when it hands them
+      // on): a typed or pasted minus is cleared from the field at once, in view.
+      if (fieldNumber(allocate) < 0) setQuietText(allocate, '0');
+      if (fieldNumber(pay) < 0) setQuietText(pay, '0');
       const a = fieldNumber(allocate);
       const prefer = this.prefer_item;
       const t = numberOf(prefer?.discount_type ?? null);

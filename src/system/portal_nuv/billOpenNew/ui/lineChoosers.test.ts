@@ -129,6 +129,13 @@ describe('line choosers', () => {
       expect(pay.menuContent).toBeNull();
     });
 
+    it.each(['allocate_money', 'pay_money'])('clears a negative %s to 0 in view and pays nothing', async (name) => {
+      const r = await payRow({ allocate_money: 100, account_id: 'C' });
+      typeInto(r.text(name), '-50');
+      expect(r.text(name).esText).toBe('0');
+      expect(r.text('pay_money').esText).not.toMatch(/^-/);
+    });
+
     it('loses the allocation text when the pay amount is erased', async () => {
       const r = await payRow({ allocate_money: 100, account_id: 'R' });
       typeInto(r.text('pay_money'), '');
