@@ -208,3 +208,13 @@ test('the customer section: edits and passwords need someone chosen, and a new m
   await expect(password).toContainText('林可儿');
   await expect(password.getByPlaceholder('请再次输入密码')).toBeVisible();
 });
+
+test('the referrer follows the chosen source: 员工推荐 offers the shop’s staff', async ({ page }) => {
+  await openFormBill(page);
+  await page.getByRole('tab', { name: '散客' }).click();
+  await page.getByPlaceholder('顾客来源').click();
+  await page.getByRole('listbox').getByText('员工推荐', { exact: true }).click();
+  await expect(page.getByPlaceholder('顾客来源')).toHaveValue('员工推荐');
+  await page.getByPlaceholder('请选择或输入推荐人').click();
+  await expect(page.getByRole('listbox').getByText('王丽', { exact: true })).toBeVisible();
+});

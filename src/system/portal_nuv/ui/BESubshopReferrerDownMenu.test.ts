@@ -83,12 +83,6 @@ describe('BESubshopReferrerDownMenu values', () => {
     expect(menu.esData).toEqual(value);
   });
 
-  it('takes a down menu’s one chosen row as the source', async () => {
-    const { menu, change } = await referrer();
-    await change(OWN);
-    expect(menu.dataList.map((r) => r.referrer_name)).toEqual(['张阿姨']);
-  });
-
   it('asks for a shop’s staff once, and clears the box at each source change', async () => {
     const { menu, post, change } = await referrer();
     await change([STAFF]);

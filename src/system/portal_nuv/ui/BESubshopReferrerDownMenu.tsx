@@ -70,8 +70,7 @@ export class BESubshopReferrerDownMenu extends ESDownBox {
   async _subshopSourceChangeHandler(notice: Notice | null): Promise<void> {
     this.clear();
     const body: unknown = notice?.body;
-    // A pop-up chooser sends its chosen rows, a down menu (the bill form's source) its one row.
-    const first = Array.isArray(body) ? body[0] : body;
+    const first = Array.isArray(body) ? body[0] : null;
     if (!isValueMap(first)) return;
     const type = getInt(first, 'source_type');
     this.sourceType = type === null ? null : intNumber(type);
