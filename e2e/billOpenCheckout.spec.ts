@@ -114,4 +114,10 @@ test('a member bill with one service line checks out and is stored as shown', as
   expect(bill.be_bill_pay_common).toEqual([
     expect.objectContaining({ pay_account_name: '现金', pay_money: 106, pay_type: 0 }),
   ]);
+
+  // Printing is on in this form: the ticket of the new bill opens, and prints.
+  await expect(page.getByRole('button', { name: '扫码签单' })).toBeVisible();
+  await expect(page.getByText('面部深层清洁护理').last()).toBeVisible();
+  await page.getByRole('button', { name: '打印' }).click();
+  await expect(page.getByText('打印命令发送完成', { exact: true })).toBeVisible();
 });
