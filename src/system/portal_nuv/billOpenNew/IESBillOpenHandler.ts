@@ -1,5 +1,5 @@
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { getStr } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESText } from '../../esf_form/esform/controls/ESText';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -55,12 +55,8 @@ export abstract class IESBillOpenHandler extends ESHWindowOpen {
     return this.confFlag('card_modify_fix_enabled');
   }
 
-  /** A conf flag: 1, "1", true or "true" is on; 0, "0", false or "false" off; anything else the default. */
   protected confFlag(key: string, fallback = false): boolean {
-    const text = getStr(this.conf, key);
-    if (text === '1' || text === 'true') return true;
-    if (text === '0' || text === 'false') return false;
-    return fallback;
+    return getBool(this.conf, key, fallback);
   }
 
   /** The list stored under key in the bill cache, or the fallback when the cache or key is absent. */
