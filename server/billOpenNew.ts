@@ -13,7 +13,7 @@ import { recordFormPost } from './formPosts';
 import { dropHeld, heldBills, holdBill } from './heldSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, newId, str } from './sampleData';
+import { isMap, newId, now, str } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
@@ -37,11 +37,6 @@ export const SMS_CLASS = 'vr/bill/sendSMS/doBiz';
 export const REFERRER_STAFF_CLASS = 'vr/zuzedu/subshop/getGuestSourceReferrerStaff';
 export const REFERRER_MEMBER_CLASS = 'vr/subshop/member/search/doBiz';
 export const GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSourceList';
-
-function now(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const today = (): string => now().slice(0, 10);
 const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);

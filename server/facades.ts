@@ -14,7 +14,7 @@ import { detailHeader, listSampleBill } from './billListSamples';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
-import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
 import { postList, shop, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
@@ -92,12 +92,6 @@ function sampleStaff(): JsonMap[] {
 
 function byKey(rows: JsonMap[], key: string, value: string): JsonMap | undefined {
   return value ? rows.find((r) => str(r[key]) === value) : undefined;
-}
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);

@@ -53,3 +53,9 @@ export function newId(prefix: string): string {
   serial += 1;
   return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
 }
+
+/** The stand-in's clock as the server writes times: "yyyy-MM-dd HH:mm:ss". */
+export function now(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

@@ -13,8 +13,8 @@ import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import type { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { amountRefusalText, readAmountDraft } from '../../esf_nuv_common/core/utils/AmountText';
-import { IESBillOpenHandler } from './IESBillOpenHandler';
+import { amountRefusalText, readAmount, readAmountDraft } from '../../esf_nuv_common/core/utils/AmountText';
+import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 
 /** What the window asks of a line's pay split, the line form's "payChooser". */
 export interface ConfirmLinePayChooser {
@@ -50,10 +50,8 @@ export function moneyText(n: number): string {
 
 /** An entered amount; an empty or unreadable text counts 0 (such a text is refused where it is typed). */
 export function enteredAmount(text: string | null | undefined): number {
-  const draft = readAmountDraft(text ?? '');
-  if (!draft.ok || draft.text === '' || draft.text === '-') return 0;
-  const value = Number(draft.text.endsWith('.') ? draft.text.slice(0, -1) : draft.text);
-  return Number.isFinite(value) ? value : 0;
+  const reading = readAmount(text);
+  return reading.ok ? reading.value : 0;
 }
 
 /**
@@ -253,8 +251,7 @@ export class ESBillOpenConfirmWinHandler extends ESDialogSaveCommonHandler {
   }
 
   get billOpenHandler(): IESBillOpenHandler | null {
-    const w = this.esForm?.ownerForm?.cmp('billOpenHandler') ?? null;
-    return w instanceof IESBillOpenHandler ? w : null;
+    return billOpenHandlerOf(this.esForm);
   }
 
   get prjListView(): ESListViewForm | null {

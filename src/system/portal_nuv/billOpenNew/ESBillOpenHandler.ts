@@ -5,7 +5,6 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getMap, getStr, intNumber, isNullEmpty, readInt } from '../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import type { ESTabBar } from '../../esf_form/esform/containers/ESTabBar';
 import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
@@ -32,6 +31,7 @@ import {
   tabOfConsumerType,
   usableMemberCards,
 } from './billOpenRules';
+import { ESBillTicketWinHandler } from './ESBillTicketWinHandler';
 import { ESRelaCardHistoryHandler } from './ESRelaCardHistoryHandler';
 import type { ESMemberChooser } from './ui/ESMemberChooser';
 
@@ -43,7 +43,6 @@ export const BILL_DETAIL_CLASS = 'vr/bill/billDetail/doBiz';
 export const CONFIRM_WIN = 'billOpenNew.bill_open_confirm_win';
 export const APPM_LIST_WIN = 'billOpenNew.bill_open_appm_list_win';
 export const BILL_MODIFY_WIN = 'billOpenNew.bill_open_bill_modify_win';
-export const TICKET_WIN = 'billOpenNew.esf_bill_ticket_win';
 
 /** The elements shown per consumer type; the others of these are hidden. */
 const SECTIONS: readonly (readonly [string, (type: number) => boolean])[] = [
@@ -554,7 +553,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
         void this._refreshBillCacheData(false);
         const billId = getStr(reply, 'bill_id');
         if (this.print_bill_enable && billId) {
-          void ESHWindowOpen.winOpenByDialog(`${TICKET_WIN}&bill_id=${billId}&has_signed=0`, null, this.esForm);
+          void ESBillTicketWinHandler.winOpen(billId, 0, this);
         }
       } finally {
         this.isCheckouting = false;

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AMOUNT_CEILING,
-  amountRefusalText,
-  halfWidth,
-  readAmount,
-  readAmountDraft,
-  type AmountRules,
-} from './AmountText';
+import { halfWidth } from '../../../../platform/util/halfWidth';
+import { AMOUNT_CEILING, amountRefusalText, readAmount, readAmountDraft, type AmountRules } from './AmountText';
 
 const MONEY: AmountRules = { min: 0, max: AMOUNT_CEILING, decimals: 2 };
 const WHOLE: AmountRules = { min: 0, max: 100, decimals: 0 };

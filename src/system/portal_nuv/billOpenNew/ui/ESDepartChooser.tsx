@@ -6,10 +6,6 @@ import { ESRowChooser } from './ESRowChooser';
 
 /** Splits a line's achievement between departments. */
 export class ESDepartChooser extends ESRowChooser {
-  get prjDepartChooserList(): ESListViewRefresh | null {
-    return this.rowList;
-  }
-
   newRow(): ValueMap {
     return { depart_ach_scale: '100%' };
   }

@@ -20,10 +20,6 @@ export class ESPrjPayChooser extends ESRowChooser {
     return 'clearPayItemHandler';
   }
 
-  get payChooserList(): ESListViewRefresh | null {
-    return this.rowList;
-  }
-
   get priceCountHandler(): ESBillOpenPriceCountHandler | null {
     const w = this.esForm?.cmp('priceCountHandler') ?? null;
     return w instanceof ESBillOpenPriceCountHandler ? w : null;
@@ -41,12 +37,7 @@ export class ESPrjPayChooser extends ESRowChooser {
 
   /** A new row takes what the rows leave of the final price. */
   newRow(): ValueMap {
-    let allocated = 0;
-    for (const row of this.rowDataList) {
-      const a = numberOf(row.allocate_money) ?? 0;
-      if (a !== 0) allocated = D.add(allocated, a);
-    }
-    return { allocate_money: this.prj_final_price - allocated };
+    return { allocate_money: this.getShouldAllocate() };
   }
 
   protected override afterRowAdded(list: ESListViewRefresh): void {
@@ -69,7 +60,7 @@ export class ESPrjPayChooser extends ESRowChooser {
   /** What the rows leave unallocated, for the bill's common payment. */
   getShouldAllocate(): number {
     let allocated = 0;
-    for (const row of this.rowDataList) allocated += numberOf(row.allocate_money) ?? 0;
+    for (const row of this.rowDataList) allocated = D.add(allocated, numberOf(row.allocate_money) ?? 0);
     return D.sub(this.prj_final_price, allocated);
   }
 

@@ -3,16 +3,11 @@ import { isValueMap } from '../../../../platform/util/Value';
 import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
 import { isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { billOpenHandlerOf } from '../IESBillOpenHandler';
 import { ESRowChooser } from './ESRowChooser';
 
 /** Splits a line between staff members of one staff type (sales, service or referral). */
 export class ESPrjStaffChooser extends ESRowChooser {
-  get staffChooserList(): ESListViewRefresh | null {
-    return this.rowList;
-  }
-
   newRow(): ValueMap {
     return { dedap_scale: '100%', ach_scale: '100%', shift_type: 0, produce_dedap: 1 };
   }
