@@ -297,6 +297,17 @@ const HOLDINGS: Record<string, JsonMap> = {
   },
 };
 
+type MemberDetailHook = (id: string, detail: JsonMap, state: ServerState) => void;
+const detailHooks: MemberDetailHook[] = [];
+
+/**
+ * Lets a line kind's sample module add its lists to a member's detail (each module owns its own keys
+ * or appends to a shared list), so the holdings above need not know every line kind.
+ */
+export function addMemberDetailHook(hook: MemberDetailHook): void {
+  detailHooks.push(hook);
+}
+
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
@@ -304,7 +315,7 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const holdings = HOLDINGS[id];
   if (!holdings) return null;
   const m = member(id);
-  return {
+  const detail: JsonMap = {
     ...memberRow(id),
     consumer_type: consumerTypeOf(m),
     card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
@@ -312,6 +323,8 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     member_other_info: consumerTypeOf(m) === '1' ? `金卡会员 积分1860` : '',
     ...structuredClone(holdings),
   };
+  for (const hook of detailHooks) hook(id, detail, state);
+  return detail;
 }
 
 addFormHandler(MEMBER_DETAIL_CLASS, (req) => {
