@@ -385,8 +385,30 @@ function payAccounts(memberId: string): JsonMap[] {
   ];
 }
 
+type PrjDetailHook = (request: JsonMap, state: ServerState) => JsonMap | null | undefined;
+const prjDetailHooks: PrjDetailHook[] = [];
+
+/**
+ * Lets a line kind's sample module answer the detail requests of its kind (a card's detail, or the
+ * detail a line asks without a project): the first hook that gives a map answers; undefined passes on.
+ */
+export function addPrjDetailHook(hook: PrjDetailHook): void {
+  prjDetailHooks.push(hook);
+}
+
+/** The pay accounts a line's detail carries for the member when "fill_pay_account" is "1". */
+export function linePayAccounts(memberId: string): JsonMap[] {
+  return payAccounts(memberId);
+}
+
 /** The line's project detail, as a map; null for a project the shop does not offer. */
-export function prjDetail(request: JsonMap): JsonMap | null {
+export function prjDetail(request: JsonMap, state?: ServerState): JsonMap | null {
+  if (state) {
+    for (const hook of prjDetailHooks) {
+      const answer = hook(request, state);
+      if (answer !== undefined) return answer;
+    }
+  }
   const cat = CATALOGUES[str(request.subshop_id)];
   const id = str(request.prj_id);
   const row = cat && [...cat.srv, ...cat.pro, ...(cat.card ?? [])].find((r) => r.prj_id === id && r.is_enable === '1');
@@ -408,7 +430,7 @@ export function prjDetail(request: JsonMap): JsonMap | null {
 }
 
 addFormHandler(PRJ_DETAIL_CLASS, (req) => {
-  const detail = prjDetail(req.request);
+  const detail = prjDetail(req.request, req.state);
   return detail ? formOk({ prj_detail: detail }) : formFail(FAILURE_CODE, '项目不存在或已停用');
 });
 
