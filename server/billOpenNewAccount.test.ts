@@ -51,7 +51,11 @@ describe('the form-road cashier 13800000010', () => {
   });
 
   it.each([
-    ['13800000010', 'billOpenNew.bill_open', ['BillOpen', 'sale_tools']],
+    [
+      '13800000010',
+      'billOpenNew.bill_open',
+      ['BillOpen', 'sale_tools', 'member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal'],
+    ],
     ['13800000003', 'bill_open', null],
     ['13800000001', 'bill_open', null],
   ])('%s: the menu opens 开单 as %s, the workbench keeps its tiles', async (phone, url, tiles) => {

@@ -280,6 +280,10 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
             moduleName: '开单',
             url: BILL_OPEN_URLS[sessionUserId(state, input)] ?? 'bill_open',
           },
+          { moduleCode: 'member_init', moduleName: '会员初始化', url: 'billOpenNew.member_init' },
+          { moduleCode: 'subshop_flow', moduleName: '门店流水', url: 'billList.subshop_flow' },
+          { moduleCode: 'subshop_flow_grid', moduleName: '门店流水（表格）', url: 'billList.subshop_flow_grid' },
+          { moduleCode: 'bill_recal', moduleName: '单据重算', url: 'billList.bill_recal' },
         ],
       },
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
@@ -355,13 +359,21 @@ addFormHandler(RESET_PASSWORD_CLASS, ({ request, input, state }) => {
 export const WORK_BENCH_CLASS = 'com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
 const workBenchTiles = sampleFile<JsonMap>('form', `${WORK_BENCH_CLASS}.json`);
 /** The tiles each user's workbench keeps of the shared list; a user not named here sees them all. */
-const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = { U0010: ['BillOpen', 'sale_tools'] };
+const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = {
+  U0010: ['BillOpen', 'sale_tools', 'member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal'],
+};
+/** Tiles only the users who name them see (the form-road cashier's modules). */
+const NAMED_ONLY_TILES = new Set(['member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal']);
 
 addFormHandler(WORK_BENCH_CLASS, ({ input, state }) => {
   const reply = workBenchTiles();
   const codes = WORK_BENCH_CODES[sessionUserId(state, input)];
-  if (codes && Array.isArray(reply.tile_list)) {
-    reply.tile_list = reply.tile_list.filter((t) => isMap(t) && codes.includes(text(t.module_code)));
+  if (Array.isArray(reply.tile_list)) {
+    reply.tile_list = reply.tile_list.filter((t) => {
+      if (!isMap(t)) return false;
+      const code = text(t.module_code);
+      return codes ? codes.includes(code) : !NAMED_ONLY_TILES.has(code);
+    });
   }
   return packReply(formOk(reply));
 });
