@@ -48,6 +48,22 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-bill-choosers',
+    types: [
+      'ESCardPrjChooser',
+      'ESCardPrjChooserItem',
+      'ESCardPrjDisChooser',
+      'ESCardPrjDisChooserItem',
+      'ESCardPrjLimitChooser',
+      'ESCardPrjLimitChooserItem',
+      'ESCardPrjModifyChooser',
+      'ESCardPrjModifyChooserItem',
+      'ESCardProChooser',
+      'ESCardProChooserItem',
+    ],
+    load: () => import('../billOpenNew/ui/cardChooserWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
