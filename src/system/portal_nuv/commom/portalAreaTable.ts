@@ -60,6 +60,8 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'ESCardPrjModifyChooserItem',
       'ESCardProChooser',
       'ESCardProChooserItem',
+      'ESProConsumSaleChooser',
+      'ESProConsumSaleChooserItem',
     ],
     load: () => import('../billOpenNew/ui/cardChooserWidgets'),
   },

@@ -8,6 +8,8 @@ import { ESCardPrjModifyChooserItem } from './ESCardPrjModifyChooserItem';
 import { ESCardPrjDisChooserItem, ESCardPrjLimitChooserItem } from './ESCardPrjRuleChooserItem';
 import { ESCardProChooser } from './ESCardProChooser';
 import { ESCardProChooserItem } from './ESCardProChooserItem';
+import { ESProConsumSaleChooser } from './ESProConsumSaleChooser';
+import { ESProConsumSaleChooserItem } from './ESProConsumSaleChooserItem';
 
 /** The card item and product choosers of the line forms, and the card-type form row, loaded through `portalAreaTable`. */
 export const widgets: readonly PortalEntry[] = [
@@ -21,4 +23,6 @@ export const widgets: readonly PortalEntry[] = [
   ['ESCardPrjModifyChooserItem', () => new ESCardPrjModifyChooserItem()],
   ['ESCardProChooser', () => new ESCardProChooser()],
   ['ESCardProChooserItem', () => new ESCardProChooserItem()],
+  ['ESProConsumSaleChooser', () => new ESProConsumSaleChooser()],
+  ['ESProConsumSaleChooserItem', () => new ESProConsumSaleChooserItem()],
 ];
