@@ -62,6 +62,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'ESCardProChooserItem',
       'ESProConsumSaleChooser',
       'ESProConsumSaleChooserItem',
+      'ESFormItemCard',
     ],
     load: () => import('../billOpenNew/ui/cardChooserWidgets'),
   },

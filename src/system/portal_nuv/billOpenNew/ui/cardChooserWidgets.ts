@@ -1,4 +1,5 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
+import { ESFormItemCard } from '../../ui/ESFormItemCard';
 import { ESCardPrjChooser } from './ESCardPrjChooser';
 import { ESCardPrjChooserItem } from './ESCardPrjChooserItem';
 import { ESCardPrjDisChooser } from './ESCardPrjDisChooser';
@@ -25,4 +26,5 @@ export const widgets: readonly PortalEntry[] = [
   ['ESCardProChooserItem', () => new ESCardProChooserItem()],
   ['ESProConsumSaleChooser', () => new ESProConsumSaleChooser()],
   ['ESProConsumSaleChooserItem', () => new ESProConsumSaleChooserItem()],
+  ['ESFormItemCard', () => new ESFormItemCard()],
 ];
