@@ -51,7 +51,7 @@ describe('ESFormItemCard', () => {
   });
 
   it('still hides the row when its "coverField" is empty in the form’s data', async () => {
-    const form = await cardRow({ master_card_type: 1, coverField: 'balance' }, { master_card_type: 1, balance: '' });
+    await cardRow({ master_card_type: 1, coverField: 'balance' }, { master_card_type: 1, balance: '' });
     expect(screen.queryByText('储值')).toBeNull();
   });
 });
