@@ -48,6 +48,25 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-bill-choosers',
+    types: [
+      'ESCardPrjChooser',
+      'ESCardPrjChooserItem',
+      'ESCardPrjDisChooser',
+      'ESCardPrjDisChooserItem',
+      'ESCardPrjLimitChooser',
+      'ESCardPrjLimitChooserItem',
+      'ESCardPrjModifyChooser',
+      'ESCardPrjModifyChooserItem',
+      'ESCardProChooser',
+      'ESCardProChooserItem',
+      'ESProConsumSaleChooser',
+      'ESProConsumSaleChooserItem',
+      'ESFormItemCard',
+    ],
+    load: () => import('../billOpenNew/ui/cardChooserWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
