@@ -30,14 +30,25 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
   prjDetail: ValueMap | null = null;
 
   /** The line code and request code of the kind. */
-  protected abstract get kind(): BackLineKind;
+  protected abstract readonly kind: BackLineKind;
 
   /** Whether the group "prjGroupCover" is covered once more after the detail came. */
-  protected get coverAfterDetail(): boolean {
-    return false;
+  protected readonly coverAfterDetail: boolean = false;
+
+  /** The element whose number is the line's amount. */
+  protected abstract readonly amountField: string;
+  /** The toast for an amount not above 0 at checkout; null: any amount goes, 0 included. */
+  protected readonly missingAmount: string | null = null;
+  /** Money paid out: at checkout a pay row must take it. */
+  protected readonly paysOut: boolean = false;
+
+  protected get amount(): number {
+    return this.amountOf(this.amountField);
   }
 
-  abstract getOriginalUnitPrice(): number;
+  getOriginalUnitPrice(): number {
+    return this.amount;
+  }
 
   protected cmp(name: string): ESWidget | null {
     return this.esForm?.cmp(name) ?? null;
@@ -84,6 +95,11 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
 
   /** What stops the line at checkout, as its toast; null when it may go. */
   protected checkoutRefusal(): string | null {
+    const missing = this.missingAmount;
+    if (missing === null) return null;
+    const amount = this.amount;
+    if (!(amount > 0)) return missing;
+    if (this.paysOut && !this.hasPayRow()) return `还有【${numberText(amount)}】退款未分配`;
     return null;
   }
 
@@ -121,11 +137,6 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
     const pay = this.cmp('payChooser');
     const rows = pay instanceof ESPrjPayChooser ? pay.getBindData() : null;
     return Array.isArray(rows) && rows.length > 0;
-  }
-
-  /** The refusal of a paid-back amount that no pay row takes yet. */
-  protected static unallocated(amount: number): string {
-    return `还有【${numberText(amount)}】退款未分配`;
   }
 
   getBindData(_field: string | null = null, _binder: unknown = null): Value {

@@ -9,13 +9,10 @@ const GRID = 'mprjChooserGrid';
 
 /** The member repays an arrear chosen from "mprjChooserGrid", within what is still owed. */
 export class ESBillOpenBackArrearHandler extends ESBillMoneyLineHandler {
-  protected get kind() {
-    return BACK_LINE_KINDS.backArrear;
-  }
-
-  protected override get coverAfterDetail(): boolean {
-    return true;
-  }
+  protected readonly kind = BACK_LINE_KINDS.backArrear;
+  protected readonly amountField = 'arrprepay_money';
+  protected override readonly missingAmount = '请输入本次还款金额';
+  protected override readonly coverAfterDetail = true;
 
   override registerMediator(): void {
     super.registerMediator();
@@ -41,11 +38,7 @@ export class ESBillOpenBackArrearHandler extends ESBillMoneyLineHandler {
    * Amount less offset in plain double arithmetic, on purpose not in the exact decimals money uses
    * elsewhere: 0.3 less 0.1 gives 0.19999999999999998 here (the prepayment refund gives 0.2).
    */
-  getOriginalUnitPrice(): number {
-    return this.amountOf('arrprepay_money') - this.amountOf('offset_money');
-  }
-
-  protected override checkoutRefusal(): string | null {
-    return this.amountOf('arrprepay_money') > 0 ? null : '请输入本次还款金额';
+  override getOriginalUnitPrice(): number {
+    return this.amount - this.amountOf('offset_money');
   }
 }

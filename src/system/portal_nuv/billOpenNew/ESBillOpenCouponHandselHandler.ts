@@ -3,15 +3,7 @@ import { ESBillMoneyLineHandler } from './ESBillMoneyLineHandler';
 
 /** Coupons given with a purchase, at the price in "prj_price" (0 included); never refused. */
 export class ESBillOpenCouponHandselHandler extends ESBillMoneyLineHandler {
-  protected get kind() {
-    return BACK_LINE_KINDS.couponHandsel;
-  }
-
-  protected override get coverAfterDetail(): boolean {
-    return true;
-  }
-
-  getOriginalUnitPrice(): number {
-    return this.amountOf('prj_price');
-  }
+  protected readonly kind = BACK_LINE_KINDS.couponHandsel;
+  protected readonly amountField = 'prj_price';
+  protected override readonly coverAfterDetail = true;
 }

@@ -3,15 +3,7 @@ import { ESBillMoneyLineHandler } from './ESBillMoneyLineHandler';
 
 /** Points given with a purchase, at the price in "prj_price" (0 included); never refused. */
 export class ESBillOpenPointHandselHandler extends ESBillMoneyLineHandler {
-  protected get kind() {
-    return BACK_LINE_KINDS.pointHandsel;
-  }
-
-  protected override get coverAfterDetail(): boolean {
-    return true;
-  }
-
-  getOriginalUnitPrice(): number {
-    return this.amountOf('prj_price');
-  }
+  protected readonly kind = BACK_LINE_KINDS.pointHandsel;
+  protected readonly amountField = 'prj_price';
+  protected override readonly coverAfterDetail = true;
 }

@@ -3,15 +3,7 @@ import { ESBillMoneyLineHandler } from './ESBillMoneyLineHandler';
 
 /** The member pays money in advance; the amount is the number in "arrprepay_money". */
 export class ESBillOpenPrepayHandler extends ESBillMoneyLineHandler {
-  protected get kind() {
-    return BACK_LINE_KINDS.prepay;
-  }
-
-  getOriginalUnitPrice(): number {
-    return this.amountOf('arrprepay_money');
-  }
-
-  protected override checkoutRefusal(): string | null {
-    return this.amountOf('arrprepay_money') > 0 ? null : '请输入预付费金额';
-  }
+  protected readonly kind = BACK_LINE_KINDS.prepay;
+  protected readonly amountField = 'arrprepay_money';
+  protected override readonly missingAmount = '请输入预付费金额';
 }

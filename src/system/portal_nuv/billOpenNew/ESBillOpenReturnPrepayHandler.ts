@@ -8,9 +8,10 @@ const GRID = 'leaveMoneyChooserGrid';
 
 /** A prepayment chosen from "leaveMoneyChooserGrid" is paid back to the member, within what is left. */
 export class ESBillOpenReturnPrepayHandler extends ESBillMoneyLineHandler {
-  protected get kind() {
-    return BACK_LINE_KINDS.returnPrepay;
-  }
+  protected readonly kind = BACK_LINE_KINDS.returnPrepay;
+  protected readonly amountField = 'arrprepay_money';
+  protected override readonly missingAmount = '请输入本次返还金额';
+  protected override readonly paysOut = true;
 
   override registerMediator(): void {
     super.registerMediator();
@@ -29,8 +30,8 @@ export class ESBillOpenReturnPrepayHandler extends ESBillMoneyLineHandler {
   }
 
   /** Amount less offset in exact decimals: 0.3 less 0.1 is 0.2 here (the arrears line reckons in doubles). */
-  getOriginalUnitPrice(): number {
-    return D.sub(this.amountOf('arrprepay_money'), this.amountOf('offset_money'));
+  override getOriginalUnitPrice(): number {
+    return D.sub(this.amount, this.amountOf('offset_money'));
   }
 
   /** The accounts of the line parameters, into which the detail was merged. */
@@ -39,14 +40,8 @@ export class ESBillOpenReturnPrepayHandler extends ESBillMoneyLineHandler {
     return Array.isArray(list) ? list.filter(isValueMap) : [];
   }
 
-  protected override checkoutRefusal(): string | null {
-    const amount = this.amountOf('arrprepay_money');
-    if (!(amount > 0)) return '请输入本次返还金额';
-    return this.hasPayRow() ? null : ESBillMoneyLineHandler.unallocated(amount);
-  }
-
   /** The amount goes out negated: money paid back. */
   protected override ownKeys(): ValueMap {
-    return { ...super.ownKeys(), arrprepay_money: -this.amountOf('arrprepay_money') };
+    return { ...super.ownKeys(), arrprepay_money: -this.amount };
   }
 }

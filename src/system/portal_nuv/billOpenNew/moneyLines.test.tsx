@@ -112,9 +112,11 @@ describe('the arrears and prepayment-refund lines', () => {
   it.each([
     [300, '300'],
     [12.5, '12.5'],
-    [undefined, '0'],
+    [null, '0'],
   ])('a prepayment with %s paid back shows "%s"', async (done, shown) => {
-    const line = await openMoneyLine('return_prepay', 14, { prepay_list: [{ ...PREPAY, has_arrprepay_money: done }] });
+    const row: ValueMap = { ...PREPAY, has_arrprepay_money: done };
+    if (done === null) delete row.has_arrprepay_money;
+    const line = await openMoneyLine('return_prepay', 14, { prepay_list: [row] });
     line.pickRow('leaveMoneyChooserGrid', 'AR2001');
     expect(line.text('has_arrprepay_money')).toBe(shown);
   });
