@@ -87,13 +87,18 @@ test('an arrear, a points exchange, a prepayment and another receipt check out a
     arrprepay_money: '100.0',
     be_bill_pay: [expect.objectContaining({ account_name: '现金', allocate_money: '100' })],
   });
-  expect(exchange).toMatchObject({ coupon_id: 'PX-C050', prj_count: 3, pay_point: '150' });
+  expect(exchange).toMatchObject({ prj_name: '积分兑换', coupon_id: 'PX-C050', prj_count: 3, pay_point: '150' });
   expect(exchange).not.toHaveProperty('be_bill_pay');
   expect(prepay).toMatchObject({
+    prj_name: '预付费',
     arrprepay_money: '300',
     be_bill_pay: [expect.objectContaining({ allocate_money: '300' })],
   });
-  expect(other).toMatchObject({ get_money: '50', be_bill_pay: [expect.objectContaining({ allocate_money: '50' })] });
+  expect(other).toMatchObject({
+    prj_name: '其他收款',
+    get_money: '50',
+    be_bill_pay: [expect.objectContaining({ allocate_money: '50' })],
+  });
   for (const line of lines) expect(line).not.toHaveProperty('common_pay_money');
 });
 

@@ -11,16 +11,8 @@ import { GIFT_COUPON_KINDS, GIFT_POINT_TYPES } from './giftSamples';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 
-/** Request codes of the lines that ask their detail without a project, with their names. */
-export const MONEY_LINE_REQUESTS: Readonly<Record<string, string>> = {
-  12: '还欠款',
-  14: '退预付费',
-  13: '预付费',
-  36: '其他收款',
-  34: '返现',
-  33: '优惠券买赠',
-  29: '积分买赠',
-};
+/** Request codes of the lines that ask their detail without a project. */
+const MONEY_LINE_REQUESTS = new Set(['12', '14', '13', '36', '34', '33', '29']);
 
 /** The coupons of S0001 that points buy, as the points exchange's add button takes them from the cache. */
 export const POINT_COUPONS: JsonMap[] = [
@@ -50,9 +42,8 @@ addBillCacheHook((shopId, cache) => {
 
 addPrjDetailHook((request) => {
   const code = str(request.bill_prj_type);
-  const name = MONEY_LINE_REQUESTS[code];
-  if (!name || str(request.prj_id) !== '') return undefined;
-  const detail: JsonMap = { bill_prj_type: Number(code), prj_name: name };
+  if (!MONEY_LINE_REQUESTS.has(code) || str(request.prj_id) !== '') return undefined;
+  const detail: JsonMap = { bill_prj_type: Number(code) };
   if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(str(request.member_id));
   const s0001 = str(request.subshop_id) === 'S0001';
   if (code === '33') detail.handsel_coupon_list = s0001 ? structuredClone(GIFT_COUPON_KINDS) : [];
