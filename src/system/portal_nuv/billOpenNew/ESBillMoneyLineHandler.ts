@@ -1,4 +1,5 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
@@ -72,6 +73,17 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
 
   get billOpenHandler(): IESBillOpenHandler | null {
     return billOpenHandlerOf(this.esForm);
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    this.methods.set('amountChangedHandler', (n?: unknown) => this._amountChangedHandler((n ?? null) as Notice | null));
+  }
+
+  /** A pasted negative amount would pay the other way: the field that got it shows 0 instead. */
+  _amountChangedHandler(notice: Notice | null): void {
+    const field = notice?.target;
+    if (field instanceof IESData && fieldNumber(field) < 0) field.esData = '0';
   }
 
   override async esInitCompleteHandler(): Promise<void> {

@@ -173,6 +173,19 @@ describe('the checks of the money and gift lines', () => {
     expect(line.gather(true)).toMatchObject({ prj_type: lineKind.lineCode, [field]: '200', be_bill_pay: [] });
   });
 
+  it.each([
+    ['prepay', k.prepay, 'arrprepay_money'],
+    ['other_money', k.otherMoney, 'get_money'],
+    ['money_handsel', k.moneyHandsel, 'return_money'],
+    ['coupon_handsel', k.couponHandsel, 'prj_price'],
+    ['point_handsel', k.pointHandsel, 'point_count'],
+  ])('%s: a pasted negative %s shows 0, and so is held', async (kind, lineKind, field) => {
+    const line = await openMoneyLine(kind, lineKind.lineCode);
+    line.type(field, '-5');
+    expect(line.text(field)).toBe('0');
+    expect(line.gather(false)).toMatchObject({ [field]: '0' });
+  });
+
   it('refuses a cash gift that no pay row pays out, with the amount', async () => {
     const line = await openMoneyLine('money_handsel', k.moneyHandsel.lineCode);
     line.type('return_money', '100');
