@@ -210,11 +210,14 @@ describe('the points exchange', () => {
   const COUPONS = [
     { OBJID: 'X50', coupon_id: 'X50', coupon_name: '五十', point_exchange_value: 50 },
     { OBJID: 'X0', coupon_id: 'X0', coupon_name: '零', point_exchange_value: 0 },
+    { OBJID: 'X12', coupon_id: 'X12', coupon_name: '十二点五', point_exchange_value: 12.5 },
   ];
   it.each([
     ['a 50-point coupon × 3', 'X50', '150'],
     ['no coupon', null, '0'],
     ['a coupon of 0 points', 'X0', '0'],
+    // The value is read as an integer.
+    ['a coupon of 12.5 points × 3', 'X12', '36'],
   ])('%s costs %s points', async (_case, id, points) => {
     const line = await openMoneyLine('point_exchange', 21, { pre_prj_list: COUPONS });
     if (id) line.pickRow('couponChooserGrid', id);
