@@ -165,10 +165,12 @@ describe('the checks of the money and gift lines', () => {
   });
 
   it.each([
-    ['prepay', k.prepay, 'arrprepay_money'],
-    ['other_money', k.otherMoney, 'get_money'],
-  ])('%s passes checkout without any pay row', async (kind, lineKind, field) => {
-    const line = await openMoneyLine(kind, lineKind.lineCode);
+    ['prepay', k.prepay, 'arrprepay_money', null],
+    ['other_money', k.otherMoney, 'get_money', null],
+    ['back_arrear', k.backArrear, 'arrprepay_money', 'mprjChooserGrid'],
+  ])('%s passes checkout without any pay row', async (kind, lineKind, field, grid) => {
+    const line = await openMoneyLine(kind, lineKind.lineCode, { arrear_list: [{ ...ARREAR, leave_money: 300 }] });
+    if (grid) line.pickRow(grid, ARREAR.OBJID);
     line.type(field, '200');
     expect(line.gather(true)).toMatchObject({ prj_type: lineKind.lineCode, [field]: '200', be_bill_pay: [] });
   });
