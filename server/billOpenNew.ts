@@ -107,6 +107,14 @@ function goods(id: string, name: string, unit: string, price: number): JsonMap {
   return { OBJID: id, prj_id: id, prj_name: name, unit, subshop_price: price, is_enable: '1' };
 }
 
+type BillCacheHook = (shopId: string, cache: JsonMap) => void;
+const cacheHooks: BillCacheHook[] = [];
+
+/** Lets a line kind's sample module add the lists its add button names as "prj_key" to a shop's cache. */
+export function addBillCacheHook(hook: BillCacheHook): void {
+  cacheHooks.push(hook);
+}
+
 /** The bill cache of a shop; null for a shop that bills nothing here. */
 export function billCache(state: ServerState, shopId: string): JsonMap | null {
   const cat = CATALOGUES[shopId];
@@ -145,6 +153,7 @@ export function billCache(state: ServerState, shopId: string): JsonMap | null {
     appm_count: appmCount(state, shopId),
   };
   if (cat.card) cache.cardList = cat.card;
+  for (const hook of cacheHooks) hook(shopId, cache);
   return cache;
 }
 

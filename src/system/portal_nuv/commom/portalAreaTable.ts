@@ -67,6 +67,20 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/ui/cardChooserWidgets'),
   },
   {
+    name: 'portal-bill-money-lines',
+    types: [
+      'ESBillOpenBackArrearHandler',
+      'ESBillOpenReturnPrepayHandler',
+      'ESBillOpenPrepayHandler',
+      'ESBillOpenOtherMoneyHandler',
+      'ESBillOpenMoneyHandselHandler',
+      'ESBillOpenCouponHandselHandler',
+      'ESBillOpenPointHandselHandler',
+      'ESBillOpenPointExchangeHandler',
+    ],
+    load: () => import('../billOpenNew/moneyLineWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
