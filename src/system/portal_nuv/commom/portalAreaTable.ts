@@ -48,6 +48,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-bill-back-lines',
+    types: [
+      'ESBillOpenBackCardHandler',
+      'ESBackPrjChooser',
+      'ESBackPrjChooserItem',
+      'ESBillOpenBackPrjHandler',
+      'ESBillOpenBackCouponHandler',
+    ],
+    load: () => import('../billOpenNew/backLineWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
