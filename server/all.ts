@@ -80,6 +80,7 @@ import './dashboardSamples';
 import './homeFormSamples';
 import './billOpenNewCustomers';
 import './billOpenNew';
+import './billOpenNewBackLines';
 import './printSim';
 import './mapSamples';
 import './saleOpptDetail';
