@@ -74,10 +74,7 @@ const WRITTEN_OFF: JsonMap[] = [
     buy_balance_count: 3,
     buy_balance_money: 180,
     end_date: '2026-12-31 00:00:00',
-    be_card_prj_member: [
-      cardPrj('WO-P03', 'P1006', '眼周护理', 2, 50),
-      cardPrj('WO-P04', 'P1003', '头皮护理', 1, 30),
-    ],
+    be_card_prj_member: [cardPrj('WO-P03', 'P1006', '眼周护理', 2, 50), cardPrj('WO-P04', 'P1003', '头皮护理', 1, 30)],
   }),
 ];
 
