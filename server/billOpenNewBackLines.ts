@@ -1,13 +1,13 @@
 /**
  * The form road of the return lines of "billOpenNew.bill_open": M0001's cards to return, transfer, exchange
- * and write off, written-off cards to restore, and the detail the card and coupon return lines ask without
- * a project (request codes 8 and 60) with the member's pay accounts. The cards are the page road's refund,
- * transfer and write-off cards (refundSamples.ts, transferSamples.ts, writeOffSamples.ts) in the form road's
- * shape ("card_name", "master_card_type" 0 or 1). Project returns (7, 18) take the catalogue's detail.
+ * and write off (the paid money and counts left of the cards the bill's card bar shows), written-off cards
+ * to restore (the page road's of writeOffSamples.ts, in the form road's shape), and the detail the card and
+ * coupon return lines ask without a project (request codes 8 and 60) with the member's pay accounts.
+ * Project returns (7, 18) take the catalogue's detail.
  */
 import { addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import { isMap, str } from './sampleData';
 
 type Json = JsonMap[string];
 
@@ -37,35 +37,36 @@ const card = (id: string, type: 0 | 1, name: string, extra: JsonMap): JsonMap =>
   ...extra,
 });
 
-/** Paid 250 of its 300 left: only the paid part goes back. */
-export const BACK_STORE_CARD = card('MCRF01', 0, '悦享储值卡', {
-  balance_money: 300,
-  buy_balance_money: 250,
-  end_date: '2027-08-31 23:59:59',
-});
+/**
+ * What M0001's cards of the bill's card bar add for a return: the paid money and counts left, and each
+ * project's counts left and price paid for one count. The cards stay those the bar shows, so the returns list no
+ * card the bar does not.
+ */
+const RETURN_FACTS: Record<string, { card: JsonMap; prjs?: Record<string, JsonMap> }> = {
+  // 1520.5 of its balance was given: only the paid 5000 goes back.
+  MC2001: { card: { buy_balance_money: 5000 } },
+  MC2003: { card: { buy_balance_money: 0.01 } },
+  // 4 counts at 80 are worth 320, but only 300 of paid value is left.
+  MC3101: {
+    card: { buy_balance_count: 4, buy_balance_money: 300, arr_balance: 0 },
+    prjs: { P1002: { balance_count: 4, prj_pay_price: 80 } },
+  },
+  // Card-wide counts: they go back only as a whole, as the page road's transfer card (10 bought for 1000).
+  MC3105: { card: { buy_balance_count: 10, buy_balance_money: 1000 }, prjs: { P1004: { prj_pay_price: 100 } } },
+  // An unlimited project: only the whole card goes back.
+  MC3107: { card: { buy_balance_count: 0, buy_balance_money: 800 } },
+};
 
-/** 3 counts at 50 and 2 at 80 are worth 310, but only 300 of paid value is left. */
-export const BACK_COUNT_CARD = card('MCRF02', 1, '玫瑰焕颜疗程卡', {
-  balance_count: 5,
-  buy_balance_count: 5,
-  buy_balance_money: 300,
-  arr_balance: 120.5,
-  end_date: '2027-09-30 23:59:59',
-  be_card_prj_member: [
-    cardPrj('MCRF02-1', 'P1001', '面部深层清洁护理', 3, 50),
-    cardPrj('MCRF02-2', 'P1004', '精油开背', 2, 80),
-  ],
-});
-
-/** Card-wide counts (10 bought, 2 given): it goes back or over only as a whole. */
-export const TRANSFER_CARD = card('TRMC01', 1, '全身理疗通用次卡', {
-  not_limit_prj: 1,
-  balance_count: 12,
-  buy_balance_count: 10,
-  buy_balance_money: 1000,
-  end_date: '2027-06-17 23:59:59',
-  be_card_prj_member: [cardPrj('TRMC01-1', 'P1004', '精油开背', 12, 100)],
-});
+function withReturnFacts(card: JsonMap): void {
+  const facts = RETURN_FACTS[str(card.OBJID)];
+  if (!facts) return;
+  Object.assign(card, facts.card);
+  const prjs = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
+  for (const prj of prjs) {
+    if (!isMap(prj)) continue;
+    Object.assign(prj, facts.prjs?.[str(prj.prj_id)] ?? {});
+  }
+}
 
 const WRITTEN_OFF: JsonMap[] = [
   card('WO-W01', 0, '已核销储值卡', { balance_money: 300, buy_balance_money: 150, end_date: '2026-12-31 00:00:00' }),
@@ -85,8 +86,10 @@ const append = (detail: JsonMap, key: string, rows: JsonMap[]): void => {
 
 addMemberDetailHook((id, detail) => {
   if (id !== 'M0001') return;
-  append(detail, 'storeList', [BACK_STORE_CARD]);
-  append(detail, 'countList', [BACK_COUNT_CARD, TRANSFER_CARD]);
+  for (const key of ['storeList', 'countList']) {
+    const cards = Array.isArray(detail[key]) ? detail[key] : [];
+    for (const c of cards) if (isMap(c)) withReturnFacts(c);
+  }
   append(detail, 'writeOffCardList', WRITTEN_OFF);
 });
 

@@ -20,7 +20,6 @@ import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { CARD_BACK_REQUEST_CODE, cardBackKind, BACK_LINE_KINDS, type CardBackMode } from './backLineKinds';
 import { widgets as backWidgets } from './backLineWidgets';
 import { openBill, openLine, registerLineTypes, type TestBillOpenHandler } from './billLine.testkit';
-import { memberListFor, usableMemberCards } from './billOpenRules';
 import type { ESBillOpenBackCardHandler } from './ESBillOpenBackCardHandler';
 import type { ESBillOpenBackPrjHandler } from './ESBillOpenBackPrjHandler';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
@@ -84,8 +83,52 @@ function watchDetailRequests(): ValueMap[] {
   return seen;
 }
 
+const prj = (id: string, prjId: string, name: string, balance: number, price: number): ValueMap => ({
+  OBJID: id,
+  prj_id: prjId,
+  prj_name: name,
+  balance_count: balance,
+  prj_pay_price: price,
+  not_limit_count: 0,
+  srv_list: [{ prj_id: prjId }],
+});
+
+/** Paid 250 of 300 left; counts worth 310 of which 300 paid is left; card-wide counts. */
+const CARDS: ValueMap[] = [
+  {
+    OBJID: 'MCRF01',
+    card_name: '悦享储值卡',
+    master_card_type: 0,
+    buy_balance_money: 250,
+    end_date: '2027-08-31 23:59:59',
+  },
+  {
+    OBJID: 'MCRF02',
+    card_name: '玫瑰焕颜疗程卡',
+    master_card_type: 1,
+    buy_balance_count: 5,
+    buy_balance_money: 300,
+    arr_balance: 120.46,
+    have_offset_money_desc: '(已抵扣)',
+    be_card_prj_member: [
+      prj('MCRF02-1', 'P1001', '面部深层清洁护理', 3, 50),
+      prj('MCRF02-2', 'P1004', '精油开背', 2, 80),
+    ],
+  },
+  {
+    OBJID: 'TRMC01',
+    card_name: '全身理疗通用次卡',
+    master_card_type: 1,
+    not_limit_prj: 1,
+    buy_balance_count: 10,
+    buy_balance_money: 1000,
+    be_card_prj_member: [prj('TRMC01-1', 'P1004', '精油开背', 12, 100)],
+  },
+  { OBJID: 'WO-W01', card_name: '已核销储值卡', master_card_type: 0, buy_balance_money: 150 },
+];
+
 /** A bill of M0001 in 静安旗舰店 and the line its button of `prjType` adds, with the member's lists. */
-async function openBackLine(definition: ValueMap, prjType: number, memberKey: string | null, prjKey?: string) {
+async function openBackLine(definition: ValueMap, prjType: number, lists: ValueMap, prjKey?: string) {
   registerBackTypes();
   const cacheReply = await ESDataProxy.post(
     { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0001' },
@@ -93,27 +136,20 @@ async function openBackLine(definition: ValueMap, prjType: number, memberKey: st
     false,
   );
   const cache = (cacheReply?.billCacheData ?? null) as ValueMap | null;
-  const detail = (await ESDataProxy.post(
-    { classPath: 'vr/member/detail/doBiz', memberID: 'M0001' },
-    null,
-    false,
-  )) as ValueMap;
   const { form: billForm, bill } = await openBill(
     { consumer_type: 1, member_id: 'M0001', subshop: { OBJID: 'S0001' } },
     cache,
   );
   const params: ValueMap = IESBillOpenHandler.fillBillCacheData({}, cache);
-  Object.assign(params, { subshop_id: 'S0001', consumer_type: 1, member_id: 'M0001', prj_type: prjType });
+  Object.assign(params, { subshop_id: 'S0001', consumer_type: 1, member_id: 'M0001', prj_type: prjType }, lists);
   if (prjKey) params.pre_prj_list = bill.getBasePrjList(prjKey);
-  const entry = memberKey ? memberListFor(memberKey, detail, (k) => usableMemberCards(detail, k)) : null;
-  if (entry) params[entry[0]] = entry[1];
   const line = await openLine(definition, params, billForm);
   return { bill: bill as TestBillOpenHandler, ...line };
 }
 
 async function openCardLine(mode: CardBackMode) {
-  const memberKey = mode === 'isWriteOffReturn' ? 'writeOffCardList' : 'all_card';
-  const line = await openBackLine(lineDefinition(CARD_FORMS[mode]), 8, memberKey);
+  const listKey = mode === 'isWriteOffReturn' ? 'off_card_list' : 'mcard_all_list';
+  const line = await openBackLine(lineDefinition(CARD_FORMS[mode]), 8, { [listKey]: structuredClone(CARDS) });
   const handler = line.cmp<ESBillOpenBackCardHandler>('prjHandler');
   const choose = (cardId: string) => tapRow(line.cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', cardId);
   const text = (name: string) => line.cmp<ESTextField>(name).esText;
@@ -146,7 +182,7 @@ describe('the card return line', () => {
     ['isWriteOff', 'MCRF01', 0],
     ['isWriteOff', 'MCRF02', 1],
     ['isWriteOffReturn', 'WO-W01', 0],
-    ['isWriteOffReturn', 'WO-W02', 1],
+    ['isWriteOffReturn', 'MCRF02', 1],
   ] as const)('in mode %s on card %s asks with request code 8 and writes its kind', async (mode, cardId, type) => {
     const requests = watchDetailRequests();
     const line = await openCardLine(mode);
@@ -201,7 +237,7 @@ describe('the card return line', () => {
     expect(list.dataList.some((r) => 'OBJID' in r)).toBe(false);
     expect(line.text('back_money')).toBe('300');
     expect(chooser.esText).toBe('面部深层清洁护理=3;精油开背=2;');
-    expect(line.cmp<ESText>('arr_balance').esData).toBe('120.5');
+    expect(line.cmp<ESText>('arr_balance').esData).toBe('120.5(已抵扣)');
 
     const first = rowForm(list, 0);
     const item = first.cmp<ESBackPrjChooserItem>('backItem')!;
@@ -224,6 +260,7 @@ describe('the card return line', () => {
     expect(chooser.esText).toBe('');
     expect(line.checkout()).toEqual({ data: null, toasts: ['没有任何要退的次数'] });
     // The rows reach the line without their services list.
+    expect((chooser.getBindData('cardData') as ValueMap[]).some((r) => 'srv_list' in r)).toBe(false);
     expect(chooser.getBindData('cardData')).toEqual([
       expect.objectContaining({ prj_id: 'MCRF02-1', prj_change_count: 0 }),
       expect.objectContaining({ prj_id: 'MCRF02-2', prj_change_count: 0 }),
@@ -281,7 +318,7 @@ describe('the project and coupon return lines', () => {
     const line = await openBackLine(
       lineDefinition('billOpenNew.bill_open_back_prj', { bill_prj_type: '7' }),
       7,
-      null,
+      {},
       'proList',
     );
     const handler = line.cmp<ESBillOpenBackPrjHandler>('prjHandler');
@@ -309,7 +346,8 @@ describe('the project and coupon return lines', () => {
 
   it('asks the coupon detail without a project and with the server values winning', async () => {
     const requests = watchDetailRequests();
-    const line = await openBackLine(lineDefinition('billOpenNew.bill_open_back_coupon'), 60, 'couponList');
+    const coupons = [{ OBJID: 'CPN02', coupon_name: '50元现金券', coupon_money: 50 }];
+    const line = await openBackLine(lineDefinition('billOpenNew.bill_open_back_coupon'), 60, { coupon_list: coupons });
     await waitFor(() => expect(requests).toEqual([expect.objectContaining({ prj_id: null, bill_prj_type: 60 })]));
     tapRow(line.cmp<ESDataGrid>('couponChooserGrid'), 'OBJID', 'CPN02');
     typeInto(line.cmp<ESTextField>('back_money'), '50');
