@@ -344,6 +344,12 @@ describe('the project and coupon return lines', () => {
     line.bill.isCheckouting = false;
   });
 
+  it('without its kind in the form leaves the line kind empty', async () => {
+    const line = await openBackLine(lineDefinition('billOpenNew.bill_open_back_prj'), 7, {}, 'proList');
+    typeInto(line.cmp<ESTextField>('back_money'), '0');
+    expect(line.cmp<ESBillOpenBackPrjHandler>('prjHandler').getBindData()).toMatchObject({ prj_type: null });
+  });
+
   it('asks the coupon detail without a project and with the server values winning', async () => {
     const requests = watchDetailRequests();
     const coupons = [{ OBJID: 'CPN02', coupon_name: '50元现金券', coupon_money: 50 }];
