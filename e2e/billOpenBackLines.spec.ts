@@ -27,7 +27,7 @@ async function addLine(page: Page, button: string) {
   await expect(page.getByText(button, { exact: true }).last()).toBeVisible();
 }
 
-async function chooseRow(page: Page, label: string, row: string) {
+async function chooseRow(page: Page, label: string, row: string | RegExp) {
   await field(page, label).click();
   await popup(page).getByRole('row', { name: row }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
