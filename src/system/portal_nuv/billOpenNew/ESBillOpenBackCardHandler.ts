@@ -18,7 +18,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { cardBackKind, CARD_BACK_REQUEST_CODE, type BackLineKind, type CardBackMode } from './backLineKinds';
-import { unallocatedRefund } from './backLineSupport';
+import { clampNegativeMoney, unallocatedRefund } from './backLineSupport';
 import { fieldNumber, mapNumber, raisedBy } from './billLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
@@ -248,6 +248,8 @@ export class ESBillOpenBackCardHandler extends ESBusiness implements IESBillPrjH
   _moneyChangedHandler(notice: Notice | null = null): void {
     const cardField = this.textField('back_card_money');
     const backField = this.textField('back_money');
+    // Setting a field back raises its change again, which then finds it at 0.
+    if (clampNegativeMoney(cardField) || clampNegativeMoney(backField)) return;
     const balance = mapNumber(this.selectedCard, 'buy_balance_money');
     let cardMoney = fieldNumber(cardField);
     if (cardMoney > balance) {

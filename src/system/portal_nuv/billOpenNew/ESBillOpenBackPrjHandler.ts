@@ -17,7 +17,6 @@ export class ESBillOpenBackPrjHandler extends BackMoneyLineHandler {
   override registerMediator(): void {
     super.registerMediator();
     this.methods.set('onPrjChangedHandler', (n?: unknown) => this._onPrjChangedHandler((n ?? null) as Notice | null));
-    this.methods.set('moneyChangedHandler', () => undefined);
   }
 
   override async esInitCompleteHandler(): Promise<void> {

@@ -1,9 +1,11 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
+import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { fieldNumber, numberText } from './billLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
@@ -19,6 +21,16 @@ export function unallocatedRefund(form: ESForm, refund: number): string | null {
   const pay = form.cmp('payChooser');
   const rows = pay instanceof ESPrjPayChooser ? pay.getBindData() : null;
   return Array.isArray(rows) && rows.length > 0 ? null : `还有【${numberText(refund)}】退款未分配`;
+}
+
+/**
+ * A refund or card money typed or pasted below 0 would turn the money back into a payment: it is set to
+ * 0 where it is shown. Whether it was.
+ */
+export function clampNegativeMoney(field: ESWidget | null | undefined): boolean {
+  if (!(field instanceof ESTextField) || fieldNumber(field) >= 0) return false;
+  field.setText('0');
+  return true;
 }
 
 /**
@@ -48,6 +60,11 @@ export abstract class BackMoneyLineHandler extends ESBusiness implements IESBill
 
   getOriginalUnitPrice(): number {
     return this.refund;
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    this.methods.set('moneyChangedHandler', () => void clampNegativeMoney(this.esForm?.cmp('back_money')));
   }
 
   getPayAccountList(): ValueMap[] {

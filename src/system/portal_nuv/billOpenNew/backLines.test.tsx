@@ -365,3 +365,32 @@ describe('the project and coupon return lines', () => {
     expect(line.form.getGroupData('billPrjData')).not.toHaveProperty('prj_count');
   });
 });
+
+describe('money typed below 0', () => {
+  beforeEach(() => {
+    ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0010', userName: '林晓' };
+  });
+
+  const openCard = async () => {
+    const line = await openCardLine('return');
+    line.choose('MCRF01');
+    return line;
+  };
+  const openPrj = () =>
+    openBackLine(lineDefinition('billOpenNew.bill_open_back_prj', { bill_prj_type: '18' }), 18, {}, 'srvList');
+  const openCoupon = () => openBackLine(lineDefinition('billOpenNew.bill_open_back_coupon'), 60, {});
+
+  it.each([
+    ['the card money of a card return', openCard, 'back_card_money'],
+    ['the refund of a card return', openCard, 'back_money'],
+    ['the refund of a project return', openPrj, 'back_money'],
+    ['the refund of a coupon return', openCoupon, 'back_money'],
+  ] as const)('is set back to 0 for %s', async (_what, open, name) => {
+    const line = await open();
+    const input = line.cmp<ESTextField>(name);
+    typeInto(input, '-50');
+    expect(input.esText).toBe('0');
+    const data = line.form.getGroupData('billPrjData');
+    expect(Number(data?.[name])).toBeGreaterThanOrEqual(0);
+  });
+});
