@@ -301,6 +301,16 @@ describe('the card return line', () => {
     expect(line.form.getGroupData('billPrjData')).toMatchObject({ turn_member_id: 'M0002', prj_type: 64 });
   });
 
+  it('keeps a reloaded line as it was saved', async () => {
+    const saved = { mcard_id: 'MCRF01', back_card_money: 200, back_money: 150 };
+    const line = await openBackLine(lineDefinition(CARD_FORMS.return), 9, {
+      mcard_all_list: structuredClone(CARDS),
+      ...saved,
+    });
+    await waitFor(() => expect(line.form.state.hasInit).toBe(true));
+    expect(line.form.getGroupData('billPrjData')).toMatchObject(saved);
+  });
+
   it('passes every check without a card, both amounts at 0', async () => {
     const line = await openCardLine('return');
     expect(line.checkout()).toMatchObject({ toasts: [], data: { back_money: 0, back_card_money: 0, prj_type: 9 } });
