@@ -81,6 +81,7 @@ import './homeFormSamples';
 import './billOpenNewCustomers';
 import './billOpenNew';
 import './billOpenNewMoneyLines';
+import './billOpenNewBackLines';
 import './printSim';
 import './mapSamples';
 import './saleOpptDetail';

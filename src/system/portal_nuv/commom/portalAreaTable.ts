@@ -81,6 +81,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/moneyLineWidgets'),
   },
   {
+    name: 'portal-bill-back-lines',
+    types: [
+      'ESBillOpenBackCardHandler',
+      'ESBackPrjChooser',
+      'ESBackPrjChooserItem',
+      'ESBillOpenBackPrjHandler',
+      'ESBillOpenBackCouponHandler',
+    ],
+    load: () => import('../billOpenNew/backLineWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
