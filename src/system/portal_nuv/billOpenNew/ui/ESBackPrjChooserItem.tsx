@@ -14,6 +14,10 @@ export class ESBackPrjChooserItem extends ESRowChooserItem {
     return w instanceof ESBackPrjChooser ? w : null;
   }
 
+  get ownerChooser(): ESBackPrjChooser | null {
+    return this.backPrjChooser;
+  }
+
   get prj_change_count(): ESCountStepper | null {
     const w = this.rowCmp('prj_change_count');
     return w instanceof ESCountStepper ? w : null;
@@ -41,7 +45,7 @@ export class ESBackPrjChooserItem extends ESRowChooserItem {
     // Setting the stepper back raises its change again, which then finds the count within bounds.
     if (stepper && stepper.valueInt > balance) stepper.esData = balance;
     this.updateBinderData();
-    this.backPrjChooser?.refreshText();
+    this.ownerChooser?.refreshText();
     if (raisedBy(notice, stepper)) backCardFactsOf(this.lineForm)?.countBackMoney();
   }
 }
