@@ -67,7 +67,7 @@ export class BEOConsumeDetailHandler extends ESBusiness {
       return null;
     }
     const detail = await BEOConsumeDetailHandler.getBillDetail(billId, opener);
-    return ESHWindowOpen.winOpenNewPage2(formCode, detail, opener?.esForm ?? null);
+    return ESHWindowOpen.winOpenNewPage2(formCode, detail ?? {}, opener?.esForm ?? null);
   }
 
   /** The bill's detail, or null after "找不到单据信息" (a failed request has told its own message). */
@@ -94,8 +94,10 @@ export class BEOConsumeDetailHandler extends ESBusiness {
 
   override async esInitCompleteHandler(): Promise<void> {
     const form = this.esForm;
-    const billId = getStr(form?.coverItem ?? null, 'bill_id');
-    // A page opened after a failed load has no bill to ask for again: its message was shown once.
+    // A page opened by its form code alone goes by the code's "bill_id", which the form carries into the
+    // conf. One opened after a failed load has an empty cover: its message was shown once, not asked again.
+    const cover = form?.coverItem ?? null;
+    const billId = cover ? getStr(cover, 'bill_id') : getStr(this.conf, 'bill_id');
     this.billDetail = billId ? await BEOConsumeDetailHandler.getBillDetail(billId, this) : null;
     if (this.isDestroyed) return;
     if (this.billDetail) this.esForm?.coverESData(this.billDetail);

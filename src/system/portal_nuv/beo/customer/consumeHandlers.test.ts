@@ -195,12 +195,12 @@ describe('BEOConsumeHistoryHandler: a tapped record', () => {
 
 const btn = (name: string) => ({ TText: { name } });
 
-async function detailForm(cover: ValueMap | null, reply: ValueMap | null) {
+async function detailForm(cover: ValueMap | null, reply: ValueMap | null, conf: ValueMap = {}) {
   const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue(reply);
   const form = await build(
     {
       TBox: {
-        esh: { BEOConsumeDetailHandler: { name: 'detail' } },
+        esh: { BEOConsumeDetailHandler: { name: 'detail', ...conf } },
         child: {
           ESColumn: {
             children: [
@@ -239,10 +239,13 @@ describe('BEOConsumeDetailHandler: loading and the sign buttons', () => {
     expect(toasts()).toEqual(found ? [] : [BILL_NOT_FOUND]);
   });
 
-  it('a page opened without a bill asks nothing and still opens', async () => {
-    const { post, shown } = await detailForm(null, null);
-    expect(post).not.toHaveBeenCalled();
-    expect(shown()).toEqual([0, 0, 1]);
+  it.each<[string, ValueMap | null, ValueMap, string[]]>([
+    ['by its form code alone goes by the code', null, { bill_id: 'B7' }, ['B7']],
+    ['after a failed load asks nothing again', {}, { bill_id: 'B7' }, []],
+  ])('a page opened %s', async (_n, cover, conf, asked) => {
+    const { post, shown } = await detailForm(cover, { ...BILL, bill_id: 'B7' }, conf);
+    expect(post.mock.calls.map((c) => (c[0] as ValueMap).billID)).toEqual(asked);
+    expect(shown()).toEqual(asked.length ? [1, 0, 1] : [0, 0, 1]);
   });
 
   it('a successful signing swaps the buttons without loading the bill again; a cancelled one changes nothing', async () => {
@@ -286,8 +289,8 @@ describe('BEOConsumeDetailHandler.winOpen', () => {
 
   it.each<[string, ValueMap | null, ValueMap | null, string[]]>([
     ['pushes the loaded bill over the opener', { ...BILL }, BILL, []],
-    ['still opens, empty, after "找不到单据信息"', {}, null, [BILL_NOT_FOUND]],
-    ['still opens, empty, after a failed request', null, null, []],
+    ['still opens, empty, after "找不到单据信息"', {}, {}, [BILL_NOT_FOUND]],
+    ['still opens, empty, after a failed request', null, {}, []],
   ])('%s', async (_n, reply, cover, messages) => {
     vi.spyOn(ESDataProxy, 'post').mockResolvedValue(reply);
     const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue('closed');
