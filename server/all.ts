@@ -92,3 +92,4 @@ import './serviceRecordSamples';
 import './evaluations';
 import './saleOpptAdd';
 import './memberServiceRecords';
+import './consumeHistory';

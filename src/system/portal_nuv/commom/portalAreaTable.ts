@@ -105,4 +105,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/customer/customerWidgets'),
   },
+  {
+    name: 'portal-consume',
+    types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
+    load: () => import('../beo/customer/consumeWidgets'),
+  },
 ];
