@@ -90,3 +90,4 @@ import './serviceRecordSamples';
 import './evaluations';
 import './saleOpptAdd';
 import './memberServiceRecords';
+import './billListForm';

@@ -61,4 +61,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/customer/customerWidgets'),
   },
+  {
+    name: 'portal-bill-list',
+    types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
+    load: () => import('../bill/billListWidgets'),
+  },
 ];
