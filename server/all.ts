@@ -90,4 +90,5 @@ import './serviceRecordSamples';
 import './evaluations';
 import './saleOpptAdd';
 import './memberServiceRecords';
+import './consumeHistory';
 import './billListForm';

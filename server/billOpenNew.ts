@@ -500,11 +500,25 @@ function windowBills(state: ServerState): JsonMap[] {
   return [...samples, ...heldBills(state).map((b) => ({ ...b, bill_type: 10 }))];
 }
 
-/** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows. */
+type KnownBillHook = (state: ServerState, id: string) => JsonMap | null;
+const knownBillHooks: KnownBillHook[] = [];
+
+/** Lets a sample module's own bills count as bills this road knows (their ticket, SMS and signing). */
+export function addKnownBillHook(hook: KnownBillHook): void {
+  knownBillHooks.push(hook);
+}
+
+/** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows or of a module. */
 export function knownBill(state: ServerState, id: string): JsonMap | null {
   if (!id) return null;
   const kept = state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as JsonMap | undefined;
-  return kept ?? windowBills(state).find((b) => str(b.bill_id) === id) ?? null;
+  const found = kept ?? windowBills(state).find((b) => str(b.bill_id) === id);
+  if (found) return found;
+  for (const hook of knownBillHooks) {
+    const bill = hook(state, id);
+    if (bill) return bill;
+  }
+  return null;
 }
 
 function appmCount(state: ServerState, shopId: string): number {

@@ -67,7 +67,7 @@ export class BEBillListHandler extends BEBillPagedList {
       if ((await ESAlert.alert(DELETE_ASK_TEXT)) !== ESAction.Ok || this.isDestroyed) return;
       if (await this._deleteBill(billId)) await this._refreshHandler();
     } else {
-      await BEOConsumeDetailHandler.winOpen(billId, this);
+      await BEOConsumeDetailHandler.winOpen(billId ?? '', this);
     }
   }
 

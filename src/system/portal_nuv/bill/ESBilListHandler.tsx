@@ -45,7 +45,7 @@ export class ESBilListHandler extends ESBusiness {
   }
 
   async _billDetail(row: ValueMap): Promise<void> {
-    await BEOConsumeDetailHandler.winOpen(getStr(row, 'bill_id'), this, true);
+    await BEOConsumeDetailHandler.winOpen(getStr(row, 'bill_id') ?? '', this, true);
   }
 
   async _signedDetail(row: ValueMap): Promise<void> {

@@ -62,6 +62,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/customerWidgets'),
   },
   {
+    name: 'portal-consume',
+    types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
+    load: () => import('../beo/customer/consumeWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),
