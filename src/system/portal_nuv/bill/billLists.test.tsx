@@ -188,9 +188,9 @@ function fakeServer(pages: number[]) {
 
 async function billList(patch: (handler: ValueMap) => void = () => {}, ownerContext: NavContext | null = null) {
   const definition = formOf(`${LIST_CODE}&bill_modify_today=true`) as {
-    ESScaffold: { body: { ESColumn: { esh: { BEBillListHandler: ValueMap } } } };
+    ESScaffold: { body: { ESExpanded: { child: { ESColumn: { esh: { BEBillListHandler: ValueMap } } } } } };
   };
-  patch(definition.ESScaffold.body.ESColumn.esh.BEBillListHandler);
+  patch(definition.ESScaffold.body.ESExpanded.child.ESColumn.esh.BEBillListHandler);
   const form = await build(definition, ownerContext);
   const handler = form.cmp<BEBillListHandler>('billListHandler')!;
   const list = form.cmp<ESListViewRefresh>('billListView')!;
