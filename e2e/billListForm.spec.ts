@@ -57,17 +57,16 @@ test.describe('the bill list of the native bill page', () => {
     // Pages of 8 load while scrolling, until the last one, of 4 (20 bills).
     await scrollUntil(page, 20);
     await expect(page.getByTestId('billListView').getByRole('progressbar')).toHaveCount(0);
-    await rows(page).first().scrollIntoViewIfNeeded();
-    await page
-      .getByTestId('billListView')
-      .getByTestId('virtuoso-scroller')
-      .evaluate((el) => el.scrollTo(0, 0));
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     const today = rowAt(page, dayText(0, '08:20:00'));
     const signedToday = rowAt(page, dayText(0, '08:40:00'));
     const unsignedSample = rowAt(page, dayText(0, '09:30:00'));
+    await expect(today).toBeVisible();
     expect(await buttonsOf(today)).toEqual(['改单', '删单', '签单']);
     expect(await buttonsOf(signedToday)).toEqual(['改单', '删单', '查看签名']);
-    expect(await buttonsOf(rowAt(page, dayText(1, '23:59:59')))).toEqual(['签单']);
+    const yesterday = rowAt(page, dayText(1, '23:59:59'));
+    await expect(yesterday).toBeVisible();
+    expect(await buttonsOf(yesterday)).toEqual(['签单']);
 
     // The signature picture of the signed bill, in the photo viewer.
     await signedToday.locator('button', { hasText: '查看签名' }).click();
