@@ -12,7 +12,7 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { registerLayoutTestElements } from '../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -82,19 +82,23 @@ describe('the age rule of a bill row', () => {
   });
 });
 
+/** The first map in the definition that holds `key`, as a definition of its own. */
+function findElement(node: unknown, key: string): ValueMap | null {
+  if (Array.isArray(node)) {
+    for (const item of node) {
+      const found = findElement(item, key);
+      if (found) return found;
+    }
+  } else if (node !== null && typeof node === 'object') {
+    if (key in node) return { [key]: (node as ValueMap)[key] ?? null };
+    return findElement(Object.values(node), key);
+  }
+  return null;
+}
+
 /** The bill list form's row element over one row, with the list's conf. */
 async function rowOf(code: string, row: ValueMap) {
-  const list = formOf(code) as { ESScaffold: { body: unknown } };
-  const text = JSON.stringify(list);
-  const start = text.indexOf('{"BEBillItem"');
-  // The row definition is the object that starts there: find its end by balancing braces.
-  let depth = 0;
-  let end = start;
-  for (; end < text.length; end++) {
-    if (text[end] === '{') depth++;
-    else if (text[end] === '}' && --depth === 0) break;
-  }
-  const form = await build(JSON.parse(text.slice(start, end + 1)), null, row);
+  const form = await build(findElement(formOf(code), 'BEBillItem'), null, row);
   const item = form.cmp<BEBillItem>('billItem')!;
   const shown = () =>
     ['modifyBillBox', 'deleteBillBox', 'signBillBtn', 'viewSignBtn'].filter((n) => form.cmp(n)!.visibleBool);
@@ -223,8 +227,7 @@ describe('BEBillListHandler paging', () => {
   it('drops refreshes during the start delay, then loads the shop put into the picker', async () => {
     const server = fakeServer([3]);
     const definition = formOf(`${LIST_CODE}&bill_modify_today=true`);
-    const { ESForm: FormClass } = await import('../../esf_form/esform/core/ESForm');
-    const form = new FormClass({ formCode: 'test' });
+    const form = new ESForm({ formCode: 'test' });
     live.push(form);
     form.buildDefinition(JSON.stringify(definition));
     form.commit();
