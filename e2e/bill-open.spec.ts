@@ -119,15 +119,15 @@ test.describe('bill opening', () => {
   test('the add menu opens the bill list and the voucher search of the sample server', async ({ page }) => {
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
-    for (const [item, empty] of [
-      ['删单改单', '示例服务器没有已保存的单据'],
+    for (const [item, shown] of [
+      ['删单改单', '面部深层清洁护理，肩颈舒缓SPA'],
       ['三方验券', '示例服务器没有可核销的第三方券'],
     ]) {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menuitem', { name: item }).click();
-      await expect(page.getByText(empty)).toBeVisible();
+      await expect(page.getByText(shown)).toBeVisible();
       await page.goBack();
-      await expect(page.getByText(empty)).toHaveCount(0);
+      await expect(page.getByText(shown)).toHaveCount(0);
     }
     await expect(memberBar(page)).toContainText('王丽娟');
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

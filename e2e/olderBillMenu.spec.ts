@@ -91,7 +91,7 @@ test.describe("the older bill page's add menu", () => {
   test('"删单改单" opens the bill list and leaves the bill as it was', async ({ page }) => {
     await openBillFromHome(page);
     await pickM0001(page);
-    const list = page.getByText('示例服务器没有已保存的单据');
+    const list = page.getByText('面部深层清洁护理，肩颈舒缓SPA');
     await billMenu(page, '删单改单');
     await expect(list).toBeVisible();
     await page.goBack();

@@ -93,3 +93,4 @@ import './evaluations';
 import './saleOpptAdd';
 import './memberServiceRecords';
 import './consumeHistory';
+import './billListForm';

@@ -151,6 +151,15 @@ function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
   return { bill_prj_remark: names.join('，'), ...bill };
 }
 
+/** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */
+export function listedBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
+  const own = state.bills.map((b) => detailHeader(state, b as JsonMap));
+  const samples = [...sampleBills(), ...extra].map((b) =>
+    signed(state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b,
+  );
+  return [...own, ...samples].map(listRow).sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+}
+
 function matches(row: JsonMap, text: string): boolean {
   return ['consumer_name', 'card_number', 'mobile'].some((k) => str(row[k]).includes(text));
 }
@@ -160,14 +169,10 @@ addPageHandler('vr/zuzedu/bill/getSubshopBillList', (req: PageRequest) => {
   const from = arg(req, 'begin_date');
   const to = arg(req, 'end_date');
   const text = arg(req, 'consumer_desc');
-  const own = req.state.bills.map((b) => detailHeader(req.state, b as JsonMap));
-  const samples = sampleBills().map((b) => (signed(req.state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b));
-  const rows = [...own, ...samples]
-    .map(listRow)
+  const rows = listedBills(req.state)
     .filter((r) => !shop || str(r.subshop_id) === shop)
     .filter((r) => (!from || str(r.open_date) >= from) && (!to || str(r.open_date) <= to))
-    .filter((r) => !text || matches(r, text))
-    .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+    .filter((r) => !text || matches(r, text));
   const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
   return pageOk({ bill_list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
 });

@@ -19,28 +19,33 @@ export const OPERATE_COLUMN = 'operate';
 const ICON_SIZE = 18;
 
 /**
- * The operation cell of the bill windows: icon buttons spaced evenly, each with its tooltip. A tap runs
- * the operation only: it neither selects nor unticks the row beneath.
+ * The operation cell of the bill windows: icon buttons spaced evenly, each with its tooltip; a null
+ * entry keeps a button's place empty. A tap runs the operation only: it neither selects nor unticks
+ * the row beneath.
  */
-export function RowOperations({ operations }: { operations: readonly RowOperation[] }): ReactNode {
+export function RowOperations({ operations }: { operations: readonly (RowOperation | null)[] }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: '100%' }}>
-      {operations.map((op) => (
-        <Tooltip key={op.tip} title={op.tip}>
-          <IconButton
-            size="small"
-            aria-label={op.tip}
-            sx={{ color: cssColor(ESGlobalColor.getColor(op.color)) }}
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={(e) => {
-              e.stopPropagation();
-              op.run();
-            }}
-          >
-            <IconView glyph={ESIcon.getIcon(op.icon)} size={ICON_SIZE} color={ESGlobalColor.getColor(op.color)} />
-          </IconButton>
-        </Tooltip>
-      ))}
+      {operations.map((op, i) =>
+        op === null ? (
+          <span key={`empty${i}`} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
+        ) : (
+          <Tooltip key={op.tip} title={op.tip}>
+            <IconButton
+              size="small"
+              aria-label={op.tip}
+              sx={{ color: cssColor(ESGlobalColor.getColor(op.color)) }}
+              onPointerDown={(e) => e.stopPropagation()}
+              onClick={(e) => {
+                e.stopPropagation();
+                op.run();
+              }}
+            >
+              <IconView glyph={ESIcon.getIcon(op.icon)} size={ICON_SIZE} color={ESGlobalColor.getColor(op.color)} />
+            </IconButton>
+          </Tooltip>
+        ),
+      )}
     </div>
   );
 }

@@ -110,4 +110,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
     load: () => import('../beo/customer/consumeWidgets'),
   },
+  {
+    name: 'portal-bill-list',
+    types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
+    load: () => import('../bill/billListWidgets'),
+  },
 ];

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { billLines, billMenu, logIn, memberBar, openBillFromWorkbench, signOnPad, toast } from './journeys';
+import { indexRoute } from './loginHelpers';
+
+// The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
+// 13800000010's shop cash flow and recalculation modules.
+
+/** "yyyy-MM-dd <clock>" of the day `daysAgo` days before today, as the stand-in dates its bills. */
+function dayText(daysAgo: number, clock: string): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${clock}`;
+}
+
+const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
+const rows = (page: Page) => page.getByTestId('billListView').getByRole('listitem');
+/** The list row of the bill opened at `openDate`. */
+const rowAt = (page: Page, openDate: string) => rows(page).filter({ hasText: openDate });
+/** The row's controls (the row itself is a button too). */
+const buttonsOf = async (row: Locator) => (await row.locator('button').allTextContents()).map((t) => t.trim());
+const control = (row: Locator, name: string) => row.getByRole('button', { name, exact: true });
+/** How many rows the list holds: the rows in view are drawn, each says how many there are. */
+const rowCount = (page: Page) => rows(page).first().getAttribute('aria-setsize');
+
+const scroller = (page: Page) => page.getByTestId('billListView').getByTestId('virtuoso-scroller');
+
+/** Scrolls to the list's end until it holds `count` rows. */
+async function scrollUntil(page: Page, count: number) {
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rowCount(page);
+    })
+    .toBe(String(count));
+}
+const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+async function openBillList(page: Page) {
+  await openBillFromWorkbench(page);
+  await billMenu(page, '删单改单');
+  await expect(listPage(page)).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test.describe('the bill list of the native bill page', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('today’s bills may be changed, older ones not; deleting, signing and viewing signatures', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page);
+    // Pages of 8 load while scrolling, until the last one, of 4 (20 bills).
+    await scrollUntil(page, 20);
+    await expect(page.getByTestId('billListView').getByRole('progressbar')).toHaveCount(0);
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    const today = rowAt(page, dayText(0, '08:20:00'));
+    const signedToday = rowAt(page, dayText(0, '08:40:00'));
+    const unsignedSample = rowAt(page, dayText(0, '09:30:00'));
+    await expect(today).toBeVisible();
+    expect(await buttonsOf(today)).toEqual(['改单', '删单', '签单']);
+    expect(await buttonsOf(signedToday)).toEqual(['改单', '删单', '查看签名']);
+    const yesterday = rowAt(page, dayText(1, '23:59:59'));
+    await expect(yesterday).toBeVisible();
+    expect(await buttonsOf(yesterday)).toEqual(['签单']);
+
+    // The signature picture of the signed bill, in the photo viewer.
+    await signedToday.locator('button', { hasText: '查看签名' }).click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.locator('.yarl__slide_current img')).toHaveAttribute(
+      'src',
+      /classPath=com\.vesmar\.nuv\.bill\.vr\.VRBillSignView&billID=FL0001&v=/,
+    );
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // Signing an unsigned bill leaves only the view control.
+    await control(unsignedSample, '签单').click();
+    const signing = page.frameLocator('iframe[data-webview]');
+    await signOnPad(page, signing);
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
+    await expect.poll(() => buttonsOf(unsignedSample)).toEqual(['改单', '删单', '查看签名']);
+
+    // Deleting asks, removes the bill and loads the list again.
+    await control(today, '删单').click();
+    await dialogOf(page, '是否删除该单据？').getByRole('button', { name: '确认' }).click();
+    await expect(today).toHaveCount(0);
+    const deletes = (await (await request.get('/__formPosts/bill_delete')).json()) as { posts: unknown[] };
+    expect(deletes.posts).toEqual([{ bill_id: 'FL0002' }]);
+    // The list starts again at its first page.
+    await expect.poll(() => rowCount(page)).toBe('8');
+  });
+
+  test('"改单" closes the list and the bill page takes the bill over with its lines', async ({ page }) => {
+    await openBillList(page);
+    await control(rowAt(page, dayText(0, '08:20:00')), '改单').click();
+    await expect(listPage(page)).toHaveCount(0);
+    await expect(memberBar(page)).toContainText('王丽娟');
+    await expect(billLines(page)).toHaveCount(1);
+    await expect(billLines(page).first()).toContainText('面部深层清洁护理');
+  });
+});
+
+test.describe("13800000010's cash flow and recalculation", () => {
+  test.beforeEach(async ({ page, request }) => {
+    await request.post('/__reset');
+    await logIn(page, '13800000010');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  });
+
+  const tile = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) });
+
+  test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
+    await tile(page, '门店流水').click();
+    await expect(rows(page).first()).toBeVisible();
+    await scrollUntil(page, 20);
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await rowAt(page, dayText(1, '23:59:59')).click();
+    await expect(page.getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
+  });
+
+  test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {
+    await tile(page, '门店流水（表格）').click();
+    const grid = page.getByRole('grid');
+    const first = dayText(0, '09:30:00');
+    await expect(grid.getByText(first)).toBeVisible();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(grid.getByText(first)).toHaveCount(0);
+    await expect(grid.getByText(dayText(25, '15:00:00'))).toBeVisible();
+  });
+
+  test('单据重算 asks for a selection, then recalculates the selected bill', async ({ page, request }) => {
+    await tile(page, '单据重算').click();
+    const grid = page.getByRole('grid');
+    const row = grid.getByRole('row').filter({ hasText: dayText(1, '23:59:59') });
+    await expect(row).toBeVisible();
+    await page.getByRole('button', { name: '重算', exact: true }).click();
+    await expect(toast(page, '请选择要操作的单据')).toBeVisible();
+    await row.getByRole('checkbox').check();
+    await page.getByRole('button', { name: '重算', exact: true }).click();
+    await dialogOf(page, '确定执行该操作么？').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    const posts = (await (await request.get('/__formPosts/bill_recal')).json()) as { posts: unknown[] };
+    expect(posts.posts).toEqual([{ bill_ids: 'FL0003', bill_type: '1' }]);
+  });
+});
