@@ -48,6 +48,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-bill-card-lines',
+    types: ['ESBillOpenCardPunchHandler', 'ESBillOpenGeProductHandler', 'ESBillOpenOweStoreResetHandler'],
+    load: () => import('../billOpenNew/cardLineWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',

@@ -1,0 +1,11 @@
+import type { PortalEntry } from '../commom/portalWidgets';
+import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
+import { ESBillOpenGeProductHandler } from './ESBillOpenGeProductHandler';
+import { ESBillOpenOweStoreResetHandler } from './ESBillOpenOweStoreResetHandler';
+
+/** The card and goods line handlers of the form-road bill, loaded when a line form first names one. */
+export const widgets: readonly PortalEntry[] = [
+  ['ESBillOpenCardPunchHandler', () => new ESBillOpenCardPunchHandler()],
+  ['ESBillOpenGeProductHandler', () => new ESBillOpenGeProductHandler()],
+  ['ESBillOpenOweStoreResetHandler', () => new ESBillOpenOweStoreResetHandler()],
+];
