@@ -209,7 +209,7 @@ const CARD_DETAILS: Record<string, JsonMap> = {
   C3005: {
     card_type: 1,
     limit_month: 1,
-    not_limit_prj: 1,
+    not_limit_prj: 0,
     not_limit_count_card: 1,
     is_first_punch_start_limit: 0,
     be_bill_card_prj: [included('P1004', '精油开背', { prj_count: 0 })],

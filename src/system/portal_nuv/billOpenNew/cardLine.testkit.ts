@@ -1,5 +1,7 @@
 // Test support for the card and goods lines: the stand-in's cache and M0001's detail, line forms of the
 // stand-in's definitions under a bill form, and grid taps as a finger makes them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
@@ -21,6 +23,15 @@ function registerCardLines(): void {
   for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);
 }
 
+/** The stand-in's line form with the parameters its form code would carry filled in. */
+function lineDefinition(kind: string, formParams: Record<string, string>): ValueMap {
+  const text = readFileSync(
+    join(process.cwd(), 'server', 'data', 'forms', `billOpenNew.bill_open_${kind}.json`),
+    'utf8',
+  );
+  return JSON.parse(text.replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (_m, name: string) => formParams[name] ?? '')) as ValueMap;
+}
+
 async function ask(request: ValueMap): Promise<ValueMap | null> {
   return ESDataProxy.post(request, null, false);
 }
@@ -34,7 +45,14 @@ export async function openCardLine(
     memberKey,
     billConf = {},
     extra = {},
-  }: { prjKey?: string; memberKey?: string; billConf?: ValueMap; extra?: ValueMap } = {},
+    formParams = {},
+  }: {
+    prjKey?: string;
+    memberKey?: string;
+    billConf?: ValueMap;
+    extra?: ValueMap;
+    formParams?: Record<string, string>;
+  } = {},
 ) {
   registerCardLines();
   ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0010', userName: '林晓' };
@@ -61,7 +79,7 @@ export async function openCardLine(
   if (memberKey === 'store') params.mcard_store_list = cards('storeList');
   if (memberKey === 'productList') params.product_list = cards('productList');
   Object.assign(params, extra);
-  const line = await openLine(`billOpenNew.bill_open_${kind}`, params, billForm);
+  const line = await openLine(lineDefinition(kind, formParams), params, billForm);
   return { bill, billForm, ...line };
 }
 

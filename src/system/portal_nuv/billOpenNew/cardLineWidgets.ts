@@ -1,4 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
+import { ESBillOpenBuyCardHandler } from './ESBillOpenBuyCardHandler';
+import { ESBillOpenCardModifyHandler } from './ESBillOpenCardModifyHandler';
 import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
 import { ESBillOpenGeProductHandler } from './ESBillOpenGeProductHandler';
 import { ESBillOpenOweStoreResetHandler } from './ESBillOpenOweStoreResetHandler';
@@ -8,4 +10,6 @@ export const widgets: readonly PortalEntry[] = [
   ['ESBillOpenCardPunchHandler', () => new ESBillOpenCardPunchHandler()],
   ['ESBillOpenGeProductHandler', () => new ESBillOpenGeProductHandler()],
   ['ESBillOpenOweStoreResetHandler', () => new ESBillOpenOweStoreResetHandler()],
+  ['ESBillOpenBuyCardHandler', () => new ESBillOpenBuyCardHandler()],
+  ['ESBillOpenCardModifyHandler', () => new ESBillOpenCardModifyHandler()],
 ];

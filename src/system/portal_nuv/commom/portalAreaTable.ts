@@ -49,7 +49,13 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-bill-card-lines',
-    types: ['ESBillOpenCardPunchHandler', 'ESBillOpenGeProductHandler', 'ESBillOpenOweStoreResetHandler'],
+    types: [
+      'ESBillOpenCardPunchHandler',
+      'ESBillOpenGeProductHandler',
+      'ESBillOpenOweStoreResetHandler',
+      'ESBillOpenBuyCardHandler',
+      'ESBillOpenCardModifyHandler',
+    ],
     load: () => import('../billOpenNew/cardLineWidgets'),
   },
   {
