@@ -1,7 +1,9 @@
 import type { PortalEntry } from '../commom/portalWidgets';
 import { ESBillOpenBuyCardHandler } from './ESBillOpenBuyCardHandler';
+import { ESBillOpenCardCountRenewalHandler } from './ESBillOpenCardCountRenewalHandler';
 import { ESBillOpenCardModifyHandler } from './ESBillOpenCardModifyHandler';
 import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
+import { ESBillOpenCardStoreRenewalHandler } from './ESBillOpenCardStoreRenewalHandler';
 import { ESBillOpenGeProductHandler } from './ESBillOpenGeProductHandler';
 import { ESBillOpenOweStoreResetHandler } from './ESBillOpenOweStoreResetHandler';
 
@@ -12,4 +14,6 @@ export const widgets: readonly PortalEntry[] = [
   ['ESBillOpenOweStoreResetHandler', () => new ESBillOpenOweStoreResetHandler()],
   ['ESBillOpenBuyCardHandler', () => new ESBillOpenBuyCardHandler()],
   ['ESBillOpenCardModifyHandler', () => new ESBillOpenCardModifyHandler()],
+  ['ESBillOpenCardCountRenewalHandler', () => new ESBillOpenCardCountRenewalHandler()],
+  ['ESBillOpenCardStoreRenewalHandler', () => new ESBillOpenCardStoreRenewalHandler()],
 ];

@@ -55,6 +55,8 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'ESBillOpenOweStoreResetHandler',
       'ESBillOpenBuyCardHandler',
       'ESBillOpenCardModifyHandler',
+      'ESBillOpenCardCountRenewalHandler',
+      'ESBillOpenCardStoreRenewalHandler',
     ],
     load: () => import('../billOpenNew/cardLineWidgets'),
   },
