@@ -61,6 +61,22 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/cardLineWidgets'),
   },
   {
+    name: 'portal-bill-choosers',
+    types: [
+      'ESCardPrjChooser',
+      'ESCardPrjChooserItem',
+      'ESCardPrjDisChooser',
+      'ESCardPrjDisChooserItem',
+      'ESCardPrjLimitChooser',
+      'ESCardPrjLimitChooserItem',
+      'ESCardPrjModifyChooser',
+      'ESCardPrjModifyChooserItem',
+      'ESCardProChooser',
+      'ESCardProChooserItem',
+    ],
+    load: () => import('../billOpenNew/ui/cardChooserWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
