@@ -12,6 +12,7 @@ import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { openBill, openLine, registerLineTypes } from './billLine.testkit';
 import { widgets } from './cardLineWidgets';
+import { widgets as chooserWidgets } from './ui/cardChooserWidgets';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
 
 let registered = false;
@@ -20,7 +21,7 @@ function registerCardLines(): void {
   registerLineTypes();
   if (registered) return;
   registered = true;
-  for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);
+  for (const [name, make] of [...widgets, ...chooserWidgets]) ESFactory.registerWidget(name, make as () => ESWidget);
 }
 
 /** The stand-in's line form with the parameters its form code would carry filled in. */

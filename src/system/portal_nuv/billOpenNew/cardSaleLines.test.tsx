@@ -102,6 +102,19 @@ describe('the card sale line', () => {
     expect(form.getGroupData('billPrjData')).toMatchObject({ not_limit_count: 1, not_limit_prj: 0 });
   });
 
+  it('at checkout, a card whose fixed group holds more projects than it allows is refused', async () => {
+    const { bill, form, cmp } = await openCardLine('buy_card', 3, {
+      prjKey: 'cardList',
+      billConf: { card_modify_fix_enabled: 1 },
+    });
+    tapRow(cmp<ESDataGrid>('prjChooserGrid'), 'prj_id', 'C3001');
+    await waitFor(() => expect(cmp<ESBillOpenBuyCardHandler>('prjHandler').needFixGroupChoice).toBe(true));
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 3 });
+    bill.isCheckouting = true;
+    expect(form.getGroupData('billPrjData')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('【面部护理10次卡】的包含服务分组【1】超出最大项目数【2】');
+  });
+
   it.each([
     ['99.99', true],
     ['100', false],
