@@ -1,4 +1,5 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
+import { ESFormItemCard } from '../../ui/ESFormItemCard';
 import { ESCardPrjChooser } from './ESCardPrjChooser';
 import { ESCardPrjChooserItem } from './ESCardPrjChooserItem';
 import { ESCardPrjDisChooser } from './ESCardPrjDisChooser';
@@ -8,6 +9,8 @@ import { ESCardPrjModifyChooserItem } from './ESCardPrjModifyChooserItem';
 import { ESCardPrjDisChooserItem, ESCardPrjLimitChooserItem } from './ESCardPrjRuleChooserItem';
 import { ESCardProChooser } from './ESCardProChooser';
 import { ESCardProChooserItem } from './ESCardProChooserItem';
+import { ESProConsumSaleChooser } from './ESProConsumSaleChooser';
+import { ESProConsumSaleChooserItem } from './ESProConsumSaleChooserItem';
 
 /** The card item and product choosers of the line forms, and the card-type form row, loaded through `portalAreaTable`. */
 export const widgets: readonly PortalEntry[] = [
@@ -21,4 +24,7 @@ export const widgets: readonly PortalEntry[] = [
   ['ESCardPrjModifyChooserItem', () => new ESCardPrjModifyChooserItem()],
   ['ESCardProChooser', () => new ESCardProChooser()],
   ['ESCardProChooserItem', () => new ESCardProChooserItem()],
+  ['ESProConsumSaleChooser', () => new ESProConsumSaleChooser()],
+  ['ESProConsumSaleChooserItem', () => new ESProConsumSaleChooserItem()],
+  ['ESFormItemCard', () => new ESFormItemCard()],
 ];

@@ -161,6 +161,59 @@ export const renewalChoosers: ValueMap[] = [
   ]),
 ];
 
+const productGrid = (name: string): ValueMap => ({
+  ESDownMenu: {
+    name: `${name}Menu`,
+    labelField: 'prj_name',
+    coverField: 'prj_id',
+    coverTargetField: 'OBJID',
+    menu: {
+      ESDataGrid: {
+        name,
+        selectionMode: 'single',
+        coverDataListField: name === 'consump_nameGrid' ? 'pro_consum_list' : 'pro_sale_list',
+        columns: [{ ESDataGridColumn: { dataField: 'prj_name', headerText: '产品' } }],
+      },
+    },
+  },
+});
+
+/** The service line's product choosers: consumed and sold. */
+export const productChoosers: ValueMap[] = [
+  chooser(
+    'ESProConsumSaleChooser',
+    'proConsumChooser',
+    'ESProConsumSaleChooserItem',
+    [named('consump_name'), named('consump_count')],
+    { is_pro_consum: 1 },
+    {
+      is_pro_consum: 1,
+      script: [
+        {
+          ESListener: {
+            sourceName: 'consump_nameGrid',
+            eventName: 'onSelectionChanged',
+            methodName: 'onPrjSelectionHandler',
+          },
+        },
+      ],
+    },
+    [
+      productGrid('consump_nameGrid'),
+      { ESList: { name: 'consump_unit_type', labelField: 'unit_name', coverTargetField: 'unit_id' } },
+    ],
+  ),
+  chooser(
+    'ESProConsumSaleChooser',
+    'proSaleChooser',
+    'ESProConsumSaleChooserItem',
+    [named('prj_name'), named('prj_count')],
+    { is_pro_consum: 0 },
+    { is_pro_consum: 0 },
+    [productGrid('prj_nameGrid')],
+  ),
+];
+
 /** A line form under a bill form: its card line handler (conf `facts`, none when null) and the choosers. */
 export async function openCardLine(
   choosers: ValueMap[],
