@@ -74,6 +74,9 @@ test('a count card used, a count card sold and a top-up check out with each line
   await pick(page, '卡项目', /^小气泡补水护理 剩余3次/);
   await expect(page.getByText('剩余3次', { exact: true }).last()).toBeVisible();
   await expect(count).toHaveValue('3');
+  // The service's consumables (0.26 ml printed with one decimal) and the product sold with it.
+  await expect(field(page, '消耗产品')).toHaveValue('补水面膜=1片;精华液=0.3ml;');
+  await expect(field(page, '销售产品')).toHaveValue('氨基酸洁面乳=1;');
 
   // 购次卡: three months of validity from today; one more included project without a limit.
   await page.getByRole('button', { name: '购次卡', exact: true }).click();
@@ -103,6 +106,11 @@ test('a count card used, a count card sold and a top-up check out with each line
   expect(lines.map((l) => l.prj_type)).toEqual([4, 3, 6]);
   const [punch, sale, topUp] = lines as [Row, Row, Row];
   expect(punch).toMatchObject({ card_id: 'MC3201', card_prj_id: 'MC3201-1', prj_id: 'P1003', prj_count: 3 });
+  expect((punch.be_bill_srv_consump as Row[]).map((r) => r.consump_count)).toEqual([1, 0.26]);
+  expect(punch.be_bill_srv_product).toEqual([{ prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1 }]);
+  for (const row of punch.be_bill_srv_consump as Row[]) {
+    for (const key of ['OBJID', 'serial_list', 'pro_consum_list']) expect(row).not.toHaveProperty(key);
+  }
   expect(sale).toMatchObject({
     prj_id: 'C3001',
     end_date: monthsOn(3),

@@ -48,6 +48,9 @@ export class ESBillOpenCardPunchHandler extends ESBusiness {
     if (!form || !prjId) return;
     const grid = lineGrid(form, 'mcardItemChooserGrid');
     if (grid) {
+      // The saved card's projects, where the card's restored selection has not brought them yet.
+      const prjs = rowList(selectedRow(form, 'mcardChooserGrid')?.be_card_prj_member);
+      if ((grid.dataList?.length ?? 0) === 0 && prjs.length > 0) await grid.setESDataList(prjs);
       grid.setSelectedValue(prjId);
       grid.setDownText();
     }

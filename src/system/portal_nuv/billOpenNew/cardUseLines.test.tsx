@@ -4,6 +4,8 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
+import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { openCardLine, tapRow } from './cardLine.testkit';
 import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
@@ -32,7 +34,7 @@ describe('the count-card use line', () => {
   });
 
   it('shows the card arrears, limits the count to what the project has left and fills nothing of another card', async () => {
-    const { cmp } = await openCardLine('card_punch', 4, { memberKey: 'count' });
+    const { form, cmp } = await openCardLine('card_punch', 4, { memberKey: 'count' });
     const cards = cmp<ESDataGrid>('mcardChooserGrid');
     const prjs = cmp<ESDataGrid>('mcardItemChooserGrid');
     const count = cmp<ESCountStepper>('prj_count');
@@ -47,6 +49,21 @@ describe('the count-card use line', () => {
     await waitFor(() => expect(cmp<ESText>('balance_count').esData).toBe('剩余3次'));
     expect(count.count).toBe(3);
     expect(count.maxValue).toBe(3);
+    // The service's consumables and sold products, without their record ids and serials.
+    expect(cmp<ESTextField>('proConsumChooser').esText).toBe('补水面膜=1片;精华液=0.3ml;');
+    const data = form.getGroupData('billPrjData');
+    expect(data).toMatchObject({
+      prj_type: 4,
+      card_id: 'MC3201',
+      card_prj_id: 'MC3201-1',
+      prj_id: 'P1003',
+      prj_count: 3,
+    });
+    expect(data?.be_bill_srv_consump).toEqual([
+      { consump_id: 'P2503', consump_name: '补水面膜', consump_count: 1, consump_unit_desc: '片' },
+      { consump_id: 'P2501', consump_name: '精华液', consump_count: 0.26, consump_unit_desc: 'ml' },
+    ]);
+    expect(data?.be_bill_srv_product).toEqual([{ prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1 }]);
 
     // Another card: the old projects and their selection go before the new ones come.
     tapRow(cards, 'OBJID', 'MC3202');
@@ -54,6 +71,23 @@ describe('the count-card use line', () => {
     expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(['MC3202-1']);
     expect(cmp<ESText>('arr_balance').esData).toBe('');
     expect(cmp<ESText>('balance_count').esData).toBe('');
+  });
+
+  it('a reloaded line keeps its saved products until another project is chosen', async () => {
+    const saved = [{ consump_name: '院装面膜粉', consump_count: 2, consump_unit_desc: 'ml' }];
+    const { cmp } = await openCardLine('card_punch', 4, {
+      memberKey: 'count',
+      extra: { card_id: 'MC3201', card_prj_id: 'MC3201-1', be_bill_srv_consump: saved, be_bill_srv_product: [] },
+    });
+    const consumed = () => cmp<ESListViewRefresh>('proConsumChooserList').dataList.map((r) => r.consump_name);
+    const prjs = cmp<ESDataGrid>('mcardItemChooserGrid');
+    await waitFor(() => expect(prjs.selectedItem?.OBJID).toBe('MC3201-1'));
+    // The restored selection's project change does not replace them.
+    act(() => prjs.sendNotice('onSelectionChanged'));
+    await act(async () => {});
+    expect(consumed()).toEqual(['院装面膜粉']);
+    tapRow(prjs, 'OBJID', 'MC3201-3');
+    await waitFor(() => expect(consumed()).toEqual(['补水面膜', '精华液']));
   });
 
   it('a project without a balance leaves a count maximum of 0', async () => {
