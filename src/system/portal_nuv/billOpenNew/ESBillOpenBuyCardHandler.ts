@@ -82,7 +82,7 @@ export class ESBillOpenBuyCardHandler extends ESBillOpenPrjHandler implements Ca
     return getBool(this.conf, 'enable_modify_card') || this.isInitCard;
   }
 
-  private get editsAll(): boolean {
+  protected get editsAll(): boolean {
     return this.isModifyCard || this.isInitCard;
   }
 
