@@ -107,10 +107,12 @@ function goods(id: string, name: string, unit: string, price: number): JsonMap {
   return { OBJID: id, prj_id: id, prj_name: name, unit, subshop_price: price, is_enable: '1' };
 }
 
-/** Lets a line kind's sample module add card kinds a shop sells (the cache's "cardList", the detail's catalogue). */
-export function addCatalogueCards(shopId: string, rows: JsonMap[]): void {
-  const cat = CATALOGUES[shopId];
-  if (cat) cat.card = [...(cat.card ?? []), ...rows];
+type BillCacheHook = (shopId: string, cache: JsonMap) => void;
+const cacheHooks: BillCacheHook[] = [];
+
+/** Lets a line kind's sample module add the lists its add button names as "prj_key" to a shop's cache. */
+export function addBillCacheHook(hook: BillCacheHook): void {
+  cacheHooks.push(hook);
 }
 
 /** The bill cache of a shop; null for a shop that bills nothing here. */
@@ -151,6 +153,7 @@ export function billCache(state: ServerState, shopId: string): JsonMap | null {
     appm_count: appmCount(state, shopId),
   };
   if (cat.card) cache.cardList = cat.card;
+  for (const hook of cacheHooks) hook(shopId, cache);
   return cache;
 }
 
@@ -506,11 +509,25 @@ function windowBills(state: ServerState): JsonMap[] {
   return [...samples, ...heldBills(state).map((b) => ({ ...b, bill_type: 10 }))];
 }
 
-/** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows. */
+type KnownBillHook = (state: ServerState, id: string) => JsonMap | null;
+const knownBillHooks: KnownBillHook[] = [];
+
+/** Lets a sample module's own bills count as bills this road knows (their ticket, SMS and signing). */
+export function addKnownBillHook(hook: KnownBillHook): void {
+  knownBillHooks.push(hook);
+}
+
+/** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows or of a module. */
 export function knownBill(state: ServerState, id: string): JsonMap | null {
   if (!id) return null;
   const kept = state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as JsonMap | undefined;
-  return kept ?? windowBills(state).find((b) => str(b.bill_id) === id) ?? null;
+  const found = kept ?? windowBills(state).find((b) => str(b.bill_id) === id);
+  if (found) return found;
+  for (const hook of knownBillHooks) {
+    const bill = hook(state, id);
+    if (bill) return bill;
+  }
+  return null;
 }
 
 function appmCount(state: ServerState, shopId: string): number {

@@ -4,7 +4,7 @@
  * projects and products, a held card's detail by its id (renewals), and a service's consumables and the
  * products sold with it. Ids and values are those of the page road's punch and top-up samples where they fit.
  */
-import { addCatalogueCards, addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
+import { addBillCacheHook, addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
@@ -170,7 +170,11 @@ const NEW_KINDS: JsonMap[] = [
   cardKind('C3402', '银卡储值卡', 1000, 2, { card_type: '0', card_money: 1000 }),
   cardKind('C3403', '金卡储值卡', 2000, 2, { card_type: '0', card_money: 2000 }),
 ];
-addCatalogueCards('S0001', NEW_KINDS);
+addBillCacheHook((shopId, cache) => {
+  if (shopId !== 'S0001') return;
+  const had = Array.isArray(cache.cardList) ? cache.cardList : [];
+  cache.cardList = [...had, ...structuredClone(NEW_KINDS)];
+});
 
 /** The kinds whose detail this module answers; 面部护理10次卡 is the bill form's own catalogue row. */
 const CARD_KIND_ROWS = new Map<string, JsonMap>(

@@ -260,6 +260,14 @@ export function sessionUserId(state: ServerState, input: JsonMap): string {
  */
 const BILL_OPEN_URLS: Readonly<Record<string, string>> = { U0010: 'billOpenNew.bill_open' };
 
+/** The form-road cashier's further billing modules. */
+const CASHIER_BILL_MODULES: readonly JsonMap[] = [
+  { moduleCode: 'member_init', moduleName: '会员初始化', url: 'billOpenNew.member_init' },
+  { moduleCode: 'subshop_flow', moduleName: '门店流水', url: 'billList.subshop_flow' },
+  { moduleCode: 'subshop_flow_grid', moduleName: '门店流水（表格）', url: 'billList.subshop_flow_grid' },
+  { moduleCode: 'bill_recal', moduleName: '单据重算', url: 'billList.bill_recal' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -280,10 +288,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
             moduleName: '开单',
             url: BILL_OPEN_URLS[sessionUserId(state, input)] ?? 'bill_open',
           },
-          { moduleCode: 'member_init', moduleName: '会员初始化', url: 'billOpenNew.member_init' },
-          { moduleCode: 'subshop_flow', moduleName: '门店流水', url: 'billList.subshop_flow' },
-          { moduleCode: 'subshop_flow_grid', moduleName: '门店流水（表格）', url: 'billList.subshop_flow_grid' },
-          { moduleCode: 'bill_recal', moduleName: '单据重算', url: 'billList.bill_recal' },
+          ...(sessionUserId(state, input) === 'U0010' ? CASHIER_BILL_MODULES : []),
         ],
       },
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },

@@ -80,6 +80,31 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/ui/cardChooserWidgets'),
   },
   {
+    name: 'portal-bill-money-lines',
+    types: [
+      'ESBillOpenBackArrearHandler',
+      'ESBillOpenReturnPrepayHandler',
+      'ESBillOpenPrepayHandler',
+      'ESBillOpenOtherMoneyHandler',
+      'ESBillOpenMoneyHandselHandler',
+      'ESBillOpenCouponHandselHandler',
+      'ESBillOpenPointHandselHandler',
+      'ESBillOpenPointExchangeHandler',
+    ],
+    load: () => import('../billOpenNew/moneyLineWidgets'),
+  },
+  {
+    name: 'portal-bill-back-lines',
+    types: [
+      'ESBillOpenBackCardHandler',
+      'ESBackPrjChooser',
+      'ESBackPrjChooserItem',
+      'ESBillOpenBackPrjHandler',
+      'ESBillOpenBackCouponHandler',
+    ],
+    load: () => import('../billOpenNew/backLineWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
@@ -92,5 +117,10 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BESubshopReferrerDownMenu',
     ],
     load: () => import('../beo/customer/customerWidgets'),
+  },
+  {
+    name: 'portal-consume',
+    types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
+    load: () => import('../beo/customer/consumeWidgets'),
   },
 ];

@@ -70,15 +70,22 @@ export abstract class ESRowChooser extends ESDownMenu {
   /** Rebuilds the field's text from the rows. */
   abstract refreshText(): void;
 
+  /** A chooser whose rows come only from its line adds, clears and deletes none by notice. */
+  protected get rowNotices(): boolean {
+    return true;
+  }
+
   /** Where the list jumps once a new row is in. */
   protected scrollAfterAdd(list: ESListViewRefresh): void {
     list.scrollToItem(0);
   }
 
   override registerMediator(): void {
-    this.noticeHandlers.set(this.addNoticeName, () => this._addRowHandler());
-    this.noticeHandlers.set(this.clearNoticeName, () => this._clearRowHandler());
-    this.noticeHandlers.set('prjListItemHandler', (n) => this._prjListItemHandler(n));
+    if (this.rowNotices) {
+      this.noticeHandlers.set(this.addNoticeName, () => this._addRowHandler());
+      this.noticeHandlers.set(this.clearNoticeName, () => this._clearRowHandler());
+      this.noticeHandlers.set('prjListItemHandler', (n) => this._prjListItemHandler(n));
+    }
     super.registerMediator();
   }
 

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+const byId = (v: unknown) => Object.fromEntries((v as Row[]).map((r) => [r.OBJID, r]));
+const DETAIL = 'vr/zuzedu/bill/getSubshopPrjDetail';
+
+describe('the form-road return lines', () => {
+  it("gives M0001's cards what a return reads, and its written-off cards to restore", async () => {
+    const m1 = await askFormRoad({ classPath: 'vr/member/detail/doBiz', memberID: 'M0001' }, new ServerState());
+    expect(byId(m1.storeList).MC2001).toMatchObject({ balance_money: 6520.5, buy_balance_money: 5000 });
+    const count = byId(m1.countList);
+    expect(count.MC3101).toMatchObject({
+      buy_balance_count: 4,
+      buy_balance_money: 300,
+      be_card_prj_member: [{ prj_id: 'P1002', balance_count: 4, prj_pay_price: 80 }],
+    });
+    expect(count.MC3105).toMatchObject({ not_limit_prj: 1, buy_balance_money: 1000 });
+    expect(byId(m1.writeOffCardList)).toMatchObject({
+      'WO-W01': { master_card_type: 0, buy_balance_money: 150 },
+      'WO-W02': { master_card_type: 1, be_card_prj_member: [{ OBJID: 'WO-P03' }, { OBJID: 'WO-P04' }] },
+    });
+    // Another member's cards stay as they were.
+    const m2 = await askFormRoad({ classPath: 'vr/member/detail/doBiz', memberID: 'M0002' }, new ServerState());
+    expect(m2.writeOffCardList ?? []).not.toContainEqual(expect.objectContaining({ OBJID: 'WO-W01' }));
+  });
+
+  it.each([8, 60])('answers request code %s without a project with the pay accounts', async (code) => {
+    const reply = await askFormRoad(
+      { classPath: DETAIL, bill_prj_type: code, prj_id: null, member_id: 'M0001', fill_pay_account: 1 },
+      new ServerState(),
+    );
+    const detail = reply.prj_detail as Row;
+    expect(detail.bill_prj_type).toBe(code);
+    expect((detail.pay_account_list as Row[]).map((r) => r.account_name)).toContain('金卡储值卡');
+  });
+
+  it('leaves a project return to the catalogue detail', async () => {
+    const reply = await askFormRoad(
+      { classPath: DETAIL, bill_prj_type: 7, prj_id: 'P2001', subshop_id: 'S0001', member_id: 'M0001' },
+      new ServerState(),
+    );
+    expect(reply.prj_detail).toMatchObject({ prj_id: 'P2001', bill_prj_type: 7 });
+  });
+});

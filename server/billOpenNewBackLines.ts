@@ -1,0 +1,105 @@
+/**
+ * The form road of the return lines of "billOpenNew.bill_open": M0001's cards to return, transfer, exchange
+ * and write off (the paid money and counts left of the cards the bill's card bar shows), written-off cards
+ * to restore (the page road's of writeOffSamples.ts, in the form road's shape), and the detail the card and
+ * coupon return lines ask without a project (request codes 8 and 60) with the member's pay accounts.
+ * Project returns (7, 18) take the catalogue's detail.
+ */
+import { addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
+import type { JsonMap } from './pageRoad';
+import { isMap, str } from './sampleData';
+
+type Json = JsonMap[string];
+
+/** A card's project: its own record id, the service, counts left and the price paid for one count. */
+const cardPrj = (id: string, prjId: string, name: string, balance: number, price: number, extra: JsonMap = {}) => ({
+  OBJID: id,
+  prj_id: prjId,
+  prj_name: name,
+  balance_count: balance,
+  total_count: balance,
+  prj_pay_price: price,
+  not_limit_count: 0,
+  limit_end: 0,
+  ...extra,
+});
+
+const card = (id: string, type: 0 | 1, name: string, extra: JsonMap): JsonMap => ({
+  OBJID: id,
+  mcard_id: id,
+  card_name: name,
+  master_card_name: name,
+  master_card_type: type,
+  not_limit_prj: 0,
+  not_limit_count: 0,
+  limit_end: 0,
+  arr_balance: 0,
+  ...extra,
+});
+
+/**
+ * What M0001's cards of the bill's card bar add for a return: the paid money and counts left, and each
+ * project's counts left and price paid for one count. The cards stay those the bar shows, so the returns list no
+ * card the bar does not.
+ */
+const RETURN_FACTS: Record<string, { card: JsonMap; prjs?: Record<string, JsonMap> }> = {
+  // 1520.5 of its balance was given: only the paid 5000 goes back.
+  MC2001: { card: { buy_balance_money: 5000 } },
+  MC2003: { card: { buy_balance_money: 0.01 } },
+  // 4 counts at 80 are worth 320, but only 300 of paid value is left.
+  MC3101: {
+    card: { buy_balance_count: 4, buy_balance_money: 300, arr_balance: 0 },
+    prjs: { P1002: { balance_count: 4, prj_pay_price: 80 } },
+  },
+  // Card-wide counts: they go back only as a whole, as the page road's transfer card (10 bought for 1000).
+  MC3105: { card: { buy_balance_count: 10, buy_balance_money: 1000 }, prjs: { P1004: { prj_pay_price: 100 } } },
+  // An unlimited project: only the whole card goes back.
+  MC3107: { card: { buy_balance_count: 0, buy_balance_money: 800 } },
+};
+
+function withReturnFacts(card: JsonMap): void {
+  const facts = RETURN_FACTS[str(card.OBJID)];
+  if (!facts) return;
+  Object.assign(card, facts.card);
+  const prjs = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
+  for (const prj of prjs) {
+    if (!isMap(prj)) continue;
+    Object.assign(prj, facts.prjs?.[str(prj.prj_id)] ?? {});
+  }
+}
+
+const WRITTEN_OFF: JsonMap[] = [
+  card('WO-W01', 0, '已核销储值卡', { balance_money: 300, buy_balance_money: 150, end_date: '2026-12-31 00:00:00' }),
+  card('WO-W02', 1, '已核销疗程卡', {
+    balance_count: 3,
+    buy_balance_count: 3,
+    buy_balance_money: 180,
+    end_date: '2026-12-31 00:00:00',
+    be_card_prj_member: [cardPrj('WO-P03', 'P1006', '眼周护理', 2, 50), cardPrj('WO-P04', 'P1003', '头皮护理', 1, 30)],
+  }),
+];
+
+const append = (detail: JsonMap, key: string, rows: JsonMap[]): void => {
+  const list = Array.isArray(detail[key]) ? (detail[key] as Json[]) : [];
+  detail[key] = [...list, ...structuredClone(rows)];
+};
+
+addMemberDetailHook((id, detail) => {
+  if (id !== 'M0001') return;
+  for (const key of ['storeList', 'countList']) {
+    const cards = Array.isArray(detail[key]) ? detail[key] : [];
+    for (const c of cards) if (isMap(c)) withReturnFacts(c);
+  }
+  append(detail, 'writeOffCardList', WRITTEN_OFF);
+});
+
+/** Request codes of the lines that ask their detail without a project. */
+const PROJECTLESS_CODES = new Set(['8', '60']);
+
+addPrjDetailHook((request) => {
+  const code = str(request.bill_prj_type);
+  if (!PROJECTLESS_CODES.has(code) || str(request.prj_id) !== '') return undefined;
+  const detail: JsonMap = { bill_prj_type: Number(code) };
+  if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(str(request.member_id));
+  return detail;
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { CONSUME_HISTORY_CLASS, EXTERNAL_RECORD_NAME, REMOVED_BILL_ID } from './consumeHistory';
+import { askFormRoad } from './formRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import { SIGN_SAVE_PATH } from './signSamples';
+import './all';
+
+type Row = Record<string, unknown>;
+const rows = (v: unknown) => v as Row[];
+const page = (state: ServerState, memberId: string, num: number, size = 10) =>
+  askFormRoad({ classPath: CONSUME_HISTORY_CLASS, member_id: memberId, page_num: num, page_size: size }, state);
+const detail = (state: ServerState, billId: string) =>
+  askFormRoad({ classPath: 'vr/bill/detail/doBiz', billID: billId, get_bill_red: 1 }, state);
+
+describe('consumption history', () => {
+  it("pages M0001's 45 records newest first, with the total of them all on every page", async () => {
+    const state = new ServerState();
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => page(state, 'M0001', n)));
+    const all = pages.flatMap((p) => rows(p.paging_list));
+    expect(pages.map((p) => rows(p.paging_list).length)).toEqual([10, 10, 10, 10, 5]);
+    expect(new Set(all.map((r) => r.OBJID)).size).toBe(45);
+    const dates = all.map((r) => String(r.open_date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    const sum = all.reduce((s, r) => s + Number(r.pay_money), 0);
+    expect(pages.every((p) => p.total_desc === `共45条记录，合计消费¥${sum.toFixed(2)}`)).toBe(true);
+    const external = all.filter((r) => r.prj_source === '-9');
+    expect(external.map((r) => [r.prj_name, r.bill_id])).toEqual([[EXTERNAL_RECORD_NAME, '']]);
+    expect((await page(state, 'M0002', 1)).paging_list).toEqual([]);
+  });
+
+  it('answers the records of a bill checked out this session first, and its detail', async () => {
+    const state = new ServerState();
+    const line = { prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168, be_bill_staff: [{ staff_name: '李娜' }] };
+    const open = await askFormRoad(
+      {
+        classPath: 'vr/bill/billOpen/doBiz',
+        billInfo: {
+          member_id: 'M0001',
+          consumer_type: 1,
+          subshop_id: 'S0001',
+          be_bill_common: [line],
+          be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+        },
+      },
+      state,
+    );
+    const first = rows((await page(state, 'M0001', 1)).paging_list)[0]!;
+    expect([first.bill_id, first.prj_name, first.pay_money]).toEqual([open.bill_id, '肩颈按摩', 168]);
+    const bill = await detail(state, String(open.bill_id));
+    expect(bill).toMatchObject({
+      bill_id: open.bill_id,
+      member_id: 'M0001',
+      subshop_name: '静安旗舰店',
+      has_signed: 0,
+      bill_money: 168,
+      be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+      staff_list: [{ prj_name: '肩颈按摩', staff_name: '李娜' }],
+    });
+    expect(String(bill.MODIFYDATE)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+});
+
+describe('bill detail of the sample records', () => {
+  it.each<[string, Row]>([
+    ['CB0001', { has_signed: 1, member_id: 'M0001', consumer_type: 1 }],
+    ['CB0002', { has_signed: 0, bill_money: 168 }],
+  ])('%s', async (id, expected) => {
+    const reply = await detail(new ServerState(), id);
+    expect(reply).toMatchObject({ bill_id: id, ...expected });
+    expect(rows(reply.be_bill_common).length).toBeGreaterThan(0);
+  });
+
+  it('an unknown or removed bill gets an empty reply', async () => {
+    for (const id of [REMOVED_BILL_ID, 'NOPE', '']) {
+      expect(await detail(new ServerState(), id)).toEqual({ output: { resultCode: '0' } });
+    }
+  });
+
+  it('a sample bill signs like a bill of the session, and its detail then says so', async () => {
+    const state = new ServerState();
+    const info = await askFormRoad({ classPath: 'vr/bill/signBillInfo/doBiz', bill_id: 'CB0002' }, state);
+    expect(info.temp_id).toMatch(/^[0-9a-f]{32}$/);
+    const ticket = await askFormRoad({ classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: 'CB0002' }, state);
+    expect(String(ticket.html_content)).toContain('肩颈按摩');
+    const body = JSON.stringify({
+      bill_id: 'CB0002',
+      temp_id: info.temp_id,
+      image: 'data:image/png;base64,iVBORw0KGgo=',
+    });
+    const saved = await handle(
+      { method: 'POST', url: SIGN_SAVE_PATH, headers: {}, body: new TextEncoder().encode(body) },
+      state,
+    );
+    expect(saved?.status).toBe(200);
+    expect((await detail(state, 'CB0002')).has_signed).toBe(1);
+  });
+});

@@ -1,0 +1,226 @@
+/**
+ * A customer's consumption history and bill detail on the form road.
+ * "vr/bill/consumeHistory/list/doBiz" pages the records of a member ("member_id", "page_num", "page_size"):
+ * one record per line of the member's bills checked out this session, then 45 sample records of M0001
+ * dated back from the day the stand-in runs: lines of sample bills ("CB…", some signed), one line of a bill
+ * since removed (its detail is empty) and one external record ("prj_source" "-9", no bill). The reply's
+ * "total_desc" sums every record of the member. "vr/bill/detail/doBiz" answers a bill the form road knows
+ * (the session's, the windows' samples and the samples here) with its header, lines, pay rows and staff,
+ * "has_signed" following this session's signatures; an unknown id gets an empty reply.
+ */
+import { addKnownBillHook, knownBill } from './billOpenNew';
+import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { dayAt } from './salePro';
+import { isMap, str } from './sampleData';
+import type { StoredSignature } from './signSamples';
+import { member, shop, SHOPS, staffName } from './world';
+
+export const CONSUME_HISTORY_CLASS = 'vr/bill/consumeHistory/list/doBiz';
+export const BILL_DETAIL_CLASS = 'vr/bill/detail/doBiz';
+export const SAMPLE_MEMBER = 'M0001';
+/** The record whose bill was removed: its detail is empty. */
+export const REMOVED_BILL_ID = 'CB0099';
+export const EXTERNAL_RECORD_NAME = '美团团购核销-面部清洁';
+
+type Json = JsonMap[string];
+
+const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const money = (v: Json | undefined): number => Number(v) || 0;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** [line kind, name, amount] of the sample lines, taken in turn. */
+const PROJECTS: readonly [string, string, number][] = [
+  ['1', '面部深层清洁护理', 298],
+  ['0', '玻尿酸补水面膜', 68],
+  ['4', '补水疗程卡-深层补水', 0],
+  ['1', '肩颈按摩', 168],
+  ['0', '修护精华液', 380],
+  ['1', '眼部舒缓护理', 198],
+  ['1', '头皮养护', 238],
+  ['0', '防晒隔离乳', 260],
+  ['4', '补水疗程卡-肩颈舒缓', 0],
+];
+const KIND_NAMES: Readonly<Record<string, string>> = { '0': '购买产品', '1': '购买服务', '4': '划次数卡' };
+const SAMPLE_BILLS = 29;
+const SHOP_ID = 'S0001';
+
+const cash = (pay: number): JsonMap => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: pay });
+const punch = (): JsonMap => ({ pay_account_id: 'PA05', pay_account_name: '疗程卡扣次', pay_money: 0 });
+
+/** Sample bill i (1-based): even ones have two lines; every fourth from the first is signed. */
+function sampleBill(i: number): JsonMap {
+  const m = member(SAMPLE_MEMBER);
+  const id = `CB${String(i).padStart(4, '0')}`;
+  const days = i * 2;
+  const openDate = dayAt(-days, 10 + (i % 8), 15);
+  const lines = (i % 2 === 0 ? [0, 1] : [0]).map((k) => {
+    const [kind, name, amount] = PROJECTS[(i + k) % PROJECTS.length]!;
+    const staffId = kind === '0' ? 'E0113' : 'E0110';
+    return {
+      prj_type: kind,
+      prj_type_name: KIND_NAMES[kind] ?? '',
+      prj_name: name,
+      prj_count: 1,
+      common_pay_money: amount,
+      be_bill_pay: [amount === 0 ? punch() : cash(amount)],
+      be_bill_staff: [{ staff_id: staffId, staff_name: staffName(staffId), staff_type: kind === '0' ? 1 : 2 }],
+    };
+  });
+  const total = round2(lines.reduce((sum, l) => sum + l.common_pay_money, 0));
+  return {
+    bill_id: id,
+    OBJID: id,
+    bill_no: `KD${id.slice(2)}`,
+    bill_type: 3,
+    open_date: openDate,
+    MODIFYDATE: dayAt(-days, 10 + (i % 8), 45),
+    subshop_id: SHOP_ID,
+    subshop_name: shop(SHOP_ID).name,
+    member_id: m.id,
+    consumer_name: m.name,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    consumer_type: 1,
+    user_name: staffName('E0113'),
+    has_signed: i % 4 === 1 ? 1 : 0,
+    be_bill_common: lines,
+    be_bill_pay_common: [total === 0 ? punch() : cash(total)],
+  };
+}
+
+const sampleBills = (): JsonMap[] => Array.from({ length: SAMPLE_BILLS }, (_, k) => sampleBill(k + 1));
+
+/** The sample bill of an id, or null. */
+export function consumeSampleBill(id: string): JsonMap | null {
+  const m = /^CB(\d{4})$/.exec(id);
+  const i = m ? Number(m[1]) : 0;
+  return i >= 1 && i <= SAMPLE_BILLS ? sampleBill(i) : null;
+}
+
+addKnownBillHook((_state, id) => consumeSampleBill(id));
+
+/** One record per line of a bill. */
+function billRecords(bill: JsonMap): JsonMap[] {
+  const openDate = str(bill.open_date) || str(bill.create_time);
+  return list(bill.be_bill_common).map((line, k) => ({
+    OBJID: `${str(bill.bill_id)}-${k + 1}`,
+    bill_id: str(bill.bill_id),
+    bill_no: str(bill.bill_no),
+    prj_source: '0',
+    prj_type_name: str(line.prj_type_name),
+    prj_name: str(line.prj_name),
+    prj_count: line.prj_count ?? 1,
+    pay_money: round2(money(line.common_pay_money)),
+    open_date: openDate,
+    subshop_name: str(bill.subshop_name),
+  }));
+}
+
+/** The sample records of M0001 besides the sample bills' lines: a removed bill's line and an external one. */
+function looseRecords(): JsonMap[] {
+  return [
+    {
+      OBJID: 'CRX001',
+      bill_id: '',
+      prj_source: '-9',
+      prj_type_name: '三方核销',
+      prj_name: EXTERNAL_RECORD_NAME,
+      prj_count: 1,
+      pay_money: 99,
+      open_date: dayAt(-1, 16, 20),
+      subshop_name: shop(SHOP_ID).name,
+    },
+    {
+      OBJID: 'CRX002',
+      bill_id: REMOVED_BILL_ID,
+      bill_no: `KD${REMOVED_BILL_ID.slice(2)}`,
+      prj_source: '0',
+      prj_type_name: '购买服务',
+      prj_name: '背部精油护理',
+      prj_count: 1,
+      pay_money: 288,
+      open_date: dayAt(-3, 15, 0),
+      subshop_name: shop(SHOP_ID).name,
+    },
+  ];
+}
+
+/** Every record of a member, newest first: this session's bills, then the samples (M0001 only). */
+export function memberRecords(state: ServerState, memberId: string): JsonMap[] {
+  if (!memberId) return [];
+  const own = state.bills
+    .filter((b): b is JsonMap => isMap(b as Json) && str((b as JsonMap).member_id) === memberId)
+    .flatMap(billRecords);
+  const samples = memberId === SAMPLE_MEMBER ? [...sampleBills().flatMap(billRecords), ...looseRecords()] : [];
+  return [...own, ...samples].sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+}
+
+const clampInt = (v: Json | undefined, fallback: number, min: number, max: number): number => {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
+};
+
+addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
+  const records = memberRecords(req.state, str(req.request.member_id));
+  const page = clampInt(req.request.page_num, 1, 1, 100000);
+  const size = clampInt(req.request.page_size, 30, 1, 100);
+  const total = round2(records.reduce((sum, r) => sum + money(r.pay_money), 0));
+  return formOk({
+    paging_list: records.slice((page - 1) * size, page * size),
+    total: records.length,
+    total_desc: `共${records.length}条记录，合计消费¥${total.toFixed(2)}`,
+  });
+});
+
+const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
+
+/** The staff of each line, named after the line. */
+function staffRows(lines: JsonMap[]): JsonMap[] {
+  return lines.flatMap((line) =>
+    list(line.be_bill_staff)
+      .filter((s) => str(s.staff_name) !== '')
+      .map((s) => ({ prj_name: str(line.prj_name), staff_name: str(s.staff_name) })),
+  );
+}
+
+/** A bill as the detail form shows it; a bill signed this session says so whatever it held before. */
+export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
+  const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
+    ...l,
+    common_pay_money: round2(money(l.common_pay_money)),
+    staff_desc: list(l.be_bill_staff)
+      .map((s) => str(s.staff_name))
+      .filter((n) => n !== '')
+      .join('、'),
+  }));
+  // The bill's own pay rows, else its lines' (a bill paid by card use alone has only rows of 0).
+  const common = list(bill.be_bill_pay_common).filter((p) => money(p.pay_money) !== 0);
+  const pays = (common.length > 0 ? common : lines.flatMap((l) => list(l.be_bill_pay))).map((p) => ({
+    pay_account_name: str(p.pay_account_name) || str(p.account_name),
+    pay_money: round2(money(p.pay_money)),
+  }));
+  const shopId = str(bill.subshop_id);
+  const opened = str(bill.open_date) || str(bill.create_time);
+  const signed = signatures(state).has(str(bill.bill_id)) || Number(bill.has_signed) === 1;
+  return {
+    ...bill,
+    bill_no: str(bill.bill_no) || str(bill.bill_id),
+    open_date: opened,
+    MODIFYDATE: str(bill.MODIFYDATE) || opened,
+    subshop_name: str(bill.subshop_name) || (SHOPS.find((s) => s.id === shopId)?.name ?? ''),
+    consumer_name: str(bill.consumer_name) || str(bill.member_name) || '散客',
+    bill_money: round2(lines.reduce((sum, l) => sum + l.common_pay_money, 0)),
+    has_signed: signed ? 1 : 0,
+    be_bill_common: lines,
+    be_bill_pay_common: pays,
+    staff_list: staffRows(lines),
+  };
+}
+
+addFormHandler(BILL_DETAIL_CLASS, (req: FormRequest) => {
+  const bill = knownBill(req.state, str(req.request.billID));
+  return bill ? formOk(billDetailOf(req.state, bill)) : formOk();
+});

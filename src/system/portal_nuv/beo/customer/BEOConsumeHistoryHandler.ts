@@ -1,0 +1,134 @@
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
+import { ESText } from '../../../esf_form/esform/controls/ESText';
+import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
+import { IESData } from '../../../esf_form/esform/core/IESData';
+import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { BEOConsumeDetailHandler } from './BEOConsumeDetailHandler';
+
+export const DEFAULT_PAGE_SIZE = 30;
+export const EXTERNAL_SOURCE = '-9';
+export const EXTERNAL_RECORD_TEXT = '三方流水无法查看详情';
+/** The list marks itself ready this long after the form's start, then loads its first page. */
+const START_DELAY_MS = 1;
+
+/**
+ * A customer's consumption records, paged, with their total line; a record opens the bill behind it.
+ * The list request's class path and filters come from the form's "consumeHistoryMinParams"; this handler
+ * offers the paging values to its binders.
+ */
+export class BEOConsumeHistoryHandler extends ESBusiness {
+  pageNum = 0;
+  isReady = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get [IESBindDataBrand](): true {
+    return true;
+  }
+
+  getBindData(_key: string | null = null, _binder: unknown = null): Value {
+    return { page_num: this.pageNum, page_size: this.pageSize };
+  }
+
+  get pageSize(): number {
+    return Number(getInt(this.conf, 'pageSize', DEFAULT_PAGE_SIZE) ?? DEFAULT_PAGE_SIZE);
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    this.methods.set('refreshHandler', () => this.refreshHandler());
+    this.methods.set('loadMoreHandler', () => this.loadMoreHandler());
+    this.noticeHandlers.set('consumeListItemTapHandler', (n) => this._consumeListItemTapHandler(n));
+    this.noticeHandlers.set('refreshConsumeHistoryHandler', () => this._refreshConsumeHistoryHandler());
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.isReady = true;
+      void this.refreshHandler();
+    }, START_DELAY_MS);
+  }
+
+  /** From page 1; asked before the list is ready (a pull during the start) it does nothing. */
+  async refreshHandler(): Promise<void> {
+    if (!this.isReady) return;
+    this.pageNum = 1;
+    await this.searchData(false);
+  }
+
+  async loadMoreHandler(): Promise<void> {
+    this.pageNum += 1;
+    await this.searchData(true);
+  }
+
+  _refreshConsumeHistoryHandler(): Promise<void> | undefined {
+    const list = this.listView;
+    if (list && list.rows.length > 0) return undefined;
+    return this.refreshHandler();
+  }
+
+  /**
+   * One page of records: a reload replaces the rows, an append adds them and keeps the paging only
+   * after a full page. A failed request counts as an empty page.
+   */
+  async searchData(append: boolean): Promise<void> {
+    const list = this.listView;
+    if (!list) return;
+    if (!append) list.setLoadingDataList([], true);
+    const request = this.esForm?.getGroupData('consumeHistoryMinParams') ?? null;
+    if (!request || Object.keys(request).length === 0) {
+      list.setLoadingDataList([], false);
+      return;
+    }
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    if (this.isDestroyed || list.isDestroyed) return;
+    const paged: Value = reply?.paging_list ?? [];
+    const rows = Array.isArray(paged) ? paged.filter(isValueMap) : [];
+    this.showTotal(getStr(reply, 'total_desc'));
+    list.loading = false;
+    if (append) list.appendDataList(rows, rows.length >= this.pageSize);
+    else list.setESDataList(rows);
+  }
+
+  /** The total line, or the element's own "defaultValue" when the reply has none. */
+  private showTotal(total: string | null): void {
+    const el = this.esForm?.cmp('totalText') ?? null;
+    if (!el) return;
+    const text = total ?? getStr(el.conf, 'defaultValue');
+    if (el instanceof ESText) {
+      // A text without a value notifier keeps showing what it was built with: replace that as well.
+      el.esData = text;
+      el.builtValue = el.esData;
+      el.rev.bump();
+    } else if (el instanceof IESData) {
+      el.esData = text;
+    }
+  }
+
+  async _consumeListItemTapHandler(notice: Notice): Promise<void> {
+    const body: unknown = notice.body;
+    const record: ValueMap | null = isValueMap(body) && isValueMap(body.coverItem) ? body.coverItem : null;
+    const billId = getStr(record, 'bill_id');
+    if (billId) {
+      await BEOConsumeDetailHandler.winOpen(billId, this);
+      return;
+    }
+    if (getStr(record, 'prj_source') === EXTERNAL_SOURCE) ESLoading.toast(EXTERNAL_RECORD_TEXT);
+  }
+
+  get listView(): ESListViewRefresh | null {
+    return this.esForm?.cmp<ESListViewRefresh>('consumeHistoryListView') ?? null;
+  }
+
+  override destroy(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    super.destroy();
+  }
+}
