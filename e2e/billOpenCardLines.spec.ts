@@ -80,6 +80,7 @@ test('a count card used, a count card sold and a top-up check out with each line
 
   // 购次卡: three months of validity from today; one more included project without a limit.
   await page.getByRole('button', { name: '购次卡', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '卡项目', exact: true })).toHaveCount(2);
   await pick(page, '卡项目', /^面部护理10次卡/);
   await expect(field(page, '到期日期')).toHaveValue(monthsOn(3));
   await expect(field(page, '原价')).toHaveValue('1980');
@@ -89,6 +90,7 @@ test('a count card used, a count card sold and a top-up check out with each line
 
   // 卡充值 of 500 on the silver card.
   await page.getByRole('button', { name: '卡充值', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '会员卡', exact: true })).toHaveCount(2);
   await pick(page, '会员卡', /^银卡储值卡/);
   await field(page, '充值金额').fill('500');
   await expect(page.getByText('最终价格：500.0', { exact: true })).toBeVisible();
