@@ -39,7 +39,8 @@ export class ESBillOpenCardStoreRenewalHandler extends ESBillOpenCardRenewalLine
   async _mcardChangedHandler(notice: Notice | null = null, keepLineValues = false): Promise<void> {
     const form = this.esForm;
     const card = this.mcardChooserGrid?.selectedItem ?? null;
-    if (form && (notice === null || form.state.hasInit)) setLineData(form, 'buy_balance_money', card?.buy_balance_money ?? 0);
+    if (form && (notice === null || form.state.hasInit))
+      setLineData(form, 'buy_balance_money', card?.buy_balance_money ?? 0);
     if ((await this.loadCard(notice, keepLineValues)) === undefined) return;
     if (card) this._resetRenewalTargetCardList();
   }
