@@ -84,6 +84,20 @@ describe('the stored-value top-up line', () => {
       new_master_card_id: null,
     });
   });
+
+  it('a reloaded change of kind comes back with its target shown and chosen', async () => {
+    const { form, cmp } = await openCardLine('store_renewal', 6, {
+      memberKey: 'store',
+      extra: { card_id: 'MC4301', change_type: '1', new_master_card_id: 'C3403', renewal_money: 300 },
+    });
+    await waitFor(() => expect(cmp<ESDataGrid>('renewalTargetCardGrid').selectedItem?.prj_id).toBe('C3403'));
+    expect(cmp('renewalTargetCardItem').visibleBool).toBe(true);
+    expect(form.getGroupData('billPrjData')).toMatchObject({
+      change_type: 1,
+      new_master_card_id: 'C3403',
+      renewal_money: 300,
+    });
+  });
 });
 
 describe('the count renewal line', () => {
