@@ -43,7 +43,7 @@ test('a member bill with one service line checks out and is stored as shown', as
   await mobile.press('Enter');
   await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(page.getByTestId('cardStoreListView').getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByTestId('cardStoreListView').getByRole('listitem')).toHaveCount(3);
 
   // The line: 198 without a default activity, two of them at 90%, then the 50 yuan cash coupon.
   await page.getByRole('button', { name: '单次服务', exact: true }).click();

@@ -23,12 +23,13 @@ test('a member found by mobile is loaded at once, with only the cards that can s
   await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
   await expect(page.getByRole('listbox')).toHaveCount(0);
   const stored = page.getByTestId('cardStoreListView');
-  await expect(stored.getByRole('listitem')).toHaveCount(2);
+  await expect(stored.getByRole('listitem')).toHaveCount(3);
   await expect(stored).toContainText('金卡储值卡');
   await expect(stored).toContainText('晨曦储值卡');
   await expect(stored).toContainText('0.01');
   for (const gone of ['玫瑰储值卡', '旧版储值卡']) await expect(stored).not.toContainText(gone);
   const counted = page.getByTestId('cardCountListView');
+  // The row shows as many cards as fit its width; the card lines' samples follow these.
   await expect(counted.getByRole('listitem')).toHaveCount(3);
   for (const shown of ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡']) await expect(counted).toContainText(shown);
   for (const gone of ['眼部护理疗程卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);

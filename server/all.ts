@@ -80,6 +80,8 @@ import './dashboardSamples';
 import './homeFormSamples';
 import './billOpenNewCustomers';
 import './billOpenNew';
+// The card lines' cards come first: the return lines' samples add their facts to every card.
+import './billOpenNewCardLines';
 import './billOpenNewMoneyLines';
 import './billOpenNewBackLines';
 import './printSim';

@@ -237,9 +237,9 @@ describe('ESBillOpenHandler customer section', () => {
     expect(chooser.isVisible).toBe(false);
     expect(bill.cmp<ESMemberChooser>('memberNameChooser').esText).toBe('王丽娟');
     const ids = (name: string) => bill.cmp<ESListViewRefresh>(name).dataList.map((r) => r.OBJID);
-    expect(ids('cardStoreListView')).toEqual(['MC2001', 'MC2003']);
+    expect(ids('cardStoreListView')).toEqual(['MC2001', 'MC2003', 'MC4301']);
     // The lists leave out only ended cards and cards with nothing left (MC3105 has no count and no unlimited project).
-    expect(ids('cardCountListView')).toEqual(['MC3101', 'MC3106', 'MC3107']);
+    expect(ids('cardCountListView')).toEqual(['MC3101', 'MC3106', 'MC3107', 'MC3201', 'MC3202']);
     expect(ids('couponListView')).toEqual(['CPN01', 'CPN02']);
   });
 

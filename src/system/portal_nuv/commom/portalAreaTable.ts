@@ -48,6 +48,19 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-bill-card-lines',
+    types: [
+      'ESBillOpenCardPunchHandler',
+      'ESBillOpenGeProductHandler',
+      'ESBillOpenOweStoreResetHandler',
+      'ESBillOpenBuyCardHandler',
+      'ESBillOpenCardModifyHandler',
+      'ESBillOpenCardCountRenewalHandler',
+      'ESBillOpenCardStoreRenewalHandler',
+    ],
+    load: () => import('../billOpenNew/cardLineWidgets'),
+  },
+  {
     name: 'portal-bill-choosers',
     types: [
       'ESCardPrjChooser',
