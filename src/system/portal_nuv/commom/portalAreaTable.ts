@@ -48,6 +48,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/billOpenNewWidgets'),
   },
   {
+    name: 'portal-member-init',
+    types: ['ESMemberInitHandler', 'ESMemberInitPrjHandler'],
+    load: () => import('../billOpenNew/memberInitWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
