@@ -67,7 +67,14 @@ export function historyTotalChange(typed: number, member: ValueMap | null): Valu
 }
 
 /** Keys of the initialisation bill that a card-deletion bill leaves out. */
-const OPENING_KEYS = ['be_member_card', 'prepay', 'arrear', 'is_init_module', 'is_change_member_info', 'total_money_init_hist'];
+const OPENING_KEYS = [
+  'be_member_card',
+  'prepay',
+  'arrear',
+  'is_init_module',
+  'is_change_member_info',
+  'total_money_init_hist',
+];
 
 /** The bill that deletes the selected cards: the form's bill without its opening values. */
 export function cardDeletionBill(bill: ValueMap, selected: ValueMap[]): ValueMap {
