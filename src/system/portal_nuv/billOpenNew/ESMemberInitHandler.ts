@@ -3,7 +3,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getBool, getMap, getStr, intNumber, isNullEmpty, readInt } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getInt, getMap, getStr, intNumber, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -36,10 +36,9 @@ export const MCARD_DELETE_CLASS = 'vr/member/mcardDelete/doBiz';
 export const THIRDPARTY_DELETE_CLASS = 'vr/member/consume_thirdparty/delete/doBiz';
 const TOTAL_NAME = '历史消费总额';
 
-const toInt = (v: unknown, fallback: number): number => {
-  const n = readInt(v === null || v === undefined ? null : String(v), fallback);
-  return n === null ? fallback : intNumber(n);
-};
+/** A whole number of a record, the fallback when it is missing or no number. */
+const intOf = (map: ValueMap | null, key: string, fallback: number): number =>
+  intNumber(getInt(map, key, fallback) ?? fallback);
 
 /**
  * The member-initialisation form: one member of one shop at a time, the opening cards and external
@@ -111,7 +110,7 @@ export class ESMemberInitHandler extends IESBillOpenHandler {
   }
 
   get consumer_type(): number {
-    return toInt(this.memberDetail?.consumer_type, 0);
+    return intOf(this.memberDetail, 'consumer_type', 0);
   }
 
   get enable_member_init_delete_card(): boolean {
@@ -201,8 +200,7 @@ export class ESMemberInitHandler extends IESBillOpenHandler {
 
   _addPrjFormHandler(notice: Notice): void {
     if (!this.verifyMember) return;
-    const body = isValueMap(notice.body) ? notice.body : {};
-    const type = toInt(body.prj_type ?? notice.body, -1);
+    const type = intOf(isValueMap(notice.body) ? notice.body : null, 'prj_type', -1);
     const button = this.esForm?.getGroupWidget(`gprj_${type}`)?.[0];
     if (!button) return;
     const pressed = pressedParams(getStr(button.conf, 'onPressed'));
@@ -255,7 +253,7 @@ export class ESMemberInitHandler extends IESBillOpenHandler {
     const hasLineData = Array.isArray(lines) && lines.length > 0;
     // A line that refused its data has shown why; the others must not go without it.
     if (this.hasLines && !hasLineData) return;
-    if (!hasLineData && toInt(bill.is_change_member_info, 0) !== 1) return;
+    if (!hasLineData && intOf(bill, 'is_change_member_info', 0) !== 1) return;
     const { cards, records } = splitThirdpartyBills(bill);
     if ((await ESAlert.alert(submitQuestion(cards, records))) !== ESAction.Ok || this.isDestroyed) return;
     const reply = await ESDataProxy.post({ classPath: MEMBER_INIT_CLASS, billInfo: bill }, this.moduleCode, true);
