@@ -80,6 +80,7 @@ import './dashboardSamples';
 import './homeFormSamples';
 import './billOpenNewCustomers';
 import './billOpenNew';
+import './billOpenNewCardLines';
 import './memberInit';
 import './printSim';
 import './mapSamples';

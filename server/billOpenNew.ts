@@ -110,6 +110,12 @@ function goods(id: string, name: string, unit: string, price: number): JsonMap {
   return { OBJID: id, prj_id: id, prj_name: name, unit, subshop_price: price, is_enable: '1' };
 }
 
+/** Lets a line kind's sample module add card kinds a shop sells (the cache's "cardList", the detail's catalogue). */
+export function addCatalogueCards(shopId: string, rows: JsonMap[]): void {
+  const cat = CATALOGUES[shopId];
+  if (cat) cat.card = [...(cat.card ?? []), ...rows];
+}
+
 /** The bill cache of a shop; null for a shop that bills nothing here. */
 export function billCache(state: ServerState, shopId: string): JsonMap | null {
   const cat = CATALOGUES[shopId];

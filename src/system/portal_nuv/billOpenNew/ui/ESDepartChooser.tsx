@@ -1,6 +1,5 @@
 import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
+import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESRowChooser } from './ESRowChooser';
 
@@ -16,17 +15,12 @@ export class ESDepartChooser extends ESRowChooser {
 
   /** A stored line's rows; without a record nothing changes. */
   override coverESData(data: ValueMap | null = null): void {
-    const field = getStr(this.conf, 'coverDataListField');
-    const rows = field && data ? data[field] : null;
-    const list = this.rowList;
-    if (!field || isNullEmpty(rows) || !list) return;
-    list.setDataList(rows ?? null);
-    this.refreshText();
+    this.coverRows(data);
   }
 
   override getBindData(field: string | null = null, _binder: unknown = null): Value {
     if (field === 'esText') return this.esText ?? '';
-    return ListExtensions.cloneListByDeleteFields(this.rowDataList, ['depart_list']);
+    return this.copyRows(['depart_list']) ?? [];
   }
 
   /** "name=scale;" per row; a row whose department is not chosen yet is left out. */

@@ -56,10 +56,8 @@ export class ESDepartChooserItem extends ESRowChooserItem {
     this.covered = true;
   }
 
-  override onUpdateBinderDataHandler(_notice: Notice | null = null): void {
-    if (!this.covered) return;
-    this.updateBinderData();
-    this.prjDepartChooser?.refreshText();
+  get ownerChooser(): ESDepartChooser | null {
+    return this.prjDepartChooser;
   }
 
   private setUnit(): void {

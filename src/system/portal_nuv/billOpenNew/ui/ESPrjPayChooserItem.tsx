@@ -25,6 +25,10 @@ export class ESPrjPayChooserItem extends ESRowChooserItem {
     return w instanceof ESPrjPayChooser ? w : null;
   }
 
+  get ownerChooser(): ESPrjPayChooser | null {
+    return this.payChooser;
+  }
+
   get allocate_money(): ESTextField | null {
     return this.textField('allocate_money');
   }

@@ -1,8 +1,6 @@
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { isValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import { isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
 import { billOpenHandlerOf } from '../IESBillOpenHandler';
 import { ESRowChooser } from './ESRowChooser';
 
@@ -14,13 +12,7 @@ export class ESPrjStaffChooser extends ESRowChooser {
 
   /** A stored line's rows; without a record, the form's own cover item. */
   override coverESData(data: ValueMap | null = null): void {
-    const record = data ?? this.esForm?.coverItem ?? null;
-    const field = getStr(this.conf, 'coverDataListField');
-    const rows = field && record ? record[field] : null;
-    const list = this.rowList;
-    if (!field || isNullEmpty(rows) || !list) return;
-    list.setDataList(rows ?? null);
-    this.refreshText();
+    this.coverRows(data ?? this.esForm?.coverItem ?? null);
   }
 
   override getBindData(field: string | null = null, binder: unknown = null): Value {
@@ -30,9 +22,7 @@ export class ESPrjStaffChooser extends ESRowChooser {
 
   /** The rows as the line sends them: copies without the staff choice list. */
   getBindStaffList(): ValueMap[] | null {
-    const list = this.rowList;
-    if (!list) return null;
-    return ListExtensions.cloneListByDeleteFields(list.dataList, ['staff_list']);
+    return this.copyRows(['staff_list']);
   }
 
   /** The staff names joined by ";". */

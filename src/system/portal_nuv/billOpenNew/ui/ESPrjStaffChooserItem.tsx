@@ -95,10 +95,8 @@ export class ESPrjStaffChooserItem extends ESRowChooserItem {
     this.covered = true;
   }
 
-  override onUpdateBinderDataHandler(_notice: Notice | null = null): void {
-    if (!this.covered) return;
-    this.updateBinderData();
-    this.staffChooser?.refreshText();
+  get ownerChooser(): ESPrjStaffChooser | null {
+    return this.staffChooser;
   }
 
   /** The chosen staff member's posts become the post choices. */

@@ -1,7 +1,8 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { isValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import { getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
+import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
 import { ESDownMenu } from '../../../esf_form/esform/controls/ESDownMenu';
 import type { ScreenPoint } from '../../../esf_form/esform/core/ESForm';
 import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
@@ -36,6 +37,31 @@ export abstract class ESRowChooser extends ESDownMenu {
   /** The rows as the list holds them (not copies). */
   get rowDataList(): ValueMap[] {
     return this.rowList?.dataList ?? [];
+  }
+
+  /** The rows copied without the keys only the row forms use; null without a row list. */
+  copyRows(viewKeys: readonly string[]): ValueMap[] | null {
+    const list = this.rowList;
+    return list ? ListExtensions.cloneListByDeleteFields(list.dataList, viewKeys) : null;
+  }
+
+  /**
+   * A stored line's rows: the record's list under conf "coverDataListField" replaces the rows when it
+   * is not empty; otherwise the rows and the text stay.
+   */
+  protected coverRows(record: ValueMap | null): boolean {
+    const field = getStr(this.conf, 'coverDataListField');
+    const rows = field && record ? record[field] : null;
+    const list = this.rowList;
+    if (!field || isNullEmpty(rows) || !list) return false;
+    this.setRows(rows ?? null);
+    return true;
+  }
+
+  /** New rows, and the text that sums them up. */
+  protected setRows(rows: Value): void {
+    this.rowList?.setDataList(rows);
+    this.refreshText();
   }
 
   /** A new row's record. */

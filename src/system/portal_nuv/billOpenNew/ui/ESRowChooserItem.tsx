@@ -2,10 +2,12 @@ import type { Value, ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
 import { IESCoverDataBrand } from '../../../esf_form/esform/core/IESCoverData';
 import { ESListViewVisibleItem } from '../../../esf_form/esform/dataviews/ESListViewVisibleItem';
 import { OwnedTimers } from '../billLineSupport';
+import type { ESRowChooser } from './ESRowChooser';
 
 /**
  * The row element of a row chooser. It takes part in the form's cover, so that it can prepare the row
@@ -35,6 +37,21 @@ export abstract class ESRowChooserItem extends ESListViewVisibleItem {
     return this.esForm?.cmp<T>(name) ?? null;
   }
 
+  /** The chooser of the line form that owns this row. */
+  abstract get ownerChooser(): ESRowChooser | null;
+
+  /** Shows or hides an element of the row form; a missing one is skipped. */
+  protected showRowCmp(name: string, shown: boolean): void {
+    const w = this.rowCmp(name);
+    if (w) w.visible = shown ? 1 : 0;
+  }
+
+  /** Enables or dims an enabled wrapper of the row form; a missing one is skipped. */
+  protected enableRowCmp(name: string, enabled: boolean): void {
+    const w = this.rowCmp(name);
+    if (w instanceof ESEnabled) w.enabled = enabled;
+  }
+
   /** Prepares the row record before its inputs are covered from it. */
   abstract coverESData(data?: ValueMap | null): void;
 
@@ -48,6 +65,13 @@ export abstract class ESRowChooserItem extends ESListViewVisibleItem {
   }
 
   protected abstract _onCoverESDataOver(notice: Notice): void;
+
+  /** Edits reach the record and the chooser's text only once the row has been covered. */
+  override onUpdateBinderDataHandler(_notice: Notice | null = null): void {
+    if (!this.covered) return;
+    this.updateBinderData();
+    this.ownerChooser?.refreshText();
+  }
 
   override destroy(): void {
     this.timers.clear();

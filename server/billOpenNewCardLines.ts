@@ -1,0 +1,288 @@
+/**
+ * The samples of the form-road bill's card and goods lines: M0001's count cards with their projects and
+ * its stored-value card, the owed and stored goods, the card kinds S0001 sells with their included
+ * projects and products, a held card's detail by its id (renewals), and a service's consumables and the
+ * products sold with it. Ids and values are those of the page road's punch and top-up samples where they fit.
+ */
+import { addCatalogueCards, addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { str } from './sampleData';
+
+export const SRV_CONSUMP_CLASS = 'vr/zuzedu/bill/getSrvConsumpProduct';
+const BILL_SHOP_IDS = new Set(['S0001', 'S0002']);
+
+const nextYear = () => `${new Date().getFullYear() + 1}-12-31`;
+
+function cardProject(cardId: string, n: number, fields: JsonMap): JsonMap {
+  return {
+    OBJID: `${cardId}-${n}`,
+    card_prj_id: `${cardId}-${n}`,
+    not_limit_count: 0,
+    is_gift: 0,
+    limit_end: 0,
+    ...fields,
+  };
+}
+
+/** Count cards: one with arrears (a counted project with 3 left, an unlimited one, a gift row) and one without. */
+const COUNT_CARDS: JsonMap[] = [
+  {
+    OBJID: 'MC3201',
+    mcard_id: 'MC3201',
+    card_name: '美白焕肤疗程卡',
+    master_card_name: '美白焕肤疗程卡',
+    master_card_type: 1,
+    master_card_id: 'C3001',
+    balance_count: 4,
+    total_count_card: 10,
+    buy_balance_count: 4,
+    not_limit_prj: 0,
+    not_limit_count_card: 0,
+    limit_end: 0,
+    arr_balance: 120.5,
+    have_offset_money_desc: '（已抵扣30）',
+    end_date: nextYear(),
+    be_card_prj_member: [
+      cardProject('MC3201', 1, {
+        prj_id: 'P1003',
+        prj_name: '小气泡补水护理',
+        balance_count: 3,
+        balance_count_desc: '剩余3次',
+        prj_count: 5,
+      }),
+      cardProject('MC3201', 2, {
+        prj_id: 'P1001',
+        prj_name: '面部深层清洁护理',
+        not_limit_count: 1,
+        balance_count: 0,
+        balance_count_desc: '不限次',
+        prj_count: 0,
+      }),
+      cardProject('MC3201', 3, {
+        prj_id: 'P1003',
+        prj_name: '小气泡补水护理',
+        is_gift: 1,
+        balance_count: 1,
+        balance_count_desc: '赠送1次',
+        prj_count: 2,
+      }),
+    ],
+  },
+  {
+    OBJID: 'MC3202',
+    mcard_id: 'MC3202',
+    card_name: '精油开背畅享卡',
+    master_card_name: '精油开背畅享卡',
+    master_card_type: 1,
+    master_card_id: 'C3005',
+    balance_count: 6,
+    total_count_card: 6,
+    buy_balance_count: 6,
+    not_limit_prj: 1,
+    not_limit_count_card: 1,
+    limit_end: 0,
+    end_date: nextYear(),
+    be_card_prj_member: [
+      cardProject('MC3202', 1, {
+        prj_id: 'P1004',
+        prj_name: '精油开背',
+        balance_count: 6,
+        balance_count_desc: '剩余6次',
+        prj_count: 6,
+      }),
+    ],
+  },
+];
+
+/** The silver stored-value card of the top-up samples: card money 1000, so 500 is below and 2000 above it. */
+const STORE_CARDS: JsonMap[] = [
+  {
+    OBJID: 'MC4301',
+    mcard_id: 'MC4301',
+    card_name: '银卡储值卡',
+    master_card_name: '银卡储值卡',
+    master_card_type: 0,
+    master_card_id: 'C3402',
+    card_money: 1000,
+    balance_money: 1200,
+    buy_balance_money: 1200,
+    arr_balance: 200,
+    have_offset_money_desc: '',
+    end_date: '2027-03-07 23:59:59',
+  },
+];
+
+/** One product owed in two rows (2 and 1) and stored in one (5). */
+const GOODS: JsonMap[] = [
+  {
+    OBJID: 'OW11',
+    product_id: 'P2003',
+    prj_name: '修护面膜（10片装）',
+    warehouse_type: '4',
+    warehouse_type_desc: '欠货',
+    quantity: 2,
+  },
+  {
+    OBJID: 'OW12',
+    product_id: 'P2003',
+    prj_name: '修护面膜（10片装）',
+    warehouse_type: '4',
+    warehouse_type_desc: '欠货',
+    quantity: 1,
+  },
+  {
+    OBJID: 'OW13',
+    product_id: 'P2003',
+    prj_name: '修护面膜（10片装）',
+    warehouse_type: '3',
+    warehouse_type_desc: '寄存',
+    quantity: 5,
+  },
+];
+
+addMemberDetailHook((id, detail) => {
+  if (id !== 'M0001') return;
+  const append = (key: string, rows: JsonMap[]) => {
+    const had = Array.isArray(detail[key]) ? detail[key] : [];
+    detail[key] = [...had, ...structuredClone(rows)];
+  };
+  append('countList', COUNT_CARDS);
+  append('storeList', STORE_CARDS);
+  append('productList', GOODS);
+});
+
+const cardKind = (id: string, name: string, price: number, billPrjType: number, extra: JsonMap = {}): JsonMap => ({
+  OBJID: id,
+  prj_id: id,
+  prj_name: name,
+  std_price: price,
+  subshop_price: price,
+  bill_prj_type: billPrjType,
+  is_enable: '1',
+  ...extra,
+});
+
+/** One more count card kind and the stored-value kinds of the top-up samples (card type 0). */
+const NEW_KINDS: JsonMap[] = [
+  cardKind('C3005', '精油开背畅享卡', 1280, 3, { card_type: '1' }),
+  cardKind('C3401', '体验储值卡', 500, 2, { card_type: '0', card_money: 500 }),
+  cardKind('C3402', '银卡储值卡', 1000, 2, { card_type: '0', card_money: 1000 }),
+  cardKind('C3403', '金卡储值卡', 2000, 2, { card_type: '0', card_money: 2000 }),
+];
+addCatalogueCards('S0001', NEW_KINDS);
+
+/** The kinds whose detail this module answers; 面部护理10次卡 is the bill form's own catalogue row. */
+const CARD_KIND_ROWS = new Map<string, JsonMap>(
+  [cardKind('C3001', '面部护理10次卡', 1980, 3), ...NEW_KINDS].map((r) => [str(r.prj_id), r]),
+);
+
+const included = (id: string, name: string, fields: JsonMap): JsonMap => ({
+  prj_id: id,
+  prj_name: name,
+  prj_count: 5,
+  largess_count: 0,
+  fix_group_number: 0,
+  fix_group_max: 0,
+  prj_limit_month: 0,
+  ...fields,
+});
+
+/** What a card kind's detail adds to its catalogue row. */
+const CARD_DETAILS: Record<string, JsonMap> = {
+  C3001: {
+    card_type: 1,
+    limit_month: 3,
+    not_limit_prj: 0,
+    not_limit_count_card: 0,
+    is_first_punch_start_limit: 1,
+    modify_card_count: 1,
+    modify_card_include: 1,
+    modify_sale_price: 1,
+    be_bill_card_prj: [
+      included('P1001', '面部深层清洁护理', { fix_group_number: 1, fix_group_max: 2, prj_limit_month: 6 }),
+      included('P1003', '小气泡补水护理', { fix_group_number: 1, fix_group_max: 2, prj_limit_month: 0 }),
+      included('P1002', '肩颈舒缓SPA', { fix_group_number: 1, fix_group_max: 2, prj_limit_month: 3 }),
+    ],
+    be_bill_card_pro: [{ prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1, owe_count: 0, store_count: 0 }],
+  },
+  C3005: {
+    card_type: 1,
+    limit_month: 1,
+    not_limit_prj: 0,
+    not_limit_count_card: 1,
+    is_first_punch_start_limit: 0,
+    be_bill_card_prj: [included('P1004', '精油开背', { prj_count: 0 })],
+    be_bill_card_pro: [],
+  },
+  C3401: { card_type: 0, card_money: 500, buy_std: 500, limit_month: 12, modify_discount_limit: 1 },
+  C3402: { card_type: 0, card_money: 1000, buy_std: 1000, limit_month: 12, modify_discount_limit: 1 },
+  C3403: { card_type: 0, card_money: 2000, buy_std: 2000, limit_month: 0, modify_discount_limit: 1 },
+};
+
+/** A held card's detail for a renewal ("bill_prj_type" 5 or 6): the card itself with its kind's card money. */
+function heldCardDetail(request: JsonMap): JsonMap | null {
+  if (str(request.member_id) !== 'M0001') return null;
+  const card = [...COUNT_CARDS, ...STORE_CARDS].find((c) => c.OBJID === str(request.prj_id));
+  if (!card) return null;
+  const kind = CARD_DETAILS[str(card.master_card_id)];
+  return {
+    ...structuredClone(card),
+    bill_prj_type: Number(str(request.bill_prj_type)),
+    card_money: card.card_money ?? kind?.card_money ?? 0,
+    act_ids: '',
+    mak_list: [],
+    point_offset_money: 0,
+    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts('M0001') } : {}),
+  };
+}
+
+addPrjDetailHook((request) => {
+  const type = str(request.bill_prj_type);
+  if (type === '5' || type === '6') return heldCardDetail(request) ?? undefined;
+  if (type !== '2' && type !== '3') return undefined;
+  const id = str(request.prj_id);
+  const row = CARD_KIND_ROWS.get(id);
+  const detail = CARD_DETAILS[id];
+  if (!row || !detail || str(request.subshop_id) !== 'S0001') return undefined;
+  return {
+    ...row,
+    bill_prj_type: Number(type),
+    act_ids: '',
+    mak_list: [],
+    point_offset_money: 0,
+    ...structuredClone(detail),
+    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(str(request.member_id)) } : {}),
+  };
+});
+
+/** The consumables of a service with their units, and the products sold with it. */
+const CONSUMPTION: Record<string, JsonMap> = {
+  P1003: {
+    be_bill_srv_consump: [
+      {
+        OBJID: 'SC01',
+        consump_id: 'P2503',
+        consump_name: '补水面膜',
+        consump_count: 1,
+        consump_unit_desc: '片',
+        serial_list: [],
+      },
+      {
+        OBJID: 'SC02',
+        consump_id: 'P2501',
+        consump_name: '精华液',
+        consump_count: 0.26,
+        consump_unit_desc: 'ml',
+        serial_list: [],
+      },
+    ],
+    be_bill_srv_product: [{ OBJID: 'SP01', prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1, serial_list: [] }],
+  },
+};
+
+addFormHandler(SRV_CONSUMP_CLASS, (req) => {
+  if (!BILL_SHOP_IDS.has(str(req.request.subshop_id))) return formFail(FAILURE_CODE, '分店不存在');
+  const found = CONSUMPTION[str(req.request.prj_id)];
+  return formOk({ prj_detail: found ? structuredClone(found) : { be_bill_srv_consump: [], be_bill_srv_product: [] } });
+});

@@ -1,0 +1,70 @@
+import type { Value, ValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '../../../platform/util/Value';
+import { getInt } from '../../esf_form/common/utils/ESUtils';
+import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { IESData } from '../../esf_form/esform/core/IESData';
+import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** The line form's element of that name when it is of that kind; null otherwise. */
+export function lineEl<T extends ESWidget>(form: ESForm | null | undefined, name: string, kind: Ctor<T>): T | null {
+  const w = form?.cmp(name) ?? null;
+  return w instanceof kind ? w : null;
+}
+
+export function lineGrid(form: ESForm | null | undefined, name: string): ESDataGrid | null {
+  return lineEl(form, name, ESDataGrid);
+}
+
+export function selectedRow(form: ESForm | null | undefined, gridName: string): ValueMap | null {
+  return lineGrid(form, gridName)?.selectedItem ?? null;
+}
+
+/** An element's value as an integer; 0 when it is missing or empty. */
+export function lineInt(form: ESForm | null | undefined, name: string): number {
+  return lineEl(form, name, IESData)?.valueInt ?? 0;
+}
+
+export function setLineData(form: ESForm | null | undefined, name: string, value: Value): void {
+  const w = lineEl(form, name, IESData);
+  if (w) w.esData = value;
+}
+
+/** Shows or hides the element of that name, or else every element of the group of that name. */
+export function setShown(form: ESForm | null | undefined, name: string, shown: boolean): void {
+  const one = form?.cmp(name) ?? null;
+  const all = one ? [one] : (form?.getGroupWidget(name) ?? []);
+  for (const w of all) w.visible = shown ? 1 : 0;
+}
+
+export function relayout(form: ESForm | null | undefined): void {
+  lineEl(form, 'prjGridLayout', ESGridLayout)?.refreshLayout();
+}
+
+/** A record flag that is on when it reads as the integer 1. */
+export function isOne(map: ValueMap | null | undefined, key: string): boolean {
+  const n = getInt(map ?? null, key);
+  return n !== null && Number(n) === 1;
+}
+
+export function rowList(v: Value | undefined): ValueMap[] {
+  return Array.isArray(v) ? v.filter(isValueMap) : [];
+}
+
+/** A drop-down that takes its rows as a list (the row choosers and the product choosers). */
+interface RowsTaker {
+  setESDataList(list: Value): unknown;
+}
+
+export function isRowsTaker(w: unknown): w is RowsTaker {
+  return typeof (w as Partial<RowsTaker> | null)?.setESDataList === 'function';
+}
+
+/** Hands rows to the named chooser where the form has one. */
+export function giveRows(form: ESForm | null | undefined, name: string, rows: ValueMap[]): void {
+  const w = form?.cmp(name) ?? null;
+  if (isRowsTaker(w)) void w.setESDataList(rows);
+}

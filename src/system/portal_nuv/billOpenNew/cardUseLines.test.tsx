@@ -1,0 +1,120 @@
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { ValueMap } from '../../../platform/util/Value';
+import { ESLoading } from '../../esf_form/common/ESLoading';
+import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
+import type { ESText } from '../../esf_form/esform/controls/ESText';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import { openCardLine, tapRow } from './cardLine.testkit';
+import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
+
+vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+  DataGridView: () => null,
+  preloadDataGrid: () => undefined,
+}));
+
+let toast: MockInstance<typeof ESLoading.toast>;
+beforeEach(() => {
+  toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+describe('the count-card use line', () => {
+  it.each([
+    [{ arr_balance: 120.0, have_offset_money_desc: '' }, '120'],
+    [{ arr_balance: 120.5, have_offset_money_desc: '（已抵扣30）' }, '120.5（已抵扣30）'],
+    [{ arr_balance: '35.25' }, '35.3'],
+    [{ OBJID: 'MC1' }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('arrears text of %o is %o', (card, text) => {
+    expect(ESBillOpenCardPunchHandler.arrBalanceText(card as ValueMap | null)).toBe(text);
+  });
+
+  it('shows the card arrears, limits the count to what the project has left and fills nothing of another card', async () => {
+    const { cmp } = await openCardLine('card_punch', 4, { memberKey: 'count' });
+    const cards = cmp<ESDataGrid>('mcardChooserGrid');
+    const prjs = cmp<ESDataGrid>('mcardItemChooserGrid');
+    const count = cmp<ESCountStepper>('prj_count');
+
+    tapRow(cards, 'OBJID', 'MC3201');
+    expect(cmp<ESText>('arr_balance').esData).toBe('120.5（已抵扣30）');
+    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(['MC3201-1', 'MC3201-2', 'MC3201-3']);
+
+    act(() => count._setCountValue(5));
+    expect(count.count).toBe(5);
+    tapRow(prjs, 'OBJID', 'MC3201-1');
+    await waitFor(() => expect(cmp<ESText>('balance_count').esData).toBe('剩余3次'));
+    expect(count.count).toBe(3);
+    expect(count.maxValue).toBe(3);
+
+    // Another card: the old projects and their selection go before the new ones come.
+    tapRow(cards, 'OBJID', 'MC3202');
+    expect(prjs.selectedItem).toBeNull();
+    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(['MC3202-1']);
+    expect(cmp<ESText>('arr_balance').esData).toBe('');
+    expect(cmp<ESText>('balance_count').esData).toBe('');
+  });
+
+  it('a project without a balance leaves a count maximum of 0', async () => {
+    const card = { OBJID: 'MCX', card_name: '测试卡', be_card_prj_member: [{ OBJID: 'MCX-1', prj_id: 'P1004' }] };
+    const { cmp } = await openCardLine('card_punch', 4, { extra: { mcard_count_list: [card] } });
+    tapRow(cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MCX');
+    tapRow(cmp<ESDataGrid>('mcardItemChooserGrid'), 'OBJID', 'MCX-1');
+    await waitFor(() => expect(cmp<ESCountStepper>('prj_count').maxValue).toBe(0));
+    expect(cmp<ESCountStepper>('prj_count').count).toBe(0);
+  });
+});
+
+describe('the goods pick-up line', () => {
+  it.each([
+    ['4', '欠货'],
+    ['3', '寄存'],
+    [undefined, '寄存'],
+  ])('a goods row of type %o says %o', async (type, text) => {
+    const row: ValueMap = { OBJID: 'G1', prj_name: '面膜', quantity: 4 };
+    if (type) row.warehouse_type = type;
+    const { cmp } = await openCardLine('get_product', 15, { extra: { product_list: [row] } });
+    tapRow(cmp<ESDataGrid>('proChooserGrid'), 'OBJID', 'G1');
+    expect(cmp<ESText>('warehouse_type').esData).toBe(text);
+    expect(String(cmp<ESText>('quantity').esData)).toBe('4');
+  });
+
+  it.each([
+    [4, 6, 5, 4, 4],
+    [4, 3, 5, 3, 3],
+    [4, 2, 1, 2, 1],
+  ])('available %i, taken %i, offset %i: taken %i, offset %i', async (available, taken, offset, t2, o2) => {
+    const row = { OBJID: 'G1', prj_name: '面膜', warehouse_type: '4', quantity: available };
+    const { cmp } = await openCardLine('get_product', 15, { extra: { product_list: [row] } });
+    tapRow(cmp<ESDataGrid>('proChooserGrid'), 'OBJID', 'G1');
+    act(() => cmp<ESCountStepper>('prj_count')._setCountValue(taken));
+    act(() => cmp<ESCountStepper>('offset_count')._setCountValue(offset));
+    expect([cmp<ESCountStepper>('prj_count').count, cmp<ESCountStepper>('offset_count').count]).toEqual([t2, o2]);
+  });
+
+  it('asks for a quantity only while checking out', async () => {
+    const { bill, form, cmp } = await openCardLine('get_product', 15, { memberKey: 'productList' });
+    tapRow(cmp<ESDataGrid>('proChooserGrid'), 'OBJID', 'OW11');
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 15, prj_count: 0, owe_store_id: 'OW11' });
+    bill.isCheckouting = true;
+    expect(form.getGroupData('billPrjData')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('请输入取回数量');
+    act(() => cmp<ESCountStepper>('prj_count')._setCountValue(2));
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 15, prj_count: 2, prj_id: 'P2003' });
+  });
+});
+
+describe('the owed and stored goods reset line', () => {
+  it.each([
+    ['P2003', 3, 5, true],
+    ['P2001', 0, 0, false],
+  ])('product %s: owed %i, stored %i, warning %o', async (id, owed, stored, warned) => {
+    const { form, cmp } = await openCardLine('owe_store_reset', 19, { prjKey: 'proList' });
+    tapRow(cmp<ESDataGrid>('prjChooserGrid'), 'prj_id', id);
+    expect(cmp<ESCountStepper>('init_owe_count').count).toBe(owed);
+    expect(cmp<ESCountStepper>('init_store_count').count).toBe(stored);
+    expect(form.cmp('warnItem')?.visibleBool).toBe(warned);
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 19, prj_id: id, init_owe_count: owed });
+  });
+});
