@@ -100,7 +100,7 @@ beforeEach(() => {
 afterEach(resetShellState);
 
 describe('ESMemberInitHandler lines', () => {
-  it("gives a card line the cache cards by kind and its button's list, and a record line its caption without 流水", async () => {
+  it("gives a card line the cache cards by kind, and a record line its button's list and its caption without 流水", async () => {
     const init = await openWithMember();
     const add = vi.spyOn(init.list, 'addESForm');
     add.mockImplementation((code, cover) => void opened.push({ code, cover }));
@@ -114,9 +114,13 @@ describe('ESMemberInitHandler lines', () => {
       member_id: 'M0001',
       subshop_id: 'S0001',
     });
-    expect(cardLine.cover?.card_count_list).toEqual([expect.objectContaining({ OBJID: 'C3001' })]);
-    expect(cardLine.cover?.card_store_list).toEqual([expect.objectContaining({ OBJID: 'C3002' })]);
-    expect(cardLine.cover?.pre_prj_list).toEqual(init.handler.billCacheData?.cardList);
+    const kinds = (key: string) => (cardLine.cover?.[key] as ValueMap[]).map((c) => [c.OBJID, c.card_type]);
+    expect(kinds('card_count_list')).toContainEqual(['C3001', '1']);
+    expect(kinds('card_store_list')).toContainEqual(['C3002', '0']);
+    expect(kinds('card_count_list').every(([, type]) => type === '1')).toBe(true);
+    expect(kinds('card_store_list').every(([, type]) => type === '0')).toBe(true);
+    // Without "prj_key" on its button the line has no list of its own.
+    expect(cardLine.cover).not.toHaveProperty('pre_prj_list');
     expect(recordLine.code).toBe('billOpenNew.member_init_prj&es_module_code=BEMemberInit');
     expect(recordLine.cover).toMatchObject({ prj_type: 1, prj_type_name: '服务' });
     // The record line offers every service of the cache, the withdrawn one too.

@@ -1,4 +1,5 @@
 import type { PortalEntry } from '../commom/portalWidgets';
+import { ESMemberInitCardHandler } from './ESMemberInitCardHandler';
 import { ESMemberInitHandler } from './ESMemberInitHandler';
 import { ESMemberInitPrjHandler } from './ESMemberInitPrjHandler';
 
@@ -6,4 +7,5 @@ import { ESMemberInitPrjHandler } from './ESMemberInitPrjHandler';
 export const widgets: readonly PortalEntry[] = [
   ['ESMemberInitHandler', () => new ESMemberInitHandler()],
   ['ESMemberInitPrjHandler', () => new ESMemberInitPrjHandler()],
+  ['ESMemberInitCardHandler', () => new ESMemberInitCardHandler()],
 ];

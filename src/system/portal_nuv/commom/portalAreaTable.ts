@@ -78,7 +78,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-member-init',
-    types: ['ESMemberInitHandler', 'ESMemberInitPrjHandler'],
+    types: ['ESMemberInitHandler', 'ESMemberInitPrjHandler', 'ESMemberInitCardHandler'],
     load: () => import('../billOpenNew/memberInitWidgets'),
   },
   {
