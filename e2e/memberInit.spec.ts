@@ -52,19 +52,71 @@ async function addServiceRecord(page: Page, service: string) {
     .click();
 }
 
+/** The count box of a form item. */
+const stepper = (scope: Locator, label: string) =>
+  scope
+    .locator('div')
+    .filter({ has: scope.page().getByText(label, { exact: true }) })
+    .filter({ has: scope.page().getByRole('textbox', { name: '数量' }) })
+    .last()
+    .getByRole('textbox', { name: '数量' });
+
+/** Adds a held card of the kind the button names and picks the card project. */
+async function addCard(page: Page, button: '次卡' | '储值卡', card: string) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const lines = page.getByTestId('prjListView');
+  await lines.getByRole('textbox', { name: '卡项目' }).last().click();
+  await popup(page)
+    .getByRole('row', { name: new RegExp(`^${card} `) })
+    .click();
+  await expect(lines.getByRole('textbox', { name: '卡项目' }).last()).toHaveValue(card);
+}
+
+test('two held cards and an external record are asked about, posted apart, and the lines go', async ({ page }) => {
+  await openMemberInit(page);
+  await recordToasts(page);
+  await chooseMember(page);
+  await addCard(page, '次卡', '面部护理10次卡');
+  const lines = page.getByTestId('prjListView');
+  await stepper(lines, '剩余次数').fill('6');
+  await addCard(page, '储值卡', '储值卡5000元');
+  await lines.getByRole('textbox', { name: '卡内余额' }).fill('3200.5');
+  await addServiceRecord(page, '面部深层清洁护理');
+  await expect(lines.getByText('服务', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await answer(page, '当前操作将新增【2】张卡,【1】条流水,是否继续？', '确认');
+  await expect.poll(() => toastsSeen(page)).toContain('操作成功');
+  await expect(lines.getByRole('textbox', { name: '卡项目' })).toHaveCount(0);
+  await expect(lines.getByRole('textbox', { name: '项目' })).toHaveCount(0);
+  const [posted] = await formPosts(page, 'member_init');
+  expect(posted.be_member_card).toMatchObject([
+    { prj_id: 'C3001', prj_type: 3, card_type: '1', balance_count: 6 },
+    { prj_id: 'C3002', prj_type: 2, card_type: '0', balance_money: '3200.5' },
+  ]);
+  expect(posted.thirdparty_bill_list).toMatchObject([{ prj_id: 'P1001', prj_type: 1, original_price: '198' }]);
+  expect(JSON.stringify(posted)).not.toContain('is_thirdparty_bill');
+  // The member is loaded again: her records now list the one just entered.
+  await expect(rowsOf(grid(page, 'billGrid'))).toHaveCount(4);
+  await expect(memberField(page)).toHaveValue('王丽娟');
+});
+
 test("a member's cards list count cards before stored-value cards; a changed total alone is asked about and posted", async ({
   page,
 }) => {
   await openMemberInit(page);
   await recordToasts(page);
   await chooseMember(page);
+  // A count card shows its counts, a stored-value card its money.
   const cards = rowsOf(grid(page, 'mcardGrid'));
   await expect(cards.first()).toContainText('肩颈舒缓疗程卡');
-  await expect(cards.last()).toContainText('旧版储值卡');
-  const names = await cards.allInnerTexts();
-  const firstStored = names.findIndex((t) => t.includes('储值卡'));
+  await expect(cards.filter({ hasText: '金卡储值卡' })).toHaveCount(1);
+  const kinds = await cards.evaluateAll((rows) =>
+    rows.map((r) => (r.querySelectorAll('[role="gridcell"]')[1]?.textContent?.trim() ? 'count' : 'store')),
+  );
+  const firstStored = kinds.indexOf('store');
   expect(firstStored).toBeGreaterThan(0);
-  expect(names.slice(firstStored).every((t) => t.includes('储值卡'))).toBe(true);
+  expect(kinds.slice(firstStored)).not.toContain('count');
 
   // Nothing changed: nothing is asked and nothing posted, so the one question and post below are the total's.
   await page.getByRole('button', { name: '提交', exact: true }).click();
