@@ -227,3 +227,21 @@ test('顾客详情 asks for a member first, then pushes the compact customer det
   const code = formRequest(await pushed)?.formCode as string;
   expect(code).toContain('&customer_id=M0001&');
 });
+
+test('新建顾客 adds a customer of the chosen shop, who is then the member being initialised', async ({ page }) => {
+  await openMemberInit(page);
+  await page.getByRole('button', { name: '新建顾客', exact: true }).click();
+  const form = page.locator('[data-route]:not([inert])').filter({ has: page.getByText('顾客资料', { exact: true }) });
+  await expect(form.getByRole('textbox', { name: '无' })).toHaveValue('静安旗舰店');
+  await expect(form.getByRole('textbox', { name: '无' })).toBeDisabled();
+  await form.getByRole('radio', { name: '顾客', exact: true }).check();
+  await form.getByPlaceholder('请输入顾客姓名').fill('林可儿');
+  await form.getByPlaceholder('请输入手机号').fill('13600001111');
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(memberField(page)).toHaveValue('林可儿');
+  expect((await formPosts(page, 'customer_save')).at(-1)?.member_info).toMatchObject({
+    member_name: '林可儿',
+    belong_subshop: 'S0001',
+  });
+});

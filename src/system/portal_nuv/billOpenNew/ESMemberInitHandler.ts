@@ -172,6 +172,8 @@ export class ESMemberInitHandler extends IESBillOpenHandler {
   _onMemberDetailChanged(notice: Notice): void {
     const detail = isValueMap(notice.body) && !isNullEmpty(notice.body) ? notice.body : null;
     this.memberDetail = detail;
+    // A member loaded by id (a new customer, a reload) shows in the chooser as one picked there does.
+    if (detail) this.memberNameChooser?.setMemberDetail(detail);
     const form = this.esForm;
     if (form) ESMemberInitHandler.memberGroupCover(form, detail);
     void this.mcardGrid?.setESDataList(memberCardRows(detail));
