@@ -185,8 +185,10 @@ test('a shop change clears the member, both grids and the lines, also when the c
   page,
 }) => {
   await openMemberInit(page);
+  await recordToasts(page);
   await chooseMember(page);
   await addServiceRecord(page, '精油开背');
+  await expect(lineTitles(page)).toHaveCount(1);
   const chooseShop = async (name: string) => {
     await page.getByPlaceholder('选择分店').click();
     await popup(page).getByRole('row', { name }).click();
@@ -196,6 +198,7 @@ test('a shop change clears the member, both grids and the lines, also when the c
     data: { classPath: 'vr/zuzedu/bill/getBillCacheData', desc: '分店缓存加载失败' },
   });
   await chooseShop('徐汇店');
+  await expect.poll(() => toastsSeen(page)).toContain('分店缓存加载失败');
   for (const check of [
     expect(memberField(page)).toHaveValue(''),
     expect(totalField(page)).toHaveValue(''),
@@ -207,6 +210,7 @@ test('a shop change clears the member, both grids and the lines, also when the c
   await chooseShop('静安旗舰店');
   await chooseMember(page);
   await addServiceRecord(page, '精油开背');
+  await expect(lineTitles(page)).toHaveCount(1);
   await chooseShop('徐汇店');
   await expect(memberField(page)).toHaveValue('');
   await expect(rowsOf(grid(page, 'mcardGrid'))).toHaveCount(0);
