@@ -84,6 +84,7 @@ import './billOpenNew';
 import './billOpenNewCardLines';
 import './billOpenNewMoneyLines';
 import './billOpenNewBackLines';
+import './memberInit';
 import './printSim';
 import './mapSamples';
 import './saleOpptDetail';

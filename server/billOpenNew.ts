@@ -76,7 +76,10 @@ const CATALOGUES: Record<string, { srv: JsonMap[]; preSrv: JsonMap[]; pro: JsonM
       prjRow('P2002', '氨基酸洁面乳', 118, 0),
       prjRow('P2003', '修护面膜（10片装）', 188, 0),
     ],
-    card: [prjRow('C3001', '面部护理10次卡', 1980, 3), prjRow('C3002', '储值卡5000元', 5000, 2)],
+    card: [
+      { ...prjRow('C3001', '面部护理10次卡', 1980, 3), card_type: '1' },
+      { ...prjRow('C3002', '储值卡5000元', 5000, 2), card_type: '0' },
+    ],
   },
   S0002: {
     srv: [prjRow('P1001', '面部深层清洁护理', 188, 1), prjRow('P1004', '精油开背', 218, 1)],

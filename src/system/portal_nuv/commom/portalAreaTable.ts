@@ -105,6 +105,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../billOpenNew/backLineWidgets'),
   },
   {
+    name: 'portal-member-init',
+    types: ['ESMemberInitHandler', 'ESMemberInitPrjHandler', 'ESMemberInitCardHandler'],
+    load: () => import('../billOpenNew/memberInitWidgets'),
+  },
+  {
     name: 'portal-customer',
     types: [
       'BEOCustomerAddupHandler',
