@@ -38,8 +38,8 @@ describe('the stored-value top-up line', () => {
   it.each([
     [true, '1', ['C3403']],
     [true, '2', ['C3401']],
-    [false, '1', ['C3401', 'C3403']],
-    [false, '2', ['C3401', 'C3403']],
+    [false, '1', ['C3002', 'C3401', 'C3403']],
+    [false, '2', ['C3002', 'C3401', 'C3403']],
   ])(
     'card-money filter %o, type %s: targets %o, never the own kind nor a count card kind',
     async (filter, type, ids) => {
