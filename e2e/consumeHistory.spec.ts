@@ -48,12 +48,21 @@ test('records page on to the last one, with the total line; an external record h
   // 45 records in pages of 10: each scroll to the end asks for the next page until one comes back short.
   const scrollToEnd = () =>
     history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A scroll that lands while a page is still arriving asks nothing, so each poll scrolls again.
   for (let n = 2; n <= 5; n++) {
-    await scrollToEnd();
-    await expect.poll(() => pages.length).toBe(n);
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return pages.length;
+      })
+      .toBeGreaterThanOrEqual(n);
   }
-  await scrollToEnd();
-  await expect(history.getByText('没有更多啦')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await scrollToEnd();
+      return history.getByText('没有更多啦').isVisible();
+    })
+    .toBe(true);
   expect(pages).toEqual([1, 2, 3, 4, 5]);
 
   await history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
