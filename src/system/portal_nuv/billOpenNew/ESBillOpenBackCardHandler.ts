@@ -20,6 +20,7 @@ import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { cardBackKind, CARD_BACK_REQUEST_CODE, type BackLineKind, type CardBackMode } from './backLineKinds';
 import { clampNegativeMoney, unallocatedRefund } from './backLineSupport';
 import { fieldNumber, mapNumber, raisedBy } from './billLineSupport';
+import { arrBalanceText } from './cardLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 import type { IESBillPrjHandler } from './IESBillPrjHandler';
@@ -34,13 +35,6 @@ const isOne = (row: ValueMap | null, key: string): boolean => getInt(row, key) =
 /** Money as the card line writes it: two decimals at most, no trailing zeros (12.50 → 12.5). */
 export function moneyText(n: number): string {
   return D.fixedToString(n, 2);
-}
-
-/** A card's arrears text: its "arr_balance" to one decimal, then its offset text; empty without arrears. */
-export function arrBalanceText(card: ValueMap | null): string {
-  const arrears = card?.arr_balance;
-  if (arrears === undefined || arrears === null || arrears === '') return '';
-  return `${D.fixedToString(mapNumber(card, 'arr_balance'), 1)}${getStr(card, 'have_offset_money_desc') ?? ''}`;
 }
 
 /**

@@ -1,15 +1,13 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
-import { valueText } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
-import { getMap, getStr, isNullEmpty, mapHas } from '../../esf_form/common/utils/ESUtils';
+import { getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { numberOf } from './billLineSupport';
-import { giveRows, lineEl, lineGrid, rowList, selectedRow, setLineData } from './cardLineSupport';
+import { arrBalanceText, giveRows, lineEl, lineGrid, rowList, selectedRow, setLineData } from './cardLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 
@@ -113,11 +111,7 @@ export class ESBillOpenCardPunchHandler extends ESBusiness {
   }
 
   static arrBalanceText(card: ValueMap | null): string {
-    if (!card || Object.keys(card).length === 0 || !mapHas(card, 'arr_balance')) return '';
-    const n = numberOf(card.arr_balance);
-    if (n === null) return '';
-    const offset = card.have_offset_money_desc;
-    return DoubleExtensions.fixedToString(n, 1) + (isNullEmpty(offset) ? '' : valueText(offset!));
+    return arrBalanceText(card);
   }
 
   getBindData(_field: string | null = null, _binder: unknown = null): Value {

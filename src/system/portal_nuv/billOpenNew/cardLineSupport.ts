@@ -1,11 +1,13 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap } from '../../../platform/util/Value';
-import { getInt } from '../../esf_form/common/utils/ESUtils';
+import { isValueMap, valueText } from '../../../platform/util/Value';
+import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
+import { getInt, isNullEmpty, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import { numberOf } from './billLineSupport';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -67,4 +69,13 @@ export function isRowsTaker(w: unknown): w is RowsTaker {
 export function giveRows(form: ESForm | null | undefined, name: string, rows: ValueMap[]): void {
   const w = form?.cmp(name) ?? null;
   if (isRowsTaker(w)) void w.setESDataList(rows);
+}
+
+/** A card's arrears as the card lines show them: one decimal, then the offset text; empty without arrears. */
+export function arrBalanceText(card: ValueMap | null): string {
+  if (!card || !mapHas(card, 'arr_balance')) return '';
+  const n = numberOf(card.arr_balance);
+  if (n === null) return '';
+  const offset = card.have_offset_money_desc;
+  return DoubleExtensions.fixedToString(n, 1) + (isNullEmpty(offset) ? '' : valueText(offset!));
 }
