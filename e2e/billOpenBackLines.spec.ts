@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordToasts, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openMemberFormBill } from './formBillJourneys';
+import { recordToasts, toastsSeen } from './journeys';
 
 // The return lines of the server bill form of 13800000010, through the UI only: a stored-value refund with its
 // money rules, a transfer to another member, an exchange return and a product return, checked out and read back.
-
-async function openMemberBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-  const mobile = page.getByPlaceholder('输入手机号回车查询').first();
-  await mobile.fill('13912345678');
-  await mobile.press('Enter');
-  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
 
 /** A field of the newest line: lines are added at the end of the list. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -46,7 +34,7 @@ async function payInCash(page: Page, amount: string) {
 }
 
 test('return lines keep their money within the card, are checked, and are stored negated', async ({ page }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
   await recordToasts(page);
 
   // 退储值卡: only the paid 5000 of the gold card goes back; a lower refund leaves the rest as deduction.

@@ -1,25 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordToasts, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openMemberFormBill } from './formBillJourneys';
+import { recordToasts, toastsSeen } from './journeys';
 
 // The card lines of the server bill form of 13800000010, through the UI only: member M0001 at 静安旗舰店
 // uses a count card, buys a count card and tops up a stored-value card; a stored-value card sold below its
 // least purchase and a card change without its target are refused at checkout only.
 
 type Row = Record<string, unknown>;
-
-async function openMemberBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-  const mobile = page.getByPlaceholder('输入手机号回车查询').first();
-  await mobile.fill('13912345678');
-  await mobile.press('Enter');
-  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
-  await recordToasts(page);
-}
 
 /** The field of the newest line: lines are appended, so the last field of a label is the new line's. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -61,7 +49,8 @@ async function bills(page: Page): Promise<Row[]> {
 }
 
 test('a count card used, a count card sold and a top-up check out with each line as shown', async ({ page }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
+  await recordToasts(page);
 
   // 划次卡: the card's arrears, then a count of 5 on a project with 3 left becomes 3.
   await page.getByRole('button', { name: '划次卡', exact: true }).click();
@@ -130,7 +119,8 @@ test('a count card used, a count card sold and a top-up check out with each line
 });
 
 test('a stored-value card below its least purchase stops checkout, and the same bill is held', async ({ page }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
+  await recordToasts(page);
   await page.getByRole('button', { name: '购储值卡', exact: true }).click();
   await pick(page, '卡项目', /^银卡储值卡/);
   await expect(field(page, '原价')).toHaveValue('1000');
@@ -161,7 +151,8 @@ test('a stored-value card below its least purchase stops checkout, and the same 
 test('a top-up needs its money, a change of kind its target, and offers only the kinds above the card', async ({
   page,
 }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
+  await recordToasts(page);
   await page.getByRole('button', { name: '卡充值', exact: true }).click();
   await pick(page, '会员卡', /^银卡储值卡/);
   await page.getByRole('button', { name: '结账', exact: true }).click();

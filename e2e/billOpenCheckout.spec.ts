@@ -1,17 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openFormBill } from './formBillJourneys';
 
 // The checkout of the server bill form of 13800000010 ("billOpenNew.bill_open"), through the UI only: a member
 // found by mobile, one service line priced, split and staffed, the confirmation window, then the bill as stored.
-
-async function openFormBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-}
 
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 /** The open drop-down: the last one opened lies on top. */

@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordToasts, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openFormBill } from './formBillJourneys';
+import { recordToasts, toastsSeen } from './journeys';
 
 // The server bill form of 13800000010 ("billOpenNew.bill_open"): shop, member search and card lists, and
 // the walk-in checks of checkout and hold. The lines and windows are other forms' journeys.
-
-async function openFormBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  // The first shop is chosen as the form opens, and its appointment count comes with it.
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-}
 
 test('a member found by mobile is loaded at once, with only the cards that can still be used', async ({ page }) => {
   await openFormBill(page);

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, frameDrawn, logIn, recordToasts, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openFormBill } from './formBillJourneys';
+import { formPosts, formRequest, frameDrawn, recordToasts, toastsSeen } from './journeys';
 
 // The server bill form of 13800000010: holding a bill and taking it back through the appointment window,
 // the two bill windows' operations, and the customer forms the form opens.
 
 const PRODUCT = '玻尿酸补水精华';
-
-async function openFormBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-}
 
 const appmWindow = (page: Page) => page.getByRole('dialog').filter({ hasText: '取消预约' });
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordToasts, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openMemberFormBill } from './formBillJourneys';
+import { recordToasts, toastsSeen } from './journeys';
 
 // The server bill form of 13800000010 with the lines that move money or hand out value: an arrear repaid, a
 // points exchange, a prepayment and another receipt, checked out and read back; a refused check and a hold.
-
-async function openMemberBill(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-  await recordToasts(page);
-  const mobile = page.getByPlaceholder('输入手机号回车查询').first();
-  await mobile.fill('13912345678');
-  await mobile.press('Enter');
-  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
 
 /** The field of the newest line: lines are appended at the end of the list. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -40,7 +27,8 @@ async function bills(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 test('an arrear, a points exchange, a prepayment and another receipt check out as shown', async ({ page }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
+  await recordToasts(page);
 
   await addLine(page, '还欠款');
   await field(page, '欠款项目').click();
@@ -105,7 +93,8 @@ test('an arrear, a points exchange, a prepayment and another receipt check out a
 test('a prepayment without an amount stops checkout with one toast; held, the same bill is posted', async ({
   page,
 }) => {
-  await openMemberBill(page);
+  await openMemberFormBill(page);
+  await recordToasts(page);
   await addLine(page, '预付费');
   await expect(field(page, '预付费金额')).toHaveValue('');
 

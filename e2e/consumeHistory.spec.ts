@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest, logIn, signOnPad } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { openMemberFormBill } from './formBillJourneys';
+import { formRequest, signOnPad } from './journeys';
 
 // A member's consumption history from the server bill form's card bar, and the detail of one bill: its
 // ticket, its signing and its customer.
@@ -9,14 +9,7 @@ import { indexRoute } from './loginHelpers';
 const HISTORY_TITLE = '消费记录';
 
 async function openHistory(page: Page) {
-  await logIn(page, '13800000010');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
-  await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
-  const mobile = page.getByPlaceholder('输入手机号回车查询').first();
-  await mobile.fill('13912345678');
-  await mobile.press('Enter');
-  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
+  await openMemberFormBill(page);
   await page.getByRole('button', { name: HISTORY_TITLE, exact: true }).click();
   const history = page.getByTestId('consumeHistoryListView');
   await expect(history.getByRole('listitem').first()).toBeVisible();
