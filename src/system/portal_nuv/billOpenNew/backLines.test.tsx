@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../platform/util/Value';
@@ -11,7 +9,6 @@ import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepp
 import type { ESEnabled } from '../../esf_form/esform/controls/ESEnabled';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
-import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -19,7 +16,16 @@ import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { CARD_BACK_REQUEST_CODE, cardBackKind, BACK_LINE_KINDS, type CardBackMode } from './backLineKinds';
 import { widgets as backWidgets } from './backLineWidgets';
-import { openBill, openLine, registerLineTypes, type TestBillOpenHandler } from './billLine.testkit';
+import {
+  openBill,
+  openLine,
+  registerLineTypes,
+  type TestBillOpenHandler,
+  lineDefinition,
+  tapRow,
+  typeInto,
+  rowForm,
+} from './billLine.testkit';
 import type { ESBillOpenBackCardHandler } from './ESBillOpenBackCardHandler';
 import type { ESBillOpenBackPrjHandler } from './ESBillOpenBackPrjHandler';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
@@ -46,30 +52,6 @@ function registerBackTypes(): void {
   if (backRegistered) return;
   backRegistered = true;
   for (const [name, make] of backWidgets) ESFactory.registerWidget(name, make as () => ESWidget);
-}
-
-/** A line form of the stand-in, with its form-code parameters filled in. */
-function lineDefinition(code: string, params: Record<string, string> = {}): ValueMap {
-  const text = readFileSync(join(process.cwd(), 'server', 'data', 'forms', `${code}.json`), 'utf8');
-  return JSON.parse(text.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => params[name] ?? '')) as ValueMap;
-}
-
-function tapRow(grid: ESDataGrid, key: string, value: string): void {
-  const rows = grid.gridSource?.rowItems ?? [];
-  const index = rows.findIndex((r) => r[key] === value);
-  expect(index).toBeGreaterThanOrEqual(0);
-  act(() => grid.onCellTapHandler(index, 0));
-}
-
-function typeInto(field: ESTextField, text: string): void {
-  act(() => field.onBoxInput(text, text.length, text.length, false));
-}
-
-function rowForm(list: ESListViewRefresh, index: number): ESForm {
-  act(() => void list.rowViewAt(index));
-  const form = list.esFormList.find((f) => f.coverItem === list.dataList[index]);
-  if (!form) throw new Error(`row ${index} has no form`);
-  return form;
 }
 
 /** The detail requests the line posts, as the stand-in gets them. */

@@ -6,12 +6,11 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
-import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { openBill, openLine } from './billLine.testkit';
+import { openBill, openLine, tapRow, typeInto, rowForm } from './billLine.testkit';
 import type { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
 import type { ESPrjPayChooser } from './ui/ESPrjPayChooser';
@@ -25,26 +24,6 @@ vi.mock('../../../platform/ui/grid/DataGridView', () => ({
 }));
 
 const LINE_FORM = 'billOpenNew.bill_open_prj';
-
-/** Taps the row of the grid whose key has the value, as a finger on its first cell does. */
-function tapRow(grid: ESDataGrid, key: string, value: string): void {
-  const rows = grid.gridSource?.rowItems ?? [];
-  const index = rows.findIndex((r) => r[key] === value);
-  expect(index).toBeGreaterThanOrEqual(0);
-  act(() => grid.onCellTapHandler(index, 0));
-}
-
-function typeInto(field: ESTextField, text: string): void {
-  act(() => field.onBoxInput(text, text.length, text.length, false));
-}
-
-/** The row form the list builds for its row `index`, as drawing the row does. */
-function rowForm(list: ESListViewRefresh, index: number): ESForm {
-  act(() => void list.rowViewAt(index));
-  const form = list.esFormList.find((f) => f.coverItem === list.dataList[index]);
-  if (!form) throw new Error(`row ${index} has no form`);
-  return form;
-}
 
 /** A service line of M0001 in 静安旗舰店, as the bill form's "单次服务" adds it. */
 async function openServiceLine() {

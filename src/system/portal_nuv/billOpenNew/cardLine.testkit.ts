@@ -1,16 +1,11 @@
 // Test support for the card and goods lines: the stand-in's cache and M0001's detail, line forms of the
 // stand-in's definitions under a bill form, and grid taps as a finger makes them.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { act } from '@testing-library/react';
-import { expect } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { openBill, openLine, registerLineTypes } from './billLine.testkit';
+import { openBill, openLine, registerLineTypes, lineDefinition, tapRow } from './billLine.testkit';
 import { widgets } from './cardLineWidgets';
 import { widgets as chooserWidgets } from './ui/cardChooserWidgets';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
@@ -22,15 +17,6 @@ function registerCardLines(): void {
   if (registered) return;
   registered = true;
   for (const [name, make] of [...widgets, ...chooserWidgets]) ESFactory.registerWidget(name, make as () => ESWidget);
-}
-
-/** The stand-in's line form with the parameters its form code would carry filled in. */
-function lineDefinition(kind: string, formParams: Record<string, string>): ValueMap {
-  const text = readFileSync(
-    join(process.cwd(), 'server', 'data', 'forms', `billOpenNew.bill_open_${kind}.json`),
-    'utf8',
-  );
-  return JSON.parse(text.replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (_m, name: string) => formParams[name] ?? '')) as ValueMap;
 }
 
 async function ask(request: ValueMap): Promise<ValueMap | null> {
@@ -80,16 +66,8 @@ export async function openCardLine(
   if (memberKey === 'store') params.mcard_store_list = cards('storeList');
   if (memberKey === 'productList') params.product_list = cards('productList');
   Object.assign(params, extra);
-  const line = await openLine(lineDefinition(kind, formParams), params, billForm);
+  const line = await openLine(lineDefinition(`billOpenNew.bill_open_${kind}`, formParams), params, billForm);
   return { bill, billForm, ...line };
 }
 
-/** Taps the row of the grid whose key has the value, as a finger on its first cell does. */
-export function tapRow(grid: ESDataGrid, key: string, value: string): void {
-  // A drop-down closed by an earlier pick has dropped its grid's kit; opening it builds a new one.
-  if (!grid.gridController) act(() => grid.showDownMenu());
-  const rows = grid.gridSource?.rowItems ?? [];
-  const index = rows.findIndex((r) => r[key] === value);
-  expect(index).toBeGreaterThanOrEqual(0);
-  act(() => grid.onCellTapHandler(index, 0));
-}
+export { tapRow };

@@ -3,12 +3,11 @@ import { act } from '@testing-library/react';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { getBool, getMap } from '../../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { openBill, openLine, registerLineTypes } from '../billLine.testkit';
+import { openBill, openLine, registerLineTypes, rowForm } from '../billLine.testkit';
 import { billOpenHandlerOf, type IESBillOpenHandler } from '../IESBillOpenHandler';
 import type { CardSaleLineFacts } from './cardLineFacts';
 import { widgets } from './cardChooserWidgets';
@@ -232,10 +231,4 @@ export async function openCardLine(
   return { ...line, bill, send, list };
 }
 
-/** The row form of a row, built as the list shows it. */
-export function rowForm(list: ESListViewRefresh, index: number): ESForm {
-  act(() => void list.rowViewAt(index));
-  const form = list.esFormList.find((f) => f.coverItem === list.dataList[index]);
-  if (!form) throw new Error(`row ${index} has no form`);
-  return form;
-}
+export { rowForm };

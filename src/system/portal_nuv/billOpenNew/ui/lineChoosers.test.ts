@@ -10,7 +10,7 @@ import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { openBill, openLine } from '../billLine.testkit';
+import { openBill, openLine, rowForm } from '../billLine.testkit';
 import type { ESBillOpenPriceCountHandler } from '../ESBillOpenPriceCountHandler';
 import type { ESDepartChooser } from './ESDepartChooser';
 import type { ESPrjPayChooser } from './ESPrjPayChooser';
@@ -54,13 +54,6 @@ async function openChoosers() {
   const price = line.cmp<ESBillOpenPriceCountHandler>('priceCountHandler');
   const send = (name: string, body: unknown = null) => act(() => NoticeBus.sendNotice(name, body, false, line.form));
   return { ...line, price, send };
-}
-
-function rowForm(list: ESListViewRefresh, index: number): ESForm {
-  act(() => void list.rowViewAt(index));
-  const form = list.esFormList.find((f) => f.coverItem === list.dataList[index]);
-  if (!form) throw new Error(`row ${index} has no form`);
-  return form;
 }
 
 const rowCmp = <T extends ESWidget>(form: ESForm, name: string) => form.cmp<T>(name)!;
