@@ -145,7 +145,8 @@ describe.each(LAUNCHERS)('$name', (l) => {
     fireEvent.click(tiles()[0]);
     await sheetGone();
     expect(picked.mock.calls).toEqual([[l.list[0]]]);
-    expect(rowName()).toBe(l.shown);
+    // The row takes the pick in the render after the sheet closes.
+    await waitFor(() => expect(rowName()).toBe(l.shown));
   });
 
   it('shows the line’s record at once, opens nothing by itself, and marks it in the sheet', async () => {
