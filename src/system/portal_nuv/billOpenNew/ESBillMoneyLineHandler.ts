@@ -7,11 +7,11 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { BackLineKind } from './backLineKinds';
+import { unallocatedRefund } from './backLineSupport';
 import { fieldNumber, mapNumber, numberText } from './billLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 import type { IESBillPrjHandler } from './IESBillPrjHandler';
-import { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 
 /** Writes a number into an input in the plain form of a double (50 shows as 50.0). */
 function writeNumber(w: ESWidget | null, n: number): void {
@@ -111,8 +111,7 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
     if (missing === null) return null;
     const amount = this.amount;
     if (!(amount > 0)) return missing;
-    if (this.paysOut && !this.hasPayRow()) return `还有【${numberText(amount)}】退款未分配`;
-    return null;
+    return this.paysOut && this.esForm ? unallocatedRefund(this.esForm, amount) : null;
   }
 
   /** The keys the handler itself puts before the common line keys. */
@@ -145,12 +144,6 @@ export abstract class ESBillMoneyLineHandler extends ESBusiness implements IESBi
   }
 
   /** Whether the line's pay split has at least one row; a form without one never has. */
-  protected hasPayRow(): boolean {
-    const pay = this.cmp('payChooser');
-    const rows = pay instanceof ESPrjPayChooser ? pay.getBindData() : null;
-    return Array.isArray(rows) && rows.length > 0;
-  }
-
   getBindData(_field: string | null = null, _binder: unknown = null): Value {
     const form = this.esForm;
     if (!form) return null;

@@ -13,14 +13,20 @@ import type { IESBillPrjHandler } from './IESBillPrjHandler';
 import { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 
 /**
- * The refusal of a refund that no pay row takes: a refund above 0 must be paid out through the line's
- * pay split (a form without one refuses every such refund). Null when the refund may go.
+ * The refusal of a refund that the line's pay rows do not pay out in full: a refund above 0 goes out
+ * through the line's pay split (a form without one refuses every such refund). What the rows leave of a
+ * refund would otherwise reach the bill's common payment as an amount the customer pays. Null when the
+ * refund may go.
  */
 export function unallocatedRefund(form: ESForm, refund: number): string | null {
   if (!(refund > 0)) return null;
   const pay = form.cmp('payChooser');
   const rows = pay instanceof ESPrjPayChooser ? pay.getBindData() : null;
-  return Array.isArray(rows) && rows.length > 0 ? null : `还有【${numberText(refund)}】退款未分配`;
+  if (!(pay instanceof ESPrjPayChooser) || !Array.isArray(rows) || rows.length === 0) {
+    return `还有【${numberText(refund)}】退款未分配`;
+  }
+  const left = pay.getShouldAllocate();
+  return left > 0 ? `还有【${numberText(left)}】退款未分配` : null;
 }
 
 /**

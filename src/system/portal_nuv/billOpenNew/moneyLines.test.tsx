@@ -136,6 +136,19 @@ describe('the arrears and prepayment-refund lines', () => {
     });
   });
 
+  it('refuses a refund its pay rows pay out only in part: the rest would be charged to the customer', async () => {
+    const line = await openMoneyLine('return_prepay', 14, { prepay_list: [PREPAY] });
+    line.pickRow('leaveMoneyChooserGrid', 'AR2001');
+    line.type('arrprepay_money', '50');
+    const pay = line.cmp<ESPrjPayChooser>('payChooser');
+    act(() => void pay.show());
+    pay.rowDataList[0].allocate_money = 30;
+    expect(line.gather(true)).toBeNull();
+    expect(toast()).toBe('还有【20.0】退款未分配');
+    pay.rowDataList[0].allocate_money = 50;
+    expect(line.gather(true)).toMatchObject({ be_bill_pay: [{ allocate_money: -50 }] });
+  });
+
   it('offers for a refund the pay accounts its detail brought into the line parameters, else none', async () => {
     const line = await openMoneyLine('return_prepay', 14);
     const handler = line.handler as ESBillOpenReturnPrepayHandler;
