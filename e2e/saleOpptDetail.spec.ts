@@ -70,10 +70,14 @@ test('each change is saved at once under the opportunity id and the history relo
   await expect(badge(page)).toHaveText('需求确认');
   await expect(history(page).first()).toContainText('修改阶段为【需求确认】');
 
-  // The wheel opens at the deal date; one year on is picked.
-  await page.getByRole('button', { name: /^预计成交时间/ }).click();
+  // The wheel opens at the deal date; one year on is picked (the sample's date lies some days ahead, so
+  // near the year's end it is already in the next year).
+  const dealDate = page.getByRole('button', { name: /^预计成交时间/ });
+  const dealYear = /(\d{4})-\d\d-\d\d/.exec((await dealDate.textContent()) ?? '')?.[1];
+  expect(dealYear).toBeDefined();
+  await dealDate.click();
   const picker = page.getByTestId('date-picker');
-  const year = String(new Date().getFullYear() + 1);
+  const year = String(Number(dealYear) + 1);
   await picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true }).click();
   await expect(picker.getByTestId('wheel-year').getByRole('option', { name: year, exact: true })).toHaveAttribute(
     'aria-selected',
