@@ -119,6 +119,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOCustomerPasswordHandler',
       'BEOCustomerCheckHandler',
       'BEOCustomerBatchOperateItemHandler',
+      'BEOCustomerBatchOperateHandler',
       'BESubshopReferrerDownMenu',
     ],
     load: () => import('../beo/customer/customerWidgets'),

@@ -95,7 +95,7 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
    * Pops the owner context with the result. The form's dialog elements then count as closed, so the
    * destruction that follows pops nothing more and the page beneath the window stays.
    */
-  private _closeWindow(result: unknown): void {
+  protected _closeWindow(result: unknown): void {
     const form = this.esForm;
     if (!form) return;
     form.ownerContext?.pop(result);

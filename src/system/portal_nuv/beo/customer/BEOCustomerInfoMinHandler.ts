@@ -3,7 +3,12 @@ import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { confInt } from '../../../esf_form/esform/containers/confReaders';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { BEOCustomerBatchOperateHandler } from './BEOCustomerBatchOperateHandler';
+
+export const NO_CUSTOMER_CHOSEN = '请选择要操作的顾客';
 
 export const CUSTOMER_ADDUP_FORM = 'beo.customer.beo_customer_addup_win_min';
 /** How long after its form has finished initialising the list takes refreshes. */
@@ -53,6 +58,20 @@ export class BEOCustomerInfoMinHandler extends ESBusiness {
   static async addupCustomer(record: ValueMap, options: AddupCustomerOptions = {}): Promise<ValueMap | null> {
     const result = await ESHWindowOpen.winOpenNewPage2(addupCustomerFormCode(record, options), record);
     return isValueMap(result) ? result : null;
+  }
+
+  /** Opens the batch page over copies of the chosen rows, numbered from 1; null when none is chosen. */
+  static async batchOperateCustomer(
+    rows: readonly ValueMap[] | null,
+    type: number,
+    ownerForm: ESForm | null,
+  ): Promise<unknown> {
+    if (!rows || rows.length === 0) {
+      ESLoading.toast(NO_CUSTOMER_CHOSEN);
+      return null;
+    }
+    const memberList = rows.map((row, i) => ({ ...row, index: i + 1 }));
+    return BEOCustomerBatchOperateHandler.openWin({ type, memberList, member_count: memberList.length }, ownerForm);
   }
 
   override async esInitCompleteHandler(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
 import { BESubshopReferrerDownMenu } from '../../ui/BESubshopReferrerDownMenu';
 import { BEOCustomerAddupHandler } from './BEOCustomerAddupHandler';
+import { BEOCustomerBatchOperateHandler } from './BEOCustomerBatchOperateHandler';
 import { BEOCustomerBatchOperateItemHandler } from './BEOCustomerBatchOperateItemHandler';
 import { BEOCustomerCheckHandler } from './BEOCustomerCheckHandler';
 import { BEOCustomerContactsAddupHandler } from './BEOCustomerContactsAddupHandler';
@@ -16,6 +17,7 @@ export const widgets: readonly PortalEntry[] = [
   ['BEOCustomerContactsAddupHandler', () => new BEOCustomerContactsAddupHandler()],
   ['BEOCustomerPasswordHandler', () => new BEOCustomerPasswordHandler()],
   ['BEOCustomerCheckHandler', () => new BEOCustomerCheckHandler()],
+  ['BEOCustomerBatchOperateHandler', () => new BEOCustomerBatchOperateHandler()],
   ['BEOCustomerBatchOperateItemHandler', () => new BEOCustomerBatchOperateItemHandler()],
   ['BESubshopReferrerDownMenu', () => new BESubshopReferrerDownMenu()],
 ];
