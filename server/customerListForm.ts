@@ -1,0 +1,96 @@
+/**
+ * The customer list and its batch operations on the form road.
+ * "vr/beo/customer/list/doBiz" pages 63 customers of 静安旗舰店, 徐汇店 and 浦东店 (the world's members and
+ * five more of 浦东店, some without a mobile, last visits dated back from the run day) by "page_num" and
+ * "page_size", searched by "keyword" (name, mobile or card number) and "subshop_ids" (";"-separated), with
+ * "total_count". "vr/beo/customer/batchOperate/doBiz" applies a batch operation: one customer in "member",
+ * or every customer in "saveData"."member_list" for type 6; the locked customer M0003 fails with "1"
+ * "该顾客已被锁定，无法操作". The operations done are read back through `GET /__formPosts/customer_batch`.
+ */
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
+import { recordFormPost } from './formPosts';
+import type { JsonMap } from './pageRoad';
+import { dayAt } from './salePro';
+import { isMap, str } from './sampleData';
+import { MEMBERS, shop, type Member } from './world';
+
+export const CUSTOMER_LIST_CLASS = 'vr/beo/customer/list/doBiz';
+export const CUSTOMER_BATCH_CLASS = 'vr/beo/customer/batchOperate/doBiz';
+export const LOCKED_CUSTOMER = 'M0003';
+export const LOCKED_TEXT = '该顾客已被锁定，无法操作';
+export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
+
+const SEEDED = 58;
+/** [id, name, mobile, consumer type] of the customers of 浦东店 that the world does not hold. */
+const EXTRA: readonly [string, string, string, '1' | '2'][] = [
+  ['M0901', '孙雅琴', '13611112201', '1'],
+  ['M0902', '吴佳怡', '', '2'],
+  ['M0903', '郑思涵', '13611112203', '2'],
+  ['M0904', '冯晓燕', '', '2'],
+  ['M0905', '韩梦洁', '13611112205', '1'],
+];
+
+const record = (m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber'>, i: number) => ({
+  OBJID: m.id,
+  member_name: m.name,
+  mobile: m.mobile,
+  consumer_type: Number(m.consumerType),
+  card_number: m.cardNumber,
+  belong_subshop: m.shop,
+  subshop_id: m.shop,
+  subshop_name: shop(m.shop)?.name ?? '',
+  last_visit_date: dayAt(-(i % 40) - 1, 10 + (i % 9), 30),
+});
+
+/** The customers in id order; the records are new on every call. */
+export function customerRecords(): JsonMap[] {
+  const seeded = MEMBERS.slice(0, SEEDED).filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(m.shop));
+  const extra = EXTRA.map(([id, name, mobile, consumerType]) => ({
+    id,
+    name,
+    mobile,
+    consumerType,
+    shop: 'S0003',
+    cardNumber: consumerType === '1' ? `VIP${id.slice(1)}` : '',
+  }));
+  return [...seeded, ...extra].map(record);
+}
+
+const matches = (row: JsonMap, keyword: string): boolean =>
+  keyword === '' || ['member_name', 'mobile', 'card_number'].some((k) => str(row[k]).includes(keyword));
+
+const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+function searchCustomers(req: FormRequest): JsonMap {
+  const r = req.request;
+  const keyword = str(r.keyword).trim();
+  const shops = str(r.subshop_ids)
+    .split(';')
+    .filter((s) => s !== '');
+  const rows = customerRecords().filter(
+    (row) => matches(row, keyword) && (shops.length === 0 || shops.includes(str(row.subshop_id))),
+  );
+  const size = Math.min(whole(r.page_size, 30), 100);
+  const num = whole(r.page_num, 1);
+  return formOk({ customer_list: rows.slice((num - 1) * size, num * size), total_count: rows.length });
+}
+
+function batchOperate(req: FormRequest): JsonMap {
+  const saveData = isMap(req.request.saveData) ? req.request.saveData : {};
+  const list = Array.isArray(saveData.member_list) ? saveData.member_list.filter(isMap) : [];
+  const members = isMap(req.request.member) ? [req.request.member] : list;
+  if (members.length === 0) return formFail('1', '请选择要操作的顾客');
+  if (members.some((m) => str(m.OBJID) === LOCKED_CUSTOMER)) return formFail('1', LOCKED_TEXT);
+  recordFormPost(req.state, 'customer_batch', {
+    type: saveData.type ?? null,
+    saveData,
+    members: members.map((m) => str(m.OBJID)),
+  });
+  return formOk({ done_count: members.length });
+}
+
+addFormHandler(CUSTOMER_LIST_CLASS, searchCustomers);
+addFormHandler(CUSTOMER_BATCH_CLASS, batchOperate);
