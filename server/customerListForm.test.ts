@@ -13,9 +13,9 @@ const search = (request: Row, state = new ServerState()) =>
 describe('customer list search', () => {
   it('pages the 63 customers of the three shops by 30', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
-    expect(pages.map((p) => rows(p.customer_list).length)).toEqual([30, 30, 3, 0]);
+    expect(pages.map((p) => rows(p.list).length)).toEqual([30, 30, 3, 0]);
     expect(pages.every((p) => p.total_count === 63)).toBe(true);
-    const all = pages.flatMap((p) => rows(p.customer_list));
+    const all = pages.flatMap((p) => rows(p.list));
     expect(new Set(all.map((r) => r.OBJID)).size).toBe(63);
     expect(new Set(all.map((r) => r.subshop_id))).toEqual(new Set(['S0001', 'S0002', 'S0003']));
     expect(all.map((r) => r.OBJID)).toEqual(expect.arrayContaining(['M0001', 'M0002']));
@@ -28,12 +28,12 @@ describe('customer list search', () => {
     ['a mobile', { keyword: '13822223333' }, ['M0002']],
     ['a card number', { keyword: 'VIP0004' }, ['M0004']],
   ])('finds a customer by %s', async (_label, request, ids) => {
-    expect(rows((await search({ page_num: 1, ...request })).customer_list).map((r) => r.OBJID)).toEqual(ids);
+    expect(rows((await search({ page_num: 1, ...request })).list).map((r) => r.OBJID)).toEqual(ids);
   });
 
   it('keeps only the customers of the shops asked for', async () => {
     const reply = await search({ page_num: 1, subshop_ids: 'S0002;S0003' });
-    const shops = rows(reply.customer_list).map((r) => r.subshop_id);
+    const shops = rows(reply.list).map((r) => r.subshop_id);
     expect(new Set(shops)).toEqual(new Set(['S0002', 'S0003']));
     expect(reply.total_count).toBe(shops.length);
   });

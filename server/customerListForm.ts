@@ -75,7 +75,7 @@ function searchCustomers(req: FormRequest): JsonMap {
   );
   const size = Math.min(whole(r.page_size, 30), 100);
   const num = whole(r.page_num, 1);
-  return formOk({ customer_list: rows.slice((num - 1) * size, num * size), total_count: rows.length });
+  return formOk({ list: rows.slice((num - 1) * size, num * size), total_count: rows.length });
 }
 
 function batchOperate(req: FormRequest): JsonMap {

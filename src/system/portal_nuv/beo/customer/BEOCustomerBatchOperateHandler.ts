@@ -82,7 +82,7 @@ export class BEOCustomerBatchOperateHandler extends ESDialogSaveCommonHandler {
       }
       last = reply;
     }
-    ESLoading.close();
+    ESLoading.closeBusy();
     await ESAlert.alert(ALL_DONE, '');
     this.finish(last);
   }

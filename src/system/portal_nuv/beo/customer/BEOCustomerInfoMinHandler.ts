@@ -6,7 +6,6 @@ import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { BEOCustomerBatchOperateHandler } from './BEOCustomerBatchOperateHandler';
 
 export const NO_CUSTOMER_CHOSEN = '请选择要操作的顾客';
 
@@ -71,6 +70,8 @@ export class BEOCustomerInfoMinHandler extends ESBusiness {
       return null;
     }
     const memberList = rows.map((row, i) => ({ ...row, index: i + 1 }));
+    // The bill forms import this class; the batch page stays out of their chunks.
+    const { BEOCustomerBatchOperateHandler } = await import('./BEOCustomerBatchOperateHandler');
     return BEOCustomerBatchOperateHandler.openWin({ type, memberList, member_count: memberList.length }, ownerForm);
   }
 

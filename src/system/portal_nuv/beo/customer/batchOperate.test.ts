@@ -49,7 +49,7 @@ async function batchPage(type: number, memberList: ValueMap[] | null, conf: Valu
             alertConfirmDesc: '确定执行该操作?',
             ...conf,
             children: [
-              { ESBinder: { tfield: 'type', tvalue: type } },
+              { ESBinder: { tfield: 'type', tvalue: String(type) } },
               { ESBinder: { tfield: 'counselor_id', tvalue: 'ST0001' } },
             ],
           },
