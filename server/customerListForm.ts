@@ -21,15 +21,6 @@ export const LOCKED_TEXT = '该顾客已被锁定，无法操作';
 export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
 const SEEDED = 58;
-/** [id, name, mobile, consumer type] of the customers of 浦东店 that the world does not hold. */
-const EXTRA: readonly [string, string, string, '1' | '2'][] = [
-  ['M0901', '孙雅琴', '13611112201', '1'],
-  ['M0902', '吴佳怡', '', '2'],
-  ['M0903', '郑思涵', '13611112203', '2'],
-  ['M0904', '冯晓燕', '', '2'],
-  ['M0905', '韩梦洁', '13611112205', '1'],
-];
-
 const record = (m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber'>, i: number) => ({
   OBJID: m.id,
   member_name: m.name,
@@ -45,15 +36,8 @@ const record = (m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerTyp
 /** The customers in id order; the records are new on every call. */
 export function customerRecords(): JsonMap[] {
   const seeded = MEMBERS.slice(0, SEEDED).filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(m.shop));
-  const extra = EXTRA.map(([id, name, mobile, consumerType]) => ({
-    id,
-    name,
-    mobile,
-    consumerType,
-    shop: 'S0003',
-    cardNumber: consumerType === '1' ? `VIP${id.slice(1)}` : '',
-  }));
-  return [...seeded, ...extra].map(record);
+  const pudong = MEMBERS.filter((m) => m.shop === 'S0003');
+  return [...seeded, ...pudong].map(record);
 }
 
 const matches = (row: JsonMap, keyword: string): boolean =>

@@ -312,6 +312,12 @@ export const MEMBERS: readonly Member[] = [
   customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103', stage: '1' }),
   customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104', stage: '0' }),
   customer('M0106', '刘佳', 'liujia', '13900000106', '', ['E0203'], { shop: 'S0002' }),
+  // 浦东店: some without a mobile
+  customer('M0901', '孙雅琴', 'sunyaqin', '13611112201', '', [], { shop: 'S0003', consumerType: '1', cardNumber: 'VIP0901' }),
+  customer('M0902', '吴佳怡', 'wujiayi', '', '', [], { shop: 'S0003' }),
+  customer('M0903', '郑思涵', 'zhengsihan', '13611112203', '', [], { shop: 'S0003' }),
+  customer('M0904', '冯晓燕', 'fengxiaoyan', '', '', [], { shop: 'S0003' }),
+  customer('M0905', '韩梦洁', 'hanmengjie', '13611112205', '', [], { shop: 'S0003', consumerType: '1', cardNumber: 'VIP0905' }),
 ];
 
 /** The login users (their accounts and passwords are in login.ts). */
