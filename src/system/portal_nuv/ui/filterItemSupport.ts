@@ -31,5 +31,7 @@ export function toast(text: string): void {
 }
 
 export function rowList(body: Value | undefined): ValueMap[] {
-  return Array.isArray(body) ? body.filter((r): r is ValueMap => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
+  return Array.isArray(body)
+    ? body.filter((r): r is ValueMap => !!r && typeof r === 'object' && !Array.isArray(r))
+    : [];
 }
