@@ -57,6 +57,12 @@ async function headerItem(conf: ValueMap = {}, treeConf: ValueMap = { checkedEna
         },
       },
       { ESPopupMenu: { name: 'subshopPickerPopup', menu: { TText: { value: '' } } } },
+      {
+        ESBinderGroup: {
+          name: 'params',
+          children: [{ ESBinder: { sname: 'subshopPicker', sfield: 'subshopItems.OBJID', tfield: 'subshop_ids' } }],
+        },
+      },
     ],
     ['confirmed'],
   );
@@ -81,6 +87,17 @@ describe('shop tree header item', () => {
     expect(item.selectedItems.every((n) => !('children' in n))).toBe(true);
     expect(ids(item.getBindData('subshopItems.OBJID') as ValueMap[])).toEqual(['S0001', 'S0002', 'S0003']);
     expect(notices().at(-1)?.[0]).toBe('confirmed');
+  });
+
+  it.each([
+    ['S0001,S0004', { subshop_ids: 'S0001,S0004' }],
+    ['', { subshop_ids: null }],
+  ])('the dotted bind of the shops checked (%s) gives their ids joined', async (checked, params) => {
+    const { form, check, confirm } = await headerItem();
+    check(checked);
+    confirm();
+    const group = form.cmp('params') as unknown as { getGroupData(): ValueMap | null };
+    expect(group.getGroupData()).toEqual(params);
   });
 
   it('two separate regions give two entries; the chosen nodes are copies the tree cannot change', async () => {
