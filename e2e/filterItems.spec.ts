@@ -49,3 +49,13 @@ test('the date item takes a preset at once and shows the custom row only for 自
   await expect(page.getByRole('tab').filter({ hasText: '最近30天' })).toBeVisible();
   await expect(page.getByText('自定义', { exact: true })).toBeHidden();
 });
+
+test('a custom range beginning after its end is refused: the panel closes and the title stays', async ({ page }) => {
+  await openForm(page);
+  await page.getByRole('tab').filter({ hasText: '不限' }).click();
+  await page.getByText('自定义', { exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('overlay-toast').filter({ hasText: '开始日期不能在结束日期后' })).toBeVisible();
+  await expect(page.getByText('最近30天', { exact: true })).toBeHidden();
+  await expect(page.getByRole('tab').filter({ hasText: /^自定义$/ })).toBeVisible();
+});
