@@ -73,11 +73,11 @@ export class ESSubshopTreeChooser extends ESPopupMenu {
     this.clear();
   }
 
+  /** Empties the choice in both modes: a cleared field must not keep filtering by the shop it showed. */
   override clear(): void {
     this.choice.tree?.clearSelected();
     super.clear();
-    if (this.choice.allowMultipleSelection) this.confirmhandler();
-    else this._onTreeNodeSelectedHandler();
+    this.confirmhandler();
   }
 
   override getBindData(field: string | null = null): Value {

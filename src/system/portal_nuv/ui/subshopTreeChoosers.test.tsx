@@ -222,5 +222,8 @@ describe('shop tree chooser field', () => {
     expect(field.selectedNodes).toEqual([]);
     select(0);
     expect([field.esText, field.subshopItems.map((r) => r.OBJID)]).toEqual(['南京新街口店', ['S0004']]);
+    vi.restoreAllMocks();
+    act(() => field.clear());
+    expect([field.esText, field.getBindData()]).toEqual(['请选择门店', []]);
   });
 });
