@@ -98,3 +98,4 @@ import './memberServiceRecords';
 import './consumeHistory';
 import './customerListForm';
 import './billListForm';
+import './orgSubshopTree';

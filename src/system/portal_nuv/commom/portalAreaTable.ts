@@ -134,4 +134,18 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),
   },
+  {
+    name: 'portal-ui-filters',
+    types: [
+      'ESTabDropDownMenuItemDatePicker',
+      'ESTabDropDownMenuItemDayPicker',
+      'ESTabDropDownMenuItemMonthPicker',
+      'ESTabDropDownMenuItemDateTimePicker',
+      'ESTabDropDownMenuItemSubshop',
+      'ESTabDropDownMenuItemWarehouse',
+      'ESTabDropDownMenuItemCustomSubshop',
+      'ESSubshopTreeChooser',
+    ],
+    load: () => import('../ui/filterWidgets'),
+  },
 ];

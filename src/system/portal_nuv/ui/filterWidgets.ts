@@ -1,0 +1,21 @@
+import type { PortalEntry } from '../commom/portalWidgets';
+import { ESSubshopTreeChooser } from './ESSubshopTreeChooser';
+import { ESTabDropDownMenuItemCustomSubshop } from './ESTabDropDownMenuItemCustomSubshop';
+import { ESTabDropDownMenuItemDatePicker } from './ESTabDropDownMenuItemDatePicker';
+import { ESTabDropDownMenuItemDateTimePicker } from './ESTabDropDownMenuItemDateTimePicker';
+import { ESTabDropDownMenuItemDayPicker } from './ESTabDropDownMenuItemDayPicker';
+import { ESTabDropDownMenuItemMonthPicker } from './ESTabDropDownMenuItemMonthPicker';
+import { ESTabDropDownMenuItemSubshop } from './ESTabDropDownMenuItemSubshop';
+import { ESTabDropDownMenuItemWarehouse } from './ESTabDropDownMenuItemWarehouse';
+
+/** The filter header entries and shop tree choosers list forms of many areas use, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [
+  ['ESTabDropDownMenuItemDatePicker', () => new ESTabDropDownMenuItemDatePicker()],
+  ['ESTabDropDownMenuItemDayPicker', () => new ESTabDropDownMenuItemDayPicker()],
+  ['ESTabDropDownMenuItemMonthPicker', () => new ESTabDropDownMenuItemMonthPicker()],
+  ['ESTabDropDownMenuItemDateTimePicker', () => new ESTabDropDownMenuItemDateTimePicker()],
+  ['ESTabDropDownMenuItemSubshop', () => new ESTabDropDownMenuItemSubshop()],
+  ['ESTabDropDownMenuItemWarehouse', () => new ESTabDropDownMenuItemWarehouse()],
+  ['ESTabDropDownMenuItemCustomSubshop', () => new ESTabDropDownMenuItemCustomSubshop()],
+  ['ESSubshopTreeChooser', () => new ESSubshopTreeChooser()],
+];
