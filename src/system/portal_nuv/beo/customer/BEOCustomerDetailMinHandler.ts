@@ -72,7 +72,11 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
 
   override registerMediator(): void {
     super.registerMediator();
-    const on = (name: string, f: (n: Notice) => unknown) => this.noticeHandlers.set(name, f);
+    // Each also answers a form listener, whose "methodName?key=value" parameters become the body.
+    const on = (name: string, f: (n: Notice) => unknown) => {
+      this.noticeHandlers.set(name, f);
+      this.methods.set(name, (a) => f(a as Notice));
+    };
     on('searchCustomerHandler', () => this.searchCustomer());
     on('refreshSpecialArchiveHandler', () => this.searchCustomer());
     on('modifyCustomerMinHandler', () => this.modifyCustomer());
@@ -87,10 +91,10 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
     on('customerHistoryDataHandler', (n) => this.openHistoryData(n));
   }
 
-  /** The customer is loaded before the rest of the form starts. */
-  override async esInitHandler(): Promise<void> {
+  /** The customer is loaded, once every element has started, before the form's start goes on. */
+  override async esInitCompleteHandler(): Promise<void> {
     await this.searchCustomer();
-    await super.esInitHandler();
+    await super.esInitCompleteHandler();
   }
 
   async searchCustomer(): Promise<void> {
@@ -238,7 +242,8 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
   /** The form code of an account panel for a customer; `extra` is a card id (type 2) or further parameters. */
   static panelFormCode(memberName: string, memberId: string, type: number, extra: string | null = null): string {
     let code = `${BEOCustomerDetailMinHandler.panelFormList[type] ?? ''}&member_id=${memberId}&member_name=${memberName}`;
-    if (type === PANEL_CARD_CONSUME_HISTORY) code += `&member_card_id=${extra ?? ''}&is_member_card=1&dropdownMenuDisabled=1`;
+    if (type === PANEL_CARD_CONSUME_HISTORY)
+      code += `&member_card_id=${extra ?? ''}&is_member_card=1&dropdownMenuDisabled=1`;
     else if (extra) code += `&${extra}`;
     return code;
   }

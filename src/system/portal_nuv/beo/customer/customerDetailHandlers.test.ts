@@ -248,32 +248,32 @@ describe('BEOCustomerDetailMinHandler: actions', () => {
 });
 
 describe('form codes the detail opens', () => {
-  it.each<[string, () => unknown, string, ValueMap | null | undefined]>([
+  it.each<[string, string, ValueMap | null, string, ValueMap | undefined]>([
     [
       'a detail module',
-      () => 0,
+      'openDetailModuleHandler',
+      { formCode: 'beo.customer.detail.beo_customer_member_card' },
       'beo.customer.detail.beo_customer_member_card&member_id=M0001&member_name=王丽娟&es_module_code=beo_customer_info',
       MEMBER,
     ],
     [
       'the completion rate',
-      () => 0,
+      'archivesFinishedRateHandler',
+      null,
       'beo.customer.beo_archives_finished_rate&paramPath=com.vesmar.crmc.archives.vr.VRCRMCArchivesFinishedRateParam&member_id=M0001&member_name=王丽娟',
       undefined,
     ],
     [
       'the history data',
-      () => 0,
+      'customerHistoryDataHandler',
+      { data_type: '2' },
       'beo.customer.beo_customer_history_data&member_id=M0001&member_name=王丽娟&data_type=2',
       undefined,
     ],
-  ])('%s', async (name, _f, code, cover) => {
+  ])('%s', async (_n, notice, body, code, cover) => {
     const { h } = await detailForm([MEMBER]);
     const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
-    if (name === 'a detail module')
-      await tap(h, 'openDetailModuleHandler', { formCode: 'beo.customer.detail.beo_customer_member_card' });
-    else if (name === 'the completion rate') await tap(h, 'archivesFinishedRateHandler');
-    else await tap(h, 'customerHistoryDataHandler', { data_type: '2' });
+    await tap(h, notice, body);
     expect(open.mock.calls[0]![0]).toBe(code);
     expect(open.mock.calls[0]![1]).toEqual(cover);
   });
