@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, toast } from './journeys';
+import { formPosts, formRequest, toast } from './journeys';
 
 // The compact customer detail opened by its form code, at phone size on Android: its record, the account
 // panels, the convert action, calling and deleting.
@@ -27,18 +27,40 @@ test('a member offers no conversion; her card row opens that card’s consumptio
   await openDetail(page, 'M0001', '王丽娟');
   await expect(page.getByText('13912345678', { exact: true })).toBeVisible();
   await expect(page.getByText('转会员', { exact: true })).toHaveCount(0);
+  const opened: string[] = [];
+  page.on('request', (r) => {
+    const code = formRequest(r)?.formCode;
+    if (typeof code === 'string') opened.push(code);
+  });
   await button(page, '会员卡').click();
   const cards = page.getByTestId('mcardListView');
   await cards.getByRole('listitem').filter({ hasText: '补水疗程卡' }).click();
-  await expect(page.getByText('消费记录', { exact: true })).toBeVisible();
   await expect(page.getByTestId('consumeHistoryListView').getByRole('listitem').first()).toBeVisible();
+  expect(opened).toEqual([
+    expect.stringMatching(
+      /^beo\.customer\.detail\.beo_customer_member_card&member_id=M0001&member_name=王丽娟&es_module_code=beo_customer_info&/,
+    ),
+    expect.stringMatching(
+      /^beo\.customer\.detail\.beo_customer_consume_history&es_module_code=beo_customer_info&member_id=M0001&member_name=王丽娟&member_card_id=42&is_member_card=1&dropdownMenuDisabled=1&/,
+    ),
+  ]);
 });
 
-test('a customer not yet a member offers 转会员, which opens the add form to convert her', async ({ page }) => {
+test('转会员 opens the add form to convert the customer; after the save the detail shows a member', async ({
+  page,
+}) => {
   await openDetail(page, 'M0003', '周静怡');
+  await expect(page.getByText('顾客', { exact: true })).toBeVisible();
   await page.getByText('转会员', { exact: true }).click();
-  await expect(page.getByRole('textbox').filter({ hasText: '' }).first()).toBeVisible();
-  await expect(page.getByText('周静怡').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '请输入顾客姓名' })).toHaveValue('周静怡');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await expect(page.getByRole('radio', { name: '会员', exact: true })).toBeChecked();
+  await page.getByRole('textbox', { name: '请输入会员卡号' }).fill('VIP0903');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('会员', { exact: true })).toBeVisible();
+  await expect(page.getByText('转会员', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('VIP0903', { exact: true })).toBeVisible();
 });
 
 test('电话 follows the tel: link of the number; a customer without a mobile ignores it', async ({ page }) => {
@@ -79,9 +101,10 @@ test('删除 asks first; refusing posts nothing, confirming deletes the customer
 
   await button(page, '删除').click();
   await button(page, '确认').click();
-  await expect.poll(() => formPosts(page, 'customer_delete')).toEqual([
-    expect.objectContaining({ classPath: 'vr/member/delete/doBiz', be_member: 'M0002' }),
-  ]);
-  await page.goto(detailUrl('M0002'));
-  await expect(toast(page, '找不到顾客信息')).toBeVisible();
+  await expect
+    .poll(() => formPosts(page, 'customer_delete'))
+    .toEqual([expect.objectContaining({ classPath: 'vr/member/delete/doBiz', be_member: 'M0002' })]);
+  const again = await page.context().newPage();
+  await again.goto(detailUrl('M0002'));
+  await expect(toast(again, '找不到顾客信息')).toBeVisible();
 });

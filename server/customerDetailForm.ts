@@ -61,7 +61,7 @@ function cardRows(id: string): JsonMap[] {
   const n = Number(id.replace(/\D/g, '')) || 0;
   const rows: JsonMap[] = [
     {
-      OBJID: String(40 + n * 2),
+      OBJID: String(100 + n),
       card_name: '储值卡',
       card_number: `VC${String(n).padStart(4, '0')}`,
       balance_desc: '余额 ¥1,200.00',
