@@ -108,3 +108,17 @@ test('删除 asks first; refusing posts nothing, confirming deletes the customer
   await again.goto(detailUrl('M0002'));
   await expect(toast(again, '找不到顾客信息')).toBeVisible();
 });
+
+test('转店 saves the new shop through the customer save and the detail shows it', async ({ page }) => {
+  await openDetail(page, 'M0003', '周静怡');
+  await expect(page.getByText('静安旗舰店', { exact: true })).toBeVisible();
+  await button(page, '转店').click();
+  await page.getByRole('radio', { name: '徐汇店', exact: true }).click();
+  await button(page, '保存').click();
+  await expect(page.getByText('徐汇店', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => formPosts(page, 'customer_save'))
+    .toEqual([
+      expect.objectContaining({ member_info: expect.objectContaining({ OBJID: 'M0003', belong_subshop: 'S0002' }) }),
+    ]);
+});
