@@ -97,5 +97,6 @@ import './saleOpptAdd';
 import './memberServiceRecords';
 import './consumeHistory';
 import './customerListForm';
+import './customerDetailForm';
 import './billListForm';
 import './orgSubshopTree';

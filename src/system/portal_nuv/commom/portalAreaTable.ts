@@ -130,6 +130,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/consumeWidgets'),
   },
   {
+    name: 'portal-customer-detail',
+    types: ['BEOCustomerDetailMinHandler', 'BEOMemberCardListHandler', 'BEOCustomerPrepayArrearsHandler'],
+    load: () => import('../beo/customer/customerDetailWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),

@@ -19,6 +19,13 @@ export const BILL_DETAIL_TITLE = '单据详情';
 /** Reply keys of the request road itself, not of the bill. */
 const ROAD_KEYS = new Set(['output', 'encodeValue']);
 
+/** The record a reply carries, without the request road's own keys. */
+export function withoutRoadKeys(reply: ValueMap): ValueMap {
+  const record: ValueMap = {};
+  for (const [key, value] of Object.entries(reply)) if (!ROAD_KEYS.has(key)) record[key] = value;
+  return record;
+}
+
 /** A local date-time as ISO 8601 text with milliseconds and no zone, as the signature picture's version. */
 export function isoLocalText(d: Date): string {
   return `${formatDate(d, 'yyyy-MM-dd')}T${formatDate(d, 'HH:mm:ss')}.${String(d.getMilliseconds()).padStart(3, '0')}`;
@@ -75,8 +82,7 @@ export class BEOConsumeDetailHandler extends ESBusiness {
     const request: ValueMap = { classPath: BILL_DETAIL_CLASS, get_bill_red: 1, isESReportPost: 1, billID: billId };
     const reply = await ESDataProxy.post(request, owner?.esForm?.moduleCode ?? null, true, owner);
     if (!reply) return null;
-    const detail: ValueMap = {};
-    for (const [key, value] of Object.entries(reply)) if (!ROAD_KEYS.has(key)) detail[key] = value;
+    const detail = withoutRoadKeys(reply);
     if (Object.keys(detail).length === 0) {
       ESLoading.toast(BILL_NOT_FOUND);
       return null;

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CUSTOMER_DETAIL_CLASS,
+  isCustomerDeleted,
+  MEMBER_CARD_LIST_CLASS,
+  MEMBER_DELETE_CLASS,
+  PREPAY_ARREARS_CLASS,
+} from './customerDetailForm';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+const detail = (state: ServerState, id: string) =>
+  askFormRoad({ classPath: CUSTOMER_DETAIL_CLASS, customer_id: id }, state);
+const list = async (state: ServerState, classPath: string, id: string) =>
+  ((await askFormRoad({ classPath, member_id: id }, state)).list as Record<string, unknown>[]).map((r) => r.OBJID);
+
+describe('customer detail stand-in', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['M0001', { member_name: '王丽娟', consumer_type: '1', consumer_type_desc: '会员', belong_subshop: 'S0001' }],
+    ['M0003', { member_name: '周静怡', consumer_type: '2', consumer_type_desc: '顾客' }],
+    ['M0005', { mobile: '', mobile_desc: '未登记手机' }],
+  ])('answers %s', async (id, fields) => {
+    expect(await detail(new ServerState(), id)).toMatchObject({ OBJID: id, member_id: id, ...fields });
+  });
+
+  it('a deleted customer is gone for the session: no detail, no second delete, no lists', async () => {
+    const state = new ServerState();
+    expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual(['101', '42']);
+    expect(await list(state, PREPAY_ARREARS_CLASS, 'M0001')).toHaveLength(2);
+    expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0003')).toEqual([]);
+    const done = await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0001' }, state);
+    expect(done.output).toMatchObject({ resultCode: '0' });
+    expect(isCustomerDeleted(state, 'M0001')).toBe(true);
+    expect(await detail(state, 'M0001')).not.toHaveProperty('member_name');
+    const again = await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0001' }, state);
+    expect(again.output).toMatchObject({ resultCode: '1' });
+    expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual([]);
+    expect(await detail(new ServerState(), 'M0001')).toHaveProperty('member_name', '王丽娟');
+  });
+});
