@@ -96,4 +96,5 @@ import './evaluations';
 import './saleOpptAdd';
 import './memberServiceRecords';
 import './consumeHistory';
+import './customerActionsForm';
 import './billListForm';
