@@ -98,5 +98,6 @@ import './memberServiceRecords';
 import './consumeHistory';
 import './customerListForm';
 import './customerDetailForm';
+import './customerActionsForm';
 import './billListForm';
 import './orgSubshopTree';

@@ -135,6 +135,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/customerDetailWidgets'),
   },
   {
+    name: 'portal-customer-actions',
+    types: ['BEOCustomerActionsMinHandler', 'BEOCustomerActionsItemHandler', 'ESActionsTag'],
+    load: () => import('../beo/customer_actions/actionsWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),

@@ -2,12 +2,11 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESText } from '../../../esf_form/esform/controls/ESText';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
-import { IESData } from '../../../esf_form/esform/core/IESData';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { setShownText } from '../../commom/shownText';
 import { BEOConsumeDetailHandler } from './BEOConsumeDetailHandler';
 
 export const DEFAULT_PAGE_SIZE = 30;
@@ -100,15 +99,7 @@ export class BEOConsumeHistoryHandler extends ESBusiness {
   private showTotal(total: string | null): void {
     const el = this.esForm?.cmp('totalText') ?? null;
     if (!el) return;
-    const text = total ?? getStr(el.conf, 'defaultValue');
-    if (el instanceof ESText) {
-      // A text without a value notifier keeps showing what it was built with: replace that as well.
-      el.esData = text;
-      el.builtValue = el.esData;
-      el.rev.bump();
-    } else if (el instanceof IESData) {
-      el.esData = text;
-    }
+    setShownText(el, total ?? getStr(el.conf, 'defaultValue'));
   }
 
   async _consumeListItemTapHandler(notice: Notice): Promise<void> {

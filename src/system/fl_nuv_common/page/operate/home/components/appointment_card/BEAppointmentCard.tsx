@@ -1,3 +1,4 @@
+import type { BEOCustomerActionsMinHandler } from '../../../../../../portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,7 +10,6 @@ import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEOCustomerActionsMinHandler } from '../../../../../../portal_nuv/beo/BEOCustomerActionsMinHandler';
 import { AppointmentStatus } from '../../../../../common/enum/AppointmentStatus';
 import { ECHeadImage } from '../../../../../component/ECHeadImage';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
@@ -41,6 +41,13 @@ export function appointmentColor(code: string): number {
 /** The colour at an alpha of 15 of 255. */
 const tint = (argb: number): number => ((15 << 24) | (argb & 0xffffff)) >>> 0;
 
+/** The action opener lives with the action list's chunk; the card fetches it on first use. */
+async function addupGlobalActions(...args: Parameters<typeof BEOCustomerActionsMinHandler.addupGlobalActions>) {
+  const { BEOCustomerActionsMinHandler: handler } =
+    await import('../../../../../../portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler');
+  return handler.addupGlobalActions(...args);
+}
+
 const customer2 = (): boolean => NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable;
 
 function shopIdName(): { subshop_id: string; subshop_name: string } {
@@ -61,7 +68,7 @@ export class BEAppointmentCardState extends TabDataCardState {
     if (customer2()) {
       const { subshop_id, subshop_name } = shopIdName();
       const cover = { subshop_id, subshop_name, appm_subshop_id: subshop_id, appm_subshop_name: subshop_name };
-      const done = await BEOCustomerActionsMinHandler.addupGlobalActions(cover, { addup_source: addSource });
+      const done = await addupGlobalActions(cover, { addup_source: addSource });
       if (!MapUT.im(done)) await this.searchData();
       return;
     }
@@ -72,7 +79,7 @@ export class BEAppointmentCardState extends TabDataCardState {
 
   async modify(appointment: ValueMap, refresh: () => Promise<void>): Promise<void> {
     if (customer2()) {
-      const done = await BEOCustomerActionsMinHandler.addupGlobalActions(appointment);
+      const done = await addupGlobalActions(appointment);
       if (!MapUT.im(done)) await refresh();
       return;
     }

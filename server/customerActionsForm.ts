@@ -1,0 +1,115 @@
+/**
+ * The customer action list on the form road.
+ * "vr/crmc/actions/getCustomerActionsDetail" answers the action type of a follow code ("actionsItem" with its
+ * editor form) and the action itself: a new one for no "OBJID", else one of the samples below, among them a
+ * locked one, a simple add, one read from history, one of a group and an appointment.
+ * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30);
+ * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
+ */
+import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { dayAt } from './salePro';
+import { str } from './sampleData';
+import { member, shop } from './world';
+
+export const ACTIONS_DETAIL_CLASS = 'vr/crmc/actions/getCustomerActionsDetail';
+export const ACTIONS_LIST_CLASS = 'vr/crmc/actions/list/doBiz';
+export const ACTIONS_GROUP_CLASS = 'vr/crmc/actions/group/doBiz';
+
+/** Follow code → [title, editor form]. */
+export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
+  actions_customer_appm: ['邀约到店', 'beo.actions.addup.actions_customer_appm_addup'],
+  actions_customer_visit: ['回访', 'beo.actions.addup.actions_customer_visit_addup'],
+  actions_cure_plan: ['服务计划', 'beo.actions.addup.actions_cure_plan_addup'],
+  actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
+};
+const CODES = Object.keys(ACTION_TYPES);
+const STATUS = ['1', '2', '3'] as const;
+const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '待跟进', '2': '已完成', '3': '失败' };
+const ACTION_COUNT = 40;
+const CUSTOMERS = ['M0001', 'M0002', 'M0003', 'M0004', 'M0006', 'M0010'];
+
+/** What sets the first sample actions apart. */
+const SPECIALS: Readonly<Record<string, JsonMap>> = {
+  A0001: { follow_lock_status: 1 },
+  A0002: { is_simple_addup: 1 },
+  A0003: { read_history_id: 'H0003' },
+  A0004: { beo_group_id: 'G0001' },
+  A0005: { appm_bill_id: 'AP0005' },
+};
+
+function customerOf(id: string): JsonMap {
+  const m = member(id);
+  return {
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    consumer_type: m.consumerType,
+    belong_subshop: m.shop,
+    subshop_name: shop(m.shop).name,
+  };
+}
+
+function sampleAction(i: number): JsonMap {
+  const id = `A${String(i).padStart(4, '0')}`;
+  const code = CODES[(i - 1) % CODES.length]!;
+  const status = STATUS[(i - 1) % STATUS.length]!;
+  return {
+    OBJID: id,
+    follow_code: code,
+    follow_title: ACTION_TYPES[code]![0],
+    follow_status: status,
+    follow_status_desc: STATUS_NAMES[status]!,
+    follow_time: dayAt(-(i % 9), 9 + (i % 10), 0),
+    ...customerOf(CUSTOMERS[(i - 1) % CUSTOMERS.length]!),
+    ...SPECIALS[id],
+  };
+}
+
+export const SAMPLE_ACTIONS: readonly JsonMap[] = Array.from({ length: ACTION_COUNT }, (_, i) => sampleAction(i + 1));
+
+const clampInt = (v: unknown, fallback: number, min: number, max: number): number => {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
+};
+
+/** One customer's group row: the customer and its actions inside; none when it has no actions. */
+export function actionGroup(memberId: string): JsonMap | null {
+  const actions = SAMPLE_ACTIONS.filter((a) => a.member_id === memberId);
+  if (actions.length === 0) return null;
+  return { ...customerOf(memberId), actions_count: actions.length, member_actions_list: actions };
+}
+
+addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
+  const detail = (req.request.detail ?? {}) as JsonMap;
+  const objId = str(detail.OBJID);
+  const stored = objId ? SAMPLE_ACTIONS.find((a) => a.OBJID === objId) : undefined;
+  const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
+  const [title, form] = ACTION_TYPES[code] ?? ACTION_TYPES.actions_customer_appm!;
+  const base: JsonMap = stored ? { ...stored } : { ...detail, OBJID: null, follow_status: 1 };
+  return formOk({
+    ...base,
+    follow_code: code,
+    logon_staff_subshop_id: 'S0001',
+    comment_total: stored ? 2 : 0,
+    actionsItem: { addup_form_code: form, title, OBJID: code },
+  });
+});
+
+addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
+  const page = clampInt(req.request.page_num, 1, 1, 100000);
+  const size = clampInt(req.request.page_size, 30, 1, 100);
+  return formOk({ list: SAMPLE_ACTIONS.slice((page - 1) * size, page * size), total_count: SAMPLE_ACTIONS.length });
+});
+
+addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
+  const one = str(req.request.member_id);
+  const groups = (one ? [one] : CUSTOMERS).map(actionGroup).filter((g): g is JsonMap => g !== null);
+  const todo = SAMPLE_ACTIONS.filter((a) => a.follow_status === '1').length;
+  return formOk({
+    list: groups,
+    countMap: { todo_count: todo },
+    totalText: one ? '' : `共${groups.length}位顾客，${SAMPLE_ACTIONS.length}条行动`,
+  });
+});
