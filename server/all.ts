@@ -97,3 +97,4 @@ import './saleOpptAdd';
 import './memberServiceRecords';
 import './consumeHistory';
 import './billListForm';
+import './appmForms';

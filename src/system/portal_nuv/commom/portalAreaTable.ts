@@ -133,4 +133,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),
   },
+  {
+    name: 'portal-appm',
+    types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType'],
+    load: () => import('../beo/appm/appmWidgets'),
+  },
 ];
