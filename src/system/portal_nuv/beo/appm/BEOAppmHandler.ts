@@ -12,12 +12,11 @@ import { formatDate, getDate } from '../../../esf_form/common/utils/ESDateUtils'
 import { getDouble, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { confColor } from '../../../esf_form/esform/containers/confReaders';
 import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import type { ESWidget, NoticeHandler } from '../../../esf_form/esform/core/ESWidget';
 import type { ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicker';
 import type { ESCalendar } from '../../../esf_form_ui/calendars/ESCalendar';
 import type { ESTimeLines } from '../../../esf_form_ui/calendars/ESTimeLines';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import type { Notice } from '../../../esf_notice_bus/Notice';
 import { BEOCustomerActionsMinHandler } from '../BEOCustomerActionsMinHandler';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 
@@ -63,7 +62,7 @@ export class BEOAppmHandler extends IESData {
 
   override registerMediator(): void {
     super.registerMediator();
-    const on = (name: string, run: (n: Notice) => unknown) => this.noticeHandlers.set(name, run as never);
+    const on = (name: string, run: NoticeHandler) => this.noticeHandlers.set(name, run);
     on('onAppmDateChangedHandler', () => this.search());
     on('onAppmViewChangedHandler', () => this.viewChanged());
     on('toTodayHandler', () => this.goToDate(null));
