@@ -101,3 +101,4 @@ import './customerDetailForm';
 import './customerActionsForm';
 import './billListForm';
 import './orgSubshopTree';
+import './appmForms';

@@ -503,6 +503,8 @@ function sampleBills(): JsonMap[] {
 
 const confirmed = (state: ServerState) => state.table<true>('billOpenNew.confirmed');
 const removed = (state: ServerState) => state.table<true>('billOpenNew.removed');
+/** Whether a bill or appointment was taken off (cancelled, reversed) this session. */
+export const isRemovedBill = (state: ServerState, id: string): boolean => removed(state).has(id);
 
 /** The bills of the windows still standing this session: the samples (confirmed ones as type 10) and the held ones. */
 function windowBills(state: ServerState): JsonMap[] {

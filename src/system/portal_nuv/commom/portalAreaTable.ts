@@ -158,4 +158,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../ui/filterWidgets'),
   },
+  {
+    name: 'portal-appm',
+    types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType'],
+    load: () => import('../beo/appm/appmWidgets'),
+  },
 ];

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formRequest } from './journeys';
+
+// The shop appointment calendar form: staff rows, the day's appointments in their state colours, new
+// appointments from the tapped cell, and cancelling from the day's time line.
+
+const FORM = '/?form=beo.appm.beo_appointment&session=sample';
+const CALENDAR = 'vr/subshop/appm/calendar/doBiz';
+const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
+/** Staff rows of the calendar, 李梦 third; the "-1" 未指定 row last. */
+const STAFF_ROWS = 13;
+const LI_MENG_ROW = 2;
+const NO_STAFF_ROW = 12;
+/** The calendar starts at 09:00 in half hours: 14:00 is the eleventh cell. */
+const CELL_14_00 = 10;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+function asked(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === classPath) seen.push(sent);
+  });
+  return seen;
+}
+
+async function openCalendar(page: Page) {
+  const searches = asked(page, CALENDAR);
+  await page.goto(FORM);
+  await expect(page.getByTestId('scheduler-resource-row')).toHaveCount(STAFF_ROWS);
+  return searches;
+}
+
+const entry = (page: Page, text: string) => page.getByTestId('calendar-appointment').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
+
+async function addFromMenu(page: Page) {
+  await page.getByText('新增', { exact: true }).click();
+  await page.getByRole('menuitem', { name: '新增预约' }).click();
+}
+
+test('the day of 静安旗舰店 in state colours; showing the cancelled ones adds state 8', async ({ page }) => {
+  const searches = await openCalendar(page);
+  expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '7,9,10,11,12' });
+  // State 7 has no colour container: grey; state 9 takes its container's orange.
+  await expect(entry(page, '王丽娜 孙婷')).toHaveCSS('background-color', 'rgb(90, 94, 97)');
+  await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+  await expect(entry(page, '陈思琪 周敏')).toHaveCount(0);
+  await page.getByText('显示已取消', { exact: true }).click();
+  await expect(entry(page, '陈思琪 周敏')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  expect(searches.at(-1)).toMatchObject({ bill_type: '7,9,10,11,12,8' });
+});
+
+const TAPS = [
+  ['a staff member at 14:00', LI_MENG_ROW, [{ staff_id: 'E0103', shift_type: 0 }]],
+  ['the 未指定 row', NO_STAFF_ROW, undefined],
+] as const;
+
+test.describe('a new appointment takes the tapped cell', () => {
+  for (const [name, row, staff] of TAPS)
+    test(name, async ({ page }) => {
+      await openCalendar(page);
+      const details = asked(page, DETAIL);
+      await page.getByTestId('scheduler-resource-row').nth(row).getByTestId('scheduler-cell').nth(CELL_14_00).click();
+      await addFromMenu(page);
+      await expect.poll(() => details.length).toBe(1);
+      const detail = details[0]!.detail as Record<string, unknown>;
+      expect(detail).toMatchObject({
+        appm_subshop_id: 'S0001',
+        appm_subshop_name: '静安旗舰店',
+        srv_time: `${today()} 14:00`,
+        srv_end_time: `${today()} 14:30`,
+        follow_code: 'actions_customer_appm',
+        addup_source: 0,
+      });
+      expect(detail.be_bill_staff).toEqual(staff && [expect.objectContaining(staff[0])]);
+    });
+});
+
+test('cancelling from the day’s list: a cancelled one says so, another asks and turns cancelled', async ({ page }) => {
+  await openCalendar(page);
+  await page.getByText('显示已取消', { exact: true }).click();
+  const cancelRow = async (text: string) => {
+    await page
+      .getByText(text, { exact: true })
+      .last()
+      .locator('xpath=ancestor::*[.//*[text()="操作"]][1]')
+      .getByText('操作')
+      .click();
+    await page.getByRole('menuitem', { name: '取消预约' }).click();
+  };
+  await cancelRow('陈思琪 周敏');
+  await expect(toast(page, '当前预约已经是取消状态')).toBeVisible();
+  await cancelRow('刘晓燕 李梦');
+  await expect(page.getByRole('dialog')).toContainText('确认取消当前预约？？');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+});
