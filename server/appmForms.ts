@@ -126,17 +126,13 @@ addFormHandler(APPM_CALENDAR_CLASS, (req) => {
 
 /** The action road's reply for an appointment: the record it was asked for, or a new one from the seed. */
 export function appmActionDetail(req: FormRequest): JsonMap {
+  recordFormPost(req.state, 'appm_action_detail', req.request);
   const detail = isMap(req.request.detail) ? req.request.detail : {};
   const id = str(detail.bill_id);
   const known = id ? appointments(req.state).find((a) => a.bill_id === id) : undefined;
   const item = { addup_form_code: APPM_ADDUP_FORM, title: '邀约到店', OBJID: 'actions_customer_appm' };
   return formOk({ ...detail, ...(known ?? {}), appm_bill_id: known ? id : '', actionsItem: item });
 }
-
-addFormHandler(ACTIONS_DETAIL_CLASS, (req) => {
-  recordFormPost(req.state, 'appm_action_detail', req.request);
-  return appmActionDetail(req);
-});
 
 addFormHandler(APPM_SAVE_CLASS, (req) => {
   recordFormPost(req.state, 'appm_save', req.request);

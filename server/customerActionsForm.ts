@@ -6,6 +6,7 @@
  * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30);
  * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
  */
+import { appmActionDetail } from './appmForms';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { dayAt } from './salePro';
@@ -86,6 +87,10 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const objId = str(detail.OBJID);
   const stored = objId ? SAMPLE_ACTIONS.find((a) => a.OBJID === objId) : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
+  // A new appointment, or one of the shop's appointments, is the appointment form's.
+  if (!stored && code === 'actions_customer_appm' && str(detail.addup_source || '0') === '0') {
+    return appmActionDetail(req);
+  }
   const [title, form] = ACTION_TYPES[code] ?? ACTION_TYPES.actions_customer_appm!;
   const base: JsonMap = stored ? { ...stored } : { ...detail, OBJID: null, follow_status: 1 };
   return formOk({

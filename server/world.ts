@@ -105,6 +105,7 @@ export const CITIES: readonly City[] = [
   { id: 'R01', name: '上海' },
   { id: 'R02', name: '杭州' },
   { id: 'R03', name: '深圳' },
+  { id: 'R04', name: '南京' },
 ];
 
 export const ORG_REGIONS: readonly OrgRegion[] = [
@@ -125,6 +126,7 @@ export const SHOPS: readonly Shop[] = [
   { id: 'S0007', name: '滨江店', code: 'BJ007', abbr: 'bjd', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02', org: 'R1001' },
   { id: 'S0008', name: '钱江新城店', code: 'QJ008', abbr: 'qjxcd', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
   { id: 'S0010', name: '徐汇二店', code: 'XH010', abbr: 'xhed', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0011', name: '南京新街口店', code: 'NJ011', abbr: 'njxjkd', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04', org: 'R1001' },
 ];
 
 export const POSTS: readonly Post[] = [

@@ -125,11 +125,12 @@ describe('OrgNodeSelectPage', () => {
       '杭州西湖店',
       '滨江店',
       '钱江新城店',
+      '南京新街口店',
     ]);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('radio', { name: '杭州西湖店' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByRole('button', { name: '确定(3)' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定(4)' }));
     const closed = (await result) as Value[];
     const east = tree[0] as ValueMap;
     expect(closed).toEqual((east.children as Value[]).slice(1));

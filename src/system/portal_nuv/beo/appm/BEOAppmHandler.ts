@@ -17,7 +17,7 @@ import type { ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicke
 import type { ESCalendar } from '../../../esf_form_ui/calendars/ESCalendar';
 import type { ESTimeLines } from '../../../esf_form_ui/calendars/ESTimeLines';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import { BEOCustomerActionsMinHandler } from '../BEOCustomerActionsMinHandler';
+import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 
 export const APPM_CANCEL_CLASS = 'vr/subshop/appm/delete/doBiz';

@@ -17,7 +17,7 @@ import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
 import type { ESCalendar } from '../../../esf_form_ui/calendars/ESCalendar';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { BEOCustomerActionsMinHandler } from '../BEOCustomerActionsMinHandler';
+import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { widgets } from './appmWidgets';
 import type { BEOAppmHandler } from './BEOAppmHandler';

@@ -12,7 +12,7 @@ import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
-import { BEOCustomerActionsMinHandler } from '../BEOCustomerActionsMinHandler';
+import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOMessageDetailHandler } from '../message/BEOMessageDetailHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';

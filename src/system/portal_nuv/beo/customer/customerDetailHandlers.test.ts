@@ -17,7 +17,7 @@ import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
-import { BEOCustomerActionsMinHandler } from '../BEOCustomerActionsMinHandler';
+import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOMessageDetailHandler, messageDetailFormCode } from '../message/BEOMessageDetailHandler';
 import type { BEOCustomerPrepayArrearsHandler } from './account/BEOCustomerPrepayArrearsHandler';
 import type { BEOMemberCardListHandler } from './account/BEOMemberCardListHandler';
