@@ -30,14 +30,11 @@ export class ESSubshopTreeChooser extends ESPopupMenu {
 
   override registerMediator(): void {
     super.registerMediator();
-    const owner = getStr(this.conf, 'ownerHandlerName');
-    if (owner) this.noticeHandlers.set(owner, () => void this.show());
-    const confirmName = `${this.choice.name}ConfirmHandler`;
-    this.noticeHandlers.set(confirmName, () => this.confirmhandler());
-    this.methods.set(confirmName, () => this.confirmhandler());
-    this.methods.set('onTreeNodeSelectedHandler', () => this._onTreeNodeSelectedHandler());
-    this.methods.set('onShowBackHandler', () => this.choice.onShowBack());
-    this.methods.set('subshopSelectedChangeHandler', () => undefined);
+    this.choice.registerHandlers({
+      show: () => void this.show(),
+      confirm: () => this.confirmhandler(),
+      treeNodeSelected: () => this._onTreeNodeSelectedHandler(),
+    });
   }
 
   /** Always the checked nodes. */

@@ -47,14 +47,11 @@ export class ESTabDropDownMenuItemCustomSubshop extends ESTabDropDownMenuItem {
 
   override registerMediator(): void {
     super.registerMediator();
-    const owner = getStr(this.conf, 'ownerHandlerName');
-    if (owner) this.noticeHandlers.set(owner, () => this._showHandler());
-    const confirmName = `${this.choice.name}ConfirmHandler`;
-    this.noticeHandlers.set(confirmName, () => this.confirmhandler());
-    this.methods.set(confirmName, () => this.confirmhandler());
-    this.methods.set('onTreeNodeSelectedHandler', () => this._onTreeNodeSelectedHandler());
-    this.methods.set('onShowBackHandler', () => this.choice.onShowBack());
-    this.methods.set('subshopSelectedChangeHandler', () => undefined);
+    this.choice.registerHandlers({
+      show: () => this._showHandler(),
+      confirm: () => this.confirmhandler(),
+      treeNodeSelected: () => this._onTreeNodeSelectedHandler(),
+    });
   }
 
   override async esInitCompleteHandler(): Promise<void> {

@@ -40,6 +40,19 @@ export class SubshopTreeChoice {
     return getStr(this.owner.conf, 'name') ?? '';
   }
 
+  /** The notices and listener methods both choosers answer, the same way. */
+  registerHandlers(on: { show: () => void; confirm: () => void; treeNodeSelected: () => void }): void {
+    const w = this.owner;
+    const ownerName = getStr(w.conf, 'ownerHandlerName');
+    if (ownerName) w.noticeHandlers.set(ownerName, () => on.show());
+    const confirmName = `${this.name}ConfirmHandler`;
+    w.noticeHandlers.set(confirmName, () => on.confirm());
+    w.methods.set(confirmName, () => on.confirm());
+    w.methods.set('onTreeNodeSelectedHandler', () => on.treeNodeSelected());
+    w.methods.set('onShowBackHandler', () => this.onShowBack());
+    w.methods.set('subshopSelectedChangeHandler', () => undefined);
+  }
+
   get tree(): ESTree | null {
     return companion(this.owner, `${this.name}Tree`, ESTree);
   }
