@@ -82,7 +82,13 @@ function openDevForm(): void {
   devFormOpened = true;
   // "&session=sample": forms whose requests need a login run on the stand-in's seeded session.
   if (new URLSearchParams(location.search).get('session') === 'sample') {
-    const login = { sessionID: 'sample-session', userID: 'U0001', roleID: 'R0001', subshopId: 'S0001' };
+    const login = {
+      sessionID: 'sample-session',
+      userID: 'U0001',
+      staff_id: 'E0113',
+      roleID: 'R0001',
+      subshopId: 'S0001',
+    };
     EFPriInfo.init(login);
     ESGlobalInfo.userInfo = { ...login };
   }

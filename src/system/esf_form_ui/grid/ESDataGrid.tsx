@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { copyText } from '../../../platform/device/clipboard';
 import { cssColor } from '../../../platform/ui/css';
 import { DataGridView, preloadDataGrid } from '../../../platform/ui/grid/DataGridView';
 import {
@@ -52,10 +53,6 @@ const CELL_LINE: CSSProperties = {
   boxSizing: 'border-box',
   overflowX: 'auto',
 };
-
-function copyToClipboard(text: string): void {
-  void navigator.clipboard?.writeText(text).catch(() => undefined);
-}
 
 function GridBody({ grid, source, view }: { grid: ESDataGrid; source: ESDataGridSource; view: GridViewSettings }) {
   const rowsRev = useRevision(source.rev);
@@ -327,7 +324,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
         style={{ marginLeft: 2, cursor: 'pointer', display: 'inline-flex' }}
         onClick={(e) => {
           e.stopPropagation();
-          copyToClipboard(text);
+          void copyText(text);
         }}
       >
         <IconView

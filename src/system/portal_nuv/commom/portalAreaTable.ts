@@ -140,6 +140,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer_actions/actionsWidgets'),
   },
   {
+    name: 'portal-actions-comments',
+    types: [
+      'BEOCustomerActionsCommentItemHandler',
+      'BEOCustomerActionsCommentAddupHandler',
+      'BEOActionsImageViewerHandler',
+      'BEImagePicker',
+    ],
+    load: () => import('../beo/customer_actions/commentWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),
