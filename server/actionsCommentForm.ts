@@ -114,9 +114,9 @@ addFormHandler(COMMENT_ADDUP_CLASS, (req) => {
   if (!actionOf(actionId)) return formFail(FAILURE_CODE, '找不到该行动');
   const content = str(body.comment_content).trim();
   const files = knownFileIds(req.state, str(body.comment_file_ids));
-  if (content === '' && (files?.length ?? 0) === 0) return formFail(FAILURE_CODE, '请输入内容或上传图片视频');
-  if ([...content].length > MAX_COMMENT_CHARS) return formFail(FAILURE_CODE, `评论不能超过${MAX_COMMENT_CHARS}字`);
   if (!files) return formFail(FAILURE_CODE, '图片或视频不存在，请重新上传');
+  if (content === '' && files.length === 0) return formFail(FAILURE_CODE, '请输入内容或上传图片视频');
+  if ([...content].length > MAX_COMMENT_CHARS) return formFail(FAILURE_CODE, `评论不能超过${MAX_COMMENT_CHARS}字`);
   if (files.length > MAX_FILES) return formFail(FAILURE_CODE, `最多上传${MAX_FILES}个图片或视频`);
   const staff = sessionStaff(req);
   const list = commentsOf(req.state, actionId);

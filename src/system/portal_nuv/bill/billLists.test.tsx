@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '../../../../server/formPosts';
-import { fillFormCodeParams, formCodeParams } from '../../../../server/forms';
+import { findElement, formOf } from '../../../../server/formDefinition.testkit';
 import { mswState } from '../../../../server/msw';
 import type { NavContext } from '../../../platform/nav/types';
 import { overlay } from '../../../platform/overlay/overlay';
@@ -29,13 +27,6 @@ import { widgets } from './billListWidgets';
 import { billYoungEnough } from './billListRules';
 
 const LIST_CODE = 'billList.esf_bill_list&enable_modify_bill=1&enable_delete_bill=1&enabledSubshopChooser=0';
-
-/** A form of the stand-in with the parameters of its code written in, as the server serves it. */
-function formOf(code: string): ValueMap {
-  const file = code.split('&')[0]!;
-  const text = readFileSync(join(process.cwd(), `server/data/forms/${file}.json`), 'utf8');
-  return JSON.parse(fillFormCodeParams(text, formCodeParams(code))) as ValueMap;
-}
 
 beforeAll(() => {
   registerLayoutTestElements();
@@ -81,20 +72,6 @@ describe('the age rule of a bill row', () => {
     expect(billYoungEnough(row, { todayOnly, dayLimit }, NOW)).toBe(young);
   });
 });
-
-/** The first map in the definition that holds `key`, as a definition of its own. */
-function findElement(node: unknown, key: string): ValueMap | null {
-  if (Array.isArray(node)) {
-    for (const item of node) {
-      const found = findElement(item, key);
-      if (found) return found;
-    }
-  } else if (node !== null && typeof node === 'object') {
-    if (key in node) return { [key]: (node as ValueMap)[key] ?? null };
-    return findElement(Object.values(node), key);
-  }
-  return null;
-}
 
 /** The bill list form's row element over one row, with the list's conf. */
 async function rowOf(code: string, row: ValueMap) {

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { COMMENT_ADDUP_CLASS, COMMENT_DELETE_CLASS, IMAGE_ADDUP_CLASS } from './actionsCommentForm';
+import { askFormRoad } from './formRoadTest.testkit';
+
+const PHOTO = 'group1/M00/00/01/care001.jpg';
+const refusal = (reply: Record<string, unknown>) => (reply.output as { resultDesc?: string }).resultDesc ?? null;
+
+describe('the stand-in refuses what the comment and image services would', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an unknown action',
+      { classPath: COMMENT_ADDUP_CLASS, actions_id: 'A9999', comment_content: 'x' },
+      '找不到该行动',
+    ],
+    [
+      'an empty comment',
+      { classPath: COMMENT_ADDUP_CLASS, actions_id: 'A0001', comment_content: ' ' },
+      '请输入内容或上传图片视频',
+    ],
+    [
+      'a file the file service does not hold',
+      { classPath: COMMENT_ADDUP_CLASS, actions_id: 'A0001', comment_file_ids: 'group1/M00/00/09/none.jpg' },
+      '图片或视频不存在，请重新上传',
+    ],
+    [
+      'ten files',
+      { classPath: COMMENT_ADDUP_CLASS, actions_id: 'A0001', comment_file_ids: Array(10).fill(PHOTO).join(',') },
+      '最多上传9个图片或视频',
+    ],
+    [
+      "deleting another's comment",
+      { classPath: COMMENT_DELETE_CLASS, actions_info: { comment_id: 'A0001-C1' } },
+      '只能删除自己的评论',
+    ],
+    [
+      'a group without pictures',
+      { classPath: IMAGE_ADDUP_CLASS, master_type: '1', master_id: 'A0001', group_name: '复诊', file_ids: '' },
+      '请上传图片',
+    ],
+    [
+      'a change of a group that is gone',
+      {
+        classPath: IMAGE_ADDUP_CLASS,
+        OBJID: 'A0001-G9',
+        master_type: '1',
+        master_id: 'A0001',
+        group_name: '复诊',
+        file_ids: PHOTO,
+      },
+      '该组图片已不存在',
+    ],
+  ])('%s', async (_n, request, desc) => {
+    expect(refusal(await askFormRoad(request))).toBe(desc);
+  });
+});
