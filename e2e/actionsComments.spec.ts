@@ -126,6 +126,17 @@ test('image groups: a group of two photos is added, viewed full screen and delet
   await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
 
+  // A change opens the group as it is and keeps its place.
+  await groups.nth(0).getByRole('button', { name: '修改' }).click();
+  const change = shown(page);
+  await expect(change.getByRole('textbox').first()).toHaveValue('治疗前');
+  await expect(tiles(change.getByTestId('image-picker'))).toHaveCount(1);
+  await change.getByRole('textbox').nth(1).fill('左脸颊');
+  await change.getByRole('button', { name: '保存' }).click();
+  await expect(groups.nth(0)).toContainText('左脸颊');
+  await expect(groups).toHaveCount(3);
+  expect((await formPosts(page, 'actions_image'))[1]).toMatchObject({ OBJID: 'A0001-G1', remark: '左脸颊' });
+
   // Refused: nothing is posted and the group stays.
   await added.getByRole('button', { name: '删除', exact: true }).click();
   await ask(page, '确认删除该组原始图片？').getByRole('button', { name: '取消' }).click();
