@@ -102,4 +102,5 @@ import './customerActionsForm';
 import './billListForm';
 import './orgSubshopTree';
 import './appmForms';
+import './cureplanForm';
 import './actionsCommentForm';
