@@ -140,6 +140,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer_actions/actionsWidgets'),
   },
   {
+    name: 'portal-actions-addup',
+    types: ['BEOCustomerActionsAddupHandler', 'BEOCustomerActionsAddupConfirmHandler'],
+    load: () => import('../beo/customer_actions/actionsAddupWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),

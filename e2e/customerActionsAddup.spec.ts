@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts } from './journeys';
+
+// The action editor and its confirm form: the customer section, the service times, and the save path by
+// status, invitation state and simple add, read back from what the stand-in stored.
+
+const editor = (code: string, follow: string) =>
+  `/?form=${encodeURIComponent(`beo.actions.addup.${code}&follow_code=${follow}&follow_status=1`)}&session=sample`;
+const VISIT = editor('actions_customer_visit_addup', 'actions_customer_visit');
+const INVITE = editor('actions_customer_appm_addup', 'actions_customer_appm');
+
+const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
+const saved = (page: Page) => formPosts(page, 'actions_save');
+
+async function chooseCustomer(page: Page, name: string) {
+  await page.getByRole('textbox', { name: '请选择顾客' }).locator('..').getByRole('button', { name: '展开' }).click();
+  await page.getByRole('dialog').getByText(name, { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue(name);
+}
+
+/** The service start (0) and end (1). */
+const timeField = (page: Page, which: 0 | 1) => page.getByTestId('date-range-select').nth(which);
+
+/** Picks the hour on the wheel of a date-time field. */
+async function pickHour(page: Page, which: 0 | 1, hour: string) {
+  await timeField(page, which).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByTestId('wheel-hour').getByRole('option', { name: hour, exact: true }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const plusMinutes = (text: string, minutes: number) => {
+  const [d, t] = text.trim().split(' ');
+  const at = new Date(`${d}T${t}:00`);
+  at.setMinutes(at.getMinutes() + minutes);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+};
+
+async function openFlatRow(page: Page, index: number) {
+  await page.goto('/?form=beo.actions.beo_customer_actions&session=sample');
+  const list = page.getByTestId('actionsListView');
+  await list.getByRole('listitem').nth(index).click();
+}
+
+test('the customer section follows the chosen customer; a walk-in guest hides card and shop', async ({ page }) => {
+  await page.goto(VISIT);
+  await expect(page.getByRole('button', { name: '新增顾客' })).toBeVisible();
+  await expect(page.getByText('手机号')).toBeHidden();
+  await chooseCustomer(page, '王丽娟');
+  await expect(page.getByText('13912345678')).toBeVisible();
+  await expect(page.getByText('会员', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '无' })).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: '无' }).first()).toHaveValue('VIP0001');
+  await expect(page.getByRole('textbox', { name: '无' }).last()).toHaveValue('静安旗舰店');
+  // The empty shop chooser takes the customer's shop.
+  await expect(page.getByRole('textbox', { name: '请选择门店' })).toHaveValue('静安旗舰店');
+  await chooseCustomer(page, '刘晓燕');
+  await expect(page.getByText('散客', { exact: true })).toBeVisible();
+  await expect(page.getByText('卡号', { exact: true })).toBeHidden();
+  await expect(page.getByText('所属门店', { exact: true })).toBeHidden();
+  await expect(page.getByText('13700007777')).toBeVisible();
+});
+
+test('moving the start past the end moves the end by 30 minutes, and the end before the start the start', async ({
+  page,
+}) => {
+  await page.goto(VISIT);
+  await pickHour(page, 0, '14');
+  const start = await timeField(page, 0).innerText();
+  expect(start).toMatch(/ 14:(00|30)$/);
+  await expect(timeField(page, 1)).toHaveText(plusMinutes(start, 30));
+  await pickHour(page, 1, '13');
+  const end = await timeField(page, 1).innerText();
+  await expect(timeField(page, 0)).toHaveText(plusMinutes(end, -30));
+});
