@@ -76,3 +76,102 @@ test('moving the start past the end moves the end by 30 minutes, and the end bef
   const end = await timeField(page, 1).innerText();
   await expect(timeField(page, 0)).toHaveText(plusMinutes(end, -30));
 });
+
+test('failed opens the confirm form, which wants a reason and then stores the action', async ({ page }) => {
+  await page.goto(VISIT);
+  await chooseCustomer(page, '王丽娟');
+  await page.getByRole('textbox', { name: '请输入跟进内容' }).fill('电话未接通');
+  await page.getByRole('button', { name: '失败' }).click();
+  await expect(page.getByText('确认行动')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请输入失败原因')).toBeVisible();
+  expect(await saved(page)).toEqual([]);
+  await page.getByRole('textbox', { name: '请输入失败原因' }).fill('顾客出差');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('确认行动')).toHaveCount(0);
+  expect(await saved(page)).toEqual([
+    expect.objectContaining({
+      member_id: 'M0001',
+      follow_code: 'actions_customer_visit',
+      follow_status: 6,
+      follow_fail_reason: '顾客出差',
+      follow_remark: '电话未接通',
+    }),
+  ]);
+});
+
+test('an ordinary save stores the action as executed, without the confirm form', async ({ page }) => {
+  await page.goto(VISIT);
+  await chooseCustomer(page, '王丽娟');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => saved(page)).toEqual([expect.objectContaining({ member_id: 'M0001', follow_status: 2 })]);
+  await expect(page.getByText('确认行动')).toHaveCount(0);
+});
+
+test('an invitation confirms its type; cancelling asks first and a refusal stores nothing', async ({ page }) => {
+  await page.goto(INVITE);
+  await chooseCustomer(page, '王丽娟');
+  await page.getByRole('button', { name: '取消预约' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确认取消当前预约么？' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByText('确认邀约')).toHaveCount(0);
+  expect(await saved(page)).toEqual([]);
+
+  await page.getByRole('button', { name: '取消预约' }).click();
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('确认邀约')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请选择邀约状态')).toBeVisible();
+  await page.getByText('已取消', { exact: true }).click();
+  await expect(page.getByText('取消后该预约不再提醒顾客')).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入失败原因' }).fill('顾客临时有事');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('确认邀约')).toHaveCount(0);
+  expect(await saved(page)).toEqual([
+    expect.objectContaining({
+      follow_code: 'actions_customer_appm',
+      follow_status: 6,
+      appm_bill_type: '8',
+      appm_bill_type_desc: '已取消',
+      follow_fail_reason: '顾客临时有事',
+    }),
+  ]);
+});
+
+test('an invitation saved with status 1 stores the confirmed type', async ({ page }) => {
+  await page.goto(INVITE);
+  await chooseCustomer(page, '王丽娟');
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('已确认', { exact: true }).click();
+  await expect(page.getByText('顾客已确认按时到店')).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('确认邀约')).toHaveCount(0);
+  expect(await saved(page)).toEqual([expect.objectContaining({ follow_status: 2, appm_bill_type: 10 })]);
+});
+
+test('a simple add marked failed is deleted from the customer file once confirmed', async ({ page }) => {
+  // The second sample action is a simple add of 陈晓雯's.
+  await openFlatRow(page, 1);
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('陈晓雯');
+  await expect(page.getByRole('button', { name: '新增顾客' })).toBeHidden();
+  await page.getByRole('button', { name: '失败' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确认删除该数据么？' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('actionsListView')).toBeVisible();
+  expect(await saved(page)).toEqual([
+    expect.objectContaining({ OBJID: 'A0002', follow_status: 6, follow_fail_reason: '顾客档案处删除' }),
+  ]);
+});
+
+test('a locked action the stand-in refuses keeps the confirm form and the editor open', async ({ page }) => {
+  await openFlatRow(page, 0);
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('已确认', { exact: true }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '该行动已锁定，不能修改')).toBeVisible();
+  await expect(page.getByText('确认邀约')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确认邀约')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
+  expect(await saved(page)).toEqual([]);
+});
