@@ -156,7 +156,11 @@ test('a simple add marked failed is deleted from the customer file once confirme
   await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('陈晓雯');
   await expect(page.getByRole('button', { name: '新增顾客' })).toBeHidden();
   await page.getByRole('button', { name: '失败' }).click();
-  await page.getByRole('dialog').filter({ hasText: '确认删除该数据么？' }).getByRole('button', { name: '确认' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确认删除该数据么？' })
+    .getByRole('button', { name: '确认' })
+    .click();
   await expect(page.getByTestId('actionsListView')).toBeVisible();
   expect(await saved(page)).toEqual([
     expect.objectContaining({ OBJID: 'A0002', follow_status: 6, follow_fail_reason: '顾客档案处删除' }),

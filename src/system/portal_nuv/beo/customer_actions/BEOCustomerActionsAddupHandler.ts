@@ -122,7 +122,8 @@ export class BEOCustomerActionsAddupHandler extends ESDialogSaveCommonHandler {
     }
     for (const key of ['mobile', 'card_number', 'subshop_name']) setShownText(this.cmp(key), text(customer[key]));
     const type = this.cmp('consumer_type');
-    if (type instanceof ESMapLabel) type.setMapValue(isNullEmpty(customer.consumer_type) ? null : text(customer.consumer_type));
+    if (type instanceof ESMapLabel)
+      type.setMapValue(isNullEmpty(customer.consumer_type) ? null : text(customer.consumer_type));
     this.show('customerAddBtn', isNullEmpty(this.cover.member_id));
     const isGuest = text(customer.consumer_type) === '0';
     this.show('cardNumberFormItem', !isGuest);
@@ -284,4 +285,3 @@ export class BEOCustomerActionsAddupHandler extends ESDialogSaveCommonHandler {
     return getBool(this.cover, 'is_simple_addup');
   }
 }
-

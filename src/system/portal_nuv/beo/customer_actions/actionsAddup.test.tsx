@@ -21,7 +21,11 @@ import type { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSe
 import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { widgets } from './actionsAddupWidgets';
-import { NO_APPM_TYPE, NO_FAIL_REASON, type BEOCustomerActionsAddupConfirmHandler } from './BEOCustomerActionsAddupConfirmHandler';
+import {
+  NO_APPM_TYPE,
+  NO_FAIL_REASON,
+  type BEOCustomerActionsAddupConfirmHandler,
+} from './BEOCustomerActionsAddupConfirmHandler';
 import {
   CANCEL_APPM_QUESTION,
   CONFIRM_FORM,
@@ -91,7 +95,12 @@ const toasts = () => vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0]);
 const stored = () => formPostsOf(mswState, 'actions_save');
 const notice = (body: unknown, target: unknown = null): Notice => ({ name: 'n', body, target, isGlobal: false });
 
-async function build(code: string, coverItem: ValueMap | null, conf: ValueMap = {}, type = 'BEOCustomerActionsAddupHandler') {
+async function build(
+  code: string,
+  coverItem: ValueMap | null,
+  conf: ValueMap = {},
+  type = 'BEOCustomerActionsAddupHandler',
+) {
   const formCode = `${code}&follow_code=${String(coverItem?.follow_code ?? '')}&follow_status=${String(coverItem?.follow_status ?? '')}`;
   const definition = formOf(code, formCode);
   Object.assign(confOf(definition, type)!, conf);
@@ -150,6 +159,49 @@ describe('BEOCustomerActionsAddupHandler: the customer section', () => {
   });
 });
 
+describe('BEOCustomerActionsAddupHandler: the pages it opens', () => {
+  it.each<[string, ValueMap, string, ValueMap]>([
+    ['a member opens the customer detail', { ...CUSTOMER, OBJID: 'M0001' }, '&customer_id=M0001&', { OBJID: 'M0001' }],
+    [
+      'a walk-in guest opens the add form with its record',
+      { ...GUEST, OBJID: 'G0001' },
+      'beo.customer.beo_customer_addup_win_min&',
+      { member_name: '刘晓燕' },
+    ],
+  ])('%s', async (_n, customer, code, cover) => {
+    const { form, handler } = await openEditor(VISIT, null);
+    form.cmp<ESPopupChooser>('member_name')!.selectedItem = customer;
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler._customerAddupHandler(notice({}));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(String(open.mock.calls[0]![0])).toContain(code);
+    expect(open.mock.calls[0]![1]).toMatchObject(cover);
+  });
+
+  it('without a chosen customer the detail button opens nothing', async () => {
+    const { handler } = await openEditor(VISIT, null);
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler._customerAddupHandler(notice({}));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('comments open the comment page of the action; the newest action opens through the action road', async () => {
+    const cover = { OBJID: 'A0002', follow_id: 'A0006', follow_code: 'actions_customer_visit', ...CUSTOMER };
+    const { form, handler } = await openEditor(VISIT, cover);
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler._openCommentListHandler();
+    expect(open.mock.calls[0]!.slice(0, 2)).toEqual([
+      'beo.actions.beo_customer_actions_comment&actions_id=A0002',
+      form.coverItem,
+    ]);
+    await handler._newestActionsHandler();
+    expect(String(open.mock.calls[1]![0])).toMatch(
+      /^beo\.actions\.addup\.actions_customer_visit_addup&.*&addup_source=1&/,
+    );
+    expect(open.mock.calls[1]![1]).toMatchObject({ OBJID: 'A0006' });
+  });
+});
+
 describe('BEOCustomerActionsAddupHandler: service start and end', () => {
   const at = (h: number, m: number) => new Date(2024, 2, 1, h, m);
   it.each<[string, 'follow_time' | 'srv_end_time', Date, Date | null, Date, Date]>([
@@ -180,9 +232,7 @@ describe('BEOCustomerActionsAddupHandler: project rows', () => {
     const chooser = form.cmp<ESPopupChooser>('prj_chooser')!;
     chooser.selectedList = [{ ...ROW }];
     const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValue(answer);
-    await handler._actionsPrjListItemHandler(
-      notice({ type: 'prjChange', oldValue, newValue, coverItem: { ...ROW } }),
-    );
+    await handler._actionsPrjListItemHandler(notice({ type: 'prjChange', oldValue, newValue, coverItem: { ...ROW } }));
     expect(ask.mock.calls.map((c) => c[0])).toEqual(answer === null ? [] : [DELETE_PRJ_QUESTION]);
     expect(chooser.selectedList[0]?.prj_count ?? null).toBe(count);
   });
@@ -203,7 +253,11 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
   const visit = (extra: ValueMap = {}) => ({ ...CUSTOMER, follow_code: 'actions_customer_visit', ...extra });
   const invite = (extra: ValueMap = {}) => ({ ...CUSTOMER, follow_code: 'actions_customer_appm', ...extra });
   it.each<[string, string, Case]>([
-    ['an ordinary action is saved as executed', VISIT, { cover: visit({ follow_status: 1 }), saved: { follow_status: 2 } }],
+    [
+      'an ordinary action is saved as executed',
+      VISIT,
+      { cover: visit({ follow_status: 1 }), saved: { follow_status: 2 } },
+    ],
     [
       'status 2 from another screen is saved unchanged',
       VISIT,
@@ -259,7 +313,13 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
     [
       'cancelling an appointment asks first; a refusal stores nothing',
       INVITE,
-      { cover: invite(), body: { appm_bill_type: '8' }, answer: ESAction.Cancel, asked: CANCEL_APPM_QUESTION, saved: null },
+      {
+        cover: invite(),
+        body: { appm_bill_type: '8' },
+        answer: ESAction.Cancel,
+        asked: CANCEL_APPM_QUESTION,
+        saved: null,
+      },
     ],
     [
       'a confirmed cancel carries the state into the confirm form',
@@ -284,7 +344,9 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
     if (c.confirm) {
       const [status, data] = c.confirm;
       expect(open).toHaveBeenCalledTimes(1);
-      expect(open.mock.calls[0]![0]).toBe(`${CONFIRM_FORM}&follow_code=${String(c.cover.follow_code)}&follow_status=${status}`);
+      expect(open.mock.calls[0]![0]).toBe(
+        `${CONFIRM_FORM}&follow_code=${String(c.cover.follow_code)}&follow_status=${status}`,
+      );
       expect(open.mock.calls[0]![1]).toMatchObject(data);
     } else {
       expect(open).not.toHaveBeenCalled();
