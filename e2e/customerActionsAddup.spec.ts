@@ -179,3 +179,34 @@ test('a locked action the stand-in refuses keeps the confirm form and the editor
   await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
   expect(await saved(page)).toEqual([]);
 });
+
+test('a project count held at 1 asks to remove the row; the saved action carries the counts', async ({ page }) => {
+  await page.goto(VISIT);
+  await chooseCustomer(page, '王丽娟');
+  await page
+    .getByRole('textbox', { name: '请选择服务项目' })
+    .locator('..')
+    .getByRole('button', { name: '展开' })
+    .click();
+  const dialog = page.getByRole('dialog');
+  const names = await dialog.getByRole('listitem').allInnerTexts();
+  const [first, second] = [names[0]!.trim(), names[1]!.trim()];
+  await dialog.getByText(first, { exact: true }).click();
+  await dialog.getByText(second, { exact: true }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '增加' })).toHaveCount(2);
+  await page.getByRole('button', { name: '增加' }).first().click();
+  await expect(page.getByRole('textbox', { name: '数量' }).first()).toHaveValue('2');
+  const minus = page.getByRole('button', { name: '减少' }).last();
+  await minus.click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确定删除该预约服务?' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '减少' })).toHaveCount(2);
+  await minus.click();
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '减少' })).toHaveCount(1);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => saved(page)).toHaveLength(1);
+  const [action] = await saved(page);
+  expect(action!.prj_list).toEqual([expect.objectContaining({ prj_name: first, prj_count: 2 })]);
+});
