@@ -99,6 +99,7 @@ import './consumeHistory';
 import './customerListForm';
 import './customerDetailForm';
 import './customerActionsForm';
+import './customerActionsSave';
 import './billListForm';
 import './orgSubshopTree';
 import './appmForms';

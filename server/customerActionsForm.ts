@@ -21,7 +21,7 @@ export const ACTIONS_GROUP_CLASS = 'vr/crmc/actions/group/doBiz';
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
   actions_customer_appm: ['邀约到店', 'beo.actions.addup.actions_customer_appm_addup'],
   actions_customer_visit: ['回访', 'beo.actions.addup.actions_customer_visit_addup'],
-  actions_cure_plan: ['服务计划', 'beo.actions.addup.actions_cure_plan_addup'],
+  actions_cure_plan: ['服务计划', 'beo.actions.addup.actions_cure_plan_edit'],
   actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
 };
 const CODES = Object.keys(ACTION_TYPES);

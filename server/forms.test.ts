@@ -39,6 +39,8 @@ describe('form definitions of the stand-in server', () => {
     ['zel/member/member_add&es_module_code=BEMember&is_add=0&version=2', '修改顾客'],
     // A modify code without a definition of its own gets the form's one.
     ['sample_member_list&is_add=0', null],
+    ['beo.actions.beo_customer_actions_addup_confirm&follow_code=actions_customer_appm&follow_status=1', '确认邀约'],
+    ['beo.actions.beo_customer_actions_addup_confirm&follow_code=actions_customer_visit&follow_status=6', '确认行动'],
   ])('answers "%s" with its own definition', async (formCode, title) => {
     const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
     expect(reply.output.resultCode).toBe('0');

@@ -67,7 +67,10 @@ addFormHandler(
     const read = (name: string) => readFile(join(formsDir, `${name}.json`), 'utf8').catch(() => null);
     // A form opened to modify ("&is_add=0") has a definition of its own where the sample holds one.
     const modify = code !== null && /&is_add=0(&|$)/.test(String(request.formCode));
-    const text = code ? ((modify ? await read(`${code}_modify`) : null) ?? (await read(code))) : null;
+    // So has a form opened for an appointment invitation ("&follow_code=actions_customer_appm", "_appm").
+    const invite = code !== null && /&follow_code=actions_customer_appm(&|$)/.test(String(request.formCode));
+    const variant = (modify ? await read(`${code}_modify`) : null) ?? (invite ? await read(`${code}_appm`) : null);
+    const text = code ? (variant ?? (await read(code))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
     return formOk({ form_json_str: fillFormCodeParams(text, formCodeParams(request.formCode)) });

@@ -155,6 +155,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer_actions/commentWidgets'),
   },
   {
+    name: 'portal-actions-addup',
+    types: ['BEOCustomerActionsAddupHandler', 'BEOCustomerActionsAddupConfirmHandler'],
+    load: () => import('../beo/customer_actions/actionsAddupWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),

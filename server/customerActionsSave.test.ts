@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ACTIONS_CUSTOMER_CLASS,
+  ACTIONS_SAVE_CLASS,
+  ACTIONS_SAVE_KEY,
+  LOCKED_ACTION_TEXT,
+} from './customerActionsSave';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+const output = (reply: Row) => reply.output as Row;
+
+describe('action saves', () => {
+  it.each<[string, unknown, string]>([
+    ['no record', null, '行动信息不能为空'],
+    ['no customer', { follow_status: 2 }, '请选择顾客'],
+    ['no status', { member_id: 'M0001', follow_status: '' }, '请选择行动状态'],
+    ['a locked action', { OBJID: 'A0001', member_id: 'M0001', follow_status: 2 }, LOCKED_ACTION_TEXT],
+  ])('refuses %s and stores nothing', async (_n, info, text) => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    expect(output(reply)).toMatchObject({ resultCode: '1', resultDesc: text });
+    expect(formPostsOf(state, ACTIONS_SAVE_KEY)).toEqual([]);
+  });
+
+  it('stores a new action under a new id and an existing one under its own', async () => {
+    const state = new ServerState();
+    const fresh = await askFormRoad(
+      { classPath: ACTIONS_SAVE_CLASS, actions_info: { member_id: 'M0001', follow_status: 2 } },
+      state,
+    );
+    const known = await askFormRoad(
+      { classPath: ACTIONS_SAVE_CLASS, actions_info: { OBJID: 'A0002', member_id: 'M0002', follow_status: 6 } },
+      state,
+    );
+    expect([fresh.OBJID, known.OBJID]).toEqual(['AN0001', 'A0002']);
+    expect(formPostsOf(state, ACTIONS_SAVE_KEY).map((p) => p.member_id)).toEqual(['M0001', 'M0002']);
+  });
+
+  it('lists the walk-in guest first, with the customers as records with a member id', async () => {
+    const all = await askFormRoad({ classPath: ACTIONS_CUSTOMER_CLASS });
+    const rows = all.list as Row[];
+    expect(rows[0]).toMatchObject({ member_id: 'G0001', consumer_type: 0 });
+    expect(rows.every((r) => r.member_id === r.OBJID)).toBe(true);
+    const hits = await askFormRoad({ classPath: ACTIONS_CUSTOMER_CLASS, keyword: '13912345678' });
+    expect((hits.list as Row[]).map((r) => r.member_name)).toEqual(['王丽娟']);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * The action editor's customers and the saves of the editor and its confirm form on the form road.
+ * "vr/crmc/actions/customer/list/doBiz" lists the customers of the customer list (with "member_id") and one
+ * walk-in guest (first), searched by "keyword" (name or mobile); "vr/crmc/actions/prj/list/doBiz" the projects of
+ * 静安旗舰店 as rows of the editor's project chooser (count 1).
+ * "vr/crmc/actions/save/doBiz" stores "actions_info": it needs a customer ("member_id") and a status, and
+ * refuses a locked action (a sample whose "follow_lock_status" is 1). What was stored is read back through
+ * `GET /__formPosts/actions_save`.
+ */
+import { SAMPLE_ACTIONS } from './customerActionsForm';
+import { customerRecords } from './customerListForm';
+import { formPostsOf, recordFormPost } from './formPosts';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { shopProjects } from './projectSamples';
+import { isMap, str } from './sampleData';
+
+export const ACTIONS_CUSTOMER_CLASS = 'vr/crmc/actions/customer/list/doBiz';
+export const ACTIONS_PRJ_CLASS = 'vr/crmc/actions/prj/list/doBiz';
+export const ACTIONS_SAVE_CLASS = 'vr/crmc/actions/save/doBiz';
+export const ACTIONS_SAVE_KEY = 'actions_save';
+export const LOCKED_ACTION_TEXT = '该行动已锁定，不能修改';
+
+/** A walk-in guest of 静安旗舰店: no card, no record of a member. */
+export const WALK_IN_GUEST = {
+  OBJID: 'G0001',
+  member_id: 'G0001',
+  member_name: '刘晓燕',
+  mobile: '13700007777',
+  consumer_type: 0,
+  card_number: '',
+  belong_subshop: 'S0001',
+  subshop_name: '静安旗舰店',
+};
+
+function listCustomers(req: FormRequest) {
+  const keyword = str(req.request.keyword).trim();
+  const rows: JsonMap[] = [{ ...WALK_IN_GUEST }, ...customerRecords().map((r) => ({ ...r, member_id: r.OBJID }))];
+  const hits = keyword
+    ? rows.filter((r) => str(r.member_name).includes(keyword) || str(r.mobile).includes(keyword))
+    : rows;
+  return formOk({ list: hits, total_count: hits.length });
+}
+
+function saveAction(req: FormRequest) {
+  const info = isMap(req.request.actions_info) ? req.request.actions_info : null;
+  if (!info) return formFail(FAILURE_CODE, '行动信息不能为空');
+  if (!str(info.member_id)) return formFail(FAILURE_CODE, '请选择顾客');
+  if (!/^\d+$/.test(str(info.follow_status))) return formFail(FAILURE_CODE, '请选择行动状态');
+  const id = str(info.OBJID);
+  const stored = id ? SAMPLE_ACTIONS.find((a) => a.OBJID === id) : undefined;
+  if (stored && Number(stored.follow_lock_status) === 1) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
+  recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
+  const count = formPostsOf(req.state, ACTIONS_SAVE_KEY).length;
+  return formOk({ ...info, OBJID: id || `AN${String(count).padStart(4, '0')}` });
+}
+
+addFormHandler(ACTIONS_CUSTOMER_CLASS, listCustomers);
+addFormHandler(ACTIONS_PRJ_CLASS, () =>
+  formOk({
+    list: shopProjects('S0001').map((r) => ({ OBJID: str(r.prj_id), prj_name: str(r.prj_name), prj_count: 1 })),
+  }),
+);
+addFormHandler(ACTIONS_SAVE_CLASS, saveAction);
