@@ -10,6 +10,7 @@ import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
 import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
@@ -162,7 +163,7 @@ describe('BEOCustomerInfoMinHandler: notices and batch mode', () => {
     menu.pickedValue = value;
     NoticeBus.sendNotice('onCheckboxMoreSelectedCancel', null, false, menu);
     expect(handler.checkedItems).toHaveLength(count);
-    expect(form.cmp('hasSelectedText')!.esData).toBe(`已选中${count}个`);
+    expect(form.cmp<IESData>('hasSelectedText')!.esData).toBe(`已选中${count}个`);
   });
 
   it('runs a batch operation only in batch mode, on the ticked rows, and reloads after a saved one', async () => {
@@ -260,7 +261,7 @@ describe('BEOCustomerListViewItemHandler', () => {
     await user.click(screen.getByText('甲'));
     await user.click(screen.getAllByRole('checkbox')[1]);
     expect(rows.map((r) => (r as ValueMap).isChecked)).toEqual([1, 1]);
-    expect(form.cmp('hasSelectedText')!.esData).toBe('已选中2个');
+    expect(form.cmp<IESData>('hasSelectedText')!.esData).toBe('已选中2个');
     await user.click(screen.getByText('甲'));
     expect((rows[0] as ValueMap).isChecked).toBe(0);
     expect(open).not.toHaveBeenCalled();
