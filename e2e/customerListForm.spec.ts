@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, recordToasts, toast, toastsSeen } from './journeys';
+import { formPosts, formRequest, pullListDown, recordToasts, toast, toastsSeen } from './journeys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -154,4 +154,61 @@ test('batch mode: select all then invert, and 分配顾问 stops at the locked c
   await page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByRole('dialog').getByText('本次将跳过已经操作成功的2个顾客')).toBeVisible();
   expect((await formPosts(page, 'customer_batch')).map((p) => p.members)).toEqual([['M0001'], ['M0002']]);
+});
+
+test('a tap opens the customer’s detail; deleting her there takes her off the list, also after a reload', async ({
+  page,
+}) => {
+  const asked = recordSearches(page);
+  await openList(page);
+  await row(page, '李欣然').click();
+  await expect(page.getByText('13755557777', { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(row(page, '王丽娟')).toBeVisible();
+  await expect(row(page, '李欣然')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+
+  await pullListDown(page, customers(page));
+  await expect(toast(page, '共搜索到62个顾客')).toBeVisible();
+  await expect(row(page, '王丽娟')).toBeVisible();
+  await expect(row(page, '李欣然')).toHaveCount(0);
+});
+
+test.describe('failures', () => {
+  /** Answers the list searches of the given pages with an error status; the others reach the stand-in. */
+  async function failPages(page: Page, pages: number[]) {
+    await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+      const body = formRequest(route.request());
+      if (body?.classPath === LIST_CLASS && pages.includes(Number(body.page_num))) {
+        await route.fulfill({ status: 500, body: '' });
+        return;
+      }
+      await route.fallback();
+    });
+  }
+
+  test('a failed search shows the road’s message and a total of 0', async ({ page }) => {
+    await failPages(page, [1]);
+    await page.goto(listUrl());
+    await expect(toast(page, '共搜索到0个顾客')).toBeVisible();
+    await expect(customers(page).getByText('暂无顾客')).toBeVisible();
+    await recordToasts(page);
+    await pullListDown(page, customers(page));
+    // The toast already shown is seen first; the pull adds the two of the failed search.
+    await expect
+      .poll(async () => (await toastsSeen(page)).slice(1))
+      .toEqual(['连接服务器失败，请检查网络', '共搜索到0个顾客']);
+    await page.unroute('**/nuv_server/zel/app/proxyInfo/**');
+  });
+
+  test('a failed load more appends nothing and ends the paging', async ({ page }) => {
+    const asked = recordSearches(page);
+    await failPages(page, [2]);
+    await openList(page);
+    await scrollUntilNoMore(page);
+    expect(asked.map((b) => b.page_num)).toEqual([1, 2]);
+    await expect(row(page, '浦东')).toHaveCount(0);
+    await page.unroute('**/nuv_server/zel/app/proxyInfo/**');
+  });
 });
