@@ -137,7 +137,12 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-customer-actions',
-    types: ['BEOCustomerActionsMinHandler', 'BEOCustomerActionsItemHandler', 'ESActionsTag'],
+    types: [
+      'BEOCustomerActionsMinHandler',
+      'BEOCustomerActionsItemHandler',
+      'ESActionsTag',
+      'BEOCustomerActionsAddupSrvPlanHandler',
+    ],
     load: () => import('../beo/customer_actions/actionsWidgets'),
   },
   {

@@ -1,4 +1,5 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
+import { BEOCustomerActionsAddupSrvPlanHandler } from './BEOCustomerActionsAddupSrvPlanHandler';
 import { BEOCustomerActionsItemHandler } from './BEOCustomerActionsItemHandler';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 import { ESActionsTag } from './ESActionsTag';
@@ -8,4 +9,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEOCustomerActionsMinHandler', () => new BEOCustomerActionsMinHandler()],
   ['BEOCustomerActionsItemHandler', () => new BEOCustomerActionsItemHandler()],
   ['ESActionsTag', () => new ESActionsTag()],
+  ['BEOCustomerActionsAddupSrvPlanHandler', () => new BEOCustomerActionsAddupSrvPlanHandler()],
 ];
