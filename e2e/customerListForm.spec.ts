@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, pullListDown, recordToasts, toast, toastsSeen } from './journeys';
+import { formPosts, formRequest, openWorkbenchModule, pullListDown, recordToasts, toast, toastsSeen } from './journeys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -50,10 +50,14 @@ function recordSearches(page: Page): Record<string, unknown>[] {
   return asked;
 }
 
-async function openList(page: Page, params = '') {
-  await page.goto(listUrl(params));
+async function listLoaded(page: Page) {
   await expect(toast(page, '共搜索到63个顾客')).toBeVisible();
   await expect(row(page, '王丽娟')).toBeVisible();
+}
+
+async function openList(page: Page, params = '') {
+  await page.goto(listUrl(params));
+  await listLoaded(page);
 }
 
 /** Scrolls to the end until the list says it has no more. */
@@ -64,9 +68,12 @@ async function scrollUntilNoMore(page: Page) {
   }).toPass();
 }
 
-test('pages of 30 + 30 + 3 end the paging; the shop filter reloads with the shops it holds', async ({ page }) => {
+test('from the tile 顾客档案: pages of 30 + 30 + 3 end the paging; the shop filter reloads with its shops', async ({
+  page,
+}) => {
   const asked = recordSearches(page);
-  await openList(page);
+  await openWorkbenchModule(page, '顾客档案', '13800000010');
+  await listLoaded(page);
   await scrollUntilNoMore(page);
   expect(asked.map((b) => [b.page_num, b.page_size])).toEqual([
     [1, 30],
@@ -116,7 +123,8 @@ test('a custom last-visit range ending before it begins is refused and the previ
 });
 
 test('batch mode: select all then invert, and 分配顾问 stops at the locked customer', async ({ page }) => {
-  await openList(page);
+  await openWorkbenchModule(page, '顾客档案', '13800000010');
+  await listLoaded(page);
   const boxes = customers(page).getByRole('checkbox');
   await expect(boxes).toHaveCount(0);
   await row(page, '陈晓雯').click({ delay: 800 });
