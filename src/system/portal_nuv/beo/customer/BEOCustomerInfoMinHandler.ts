@@ -165,6 +165,8 @@ export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
       list.appendDataList(rows, rows.length >= this.pageSize);
     } else {
       list.setESDataList(rows);
+      // A first page shorter than a page is the whole list: no load more after it.
+      if (rows.length < this.pageSize) list.appendDataList([], false);
       const total = Number(getInt(reply, 'total_count', 0) ?? 0);
       if (total >= 0) ESLoading.toast(searchTotalText(total));
     }

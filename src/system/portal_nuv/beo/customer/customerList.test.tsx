@@ -120,6 +120,8 @@ describe('BEOCustomerInfoMinHandler: search and paging', () => {
     expect(searches().at(-1)).toMatchObject({ subshop_ids: 'S0003', keyword: '1' });
     expect(list.rows.length).toBeGreaterThan(0);
     expect(list.rows.every((r) => r.subshop_id === 'S0003')).toBe(true);
+    // Fewer rows than a page: the paging ends with the first page.
+    expect(list.hasMore).toBe(false);
   });
 });
 
@@ -265,5 +267,13 @@ describe('BEOCustomerListViewItemHandler', () => {
     await user.click(screen.getByText('甲'));
     expect((rows[0] as ValueMap).isChecked).toBe(0);
     expect(open).not.toHaveBeenCalled();
+
+    // Leaving batch mode hides the boxes and keeps the choices, which show again on return.
+    act(() => NoticeBus.sendNotice('batchCancelHandler', null, false, form));
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    act(() => handler.setBatchVisible(true));
+    const [first, second] = await screen.findAllByRole('checkbox');
+    expect(first).not.toBeChecked();
+    expect(second).toBeChecked();
   });
 });
