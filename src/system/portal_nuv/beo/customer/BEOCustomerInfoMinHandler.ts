@@ -8,6 +8,7 @@ import { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
+import { reportFault } from '../../../esf_form/esform/core/reportFault';
 import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
@@ -240,7 +241,7 @@ export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
       this.readyTimer = null;
       this.ready = true;
       // The list's own first-frame refresh came too early and still waits for its rows.
-      if (this.customerListView?.refreshing) void this.refreshHandler();
+      if (this.customerListView?.refreshing) this.refreshHandler().catch(reportFault);
     }, READY_DELAY_MS);
   }
 
