@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CUSTOMER_BATCH_CLASS, CUSTOMER_LIST_CLASS, LOCKED_CUSTOMER, LOCKED_TEXT } from './customerListForm';
+import { MEMBER_DELETE_CLASS } from './customerDetailForm';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
@@ -10,6 +11,7 @@ const rows = (v: unknown) => v as Row[];
 const search = (request: Row, state = new ServerState()) =>
   askFormRoad({ classPath: CUSTOMER_LIST_CLASS, page_size: 30, ...request }, state);
 
+// Visits go back one day per customer, 1 to 40 days and round again: 14 fall in the last 7 days, 53 in the last 30.
 describe('customer list search', () => {
   it('pages the 63 customers of the three shops by 30', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
@@ -36,6 +38,38 @@ describe('customer list search', () => {
     const shops = rows(reply.list).map((r) => r.subshop_id);
     expect(new Set(shops)).toEqual(new Set(['S0002', 'S0003']));
     expect(reply.total_count).toBe(shops.length);
+  });
+
+  it.each<[string, Row, number]>([
+    ['the last 7 days', { visit_data_type: '1' }, 14],
+    ['the last 30 days', { visit_data_type: '2' }, 53],
+    ['no date filter', { visit_data_type: 'disabled', visit_begin_date: '2000-01-01 00:00:00' }, 63],
+    ['a custom type without dates', { visit_data_type: '9' }, 63],
+  ])('filters the last visit by %s', async (_label, request, count) => {
+    expect((await search({ page_num: 1, ...request })).total_count).toBe(count);
+  });
+
+  it('a custom range keeps the visits between its ends, both days included', async () => {
+    const all = rows((await search({ page_num: 1, page_size: 100 })).list);
+    const day = (r: Row) => String(r.last_visit_date).slice(0, 10);
+    const [from, to] = [day(all[4]), day(all[2])];
+    const reply = await search({
+      page_num: 1,
+      visit_data_type: '9',
+      visit_begin_date: `${from} 00:00:00`,
+      visit_end_date: `${to} 23:59:59`,
+    });
+    const inside = all.filter((r) => day(r) >= from && day(r) <= to).map((r) => r.OBJID);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(inside);
+    expect(inside).toEqual(expect.arrayContaining(['M0003', 'M0004', 'M0005']));
+  });
+
+  it('leaves out a customer deleted in the session, with the shops given as a "," list', async () => {
+    const state = new ServerState();
+    await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0902' }, state);
+    const reply = await search({ page_num: 1, subshop_ids: 'S0003' }, state);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(['M0901', 'M0903', 'M0904', 'M0905']);
+    expect(reply.total_count).toBe(4);
   });
 });
 

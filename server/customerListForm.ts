@@ -2,14 +2,16 @@
  * The customer list and its batch operations on the form road.
  * "vr/beo/customer/list/doBiz" pages 63 customers of 静安旗舰店, 徐汇店 and 浦东店 (the world's members and
  * five more of 浦东店, some without a mobile, last visits dated back from the run day) by "page_num" and
- * "page_size", searched by "keyword" (name, mobile or card number) and "subshop_ids" (";"-separated), with
- * "total_count". "vr/beo/customer/batchOperate/doBiz" applies a batch operation: one customer in "member",
+ * "page_size", searched by "keyword" (name, mobile or card number), "subshop_ids" ("," or ";" between ids) and
+ * the last visit ("visit_data_type" 1 the last 7 days, 2 the last 30, 9 "visit_begin_date" to
+ * "visit_end_date"), with "total_count"; a customer deleted in the session is gone from it. "vr/beo/customer/batchOperate/doBiz" applies a batch operation: one customer in "member",
  * or every customer in "saveData"."member_list" for type 6; the locked customer M0003 fails with "1"
  * "该顾客已被锁定，无法操作". The operations done are read back through `GET /__formPosts/customer_batch`.
  */
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import { isCustomerDeleted } from './customerDetailForm';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { MEMBERS, shop, type Member } from './world';
@@ -48,14 +50,34 @@ const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+const PRESET_DAYS: Readonly<Record<string, number>> = { '1': 7, '2': 30 };
+
+/** The last-visit range asked for as [from, to] texts comparable with "last_visit_date"; null for none. */
+export function visitRange(r: JsonMap): [string, string] | null {
+  const type = str(r.visit_data_type);
+  const days = PRESET_DAYS[type];
+  if (days !== undefined) return [dayAt(-days, 0), dayAt(0, 23, 59)];
+  if (type !== '9') return null;
+  const from = str(r.visit_begin_date);
+  const to = str(r.visit_end_date);
+  return from === '' && to === '' ? null : [from, to === '' ? '9999' : to];
+}
+
 function searchCustomers(req: FormRequest): JsonMap {
   const r = req.request;
   const keyword = str(r.keyword).trim();
   const shops = str(r.subshop_ids)
-    .split(';')
+    .split(/[;,]/)
     .filter((s) => s !== '');
+  const range = visitRange(r);
+  const inRange = (row: JsonMap) =>
+    !range || (str(row.last_visit_date) >= range[0] && str(row.last_visit_date) <= range[1]);
   const rows = customerRecords().filter(
-    (row) => matches(row, keyword) && (shops.length === 0 || shops.includes(str(row.subshop_id))),
+    (row) =>
+      !isCustomerDeleted(req.state, str(row.OBJID)) &&
+      matches(row, keyword) &&
+      (shops.length === 0 || shops.includes(str(row.subshop_id))) &&
+      inRange(row),
   );
   const size = Math.min(whole(r.page_size, 30), 100);
   const num = whole(r.page_num, 1);

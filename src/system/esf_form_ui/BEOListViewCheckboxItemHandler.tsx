@@ -28,7 +28,7 @@ export class BEOListViewCheckboxItemHandler extends ESCheckbox {
     this.conf = conf;
     this.esForm = form;
     const handler = this.findBatchHandler();
-    const shown = handler ? handler.isBatchMode : confBool(conf, 'enabledBatchMode');
+    const shown = handler ? handler.isBatchMode : this.shownWithoutBatchHandler(conf);
     // A hidden box joins neither its form nor the notice bus, so its toggle notice reaches nothing.
     if (!shown) return null;
     conf.coverField = CHECKED_FIELD;
@@ -48,14 +48,24 @@ export class BEOListViewCheckboxItemHandler extends ESCheckbox {
     if (name) this.noticeHandlers.set(name, (n) => this._batchItemTapHandler(n, true));
   }
 
-  /** The first element of the list's form (the row form's owner) that offers batch mode; looked up once. */
+  /** Without a batch handler the box shows when its conf enables batch mode. */
+  protected shownWithoutBatchHandler(conf: ValueMap): boolean {
+    return confBool(conf, 'enabledBatchMode');
+  }
+
+  /** The batch handler in the list's form (the row form's owner); looked up once. */
   findBatchHandler(): IESListViewBatchHandler | null {
     if (this.lookedUp) return this.batchHandler;
     this.lookedUp = true;
     const owner = this.esForm?.ownerForm ?? null;
-    const found: unknown = owner?.state.elements.find((w) => isListViewBatchHandler(w));
+    const found = owner ? this.lookUpBatchHandler(owner) : null;
     this.batchHandler = isListViewBatchHandler(found) ? found : null;
     return this.batchHandler;
+  }
+
+  /** The first element of the list's form that offers batch mode. */
+  protected lookUpBatchHandler(owner: ESForm): unknown {
+    return owner.state.elements.find((w) => isListViewBatchHandler(w));
   }
 
   override onTap(checked: boolean): void {

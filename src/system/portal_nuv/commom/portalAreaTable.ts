@@ -121,6 +121,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOCustomerBatchOperateItemHandler',
       'BEOCustomerBatchOperateHandler',
       'BESubshopReferrerDownMenu',
+      'BEOCustomerListViewItemHandler',
     ],
     load: () => import('../beo/customer/customerWidgets'),
   },

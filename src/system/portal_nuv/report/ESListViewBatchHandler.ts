@@ -12,9 +12,16 @@ export function hasSelectedText(count: number): string {
   return `已选中${count}个`;
 }
 
-function readsOne(v: Value | undefined): boolean {
+export function readsOne(v: Value | undefined): boolean {
   return v !== null && v !== undefined && valueText(v) === '1';
 }
+
+/** How each entry of the selection menu marks a row; the key is the entry's notice name. */
+export const SELECTION_MARKS: Readonly<Record<string, (row: ValueMap) => number>> = {
+  onCheckboxMoreSelectedAll: () => 1,
+  onCheckboxMoreSelectedInvert: (row) => (readsOne(row.isChecked) ? 0 : 1),
+  onCheckboxMoreSelectedCancel: () => 0,
+};
 
 /**
  * Batch mode of a record list's form: on while the bar "batchContainer" is visible; a long press
@@ -44,11 +51,8 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
 
   override registerMediator(): void {
     super.registerMediator();
-    this.noticeHandlers.set('onCheckboxMoreSelectedAll', () => this.checkAll(() => 1));
-    this.noticeHandlers.set('onCheckboxMoreSelectedInvert', () =>
-      this.checkAll((row) => (readsOne(row.isChecked) ? 0 : 1)),
-    );
-    this.noticeHandlers.set('onCheckboxMoreSelectedCancel', () => this.checkAll(() => 0));
+    for (const [name, mark] of Object.entries(SELECTION_MARKS))
+      this.noticeHandlers.set(name, () => this.checkAll(mark));
     this.noticeHandlers.set('longPressStartHandler', () => this.longPressStartHandler());
   }
 
@@ -76,15 +80,16 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
     this.refreshList();
   }
 
-  private checkAll(mark: (row: ValueMap) => number): void {
+  /** Marks every row (no mark leaves them as they are), then redraws and counts. */
+  protected checkAll(mark: ((row: ValueMap) => number) | null): void {
     const rows = this.listView?.rows ?? [];
-    for (const row of rows) row.isChecked = mark(row);
+    if (mark) for (const row of rows) row.isChecked = mark(row);
     this.refreshList();
     this.batchCheckboxChange();
   }
 
   /** Redraws the rows as they are; a refreshable list keeps its paging state. */
-  private refreshList(): void {
+  protected refreshList(): void {
     const list = this.listView;
     list?.setESState(list.rows);
   }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useBackClose } from '../../../../platform/nav/useBackClose';
 import { cssColor } from '../../../../platform/ui/css';
+import { FILL_PARENT, LayoutParentContext } from '../../../../platform/ui/LayoutParent';
 import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
 import type { DropdownMenuController } from './DropdownMenuController';
 
@@ -79,8 +80,9 @@ export function DropdownMenuWidget(p: DropdownMenuWidgetProps): ReactNode {
         ))}
         {p.trailing ? <div style={flexOf(p.trailingStyle)}>{p.trailing}</div> : null}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {p.body ?? <div />}
+      {/* The body fills the space below the header, so that a list as body has a height to scroll in. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LayoutParentContext value={FILL_PARENT}>{p.body ?? <div />}</LayoutParentContext>
         {open ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 10 }}>
             <div

@@ -1,13 +1,35 @@
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { confInt } from '../../../esf_form/esform/containers/confReaders';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
+import { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { reportFault } from '../../../esf_form/esform/core/reportFault';
+import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { ESListViewBatchHandler, SELECTION_MARKS } from '../../report/ESListViewBatchHandler';
+import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
+import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 
 export const NO_CUSTOMER_CHOSEN = '请选择要操作的顾客';
+
+export const CUSTOMER_INFO_HANDLER_NAME = 'customerInfoHandler';
+export const CUSTOMER_LIST_VIEW = 'customerListView';
+
+/** "共搜索到" + count + "个顾客". */
+export function searchTotalText(count: number): string {
+  return `共搜索到${count}个顾客`;
+}
+
+const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
+const rowsOf = (reply: ValueMap | null): ValueMap[] =>
+  Array.isArray(reply?.list) ? reply.list.filter(isValueMap) : [];
+const isEmptyMap = (m: ValueMap | null): boolean => !m || Object.keys(m).length === 0;
 
 export const CUSTOMER_ADDUP_FORM = 'beo.customer.beo_customer_addup_win_min';
 /** How long after its form has finished initialising the list takes refreshes. */
@@ -41,8 +63,11 @@ export function addupCustomerFormCode(record: ValueMap | null, options: AddupCus
   );
 }
 
-/** The compact customer list's handler and the entry point that opens the add/modify customer form. */
-export class BEOCustomerInfoMinHandler extends ESBusiness {
+/**
+ * The phone customer list: paged search with its total, a tap opens the customer, batch mode (long
+ * press) ticks rows for the batch operations; also the entry point of the add/modify customer form.
+ */
+export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
   /** 0 until the first reload sets page 1. */
   pageNum = 0;
   ready = false;
@@ -75,11 +100,148 @@ export class BEOCustomerInfoMinHandler extends ESBusiness {
     return BEOCustomerBatchOperateHandler.openWin({ type, memberList, member_count: memberList.length }, ownerForm);
   }
 
+  override get listViewName(): string {
+    return CUSTOMER_LIST_VIEW;
+  }
+
+  get customerListView(): ESListViewRefresh | null {
+    const list = this.listView;
+    return list instanceof ESListViewRefresh ? list : null;
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    // One operation for the three entries: the sending menu button's value decides.
+    for (const name of Object.keys(SELECTION_MARKS)) {
+      this.noticeHandlers.set(name, (n) => this._onCheckboxMoreSelected(n));
+    }
+    this.noticeHandlers.set('customerTapHandler', (n) => this._customerTapHandler(n));
+    this.noticeHandlers.set('batchCancelHandler', () => this.setBatchVisible(false));
+    this.noticeHandlers.set('batchOnTapHandler', (n) => this._batchOnTapHandler(n));
+    this.noticeHandlers.set('customerDeleteHandlerGlobal', (n) => this._customerDeleteHandler(n));
+    this.methods.set('addupCustomerHandler', (body?: unknown) => this.addupCustomerHandler(asMap(body)));
+    this.methods.set('refreshHandler', () => this.refreshHandler());
+    this.methods.set('loadMoreHandler', () => this.loadMoreHandler());
+  }
+
+  /** Also hears the row forms of its list, so that a row's tap and long press reach it. */
+  override handleNotice(notice: Notice): void {
+    handleWiderNotice(
+      this,
+      notice,
+      (from) => from.ownerForm === this.esForm,
+      (n) => super.handleNotice(n),
+    );
+  }
+
+  async refreshHandler(): Promise<void> {
+    if (!this.ready) return;
+    this.pageNum = 1;
+    await this.searchData(false);
+  }
+
+  async loadMoreHandler(): Promise<void> {
+    this.pageNum += 1;
+    await this.searchData(true);
+  }
+
+  /** One page of customers; a failed request counts as an empty page. */
+  async searchData(append: boolean): Promise<void> {
+    const form = this.esForm;
+    const list = this.customerListView;
+    if (!form?.state.hasInit || !list) return;
+    if (!append) list.setLoadingDataList([], true);
+    const query = form.getGroupData('customerMinParams');
+    if (!query || isEmptyMap(query)) {
+      list.setLoadingDataList([], false);
+      return;
+    }
+    const common = form.getGroupData('commonParams');
+    if (common && !isEmptyMap(common)) Object.assign(query, common);
+    const reply = await ESDataProxy.post(query, form.moduleCode ?? null, false, this);
+    if (this.isDestroyed || list.isDestroyed) return;
+    const rows = rowsOf(reply);
+    list.loading = false;
+    if (append) {
+      list.appendDataList(rows, rows.length >= this.pageSize);
+    } else {
+      list.setESDataList(rows);
+      // A first page shorter than a page is the whole list: no load more after it.
+      if (rows.length < this.pageSize) list.appendDataList([], false);
+      const total = Number(getInt(reply, 'total_count', 0) ?? 0);
+      if (total >= 0) ESLoading.toast(searchTotalText(total));
+    }
+    this.batchCheckboxChange();
+  }
+
+  /** A tap opens the customer; in batch mode the row's check box takes it. */
+  async _customerTapHandler(notice: Notice): Promise<void> {
+    if (this.isBatchMode) return;
+    const record = tappedRecord(notice);
+    if (!record) return;
+    await BEOCustomerInfoHandler.openCustomerDetail({ ...record }, this, { isPopup: true });
+  }
+
+  _onCheckboxMoreSelected(notice: Notice): void {
+    const button = notice.target instanceof ESPopupMenuButton ? notice.target : null;
+    const value = button?.selectedValue ?? null;
+    this.checkAll(value !== null ? (SELECTION_MARKS[value] ?? null) : null);
+  }
+
+  async _batchOnTapHandler(notice: Notice): Promise<void> {
+    if (!this.isBatchMode) return;
+    const body = asMap(notice.body);
+    // A row of an operation list carries its type in its record.
+    const type = Number(getInt(body, 'type', null) ?? getInt(asMap(body?.coverItem), 'type', 0) ?? 0);
+    const result = await BEOCustomerInfoMinHandler.batchOperateCustomer(this.checkedItems, type, this.esForm);
+    if (!this.isDestroyed && !isEmptyMap(asMap(result))) await this.refreshHandler();
+  }
+
+  /** The first chosen shop of the shop filter, else the shop picked in the shop pop-up. */
+  get chosenShop(): ValueMap | null {
+    const picker = this.esForm?.cmp('subshopPicker') ?? null;
+    if (picker instanceof ESTabDropDownMenuItemCustomSubshop && picker.subshopItems.length > 0) {
+      return picker.subshopItems[0] ?? null;
+    }
+    const popup = this.esForm?.cmp('subshopPickerPopup') ?? null;
+    return popup instanceof ESPopupMenu ? popup.selectedItem : null;
+  }
+
+  async addupCustomerHandler(body: ValueMap | null): Promise<void> {
+    const record: ValueMap = body ?? {};
+    if ((getStr(record, 'OBJID') ?? '') === '') {
+      record.consumer_type = '1';
+      const shop = this.chosenShop;
+      const shopId = getStr(shop, 'OBJID') ?? '';
+      if (shopId !== '') {
+        record.belong_subshop = shopId;
+        record.subshop_name = getStr(shop, 'subshop_name');
+      }
+    }
+    const saved = await BEOCustomerInfoMinHandler.addupCustomer(record);
+    if (saved !== null && !this.isDestroyed) await this.refreshHandler();
+  }
+
+  /** Drops the deleted customer from the rows; one not shown reloads the list. */
+  async _customerDeleteHandler(notice: Notice): Promise<void> {
+    const id = getStr(asMap(notice.body), 'member_id') ?? '';
+    const list = this.customerListView;
+    const rows = list?.rows ?? [];
+    if (id !== '' && list && rows.some((r) => getStr(r, 'OBJID') === id)) {
+      list.setESState(rows.filter((r) => getStr(r, 'OBJID') !== id));
+      this.batchCheckboxChange();
+      return;
+    }
+    await this.refreshHandler();
+  }
+
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
       this.ready = true;
+      // The list's own first-frame refresh came too early and still waits for its rows.
+      if (this.customerListView?.refreshing) this.refreshHandler().catch(reportFault);
     }, READY_DELAY_MS);
   }
 
@@ -96,4 +258,13 @@ export class BEOCustomerInfoMinHandler extends ESBusiness {
     this.readyTimer = null;
     super.destroy();
   }
+}
+
+/** The tapped row: a row event's "coverItem", a record body, else the record of the row form it came from. */
+function tappedRecord(notice: Notice): ValueMap | null {
+  const body = asMap(notice.body);
+  const cover = asMap(body?.coverItem);
+  if (cover) return cover;
+  if (body && !isEmptyMap(body)) return body;
+  return asMap(targetFormOf(notice)?.coverItem);
 }

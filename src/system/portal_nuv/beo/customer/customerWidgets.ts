@@ -7,6 +7,7 @@ import { BEOCustomerCheckHandler } from './BEOCustomerCheckHandler';
 import { BEOCustomerContactsAddupHandler } from './BEOCustomerContactsAddupHandler';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { BEOCustomerListViewItemHandler } from './BEOCustomerListViewItemHandler';
 import { BEOCustomerPasswordHandler } from './BEOCustomerPasswordHandler';
 
 /** The customer handlers other areas open (adding customers, contacts, passwords), loaded through `portalAreas`. */
@@ -20,4 +21,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEOCustomerBatchOperateHandler', () => new BEOCustomerBatchOperateHandler()],
   ['BEOCustomerBatchOperateItemHandler', () => new BEOCustomerBatchOperateItemHandler()],
   ['BESubshopReferrerDownMenu', () => new BESubshopReferrerDownMenu()],
+  ['BEOCustomerListViewItemHandler', () => new BEOCustomerListViewItemHandler()],
 ];
