@@ -136,7 +136,12 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-customer-actions',
-    types: ['BEOCustomerActionsMinHandler', 'BEOCustomerActionsItemHandler', 'ESActionsTag'],
+    types: [
+      'BEOCustomerActionsMinHandler',
+      'BEOCustomerActionsItemHandler',
+      'ESActionsTag',
+      'BEOCustomerDetailActionsMinHandler',
+    ],
     load: () => import('../beo/customer_actions/actionsWidgets'),
   },
   {
