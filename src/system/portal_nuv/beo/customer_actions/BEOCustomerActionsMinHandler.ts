@@ -284,8 +284,18 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     } else {
       seed = {};
     }
-    await this.openAction(seed, null, getStr(type, 'follow_code') ?? '');
-    if (memberId !== null && !this.isDestroyed) await this.searchActionsByMemberID(memberId);
+    const saved = await this.openAction(seed, null, getStr(type, 'follow_code') ?? '');
+    if (this.isDestroyed) return;
+    if (memberId !== null) {
+      await this.searchActionsByMemberID(memberId);
+      return;
+    }
+    // Added without a customer of the list: the customer was chosen in the editor, so its group (or, when the
+    // reply does not name it, the whole grouped list) is reloaded for the new action to show.
+    if (saved === null) return;
+    const chosen = text(saved.member_id);
+    if (chosen) await this.searchActionsByMemberID(chosen);
+    else await this.actionsListDataRequest?.postHandler();
   }
 
   /** Opens an action from this list; a save refreshes the list and tells the screen. */

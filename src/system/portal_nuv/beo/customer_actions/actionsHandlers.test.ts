@@ -347,6 +347,19 @@ describe('BEOCustomerActionsMinHandler: adding and opening', () => {
     expect(reload).toHaveBeenCalledWith('M1');
   });
 
+  it.each<[string, ValueMap | null, string[], number]>([
+    ['reloads the chosen customer’s group', { member_id: 'M2' }, ['M2'], 0],
+    ['reloads every group when the reply names no customer', { ok: 1 }, [], 1],
+    ['reloads nothing when the editor is left', null, [], 0],
+  ])('a type chosen from the header, saved for a customer picked in the editor, %s', async (_n, saved, ids, posts) => {
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue(saved);
+    const { h } = await listForm({ isMemberGroupView: 1, searchDataEnabled: 0 });
+    const reload = vi.spyOn(h, 'searchActionsByMemberID').mockResolvedValue();
+    const post = vi.spyOn(h.actionsListDataRequest!, 'postHandler').mockResolvedValue();
+    await h._actionsTypeSelectionHandler(notice([{ follow_code: 'actions_customer_visit' }]));
+    expect([reload.mock.calls.map((c) => c[0]), post.mock.calls.length]).toEqual([ids, posts]);
+  });
+
   it('a saved action refreshes the list and tells the screen; a left one does neither', async () => {
     const open = vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue({ ok: 1 });
     const { h } = await listForm({ isMemberGroupView: 1 });
