@@ -66,3 +66,115 @@ for (const [name, index, middle, tail] of OPENED) {
     expect(code.endsWith(tail)).toBe(true);
   });
 }
+
+// The list grouped by customer: each customer row holds its actions, the header "+" offers the action types.
+
+const GROUPED = '/?form=beo.actions.beo_customer_actions_group&session=sample';
+const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
+
+function sentDetails(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === DETAIL) seen.push(sent.detail as Record<string, unknown>);
+  });
+  return seen;
+}
+
+const editorOpened = (page: Page, form: string) =>
+  page.waitForRequest((r) => String(formRequest(r)?.formCode ?? '').startsWith(`${form}&`));
+
+test('the grouped list shows each customer with the totals; a row opens to its actions', async ({ page }) => {
+  const details = sentDetails(page);
+  await page.goto(GROUPED);
+  const list = page.getByTestId('actionsListView');
+  await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+  const first = list.getByRole('listitem').first();
+  await expect(first).toContainText('王丽娟');
+  await expect(first.getByText('待跟进')).toBeHidden();
+  await expect(first.getByText('静安旗舰店')).toBeHidden();
+  await first.getByText('展开', { exact: true }).click();
+  await expect(first.getByText('静安旗舰店')).toBeVisible();
+  await expect(first.getByText('待跟进').first()).toBeVisible();
+  await first.getByText('收起', { exact: true }).click();
+  await expect(first.getByText('待跟进').first()).toBeHidden();
+  await first.getByText('展开', { exact: true }).click();
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_appm_addup');
+  await first.getByRole('list').getByRole('listitem').first().click();
+  await opened;
+  expect(details).toEqual([expect.objectContaining({ OBJID: 'A0001', member_id: 'M0001', addup_source: 1 })]);
+});
+
+test('"+" offers the four action types; 回访 opens its editor as a new action', async ({ page }) => {
+  const details = sentDetails(page);
+  await page.goto(GROUPED);
+  await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  const menu = page.getByRole('dialog');
+  for (const type of ['邀约到店', '回访', '服务计划', '护理记录'])
+    await expect(menu.getByText(type, { exact: true })).toBeVisible();
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await menu.getByText('回访', { exact: true }).click();
+  const code = String(formRequest(await opened)!.formCode);
+  expect(code).toContain('&es_module_code=beo_customer_actions&');
+  expect(code).toContain('&isAdd=true&follow_title=回访&follow_code=actions_customer_visit');
+  expect(details).toEqual([
+    expect.objectContaining({ OBJID: null, follow_code: 'actions_customer_visit', addup_source: 1 }),
+  ]);
+});
+
+test("a customer row's 新增 seeds the new action with that customer", async ({ page }) => {
+  const details = sentDetails(page);
+  await page.goto(GROUPED);
+  const second = page.getByTestId('actionsListView').getByRole('listitem').nth(1);
+  await expect(second).toContainText('陈晓雯');
+  await second.getByRole('button', { name: '新增', exact: true }).click();
+  const opened = editorOpened(page, 'beo.actions.addup.actions_cure_log_addup');
+  await page.getByRole('dialog').getByText('护理记录', { exact: true }).click();
+  await opened;
+  expect(details[0]).toMatchObject({ member_id: 'M0002', follow_code: 'actions_cure_log', addup_source: 1 });
+});
+
+// The actions tab of the customer detail: that customer's actions, a new 回访 for the customer, and a tapped row.
+
+const DETAIL_FORM = (id: string) =>
+  `/?form=${encodeURIComponent(
+    `beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam&customer_id=${id}&es_module_code=beo_customer_info&is_bsd_data=0`,
+  )}&session=sample`;
+
+test('the detail’s actions tab lists the customer’s actions and adds a 回访 for her', async ({ page }) => {
+  const details = sentDetails(page);
+  const lists: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/actions/list/doBiz') lists.push(sent.member_id);
+  });
+  await page.goto(DETAIL_FORM('M0002'));
+  await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: '行动' }).scrollIntoViewIfNeeded();
+  const tab = page.getByTestId('detailActionsListView');
+  await expect(tab.getByRole('listitem').first()).toContainText('回访');
+  expect(lists).toEqual(['M0002']);
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await page.getByRole('button', { name: '新增回访' }).click();
+  await opened;
+  expect(details[0]).toMatchObject({
+    member_id: 'M0002',
+    member_name: '陈晓雯',
+    mobile: '13822223333',
+    follow_code: 'actions_customer_visit',
+    follow_status: 2,
+    follow_source: 2,
+    is_simple_addup: 1,
+    addup_source: 1,
+    OBJID: null,
+  });
+  // Left with the back key, the editor answers nothing; the list reloads all the same.
+  await page.goBack();
+  await expect(tab.getByRole('listitem').first()).toBeVisible();
+  await expect.poll(() => lists).toEqual(['M0002', 'M0002']);
+  const row = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await tab.getByRole('listitem').first().click();
+  await row;
+  expect(details[1]).toMatchObject({ OBJID: 'A0002', is_simple_addup: 1, addup_source: 1 });
+});
