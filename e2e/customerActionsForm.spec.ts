@@ -178,3 +178,24 @@ test('the detail’s actions tab lists the customer’s actions and adds a 回�
   await row;
   expect(details[1]).toMatchObject({ OBJID: 'A0002', is_simple_addup: 1, addup_source: 1 });
 });
+
+test('one customer’s flat list shows only hers; its "+" opens a new 回访 without the type menu', async ({ page }) => {
+  const details = sentDetails(page);
+  const lists: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/actions/list/doBiz') lists.push(sent.member_id);
+  });
+  await page.goto(
+    `/?form=${encodeURIComponent('beo.actions.beo_customer_actions&isMemberGroupView=0&member_id=M0002')}&session=sample`,
+  );
+  const list = page.getByTestId('actionsListView');
+  await expect(list.getByRole('listitem').first()).toContainText('陈晓雯');
+  await expect(list.getByText('没有更多啦')).toBeVisible();
+  expect([...new Set(lists)]).toEqual(['M0002']);
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await opened;
+  expect(details).toEqual([expect.objectContaining({ OBJID: null, follow_code: 'actions_customer_visit' })]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

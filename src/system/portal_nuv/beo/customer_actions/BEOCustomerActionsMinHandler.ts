@@ -338,7 +338,11 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
       { addup_source: 1, OBJID: null, follow_code: code },
       this.esForm,
     );
-    if (saved !== null && !this.isDestroyed) await this.actionsListDataRequest?.postHandler();
+    if (saved === null || this.isDestroyed) return;
+    // A flat list has no data request of its own: its search shows the new action.
+    const request = this.actionsListDataRequest;
+    if (request) await request.postHandler();
+    else await this.refreshHandler();
   }
 
   /** Shows the type menu on behalf of one customer of the grouped list. */

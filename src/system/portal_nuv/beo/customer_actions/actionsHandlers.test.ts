@@ -409,6 +409,22 @@ describe('BEOCustomerActionsMinHandler: adding and opening', () => {
     expect(menu).toHaveBeenCalledTimes(menus);
     expect(open.mock.calls.map((c) => c[1]?.follow_code ?? null)).toEqual(code ? [code] : []);
   });
+  it.each<[string, ValueMap, boolean, number]>([
+    ['the grouped list through its data request', { isMemberGroupView: 1 }, true, 0],
+    ['a flat list without one through its own search', {}, false, 2],
+  ])('a saved "singleFollowCode" action reloads %s', async (_n, conf, grouped, shown) => {
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue({ ok: 1 });
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ list: rows(2) });
+    const { h, list } = await listForm({ singleFollowCode: 'actions_cure_log', ...conf });
+    const request = h.actionsListDataRequest!;
+    const reposted = vi.spyOn(request, 'postHandler').mockResolvedValue();
+    if (!grouped) request.destroy();
+    await vi.waitFor(() => expect(h.isReady).toBe(true));
+    post.mockClear();
+    await h.floatingBtnPressedHandler();
+    expect([reposted.mock.calls.length, post.mock.calls.length]).toEqual(grouped ? [1, 0] : [0, 1]);
+    expect(list.dataList).toHaveLength(shown);
+  });
 });
 
 // ---------------------------------------------------------------------------------------------------------
