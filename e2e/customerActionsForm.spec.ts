@@ -81,8 +81,9 @@ function sentDetails(page: Page): Record<string, unknown>[] {
   return seen;
 }
 
+/** The editor's form request; a form code ending in "." matches every form under it. */
 const editorOpened = (page: Page, form: string) =>
-  page.waitForRequest((r) => String(formRequest(r)?.formCode ?? '').startsWith(`${form}&`));
+  page.waitForRequest((r) => String(formRequest(r)?.formCode ?? '').startsWith(form.endsWith('.') ? form : `${form}&`));
 
 test('the grouped list shows each customer with the totals; a row opens to its actions', async ({ page }) => {
   const details = sentDetails(page);
@@ -105,23 +106,30 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   expect(details).toEqual([expect.objectContaining({ OBJID: 'A0001', member_id: 'M0001', addup_source: 1 })]);
 });
 
-test('"+" offers the four action types; 回访 opens its editor as a new action', async ({ page }) => {
-  const details = sentDetails(page);
-  await page.goto(GROUPED);
-  await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
-  await page.getByRole('button', { name: '+', exact: true }).click();
-  const menu = page.getByRole('dialog');
-  for (const type of ['邀约到店', '回访', '服务计划', '护理记录'])
-    await expect(menu.getByText(type, { exact: true })).toBeVisible();
-  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
-  await menu.getByText('回访', { exact: true }).click();
-  const code = String(formRequest(await opened)!.formCode);
-  expect(code).toContain('&es_module_code=beo_customer_actions&');
-  expect(code).toContain('&isAdd=true&follow_title=回访&follow_code=actions_customer_visit');
-  expect(details).toEqual([
-    expect.objectContaining({ OBJID: null, follow_code: 'actions_customer_visit', addup_source: 1 }),
-  ]);
-});
+const TYPES: [string, string][] = [
+  ['邀约到店', 'actions_customer_appm'],
+  ['回访', 'actions_customer_visit'],
+  ['服务计划', 'actions_cure_plan'],
+  ['护理记录', 'actions_cure_log'],
+];
+
+for (const [title, followCode] of TYPES) {
+  test(`"+" offers the four action types; ${title} opens its editor as a new action`, async ({ page }) => {
+    const details = sentDetails(page);
+    await page.goto(GROUPED);
+    await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    const menu = page.getByRole('dialog');
+    for (const [type] of TYPES) await expect(menu.getByText(type, { exact: true })).toBeVisible();
+    // From the list every type, the invitation too, goes to the action editor of its type.
+    const opened = editorOpened(page, 'beo.actions.addup.');
+    await menu.getByText(title, { exact: true }).click();
+    const code = String(formRequest(await opened)!.formCode).split('&esViewMode=')[0]!;
+    expect(code).toContain('&es_module_code=beo_customer_actions&');
+    expect(code.endsWith(`&isAdd=true&follow_title=${title}&follow_code=${followCode}`)).toBe(true);
+    expect(details).toEqual([expect.objectContaining({ OBJID: null, follow_code: followCode, addup_source: 1 })]);
+  });
+}
 
 test("a customer row's 新增 seeds the new action with that customer", async ({ page }) => {
   const details = sentDetails(page);
@@ -133,6 +141,13 @@ test("a customer row's 新增 seeds the new action with that customer", async ({
   await page.getByRole('dialog').getByText('护理记录', { exact: true }).click();
   await opened;
   expect(details[0]).toMatchObject({ member_id: 'M0002', follow_code: 'actions_cure_log', addup_source: 1 });
+});
+
+test('a customer’s name opens her detail, whose actions tab lists her actions', async ({ page }) => {
+  await page.goto(GROUPED);
+  await page.getByRole('button', { name: '陈晓雯 13822223333' }).click();
+  await expect(page.getByText('VIP0002', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('detailActionsListView').getByRole('listitem').first()).toContainText('回访');
 });
 
 // The actions tab of the customer detail: that customer's actions, a new 回访 for the customer, and a tapped row.
