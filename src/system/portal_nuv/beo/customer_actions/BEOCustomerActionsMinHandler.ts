@@ -245,14 +245,15 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     setShownText(form.cmp('totalText'), totalText);
   }
 
-  /** Reloads one customer's group row: merged, appended, or removed when the customer has no actions. */
+  /** Reloads one customer's group row: merged, appended, or removed when the customer has no actions left. */
   async searchActionsByMemberID(memberId: string | null): Promise<void> {
     const form = this.esForm;
     if (!form?.cmp('actionsBinderGroup')) return;
     const query = { ...(form.getGroupData('actionsBinderGroup') ?? {}), member_id: memberId };
     const reply = await ESDataProxy.post(query, form.moduleCode ?? null, true, this);
     const list = this.actionsListView;
-    if (this.isDestroyed || !list || list.isDestroyed) return;
+    // A failed reload (the road has said so) keeps the row as it was: only an answer removes it.
+    if (reply === null || this.isDestroyed || !list || list.isDestroyed) return;
     const fresh = rowsOf(reply);
     const rows = [...list.dataList];
     const index = rows.findIndex((r) => text(r.member_id) === text(memberId));

@@ -287,7 +287,7 @@ describe('BEOCustomerActionsMinHandler: the grouped list', () => {
       { member_id: 'M2', n: 5, k: 'keep' },
     ],
     ['removes a customer with no actions left', { list: [] }, ['M1'], undefined],
-    ['treats a failure as no actions', null, ['M1'], undefined],
+    ['keeps the row as it was when it fails', null, ['M1', 'M2'], { member_id: 'M2', n: 1, k: 'keep' }],
   ])('a group reload %s', async (_n, reply, ids, m2) => {
     const { h, list } = await listForm({ isMemberGroupView: 1 });
     list.setESDataList([{ member_id: 'M1' }, { member_id: 'M2', n: 1, k: 'keep' }]);
