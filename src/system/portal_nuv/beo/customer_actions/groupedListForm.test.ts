@@ -9,6 +9,7 @@ import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESText } from '../../../esf_form/esform/controls/ESText';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
@@ -58,8 +59,8 @@ async function openGrouped() {
 describe('the grouped action list form', () => {
   it('lists the customers with their counts and total; a pull asks for every group again', async () => {
     const { f, list, groupAsks } = await openGrouped();
-    expect(f.cmp('totalText')!.esData).toBe('共6位顾客，40条行动');
-    expect(f.cmp('todo_count')!.esData).toBe('14');
+    expect(f.cmp<ESText>('totalText')!.esData).toBe('共6位顾客，40条行动');
+    expect(f.cmp<ESText>('todo_count')!.esData).toBe('14');
     expect(list.dataList.map((g) => g.member_id)).toContain('M0002');
     list.sendNotice('onRefresh');
     await waitFor(() => expect(groupAsks()).toEqual([null, null]));
