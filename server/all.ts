@@ -102,3 +102,4 @@ import './customerActionsForm';
 import './billListForm';
 import './orgSubshopTree';
 import './appmForms';
+import './cureplanForm';

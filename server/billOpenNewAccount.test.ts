@@ -54,7 +54,17 @@ describe('the form-road cashier 13800000010', () => {
     [
       '13800000010',
       'billOpenNew.bill_open',
-      ['BillOpen', 'sale_tools', 'member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal'],
+      [
+        'BillOpen',
+        'sale_tools',
+        'member_init',
+        'subshop_flow',
+        'subshop_flow_grid',
+        'bill_recal',
+        'openMemberArchive',
+        'openMemberAction',
+        'openAppointment',
+      ],
     ],
     ['13800000003', 'bill_open', null],
     ['13800000001', 'bill_open', null],
@@ -66,5 +76,34 @@ describe('the form-road cashier 13800000010', () => {
     expect(bench[0]).toMatchObject({ module_code: 'BillOpen', module_name: '开单' });
     if (tiles) expect(bench.map((t) => t.module_code)).toEqual(tiles);
     else expect(bench).toHaveLength(19);
+  });
+});
+
+describe('the customer forms of the form road', () => {
+  it('13800000011 logs in as 郑颖 with native tabs and the customer actions of the form road', async () => {
+    const info = await login(new ServerState(), '13800000011');
+    expect(info).toMatchObject({ userID: 'U0011', userName: '郑颖', staffId: 'E0134', accountID: 'A0011' });
+    expect(info.param).toEqual({ customer_actions_2_0_enabled: 1 });
+    expect((info.subshopList as Row[]).map((s) => s.subshop_id)).toEqual(['S0001', 'S0002']);
+  });
+
+  const FORM_URLS = {
+    beo_customer_info: 'beo.customer.beo_customer_info_min',
+    beo_customer_actions:
+      'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
+    beo_appointment: 'beo.appm.beo_appointment_min',
+    beo_appointment_calendar: 'beo.appm.beo_appointment',
+  };
+  it.each([
+    ['13800000010', FORM_URLS],
+    ['13800000011', FORM_URLS],
+    ['13800000001', { beo_customer_info: 'beo_customer_info', beo_appointment: 'beo_appointment' }],
+  ])('%s: the customer modules of the menu lead to %o', async (phone, urls) => {
+    const state = new ServerState();
+    const session = String((await login(state, phone)).sessionID);
+    const reply = await askFormRoad({ classPath: USER_MENU_CLASS }, state, session);
+    const groups = reply.menuList as { moduleCode: string; children?: Row[] }[];
+    const customer = groups.find((g) => g.moduleCode === 'grp_customer')?.children ?? [];
+    expect(Object.fromEntries(customer.map((c) => [c.moduleCode, c.url]))).toEqual(urls);
   });
 });

@@ -82,6 +82,12 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       customer_actions_2_0_enabled: 1,
     },
   },
+  /** Native home tabs whose workbench tiles and home cards open the customer forms of the form road. */
+  U0011: {
+    menuInfo: {},
+    subshopList: userShops('U0011'),
+    param: { customer_actions_2_0_enabled: 1 },
+  },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
     menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },

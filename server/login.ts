@@ -88,6 +88,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
   account('U0005', { password: 'demo1234', accountID: 'A0005', companies: [MAIN_COMPANY] }),
   // The cashier of the form-road bill ("billOpenNew.bill_open") in two shops.
   account('U0010', { password: 'demo1234', accountID: 'A0010', companies: [MAIN_COMPANY] }),
+  // Native home tabs with the customer forms of the form road behind the workbench tiles and home cards.
+  account('U0011', { password: 'demo1234', accountID: 'A0011', companies: [MAIN_COMPANY] }),
   // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
     ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),
@@ -258,7 +260,32 @@ export function sessionUserId(state: ServerState, input: JsonMap): string {
  * Where the menu module "BillOpen" leads: the form-road bill for its cashier, the native bill page inside
  * a form for everyone else.
  */
-const BILL_OPEN_URLS: Readonly<Record<string, string>> = { U0010: 'billOpenNew.bill_open' };
+const BILL_OPEN_URLS: Readonly<Record<string, string>> = {
+  U0010: 'billOpenNew.bill_open',
+  U0011: 'billOpenNew.bill_open',
+};
+
+/** The users whose customer, action and appointment modules open the server forms of the form road. */
+const FORM_CUSTOMER_USERS = new Set(['U0010', 'U0011']);
+
+/** The customer group's modules: server forms for the form-road users, the native pages for everyone else. */
+function customerModules(userId: string): JsonMap[] {
+  if (!FORM_CUSTOMER_USERS.has(userId))
+    return [
+      { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo_customer_info' },
+      { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo_appointment' },
+    ];
+  return [
+    { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo.customer.beo_customer_info_min' },
+    {
+      moduleCode: 'beo_customer_actions',
+      moduleName: '顾客待办',
+      url: 'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
+    },
+    { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
+    { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
+  ];
+}
 
 /** The form-road cashier's further billing modules. */
 const CASHIER_BILL_MODULES: readonly JsonMap[] = [
@@ -274,10 +301,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       {
         moduleCode: 'grp_customer',
         moduleName: '顾客管理',
-        children: [
-          { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo_customer_info' },
-          { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo_appointment' },
-        ],
+        children: customerModules(sessionUserId(state, input)),
       },
       {
         moduleCode: 'grp_bill',
@@ -288,7 +312,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
             moduleName: '开单',
             url: BILL_OPEN_URLS[sessionUserId(state, input)] ?? 'bill_open',
           },
-          ...(sessionUserId(state, input) === 'U0010' ? CASHIER_BILL_MODULES : []),
+          ...(FORM_CUSTOMER_USERS.has(sessionUserId(state, input)) ? CASHIER_BILL_MODULES : []),
         ],
       },
       { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
@@ -365,10 +389,28 @@ export const WORK_BENCH_CLASS = 'com.vesmar.app.zel.workBench.vr.VRWorkBenchPara
 const workBenchTiles = sampleFile<JsonMap>('form', `${WORK_BENCH_CLASS}.json`);
 /** The tiles each user's workbench keeps of the shared list; a user not named here sees them all. */
 const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = {
-  U0010: ['BillOpen', 'sale_tools', 'member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal'],
+  U0010: [
+    'BillOpen',
+    'sale_tools',
+    'member_init',
+    'subshop_flow',
+    'subshop_flow_grid',
+    'bill_recal',
+    'openMemberArchive',
+    'openMemberAction',
+    'openAppointment',
+  ],
 };
-/** Tiles only the users who name them see (the form-road cashier's modules). */
-const NAMED_ONLY_TILES = new Set(['member_init', 'subshop_flow', 'subshop_flow_grid', 'bill_recal']);
+/** Tiles only the users who name them see (the form-road cashier's modules and customer forms). */
+const NAMED_ONLY_TILES = new Set([
+  'member_init',
+  'subshop_flow',
+  'subshop_flow_grid',
+  'bill_recal',
+  'openMemberArchive',
+  'openMemberAction',
+  'openAppointment',
+]);
 
 addFormHandler(WORK_BENCH_CLASS, ({ input, state }) => {
   const reply = workBenchTiles();

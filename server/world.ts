@@ -200,6 +200,8 @@ export const STAFF: readonly Staff[] = [
   person('E0302', '林晓', 'lx', ['P02']),
   // 杭州西湖店
   person('E0501', '何蕾', 'hl', ['P01']),
+  // 13800000011's staff member, last so 静安旗舰店's earlier lists keep their order.
+  person('E0134', '郑颖', 'zy', ['P04']),
 ];
 
 /** The manual member levels. */
@@ -352,6 +354,15 @@ export const USERS: readonly User[] = [
     id: 'U0010',
     mobile: '13800000010',
     staff: 'E0133',
+    shops: [
+      { shop: 'S0001', classify: '0' },
+      { shop: 'S0002', classify: '0' },
+    ],
+  },
+  {
+    id: 'U0011',
+    mobile: '13800000011',
+    staff: 'E0134',
     shops: [
       { shop: 'S0001', classify: '0' },
       { shop: 'S0002', classify: '0' },

@@ -141,6 +141,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOCustomerActionsItemHandler',
       'ESActionsTag',
       'BEOCustomerDetailActionsMinHandler',
+      'BEOCustomerActionsAddupSrvPlanHandler',
     ],
     load: () => import('../beo/customer_actions/actionsWidgets'),
   },

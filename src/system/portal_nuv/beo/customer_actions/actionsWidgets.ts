@@ -1,4 +1,5 @@
 import type { PortalEntry } from '../../commom/portalWidgets';
+import { BEOCustomerActionsAddupSrvPlanHandler } from './BEOCustomerActionsAddupSrvPlanHandler';
 import { BEOCustomerActionsItemHandler } from './BEOCustomerActionsItemHandler';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 import { BEOCustomerDetailActionsMinHandler } from './BEOCustomerDetailActionsMinHandler';
@@ -10,4 +11,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEOCustomerActionsItemHandler', () => new BEOCustomerActionsItemHandler()],
   ['BEOCustomerDetailActionsMinHandler', () => new BEOCustomerDetailActionsMinHandler()],
   ['ESActionsTag', () => new ESActionsTag()],
+  ['BEOCustomerActionsAddupSrvPlanHandler', () => new BEOCustomerActionsAddupSrvPlanHandler()],
 ];
