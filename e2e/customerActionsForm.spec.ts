@@ -66,3 +66,151 @@ for (const [name, index, middle, tail] of OPENED) {
     expect(code.endsWith(tail)).toBe(true);
   });
 }
+
+// The list grouped by customer: each customer row holds its actions, the header "+" offers the action types.
+
+const GROUPED = '/?form=beo.actions.beo_customer_actions_group&session=sample';
+const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
+
+function sentDetails(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === DETAIL) seen.push(sent.detail as Record<string, unknown>);
+  });
+  return seen;
+}
+
+/** The editor's form request; a form code ending in "." matches every form under it. */
+const editorOpened = (page: Page, form: string) =>
+  page.waitForRequest((r) => String(formRequest(r)?.formCode ?? '').startsWith(form.endsWith('.') ? form : `${form}&`));
+
+test('the grouped list shows each customer with the totals; a row opens to its actions', async ({ page }) => {
+  const details = sentDetails(page);
+  await page.goto(GROUPED);
+  const list = page.getByTestId('actionsListView');
+  await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+  const first = list.getByRole('listitem').first();
+  await expect(first).toContainText('王丽娟');
+  await expect(first.getByText('待跟进')).toBeHidden();
+  await expect(first.getByText('静安旗舰店')).toBeHidden();
+  await first.getByText('展开', { exact: true }).click();
+  await expect(first.getByText('静安旗舰店')).toBeVisible();
+  await expect(first.getByText('待跟进').first()).toBeVisible();
+  await first.getByText('收起', { exact: true }).click();
+  await expect(first.getByText('待跟进').first()).toBeHidden();
+  await first.getByText('展开', { exact: true }).click();
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_appm_addup');
+  await first.getByRole('list').getByRole('listitem').first().click();
+  await opened;
+  expect(details).toEqual([expect.objectContaining({ OBJID: 'A0001', member_id: 'M0001', addup_source: 1 })]);
+});
+
+const TYPES: [string, string][] = [
+  ['邀约到店', 'actions_customer_appm'],
+  ['回访', 'actions_customer_visit'],
+  ['服务计划', 'actions_cure_plan'],
+  ['护理记录', 'actions_cure_log'],
+];
+
+for (const [title, followCode] of TYPES) {
+  test(`"+" offers the four action types; ${title} opens its editor as a new action`, async ({ page }) => {
+    const details = sentDetails(page);
+    await page.goto(GROUPED);
+    await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    const menu = page.getByRole('dialog');
+    for (const [type] of TYPES) await expect(menu.getByText(type, { exact: true })).toBeVisible();
+    // From the list every type, the invitation too, goes to the action editor of its type.
+    const opened = editorOpened(page, 'beo.actions.addup.');
+    await menu.getByText(title, { exact: true }).click();
+    const code = String(formRequest(await opened)!.formCode).split('&esViewMode=')[0]!;
+    expect(code).toContain('&es_module_code=beo_customer_actions&');
+    expect(code.endsWith(`&isAdd=true&follow_title=${title}&follow_code=${followCode}`)).toBe(true);
+    expect(details).toEqual([expect.objectContaining({ OBJID: null, follow_code: followCode, addup_source: 1 })]);
+  });
+}
+
+test("a customer row's 新增 seeds the new action with that customer", async ({ page }) => {
+  const details = sentDetails(page);
+  await page.goto(GROUPED);
+  const second = page.getByTestId('actionsListView').getByRole('listitem').nth(1);
+  await expect(second).toContainText('陈晓雯');
+  await second.getByRole('button', { name: '新增', exact: true }).click();
+  const opened = editorOpened(page, 'beo.actions.addup.actions_cure_log_addup');
+  await page.getByRole('dialog').getByText('护理记录', { exact: true }).click();
+  await opened;
+  expect(details[0]).toMatchObject({ member_id: 'M0002', follow_code: 'actions_cure_log', addup_source: 1 });
+});
+
+test('a customer’s name opens her detail, whose actions tab lists her actions', async ({ page }) => {
+  await page.goto(GROUPED);
+  await page.getByRole('button', { name: '陈晓雯 13822223333' }).click();
+  await expect(page.getByText('VIP0002', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('detailActionsListView').getByRole('listitem').first()).toContainText('回访');
+});
+
+// The actions tab of the customer detail: that customer's actions, a new 回访 for the customer, and a tapped row.
+
+const DETAIL_FORM = (id: string) =>
+  `/?form=${encodeURIComponent(
+    `beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam&customer_id=${id}&es_module_code=beo_customer_info&is_bsd_data=0`,
+  )}&session=sample`;
+
+test('the detail’s actions tab lists the customer’s actions and adds a 回访 for her', async ({ page }) => {
+  const details = sentDetails(page);
+  const lists: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/actions/list/doBiz') lists.push(sent.member_id);
+  });
+  await page.goto(DETAIL_FORM('M0002'));
+  await expect(page.getByText('陈晓雯', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: '行动' }).scrollIntoViewIfNeeded();
+  const tab = page.getByTestId('detailActionsListView');
+  await expect(tab.getByRole('listitem').first()).toContainText('回访');
+  expect(lists).toEqual(['M0002']);
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await page.getByRole('button', { name: '新增回访' }).click();
+  await opened;
+  expect(details[0]).toMatchObject({
+    member_id: 'M0002',
+    member_name: '陈晓雯',
+    mobile: '13822223333',
+    follow_code: 'actions_customer_visit',
+    follow_status: 2,
+    follow_source: 2,
+    is_simple_addup: 1,
+    addup_source: 1,
+    OBJID: null,
+  });
+  // Left with the back key, the editor answers nothing; the list reloads all the same.
+  await page.goBack();
+  await expect(tab.getByRole('listitem').first()).toBeVisible();
+  await expect.poll(() => lists).toEqual(['M0002', 'M0002']);
+  const row = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await tab.getByRole('listitem').first().click();
+  await row;
+  expect(details[1]).toMatchObject({ OBJID: 'A0002', is_simple_addup: 1, addup_source: 1 });
+});
+
+test('one customer’s flat list shows only hers; its "+" opens a new 回访 without the type menu', async ({ page }) => {
+  const details = sentDetails(page);
+  const lists: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/actions/list/doBiz') lists.push(sent.member_id);
+  });
+  await page.goto(
+    `/?form=${encodeURIComponent('beo.actions.beo_customer_actions&isMemberGroupView=0&member_id=M0002')}&session=sample`,
+  );
+  const list = page.getByTestId('actionsListView');
+  await expect(list.getByRole('listitem').first()).toContainText('陈晓雯');
+  await expect(list.getByText('没有更多啦')).toBeVisible();
+  expect([...new Set(lists)]).toEqual(['M0002']);
+  const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await opened;
+  expect(details).toEqual([expect.objectContaining({ OBJID: null, follow_code: 'actions_customer_visit' })]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

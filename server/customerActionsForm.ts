@@ -3,7 +3,8 @@
  * "vr/crmc/actions/getCustomerActionsDetail" answers the action type of a follow code ("actionsItem" with its
  * editor form) and the action itself: a new one for no "OBJID", else one of the samples below, among them a
  * locked one, a simple add, one read from history, one of a group and an appointment.
- * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30);
+ * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30), or one customer's for
+ * "member_id";
  * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
  */
 import { appmActionDetail } from './appmForms';
@@ -105,7 +106,9 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
 addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
-  return formOk({ list: SAMPLE_ACTIONS.slice((page - 1) * size, page * size), total_count: SAMPLE_ACTIONS.length });
+  const one = str(req.request.member_id);
+  const actions = one ? SAMPLE_ACTIONS.filter((a) => a.member_id === one) : SAMPLE_ACTIONS;
+  return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 
 addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {

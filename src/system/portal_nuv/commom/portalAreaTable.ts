@@ -141,6 +141,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOCustomerActionsMinHandler',
       'BEOCustomerActionsItemHandler',
       'ESActionsTag',
+      'BEOCustomerDetailActionsMinHandler',
       'BEOCustomerActionsAddupSrvPlanHandler',
     ],
     load: () => import('../beo/customer_actions/actionsWidgets'),

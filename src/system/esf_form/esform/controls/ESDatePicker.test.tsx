@@ -71,6 +71,25 @@ describe('ESDatePicker', () => {
     const body = notices()[0][1] as { value: { visibleDates: string[] } };
     expect(body.value.visibleDates[0]).toBe('2023-11-26');
   });
+
+  it('marks the special days of the month settings in the cell style until reset; the selected day stays selected', async () => {
+    const { cmp } = await showControls([calendar({ initValueType: '2024-03-05' })]);
+    const cal = cmp<ESDatePicker>('cal');
+    const cell = (day: string) => screen.getByRole('gridcell', { name: day });
+    change(() =>
+      cal.setESData(
+        { specialDates: ['2024-03-04', '2024-03-05', '2024-03-20 10:00:00', '不是日期'] },
+        { specialDatesDecoration: { color: '#4caf50' }, specialDatesTextStyle: { color: '#ffffff' } },
+      ),
+    );
+    expect(cell('2024-03-04')).toHaveStyle({ background: 'rgb(76, 175, 80)', color: 'rgb(255, 255, 255)' });
+    expect(cell('2024-03-20')).toHaveAttribute('data-special', 'true');
+    expect(cell('2024-03-05')).toHaveAttribute('aria-selected', 'true');
+    expect(cell('2024-03-05')).not.toHaveAttribute('data-special');
+    expect(cell('2024-03-06')).not.toHaveAttribute('data-special');
+    change(() => cal.setESData(null, null));
+    expect(cell('2024-03-04')).not.toHaveAttribute('data-special');
+  });
 });
 
 describe('ESDateListTile', () => {

@@ -190,12 +190,41 @@ function isSelected(el: ESDatePicker, day: Date): boolean {
   }
 }
 
+/** A special day's look: the cell style's decoration (a filled circle unless "shape" says otherwise) and text. */
+interface SpecialLook {
+  days: Set<string>;
+  background: string | undefined;
+  radius: number;
+  color: string | undefined;
+}
+
+/** The special days of the month settings and the cell style that draws them. */
+export function specialLook(settings: ValueMap): SpecialLook {
+  const month = isValueMap(settings.monthViewSettings) ? settings.monthViewSettings : {};
+  const style = isValueMap(settings.monthCellStyle) ? settings.monthCellStyle : {};
+  const days = new Set<string>();
+  for (const d of Array.isArray(month.specialDates) ? month.specialDates : []) {
+    const day = typeof d === 'string' ? parseDay(d) : d instanceof Date ? d : null;
+    if (day) days.add(formatDate(day, DAY));
+  }
+  const decoration = isValueMap(style.specialDatesDecoration) ? style.specialDatesDecoration : {};
+  const textStyle = isValueMap(style.specialDatesTextStyle) ? style.specialDatesTextStyle : {};
+  return {
+    days,
+    background: cssColor(confColor(decoration, 'color')),
+    radius: getStr(decoration, 'shape') === 'rectangle' ? 4 : 18,
+    // Without a style of its own a special day at least stands out from the others.
+    color: cssColor(confColor(textStyle, 'color', PRIMARY_ARGB)),
+  };
+}
+
 function ESDatePickerView({ el }: { el: ESDatePicker }): ReactNode {
   useRevision(el.rev);
   const conf = el.conf ?? {};
   const shown = el.displayDate;
   const color = cssColor(confColor(conf, 'selectionColor', PRIMARY_ARGB));
   const month = shown.getMonth();
+  const special = specialLook(el.settings);
   return (
     <div data-control="ESDatePicker" style={{ userSelect: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: confNum(conf, 'headerHeight', 40) }}>
@@ -219,20 +248,22 @@ function ESDatePickerView({ el }: { el: ESDatePicker }): ReactNode {
         ))}
         {monthGrid(shown).map((day) => {
           const selected = isSelected(el, day);
+          const marked = !selected && special.days.has(formatDate(day, DAY));
           return (
             <div
               key={day.getTime()}
               role="gridcell"
               aria-label={formatDate(day, DAY)}
               aria-selected={selected}
+              data-special={marked || undefined}
               onClick={() => el.onDayTap(day)}
               style={{
                 cursor: 'pointer',
                 lineHeight: '36px',
-                borderRadius: 18,
+                borderRadius: marked ? special.radius : 18,
                 opacity: day.getMonth() === month ? 1 : 0.4,
-                background: selected ? color : undefined,
-                color: selected ? '#fff' : undefined,
+                background: selected ? color : marked ? special.background : undefined,
+                color: selected ? '#fff' : marked ? special.color : undefined,
               }}
             >
               {day.getDate()}

@@ -173,12 +173,11 @@ export class BEOAppmHandler extends IESData {
     );
     const days = (getStr(reply, 'count_days') ?? '').split(',').filter(Boolean);
     this.datePicker?.setESData(
+      { specialDates: days },
       {
-        specialDates: days,
         specialDatesDecoration: { color: COUNT_DAY_COLOR, shape: 'circle' },
-        specialDayTextStyle: { color: '#ffffff' },
+        specialDatesTextStyle: { color: '#ffffff' },
       },
-      null,
     );
     this.timeLines?.setDataList(rowsOf(reply?.bill_list));
   }

@@ -245,14 +245,15 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     setShownText(form.cmp('totalText'), totalText);
   }
 
-  /** Reloads one customer's group row: merged, appended, or removed when the customer has no actions. */
+  /** Reloads one customer's group row: merged, appended, or removed when the customer has no actions left. */
   async searchActionsByMemberID(memberId: string | null): Promise<void> {
     const form = this.esForm;
     if (!form?.cmp('actionsBinderGroup')) return;
     const query = { ...(form.getGroupData('actionsBinderGroup') ?? {}), member_id: memberId };
     const reply = await ESDataProxy.post(query, form.moduleCode ?? null, true, this);
     const list = this.actionsListView;
-    if (this.isDestroyed || !list || list.isDestroyed) return;
+    // A failed reload (the road has said so) keeps the row as it was: only an answer removes it.
+    if (reply === null || this.isDestroyed || !list || list.isDestroyed) return;
     const fresh = rowsOf(reply);
     const rows = [...list.dataList];
     const index = rows.findIndex((r) => text(r.member_id) === text(memberId));
@@ -284,8 +285,18 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     } else {
       seed = {};
     }
-    await this.openAction(seed, null, getStr(type, 'follow_code') ?? '');
-    if (memberId !== null && !this.isDestroyed) await this.searchActionsByMemberID(memberId);
+    const saved = await this.openAction(seed, null, getStr(type, 'follow_code') ?? '');
+    if (this.isDestroyed) return;
+    if (memberId !== null) {
+      await this.searchActionsByMemberID(memberId);
+      return;
+    }
+    // Added without a customer of the list: the customer was chosen in the editor, so its group (or, when the
+    // reply does not name it, the whole grouped list) is reloaded for the new action to show.
+    if (saved === null) return;
+    const chosen = text(saved.member_id);
+    if (chosen) await this.searchActionsByMemberID(chosen);
+    else await this.actionsListDataRequest?.postHandler();
   }
 
   /** Opens an action from this list; a save refreshes the list and tells the screen. */
@@ -328,7 +339,11 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
       { addup_source: 1, OBJID: null, follow_code: code },
       this.esForm,
     );
-    if (saved !== null && !this.isDestroyed) await this.actionsListDataRequest?.postHandler();
+    if (saved === null || this.isDestroyed) return;
+    // A flat list has no data request of its own: its search shows the new action.
+    const request = this.actionsListDataRequest;
+    if (request) await request.postHandler();
+    else await this.refreshHandler();
   }
 
   /** Shows the type menu on behalf of one customer of the grouped list. */

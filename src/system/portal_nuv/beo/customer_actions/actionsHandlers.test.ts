@@ -287,7 +287,7 @@ describe('BEOCustomerActionsMinHandler: the grouped list', () => {
       { member_id: 'M2', n: 5, k: 'keep' },
     ],
     ['removes a customer with no actions left', { list: [] }, ['M1'], undefined],
-    ['treats a failure as no actions', null, ['M1'], undefined],
+    ['keeps the row as it was when it fails', null, ['M1', 'M2'], { member_id: 'M2', n: 1, k: 'keep' }],
   ])('a group reload %s', async (_n, reply, ids, m2) => {
     const { h, list } = await listForm({ isMemberGroupView: 1 });
     list.setESDataList([{ member_id: 'M1' }, { member_id: 'M2', n: 1, k: 'keep' }]);
@@ -347,6 +347,19 @@ describe('BEOCustomerActionsMinHandler: adding and opening', () => {
     expect(reload).toHaveBeenCalledWith('M1');
   });
 
+  it.each<[string, ValueMap | null, string[], number]>([
+    ['reloads the chosen customer’s group', { member_id: 'M2' }, ['M2'], 0],
+    ['reloads every group when the reply names no customer', { ok: 1 }, [], 1],
+    ['reloads nothing when the editor is left', null, [], 0],
+  ])('a type chosen from the header, saved for a customer picked in the editor, %s', async (_n, saved, ids, posts) => {
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue(saved);
+    const { h } = await listForm({ isMemberGroupView: 1, searchDataEnabled: 0 });
+    const reload = vi.spyOn(h, 'searchActionsByMemberID').mockResolvedValue();
+    const post = vi.spyOn(h.actionsListDataRequest!, 'postHandler').mockResolvedValue();
+    await h._actionsTypeSelectionHandler(notice([{ follow_code: 'actions_customer_visit' }]));
+    expect([reload.mock.calls.map((c) => c[0]), post.mock.calls.length]).toEqual([ids, posts]);
+  });
+
   it('a saved action refreshes the list and tells the screen; a left one does neither', async () => {
     const open = vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue({ ok: 1 });
     const { h } = await listForm({ isMemberGroupView: 1 });
@@ -395,6 +408,22 @@ describe('BEOCustomerActionsMinHandler: adding and opening', () => {
     await h.floatingBtnPressedHandler();
     expect(menu).toHaveBeenCalledTimes(menus);
     expect(open.mock.calls.map((c) => c[1]?.follow_code ?? null)).toEqual(code ? [code] : []);
+  });
+  it.each<[string, ValueMap, boolean, number]>([
+    ['the grouped list through its data request', { isMemberGroupView: 1 }, true, 0],
+    ['a flat list without one through its own search', {}, false, 2],
+  ])('a saved "singleFollowCode" action reloads %s', async (_n, conf, grouped, shown) => {
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue({ ok: 1 });
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ list: rows(2) });
+    const { h, list } = await listForm({ singleFollowCode: 'actions_cure_log', ...conf });
+    const request = h.actionsListDataRequest!;
+    const reposted = vi.spyOn(request, 'postHandler').mockResolvedValue();
+    if (!grouped) request.destroy();
+    await vi.waitFor(() => expect(h.isReady).toBe(true));
+    post.mockClear();
+    await h.floatingBtnPressedHandler();
+    expect([reposted.mock.calls.length, post.mock.calls.length]).toEqual(grouped ? [1, 0] : [0, 1]);
+    expect(list.dataList).toHaveLength(shown);
   });
 });
 

@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
+import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESText } from '../../../esf_form/esform/controls/ESText';
+import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
+import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
+import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
+import { widgets } from './actionsWidgets';
+import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
+
+// The grouped action list form as the server gives it, over the stand-in's replies.
+
+const GROUP_CLASS = 'vr/crmc/actions/group/doBiz';
+const form = JSON.parse(
+  readFileSync(join(process.cwd(), 'server/data/forms/beo.actions.beo_customer_actions_group.json'), 'utf8'),
+) as unknown;
+
+beforeAll(() => {
+  registerLayoutTestElements();
+  registerESFFormUIWidget();
+  ESFactory.registerWidgets(widgets);
+});
+
+const live: ESForm[] = [];
+beforeEach(() => {
+  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
+  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const f of live.splice(0)) f.destroy();
+  vi.restoreAllMocks();
+  ESGlobalInfo.userInfo = null;
+});
+
+async function openGrouped() {
+  const posts = vi.spyOn(ESDataProxy, 'post');
+  const f = await buildHeadless(form);
+  live.push(f);
+  await f.initialized();
+  const list = f.cmp<ESListViewRefresh>('actionsListView')!;
+  await waitFor(() => expect(list.dataList).toHaveLength(6));
+  const groupAsks = () =>
+    posts.mock.calls
+      .map((c) => c[0] as ValueMap)
+      .filter((q) => q.classPath === GROUP_CLASS)
+      .map((q) => q.member_id ?? null);
+  return { f, list, groupAsks };
+}
+
+describe('the grouped action list form', () => {
+  it('lists the customers with their counts and total; a pull asks for every group again', async () => {
+    const { f, list, groupAsks } = await openGrouped();
+    expect(f.cmp<ESText>('totalText')!.esData).toBe('共6位顾客，40条行动');
+    expect(f.cmp<ESText>('todo_count')!.esData).toBe('14');
+    expect(list.dataList.map((g) => g.member_id)).toContain('M0002');
+    list.sendNotice('onRefresh');
+    await waitFor(() => expect(groupAsks()).toEqual([null, null]));
+  });
+
+  it('an action saved from a customer row reloads that customer’s group only, keeping it open', async () => {
+    const { list, groupAsks } = await openGrouped();
+    const index = list.dataList.findIndex((g) => g.member_id === 'M0002');
+    const row = list.dataList[index]!;
+    row.is_expand = true;
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue({ OBJID: 'A0002' });
+    // Rows are built when drawn; the customer's own list then sends a tapped action to the row's handler.
+    list.rowViewAt(index);
+    const rowForm = list.esFormList.find((rf) => rf.coverItem === row)!;
+    const action = (row.member_actions_list as ValueMap[])[0]!;
+    rowForm.cmp('member_actions_list')!.sendNoticeByName('actionsListViewItemHandler', { coverItem: action });
+    await waitFor(() => expect(groupAsks()).toEqual([null, 'M0002']));
+    await waitFor(() => expect(list.dataList.find((g) => g.member_id === 'M0002')).toMatchObject({ is_expand: true }));
+  });
+
+  it('a type picked in the header menu and saved for a customer reloads that customer’s group', async () => {
+    const { f, groupAsks } = await openGrouped();
+    const open = vi
+      .spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions')
+      .mockResolvedValue({ member_id: 'M0003', follow_code: 'actions_customer_visit' });
+    const types = f.cmp<ESList>('actionsTypeList')!;
+    expect(types.rows.map((t) => t.title)).toEqual(['邀约到店', '回访', '服务计划', '护理记录']);
+    types.onItemTap(types.rows[1]!);
+    await waitFor(() => expect(groupAsks()).toEqual([null, 'M0003']));
+    expect(open.mock.calls[0]![1]).toEqual({ addup_source: 1, OBJID: null, follow_code: 'actions_customer_visit' });
+  });
+});
