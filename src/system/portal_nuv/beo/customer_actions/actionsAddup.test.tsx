@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '../../../../../server/formPosts';
-import { fillFormCodeParams, formCodeParams } from '../../../../../server/forms';
+import { findElement, formOf } from '../../../../../server/formDefinition.testkit';
 import { mswState } from '../../../../../server/msw';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
@@ -37,31 +35,6 @@ import {
 
 const VISIT = 'beo.actions.addup.actions_customer_visit_addup';
 const INVITE = 'beo.actions.addup.actions_customer_appm_addup';
-/** The definition as the stand-in serves it for the form code (its parameters filled in). */
-const formOf = (code: string, formCode: string): ValueMap => {
-  const file = readFileSync(join(process.cwd(), `server/data/forms/${code}.json`), 'utf8');
-  return JSON.parse(fillFormCodeParams(file, formCodeParams(formCode))) as ValueMap;
-};
-
-/** The handler conf inside a definition, found by its type name. */
-function confOf(node: unknown, type: string): ValueMap | null {
-  if (Array.isArray(node)) {
-    for (const n of node) {
-      const hit = confOf(n, type);
-      if (hit) return hit;
-    }
-    return null;
-  }
-  if (node === null || typeof node !== 'object') return null;
-  const map = node as ValueMap;
-  if (map[type]) return map[type] as ValueMap;
-  for (const v of Object.values(map)) {
-    const hit = confOf(v, type);
-    if (hit) return hit;
-  }
-  return null;
-}
-
 const CUSTOMER: ValueMap = {
   member_id: 'M0001',
   member_name: '王丽娟',
@@ -102,9 +75,9 @@ async function build(
   type = 'BEOCustomerActionsAddupHandler',
 ) {
   const formCode = `${code}&follow_code=${String(coverItem?.follow_code ?? '')}&follow_status=${String(coverItem?.follow_status ?? '')}`;
-  const definition = formOf(code, formCode);
-  Object.assign(confOf(definition, type)!, conf);
-  const form = await buildHeadless(definition, { coverItem, formCode });
+  const definition = formOf(formCode);
+  Object.assign(findElement(definition, type)![type] as ValueMap, conf);
+  const form = await buildHeadless(definition as ValueMap, { coverItem, formCode });
   live.push(form);
   await form.initialized();
   return form;
