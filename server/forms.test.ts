@@ -49,6 +49,18 @@ describe('form definitions of the stand-in server', () => {
     else expect(JSON.parse(text)).toHaveProperty('ESColumn');
   });
 
+  const ACTIONS = 'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam';
+  it.each([
+    [ACTIONS, true],
+    [`${ACTIONS}&actions_follow_type=2`, true],
+    // One customer's own list, and the list asked without the action type parameters, stay flat.
+    [`${ACTIONS}&isMemberGroupView=0&member_id=M0001`, false],
+    ['beo.actions.beo_customer_actions', false],
+  ])('answers the action list "%s" grouped by customer: %s', async (formCode, grouped) => {
+    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+    expect(String(reply.form_json_str).includes('"text": "待跟进 "')).toBe(grouped);
+  });
+
   it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])(
     'fails for the form code "%s", without the code in its text',
     async (formCode) => {

@@ -65,11 +65,20 @@ addFormHandler(
   async ({ request }) => {
     const code = formFileCode(request.formCode);
     const read = (name: string) => readFile(join(formsDir, `${name}.json`), 'utf8').catch(() => null);
-    // A form opened to modify ("&is_add=0") has a definition of its own where the sample holds one.
-    const modify = code !== null && /&is_add=0(&|$)/.test(String(request.formCode));
-    // So has a form opened for an appointment invitation ("&follow_code=actions_customer_appm", "_appm").
-    const invite = code !== null && /&follow_code=actions_customer_appm(&|$)/.test(String(request.formCode));
-    const variant = (modify ? await read(`${code}_modify`) : null) ?? (invite ? await read(`${code}_appm`) : null);
+    const asked = String(request.formCode);
+    const has = (param: RegExp) => code !== null && param.test(asked);
+    // Variants of one form code the sample keeps as files of their own, the first that exists serving: a form
+    // opened to modify ("&is_add=0", "_modify"), for an appointment invitation ("_appm"), and the action list
+    // of the action type parameters grouped by customer ("_group") unless asked for one customer's own list.
+    const variants = [
+      has(/&is_add=0(&|$)/) ? '_modify' : null,
+      has(/&follow_code=actions_customer_appm(&|$)/) ? '_appm' : null,
+      has(/paramPath=com\.vesmar\.crmc\.actions\.vr\.VRActionsTypeFormParam(&|$)/) && !has(/&isMemberGroupView=0(&|$)/)
+        ? '_group'
+        : null,
+    ];
+    let variant: string | null = null;
+    for (const suffix of variants) if (suffix && variant === null) variant = await read(`${code}${suffix}`);
     const text = code ? (variant ?? (await read(code))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
