@@ -26,8 +26,8 @@ export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> =
   actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
 };
 const CODES = Object.keys(ACTION_TYPES);
-const STATUS = ['1', '2', '3'] as const;
-const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '待跟进', '2': '已完成', '3': '失败' };
+const STATUS = ['1', '2', '6'] as const;
+const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '待跟进', '2': '已完成', '6': '失败' };
 const ACTION_COUNT = 40;
 const CUSTOMERS = ['M0001', 'M0002', 'M0003', 'M0004', 'M0006', 'M0010'];
 
