@@ -131,3 +131,33 @@ test('an occupied slot saves without a name', async ({ page }) => {
   await expect(page.getByText('占用 李娜', { exact: true })).toBeVisible();
   expect(saves).toEqual([expect.objectContaining({ consumer_type: 9 })]);
 });
+
+test('the customer detail’s 预约 books through the action road; the shop’s calendar then shows it', async ({
+  page,
+}) => {
+  const opened: string[] = [];
+  page.on('request', (r) => {
+    const code = formRequest(r)?.formCode;
+    if (typeof code === 'string') opened.push(code);
+  });
+  await page.goto(
+    `/?form=${encodeURIComponent(
+      'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam&customer_id=M0001&es_module_code=beo_customer_info&is_bsd_data=0',
+    )}&session=sample`,
+  );
+  await page.getByRole('button', { name: '预约', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue('王丽娟');
+  expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment_addup&es_module_code=beo_appointment&/);
+  await expect(page.getByRole('textbox', { name: '请选择进店渠道' })).toHaveValue('老客介绍');
+  await page.getByRole('textbox', { name: '请选择员工' }).click();
+  // 孙婷's only appointment of the day is cancelled: the default slot is free whenever this runs.
+  await page.getByRole('dialog').getByRole('button', { name: '孙婷' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('radio', { name: '已确认' }).click();
+  const saves = asked(page, SAVE);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+  expect(saves).toEqual([expect.objectContaining({ member_id: 'M0001', consumer_type: 1, inchannel: '1' })]);
+  await page.goto('/?form=beo.appm.beo_appointment&session=sample');
+  await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toBeVisible();
+});
