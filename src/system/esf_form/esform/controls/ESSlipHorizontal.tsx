@@ -42,8 +42,6 @@ export class ESSlipHorizontal extends ESSingleChildWidget {
   }
 }
 
-const CAPTURE_TRAVEL = 10;
-
 function SlipArea({ el, children }: { el: ESSlipHorizontal; children?: ReactNode }) {
   const point = (e: PointerEvent): ScreenPoint => ({ x: e.screenX, y: e.screenY });
   return (
@@ -52,15 +50,8 @@ function SlipArea({ el, children }: { el: ESSlipHorizontal; children?: ReactNode
       style={{ touchAction: 'pan-y' }}
       onPointerDown={(e) => el.onDragStart(point(e))}
       onPointerMove={(e) => {
-        // Captured only once the finger travels sideways: a capture at the press would take the click
-        // away from the rows inside.
-        const start = el.dragStart;
-        if (
-          start &&
-          Math.abs(e.screenX - start.x) > CAPTURE_TRAVEL &&
-          !e.currentTarget.hasPointerCapture?.(e.pointerId)
-        )
-          e.currentTarget.setPointerCapture?.(e.pointerId);
+        // Captured once the finger travels sideways: a capture at the press takes the click from the rows.
+        if (el.dragStart && Math.abs(e.screenX - el.dragStart.x) > 10) e.currentTarget.setPointerCapture?.(e.pointerId);
         el.onDragUpdate(point(e));
       }}
       onPointerUp={() => el.onDragEnd()}

@@ -6,7 +6,7 @@ import { getDate } from '../../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { confBool } from '../../../esf_form/esform/containers/confReaders';
-import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
+import { IESBindDataBrand, isBindData } from '../../../esf_form/esform/core/IESBindData';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
@@ -65,10 +65,17 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
 
   /** The type the form shows; 1 without an element or a value. */
   get consumerType(): number {
-    const text = getStr({ v: this.cmp<ValueElement>('consumer_type')?.esData ?? null }, 'v');
+    const text = this.valueText('consumer_type');
     if (!text) return 1;
     const n = Number.parseInt(text, 10);
     return Number.isNaN(n) ? 1 : n;
+  }
+
+  /** An element's value as its binders read it (a radio group covered with a map still answers its code). */
+  private valueText(name: string): string | null {
+    const el = this.cmp<ValueElement>(name);
+    const v = el && isBindData(el) ? el.getBindData() : (el?.esData ?? null);
+    return getStr({ v }, 'v');
   }
 
   get memberName(): string {
@@ -77,6 +84,7 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
 
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
+    this.applyType();
     const chooser = this.memberMenu;
     if (!chooser) return;
     const type = getStr(this.item, 'consumer_type');
@@ -92,22 +100,26 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
   consumerTypeChanged(): void {
     // The type's own cover while the form is built is no change.
     if (!this.esForm?.state.hasInit) return;
-    const type = this.consumerType;
     const mobile = this.cmp<ValueElement>('mobile');
     if (mobile) mobile.esData = '';
     // Only the choice goes: the channels stay to choose from.
     this.channelList?.clearDownMenu();
     const chooser = this.memberMenu;
-    if (chooser) {
-      chooser.downMenuEnabled = searchesMembers(type);
-      chooser.clear();
-      chooser.setText('');
-    }
+    chooser?.clear();
+    chooser?.setText('');
+    this.applyType();
+    this.showDetailButton();
+  }
+
+  /** What the type decides: the member search, and the sections a held slot has no use for. */
+  private applyType(): void {
+    const type = this.consumerType;
+    const chooser = this.memberMenu;
+    if (chooser) chooser.downMenuEnabled = searchesMembers(type);
     for (const name of SECTIONS) {
       const section = this.cmp(name);
       if (section) section.visible = type !== OCCUPIED_TYPE;
     }
-    this.showDetailButton();
   }
 
   memberChanged(): void {
@@ -154,7 +166,7 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
         ? NAME_EMPTY
         : !this.channelList?.selectedItem
           ? CHANNEL_EMPTY
-          : !getStr({ v: this.cmp<ValueElement>('bill_type')?.esData ?? null }, 'v')
+          : !this.valueText('bill_type')
             ? STATE_EMPTY
             : null;
       if (failed) {

@@ -10,6 +10,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { ESFlowBox } from '../../../esf_form/esform/containers/ESFlowBox';
 import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicker';
@@ -188,6 +189,28 @@ describe('BEOAppmAddupHandler', () => {
     expect(closed).toEqual([]);
     expect(form.state.destroyed).toBe(false);
     expect(chooser.esText).toBe(member('M0001').name);
+  });
+
+  it('an occupied slot opens without its customer sections', async () => {
+    const { form, chooser } = await addupForm({ bill_id: 'AP0099', consumer_type: '9' });
+    expect(form.cmp('consumerFlowBox')!.visible).toBe(false);
+    expect(chooser.downMenuEnabled).toBe(false);
+  });
+
+  it('the direct save posts under "addupField" without checks or questions, then leaves', async () => {
+    const alert = answer(ESAction.Ok);
+    const { form, handler, closed } = await addupForm({ ...NEW_SLOT, appm_subshop_id: 'S0001' });
+    handler.conf!.addupField = 'appm_info';
+    handler.conf!.succHandlerName = 'appmSavedHandler';
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ bill_id: 'AP0100' });
+    fill(form, 'state');
+    await handler.confirmHandler();
+    expect(alert).not.toHaveBeenCalled();
+    expect(post.mock.calls[0]![0]).toMatchObject({
+      classPath: 'vr/subshop/appm/save/doBiz',
+      appm_info: { consumer_name: '周小雨', consumer_type: 1 },
+    });
+    expect(closed).toEqual([{ bill_id: 'AP0100' }]);
   });
 
   it.each([
