@@ -168,6 +168,12 @@ describe('BEOAppmAddupHandler', () => {
     expect([chooser.downMenuEnabled, form.cmp('customerDetailBtn')!.visible]).toEqual([true, false]);
     value(form, 'consumer_type').esData = '0';
     expect(chooser.downMenuEnabled).toBe(false);
+    // With the search off a submitted name is only a name.
+    const post = vi.spyOn(ESDataProxy, 'post');
+    chooser.setText('王');
+    chooser.onSubmittedHandler('王');
+    await Promise.resolve();
+    expect(post.mock.calls.map((c) => c[0].classPath)).not.toContain('vr/bill/memberChooser/search/doBiz');
   });
 
   it('a failed save keeps the form and what was typed', async () => {
