@@ -25,6 +25,7 @@ import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { widgets as billWidgets } from '../../billOpenNew/billOpenNewWidgets';
 import type { ESMemberChooser } from '../../billOpenNew/ui/ESMemberChooser';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
+import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { widgets } from './appmWidgets';
 import {
   type BEOAppmAddupHandler,
@@ -144,6 +145,10 @@ describe('BEOAppmAddupHandler', () => {
     expect(form.cmp<ESList>('sourceDownMenuList')!.selectedItem).toMatchObject({ inchannel: '1' });
     expect(value(form, 'sex').esData).toBe('0');
     expect(form.cmp('customerDetailBtn')!.visible).toBe(true);
+    const open = vi.spyOn(BEOCustomerInfoHandler, 'openCustomerDetail').mockResolvedValue();
+    await form.cmp<BEOAppmAddupHandler>('appmAddupHandler')!.customerDetail();
+    expect(open.mock.calls[0]![0]).toEqual({ OBJID: 'M0001', subshop_name: '静安旗舰店', subshop_id: 'S0001' });
+    expect(open.mock.calls[0]![2]).toEqual({ isPopup: true });
   });
 
   it('a member without a sex sets the group to 0', async () => {
