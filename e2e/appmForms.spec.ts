@@ -144,3 +144,24 @@ test.describe('新增 from a tapped cell and saved', () => {
       await expect(entry(page, '赵女士 李梦')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
     });
 });
+
+test('an end equal to the start is refused and posts nothing', async ({ page }) => {
+  await openCalendar(page);
+  const saves = asked(page, 'vr/subshop/appm/save/doBiz');
+  await page
+    .getByTestId('scheduler-resource-row')
+    .nth(LI_MENG_ROW)
+    .getByTestId('scheduler-cell')
+    .nth(CELL_14_00)
+    .click();
+  await addFromMenu(page);
+  await page.getByRole('radio', { name: '占用' }).click();
+  await page.getByRole('button', { name: `${today()} 14:30` }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByTestId('wheel-minute').getByRole('option', { name: '00' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: `${today()} 14:00` })).toHaveCount(2);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '预约的开始时间必须小于结束时间')).toBeVisible();
+  expect(saves).toEqual([]);
+});
