@@ -66,6 +66,15 @@ test('a swipe left on the 31st shows the 1st of the next month; the 未指定 ro
   expect(details[0]!.detail).toMatchObject({ appm_staff_list: [{ OBJID: 'E0110', staff_name: '李娜' }] });
 });
 
+test('新增 books for the chosen shop with no staff member', async ({ page }) => {
+  await openList(page);
+  const details = asked(page, DETAIL);
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  expect(details[0]!.detail).toMatchObject({ appm_subshop_id: 'S0001', appm_subshop_name: '静安旗舰店' });
+  expect(details[0]!.detail).not.toHaveProperty('appm_staff_list');
+});
+
 test('an appointment row opens it by its id alone; 删除 asks first', async ({ page }) => {
   await openList(page);
   const details = asked(page, DETAIL);
