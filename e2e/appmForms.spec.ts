@@ -102,3 +102,66 @@ test('cancelling from the day’s list: a cancelled one says so, another asks an
   await page.getByRole('button', { name: '确认' }).click();
   await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
 });
+
+test.describe('新增 from a tapped cell and saved', () => {
+  const SLOTS = [
+    ['shows the entry in 李梦’s column', null],
+    ['moved back over 李梦’s 11:00 appointment is refused and keeps what was typed', '该员工在此时间段已有预约'],
+  ] as const;
+  for (const [name, refusal] of SLOTS)
+    test(name, async ({ page }) => {
+      await openCalendar(page);
+      const saves = asked(page, 'vr/subshop/appm/save/doBiz');
+      await page
+        .getByTestId('scheduler-resource-row')
+        .nth(LI_MENG_ROW)
+        .getByTestId('scheduler-cell')
+        .nth(CELL_14_00)
+        .click();
+      await addFromMenu(page);
+      await page.getByRole('radio', { name: '散客' }).click();
+      if (refusal) {
+        await page.getByRole('button', { name: `${today()} 14:00` }).click();
+        const sheet = page.getByRole('dialog');
+        // One hour at a time: the wheel centres each tapped hour, and hours far off sit under the bar.
+        for (const hour of ['13', '12', '11'])
+          await sheet.getByTestId('wheel-hour').getByRole('option', { name: hour }).tap();
+        await sheet.getByRole('button', { name: '确定' }).click();
+        await expect(page.getByRole('button', { name: `${today()} 11:00` })).toBeVisible();
+      }
+      await page.getByRole('textbox', { name: '输入姓名回车查询' }).fill('赵女士');
+      await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
+      await page.getByText('电话预约', { exact: true }).click();
+      await page.getByRole('radio', { name: '已确认' }).click();
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => saves.length).toBe(1);
+      expect(saves[0]).toMatchObject({ consumer_type: 0, be_bill_staff: [{ staff_id: 'E0103', staff_name: '李梦' }] });
+      if (refusal) {
+        await expect(toast(page, refusal)).toBeVisible();
+        await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue('赵女士');
+        return;
+      }
+      await expect(entry(page, '赵女士 李梦')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+    });
+});
+
+test('an end equal to the start is refused and posts nothing', async ({ page }) => {
+  await openCalendar(page);
+  const saves = asked(page, 'vr/subshop/appm/save/doBiz');
+  await page
+    .getByTestId('scheduler-resource-row')
+    .nth(LI_MENG_ROW)
+    .getByTestId('scheduler-cell')
+    .nth(CELL_14_00)
+    .click();
+  await addFromMenu(page);
+  await page.getByRole('radio', { name: '占用' }).click();
+  await page.getByRole('button', { name: `${today()} 14:30` }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByTestId('wheel-minute').getByRole('option', { name: '00' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: `${today()} 14:00` })).toHaveCount(2);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '预约的开始时间必须小于结束时间')).toBeVisible();
+  expect(saves).toEqual([]);
+});

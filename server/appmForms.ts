@@ -1,25 +1,34 @@
 /**
- * The shop appointment calendar on the form road.
+ * The shop appointments on the form road: the calendar, the phone list by staff and the appointment form.
  * "vr/subshop/appm/calendar/doBiz" answers one shop and day ("subshop_id", "appm_date", "bill_type" the
  * listed states): twelve staff columns of 静安旗舰店 and the "-1" 未指定 column, the day's appointments of
  * the listed states (samples in every state 7–12 for today and the days around it, then those saved this
  * session), "count_days" of the month and the hours 9 to 22. An appointment cancelled through
  * "vr/subshop/appm/delete/doBiz" (served with the billing windows) comes back in state 8.
- * The action road's detail of an appointment is `appmActionDetail`; "vr/subshop/appm/save/doBiz" stores one.
+ * "vr/subshop/appm/staff/doBiz" answers the phone list: one row per staff member of the shop (and the "-1"
+ * 未指定 row) with that member's appointments of "appm_date".
+ * The action road's detail of an appointment is `appmActionDetail`; "vr/subshop/appm/save/doBiz" stores one
+ * (a customer named without a record becomes a new customer of the session, a staff member booked twice at
+ * once is refused). The form's channels, staff and projects come from the classes below.
  */
-import { isRemovedBill } from './billOpenNew';
+import { addMemberDetailHook, isRemovedBill } from './billOpenNew';
+import { addSessionCustomer } from './billOpenNewCustomers';
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
-import { shop, staff } from './world';
+import { shop, staff, SHOPS } from './world';
 
 export const APPM_CALENDAR_CLASS = 'vr/subshop/appm/calendar/doBiz';
 export const APPM_SAVE_CLASS = 'vr/subshop/appm/save/doBiz';
 export const ACTIONS_DETAIL_CLASS = 'vr/crmc/actions/getCustomerActionsDetail';
 export const APPM_ADDUP_FORM = 'beo.appm.beo_appointment_addup';
+export const APPM_STAFF_ROWS_CLASS = 'vr/subshop/appm/staff/doBiz';
+export const APPM_CHANNEL_CLASS = 'vr/subshop/appm/inchannel/doBiz';
+export const APPM_STAFF_CHOICE_CLASS = 'vr/subshop/appm/staffChoice/doBiz';
+export const APPM_PRJ_CHOICE_CLASS = 'vr/subshop/appm/prjChoice/doBiz';
 export const APPM_SHOP = 'S0001';
 export const APPM_STAFF = [
   'E0101',
@@ -124,30 +133,155 @@ addFormHandler(APPM_CALENDAR_CLASS, (req) => {
   return formOk(calendarReply(req.state, req.request));
 });
 
+/** The phone list's rows: each staff member of the shop with the day's appointments, then 未指定. */
+export function staffRowsReply(state: ServerState, request: JsonMap): JsonMap {
+  const day = str(request.appm_date).slice(0, 10) || dayAt(0, 0).slice(0, 10);
+  const ofDay = appointments(state).filter(
+    (a) =>
+      str(a.subshop_id) === str(request.subshop_id) &&
+      str(a.srv_time).startsWith(day) &&
+      !CANCELLED.includes(str(a.bill_type)),
+  );
+  return { staff_list: staffColumns(ofDay) };
+}
+
+addFormHandler(APPM_STAFF_ROWS_CLASS, (req) => {
+  recordFormPost(req.state, 'appm_staff_rows', req.request);
+  if (!str(req.request.subshop_id)) return formFail('1', '请选择分店');
+  return formOk(staffRowsReply(req.state, req.request));
+});
+
+/** Inflow channels; a member's "inchannel" is one of these values. */
+const CHANNELS: readonly JsonMap[] = [
+  { inchannel: '1', inchannel_name: '老客介绍' },
+  { inchannel: '2', inchannel_name: '自然进店' },
+  { inchannel: '3', inchannel_name: '网络预约' },
+  { inchannel: '4', inchannel_name: '电话预约' },
+];
+const MEMBER_CHANNELS: Readonly<Record<string, string>> = { M0001: '1', M0002: '2' };
+
+addMemberDetailHook((id, detail) => {
+  if (MEMBER_CHANNELS[id] && !str(detail.inchannel)) detail.inchannel = MEMBER_CHANNELS[id];
+});
+
+addFormHandler(APPM_CHANNEL_CLASS, () => formOk({ list: structuredClone(CHANNELS) as JsonMap[] }));
+
+addFormHandler(APPM_STAFF_CHOICE_CLASS, () =>
+  formOk({ list: APPM_STAFF.map((id) => ({ staff_id: id, staff_name: staff(id).name })) }),
+);
+
+const PROJECTS: readonly JsonMap[] = [
+  { prj_id: 'P1001', prj_name: '深层补水护理' },
+  { prj_id: 'P1002', prj_name: '玻尿酸补水' },
+  { prj_id: 'P1003', prj_name: '肩颈理疗' },
+];
+addFormHandler(APPM_PRJ_CHOICE_CLASS, () => formOk({ list: structuredClone(PROJECTS) as JsonMap[] }));
+
+const CANCELLED = ['7', '8'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A new appointment's default half hour: today from the next half hour, within the shop's hours. */
+export function defaultSlot(now = new Date()): [string, string] {
+  const minutes = Math.min(
+    Math.max((Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1) * 30, START_HOUR * 60),
+    (END_HOUR - 1) * 60,
+  );
+  const at = (m: number) => `${dayAt(0, 0, 0, now).slice(0, 10)} ${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+  return [at(minutes), at(minutes + 30)];
+}
+
+const staffRowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** The staff of a record as the form's staff chooser covers them ("staff_id", "staff_name"). */
+function staffChoice(record: JsonMap): JsonMap[] {
+  const given = staffRowsOf(record.be_bill_staff);
+  if (given.length > 0) return given.map((s) => ({ staff_id: str(s.staff_id), staff_name: str(s.staff_name) }));
+  const listed = staffRowsOf(record.appm_staff_list);
+  if (listed.length > 0) return listed.map((s) => ({ staff_id: str(s.OBJID), staff_name: str(s.staff_name) }));
+  return str(record.staff_id)
+    .split(',')
+    .filter((id) => id && id !== NO_STAFF)
+    .map((id) => ({ staff_id: id, staff_name: staff(id).name }));
+}
+
 /** The action road's reply for an appointment: the record it was asked for, or a new one from the seed. */
 export function appmActionDetail(req: FormRequest): JsonMap {
   recordFormPost(req.state, 'appm_action_detail', req.request);
   const detail = isMap(req.request.detail) ? req.request.detail : {};
-  const id = str(detail.bill_id);
+  const id = str(detail.appm_bill_id) || str(detail.bill_id);
   const known = id ? appointments(req.state).find((a) => a.bill_id === id) : undefined;
   const item = { addup_form_code: APPM_ADDUP_FORM, title: '邀约到店', OBJID: 'actions_customer_appm' };
-  return formOk({ ...detail, ...(known ?? {}), appm_bill_id: known ? id : '', actionsItem: item });
+  const record: JsonMap = { ...detail, ...(known ?? {}) };
+  if (!known) {
+    const [start, end] = defaultSlot();
+    record.srv_time = str(detail.srv_time) || start;
+    record.srv_end_time = str(detail.srv_end_time) || end;
+    if (!str(record.consumer_type)) record.consumer_type = '1';
+    if (!str(record.consumer_name)) record.consumer_name = str(detail.member_name);
+  }
+  record.be_bill_staff = staffChoice(record);
+  return formOk({ ...record, appm_bill_id: known ? id : '', actionsItem: item });
 }
+
+const overlaps = (a: JsonMap, staffIds: string[], start: string, end: string, self: string): boolean =>
+  str(a.bill_id) !== self &&
+  !CANCELLED.includes(str(a.bill_type)) &&
+  str(a.staff_id)
+    .split(',')
+    .some((id) => id !== NO_STAFF && staffIds.includes(id)) &&
+  str(a.srv_time).slice(0, 16) < end &&
+  start < str(a.srv_end_time).slice(0, 16);
 
 addFormHandler(APPM_SAVE_CLASS, (req) => {
   recordFormPost(req.state, 'appm_save', req.request);
+  const r = req.request;
   const table = saved(req.state);
-  const id = str(req.request.bill_id) || `AP${String(SAMPLES.length + table.size + 1).padStart(4, '0')}`;
-  const staffRows = Array.isArray(req.request.be_bill_staff) ? req.request.be_bill_staff.filter(isMap) : [];
-  const staffId = staffRows.map((s) => str(s.staff_id)).join(',') || NO_STAFF;
-  const name = str(req.request.consumer_name) || str(req.request.member_name);
+  const start = str(r.srv_time).slice(0, 16);
+  const end = str(r.srv_end_time).slice(0, 16);
+  if (!start || !end || start >= end) return formFail('1', '预约的开始时间必须小于结束时间');
+  const type = str(r.consumer_type) || '1';
+  const staffRows = staffRowsOf(r.be_bill_staff);
+  const staffIds = staffRows.map((s) => str(s.staff_id)).filter(Boolean);
+  const self = str(r.bill_id);
+  if (appointments(req.state).some((a) => overlaps(a, staffIds, start, end, self))) {
+    return formFail('1', '该员工在此时间段已有预约');
+  }
+  const shopId = str(r.appm_subshop_id) || str(r.subshop_id) || APPM_SHOP;
+  const name = str(r.consumer_name).trim();
+  let memberId = str(r.member_id);
+  if (!memberId && (type === '1' || type === '2') && name) {
+    // A name without a record: the server makes the customer.
+    memberId = addSessionCustomer(req.state, {
+      member_name: name,
+      mobile: str(r.mobile).trim(),
+      sex: str(r.sex) || '0',
+      inchannel: str(r.inchannel),
+      consumer_type: '2',
+      card_number: '',
+      belong_subshop: shopId,
+      subshop_id: shopId,
+      subshop_name: SHOPS.find((s) => s.id === shopId)?.name ?? '',
+    });
+  }
+  const id = self || `AP${String(SAMPLES.length + table.size + 1).padStart(4, '0')}`;
+  const staffId = staffIds.join(',') || NO_STAFF;
+  const staffName = staffRows.map((s) => str(s.staff_name)).join('、') || '未指定';
+  const billType = str(r.bill_type) || '9';
   table.set(id, {
-    ...req.request,
+    ...r,
     bill_id: id,
-    bill_type: str(req.request.bill_type) || '9',
+    bill_type: billType,
+    bill_type_desc: STATE_NAMES[Number(billType)] ?? '',
+    consumer_type: type,
+    consumer_name: type === '9' ? '' : name,
+    member_id: memberId,
     staff_id: staffId,
-    appm_desc: name,
-    subshop_id: str(req.request.appm_subshop_id) || str(req.request.subshop_id) || APPM_SHOP,
+    staff_name: staffName,
+    srv_time: `${start}:00`,
+    srv_end_time: `${end}:00`,
+    appm_desc: `${type === '9' ? '占用' : name} ${staffName}`,
+    subshop_id: shopId,
+    subshop_name: SHOPS.find((s) => s.id === shopId)?.name ?? '',
   });
-  return formOk({ bill_id: id });
+  return formOk({ bill_id: id, member_id: memberId });
 });

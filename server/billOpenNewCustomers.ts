@@ -30,6 +30,16 @@ export function sessionCustomer(state: ServerState, id: string): JsonMap | null 
   return found ? structuredClone(found) : null;
 }
 
+/**
+ * Keeps a customer another module made on the server's side (an appointment for a new name): a new id,
+ * known to the member choosers and the member detail like one saved through the add form.
+ */
+export function addSessionCustomer(state: ServerState, record: JsonMap): string {
+  const id = newId('MN');
+  customers(state).set(id, { ...EMPTY_HOLDINGS(), ...structuredClone(record), OBJID: id, member_id: id });
+  return id;
+}
+
 /** The customers this session saved, as chooser rows. */
 export function sessionCustomers(state: ServerState): JsonMap[] {
   return [...customers(state).values()].map((c) => ({

@@ -182,7 +182,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-appm',
-    types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType'],
+    types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),
   },
 ];

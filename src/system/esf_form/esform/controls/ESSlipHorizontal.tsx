@@ -48,11 +48,12 @@ function SlipArea({ el, children }: { el: ESSlipHorizontal; children?: ReactNode
     <div
       data-slip=""
       style={{ touchAction: 'pan-y' }}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        el.onDragStart(point(e));
+      onPointerDown={(e) => el.onDragStart(point(e))}
+      onPointerMove={(e) => {
+        // Captured once the finger travels sideways: a capture at the press takes the click from the rows.
+        if (el.dragStart && Math.abs(e.screenX - el.dragStart.x) > 10) e.currentTarget.setPointerCapture?.(e.pointerId);
+        el.onDragUpdate(point(e));
       }}
-      onPointerMove={(e) => el.onDragUpdate(point(e))}
       onPointerUp={() => el.onDragEnd()}
       onPointerCancel={() => el.onDragEnd()}
     >

@@ -53,6 +53,8 @@ export class ESMemberChooser extends ESDownMenu {
 
   override onSubmittedHandler(text: string): void {
     super.onSubmittedHandler(text);
+    // With its search off the chooser is a plain name field.
+    if (!this.downMenuEnabled) return;
     const request = this.esForm?.cmp<ESDataRequest>(`${this.chooserName}Request`);
     void request?.postHandler();
   }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSlot } from './appmForms';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+const rows = (v: unknown) => v as Row[];
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const SAVE = 'vr/subshop/appm/save/doBiz';
+const slot = (start: string, end: string) => ({ srv_time: `${today()} ${start}`, srv_end_time: `${today()} ${end}` });
+
+describe('the appointment stand-in', () => {
+  it('a new name becomes a customer the member search finds; the phone list shows the booking under its staff', async () => {
+    const state = new ServerState();
+    const saved = await askFormRoad(
+      {
+        classPath: SAVE,
+        consumer_type: 1,
+        consumer_name: '周小雨',
+        mobile: '13700001234',
+        appm_subshop_id: 'S0001',
+        bill_type: '10',
+        be_bill_staff: [{ staff_id: 'E0110', staff_name: '李娜' }],
+        ...slot('15:00', '15:30'),
+      },
+      state,
+    );
+    const memberId = String(saved.member_id);
+    expect(memberId).not.toBe('');
+    const found = await askFormRoad(
+      { classPath: 'vr/bill/memberChooser/search/doBiz', search_key: '周小雨', search_field: 'member_name' },
+      state,
+    );
+    expect(rows(found.list).map((r) => r.OBJID)).toEqual([memberId]);
+    const list = await askFormRoad(
+      { classPath: 'vr/subshop/appm/staff/doBiz', subshop_id: 'S0001', appm_date: today() },
+      state,
+    );
+    const liNa = rows(list.staff_list).find((s) => s.OBJID === 'E0110')!;
+    expect(rows(liNa.bill_list)).toEqual([expect.objectContaining({ member_id: memberId, appm_desc: '周小雨 李娜' })]);
+  });
+
+  it.each([
+    ['overlapping a booking of the same staff member', 'E0104', '13:30', '14:30', '该员工在此时间段已有预约'],
+    ['with equal times', 'E0110', '15:00', '15:00', '预约的开始时间必须小于结束时间'],
+    ['right after a booking', 'E0104', '14:00', '14:30', null],
+    ['over a cancelled booking', 'E0101', '09:30', '10:00', null],
+  ])('a save %s', async (_, staffId, start, end, refusal) => {
+    const reply = await askFormRoad({
+      classPath: SAVE,
+      consumer_type: 9,
+      appm_subshop_id: 'S0001',
+      be_bill_staff: [{ staff_id: staffId, staff_name: '' }],
+      ...slot(start, end),
+    });
+    expect((reply.output as Row).resultDesc ?? null).toBe(refusal);
+  });
+
+  it.each([
+    [new Date(2024, 2, 1, 10, 47), '11:00', '11:30'],
+    [new Date(2024, 2, 1, 6, 5), '09:00', '09:30'],
+    [new Date(2024, 2, 1, 23, 40), '21:00', '21:30'],
+  ])('a new appointment at %s defaults to %s–%s', (now, start, end) => {
+    expect(defaultSlot(now)).toEqual([`2024-03-01 ${start}`, `2024-03-01 ${end}`]);
+  });
+});
