@@ -25,6 +25,16 @@ describe('customer actions', () => {
     expect(String((reply.actionsItem as Row).addup_form_code)).toMatch(/^beo\.actions\.addup\./);
   });
 
+  it.each([
+    [0, 'beo.appm.beo_appointment_addup'],
+    [2, 'beo.appm.beo_appointment_addup'],
+    [1, 'beo.actions.addup.actions_customer_appm_addup'],
+  ])('a new invitation of add source %s opens %s', async (source, form) => {
+    const detail = { OBJID: null, follow_code: 'actions_customer_appm', addup_source: source, subshop_id: 'S0001' };
+    const reply = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail }, new ServerState());
+    expect((reply.actionsItem as Row).addup_form_code).toBe(form);
+  });
+
   it('groups by customer; one customer gives its group, a customer without actions none', async () => {
     const state = new ServerState();
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);

@@ -88,8 +88,10 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const objId = str(detail.OBJID);
   const stored = objId ? SAMPLE_ACTIONS.find((a) => a.OBJID === objId) : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
-  // A new appointment, or one of the shop's appointments, is the appointment form's.
-  if (!stored && code === 'actions_customer_appm' && str(detail.addup_source || '0') === '0') {
+  // A new appointment, or one of the shop's appointments, is the appointment form's: booked from the appointment
+  // screens (add source 0) or the home card and native member pages (2); the customer area's lists (1) open the
+  // invitation editor.
+  if (!stored && code === 'actions_customer_appm' && ['0', '2'].includes(str(detail.addup_source || '0'))) {
     return appmActionDetail(req);
   }
   const [title, form] = ACTION_TYPES[code] ?? ACTION_TYPES.actions_customer_appm!;
