@@ -1,14 +1,13 @@
 /**
  * The organisation tree of the shop tree choosers on the form road: regions ("data_type" 1, with
  * "subshop_ids", the ids of their shops separated by ";") holding their shops ("org_type" 1).
- * 上海 holds 静安旗舰店, 徐汇店 and 浦东店 of the world; 江苏 holds 南京新街口店, a shop only this tree knows.
+ * 上海 holds 静安旗舰店, 徐汇店 and 浦东店 of the world, 江苏 its 南京新街口店.
  */
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { shop } from './world';
 
 export const ORG_SUBSHOP_TREE_CLASS = 'vr/subshop/org/getSubshopTree';
-export const NANJING_SHOP = { id: 'S0011', name: '南京新街口店' };
 
 const shopNode = (id: string, name: string): JsonMap => ({
   OBJID: id,
@@ -29,11 +28,8 @@ const regionNode = (id: string, name: string, shops: JsonMap[]): JsonMap => ({
 });
 
 export function orgSubshopTree(): JsonMap[] {
-  const shanghai = ['S0001', 'S0002', 'S0003'].map((id) => shopNode(id, shop(id).name));
-  return [
-    regionNode('RG01', '上海', shanghai),
-    regionNode('RG02', '江苏', [shopNode(NANJING_SHOP.id, NANJING_SHOP.name)]),
-  ];
+  const shops = (ids: string[]) => ids.map((id) => shopNode(id, shop(id).name));
+  return [regionNode('RG01', '上海', shops(['S0001', 'S0002', 'S0003'])), regionNode('RG02', '江苏', shops(['S0011']))];
 }
 
 addFormHandler(ORG_SUBSHOP_TREE_CLASS, () => formOk({ list: orgSubshopTree() }));
