@@ -1,11 +1,11 @@
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { searchListPage } from '../../commom/pagedListSearch';
 import { setShownText } from '../../commom/shownText';
 import { BEOConsumeDetailHandler } from './BEOConsumeDetailHandler';
 
@@ -14,6 +14,11 @@ export const EXTERNAL_SOURCE = '-9';
 export const EXTERNAL_RECORD_TEXT = '三方流水无法查看详情';
 /** The list marks itself ready this long after the form's start, then loads its first page. */
 const START_DELAY_MS = 1;
+/** The history's rows come under "paging_list". */
+const pagingRowsOf = (reply: ValueMap | null): ValueMap[] => {
+  const paged: Value = reply?.paging_list ?? [];
+  return Array.isArray(paged) ? paged.filter(isValueMap) : [];
+};
 
 /**
  * A customer's consumption records, paged, with their total line; a record opens the bill behind it.
@@ -79,20 +84,9 @@ export class BEOConsumeHistoryHandler extends ESBusiness {
   async searchData(append: boolean): Promise<void> {
     const list = this.listView;
     if (!list) return;
-    if (!append) list.setLoadingDataList([], true);
-    const request = this.esForm?.getGroupData('consumeHistoryMinParams') ?? null;
-    if (!request || Object.keys(request).length === 0) {
-      list.setLoadingDataList([], false);
-      return;
-    }
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
-    if (this.isDestroyed || list.isDestroyed) return;
-    const paged: Value = reply?.paging_list ?? [];
-    const rows = Array.isArray(paged) ? paged.filter(isValueMap) : [];
-    this.showTotal(getStr(reply, 'total_desc'));
-    list.loading = false;
-    if (append) list.appendDataList(rows, rows.length >= this.pageSize);
-    else list.setESDataList(rows);
+    const query = this.esForm?.getGroupData('consumeHistoryMinParams') ?? null;
+    const page = await searchListPage(this, list, query, append, this.pageSize, pagingRowsOf);
+    if (page) this.showTotal(getStr(page.reply, 'total_desc'));
   }
 
   /** The total line, or the element's own "defaultValue" when the reply has none. */

@@ -1,6 +1,5 @@
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { confInt } from '../../../esf_form/esform/containers/confReaders';
@@ -15,6 +14,7 @@ import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tool
 import { ESListViewBatchHandler, SELECTION_MARKS } from '../../report/ESListViewBatchHandler';
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
+import { searchListPage } from '../../commom/pagedListSearch';
 
 export const NO_CUSTOMER_CHOSEN = '请选择要操作的顾客';
 
@@ -27,8 +27,6 @@ export function searchTotalText(count: number): string {
 }
 
 const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
-const rowsOf = (reply: ValueMap | null): ValueMap[] =>
-  Array.isArray(reply?.list) ? reply.list.filter(isValueMap) : [];
 const isEmptyMap = (m: ValueMap | null): boolean => !m || Object.keys(m).length === 0;
 
 export const CUSTOMER_ADDUP_FORM = 'beo.customer.beo_customer_addup_win_min';
@@ -150,25 +148,15 @@ export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
     const form = this.esForm;
     const list = this.customerListView;
     if (!form?.state.hasInit || !list) return;
-    if (!append) list.setLoadingDataList([], true);
     const query = form.getGroupData('customerMinParams');
-    if (!query || isEmptyMap(query)) {
-      list.setLoadingDataList([], false);
-      return;
-    }
     const common = form.getGroupData('commonParams');
-    if (common && !isEmptyMap(common)) Object.assign(query, common);
-    const reply = await ESDataProxy.post(query, form.moduleCode ?? null, false, this);
-    if (this.isDestroyed || list.isDestroyed) return;
-    const rows = rowsOf(reply);
-    list.loading = false;
-    if (append) {
-      list.appendDataList(rows, rows.length >= this.pageSize);
-    } else {
-      list.setESDataList(rows);
+    if (query && !isEmptyMap(query) && common && !isEmptyMap(common)) Object.assign(query, common);
+    const page = await searchListPage(this, list, query, append, this.pageSize);
+    if (!page) return;
+    if (!append) {
       // A first page shorter than a page is the whole list: no load more after it.
-      if (rows.length < this.pageSize) list.appendDataList([], false);
-      const total = Number(getInt(reply, 'total_count', 0) ?? 0);
+      if (page.rows.length < this.pageSize) list.appendDataList([], false);
+      const total = Number(getInt(page.reply, 'total_count', 0) ?? 0);
       if (total >= 0) ESLoading.toast(searchTotalText(total));
     }
     this.batchCheckboxChange();

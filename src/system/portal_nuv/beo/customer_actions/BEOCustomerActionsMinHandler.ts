@@ -12,6 +12,7 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { setShownText } from '../../commom/shownText';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
+import { listRowsOf, searchListPage } from '../../commom/pagedListSearch';
 
 export const ACTIONS_DETAIL_PATH = 'vr/crmc/actions/getCustomerActionsDetail';
 export const ACTIONS_COMMENT_FORM = 'beo.actions.beo_customer_actions_comment';
@@ -47,8 +48,6 @@ const has = (m: ValueMap | null, k: string): boolean => m !== null && m[k] !== n
 /** Absent values are written as an empty text, which the server forms read as "not given". */
 const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : String(v));
 const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
-const rowsOf = (reply: ValueMap | null): ValueMap[] =>
-  Array.isArray(reply?.list) ? reply.list.filter(isValueMap) : [];
 
 /**
  * The action list (flat and paged, or grouped by customer) and the one opener every screen uses for an
@@ -210,18 +209,7 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
   async searchData(append: boolean): Promise<void> {
     const list = this.actionsListView;
     if (!this.searchDataEnabled || !list) return;
-    if (!append) list.setLoadingDataList([], true);
-    const query = this.esForm?.getGroupData('customerMinParams') ?? null;
-    if (!query || Object.keys(query).length === 0) {
-      list.setLoadingDataList([], false);
-      return;
-    }
-    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? null, false, this);
-    if (this.isDestroyed || list.isDestroyed) return;
-    const rows = rowsOf(reply);
-    list.loading = false;
-    if (append) list.appendDataList(rows, rows.length >= this.pageSize);
-    else list.setESDataList(rows);
+    await searchListPage(this, list, this.esForm?.getGroupData('customerMinParams') ?? null, append, this.pageSize);
   }
 
   onDataPostPreHandler(): void {
@@ -254,7 +242,7 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     const list = this.actionsListView;
     // A failed reload (the road has said so) keeps the row as it was: only an answer removes it.
     if (reply === null || this.isDestroyed || !list || list.isDestroyed) return;
-    const fresh = rowsOf(reply);
+    const fresh = listRowsOf(reply);
     const rows = [...list.dataList];
     const index = rows.findIndex((r) => text(r.member_id) === text(memberId));
     if (fresh.length === 0) {
