@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '../../../../../server/formPosts';
 import { mswState } from '../../../../../server/msw';
 import { member } from '../../../../../server/world';
@@ -9,18 +9,15 @@ import type { NavContext } from '../../../../platform/nav/types';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { ESFlowBox } from '../../../esf_form/esform/containers/ESFlowBox';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicker';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
 import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
+import { formTestHooks } from '../formTests.testkit';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { widgets as billWidgets } from '../../billOpenNew/billOpenNewWidgets';
 import type { ESMemberChooser } from '../../billOpenNew/ui/ESMemberChooser';
@@ -41,26 +38,8 @@ import { type BEOAppmMinHandler, dayMoved } from './BEOAppmMinHandler';
 const formOf = (code: string): unknown =>
   JSON.parse(readFileSync(join(process.cwd(), `server/data/forms/${code}.json`), 'utf8'));
 
-beforeAll(() => {
-  registerLayoutTestElements();
-  registerESFFormUIWidget();
-  ESFactory.registerWidgets(billWidgets);
-  ESFactory.registerWidgets(widgets);
-});
+const { live, toasts } = formTestHooks(billWidgets, widgets);
 
-const live: ESForm[] = [];
-beforeEach(() => {
-  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const f of live.splice(0)) f.destroy();
-  vi.restoreAllMocks();
-  ESGlobalInfo.userInfo = null;
-  ESGlobalInfo.shopInfo = null;
-});
-
-const toasts = () => vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0]);
 const answer = (a: ESAction | null) => vi.spyOn(ESAlert, 'alert').mockResolvedValue(a);
 const value = (form: ESForm, name: string) => form.cmp<IESData>(name)!;
 

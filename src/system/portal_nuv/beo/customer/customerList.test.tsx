@@ -2,19 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
+import { formTestHooks } from '../formTests.testkit';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import type { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 import { widgets as filterWidgets } from '../../ui/filterWidgets';
@@ -28,24 +24,7 @@ const definition: unknown = JSON.parse(
   readFileSync(join(process.cwd(), 'server/data/forms/beo.customer.beo_customer_info_min.json'), 'utf8'),
 );
 
-beforeAll(() => {
-  registerLayoutTestElements();
-  registerESFFormUIWidget();
-  ESFactory.registerWidgets([...widgets, ...filterWidgets, ...actionsWidgets]);
-});
-
-const live: ESForm[] = [];
-beforeEach(() => {
-  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const f of live.splice(0)) f.destroy();
-  vi.restoreAllMocks();
-  ESGlobalInfo.userInfo = null;
-});
-
-const toasts = () => vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0]);
+const { live, toasts } = formTestHooks(widgets, filterWidgets, actionsWidgets);
 
 /** The list searches posted so far, through a spy that lets them reach the stand-in. */
 function spyOnSearches() {

@@ -1,22 +1,18 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '../../../../../server/formPosts';
 import { findElement, formOf } from '../../../../../server/formDefinition.testkit';
 import { mswState } from '../../../../../server/msw';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESRadioButtonGroup } from '../../../esf_form/esform/controls/ESRadioButtonGroup';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
 import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSelect';
-import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
+import { formTestHooks } from '../formTests.testkit';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { widgets } from './actionsAddupWidgets';
 import {
@@ -46,25 +42,9 @@ const CUSTOMER: ValueMap = {
 };
 const GUEST: ValueMap = { ...CUSTOMER, member_id: 'G0001', member_name: '刘晓燕', card_number: '', consumer_type: 0 };
 
-beforeAll(() => {
-  registerLayoutTestElements();
-  registerESFFormUIWidget();
-  ESFactory.registerWidgets(widgets);
-});
+const { live, toasts } = formTestHooks(widgets);
+beforeEach(() => mswState.reset());
 
-const live: ESForm[] = [];
-beforeEach(() => {
-  mswState.reset();
-  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const f of live.splice(0)) f.destroy();
-  vi.restoreAllMocks();
-  ESGlobalInfo.userInfo = null;
-});
-
-const toasts = () => vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0]);
 const stored = () => formPostsOf(mswState, 'actions_save');
 const notice = (body: unknown, target: unknown = null): Notice => ({ name: 'n', body, target, isGlobal: false });
 

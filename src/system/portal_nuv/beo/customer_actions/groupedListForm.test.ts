@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESText } from '../../../esf_form/esform/controls/ESText';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import { registerESFFormUIWidget } from '../../../esf_form_ui/esfFormUIWidgets';
+import { formTestHooks } from '../formTests.testkit';
 import { widgets } from './actionsWidgets';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 
@@ -24,22 +19,7 @@ const form = JSON.parse(
   readFileSync(join(process.cwd(), 'server/data/forms/beo.actions.beo_customer_actions_group.json'), 'utf8'),
 ) as unknown;
 
-beforeAll(() => {
-  registerLayoutTestElements();
-  registerESFFormUIWidget();
-  ESFactory.registerWidgets(widgets);
-});
-
-const live: ESForm[] = [];
-beforeEach(() => {
-  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const f of live.splice(0)) f.destroy();
-  vi.restoreAllMocks();
-  ESGlobalInfo.userInfo = null;
-});
+const { live } = formTestHooks(widgets);
 
 async function openGrouped() {
   const posts = vi.spyOn(ESDataProxy, 'post');
