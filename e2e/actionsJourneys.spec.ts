@@ -90,12 +90,18 @@ const nextDay = (day: string) => {
 test('a 护理记录 reloads the chosen customer’s plan, adds a service dated from the start and saves the rows', async ({
   page,
 }) => {
+  const plans: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/cureplan/get/doBiz') plans.push(sent.member_id);
+  });
   await openGroupedList(page);
   await addAction(page, '护理记录');
   const plan = page.getByTestId('nextPrjList').last();
   await expect(plan.getByText('暂无服务计划')).toBeVisible();
   await chooseCustomer(page, '王丽娟');
   await expect(plan.getByRole('listitem')).toHaveCount(2);
+  expect(plans).toEqual(['M0001']);
   const planned = await plan.getByRole('listitem').allInnerTexts();
 
   // A start on the day next to today on the wheel, so the plan can only be dated from it.

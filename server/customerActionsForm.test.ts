@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS } from './customerActionsForm';
+import { COMMENT_LIST_CLASS } from './actionsCommentForm';
 import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
@@ -57,6 +58,11 @@ describe('customer actions', () => {
     expect(flat[1]).toMatchObject({ OBJID: 'A0002', follow_title: '护理记录', follow_status_desc: '失败' });
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
     expect(all.totalText).toBe('共7位顾客，41条行动');
+    // The saved action opens as itself, without the samples' comments.
+    const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: 'AN0002' } }, state);
+    expect(detail).toMatchObject({ OBJID: 'AN0002', follow_code: 'actions_customer_visit', comment_total: 0 });
+    const comments = await askFormRoad({ classPath: COMMENT_LIST_CLASS, actions_id: 'AN0002' }, state);
+    expect(comments.list).toEqual([]);
     // Another session sees the samples only.
     const other = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
     expect(other.totalText).toBe('共6位顾客，40条行动');

@@ -124,7 +124,7 @@ export function actionGroup(memberId: string, all: readonly JsonMap[] = SAMPLE_A
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const detail = (req.request.detail ?? {}) as JsonMap;
   const objId = str(detail.OBJID);
-  const stored = objId ? SAMPLE_ACTIONS.find((a) => a.OBJID === objId) : undefined;
+  const stored = objId ? actionsOf(req.state).find((a) => a.OBJID === objId) : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
   // A new appointment, or one of the shop's appointments, is the appointment form's.
   if (!stored && code === 'actions_customer_appm' && str(detail.addup_source || '0') === '0') {
@@ -136,7 +136,8 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
     ...base,
     follow_code: code,
     logon_staff_subshop_id: 'S0001',
-    comment_total: stored ? 2 : 0,
+    // The samples come with two comments; an action saved in the session starts without.
+    comment_total: SAMPLE_ACTIONS.some((a) => a.OBJID === objId) ? 2 : 0,
     actionsItem: { addup_form_code: form, title, OBJID: code },
   });
 });
