@@ -13,7 +13,7 @@
  * (`/__reset` forgets).
  */
 import { CARE_PICTURE_FILES } from './carePictures';
-import { SAMPLE_ACTIONS } from './customerActionsForm';
+import { actionsOf, SAMPLE_ACTIONS } from './customerActionsForm';
 import { addFormHandler, formFail, formOk, storedFiles, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { sessionUserId } from './login';
@@ -41,7 +41,9 @@ const MAX_FILES = 9;
 const [BEFORE_PHOTO, AFTER_PHOTO] = CARE_PICTURE_FILES;
 
 const asMap = (v: unknown): JsonMap => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {});
-const actionOf = (id: string): JsonMap | undefined => SAMPLE_ACTIONS.find((a) => a.OBJID === id);
+const sampleOf = (id: string): JsonMap | undefined => SAMPLE_ACTIONS.find((a) => a.OBJID === id);
+/** A sample action or one the session saved. */
+const actionOf = (state: ServerState, id: string): JsonMap | undefined => actionsOf(state).find((a) => a.OBJID === id);
 
 function sessionStaff(req: FormRequest): string {
   const id = sessionUserId(req.state, req.input);
@@ -52,6 +54,8 @@ function sessionStaff(req: FormRequest): string {
 // Comments
 
 function seedComments(actionId: string): JsonMap[] {
+  // An action saved in the session starts without comments.
+  if (!sampleOf(actionId)) return [];
   const i = Number(actionId.slice(1)) || 0;
   return [
     {
@@ -87,7 +91,7 @@ function commentsOf(state: ServerState, actionId: string): JsonMap[] {
 
 function findComment(state: ServerState, commentId: string): JsonMap | null {
   const actionId = commentId.split('-C')[0] ?? '';
-  if (!actionOf(actionId)) return null;
+  if (!actionOf(state, actionId)) return null;
   return commentsOf(state, actionId).find((c) => c.OBJID === commentId) ?? null;
 }
 
@@ -104,14 +108,14 @@ function knownFileIds(state: ServerState, text: string): string[] | null {
 
 addFormHandler(COMMENT_LIST_CLASS, (req) => {
   const actionId = str(req.request.actions_id);
-  if (!actionOf(actionId)) return formFail(FAILURE_CODE, '找不到该行动');
+  if (!actionOf(req.state, actionId)) return formFail(FAILURE_CODE, '找不到该行动');
   return formOk({ list: commentsOf(req.state, actionId) });
 });
 
 addFormHandler(COMMENT_ADDUP_CLASS, (req) => {
   const { input: _input, ...body } = req.request;
   const actionId = str(body.actions_id);
-  if (!actionOf(actionId)) return formFail(FAILURE_CODE, '找不到该行动');
+  if (!actionOf(req.state, actionId)) return formFail(FAILURE_CODE, '找不到该行动');
   const content = str(body.comment_content).trim();
   const files = knownFileIds(req.state, str(body.comment_file_ids));
   if (!files) return formFail(FAILURE_CODE, '图片或视频不存在，请重新上传');
@@ -158,7 +162,7 @@ addFormHandler(COMMENT_NOREAD_CLASS, (req) => {
 addFormHandler(COMMENT_DETAIL_CLASS, (req) => {
   const comment = findComment(req.state, str(req.request.comment_id));
   if (!comment || str(comment.comment_file_ids) === '') return formOk({});
-  const action = actionOf(str(comment.actions_id))!;
+  const action = actionOf(req.state, str(comment.actions_id))!;
   const title = '行动图片';
   const memberId = str(action.member_id);
   return formOk({
@@ -177,7 +181,7 @@ addFormHandler(COMMENT_DETAIL_CLASS, (req) => {
 // Image groups
 
 function seedGroups(masterType: string, masterId: string): JsonMap[] {
-  const action = masterType === ACTION_MASTER_TYPE ? actionOf(masterId) : undefined;
+  const action = masterType === ACTION_MASTER_TYPE ? sampleOf(masterId) : undefined;
   if (!action) return [];
   const group = (n: number, name: string, file: string): JsonMap => ({
     OBJID: `${masterId}-G${n}`,

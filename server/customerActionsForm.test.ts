@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS } from './customerActionsForm';
+import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS } from './customerActionsForm';
+import { COMMENT_LIST_CLASS } from './actionsCommentForm';
+import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -43,5 +45,36 @@ describe('customer actions', () => {
     const one = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0002' }, state);
     expect((one.list as Row[]).map((g) => g.member_id)).toEqual(['M0002']);
     expect((await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state)).list).toEqual([]);
+  });
+
+  it('lists the saved actions: a new one in its customer’s group, a saved sample in its place', async () => {
+    const state = new ServerState();
+    const save = (info: Row) => askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    await save({ OBJID: 'A0002', member_id: 'M0002', follow_code: 'actions_cure_log', follow_status: 6 });
+    await save({ member_id: 'M0005', follow_code: 'actions_customer_visit', follow_status: 6 });
+    const group = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state);
+    const [fresh] = group.list as Row[];
+    expect(fresh).toMatchObject({ member_id: 'M0005', member_name: expect.any(String), actions_count: 1 });
+    expect(fresh!.member_actions_list).toEqual([
+      expect.objectContaining({
+        OBJID: 'AN0002',
+        follow_title: '回访',
+        follow_status: '6',
+        follow_status_desc: '失败',
+      }),
+    ]);
+    const flat = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
+    expect(flat).toHaveLength(41);
+    expect(flat[1]).toMatchObject({ OBJID: 'A0002', follow_title: '护理记录', follow_status_desc: '失败' });
+    const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
+    expect(all.totalText).toBe('共7位顾客，41条行动');
+    // The saved action opens as itself, without the samples' comments.
+    const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: 'AN0002' } }, state);
+    expect(detail).toMatchObject({ OBJID: 'AN0002', follow_code: 'actions_customer_visit', comment_total: 0 });
+    const comments = await askFormRoad({ classPath: COMMENT_LIST_CLASS, actions_id: 'AN0002' }, state);
+    expect(comments.list).toEqual([]);
+    // Another session sees the samples only.
+    const other = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
+    expect(other.totalText).toBe('共6位顾客，40条行动');
   });
 });

@@ -6,17 +6,25 @@
  * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30), or one customer's for
  * "member_id";
  * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
+ * Both lists hold the session's saved actions too (`actionsOf`): a new one after the samples, a saved sample in
+ * its place, so that a list reloaded after a save shows it.
  */
 import { appmActionDetail } from './appmForms';
+import { formPostsOf } from './formPosts';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { str } from './sampleData';
-import { member, shop } from './world';
+import { MEMBERS, member, shop } from './world';
 
 export const ACTIONS_DETAIL_CLASS = 'vr/crmc/actions/getCustomerActionsDetail';
 export const ACTIONS_LIST_CLASS = 'vr/crmc/actions/list/doBiz';
 export const ACTIONS_GROUP_CLASS = 'vr/crmc/actions/group/doBiz';
+/** The key the editor's saves are stored under (`GET /__formPosts/actions_save`). */
+export const ACTIONS_SAVE_KEY = 'actions_save';
+/** The id the n-th (from 1) new action of the session gets. */
+export const newActionId = (n: number): string => `AN${String(n).padStart(4, '0')}`;
 
 /** Follow code → [title, editor form]. */
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
@@ -71,14 +79,44 @@ function sampleAction(i: number): JsonMap {
 
 export const SAMPLE_ACTIONS: readonly JsonMap[] = Array.from({ length: ACTION_COUNT }, (_, i) => sampleAction(i + 1));
 
+const KNOWN_MEMBERS = new Set(MEMBERS.map((m) => m.id));
+
+/** A saved action as a list row: the customer's keys, what was saved, and the type's and status's names. */
+function savedRow(info: JsonMap, id: string): JsonMap {
+  const memberId = str(info.member_id);
+  const code = str(info.follow_code);
+  const status = str(info.follow_status);
+  return {
+    ...(KNOWN_MEMBERS.has(memberId) ? customerOf(memberId) : {}),
+    ...info,
+    OBJID: id,
+    follow_code: code,
+    follow_title: ACTION_TYPES[code]?.[0] ?? str(info.follow_title),
+    follow_status: status,
+    follow_status_desc: STATUS_NAMES[status] ?? '',
+  };
+}
+
+/** The sample actions with the session's saves applied. */
+export function actionsOf(state: ServerState): JsonMap[] {
+  const rows = [...SAMPLE_ACTIONS];
+  formPostsOf(state, ACTIONS_SAVE_KEY).forEach((info, i) => {
+    const id = str(info.OBJID);
+    const at = id ? rows.findIndex((a) => a.OBJID === id) : -1;
+    if (at >= 0) rows[at] = savedRow({ ...rows[at], ...info }, id);
+    else rows.push(savedRow(info, id || newActionId(i + 1)));
+  });
+  return rows;
+}
+
 const clampInt = (v: unknown, fallback: number, min: number, max: number): number => {
   const n = Math.trunc(Number(v));
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
 };
 
 /** One customer's group row: the customer and its actions inside; none when it has no actions. */
-export function actionGroup(memberId: string): JsonMap | null {
-  const actions = SAMPLE_ACTIONS.filter((a) => a.member_id === memberId);
+export function actionGroup(memberId: string, all: readonly JsonMap[] = SAMPLE_ACTIONS): JsonMap | null {
+  const actions = all.filter((a) => a.member_id === memberId);
   if (actions.length === 0) return null;
   return { ...customerOf(memberId), actions_count: actions.length, member_actions_list: actions };
 }
@@ -86,7 +124,7 @@ export function actionGroup(memberId: string): JsonMap | null {
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const detail = (req.request.detail ?? {}) as JsonMap;
   const objId = str(detail.OBJID);
-  const stored = objId ? SAMPLE_ACTIONS.find((a) => a.OBJID === objId) : undefined;
+  const stored = objId ? actionsOf(req.state).find((a) => a.OBJID === objId) : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
   // A new appointment, or one of the shop's appointments, is the appointment form's: booked from the appointment
   // screens (add source 0) or the home card and native member pages (2); the customer area's lists (1) open the
@@ -100,7 +138,8 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
     ...base,
     follow_code: code,
     logon_staff_subshop_id: 'S0001',
-    comment_total: stored ? 2 : 0,
+    // The samples come with two comments; an action saved in the session starts without.
+    comment_total: SAMPLE_ACTIONS.some((a) => a.OBJID === objId) ? 2 : 0,
     actionsItem: { addup_form_code: form, title, OBJID: code },
   });
 });
@@ -109,17 +148,20 @@ addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
   const one = str(req.request.member_id);
-  const actions = one ? SAMPLE_ACTIONS.filter((a) => a.member_id === one) : SAMPLE_ACTIONS;
+  const all = actionsOf(req.state);
+  const actions = one ? all.filter((a) => a.member_id === one) : all;
   return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 
 addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
   const one = str(req.request.member_id);
-  const groups = (one ? [one] : CUSTOMERS).map(actionGroup).filter((g): g is JsonMap => g !== null);
-  const todo = SAMPLE_ACTIONS.filter((a) => a.follow_status === '1').length;
+  const all = actionsOf(req.state);
+  const members = [...new Set([...CUSTOMERS, ...all.map((a) => str(a.member_id))])].filter(Boolean);
+  const groups = (one ? [one] : members).map((id) => actionGroup(id, all)).filter((g): g is JsonMap => g !== null);
+  const todo = all.filter((a) => a.follow_status === '1').length;
   return formOk({
     list: groups,
     countMap: { todo_count: todo },
-    totalText: one ? '' : `共${groups.length}位顾客，${SAMPLE_ACTIONS.length}条行动`,
+    totalText: one ? '' : `共${groups.length}位顾客，${all.length}条行动`,
   });
 });

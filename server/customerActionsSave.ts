@@ -7,7 +7,7 @@
  * refuses a locked action (a sample whose "follow_lock_status" is 1). What was stored is read back through
  * `GET /__formPosts/actions_save`.
  */
-import { SAMPLE_ACTIONS } from './customerActionsForm';
+import { ACTIONS_SAVE_KEY, newActionId, SAMPLE_ACTIONS } from './customerActionsForm';
 import { customerRecords } from './customerListForm';
 import { formPostsOf, recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -18,7 +18,7 @@ import { isMap, str } from './sampleData';
 export const ACTIONS_CUSTOMER_CLASS = 'vr/crmc/actions/customer/list/doBiz';
 export const ACTIONS_PRJ_CLASS = 'vr/crmc/actions/prj/list/doBiz';
 export const ACTIONS_SAVE_CLASS = 'vr/crmc/actions/save/doBiz';
-export const ACTIONS_SAVE_KEY = 'actions_save';
+export { ACTIONS_SAVE_KEY };
 export const LOCKED_ACTION_TEXT = '该行动已锁定，不能修改';
 
 /** A walk-in guest of 静安旗舰店: no card, no record of a member. */
@@ -52,7 +52,7 @@ function saveAction(req: FormRequest) {
   if (stored && Number(stored.follow_lock_status) === 1) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
   recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
   const count = formPostsOf(req.state, ACTIONS_SAVE_KEY).length;
-  return formOk({ ...info, OBJID: id || `AN${String(count).padStart(4, '0')}` });
+  return formOk({ ...info, OBJID: id || newActionId(count) });
 }
 
 addFormHandler(ACTIONS_CUSTOMER_CLASS, listCustomers);
