@@ -14,6 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
 const SAVE = 'vr/subshop/appm/save/doBiz';
+const STAFF_ROWS = 'vr/subshop/appm/staff/doBiz';
 const HOME_INFO = 'vr/app/oper/get/getHomeInfo';
 
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
@@ -51,8 +52,14 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   expect(opened.at(-1)).toMatch(/^billOpenNew\.bill_open&es_module_code=BillOpen\b/);
   await goBack(page);
 
+  const pageAsks: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const input = pageRoadInput(r);
+    if (input) pageAsks.push(input);
+  });
   await button(page, 'AI分析').click();
   await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
+  await expect.poll(() => pageAsks.map((i) => i.member_id)).toContain('M0001');
   await goBack(page);
 
   const details = formRequestsTo(page, DETAIL);
@@ -97,8 +104,10 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.actions\.beo_customer_actions\b/);
   await goBack(page);
+  const staffRows = formRequestsTo(page, STAFF_ROWS);
   await tile('门店预约').click();
   await expect(page.getByText('刘晓燕 李梦', { exact: true })).toBeVisible();
+  expect(staffRows.at(-1)).toMatchObject({ subshop_id: 'S0001' });
   expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment_min\b/);
   await goBack(page);
 
@@ -106,9 +115,11 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   const card = page.locator('[data-card="appointment"]');
   await expect(card.getByText('王芳')).toBeVisible();
   await card.getByRole('tab', { name: '我的', exact: true }).click();
+  const details = formRequestsTo(page, DETAIL);
   await card.getByRole('button', { name: '添加预约' }).click();
   await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment_addup\b/);
+  expect(details[0]!.detail).toMatchObject({ addup_source: 2, appm_subshop_id: 'S0001' });
   await page.getByRole('radio', { name: '散客' }).click();
   await page.getByRole('textbox', { name: '输入姓名回车查询' }).fill('周小雨');
   await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
