@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, pageRoadInput, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
+import { formCodesOpened, pageRoadInput, ymd, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // The customer roads as the staff walk them: from the workbench tiles through the customer list and
@@ -85,7 +85,10 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   await goBack(page);
   await goBack(page);
   await shownTab(page).getByRole('listitem').filter({ hasText: '门店预约' }).click();
-  await expect(topRoute(page).getByText('王丽娟 孙婷', { exact: true })).toBeVisible();
+  // Today's row of 孙婷 holds the new appointment, confirmed.
+  const today = ymd(0);
+  const booked = new RegExp(`^${today} [\\d:]+ - ${today} [\\d:]+ 王丽娟 孙婷 已确认$`);
+  await expect(topRoute(page).getByRole('button', { name: booked })).toBeVisible();
 });
 
 test('13800000011 (native tabs): the tiles open the customer forms; the home card books and reloads', async ({
