@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest } from './journeys';
+import { formRequestsTo } from './journeys';
 
 // The shop appointment calendar form: staff rows, the day's appointments in their state colours, new
 // appointments from the tapped cell, and cancelling from the day's time line.
@@ -21,17 +21,8 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-function asked(page: Page, classPath: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const sent = formRequest(r);
-    if (sent?.classPath === classPath) seen.push(sent);
-  });
-  return seen;
-}
-
 async function openCalendar(page: Page) {
-  const searches = asked(page, CALENDAR);
+  const searches = formRequestsTo(page, CALENDAR);
   await page.goto(FORM);
   await expect(page.getByTestId('scheduler-resource-row')).toHaveCount(STAFF_ROWS);
   return searches;
@@ -66,7 +57,7 @@ test.describe('a new appointment takes the tapped cell', () => {
   for (const [name, row, staff] of TAPS)
     test(name, async ({ page }) => {
       await openCalendar(page);
-      const details = asked(page, DETAIL);
+      const details = formRequestsTo(page, DETAIL);
       await page.getByTestId('scheduler-resource-row').nth(row).getByTestId('scheduler-cell').nth(CELL_14_00).click();
       await addFromMenu(page);
       await expect.poll(() => details.length).toBe(1);
@@ -111,7 +102,7 @@ test.describe('新增 from a tapped cell and saved', () => {
   for (const [name, refusal] of SLOTS)
     test(name, async ({ page }) => {
       await openCalendar(page);
-      const saves = asked(page, 'vr/subshop/appm/save/doBiz');
+      const saves = formRequestsTo(page, 'vr/subshop/appm/save/doBiz');
       await page
         .getByTestId('scheduler-resource-row')
         .nth(LI_MENG_ROW)
@@ -147,7 +138,7 @@ test.describe('新增 from a tapped cell and saved', () => {
 
 test('an end equal to the start is refused and posts nothing', async ({ page }) => {
   await openCalendar(page);
-  const saves = asked(page, 'vr/subshop/appm/save/doBiz');
+  const saves = formRequestsTo(page, 'vr/subshop/appm/save/doBiz');
   await page
     .getByTestId('scheduler-resource-row')
     .nth(LI_MENG_ROW)

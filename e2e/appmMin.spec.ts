@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest, toast } from './journeys';
+import { formCodesOpened, formRequestsTo, toast } from './journeys';
 
 // The shop's appointments on the phone: one row per staff member for the chosen day, swipes between days,
 // and the appointment form opened from a staff row or an appointment row, with its checks and its save.
@@ -13,21 +13,12 @@ const SAVE = 'vr/subshop/appm/save/doBiz';
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-function asked(page: Page, classPath: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const sent = formRequest(r);
-    if (sent?.classPath === classPath) seen.push(sent);
-  });
-  return seen;
-}
-
 /** A staff member's row of the list, by the name it shows. */
 const staffRow = (page: Page, name: string) =>
   page.getByText(name, { exact: true }).first().locator('xpath=ancestor::*[.//*[text()="预约"]][1]');
 
 async function openList(page: Page) {
-  const searches = asked(page, ROWS);
+  const searches = formRequestsTo(page, ROWS);
   await page.goto(LIST);
   await expect(page.getByText('刘晓燕 李梦', { exact: true })).toBeVisible();
   return searches;
@@ -59,7 +50,7 @@ test('a swipe left on the 31st shows the 1st of the next month; the 未指定 ro
   await expect(page.getByRole('gridcell', { name: first })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => searches.at(-1)?.appm_date).toBe(first);
 
-  const details = asked(page, DETAIL);
+  const details = formRequestsTo(page, DETAIL);
   await staffRow(page, '未指定').getByText('预约', { exact: true }).click();
   await staffRow(page, '李娜').getByText('预约', { exact: true }).click();
   await expect.poll(() => details.length).toBe(1);
@@ -68,7 +59,7 @@ test('a swipe left on the 31st shows the 1st of the next month; the 未指定 ro
 
 test('新增 books for the chosen shop with no staff member', async ({ page }) => {
   await openList(page);
-  const details = asked(page, DETAIL);
+  const details = formRequestsTo(page, DETAIL);
   await page.getByRole('button', { name: '新增' }).click();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
   expect(details[0]!.detail).toMatchObject({ appm_subshop_id: 'S0001', appm_subshop_name: '静安旗舰店' });
@@ -77,7 +68,7 @@ test('新增 books for the chosen shop with no staff member', async ({ page }) =
 
 test('an appointment row opens it by its id alone; 删除 asks first', async ({ page }) => {
   await openList(page);
-  const details = asked(page, DETAIL);
+  const details = formRequestsTo(page, DETAIL);
   await page.getByText('刘晓燕 李梦', { exact: true }).click();
   await expect.poll(() => details.length).toBe(1);
   expect(Object.keys(details[0]!.detail as object).sort()).toEqual(
@@ -97,7 +88,7 @@ test('the form checks name, channel and state; a new name becomes a member after
   page,
 }) => {
   await openList(page);
-  const saves = asked(page, SAVE);
+  const saves = formRequestsTo(page, SAVE);
   await staffRow(page, '李娜').getByText('预约', { exact: true }).click();
   const save = page.getByRole('button', { name: '保存' });
   await save.click();
@@ -132,7 +123,7 @@ test('the form checks name, channel and state; a new name becomes a member after
 
 test('an occupied slot saves without a name', async ({ page }) => {
   await openList(page);
-  const saves = asked(page, SAVE);
+  const saves = formRequestsTo(page, SAVE);
   await staffRow(page, '李娜').getByText('预约', { exact: true }).click();
   await page.getByRole('radio', { name: '占用' }).click();
   await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toBeHidden();
@@ -144,11 +135,7 @@ test('an occupied slot saves without a name', async ({ page }) => {
 test('the customer detail’s 预约 books through the action road; the shop’s calendar then shows it', async ({
   page,
 }) => {
-  const opened: string[] = [];
-  page.on('request', (r) => {
-    const code = formRequest(r)?.formCode;
-    if (typeof code === 'string') opened.push(code);
-  });
+  const opened = formCodesOpened(page);
   await page.goto(
     `/?form=${encodeURIComponent(
       'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam&customer_id=M0001&es_module_code=beo_customer_info&is_bsd_data=0',
@@ -163,7 +150,7 @@ test('the customer detail’s 预约 books through the action road; the shop’s
   await page.getByRole('dialog').getByRole('button', { name: '孙婷' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await page.getByRole('radio', { name: '已确认' }).click();
-  const saves = asked(page, SAVE);
+  const saves = formRequestsTo(page, SAVE);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   expect(saves).toEqual([expect.objectContaining({ member_id: 'M0001', consumer_type: 1, inchannel: '1' })]);

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, shownTab } from './loginHelpers';
 
 const EXIT_TOAST = '再次点击返回键退出';
 const toast = (page: Page) => page.getByTestId('overlay-toast');
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 
 /** The app's page is no longer the one shown: the back key stepped out past the app's entry. */
 async function expectLeft(page: Page, appUrl: string) {

@@ -8,12 +8,9 @@ import {
   SAMPLE_FORM_MODULES,
   toast,
 } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
-/** The route on top: the only one that takes taps (the ones beneath are inert). */
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 
 /** Taps the top page's back arrow and waits for the page before it, `before`, to take taps again. */
 async function goBack(page: Page, before: Locator) {

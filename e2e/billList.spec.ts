@@ -13,7 +13,7 @@ import {
   timeGiftService,
   toast,
 } from './journeys';
-import { indexRoute, typeAccount } from './loginHelpers';
+import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 function ymd(daysAgo: number, monthsAgo = 0): string {
   const d = new Date();
@@ -22,7 +22,6 @@ function ymd(daysAgo: number, monthsAgo = 0): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const items = (page: Page) => page.getByTestId('bill-list-item');
 const item = (page: Page, name: string) => items(page).filter({ hasText: `顾客姓名：${name}` });
 const chip = (page: Page) => page.getByTestId('bill-list-range');

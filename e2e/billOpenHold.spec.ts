@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topRoute } from './loginHelpers';
 import { openFormBill } from './formBillJourneys';
 import { formPosts, formRequest, frameDrawn, recordToasts, toastsSeen } from './journeys';
 
@@ -155,9 +156,6 @@ test('the bill-change window takes a finished bill back into the form and asks b
   // The saved ratio 0.85 is edited as a percentage.
   await expect(page.getByRole('textbox', { name: '手动折扣(%)' })).toHaveValue('85');
 });
-
-/** The route on top: the only one that takes taps. */
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 
 test('the customer section: edits and passwords need someone chosen, and a new member is loaded', async ({ page }) => {
   await openFormBill(page);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topRoute } from './loginHelpers';
 import { memberBar, openBillFromWorkbench, recordToasts, toastsSeen } from './journeys';
 
-/** The route on top: the only one that takes taps. */
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
 const addupForm = (page: Page) => topRoute(page).filter({ has: page.getByText('顾客资料', { exact: true }) });
 const field = (page: Page, hint: string) => addupForm(page).getByPlaceholder(hint);
 

@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, toast } from './journeys';
+import { formCodesOpened, formPosts, toast } from './journeys';
 
 // The compact customer detail opened by its form code, at phone size on Android: its record, the account
 // panels, the convert action, calling and deleting.
@@ -27,11 +27,7 @@ test('a member offers no conversion; her card row opens that card’s consumptio
   await openDetail(page, 'M0001', '王丽娟');
   await expect(page.getByText('13912345678', { exact: true })).toBeVisible();
   await expect(page.getByText('转会员', { exact: true })).toHaveCount(0);
-  const opened: string[] = [];
-  page.on('request', (r) => {
-    const code = formRequest(r)?.formCode;
-    if (typeof code === 'string') opened.push(code);
-  });
+  const opened = formCodesOpened(page);
   await button(page, '会员卡').click();
   const cards = page.getByTestId('mcardListView');
   await cards.getByRole('listitem').filter({ hasText: '补水疗程卡' }).click();

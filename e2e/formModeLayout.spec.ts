@@ -1,12 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, openWorkbenchModule } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, shownTab } from './loginHelpers';
 
 // The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, a grid of
 // tiles, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
 
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const box = async (l: Locator) => (await l.boundingBox())!;
 
 test('the home shows cards with the day’s figures, the coming appointments and the to-dos', async ({ page }) => {

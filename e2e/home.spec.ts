@@ -1,12 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { countAlerts, fingerDrag, logIn, logInToDefaultCompany } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { classPathOf, countAlerts, fingerDrag, logIn, logInToDefaultCompany } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
 
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
-const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const SESSION_INVALID = 'session信息已无效，请重新登录！';
 // What the home tab's cards post: the to-do and appointment cards share the home info class path.
 const CARD_CLASS_PATHS = [
@@ -14,13 +12,6 @@ const CARD_CLASS_PATHS = [
   'vr/app/oper/get/getMoocTask',
   'vr/app/oper/get/getHomeArchive',
 ];
-
-/** The class path of a page kit request, or null for any other request. */
-function classPathOf(req: Request): string | null {
-  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
-  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-  return info === null ? null : String((JSON.parse(info) as { classPath?: unknown }).classPath ?? '');
-}
 
 /** Waits for the home tab's cards to have shown their sample data, so their first loads are over. */
 async function cardsLoaded(page: Page) {

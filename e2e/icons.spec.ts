@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { billLines, cameraTest as test, logIn, openBillFromWorkbench, pickMember, scanProduct } from './journeys';
-import { indexRoute } from './loginHelpers';
-
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+import { indexRoute, shownTab } from './loginHelpers';
 
 /**
  * Every icon-font glyph on the page has its drawing: none is still waiting for the drawings to arrive, and

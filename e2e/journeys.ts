@@ -634,6 +634,39 @@ export function formRequest(req: Request): Record<string, unknown> | null {
   }
 }
 
+/** The input of a page kit request, or null for any other request. */
+export function pageRoadInput(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith('/nuv_server/zel/app/proxyInfo')) return null;
+  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
+}
+
+/** The class path of a page kit request, or null for any other request. */
+export function classPathOf(req: Request): string | null {
+  const input = pageRoadInput(req);
+  return input === null ? null : String(input.classPath ?? '');
+}
+
+/** Every form-road request to `classPath` from now on, decoded, oldest first. */
+export function formRequestsTo(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === classPath) seen.push(sent);
+  });
+  return seen;
+}
+
+/** Every form code the page asks for from now on, oldest first. */
+export function formCodesOpened(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('request', (r) => {
+    const code = formRequest(r)?.formCode;
+    if (typeof code === 'string') opened.push(code);
+  });
+  return opened;
+}
+
 export interface Point {
   x: number;
   y: number;

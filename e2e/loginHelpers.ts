@@ -23,3 +23,8 @@ export async function typeAccount(page: Page, phone: string, password: string) {
   await form.getByRole('checkbox').check();
   await form.getByRole('button', { name: '登录' }).click();
 }
+
+/** The home route's tab on show. */
+export const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
+/** The route on top: the only one that takes taps (the ones beneath are inert). */
+export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');

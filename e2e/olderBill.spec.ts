@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { billLines, enterWalkIn, logIn, memberBar, memberOpenTypes } from './journeys';
 import { addServiceLine, confirmLine, heading, payInCash, sheet } from './lineJourneys';
-import { indexRoute, typeAccount } from './loginHelpers';
+import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 const WHITE = 'rgb(255, 255, 255)';
 const MOBILE = '13912345678';
 const MASKED = '139****5678';
 
-const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 const typeBar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
 const appBar = (page: Page) => page.getByRole('banner').filter({ has: page.getByTestId('bill-subshop') });
 const summary = (page: Page) => page.getByRole('region', { name: '结账栏' });
