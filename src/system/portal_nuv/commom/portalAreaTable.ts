@@ -177,6 +177,8 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'ESTabDropDownMenuItemWarehouse',
       'ESTabDropDownMenuItemCustomSubshop',
       'ESSubshopTreeChooser',
+      'ESPrjTagTreeChooser',
+      'ESExpansionChipPrjTagTreeChooser',
     ],
     load: () => import('../ui/filterWidgets'),
   },

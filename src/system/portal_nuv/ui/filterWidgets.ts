@@ -1,4 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
+import { ESExpansionChipPrjTagTreeChooser } from './ESExpansionChipPrjTagTreeChooser';
+import { ESPrjTagTreeChooser } from './ESPrjTagTreeChooser';
 import { ESSubshopTreeChooser } from './ESSubshopTreeChooser';
 import { ESTabDropDownMenuItemCustomSubshop } from './ESTabDropDownMenuItemCustomSubshop';
 import { ESTabDropDownMenuItemDatePicker } from './ESTabDropDownMenuItemDatePicker';
@@ -18,4 +20,6 @@ export const widgets: readonly PortalEntry[] = [
   ['ESTabDropDownMenuItemWarehouse', () => new ESTabDropDownMenuItemWarehouse()],
   ['ESTabDropDownMenuItemCustomSubshop', () => new ESTabDropDownMenuItemCustomSubshop()],
   ['ESSubshopTreeChooser', () => new ESSubshopTreeChooser()],
+  ['ESPrjTagTreeChooser', () => new ESPrjTagTreeChooser()],
+  ['ESExpansionChipPrjTagTreeChooser', () => new ESExpansionChipPrjTagTreeChooser()],
 ];
