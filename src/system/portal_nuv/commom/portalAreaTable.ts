@@ -179,6 +179,8 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'ESSubshopTreeChooser',
       'ESPrjTagTreeChooser',
       'ESExpansionChipPrjTagTreeChooser',
+      'BEFilterGroupChooser',
+      'BEFilterConditionItem',
     ],
     load: () => import('../ui/filterWidgets'),
   },

@@ -1,4 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
+import { BEFilterConditionItem } from './BEFilterConditionItem';
+import { BEFilterGroupChooser } from './BEFilterGroupChooser';
 import { ESExpansionChipPrjTagTreeChooser } from './ESExpansionChipPrjTagTreeChooser';
 import { ESPrjTagTreeChooser } from './ESPrjTagTreeChooser';
 import { ESSubshopTreeChooser } from './ESSubshopTreeChooser';
@@ -22,4 +24,6 @@ export const widgets: readonly PortalEntry[] = [
   ['ESSubshopTreeChooser', () => new ESSubshopTreeChooser()],
   ['ESPrjTagTreeChooser', () => new ESPrjTagTreeChooser()],
   ['ESExpansionChipPrjTagTreeChooser', () => new ESExpansionChipPrjTagTreeChooser()],
+  ['BEFilterGroupChooser', () => new BEFilterGroupChooser()],
+  ['BEFilterConditionItem', () => new BEFilterConditionItem()],
 ];
