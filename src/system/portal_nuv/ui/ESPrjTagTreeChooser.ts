@@ -155,6 +155,9 @@ export class ESPrjTagTreeChooser extends ESPopupMenu {
     super.clear();
   }
 
+  /** The text shows confirmed tags as paths only: the tree's live checks must not write their labels. */
+  override setDownText(_text: string | null, _noSubmit = false, _keepAsSeen = false): void {}
+
   /** Typing filters nothing here: the tags are chosen in the tree only. */
   override onTextChangedHandler(): void {}
 

@@ -115,13 +115,17 @@ describe('project tag tree chooser', () => {
     ]);
   });
 
-  it('closing without a confirm restores the confirmed checks', async () => {
+  it('closing without a confirm restores the confirmed checks and keeps the text', async () => {
     const { field, tree, choose } = await tagChooser();
     choose('7');
     act(() => void field.methods.get('onShowBackHandler')!());
-    act(() => tree.setCheckedValue('5,7'));
+    act(() => {
+      tree.setCheckedValue('5,7');
+      tree.checkedHandler();
+    });
     act(() => void field.methods.get('onShowBackHandler')!());
     expect(ids(tree.checkedItems)).toEqual(['7']);
+    expect(field.esText).toBe('身体护理->肩颈');
   });
 });
 
