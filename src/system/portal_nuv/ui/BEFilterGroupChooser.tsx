@@ -45,6 +45,8 @@ export class BEFilterGroupChooser extends ESPopupChooser {
   ): ReactNode | null {
     const view = super.esbuild(conf, form, parent, param);
     this.conditionRows = rowsOf(ESDataGroup.buildDataList(conf, form, parent) ?? []);
+    // A multiple chooser hands its own rows to the list at each opening: they must be the conditions.
+    this.dataList = this.conditionRows;
     this.listView?.setESDataList(this.conditionRows);
     return view;
   }

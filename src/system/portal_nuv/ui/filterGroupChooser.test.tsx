@@ -1,5 +1,7 @@
-import { act } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 import type { ValueMap } from '../../../platform/util/Value';
 import type { ESExpansionChipPicker } from '../../esf_form/esform/controls/ESExpansionChipPicker';
 import type { ESTextInput } from '../../esf_form/esform/controls/ESTextInput';
@@ -14,6 +16,8 @@ beforeAll(() => {
   ESFactory.registerWidgets(widgets);
   ESFactory.registerWidget('ESListViewRefresh', () => new ESListViewRefresh());
 });
+
+afterEach(() => replaceAppNavigator(null));
 
 const text = (code: string, name: string, extra: ValueMap = {}): ValueMap => ({
   field_code: code,
@@ -42,7 +46,12 @@ const item = {
   BEFilterConditionItem: {
     typeField: 'component',
     nameField: 'input_name',
-    ESTextInput: { name: 'textInput', coverField: 'member_name', onESDataChange: 'conditionChangeHandler' },
+    ESTextInput: {
+      name: 'textInput',
+      hintText: '请输入',
+      coverField: 'member_name',
+      onESDataChange: 'conditionChangeHandler',
+    },
     ESExpansionChipPicker: {
       name: 'levelChips',
       coverDataListField: 'chips',
@@ -142,5 +151,16 @@ describe('filter group chooser', () => {
     act(() => chooser.winOpenBack());
     expect(chooser.selectedList).toHaveLength(kept);
     expect(notices().at(-1)?.[0]).toBe(last);
+  });
+
+  it('a multiple chooser opened keeps its condition rows in the list', async () => {
+    showNavigatorHost({ viewport: { viewportHeight: 400, itemHeight: 40 } });
+    const { chooser, list } = await filterGroup({}, { allowMultipleSelection: true });
+    act(() => void chooser.methods.get('showHandler')!());
+    await waitFor(() => expect(screen.getByTestId('popup-menu-dialog')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByPlaceholderText('请输入').length).toBe(2));
+    expect(list.dataList).toHaveLength(4);
+    act(() => chooser.close());
+    await waitFor(() => expect(chooser.isOpen).toBe(false));
   });
 });
