@@ -33,7 +33,6 @@ function pairValue(value: Value, source: string): Value {
  */
 export class BEFilterConditionItem extends IESFilterGroupContent {
   subForm: ESForm | null = null;
-  private inputView: ReactNode = null;
 
   override esbuild(
     conf: ValueMap,
@@ -45,9 +44,9 @@ export class BEFilterConditionItem extends IESFilterGroupContent {
     this.subForm = new ESForm({ formCode: '', ownerForm: form, moduleCode: form.moduleCode });
     const type = getStr(this.row, getStr(conf, 'typeField') ?? '');
     if (!type || !isValueMap(conf[type])) return null;
-    this.inputView = ESFactory.build(conf[type], this.subForm, this, null, null, type);
+    const input = ESFactory.build(conf[type], this.subForm, this, null, null, type);
     this.subForm.setHasInit();
-    return this.buildESVisibleChild(<>{this.inputView}</>);
+    return this.buildESVisibleChild(<>{input}</>);
   }
 
   /** The condition row: the row form's cover data, the very map the list holds. */
@@ -95,7 +94,6 @@ export class BEFilterConditionItem extends IESFilterGroupContent {
   override destroy(): void {
     this.subForm?.destroy();
     this.subForm = null;
-    this.inputView = null;
     super.destroy();
   }
 }

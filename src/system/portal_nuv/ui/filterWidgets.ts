@@ -12,7 +12,10 @@ import { ESTabDropDownMenuItemMonthPicker } from './ESTabDropDownMenuItemMonthPi
 import { ESTabDropDownMenuItemSubshop } from './ESTabDropDownMenuItemSubshop';
 import { ESTabDropDownMenuItemWarehouse } from './ESTabDropDownMenuItemWarehouse';
 
-/** The filter header entries and shop tree choosers list forms of many areas use, loaded through `portalAreas`. */
+/**
+ * The filter header entries, the shop and project tag tree choosers and the filter group that list
+ * forms of many areas use, loaded through `portalAreas`.
+ */
 export const widgets: readonly PortalEntry[] = [
   ['ESTabDropDownMenuItemDatePicker', () => new ESTabDropDownMenuItemDatePicker()],
   ['ESTabDropDownMenuItemDayPicker', () => new ESTabDropDownMenuItemDayPicker()],
