@@ -102,6 +102,7 @@ import './customerActionsForm';
 import './customerActionsSave';
 import './billListForm';
 import './orgSubshopTree';
+import './prjTagTree';
 import './appmForms';
 import './cureplanForm';
 import './actionsCommentForm';

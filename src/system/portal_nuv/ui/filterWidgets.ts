@@ -1,4 +1,8 @@
 import type { PortalEntry } from '../commom/portalWidgets';
+import { BEFilterConditionItem } from './BEFilterConditionItem';
+import { BEFilterGroupChooser } from './BEFilterGroupChooser';
+import { ESExpansionChipPrjTagTreeChooser } from './ESExpansionChipPrjTagTreeChooser';
+import { ESPrjTagTreeChooser } from './ESPrjTagTreeChooser';
 import { ESSubshopTreeChooser } from './ESSubshopTreeChooser';
 import { ESTabDropDownMenuItemCustomSubshop } from './ESTabDropDownMenuItemCustomSubshop';
 import { ESTabDropDownMenuItemDatePicker } from './ESTabDropDownMenuItemDatePicker';
@@ -8,7 +12,10 @@ import { ESTabDropDownMenuItemMonthPicker } from './ESTabDropDownMenuItemMonthPi
 import { ESTabDropDownMenuItemSubshop } from './ESTabDropDownMenuItemSubshop';
 import { ESTabDropDownMenuItemWarehouse } from './ESTabDropDownMenuItemWarehouse';
 
-/** The filter header entries and shop tree choosers list forms of many areas use, loaded through `portalAreas`. */
+/**
+ * The filter header entries, the shop and project tag tree choosers and the filter group that list
+ * forms of many areas use, loaded through `portalAreas`.
+ */
 export const widgets: readonly PortalEntry[] = [
   ['ESTabDropDownMenuItemDatePicker', () => new ESTabDropDownMenuItemDatePicker()],
   ['ESTabDropDownMenuItemDayPicker', () => new ESTabDropDownMenuItemDayPicker()],
@@ -18,4 +25,8 @@ export const widgets: readonly PortalEntry[] = [
   ['ESTabDropDownMenuItemWarehouse', () => new ESTabDropDownMenuItemWarehouse()],
   ['ESTabDropDownMenuItemCustomSubshop', () => new ESTabDropDownMenuItemCustomSubshop()],
   ['ESSubshopTreeChooser', () => new ESSubshopTreeChooser()],
+  ['ESPrjTagTreeChooser', () => new ESPrjTagTreeChooser()],
+  ['ESExpansionChipPrjTagTreeChooser', () => new ESExpansionChipPrjTagTreeChooser()],
+  ['BEFilterGroupChooser', () => new BEFilterGroupChooser()],
+  ['BEFilterConditionItem', () => new BEFilterConditionItem()],
 ];

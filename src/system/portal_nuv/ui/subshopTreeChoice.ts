@@ -40,8 +40,11 @@ export class SubshopTreeChoice {
     return getStr(this.owner.conf, 'name') ?? '';
   }
 
-  /** The notices and listener methods both choosers answer, the same way. */
-  registerHandlers(on: { show: () => void; confirm: () => void; treeNodeSelected: () => void }): void {
+  /** The notices and listener methods the tree choosers answer, the same way; `idle` is registered to do nothing. */
+  registerHandlers(
+    on: { show: () => void; confirm: () => void; treeNodeSelected: () => void },
+    idle = 'subshopSelectedChangeHandler',
+  ): void {
     const w = this.owner;
     const ownerName = getStr(w.conf, 'ownerHandlerName');
     if (ownerName) w.noticeHandlers.set(ownerName, () => on.show());
@@ -50,7 +53,7 @@ export class SubshopTreeChoice {
     w.methods.set(confirmName, () => on.confirm());
     w.methods.set('onTreeNodeSelectedHandler', () => on.treeNodeSelected());
     w.methods.set('onShowBackHandler', () => this.onShowBack());
-    w.methods.set('subshopSelectedChangeHandler', () => undefined);
+    w.methods.set(idle, () => undefined);
   }
 
   get tree(): ESTree | null {
