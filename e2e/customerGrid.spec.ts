@@ -97,11 +97,25 @@ test('delete asks for the checked rows and sends their ids at once; modify needs
 
 test('add opens the add form for the chosen shop; modify opens it for the selected row', async ({ page }) => {
   const asked = recordRequests(page);
+  const addupCodes = () =>
+    asked
+      .map((r) => String(r.formCode ?? ''))
+      .filter((code) => code.startsWith('beo.customer.beo_customer_addup_win_min'));
   await openGrid(page);
   await page.getByRole('radio', { name: '徐汇店' }).click();
   await expect(row(page, '王丽娟')).toHaveCount(0);
+  const searches = asked.filter((r) => r.classPath === GRID_CLASS);
+  expect(searches.at(-1)).toMatchObject({ subshop_ids: 'S0002', page_num: 1 });
+
   await button(page, '新增').click();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
-  const add = asked.findLast((r) => String(r.formCode ?? '').startsWith('beo.customer.beo_customer_addup_win_min'));
-  expect(String(add?.formCode)).toContain('&is_new_add=1&consumer_type=1&');
+  expect(addupCodes().at(-1)).toContain('&is_new_add=1&consumer_type=1&');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  const first = grid(page).getByRole('row').filter({ hasText: '徐汇店' }).first();
+  await first.getByRole('gridcell').filter({ hasText: '徐汇店' }).click();
+  await button(page, '修改').click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  expect(addupCodes().at(-1)).not.toContain('is_new_add');
+  expect(addupCodes().at(-1)).toContain('&consumer_type=');
 });
