@@ -149,6 +149,19 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
     expect(posts(GRID_CLASS)).toHaveLength(3);
   });
 
+  it('takes the notices of forms its form owns, not of unrelated forms', async () => {
+    const { form } = await openGrid();
+    const [owned, other] = await Promise.all([
+      buildHeadless({ TText: { name: 'rowText' } }, { ownerForm: form }),
+      buildHeadless({ TText: { name: 'otherText' } }),
+    ]);
+    live.push(owned, other);
+    NoticeBus.sendNotice('deleteCustomerHandler', null, false, other.cmp('otherText'));
+    expect(toasts()).toEqual([]);
+    NoticeBus.sendNotice('deleteCustomerHandler', null, false, owned.cmp('rowText'));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请选择要删除的顾客档案']));
+  });
+
   it('the name cell opens the detail tab and copies its text; an empty name has no copy icon', async () => {
     const sent = vi.spyOn(NoticeBus, 'sendNotice');
     const { handler, grid } = await openGrid();
