@@ -216,7 +216,8 @@ export class BEOCustomerInfoHandler extends ESBusiness {
         ESLoading.toast(NO_CUSTOMER_TO_MODIFY);
         return;
       }
-      record = selected;
+      // A copy: the form edits its cover item, and a modify left without saving must not show in the grid.
+      record = { ...selected };
     }
     record.subshop_id = getStr(record, 'belong_subshop') ?? '';
     let type = 1;
