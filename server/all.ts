@@ -98,6 +98,7 @@ import './memberServiceRecords';
 import './consumeHistory';
 import './customerListForm';
 import './customerDetailForm';
+import './customerGridForm';
 import './customerActionsForm';
 import './customerActionsSave';
 import './billListForm';

@@ -20,6 +20,8 @@ export const MEMBER_DELETE_CLASS = 'vr/member/delete/doBiz';
 export const MEMBER_CARD_LIST_CLASS = 'vr/crmc/customer/memberCard/list/doBiz';
 export const PREPAY_ARREARS_CLASS = 'vr/crmc/customer/prepayArrears/list/doBiz';
 
+export const CUSTOMER_GONE = '找不到该顾客，可能已被删除';
+
 const deleted = (state: ServerState) => state.table<true>('customerDetail.deleted');
 
 /** Whether this session deleted the customer. */
@@ -44,15 +46,22 @@ export function customerDetail(state: ServerState, id: string): JsonMap | null {
   return record;
 }
 
+/** Deletes the customer for the session; false for one unknown or already deleted. */
+export function deleteCustomer(state: ServerState, id: string): boolean {
+  if (!customerDetail(state, id)) return false;
+  deleted(state).set(id, true);
+  return true;
+}
+
 function detailHandler(req: FormRequest): JsonMap {
   return formOk(customerDetail(req.state, str(req.request.customer_id)) ?? {});
 }
 
 function deleteHandler(req: FormRequest): JsonMap {
   const id = str(req.request.be_member);
-  if (!customerDetail(req.state, id)) return formFail(FAILURE_CODE, '找不到该顾客，可能已被删除');
+  if (!customerDetail(req.state, id)) return formFail(FAILURE_CODE, CUSTOMER_GONE);
   recordFormPost(req.state, 'customer_delete', req.request);
-  deleted(req.state).set(id, true);
+  deleteCustomer(req.state, id);
   return formOk({ member_id: id });
 }
 

@@ -63,7 +63,8 @@ export function visitRange(r: JsonMap): [string, string] | null {
   return from === '' && to === '' ? null : [from, to === '' ? '9999' : to];
 }
 
-function searchCustomers(req: FormRequest): JsonMap {
+/** The customers a search request asks for (keyword, shops, last visit), without those deleted in the session. */
+export function searchCustomerRows(req: FormRequest): JsonMap[] {
   const r = req.request;
   const keyword = str(r.keyword).trim();
   const shops = str(r.subshop_ids)
@@ -72,13 +73,18 @@ function searchCustomers(req: FormRequest): JsonMap {
   const range = visitRange(r);
   const inRange = (row: JsonMap) =>
     !range || (str(row.last_visit_date) >= range[0] && str(row.last_visit_date) <= range[1]);
-  const rows = customerRecords().filter(
+  return customerRecords().filter(
     (row) =>
       !isCustomerDeleted(req.state, str(row.OBJID)) &&
       matches(row, keyword) &&
       (shops.length === 0 || shops.includes(str(row.subshop_id))) &&
       inRange(row),
   );
+}
+
+function searchCustomers(req: FormRequest): JsonMap {
+  const r = req.request;
+  const rows = searchCustomerRows(req);
   const size = Math.min(whole(r.page_size, 30), 100);
   const num = whole(r.page_num, 1);
   return formOk({ list: rows.slice((num - 1) * size, num * size), total_count: rows.length });

@@ -49,6 +49,17 @@ describe('form definitions of the stand-in server', () => {
     else expect(JSON.parse(text)).toHaveProperty('ESColumn');
   });
 
+  it.each([
+    ['beo.customer.beo_customer_info_min&esViewMode=desktop&esVersion=1.0.0', 'customerGrid'],
+    ['beo.customer.beo_customer_info_min&esViewMode=mobile&esVersion=1.0.0', 'customerListView'],
+    ['beo.customer.beo_customer_info_min', 'customerListView'],
+    // A module without a desktop form serves its phone form at both sizes.
+    ['beo.customer.beo_customer_detail_min&customer_id=M0001&esViewMode=desktop', 'customerDetailHandler'],
+  ])('answers "%s" with the form holding "%s"', async (formCode, element) => {
+    const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
+    expect(String(reply.form_json_str)).toContain(`"name": "${element}"`);
+  });
+
   const ACTIONS = 'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam';
   it.each([
     [ACTIONS, true],

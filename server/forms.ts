@@ -3,7 +3,8 @@
  *
  * "vr/kovzel/esform/doBiz" with "formCode" answers "form_json_str", the text of
  * server/data/forms/<formCode>.json; the client appends "&esViewMode=..&esVersion=.." to the code,
- * which is cut off at the first "&". Definitions are open: the login form is one of them.
+ * which is cut off at the first "&"; with "esViewMode=desktop" a file <formCode>.desktop.json serves before the
+ * phone one when it exists. Definitions are open: the login form is one of them.
  * A definition carries the form code's parameters into its conf as the company's server does:
  * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it).
  */
@@ -71,6 +72,8 @@ addFormHandler(
     // opened to modify ("&is_add=0", "_modify"), for an appointment invitation ("_appm"), and the action list
     // of the action type parameters grouped by customer ("_group") unless asked for one customer's own list.
     const variants = [
+      // One module code serves both sizes: the desktop client gets the module's desktop form when there is one.
+      has(/&esViewMode=desktop(&|$)/) ? '.desktop' : null,
       has(/&is_add=0(&|$)/) ? '_modify' : null,
       has(/&follow_code=actions_customer_appm(&|$)/) ? '_appm' : null,
       has(/paramPath=com\.vesmar\.crmc\.actions\.vr\.VRActionsTypeFormParam(&|$)/) && !has(/&isMemberGroupView=0(&|$)/)

@@ -99,6 +99,15 @@ describe('BEHomeHandler', () => {
     if (toast) expect(overlay.state.value.toast?.text).toBe(toast);
   });
 
+  it('titles a tab opened by a form with the body\'s "name"', async () => {
+    const home = await openHome();
+    home.send('onOpenModuleByItem', { url: 'sample_member_list&customer_id=M0001', name: '顾客详情', coverItem: {} });
+    await waitFor(() =>
+      expect(home.tabs()).toEqual(['portal/portal_work_bench', 'sample_member_list&customer_id=M0001']),
+    );
+    expect(home.cmp<ESStackFormTabBar>('tabBar').rows.map((r) => r.moduleName)).toEqual(['工作台', '顾客详情']);
+  });
+
   it('opens a quick module without url and pri_code by its code', async () => {
     const home = await openHome();
     home.send('quickModuleItemTapHandler', { coverItem: { code: 'beo_customer_info' } });

@@ -175,7 +175,10 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
       );
       return;
     }
-    await this.tabBar?.addItem(map, true, getMap(map, 'coverItem'));
+    // The tab bar labels its rows by "moduleName"; forms that open a tab give its title as "name".
+    const title = getStr(map, 'name');
+    const item = getStr(map, 'moduleName') === null && title !== null ? { ...map, moduleName: title } : map;
+    await this.tabBar?.addItem(item, true, getMap(map, 'coverItem'));
     if (this.isDrawerMode) this.scaffold?.closeDrawer();
   }
 
