@@ -105,3 +105,4 @@ import './orgSubshopTree';
 import './appmForms';
 import './cureplanForm';
 import './actionsCommentForm';
+import './saleOpptForms';

@@ -14,7 +14,7 @@ import { ESTree } from '../../../esf_form/esform/dataviews/ESTree';
 import { ESFunnelChart, ESLineChart } from '../../../esf_form_ui/charts/ESChartElements';
 import { ESDataGridExport } from '../../../esf_form_ui/export/ESDataGridExport';
 import type { Notice } from '../../../esf_notice_bus/Notice';
-import { handleWiderNotice } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
@@ -215,7 +215,9 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
   }
 
   async _saleOpptTapHandler(notice: Notice): Promise<void> {
-    const body = asMap(notice.body);
+    // A row's tap carries no body: the row form's record stands for it, copied so that the row stays as it is.
+    const rowRecord = targetFormOf(notice)?.ownerForm === this.esForm ? targetFormOf(notice)?.coverItem : null;
+    const body = asMap(notice.body) ?? (rowRecord ? { ...rowRecord } : null);
     if (isEmptyMap(body)) return;
     const followCode = text(body.follow_code);
     const id = text(body.OBJID);
