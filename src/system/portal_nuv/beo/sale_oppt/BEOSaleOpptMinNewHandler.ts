@@ -44,6 +44,8 @@ export function handleRowFormNotice(w: ESBusiness, notice: Notice, base: (n: Not
 export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidget {
   pageNum = 0;
   ready = false;
+  /** A refresh asked for before the form was ready, done once it is. */
+  refreshPending = false;
   /** The last statistics reply; the plan type and odds pickers re-read it without a request. */
   totalReply: ValueMap | null = null;
   dynamicColumns: ValueMap[] | null = null;
@@ -114,7 +116,8 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
       this.el('subshopPicker', ESTabDropDownMenuItemCustomSubshop)?.confirmhandler();
     }
     this.ready = true;
-    if (shops !== '') await this._refreshHandler();
+    // The list's own first refresh may have come before the form was ready: it still waits for its rows.
+    if (shops !== '' || this.refreshPending || this.listView?.refreshing) await this._refreshHandler();
   }
 
   async completePostHandler(): Promise<void> {}
@@ -122,7 +125,11 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
   async _refreshHandler(): Promise<void> {
     const box = this.esForm?.cmp('totalContainer');
     if (box) box.visible = false;
-    if (!this.ready) return;
+    if (!this.ready) {
+      this.refreshPending = true;
+      return;
+    }
+    this.refreshPending = false;
     if (this.isListTab) this.pageNum = 1;
     await this._searchData(false);
   }

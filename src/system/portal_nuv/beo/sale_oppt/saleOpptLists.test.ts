@@ -53,15 +53,15 @@ async function rowFormOf(owner: ESForm | null, record: ValueMap = {}) {
 }
 
 describe('BEOSaleOpptMinNewHandler: list tab', () => {
-  it('pages 30 + 10 with the total line, keeps the columns and exports only the loaded rows', async () => {
+  it('catches up an early refresh, pages 30 + 10 with the total line, keeps the columns and exports only the loaded rows', async () => {
     const searches = spyOnSearches();
     const { form, handler, list } = await openNewList();
     handler.ready = false;
     await handler._refreshHandler();
     expect(searches()).toEqual([]);
 
-    handler.ready = true;
-    await handler._refreshHandler();
+    // The refresh asked for too early is made once the form is ready.
+    await handler.initPostHandler();
     expect(list.rows).toHaveLength(30);
     expect(form.cmp('totalContainer')!.visible).toBe(true);
     expect(form.cmp<IESData>('totalText')!.esData).toMatch(/^共40个销售机会/);
@@ -182,7 +182,7 @@ describe('BEOSaleOpptMinHandler: the older list of one customer', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ OBJID: `O${i}` }));
 
   async function openOldList() {
-    const form = await build('beo.customer.detail.beo_customer_actions_sale_oppt&member_name=王丽娟', {
+    const form = await build('beo.customer.detail.beo_customer_actions_sale_oppt&member_id=M0001&member_name=王丽娟', {
       OBJID: 'M0001',
       member_name: '王丽娟',
     });
