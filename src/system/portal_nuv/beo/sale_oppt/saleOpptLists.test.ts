@@ -115,6 +115,14 @@ describe('BEOSaleOpptMinNewHandler: statistics tab', () => {
     expect(searches()).toHaveLength(1);
   });
 
+  it('opened on the statistics tab, its first refresh asks the figures', async () => {
+    const searches = spyOnSearches();
+    const { form, handler } = await openNewList({ conf: '&tabIndex=1' });
+    await handler._refreshHandler();
+    expect(searches().map((s) => s.view_type)).toEqual([1]);
+    expect(form.cmp<ESFunnelChart>('stageFunnelChart')!.dataList).toHaveLength(4);
+  });
+
   it('a load more on the statistics tab keeps the page and asks the figures again', async () => {
     const searches = spyOnSearches();
     const { form, handler } = await openNewList();

@@ -111,6 +111,8 @@ describe('IndexHandler', () => {
   });
 
   it('follows the customer 2.0 switch at each call', async () => {
+    // Loaded ahead, so that the dispatcher's own lazy load of it settles at once.
+    await import('../../../../portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler');
     NuvCommonStore.store.getState().subshopList = [{ OBJID: 'S0001', subshop_name: '静安旗舰店' }];
     NativePageTable.register('MemberContactPage', () => () => null);
     open({ module_code: 'openMemberArchive' });
