@@ -107,3 +107,4 @@ import './prjTagTree';
 import './appmForms';
 import './cureplanForm';
 import './actionsCommentForm';
+import './saleOpptForms';

@@ -126,6 +126,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/customerWidgets'),
   },
   {
+    name: 'portal-sale-oppt',
+    types: ['BEOSaleOpptMinNewHandler', 'BEOSaleOpptMinHandler'],
+    load: () => import('../beo/sale_oppt/saleOpptWidgets'),
+  },
+  {
     name: 'portal-consume',
     types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
     load: () => import('../beo/customer/consumeWidgets'),

@@ -110,7 +110,9 @@ describe('IndexHandler', () => {
     expect(args[0]).not.toBe(info);
   });
 
-  it('follows the customer 2.0 switch at each call', () => {
+  it('follows the customer 2.0 switch at each call', async () => {
+    // Loaded ahead, so that the dispatcher's own lazy load of it settles at once.
+    await import('../../../../portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler');
     NuvCommonStore.store.getState().subshopList = [{ OBJID: 'S0001', subshop_name: '静安旗舰店' }];
     NativePageTable.register('MemberContactPage', () => () => null);
     open({ module_code: 'openMemberArchive' });
@@ -119,6 +121,8 @@ describe('IndexHandler', () => {
     open({ module_code: 'openMemberArchive' });
     open({ module_code: 'openOpptAnalyse' });
     expect(pushed).toBe(1);
+    // The opportunity modules go through their list's own entry, loaded on use.
+    await vi.waitFor(() => expect(menu.bodies).toHaveLength(2));
     expect(menu.bodies.map((b) => [b.esModuleCode, b.coverItem])).toEqual([
       ['beo_customer_info', { subshop_id: 'S0001', subshop_name: '静安旗舰店' }],
       ['beo_sale_oppt_analysis', null],

@@ -10,6 +10,7 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { NativePageTable } from './NativePageTable';
 import { openModuleByCode } from './userMenu';
+import { reportFault } from '../../../../esf_form/esform/core/reportFault';
 
 export const NOTICE_OPEN_MODULE = 'onOpenModuleByAppletWorkbench';
 export const NOTICE_SUBSHOP_CHANGED = 'onCurSubshopChanged';
@@ -106,9 +107,11 @@ export class IndexHandler implements IMediator {
     IndexHandler.openSaleOpptForm('beo_sale_oppt_analysis');
   }
 
-  /** The customer area's sales-opportunity modules: a forward to the user-menu service. */
+  /** The opportunity list's own entry, loaded on use so that its chunk stays out of the home tabs. */
   private static openSaleOpptForm(code: string): void {
-    void openModuleByCode(code);
+    void import('../../../../portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler')
+      .then(({ BEOSaleOpptMinNewHandler }) => BEOSaleOpptMinNewHandler.openSaleOpptForm(code))
+      .catch(reportFault);
   }
 
   static openMemberValue(context: NavContext | null): void {
