@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest } from './journeys';
+import { formRequestsTo, openWorkbenchModule } from './journeys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -18,16 +18,6 @@ const listUrl = (code = 'beo.sale_oppt.beo_sale_oppt_min') => `/?form=${encodeUR
 const oppts = (page: Page) => page.getByTestId('opptListView');
 const scroller = (page: Page) => oppts(page).locator('[data-virtuoso-scroller]');
 
-/** Every request of the given class from now on, in order. */
-function recordPosts(page: Page, classPath: string): Record<string, unknown>[] {
-  const asked: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const body = formRequest(r);
-    if (body?.classPath === classPath) asked.push(body);
-  });
-  return asked;
-}
-
 async function scrollUntilNoMore(page: Page) {
   await expect(async () => {
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -44,7 +34,7 @@ async function openList(page: Page) {
 test('the list pages 30 + 10 under its total line; the statistics tab switches plan types without a request', async ({
   page,
 }) => {
-  const asked = recordPosts(page, SEARCH_CLASS);
+  const asked = formRequestsTo(page, SEARCH_CLASS);
   await openList(page);
   await scrollUntilNoMore(page);
   expect(asked.map((b) => [b.page_num, b.page_size, b.view_type])).toEqual([
@@ -75,7 +65,7 @@ test('the list pages 30 + 10 under its total line; the statistics tab switches p
 test('"+" and a tapped row ask for the opportunity action read-only; 导出 downloads the loaded rows', async ({
   page,
 }) => {
-  const asked = recordPosts(page, DETAIL_CLASS);
+  const asked = formRequestsTo(page, DETAIL_CLASS);
   await openList(page);
   await page.getByRole('button', { name: '+', exact: true }).click();
   await expect.poll(() => asked.length).toBe(1);
@@ -104,4 +94,11 @@ test('the older list shows the customer’s opportunities and asks for a shop be
   await expect(oppts(page).getByRole('listitem').first()).toContainText('王丽娟');
   await page.getByRole('button', { name: '新增', exact: true }).click();
   await expect(page.getByText('请选择一个分店！')).toBeVisible();
+});
+
+test('the workbench tile 销售机会 of 13800000010 opens the newer list', async ({ page }) => {
+  const asked = formRequestsTo(page, SEARCH_CLASS);
+  await openWorkbenchModule(page, '销售机会', '13800000010');
+  await expect(page.getByText(/^共40个销售机会，预计金额\d+元$/)).toBeVisible();
+  expect(asked.length).toBeGreaterThan(0);
 });

@@ -64,6 +64,7 @@ describe('the form-road cashier 13800000010', () => {
         'openMemberArchive',
         'openMemberAction',
         'openAppointment',
+        'openSaleOppt',
       ],
     ],
     ['13800000003', 'bill_open', null],
@@ -93,6 +94,8 @@ describe('the customer forms of the form road', () => {
       'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
     beo_appointment: 'beo.appm.beo_appointment_min',
     beo_appointment_calendar: 'beo.appm.beo_appointment',
+    beo_sale_oppt: 'beo.sale_oppt.beo_sale_oppt_min',
+    beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1',
   };
   it.each([
     ['13800000010', FORM_URLS],

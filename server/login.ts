@@ -284,6 +284,8 @@ function customerModules(userId: string): JsonMap[] {
     },
     { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
     { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
+    { moduleCode: 'beo_sale_oppt', moduleName: '销售机会', url: 'beo.sale_oppt.beo_sale_oppt_min' },
+    { moduleCode: 'beo_sale_oppt_analysis', moduleName: '销售分析', url: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1' },
   ];
 }
 
@@ -399,6 +401,7 @@ const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = {
     'openMemberArchive',
     'openMemberAction',
     'openAppointment',
+    'openSaleOppt',
   ],
 };
 /** Tiles only the users who name them see (the form-road cashier's modules and customer forms). */
@@ -410,6 +413,7 @@ const NAMED_ONLY_TILES = new Set([
   'openMemberArchive',
   'openMemberAction',
   'openAppointment',
+  'openSaleOppt',
 ]);
 
 addFormHandler(WORK_BENCH_CLASS, ({ input, state }) => {
