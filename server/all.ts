@@ -104,4 +104,5 @@ import './billListForm';
 import './orgSubshopTree';
 import './appmForms';
 import './cureplanForm';
+import './salePlanForms';
 import './actionsCommentForm';
