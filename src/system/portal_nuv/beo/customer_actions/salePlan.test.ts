@@ -334,8 +334,12 @@ describe('BEOCustomerActionsAddupSalePlanPrjAddupHandler on the project form', (
     await vi.waitFor(() => expect(h.std_price!.esData).toBe('258'));
     (h.prj_count as ESCountStepper)._setCountValue(3);
     await vi.waitFor(() => expect(h.plan_money!.esData).toBe('774'));
-    (h.std_price as ESTextField).setText('12.5');
+    const price = h.std_price as ESTextField;
+    price.setText('12.5');
     expect(h.plan_money!.esData).toBe('37.5');
+    for (const refused of ['-3', '1.234', '12块']) price.setText(refused);
+    expect([price.esText, h.plan_money!.esData]).toEqual(['12.5', '37.5']);
+    expect(toasts()).toEqual(['项目不能为空', '单价不能为负数', '单价最多2位小数', '单价只能输入数字']);
     form.cmp('prjSaveBtn')!.sendNotice('onPressed');
     await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(pop.mock.calls[0]![0]).toMatchObject({
