@@ -266,6 +266,51 @@ describe('BEOCustomerActionsAddupSalePlanPrjHandler on the plan form', () => {
     expect([shown(rowForm, 'plan_money'), ...money()]).toEqual(['37.50', '37.5', '37.5']);
   });
 
+  it('a project chosen in a row copies its keys and price and prices the row', async () => {
+    const { form, prjList, money } = await openPlan({ crmc_sale_plan_prj: [{ prj_count: 2 }] });
+    const h = form.cmp<BEOCustomerActionsAddupSalePlanPrjHandler>('salePlanPrjHandler')!;
+    const rowForm = await buildHeadless(
+      {
+        ESColumn: {
+          esh: {
+            ESBinderGroup: { name: 'prj_info', children: [{ ESBinder: { sname: 'prj_count', tfield: 'prj_count' } }] },
+          },
+          children: [
+            { ESPopupChooser: { name: 'prj_chooser', labelField: 'prj_name', masterField: 'prj_id' } },
+            { ESCountStepper: { name: 'prj_count', coverField: 'prj_count' } },
+            { ESText: { name: 'std_price' } },
+            { ESText: { name: 'plan_money' } },
+          ],
+        },
+      },
+      { coverItem: prjList.dataList[0]! },
+    );
+    live.push(rowForm);
+    const row = prjList.dataList[0]!;
+    const prjChange = () =>
+      h.prjListItemHandler(notice('prjListItemHandler', { type: 'prjChange', coverItem: row, coverESForm: rowForm }));
+    await prjChange();
+    expect(row).toEqual({ prj_count: 2 });
+    const chooser = rowForm.cmp<ESPopupChooser>('prj_chooser')!;
+    chooser.selectedItem = { prj_id: 'P9', prj_name: '补水', prj_code: 'C9', prj_type: '0', std_price: 12.5, other: 1 };
+    await prjChange();
+    expect(row).toEqual({
+      prj_id: 'P9',
+      prj_name: '补水',
+      prj_code: 'C9',
+      prj_type: '0',
+      std_price: 12.5,
+      prj_count: 2,
+      plan_money: '25.00',
+    });
+    expect([shown(rowForm, 'std_price'), shown(rowForm, 'plan_money'), ...money()]).toEqual([
+      '12.5',
+      '25.00',
+      '25',
+      '25',
+    ]);
+  });
+
   it('rows: one without a project goes without asking; a project row only when confirmed', async () => {
     const { form, prjList, money } = await openPlan({ crmc_sale_plan_prj: structuredClone(TWO_ROWS) });
     const h = form.cmp<BEOCustomerActionsAddupSalePlanPrjHandler>('salePlanPrjHandler')!;
