@@ -395,4 +395,16 @@ describe('BEOCustomerActionsAddupSalePlanPrjAddupHandler on the project form', (
       plan_money: '37.5',
     });
   });
+
+  it('a row opened for a change keeps its project, typed price and count', async () => {
+    const row = { prj_id: 'P1002', prj_name: '肩颈舒缓SPA', std_price: '12.5', prj_count: 3, plan_money: '37.50' };
+    const form = await build(PRJ_FORM, row);
+    const h = form.cmp<BEOCustomerActionsAddupSalePlanPrjAddupHandler>('salePlanPrjAddupHandler')!;
+    await vi.waitFor(() => expect(h.prj_chooser!.dataList).toHaveLength(3));
+    expect([h.prj_chooser!.selectedItem?.prj_id, h.std_price!.esData, h.plan_money!.esData]).toEqual([
+      'P1002',
+      '12.5',
+      '37.5',
+    ]);
+  });
 });
