@@ -106,5 +106,6 @@ import './orgSubshopTree';
 import './prjTagTree';
 import './appmForms';
 import './cureplanForm';
+import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';

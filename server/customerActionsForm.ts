@@ -32,8 +32,10 @@ export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> =
   actions_customer_visit: ['回访', 'beo.actions.addup.actions_customer_visit_addup'],
   actions_cure_plan: ['服务计划', 'beo.actions.addup.actions_cure_plan_edit'],
   actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
+  actions_sale_oppt: ['销售机会', 'beo.actions.addup.actions_sale_oppt_addup'],
 };
-const CODES = Object.keys(ACTION_TYPES);
+/** The kinds the sample actions cycle through; opportunity actions come from the opportunity screens. */
+const CODES = Object.keys(ACTION_TYPES).filter((c) => c !== 'actions_sale_oppt');
 const STATUS = ['1', '2', '6'] as const;
 const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '待跟进', '2': '已完成', '6': '失败' };
 const ACTION_COUNT = 40;

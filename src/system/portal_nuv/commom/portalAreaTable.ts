@@ -167,6 +167,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer_actions/actionsAddupWidgets'),
   },
   {
+    name: 'portal-actions-sale-plan',
+    types: [
+      'BEOCustomerActionsAddupSalePlanHandler',
+      'BEOCustomerActionsAddupSalePlanPrjHandler',
+      'BEOCustomerActionsAddupSalePlanPrjAddupHandler',
+    ],
+    load: () => import('../beo/customer_actions/salePlanWidgets'),
+  },
+  {
     name: 'portal-bill-list',
     types: ['BEBillListHandler', 'BEBillItem', 'BESubshopFlowHandler', 'ESBilListHandler'],
     load: () => import('../bill/billListWidgets'),
