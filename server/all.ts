@@ -109,3 +109,4 @@ import './cureplanForm';
 import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
+import './customerRemindForm';

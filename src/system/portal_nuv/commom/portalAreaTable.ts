@@ -126,6 +126,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/customerWidgets'),
   },
   {
+    name: 'portal-customer-remind',
+    types: ['BEOCustomerServiceRemindHandler', 'BEOCustomerTagHandler'],
+    load: () => import('../beo/customer/remindWidgets'),
+  },
+  {
     name: 'portal-sale-oppt',
     types: ['BEOSaleOpptMinNewHandler', 'BEOSaleOpptMinHandler'],
     load: () => import('../beo/sale_oppt/saleOpptWidgets'),
