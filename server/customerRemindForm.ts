@@ -27,7 +27,7 @@ const OFFSETS = [0, 0, 1, 2, 5, 9, 15, -3, 40, 3];
 const TAGS: Readonly<Record<string, string>> = { M0001: '敏感肌,爱护肤', M0002: '高消费' };
 const MAX_TAG_TEXT = 200;
 
-const day = (offset: number): string => dayAt(offset, 0).slice(0, 10);
+const day = (offset: number, now = new Date()): string => dayAt(offset, 0, 0, now).slice(0, 10);
 
 /** The reminders in date order, new records on every call. */
 export function remindRows(): JsonMap[] {
@@ -47,12 +47,12 @@ export function remindRows(): JsonMap[] {
 /** The [first, last] day of a date kind; null for an unknown kind or a range not given in full. */
 export function remindRange(r: JsonMap, now = new Date()): [string, string] | null {
   const kind = str(r.date_type);
-  if (kind === '1') return [day(0), day(0)];
-  if (kind === '2') return [day(1), day(1)];
-  if (kind === '3') return [day(0), day(6)];
+  if (kind === '1') return [day(0, now), day(0, now)];
+  if (kind === '2') return [day(1, now), day(1, now)];
+  if (kind === '3') return [day(0, now), day(6, now)];
   if (kind === '4') {
     const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    return [day(1 - now.getDate()), day(last - now.getDate())];
+    return [day(1 - now.getDate(), now), day(last - now.getDate(), now)];
   }
   if (kind === '5') {
     const from = str(r.begin_date).slice(0, 10);
