@@ -284,6 +284,11 @@ function customerModules(userId: string): JsonMap[] {
     },
     { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
     { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
+    {
+      moduleCode: 'beo_customer_service_remind',
+      moduleName: '服务提醒',
+      url: 'beo.customer.beo_customer_service_remind',
+    },
     { moduleCode: 'beo_sale_oppt', moduleName: '销售机会', url: 'beo.sale_oppt.beo_sale_oppt_min' },
     { moduleCode: 'beo_sale_oppt_analysis', moduleName: '销售分析', url: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1' },
   ];
