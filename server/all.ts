@@ -99,6 +99,7 @@ import './consumeHistory';
 import './customerListForm';
 import './customerDetailForm';
 import './customerGridForm';
+import './customerSeoForm';
 import './customerActionsForm';
 import './customerActionsSave';
 import './billListForm';

@@ -122,6 +122,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOCustomerBatchOperateHandler',
       'BESubshopReferrerDownMenu',
       'BEOCustomerListViewItemHandler',
+      'BEOCustomerSEOHandler',
     ],
     load: () => import('../beo/customer/customerWidgets'),
   },

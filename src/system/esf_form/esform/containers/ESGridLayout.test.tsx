@@ -135,6 +135,21 @@ describe('ESGridLayout static mode', () => {
     });
     expect(rowsOf(view)).toEqual(expected);
   });
+
+  it('two re-layouts before the view renders both take effect', async () => {
+    const children = ['a', 'b', 'c', 'd'].map((n) => ({ TText: { name: n, value: n, visible: n === 'd' ? 0 : 1 } }));
+    const view = await show({ ESGridLayout: { name: 'grid', isValueNotifier: 1, columnCount: 2, children } });
+    act(() => {
+      view.form.cmp('b')!.visible = 0;
+      view.form.cmp<ESGridLayout>('grid')!.refreshLayout();
+      view.form.cmp('d')!.visible = 1;
+      view.form.cmp<ESGridLayout>('grid')!.refreshLayout();
+    });
+    expect(rowsOf(view)).toEqual([
+      ['a', 'c'],
+      ['d', ''],
+    ]);
+  });
 });
 
 describe('ESGridLayout auto columns', () => {

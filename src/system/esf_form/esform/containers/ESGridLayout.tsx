@@ -31,7 +31,8 @@ function coverRows(conf: ValueMap | null, record: ValueMap | null): Value[] | nu
 export class ESGridLayout extends IESData {
   dataRows: Value[] = [];
   builtChildren: ReactNode[] | null = null;
-  refreshNotifier: ValueNotifier<boolean> | null = null;
+  /** Counts re-layouts: a toggle would cancel out when two arrive before the view renders. */
+  refreshNotifier: ValueNotifier<number> | null = null;
   /** The data mode's item views, rebuilt whenever the data rows change. */
   items: ReactNode[] = [];
   private rowForms: ESForm[] = [];
@@ -57,7 +58,7 @@ export class ESGridLayout extends IESData {
       });
     } else {
       this.builtChildren = ESFactory.builds(conf.children ?? null, form, parent) ?? [];
-      if (this.isValueNotifier) this.refreshNotifier = new ValueNotifier(true);
+      if (this.isValueNotifier) this.refreshNotifier = new ValueNotifier(0);
     }
     return this.buildESVisibleChild(<ESGridLayoutView key={this.uid} el={this} />);
   }
@@ -99,7 +100,7 @@ export class ESGridLayout extends IESData {
   /** Lays the static grid out again with only the children whose conf "visible" is true. */
   refreshLayout(): void {
     const n = this.refreshNotifier;
-    if (n) n.value = !n.value;
+    if (n) n.value += 1;
   }
 
   /** The views to lay out now: the data items, or the static children filtered by their conf "visible". */

@@ -9,6 +9,7 @@ import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
 import { BEOCustomerListViewItemHandler } from './BEOCustomerListViewItemHandler';
 import { BEOCustomerPasswordHandler } from './BEOCustomerPasswordHandler';
+import { BEOCustomerSEOHandler } from './BEOCustomerSEOHandler';
 
 /** The customer handlers other areas open (adding customers, contacts, passwords), loaded through `portalAreas`. */
 export const widgets: readonly PortalEntry[] = [
@@ -22,4 +23,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEOCustomerBatchOperateItemHandler', () => new BEOCustomerBatchOperateItemHandler()],
   ['BESubshopReferrerDownMenu', () => new BESubshopReferrerDownMenu()],
   ['BEOCustomerListViewItemHandler', () => new BEOCustomerListViewItemHandler()],
+  ['BEOCustomerSEOHandler', () => new BEOCustomerSEOHandler()],
 ];
