@@ -94,6 +94,7 @@ describe('the customer forms of the form road', () => {
       'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
     beo_appointment: 'beo.appm.beo_appointment_min',
     beo_appointment_calendar: 'beo.appm.beo_appointment',
+    beo_customer_seo: 'beo.customer.beo_customer_seo',
     beo_customer_service_remind: 'beo.customer.beo_customer_service_remind',
     beo_sale_oppt: 'beo.sale_oppt.beo_sale_oppt_min',
     beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1',
