@@ -284,6 +284,7 @@ function customerModules(userId: string): JsonMap[] {
     },
     { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
     { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
+    { moduleCode: 'beo_customer_seo', moduleName: '顾客查询', url: 'beo.customer.beo_customer_seo' },
     {
       moduleCode: 'beo_customer_service_remind',
       moduleName: '服务提醒',
