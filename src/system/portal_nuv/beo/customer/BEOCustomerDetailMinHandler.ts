@@ -16,6 +16,7 @@ import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerAct
 import { BEOMessageDetailHandler } from '../message/BEOMessageDetailHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { asMap } from '../beoValues';
 
 export const CHANGE_SUBSHOP_FORM = 'beo.customer.beo_customer_change_subshop_win';
 export const FINISHED_RATE_FORM =
@@ -38,7 +39,6 @@ export const PANEL_CARD_CONSUME_HISTORY = 2;
 
 const CONSUME_HISTORY = 'beo.customer.detail.beo_customer_consume_history&es_module_code=beo_customer_info';
 
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 const noticeBody = (n: Notice | null): ValueMap => asMap(n?.body) ?? {};
 
 /**

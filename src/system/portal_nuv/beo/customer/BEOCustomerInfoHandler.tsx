@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { copyText } from '../../../../platform/device/clipboard';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -19,6 +19,7 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { handleWiderNotice } from '../../../esf_platform/sale_tools/noticeScope';
 import { listRowsOf } from '../../commom/pagedListSearch';
+import { asMap } from '../beoValues';
 
 export const CUSTOMER_DETAIL_MIN_FORM =
   'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam';
@@ -40,7 +41,6 @@ export interface OpenCustomerDetailOptions {
   is_bsd_data?: number;
 }
 
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 const isEmptyMap = (m: ValueMap | null): boolean => !m || Object.keys(m).length === 0;
 const hasMethod = <T,>(el: unknown, name: string): el is T =>
   typeof (el as Record<string, unknown> | null)?.[name] === 'function';

@@ -15,6 +15,7 @@ import { ESListViewBatchHandler, SELECTION_MARKS } from '../../report/ESListView
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 import { searchListPage } from '../../commom/pagedListSearch';
+import { asMap } from '../beoValues';
 
 export const NO_CUSTOMER_CHOSEN = '请选择要操作的顾客';
 
@@ -26,7 +27,6 @@ export function searchTotalText(count: number): string {
   return `共搜索到${count}个顾客`;
 }
 
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 const isEmptyMap = (m: ValueMap | null): boolean => !m || Object.keys(m).length === 0;
 
 export const CUSTOMER_ADDUP_FORM = 'beo.customer.beo_customer_addup_win_min';

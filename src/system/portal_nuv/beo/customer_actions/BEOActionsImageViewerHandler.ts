@@ -7,6 +7,7 @@ import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { text } from '../beoValues';
 
 export const IMAGE_VIEWER_FORM = 'beo/actions/image/beo_actions_image_viewer';
 export const IMAGE_GROUP_FORM = 'beo/actions/image/beo_actions_image_viewer_addup';
@@ -14,7 +15,6 @@ export const DELETE_GROUP_QUESTION = '确认删除该组原始图片？';
 /** The master type of a viewer over history data: it only shows. */
 export const HISTORY_MASTER_TYPE = -1;
 
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : String(v));
 /** A value of the form's code: encoded, so that it cannot add or change the code's parameters. */
 const param = (v: Value | undefined): string => encodeURIComponent(text(v));
 const rowsOf = (reply: ValueMap | null): ValueMap[] =>

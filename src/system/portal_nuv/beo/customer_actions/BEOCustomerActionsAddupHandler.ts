@@ -15,6 +15,7 @@ import { setShownText } from '../../commom/shownText';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from '../customer/BEOCustomerInfoMinHandler';
 import { APPM_FOLLOW_CODE, BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
+import { text } from '../beoValues';
 
 export const CONFIRM_FORM = 'beo.actions.beo_customer_actions_addup_confirm';
 export const STATUS_DONE = 2;
@@ -25,8 +26,6 @@ export const DELETE_SIMPLE_QUESTION = '确认删除该数据么？';
 export const SIMPLE_DELETE_REASON = '顾客档案处删除';
 export const DELETE_PRJ_QUESTION = '确定删除该预约服务?';
 const MINUTE_MS = 60_000;
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** A whole number from a number or its text; null for anything else. */
 export function wholeOf(v: Value | undefined): number | null {

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getBool, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
@@ -13,6 +13,7 @@ import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { setShownText } from '../../commom/shownText';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { listRowsOf, searchListPage } from '../../commom/pagedListSearch';
+import { asMap, text } from '../beoValues';
 
 export const ACTIONS_DETAIL_PATH = 'vr/crmc/actions/getCustomerActionsDetail';
 export const ACTIONS_COMMENT_FORM = 'beo.actions.beo_customer_actions_comment';
@@ -45,9 +46,6 @@ export interface AddupActionOptions {
 }
 
 const has = (m: ValueMap | null, k: string): boolean => m !== null && m[k] !== null && m[k] !== undefined;
-/** Absent values are written as an empty text, which the server forms read as "not given". */
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : String(v));
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 
 /**
  * The action list (flat and paged, or grouped by customer) and the one opener every screen uses for an

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { type ValueMap } from '../../../../platform/util/Value';
 import { MapExtension } from '../../../esf_form/common/utils/MapExtension';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
@@ -6,10 +6,9 @@ import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
+import { asMap } from '../beoValues';
 
 export const DEFAULT_MEMBER_FIELDS = 'member_id,member_name,card_number,mobile,subshop_id,subshop_name';
-
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 
 /** "a=1;b=2" as ordered pairs; a part without "=", or starting with it, is skipped. */
 export function followParamPairs(text: string | null): [string, string][] {

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
@@ -10,8 +10,7 @@ import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { handleRowFormNotice } from './BEOSaleOpptMinNewHandler';
 import { fillSaleOpptDetail } from './saleOpptFill';
-
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
+import { asMap } from '../beoValues';
 
 export const NO_SHOP_CHOSEN = '请选择一个分店！';
 /** The older list asks fixed pages of 30. */

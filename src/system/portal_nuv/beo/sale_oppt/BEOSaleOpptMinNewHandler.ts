@@ -19,15 +19,14 @@ import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
+import { asMap, text } from '../beoValues';
 
 export const SALE_OPPT_FOLLOW_CODE = 'actions_sale_oppt';
 export const SALE_OPPT_MODULE = 'beo_sale_oppt';
 export const OPEN_MODE_PARAMS = '&isOpenMode=1';
 
-const asMap = (v: unknown): ValueMap | null => (isValueMap(v as Value) ? (v as ValueMap) : null);
 const isEmptyMap = (m: ValueMap | null): m is null => !m || Object.keys(m).length === 0;
 const listOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * A handler that also hears the row forms of its lists (forms owned by its own form), so that a button inside a
