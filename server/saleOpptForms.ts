@@ -5,12 +5,14 @@
  * "keyword", with "totalText" and "dynamicColumns"; with "view_type" 1 it answers the statistics of the same
  * search: "flowBoxList", "dayLineList", "funnelList" + each plan type of an opportunity in progress (plan type 3
  * only closes, so "funnelList3" is absent) and "oddsFunnelList" + each plan type. "vr/crmc/actions/fillSaleOpptDetail"
- * completes a new record of a shop (one without customers fails) or answers a stored one.
+ * completes a new record of a shop (one without customers fails) or answers a stored one. The other opportunity
+ * modules save and delete through `storeSessionOppt` and `removeSessionOppts`, for the session until `/__reset`.
  */
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { dayAt } from './salePro';
-import { isMap, str } from './sampleData';
+import { isMap, newId, str } from './sampleData';
 import { MEMBERS, shop } from './world';
 
 export const SALE_OPPT_SEARCH_CLASS = 'vr/crmc/saleOppt/searchSaleOppt';
@@ -106,6 +108,51 @@ export const DYNAMIC_COLUMNS: readonly JsonMap[] = [
   { dataField: 'oppt_money', headerText: '预计金额' },
 ];
 
+/** This session's saved opportunities by id; a null entry is a deleted one. */
+const sessionChanges = (state: ServerState) => state.table<JsonMap | null>('saleOpptForms.changes');
+
+/** The opportunities of the session: new ones first, saved ones as saved, deleted ones left out. */
+export function sessionOppts(state: ServerState): JsonMap[] {
+  const changes = sessionChanges(state);
+  const seeded = new Set<string>();
+  const kept = saleOpptRecords().flatMap((o) => {
+    const id = str(o.OBJID);
+    seeded.add(id);
+    const changed = changes.get(id);
+    if (changed === null) return [];
+    return [changed ? structuredClone(changed) : o];
+  });
+  const added = [...changes.entries()]
+    .filter((e): e is [string, JsonMap] => e[1] !== null && !seeded.has(e[0]))
+    .map(([, o]) => structuredClone(o))
+    .reverse();
+  return [...added, ...kept];
+}
+
+/** One opportunity of the session, or null. */
+export function sessionOppt(state: ServerState, id: string): JsonMap | null {
+  return sessionOppts(state).find((o) => o.OBJID === id) ?? null;
+}
+
+/**
+ * Keeps a saved opportunity for the session: a record without "OBJID" is new and gets an id and a number.
+ * Answers the stored record.
+ */
+export function storeSessionOppt(state: ServerState, record: JsonMap): JsonMap {
+  const stored = structuredClone(record);
+  if (str(stored.OBJID) === '') {
+    stored.OBJID = newId('SO');
+    stored.oppt_number = `XSJH${str(stored.OBJID).slice(2)}`;
+  }
+  sessionChanges(state).set(str(stored.OBJID), stored);
+  return structuredClone(stored);
+}
+
+/** Drops opportunities for the session. */
+export function removeSessionOppts(state: ServerState, ids: readonly string[]): void {
+  for (const id of ids) sessionChanges(state).set(id, null);
+}
+
 const ids = (v: unknown): string[] =>
   str(v as JsonMap[string])
     .split(/[;,]/)
@@ -118,14 +165,14 @@ const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
 };
 
 /** The opportunities a search asks for. */
-export function searchedOppts(r: JsonMap): JsonMap[] {
+export function searchedOppts(r: JsonMap, state: ServerState): JsonMap[] {
   const shops = ids(r.subshop_ids);
   const stages = ids(r.sale_stage_ids);
   const statuses = ids(r.oppt_status);
   const member = str(r.member_id);
   const odds = str(r.odds_value);
   const keyword = str(r.keyword).trim();
-  return saleOpptRecords().filter(
+  return sessionOppts(state).filter(
     (o) =>
       (member === '' || o.member_id === member) &&
       (shops.length === 0 || shops.includes(str(o.subshop_id))) &&
@@ -174,7 +221,7 @@ export function saleOpptTotals(rows: JsonMap[]): JsonMap {
 
 function searchSaleOppt(req: FormRequest): JsonMap {
   const r = req.request;
-  const rows = searchedOppts(r);
+  const rows = searchedOppts(r, req.state);
   if (str(r.view_type) === '1') return formOk(saleOpptTotals(rows));
   const size = Math.min(whole(r.page_size, 30), 100);
   const num = whole(r.page_num, 1);
@@ -189,7 +236,7 @@ function fillSaleOppt(req: FormRequest): JsonMap {
   const cover = isMap(req.request.coverItem) ? req.request.coverItem : {};
   const id = str(cover.OBJID);
   if (id !== '') {
-    const stored = saleOpptRecords().find((o) => o.OBJID === id);
+    const stored = sessionOppt(req.state, id);
     return stored ? formOk({ coverItem: { ...stored, ...cover } }) : formFail('1', '找不到销售机会');
   }
   const shopId = str(cover.subshop_id);

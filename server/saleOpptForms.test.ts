@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import {
+  FILL_SALE_OPPT_CLASS,
+  OPPT_COUNT,
+  removeSessionOppts,
+  SALE_OPPT_SEARCH_CLASS,
+  sessionOppts,
+  storeSessionOppt,
+} from './saleOpptForms';
+import './all';
+
+type Row = Record<string, unknown>;
+
+describe('form-road opportunities of a session', () => {
+  it('lists a new one first, a saved one as saved and leaves a deleted one out, for that session only', async () => {
+    const state = new ServerState();
+    const added = storeSessionOppt(state, { member_id: 'M0001', subshop_id: 'S0001', oppt_status: 0 });
+    expect(added.OBJID).toMatch(/^SO/);
+    expect(added.oppt_number).not.toBe('');
+    storeSessionOppt(state, { ...sessionOppts(state)[1]!, oppt_status: 1 });
+    removeSessionOppts(state, ['SO0002']);
+
+    const reply = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, page_size: 100 }, state);
+    const list = reply.list as Row[];
+    expect(list.map((o) => o.OBJID).slice(0, 2)).toEqual([added.OBJID, 'SO0001']);
+    expect(list[1]!.oppt_status).toBe(1);
+    expect(list.some((o) => o.OBJID === 'SO0002')).toBe(false);
+    expect(list).toHaveLength(OPPT_COUNT);
+    expect(sessionOppts(new ServerState())).toHaveLength(OPPT_COUNT);
+  });
+
+  it('fills a saved opportunity from the session and fails for a deleted one', async () => {
+    const state = new ServerState();
+    storeSessionOppt(state, { ...sessionOppts(state)[0]!, oppt_name: '改过的' });
+    removeSessionOppts(state, ['SO0003']);
+    const filled = await askFormRoad({ classPath: FILL_SALE_OPPT_CLASS, coverItem: { OBJID: 'SO0001' } }, state);
+    expect((filled.coverItem as Row).oppt_name).toBe('改过的');
+    const gone = await askFormRoad({ classPath: FILL_SALE_OPPT_CLASS, coverItem: { OBJID: 'SO0003' } }, state);
+    expect(gone.output).toMatchObject({ resultCode: '1', resultDesc: '找不到销售机会' });
+  });
+});
