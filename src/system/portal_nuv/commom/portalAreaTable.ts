@@ -209,4 +209,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),
   },
+  {
+    name: 'portal-data-screen',
+    types: ['BEDataCenter', 'BEBorderContainer'],
+    load: () => import('../beo/dataScreen/dataScreenWidgets'),
+  },
 ];
