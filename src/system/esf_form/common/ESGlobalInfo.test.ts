@@ -133,10 +133,6 @@ describe('SharedObject search history', () => {
 });
 
 describe('ESPlatformHelper', () => {
-  afterEach(() => {
-    delete (document.documentElement as { requestFullscreen?: unknown }).requestFullscreen;
-  });
-
   it.each([
     ['android', '0.0.0-test'],
     ['ios', '0.0.0-test'],
@@ -147,31 +143,10 @@ describe('ESPlatformHelper', () => {
     expect(await ESPlatformHelper.getParam()).toBe(version);
   });
 
-  it.each(['android', 'ios'] as const)('refuses full screen with a toast on %s', async (platform) => {
-    forcePlatform(platform);
+  it('refuses full screen with a toast', async () => {
     const toast = vi.spyOn(ESLoading, 'toast');
-    const enter = vi.fn(() => Promise.resolve());
-    document.documentElement.requestFullscreen = enter;
     expect(await ESPlatformHelper.requestFullscreen()).toBe(false);
     expect(toast).toHaveBeenCalledWith('当前仅Web端支持全屏操作');
-    expect(enter).not.toHaveBeenCalled();
-  });
-
-  it.each(['linux', 'windows', 'maxOS'] as const)('asks the browser for full screen on %s', async (platform) => {
-    forcePlatform(platform);
-    const toast = vi.spyOn(ESLoading, 'toast');
-    let full: Element | null = null;
-    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full });
-    document.documentElement.requestFullscreen = vi.fn(() => {
-      full = document.documentElement;
-      return Promise.resolve();
-    });
-    try {
-      expect(await ESPlatformHelper.requestFullscreen()).toBe(true);
-      expect(toast).not.toHaveBeenCalled();
-    } finally {
-      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
-    }
   });
 });
 

@@ -9,14 +9,8 @@ export class ESPlatformHelper {
     return isMobilePlatform() ? appVersion() : '0.0.1';
   }
 
-  /** The browser's full screen; phones keep their own screen and are told so. Answers whether it is full screen. */
   static async requestFullscreen(): Promise<boolean> {
-    if (isMobilePlatform()) {
-      ESLoading.toast('当前仅Web端支持全屏操作');
-      return false;
-    }
-    const { enterFullScreen } = await import('../../../platform/media/fullScreen');
-    await enterFullScreen('landscape');
-    return typeof document !== 'undefined' && Boolean(document.fullscreenElement);
+    ESLoading.toast('当前仅Web端支持全屏操作');
+    return false;
   }
 }

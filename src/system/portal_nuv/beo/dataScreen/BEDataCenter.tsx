@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { isMobilePlatform } from '../../../../platform/device/platform';
+import { enterFullScreen } from '../../../../platform/media/fullScreen';
 import { isValueMap, realText, valueText as textOf, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESPlatformHelper } from '../../../esf_form/common/ESPlatformHelper';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -63,8 +65,11 @@ export class BEDataCenter extends ESBusiness {
     this.noticeHandlers.set('onFullscreenChange', () => this._onFullscreenChangeHandler());
   }
 
-  _onFullscreenChangeHandler(): Promise<boolean> {
-    return ESPlatformHelper.requestFullscreen();
+  /** The browser's full screen; on phones the platform helper says that only the web has it. */
+  async _onFullscreenChangeHandler(): Promise<boolean> {
+    if (isMobilePlatform()) return ESPlatformHelper.requestFullscreen();
+    await enterFullScreen('landscape');
+    return Boolean(document.fullscreenElement);
   }
 
   override async esInitHandler(): Promise<void> {

@@ -16,7 +16,6 @@ import { forcePlatform } from '../../../../platform/device/platform';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { mswServer } from '../../../../test/setup';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { ESPlatformHelper } from '../../../esf_form/common/ESPlatformHelper';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
@@ -205,18 +204,20 @@ describe('BEDataCenter', () => {
   });
 
   it.each([
-    ['android', ['当前仅Web端支持全屏操作']],
-    ['linux', []],
-  ] as const)('asks for full screen on "onFullscreenChange" (%s)', async (platform, told) => {
+    ['android', ['当前仅Web端支持全屏操作'], 0],
+    ['ios', ['当前仅Web端支持全屏操作'], 0],
+    ['linux', [], 1],
+    ['windows', [], 1],
+  ] as const)('on "onFullscreenChange" on %s tells %j and asks the browser %s times', async (platform, told, asked) => {
     forcePlatform(platform);
-    const ask = vi.spyOn(ESPlatformHelper, 'requestFullscreen');
-    const { form } = await open(screen());
-    document.documentElement.requestFullscreen = vi.fn(() => Promise.resolve());
+    const { form, handler } = await open(screen());
+    const enter = vi.fn(() => Promise.resolve());
+    document.documentElement.requestFullscreen = enter;
+    const done = vi.spyOn(handler, '_onFullscreenChangeHandler');
     try {
       NoticeBus.sendNotice('onFullscreenChange', null, false, form);
-      await until(() => expect(ask).toHaveBeenCalledTimes(1));
-      await ask.mock.results[0]!.value;
-      expect(toasts()).toEqual(told);
+      await done.mock.results[0]!.value;
+      expect([toasts(), enter.mock.calls.length]).toEqual([told, asked]);
     } finally {
       delete (document.documentElement as { requestFullscreen?: unknown }).requestFullscreen;
     }
