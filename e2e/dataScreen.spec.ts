@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts } from './journeys';
+
+// The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
+// second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
+// other second, the shops' tooltips give their cash income, and the panels carry their corner marks.
+test.use({
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+  timezoneId: 'Asia/Shanghai',
+});
+
+const el = (page: Page, name: string) => page.locator(`[data-es-name="${name}"]`);
+const reloads = async (page: Page) => (await formPosts(page, 'data_screen')).length;
+/** The waiting sign's drawing, there only while it is visible. */
+const waiting = (page: Page) => el(page, 'spinKitCircle').locator('*');
+const gridView = (page: Page) => el(page, 'dataGrid').getByRole('grid');
+
+/** Opens the screen with its clock standing still at 09:00:00 until the test moves it. */
+async function openScreen(page: Page) {
+  await page.request.post('/__reset');
+  await page.clock.install({ time: new Date('2026-03-02T08:59:59+08:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:00+08:00'));
+  await page.goto('/?form=beo.data_screen.beo_data_screen&session=sample');
+  await expect(el(page, 'figurePanel')).toBeVisible();
+  // The form starts its elements on the page's next turn: a millisecond at a time until the clock shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1);
+      return el(page, 'timeText').textContent();
+    })
+    .toBe('2026-03-02 09:00:00');
+  await expect(el(page, 'todayVisits')).toHaveText('41');
+  await expect(gridView(page).getByRole('row')).not.toHaveCount(1);
+}
+
+test('the clock ticks every second and the figures reload at the start, the 31st and the 62nd tick', async ({
+  page,
+}) => {
+  await openScreen(page);
+  const clock = el(page, 'timeText');
+  await expect(clock).toHaveText('2026-03-02 09:00:00');
+  expect(await reloads(page)).toBe(1);
+  await page.clock.runFor(1000);
+  await expect(clock).toHaveText('2026-03-02 09:00:01');
+  await page.clock.runFor(1000);
+  await expect(clock).toHaveText('2026-03-02 09:00:02');
+
+  // A reload shows the waiting sign from its tick until its reply: none is running at the 30th tick.
+  await page.clock.runFor(28_000);
+  await expect(clock).toHaveText('2026-03-02 09:00:30');
+  await expect(waiting(page)).toHaveCount(0);
+  await expect(el(page, 'todayVisits')).toHaveText('41');
+  expect(await reloads(page)).toBe(1);
+  await page.clock.runFor(1000);
+  await expect(el(page, 'todayVisits')).toHaveText('42');
+  expect(await reloads(page)).toBe(2);
+
+  await page.clock.runFor(30_000);
+  await expect(clock).toHaveText('2026-03-02 09:01:01');
+  await expect(waiting(page)).toHaveCount(0);
+  await expect(el(page, 'todayVisits')).toHaveText('42');
+  expect(await reloads(page)).toBe(2);
+  await page.clock.runFor(1000);
+  await expect(el(page, 'todayVisits')).toHaveText('43');
+  expect(await reloads(page)).toBe(3);
+  // Only elements of the form take the reply's keys: the one it lacks shows nowhere.
+  await expect(page.getByText('旧版面板数据')).toHaveCount(0);
+  await expect(el(page, 'todayCash')).toHaveText('27,970.50');
+});
+
+test('the bills grid moves on one row every other second and back to its top after the last row', async ({ page }) => {
+  await openScreen(page);
+  const grid = gridView(page);
+  const scrollTop = () => grid.evaluate((g) => g.scrollTop);
+  const maxTop = await grid.evaluate((g) => g.scrollHeight - g.clientHeight);
+  expect(maxTop).toBeGreaterThan(36 * 5);
+  await page.clock.runFor(1900);
+  expect(await scrollTop()).toBe(0);
+  // Each move takes 800 ms; the positions after each are read once it settled.
+  const tops: number[] = [];
+  for (let step = 0; step < Math.ceil(maxTop / 36) + 1; step++) {
+    await page.clock.runFor(2000);
+    tops.push(await scrollTop());
+  }
+  const rows = Math.ceil(maxTop / 36);
+  expect(tops).toEqual([...Array.from({ length: rows - 1 }, (_, i) => 36 * (i + 1)), maxTop, 0]);
+});
+
+test('a shop tooltip gives its cash income, 0.0 for a shop without one', async ({ page }) => {
+  // The map draws on the page's own clock.
+  await page.request.post('/__reset');
+  await page.goto('/?form=beo.data_screen.beo_data_screen&session=sample');
+  const markers = page.locator('path.es-map-marker');
+  await expect(markers).toHaveCount(3);
+  for (const [i, text] of [
+    '静安旗舰店： (总现金收入-18650.5)',
+    '徐汇店： (总现金收入-9320.0)',
+    '浦东店： (总现金收入-0.0)',
+  ].entries()) {
+    await markers.nth(i).hover();
+    await expect(page.getByRole('tooltip', { name: text })).toBeVisible();
+  }
+  await expect(page.getByRole('tooltip').getByText('浦东店：')).toHaveCSS('font-weight', '700');
+});
+
+test('panels with "colorLineType" "all" or their corner keys carry marks, one without "cornerLineColor" none', async ({
+  page,
+}) => {
+  await openScreen(page);
+  const marks = (panel: string) => el(page, panel).locator('[data-corner]');
+  await expect(marks('figurePanel')).toHaveCount(4);
+  await expect(marks('gridPanel')).toHaveCount(4);
+  await expect(marks('mapPanel')).toHaveCount(4);
+  await expect(marks('chartPanel')).toHaveCount(0);
+  // A mark's bars lie in the panel's corner, inside its 1 wide border, in the corner colour.
+  const panel = (await el(page, 'figurePanel').locator('[data-layout="box"]').first().boundingBox())!;
+  const bars = marks('figurePanel').locator('[data-layout="positioned"]');
+  const topLeft = (await bars.nth(0).boundingBox())!;
+  const bottomRight = (await bars.nth(7).boundingBox())!;
+  expect([topLeft.x, topLeft.y, topLeft.width, topLeft.height]).toEqual([panel.x + 1, panel.y + 1, 3, 16]);
+  expect([bottomRight.x + bottomRight.width, bottomRight.y + bottomRight.height]).toEqual([
+    panel.x + panel.width - 1,
+    panel.y + panel.height - 1,
+  ]);
+  await expect(bars.nth(0).locator('div')).toHaveCSS('background-color', 'rgb(34, 211, 238)');
+});
+
+test('全屏 shows the screen full screen', async ({ page }) => {
+  await openScreen(page);
+  await page.getByRole('button', { name: '全屏' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+});
