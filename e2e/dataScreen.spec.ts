@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts } from './journeys';
+import { DESKTOP_BROWSER } from './desktopBrowser';
 
 // The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
 // second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
 // other second, the shops' tooltips give their cash income, and the panels carry their corner marks.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-  timezoneId: 'Asia/Shanghai',
-});
+test.use({ ...DESKTOP_BROWSER, timezoneId: 'Asia/Shanghai' });
 
 const el = (page: Page, name: string) => page.locator(`[data-es-name="${name}"]`);
 const reloads = async (page: Page) => (await formPosts(page, 'data_screen')).length;

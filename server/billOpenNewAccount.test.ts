@@ -98,6 +98,7 @@ describe('the customer forms of the form road', () => {
     beo_customer_service_remind: 'beo.customer.beo_customer_service_remind',
     beo_sale_oppt: 'beo.sale_oppt.beo_sale_oppt_min',
     beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1',
+    beo_data_screen: 'beo.data_screen.beo_data_screen',
   };
   it.each([
     ['13800000010', FORM_URLS],
