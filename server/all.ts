@@ -111,3 +111,5 @@ import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
 import './customerRemindForm';
+import './moocSamples';
+import './serviceHelper';

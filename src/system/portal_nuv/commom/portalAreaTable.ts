@@ -209,4 +209,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),
   },
+  {
+    name: 'portal-service-helper',
+    types: [
+      'BEOServiceHelperRecordHandler',
+      'BEOServiceHelperRecordDetailHandler',
+      'BEOServiceHelperRecordDetailItemHandler',
+      'BEOServiceHelperRecordUserBindingHandler',
+    ],
+    load: () => import('../beo/service_helper/serviceHelperWidgets'),
+  },
 ];
