@@ -21,7 +21,10 @@ describe('the period report', () => {
 
   it('keeps each report and answers the running time; a report without staff is refused', async () => {
     const state = new ServerState();
-    const reply = await askFormRoad({ classPath: `${SH}addupServiceHelper`, staff_id: 'E0133', hasEnterRoom: 1 }, state);
+    const reply = await askFormRoad(
+      { classPath: `${SH}addupServiceHelper`, staff_id: 'E0133', hasEnterRoom: 1 },
+      state,
+    );
     expect(reply.notificationText).toMatch(/^服务中 00:00:0\d$/);
     expect(ok(await askFormRoad({ classPath: `${SH}addupServiceHelper` }, state))).toBe(false);
     expect(formPostsOf(state, ADDUP_KEY)).toEqual([{ staff_id: 'E0133', hasEnterRoom: '1' }]);
@@ -41,9 +44,9 @@ describe('the service records', () => {
       true,
     );
     expect(await list('E0133')).toEqual(['SR0001']);
-    expect(ok(await askFormRoad({ classPath: `${SH}getServiceRecordDetail`, service_record_id: 'SR0002' }, state))).toBe(
-      false,
-    );
+    expect(
+      ok(await askFormRoad({ classPath: `${SH}getServiceRecordDetail`, service_record_id: 'SR0002' }, state)),
+    ).toBe(false);
     expect(formPostsOf(state, RECORD_DELETE_KEY)).toEqual([{ service_record_id: 'SR0002' }]);
   });
 
@@ -72,7 +75,10 @@ describe('the service records', () => {
     [{ user_type2: 1, user_type: '3', user_id: '' }, false, 1, '员工 林晓'],
   ])('binding %j: saved %s, side %i then reads %s', async (binding, saved, side, name) => {
     const state = new ServerState();
-    const reply = await askFormRoad({ classPath: `${SH}bindServiceRecordUser`, service_record_id: 'SR0001', ...binding }, state);
+    const reply = await askFormRoad(
+      { classPath: `${SH}bindServiceRecordUser`, service_record_id: 'SR0001', ...binding },
+      state,
+    );
     expect(ok(reply)).toBe(saved);
     const lines = (await detailOf('SR0001', state)).record_text_list as Row[];
     expect(new Set(lines.filter((l) => l.user_type2 === side).map((l) => l.user_name))).toEqual(new Set([name]));
@@ -85,7 +91,12 @@ describe('the service records', () => {
   ])('a modification titled %j is saved: %s', async (title, saved) => {
     const state = new ServerState();
     const reply = await askFormRoad(
-      { classPath: `${SH}modifyServiceRecord`, service_record_id: 'SR0001', record_title: title, record_remark: '备注' },
+      {
+        classPath: `${SH}modifyServiceRecord`,
+        service_record_id: 'SR0001',
+        record_title: title,
+        record_remark: '备注',
+      },
       state,
     );
     expect(ok(reply)).toBe(saved);

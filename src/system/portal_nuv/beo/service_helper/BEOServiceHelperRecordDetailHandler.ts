@@ -7,10 +7,10 @@ import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESAudioPlayer } from '../../../esf_form_ui/media/ESAudioPlayer';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { setShownText } from '../../commom/shownText';
 import { MoocMaterialPreviewHandler } from '../../mooc/MoocMaterialPreviewHandler';
 
 export const RECORD_DETAIL_FORM = 'beo.service_helper.beo_service_helper_record_detail';
@@ -182,7 +182,7 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
   /** Clear: no lines, no conversion elements. Show: the conversion text and button as the data says. */
   _resetVisible(clear: boolean): void {
     const form = this.esForm;
-    const desc = form?.cmp<IESData>('toTextStatusDesc') ?? null;
+    const desc = form?.cmp('toTextStatusDesc') ?? null;
     const button = form?.cmp('changeToTextBtn') ?? null;
     if (clear) {
       this.lineList?.setESDataList([]);
@@ -193,7 +193,7 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     const text = getStr(this.pageData, 'toTextStatusDesc');
     if (desc) {
       desc.visible = text ? 1 : 0;
-      if (text) desc.esData = text;
+      if (text) setShownText(desc, text);
     }
     if (button) button.visible = Number(getInt(this.pageData, 'changeToTextBtn', 0)) === 1 ? 1 : 0;
   }

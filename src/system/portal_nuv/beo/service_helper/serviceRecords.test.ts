@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../../server/formDefinition.testkit';
 import { forcePlatform } from '../../../../platform/device/platform';
 import type { AudioPlayer } from '../../../../platform/media/audioPlayer';
+import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -32,7 +33,7 @@ const { live, toasts } = formTestHooks(widgets);
 
 afterEach(() => forcePlatform(null));
 
-async function open(code: string, coverItem: Record<string, unknown> | null = null): Promise<ESForm> {
+async function open(code: string, coverItem: ValueMap | null = null): Promise<ESForm> {
   const form = await buildHeadless(formOf(code), { coverItem });
   live.push(form);
   await form.initialized();
