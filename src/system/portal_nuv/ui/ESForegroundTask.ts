@@ -86,6 +86,10 @@ export function webForegroundFacility(): ForegroundFacility {
   return {
     init: (options) => {
       interval = options.interval;
+      // The notification shows its text only once the browser allows it; asked at the start a person tapped for.
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+        void Promise.resolve(Notification.requestPermission()).catch(() => {});
+      }
     },
     canDrawOverlays: async () => true,
     openOverlaySettings: async () => true,

@@ -18,6 +18,7 @@ import {
   RECORD_BINDING_FORM,
   RECORD_DELETE_QUESTION,
   RECORD_DETAIL_FORM,
+  RECORD_MODIFY_FORM,
   secondIndexOf,
   type BEOServiceHelperRecordDetailHandler,
 } from './BEOServiceHelperRecordDetailHandler';
@@ -157,6 +158,23 @@ describe('BEOServiceHelperRecordDetailHandler', () => {
     expect(push.mock.calls[0]![1]).not.toBe(line);
     expect(classPaths(post).length).toBe(loads - 1);
   });
+
+  it.each([
+    ['saved', { OBJID: 'SR0001' }, 1],
+    ['left', null, 0],
+  ])(
+    'a modification %s reloads the page accordingly, and is opened over a copy of the data',
+    async (_case, closed, loads) => {
+      const { handler } = await recordPage('SR0001', 'service-record-0001.wav');
+      const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(closed);
+      const post = vi.spyOn(ESDataProxy, 'post');
+      await handler._modifyHandler();
+      expect(push.mock.calls[0]![0]).toBe(RECORD_MODIFY_FORM);
+      expect(push.mock.calls[0]![1]).toEqual(handler.pageData);
+      expect(push.mock.calls[0]![1]).not.toBe(handler.pageData);
+      expect(classPaths(post).length).toBe(loads);
+    },
+  );
 
   it.each([
     ['cancelled', ESAction.Cancel, false, []],
