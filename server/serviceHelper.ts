@@ -1,7 +1,7 @@
 /**
  * The service helper on the form road: the period report of the foreground task and the service records.
  *
- * "vr/crmc/serviceHelper/addupServiceHelper" keeps each report (read back through
+ * "vr/crmc/serviceHelper/addupServiceHelper" (open: the task's runner holds no session) keeps each report (read back through
  * `GET /__formPosts/service_helper_addup`) and answers "notificationText" 服务中 with the time since the
  * staff member's first report. The records: "getServiceRecordList" (a helper's records by "staff_id", all
  * without one), "getServiceRecordDetail", "submitServiceRecord" (the conversion to text), "modifyServiceRecord",
@@ -86,14 +86,19 @@ export function runningText(ms: number): string {
   return `服务中 ${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
 }
 
-addFormHandler(ADDUP_CLASS, ({ request, state }) => {
-  const staffId = str(request.staff_id);
-  if (!staffId) return formFail(FAILURE_CODE, '缺少员工信息');
-  recordFormPost(state, ADDUP_KEY, { staff_id: staffId, hasEnterRoom: str(request.hasEnterRoom) });
-  const first = firstReports(state).get(staffId) ?? Date.now();
-  firstReports(state).set(staffId, first);
-  return formOk({ notificationText: runningText(Date.now() - first) });
-});
+// The task's runner has its own memory and no session: the report goes by the saved staff id alone.
+addFormHandler(
+  ADDUP_CLASS,
+  ({ request, state }) => {
+    const staffId = str(request.staff_id);
+    if (!staffId) return formFail(FAILURE_CODE, '缺少员工信息');
+    recordFormPost(state, ADDUP_KEY, { staff_id: staffId, hasEnterRoom: str(request.hasEnterRoom) });
+    const first = firstReports(state).get(staffId) ?? Date.now();
+    firstReports(state).set(staffId, first);
+    return formOk({ notificationText: runningText(Date.now() - first) });
+  },
+  { open: true },
+);
 
 // ---------------------------------------------------------------------------------------------
 // The records

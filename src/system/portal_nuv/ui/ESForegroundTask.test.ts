@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ForegroundService, type TaskEndpoint } from '../../../platform/device/foregroundService';
+import { formPostsOf } from '../../../../server/formPosts';
+import { mswState } from '../../../../server/msw';
+import { ADDUP_KEY } from '../../../../server/serviceHelper';
+import { ForegroundService, ForegroundTask, type TaskEndpoint } from '../../../platform/device/foregroundService';
 import { forcePlatform } from '../../../platform/device/platform';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { startForegroundTaskCallback } from '../../ef_kov/ESDockTaskHandler';
 import {
   ESForegroundTask,
   NO_RECEIVE_PORT,
@@ -137,6 +141,49 @@ describe('ESForegroundTask', () => {
       expect(ForegroundService.isRunning).toBe(false);
       ESGlobalInfo.foregroundTaskCallback = entry;
       await ForegroundService.clearAllData();
+    }
+  });
+
+  it('the task started here reports the saved staff member to the stand-in and shows its running text', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    type Listener = (e: MessageEvent) => void;
+    const page = new Set<Listener>();
+    const task = new Set<Listener>();
+    const deliver = (to: Set<Listener>, data: unknown) =>
+      queueMicrotask(() => to.forEach((l) => l(new MessageEvent('message', { data }))));
+    // The runner's scope and its worker in one process, as the web's worker entry would join them.
+    const worker: TaskEndpoint = {
+      postMessage: (m) => deliver(task, m),
+      addEventListener: (_t, l) => page.add(l),
+      removeEventListener: (_t, l) => page.delete(l),
+      terminate: () => {},
+    };
+    const scope = {
+      postMessage: (m: unknown) => deliver(page, m),
+      addEventListener: (_t: 'message', l: Listener) => task.add(l),
+      removeEventListener: (_t: 'message', l: Listener) => task.delete(l),
+    };
+    const entry = ESGlobalInfo.foregroundTaskCallback;
+    ESGlobalInfo.foregroundTaskCallback = () => {
+      startForegroundTaskCallback(scope);
+      return worker;
+    };
+    ESForegroundTask.setFacility(webForegroundFacility());
+    try {
+      const staff = `E0133`;
+      expect(await ESForegroundTask.startForegroundTask({ staff_id: staff, globalHost: location.origin }, 60_000)).toBe(
+        1,
+      );
+      await vi.waitFor(() => expect(ForegroundService.isRunning).toBe(true));
+      await new Promise((r) => setTimeout(r, 0));
+      await ForegroundTask.tickForTests();
+      await vi.waitFor(() => expect(ForegroundService.notificationText).toMatch(/^服务中 00:00:0\d$/));
+      expect(formPostsOf(mswState, ADDUP_KEY).at(-1)).toEqual({ staff_id: staff, hasEnterRoom: '' });
+    } finally {
+      ForegroundService.stopService();
+      await vi.waitFor(() => expect(ForegroundService.isRunning).toBe(false));
+      ESGlobalInfo.foregroundTaskCallback = entry;
     }
   });
 });

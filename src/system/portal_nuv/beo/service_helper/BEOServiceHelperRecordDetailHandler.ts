@@ -107,6 +107,11 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     return this.lineList?.rows ?? [];
   }
 
+  /** The export element's columns: those the latest reply named. */
+  getExportColumns(): Value[] {
+    return this.dynamicColumns;
+  }
+
   async _initVideo(): Promise<void> {
     const player = this.player;
     if (!player) return;

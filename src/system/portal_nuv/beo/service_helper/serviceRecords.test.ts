@@ -105,6 +105,8 @@ describe('BEOServiceHelperRecordDetailHandler', () => {
   it('a converted record shows its lines and hides the conversion; an unconverted one offers it', async () => {
     const done = await recordPage('SR0001', 'service-record-0001.wav');
     expect(done.shown()).toMatchObject({ desc: 0, button: 0, lines: 22 });
+    expect(done.handler.getExportDataList()).toEqual(done.handler.pageData.record_text_list);
+    expect(done.handler.getExportColumns()).toEqual(done.handler.pageData.dynamicColumns);
 
     const pending = await recordPage('SR0002', 'sample-voice-0001.wav');
     expect(pending.shown()).toEqual({ desc: 1, descText: '录音尚未转换为文字', button: 1, lines: 0 });
