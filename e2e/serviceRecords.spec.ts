@@ -73,6 +73,22 @@ test('a record without a recording shows none; an unconverted one converts to te
   await expect(topRoute(page).getByText('录音尚未转换为文字')).toBeHidden();
 });
 
+test('a modification needs a service item; a saved one shows on the record page', async ({ page }) => {
+  await openRecord(page, '肩颈舒缓SPA');
+  await button(page, '修改').click();
+  const title = topRoute(page).getByRole('textbox', { name: '请输入服务项目' });
+  await expect(title).toHaveValue('肩颈舒缓SPA');
+  await title.fill('');
+  await button(page, '保存').click();
+  await expect(toast(page, '请输入服务项目')).toBeVisible();
+  await title.fill('肩颈舒缓SPA加强');
+  await topRoute(page).getByRole('textbox', { name: '请输入备注' }).fill('顾客要求力度轻一些');
+  await button(page, '保存').click();
+  await expect(topRoute(page).getByText('服务记录详情', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('肩颈舒缓SPA加强', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('顾客要求力度轻一些', { exact: true })).toBeVisible();
+});
+
 test('deleting asks first; a confirmed delete closes the page and the list loses the record', async ({ page }) => {
   await openRecord(page, '肩颈舒缓SPA');
   await button(page, '删除').click();
