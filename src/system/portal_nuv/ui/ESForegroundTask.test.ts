@@ -107,6 +107,13 @@ describe('ESForegroundTask', () => {
     expect(vi.mocked(f.facility.isRunningService).mock.calls.length > 0).toBe(asked);
   });
 
+  it('an error of the facility during a start reaches the caller', async () => {
+    const f = fakeFacility();
+    f.facility.startService = () => Promise.reject(new Error('refused by the system'));
+    ESForegroundTask.setFacility(f.facility);
+    await expect(ESForegroundTask.startForegroundTask(DATA, 5000)).rejects.toThrow('refused by the system');
+  });
+
   it('a stop that throws answers false', async () => {
     const f = fakeFacility();
     f.facility.stopService = () => Promise.reject(new Error('gone'));
