@@ -112,3 +112,5 @@ import './actionsCommentForm';
 import './saleOpptForms';
 import './customerRemindForm';
 import './dataScreen';
+import './moocSamples';
+import './serviceHelper';

@@ -35,7 +35,7 @@ function sessionKnown(state: ServerState, id: string): boolean {
 }
 
 /** Only the first range of a "bytes=" header is served; anything unreadable gets the whole file. */
-function rangeReply(bytes: Uint8Array, contentType: string, range: string | undefined): StandInReply {
+export function rangeReply(bytes: Uint8Array, contentType: string, range: string | undefined): StandInReply {
   const whole = { 'content-type': contentType, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
   const m = range ? /^bytes=(\d*)-(\d*)/.exec(range) : null;
   if (!m || (m[1] === '' && m[2] === '')) return { status: 200, headers: whole, body: bytes };

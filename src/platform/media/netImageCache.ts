@@ -1,11 +1,15 @@
 /** Pictures fetched once are kept in Cache Storage and shown from there on later visits. */
 export const NET_IMAGE_CACHE = 'net-images-v1';
+/** Other downloaded files (recordings) kept the same way. */
+export const NET_FILE_CACHE = 'net-files-v1';
 
-export type ImageSource = { readonly url: string; readonly release: () => void };
+/** A local address of a downloaded file; `release` frees it once it is no longer shown. */
+export type FileSource = { readonly url: string; readonly release: () => void };
+export type ImageSource = FileSource;
 
-const keep = (url: string): ImageSource => ({ url, release: () => undefined });
+const keep = (url: string): FileSource => ({ url, release: () => undefined });
 
-function objectUrl(blob: Blob): ImageSource {
+function objectUrl(blob: Blob): FileSource {
   const url = URL.createObjectURL(blob);
   return { url, release: () => URL.revokeObjectURL(url) };
 }
@@ -16,12 +20,17 @@ function objectUrl(blob: Blob): ImageSource {
  * address itself is given so the picture still loads the ordinary way. Rejects for an empty address
  * and for an answer that is not a success.
  */
-export async function cachedImageSource(address: string): Promise<ImageSource> {
-  if (!address) throw new Error('empty image address');
+export function cachedImageSource(address: string): Promise<ImageSource> {
+  return cachedFileSource(address, NET_IMAGE_CACHE);
+}
+
+/** A file downloaded at its first use and read from the named cache afterwards, as pictures are. */
+export async function cachedFileSource(address: string, cacheName = NET_FILE_CACHE): Promise<FileSource> {
+  if (!address) throw new Error('empty file address');
   if (typeof caches === 'undefined' || typeof URL.createObjectURL !== 'function') return keep(address);
   let cache: Cache | null;
   try {
-    cache = await caches.open(NET_IMAGE_CACHE);
+    cache = await caches.open(cacheName);
     const hit = await cache.match(address);
     if (hit) return objectUrl(await hit.blob());
   } catch {
@@ -33,7 +42,7 @@ export async function cachedImageSource(address: string): Promise<ImageSource> {
   } catch {
     return keep(address);
   }
-  if (!reply.ok) throw new Error(`image answered ${reply.status}`);
+  if (!reply.ok) throw new Error(`file answered ${reply.status}`);
   try {
     await cache?.put(address, reply.clone());
   } catch {

@@ -47,6 +47,7 @@ describe('ESDockTaskHandler in the foreground service', () => {
     startForegroundTaskCallback(c.scope);
     await ForegroundService.saveData('globalHost', location.origin);
     await ForegroundService.saveData('staff_id', 'E0113');
+    await ForegroundService.saveData('sessionID', 'handed-session');
     ForegroundService.startService({
       notificationTitle: '服务助手',
       notificationText: '',
@@ -69,10 +70,15 @@ describe('ESDockTaskHandler in the foreground service', () => {
       }),
     );
     ESGlobalInfo.globalHost = 'http://elsewhere.invalid';
+    ESGlobalInfo.userInfo = null;
     await start();
     await ForegroundTask.tickForTests();
     await settle();
-    expect(requests[0]).toMatchObject({ classPath: 'vr/crmc/serviceHelper/addupServiceHelper', staff_id: 'E0113' });
+    expect(requests[0]).toMatchObject({
+      classPath: 'vr/crmc/serviceHelper/addupServiceHelper',
+      staff_id: 'E0113',
+      input: { sessionID: 'handed-session' },
+    });
     expect(requests[0]).not.toHaveProperty('hasEnterRoom');
     expect(ForegroundService.notificationText).toBe('已连接 2 位顾客');
     text = '';

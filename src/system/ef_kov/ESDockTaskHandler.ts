@@ -42,6 +42,10 @@ export class ESDockTaskHandler implements TaskHandler {
     await ForegroundTask.updateService({ notificationTitle, notificationText: CONNECTING_TEXT });
     const host = text(this.taskData.globalHost);
     if (host !== null) ESGlobalInfo.globalHost = host;
+    // The runner has its own memory: the report goes out in the session the page side handed over.
+    const session = text(this.taskData.sessionID);
+    if (session !== null && ESGlobalInfo.sessionID !== session)
+      ESGlobalInfo.userInfo = { ...ESGlobalInfo.userInfo, sessionID: session };
     const reply = await ESDataProxy.post(
       { classPath: SERVICE_HELPER_CLASS, staff_id: text(this.taskData.staff_id) ?? '' },
       null,

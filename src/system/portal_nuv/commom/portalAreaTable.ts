@@ -214,4 +214,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEDataCenter', 'BEBorderContainer'],
     load: () => import('../beo/dataScreen/dataScreenWidgets'),
   },
+  {
+    name: 'portal-service-helper',
+    types: [
+      'BEOServiceHelperRecordHandler',
+      'BEOServiceHelperRecordDetailHandler',
+      'BEOServiceHelperRecordDetailItemHandler',
+      'BEOServiceHelperRecordUserBindingHandler',
+    ],
+    load: () => import('../beo/service_helper/serviceHelperWidgets'),
+  },
 ];
