@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequestsTo, openWorkbenchModule, toast } from './journeys';
-import { topRoute } from './loginHelpers';
+import { DESKTOP_BROWSER, topRoute } from './loginHelpers';
 
 // The opportunity details of the form road: the phone detail reached through the UI (a customer's detail, its
 // 销售机会, the older list, a row) with its menu, copy and follow-ups; the desktop detail by form code from a
@@ -92,13 +92,7 @@ test.describe('phone detail', () => {
 });
 
 test.describe('desktop detail', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_BROWSER);
 
   async function openDesk(page: Page, status: string, number: string) {
     await page.goto('/?form=sample_sale_oppt_detail&session=sample');
