@@ -55,7 +55,19 @@ test.describe('phone detail', () => {
     await dialogOf(page, '确定【归档】当前销售机会？').getByRole('button', { name: '取消' }).click();
     expect(acts).toEqual([]);
 
-    await expect(follows(page).getByRole('listitem').first()).toContainText('回访');
+    // Follow-ups open their kind's editor, in its compact variant.
+    const opened = formCodesOpened(page);
+    await follows(page).getByRole('listitem').filter({ hasText: '第1次跟进' }).click();
+    await expect(topRoute(page).getByText('回访', { exact: true }).first()).toBeVisible();
+    await button(page, '返回').first().click();
+    await button(page, '新增护理记录').click();
+    await expect(topRoute(page).getByText('护理记录', { exact: true }).first()).toBeVisible();
+    await button(page, '返回').first().click();
+    expect(opened.map((c) => c.split('&esViewMode=')[0])).toEqual([
+      'beo.actions.addup.actions_customer_visit_addup&title=回访&follow_code=actions_customer_visit&min=1',
+      'beo.actions.addup.actions_cure_log_addup&title=护理记录&follow_code=actions_cure_log&min=1',
+    ]);
+
     await scrollUntilNoMore(page);
     await expect(follows(page).getByText('第35次跟进')).toBeVisible();
     expect(asked.map((r) => [r.belong_oppt_id, r.page_num, r.page_size])).toEqual([
