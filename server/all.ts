@@ -110,6 +110,7 @@ import './cureplanForm';
 import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
+import './saleOpptDetailForms';
 import './customerRemindForm';
 import './dataScreen';
 import './moocSamples';

@@ -137,6 +137,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/sale_oppt/saleOpptWidgets'),
   },
   {
+    name: 'portal-sale-oppt-detail',
+    types: ['BEOSaleOpptDetailMinHandler', 'BEOSaleOpptDetailHandler', 'BEFollowListItem'],
+    load: () => import('../beo/sale_oppt/saleOpptDetailWidgets'),
+  },
+  {
     name: 'portal-consume',
     types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
     load: () => import('../beo/customer/consumeWidgets'),

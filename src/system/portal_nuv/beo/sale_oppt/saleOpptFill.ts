@@ -1,8 +1,12 @@
 import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { text } from '../beoValues';
 
 export const FILL_SALE_OPPT_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
+export const SALE_OPPT_DETAIL_FORM = 'beo.sale_oppt.beo_sale_oppt_detail';
+export const SALE_OPPT_DETAIL_TAB = '销售机会详情';
 
 /** The server completes a new or existing opportunity record; null when the request failed. */
 export async function fillSaleOpptDetail(record: ValueMap, caller: ESWidget | null = null): Promise<ValueMap | null> {
@@ -14,4 +18,14 @@ export async function fillSaleOpptDetail(record: ValueMap, caller: ESWidget | nu
   );
   const filled = reply?.coverItem;
   return isValueMap(filled) ? filled : null;
+}
+
+/** The desktop frame opens the opportunity's detail in a new tab. */
+export function openSaleOpptDetail(record: ValueMap, caller: ESWidget | null): void {
+  const body = {
+    url: `${SALE_OPPT_DETAIL_FORM}&belong_oppt_id=${text(record.OBJID)}`,
+    name: SALE_OPPT_DETAIL_TAB,
+    coverItem: record,
+  };
+  NoticeBus.sendNotice('onOpenModuleByItem', body, true, caller);
 }
