@@ -24,7 +24,7 @@ import type { ESPagingHandler } from '../../../esf_form_ui/paging/ESPagingHandle
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { cssColor } from '../../../../platform/ui/css';
-import { listRowsOf, searchListPage } from '../../commom/pagedListSearch';
+import { listRowsOf } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
 import { BEOActionsImageViewerHandler } from '../customer_actions/BEOActionsImageViewerHandler';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
@@ -61,6 +61,21 @@ const hasMethod = <T>(el: unknown, name: string): el is T =>
   typeof (el as Record<string, unknown> | null)?.[name] === 'function';
 const noticeBody = (n: Notice | null | undefined): ValueMap | null => asMap(n?.body);
 const rowsOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
+
+/** Settles true once the form has started, false when it failed to load or went away first. */
+function formStarted(form: ESForm): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const { initTask, destroyed, status } = form.state;
+      if (!initTask && !destroyed && status !== 'failed') return;
+      stop();
+      if (initTask && !destroyed) void initTask.then(() => resolve(!form.state.destroyed));
+      else resolve(false);
+    };
+    const stop = form.rev.subscribe(check);
+    check();
+  });
+}
 
 /**
  * The desktop customer detail: the customer's record above a main tab bar whose tabs show the consumption
@@ -207,17 +222,14 @@ export class BEOCustomerDetailHandler extends ESBusiness {
 
   /**
    * The sub-form a tab shows, created at its first selection in the form stack named after the tab code
-   * ("…_stack") from the tab item's "subFormCode"; null for a tab of this form's own elements.
+   * ("…_stack") from the tab item's "subFormCode"; none for a tab of this form's own elements.
    */
-  async tabSubForm(code: string): Promise<ESForm | null> {
+  tabSubForm(code: string): { sub: ESForm | null; created: boolean } {
     const host = this.esForm?.cmp(`${code}_stack`);
     const subCode = getStr(this.mainTabItem, 'subFormCode');
-    if (!(host instanceof ESStackForm) || !subCode) return null;
-    host.addForm(subCode, true, { ...(this.esForm?.coverItem ?? {}), member_id: this.memberId });
-    const sub = host.currentForm;
-    if (!sub) return null;
-    await sub.initialized();
-    return this.isDestroyed || sub.state.destroyed ? null : sub;
+    if (!(host instanceof ESStackForm) || !subCode) return { sub: null, created: false };
+    const created = host.addForm(subCode, true, { ...(this.esForm?.coverItem ?? {}), member_id: this.memberId });
+    return { sub: host.currentForm, created };
   }
 
   /** The opportunity tab's handler: in this form, else in the tab's sub-form. */
@@ -230,14 +242,16 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     const floating = this.esForm?.cmp('floatingBtn') ?? null;
     if (floating) floating.visible = 0;
     if (code === null) return;
-    const sub = await this.tabSubForm(code);
-    if (this.isDestroyed) return;
+    const { sub, created } = this.tabSubForm(code);
     switch (code) {
       case TAB_CONSUME:
         if (this.consumeGrid) await this.onRefreshConsumeHistoryHandler({ isReset: 1 });
-        else this.sendToTab('refreshConsumeHistoryHandler', sub);
+        else this.sendToTab('refreshConsumeHistoryHandler', sub, created);
         break;
       case TAB_SALE_OPPT: {
+        // A sub-form made just now has its handler once it has started.
+        if (sub && created && !(await formStarted(sub))) return;
+        if (this.isDestroyed) return;
         const handler = this.saleOpptHandlerIn(sub);
         const grid = handler?.esForm?.cmp<ESDataGrid>('saleOpptGrid');
         if (handler && (grid?.dataList?.length ?? 0) === 0) {
@@ -264,7 +278,7 @@ export class BEOCustomerDetailHandler extends ESBusiness {
         }
         break;
       case TAB_BASE_ARCHIVE:
-        this.sendToTab('refreshBaseArchiveHandler', sub);
+        this.sendToTab('refreshBaseArchiveHandler', sub, created);
         break;
       case TAB_CURE_LOG:
       case TAB_CURE_PLAN: {
@@ -286,8 +300,12 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     await (typeof own === 'function' ? own.call(handler) : fn?.(notice));
   }
 
-  /** A refresh request to the tab's list: its sub-form's handler when it has one, else this form's. */
-  private sendToTab(name: string, sub: ESForm | null): void {
+  /**
+   * A refresh request to the tab's list: to its sub-form's handler when it has one (a sub-form made just now
+   * loads by itself as it starts), else to this form's.
+   */
+  private sendToTab(name: string, sub: ESForm | null, created: boolean): void {
+    if (sub && created) return;
     NoticeBus.sendNotice(name, null, false, sub ?? this);
   }
 
@@ -303,7 +321,6 @@ export class BEOCustomerDetailHandler extends ESBusiness {
   async onRefreshConsumeHistoryHandler(body: ValueMap | null): Promise<void> {
     const pager = this.consumePager;
     const before = this.consumeCounts;
-    const pageBefore = pager?.pageNum ?? 1;
     if (!body || !('isReset' in body) || getBool(body, 'isReset', true)) pager?.setPageInfo();
     const form = this.esForm;
     const query = form?.getGroupData('consumeParams') ?? null;
@@ -311,7 +328,7 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     const reply = await ESDataProxy.post(query!, form.moduleCode ?? null, true, this);
     if (this.isDestroyed) return;
     if (!reply) {
-      pager?.setPageInfo(before[0], pageBefore);
+      pager?.setPageInfo(...before);
       return;
     }
     this.consumeGrid?.setDataList(rowsOf(reply.paging_list));
@@ -319,15 +336,31 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     pager?.setPageInfo(...this.consumeCounts);
   }
 
-  /** The gallery from page 1, or (body "isAppend") its next page; a failed page adds nothing. */
+  /**
+   * The gallery from page 1, or (body "isAppend") its next page. A failed page adds nothing and is asked
+   * again by the next load-more.
+   */
   async refreshGalleryArchiveHandler(body: ValueMap | null): Promise<void> {
     const list = this.gallery;
     const group = this.esForm?.getGroupData('galleryArchiveMinParams') ?? null;
     if (!list || isEmptyMap(group)) return;
     const append = !isEmptyMap(body) && getBool(body, 'isAppend');
-    this.galleryPage = append ? this.galleryPage + 1 : 1;
-    const query = { ...group, page_num: this.galleryPage, page_size: this.galleryPageSize };
-    await searchListPage(this, list, query, append, this.galleryPageSize, listRowsOf);
+    const page = append ? this.galleryPage + 1 : 1;
+    const size = this.galleryPageSize;
+    if (!append) list.setLoadingDataList([], true);
+    const query: ValueMap = { ...group, page_num: page, page_size: size };
+    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? null, false, this);
+    if (this.isDestroyed || list.isDestroyed) return;
+    list.loading = false;
+    if (!reply) {
+      if (!append) list.setESDataList([]);
+      else list.appendDataList([], list.hasMore);
+      return;
+    }
+    this.galleryPage = page;
+    const rows = listRowsOf(reply);
+    if (append) list.appendDataList(rows, rows.length >= size);
+    else list.setESDataList(rows);
   }
 
   // ---- actions of the tab
