@@ -41,7 +41,7 @@ describe('desktop customer detail tabs', () => {
     const reply = await askFormRoad({
       classPath: ACTIONS_BY_CODE_CLASS,
       member_id: 'M0001',
-      follow_code: 'actions_cure_log',
+      follow_code: 'actions_cure_plan',
     });
     expect(rows(reply).length).toBeGreaterThan(0);
     expect(new Set(rows(reply).map((a) => `${String(a.member_id)} ${String(a.follow_code)}`))).toEqual(
