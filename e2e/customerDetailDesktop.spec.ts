@@ -118,3 +118,14 @@ test('the care plans load at each switch and have the add button, which the cons
     .poll(() => asked.filter((r) => r.classPath === CARE_CLASS).map((r) => r.follow_code))
     .toEqual(['actions_cure_plan', 'actions_cure_plan']);
 });
+
+test('会员卡 opens the member cards of the customer as a page', async ({ page }) => {
+  const asked = recordRequests(page);
+  await openDetail(page);
+  await detail(page).getByRole('button', { name: '会员卡', exact: true }).click();
+  await expect(page.getByText('TC0001')).toBeVisible();
+  const opened = asked.find((r) =>
+    String(r.formCode ?? '').startsWith('beo.customer.detail.beo_customer_member_card&'),
+  );
+  expect(String(opened?.formCode)).toContain('&member_id=M0001&member_name=王丽娟&consumer_type=1&');
+});

@@ -20,6 +20,7 @@ import { BEOActionsImageViewerHandler } from '../customer_actions/BEOActionsImag
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { formTestHooks } from '../formTests.testkit';
 import { BEOCustomerDetailHandler } from './BEOCustomerDetailHandler';
+import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
 import { widgets } from './customerDesktopWidgets';
 
 /** The desktop file of the detail, as the stand-in serves it to a desktop client for customer M0001. */
@@ -80,6 +81,32 @@ describe('BEOCustomerDetailHandler: the customer and the consumption tab', () =>
     const colours = new Map(grid.dataList!.map((r, i) => [String(r.bill_type), handler.consumeRowColor(i)]));
     expect(Object.fromEntries(colours)).toEqual({ '3': null, '5': '#e0e0e0', '6': '#ffcdd2' });
     expect(form.cmp<IESData>('consumepagingtextTotal')!.esData).toBe('45');
+  });
+});
+
+describe('BEOCustomerDetailHandler: modifying the customer', () => {
+  it.each([
+    [{ OBJID: 'M0001' }, 2],
+    [null, 1],
+  ])('the add/modify form closing with %j loads the customer %i times in all', async (closed, loads) => {
+    const open = vi.spyOn(BEOCustomerInfoMinHandler, 'addupCustomer').mockResolvedValue(closed);
+    const posts = spyOnPosts();
+    const { handler } = await openDetail();
+    await handler.modifyCustomerMinHandler();
+    expect(open.mock.calls[0]![0]).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟' });
+    expect(posts('vr/crmc/customer/detail/doBiz')).toHaveLength(loads);
+  });
+
+  it('opens the opportunity dialog over a copy of the customer and a module page for the customer', async () => {
+    const dialog = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
+    const page = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    const { handler } = await openDetail();
+    handler.modifyCustomerHandler();
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟' });
+    expect(dialog.mock.calls[0]![0]).not.toBe(handler.record);
+    await handler.openDetailModuleHandler({});
+    await handler.openDetailModuleHandler({ formCode: 'beo.x' });
+    expect(page.mock.calls).toEqual([['beo.x&member_id=M0001&member_name=王丽娟&consumer_type=1']]);
   });
 });
 
