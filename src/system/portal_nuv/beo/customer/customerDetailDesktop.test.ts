@@ -110,6 +110,18 @@ describe('BEOCustomerDetailHandler: modifying the customer', () => {
   });
 });
 
+describe('BEOCustomerDetailHandler: a customer that cannot be loaded', () => {
+  it('leaves the record empty and shows the item the detail was opened with', async () => {
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(async (r) =>
+      r.classPath === 'vr/crmc/customer/detail/doBiz' ? null : {},
+    );
+    const { form, handler } = await openDetail();
+    expect(handler.record).toBeNull();
+    expect(form.coverItem).toEqual({ OBJID: 'M0001', subshop_id: 'S0001' });
+    expect(handler.memberId).toBe('');
+  });
+});
+
 describe('BEOCustomerDetailHandler: paging the consumption', () => {
   it('a paging step keeps its page, a reset goes back to page 1, a failed page keeps rows and counts', async () => {
     const posts = spyOnPosts();
