@@ -102,6 +102,7 @@ import './customerGridForm';
 import './customerSeoForm';
 import './customerActionsForm';
 import './customerActionsSave';
+import './customerDetailDesktop';
 import './billListForm';
 import './orgSubshopTree';
 import './prjTagTree';

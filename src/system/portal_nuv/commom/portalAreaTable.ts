@@ -147,6 +147,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/consumeWidgets'),
   },
   {
+    name: 'portal-customer-desktop',
+    types: ['BEOCustomerDetailHandler'],
+    load: () => import('../beo/customer/customerDesktopWidgets'),
+  },
+  {
     name: 'portal-customer-detail',
     types: ['BEOCustomerDetailMinHandler', 'BEOMemberCardListHandler', 'BEOCustomerPrepayArrearsHandler'],
     load: () => import('../beo/customer/customerDetailWidgets'),

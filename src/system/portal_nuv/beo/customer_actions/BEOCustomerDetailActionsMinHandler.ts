@@ -20,6 +20,15 @@ export function followParamPairs(text: string | null): [string, string][] {
   return pairs;
 }
 
+/** Merges the "follow_param" pairs into an action; a parameter never unlocks a locked action. */
+export function applyFollowParam(action: ValueMap, text: string | null): void {
+  const pairs = followParamPairs(text);
+  if (pairs.length === 0) return;
+  const locked = Number(getInt(action, 'follow_lock_status', 0)) === 1;
+  for (const [k, v] of pairs) action[k] = v;
+  if (locked) action.follow_lock_status = 1;
+}
+
 /**
  * One customer's action list inside the customer detail: the add button adds an action of the configured
  * kind for the customer, a row opens its action; the list reloads after either.
@@ -65,13 +74,7 @@ export class BEOCustomerDetailActionsMinHandler extends ESBusiness {
     const followCode = getStr(action, 'follow_code') ?? '';
     const objId = getStr(action, 'OBJID') || null;
     action.is_simple_addup = Number(getInt(this.conf, 'is_simple_addup', 1) ?? 1);
-    const pairs = followParamPairs(getStr(this.conf, 'actions_follow_param'));
-    if (pairs.length > 0) {
-      // A configured parameter never unlocks a locked action.
-      const locked = Number(getInt(action, 'follow_lock_status', 0)) === 1;
-      for (const [k, v] of pairs) action[k] = v;
-      if (locked) action.follow_lock_status = 1;
-    }
+    applyFollowParam(action, getStr(this.conf, 'actions_follow_param'));
     await BEOCustomerActionsMinHandler.addupGlobalActions(
       action,
       { addup_source: 1, OBJID: objId, follow_code: followCode },

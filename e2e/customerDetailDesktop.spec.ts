@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formRequest } from './journeys';
+
+// The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
+// its coloured bill types and paging, the gallery paged by 3, and the care plans with their add button.
+test.use({
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const CONSUME_CLASS = 'vr/crmc/customer/consumeGrid/doBiz';
+const GALLERY_CLASS = 'vr/crmc/customer/galleryArchive/list/doBiz';
+const CARE_CLASS = 'vr/crmc/customer/actionsByCode/doBiz';
+
+/** Every request of the form road from now on, decoded, in order. */
+function recordRequests(page: Page): Record<string, unknown>[] {
+  const asked: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const body = formRequest(r);
+    if (body) asked.push(body);
+  });
+  return asked;
+}
+
+const detail = (page: Page) => page.locator('[data-es-name="customerDetailRoot"]');
+const consumeRow = (page: Page, text: string) =>
+  detail(page).getByRole('grid').getByRole('row').filter({ hasText: text });
+const mainTab = (page: Page, name: string) => detail(page).getByRole('tab', { name, exact: true });
+
+/** The portal at desktop size, 13800000010, 顾客档案, then 王丽娟's name cell. */
+async function openDetail(page: Page) {
+  await page.goto('/?form=portal/portal_login');
+  await page.getByPlaceholder('请输入用户名').fill('13800000010');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('menuListView').getByText('顾客档案', { exact: true }).click();
+  await page.getByRole('grid').getByRole('link', { name: '王丽娟' }).click();
+  await expect(page.getByRole('tab', { name: '顾客详情', exact: true })).toBeVisible();
+  await expect(detail(page).getByText('王丽娟', { exact: true })).toBeVisible();
+}
+
+test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({ page }) => {
+  const asked = recordRequests(page);
+  await openDetail(page);
+  const background = (text: string) =>
+    consumeRow(page, text)
+      .first()
+      .evaluate((el) => {
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          const c = getComputedStyle(n).backgroundColor;
+          if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+        }
+        return '';
+      });
+  await expect(consumeRow(page, '已作废')).toHaveCount(1);
+  expect(await background('已作废')).toBe('rgb(224, 224, 224)');
+  expect(await background('红冲')).toBe('rgb(255, 205, 210)');
+  expect(await background('KD0001')).not.toMatch(/rgb\((224, 224, 224|255, 205, 210)\)/);
+  const pager = (name: string) => detail(page).locator(`[data-es-name="${name}"]`);
+  await expect(pager('consumepagingtextTotal')).toHaveText('45');
+  await expect(pager('consumepagingtextPageTotal')).toHaveText('5');
+
+  await detail(page).getByRole('button', { name: '下一页', exact: true }).click();
+  await expect(pager('consumepagingtextPageNum').getByRole('textbox')).toHaveValue('2');
+  await expect(consumeRow(page, '已作废')).toHaveCount(0);
+  const pages = asked.filter((r) => r.classPath === CONSUME_CLASS).map((r) => [r.member_id, r.page_num]);
+  expect(pages).toEqual([
+    ['M0001', 1],
+    ['M0001', 2],
+  ]);
+});
+
+test('the gallery pages by 3 until a short page and loads once for two switches', async ({ page }) => {
+  const asked = recordRequests(page);
+  await openDetail(page);
+  await mainTab(page, '相册').click();
+  const gallery = page.getByTestId('gallery_archive');
+  await expect(async () => {
+    await gallery.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(gallery.getByText('没有更多啦')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(gallery.getByText('建档照片')).toBeVisible();
+  await mainTab(page, '消费记录').click();
+  await expect(consumeRow(page, '已作废')).toHaveCount(1);
+  await mainTab(page, '相册').click();
+  await expect(gallery.getByText('建档照片')).toBeVisible();
+  const pages = asked.filter((r) => r.classPath === GALLERY_CLASS).map((r) => [r.page_num, r.page_size]);
+  expect(pages).toEqual([
+    [1, 3],
+    [2, 3],
+    [3, 3],
+  ]);
+});
+
+test('the care plans load at each switch and have the add button, which the consumption tab hides', async ({
+  page,
+}) => {
+  const asked = recordRequests(page);
+  await openDetail(page);
+  const add = detail(page).getByRole('button', { name: '新增', exact: true });
+  await expect(add).toBeHidden();
+  await mainTab(page, '护理计划').click();
+  await expect(page.getByTestId('curePlanListView').getByText('服务计划').first()).toBeVisible();
+  await expect(add).toBeVisible();
+  await mainTab(page, '消费记录').click();
+  await expect(add).toBeHidden();
+  await mainTab(page, '护理计划').click();
+  await expect(add).toBeVisible();
+  await expect
+    .poll(() => asked.filter((r) => r.classPath === CARE_CLASS).map((r) => r.follow_code))
+    .toEqual(['actions_cure_plan', 'actions_cure_plan']);
+});
+
+test('会员卡 opens the member cards of the customer as a page', async ({ page }) => {
+  const asked = recordRequests(page);
+  await openDetail(page);
+  await detail(page).getByRole('button', { name: '会员卡', exact: true }).click();
+  await expect(page.getByText('TC0001')).toBeVisible();
+  const opened = asked.find((r) =>
+    String(r.formCode ?? '').startsWith('beo.customer.detail.beo_customer_member_card&'),
+  );
+  expect(String(opened?.formCode)).toContain('&member_id=M0001&member_name=王丽娟&consumer_type=1&');
+});
