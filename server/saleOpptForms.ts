@@ -237,7 +237,7 @@ function fillSaleOppt(req: FormRequest): JsonMap {
   const id = str(cover.OBJID);
   if (id !== '') {
     const stored = sessionOppt(req.state, id);
-    return stored ? formOk({ coverItem: { ...stored, ...cover } }) : formFail('1', '找不到销售机会');
+    return stored ? formOk({ coverItem: { ...cover, ...stored } }) : formFail('1', '找不到销售机会');
   }
   const shopId = str(cover.subshop_id);
   if (!MEMBERS.some((m) => m.shop === shopId)) return formFail('1', NO_MEMBER_SHOP_TEXT);

@@ -17,6 +17,7 @@ import type { BEFollowListItem } from './BEFollowListItem';
 import type { BEOSaleOpptDetailHandler } from './BEOSaleOpptDetailHandler';
 import type { BEOSaleOpptDetailMinHandler } from './BEOSaleOpptDetailMinHandler';
 import { widgets } from './saleOpptDetailWidgets';
+import { saleOpptRecords } from '../../../../../server/saleOpptForms';
 
 const ACTION_CLASS = 'vr/crmc/saleOppt/actionSaleOppt';
 const FILL_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
@@ -48,6 +49,14 @@ async function rowFormOf(owner: ESForm, record: ValueMap, definition: unknown = 
   live.push(row);
   await row.initialized();
   return row;
+}
+
+/** The stand-in's fill answers the record itself, so that a fixture's plans are what the detail holds. */
+function fillAnswers(record: ValueMap) {
+  const real = ESDataProxy.post.bind(ESDataProxy);
+  vi.spyOn(ESDataProxy, 'post').mockImplementation((request, ...rest) =>
+    request.classPath === FILL_CLASS ? Promise.resolve({ coverItem: structuredClone(record) }) : real(request, ...rest),
+  );
 }
 
 const answer = (a: ESAction) => vi.spyOn(ESAlert, 'alert').mockResolvedValue(a);
@@ -142,6 +151,7 @@ describe('BEOSaleOpptDetailMinHandler', () => {
   });
 
   it('a copy opens the edit form without ids and in progress; the saved one opens its own detail', async () => {
+    fillAnswers(planned());
     const { form, handler } = await openPhone(planned());
     const before = structuredClone(form.coverItem);
     const open = vi
@@ -169,9 +179,11 @@ describe('BEOSaleOpptDetailMinHandler', () => {
     ['closed without saving', null, 0],
     ['saved', { oppt_info: { OBJID: 'SO0001' } }, 1],
   ])('modify %s: the edit page changed only copies of the plans', async (_, saved, fills) => {
+    fillAnswers(planned());
     const { form, handler } = await openPhone(planned());
     const before = structuredClone(form.coverItem);
     const posts = spyOnPosts();
+    vi.mocked(ESDataProxy.post).mockClear();
     const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpenNewPage').mockImplementation(async ({ coverItem } = {}) => {
       const plan = (coverItem?.crmc_sale_plan as ValueMap[])[0]!;
       plan.odds_index = 3;
@@ -209,7 +221,8 @@ describe('BEOSaleOpptDetailMinHandler', () => {
   });
 
   it('creates a follow-up of a kind and modifies a row, both with "&min=1"; a saved form reloads the list', async () => {
-    const { form, handler } = await openPhone({ OBJID: 'SO0002', member_id: 'M0002', subshop_id: 'S0002' });
+    const stored = saleOpptRecords().find((o) => o.OBJID === 'SO0002')!;
+    const { form, handler } = await openPhone({ OBJID: 'SO0002' });
     const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpenNewPage').mockResolvedValueOnce(null);
     const reload = vi.spyOn(handler, '_refreshFollowHandler').mockResolvedValue();
     form.cmp('visitFollowBtn')!.sendNotice('onPressed');
@@ -221,7 +234,7 @@ describe('BEOSaleOpptDetailMinHandler', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(open.mock.calls.map((c) => c[0])).toEqual([
       {
-        coverItem: { subshop_id: 'S0002', member_id: 'M0002', belong_oppt_id: 'SO0002' },
+        coverItem: { subshop_id: stored.subshop_id, member_id: stored.member_id, belong_oppt_id: 'SO0002' },
         formCode: 'beo.actions.addup.actions_customer_visit_addup&title=回访&follow_code=actions_customer_visit&min=1',
       },
       { coverItem: row, formCode: 'beo.x&title=护理记录&follow_code=actions_cure_log&min=1' },
@@ -306,6 +319,7 @@ describe('BEOSaleOpptDetailHandler and BEFollowListItem', () => {
   });
 
   it('copy opens the dialog with a stripped copy; modify with the record itself', async () => {
+    fillAnswers(planned());
     const { form, handler } = await openDesk(planned());
     const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
     handler._copySaleOpptHandler();
