@@ -120,7 +120,8 @@ addFormHandler(ARCHIVE_SAVE_CLASS, ({ request, state }) => {
     found[key] = value;
   }
   found.follow_modify_date = now();
-  if (found.special_archive_version !== undefined) found.special_archive_version = Number(found.special_archive_version) + 1;
+  if (found.special_archive_version !== undefined)
+    found.special_archive_version = Number(found.special_archive_version) + 1;
   return formOk(structuredClone(found));
 });
 
@@ -240,7 +241,8 @@ const SEED_FIELDS: Readonly<Record<string, JsonMap>> = {
  * What a careless server template might send along: shown only after sanitising, so it runs nothing (the
  * browser test checks the mark stays unset).
  */
-export const HOSTILE_FRAGMENT = '<img src="x" alt="" onerror="window.__archiveHtmlRan=1"><script>window.__archiveHtmlRan=1</script>';
+export const HOSTILE_FRAGMENT =
+  '<img src="x" alt="" onerror="window.__archiveHtmlRan=1"><script>window.__archiveHtmlRan=1</script>';
 
 const SEED_CONTACTS: Readonly<Record<string, JsonMap[]>> = {
   M0001: [
@@ -271,9 +273,10 @@ addFormHandler(BASE_ARCHIVE_CLASS, ({ request, state }) => {
   const memberId = str(request.member_id);
   if (!knownMember(memberId)) return formFail(FAILURE_CODE, '顾客不存在');
   const fields = archiveFields(state, memberId);
-  const filled = FIELD_LABELS.filter(([key]) => str(fields[key]) !== '').map(
-    ([key, label]): [string, string] => [label, str(fields[key])],
-  );
+  const filled = FIELD_LABELS.filter(([key]) => str(fields[key]) !== '').map(([key, label]): [string, string] => [
+    label,
+    str(fields[key]),
+  ]);
   const contacts = contactsOf(state, memberId);
   const contactRows = contacts.map((c): [string, string] => [
     str(c.contacts_relation) || '联系人',

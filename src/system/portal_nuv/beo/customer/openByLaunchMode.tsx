@@ -9,7 +9,8 @@ import type { LaunchModeName } from './archiveLinks';
  * sandboxed frame, otherwise beside it (the browser has no other application to hand it to).
  */
 export async function openByLaunchMode(url: string, mode: LaunchModeName, title = ''): Promise<boolean> {
-  if (mode !== 'inAppWebView') return launch(url, mode === 'platformDefault' ? 'platformDefault' : 'externalApplication');
+  if (mode !== 'inAppWebView')
+    return launch(url, mode === 'platformDefault' ? 'platformDefault' : 'externalApplication');
   const navigator = ESMaterialApp.context?.navigator ?? appNavigator();
   void navigator.push({ kind: 'page', build: (ctx) => <PlatformWebPage ctx={ctx} title={title} url={url} /> });
   return true;
