@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, recordToasts, toast, toastsSeen } from './journeys';
 
@@ -134,4 +134,29 @@ test('the base archive shows its two texts sanitised, an empty one its empty tex
   await openArchive(page, '陈晓雯 基础档案');
   await expect(named(page, 'baseArchiveHtml')).toHaveText('没有添加档案数据');
   await expect(named(page, 'contactsHtml')).toHaveText('没有添加重要关系');
+});
+
+test.describe('at phone size', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
+
+  test('the customer detail opens the special archives: a kind’s tab shows its document, 更多 → 分享 its link', async ({
+    page,
+  }) => {
+    const detail = `beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam&customer_id=M0001&es_module_code=beo_customer_info&is_bsd_data=0`;
+    await page.goto(`/?form=${encodeURIComponent(detail)}&session=sample`);
+    const forms = askedForms(page);
+    await button(page, '特殊档案').click();
+    await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+
+    const consent = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-CONSENT&v='));
+    await shown(page).getByRole('tab', { name: '护理知情同意书' }).click();
+    await consent;
+
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '分享' }).click();
+    await expect(page.getByRole('dialog').getByText('档案链接')).toBeVisible();
+    const code = forms.find((c) => c.startsWith(SHARE_FORM))!.split('&esViewMode=')[0]!;
+    const link = Buffer.from(code.slice(SHARE_FORM.length), 'base64').toString('utf8');
+    expect(decodeURIComponent(link.split('/pv/?file=')[1]!)).toMatch(/\/fd\/\?dwz=Pm4Qtr&follow_id=M0001-CONSENT&v=/);
+  });
 });
