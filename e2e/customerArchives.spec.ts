@@ -1,15 +1,9 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formRequest, recordToasts, toast, toastsSeen } from './journeys';
 
 // A customer's special and base archives at desktop size, opened over the customer's record as cover item.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(DESKTOP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -79,6 +73,16 @@ test('images are uploaded and deleted; a kind without an edit form or an archive
   await openArchive(page, '王丽娟 特殊档案');
   await recordToasts(page);
   await expect(imageRow(page, 'a.png')).toBeVisible();
+
+  // The kind's edit form saves the archive, which then shows its next version.
+  const nextVersion = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=4'));
+  await button(page, '编辑').click();
+  const editor = page.getByRole('dialog');
+  await expect(editor.getByLabel('肤质')).toHaveValue('混合性');
+  await editor.getByLabel('肤质').fill('干性');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await nextVersion;
+  await expect(editor).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, '上传图片').click();

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts, formRequest, toast } from './journeys';
 
 // The desktop customer grid, reached as the portal's 顾客档案 module at desktop size.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(DESKTOP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
