@@ -187,13 +187,13 @@ export class BEOCustomerSpecialArchiveHandler extends ESBusiness {
     if (!archive) return;
     ESLoading.showLoading();
     try {
-      const bytes = await this.pickImage();
-      if (!bytes) return;
+      const image = await this.pickImage();
+      if (!image) return;
       const request = this.esForm?.getGroupData('uploadArchiveFileParams') ?? null;
       if (!isFilled(request)) return;
       request.actions_info = {
-        file_bytes: base64Encode(bytes.content),
-        file_name: bytes.name,
+        file_bytes: base64Encode(image.content),
+        file_name: image.name,
         follow_id: archive.OBJID ?? null,
       };
       const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
