@@ -2,7 +2,7 @@
  * A customer's special and base archives on the form road.
  * Special archives, one per customer and kind ("follow_code"): 皮肤检测档案 (with "special_archive_version"),
  * 护理知情同意书 (versioned by "follow_modify_date"), 过敏记录 (none kept: the detail answers an empty map) and
- * 体质档案 (its form names no edit form, `ARCHIVE_KINDS`). "vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode"
+ * 体质档案 (the forms name no edit form for it). "vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode"
  * answers the archive with its images "fileList" (皮肤检测档案 starts with a.png and b.jpg); the document is a
  * small PDF at the download base with "?dwz=Pm4Qtr&follow_id=…&v=…". Images are uploaded ("file_bytes" as
  * base64, images only) and deleted through "actions_info"; the kinds' edit form saves the archive's fields and
@@ -31,17 +31,6 @@ export const SHARE_LINK_CLASS = 'vr/crmc/follow/getShareLink';
 export const BASE_ARCHIVE_CLASS = 'vr/crmc/other/getCustomerBaseArchive';
 export const BASE_ARCHIVE_SAVE_CLASS = 'vr/crmc/other/saveCustomerArchive';
 export const ARCHIVE_ROUTE_CODE = 'Pm4Qtr';
-export const ARCHIVE_EDIT_FORM = 'beo.customer.other.beo_special_archive_addup';
-
-/** The archive kinds the forms list: follow code, title, edit form (none for 体质档案). */
-export const ARCHIVE_KINDS: readonly { code: string; title: string; form: string }[] = [
-  { code: 'special_archive_skin', title: '皮肤检测档案', form: ARCHIVE_EDIT_FORM },
-  { code: 'special_archive_consent', title: '护理知情同意书', form: ARCHIVE_EDIT_FORM },
-  { code: 'special_archive_allergy', title: '过敏记录', form: ARCHIVE_EDIT_FORM },
-  { code: 'special_archive_body', title: '体质档案', form: '' },
-];
-/** The kind of which no customer has an archive yet. */
-export const KIND_WITHOUT_ARCHIVE = 'special_archive_allergy';
 /** The customer whose shop configured no base archive fields. */
 export const CUSTOMER_WITHOUT_FIELDS = 'M0005';
 
