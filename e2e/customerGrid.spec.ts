@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts, formRequest, toast } from './journeys';
-import { DESKTOP_BROWSER } from './loginHelpers';
 
 // The desktop customer grid, reached as the portal's 顾客档案 module at desktop size.
 test.use(DESKTOP_BROWSER);

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formRequestsTo, toast } from './journeys';
 
 // The customer search list: a paged grid under filters whose groups follow the chosen kinds, the filter
 // group and tag choosers, and the batch operations on the checked rows.
-test.use({
-  viewport: { width: 1280, height: 900 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use({ ...DESKTOP_BROWSER, viewport: { width: 1280, height: 900 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

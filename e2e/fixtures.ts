@@ -6,6 +6,15 @@ import { expect, test as base } from '@playwright/test';
 
 export { expect };
 
+/** A desktop browser: its user agent has the client ask for the desktop forms of the portal's modules. */
+export const DESKTOP_BROWSER = {
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
 /** The stand-in server of one Playwright worker, serving the built app. */
 export interface StandIn {
   /** Its address, without the closing "/". */

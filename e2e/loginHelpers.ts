@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The portal's desktop client: a wide window and a desktop browser. */
-export const DESKTOP_BROWSER = {
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-} as const;
-
 export const loginRoute = (page: Page) => page.locator('[data-route-name="login"]');
 export const indexRoute = (page: Page) => page.locator('[data-route-name="index"]');
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { SAMPLE_FORM_MODULES } from './journeys';
-import { DESKTOP_BROWSER } from './loginHelpers';
 
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use(DESKTOP_BROWSER);

@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequestsTo, openWorkbenchModule, toast } from './journeys';
-import { DESKTOP_BROWSER, topRoute } from './loginHelpers';
+import { topRoute } from './loginHelpers';
 
 // The opportunity details of the form road: the phone detail reached through the UI (a customer's detail, its
 // 销售机会, the older list, a row) with its menu, copy and follow-ups; the desktop detail by form code from a

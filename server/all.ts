@@ -116,3 +116,4 @@ import './customerRemindForm';
 import './dataScreen';
 import './moocSamples';
 import './serviceHelper';
+import './customerArchives';

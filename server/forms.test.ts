@@ -49,12 +49,22 @@ describe('form definitions of the stand-in server', () => {
     else expect(JSON.parse(text)).toHaveProperty('ESColumn');
   });
 
+  const LABEL_EDITOR = 'beo/customer/other/beo_customer_lib_addup_win_min';
   it.each([
     ['beo.customer.beo_customer_info_min&esViewMode=desktop&esVersion=1.0.0', 'customerGrid'],
     ['beo.customer.beo_customer_info_min&esViewMode=mobile&esVersion=1.0.0', 'customerListView'],
     ['beo.customer.beo_customer_info_min', 'customerListView'],
     // A module without a desktop form serves its phone form at both sizes.
     ['beo.customer.beo_customer_detail_min&customer_id=M0001&esViewMode=desktop', 'customerDetailHandler'],
+    // The label editor's code edits the tags, or the base archive's fields under the archive's parameters.
+    [
+      `${LABEL_EDITOR}&paramPath=com.vesmar.crmc.other.vr.VRCRMCCustomerLabelFormParam&esViewMode=desktop`,
+      'customerTagSaver',
+    ],
+    [
+      `${LABEL_EDITOR}&paramPath=com.vesmar.crmc.other.vr.VRCRMCCustomerArchiveFormParam&esViewMode=desktop`,
+      'customerArchiveSaver',
+    ],
   ])('answers "%s" with the form holding "%s"', async (formCode, element) => {
     const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
     expect(String(reply.form_json_str)).toContain(`"name": "${element}"`);

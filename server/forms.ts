@@ -69,8 +69,9 @@ addFormHandler(
     const asked = String(request.formCode);
     const has = (param: RegExp) => code !== null && param.test(asked);
     // Variants of one form code the sample keeps as files of their own, the first that exists serving: a form
-    // opened to modify ("&is_add=0", "_modify"), for an appointment invitation ("_appm"), and the action list
-    // of the action type parameters grouped by customer ("_group") unless asked for one customer's own list.
+    // opened to modify ("&is_add=0", "_modify"), for an appointment invitation ("_appm"), the action list
+    // of the action type parameters grouped by customer ("_group") unless asked for one customer's own list,
+    // and the label editor opened for the base archive's fields ("_archive").
     const variants = [
       // One module code serves both sizes: the desktop client gets the module's desktop form when there is one.
       has(/&esViewMode=desktop(&|$)/) ? '.desktop' : null,
@@ -79,6 +80,8 @@ addFormHandler(
       has(/paramPath=com\.vesmar\.crmc\.actions\.vr\.VRActionsTypeFormParam(&|$)/) && !has(/&isMemberGroupView=0(&|$)/)
         ? '_group'
         : null,
+      // The customer label editor's code serves the base archive's field editor under the archive's parameters.
+      has(/paramPath=com\.vesmar\.crmc\.other\.vr\.VRCRMCCustomerArchiveFormParam(&|$)/) ? '_archive' : null,
     ];
     let variant: string | null = null;
     for (const suffix of variants) if (suffix && variant === null) variant = await read(`${code}${suffix}`);

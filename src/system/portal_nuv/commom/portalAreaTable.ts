@@ -132,6 +132,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/customer/remindWidgets'),
   },
   {
+    name: 'portal-customer-archive',
+    types: ['BEOCustomerSpecialArchiveHandler', 'BEOCustomerBaseArchiveHandler', 'BEOFilePreviewHandler'],
+    load: () => import('../beo/customer/archiveWidgets'),
+  },
+  {
     name: 'portal-sale-oppt',
     types: ['BEOSaleOpptMinNewHandler', 'BEOSaleOpptMinHandler'],
     load: () => import('../beo/sale_oppt/saleOpptWidgets'),
