@@ -191,6 +191,7 @@ function tasksOf(day: Date, shops: readonly string[], today: string): JsonMap[] 
     return {
       OBJID: `TK${text.replaceAll('-', '')}${k + 1}`,
       follow_time: `${text} ${pad(10 + k * 4)}:30:00`,
+      follow_time_desc: `${pad(10 + k * 4)}:30`,
       follow_title: TASK_TITLES[(date + k) % TASK_TITLES.length]!,
       member_id: person.id,
       member_name: person.name,

@@ -1,0 +1,129 @@
+import { deflateSync, inflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formRequest, formRequestsTo, recordToasts, toastsSeen } from './journeys';
+
+// The desktop opportunity board ("beo_sale_oppt_analysis" at desktop size).
+test.use({
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const BOARD = '/?form=beo.sale_oppt.beo_sale_oppt_analysis&session=sample';
+const TASK_CLASS = 'vr/crmc/actions/searchCRMCIndexTaskList';
+const GROUP_CLASSES = ['vr/bi/realtime/getBIRealTimeBoardData', 'vr/bi/realtime/getBIRealTimeListTopData'];
+const TOP_NODES = ['华东大区', '华南大区', '华北大区'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The first and last of the 42 days the calendar shows for a month (weeks from Sunday). */
+function visibleRange(year: number, month: number): [string, string] {
+  const first = new Date(year, month, 1);
+  const start = new Date(year, month, 1 - first.getDay());
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 41);
+  return [`${dayText(start)} 00:00:00`, `${dayText(end)} 23:59:59`];
+}
+
+const orgBox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const figure = (page: Page, label: string) => page.locator('[data-ink]').filter({ hasText: label });
+const day = (page: Page, date: string) => page.getByRole('gridcell', { name: date, exact: true });
+
+async function openBoard(page: Page) {
+  await page.goto(BOARD);
+  await expect(figure(page, '新增机会')).toHaveText(/新增机会\s*\d+/);
+}
+
+test('every top node is checked and the figures shown; with none checked the board refuses', async ({ page }) => {
+  const groups: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (GROUP_CLASSES.includes(String(sent?.classPath))) groups.push(sent);
+  });
+  await openBoard(page);
+  for (const node of TOP_NODES) await expect(orgBox(page, node)).toHaveAttribute('aria-checked', 'true');
+  // An empty figure and one no reply names show "-".
+  await expect(figure(page, '跟进次数')).toHaveText(/跟进次数\s*-$/);
+  await expect(figure(page, '到店人数')).toHaveText(/到店人数\s*-$/);
+  await expect(figure(page, '赢单率')).toHaveText(/赢单率\s*\d+\.\d%$/);
+  expect(groups).toEqual([
+    expect.objectContaining({ groupIndex: 1, oper_org_id: 'R1001,R2001,R3001', fill_day_data: 1 }),
+    expect.objectContaining({ groupIndex: 2, oper_org_id: 'R1001,R2001,R3001' }),
+  ]);
+
+  const shown = await figure(page, '新增机会').textContent();
+  for (const node of TOP_NODES) await orgBox(page, node).click();
+  for (const node of TOP_NODES) await expect(orgBox(page, node)).toHaveAttribute('aria-checked', 'false');
+  await recordToasts(page);
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toEqual(['至少选择一个组织树节点']);
+  expect(groups).toHaveLength(2);
+  await expect(figure(page, '新增机会')).toHaveText(shown ?? '');
+});
+
+test('another month searches once for exactly its visible days; its days are marked and show their tasks', async ({
+  page,
+}) => {
+  const tasks = formRequestsTo(page, TASK_CLASS);
+  await openBoard(page);
+  await expect.poll(() => tasks.length).toBe(1);
+  const now = new Date();
+  expect([tasks[0]!.begin_date, tasks[0]!.end_date]).toEqual(visibleRange(now.getFullYear(), now.getMonth()));
+
+  await page.getByRole('button', { name: '下个月' }).click();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const busy = dayText(new Date(next.getFullYear(), next.getMonth(), 3));
+  const quiet = dayText(new Date(next.getFullYear(), next.getMonth(), 15));
+  await expect(day(page, busy)).toHaveAttribute('data-special', 'true');
+  expect(tasks.slice(1).map((t) => [t.begin_date, t.end_date])).toEqual([
+    visibleRange(next.getFullYear(), next.getMonth()),
+  ]);
+
+  const lines = page.locator('[data-es-name="taskListView"]');
+  await day(page, busy).click();
+  await expect(lines).toContainText(/电话回访|邀约到店|方案跟进/);
+  await day(page, quiet).click();
+  await expect(lines).toContainText('当天没有任务');
+
+  await page.getByRole('button', { name: '今天', exact: true }).click();
+  await expect(day(page, dayText(now))).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => tasks.length).toBe(3);
+  expect([tasks[2]!.begin_date, tasks[2]!.end_date]).toEqual(visibleRange(now.getFullYear(), now.getMonth()));
+});
+
+/** The user menu as the stand-in answers it, with 销售分析 leading to the analysis module. */
+async function analysisMenu(page: Page) {
+  await page.route('**/proxyInfo/**', async (route) => {
+    if (formRequest(route.request())?.classPath !== 'com.vesmar.nuv.staffpost.vr.VRQueryUserMenu') {
+      await route.continue();
+      return;
+    }
+    const reply = (await (await route.fetch()).json()) as { encodeValue?: string };
+    const packed = typeof reply.encodeValue === 'string';
+    const payload = packed ? inflateSync(Buffer.from(reply.encodeValue!, 'base64')).toString('utf8') : '';
+    const moved = (text: string) =>
+      text.replace('beo.sale_oppt.beo_sale_oppt_min&tabIndex=1', 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1');
+    const body = packed
+      ? JSON.stringify({ ...reply, encodeValue: deflateSync(Buffer.from(moved(payload), 'utf8')).toString('base64') })
+      : moved(JSON.stringify(reply));
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+  });
+}
+
+test('销售分析 in the left menu opens the board at desktop size', async ({ page }) => {
+  await analysisMenu(page);
+  await page.goto('/?form=portal/portal_login');
+  await page.getByPlaceholder('请输入用户名').fill('13800000010');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('menuListView').getByText('销售分析', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: '销售分析', exact: true })).toBeVisible();
+  await expect(figure(page, '新增机会')).toHaveText(/新增机会\s*\d+/);
+  for (const node of TOP_NODES) await expect(orgBox(page, node)).toHaveAttribute('aria-checked', 'true');
+});
