@@ -28,3 +28,20 @@ export async function typeAccount(page: Page, phone: string, password: string) {
 export const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 /** The route on top: the only one that takes taps (the ones beneath are inert). */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+
+/** The portal's browser: a wide window and a desktop user agent, so that forms come in their desktop variant. */
+export const DESKTOP_BROWSER = {
+  viewport: { width: 1280, height: 800 },
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+} as const;
+
+/** Logs in to the portal's login form; the home frame with its left menu follows. */
+export async function portalLogIn(page: Page, phone: string, password = 'demo1234') {
+  await page.goto('/?form=portal/portal_login');
+  await page.getByPlaceholder('请输入用户名').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}

@@ -2,15 +2,10 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, formRequestsTo, recordToasts, toastsSeen } from './journeys';
+import { DESKTOP_BROWSER, portalLogIn } from './loginHelpers';
 
 // The desktop opportunity board ("beo_sale_oppt_analysis" at desktop size).
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(DESKTOP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -118,10 +113,7 @@ async function analysisMenu(page: Page) {
 
 test('销售分析 in the left menu opens the board at desktop size', async ({ page }) => {
   await analysisMenu(page);
-  await page.goto('/?form=portal/portal_login');
-  await page.getByPlaceholder('请输入用户名').fill('13800000010');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录' }).click();
+  await portalLogIn(page, '13800000010');
   await page.getByTestId('menuListView').getByText('销售分析', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '销售分析', exact: true })).toBeVisible();
   await expect(figure(page, '新增机会')).toHaveText(/新增机会\s*\d+/);

@@ -153,6 +153,16 @@ describe('BEOSaleOpptIndexHandler: start and the board', () => {
     );
   });
 
+  it('a failed tree load keeps the tree and the groups shown so far', async () => {
+    const { form, handler } = await openBoard();
+    const rows = form.cmp<ESTree>('achOrgTree')!.dataList;
+    const groups = handler.groupList;
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
+    await handler._refreshAchOrgTreeHandler();
+    expect([form.cmp<ESTree>('achOrgTree')!.dataList, handler.groupList]).toEqual([rows, groups]);
+    expect(groups).toHaveLength(2);
+  });
+
   it('a list element given a plain value is emptied; an unknown name changes nothing', async () => {
     const { form, handler } = await openBoard();
     handler.setESData('oppt_stage_funnel', '5', null);
@@ -187,6 +197,20 @@ describe('BEOSaleOpptIndexHandler: the task calendar', () => {
       picker.onDayTap(new Date(`${day}T00:00:00`));
       expect(lines.dataList.length > 0).toBe(filled);
     }
+  });
+
+  it('a task reply that comes after a later search is not shown', async () => {
+    const { form, handler } = await openBoard();
+    const replies: ((r: ValueMap) => void)[] = [];
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const first = handler._onTaskSearchHandler();
+    const second = handler._onTaskSearchHandler();
+    replies[1]!({ appm_map: { '2030-01-02': [] } });
+    await second;
+    replies[0]!({ appm_map: { '2030-01-01': [] } });
+    await first;
+    const marks = form.cmp<ESDatePicker>('taskView')!.settings.monthViewSettings as ValueMap;
+    expect([Object.keys(handler.taskMap!), marks.specialDates]).toEqual([['2030-01-02'], ['2030-01-02']]);
   });
 
   it.each<[string, ValueMap, boolean]>([
