@@ -1,7 +1,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest, formRequestsTo, recordToasts, toastsSeen } from './journeys';
+import { formCodesOpened, formRequest, formRequestsTo, recordToasts, toastsSeen } from './journeys';
 import { DESKTOP_BROWSER, portalLogIn } from './loginHelpers';
 
 // The desktop opportunity board ("beo_sale_oppt_analysis" at desktop size).
@@ -111,11 +111,30 @@ async function analysisMenu(page: Page) {
   });
 }
 
-test('销售分析 in the left menu opens the board at desktop size', async ({ page }) => {
+test('销售分析 in the left menu opens the board; a figure opens its detail tab, 复制 a second board', async ({
+  page,
+}) => {
   await analysisMenu(page);
+  const codes = formCodesOpened(page);
   await portalLogIn(page, '13800000010');
   await page.getByTestId('menuListView').getByText('销售分析', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '销售分析', exact: true })).toBeVisible();
   await expect(figure(page, '新增机会')).toHaveText(/新增机会\s*\d+/);
   for (const node of TOP_NODES) await expect(orgBox(page, node)).toHaveAttribute('aria-checked', 'true');
+
+  await figure(page, '新增机会').click();
+  await expect(page.getByRole('tab', { name: '新增机会', exact: true })).toBeVisible();
+  const today = dayText(new Date());
+  await expect(page.getByText(`统计区间：${today} 00:00:00 至 ${today} 23:59:59`)).toBeVisible();
+  const detail = codes.find((c) => c.startsWith('bi.real_time.real_time_board_detail&'));
+  expect(detail).toMatch(
+    new RegExp(
+      `^bi\\.real_time\\.real_time_board_detail&name=新增机会&belong_target_id=BT_oppt_add_count` +
+        `&begin_date=${today} 00:00:00&end_date=${today} 23:59:59(&|$)`,
+    ),
+  );
+
+  await page.getByRole('tab', { name: '销售分析', exact: true }).click();
+  await page.getByRole('button', { name: '复制', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '销售分析', exact: true })).toHaveCount(2);
 });
