@@ -52,13 +52,29 @@ test('every top node is checked and the figures shown; with none checked the boa
     expect.objectContaining({ groupIndex: 2, oper_org_id: 'R1001,R2001,R3001' }),
   ]);
 
+  // Another date and date type refill the board with them.
+  const now = new Date();
+  const tenth = dayText(new Date(now.getFullYear(), now.getMonth(), 10));
+  await page.locator('[data-es-name="open_date"] input').click();
+  await day(page, tenth).last().click();
+  await expect(page.locator('[data-es-name="open_date"] input')).toHaveValue(tenth);
+  await page.getByText('新增趋势', { exact: true }).click();
+  await page.getByRole('button', { name: '按日' }).click();
+  await page.getByRole('menuitem', { name: '按月' }).click();
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect.poll(() => groups.length).toBe(4);
+  expect(groups.slice(2)).toEqual([
+    expect.objectContaining({ groupIndex: 1, open_date: tenth, open_date_type: 2 }),
+    expect.objectContaining({ groupIndex: 2, open_date: tenth, open_date_type: 2 }),
+  ]);
+
   const shown = await figure(page, '新增机会').textContent();
   for (const node of TOP_NODES) await orgBox(page, node).click();
   for (const node of TOP_NODES) await expect(orgBox(page, node)).toHaveAttribute('aria-checked', 'false');
   await recordToasts(page);
   await page.getByRole('button', { name: '查询', exact: true }).click();
   await expect.poll(() => toastsSeen(page)).toEqual(['至少选择一个组织树节点']);
-  expect(groups).toHaveLength(2);
+  expect(groups).toHaveLength(4);
   await expect(figure(page, '新增机会')).toHaveText(shown ?? '');
 });
 
