@@ -58,7 +58,9 @@ test('every top node is checked and the figures shown; with none checked the boa
   await page.locator('[data-es-name="open_date"] input').click();
   await day(page, tenth).last().click();
   await expect(page.locator('[data-es-name="open_date"] input')).toHaveValue(tenth);
-  await page.getByText('新增趋势', { exact: true }).click();
+  // A press outside the drop-down closes it (its layer takes the press, so it is made by position).
+  const outside = (await page.getByText('新增趋势', { exact: true }).boundingBox())!;
+  await page.mouse.click(outside.x + 4, outside.y + 4);
   await page.getByRole('button', { name: '按日' }).click();
   await page.getByRole('menuitem', { name: '按月' }).click();
   await page.getByRole('button', { name: '查询', exact: true }).click();
