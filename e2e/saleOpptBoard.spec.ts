@@ -1,5 +1,5 @@
 import { deflateSync, inflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, recordToasts, toastsSeen } from './journeys';
 import { DESKTOP_BROWSER, portalLogIn } from './loginHelpers';
@@ -155,4 +155,17 @@ test('销售分析 in the left menu opens the board; a figure opens its detail t
   await page.getByRole('tab', { name: '销售分析', exact: true }).click();
   await page.getByRole('button', { name: '复制', exact: true }).click();
   await expect(page.getByRole('tab', { name: '销售分析', exact: true })).toHaveCount(2);
+});
+
+test.describe('at phone size', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
+
+  test('the analysis module is the phone opportunity list on its statistics tab', async ({ page }) => {
+    const asked = formRequestsTo(page, 'vr/crmc/saleOppt/searchSaleOppt');
+    await page.goto(`/?form=${encodeURIComponent('beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1')}&session=sample`);
+    await expect(page.getByRole('tab', { name: '统计' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('机会总数')).toBeVisible();
+    expect(asked.map((b) => b.view_type)).toEqual([1]);
+    await expect(figure(page, '新增机会')).toHaveCount(0);
+  });
 });
