@@ -57,9 +57,8 @@ describe('BEOSaleOpptIndexHandler: start and the board', () => {
       ['华南大区', '1'],
       ['华北大区', '1'],
     ]);
-    expect(tree.dataList[0]!.children).toSatisfy(
-      (c: Value) => Array.isArray(c) && c.every((n) => !('isChecked' in (n as ValueMap))),
-    );
+    const below = tree.dataList[0]!.children as ValueMap[];
+    expect([below.length > 0, below.filter((n) => 'isChecked' in n)]).toEqual([true, []]);
     expect(handler.oper_org_ids).toBe('R1001,R2001,R3001');
 
     const groups = posts().filter((r) => r.classPath === BOARD_DATA_CLASS || r.classPath === LIST_TOP_DATA_CLASS);
