@@ -28,3 +28,11 @@ export async function typeAccount(page: Page, phone: string, password: string) {
 export const shownTab = (page: Page) => indexRoute(page).locator('[data-tab-index]:not([hidden])');
 /** The route on top: the only one that takes taps (the ones beneath are inert). */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+
+/** Logs in to the portal's login form; the home frame with its left menu follows. */
+export async function portalLogIn(page: Page, phone: string, password = 'demo1234') {
+  await page.goto('/?form=portal/portal_login');
+  await page.getByPlaceholder('请输入用户名').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}

@@ -117,3 +117,4 @@ import './dataScreen';
 import './moocSamples';
 import './serviceHelper';
 import './customerArchives';
+import './saleOpptBoard';

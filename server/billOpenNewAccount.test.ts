@@ -97,7 +97,7 @@ describe('the customer forms of the form road', () => {
     beo_customer_seo: 'beo.customer.beo_customer_seo',
     beo_customer_service_remind: 'beo.customer.beo_customer_service_remind',
     beo_sale_oppt: 'beo.sale_oppt.beo_sale_oppt_min',
-    beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1',
+    beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
     beo_data_screen: 'beo.data_screen.beo_data_screen',
   };
   it.each([

@@ -65,6 +65,9 @@ describe('form definitions of the stand-in server', () => {
       `${LABEL_EDITOR}&paramPath=com.vesmar.crmc.other.vr.VRCRMCCustomerArchiveFormParam&esViewMode=desktop`,
       'customerArchiveSaver',
     ],
+    // The analysis module is the board at desktop size and the phone opportunity list elsewhere.
+    ['beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1&esViewMode=desktop&esVersion=1.0.0', 'saleOpptIndexHandler'],
+    ['beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1&esViewMode=mobile&esVersion=1.0.0', 'opptListView'],
   ])('answers "%s" with the form holding "%s"', async (formCode, element) => {
     const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
     expect(String(reply.form_json_str)).toContain(`"name": "${element}"`);

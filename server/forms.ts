@@ -61,6 +61,14 @@ export function fillFormCodeParams(text: string, params: Map<string, string>): s
   );
 }
 
+/**
+ * Module forms whose phone form is another module's: at desktop size the code's own desktop form serves, at phone
+ * size the form named here (the analysis module is the phone opportunity list, opened on its statistics tab).
+ */
+export const PHONE_FORM_OF: Readonly<Record<string, string>> = {
+  'beo.sale_oppt.beo_sale_oppt_analysis': 'beo.sale_oppt.beo_sale_oppt_min',
+};
+
 addFormHandler(
   FORM_DEFINITION_CLASS,
   async ({ request }) => {
@@ -85,7 +93,8 @@ addFormHandler(
     ];
     let variant: string | null = null;
     for (const suffix of variants) if (suffix && variant === null) variant = await read(`${code}${suffix}`);
-    const text = code ? (variant ?? (await read(code))) : null;
+    const phoneCode = code !== null && Object.hasOwn(PHONE_FORM_OF, code) ? PHONE_FORM_OF[code]! : code;
+    const text = phoneCode ? (variant ?? (await read(phoneCode))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
     return formOk({ form_json_str: fillFormCodeParams(text, formCodeParams(request.formCode)) });

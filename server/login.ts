@@ -291,7 +291,11 @@ function customerModules(userId: string): JsonMap[] {
       url: 'beo.customer.beo_customer_service_remind',
     },
     { moduleCode: 'beo_sale_oppt', moduleName: '销售机会', url: 'beo.sale_oppt.beo_sale_oppt_min' },
-    { moduleCode: 'beo_sale_oppt_analysis', moduleName: '销售分析', url: 'beo.sale_oppt.beo_sale_oppt_min&tabIndex=1' },
+    {
+      moduleCode: 'beo_sale_oppt_analysis',
+      moduleName: '销售分析',
+      url: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
+    },
     { moduleCode: 'beo_data_screen', moduleName: '数据大屏', url: 'beo.data_screen.beo_data_screen' },
   ];
 }

@@ -147,6 +147,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/sale_oppt/saleOpptDetailWidgets'),
   },
   {
+    name: 'portal-sale-oppt-board',
+    types: ['BEOSaleOpptIndexHandler'],
+    load: () => import('../beo/sale_oppt/saleOpptBoardWidgets'),
+  },
+  {
     name: 'portal-consume',
     types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
     load: () => import('../beo/customer/consumeWidgets'),
