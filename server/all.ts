@@ -111,3 +111,4 @@ import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
 import './customerRemindForm';
+import './voiceMessages';
