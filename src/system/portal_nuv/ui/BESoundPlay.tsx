@@ -140,6 +140,8 @@ export class BESoundPlay extends IESData {
     if (mapHas(conf, 'duration')) initial[s.durationField] = confNum(conf, 'duration');
     this.valueNotifier = new ValueNotifier<Value>(initial);
     this.value = initial;
+    // Rows of a list build under row forms that run no initialisation: their record is taken now.
+    this.coverESData();
     this.loadType = new ValueNotifier<_LoadType>('unload');
     this.animating = new ValueNotifier(false);
     this.textStyle = mapHas(conf, 'style') ? ESTextStyle.buildChildByConfParent(conf, form, this, 'style') : null;
