@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 
@@ -132,27 +131,23 @@ test('a failed upload adds no row', async ({ page }) => {
   await expect(toast(page, '录音添加成功')).toHaveCount(0);
 });
 
-test.describe('a refused microphone', () => {
-  test('says so and shows no overlay', async ({ playwright, baseURL }) => {
-    // A browser with the fake devices but without the prompt's automatic yes, and no permission granted.
-    const browser = await playwright.chromium.launch({
-      ...config.use?.launchOptions,
-      args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream'],
-    });
-    try {
-      const { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor } = test.info().project.use;
-      const context = await browser.newContext({ viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, baseURL });
-      const page = await context.newPage();
-      await openVoice(page);
-      const face = page.getByRole('button', { name: '按住 说话' });
-      await face.hover();
-      await page.mouse.down();
-      await expect(toast(page, '请求麦克风权限失败')).toBeVisible();
-      await page.mouse.up();
-      await expect(overlay(page)).toHaveCount(0);
-      await expect(rows(page)).toHaveCount(3);
-    } finally {
-      await browser.close();
-    }
+test('a refused microphone says so and shows no overlay', async ({ page }) => {
+  // The user has refused this page the microphone: the browser reports it refused and refuses every request.
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === ('microphone' as PermissionName)
+        ? Promise.resolve({ state: 'denied', name: d.name } as PermissionStatus)
+        : query(d);
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
+  await openVoice(page);
+  await page.getByRole('button', { name: '按住 说话' }).hover();
+  await page.mouse.down();
+  await expect(toast(page, '请求麦克风权限失败')).toBeVisible();
+  await page.mouse.up();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByText('松开 发送')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
 });
