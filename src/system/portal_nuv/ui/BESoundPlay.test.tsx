@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { newRowForm } from '../../esf_form/esform/containers/rowForms';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
+import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BESoundPlay, soundBubbleWidth, soundPlaySettings } from './BESoundPlay';
 import { FakePlayer } from './voiceDoubles.testkit';
@@ -202,6 +204,14 @@ describe('BESoundPlay value', () => {
       cover,
     );
     expect(el('c').esData).toEqual(value);
+  });
+
+  it('in a list row, which runs no initialisation, takes its record when built', async () => {
+    const { el } = await openPlayers();
+    const rowForm = newRowForm(el('a'), { file_id: 'group1/x.wav', secs: 8 })!;
+    live.push(rowForm);
+    ESFactory.build({ BESoundPlay: { name: 'row', coverField: 'file_id', durationField: 'secs' } }, rowForm, null);
+    expect(rowForm.cmp<BESoundPlay>('row')!.esData).toEqual({ file_id: 'group1/x.wav', secs: 8 });
   });
 
   it('binds the source as text, the length as a number, anything else as the whole value', async () => {
