@@ -225,6 +225,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../ui/filterWidgets'),
   },
   {
+    name: 'portal-ui-voice',
+    types: ['BESoundRecording', 'BESoundRecordingHandler', 'BESoundPlay'],
+    load: () => import('../ui/voiceWidgets'),
+  },
+  {
     name: 'portal-appm',
     types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),

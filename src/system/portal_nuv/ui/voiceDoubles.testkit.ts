@@ -1,0 +1,91 @@
+// Test doubles of the platform's recorder and player for the voice elements' tests.
+import { EMPTY_AUDIO_SNAPSHOT, type AudioPlayer, type AudioPlayerSnapshot } from '../../../platform/media/audioPlayer';
+import type { Amplitude, AudioRecorder } from '../../../platform/media/audioRecorder';
+import { saveLocalFile } from '../../../platform/media/localFiles';
+
+/** Records nothing: each stop of a started recording keeps a small WAV blob and answers its path. */
+export class FakeRecorder implements AudioRecorder {
+  granted = true;
+  recording = false;
+  starts = 0;
+  disposed = false;
+  level: ((a: Amplitude) => void) | null = null;
+  hasPermission = () => Promise.resolve(this.granted);
+  isEncoderSupported = () => Promise.resolve(true);
+  start = () => {
+    this.starts++;
+    this.recording = true;
+    return Promise.resolve();
+  };
+  stop = () => {
+    const was = this.recording;
+    this.recording = false;
+    return Promise.resolve(
+      was ? saveLocalFile(new Blob([new Uint8Array([82, 73, 70, 70])], { type: 'audio/wav' })) : null,
+    );
+  };
+  onAmplitudeChanged = (_ms: number, l: (a: Amplitude) => void) => {
+    this.level = l;
+    return () => (this.level = null);
+  };
+  dispose = () => {
+    this.disposed = true;
+  };
+}
+
+/** A player whose time moves only when the test says so; `settles` false never finishes loading. */
+export class FakePlayer implements AudioPlayer {
+  value: AudioPlayerSnapshot = EMPTY_AUDIO_SNAPSHOT;
+  readonly calls: string[] = [];
+  disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly source: string,
+    private readonly length = 5000,
+    private readonly settles = true,
+  ) {}
+
+  private set(change: Partial<AudioPlayerSnapshot>): void {
+    this.value = { ...this.value, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void): void {
+    this.listeners.delete(l);
+  }
+  initialize(): Promise<void> {
+    if (!this.settles) return new Promise<void>(() => {});
+    this.set({ isInitialized: true, duration: this.length });
+    return Promise.resolve();
+  }
+  play(): void {
+    this.calls.push('play');
+    this.set({ isPlaying: true });
+  }
+  pause(): void {
+    this.calls.push('pause');
+    this.set({ isPlaying: false });
+  }
+  seekTo(ms: number): void {
+    this.calls.push(`seek ${ms}`);
+    this.set({ position: ms });
+  }
+  /** Playback moves on. */
+  advance(ms: number): void {
+    this.set({ position: Math.min(this.length, this.value.position + ms) });
+  }
+  finish(): void {
+    this.set({ position: this.length, isPlaying: false });
+  }
+  setMuted(): void {}
+  setSpeed(): void {}
+  setLooping(): void {}
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
