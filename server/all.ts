@@ -110,4 +110,5 @@ import './cureplanForm';
 import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
+import './saleOpptSave';
 import './customerRemindForm';

@@ -45,15 +45,18 @@ addFormHandler(MEMBER_CHOOSER_CLASS, ({ request }) => {
     .map((s) => s.trim())
     .filter((s) => s !== '');
   const chosen = shops.length > 0 ? shopMembers(shops) : null;
-  const rows: JsonMap[] = (chosen ?? MEMBERS.map((m) => ({
-    OBJID: str(m.belong_member),
-    member_id: str(m.belong_member),
-    member_name: str(m.member_name),
-    mobile: str(m.mobile),
-    card_number: str(m.card_number),
-    level_name: str(m.level_name),
-    sex: '0',
-  }))).filter((m) => keyword === '' || str(m.member_name).includes(keyword) || str(m.mobile).includes(keyword));
+  const rows: JsonMap[] = (
+    chosen ??
+    MEMBERS.map((m) => ({
+      OBJID: str(m.belong_member),
+      member_id: str(m.belong_member),
+      member_name: str(m.member_name),
+      mobile: str(m.mobile),
+      card_number: str(m.card_number),
+      level_name: str(m.level_name),
+      sex: '0',
+    }))
+  ).filter((m) => keyword === '' || str(m.member_name).includes(keyword) || str(m.mobile).includes(keyword));
   const size = positive(request.page_size, 20);
   const page = positive(request.page_num, 1);
   return formOk({ list: rows.slice((page - 1) * size, page * size) });

@@ -55,7 +55,8 @@ function planRefusal(plans: JsonMap[]): string | null {
     if (seen.has(type)) return `方案类型【${name}】不能重复`;
     seen.add(type);
     for (const key of ['plan_money_front', 'plan_money']) {
-      if (plan[key] !== undefined && plan[key] !== null && !MONEY.test(money(plan[key]))) return `【${name}】金额格式不正确`;
+      if (plan[key] !== undefined && plan[key] !== null && !MONEY.test(money(plan[key])))
+        return `【${name}】金额格式不正确`;
     }
     const prefer = str(plan.plan_prefer_type) || '0';
     const value = money(plan.plan_prefer_value);

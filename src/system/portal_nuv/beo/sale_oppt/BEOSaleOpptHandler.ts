@@ -79,7 +79,9 @@ export class BEOSaleOpptHandler extends ESBusiness {
   }
 
   override async esInitHandler(): Promise<void> {
-    this.saleOpptGrid?.setBuildCellFun((rowIndex, _col, field, value) => this._buildCellHandler(rowIndex, field, value));
+    this.saleOpptGrid?.setBuildCellFun((rowIndex, _col, field, value) =>
+      this._buildCellHandler(rowIndex, field, value),
+    );
     await super.esInitHandler();
   }
 
@@ -123,7 +125,11 @@ export class BEOSaleOpptHandler extends ESBusiness {
       ESLoading.toast(NO_MEMBER_SHOP_TEXT);
       return;
     }
-    return this._winOpenSaleOppt(true, { member_id: member, subshop_id: shop, subshop_name: text(customer?.subshop_name) });
+    return this._winOpenSaleOppt(true, {
+      member_id: member,
+      subshop_id: shop,
+      subshop_name: text(customer?.subshop_name),
+    });
   }
 
   /** Fills the record and opens the dialog over it; the save's notice refreshes the grid, not this. */

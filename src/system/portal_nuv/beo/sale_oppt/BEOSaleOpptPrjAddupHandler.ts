@@ -169,8 +169,7 @@ export class BEOSaleOpptPrjAddupHandler extends ESBinderGroup {
       return;
     }
     NoticeBus.sendNotice(PLAN_BACK_NOTICE, data, true, this);
-    // The window is a dialog of its own: it closes with the plan before its form goes.
-    form.ownerContext?.pop(data);
+    // The window's dialog closes with its form.
     form.destroy();
   }
 }
