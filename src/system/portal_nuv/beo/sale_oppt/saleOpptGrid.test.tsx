@@ -62,9 +62,9 @@ describe('BEOSaleOpptHandler: search and paging', () => {
 
     paging(form, '4');
     await vi.waitFor(() => expect(shown('pagingtextPageNum')).toBe('4'));
-    await handler.searchSaleOpptHandler({ name: 's', body: { isReset: false }, target: null });
+    await handler.searchSaleOpptHandler({ name: 's', body: { isReset: false }, target: null, isGlobal: false });
     expect(shown('pagingtextPageNum')).toBe('4');
-    await handler.searchSaleOpptHandler({ name: 's', body: {}, target: null });
+    await handler.searchSaleOpptHandler({ name: 's', body: {}, target: null, isGlobal: false });
     expect(shown('pagingtextPageNum')).toBe('1');
     expect(posts(GRID_CLASS).map((r) => r.page_num)).toEqual([1, 4, 4, 1]);
   });
