@@ -78,8 +78,14 @@ test.describe('at desktop size', () => {
     const dialog = dialogOf(page, '销售方案');
     await expect(dialog.getByText('浦东店')).toBeVisible();
     expect(fills.at(-1)).toMatchObject({ coverItem: { subshop_id: 'S0003', subshop_name: '浦东店' } });
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await button(page, '选择顾客').click();
+    await page.getByText('韩梦洁', { exact: true }).click();
+    await expect(named(page, 'memberName').getByRole('textbox')).toHaveValue('韩梦洁');
+    await named(page, 'opptName').getByRole('textbox').fill('美白疗程意向');
+    await dialog.getByRole('button', { name: '保存' }).click();
     await expect(dialog).toHaveCount(0);
+    // The new opportunity leads the shop's rows.
+    await expect(grid(page).getByRole('row').nth(1)).toContainText('韩梦洁');
 
     await named(page, 'subshopTree').getByRole('treeitem', { name: '静安旗舰店' }).click();
     await row(page, 'XSJH20260001').getByRole('gridcell').filter({ hasText: '王丽娟' }).click();
@@ -106,8 +112,9 @@ test.describe('at desktop size', () => {
     await modify.getByRole('button', { name: '保存' }).click();
     await expect(named(page, 'opptName')).toHaveCount(0);
     await expect.poll(() => searches.map((r) => r.page_num)).toEqual([1]);
-    expect(await formPosts(page, 'sale_oppt_save')).toEqual([
-      expect.objectContaining({ oppt_info: expect.objectContaining({ OBJID: 'SO0001', oppt_name: '补水疗程意向' }) }),
+    expect((await formPosts(page, 'sale_oppt_save')).map((p) => p.oppt_info)).toEqual([
+      expect.objectContaining({ OBJID: null, member_id: 'M0905', subshop_id: 'S0003', oppt_name: '美白疗程意向' }),
+      expect.objectContaining({ OBJID: 'SO0001', oppt_name: '补水疗程意向' }),
     ]);
   });
 });
