@@ -82,6 +82,13 @@ test.describe('at desktop size', () => {
     await page.getByText('韩梦洁', { exact: true }).click();
     await expect(named(page, 'memberName').getByRole('textbox')).toHaveValue('韩梦洁');
     await named(page, 'opptName').getByRole('textbox').fill('美白疗程意向');
+    // A new opportunity has no plan rows: a new plan joins them.
+    await dialog.getByRole('button', { name: '新增方案' }).click();
+    const newPlan = dialogOf(page, '包含项目');
+    await newPlan.getByRole('radio', { name: '方案二' }).click();
+    await newPlan.getByRole('button', { name: '确定' }).click();
+    await expect(named(page, 'prjGrid')).toHaveCount(0);
+    await expect(named(page, 'salePlanGrid').getByRole('gridcell', { name: '方案二' })).toBeVisible();
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(dialog).toHaveCount(0);
     // The new opportunity leads the shop's rows.
@@ -113,7 +120,13 @@ test.describe('at desktop size', () => {
     await expect(named(page, 'opptName')).toHaveCount(0);
     await expect.poll(() => searches.map((r) => r.page_num)).toEqual([1]);
     expect((await formPosts(page, 'sale_oppt_save')).map((p) => p.oppt_info)).toEqual([
-      expect.objectContaining({ OBJID: null, member_id: 'M0905', subshop_id: 'S0003', oppt_name: '美白疗程意向' }),
+      expect.objectContaining({
+        OBJID: null,
+        member_id: 'M0905',
+        subshop_id: 'S0003',
+        oppt_name: '美白疗程意向',
+        crmc_sale_plan: [expect.objectContaining({ odds_index: '2', odds_index_desc: '方案二', plan_money: '0' })],
+      }),
       expect.objectContaining({ OBJID: 'SO0001', oppt_name: '补水疗程意向' }),
     ]);
   });

@@ -29,7 +29,7 @@ export class BEOSaleOpptAddupHandler extends ESDialogSaveCommonHandler {
     this.noticeHandlers.set('pzarResultImageTypeHandler', () => this._pzarResultImageTypeHandler());
     this.noticeHandlers.set(PLAN_BACK_NOTICE, (n) => this._addupSaleOpptPrjBackHandler(n));
     const closed = wholeNumber(this.esForm?.coverItem?.oppt_status) === 1;
-    for (const name of ['modifyPrjBtn', 'saveWinBtn']) {
+    for (const name of ['addPrjPlanBtn', 'modifyPrjBtn', 'saveWinBtn']) {
       const button = this.esForm?.cmp(name);
       if (button) button.visible = !closed;
     }
@@ -72,14 +72,18 @@ export class BEOSaleOpptAddupHandler extends ESDialogSaveCommonHandler {
     if (window instanceof ESHWindowOpen) await window.winOpen(plan);
   }
 
-  /** The plan of the same type takes the one handed back; another type changes nothing. */
+  /**
+   * The plan of the same type takes the one handed back. A plan of a type no row has joins as a row of its own:
+   * dropping it would lose what was just entered (a new opportunity has no plan rows to replace).
+   */
   _addupSaleOpptPrjBackHandler(notice: Notice | null): void {
     const plan = asMap(notice?.body);
     const grid = this.salePlanGrid;
-    if (!plan || !grid) return;
-    const type = text(plan.odds_index);
+    const type = text(plan?.odds_index);
+    if (!plan || !grid || type === '') return;
     const row = (grid.gridSource?.rowItems ?? []).find((r) => text(r.odds_index) === type);
-    if (row && type !== '') grid.itemUpdatedByMap(row, { ...plan });
+    if (row) grid.itemUpdatedByMap(row, { ...plan });
+    else void grid.setESDataList([...(grid.dataList ?? []), { ...plan }]);
   }
 
   override async esSaveSuccHandler(reply: ValueMap): Promise<void> {

@@ -179,7 +179,8 @@ describe('BEOSaleOpptAddupHandler: the add and modify dialog', () => {
     [1, false],
   ])('an opportunity of status %s shows the change and save buttons: %s', async (status, visible) => {
     const { form } = await openDialog(opportunity({ oppt_status: status }));
-    expect([form.cmp('modifyPrjBtn')!.visibleBool, form.cmp('saveWinBtn')!.visibleBool]).toEqual([visible, visible]);
+    const shownButtons = ['addPrjPlanBtn', 'modifyPrjBtn', 'saveWinBtn'].map((n) => form.cmp(n)!.visibleBool);
+    expect(shownButtons).toEqual([visible, visible, visible]);
   });
 
   it('shows the result images unless their type is "0"', async () => {
@@ -203,13 +204,15 @@ describe('BEOSaleOpptAddupHandler: the add and modify dialog', () => {
     expect(win.mock.calls[1]![0]).not.toBe(grid.dataList![1]);
   });
 
-  it('a plan handed back replaces the row of its type; one of another type changes nothing', async () => {
+  it('a plan handed back replaces the row of its type; one of a type without a row joins the rows', async () => {
     const { handler, grid } = await openDialog();
     handler._addupSaleOpptPrjBackHandler(notice({ odds_index: '2', odds_index_desc: '方案二', plan_money: 90 }));
     handler._addupSaleOpptPrjBackHandler(notice({ odds_index: '3', odds_index_desc: '方案三', plan_money: 10 }));
+    handler._addupSaleOpptPrjBackHandler(notice({ plan_money: 5 }));
     expect(grid.dataList!.map((r) => [r.odds_index_desc, r.plan_money])).toEqual([
       ['方案一', 100],
       ['方案二', 90],
+      ['方案三', 10],
     ]);
   });
 
