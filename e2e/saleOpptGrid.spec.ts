@@ -106,6 +106,8 @@ test.describe('at desktop size', () => {
     await modify.getByRole('button', { name: '修改方案' }).click();
     const plan = dialogOf(page, '包含项目');
     await expect(named(page, 'prjGrid').getByRole('row').filter({ hasText: '面部深层清洁护理' })).toBeVisible();
+    await expect(named(page, 'plan_money_front')).toHaveText('198');
+    await expect(named(page, 'plan_money')).toHaveText('198');
     await plan.getByRole('button', { name: '添加项目' }).click();
     await plan.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '项目不能为空')).toBeVisible();
