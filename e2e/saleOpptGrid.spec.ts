@@ -108,6 +108,17 @@ test.describe('at desktop size', () => {
     await expect(named(page, 'prjGrid').getByRole('row').filter({ hasText: '面部深层清洁护理' })).toBeVisible();
     await expect(named(page, 'plan_money_front')).toHaveText('198');
     await expect(named(page, 'plan_money')).toHaveText('198');
+    // A count typed in its cell is read strictly: 3 is taken, 1.5 is refused and put back.
+    const prjRow = named(page, 'prjGrid').getByRole('row').filter({ hasText: '面部深层清洁护理' });
+    for (const typed of ['3', '1.5']) {
+      await prjRow.getByRole('gridcell').nth(1).click();
+      await named(page, 'prjGrid').getByRole('textbox').fill(typed);
+      await named(page, 'prjGrid').getByRole('textbox').press('Enter');
+      await expect(named(page, 'prjGrid').getByRole('textbox')).toHaveCount(0);
+    }
+    await expect(toast(page, '数量只能输入整数')).toBeVisible();
+    await expect(prjRow.getByRole('gridcell').nth(1)).toHaveText('3');
+    await expect(named(page, 'plan_money_front')).toHaveText('594');
     await plan.getByRole('button', { name: '添加项目' }).click();
     await plan.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '项目不能为空')).toBeVisible();

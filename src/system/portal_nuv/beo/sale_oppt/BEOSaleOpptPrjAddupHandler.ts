@@ -78,6 +78,9 @@ export class BEOSaleOpptPrjAddupHandler extends ESBinderGroup {
     const field = this.plan_prefer_value;
     this.preferText = field instanceof ESTextField ? (field.esText ?? '') : text(field?.esData);
     this.showPreferType();
+    // The rows' counts and prices are edited in their cells.
+    const grid = this.prjGrid;
+    if (grid?.cellEditor) grid.esData = { rebuild: 1, allowEditing: true, dataList: grid.dataList };
     this._onDataGridSourceRefresh();
   }
 
@@ -148,6 +151,8 @@ export class BEOSaleOpptPrjAddupHandler extends ESBinderGroup {
         }
       }
       this.accepted.set(row, kept);
+      // A count or price put back shows as it is now.
+      for (const { key } of ROW_AMOUNTS) grid.gridSource?.updateRowCell(index, key, row);
       grid.itemUpdated(index, rowMoney(row, null));
     }
     this._onDataGridSourceRefresh();
