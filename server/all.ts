@@ -112,6 +112,7 @@ import './salePlanForms';
 import './actionsCommentForm';
 import './saleOpptForms';
 import './saleOpptDetailForms';
+import './saleOpptSave';
 import './customerRemindForm';
 import './dataScreen';
 import './moocSamples';

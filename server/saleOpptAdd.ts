@@ -10,6 +10,7 @@ import { addOpptHistory, addOpptRowSource, nowText, tieActions } from './saleOpp
 import { keepNewOpptSchemes } from './saleOpptDetail';
 import { keepPlanSaves, MEMBERS } from './salePro';
 import { newId, str } from './sampleData';
+import { MEMBERS as CUSTOMERS } from './world';
 
 export const MEMBER_CHOOSER_CLASS = 'vr/zel/nuvCommon/memberChooser';
 
@@ -18,10 +19,9 @@ const positive = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
-/** The shop's members by name or mobile, a page at a time ("page_num", "page_size"). */
-addFormHandler(MEMBER_CHOOSER_CLASS, ({ request }) => {
-  const keyword = str(request.keyword).trim();
-  const rows = MEMBERS.map((m) => ({
+/** The shop's sample members as the chooser lists them. */
+const sampleRows = (): JsonMap[] =>
+  MEMBERS.map((m) => ({
     OBJID: str(m.belong_member),
     member_id: str(m.belong_member),
     member_name: str(m.member_name),
@@ -29,7 +29,37 @@ addFormHandler(MEMBER_CHOOSER_CLASS, ({ request }) => {
     card_number: str(m.card_number),
     level_name: str(m.level_name),
     sex: '0',
-  })).filter((m) => keyword === '' || m.member_name.includes(keyword) || m.mobile.includes(keyword));
+  }));
+
+/**
+ * The members of the shops of "subshop_ids" ("," or ";" between ids): of the sample members' own shop only
+ * those members, of the others every customer.
+ */
+function shopMembers(ids: string[]): JsonMap[] {
+  const sample = new Set(MEMBERS.map((m) => str(m.belong_member)));
+  const sampleShop = CUSTOMERS.find((m) => sample.has(m.id))?.shop ?? '';
+  const others = CUSTOMERS.filter((m) => ids.includes(m.shop) && m.shop !== sampleShop).map((m) => ({
+    OBJID: m.id,
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    subshop_id: m.shop,
+    sex: '0',
+  }));
+  return [...(ids.includes(sampleShop) ? sampleRows() : []), ...others];
+}
+
+/** The members by name or mobile, a page at a time ("page_num", "page_size"), of "subshop_ids" when given. */
+addFormHandler(MEMBER_CHOOSER_CLASS, ({ request }) => {
+  const keyword = str(request.keyword).trim();
+  const shops = str(request.subshop_ids)
+    .split(/[;,]/)
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const rows = (shops.length > 0 ? shopMembers(shops) : sampleRows()).filter(
+    (m) => keyword === '' || str(m.member_name).includes(keyword) || str(m.mobile).includes(keyword),
+  );
   const size = positive(request.page_size, 20);
   const page = positive(request.page_num, 1);
   return formOk({ list: rows.slice((page - 1) * size, page * size) });

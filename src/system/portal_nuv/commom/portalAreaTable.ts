@@ -152,6 +152,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/sale_oppt/saleOpptBoardWidgets'),
   },
   {
+    name: 'portal-sale-oppt-addup',
+    types: [
+      'BEOSaleOpptHandler',
+      'BEOSaleOpptAddupHandler',
+      'BEOSaleOpptAddupMinHandler',
+      'BEOSaleOpptPrjAddupHandler',
+      'BEMemberSelectHandler',
+    ],
+    load: () => import('../beo/sale_oppt/saleOpptAddupWidgets'),
+  },
+  {
     name: 'portal-consume',
     types: ['BEOConsumeHistoryHandler', 'BEOConsumeDetailHandler'],
     load: () => import('../beo/customer/consumeWidgets'),

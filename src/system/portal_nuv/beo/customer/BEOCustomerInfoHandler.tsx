@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { copyText } from '../../../../platform/device/clipboard';
 import { type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
@@ -7,8 +6,6 @@ import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { isMobile } from '../../../esf_form/common/utils/ESDeviceUtils';
 import { getBool, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESHoverWidget } from '../../../esf_form/esform/controls/ESHoverWidget';
-import { ESIcon, IconView } from '../../../esf_form/esform/controls/ESIcon';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
@@ -20,6 +17,7 @@ import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { handleWiderNotice } from '../../../esf_platform/sale_tools/noticeScope';
 import { listRowsOf } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
+import { copyableLinkCell } from '../copyableCell';
 
 export const CUSTOMER_DETAIL_MIN_FORM =
   'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam';
@@ -263,39 +261,6 @@ export class BEOCustomerInfoHandler extends ESBusiness {
       const row = this.customerGrid?.gridSource?.rowItems[rowIndex];
       if (row) void BEOCustomerInfoHandler.openCustomerDetail({ ...row }, this);
     };
-    const label = (
-      <span
-        role="link"
-        onClick={open}
-        style={{
-          textDecoration: 'underline',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-        }}
-      >
-        {text}
-      </span>
-    );
-    const icon =
-      text === '' ? null : (
-        <span
-          role="button"
-          title="点击复制"
-          style={{ marginLeft: 2, cursor: 'pointer', display: 'inline-flex' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            void copyText(text);
-          }}
-        >
-          <IconView glyph={ESIcon.getIcon('content_copy')} size={15} />
-        </span>
-      );
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 5px', minWidth: 0 }}>
-        {icon ? <ESHoverWidget child={label} hoverChild={icon} /> : label}
-      </div>
-    );
+    return copyableLinkCell(text, open);
   }
 }

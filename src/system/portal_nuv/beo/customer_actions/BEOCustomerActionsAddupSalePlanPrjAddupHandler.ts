@@ -1,12 +1,11 @@
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
 import { IESData } from '../../../esf_form/esform/core/IESData';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { amountRefusalText, readAmountDraft } from '../../../esf_nuv_common/core/utils/AmountText';
-import { fieldNumber, mapNumber, raisedBy, setQuietText } from '../../billOpenNew/billLineSupport';
+import { fieldNumber, mapNumber, raisedBy } from '../../billOpenNew/billLineSupport';
+import { keepStrictAmount } from './BEOCustomerActionsAddupSalePlanPrjHandler';
 import { wholeNumber } from './BEOCustomerActionsAddupSrvPlanHandler';
 
 /**
@@ -68,14 +67,6 @@ export class BEOCustomerActionsAddupSalePlanPrjAddupHandler extends ESDialogSave
 
   /** A typed price is read strictly: a refused text goes back to the last accepted one, with the reason. */
   private readPrice(field: ESTextField): void {
-    const typed = field.esText ?? '';
-    const draft = readAmountDraft(typed);
-    if (!draft.ok) {
-      ESLoading.toast(amountRefusalText(draft.refusal, '单价'));
-      setQuietText(field, this.priceText);
-      return;
-    }
-    this.priceText = draft.text;
-    if (draft.text !== typed) setQuietText(field, draft.text);
+    this.priceText = keepStrictAmount(field, this.priceText, {}, '单价');
   }
 }

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { appNavigator } from '../../../../platform/nav/appNavigator';
 import { isValueMap, realText, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { amountRefusalText, readAmountDraft } from '../../../esf_nuv_common/core/utils/AmountText';
+import { amountRefusalText, readAmountDraft, type AmountRules } from '../../../esf_nuv_common/core/utils/AmountText';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
@@ -25,11 +25,31 @@ const PREFER_VALUE_NAME = '优惠值';
 /** Discount types: none, a percentage of the total charged, an amount off the total. */
 export const PreferType = { none: 0, percent: 1, amount: 2 } as const;
 
-/** A project row's money: standard price (0 when absent) × count (1 when absent), with `fixed` decimals. */
-export function rowMoney(row: ValueMap, fixed: number): string {
+/**
+ * A project row's money: standard price (0 when absent) × count (1 when absent), with `fixed` decimals, or
+ * exact when `fixed` is null.
+ */
+export function rowMoney(row: ValueMap, fixed: number | null): string {
   const price = numberOf(row.std_price) ?? 0;
   const count = numberOf(row.prj_count) ?? 1;
-  return new Decimal(price).times(count).toFixed(fixed);
+  const money = new Decimal(price).times(count);
+  return fixed === null ? money.toString() : money.toFixed(fixed);
+}
+
+/**
+ * A typed amount read strictly: a refused text is put back to the last accepted one, with the reason named
+ * after the field; answers the text kept.
+ */
+export function keepStrictAmount(field: ESTextField, accepted: string, rules: AmountRules, name: string): string {
+  const typed = field.esText ?? '';
+  const draft = readAmountDraft(typed, rules);
+  if (!draft.ok) {
+    ESLoading.toast(amountRefusalText(draft.refusal, name));
+    setQuietText(field, accepted);
+    return accepted;
+  }
+  if (draft.text !== typed) setQuietText(field, draft.text);
+  return draft.text;
 }
 
 /** The total of the rows' money, 0 for rows without it. */
@@ -218,16 +238,8 @@ export class BEOCustomerActionsAddupSalePlanPrjHandler extends IESData {
   get preferValue(): number {
     const field = this.preferField;
     if (!field) return 0;
-    const typed = field.esText ?? '';
-    const type = this.preferType;
-    const draft = readAmountDraft(typed, type === PreferType.percent ? { max: 100 } : {});
-    if (!draft.ok) {
-      ESLoading.toast(amountRefusalText(draft.refusal, PREFER_VALUE_NAME));
-      setQuietText(field, this.preferText);
-    } else {
-      this.preferText = draft.text;
-      if (draft.text !== typed) setQuietText(field, draft.text);
-    }
+    const rules = this.preferType === PreferType.percent ? { max: 100 } : {};
+    this.preferText = keepStrictAmount(field, this.preferText, rules, PREFER_VALUE_NAME);
     return numberOf(this.preferText) ?? 0;
   }
 
