@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { formRequest } from './journeys';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
-// its coloured bill types and paging, the gallery paged by 3, and the care plans with their add button.
+// its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
+// archive tabs, whose own forms the detail hosts for its customer.
 test.use({
   viewport: { width: 1280, height: 800 },
   userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
@@ -128,4 +129,26 @@ test('会员卡 opens the member cards of the customer as a page', async ({ page
     String(r.formCode ?? '').startsWith('beo.customer.detail.beo_customer_member_card&'),
   );
   expect(String(opened?.formCode)).toContain('&member_id=M0001&member_name=王丽娟&consumer_type=1&');
+});
+
+test('专项档案 shows the customer’s archive document and images; deleting one asks first', async ({ page }) => {
+  await openDetail(page);
+  const document = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3'));
+  await mainTab(page, '专项档案').click();
+  await document;
+  await expect(detail(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+  const image = (name: string) => detail(page).locator('[data-es-name="archiveImageRow"]').filter({ hasText: name });
+  await expect(image('b.jpg')).toBeVisible();
+  await image('a.png').getByRole('button', { name: '删除', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: '确认删除图片【a.png】？？' });
+  await question.getByRole('button', { name: '确认' }).click();
+  await expect(image('a.png')).toHaveCount(0);
+  await expect(image('b.jpg')).toBeVisible();
+});
+
+test('基础档案 shows the customer’s archive fields and important contacts', async ({ page }) => {
+  await openDetail(page);
+  await mainTab(page, '基础档案').click();
+  await expect(detail(page).locator('[data-es-name="baseArchiveHtml"]')).toContainText('肤质：敏感性');
+  await expect(detail(page).locator('[data-es-name="contactsHtml"]')).toContainText('李强 13911112222');
 });
