@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { formRequest } from './journeys';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
+import { formRequests } from './journeys';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
 // its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
 // archive tabs, whose own forms the detail hosts for its customer.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(DESKTOP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -20,16 +14,6 @@ test.beforeEach(async ({ request }) => {
 const CONSUME_CLASS = 'vr/crmc/customer/consumeGrid/doBiz';
 const GALLERY_CLASS = 'vr/crmc/customer/galleryArchive/list/doBiz';
 const CARE_CLASS = 'vr/crmc/customer/actionsByCode/doBiz';
-
-/** Every request of the form road from now on, decoded, in order. */
-function recordRequests(page: Page): Record<string, unknown>[] {
-  const asked: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const body = formRequest(r);
-    if (body) asked.push(body);
-  });
-  return asked;
-}
 
 const detail = (page: Page) => page.locator('[data-es-name="customerDetailRoot"]');
 const consumeRow = (page: Page, text: string) =>
@@ -49,7 +33,7 @@ async function openDetail(page: Page) {
 }
 
 test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   const background = (text: string) =>
     consumeRow(page, text)
@@ -80,7 +64,7 @@ test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({
 });
 
 test('the gallery pages by 3 until a short page and loads once for two switches', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   await mainTab(page, '相册').click();
   const gallery = page.getByTestId('gallery_archive');
@@ -104,7 +88,7 @@ test('the gallery pages by 3 until a short page and loads once for two switches'
 test('the care plans load at each switch and have the add button, which the consumption tab hides', async ({
   page,
 }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   const add = detail(page).getByRole('button', { name: '新增', exact: true });
   await expect(add).toBeHidden();
@@ -121,7 +105,7 @@ test('the care plans load at each switch and have the add button, which the cons
 });
 
 test('会员卡 opens the member cards of the customer as a page', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   await detail(page).getByRole('button', { name: '会员卡', exact: true }).click();
   await expect(page.getByText('TC0001')).toBeVisible();
