@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { formRequest } from './journeys';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
+import { formRequests } from './journeys';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
-// its coloured bill types and paging, the gallery paged by 3, and the care plans with their add button.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+// its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
+// archive tabs, whose own forms the detail hosts for its customer.
+test.use(DESKTOP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -19,16 +14,6 @@ test.beforeEach(async ({ request }) => {
 const CONSUME_CLASS = 'vr/crmc/customer/consumeGrid/doBiz';
 const GALLERY_CLASS = 'vr/crmc/customer/galleryArchive/list/doBiz';
 const CARE_CLASS = 'vr/crmc/customer/actionsByCode/doBiz';
-
-/** Every request of the form road from now on, decoded, in order. */
-function recordRequests(page: Page): Record<string, unknown>[] {
-  const asked: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const body = formRequest(r);
-    if (body) asked.push(body);
-  });
-  return asked;
-}
 
 const detail = (page: Page) => page.locator('[data-es-name="customerDetailRoot"]');
 const consumeRow = (page: Page, text: string) =>
@@ -48,7 +33,7 @@ async function openDetail(page: Page) {
 }
 
 test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   const background = (text: string) =>
     consumeRow(page, text)
@@ -79,7 +64,7 @@ test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({
 });
 
 test('the gallery pages by 3 until a short page and loads once for two switches', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   await mainTab(page, '相册').click();
   const gallery = page.getByTestId('gallery_archive');
@@ -103,7 +88,7 @@ test('the gallery pages by 3 until a short page and loads once for two switches'
 test('the care plans load at each switch and have the add button, which the consumption tab hides', async ({
   page,
 }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   const add = detail(page).getByRole('button', { name: '新增', exact: true });
   await expect(add).toBeHidden();
@@ -120,7 +105,7 @@ test('the care plans load at each switch and have the add button, which the cons
 });
 
 test('会员卡 opens the member cards of the customer as a page', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openDetail(page);
   await detail(page).getByRole('button', { name: '会员卡', exact: true }).click();
   await expect(page.getByText('TC0001')).toBeVisible();
@@ -128,4 +113,26 @@ test('会员卡 opens the member cards of the customer as a page', async ({ page
     String(r.formCode ?? '').startsWith('beo.customer.detail.beo_customer_member_card&'),
   );
   expect(String(opened?.formCode)).toContain('&member_id=M0001&member_name=王丽娟&consumer_type=1&');
+});
+
+test('专项档案 shows the customer’s archive document and images; deleting one asks first', async ({ page }) => {
+  await openDetail(page);
+  const document = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3'));
+  await mainTab(page, '专项档案').click();
+  await document;
+  await expect(detail(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+  const image = (name: string) => detail(page).locator('[data-es-name="archiveImageRow"]').filter({ hasText: name });
+  await expect(image('b.jpg')).toBeVisible();
+  await image('a.png').getByRole('button', { name: '删除', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: '确认删除图片【a.png】？？' });
+  await question.getByRole('button', { name: '确认' }).click();
+  await expect(image('a.png')).toHaveCount(0);
+  await expect(image('b.jpg')).toBeVisible();
+});
+
+test('基础档案 shows the customer’s archive fields and important contacts', async ({ page }) => {
+  await openDetail(page);
+  await mainTab(page, '基础档案').click();
+  await expect(detail(page).locator('[data-es-name="baseArchiveHtml"]')).toContainText('肤质：敏感性');
+  await expect(detail(page).locator('[data-es-name="contactsHtml"]')).toContainText('李强 13911112222');
 });

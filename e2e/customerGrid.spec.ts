@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { formPosts, formRequest, toast } from './journeys';
+import { formPosts, formRequests, toast } from './journeys';
 
 // The desktop customer grid, reached as the portal's 顾客档案 module at desktop size.
 test.use(DESKTOP_BROWSER);
@@ -16,16 +16,6 @@ const pager = (page: Page, name: string) => page.locator(`[data-es-name="${name}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
-/** Every request of the form road from now on, decoded, in order. */
-function recordRequests(page: Page): Record<string, unknown>[] {
-  const asked: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const body = formRequest(r);
-    if (body) asked.push(body);
-  });
-  return asked;
-}
-
 async function openGrid(page: Page) {
   await page.goto('/?form=portal/portal_login');
   await page.getByPlaceholder('请输入用户名').fill('13800000010');
@@ -40,7 +30,7 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   await openGrid(page);
   await expect(grid(page).getByRole('link')).toHaveCount(10);
   await expect(pager(page, 'pagingtextTotal')).toHaveText('64');
@@ -90,7 +80,7 @@ test('delete asks for the checked rows and sends their ids at once; modify needs
 });
 
 test('add opens the add form for the chosen shop; modify opens it for the selected row', async ({ page }) => {
-  const asked = recordRequests(page);
+  const asked = formRequests(page);
   const addupCodes = () =>
     asked
       .map((r) => String(r.formCode ?? ''))

@@ -657,6 +657,16 @@ export function formRequestsTo(page: Page, classPath: string): Record<string, un
   return seen;
 }
 
+/** Every request of the form road from now on, decoded, oldest first. */
+export function formRequests(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent) seen.push(sent);
+  });
+  return seen;
+}
+
 /** Every form code the page asks for from now on, oldest first. */
 export function formCodesOpened(page: Page): string[] {
   const opened: string[] = [];

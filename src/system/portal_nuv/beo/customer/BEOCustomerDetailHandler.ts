@@ -1,13 +1,5 @@
-import { launch } from '../../../../platform/device/launcher';
-import { pickFiles } from '../../../../platform/media/filePicker';
-import { readCheckedFiles, type UploadRules } from '../../../../platform/media/uploadCheck';
-import { base64Encode } from '../../../../platform/codec/base64';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { PICKED_FILE_MAX_BYTES } from '../../../esf_form/common/net/fileTransfer';
-import { refusalText, UPLOAD_EMPTY } from '../../../esf_form/common/net/uploadRefusals';
 import { MapExtension } from '../../../esf_form/common/utils/MapExtension';
 import { getBool, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
@@ -20,27 +12,17 @@ import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { ESPDFViewer } from '../../../esf_form_ui/media/ESPDFViewer';
 import type { ESPagingHandler } from '../../../esf_form_ui/paging/ESPagingHandler';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { cssColor } from '../../../../platform/ui/css';
 import { listRowsOf } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
-import { BEOActionsImageViewerHandler } from '../customer_actions/BEOActionsImageViewerHandler';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { applyFollowParam, DEFAULT_MEMBER_FIELDS } from '../customer_actions/BEOCustomerDetailActionsMinHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
-import {
-  archivePreviewLink,
-  archiveShareFormCode,
-  fetchFollowDetail,
-  launchModeOf,
-  NO_ARCHIVE,
-  NO_EDIT_FORM,
-  ORIGINAL_IMAGES_TITLE,
-  specialArchiveViewUrl,
-} from './specialArchiveSupport';
 
 export const TAB_CONSUME = 'consume_history';
 export const TAB_SALE_OPPT = 'sale_oppt';
@@ -50,12 +32,6 @@ export const TAB_BASE_ARCHIVE = 'base_archive';
 export const TAB_CURE_LOG = 'actions_cure_log';
 export const TAB_CURE_PLAN = 'actions_cure_plan';
 export const DEFAULT_GALLERY_PAGE_SIZE = 3;
-export const UPLOAD_PICKER_TITLE = '文件选择';
-
-/** "确认删除图片【" + name + "】？？". */
-export const deleteImageQuestion = (name: string): string => `确认删除图片【${name}】？？`;
-
-const IMAGE_RULES: UploadRules = { maxBytes: PICKED_FILE_MAX_BYTES, media: 'image' };
 const isEmptyMap = (m: ValueMap | null | undefined): boolean => !m || Object.keys(m).length === 0;
 const hasMethod = <T>(el: unknown, name: string): el is T =>
   typeof (el as Record<string, unknown> | null)?.[name] === 'function';
@@ -80,14 +56,12 @@ function formStarted(form: ESForm): Promise<boolean> {
 /**
  * The desktop customer detail: the customer's record above a main tab bar whose tabs show the consumption
  * history, opportunities, special archives, a gallery, the base archive and care logs and plans; it adds or
- * opens customer actions for the tab and works the special archive's document and images.
+ * opens customer actions for the tab. The opportunity and archive tabs are sub-forms run by their own handlers.
  */
 export class BEOCustomerDetailHandler extends ESBusiness {
   galleryPage = 1;
   /** The reply of the last customer request; null before it or after a failed one. */
   record: ValueMap | null = null;
-  /** The archive of the chosen kind; null until a refresh found one. */
-  archive: ValueMap | null = null;
   /** The counts the consumption pager last showed, put back when a page fails. */
   private consumeCounts: [Value, Value] = [1, 1];
 
@@ -118,10 +92,6 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     return getStr(this.mainTabItem, 'formCode') || null;
   }
 
-  get isSpecialArchiveTab(): boolean {
-    return this.mainTabBarCode === TAB_SPECIAL_ARCHIVE;
-  }
-
   private el<T>(name: string, method: string): T | null {
     const found = this.esForm?.cmp(name);
     return hasMethod<T>(found, method) ? found : null;
@@ -137,14 +107,6 @@ export class BEOCustomerDetailHandler extends ESBusiness {
 
   get gallery(): ESListViewRefresh | null {
     return this.el<ESListViewRefresh>(TAB_GALLERY, 'appendDataList');
-  }
-
-  get archiveImageList(): ESListViewRefresh | null {
-    return this.el<ESListViewRefresh>('archiveImageListView', 'setESDataList');
-  }
-
-  get pdfViewer(): { setUrl(url: string | null): void; isEmpty(): boolean } | null {
-    return this.el('archivePdfViewer', 'setUrl');
   }
 
   get galleryPageSize(): number {
@@ -164,15 +126,7 @@ export class BEOCustomerDetailHandler extends ESBusiness {
       searchCustomerHandler: () => this.searchCustomerHandler(),
       onRefreshConsumeHistoryHandler: (n) => this.onRefreshConsumeHistoryHandler(noticeBody(n)),
       groupTabTabHandler: () => this.groupTabTabHandler(),
-      refreshSpecialArchiveHandler: () => this.refreshSpecialArchiveHandler(),
       refreshGalleryArchiveHandler: (n) => this.refreshGalleryArchiveHandler(noticeBody(n)),
-      modifySpecialArchiveHandler: () => this.modifySpecialArchiveHandler(),
-      oldImageSpecialArchiveHandler: () => this.oldImageSpecialArchiveHandler(),
-      downSpecialArchiveHandler: () => this.downSpecialArchiveHandler(),
-      shareSpecialArchiveHandler: () => this.shareSpecialArchiveHandler(),
-      archiveImageItemHandler: (n) => this.archiveImageItemHandler(noticeBody(n)),
-      uploadSpecialArchiveHandler: () => this.uploadSpecialArchiveHandler(),
-      specialArchiveMenuChangeHandler: (n) => this.specialArchiveMenuChangeHandler(n?.body),
       openDetailModuleHandler: (n) => this.openDetailModuleHandler(noticeBody(n)),
       actionsListItemTapHandler: (n) => this.actionsListItemTapHandler(noticeBody(n)),
       floatingPressedHandler: (n) => this.floatingPressedHandler(noticeBody(n)),
@@ -232,6 +186,12 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     return { sub: host.currentForm, created };
   }
 
+  /** The document viewer of the special-archive tab's sub-form. */
+  archiveViewerIn(sub: ESForm | null): ESPDFViewer | null {
+    const viewer = sub?.cmp('archivePdfViewer');
+    return hasMethod<ESPDFViewer>(viewer, 'isEmpty') ? viewer : null;
+  }
+
   /** The opportunity tab's handler: in this form, else in the tab's sub-form. */
   saleOpptHandlerIn(sub: ESForm | null): ESWidget | null {
     return this.esForm?.cmp('saleOpptHandler') ?? sub?.cmp('saleOpptHandler') ?? null;
@@ -261,15 +221,10 @@ export class BEOCustomerDetailHandler extends ESBusiness {
         }
         break;
       }
-      case TAB_SPECIAL_ARCHIVE: {
-        const viewer = this.pdfViewer;
-        if (viewer?.isEmpty()) {
-          await this.refreshSpecialArchiveHandler();
-          this.sendTabNotice(code);
-          return;
-        }
+      case TAB_SPECIAL_ARCHIVE:
+        // The archive's own handler loads it; asked again only while its viewer shows no document.
+        if (this.archiveViewerIn(sub)?.isEmpty()) this.sendToTab('refreshSpecialArchiveHandler', sub, created);
         break;
-      }
       case TAB_GALLERY:
         if (this.gallery && this.gallery.dataList.length === 0) {
           await this.refreshGalleryArchiveHandler(null);
@@ -402,151 +357,5 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     const r = this.record;
     const code = `${formCode}&member_id=${this.memberId}&member_name=${getStr(r, 'member_name') ?? ''}&consumer_type=${getStr(r, 'consumer_type') ?? ''}`;
     return ESHWindowOpen.winOpenNewPage2(code);
-  }
-
-  // ---- special archive
-
-  /** The chosen archive kind when it has an edit form; otherwise says so and gives null. */
-  private archiveType(): ValueMap | null {
-    const list = this.esForm?.cmp('archiveTypeDownMenuList') as { selectedItem?: ValueMap | null } | undefined;
-    const type = list?.selectedItem ?? null;
-    if (!getStr(type, 'addup_form_code')) {
-      ESLoading.toast(NO_EDIT_FORM);
-      return null;
-    }
-    return type;
-  }
-
-  /** The current archive, or a toast and null. */
-  private currentArchive(): ValueMap | null {
-    if (isEmptyMap(this.archive)) {
-      ESLoading.toast(NO_ARCHIVE);
-      return null;
-    }
-    return this.archive;
-  }
-
-  /** The document address of the current archive; says so and gives null without one. */
-  pdfViewUrl(): string | null {
-    const url = specialArchiveViewUrl(this.archive);
-    if (url === null) ESLoading.toast(NO_ARCHIVE);
-    return url;
-  }
-
-  async refreshSpecialArchiveHandler(): Promise<void> {
-    if (!this.isSpecialArchiveTab) return;
-    const type = this.archiveType();
-    if (!type) return;
-    const loading = getBool(this.conf, 'getFollowDetailShowLoading');
-    this.archive = await fetchFollowDetail(this.memberId, getStr(type, 'OBJID') ?? '', loading, this);
-    if (this.isDestroyed) return;
-    const url = this.pdfViewUrl();
-    if (!url) return;
-    this.pdfViewer?.setUrl(url);
-    this.archiveImageList?.setESDataList(rowsOf(this.archive?.fileList));
-  }
-
-  async specialArchiveMenuChangeHandler(command: unknown): Promise<void> {
-    if (!this.currentArchive()) return;
-    if (command === 'download') await this.downSpecialArchiveHandler();
-    else if (command === 'share') this.shareSpecialArchiveHandler();
-    else if (command === 'old_image') await this.oldImageSpecialArchiveHandler();
-    else if (command === 'refresh') await this.refreshSpecialArchiveHandler();
-  }
-
-  async downSpecialArchiveHandler(): Promise<void> {
-    const url = this.pdfViewUrl();
-    if (url) await launch(url, launchModeOf(getStr(this.conf, 'downMode')));
-  }
-
-  shareSpecialArchiveHandler(): void {
-    if (!this.currentArchive()) return;
-    const url = this.pdfViewUrl();
-    const win = this.win('fileArchiveShare');
-    if (!url || !win) return;
-    const link = archivePreviewLink(ESDataProxy.globalPVUrl, url);
-    void win.winOpen(null, archiveShareFormCode(getStr(win.conf, 'formCode') ?? '', link));
-  }
-
-  async oldImageSpecialArchiveHandler(): Promise<void> {
-    const archive = this.currentArchive();
-    if (!archive) return;
-    const addup = Number(getInt(this.conf, 'beo_special_archive_modify', 0) ?? 0);
-    await BEOActionsImageViewerHandler.openImageViewer(
-      0,
-      getStr(archive, 'OBJID'),
-      getStr(archive, 'member_id'),
-      ORIGINAL_IMAGES_TITLE,
-      `&addup_enabled=${addup}`,
-    );
-  }
-
-  modifySpecialArchiveHandler(): void {
-    const type = this.archiveType();
-    if (!type) return;
-    const archive = this.currentArchive();
-    if (!archive) return;
-    const code = `${getStr(type, 'addup_form_code')}&follow_code=${getStr(type, 'OBJID') ?? ''}&title=${getStr(type, 'title') ?? ''}`;
-    void this.win('modifyBaseArchive')?.winOpen(archive, code);
-  }
-
-  /** Picks one image and adds it to the archive; the overlay stays up until the list shows the result. */
-  async uploadSpecialArchiveHandler(): Promise<void> {
-    const archive = this.currentArchive();
-    if (!archive) return;
-    ESLoading.showLoading(UPLOAD_PICKER_TITLE);
-    try {
-      const picked = await pickFiles({ types: ['image/*'], withData: true });
-      if (!picked || picked.length === 0 || this.isDestroyed) return;
-      const checked = await readCheckedFiles(picked.slice(0, 1), IMAGE_RULES);
-      if (!checked.files) {
-        ESLoading.toast(refusalText(checked.refusal, IMAGE_RULES, UPLOAD_EMPTY));
-        return;
-      }
-      const request = this.esForm?.getGroupData('uploadArchiveFileParams') ?? null;
-      if (isEmptyMap(request)) return;
-      const file = checked.files[0]!;
-      request!.actions_info = {
-        ...(asMap(request!.actions_info) ?? {}),
-        file_bytes: base64Encode(file.bytes),
-        file_name: file.name,
-        follow_id: getStr(archive, 'OBJID'),
-      };
-      const reply = await ESDataProxy.post(request!, this.esForm?.moduleCode ?? null, false, this);
-      if (reply && !this.isDestroyed) this.showArchiveFiles(reply);
-    } finally {
-      ESLoading.close();
-    }
-  }
-
-  async archiveImageItemHandler(body: ValueMap | null): Promise<void> {
-    const image = asMap(body?.coverItem);
-    const archive = this.archive;
-    if (!image) return;
-    const type = getStr(body, 'type');
-    if (type === 'delete') {
-      const name = getStr(image, 'file_name') ?? '';
-      if ((await ESAlert.alert(deleteImageQuestion(name))) !== ESAction.Ok || this.isDestroyed) return;
-      const request = this.esForm?.getGroupData('deleteArchiveFileParams') ?? null;
-      if (isEmptyMap(request)) return;
-      request!.actions_info = {
-        file_id: getStr(image, 'file_id'),
-        file_name: name,
-        follow_id: getStr(archive, 'OBJID'),
-      };
-      const reply = await ESDataProxy.post(request!, this.esForm?.moduleCode ?? null, true, this);
-      if (!isEmptyMap(reply) && !this.isDestroyed) this.showArchiveFiles(reply!);
-    } else if (type === 'tap') {
-      const win = this.win('fileArchivePreview');
-      if (!win) return;
-      const code = `${getStr(win.conf, 'formCode') ?? ''}&file_id=${getStr(image, 'file_id') ?? ''}&file_name=${getStr(image, 'file_name') ?? ''}`;
-      void win.winOpen({ fileList: archive?.fileList ?? [] }, code);
-    }
-  }
-
-  private showArchiveFiles(reply: ValueMap): void {
-    const files = rowsOf(reply.fileList);
-    if (this.archive) this.archive.fileList = files;
-    this.archiveImageList?.setESDataList(files);
   }
 }

@@ -216,6 +216,31 @@ describe('BEOCustomerSpecialArchiveHandler', () => {
     expect(opened).toEqual([skinUrl()]);
   });
 
+  it.each([
+    ['inAppWebView', 0],
+    ['browser', 1],
+  ])('downloads with "downMode" %s inside the application or (%i) outside it', async (mode, outside) => {
+    const p = await panel();
+    p.handler.setConf('downMode', mode);
+    const opened: string[] = [];
+    const undo = setLaunchHost({ open: (u) => void opened.push(u), assign: (u) => void opened.push(u) });
+    const push = vi.spyOn(appNavigator(), 'push').mockResolvedValue(null);
+    try {
+      await p.handler.downSpecialArchive();
+    } finally {
+      undo();
+    }
+    expect([opened, push.mock.calls.length]).toEqual([outside ? [skinUrl()] : [], 1 - outside]);
+  });
+
+  it('lets the source images be edited as "beo_special_archive_modify" says', async () => {
+    const p = await panel();
+    const viewer = vi.spyOn(BEOActionsImageViewerHandler, 'openImageViewer').mockResolvedValue(null);
+    p.handler.setConf('beo_special_archive_modify', 1);
+    await p.handler.oldImageSpecialArchive();
+    expect(viewer.mock.calls[0]![4]).toBe('&addup_enabled=1');
+  });
+
   it('opens the source images and the edit form of the kind over a copy of the archive', async () => {
     const p = await panel();
     const viewer = vi.spyOn(BEOActionsImageViewerHandler, 'openImageViewer').mockResolvedValue(null);
@@ -310,6 +335,17 @@ describe('BEOCustomerSpecialArchiveHandler', () => {
       expect(toasts()).toEqual(message ? [message] : []);
       expect([show.mock.calls.length, close.mock.calls.length > 0]).toEqual([1, true]);
       expect(names(p.form)).toEqual(['a.png', 'b.jpg']);
+    });
+
+    it('an upload whose request group gives nothing sends nothing and closes the overlay', async () => {
+      const p = await desktop();
+      setFilePicker(async () => [file('c.png', PNG, 'image/png')]);
+      vi.spyOn(p.form, 'getGroupData').mockReturnValue(null);
+      const post = vi.spyOn(ESDataProxy, 'post');
+      const close = vi.spyOn(ESLoading, 'close');
+      await p.handler.uploadSpecialArchive();
+      setFilePicker(null);
+      expect([post.mock.calls.length, close.mock.calls.length > 0]).toEqual([0, true]);
     });
 
     it('deletes an image after asking by its name; declined or failed, the list stays', async () => {

@@ -1,26 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../../server/formDefinition.testkit';
-import { base64Decode } from '../../../../platform/codec/base64';
-import * as launcher from '../../../../platform/device/launcher';
-import { setFilePicker } from '../../../../platform/media/filePicker';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import type { ESStackForm } from '../../../esf_form/esform/containers/ESStackForm';
 import type { ESTabBar } from '../../../esf_form/esform/containers/ESTabBar';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { PortalEntry } from '../../commom/portalWidgets';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { ESPDFViewer } from '../../../esf_form_ui/media/ESPDFViewer';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { BEOActionsImageViewerHandler } from '../customer_actions/BEOActionsImageViewerHandler';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { formTestHooks } from '../formTests.testkit';
 import { BEOCustomerDetailHandler } from './BEOCustomerDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { widgets as archiveWidgets } from './archiveWidgets';
 import { widgets } from './customerDesktopWidgets';
 
 /** The desktop file of the detail, as the stand-in serves it to a desktop client for customer M0001. */
@@ -38,7 +36,7 @@ class TSaleOpptHandler extends ESBusiness {
 }
 const testEntries: readonly PortalEntry[] = [['TSaleOpptHandler', () => new TSaleOpptHandler()]];
 
-const { live, toasts } = formTestHooks(widgets, testEntries);
+const { live } = formTestHooks(widgets, archiveWidgets, testEntries);
 
 function spyOnPosts() {
   const post = vi.spyOn(ESDataProxy, 'post');
@@ -242,188 +240,47 @@ describe('BEOCustomerDetailHandler: actions of a tab', () => {
   });
 });
 
-describe('BEOCustomerDetailHandler: the special archive', () => {
-  const KIND = { OBJID: 'special_skin', title: '皮肤档案', addup_form_code: 'beo/customer/other/edit' };
-  const FILES = [{ file_id: 'f1', file_name: 'a.png' }];
-  const ARCHIVE = {
-    OBJID: 'F1',
-    member_id: 'M0001',
-    special_archive_version: '3',
-    follow_modify_date: 'D',
-    fileList: FILES,
+describe('BEOCustomerDetailHandler: the archive tabs', () => {
+  const FOLLOW_CLASS = 'vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode';
+  const subForm = async (form: ESForm, stack: string) => {
+    // Headless, nothing shows the sub-form: it is started and committed here as its view would.
+    const sub = form.cmp<ESStackForm>(stack)!.currentForm!;
+    live.push(sub);
+    sub.start();
+    await vi.waitFor(() => expect(sub.state.status).toBe('built'));
+    sub.commit();
+    await sub.initialized();
+    return sub;
   };
-  const binderGroup = (name: string, classPath: string) => ({
-    ESBinderGroup: { name, children: [{ ESBinder: { tfield: 'classPath', tvalue: classPath } }] },
-  });
-  const window = (name: string, formCode: string) => ({ ESHWindowOpen: { name, formCode } });
 
-  async function openArchive(conf: ValueMap = {}, archive: ValueMap | null = ARCHIVE, kind: ValueMap = KIND) {
-    const definition = {
-      ESColumn: {
-        esh: { BEOCustomerDetailHandler: { name: 'h', ...conf } },
-        children: [
-          {
-            ESTabBar: {
-              name: 'mainTabBar',
-              children: [{ ESTab: { formCode: 'special_archive' } }, { ESTab: { formCode: 'base_archive' } }],
-            },
-          },
-          { ESList: { name: 'archiveTypeDownMenuList' } },
-          { ESPDFViewer: { name: 'archivePdfViewer' } },
-          { ESListViewRefresh: { name: 'archiveImageListView', child: { ESText: {} } } },
-          binderGroup('uploadArchiveFileParams', 'vr/sample/upload'),
-          binderGroup('deleteArchiveFileParams', 'vr/sample/delete'),
-          window('fileArchiveShare', 'beo.customer.other.share&link='),
-          window('fileArchivePreview', 'beo.customer.other.beo_file_preview'),
-          window('modifyBaseArchive', ''),
-        ],
-      },
-    };
-    const post = vi.spyOn(ESDataProxy, 'post').mockImplementation(async (r) => {
-      if (r.classPath === 'vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode') return archive && { ...archive };
-      return { fileList: [{ file_id: 'f9', file_name: 'b.png' }] };
-    });
-    const form = await buildHeadless(definition);
-    live.push(form);
-    // The viewer's type loads with its area: the form is built once it is there.
-    await form.initialized();
-    const h = form.cmp<BEOCustomerDetailHandler>('h')!;
-    h.record = { OBJID: 'M0001' };
-    form.cmp<IESData>('archiveTypeDownMenuList')!.esData = [kind];
-    const sent = (classPath: string) => post.mock.calls.map((c) => c[0]).filter((r) => r.classPath === classPath);
-    const images = () => form.cmp<ESListViewRefresh>('archiveImageListView')!.dataList;
-    const viewer = () => form.cmp<IESData>('archivePdfViewer')!.esData as ValueMap | null;
-    return { form, h, sent, images, viewer };
-  }
-
-  it.each([
-    ['"special_archive_version"', ARCHIVE, '&v=3'],
-    ['"follow_modify_date" without a version', { ...ARCHIVE, special_archive_version: null }, '&v=D'],
-  ])('shows the document by its id and %s, and the archive images', async (_, archive, tail) => {
-    const { h, sent, images, viewer } = await openArchive({}, archive);
-    await h.refreshSpecialArchiveHandler();
-    expect(sent('vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode')).toEqual([
-      expect.objectContaining({ member_id: 'M0001', follow_code: 'special_skin' }),
-    ]);
-    expect(viewer()).toEqual({ url: `${ESDataProxy.globalDownloadUrl}?dwz=Pm4Qtr&follow_id=F1${tail}` });
-    expect(images()).toEqual(FILES);
+  it('the special-archive tab hosts the customer’s archive, asked again only while it shows no document', async () => {
+    const posts = spyOnPosts();
+    const { form, select } = await openDetail();
+    await select('special_archive');
+    const sub = await subForm(form, 'special_archive_stack');
+    const viewer = sub.cmp<ESPDFViewer>('archivePdfViewer')!;
+    await vi.waitFor(() => expect(viewer.isEmpty()).toBe(false));
+    expect(posts(FOLLOW_CLASS)).toEqual([expect.objectContaining({ member_id: 'M0001' })]);
+    await select('consume_history');
+    await select('special_archive');
+    expect(posts(FOLLOW_CLASS)).toHaveLength(1);
+    viewer.setUrl(null);
+    await select('special_archive');
+    await vi.waitFor(() => expect(viewer.isEmpty()).toBe(false));
+    expect(posts(FOLLOW_CLASS)).toHaveLength(2);
   });
 
-  it.each<[string, ValueMap, number, unknown[]]>([
-    ['on another tab nothing happens', KIND, 1, []],
-    ['a kind without an edit form says so', { OBJID: 'k' }, 0, ['未配置编辑表单']],
-  ])('refresh: %s, and nothing is asked', async (_, kind, tab, said) => {
-    const { form, h, sent } = await openArchive({}, ARCHIVE, kind);
-    form.cmp<ESTabBar>('mainTabBar')!.lastSelectedIndex = tab;
-    await h.refreshSpecialArchiveHandler();
-    expect(sent('vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode')).toEqual([]);
-    expect(toasts()).toEqual(said);
-  });
-
-  it('without an archive every command says so and opens nothing; an unknown command does nothing', async () => {
-    const launch = vi.spyOn(launcher, 'launch').mockResolvedValue(true);
-    const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
-    const { h } = await openArchive({}, null);
-    await h.refreshSpecialArchiveHandler();
-    for (const command of ['download', 'share', 'old_image', 'refresh'])
-      await h.specialArchiveMenuChangeHandler(command);
-    expect(toasts()).toEqual(Array(5).fill('找不到要修改的档案数据'));
-    h.archive = { ...ARCHIVE };
-    await h.specialArchiveMenuChangeHandler('print');
-    expect([launch, open].map((s) => s.mock.calls.length)).toEqual([0, 0]);
-  });
-
-  it('share opens the share form whose code ends with the base64 of the preview link', async () => {
-    const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
-    const { h } = await openArchive();
-    await h.refreshSpecialArchiveHandler();
-    await h.specialArchiveMenuChangeHandler('share');
-    const [cover, code] = open.mock.calls[0]!;
-    expect(cover).toBeNull();
-    const tail = String(code).slice('beo.customer.other.share&link='.length);
-    expect(tail).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-    const link = new TextDecoder().decode(base64Decode(tail));
-    const url = `${ESDataProxy.globalDownloadUrl}?dwz=Pm4Qtr&follow_id=F1&v=3`;
-    expect(link).toBe(`${ESDataProxy.globalPVUrl}${encodeURIComponent(url)}`);
-  });
-
-  it.each([
-    ['inAppWebView', 'inApp'],
-    ['platformDefault', 'platformDefault'],
-    ['externalNonBrowserApplication', 'externalApplication'],
-    ['browser', 'externalApplication'],
-  ])('download with "downMode" %s opens the document %s', async (mode, expected) => {
-    const launch = vi.spyOn(launcher, 'launch').mockResolvedValue(true);
-    const { h } = await openArchive({ downMode: mode });
-    await h.refreshSpecialArchiveHandler();
-    await h.specialArchiveMenuChangeHandler('download');
-    expect(launch).toHaveBeenCalledWith(`${ESDataProxy.globalDownloadUrl}?dwz=Pm4Qtr&follow_id=F1&v=3`, expected);
-  });
-
-  it('the source images open the image viewer; modify opens the kind edit form over the archive', async () => {
-    const viewer = vi.spyOn(BEOActionsImageViewerHandler, 'openImageViewer').mockResolvedValue(null);
-    const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
-    const { h } = await openArchive({ beo_special_archive_modify: 1 });
-    await h.refreshSpecialArchiveHandler();
-    await h.specialArchiveMenuChangeHandler('old_image');
-    expect(viewer).toHaveBeenCalledWith(0, 'F1', 'M0001', '原始图片', '&addup_enabled=1');
-    h.modifySpecialArchiveHandler();
-    expect(open).toHaveBeenCalledWith(
-      expect.objectContaining({ OBJID: 'F1' }),
-      'beo/customer/other/edit&follow_code=special_skin&title=皮肤档案',
-    );
-  });
-
-  it.each([
-    [ESAction.Cancel, FILES],
-    [ESAction.Ok, [{ file_id: 'f9', file_name: 'b.png' }]],
-  ])('deleting a.png asks first; answered %s the list shows', async (answer, shown) => {
-    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(answer);
-    const { h, sent, images } = await openArchive();
-    await h.refreshSpecialArchiveHandler();
-    await h.archiveImageItemHandler({ type: 'delete', coverItem: FILES[0]! });
-    expect(alert).toHaveBeenCalledWith('确认删除图片【a.png】？？');
-    const asked = sent('vr/sample/delete');
-    expect(asked).toEqual(
-      answer === ESAction.Ok ? [expect.objectContaining({ actions_info: { ...FILES[0], follow_id: 'F1' } })] : [],
-    );
-    expect(images()).toEqual(shown);
-  });
-
-  it('an uploaded image is sent as base64 and the list shows the reply; a cancelled pick sends nothing', async () => {
-    const close = vi.spyOn(ESLoading, 'close');
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    const picks = [null, [{ name: 'c.png', bytes, size: 4, type: 'image/png' }]];
-    setFilePicker(async () => picks.shift() ?? null);
-    try {
-      const { h, sent, images } = await openArchive();
-      await h.refreshSpecialArchiveHandler();
-      await h.uploadSpecialArchiveHandler();
-      expect(sent('vr/sample/upload')).toEqual([]);
-      await h.uploadSpecialArchiveHandler();
-      expect(sent('vr/sample/upload')).toEqual([
-        expect.objectContaining({ actions_info: { file_bytes: 'iVBORw==', file_name: 'c.png', follow_id: 'F1' } }),
-      ]);
-      expect(images()).toEqual([{ file_id: 'f9', file_name: 'b.png' }]);
-      expect(close).toHaveBeenCalledTimes(2);
-    } finally {
-      setFilePicker(null);
-    }
-  });
-
-  it('an upload whose request group gives nothing closes the overlay and sends nothing', async () => {
-    const close = vi.spyOn(ESLoading, 'close');
-    setFilePicker(async () => [{ name: 'c.png', bytes: new Uint8Array([1]), size: 1, type: 'image/png' }]);
-    try {
-      const { form, h } = await openArchive();
-      await h.refreshSpecialArchiveHandler();
-      const posts = vi.mocked(ESDataProxy.post).mock.calls.length;
-      vi.spyOn(form, 'getGroupData').mockReturnValue(null);
-      await h.uploadSpecialArchiveHandler();
-      expect(vi.mocked(ESDataProxy.post).mock.calls.length).toBe(posts);
-      expect(close).toHaveBeenCalledTimes(1);
-    } finally {
-      setFilePicker(null);
-    }
+  it('the base-archive tab shows the customer’s two texts at once and reloads them at each later switch', async () => {
+    const posts = spyOnPosts();
+    const { form, select } = await openDetail();
+    await select('base_archive');
+    const sub = await subForm(form, 'base_archive_stack');
+    const html = (name: string) => String(sub.cmp<IESData>(name)!.esData);
+    await vi.waitFor(() => expect(html('baseArchiveHtml')).toContain('敏感性'));
+    expect(html('contactsHtml')).toContain('李强');
+    const loads = () => posts(String(sub.getGroupData('baseArchiveParams')?.classPath)).length;
+    expect(loads()).toBe(1);
+    await select('base_archive');
+    await vi.waitFor(() => expect(loads()).toBe(2));
   });
 });
