@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formRequests } from './journeys';
+import { portalLogIn } from './loginHelpers';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
 // its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
@@ -14,6 +15,7 @@ test.beforeEach(async ({ request }) => {
 const CONSUME_CLASS = 'vr/crmc/customer/consumeGrid/doBiz';
 const GALLERY_CLASS = 'vr/crmc/customer/galleryArchive/list/doBiz';
 const CARE_CLASS = 'vr/crmc/customer/actionsByCode/doBiz';
+const OPPT_GRID_CLASS = 'vr/crmc/saleOppt/searchSaleOpptGrid';
 
 const detail = (page: Page) => page.locator('[data-es-name="customerDetailRoot"]');
 const consumeRow = (page: Page, text: string) =>
@@ -22,10 +24,7 @@ const mainTab = (page: Page, name: string) => detail(page).getByRole('tab', { na
 
 /** The portal at desktop size, 13800000010, 顾客档案, then 王丽娟's name cell. */
 async function openDetail(page: Page) {
-  await page.goto('/?form=portal/portal_login');
-  await page.getByPlaceholder('请输入用户名').fill('13800000010');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录' }).click();
+  await portalLogIn(page, '13800000010');
   await page.getByTestId('menuListView').getByText('顾客档案', { exact: true }).click();
   await page.getByRole('grid').getByRole('link', { name: '王丽娟' }).click();
   await expect(page.getByRole('tab', { name: '顾客详情', exact: true })).toBeVisible();
@@ -135,4 +134,19 @@ test('基础档案 shows the customer’s archive fields and important contacts'
   await mainTab(page, '基础档案').click();
   await expect(detail(page).locator('[data-es-name="baseArchiveHtml"]')).toContainText('肤质：敏感性');
   await expect(detail(page).locator('[data-es-name="contactsHtml"]')).toContainText('李强 13911112222');
+});
+
+test('switching to the opportunity tab twice searches the customer’s opportunities once', async ({ page }) => {
+  const asked = formRequests(page);
+  await openDetail(page);
+  await mainTab(page, '销售机会').click();
+  const number = detail(page).getByText('XSJH20260001', { exact: true });
+  await expect(number).toBeVisible();
+  await mainTab(page, '消费记录').click();
+  await expect(number).toBeHidden();
+  await mainTab(page, '销售机会').click();
+  await expect(number).toBeVisible();
+  const searches = asked.filter((r) => r.classPath === OPPT_GRID_CLASS);
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toMatchObject({ member_id: 'M0001' });
 });

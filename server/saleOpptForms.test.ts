@@ -40,4 +40,17 @@ describe('form-road opportunities of a session', () => {
     const gone = await askFormRoad({ classPath: FILL_SALE_OPPT_CLASS, coverItem: { OBJID: 'SO0003' } }, state);
     expect(gone.output).toMatchObject({ resultCode: '1', resultDesc: '找不到销售机会' });
   });
+
+  it("fills a new opportunity of a known customer with the customer's name, mobile and card", async () => {
+    const filled = await askFormRoad(
+      { classPath: FILL_SALE_OPPT_CLASS, coverItem: { member_id: 'M0001', subshop_id: 'S0001' } },
+      new ServerState(),
+    );
+    expect(filled.coverItem).toMatchObject({
+      member_name: '王丽娟',
+      mobile: '13912345678',
+      card_number: 'VIP0001',
+      oppt_status: 0,
+    });
+  });
 });

@@ -241,9 +241,15 @@ function fillSaleOppt(req: FormRequest): JsonMap {
   }
   const shopId = str(cover.subshop_id);
   if (!MEMBERS.some((m) => m.shop === shopId)) return formFail('1', NO_MEMBER_SHOP_TEXT);
+  // A new opportunity for a known customer comes with the customer's fields, as the edit forms show them.
+  const member = MEMBERS.find((m) => m.id === str(cover.member_id));
+  const customer: JsonMap = member
+    ? { member_name: member.name, mobile: member.mobile, card_number: member.cardNumber }
+    : {};
   return formOk({
     coverItem: {
       ...cover,
+      ...customer,
       subshop_name: shop(shopId).name,
       oppt_status: 0,
       follow_code: SALE_OPPT_FOLLOW_CODE,
