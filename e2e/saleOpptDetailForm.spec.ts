@@ -76,6 +76,24 @@ test.describe('phone detail', () => {
     ]);
   });
 
+  test('复制 saved opens the new opportunity’s detail, which no longer offers 归档 once archived', async ({ page }) => {
+    await openDetail(page);
+    const saves = formRequestsTo(page, 'vr/crmc/saleOppt/saveSaleOppt');
+    await (await menu(page)).filter({ hasText: '复制' }).click();
+    await button(page, '保存').click();
+    await expect.poll(() => saves.length).toBe(1);
+    const sent = saves[0]!.oppt_info as Record<string, unknown>;
+    // The edit form's binders send the stripped keys as empty values.
+    expect([sent.OBJID ?? null, sent.oppt_number || null]).toEqual([null, null]);
+    const newNumber = topRoute(page).getByText(/^XSJH(?!20260001$)\d+$/);
+    await expect(newNumber).toBeVisible();
+
+    await (await menu(page)).filter({ hasText: '归档' }).click();
+    await dialogOf(page, '确定【归档】当前销售机会？').getByRole('button', { name: '确认' }).click();
+    // The refreshed record is closed: the menu no longer offers 归档.
+    await expect(await menu(page)).toHaveText(['修改', '复制', '删除']);
+  });
+
   test('复制 opens the edit form for a copy; 删除 asks, then refreshes the opportunity instead of closing', async ({
     page,
   }) => {

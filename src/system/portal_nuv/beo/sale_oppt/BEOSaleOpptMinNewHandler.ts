@@ -33,7 +33,14 @@ const listOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filte
  * row reaches it; notices from unrelated forms still follow the base rule.
  */
 export function handleRowFormNotice(w: ESBusiness, notice: Notice, base: (n: Notice) => void): void {
-  handleWiderNotice(w, notice, (from) => from.ownerForm === w.esForm, base);
+  // Row forms share their owner's page; a form pushed as a page of its own (a detail opened from a detail)
+  // answers its notices itself, or both pages would act on one tap.
+  handleWiderNotice(
+    w,
+    notice,
+    (from) => from.ownerForm === w.esForm && from.ownerContext === w.esForm?.ownerContext,
+    base,
+  );
 }
 
 /**

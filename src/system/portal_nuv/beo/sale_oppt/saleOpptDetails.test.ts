@@ -220,6 +220,23 @@ describe('BEOSaleOpptDetailMinHandler', () => {
     expect(list.rows).toEqual([]);
   });
 
+  it('hears a row form of its page, not another detail pushed as a page of its own', async () => {
+    const { form, handler } = await openPhone();
+    const operate = vi.spyOn(handler, '_operateHandler').mockResolvedValue();
+    const row = await rowFormOf(form, { OBJID: 'R1' });
+    NoticeBus.sendNotice('operateHandler', 'filed', false, row.cmp('rowText'));
+    await waitFor(() => expect(operate).toHaveBeenCalledTimes(1));
+    const page = await buildHeadless(
+      { TText: { name: 'rowText' } },
+      { ownerForm: form, ownerContext: {} as never, coverItem: { OBJID: 'SO0099' } },
+    );
+    live.push(page);
+    await page.initialized();
+    NoticeBus.sendNotice('operateHandler', 'filed', false, page.cmp('rowText'));
+    await Promise.resolve();
+    expect(operate).toHaveBeenCalledTimes(1);
+  });
+
   it('creates a follow-up of a kind and modifies a row, both with "&min=1"; a saved form reloads the list', async () => {
     const stored = saleOpptRecords().find((o) => o.OBJID === 'SO0002')!;
     const { form, handler } = await openPhone({ OBJID: 'SO0002' });
