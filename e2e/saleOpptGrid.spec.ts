@@ -1,17 +1,10 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts, formRequestsTo, toast } from './journeys';
+import { portalLogIn } from './loginHelpers';
 
 // The desktop opportunity grid, reached as the portal's 销售机会 module at desktop size, with its add and modify
 // dialog and the project window of a plan; then the phone edit form reached from a customer's older list.
-
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-};
 
 const GRID_CLASS = 'vr/crmc/saleOppt/searchSaleOpptGrid';
 const FILL_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
@@ -26,16 +19,25 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('at desktop size', () => {
-  test.use(DESKTOP);
+  test.use(DESKTOP_BROWSER);
 
   async function openGrid(page: Page) {
-    await page.goto('/?form=portal/portal_login');
-    await page.getByPlaceholder('请输入用户名').fill('13800000010');
-    await page.getByPlaceholder('请输入密码').fill('demo1234');
-    await page.getByRole('button', { name: '登录' }).click();
+    await portalLogIn(page, '13800000010');
     await page.getByTestId('menuListView').getByText('销售机会', { exact: true }).click();
     await expect(row(page, 'XSJH20260001')).toBeVisible();
   }
+
+  test('a copy saved from a detail tab opens the new opportunity’s detail in a tab of its own', async ({ page }) => {
+    const saves = formRequestsTo(page, 'vr/crmc/saleOppt/saveSaleOppt');
+    await openGrid(page);
+    await row(page, 'XSJH20260001').getByRole('link', { name: 'XSJH20260001' }).click();
+    const detailTabs = page.getByRole('tab', { name: '销售机会详情', exact: true });
+    await expect(detailTabs).toHaveCount(1);
+    await button(page, '复制').click();
+    await button(page, '保存').click();
+    await expect.poll(() => saves.length).toBe(1);
+    await expect(detailTabs).toHaveCount(2);
+  });
 
   test('销售机会 is the grid paged by 10; a number opens its detail tab and copies; delete asks first', async ({
     page,

@@ -164,8 +164,9 @@ describe('BEOSaleOpptAddupHandler: the add and modify dialog', () => {
     crmc_sale_plan: plans(),
     ...o,
   });
-  const openDialog = async (cover: ValueMap = opportunity()) => {
-    const form = await build('beo.sale_oppt.beo_sale_oppt_addup', cover);
+  // The grids open the dialog as a list's ("&isOpptList=1"), the desktop detail without it.
+  const openDialog = async (cover: ValueMap = opportunity(), params = '&isOpptList=1') => {
+    const form = await build(`beo.sale_oppt.beo_sale_oppt_addup${params}`, cover);
     return {
       form,
       handler: form.cmp<BEOSaleOpptAddupHandler>('saleOpptAddupHandler')!,
@@ -231,6 +232,14 @@ describe('BEOSaleOpptAddupHandler: the add and modify dialog', () => {
     expect(announced[2]).toBe(true);
     if (form.ownerContext) expect(closed).toHaveBeenCalledWith(reply);
     expect(form.state.destroyed).toBe(false);
+  });
+
+  it("opened from a detail, the save reply says it is not the list's", async () => {
+    const sent = vi.spyOn(NoticeBus, 'sendNotice');
+    const { handler } = await openDialog(opportunity(), '');
+    await handler.esSaveSuccHandler({ oppt_info: { OBJID: 'SO0099' } });
+    const announced = sent.mock.calls.find((c) => c[0] === 'searchSaleOpptHandler')!;
+    expect((announced[1] as ValueMap).isOpptList).toBe(0);
   });
 
   it('with "saveSuccPopEnabled" off, a save destroys the form instead', async () => {

@@ -18,7 +18,7 @@ import { widgets } from './saleOpptAddupWidgets';
 const GRID_CLASS = 'vr/crmc/saleOppt/searchSaleOpptGrid';
 const DELETE_CLASS = 'vr/crmc/saleOppt/deleteSaleOppt';
 const FILL_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
-const ADDUP_FORM = 'beo.sale_oppt.beo_sale_oppt_addup&es_module_code=beo_sale_oppt';
+const ADDUP_FORM = 'beo.sale_oppt.beo_sale_oppt_addup&es_module_code=beo_sale_oppt&isOpptList=1';
 const { live, toasts } = formTestHooks(widgets);
 
 function spyOnPosts() {
