@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { copyText } from '../../../platform/device/clipboard';
 import { cssColor } from '../../../platform/ui/css';
 import { DataGridView, preloadDataGrid } from '../../../platform/ui/grid/DataGridView';
 import {
@@ -22,7 +21,6 @@ import { ESCard } from '../../esf_form/esform/containers/ESCard';
 import { confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { ESHoverWidget } from '../../esf_form/esform/controls/ESHoverWidget';
-import { ESIcon, IconView } from '../../esf_form/esform/controls/ESIcon';
 import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
 import { IESDownMenuContent } from '../../esf_form/esform/controls/IESDownMenuContent';
 import { cssTextStyle } from '../../esf_form/esform/controls/textStyle';
@@ -32,6 +30,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { buildGridColumns, autoGridHeight, sortColumnsBy } from './gridColumns';
 import { cellText, confMapOf, ESDataGridSource, type CellBuilder, type RowColorBuilder } from './ESDataGridSource';
+import { copyIcon } from './copyIcon';
 
 const SELECTION_MODES = ['none', 'single', 'singleDeselect', 'multiple'] as const;
 const GRID_LINES = ['none', 'both', 'vertical', 'horizontal'] as const;
@@ -317,23 +316,10 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     const style = this.confTextCss('cellTextStyle');
     const label = <span style={{ whiteSpace: 'nowrap', ...style }}>{text}</span>;
     if (!copyable) return <div style={CELL_LINE}>{label}</div>;
-    const icon = (
-      <span
-        role="button"
-        title="点击复制"
-        style={{ marginLeft: 2, cursor: 'pointer', display: 'inline-flex' }}
-        onClick={(e) => {
-          e.stopPropagation();
-          void copyText(text);
-        }}
-      >
-        <IconView
-          glyph={ESIcon.getIcon('content_copy')}
-          color={confColor(this.conf, 'copyIconColor')}
-          size={confNum(this.conf, 'copyIconSize', 15)}
-        />
-      </span>
-    );
+    const icon = copyIcon(text, {
+      color: confColor(this.conf, 'copyIconColor'),
+      size: confNum(this.conf, 'copyIconSize', 15),
+    });
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
         <ESHoverWidget child={label} hoverChild={icon} />
