@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts, formRequests, toast } from './journeys';
+import { portalLogIn } from './loginHelpers';
 
 // The desktop customer grid, reached as the portal's 顾客档案 module at desktop size.
 test.use(DESKTOP_BROWSER);
@@ -17,10 +18,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
 async function openGrid(page: Page) {
-  await page.goto('/?form=portal/portal_login');
-  await page.getByPlaceholder('请输入用户名').fill('13800000010');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录' }).click();
+  await portalLogIn(page, '13800000010');
   await page.getByTestId('menuListView').getByText('顾客档案', { exact: true }).click();
   await expect(row(page, '王丽娟')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { SAMPLE_FORM_MODULES } from './journeys';
+import { portalLogIn } from './loginHelpers';
 
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use(DESKTOP_BROWSER);
@@ -13,10 +14,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const selectedTab = (page: Page) => page.locator('[data-selected="true"] [role="tab"]');
 
 async function portalLogin(page: Page) {
-  await page.goto('/?form=portal/portal_login');
-  await page.getByPlaceholder('请输入用户名').fill('13800000003');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录' }).click();
+  await portalLogIn(page, '13800000003');
   await expect(tab(page, '工作台')).toBeVisible();
 }
 
