@@ -92,7 +92,8 @@ addFormHandler(ADDUP_CLASS, ({ request, state }) => {
   recordFormPost(state, ADDUP_KEY, { staff_id: staffId, hasEnterRoom: str(request.hasEnterRoom) });
   const first = firstReports(state).get(staffId) ?? Date.now();
   firstReports(state).set(staffId, first);
-  const trtc: JsonMap = str(request.getTrtcParams) === '1' ? { trtcParams: roomParams(staffId, recorderUser(staffId)) } : {};
+  const trtc: JsonMap =
+    str(request.getTrtcParams) === '1' ? { trtcParams: roomParams(staffId, recorderUser(staffId)) } : {};
   return formOk({ notificationText: runningText(Date.now() - first), ...trtc });
 });
 

@@ -136,8 +136,7 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
       { service_record_id: this.staffId, ...this.binding },
       this.esForm,
     );
-    if (isValueMap(result) && Object.keys(result).length > 0 && !this.isDestroyed)
-      await this._getServiceHelperStatus();
+    if (isValueMap(result) && Object.keys(result).length > 0 && !this.isDestroyed) await this._getServiceHelperStatus();
     return result;
   }
 
