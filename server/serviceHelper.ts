@@ -337,9 +337,13 @@ interface HelperState {
   memberId: string;
 }
 
-/** E0133 is the logged-in staff member of 13800000010; its helper has a staff member and no customer bound. */
+/**
+ * E0133 is the logged-in staff member of 13800000010 and E0113 that of the forms opened by code; their helpers
+ * have a staff member and no customer bound.
+ */
 const HELPER_SAMPLES: readonly [string, number][] = [
   ['E0133', 1],
+  ['E0113', 1],
   ['E0101', 0],
   ['E0102', 2],
   ['E0103', 9],

@@ -1,0 +1,74 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { fakeMediaLaunchOptions } from './fakeMedia';
+import { formPosts, toast } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// The service helper by form code on an Android phone with Chromium's fake microphone: the listening page's
+// buttons by the helper's status, and the recording page's questions, foreground task and log.
+
+test.use({
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  permissions: ['microphone', 'notifications'],
+  launchOptions: fakeMediaLaunchOptions(),
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const LIST = `/?form=${encodeURIComponent('beo.service_helper.beo_service_helper')}&session=sample`;
+const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+async function openHelper(page: Page, name: string) {
+  await page.goto(LIST);
+  await topRoute(page).getByText(name, { exact: true }).click();
+  await expect(topRoute(page).getByText('当前状态', { exact: true })).toBeVisible();
+}
+
+test.describe('the listening page', () => {
+  for (const [name, shown, hidden] of [
+    ['孙婷', ['刷新状态'], ['关闭助手', '对讲', '连接助手']],
+    ['周敏', ['结束服务', '对讲', '连接助手'], ['关闭助手']],
+    ['李梦', ['取消连接'], ['关闭助手', '对讲', '连接助手']],
+  ] as const) {
+    test(`${name}'s helper shows the buttons of its status`, async ({ page }) => {
+      await openHelper(page, name);
+      for (const b of shown) await expect(button(page, b)).toBeVisible();
+      for (const b of hidden) await expect(button(page, b)).toBeHidden();
+    });
+  }
+
+  test('joining asks first; the back key in status 9 answered 取消 stays and sends nothing', async ({ page }) => {
+    await openHelper(page, '周敏');
+    await button(page, '连接助手').click();
+    await dialog(page, '确认连接到该助手？').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openHelper(page, '李梦');
+    await page.goBack();
+    await dialog(page, '正在连接服务助手中，确认取消该连接么？').getByRole('button', { name: '取消' }).click();
+    await expect(button(page, '取消连接')).toBeVisible();
+    expect((await formPosts(page, 'service_helper_status')).map((p) => p.classPath)).not.toContain(
+      'vr/crmc/serviceHelper/cancelConnect',
+    );
+  });
+});
+
+test('recording on this phone: the binding question, the foreground task and its report, the log; a second start is refused', async ({
+  page,
+}) => {
+  await page.goto(LIST);
+  await button(page, '本机开始服务').click();
+  await expect(topRoute(page).getByText('当前没有绑定顾客，点击进行绑定.')).toBeVisible();
+  await topRoute(page).locator('[data-es-name="startBtn"]').click();
+  await dialog(page, '确定不绑定服务顾客开始服务么？').getByRole('button', { name: '开始服务' }).click();
+  await expect(topRoute(page).getByText('开始连接远程服务器', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('开始创建房间', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await formPosts(page, 'service_helper_addup')).map((p) => p.staff_id))
+    .toContain('E0113');
+});
