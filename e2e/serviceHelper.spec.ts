@@ -19,6 +19,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
+const DESKTOP_UA =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 const LIST = `/?form=${encodeURIComponent('beo.service_helper.beo_service_helper')}&session=sample`;
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
@@ -58,7 +60,7 @@ test.describe('the listening page', () => {
   });
 });
 
-test('recording on this phone: the binding question, the foreground task and its report, the log; a second start is refused', async ({
+test('recording on this phone: the binding question, the foreground task and its report, the log; leaving asks; the stop', async ({
   page,
 }) => {
   await page.goto(LIST);
@@ -68,7 +70,37 @@ test('recording on this phone: the binding question, the foreground task and its
   await dialog(page, '确定不绑定服务顾客开始服务么？').getByRole('button', { name: '开始服务' }).click();
   await expect(topRoute(page).getByText('开始连接远程服务器', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('开始创建房间', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('开始启动录音', { exact: true })).toBeVisible();
+  // The foreground task's first period report, in the session the page handed over.
   await expect
     .poll(async () => (await formPosts(page, 'service_helper_addup')).map((p) => p.staff_id))
     .toContain('E0113');
+
+  await button(page, '清空日志').click();
+  await expect(topRoute(page).getByText('开始启动录音', { exact: true })).toHaveCount(0);
+
+  // Leaving while recording asks; 取消 keeps the page.
+  await page.goBack();
+  await dialog(page, '确定停止并退出本机录音服务么？').getByRole('button', { name: '取消' }).click();
+  await expect(topRoute(page).getByText('本机录音服务', { exact: true })).toBeVisible();
+
+  await topRoute(page).locator('[data-es-name="stoptBtn"]').click();
+  await dialog(page, '确定停止本机录音服务么？').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(topRoute(page).getByText('服务已经停止', { exact: true })).toBeVisible();
+  await expect(topRoute(page).locator('[data-es-name="startBtn"]')).toBeVisible();
+  expect((await formPosts(page, 'service_helper_status')).filter((p) => String(p.service_status) === '3')).toHaveLength(
+    1,
+  );
+});
+
+test.describe('on a desktop', () => {
+  test.use({ userAgent: DESKTOP_UA, isMobile: false, viewport: { width: 1280, height: 800 } });
+
+  test('joining a helper says to use a phone', async ({ page }) => {
+    await openHelper(page, '周敏');
+    await button(page, '连接助手').click();
+    await expect(toast(page, '请在手机端使用该功能')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
