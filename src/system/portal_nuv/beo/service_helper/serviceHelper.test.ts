@@ -34,6 +34,7 @@ import {
   rtcLogText,
   type BEOServiceHelperStartHandler,
 } from './BEOServiceHelperStartHandler';
+import type { BEOServiceHelperHandler } from './BEOServiceHelperHandler';
 import { widgets } from './serviceHelperWidgets';
 
 vi.mock('../../../esf_form/common/utils/ESDeviceRequests', async (real) => ({
@@ -182,6 +183,37 @@ describe('BEOServiceHelperConnectHandler', () => {
     await handler._srvBtnPressedHandler();
     expect(handler.status).toBe(2);
     expect(shown().caption).toBe('结束服务');
+  });
+});
+
+describe('BEOServiceHelperHandler', () => {
+  it('opens the recording page, and a helper page over a copy of its row, reloading the list after it', async () => {
+    const form = await open('beo.service_helper.beo_service_helper');
+    const handler = form.cmp<BEOServiceHelperHandler>('serviceHelperHandler')!;
+    await vi.waitFor(() =>
+      expect(form.cmp<ESListViewRefresh>('serviceHelperListView')!.rows.length).toBeGreaterThan(0),
+    );
+    const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    const sent = posts();
+    const row = { OBJID: 'E0102', service_status: 2 };
+    await handler._listItemTapHandler({
+      name: 'serviceHelperListItemTapHandler',
+      body: { coverItem: row },
+      target: null,
+      isGlobal: false,
+    });
+    await handler.noticeHandlers.get('startHandler')!({
+      name: 'startHandler',
+      body: null,
+      target: null,
+      isGlobal: false,
+    });
+    expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [CONNECT_FORM, row],
+      [START_FORM, null],
+    ]);
+    expect(push.mock.calls[0]![1]).not.toBe(row);
+    expect(paths(sent())).toEqual(['getServiceHelperList']);
   });
 });
 
