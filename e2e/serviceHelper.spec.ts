@@ -25,6 +25,34 @@ const LIST = `/?form=${encodeURIComponent('beo.service_helper.beo_service_helper
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
+/**
+ * The room SDK's module replaced by a double that logs each call and lets the test raise room events: the
+ * stand-in has no real room service.
+ */
+async function useRoomDouble(page: Page) {
+  await page.route('**/assets/webRoomCloud-*.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `export function createWebRoomCloud() {
+        const calls = (window.__roomCalls ??= []);
+        const rec = (name) => async () => { calls.push(name); };
+        let listener = null;
+        window.__roomEmit = (type, params) => listener && listener(type, params);
+        return {
+          callExperimentalAPI: rec('callExperimentalAPI'), enterRoom: rec('enterRoom'),
+          registerListener: (l) => { listener = l; }, unRegisterListener: () => { listener = null; },
+          setVideoEncoderParam: rec('setVideoEncoderParam'), startLocalAudio: rec('startLocalAudio'),
+          stopLocalAudio: rec('stopLocalAudio'), startLocalPreview: rec('startLocalPreview'),
+          stopLocalPreview: rec('stopLocalPreview'), switchCamera: () => {}, startRemoteView: rec('startRemoteView'),
+          stopRemoteView: rec('stopRemoteView'), sendCustomCmdMsg: async () => true, exitRoom: rec('exitRoom'),
+          destroy: () => { calls.push('destroy'); },
+        };
+      }`,
+    }),
+  );
+  return () => page.evaluate(() => [...((window as unknown as { __roomCalls?: string[] }).__roomCalls ?? [])]);
+}
+
 async function openHelper(page: Page, name: string) {
   await page.goto(LIST);
   await topRoute(page).getByText(name, { exact: true }).click();
@@ -49,6 +77,7 @@ test.describe('the listening page', () => {
     await button(page, '连接助手').click();
     await dialog(page, '确认连接到该助手？').getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await formPosts(page, 'service_helper_status')).toHaveLength(1);
 
     await openHelper(page, '李梦');
     await page.goBack();
@@ -60,9 +89,36 @@ test.describe('the listening page', () => {
   });
 });
 
+test('joining through the room double; the recording phone seen in the room completes the connection', async ({
+  page,
+}) => {
+  const roomCalls = await useRoomDouble(page);
+  await openHelper(page, '周敏');
+  await button(page, '连接助手').click();
+  await dialog(page, '确认连接到该助手？').getByRole('button', { name: '确认' }).click();
+  await expect.poll(roomCalls).toContain('enterRoom');
+  const connected = async () =>
+    (await formPosts(page, 'service_helper_status')).filter(
+      (p) => p.classPath === 'vr/crmc/serviceHelper/successConnect',
+    );
+  await page.evaluate(() =>
+    (window as unknown as { __roomEmit: (t: string, p: unknown) => void }).__roomEmit('onRemoteUserEnterRoom', 'E0102'),
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __roomEmit: (t: string, p: unknown) => void }).__roomEmit(
+      'onRemoteUserEnterRoom',
+      'R000E0102',
+    ),
+  );
+  await expect.poll(async () => (await connected()).length).toBe(1);
+  await page.goBack();
+  await expect.poll(roomCalls).toContain('exitRoom');
+});
+
 test('recording on this phone: the binding question, the foreground task and its report, the log; leaving asks; the stop', async ({
   page,
 }) => {
+  const roomCalls = await useRoomDouble(page);
   await page.goto(LIST);
   await button(page, '本机开始服务').click();
   await expect(topRoute(page).getByText('当前没有绑定顾客，点击进行绑定.')).toBeVisible();
@@ -71,6 +127,7 @@ test('recording on this phone: the binding question, the foreground task and its
   await expect(topRoute(page).getByText('开始连接远程服务器', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('开始创建房间', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('开始启动录音', { exact: true })).toBeVisible();
+  await expect.poll(roomCalls).toEqual(expect.arrayContaining(['enterRoom', 'startLocalAudio']));
   // The foreground task's first period report, in the session the page handed over.
   await expect
     .poll(async () => (await formPosts(page, 'service_helper_addup')).map((p) => p.staff_id))
@@ -88,6 +145,7 @@ test('recording on this phone: the binding question, the foreground task and its
   await dialog(page, '确定停止本机录音服务么？').getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(topRoute(page).getByText('服务已经停止', { exact: true })).toBeVisible();
+  expect(await roomCalls()).toContain('exitRoom');
   await expect(topRoute(page).locator('[data-es-name="startBtn"]')).toBeVisible();
   expect((await formPosts(page, 'service_helper_status')).filter((p) => String(p.service_status) === '3')).toHaveLength(
     1,
