@@ -162,3 +162,17 @@ test.describe('on a desktop', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test('binding a customer on the binding page names them on the recording page', async ({ page }) => {
+  await page.goto(LIST);
+  await button(page, '本机开始服务').click();
+  await topRoute(page).getByText('当前没有绑定顾客，点击进行绑定.').click();
+  await expect(topRoute(page).getByText('绑定服务', { exact: true })).toBeVisible();
+  await topRoute(page).getByRole('textbox', { name: '请选择员工' }).click();
+  await page.getByRole('dialog').getByText('孙婷', { exact: true }).click();
+  await topRoute(page).getByRole('textbox', { name: '请选择顾客' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await button(page, '保存').click();
+  await expect(topRoute(page).getByText('本机录音服务', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('服务员工：孙婷，服务顾客：王丽娟')).toBeVisible();
+});

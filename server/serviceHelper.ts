@@ -9,6 +9,13 @@
  * "deleteServiceRecord"; changes hold for the session. SR0001 plays a 45-second recording kept by the file
  * service under a stored id, with its text lines (two at second 12) already converted ("changeToTextBtn" 2);
  * SR0002 plays the sample voice clip and is not converted yet; SR0003 has no recording ("es_file_id" "null").
+ *
+ * The helpers, one per sample staff member ("service_status" 0 offline, 1 idle, 2 serving, 9 connecting): the list
+ * "getServiceHelperList", "getServiceHelperDetail", "getServiceHelperStatus" with the binding and
+ * "bindServiceHelperMember", the recording page's "updateServiceStatus" (2 serving, 3 idle), the listening page's
+ * moves "startConnect", "successConnect", "cancelConnect", "stopConnect" (1 ends the session, 0 closes the helper),
+ * each allowed only from the states that lead to it, and "getConnectTrtcParams". Every helper request is kept
+ * (`GET /__formPosts/service_helper_status`). With "getTrtcParams" 1 the period report answers the room too.
  */
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
