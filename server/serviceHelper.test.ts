@@ -125,3 +125,55 @@ describe('the stored file record', () => {
     expect(reply.detail).toEqual(Object.keys(detail).length ? expect.objectContaining(detail) : {});
   });
 });
+
+describe('the helpers', () => {
+  const statusOf = async (id: string, state: ServerState) =>
+    ((await askFormRoad({ classPath: `${SH}getServiceHelperDetail`, service_helper_id: id }, state)).respData as Row)
+      .service_status;
+
+  it.each([
+    ['startConnect from 1 gives a room and 9', 'E0133', 'startConnect', {}, 9, true],
+    ['startConnect from 2 is refused', 'E0102', 'startConnect', {}, 2, false],
+    ['successConnect from 9 gives 2', 'E0103', 'successConnect', {}, 2, true],
+    ['cancelConnect from 9 gives 1', 'E0103', 'cancelConnect', {}, 1, true],
+    ['cancelConnect from 1 is refused', 'E0133', 'cancelConnect', {}, 1, false],
+    ['stopConnect 1 ends the session', 'E0102', 'stopConnect', { service_status: 1 }, 1, true],
+    ['stopConnect 0 closes the helper', 'E0102', 'stopConnect', { service_status: 0 }, 0, true],
+    ['updateServiceStatus 2 records', 'E0133', 'updateServiceStatus', { service_status: 2 }, 2, true],
+    ['updateServiceStatus 3 is idle', 'E0102', 'updateServiceStatus', { service_status: 3 }, 1, true],
+    ['updateServiceStatus 5 is refused', 'E0102', 'updateServiceStatus', { service_status: 5 }, 2, false],
+  ])('%s', async (_case, id, action, extra, after, accepted) => {
+    const state = new ServerState();
+    const reply = await askFormRoad(
+      { classPath: `${SH}${action}`, service_helper_id: id, staff_id: id, ...extra },
+      state,
+    );
+    expect(ok(reply)).toBe(accepted);
+    expect(await statusOf(id, state)).toBe(after);
+    if (action === 'startConnect' && accepted) expect((reply.trtcParams as Row).roomId).toBeTypeOf('number');
+  });
+
+  it('the recording phone gets a room user of 9 characters with its start, a listener another length', async () => {
+    const state = new ServerState();
+    const start = await askFormRoad(
+      { classPath: `${SH}addupServiceHelper`, staff_id: 'E0133', getTrtcParams: 1 },
+      state,
+    );
+    const listen = await askFormRoad({ classPath: `${SH}getConnectTrtcParams`, service_helper_id: 'E0102' }, state);
+    expect(String((start.trtcParams as Row).userId)).toHaveLength(9);
+    expect(String((listen.trtcParams as Row).userId)).not.toHaveLength(9);
+    const report = await askFormRoad({ classPath: `${SH}addupServiceHelper`, staff_id: 'E0133' }, state);
+    expect(report.trtcParams).toBeUndefined();
+  });
+
+  it('binding needs a known staff member; the status then names the customer', async () => {
+    const state = new ServerState();
+    const bind = (q: Row) =>
+      askFormRoad({ classPath: `${SH}bindServiceHelperMember`, service_helper_id: 'E0133', ...q }, state);
+    expect(ok(await bind({ belong_member_id: 'M0001' }))).toBe(false);
+    expect(ok(await bind({ belong_staff_id: 'E0133', belong_member_id: 'M0001' }))).toBe(true);
+    const status = await askFormRoad({ classPath: `${SH}getServiceHelperStatus`, service_helper_id: 'E0133' }, state);
+    expect(status).toMatchObject({ belong_staff_id: 'E0133', belong_member_id: 'M0001' });
+    expect(status.belongMemberText).toContain(String(status.belong_member_name));
+  });
+});

@@ -9,6 +9,13 @@
  * "deleteServiceRecord"; changes hold for the session. SR0001 plays a 45-second recording kept by the file
  * service under a stored id, with its text lines (two at second 12) already converted ("changeToTextBtn" 2);
  * SR0002 plays the sample voice clip and is not converted yet; SR0003 has no recording ("es_file_id" "null").
+ *
+ * The helpers, one per sample staff member ("service_status" 0 offline, 1 idle, 2 serving, 9 connecting): the list
+ * "getServiceHelperList", "getServiceHelperDetail", "getServiceHelperStatus" with the binding and
+ * "bindServiceHelperMember", the recording page's "updateServiceStatus" (2 serving, 3 idle), the listening page's
+ * moves "startConnect", "successConnect", "cancelConnect", "stopConnect" (1 ends the session, 0 closes the helper),
+ * each allowed only from the states that lead to it, and "getConnectTrtcParams". Every helper request is kept
+ * (`GET /__formPosts/service_helper_status`). With "getTrtcParams" 1 the period report answers the room too.
  */
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
@@ -92,7 +99,9 @@ addFormHandler(ADDUP_CLASS, ({ request, state }) => {
   recordFormPost(state, ADDUP_KEY, { staff_id: staffId, hasEnterRoom: str(request.hasEnterRoom) });
   const first = firstReports(state).get(staffId) ?? Date.now();
   firstReports(state).set(staffId, first);
-  return formOk({ notificationText: runningText(Date.now() - first) });
+  const trtc: JsonMap =
+    str(request.getTrtcParams) === '1' ? { trtcParams: roomParams(staffId, recorderUser(staffId)) } : {};
+  return formOk({ notificationText: runningText(Date.now() - first), ...trtc });
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -320,4 +329,147 @@ addFormHandler(RECORD_DELETE_CLASS, (req) =>
     recordFormPost(req.state, RECORD_DELETE_KEY, { service_record_id: sample.id });
     return formOk();
   }),
+);
+
+// ---------------------------------------------------------------------------------------------
+// The helpers: one per staff member, with the state the recording and listening pages move
+
+export const HELPER_LIST_CLASS = 'vr/crmc/serviceHelper/getServiceHelperList';
+export const HELPER_STATUS_KEY = 'service_helper_status';
+export const HELPER_BIND_CLASS = 'vr/crmc/serviceHelper/bindServiceHelperMember';
+
+interface HelperState {
+  status: number;
+  staffId: string;
+  memberId: string;
+}
+
+/**
+ * E0133 is the logged-in staff member of 13800000010 and E0113 that of the forms opened by code; their helpers
+ * have a staff member and no customer bound.
+ */
+const HELPER_SAMPLES: readonly [string, number][] = [
+  ['E0133', 1],
+  ['E0113', 1],
+  ['E0101', 0],
+  ['E0102', 2],
+  ['E0103', 9],
+];
+
+const helpers = (state: ServerState) => state.table<HelperState>('serviceHelper.helpers');
+
+function helperState(state: ServerState, id: string): HelperState | null {
+  const table = helpers(state);
+  let h = table.get(id);
+  const sample = HELPER_SAMPLES.find(([staff]) => staff === id);
+  if (!h && sample) {
+    h = { status: sample[1], staffId: id, memberId: '' };
+    table.set(id, h);
+  }
+  return h ?? null;
+}
+
+const STATUS_DESC: Record<number, string> = { 0: '离线', 1: '空闲', 2: '服务中', 9: '连接中' };
+
+function helperRow(id: string, h: HelperState): JsonMap {
+  return {
+    OBJID: id,
+    staff_id: id,
+    staff_name: staffName(id),
+    staff_desc: staffName(id),
+    service_status: h.status,
+    service_status_desc: STATUS_DESC[h.status] ?? '',
+  };
+}
+
+/** The recording phone's room user has the 9 characters the listening page waits for; a listener's does not. */
+const recorderUser = (id: string) => `R${id.padStart(8, '0').slice(-8)}`;
+const listenerUser = (id: string) => `LS${id.padStart(8, '0').slice(-8)}`;
+
+/** Room parameters of the helper's room for one user; the client hands them on unchanged. */
+function roomParams(helperId: string, userId: string): JsonMap {
+  return {
+    sdkAppId: 1400000001,
+    roomId: 10000 + Number(helperId.replace(/\D/g, '') || 0),
+    userId,
+    role: 20,
+    userSig: `sig-${userId}`,
+    roomKey: '',
+    scene: 1,
+  };
+}
+
+function withHelper(req: FormRequest, act: (id: string, h: HelperState) => JsonMap): JsonMap {
+  const id = str(req.request.service_helper_id) || str(req.request.staff_id);
+  const h = id ? helperState(req.state, id) : null;
+  if (!h) return formFail(FAILURE_CODE, '找不到该服务助手');
+  recordFormPost(req.state, HELPER_STATUS_KEY, { classPath: str(req.request.classPath), ...req.request });
+  return act(id, h);
+}
+
+addFormHandler(HELPER_LIST_CLASS, ({ state }) =>
+  formOk({ list: HELPER_SAMPLES.map(([id]) => helperRow(id, helperState(state, id)!)) }),
+);
+
+addFormHandler('vr/crmc/serviceHelper/getServiceHelperStatus', (req) =>
+  withHelper(req, (_id, h) => {
+    const member = h.memberId ? memberName(h.memberId) : '';
+    return formOk({
+      belongMemberText: member ? `服务员工：${staffName(h.staffId)}，服务顾客：${member}` : '',
+      belong_member_id: h.memberId,
+      belong_member_name: member,
+      belong_staff_id: h.staffId,
+      belong_staff_name: h.staffId ? staffName(h.staffId) : '',
+    });
+  }),
+);
+
+addFormHandler(HELPER_BIND_CLASS, (req) =>
+  withHelper(req, (id, h) => {
+    const staffId = str(req.request.belong_staff_id);
+    const memberId = str(req.request.belong_member_id);
+    if (!STAFF.some((p) => p.id === staffId)) return formFail(FAILURE_CODE, '请选择服务员工');
+    if (memberId && !MEMBERS.some((p) => p.id === memberId)) return formFail(FAILURE_CODE, '找不到该顾客');
+    h.staffId = staffId;
+    h.memberId = memberId;
+    return formOk({ respData: helperRow(id, h) });
+  }),
+);
+
+addFormHandler('vr/crmc/serviceHelper/updateServiceStatus', (req) =>
+  withHelper(req, (_id, h) => {
+    const reported = str(req.request.service_status);
+    if (reported !== '2' && reported !== '3') return formFail(FAILURE_CODE, '服务状态不正确');
+    h.status = reported === '2' ? 2 : 1;
+    return formOk();
+  }),
+);
+
+/** A move of the helper's state allowed only from the given states. */
+function move(path: string, from: number[], to: (req: FormRequest) => number, trtc: boolean): void {
+  addFormHandler(`vr/crmc/serviceHelper/${path}`, (req) =>
+    withHelper(req, (id, h) => {
+      if (!from.includes(h.status)) return formFail(FAILURE_CODE, '服务助手状态已变化，请刷新后重试');
+      h.status = to(req);
+      const extra: JsonMap = trtc ? { trtcParams: roomParams(id, listenerUser(id)) } : {};
+      return formOk({ respData: helperRow(id, h), ...extra });
+    }),
+  );
+}
+
+move('startConnect', [1], () => 9, true);
+move('successConnect', [9, 2], () => 2, false);
+move('cancelConnect', [9], () => 1, false);
+move('stopConnect', [1, 2, 9], (req) => (str(req.request.service_status) === '0' ? 0 : 1), false);
+
+addFormHandler('vr/crmc/serviceHelper/getConnectTrtcParams', (req) =>
+  withHelper(req, (id, h) =>
+    h.status === 2
+      ? formOk({ trtcParams: roomParams(id, listenerUser(id)) })
+      : formFail(FAILURE_CODE, '服务助手未在服务中'),
+  ),
+);
+
+addFormHandler('vr/crmc/serviceHelper/getServiceHelperDetail', (req) =>
+  withHelper(req, (id, h) => formOk({ respData: helperRow(id, h) })),
 );
