@@ -99,6 +99,7 @@ describe('the customer forms of the form road', () => {
     beo_sale_oppt: 'beo.sale_oppt.beo_sale_oppt_min',
     beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
     beo_data_screen: 'beo.data_screen.beo_data_screen',
+    beo_service_helper: 'beo.service_helper.beo_service_helper',
   };
   it.each([
     ['13800000010', FORM_URLS],

@@ -297,6 +297,7 @@ function customerModules(userId: string): JsonMap[] {
       url: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
     },
     { moduleCode: 'beo_data_screen', moduleName: '数据大屏', url: 'beo.data_screen.beo_data_screen' },
+    { moduleCode: 'beo_service_helper', moduleName: '服务助手', url: 'beo.service_helper.beo_service_helper' },
   ];
 }
 
