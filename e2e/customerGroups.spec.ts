@@ -60,11 +60,11 @@ test('a new group: a member chosen again is added once with one "不能重复添
   await button(page, '保存').click();
   await expect(text(page, '春季护理群')).toBeVisible();
   const [saved] = await formPosts(page, 'customer_group_save');
-  expect((saved!.group_member_list as { group_member_name: string }[]).map((m) => m.group_member_name)).toEqual([
-    '张美',
-    '王丽娟',
-    '陈晓雯',
-    '周静怡',
+  expect((saved!.group_member_list as { group_member_id: string }[]).map((m) => m.group_member_id)).toEqual([
+    'E0113',
+    'M0001',
+    'M0002',
+    'M0003',
   ]);
 });
 
@@ -99,6 +99,7 @@ test('a long press pins a group; pinning a dissolved one shows the road\'s messa
   await longPress(page, text(page, '新客跟进群'));
   await page.getByText('置顶', { exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(topRoute(page).getByRole('listitem').nth(1)).toContainText('新客跟进群置顶');
 
   await recordToasts(page);
   await longPress(page, text(page, '周年庆活动群'));

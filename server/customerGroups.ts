@@ -94,6 +94,7 @@ function listRow(g: JsonMap): JsonMap {
   const members = Array.isArray(g.group_member_list) ? g.group_member_list.filter(isMap) : [];
   return {
     ...g,
+    top_desc: g.is_top === '1' ? '置顶' : '',
     member_count_desc: `${members.length}人`,
     member_names: members.map((m) => str(m.group_member_name)).join('、'),
   };
