@@ -18,12 +18,14 @@ async function openGroups(page: Page) {
   await expect(text(page, '护理VIP群')).toBeVisible();
 }
 
+const menuRow = (page: Page, label: string) => page.getByRole('option', { name: label, exact: true });
+
 /** Holds the row until the group menu shows, then lets go. */
 async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByText('取消置顶', { exact: true })).toBeVisible();
+  await expect(menuRow(page, '取消置顶')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -97,13 +99,14 @@ test('a long press pins a group; pinning a dissolved one shows the road\'s messa
 }) => {
   await openGroups(page);
   await longPress(page, text(page, '新客跟进群'));
-  await page.getByText('置顶', { exact: true }).click();
+  await menuRow(page, '置顶').click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(topRoute(page).getByRole('listitem').nth(1)).toContainText('新客跟进群置顶');
+  await expect(toast(page, '操作成功')).toHaveCount(0);
 
   await recordToasts(page);
   await longPress(page, text(page, '周年庆活动群'));
-  await page.getByText('置顶', { exact: true }).click();
+  await menuRow(page, '置顶').click();
   await expect(toast(page, '该群已解散')).toBeVisible();
   expect(await toastsSeen(page)).not.toContain('操作成功');
 });
