@@ -10,10 +10,12 @@ import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { formTestHooks } from '../formTests.testkit';
 import {
   CANNOT_REMOVE_SELF,
@@ -23,6 +25,8 @@ import {
 } from './BEOGroupAddupHandler';
 import { GROUP_DELETE_QUESTION, GROUP_DETAIL_FORM, type BEOGroupDetailHandler } from './BEOGroupDetailHandler';
 import { DONE_TEXT, GROUP_MENU_ROWS, newGroupTemplate, type BEOGroupHandler } from './BEOGroupHandler';
+import type { BEOGroupRobotAddupHandler } from './BEOGroupRobotAddupHandler';
+import type { BEOGroupRobotHandler } from './BEOGroupRobotHandler';
 import { widgets } from './groupWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -209,6 +213,35 @@ describe('BEOGroupDetailHandler', () => {
     expect(toasts().includes(DONE_TEXT)).toBe(false);
   });
 
+  it('opens on the action tab: its button offers the action types; a chosen type starts a group action', async () => {
+    const { form, handler } = await detail('G0001');
+    expect(form.cmp('floatingBtn')!.visible).toBe(1);
+    expect(form.cmp('deleteGroupBtn')!.visible).toBe(1);
+    const menu = form.cmp<ESPopupMenu>('actionsPopupMenu')!;
+    const show = vi.spyOn(menu, 'show').mockResolvedValue();
+    handler.floatingBtnPressedHandler();
+    expect(show).toHaveBeenCalled();
+    const addup = vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockResolvedValue(null);
+    await handler.actionsTypeSelectionHandler(
+      notice('actionsTypeSelectionHandler', [{ follow_code: 'actions_customer_visit' }]),
+    );
+    expect(addup.mock.calls[0]!.slice(0, 2)).toEqual([
+      { beo_group_id: 'G0001' },
+      { addup_source: 1, OBJID: null, follow_code: 'actions_customer_visit' },
+    ]);
+  });
+
+  it('a failed refresh empties the record, still reloads the actions and hides the delete button', async () => {
+    const { form, handler } = await detail('G0001');
+    const actions = vi.spyOn(form.cmp<ESDataRequest>('memberActionsListSource')!, 'postHandler');
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValueOnce(null);
+    await handler.refresh();
+    expect(handler.groupDetail).toBeNull();
+    expect(handler.getBindData('any')).toBeNull();
+    expect(actions).toHaveBeenCalledTimes(1);
+    expect(form.cmp('deleteGroupBtn')!.visible).toBe(0);
+  });
+
   it('a staff member in the member list opens nothing, a customer opens the customer detail', async () => {
     const { handler } = await detail('G0001');
     const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
@@ -218,6 +251,32 @@ describe('BEOGroupDetailHandler', () => {
     expect(push).not.toHaveBeenCalled();
     await tap({ group_member_id: 'M0001', group_member_type: 0 });
     expect(push).toHaveBeenCalled();
+  });
+});
+
+describe('robots', () => {
+  it.each([
+    ['closed without saving', null, 0],
+    ['saved', { OBJID: 'R0002' }, 1],
+  ])('the robot editor %s: the list reloads after a save only', async (_case, closed, reloads) => {
+    const form = await open('beo.group.beo_group_robot');
+    const reload = vi.spyOn(form.cmp<ESDataRequest>('robotRequest')!, 'postHandler');
+    const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(closed);
+    await form.cmp<BEOGroupRobotHandler>('groupRobotHandler')!.addupGroupRobotHandler();
+    expect(push.mock.calls[0]!.slice(0, 2)).toEqual(['beo.group.beo_group_robot_addup', {}]);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('a removed hidden user leaves the robot editor list', async () => {
+    const form = await open('beo.group.beo_group_robot_addup', {
+      user_hidden_list: [{ user_id: 'M0001' }, { user_id: 'M0002' }],
+    });
+    const list = form.cmp<ESListViewRefresh>('userHiddenListView')!;
+    await vi.waitFor(() => expect(list.dataList).toHaveLength(2));
+    form
+      .cmp<BEOGroupRobotAddupHandler>('groupRobotAddupHandler')!
+      .userHiddenListItemHandler(notice('userHiddenListItemHandler', { coverItem: list.dataList[0] }));
+    expect(list.dataList.map((r) => r.user_id)).toEqual(['M0002']);
   });
 });
 
