@@ -110,3 +110,18 @@ test('a long press pins a group; pinning a dissolved one shows the road\'s messa
   await expect(toast(page, '该群已解散')).toBeVisible();
   expect(await toastsSeen(page)).not.toContain('操作成功');
 });
+
+test('the group page lists its actions; the comment tab loads the comments and hides the add button', async ({
+  page,
+}) => {
+  await openGroups(page);
+  await text(page, '护理VIP群').click();
+  await expect(text(page, '群详情')).toBeVisible();
+  await expect(button(page, '删除群')).toBeVisible();
+  await expect(text(page, '护理记录')).toBeVisible();
+  const add = topRoute(page).getByRole('button', { name: '新增', exact: true });
+  await expect(add).toBeVisible();
+  await topRoute(page).getByRole('tab', { name: '群评论' }).click();
+  await expect(text(page, '本周护理卡已全部预约。')).toBeVisible();
+  await expect(add).toBeHidden();
+});

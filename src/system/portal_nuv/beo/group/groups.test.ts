@@ -10,6 +10,7 @@ import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESTabBar } from '../../../esf_form/esform/containers/ESTabBar';
 import type { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
@@ -229,6 +230,17 @@ describe('BEOGroupDetailHandler', () => {
       { beo_group_id: 'G0001' },
       { addup_source: 1, OBJID: null, follow_code: 'actions_customer_visit' },
     ]);
+  });
+
+  it('the comment tab loads the comments once and hides the add button', async () => {
+    const { form } = await detail('G0001');
+    const comments = form.cmp<ESListViewRefresh>('commentListView')!;
+    const load = vi.spyOn(form.cmp<ESDataRequest>('commentRequest')!, 'postHandler');
+    form.cmp<ESTabBar>('tabBar')!.onTapHandler(1);
+    await vi.waitFor(() => expect(comments.dataList).toHaveLength(2));
+    expect(form.cmp('floatingBtn')!.visible).toBe(0);
+    form.cmp<ESTabBar>('tabBar')!.onTapHandler(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed refresh empties the record, still reloads the actions and hides the delete button', async () => {
