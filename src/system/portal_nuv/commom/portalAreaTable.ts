@@ -263,4 +263,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/service_helper/serviceHelperWidgets'),
   },
+  {
+    name: 'portal-customer-group',
+    types: [
+      'BEOGroupHandler',
+      'BEOGroupAddupHandler',
+      'BEOGroupAddupItemHandler',
+      'BEOGroupDetailHandler',
+      'BEOGroupRobotHandler',
+      'BEOGroupRobotAddupHandler',
+    ],
+    load: () => import('../beo/group/groupWidgets'),
+  },
 ];
