@@ -100,6 +100,7 @@ describe('the customer forms of the form road', () => {
     beo_sale_oppt_analysis: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
     beo_data_screen: 'beo.data_screen.beo_data_screen',
     beo_service_helper: 'beo.service_helper.beo_service_helper',
+    beo_customer_group: 'beo.group.beo_group_list',
   };
   it.each([
     ['13800000010', FORM_URLS],
