@@ -260,4 +260,20 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/service_helper/serviceHelperWidgets'),
   },
+  {
+    name: 'portal-staff-schedule',
+    types: [
+      'BEOStaffScheduleHandler',
+      'BEOStaffScheduleItemHandler',
+      'BEOStaffScheduleAddupHandler',
+      'BEOStaffScheduleAddupListItemHandler',
+      'BEOStaffScheduleDetailHandler',
+      'BEOStaffScheduleFlowBoxItemHandler',
+      'BEScheduleFlowAppmHandler',
+      'BEScheduleFlowActionsHandler',
+      'BEScheduleFlowSrvHandler',
+      'BEScheduleFlowVisitHandler',
+    ],
+    load: () => import('../beo/schedule/scheduleWidgets'),
+  },
 ];
