@@ -119,3 +119,4 @@ import './moocSamples';
 import './serviceHelper';
 import './customerArchives';
 import './saleOpptBoard';
+import './staffSchedule';

@@ -2,6 +2,7 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { afterFrame } from '../../../../platform/util/timing';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
+import { ESDataGroup } from '../../../esf_form/esform/business/ESDataGroup';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
@@ -22,17 +23,6 @@ export const DETAIL_HANDLER_NAME = 'scheduleDetailHandler';
 
 const rowsOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
 
-/** The configured flows: the node's own list, or its first child's when it has children. */
-export function configuredFlows(node: Value | undefined): ValueMap[] {
-  if (Array.isArray(node)) return rowsOf(node);
-  const map = asMap(node);
-  if (!map) return [];
-  const children = rowsOf(map.children);
-  const source = children.length > 0 ? (asMap(Object.values(children[0])[0]) ?? children[0]) : map;
-  const inner = asMap(Object.values(source).find(isValueMap) ?? null);
-  return rowsOf(source.dataList ?? inner?.dataList);
-}
-
 /** The code of the flow form a reply names, with its module when it has one. */
 export function flowFormCode(reply: ValueMap): string {
   const module = getStr(reply, 'flow_module_code');
@@ -44,6 +34,7 @@ export function flowFormCode(reply: ValueMap): string {
 export class BEOStaffScheduleDetailHandler extends ESBusiness {
   flows: ValueMap[] = [];
   flowCoverItem: ValueMap | null = null;
+  private refreshes = 0;
 
   static openScheduleDetailWin(record: ValueMap, owner: ESForm | null): Promise<unknown> {
     return ESHWindowOpen.winOpenNewPage2(`${SCHEDULE_DETAIL_FORM}&`, record, owner);
@@ -51,7 +42,8 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
 
   override registerMediator(): void {
     super.registerMediator();
-    this.flows = configuredFlows(this.conf?.dataList);
+    const form = this.esForm;
+    this.flows = form ? rowsOf(ESDataGroup.buildDataList(this.conf, form, this) ?? []) : [];
     const on = (name: string, run: (body: unknown) => unknown) => this.noticeHandlers.set(name, (n) => run(n.body));
     on('memberDetailHandler', () => this.memberDetail());
     on('scheduleDetailHandler', () => this.scheduleDetail());
@@ -73,8 +65,7 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
   }
 
   async refreshScheduleFlowBox(currentFlowType: string | null = null): Promise<void> {
-    const host = this.cmp<ESListViewForm>('flowForm');
-    host?.removeESForm();
+    this.cmp<ESListViewForm>('flowForm')?.removeESForm();
     const item = this.item;
     const request: ValueMap = {
       classPath: FLOW_LIST_CLASS,
@@ -84,8 +75,10 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
       current_flow_type: currentFlowType,
       flowDataList: this.flows,
     };
+    const turn = ++this.refreshes;
     const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
-    if (!reply || Object.keys(reply).length === 0 || this.isDestroyed) return;
+    // Only the latest refresh shows: a cell tapped while the first load runs must not be overtaken by it.
+    if (!reply || Object.keys(reply).length === 0 || this.isDestroyed || turn !== this.refreshes) return;
     const cover = asMap(reply.flowCoverItem);
     this.flowCoverItem = cover;
     this.cmp<ESFlowBox>('scheduleFlowBox')?.setDataList(rowsOf(reply.flowDataList));
@@ -93,7 +86,8 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
     if (button) button.visible = getBool(reply, 'floatingBtnVisible', true);
     if (!cover || !getBool(cover, 'hasData')) return;
     await afterFrame();
-    if (!this.isDestroyed) host?.addESForm(flowFormCode(reply), cover);
+    // At set-up the host is built after this handler, so it is looked up when the reply is in.
+    if (!this.isDestroyed) this.cmp<ESListViewForm>('flowForm')?.addESForm(flowFormCode(reply), cover);
   }
 
   async memberDetail(): Promise<void> {
