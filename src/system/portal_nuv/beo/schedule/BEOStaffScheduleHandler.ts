@@ -1,6 +1,8 @@
+import { afterFrame } from '../../../../platform/util/timing';
 import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
 import { formatDate } from '../../../esf_form/common/utils/ESDateUtils';
 import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
+import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { ESText } from '../../../esf_form/esform/controls/ESText';
@@ -20,7 +22,7 @@ export class BEOStaffScheduleHandler extends ESBusiness {
   override registerMediator(): void {
     super.registerMediator();
     const on = (name: string, run: (body: unknown) => unknown) => this.noticeHandlers.set(name, (n) => run(n.body));
-    on('calendarDayChangeHandler', () => this.dayChanged());
+    on('calendarDayChangeHandler', () => this.dayChanged(new Date(), true));
     on('toTodayHandler', () => this.calendar?.selectedToDate(new Date()));
     on('scheduleListItemTapHandler', (b) => this.itemTap(b));
     on('floatingBtnPressedHandler', () => this.addSchedule());
@@ -30,6 +32,10 @@ export class BEOStaffScheduleHandler extends ESBusiness {
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
     this.dayChanged();
+    // The calendar has its day only once drawn; announcing it then loads the day's lists.
+    await afterFrame();
+    const calendar = this.calendar;
+    if (!this.isDestroyed && calendar) calendar.selectedToDate(calendar.selectedDay ?? new Date());
   }
 
   get isDetailView(): boolean {
@@ -40,12 +46,17 @@ export class BEOStaffScheduleHandler extends ESBusiness {
     return this.esForm?.cmp<ESTableCalendar>('tableCalendar') ?? null;
   }
 
-  dayChanged(now: Date = new Date()): void {
+  /** A notice reaches one element only, so the day's change also loads the day's lists from here. */
+  dayChanged(now: Date = new Date(), reload = false): Promise<void> | undefined {
     const day = this.calendar?.selectedDay ?? null;
     const label = this.esForm?.cmp<ESText>('calendarText');
     if (label) label.esData = day ? formatDate(day, 'yyyy年MM月dd日') : '';
     const today = this.esForm?.cmp<ESWidget>('todayBtn');
     if (today) today.visible = !day || !isSameDay(day, now);
+    if (!reload) return undefined;
+    const form = this.esForm;
+    const share = form?.cmp<ESDataRequest>('shareListDataRequest');
+    return Promise.all([refreshScheduleList(form), share?.postHandler()]).then(() => undefined);
   }
 
   async itemTap(body: unknown): Promise<void> {
