@@ -120,3 +120,4 @@ import './serviceHelper';
 import './customerArchives';
 import './saleOpptBoard';
 import './customerGroups';
+import './staffSchedule';

@@ -101,6 +101,7 @@ describe('the customer forms of the form road', () => {
     beo_data_screen: 'beo.data_screen.beo_data_screen',
     beo_service_helper: 'beo.service_helper.beo_service_helper',
     beo_customer_group: 'beo.group.beo_group_list',
+    beo_staff_schedule: 'beo.actions.be_staff_schedule',
   };
   it.each([
     ['13800000010', FORM_URLS],

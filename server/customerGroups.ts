@@ -172,7 +172,11 @@ addFormHandler(GROUP_SAVE_CLASS, (req) => {
   return formOk({ ...g });
 });
 
-addFormHandler(GROUP_TOP_CLASS, (req) => {
+/**
+ * Pins or unpins a group. Groups share "setupIsTop" with the staff schedules, whose stand-in registers the class
+ * and hands it the ids that are not schedules'.
+ */
+export function pinGroup(req: FormRequest): JsonMap {
   const top = str(req.request.is_top);
   if (top !== '0' && top !== '1') return formFail(FAILURE_CODE, '置顶参数有误');
   const g = findGroup(req);
@@ -180,7 +184,7 @@ addFormHandler(GROUP_TOP_CLASS, (req) => {
   if (g.OBJID === DISSOLVED_GROUP) return formFail(FAILURE_CODE, DISSOLVED_TEXT);
   g.is_top = top;
   return formOk();
-});
+}
 
 addFormHandler(GROUP_DELETE_CLASS, (req) => {
   const groups = groupsOf(req.state);

@@ -299,6 +299,7 @@ function customerModules(userId: string): JsonMap[] {
     { moduleCode: 'beo_data_screen', moduleName: '数据大屏', url: 'beo.data_screen.beo_data_screen' },
     { moduleCode: 'beo_service_helper', moduleName: '服务助手', url: 'beo.service_helper.beo_service_helper' },
     { moduleCode: 'beo_customer_group', moduleName: '顾客群', url: 'beo.group.beo_group_list' },
+    { moduleCode: 'beo_staff_schedule', moduleName: '员工日程', url: 'beo.actions.be_staff_schedule' },
   ];
 }
 

@@ -275,4 +275,20 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/group/groupWidgets'),
   },
+  {
+    name: 'portal-staff-schedule',
+    types: [
+      'BEOStaffScheduleHandler',
+      'BEOStaffScheduleItemHandler',
+      'BEOStaffScheduleAddupHandler',
+      'BEOStaffScheduleAddupListItemHandler',
+      'BEOStaffScheduleDetailHandler',
+      'BEOStaffScheduleFlowBoxItemHandler',
+      'BEScheduleFlowAppmHandler',
+      'BEScheduleFlowActionsHandler',
+      'BEScheduleFlowSrvHandler',
+      'BEScheduleFlowVisitHandler',
+    ],
+    load: () => import('../beo/schedule/scheduleWidgets'),
+  },
 ];

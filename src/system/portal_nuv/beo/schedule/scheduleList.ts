@@ -1,0 +1,23 @@
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
+import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+
+export const SCHEDULE_LIST_REQUEST = 'scheduleListDataRequest';
+export const DONE = '操作成功';
+
+/** Posts the form's schedule list request again; a form without one is left as it is. */
+export async function refreshScheduleList(form: ESForm | null): Promise<void> {
+  await form?.cmp<ESDataRequest>(SCHEDULE_LIST_REQUEST)?.postHandler();
+}
+
+/** Posts a quiet row request; on success says so and refreshes the list of `listForm`. */
+export async function postAndRefresh(request: ValueMap, caller: ESWidget, listForm: ESForm | null): Promise<boolean> {
+  const reply = await ESDataProxy.post(request, caller.esForm?.moduleCode ?? null, false, caller);
+  if (!reply || caller.isDestroyed) return false;
+  ESLoading.toast(DONE);
+  await refreshScheduleList(listForm);
+  return true;
+}
