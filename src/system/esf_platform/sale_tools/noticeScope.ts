@@ -30,3 +30,17 @@ export function handleWiderNotice(
   const result = handler(notice);
   if (result instanceof Promise) result.catch(reportFault);
 }
+
+/**
+ * Also delivers the notices of the row forms of `w`'s lists (forms owned by its form on the same page), so that a
+ * button inside a row reaches it. A form pushed as a page of its own (a detail opened from a list or a detail)
+ * answers its notices itself, or both pages would act on one tap.
+ */
+export function handleRowFormNotice(w: ESWidget, notice: Notice, base: (n: Notice) => void): void {
+  handleWiderNotice(
+    w,
+    notice,
+    (from) => from.ownerForm === w.esForm && from.ownerContext === w.esForm?.ownerContext,
+    base,
+  );
+}

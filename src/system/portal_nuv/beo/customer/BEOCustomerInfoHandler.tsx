@@ -14,7 +14,7 @@ import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
 import type { ESPagingHandler } from '../../../esf_form_ui/paging/ESPagingHandler';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { handleWiderNotice } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
 import { listRowsOf } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
 import { copyableLinkCell } from '../copyableCell';
@@ -129,12 +129,7 @@ export class BEOCustomerInfoHandler extends ESBusiness {
 
   /** Also hears the row forms of its list, so that a button inside a row reaches it. */
   override handleNotice(notice: Notice): void {
-    handleWiderNotice(
-      this,
-      notice,
-      (from) => from.ownerForm === this.esForm,
-      (n) => super.handleNotice(n),
-    );
+    handleRowFormNotice(this, notice, (n) => super.handleNotice(n));
   }
 
   override async esInitCompleteHandler(): Promise<void> {

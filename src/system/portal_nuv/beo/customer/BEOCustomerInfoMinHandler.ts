@@ -10,7 +10,7 @@ import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
 import { reportFault } from '../../../esf_form/esform/core/reportFault';
 import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
-import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { ESListViewBatchHandler, SELECTION_MARKS } from '../../report/ESListViewBatchHandler';
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
@@ -124,12 +124,7 @@ export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
 
   /** Also hears the row forms of its list, so that a row's tap and long press reach it. */
   override handleNotice(notice: Notice): void {
-    handleWiderNotice(
-      this,
-      notice,
-      (from) => from.ownerForm === this.esForm,
-      (n) => super.handleNotice(n),
-    );
+    handleRowFormNotice(this, notice, (n) => super.handleNotice(n));
   }
 
   async refreshHandler(): Promise<void> {

@@ -10,7 +10,7 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { BEMemberSelectHandler } from '../../zel/member/biz/BEMemberSelectHandler';
 import { text } from '../beoValues';
-import { handleRowFormNotice } from './BEOSaleOpptMinNewHandler';
+import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
 
 /**
  * The phone edit form of an opportunity: its shop, its customer (chosen among the shop's in a bottom sheet

@@ -13,7 +13,7 @@ import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
-import { handleRowFormNotice } from './BEOSaleOpptMinNewHandler';
+import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
 import {
   COPY_PARAMS,
   copyForNewOppt,

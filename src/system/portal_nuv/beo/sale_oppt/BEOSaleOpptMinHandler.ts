@@ -8,7 +8,7 @@ import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListView
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { searchListPage } from '../../commom/pagedListSearch';
-import { handleRowFormNotice } from './BEOSaleOpptMinNewHandler';
+import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
 import { fillSaleOpptDetail } from './saleOpptFill';
 import { asMap } from '../beoValues';
 

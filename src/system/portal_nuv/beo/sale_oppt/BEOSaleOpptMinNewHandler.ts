@@ -14,7 +14,7 @@ import { ESTree } from '../../../esf_form/esform/dataviews/ESTree';
 import { ESFunnelChart, ESLineChart } from '../../../esf_form_ui/charts/ESChartElements';
 import { ESDataGridExport } from '../../../esf_form_ui/export/ESDataGridExport';
 import type { Notice } from '../../../esf_notice_bus/Notice';
-import { handleWiderNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice, targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
@@ -27,21 +27,6 @@ export const OPEN_MODE_PARAMS = '&isOpenMode=1';
 
 const isEmptyMap = (m: ValueMap | null): m is null => !m || Object.keys(m).length === 0;
 const listOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
-
-/**
- * A handler that also hears the row forms of its lists (forms owned by its own form), so that a button inside a
- * row reaches it; notices from unrelated forms still follow the base rule.
- */
-export function handleRowFormNotice(w: ESBusiness, notice: Notice, base: (n: Notice) => void): void {
-  // Row forms share their owner's page; a form pushed as a page of its own (a detail opened from a detail)
-  // answers its notices itself, or both pages would act on one tap.
-  handleWiderNotice(
-    w,
-    notice,
-    (from) => from.ownerForm === w.esForm && from.ownerContext === w.esForm?.ownerContext,
-    base,
-  );
-}
 
 /**
  * The newer phone opportunity list: a paged list tab and a statistics tab (flow box, day line, stage and odds
