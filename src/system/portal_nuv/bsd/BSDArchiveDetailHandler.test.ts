@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BSD_SAMPLE_ARCHIVES } from '../../../../server/bsdSamples';
+import { formOf } from '../../../../server/formDefinition.testkit';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { ARCHIVE_DETAIL_CLASS, ARCHIVE_DETAIL_FORM, BSDArchiveDetailHandler } from './BSDArchiveDetailHandler';
 
-formTestHooks();
+const { live } = formTestHooks();
 
 describe('BSDArchiveDetailHandler.openAddupWin', () => {
   const owner = new ESForm({ formCode: 'owner' });
@@ -35,6 +38,12 @@ describe('BSDArchiveDetailHandler.openAddupWin', () => {
     expect(done).toBe(false);
     close(null);
     await opening;
+  });
+
+  it('opens a form of the server showing the channel', async () => {
+    const form = await buildHeadless(formOf(ARCHIVE_DETAIL_FORM), { coverItem: BSD_SAMPLE_ARCHIVES.BSD0001 });
+    live.push(form);
+    expect(form.cmp<IESData>('bside_name')!.esData).toBe(BSD_SAMPLE_ARCHIVES.BSD0001!.bside_name);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { formOf } from '../../../../server/formDefinition.testkit';
 import { formPostsOf } from '../../../../server/formPosts';
 import { mswState } from '../../../../server/msw';
 import { MOOC_SAMPLE_TASKS, TASK_DETAIL_POST_KEY } from '../../../../server/moocSamples';
@@ -6,11 +7,13 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { MoocTaskDetailHandler, TASK_DETAIL_CLASS } from './MoocTaskDetailHandler';
 import { MoocTaskHandler } from './MoocTaskHandler';
 
-formTestHooks();
+const { live } = formTestHooks();
 
 const owner = new ESForm({ formCode: 'owner' });
 const sample = (id: string, more: ValueMap = {}): ValueMap => ({ ...structuredClone(MOOC_SAMPLE_TASKS[id]!), ...more });
@@ -175,5 +178,25 @@ describe('MoocTaskHandler.verifyTask', () => {
   ])('opens nothing for %s', async (_case, task) => {
     await expect(MoocTaskHandler.verifyTask(task, owner)).resolves.toBeNull();
     expect(pages).toEqual([]);
+  });
+});
+
+describe('the pages a task opens', () => {
+  it.each([
+    ['executeTask', 'MT0001', {}],
+    ['executeTask', 'MT0002', {}],
+    ['executeTask', 'MT0002', { lock_status: 1 }],
+    ['executeTask', 'MT0003', {}],
+    ['executeTask', 'MT0004', {}],
+    ['verifyTask', 'MT0001', {}],
+    ['verifyTask', 'MT0002', {}],
+    ['verifyTask', 'MT0004', {}],
+  ] as const)('%s of %s %o is a form of the server showing the task', async (open, id, more) => {
+    void MoocTaskHandler[open](sample(id, { is_task_verify: 1, ...more }), owner, false);
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    const { code, cover } = pages[0]!;
+    const form = await buildHeadless(formOf(code), { coverItem: cover });
+    live.push(form);
+    expect(form.cmp<IESData>('task_name')!.esData).toBe(MOOC_SAMPLE_TASKS[id]!.task_name);
   });
 });
