@@ -15,6 +15,7 @@
 import { appointments } from './appmForms';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
+import { MOOC_SAMPLE_TASKS } from './moocSamples';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -101,28 +102,16 @@ function todayActionGroups(state: ServerState, shopId: string, today: string): J
 /** Today's training tasks: one to do, one to check, one done. */
 function todayTasks(shopId: string): JsonMap[] {
   if (shopId !== 'S0001') return [];
+  const row = (id: string, tab: number, desc: string, time: string) => ({
+    ...MOOC_SAMPLE_TASKS[id]!,
+    task_time_desc: time,
+    tab_value: tab,
+    tab_value_desc: desc,
+  });
   return [
-    {
-      task_id: 'MT0001',
-      task_name: '新品护理流程学习',
-      task_time_desc: '今日 18:00 截止',
-      tab_value: 0,
-      tab_value_desc: '去完成',
-    },
-    {
-      task_id: 'MT0002',
-      task_name: '顾客接待话术考核',
-      task_time_desc: '待审核 2人',
-      tab_value: 1,
-      tab_value_desc: '去审核',
-    },
-    {
-      task_id: 'MT0003',
-      task_name: '门店消防安全培训',
-      task_time_desc: '已于今日 10:00 完成',
-      tab_value: 2,
-      tab_value_desc: '已完成',
-    },
+    row('MT0001', 0, '去完成', '今日 18:00 截止'),
+    row('MT0002', 1, '去审核', '待审核 2人'),
+    row('MT0003', 2, '已完成', '今日 10:00 完成'),
   ];
 }
 

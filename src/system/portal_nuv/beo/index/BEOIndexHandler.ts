@@ -14,18 +14,12 @@ import { asMap, text } from '../beoValues';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOIndexSettingHandler } from './BEOIndexSettingHandler';
 import { BEOWorkBenchHandler, OPEN_MODULE_BY_WORKBENCH } from './BEOWorkBenchHandler';
+import { MOOC_TASK_MODULE_CODE, MoocTaskHandler } from '../../mooc/MoocTaskHandler';
 
 export const MESSAGE_CENTER_MODULE = 'beo_message_center';
 export const CUSTOMER_ACTIONS_MODULE = 'beo_customer_actions';
 export const APPOINTMENT_MODULE = 'appointment';
 export const TODAY_APPM_DETAIL_CODE = 'openTodayAppmDetail';
-
-// TEMP-MOOC until the training services land
-const MOOC_TASK_MODULE_CODE = 'mooc_task';
-const MOOC_PENDING = {
-  executeTask: async (_r: unknown, _f: unknown) => null,
-  verifyTask: async (_r: unknown, _f: unknown) => null,
-};
 
 const WEEKDAYS = '一二三四五六日';
 
@@ -191,8 +185,8 @@ export class BEOIndexHandler extends ESBusiness {
   async taskTapped(notice: Notice): Promise<void> {
     const row = coverItemOf(notice);
     const value = text(row?.tab_value ?? null);
-    if (value === '0') await MOOC_PENDING.executeTask(row, this.esForm);
-    else if (value === '1') await MOOC_PENDING.verifyTask(row, this.esForm);
+    if (value === '0') await MoocTaskHandler.executeTask(row, this.esForm);
+    else if (value === '1') await MoocTaskHandler.verifyTask(row, this.esForm);
   }
 
   async appointmentTapped(notice: Notice): Promise<void> {

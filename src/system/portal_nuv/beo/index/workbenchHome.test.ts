@@ -16,6 +16,7 @@ import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { formTestHooks } from '../formTests.testkit';
+import { MoocTaskHandler } from '../../mooc/MoocTaskHandler';
 import {
   APPOINTMENT_MODULE,
   goodTimeDesc,
@@ -248,6 +249,21 @@ describe('BEOIndexHandler', () => {
     await tap('customerAppmItemTapHandler', { coverItem: { bill_id: 'AP0001', consumer_name: '王丽娜' } });
     expect(road_).toHaveBeenCalledWith({ appm_bill_id: 'AP0001' });
     expect(classPaths(post).includes(INDEX_CLASS)).toBe(reloads);
+  });
+
+  it.each<[number, 'executeTask' | 'verifyTask' | null]>([
+    [0, 'executeTask'],
+    [1, 'verifyTask'],
+    [2, null],
+  ])('a task row with "tab_value" %i: %s', async (tab, run) => {
+    const { tap, rows, form } = await home();
+    await vi.waitFor(() => expect(rows('mooc_task_box')).toHaveLength(3));
+    const execute = vi.spyOn(MoocTaskHandler, 'executeTask').mockResolvedValue(null);
+    const verify = vi.spyOn(MoocTaskHandler, 'verifyTask').mockResolvedValue(null);
+    const row = rows('mooc_task_box').find((r) => r.tab_value === tab)!;
+    await tap('todayMoocItemTapHandler', { coverItem: row });
+    expect(execute.mock.calls).toEqual(run === 'executeTask' ? [[row, form]] : []);
+    expect(verify.mock.calls).toEqual(run === 'verifyTask' ? [[row, form]] : []);
   });
 
   it('a customer row opens that customer’s actions; a quick module row goes to openModule', async () => {
