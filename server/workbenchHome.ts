@@ -3,7 +3,7 @@
  *
  * "vr/crmc/index/getIndexData" answers "index_data" for the asked shop ("subshop_id", else the session's):
  * the four quotas (the first three with the module they open under "work_bench_code1" to "work_bench_code3",
- * the fourth without), today's customer actions still to follow, one row per customer, today's appointments
+ * the fourth without), the customer actions still to follow by today, one row per customer, today's appointments
  * of the shop (those saved this session too) with "today_appm_desc", today's training tasks (to do, to check and
  * done: "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
  * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
@@ -81,10 +81,10 @@ function todayAppointments(state: ServerState, shopId: string, today: string): J
     .map((a) => ({ ...a, appm_time_desc: `${hm(str(a.srv_time))}-${hm(str(a.srv_end_time))} ${str(a.staff_name)}` }));
 }
 
-/** Today's actions to follow of the shop's customers, one row per customer. */
+/** The actions of the shop's customers still to follow by the end of today, one row per customer. */
 function todayActionGroups(state: ServerState, shopId: string, today: string): JsonMap[] {
   const due = actionsOf(state).filter(
-    (a) => str(a.follow_time).startsWith(today) && str(a.follow_status) === '1' && str(a.belong_subshop) === shopId,
+    (a) => str(a.follow_time).slice(0, 10) <= today && str(a.follow_status) === '1' && str(a.belong_subshop) === shopId,
   );
   const groups = new Map<string, JsonMap[]>();
   for (const a of due) groups.set(str(a.member_id), [...(groups.get(str(a.member_id)) ?? []), a]);
