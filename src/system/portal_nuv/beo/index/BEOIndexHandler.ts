@@ -75,6 +75,7 @@ const coverItemOf = (notice: Notice): ValueMap | null => asMap(asMap(notice.body
  */
 export class BEOIndexHandler extends ESBusiness {
   initialized = false;
+  private refreshes = 0;
 
   private cmp<T>(name: string): T | null {
     return (this.esForm?.cmp(name) ?? null) as T | null;
@@ -134,11 +135,12 @@ export class BEOIndexHandler extends ESBusiness {
   async _onRefreshHandler(): Promise<void> {
     const form = this.esForm;
     if (!this.initialized || !form) return;
+    const ticket = ++this.refreshes;
     form.setESData('message_count', '0');
     form.coverESData(placeholderIndexData());
-    const request = this.beoIndexRequest;
-    await request?.postHandler();
-    if (this.isDestroyed) return;
+    await this.beoIndexRequest?.postHandler();
+    // A reply overtaken by a later refresh (another shop picked meanwhile) shows nothing.
+    if (this.isDestroyed || ticket !== this.refreshes) return;
     // Without a reply the form shows its own opening data again.
     form.coverESData(this.indexData);
     this.refreshMessageCount().catch((e: unknown) => log.error(e));

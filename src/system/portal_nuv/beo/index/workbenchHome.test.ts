@@ -148,6 +148,27 @@ describe('BEOIndexHandler', () => {
     expect(shown('today_appm_desc')).toBe('今日预约共0人，进店0人');
   });
 
+  it('a reply overtaken by a later refresh shows nothing: the picked shop’s figures stay', async () => {
+    const { chooser, shown, h } = await home();
+    const pick = (id: string) => (chooser.selectedItem = chooser.dataList.find((r) => r.OBJID === id)!);
+    pick('S0002');
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe('3650.0'));
+    const real = ESDataProxy.post.bind(ESDataProxy);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(ESDataProxy, 'post').mockImplementationOnce(async (req, ...rest) => {
+      const reply = await real(req, ...rest);
+      await held;
+      return reply;
+    });
+    const slow = h._onRefreshHandler();
+    pick('S0001');
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe('12860.0'));
+    release();
+    await slow;
+    expect(shown('quota_value2')).toBe('12860.0');
+  });
+
   it('ignores notices that arrive before its start has run', async () => {
     const form = await buildHeadless(formOf('beo.index.beo_index'));
     live.push(form);
