@@ -92,7 +92,7 @@ test('the unread count opens the message centre', async ({ page }) => {
   await expect.poll(() => opened.at(-1)).toMatch(/&es_module_code=beo_message_center(&|$)/);
 });
 
-test('quick modules: by menu code, by a privilege code through the dispatcher, and as a web page', async ({ page }) => {
+test('quick modules: a menu module by its code, a privilege module through the dispatcher', async ({ page }) => {
   await openHome(page);
   const opened = formCodesOpened(page);
   await homeText(page, '顾客群').click();
@@ -100,13 +100,15 @@ test('quick modules: by menu code, by a privilege code through the dispatcher, a
   expect(opened.at(-1)).toMatch(/^beo\.group\.beo_group_list&es_module_code=beo_customer_group/);
   await page.goBack();
   await expect(homeText(page, '会员初始化')).toBeVisible();
-
   await homeText(page, '会员初始化').click();
   await expect.poll(() => opened.at(-1)).toMatch(/^billOpenNew\.member_init&es_module_code=member_init/);
-  await page.goBack();
-  await expect(homeText(page, '门店报表')).toBeVisible();
+});
 
-  const before = opened.length;
+test('a quick module marked for the web opens as a web page in the app’s frame until the back key', async ({
+  page,
+}) => {
+  await openHome(page);
+  const opened = formCodesOpened(page);
   await homeText(page, '门店报表').click();
   const frame = topRoute(page).locator('iframe');
   await expect(frame).toBeVisible();
@@ -118,8 +120,8 @@ test('quick modules: by menu code, by a privilege code through the dispatcher, a
   expect(share.endsWith(`&shareModuleUrl=${encodeURIComponent('beo.report.beo_shop_report&es_wap_enabled=1')}`)).toBe(
     true,
   );
-  // The page is the module's: no form of the app was asked for.
-  expect(opened.length).toBe(before);
+  // The module is the page's, not a form of the app.
+  expect(opened).toEqual([]);
   await page.goBack();
   await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
