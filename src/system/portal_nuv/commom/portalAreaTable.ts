@@ -291,4 +291,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/schedule/scheduleWidgets'),
   },
+  {
+    name: 'portal-workbench',
+    types: ['BEOIndexHandler', 'BEOIndexSettingHandler', 'BEOWorkBenchHandler'],
+    load: () => import('../beo/index/workbenchWidgets'),
+  },
 ];
