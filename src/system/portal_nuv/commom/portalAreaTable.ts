@@ -13,7 +13,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-member',
-    types: ['BEConsumerTypeTag', 'BEAppmStamp', 'BEHeadImageUpload'],
+    types: [
+      'BEConsumerTypeTag',
+      'BEAppmStamp',
+      'BEHeadImageUpload',
+      'BEMemberSearch',
+      'BEMemberSearchHandler',
+      'BEMemberSearchItem',
+    ],
     load: () => import('../zel/member/memberWidgets'),
   },
   {
