@@ -2,6 +2,7 @@ import type { PortalEntry } from '../../commom/portalWidgets';
 import { BEConsumerTypeTag } from '../common/components/BEConsumerTypeTag';
 import { BEHeadImageUpload } from '../common/components/BEHeadImageUpload';
 import { BEMemberSearchHandler } from './biz/BEMemberSearchHandler';
+import { BEMemberSelectHandler } from './biz/BEMemberSelectHandler';
 import { BEAppmStamp } from './components/BEAppmStamp';
 import { BEMemberSearch } from './components/BEMemberSearch';
 import { BEMemberSearchItem } from './components/BEMemberSearchItem';
@@ -14,4 +15,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEMemberSearch', () => new BEMemberSearch()],
   ['BEMemberSearchHandler', () => new BEMemberSearchHandler()],
   ['BEMemberSearchItem', BEMemberSearchItem, 'row'],
+  ['BEMemberSelectHandler', () => new BEMemberSelectHandler()],
 ];
