@@ -123,3 +123,4 @@ import './saleOpptBoard';
 import './customerGroups';
 import './staffSchedule';
 import './workbenchHome';
+import './memberFormRoad';

@@ -12,6 +12,19 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/staff/staffWidgets'),
   },
   {
+    name: 'portal-member',
+    types: [
+      'BEConsumerTypeTag',
+      'BEAppmStamp',
+      'BEHeadImageUpload',
+      'BEMemberSearch',
+      'BEMemberSearchHandler',
+      'BEMemberSearchItem',
+      'BEMemberSelectHandler',
+    ],
+    load: () => import('../zel/member/memberWidgets'),
+  },
+  {
     name: 'portal-settlement',
     types: ['SubshopSettlementHandler'],
     load: () => import('../report/subshop/settlementWidgets'),
@@ -158,7 +171,6 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOSaleOpptAddupHandler',
       'BEOSaleOpptAddupMinHandler',
       'BEOSaleOpptPrjAddupHandler',
-      'BEMemberSelectHandler',
     ],
     load: () => import('../beo/sale_oppt/saleOpptAddupWidgets'),
   },
