@@ -28,7 +28,12 @@ export function prjTypeTileWidth(available: number): number {
   return w < 80 || w > 120 ? 100 : w;
 }
 
-/** The chosen line kinds, in the order they were chosen; the owner sees only the joined codes. */
+const billConstCodes = (): string[] => BillConst.prjTypeList.map((t) => t.code);
+
+/**
+ * The chosen line kinds, in the order they were chosen; the owner sees only the joined codes. `table` gives
+ * the codes of the kinds on offer, in their order (select all chooses them so).
+ */
 export class BEPrjTypeAdvancePickerState {
   readonly rev = new Revision();
   selected: string[];
@@ -36,6 +41,7 @@ export class BEPrjTypeAdvancePickerState {
   constructor(
     codes: string | null | undefined,
     private readonly report: () => ((codes: string) => void) | null | undefined,
+    private readonly table: () => readonly string[] = billConstCodes,
   ) {
     this.selected = StringUT.split(codes) ?? [];
   }
@@ -48,7 +54,7 @@ export class BEPrjTypeAdvancePickerState {
   /** True when every kind of the table is chosen, whatever the order and whatever else is chosen. */
   get allSelected(): boolean {
     const chosen = new Set(this.selected);
-    return BillConst.prjTypeList.every((t) => chosen.has(t.code));
+    return this.table().every((code) => chosen.has(code));
   }
 
   /** Shows the codes of the text; tells nothing. */
@@ -70,7 +76,7 @@ export class BEPrjTypeAdvancePickerState {
   }
 
   selectAll(on: boolean): void {
-    this.choose(on ? BillConst.prjTypeList.map((t) => t.code) : []);
+    this.choose(on ? this.table() : []);
   }
 
   private changed(): void {
