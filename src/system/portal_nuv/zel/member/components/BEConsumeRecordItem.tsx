@@ -53,9 +53,7 @@ function ConsumeRecordCard({ row }: { row: ValueMap }): ReactNode {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 }}>
         <IconView glyph={ESIcon.getIcon('sale_record')} color={globalColor('red')} size={16} />
-        <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>
-          {MapUT.getStr(row, 'prj_type_name')}
-        </span>
+        <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{MapUT.getStr(row, 'prj_type_name')}</span>
         <span style={{ fontSize: 13, color: grey }}>{minuteText(MapUT.getStr(row, 'open_date'))}</span>
       </div>
       <div role="separator" style={{ height: 1, background: '#EEEEEE', margin: '4px 0' }} />

@@ -122,12 +122,7 @@ function BEProjectTypePickerView({ el }: { el: BEProjectTypePicker }): ReactNode
         ))}
       </div>
       <div style={{ height: TILE_GAP }} />
-      <div
-        ref={grid}
-        role="group"
-        aria-label="项目类型"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP }}
-      >
+      <div ref={grid} role="group" aria-label="项目类型" style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP }}>
         {BillPrjType.getPrjTypes().map((type) => {
           const on = chosen.has(type.code);
           return (
