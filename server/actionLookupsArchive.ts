@@ -136,7 +136,7 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
 addPageHandler('vr/app/member/get/getMemberFullInfo2', memberFullInfoReply);
 
 // The short record of the opportunity pages' member block.
-addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request }) => {
+export function memberSimpleInfoReply({ request }: { request: JsonMap }): JsonMap {
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   const member = samples().members[id] ?? minimalRecord(id);
@@ -149,7 +149,9 @@ addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request }) => {
     card_number: member.card_number ?? '',
     head_id: member.head_id ?? '',
   });
-});
+}
+
+addPageHandler('vr/app/member/get/getMemberSimpleInfo', memberSimpleInfoReply);
 
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== DETAIL_FAIL_PATH) return null;

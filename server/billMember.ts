@@ -392,7 +392,8 @@ function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap
   return members;
 }
 
-addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
+/** The member search of both roads: the shop's members of the asked types whose mobile, name or card holds the text. */
+export function searchMemberReply(req: PageRequest): JsonMap {
   const text = str(req.request.member_desc).trim();
   if (!text) return pageFail(FAILURE_CODE, '请输入查询条件');
   const shop = str(req.request.subshop_id);
@@ -401,7 +402,9 @@ addPageHandler('vr/zuzedu/member/searchMember', (req: PageRequest) => {
     (r) => (!shop || str(r.subshop_id) === shop) && types.includes(str(r.consumer_type)) && matches(r, text),
   );
   return pageOk({ member_list: structuredClone(rows) });
-});
+}
+
+addPageHandler('vr/zuzedu/member/searchMember', searchMemberReply);
 
 /**
  * Adds to a member's record what another sample module holds for it: lists ("countList", "productList", …)
@@ -499,12 +502,6 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
       : undefined);
   return found ? withCardsInForce(found) : null;
 }
-
-addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
-  const id = str(req.request.member_id);
-  const found = billMemberDetail(id, req);
-  return found ? formOk(found) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
-});
 
 /** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
 addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
