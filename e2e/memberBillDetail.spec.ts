@@ -42,6 +42,7 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   const fullInfo = formRequestsTo(page, FULL_INFO);
   await page.getByRole('button', { name: '详情', exact: true }).click();
 
+  await expect(topRoute(page).getByText('会员', { exact: true })).toBeVisible();
   const coupons = topRoute(page).getByRole('button').filter({ hasText: '优惠券' });
   await expect(coupons).toHaveText(/^3\s*优惠券$/);
 
@@ -65,6 +66,14 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
     .toHaveLength(1);
   expect(fullInfo).toHaveLength(1);
   expect(fullInfo[0]).toMatchObject({ clientModule: 'BEMemberBillBase', member_id: 'M0001' });
+
+  // The saved change shows on the base tab at once.
+  const mobile = topRoute(page).getByRole('textbox', { name: '手机号' });
+  await expect(mobile).toHaveValue(MOBILE);
+  await mobile.fill('13912345679');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(topRoute(page).getByText('13912345679', { exact: true })).toBeVisible();
+  await expect(figure(page, '优惠券')).toBeVisible();
 });
 
 test.describe('the consumption records of the bill page’s member panel', () => {

@@ -7,8 +7,8 @@ type Reply = Record<string, unknown> & { output: { resultCode: string; resultDes
 
 const ask = (request: Record<string, unknown>, state?: ServerState) => askFormRoad(request, state) as Promise<Reply>;
 
-async function failNext(path: string, desc: string, state: ServerState) {
-  const body = new TextEncoder().encode(JSON.stringify({ desc }));
+async function failNext(path: string, desc: string, state: ServerState, what?: string) {
+  const body = new TextEncoder().encode(JSON.stringify({ desc, what }));
   await handle({ method: 'POST', url: path, headers: {}, body }, state);
 }
 
@@ -35,9 +35,10 @@ describe('the member bill detail on the form road', () => {
   it.each([
     ['/__consumeRecords/fail', { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001' }],
     ['/__memberDetail/fail', { classPath: MEMBER_FULL_INFO_CLASS, member_id: 'M0001' }],
-  ])('%s fails the next request once with its description', async (path, request) => {
+    ['/__memberList/fail', { classPath: MEMBER_FULL_INFO_CLASS, member_id: 'M0001' }, 'detail'],
+  ])('%s fails the next request once with its description', async (path, request, what = undefined) => {
     const state = new ServerState();
-    await failNext(path, '服务器忙', state);
+    await failNext(path, '服务器忙', state, what);
     expect((await ask(request, state)).output).toEqual({ resultCode: '1', resultDesc: '服务器忙' });
     expect((await ask(request, state)).output.resultCode).toBe('0');
   });
