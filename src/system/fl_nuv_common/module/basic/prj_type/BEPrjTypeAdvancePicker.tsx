@@ -138,29 +138,51 @@ export function BEPrjTypeAdvancePicker({
       </Box>
       <Box sx={{ height: TILE_GAP }} />
       <Box ref={grid} role="group" aria-label={title} sx={{ display: 'flex', flexWrap: 'wrap', gap: `${TILE_GAP}px` }}>
-        {BillConst.prjTypeList.map((type) => {
-          const on = chosen.has(type.code);
-          return (
-            <ButtonBase
-              key={type.code}
-              aria-pressed={on}
-              onClick={() => state.tap(type.code)}
-              sx={{
-                width,
-                height: 45,
-                borderRadius: '5px',
-                fontSize: 13,
-                boxSizing: 'border-box',
-                color: on ? cssColor(theme) : '#333333',
-                border: `1px solid ${on ? cssColor(theme) : 'transparent'}`,
-                bgcolor: on ? cssColor((theme & 0x00ffffff) | (25 << 24)) : 'background.default',
-              }}
-            >
-              {type.desc}
-            </ButtonBase>
-          );
-        })}
+        {BillConst.prjTypeList.map((type) => (
+          <PrjTypeTile
+            key={type.code}
+            label={type.desc}
+            on={chosen.has(type.code)}
+            width={width}
+            color={theme}
+            onTap={() => state.tap(type.code)}
+          />
+        ))}
       </Box>
     </Box>
+  );
+}
+
+/** One type tile of a type picker: chosen ones in `color` (border, text and a light background). */
+export function PrjTypeTile({
+  label,
+  on,
+  width,
+  color,
+  onTap,
+}: {
+  label: string;
+  on: boolean;
+  width: number;
+  color: number;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      aria-pressed={on}
+      onClick={onTap}
+      sx={{
+        width,
+        height: 45,
+        borderRadius: '5px',
+        fontSize: 13,
+        boxSizing: 'border-box',
+        color: on ? cssColor(color) : '#333333',
+        border: `1px solid ${on ? cssColor(color) : 'transparent'}`,
+        bgcolor: on ? cssColor((color & 0x00ffffff) | (25 << 24)) : 'background.default',
+      }}
+    >
+      {label}
+    </ButtonBase>
   );
 }

@@ -14,6 +14,7 @@ import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../../../esf_form/esform/core/IESData';
 import {
   BEPrjTypeAdvancePickerState,
+  PrjTypeTile,
   prjTypeTileWidth,
 } from '../../../../fl_nuv_common/module/basic/prj_type/BEPrjTypeAdvancePicker';
 import { BillPrjType, CONSUME_PRJ_TYPES, IN_SHOP_PRJ_TYPES, SALE_PRJ_TYPES } from './BillPrjType';
@@ -123,28 +124,16 @@ function BEProjectTypePickerView({ el }: { el: BEProjectTypePicker }): ReactNode
       </div>
       <div style={{ height: TILE_GAP }} />
       <div ref={grid} role="group" aria-label="项目类型" style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP }}>
-        {BillPrjType.getPrjTypes().map((type) => {
-          const on = chosen.has(type.code);
-          return (
-            <ButtonBase
-              key={type.code}
-              aria-pressed={on}
-              onClick={() => choice.tap(type.code)}
-              sx={{
-                width,
-                height: 45,
-                borderRadius: '5px',
-                fontSize: 13,
-                boxSizing: 'border-box',
-                color: on ? red : '#333333',
-                border: `1px solid ${on ? red : '#E5E5E5'}`,
-                bgcolor: on ? 'rgba(255, 66, 84, 0.1)' : 'transparent',
-              }}
-            >
-              {type.desc}
-            </ButtonBase>
-          );
-        })}
+        {BillPrjType.getPrjTypes().map((type) => (
+          <PrjTypeTile
+            key={type.code}
+            label={type.desc}
+            on={chosen.has(type.code)}
+            width={width}
+            color={globalColor('red')}
+            onTap={() => choice.tap(type.code)}
+          />
+        ))}
       </div>
     </div>
   );
