@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formRequestsTo, openBillFromHome, openBillFromWorkbench, pickMember } from './journeys';
+import {
+  formCodesOpened,
+  formRequestsTo,
+  openBillFromHome,
+  openBillFromWorkbench,
+  openOlderBillFromWorkbench,
+  pickMember,
+  toast,
+} from './journeys';
 import { topRoute } from './loginHelpers';
 
 const MOBILE = '13912345678';
 const RECORDS = 'vr/app/member/get/getMemberPayConsumpRec';
 const FULL_INFO = 'vr/app/member/get/getMemberFullInfo2';
+const MODIFY_FORM = 'zel/member/member_add&es_module_code=BillOpen&is_add=0&version=2';
 
+const records = (page: Page) => page.getByTestId('consume-record').filter({ visible: true });
 const recordList = (page: Page) => page.getByTestId('listView').filter({ visible: true });
 /** How many rows the record list holds: the rows in view are drawn, each says how many there are. */
 const recordCount = (page: Page) => recordList(page).getByRole('listitem').first().getAttribute('aria-setsize');
@@ -60,12 +70,16 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   await expect(topRoute(page).getByTestId('storeList')).toContainText('修护面膜（10片装）');
   await back(page);
 
+  // A failed archive request tells the server's text and opens nothing.
+  await page.request.post('/__memberList/fail', { data: { what: 'detail', desc: '档案读取失败' } });
   await topRoute(page).getByRole('button', { name: '修改档案' }).click();
-  await expect
-    .poll(() => opened(codes, 'zel/member/member_add&es_module_code=BillOpen&is_add=0&version=2'))
-    .toHaveLength(1);
-  expect(fullInfo).toHaveLength(1);
-  expect(fullInfo[0]).toMatchObject({ clientModule: 'BEMemberBillBase', member_id: 'M0001' });
+  await expect(toast(page, '档案读取失败')).toBeVisible();
+  expect(opened(codes, MODIFY_FORM)).toHaveLength(0);
+
+  await topRoute(page).getByRole('button', { name: '修改档案' }).click();
+  await expect.poll(() => opened(codes, MODIFY_FORM)).toHaveLength(1);
+  expect(fullInfo).toHaveLength(2);
+  expect(fullInfo[1]).toMatchObject({ clientModule: 'BEMemberBillBase', member_id: 'M0001' });
 
   // The saved change shows on the base tab at once.
   const mobile = topRoute(page).getByRole('textbox', { name: '手机号' });
@@ -74,6 +88,27 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByText('13912345679', { exact: true })).toBeVisible();
   await expect(figure(page, '优惠券')).toBeVisible();
+});
+
+test.describe('the detail’s tabs', () => {
+  for (const [phone, open, projects] of [
+    ['13800000001', openBillFromHome, '深层补水=4(298.00)；肩颈放松=不限次数(0.00)；'],
+    ['13800000002', openOlderBillFromWorkbench, '深层补水=4；肩颈放松=不限次数；'],
+  ] as const) {
+    test(`${phone}: the count card’s projects follow the shop’s price setting; the records tab pages`, async ({
+      page,
+    }) => {
+      await open(page);
+      await pickMember(page, MOBILE, '王丽娟');
+      await page.getByRole('button', { name: '详情', exact: true }).click();
+      await topRoute(page).getByRole('tab', { name: '会员持卡' }).click();
+      await expect(topRoute(page).getByText(projects, { exact: true })).toBeVisible();
+      await topRoute(page).getByRole('tab', { name: '消费记录' }).click();
+      await expect.poll(() => recordCount(page)).toBe('10');
+      await expect(records(page).first()).toContainText('项目名称：面部深层清洁护理');
+      await expect(records(page).first()).toContainText('金额：298.0');
+    });
+  }
 });
 
 test.describe('the consumption records of the bill page’s member panel', () => {
