@@ -4,9 +4,8 @@ import { ESStackForm } from '../../../../esf_form/esform/containers/ESStackForm'
 import type { Notice } from '../../../../esf_notice_bus/Notice';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import {
-  countTexts,
+  fillCountCardTexts,
   isCountCard,
-  prjMemberDesc,
 } from '../../../../esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
 import { NuvCommonStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
 
@@ -18,11 +17,7 @@ export const CONSUME_TAB_FORM = 'zel/member/consume_record&popup=0';
 export function fillMemberFigures(member: ValueMap, withPrice: boolean): void {
   member.coupon_count = (MapUT.getList(member, 'couponList') ?? []).length;
   for (const card of (MapUT.getList(member, 'countList') ?? []).filter(isValueMap)) {
-    if (!isCountCard(card)) continue;
-    const { total, balance } = countTexts(card);
-    card.total_count_desc = total;
-    card.balance_count_desc = balance;
-    card.card_prj_member_desc = prjMemberDesc(card, withPrice, 'fixed');
+    if (isCountCard(card)) fillCountCardTexts(card, withPrice);
   }
 }
 
