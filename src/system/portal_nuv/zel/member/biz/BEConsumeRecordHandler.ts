@@ -59,6 +59,13 @@ export class BEConsumeRecordHandler extends ESHWindowOpen {
     this.noticeHandlers.set('filterHandler', () => this.filterHandler());
   }
 
+  /** A record row has no tap action: a tap marks nothing chosen. */
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    const list = this.listView;
+    if (list) list.externalSelection = true;
+  }
+
   get listView(): ESListViewRefresh | null {
     const el = this.esForm?.cmp('listView') ?? null;
     return el instanceof ESListViewRefresh ? el : null;

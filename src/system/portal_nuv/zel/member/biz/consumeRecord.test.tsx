@@ -76,6 +76,13 @@ describe('BEConsumeRecordHandler', () => {
     expect(ids()).toHaveLength(10);
   });
 
+  it('a tapped row is not marked chosen', async () => {
+    const { run, list } = await openRecords([{ list: rows(2) }]);
+    await run('refreshHandler');
+    list.onListItemTap(list.rows[0]);
+    expect(list.selectedRows).toEqual([]);
+  });
+
   it.each([
     [9, false],
     [10, true],
