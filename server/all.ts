@@ -10,6 +10,7 @@ import './shell';
 import './login';
 import './billMember';
 import './consumeRecords';
+import './memberBillDetail';
 import './memberCards';
 import './sampleWindows';
 import './home';

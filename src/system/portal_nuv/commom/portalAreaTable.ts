@@ -35,6 +35,18 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
+    name: 'portal-member-bill',
+    types: [
+      'BEMemberBillDetail',
+      'BEMemberBillBase',
+      'BEConsumeRecordHandler',
+      'BEConsumeRecordFilterHandler',
+      'BEProjectTypePicker',
+      'BEConsumeRecordItem',
+    ],
+    load: () => import('../zel/member/biz/memberBillWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
