@@ -121,3 +121,4 @@ import './customerArchives';
 import './saleOpptBoard';
 import './customerGroups';
 import './staffSchedule';
+import './messageCenter';

@@ -291,4 +291,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../beo/schedule/scheduleWidgets'),
   },
+  {
+    name: 'portal-message-center',
+    types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
+    load: () => import('../beo/message/messageWidgets'),
+  },
 ];
