@@ -116,6 +116,7 @@ import './saleOpptSave';
 import './customerRemindForm';
 import './dataScreen';
 import './moocSamples';
+import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';
 import './saleOpptBoard';
