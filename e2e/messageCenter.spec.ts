@@ -1,7 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
-import { formCodesOpened, formRequestsTo, recordToasts, toast, toastsSeen } from './journeys';
+import { formCodesOpened, formPosts, formRequestsTo, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // The message centre and its threads on an Android phone with Chromium's fake microphone.
@@ -96,6 +96,18 @@ test('a refused pin or hide shows the road\'s message and no "操作成功"', as
   await expect.poll(async () => (await toastsSeen(page)).filter((t) => t === '该群已解散').length).toBe(2);
   await expect(text(page, '旧活动群')).toBeVisible();
   expect(await toastsSeen(page)).not.toContain('操作成功');
+});
+
+test('the settings show the hidden users; one shown again and saved comes back to the list', async ({ page }) => {
+  await openCentre(page);
+  await topRoute(page).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(text(page, '周静怡')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '恢复显示', exact: true }).click();
+  await expect(text(page, '周静怡')).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(text(page, '周静怡')).toBeVisible();
+  expect(await formPosts(page, 'message_setting')).toEqual([{ user_hidden_list: [] }]);
 });
 
 test('returning from a thread clears its unread count without reloading the list', async ({ page }) => {

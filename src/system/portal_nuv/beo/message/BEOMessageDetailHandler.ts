@@ -36,12 +36,18 @@ const IMAGE_ACTION_TYPES = new Set(['files_delete', 'file_upload', 'files_upload
 /** Follow-up actions opened from a message count as added from a page of their own. */
 const MESSAGE_ACTION_SOURCE = 1;
 
+/**
+ * A value for a form-code parameter: the characters that would end it or start another are escaped, so a title
+ * holding "&member_id=…" stays a title (the server decodes parameters; other text goes as it is).
+ */
+const codeParam = (v: string | null): string => (v ?? '').replace(/[%&=#?]/g, encodeURIComponent);
+
 /** The form code of one conversation's thread; a row that does not say otherwise offers the customer's detail. */
 export function messageDetailFormCode(row: ValueMap): string {
   const visible = getInt(row, 'customer_detail_visible', 1) ?? 1;
   return (
-    `${MESSAGE_DETAIL_FORM}&member_name=${getStr(row, 'message_title') ?? ''}` +
-    `&member_id=${getStr(row, 'member_id') ?? ''}&actions_mode=${getStr(row, 'actions_mode') ?? ''}` +
+    `${MESSAGE_DETAIL_FORM}&member_name=${codeParam(getStr(row, 'message_title'))}` +
+    `&member_id=${codeParam(getStr(row, 'member_id'))}&actions_mode=${codeParam(getStr(row, 'actions_mode'))}` +
     `&customer_detail_visible=${visible}`
   );
 }

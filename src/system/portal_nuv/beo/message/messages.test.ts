@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from '../../../../../server/formRoadTest.testkit';
 import { formOf } from '../../../../../server/formDefinition.testkit';
+import { formCodeParams } from '../../../../../server/forms';
 import { ServerState } from '../../../../../server/routes';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
@@ -302,6 +303,16 @@ describe('BEOMessageDetailHandler', () => {
       .openTrainingTask({ actions_mode: 8, actions_code: 'mooc_task_verify', belong_bill_id: 'MT0002' });
     expect(open).toHaveBeenCalledWith('mooc_task');
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain title', '王丽娟'],
+    ['a title holding another parameter', '王丽娟&member_id=M0009'],
+    ['a title with a percent sign', '满100%减20 #活动?'],
+  ])('the opener keeps %s whole and the member id its own', (_case, title) => {
+    const params = formCodeParams(messageDetailFormCode({ message_title: title, member_id: 'M0001', actions_mode: 0 }));
+    expect(params.get('member_name')).toBe(title);
+    expect(params.get('member_id')).toBe('M0001');
   });
 
   it('the opener passes the conversation title as the member name', () => {
