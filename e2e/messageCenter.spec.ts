@@ -146,12 +146,26 @@ test('thread messages open the history pictures with the bill, the care plans an
   await expect.poll(() => opened.some((c) => c.includes('is_history_data=1'))).toBe(true);
 });
 
-test('a training message opens its task; a deleted task and a dissolved group say so', async ({ page }) => {
+test('training, group and channel messages open their task or detail; a deleted task and a dissolved group say so', async ({
+  page,
+}) => {
   const opened = formCodesOpened(page);
   await page.goto(threadUrl('培训任务通知', 'MOOC', 8));
   await text(page, '新任务：新员工服务礼仪学习').click();
-  await expect.poll(() => opened.some((c) => c.startsWith('mooc_new.'))).toBe(true);
+  await expect.poll(() => opened.some((c) => c.startsWith('mooc_new.mooc_task_exec_study&'))).toBe(true);
   await expect(text(page, '培训任务通知')).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await text(page, '待审核：皮肤护理知识考核').click();
+  await expect.poll(() => opened.some((c) => c.startsWith('mooc_new.mooc_task_exec_exam'))).toBe(true);
+
+  await page.goto(threadUrl('护理VIP群', 'G0001', 9));
+  await text(page, '李娜：今天的回访已完成').click();
+  await expect(topRoute(page).getByRole('button', { name: '删除群', exact: true })).toBeVisible();
+
+  await page.goto(threadUrl('悦美渠道', 'BSD0001', 7));
+  await text(page, '新的渠道顾客已登记').click();
+  await expect.poll(() => opened.some((c) => c.startsWith('bsd.bsd_archive_detail&'))).toBe(true);
+  await expect(text(page, '编号')).toBeVisible();
 
   await page.goto(threadUrl('培训任务通知', 'MOOC', 8));
   await text(page, '新任务：春季促销话术（已撤回）').click();
