@@ -11,6 +11,7 @@ import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESWillPopScope } from '../../../esf_form/esform/containers/ESWillPopScope';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESText } from '../../../esf_form/esform/controls/ESText';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
@@ -189,7 +190,7 @@ describe('BEOMessageDetailHandler', () => {
     ['partner', '0', [0, 0, 1]],
   ])('a %s thread shows its unread count and only its own detail button', async (kind, count, shown) => {
     const { form } = await thread(kind);
-    expect(form.cmp('noReadLabel')!.esData).toBe(count);
+    expect(form.cmp<ESText>('noReadLabel')!.esData).toBe(count);
     expect(['customerDetailBtn', 'groupDetailBtn', 'bsdDetailBtn'].map((n) => form.cmp(n)!.visible)).toEqual(shown);
     expect(form.cmp<BEOMessageDetailHandler>('messageDetailHandler')!.getBindData('no_read_count')).toBe(
       count === '0' ? null : Number(count),
