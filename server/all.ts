@@ -125,3 +125,4 @@ import './customerGroups';
 import './staffSchedule';
 import './workbenchHome';
 import './memberFormRoad';
+import './messageCenter';

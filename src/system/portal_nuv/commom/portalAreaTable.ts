@@ -320,4 +320,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOIndexHandler', 'BEOIndexSettingHandler', 'BEOWorkBenchHandler'],
     load: () => import('../beo/index/workbenchWidgets'),
   },
+  {
+    name: 'portal-message-center',
+    types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
+    load: () => import('../beo/message/messageWidgets'),
+  },
 ];
