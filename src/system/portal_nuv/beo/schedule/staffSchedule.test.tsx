@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../../server/formDefinition.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -195,6 +196,17 @@ describe('the schedule detail', () => {
     await handler.refreshScheduleFlowBox('actions');
     expect(Boolean(form.cmp('floatingBtn')!.visible)).toBe(false);
     expect(posted(post).at(-1)?.current_flow_type).toBe('actions');
+  });
+
+  it("embeds the chosen flow form under the cells, replaced by a tapped cell's", async () => {
+    const form = await open('beo.actions.be_staff_schedule_detail', cover);
+    render(<>{form.state.builtView}</>);
+    expect(await screen.findByText('面部护理预约')).toBeInTheDocument();
+    await form
+      .cmp<BEOStaffScheduleDetailHandler>('scheduleDetailHandler')!
+      .flowItemTap({ type: 'flowbox', coverItem: { type: 'visit' } });
+    expect(await screen.findByText('护理后回访')).toBeInTheDocument();
+    expect(screen.queryByText('面部护理预约')).toBeNull();
   });
 
   it('a schedule without a customer shows its cells but no flow form', async () => {
