@@ -89,6 +89,11 @@ describe('the schedule list', () => {
     expect(form.cmp<IESData>('calendarText')!.esData).toEqual(want);
     expect(Boolean(form.cmp('todayBtn')!.visible)).toBe(todayShown);
   });
+  it("a chosen day loads its month's marked days into the calendar", async () => {
+    const { form, handler } = await listOn(new Date(2027, 2, 2));
+    await handler.dayChanged(new Date(), true);
+    expect([...form.cmp<ESTableCalendar>('tableCalendar')!.markedDays]).toEqual(['2027-03-08', '2027-03-18']);
+  });
 });
 
 describe('a schedule row', () => {
@@ -105,6 +110,7 @@ describe('a schedule row', () => {
   async function rowOf(id: string, value: string | null, isTop = '0') {
     const { form: list } = await listOn(new Date(2027, 2, 2));
     const refresh = vi.spyOn(list.cmp<ESDataRequest>('scheduleListDataRequest')!, 'postHandler').mockResolvedValue();
+    const marks = vi.spyOn(list.cmp<ESDataRequest>('scheduleMonthDataRequest')!, 'postHandler').mockResolvedValue();
     const row = new ESForm({ formCode: 'row', ownerForm: list, coverItem: { OBJID: id, is_top: isTop } });
     live.push(row);
     const handler = new BEOStaffScheduleItemHandler();
@@ -112,7 +118,7 @@ describe('a schedule row', () => {
     const button = { selectedValue: value, defaultValue: 'delete' } as unknown as ESPopupMenuButton;
     vi.spyOn(row, 'cmp').mockReturnValue(button);
     handler.registerMediator();
-    return { handler, refresh, item: row.coverItem! };
+    return { handler, refresh, marks, item: row.coverItem! };
   }
 
   it.each<[string, string, string, ValueMap]>([
@@ -138,7 +144,7 @@ describe('a schedule row', () => {
     ['refused posts nothing', ESAction.Cancel, 0],
   ])('delete (the default value) asks first: %s', async (_, answer, posts) => {
     const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValue(answer);
-    const { handler, refresh } = await rowOf('SC20270303-2', null);
+    const { handler, refresh, marks } = await rowOf('SC20270303-2', null);
     const post = vi.spyOn(ESDataProxy, 'post');
     await handler.moreMenu();
     expect(ask.mock.calls[0]?.[0]).toBe(DELETE_QUESTION);
@@ -146,6 +152,7 @@ describe('a schedule row', () => {
       posts ? [{ classPath: 'vr/crmc/schedule/scheduleDelete', schedule_id: 'SC20270303-2' }] : [],
     );
     expect(refresh).toHaveBeenCalledTimes(posts);
+    expect(marks).toHaveBeenCalledTimes(posts);
   });
 
   it('a refused pin shows the road toast only and leaves the list', async () => {
