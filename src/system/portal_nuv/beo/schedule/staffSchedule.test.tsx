@@ -13,6 +13,8 @@ import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopu
 import type { ESTableCalendar } from '../../../esf_form_ui/calendars/ESTableCalendar';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
+import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
+import type { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import { formTestHooks } from '../formTests.testkit';
 import type { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';
 import { flowFormCode } from './BEOStaffScheduleDetailHandler';
@@ -214,6 +216,20 @@ describe('the schedule detail', () => {
       .flowItemTap({ type: 'flowbox', coverItem: { type: 'visit' } });
     expect(await screen.findByText('护理后回访')).toBeInTheDocument();
     expect(screen.queryByText('面部护理预约')).toBeNull();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a done cell', true, '未完成'],
+    ['a cell not done', false, '完成'],
+  ])('a long press on %s offers "%s" in the shown menu', async (_, hasOver, label) => {
+    const form = await open('beo.actions.be_staff_schedule_detail', cover);
+    const show = vi.spyOn(form.cmp<ESPopupMenu>('morePopupMenu')!, 'show').mockResolvedValue();
+    await form
+      .cmp<BEOStaffScheduleDetailHandler>('scheduleDetailHandler')!
+      .flowItemTap({ type: 'flowboxLongPress', coverItem: { type: 'actions', hasOver } });
+    const rows = form.cmp<ESList>('moreMenuList')!.rows;
+    expect(rows.find((r) => r.noticeName === 'status')?.label).toBe(label);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a schedule without a customer shows its cells but no flow form', async () => {
