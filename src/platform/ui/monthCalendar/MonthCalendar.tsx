@@ -56,25 +56,22 @@ export interface MonthCalendarProps {
   outsideDaysVisible?: boolean;
   /** A new page slides in from the side it comes from; off, it simply replaces the old one. */
   pageAnimation?: boolean;
-  /** Days ("yyyy-MM-dd") drawn with a dot under their number, in `markColor`. */
+  /** Days ("yyyy-MM-dd") drawn with a dot under their number. */
   markedDays?: ReadonlySet<string>;
-  markColor?: string;
 }
 
 const MARK = 'es-day-marked';
-const DEFAULT_MARK_COLOR = '#ff4254';
-const markDot = (color: string) =>
-  ({
-    content: '""',
-    position: 'absolute',
-    bottom: 3,
-    left: '50%',
-    width: 5,
-    height: 5,
-    marginLeft: '-2.5px',
-    borderRadius: '50%',
-    background: color,
-  }) as const;
+const MARK_DOT = {
+  content: '""',
+  position: 'absolute',
+  bottom: 3,
+  left: '50%',
+  width: 5,
+  height: 5,
+  marginLeft: '-2.5px',
+  borderRadius: '50%',
+  background: '#ff4254',
+} as const;
 
 const dayKey = (d: Date) => formatDay(d, 'yyyy-MM-dd');
 
@@ -132,7 +129,6 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
   } as CSSProperties;
   const label = p.availableFormats?.find((f) => f.format === p.format)?.label;
   const marked = p.markedDays;
-  const markColor = p.markColor ?? DEFAULT_MARK_COLOR;
 
   return (
     <Box
@@ -143,7 +139,7 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
         maxWidth: '100vw',
         overflow: p.pageAnimation ? 'hidden' : undefined,
         [`& .${MARK} button`]: { position: 'relative' },
-        [`& .${MARK} button::after`]: markDot(markColor),
+        [`& .${MARK} button::after`]: MARK_DOT,
       }}
     >
       {p.headerVisible !== false && (

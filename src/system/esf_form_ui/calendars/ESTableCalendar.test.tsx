@@ -120,9 +120,9 @@ describe('ESTableCalendar marked days', () => {
     ['week', ['2024-03-04', '2024-03-06']],
   ])('in "%s" format marks the listed days of the page until the next list', async (format, shown) => {
     vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
-    const s = await showControls([calendar({ calendarFormat: format, markedDayField: 'schedule_day' })], LISTEN);
+    const s = await showControls([calendar({ calendarFormat: format })], LISTEN);
     const cal = s.cmp<ESTableCalendar>('cal');
-    const list: Value[] = ['2024-03-04', { schedule_day: '2024-03-06 10:00:00' }, { day: '2024-03-07' }, '不是日期', 5];
+    const list: Value[] = ['2024-03-04', '2024-03-06 10:00:00', { day: '2024-03-07' }, '不是日期', 5];
     await act(() => cal.setESDataList([...list, '2024-03-30']));
     expect(markedDays(s.container)).toEqual(shown);
     // A request still loading keeps the marks; its empty reply clears them.

@@ -7,13 +7,12 @@ import {
   type CalendarFormat,
 } from '../../../platform/ui/monthCalendar/calendarPages';
 import { MonthCalendar, type CalendarFormatChoice } from '../../../platform/ui/monthCalendar/MonthCalendar';
-import { cssColor } from '../../../platform/ui/css';
 import { useRevision } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../platform/util/Value';
 import { DateTimeExtensions } from '../../esf_form/common/utils/DateTimeExtensions';
 import { getDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { confBool, confColor, confEnum, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';
+import { confBool, confEnum, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESBindDataBrand, type IESBindData } from '../../esf_form/esform/core/IESBindData';
@@ -123,17 +122,15 @@ function TableCalendarView({ el }: { el: ESTableCalendar }) {
       outsideDaysVisible={confBool(conf, 'outsideDaysVisible')}
       pageAnimation={confBool(conf, 'pageAnimationEnabled')}
       markedDays={el.markedDays}
-      markColor={cssColor(confColor(conf, 'markedDayColor')) ?? undefined}
     />
   );
 }
 
-/** The day ("yyyy-MM-dd") a marked-day row names: a date text, or a record's `field`; null for neither. */
-function markedDayOf(row: Value, field: string): string | null {
-  const v = isValueMap(row) ? row[field] : row;
-  if (typeof v !== 'string') return null;
+/** The day ("yyyy-MM-dd") of a marked-day entry, a date text; null for anything else. */
+function markedDayOf(entry: Value): string | null {
+  if (typeof entry !== 'string') return null;
   try {
-    const day = getDate(v);
+    const day = getDate(entry);
     return day ? DateTimeExtensions.toDateStr(day) : null;
   } catch {
     return null;
@@ -141,8 +138,8 @@ function markedDayOf(row: Value, field: string): string | null {
 }
 
 /**
- * A month, two-week or week calendar whose bound value is the selected day. A data request under it hands it
- * the days to mark: date texts, or records whose conf "markedDayField" (default "day") holds one.
+ * A month, two-week or week calendar whose bound value is the selected day; a data request under it hands it
+ * the days to mark.
  */
 export class ESTableCalendar extends ESWidget implements IESBindData, IESDataList {
   get [IESBindDataBrand](): true {
@@ -158,8 +155,7 @@ export class ESTableCalendar extends ESWidget implements IESBindData, IESDataLis
   /** The days to mark; a list still loading keeps the last marks, anything but a list clears them. */
   async setESDataList(list: Value): Promise<void> {
     if (IESDataList.isLoadingList(list)) return;
-    const field = getStr(this.conf, 'markedDayField') ?? 'day';
-    const days = Array.isArray(list) ? list.map((row) => markedDayOf(row, field)) : [];
+    const days = Array.isArray(list) ? list.map(markedDayOf) : [];
     this.markedDays = new Set(days.filter((d): d is string => d !== null));
     this.rev.bump();
   }
