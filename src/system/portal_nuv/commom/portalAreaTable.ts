@@ -293,7 +293,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-workbench',
-    types: ['BEOWorkBenchHandler'],
+    types: ['BEOIndexHandler', 'BEOIndexSettingHandler', 'BEOWorkBenchHandler'],
     load: () => import('../beo/index/workbenchWidgets'),
   },
 ];
