@@ -7,6 +7,7 @@ import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import { IESDataListBrand, type IESDataList } from '../../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { reportFault } from '../../../esf_form/esform/core/reportFault';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
 import { ESUserMenuHandler, findMenuByCode } from '../../commom/ESUserMenuHandler';
@@ -164,7 +165,7 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
   async quickModuleSettingHandler(): Promise<void> {
     const value = await BEOIndexSettingHandler.openIndexSettingWin();
     if (!isValueMap(value as Value) || this.isDestroyed) return;
-    void this.moduleRequest?.postHandler();
+    void this.moduleRequest?.postHandler().catch(reportFault);
     this.sendGlobalNoticeByName(REFRESH_QUICK_MODULE);
   }
 

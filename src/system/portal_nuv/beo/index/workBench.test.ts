@@ -111,6 +111,24 @@ it("a module row's page input goes to the dispatcher with its code (AI分析 ope
   );
 });
 
+it('a reload asks for the menu, then the modules; a failed module reply leaves the lists as they were', async () => {
+  await logIn();
+  const bench = await openBench();
+  const before = bench.groups();
+  const asked: string[] = [];
+  vi.spyOn(ESUserMenuHandler, 'queryInitUserMenu').mockImplementation(() => {
+    asked.push('menu');
+    return Promise.resolve();
+  });
+  vi.spyOn(ESDataProxy, 'post').mockImplementation((request) => {
+    asked.push(String((request as ValueMap).classPath));
+    return Promise.resolve(null);
+  });
+  await bench.handler.onRefreshHandler();
+  expect(asked).toEqual(['menu', MODULE_CLASS]);
+  expect(bench.groups()).toEqual(before);
+});
+
 describe('the shop chooser', () => {
   it('starts on the current shop, or makes the first shop the current one', async () => {
     await logIn({ subshop_id: 'S0002', subshop_name: '徐汇店' });
@@ -118,6 +136,16 @@ describe('the shop chooser', () => {
     await logIn({});
     expect((await openBench()).chooser.selectedItem?.OBJID).toBe('S0001');
     expect(ESGlobalInfo.subshopId).toBe('S0001');
+  });
+
+  it('a picked shop becomes the current shop; the modules stay as they are', async () => {
+    await logIn();
+    const bench = await openBench();
+    const post = vi.spyOn(ESDataProxy, 'post');
+    bench.chooser.setSelectedValue('S0002');
+    expect(ESGlobalInfo.subshopId).toBe('S0002');
+    expect(ESGlobalInfo.subshopName).toBe('徐汇店');
+    expect(modulePosts(post)).toBe(0);
   });
 
   it.each([
