@@ -1,19 +1,13 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions } from './fakeMedia';
+import { recordingAndroidPhone } from './fakeMedia';
 import { benchModule, formCodesOpened, formPosts, formRequestsTo, logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute, loginRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
 // The form-mode work bench of 13800000010 on an Android phone: its modules grouped as the user's menu allows, the
 // home settings opened from it, and the logout that stops the service helper's foreground service.
 
-test.use({
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  permissions: ['microphone', 'notifications'],
-  launchOptions: fakeMediaLaunchOptions(),
-});
+test.use(recordingAndroidPhone());
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
