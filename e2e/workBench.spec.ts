@@ -40,8 +40,10 @@ test('the modules come in their groups, without those outside the menu or the gr
   const opens = (code: string) => () => opened.some((c) => c.startsWith(`${code}&es_module_code=`));
   await expect.poll(opens('beo.actions.be_staff_schedule')).toBe(true);
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-  // A quick module of the dispatcher's own opens the customer forms of the form road.
-  // The quick modules come first on the page, above the groups.
+  // A module's tap chose no group.
+  await expect(groups(page).nth(2)).toHaveAttribute('aria-selected', 'false');
+  // A quick module of the dispatcher's own opens the customer forms of the form road; the quick modules come first
+  // on the page, above the groups.
   await shownTab(page).getByRole('button', { name: '顾客档案', exact: true }).first().click();
   await expect.poll(opens('beo.customer.beo_customer_info_min')).toBe(true);
 });

@@ -26,6 +26,8 @@ let wapUrl: string | null = null;
 /** A list element of either kind: the flow box and the list view both take rows this way. */
 interface RowsTarget {
   setESDataList(list: Value): unknown;
+  /** The list view's: taps leave its selection alone. */
+  externalSelection: boolean;
 }
 
 /** The rows the user's menu grants, from a copy: the request keeps its reply as it came. */
@@ -148,7 +150,10 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
     ];
     for (const [name, key] of lists) {
       const list = this.esForm?.cmp(name) as Partial<RowsTarget> | null | undefined;
-      if (typeof list?.setESDataList === 'function') await list.setESDataList(grantedRows(getList(reply, key)));
+      if (typeof list?.setESDataList !== 'function') continue;
+      // A tap opens a module: the group it sits in is not chosen.
+      if ('externalSelection' in list) list.externalSelection = true;
+      await list.setESDataList(grantedRows(getList(reply, key)));
     }
   }
 
