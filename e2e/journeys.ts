@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test as base } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
-import { indexRoute, typeAccount } from './loginHelpers';
+import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 /**
  * A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its
@@ -104,11 +104,15 @@ export function memberOpenTypes(split = false): string[] {
   ];
 }
 
-/** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the tile "开单". */
+/** A module of the form-mode work bench's grouped list, by its title. */
+export const benchModule = (page: Page, name: string) =>
+  shownTab(page).getByTestId('allModuleList').getByRole('button', { name, exact: true });
+
+/** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the module "开单". */
 export async function openBillFromWorkbench(page: Page, phone = '13800000003') {
   await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  await benchModule(page, '开单').click();
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 }
 
@@ -594,11 +598,11 @@ export async function openHubFromWorkbench(page: Page) {
   await expect(actionCards(page).first()).toBeVisible();
 }
 
-/** The form-mode user's way to a workbench tile: login, the workbench tab, the tile named `tile`. */
-export async function openWorkbenchModule(page: Page, tile: string, phone = '13800000003') {
+/** The form-mode user's way to a work bench module: login, the workbench tab, the module titled `title`. */
+export async function openWorkbenchModule(page: Page, title: string, phone = '13800000003') {
   await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: tile }).click();
+  await benchModule(page, title).click();
 }
 
 /** What the sample forms posted under `key`, oldest first (kept by the stand-in until `/__reset`). */

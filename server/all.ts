@@ -8,6 +8,7 @@ import './pageFacades';
 import './forms';
 import './shell';
 import './login';
+import './workBench';
 import './billMember';
 import './consumeRecords';
 import './memberBillDetail';
