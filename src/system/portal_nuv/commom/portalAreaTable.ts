@@ -22,6 +22,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
+    name: 'portal-member-add',
+    types: ['BEMemberAddHandler', 'BEIndividualAddHandler'],
+    load: () => import('../zel/member/biz/memberAddWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
