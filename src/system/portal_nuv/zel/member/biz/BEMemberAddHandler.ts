@@ -271,9 +271,8 @@ export class BEMemberAddHandler extends IESData {
     const reply = await ESDataProxy.post(request, this.moduleCode, true, this);
     // A failed save was reported by the road; the form keeps what was typed.
     if (!reply || this.isDestroyed) return;
-    record.member_id = reply.member_id ?? null;
-    record.OBJID = reply.member_id ?? null;
-    this.esForm?.popOwner(record);
+    const id = reply.member_id ?? null;
+    this.esForm?.popOwner({ ...record, member_id: id, OBJID: id });
   }
 
   cancelHandler(): void {
