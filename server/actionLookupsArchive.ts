@@ -133,10 +133,11 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, 
 });
 
 // The short record of the opportunity pages' member block.
-addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request }) => {
+addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request, state, input }) => {
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
-  const member = samples().members[id] ?? minimalRecord(id);
+  // A member the session added through the member form is known by its record.
+  const member = samples().members[id] ?? billMemberDetail(id, { state, input }) ?? minimalRecord(id);
   const mobile = str(member.mobile);
   const hide = request.member_mobile_hide === true || str(request.member_mobile_hide) === '1';
   return pageOk({

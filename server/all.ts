@@ -9,6 +9,7 @@ import './forms';
 import './shell';
 import './login';
 import './billMember';
+import './memberAdd';
 import './consumeRecords';
 import './memberCards';
 import './sampleWindows';

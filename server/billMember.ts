@@ -10,7 +10,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { saveMemberRecord } from './memberArchive';
 import { isMap, newId } from './sampleData';
-import { SHOPS, memberRow, memberStanding } from './world';
+import { MEMBERS, SHOPS, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -506,11 +506,29 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   return found ? formOk(found) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
 });
 
-/** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
+export const MOBILE_TAKEN = '该手机号已被其他会员使用';
+
+/** Whether another member than `self` already has the mobile: a sample member or one the session added. */
+function mobileTaken(state: ServerState, input: JsonMap, mobile: string, self: string): boolean {
+  if (!mobile) return false;
+  const known = [
+    ...MEMBERS.map((m) => ({ id: m.id, mobile: m.mobile })),
+    ...[...sessionMembers(state, input).values()].map((m) => ({ id: str(m.OBJID), mobile: str(m.mobile) })),
+  ];
+  return known.some((m) => m.mobile === mobile && m.id !== self);
+}
+
+/**
+ * The member add form's save: a customer of the form's shop, of the posted type, known to this session's
+ * search, detail and simple info. A mobile another member has is refused.
+ */
 addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   const info = isMap(req.request.member_info) ? req.request.member_info : {};
   const name = str(info.member_name).trim();
   if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
+  if (mobileTaken(req.state, req.input, str(info.mobile).trim(), str(info.OBJID))) {
+    return formFail(FAILURE_CODE, MOBILE_TAKEN);
+  }
   // The form's modify case carries the member's id: the archive of the session keeps the change.
   const modified = str(info.OBJID)
     ? await saveMemberRecord(req.state, req.input, { ...info, member_name: name })
@@ -525,9 +543,9 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     member_id: id,
     OBJID: id,
     member_name: name,
-    consumer_type: '2',
+    consumer_type: str(info.consumer_type) || '2',
     mobile: str(info.mobile).trim(),
-    card_number: '',
+    card_number: str(info.card_number).trim(),
     subshop_id: shopId,
     subshop_name: shop?.name ?? '',
     belong_staff_names: '',

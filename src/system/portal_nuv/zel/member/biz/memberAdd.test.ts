@@ -29,11 +29,11 @@ import {
 } from './BEMemberAddHandler';
 import { widgets } from './memberAddWidgets';
 
-const STAFF = [
+const STAFF: ValueMap[] = [
   { OBJID: 'ST001', staff_name: '王丽' },
   { OBJID: 'ST003', staff_name: '张敏' },
 ];
-const SOURCES = [
+const SOURCES: ValueMap[] = [
   {
     OBJID: 'GS1',
     label: '老客介绍',
@@ -44,7 +44,7 @@ const SOURCES = [
   },
   { OBJID: 'GS2', label: '大众点评' },
 ];
-const LEVELS = [
+const LEVELS: ValueMap[] = [
   { OBJID: 'L1', label: '普通卡' },
   { OBJID: 'L2', label: '金卡' },
 ];
@@ -79,7 +79,7 @@ const tile = (name: string, notice?: string) => ({
 /** The member form as the stand-in lays it out, over a server answering `replies`. */
 async function openMemberForm(
   cover: ValueMap,
-  { replies = {}, extra = [] as ValueMap[], handler = {} as ValueMap, cardExistTile = true } = {},
+  { replies = {} as Replies, extra = [] as ValueMap[], handler = {} as ValueMap, cardExistTile = true } = {},
 ) {
   const answers = { ...REPLIES, ...replies };
   const post = vi
