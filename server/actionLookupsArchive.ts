@@ -133,7 +133,15 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, 
 });
 
 // The short record of the opportunity pages' member block.
-addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request, state, input }) => {
+export function memberSimpleInfoReply({
+  request,
+  state,
+  input,
+}: {
+  request: JsonMap;
+  state: ServerState;
+  input: JsonMap;
+}): JsonMap {
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   // A member the session added through the member form is known by its record.
@@ -147,7 +155,9 @@ addPageHandler('vr/app/member/get/getMemberSimpleInfo', ({ request, state, input
     card_number: member.card_number ?? '',
     head_id: member.head_id ?? '',
   });
-});
+}
+
+addPageHandler('vr/app/member/get/getMemberSimpleInfo', memberSimpleInfoReply);
 
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== DETAIL_FAIL_PATH) return null;

@@ -122,3 +122,4 @@ import './customerArchives';
 import './saleOpptBoard';
 import './customerGroups';
 import './staffSchedule';
+import './memberFormRoad';

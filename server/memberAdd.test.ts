@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
+import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 const names = (reply: Row, key: string) => (reply.list as Row[]).map((r) => r[key]);
@@ -33,5 +35,19 @@ describe("the member form's choices on the form road", () => {
   it('the card levels', async () => {
     const reply = await askFormRoad({ classPath: 'vr/app/subshop/get/getMemberCardLevel' });
     expect(names(reply, 'level_name')).toEqual(['普通卡', '银卡', '金卡', '钻石卡']);
+  });
+});
+
+describe('the member save', () => {
+  it('a save failed by the switch answers its description and keeps nothing; the next one saves', async () => {
+    const state = new ServerState();
+    const body = new TextEncoder().encode(JSON.stringify({ what: 'save', desc: '会员保存失败' }));
+    await handle({ method: 'POST', url: MEMBER_FORM_FAIL_PATH, headers: {}, body }, state);
+    const info = { belong_subshop: 'S0001', member_name: '林小雨', mobile: '13611112222' };
+    const save = () => askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: info }, state);
+    expect((await save()).output).toEqual({ resultCode: '1', resultDesc: '会员保存失败' });
+    const search = { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2' };
+    expect((await askFormRoad({ ...search, member_desc: '13611112222' }, state)).member_list).toEqual([]);
+    expect((await save()).output).toEqual({ resultCode: '0' });
   });
 });

@@ -1,12 +1,18 @@
 /**
- * The member add forms' choices on the form road: the shop's base record, the guest sources with their
- * referrers ("vr/zuzedu/subshop/getGuestSource", another list than the page road's "vr/app/member/get/getGuestSource")
- * and the member card levels. The save itself is billMember.ts's "vr/zuzedu/member/addupMember".
+ * The member add forms on the form road: the shop's base record, the guest sources with their referrers
+ * ("vr/zuzedu/subshop/getGuestSource", another list than the page road's "vr/app/member/get/getGuestSource"),
+ * the member card levels, and the member save "vr/zuzedu/member/addupMember": a new member is kept for the
+ * session (billMember.ts's search, detail and simple info answer it), a posted "OBJID" changes that member's
+ * archive. The save fails through `POST /__memberList/fail` {"what": "save"} (memberFormRoad.ts).
  */
+import { emptyHoldings, sessionMembers } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
+import { saveMemberRecord } from './memberArchive';
+import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
-import { SHOPS } from './world';
+import type { ServerState } from './routes';
+import { isMap, newId, str } from './sampleData';
+import { MEMBERS, SHOPS } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
@@ -50,3 +56,54 @@ addFormHandler(MEMBER_GUEST_SOURCE_CLASS, ({ request }) => {
 });
 
 addFormHandler(CARD_LEVEL_CLASS, () => formOk({ list: structuredClone(MEMBER_CARD_LEVELS) as JsonMap[] }));
+
+export const MOBILE_TAKEN = '该手机号已被其他会员使用';
+
+/** Whether another member than `self` already has the mobile: a sample member or one the session added. */
+function mobileTaken(state: ServerState, input: JsonMap, mobile: string, self: string): boolean {
+  if (!mobile) return false;
+  const known = [
+    ...MEMBERS.map((m) => ({ id: m.id, mobile: m.mobile })),
+    ...[...sessionMembers(state, input).values()].map((m) => ({ id: str(m.OBJID), mobile: str(m.mobile) })),
+  ];
+  return known.some((m) => m.mobile === mobile && m.id !== self);
+}
+
+/**
+ * The member add form's save: a customer of the form's shop, of the posted type, known to this session's
+ * search, detail and simple info. A mobile another member has is refused.
+ */
+addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
+  const info = isMap(req.request.member_info) ? req.request.member_info : {};
+  const name = str(info.member_name).trim();
+  if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
+  // A save the test switch fails keeps nothing.
+  const failed = failedReply('save', req.state);
+  if (failed) return failed;
+  if (mobileTaken(req.state, req.input, str(info.mobile).trim(), str(info.OBJID))) {
+    return formFail(FAILURE_CODE, MOBILE_TAKEN);
+  }
+  // The form's modify case carries the member's id: the archive of the session keeps the change.
+  const modified = str(info.OBJID)
+    ? await saveMemberRecord(req.state, req.input, { ...info, member_name: name })
+    : null;
+  if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
+  const shopId = str(info.belong_subshop);
+  const shop = SHOPS.find((s) => s.id === shopId);
+  const id = newId('MA');
+  const member: JsonMap = {
+    ...emptyHoldings(),
+    ...info,
+    member_id: id,
+    OBJID: id,
+    member_name: name,
+    consumer_type: str(info.consumer_type) || '2',
+    mobile: str(info.mobile).trim(),
+    card_number: str(info.card_number).trim(),
+    subshop_id: shopId,
+    subshop_name: shop?.name ?? '',
+    belong_staff_names: '',
+  };
+  sessionMembers(req.state, req.input).set(id, member);
+  return formOk({ ...info, member_id: id, OBJID: id });
+});

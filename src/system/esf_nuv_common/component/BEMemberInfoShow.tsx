@@ -17,6 +17,8 @@ export interface BEMemberInfoShowProps {
   member: ValueMap | null;
   /** One row; otherwise name and type above, mobile and card below. */
   singleLine: boolean;
+  /** Drawn in place of the bill's type tag (the member forms draw theirs framed). */
+  tag?: ReactNode;
 }
 
 function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
@@ -45,7 +47,7 @@ function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
 }
 
 /** A member's name, type tag, mobile and card number, in one row or two. */
-export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInfoShowProps): ReactNode {
+export function BEMemberInfoShow({ hideMobile, member, singleLine, tag: ownTag }: BEMemberInfoShowProps): ReactNode {
   const mobileText = MapUT.getStr(member, 'mobile');
   // The caller asked for the mobile to be hidden: both layouts honour it.
   const mobile = hideMobile ? (ESMapLabel.toHideMobile(mobileText) ?? '') : mobileText;
@@ -62,7 +64,12 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInf
       {MapUT.getStr(member, 'member_name')}
     </Box>
   );
-  const tag = <BEConsumerType row={BillMemberType.valueByCode(MapUT.getStr(member, 'consumer_type'))} />;
+  const tag =
+    ownTag === undefined ? (
+      <BEConsumerType row={BillMemberType.valueByCode(MapUT.getStr(member, 'consumer_type'))} />
+    ) : (
+      ownTag
+    );
   const mobileItem = <InfoItem glyph={0xe8bd} text={mobile} />;
   const cardItem = <InfoItem glyph={0xe693} text={MapUT.getStr(member, 'card_number')} />;
   const row = { display: 'flex', alignItems: 'center', flexWrap: 'nowrap' } as const;

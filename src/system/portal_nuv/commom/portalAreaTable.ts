@@ -12,6 +12,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/staff/staffWidgets'),
   },
   {
+    name: 'portal-member',
+    types: ['BEConsumerTypeTag', 'BEAppmStamp', 'BEHeadImageUpload'],
+    load: () => import('../zel/member/memberWidgets'),
+  },
+  {
     name: 'portal-settlement',
     types: ['SubshopSettlementHandler'],
     load: () => import('../report/subshop/settlementWidgets'),

@@ -51,8 +51,8 @@ describe('portal handler registry', () => {
     expect(a.cmp('h')).not.toBe(b.cmp('h'));
     expect(ESFactory.build({ behomehandler: { name: 'x' } }, a, null)).toBeNull();
     expect(ESFactory.getRowFunc('BEMemberSearchItem')).toBe(rowView);
-    expect(missingPortalTypes(entries)).not.toContain('BEHomeHandler');
-    expect(missingPortalTypes(entries)).toHaveLength(PORTAL_TYPE_NAMES.length - 2);
+    expect(missingPortalTypes(entries, [])).not.toContain('BEHomeHandler');
+    expect(missingPortalTypes(entries, [])).toHaveLength(PORTAL_TYPE_NAMES.length - 2);
   });
 
   it('lets a later registration replace a name for later builds only', () => {
@@ -63,6 +63,13 @@ describe('portal handler registry', () => {
     ESFactory.build({ ESWapPage: { name: 'after' } }, f, null);
     expect(f.cmp('before')).toBeInstanceOf(Handler);
     expect(f.cmp('after')).toBeInstanceOf(OtherHandler);
+  });
+
+  it('counts the names the business areas register as present', () => {
+    const missing = missingPortalTypes();
+    expect(missing).not.toContain('BEStaffSelectHandler');
+    expect(missing).not.toContain('BEAppmStamp');
+    expect(missing).not.toContain('ESWapPage');
   });
 
   it('leaves a name without class unregistered, so its node builds nothing', () => {

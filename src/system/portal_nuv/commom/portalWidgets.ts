@@ -1,8 +1,9 @@
-import { ESFactory, type WidgetEntry } from '../../esf_form/esform/registry/ESFactory';
+import { ESFactory, type LazyWidgetArea, type WidgetEntry } from '../../esf_form/esform/registry/ESFactory';
 import { BEHomeHandler } from '../index/BEHomeHandler';
 import { BELoginHandler } from '../index/BELoginHandler';
 import { ESUserPasswordResetWinHandler } from './ESUserPasswordResetWinHandler';
 import { ESWapPage } from './ESWapPage';
+import { portalAreas } from './portalAreaTable';
 
 /**
  * Every type name the portal's forms may use, by area. A name builds the class of the same name;
@@ -363,8 +364,11 @@ export function registerPortalWidgets(entries: readonly PortalEntry[] = portalWi
 /** The shell area's module, loaded through `portalAreas`. */
 export const widgets: readonly PortalEntry[] = portalWidgets;
 
-/** The portal names that no area has registered yet. */
-export function missingPortalTypes(entries: readonly PortalEntry[] = portalWidgets): string[] {
-  const present = new Set(entries.map((e) => e[0]));
+/** The portal names that neither the shell nor any business area registers yet. */
+export function missingPortalTypes(
+  entries: readonly PortalEntry[] = portalWidgets,
+  areas: readonly LazyWidgetArea[] = portalAreas,
+): string[] {
+  const present = new Set([...entries.map((e) => e[0]), ...areas.flatMap((a) => a.types)]);
   return PORTAL_TYPE_NAMES.filter((n) => !present.has(n));
 }

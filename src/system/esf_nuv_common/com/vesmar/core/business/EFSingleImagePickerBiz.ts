@@ -21,8 +21,6 @@ export const PICTURE_MAX_BYTES = 20 * 1024 * 1024;
 
 const PICTURE_RULES: UploadRules = { maxBytes: PICTURE_MAX_BYTES, extensions: IMAGE_EXTENSIONS, media: 'image' };
 
-type Source = 'camera' | 'album';
-
 function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.');
   // A name without a point is sent as the servlet's default type.
@@ -31,6 +29,48 @@ function extensionOf(path: string): string {
 
 function screenSize(context: NavContext | null): { width: number; height: number } {
   return { width: context?.width || window.innerWidth, height: window.innerHeight };
+}
+
+export type PictureSource = 'camera' | 'album';
+
+/**
+ * One picture from the camera or the album, at most 4 screens wide and high, optionally cut square. Null when
+ * nothing was picked or the file was refused (after the toast); a cancelled crop raises.
+ */
+export async function pickPicture(
+  context: NavContext | null,
+  source: PictureSource,
+  crop: boolean,
+): Promise<{ bytes: Uint8Array; name: string } | null> {
+  const screen = screenSize(context);
+  const picked = await pickFiles({
+    extensions: IMAGE_EXTENSIONS,
+    withData: false,
+    capture: source === 'camera' ? 'environment' : undefined,
+  });
+  const file = picked?.[0];
+  if (!file) return null;
+  // Size, emptiness and type are checked before the file is read; a refused one is never sent.
+  const checked = await readCheckedFiles([file], PICTURE_RULES);
+  if (checked.refusal) {
+    toast(UPLOAD_IMAGE_FAILED);
+    return null;
+  }
+  const limited = await limitPictureSize(
+    new Blob([checked.files[0].bytes as Uint8Array<ArrayBuffer>]),
+    4 * screen.width,
+    4 * screen.height,
+  );
+  let picture = limited.blob;
+  let name = limited.resized ? 'picked.jpg' : file.name;
+  if (crop) {
+    const { cropSquare } = await import('./SquareCropPage');
+    const square = await cropSquare(context, picture);
+    if (!square) throw new Error('cropping cancelled');
+    picture = square;
+    name = 'cropped.jpg';
+  }
+  return { bytes: new Uint8Array(await picture.arrayBuffer()), name };
 }
 
 /** Takes or chooses a picture, optionally cuts a square out of it, uploads it and hands back the file id. */
@@ -46,39 +86,12 @@ export class EFSingleImagePickerBiz implements ImagePicker {
   async _selectImage(
     context: NavContext | null,
     crop: boolean,
-    source: Source,
+    source: PictureSource,
     onId: ((fileId: string) => void) | null,
   ): Promise<void> {
     try {
-      const screen = screenSize(context);
-      const picked = await pickFiles({
-        extensions: IMAGE_EXTENSIONS,
-        withData: false,
-        capture: source === 'camera' ? 'environment' : undefined,
-      });
-      const file = picked?.[0];
-      if (!file) return;
-      // Size, emptiness and type are checked before the file is read; a refused one is never sent.
-      const checked = await readCheckedFiles([file], PICTURE_RULES);
-      if (checked.refusal) {
-        toast(UPLOAD_IMAGE_FAILED);
-        return;
-      }
-      const limited = await limitPictureSize(
-        new Blob([checked.files[0].bytes as Uint8Array<ArrayBuffer>]),
-        4 * screen.width,
-        4 * screen.height,
-      );
-      let picture = limited.blob;
-      let path = limited.resized ? 'picked.jpg' : file.name;
-      if (crop) {
-        const { cropSquare } = await import('./SquareCropPage');
-        const square = await cropSquare(context, picture);
-        if (!square) throw new Error('cropping cancelled');
-        picture = square;
-        path = 'cropped.jpg';
-      }
-      await this._upload(context, new Uint8Array(await picture.arrayBuffer()), path, onId);
+      const picture = await pickPicture(context, source, crop);
+      if (picture) await this._upload(context, picture.bytes, picture.name, onId);
     } catch (e) {
       log.info(`e:${e instanceof Error ? e.message : String(e)}`);
     }

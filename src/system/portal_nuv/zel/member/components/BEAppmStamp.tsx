@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../../../../platform/util/hooks';
+import { type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { ValueNotifier } from '../../../../../platform/util/ValueNotifier';
+import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
+import { getStr, mapHas } from '../../../../esf_form/common/utils/ESUtils';
+import { confNum } from '../../../../esf_form/esform/containers/confReaders';
+import { ESIcon, IconView } from '../../../../esf_form/esform/controls/ESIcon';
+import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
+import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
+import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { BEAppmType } from './BEAppmType';
+
+/** The stamp's icon and colour (drawn at alpha 150) for an appointment state code; white without an icon else. */
+export function appmStampLook(code: string | null): { icon: string | null; color: number } {
+  const state = BEAppmType.valueByCode(code);
+  const base = (state ? ESGlobalColor.getColor(state.color) : null) ?? ESGlobalColor.getWhite();
+  return { icon: state?.icon ?? null, color: ((150 << 24) | (base & 0xffffff)) >>> 0 };
+}
+
+/** A stamp icon for the appointment state of its form's record; its value is the state code. */
+export class BEAppmStamp extends IESData {
+  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
+    super.esbuild(conf, form, parent, param);
+    this.valueNotifier = new ValueNotifier<Value>(null);
+    this.coverESData();
+    return this.buildESVisibleChild(<AppmStampView key={this.uid} el={this} />);
+  }
+
+  /** The record's code under "coverField" when it has that key, even empty; else "defaultValue"; else none. */
+  override coverESData(data: ValueMap | null = null): void {
+    const d = data ?? this.esForm?.coverItem ?? null;
+    const field = this.coverField;
+    if (field && d && mapHas(d, field)) this.esData = getStr(d, field);
+    else this.esData = getStr(this.conf, 'defaultValue');
+  }
+
+  get size(): number {
+    return confNum(this.conf ?? {}, 'size', 20);
+  }
+}
+
+function AppmStampView({ el }: { el: BEAppmStamp }): ReactNode {
+  const code = useNotifier(el.valueNotifier);
+  const look = appmStampLook(code === null ? null : String(code));
+  return (
+    <span data-testid="appm-stamp" data-state={code === null ? '' : String(code)} style={{ display: 'inline-flex' }}>
+      <IconView glyph={ESIcon.getIcon(look.icon)} size={el.size} color={look.color} />
+    </span>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { BEMemberInfoShow as MemberInfoRow } from '../../../../esf_nuv_common/component/BEMemberInfoShow';
+import { BEConsumerType } from './BEConsumerType';
+import { memberTypeOf } from './MemberType';
+
+export interface BEMemberInfoShowProps {
+  hideMobile: boolean;
+  member: ValueMap | null;
+  singleLine: boolean;
+}
+
+/**
+ * A member's name, framed type tag, mobile and card number. Only the one-line layout masks the mobile: the
+ * two-line layout shows it in full whatever `hideMobile` says.
+ */
+export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInfoShowProps): ReactNode {
+  return (
+    <MemberInfoRow
+      hideMobile={hideMobile && singleLine}
+      member={member}
+      singleLine={singleLine}
+      tag={<BEConsumerType type={memberTypeOf(member?.consumer_type)} />}
+    />
+  );
+}
