@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { memberCardRules } from './memberAdd';
 import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
 import { handle, ServerState } from './routes';
 
@@ -49,5 +50,41 @@ describe('the member save', () => {
     const search = { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2' };
     expect((await askFormRoad({ ...search, member_desc: '13611112222' }, state)).member_list).toEqual([]);
     expect((await save()).output).toEqual({ resultCode: '0' });
+  });
+});
+
+describe('the member form definitions', () => {
+  const definition = async (formCode: string) => {
+    const reply = await askFormRoad({ classPath: 'vr/kovzel/esform/doBiz', formCode });
+    return JSON.parse(reply.form_json_str as string) as Row;
+  };
+  const texts = (form: Row) => {
+    const found: Record<string, unknown> = {};
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object') {
+        const text = (node as Row).ESText as Row | undefined;
+        if (text?.name) found[text.name as string] = text.text;
+        Object.values(node).forEach(walk);
+      }
+    };
+    walk(form);
+    return found;
+  };
+
+  it.each([
+    ['zel/member/member_add&es_module_code=BillOpen&version=2', '添加顾客'],
+    ['zel/member/member_add&es_module_code=BillOpen&is_add=0&version=2', '修改顾客'],
+  ])("%s carries the session shop's card rules", async (code, title) => {
+    const form = await definition(code);
+    expect(JSON.stringify(form)).toContain(`"text":"${title}"`);
+    expect(texts(form)).toMatchObject({ card_exist_enable: '1', enable_card_number_sequence: '0' });
+  });
+
+  it.each([
+    ['U0001', { card_exist_enable: '1', enable_card_number_sequence: '0' }],
+    ['', {}],
+  ])('the card rules of user %j', (user, rules) => {
+    expect(Object.fromEntries(memberCardRules(user))).toEqual(rules);
   });
 });

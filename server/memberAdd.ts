@@ -7,12 +7,14 @@
  */
 import { emptyHoldings, sessionMembers } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
+import { addFormParamSource } from './forms';
+import { sessionUserId } from './login';
 import { saveMemberRecord } from './memberArchive';
 import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, str } from './sampleData';
-import { MEMBERS, SHOPS } from './world';
+import { MEMBERS, SHOPS, USERS, homeShop } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
@@ -39,6 +41,26 @@ export const MEMBER_CARD_LEVELS: readonly JsonMap[] = [
   { OBJID: 'CL03', level_name: '金卡' },
   { OBJID: 'CL04', level_name: '钻石卡' },
 ];
+
+/**
+ * The member card rules of a shop, which the member form carries as "{{card_exist_enable}}" and
+ * "{{enable_card_number_sequence}}": S0001 asks whether a card exists, S0002 numbers cards by sequence.
+ */
+export const MEMBER_CARD_RULES: Readonly<
+  Record<string, { card_exist_enable: string; enable_card_number_sequence: string }>
+> = {
+  S0001: { card_exist_enable: '1', enable_card_number_sequence: '0' },
+  S0002: { card_exist_enable: '0', enable_card_number_sequence: '1' },
+};
+
+/** The rules of the session user's shop; none without a known user or for a shop without rules. */
+export function memberCardRules(userId: string): Map<string, string> {
+  const known = USERS.some((u) => u.id === userId);
+  const rules = known ? MEMBER_CARD_RULES[homeShop(userId)] : undefined;
+  return new Map(rules ? Object.entries(rules) : []);
+}
+
+addFormParamSource(({ state, input }) => memberCardRules(sessionUserId(state, input)));
 
 /** The reply is the shop's record itself, as the page road's answer. */
 addFormHandler(SUBSHOP_BASE_CLASS, ({ request, input }) => {
