@@ -3,13 +3,15 @@
  * ("vr/zuzedu/subshop/getGuestSource", another list than the page road's "vr/app/member/get/getGuestSource"),
  * the member card levels, and the member save "vr/zuzedu/member/addupMember": a new member is kept for the
  * session (billMember.ts's search, detail and simple info answer it), a posted "OBJID" changes that member's
- * archive. The save fails through `POST /__memberList/fail` {"what": "save"} (memberFormRoad.ts).
+ * archive. The save fails through `POST /__memberList/fail` {"what": "save"} (memberFormRoad.ts); every save
+ * received is kept for `GET /__formPosts/member_save`.
  */
 import { emptyHoldings, sessionMembers } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource } from './forms';
 import { sessionUserId } from './login';
 import { saveMemberRecord } from './memberArchive';
+import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -19,6 +21,7 @@ import { MEMBERS, SHOPS, USERS, homeShop } from './world';
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
 export const CARD_LEVEL_CLASS = 'vr/app/subshop/get/getMemberCardLevel';
+export const MEMBER_SAVE_POSTS = 'member_save';
 
 /** The guest sources of every sample shop; only the old-customer source brings referrers (two members). */
 export const MEMBER_GUEST_SOURCES: readonly JsonMap[] = [
@@ -96,6 +99,8 @@ function mobileTaken(state: ServerState, input: JsonMap, mobile: string, self: s
  * search, detail and simple info. A mobile another member has is refused.
  */
 addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
+  // Browser tests read what was posted under "member_save".
+  recordFormPost(req.state, MEMBER_SAVE_POSTS, req.request);
   const info = isMap(req.request.member_info) ? req.request.member_info : {};
   const name = str(info.member_name).trim();
   if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
