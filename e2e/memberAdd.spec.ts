@@ -113,7 +113,7 @@ test('a new member from the bill: the shop, its staff and sources, the card rows
     card_number: 'VIP7788',
     card_level_id: 'CL03',
     belong_subshop: 'S0001',
-    inchannel_id: 'GS12',
+    inchannel: 'GS12',
     belong_staff_id: 'E0109',
     introducer_staff_id: 'E0110',
   });
