@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { failNext, MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
+import { detailAsAsked, failNext, MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
+import type { JsonMap } from './pageRoad';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -41,6 +42,23 @@ describe('member form road', () => {
     expect(await detail(state, 'M0001')).toMatchObject({ member_id: 'M0001', member_name: '王丽娟' });
     const simple = await askFormRoad({ classPath: 'vr/app/member/get/getMemberSimpleInfo', member_id: 'M0001' }, state);
     expect(simple).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟', mobile: '13912345678' });
+  });
+
+  it.each([
+    ['every card without a status', { card_status: '0,8' }, ['A', 'B', 'C'], 1],
+    ['only the asked statuses', { card_status: '8' }, ['B'], 1],
+    ['no cards and no coupons for the flags sent as "0"', { fill_card: '0', fill_coupon: 0 }, [], 0],
+  ])('the detail holds %s', (_name, request, cards, coupons) => {
+    const member: JsonMap = {
+      member_id: 'M1',
+      storeList: [{ OBJID: 'A' }, { OBJID: 'B', card_status: '8' }],
+      countList: [{ OBJID: 'C', card_status: '0' }],
+      couponList: [{ OBJID: 'P' }],
+    };
+    const asked = detailAsAsked(member, request);
+    expect([...(asked.storeList as Row[]), ...(asked.countList as Row[])].map((c) => c.OBJID)).toEqual(cards);
+    expect(asked.couponList).toHaveLength(coupons);
+    expect(member.storeList).toHaveLength(2);
   });
 
   it.each([

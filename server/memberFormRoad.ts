@@ -11,7 +11,7 @@ import { billMemberDetail, searchMemberReply } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { str } from './sampleData';
+import { isMap, str } from './sampleData';
 
 export const MEMBER_FORM_FAIL_PATH = '/__memberList/fail';
 export const MEMBER_FORM_FAILURES = ['detail', 'save', 'search', 'delete'] as const;
@@ -56,12 +56,43 @@ addRoute(
 
 addFormHandler('vr/zuzedu/member/searchMember', (req) => failedReply('search', req.state) ?? searchMemberReply(req));
 
+/** The lists each fill flag of the detail request brings; a flag sent as "0" leaves its lists empty. */
+const FILLED_LISTS: Readonly<Record<string, readonly string[]>> = {
+  fill_card: ['storeList', 'countList'],
+  fill_coupon: ['couponList'],
+  fill_arrprepay: ['arrearList', 'prepayList'],
+  fill_buy_take: ['productList'],
+};
+
+/**
+ * The member record as the detail request asks for it: only the cards of the "card_status" codes (a card without
+ * a status is in force, "0"), and empty lists for the fill flags sent as "0".
+ */
+export function detailAsAsked(member: JsonMap, request: JsonMap): JsonMap {
+  const copy = { ...member };
+  const statuses = str(request.card_status);
+  if (statuses) {
+    const wanted = new Set(statuses.split(','));
+    for (const key of FILLED_LISTS.fill_card!) {
+      const cards = copy[key];
+      if (Array.isArray(cards))
+        copy[key] = cards.filter((c) => wanted.has(str(isMap(c) ? c.card_status : null) || '0'));
+    }
+  }
+  for (const [flag, keys] of Object.entries(FILLED_LISTS)) {
+    if (str(request[flag]) !== '0') continue;
+    for (const key of keys) if (key in copy) copy[key] = [];
+  }
+  return copy;
+}
+
 addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const failed = failedReply('detail', req.state);
   if (failed) return failed;
   const id = str(req.request.member_id);
   const found = billMemberDetail(id, req);
-  return found ? formOk(found) : formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
+  if (!found) return formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
+  return formOk(detailAsAsked(found, req.request));
 });
 
 addFormHandler(

@@ -3,12 +3,14 @@
  * the staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list".
  * Records carry every sample key whatever "fields" asks for: the world's staff member with the department of
  * server/data/page/staffform/staff.json.
+ * "vr/app/search/getTableData" of "targetCName" "be_staff" looks the world's staff up by "obj_ids" (ids joined by
+ * ","), answering "OBJID", "staff_id" and "staff_name" only; another table is refused.
  */
-import { addFormHandler, formOk } from './formRoad';
+import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
-import type { JsonMap } from './pageRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
-import { postList, staffRow } from './world';
+import { STAFF, postList, staffRow } from './world';
 
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 
@@ -31,5 +33,17 @@ addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
       return { ...row, telphone: row.mobile, postList: postList(str(s.OBJID)), ...s };
     })
     .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)));
+  return formOk({ list });
+});
+
+addFormHandler('vr/app/search/getTableData', ({ request }) => {
+  const table = str(request.targetCName);
+  if (table !== 'be_staff') return formFail(FAILURE_CODE, `不支持的数据表：${table}`);
+  const ids = new Set(str(request.obj_ids).split(','));
+  const list = STAFF.filter((s) => ids.has(s.id)).map((s): JsonMap => ({
+    OBJID: s.id,
+    staff_id: s.id,
+    staff_name: s.name,
+  }));
   return formOk({ list });
 });

@@ -13,7 +13,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-member',
-    types: ['BEConsumerTypeTag', 'BEAppmStamp', 'BEHeadImageUpload'],
+    types: [
+      'BEConsumerTypeTag',
+      'BEAppmStamp',
+      'BEHeadImageUpload',
+      'BEMemberSearch',
+      'BEMemberSearchHandler',
+      'BEMemberSearchItem',
+      'BEMemberSelectHandler',
+    ],
     load: () => import('../zel/member/memberWidgets'),
   },
   {
@@ -168,7 +176,6 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEOSaleOpptAddupHandler',
       'BEOSaleOpptAddupMinHandler',
       'BEOSaleOpptPrjAddupHandler',
-      'BEMemberSelectHandler',
     ],
     load: () => import('../beo/sale_oppt/saleOpptAddupWidgets'),
   },

@@ -17,9 +17,10 @@ import type { BEOSaleOpptAddupHandler } from './BEOSaleOpptAddupHandler';
 import type { BEOSaleOpptAddupMinHandler } from './BEOSaleOpptAddupMinHandler';
 import type { BEOSaleOpptPrjAddupHandler } from './BEOSaleOpptPrjAddupHandler';
 import { widgets } from './saleOpptAddupWidgets';
+import { widgets as memberWidgets } from '../../zel/member/memberWidgets';
 
 const SAVE_CLASS = 'vr/crmc/saleOppt/saveSaleOppt';
-const { live, toasts } = formTestHooks(widgets);
+const { live, toasts } = formTestHooks(widgets, memberWidgets);
 
 async function build(code: string, coverItem: ValueMap | null = null, extra: Partial<{ ownerForm: ESForm }> = {}) {
   const form = await buildHeadless(formOf(code), { coverItem, ...extra });

@@ -5,16 +5,12 @@ import { showModalBottomSheet } from '../../../../../platform/nav/dialogs';
 import { cssColor } from '../../../../../platform/ui/css';
 import { useNotifier } from '../../../../../platform/util/hooks';
 import { log } from '../../../../../platform/util/log';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../../platform/util/ValueNotifier';
 import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
 import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
 import { requestCamera } from '../../../../esf_form/common/utils/ESDeviceRequests';
 import { getBool } from '../../../../esf_form/common/utils/ESUtils';
 import { confNum } from '../../../../esf_form/esform/containers/confReaders';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { ValueViewElement } from './ValueViewElement';
 import { ESBottomMenu } from '../../../../esf_form/esform/ui/ESBottomMenu';
 import {
   pickPicture,
@@ -29,12 +25,9 @@ export const FROM_ALBUM = '从相册中选择';
  * A head picture the user replaces by a square photo from the camera or the album; its value is the
  * uploaded file's id (under "coverField" in the form's record at the start).
  */
-export class BEHeadImageUpload extends IESData {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
-    super.esbuild(conf, form, parent, param);
-    this.valueNotifier = new ValueNotifier<Value>(null);
-    this.coverESData();
-    return this.buildESVisibleChild(<HeadImageUploadView key={this.uid} el={this} />);
+export class BEHeadImageUpload extends ValueViewElement {
+  protected view(): ReactNode {
+    return <HeadImageUploadView key={this.uid} el={this} />;
   }
 
   get enabled(): boolean {

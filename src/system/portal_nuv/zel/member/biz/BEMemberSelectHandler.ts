@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
@@ -7,6 +8,7 @@ import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../../../esf_form/esform/core/IESData';
 import { text } from '../../../beo/beoValues';
 
+export const MEMBER_SIMPLE_INFO_CLASS = 'vr/app/member/get/getMemberSimpleInfo';
 export const MEMBER_CHOOSER_FORM = 'nuvCommon/esf_member_chooser&allowMultipleSelection=0&enableSubshop=0';
 /** The chosen member's keys written into the children bound to them, in this order. */
 export const MEMBER_KEYS = ['member_name', 'mobile', 'card_number'] as const;
@@ -31,6 +33,8 @@ export class BEMemberSelectHandler extends IESData {
   subshopId = '';
   window: ESHWindowOpen | null = null;
   member: ValueMap | null = null;
+  /** The short record of the member the form was opened for; kept, read by nothing yet. */
+  simpleInfo: ValueMap | null = null;
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
@@ -84,12 +88,24 @@ export class BEMemberSelectHandler extends IESData {
     if (id === '' || !record) return;
     this.member = { member_id: id };
     for (const key of MEMBER_KEYS) this.member[key] = record[key] ?? null;
+    void this.loadSimpleInfo(id);
+  }
+
+  async loadSimpleInfo(id: string): Promise<void> {
+    const reply = await ESDataProxy.post(
+      { classPath: MEMBER_SIMPLE_INFO_CLASS, member_id: id },
+      this.esForm?.moduleCode ?? null,
+      false,
+      this,
+    );
+    if (!this.isDestroyed && reply) this.simpleInfo = reply;
   }
 
   override destroy(): void {
     this.window?.destroy();
     this.window = null;
     this.member = null;
+    this.simpleInfo = null;
     super.destroy();
   }
 }

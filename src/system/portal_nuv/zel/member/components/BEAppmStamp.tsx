@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../../../platform/util/hooks';
-import { type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../../platform/util/ValueNotifier';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
 import { getStr, mapHas } from '../../../../esf_form/common/utils/ESUtils';
 import { confNum } from '../../../../esf_form/esform/containers/confReaders';
 import { ESIcon, IconView } from '../../../../esf_form/esform/controls/ESIcon';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { ValueViewElement } from '../../common/components/ValueViewElement';
 import { BEAppmType } from './BEAppmType';
 
 /** The stamp's icon and colour (drawn at alpha 150) for an appointment state code; white without an icon else. */
@@ -19,12 +16,9 @@ export function appmStampLook(code: string | null): { icon: string | null; color
 }
 
 /** A stamp icon for the appointment state of its form's record; its value is the state code. */
-export class BEAppmStamp extends IESData {
-  override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
-    super.esbuild(conf, form, parent, param);
-    this.valueNotifier = new ValueNotifier<Value>(null);
-    this.coverESData();
-    return this.buildESVisibleChild(<AppmStampView key={this.uid} el={this} />);
+export class BEAppmStamp extends ValueViewElement {
+  protected view(): ReactNode {
+    return <AppmStampView key={this.uid} el={this} />;
   }
 
   /** The record's code under "coverField" when it has that key, even empty; else "defaultValue"; else none. */
