@@ -8,7 +8,7 @@
  */
 import { emptyHoldings, sessionMembers } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { addFormParamSource } from './forms';
+import { addFormParamSource, formCodeParams } from './forms';
 import { sessionUserId } from './login';
 import { saveMemberRecord } from './memberArchive';
 import { recordFormPost } from './formPosts';
@@ -63,7 +63,16 @@ export function memberCardRules(userId: string): Map<string, string> {
   return new Map(rules ? Object.entries(rules) : []);
 }
 
-addFormParamSource(({ state, input }) => memberCardRules(sessionUserId(state, input)));
+/** The member form's title: "&is_add=0" opens it to modify the covered member. */
+export function memberFormTitle(formCode: string): string {
+  return formCodeParams(formCode).get('is_add') === '0' ? '修改顾客' : '添加顾客';
+}
+
+addFormParamSource(({ state, input, request }) => {
+  const params = memberCardRules(sessionUserId(state, input));
+  params.set('member_form_title', memberFormTitle(str(request.formCode)));
+  return params;
+});
 
 /** The reply is the shop's record itself, as the page road's answer. */
 addFormHandler(SUBSHOP_BASE_CLASS, ({ request, input }) => {
