@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, logIn, memberBar, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
+import { archiveCard, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 
 // The member and walk-in guest forms behind the older bill page's member search, at phone size.
 
@@ -113,7 +114,7 @@ test('a new member from the bill: the shop, its staff and sources, the card rows
     card_number: 'VIP7788',
     card_level_id: 'CL03',
     belong_subshop: 'S0001',
-    inchannel: 'GS12',
+    inchannel: '2',
     belong_staff_id: 'E0109',
     introducer_staff_id: 'E0110',
   });
@@ -161,4 +162,25 @@ test('a walk-in guest needs a name and is taken as typed, without a save', async
   await form(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(memberBar(page)).toContainText('张女士');
   expect(saves).toEqual([]);
+});
+
+test("modifying 王丽娟's archive sends what changed, and only that", async ({ page }) => {
+  await openMemberDetail(page, '王丽娟');
+  await openArchive(page);
+  await modifyArchiveCard(page, '基本信息').click();
+  await expect(form(page).getByRole('banner')).toContainText('修改顾客');
+  const mobile = form(page).getByRole('textbox', { name: '手机号', exact: true });
+  await expect(mobile).toHaveValue('13912345678');
+  await expect(tile(page, '负责人')).toContainText('张敏');
+  await expect(tile(page, '来源渠道')).toContainText('老客介绍');
+  await mobile.fill('13912345679');
+  await save(page).click();
+
+  await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
+  await expect(archiveCard(page, '基本信息')).toContainText('13912345679');
+  const [posted] = await formPosts(page, 'member_save');
+  expect(posted.member_info).toMatchObject({
+    OBJID: 'M0001',
+    member_change_desc: '【手机号：13912345678 > 13912345679】',
+  });
 });

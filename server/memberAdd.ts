@@ -23,19 +23,22 @@ export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
 export const CARD_LEVEL_CLASS = 'vr/app/subshop/get/getMemberCardLevel';
 export const MEMBER_SAVE_POSTS = 'member_save';
 
-/** The guest sources of every sample shop; only the old-customer source brings referrers (two members). */
+/**
+ * The guest sources of every sample shop, by the codes the members' "inchannel" holds (王丽娟 "1", 陈晓雯 "2");
+ * only the old-customer source brings referrers (two members).
+ */
 export const MEMBER_GUEST_SOURCES: readonly JsonMap[] = [
   {
-    OBJID: 'GS11',
+    OBJID: '1',
     source_name: '老客介绍',
     be_subshop_guest_referrer: [
       { OBJID: 'M0001', referrer_name: '王丽娟' },
       { OBJID: 'M0002', referrer_name: '陈晓雯' },
     ],
   },
-  { OBJID: 'GS12', source_name: '大众点评' },
-  { OBJID: 'GS13', source_name: '美团', be_subshop_guest_referrer: [] },
-  { OBJID: 'GS14', source_name: '路过进店', be_subshop_guest_referrer: [] },
+  { OBJID: '2', source_name: '大众点评' },
+  { OBJID: '3', source_name: '美团', be_subshop_guest_referrer: [] },
+  { OBJID: '4', source_name: '路过进店', be_subshop_guest_referrer: [] },
 ];
 
 export const MEMBER_CARD_LEVELS: readonly JsonMap[] = [
