@@ -127,8 +127,9 @@ describe('the member search and the members a session adds', () => {
     );
     const id = saved.member_id as string;
     expect(await memberDetail(id, state)).toMatchObject({ consumer_type: '1', card_number: 'VIP7788' });
-    const simple = await askPage({ classPath: 'vr/app/member/get/getMemberSimpleInfo', member_id: id }, state);
-    expect(simple).toMatchObject({ OBJID: id, member_name: '林小雨', mobile: '13611112222', card_number: 'VIP7788' });
+    const ask = { classPath: 'vr/app/member/get/getMemberSimpleInfo', member_id: id };
+    for (const simple of [await askPage(ask, state), await askFormRoad(ask, state)])
+      expect(simple).toMatchObject({ OBJID: id, member_name: '林小雨', mobile: '13611112222', card_number: 'VIP7788' });
   });
 
   it.each([

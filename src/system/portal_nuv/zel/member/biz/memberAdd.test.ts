@@ -373,6 +373,19 @@ describe('BEMemberAddHandler save', () => {
     expect(f.cmp('member_name').esData).toBe('林可儿');
   });
 
+  it.each<[string, ValueMap[], Value, boolean]>([
+    ['no card rules', [], '0', false],
+    ['the card question, answered no', [{ ESText: { name: 'card_exist_enable', text: '1' } }], '0', true],
+    ['the card question, answered yes', [{ ESText: { name: 'card_exist_enable', text: '1' } }], '1', false],
+    ['numbers by sequence', [{ ESText: { name: 'enable_card_number_sequence', text: '1' } }], '1', true],
+  ])('a member without card number under %s: saved %s', async (_case, extra, answer, saved) => {
+    const f = await openMemberForm({ belong_subshop: 'S0001' }, { extra });
+    fill(f.set, { member_name: '林可儿', mobile: '13912345670', consumerTypeRadio: '1', cardExistRadio: answer });
+    await f.h.saveHandler();
+    expect(f.closed).toHaveLength(saved ? 1 : 0);
+    expect(f.toasts()).toEqual(saved ? [] : [CARD_NUMBER_EMPTY]);
+  });
+
   it('a second tap while the save is on its way saves nothing more', async () => {
     const f = await openMemberForm({ belong_subshop: 'S0001' });
     fill(f.set, { member_name: '林可儿', mobile: '13912345670', consumerTypeRadio: '2' });
