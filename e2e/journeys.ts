@@ -323,6 +323,12 @@ export async function submitWithPasswordTries(page: Page) {
 export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator']> | Page) {
   const pad = frame.getByLabel('签名区');
   await expect(pad).toBeVisible();
+  // The framed page can be laid out before its frame has its size: strokes go on once the pad's picture is its box.
+  await expect
+    .poll(() =>
+      pad.evaluate((c: HTMLCanvasElement) => c.width > 0 && c.width === Math.round(c.getBoundingClientRect().width)),
+    )
+    .toBe(true);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();

@@ -9,7 +9,7 @@
 import { billMemberDetail } from './billMember';
 import { listedMember } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
-import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
+import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { sampleFile, str } from './sampleData';
@@ -114,7 +114,8 @@ addPageHandler('vr/app/member/label/getLibLabelByClassCode', ({ request }) => {
   return pageOk({ list: samples().labels[code] ?? [] });
 });
 
-addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, state }) => {
+/** A member's full record, on either road. */
+export async function memberFullInfoReply({ request, input, state }: PageRequest): Promise<JsonMap> {
   const fail = failures(state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
@@ -130,7 +131,9 @@ addPageHandler('vr/app/member/get/getMemberFullInfo2', async ({ request, input, 
   const detail = samples().details[id] ?? {};
   const full = await withArchive(state, input, request, { ...member, ...detail, ...world });
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
-});
+}
+
+addPageHandler('vr/app/member/get/getMemberFullInfo2', memberFullInfoReply);
 
 // The short record of the opportunity pages' member block.
 export function memberSimpleInfoReply({

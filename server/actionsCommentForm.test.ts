@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMMENT_ADDUP_CLASS, COMMENT_DELETE_CLASS, IMAGE_ADDUP_CLASS } from './actionsCommentForm';
+import { COMMENT_ADDUP_CLASS, COMMENT_DELETE_CLASS, IMAGE_ADDUP_CLASS, IMAGE_LIST_CLASS } from './actionsCommentForm';
 import { askFormRoad } from './formRoadTest.testkit';
 
 const PHOTO = 'group1/M00/00/01/care001.jpg';
@@ -51,5 +51,17 @@ describe('the stand-in refuses what the comment and image services would', () =>
     ],
   ])('%s', async (_n, request, desc) => {
     expect(refusal(await askFormRoad(request))).toBe(desc);
+  });
+});
+
+describe('image groups of a master record', () => {
+  it.each([
+    ['an action', 1, 'A0001', ['治疗前', '治疗后']],
+    ['a history record', -1, 'H0101', ['治疗前', '治疗后']],
+    ['an action id as history', -1, 'A0001', []],
+    ['an unknown action', 1, 'A9999', []],
+  ])('%s', async (_n, type, id, names) => {
+    const reply = await askFormRoad({ classPath: IMAGE_LIST_CLASS, master_type: type, master_id: id });
+    expect((reply.list as { group_name: string }[]).map((g) => g.group_name)).toEqual(names);
   });
 });

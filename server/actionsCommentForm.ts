@@ -35,6 +35,9 @@ export const COMMENT_POST_KEY = 'actions_comment';
 export const IMAGE_VIEWER_CODE = 'beo/actions/image/beo_actions_image_viewer';
 /** The master type of an action's image groups. */
 export const ACTION_MASTER_TYPE = '1';
+/** The master type of a history record's image groups; the sample history records are "H" and four digits. */
+export const HISTORY_MASTER_TYPE = '-1';
+const HISTORY_ID = /^H\d{4}$/;
 
 const MAX_COMMENT_CHARS = 500;
 const MAX_FILES = 9;
@@ -181,13 +184,14 @@ addFormHandler(COMMENT_DETAIL_CLASS, (req) => {
 // Image groups
 
 function seedGroups(masterType: string, masterId: string): JsonMap[] {
+  const history = masterType === HISTORY_MASTER_TYPE && HISTORY_ID.test(masterId);
   const action = masterType === ACTION_MASTER_TYPE ? sampleOf(masterId) : undefined;
-  if (!action) return [];
+  if (!action && !history) return [];
   const group = (n: number, name: string, file: string): JsonMap => ({
     OBJID: `${masterId}-G${n}`,
     master_type: masterType,
     master_id: masterId,
-    member_id: str(action.member_id),
+    member_id: str(action?.member_id),
     group_name: name,
     file_ids: file,
     remark: '',

@@ -45,6 +45,33 @@ describe('the appointment stand-in', () => {
     expect(rows(liNa.bill_list)).toEqual([expect.objectContaining({ member_id: memberId, appm_desc: '周小雨 李娜' })]);
   });
 
+  it('a changed sample appointment stays one appointment, in its place', async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad(
+      {
+        classPath: SAVE,
+        bill_id: 'AP0004',
+        consumer_type: 1,
+        consumer_name: '王丽娜',
+        member_id: 'M0001',
+        appm_subshop_id: 'S0001',
+        bill_type: '12',
+        be_bill_staff: [{ staff_id: 'E0104', staff_name: '' }],
+        ...slot('13:00', '14:00'),
+      },
+      state,
+    );
+    expect(reply.bill_id).toBe('AP0004');
+    const calendar = await askFormRoad(
+      { classPath: 'vr/subshop/appm/calendar/doBiz', subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' },
+      state,
+    );
+    const ids = rows(calendar.bill_list).map((a) => a.bill_id);
+    expect(ids.filter((id) => id === 'AP0004')).toHaveLength(1);
+    expect(rows(calendar.bill_list).find((a) => a.bill_id === 'AP0004')).toMatchObject({ bill_type: '12' });
+    expect(ids.indexOf('AP0004')).toBeLessThan(ids.indexOf('AP0006'));
+  });
+
   it.each([
     ['overlapping a booking of the same staff member', 'E0104', '13:30', '14:30', '该员工在此时间段已有预约'],
     ['with equal times', 'E0110', '15:00', '15:00', '预约的开始时间必须小于结束时间'],

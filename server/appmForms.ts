@@ -94,9 +94,15 @@ function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
   };
 }
 
-/** Every appointment of the session: samples, then saved ones; cancelled ones in state 8. */
+/** Every appointment of the session: samples (a saved change in its place), then new ones; cancelled ones in state 8. */
 export function appointments(state: ServerState): JsonMap[] {
-  const all = [...SAMPLES.map((s, i) => record(i, s)), ...saved(state).values()];
+  const changed = saved(state);
+  const samples = SAMPLES.map((s, i) => record(i, s));
+  const sampleIds = new Set(samples.map((a) => str(a.bill_id)));
+  const all = [
+    ...samples.map((a) => changed.get(str(a.bill_id)) ?? a),
+    ...[...changed.values()].filter((a) => !sampleIds.has(str(a.bill_id))),
+  ];
   return all.map((a) => (isRemovedBill(state, str(a.bill_id)) ? { ...a, bill_type: '8' } : a));
 }
 

@@ -40,7 +40,7 @@ describe('the form-road cashier 13800000010', () => {
       menuInfo: {},
       param: {
         app_index_2_0_enabled: 1,
-        app_index_2_0_form_code: 'app.index.home_min',
+        app_index_2_0_form_code: 'beo.index.beo_index',
         customer_actions_2_0_enabled: 1,
       },
     });

@@ -28,6 +28,7 @@ describe('the consumption records stand-in', () => {
     ['one kind', { prj_types: '4' }, 7],
     ['an open-date range', { begin_date: '2026-06-15 00:00:00', end_date: '2026-06-15 23:59:59' }, 1],
     ['that day with deleted bills', { bill_type: '3,4,5,6', begin_date: '2026-06-15 00:00:00' }, 2],
+    ['a range of bare days takes in the whole end day', { begin_date: '2026-06-15', end_date: '2026-06-15' }, 1],
   ])('filters M0001’s lines: %s', (_c, criteria, count) => {
     expect(matchingRecords({ member_id: 'M0001', ...criteria }, rows)).toHaveLength(count);
   });

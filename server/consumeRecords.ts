@@ -124,7 +124,9 @@ export function matchingRecords(request: JsonMap, rows: readonly JsonMap[]): Jso
   const kinds = codes(str(request.prj_types));
   const billTypes = codes(str(request.bill_type) || '3');
   const begin = str(request.begin_date);
-  const end = str(request.end_date);
+  // A bare day as the end bound takes in the whole of that day.
+  const endText = str(request.end_date);
+  const end = endText.length === 10 ? `${endText} 23:59:59` : endText;
   return rows.filter((r) => {
     const openDate = str(r.open_date);
     return (
@@ -146,7 +148,8 @@ const failures = (state: ServerState) => state.table<string>('consumeRecordsFail
  */
 export const consumeRecordReplies: ((req: PageRequest) => JsonMap | null)[] = [];
 
-addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req) => {
+/** The reply of a record request, on either road: the failure switch first, then the other lists, then the lines. */
+export function consumeRecordReply(req: PageRequest): JsonMap {
   const fail = failures(req.state);
   if (fail.has('next')) {
     const desc = fail.get('next')!;
@@ -159,7 +162,9 @@ addPageHandler('vr/app/member/get/getMemberPayConsumpRec', (req) => {
   }
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
   return pageOk({ list: pageRows(matchingRecords(req.request, consumeRecords()), req.request) });
-});
+}
+
+addPageHandler('vr/app/member/get/getMemberPayConsumpRec', consumeRecordReply);
 
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;

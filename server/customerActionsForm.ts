@@ -4,7 +4,7 @@
  * editor form) and the action itself: a new one for no "OBJID", else one of the samples below, among them a
  * locked one, a simple add, one read from history, one of a group and an appointment.
  * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30), or one customer's for
- * "member_id";
+ * "member_id", of one kind for "follow_code";
  * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
  * Both lists hold the session's saved actions too (`actionsOf`): a new one after the samples, a saved sample in
  * its place, so that a list reloaded after a save shows it.
@@ -150,8 +150,9 @@ addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
   const one = str(req.request.member_id);
+  const code = str(req.request.follow_code);
   const all = actionsOf(req.state);
-  const actions = one ? all.filter((a) => a.member_id === one) : all;
+  const actions = all.filter((a) => (!one || a.member_id === one) && (!code || a.follow_code === code));
   return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 

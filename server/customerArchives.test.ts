@@ -35,6 +35,18 @@ describe('special archives', () => {
     expect((await document(state, 'dwz=Pm4Qtr&follow_id=M9999-SKIN')).status).toBe(404);
   });
 
+  it('keeps a schedule flow’s service plan, whose edit form saves only the plan text', async () => {
+    const state = new ServerState();
+    const ask = { classPath: FOLLOW_DETAIL_CLASS, member_id: 'M0001', follow_code: 'twqe_srv_plan' };
+    expect(await askFormRoad(ask, state)).toMatchObject({ OBJID: 'M0001-SRVPLAN', special_archive_version: 1 });
+    await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SRVPLAN', archive_remark: ' 每周两次 ' }, state);
+    expect(await askFormRoad(ask, state)).toMatchObject({ archive_remark: '每周两次', special_archive_version: 2 });
+    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SRVPLAN&v=2')).body).toContain('(Version 2)');
+    const skin = { ...ask, follow_code: 'special_archive_skin' };
+    await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SKIN', archive_remark: '' }, state);
+    expect(await askFormRoad(skin, state)).toMatchObject({ skin_type: '混合性', archive_remark: '' });
+  });
+
   it('answers an empty map for a kind without an archive', async () => {
     const reply = await askFormRoad({
       classPath: FOLLOW_DETAIL_CLASS,

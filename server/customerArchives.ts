@@ -1,8 +1,9 @@
 /**
  * A customer's special and base archives on the form road.
  * Special archives, one per customer and kind ("follow_code"): 皮肤检测档案 (with "special_archive_version"),
- * 护理知情同意书 (versioned by "follow_modify_date"), 过敏记录 (none kept: the detail answers an empty map) and
- * 体质档案 (the forms name no edit form for it). "vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode"
+ * 护理知情同意书 (versioned by "follow_modify_date"), 过敏记录 (none kept: the detail answers an empty map),
+ * 体质档案 (the forms name no edit form for it) and the service plan "twqe_srv_plan" of a schedule's flow (its edit
+ * form "beo.customer.pdftemp.twqe.twqe_srv_plan_addup" sends only "archive_remark"). "vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode"
  * answers the archive with its images "fileList" (皮肤检测档案 starts with a.png and b.jpg); the document is a
  * small PDF at the download base with "?dwz=Pm4Qtr&follow_id=…&v=…". Images are uploaded ("file_bytes" as
  * base64, images only) and deleted through "actions_info"; the kinds' edit form saves the archive's fields and
@@ -31,6 +32,8 @@ export const SHARE_LINK_CLASS = 'vr/crmc/follow/getShareLink';
 export const BASE_ARCHIVE_CLASS = 'vr/crmc/other/getCustomerBaseArchive';
 export const BASE_ARCHIVE_SAVE_CLASS = 'vr/crmc/other/saveCustomerArchive';
 export const ARCHIVE_ROUTE_CODE = 'Pm4Qtr';
+/** The service-plan archive a schedule's flow shows. */
+export const SRV_PLAN_KIND = 'twqe_srv_plan';
 /** The customer whose shop configured no base archive fields. */
 export const CUSTOMER_WITHOUT_FIELDS = 'M0005';
 
@@ -69,8 +72,27 @@ function seedArchive(memberId: string, kind: string): JsonMap | null {
       fileList: [],
     };
   }
+  if (kind === SRV_PLAN_KIND) {
+    return {
+      OBJID: `${memberId}-SRVPLAN`,
+      member_id: memberId,
+      follow_code: kind,
+      special_archive_version: 1,
+      follow_modify_date: dayAt(-3, 16, 40),
+      skin_type: '',
+      archive_remark: '每周一次补水护理，疗程四周',
+      fileList: [],
+    };
+  }
   return null;
 }
+
+/** The archive kind of an id's suffix ("<member>-SKIN"). */
+const KIND_OF_SUFFIX: Record<string, string> = {
+  SKIN: 'special_archive_skin',
+  CONSENT: 'special_archive_consent',
+  SRVPLAN: SRV_PLAN_KIND,
+};
 
 /** The customer's archive of a kind, kept for the session once asked for; null when there is none. */
 function archiveOf(state: ServerState, memberId: string, kind: string): JsonMap | null {
@@ -87,8 +109,8 @@ function archiveOf(state: ServerState, memberId: string, kind: string): JsonMap 
 /** An archive by its id ("<member>-SKIN"), seeded when the session has not asked for it yet. */
 function archiveById(state: ServerState, id: string): JsonMap | null {
   const [memberId = '', suffix = ''] = id.split('-');
-  const kind = `special_archive_${suffix.toLowerCase()}`;
-  if (!knownMember(memberId)) return null;
+  const kind = KIND_OF_SUFFIX[suffix];
+  if (!kind || !knownMember(memberId)) return null;
   const found = archiveOf(state, memberId, kind);
   return found && found.OBJID === id ? found : null;
 }
@@ -104,6 +126,8 @@ addFormHandler(ARCHIVE_SAVE_CLASS, ({ request, state }) => {
   const found = archiveById(state, str(request.OBJID));
   if (!found) return formFail(FAILURE_CODE, '档案不存在');
   for (const key of ['skin_type', 'archive_remark']) {
+    // A kind's edit form sends only the fields it shows.
+    if (!(key in request)) continue;
     const value = str(request[key]).trim();
     if (value.length > MAX_FIELD_CHARS) return formFail(FAILURE_CODE, `内容不能超过${MAX_FIELD_CHARS}个字`);
     found[key] = value;

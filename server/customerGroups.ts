@@ -106,6 +106,12 @@ addFormHandler(GROUP_LIST_CLASS, ({ state }) => {
   return formOk({ list: rows });
 });
 
+/** A group of the session as its detail answers it; none for an unknown id. */
+export function groupRecord(state: ServerState, id: string): JsonMap | undefined {
+  const g = groupsOf(state).find((r) => r.OBJID === id);
+  return g ? listRow(structuredClone(g)) : undefined;
+}
+
 const findGroup = (req: FormRequest): JsonMap | undefined =>
   groupsOf(req.state).find((g) => g.OBJID === str(req.request.group_id));
 

@@ -1,8 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { FORM_ROAD_PATH } from './formRoad';
 import { FORM_DEFINITION_CLASS, MEMBER_PAGE_CLASS, formFileCode } from './forms';
+import { findElement } from './formDefinition.testkit';
 import './all';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
@@ -94,6 +97,28 @@ describe('form definitions of the stand-in server', () => {
       expect(reply).not.toHaveProperty('form_json_str');
     },
   );
+
+  it("gives every list of embedded forms a row template that shows the row's form", () => {
+    const dir = join(process.cwd(), 'server/data/forms');
+    const lists: string[] = [];
+    const walk = (node: unknown, file: string) => {
+      if (Array.isArray(node)) node.forEach((n) => walk(n, file));
+      else if (node !== null && typeof node === 'object') {
+        for (const [key, value] of Object.entries(node)) {
+          if (key === 'ESListViewForm') {
+            const child = (value as Record<string, unknown> | null)?.child;
+            lists.push(`${file}: ${findElement(child, 'ESListViewFormItem') ? 'shows' : 'shows nothing'}`);
+          }
+          walk(value, file);
+        }
+      }
+    };
+    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.json'))) {
+      walk(JSON.parse(readFileSync(join(dir, file), 'utf8')), file);
+    }
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.filter((l) => l.endsWith('shows nothing'))).toEqual([]);
+  });
 
   it.each<[unknown, string | null]>([
     ['a&b=1', 'a'],

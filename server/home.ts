@@ -78,7 +78,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0010'),
     param: {
       app_index_2_0_enabled: 1,
-      app_index_2_0_form_code: 'app.index.home_min',
+      app_index_2_0_form_code: 'beo.index.beo_index',
       customer_actions_2_0_enabled: 1,
     },
   },

@@ -1,11 +1,46 @@
 /**
  * Training samples on the form road. "vr/mooc/courseCatalogDetail" answers a stored file's record under
  * "detail": its "file_fdfs_path" is the id itself, as the file service serves stored files at /fdfs/<id>.
+ * "vr/mooc/taskDetail" answers one task of each kind under "task_detail" (an empty record for an unknown or
+ * deleted task, as the company's server does); each request is kept under "mooc_task_detail" of
+ * `GET /__formPosts/`.
  */
+import { recordFormPost } from './formPosts';
 import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 
 export const COURSE_CATALOG_DETAIL_CLASS = 'vr/mooc/courseCatalogDetail';
+export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
+export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
+
+const task = (OBJID: string, task_type: number, task_type_name: string, task_name: string, more: JsonMap = {}) => ({
+  OBJID,
+  task_type,
+  task_type_name,
+  task_type_desc: task_type_name,
+  task_name,
+  lock_status: 0,
+  begin_date: '2026-01-01 00:00:00',
+  end_date: '2026-12-31 23:59:59',
+  ...more,
+});
+
+/** One training task of each kind, by id; a task id not listed here is a deleted task. */
+export const MOOC_SAMPLE_TASKS: Readonly<Record<string, JsonMap>> = {
+  MT0001: task('MT0001', 0, '学习任务', '新员工服务礼仪学习'),
+  MT0002: task('MT0002', 1, '考核任务', '皮肤护理知识考核', { result_index: 1, total_score: 100 }),
+  MT0003: task('MT0003', 2, '练习任务', '顾客接待话术练习', { material_type: '0', data_type: '0' }),
+  MT0004: task('MT0004', 4, '计划任务', '季度成长计划', { is_order_study: true }),
+};
+
+addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
+  const { input: _input, ...asked } = request;
+  recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
+  const id = str(request.task_id);
+  const found = Object.hasOwn(MOOC_SAMPLE_TASKS, id) ? MOOC_SAMPLE_TASKS[id]! : null;
+  return formOk({ task_detail: found ? { ...found, is_task_verify: request.is_task_verify ?? 0 } : {} });
+});
 
 /** Ids of the file service's form: letters, digits and . _ - / only, never a way out of its folder. */
 const FILE_ID = /^(?!.*\.\.)[A-Za-z0-9._/-]{1,200}$/;

@@ -106,12 +106,18 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   // A white ground, so the saved picture shows the strokes on any viewer's background.
   function fit() {
     var r = pad.getBoundingClientRect();
-    pad.width = r.width; pad.height = r.height;
+    pad.width = Math.round(r.width); pad.height = Math.round(r.height);
     g.fillStyle = '#fff'; g.fillRect(0, 0, pad.width, pad.height);
     g.lineWidth = 3; g.lineCap = 'round'; g.strokeStyle = '#222';
   }
   fit();
-  function at(e) { var r = pad.getBoundingClientRect(); return [e.clientX - r.left, e.clientY - r.top]; }
+  // A frame may lay its page out before it has its own size (an empty picture would be refused): the picture
+  // follows the pad's box until something is drawn on it.
+  new ResizeObserver(function () { if (!drawn) fit(); }).observe(pad);
+  function at(e) {
+    var r = pad.getBoundingClientRect();
+    return [(e.clientX - r.left) * (pad.width / r.width), (e.clientY - r.top) * (pad.height / r.height)];
+  }
   pad.addEventListener('pointerdown', function (e) { down = true; var p = at(e); g.beginPath(); g.moveTo(p[0], p[1]); });
   pad.addEventListener('pointermove', function (e) {
     if (!down) return; var p = at(e); g.lineTo(p[0], p[1]); g.stroke(); drawn = true;

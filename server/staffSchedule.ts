@@ -2,8 +2,10 @@
  * Staff schedules on the form road.
  * "vr/crmc/schedule/getScheduleList" answers the schedules of "day" ("yyyy-MM-dd"): every day has a pinned
  * 晨会准备 ("is_top" "1", no customer), a 回访 of 王丽娟 (M0001) and an archived 月度盘点 whose pin and delete
- * fail; "share_list" holds a colleague's schedule (the list offers it no delete). "vr/crmc/group/setupIsTop"
- * pins by "group_id", "vr/crmc/schedule/scheduleDelete" deletes by "schedule_id" and
+ * fail; the 8th and 18th also hold a 门店培训. "share_list" holds a colleague's schedule (the list offers it no
+ * delete). "vr/crmc/schedule/getScheduleMonthDays" answers the marked days ("days") of the month of "day": the
+ * days with a schedule besides the daily three (the training days and the days schedules were added on).
+ * "vr/crmc/group/setupIsTop" pins by "group_id", "vr/crmc/schedule/scheduleDelete" deletes by "schedule_id" and
  * "vr/crmc/schedule/scheduleAddup" adds or changes one ("schedule_info"); each is recorded under its key for
  * `GET /__formPosts/<key>`. "vr/crmc/schedule/getScheduleFlowList" answers the flow cells of a schedule for the
  * configured "flowDataList": appointments and visits with rows, actions done ("hasOver") with rows and the
@@ -18,6 +20,7 @@ import { isMap, str } from './sampleData';
 import { pinGroup } from './customerGroups';
 
 export const LIST_CLASS = 'vr/crmc/schedule/getScheduleList';
+export const MONTH_DAYS_CLASS = 'vr/crmc/schedule/getScheduleMonthDays';
 export const PIN_CLASS = 'vr/crmc/group/setupIsTop';
 export const DELETE_CLASS = 'vr/crmc/schedule/scheduleDelete';
 export const ADDUP_CLASS = 'vr/crmc/schedule/scheduleAddup';
@@ -65,12 +68,18 @@ function seedRows(day: string): JsonMap[] {
     belong_member_id: 'M0001',
     belong_member_name: '王丽娟',
   };
-  return [
+  const rows = [
     row(1, '09:00', '晨会准备', { is_top: '1' }),
     row(2, '10:30', '回访王丽娟', customer),
     row(3, '16:00', '月度盘点', { archived: '1' }),
   ];
+  if (TRAINING_DAYS.has(day.slice(8))) rows.push(row(4, '14:00', '门店培训'));
+  return rows;
 }
+
+/** The days of a month that hold a 门店培训 besides the daily three. */
+const TRAINING_DAYS = new Set(['08', '18']);
+const isDaily = (id: string) => /^SC\d{8}-[123]$/.test(id);
 
 function shareRows(day: string): JsonMap[] {
   return [
@@ -154,6 +163,17 @@ addFormHandler(ADDUP_CLASS, ({ request, state }) => {
     s.added.push(saved);
   }
   return formOk({ schedule_info: saved });
+});
+
+addFormHandler(MONTH_DAYS_CLASS, ({ request, state }) => {
+  const m = /^(\d{4})-(\d{2})-\d{2}$/.exec(str(request.day));
+  if (!m) return formOk({ days: [] });
+  const [year, month] = [Number(m[1]), Number(m[2])];
+  const length = new Date(year, month, 0).getDate();
+  const days = Array.from({ length }, (_, i) => `${m[1]}-${m[2]}-${String(i + 1).padStart(2, '0')}`).filter((day) =>
+    dayRows(state, day).some((r) => !isDaily(str(r.OBJID))),
+  );
+  return formOk({ days });
 });
 
 const FLOW_FORMS: Record<string, string> = {

@@ -56,7 +56,22 @@ export interface MonthCalendarProps {
   outsideDaysVisible?: boolean;
   /** A new page slides in from the side it comes from; off, it simply replaces the old one. */
   pageAnimation?: boolean;
+  /** Days ("yyyy-MM-dd") drawn with a dot under their number. */
+  markedDays?: ReadonlySet<string>;
 }
+
+const MARK = 'es-day-marked';
+const MARK_DOT = {
+  content: '""',
+  position: 'absolute',
+  bottom: 3,
+  left: '50%',
+  width: 5,
+  height: 5,
+  marginLeft: '-2.5px',
+  borderRadius: '50%',
+  background: '#ff4254',
+} as const;
 
 const dayKey = (d: Date) => formatDay(d, 'yyyy-MM-dd');
 
@@ -113,12 +128,19 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
     width: '100%',
   } as CSSProperties;
   const label = p.availableFormats?.find((f) => f.format === p.format)?.label;
+  const marked = p.markedDays;
 
   return (
     <Box
       data-testid="month-calendar"
       data-format={p.format}
-      sx={{ width: '100%', maxWidth: '100vw', overflow: p.pageAnimation ? 'hidden' : undefined }}
+      sx={{
+        width: '100%',
+        maxWidth: '100vw',
+        overflow: p.pageAnimation ? 'hidden' : undefined,
+        [`& .${MARK} button`]: { position: 'relative' },
+        [`& .${MARK} button::after`]: MARK_DOT,
+      }}
     >
       {p.headerVisible !== false && (
         <Box
@@ -184,6 +206,8 @@ export function MonthCalendar(p: MonthCalendarProps): ReactNode {
             // Controlled: the selection is the host's, changed through onDayClick only.
             onSelect={() => {}}
             onDayClick={(day, m) => choose(day, !!m.outside)}
+            modifiers={{ marked: (day) => marked?.has(dayKey(day)) === true }}
+            modifiersClassNames={{ marked: MARK }}
           />
         ) : (
           <WeekRows {...p} page={page} first={first} rowHeight={rowHeight} onChoose={choose} />
@@ -230,6 +254,7 @@ function WeekRows(
               return (
                 <td
                   key={dayKey(day)}
+                  className={p.markedDays?.has(dayKey(day)) ? MARK : undefined}
                   role="gridcell"
                   data-day={dayKey(day)}
                   data-selected={selected || undefined}

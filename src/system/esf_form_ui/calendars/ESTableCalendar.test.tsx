@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import { buildHeadless, registerTestElements, type THandler } from '../../esf_form/esform/core/testkit';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { IESDataList } from '../../esf_form/esform/core/IESDataList';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { widgets } from '../areas/calendars';
 import { availableCalendarFormats, ESTableCalendar } from './ESTableCalendar';
@@ -107,6 +108,28 @@ describe('ESTableCalendar selection', () => {
     expect(cal.getBindData()).toBe('2024-03-05');
     expect(selectedDays(s.container)).toEqual(['2024-03-05']);
     expect(s.notices().map(([n]) => n)).toEqual(['dayChanged']);
+  });
+});
+
+describe('ESTableCalendar marked days', () => {
+  const markedDays = (c: HTMLElement) =>
+    [...c.querySelectorAll('.es-day-marked[data-day]')].map((e) => e.getAttribute('data-day'));
+
+  it.each<[string, string[]]>([
+    ['month', ['2024-03-04', '2024-03-06', '2024-03-30']],
+    ['week', ['2024-03-04', '2024-03-06']],
+  ])('in "%s" format marks the listed days of the page until the next list', async (format, shown) => {
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
+    const s = await showControls([calendar({ calendarFormat: format })], LISTEN);
+    const cal = s.cmp<ESTableCalendar>('cal');
+    const list: Value[] = ['2024-03-04', '2024-03-06 10:00:00', { day: '2024-03-07' }, '不是日期', 5];
+    await act(() => cal.setESDataList([...list, '2024-03-30']));
+    expect(markedDays(s.container)).toEqual(shown);
+    // A request still loading keeps the marks; its empty reply clears them.
+    await act(() => cal.setESDataList(IESDataList.loadingList));
+    expect(markedDays(s.container)).toEqual(shown);
+    await act(() => cal.setESDataList(null));
+    expect(markedDays(s.container)).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type CalendarFormat,
 } from '../../../platform/ui/monthCalendar/calendarPages';
 import { MonthCalendar, type CalendarFormatChoice } from '../../../platform/ui/monthCalendar/MonthCalendar';
+import { useRevision } from '../../../platform/util/hooks';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { DateTimeExtensions } from '../../esf_form/common/utils/DateTimeExtensions';
 import { getDate } from '../../esf_form/common/utils/ESDateUtils';
@@ -15,6 +16,7 @@ import { confBool, confEnum, confInsets, confNum } from '../../esf_form/esform/c
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESBindDataBrand, type IESBindData } from '../../esf_form/esform/core/IESBindData';
+import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
 import type { ViewHandle } from '../../esf_form/esform/core/ViewHandle';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 
@@ -82,6 +84,7 @@ export class ESTableCalendarState {
 function TableCalendarView({ el }: { el: ESTableCalendar }) {
   const [state] = useState(() => new ESTableCalendarState(el));
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  useRevision(el.rev);
   state.redraw = bump;
   useEffect(() => {
     el.calendarKey.current = state;
@@ -118,14 +121,43 @@ function TableCalendarView({ el }: { el: ESTableCalendar }) {
       startingDayOfWeek={weekdayNumber(getStr(conf, 'startingDayOfWeek', 'monday'))}
       outsideDaysVisible={confBool(conf, 'outsideDaysVisible')}
       pageAnimation={confBool(conf, 'pageAnimationEnabled')}
+      markedDays={el.markedDays}
     />
   );
 }
 
-/** A month, two-week or week calendar whose bound value is the selected day. */
-export class ESTableCalendar extends ESWidget implements IESBindData {
+/** The day ("yyyy-MM-dd") of a marked-day entry, a date text; null for anything else. */
+function markedDayOf(entry: Value): string | null {
+  if (typeof entry !== 'string') return null;
+  try {
+    const day = getDate(entry);
+    return day ? DateTimeExtensions.toDateStr(day) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A month, two-week or week calendar whose bound value is the selected day; a data request under it hands it
+ * the days to mark.
+ */
+export class ESTableCalendar extends ESWidget implements IESBindData, IESDataList {
   get [IESBindDataBrand](): true {
     return true;
+  }
+
+  get [IESDataListBrand](): true {
+    return true;
+  }
+
+  markedDays: ReadonlySet<string> = new Set();
+
+  /** The days to mark; a list still loading keeps the last marks, anything but a list clears them. */
+  async setESDataList(list: Value): Promise<void> {
+    if (IESDataList.isLoadingList(list)) return;
+    const days = Array.isArray(list) ? list.map(markedDayOf) : [];
+    this.markedDays = new Set(days.filter((d): d is string => d !== null));
+    this.rev.bump();
   }
 
   readonly calendarKey: ViewHandle<ESTableCalendarState> = { current: null };

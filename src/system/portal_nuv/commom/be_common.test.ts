@@ -84,18 +84,26 @@ describe('portal global initialisation', () => {
     expect([ESGlobalInfo.clientPushType, isPushInitialized()]).toEqual([null, false]);
   });
 
-  it('asks for the unread count only when someone is logged in', async () => {
+  it('asks for the unread count only when someone is logged in, answering the text to show', async () => {
     let posted = 0;
     mswServer.use(
       http.post(/\/proxyInfo\//, () => {
         posted++;
-        return HttpResponse.json({ output: { resultCode: '0' }, no_read_count: '3' });
+        return HttpResponse.json({ output: { resultCode: '0' }, no_read_count: '3', no_read_count_desc: '3条' });
       }),
     );
-    await refreshESBadge();
+    await expect(refreshESBadge()).resolves.toBe('0');
     expect(posted).toBe(0);
     ESGlobalInfo.userInfo = { userID: 'U0001', sessionID: 'sample-session' };
-    await refreshESBadge();
+    await expect(refreshESBadge()).resolves.toBe('3条');
     expect(posted).toBe(1);
+  });
+
+  it('shows no count when the request fails', async () => {
+    mswServer.use(
+      http.post(/\/proxyInfo\//, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '失败' } })),
+    );
+    ESGlobalInfo.userInfo = { userID: 'U0001', sessionID: 'sample-session' };
+    await expect(refreshESBadge()).resolves.toBe('');
   });
 });

@@ -35,11 +35,16 @@ export async function formCodeTransform(formCode: string): Promise<string> {
 /** The application badge: no platform here has one to set. */
 export function setESBadge(_count?: number | null): void {}
 
-/** Reads the unread-message count and hands it to the badge. */
-export async function refreshESBadge(): Promise<void> {
+/**
+ * Reads the unread-message count and hands it to the badge; answers the count's text to show ("0" with
+ * nobody logged in, empty when the request failed).
+ */
+export async function refreshESBadge(): Promise<string> {
   let count: number | null = null;
+  let shown = '0';
   if (ESGlobalInfo.hasUserInfo) {
     const reply = await ESDataProxy.post({ classPath: 'vr/crmc/index/getNoReadMessageCount' }, null, false);
+    shown = MapExtension.valueStr(reply, 'no_read_count_desc', '');
     if (reply) {
       try {
         count = intNumber(MapExtension.valueInt(reply, 'no_read_count'));
@@ -50,6 +55,7 @@ export async function refreshESBadge(): Promise<void> {
     }
   }
   setESBadge(count);
+  return shown;
 }
 
 /** The portal's start-up: globals, form-code transform, registrations, icons and text-field defaults. */

@@ -40,6 +40,18 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/biz/memberAddWidgets'),
   },
   {
+    name: 'portal-member-bill',
+    types: [
+      'BEMemberBillDetail',
+      'BEMemberBillBase',
+      'BEConsumeRecordHandler',
+      'BEConsumeRecordFilterHandler',
+      'BEProjectTypePicker',
+      'BEConsumeRecordItem',
+    ],
+    load: () => import('../zel/member/biz/memberBillWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
@@ -307,5 +319,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEScheduleFlowVisitHandler',
     ],
     load: () => import('../beo/schedule/scheduleWidgets'),
+  },
+  {
+    name: 'portal-workbench',
+    types: ['BEOIndexHandler', 'BEOIndexSettingHandler', 'BEOWorkBenchHandler'],
+    load: () => import('../beo/index/workbenchWidgets'),
+  },
+  {
+    name: 'portal-message-center',
+    types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
+    load: () => import('../beo/message/messageWidgets'),
   },
 ];

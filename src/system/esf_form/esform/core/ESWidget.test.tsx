@@ -21,14 +21,6 @@ function build<T extends ESWidget>(node: ValueMap, form = new ESForm({ formCode:
 }
 
 describe('ESWidget visibility', () => {
-  it('creates no notifier without "visible": the view is used as it is and reads as shown', () => {
-    const { el } = build<TBox>({ TBox: {} });
-    expect(el.visibleNotifier).toBeNull();
-    expect(el.visible).toBe(true);
-    const view = 'bare view';
-    expect(el.buildESVisibleChild(view)).toBe(view);
-  });
-
   it.each<[Value, 'shown' | 'inert' | 'hidden']>([
     [1, 'shown'],
     ['1', 'shown'],
@@ -50,15 +42,25 @@ describe('ESWidget visibility', () => {
     if (expected === 'shown') expect(button!.parentElement!.style.pointerEvents).toBe('');
   });
 
-  it('re-renders when visible changes later', () => {
-    const { el } = build<TBox>({ TBox: { visible: 1 } });
-    render(<>{el.buildESVisibleChild(<span>content</span>)}</>);
-    expect(screen.queryByText('content')).not.toBeNull();
+  it.each<[string, ValueMap]>([
+    ['with "visible" 1', { visible: 1 }],
+    ['without "visible"', {}],
+  ])('a built view %s reads as shown and follows the visibility code sets later', (_, conf) => {
+    const form = new ESForm({ formCode: 'f' });
+    const view = ESFactory.build({ TBox: { name: 'box', ...conf } }, form, null);
+    const el = form.cmp<TBox>('box')!;
+    render(<>{view}</>);
+    expect(el.visibleBool).toBe(true);
+    expect(screen.queryByTestId('box')).not.toBeNull();
     act(() => {
       el.visible = 0;
     });
-    expect(screen.queryByText('content')).toBeNull();
+    expect(screen.queryByTestId('box')).toBeNull();
     expect(el.conf!.visible).toBe(0);
+    act(() => {
+      el.visible = 1;
+    });
+    expect(screen.queryByTestId('box')).not.toBeNull();
   });
 
   it('stores none in the notifier but true in the conf', () => {

@@ -134,10 +134,9 @@ export abstract class ESWidget implements IMediator {
     return v === 1 || v === true || v === '1';
   }
 
-  /** Wraps the view in the visibility switch; without a visible notifier the view is returned as it is. */
+  /** Wraps the view in the visibility switch, so that code can hide an element whose form gave no "visible". */
   buildESVisibleChild(view: ReactNode | null): ReactNode | null {
-    const n = this.visibleNotifier;
-    if (!n) return view;
+    const n = (this.visibleNotifier ??= new ValueNotifier<Value>(true));
     return createElement(ESVisible, { key: this.uid, n }, view);
   }
 

@@ -32,6 +32,17 @@ const selected = () =>
     .filter((t) => t.getAttribute('aria-selected') === 'true')
     .map((t) => t.textContent);
 
+describe('ESListView cover data', () => {
+  it.each([
+    ['an empty list clears the rows', { rows: [] }, []],
+    ['a map without the field keeps them', { other: 1 }, ['南山店', '福田店', '宝安店']],
+  ])('%s', async (_name, cover, shown) => {
+    const { list } = await showList({});
+    act(() => list.coverESData(cover));
+    expect(screen.queryAllByRole('listitem').map((t) => t.textContent)).toEqual(shown);
+  });
+});
+
 describe('ESListView selection', () => {
   it('shows the "labelField" text of rows without a template; a tap of the selected row keeps it', async () => {
     const { notices, user } = await showList({});

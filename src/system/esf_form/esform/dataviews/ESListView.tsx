@@ -81,13 +81,16 @@ export class ESListView extends IESData implements ListViewOwner {
     this.rev.bump();
   }
 
-  /** The cover item holds the rows, not the selection. */
+  /**
+   * The cover item holds the rows, not the selection. An empty list is data too: it clears the rows, so a
+   * form covered anew never keeps the former cover's rows.
+   */
   override coverESData(data: ValueMap | null = null): void {
     const d = data ?? this.esForm?.coverItem ?? null;
     const field = this.coverField;
     if (!field || !d) return;
     const rows = d[field];
-    if (Array.isArray(rows) && rows.length > 0) this.setESState(rows);
+    if (Array.isArray(rows)) this.setESState(rows);
   }
 
   get dataList(): ValueMap[] {

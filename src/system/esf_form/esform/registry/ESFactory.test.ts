@@ -182,7 +182,7 @@ describe('ESFactory.build', () => {
     expect(f.cmp('n')).toBeNull();
     expect(f.getGroupWidget('g')).toBeNull();
     expect(f.cmp('h')).toBeNull();
-    expect(f.state.elements[0].visibleNotifier).toBeNull();
+    expect(f.state.elements[0].visible).toBe(true);
   });
 
   it.each<[string, Value]>([

@@ -1,9 +1,9 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '../../../../platform/util/Value';
 import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { removeTappedRow } from '../beoValues';
 
 export const GROUP_ROBOT_ADDUP_FORM = 'beo.group.beo_group_robot_addup';
 
@@ -19,10 +19,6 @@ export class BEOGroupRobotAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   userHiddenListItemHandler(notice: Notice): void {
-    const body: unknown = notice.body;
-    const row = isValueMap(body) && isValueMap(body.coverItem) ? body.coverItem : null;
-    const list = this.esForm?.cmp<ESListViewRefresh>('userHiddenListView') ?? null;
-    if (!row || !list) return;
-    list.setDataList(list.dataList.filter((r) => r !== row));
+    removeTappedRow(this.esForm, 'userHiddenListView', notice);
   }
 }

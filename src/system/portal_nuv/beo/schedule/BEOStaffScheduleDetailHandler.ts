@@ -116,7 +116,8 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
 
   async showCellMenu(cell: ValueMap | null): Promise<void> {
     const list = this.cmp<ESList>('moreMenuList');
-    const rows = rowsOf(list?.esData);
+    // The list's value is its selection; its rows are the menu's entries.
+    const rows = rowsOf(list?.rows);
     const status = rows.find((r) => getStr(r, 'noticeName') === 'status');
     if (!list || !status) return;
     status.label = getBool(cell, 'hasOver') ? '未完成' : '完成';

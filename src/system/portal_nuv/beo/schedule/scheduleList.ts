@@ -6,11 +6,14 @@ import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 
 export const SCHEDULE_LIST_REQUEST = 'scheduleListDataRequest';
+/** The request of the calendar's marked days, which follow the list's changes. */
+export const SCHEDULE_MONTH_REQUEST = 'scheduleMonthDataRequest';
 export const DONE = '操作成功';
 
-/** Posts the form's schedule list request again; a form without one is left as it is. */
+/** Posts the form's schedule list and marked-day requests again; a form without them is left as it is. */
 export async function refreshScheduleList(form: ESForm | null): Promise<void> {
-  await form?.cmp<ESDataRequest>(SCHEDULE_LIST_REQUEST)?.postHandler();
+  const post = (name: string) => form?.cmp<ESDataRequest>(name)?.postHandler();
+  await Promise.all([post(SCHEDULE_LIST_REQUEST), post(SCHEDULE_MONTH_REQUEST)]);
 }
 
 /** Posts a quiet row request; on success says so and refreshes the list of `listForm`. */

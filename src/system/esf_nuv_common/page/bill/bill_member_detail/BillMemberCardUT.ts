@@ -70,14 +70,17 @@ export function canDeleteCard(card: ValueMap | null | undefined): boolean {
   return MapUT.getDouble(card, 'balance_count') < 1;
 }
 
+/** Writes the shown count and project texts into the card map itself. */
+export function fillCountCardTexts(card: ValueMap, withPrice: boolean): void {
+  const { total, balance } = countTexts(card);
+  card.total_count_desc = total;
+  card.balance_count_desc = balance;
+  card.card_prj_member_desc = prjMemberDesc(card, withPrice, 'fixed');
+}
+
 /** Writes the shown texts into each count card of the member's "countList", in the shared map itself. */
 export function fillCountCardKeys(member: ValueMap | null | undefined, withPrice: boolean): void {
-  for (const card of (MapUT.getList(member, 'countList') ?? []).filter(isValueMap)) {
-    const { total, balance } = countTexts(card);
-    card.total_count_desc = total;
-    card.balance_count_desc = balance;
-    card.card_prj_member_desc = prjMemberDesc(card, withPrice, 'fixed');
-  }
+  for (const card of (MapUT.getList(member, 'countList') ?? []).filter(isValueMap)) fillCountCardTexts(card, withPrice);
 }
 
 /** The held cards in display order: stored-value cards, then count cards. */

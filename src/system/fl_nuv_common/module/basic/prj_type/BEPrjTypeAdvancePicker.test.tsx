@@ -85,6 +85,8 @@ describe('BEPrjTypeAdvancePicker', () => {
     [380, 120],
     [250, 100],
     [400, 100],
+    [320, 100],
+    [290, 90],
   ])('tiles in a row %i wide are %i wide', (available, width) => {
     expect(prjTypeTileWidth(available)).toBeCloseTo(width);
   });

@@ -28,7 +28,12 @@ export function prjTypeTileWidth(available: number): number {
   return w < 80 || w > 120 ? 100 : w;
 }
 
-/** The chosen line kinds, in the order they were chosen; the owner sees only the joined codes. */
+const billConstCodes = (): string[] => BillConst.prjTypeList.map((t) => t.code);
+
+/**
+ * The chosen line kinds, in the order they were chosen; the owner sees only the joined codes. `table` gives
+ * the codes of the kinds on offer, in their order (select all chooses them so).
+ */
 export class BEPrjTypeAdvancePickerState {
   readonly rev = new Revision();
   selected: string[];
@@ -36,6 +41,7 @@ export class BEPrjTypeAdvancePickerState {
   constructor(
     codes: string | null | undefined,
     private readonly report: () => ((codes: string) => void) | null | undefined,
+    private readonly table: () => readonly string[] = billConstCodes,
   ) {
     this.selected = StringUT.split(codes) ?? [];
   }
@@ -48,7 +54,7 @@ export class BEPrjTypeAdvancePickerState {
   /** True when every kind of the table is chosen, whatever the order and whatever else is chosen. */
   get allSelected(): boolean {
     const chosen = new Set(this.selected);
-    return BillConst.prjTypeList.every((t) => chosen.has(t.code));
+    return this.table().every((code) => chosen.has(code));
   }
 
   /** Shows the codes of the text; tells nothing. */
@@ -70,7 +76,7 @@ export class BEPrjTypeAdvancePickerState {
   }
 
   selectAll(on: boolean): void {
-    this.choose(on ? BillConst.prjTypeList.map((t) => t.code) : []);
+    this.choose(on ? this.table() : []);
   }
 
   private changed(): void {
@@ -132,29 +138,51 @@ export function BEPrjTypeAdvancePicker({
       </Box>
       <Box sx={{ height: TILE_GAP }} />
       <Box ref={grid} role="group" aria-label={title} sx={{ display: 'flex', flexWrap: 'wrap', gap: `${TILE_GAP}px` }}>
-        {BillConst.prjTypeList.map((type) => {
-          const on = chosen.has(type.code);
-          return (
-            <ButtonBase
-              key={type.code}
-              aria-pressed={on}
-              onClick={() => state.tap(type.code)}
-              sx={{
-                width,
-                height: 45,
-                borderRadius: '5px',
-                fontSize: 13,
-                boxSizing: 'border-box',
-                color: on ? cssColor(theme) : '#333333',
-                border: `1px solid ${on ? cssColor(theme) : 'transparent'}`,
-                bgcolor: on ? cssColor((theme & 0x00ffffff) | (25 << 24)) : 'background.default',
-              }}
-            >
-              {type.desc}
-            </ButtonBase>
-          );
-        })}
+        {BillConst.prjTypeList.map((type) => (
+          <PrjTypeTile
+            key={type.code}
+            label={type.desc}
+            on={chosen.has(type.code)}
+            width={width}
+            color={theme}
+            onTap={() => state.tap(type.code)}
+          />
+        ))}
       </Box>
     </Box>
+  );
+}
+
+/** One type tile of a type picker: chosen ones in `color` (border, text and a light background). */
+export function PrjTypeTile({
+  label,
+  on,
+  width,
+  color,
+  onTap,
+}: {
+  label: string;
+  on: boolean;
+  width: number;
+  color: number;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      aria-pressed={on}
+      onClick={onTap}
+      sx={{
+        width,
+        height: 45,
+        borderRadius: '5px',
+        fontSize: 13,
+        boxSizing: 'border-box',
+        color: on ? cssColor(color) : '#333333',
+        border: `1px solid ${on ? cssColor(color) : 'transparent'}`,
+        bgcolor: on ? cssColor((color & 0x00ffffff) | (25 << 24)) : 'background.default',
+      }}
+    >
+      {label}
+    </ButtonBase>
   );
 }

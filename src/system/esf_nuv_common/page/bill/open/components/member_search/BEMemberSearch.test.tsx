@@ -5,6 +5,7 @@ import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/exten
 import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
 import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
 import { registerBuiltinAreas } from '../../../../../../esf_form/esform/registry/builtinAreas';
+import { _registerWidget as registerPortalAreas } from '../../../../../../portal_nuv/commom/portalAreas';
 import { EFPriInfo } from '../../../../../config/EFPriInfo';
 import { EFGlobalKey } from '../../../../../core/component/EFGlobalKey';
 import { EFDialogUT } from '../../../../../core/EFDialogUT';
@@ -258,11 +259,14 @@ describe('BEMemberSearch on the page of either package', () => {
 
   it("shows the member's bill detail on the stand-in's form, read only", async () => {
     registerBuiltinAreas();
+    registerPortalAreas();
     const { key } = mountOn(secondBillStore, { detailEnable: true });
     await act(() => key.current!.searchMember('M0001', false));
     fireEvent.click(screen.getByText('详情'));
     expect(await screen.findByText('顾客详情', undefined, { timeout: 15000 })).toBeInTheDocument();
-    for (const text of ['1860', '200', '500']) expect(screen.getByText(text)).toBeInTheDocument();
+    // The figures of the base tab, which the detail builds once the member areas have loaded.
+    expect(await screen.findByText('1860', undefined, { timeout: 15000 })).toBeInTheDocument();
+    for (const text of ['200', '500']) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../../server/formDefinition.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
@@ -12,6 +13,8 @@ import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopu
 import type { ESTableCalendar } from '../../../esf_form_ui/calendars/ESTableCalendar';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
+import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
+import type { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import { formTestHooks } from '../formTests.testkit';
 import type { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';
 import { flowFormCode } from './BEOStaffScheduleDetailHandler';
@@ -88,6 +91,11 @@ describe('the schedule list', () => {
     expect(form.cmp<IESData>('calendarText')!.esData).toEqual(want);
     expect(Boolean(form.cmp('todayBtn')!.visible)).toBe(todayShown);
   });
+  it("a chosen day loads its month's marked days into the calendar", async () => {
+    const { form, handler } = await listOn(new Date(2027, 2, 2));
+    await handler.dayChanged(new Date(), true);
+    expect([...form.cmp<ESTableCalendar>('tableCalendar')!.markedDays]).toEqual(['2027-03-08', '2027-03-18']);
+  });
 });
 
 describe('a schedule row', () => {
@@ -104,6 +112,7 @@ describe('a schedule row', () => {
   async function rowOf(id: string, value: string | null, isTop = '0') {
     const { form: list } = await listOn(new Date(2027, 2, 2));
     const refresh = vi.spyOn(list.cmp<ESDataRequest>('scheduleListDataRequest')!, 'postHandler').mockResolvedValue();
+    const marks = vi.spyOn(list.cmp<ESDataRequest>('scheduleMonthDataRequest')!, 'postHandler').mockResolvedValue();
     const row = new ESForm({ formCode: 'row', ownerForm: list, coverItem: { OBJID: id, is_top: isTop } });
     live.push(row);
     const handler = new BEOStaffScheduleItemHandler();
@@ -111,7 +120,7 @@ describe('a schedule row', () => {
     const button = { selectedValue: value, defaultValue: 'delete' } as unknown as ESPopupMenuButton;
     vi.spyOn(row, 'cmp').mockReturnValue(button);
     handler.registerMediator();
-    return { handler, refresh, item: row.coverItem! };
+    return { handler, refresh, marks, item: row.coverItem! };
   }
 
   it.each<[string, string, string, ValueMap]>([
@@ -137,7 +146,7 @@ describe('a schedule row', () => {
     ['refused posts nothing', ESAction.Cancel, 0],
   ])('delete (the default value) asks first: %s', async (_, answer, posts) => {
     const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValue(answer);
-    const { handler, refresh } = await rowOf('SC20270303-2', null);
+    const { handler, refresh, marks } = await rowOf('SC20270303-2', null);
     const post = vi.spyOn(ESDataProxy, 'post');
     await handler.moreMenu();
     expect(ask.mock.calls[0]?.[0]).toBe(DELETE_QUESTION);
@@ -145,6 +154,7 @@ describe('a schedule row', () => {
       posts ? [{ classPath: 'vr/crmc/schedule/scheduleDelete', schedule_id: 'SC20270303-2' }] : [],
     );
     expect(refresh).toHaveBeenCalledTimes(posts);
+    expect(marks).toHaveBeenCalledTimes(posts);
   });
 
   it('a refused pin shows the road toast only and leaves the list', async () => {
@@ -195,6 +205,31 @@ describe('the schedule detail', () => {
     await handler.refreshScheduleFlowBox('actions');
     expect(Boolean(form.cmp('floatingBtn')!.visible)).toBe(false);
     expect(posted(post).at(-1)?.current_flow_type).toBe('actions');
+  });
+
+  it("embeds the chosen flow form under the cells, replaced by a tapped cell's", async () => {
+    const form = await open('beo.actions.be_staff_schedule_detail', cover);
+    render(<>{form.state.builtView}</>);
+    expect(await screen.findByText('面部护理预约')).toBeInTheDocument();
+    await form
+      .cmp<BEOStaffScheduleDetailHandler>('scheduleDetailHandler')!
+      .flowItemTap({ type: 'flowbox', coverItem: { type: 'visit' } });
+    expect(await screen.findByText('护理后回访')).toBeInTheDocument();
+    expect(screen.queryByText('面部护理预约')).toBeNull();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a done cell', true, '未完成'],
+    ['a cell not done', false, '完成'],
+  ])('a long press on %s offers "%s" in the shown menu', async (_, hasOver, label) => {
+    const form = await open('beo.actions.be_staff_schedule_detail', cover);
+    const show = vi.spyOn(form.cmp<ESPopupMenu>('morePopupMenu')!, 'show').mockResolvedValue();
+    await form
+      .cmp<BEOStaffScheduleDetailHandler>('scheduleDetailHandler')!
+      .flowItemTap({ type: 'flowboxLongPress', coverItem: { type: 'actions', hasOver } });
+    const rows = form.cmp<ESList>('moreMenuList')!.rows;
+    expect(rows.find((r) => r.noticeName === 'status')?.label).toBe(label);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a schedule without a customer shows its cells but no flow form', async () => {

@@ -1,0 +1,197 @@
+import { devices, type Page, type Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
+import { shownTab, topRoute } from './loginHelpers';
+
+// The cashier's form-mode home at phone size, through its taps only.
+test.use({
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Shanghai',
+});
+
+const CASHIER = '13800000010';
+const INDEX = 'vr/crmc/index/getIndexData';
+const COUNT = 'vr/crmc/index/getNoReadMessageCount';
+const home = (page: Page) => shownTab(page);
+const homeText = (page: Page, text: string) => home(page).getByText(text, { exact: true });
+
+/** Holds back the replies to `classPath` until `release` is called, or answers them with a failure. */
+async function holdRoad(page: Page, classPath: string, fail = false) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route: Route) => {
+    if (formRequest(route.request())?.classPath !== classPath) return route.fallback();
+    if (fail) return route.fulfill({ json: { output: { resultCode: '1', resultDesc: '连接服务器超时' } } });
+    await released;
+    return route.fallback();
+  });
+  return release;
+}
+
+/** The home of the cashier, once the first shop's figures have arrived. */
+async function openHome(page: Page) {
+  await logIn(page, CASHIER);
+  await expect(homeText(page, '12860.0')).toBeVisible();
+}
+
+test.describe('greeting', () => {
+  for (const [time, greeting, date] of [
+    ['2026-03-02T08:15:00+08:00', '早上好', '03月02日，星期一'],
+    ['2026-03-04T12:30:00+08:00', '中午好', '03月04日，星期三'],
+    ['2026-03-07T17:59:00+08:00', '下午好', '03月07日，星期六'],
+    ['2026-03-08T18:00:00+08:00', '晚上好', '03月08日，星期日'],
+  ] as const) {
+    test(`at ${time.slice(11, 16)} it says ${greeting} and ${date}`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(time));
+      await logIn(page, CASHIER);
+      await expect(homeText(page, greeting)).toBeVisible();
+      await expect(homeText(page, date)).toBeVisible();
+    });
+  }
+});
+
+test('the placeholder figures give way to the shop’s', async ({ page }) => {
+  const release = await holdRoad(page, INDEX);
+  await logIn(page, CASHIER);
+  await expect(homeText(page, '0.0')).toHaveCount(2);
+  await expect(homeText(page, '预约人数')).toBeVisible();
+  await home(page).getByRole('tab', { name: '今日预约' }).click();
+  await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
+  release();
+  await expect(homeText(page, '今日预约共5人，进店2人')).toBeVisible();
+  await expect(homeText(page, '12860.0')).toBeVisible();
+  await expect(homeText(page, '8420.5')).toBeVisible();
+  await expect(homeText(page, '0.0')).toHaveCount(0);
+});
+
+test('a shop picked in the chooser refreshes the home and is the current shop of the other forms', async ({ page }) => {
+  await openHome(page);
+  const asked = formRequestsTo(page, INDEX);
+  const shop = home(page).getByRole('textbox', { name: '请选择门店' });
+  await expect(shop).toHaveValue('静安旗舰店');
+  await shop.click();
+  await page.getByText('徐汇店', { exact: true }).click();
+  await expect(shop).toHaveValue('徐汇店');
+  await expect(homeText(page, '3650.0')).toBeVisible();
+  await expect(homeText(page, '12860.0')).toHaveCount(0);
+  expect(asked.at(-1)).toMatchObject({ subshop_id: 'S0002' });
+  // The first quota opens the shop's appointments, which start on the shop picked here.
+  await homeText(page, '预约人数').click();
+  await expect(topRoute(page).getByText('门店预约', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('textbox', { name: '请选择门店' })).toHaveValue('徐汇店');
+});
+
+test('the unread count opens the message centre', async ({ page }) => {
+  await openHome(page);
+  const opened = formCodesOpened(page);
+  await expect(homeText(page, '3')).toBeVisible();
+  await homeText(page, '3').click();
+  await expect.poll(() => opened.at(-1)).toMatch(/&es_module_code=beo_message_center(&|$)/);
+});
+
+test('quick modules: a menu module by its code, a privilege module through the dispatcher', async ({ page }) => {
+  await openHome(page);
+  const opened = formCodesOpened(page);
+  await homeText(page, '顾客群').click();
+  await expect(topRoute(page).getByText('护理VIP群', { exact: true })).toBeVisible();
+  expect(opened.at(-1)).toMatch(/^beo\.group\.beo_group_list&es_module_code=beo_customer_group/);
+  await page.goBack();
+  await expect(homeText(page, '会员初始化')).toBeVisible();
+  await homeText(page, '会员初始化').click();
+  await expect.poll(() => opened.at(-1)).toMatch(/^billOpenNew\.member_init&es_module_code=member_init/);
+});
+
+test('a quick module marked for the web opens as a web page in the app’s frame until the back key', async ({
+  page,
+}) => {
+  await openHome(page);
+  const opened = formCodesOpened(page);
+  await homeText(page, '门店报表').click();
+  const frame = topRoute(page).locator('iframe');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(`${src.origin}${src.pathname}${src.hash.split('?')[0]}`).toBe(`${new URL(page.url()).origin}/bi_center/#/wap`);
+  const share = decodeURIComponent(src.hash.slice(src.hash.indexOf('?share_uri=') + '?share_uri='.length));
+  expect(share).toMatch(/^&sessionID=[^&]+&userID=U0010&/);
+  expect(share).toContain('&subshopId=S0001&');
+  expect(share.endsWith(`&shareModuleUrl=${encodeURIComponent('beo.report.beo_shop_report&es_wap_enabled=1')}`)).toBe(
+    true,
+  );
+  // The module is the page's, not a form of the app.
+  expect(opened).toEqual([]);
+  await page.goBack();
+  await expect(frame).toHaveCount(0);
+  await expect(homeText(page, '门店报表')).toBeVisible();
+});
+
+test('a quota opens its module; one without a module code does nothing', async ({ page }) => {
+  await openHome(page);
+  const opened = formCodesOpened(page);
+  await homeText(page, '服务人次').click();
+  await homeText(page, '销售业绩').click();
+  await expect
+    .poll(() => opened)
+    .toEqual([expect.stringMatching(/^billList\.subshop_flow&es_module_code=subshop_flow/)]);
+});
+
+test('training tasks: a task to do opens its form, a done one nothing', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '培训任务' }).click();
+  const opened = formCodesOpened(page);
+  await homeText(page, '顾客接待话术练习').click();
+  await homeText(page, '新员工服务礼仪学习').click();
+  await expect.poll(() => opened.at(-1)).toMatch(/^mooc_new\.mooc_task_exec_study&/);
+  expect(opened.filter((c) => c.startsWith('mooc_new.'))).toHaveLength(1);
+});
+
+test('an appointment row opens the appointment through the action road; a save refreshes the home', async ({
+  page,
+}) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '今日预约' }).click();
+  const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
+  await homeText(page, '王丽娜').click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: 'AP0004' }) })]);
+  const reloads = formRequestsTo(page, INDEX);
+  await page.getByRole('radio', { name: '已到店' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+  await expect.poll(() => reloads.length).toBe(1);
+  await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
+});
+
+test('设置: showing a hidden item again and saving refreshes the home with it', async ({ page }) => {
+  await openHome(page);
+  await expect(homeText(page, '员工日程')).toHaveCount(0);
+  await homeText(page, '设置').click();
+  const settings = topRoute(page);
+  await expect(settings.getByText('员工日程', { exact: true })).toBeVisible();
+  await settings.getByRole('button', { name: '显示' }).click();
+  await expect(settings.getByText('没有隐藏的内容', { exact: true })).toBeVisible();
+  const reloads = formRequestsTo(page, INDEX);
+  await settings.getByRole('button', { name: '保存' }).click();
+  await expect(homeText(page, '员工日程')).toBeVisible();
+  expect(reloads).toHaveLength(1);
+});
+
+test.describe('failures', () => {
+  test('a failed home request leaves the opening figures', async ({ page }) => {
+    await holdRoad(page, INDEX, true);
+    await logIn(page, CASHIER);
+    await expect(toast(page, '连接服务器超时')).toBeVisible();
+    await expect(homeText(page, '0.0')).toHaveCount(2);
+    await expect(homeText(page, '12860.0')).toHaveCount(0);
+  });
+
+  test('a failed unread count leaves the count empty', async ({ page }) => {
+    await holdRoad(page, COUNT, true);
+    await logIn(page, CASHIER);
+    await expect(homeText(page, '12860.0')).toBeVisible();
+    await expect(toast(page, '连接服务器超时')).toBeVisible();
+    await expect(home(page).getByText('消息', { exact: true }).locator('xpath=following::*[1]')).toHaveText('');
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { CONSUME_RECORD_CLASS, MEMBER_FULL_INFO_CLASS } from './memberBillDetail';
+import { handle, ServerState } from './routes';
+
+type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string } };
+
+const ask = (request: Record<string, unknown>, state?: ServerState) => askFormRoad(request, state) as Promise<Reply>;
+
+async function failNext(path: string, desc: string, state: ServerState, what?: string) {
+  const body = new TextEncoder().encode(JSON.stringify({ desc, what }));
+  await handle({ method: 'POST', url: path, headers: {}, body }, state);
+}
+
+describe('the member bill detail on the form road', () => {
+  it('pages M0001’s consumption records as the record form asks for them', async () => {
+    const request = { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001', bill_type: '3', page_size: '10' };
+    const pages = await Promise.all([1, 2, 3].map((page_no) => ask({ ...request, page_no })));
+    expect(pages.map((p) => (p.list as unknown[]).length)).toEqual([10, 10, 3]);
+    const consumed = await ask({ ...request, page_no: 1, prj_types: '4,0', bill_type: '3,4,5,6' });
+    const kinds = new Set((consumed.list as Record<string, unknown>[]).map((r) => r.prj_type));
+    expect(kinds).toEqual(new Set(['4', '0']));
+  });
+
+  it('answers M0001’s full archive record', async () => {
+    const reply = await ask({
+      classPath: MEMBER_FULL_INFO_CLASS,
+      clientModule: 'BEMemberBillBase',
+      member_id: 'M0001',
+    });
+    expect(reply.output.resultCode).toBe('0');
+    expect(reply).toMatchObject({ member_name: '王丽娟', mobile: '13912345678' });
+  });
+
+  it.each([
+    ['/__consumeRecords/fail', { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001' }],
+    ['/__memberDetail/fail', { classPath: MEMBER_FULL_INFO_CLASS, member_id: 'M0001' }],
+    ['/__memberList/fail', { classPath: MEMBER_FULL_INFO_CLASS, member_id: 'M0001' }, 'detail'],
+  ])('%s fails the next request once with its description', async (path, request, what = undefined) => {
+    const state = new ServerState();
+    await failNext(path, '服务器忙', state, what);
+    expect((await ask(request, state)).output).toEqual({ resultCode: '1', resultDesc: '服务器忙' });
+    expect((await ask(request, state)).output.resultCode).toBe('0');
+  });
+});

@@ -1,0 +1,170 @@
+/**
+ * The workbench home of the customer forms on the form road.
+ *
+ * "vr/crmc/index/getIndexData" answers "index_data" for the asked shop ("subshop_id", else the session's):
+ * the four quotas (the first three with the module they open under "work_bench_code1" to "work_bench_code3",
+ * the fourth without), the customer actions still to follow by today, one row per customer, today's appointments
+ * of the shop (those saved this session too) with "today_appm_desc", today's training tasks (to do, to check and
+ * done: "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
+ * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
+ * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today.
+ * "vr/crmc/index/settingInfo" answers "setting_info" with the hidden items ("user_hidden_list"), and
+ * "vr/crmc/index/saveSettingInfo" keeps a new list for the session (only items the home knows, each once;
+ * read back as `GET /__formPosts/index_setting_save`).
+ */
+import { appointments } from './appmForms';
+import { actionsOf } from './customerActionsForm';
+import { recordFormPost } from './formPosts';
+import { MOOC_SAMPLE_TASKS } from './moocSamples';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { dayAt } from './salePro';
+import { isMap, str } from './sampleData';
+import { USERS } from './world';
+import { userOf } from './home';
+
+export const INDEX_DATA_CLASS = 'vr/crmc/index/getIndexData';
+export const INDEX_SETTING_CLASS = 'vr/crmc/index/settingInfo';
+export const INDEX_SETTING_SAVE_CLASS = 'vr/crmc/index/saveSettingInfo';
+export const INDEX_SETTING_SAVE_KEY = 'index_setting_save';
+export const WAP_MODULE = 'beo_shop_report';
+
+/** The home's quick modules, in order; "beo_staff_schedule" starts hidden. */
+export const QUICK_MODULES: readonly JsonMap[] = [
+  { code: 'beo_customer_group', text: '顾客群', code_type: 'pri_menu', icon: 'group', backgroundColor: '#ff10bc82' },
+  {
+    code: 'enable_member_init',
+    pri_code: 'member_init',
+    text: '会员初始化',
+    code_type: 'pri_menu',
+    icon: 'bill',
+    backgroundColor: '#fff75258',
+  },
+  { code: WAP_MODULE, text: '门店报表', icon: 'analyse', backgroundColor: '#fffb9540' },
+  {
+    code: 'beo_staff_schedule',
+    text: '员工日程',
+    code_type: 'pri_menu',
+    icon: 'appointment',
+    backgroundColor: '#ff3193f6',
+  },
+];
+const INITIALLY_HIDDEN = ['beo_staff_schedule'];
+const MAX_HIDDEN = QUICK_MODULES.length;
+
+const hiddenTable = (state: ServerState) => state.table<string[]>('workbenchHome.hidden');
+
+function hiddenCodes(state: ServerState, userId: string): string[] {
+  return hiddenTable(state).get(userId) ?? INITIALLY_HIDDEN;
+}
+
+const hiddenRows = (codes: readonly string[]): JsonMap[] =>
+  QUICK_MODULES.filter((m) => codes.includes(str(m.code))).map((m) => ({ code: m.code, text: m.text }));
+
+/** Per shop: [sales, consumption, services] of today. */
+const SHOP_FIGURES: Readonly<Record<string, readonly [string, string, string]>> = {
+  S0001: ['12860.0', '8420.5', '9'],
+  S0002: ['3650.0', '2190.0', '4'],
+};
+
+const ARRIVED = ['11', '12'];
+const CANCELLED = ['7', '8'];
+const hm = (time: string) => time.slice(11, 16);
+
+function todayAppointments(state: ServerState, shopId: string, today: string): JsonMap[] {
+  return appointments(state)
+    .filter(
+      (a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(today) && !CANCELLED.includes(str(a.bill_type)),
+    )
+    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)))
+    .map((a) => ({ ...a, appm_time_desc: `${hm(str(a.srv_time))}-${hm(str(a.srv_end_time))} ${str(a.staff_name)}` }));
+}
+
+/** The actions of the shop's customers still to follow by the end of today, one row per customer. */
+function todayActionGroups(state: ServerState, shopId: string, today: string): JsonMap[] {
+  const due = actionsOf(state).filter(
+    (a) => str(a.follow_time).slice(0, 10) <= today && str(a.follow_status) === '1' && str(a.belong_subshop) === shopId,
+  );
+  const groups = new Map<string, JsonMap[]>();
+  for (const a of due) groups.set(str(a.member_id), [...(groups.get(str(a.member_id)) ?? []), a]);
+  return [...groups.values()].map((list) => ({
+    member_id: list[0]!.member_id,
+    member_name: list[0]!.member_name,
+    consumer_type: list[0]!.consumer_type,
+    actions_count: list.length,
+    actions_count_desc: `${list.length}项`,
+    actions_desc: list.map((a) => str(a.follow_title)).join('、'),
+    member_actions_list: list,
+  }));
+}
+
+/** Today's training tasks: one to do, one to check, one done. */
+function todayTasks(shopId: string): JsonMap[] {
+  if (shopId !== 'S0001') return [];
+  const row = (id: string, tab: number, desc: string, time: string) => ({
+    ...MOOC_SAMPLE_TASKS[id]!,
+    task_time_desc: time,
+    tab_value: tab,
+    tab_value_desc: desc,
+  });
+  return [
+    row('MT0001', 0, '去完成', '今日 18:00 截止'),
+    row('MT0002', 1, '去审核', '待审核 2人'),
+    row('MT0003', 2, '已完成', '今日 10:00 完成'),
+  ];
+}
+
+export function indexData(state: ServerState, shopId: string, userId: string, now = new Date()): JsonMap {
+  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  const appms = todayAppointments(state, shopId, today);
+  const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
+  const [sales, consumption, services] = SHOP_FIGURES[shopId] ?? ['0.0', '0.0', '0'];
+  const hidden = hiddenCodes(state, userId);
+  return {
+    quota_text1: '预约人数',
+    quota_value1: String(appms.length),
+    work_bench_code1: 'beo_appointment',
+    quota_text2: '销售业绩',
+    quota_value2: sales,
+    work_bench_code2: 'subshop_flow',
+    quota_text3: '消耗业绩',
+    quota_value3: consumption,
+    work_bench_code3: 'subshop_flow_grid',
+    quota_text4: '服务人次',
+    quota_value4: services,
+    customer_actions_list: todayActionGroups(state, shopId, today),
+    customer_appm_list: appms,
+    today_appm_desc: `今日预约共${appms.length}人，进店${arrived}人`,
+    mooc_task_list: todayTasks(shopId),
+    index_quick_module: QUICK_MODULES.filter((m) => !hidden.includes(str(m.code))).map((m) => ({ ...m })),
+  };
+}
+
+function shopOfRequest(req: FormRequest): string {
+  const asked = str(req.request.subshop_id) || str(req.input.subshopId);
+  const user = USERS.find((u) => u.id === userOf(req));
+  const shops = user?.shops.map((s) => s.shop) ?? [];
+  return shops.includes(asked) ? asked : (shops[0] ?? '');
+}
+
+addFormHandler(INDEX_DATA_CLASS, (req) => {
+  const shopId = shopOfRequest(req);
+  if (!shopId) return formFail('1', '请选择门店');
+  return formOk({ index_data: indexData(req.state, shopId, userOf(req)) });
+});
+
+addFormHandler(INDEX_SETTING_CLASS, (req) =>
+  formOk({ setting_info: { user_hidden_list: hiddenRows(hiddenCodes(req.state, userOf(req))) } }),
+);
+
+addFormHandler(INDEX_SETTING_SAVE_CLASS, (req) => {
+  recordFormPost(req.state, INDEX_SETTING_SAVE_KEY, req.request);
+  const list = req.request.user_hidden_list ?? [];
+  if (!Array.isArray(list) || list.length > MAX_HIDDEN) return formFail('1', '隐藏项目不正确');
+  const codes = list.map((row) => (isMap(row) ? str(row.code) : ''));
+  const known = new Set(QUICK_MODULES.map((m) => str(m.code)));
+  if (codes.some((c) => !known.has(c)) || new Set(codes).size !== codes.length) return formFail('1', '隐藏项目不正确');
+  hiddenTable(req.state).set(userOf(req), codes);
+  return formOk();
+});

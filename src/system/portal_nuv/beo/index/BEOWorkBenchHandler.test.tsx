@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forcePlatform, type PlatformName } from '../../../../platform/device/platform';
+import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
+import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
+import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
+import { BEOWorkBenchHandler } from './BEOWorkBenchHandler';
+
+const WAP_URL = 'beo.report.beo_shop_report&es_wap_enabled=1';
+const MENU: Value[] = [
+  {
+    moduleCode: 'grp',
+    children: [
+      { moduleCode: 'shop_report', url: WAP_URL },
+      { moduleCode: 'wap_first', url: 'es_wap_enabled=1&x=1' },
+    ],
+  },
+  { moduleCode: 'beo_customer_info', url: 'beo.customer.beo_customer_list' },
+];
+
+function handler(conf: ValueMap | null = null): BEOWorkBenchHandler {
+  const h = new BEOWorkBenchHandler();
+  h.conf = conf;
+  return h;
+}
+
+let send: ReturnType<typeof vi.spyOn>;
+let byCode: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  ESUserMenuHandler.menuList = MENU;
+  ESGlobalInfo.globalHost = 'http://shop.example';
+  BEOWorkBenchHandler.resetWapUrlForTests();
+  send = vi.spyOn(NoticeBus, 'sendNotice').mockImplementation(() => {});
+  byCode = vi.spyOn(ESUserMenuHandler, 'openModuleByCode').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  forcePlatform(null);
+  replaceAppNavigator(null);
+  ESUserMenuHandler.resetForTests();
+  ESGlobalInfo.userInfo = null;
+  ESGlobalInfo.shopInfo = null;
+});
+
+describe('BEOWorkBenchHandler.openModule', () => {
+  it.each<[string, ValueMap, string | null, [string, string | null] | null]>([
+    [
+      'a menu module opens by its code',
+      { code: 'beo_customer_info', text: '顾客档案', code_type: 'pri_menu' },
+      'beo_customer_info',
+      null,
+    ],
+    [
+      'a "pri_code" takes the place of the code, through the dispatcher',
+      { code: 'a', text: '会员', pri_code: 'ESMemberInit', code_type: 'pri_menu' },
+      null,
+      ['ESMemberInit', '会员'],
+    ],
+    [
+      'a module outside the menu goes to the dispatcher',
+      { code: 'enable_reception_bill_open', text: '' },
+      null,
+      ['enable_reception_bill_open', ''],
+    ],
+    [
+      'an empty "pri_code" keeps the code',
+      { code: 'BillOpen', text: '开单', pri_code: '' },
+      null,
+      ['BillOpen', '开单'],
+    ],
+  ])('%s', async (_n, item, opened, notice) => {
+    const h = handler();
+    await BEOWorkBenchHandler.openModule(item, h);
+    if (opened) expect(byCode).toHaveBeenCalledWith(opened);
+    else expect(byCode).not.toHaveBeenCalled();
+    if (notice)
+      expect(send).toHaveBeenCalledWith(
+        'onOpenModuleByAppletWorkbench',
+        { module_code: notice[0], moduble_title: notice[1] },
+        true,
+        h,
+      );
+    else expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice', () => {
+  it.each<[string, PlatformName, string]>([
+    ['a desktop sends even a web module to the dispatcher', 'windows', 'shop_report'],
+    ['a phone sends a module without the mark to the dispatcher', 'android', 'beo_customer_info'],
+    ['the mark at the very start of the url does not count', 'ios', 'wap_first'],
+    ['a module without a menu entry goes to the dispatcher', 'android', 'unknown'],
+  ])('%s', async (_n, platform, code) => {
+    forcePlatform(platform);
+    const nav = showNavigatorHost({ history: null });
+    const h = handler();
+    await BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(code, null, h);
+    expect(send).toHaveBeenCalledWith(
+      'onOpenModuleByAppletWorkbench',
+      { module_code: code, moduble_title: null },
+      true,
+      h,
+    );
+    expect(nav.getSnapshot()).toHaveLength(1);
+  });
+
+  it.each<[PlatformName, ValueMap | null, string]>([
+    ['android', null, 'http://shop.example/bi_center/#/wap'],
+    ['ios', { wap_url: 'https://bi.example/wap' }, 'https://bi.example/wap'],
+  ])('on %s a marked menu entry opens as a web page until the back key closes it', async (platform, conf, base) => {
+    forcePlatform(platform);
+    ESGlobalInfo.userInfo = { sessionID: 's&1', userID: 'U0001' };
+    ESGlobalInfo.shopInfo = { subshop_id: 'S0001', subshop_name: '静安旗舰店' };
+    const nav = showNavigatorHost({ history: null });
+    let done = false;
+    const opening = BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(
+      'shop_report',
+      '门店报表',
+      handler(conf),
+    ).then(() => {
+      done = true;
+    });
+    const frame = await screen.findByTitle('module-web-page');
+    const src = frame.getAttribute('src') ?? '';
+    expect(src.startsWith(`${base}?share_uri=`)).toBe(true);
+    const share = decodeURIComponent(src.slice(src.indexOf('?share_uri=') + '?share_uri='.length));
+    expect(share).toBe(`${ESGlobalInfo.toUrl()}&shareModuleUrl=${encodeURIComponent(WAP_URL)}`);
+    expect(share.startsWith('&sessionID=s%261&userID=U0001')).toBe(true);
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(send).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+    await act(() => nav.maybePop());
+    await opening;
+    await waitFor(() => expect(screen.queryByTitle('module-web-page')).toBeNull());
+    expect(done).toBe(true);
+  });
+});
+
+describe('BEOWorkBenchHandler.es_wap_url', () => {
+  it('is the server base at first use, kept for the run', () => {
+    expect(BEOWorkBenchHandler.es_wap_url).toBe('http://shop.example/bi_center/#/wap');
+    ESGlobalInfo.globalHost = 'http://other.example';
+    expect(BEOWorkBenchHandler.es_wap_url).toBe('http://shop.example/bi_center/#/wap');
+  });
+});
