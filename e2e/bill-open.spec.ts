@@ -166,7 +166,7 @@ test.describe('bill opening', () => {
     // The name is required; the form says so and stays open.
     const save = page.getByRole('button', { name: '确定', exact: true });
     await save.click();
-    await expect(toast(page, '请输入散客姓名！')).toBeVisible();
+    await expect(toast(page, '请输入散客姓名')).toBeVisible();
     await page.getByRole('textbox', { name: '姓名', exact: true }).fill('林小姐');
     await page.getByRole('textbox', { name: '手机号', exact: true }).fill('13655556666');
     await save.click();

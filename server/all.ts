@@ -10,6 +10,7 @@ import './shell';
 import './login';
 import './workBench';
 import './billMember';
+import './memberAdd';
 import './consumeRecords';
 import './memberBillDetail';
 import './memberCards';

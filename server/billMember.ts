@@ -1,16 +1,13 @@
 /**
  * Sample replies of the bill's member: the member search of the billing shop, the member detail
- * a bill loads on the form road (with the member's held cards), the members a session adds through the
- * member add form, and the related contacts of a member. The page-road member detail, the card delete
+ * a bill loads (with the member's held cards), the members a session adds through the member add form
+ * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
 import { sessionCustomer } from './billOpenNewCustomers';
-import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { saveMemberRecord } from './memberArchive';
-import { isMap, newId } from './sampleData';
-import { SHOPS, memberRow, memberStanding } from './world';
+import { memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -325,7 +322,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
 };
 
 /** The record of a member who holds nothing yet. */
-function emptyHoldings(): JsonMap {
+export function emptyHoldings(): JsonMap {
   return {
     sex: '0',
     arrear: 0,
@@ -384,7 +381,8 @@ function matches(row: JsonMap, text: string): boolean {
 }
 
 /** The members the session added through the member add form, by id; `/__reset` forgets them. */
-function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
+/** The members the session added through the member form, by id. */
+export function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
   const table = state.table<Map<string, JsonMap>>('billMember.added');
   const session = str(input.sessionID);
   let members = table.get(session);
@@ -502,36 +500,6 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
       : undefined);
   return found ? withCardsInForce(found) : null;
 }
-
-/** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
-addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
-  const info = isMap(req.request.member_info) ? req.request.member_info : {};
-  const name = str(info.member_name).trim();
-  if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
-  // The form's modify case carries the member's id: the archive of the session keeps the change.
-  const modified = str(info.OBJID)
-    ? await saveMemberRecord(req.state, req.input, { ...info, member_name: name })
-    : null;
-  if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
-  const shopId = str(info.belong_subshop);
-  const shop = SHOPS.find((s) => s.id === shopId);
-  const id = newId('MA');
-  const member: JsonMap = {
-    ...emptyHoldings(),
-    ...info,
-    member_id: id,
-    OBJID: id,
-    member_name: name,
-    consumer_type: '2',
-    mobile: str(info.mobile).trim(),
-    card_number: '',
-    subshop_id: shopId,
-    subshop_name: shop?.name ?? '',
-    belong_staff_names: '',
-  };
-  sessionMembers(req.state, req.input).set(id, member);
-  return formOk({ ...info, member_id: id, OBJID: id });
-});
 
 /** The contacts the session added and deleted, so the contact list reads them back; `/__reset` forgets them. */
 function sessionContacts(state: ServerState) {

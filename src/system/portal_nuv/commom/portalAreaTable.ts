@@ -35,6 +35,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
+    name: 'portal-member-add',
+    types: ['BEMemberAddHandler', 'BEIndividualAddHandler'],
+    load: () => import('../zel/member/biz/memberAddWidgets'),
+  },
+  {
     name: 'portal-member-bill',
     types: [
       'BEMemberBillDetail',
