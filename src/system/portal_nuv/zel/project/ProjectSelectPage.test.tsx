@@ -140,11 +140,15 @@ describe('ProjectSelectPage counts', () => {
     expect(confirm().textContent).toBe('确定(1)');
   });
 
-  it('closes with nothing by its close button, even after counts changed', async () => {
-    const { result } = await open([{ ...SPA, prj_count: 1 }]);
+  it('closes with nothing by its close button, the given records untouched by the counts changed', async () => {
+    const given = [{ ...SPA, prj_count: 1 }];
+    const { result } = await open(given);
     fireEvent.click(row(FACIAL.prj_name).getByRole('button', { name: '增加' }));
+    fireEvent.click(row(SPA.prj_name).getByRole('button', { name: '增加' }));
+    expect(confirm().textContent).toBe('确定(3)');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await result).toBeNull();
+    expect(given).toEqual([{ ...SPA, prj_count: 1 }]);
   });
 });
 

@@ -74,7 +74,8 @@ export class ProjectSelectPage implements RequestOwner {
     readonly types: readonly ProjectType[],
     readonly moduleCode: string | null = null,
   ) {
-    this.chosen = chosen ? [...chosen] : [];
+    // Copies of the records too: counts changed here must not reach the caller's records when the page is closed.
+    this.chosen = chosen ? chosen.map((p) => ({ ...p })) : [];
   }
 
   /** As a request's owner: replies that arrive after the page closed are dropped by the request road. */
