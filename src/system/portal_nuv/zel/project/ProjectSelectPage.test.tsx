@@ -140,6 +140,16 @@ describe('ProjectSelectPage counts', () => {
     expect(confirm().textContent).toBe('确定(1)');
   });
 
+  it('tells records without an id apart', () => {
+    const page = new ProjectSelectPage(null, []);
+    const [a, b] = [{ prj_name: '甲' }, { prj_name: '乙' }];
+    page.onCountChanged(a, 1);
+    page.onCountChanged(b, 2);
+    expect(page.total).toBe(3);
+    page.onCountChanged(a, 0);
+    expect(page.chosen).toEqual([{ prj_name: '乙', prj_count: 2 }]);
+  });
+
   it('closes with nothing by its close button, the given records untouched by the counts changed', async () => {
     const given = [{ ...SPA, prj_count: 1 }];
     const { result } = await open(given);

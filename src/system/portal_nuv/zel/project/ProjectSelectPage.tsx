@@ -45,7 +45,11 @@ export function prjCount(project: ValueMap): number {
   return intOf(project.prj_count) ?? 0;
 }
 
-const prjId = (project: ValueMap) => getStr(project, 'prj_id');
+/** The same project: the same record, or the same "prj_id" (a record without one matches only itself). */
+function sameProject(a: ValueMap, b: ValueMap): boolean {
+  const id = getStr(a, 'prj_id');
+  return a === b || (id !== null && id === getStr(b, 'prj_id'));
+}
 
 /** "¥" and the shop price with a fractional part always shown (128 → ¥128.0); "¥" alone without a price. */
 export function priceText(project: ValueMap): string {
@@ -146,7 +150,7 @@ export class ProjectSelectPage implements RequestOwner {
   rowsOf(type: ProjectType): ValueMap[] {
     const rows = this.lists.get(type) ?? [];
     for (const row of rows) {
-      const picked = this.chosen.find((p) => prjId(p) === prjId(row));
+      const picked = this.chosen.find((p) => sameProject(p, row));
       if (picked) row.prj_count = picked.prj_count;
     }
     return rows;
@@ -154,14 +158,13 @@ export class ProjectSelectPage implements RequestOwner {
 
   onCountChanged(row: ValueMap, count: number): void {
     row.prj_count = count;
-    const id = prjId(row);
-    const picked = this.chosen.filter((p) => prjId(p) === id);
+    const picked = this.chosen.filter((p) => sameProject(p, row));
     if (count >= 0 && picked.length === 0) {
       this.chosen.push(row);
     } else if (count > 0) {
       for (const p of picked) p.prj_count = count;
     } else {
-      for (let i = this.chosen.length - 1; i >= 0; i--) if (prjId(this.chosen[i]) === id) this.chosen.splice(i, 1);
+      for (let i = this.chosen.length - 1; i >= 0; i--) if (sameProject(this.chosen[i], row)) this.chosen.splice(i, 1);
     }
     this.rev.bump();
   }
