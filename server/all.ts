@@ -128,3 +128,4 @@ import './staffSchedule';
 import './workbenchHome';
 import './memberFormRoad';
 import './messageCenter';
+import './projectFormRoad';

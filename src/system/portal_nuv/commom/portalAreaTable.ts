@@ -25,6 +25,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/memberWidgets'),
   },
   {
+    name: 'portal-project',
+    types: ['BEProjectListTile'],
+    load: () => import('../zel/project/projectWidgets'),
+  },
+  {
     name: 'portal-settlement',
     types: ['SubshopSettlementHandler'],
     load: () => import('../report/subshop/settlementWidgets'),
