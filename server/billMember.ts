@@ -91,6 +91,19 @@ const USED_COUNT_CARD: JsonMap = {
   ],
 };
 
+/** An emptied stored-value card: the detail's card tab asks before deleting it. */
+const EMPTY_STORE_CARD: JsonMap = {
+  OBJID: 'MC2002',
+  master_card_type: 2,
+  master_card_name: '玫瑰储值卡',
+  buy_first_money: 2000,
+  arr_balance: 0,
+  open_date: '2023-03-01 10:00:00',
+  end_date: '2025-02-28 23:59:59',
+  balance_money: 0,
+  largess_money: 0,
+};
+
 const STORE_CARD: JsonMap = {
   OBJID: 'MC2001',
   master_card_type: 2,
@@ -110,8 +123,8 @@ const STORE_CARD: JsonMap = {
 
 /**
  * Cards M0001 holds beyond those a bill offers, as the cards-held page lists them: a count card with ten uses
- * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; an emptied
- * stored-value card and one with a cent left.
+ * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; a stored-value
+ * card with a cent left.
  */
 const HELD_ONLY_CARDS: JsonMap[] = [
   {
@@ -163,17 +176,6 @@ const HELD_ONLY_CARDS: JsonMap[] = [
         prj_pay_price: 120,
       },
     ],
-  },
-  {
-    OBJID: 'MC2002',
-    master_card_type: 2,
-    master_card_name: '玫瑰储值卡',
-    buy_first_money: 2000,
-    arr_balance: 0,
-    open_date: '2023-03-01 10:00:00',
-    end_date: '2025-02-28 23:59:59',
-    balance_money: 0,
-    largess_money: 0,
   },
   {
     OBJID: 'MC2003',
@@ -302,7 +304,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     balance_point: 1860,
     // The checkout password, sent in clear as the server does; the checkout compares it on the device.
     verify_password: '246810',
-    storeList: [STORE_CARD],
+    storeList: [STORE_CARD, EMPTY_STORE_CARD],
     countList: [COUNT_CARD, USED_COUNT_CARD],
     couponList: COUPONS,
   },
@@ -578,11 +580,15 @@ addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) =
   return found ? pageOk({ balance_point: found.balance_point }) : pageFail(FAILURE_CODE, '顾客不存在');
 });
 
-addPageHandler('vr/app/member/point/getMemberPointHist', (req: PageRequest) =>
-  pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) }),
-);
+/** The member's whole point history, whatever page is asked. */
+export function pointHistoryReply(req: PageRequest): JsonMap {
+  return pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) });
+}
 
-addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest) =>
+addPageHandler('vr/app/member/point/getMemberPointHist', pointHistoryReply);
+
+/** The consumption history of a held card. */
+export const cardHistoryReply = (req: PageRequest): JsonMap =>
   str(req.request.memberCardID) === 'MC1001'
     ? pageOk({
         list: [
@@ -600,5 +606,6 @@ addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest
           },
         ],
       })
-    : pageOk({ list: [] }),
-);
+    : pageOk({ list: [] });
+
+addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', cardHistoryReply);
