@@ -74,6 +74,8 @@ export class BECardHolding extends ESHWindowOpen {
   }
 
   async deleteCard(card: ValueMap): Promise<void> {
+    const owner = this.esForm?.ownerForm ?? null;
+    const moduleCode = this.esForm?.moduleCode ?? null;
     const counted = isCountCard(card);
     if (!counted && hasBalanceLeft(card)) {
       ESLoading.toast(BALANCE_LEFT);
@@ -81,13 +83,12 @@ export class BECardHolding extends ESHWindowOpen {
     }
     const question = `是否删除【${MapUT.getStr(card, 'master_card_name')}】?`;
     if ((await ESAlert.alert(question)) !== ESAction.Ok) return;
-    const owner = this.esForm?.ownerForm ?? null;
     const request: ValueMap = {
       classPath: CARD_DELETE_CLASS,
       clientModule: 'BECardHolding',
       member_card_ids: card.OBJID ?? null,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, null);
+    const reply = await ESDataProxy.post(request, moduleCode, true, null);
     if (!reply || !owner) return;
     const list = owner.cmp(counted ? 'countCardList' : 'storeCardList');
     if (!(list instanceof ESListView)) return;
