@@ -95,7 +95,11 @@ test('a card’s history, failed and loaded; "预约" opens the invitation with 
         body: {
           ESColumn: {
             children: [
-              { ESText: { name: 'inviteMember', coverField: 'belong_member' } },
+              {
+                ESRow: {
+                  children: [{ ESText: { coverField: 'belong_member' } }, { ESText: { coverField: 'belong_subshop' } }],
+                },
+              },
               { ESListView: { name: 'inviteProjects', coverField: 'be_appm_common', child: entry } },
             ],
           },
@@ -125,8 +129,9 @@ test('a card’s history, failed and loaded; "预约" opens the invitation with 
   await pick(page, '玻尿酸补水疗程卡', '预约');
   await expect(topRoute(page).getByText('邀约替身')).toBeVisible();
   expect(codes.filter((c) => c.startsWith(INVITE_FORM))).toHaveLength(1);
-  await expect(topRoute(page).getByTestId('inviteMember')).toHaveText('M0001');
-  const projects = topRoute(page).getByTestId('inviteProjects');
+  await expect(topRoute(page).getByText('M0001', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('S0001', { exact: true })).toBeVisible();
+  const projects = topRoute(page).getByRole('list');
   await expect(projects.getByRole('listitem')).toHaveCount(2);
   await expect(projects.getByRole('listitem').nth(0)).toHaveText(/深层补水\s*1/);
   await expect(projects.getByRole('listitem').nth(1)).toHaveText(/肩颈放松\s*1/);

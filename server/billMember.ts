@@ -288,6 +288,11 @@ const M0002_HELD_CARDS: JsonMap[] = [
 /** Cards a member holds beyond those a bill offers, by member id. */
 const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS, M0002: M0002_HELD_CARDS };
 
+/** Cards as the member's record lists them: each names its member and shop. */
+function heldBy(member: string, cards: JsonMap[]): JsonMap[] {
+  return cards.map((c) => ({ ...c, member_id: member, subshop_id: str(memberRow(member).subshop_id) }));
+}
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
@@ -304,8 +309,8 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     balance_point: 1860,
     // The checkout password, sent in clear as the server does; the checkout compares it on the device.
     verify_password: '246810',
-    storeList: [STORE_CARD, EMPTY_STORE_CARD],
-    countList: [COUNT_CARD, USED_COUNT_CARD],
+    storeList: heldBy('M0001', [STORE_CARD, EMPTY_STORE_CARD]),
+    countList: heldBy('M0001', [COUNT_CARD, USED_COUNT_CARD]),
     couponList: COUPONS,
   },
   M0002: {

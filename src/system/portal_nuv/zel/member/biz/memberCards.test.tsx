@@ -145,7 +145,7 @@ describe('BECardHolding', () => {
   });
 
   it('the invitation cover: shop, member, today and one entry of count 1 per project, in order', () => {
-    const projects = [
+    const projects: ValueMap[] = [
       { prj_id: 'P1', prj_name: '深层补水', prj_type: 0, balance_count: 4 },
       { prj_id: 'P2', prj_name: '肩颈放松', prj_type: '0', not_limit_count: 1 },
     ];
