@@ -101,6 +101,7 @@ const EMPTY_STORE_CARD: JsonMap = {
   open_date: '2023-03-01 10:00:00',
   end_date: '2025-02-28 23:59:59',
   balance_money: 0,
+  buy_balance_money: 0,
   largess_money: 0,
 };
 
@@ -468,9 +469,14 @@ function withCardsInForce(member: JsonMap): JsonMap {
   return copy;
 }
 
-/** The member's stored-value cards (copies); none for an unknown id. */
+/**
+ * The member's stored-value cards a bill can pay with (copies): an emptied card, without money or gift money,
+ * pays nothing. None for an unknown id.
+ */
 export function memberStoreCards(id: string): JsonMap[] {
-  return cardsInForce(MEMBER_DETAILS[id]?.storeList);
+  return cardsInForce(MEMBER_DETAILS[id]?.storeList).filter(
+    (card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0,
+  );
 }
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
