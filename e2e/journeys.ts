@@ -631,14 +631,22 @@ export async function countAlerts(page: Page, text: string): Promise<() => Promi
 
 /** The decoded request of a form-road post, or null for any other request. */
 export function formRequest(req: Request): Record<string, unknown> | null {
+  const text = formRequestText(req);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+/** The unpacked JSON text of a form-road request, as sent (integers beyond 2^53 intact); null for others. */
+export function formRequestText(req: Request): string | null {
   if (req.method() !== 'POST') return null;
   try {
     const outer = JSON.parse(req.postData() ?? '') as { inputInfo?: string };
     const inner = JSON.parse(outer.inputInfo ?? '') as { es_g_content?: string };
-    return JSON.parse(inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8')) as Record<
-      string,
-      unknown
-    >;
+    return inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8');
   } catch {
     return null;
   }

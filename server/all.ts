@@ -129,3 +129,4 @@ import './workbenchHome';
 import './memberFormRoad';
 import './messageCenter';
 import './projectFormRoad';
+import './memberCardForms';

@@ -57,6 +57,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/biz/memberBillWidgets'),
   },
   {
+    name: 'portal-member-cards',
+    types: ['BECardHolding', 'BECardConsumeRecord', 'BECouponHandler', 'BEPointHandler'],
+    load: () => import('../zel/member/biz/memberCardWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
