@@ -11,6 +11,7 @@ import './login';
 import './billMember';
 import './consumeRecords';
 import './memberBillDetail';
+import './openTickets';
 import './memberCards';
 import './sampleWindows';
 import './home';

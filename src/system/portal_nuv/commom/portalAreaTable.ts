@@ -47,6 +47,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/biz/memberBillWidgets'),
   },
   {
+    name: 'portal-bill-ticket',
+    types: ['BEBillOpenTicketHandler', 'BEBillTicketItem'],
+    load: () => import('../zel/bill/ticket/ticketWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
