@@ -52,6 +52,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/bill/ticket/ticketWidgets'),
   },
   {
+    name: 'portal-sale-scheme',
+    types: ['BESaleSchemeAddupHandler'],
+    load: () => import('../zel/member/biz/saleSchemeWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
