@@ -113,20 +113,6 @@ async function staffList(conf: ValueMap = {}) {
 const fresh = (rows: ValueMap[]): ValueMap[] =>
   rows.map((r) => ({ OBJID: r.OBJID, code: r.code, staff_name: r.staff_name }));
 
-describe('ESListView in a row', () => {
-  it('a list inside a row form shows the rows of its record', async () => {
-    registerLayoutTestElements();
-    const inner = { ESListView: { coverField: 'lines', labelField: 'text' } };
-    const form = await buildHeadless(
-      { ESListView: { name: 'outer', coverField: 'rows', child: inner } },
-      { coverItem: { rows: [{ lines: [{ text: '面部护理' }, { text: '肩颈' }] }, { lines: [] }] } },
-    );
-    render(<>{form.state.builtView}</>);
-    expect(screen.getAllByRole('list').map((l) => l.children.length)).toEqual([2, 2, 0]);
-    expect(screen.getByText('面部护理')).toBeTruthy();
-  });
-});
-
 describe('ESListView selection modes', () => {
   it.each([
     ['single replaces', 0, [0, 1], [1]],

@@ -51,9 +51,7 @@ export class ESListView extends IESData implements ListViewOwner {
     if (mapHas(conf, 'children')) this.childViews = ESFactory.builds(conf.children, form, this.parent) ?? [];
     const field = this.coverField;
     const cover = form.coverItem;
-    // A row form gets no cover step of its own: the rows it was built over are kept now.
-    this.rows = field && cover ? readRows(cover[field]) : [];
-    this.buildRows(this.rows);
+    this.buildRows(field && cover ? readRows(cover[field]) : []);
     if (mapHas(conf, 'dataList')) void this.fillFromDataList(conf.dataList);
     return this.buildESVisibleChild(<ESListViewView key={this.uid} el={this} />);
   }
