@@ -47,6 +47,14 @@ describe('BEBillOpenTicketHandler', () => {
     expect(chooser.esData !== null).toBe(multiple === 1);
   });
 
+  it('a failed shop list warns, offers no platform and searches with empty ids', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValueOnce(null);
+    const { form, run } = await openTickets('S0001');
+    expect(form.cmp('warningText')!.visible).toBe(1);
+    await run('searchHandler', CODE);
+    expect(post.mock.calls[1][0]).toMatchObject({ subshop_id: '', open_shop_uuid: '', app_id: '', receipt_code: CODE });
+  });
+
   it('a code search sends the shop, its platform id and the code, and lists the goods', async () => {
     const post = vi.spyOn(ESDataProxy, 'post');
     const { list, run } = await openTickets('S0001');
