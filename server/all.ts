@@ -13,6 +13,7 @@ import './billMember';
 import './memberAdd';
 import './consumeRecords';
 import './memberBillDetail';
+import './openTickets';
 import './memberCards';
 import './sampleWindows';
 import './home';

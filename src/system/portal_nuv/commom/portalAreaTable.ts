@@ -62,6 +62,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/biz/memberCardWidgets'),
   },
   {
+    name: 'portal-bill-ticket',
+    types: ['BEBillOpenTicketHandler', 'BEBillTicketItem'],
+    load: () => import('../zel/bill/ticket/ticketWidgets'),
+  },
+  {
+    name: 'portal-sale-scheme',
+    types: ['BESaleSchemeAddupHandler'],
+    load: () => import('../zel/member/biz/saleSchemeWidgets'),
+  },
+  {
     name: 'portal-bill-open',
     types: [
       'ESBillOpenHandler',
