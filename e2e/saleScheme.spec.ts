@@ -36,6 +36,20 @@ test.describe('the sale scheme sheet of the sample', () => {
     await expect(sampleScheme(page)).not.toContainText('肩颈舒缓SPA');
   });
 
+  test('添加项目 opens the project picker at 70%; a project already in the scheme adds its count', async ({ page }) => {
+    await openSample(page);
+    await sheet(page).getByRole('button', { name: '添加项目' }).click();
+    const picker = page.getByRole('dialog').filter({ hasText: '选择项目' });
+    await expect(picker.getByRole('group', { name: '肩颈舒缓SPA' })).toBeVisible();
+    const box = (await picker.boundingBox())!;
+    expect(Math.abs(box.height - 0.7 * page.viewportSize()!.height)).toBeLessThan(2);
+    await picker.getByRole('group', { name: '肩颈舒缓SPA' }).getByRole('button', { name: '增加' }).click();
+    await picker.getByRole('button', { name: '确定(1)' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(schemeRow(page, '肩颈舒缓SPA').getByRole('textbox', { name: '数量' })).toHaveValue('2');
+    await expect(sheet(page).getByText('59.70', { exact: true })).toBeVisible();
+  });
+
   test('取消 brings nothing back; an empty name is refused', async ({ page }) => {
     await openSample(page);
     await schemeRow(page, '肩颈舒缓SPA').getByRole('button', { name: '减少' }).click();

@@ -87,18 +87,19 @@ export class ProjectSelectPage implements RequestOwner {
     return this.closed ? null : this;
   }
 
-  /** Opens the picker in a bottom sheet of 80% of the screen; the chosen projects, or null when closed. */
+  /** Opens the picker in a bottom sheet (80% of the screen unless told); the chosen projects, or null when closed. */
   static async show(
     ctx: NavContext | null,
     chosen: readonly ValueMap[] | null,
     types: readonly ProjectType[],
     moduleCode: string | null = null,
+    heightFactor = 0.8,
   ): Promise<ValueMap[] | null> {
     const page = new ProjectSelectPage(chosen, types, moduleCode);
     page.start();
     const result = await showModalBottomSheet<Value>(ctx, (route) => page.build(route), {
       scrollControlled: true,
-      maxHeightFactor: 0.8,
+      maxHeightFactor: heightFactor,
       cornerRadius: 10,
     });
     page.closed = true;

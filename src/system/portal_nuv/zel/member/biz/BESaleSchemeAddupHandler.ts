@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
 import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import { showModalBottomSheet } from '../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
 import { DoubleExtensions } from '../../../../esf_form/common/utils/DoubleExtensions';
 import { fixedNotation } from '../../../../esf_form/common/utils/DoubleFormat';
 import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
@@ -13,35 +9,21 @@ import { IESData } from '../../../../esf_form/esform/core/IESData';
 import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import type { Notice } from '../../../../esf_notice_bus/Notice';
 import { handleWiderNotice, targetFormOf } from '../../../../esf_platform/sale_tools/noticeScope';
-import { PAGE_PENDING_TEXT } from '../../../../fl_nuv_common/page/operate/index/NativePageTable';
 import { numberOf } from '../../../billOpenNew/billLineSupport';
+import { ProjectType } from '../../project/ProjectType';
 
 export const SCHEME_PROJECTS = 'crmc_sale_plan_prj';
 /** The project types a scheme offers, in the picker's order. */
-export const SCHEME_PROJECT_TYPES = ['service', 'product', 'card'] as const;
+export const SCHEME_PROJECT_TYPES: readonly ProjectType[] = [
+  ProjectType.service,
+  ProjectType.product,
+  ProjectType.card,
+];
 
-/** What the project picker's page module gives: its page, built over the sheet's route. */
-export interface ProjectPickerModule {
-  ProjectSelectPage(args: { route: NavContext; selected: ValueMap[] | null; types: readonly string[] }): ReactNode;
-}
-
-/** The project picker's page, in a chunk of its own, loaded when first opened. */
-const pickerPages = import.meta.glob<ProjectPickerModule>('../../project/ProjectSelectPage.tsx');
-
-/** Opens the project picker in a rounded sheet of 70 % with no project chosen; answers what it closed with. */
-export async function openProjectPicker(types: readonly string[]): Promise<Value> {
-  const load = Object.values(pickerPages)[0];
-  if (!load) {
-    ESLoading.toast(PAGE_PENDING_TEXT);
-    return null;
-  }
-  const page = await load();
-  const chosen = await showModalBottomSheet<Value>(
-    ESMaterialApp.context,
-    (route) => page.ProjectSelectPage({ route, selected: null, types }),
-    { maxHeightFactor: 0.7, scrollControlled: true, cornerRadius: 10 },
-  );
-  return chosen ?? null;
+/** Opens the project picker (its own chunk) in a rounded sheet of 70 % with no project chosen; what it closed with. */
+export async function openProjectPicker(types: readonly ProjectType[]): Promise<Value> {
+  const { ProjectSelectPage } = await import('../../project/ProjectSelectPage');
+  return ProjectSelectPage.show(ESMaterialApp.context, null, types, null, 0.7);
 }
 
 const int = (v: Value | undefined): number => Math.trunc(numberOf(v) ?? 0);
@@ -97,7 +79,7 @@ export function mergeProjects(rows: ValueMap[], chosen: readonly ValueMap[]): Va
  */
 export class BESaleSchemeAddupHandler extends ESHWindowOpen {
   /** The picker the scheme opens; tests put a double here. */
-  static pickProjects: (types: readonly string[]) => Promise<Value> = openProjectPicker;
+  static pickProjects: (types: readonly ProjectType[]) => Promise<Value> = openProjectPicker;
 
   override registerMediator(): void {
     super.registerMediator();
