@@ -369,6 +369,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_service_record', moduleName: '服务记录', url: 'sample/service_record' },
           { moduleCode: 'sample_print_template', moduleName: '打印模板', url: 'sample/print_template' },
           { moduleCode: 'sample_shop_map', moduleName: '门店分布', url: 'sample/shop_map' },
+          { moduleCode: 'sample_sale_scheme', moduleName: '销售方案', url: 'sample/sale_scheme' },
         ],
       },
     ],
