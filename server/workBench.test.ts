@@ -64,7 +64,7 @@ describe('the work bench modules', () => {
   it("the form-mode accounts keep today's modules: 开单, the sales tools, the sample forms and AI分析", async () => {
     const { all, menu } = await benchOf('U0003');
     expect(codes(all)).toEqual(expect.arrayContaining(['BillOpen', 'sale_tools', 'sale_tools_shop', 'ai_analysis']));
-    const samples = (codes: Iterable<string>) => [...codes].filter((c) => c.startsWith('sample_')).sort();
+    const samples = (list: Iterable<string>) => [...list].filter((c) => c.startsWith('sample_')).sort();
     // Every sample form of the menu is a module, and none beyond them.
     expect(samples(codes(all))).toEqual(samples(menu));
     expect(samples(menu)).toContain('sample_sale_scheme');
