@@ -55,6 +55,7 @@ describe('ESUserMenuHandler', () => {
       'sample_service_record',
       'sample_print_template',
       'sample_shop_map',
+      'sample_sale_scheme',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
