@@ -85,10 +85,14 @@ function seedRow(s: Seed, now: Date): JsonMap {
 }
 
 function inviteRow(id: string, r: JsonMap): JsonMap | null {
-  const start = new Date(str(r.done_date).replace(' ', 'T'));
+  const start = new Date((str(r.srv_time) || str(r.done_date)).replace(' ', 'T'));
   if (Number.isNaN(start.getTime())) return null;
   const end = str(r.srv_end_time) ? new Date(str(r.srv_end_time).replace(' ', 'T')) : null;
-  const ids = str(r.be_bill_staff_ids).split(',').filter(Boolean);
+  // The invitation form sends its staff as records; older saves sent their ids.
+  const listed = Array.isArray(r.be_bill_staff) ? r.be_bill_staff.filter(isMap) : [];
+  const ids = listed.length
+    ? listed.map((s) => str(s.staff_id) || str(s.OBJID)).filter(Boolean)
+    : str(r.be_bill_staff_ids).split(',').filter(Boolean);
   return {
     OBJID: id,
     bill_id: id,
@@ -98,6 +102,8 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
     srv_end_time: text(end && !Number.isNaN(end.getTime()) ? end : new Date(start.getTime() + 3600_000)),
     member_id: str(r.belong_member),
     member_name: str(r.member_name),
+    mobile: str(r.mobile),
+    consumer_type: str(r.consumer_type),
     booking_remark: str(r.remark),
     be_bill_staff: staffRows(ids),
   };
