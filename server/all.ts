@@ -126,3 +126,4 @@ import './staffSchedule';
 import './workbenchHome';
 import './memberFormRoad';
 import './messageCenter';
+import './projectFormRoad';

@@ -136,6 +136,11 @@ function projectDetail(row: JsonMap, data: Samples): JsonMap {
   return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}), ...addedProjectDetail(id) };
 }
 
+/** The minutes of one session the project's detail holds; none when it holds none. */
+export function projectDurtime(prjId: string): JsonMap[string] | undefined {
+  return samples().projectDetails[prjId]?.durtime;
+}
+
 /** The line kinds whose detail request names one of the member's cards: punch, renewal, top-up, exchange-return. */
 const CARD_KINDS = new Set(['4', '5', '6', '35']);
 

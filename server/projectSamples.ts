@@ -89,13 +89,19 @@ function kindOf(req: PageRequest): keyof ShopCatalogue | null {
   return null;
 }
 
-addPageHandler('vr/zuzedu/bill/getSubshopPrjList', (req) => {
+/** The shop's project list of one tab, filtered by "search_key"; a refusal's text for a bad request. */
+export function subshopProjectList(req: PageRequest): { prj_list: JsonMap[] } | { refused: string } {
   const shopId = arg(req, 'subshop_id');
-  if (!shopId) return pageFail(FAILURE_CODE, '缺少门店参数');
+  if (!shopId) return { refused: '缺少门店参数' };
   const kind = kindOf(req);
-  if (!kind) return pageFail(FAILURE_CODE, `不支持的项目类型：${arg(req, 'bill_prj_type')}`);
+  if (!kind) return { refused: `不支持的项目类型：${arg(req, 'bill_prj_type')}` };
   const shop = shopCatalogue(shopId);
-  return pageOk({ prj_list: shop ? searched(shop[kind], req) : [] });
+  return { prj_list: shop ? searched(shop[kind], req) : [] };
+}
+
+addPageHandler('vr/zuzedu/bill/getSubshopPrjList', (req) => {
+  const reply = subshopProjectList(req);
+  return 'refused' in reply ? pageFail(FAILURE_CODE, reply.refused) : pageOk(reply);
 });
 
 addPageHandler('vr/app/search/getMemberLockPrj', (req) => {

@@ -30,6 +30,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/action/member_invite/memberInviteWidgets'),
   },
   {
+    name: 'portal-project',
+    types: ['BEProjectListTile'],
+    load: () => import('../zel/project/projectWidgets'),
+  },
+  {
     name: 'portal-settlement',
     types: ['SubshopSettlementHandler'],
     load: () => import('../report/subshop/settlementWidgets'),
