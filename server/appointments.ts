@@ -116,10 +116,27 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
     const row = inviteRow(id, record);
     if (!row) continue;
     const changed = rows.findIndex((r) => r.bill_id === str(record.biz_node_id) && str(record.biz_node_id) !== '');
-    if (changed >= 0) rows[changed] = { ...row, OBJID: rows[changed]!.OBJID, bill_id: rows[changed]!.bill_id };
-    else rows.push(row);
+    if (changed >= 0) {
+      const was = rows[changed]!;
+      // A change saved without a state keeps the appointment's own.
+      const bill_type = str(record.bill_type) ? row.bill_type : was.bill_type;
+      rows[changed] = { ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type };
+    } else rows.push(row);
   }
   return rows;
+}
+
+/** The calendar's staff, joined by any other staff member an invitation of this session books. */
+function calendarStaffList(state: ServerState): JsonMap[] {
+  const list = structuredClone([...APPOINTMENT_STAFF]);
+  for (const [id, record] of savedInvites(state)) {
+    const row = inviteRow(id, record);
+    for (const s of Array.isArray(row?.be_bill_staff) ? row.be_bill_staff : []) {
+      const staffId = isMap(s) ? str(s.staff_id) : '';
+      if (staffId && !list.some((l) => str(l.OBJID) === staffId)) list.push(calendarStaff(staffId));
+    }
+  }
+  return list;
 }
 
 const CANCELLED = '8';
@@ -187,7 +204,7 @@ addPageHandler(APPOINTMENT_INFO_CLASS, (req) => {
     (r) => types.length === 0 || types.includes(str(r.bill_type)),
   );
   const askStaff = req.request.get_staff_list === true || req.request.get_staff_list === 1;
-  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: structuredClone([...APPOINTMENT_STAFF]) } : {}) });
+  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: calendarStaffList(req.state) } : {}) });
 });
 
 addPageHandler(STAFF_APPOINTMENT_CLASS, (req) => {

@@ -7,7 +7,7 @@
  * "list" and "assign", stay with memberList.ts). Other modules take their failure through `failNext`.
  */
 import { memberSimpleInfoReply } from './actionLookupsArchive';
-import { billMemberDetail, searchMemberReply } from './billMember';
+import { billMemberDetail, searchMemberReply, worldMemberDetail } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -91,7 +91,7 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const failed = failedReply('detail', req.state);
   if (failed) return failed;
   const id = str(req.request.member_id);
-  const found = billMemberDetail(id, req);
+  const found = billMemberDetail(id, req) ?? worldMemberDetail(id);
   if (!found) return formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
   return formOk(detailAsAsked(found, req.request));
 });

@@ -59,10 +59,11 @@ addFormHandler(INVITE_SAVE_CLASS, (req) => {
   const invites = savedInvites(req.state);
   const kept = keptId(invites, record);
   const id = kept ?? `INV${String(invites.size + 1).padStart(4, '0')}`;
-  const saved: JsonMap = kept
-    ? { ...invites.get(kept)!, ...structuredClone(record), OBJID: id }
-    : { bill_type: NEW_INVITE_STATE, ...structuredClone(record), OBJID: id };
-  if (!str(saved.bill_type)) saved.bill_type = NEW_INVITE_STATE;
+  // A save without a state (an edit of an arrived appointment, say) keeps the state it had.
+  const changes = Object.fromEntries(
+    Object.entries(structuredClone(record)).filter(([k, v]) => k !== 'bill_type' || str(v)),
+  );
+  const saved: JsonMap = { ...(kept ? invites.get(kept)! : { bill_type: NEW_INVITE_STATE }), ...changes, OBJID: id };
   invites.set(id, saved);
   recordFormPost(req.state, MEMBER_INVITE_POST_KEY, saved);
   return formOk({ return_id: id, OBJID: id });
