@@ -3,7 +3,8 @@ import { ServerState } from './routes';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { formPostsOf } from './formPosts';
 import { AFTERNOON_STAFF } from './actionLookupsInvite';
-import { appointmentRows } from './appointments';
+import { APPOINTMENT_INFO_CLASS, appointmentRows } from './appointments';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { INVITE_OVERLAP_CLASS, INVITE_SAVE_CLASS, MEMBER_INVITE_POST_KEY, savedInvites } from './memberInvite';
 import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -134,6 +135,12 @@ describe('the customer invitation form', () => {
     );
     expect(savedInvites(state).size).toBe(1);
     expect(row()).toMatchObject({ bill_type: '10' });
+    // The shop calendar draws it in a column of the booked staff member, who is none of its own.
+    const calendar = await askPageRoad<{ staff_list: Row[] }>(
+      { classPath: APPOINTMENT_INFO_CLASS, subshop_id: 'S0001', get_staff_list: true },
+      state,
+    );
+    expect(calendar.staff_list.map((s) => s.OBJID)).toContain(AFTERNOON_STAFF.staff_id);
     expect(formPostsOf(state, MEMBER_INVITE_POST_KEY).map((p) => (p as Row).bill_type)).toEqual(['9', '10']);
   });
 
