@@ -3,7 +3,6 @@ import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../../../esf_form/common/net/ESDataProxy';
-import { ESMaterialApp } from '../../../../../esf_form/esform/app/ESMaterialApp';
 import { registerLayoutTestElements } from '../../../../../esf_form/esform/containers/testing';
 import type { ESOffstage } from '../../../../../esf_form/esform/containers/ESOffstage';
 import type { ESWidget } from '../../../../../esf_form/esform/core/ESWidget';
@@ -312,7 +311,6 @@ describe('BEMemberInviteHandler', () => {
     el('projectTile').esData = [{ durtime: 105, prj_count: 1 }];
     run('projectChangeHandler');
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
-    vi.spyOn(ESMaterialApp, 'context', 'get').mockReturnValue(null);
     await run('saveHandler');
     expect(alert).toHaveBeenCalledWith('员工【王丽,孙婷】的预约和其他预约时间有重叠，是否继续添加？', '取消', '确认');
     expect(sent(APPM_STAFF_CLASS)[0]).toMatchObject({
