@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  benchModule,
   logIn,
   logInToDefaultCompany,
   openBillFromWorkbench,
@@ -85,7 +86,7 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await logIn(page, '13800000003');
     await openWorkbench(page);
     const tiles = SAMPLE_FORM_MODULES;
-    const tile = (name: string) => shownTab(page).getByRole('listitem').filter({ hasText: name });
+    const tile = (name: string) => benchModule(page, name);
     for (const name of tiles) {
       await tile(name).click();
       // The arrow joins once the form is built: it stands for the form's page being shown.

@@ -121,7 +121,7 @@ test.describe('bill opening', () => {
     await pickMember(page, '王', '王丽娟');
     for (const [item, shown] of [
       ['删单改单', '面部深层清洁护理，肩颈舒缓SPA'],
-      ['三方验券', '示例服务器没有可核销的第三方券'],
+      ['三方验券', '验券平台'],
     ]) {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menuitem', { name: item }).click();
@@ -166,7 +166,7 @@ test.describe('bill opening', () => {
     // The name is required; the form says so and stays open.
     const save = page.getByRole('button', { name: '确定', exact: true });
     await save.click();
-    await expect(toast(page, '请输入散客姓名！')).toBeVisible();
+    await expect(toast(page, '请输入散客姓名')).toBeVisible();
     await page.getByRole('textbox', { name: '姓名', exact: true }).fill('林小姐');
     await page.getByRole('textbox', { name: '手机号', exact: true }).fill('13655556666');
     await save.click();

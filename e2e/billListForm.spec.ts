@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { billLines, billMenu, logIn, memberBar, openBillFromWorkbench, signOnPad, toast } from './journeys';
+import {
+  benchModule,
+  billLines,
+  billMenu,
+  logIn,
+  memberBar,
+  openBillFromWorkbench,
+  signOnPad,
+  toast,
+} from './journeys';
 import { indexRoute } from './loginHelpers';
 
 // The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
@@ -113,7 +122,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   });
 
-  const tile = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) });
+  const tile = benchModule;
 
   test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
     await tile(page, '门店流水').click();

@@ -1,6 +1,15 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, pageRoadInput, ymd, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
+import {
+  benchModule,
+  formCodesOpened,
+  pageRoadInput,
+  ymd,
+  formRequestsTo,
+  logIn,
+  openWorkbenchModule,
+  toast,
+} from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // The customer roads as the staff walk them: from the workbench tiles through the customer list and
@@ -84,7 +93,7 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
 
   await goBack(page);
   await goBack(page);
-  await shownTab(page).getByRole('listitem').filter({ hasText: '门店预约' }).click();
+  await benchModule(page, '门店预约').click();
   // Today's row of 孙婷 holds the new appointment, confirmed.
   const today = ymd(0);
   const booked = new RegExp(`^${today} [\\d:]+ - ${today} [\\d:]+ 王丽娟 孙婷 已确认$`);

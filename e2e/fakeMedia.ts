@@ -1,4 +1,4 @@
-import type { LaunchOptions, Page } from '@playwright/test';
+import { devices, type LaunchOptions, type Page } from '@playwright/test';
 import config from '../playwright.config';
 
 /**
@@ -10,6 +10,17 @@ export function fakeMediaLaunchOptions(...extraArgs: string[]): LaunchOptions {
   return {
     ...suite,
     args: [...(suite.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...extraArgs],
+  };
+}
+
+/** An Android phone whose fake microphone records and whose notifications show, without prompts. */
+export function recordingAndroidPhone() {
+  return {
+    userAgent: devices['Pixel 7'].userAgent,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    permissions: ['microphone', 'notifications'],
+    launchOptions: fakeMediaLaunchOptions(),
   };
 }
 

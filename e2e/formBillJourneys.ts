@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { logIn } from './journeys';
+import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 /** The form-road cashier 13800000010 opens the server bill form from the workbench, at 静安旗舰店. */
 export async function openFormBill(page: Page) {
   await logIn(page, '13800000010');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  await benchModule(page, '开单').click();
   await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
 }
 

@@ -1,10 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, openWorkbenchModule } from './journeys';
+import { benchModule, logIn, openWorkbenchModule } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
-// The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, a grid of
-// tiles, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
+// The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, grouped
+// modules, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
@@ -27,23 +27,25 @@ test('the home shows cards with the day’s figures, the coming appointments and
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });
 
-test('the workbench lays its tiles with icons in a grid, and a tile opens its page', async ({ page }) => {
+test('the work bench lays each group’s modules with icons four a row, and a module opens its page', async ({
+  page,
+}) => {
   await logIn(page, '13800000003');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  const tiles = shownTab(page).getByTestId('benchTiles').getByRole('listitem');
-  await expect(tiles.filter({ hasText: '开单' })).toBeVisible();
-  // The grid draws its cells column by column: the place of a tile is its "aria-posinset".
-  const at = (n: number) => box(shownTab(page).getByTestId('benchTiles').locator(`[aria-posinset="${n}"]`));
-  const first = await at(1);
-  const second = await at(2);
-  const fifth = await at(5);
-  // Four tiles a row: the second beside the first, the fifth under it.
+  const group = shownTab(page).getByTestId('allModuleList').getByRole('listitem').filter({ hasText: '示例表单' });
+  const modules = group.getByRole('button');
+  await expect(modules.first()).toBeVisible();
+  const at = (n: number) => box(modules.nth(n));
+  const first = await at(0);
+  const second = await at(1);
+  const fifth = await at(4);
+  // Four modules a row: the second beside the first, the fifth under it.
   expect(Math.abs(second.y - first.y)).toBeLessThan(2);
   expect(second.x).toBeGreaterThan(first.x + first.width - 2);
   expect(Math.abs(fifth.x - first.x)).toBeLessThan(2);
   expect(fifth.y).toBeGreaterThan(first.y + first.height - 2);
-  for (const tile of (await tiles.all()).slice(0, 8)) await expect(tile.locator('[data-icon]')).toBeVisible();
-  await tiles.filter({ hasText: '门店结算单' }).click();
+  for (const module of (await modules.all()).slice(0, 8)) await expect(module.locator('[data-icon]')).toBeVisible();
+  await benchModule(page, '门店结算单').click();
   await expect(page.getByText('JS2023120045')).toBeVisible();
 });
 

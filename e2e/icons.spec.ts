@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { billLines, cameraTest as test, logIn, openBillFromWorkbench, pickMember, scanProduct } from './journeys';
+import {
+  benchModule,
+  billLines,
+  cameraTest as test,
+  logIn,
+  openBillFromWorkbench,
+  pickMember,
+  scanProduct,
+} from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 /**
@@ -63,7 +71,7 @@ test.describe('icon-font glyphs', () => {
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
     await expectEveryGlyphDrawn(page);
     await openTab(page, '工作台', '1');
-    await expect(shownTab(page).getByRole('listitem').filter({ hasText: '开单' })).toBeVisible();
+    await expect(benchModule(page, '开单')).toBeVisible();
     await expectEveryGlyphDrawn(page);
   });
 });

@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test as base } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
-import { indexRoute, typeAccount } from './loginHelpers';
+import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 /**
  * A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its
@@ -104,11 +104,15 @@ export function memberOpenTypes(split = false): string[] {
   ];
 }
 
-/** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the tile "开单". */
+/** A module of the form-mode work bench's grouped list, by its title. */
+export const benchModule = (page: Page, name: string) =>
+  shownTab(page).getByTestId('allModuleList').getByRole('button', { name, exact: true });
+
+/** The form-mode user's way in (or that of `phone`, another form-mode user): login, the workbench tab, the module "开单". */
 export async function openBillFromWorkbench(page: Page, phone = '13800000003') {
   await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '开单' }).click();
+  await benchModule(page, '开单').click();
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 }
 
@@ -594,11 +598,11 @@ export async function openHubFromWorkbench(page: Page) {
   await expect(actionCards(page).first()).toBeVisible();
 }
 
-/** The form-mode user's way to a workbench tile: login, the workbench tab, the tile named `tile`. */
-export async function openWorkbenchModule(page: Page, tile: string, phone = '13800000003') {
+/** The form-mode user's way to a work bench module: login, the workbench tab, the module titled `title`. */
+export async function openWorkbenchModule(page: Page, title: string, phone = '13800000003') {
   await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: tile }).click();
+  await benchModule(page, title).click();
 }
 
 /** What the sample forms posted under `key`, oldest first (kept by the stand-in until `/__reset`). */
@@ -627,14 +631,22 @@ export async function countAlerts(page: Page, text: string): Promise<() => Promi
 
 /** The decoded request of a form-road post, or null for any other request. */
 export function formRequest(req: Request): Record<string, unknown> | null {
+  const text = formRequestText(req);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+/** The unpacked JSON text of a form-road request, as sent (integers beyond 2^53 intact); null for others. */
+export function formRequestText(req: Request): string | null {
   if (req.method() !== 'POST') return null;
   try {
     const outer = JSON.parse(req.postData() ?? '') as { inputInfo?: string };
     const inner = JSON.parse(outer.inputInfo ?? '') as { es_g_content?: string };
-    return JSON.parse(inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8')) as Record<
-      string,
-      unknown
-    >;
+    return inflateSync(Buffer.from(inner.es_g_content ?? '', 'base64')).toString('utf8');
   } catch {
     return null;
   }

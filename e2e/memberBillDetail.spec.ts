@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   formCodesOpened,
+  formPosts,
   formRequestsTo,
   openBillFromHome,
   openBillFromWorkbench,
@@ -88,6 +89,11 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByText('13912345679', { exact: true })).toBeVisible();
   await expect(figure(page, '优惠券')).toBeVisible();
+  const [saved] = await formPosts(page, 'member_save');
+  expect(saved.member_info).toMatchObject({
+    OBJID: 'M0001',
+    member_change_desc: '【手机号：13912345678 > 13912345679】',
+  });
 });
 
 test.describe('the detail’s tabs', () => {

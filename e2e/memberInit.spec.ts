@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, logIn, recordToasts, toastsSeen } from './journeys';
+import { benchModule, formPosts, formRequest, logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 // The member-initialisation form of 13800000010: a member's opening cards and external records, the
@@ -12,7 +12,7 @@ const INIT_CLASS = 'vr/bill/memberInit/doBiz';
 async function openMemberInit(page: Page) {
   await logIn(page, '13800000010');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page.getByRole('listitem').filter({ hasText: '会员初始化' }).click();
+  await benchModule(page, '会员初始化').click();
   await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
 }
 

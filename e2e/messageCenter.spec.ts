@@ -1,6 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
 import { formCodesOpened, formPosts, formRequestsTo, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -180,7 +181,7 @@ test('training, group and channel messages open their task or detail; a deleted 
 const players = (page: Page) => page.getByTestId('sound-play');
 const bubble = (page: Page, i: number) => players(page).nth(i).getByTestId('sound-bubble');
 const marker = (page: Page, i: number) => players(page).nth(i).getByTestId('sound-marker');
-const overlay = (page: Page) => page.getByTestId('sound-recording-overlay');
+const overlay = recordingOverlay;
 
 /** The players that show: the text messages' players are hidden. */
 const shownPlayers = (page: Page) => players(page).locator('visible=true');
@@ -188,24 +189,6 @@ const shownPlayers = (page: Page) => players(page).locator('visible=true');
 async function openVoiceThread(page: Page) {
   await page.goto(CUSTOMER_THREAD);
   await expect(shownPlayers(page)).toHaveCount(3);
-}
-
-function watchUploads(page: Page): string[] {
-  const uploads: string[] = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && req.url().includes('/nuv_server/servlet/fdfsUpload')) uploads.push(req.url());
-  });
-  return uploads;
-}
-
-async function holdToTalk(page: Page) {
-  const face = page.getByRole('button', { name: '按住 说话' });
-  const box = (await face.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await expect(overlay(page)).toBeVisible();
-  return at;
 }
 
 test('a voice message plays on a tap and a second one pauses it; the empty one says so', async ({ page }) => {

@@ -76,7 +76,7 @@ test.describe("the older bill page's add menu", () => {
 
   test('"三方验券" asks for a customer first, then opens the voucher search', async ({ page }) => {
     await openBillFromHome(page);
-    const search = page.getByText('示例服务器没有可核销的第三方券');
+    const search = page.getByText('验券平台');
     await billMenu(page, '三方验券');
     await expect(toast(page, '请先选择顾客！')).toBeVisible();
     await expect(search).toHaveCount(0);

@@ -37,9 +37,20 @@ test('picks two services in the 80% sheet and shows them as numbered cards', asy
   await expect(stepper(page, '氨基酸洁面乳')).toBeVisible();
   await sheet.getByRole('tab').nth(0).tap();
   await expect(stepper(page, '肩颈舒缓SPA').getByRole('textbox')).toHaveValue('1');
+
+  // A search text lists the match with its chosen count; clearing it lists both again.
+  await sheet.getByRole('button', { name: '项目名称/编码' }).tap();
+  await page.getByRole('searchbox', { name: '项目名称/编码' }).fill('肩颈');
+  await page.getByRole('searchbox', { name: '项目名称/编码' }).press('Enter');
+  await expect(stepper(page, '面部深层清洁护理')).toHaveCount(0);
+  await expect(stepper(page, '肩颈舒缓SPA').getByRole('textbox')).toHaveValue('1');
+  await sheet.getByRole('button', { name: '清除' }).tap();
+  await expect(stepper(page, '面部深层清洁护理').getByRole('textbox')).toHaveValue('1');
   expect(asked.map((r) => [r.bill_prj_type, r.search_key])).toEqual([
     [1, ''],
     [0, ''],
+    [1, ''],
+    [1, '肩颈'],
     [1, ''],
   ]);
 

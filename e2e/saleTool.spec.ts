@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest, logIn, pullListDown, toast } from './journeys';
+import { benchModule, formRequest, logIn, pullListDown, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
 
 const PRJ_CLASS = 'vr/kovzel/subshop/getSubshopPrj';
@@ -19,10 +19,7 @@ function catalogueRequests(page: Page): Record<string, unknown>[] {
 async function openSaleTool(page: Page, tile = '销售工具') {
   await logIn(page, '13800000003');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: new RegExp(`^${tile}$`) })
-    .click();
+  await benchModule(page, tile).click();
   await expect(page.getByText('选择分店')).toBeVisible();
 }
 

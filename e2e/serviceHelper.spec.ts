@@ -1,19 +1,13 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions } from './fakeMedia';
+import { recordingAndroidPhone } from './fakeMedia';
 import { formPosts, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // The service helper by form code on an Android phone with Chromium's fake microphone: the listening page's
 // buttons by the helper's status, and the recording page's questions, foreground task and log.
 
-test.use({
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  permissions: ['microphone', 'notifications'],
-  launchOptions: fakeMediaLaunchOptions(),
-});
+test.use(recordingAndroidPhone());
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
 
 // The voice messages sample form on a phone with Chromium's fake microphone: the players play one at a time, and
 // holding "按住 说话" records, uploads and adds a row.
@@ -14,33 +15,13 @@ const FORM_URL = '/?form=sample_voice_messages&session=sample';
 const rows = (page: Page) => page.getByTestId('sound-play');
 const bubble = (page: Page, i: number) => rows(page).nth(i).getByTestId('sound-bubble');
 const marker = (page: Page, i: number) => rows(page).nth(i).getByTestId('sound-marker');
-const overlay = (page: Page) => page.getByTestId('sound-recording-overlay');
+const overlay = recordingOverlay;
 const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
 async function openVoice(page: Page) {
   await page.request.post('/__reset');
   await page.goto(FORM_URL);
   await expect(rows(page)).toHaveCount(3);
-}
-
-/** Counts the recording uploads the page sends. */
-function watchUploads(page: Page): string[] {
-  const uploads: string[] = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && req.url().includes('/nuv_server/servlet/fdfsUpload')) uploads.push(req.url());
-  });
-  return uploads;
-}
-
-/** Presses the face and holds it until the overlay shows; the press point. */
-async function holdToTalk(page: Page) {
-  const face = page.getByRole('button', { name: '按住 说话' });
-  const box = (await face.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await expect(overlay(page)).toBeVisible();
-  return at;
 }
 
 test('a tap plays a message and a second one pauses it; the red dot goes when playback starts; no source says so', async ({

@@ -136,10 +136,19 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
 addPageHandler('vr/app/member/get/getMemberFullInfo2', memberFullInfoReply);
 
 // The short record of the opportunity pages' member block.
-export function memberSimpleInfoReply({ request }: { request: JsonMap }): JsonMap {
+export function memberSimpleInfoReply({
+  request,
+  state,
+  input,
+}: {
+  request: JsonMap;
+  state: ServerState;
+  input: JsonMap;
+}): JsonMap {
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
-  const member = samples().members[id] ?? minimalRecord(id);
+  // A member the session added through the member form is known by its record.
+  const member = samples().members[id] ?? billMemberDetail(id, { state, input }) ?? minimalRecord(id);
   const mobile = str(member.mobile);
   const hide = request.member_mobile_hide === true || str(request.member_mobile_hide) === '1';
   return pageOk({

@@ -118,6 +118,40 @@ describe('the member search and the members a session adds', () => {
     expect(await searchNames('139****5678', state)).toEqual([]);
   });
 
+  it('keeps the posted type and card number, and the simple info knows the new member', async () => {
+    const state = new ServerState();
+    const info = { belong_subshop: 'S0001', member_name: '林小雨', mobile: '13611112222', consumer_type: '1' };
+    const saved = await askFormRoad(
+      { classPath: 'vr/zuzedu/member/addupMember', member_info: { ...info, card_number: 'VIP7788' } },
+      state,
+    );
+    const id = saved.member_id as string;
+    expect(await memberDetail(id, state)).toMatchObject({ consumer_type: '1', card_number: 'VIP7788' });
+    const ask = { classPath: 'vr/app/member/get/getMemberSimpleInfo', member_id: id };
+    for (const simple of [await askPage(ask, state), await askFormRoad(ask, state)])
+      expect(simple).toMatchObject({ OBJID: id, member_name: '林小雨', mobile: '13611112222', card_number: 'VIP7788' });
+  });
+
+  it.each([
+    ["a sample member's mobile", {}, '13912345678'],
+    ['the mobile of a member added this session', { OBJID: '' }, '13611112222'],
+    ["another member's mobile on a modification", { OBJID: 'M0002' }, '13912345678'],
+  ])('refuses %s', async (_case, extra, mobile) => {
+    const state = new ServerState();
+    const save = (info: Row) => askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: info }, state);
+    await save({ belong_subshop: 'S0001', member_name: '林小雨', mobile: '13611112222' });
+    const reply = await save({ belong_subshop: 'S0001', member_name: '周敏', mobile, ...extra });
+    expect(reply.output).toEqual({ resultCode: '1', resultDesc: '该手机号已被其他会员使用' });
+  });
+
+  it("a modification keeping the member's own mobile is no clash", async () => {
+    const reply = await askFormRoad({
+      classPath: 'vr/zuzedu/member/addupMember',
+      member_info: { OBJID: 'M0001', belong_subshop: 'S0001', member_name: '王丽娟', mobile: '13912345678' },
+    });
+    expect(reply).toMatchObject({ output: { resultCode: '0' }, member_id: 'M0001' });
+  });
+
   it('refuses a member without a name', async () => {
     const reply = await askFormRoad({
       classPath: 'vr/zuzedu/member/addupMember',

@@ -1,16 +1,13 @@
 /**
  * Sample replies of the bill's member: the member search of the billing shop, the member detail
- * a bill loads on the form road (with the member's held cards), the members a session adds through the
- * member add form, and the related contacts of a member. The page-road member detail, the card delete
+ * a bill loads (with the member's held cards), the members a session adds through the member add form
+ * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
 import { sessionCustomer } from './billOpenNewCustomers';
-import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { saveMemberRecord } from './memberArchive';
-import { isMap, newId } from './sampleData';
-import { MEMBERS as WORLD_MEMBERS, SHOPS, memberRow, memberStanding } from './world';
+import { MEMBERS as WORLD_MEMBERS, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -91,6 +88,20 @@ const USED_COUNT_CARD: JsonMap = {
   ],
 };
 
+/** An emptied stored-value card: the detail's card tab asks before deleting it. */
+const EMPTY_STORE_CARD: JsonMap = {
+  OBJID: 'MC2002',
+  master_card_type: 2,
+  master_card_name: '玫瑰储值卡',
+  buy_first_money: 2000,
+  arr_balance: 0,
+  open_date: '2023-03-01 10:00:00',
+  end_date: '2025-02-28 23:59:59',
+  balance_money: 0,
+  buy_balance_money: 0,
+  largess_money: 0,
+};
+
 const STORE_CARD: JsonMap = {
   OBJID: 'MC2001',
   master_card_type: 2,
@@ -110,8 +121,8 @@ const STORE_CARD: JsonMap = {
 
 /**
  * Cards M0001 holds beyond those a bill offers, as the cards-held page lists them: a count card with ten uses
- * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; an emptied
- * stored-value card and one with a cent left.
+ * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; a stored-value
+ * card with a cent left.
  */
 const HELD_ONLY_CARDS: JsonMap[] = [
   {
@@ -163,17 +174,6 @@ const HELD_ONLY_CARDS: JsonMap[] = [
         prj_pay_price: 120,
       },
     ],
-  },
-  {
-    OBJID: 'MC2002',
-    master_card_type: 2,
-    master_card_name: '玫瑰储值卡',
-    buy_first_money: 2000,
-    arr_balance: 0,
-    open_date: '2023-03-01 10:00:00',
-    end_date: '2025-02-28 23:59:59',
-    balance_money: 0,
-    largess_money: 0,
   },
   {
     OBJID: 'MC2003',
@@ -286,6 +286,11 @@ const M0002_HELD_CARDS: JsonMap[] = [
 /** Cards a member holds beyond those a bill offers, by member id. */
 const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS, M0002: M0002_HELD_CARDS };
 
+/** Cards as the member's record lists them: each names its member and shop. */
+function heldBy(member: string, cards: JsonMap[]): JsonMap[] {
+  return cards.map((c) => ({ ...c, member_id: member, subshop_id: str(memberRow(member).subshop_id) }));
+}
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
@@ -302,8 +307,8 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     balance_point: 1860,
     // The checkout password, sent in clear as the server does; the checkout compares it on the device.
     verify_password: '246810',
-    storeList: [STORE_CARD],
-    countList: [COUNT_CARD, USED_COUNT_CARD],
+    storeList: heldBy('M0001', [STORE_CARD, EMPTY_STORE_CARD]),
+    countList: heldBy('M0001', [COUNT_CARD, USED_COUNT_CARD]),
     couponList: COUPONS,
   },
   M0002: {
@@ -325,7 +330,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
 };
 
 /** The record of a member who holds nothing yet. */
-function emptyHoldings(): JsonMap {
+export function emptyHoldings(): JsonMap {
   return {
     sex: '0',
     arrear: 0,
@@ -384,7 +389,8 @@ function matches(row: JsonMap, text: string): boolean {
 }
 
 /** The members the session added through the member add form, by id; `/__reset` forgets them. */
-function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
+/** The members the session added through the member form, by id. */
+export function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
   const table = state.table<Map<string, JsonMap>>('billMember.added');
   const session = str(input.sessionID);
   let members = table.get(session);
@@ -461,9 +467,14 @@ function withCardsInForce(member: JsonMap): JsonMap {
   return copy;
 }
 
-/** The member's stored-value cards (copies); none for an unknown id. */
+/**
+ * The member's stored-value cards a bill can pay with (copies): an emptied card, without money or gift money,
+ * pays nothing. None for an unknown id.
+ */
 export function memberStoreCards(id: string): JsonMap[] {
-  return cardsInForce(MEMBER_DETAILS[id]?.storeList);
+  return cardsInForce(MEMBER_DETAILS[id]?.storeList).filter(
+    (card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0,
+  );
 }
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
@@ -522,36 +533,6 @@ export function worldMemberDetail(id: string): JsonMap | null {
   };
 }
 
-/** The member add form's save: a customer of the form's shop, known to this session's search and detail. */
-addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
-  const info = isMap(req.request.member_info) ? req.request.member_info : {};
-  const name = str(info.member_name).trim();
-  if (!name) return formFail(FAILURE_CODE, '请输入顾客姓名');
-  // The form's modify case carries the member's id: the archive of the session keeps the change.
-  const modified = str(info.OBJID)
-    ? await saveMemberRecord(req.state, req.input, { ...info, member_name: name })
-    : null;
-  if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
-  const shopId = str(info.belong_subshop);
-  const shop = SHOPS.find((s) => s.id === shopId);
-  const id = newId('MA');
-  const member: JsonMap = {
-    ...emptyHoldings(),
-    ...info,
-    member_id: id,
-    OBJID: id,
-    member_name: name,
-    consumer_type: '2',
-    mobile: str(info.mobile).trim(),
-    card_number: '',
-    subshop_id: shopId,
-    subshop_name: shop?.name ?? '',
-    belong_staff_names: '',
-  };
-  sessionMembers(req.state, req.input).set(id, member);
-  return formOk({ ...info, member_id: id, OBJID: id });
-});
-
 /** The contacts the session added and deleted, so the contact list reads them back; `/__reset` forgets them. */
 function sessionContacts(state: ServerState) {
   return {
@@ -597,11 +578,15 @@ addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) =
   return found ? pageOk({ balance_point: found.balance_point }) : pageFail(FAILURE_CODE, '顾客不存在');
 });
 
-addPageHandler('vr/app/member/point/getMemberPointHist', (req: PageRequest) =>
-  pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) }),
-);
+/** The member's whole point history, whatever page is asked. */
+export function pointHistoryReply(req: PageRequest): JsonMap {
+  return pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) });
+}
 
-addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest) =>
+addPageHandler('vr/app/member/point/getMemberPointHist', pointHistoryReply);
+
+/** The consumption history of a held card. */
+export const cardHistoryReply = (req: PageRequest): JsonMap =>
   str(req.request.memberCardID) === 'MC1001'
     ? pageOk({
         list: [
@@ -619,5 +604,6 @@ addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', (req: PageRequest
           },
         ],
       })
-    : pageOk({ list: [] }),
-);
+    : pageOk({ list: [] });
+
+addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', cardHistoryReply);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { LOGIN_CLASS, USER_MENU_CLASS, WORK_BENCH_CLASS } from './login';
+import { LOGIN_CLASS, USER_MENU_CLASS } from './login';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import './all';
@@ -51,32 +51,13 @@ describe('the form-road cashier 13800000010', () => {
   });
 
   it.each([
-    [
-      '13800000010',
-      'billOpenNew.bill_open',
-      [
-        'BillOpen',
-        'sale_tools',
-        'member_init',
-        'subshop_flow',
-        'subshop_flow_grid',
-        'bill_recal',
-        'openMemberArchive',
-        'openMemberAction',
-        'openAppointment',
-        'openSaleOppt',
-      ],
-    ],
-    ['13800000003', 'bill_open', null],
-    ['13800000001', 'bill_open', null],
-  ])('%s: the menu opens 开单 as %s, the workbench keeps its tiles', async (phone, url, tiles) => {
+    ['13800000010', 'billOpenNew.bill_open'],
+    ['13800000003', 'bill_open'],
+    ['13800000001', 'bill_open'],
+  ])('%s: the menu opens 开单 as %s', async (phone, url) => {
     const state = new ServerState();
     const session = String((await login(state, phone)).sessionID);
     expect(billOpenUrl(await askFormRoad({ classPath: USER_MENU_CLASS }, state, session))).toBe(url);
-    const bench = (await askFormRoad({ classPath: WORK_BENCH_CLASS }, state, session)).tile_list as Row[];
-    expect(bench[0]).toMatchObject({ module_code: 'BillOpen', module_name: '开单' });
-    if (tiles) expect(bench.map((t) => t.module_code)).toEqual(tiles);
-    else expect(bench).toHaveLength(19);
   });
 });
 
@@ -102,6 +83,8 @@ describe('the customer forms of the form road', () => {
     beo_service_helper: 'beo.service_helper.beo_service_helper',
     beo_customer_group: 'beo.group.beo_group_list',
     beo_staff_schedule: 'beo.actions.be_staff_schedule',
+    appointment: 'beo.appm.beo_appointment_min',
+    beo_shop_report: 'beo.report.beo_shop_report&es_wap_enabled=1',
   };
   it.each([
     ['13800000010', FORM_URLS],

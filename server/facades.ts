@@ -372,14 +372,17 @@ addPageHandler('vr/member/satisfy/addupMemberSatisfy', (req) => {
   return pageOk({ returnID: newId('SV') });
 });
 
-addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardDelete', (req) => {
+/** The held cards' delete: refuses a card the server keeps, else forgets the cards for the session. */
+export function memberCardDeleteReply(req: PageRequest): JsonMap {
   const ids = arg(req, 'member_card_ids');
   if (!ids) return fail('请选择要删除的会员卡');
   const refused = ids.split(',').find((id) => UNDELETABLE_CARDS[id]);
   if (refused) return fail(UNDELETABLE_CARDS[refused]);
   forgetHeldCards(req.state, ids);
   return pageOk({ deleted: ids.split(',').length });
-});
+}
+
+addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardDelete', memberCardDeleteReply);
 
 addPageHandler('vr/app/member/set/addContact', (req) => {
   const contact = req.request.crm_sale_contacts;

@@ -6,12 +6,13 @@
  * which is cut off at the first "&"; with "esViewMode=desktop" a file <formCode>.desktop.json serves before the
  * phone one when it exists. Definitions are open: the login form is one of them.
  * A definition carries the form code's parameters into its conf as the company's server does:
- * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it).
+ * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it), or else
+ * for a setting of the session that a module offers through `addFormParamSource` (the shop's member card rules).
  */
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { addFormHandler, formFail, formOk } from './formRoad';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 
 export const FORM_DEFINITION_CLASS = 'vr/kovzel/esform/doBiz';
@@ -61,6 +62,21 @@ export function fillFormCodeParams(text: string, params: Map<string, string>): s
   );
 }
 
+/** Settings of the request's session that definitions may name as "{{name}}"; a code parameter wins. */
+type FormParamSource = (req: FormRequest) => ReadonlyMap<string, string>;
+const paramSources: FormParamSource[] = [];
+
+export function addFormParamSource(source: FormParamSource): void {
+  paramSources.push(source);
+}
+
+function definitionParams(req: FormRequest): Map<string, string> {
+  const params = formCodeParams(req.request.formCode);
+  for (const source of paramSources)
+    for (const [name, value] of source(req)) if (!params.has(name)) params.set(name, value);
+  return params;
+}
+
 /**
  * Module forms whose phone form is another module's: at desktop size the code's own desktop form serves, at phone
  * size the form named here (the analysis module is the phone opportunity list, opened on its statistics tab).
@@ -71,7 +87,8 @@ export const PHONE_FORM_OF: Readonly<Record<string, string>> = {
 
 addFormHandler(
   FORM_DEFINITION_CLASS,
-  async ({ request }) => {
+  async (req) => {
+    const { request } = req;
     const code = formFileCode(request.formCode);
     const read = (name: string) => readFile(join(formsDir, `${name}.json`), 'utf8').catch(() => null);
     const asked = String(request.formCode);
@@ -97,7 +114,7 @@ addFormHandler(
     const text = phoneCode ? (variant ?? (await read(phoneCode))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
-    return formOk({ form_json_str: fillFormCodeParams(text, formCodeParams(request.formCode)) });
+    return formOk({ form_json_str: fillFormCodeParams(text, definitionParams(req)) });
   },
   { open: true },
 );

@@ -72,7 +72,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0005'),
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
   },
-  /** The form-road bill's cashier: form-mode tabs as U0003, and the customer actions of the form road. */
+  /** The form-road bill's cashier: form-mode tabs with the workbench home, and the customer actions of the form road. */
   U0010: {
     menuInfo: {},
     subshopList: userShops('U0010'),

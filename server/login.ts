@@ -5,11 +5,10 @@
  * accept them afterwards.
  */
 import { randomUUID } from 'node:crypto';
-import { addFormHandler, formFail, formOk, packReply } from './formRoad';
+import { addFormHandler, formFail, formOk } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { HOME_LOGIN_EXTRAS } from './home';
-import { sampleFile } from './sampleData';
 import { homeShop, shopName, staffName, user } from './world';
 
 /** The account of the splash page's automatic-login tests. */
@@ -300,8 +299,15 @@ function customerModules(userId: string): JsonMap[] {
     { moduleCode: 'beo_service_helper', moduleName: '服务助手', url: 'beo.service_helper.beo_service_helper' },
     { moduleCode: 'beo_customer_group', moduleName: '顾客群', url: 'beo.group.beo_group_list' },
     { moduleCode: 'beo_staff_schedule', moduleName: '员工日程', url: 'beo.actions.be_staff_schedule' },
+    // The workbench home's appointment tab opens this code; its web-page quick module is the report.
+    { moduleCode: 'appointment', moduleName: '门店预约', url: 'beo.appm.beo_appointment_min' },
+    { moduleCode: 'beo_shop_report', moduleName: '门店报表', url: 'beo.report.beo_shop_report&es_wap_enabled=1' },
   ];
 }
+
+/** The training-task module (the workbench home's and the message thread's fixed code) and its plain list form. */
+const MOOC_TASK_MODULE = 'mooc_task';
+const MOOC_TASK_URL = 'mooc.mooc_task_list';
 
 /** The form-road cashier's further billing modules. */
 const CASHIER_BILL_MODULES: readonly JsonMap[] = [
@@ -310,6 +316,16 @@ const CASHIER_BILL_MODULES: readonly JsonMap[] = [
   { moduleCode: 'subshop_flow_grid', moduleName: '门店流水（表格）', url: 'billList.subshop_flow_grid' },
   { moduleCode: 'bill_recal', moduleName: '单据重算', url: 'billList.bill_recal' },
 ];
+
+/** The message centre (a form for the form-road users, today's placeholder for everyone else) and their training tasks. */
+function messageAndTrainingModules(userId: string): JsonMap[] {
+  if (!FORM_CUSTOMER_USERS.has(userId))
+    return [{ moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' }];
+  return [
+    { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo.message_center.beo_message_center' },
+    { moduleCode: MOOC_TASK_MODULE, moduleName: '培训任务', url: MOOC_TASK_URL },
+  ];
+}
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
@@ -331,7 +347,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           ...(FORM_CUSTOMER_USERS.has(sessionUserId(state, input)) ? CASHIER_BILL_MODULES : []),
         ],
       },
-      { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
+      ...messageAndTrainingModules(sessionUserId(state, input)),
       { moduleCode: 'sale_tools', moduleName: '销售工具', url: 'sale_tools/home' },
       { moduleCode: 'sale_tools_shop', moduleName: '销售工具（门店版）', url: 'sale_tools/home_shop' },
       {
@@ -353,6 +369,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_service_record', moduleName: '服务记录', url: 'sample/service_record' },
           { moduleCode: 'sample_print_template', moduleName: '打印模板', url: 'sample/print_template' },
           { moduleCode: 'sample_shop_map', moduleName: '门店分布', url: 'sample/shop_map' },
+          { moduleCode: 'sample_sale_scheme', moduleName: '销售方案', url: 'sample/sale_scheme' },
         ],
       },
     ],
@@ -399,46 +416,4 @@ addFormHandler(RESET_PASSWORD_CLASS, ({ request, input, state }) => {
   if (password.length < 6) return formFail('1', '密码至少6位');
   passwords(state).set(account.phone, password);
   return formOk();
-});
-
-export const WORK_BENCH_CLASS = 'com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
-const workBenchTiles = sampleFile<JsonMap>('form', `${WORK_BENCH_CLASS}.json`);
-/** The tiles each user's workbench keeps of the shared list; a user not named here sees them all. */
-const WORK_BENCH_CODES: Readonly<Record<string, readonly string[]>> = {
-  U0010: [
-    'BillOpen',
-    'sale_tools',
-    'member_init',
-    'subshop_flow',
-    'subshop_flow_grid',
-    'bill_recal',
-    'openMemberArchive',
-    'openMemberAction',
-    'openAppointment',
-    'openSaleOppt',
-  ],
-};
-/** Tiles only the users who name them see (the form-road cashier's modules and customer forms). */
-const NAMED_ONLY_TILES = new Set([
-  'member_init',
-  'subshop_flow',
-  'subshop_flow_grid',
-  'bill_recal',
-  'openMemberArchive',
-  'openMemberAction',
-  'openAppointment',
-  'openSaleOppt',
-]);
-
-addFormHandler(WORK_BENCH_CLASS, ({ input, state }) => {
-  const reply = workBenchTiles();
-  const codes = WORK_BENCH_CODES[sessionUserId(state, input)];
-  if (Array.isArray(reply.tile_list)) {
-    reply.tile_list = reply.tile_list.filter((t) => {
-      if (!isMap(t)) return false;
-      const code = text(t.module_code);
-      return codes ? codes.includes(code) : !NAMED_ONLY_TILES.has(code);
-    });
-  }
-  return packReply(formOk(reply));
 });

@@ -1,6 +1,6 @@
 /**
- * The customer invitation form ("zel/member/action/member_invite_add") on the form road: the shop tile's
- * "vr/app/member/subshop/getSubshopBase", the status lists "vr/app/common/dic/getMemberStatus" and
+ * The customer invitation form ("zel/member/action/member_invite_add") on the form road (its shop tile's
+ * "vr/app/member/subshop/getSubshopBase" is memberAdd.ts's): the status lists "vr/app/common/dic/getMemberStatus" and
  * "getStaffStatus" (the page road's samples), the staff overlap check "vr/app/member/booking/getAppmStaff"
  * (the bookings of actionLookupsInvite.ts) and the save "vr/app/oper/pdca/addupStaffPlan", which keeps the
  * invitation for the session: a new one is 未确认 ("bill_type" "9"), a save naming a kept one ("OBJID" or
@@ -14,11 +14,9 @@ import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
-import { SHOPS } from './world';
 
 export const INVITE_SAVE_CLASS = 'vr/app/oper/pdca/addupStaffPlan';
 export const INVITE_OVERLAP_CLASS = 'vr/app/member/booking/getAppmStaff';
-export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 /** Every accepted invitation is also kept for the read-back `GET /__formPosts/member_invite`. */
 export const MEMBER_INVITE_POST_KEY = 'member_invite';
 /** The state of a new invitation: not yet confirmed. */
@@ -31,12 +29,6 @@ const memberStatus = sampleFile<JsonMap>('page', 'vr_app_common_dic_getMemberSta
 const staffStatus = sampleFile<JsonMap>('page', 'vr_app_common_dic_getStaffStatus.json');
 addFormHandler('vr/app/common/dic/getMemberStatus', () => formOk(memberStatus()));
 addFormHandler('vr/app/common/dic/getStaffStatus', () => formOk(staffStatus()));
-
-addFormHandler(SUBSHOP_BASE_CLASS, ({ request }) => {
-  const shop = SHOPS.find((s) => s.id === str(request.subshop_id));
-  if (!shop) return formFail(FAILURE_CODE, '门店不存在');
-  return formOk({ OBJID: shop.id, subshop_id: shop.id, subshop_name: shop.name, address: shop.address });
-});
 
 addFormHandler(
   INVITE_OVERLAP_CLASS,

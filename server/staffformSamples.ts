@@ -7,6 +7,7 @@
  * ","), answering "OBJID", "staff_id" and "staff_name" only; another table is refused.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
+import { addFormParamSource, formCodeParams } from './forms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
 import { STAFF, postList, staffRow } from './world';
@@ -14,6 +15,12 @@ import { STAFF, postList, staffRow } from './world';
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 
 const staff = sampleFile<JsonMap[]>('page', 'staffform', 'staff.json');
+
+// The staff select form chooses one staff member when opened with "singleSelect" 1 or true, several otherwise.
+addFormParamSource(({ request }) => {
+  const single = formCodeParams(request.formCode).get('singleSelect');
+  return new Map([['staff_select_mode', single === '1' || single === 'true' ? '0' : '1']]);
+});
 
 addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
   const shops = str(request.subshopIDs)

@@ -45,6 +45,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
+    name: 'portal-member-add',
+    types: ['BEMemberAddHandler', 'BEIndividualAddHandler'],
+    load: () => import('../zel/member/biz/memberAddWidgets'),
+  },
+  {
     name: 'portal-member-bill',
     types: [
       'BEMemberBillDetail',
@@ -55,6 +60,21 @@ export const portalAreas: readonly LazyWidgetArea[] = [
       'BEConsumeRecordItem',
     ],
     load: () => import('../zel/member/biz/memberBillWidgets'),
+  },
+  {
+    name: 'portal-member-cards',
+    types: ['BECardHolding', 'BECardConsumeRecord', 'BECouponHandler', 'BEPointHandler'],
+    load: () => import('../zel/member/biz/memberCardWidgets'),
+  },
+  {
+    name: 'portal-bill-ticket',
+    types: ['BEBillOpenTicketHandler', 'BEBillTicketItem'],
+    load: () => import('../zel/bill/ticket/ticketWidgets'),
+  },
+  {
+    name: 'portal-sale-scheme',
+    types: ['BESaleSchemeAddupHandler'],
+    load: () => import('../zel/member/biz/saleSchemeWidgets'),
   },
   {
     name: 'portal-bill-open',

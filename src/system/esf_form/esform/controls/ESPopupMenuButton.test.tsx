@@ -36,6 +36,15 @@ describe('ESPopupMenuButton', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('in a list row, opening the menu and picking an entry leave the row untapped', async () => {
+    const list = { ESListView: { name: 'rows', coverField: 'rows', onListItemTap: 'rowTap', child: menuButton() } };
+    const { user, notices } = await showControls([list], ['rowTap'], { rows: [{ OBJID: 'R1' }] });
+    await user.click(screen.getByText('菜单'));
+    await user.click(screen.getByText('项c'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(notices()).toEqual([]);
+  });
+
   it('an entry switched on with setItemEnabled shows at the next opening', async () => {
     const { cmp, user } = await showControls([menuButton()]);
     change(() => cmp<ESPopupMenuButton>('m').setItemEnabled('b', true));

@@ -151,7 +151,11 @@ function ESPopupMenuButtonView({ el }: { el: ESPopupMenuButton }): ReactNode {
         aria-haspopup="menu"
         aria-expanded={el.isOpen}
         data-control="ESPopupMenuButton"
-        onClick={(e) => el.open(e.currentTarget.getBoundingClientRect())}
+        onClick={(e) => {
+          // Inside a list row the tap is the menu's, not the row's: the row's redraw would take the menu away.
+          e.stopPropagation();
+          el.open(e.currentTarget.getBoundingClientRect());
+        }}
         style={{ display: 'inline-flex', cursor: 'pointer', padding: cssInsets(confInsets(conf)) }}
       >
         {el.faceView}
@@ -159,6 +163,8 @@ function ESPopupMenuButtonView({ el }: { el: ESPopupMenuButton }): ReactNode {
       <Menu
         open={open}
         onClose={() => el.close()}
+        // React passes the entries' clicks up through the portal to the row as well.
+        onClick={(e) => e.stopPropagation()}
         anchorReference="anchorPosition"
         anchorPosition={el.anchor ?? undefined}
         slotProps={{

@@ -1,21 +1,47 @@
 import { isMobilePlatform } from '../../../../platform/device/platform';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import { getInt, getList, getMap, getStr, intNumber } from '../../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../../esf_form/esform/app/ESMaterialApp';
+import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { IESDataListBrand, type IESDataList } from '../../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import { reportFault } from '../../../esf_form/esform/core/reportFault';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
 import { ESUserMenuHandler, findMenuByCode } from '../../commom/ESUserMenuHandler';
+import { ESForegroundTask } from '../../ui/ESForegroundTask';
+import { BEOIndexSettingHandler } from './BEOIndexSettingHandler';
 
 /** The shell's module dispatcher listens for this global notice. */
 export const OPEN_MODULE_BY_WORKBENCH = 'onOpenModuleByAppletWorkbench';
 export const WAP_ENABLED = 'es_wap_enabled=1';
 
+/** The desktop home reloads its quick modules on this global notice. */
+export const REFRESH_QUICK_MODULE = 'onRefreshQuickModule';
+
 let wapUrl: string | null = null;
 
-/** The customer workbench's handler; its static operations serve the other shop-bound forms too. */
-export class BEOWorkBenchHandler extends ESBusiness {
+/** A list element of either kind: the flow box and the list view both take rows this way. */
+interface RowsTarget {
+  setESDataList(list: Value): unknown;
+  /** The list view's: taps leave its selection alone. */
+  externalSelection: boolean;
+}
+
+/** The rows the user's menu grants, from a copy: the request keeps its reply as it came. */
+function grantedRows(list: Value[] | null): Value[] {
+  return ESUserMenuHandler.filterMenuList(list ? structuredClone(list) : []) ?? [];
+}
+
+/**
+ * The customer workbench's handler; its static operations serve the other shop-bound forms too. As the
+ * work bench form's handler it shows the quick modules and the grouped modules the user's menu grants (the
+ * module request sits inside it and hands it its reply as to a list), opens a tapped module, keeps the shop
+ * chooser on the current shop and ends the workbench state at logout.
+ */
+export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
   /** The default address of a module's web page: the server's, fixed at first use for the run. */
   static get es_wap_url(): string {
     wapUrl ??= `${ESGlobalInfo.globalHost}/bi_center/#/wap`;
@@ -47,17 +73,23 @@ export class BEOWorkBenchHandler extends ESBusiness {
       ESUserMenuHandler.openModuleByCode(code);
       return;
     }
-    await BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(code, getStr(item, 'text'), handler);
+    await BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(
+      code,
+      getStr(item, 'text'),
+      handler,
+      getMap(item, 'module_info'),
+    );
   }
 
   /**
    * Opens a module by its code: on a phone a menu entry marked for the web opens as a web page (completing
-   * when it closes); anything else goes to the shell's module dispatcher.
+   * when it closes); anything else goes to the shell's module dispatcher, with the row's page input when it has one.
    */
   static async sendOpenModuleByAppletWorkbenchNotice(
     moduleCode: string,
     title: string | null,
     handler: ESWidget,
+    moduleInfo: ValueMap | null = null,
   ): Promise<void> {
     const url = getStr(findMenuByCode(ESUserMenuHandler.menuList, moduleCode), 'url') ?? '';
     if (isMobilePlatform() && url.indexOf(WAP_ENABLED) > 0) {
@@ -68,6 +100,96 @@ export class BEOWorkBenchHandler extends ESBusiness {
       await openModuleWapPage(handler.esForm?.ownerContext ?? ESMaterialApp.context, address);
       return;
     }
-    handler.sendGlobalNoticeByName(OPEN_MODULE_BY_WORKBENCH, { module_code: moduleCode, moduble_title: title });
+    const body: ValueMap = { module_code: moduleCode, moduble_title: title };
+    if (moduleInfo) body.module_info = moduleInfo;
+    handler.sendGlobalNoticeByName(OPEN_MODULE_BY_WORKBENCH, body);
+  }
+
+  get [IESDataListBrand](): true {
+    return true;
+  }
+
+  override registerMediator(): void {
+    super.registerMediator();
+    const on = (name: string, f: (n: Notice) => unknown) => this.noticeHandlers.set(name, f);
+    on('quickModuleItemTapHandler', (n) =>
+      this.openRow(isValueMap(n.body as Value) ? getMap(n.body as ValueMap, 'coverItem') : null),
+    );
+    on('openModuleHandler', (n) => this.openRow(n.body));
+    on('quickModuleSettingHandler', () => this.quickModuleSettingHandler());
+    on('indexBottomTabTapHandler', (n) => this.indexBottomTabTapHandler(n.body));
+    on('onUserLogoutHandler', () => this.onUserLogoutHandler());
+    this.methods.set('openModuleHandler', (n) => this.openRow((n as Notice | undefined)?.body));
+    this.methods.set('onSubshopChooserChange', () => this.onSubshopChooserChange());
+    this.methods.set('onRefreshHandler', () => this.onRefreshHandler());
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    const shops = this.esForm?.cmp('subshop_chooser_request');
+    if (shops instanceof ESDataRequest) await shops.postHandler();
+    await BEOWorkBenchHandler.resetSubshopSelectedItem(this.subshopChooser, true);
+    await super.esInitCompleteHandler();
+  }
+
+  get moduleRequest(): ESDataRequest | null {
+    const w = this.esForm?.cmp('moduleRequest');
+    return w instanceof ESDataRequest ? w : null;
+  }
+
+  get subshopChooser(): ESPopupChooser | null {
+    const w = this.esForm?.cmp('subshop_chooser');
+    return w instanceof ESPopupChooser ? w : null;
+  }
+
+  /** The module request's rows are not used: the lists come from its whole reply. */
+  async setESDataList(_list: Value): Promise<void> {
+    const reply = this.moduleRequest?.respData ?? null;
+    const lists: [string, string][] = [
+      ['quickModuleList', 'quick_module'],
+      ['allModuleList', 'all_module'],
+    ];
+    for (const [name, key] of lists) {
+      const list = this.esForm?.cmp(name) as Partial<RowsTarget> | null | undefined;
+      if (typeof list?.setESDataList !== 'function') continue;
+      // A tap opens a module: the group it sits in is not chosen.
+      if ('externalSelection' in list) list.externalSelection = true;
+      await list.setESDataList(grantedRows(getList(reply, key)));
+    }
+  }
+
+  async openRow(row: unknown): Promise<void> {
+    if (isValueMap(row as Value)) await BEOWorkBenchHandler.openModule(row as ValueMap, this);
+  }
+
+  async onRefreshHandler(): Promise<void> {
+    await ESUserMenuHandler.queryInitUserMenu(null);
+    if (!this.isDestroyed) await this.moduleRequest?.postHandler();
+  }
+
+  /** The quick modules are chosen in the home settings: a save reloads them here and on the desktop home. */
+  async quickModuleSettingHandler(): Promise<void> {
+    const value = await BEOIndexSettingHandler.openIndexSettingWin();
+    if (!isValueMap(value as Value) || this.isDestroyed) return;
+    void this.moduleRequest?.postHandler().catch(reportFault);
+    this.sendGlobalNoticeByName(REFRESH_QUICK_MODULE);
+  }
+
+  async indexBottomTabTapHandler(body: unknown): Promise<void> {
+    const tab = isValueMap(body as Value) ? intNumber(getInt(body as ValueMap, 'tab_index')) : null;
+    if (tab === 1) await BEOWorkBenchHandler.resetSubshopSelectedItem(this.subshopChooser);
+  }
+
+  onSubshopChooserChange(): void {
+    const row = this.subshopChooser?.selectedItem;
+    if (row && Object.keys(row).length > 0) ESGlobalInfo.shopInfo = row;
+  }
+
+  /** The service helper's foreground service stops even when its pages are closed. */
+  onUserLogoutHandler(): void {
+    try {
+      ESGlobalInfo.clear();
+    } finally {
+      void ESForegroundTask.stopService();
+    }
   }
 }

@@ -45,7 +45,11 @@ export function prjCount(project: ValueMap): number {
   return intOf(project.prj_count) ?? 0;
 }
 
-const prjId = (project: ValueMap) => getStr(project, 'prj_id');
+/** The same project: the same record, or the same "prj_id" (a record without one matches only itself). */
+function sameProject(a: ValueMap, b: ValueMap): boolean {
+  const id = getStr(a, 'prj_id');
+  return a === b || (id !== null && id === getStr(b, 'prj_id'));
+}
 
 /** "¥" and the shop price with a fractional part always shown (128 → ¥128.0); "¥" alone without a price. */
 export function priceText(project: ValueMap): string {
@@ -74,7 +78,8 @@ export class ProjectSelectPage implements RequestOwner {
     readonly types: readonly ProjectType[],
     readonly moduleCode: string | null = null,
   ) {
-    this.chosen = chosen ? [...chosen] : [];
+    // Copies of the records too: counts changed here must not reach the caller's records when the page is closed.
+    this.chosen = chosen ? chosen.map((p) => ({ ...p })) : [];
   }
 
   /** As a request's owner: replies that arrive after the page closed are dropped by the request road. */
@@ -82,18 +87,19 @@ export class ProjectSelectPage implements RequestOwner {
     return this.closed ? null : this;
   }
 
-  /** Opens the picker in a bottom sheet of 80% of the screen; the chosen projects, or null when closed. */
+  /** Opens the picker in a bottom sheet (80% of the screen unless told); the chosen projects, or null when closed. */
   static async show(
     ctx: NavContext | null,
     chosen: readonly ValueMap[] | null,
     types: readonly ProjectType[],
     moduleCode: string | null = null,
+    heightFactor = 0.8,
   ): Promise<ValueMap[] | null> {
     const page = new ProjectSelectPage(chosen, types, moduleCode);
     page.start();
     const result = await showModalBottomSheet<Value>(ctx, (route) => page.build(route), {
       scrollControlled: true,
-      maxHeightFactor: 0.8,
+      maxHeightFactor: heightFactor,
       cornerRadius: 10,
     });
     page.closed = true;
@@ -145,7 +151,7 @@ export class ProjectSelectPage implements RequestOwner {
   rowsOf(type: ProjectType): ValueMap[] {
     const rows = this.lists.get(type) ?? [];
     for (const row of rows) {
-      const picked = this.chosen.find((p) => prjId(p) === prjId(row));
+      const picked = this.chosen.find((p) => sameProject(p, row));
       if (picked) row.prj_count = picked.prj_count;
     }
     return rows;
@@ -153,14 +159,13 @@ export class ProjectSelectPage implements RequestOwner {
 
   onCountChanged(row: ValueMap, count: number): void {
     row.prj_count = count;
-    const id = prjId(row);
-    const picked = this.chosen.filter((p) => prjId(p) === id);
+    const picked = this.chosen.filter((p) => sameProject(p, row));
     if (count >= 0 && picked.length === 0) {
       this.chosen.push(row);
     } else if (count > 0) {
       for (const p of picked) p.prj_count = count;
     } else {
-      for (let i = this.chosen.length - 1; i >= 0; i--) if (prjId(this.chosen[i]) === id) this.chosen.splice(i, 1);
+      for (let i = this.chosen.length - 1; i >= 0; i--) if (sameProject(this.chosen[i], row)) this.chosen.splice(i, 1);
     }
     this.rev.bump();
   }

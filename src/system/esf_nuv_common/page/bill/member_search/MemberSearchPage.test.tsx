@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { mswServer } from '../../../../../test/setup';
 import { registerBuiltinAreas } from '../../../../esf_form/esform/registry/builtinAreas';
+import { _registerWidget as registerPortalAreas } from '../../../../portal_nuv/commom/portalAreas';
 import { EFPriInfo } from '../../../config/EFPriInfo';
 import { BENavigateUT } from '../../../core/BENavigateUT';
 import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
@@ -13,7 +14,11 @@ import { MemberSearchPage } from './MemberSearchPage';
 
 let h: ReturnType<typeof billHarness>;
 // The server forms the page opens are built by the form engine's own types.
-beforeAll(() => registerBuiltinAreas());
+beforeAll(() => {
+  registerBuiltinAreas();
+  // The member add form's handler and tiles are portal classes.
+  registerPortalAreas();
+});
 beforeEach(() => (h = billHarness()));
 afterEach(() => h.done());
 
@@ -165,7 +170,9 @@ describe('MemberSearchPage', () => {
       target: { value: '林晓' },
     });
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13633334444' } });
-    fireEvent.click(screen.getByText('大众点评'));
+    fireEvent.click(await screen.findByText('来源渠道'));
+    fireEvent.click(await within(await screen.findByTestId('bottom-select-page')).findByText('大众点评'));
+    await waitFor(() => expect(screen.queryByTestId('bottom-select-page')).toBeNull());
     fireEvent.click(screen.getByText('保存'));
     const added = (await result) as ValueMap;
     expect(added).toMatchObject({

@@ -19,6 +19,7 @@ import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
+import { registerStaffPages } from '../../staff/registerStaffPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
@@ -59,6 +60,7 @@ export function _registerNativePages(): void {
   );
   registerMemberPages();
   registerStaffPickerPages();
+  registerStaffPages();
   registerSearchPages();
   registerOtherPages();
   registerCommonFormPages();

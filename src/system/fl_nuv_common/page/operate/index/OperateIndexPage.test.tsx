@@ -4,6 +4,7 @@ import { overlay } from '../../../../../platform/overlay/overlay';
 import { lastSystemOverlayStyle, resetSystemOverlayStyleForTests } from '../../../../../platform/device/systemBars';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { registerBuiltinWidgets } from '../../../../esf_form/esform/registry/builtins';
+import { registerESFFormUIWidget } from '../../../../esf_form_ui/esfFormUIWidgets';
 import { ESIcon } from '../../../../esf_form/esform/controls/ESIcon';
 import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
@@ -66,6 +67,8 @@ describe('OperateIndexPage', () => {
 
   it('puts server forms in the home and workbench tabs when the switch is on', async () => {
     registerBuiltinWidgets();
+    // The work bench's shop chooser and pull-down are form UI elements.
+    registerESFFormUIWidget();
     loginSample({ param: { app_index_2_0_enabled: '1', app_index_2_0_form_code: 'app.index.home_min' } });
     renderRoute(OperateIndexPage());
     expect(await screen.findByText('今日营业额')).toBeInTheDocument();

@@ -5,15 +5,7 @@ import { BEConsumeRecordFilterHandler } from './BEConsumeRecordFilterHandler';
 import { BEConsumeRecordHandler } from './BEConsumeRecordHandler';
 import { BEMemberBillBase } from './BEMemberBillBase';
 import { BEMemberBillDetail } from './BEMemberBillDetail';
-
-/** A window opener with a global key of its own, as the detail's handlers are made. */
-function keyed<T extends { globalKey: unknown }>(make: () => T): () => T {
-  return () => {
-    const handler = make();
-    handler.globalKey = { current: null };
-    return handler;
-  };
-}
+import { keyed } from './keyedOpener';
 
 /** The member's bill detail, its base tab and the consumption records, loaded through `portalAreas`. */
 export const widgets: readonly PortalEntry[] = [

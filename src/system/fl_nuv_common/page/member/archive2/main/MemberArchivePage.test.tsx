@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { registerBuiltinAreas } from '../../../../../esf_form/esform/registry/builtinAreas';
+import { _registerWidget as registerPortalAreas } from '../../../../../portal_nuv/commom/portalAreas';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
@@ -16,7 +17,11 @@ import { MEMBER_ARCHIVE_CLASS, memberFormCover } from './MemberArchiveEffect';
 import { MemberArchivePage } from './MemberArchivePage';
 
 // The member form is built by the form engine's own types.
-beforeAll(() => registerBuiltinAreas());
+beforeAll(() => {
+  registerBuiltinAreas();
+  // The member form's handler and tiles are portal classes.
+  registerPortalAreas();
+});
 const h = harnessEachTest();
 let wire: ReturnType<typeof captureRequests>;
 /** The editors the page opens, as stand-ins that record their arguments and close with what the test says. */

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '方案名称' });
+const schemeRow = (page: Page, name: string) =>
+  sheet(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
+const sampleScheme = (page: Page) => page.getByRole('listitem').filter({ hasText: '面部护理方案' }).first();
+
+async function openSample(page: Page) {
+  await page.goto('/?form=sample/sale_scheme&session=sample');
+  await expect(sampleScheme(page)).toContainText('39.80');
+  await page.getByRole('button', { name: '添加方案' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('textbox', { name: '方案名称' })).toHaveValue('面部护理方案');
+}
+
+test.describe('the sale scheme sheet of the sample', () => {
+  test('counts keep the planned money; a count of 0 removes its row; the scheme comes back', async ({ page }) => {
+    await openSample(page);
+    const facial = schemeRow(page, '面部深层清洁护理');
+    await facial.getByRole('button', { name: '增加' }).click();
+    await facial.getByRole('button', { name: '增加' }).click();
+    await expect(facial.getByRole('textbox', { name: '数量' })).toHaveValue('3');
+    await expect(sheet(page).getByText('79.60', { exact: true })).toBeVisible();
+
+    await schemeRow(page, '肩颈舒缓SPA').getByRole('button', { name: '减少' }).click();
+    await expect(schemeRow(page, '肩颈舒缓SPA')).toHaveCount(0);
+    await expect(sheet(page).getByText('59.70', { exact: true })).toBeVisible();
+
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(sampleScheme(page)).toContainText('59.70');
+    await expect(sampleScheme(page)).toContainText('面部深层清洁护理');
+    await expect(sampleScheme(page)).not.toContainText('肩颈舒缓SPA');
+  });
+
+  test('添加项目 opens the project picker at 70%; a project already in the scheme adds its count', async ({ page }) => {
+    await openSample(page);
+    await sheet(page).getByRole('button', { name: '添加项目' }).click();
+    const picker = page.getByRole('dialog').filter({ hasText: '选择项目' });
+    await expect(picker.getByRole('group', { name: '肩颈舒缓SPA' })).toBeVisible();
+    const box = (await picker.boundingBox())!;
+    expect(Math.abs(box.height - 0.7 * page.viewportSize()!.height)).toBeLessThan(2);
+    await picker.getByRole('group', { name: '肩颈舒缓SPA' }).getByRole('button', { name: '增加' }).click();
+    await picker.getByRole('button', { name: '确定(1)' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(schemeRow(page, '肩颈舒缓SPA').getByRole('textbox', { name: '数量' })).toHaveValue('2');
+    await expect(sheet(page).getByText('59.70', { exact: true })).toBeVisible();
+  });
+
+  test('取消 brings nothing back; an empty name is refused', async ({ page }) => {
+    await openSample(page);
+    await schemeRow(page, '肩颈舒缓SPA').getByRole('button', { name: '减少' }).click();
+    await sheet(page).getByRole('textbox', { name: '方案名称' }).fill('');
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '请输入方案名称' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(sampleScheme(page)).toContainText('39.80');
+    await expect(sampleScheme(page)).toContainText('肩颈舒缓SPA');
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { memberCardRules } from './memberAdd';
+import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+const names = (reply: Row, key: string) => (reply.list as Row[]).map((r) => r[key]);
+
+describe("the member form's choices on the form road", () => {
+  it.each([
+    ['S0001', '静安旗舰店'],
+    ['S0002', '徐汇店'],
+  ])('the base record of %s is the reply itself', async (id, name) => {
+    const reply = await askFormRoad({ classPath: 'vr/app/member/subshop/getSubshopBase', subshop_id: id });
+    expect(reply).toMatchObject({ output: { resultCode: '0' }, OBJID: id, subshop_id: id, subshop_name: name });
+  });
+
+  it('an unknown shop fails with its id', async () => {
+    const reply = await askFormRoad({ classPath: 'vr/app/member/subshop/getSubshopBase', subshop_id: 'S9' });
+    expect(reply.output).toEqual({ resultCode: '1', resultDesc: '门店不存在：S9' });
+  });
+
+  it('the guest sources: only 老客介绍 refers, to the two sample members; 大众点评 has no referrer list', async () => {
+    const reply = await askFormRoad({
+      classPath: 'vr/zuzedu/subshop/getGuestSource',
+      limit_subshop_ids: 'S0001',
+      get_referrer: 1,
+    });
+    expect(names(reply, 'source_name')).toEqual(['老客介绍', '大众点评', '美团', '路过进店']);
+    const [old, review] = reply.list as Row[];
+    expect((old.be_subshop_guest_referrer as Row[]).map((r) => r.referrer_name)).toEqual(['王丽娟', '陈晓雯']);
+    expect(review).not.toHaveProperty('be_subshop_guest_referrer');
+  });
+
+  it('the card levels', async () => {
+    const reply = await askFormRoad({ classPath: 'vr/app/subshop/get/getMemberCardLevel' });
+    expect(names(reply, 'level_name')).toEqual(['普通卡', '银卡', '金卡', '钻石卡']);
+  });
+});
+
+describe('the member save', () => {
+  it('a save failed by the switch answers its description and keeps nothing; the next one saves', async () => {
+    const state = new ServerState();
+    const body = new TextEncoder().encode(JSON.stringify({ what: 'save', desc: '会员保存失败' }));
+    await handle({ method: 'POST', url: MEMBER_FORM_FAIL_PATH, headers: {}, body }, state);
+    const info = { belong_subshop: 'S0001', member_name: '林小雨', mobile: '13611112222' };
+    const save = () => askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: info }, state);
+    expect((await save()).output).toEqual({ resultCode: '1', resultDesc: '会员保存失败' });
+    const search = { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2' };
+    expect((await askFormRoad({ ...search, member_desc: '13611112222' }, state)).member_list).toEqual([]);
+    expect((await save()).output).toEqual({ resultCode: '0' });
+  });
+});
+
+describe('the member form definitions', () => {
+  const definition = async (formCode: string) => {
+    const reply = await askFormRoad({ classPath: 'vr/kovzel/esform/doBiz', formCode });
+    return JSON.parse(reply.form_json_str as string) as Row;
+  };
+  const texts = (form: Row) => {
+    const found: Record<string, unknown> = {};
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object') {
+        const text = (node as Row).ESText as Row | undefined;
+        if (text?.name) found[text.name as string] = text.text;
+        Object.values(node).forEach(walk);
+      }
+    };
+    walk(form);
+    return found;
+  };
+
+  it.each([
+    ['zel/member/member_add&es_module_code=BillOpen&version=2', '添加顾客'],
+    ['zel/member/member_add&es_module_code=BillOpen&is_add=0&version=2', '修改顾客'],
+  ])("%s carries the session shop's card rules", async (code, title) => {
+    const form = await definition(code);
+    expect(JSON.stringify(form)).toContain(`"text":"${title}"`);
+    expect(texts(form)).toMatchObject({ card_exist_enable: '1', enable_card_number_sequence: '0' });
+  });
+
+  it.each([
+    ['U0001', { card_exist_enable: '1', enable_card_number_sequence: '0' }],
+    ['', {}],
+  ])('the card rules of user %j', (user, rules) => {
+    expect(Object.fromEntries(memberCardRules(user))).toEqual(rules);
+  });
+});

@@ -1,0 +1,16 @@
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
+import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
+import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
+import { listRowsOf } from '../../../commom/pagedListSearch';
+
+/**
+ * Posts a list request of the handler's form with the waiting spinner and shows the reply's "list" in the form's
+ * "listView"; a failed request shows an empty list. A reply that comes after the handler went away is dropped.
+ */
+export async function loadFormList(handler: ESWidget, request: ValueMap): Promise<void> {
+  const reply = await ESDataProxy.post(request, handler.esForm?.moduleCode ?? null, true, handler);
+  if (handler.isDestroyed) return;
+  const list = handler.esForm?.cmp('listView') ?? null;
+  if (list instanceof ESListView) list.setESState(listRowsOf(reply));
+}

@@ -1,0 +1,8 @@
+import { withGlobalKey } from '../../../../esf_platform/withGlobalKey';
+import type { PortalEntry } from '../../../commom/portalWidgets';
+import { BESaleSchemeAddupHandler } from './BESaleSchemeAddupHandler';
+
+/** The sale scheme sheet of a sales opportunity, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [
+  ['BESaleSchemeAddupHandler', () => withGlobalKey(new BESaleSchemeAddupHandler())],
+];
