@@ -156,7 +156,7 @@ test('a tapped appointment opens its invitation on its own time and member', asy
   await boxes(page).filter({ hasText: '吴敏' }).click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
   await expect(page.getByLabel('预约时间')).toHaveValue(`${dayText(new Date())} 16:00:00`);
-  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('吴敏');
+  await expect(page.getByTestId('member-line')).toContainText('吴敏');
   // Saved as it opened: the same member and time come back to the calendar.
   const asks = recordAsks(page, SHOP);
   await page.getByRole('button', { name: '保存' }).click();

@@ -141,15 +141,17 @@ test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" invites
 
   // Opened without a member: one is chosen in the form, then saved with a time.
   await panel(page, '进店能力').getByRole('button', { name: '去邀约' }).click();
-  const member = page.getByRole('textbox', { name: '请选择顾客' });
-  await expect(member).toHaveValue('');
+  await expect(page.getByText('输入手机号/姓名/卡号搜索')).toBeVisible();
   await page.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请选择顾客')).toBeVisible();
-  await member.tap();
-  const dialog = page.getByTestId('popup-menu-dialog');
-  await dialog.getByText('陈晓雯').tap();
-  await expect(dialog).toHaveCount(0);
-  await expect(member).toHaveValue('陈晓雯');
+  // The toast lies over the customer bar until it goes.
+  await expect(toast(page, '请选择顾客')).toHaveCount(0);
+  await page.getByText('输入手机号/姓名/卡号搜索').click();
+  const search = page.getByPlaceholder('手机号/姓名/卡号');
+  await search.fill('陈晓雯');
+  await search.press('Enter');
+  await page.getByTestId('member-search-item').filter({ hasText: '陈晓雯' }).click();
+  await expect(page.getByTestId('member-line')).toContainText('陈晓雯');
   const day = new Date();
   day.setDate(day.getDate() + 1);
   const two = (n: number) => String(n).padStart(2, '0');

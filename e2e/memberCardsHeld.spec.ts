@@ -107,19 +107,24 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   const formBar = page.getByRole('banner').filter({ hasText: '顾客邀约' });
   await expect(formBar).toBeVisible();
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');
-  // The holder comes chosen by her id alone; her name follows from the form's member rows.
-  const member = page.getByRole('textbox', { name: '请选择顾客' });
-  await expect(member).toHaveValue('王丽娟');
-  // The card's holder cannot be swapped for another member: the tap opens no chooser, whose barrier would take
-  // the next click, so the save goes through.
-  await member.tap();
+  // The holder comes chosen by her id; her detail fills the customer line.
+  await expect(page.getByTestId('member-line')).toContainText('王丽娟');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(formBar).toHaveCount(0);
   await expect(page.getByTestId('popup-menu-dialog')).toHaveCount(0);
   await expect(toast(page, '预约成功！')).toBeVisible();
   await expect(heading(page, '会员持卡')).toBeVisible();
   expect(await formPosts(page, 'member_invite')).toEqual([
-    expect.objectContaining({ belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678' }),
+    expect.objectContaining({
+      belong_member: 'M0001',
+      member_name: '王丽娟',
+      mobile: '13912345678',
+      // One entry per project of the card, each once.
+      be_appm_common: [
+        expect.objectContaining({ prj_name: '深层补水', prj_count: 1 }),
+        expect.objectContaining({ prj_name: '肩颈放松', prj_count: 1 }),
+      ],
+    }),
   ]);
 });
 

@@ -85,10 +85,14 @@ function seedRow(s: Seed, now: Date): JsonMap {
 }
 
 function inviteRow(id: string, r: JsonMap): JsonMap | null {
-  const start = new Date(str(r.done_date).replace(' ', 'T'));
+  const start = new Date((str(r.srv_time) || str(r.done_date)).replace(' ', 'T'));
   if (Number.isNaN(start.getTime())) return null;
   const end = str(r.srv_end_time) ? new Date(str(r.srv_end_time).replace(' ', 'T')) : null;
-  const ids = str(r.be_bill_staff_ids).split(',').filter(Boolean);
+  // The invitation form sends its staff as records; older saves sent their ids.
+  const listed = Array.isArray(r.be_bill_staff) ? r.be_bill_staff.filter(isMap) : [];
+  const ids = listed.length
+    ? listed.map((s) => str(s.staff_id) || str(s.OBJID)).filter(Boolean)
+    : str(r.be_bill_staff_ids).split(',').filter(Boolean);
   return {
     OBJID: id,
     bill_id: id,
@@ -98,6 +102,8 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
     srv_end_time: text(end && !Number.isNaN(end.getTime()) ? end : new Date(start.getTime() + 3600_000)),
     member_id: str(r.belong_member),
     member_name: str(r.member_name),
+    mobile: str(r.mobile),
+    consumer_type: str(r.consumer_type),
     booking_remark: str(r.remark),
     be_bill_staff: staffRows(ids),
   };
@@ -110,10 +116,27 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
     const row = inviteRow(id, record);
     if (!row) continue;
     const changed = rows.findIndex((r) => r.bill_id === str(record.biz_node_id) && str(record.biz_node_id) !== '');
-    if (changed >= 0) rows[changed] = { ...row, OBJID: rows[changed]!.OBJID, bill_id: rows[changed]!.bill_id };
-    else rows.push(row);
+    if (changed >= 0) {
+      const was = rows[changed]!;
+      // A change saved without a state keeps the appointment's own.
+      const bill_type = str(record.bill_type) ? row.bill_type : was.bill_type;
+      rows[changed] = { ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type };
+    } else rows.push(row);
   }
   return rows;
+}
+
+/** The calendar's staff, joined by any other staff member an invitation of this session books. */
+function calendarStaffList(state: ServerState): JsonMap[] {
+  const list = structuredClone([...APPOINTMENT_STAFF]);
+  for (const [id, record] of savedInvites(state)) {
+    const row = inviteRow(id, record);
+    for (const s of Array.isArray(row?.be_bill_staff) ? row.be_bill_staff : []) {
+      const staffId = isMap(s) ? str(s.staff_id) : '';
+      if (staffId && !list.some((l) => str(l.OBJID) === staffId)) list.push(calendarStaff(staffId));
+    }
+  }
+  return list;
 }
 
 const CANCELLED = '8';
@@ -181,7 +204,7 @@ addPageHandler(APPOINTMENT_INFO_CLASS, (req) => {
     (r) => types.length === 0 || types.includes(str(r.bill_type)),
   );
   const askStaff = req.request.get_staff_list === true || req.request.get_staff_list === 1;
-  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: structuredClone([...APPOINTMENT_STAFF]) } : {}) });
+  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: calendarStaffList(req.state) } : {}) });
 });
 
 addPageHandler(STAFF_APPOINTMENT_CLASS, (req) => {

@@ -7,7 +7,7 @@
 import { sessionCustomer } from './billOpenNewCustomers';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { memberRow, memberStanding } from './world';
+import { MEMBERS as WORLD_MEMBERS, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -512,6 +512,25 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
       ? (sessionMembers(session.state, session.input).get(id) ?? sessionCustomer(session.state, id))
       : undefined);
   return found ? withCardsInForce(found) : null;
+}
+
+/**
+ * A member of the world without bill samples (an appointment's customer, say): her name, mobile and card with
+ * no holdings, so that a form opened for her shows her; null for an id the world does not know.
+ */
+export function worldMemberDetail(id: string): JsonMap | null {
+  const m = WORLD_MEMBERS.find((w) => w.id === id);
+  if (!m) return null;
+  return {
+    ...emptyHoldings(),
+    OBJID: m.id,
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    consumer_type: m.consumerType,
+    card_number: m.cardNumber,
+    belong_subshop: m.shop,
+  };
 }
 
 /** The contacts the session added and deleted, so the contact list reads them back; `/__reset` forgets them. */

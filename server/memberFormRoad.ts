@@ -2,19 +2,19 @@
  * The member forms on the form road: the member search, the member detail a form loads for its chosen member
  * and the member's short record, over the bill's member samples (billMember.ts) and the archive look-ups
  * (actionLookupsArchive.ts).
- * Tests only: `POST /__memberList/fail` with `{"what": "detail" | "save" | "search" | "delete", "desc": "…"}`
+ * Tests only: `POST /__memberList/fail` with `{"what": "detail" | "save" | "search" | "delete" | "overlap", "desc": "…"}`
  * makes the next form-road request of that kind answer "1" with the description (the list's own kinds,
  * "list" and "assign", stay with memberList.ts). Other modules take their failure through `failNext`.
  */
 import { memberSimpleInfoReply } from './actionLookupsArchive';
-import { billMemberDetail, searchMemberReply } from './billMember';
+import { billMemberDetail, searchMemberReply, worldMemberDetail } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, str } from './sampleData';
 
 export const MEMBER_FORM_FAIL_PATH = '/__memberList/fail';
-export const MEMBER_FORM_FAILURES = ['detail', 'save', 'search', 'delete'] as const;
+export const MEMBER_FORM_FAILURES = ['detail', 'save', 'search', 'delete', 'overlap'] as const;
 export type MemberFormFailure = (typeof MEMBER_FORM_FAILURES)[number];
 
 const failures = (state: ServerState) => state.table<string>('memberFormRoad.failNext');
@@ -39,6 +39,7 @@ const DEFAULT_DESC: Record<MemberFormFailure, string> = {
   save: '保存失败',
   search: '查询顾客失败',
   delete: '删除失败',
+  overlap: '查询员工预约失败',
 };
 
 // Ahead of the member list's own switch on the same path, which takes the kinds this one leaves.
@@ -90,7 +91,7 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const failed = failedReply('detail', req.state);
   if (failed) return failed;
   const id = str(req.request.member_id);
-  const found = billMemberDetail(id, req);
+  const found = billMemberDetail(id, req) ?? worldMemberDetail(id);
   if (!found) return formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
   return formOk(detailAsAsked(found, req.request));
 });

@@ -2,132 +2,168 @@ import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { formPostsOf } from './formPosts';
-import { MEMBER_INVITE_POST_KEY, MEMBER_INVITE_SAVE_CLASS, savedInvites } from './memberInvite';
+import { AFTERNOON_STAFF } from './actionLookupsInvite';
+import { APPOINTMENT_INFO_CLASS, appointmentRows } from './appointments';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { INVITE_OVERLAP_CLASS, INVITE_SAVE_CLASS, MEMBER_INVITE_POST_KEY, savedInvites } from './memberInvite';
+import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
 import { askFormRoad } from './formRoadTest.testkit';
+import { handle } from './routes';
 import './all';
 
 type Row = Record<string, unknown>;
 
 const FORM_CODE = 'zel/member/action/member_invite_add&pro_status=2&invite_result=1';
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
-async function inviteForm(): Promise<Row> {
-  const reply = await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode: FORM_CODE }, new ServerState());
-  return JSON.parse(String(reply.form_json_str)) as Row;
-}
-
-/** The confs of every element of `type` in a form tree, in document order. */
-function confsOf(node: unknown, type: string, out: Row[] = []): Row[] {
-  if (Array.isArray(node)) node.forEach((n) => confsOf(n, type, out));
+/** The confs of every element in a form tree by type, in document order. */
+function confsOf(node: unknown, out: [string, Row][] = []): [string, Row][] {
+  if (Array.isArray(node)) node.forEach((n) => confsOf(n, out));
   else if (node && typeof node === 'object') {
     for (const [key, value] of Object.entries(node as Row)) {
-      if (key === type && value && typeof value === 'object') out.push(value as Row);
-      confsOf(value, type, out);
+      if (value && typeof value === 'object' && !Array.isArray(value)) out.push([key, value as Row]);
+      confsOf(value, out);
     }
   }
   return out;
 }
 
-describe('the member invitation form', () => {
-  it('is served under the code the count cards and the appointment card open, and saves with its own class', async () => {
+const fail = (state: ServerState, what: string) =>
+  handle(
+    {
+      method: 'POST',
+      url: MEMBER_FORM_FAIL_PATH,
+      headers: {},
+      body: new TextEncoder().encode(JSON.stringify({ what, desc: '失败' })),
+    },
+    state,
+  );
+
+describe('the customer invitation form', () => {
+  it('places the handler and the named elements', async () => {
     const reply = await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode: FORM_CODE }, new ServerState());
-    expect(reply.output).toMatchObject({ resultCode: '0' });
-    const form = JSON.stringify(JSON.parse(String(reply.form_json_str)));
-    expect(form).toContain('"顾客邀约"');
-    expect(form).toContain(`"classPath":"${MEMBER_INVITE_SAVE_CLASS}"`);
+    const confs = confsOf(JSON.parse(String(reply.form_json_str)));
+    const typeOf = (name: string) => confs.find(([, c]) => c.name === name)?.[0];
+    expect(confs.find(([type]) => type === 'BEMemberInviteHandler')?.[1]).toMatchObject({ proStatus: '2' });
+    expect(
+      Object.fromEntries(
+        ['memberSearch', 'projectTile', 'staffTile', 'durtimeTile', 'subshopTile', 'bottomBar', 'inviteRadio'].map(
+          (n) => [n, typeOf(n)],
+        ),
+      ),
+    ).toEqual({
+      memberSearch: 'BEMemberSearch',
+      projectTile: 'BEProjectListTile',
+      staffTile: 'BEStaffListTile',
+      durtimeTile: 'ESPickerListTile',
+      subshopTile: 'ESSelectListTile',
+      bottomBar: 'ESContainer',
+      inviteRadio: 'ESRadioButton',
+    });
+    expect(confs.find(([, c]) => c.name === 'staffTile')?.[1]).toMatchObject({ singleSelect: 0 });
+    expect(confs.find(([, c]) => c.name === 'memberSearch')?.[1]).toMatchObject({
+      searchFormCode: 'zel/member/member_search',
+      memberDetailFormCode: 'zel/member/member_bill_detail',
+    });
+    const durations = confsOf(confs.find(([, c]) => c.name === 'durtimeTile')?.[1])
+      .filter(([t]) => t === 'ESObject')
+      .map(([, c]) => c.value);
+    expect(durations).toEqual([30, 60, 90, 120]);
+    const buttons = ['unconfirmBtn', 'confirmBtn', 'arrivalSubshopBtn', 'cancelBtn'].map(
+      (n) => confs.find(([, c]) => c.name === n)?.[1].text,
+    );
+    expect(buttons).toEqual(['未确认', '确认', '到店', '取消']);
   });
 
-  it('chooses its member from the rows its chooser requests, a member in the cover preselected', async () => {
-    const form = await inviteForm();
-    const [chooser] = confsOf(form, 'ESPopupChooser').filter((c) => c.name === 'memberChooser');
-    expect(chooser).toMatchObject({ labelField: 'member_name', masterField: 'OBJID' });
-    // The opener's member (cover keys) becomes the chosen row, under the row keys the binders read.
-    const covered = Object.fromEntries(
-      String(chooser.coverFields)
-        .split(',')
-        .map((e) => (e.includes('=') ? e.split('=') : [e, e])),
-    );
-    expect(covered).toEqual({ belong_member: 'OBJID', member_name: 'member_name', mobile: 'mobile' });
-    const fromChooser = confsOf(form, 'ESBinder').filter((b) => b.sname === 'memberChooser');
-    expect(Object.fromEntries(fromChooser.map((b) => [b.tfield, b.sfield]))).toEqual({
-      belong_member: 'selectedItem.OBJID',
-      member_name: 'selectedItem.member_name',
-      mobile: 'selectedItem.mobile',
-    });
-    expect(fromChooser.find((b) => b.tfield === 'belong_member')).toMatchObject({ requiredError: '请选择顾客' });
-    // Nothing of the member is taken from the cover behind the chooser's back.
-    const fromCover = confsOf(form, 'ESBinder').filter((b) => typeof b.formField === 'string');
-    expect(fromCover.map((b) => b.tfield)).not.toContain('belong_member');
+  it.each(['vr/app/common/dic/getMemberStatus', 'vr/app/common/dic/getStaffStatus'])(
+    '%s answers its list',
+    async (c) => {
+      const reply = await askFormRoad({ classPath: c }, new ServerState());
+      expect((reply.list as Row[]).length).toBeGreaterThan(0);
+      expect((reply.list as Row[])[0]).toHaveProperty('dic_name');
+    },
+  );
 
-    // Its request gives the rows, and for the opener's member the name and mobile the opener may lack.
-    const [request] = confsOf(chooser.esh, 'ESDataRequest');
-    expect(String(request.coverFields).split(',')).toEqual(['belong_member', 'member_name', 'mobile', 'done_date']);
-    const binders = confsOf(request, 'ESBinder');
-    const fixed = Object.fromEntries(binders.filter((b) => 'tvalue' in b).map((b) => [b.tfield, b.tvalue]));
-    const memberKey = String(binders.find((b) => b.formField === 'belong_member')?.tfield);
-    const ask = (extra: Row) => askFormRoad({ ...fixed, ...extra }, new ServerState());
-    const plain = await ask({});
-    expect(plain.output).toMatchObject({ resultCode: '0' });
-    const rows = plain[String(request.listField)] as Row[];
-    expect(rows.length).toBeGreaterThan(1);
-    expect(rows[0]).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟', mobile: '13912345678' });
-    expect(plain).not.toHaveProperty('belong_member');
-    const known = await ask({ [memberKey]: 'M0002' });
-    expect(known).toMatchObject({ belong_member: 'M0002', member_name: '陈晓雯', mobile: '13822223333' });
-    expect(known[String(request.listField)]).toEqual(rows);
-    expect(await ask({ [memberKey]: 'M9999' })).not.toHaveProperty('member_name');
-    // An appointment's member outside the chooser's rows still comes with the world's name and mobile.
-    expect(await ask({ [memberKey]: 'M0060' })).toMatchObject({
-      belong_member: 'M0060',
-      member_name: '吴敏',
-      mobile: '13900000060',
+  it.each([
+    ['王丽 inside her booking', '14:30:00', '15:30:00', [AFTERNOON_STAFF.staff_name]],
+    ['王丽 ending as it starts', '13:00:00', '14:00:00', []],
+    ['王丽 starting as it ends', '15:00:00', '16:00:00', []],
+  ])('overlap check: %s', async (_c, begin, end, names) => {
+    const reply = await askFormRoad(
+      {
+        classPath: INVITE_OVERLAP_CLASS,
+        staff_ids: `${AFTERNOON_STAFF.staff_id},E0110`,
+        begin_time: `${today} ${begin}`,
+        end_time: `${today} ${end}`,
+      },
+      new ServerState(),
+    );
+    expect((reply.list as Row[]).map((r) => r.staff_name)).toEqual(names);
+  });
+
+  const invite = (extra: Row = {}): Row => ({
+    consumer_type: '1',
+    belong_member: 'M0001',
+    member_name: '王丽娟',
+    belong_subshop: 'S0001',
+    srv_time: `${today} 14:00:00`,
+    srv_end_time: `${today} 15:45:00`,
+    be_bill_staff: [{ staff_id: AFTERNOON_STAFF.staff_id, staff_name: AFTERNOON_STAFF.staff_name }],
+    pro_type: 'srv_member_invite',
+    ...extra,
+  });
+
+  it('keeps a new invitation unconfirmed, shows it in the calendar, and a status save changes it', async () => {
+    const state = new ServerState();
+    const saved = await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite() }, state);
+    expect(saved.output).toMatchObject({ resultCode: '0' });
+    const id = String(saved.OBJID);
+    const row = () => appointmentRows(state).find((r) => r.OBJID === id);
+    expect(row()).toMatchObject({
+      bill_type: '9',
+      member_id: 'M0001',
+      srv_time: `${today} 14:00:00`,
+      srv_end_time: `${today} 15:45:00`,
+      be_bill_staff: [{ staff_id: AFTERNOON_STAFF.staff_id }],
     });
+    // Reopened from the calendar: the row's "bill_id" comes back as "biz_node_id".
+    await askFormRoad(
+      { classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ biz_node_id: row()!.bill_id, bill_type: '10' }) },
+      state,
+    );
+    expect(savedInvites(state).size).toBe(1);
+    expect(row()).toMatchObject({ bill_type: '10' });
+    // The shop calendar draws it in a column of the booked staff member, who is none of its own.
+    const calendar = await askPageRoad<{ staff_list: Row[] }>(
+      { classPath: APPOINTMENT_INFO_CLASS, subshop_id: 'S0001', get_staff_list: true },
+      state,
+    );
+    expect(calendar.staff_list.map((s) => s.OBJID)).toContain(AFTERNOON_STAFF.staff_id);
+    expect(formPostsOf(state, MEMBER_INVITE_POST_KEY).map((p) => (p as Row).bill_type)).toEqual(['9', '10']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no record', 'x', '邀约数据为空'],
+    ['no customer', { srv_time: `${today} 14:00:00` }, '请选择顾客'],
+    ['no time', { belong_member: 'M0001' }, '请输入预约时间！'],
+  ])('refuses %s', async (_c, crm_sale_pro, desc) => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro }, state);
+    expect(reply.output).toMatchObject({ resultCode: '1', resultDesc: desc });
+    expect(savedInvites(state).size).toBe(0);
   });
 
   it.each([
-    [
-      'an appointment being changed starts on its booked time',
-      { srv_time: '2024-05-01 16:00:00' },
-      '2024-05-01 16:00:00',
-    ],
-    ['a count card starts on the time it passes', { done_date: '2024-05-02 10:00:00' }, '2024-05-02 10:00:00'],
-    ['a new one starts empty', {}, ''],
-  ])('fills the time field: %s', async (_c, cover, shown) => {
-    const form = await inviteForm();
-    const [chooser] = confsOf(form, 'ESPopupChooser').filter((c) => c.name === 'memberChooser');
-    const [request] = confsOf(chooser.esh, 'ESDataRequest');
-    const [field] = confsOf(form, 'ESTextField').filter((c) => c.labelText === '预约时间');
-    const binders = confsOf(request, 'ESBinder');
-    const input: Row = {};
-    for (const b of binders) {
-      if ('tvalue' in b) input[String(b.tfield)] = b.tvalue;
-      else if (typeof b.formField === 'string' && b.formField in cover)
-        input[String(b.tfield)] = (cover as Row)[b.formField];
-    }
-    const reply = await askFormRoad(input, new ServerState());
-    expect(reply[String(field.coverField)]).toBe(shown);
-  });
-
-  it('keeps a saved invitation for the session', async () => {
+    ['overlap', INVITE_OVERLAP_CLASS],
+    ['save', INVITE_SAVE_CLASS],
+  ])('the member-form switch fails the next %s once', async (what, classPath) => {
     const state = new ServerState();
-    const crm_sale_pro = { belong_member: 'M0001', member_name: '王丽娟', done_date: '2026-05-06 10:00:00' };
-    const saved = await askFormRoad({ classPath: MEMBER_INVITE_SAVE_CLASS, crm_sale_pro }, state);
-    expect(saved.output).toMatchObject({ resultCode: '0' });
-    expect(savedInvites(state).get(String(saved.OBJID))).toMatchObject({
-      ...crm_sale_pro,
-      pro_type: 'srv_member_invite',
-    });
-    expect(formPostsOf(state, MEMBER_INVITE_POST_KEY)).toEqual([savedInvites(state).get(String(saved.OBJID))]);
-  });
-
-  it.each<[string, Row | string, string]>([
-    ['no record', 'x', '邀约数据为空'],
-    ['no member', { done_date: '2026-05-06 10:00:00' }, '请选择顾客'],
-    ['no time', { belong_member: 'M0001', done_date: ' ' }, '请输入预约时间！'],
-  ])('refuses %s', async (_c, crm_sale_pro, desc) => {
-    const state = new ServerState();
-    const reply = await askFormRoad({ classPath: MEMBER_INVITE_SAVE_CLASS, crm_sale_pro }, state);
-    expect(reply.output).toMatchObject({ resultCode: '1', resultDesc: desc });
-    expect(savedInvites(state).size).toBe(0);
-    expect(formPostsOf(state, MEMBER_INVITE_POST_KEY)).toEqual([]);
+    await fail(state, what);
+    const request = { classPath, crm_sale_pro: invite(), staff_ids: AFTERNOON_STAFF.staff_id };
+    expect((await askFormRoad(request, state)).output).toMatchObject({ resultCode: '1', resultDesc: '失败' });
+    expect((await askFormRoad(request, state)).output).toMatchObject({ resultCode: '0' });
+    expect(savedInvites(state).size).toBe(what === 'save' ? 1 : 0);
   });
 });

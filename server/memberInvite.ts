@@ -1,63 +1,61 @@
 /**
- * The member invitation form ("zel/member/action/member_invite_add"): the members its chooser offers
- * and its save, which keeps the invitation for the session as a follow-up action of type
- * "srv_member_invite".
+ * The customer invitation form ("zel/member/action/member_invite_add") on the form road (its shop tile's
+ * "vr/app/member/subshop/getSubshopBase" is memberAdd.ts's): the status lists "vr/app/common/dic/getMemberStatus" and
+ * "getStaffStatus" (the page road's samples), the staff overlap check "vr/app/member/booking/getAppmStaff"
+ * (the bookings of actionLookupsInvite.ts) and the save "vr/app/oper/pdca/addupStaffPlan", which keeps the
+ * invitation for the session: a new one is 未确认 ("bill_type" "9"), a save naming a kept one ("OBJID" or
+ * "biz_node_id") changes it. The member-form switch (`POST /__memberList/fail`) fails the next overlap
+ * check ("overlap") or save ("save").
  */
+import { appmOverlaps } from './actionLookupsInvite';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
+import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { MEMBERS } from './salePro';
-import { MEMBERS as WORLD_MEMBERS } from './world';
+import { isMap, sampleFile, str } from './sampleData';
 
-export const MEMBER_INVITE_SAVE_CLASS = 'vr/app/oper/pdca/addupMemberInvite';
-export const MEMBER_INVITE_INIT_CLASS = 'vr/zel/member/action/memberInviteInit';
+export const INVITE_SAVE_CLASS = 'vr/app/oper/pdca/addupStaffPlan';
+export const INVITE_OVERLAP_CLASS = 'vr/app/member/booking/getAppmStaff';
 /** Every accepted invitation is also kept for the read-back `GET /__formPosts/member_invite`. */
 export const MEMBER_INVITE_POST_KEY = 'member_invite';
-
-type Json = JsonMap[string];
-
-const str = (v: Json | undefined): string => (v === null || v === undefined ? '' : String(v));
-const isMap = (v: Json | undefined): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The state of a new invitation: not yet confirmed. */
+export const NEW_INVITE_STATE = '9';
 
 /** The invitations this session saved, by id; `/__reset` forgets them. */
 export const savedInvites = (state: ServerState) => state.table<JsonMap>('memberInvite.saved');
 
-/**
- * The shop's members for the chooser; with the opener's "member_id" also that member's name and mobile
- * (any member of the world, since an appointment may be anyone's), as an opener may know no more than the
- * id. "done_date" is the time the form starts on: the opener's booked "srv_time" (an appointment being
- * changed), else its own "done_date".
- */
-addFormHandler(MEMBER_INVITE_INIT_CLASS, ({ request }) => {
-  const list = MEMBERS.map((m) => ({
-    OBJID: str(m.belong_member),
-    member_name: str(m.member_name),
-    mobile: str(m.mobile),
-  }));
-  const asked = str(request.member_id);
-  const world = WORLD_MEMBERS.find((m) => m.id === asked);
-  const member =
-    asked === ''
-      ? undefined
-      : (list.find((m) => m.OBJID === asked) ??
-        (world ? { OBJID: world.id, member_name: world.name, mobile: world.mobile } : undefined));
-  const done_date = str(request.srv_time) || str(request.done_date);
-  return formOk(
-    member
-      ? { list, belong_member: member.OBJID, member_name: member.member_name, mobile: member.mobile, done_date }
-      : { list, done_date },
-  );
-});
+const memberStatus = sampleFile<JsonMap>('page', 'vr_app_common_dic_getMemberStatus.json');
+const staffStatus = sampleFile<JsonMap>('page', 'vr_app_common_dic_getStaffStatus.json');
+addFormHandler('vr/app/common/dic/getMemberStatus', () => formOk(memberStatus()));
+addFormHandler('vr/app/common/dic/getStaffStatus', () => formOk(staffStatus()));
 
-addFormHandler(MEMBER_INVITE_SAVE_CLASS, (req) => {
+addFormHandler(
+  INVITE_OVERLAP_CLASS,
+  (req) => failedReply('overlap', req.state) ?? formOk({ list: appmOverlaps(req) ?? [] }),
+);
+
+/** The kept invitation a save changes: named by its own id, or by the appointment it was opened from. */
+function keptId(invites: Map<string, JsonMap>, record: JsonMap): string | null {
+  for (const id of [str(record.OBJID), str(record.biz_node_id)]) if (id && invites.has(id)) return id;
+  return null;
+}
+
+addFormHandler(INVITE_SAVE_CLASS, (req) => {
+  const failed = failedReply('save', req.state);
+  if (failed) return failed;
   const record = req.request.crm_sale_pro;
   if (!isMap(record)) return formFail(FAILURE_CODE, '邀约数据为空');
-  if (!str(record.belong_member)) return formFail(FAILURE_CODE, '请选择顾客');
-  if (!str(record.done_date).trim()) return formFail(FAILURE_CODE, '请输入预约时间！');
+  if (!str(record.belong_member) && !str(record.member_name)) return formFail(FAILURE_CODE, '请选择顾客');
+  if (!str(record.srv_time).trim()) return formFail(FAILURE_CODE, '请输入预约时间！');
   const invites = savedInvites(req.state);
-  const id = `INV${String(invites.size + 1).padStart(4, '0')}`;
-  const saved: JsonMap = { ...structuredClone(record), pro_type: 'srv_member_invite', OBJID: id };
+  const kept = keptId(invites, record);
+  const id = kept ?? `INV${String(invites.size + 1).padStart(4, '0')}`;
+  // A save without a state (an edit of an arrived appointment, say) keeps the state it had.
+  const changes = Object.fromEntries(
+    Object.entries(structuredClone(record)).filter(([k, v]) => k !== 'bill_type' || str(v)),
+  );
+  const saved: JsonMap = { ...(kept ? invites.get(kept)! : { bill_type: NEW_INVITE_STATE }), ...changes, OBJID: id };
   invites.set(id, saved);
   recordFormPost(req.state, MEMBER_INVITE_POST_KEY, saved);
   return formOk({ return_id: id, OBJID: id });

@@ -25,6 +25,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/member/memberWidgets'),
   },
   {
+    name: 'portal-member-invite',
+    types: ['BEMemberInviteHandler'],
+    load: () => import('../zel/member/action/member_invite/memberInviteWidgets'),
+  },
+  {
     name: 'portal-project',
     types: ['BEProjectListTile'],
     load: () => import('../zel/project/projectWidgets'),

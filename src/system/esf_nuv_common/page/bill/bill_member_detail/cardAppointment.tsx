@@ -11,6 +11,7 @@ export const CARD_APPOINTMENT_FORM = 'zel/member/action/member_invite_add&pro_st
 
 /** The appointment form's cover for a holder's count card: the holder, the signed-in staff, now, and one use of each project. */
 export function cardAppointmentCover(member: ValueMap | null, card: ValueMap | null): ValueMap {
+  const now = DatetimeUT.getCurDate('yyyy-MM-dd HH:mm:ss');
   const cover: ValueMap = {
     belong_subshop: MapUT.getStr(member, 'belong_subshop'),
     belong_member: MapUT.getStr(member, 'OBJID'),
@@ -20,7 +21,9 @@ export function cardAppointmentCover(member: ValueMap | null, card: ValueMap | n
     important_level: '1',
     execute_staff_id: EFPriInfo.staffId,
     execute_staff_name: EFPriInfo.userName,
-    done_date: DatetimeUT.getCurDate('yyyy-MM-dd HH:mm:ss'),
+    done_date: now,
+    // The invitation form books its visit from "srv_time".
+    srv_time: now,
     pro_status: '2',
     simple: true,
     invite_result: true,

@@ -239,6 +239,7 @@ describe('the appointment cover', () => {
       execute_staff_id: 'ST01',
       execute_staff_name: '张敏',
       done_date: '2026-12-27 09:05:07',
+      srv_time: '2026-12-27 09:05:07',
       pro_status: '2',
       simple: true,
       invite_result: true,

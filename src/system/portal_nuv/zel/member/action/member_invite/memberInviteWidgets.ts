@@ -1,0 +1,5 @@
+import type { PortalEntry } from '../../../../commom/portalWidgets';
+import { BEMemberInviteHandler } from './BEMemberInviteHandler';
+
+/** The customer invitation form's handler, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [['BEMemberInviteHandler', () => new BEMemberInviteHandler()]];
