@@ -45,7 +45,7 @@ function _onBottomSheetShow(_a: Action, ctx: C): void {
   );
 }
 
-function _onImageChanged(state: PersonalHeadImageState, a: Action): PersonalHeadImageState {
+export function _onImageChanged(state: PersonalHeadImageState, a: Action): PersonalHeadImageState {
   const next = state.clone();
   next.imageUrl = EFServerAddr.getFileAddr(typeof a.payload === 'string' ? a.payload : '');
   return next;

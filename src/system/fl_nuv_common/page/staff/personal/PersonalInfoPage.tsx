@@ -48,7 +48,7 @@ function _onOpenPasswordPage(_a: Action, ctx: C): void {
   );
 }
 
-function _onRequestUserInfoCompleted(state: PersonalInfoState, a: Action): PersonalInfoState {
+export function _onRequestUserInfoCompleted(state: PersonalInfoState, a: Action): PersonalInfoState {
   const next = state.clone();
   next.staffInfo = isValueMap(a.payload ?? null) ? (a.payload as ValueMap) : CommonNuvUT.getLoginStaff();
   return next;
