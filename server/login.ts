@@ -9,6 +9,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { HOME_LOGIN_EXTRAS } from './home';
+import { savedHeadImage } from './staffArea';
 import { homeShop, shopName, staffName, user } from './world';
 
 /** The account of the splash page's automatic-login tests. */
@@ -145,9 +146,11 @@ export function sessionIdentity(state: ServerState, sessionId: string): JsonMap 
 }
 
 /** The login information of one account in one company, as the login, re-login and set-password replies carry it. */
-function loginInfo(sessionId: string, account: Account, company: Company): JsonMap {
+function loginInfo(state: ServerState, sessionId: string, account: Account, company: Company): JsonMap {
   return {
     ...identityInfo(sessionId, account, company),
+    // The head image the user saved in this state; none in the sample world.
+    image_master: savedHeadImage(state, account.userID),
     // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
     ...HOME_LOGIN_EXTRAS[account.userID],
   };
@@ -191,7 +194,7 @@ addPageHandler(
     const id = newSession(state, account, company);
     // A login to a named company lists that company only; the first login lists them all.
     const companies = chosen ? [company] : account.companies;
-    return pageOk({ login_info: loginInfo(id, account, company), company_list: companies.map(companyRow) });
+    return pageOk({ login_info: loginInfo(state, id, account, company), company_list: companies.map(companyRow) });
   },
   { open: true },
 );
@@ -243,7 +246,7 @@ addFormHandler(
       });
     }
     const id = newSession(state, account, company);
-    return formOk({ ...loginInfo(id, account, company), logon_verify_level: 0 });
+    return formOk({ ...loginInfo(state, id, account, company), logon_verify_level: 0 });
   },
   { open: true },
 );
@@ -401,7 +404,7 @@ addFormHandler(
     if (!account || !company) return formFail('1', '账号不存在或已禁用');
     if (password.length < 6) return formFail('1', '密码至少6位');
     passwords(state).set(account.phone, password);
-    return formOk({ login_info: loginInfo(newSession(state, account, company), account, company) });
+    return formOk({ login_info: loginInfo(state, newSession(state, account, company), account, company) });
   },
   { open: true },
 );

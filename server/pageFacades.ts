@@ -6,6 +6,8 @@ import { appmOverlaps } from './actionLookupsInvite';
 import { billMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { userOf } from './home';
+import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
 
 type Json = JsonMap[string];
 
@@ -86,7 +88,10 @@ addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClas
 needs('vr/app/oper/pdca/addupStaffPro', ['crm_staff_pro'], '员工规划');
 addPageHandler('vr/app/oper/pdca/getStaffPro', () => list(rows('staffPros')));
 addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
-  const found = entry('users', arg(req, 'staff_id'));
+  const failed = failNextStaff('user_info', req.state);
+  if (failed !== null) return fail(failed);
+  const id = arg(req, 'staff_id');
+  const found = staffUserInfo(req.state, id) ?? entry('users', id);
   return found ? pageOk(found) : fail('员工不存在');
 });
 /** The staff application configuration a session saved, else the sample's. */
@@ -113,7 +118,12 @@ for (const [classPath, name] of [
     return pageOk(isMap(v) ? v : {});
   });
 }
-needs('vr/app/staff/set/setHeadImage', ['image_id'], '头像图片');
+addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
+  const id = arg(req, 'image_id');
+  if (!id) return fail('缺少头像图片');
+  const refused = saveHeadImage(req.state, userOf(req), id);
+  return refused === null ? pageOk() : fail(refused);
+});
 
 // ---------------------------------------------------------------------------------------------
 // Channel partners

@@ -1,4 +1,12 @@
+import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { NativePageTable } from '../operate/index/NativePageTable';
+
 /** The staff area's own pages (archive, records, work logs, personal pages) other code opens by name. */
 export function registerStaffPages(): void {
-  // Each page registers here with `NativePageTable.register(name, (args) => lazyRoute(() => import(…)))`.
+  NativePageTable.register('PersonalInfoPage', (args) =>
+    lazyRoute(() => import('./personal/PersonalInfoPage').then((m) => m.PersonalInfoPage(args))),
+  );
+  NativePageTable.register('PersonalHeadImagePage', (args) =>
+    lazyRoute(() => import('./personal/PersonalHeadImagePage').then((m) => m.PersonalHeadImagePage(args))),
+  );
 }

@@ -1,0 +1,115 @@
+/**
+ * The staff area's shared stand-in state.
+ * - Tests only: `POST /__staffArea/fail` with `{"what": "user_info" | "staff_list" | "work_log" | "save",
+ *   "desc": "…"}` makes the next request of that kind answer a failure with the description (until it is taken
+ *   or `/__reset`). Handlers call `failNextStaff`.
+ * - Head images: "vr/app/staff/set/setHeadImage" stores "image_id" as the user's "image_master" until `/__reset`
+ *   (the login and the user record answer it). Tests only: `POST /__staffArea/refuseHeadImage {"on": true}`
+ *   makes every head image save answer "1" until switched off or `/__reset`.
+ */
+import { readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { str } from './sampleData';
+import { mainPost, shopName, STAFF, USERS } from './world';
+
+export type StaffFailKind = 'user_info' | 'staff_list' | 'work_log' | 'save';
+
+const KINDS: readonly StaffFailKind[] = ['user_info', 'staff_list', 'work_log', 'save'];
+const DEFAULT_DESC: Readonly<Record<StaffFailKind, string>> = {
+  user_info: '获取员工信息失败',
+  staff_list: '获取员工列表失败',
+  work_log: '获取工作日志失败',
+  save: '保存失败',
+};
+
+function fails(state: ServerState): Map<StaffFailKind, string> {
+  const t = state.table<Map<StaffFailKind, string>>('staffAreaFail');
+  let m = t.get('s');
+  if (!m) t.set('s', (m = new Map()));
+  return m;
+}
+
+/** Arms the next request of the kind to fail with the description. */
+export function armStaffFailure(state: ServerState, kind: StaffFailKind, desc: string): void {
+  fails(state).set(kind, desc);
+}
+
+/** The armed description of the kind, taken so that only one request fails; null when none is armed. */
+export function failNextStaff(kind: StaffFailKind, state: ServerState): string | null {
+  const m = fails(state);
+  const desc = m.get(kind);
+  if (desc === undefined) return null;
+  m.delete(kind);
+  return desc;
+}
+
+const heads = (state: ServerState) => state.table<string>('staffAreaHeads');
+
+/** The head image file id saved in this state for the user's staff member; empty when none was saved. */
+export function savedHeadImage(state: ServerState, userId: string): string {
+  return heads(state).get(userId) ?? '';
+}
+
+/** Saves the user's head image, unless the refusal switch is on; the refusal's description otherwise. */
+export function saveHeadImage(state: ServerState, userId: string, imageId: string): string | null {
+  if (state.table<boolean>('staffAreaHeadRefusal').get('on')) return '头像保存被拒绝';
+  heads(state).set(userId, imageId);
+  return null;
+}
+
+/** The user whose staff member is `staffId`, or empty. */
+const userOfStaff = (staffId: string): string => USERS.find((u) => u.staff === staffId)?.id ?? '';
+
+/** The full user record of a staff member of the sample world, null for an unknown id. */
+export function staffUserInfo(state: ServerState, staffId: string): JsonMap | null {
+  const s = STAFF.find((x) => x.id === staffId);
+  if (!s) return null;
+  const n = Number(s.id.slice(1));
+  const user = userOfStaff(s.id);
+  const record: JsonMap = {
+    OBJID: s.id,
+    staff_id: s.id,
+    staff_name: s.name,
+    staff_code: s.code,
+    sex: n % 5 === 0 ? 1 : 2,
+    image_master: user ? savedHeadImage(state, user) : '',
+    subshop_id: s.shop,
+    subshop_name: shopName(s.shop),
+    belong_staff_name: '王芳',
+    staff_work_type: s.expert ? 1 : 0,
+    staff_status: '0',
+    depart_name: mainPost(s).id === 'P04' ? '前台' : '美容部',
+    post_id: mainPost(s).id,
+    post_name: mainPost(s).name,
+    cross_subshop_names: '徐汇店',
+    bill_visible: '1',
+    in_ressrv: '0',
+    birthday: `199${n % 10}-0${(n % 9) + 1}-12 00:00:00`,
+    join_date: `202${n % 5}-03-01 09:00:00`,
+    home_town: '江苏苏州',
+    telphone: s.mobile,
+    id_card: `31010619${90 + (n % 10)}0612${String(n % 10000).padStart(4, '0')}`,
+    marital_status: n % 2 === 0 ? '已婚' : '未婚',
+    education: '大专',
+    contact_address: '上海市静安区南京西路1266号',
+    contact_person: '王建国',
+    contact_phone: '13916009999',
+  };
+  // One staff member whose record lacks the status, as some old archives do.
+  if (s.id === 'E0108') delete record.staff_status;
+  return record;
+}
+
+addRoute((req, state) => {
+  if (req.method === 'POST' && pathOf(req.url) === '/__staffArea/refuseHeadImage') {
+    const body = req.body.length ? readJsonBody(req.body) : {};
+    state.table<boolean>('staffAreaHeadRefusal').set('on', body.on !== false);
+    return json(200, { ok: true });
+  }
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__staffArea/fail') return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  const kind = KINDS.find((k) => k === str(body.what));
+  if (!kind) return json(400, { ok: false, error: `unknown kind: ${str(body.what)}` });
+  armStaffFailure(state, kind, str(body.desc) || DEFAULT_DESC[kind]);
+  return json(200, { ok: true });
+});
