@@ -6,6 +6,7 @@ import { appmOverlaps } from './actionLookupsInvite';
 import { billMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { isWorkLog, saveWorkLog, WORK_LOG_KIND, workLogReply } from './staffWorkLogs';
 
 type Json = JsonMap[string];
 
@@ -83,8 +84,15 @@ addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClas
 // ---------------------------------------------------------------------------------------------
 // Staff
 
-needs('vr/app/oper/pdca/addupStaffPro', ['crm_staff_pro'], '员工规划');
-addPageHandler('vr/app/oper/pdca/getStaffPro', () => list(rows('staffPros')));
+addPageHandler('vr/app/oper/pdca/addupStaffPro', (req) => {
+  const plan = req.request.crm_staff_pro;
+  if (isWorkLog(plan)) return saveWorkLog(req, plan);
+  const missing = plan === undefined || plan === null || plan === '' || (Array.isArray(plan) && plan.length === 0);
+  return missing ? fail('缺少员工规划') : pageOk();
+});
+addPageHandler('vr/app/oper/pdca/getStaffPro', (req) =>
+  arg(req, 'pro_type') === WORK_LOG_KIND ? workLogReply(req) : list(rows('staffPros')),
+);
 addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
   const found = entry('users', arg(req, 'staff_id'));
   return found ? pageOk(found) : fail('员工不存在');
