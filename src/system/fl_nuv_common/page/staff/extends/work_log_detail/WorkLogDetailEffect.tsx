@@ -4,6 +4,7 @@ import type { Action, Ctx, Effect } from '../../../../../../platform/page/types'
 import { Lifecycle } from '../../../../../../platform/page/types';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { CODE_SUCCESS } from '../../../../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -35,8 +36,8 @@ const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
   const state = ctx.state;
   const model = state.dataModel;
-  const payload = await model.proxyData(ctx.context, showWaiting);
-  if (payload === null) model.data = [];
+  const output = await model.proxyOutput(ctx.context, showWaiting);
+  if (output?.resultCode !== CODE_SUCCESS) model.data = [];
   const record = loadedRecord(ctx.state);
   const s = ctx.state;
   if (record === null) {
@@ -55,8 +56,8 @@ async function _searchCheckItems(ctx: C): Promise<void> {
   const model = new DataModel();
   model.classPath = CHECK_LIST_CLASS;
   model.input = { pro_type: 'work_summary' };
-  const payload = await model.proxyData(ctx.context, false);
-  const list = payload === null ? null : MapUT.getList(model.data, 'list');
+  const output = await model.proxyOutput(ctx.context, false);
+  const list = output?.resultCode === CODE_SUCCESS ? MapUT.getList(model.data, 'list') : null;
   ctx.dispatch(A.onRequestCheckListCompleted(ctx.state.viewId, list as Value[] | null));
 }
 
