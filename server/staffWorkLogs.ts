@@ -4,7 +4,9 @@
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
+import { userOf } from './home';
 import { failNextStaff } from './staffArea';
+import { USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
 
@@ -19,7 +21,7 @@ export function sampleLogDays(today = new Date()): [number, number] {
   return [1, 2];
 }
 
-function sampleLogs(today = new Date()): JsonMap[] {
+function sampleLogs(staffId: string, today = new Date()): JsonMap[] {
   const [a, b] = sampleLogDays(today);
   const items = (done: boolean): JsonMap[] =>
     checkTemplate().map((c) => ({ ...c, is_finish: done, feed_back: done ? '已完成' : '' }));
@@ -28,7 +30,7 @@ function sampleLogs(today = new Date()): JsonMap[] {
     {
       OBJID: 'WL0001',
       pro_type: WORK_LOG_KIND,
-      belong_staff: 'ST0001',
+      belong_staff: staffId,
       belong_subshop: 'S0001',
       plan_date: `${dayText(today, a)} 18:00:00`,
       content: '完成三位顾客回访',
@@ -37,7 +39,7 @@ function sampleLogs(today = new Date()): JsonMap[] {
     {
       OBJID: 'WL0002',
       pro_type: WORK_LOG_KIND,
-      belong_staff: 'ST0001',
+      belong_staff: staffId,
       belong_subshop: 'S0001',
       plan_date: `${dayText(today, b)} 18:30:00`,
       summary_content: '参加晨会，完成产品盘点',
@@ -57,9 +59,15 @@ function checkTemplate(): JsonMap[] {
 
 const sessionOf = (req: PageRequest) => str(req.input.sessionID) || str(req.input.session_id);
 
+/** The staff member of the session's user: the sample logs are theirs. */
+export function sessionStaff(req: PageRequest): string {
+  const id = userOf(req);
+  return USERS.find((u) => u.id === id)?.staff ?? '';
+}
+
 /** The session's logs: the samples, with the ones it saved replacing them by "OBJID" or added. */
 function logsOf(req: PageRequest): JsonMap[] {
-  return req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? sampleLogs();
+  return req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? sampleLogs(sessionStaff(req));
 }
 
 /** The logs of "staff_id" whose "plan_date" day lies between "begin_time" and "end_time". */
@@ -100,7 +108,7 @@ export function isWorkLog(record: unknown): record is JsonMap {
 addPageHandler('vr/app/subshop/get/getMeetingCheckList', () => pageOk({ list: checkTemplate() }));
 
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
-  const own = arg(req, 'staff_id') === 'ST0001';
+  const own = arg(req, 'staff_id') === sessionStaff(req);
   return pageOk({
     node: { ach_name: '个人业绩', ach_value_day: own ? 1280 : 0, ach_value_month: own ? 23600 : 0 },
     org: [

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mswState } from '../../../../../../../server/msw';
 import { handle } from '../../../../../../../server/routes';
 import { sampleLogDays } from '../../../../../../../server/staffWorkLogs';
+import { user } from '../../../../../../../server/world';
 import type { RouteBuilder } from '../../../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
@@ -42,7 +43,7 @@ async function failNext(what: string, desc: string): Promise<void> {
 
 function open(page: RouteBuilder): Promise<unknown> {
   h = showOnPage(() => <p>首页</p>);
-  EFPriInfo.staffId = 'ST0001';
+  EFPriInfo.staffId = ME;
   let result!: Promise<unknown>;
   act(() => void (result = h!.nav.push({ kind: 'page', build: page })));
   return result;
@@ -51,7 +52,8 @@ function open(page: RouteBuilder): Promise<unknown> {
 const p2 = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const dayOfMonth = (d: number) => `${today.getFullYear()}-${p2(today.getMonth() + 1)}-${p2(d)}`;
-const own = (ach_date: string) => ({ staff_id: 'ST0001', staff_name: '张美', subshop_id: 'S0001', ach_date });
+const ME = user('U0001').staff;
+const own = (ach_date: string) => ({ staff_id: ME, staff_name: '张美', subshop_id: 'S0001', ach_date });
 const summary = () => screen.getByRole('textbox', { name: '今日总结' });
 const staff3 = [{ staff_id: 'ST0001' }, { staff_id: '', OBJID: 'E0101' }, { staff_id: 'E0102' }];
 
@@ -162,7 +164,7 @@ describe('WorkLogDetailPage', () => {
     const saved = (await result) as ValueMap;
     expect(saved).toMatchObject({
       pro_type: 'work_log_daily',
-      belong_staff: 'ST0001',
+      belong_staff: ME,
       belong_subshop: 'S0001',
       plan_date: day,
       summary_content: '回访五位顾客',
