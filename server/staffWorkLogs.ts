@@ -100,6 +100,18 @@ export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
   return pageOk({ OBJID: str((at >= 0 ? logs[at] : logs[logs.length - 1]).OBJID) });
 }
 
+/**
+ * The session user's logs of "begin_time"'s day once the session saved one (null before: the sample
+ * figures stand).
+ */
+export function savedWorkLogCount(req: PageRequest): number | null {
+  const saved = req.state.table<JsonMap[]>('workLogs').get(sessionOf(req));
+  if (saved === undefined) return null;
+  const day = arg(req, 'begin_time').slice(0, 10);
+  const staffId = sessionStaff(req);
+  return saved.filter((r) => str(r.belong_staff) === staffId && str(r.plan_date).slice(0, 10) === day).length;
+}
+
 /** True when the posted plan is a daily work log. */
 export function isWorkLog(record: unknown): record is JsonMap {
   return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
