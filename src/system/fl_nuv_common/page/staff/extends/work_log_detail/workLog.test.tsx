@@ -207,4 +207,21 @@ describe('WorkLogDetailPage', () => {
     const quota = (await Promise.all(sent)).filter((r) => r.classPath === 'vr/app/member/opernode/getScheduleDetail');
     expect(quota.map((r) => r.ach_date)).toEqual([dayOfMonth(other)]);
   });
+
+  it("another staff member's log is read only, the check boxes still tick", async () => {
+    void open(
+      WorkLogDetailPage({
+        oper_type: WorkLogOperType.detail,
+        staff_id: 'E0101',
+        staff_name: '孙婷',
+        ach_date: dayOfMonth(1),
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('work-check-item')).toHaveLength(4));
+    expect(summary()).toBeDisabled();
+    expect(summary()).toHaveAttribute('placeholder', '未发现孙婷的总结');
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: '卫生检查' }));
+    expect(screen.getByRole('checkbox', { name: '卫生检查' })).toBeChecked();
+  });
 });
