@@ -132,3 +132,4 @@ import './messageCenter';
 import './projectFormRoad';
 import './memberCardForms';
 import './staffArea';
+import './staffWorkLogs';

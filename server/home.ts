@@ -6,6 +6,7 @@
 import { homeAppointmentInfo } from './appointments';
 import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
 import { isMap, sampleFile, str } from './sampleData';
+import { savedWorkLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
@@ -182,4 +183,9 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
 
 // The ranking quotas ("vr/app/subshop/get/getStaffRankQuota") are answered by facades.ts.
 
-addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => pageOk(part(req, 'mine')));
+// Today's work log count follows what the session saved.
+addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => {
+  const mine = part(req, 'mine');
+  const saved = savedWorkLogCount(req);
+  return pageOk(saved === null ? mine : { ...mine, work_log_count: saved });
+});

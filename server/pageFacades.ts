@@ -8,6 +8,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
+import { isWorkLog, saveWorkLog, WORK_LOG_KIND, workLogReply } from './staffWorkLogs';
 
 type Json = JsonMap[string];
 
@@ -85,8 +86,15 @@ addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClas
 // ---------------------------------------------------------------------------------------------
 // Staff
 
-needs('vr/app/oper/pdca/addupStaffPro', ['crm_staff_pro'], '员工规划');
-addPageHandler('vr/app/oper/pdca/getStaffPro', () => list(rows('staffPros')));
+addPageHandler('vr/app/oper/pdca/addupStaffPro', (req) => {
+  const plan = req.request.crm_staff_pro;
+  if (isWorkLog(plan)) return saveWorkLog(req, plan);
+  const missing = plan === undefined || plan === null || plan === '' || (Array.isArray(plan) && plan.length === 0);
+  return missing ? fail('缺少员工规划') : pageOk();
+});
+addPageHandler('vr/app/oper/pdca/getStaffPro', (req) =>
+  arg(req, 'pro_type') === WORK_LOG_KIND ? workLogReply(req) : list(rows('staffPros')),
+);
 addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
   const failed = failNextStaff('user_info', req.state);
   if (failed !== null) return fail(failed);

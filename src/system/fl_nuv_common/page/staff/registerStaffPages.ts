@@ -9,4 +9,7 @@ export function registerStaffPages(): void {
   NativePageTable.register('PersonalHeadImagePage', (args) =>
     lazyRoute(() => import('./personal/PersonalHeadImagePage').then((m) => m.PersonalHeadImagePage(args))),
   );
+  NativePageTable.register('WorkLogDetailPage', (args) =>
+    lazyRoute(() => import('./extends/work_log_detail/WorkLogDetailPage').then((m) => m.WorkLogDetailPage(args))),
+  );
 }

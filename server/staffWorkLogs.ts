@@ -1,0 +1,136 @@
+/**
+ * The daily work logs of the staff area: the logs of a staff member by day or month (sample logs on two
+ * days of the current month, and what the session saved), the check item template and the day's indicators.
+ */
+import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, isMap, newId, str } from './sampleData';
+import { userOf } from './home';
+import { failNextStaff } from './staffArea';
+import { USERS } from './world';
+
+export const WORK_LOG_KIND = 'work_log_daily';
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date, day: number) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(day)}`;
+
+/** Two past days of the current month (the 3rd and 17th once they have passed). */
+export function sampleLogDays(today = new Date()): [number, number] {
+  const t = today.getDate();
+  if (t > 17) return [3, 17];
+  if (t > 3) return [1, 3];
+  return [1, 2];
+}
+
+function sampleLogs(staffId: string, today = new Date()): JsonMap[] {
+  const [a, b] = sampleLogDays(today);
+  const items = (done: boolean): JsonMap[] =>
+    checkTemplate().map((c) => ({ ...c, is_finish: done, feed_back: done ? '已完成' : '' }));
+  return [
+    // An older record: its text is under "content".
+    {
+      OBJID: 'WL0001',
+      pro_type: WORK_LOG_KIND,
+      belong_staff: staffId,
+      belong_subshop: 'S0001',
+      plan_date: `${dayText(today, a)} 18:00:00`,
+      content: '完成三位顾客回访',
+      check_items: items(false),
+    },
+    {
+      OBJID: 'WL0002',
+      pro_type: WORK_LOG_KIND,
+      belong_staff: staffId,
+      belong_subshop: 'S0001',
+      plan_date: `${dayText(today, b)} 18:30:00`,
+      summary_content: '参加晨会，完成产品盘点',
+      check_items: items(true),
+    },
+  ];
+}
+
+function checkTemplate(): JsonMap[] {
+  return [
+    { dic_name: '晨会参加', remark: '按时参加门店晨会' },
+    { dic_name: '顾客回访', remark: '回访昨日到店顾客' },
+    { dic_name: '卫生检查', remark: '检查服务区卫生' },
+    { dic_name: '产品盘点', remark: '盘点当日产品库存' },
+  ];
+}
+
+const sessionOf = (req: PageRequest) => str(req.input.sessionID) || str(req.input.session_id);
+
+/** The staff member of the session's user: the sample logs are theirs. */
+export function sessionStaff(req: PageRequest): string {
+  const id = userOf(req);
+  return USERS.find((u) => u.id === id)?.staff ?? '';
+}
+
+/** The session's logs: the samples, with the ones it saved replacing them by "OBJID" or added. */
+function logsOf(req: PageRequest): JsonMap[] {
+  return req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? sampleLogs(sessionStaff(req));
+}
+
+/** The logs of "staff_id" whose "plan_date" day lies between "begin_time" and "end_time". */
+export function workLogReply(req: PageRequest): JsonMap {
+  const desc = failNextStaff('work_log', req.state);
+  if (desc !== null) return pageFail(FAILURE_CODE, desc);
+  const staff = arg(req, 'staff_id');
+  const from = arg(req, 'begin_time').slice(0, 10);
+  const to = arg(req, 'end_time').slice(0, 10) || '9999-12-31';
+  const found = logsOf(req).filter((r) => {
+    const day = str(r.plan_date).slice(0, 10);
+    return str(r.belong_staff) === staff && day >= from && day <= to;
+  });
+  found.sort((x, y) => str(x.plan_date).localeCompare(str(y.plan_date)));
+  return pageOk({ list: found });
+}
+
+/** Keeps the posted log for the session; a log with "OBJID" replaces the one it names. */
+export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
+  const desc = failNextStaff('save', req.state);
+  if (desc !== null) return pageFail(FAILURE_CODE, desc);
+  if (!str(record.belong_staff) || !str(record.plan_date)) return pageFail(FAILURE_CODE, '缺少员工或日期');
+  if (!str(record.summary_content).trim()) return pageFail(FAILURE_CODE, '请输入工作日志');
+  const logs = [...logsOf(req)];
+  const copy = JSON.parse(JSON.stringify(record)) as JsonMap;
+  const at = str(copy.OBJID) ? logs.findIndex((r) => str(r.OBJID) === str(copy.OBJID)) : -1;
+  if (at >= 0) logs[at] = copy;
+  else logs.push({ ...copy, OBJID: newId('WL') });
+  req.state.table<JsonMap[]>('workLogs').set(sessionOf(req), logs);
+  return pageOk({ OBJID: str((at >= 0 ? logs[at] : logs[logs.length - 1]).OBJID) });
+}
+
+/**
+ * The session user's logs of "begin_time"'s day once the session saved one (null before: the sample
+ * figures stand).
+ */
+export function savedWorkLogCount(req: PageRequest): number | null {
+  const saved = req.state.table<JsonMap[]>('workLogs').get(sessionOf(req));
+  if (saved === undefined) return null;
+  const day = arg(req, 'begin_time').slice(0, 10);
+  const staffId = sessionStaff(req);
+  return saved.filter((r) => str(r.belong_staff) === staffId && str(r.plan_date).slice(0, 10) === day).length;
+}
+
+/** True when the posted plan is a daily work log. */
+export function isWorkLog(record: unknown): record is JsonMap {
+  return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
+}
+
+addPageHandler('vr/app/subshop/get/getMeetingCheckList', () => pageOk({ list: checkTemplate() }));
+
+addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
+  const own = arg(req, 'staff_id') === sessionStaff(req);
+  return pageOk({
+    node: { ach_name: '个人业绩', ach_value_day: own ? 1280 : 0, ach_value_month: own ? 23600 : 0 },
+    org: [
+      {
+        org_name: '静安旗舰店',
+        children: [
+          { ach_name: '门店业绩', ach_value_day: 8600, ach_value_month: 186000 },
+          { ach_name: '客流', ach_value_day: 23, ach_value_month: 512 },
+        ],
+      },
+    ],
+  });
+});

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { calendarDay } from './WorkCalendarEffect';
+import { dayKey, type WorkCalendarState } from './WorkCalendarState';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+const RING = '#2196f3';
+
+/** The month of the input's day, the days with a log ringed; a tapped day closes the dialog with it. */
+export function _WorkCalendarView({ state, viewService }: ViewProps<WorkCalendarState>): ReactNode {
+  const selected = calendarDay(state);
+  const first = DatetimeUT.getMinDateOfMonth(selected);
+  const last = DatetimeUT.getMaxDateOfMonth(selected).getDate();
+  const blanks = first.getDay();
+  const days = Array.from({ length: last }, (_, i) =>
+    DatetimeUT.ofParts(first.getFullYear(), first.getMonth() + 1, i + 1),
+  );
+  const selectedKey = dayKey(selected);
+  return (
+    <Box role="grid" aria-label="工作日历" sx={{ bgcolor: '#fff', p: '10px', borderRadius: '8px' }}>
+      <Box sx={{ textAlign: 'center', fontSize: 16, pb: '10px' }}>{DatetimeUT.getStr(first, 'yyyy年M月')}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: '6px', textAlign: 'center' }}>
+        {WEEKDAYS.map((w) => (
+          <Box key={w} sx={{ fontSize: 12, color: '#999' }}>
+            {w}
+          </Box>
+        ))}
+        {Array.from({ length: blanks }, (_, i) => (
+          <Box key={`b${i}`} />
+        ))}
+        {days.map((d) => {
+          const key = dayKey(d);
+          const mark = state.events.get(key)?.[0] ?? null;
+          const chosen = key === selectedKey;
+          return (
+            <ButtonBase
+              key={key}
+              role="gridcell"
+              aria-label={key}
+              aria-selected={chosen}
+              data-marked={mark !== null}
+              title={mark?.title}
+              onClick={() => BENavigateUT.closePage(viewService.context, { value: d })}
+              sx={{
+                justifySelf: 'center',
+                width: 34,
+                height: 34,
+                borderRadius: '50%',
+                fontSize: 14,
+                border: mark ? `2px solid ${RING}` : '2px solid transparent',
+                bgcolor: chosen ? '#fde3e6' : 'transparent',
+              }}
+            >
+              {d.getDate()}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

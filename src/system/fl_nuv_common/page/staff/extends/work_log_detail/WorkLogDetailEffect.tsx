@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import { showDialog } from '../../../../../../platform/nav/dialogs';
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../platform/page/types';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { CODE_SUCCESS } from '../../../../../esf_nuv_common/core/net/ActionOutput';
+import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '../../../../api/NuvStaffApi';
+import { WorkCalendarPage } from '../work_calendar/WorkCalendarPage';
+import { WorkLogDetailAction, WorkLogDetailActionCreator as A } from './WorkLogDetailAction';
+import {
+  loadedRecord,
+  requestOf,
+  shownCheckItems,
+  SummaryController,
+  WORK_LOG_KIND,
+  WORK_LOG_MODULE,
+  WorkLogOperType,
+  type WorkLogDetailState,
+} from './WorkLogDetailState';
+
+type C = Ctx<WorkLogDetailState>;
+
+export const STAFF_PRO_CLASS = 'vr/app/oper/pdca/getStaffPro';
+export const CHECK_LIST_CLASS = 'vr/app/subshop/get/getMeetingCheckList';
+
+const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+
+/**
+ * Loads the day's log and shows its summary and id. After a failed load the request already names the
+ * new staff or day, so the earlier record is dropped: its id and text must not be saved under them.
+ */
+async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
+  const state = ctx.state;
+  const model = state.dataModel;
+  const output = await model.proxyOutput(ctx.context, showWaiting);
+  if (output?.resultCode !== CODE_SUCCESS) model.data = [];
+  const record = loadedRecord(ctx.state);
+  const s = ctx.state;
+  if (record === null) {
+    s.controller?.set('');
+    delete s.saveData.OBJID;
+  } else {
+    const text = 'summary_content' in record ? record.summary_content : record.content;
+    s.controller?.set(typeof text === 'string' ? text : MapUT.getStr(record, 'content'));
+    s.saveData.OBJID = MapUT.getStr(record, 'OBJID');
+  }
+  delete s.saveData.check_items;
+  ctx.dispatch(A.onRequestDataCompleted());
+}
+
+async function _searchCheckItems(ctx: C): Promise<void> {
+  const model = new DataModel();
+  model.classPath = CHECK_LIST_CLASS;
+  model.input = { pro_type: 'work_summary' };
+  const output = await model.proxyOutput(ctx.context, false);
+  const list = output?.resultCode === CODE_SUCCESS ? MapUT.getList(model.data, 'list') : null;
+  ctx.dispatch(A.onRequestCheckListCompleted(ctx.state.viewId, list as Value[] | null));
+}
+
+async function _onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  state.controller = new SummaryController();
+  state.index = 0;
+  state.operType ??= WorkLogOperType.add;
+  const input = state.input ?? {};
+  const achDate = MapUT.getStr(input, 'ach_date');
+  const day = achDate !== '' ? achDate : DatetimeUT.getCurDate(DATE_TIME);
+  state.saveData = {
+    pro_type: WORK_LOG_KIND,
+    belong_staff: MapUT.getStr(input, 'staff_id'),
+    belong_subshop: MapUT.getStr(input, 'subshop_id'),
+    plan_date: day,
+  };
+  const model = new DataModel<Value[]>();
+  model.classPath = STAFF_PRO_CLASS;
+  model.isList = true;
+  model.data = [];
+  model.input = {
+    clientModule: WORK_LOG_MODULE,
+    ...input,
+    pro_type: WORK_LOG_KIND,
+    begin_time: DatetimeUT.getMinDate(day),
+    end_time: DatetimeUT.getMaxDate(day),
+    ach_date: day,
+  };
+  state.dataModel = model;
+  await _searchData(ctx, false);
+  await _searchCheckItems(ctx);
+}
+
+/** Shows the staff member at `index` of the list; the day stays. */
+function _setStaffToMap(state: WorkLogDetailState): void {
+  const row = state.staffList[state.index];
+  if (row === undefined) return;
+  const request = requestOf(state);
+  const id = MapUT.getStr(row, 'staff_id');
+  request.staff_id = id !== '' ? id : MapUT.getStr(row, 'OBJID');
+  request.staff_name = MapUT.getStr(row, 'staff_name');
+  state.saveData.belong_staff = request.staff_id;
+}
+
+const step =
+  (by: number): Effect<WorkLogDetailState> =>
+  async (_a, ctx) => {
+    const state = ctx.state;
+    const to = state.index + by;
+    if (to < 0 || to >= state.staffList.length) return;
+    state.index = to;
+    _setStaffToMap(state);
+    await _searchData(ctx, true);
+  };
+
+async function _onDateChange(_a: Action, ctx: C): Promise<void> {
+  const input = { ...requestOf(ctx.state) };
+  const picked = await showDialog<Date>(ctx.context, (route) => (
+    <Box sx={{ mx: '20px', my: '100px' }}>{WorkCalendarPage(input)(route)}</Box>
+  ));
+  if (!(picked instanceof Date)) return;
+  const state = ctx.state;
+  const day = DatetimeUT.getStr(picked, 'yyyy-MM-dd');
+  state.saveData.plan_date = day;
+  const request = requestOf(state);
+  request.ach_date = day;
+  request.begin_time = `${day} 00:00:00`;
+  request.end_time = `${day} 23:59:59`;
+  await _searchData(ctx, true);
+}
+
+async function _onSave(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  const text = state.controller?.text ?? '';
+  if (text.trim() === '') {
+    toast('请输入工作日志');
+    return;
+  }
+  const record: ValueMap = { ...state.saveData, summary_content: text, check_items: shownCheckItems(state) };
+  if (await NuvStaffApi.addupStaffPro(ctx.context, record)) BENavigateUT.closePage(ctx.context, { value: record });
+}
+
+function _onDispose(_a: Action, ctx: C): void {
+  ctx.state.controller = null;
+}
+
+export const workLogDetailEffect: Record<string, Effect<WorkLogDetailState>> = {
+  [Lifecycle.initState]: _onInit,
+  [Lifecycle.dispose]: _onDispose,
+  [WorkLogDetailAction.preClick]: step(-1),
+  [WorkLogDetailAction.nextClick]: step(1),
+  [WorkLogDetailAction.dateChange]: _onDateChange,
+  [WorkLogDetailAction.save]: _onSave,
+};

@@ -1,0 +1,93 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
+import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '../../../../component/BlockButton';
+import { QuotaItemDetail } from '../../../../module/staff/QuotaItemDetail';
+import { SaleFormItemBuilder } from '../../../member/action/common/SaleFormItemBuilder';
+import { BEWorkCheck } from './BEWorkCheck';
+import { WorkLogDetailActionCreator as A } from './WorkLogDetailAction';
+import {
+  enableEdit,
+  enableNext,
+  enablePre,
+  requestOf,
+  shownCheckItems,
+  type WorkLogDetailState,
+} from './WorkLogDetailState';
+
+/** The title text: the staff name, "-" and the day. */
+export function workLogTitle(state: WorkLogDetailState): string {
+  const request = requestOf(state);
+  const day = DatetimeUT.praseDateTime(MapUT.getStr(request, 'ach_date'));
+  return `${MapUT.getStr(request, 'staff_name')}-${DatetimeUT.getStr(day, 'yyyy-MM-dd')}`;
+}
+
+export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailState>): ReactNode {
+  const request = requestOf(state);
+  const editable = enableEdit(state);
+  const controller = state.controller;
+  // A new object on every build, so the table compares the staff and day each time.
+  const quota = new QuotaItemDetail(request);
+  const items = shownCheckItems(state);
+  const quotaView = quota.build('quota');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
+      <CenteredTitleBar
+        radius={0}
+        leading={<AppBarLeading />}
+        title={
+          <ButtonBase onClick={() => dispatch(A.onDateChange())} sx={{ fontSize: 17 }} aria-label="选择日期">
+            {workLogTitle(state)}
+            <ArrowDropDown />
+          </ButtonBase>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {quotaView}
+        <BEWorkCheck items={items} onChanged={(list) => (state.saveData.check_items = list)} />
+        {SaleFormItemBuilder.buildSaleItem(
+          <Box sx={{ p: '10px' }}>
+            <TextField
+              key={controller?.revision ?? 0}
+              multiline
+              minRows={8}
+              maxRows={8}
+              fullWidth
+              disabled={!editable}
+              variant={editable ? 'outlined' : 'standard'}
+              defaultValue={controller?.text ?? ''}
+              onChange={(e) => {
+                if (controller) controller.text = e.target.value;
+              }}
+              placeholder={editable ? '请输入总结内容' : `未发现${MapUT.getStr(request, 'staff_name')}的总结`}
+              slotProps={{
+                htmlInput: { 'aria-label': '今日总结' },
+                input: editable ? undefined : { disableUnderline: true },
+              }}
+            />
+          </Box>,
+          null,
+          '今日总结',
+        )}
+        {editable && <BlockButton text="保存" onPressed={() => dispatch(A.onSave())} />}
+      </Box>
+      {state.staffList.length > 0 && (
+        <Box sx={{ display: 'flex', gap: '10px', p: '10px', flex: 'none' }}>
+          <Box sx={{ flex: 1 }}>
+            <BlockButton text="上一个" onPressed={enablePre(state) ? () => dispatch(A.onPreClick()) : null} />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <BlockButton text="下一个" onPressed={enableNext(state) ? () => dispatch(A.onNextClick()) : null} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
