@@ -40,7 +40,7 @@ describe('BillMemberSelect', () => {
     // The stored-value cards come first, then the count cards (other samples add cards of either kind).
     const held = (key: string) => (member[key] as ValueMap[]).map((c) => `card-${String(c.OBJID)}`);
     const stored = held('storeList');
-    expect(stored.slice(0, 4)).toEqual(['card-MC2001', 'card-MC4301', 'card-MC4302', 'card-MC4503']);
+    expect(stored.slice(0, 5)).toEqual(['card-MC2001', 'card-MC2002', 'card-MC4301', 'card-MC4302', 'card-MC4503']);
     expect(held('countList')[0]).toBe('card-MC1001');
     expect(names.slice(0, stored.length + 1)).toEqual([...stored, 'card-MC1001']);
     expect(within(screen.getByTestId('card-MC1001')).getByText('10+不限次')).toBeInTheDocument();
