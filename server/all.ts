@@ -131,3 +131,4 @@ import './memberFormRoad';
 import './messageCenter';
 import './projectFormRoad';
 import './memberCardForms';
+import './staffRecords';
