@@ -79,7 +79,8 @@ export function clearRecords(s: StaffRecordState): void {
   if (s.listModel) {
     delete s.listModel.input.begin_time;
     delete s.listModel.input.end_time;
-    s.listModel.data = [];
+    // Sent, so that the list shows its empty state at once rather than the old rows until a reply.
+    s.listModel.setData([], true);
   }
-  if (s.summaryModel) s.summaryModel.data = {};
+  s.summaryModel?.setData({}, true);
 }

@@ -38,7 +38,7 @@ describe('the performance card', () => {
   });
 
   it('gives one block per listing of an indicator, each with the sum over every map', () => {
-    const list = [
+    const list: Value[] = [
       { column_list: [column('消耗业绩', 'xh')], quota_value_xh: 10.004, cal_result_xh: 1 },
       { column_list: [column('消耗业绩', 'xh'), column('', 'sg')], quota_value_xh: 5, quota_value_sg: 2 },
       { column_list: [] },
