@@ -62,7 +62,7 @@ const PERFORMANCE: readonly JsonMap[] = [
     xkfwrc: 1,
     lkfwrc: 2,
     quota_value_xh: 516.5,
-    cal_result_xh: 25.825,
+    cal_result_xh: 25.83,
     quota_value_sg: 12.004,
     cal_result_sg: 1.2,
     column_list: [
