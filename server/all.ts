@@ -133,3 +133,4 @@ import './projectFormRoad';
 import './memberCardForms';
 import './staffArea';
 import './staffWorkLogs';
+import './staffRecords';

@@ -60,6 +60,18 @@ describe('EFDateChooser', () => {
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 5, 2, 9, 15));
   });
 
+  it('offers years up to ten past today by default, so a date of a late year can be picked', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 4, 6, 7, 8));
+    setupWith(() => <EFDateChooser format="yyyy-MM" />);
+    fireEvent.click(screen.getByTestId('date-chooser-text'));
+    const years = within(screen.getByTestId('wheel-year'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
+    expect(years.at(-1)).toMatch(/^2041/);
+    expect(years.some((y) => y?.startsWith('2031'))).toBe(true);
+  });
+
   it('a cancelled picker changes nothing; confirming unmoved reports the same value', () => {
     const onChange = vi.fn();
     const start = new Date(2022, 6, 1, 12, 30, 45);

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { AppContext } from '../../../../platform/nav/AppContext';
+import { pickerMaxYear } from '../EFDialogUT';
 import { DatetimeUT } from '../utils/DatetimeUT';
 import { DatePicker } from './DatePicker';
 
@@ -67,7 +68,7 @@ export function EFDateChooser({
   format,
   onChange = null,
   minYear = 2000,
-  maxYear = 2025,
+  maxYear = pickerMaxYear(),
 }: EFDateChooserProps): ReactNode {
   const [value, setValue] = useState<Date>(() => initialDate ?? new Date());
   const unit = dateTypeOf(format);

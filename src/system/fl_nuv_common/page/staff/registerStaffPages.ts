@@ -12,4 +12,13 @@ export function registerStaffPages(): void {
   NativePageTable.register('WorkLogDetailPage', (args) =>
     lazyRoute(() => import('./extends/work_log_detail/WorkLogDetailPage').then((m) => m.WorkLogDetailPage(args))),
   );
+  NativePageTable.register('StaffPerformancePage', (args) =>
+    lazyRoute(() => import('./extends/staff_record/StaffPerformancePage').then((m) => m.StaffPerformancePage(args))),
+  );
+  NativePageTable.register('StaffSaleRecordPage', (args) =>
+    lazyRoute(() => import('./extends/staff_record/StaffSaleRecordPage').then((m) => m.StaffSaleRecordPage(args))),
+  );
+  NativePageTable.register('StaffServRecordPage', (args) =>
+    lazyRoute(() => import('./extends/staff_record/StaffServRecordPage').then((m) => m.StaffServRecordPage(args))),
+  );
 }

@@ -13,6 +13,8 @@ export interface FLPagedModel {
   data: Value[] | null;
   input: ValueMap;
   outStream: Emitter<Value[] | null> | null;
+  /** Rows of a full page; lets rows a page loaded itself tell whether more may follow. */
+  pageSize?: number;
   /** Loads the first page into an emptied list. */
   refresh(context: NavContext | null, showWaiting?: boolean): Promise<boolean>;
   /** Appends the next page. */
@@ -58,9 +60,17 @@ export class RefreshListLoader {
   attach(): () => void {
     this.disposed = false;
     this.rows = this.model.data ?? this.rows;
+    this.takeOutsideRows();
     const stream = this.model.outStream;
     this.unsubscribe = stream ? stream.on((rows) => this.onRows(rows)) : null;
     return () => this.detach();
+  }
+
+  /** Rows the page loaded itself (a list told not to load first): full pages mean more may follow. */
+  private takeOutsideRows(): void {
+    const size = this.model.pageSize;
+    if (this.reloads === 0 && !this.loadingMore && size)
+      this.hasMore = this.rows.length > 0 && this.rows.length % size === 0;
   }
 
   detach(): void {
@@ -80,6 +90,7 @@ export class RefreshListLoader {
 
   protected onRows(rows: Value[] | null): void {
     this.rows = rows ?? [];
+    this.takeOutsideRows();
     this.changed();
   }
 

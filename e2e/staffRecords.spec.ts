@@ -1,0 +1,109 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
+
+const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+const LIST_CLASS = 'vr/app/staff/get/getSaleServList';
+
+function pageRequest(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
+}
+
+/** The decoded requests of one class path, in the order sent. */
+function recordAsks(page: Page, classPath: string) {
+  const asks: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRequest(req);
+    if (info?.classPath === classPath) asks.push(info);
+  });
+  return asks;
+}
+
+async function openMineEntry(page: Page, entry: string) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await indexRoute(page).getByRole('button', { name: entry }).click();
+  await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
+}
+
+async function scrollToEnd(page: Page) {
+  const scroller = page.locator('[data-virtuoso-scroller]');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, await scroller.evaluate((el) => el.scrollHeight));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+test('the performance figures by day and by pay month', async ({ page }) => {
+  await openMineEntry(page, '业绩统计');
+  const card = page.getByTestId('performance-card');
+  await expect(card).toContainText('手工费：12.0');
+  await expect(card).toContainText('销售提成：3.46');
+  await expect(card).toContainText('服务人次(人均)：2.67');
+  await expect(card).toContainText('耗赠次卡：12.0');
+  // Two maps list the same two indicators: four blocks, each summed over both maps.
+  await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(3);
+  await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText(
+    Array(2).fill(['指标值：616.5提成金额：30.83', '指标值：12.0提成金额：1.2']).flat(),
+  );
+  await expect(page.getByTestId('pay-period')).toHaveCount(0);
+
+  const today = new Date();
+  const chooser = page.getByTestId('date-chooser-text');
+  await expect(chooser).toHaveText(ymd(today));
+  await page.getByRole('combobox', { name: '日期类型' }).click();
+  await page.getByRole('option', { name: '按发薪月' }).click();
+  await expect(chooser).toHaveText(ymd(today).slice(0, 7));
+  await expect(page.getByTestId('pay-period')).toHaveText(/^\d{4}-\d\d-26至\d{4}-\d\d-25$/);
+
+  await page.getByRole('button', { name: '上一个' }).click();
+  const before = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  await expect(chooser).toHaveText(ymd(before).slice(0, 7));
+  await expect(page.getByTestId('pay-period')).toHaveText(new RegExp(`-25$`));
+
+  await chooser.click();
+  await expect(page.getByTestId('wheel-year').getByRole('option', { name: `${today.getFullYear()}` })).toHaveCount(1);
+});
+
+test('the sale records page by page under their totals', async ({ page }) => {
+  await openMineEntry(page, '销售记录');
+  await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥12800.0,销售提成合计￥640.0');
+  const cards = page.getByTestId('sale-record');
+  await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 15:30:00/);
+  for (const text of ['顾客王丽娟', '项目玻尿酸补水面膜', '销售业绩136', '销售提成6.8'])
+    await expect(cards.first()).toContainText(text);
+  const asks = recordAsks(page, LIST_CLASS);
+  for (const pageNo of [2, 3]) {
+    await scrollToEnd(page);
+    await expect.poll(() => asks.map((a) => a.page_no)).toContain(pageNo);
+  }
+  await scrollToEnd(page);
+  await expect(page.getByText('没有更多啦')).toBeVisible();
+  expect(asks.map((a) => a.page_no)).toEqual([2, 3]);
+  await expect(cards.last()).toContainText('金卡储值卡');
+});
+
+test('the service records page by time, and a reload starts over', async ({ page }) => {
+  const asks = recordAsks(page, LIST_CLASS);
+  await openMineEntry(page, '服务记录');
+  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥3260.46');
+  await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
+  await expect.poll(() => asks.length).toBe(1);
+  await scrollToEnd(page);
+  await expect.poll(() => asks.length).toBe(2);
+  const tenth = new Date();
+  tenth.setDate(tenth.getDate() - 9);
+  expect(asks[0]).not.toHaveProperty('end_time');
+  expect(asks[1]).not.toHaveProperty('begin_time');
+  expect(asks[1].end_time).toBe(`${ymd(tenth)} 13:59:59`);
+
+  await page.getByRole('button', { name: '上一个' }).click();
+  await expect.poll(() => asks.length).toBe(3);
+  expect(asks[2]).not.toHaveProperty('end_time');
+  expect(asks[2]).not.toHaveProperty('begin_time');
+});

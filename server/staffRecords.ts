@@ -1,0 +1,181 @@
+/**
+ * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
+ * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
+ * "end_time" cursor) and their totals ("getSaleServSummary"). Pay months run from the 26th to the 25th; the
+ * records are dated back from the day the server runs and answered whatever day is asked, so that paging shows.
+ */
+import { addPageHandler, pageOk, pageRows, type JsonMap } from './pageRoad';
+import { dayAt } from './salePro';
+import { arg, str } from './sampleData';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The asked date ("yyyy-MM-dd HH:mm:ss" or a bare day), today when missing or unreadable. */
+function askedDay(text: string, now = new Date()): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : now;
+}
+
+/** The pay month holding `day`: from the 26th before it (or on it) to the 25th after it. */
+export function payMonth(day: Date): { begin_time: string; end_time: string } {
+  const startMonth = day.getDate() >= 26 ? day.getMonth() : day.getMonth() - 1;
+  const begin = new Date(day.getFullYear(), startMonth, 26);
+  const end = new Date(day.getFullYear(), startMonth + 1, 25);
+  return { begin_time: `${ymd(begin)} 00:00:00`, end_time: `${ymd(end)} 23:59:59` };
+}
+
+/** By pay month the month around the asked day, else the day itself. */
+function rangeOf(askedTime: string, byDay: boolean): { begin_time: string; end_time: string } {
+  const day = askedDay(askedTime);
+  return byDay ? { begin_time: `${ymd(day)} 00:00:00`, end_time: `${ymd(day)} 23:59:59` } : payMonth(day);
+}
+
+/** The first map's R2 keys carry 12.004, 3.456 and 2.675 (the second adds 0), a D key 12. */
+const PERFORMANCE: readonly JsonMap[] = [
+  {
+    sgf: 12.004,
+    xstc: 3.456,
+    fwrc: 3,
+    fwrt: 2,
+    gkpjfwrc: 2.675,
+    xjyj: 1200,
+    dcfwxh: 298,
+    hckldyj: 168.5,
+    jtxh: 0,
+    hxck: 50,
+    total_1: 516.5,
+    hzckyj: 12,
+    hxzck: 0.5,
+    total_2: 12.5,
+    dcfwxs: 298,
+    cpxsyj: 380,
+    ckxsyj: 1980,
+    qtskyj: 0,
+    total_3: 2658,
+    czkxjyj: 2000,
+    yffyj: 1000,
+    hzyj: 150,
+    xkxjyj: 600,
+    nankfwrc: 0,
+    nvkfwrc: 1,
+    xkfwrc: 1,
+    lkfwrc: 2,
+    quota_value_xh: 516.5,
+    cal_result_xh: 25.83,
+    quota_value_sg: 12.004,
+    cal_result_sg: 1.2,
+    column_list: [
+      { ach_name: '消耗业绩', ach_field: 'xh' },
+      { ach_name: '手工业绩', ach_field: 'sg' },
+    ],
+  },
+  {
+    sgf: 0,
+    xstc: 0,
+    fwrc: 1,
+    fwrt: 1,
+    gkpjfwrc: 0,
+    xjyj: 300,
+    dcfwxh: 0,
+    hckldyj: 0,
+    jtxh: 0,
+    hxck: 0,
+    total_1: 0,
+    hzckyj: 0,
+    hxzck: 0,
+    total_2: 0,
+    dcfwxs: 0,
+    cpxsyj: 128,
+    ckxsyj: 0,
+    qtskyj: 0,
+    total_3: 128,
+    czkxjyj: 0,
+    yffyj: 0,
+    hzyj: 0,
+    xkxjyj: 0,
+    nankfwrc: 1,
+    nvkfwrc: 0,
+    xkfwrc: 0,
+    lkfwrc: 1,
+    quota_value_xh: 100,
+    cal_result_xh: 5,
+    quota_value_sg: 0,
+    cal_result_sg: 0,
+    column_list: [
+      { ach_name: '消耗业绩', ach_field: 'xh' },
+      { ach_name: '手工业绩', ach_field: 'sg' },
+    ],
+  },
+];
+
+addPageHandler('vr/app/staff/get/getPerformance', (req) =>
+  pageOk({
+    list: PERFORMANCE.map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
+    ...rangeOf(arg(req, 'search_time'), str(req.request.search_type) === '1'),
+  }),
+);
+
+const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳'] as const;
+const SALES: readonly [string, string, number][] = [
+  ['0', '玻尿酸补水面膜', 136],
+  ['3', '补水疗程卡', 1980],
+  ['2', '金卡储值卡', 2000],
+  ['1', '面部深层清洁护理', 298],
+];
+const SERVICES: readonly [string, string, number][] = [
+  ['1', '面部深层清洁护理', 298],
+  ['4', '补水疗程卡-深层补水', 0],
+  ['1', '肩颈按摩', 168],
+];
+
+/** Sale records newest first, two a day (10:00 and 15:30) back from today. */
+export function saleRecords(now = new Date()): JsonMap[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const [type, name, amount] = SALES[i % SALES.length];
+    return {
+      OBJID: `SR${pad(i + 1)}`,
+      prj_type: type,
+      prj_name: name,
+      consumer_name: CUSTOMERS[i % CUSTOMERS.length],
+      open_date: dayAt(-Math.floor(i / 2), i % 2 === 0 ? 15 : 10, i % 2 === 0 ? 30 : 0, now),
+      gp_sale_ach: String(amount),
+      sale_dedap_money: String(amount * 0.05),
+    };
+  });
+}
+
+/** Service records newest first, one a day back from today. */
+export function servRecords(now = new Date()): JsonMap[] {
+  return Array.from({ length: 14 }, (_, i) => {
+    const [type, name, amount] = SERVICES[i % SERVICES.length];
+    return {
+      OBJID: `VR${pad(i + 1)}`,
+      prj_type: type,
+      prj_name: name,
+      consumer_name: CUSTOMERS[i % CUSTOMERS.length],
+      card_number: `VIP000${(i % CUSTOMERS.length) + 1}`,
+      open_date: dayAt(-i, 14, 0, now),
+      total_pay_spot: amount,
+      staff_srv_remark: '张美',
+    };
+  });
+}
+
+addPageHandler('vr/app/staff/get/getSaleServList', (req) => {
+  const rows = str(req.request.search_type) === '1' ? servRecords() : saleRecords();
+  return pageOk({ list: pageRows(rows, req.request) });
+});
+
+addPageHandler('vr/app/staff/get/getSaleServSummary', (req) =>
+  pageOk({
+    gp_sale_ach: 12800,
+    sale_dedap_money: 640,
+    gp_srv_ach: 3260.456,
+    srv_dedap_money: 163,
+    prj_count: 14,
+    fwrt: 9,
+    gkpjfwrc: 1.5555,
+    ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
+  }),
+);
