@@ -6,6 +6,8 @@ import { portalLogIn } from './loginHelpers';
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use(DESKTOP_BROWSER);
 
+/** The sample group of the menu: the bar-less sample forms and the sale scheme sample, which has its own bar. */
+const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案'];
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');
@@ -35,14 +37,14 @@ test.describe('portal left menu and tabs', () => {
     await expect(menuSwitch(page)).toHaveText('顾客管理');
     await expect(menuList(page).getByRole('button')).toHaveText(['顾客档案', '预约管理']);
     await openGroup(page, '示例表单');
-    await expect(menuList(page).getByRole('button')).toHaveText([...SAMPLE_FORM_MODULES]);
+    await expect(menuList(page).getByRole('button')).toHaveText(SAMPLE_MENU);
 
     // Close mode: the switch button narrows to its icon, each module to an icon with its text as tooltip.
     await menuButton(page).click();
     await expect(menuSwitch(page)).toHaveText('');
     expect((await menuSwitch(page).boundingBox())?.width).toBe(70);
     const icons = menuList(page).getByRole('button');
-    await expect(icons).toHaveCount(15);
+    await expect(icons).toHaveCount(SAMPLE_MENU.length);
     await expect(menuList(page).getByText('服务明细')).toHaveCount(0);
     await icons.nth(2).hover();
     await expect(page.getByRole('tooltip')).toHaveText('服务明细');
@@ -51,7 +53,7 @@ test.describe('portal left menu and tabs', () => {
 
     // Open again: the full texts come back.
     await menuButton(page).click();
-    await expect(menuList(page).getByRole('button')).toHaveText([...SAMPLE_FORM_MODULES]);
+    await expect(menuList(page).getByRole('button')).toHaveText(SAMPLE_MENU);
   });
 
   test('opened modules are 142 × 50 tabs; closing the selected tab selects the one taking its place', async ({
