@@ -169,6 +169,8 @@ test('设置: showing a hidden item again and saving refreshes the home with it'
   await expect(homeText(page, '员工日程')).toHaveCount(0);
   await homeText(page, '设置').click();
   const settings = topRoute(page);
+  // The home's work bench lists 员工日程 too: look only once the settings page is on top.
+  await expect(settings.getByText('已隐藏的首页内容', { exact: true })).toBeVisible();
   await expect(settings.getByText('员工日程', { exact: true })).toBeVisible();
   await settings.getByRole('button', { name: '显示' }).click();
   await expect(settings.getByText('没有隐藏的内容', { exact: true })).toBeVisible();
