@@ -22,12 +22,15 @@ const recordList = (page: Page) => page.getByTestId('listView').filter({ visible
 /** How many rows the record list holds: the rows in view are drawn, each says how many there are. */
 const recordCount = (page: Page) => recordList(page).getByRole('listitem').first().getAttribute('aria-setsize');
 
+const scrollToEnd = (page: Page) =>
+  recordList(page)
+    .getByTestId('virtuoso-scroller')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
-      await recordList(page)
-        .getByTestId('virtuoso-scroller')
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(page);
       return recordCount(page);
     })
     .toBe(String(count));
@@ -137,7 +140,13 @@ test.describe('the consumption records of the bill page’s member panel', () =>
     // 23 lines in force: pages of 10, 10 and 3, the short one ending the list.
     await scrollUntil(page, 20);
     await scrollUntil(page, 23);
-    await expect(recordList(page).getByText('没有更多啦')).toBeVisible();
+    // The footer is the list's last virtual entry: the last page's rows may push it out of the window.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return recordList(page).getByText('没有更多啦').isVisible();
+      })
+      .toBe(true);
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
 
     // Each new choice asks for page 1 again; the list at its end may then page on.
