@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
@@ -8,9 +8,13 @@ import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpe
 import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import type { Notice } from '../../../../esf_notice_bus/Notice';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import {
+  APPOINTMENT_INVITE_FORM,
+  cardAppointmentFields,
+} from '../../../../esf_nuv_common/module/member/appointmentInvite';
 
 export const CARD_DELETE_CLASS = 'com.vesmar.nuv.member.vr.VRMemberCardDelete';
-export const CARD_INVITE_FORM = 'zel/member/action/member_invite_add&pro_status=2&invite_result=1';
+export { APPOINTMENT_INVITE_FORM as CARD_INVITE_FORM };
 export const BALANCE_LEFT = '剩余金额大于0，不允许删除！';
 export const INVITE_SAVED = '预约成功';
 
@@ -24,27 +28,12 @@ export function hasBalanceLeft(card: ValueMap): boolean {
 
 /** The invitation's cover item for a card: its shop and member, today, and one entry per card project. */
 export function cardInviteCover(card: ValueMap, today: Date = new Date()): ValueMap {
-  const cover: ValueMap = {
+  return {
     belong_subshop: card.subshop_id ?? null,
     belong_member: card.member_id ?? null,
     done_date: formatDate(today, 'yyyy-MM-dd'),
-    pro_status: '2',
-    simple: true,
-    invite_result: true,
-    invite_result_visible: false,
-    status_info_visible: false,
-    spec_pro_status: 1,
+    ...cardAppointmentFields(card),
   };
-  const projects = (MapUT.getList(card, 'be_card_prj_member') ?? []).filter(isValueMap);
-  if (projects.length > 0) {
-    cover.be_appm_common = projects.map((p) => ({
-      prj_id: p.prj_id ?? null,
-      prj_name: p.prj_name ?? null,
-      prj_type: p.prj_type ?? null,
-      prj_count: 1,
-    }));
-  }
-  return cover;
 }
 
 /** One held card's menu: its consumption history, an appointment with its projects, or its deletion. */
@@ -69,7 +58,7 @@ export class BECardHolding extends ESHWindowOpen {
   }
 
   async appointment(card: ValueMap): Promise<void> {
-    const saved = await this.winOpenNewPage({ formCode: CARD_INVITE_FORM, coverItem: cardInviteCover(card) });
+    const saved = await this.winOpenNewPage({ formCode: APPOINTMENT_INVITE_FORM, coverItem: cardInviteCover(card) });
     if (saved !== null && saved !== undefined && saved !== false && saved !== '') ESLoading.toast(INVITE_SAVED);
   }
 

@@ -4,10 +4,11 @@ import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
 import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
 import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { APPOINTMENT_INVITE_FORM } from '../../../../../../esf_nuv_common/module/member/appointmentInvite';
 import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 
-export const APPOINTMENT_FORM_CODE = 'zel/member/action/member_invite_add&pro_status=2&invite_result=1';
+export { APPOINTMENT_INVITE_FORM as APPOINTMENT_FORM_CODE };
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -33,7 +34,7 @@ export class AppointmentUT {
       simple: 1,
     };
     if (addStaffMine) cover.be_bill_staff_ids = EFPriInfo.staffId;
-    return new ESForm({ formCode: APPOINTMENT_FORM_CODE, coverItem: cover });
+    return new ESForm({ formCode: APPOINTMENT_INVITE_FORM, coverItem: cover });
   }
 
   static async getModifyPage(context: NavContext | null, appointment: ValueMap | null): Promise<ESForm | null> {
@@ -73,7 +74,7 @@ export class AppointmentUT {
     cover.oper_type = 'done';
     const staff = (MapUT.getList(a, 'be_bill_staff') ?? []).filter(isValueMap);
     if (staff.length > 0) cover.be_bill_staff_ids = staff.map((s) => MapUT.getStr(s, 'staff_id')).join(',');
-    const code = APPOINTMENT_FORM_CODE + (MapUT.getStr(a, 'OBJID') !== '' ? '&is_add=0' : '');
+    const code = APPOINTMENT_INVITE_FORM + (MapUT.getStr(a, 'OBJID') !== '' ? '&is_add=0' : '');
     return new ESForm({ formCode: code, coverItem: cover });
   }
 }
