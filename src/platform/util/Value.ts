@@ -85,6 +85,11 @@ export function realText(n: number): string {
   return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
 }
 
+/** A number as screens show it: `realText`, with negative zero as "0.0" (12 gives "12.0", 2.5 "2.5"). */
+export function decimalText(n: number): string {
+  return realText(n === 0 ? 0 : n);
+}
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** A date-time as text: "2023-05-01 12:30:00.000", which the date readers read back. */

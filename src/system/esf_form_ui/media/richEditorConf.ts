@@ -1,6 +1,6 @@
 import { dataUrlBytes } from '../../../platform/media/dataUrl';
 import type { RichMediaKind, ToolbarGroup } from '../../../platform/ui/richtext/RichTextEditor';
-import type { ValueMap } from '../../../platform/util/Value';
+import { decimalText, type ValueMap } from '../../../platform/util/Value';
 import { getBool, getInt } from '../../esf_form/common/utils/ESUtils';
 
 /** The toolbar's groups in the order they stand, each with the buttons a definition can switch. */
@@ -95,11 +95,6 @@ export function normaliseHtml(html: string | null | undefined): string {
   return EMPTY_HTML.has(text.trim()) ? '' : text;
 }
 
-/** A size written with one fractional digit at least: 200 gives "200.0". */
-export function decimalOne(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 export type MediaKind = RichMediaKind;
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -109,8 +104,8 @@ export function insertedMediaHtml(kind: MediaKind, address: string, height: numb
   const src = attr(address);
   if (kind === 'video') return `<video controls><source src="${src}" /></video>`;
   if (kind === 'audio') return `<audio controls><source src="${src}" /></audio>`;
-  if (height > 0) return `<img src="${src}" height="${decimalOne(height)}"/>`;
-  if (width > 0) return `<img src="${src}" width="${decimalOne(width)}"/>`;
+  if (height > 0) return `<img src="${src}" height="${decimalText(height)}"/>`;
+  if (width > 0) return `<img src="${src}" width="${decimalText(width)}"/>`;
   return `<img src="${src}" />`;
 }
 

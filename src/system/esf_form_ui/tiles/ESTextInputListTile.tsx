@@ -7,7 +7,7 @@ import { showDialog } from '../../../platform/nav/dialogs';
 import type { RouteContext } from '../../../platform/nav/types';
 import { applyFormatters, collapsedValue } from '../../../platform/ui/TextInputFormatter';
 import { useNotifier } from '../../../platform/util/hooks';
-import { readReal, type Value, type ValueMap } from '../../../platform/util/Value';
+import { decimalText, readReal, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInputFormatters } from '../../esf_form/common/utils/ESStyleUtils';
@@ -19,11 +19,6 @@ import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ListTileRow, TILE_VALUE_STYLE } from './listTileRow';
-
-/** A decimal written with at least one decimal place, as the maximum's message shows it: 100 → "100.0". */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /**
  * One list row whose text is edited in a dialog. The dialog edits the element's own buffer, so a

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { decimalText, type ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 import { DataType, type TableColumn } from './TableColumn';
 import { TableUT } from './TableUT';
@@ -17,8 +17,7 @@ export function cellText(record: ValueMap, column: TableColumn): string {
       return String(MapUT.getInt(record, column.field));
     case DataType.double: {
       // Decimals keep their point, as the server's other clients show them ("0.0", "12.5").
-      const v = MapUT.getDouble(record, column.field);
-      return Number.isInteger(v) ? v.toFixed(1) : String(v);
+      return decimalText(MapUT.getDouble(record, column.field));
     }
     default:
       return MapUT.getStr(record, column.field);

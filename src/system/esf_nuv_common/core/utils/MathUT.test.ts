@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decimalText } from '../../../../platform/util/Value';
 import { MathUT, realText, textForm } from './MathUT';
 
 describe('MathUT.getStr', () => {
@@ -27,6 +28,10 @@ describe('MathUT.getStr', () => {
 
   it('keeps ".0" on computed whole reals', () => {
     expect([realText(10), realText(12.5), realText(1e21), realText(-0)]).toEqual(['10.0', '12.5', '1e+21', '-0.0']);
+  });
+
+  it('shows amounts with their point, a negative zero as zero', () => {
+    expect([12, 3.456, -0, -2.5, 1e21].map(decimalText)).toEqual(['12.0', '3.456', '0.0', '-2.5', '1e+21']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
+import { decimalText, isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../core/utils/MapUT';
 import { MathUT } from '../../../core/utils/MathUT';
 
@@ -49,7 +49,7 @@ export function countTexts(card: ValueMap | null | undefined): { total: string; 
 export function priceText(value: Value | undefined, style: PriceStyle): string {
   const n = MathUT.getStandDouble(value ?? null, 0);
   if (style === 'fixed') return n.toFixed(2);
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return decimalText(n);
 }
 
 /** "name=count；" per included project, the price in brackets after the count when asked for. */

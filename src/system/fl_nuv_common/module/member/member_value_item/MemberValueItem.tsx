@@ -1,15 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { decimalText, type ValueMap } from '../../../../../platform/util/Value';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { _buildLifeCycle, _buildText, MemberRowFrame } from '../member_list_tile/MemberListTile';
 
 const GREY = '#9b9b9b';
-
-/** A number in its shortest form, with at least one digit after the point (12 shows as 12.0). */
-export function valueText(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
 
 /** The member value page's row: the member row with the consumption value beside the name. */
 export function MemberValueItem({
@@ -25,7 +20,7 @@ export function MemberValueItem({
         {_buildText('#333333', 16, MapUT.getStr(member, 'member_name'), true)}
         <Box component="span" sx={{ display: 'inline-flex', gap: '2px', flex: 'none' }}>
           {_buildText(GREY, 13, '消费价值：')}
-          {_buildText(GREY, 13, valueText(MapUT.getDouble(member, 'member_value', 0)))}
+          {_buildText(GREY, 13, decimalText(MapUT.getDouble(member, 'member_value', 0)))}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', minWidth: 0 }}>

@@ -1,11 +1,11 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { TimeDataModel } from '../../../../../esf_nuv_common/core/net/TimeDataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { ServRecordShow } from '../../../../module/contact/ServRecordShow';
-import { decimalText, r2Text, StaffRecordFrame } from './staffRecordSupport';
+import { r2Text, StaffRecordFrame } from './staffRecordSupport';
 import {
   applyDate,
   applyDateType,

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import type { RouteContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import { decimalText, isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { EFDateChooser } from '../../../../../esf_nuv_common/core/component/EFDateChooser';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -20,11 +20,6 @@ export const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 export const dateFormatOf = (dateType: string): string => (dateType === BY_DAY ? 'yyyy-MM-dd' : 'yyyy-MM');
 /** The server's range flag: 1 by day, 0 by pay month. */
 export const rangeTypeOf = (dateType: string): number => (dateType === BY_DAY ? 1 : 0);
-
-/** A number in its shortest form with at least one decimal digit (12 shows as 12.0). */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /** Rounded to two decimals from the exact binary value (2.675 gives 2.67), then written as `decimalText`. */
 export function r2Text(n: number): string {
