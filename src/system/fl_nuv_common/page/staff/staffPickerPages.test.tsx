@@ -41,7 +41,7 @@ function open(page: RouteBuilder): Promise<unknown> {
 }
 
 /** The page kit reply: a success carrying `payload`, or a refusal with `desc`. */
-const pageReply = (payload: ValueMap, desc?: string) =>
+const pageReply = (payload: ValueMap, desc?: string): ValueMap =>
   desc === undefined ? { output: { resultCode: '0' }, ...payload } : { output: { resultCode: '1', resultDesc: desc } };
 
 /** Answers the staff list (and, when given, the posts) itself; every other request goes to the stand-in. */
@@ -116,7 +116,7 @@ describe('StaffSelectPage', () => {
   });
 
   // The opener's records are other objects than the loaded rows, and may carry other names.
-  it.each([
+  it.each<[string, ValueMap, string[]]>([
     [
       'single: the radio of the same id',
       { single_select: true, selected_item: { OBJID: 'E0103', staff_name: '旧名' } },
@@ -139,7 +139,7 @@ describe('StaffSelectPage', () => {
     expect(ticked.map((r) => within(r).getByTestId('staff-name').textContent).sort()).toEqual([...chosen].sort());
   });
 
-  it.each([
+  it.each<[string, ValueMap, string, boolean]>([
     ['a known stage', { cycle_order: '2', level_name: '高级', cycle_name: '成熟期' }, '高级成熟期', true],
     ['no stage code', { level_name: '初级', cycle_name: '新手期' }, '初级新手期', false],
     ['a code outside the icons', { cycle_order: '9', cycle_name: '未知期' }, '未知期', false],
