@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHubFromWorkbench, pageRoadInput } from './journeys';
+import { openHubFromWorkbench, pageRoadInput, toast } from './journeys';
 
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
 const names = (page: Page) => sheet(page).getByTestId('staff-name');
@@ -98,11 +98,22 @@ test('the invitation\'s "服务人员": ticks counted, posts narrowing the rows,
   await expect(field.getByTestId('shift-row')).toHaveCount(2);
 });
 
-test('"*执行人员" picks one: radio rows, no confirm, a tap closes with the row', async ({ page }) => {
+test('"*执行人员" picks one: no confirm, a failed search keeps the rows, a tap closes with the row', async ({ page }) => {
   await page.getByRole('button', { name: '*执行人员' }).click();
   await expect(sheet(page).getByRole('heading', { name: '选择员工' })).toBeVisible();
   await expect(staffRow(page, '何蕾').getByRole('radio')).not.toBeChecked();
   await expect(sheet(page).getByRole('button', { name: /^确定/ })).toHaveCount(0);
+  const all = await names(page).count();
+
+  // A failed search says so and keeps the rows it had.
+  await page.request.post('/__fault', { data: { count: 1, code: '-1' } });
+  await sheet(page).getByText('员工姓名/编码/手机号').click();
+  const box = page.getByRole('searchbox', { name: '员工姓名/编码/手机号' });
+  await box.fill('何');
+  await box.press('Enter');
+  await expect(toast(page, '连接服务器超时')).toBeVisible();
+  await expect(names(page)).toHaveCount(all);
+
   await staffRow(page, '何蕾').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByRole('group', { name: '*执行人员' })).toContainText('何蕾');

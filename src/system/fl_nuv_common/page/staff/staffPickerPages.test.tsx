@@ -151,13 +151,15 @@ describe('StaffSelectPage', () => {
     expect(within(line).queryByTestId('cycle-icon') !== null).toBe(icon);
   });
 
-  it('a failed staff load shows its message and ends the waiting with the empty text; failed posts hide the bar', async () => {
+  it('a failed load: its message, the empty text, no post bar; confirming untouched gives an empty list', async () => {
     const failed = pageReply({}, '员工列表加载失败');
     answerStaff(failed, failed);
-    void open(StaffSelectPage({ input: { subshop_ids: 'S0001' } }));
+    const result = open(StaffSelectPage({ input: { subshop_ids: 'S0001' } }));
     expect(await screen.findByText('还没有相关数据...')).toBeInTheDocument();
     await waitFor(() => expect(h!.toastTexts()).toEqual(['员工列表加载失败', '员工列表加载失败']));
     expect(screen.queryByRole('group', { name: '职位' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定(0)' }));
+    expect(await result).toEqual([]);
   });
 });
 
