@@ -98,7 +98,9 @@ test('the invitation\'s "服务人员": ticks counted, posts narrowing the rows,
   await expect(field.getByTestId('shift-row')).toHaveCount(2);
 });
 
-test('"*执行人员" picks one: no confirm, a failed search keeps the rows, a tap closes with the row', async ({ page }) => {
+test('"*执行人员" picks one: no confirm, a failed search keeps the rows, a tap closes with the row', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: '*执行人员' }).click();
   await expect(sheet(page).getByRole('heading', { name: '选择员工' })).toBeVisible();
   await expect(staffRow(page, '何蕾').getByRole('radio')).not.toBeChecked();
