@@ -135,6 +135,8 @@ export const POSTS: readonly Post[] = [
   { id: 'P03', name: '美容师', code: 'MRS' },
   { id: 'P04', name: '前台', code: 'QT' },
   { id: 'P05', name: '保洁', code: 'BJ' },
+  // Held by nobody, so a post filter can come up empty.
+  { id: 'P06', name: '储备店长', code: 'CBDZ' },
 ];
 
 const person = (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteBuilder } from '../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
@@ -37,6 +38,22 @@ function open(page: RouteBuilder): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => void (result = h!.nav.push({ kind: 'page', build: page })));
   return result;
+}
+
+/** The page kit reply: a success carrying `payload`, or a refusal with `desc`. */
+const pageReply = (payload: ValueMap, desc?: string): ValueMap =>
+  desc === undefined ? { output: { resultCode: '0' }, ...payload } : { output: { resultCode: '1', resultDesc: desc } };
+
+/** Answers the staff list (and, when given, the posts) itself; every other request goes to the stand-in. */
+function answerStaff(staff: ValueMap, posts?: ValueMap) {
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+      if (info.classPath === 'vr/app/staff/get/getStaffList') return HttpResponse.json(staff);
+      if (posts && info.classPath === 'vr/app/staff/get/getStaffPost') return HttpResponse.json(posts);
+      return undefined;
+    }),
+  );
 }
 
 const names = () => screen.getAllByTestId('staff-name').map((n) => n.textContent);
@@ -96,6 +113,53 @@ describe('StaffSelectPage', () => {
     expect(screen.queryByRole('button', { name: /^确定/ })).toBeNull();
     fireEvent.click(staffRow('刘芳'));
     expect(await result).toMatchObject({ OBJID: 'E0203', staff_name: '刘芳' });
+  });
+
+  // The opener's records are other objects than the loaded rows, and may carry other names.
+  it.each<[string, ValueMap, string[]]>([
+    [
+      'single: the radio of the same id',
+      { single_select: true, selected_item: { OBJID: 'E0103', staff_name: '旧名' } },
+      ['李梦'],
+    ],
+    [
+      'single: a name without an id marks nothing',
+      { single_select: true, selected_item: { OBJID: '', staff_name: '李梦' } },
+      [],
+    ],
+    [
+      'multiple: the boxes of the ids given',
+      { selected_list: [{ OBJID: 'E0104' }, { OBJID: 'E0101', staff_name: '孙' }] },
+      ['孙婷', '王佳怡'],
+    ],
+  ])('knows a chosen staff member by "OBJID" (%s)', async (_case, args, chosen) => {
+    void open(StaffSelectPage({ input: { subshop_ids: 'S0001' }, ...args }));
+    await screen.findAllByTestId('staff-row');
+    const ticked = screen.getAllByTestId('staff-row').filter((r) => r.getAttribute('aria-pressed') === 'true');
+    expect(ticked.map((r) => within(r).getByTestId('staff-name').textContent).sort()).toEqual([...chosen].sort());
+  });
+
+  it.each<[string, ValueMap, string, boolean]>([
+    ['a known stage', { cycle_order: '2', level_name: '高级', cycle_name: '成熟期' }, '高级成熟期', true],
+    ['no stage code', { level_name: '初级', cycle_name: '新手期' }, '初级新手期', false],
+    ['a code outside the icons', { cycle_order: '9', cycle_name: '未知期' }, '未知期', false],
+  ])('the level and stage line with %s', async (_case, keys, text, icon) => {
+    answerStaff(pageReply({ list: [{ OBJID: 'X1', staff_name: '甲', staff_abbr: 'j', ...keys }] }));
+    void open(StaffSelectPage({ input: { subshop_ids: 'S0001' } }));
+    const line = await screen.findByTestId('staff-cycle');
+    expect(line).toHaveTextContent(text);
+    expect(within(line).queryByTestId('cycle-icon') !== null).toBe(icon);
+  });
+
+  it('a failed load: its message, the empty text, no post bar; confirming untouched gives an empty list', async () => {
+    const failed = pageReply({}, '员工列表加载失败');
+    answerStaff(failed, failed);
+    const result = open(StaffSelectPage({ input: { subshop_ids: 'S0001' } }));
+    expect(await screen.findByText('还没有相关数据...')).toBeInTheDocument();
+    await waitFor(() => expect(h!.toastTexts()).toEqual(['员工列表加载失败', '员工列表加载失败']));
+    expect(screen.queryByRole('group', { name: '职位' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定(0)' }));
+    expect(await result).toEqual([]);
   });
 });
 

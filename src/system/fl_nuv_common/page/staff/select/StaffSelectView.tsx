@@ -10,6 +10,7 @@ import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { IndexedPickerList } from '../../../../esf_nuv_common/component/IndexedPickerList';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { _buildLifeCycle } from '../../../module/member/member_list_tile/MemberListTile';
 import { ECHeadImage } from '../../../component/ECHeadImage';
 import { SearchBar } from '../../../component/search/SearchBar';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
@@ -68,15 +69,15 @@ function StaffRow(p: { staff: ValueMap; single: boolean; chosen: boolean; onTap:
         url={image ? EFServerAddr.getFileAddr(image) : null}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
           <Box
             data-testid="staff-name"
             sx={{ color: '#333333', fontSize: 15, flex: 'none', maxWidth: '50%', ...ellipsis }}
           >
             {name}
           </Box>
-          <Box sx={{ color: GREY, fontSize: 12, minWidth: 0, ...ellipsis }}>
-            {MapUT.getStr(staff, 'level_name')} {MapUT.getStr(staff, 'cycle_name')}
+          <Box data-testid="staff-cycle" sx={{ display: 'flex', minWidth: 0, overflow: 'hidden' }}>
+            {_buildLifeCycle(staff)}
           </Box>
         </Box>
         <Box sx={{ color: GREY, fontSize: 13, mt: '2px', ...ellipsis }}>{MapUT.getStr(staff, 'post_name')}</Box>
