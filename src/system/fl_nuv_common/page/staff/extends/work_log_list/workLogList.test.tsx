@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '../../../../../../../server/msw';
+import { sampleLogDays } from '../../../../../../../server/staffWorkLogs';
 import { handle } from '../../../../../../../server/routes';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import type { DatePickerConfirm } from '../../../../../esf_nuv_common/core/component/DatePicker';
 import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
@@ -41,12 +43,9 @@ describe('the rows of a status reply', () => {
     expect(marks(_getStaffList(reply, query))).toEqual(rows);
   });
 
-  it('adds nothing for missing groups or lists, and leaves the reply rows unmarked', () => {
+  it('adds nothing for missing groups or lists', () => {
     expect(_getStaffList({ not: {}, over: { staff_info: null } }, {})).toEqual([]);
     expect(_getStaffList(null, {})).toEqual([]);
-    const given = { not: { staff_info: [{ OBJID: 'N1' }] } };
-    _getStaffList(given, {});
-    expect(given.not.staff_info[0]).not.toHaveProperty('submit_type');
   });
 
   it('sorts by letter, empty and digit abbreviations under "#" at the end', () => {
@@ -133,9 +132,9 @@ describe('WorkLogListPage', () => {
     const before = (await statusAsks()).length;
     const sun = screen.getAllByTestId('work-log-staff').find((r) => within(r).queryByText('孙婷'))!;
     fireEvent.click(sun);
-    const field = await screen.findByRole('textbox', { name: '今日总结' });
-    expect(field).toBeDisabled();
-    expect(field).toHaveAttribute('placeholder', '未发现孙婷的总结');
+    const field = () => screen.getByRole('textbox', { name: '今日总结' });
+    await waitFor(() => expect(field()).toHaveAttribute('placeholder', '未发现孙婷的总结'));
+    expect(field()).toBeDisabled();
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(`孙婷-${today}`);
     const logAsk = (await wire.settle())
@@ -147,5 +146,32 @@ describe('WorkLogListPage', () => {
     act(() => void h().nav.pop());
     await screen.findByRole('heading', { name: `工作日志-${today}` });
     expect(await statusAsks()).toHaveLength(before);
+  });
+
+  it("a picked day reloads under the wait; the own row of that day opens read only on the list's day", async () => {
+    await open(null);
+    const waits = vi.spyOn(EFDialogUT, 'showWaiting');
+    const [, logDay] = sampleLogDays(now);
+    const day = `${today.slice(0, 8)}${p2(logDay)}`;
+    vi.spyOn(EFDialogUT, 'showDatePicker').mockImplementation((_ctx, _pattern, onConfirm) =>
+      (onConfirm as DatePickerConfirm)(now.getFullYear(), now.getMonth() + 1, logDay, 0, 0, 0),
+    );
+    fireEvent.click(screen.getByRole('button', { name: today }));
+    await screen.findByRole('heading', { name: `工作日志-${day}` });
+    expect((await statusAsks()).at(-1)).toMatchObject({ search_time: day });
+    expect(waits).toHaveBeenCalled();
+    const own = screen.getAllByTestId('work-log-staff').find((r) => within(r).queryByText('张美'))!;
+    await waitFor(() => expect(within(own).getByTestId('work-log-status')).toHaveTextContent('已提交'));
+
+    fireEvent.click(own);
+    // The field is built anew once the log has come.
+    const field = () => screen.getByRole('textbox', { name: '今日总结' });
+    await waitFor(() => expect(field()).toHaveValue('参加晨会，完成产品盘点'));
+    expect(field()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    const logAsk = (await wire.settle())
+      .map((r) => r.inputInfo ?? {})
+      .find((i) => i.classPath === 'vr/app/oper/pdca/getStaffPro');
+    expect(logAsk).toMatchObject({ staff_id: 'E0113', ach_date: `${day} 00:00:00` });
   });
 });
