@@ -16,7 +16,7 @@ interface StaffPickerSamples {
 const samples = sampleFile<StaffPickerSamples>('page', 'staff_picker', 'samples.json');
 
 /** The listed staff: the world's record with the sample's own keys. */
-const pickerStaff = (): JsonMap[] =>
+export const pickerStaff = (): JsonMap[] =>
   samples().staff.map((s) => {
     const row = staffRow(str(s.OBJID));
     delete row.staff_id;

@@ -7,7 +7,8 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import { arg, isMap, newId, str } from './sampleData';
 import { shopOf, userOf } from './home';
 import { failNextStaff } from './staffArea';
-import { shopStaff, staffRow, USERS } from './world';
+import { pickerStaff } from './staffPickerSamples';
+import { USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
 
@@ -155,11 +156,12 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   });
 });
 
-/** The staff a status request is about: the user alone for "source_self", else the shop's staff. */
+/** The staff a status request is about: the shop's listed staff, or the user alone for "source_self". */
 function statusStaff(req: PageRequest): JsonMap[] {
+  const shop = shopOf(req) || 'S0001';
   const own = sessionStaff(req);
-  if (arg(req, 'staff_type') === 'source_self') return own ? [staffRow(own)] : [];
-  return shopStaff(shopOf(req) || 'S0001').map((s) => staffRow(s.id));
+  const self = arg(req, 'staff_type') === 'source_self';
+  return pickerStaff().filter((s) => str(s.belong_subshop_id) === shop && (!self || str(s.OBJID) === own));
 }
 
 /**
