@@ -1,11 +1,13 @@
 /**
  * The daily work logs of the staff area: the logs of a staff member by day or month (sample logs on two
- * days of the current month, and what the session saved), the check item template and the day's indicators.
+ * days of the current month, two colleagues' logs of today, and what the session saved), who handed in the
+ * day's log, the check item template and the day's indicators.
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
-import { userOf } from './home';
+import { shopOf, userOf } from './home';
 import { failNextStaff } from './staffArea';
+import { pickerStaff } from './staffPickerSamples';
 import { USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
@@ -48,6 +50,23 @@ function sampleLogs(staffId: string, today = new Date()): JsonMap[] {
   ];
 }
 
+/** Colleagues who handed in today's log: 李梦 and 王佳怡. */
+const TEAM_LOG_STAFF = ['E0103', 'E0104'];
+/** Listed as not handed in as well, as the status reply may have a late log in both groups. */
+export const TWICE_LISTED_STAFF = 'E0104';
+
+function teamLogs(today = new Date()): JsonMap[] {
+  return TEAM_LOG_STAFF.map((staffId, i) => ({
+    OBJID: `WL01${i}`,
+    pro_type: WORK_LOG_KIND,
+    belong_staff: staffId,
+    belong_subshop: 'S0001',
+    plan_date: `${dayText(today, today.getDate())} 17:30:00`,
+    summary_content: '完成今日顾客回访',
+    check_items: checkTemplate().map((c) => ({ ...c, is_finish: true, feed_back: '' })),
+  }));
+}
+
 function checkTemplate(): JsonMap[] {
   return [
     { dic_name: '晨会参加', remark: '按时参加门店晨会' },
@@ -67,7 +86,9 @@ export function sessionStaff(req: PageRequest): string {
 
 /** The session's logs: the samples, with the ones it saved replacing them by "OBJID" or added. */
 function logsOf(req: PageRequest): JsonMap[] {
-  return req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? sampleLogs(sessionStaff(req));
+  return (
+    req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? [...sampleLogs(sessionStaff(req)), ...teamLogs()]
+  );
 }
 
 /** The logs of "staff_id" whose "plan_date" day lies between "begin_time" and "end_time". */
@@ -133,4 +154,29 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
       },
     ],
   });
+});
+
+/** The staff a status request is about: the shop's listed staff, or the user alone for "source_self". */
+function statusStaff(req: PageRequest): JsonMap[] {
+  const shop = shopOf(req) || 'S0001';
+  const own = sessionStaff(req);
+  const self = arg(req, 'staff_type') === 'source_self';
+  return pickerStaff().filter((s) => str(s.belong_subshop_id) === shop && (!self || str(s.OBJID) === own));
+}
+
+/**
+ * Who has ("over") and has not ("not") handed in a log of "search_time"'s day, each group's rows under
+ * "staff_info" in registry order; one colleague is in both groups.
+ */
+addPageHandler('vr/app/staff/get/getWorkLogStatus', (req) => {
+  const day = arg(req, 'search_time').slice(0, 10);
+  const logged = new Set(
+    logsOf(req)
+      .filter((r) => str(r.plan_date).slice(0, 10) === day)
+      .map((r) => str(r.belong_staff)),
+  );
+  const rows = statusStaff(req);
+  const over = rows.filter((r) => logged.has(str(r.OBJID)));
+  const not = rows.filter((r) => !logged.has(str(r.OBJID)) || str(r.OBJID) === TWICE_LISTED_STAFF);
+  return pageOk({ not: { staff_info: not }, over: { staff_info: over } });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
 import {
   BAR_CELL_HEIGHT,
+  INDEX_LETTERS,
   IndexSiderList,
   barCellAt,
   barEntriesOf,
@@ -57,6 +58,15 @@ describe('IndexSiderList sections', () => {
     expect(rows.map((r) => r.staff_abbr ?? null)).toEqual(['↑', '☆x', 'ab', 'aa', 'zs', '', '1']);
     const empty: ValueMap[] = [];
     expect(IndexSiderList.sortByAbbr(empty)).toBe(empty);
+  });
+
+  it('a full bar lists every index letter; a letter without rows jumps nowhere', () => {
+    const rows = staff('ab', 'lz', '');
+    const bar = barEntriesOf(rows, 'staff_abbr', 'index', true);
+    expect(bar.map((e) => e.letter)).toEqual([...INDEX_LETTERS]);
+    expect(
+      Object.fromEntries(bar.filter((e) => ['A', 'B', 'L', '#'].includes(e.letter)).map((e) => [e.letter, e.row])),
+    ).toEqual({ A: 0, B: -1, L: 1, '#': 2 });
   });
 
   it.each([

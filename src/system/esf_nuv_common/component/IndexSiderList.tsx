@@ -37,6 +37,8 @@ export interface IndexSiderListProps {
    * then the tag of each run of consecutive rows, so a tag whose rows are apart is listed again.
    */
   sections?: 'index' | 'runs';
+  /** With "index" sections: the bar lists every index letter, "↑" to "#", also those no row is filed under. */
+  fullBar?: boolean;
   /** Shows the touched letter in a large bubble while the bar is held. */
   letterBubble?: boolean;
 }
@@ -77,8 +79,12 @@ function sortByAbbr<T extends ValueMap>(rows: T[], keyField = 'staff_abbr'): T[]
   return rows.sort((a, b) => rank(a) - rank(b));
 }
 
-/** The bar: "↑", "☆" and "#" always, a letter only when a row is in its section; in index order. */
-export function barLettersOf(rows: readonly ValueMap[], keyField: string): string[] {
+/**
+ * The bar: "↑", "☆" and "#" always, a letter only when a row is in its section (every letter when `full`);
+ * in index order.
+ */
+export function barLettersOf(rows: readonly ValueMap[], keyField: string, full = false): string[] {
+  if (full) return [...INDEX_LETTERS];
   const used = new Set(rows.map((row) => sectionOf(row, keyField)));
   return INDEX_LETTERS.filter((l) => l === '↑' || l === '☆' || l === '#' || used.has(l));
 }
@@ -93,10 +99,18 @@ export function shouldShowHeader(
   return r === 0 || sectionOf(rows[r], keyField, sections) !== sectionOf(rows[r - 1], keyField, sections);
 }
 
-/** The bar's entries: in "runs" mode "↑" and the first row of each run of one tag, in list order. */
-export function barEntriesOf(rows: readonly ValueMap[], keyField: string, sections: Sections = 'index'): BarEntry[] {
+/**
+ * The bar's entries: in "runs" mode "↑" and the first row of each run of one tag, in list order; a letter
+ * of a full bar that no row is filed under jumps nowhere (-1).
+ */
+export function barEntriesOf(
+  rows: readonly ValueMap[],
+  keyField: string,
+  sections: Sections = 'index',
+  fullBar = false,
+): BarEntry[] {
   if (sections === 'index') {
-    return barLettersOf(rows, keyField).map((letter) => ({
+    return barLettersOf(rows, keyField, fullBar).map((letter) => ({
       letter,
       row: TOP_LETTERS.has(letter) ? -1 : firstRowOf(rows, letter, keyField),
     }));
@@ -130,7 +144,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const entries = useRef<(HTMLDivElement | null)[]>([]);
-  const bar = barEntriesOf(dataList, keyField, sections);
+  const bar = barEntriesOf(dataList, keyField, sections, props.fullBar ?? false);
   const n = dataList.length;
 
   const jumpTo = (offset: number) => {

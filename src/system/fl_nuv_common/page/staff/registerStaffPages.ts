@@ -21,4 +21,7 @@ export function registerStaffPages(): void {
   NativePageTable.register('StaffServRecordPage', (args) =>
     lazyRoute(() => import('./extends/staff_record/StaffServRecordPage').then((m) => m.StaffServRecordPage(args))),
   );
+  NativePageTable.register('WorkLogListPage', (args) =>
+    lazyRoute(() => import('./extends/work_log_list/WorkLogListPage').then((m) => m.WorkLogListPage(args))),
+  );
 }

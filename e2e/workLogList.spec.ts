@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())}`;
+const STATUS = 'vr/app/staff/get/getWorkLogStatus';
+
+const rows = (page: Page) => topRoute(page).getByTestId('work-log-staff');
+const row = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByTestId('work-log-name').getByText(name, { exact: true }) });
+const heading = (page: Page) => topRoute(page).getByRole('heading', { name: `工作日志-${today}` });
+
+async function openList(page: Page) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '工作总结', exact: true }).click();
+  await expect(heading(page)).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the day\'s list by letter: the count, "#" last and only the submitted staff under "已提交"', async ({ page }) => {
+  const asks = recordAsks(page, STATUS);
+  await openList(page);
+  const count = await rows(page).count();
+  await expect(topRoute(page).getByTestId('work-log-count')).toHaveText(`${count}位联系人`);
+  await expect(topRoute(page).getByTestId('work-log-letter').last()).toHaveText('#');
+  await expect(topRoute(page).getByTestId('index-letter').last()).toHaveText('#');
+  await expect(topRoute(page).getByTestId('index-letter')).toHaveCount(29);
+  expect(asks[0]).toMatchObject({ clientModule: 'WorkLogListPage', staff_id: '' });
+  expect(asks[0]).not.toHaveProperty('popup');
+
+  await topRoute(page).getByRole('button', { name: '已提交', exact: true }).click();
+  await expect(topRoute(page).getByTestId('work-log-name')).toHaveText(['李梦', '王佳怡']);
+  await expect(topRoute(page).getByTestId('work-log-status')).toHaveText(['已提交', '已提交']);
+  await expect(topRoute(page).getByTestId('work-log-count')).toHaveText('2位联系人');
+  expect(asks.at(-1)).toMatchObject({ submit_type: '1' });
+
+  // A failed status request keeps the rows.
+  await page.request.post('/__fault', { data: { count: 1, code: '1' } });
+  await topRoute(page).getByRole('button', { name: '未提交', exact: true }).click();
+  await expect(toast(page, '连接服务器超时')).toBeVisible();
+  await expect(topRoute(page).getByTestId('work-log-name')).toHaveText(['李梦', '王佳怡']);
+});
+
+test("a row opens that staff member's log read only; back keeps the list without a reload", async ({ page }) => {
+  const asks = recordAsks(page, STATUS);
+  await openList(page);
+  await row(page, '孙婷').click();
+  const summary = topRoute(page).getByRole('textbox', { name: '今日总结' });
+  await expect(topRoute(page).getByRole('button', { name: '选择日期' })).toHaveText(`孙婷-${today}`);
+  await expect(summary).toBeDisabled();
+  await expect(summary).toHaveAttribute('placeholder', '未发现孙婷的总结');
+  await expect(topRoute(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  const tick = topRoute(page).getByRole('checkbox', { name: '卫生检查' });
+  await tick.check();
+  await expect(tick).toBeChecked();
+
+  const before = asks.length;
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(heading(page)).toBeVisible();
+  await expect(row(page, '孙婷')).toBeVisible();
+  expect(asks).toHaveLength(before);
+});

@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
+import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { SubmitType } from '../../../../common/enum/SubmitType';
+import { ECHeadImage } from '../../../../component/ECHeadImage';
+import { ExpansionPane } from '../../../../component/expansion/ExpansionPane';
+import { IndexSiderList } from '../../../../component/IndexSiderList';
+import { StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
+import { DateSelectGroup } from '../../../../module/tag/DateSelectGroup';
+import type { TagSelectBase } from '../../../../module/tag/TagSelectBase';
+import { TagSelectFactory } from '../../../../module/tag/TagSelectFactory';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { TitledPage } from '../../../other/TitledPage';
+import { WorkLogOperType } from '../work_log_detail/WorkLogDetailState';
+import { WorkLogListActionCreator as A } from './WorkLogListAction';
+import { queryOf, WORK_LOG_INDEX_FIELD, type WorkLogListState } from './WorkLogListState';
+
+const DAY = 'yyyy-MM-dd';
+const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The query's day: "search_time" is a date-time at the start and a day once one is picked. */
+const searchDay = (state: WorkLogListState): Date | null =>
+  DatetimeUT.praseDateTime(MapUT.getStr(queryOf(state), 'search_time'));
+
+export function workLogListTitle(state: WorkLogListState): string {
+  return `工作日志-${DatetimeUT.getStr(searchDay(state), DAY)}`;
+}
+
+/** The status, staff type and day filters, each showing the query's value. */
+export function workLogFilters(state: WorkLogListState, dispatch: Dispatch): TagSelectBase[] {
+  const query = queryOf(state);
+  const change = (key: string) => (code: string) => dispatch(A.onSearchParamChanged({ [key]: code }));
+  return [
+    TagSelectFactory.buildSubmitTypeTag(MapUT.getStr(query, 'submit_type'), change('submit_type')),
+    TagSelectFactory.buildEnumType(
+      MapUT.getStr(query, 'staff_type'),
+      change('staff_type'),
+      StaffTypeUT.listStaffType(),
+    ),
+    new DateSelectGroup({
+      date: searchDay(state),
+      onChanged: (v) => dispatch(A.onSearchParamChanged({ search_time: MapUT.getStr(v, 'date') })),
+    }),
+  ];
+}
+
+/** The detail page's input for a row: read only, the row's staff and the list's day. */
+export function workLogDetailInput(state: WorkLogListState, row: ValueMap): ValueMap {
+  return {
+    oper_type: WorkLogOperType.detail,
+    ach_date: DatetimeUT.getStr(searchDay(state), DATE_TIME),
+    staff_id: MapUT.getStr(row, 'OBJID'),
+    staff_name: MapUT.getStr(row, 'staff_name'),
+  };
+}
+
+function StaffRow({ staff, onTap }: { staff: ValueMap; onTap: () => void }): ReactNode {
+  const image = MapUT.getStr(staff, 'image_master');
+  const head = NuvCommonStore.pack.getDefaultHeadImage();
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="work-log-staff"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        height: 60,
+        pl: '15px',
+        pr: '32px',
+        bgcolor: '#fff',
+        cursor: 'pointer',
+        borderBottom: '0.5px solid #eeeeee',
+      }}
+    >
+      <ECHeadImage
+        width={40}
+        height={40}
+        radius={20}
+        placeholder={head}
+        errorImage={head}
+        url={image ? EFServerAddr.getFileAddr(image) : null}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box data-testid="work-log-name" sx={{ color: '#333333', fontSize: 15, ...ellipsis }}>
+          {MapUT.getStr(staff, 'staff_name')}
+        </Box>
+        <Box data-testid="work-log-status" sx={{ color: '#9b9b9b', fontSize: 13, mt: '2px', ...ellipsis }}>
+          {SubmitType.valueByCode(MapUT.getStr(staff, 'submit_type'))?.desc ?? ''}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** One day's staff by letter under the filter pane, with the count at the end. */
+export function _WorkLogView({ state, dispatch, viewService }: ViewProps<WorkLogListState>): ReactNode {
+  const rows = state.staffList;
+  return (
+    <TitledPage context={viewService.context} title={workLogListTitle(state)}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <IndexSiderList
+          dataList={rows}
+          keyField={WORK_LOG_INDEX_FIELD}
+          fullBar
+          headerBuilder={() => <ExpansionPane>{workLogFilters(state, dispatch)}</ExpansionPane>}
+          sectionBuilder={(r) => (
+            <Box
+              data-testid="work-log-letter"
+              sx={{ height: 24, lineHeight: '24px', pl: '15px', fontSize: 14, color: '#666666', bgcolor: '#f3f4f5' }}
+            >
+              {IndexSiderList.getSectionKey(MapUT.getStr(rows[r], WORK_LOG_INDEX_FIELD))}
+            </Box>
+          )}
+          itemBuilder={(r) => (
+            <StaffRow
+              staff={rows[r]}
+              onTap={() => dispatch(A.onOpenWorkLogPage(state.viewId, workLogDetailInput(state, rows[r])))}
+            />
+          )}
+          footerBuilder={() => (
+            <Box data-testid="work-log-count" sx={{ py: '15px', color: '#9b9b9b', fontSize: 14 }}>
+              {`${rows.length}位联系人`}
+            </Box>
+          )}
+        />
+      </Box>
+    </TitledPage>
+  );
+}
