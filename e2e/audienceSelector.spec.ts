@@ -137,5 +137,5 @@ test('the exclude card takes nested regions without asking', async ({ page }) =>
   await expect(sheet(page).getByRole('button', { name: '确定(2)' })).toBeVisible();
   await expect(page.getByRole('dialog').filter({ hasText: '冲突' })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: '确定(2)' }).tap();
-  await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区', '华东大区->上海区']);
+  await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区->上海区', '华东大区']);
 });
