@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import { watchPageInputs } from '../../../../../../test/requestWatch';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import type { NodeMap } from '../../../../module/org_node/SelectAdvanceUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
@@ -111,7 +111,6 @@ describe('IncludeOrgNodeTag rows', () => {
 
 let h: ReturnType<typeof showOnPage> | null = null;
 let opened: { name: string; args: ValueMap | null }[] = [];
-let stopListening: (() => void) | null = null;
 
 beforeEach(() => {
   opened = [];
@@ -122,27 +121,10 @@ beforeEach(() => {
     });
 });
 afterEach(() => {
-  stopListening?.();
-  stopListening = null;
   h?.done();
   h = null;
   NativePageTable.resetForTests();
 });
-
-/** The staff list requests sent from now on, decoded. */
-function staffRequests(): Promise<ValueMap>[] {
-  const sent: Promise<ValueMap>[] = [];
-  const listener = ({ request }: { request: Request }) =>
-    void sent.push(
-      request
-        .clone()
-        .text()
-        .then((t) => JSON.parse(new URLSearchParams(t).get('inputInfo') ?? '{}') as ValueMap),
-    );
-  mswServer.events.on('request:start', listener);
-  stopListening = () => mswServer.events.removeListener('request:start', listener);
-  return sent;
-}
 
 function openAudience(record: ValueMap): Promise<unknown> {
   h = showOnPage(() => <p>首页</p>);
@@ -178,7 +160,7 @@ const groupTexts = (name: string) =>
 
 describe('StaffSelectAdvancePage', () => {
   it('shows the record once the tree and its staff arrive, merges picks by id and writes each pair of keys', async () => {
-    const sent = staffRequests();
+    const sent = watchPageInputs();
     const record: ValueMap = {
       include_subshop_ids: 'S0002, S0001,GONE',
       include_subshop_names: '徐汇店,静安旗舰店,旧店',
