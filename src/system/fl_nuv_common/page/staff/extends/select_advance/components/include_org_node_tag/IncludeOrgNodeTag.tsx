@@ -89,7 +89,16 @@ export function IncludeOrgNodeTag({
           </ButtonBase>
         )}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', pb: '5px' }}>
+        <Box
+          sx={{
+            width: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '5px',
+            pb: '5px',
+          }}
+        >
           {rows.map((row) => (
             <BEOrgNodeGroupItem
               key={row.key}
