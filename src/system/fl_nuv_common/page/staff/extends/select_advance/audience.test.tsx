@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { watchPageInputs } from '../../../../../../test/requestWatch';
+import { mswServer } from '../../../../../../test/setup';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import type { NodeMap } from '../../../../module/org_node/SelectAdvanceUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
@@ -222,5 +224,38 @@ describe('StaffSelectAdvancePage', () => {
     expect(screen.getByRole('heading', { name: '选择人员' })).toBeInTheDocument();
     act(() => void h!.nav.pop());
     expect(await result).toBeNull();
+  });
+
+  it('a failed tree leaves the record alone: no shop tags, an empty tree for the picker, confirmed unchanged', async () => {
+    const fault = { count: 1, code: '1' };
+    await fetch(new URL('/__fault', location.origin), { method: 'POST', body: JSON.stringify(fault) });
+    const record: ValueMap = { include_subshop_ids: 'S0002', include_subshop_names: '徐汇店' };
+    const result = openAudience(record);
+    await waitFor(() => expect(h!.toastTexts()).toEqual(['连接服务器超时']));
+    expect(tag('包含的分店')).toBeNull();
+    await pick('包含', '添加指定分店', 'OrgNodeSelectPage', (args) => {
+      expect(args.data_list).toEqual([]);
+      return null;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await result).toEqual({ include_subshop_ids: 'S0002', include_subshop_names: '徐汇店' });
+  });
+
+  it("staff added while the record's own staff load are kept after them, and the record names all", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    // Holds the staff list reply, then lets the stand-in answer it.
+    mswServer.use(
+      http.post(/proxyInfo/, async ({ request }) => {
+        if ((await request.clone().text()).includes('getStaffList')) await held;
+      }),
+    );
+    const record: ValueMap = { include_staff_ids: 'E0103', include_staff_names: '李梦' };
+    void openAudience(record);
+    await pick('包含', '添加指定人员', 'OrgStaffSelectPage', () => [staff('E0104', '王佳怡', 'S0001')]);
+    expect(record).toMatchObject({ include_staff_ids: 'E0104' });
+    release();
+    await waitFor(() => expect(groupTexts('包含的员工')).toEqual(['华东大区->上海区->静安旗舰店->李梦王佳怡']));
+    expect(record).toMatchObject({ include_staff_ids: 'E0103,E0104', include_staff_names: '李梦,王佳怡' });
   });
 });
