@@ -69,6 +69,7 @@ test('an audience of regions, shops and staff to include and staff to exclude, k
     await sheet(page).getByRole('button', { name: '确定(1)' }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(tag(page, '包含的分店').getByTestId('org-node-group')).toHaveText(['华东大区->上海区->徐汇店']);
+    await expect(tag(page, '包含的分店').getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
   }
 
   // Staff: one row per shop, headed by its place; a row's remove-all takes only that shop's staff.
