@@ -18,22 +18,24 @@ describe('the stand-in organisation tree and staff lists', () => {
     {
       get_subshop: 1,
       fill_empty_node: 1,
-      out: 'R1001 R1101 S0001 S0002 S0003 S0004 S0010 S0005 S0007 S0008 S0011 R2001 S0006 R3001',
+      out: 'R1001 R1101 S0001 S0002 D1101 S0003 S0004 S0010 S0005 S0007 S0008 S0011 R2001 S0006 R3001',
     },
     {
       get_subshop: 1,
       fill_empty_node: 0,
-      out: 'R1001 R1101 S0001 S0002 S0003 S0004 S0010 S0005 S0007 S0008 S0011 R2001 S0006',
+      out: 'R1001 R1101 S0001 S0002 D1101 S0003 S0004 S0010 S0005 S0007 S0008 S0011 R2001 S0006',
     },
-    { get_subshop: 0, fill_empty_node: 0, out: 'R1001 R1101 R2001' },
-    { get_subshop: 0, fill_empty_node: 1, out: 'R1001 R1101 R2001 R3001' },
+    { get_subshop: 0, fill_empty_node: 0, out: 'R1001 R1101 D1101 R2001' },
+    { get_subshop: 0, fill_empty_node: 1, out: 'R1001 R1101 D1101 R2001 R3001' },
   ])('tree with get_subshop $get_subshop, fill_empty_node $fill_empty_node', async (input) => {
     const reply = await post({ classPath: 'vr/app/subshop/get/getOrgTree', ...input });
     expect(ids(reply.list).join(' ')).toBe(input.out);
   });
 
   it.each([
-    { input: { subshop_id: 'S0002' }, names: ['陈晓雪', '黄思雨', '刘芳', '周丽'] },
+    { input: { subshop_id: 'S0002' }, names: ['陈晓雪', '黄思雨', '刘芳', '孙婷', '周丽'] },
+    { input: { obj_ids: 'E0201, E0103,E9999', allow_subshop_empty: 1 }, names: ['李梦', '周丽'] },
+    { input: { obj_ids: 'E0101', subshop_ids: 'S0002,S0003' }, names: ['孙婷'] },
     { input: { subshop_id: 'S0006' }, names: [] },
     { input: { subshop_ids: 'S0002,S0003', post_id: 'P02' }, names: ['刘芳', '林晓'] },
     { input: { subshop_ids: 'S0001', search_key: '王' }, names: ['王佳怡'] },

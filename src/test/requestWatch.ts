@@ -9,3 +9,18 @@ export function watchRequests(): () => string[] {
   onTestFinished(() => void mswServer.events.removeListener('request:start', listener));
   return () => [...urls];
 }
+
+/** The page kit inputs ("inputInfo", decoded) of every request from now until the running test ends. */
+export function watchPageInputs(): Promise<Record<string, unknown>>[] {
+  const sent: Promise<Record<string, unknown>>[] = [];
+  const listener = ({ request }: { request: Request }) =>
+    void sent.push(
+      request
+        .clone()
+        .text()
+        .then((t) => JSON.parse(new URLSearchParams(t).get('inputInfo') ?? '{}') as Record<string, unknown>),
+    );
+  mswServer.events.on('request:start', listener);
+  onTestFinished(() => void mswServer.events.removeListener('request:start', listener));
+  return sent;
+}

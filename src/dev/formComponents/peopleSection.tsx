@@ -89,6 +89,7 @@ const KEYS = ['service', 'consult', 'region', 'shop', 'belong', 'manage', 'simpl
 
 function PeopleDemo({ context }: { context: NavContext }): ReactNode {
   const [reported, setReported] = useState<Record<string, string>>({});
+  const [audience, setAudience] = useState<ValueMap>({});
   const [rows] = useState(() => {
     if (!EFPriInfo.isLogin()) EFPriInfo.init({ userID: 'U0001', sessionID: SAMPLE_SESSION });
     registerStaffPickerPages();
@@ -110,7 +111,7 @@ function PeopleDemo({ context }: { context: NavContext }): ReactNode {
       {rows.belong.build('belong')}
       {rows.manage.build('manage')}
       {rows.simple.build('simple')}
-      <BEStaffAdvanceSelect title="*学习人员" input={{ include_subshop_names: '静安旗舰店' }} context={context} />
+      <BEStaffAdvanceSelect title="*学习人员" input={audience} onChanged={setAudience} context={context} />
       {KEYS.map((key) => (
         <Typography key={key} component="div" variant="caption" sx={{ px: '4px' }} data-testid={`people-${key}`}>
           {key}：{reported[key] ?? '-'}

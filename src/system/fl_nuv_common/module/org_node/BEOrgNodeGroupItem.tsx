@@ -31,15 +31,7 @@ export function groupHeader(path: string, nodeMap: NodeMap | null): string {
  * with an empty path are left out (they stay chosen).
  */
 export function groupByPath(records: readonly ValueMap[]): Map<string, ValueMap[]> {
-  const groups = new Map<string, ValueMap[]>();
-  for (const r of records) {
-    const path = MapUT.getStr(r, 'path');
-    if (path === '') continue;
-    const group = groups.get(path);
-    if (group) group.push(r);
-    else groups.set(path, [r]);
-  }
-  return groups;
+  return MapUT.convertListMapToList(records, 'path') ?? new Map();
 }
 
 export interface BEOrgNodeGroupItemProps {
@@ -47,6 +39,8 @@ export interface BEOrgNodeGroupItemProps {
   dataList: readonly ValueMap[];
   nodeMap: NodeMap | null;
   labelField: string;
+  /** Shown in place of the ancestors' names read from `path` (for staff, their shop's place). */
+  header?: string | null;
   onDeleteItem: (record: ValueMap) => void;
   onDeleteGroup: (records: readonly ValueMap[]) => void;
 }
@@ -57,11 +51,12 @@ export function BEOrgNodeGroupItem({
   dataList,
   nodeMap,
   labelField,
+  header: givenHeader = null,
   onDeleteItem,
   onDeleteGroup,
 }: BEOrgNodeGroupItemProps): ReactNode {
   if (path === '' || dataList.length === 0) return null;
-  const header = groupHeader(path, nodeMap);
+  const header = givenHeader ?? groupHeader(path, nodeMap);
   return (
     <Box
       data-testid="org-node-group"

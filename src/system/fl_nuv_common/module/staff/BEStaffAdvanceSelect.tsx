@@ -19,7 +19,8 @@ export interface BEStaffAdvanceSelectProps {
 export function BEStaffAdvanceSelect({ input, title, onChanged, context }: BEStaffAdvanceSelectProps): ReactNode {
   const summary = SelectAdvanceUT.getFilterNames(input);
   const open = async () => {
-    const value = await NativePageTable.open<unknown>(context, 'StaffSelectAdvancePage', { input: input ?? {} });
+    // The page edits the record it is given in place: a copy, so that leaving by back leaves the owner's alone.
+    const value = await NativePageTable.open<unknown>(context, 'StaffSelectAdvancePage', { input: { ...input } });
     if (isValueMap(value)) onChanged?.(value);
   };
   return (

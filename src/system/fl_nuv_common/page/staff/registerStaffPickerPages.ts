@@ -20,4 +20,9 @@ export function registerStaffPickerPages(): void {
       ),
     ),
   );
+  NativePageTable.register('StaffSelectAdvancePage', (args) =>
+    lazyRoute(() =>
+      import('./extends/select_advance/StaffSelectAdvancePage').then((m) => m.StaffSelectAdvancePage(args)),
+    ),
+  );
 }
