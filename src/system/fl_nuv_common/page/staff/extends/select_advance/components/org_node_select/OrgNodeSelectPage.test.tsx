@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showPickerPage } from '../../base/pickerPage.testkit';
+import { describe, expect, it, vi } from 'vitest';
+import { pickerPageOpener } from '../../base/pickerPage.testkit';
 import type { Ctx } from '../../../../../../../../platform/page/types';
 import type { Value, ValueMap } from '../../../../../../../../platform/util/Value';
 import { EFDialogUT } from '../../../../../../../esf_nuv_common/core/EFDialogUT';
@@ -59,17 +59,8 @@ function findIn(nodes: readonly ValueMap[], name: string): ValueMap {
 const alertText = (node: string, others: string) =>
   `所选节点【${node}】和【${others}】冲突，添加后会清除这些节点，是否继续？`;
 
-let h: ReturnType<typeof showPickerPage> | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  h?.done();
-  h = null;
-});
-
-function open(args: ValueMap): Promise<unknown> {
-  h = showPickerPage(OrgNodeSelectPage(args));
-  return h.closed;
-}
+const showPage = pickerPageOpener();
+const open = (args: ValueMap) => showPage(OrgNodeSelectPage(args)).closed;
 
 const tick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 const openBelow = async (name: string) => fireEvent.click(await screen.findByRole('button', { name: `${name}下级` }));

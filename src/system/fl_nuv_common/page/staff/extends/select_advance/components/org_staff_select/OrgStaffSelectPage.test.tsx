@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showPickerPage } from '../../base/pickerPage.testkit';
+import { describe, expect, it, vi } from 'vitest';
+import { pickerPageOpener } from '../../base/pickerPage.testkit';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { ActionOutput } from '../../../../../../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
@@ -22,15 +22,11 @@ const tree = (): ValueMap[] => [
   },
 ];
 
-let h: ReturnType<typeof showPickerPage> | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  h?.done();
-  h = null;
-});
+const showPage = pickerPageOpener();
+let h: ReturnType<typeof showPage> | null = null;
 
 function open(args: ValueMap): Promise<unknown> {
-  h = showPickerPage(OrgStaffSelectPage(args));
+  h = showPage(OrgStaffSelectPage(args));
   return h.closed;
 }
 
