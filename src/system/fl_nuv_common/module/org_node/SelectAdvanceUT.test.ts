@@ -80,6 +80,16 @@ describe('SelectAdvanceUT.setNodePath', () => {
     expect(n.path).toBe('-1,R2');
   });
 
+  it('ends a parent chain that loops back before it repeats', () => {
+    const regions: NodeMap = new Map([
+      ['A', region('A', 'B')],
+      ['B', region('B', 'A')],
+    ]);
+    const n = shop('S1', 'A');
+    SelectAdvanceUT.setNodePath(n, regions);
+    expect(n.path).toBe('-1,B,A');
+  });
+
   it('leaves an empty node alone', () => {
     const n: ValueMap = {};
     SelectAdvanceUT.setNodePath(n, new Map());

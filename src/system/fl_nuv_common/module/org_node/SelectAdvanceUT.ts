@@ -97,7 +97,8 @@ export class SelectAdvanceUT {
     let current: ValueMap | null = node;
     let parent = MapUT.getStr(node, 'belong_parent');
     while (parent !== '') {
-      if (parent === TOP_PARENT || current === null) break;
+      // A parent chain that loops back (a broken tree) ends where it would repeat itself.
+      if (parent === TOP_PARENT || current === null || ids.includes(parent)) break;
       ids.unshift(parent);
       current = isRegionOrShop(current) ? (regionMap?.get(parent) ?? null) : null;
       parent = current === null ? '' : MapUT.getStr(current, 'belong_parent');

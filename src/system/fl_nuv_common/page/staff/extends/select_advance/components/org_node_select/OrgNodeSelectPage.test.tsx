@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { pickerPageOpener } from '../../base/pickerPage.testkit';
 import type { Ctx } from '../../../../../../../../platform/page/types';
 import type { Value, ValueMap } from '../../../../../../../../platform/util/Value';
-import { showOnPage } from '../../../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { EFDialogUT } from '../../../../../../../esf_nuv_common/core/EFDialogUT';
 import { SelectAdvanceUT, type NodeMap } from '../../../../../../module/org_node/SelectAdvanceUT';
 import { OrgNodeSelectAction, OrgNodeSelectActionCreator as A } from './OrgNodeSelectAction';
@@ -59,19 +59,8 @@ function findIn(nodes: readonly ValueMap[], name: string): ValueMap {
 const alertText = (node: string, others: string) =>
   `所选节点【${node}】和【${others}】冲突，添加后会清除这些节点，是否继续？`;
 
-let h: ReturnType<typeof showOnPage> | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  h?.done();
-  h = null;
-});
-
-function open(args: ValueMap): Promise<unknown> {
-  h = showOnPage(() => <p>首页</p>);
-  let result!: Promise<unknown>;
-  act(() => void (result = h!.nav.push({ kind: 'page', build: OrgNodeSelectPage(args) })));
-  return result;
-}
+const showPage = pickerPageOpener();
+const open = (args: ValueMap) => showPage(OrgNodeSelectPage(args)).closed;
 
 const tick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 const openBelow = async (name: string) => fireEvent.click(await screen.findByRole('button', { name: `${name}下级` }));

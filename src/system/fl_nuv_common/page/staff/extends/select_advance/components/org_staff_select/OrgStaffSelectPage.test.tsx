@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { pickerPageOpener } from '../../base/pickerPage.testkit';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { showOnPage } from '../../../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { ActionOutput } from '../../../../../../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
 import { OrgStaffSelectPage } from './OrgStaffSelectPage';
@@ -22,18 +22,12 @@ const tree = (): ValueMap[] => [
   },
 ];
 
-let h: ReturnType<typeof showOnPage> | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  h?.done();
-  h = null;
-});
+const showPage = pickerPageOpener();
+let h: ReturnType<typeof showPage> | null = null;
 
 function open(args: ValueMap): Promise<unknown> {
-  h = showOnPage(() => <p>首页</p>);
-  let result!: Promise<unknown>;
-  act(() => void (result = h!.nav.push({ kind: 'page', build: OrgStaffSelectPage(args) })));
-  return result;
+  h = showPage(OrgStaffSelectPage(args));
+  return h.closed;
 }
 
 const nodeRow = (name: string) => screen.getAllByTestId('org-node-row').find((r) => r.textContent === name)!;
