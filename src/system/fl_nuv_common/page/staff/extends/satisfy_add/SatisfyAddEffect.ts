@@ -1,0 +1,47 @@
+import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
+import { Lifecycle } from '../../../../../../platform/page/types';
+import { isValueMap } from '../../../../../../platform/util/Value';
+import { NuvMemberApi } from '../../../../../esf_nuv_common/api/NuvMemberApi';
+import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { SatisfyAddAction } from './SatisfyAddAction';
+import { surveyOf, surveyProblem, type SatisfyAddState } from './SatisfyAddState';
+
+type C = Ctx<SatisfyAddState>;
+
+/** The user is the one staff member surveyed until the picker says otherwise. */
+function _onInit(_a: Action, ctx: C): void {
+  const survey = surveyOf(ctx.state);
+  survey.staff_ids = EFPriInfo.staffId;
+  survey.staff_names = EFPriInfo.userName;
+  survey.staff_list = [{ OBJID: EFPriInfo.staffId, staff_name: EFPriInfo.userName }];
+}
+
+function _onPropChanged(a: Action, ctx: C): void {
+  const changed = ownActionData(ctx.state, a)?.data;
+  if (!isValueMap(changed)) return;
+  MapUT.copyProps(changed, surveyOf(ctx.state));
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+}
+
+async function _onSave(a: Action, ctx: C): Promise<void> {
+  if (!ownActionData(ctx.state, a)) return;
+  const survey = surveyOf(ctx.state);
+  const problem = surveyProblem(survey);
+  if (problem !== null) {
+    toast(problem);
+    return;
+  }
+  if (await NuvMemberApi.addupMemberSatisfy(ctx.context, survey))
+    BENavigateUT.closePage(ctx.context, { value: survey });
+}
+
+export const satisfyAddEffect: Record<string, Effect<SatisfyAddState>> = {
+  [Lifecycle.initState]: _onInit,
+  [SatisfyAddAction.propChanged]: _onPropChanged,
+  [SatisfyAddAction.save]: _onSave,
+};
