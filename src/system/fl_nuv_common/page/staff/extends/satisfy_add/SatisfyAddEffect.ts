@@ -1,10 +1,8 @@
 import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../platform/util/Value';
 import { NuvMemberApi } from '../../../../../esf_nuv_common/api/NuvMemberApi';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -12,14 +10,6 @@ import { SatisfyAddAction } from './SatisfyAddAction';
 import { surveyOf, surveyProblem, type SatisfyAddState } from './SatisfyAddState';
 
 type C = Ctx<SatisfyAddState>;
-
-/** The user is the one staff member surveyed until the picker says otherwise. */
-function _onInit(_a: Action, ctx: C): void {
-  const survey = surveyOf(ctx.state);
-  survey.staff_ids = EFPriInfo.staffId;
-  survey.staff_names = EFPriInfo.userName;
-  survey.staff_list = [{ OBJID: EFPriInfo.staffId, staff_name: EFPriInfo.userName }];
-}
 
 function _onPropChanged(a: Action, ctx: C): void {
   const changed = ownActionData(ctx.state, a)?.data;
@@ -41,7 +31,6 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
 }
 
 export const satisfyAddEffect: Record<string, Effect<SatisfyAddState>> = {
-  [Lifecycle.initState]: _onInit,
   [SatisfyAddAction.propChanged]: _onPropChanged,
   [SatisfyAddAction.save]: _onSave,
 };

@@ -1,5 +1,6 @@
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 /** A survey being put together; the base input is the survey map the save sends as "addup_info". */
@@ -12,9 +13,18 @@ export class SatisfyAddState extends IFLContainerState {
   }
 }
 
-/** The page reads nothing from its arguments. */
+/**
+ * The page reads nothing from its arguments. The user is the one staff member surveyed until the picker says
+ * otherwise; set before the first build, which the staff row starts from.
+ */
 export function initState(): SatisfyAddState {
-  return new SatisfyAddState();
+  const state = new SatisfyAddState();
+  state.input = {
+    staff_ids: EFPriInfo.staffId,
+    staff_names: EFPriInfo.userName,
+    staff_list: [{ OBJID: EFPriInfo.staffId, staff_name: EFPriInfo.userName }],
+  };
+  return state;
 }
 
 /** The survey map; an empty one until the page's start. */
