@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, toast } from './journeys';
+import { logIn, logInToDefaultCompany, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -237,4 +237,12 @@ test('the filter sheet: managed staff over the tree, the range, a type change an
     end_date: '',
   });
   await expect(cards(page)).toHaveCount(10);
+});
+
+test('13800000002 has neither the switch nor the flag: no survey tile', async ({ page }) => {
+  await logInToDefaultCompany(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  const bench = indexRoute(page).locator('[data-tab-index]:not([hidden])');
+  await expect(bench.getByRole('button', { name: '销售机会', exact: true })).toBeVisible();
+  await expect(bench.getByRole('button', { name: '满意度调查', exact: true })).toHaveCount(0);
 });
