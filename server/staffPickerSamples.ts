@@ -1,11 +1,14 @@
 /**
  * Staff and organisation of the staff and organisation pickers (page kit road), each a "list": the world's
  * organisation tree, and the staff listed in server/data/page/staff_picker/samples.json (by id, with their
- * levels and stages) as the world records them. 深圳南山店 (S0006) has no staff listed; 华北大区 holds no shop.
+ * departments, levels, stages and head images) as the world records them. 深圳南山店 (S0006) has no staff listed;
+ * 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
  */
-import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { userOf } from './home';
+import { addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
-import { orgTree, staffRow } from './world';
+import { failNextStaff } from './staffArea';
+import { orgTree, SHOPS, staffRow, USERS } from './world';
 
 interface StaffPickerSamples {
   staff: JsonMap[];
@@ -28,19 +31,47 @@ const ids = (text: string) =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
+/** Staff who also serve shops other than their own: listed there too, as the same record. */
+const ALSO_SERVES: Record<string, readonly string[]> = { E0101: ['S0002'] };
+
+const servesOneOf = (row: JsonMap, shops: readonly string[]) =>
+  shops.length === 0 ||
+  [str(row.belong_subshop_id), ...(ALSO_SERVES[str(row.OBJID)] ?? [])].some((id) => shops.includes(id));
+
+/** Whether the staff member's shop lies in one of the regions (the shop list's "region_id", the world's city). */
+const inRegions = (row: JsonMap, regions: string[]) =>
+  regions.length === 0 || regions.includes(SHOPS.find((x) => x.id === str(row.belong_subshop_id))?.city ?? '');
+
 /**
- * The staff of one shop ("subshop_id"), of several ("subshop_ids"; empty: every shop), of some posts
- * ("post_id" or "post_ids") and matching "search_key" in name, code or mobile; index order, no letter last.
+ * The staff of one shop ("subshop_id"), of several ("subshop_ids"; empty: every shop), of regions
+ * ("region_ids"), departments ("depart_ids") and posts ("post_id" or "post_ids"), matching "search_key" in
+ * name, code or mobile; "obj_ids" names the staff themselves (the audience's saved staff, asked with
+ * "allow_subshop_empty" 1 and no shop). 孙婷 serves 徐汇店 too and is listed with either shop. "staff_type" "source_self" keeps the user's own record only.
+ * The pickers get index order, no letter last. The archive (its requests carry "staff_type") gets the
+ * sample file's order, which puts 李美玲 after 孙婷 so that one letter comes back after another.
+ * A failure on demand: `POST /__staffArea/fail {"what": "staff_list"}`.
  */
 addPageHandler('vr/app/staff/get/getStaffList', (req) => {
+  const failure = failNextStaff('staff_list', req.state);
+  if (failure !== null) return pageFail('1', failure);
   const one = arg(req, 'subshop_id');
   const shops = one !== '' ? [one] : ids(arg(req, 'subshop_ids'));
+  const regions = ids(arg(req, 'region_ids'));
+  const departs = ids(arg(req, 'depart_ids'));
   const posts = ids(arg(req, 'post_ids') || arg(req, 'post_id'));
   const key = arg(req, 'search_key');
+  const objIds = ids(arg(req, 'obj_ids'));
+  const type = arg(req, 'staff_type');
+  const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
   const rows = pickerStaff()
-    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)))
+    .filter((s) => servesOneOf(s, shops))
+    .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
+    .filter((s) => inRegions(s, regions))
+    .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
     .filter((s) => posts.length === 0 || posts.includes(str(s.post_id)))
+    .filter((s) => self === '' || str(s.OBJID) === self)
     .filter((s) => key === '' || ['staff_name', 'staff_code', 'mobile'].some((k) => str(s[k]).includes(key)));
+  if (type !== '') return pageOk({ list: rows });
   const letter = (s: JsonMap) => str(s.staff_abbr).toUpperCase() || '\uffff';
   return pageOk({ list: [...rows].sort((a, b) => (letter(a) < letter(b) ? -1 : letter(a) > letter(b) ? 1 : 0)) });
 });
@@ -65,6 +96,28 @@ function holdsShop(node: JsonMap): boolean {
   return children.some((c) => str(c.node_type) === 'be_subshop' || holdsShop(c));
 }
 
+/** 直营事业部, a node neither region nor shop, stands between 上海区 and 浦东店 in the pickers' tree. */
+const DIVISION = { OBJID: 'D1101', node_name: '直营事业部', node_type: 'be_org_dept', parent: 'R1101', shop: 'S0003' };
+
+function withDivision(nodes: JsonMap[]): JsonMap[] {
+  return nodes.map((node) => {
+    const children = Array.isArray(node.children) ? withDivision(node.children.filter(isMap)) : null;
+    if (children === null) return node;
+    if (str(node.OBJID) !== DIVISION.parent) return { ...node, children };
+    const { OBJID, node_name, node_type, parent, shop } = DIVISION;
+    return {
+      ...node,
+      children: children.map((c) =>
+        str(c.OBJID) === shop
+          ? { OBJID, node_name, node_type, belong_parent: parent, children: [{ ...c, belong_parent: OBJID }] }
+          : c,
+      ),
+    };
+  });
+}
+
 addPageHandler('vr/app/subshop/get/getOrgTree', (req) =>
-  pageOk({ list: treeOf(orgTree(), arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1') }),
+  pageOk({
+    list: treeOf(withDivision(orgTree()), arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1'),
+  }),
 );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
+import { regionConflicts, SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
 
 const region = (id: string, parent: string, children: ValueMap[] = []): ValueMap => ({
   OBJID: id,
@@ -106,6 +106,15 @@ describe('SelectAdvanceUT tree walks', () => {
     expect(SelectAdvanceUT.getSelectedNode(tree, ['R1', 'R2', 'S2'])).toBe(s2);
     expect(SelectAdvanceUT.getSelectedNode([], ['R1'])).toBeNull();
   });
+
+  it.each([
+    { case: 'an empty path', path: [] },
+    { case: 'a path through a leaf', path: ['R1', 'S3', 'S1'] },
+    { case: 'an id of another level', path: ['R2'] },
+    { case: 'an empty id', path: ['R1', ''] },
+  ])('getSelectedNode of $case is null', ({ path }) => {
+    expect(SelectAdvanceUT.getSelectedNode(sampleTree().tree, path)).toBeNull();
+  });
 });
 
 describe('SelectAdvanceUT.addListToList', () => {
@@ -129,6 +138,29 @@ describe('SelectAdvanceUT.addListToList', () => {
 describe('SelectAdvanceUT audience record', () => {
   beforeEach(() => vi.restoreAllMocks());
 
+  it.each<{ case: string; record: ValueMap; out: string }>([
+    { case: 'an empty record', record: {}, out: '' },
+    {
+      case: 'names without ids',
+      record: { include_staff_names: '李梦', include_staff_ids: '' },
+      out: '包含员工【李梦】',
+    },
+    {
+      case: 'all six kinds, in their order',
+      record: {
+        exclude_staff_names: 'f',
+        exclude_subshop_names: 'e',
+        exclude_region_names: 'd',
+        include_staff_names: 'c',
+        include_subshop_names: 'b',
+        include_region_names: 'a',
+      },
+      out: '包含区域【a】,包含分店【b】,包含员工【c】,排除区域【d】,排除分店【e】,排除员工【f】',
+    },
+  ])('getFilterNames of $case', ({ record, out }) => {
+    expect(SelectAdvanceUT.getFilterNames(record)).toBe(out);
+  });
+
   it('getFilterNames labels the filled names keys in table order', () => {
     expect(
       SelectAdvanceUT.getFilterNames({
@@ -149,5 +181,55 @@ describe('SelectAdvanceUT audience record', () => {
     expect(SelectAdvanceUT.validate(record, { errMsg })).toBe(ok);
     if (toast) expect(shown).toHaveBeenCalledWith(toast);
     else expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('regionConflicts', () => {
+  /** T holds A, which holds B (holding C and a shop) and F; G is a region whose parent is not indexed. */
+  function nested() {
+    const c = region('C', 'B');
+    const s = shop('S', 'B');
+    const b = region('B', 'A', [c, s]);
+    const f = region('F', 'A');
+    const a = region('A', 'T', [b, f]);
+    const t = region('T', '-1', [a]);
+    const g = region('G', 'Z');
+    const regions: NodeMap = new Map();
+    SelectAdvanceUT.setDataToMap([t, g], regions, new Map());
+    return { t, a, b, c, f, s, g, regions };
+  }
+
+  it.each<{ case: string; node: string; ticked: string[]; out: string[]; noIndex?: boolean }>([
+    { case: 'ancestors nearest first', node: 'C', ticked: ['T', 'A'], out: ['A', 'T'] },
+    {
+      case: 'descendants depth first, whatever the ticking order',
+      node: 'A',
+      ticked: ['F', 'S', 'C'],
+      out: ['C', 'S', 'F'],
+    },
+    { case: 'ancestors before descendants', node: 'B', ticked: ['C', 'T'], out: ['T', 'C'] },
+    { case: 'a shop never clashes', node: 'S', ticked: ['B'], out: [] },
+    { case: 'unrelated regions', node: 'F', ticked: ['B', 'C'], out: [] },
+    { case: 'a parent missing from the index ends the climb', node: 'G', ticked: ['T'], out: [] },
+    { case: 'no region index', node: 'C', ticked: ['A'], out: [], noIndex: true },
+  ])('$case', ({ node, ticked, out, noIndex }) => {
+    const t = nested() as unknown as Record<string, ValueMap> & { regions: NodeMap };
+    const key = (id: string) => id.toLowerCase();
+    const found = regionConflicts(
+      t[key(node)],
+      ticked.map((id) => t[key(id)]),
+      noIndex ? new Map() : t.regions,
+    );
+    expect(found.map((n) => n.OBJID)).toEqual(out);
+  });
+
+  it('climbs a parent chain that loops back only once', () => {
+    const a = region('A', 'B');
+    const b = region('B', 'A');
+    const regions: NodeMap = new Map([
+      ['A', a],
+      ['B', b],
+    ]);
+    expect(regionConflicts(region('N', 'A'), [a, b], regions).map((n) => n.OBJID)).toEqual(['A', 'B']);
   });
 });

@@ -45,6 +45,39 @@ function isRegionOrShop(node: ValueMap): boolean {
   return type === NODE_TYPE_REGION || type === NODE_TYPE_SUBSHOP;
 }
 
+/**
+ * The ticked nodes that ticking `node` would clash with: its ticked ancestor regions found through the
+ * region index, nearest first, then the ticked nodes of its subtree, depth first. Only a region clashes,
+ * and only when both the ticked list and the index hold something.
+ */
+export function regionConflicts(
+  node: ValueMap,
+  selected: readonly ValueMap[],
+  regionIndex: NodeMap | null | undefined,
+): ValueMap[] {
+  if (selected.length === 0 || !regionIndex || regionIndex.size === 0) return [];
+  if (MapUT.getStr(node, 'node_type') !== NODE_TYPE_REGION) return [];
+  const out: ValueMap[] = [];
+  // A parent chain that loops back (a broken tree) is climbed once.
+  const climbed = new Set<string>();
+  let parent = MapUT.getStr(node, 'belong_parent');
+  while (parent !== '' && parent !== TOP_PARENT && !climbed.has(parent)) {
+    const region = regionIndex.get(parent);
+    if (!region) break;
+    climbed.add(parent);
+    if (selected.includes(region)) out.push(region);
+    parent = MapUT.getStr(region, 'belong_parent');
+  }
+  const below = (children: ValueMap[] | null) => {
+    for (const child of children ?? []) {
+      if (selected.includes(child)) out.push(child);
+      below(childrenOf(child));
+    }
+  };
+  below(childrenOf(node));
+  return out;
+}
+
 /** The organisation tree's walks, indexes, node paths and the audience record's checks. */
 export class SelectAdvanceUT {
   /** True when one of the six audience id keys holds a text; else the toast and false. */

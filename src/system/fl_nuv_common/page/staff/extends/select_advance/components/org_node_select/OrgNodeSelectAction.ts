@@ -10,6 +10,8 @@ export enum OrgNodeSelectAction {
   viewSelect = 'OrgNodeSelectAction.viewSelect',
   showSearch = 'OrgNodeSelectAction.showSearch',
   confirm = 'OrgNodeSelectAction.confirm',
+  /** Carries input keys to take; no control of the screen sends it. */
+  propChanged = 'OrgNodeSelectAction.propChanged',
 }
 
 const make = <T>(type: OrgNodeSelectAction, viewId: string, data: T): Action<FLActionData<T>> => ({

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
 import { MathUT } from '../../../../../../../esf_nuv_common/core/utils/MathUT';
@@ -29,6 +29,15 @@ export class OrgNodeSelectState extends OrgTreeSelectState {
   }
 }
 
+/** The region index as given: a map, or a record of id → node (the same node objects either way). */
+function regionIndexOf(value: unknown): NodeMap | null {
+  if (value instanceof Map) return value as NodeMap;
+  if (!isValueMap(value)) return null;
+  const index: NodeMap = new Map();
+  for (const [id, node] of Object.entries(value)) if (isValueMap(node)) index.set(id, node);
+  return index;
+}
+
 /** Input "data_list" (the tree), "select_type" (0 regions, 1 shops; text or number) and optionally "map_region". */
 export function initState(args: ValueMap | null): OrgNodeSelectState {
   const state = new OrgNodeSelectState();
@@ -37,8 +46,7 @@ export function initState(args: ValueMap | null): OrgNodeSelectState {
   state.input = args ?? {};
   const tree = MapUT.getList(args, 'data_list');
   state.dataList = tree ?? [];
-  const regions: unknown = args?.map_region;
-  state.regionIndex = regions instanceof Map ? (regions as NodeMap) : null;
+  state.regionIndex = regionIndexOf(args?.map_region);
   state.selectType = MathUT.getInt(MapUT.mv(args, 'select_type'));
   return state;
 }

@@ -1,6 +1,8 @@
 import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../../platform/util/Value';
+import { isValueMap, type Value } from '../../../../../../../../platform/util/Value';
+import { CODE_SUCCESS } from '../../../../../../../esf_nuv_common/core/net/ActionOutput';
+import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
 import { NODE_TYPE_SUBSHOP } from '../../../../../../module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
@@ -44,12 +46,22 @@ async function _onSubOrgNodeTap(a: Action, ctx: C): Promise<void> {
     refresh(ctx);
     return;
   }
-  state.staffModel.input.subshop_id = id;
+  const model = state.staffModel;
+  model.input.subshop_id = id;
+  // Each shop is asked on its own request, so that the reply of a shop left behind while it loaded
+  // neither shows under the shop opened since nor ends that shop's loading.
+  const ask = ++state.staffAsks.latest;
+  const reply = new DataModel<Value[]>();
+  reply.classPath = model.classPath;
+  reply.isList = true;
+  reply.data = [];
+  reply.input = { ...model.input };
   ctx.dispatch(A.onLoadingChanged(state.viewId, true));
   try {
-    await state.staffModel.proxyData(ctx.context, false);
+    const output = await reply.proxyOutput(ctx.context, false);
+    if (ask === state.staffAsks.latest && output?.resultCode === CODE_SUCCESS) model.setData(reply.data, true);
   } finally {
-    ctx.dispatch(A.onLoadingChanged(ctx.state.viewId, false));
+    if (ask === state.staffAsks.latest) ctx.dispatch(A.onLoadingChanged(ctx.state.viewId, false));
   }
 }
 

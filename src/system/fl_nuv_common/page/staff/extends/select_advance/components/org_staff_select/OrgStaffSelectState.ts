@@ -12,6 +12,8 @@ export class OrgStaffSelectState extends OrgTreeSelectState {
   declare selectedList: ValueMap[];
   staffModel: DataModel<Value[]> = new DataModel<Value[]>();
   loading = false;
+  /** The number of the latest staff request, shared by every clone; an older reply is dropped. */
+  staffAsks = { latest: 0 };
 
   /** The staff of the shop last opened. */
   get staffList(): ValueMap[] {
@@ -28,6 +30,7 @@ export class OrgStaffSelectState extends OrgTreeSelectState {
     const next = super.clone();
     next.staffModel = this.staffModel;
     next.loading = this.loading;
+    next.staffAsks = this.staffAsks;
     return next;
   }
 }
@@ -40,6 +43,11 @@ export function initState(args: ValueMap | null): OrgStaffSelectState {
   state.input = args ?? {};
   state.dataList = MapUT.getList(args, 'data_list') ?? [];
   const selected = args?.selected_list;
-  state.selectedList = Array.isArray(selected) ? (selected.filter(isValueMap) as ValueMap[]) : [];
+  // The caller's own list is edited in place when it holds records only.
+  state.selectedList = !Array.isArray(selected)
+    ? []
+    : selected.every(isValueMap)
+      ? (selected as ValueMap[])
+      : selected.filter(isValueMap);
   return state;
 }
