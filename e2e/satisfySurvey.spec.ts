@@ -99,9 +99,11 @@ test('adding a survey: checks in order, the picker, the customer and the type; t
 
   // Unticked, the user is gone: the staff check comes first.
   await add.getByRole('button', { name: '调查员工' }).click();
-  await sheet(page).getByRole('button', { name: '已选择：1人 张美' }).click();
-  await page.getByRole('dialog').last().getByRole('button', { name: '移除' }).click();
-  await page.getByRole('dialog').last().getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：1人');
+  for (const node of ['华东大区', '上海区', '静安旗舰店'])
+    await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
+  await expect(sheet(page).getByRole('radio', { name: '张美' })).toBeChecked();
+  await sheet(page).getByRole('radio', { name: '张美' }).click();
   await sheet(page).getByRole('button', { name: '确定(0)' }).click();
   await expect(add.getByTestId('staff-simple-value')).toHaveText('请选择调查员工');
   await add.getByRole('button', { name: '保存' }).click();
