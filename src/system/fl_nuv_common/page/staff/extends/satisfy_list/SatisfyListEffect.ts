@@ -13,10 +13,23 @@ import { SATISFY_LIST_CLASS, SATISFY_MODULE, SATISFY_SEARCH_HINT, type SatisfyLi
 
 type C = Ctx<SatisfyListState>;
 
+/**
+ * Runs page loads one after another. The model appends each reply to whatever list it holds then: a page
+ * still on its way when a search empties the list would otherwise land among the new query's rows.
+ */
+function _queue(ctx: C, load: () => Promise<void>): Promise<void> {
+  const state = ctx.state;
+  const next = state.loads.then(load, load);
+  state.loads = next;
+  return next;
+}
+
 /** Page 1 again, the rows loaded so far dropped; a failed request counts as an empty last page. */
-async function _searchData(ctx: C): Promise<void> {
-  const more = await ctx.state.dataModel.refresh(ctx.context);
-  ctx.dispatch(A.onRequestMoreCompleted(ctx.state.viewId, more));
+function _searchData(ctx: C): Promise<void> {
+  return _queue(ctx, async () => {
+    const more = await ctx.state.dataModel.refresh(ctx.context);
+    ctx.dispatch(A.onRequestMoreCompleted(ctx.state.viewId, more));
+  });
 }
 
 /** The next page, once the list is scrolled to its end and no page is on its way. */
@@ -25,8 +38,10 @@ async function _onScroll(ctx: C): Promise<void> {
   const position = state.scrollController.position;
   if (!position || position.pixels < position.maxScrollExtent || !state.hasMore || state.loading) return;
   ctx.dispatch(A.onRequestMore(state.viewId));
-  const more = await ctx.state.dataModel.nextPage(ctx.context);
-  ctx.dispatch(A.onRequestMoreCompleted(ctx.state.viewId, more));
+  await _queue(ctx, async () => {
+    const more = await ctx.state.dataModel.nextPage(ctx.context);
+    ctx.dispatch(A.onRequestMoreCompleted(ctx.state.viewId, more));
+  });
 }
 
 function _onInit(_a: Action, ctx: C): void {

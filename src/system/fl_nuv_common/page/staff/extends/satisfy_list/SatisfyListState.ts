@@ -15,6 +15,8 @@ export class SatisfyListState extends IFLContainerState {
   loading = true;
   /** Set by the page's start: looks at the scroll position after each scroll. */
   onScroll: (() => void) | null = null;
+  /** The last page load asked for; the next one waits for it. */
+  loads: Promise<void> = Promise.resolve();
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -25,6 +27,7 @@ export class SatisfyListState extends IFLContainerState {
     next.hasMore = this.hasMore;
     next.loading = this.loading;
     next.onScroll = this.onScroll;
+    next.loads = this.loads;
     return next;
   }
 }

@@ -41,7 +41,9 @@ function stubRoad(total: number): Road {
       road.asks.push(info);
       const page = Number(info.page_num);
       if (page === 2) await held;
-      const rows = Array.from({ length: total }, (_, i) => survey(i + 1)).slice((page - 1) * 10, page * 10);
+      // Completed surveys are numbered from 100.
+      const from = info.satisfy_status === '1' ? 100 : 1;
+      const rows = Array.from({ length: total }, (_, i) => survey(i + from)).slice((page - 1) * 10, page * 10);
       return HttpResponse.json({ output: { resultCode: '0' }, list: rows });
     }),
   );
@@ -80,6 +82,22 @@ describe('the survey list', () => {
     fireEvent.scroll(list);
     await act(async () => {});
     expect(road.asks.map((a) => a.page_num)).toEqual([1, 2]);
+  });
+
+  it('a status chosen while a page loads waits for it, and shows only its own rows', async () => {
+    const road = await openList(13);
+    fireEvent.scroll(screen.getByTestId('satisfy-list'));
+    await waitFor(() => expect(road.asks).toHaveLength(2));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: '调查状态' }));
+    fireEvent.click(await screen.findByRole('option', { name: '已完成' }));
+    await act(async () => {});
+    expect(road.asks).toHaveLength(2);
+    road.release();
+    await waitFor(() => expect(road.asks).toHaveLength(3));
+    expect(road.asks[2]).toMatchObject({ satisfy_status: '1', page_num: 1 });
+    await screen.findByText('顾客100');
+    expect(cards()).toHaveLength(10);
+    expect(screen.queryByText('顾客11')).toBeNull();
   });
 
   it('asks nothing more after a short first page', async () => {
