@@ -134,3 +134,4 @@ import './memberCardForms';
 import './staffArea';
 import './staffWorkLogs';
 import './staffRecords';
+import './satisfySurveys';

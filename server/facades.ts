@@ -366,12 +366,6 @@ addPageHandler('vr/app/attendance/get/getAttendSummary', (req) =>
 // ---------------------------------------------------------------------------------------------
 // Members
 
-addPageHandler('vr/member/satisfy/addupMemberSatisfy', (req) => {
-  const survey = req.request.addup_info;
-  if (!isMap(survey) || !str(survey.member_id)) return fail('请选择评价的会员');
-  return pageOk({ returnID: newId('SV') });
-});
-
 /** The held cards' delete: refuses a card the server keeps, else forgets the cards for the session. */
 export function memberCardDeleteReply(req: PageRequest): JsonMap {
   const ids = arg(req, 'member_card_ids');

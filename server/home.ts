@@ -25,7 +25,14 @@ const ACTION_DELETE_FLAGS = {
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: {
     // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
-    menuInfo: { app_mooc_enable: 1, member_mobile_hide: 0, enable_member_archive: 1, enable_delete_member_care_pic: 1 },
+    // The workbench offers the satisfaction surveys (with the login parameter below); 13800000002 has neither.
+    menuInfo: {
+      app_mooc_enable: 1,
+      member_mobile_hide: 0,
+      enable_member_archive: 1,
+      enable_delete_member_care_pic: 1,
+      enable_member_satisfy: 1,
+    },
     subshopList: userShops('U0001'),
     // The card pickers show the cards' money and each use's price. The member list starts on the quarter's
     // levels; its level types hold a blank, an empty part, a non-level and a repeat; both batch switches are
@@ -39,6 +46,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       crm_member_level_types: ' 3,20,,x,3',
       app_enable_batch_assign_belong_staff: 0,
       app_enable_batch_create_sale_oppt: 0,
+      be_member_satisfy_enabled: 1,
     },
   },
   U0002: {

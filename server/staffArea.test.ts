@@ -44,6 +44,7 @@ describe('staff area failure switch', () => {
     ['staff_list', '', '获取员工列表失败'],
     ['work_log', '日志坏了', '日志坏了'],
     ['save', '', '保存失败'],
+    ['survey', '', '调查保存失败'],
   ] as const)('arms "%s" for one request only', async (kind, desc, expected) => {
     const state = new ServerState();
     expect(await arm(state, { what: kind, desc })).toBe(200);

@@ -1,6 +1,6 @@
 /**
  * The staff area's shared stand-in state.
- * - Tests only: `POST /__staffArea/fail` with `{"what": "user_info" | "staff_list" | "work_log" | "save",
+ * - Tests only: `POST /__staffArea/fail` with `{"what": "user_info" | "staff_list" | "work_log" | "save" | "survey",
  *   "desc": "…"}` makes the next request of that kind answer a failure with the description (until it is taken
  *   or `/__reset`). Handlers call `failNextStaff`.
  * - Head images: "vr/app/staff/set/setHeadImage" stores "image_id" as the user's "image_master" until `/__reset`
@@ -12,14 +12,15 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
 import { mainPost, shopName, STAFF, USERS } from './world';
 
-export type StaffFailKind = 'user_info' | 'staff_list' | 'work_log' | 'save';
+export type StaffFailKind = 'user_info' | 'staff_list' | 'work_log' | 'save' | 'survey';
 
-const KINDS: readonly StaffFailKind[] = ['user_info', 'staff_list', 'work_log', 'save'];
+const KINDS: readonly StaffFailKind[] = ['user_info', 'staff_list', 'work_log', 'save', 'survey'];
 const DEFAULT_DESC: Readonly<Record<StaffFailKind, string>> = {
   user_info: '获取员工信息失败',
   staff_list: '获取员工列表失败',
   work_log: '获取工作日志失败',
   save: '保存失败',
+  survey: '调查保存失败',
 };
 
 function fails(state: ServerState): Map<StaffFailKind, string> {

@@ -126,12 +126,15 @@ const shopCases: FacadeCase[] = [
   },
 ];
 
+// The stand-in keeps only a survey with staff, a customer and a known type.
+const SURVEY = { staff_ids: 'E0103', member_id: 'M0012', satisfy_type_id: 'SV01' };
+
 const memberCases: FacadeCase[] = [
   {
     name: 'addupMemberSatisfy',
-    call: (ctx) => NuvMemberApi.addupMemberSatisfy(ctx, { member_id: 'M0012', score: 5 }),
+    call: (ctx) => NuvMemberApi.addupMemberSatisfy(ctx, SURVEY),
     classPath: 'vr/member/satisfy/addupMemberSatisfy',
-    sent: { clientModule: null, addup_info: { member_id: 'M0012', score: 5 } },
+    sent: { clientModule: null, addup_info: SURVEY },
     waiting: true,
     ok: true,
     failToast: SERVER_DESC,

@@ -1,7 +1,7 @@
 import { lazyRoute } from '../../../../platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
-/** The staff area's own pages (archive, records, work logs, personal pages) other code opens by name. */
+/** The staff area's own pages (archive, records, work logs, surveys, personal pages) other code opens by name. */
 export function registerStaffPages(): void {
   NativePageTable.register('PersonalInfoPage', (args) =>
     lazyRoute(() => import('./personal/PersonalInfoPage').then((m) => m.PersonalInfoPage(args))),
@@ -23,5 +23,11 @@ export function registerStaffPages(): void {
   );
   NativePageTable.register('WorkLogListPage', (args) =>
     lazyRoute(() => import('./extends/work_log_list/WorkLogListPage').then((m) => m.WorkLogListPage(args))),
+  );
+  NativePageTable.register('SatisfyListPage', (args) =>
+    lazyRoute(() => import('./extends/satisfy_list/SatisfyListPage').then((m) => m.SatisfyListPage(args))),
+  );
+  NativePageTable.register('SatisfyAddPage', (args) =>
+    lazyRoute(() => import('./extends/satisfy_add/SatisfyAddPage').then((m) => m.SatisfyAddPage(args))),
   );
 }
