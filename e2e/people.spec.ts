@@ -26,21 +26,33 @@ test('staff field: several staff with shift types through the staff picker', asy
   await expect(sheet(page).getByRole('heading', { name: '选择员工' })).toBeVisible();
   expect(await heightShare(page, page.getByRole('dialog'))).toBeLessThanOrEqual(0.851);
 
-  // Every shop's staff by letter; the one without an abbreviation comes last under an empty header.
-  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(13);
+  // Every shop's staff by letter, 丁宁's digit-initial abbreviation first; the one without an abbreviation
+  // comes last under an empty header.
+  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(21);
   await expect(sheet(page).getByTestId('index-bar')).toContainText('C');
-  await expect(sheet(page).getByTestId('staff-letter').first()).toHaveText('C');
+  await expect(sheet(page).getByTestId('staff-letter').first()).toHaveText('2');
+  await expect(sheet(page).getByTestId('staff-letter').nth(1)).toHaveText('A');
   await expect(sheet(page).getByTestId('staff-letter').last()).toHaveText('');
   await expect(sheet(page).getByRole('button', { name: '确定(0)' })).toBeVisible();
 
   // The post filter narrows the loaded rows without asking the server.
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
-  await expect(sheet(page).getByTestId('staff-name')).toHaveText(['陈晓雪', '黄思雨', '李梦', '郑洁', '张敏']);
+  await expect(sheet(page).getByTestId('staff-name')).toHaveText([
+    '白洁',
+    '陈晓雪',
+    '郭蕾',
+    '黄思雨',
+    '李梦',
+    '李美玲',
+    '郑洁',
+    '张美',
+    '张敏',
+  ]);
   await staffRow(page, '陈晓雪').tap();
   await staffRow(page, '李梦').tap();
   await expect(sheet(page).getByRole('button', { name: '确定(2)' })).toBeVisible();
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
-  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(13);
+  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(21);
 
   // A search reloads the list with the keyword; the ticks stay.
   await sheet(page).getByText('员工姓名/编码/手机号').tap();

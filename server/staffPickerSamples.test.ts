@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { armStaffFailure } from './staffArea';
 
 type Node = { OBJID: string; node_type: string; children?: Node[] };
-type Reply = { output: { resultCode: string }; list: (Node & { staff_name?: string })[] };
+type Reply = {
+  output: { resultCode: string; resultDesc?: string };
+  list: (Node & { staff_name?: string; staff_abbr?: string })[];
+};
 
 const post = (request: Record<string, unknown>) => askPageRoad<Reply>(request);
 
@@ -40,5 +45,35 @@ describe('the stand-in organisation tree and staff lists', () => {
   it('lists the staff without an index letter last', async () => {
     const reply = await post({ classPath: 'vr/app/staff/get/getStaffList', subshop_ids: 'S0001' });
     expect(reply.list.at(-1)?.staff_name).toBe('吴静');
+  });
+
+  const archive = { classPath: 'vr/app/staff/get/getStaffList', region_ids: 'R01', subshop_ids: 'S0001' };
+  const names = (reply: Reply) => reply.list.map((s) => s.staff_name);
+
+  it("answers the archive's requests in the server's order, one letter coming back after another", async () => {
+    const reply = await post({ ...archive, staff_type: 'source_manager' });
+    const letters = reply.list.map((s) => (s.staff_abbr ?? '').charAt(0).toUpperCase());
+    expect(letters.join('')).toBe('2ABCGLLSLWZZZ');
+    expect(reply.list.at(-1)).toMatchObject({ staff_name: '吴静', staff_abbr: '' });
+    const sorted = await post(archive);
+    expect(names(sorted).indexOf('李美玲')).toBeLessThan(names(sorted).indexOf('孙婷'));
+  });
+
+  it.each([
+    { filter: { depart_ids: 'D01', post_ids: 'P03' }, out: ['白洁', '郭蕾', '李梦', '李美玲', '张美', '张敏'] },
+    { filter: { depart_ids: 'D02,D03' }, out: ['丁宁', '陈雅琴', '李娜', '王佳怡', '赵雅琪', '吴静'] },
+    { filter: { search_key: '13916000117' }, out: ['李美玲'] },
+    { filter: { staff_type: 'source_self' }, out: ['张美'] },
+    { filter: { region_ids: 'R02', subshop_ids: '' }, out: ['何蕾'] },
+  ])('filters the archive by $filter', async ({ filter, out }) => {
+    expect(names(await post({ ...archive, staff_type: 'source_manager', ...filter }))).toEqual(out);
+  });
+
+  it('fails one staff list on demand with the description', async () => {
+    const state = new ServerState();
+    armStaffFailure(state, 'staff_list', '员工列表暂不可用');
+    const failed = await askPageRoad<Reply>(archive, state);
+    expect(failed.output).toEqual({ resultCode: '1', resultDesc: '员工列表暂不可用' });
+    expect((await askPageRoad<Reply>(archive, state)).list).toHaveLength(14);
   });
 });

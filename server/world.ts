@@ -202,6 +202,11 @@ export const STAFF: readonly Staff[] = [
   person('E0501', '何蕾', 'hl', ['P01']),
   // 13800000011's staff member, last so 静安旗舰店's earlier lists keep their order.
   person('E0134', '郑颖', 'zy', ['P04']),
+  // 静安旗舰店's further staff of the staff archive; one entered with a digit before the initials.
+  person('E0135', '艾晴', 'aq', ['P02']),
+  person('E0136', '白洁', 'bj', ['P03']),
+  person('E0137', '郭蕾', 'gl', ['P03'], { expert: true }),
+  person('E0138', '丁宁', '2dn', ['P04']),
 ];
 
 /** The manual member levels. */

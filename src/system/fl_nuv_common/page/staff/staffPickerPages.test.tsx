@@ -54,7 +54,7 @@ describe('StaffSelectPage', () => {
         selected_list: [{ OBJID: 'E0103', staff_name: '李梦' }],
       }),
     );
-    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(6));
+    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(14));
     const requests = await Promise.all(sent);
     expect(requests[0]).toMatchObject({
       classPath: 'vr/app/staff/get/getStaffList',
@@ -81,10 +81,10 @@ describe('StaffSelectPage', () => {
     expect(names()).toEqual(['吴静']);
     expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
-    expect(names()).toEqual(['王佳怡', '赵雅琪', '吴静']);
+    expect(names()).toEqual(['丁宁', '王佳怡', '赵雅琪', '吴静']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
     fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
-    expect(names()).toHaveLength(6);
+    expect(names()).toHaveLength(14);
   });
 
   it('a post filter leaving no staff says there is nothing; single choice closes on the tap, no confirm', async () => {
