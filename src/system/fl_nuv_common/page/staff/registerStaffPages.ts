@@ -21,4 +21,7 @@ export function registerStaffPages(): void {
   NativePageTable.register('StaffServRecordPage', (args) =>
     lazyRoute(() => import('./extends/staff_record/StaffServRecordPage').then((m) => m.StaffServRecordPage(args))),
   );
+  NativePageTable.register('StaffArchivePage', (args) =>
+    lazyRoute(() => import('./archive/StaffArchivePage').then((m) => m.StaffArchivePage(args))),
+  );
 }
