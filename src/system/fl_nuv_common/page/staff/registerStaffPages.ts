@@ -24,4 +24,7 @@ export function registerStaffPages(): void {
   NativePageTable.register('StaffDetailPage', (args) =>
     lazyRoute(() => import('./extends/staff_detail/StaffDetailPage').then((m) => m.StaffDetailPage(args))),
   );
+  NativePageTable.register('StaffArchivePage', (args) =>
+    lazyRoute(() => import('./archive/StaffArchivePage').then((m) => m.StaffArchivePage(args))),
+  );
 }
