@@ -68,7 +68,11 @@ describe('the staff detail page', () => {
     [2, '58965'],
     [undefined, '58965'],
   ])('sex %s shows glyph %s', async (sex, glyph) => {
-    vi.spyOn(NuvStaffApi, 'getUserInfo').mockResolvedValue({ OBJID: 'E0101', staff_name: '孙婷', sex });
+    vi.spyOn(NuvStaffApi, 'getUserInfo').mockResolvedValue({
+      OBJID: 'E0101',
+      staff_name: '孙婷',
+      ...(sex === undefined ? {} : { sex }),
+    });
     await open({ staff_id: 'E0101' }, '档案详情');
     const head = screen.getByTestId('staff-detail-head');
     await waitFor(() => expect(head).toHaveTextContent('孙婷'));
