@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
+import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
@@ -22,10 +23,10 @@ function recordAsks(page: Page, classPath: string) {
   return asks;
 }
 
-async function openMineEntry(page: Page, entry: string) {
-  await logIn(page);
-  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
-  await indexRoute(page).getByRole('button', { name: entry }).click();
+/** Archive → 李美玲's archive card → the link `entry`. */
+async function openDetailEntry(page: Page, entry: string) {
+  await openStaffDetail(page, '李美玲');
+  await topRoute(page).getByRole('group', { name: entry }).getByRole('button').click();
   await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
 }
 
@@ -40,12 +41,14 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 test('the performance figures by day and by pay month', async ({ page }) => {
-  await openMineEntry(page, '业绩统计');
+  const asked = recordAsks(page, 'vr/app/staff/get/getPerformance');
+  await openDetailEntry(page, '业绩统计');
   const card = page.getByTestId('performance-card');
   await expect(card).toContainText('手工费：12.0');
   await expect(card).toContainText('销售提成：3.46');
   await expect(card).toContainText('服务人次(人均)：2.67');
   await expect(card).toContainText('耗赠次卡：12.0');
+  expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
   // Two maps list the same two indicators: four blocks, each summed over both maps.
   await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(3);
   await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText(
@@ -71,7 +74,7 @@ test('the performance figures by day and by pay month', async ({ page }) => {
 });
 
 test('the sale records page by page under their totals', async ({ page }) => {
-  await openMineEntry(page, '销售记录');
+  await openDetailEntry(page, '销售记录');
   await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥12800.0,销售提成合计￥640.0');
   const cards = page.getByTestId('sale-record');
   await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 15:30:00/);
@@ -90,7 +93,7 @@ test('the sale records page by page under their totals', async ({ page }) => {
 
 test('the service records page by time, and a reload starts over', async ({ page }) => {
   const asks = recordAsks(page, LIST_CLASS);
-  await openMineEntry(page, '服务记录');
+  await openDetailEntry(page, '服务记录');
   await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥3260.46');
   await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
   await expect.poll(() => asks.length).toBe(1);
@@ -106,4 +109,21 @@ test('the service records page by time, and a reload starts over', async ({ page
   await expect.poll(() => asks.length).toBe(3);
   expect(asks[2]).not.toHaveProperty('end_time');
   expect(asks[2]).not.toHaveProperty('begin_time');
+});
+
+test('the mine tab opens the user’s own records', async ({ page }) => {
+  const asked = recordAsks(page, LIST_CLASS);
+  await logIn(page);
+  for (const entry of ['销售记录', '服务记录']) {
+    await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+    await indexRoute(page).getByRole('button', { name: entry }).click();
+    await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+  }
+  await expect
+    .poll(() => asked.map((a) => [a.search_type, a.staff_id]))
+    .toEqual([
+      [0, 'E0113'],
+      [1, 'E0113'],
+    ]);
 });

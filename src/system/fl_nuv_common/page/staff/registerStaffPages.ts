@@ -30,4 +30,10 @@ export function registerStaffPages(): void {
   NativePageTable.register('SatisfyAddPage', (args) =>
     lazyRoute(() => import('./extends/satisfy_add/SatisfyAddPage').then((m) => m.SatisfyAddPage(args))),
   );
+  NativePageTable.register('StaffDetailPage', (args) =>
+    lazyRoute(() => import('./extends/staff_detail/StaffDetailPage').then((m) => m.StaffDetailPage(args))),
+  );
+  NativePageTable.register('StaffArchivePage', (args) =>
+    lazyRoute(() => import('./archive/StaffArchivePage').then((m) => m.StaffArchivePage(args))),
+  );
 }

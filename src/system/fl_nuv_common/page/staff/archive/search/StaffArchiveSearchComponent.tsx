@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../platform/nav/AppContext';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import { ComponentHost } from '../../../../../../platform/page/ComponentHost';
+import { PageStore } from '../../../../../../platform/page/PageStore';
+import type { Cloneable, ComponentDef, ViewProps } from '../../../../../../platform/page/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { EFRightModal } from '../../../../../esf_nuv_common/core/component/EFRightModal';
+import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { StaffArchiveSearchAction, StaffArchiveSearchActionCreator as A } from './StaffArchiveSearchAction';
+import type { StaffArchiveSearchState } from './StaffArchiveSearchState';
+
+const SLOTS = [
+  'area_component',
+  'subshop_component',
+  'staff_type_component',
+  'department_component',
+  'post_component',
+] as const;
+
+/** Share of the screen width the pane takes (the panel itself may allow less). */
+const PANE_WIDTH_FACTOR = 0.84;
+
+function StaffArchiveSearchView({ state, dispatch, viewService }: ViewProps<StaffArchiveSearchState>): ReactNode {
+  return (
+    <DTSearchPane
+      onReset={() => dispatch(A.onReset(new FLActionData(state.viewId)))}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(state.viewId)))}
+    >
+      {state.visibleSlots().map((slot) => viewService.buildComponent(slot))}
+    </DTSearchPane>
+  );
+}
+
+const paneEffect = searchPaneEffect<StaffArchiveSearchState>({
+  actions: StaffArchiveSearchAction,
+  regionLink: { area: 'area_component', shop: 'subshop_component' },
+});
+
+/** The staff archive's filter pane; "确定" closes it with the six filter keys. */
+export const StaffArchiveSearchComponent: ComponentDef<StaffArchiveSearchState> = {
+  view: StaffArchiveSearchView,
+  effect: {
+    ...paneEffect,
+    // A new staff type shows or hides rows.
+    [FLAction.dataChanged]: async (a, ctx) => {
+      const sender = FLActionData.of(a)?.viewId ?? '';
+      if (!ctx.state.containsComponentState(sender)) return;
+      await paneEffect[FLAction.dataChanged](a, ctx);
+      ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+    },
+    [StaffArchiveSearchAction.reset]: async (a, ctx) => {
+      if (ownActionData(ctx.state, a) === null) return;
+      await paneEffect[StaffArchiveSearchAction.reset](a, ctx);
+      ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+    },
+    [StaffArchiveSearchAction.confirm]: (a, ctx) => {
+      if (ownActionData(ctx.state, a) === null) return;
+      const value = ctx.state.actionData;
+      BENavigateUT.closePage(ctx.context, { value: value.data });
+      ctx.dispatch(A.onClose(value));
+    },
+  },
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  slots: Object.fromEntries(
+    SLOTS.map((slot) => [slot, { connector: new FLCommonConnector(slot), component: FLSelectExpandComponent }]),
+  ),
+};
+
+/**
+ * Shows the pane in a panel sliding in from the right, 0.84 of the screen wide; gives the six filter keys on
+ * "确定", none when the panel is dismissed.
+ */
+export async function openStaffArchiveSearchPane(
+  context: NavContext | null | undefined,
+  state: StaffArchiveSearchState,
+): Promise<ValueMap | null> {
+  const width = Math.round((context?.width ?? AppContext.currentWidth()) * PANE_WIDTH_FACTOR);
+  const def = StaffArchiveSearchComponent as unknown as ComponentDef<Cloneable>;
+  const result = await EFRightModal.openPage<unknown>(context, (route) => {
+    const store = new PageStore<Cloneable>(def, state, route);
+    return (
+      <Box sx={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ComponentHost store={store} path={store.rootPath} def={def} />
+      </Box>
+    );
+  });
+  return isValueMap(result) ? result : null;
+}
