@@ -284,6 +284,40 @@ describe('TimeDataModel', () => {
   });
 });
 
+describe('a first page asked while another load is on its way', () => {
+  /** Holds each request until the test lets it on to the stand-in, in the order the test chooses. */
+  function heldReplies() {
+    const held: (() => void)[] = [];
+    mswServer.use(
+      http.post(ROAD, async () => {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }),
+    );
+    return held;
+  }
+
+  it.each([
+    ['a page number list', () => new IndexDataModel(LIST), 'nextPage'],
+    ['a time cursor list', () => new TimeDataModel(LIST, 'create_time'), 'nextPage'],
+    ['a page number list refreshed twice', () => new IndexDataModel(LIST), 'refresh'],
+  ] as const)('keeps only the rows of the latest first page: %s', async (_, make, first) => {
+    const m = make();
+    await m.refresh();
+    const held = heldReplies();
+    const earlier = m[first]();
+    await expect.poll(() => held.length).toBe(1);
+    const latest = m.refresh();
+    await expect.poll(() => held.length).toBe(2);
+    held[1]();
+    expect(await latest).toBe(true);
+    held[0]();
+    expect(await earlier).toBe(true);
+    expect(ids(m.data)).toHaveLength(10);
+    expect(new Set(ids(m.data)).size).toBe(10);
+    expect(m.hasMore).toBe(true);
+  });
+});
+
 describe('an invalid session', () => {
   beforeEach(() => mswState.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0001', expired: true }));
 

@@ -32,21 +32,22 @@ export class IndexDataModel extends PageDataModel {
     this.input.order_type = this.orderType === OrderType.desc ? 0 : 1;
   }
 
-  /** Loads the first page into an emptied list; completes with `hasMore`. */
+  /** Loads the first page into an emptied list; completes with `hasMore`. A later first page drops its reply. */
   async prePage(context: NavContext | null = null, showWaiting = false): Promise<boolean> {
     this.input.page_size = this.pageSize;
     this.pageNo = 1;
-    this.data = [];
+    this.emptyList();
     this.input[this.pageNoField] = 1;
     this.putOrder();
+    const current = this.replyGuard();
     const payload = await this.proxyData(context, showWaiting);
+    if (!current()) return this.hasMore;
     this.pageData = payload;
     this.hasMore = this.isFullPage(payload);
     return this.hasMore;
   }
 
   refresh(context: NavContext | null = null, showWaiting = false): Promise<boolean> {
-    this.data = [];
     return this.prePage(context, showWaiting);
   }
 
@@ -56,7 +57,10 @@ export class IndexDataModel extends PageDataModel {
     this.pageNo++;
     this.input[this.pageNoField] = this.pageNo;
     this.putOrder();
+    const current = this.replyGuard();
     const payload = await this.proxyData(context, false);
+    // A page of the query before the latest first page says nothing about the rows shown now.
+    if (!current()) return this.hasMore;
     this.hasMore = this.isFullPage(payload);
     return this.hasMore;
   }

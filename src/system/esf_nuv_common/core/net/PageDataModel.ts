@@ -9,6 +9,8 @@ export class PageDataModel extends DataModel<Value[]> {
   /** The whole payload of the last first-page load. */
   pageData: ValueMap | null = null;
   pageSize = 10;
+  /** Bumped by every load into an emptied list: rows of a load begun before it answer another query. */
+  private listRun = 0;
 
   constructor() {
     super();
@@ -16,6 +18,17 @@ export class PageDataModel extends DataModel<Value[]> {
     this.replaceData = false;
     // Pages append to a list: starting from a map would drop every row that comes back.
     this.data = [];
+  }
+
+  /** Empties the list for a first page; replies of loads begun earlier are dropped, not appended. */
+  protected emptyList(): void {
+    this.listRun++;
+    this.data = [];
+  }
+
+  protected override replyGuard(): () => boolean {
+    const run = this.listRun;
+    return () => run === this.listRun;
   }
 
   /** True when the payload holds exactly one full page of rows. */

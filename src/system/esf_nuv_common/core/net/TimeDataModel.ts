@@ -56,7 +56,11 @@ export class TimeDataModel extends PageDataModel {
   private async load(context: NavContext | null, showWaiting: boolean): Promise<boolean> {
     this.input.page_size = this.pageSize;
     this.input.order_field = this.orderField;
-    return this.isFullPage(await this.proxyData(context, showWaiting));
+    const current = this.replyGuard();
+    const payload = await this.proxyData(context, showWaiting);
+    // A page of the query before the latest refresh says nothing about the rows shown now.
+    if (current()) this.hasMore = this.isFullPage(payload);
+    return this.hasMore;
   }
 
   /** Older rows when newest first; completes with true when a full page came back. */
@@ -85,7 +89,7 @@ export class TimeDataModel extends PageDataModel {
 
   /** Loads the newest page into an emptied list; cursors left by earlier pages would limit it, so they go. */
   refresh(context: NavContext | null = null, showWaiting = false): Promise<boolean> {
-    this.data = [];
+    this.emptyList();
     delete this.input.begin_time;
     delete this.input.end_time;
     return this.load(context, showWaiting);
