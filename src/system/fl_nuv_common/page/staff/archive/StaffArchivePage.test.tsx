@@ -192,6 +192,18 @@ describe('StaffArchivePage input', () => {
     expect(screen.getByRole('heading', { name: '员工档案' })).toBeInTheDocument();
   });
 
+  it('an empty reply: no rows, "全选" ticked at 0 of 0, and "确定" says to choose', async () => {
+    const shown = vi.spyOn(overlay, 'showToast');
+    const { nav } = renderRoute(() => <p>首页</p>);
+    act(() => void nav.push({ kind: 'page', build: StaffArchivePage({ ...PICKER, search_key: '查无此人' }) }));
+    await waitFor(async () => expect(await listAsks()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true'));
+    expect(screen.queryAllByTestId('staff-archive-row')).toEqual([]);
+    expect(count()).toBe('共计 0 人');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(shown).toHaveBeenCalledWith('请选择员工！');
+  });
+
   it('a row outside select mode opens the detail page with its id and name', async () => {
     const opened = vi
       .spyOn((await import('../../operate/index/NativePageTable')).NativePageTable, 'open')
