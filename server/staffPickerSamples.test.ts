@@ -57,6 +57,8 @@ describe('the stand-in organisation tree and staff lists', () => {
     const letters = reply.list.map((s) => (s.staff_abbr ?? '').charAt(0).toUpperCase());
     expect(letters.join('')).toBe('2ABCGLLSLWZZZ');
     expect(reply.list.at(-1)).toMatchObject({ staff_name: '吴静', staff_abbr: '' });
+    // Emptied in the pane, the key still marks the archive's request.
+    expect(names(await post({ ...archive, staff_type: '' }))).toEqual(names(reply));
     const sorted = await post(archive);
     expect(names(sorted).indexOf('李美玲')).toBeLessThan(names(sorted).indexOf('孙婷'));
   });

@@ -71,7 +71,7 @@ addPageHandler('vr/app/staff/get/getStaffList', (req) => {
     .filter((s) => posts.length === 0 || posts.includes(str(s.post_id)))
     .filter((s) => self === '' || str(s.OBJID) === self)
     .filter((s) => key === '' || ['staff_name', 'staff_code', 'mobile'].some((k) => str(s[k]).includes(key)));
-  if (type !== '') return pageOk({ list: rows });
+  if (Object.hasOwn(req.request, 'staff_type')) return pageOk({ list: rows });
   const letter = (s: JsonMap) => str(s.staff_abbr).toUpperCase() || '\uffff';
   return pageOk({ list: [...rows].sort((a, b) => (letter(a) < letter(b) ? -1 : letter(a) > letter(b) ? 1 : 0)) });
 });
