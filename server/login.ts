@@ -149,7 +149,7 @@ export function sessionIdentity(state: ServerState, sessionId: string): JsonMap 
 function loginInfo(state: ServerState, sessionId: string, account: Account, company: Company): JsonMap {
   return {
     ...identityInfo(sessionId, account, company),
-    // The head image the user saved in this state; none in the sample world.
+    // The head image the user saved in this state, else the staff list's picture of the user.
     image_master: savedHeadImage(state, account.userID),
     // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
     ...HOME_LOGIN_EXTRAS[account.userID],

@@ -96,15 +96,25 @@ describe('staff user records and head images', () => {
     expect((await userInfo(state, 'E0113')).staff_name).toBe('张美');
   });
 
+  it.each([
+    ['李美玲, listed with a picture', 'E0117', 'group1/M00/00/04/head_E0117.png', '美容部'],
+    ['李娜, listed in 市场部', 'E0110', 'group1/M00/00/04/head_E0110.png', '市场部'],
+    ['张美, listed without a picture', 'E0113', '', '美容部'],
+    ['周敏, not listed: the post decides', 'E0102', '', '美容部'],
+  ])('agrees with the staff list: %s', async (_, id, image, depart) => {
+    const record = await userInfo(new ServerState(), id);
+    expect([record.image_master, record.depart_name]).toEqual([image, depart]);
+  });
+
   it("keeps a saved head image as the user's own, in the record and the next login, until reset", async () => {
     const state = new ServerState();
     expect(await loginHead(state, '13800000001')).toBe('');
     expect(code(await setHead(state, 'U0001', 'group1/M00/00/09/me.jpg'))).toBe('0');
     expect(await loginHead(state, '13800000001')).toBe('group1/M00/00/09/me.jpg');
     expect((await userInfo(state, 'E0113')).image_master).toBe('group1/M00/00/09/me.jpg');
-    // Another user's login and record are not touched.
-    expect(await loginHead(state, '13800000002')).toBe('');
-    expect((await userInfo(state, 'E0110')).image_master).toBe('');
+    // Another user's login and record keep the staff list's picture.
+    expect(await loginHead(state, '13800000002')).toBe('group1/M00/00/04/head_E0110.png');
+    expect((await userInfo(state, 'E0110')).image_master).toBe('group1/M00/00/04/head_E0110.png');
     expect(code(await setHead(state, 'U0001', ''))).toBe('1');
     await send(state, '/__reset', '');
     expect((await userInfo(state, 'E0113')).image_master).toBe('');

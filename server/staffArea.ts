@@ -9,7 +9,7 @@
  */
 import { readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { str } from './sampleData';
+import { sampleFile, str } from './sampleData';
 import { mainPost, shopName, STAFF, USERS } from './world';
 
 export type StaffFailKind = 'user_info' | 'staff_list' | 'work_log' | 'save' | 'survey';
@@ -46,9 +46,25 @@ export function failNextStaff(kind: StaffFailKind, state: ServerState): string |
 
 const heads = (state: ServerState) => state.table<string>('staffAreaHeads');
 
-/** The head image file id saved in this state for the user's staff member; empty when none was saved. */
+// The staff list's own keys of a listed staff member (department, head image), which the user record agrees with.
+const listed = sampleFile<{ staff: JsonMap[] }>('page', 'staff_picker', 'samples.json');
+const departments = sampleFile<{ departments: JsonMap[] }>('page', 'facades', 'samples.json');
+const listedRow = (staffId: string): JsonMap | undefined => listed().staff.find((r) => str(r.OBJID) === staffId);
+
+/** The user's head image: the one saved in this state, else the staff list's picture of the user's staff member. */
 export function savedHeadImage(state: ServerState, userId: string): string {
-  return heads(state).get(userId) ?? '';
+  const saved = heads(state).get(userId);
+  if (saved !== undefined) return saved;
+  const staffId = USERS.find((u) => u.id === userId)?.staff ?? '';
+  return str(listedRow(staffId)?.image_master);
+}
+
+/** The department of the staff list's row, else the one the main post implies. */
+function departmentOf(staffId: string, postId: string): string {
+  const id = str(listedRow(staffId)?.depart_id);
+  const named = departments().departments.find((d) => str(d.depart_id) === id);
+  if (named) return str(named.depart_name);
+  return postId === 'P04' ? '前台' : '美容部';
 }
 
 /** Saves the user's head image, unless the refusal switch is on; the refusal's description otherwise. */
@@ -73,13 +89,13 @@ export function staffUserInfo(state: ServerState, staffId: string): JsonMap | nu
     staff_name: s.name,
     staff_code: s.code,
     sex: n % 5 === 0 ? 1 : 2,
-    image_master: user ? savedHeadImage(state, user) : '',
+    image_master: user ? savedHeadImage(state, user) : str(listedRow(s.id)?.image_master),
     subshop_id: s.shop,
     subshop_name: shopName(s.shop),
     belong_staff_name: '王芳',
     staff_work_type: s.expert ? 1 : 0,
     staff_status: '0',
-    depart_name: mainPost(s).id === 'P04' ? '前台' : '美容部',
+    depart_name: departmentOf(s.id, mainPost(s).id),
     post_id: mainPost(s).id,
     post_name: mainPost(s).name,
     cross_subshop_names: '徐汇店',
