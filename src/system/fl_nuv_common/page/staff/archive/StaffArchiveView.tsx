@@ -1,23 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '../../../component/ECHeadImage';
 import { IndexSiderList } from '../../../component/IndexSiderList';
-import { SearchBar } from '../../../component/search/SearchBar';
+import { SearchFilterHeader, SelectAllBar } from '../../../component/search/SearchFilterHeader';
 import { _buildLifeCycle, _buildText } from '../../../module/member/member_list_tile/MemberListTile';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { CommonPageBar } from '../../common/CommonPageBar';
 import { StaffArchiveActionCreator as A } from './StaffArchiveAction';
 import { STAFF_ARCHIVE_INDEX_FIELD, STAFF_ARCHIVE_SEARCH_HINT, type StaffArchiveState } from './StaffArchiveState';
 
-const BORDER = '0.5px solid #e0e0e4';
 const DARK = '#333333';
 const GREY = '#9b9b9b';
 
@@ -109,26 +106,10 @@ function StaffRow({
 function BottomBar({ state, dispatch }: { state: StaffArchiveState; dispatch: Dispatch }): ReactNode {
   const all = state.selectedList.length === state.dataList.length;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        px: '10px',
-        bgcolor: '#ffffff',
-        borderTop: BORDER,
-        flex: 'none',
-      }}
-    >
-      <Box
-        role="checkbox"
-        aria-checked={all}
-        aria-label="全选"
-        onClick={() => dispatch(A.onSelectAll(state.viewId, !all))}
-        sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 1, fontSize: 15 }}
-      >
-        <Checkbox checked={all} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true, readOnly: true } }} />
-        <Box>全选</Box>
+    <SelectAllBar
+      all={all}
+      onToggle={() => dispatch(A.onSelectAll(state.viewId, !all))}
+      after={
         <Box data-testid="staff-archive-count" sx={{ ml: '12px', fontSize: 14, color: DARK }}>
           共计{' '}
           <Box component="span" sx={{ color: 'primary.main' }}>
@@ -136,7 +117,8 @@ function BottomBar({ state, dispatch }: { state: StaffArchiveState; dispatch: Di
           </Box>{' '}
           人
         </Box>
-      </Box>
+      }
+    >
       <Button
         variant="contained"
         disableElevation
@@ -145,7 +127,7 @@ function BottomBar({ state, dispatch }: { state: StaffArchiveState; dispatch: Di
       >
         确定
       </Button>
-    </Box>
+    </SelectAllBar>
   );
 }
 
@@ -156,23 +138,13 @@ export function StaffArchiveView({ state, dispatch, viewService }: ViewProps<Sta
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
       <CommonPageBar context={viewService.context} title="员工档案" />
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#ffffff', borderBottom: BORDER, flex: 'none' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchBar
-            hintText={STAFF_ARCHIVE_SEARCH_HINT}
-            text={MapUT.getStr(state.listModel?.input, 'search_key')}
-            onTap={() => dispatch(A.onShowSearch(id))}
-            onClear={() => dispatch(A.onClearSearchKey(id))}
-          />
-        </Box>
-        <ButtonBase
-          onClick={() => dispatch(A.onOpenDrawer(id))}
-          sx={{ width: 60, height: 36, borderLeft: BORDER, fontSize: 12, gap: '2px', flex: 'none' }}
-        >
-          <NuvFontIcon glyph={0xe75e} size={12} />
-          筛选
-        </ButtonBase>
-      </Box>
+      <SearchFilterHeader
+        hintText={STAFF_ARCHIVE_SEARCH_HINT}
+        text={MapUT.getStr(state.listModel?.input, 'search_key')}
+        onSearch={() => dispatch(A.onShowSearch(id))}
+        onClear={() => dispatch(A.onClearSearchKey(id))}
+        onFilter={() => dispatch(A.onOpenDrawer(id))}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <IndexSiderList
           dataList={rows}

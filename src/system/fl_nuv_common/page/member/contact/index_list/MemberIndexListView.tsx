@@ -1,27 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Fab from '@mui/material/Fab';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import AddIcon from '@mui/icons-material/Add';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { IndexSiderList } from '../../../../component/IndexSiderList';
-import { SearchBar } from '../../../../component/search/SearchBar';
+import { SearchFilterHeader, SelectAllBar } from '../../../../component/search/SearchFilterHeader';
 import { MemberArchivePageUT } from '../../../../module/member/util/MemberArchivePageUT';
 import { MemberTypeUT } from '../../../../module/member/util/MemberTypeUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { MemberIndexListActionCreator as A } from './MemberIndexListAction';
 import { MEMBER_MODULE } from './MemberIndexListEffect';
 import { MEMBER_INDEX_FIELD, MEMBER_SEARCH_HINT, type MemberIndexListState } from './MemberIndexListState';
-
-const BORDER = '0.5px solid #e0e0e4';
 
 export interface AssignMenuEntry {
   value: 'assignStaff' | 'saleOppt';
@@ -52,27 +47,7 @@ function BottomBar({ state, dispatch }: { state: MemberIndexListState; dispatch:
     dispatch(value === 'assignStaff' ? A.onAssignBelongStaff(state.viewId) : A.onAddSaleOppt(state.viewId));
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        px: '10px',
-        bgcolor: '#ffffff',
-        borderTop: BORDER,
-        flex: 'none',
-      }}
-    >
-      <Box
-        role="checkbox"
-        aria-checked={all}
-        aria-label="全选"
-        onClick={() => dispatch(A.onSelectAll(state.viewId, !all))}
-        sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 1 }}
-      >
-        <Checkbox checked={all} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true, readOnly: true } }} />
-        <Box sx={{ fontSize: 15 }}>全选</Box>
-      </Box>
+    <SelectAllBar all={all} onToggle={() => dispatch(A.onSelectAll(state.viewId, !all))}>
       <Button
         variant="contained"
         disableElevation
@@ -93,7 +68,7 @@ function BottomBar({ state, dispatch }: { state: MemberIndexListState; dispatch:
           </MenuItem>
         ))}
       </Menu>
-    </Box>
+    </SelectAllBar>
   );
 }
 
@@ -113,23 +88,13 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
     );
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#ffffff', borderBottom: BORDER, flex: 'none' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchBar
-            hintText={MEMBER_SEARCH_HINT}
-            text={keyword}
-            onTap={() => dispatch(A.onShowSearch(id))}
-            onClear={() => dispatch(A.onClearSearchKey(id))}
-          />
-        </Box>
-        <ButtonBase
-          onClick={() => dispatch(A.onOpenEndDrawer(id))}
-          sx={{ width: 60, height: 36, borderLeft: BORDER, fontSize: 12, gap: '2px', flex: 'none' }}
-        >
-          <NuvFontIcon glyph={0xe75e} size={12} />
-          筛选
-        </ButtonBase>
-      </Box>
+      <SearchFilterHeader
+        hintText={MEMBER_SEARCH_HINT}
+        text={keyword}
+        onSearch={() => dispatch(A.onShowSearch(id))}
+        onClear={() => dispatch(A.onClearSearchKey(id))}
+        onFilter={() => dispatch(A.onOpenEndDrawer(id))}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <IndexSiderList
           dataList={rows}
