@@ -6,14 +6,12 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { IndexedPickerList } from '../../../../esf_nuv_common/component/IndexedPickerList';
+import { StaffHeadRow } from '../../../module/staff/StaffHeadRow';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { _buildLifeCycle } from '../../../module/member/member_list_tile/MemberListTile';
-import { ECHeadImage } from '../../../component/ECHeadImage';
 import { SearchBar } from '../../../component/search/SearchBar';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { SheetTitleBar } from '../extends/select_advance/base/SheetTitleBar';
 import { StaffSelectActionCreator as A } from './StaffSelectAction';
 import { STAFF_INDEX_FIELD, type StaffSelectState } from './StaffSelectState';
@@ -35,55 +33,26 @@ function letterOf(staff: ValueMap): string {
 function StaffRow(p: { staff: ValueMap; single: boolean; chosen: boolean; onTap: () => void }): ReactNode {
   const { staff } = p;
   const name = MapUT.getStr(staff, 'staff_name');
-  const image = MapUT.getStr(staff, 'image_master');
-  const head = NuvCommonStore.pack.getDefaultHeadImage();
   const control = p.single ? (
     <Radio checked={p.chosen} tabIndex={-1} slotProps={{ input: { 'aria-label': name, readOnly: true } }} />
   ) : (
     <Checkbox checked={p.chosen} tabIndex={-1} slotProps={{ input: { 'aria-label': name, readOnly: true } }} />
   );
   return (
-    <Box
-      role="button"
-      data-testid="staff-row"
-      aria-pressed={p.chosen}
-      onClick={p.onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        height: 60,
-        pl: '15px',
-        pr: '32px',
-        bgcolor: '#fff',
-        cursor: 'pointer',
-        borderBottom: '0.5px solid #eeeeee',
-      }}
-    >
-      <ECHeadImage
-        width={40}
-        height={40}
-        radius={20}
-        placeholder={head}
-        errorImage={head}
-        url={image ? EFServerAddr.getFileAddr(image) : null}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-          <Box
-            data-testid="staff-name"
-            sx={{ color: '#333333', fontSize: 15, flex: 'none', maxWidth: '50%', ...ellipsis }}
-          >
-            {name}
-          </Box>
-          <Box data-testid="staff-cycle" sx={{ display: 'flex', minWidth: 0, overflow: 'hidden' }}>
-            {_buildLifeCycle(staff)}
-          </Box>
+    <StaffHeadRow staff={staff} onTap={p.onTap} testId="staff-row" pressed={p.chosen} trailing={control}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        <Box
+          data-testid="staff-name"
+          sx={{ color: '#333333', fontSize: 15, flex: 'none', maxWidth: '50%', ...ellipsis }}
+        >
+          {name}
         </Box>
-        <Box sx={{ color: GREY, fontSize: 13, mt: '2px', ...ellipsis }}>{MapUT.getStr(staff, 'post_name')}</Box>
+        <Box data-testid="staff-cycle" sx={{ display: 'flex', minWidth: 0, overflow: 'hidden' }}>
+          {_buildLifeCycle(staff)}
+        </Box>
       </Box>
-      {control}
-    </Box>
+      <Box sx={{ color: GREY, fontSize: 13, mt: '2px', ...ellipsis }}>{MapUT.getStr(staff, 'post_name')}</Box>
+    </StaffHeadRow>
   );
 }
 

@@ -2,18 +2,16 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { StaffHeadRow } from '../../../../module/staff/StaffHeadRow';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { SubmitType } from '../../../../common/enum/SubmitType';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { ExpansionPane } from '../../../../component/expansion/ExpansionPane';
 import { IndexSiderList } from '../../../../component/IndexSiderList';
 import { StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
 import { DateSelectGroup } from '../../../../module/tag/DateSelectGroup';
 import type { TagSelectBase } from '../../../../module/tag/TagSelectBase';
 import { TagSelectFactory } from '../../../../module/tag/TagSelectFactory';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { TitledPage } from '../../../other/TitledPage';
 import { WorkLogOperType } from '../work_log_detail/WorkLogDetailState';
 import { WorkLogListActionCreator as A } from './WorkLogListAction';
@@ -60,46 +58,15 @@ export function workLogDetailInput(state: WorkLogListState, row: ValueMap): Valu
 }
 
 function StaffRow({ staff, onTap }: { staff: ValueMap; onTap: () => void }): ReactNode {
-  const image = MapUT.getStr(staff, 'image_master');
-  const head = NuvCommonStore.pack.getDefaultHeadImage();
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-testid="work-log-staff"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        height: 60,
-        pl: '15px',
-        pr: '32px',
-        bgcolor: '#fff',
-        cursor: 'pointer',
-        borderBottom: '0.5px solid #eeeeee',
-      }}
-    >
-      <ECHeadImage
-        width={40}
-        height={40}
-        radius={20}
-        placeholder={head}
-        errorImage={head}
-        url={image ? EFServerAddr.getFileAddr(image) : null}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box data-testid="work-log-name" sx={{ color: '#333333', fontSize: 15, ...ellipsis }}>
-          {MapUT.getStr(staff, 'staff_name')}
-        </Box>
-        <Box data-testid="work-log-status" sx={{ color: '#9b9b9b', fontSize: 13, mt: '2px', ...ellipsis }}>
-          {SubmitType.valueByCode(MapUT.getStr(staff, 'submit_type'))?.desc ?? ''}
-        </Box>
+    <StaffHeadRow staff={staff} onTap={onTap} testId="work-log-staff">
+      <Box data-testid="work-log-name" sx={{ color: '#333333', fontSize: 15, ...ellipsis }}>
+        {MapUT.getStr(staff, 'staff_name')}
       </Box>
-    </Box>
+      <Box data-testid="work-log-status" sx={{ color: '#9b9b9b', fontSize: 13, mt: '2px', ...ellipsis }}>
+        {SubmitType.valueByCode(MapUT.getStr(staff, 'submit_type'))?.desc ?? ''}
+      </Box>
+    </StaffHeadRow>
   );
 }
 
