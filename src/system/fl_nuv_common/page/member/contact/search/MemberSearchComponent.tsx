@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
 import type { NavContext } from '../../../../../../platform/nav/types';
-import { ComponentHost } from '../../../../../../platform/page/ComponentHost';
-import { PageStore } from '../../../../../../platform/page/PageStore';
-import type { Cloneable, ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
+import type { ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
 import { afterFrame } from '../../../../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -20,10 +16,10 @@ import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesma
 import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFRightModal } from '../../../../../esf_nuv_common/core/component/EFRightModal';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
 import { MemberSearchAction, MemberSearchActionCreator } from './MemberSearchAction';
 import { MemberSearchState } from './MemberSearchState';
+import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/openSearchPane';
 
 export { MemberSearchState } from './MemberSearchState';
 
@@ -41,7 +37,6 @@ const SLOTS = [
 ] as const;
 
 /** Share of the screen width the pane takes. */
-const PANE_WIDTH_FACTOR = 0.84;
 
 type PaneCtx = Ctx<MemberSearchState>;
 
@@ -105,19 +100,9 @@ export function rebuildFilterRows(state: MemberSearchState): void {
  * Shows the pane in a panel sliding in from the right, 0.84 of the screen wide; gives the seven filter keys on
  * "确定", none when the panel is dismissed.
  */
-export async function openMemberSearchPane(
+export function openMemberSearchPane(
   context: NavContext | null | undefined,
   state: MemberSearchState,
 ): Promise<ValueMap | null> {
-  const width = Math.round((context?.width ?? AppContext.currentWidth()) * PANE_WIDTH_FACTOR);
-  const def = MemberSearchComponent as unknown as ComponentDef<Cloneable>;
-  const result = await EFRightModal.openPage<unknown>(context, (route) => {
-    const store = new PageStore<Cloneable>(def, state, route);
-    return (
-      <Box sx={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <ComponentHost store={store} path={store.rootPath} def={def} />
-      </Box>
-    );
-  });
-  return isValueMap(result) ? result : null;
+  return openSearchPane(context, MemberSearchComponent, state);
 }

@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
 import type { NavContext } from '../../../../../../platform/nav/types';
-import { ComponentHost } from '../../../../../../platform/page/ComponentHost';
-import { PageStore } from '../../../../../../platform/page/PageStore';
-import type { Cloneable, ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -14,10 +10,10 @@ import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFRightModal } from '../../../../../esf_nuv_common/core/component/EFRightModal';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
 import { StaffArchiveSearchAction, StaffArchiveSearchActionCreator as A } from './StaffArchiveSearchAction';
 import type { StaffArchiveSearchState } from './StaffArchiveSearchState';
+import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/openSearchPane';
 
 const SLOTS = [
   'area_component',
@@ -28,7 +24,6 @@ const SLOTS = [
 ] as const;
 
 /** Share of the screen width the pane takes (the panel itself may allow less). */
-const PANE_WIDTH_FACTOR = 0.84;
 
 function StaffArchiveSearchView({ state, dispatch, viewService }: ViewProps<StaffArchiveSearchState>): ReactNode {
   return (
@@ -80,19 +75,9 @@ export const StaffArchiveSearchComponent: ComponentDef<StaffArchiveSearchState> 
  * Shows the pane in a panel sliding in from the right, 0.84 of the screen wide; gives the six filter keys on
  * "确定", none when the panel is dismissed.
  */
-export async function openStaffArchiveSearchPane(
+export function openStaffArchiveSearchPane(
   context: NavContext | null | undefined,
   state: StaffArchiveSearchState,
 ): Promise<ValueMap | null> {
-  const width = Math.round((context?.width ?? AppContext.currentWidth()) * PANE_WIDTH_FACTOR);
-  const def = StaffArchiveSearchComponent as unknown as ComponentDef<Cloneable>;
-  const result = await EFRightModal.openPage<unknown>(context, (route) => {
-    const store = new PageStore<Cloneable>(def, state, route);
-    return (
-      <Box sx={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <ComponentHost store={store} path={store.rootPath} def={def} />
-      </Box>
-    );
-  });
-  return isValueMap(result) ? result : null;
+  return openSearchPane(context, StaffArchiveSearchComponent, state);
 }
