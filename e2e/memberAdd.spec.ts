@@ -101,7 +101,8 @@ test('a new member from the bill: the shop, its staff and sources, the card rows
 
   await typeCardNumber(page, 'VIP7788');
   await save(page).click();
-  await expect(form(page).getByRole('banner')).toHaveCount(0);
+  // The form closes: the bill page under it has a title bar of its own.
+  await expect(page.getByRole('banner').filter({ hasText: '添加顾客' })).toHaveCount(0);
   await expect(memberBar(page)).toContainText('林可儿');
 
   const [posted, ...more] = await formPosts(page, 'member_save');

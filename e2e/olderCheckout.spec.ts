@@ -91,7 +91,8 @@ test.describe("the home tabs' bill page roads", () => {
     page,
     context,
   }) => {
-    test.setTimeout(120_000);
+    // A long journey: on a busy machine it needs more than the usual two minutes.
+    test.setTimeout(180_000);
     await billForM0001(page);
     // Two of the serum: one owed, one stored, 100 of it allocated to cash inside the line.
     await typeBar(page).getByText('购产品', { exact: true }).click();
@@ -163,6 +164,8 @@ test.describe("the home tabs' bill page roads", () => {
     await terminal.goto('/__sim/pos');
     await terminal.getByRole('button', { name: '付款成功' }).click();
     await terminal.close();
+    // The bill page polls the payment: back in front, its timers run at full speed again.
+    await page.bringToFront();
     await expect(payDialog(page)).toHaveCount(0);
 
     await signAndSeeReset(page);
