@@ -99,8 +99,10 @@ export class BEMemberHandler extends ESHWindowOpen {
     await this.treeSource?.postHandler();
   }
 
+  /** A tree drawn afresh selects nothing and says so: the shop stays as it was. */
   subshopSelectHandler(): void {
-    this.subshopIds = getStr(this.tree?.selectedItem ?? null, 'OBJID') ?? '';
+    const node = this.tree?.selectedItem ?? null;
+    if (node) this.subshopIds = getStr(node, 'OBJID') ?? '';
   }
 
   async autoLayoutChangeHandler(wide: boolean): Promise<void> {
