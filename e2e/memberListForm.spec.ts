@@ -75,6 +75,16 @@ test.describe('at phone size from the workbench', () => {
     await expect(list(page).getByText('王丽娟')).toBeVisible();
   });
 
+  test('a failed pull shows the road’s message and leaves the list as it was', async ({ page, request }) => {
+    await openWorkbenchModule(page, '顾客列表');
+    await expect(list(page).getByText('王丽娟')).toBeVisible();
+    await request.post('/__memberList/fail', { data: { what: 'customer_list' } });
+    await pullListDown(page, list(page));
+    await expect(toast(page, '查询顾客列表失败')).toBeVisible();
+    await expect(list(page).getByText('王丽娟')).toBeVisible();
+    await expect(list(page).getByText('陈晓雯')).toBeVisible();
+  });
+
   test('新增 opens the member add form as a page; after a save the list restarts with the new customer', async ({
     page,
   }) => {
