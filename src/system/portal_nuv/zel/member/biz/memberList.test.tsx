@@ -31,9 +31,9 @@ afterEach(() => forcePlatform(null));
 const rows = (n: number, from = 0): ValueMap[] => Array.from({ length: n }, (_, i) => ({ OBJID: `C${from + i}` }));
 
 /** The customer list form over the stand-in; `posts` lists the list requests sent so far. */
-async function openList() {
+async function openList(definition = formOf('sample/customer_list')) {
   const post = vi.spyOn(ESDataProxy, 'post');
-  const form = await buildHeadless(formOf('sample/customer_list'));
+  const form = await buildHeadless(definition);
   live.push(form);
   await form.initialized();
   const handler = form.cmp<BEMemberHandler>('memberHandler')!;
@@ -88,6 +88,19 @@ describe('BEMemberHandler', () => {
       ['S0002', 1],
     ]);
     expect(grid.dataList).toHaveLength(6);
+  });
+
+  it('a filter naming "subshop_ids" is sent as it is and becomes the shop a later add uses', async () => {
+    const wide = JSON.stringify(formOf('sample/customer_list')).replace(
+      '"name":"customerParams","children":[',
+      '"name":"customerParams","children":[{"ESBinder":{"tfield":"subshop_ids","tvalue":"S0002"}},',
+    );
+    const { handler, grid, posts } = await openList(JSON.parse(wide));
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(6));
+    expect(posts()[0]?.subshop_ids).toBe('S0002');
+    const dialog = vi.spyOn(handler, 'winOpen').mockResolvedValue(null);
+    await handler.addupCustomerHandler({ isAdd: 1 });
+    expect(dialog.mock.calls[0]?.[0]).toEqual({ subshop_id: 'S0002', belong_subshop: 'S0002' });
   });
 
   it.each([
