@@ -56,6 +56,7 @@ describe('ESUserMenuHandler', () => {
       'sample_print_template',
       'sample_shop_map',
       'sample_sale_scheme',
+      'sample_customer_list',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
