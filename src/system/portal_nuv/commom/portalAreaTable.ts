@@ -355,4 +355,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
     load: () => import('../beo/message/messageWidgets'),
   },
+  {
+    name: 'portal-shop-reports',
+    types: ['BESubshopBusinessReport', 'BESubshopFlowReport', 'BESubshopCustomReportDetail', 'BEStaffRateHandler'],
+    load: () => import('../zel/subshop/shopReportWidgets'),
+  },
 ];
