@@ -56,6 +56,8 @@ describe('ESUserMenuHandler', () => {
       'sample_print_template',
       'sample_shop_map',
       'sample_sale_scheme',
+      'subshop_kpi',
+      'sample_staff_rate',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
