@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequestsTo, logIn, toast, ymd } from './journeys';
+import { formPosts, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 async function openShopTile(page: Page, name: string) {
@@ -104,5 +104,40 @@ test.describe('shop reports', () => {
     await expect(topRoute(page).getByText('汇总：')).toBeHidden();
     await expect(topRoute(page).getByText('本月合计：52000.0')).toHaveCount(0);
     await expect(topRoute(page).getByText('到店合计：320 人次')).toHaveCount(0);
+  });
+});
+
+test.describe('staff rating', () => {
+  const list = (page: Page) => topRoute(page).getByRole('listitem');
+
+  test('the list reloads only after a saved rating, which then leads it', async ({ page }) => {
+    await openWorkbenchModule(page, '员工评分');
+    await expect(list(page).first()).toContainText('服务细致');
+    const reloads = formRequestsTo(page, 'vr/app/staff/get/getStaffRateList');
+
+    await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();
+    await expect(topRoute(page).getByText('新增评分')).toBeVisible();
+    await back(page);
+    await expect(list(page).first()).toContainText('服务细致');
+
+    await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '请选择员工')).toBeVisible();
+    expect(reloads).toEqual([]);
+
+    await topRoute(page).getByText('员工', { exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('listitem').filter({ hasText: '王丽' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await topRoute(page).getByRole('textbox', { name: '评语' }).fill('手法很好');
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+
+    await expect(list(page).first()).toContainText('手法很好');
+    expect(reloads).toEqual([
+      { classPath: 'vr/app/staff/get/getStaffRateList', clientModule: 'BEStaffRateHandler', input: expect.anything() },
+    ]);
+    expect(await formPosts(page, 'staff_rate')).toEqual([
+      expect.objectContaining({ rate_score: 5, rate_remark: '手法很好', staff_id: expect.any(String) }),
+    ]);
   });
 });
