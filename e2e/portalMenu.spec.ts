@@ -6,8 +6,11 @@ import { portalLogIn } from './loginHelpers';
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use(DESKTOP_BROWSER);
 
-/** The sample group of the menu: the bar-less sample forms, then the sale scheme sample (its own bar) and the customer list. */
-const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案', '顾客列表'];
+/**
+ * The sample group of the menu: the bar-less sample forms, the sale scheme sample, which has its own bar, the
+ * customer list and the shop report modules.
+ */
+const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案', '顾客列表', '分店营业表', '员工评分'];
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');

@@ -136,3 +136,4 @@ import './staffWorkLogs';
 import './staffRecords';
 import './satisfySurveys';
 import './memberListForm';
+import './shopReports';

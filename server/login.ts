@@ -374,6 +374,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_shop_map', moduleName: '门店分布', url: 'sample/shop_map' },
           { moduleCode: 'sample_sale_scheme', moduleName: '销售方案', url: 'sample/sale_scheme' },
           { moduleCode: 'sample_customer_list', moduleName: '顾客列表', url: 'sample/customer_list' },
+          { moduleCode: 'subshop_kpi', moduleName: '分店营业表', url: 'zel.subshop.subshop_business' },
+          { moduleCode: 'sample_staff_rate', moduleName: '员工评分', url: 'sample/staff_rate' },
         ],
       },
     ],

@@ -57,6 +57,8 @@ describe('ESUserMenuHandler', () => {
       'sample_shop_map',
       'sample_sale_scheme',
       'sample_customer_list',
+      'subshop_kpi',
+      'sample_staff_rate',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

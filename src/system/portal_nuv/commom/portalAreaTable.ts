@@ -360,4 +360,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEMemberHandler'],
     load: () => import('../zel/member/biz/memberListWidgets'),
   },
+  {
+    name: 'portal-shop-reports',
+    types: ['BESubshopBusinessReport', 'BESubshopFlowReport', 'BESubshopCustomReportDetail', 'BEStaffRateHandler'],
+    load: () => import('../zel/subshop/shopReportWidgets'),
+  },
 ];

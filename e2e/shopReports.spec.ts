@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+async function openShopTile(page: Page, name: string) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name, exact: true }).click();
+}
+
+const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+const grid = (page: Page) => topRoute(page).getByRole('grid');
+const headers = (page: Page) => grid(page).getByRole('columnheader');
+const cellTexts = (page: Page) => grid(page).getByRole('gridcell');
+
+test.describe('shop reports', () => {
+  test('分店营业表: today by default, shops as columns, indented items; the comparison splits them at the next query', async ({
+    page,
+  }) => {
+    // Wide enough for the grid to draw every column of the compared report.
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const queries = formRequestsTo(page, 'vr/app/subshop/get/getSubshopBusiness');
+    await openShopTile(page, '分店营业表');
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+
+    await expect(headers(page)).toHaveText(['项目/分店', '合计', '静安旗舰店', '徐汇店', '浦东店']);
+    expect(queries[0]).toMatchObject({
+      begin_time: `${ymd(0)} 00:00:00`,
+      end_time: `${ymd(0)} 23:59:59`,
+      enabled_last_date: '0',
+    });
+    const names = await grid(page)
+      .getByRole('row')
+      .evaluateAll((rows) =>
+        rows.slice(1).map((r) => (r.querySelector('[role="gridcell"]')?.textContent ?? '').replace(/\u00a0/g, ' ')),
+      );
+    expect(names).toEqual(['营业收入', ' 现金业绩', ' 卡耗业绩', '客流', ' 到店人次', ' 新客数', '']);
+
+    await expect(topRoute(page).getByText('对比区间')).toBeHidden();
+    await topRoute(page).getByText('对比上期', { exact: true }).click();
+    await expect(topRoute(page).getByText('对比区间')).toBeVisible();
+    // The old columns stay until the next query.
+    await expect(headers(page)).toHaveText(['项目/分店', '合计', '静安旗舰店', '徐汇店', '浦东店']);
+
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect(grid(page).getByRole('columnheader', { name: '变动比率' })).toHaveCount(4);
+    for (const group of ['合计', '静安旗舰店', '徐汇店', '浦东店'])
+      await expect(grid(page).getByRole('columnheader', { name: group, exact: true })).toBeVisible();
+    await expect(grid(page).getByRole('columnheader', { name: '上期' })).toHaveCount(4);
+    await expect(grid(page).getByRole('columnheader', { name: '本期' })).toHaveCount(4);
+    expect(queries[1]).toMatchObject({ enabled_last_date: '1' });
+  });
+
+  test('分店营业表: a failed query keeps the grid as it was', async ({ page }) => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await openShopTile(page, '分店营业表');
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect(cellTexts(page).filter({ hasText: '营业收入' })).toBeVisible();
+
+    await page.request.post('/__memberList/fail', { data: { what: 'report', desc: '报表服务暂不可用' } });
+    await topRoute(page).getByText('对比上期', { exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect(toast(page, '报表服务暂不可用')).toBeVisible();
+    await expect(headers(page)).toHaveText(['项目/分店', '合计', '静安旗舰店', '徐汇店', '浦东店']);
+    await expect(cellTexts(page).filter({ hasText: '营业收入' })).toBeVisible();
+    expect(await formPosts(page, 'shop_business')).toHaveLength(2);
+  });
+
+  test("营业流水表: the day's totals, and a row opens its own record", async ({ page }) => {
+    const queries = formRequestsTo(page, 'vr/app/subshop/get/getSubshopFlow');
+    await openShopTile(page, '营业流水表');
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+
+    await expect(topRoute(page).getByText('3280.0', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('4', { exact: true })).toBeVisible();
+    expect(queries[0]).toMatchObject({
+      subshop_id: 'S0001',
+      begin_time: `${ymd(0)} 00:00:00`,
+      end_time: `${ymd(0)} 23:59:59`,
+    });
+
+    await topRoute(page).getByText('陈晓雯').click();
+    await expect(topRoute(page).getByText('流水明细')).toBeVisible();
+    await expect(topRoute(page).getByText('XS20260002')).toBeVisible();
+    await expect(topRoute(page).getByText('1.5', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('王丽娟')).toHaveCount(0);
+  });
+
+  test('自定义报表: a report with its own text shows it; an empty total hides the total line', async ({ page }) => {
+    await openShopTile(page, '自定义报表');
+    await topRoute(page).getByText('本月营业汇总').click();
+    await expect(topRoute(page).getByText('本月合计：52000.0')).toBeVisible();
+    await expect(topRoute(page).getByText('汇总：')).toBeVisible();
+    await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
+    await back(page);
+
+    await topRoute(page).getByText('本月客流汇总').click();
+    await expect(topRoute(page).getByText('到店合计：320 人次')).toBeVisible();
+    await back(page);
+
+    await topRoute(page).getByText('本月新卡汇总').click();
+    await expect(topRoute(page).getByText('本月无新办卡')).toBeVisible();
+    await expect(topRoute(page).getByText('汇总：')).toBeHidden();
+    await expect(topRoute(page).getByText('本月合计：52000.0')).toHaveCount(0);
+    await expect(topRoute(page).getByText('到店合计：320 人次')).toHaveCount(0);
+  });
+});
+
+test.describe('staff rating', () => {
+  const list = (page: Page) => topRoute(page).getByRole('listitem');
+
+  test('the list reloads only after a saved rating, which then leads it', async ({ page }) => {
+    await openWorkbenchModule(page, '员工评分');
+    await expect(list(page).first()).toContainText('服务细致');
+    const reloads = formRequestsTo(page, 'vr/app/staff/get/getStaffRateList');
+
+    await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();
+    await expect(topRoute(page).getByText('新增评分')).toBeVisible();
+    await back(page);
+    await expect(list(page).first()).toContainText('服务细致');
+
+    await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '请选择员工')).toBeVisible();
+    expect(reloads).toEqual([]);
+
+    await topRoute(page).getByText('员工', { exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('listitem').filter({ hasText: '王丽' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await topRoute(page).getByRole('textbox', { name: '评语' }).fill('手法很好');
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+
+    await expect(list(page).first()).toContainText('手法很好');
+    expect(reloads).toEqual([
+      { classPath: 'vr/app/staff/get/getStaffRateList', clientModule: 'BEStaffRateHandler', input: expect.anything() },
+    ]);
+    expect(await formPosts(page, 'staff_rate')).toEqual([
+      expect.objectContaining({ rate_score: 5, rate_remark: '手法很好', staff_id: expect.any(String) }),
+    ]);
+  });
+});

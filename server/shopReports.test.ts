@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { formOf } from './formDefinition.testkit';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import {
+  BUSINESS_REPORT_CLASS,
+  CUSTOM_REPORT_DETAIL_CLASS,
+  FLOW_REPORT_CLASS,
+  STAFF_RATE_LIST_CLASS,
+  STAFF_RATE_SAVE_CLASS,
+} from './shopReports';
+import './all';
+
+type Row = Record<string, unknown>;
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+async function failNextReport(state: ServerState) {
+  await handle(
+    { method: 'POST', url: '/__memberList/fail', headers: {}, body: Buffer.from('{"what":"report"}') } as never,
+    state,
+  );
+}
+
+describe('shop business report', () => {
+  it('answers the three shops in order, a two-level list and a row without a label', async () => {
+    const reply = await askFormRoad({ classPath: BUSINESS_REPORT_CLASS, enabled_last_date: '0' });
+    expect(Object.entries(reply.subshop as Row)).toEqual([
+      ['S0001', '静安旗舰店'],
+      ['S0002', '徐汇店'],
+      ['S0003', '浦东店'],
+    ]);
+    const rows = reply.dataList as Row[];
+    expect(rows.map((r) => [r.label, ((r.children as Row[] | undefined) ?? []).map((c) => c.label)])).toEqual([
+      ['营业收入', ['现金业绩', '卡耗业绩']],
+      ['客流', ['到店人次', '新客数']],
+      [undefined, []],
+    ]);
+    expect(rows[0]).not.toHaveProperty('S0001_last');
+  });
+
+  it('with the comparison on every row carries the previous values and their change', async () => {
+    const reply = await askFormRoad({ classPath: BUSINESS_REPORT_CLASS, enabled_last_date: '1' });
+    const income = (reply.dataList as Row[])[0]!;
+    for (const key of ['totalValueLast', 'totalValueChange', 'S0001_last', 'S0001_change', 'S0003_change'])
+      expect(income).toHaveProperty(key);
+    expect(income.S0001_change).toBe('8.3%');
+  });
+
+  it('a failure armed for reports fails the next query only, with its description', async () => {
+    const state = new ServerState();
+    await failNextReport(state);
+    const failed = await askFormRoad({ classPath: BUSINESS_REPORT_CLASS }, state);
+    expect(failed.output).toEqual({ resultCode: expect.any(String), resultDesc: '查询报表失败' });
+    const next = await askFormRoad({ classPath: BUSINESS_REPORT_CLASS }, state);
+    expect((next.output as Row).resultCode).toBe('0');
+    expect(formPostsOf(state, 'shop_business')).toHaveLength(2);
+  });
+});
+
+describe('shop flow report', () => {
+  it.each([
+    [`${today()} 00:00:00`, 3],
+    ['2020-01-01 00:00:00', 0],
+  ])('the day from %s answers %s records', async (begin, count) => {
+    const reply = await askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: begin, subshop_id: 'S0001' });
+    expect((reply.list as Row[]).length).toBe(count);
+  });
+
+  it("today's records pay 3280 in all; one counts 1.5 projects", async () => {
+    const reply = await askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: `${today()} 00:00:00` });
+    const list = reply.list as Row[];
+    expect(list.reduce((a, r) => a + Number(r.total_pay_money), 0)).toBe(3280);
+    expect(list.map((r) => r.prj_count)).toContain('1.5');
+  });
+});
+
+describe('custom report details', () => {
+  it.each([
+    ['R1', { text: '本月合计：52000.0' }],
+    ['R2', { list: { total_desc: '到店合计：320 人次' } }],
+    ['R3', { total_desc: '' }],
+  ])('%s answers %j', async (id, part) => {
+    expect(await askFormRoad({ classPath: CUSTOM_REPORT_DETAIL_CLASS, report_id: id })).toMatchObject(part);
+  });
+});
+
+describe('staff ratings', () => {
+  it('a save joins the list for the session, newest first; an incomplete one is refused', async () => {
+    const state = new ServerState();
+    const before = (await askFormRoad({ classPath: STAFF_RATE_LIST_CLASS }, state)).list as Row[];
+    const refused = await askFormRoad({ classPath: STAFF_RATE_SAVE_CLASS, staff_id: 'ST0002', rate_score: '0' }, state);
+    expect((refused.output as Row).resultDesc).toBe('请评分');
+    await askFormRoad(
+      {
+        classPath: STAFF_RATE_SAVE_CLASS,
+        staff_id: 'ST0002',
+        staff_name: '刘芳',
+        rate_score: '4',
+        rate_remark: '热情',
+      },
+      state,
+    );
+    const after = (await askFormRoad({ classPath: STAFF_RATE_LIST_CLASS }, state)).list as Row[];
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ staff_name: '刘芳', rate_score: '4', rate_remark: '热情' });
+    expect(formPostsOf(state, 'staff_rate')).toHaveLength(1);
+    const fresh = (await askFormRoad({ classPath: STAFF_RATE_LIST_CLASS })).list as Row[];
+    expect(fresh).toHaveLength(before.length);
+  });
+});
+
+describe('the report forms', () => {
+  it.each([
+    ['zel.subshop.subshop_business', BUSINESS_REPORT_CLASS],
+    ['report/esf_subshop_flow_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopFlowConfig', FLOW_REPORT_CLASS],
+    ['zel.subshop.custom_report_detail', CUSTOM_REPORT_DETAIL_CLASS],
+    ['sample/staff_rate', STAFF_RATE_LIST_CLASS],
+    ['sample/staff_rate_entry', STAFF_RATE_SAVE_CLASS],
+  ])('%s asks %s', (code, classPath) => {
+    expect(JSON.stringify(formOf(code))).toContain(`"${classPath}"`);
+  });
+});

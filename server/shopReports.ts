@@ -1,0 +1,182 @@
+/**
+ * The shop reports on the form road: the business report by shop ("vr/app/subshop/get/getSubshopBusiness"), the
+ * day's flow records ("vr/app/subshop/get/getSubshopFlow"), the custom report details
+ * ("vr/app/subshop/get/getCustomReportDetail") and the staff ratings ("vr/app/staff/get/getStaffRateList", saved
+ * by "vr/app/staff/addup/addupStaffRate", the saves readable as `GET /__formPosts/staff_rate`). The business and
+ * flow queries are kept as `GET /__formPosts/shop_business` and `shop_flow`. `POST /__memberList/fail` with
+ * {"what": "report"} fails the next report query.
+ */
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { recordFormPost } from './formPosts';
+import { failedReply } from './memberFormRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+
+export const BUSINESS_REPORT_CLASS = 'vr/app/subshop/get/getSubshopBusiness';
+export const FLOW_REPORT_CLASS = 'vr/app/subshop/get/getSubshopFlow';
+export const CUSTOM_REPORT_DETAIL_CLASS = 'vr/app/subshop/get/getCustomReportDetail';
+export const STAFF_RATE_LIST_CLASS = 'vr/app/staff/get/getStaffRateList';
+export const STAFF_RATE_SAVE_CLASS = 'vr/app/staff/addup/addupStaffRate';
+
+const SHOPS: JsonMap = { S0001: '静安旗舰店', S0002: '徐汇店', S0003: '浦东店' };
+
+/** One figure per column: current, previous and change, per shop and in total. */
+function figures(now: number[], last: number[], compare: boolean): JsonMap {
+  const keys = Object.keys(SHOPS);
+  const total = (list: number[]) => list.reduce((a, b) => a + b, 0);
+  const change = (n: number, l: number) => (l === 0 ? '-' : `${(((n - l) / l) * 100).toFixed(1)}%`);
+  const row: JsonMap = { totalValue: total(now) };
+  keys.forEach((k, i) => (row[k] = now[i]!));
+  if (!compare) return row;
+  row.totalValueLast = total(last);
+  row.totalValueChange = change(total(now), total(last));
+  keys.forEach((k, i) => {
+    row[`${k}_last`] = last[i]!;
+    row[`${k}_change`] = change(now[i]!, last[i]!);
+  });
+  return row;
+}
+
+export function businessReply(request: JsonMap): JsonMap {
+  const compare = str(request.enabled_last_date) === '1';
+  const row = (label: string | null, now: number[], last: number[], children?: JsonMap[]): JsonMap => ({
+    ...(label === null ? {} : { label }),
+    ...figures(now, last, compare),
+    ...(children ? { children } : {}),
+  });
+  return formOk({
+    subshop: { ...SHOPS },
+    dataList: [
+      row(
+        '营业收入',
+        [52000, 31000, 18600],
+        [48000, 33000, 15000],
+        [
+          row('现金业绩', [32000, 21000, 11600], [30000, 22000, 9000]),
+          row('卡耗业绩', [20000, 10000, 7000], [18000, 11000, 6000]),
+        ],
+      ),
+      row(
+        '客流',
+        [320, 210, 150],
+        [300, 220, 120],
+        [row('到店人次', [280, 190, 130], [270, 200, 110]), row('新客数', [40, 20, 20], [30, 20, 10])],
+      ),
+      row(null, [3, 2, 1], [2, 2, 1]),
+    ],
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Today's flow records of the sample shop: 3280 paid in all, 4.5 projects (one record counts 1.5). */
+export function flowRecords(today = new Date()): JsonMap[] {
+  const day = dayOf(today);
+  return [
+    {
+      OBJID: 'F0001',
+      bill_no: 'XS20260001',
+      member_name: '王丽娟',
+      prj_name: '面部深层清洁护理',
+      total_pay_money: '1280',
+      prj_count: '1',
+      bill_date: `${day} 10:12:00`,
+    },
+    {
+      OBJID: 'F0002',
+      bill_no: 'XS20260002',
+      member_name: '陈晓雯',
+      prj_name: '肩颈舒缓SPA',
+      total_pay_money: '880',
+      prj_count: '1.5',
+      bill_date: `${day} 13:40:00`,
+    },
+    {
+      OBJID: 'F0003',
+      bill_no: 'XS20260003',
+      member_name: '李静',
+      prj_name: '玻尿酸补水精华',
+      total_pay_money: '1120',
+      prj_count: '2',
+      bill_date: `${day} 16:05:00`,
+    },
+  ];
+}
+
+/** The records of the asked day: today's samples, none on any other day. */
+export function flowReply(request: JsonMap, today = new Date()): JsonMap {
+  const asked = str(request.begin_time).slice(0, 10);
+  return formOk({ list: asked === dayOf(today) ? flowRecords(today) : [] });
+}
+
+/** Three reports: one with its own text, one whose list map carries the total line, one with an empty total. */
+const CUSTOM_DETAILS: Readonly<Record<string, JsonMap>> = {
+  R1: { content: '本月营业额 52000.0，环比增长 8.3%', text: '本月合计：52000.0', total_desc: '不显示' },
+  R2: { content: '本月到店 320 人次', list: { total_desc: '到店合计：320 人次' } },
+  R3: { content: '本月无新办卡', total_desc: '' },
+};
+
+export function customDetailReply(request: JsonMap): JsonMap {
+  const detail = CUSTOM_DETAILS[str(request.report_id)];
+  return detail ? formOk(structuredClone(detail)) : formFail('1', '报表不存在');
+}
+
+const ratings = (state: ServerState) => state.table<JsonMap>('shopReports.ratings');
+
+const SAMPLE_RATINGS: readonly JsonMap[] = [
+  { OBJID: 'RT0002', staff_name: '刘芳', rate_score: '5', rate_remark: '服务细致', rate_time: '2026-12-20 15:30:00' },
+  { OBJID: 'RT0001', staff_name: '吴倩', rate_score: '4', rate_remark: '手法专业', rate_time: '2026-12-18 11:05:00' },
+];
+
+/** The ratings, the session's saves first, newest first. */
+export function ratingList(state: ServerState): JsonMap[] {
+  return [...ratings(state).values()].reverse().concat(SAMPLE_RATINGS.map((r) => ({ ...r })));
+}
+
+function saveRating(request: JsonMap, state: ServerState): JsonMap {
+  const name = str(request.staff_name);
+  const score = Number(str(request.rate_score));
+  if (!str(request.staff_id)) return formFail('1', '请选择员工');
+  if (!Number.isInteger(score) || score < 1 || score > 5) return formFail('1', '请评分');
+  const table = ratings(state);
+  const id = `RT${String(100 + table.size + 1)}`;
+  const now = new Date();
+  const rating: JsonMap = {
+    OBJID: id,
+    staff_id: str(request.staff_id),
+    staff_name: name,
+    rate_score: String(score),
+    rate_remark: str(request.rate_remark),
+    rate_time: `${dayOf(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+  };
+  table.set(id, rating);
+  recordFormPost(state, 'staff_rate', request);
+  return formOk({ ...rating });
+}
+
+/** The request as the client sent it, without the road's own keys. */
+function asked(request: JsonMap): JsonMap {
+  const copy: JsonMap = { ...request };
+  delete copy.input;
+  return copy;
+}
+
+addFormHandler(BUSINESS_REPORT_CLASS, ({ request, state }) => {
+  recordFormPost(state, 'shop_business', asked(request));
+  return failedReply('report', state) ?? businessReply(request);
+});
+addFormHandler(FLOW_REPORT_CLASS, ({ request, state }) => {
+  recordFormPost(state, 'shop_flow', asked(request));
+  return failedReply('report', state) ?? flowReply(request);
+});
+addFormHandler(
+  CUSTOM_REPORT_DETAIL_CLASS,
+  ({ request, state }) => failedReply('report', state) ?? customDetailReply(request),
+);
+addFormHandler(
+  STAFF_RATE_LIST_CLASS,
+  ({ state }) => failedReply('report', state) ?? formOk({ list: ratingList(state) }),
+);
+addFormHandler(STAFF_RATE_SAVE_CLASS, ({ request, state }) => saveRating(request, state));
