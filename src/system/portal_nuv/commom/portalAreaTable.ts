@@ -41,7 +41,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-select',
-    types: ['BESelectHandler'],
+    types: ['BESelectHandler', 'BEMultiSelectResult'],
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
