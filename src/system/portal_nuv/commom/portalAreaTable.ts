@@ -355,4 +355,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
     load: () => import('../beo/message/messageWidgets'),
   },
+  {
+    name: 'portal-staff-chooser',
+    types: ['BEStaffMultipleChooserHandler'],
+    load: () => import('../zel/staff/staffChooserWidgets'),
+  },
 ];
