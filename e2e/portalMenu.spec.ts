@@ -6,8 +6,9 @@ import { portalLogIn } from './loginHelpers';
 // The portal is the desktop client: a wide window and a desktop browser.
 test.use(DESKTOP_BROWSER);
 
-/** The sample group of the menu: the bar-less sample forms and the sale scheme sample, which has its own bar. */
-const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案'];
+/** The sample group of the menu: the bar-less sample forms, with the sale scheme sample (its own bar) after 门店分布. */
+const SAMPLE_MENU: string[] = [...SAMPLE_FORM_MODULES];
+SAMPLE_MENU.splice(SAMPLE_MENU.indexOf('门店分布') + 1, 0, '销售方案');
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');

@@ -373,6 +373,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_print_template', moduleName: '打印模板', url: 'sample/print_template' },
           { moduleCode: 'sample_shop_map', moduleName: '门店分布', url: 'sample/shop_map' },
           { moduleCode: 'sample_sale_scheme', moduleName: '销售方案', url: 'sample/sale_scheme' },
+          { moduleCode: 'sample_project_choice', moduleName: '服务项目', url: 'sample/project_choice' },
+          { moduleCode: 'sample_staff_by_shop', moduleName: '按门店选员工', url: 'sample/staff_by_shop' },
         ],
       },
     ],

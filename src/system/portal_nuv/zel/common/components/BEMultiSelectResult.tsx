@@ -131,34 +131,34 @@ function MultiSelectBar({ el }: { el: BEMultiSelectResult }): ReactNode {
         flexShrink: 0,
       }}
     >
-      <ListItemButton onClick={() => void el.openPopup()} sx={{ flexGrow: 0, gap: 1 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', ...styleOf(conf, 'titleStyle', 16, BLACK) }}>
-            {el.countTitle(list)}
-            <KeyboardArrowUp style={{ color: grey, margin: '0 5px' }} />
+      {/* The confirm button beside the row, not inside it: a tap on it must not open the pop-up. */}
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+        <ListItemButton onClick={() => void el.openPopup()} sx={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', ...styleOf(conf, 'titleStyle', 16, BLACK) }}>
+              {el.countTitle(list)}
+              <KeyboardArrowUp style={{ color: grey, margin: '0 5px' }} />
+            </div>
+            <div
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...styleOf(conf, 'subtitleStyle', 14, GREY),
+              }}
+            >
+              {el.labelsText(list)}
+            </div>
           </div>
-          <div
-            style={{
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...styleOf(conf, 'subtitleStyle', 14, GREY),
-            }}
-          >
-            {el.labelsText(list)}
-          </div>
-        </div>
+        </ListItemButton>
         <Button
           variant="text"
-          onClick={(e) => {
-            e.stopPropagation();
-            el.confirm();
-          }}
+          onClick={() => el.confirm()}
           sx={{ color: '#ffffff', background: cssColor(globalColor('red')), flexShrink: 0 }}
         >
           确定
         </Button>
-      </ListItemButton>
+      </div>
     </div>
   );
 }
