@@ -56,6 +56,8 @@ describe('ESUserMenuHandler', () => {
       'sample_print_template',
       'sample_shop_map',
       'sample_sale_scheme',
+      'sample_project_choice',
+      'sample_staff_by_shop',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
