@@ -67,6 +67,8 @@ export const SAMPLE_FORM_MODULES = [
   '服务记录',
   '打印模板',
   '门店分布',
+  '服务项目',
+  '按门店选员工',
 ] as const;
 
 export const PRODUCT = '玻尿酸补水精华';

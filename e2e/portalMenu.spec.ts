@@ -7,10 +7,11 @@ import { portalLogIn } from './loginHelpers';
 test.use(DESKTOP_BROWSER);
 
 /**
- * The sample group of the menu: the bar-less sample forms, the sale scheme sample, which has its own bar, the
- * customer list and the shop report modules.
+ * The sample group of the menu: the bar-less sample forms, with the sale scheme sample (its own bar), the customer
+ * list and the shop report modules after 门店分布.
  */
-const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案', '顾客列表', '分店营业表', '员工评分'];
+const SAMPLE_MENU: string[] = [...SAMPLE_FORM_MODULES];
+SAMPLE_MENU.splice(SAMPLE_MENU.indexOf('门店分布') + 1, 0, '销售方案', '顾客列表', '分店营业表', '员工评分');
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');

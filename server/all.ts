@@ -137,3 +137,4 @@ import './staffRecords';
 import './satisfySurveys';
 import './memberListForm';
 import './shopReports';
+import './formSelectSamples';

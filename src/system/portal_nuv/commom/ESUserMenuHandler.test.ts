@@ -59,6 +59,8 @@ describe('ESUserMenuHandler', () => {
       'sample_customer_list',
       'subshop_kpi',
       'sample_staff_rate',
+      'sample_project_choice',
+      'sample_staff_by_shop',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

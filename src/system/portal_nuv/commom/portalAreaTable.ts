@@ -41,7 +41,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-select',
-    types: ['BESelectHandler'],
+    types: ['BESelectHandler', 'BEMultiSelectResult'],
     load: () => import('../zel/common/biz/selectWidgets'),
   },
   {
@@ -364,5 +364,10 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     name: 'portal-shop-reports',
     types: ['BESubshopBusinessReport', 'BESubshopFlowReport', 'BESubshopCustomReportDetail', 'BEStaffRateHandler'],
     load: () => import('../zel/subshop/shopReportWidgets'),
+  },
+  {
+    name: 'portal-staff-chooser',
+    types: ['BEStaffMultipleChooserHandler'],
+    load: () => import('../zel/staff/staffChooserWidgets'),
   },
 ];

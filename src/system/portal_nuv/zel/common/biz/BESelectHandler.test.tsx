@@ -6,6 +6,7 @@ import type { ESTextField } from '../../../../esf_form/esform/controls/ESTextFie
 import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from '../../../../esf_form_ui/choosers/ESAdvanceSelect';
+import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 import { BESelectHandler } from './BESelectHandler';
 import { showNavigatorHost } from '../../../../../platform/nav/navigatorTesting';
 
@@ -233,5 +234,48 @@ describe('BESelectHandler list, filter and taps', () => {
     const { h, cmp, options } = await showList();
     change(() => void call(h, 'select', cmp('otherSummary'), options[0]));
     expect(h.esData).toEqual([]);
+  });
+});
+
+describe('BESelectHandler with its summary', () => {
+  beforeAll(() => ESFactory.registerWidget('BEMultiSelectResult', () => new BEMultiSelectResult()));
+
+  const withResult: ValueMap = {
+    child: {
+      ESColumn: {
+        name: 'consultantBox',
+        children: [
+          { ESListView: { name: 'consultantList', selectMode: 1 } },
+          { BEMultiSelectResult: { name: 'consultantResult', labelField: 'name', onConfirm: 'x', onChanged: 'y' } },
+        ],
+      },
+    },
+    script: [
+      { ESListener: { sourceName: 'consultantResult', eventName: 'onConfirm', methodName: 'confirm' } },
+      { ESListener: { sourceName: 'consultantResult', eventName: 'onChanged', methodName: 'resultChange' } },
+    ],
+  };
+
+  it('hands every change of the choice to the summary, whose events replace it', async () => {
+    const nav = showNavigatorHost();
+    const { el, h, cmp, options } = await show(withResult);
+    const result = cmp<BEMultiSelectResult>('consultantResult');
+    const list = cmp<ESListView>('consultantList');
+    const tap = (method: string, body: Value) =>
+      change(() => void h.methods.get(method)!({ name: 'x', body, target: list, isGlobal: false }));
+    tap('select', options[1]);
+    tap('select', options[0]);
+    expect(ids(result.esData)).toEqual([2, 1]);
+    tap('filter', '张');
+    tap('selectAll', { value: true });
+    expect(ids(result.esData)).toEqual([2, 1, 3]);
+    expect(el.esData).toEqual([]);
+    // the pop-up's confirmed edit reaches the select
+    change(() => result.sendNotice('onChanged', [options[2]]));
+    expect(ids(el.esData)).toEqual([3]);
+    const opened = el.show();
+    change(() => result.confirm());
+    expect(ids((await opened) as Value)).toEqual([3]);
+    expect(nav.getSnapshot()).toHaveLength(1);
   });
 });

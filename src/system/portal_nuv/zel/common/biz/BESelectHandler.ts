@@ -8,6 +8,7 @@ import { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../../../esf_form/esform/core/IESData';
 import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
 import { IESAdvanceSelectContent } from '../../../../esf_form_ui/choosers/IESAdvanceSelectContent';
+import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 
 function rowsOf(v: Value | undefined): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
@@ -30,6 +31,8 @@ export class BESelectHandler extends IESAdvanceSelectContent {
   listView: ESListView | null = null;
   /** Shows the label of a single choice. */
   current: IESData | null = null;
+  /** The summary of a multiple choice. */
+  result: BEMultiSelectResult | null = null;
 
   override esbuild(
     conf: ValueMap,
@@ -57,6 +60,7 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     await super.esInitHandler();
     this.findParts(this);
     this.refreshListView();
+    this.refreshResult();
   }
 
   /** Depth first from the handler; when several qualify the last one wins. */
@@ -67,6 +71,8 @@ export class BESelectHandler extends IESAdvanceSelectContent {
       w.externalSelection = true;
     } else if (w !== this && w instanceof IESData && getStr(w.conf, 'name') === this.currentName) {
       this.current = w;
+    } else if (w instanceof BEMultiSelectResult) {
+      this.result = w;
     }
     for (const c of w.children) this.findParts(c);
   }
@@ -104,6 +110,7 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     this.selection = [...rowsOf(v)];
     this.value = this.selection;
     this.refreshListView();
+    this.refreshResult();
     if (this.select) this.select.esData = [...this.selection];
     if (!this.allowMultipleSelection && this.current) {
       const labels = this.selection.map((r) => textOf(r[this.labelField]));
@@ -131,6 +138,10 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     view.clearSelectedItem();
     view.selectedRows = [...this.selection];
     view.setESDataList(this.filteredList());
+  }
+
+  private refreshResult(): void {
+    if (this.result && !this.result.isDestroyed) this.result.setESDataList(this.selection);
   }
 
   /** The options whose "coverTargetField" is one of the comma-separated ids, in option order. */
@@ -193,6 +204,7 @@ export class BESelectHandler extends IESAdvanceSelectContent {
         : [...this.selection, row];
       this.value = this.selection;
       this.refreshListView();
+      this.refreshResult();
       return;
     }
     this.close([row]);
@@ -213,6 +225,7 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     this.selection = on ? [...shown] : [];
     this.value = this.selection;
     this.refreshListView();
+    this.refreshResult();
   }
 
   resultChange(notice: Notice): void {
@@ -232,6 +245,7 @@ export class BESelectHandler extends IESAdvanceSelectContent {
     this.selection = [];
     this.listView = null;
     this.current = null;
+    this.result = null;
     super.destroy();
   }
 }

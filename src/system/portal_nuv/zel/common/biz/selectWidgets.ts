@@ -1,5 +1,9 @@
 import type { PortalEntry } from '../../../commom/portalWidgets';
+import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 import { BESelectHandler } from './BESelectHandler';
 
-/** The generic select content, loaded through `portalAreas`. */
-export const widgets: readonly PortalEntry[] = [['BESelectHandler', () => new BESelectHandler()]];
+/** The generic select content and its summary, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [
+  ['BESelectHandler', () => new BESelectHandler()],
+  ['BEMultiSelectResult', () => new BEMultiSelectResult()],
+];

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequest, formRequestsTo, openWorkbenchModule } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// "服务项目" and "按门店选员工" of the form-mode workbench, at phone size: a multiple choice with its
+// summary bar and pop-up, a single choice, and a staff menu fed by the chosen shop.
+
+const STAFF_LIST = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
+const field = (page: Page, hint: string) => page.getByTestId('advance-select').filter({ hasText: hint });
+const pickPage = (page: Page) => topRoute(page);
+const option = (page: Page, name: string) => pickPage(page).getByRole('listitem').filter({ hasText: name });
+const chosen = (page: Page) => pickPage(page).locator('[role="listitem"][aria-selected="true"]');
+const bar = (page: Page) => page.getByTestId('multi-select-result');
+const popup = (page: Page) => page.getByRole('dialog').filter({ has: page.getByTestId('multi-select-row') });
+const popupRows = (page: Page) => page.getByTestId('multi-select-row');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the multiple choice keeps its chosen records on top, edits them in its pop-up and saves their ids', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '服务项目');
+  const projects = field(page, '面部深层清洁');
+  // the preselection "P03,P01" in option order
+  await expect(projects).toHaveText('面部深层清洁,足底反射疗法');
+  await projects.click();
+  await expect(pickPage(page).getByText('选择服务项目')).toBeVisible();
+  await expect(chosen(page)).toHaveText(['面部深层清洁', '足底反射疗法']);
+  await expect(bar(page)).toContainText('已选择：2项');
+
+  await pickPage(page).getByRole('textbox').fill('护理');
+  await expect(pickPage(page).getByRole('listitem')).toHaveText([
+    '面部深层清洁',
+    '足底反射疗法',
+    '玻尿酸补水护理',
+    '眼部抗皱护理',
+  ]);
+  await pickPage(page).getByText('全选', { exact: true }).click();
+  await expect(bar(page)).toContainText('已选择：4项');
+  await expect(bar(page)).toContainText('面部深层清洁,足底反射疗法,玻尿酸补水护理,眼部抗皱护理');
+
+  // removals in a dismissed pop-up change nothing, and stay for its next opening
+  await bar(page).getByText('已选择：4项').click();
+  await expect(popupRows(page)).toHaveCount(4);
+  await popupRows(page).filter({ hasText: '面部深层清洁' }).getByRole('button', { name: '移除' }).click();
+  await popupRows(page).filter({ hasText: '足底反射疗法' }).getByRole('button', { name: '移除' }).click();
+  await expect(popup(page).getByRole('heading')).toHaveText('已选择：2项');
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(popup(page)).toHaveCount(0);
+  await expect(bar(page)).toContainText('已选择：4项');
+  await bar(page).getByText('已选择：4项').click();
+  await expect(popupRows(page)).toHaveText(['玻尿酸补水护理移除', '眼部抗皱护理移除']);
+  await popup(page).getByRole('button', { name: '确定' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  await expect(bar(page)).toContainText('已选择：2项');
+  await expect(chosen(page)).toHaveText(['玻尿酸补水护理', '眼部抗皱护理']);
+
+  await bar(page).getByRole('button', { name: '确定' }).click();
+  await expect(pickPage(page).getByText('选择服务项目')).toHaveCount(0);
+  await expect(field(page, '玻尿酸补水护理')).toHaveText('玻尿酸补水护理,眼部抗皱护理');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07' }]);
+});
+
+test('the single choice closes at a tap with its record, whose label the current text shows', async ({ page }) => {
+  await openWorkbenchModule(page, '服务项目');
+  const main = field(page, '请选择主项目');
+  await main.click();
+  await option(page, '全身精油SPA').click();
+  await expect(pickPage(page).getByText('选择主项目')).toHaveCount(0);
+  const shown = field(page, '全身精油SPA');
+  await expect(shown).toHaveText('全身精油SPA');
+  await shown.click();
+  await expect(pickPage(page).getByRole('textbox')).toHaveValue('全身精油SPA');
+});
+
+test('choosing a shop fills the staff menu with its staff and clears it; no shop keeps the options', async ({
+  page,
+}) => {
+  const asked = formRequestsTo(page, STAFF_LIST);
+  await openWorkbenchModule(page, '按门店选员工');
+  const menu = page.locator('[data-control="ESTextInputMenu"]');
+  await expect(menu).toHaveText('孙婷');
+
+  await page.getByText('请选择门店', { exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText('徐汇店', { exact: true }).click();
+  const reply = page.waitForResponse((r) => formRequest(r.request())?.classPath === STAFF_LIST);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  // the menu's options are the reply's staff; the pop-up draws whatever the form puts in it
+  const text = await (await reply).text();
+  expect([text.includes('刘芳'), text.includes('吴倩'), text.includes('孙婷')]).toEqual([true, true, false]);
+  await expect
+    .poll(() => asked.map((r) => [r.clientModule, r.subshopIDs]))
+    .toEqual([['BEStaffMultipleChooserHandler', 'S0002']]);
+  await expect(menu).toHaveText('请选择员工');
+
+  await page.getByText('徐汇店', { exact: true }).click();
+  await page.getByRole('dialog').getByText('徐汇店', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择门店', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '刷新员工' }).click();
+  // nothing was asked without a shop: the next shop's request follows the first directly
+  await page.getByText('请选择门店', { exact: true }).click();
+  await page.getByRole('dialog').getByText('浦东店', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0003']);
+});

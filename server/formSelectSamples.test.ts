@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { formPostsOf } from './formPosts';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+const names = (v: unknown, key: string) => (v as Row[]).map((r) => r[key]);
+
+describe('the generic choice and staff-by-shop samples', () => {
+  it('offers ten services, two of them 护理 ones, and preselects P03 and P01', async () => {
+    const reply = await askFormRoad({ classPath: 'vr/zel/sample/projectChoices', subshop_id: 'S0001' });
+    expect(names(reply.list, 'prj_id')).toEqual(['P01', 'P02', 'P03', 'P04', 'P05', 'P06', 'P07', 'P08', 'P09', 'P10']);
+    expect((reply.list as Row[]).filter((r) => String(r.prj_name).includes('护理')).map((r) => r.prj_id)).toEqual([
+      'P05',
+      'P07',
+    ]);
+    expect((await askFormRoad({ classPath: 'vr/zel/sample/projectChoiceCover' })).prj_ids).toBe('P03,P01');
+  });
+
+  it('keeps each save for the session', async () => {
+    const state = new ServerState();
+    await askFormRoad({ classPath: 'vr/zel/sample/projectChoiceSave', prj_id: 'P01,P03' }, state);
+    expect(formPostsOf(state, 'projectChoice')).toEqual([{ prj_id: 'P01,P03' }]);
+  });
+
+  it('lists the Shanghai shops, and 徐汇店’s staff on the staff list', async () => {
+    const init = await askFormRoad({ classPath: 'vr/zel/sample/staffByShop' });
+    expect(names(init.shops, 'label')).toEqual(['静安旗舰店', '徐汇店', '浦东店']);
+    expect(names(init.staff, 'OBJID')).toEqual([init.staff_ids]);
+    const staff = await askFormRoad({ classPath: 'com.vesmar.nuv.staff.vr.VRBEStaffList', subshopIDs: 'S0002' });
+    expect(names(staff.list, 'staff_name')).toEqual(['刘芳', '吴倩']);
+  });
+});
