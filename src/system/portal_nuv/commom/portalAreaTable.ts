@@ -355,4 +355,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
     load: () => import('../beo/message/messageWidgets'),
   },
+  {
+    name: 'portal-appm-serv-effect',
+    types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
+    load: () => import('../zel/subshop/appmServEffectWidgets'),
+  },
 ];
