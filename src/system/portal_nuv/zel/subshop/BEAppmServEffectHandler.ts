@@ -63,7 +63,7 @@ export class BEAppmServEffectHandler extends ESHWindowOpen {
   async filterHandler(): Promise<void> {
     const result = await this.winOpenModalBottom({ coverItem: this.criteria });
     if (!isValueMap(result) || this.isDestroyed) return;
-    if (result !== this.criteria) Object.assign(this.criteria, result);
+    Object.assign(this.criteria, result);
     await this.query();
   }
 
