@@ -135,3 +135,4 @@ import './staffArea';
 import './staffWorkLogs';
 import './staffRecords';
 import './satisfySurveys';
+import './formOrgTree';
