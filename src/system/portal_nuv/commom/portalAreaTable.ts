@@ -355,4 +355,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
     load: () => import('../beo/message/messageWidgets'),
   },
+  {
+    name: 'portal-org-node',
+    types: ['BEExpandOrgNodePicker'],
+    load: () => import('../zel/orgNode/orgNodeWidgets'),
+  },
 ];
