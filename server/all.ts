@@ -135,4 +135,5 @@ import './staffArea';
 import './staffWorkLogs';
 import './staffRecords';
 import './satisfySurveys';
+import './formOrgTree';
 import './appmServEffect';

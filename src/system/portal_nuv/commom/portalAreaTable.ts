@@ -356,6 +356,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../beo/message/messageWidgets'),
   },
   {
+    name: 'portal-org-node',
+    types: ['BEExpandOrgNodePicker'],
+    load: () => import('../zel/orgNode/orgNodeWidgets'),
+  },
+  {
     name: 'portal-appm-serv-effect',
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
