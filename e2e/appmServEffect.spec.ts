@@ -18,6 +18,7 @@ async function openEffect(page: Page) {
   const queries = formRequestsTo(page, EFFECT_CLASS);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '预约&服务人效', exact: true }).click();
+  await expect(topRoute(page).getByRole('banner').getByText('预约&服务人效')).toBeVisible();
   await expect.poll(() => queries.length).toBe(1);
   await expect(grid(page).getByText('静安旗舰店').first()).toBeVisible();
   return queries;
