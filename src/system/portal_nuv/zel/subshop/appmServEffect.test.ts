@@ -195,6 +195,6 @@ describe('the report with its filter sheet', () => {
     const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpenModalBottom').mockResolvedValueOnce(null);
     await run('filterHandler');
     expect(open.mock.calls[0][0]?.coverItem).toBe(handler.criteria);
-    expect(handler.conf.formCode).toBe('zel.subshop.appm_serv_effect_filter');
+    expect(handler.conf?.formCode).toBe('zel.subshop.appm_serv_effect_filter');
   });
 });
