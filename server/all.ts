@@ -138,3 +138,5 @@ import './satisfySurveys';
 import './memberListForm';
 import './shopReports';
 import './formSelectSamples';
+import './formOrgTree';
+import './appmServEffect';

@@ -370,4 +370,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEStaffMultipleChooserHandler'],
     load: () => import('../zel/staff/staffChooserWidgets'),
   },
+  {
+    name: 'portal-org-node',
+    types: ['BEExpandOrgNodePicker'],
+    load: () => import('../zel/orgNode/orgNodeWidgets'),
+  },
+  {
+    name: 'portal-appm-serv-effect',
+    types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
+    load: () => import('../zel/subshop/appmServEffectWidgets'),
+  },
 ];

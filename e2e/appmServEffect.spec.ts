@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formRequestsTo, logIn, ymd } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+const EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
+
+const grid = (page: Page) => topRoute(page).getByTestId('data-grid');
+const sheet = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '重置', exact: true }) });
+const picker = (page: Page, title: string) => sheet(page).getByRole('group', { name: title, exact: true });
+const nodePage = (page: Page) => page.getByTestId('org-node-select-page');
+const days = (begin: string, end: string) => ({ begin_time: `${begin} 00:00:00`, end_time: `${end} 23:59:59` });
+
+/** 13800000001's workbench tile "预约&服务人效"; answers the effect queries seen from then on. */
+async function openEffect(page: Page) {
+  await logIn(page, '13800000001');
+  const queries = formRequestsTo(page, EFFECT_CLASS);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '预约&服务人效', exact: true }).click();
+  await expect(topRoute(page).getByRole('banner').getByText('预约&服务人效')).toBeVisible();
+  await expect.poll(() => queries.length).toBe(1);
+  await expect(grid(page).getByText('静安旗舰店').first()).toBeVisible();
+  return queries;
+}
+
+async function openSheet(page: Page) {
+  await topRoute(page).getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+async function walkToShanghai(page: Page) {
+  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '华东大区' }).click();
+  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '上海区' }).click();
+  await expect(nodePage(page).getByTestId('org-breadcrumb')).toContainText('上海区');
+}
+
+/** Ticks shops of 上海区 in the shop picker's node page, which starts with the `chosen` shops ticked. */
+async function addShops(page: Page, chosen: number, ...names: string[]) {
+  await picker(page, '分店').getByRole('button', { name: '添加分店' }).click();
+  await walkToShanghai(page);
+  for (const name of names) await nodePage(page).getByRole('radio', { name }).click();
+  await nodePage(page)
+    .getByRole('button', { name: `确定(${chosen + names.length})` })
+    .click();
+  await expect(nodePage(page)).toHaveCount(0);
+}
+
+test.describe('appointment and service effect', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the quick choices and a calendar range set the queried period', async ({ page }) => {
+    const queries = await openEffect(page);
+    expect(queries[0]).toMatchObject({ clientModule: 'BEAppmServEffectHandler', ...days(ymd(0), ymd(0)) });
+
+    await topRoute(page).getByRole('button', { name: '明天', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(2);
+    expect(queries[1]).toMatchObject(days(ymd(-1), ymd(-1)));
+
+    const before = Date.now();
+    await topRoute(page).getByRole('button', { name: '近7天', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(3);
+    expect(queries[2].end_time).toBe(`${ymd(0)} 23:59:59`);
+    const begin = String(queries[2].begin_time);
+    expect(begin.slice(0, 10)).toBe(ymd(6, 0));
+    // The present time of day, six days of 24 hours back (checked on the clock's minute, the tap took a moment).
+    const sixDaysBack = new Date(before - 6 * 24 * 3600 * 1000);
+    const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    expect([hm(sixDaysBack), hm(new Date(sixDaysBack.getTime() + 60_000))]).toContain(begin.slice(11, 16));
+    await expect(topRoute(page).getByRole('button', { name: '近7天', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    // Two days of the shown month: the first tap waits for the end date, the second asks for the whole days.
+    const first = `${ymd(0).slice(0, 8)}01`;
+    const second = `${ymd(0).slice(0, 8)}03`;
+    await topRoute(page).getByRole('gridcell', { name: first, exact: true }).click();
+    await topRoute(page).getByRole('gridcell', { name: second, exact: true }).click();
+    await expect.poll(() => queries.length).toBe(4);
+    expect(queries[3]).toMatchObject(days(first, second));
+    await expect(topRoute(page).getByRole('button', { name: '近7天', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('the filter sheet: regions and shops through the expandable pickers, reset, dismiss and add-only', async ({
+    page,
+  }) => {
+    const queries = await openEffect(page);
+    const regions = picker(page, '区域');
+    const shops = picker(page, '分店');
+
+    await openSheet(page);
+    await regions.getByRole('button', { name: '添加区域' }).click();
+    const nodes = nodePage(page);
+    await expect(nodes.getByRole('heading', { name: '全部筛选' })).toBeVisible();
+    await expect(nodes.getByRole('button', { name: '区域名称' })).toBeVisible();
+    await expect(nodes.getByTestId('org-breadcrumb')).toHaveText('区域');
+    await expect(nodes.getByRole('radio', { name: '全选' })).toBeVisible();
+    await expect(nodes.getByRole('button', { name: '华东大区下级' })).toBeEnabled();
+    await nodes.getByRole('radio', { name: '华东大区' }).click();
+    await expect(nodes.getByRole('button', { name: '华东大区下级' })).toBeDisabled();
+    await expect(nodes.getByTestId('org-summary')).toContainText('已选择：1个区域');
+    await nodes.getByRole('button', { name: '确定(1)' }).click();
+    await expect(nodes).toHaveCount(0);
+    await expect(regions.getByTestId('org-node-chip')).toHaveText(['华东大区']);
+    await expect(regions.getByTestId('org-node-group-header')).toHaveText('');
+
+    await addShops(page, 0, '静安旗舰店', '徐汇店');
+    await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
+    await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店', '徐汇店']);
+    await shops.getByRole('button', { name: '删除徐汇店' }).click();
+    await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店']);
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(2);
+    expect(queries[1]).toMatchObject({ region_ids: 'R1001', subshop_ids: 'S0001', ...days(ymd(0), ymd(0)) });
+
+    // Reopened: the pickers show the criteria; a reset after deleting both restores them as the sheet opened.
+    await openSheet(page);
+    await expect(regions.getByTestId('org-node-chip')).toHaveText(['华东大区']);
+    await regions.getByRole('button', { name: '删除分组' }).click();
+    await shops.getByRole('button', { name: '删除静安旗舰店' }).click();
+    await expect(sheet(page).getByTestId('org-node-chip')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '重置', exact: true }).click();
+    await expect(regions.getByTestId('org-node-chip')).toHaveText(['华东大区']);
+    await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店']);
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(3);
+    expect(queries[2]).toMatchObject({ region_ids: 'R1001', subshop_ids: 'S0001' });
+
+    // Shops changed and the sheet dismissed: nothing is asked until the next period choice, which carries them.
+    await openSheet(page);
+    await addShops(page, 1, '徐汇店');
+    await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店', '徐汇店']);
+    await page.mouse.click(195, 20);
+    await expect(sheet(page)).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '明天', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(4);
+    expect(queries[3]).toMatchObject({ region_ids: 'R1001', subshop_ids: 'S0001,S0002', ...days(ymd(-1), ymd(-1)) });
+
+    // The node page only adds: a shop unticked there stays chosen.
+    await openSheet(page);
+    await shops.getByRole('button', { name: '添加分店' }).click();
+    await walkToShanghai(page);
+    await nodePage(page).getByRole('radio', { name: '静安旗舰店' }).click();
+    await nodePage(page).getByRole('button', { name: '确定(1)' }).click();
+    await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店', '徐汇店']);
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(5);
+    expect(queries[4]).toMatchObject({ subshop_ids: 'S0001,S0002' });
+    await expect(grid(page).getByText('浦东店')).toHaveCount(0);
+    await expect(grid(page).getByText('徐汇店').first()).toBeVisible();
+  });
+});
