@@ -7,7 +7,7 @@ import { portalLogIn } from './loginHelpers';
 test.use(DESKTOP_BROWSER);
 
 /** The sample group of the menu: the bar-less sample forms and the sale scheme sample, which has its own bar. */
-const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案'];
+const SAMPLE_MENU = [...SAMPLE_FORM_MODULES, '销售方案', '服务计划', '王丽娟的服务计划'];
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');

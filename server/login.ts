@@ -373,6 +373,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_print_template', moduleName: '打印模板', url: 'sample/print_template' },
           { moduleCode: 'sample_shop_map', moduleName: '门店分布', url: 'sample/shop_map' },
           { moduleCode: 'sample_sale_scheme', moduleName: '销售方案', url: 'sample/sale_scheme' },
+          { moduleCode: 'sample_service_plan', moduleName: '服务计划', url: 'sample/service_plan' },
+          { moduleCode: 'sample_service_plan_member', moduleName: '王丽娟的服务计划', url: 'sample/service_plan' },
         ],
       },
     ],

@@ -355,4 +355,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOMessageCenterHandler', 'BEOMessageDetailHandler', 'BEOMessageSettingHandler'],
     load: () => import('../beo/message/messageWidgets'),
   },
+  {
+    name: 'portal-member-tile',
+    types: ['BEMemberListTile'],
+    load: () => import('../zel/member/components/memberTileWidgets'),
+  },
 ];
