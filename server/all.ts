@@ -136,3 +136,4 @@ import './staffArea';
 import './staffWorkLogs';
 import './staffRecords';
 import './satisfySurveys';
+import './formOrgTree';

@@ -2,7 +2,8 @@
  * The member forms on the form road: the member search, the member detail a form loads for its chosen member
  * and the member's short record, over the bill's member samples (billMember.ts) and the archive look-ups
  * (actionLookupsArchive.ts).
- * Tests only: `POST /__memberList/fail` with `{"what": "detail" | "save" | "search" | "delete" | "overlap" | "member_list", "desc": "…"}`
+ * Tests only: `POST /__memberList/fail` with `{"what": "detail" | "save" | "search" | "delete" | "overlap" | "tree" |
+ * "member_list", "desc": "…"}`
  * makes the next form-road request of that kind answer "1" with the description (the list's own kinds,
  * "list" and "assign", stay with memberList.ts). Other modules take their failure through `failNext`.
  */
@@ -14,7 +15,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, str } from './sampleData';
 
 export const MEMBER_FORM_FAIL_PATH = '/__memberList/fail';
-export const MEMBER_FORM_FAILURES = ['detail', 'save', 'search', 'delete', 'overlap', 'member_list'] as const;
+export const MEMBER_FORM_FAILURES = ['detail', 'save', 'search', 'delete', 'overlap', 'tree', 'member_list'] as const;
 export type MemberFormFailure = (typeof MEMBER_FORM_FAILURES)[number];
 
 const failures = (state: ServerState) => state.table<string>('memberFormRoad.failNext');
@@ -40,6 +41,7 @@ const DEFAULT_DESC: Record<MemberFormFailure, string> = {
   search: '查询顾客失败',
   delete: '删除失败',
   overlap: '查询员工预约失败',
+  tree: '读取组织架构失败',
   member_list: '查询顾客列表失败',
 };
 

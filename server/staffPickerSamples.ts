@@ -116,8 +116,13 @@ function withDivision(nodes: JsonMap[]): JsonMap[] {
   });
 }
 
-addPageHandler('vr/app/subshop/get/getOrgTree', (req) =>
-  pageOk({
-    list: treeOf(withDivision(orgTree()), arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1'),
-  }),
+export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';
+
+/** The pickers' organisation tree, with shops when asked and regions without shops when filled. */
+export function orgTreeList(withShops: boolean, fillEmpty: boolean): JsonMap[] {
+  return treeOf(withDivision(orgTree()), withShops, fillEmpty);
+}
+
+addPageHandler(ORG_TREE_CLASS, (req) =>
+  pageOk({ list: orgTreeList(arg(req, 'get_subshop') === '1', arg(req, 'fill_empty_node') === '1') }),
 );

@@ -1,14 +1,21 @@
 import { overlay } from '../../../../platform/overlay/overlay';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import {
+  childrenOf,
+  getChildren,
+  getSelectedNode,
+  NODE_TYPE_REGION,
+  NODE_TYPE_SUBSHOP,
+  nodeRows,
+  setDataToMap,
+  setNodePath,
+  setPath,
+  TOP_PARENT,
+  type NodeMap,
+} from '../../../../platform/util/orgTree';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 
-export const NODE_TYPE_REGION = 'be_subshop_region';
-export const NODE_TYPE_SUBSHOP = 'be_subshop';
-/** The parent id of a top-level node, and the first part of every node path. */
-export const TOP_PARENT = '-1';
-
-/** Nodes of the organisation tree by "OBJID": the tree's own node objects. */
-export type NodeMap = Map<string, ValueMap>;
+export { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP, TOP_PARENT, nodeRows, type NodeMap };
 
 const AUDIENCE_IDS = [
   'include_region_ids',
@@ -29,21 +36,6 @@ const AUDIENCE_NAMES: readonly (readonly [string, string])[] = [
 ];
 
 export const AUDIENCE_EMPTY_TEXT = '请选择包含或排除条件！';
-
-/** The record maps of a list; anything else in it is left out. */
-export function nodeRows(list: readonly Value[] | null | undefined): ValueMap[] {
-  return (list ?? []).filter(isValueMap);
-}
-
-function childrenOf(node: ValueMap | null | undefined): ValueMap[] | null {
-  const children = MapUT.getList(node, 'children');
-  return children === null ? null : nodeRows(children);
-}
-
-function isRegionOrShop(node: ValueMap): boolean {
-  const type = MapUT.getStr(node, 'node_type');
-  return type === NODE_TYPE_REGION || type === NODE_TYPE_SUBSHOP;
-}
 
 /**
  * The ticked nodes that ticking `node` would clash with: its ticked ancestor regions found through the
@@ -78,7 +70,7 @@ export function regionConflicts(
   return out;
 }
 
-/** The organisation tree's walks, indexes, node paths and the audience record's checks. */
+/** The audience selector's tree walks (shared with the form pickers) and the audience record's checks. */
 export class SelectAdvanceUT {
   /** True when one of the six audience id keys holds a text; else the toast and false. */
   static validate(record: ValueMap | null | undefined, { errMsg }: { errMsg?: string | null } = {}): boolean {
@@ -87,68 +79,30 @@ export class SelectAdvanceUT {
     return false;
   }
 
-  /**
-   * Writes "path": "-1" and the node's ancestor ids, top first. The climb goes through the region map
-   * only while the node left behind is a region or a shop, and ends at the first ancestor the map lacks.
-   */
   static setNodePath(node: ValueMap | null | undefined, regionMap: NodeMap | null | undefined): void {
-    if (!node || MapUT.im(node)) return;
-    const ids: string[] = [];
-    let current: ValueMap | null = node;
-    let parent = MapUT.getStr(node, 'belong_parent');
-    while (parent !== '') {
-      // A parent chain that loops back (a broken tree) ends where it would repeat itself.
-      if (parent === TOP_PARENT || current === null || ids.includes(parent)) break;
-      ids.unshift(parent);
-      current = isRegionOrShop(current) ? (regionMap?.get(parent) ?? null) : null;
-      parent = current === null ? '' : MapUT.getStr(current, 'belong_parent');
-    }
-    ids.unshift(TOP_PARENT);
-    node.path = ids.join(',');
+    setNodePath(node, regionMap);
   }
 
   static setPath(nodes: readonly ValueMap[] | null | undefined, regionMap: NodeMap | null | undefined): void {
-    for (const node of nodes ?? []) SelectAdvanceUT.setNodePath(node, regionMap);
+    setPath(nodes, regionMap);
   }
 
-  /** Indexes regions and shops at any depth; a node without id is skipped with its subtree. Nothing is cleared. */
   static setDataToMap(tree: readonly Value[] | null | undefined, regionMap: NodeMap, subshopMap: NodeMap): void {
-    for (const node of nodeRows(tree)) {
-      const id = MapUT.getStr(node, 'OBJID');
-      if (id === '') continue;
-      const type = MapUT.getStr(node, 'node_type');
-      if (type === NODE_TYPE_REGION) regionMap.set(id, node);
-      else if (type === NODE_TYPE_SUBSHOP) subshopMap.set(id, node);
-      SelectAdvanceUT.setDataToMap(MapUT.getList(node, 'children'), regionMap, subshopMap);
-    }
+    setDataToMap(tree, regionMap, subshopMap);
   }
 
-  /** The nodes of the level a node path names: the tree itself for the top level; null when there is none. */
   static getChildren(
     tree: readonly Value[] | null | undefined,
     nodePath: readonly string[] | null | undefined,
   ): ValueMap[] | null {
-    if (!nodePath || nodePath.length === 0) return tree ? nodeRows(tree) : null;
-    return childrenOf(SelectAdvanceUT.getSelectedNode(tree, nodePath));
+    return getChildren(tree, nodePath);
   }
 
-  /** The node the path's last id names, walking down from the top level; null when the walk breaks. */
   static getSelectedNode(
     tree: readonly Value[] | null | undefined,
     nodePath: readonly string[] | null | undefined,
   ): ValueMap | null {
-    if (!tree || tree.length === 0 || !nodePath || nodePath.length === 0) return null;
-    let level: ValueMap[] | null = nodeRows(tree);
-    for (let i = 0; i < nodePath.length; i++) {
-      const id = nodePath[i];
-      if (!id || level === null) return null;
-      const node: ValueMap | undefined = level.find((n) => MapUT.getStr(n, 'OBJID') === id);
-      if (!node || MapUT.im(node)) return null;
-      if (i === nodePath.length - 1) return node;
-      level = childrenOf(node);
-      if (level === null || level.length === 0) return null;
-    }
-    return null;
+    return getSelectedNode(tree, nodePath);
   }
 
   /**

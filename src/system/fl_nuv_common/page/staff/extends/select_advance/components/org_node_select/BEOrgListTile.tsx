@@ -1,9 +1,6 @@
 import AccountTree from '@mui/icons-material/AccountTree';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { OrgTreeRow, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { FLRatioButton } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
 import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
@@ -29,48 +26,25 @@ export interface BEOrgListTileProps {
   onOpen: () => void;
 }
 
+const LOOK: OrgTreeLook = { accent: THEME, grey: '#c6c6cb', text: '#333333', fontSize: 15, inset: 10 };
+
 /** One node of a level: a tick with "下级" for regions, a tick for shops, an arrow row for anything else. */
 export function BEOrgListTile({ node, isSelected, selectType, onSelect, onOpen }: BEOrgListTileProps): ReactNode {
   const name = MapUT.getStr(node, 'node_name');
-  const row = {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 48,
-    px: '10px',
-    bgcolor: '#fff',
-    borderBottom: '0.5px solid #e0e0e4',
-  } as const;
-  if (!canTick(node, selectType))
-    return (
-      <ButtonBase
-        data-testid="org-node-row"
-        onClick={onOpen}
-        sx={{ ...row, width: '100%', justifyContent: 'space-between', fontSize: 15, color: '#333333' }}
-      >
-        <span>{name}</span>
-        <ChevronRight sx={{ color: '#c6c6cb' }} />
-      </ButtonBase>
-    );
+  const tickable = canTick(node, selectType);
   return (
-    <Box data-testid="org-node-row" sx={row}>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>
-        <FLRatioButton value={true} groupValue={isSelected} title={name} onChanged={() => onSelect(node)} />
-      </Box>
-      {selectType.code === OrgSelectType.region.code ? (
-        <>
-          <Box sx={{ width: '0.5px', height: 24, bgcolor: '#e0e0e4', mx: '8px' }} />
-          <Button
-            variant="text"
-            aria-label={`${name}下级`}
-            disabled={isSelected}
-            onClick={onOpen}
-            startIcon={<AccountTree />}
-            sx={{ color: THEME, minWidth: 0, fontSize: 14, '&.Mui-disabled': { color: THEME, opacity: 0.4 } }}
-          >
-            下级
-          </Button>
-        </>
-      ) : null}
-    </Box>
+    <OrgTreeRow
+      label={name}
+      mark={
+        tickable ? (
+          <FLRatioButton value={true} groupValue={isSelected} title={name} onChanged={() => onSelect(node)} />
+        ) : null
+      }
+      showSub={selectType.code === OrgSelectType.region.code}
+      subDisabled={isSelected}
+      subIcon={<AccountTree />}
+      look={LOOK}
+      onOpen={onOpen}
+    />
   );
 }
