@@ -39,6 +39,11 @@ describe("a shop's members on the form road", () => {
       { classPath: 'vr/app/member/get/getMemberSimpleInfo', clientModule: 'BEMemberListTile', member_id: 'M0001' },
       new ServerState(),
     );
-    expect(info).toMatchObject({ member_name: '王丽娟', mobile: '13912345678', card_number: 'VIP0001', consumer_type: '1' });
+    expect(info).toMatchObject({
+      member_name: '王丽娟',
+      mobile: '13912345678',
+      card_number: 'VIP0001',
+      consumer_type: '1',
+    });
   });
 });

@@ -13,11 +13,9 @@ import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
 import { SearchBar } from '../../../esf_form_ui/search/SearchBar';
 import { CenteredTitleBar } from '../../../esf_nuv_common/component/CenteredTitleBar';
 import { ZelLoadingWidget } from '../../../esf_nuv_common/component/ZelLoadingWidget';
-import { BEOrgListTile } from '../../../fl_nuv_common/page/staff/extends/select_advance/components/org_node_select/BEOrgListTile';
-import { BEOrigationNavigate } from '../../../fl_nuv_common/page/staff/extends/select_advance/components/org_node_select/BEOrigationNavigate';
-import { OrgEmptyView } from '../../../fl_nuv_common/page/staff/extends/select_advance/components/org_node_select/OrgEmptyView';
-import { OrgSelectType as NativeSelectType } from '../../../fl_nuv_common/page/staff/extends/select_advance/base/OrgSelectType';
-import { SelectAdvanceUT } from '../../../fl_nuv_common/module/org_node/SelectAdvanceUT';
+import { ESIcon, IconView } from '../../../esf_form/esform/controls/ESIcon';
+import { OrgTreeBreadcrumb, OrgTreeRow, type OrgTreeLook } from '../../../../platform/ui/orgTreeViews';
+import { getChildren, getSelectedNode } from '../../../../platform/util/orgTree';
 
 export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';
 export const SHOP_MEMBERS_CLASS = 'vr/app/member/get/getMemberList';
@@ -72,7 +70,12 @@ export class OrgMemberSelectPage implements RequestOwner {
   async start(): Promise<void> {
     this.isOrgLoading = true;
     this.rev.bump();
-    const request: ValueMap = { classPath: ORG_TREE_CLASS, clientModule: CLIENT_MODULE, get_subshop: 1, fill_empty_node: 1 };
+    const request: ValueMap = {
+      classPath: ORG_TREE_CLASS,
+      clientModule: CLIENT_MODULE,
+      get_subshop: 1,
+      fill_empty_node: 1,
+    };
     const reply = await ESDataProxy.post(request, this.moduleCode, true, this);
     if (this.closed) return;
     this.isOrgLoading = false;
@@ -81,7 +84,7 @@ export class OrgMemberSelectPage implements RequestOwner {
   }
 
   get currentNode(): ValueMap | null {
-    return SelectAdvanceUT.getSelectedNode(this.orgList, this.currentPath);
+    return getSelectedNode(this.orgList, this.currentPath);
   }
 
   get showsMembers(): boolean {
@@ -137,7 +140,7 @@ export class OrgMemberSelectPage implements RequestOwner {
 function MemberRows({ page, route }: { page: OrgMemberSelectPage; route: RouteContext }): ReactNode {
   if (page.isMemberLoading) return <PageLoading />;
   const members = page.shownMembers;
-  if (members.length === 0) return <OrgEmptyView />;
+  if (members.length === 0) return <EmptyView />;
   return members.map((m, i) => (
     <Box
       key={`${i}:${getStr(m, 'OBJID') ?? ''}`}
@@ -156,16 +159,44 @@ function MemberRows({ page, route }: { page: OrgMemberSelectPage; route: RouteCo
   ));
 }
 
+const named = (name: string): string => cssColor(globalColor(name)) ?? '#000';
+
+/** The form area's look of the tree rows and the breadcrumb: named colours, 16 high text. */
+function formLook(): OrgTreeLook {
+  return {
+    accent: named('red'),
+    grey: named('grey'),
+    text: named('black'),
+    fontSize: 16,
+    inset: 15,
+  };
+}
+
+export const NO_MEMBERS_TEXT = '暂无成员';
+
+function EmptyView(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '60px' }}>
+      <IconView glyph={ESIcon.getIcon('addMember')} size={80} color={globalColor('grey')} />
+      <Box sx={{ mt: '10px', color: cssColor(globalColor('black')), fontSize: 16 }}>{NO_MEMBERS_TEXT}</Box>
+    </Box>
+  );
+}
+
+/** A level's nodes: none can be chosen here, so each row shows its name and an arrow and opens the node. */
 function NodeRows({ page }: { page: OrgMemberSelectPage }): ReactNode {
-  const children = SelectAdvanceUT.getChildren(page.orgList, page.currentPath) ?? [];
-  if (children.length === 0) return <OrgEmptyView />;
+  const children = getChildren(page.orgList, page.currentPath) ?? [];
+  if (children.length === 0) return <EmptyView />;
+  const look = formLook();
   return children.map((child, i) => (
-    <BEOrgListTile
+    <OrgTreeRow
       key={`${i}:${getStr(child, 'OBJID') ?? ''}`}
-      node={child}
-      isSelected={false}
-      selectType={NativeSelectType.staff}
-      onSelect={() => {}}
+      label={getStr(child, 'node_name') ?? ''}
+      mark={null}
+      showSub={false}
+      subDisabled={false}
+      subIcon={null}
+      look={look}
       onOpen={() => page.onOpen(child)}
     />
   ));
@@ -201,9 +232,11 @@ function OrgMemberSelectView({ page, route }: { page: OrgMemberSelectPage; route
         <PageLoading />
       ) : (
         <>
-          <BEOrigationNavigate
-            orgTree={page.orgList}
-            nodePath={page.currentPath}
+          <OrgTreeBreadcrumb
+            tree={page.orgList}
+            path={page.currentPath}
+            labelKey="node_name"
+            look={formLook()}
             onPathTap={(path) => page.onPathChanged(path)}
           />
           <Box role="list" aria-label="顾客" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
