@@ -22,7 +22,7 @@ describe("a shop's members on the form road", () => {
   it('lists 王丽娟 and a member without "member_name" at 静安旗舰店', async () => {
     const list = (await members(new ServerState(), 'S0001')).list as Row[];
     expect(list).toContainEqual(expect.objectContaining({ OBJID: 'M0001', member_name: '王丽娟', consumer_type: '1' }));
-    expect(list.filter((m) => !('member_name' in m)).map((m) => m.OBJID)).toEqual(['M0199']);
+    expect(list.filter((m) => !('member_name' in m)).map((m) => m.OBJID)).toEqual(['WK0199']);
   });
 
   it('fails the next load once when armed, and wants a shop', async () => {

@@ -1,6 +1,6 @@
 /**
  * A shop's members on the form road, for the member picker of the server forms: the A-to-Z list's members of the
- * shop ("belong_subshop", memberList.ts) and, at 静安旗舰店, one walk-in record without a name, which the picker's
+ * shop ("belong_subshop", memberList.ts) and, at 静安旗舰店, one walk-in guest without a name, which the picker's
  * name search keeps. The short record of a member stays with memberFormRoad.ts. The sample form "服务计划" posts
  * each member chosen on it to "VRSampleServicePlanMember", kept under `GET /__formPosts/service_plan_member`.
  * Tests only: `POST /__memberList/fail` with `{"what": "member_list"}` fails the next load (memberFormRoad.ts).
@@ -15,10 +15,11 @@ import { MEMBERS } from './world';
 
 export const MEMBER_LIST_CLASS = 'vr/app/member/get/getMemberList';
 
-/** A member the form road alone lists: no "member_name" at all. */
+/** A walk-in guest the form road alone lists: no "member_name" at all. */
 export const NAMELESS_MEMBER: Readonly<JsonMap> = {
-  OBJID: 'M0199',
-  member_id: 'M0199',
+  OBJID: 'WK0199',
+  member_id: 'WK0199',
+  consumer_type: '0',
   mobile: '13900000199',
   card_number: '',
   belong_subshop: 'S0001',

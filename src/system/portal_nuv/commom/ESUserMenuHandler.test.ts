@@ -56,6 +56,8 @@ describe('ESUserMenuHandler', () => {
       'sample_print_template',
       'sample_shop_map',
       'sample_sale_scheme',
+      'sample_service_plan',
+      'sample_service_plan_member',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -27,7 +27,7 @@ const TREE: ValueMap[] = [
 const S1_MEMBERS: ValueMap[] = [
   { OBJID: 'M0001', member_name: '王丽娟' },
   { OBJID: 'M0002', member_name: '陈晓雯' },
-  { OBJID: 'M0199' },
+  { OBJID: 'WK0199' },
 ];
 
 type Reply = ValueMap | null;
