@@ -105,3 +105,17 @@ export function getChildren(
   if (!nodePath || nodePath.length === 0) return tree ? nodeRows(tree) : null;
   return childrenOf(getSelectedNode(tree, nodePath));
 }
+
+/** Appends the result's records whose ids are not yet among the chosen: all of them when nothing chosen has an id. */
+export function appendNewNodes(selected: ValueMap[], result: readonly ValueMap[]): void {
+  const ids = new Set(selected.map((r) => nodeText(r, 'OBJID')).filter((id) => id !== ''));
+  for (const r of result) if (ids.size === 0 || !ids.has(nodeText(r, 'OBJID'))) selected.push(r);
+}
+
+/** Removes the first occurrence of each record (by identity) from the list in place. */
+export function removeNodes(list: ValueMap[], records: readonly ValueMap[]): void {
+  for (const r of [...records]) {
+    const at = list.indexOf(r);
+    if (at >= 0) list.splice(at, 1);
+  }
+}

@@ -360,4 +360,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEMemberListTile'],
     load: () => import('../zel/member/components/memberTileWidgets'),
   },
+  {
+    name: 'portal-org-node',
+    types: ['BEExpandOrgNodePicker'],
+    load: () => import('../zel/orgNode/orgNodeWidgets'),
+  },
 ];

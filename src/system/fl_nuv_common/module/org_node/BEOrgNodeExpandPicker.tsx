@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Exclusive } from '../../../../platform/util/Exclusive';
+import { appendNewNodes, removeNodes } from '../../../../platform/util/orgTree';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
 import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { openPageSheet } from '../staff/openPageSheet';
 import { GroupedExpandPickerBlock } from './ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
@@ -21,20 +21,6 @@ export interface BEOrgNodeExpandPickerProps {
   onChanged?: ((list: ValueMap[]) => void) | null;
   /** Through it the owner reaches the state (`reset`). */
   key?: EFKey | null;
-}
-
-/** Ids not yet among the chosen: all of the result when nothing chosen has an id. */
-export function appendNew(selected: ValueMap[], result: readonly ValueMap[]): void {
-  const ids = new Set(selected.map((r) => MapUT.getStr(r, 'OBJID')).filter((id) => id !== ''));
-  for (const r of result) if (ids.size === 0 || !ids.has(MapUT.getStr(r, 'OBJID'))) selected.push(r);
-}
-
-/** Removes the records (by identity) from the list in place. */
-export function removeAll(list: ValueMap[], records: readonly ValueMap[]): void {
-  for (const r of [...records]) {
-    const at = list.indexOf(r);
-    if (at >= 0) list.splice(at, 1);
-  }
 }
 
 /** A filter block that chooses regions or shops of the organisation tree, grouped by their place in it. */
@@ -115,13 +101,13 @@ export class BEOrgNodeExpandPickerState extends EFComponentState<BEOrgNodeExpand
     if (!this.mounted || !Array.isArray(result)) return;
     const nodes = result.filter(isValueMap);
     SelectAdvanceUT.setPath(nodes, this.regionMap);
-    appendNew(this.selectedList, nodes);
+    appendNewNodes(this.selectedList, nodes);
     this.notifyChange(this.component.props.onChanged, this.selectedList);
     this.setState();
   }
 
   private _delete(records: readonly ValueMap[]): void {
-    removeAll(this.selectedList, records);
+    removeNodes(this.selectedList, records);
     this.notifyChange(this.component.props.onChanged, this.selectedList);
     this.setState();
   }

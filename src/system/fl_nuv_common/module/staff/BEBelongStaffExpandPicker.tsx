@@ -8,7 +8,7 @@ import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { BEMultipleSelectPage } from '../../component/select/BEMultipleSelectPage';
-import { appendNew, removeAll } from '../org_node/BEOrgNodeExpandPicker';
+import { appendNewNodes, removeNodes } from '../../../../platform/util/orgTree';
 import { ExpandPickerBlock } from '../org_node/ExpandPickerBlock';
 import { StaffChip, StaffChipWrap } from './StaffChip';
 
@@ -74,13 +74,13 @@ export class BEBelongStaffExpandPickerState extends EFComponentState<BEBelongSta
       ),
     );
     if (!this.mounted || !Array.isArray(result)) return;
-    appendNew(this.selectedList, result.filter(isValueMap));
+    appendNewNodes(this.selectedList, result.filter(isValueMap));
     this.notifyChange(this.component.props.onChanged, this.selectedList);
     this.setState();
   }
 
   private _delete(row: ValueMap): void {
-    removeAll(this.selectedList, [row]);
+    removeNodes(this.selectedList, [row]);
     this.notifyChange(this.component.props.onChanged, this.selectedList);
     this.setState();
   }

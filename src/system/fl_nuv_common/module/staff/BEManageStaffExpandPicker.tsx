@@ -5,7 +5,8 @@ import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent'
 import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { ORG_TREE_CLASS, removeAll } from '../org_node/BEOrgNodeExpandPicker';
+import { removeNodes } from '../../../../platform/util/orgTree';
+import { ORG_TREE_CLASS } from '../org_node/BEOrgNodeExpandPicker';
 import { GroupedExpandPickerBlock } from '../org_node/ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from '../org_node/SelectAdvanceUT';
 import type { StaffExpandPickerProps } from './BEBelongStaffExpandPicker';
@@ -70,7 +71,7 @@ export class BEManageStaffExpandPickerState extends EFComponentState<BEManageSta
   }
 
   private _delete(records: readonly ValueMap[]): void {
-    removeAll(this.selectedList, records);
+    removeNodes(this.selectedList, records);
     this.notifyChange(this.component.props.onChanged, this.selectedList);
     this.setState();
   }

@@ -12,7 +12,7 @@ import { EFGrid } from '../../../../../esf_nuv_common/core/component/EFGrid';
 import type { EFGlobalKey } from '../../../../../esf_nuv_common/core/component/EFGlobalKey';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { removeAll } from '../../../../module/org_node/BEOrgNodeExpandPicker';
+import { removeNodes } from '../../../../../../platform/util/orgTree';
 import { SelectAdvanceUT, type NodeMap } from '../../../../module/org_node/SelectAdvanceUT';
 import { openPageSheet } from '../../../../module/staff/openPageSheet';
 import { OrgSelectType } from './base/OrgSelectType';
@@ -141,7 +141,7 @@ abstract class StaffAudienceGroupState<C extends StaffAudienceGroup> extends EFC
   }
 
   private _remove(list: ValueMap[], records: readonly ValueMap[], callback: ListCallback): void {
-    removeAll(list, records);
+    removeNodes(list, records);
     this.notifyChange(callback, list);
     this.setState();
   }
