@@ -31,7 +31,7 @@ addFormHandler(MEMBER_LIST_CLASS, (req) => {
   const shop = str(req.request.belong_subshop);
   if (!shop) return formFail(FAILURE_CODE, '缺少门店参数');
   // The tile shows the consumer type of the chosen record: the world's, where the list row has none.
-  const list = shopMemberRows(req.state, shop, {}).map((row) => ({
+  const list: JsonMap[] = shopMemberRows(req.state, shop, {}).map((row) => ({
     consumer_type: MEMBERS.find((m) => m.id === row.OBJID)?.consumerType ?? '',
     ...row,
   }));

@@ -4,7 +4,9 @@ import type { RouteContext } from '../../../../platform/nav/types';
 import { NO_REGION_TEXT } from '../../../../platform/ui/orgTreeViews';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { NO_MEMBERS_TEXT, OrgMemberSelectPage, ORG_TREE_CLASS, SHOP_MEMBERS_CLASS } from './OrgMemberSelectPage';
+import { ORG_TREE_CLASS } from './BEOrgNodeUT';
+import { OrgMemberSelectPage, SHOP_MEMBERS_CLASS } from './OrgMemberSelectPage';
+import { ORG_EMPTY_TEXT as NO_MEMBERS_TEXT } from './OrgNodeSelectPage';
 
 const shop = (id: string, name: string): ValueMap => ({ OBJID: id, node_name: name, node_type: 'be_subshop' });
 const TREE: ValueMap[] = [

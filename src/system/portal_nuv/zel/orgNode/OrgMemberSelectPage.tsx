@@ -2,22 +2,22 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import type { NavContext, RouteContext } from '../../../../platform/nav/types';
-import { cssColor } from '../../../../platform/ui/css';
 import { useRevision } from '../../../../platform/util/hooks';
 import { Revision } from '../../../../platform/util/Revision';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy, type RequestOwner } from '../../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../../esf_form/common/utils/ESUtils';
 import { RatioButton } from '../../../esf_form/common/views/RatioButton';
-import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
 import { SearchBar } from '../../../esf_form_ui/search/SearchBar';
 import { CenteredTitleBar } from '../../../esf_nuv_common/component/CenteredTitleBar';
 import { ZelLoadingWidget } from '../../../esf_nuv_common/component/ZelLoadingWidget';
-import { ESIcon, IconView } from '../../../esf_form/esform/controls/ESIcon';
-import { OrgTreeBreadcrumb, OrgTreeRow, type OrgTreeLook } from '../../../../platform/ui/orgTreeViews';
-import { getChildren, getSelectedNode } from '../../../../platform/util/orgTree';
+import { BEOrgListTile } from './BEOrgListTile';
+import { BEOrgNodeUT, memberTreeRequest } from './BEOrgNodeUT';
+import { BEOrigationNavigate } from './BEOrigationNavigate';
+import { named } from './orgNodeLook';
+import { OrgEmptyLevel } from './OrgNodeSelectPage';
+import { OrgSelectType } from './OrgSelectType';
 
-export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';
 export const SHOP_MEMBERS_CLASS = 'vr/app/member/get/getMemberList';
 export const MEMBER_SELECT_TITLE = '选择顾客';
 export const MEMBER_SEARCH_HINT = '顾客姓名';
@@ -70,13 +70,7 @@ export class OrgMemberSelectPage implements RequestOwner {
   async start(): Promise<void> {
     this.isOrgLoading = true;
     this.rev.bump();
-    const request: ValueMap = {
-      classPath: ORG_TREE_CLASS,
-      clientModule: CLIENT_MODULE,
-      get_subshop: 1,
-      fill_empty_node: 1,
-    };
-    const reply = await ESDataProxy.post(request, this.moduleCode, true, this);
+    const reply = await ESDataProxy.post(memberTreeRequest(), this.moduleCode, true, this);
     if (this.closed) return;
     this.isOrgLoading = false;
     this.orgList = listOf(reply);
@@ -84,7 +78,7 @@ export class OrgMemberSelectPage implements RequestOwner {
   }
 
   get currentNode(): ValueMap | null {
-    return getSelectedNode(this.orgList, this.currentPath);
+    return BEOrgNodeUT.getSelectedNode(this.orgList, this.currentPath);
   }
 
   get showsMembers(): boolean {
@@ -140,7 +134,7 @@ export class OrgMemberSelectPage implements RequestOwner {
 function MemberRows({ page, route }: { page: OrgMemberSelectPage; route: RouteContext }): ReactNode {
   if (page.isMemberLoading) return <PageLoading />;
   const members = page.shownMembers;
-  if (members.length === 0) return <EmptyView />;
+  if (members.length === 0) return <OrgEmptyLevel />;
   return members.map((m, i) => (
     <Box
       key={`${i}:${getStr(m, 'OBJID') ?? ''}`}
@@ -159,45 +153,20 @@ function MemberRows({ page, route }: { page: OrgMemberSelectPage; route: RouteCo
   ));
 }
 
-const named = (name: string): string => cssColor(globalColor(name)) ?? '#000';
-
-/** The form area's look of the tree rows and the breadcrumb: named colours, 16 high text. */
-function formLook(): OrgTreeLook {
-  return {
-    accent: named('red'),
-    grey: named('grey'),
-    text: named('black'),
-    fontSize: 16,
-    inset: 15,
-  };
-}
-
-export const NO_MEMBERS_TEXT = '暂无成员';
-
-function EmptyView(): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '60px' }}>
-      <IconView glyph={ESIcon.getIcon('addMember')} size={80} color={globalColor('grey')} />
-      <Box sx={{ mt: '10px', color: cssColor(globalColor('black')), fontSize: 16 }}>{NO_MEMBERS_TEXT}</Box>
-    </Box>
-  );
-}
-
 /** A level's nodes: none can be chosen here, so each row shows its name and an arrow and opens the node. */
 function NodeRows({ page }: { page: OrgMemberSelectPage }): ReactNode {
-  const children = getChildren(page.orgList, page.currentPath) ?? [];
-  if (children.length === 0) return <EmptyView />;
-  const look = formLook();
+  const children = BEOrgNodeUT.getChildren(page.orgList, page.currentPath) ?? [];
+  if (children.length === 0) return <OrgEmptyLevel />;
   return children.map((child, i) => (
-    <OrgTreeRow
+    <BEOrgListTile
       key={`${i}:${getStr(child, 'OBJID') ?? ''}`}
-      label={getStr(child, 'node_name') ?? ''}
-      mark={null}
-      showSub={false}
-      subDisabled={false}
-      subIcon={null}
-      look={look}
-      onOpen={() => page.onOpen(child)}
+      data={child}
+      labelKey="node_name"
+      isSelected={false}
+      noChildren={false}
+      orgSelectType={OrgSelectType.member}
+      onSelectChanged={() => {}}
+      onTap={() => page.onOpen(child)}
     />
   ));
 }
@@ -219,7 +188,7 @@ function OrgMemberSelectView({ page, route }: { page: OrgMemberSelectPage; route
     >
       <CenteredTitleBar
         radius={10}
-        title={<span style={{ fontSize: 16, color: cssColor(globalColor('black')) }}>{MEMBER_SELECT_TITLE}</span>}
+        title={<span style={{ fontSize: 16, color: named('black') }}>{MEMBER_SELECT_TITLE}</span>}
       />
       <SearchBar
         hintText={MEMBER_SEARCH_HINT}
@@ -232,12 +201,11 @@ function OrgMemberSelectView({ page, route }: { page: OrgMemberSelectPage; route
         <PageLoading />
       ) : (
         <>
-          <OrgTreeBreadcrumb
-            tree={page.orgList}
-            path={page.currentPath}
+          <BEOrigationNavigate
+            dataList={page.orgList}
             labelKey="node_name"
-            look={formLook()}
-            onPathTap={(path) => page.onPathChanged(path)}
+            selectedValue={page.currentPath}
+            onChanged={(path) => page.onPathChanged(path)}
           />
           <Box role="list" aria-label="顾客" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {page.showsMembers ? <MemberRows page={page} route={route} /> : <NodeRows page={page} />}
