@@ -8,10 +8,11 @@ test.use(DESKTOP_BROWSER);
 
 /**
  * The sample group of the menu: the bar-less sample forms, with the sale scheme sample (its own bar), the customer
- * list and the shop report modules after 门店分布.
+ * list and the shop report modules after 门店分布, and the two service plan modules (their own bar) last.
  */
 const SAMPLE_MENU: string[] = [...SAMPLE_FORM_MODULES];
 SAMPLE_MENU.splice(SAMPLE_MENU.indexOf('门店分布') + 1, 0, '销售方案', '顾客列表', '分店营业表', '员工评分');
+SAMPLE_MENU.push('服务计划', '王丽娟的服务计划');
 const menuList = (page: Page) => page.getByTestId('menuListView');
 const menuSwitch = (page: Page) => page.getByTestId('leftMenuSwitch');
 const tabs = (page: Page) => page.getByRole('tab');

@@ -149,14 +149,16 @@ export function memberSimpleInfoReply({
   if (!id) return pageFail('1', '缺少顾客参数');
   // A member the session added through the member form is known by its record.
   const member = samples().members[id] ?? billMemberDetail(id, { state, input }) ?? minimalRecord(id);
+  const world = MEMBERS.find((m) => m.id === id);
   const mobile = str(member.mobile);
   const hide = request.member_mobile_hide === true || str(request.member_mobile_hide) === '1';
   return pageOk({
     OBJID: id,
     member_name: member.member_name ?? '',
     mobile: hide && mobile ? maskMiddle(mobile, 3, 4) : mobile,
-    card_number: member.card_number ?? '',
+    card_number: member.card_number ?? world?.cardNumber ?? '',
     head_id: member.head_id ?? '',
+    consumer_type: member.consumer_type ?? world?.consumerType ?? '',
   });
 }
 

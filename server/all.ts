@@ -128,6 +128,7 @@ import './customerGroups';
 import './staffSchedule';
 import './workbenchHome';
 import './memberFormRoad';
+import './formMembers';
 import './messageCenter';
 import './projectFormRoad';
 import './memberCardForms';

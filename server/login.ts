@@ -378,6 +378,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_staff_rate', moduleName: '员工评分', url: 'sample/staff_rate' },
           { moduleCode: 'sample_project_choice', moduleName: '服务项目', url: 'sample/project_choice' },
           { moduleCode: 'sample_staff_by_shop', moduleName: '按门店选员工', url: 'sample/staff_by_shop' },
+          { moduleCode: 'sample_service_plan', moduleName: '服务计划', url: 'sample/service_plan' },
+          { moduleCode: 'sample_service_plan_member', moduleName: '王丽娟的服务计划', url: 'sample/service_plan' },
         ],
       },
     ],

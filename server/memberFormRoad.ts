@@ -3,7 +3,7 @@
  * and the member's short record, over the bill's member samples (billMember.ts) and the archive look-ups
  * (actionLookupsArchive.ts).
  * Tests only: `POST /__memberList/fail` with `{"what": "detail" | "save" | "search" | "delete" | "overlap" |
- * "customer_list" | "report" | "tree", "desc": "…"}`
+ * "customer_list" | "report" | "tree" | "member_list", "desc": "…"}`
  * makes the next form-road request of that kind answer "1" with the description (the list's own kinds,
  * "list" and "assign", stay with memberList.ts). Other modules take their failure through `failNext`.
  */
@@ -24,6 +24,7 @@ export const MEMBER_FORM_FAILURES = [
   'customer_list',
   'report',
   'tree',
+  'member_list',
 ] as const;
 export type MemberFormFailure = (typeof MEMBER_FORM_FAILURES)[number];
 
@@ -53,6 +54,7 @@ const DEFAULT_DESC: Record<MemberFormFailure, string> = {
   customer_list: '查询顾客列表失败',
   report: '查询报表失败',
   tree: '读取组织架构失败',
+  member_list: '查询顾客列表失败',
 };
 
 // Ahead of the member list's own switch on the same path, which takes the kinds this one leaves.

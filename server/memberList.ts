@@ -201,6 +201,15 @@ export function membersPassing(state: ServerState, shop: string, filter: JsonMap
   return [...session(state).members.values()].filter((m) => str(m.belong_subshop) === shop && memberPasses(m, filter));
 }
 
+/** The shop's members that pass the filter as the list answers them, in A-to-Z order of the abbreviations. */
+export function shopMemberRows(state: ServerState, shop: string, filter: JsonMap): JsonMap[] {
+  return membersPassing(state, shop, filter)
+    .sort(
+      (a, b) => str(a.member_abbr).localeCompare(str(b.member_abbr), 'en') || str(a.OBJID).localeCompare(str(b.OBJID)),
+    )
+    .map(toRow);
+}
+
 /** Makes the next list load or assignment of the state fail with the description. */
 export function failMemberListNext(state: ServerState, what: 'list' | 'assign', desc: string): void {
   session(state).failNext.set(what, desc);
@@ -219,14 +228,7 @@ addPageHandler('vr/app/member/get/getMemberList', (req) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const shop = arg(req, 'belong_subshop');
   if (!shop) return pageFail(FAILURE_CODE, '缺少门店参数');
-  // The server answers the list in A-to-Z order of the abbreviations, which the index list shows as sent.
-  const list = [...session(req.state).members.values()]
-    .filter((m) => str(m.belong_subshop) === shop && memberPasses(m, req.request))
-    .sort(
-      (a, b) => str(a.member_abbr).localeCompare(str(b.member_abbr), 'en') || str(a.OBJID).localeCompare(str(b.OBJID)),
-    )
-    .map(toRow);
-  return pageOk({ list });
+  return pageOk({ list: shopMemberRows(req.state, shop, req.request) });
 });
 
 addPageHandler('vr/app/member/get/getBelongStaff', (req) => {

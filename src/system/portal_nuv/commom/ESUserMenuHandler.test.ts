@@ -61,6 +61,8 @@ describe('ESUserMenuHandler', () => {
       'sample_staff_rate',
       'sample_project_choice',
       'sample_staff_by_shop',
+      'sample_service_plan',
+      'sample_service_plan_member',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -371,6 +371,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/staff/staffChooserWidgets'),
   },
   {
+    name: 'portal-member-tile',
+    types: ['BEMemberListTile'],
+    load: () => import('../zel/member/components/memberTileWidgets'),
+  },
+  {
     name: 'portal-org-node',
     types: ['BEExpandOrgNodePicker'],
     load: () => import('../zel/orgNode/orgNodeWidgets'),

@@ -100,6 +100,13 @@ describe('IndexHandler', () => {
     },
   );
 
+  it('hands a menu module the copy of its "module_info" as the form\'s parameters', () => {
+    const info = { belong_member: 'M0001' };
+    open({ module_code: 'sample_x', module_info: info });
+    expect(menu.bodies).toEqual([{ esModuleCode: 'sample_x', open_type: 1, coverItem: info, urlParams: null }]);
+    expect(menu.bodies[0].coverItem).not.toBe(info);
+  });
+
   it('opens the 360-degree analysis with a copy of "module_info"', () => {
     const args: (ValueMap | null)[] = [];
     NativePageTable.register('MemberAnalyse360Page', (a) => (args.push(a), () => null));

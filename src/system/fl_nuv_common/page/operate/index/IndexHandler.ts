@@ -62,11 +62,13 @@ export class IndexHandler implements IMediator {
   _openModule(body: unknown): void {
     const map = isValueMap(body as Value) ? (body as ValueMap) : null;
     const code = MapUT.getStr(map, 'module_code');
-    const params: ValueMap = { ...(MapUT.getMap(map, 'module_info') ?? {}) };
+    const info = MapUT.getMap(map, 'module_info');
+    const params: ValueMap = { ...(info ?? {}) };
     const context = ESMaterialApp.context;
     const open = IndexHandler.table.get(code);
     if (open) open(context, params);
-    else void openModuleByCode(code);
+    // A menu module's form takes the row's "module_info" as its parameters.
+    else void openModuleByCode(code, info ? params : null);
   }
 
   // ---- the open operations, in the table's order

@@ -1,0 +1,5 @@
+import type { PortalEntry } from '../../../commom/portalWidgets';
+import { BEMemberListTile } from './BEMemberListTile';
+
+/** The member link of the server forms with its member picker, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [['BEMemberListTile', () => new BEMemberListTile()]];
