@@ -104,21 +104,15 @@ export class DataModel<T extends ModelData = ValueMap> {
       toast('业务类为空！');
       return null;
     }
-    const current = this.replyGuard();
     const output = await this.proxyInfo(context, showWaiting);
     if (!output) return null;
     if (output.resultCode !== CODE_SUCCESS) {
       toast(output.resultDesc);
-    } else if (current()) {
+    } else {
       const rows: Value = this.isList ? (MapUT.getList(output.data, this.effectiveListKey) ?? []) : output.data;
       this.setData(rows, this.replaceData);
     }
     return output;
-  }
-
-  /** Taken as a load starts: whether its reply still belongs in `data` when it comes. */
-  protected replyGuard(): () => boolean {
-    return () => true;
   }
 
   /** Stores rows (replacing, or appending to a list) and sends the whole of `data`. */

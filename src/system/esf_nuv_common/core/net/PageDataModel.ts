@@ -1,5 +1,7 @@
+import type { NavContext } from '../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../utils/MapUT';
+import type { ActionOutput } from './ActionOutput';
 import { DataModel } from './DataModel';
 
 /** A list model that loads page by page. */
@@ -26,9 +28,17 @@ export class PageDataModel extends DataModel<Value[]> {
     this.data = [];
   }
 
-  protected override replyGuard(): () => boolean {
+  /** Taken as a load starts: whether its reply still belongs to the list when it comes. */
+  protected replyGuard(): () => boolean {
     const run = this.listRun;
     return () => run === this.listRun;
+  }
+
+  /** A reply to a load begun before the latest first page answers another query: it counts as none. */
+  override async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
+    const current = this.replyGuard();
+    const output = await super.proxyInfo(context, showWaiting);
+    return current() ? output : null;
   }
 
   /** True when the payload holds exactly one full page of rows. */
