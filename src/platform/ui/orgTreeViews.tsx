@@ -149,3 +149,112 @@ export function OrgTreeBreadcrumb({ tree, path: given, labelKey, look, onPathTap
     </Box>
   );
 }
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '20px' } as const;
+
+export interface OrgTreeBottomBarProps {
+  /** "已选择：n个区域" or "已选择：n人". */
+  summary: string;
+  names: string;
+  count: number;
+  look: OrgTreeLook;
+  onViewSelect: () => void;
+  onConfirm: () => void;
+}
+
+/** The summary of what is chosen, which opens the review, and "确定(n)", always enabled. */
+export function OrgTreeBottomBar({
+  summary,
+  names,
+  count,
+  look,
+  onViewSelect,
+  onConfirm,
+}: OrgTreeBottomBarProps): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '10px',
+        py: '8px',
+        bgcolor: '#fff',
+        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <ButtonBase
+        onClick={onViewSelect}
+        data-testid="org-summary"
+        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}
+      >
+        <Box sx={{ ...oneLine, color: look.accent, fontSize: look.fontSize }}>{summary}</Box>
+        <Box sx={{ ...oneLine, color: look.grey, fontSize: look.fontSize - 2 }}>{names}</Box>
+      </ButtonBase>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onConfirm}
+        sx={{ flex: 'none', bgcolor: look.accent, color: '#fff', fontSize: look.fontSize }}
+      >
+        {`确定(${count})`}
+      </Button>
+    </Box>
+  );
+}
+
+export interface OrgTreeReviewProps {
+  /** "已选择n个区域". */
+  title: string;
+  labels: readonly string[];
+  look: OrgTreeLook;
+  onConfirm: () => void;
+  onRemove: (index: number) => void;
+}
+
+/** The review of what is chosen: the title with "确定", and one row per record with "移除". */
+export function OrgTreeReview({ title, labels, look, onConfirm, onRemove }: OrgTreeReviewProps): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <Box
+        component="header"
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          height: 50,
+          px: '15px',
+          borderTopLeftRadius: '10px',
+          borderTopRightRadius: '10px',
+          borderBottom: '0.5px solid #e0e0e4',
+        }}
+      >
+        <Box component="h2" sx={{ flex: 1, m: 0, color: look.text }} style={{ fontSize: 16, fontWeight: 'normal' }}>
+          {title}
+        </Box>
+        <Button variant="text" onClick={onConfirm} sx={{ color: look.accent, minWidth: 0 }}>
+          确定
+        </Button>
+      </Box>
+      <Box role="list" aria-label="已选择" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {labels.map((label, i) => (
+          <Box
+            key={i}
+            role="listitem"
+            sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '8px', borderBottom: '0.5px solid #e0e0e4' }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0, color: look.text, fontSize: look.fontSize }}>{label}</Box>
+            <Button
+              variant="outlined"
+              onClick={() => onRemove(i)}
+              sx={{ fontSize: 16, color: look.text, borderColor: '#c6c6cb', minWidth: 0 }}
+            >
+              移除
+            </Button>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -115,6 +115,26 @@ describe('BEExpandOrgNodePicker', () => {
     expect(groups()).toEqual([{ header: '华东大区->上海区->', chips: ['静安旗舰店', '徐汇店'] }]);
   });
 
+  it('walks a region pick from the add button to a chip under an empty header', async () => {
+    showNavigatorHost({ history: null });
+    const sent = picked();
+    await showPicker({ orgSelectType: 'region', title: '区域', coverSourceField: 'region_ids' });
+    fireEvent.click(screen.getByRole('button', { name: '添加区域' }));
+    const sheet = await screen.findByTestId('org-node-select-page');
+    expect(within(sheet).getByRole('heading').textContent).toBe('全部筛选');
+    expect(within(sheet).getByRole('button', { name: '区域名称' })).toBeTruthy();
+    expect(within(sheet).getByTestId('org-breadcrumb').textContent).toBe('区域');
+    expect(within(sheet).getByRole('radio', { name: '全选' })).toBeTruthy();
+    const below = within(sheet).getByRole('button', { name: '华东大区下级' }) as HTMLButtonElement;
+    expect(below.disabled).toBe(false);
+    fireEvent.click(within(sheet).getByRole('radio', { name: '华东大区' }));
+    expect(below.disabled).toBe(true);
+    expect(within(sheet).getByText('已选择：1个区域')).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定(1)' }));
+    await waitFor(() => expect(groups()).toEqual([{ header: '', chips: ['华东大区'] }]));
+    await waitFor(() => expect(sent.map((list) => list.map((r) => r.OBJID))).toEqual([['R1']]));
+  });
+
   it('removes one chip or a whole group, each with one notice', async () => {
     const sent = picked();
     await showPicker({ orgSelectType: 'subshop', coverSourceField: 'ids' }, { ids: 'S1,S2,S4' });

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { Exclusive } from '../../../../platform/util/Exclusive';
 import { appendNewNodes, nodeText, removeNodes, type NodeMap } from '../../../../platform/util/orgTree';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -109,6 +110,7 @@ export class BEExpandNodePickerState {
   mounted = false;
   rebuild: () => void = () => {};
   private loading = false;
+  private readonly opening = new Exclusive();
 
   constructor(view: BEExpandNodePickerProps) {
     this.view = view;
@@ -168,14 +170,17 @@ export class BEExpandNodePickerState {
   /** Opens the node page on a copy of the chosen list; what it confirms is added, never removed. */
   async add(): Promise<void> {
     const copy = [...this.selectedList];
-    const result = await showOrgSheet<unknown>(ESMaterialApp.context, (route) => (
-      <OrgNodeSelectPage
-        dataList={this.orgList}
-        selectedList={copy}
-        orgSelectType={this.orgSelectType}
-        context={route}
-      />
-    ));
+    // A second tap while the sheet opens opens no second sheet.
+    const result = await this.opening.run(() =>
+      showOrgSheet<unknown>(ESMaterialApp.context, (route) => (
+        <OrgNodeSelectPage
+          dataList={this.orgList}
+          selectedList={copy}
+          orgSelectType={this.orgSelectType}
+          context={route}
+        />
+      )),
+    );
     if (!this.mounted || !Array.isArray(result)) return;
     const nodes = result.filter(isValueMap);
     BEOrgNodeUT.setPath(nodes, this.regionIndex);

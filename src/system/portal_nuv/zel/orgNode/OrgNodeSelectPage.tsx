@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useReducer, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
+import { OrgTreeBottomBar } from '../../../../platform/ui/orgTreeViews';
 import { nodeText, type NodeMap } from '../../../../platform/util/orgTree';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { RatioButton } from '../../../esf_form/common/views/RatioButton';
@@ -12,13 +11,11 @@ import { SearchBar } from '../../../esf_form_ui/search/SearchBar';
 import { BEOrgListTile } from './BEOrgListTile';
 import { BEOrgNodeUT } from './BEOrgNodeUT';
 import { BEOrigationNavigate } from './BEOrigationNavigate';
-import { named } from './orgNodeLook';
+import { orgNodeLook } from './orgNodeLook';
 import { coveredBySelectAll, getOrgSelectTypeDesc, orgLabelField, type OrgSelectType } from './OrgSelectType';
 import { SelectAdvanceAdvance, showOrgSheet } from './SelectAdvanceAdvance';
 
 export const ORG_EMPTY_TEXT = '暂无成员';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '20px' } as const;
 
 /** The level's records the page lists: children of the path, without those whose label misses the search key. */
 export function shownRows(
@@ -181,35 +178,14 @@ export function OrgNodeSelectPage({
           })
         )}
       </Box>
-      <Box
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '10px',
-          py: '8px',
-          bgcolor: '#fff',
-          boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        <ButtonBase
-          onClick={() => void viewSelected()}
-          data-testid="org-summary"
-          sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}
-        >
-          <Box sx={{ ...oneLine, color: named('red'), fontSize: 16 }}>{`已选择：${selectedList.length}个${desc}`}</Box>
-          <Box sx={{ ...oneLine, color: named('grey'), fontSize: 14 }}>{names}</Box>
-        </ButtonBase>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => context.pop(selectedList)}
-          sx={{ flex: 'none', bgcolor: named('red'), color: '#fff', fontSize: 16 }}
-        >
-          {`确定(${selectedList.length})`}
-        </Button>
-      </Box>
+      <OrgTreeBottomBar
+        summary={`已选择：${selectedList.length}个${desc}`}
+        names={names}
+        count={selectedList.length}
+        look={orgNodeLook(10)}
+        onViewSelect={() => void viewSelected()}
+        onConfirm={() => context.pop(selectedList)}
+      />
     </Box>
   );
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useReducer, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
 import type { NavContext } from '../../../../platform/nav/types';
+import { OrgTreeReview } from '../../../../platform/ui/orgTreeViews';
 import { nodeText } from '../../../../platform/util/orgTree';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { named } from './orgNodeLook';
+import { orgNodeLook } from './orgNodeLook';
 import { getOrgSelectTypeDesc, summaryLabelField, type OrgSelectType } from './OrgSelectType';
 
 export interface SelectAdvanceAdvanceProps {
@@ -21,49 +21,16 @@ export function SelectAdvanceAdvance({ orgSelectType, dataList, context }: Selec
   const list = dataList ?? [];
   const label = summaryLabelField(orgSelectType);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <Box
-        component="header"
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          px: '15px',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
-          borderBottom: '0.5px solid #e0e0e4',
-        }}
-      >
-        <Box component="h2" sx={{ flex: 1, m: 0, color: '#000', fontSize: 16, fontWeight: 'normal' }}>
-          {`已选择${list.length}个${getOrgSelectTypeDesc(orgSelectType)}`}
-        </Box>
-        <Button variant="text" onClick={() => context.pop(dataList)} sx={{ color: named('red'), minWidth: 0 }}>
-          确定
-        </Button>
-      </Box>
-      <Box role="list" aria-label="已选择" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list.map((record, i) => (
-          <Box
-            key={i}
-            role="listitem"
-            sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '8px', borderBottom: '1px solid #e0e0e4' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, color: '#000', fontSize: 16 }}>{nodeText(record, label)}</Box>
-            <Button
-              variant="outlined"
-              onClick={() => {
-                list.splice(i, 1);
-                rebuild();
-              }}
-              sx={{ fontSize: 16, color: '#000', borderColor: '#c6c6cb', minWidth: 0 }}
-            >
-              移除
-            </Button>
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <OrgTreeReview
+      title={`已选择${list.length}个${getOrgSelectTypeDesc(orgSelectType)}`}
+      labels={list.map((record) => nodeText(record, label))}
+      look={orgNodeLook(15)}
+      onConfirm={() => context.pop(dataList)}
+      onRemove={(i) => {
+        list.splice(i, 1);
+        rebuild();
+      }}
+    />
   );
 }
 

@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { OrgTreeBottomBar, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
 
-const THEME = '#fd4255';
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '20px' } as const;
+const LOOK: OrgTreeLook = { accent: '#fd4255', grey: '#9b9b9b', text: '#333333', fontSize: 14, inset: 10 };
 
 export interface OrgSelectBottomBarProps {
   /** "已选择：n个区域" or "已选择：n人". */
@@ -16,44 +13,8 @@ export interface OrgSelectBottomBarProps {
 }
 
 /** The summary of what is ticked, which opens the review, and "确定(n)", always enabled. */
-export function OrgSelectBottomBar({
-  summary,
-  names,
-  count,
-  onViewSelect,
-  onConfirm,
-}: OrgSelectBottomBarProps): ReactNode {
-  return (
-    <Box
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        px: '10px',
-        py: '8px',
-        bgcolor: '#fff',
-        borderTop: '0.5px solid #e0e0e4',
-      }}
-    >
-      <ButtonBase
-        onClick={onViewSelect}
-        data-testid="org-summary"
-        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}
-      >
-        <Box sx={{ ...line, color: THEME, fontSize: 14 }}>{summary}</Box>
-        <Box sx={{ ...line, color: '#9b9b9b', fontSize: 12 }}>{names}</Box>
-      </ButtonBase>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={onConfirm}
-        sx={{ flex: 'none', bgcolor: THEME, color: '#fff' }}
-      >
-        {`确定(${count})`}
-      </Button>
-    </Box>
-  );
+export function OrgSelectBottomBar(props: OrgSelectBottomBarProps): ReactNode {
+  return <OrgTreeBottomBar {...props} look={LOOK} />;
 }
 
 /** The non-empty labels of the records joined by ",". */

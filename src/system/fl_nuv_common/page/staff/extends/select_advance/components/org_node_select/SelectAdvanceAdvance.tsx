@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useReducer, type ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../../../../../platform/nav/dialogs';
+import { OrgTreeReview, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
 import type { NavContext } from '../../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
 import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
 import { labelFieldOf } from '../../base/OrgSelectType';
+
+const LOOK: OrgTreeLook = { accent: '#fd4255', grey: '#9b9b9b', text: '#333333', fontSize: 15, inset: 15 };
 
 /** The summary of what is ticked: one row per record with "移除", which edits the caller's list in place. */
 export function SelectAdvanceAdvance({
@@ -22,51 +24,16 @@ export function SelectAdvanceAdvance({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const label = labelFieldOf(type);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          px: '15px',
-          bgcolor: '#fff',
-          borderTopLeftRadius: '10px',
-          borderTopRightRadius: '10px',
-        }}
-      >
-        <Box component="h2" sx={{ flex: 1, m: 0, color: '#333333' }} style={{ fontSize: 16, fontWeight: 'normal' }}>
-          {`已选择${dataList.length}个${type.desc}`}
-        </Box>
-        <Button
-          variant="text"
-          onClick={() => BENavigateUT.closePage(context, { value: dataList })}
-          sx={{ color: '#fd4255', minWidth: 0 }}
-        >
-          确定
-        </Button>
-      </Box>
-      <Box sx={{ mt: '2px', flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
-        {dataList.map((record, i) => (
-          <Box
-            key={i}
-            sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '8px', borderBottom: '0.5px solid #e0e0e4' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, color: '#333333', fontSize: 15 }}>{MapUT.getStr(record, label)}</Box>
-            <Button
-              variant="outlined"
-              onClick={() => {
-                dataList.splice(i, 1);
-                rebuild();
-              }}
-              sx={{ fontSize: 16, color: '#333333', borderColor: '#c6c6cb', minWidth: 0 }}
-            >
-              移除
-            </Button>
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <OrgTreeReview
+      title={`已选择${dataList.length}个${type.desc}`}
+      labels={dataList.map((record) => MapUT.getStr(record, label))}
+      look={LOOK}
+      onConfirm={() => BENavigateUT.closePage(context, { value: dataList })}
+      onRemove={(i) => {
+        dataList.splice(i, 1);
+        rebuild();
+      }}
+    />
   );
 }
 
