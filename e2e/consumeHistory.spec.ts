@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
 import { formRequest, signOnPad } from './journeys';
+import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 
 // A member's consumption history from the server bill form's card bar, and the detail of one bill: its
 // ticket, its signing and its customer.
@@ -39,23 +40,16 @@ test('records page on to the last one, with the total line; an external record h
   const history = await openHistory(page);
   await expect(page.getByText(/^共45条记录，合计消费¥\d+\.\d\d$/)).toBeVisible();
   // 45 records in pages of 10: each scroll to the end asks for the next page until one comes back short.
-  const scrollToEnd = () =>
-    history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // A scroll that lands while a page is still arriving asks nothing, so each poll scrolls again.
   for (let n = 2; n <= 5; n++) {
     await expect
       .poll(async () => {
-        await scrollToEnd();
+        await scrollListToEnd(history);
         return pages.length;
       })
       .toBeGreaterThanOrEqual(n);
   }
-  await expect
-    .poll(async () => {
-      await scrollToEnd();
-      return history.getByText('没有更多啦').isVisible();
-    })
-    .toBe(true);
+  await scrollUntilNoMore(history);
   expect(pages).toEqual([1, 2, 3, 4, 5]);
 
   await history.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));

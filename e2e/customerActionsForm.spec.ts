@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest } from './journeys';
+import { scrollUntilNoMore } from './listJourneys';
 
 // The flat customer action list: paging by 30, the state tags, and a tapped action opening its editor
 // with the full form code built from the action's detail.
@@ -20,13 +21,7 @@ test('the list pages 30 then 10 and ends; each row shows its state tag', async (
   });
   const list = await openList(page);
   await expect(list.getByRole('listitem').first()).toContainText('待跟进');
-  const scrollToEnd = () => list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect
-    .poll(async () => {
-      await scrollToEnd();
-      return list.getByText('没有更多啦').isVisible();
-    })
-    .toBe(true);
+  await scrollUntilNoMore(list);
   expect(pages).toEqual([
     [1, 30],
     [2, 30],

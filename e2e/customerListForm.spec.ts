@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, pullListDown, recordToasts, toast, toastsSeen } from './journeys';
+import { scrollUntilNoMore } from './listJourneys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -37,7 +38,6 @@ const listUrl = (params = '') =>
 
 const customers = (page: Page) => page.getByTestId('customerListView');
 const row = (page: Page, name: string) => customers(page).getByRole('listitem').filter({ hasText: name });
-const scroller = (page: Page) => customers(page).locator('[data-virtuoso-scroller]');
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 /** Every list search from now on, in order. */
@@ -60,21 +60,13 @@ async function openList(page: Page, params = '') {
   await listLoaded(page);
 }
 
-/** Scrolls to the end until the list says it has no more. */
-async function scrollUntilNoMore(page: Page) {
-  await expect(async () => {
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(customers(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
-
 test('from the tile 顾客档案: pages of 30 + 30 + 3 end the paging; the shop filter reloads with its shops', async ({
   page,
 }) => {
   const asked = recordSearches(page);
   await openWorkbenchModule(page, '顾客档案', '13800000010');
   await listLoaded(page);
-  await scrollUntilNoMore(page);
+  await scrollUntilNoMore(customers(page));
   expect(asked.map((b) => [b.page_num, b.page_size])).toEqual([
     [1, 30],
     [2, 30],
@@ -214,7 +206,7 @@ test.describe('failures', () => {
     const asked = recordSearches(page);
     await failPages(page, [2]);
     await openList(page);
-    await scrollUntilNoMore(page);
+    await scrollUntilNoMore(customers(page));
     expect(asked.map((b) => b.page_num)).toEqual([1, 2]);
     await expect(row(page, '浦东')).toHaveCount(0);
     await page.unroute('**/nuv_server/zel/app/proxyInfo/**');

@@ -11,6 +11,7 @@ import {
   toast,
 } from './journeys';
 import { topRoute } from './loginHelpers';
+import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 
 const MOBILE = '13912345678';
 const RECORDS = 'vr/app/member/get/getMemberPayConsumpRec';
@@ -22,15 +23,10 @@ const recordList = (page: Page) => page.getByTestId('listView').filter({ visible
 /** How many rows the record list holds: the rows in view are drawn, each says how many there are. */
 const recordCount = (page: Page) => recordList(page).getByRole('listitem').first().getAttribute('aria-setsize');
 
-const scrollToEnd = (page: Page) =>
-  recordList(page)
-    .getByTestId('virtuoso-scroller')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
-      await scrollToEnd(page);
+      await scrollListToEnd(recordList(page));
       return recordCount(page);
     })
     .toBe(String(count));
@@ -140,13 +136,7 @@ test.describe('the consumption records of the bill page’s member panel', () =>
     // 23 lines in force: pages of 10, 10 and 3, the short one ending the list.
     await scrollUntil(page, 20);
     await scrollUntil(page, 23);
-    // The footer is the list's last virtual entry: the last page's rows may push it out of the window.
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return recordList(page).getByText('没有更多啦').isVisible();
-      })
-      .toBe(true);
+    await scrollUntilNoMore(recordList(page));
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
 
     // Each new choice asks for page 1 again; the list at its end may then page on.

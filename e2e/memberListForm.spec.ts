@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequestsTo, openWorkbenchModule, pullListDown, toast } from './journeys';
 import { portalLogIn, topRoute } from './loginHelpers';
+import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 
 // The customer list form: a narrow list paged by 30 at phone width, a shop tree, grid and pager when wide.
 
@@ -36,17 +37,6 @@ async function shownIds(page: Page): Promise<string[]> {
   });
 }
 
-async function scrollToEnd(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-async function scrollUntilNoMore(page: Page) {
-  await expect(async () => {
-    await scrollToEnd(page);
-    await expect(list(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
-
 test.describe('at phone size from the workbench', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: PHONE, isMobile: true, hasTouch: true });
 
@@ -57,11 +47,15 @@ test.describe('at phone size from the workbench', () => {
     await openWorkbenchModule(page, '顾客列表');
     await expect(listRows(page).first()).toBeVisible();
     await expect.poll(() => asked.length).toBe(1);
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect.poll(() => asked.length).toBe(2);
     await expect(list(page).getByText('新客1号')).toHaveCount(0);
-    await scrollUntilNoMore(page);
-    await expect(list(page).getByText('新客6号')).toBeVisible();
+    await scrollUntilNoMore(list(page));
+    // The last page's rows may still be drawing while the footer shows: scroll on until the last one is drawn.
+    await expect(async () => {
+      await scrollListToEnd(list(page));
+      await expect(list(page).getByText('新客6号')).toBeVisible({ timeout: 500 });
+    }).toPass();
     expect(asked.map((r) => [r.page_num, r.page_size, r.subshop_ids])).toEqual([
       [1, 30, 'S0001'],
       [2, 30, 'S0001'],
@@ -173,7 +167,7 @@ test.describe('at desktop size from the portal menu', () => {
     await page.setViewportSize(PHONE);
     await expect(listRows(page).first()).toBeVisible();
     // Paged on to its end, the list holds every customer of both shops, each once.
-    await scrollUntilNoMore(page);
+    await scrollUntilNoMore(list(page));
     const ids = await shownIds(page);
     expect(ids).toHaveLength(71);
     expect(new Set(ids).size).toBe(71);

@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { scrollUntilNoMore } from './listJourneys';
 
 // The opportunity details of the form road: the phone detail reached through the UI (a customer's detail, its
 // 销售机会, the older list, a row) with its menu, copy and follow-ups; the desktop detail by form code from a
@@ -16,15 +17,6 @@ const FOLLOWS = 'vr/crmc/saleOppt/searchOpptFollow';
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const follows = (page: Page) => topRoute(page).getByTestId('followListView');
-
-async function scrollUntilNoMore(page: Page) {
-  await expect(async () => {
-    await follows(page)
-      .locator('[data-virtuoso-scroller]')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(follows(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 test.describe('phone detail', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
@@ -68,7 +60,7 @@ test.describe('phone detail', () => {
       'beo.actions.addup.actions_cure_log_addup&title=护理记录&follow_code=actions_cure_log&min=1',
     ]);
 
-    await scrollUntilNoMore(page);
+    await scrollUntilNoMore(follows(page));
     await expect(follows(page).getByText('第35次跟进')).toBeVisible();
     expect(asked.map((r) => [r.belong_oppt_id, r.page_num, r.page_size])).toEqual([
       ['SO0001', 1, 30],

@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo, openWorkbenchModule } from './journeys';
+import { scrollUntilNoMore } from './listJourneys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -16,14 +17,6 @@ const DETAIL_CLASS = 'vr/crmc/actions/getCustomerActionsDetail';
 const listUrl = (code = 'beo.sale_oppt.beo_sale_oppt_min') => `/?form=${encodeURIComponent(code)}&session=sample`;
 
 const oppts = (page: Page) => page.getByTestId('opptListView');
-const scroller = (page: Page) => oppts(page).locator('[data-virtuoso-scroller]');
-
-async function scrollUntilNoMore(page: Page) {
-  await expect(async () => {
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(oppts(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 async function openList(page: Page) {
   await page.goto(listUrl());
@@ -36,7 +29,7 @@ test('the list pages 30 + 10 under its total line; the statistics tab switches p
 }) => {
   const asked = formRequestsTo(page, SEARCH_CLASS);
   await openList(page);
-  await scrollUntilNoMore(page);
+  await scrollUntilNoMore(oppts(page));
   expect(asked.map((b) => [b.page_num, b.page_size, b.view_type])).toEqual([
     [1, 30, 0],
     [2, 30, 0],

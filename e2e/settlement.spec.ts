@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, pullListDown } from './journeys';
+import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 
 // The stand-in's 45 documents, newest first, 20 to a page: JS2023120045 … JS2023120001.
 const docNo = (n: number) => `JS202312${String(n).padStart(4, '0')}`;
@@ -25,23 +26,11 @@ function recordPages(page: Page): number[] {
   return pages;
 }
 
-async function scrollToEnd(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** Scrolls to the end until the no-more text shows: a page that is still arriving moves the end. */
-async function scrollUntilNoMore(page: Page) {
-  await expect(async () => {
-    await scrollToEnd(page);
-    await expect(list(page).getByText('没有更多啦')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
-
 /** Scrolls to the end until the list has asked for these pages: the rows may still be drawing. */
 async function scrollUntilAsked(page: Page, pages: number[], expected: number[]) {
   await expect(async () => {
     await scroller(page).evaluate((el) => el.scrollBy(0, -200));
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect.poll(() => pages, { timeout: 500 }).toEqual(expected);
   }).toPass();
 }
@@ -57,14 +46,14 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     await expect.poll(() => pages).toEqual([1]);
 
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect.poll(() => pages).toEqual([1, 2]);
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect.poll(() => pages).toEqual([1, 2, 3]);
-    await scrollUntilNoMore(page);
+    await scrollUntilNoMore(list(page));
     await expect(doc(page, 1)).toBeVisible();
     // The end reached again asks nothing: the next page asked for is the pull's page 1 (below).
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(doc(page, 45)).toBeVisible();
@@ -83,12 +72,12 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
 
     await request.post('/__fault', { data: { count: 1, code: '-1', road: 'form' } });
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect.poll(() => pages).toEqual([1, 2]);
     await expect(page.getByText('连接服务器超时')).toBeVisible();
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(doc(page, 45)).toBeVisible();
-    await scrollToEnd(page);
+    await scrollListToEnd(list(page));
     await expect(doc(page, 26)).toBeVisible();
     await expect(doc(page, 25)).toHaveCount(0);
     // Nor does the end reached again ask: the next page asked for is the pull's page 1 (below).
@@ -99,7 +88,7 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     await scrollUntilAsked(page, pages, [1, 2, 1, 2]);
     await scrollUntilAsked(page, pages, [1, 2, 1, 2, 3]);
-    await scrollUntilNoMore(page);
+    await scrollUntilNoMore(list(page));
   });
 
   test('the shop filter narrows the list and names the shop in its menu', async ({ page }) => {
