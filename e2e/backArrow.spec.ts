@@ -103,11 +103,20 @@ test.describe('every pushed page has a back arrow that returns to the page befor
 });
 
 test.describe('entries that cannot open yet', () => {
-  test('an area not built yet says so; a form the server lacks says so without its address', async ({ page }) => {
+  // The hidden form stays hidden for this worker's stand-in until a reset.
+  test.afterEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('an area not built yet says so; a form the server lacks says so without its address', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__forms/hide', { data: { code: 'report/esf_subshop_flow_min' } });
     await logIn(page, '13800000001');
     await openWorkbench(page);
     await recordToasts(page);
-    await benchTile(page, '员工分析').click();
+    await benchTile(page, '分店分析').click();
     await expect(toast(page, '该页面暂未开放')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
 

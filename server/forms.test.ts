@@ -11,14 +11,14 @@ import './all';
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
 
 /** Posts as the client does, without a session, and unpacks a packed reply. */
-async function post(request: Record<string, unknown>): Promise<Reply> {
+async function post(request: Record<string, unknown>, state = new ServerState()): Promise<Reply> {
   const packed = deflateSync(Buffer.from(JSON.stringify({ ...request, input: { clientMode: 'html5_json' } }))).toString(
     'base64',
   );
   const body = new TextEncoder().encode(JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }));
   const reply = await handle(
     { method: 'POST', url: `${FORM_ROAD_PATH}/doBiz`, headers: { 'content-type': 'application/json' }, body },
-    new ServerState(),
+    state,
   );
   const parsed = JSON.parse(String(reply!.body)) as Reply & { encodeValue?: string };
   if (!parsed.encodeValue) return parsed;
@@ -86,6 +86,16 @@ describe('form definitions of the stand-in server', () => {
   ])('answers the action list "%s" grouped by customer: %s', async (formCode, grouped) => {
     const reply = await post({ classPath: FORM_DEFINITION_CLASS, formCode, format_to_json: 1 });
     expect(String(reply.form_json_str).includes('"text": "待跟进 "')).toBe(grouped);
+  });
+
+  it('answers a hidden form as missing until the reset', async () => {
+    const state = new ServerState();
+    const ask = () => post({ classPath: FORM_DEFINITION_CLASS, formCode: 'report/esf_subshop_flow_min&x=1' }, state);
+    const hide = new TextEncoder().encode(JSON.stringify({ code: 'report/esf_subshop_flow_min' }));
+    await handle({ method: 'POST', url: '/__forms/hide', headers: {}, body: hide }, state);
+    expect((await ask()).output).toEqual({ resultCode: '1', resultDesc: '表单不存在' });
+    await handle({ method: 'POST', url: '/__reset', headers: {}, body: new Uint8Array() }, state);
+    expect((await ask()).output.resultCode).toBe('0');
   });
 
   it.each(['no_such_form', '../forms/sample_member_list', '.hidden', ''])(

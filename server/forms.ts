@@ -8,12 +8,14 @@
  * A definition carries the form code's parameters into its conf as the company's server does:
  * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it), or else
  * for a setting of the session that a module offers through `addFormParamSource` (the shop's member card rules).
+ * Tests only: `POST /__forms/hide {"code"}` answers that code's definition as missing until `/__reset`.
  */
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
-import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
 
 export const FORM_DEFINITION_CLASS = 'vr/kovzel/esform/doBiz';
 export const MEMBER_PAGE_CLASS = 'vr/zel/sample/memberPage';
@@ -85,11 +87,21 @@ export const PHONE_FORM_OF: Readonly<Record<string, string>> = {
   'beo.sale_oppt.beo_sale_oppt_analysis': 'beo.sale_oppt.beo_sale_oppt_min',
 };
 
+const hiddenForms = (state: ServerState) => state.table<boolean>('formsHidden');
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__forms/hide') return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  hiddenForms(state).set(String(body.code ?? ''), true);
+  return json(200, { ok: true });
+});
+
 addFormHandler(
   FORM_DEFINITION_CLASS,
   async (req) => {
     const { request } = req;
     const code = formFileCode(request.formCode);
+    if (code !== null && hiddenForms(req.state).get(code)) return formFail(FAILURE_CODE, '表单不存在');
     const read = (name: string) => readFile(join(formsDir, `${name}.json`), 'utf8').catch(() => null);
     const asked = String(request.formCode);
     const has = (param: RegExp) => code !== null && param.test(asked);
