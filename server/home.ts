@@ -56,6 +56,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       ...ACTION_DELETE_FLAGS,
       enable_member_archive: 1,
       member_mobile_hide: 1,
+      // The staff dashboard leaves out this month's plans; the other cards' flags default to on.
+      app_staff_analyse_month_plan: 0,
     },
     adviser: 1,
     subshopList: userShops('U0002'),
