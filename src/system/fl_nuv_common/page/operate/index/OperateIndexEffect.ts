@@ -20,6 +20,7 @@ import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
 import { registerStaffPages } from '../../staff/registerStaffPages';
+import { registerStaffAnalysePages } from '../../staff/registerStaffAnalysePages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
@@ -61,6 +62,7 @@ export function _registerNativePages(): void {
   registerMemberPages();
   registerStaffPickerPages();
   registerStaffPages();
+  registerStaffAnalysePages();
   registerSearchPages();
   registerOtherPages();
   registerCommonFormPages();
