@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { handle, ServerState } from './routes';
+import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
-async function ask(request: Row, shop: string, state = new ServerState()): Promise<Row> {
-  const inputInfo = JSON.stringify({ ...request, input: { sessionID: SAMPLE_SESSION_ID, subshopId: shop } });
-  const reply = await handle(
-    {
-      method: 'POST',
-      url: PAGE_ROAD_PATH,
-      headers: {},
-      body: new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString()),
-    },
-    state,
-  );
-  return JSON.parse(String(reply!.body)) as Row;
-}
+const ask = (request: Row, shop: string, state = new ServerState()) =>
+  askPageRoad<Row>(request, state, { subshopId: shop });
 
 const HOME = 'vr/app/staff/get/getHomeInfo';
 

@@ -8,8 +8,7 @@ import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
 import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
-import { NativePageTable } from '../../operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
+import { fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { StaffAnalysePage } from './StaffAnalysePage';
 
 const HOME = 'vr/app/staff/get/getHomeInfo';
@@ -59,17 +58,6 @@ function stubRoad({ home = HOME_REPLY, summaryCode = '0' }: { home?: ValueMap; s
     }),
   );
   return road;
-}
-
-/** Pages the dashboard opens, by name: the arguments they were opened with and how they close. */
-function fakePage(name: string): { args: (ValueMap | null)[]; close: (value: unknown) => void } {
-  const opened: { args: (ValueMap | null)[]; close: (value: unknown) => void } = { args: [], close: () => {} };
-  NativePageTable.register(name, (args) => (ctx) => {
-    opened.args.push(args);
-    opened.close = (value) => act(() => BENavigateUT.closePage(ctx, { value }));
-    return <p>{name}</p>;
-  });
-  return opened;
 }
 
 const ATTENDANCE_ON = { app_enable_attendance: 1, department_enable: 1 };
@@ -164,7 +152,7 @@ describe('staff dashboard: filters and taps', () => {
 
   it('a staff-status row opens the archive on its post', async () => {
     await openPage(stubRoad());
-    const archive = fakePage('StaffArchivePage');
+    const archive = fakeNativePage('StaffArchivePage');
     fireEvent.click(screen.getByRole('button', { name: /美容顾问3人/ }));
     await screen.findByText('StaffArchivePage');
     expect(archive.args[0]).toEqual({ popup: true, post_ids: 'P02' });
@@ -178,7 +166,7 @@ describe('staff dashboard: filters and taps', () => {
     ['汇总统计', 'AttendStatisticsPage'],
   ])('"%s" opens %s without input', async (button, page) => {
     await openPage(stubRoad());
-    const opened = fakePage(page);
+    const opened = fakeNativePage(page);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(button) }));
     await screen.findByText(page);
     expect(opened.args).toEqual([null]);
@@ -190,7 +178,7 @@ describe('staff dashboard: filters and taps', () => {
   ])('the indicator title opens the staff configuration; closing %s', async (_n, value, times) => {
     const road = stubRoad();
     await openPage(road);
-    const config = fakePage('QuotaConfigPage');
+    const config = fakeNativePage('QuotaConfigPage');
     fireEvent.click(screen.getByRole('button', { name: /业绩分析/ }));
     await screen.findByText('QuotaConfigPage');
     expect(config.args[0]).toEqual({ quota_type: 'StaffOpen', default_config: { staff_home_quota: 'SQ01,SQ03' } });
