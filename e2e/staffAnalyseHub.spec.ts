@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany, toast } from './journeys';
+import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -150,5 +150,13 @@ test.describe('staff dashboard', () => {
     await expect(toast(page, '请求考勤汇总数据失败！')).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
+  });
+
+  test("13800000003's form-mode workbench reaches the dashboard through its tile 员工分析", async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    await openWorkbenchModule(page, '员工分析');
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '本日总结')).toContainText('已提交8人');
+    expect(homes).toHaveLength(1);
   });
 });
