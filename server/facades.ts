@@ -15,6 +15,7 @@ import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
+import { shopListedStaff } from './staffPickerSamples';
 import { postList, shop, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
@@ -360,7 +361,15 @@ addPageHandler('vr/app/subshop/get/getReceivableAmount', (req) =>
 );
 
 addPageHandler('vr/app/attendance/get/getAttendSummary', (req) =>
-  shopOr(req, () => pageOk({ should_count: 26, actual_count: 24, late_count: 1, leave_count: 1, absent_count: 0 })),
+  shopOr(req, (shop) => {
+    const staffCount = shopListedStaff(str(shop.subshop_id)).length;
+    return pageOk({
+      staff_count: staffCount,
+      attend_count: Math.max(0, staffCount - 2),
+      late_count: 1,
+      early_count: 2,
+    });
+  }),
 );
 
 // ---------------------------------------------------------------------------------------------

@@ -38,6 +38,9 @@ const servesOneOf = (row: JsonMap, shops: readonly string[]) =>
   shops.length === 0 ||
   [str(row.belong_subshop_id), ...(ALSO_SERVES[str(row.OBJID)] ?? [])].some((id) => shops.includes(id));
 
+/** The staff a shop's lists show: its own and those who also serve it. */
+export const shopListedStaff = (shopId: string): JsonMap[] => pickerStaff().filter((s) => servesOneOf(s, [shopId]));
+
 /** Whether the staff member's shop lies in one of the regions (the shop list's "region_id", the world's city). */
 const inRegions = (row: JsonMap, regions: string[]) =>
   regions.length === 0 || regions.includes(SHOPS.find((x) => x.id === str(row.belong_subshop_id))?.city ?? '');

@@ -38,3 +38,10 @@ export class LifeCycleBiz extends AnalyseBizBase {
     return this.copy(row, 'OBJID', 'life_cycle_id', 'member_source');
   }
 }
+
+/** Staff-status rows: the post the row counts and the staff source the counts were made for. */
+export class StaffStatusBiz extends AnalyseBizBase {
+  doBiz(row: ValueMap): ValueMap {
+    return this.copy(row, 'post_id', 'post_ids', 'staff_type');
+  }
+}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { LifeCycleBiz, MemberLevelBiz } from './AnalyseBizBase';
+import { LifeCycleBiz, MemberLevelBiz, StaffStatusBiz } from './AnalyseBizBase';
 import { AnalyseCard } from './AnalyseCard';
 import { AnalyseUT, type AnalyseItem } from './AnalyseUT';
 import { ColumnConfig, columnWidths, totalWeight } from './ColumnConfig';
@@ -58,6 +58,15 @@ describe('AnalyseUT item helpers', () => {
     expect(new MemberLevelBiz(model).doBiz(row)).toBe(row);
     expect(row).toEqual({ OBJID: 'L1', member_level_id: 'L1', member_source: 'source_belong' });
     expect(new LifeCycleBiz(null).doBiz({})).toEqual({ life_cycle_id: '', member_source: '' });
+  });
+
+  it("the staff-status mapper adds the row's post and the reply's staff source", () => {
+    const model = new DataModel();
+    model.data = { staff_type: 'source_manager' };
+    const row = { OBJID: 'P02', post_id: 'P02' };
+    expect(new StaffStatusBiz(model).doBiz(row)).toBe(row);
+    expect(row).toMatchObject({ post_ids: 'P02', staff_type: 'source_manager' });
+    expect(new StaffStatusBiz(null).doBiz({})).toEqual({ post_ids: '', staff_type: '' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
@@ -7,6 +7,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
 import { EFSharedPreferences } from '../../../esf_nuv_common/config/EFSharedPreferences';
+import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
 import { sessionInvalidCallback } from '../../../esf_nuv_common/core/net/sessionInvalidCallback';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { NativePageTable } from './index/NativePageTable';
@@ -56,4 +57,15 @@ export function renderRoute(build: RouteBuilder) {
   void nav.push({ kind: 'page', name: 'index', build });
   const view = render(<NavigatorHost navigator={nav} history={null} />);
   return { nav, view, names: () => nav.getSnapshot().map((r) => r.name) };
+}
+
+/** A stand-in for a page opened by name: the arguments it was opened with, and a way to close it with a value. */
+export function fakeNativePage(name: string): { args: (ValueMap | null)[]; close: (value: unknown) => void } {
+  const opened: { args: (ValueMap | null)[]; close: (value: unknown) => void } = { args: [], close: () => {} };
+  NativePageTable.register(name, (args) => (ctx) => {
+    opened.args.push(args);
+    opened.close = (value) => act(() => BENavigateUT.closePage(ctx, { value }));
+    return <p>{name}</p>;
+  });
+  return opened;
 }

@@ -11,8 +11,7 @@ import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
 import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
-import { NativePageTable } from '../../operate/index/NativePageTable';
-import { loginSample, logoutSample, SAMPLE_SHOPS } from '../../operate/operateTest.testkit';
+import { fakeNativePage, loginSample, logoutSample, SAMPLE_SHOPS } from '../../operate/operateTest.testkit';
 import { MemberAnalysePage } from './MemberAnalysePage';
 
 const HOME = 'vr/app/member/get/getHomeInfo';
@@ -73,17 +72,6 @@ function stubRoad({
     }),
   );
   return road;
-}
-
-/** Pages the analysis page opens, by name: the arguments they were opened with and how they close. */
-function fakePage(name: string): { args: (ValueMap | null)[]; close: (value: unknown) => void } {
-  const opened: { args: (ValueMap | null)[]; close: (value: unknown) => void } = { args: [], close: () => {} };
-  NativePageTable.register(name, (args) => (ctx) => {
-    opened.args.push(args);
-    opened.close = (value) => act(() => BENavigateUT.closePage(ctx, { value }));
-    return <p>{name}</p>;
-  });
-  return opened;
 }
 
 const EVALUATE_ON = { app_enable_member_evaluate: 1 };
@@ -188,7 +176,7 @@ describe('customer analysis: cards and filters', () => {
   it('a stage tile after a department choice opens the member list with the filters and the stage', async () => {
     const road = stubRoad();
     await openPage(road);
-    const list = fakePage('MemberContactPage');
+    const list = fakeNativePage('MemberContactPage');
     fireEvent.click(await screen.findByRole('button', { name: '美容部' }));
     await waitFor(() => expect(road.homes).toHaveLength(2));
     expect(road.homes[1]).toMatchObject({ depart_ids: 'D01' });
@@ -226,7 +214,7 @@ describe('customer analysis: cards and filters', () => {
   ])('the indicator title opens the configuration; closing %s', async (_n, value, homes) => {
     const road = stubRoad();
     await openPage(road);
-    const config = fakePage('QuotaConfigPage');
+    const config = fakeNativePage('QuotaConfigPage');
     fireEvent.click(screen.getByRole('button', { name: /顾客消费状态/ }));
     await screen.findByText('QuotaConfigPage');
     expect(config.args[0]).toEqual({ quota_type: 'MemberOpen', default_config: { member_home_quota: 'Q01,Q03' } });
@@ -240,7 +228,7 @@ describe('customer analysis: cards and filters', () => {
     await openPage(stubRoad({ home: { ...HOME_REPLY, consume_status: { consume_status: [] } } }));
     const card = screen.getByRole('region', { name: '顾客消费状态' });
     expect(card).toHaveTextContent('顾客消费状态------');
-    const config = fakePage('QuotaConfigPage');
+    const config = fakeNativePage('QuotaConfigPage');
     fireEvent.click(within(card).getByRole('button'));
     await screen.findByText('QuotaConfigPage');
     expect(config.args[0]).toMatchObject({ default_config: { member_home_quota: '' } });
@@ -248,7 +236,7 @@ describe('customer analysis: cards and filters', () => {
 
   it('the summary title opens the evaluation list without arguments', async () => {
     await openPage(stubRoad());
-    const list = fakePage('EvaluateListPage');
+    const list = fakeNativePage('EvaluateListPage');
     fireEvent.click(within(summary()).getByRole('button'));
     await screen.findByText('EvaluateListPage');
     expect(list.args).toEqual([null]);

@@ -71,6 +71,7 @@ describe('IndexHandler', () => {
   it.each([
     ['openBillOpen', 'BillOpenPage', null],
     ['openBillList', 'BillListPage', { enable_modify_bill: false }],
+    ['openStaffAnalyuse', 'StaffAnalysePage', { popup: true }],
   ])('opens the registered page for "%s" as %s', async (code, page, args) => {
     const { _registerNativePages } = await import('./OperateIndexEffect');
     _registerNativePages();
@@ -81,7 +82,7 @@ describe('IndexHandler', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each(['openStaffAnalyuse', 'openMoocCourse', 'openBueinessAction', 'openSubshopArchive', 'openThreeMetting'])(
+  it.each(['openMoocAnalyse', 'openMoocCourse', 'openBueinessAction', 'openSubshopArchive', 'openThreeMetting'])(
     'an entry of an area not built yet (%s) says it is not open yet, not that rights are lacking',
     (code) => {
       open({ module_code: code });

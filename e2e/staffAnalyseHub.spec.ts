@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
+import { indexRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const HOME = 'vr/app/staff/get/getHomeInfo';
+const SUMMARY = 'vr/app/attendance/get/getAttendSummary';
+
+const benchTile = (page: Page) =>
+  indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '员工分析', exact: true });
+
+async function openHub(page: Page, beforeTap: () => Promise<unknown> = async () => {}) {
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await expect(benchTile(page)).toBeVisible();
+  await beforeTap();
+  await benchTile(page).click();
+  await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+}
+
+const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const group = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+
+async function backToHub(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+}
+
+/** Holds the home-info replies until the returned function is called. */
+async function holdHome(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
+    if (info.includes(HOME)) await gate;
+    await route.fallback();
+  });
+  return release;
+}
+
+test.describe('staff dashboard', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('filters, the six cards, and a post opening the archive on that post', async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    const summaries = recordAsks(page, SUMMARY);
+    await logIn(page, '13800000020');
+    await openHub(page);
+
+    await expect(group(page, '部门')).toBeVisible();
+    await expect(group(page, '类型').getByRole('button', { name: '我管理的' })).toBeVisible();
+    await expect(page.getByRole('region')).toHaveText([
+      /^计划执行分析/,
+      /^今日考勤/,
+      /^员工状态/,
+      /^业绩分析/,
+      /^本月计划/,
+      /^本日总结/,
+    ]);
+    await expect(card(page, '计划执行分析')).toContainText('客户邀约计划数：12，完成数：8，推迟数：3');
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：12迟到人数：1早退人数：2');
+    await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
+      '指标名称今日昨日本月',
+      '个人业绩1201002600',
+      '手工费240-5200',
+      '服务顾客数3603007800',
+    ]);
+    await expect(card(page, '本日总结')).toContainText('已提交8人');
+    expect(homes).toHaveLength(1);
+    expect(summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });
+
+    const beauticians = card(page, '员工状态').getByRole('button', { name: /^美容师\d+人/ });
+    const count = Number(/美容师(\d+)人/.exec((await beauticians.textContent()) ?? '')?.[1]);
+    expect(count).toBeGreaterThan(1);
+    const lists = recordAsks(page, 'vr/app/staff/get/getStaffList');
+    await beauticians.click();
+    await expect(page.getByRole('heading', { name: '员工档案' })).toBeVisible();
+    await expect(page.getByTestId('staff-archive-row')).toHaveCount(count);
+    expect(lists[0]).toMatchObject({ post_ids: 'P03' });
+  });
+
+  test('the indicators reload only after a save, under the waiting dialog; the work logs and pages not open yet', async ({
+    page,
+  }) => {
+    const homes = recordAsks(page, HOME);
+    await logIn(page, '13800000020');
+    await openHub(page);
+    const quota = card(page, '业绩分析');
+    await expect(quota.getByRole('row')).toHaveCount(4);
+
+    await quota.getByRole('button', { name: /业绩分析/ }).click();
+    await expect(page.getByRole('heading', { name: '员工指标设置' })).toBeVisible();
+    await backToHub(page);
+    await expect(quota.getByRole('row')).toHaveCount(4);
+    expect(homes).toHaveLength(1);
+
+    await quota.getByRole('button', { name: /业绩分析/ }).click();
+    await page.getByRole('button', { name: '添加新客数' }).click();
+    const release = await holdHome(page);
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(page.getByText('处理中，请稍后...')).toBeVisible();
+    release();
+    await expect(page.getByText('处理中，请稍后...')).toHaveCount(0);
+    await expect(quota.getByRole('row').last()).toHaveText(/^新客数/);
+    expect(homes).toHaveLength(2);
+
+    await card(page, '本日总结')
+      .getByRole('button', { name: /本日总结/ })
+      .click();
+    await expect(page.getByRole('heading', { name: /^工作日志-/ })).toBeVisible();
+    await backToHub(page);
+
+    const openers = [
+      card(page, '计划执行分析').getByRole('button', { name: /计划执行分析/ }),
+      ...['打卡记录', '考勤明细', '汇总统计'].map((name) => card(page, '今日考勤').getByRole('button', { name })),
+    ];
+    for (const opener of openers) {
+      // Each tap brings its own notice: the last one is gone first.
+      await expect(toast(page, '该页面暂未开放')).toHaveCount(0);
+      await opener.click();
+      await expect(toast(page, '该页面暂未开放').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    }
+  });
+
+  test('13800000002: no attendance request, zeros, and no month plans', async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    const summaries = recordAsks(page, SUMMARY);
+    await logInToDefaultCompany(page, '13800000002');
+    await openHub(page);
+    await expect(card(page, '本日总结')).toContainText('已提交8人');
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
+    await expect(card(page, '本月计划')).toHaveCount(0);
+    expect(homes).toHaveLength(1);
+    expect(summaries).toHaveLength(0);
+  });
+
+  test('a failing summary toasts and the attendance card shows zeros', async ({ page }) => {
+    await logIn(page, '13800000020');
+    // The summary alone answers a failure; the home info comes through.
+    await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+      const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
+      if (!info.includes(SUMMARY)) return route.fallback();
+      return route.fulfill({ json: { output: { resultCode: '1', resultDesc: '考勤服务暂不可用' }, staff_count: 9 } });
+    });
+    await openHub(page);
+    await expect(toast(page, '请求考勤汇总数据失败！')).toBeVisible();
+    await expect(card(page, '本日总结')).toContainText('已提交8人');
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
+  });
+
+  test("13800000003's form-mode workbench reaches the dashboard through its tile 员工分析", async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    await openWorkbenchModule(page, '员工分析');
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '本日总结')).toContainText('已提交8人');
+    expect(homes).toHaveLength(1);
+  });
+});

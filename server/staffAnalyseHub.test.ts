@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const ask = (request: Row, shop: string, state = new ServerState()) =>
+  askPageRoad<Row>(request, state, { subshopId: shop });
+
+const HOME = 'vr/app/staff/get/getHomeInfo';
+
+describe('the staff dashboard', () => {
+  it('counts the shop staff the archive lists, by post, and each post row lists that many', async () => {
+    const info = (await ask({ classPath: HOME }, 'S0001')).staff_info as Record<string, Row[]>;
+    expect(info.staff_info[0].staff_count_desc).toBe('在职员工14人');
+    const archive = async (post: string) =>
+      (
+        await askPageRoad<{ list: Row[] }>({
+          classPath: 'vr/app/staff/get/getStaffList',
+          subshop_ids: 'S0001',
+          post_ids: post,
+        })
+      ).list.length;
+    let total = 0;
+    for (const row of info.role_info) {
+      const n = Number(/(\d+)人$/.exec(String(row.staff_count_desc))?.[1]);
+      expect(await archive(String(row.OBJID))).toBe(n);
+      total += n;
+    }
+    expect(total).toBe(14);
+  });
+
+  it('shows the indicators the session saved, in that order, and the summary in the keys the card reads', async () => {
+    const state = new ServerState();
+    await ask(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ05,SQ01' } },
+      'S0001',
+      state,
+    );
+    const quota = (await ask({ classPath: HOME }, 'S0001', state)).quota as { quota_analyse: Row[] };
+    expect(quota.quota_analyse.map((r) => [r.detail_id, r.quota_name])).toEqual([
+      ['SQ05', '服务顾客数'],
+      ['SQ01', '个人业绩'],
+    ]);
+    const summary = await ask({ classPath: 'vr/app/attendance/get/getAttendSummary' }, 'S0001', state);
+    expect(summary).toMatchObject({ staff_count: 14, attend_count: 12, late_count: 1, early_count: 2 });
+  });
+
+  it('refuses a request without a shop', async () => {
+    expect(await askPageRoad({ classPath: HOME })).toMatchObject({ output: { resultCode: '1' } });
+  });
+});

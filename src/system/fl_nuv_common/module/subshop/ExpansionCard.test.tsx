@@ -1,0 +1,28 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MeetingCheckItem } from './ExpansionCard';
+
+describe('MeetingCheckItem', () => {
+  it('starts closed without its body; the arrow opens and closes it, the title row only runs its tap', async () => {
+    const onTap = vi.fn();
+    render(
+      <MeetingCheckItem title="合计" statusText="3项" statusColor={0xffc11c2d} body={<p>总数12</p>} onTap={onTap} />,
+    );
+    expect(screen.queryByText('总数12')).toBeNull();
+    fireEvent.click(screen.getByText('合计'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('总数12')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '合计展开' }));
+    expect(await screen.findByText('总数12')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '合计收起' }));
+    await waitFor(() => expect(screen.queryByText('总数12')).toBeNull());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a tap the title row does nothing', () => {
+    render(<MeetingCheckItem title="合计" body={<p>总数12</p>} />);
+    fireEvent.click(screen.getByText('合计'));
+    expect(screen.queryByText('总数12')).toBeNull();
+    expect(screen.getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
