@@ -141,3 +141,4 @@ import './shopReports';
 import './formSelectSamples';
 import './formOrgTree';
 import './appmServEffect';
+import './staffSalary';

@@ -19,6 +19,7 @@ import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
+import { registerStaffAnalysePages } from '../../staff/registerStaffAnalysePages';
 import { registerStaffPages } from '../../staff/registerStaffPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
@@ -61,6 +62,7 @@ export function _registerNativePages(): void {
   registerMemberPages();
   registerStaffPickerPages();
   registerStaffPages();
+  registerStaffAnalysePages();
   registerSearchPages();
   registerOtherPages();
   registerCommonFormPages();
