@@ -141,4 +141,5 @@ import './shopReports';
 import './formSelectSamples';
 import './formOrgTree';
 import './appmServEffect';
+import './staffAnalyse';
 import './staffSalary';

@@ -21,33 +21,43 @@ const ACTION_DELETE_FLAGS = {
   member_delay_action_delete: 1,
 };
 
+// The card pickers show the cards' money and each use's price. The member list starts on the quarter's
+// levels; its level types hold a blank, an empty part, a non-level and a repeat; both batch switches are
+// off, so only the managing shop offers the batch menu.
+const U0001_PARAM: JsonMap = {
+  bill_punch_balance_money_enabled: 1,
+  department_enable: 1,
+  // The customer analysis shows today's evaluation counts; 13800000002 has no such switch.
+  app_enable_member_evaluate: 1,
+  app_default_member_level_type: '20',
+  crm_member_level_types: ' 3,20,,x,3',
+  app_enable_batch_assign_belong_staff: 0,
+  app_enable_batch_create_sale_oppt: 0,
+  be_member_satisfy_enabled: 1,
+};
+
 /** What the login reply of each sample user carries for the home tabs: menu flags, shops, settings. */
+const U0001_EXTRAS: JsonMap = {
+  // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
+  // The workbench offers the satisfaction surveys (with the login parameter below); 13800000002 has neither.
+  menuInfo: {
+    app_mooc_enable: 1,
+    member_mobile_hide: 0,
+    enable_member_archive: 1,
+    enable_delete_member_care_pic: 1,
+    enable_member_satisfy: 1,
+  },
+  subshopList: userShops('U0001'),
+  param: U0001_PARAM,
+};
+
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
-  U0001: {
-    // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
-    // The workbench offers the satisfaction surveys (with the login parameter below); 13800000002 has neither.
-    menuInfo: {
-      app_mooc_enable: 1,
-      member_mobile_hide: 0,
-      enable_member_archive: 1,
-      enable_delete_member_care_pic: 1,
-      enable_member_satisfy: 1,
-    },
-    subshopList: userShops('U0001'),
-    // The card pickers show the cards' money and each use's price. The member list starts on the quarter's
-    // levels; its level types hold a blank, an empty part, a non-level and a repeat; both batch switches are
-    // off, so only the managing shop offers the batch menu.
-    param: {
-      bill_punch_balance_money_enabled: 1,
-      department_enable: 1,
-      // The customer analysis shows today's evaluation counts; 13800000002 has no such switch.
-      app_enable_member_evaluate: 1,
-      app_default_member_level_type: '20',
-      crm_member_level_types: ' 3,20,,x,3',
-      app_enable_batch_assign_belong_staff: 0,
-      app_enable_batch_create_sale_oppt: 0,
-      be_member_satisfy_enabled: 1,
-    },
+  U0001: U0001_EXTRAS,
+  /** 13800000001's home, plus the KPI grid's columns and the attendance summary. */
+  U0020: {
+    ...U0001_EXTRAS,
+    subshopList: userShops('U0020'),
+    param: { ...U0001_PARAM, be_oper_target_column: '2,1,0', app_enable_attendance: 1 },
   },
   U0002: {
     menuInfo: {

@@ -90,6 +90,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
   account('U0010', { password: 'demo1234', accountID: 'A0010', companies: [MAIN_COMPANY] }),
   // Native home tabs with the customer forms of the form road behind the workbench tiles and home cards.
   account('U0011', { password: 'demo1234', accountID: 'A0011', companies: [MAIN_COMPANY] }),
+  // The staff analysis pages' manager: 13800000001's shops and flags, with the KPI grid's column parameter.
+  account('U0020', { password: 'demo1234', accountID: 'A0020', companies: [MAIN_COMPANY] }),
   // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
     ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),

@@ -3,8 +3,9 @@
  * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
  * same; the first month's second day has no net pay and its third a hand fee that is no number.
  */
-import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
+import { failNextAnalyse } from './staffAnalyse';
 
 const FIELDS: JsonMap[] = [
   { salary_code: 'jbgz', salary_name: '基本工资', is_group: false },
@@ -20,7 +21,10 @@ const FIELDS: JsonMap[] = [
   { salary_code: 'kk', salary_name: '扣款', is_group: false },
 ];
 
-addPageHandler('vr/app/subshop/get/getSalaryField', () => pageOk({ columnList: FIELDS }));
+addPageHandler('vr/app/subshop/get/getSalaryField', (req) => {
+  const failed = failNextAnalyse('salary_field', req.state);
+  return failed === null ? pageOk({ columnList: FIELDS }) : pageFail(FAILURE_CODE, failed);
+});
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 7;

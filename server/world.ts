@@ -209,6 +209,8 @@ export const STAFF: readonly Staff[] = [
   person('E0136', '白洁', 'bj', ['P03']),
   person('E0137', '郭蕾', 'gl', ['P03'], { expert: true }),
   person('E0138', '丁宁', '2dn', ['P04']),
+  // 13800000020's staff member, the staff analysis account.
+  person('E0139', '顾晴', 'gq', ['P02']),
 ];
 
 /** The manual member levels. */
@@ -372,6 +374,15 @@ export const USERS: readonly User[] = [
     staff: 'E0134',
     shops: [
       { shop: 'S0001', classify: '0' },
+      { shop: 'S0002', classify: '0' },
+    ],
+  },
+  {
+    id: 'U0020',
+    mobile: '13800000020',
+    staff: 'E0139',
+    shops: [
+      { shop: 'S0001', classify: '2' },
       { shop: 'S0002', classify: '0' },
     ],
   },

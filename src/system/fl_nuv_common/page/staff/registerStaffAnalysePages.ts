@@ -1,8 +1,11 @@
 import { lazyRoute } from '../../../../platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
-/** The staff analysis pages other code opens by name; each loads lazily when first opened. */
+/** The staff analysis pages other code opens by name; each loads in its own chunk when first opened. */
 export function registerStaffAnalysePages(): void {
+  NativePageTable.register('StaffRankPage', (args) =>
+    lazyRoute(() => import('./staff_rank/StaffRankPage').then((m) => m.StaffRankPage(args))),
+  );
   NativePageTable.register('SalaryDailyPage', (args) =>
     lazyRoute(() => import('./extends/salary_daily/SalaryDailyPage').then((m) => m.SalaryDailyPage(args))),
   );
