@@ -1,11 +1,12 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
  * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
- * same; the first month's second day has no net pay and its third a hand fee that is no number.
+ * same; the month's second day has no net pay and its third a hand fee that is no number.
  */
-import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
+import { STAFF, shopName } from './world';
 
 const FIELDS: JsonMap[] = [
   { salary_code: 'jbgz', salary_name: '基本工资', is_group: false },
@@ -64,4 +65,37 @@ addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
   if (days[1]) delete days[1].salary_amount_real;
   if (days[2]) days[2].sgf = '无';
   return pageOk({ month, day_list: days });
+});
+
+/**
+ * One row a staff member for the month of "search_time": the staff of "subshop_id" (of every shop when it is
+ * empty), narrowed by "staff_ids", at most 23; ten a page.
+ */
+addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
+  const failed = failNextAnalyse('list', req.state);
+  if (failed !== null) return pageFail(FAILURE_CODE, failed);
+  const [y, m] = arg(req, 'search_time').split(/[- :]/).map(Number);
+  const shopId = arg(req, 'subshop_id');
+  const ids = arg(req, 'staff_ids')
+    .split(',')
+    .filter((id) => id !== '');
+  const staff = STAFF.filter((s) => (!shopId || s.shop === shopId) && (ids.length === 0 || ids.includes(s.id))).slice(
+    0,
+    23,
+  );
+  const rows = staff.map((s) => {
+    const days = Array.from({ length: 5 }, (_v, i) => dayRecord(s.id, y || 2000, m || 1, i + 1));
+    const row: JsonMap = {
+      OBJID: s.id,
+      staff_id: s.id,
+      staff_name: s.name,
+      belong_subshop_id: s.shop,
+      subshop_name: shopName(s.shop),
+    };
+    for (const k of ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk']) {
+      row[k] = days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0) + (k === 'jbgz' ? 0.125 : 0);
+    }
+    return row;
+  });
+  return pageOk({ list: pageRows(rows, req.request) });
 });

@@ -14,4 +14,7 @@ export function registerStaffAnalysePages(): void {
       import('./extends/salary_daily_detail/SalaryDailyDetailPage').then((m) => m.SalaryDailyDetailPage(args)),
     ),
   );
+  NativePageTable.register('SalaryListPage', (args) =>
+    lazyRoute(() => import('./extends/salary_list/SalaryListPage').then((m) => m.SalaryListPage(args))),
+  );
 }
