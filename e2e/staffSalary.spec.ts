@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, shownTab } from './loginHelpers';
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
@@ -84,6 +84,56 @@ test.describe('my salary from the mine tab', () => {
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
     expect(fields).toHaveLength(1);
     await expect(page.getByTestId('salary-summary')).toHaveText('实发工资：¥0.0');
+    expect(asks).toEqual([]);
+  });
+});
+
+const LIST_CLASS = 'vr/app/staff/get/getSalaryList';
+
+async function openSalaryList(page: Page) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '员工薪资', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '员工薪资', exact: true })).toBeVisible();
+}
+
+test.describe('the salary list from the workbench', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the day bar, the cards and a card's daily salary", async ({ page }) => {
+    const asks = recordRequests(page, LIST_CLASS);
+    const daily = recordRequests(page, DAILY_CLASS);
+    await openSalaryList(page);
+    const cards = page.getByTestId('salary-card');
+    await expect(cards.first()).toBeVisible();
+    expect(asks[0]).toMatchObject({ clientModule: 'SalaryListPage', subshop_id: 'S0001', page_no: 1, page_size: 10 });
+
+    const forward = page.getByRole('button', { name: '后一天' });
+    await expect(forward).toBeDisabled();
+    await page.getByRole('button', { name: '前一天' }).click();
+    await expect(forward).toBeEnabled();
+    await expect.poll(() => asks.length).toBe(2);
+    const shown = String(asks[1]!.search_time);
+
+    const first = cards.first();
+    await expect(first.getByTestId('salary-card-net')).toHaveText(/^¥\d+(\.\d+)?$/);
+    await expect(first.getByTestId('salary-group-grid').getByTestId('salary-field')).toHaveText([
+      /^销售提成：\d+\.\d{1,2}$/,
+      /^手工费：\d+\.\d{1,2}$/,
+    ]);
+    const name = (await first.getByTestId('salary-card-name').innerText()).trim();
+    await first.click();
+    await expect(page.getByRole('heading', { name: `员工薪资-${name}`, exact: true })).toBeVisible();
+    await expect.poll(() => daily.at(-1)?.search_time).toBe(shown);
+    await expect(page.getByTestId('salary-month')).toHaveText(shown.slice(0, 7));
+  });
+
+  test('a failing salary field list leaves the list loading and never asks for it', async ({ page, request }) => {
+    const asks = recordRequests(page, LIST_CLASS);
+    await request.post('/__staffAnalyse/fail', { data: { what: 'salary_field', desc: '查询薪资字段失败' } });
+    await openSalaryList(page);
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
+    await expect(page.getByTestId('salary-card')).toHaveCount(0);
     expect(asks).toEqual([]);
   });
 });
