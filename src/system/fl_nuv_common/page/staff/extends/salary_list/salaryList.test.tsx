@@ -178,4 +178,34 @@ describe('SalaryListPage', () => {
     expect(await listAsks()).toEqual([]);
     expect(screen.queryAllByTestId('salary-card')).toEqual([]);
   });
+
+  const drawer = () => screen.getByTestId('end-drawer');
+  const group = (name: string) => within(drawer()).getByRole('group', { name });
+  const pressed = (name: string) =>
+    within(group(name))
+      .queryAllByRole('button', { pressed: true })
+      .map((b) => b.textContent);
+
+  it('the drawer opens on the current shop; another region drops it and the empty filters are sent', async () => {
+    open();
+    await waitFor(async () => expect(await listAsks()).toHaveLength(1));
+    fireEvent.click(await screen.findByRole('button', { name: /筛选/ }));
+    await waitFor(() => expect(pressed('分店')).toEqual(['静安旗舰店']));
+    expect(pressed('区域')).toEqual(['上海']);
+    expect(within(group('分店')).getByRole('button', { name: '徐汇店' })).toBeInTheDocument();
+
+    fireEvent.click(within(group('区域')).getByRole('button', { name: '杭州' }));
+    await waitFor(() => expect(within(group('分店')).getByRole('button', { name: '杭州西湖店' })).toBeInTheDocument());
+    fireEvent.click(within(drawer()).getByRole('button', { name: '确定' }));
+    await waitFor(async () => expect(await listAsks()).toHaveLength(2));
+    expect((await listAsks())[1]).toMatchObject({
+      region_id: 'R02',
+      subshop_id: '',
+      depart_ids: '',
+      post_ids: '',
+      staff_ids: '',
+      staff_type: 'source_manager',
+      page_no: 1,
+    });
+  });
 });
