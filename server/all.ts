@@ -143,3 +143,4 @@ import './formOrgTree';
 import './appmServEffect';
 import './staffAnalyse';
 import './staffAnalyseHub';
+import './staffSalary';

@@ -291,7 +291,7 @@ const cases: Case[] = [
     classPath: 'vr/app/subshop/get/getSalaryField',
     sent: { clientModule: 'SalaryPage' },
     waiting: false,
-    ok: map({ list: list({ label: '底薪' }) }),
+    ok: map({ columnList: list({ salary_name: '基本工资' }) }),
     failToast: DESC,
     failAnswer: null,
   },

@@ -9,4 +9,15 @@ export function registerStaffAnalysePages(): void {
   NativePageTable.register('StaffAnalysePage', (args) =>
     lazyRoute(() => import('./analyse/StaffAnalysePage').then((m) => m.StaffAnalysePage(args))),
   );
+  NativePageTable.register('SalaryDailyPage', (args) =>
+    lazyRoute(() => import('./extends/salary_daily/SalaryDailyPage').then((m) => m.SalaryDailyPage(args))),
+  );
+  NativePageTable.register('SalaryDailyDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/salary_daily_detail/SalaryDailyDetailPage').then((m) => m.SalaryDailyDetailPage(args)),
+    ),
+  );
+  NativePageTable.register('SalaryListPage', (args) =>
+    lazyRoute(() => import('./extends/salary_list/SalaryListPage').then((m) => m.SalaryListPage(args))),
+  );
 }

@@ -11,7 +11,7 @@ import type { SearchPaneState } from './SearchPaneState';
 
 const SLOTS = ['area_component', 'subshop_component', 'quota_component', 'date_range_picker'] as const;
 
-function SearchPaneView({ state, dispatch, viewService }: ViewProps<SearchPaneState>): ReactNode {
+export function _SearchPaneView({ state, dispatch, viewService }: ViewProps<SearchPaneState>): ReactNode {
   return (
     <DTSearchPane
       onReset={() => dispatch(SearchPaneActionCreator.onReset(new FLActionData(state.viewId)))}
@@ -24,7 +24,7 @@ function SearchPaneView({ state, dispatch, viewService }: ViewProps<SearchPaneSt
 
 /** The staff ranking page's search pane, shown in the page's end drawer. */
 export const SearchPaneComponent: ComponentDef<SearchPaneState> = {
-  view: SearchPaneView,
+  view: _SearchPaneView,
   effect: searchPaneEffect<SearchPaneState>({
     actions: SearchPaneAction,
     regionLink: { area: 'area_component', shop: 'subshop_component' },

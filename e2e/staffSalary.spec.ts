@@ -1,0 +1,139 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+
+const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+const DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
+
+function pageRequest(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
+}
+
+/** The decoded requests of one class path, as they are sent. */
+function recordRequests(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRequest(req);
+    if (info?.classPath === classPath) seen.push(info);
+  });
+  return seen;
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const monthText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}`;
+
+async function openOwnSalary(page: Page) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await indexRoute(page).getByRole('button', { name: '我的薪资' }).click();
+  await expect(page.getByRole('heading', { name: '我的薪资', exact: true })).toBeVisible();
+}
+
+test.describe('my salary from the mine tab', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the month, its steps and picker, and a day in detail', async ({ page }) => {
+    const asks = recordRequests(page, DAILY_CLASS);
+    const now = new Date();
+    await openOwnSalary(page);
+    await expect.poll(() => asks.length).toBe(1);
+    expect(asks[0]).toMatchObject({ clientModule: 'SalaryDailyPage', staff_ids: 'E0139', subshop_id: 'S0001' });
+    const month = page.getByTestId('salary-month');
+    await expect(month).toHaveText(monthText(now));
+    await expect(page.getByTestId('salary-group')).toContainText('销售提成');
+
+    // The current month's forward arrow is grey and does nothing; one step back makes it active.
+    const forward = page.getByRole('button', { name: '下个月' });
+    await expect(forward).toHaveAttribute('data-active', 'false');
+    await page.getByRole('button', { name: '上个月' }).click();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await expect(month).toHaveText(monthText(prev));
+    await expect.poll(() => asks.at(-1)?.search_time).toBe(`${monthText(prev)}-01 00:00:00`);
+    await expect(forward).toHaveAttribute('data-active', 'true');
+
+    // The picker opens on the shown month, whatever the year.
+    await month.click();
+    const wheel = page.getByRole('dialog');
+    await expect(wheel.getByTestId('wheel-year').locator('[aria-selected="true"]')).toContainText(
+      String(prev.getFullYear()),
+    );
+    await wheel.getByRole('button', { name: '取消' }).click();
+    await expect(wheel).toHaveCount(0);
+
+    // The second day has no net pay, the third a hand fee that is no number.
+    const days = page.getByTestId('salary-day');
+    await expect(days).toHaveCount(5);
+    await days.nth(1).click();
+    await expect(page.getByRole('heading', { name: `${monthText(prev)}-02-薪资详情` })).toBeVisible();
+    await expect(page.getByTestId('salary-detail-net')).toHaveText('实发工资：¥0.0');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await days.nth(2).click();
+    await expect(page.getByRole('heading', { name: `${monthText(prev)}-03-薪资详情` })).toBeVisible();
+    const handFee = page.getByTestId('salary-detail-row').filter({ hasText: '提成' });
+    await expect(handFee.getByTestId('salary-detail-value')).toHaveText([/^\d+\.\d+$/, '0.0']);
+  });
+
+  test('without the salary field list no month is asked for', async ({ page, request }) => {
+    const asks = recordRequests(page, DAILY_CLASS);
+    const fields = recordRequests(page, 'vr/app/subshop/get/getSalaryField');
+    await request.post('/__staffAnalyse/fail', { data: { what: 'salary_field', desc: '查询薪资字段失败' } });
+    await openOwnSalary(page);
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
+    expect(fields).toHaveLength(1);
+    await expect(page.getByTestId('salary-summary')).toHaveText('实发工资：¥0.0');
+    expect(asks).toEqual([]);
+  });
+});
+
+const LIST_CLASS = 'vr/app/staff/get/getSalaryList';
+
+async function openSalaryList(page: Page) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '员工薪资', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '员工薪资', exact: true })).toBeVisible();
+}
+
+test.describe('the salary list from the workbench', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the day bar, the cards and a card's daily salary", async ({ page }) => {
+    const asks = recordRequests(page, LIST_CLASS);
+    const daily = recordRequests(page, DAILY_CLASS);
+    await openSalaryList(page);
+    const cards = page.getByTestId('salary-card');
+    await expect(cards.first()).toBeVisible();
+    expect(asks[0]).toMatchObject({ clientModule: 'SalaryListPage', subshop_id: 'S0001', page_no: 1, page_size: 10 });
+
+    const forward = page.getByRole('button', { name: '后一天' });
+    await expect(forward).toBeDisabled();
+    await page.getByRole('button', { name: '前一天' }).click();
+    await expect(forward).toBeEnabled();
+    await expect.poll(() => asks.length).toBe(2);
+    const shown = String(asks[1]!.search_time);
+
+    const first = cards.first();
+    await expect(first.getByTestId('salary-card-net')).toHaveText(/^¥\d+(\.\d+)?$/);
+    await expect(first.getByTestId('salary-group-grid').getByTestId('salary-field')).toHaveText([
+      /^销售提成：\d+\.\d{1,2}$/,
+      /^手工费：\d+\.\d{1,2}$/,
+    ]);
+    const name = (await first.getByTestId('salary-card-name').innerText()).trim();
+    await first.click();
+    await expect(page.getByRole('heading', { name: `员工薪资-${name}`, exact: true })).toBeVisible();
+    await expect.poll(() => daily.at(-1)?.search_time).toBe(shown);
+    await expect(page.getByTestId('salary-month')).toHaveText(shown.slice(0, 7));
+  });
+
+  test('a failing salary field list leaves the list loading and never asks for it', async ({ page, request }) => {
+    const asks = recordRequests(page, LIST_CLASS);
+    await request.post('/__staffAnalyse/fail', { data: { what: 'salary_field', desc: '查询薪资字段失败' } });
+    await openSalaryList(page);
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
+    await expect(page.getByTestId('salary-card')).toHaveCount(0);
+    expect(asks).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import type { NavContext } from '../../../../../platform/nav/types';
+import { showDateDialog } from '../../../../../platform/ui/DateDialog';
+import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
+
+export const SEARCH_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The bar's arrows: exactly 24 hours back or on, so the time of day of the page's opening stays. */
+export function stepSearchDate(date: Date, days: -1 | 1): Date {
+  return new Date(date.getTime() + days * DAY_MS);
+}
+
+/** The request's "search_time" for the bar's date. */
+export function searchTimeOf(date: Date): string {
+  return DatetimeUT.getStr(date, SEARCH_TIME_PATTERN);
+}
+
+/** The calendar of the bar: a picked day starts at 00:00:00; null when cancelled. */
+export async function pickSearchDate(context: NavContext | null | undefined, current: Date): Promise<Date | null> {
+  const day = await showDateDialog(context, {
+    firstDate: new Date(2010, 0, 1),
+    lastDate: new Date(2099, 0, 1),
+    initialDate: current,
+    helpText: '请选择日期',
+  });
+  return day === null ? null : DatetimeUT.getMinDateOfDay(day);
+}

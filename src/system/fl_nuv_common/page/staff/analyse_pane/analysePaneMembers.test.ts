@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
+import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { SearchPaneState } from '../staff_rank/components/search_pane/SearchPaneState';
+import { openAnalyseDrawer, type AnalysePageState } from './analysePageEffects';
+import { memberCheck, STAFF_RANK_MEMBER, type AnalysePaneMember } from './analysePaneMembers';
+
+const SHOPS = [
+  { OBJID: 'S1', subshop_id: 'S1', subshop_name: '静安店', region_id: 'R1', region_name: '上海' },
+  { OBJID: 'S2', subshop_id: 'S2', subshop_name: '徐汇店', region_id: 'R1', region_name: '上海' },
+];
+
+beforeEach(() => {
+  NuvCommonStore.resetForTests();
+  NuvCommonStore.setParams({ subshopList: SHOPS });
+  vi.useFakeTimers({ now: new Date(2026, 11, 29, 10, 15), toFake: ['Date'] });
+});
+
+afterEach(() => vi.useRealTimers());
+
+class Page extends IFLContainerState implements AnalysePageState {
+  scaffoldKey = new ScaffoldKey();
+  listModel = new IndexDataModel('x');
+  clone(): this {
+    return this;
+  }
+}
+
+/** A page of the member whose request holds `request`, its pane under the usual slot. */
+function pageWith(pane: SearchPaneBaseState, request: ValueMap): Page {
+  const page = new Page();
+  page.listModel.input = request;
+  page.componentStates = new Map([['search_pane_component', pane]]);
+  return page;
+}
+
+// Each analysis page's pane beside its row of the table.
+const MEMBERS: [AnalysePaneMember, () => SearchPaneBaseState][] = [[STAFF_RANK_MEMBER, () => new SearchPaneState()]];
+
+describe.each(MEMBERS)('the drawer of %o', (member, newPane) => {
+  it('pre-fills its keys as text over the pane input, opens the drawer, and builds its slots in order', () => {
+    const pane = newPane();
+    pane.input = Object.fromEntries(member.prefillKeys.map((k) => [k, 'stale']));
+    const request: ValueMap = Object.fromEntries(member.prefillKeys.map((k, i) => [k, i === 0 ? 7 : null]));
+    const page = pageWith(pane, request);
+    openAnalyseDrawer(page, member);
+    expect(page.scaffoldKey.isEndDrawerOpen).toBe(true);
+    expect(member.prefillKeys.map((k) => pane.input?.[k])).toEqual(member.prefillKeys.map((_k, i) => (i ? '' : '7')));
+    pane.registerComponentState();
+    expect([...pane.componentStates!.keys()]).toEqual(member.slots);
+  });
+
+  it('reports its keys in order; the default custom range is "date_type" 3 over the month so far', () => {
+    const pane = newPane();
+    pane.input = {};
+    pane.registerComponentState();
+    const report = pane.actionData.data as ValueMap;
+    expect(Object.keys(report)).toEqual(member.reportKeys);
+    if ('date_type' in report) {
+      expect(report).toMatchObject({
+        date_type: 3,
+        begin_time: '2026-12-01 00:00:00',
+        end_time: '2026-12-29 23:59:59',
+      });
+    }
+  });
+});
+
+describe("a member's confirm check", () => {
+  const member: AnalysePaneMember = {
+    ...STAFF_RANK_MEMBER,
+    required: { key: 'pro_types', message: '请选择计划类型！' },
+  };
+
+  it.each([
+    [{}, '请选择计划类型！'],
+    [{ pro_types: '' }, '请选择计划类型！'],
+    [{ pro_types: 'srv_member_invite' }, null],
+  ])('pane input %j answers %j', (input, refused) => {
+    const pane = new SearchPaneState();
+    pane.input = input;
+    expect(memberCheck(member)?.(pane)).toBe(refused);
+  });
+
+  it('is absent for a member without a required key', () => {
+    expect(memberCheck(STAFF_RANK_MEMBER)).toBeUndefined();
+  });
+});

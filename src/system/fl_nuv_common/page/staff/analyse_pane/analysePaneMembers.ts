@@ -1,0 +1,36 @@
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+
+/**
+ * One analysis page's use of the shared search drawer: what its pane declares and reports, what the page copies
+ * into the pane before each opening, and what the pane refuses to confirm.
+ */
+export interface AnalysePaneMember {
+  readonly page: string;
+  /** The pane's child slots, in the order the pane builds them. */
+  readonly slots: readonly string[];
+  /** The keys of the pane's report, in order. */
+  readonly reportKeys: readonly string[];
+  /** The request keys copied into the pane input, as text, on each opening. */
+  readonly prefillKeys: readonly string[];
+  /** A pane input key that must not be empty for "确定", and the toast shown when it is. */
+  readonly required?: { readonly key: string; readonly message: string };
+  /** Whether the page's reducer answers the view refresh; those without one redraw from their models. */
+  readonly answersViewRefresh: boolean;
+}
+
+/** The ranking page's row; the other analysis pages add theirs beside it. */
+export const STAFF_RANK_MEMBER: AnalysePaneMember = {
+  page: 'StaffRankPage',
+  slots: ['area_component', 'subshop_component', 'quota_component', 'date_range_picker'],
+  reportKeys: ['region_ids', 'subshop_ids', 'quota_codes', 'date_type', 'begin_time', 'end_time', 'selected_quota'],
+  prefillKeys: ['region_ids', 'subshop_ids'],
+  answersViewRefresh: true,
+};
+
+/** The pane's confirm check for a member: the toast text while its required key is empty, else null. */
+export function memberCheck(member: AnalysePaneMember): ((pane: SearchPaneBaseState) => string | null) | undefined {
+  const required = member.required;
+  if (required === undefined) return undefined;
+  return (pane) => (MapUT.getStr(pane.input, required.key) === '' ? required.message : null);
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
+import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import {
+  SALARY_LIST_MEMBER,
+  SalaryListSearchAction,
+  SalaryListSearchActionCreator,
+  type SalaryListSearchState,
+} from './SalaryListSearchState';
+
+function SalaryListSearchView({ state, dispatch, viewService }: ViewProps<SalaryListSearchState>): ReactNode {
+  return (
+    <DTSearchPane
+      onReset={() => dispatch(SalaryListSearchActionCreator.onReset(new FLActionData(state.viewId)))}
+      onConfirm={() => dispatch(SalaryListSearchActionCreator.onConfirm(new FLActionData(state.viewId)))}
+    >
+      {state.visibleSlots().map((slot) => viewService.buildComponent(slot))}
+    </DTSearchPane>
+  );
+}
+
+const effect = searchPaneEffect<SalaryListSearchState>({
+  actions: SalaryListSearchAction,
+  regionLink: { area: 'area_component', shop: 'subshop_component' },
+});
+const linkShops = effect[FLAction.dataChanged]!;
+
+/** The salary list's search pane, in the page's end drawer. */
+export const SalaryListSearchComponent: ComponentDef<SalaryListSearchState> = {
+  view: SalaryListSearchView,
+  effect: {
+    ...effect,
+    [FLAction.dataChanged]: async (a, ctx) => {
+      await linkShops(a, ctx);
+      ctx.state.dropForeignShop();
+    },
+  },
+  reducer: {},
+  slots: Object.fromEntries(
+    SALARY_LIST_MEMBER.slots.map((slot) => [
+      slot,
+      { connector: new FLCommonConnector(slot), component: FLSelectExpandComponent },
+    ]),
+  ),
+};
