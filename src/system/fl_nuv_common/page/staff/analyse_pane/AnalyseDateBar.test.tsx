@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showDateDialog } from '../../../../../platform/ui/DateDialog';
 import { AnalyseDateBar } from './AnalyseDateBar';
-import { pickSearchDate } from './analyseDateBar';
+import { pickSearchDate } from './searchDate';
 
 vi.mock('../../../../../platform/ui/DateDialog', () => ({ showDateDialog: vi.fn() }));
 

@@ -6,7 +6,7 @@ import { FLTagSelectPopState } from '../../../../esf_nuv_common/com/vesmar/flfor
 import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { SEARCH_TIME_PATTERN } from '../analyse_pane/analyseDateBar';
+import { SEARCH_TIME_PATTERN } from '../analyse_pane/searchDate';
 import { openAnalyseDrawer, takeAnalysePaneResult } from '../analyse_pane/analysePageEffects';
 import { STAFF_RANK_MEMBER } from '../analyse_pane/analysePaneMembers';
 import { SearchPaneAction } from './components/search_pane/SearchPaneAction';
