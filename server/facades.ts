@@ -311,7 +311,10 @@ addPageHandler('vr/app/member/subshop/getSubshopBase', (req) =>
   ),
 );
 
-addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => pageOk({ list: samples().rankQuotas }));
+/** The ranking quotas; the staff ranking's rows carry a value for each. */
+export const rankQuotas = (): JsonMap[] => samples().rankQuotas;
+
+addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => pageOk({ list: rankQuotas() }));
 
 addPageHandler('vr/app/subshop/get/getStaffRankInfo', (req) => {
   const quota = arg(req, 'quota_code') || 'ach_money';

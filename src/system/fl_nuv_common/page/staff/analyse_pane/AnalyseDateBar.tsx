@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../platform/nav/types';
 import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { pickSearchDate, stepSearchDate } from './analyseDateBar';
+import { pickSearchDate, stepSearchDate } from './searchDate';
 
 export interface AnalyseDateBarProps {
   context: NavContext | null;

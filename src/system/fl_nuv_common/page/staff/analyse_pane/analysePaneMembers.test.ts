@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ctx } from '../../../../../platform/page/types';
 import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { SearchPaneState } from '../staff_rank/components/search_pane/SearchPaneState';
-import { openAnalyseDrawer, type AnalysePageState } from './analysePageEffects';
+import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from './analysePageEffects';
 import { memberCheck, STAFF_RANK_MEMBER, type AnalysePaneMember } from './analysePaneMembers';
 
 const SHOPS = [
@@ -88,5 +90,28 @@ describe("a member's confirm check", () => {
 
   it('is absent for a member without a required key', () => {
     expect(memberCheck(STAFF_RANK_MEMBER)).toBeUndefined();
+  });
+});
+
+describe("the page taking the pane's report", () => {
+  it('copies every entry, nulls and lists too, into its input and its request, then reloads the first page', async () => {
+    const page = pageWith(new SearchPaneState(), { order_field: 'total', region_ids: 'R1' });
+    page.input = { order_field: 'total' };
+    const order: string[] = [];
+    const reload = vi.spyOn(page.listModel, 'prePage').mockImplementation(() => {
+      order.push('reload');
+      return Promise.resolve(false);
+    });
+    const quotas = [{ quota_code: 'ach_money' }];
+    const report = { region_ids: '', staff_type: null, selected_quota: quotas, date_type: 3 };
+    const ctx = { state: page, context: null, dispatch: vi.fn() } as unknown as Ctx<Page>;
+    await takeAnalysePaneResult({ type: 'close', payload: new FLActionData('pane', report) }, ctx, () =>
+      order.push('after'),
+    );
+    expect(page.input).toEqual({ order_field: 'total', ...report });
+    expect(page.listModel.input).toEqual({ order_field: 'total', ...report });
+    expect(page.listModel.input.selected_quota).toBe(quotas);
+    expect(order).toEqual(['after', 'reload']);
+    expect(reload).toHaveBeenCalledWith(null, true);
   });
 });

@@ -1,9 +1,12 @@
 import { createPage, type PageBuilder } from '../../../../../platform/page';
 import type { PageDef } from '../../../../../platform/page/types';
+import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagSelectPopComponent } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
+import { SearchPaneComponent } from './components/search_pane/SearchPaneComponent';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { staffRankEffect } from './StaffRankEffect';
 import { staffRankReducer } from './StaffRankReducer';
-import { initState, type StaffRankState } from './StaffRankState';
+import { initState, PANE_SLOT, TAG_SLOT, type StaffRankState } from './StaffRankState';
 import { _StaffRankView } from './StaffRankView';
 
 const def: PageDef<StaffRankState, ValueMap | null> = {
@@ -11,6 +14,10 @@ const def: PageDef<StaffRankState, ValueMap | null> = {
   effect: staffRankEffect,
   reducer: staffRankReducer,
   view: _StaffRankView,
+  slots: {
+    [PANE_SLOT]: { connector: new FLCommonConnector(PANE_SLOT), component: SearchPaneComponent },
+    [TAG_SLOT]: { connector: new FLCommonConnector(TAG_SLOT), component: FLTagSelectPopComponent },
+  },
 };
 
 /** The staff of the chosen shops ranked by a quota or by all of them, ten a page, filtered in a drawer. */

@@ -1,4 +1,8 @@
 import type { Reducer } from '../../../../../platform/page/types';
+import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { StaffRankState } from './StaffRankState';
 
-export const staffRankReducer: Record<string, Reducer<StaffRankState>> = {};
+export const staffRankReducer: Record<string, Reducer<StaffRankState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+};

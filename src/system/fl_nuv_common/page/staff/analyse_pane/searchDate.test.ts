@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchTimeOf, stepSearchDate } from './analyseDateBar';
+import { searchTimeOf, stepSearchDate } from './searchDate';
 
 describe('the analysis date bar', () => {
   it.each([

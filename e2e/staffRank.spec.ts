@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, pageRoadInput } from './journeys';
+import { scrollUntilNoMore } from './listJourneys';
+import { topRoute } from './loginHelpers';
+
+const LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
+
+/** The decoded ranking requests from now on, oldest first. */
+function rankAsks(page: Page) {
+  const asks: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRoadInput(req);
+    if (info?.classPath === LIST_CLASS) asks.push(info);
+  });
+  return asks;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const rows = (page: Page) => topRoute(page).getByTestId('staff-rank-item');
+const tagBar = (page: Page) => topRoute(page).getByTestId('rank-tag-bar');
+const pane = (page: Page) => page.getByTestId('search-pane');
+const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
+const chosen = (page: Page, title: string) => group(page, title).getByRole('button', { pressed: true });
+
+async function openRanking(page: Page) {
+  await logIn(page, '13800000020');
+  await page.locator('[data-card="archive-rank"]').getByRole('button', { name: '员工排行', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '员工排行榜', exact: true })).toBeVisible();
+}
+
+/** Picks `name` in the tag bar's dialog. */
+async function sortBy(page: Page, current: string, name: string) {
+  await tagBar(page).getByRole('button', { name: current, exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await dialog.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the ranking opens on the shop and month, sorts by a quota and ranks across pages', async ({ page }) => {
+  const asks = rankAsks(page);
+  await openRanking(page);
+  await expect(rows(page).first()).toContainText('所属分店：静安旗舰店');
+  const now = new Date();
+  expect(asks[0]).toMatchObject({
+    clientModule: 'StaffRankPage',
+    region_ids: 'R01',
+    subshop_ids: 'S0001',
+    begin_time: `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+    end_time: `${day(now)} 23:59:59`,
+    order_field: 'total',
+    order_type: 0,
+    page_no: 1,
+    page_size: 10,
+  });
+  const first = rows(page).first().getByTestId('rank-entry');
+  await expect(first).toHaveText([/^业绩：\d+\.\d{1,2}$/, /^消耗：\d+\.\d{1,2}$/, /^客数：\d+\.0$/, '排序：1']);
+
+  // The further pages continue the places; the second page's last row lacks a consumption value.
+  await scrollUntilNoMore(topRoute(page));
+  await expect(rows(page).last()).toContainText('排序：23');
+  await expect(rows(page).filter({ hasText: '排序：20' })).toContainText('消耗：0.0');
+  expect(asks.map((a) => a.page_no)).toEqual([1, 2, 3]);
+
+  await tagBar(page).getByRole('button', { name: '综合排序', exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('button')).toContainText(['综合排序', '业绩', '消耗', '客数']);
+  await page.getByRole('dialog').getByRole('button', { name: '取消', exact: true }).click();
+  const before = asks.length;
+  await sortBy(page, '综合排序', '消耗');
+  await expect(tagBar(page).getByRole('button', { name: '消耗', exact: true })).toBeVisible();
+  // The reload starts again from the first page (the list, scrolled to its end, may ask for more after it).
+  await expect
+    .poll(() => asks[before])
+    .toMatchObject({ order_field: 'consume_money', quota_code: 'consume_money', page_no: 1 });
+});
+
+test('the drawer pre-fills the shop, follows the region, resets and confirms its quotas once', async ({ page }) => {
+  const asks = rankAsks(page);
+  await openRanking(page);
+  await expect(rows(page)).not.toHaveCount(0);
+  const filter = topRoute(page).getByRole('button', { name: '筛选' });
+  await filter.click();
+  await expect(chosen(page, '区域')).toHaveText(['上海']);
+  await expect(group(page, '分店').getByRole('button')).toContainText(['静安旗舰店', '徐汇店']);
+  await expect(chosen(page, '分店')).toHaveText(['静安旗舰店']);
+
+  // Clearing the region empties the shops; "重置" brings the opening's choices back.
+  await chosen(page, '区域').click();
+  await expect(group(page, '分店').getByRole('button', { name: '静安旗舰店' })).toHaveCount(0);
+  await pane(page).getByRole('button', { name: '重置', exact: true }).click();
+  await expect(chosen(page, '区域')).toHaveText(['上海']);
+
+  // A drawer closed beside it sends nothing.
+  await page.keyboard.press('Escape');
+  await expect(pane(page)).toHaveCount(0);
+  const shown = asks.length;
+
+  await filter.click();
+  await chosen(page, '区域').click();
+  await group(page, '指标').getByRole('button', { name: '业绩', exact: true }).click();
+  await group(page, '指标').getByRole('button', { name: '客数', exact: true }).click();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(pane(page)).toHaveCount(0);
+  await expect.poll(() => asks.length).toBe(shown + 1);
+  expect(asks.at(-1)).toMatchObject({
+    region_ids: '',
+    subshop_ids: '',
+    quota_codes: 'ach_money,customer_count',
+    date_type: 3,
+    order_field: 'total',
+  });
+  const options = async () => {
+    await tagBar(page).getByRole('button', { name: '综合排序', exact: true }).click();
+    const texts = await page.getByRole('dialog').getByRole('button').allTextContents();
+    await page.getByRole('dialog').getByRole('button', { name: '取消', exact: true }).click();
+    return texts.filter((t) => !['取消', '确定'].includes(t));
+  };
+  expect(await options()).toEqual(['综合排序', '业绩', '客数']);
+
+  await filter.click();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => asks.length).toBe(shown + 2);
+  expect(await options()).toEqual(['综合排序', '业绩', '客数']);
+});
