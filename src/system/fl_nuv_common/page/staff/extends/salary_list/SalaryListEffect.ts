@@ -10,7 +10,7 @@ import { StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { openAnalyseDrawer, takeAnalysePaneResult } from '../../analyse_pane/analysePageEffects';
-import { searchTimeOf } from '../../analyse_pane/analyseDateBar';
+import { searchTimeOf } from '../../analyse_pane/searchDate';
 import { salaryEntries } from '../salary/SalaryUT';
 import { SalaryListAction } from './SalaryListAction';
 import { SALARY_LIST_MEMBER, SalaryListSearchAction } from './SalaryListSearchState';
