@@ -58,6 +58,7 @@ import EmojiPeopleIcon from '@mui/icons-material/EmojiPeople';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlined';
 import EventNoteIcon from '@mui/icons-material/EventNote';
+import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
 import FaceRetouchingNaturalIcon from '@mui/icons-material/FaceRetouchingNatural';
 import FactCheckIcon from '@mui/icons-material/FactCheck';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -241,6 +242,8 @@ export const NUV_FONT_DRAWINGS: ReadonlyMap<number, Drawing> = new Map<number, D
   [0xe690, LocalFireDepartmentOutlinedIcon], // hot events, pre-sale (line)
   [0xe68b, TrendingUpIcon], // follow-up, relationship push (filled)
   [0xe6a4, TrendingUpOutlinedIcon], // follow-up, relationship push (line)
+  [0xe6a5, EventNoteOutlinedIcon], // plans of the month, plan execution
+  [0xe6a6, CalendarMonthIcon], // the day's attendance and work summary
   [0xe688, SupportAgentIcon], // after-sale service, service plan (filled)
   [0xe69c, SupportAgentOutlinedIcon], // after-sale service, service plan (line)
   [0xe91b, AssignmentIndIcon], // profile completion (filled)
