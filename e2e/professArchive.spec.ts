@@ -36,7 +36,10 @@ test('a module list with no record says so; a record added through its form, onc
   await modifyArchiveCard(page, '体质档案').click();
   await expect(page.getByRole('heading', { name: '体质档案' })).toBeVisible();
   await expect(page.getByText('还没有相关数据...')).toBeVisible();
-  expect(lists).toEqual([expect.objectContaining({ member_id: 'M0001', module_code: 'archive_body' })]);
+  // The empty view may show before the list's request goes out: wait for the request itself.
+  await expect
+    .poll(() => lists)
+    .toEqual([expect.objectContaining({ member_id: 'M0001', module_code: 'archive_body' })]);
 
   await page.getByRole('button', { name: '添加档案' }).click();
   await expect(page.getByRole('button', { name: '保存', exact: true })).toBeVisible();
@@ -55,7 +58,7 @@ test('a module list with no record says so; a record added through its form, onc
   await expect(records.first()).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('平和质')).toBeVisible();
   await expect(page.getByText('还没有相关数据...')).toHaveCount(0);
-  expect(lists).toHaveLength(2);
+  await expect.poll(() => lists).toHaveLength(2);
   expect(saves).toHaveLength(2);
   expect(saves[1].crm_sale_pro).toMatchObject({
     pro_type: 'archive_body',
