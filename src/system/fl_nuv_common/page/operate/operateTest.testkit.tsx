@@ -19,6 +19,26 @@ export const SAMPLE_SHOPS: ValueMap[] = [
   { OBJID: 'S0002', subshop_id: 'S0002', subshop_name: '徐汇店', subshop_classify: '0' },
 ];
 
+/** Shops with their regions, as the analysis drawers group them: two of 上海 and one of 杭州. */
+export const REGION_SHOPS: ValueMap[] = [
+  { ...SAMPLE_SHOPS[0], region_id: 'R01', region_name: '上海' },
+  { ...SAMPLE_SHOPS[1], region_id: 'R01', region_name: '上海' },
+  {
+    OBJID: 'S0005',
+    subshop_id: 'S0005',
+    subshop_name: '杭州西湖店',
+    subshop_classify: '2',
+    region_id: 'R02',
+    region_name: '杭州',
+  },
+];
+
+/** Logs the first sample user in with the shops of three regions' drawers. */
+export function loginWithRegionShops(): void {
+  loginSample();
+  NuvCommonStore.store.getState().subshopList = REGION_SHOPS.map((s) => ({ ...s }));
+}
+
 /** Logs the first sample user in (session "sample-session"), with menu flags and parameters of the test's choice. */
 export function loginSample({ menuInfo = {}, param = {} }: { menuInfo?: ValueMap; param?: ValueMap } = {}): void {
   NuvCommonStore.resetForTests();

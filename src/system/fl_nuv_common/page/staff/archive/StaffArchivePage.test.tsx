@@ -10,8 +10,7 @@ import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
 import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
+import { REGION_SHOPS, loginWithRegionShops, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { StaffArchivePage } from './StaffArchivePage';
 
 const LIST = 'vr/app/staff/get/getStaffList';
@@ -32,39 +31,12 @@ const SHOP_ORDER = [
   'E0107',
   'E0108',
 ];
-const SHOPS: ValueMap[] = [
-  {
-    OBJID: 'S0001',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    subshop_classify: '2',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0002',
-    subshop_id: 'S0002',
-    subshop_name: '徐汇店',
-    subshop_classify: '0',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0005',
-    subshop_id: 'S0005',
-    subshop_name: '杭州西湖店',
-    subshop_classify: '2',
-    region_id: 'R02',
-    region_name: '杭州',
-  },
-];
 
 let wire: ReturnType<typeof captureRequests>;
 beforeEach(() => {
   mswState.reset();
   wire = captureRequests();
-  loginSample();
-  NuvCommonStore.store.getState().subshopList = SHOPS.map((s) => ({ ...s }));
+  loginWithRegionShops();
 });
 afterEach(() => {
   wire.dispose();
@@ -244,7 +216,7 @@ describe('StaffArchivePage reloads', () => {
     ],
     [
       'a shop switch, with the new shop and its region',
-      (nav) => switchShop(nav, SHOPS[2]),
+      (nav) => switchShop(nav, REGION_SHOPS[2]),
       { subshop_ids: 'S0005', region_ids: 'R02', staff_type: 'source_manager' },
     ],
   ])('%s empties the selection', async (_c, reload, request) => {

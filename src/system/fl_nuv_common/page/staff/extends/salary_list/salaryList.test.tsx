@@ -9,44 +9,13 @@ import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMem
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { REGION_SHOPS, loginWithRegionShops, logoutSample } from '../../../operate/operateTest.testkit';
 import { SalaryListPage } from './SalaryListPage';
 import { SalaryListSearchState } from './SalaryListSearchState';
 import { SALARY_LIST_CLASS, canStepDay } from './SalaryListState';
 
-const SHOPS: ValueMap[] = [
-  {
-    OBJID: 'S0001',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    subshop_classify: '2',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0002',
-    subshop_id: 'S0002',
-    subshop_name: '徐汇店',
-    subshop_classify: '0',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0005',
-    subshop_id: 'S0005',
-    subshop_name: '杭州西湖店',
-    subshop_classify: '2',
-    region_id: 'R02',
-    region_name: '杭州',
-  },
-];
-function login() {
-  loginSample();
-  NuvCommonStore.store.getState().subshopList = SHOPS.map((s) => ({ ...s }));
-}
-
 describe('the salary list pane', () => {
-  beforeEach(login);
+  beforeEach(loginWithRegionShops);
   afterEach(() => logoutSample());
 
   const pane = (input: ValueMap) => {
@@ -111,7 +80,7 @@ describe('the salary list pane', () => {
 
 describe('SalaryListPage', () => {
   const h = harnessEachTest(() => {
-    NuvCommonStore.store.getState().subshopList = SHOPS.map((s) => ({ ...s }));
+    NuvCommonStore.store.getState().subshopList = REGION_SHOPS.map((s) => ({ ...s }));
   }, 2000);
   let wire: ReturnType<typeof captureRequests>;
   beforeEach(() => {
