@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteBuilder } from '../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { watchPageInputs } from '../../../../test/requestWatch';
 import { mswServer } from '../../../../test/setup';
 import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
 import { OrgNodeSelectPage } from './extends/select_advance/components/org_node_select/OrgNodeSelectPage';
@@ -10,27 +11,10 @@ import { OrgStaffSelectPage } from './extends/select_advance/components/org_staf
 import { StaffSelectPage } from './select/StaffSelectPage';
 
 let h: ReturnType<typeof showOnPage> | null = null;
-let stopListening: (() => void) | null = null;
 afterEach(() => {
-  stopListening?.();
   h?.done();
   h = null;
 });
-
-/** The page kit requests sent from now on, decoded: the class path and the request's own keys. */
-function recordRequests(): Promise<ValueMap>[] {
-  const sent: Promise<ValueMap>[] = [];
-  const listener = ({ request }: { request: Request }) =>
-    void sent.push(
-      request
-        .clone()
-        .text()
-        .then((t) => JSON.parse(new URLSearchParams(t).get('inputInfo') ?? '{}') as ValueMap),
-    );
-  mswServer.events.on('request:start', listener);
-  stopListening = () => mswServer.events.removeListener('request:start', listener);
-  return sent;
-}
 
 /** Shows the page over a home page and answers the value it closes with. */
 function open(page: RouteBuilder): Promise<unknown> {
@@ -62,7 +46,7 @@ const sunTing = (rows: readonly Value[]) => rows.find((r) => (r as ValueMap).sta
 
 describe('StaffSelectPage', () => {
   it('multiple choice: the request, the preselection by id, ticks counted and the list it closes with', async () => {
-    const sent = recordRequests();
+    const sent = watchPageInputs();
     const result = open(
       StaffSelectPage({
         input: { subshop_ids: 'S0001' },
@@ -218,7 +202,7 @@ describe('OrgNodeSelectPage', () => {
 describe('OrgStaffSelectPage', () => {
   it('loads a shop only when one is opened, knows the given staff by id and gathers staff across shops', async () => {
     const tree = await sampleTree();
-    const sent = recordRequests();
+    const sent = watchPageInputs();
     const result = open(
       OrgStaffSelectPage({ data_list: tree, selected_list: [{ OBJID: 'E0201', staff_name: '周丽' }] }),
     );

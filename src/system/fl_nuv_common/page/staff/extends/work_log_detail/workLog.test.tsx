@@ -6,7 +6,7 @@ import { sampleLogDays } from '../../../../../../../server/staffWorkLogs';
 import { user } from '../../../../../../../server/world';
 import type { RouteBuilder } from '../../../../../../platform/nav/types';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import { watchPageInputs } from '../../../../../../test/requestWatch';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { quotaRows, quotaTargetChanged } from '../../../../module/staff/QuotaItemDetail';
@@ -15,26 +15,10 @@ import { WorkLogDetailPage } from './WorkLogDetailPage';
 import { enableEdit, enableNext, enablePre, initState, WorkLogOperType } from './WorkLogDetailState';
 
 let h: ReturnType<typeof showOnPage> | null = null;
-let stopListening: (() => void) | null = null;
 afterEach(() => {
-  stopListening?.();
   h?.done();
   h = null;
 });
-
-function recordRequests(): Promise<ValueMap>[] {
-  const sent: Promise<ValueMap>[] = [];
-  const listener = ({ request }: { request: Request }) =>
-    void sent.push(
-      request
-        .clone()
-        .text()
-        .then((t) => JSON.parse(new URLSearchParams(t).get('inputInfo') ?? '{}') as ValueMap),
-    );
-  mswServer.events.on('request:start', listener);
-  stopListening = () => mswServer.events.removeListener('request:start', listener);
-  return sent;
-}
 
 async function failNext(what: string, desc: string): Promise<void> {
   const body = new TextEncoder().encode(JSON.stringify({ what, desc }));
@@ -183,7 +167,7 @@ describe('WorkLogDetailPage', () => {
     const [, marked] = sampleLogDays(today);
     const result = open(WorkLogDetailPage(own(`${dayOfMonth(marked)} 10:00:00`)));
     await waitFor(() => expect(summary()).toHaveValue('参加晨会，完成产品盘点'));
-    const sent = recordRequests();
+    const sent = watchPageInputs();
     fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
     const calendar = await screen.findByRole('grid', { name: '工作日历' });
     await waitFor(() =>
