@@ -118,7 +118,6 @@ addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
 });
 for (const [classPath, name] of [
   ['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig'],
-  ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],
 ] as const) {
   addPageHandler(classPath, () => {
     const v = sample(name);
