@@ -25,14 +25,17 @@ const list = (text: string): string[] =>
 
 const kindName = (code: string): string => str(ACTION_TYPES.find((t) => t.module_code === code)?.module_name) || code;
 
-/** The staff asked for: "staff_ids" when sent, else the first staff of the current shop, by id. */
+/** 李娜, who holds the sample plan records, heads the audience of a shop. */
+const PLAN_STAFF = 'E0110';
+
+/** The staff asked for: "staff_ids" when sent, else twelve staff of the current shop by id, from 李娜 on. */
 function audience(req: PageRequest): string[] {
   const ids = list(str(req.request.staff_ids));
   if (ids.length > 0) return ids.filter((id) => STAFF.some((s) => s.id === id)).sort();
-  return shopStaff(str(req.input.subshopId) || 'S0001')
+  const shop = shopStaff(str(req.input.subshopId) || 'S0001')
     .map((s) => s.id)
-    .sort()
-    .slice(0, AUDIENCE_SIZE);
+    .sort();
+  return shop.slice(Math.max(0, shop.indexOf(PLAN_STAFF))).slice(0, AUDIENCE_SIZE);
 }
 
 function page<T>(req: PageRequest, rows: T[]): T[] {
