@@ -106,7 +106,7 @@ describe('the derived cells', () => {
   it.each([
     ['2', '2027-03-01 00:00:00', '年度', '2027'],
     ['0', '', '月度', ''],
-    ['7', undefined, '', ''],
+    ['7', null, '', ''],
   ])('of a consumption plan of type %s', (type, year, typeDesc, yearDesc) => {
     const row = plan({ consump_plan_type: type, plan_year: year });
     preparePlanRows('serv_consump_plan', [row]);

@@ -108,7 +108,7 @@ describe('a kind line of a staff card', () => {
 });
 
 describe('the plan-count lines', () => {
-  const kind = {
+  const kind: ValueMap = {
     module_code: 'srv_member_invite',
     children: [
       { group_name: 'VIP顾客', total_count: '6', done_count: 4, delay_count: 2, delay_overdue_count: 1 },
