@@ -145,6 +145,8 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   await expect.poll(() => sums.length).toBe(2);
   expect(sums[1]).toMatchObject({
     pro_types: 'srv_feeling_improve',
+    staff_ids: '',
+    staff_type: 'source_manager',
     order_field: 'staff_id',
     order_type: 0,
     date_type: 1,
