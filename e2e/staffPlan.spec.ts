@@ -141,11 +141,17 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, '请选择计划类型！')).toBeVisible();
   await group(page, '计划类型').getByRole('button', { name: '客情推进', exact: true }).click();
+  // Staff enter the staff child only through the staff search page, as removable, chosen chips.
+  await group(page, '员工').getByRole('button', { name: '更多员工' }).click();
+  await page.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(chosen(page, '员工')).toContainText(['李梦']);
+  await expect(group(page, '员工').getByRole('button', { name: '移除李梦' })).toBeVisible();
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => sums.length).toBe(2);
   expect(sums[1]).toMatchObject({
     pro_types: 'srv_feeling_improve',
-    staff_ids: '',
+    staff_ids: 'E0103',
     staff_type: 'source_manager',
     order_field: 'staff_id',
     order_type: 0,
@@ -155,8 +161,8 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   expect(sums[1]).not.toHaveProperty('page_size');
   await expect.poll(() => lists.length).toBe(2);
   expect(lists[1]).toMatchObject({ pro_types: 'srv_feeling_improve', page_no: 1, ...TODAY });
-  await expect(kindLine(card, '客户邀约')).toHaveCount(0);
-  await expect(kindLine(card, '客情推进')).toBeVisible();
+  await expect(kindLine(staffCard(page, '李梦'), '客户邀约')).toHaveCount(0);
+  await expect(kindLine(staffCard(page, '李梦'), '客情推进')).toBeVisible();
 });
 
 test("a staff member's own plans: 13800000003's form-mode tile, its own id and only the date filter", async ({
