@@ -188,3 +188,16 @@ test("a staff member's own plans: 13800000003's form-mode tile, its own id and o
     pro_types: 'srv_member_invite,srv_feeling_improve,serv_service_plan',
   });
 });
+
+test('a failing totals request toasts and leaves the totals with their header alone; the list still shows', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, '13800000020');
+  await request.post('/__staffAnalyse/fail', { data: { what: 'totals', desc: '合计查询失败' } });
+  await openSummaryFromHub(page);
+  await expect(toast(page, '合计查询失败')).toBeVisible();
+  await expect(kindLine(staffCard(page, '李娜'), '客户邀约')).toBeVisible();
+  await totals(page).getByRole('button', { name: '合计展开' }).click();
+  await expect(totals(page).getByRole('row')).toHaveText(['计划类型顾客等级计划数完成数推迟数']);
+});
