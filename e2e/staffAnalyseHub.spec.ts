@@ -113,10 +113,9 @@ test.describe('staff dashboard', () => {
     await expect(page.getByRole('heading', { name: /^工作日志-/ })).toBeVisible();
     await backToHub(page);
 
-    const openers = [
-      card(page, '计划执行分析').getByRole('button', { name: /计划执行分析/ }),
-      ...['打卡记录', '考勤明细', '汇总统计'].map((name) => card(page, '今日考勤').getByRole('button', { name })),
-    ];
+    const openers = ['打卡记录', '考勤明细', '汇总统计'].map((name) =>
+      card(page, '今日考勤').getByRole('button', { name }),
+    );
     for (const opener of openers) {
       // Each tap brings its own notice: the last one is gone first.
       await expect(toast(page, '该页面暂未开放')).toHaveCount(0);

@@ -20,4 +20,12 @@ export function registerStaffAnalysePages(): void {
   NativePageTable.register('SalaryListPage', (args) =>
     lazyRoute(() => import('./extends/salary_list/SalaryListPage').then((m) => m.SalaryListPage(args))),
   );
+  NativePageTable.register('ActionQuotaReportPage', (args) =>
+    lazyRoute(() => import('./action_quota/ActionQuotaReportPage').then((m) => m.ActionQuotaReportPage(args))),
+  );
+  NativePageTable.register('ActionAnalyseDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./action_analyse_detail/ActionAnalyseDetailPage').then((m) => m.ActionAnalyseDetailPage(args)),
+    ),
+  );
 }

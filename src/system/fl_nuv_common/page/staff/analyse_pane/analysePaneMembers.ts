@@ -34,3 +34,28 @@ export function memberCheck(member: AnalysePaneMember): ((pane: SearchPaneBaseSt
   if (required === undefined) return undefined;
   return (pane) => (MapUT.getStr(pane.input, required.key) === '' ? required.message : null);
 }
+
+/** The plan-execution summary's row. */
+export const ACTION_QUOTA_MEMBER: AnalysePaneMember = {
+  page: 'ActionQuotaReportPage',
+  slots: [
+    'staff_type_component',
+    'department_component',
+    'post_component',
+    'action_component',
+    'staff_component',
+    'date_range_picker',
+  ],
+  reportKeys: ['depart_ids', 'post_ids', 'pro_types', 'staff_ids', 'staff_type', 'date_type', 'begin_time', 'end_time'],
+  prefillKeys: ['pro_types', 'staff_type', 'staff_ids'],
+  required: { key: 'pro_types', message: '请选择计划类型！' },
+  answersViewRefresh: false,
+};
+
+/** The plan-execution detail's row: the same children; its report has no "date_type". */
+export const ACTION_ANALYSE_DETAIL_MEMBER: AnalysePaneMember = {
+  ...ACTION_QUOTA_MEMBER,
+  page: 'ActionAnalyseDetailPage',
+  reportKeys: ['depart_ids', 'post_ids', 'pro_types', 'staff_ids', 'staff_type', 'begin_time', 'end_time'],
+  prefillKeys: ['pro_types'],
+};

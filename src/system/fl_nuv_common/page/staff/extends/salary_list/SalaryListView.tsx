@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { EndDrawerScaffold } from '../../../../../../platform/ui/EndDrawerScaffold';
@@ -8,6 +7,7 @@ import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform
 import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
 import { AnalyseDateBar } from '../../analyse_pane/AnalyseDateBar';
+import { AnalyseFilterButton } from '../../analyse_pane/AnalyseFilterButton';
 import { SalaryListItem } from '../salary/SalaryItems';
 import { salaryEntries } from '../salary/SalaryUT';
 import { SalaryListActionCreator as A } from './SalaryListAction';
@@ -23,14 +23,7 @@ export function _SalaryListView({ state, dispatch, viewService }: ViewProps<Sala
           title="员工薪资"
           radius={0}
           leading={<AppBarLeading />}
-          trailing={
-            <Button sx={{ color: 'inherit', minWidth: 0 }} onClick={() => dispatch(A.onOpenDrawer(state.viewId))}>
-              <Box component="span" sx={{ fontFamily: 'NuvFont', mr: '4px' }}>
-                {String.fromCodePoint(59230)}
-              </Box>
-              筛选
-            </Button>
-          }
+          trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer(state.viewId))} />}
         />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <FLRefreshWidget

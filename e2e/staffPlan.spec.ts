@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, openWorkbenchModule, toast } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const SIMPLE = 'vr/app/oper/pdca/getActionAnalyseSimple';
+const TOTAL = 'vr/app/oper/pdca/getActionAnalyseTotal';
+const DETAIL = 'vr/app/oper/pdca/getActionAnalyseDetail';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+const TODAY = { begin_time: `${today} 00:00:00`, end_time: `${today} 23:59:59` };
+
+const pane = (page: Page) => page.getByTestId('search-pane');
+const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
+const chosen = (page: Page, title: string) => group(page, title).getByRole('button', { pressed: true });
+const staffCard = (page: Page, name: string) => topRoute(page).getByRole('group', { name, exact: true });
+const totals = (page: Page) => topRoute(page).getByRole('region', { name: '合计', exact: true });
+const kindLine = (scope: ReturnType<Page['getByRole']>, kind: string) =>
+  scope.getByRole('button', { name: kind, exact: true });
+
+async function openSummaryFromHub(page: Page, bench = true) {
+  if (bench) {
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await indexRoute(page)
+      .locator('[data-tab-index]:not([hidden])')
+      .getByRole('button', { name: '员工分析', exact: true })
+      .click();
+  }
+  await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+  await page
+    .getByRole('region', { name: '计划执行分析', exact: true })
+    .getByRole('button', { name: /计划执行分析/ })
+    .click();
+  await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the summary by staff and kind, its totals, and a kind opening its plans', async ({ page }) => {
+  const lists = recordAsks(page, SIMPLE);
+  const sums = recordAsks(page, TOTAL);
+  const details = recordAsks(page, DETAIL);
+  await logIn(page, '13800000020');
+  await openSummaryFromHub(page);
+
+  const first = {
+    clientModule: 'ActionQuotaPage',
+    ...TODAY,
+    group_field: 'member_level',
+    pro_types: 'srv_member_invite,srv_feeling_improve,serv_service_plan',
+    staff_type: 'source_manager',
+  };
+  await expect.poll(() => lists.length).toBe(1);
+  expect(lists[0]).toMatchObject({ ...first, page_no: 1, page_size: 10 });
+  expect(sums[0]).toMatchObject(first);
+
+  // One line per member level, postponed plans added up; a kind without counts shows its name alone.
+  const card = staffCard(page, '李娜');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约VIP顾客643普通顾客431');
+  await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
+  await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约1074');
+  await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
+  await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
+  await expect(kindLine(card, '客户邀约')).toContainText('VIP顾客');
+
+  // The totals start closed; their lines open nothing.
+  await expect(totals(page).getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
+  await totals(page).getByRole('button', { name: '合计展开' }).click();
+  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约VIP顾客844836普通顾客483612');
+  await kindLine(totals(page), '客户邀约').click();
+  await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
+  expect(details).toHaveLength(0);
+
+  await kindLine(card, '客户邀约').click();
+  await expect(topRoute(page).getByRole('heading', { name: '执行分析详情', exact: true })).toBeVisible();
+  await expect.poll(() => details.length).toBe(1);
+  expect(details[0]).toMatchObject({
+    clientModule: 'ActionAnalyseDetailPage',
+    staff_ids: 'E0110',
+    pro_types: 'srv_member_invite',
+    ...TODAY,
+    group_field: 'member_level',
+  });
+  expect(details[0]).not.toHaveProperty('staff_type');
+  expect(details[0]).not.toHaveProperty('date_type');
+
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await expect(chosen(page, '员工')).toHaveCount(1);
+  await expect(chosen(page, '员工')).toContainText('李娜');
+  await expect(group(page, '员工').getByRole('button', { name: '移除李娜' })).toBeVisible();
+  await expect(chosen(page, '计划类型')).toHaveText(['客户邀约']);
+
+  // Without plan kinds the drawer refuses to confirm and stays open.
+  await chosen(page, '计划类型').click();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '请选择计划类型！')).toBeVisible();
+  await expect(pane(page)).toBeVisible();
+  await group(page, '计划类型').getByRole('button', { name: '计划类型展开' }).click();
+  await group(page, '计划类型').getByRole('button', { name: '客户邀约', exact: true }).click();
+  await group(page, '计划类型').getByRole('button', { name: '回访记录', exact: true }).click();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => details.length).toBe(2);
+  expect(details[1]).toMatchObject({ pro_types: 'srv_member_invite,custom_visit', staff_ids: 'E0110', ...TODAY });
+
+  const plans = staffCard(page, '李娜');
+  const kindTable = (kind: string) => plans.getByTestId('plan-kind-table').filter({ hasText: kind });
+  await expect(kindTable('客户邀约').getByRole('row')).toHaveText([
+    '顾客等级生命周期顾客名称计划执行时间状态项目名称',
+    /^金卡会员成长期王丽娟.*待执行/,
+    /^银卡会员新客期陈晓雯.*待执行/,
+  ]);
+  await topRoute(page).getByRole('button', { name: '生命周期', exact: true }).click();
+  await expect(kindTable('客户邀约').getByRole('row').first()).toHaveText('顾客等级顾客名称计划执行时间状态项目名称');
+
+  // A member cell opens the member; any other cell the plan in detail mode.
+  await kindTable('客户邀约').getByRole('button', { name: '王丽娟', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '王丽娟', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await kindTable('客户邀约').getByRole('button', { name: '待执行' }).first().click();
+  await expect(topRoute(page).getByRole('heading', { name: '客户邀约详情', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await kindTable('回访记录').getByRole('button', { name: '待执行' }).first().click();
+  await expect(topRoute(page).getByRole('heading', { name: '回访记录详情', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+
+  // Back on the summary: a confirm reloads the list and the totals, these without the page keys.
+  await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await group(page, '计划类型').getByRole('button', { name: '计划类型展开' }).click();
+  await expect(chosen(page, '计划类型')).toHaveText(['客户邀约', '客情推进', '服务计划']);
+  for (const kind of ['客户邀约', '客情推进', '服务计划']) {
+    await group(page, '计划类型').getByRole('button', { name: kind, exact: true }).click();
+  }
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '请选择计划类型！')).toBeVisible();
+  await group(page, '计划类型').getByRole('button', { name: '客情推进', exact: true }).click();
+  // Staff enter the staff child only through the staff search page, as removable, chosen chips.
+  await group(page, '员工').getByRole('button', { name: '更多员工' }).click();
+  await page.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(chosen(page, '员工')).toContainText(['李梦']);
+  await expect(group(page, '员工').getByRole('button', { name: '移除李梦' })).toBeVisible();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => sums.length).toBe(2);
+  expect(sums[1]).toMatchObject({
+    pro_types: 'srv_feeling_improve',
+    staff_ids: 'E0103',
+    staff_type: 'source_manager',
+    order_field: 'staff_id',
+    order_type: 0,
+    date_type: 1,
+  });
+  expect(sums[1]).not.toHaveProperty('page_no');
+  expect(sums[1]).not.toHaveProperty('page_size');
+  await expect.poll(() => lists.length).toBe(2);
+  expect(lists[1]).toMatchObject({ pro_types: 'srv_feeling_improve', page_no: 1, ...TODAY });
+  await expect(kindLine(staffCard(page, '李梦'), '客户邀约')).toHaveCount(0);
+  await expect(kindLine(staffCard(page, '李梦'), '客情推进')).toBeVisible();
+});
+
+test("a staff member's own plans: 13800000003's form-mode tile, its own id and only the date filter", async ({
+  page,
+}) => {
+  const lists = recordAsks(page, SIMPLE);
+  const sums = recordAsks(page, TOTAL);
+  await openWorkbenchModule(page, '员工分析');
+  await openSummaryFromHub(page, false);
+  await expect.poll(() => lists.length).toBe(1);
+  for (const ask of [lists[0], sums[0]]) {
+    expect(ask).toMatchObject({ staff_ids: 'E0114', clientModule: 'ActionQuotaPage' });
+    expect(ask).not.toHaveProperty('staff_type');
+  }
+  await expect(staffCard(page, '王芳')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await expect(pane(page).getByRole('button', { name: '今天', exact: true })).toBeVisible();
+  await expect(pane(page).getByRole('group')).toHaveCount(0);
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => lists.length).toBe(2);
+  expect(lists[1]).toMatchObject({
+    staff_ids: 'E0114',
+    pro_types: 'srv_member_invite,srv_feeling_improve,serv_service_plan',
+  });
+});
+
+test('a failing totals request toasts and leaves the totals with their header alone; the list still shows', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, '13800000020');
+  await request.post('/__staffAnalyse/fail', { data: { what: 'totals', desc: '合计查询失败' } });
+  await openSummaryFromHub(page);
+  await expect(toast(page, '合计查询失败')).toBeVisible();
+  await expect(kindLine(staffCard(page, '李娜'), '客户邀约')).toBeVisible();
+  await totals(page).getByRole('button', { name: '合计展开' }).click();
+  await expect(totals(page).getByRole('row')).toHaveText(['计划类型顾客等级计划数完成数推迟数']);
+});

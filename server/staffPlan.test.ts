@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
+import { PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
+import './salePro';
+
+type Row = Record<string, unknown>;
+type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; children: Row[] };
+
+const today = () => {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return { begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` };
+};
+
+const ask = (classPath: string, request: Row = {}, state?: ServerState) =>
+  askPageRoad<Reply>({ classPath, page_no: 1, page_size: 10, ...request }, state, { subshopId: 'S0001' });
+
+const kinds = (row: Row) => (row.children as Row[]).map((k) => k.module_code);
+
+describe('the plan-execution summary', () => {
+  it("pages the shop's staff from 李娜 on, each with the asked kinds and their counts per member level", async () => {
+    const [first, second] = await Promise.all([1, 2].map((page_no) => ask(PLAN_SIMPLE_CLASS, { page_no })));
+    expect(first.list.map((r) => r.staff_name).slice(0, 2)).toEqual(['李娜', '陈静']);
+    expect([first.list.length, second.list.length]).toEqual([10, 2]);
+    const invite = (first.list[0].children as Row[])[0]!;
+    expect(invite).toMatchObject({ module_code: 'srv_member_invite', module_name: '客户邀约' });
+    expect((invite.children as Row[]).map((c) => [c.group_name, c.delay_count, c.delay_overdue_count])).toEqual([
+      ['VIP顾客', 2, 1],
+      ['普通顾客', 1, 0],
+    ]);
+    expect(kinds(first.list[0])).toEqual(['srv_member_invite', 'srv_feeling_improve', 'serv_service_plan']);
+    expect((first.list[0].children as Row[])[2]!.children).toEqual([]);
+  });
+
+  it('answers the asked staff and kinds only, a custom kind under its code', async () => {
+    const reply = await ask(PLAN_SIMPLE_CLASS, { staff_ids: 'E0114,E9999', pro_types: 'custom_visit,nope' });
+    expect(reply.list.map((r) => r.OBJID)).toEqual(['E0114']);
+    expect((reply.list[0].children as Row[]).map((k) => k.module_name)).toEqual(['回访记录', 'nope']);
+  });
+
+  it('totals the same kinds level by level', async () => {
+    const reply = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0110,E0111' });
+    const invite = reply.children[0]!;
+    expect(invite.children).toEqual([
+      { group_name: 'VIP顾客', total_count: 13, done_count: 8, delay_count: 4, delay_overdue_count: 2 },
+      { group_name: '普通顾客', total_count: 8, done_count: 6, delay_count: 2, delay_overdue_count: 0 },
+    ]);
+    expect(totalKinds([])).toEqual([]);
+  });
+});
+
+describe('the plan-execution detail', () => {
+  it("lists the staff member's plans of each asked kind in the range, with the kinds' own fields", async () => {
+    const reply = await ask(PLAN_DETAIL_CLASS, {
+      staff_ids: 'E0110',
+      pro_types: 'srv_member_invite,custom_visit,serv_archive_improve',
+      ...today(),
+    });
+    const [invite, custom, archive] = reply.list[0].children as Row[];
+    const plans = (k: Row) => k.children as Row[];
+    expect(plans(invite!).map((p) => [p.member_name, p.level_name, p.cycle_name])).toEqual([
+      ['王丽娟', '金卡会员', '成长期'],
+      ['陈晓雯', '银卡会员', '新客期'],
+    ]);
+    expect(plans(invite!)[0]).toMatchObject({
+      pro_type: 'srv_member_invite',
+      pro_status: '1',
+      prj_name: '面部深层清洁',
+    });
+    expect(custom).toMatchObject({ module_code: 'custom_visit', module_name: '回访记录' });
+    expect(plans(custom!)).toHaveLength(1);
+    expect(plans(archive!)[0]!.perfect_list).toHaveLength(3);
+    const none = await ask(PLAN_DETAIL_CLASS, { staff_ids: 'E0111', ...today() });
+    expect((none.list[0].children as Row[]).map((k) => (k.children as Row[]).length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the failure switch', () => {
+  it.each([
+    ['totals', PLAN_TOTAL_CLASS],
+    ['list', PLAN_SIMPLE_CLASS],
+    ['list', PLAN_DETAIL_CLASS],
+  ])('"%s" makes the next %s answer "1" once', async (what, classPath) => {
+    const state = new ServerState();
+    const body = new TextEncoder().encode(JSON.stringify({ what, desc: '查询失败' }));
+    await handle({ method: 'POST', url: STAFF_ANALYSE_FAIL_PATH, headers: {}, body }, state);
+    expect((await ask(classPath, {}, state)).output).toEqual({ resultCode: '1', resultDesc: '查询失败' });
+    expect((await ask(classPath, {}, state)).output.resultCode).toBe('0');
+  });
+});

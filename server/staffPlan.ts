@@ -1,0 +1,183 @@
+/**
+ * The plan-execution analysis: per staff member and plan kind, the plans by member level
+ * ("vr/app/oper/pdca/getActionAnalyseSimple"), the same counts over the whole audience ("getActionAnalyseTotal"),
+ * and the single plans behind them ("getActionAnalyseDetail", the session's plan records of salePro.ts).
+ * Failures: `POST /__staffAnalyse/fail` with "totals" or "list" (staffAnalyse.ts).
+ */
+import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { ACTION_TYPES, saleProRecords } from './salePro';
+import { str } from './sampleData';
+import { failNextAnalyse } from './staffAnalyse';
+import { member, shopStaff, stageOf, staffName, STAFF } from './world';
+
+export const PLAN_SIMPLE_CLASS = 'vr/app/oper/pdca/getActionAnalyseSimple';
+export const PLAN_TOTAL_CLASS = 'vr/app/oper/pdca/getActionAnalyseTotal';
+export const PLAN_DETAIL_CLASS = 'vr/app/oper/pdca/getActionAnalyseDetail';
+const DEFAULT_KINDS = 'srv_member_invite,srv_feeling_improve,serv_service_plan';
+/** How many of a shop's staff the analysis lists. */
+const AUDIENCE_SIZE = 12;
+
+const list = (text: string): string[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+const kindName = (code: string): string => str(ACTION_TYPES.find((t) => t.module_code === code)?.module_name) || code;
+
+/** 李娜, who holds the sample plan records, heads the audience of a shop. */
+const PLAN_STAFF = 'E0110';
+
+/** The staff asked for: "staff_ids" when sent, else twelve staff of the current shop by id, from 李娜 on. */
+function audience(req: PageRequest): string[] {
+  const ids = list(str(req.request.staff_ids));
+  if (ids.length > 0) return ids.filter((id) => STAFF.some((s) => s.id === id)).sort();
+  const shop = shopStaff(str(req.input.subshopId) || 'S0001')
+    .map((s) => s.id)
+    .sort();
+  return shop.slice(Math.max(0, shop.indexOf(PLAN_STAFF))).slice(0, AUDIENCE_SIZE);
+}
+
+function page<T>(req: PageRequest, rows: T[]): T[] {
+  const size = Math.max(1, Math.trunc(Number(req.request.page_size)) || 10);
+  const no = Math.max(1, Math.trunc(Number(req.request.page_no)) || 1);
+  return rows.slice((no - 1) * size, no * size);
+}
+
+/**
+ * One staff member's count rows of a kind, per member level. The invitations hold postponed plans in both
+ * counts (2 + 1 and 1 + 0); the service plans have none at all; some counts come as texts.
+ */
+export function countRows(kind: string, staffIndex: number): JsonMap[] {
+  const n = staffIndex % 3;
+  switch (kind) {
+    case 'srv_member_invite':
+      return [
+        { group_name: 'VIP顾客', total_count: 6 + n, done_count: 4, delay_count: 2, delay_overdue_count: 1 },
+        { group_name: '普通顾客', total_count: 4, done_count: 3, delay_count: 1, delay_overdue_count: 0 },
+      ];
+    case 'serv_service_plan':
+      return [];
+    default:
+      return [
+        { group_name: 'VIP顾客', total_count: String(3 + n), done_count: '2', delay_count: '1' },
+        { group_name: '普通顾客', total_count: 2, done_count: 1, delay_overdue_count: 1 },
+      ];
+  }
+}
+
+function kindRows(req: PageRequest, staffIndex: number): JsonMap[] {
+  return list(str(req.request.pro_types) || DEFAULT_KINDS).map((code) => ({
+    module_code: code,
+    module_name: kindName(code),
+    children: countRows(code, staffIndex),
+  }));
+}
+
+const num = (v: unknown): number => Math.trunc(Number(v)) || 0;
+
+/** The audience's kind rows with every count row summed level by level. */
+export function totalKinds(staffRows: JsonMap[]): JsonMap[] {
+  const kinds = new Map<string, { row: JsonMap; levels: Map<string, JsonMap> }>();
+  for (const s of staffRows) {
+    for (const k of s.children as JsonMap[]) {
+      const code = str(k.module_code);
+      const at = kinds.get(code) ?? { row: { module_code: code, module_name: k.module_name }, levels: new Map() };
+      kinds.set(code, at);
+      for (const c of k.children as JsonMap[]) {
+        const name = str(c.group_name);
+        const sum = at.levels.get(name) ?? {
+          group_name: name,
+          total_count: 0,
+          done_count: 0,
+          delay_count: 0,
+          delay_overdue_count: 0,
+        };
+        for (const key of ['total_count', 'done_count', 'delay_count', 'delay_overdue_count']) {
+          sum[key] = num(sum[key]) + num(c[key]);
+        }
+        at.levels.set(name, sum);
+      }
+    }
+  }
+  return [...kinds.values()].map(({ row, levels }) => ({ ...row, children: [...levels.values()] }));
+}
+
+function summaryRows(req: PageRequest): JsonMap[] {
+  return audience(req).map((id, i) => ({
+    OBJID: id,
+    staff_id: id,
+    staff_name: staffName(id),
+    children: kindRows(req, i),
+  }));
+}
+
+addPageHandler(PLAN_SIMPLE_CLASS, (req) => {
+  const failed = failNextAnalyse('list', req.state);
+  if (failed !== null) return pageFail(FAILURE_CODE, failed);
+  return pageOk({ list: page(req, summaryRows(req)) });
+});
+
+addPageHandler(PLAN_TOTAL_CLASS, (req) => {
+  const failed = failNextAnalyse('totals', req.state);
+  if (failed !== null) return pageFail(FAILURE_CODE, failed);
+  return pageOk({ children: totalKinds(summaryRows(req)) });
+});
+
+/** The kinds' own fields of a plan row, filled from the record where it has them. */
+function ownFields(r: JsonMap): JsonMap {
+  const prj = str(r.prj_name) || '面部深层清洁';
+  switch (str(r.pro_type)) {
+    case 'srv_feeling_improve':
+      return {
+        improve_type_name: str(r.improve_type_name) || '电话回访',
+        improve_content: str(r.improve_content) || '了解护理后感受',
+      };
+    case 'serv_archive_improve':
+      return { perfect_list: [{ desc: '皮肤档案' }, { desc: '' }, { desc: '体质档案' }] };
+    case 'serv_consump_plan':
+      return { plan_year: str(r.plan_year) || str(r.plan_date), consump_plan_type: str(r.consump_plan_type) || '2' };
+    case 'serv_pre_sale':
+      return { warmup_prj_name: prj, warmup_content: '介绍疗程效果' };
+    case 'srv_member_needs':
+      return { survey_content: '抗衰需求' };
+    case 'base_sale_oppt':
+      return { content: '推荐年度疗程' };
+    case 'sales_order_plan':
+      return { popen_prj_name: prj, plan_money: 2680 };
+    default:
+      return { prj_name: prj };
+  }
+}
+
+function planRow(r: JsonMap): JsonMap {
+  const m = member(str(r.belong_member));
+  return {
+    ...r,
+    OBJID: r.OBJID,
+    pro_type: r.pro_type,
+    cycle_name: stageOf(m)?.name ?? '',
+    ...ownFields(r),
+  };
+}
+
+addPageHandler(PLAN_DETAIL_CLASS, (req) => {
+  const failed = failNextAnalyse('list', req.state);
+  if (failed !== null) return pageFail(FAILURE_CODE, failed);
+  const begin = str(req.request.begin_time);
+  const end = str(req.request.end_time);
+  const records = saleProRecords(req.state)
+    .filter((r) => (!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end))
+    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
+  const kinds = list(str(req.request.pro_types) || DEFAULT_KINDS);
+  const rows = audience(req).map((id) => ({
+    OBJID: id,
+    staff_name: staffName(id),
+    children: kinds.map((code) => ({
+      module_code: code,
+      module_name: kindName(code),
+      children: records.filter((r) => str(r.belong_staff_id) === id && str(r.pro_type) === code).map(planRow),
+    })),
+  }));
+  return pageOk({ list: page(req, rows) });
+});
