@@ -117,7 +117,6 @@ addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
   return pageOk();
 });
 for (const [classPath, name] of [
-  ['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig'],
   ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],
 ] as const) {
   addPageHandler(classPath, () => {
