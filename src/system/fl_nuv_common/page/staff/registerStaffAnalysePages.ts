@@ -20,4 +20,20 @@ export function registerStaffAnalysePages(): void {
   NativePageTable.register('SalaryListPage', (args) =>
     lazyRoute(() => import('./extends/salary_list/SalaryListPage').then((m) => m.SalaryListPage(args))),
   );
+  NativePageTable.register('StaffKpiSimplePage', (args) =>
+    lazyRoute(() => import('./staff_kpi_simple/StaffKpiSimplePage').then((m) => m.StaffKpiSimplePage(args))),
+  );
+  NativePageTable.register('StaffPerformanceSimplePage', (args) =>
+    lazyRoute(() =>
+      import('./staff_performance_simple/StaffPerformanceSimplePage').then((m) => m.StaffPerformanceSimplePage(args)),
+    ),
+  );
+  NativePageTable.register('StaffKpiDetailPage', (args) =>
+    lazyRoute(() => import('./staff_kpi_detail/StaffKpiDetailPage').then((m) => m.StaffKpiDetailPage(args))),
+  );
+  NativePageTable.register('StaffPerformanceDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./staff_performance_detail/StaffPerformanceDetailPage').then((m) => m.StaffPerformanceDetailPage(args)),
+    ),
+  );
 }
