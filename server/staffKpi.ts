@@ -12,7 +12,8 @@ import { arg, str } from './sampleData';
 import { offeredQuotas } from './facades';
 import { failNextAnalyse } from './staffAnalyse';
 import { staffOfRequest } from './staffPickerSamples';
-import { MEMBERS, anyStaffName, shopName } from './world';
+import { userOf } from './home';
+import { MEMBERS, USERS, anyStaffName, shopName, staff, staffName } from './world';
 
 export const KPI_SIMPLE_CLASS = 'vr/app/staff/report/getStaffKpiSimple';
 export const KPI_DETAIL_CLASS = 'vr/app/staff/report/getStaffKpiDetail';
@@ -32,10 +33,17 @@ const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) 
 /** The day of the month "search_time" names; 1 when it names none. */
 const dayOf = (time: string) => Number(time.slice(8, 10)) || 1;
 
+/** The staff a filter names; "source_self" the user's own staff member, whichever lists hold them. */
+function filteredStaff(req: PageRequest): JsonMap[] {
+  if (arg(req, 'staff_type') !== 'source_self') return staffOfRequest(req);
+  const own = USERS.find((u) => u.id === userOf(req))?.staff;
+  return own === undefined ? [] : [{ OBJID: own, staff_name: staffName(own), belong_subshop_id: staff(own).shop }];
+}
+
 /** The staff of the request's filter ("staff_ids" narrows them), sorted and paged as the list asks. */
 function staffPage(req: PageRequest): JsonMap[] {
   const only = ids(arg(req, 'staff_ids'));
-  const rows = staffOfRequest(req)
+  const rows = filteredStaff(req)
     .filter((s) => only.length === 0 || only.includes(str(s.OBJID)))
     .map((s): JsonMap => ({ OBJID: s.OBJID, staff_id: s.OBJID, staff_name: s.staff_name }));
   return pageRows(rows, req.request) as JsonMap[];
@@ -104,7 +112,7 @@ function listOr(req: PageRequest, rows: () => JsonMap[]): JsonMap {
 addPageHandler(KPI_SIMPLE_CLASS, (req) =>
   listOr(req, () => {
     const day = dayOf(arg(req, 'search_time'));
-    const shops = new Map(staffOfRequest(req).map((s) => [str(s.OBJID), str(s.belong_subshop_id)]));
+    const shops = new Map(filteredStaff(req).map((s) => [str(s.OBJID), str(s.belong_subshop_id)]));
     return staffPage(req).map((s) => ({ ...s, children: kpiRows(str(s.OBJID), shops.get(str(s.OBJID)) ?? '', day) }));
   }),
 );

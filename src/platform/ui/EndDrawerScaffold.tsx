@@ -28,6 +28,8 @@ export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawe
         anchor="right"
         open={open}
         onClose={() => scaffoldKey.closeEndDrawer()}
+        // Kept inside the page, so a page opened from the drawer covers it and it hides with its page.
+        ModalProps={{ disablePortal: true }}
         slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}
       >
         <Box data-testid="end-drawer" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
