@@ -216,4 +216,17 @@ test.describe('KPI and performance', () => {
     });
     await expect(bar.getByRole('button', { name: '手工费' })).toBeVisible();
   });
+
+  test('the home archive card opens my KPI detail on today', async ({ page }) => {
+    const detail = recordAsks(page, KPI_DETAIL);
+    await logIn(page, '13800000020');
+    const archive = page.locator('[data-card="archive-rank"]');
+    await archive.getByRole('tab', { name: '我的', exact: true }).click();
+    await archive.getByRole('button', { name: '业绩详情' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '顾晴-KPI详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    const today = dayText(new Date());
+    expect(detail[0]).toMatchObject({ begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` });
+    await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
+  });
 });
