@@ -116,9 +116,7 @@ addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
   req.state.table<JsonMap>('staffAppConfig').set(str(req.input.sessionID), { ...staffAppConfig(req), ...config });
   return pageOk();
 });
-for (const [classPath, name] of [
-  ['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse'],
-] as const) {
+for (const [classPath, name] of [['vr/app/oper/pdca/getActionAnalyseTotal', 'actionAnalyse']] as const) {
   addPageHandler(classPath, () => {
     const v = sample(name);
     return pageOk(isMap(v) ? v : {});
