@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, type Action, type Ctx } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
@@ -18,6 +18,7 @@ import {
   staffDetailEffect,
 } from './StaffKpiDetailEffect';
 import { billStatusText, quotaTotal, StaffKpiDetailItem, StaffPerformanceDetailItem } from './StaffKpiDetailItem';
+import { NativePageTable } from '../../operate/index/NativePageTable';
 import { SEARCH_PANE_SLOT, StaffKpiDetailState, StaffPerformanceDetailState } from './StaffKpiDetailState';
 
 describe("the KPI bills' first range", () => {
@@ -88,6 +89,25 @@ describe('the bill cards', () => {
     expect(kpi).toHaveTextContent('单据状态：结单');
     expect(kpi).toHaveTextContent('指标值：12.0');
     expect(performance).toHaveTextContent(/业绩值：12$/);
+  });
+
+  it.each([
+    [{ member_id: 'M0001', consumer_name: '王丽娟' }, 'M0001'],
+    [{ consumer_name: '王丽娟' }, ''],
+  ])("a tap on the customer's name of %j opens the member detail with OBJID %j", (row, id) => {
+    const opens = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
+    render(
+      <>
+        <StaffKpiDetailItem row={row} />
+        <StaffPerformanceDetailItem row={row} />
+      </>,
+    );
+    for (const name of screen.getAllByRole('button', { name: '王丽娟' })) fireEvent.click(name);
+    expect(opens.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['MemberDetailPage', { OBJID: id }],
+      ['MemberDetailPage', { OBJID: id }],
+    ]);
+    opens.mockRestore();
   });
 });
 
