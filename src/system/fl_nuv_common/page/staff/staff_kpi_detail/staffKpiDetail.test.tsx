@@ -68,7 +68,7 @@ describe('the bill cards', () => {
     expect(billStatusText(type === undefined ? {} : { bill_type: type })).toBe(shown);
   });
 
-  it.each([
+  it.each<[ValueMap[], string]>([
     [[{ quota_value: 1 }, { quota_value: 2.5 }, {}], '3.5'],
     [[{ quota_value: 12 }], '12.0'],
     [[], '0.0'],
@@ -219,7 +219,7 @@ describe('the detail pages’ requests', () => {
     const pane = state.componentStates!.get(SEARCH_PANE_SLOT)!;
     pane.registerComponentState();
     const report = (pane as StaffPerformanceDetailSearchState).actionData.data;
-    expect(Object.keys(report)).toEqual(['date_type', 'begin_time', 'end_time']);
+    expect(Object.keys(report ?? {})).toEqual(['date_type', 'begin_time', 'end_time']);
     await run(
       StaffPerformanceDetailSearchAction.close,
       new FLActionData(pane.viewId, {
