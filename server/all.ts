@@ -145,3 +145,4 @@ import './staffAnalyse';
 import './staffAnalyseHub';
 import './staffSalary';
 import './staffPlan';
+import './staffKpi';

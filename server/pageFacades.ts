@@ -116,12 +116,6 @@ addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
   req.state.table<JsonMap>('staffAppConfig').set(str(req.input.sessionID), { ...staffAppConfig(req), ...config });
   return pageOk();
 });
-for (const [classPath, name] of [['vr/app/staff/report/getStaffKpiConfig', 'kpiConfig']] as const) {
-  addPageHandler(classPath, () => {
-    const v = sample(name);
-    return pageOk(isMap(v) ? v : {});
-  });
-}
 addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
   const id = arg(req, 'image_id');
   if (!id) return fail('缺少头像图片');

@@ -5,7 +5,7 @@
  * 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
  */
 import { userOf } from './home';
-import { addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { failNextStaff } from './staffArea';
 import { orgTree, SHOPS, staffRow, USERS } from './world';
@@ -46,6 +46,30 @@ const inRegions = (row: JsonMap, regions: string[]) =>
   regions.length === 0 || regions.includes(SHOPS.find((x) => x.id === str(row.belong_subshop_id))?.city ?? '');
 
 /**
+ * The staff a staff filter names: one shop ("subshop_id") or several ("subshop_ids"; empty: every shop), regions,
+ * departments, posts, "obj_ids", "search_key", and "staff_type" "source_self" for the user's own record only.
+ */
+export function staffOfRequest(req: PageRequest): JsonMap[] {
+  const one = arg(req, 'subshop_id');
+  const shops = one !== '' ? [one] : ids(arg(req, 'subshop_ids'));
+  const regions = ids(arg(req, 'region_ids'));
+  const departs = ids(arg(req, 'depart_ids'));
+  const posts = ids(arg(req, 'post_ids') || arg(req, 'post_id'));
+  const key = arg(req, 'search_key');
+  const objIds = ids(arg(req, 'obj_ids'));
+  const type = arg(req, 'staff_type');
+  const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
+  return pickerStaff()
+    .filter((s) => servesOneOf(s, shops))
+    .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
+    .filter((s) => inRegions(s, regions))
+    .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
+    .filter((s) => posts.length === 0 || posts.includes(str(s.post_id)))
+    .filter((s) => self === '' || str(s.OBJID) === self)
+    .filter((s) => key === '' || ['staff_name', 'staff_code', 'mobile'].some((k) => str(s[k]).includes(key)));
+}
+
+/**
  * The staff of one shop ("subshop_id"), of several ("subshop_ids"; empty: every shop), of regions
  * ("region_ids"), departments ("depart_ids") and posts ("post_id" or "post_ids"), matching "search_key" in
  * name, code or mobile; "obj_ids" names the staff themselves (the audience's saved staff, asked with
@@ -57,23 +81,7 @@ const inRegions = (row: JsonMap, regions: string[]) =>
 addPageHandler('vr/app/staff/get/getStaffList', (req) => {
   const failure = failNextStaff('staff_list', req.state);
   if (failure !== null) return pageFail('1', failure);
-  const one = arg(req, 'subshop_id');
-  const shops = one !== '' ? [one] : ids(arg(req, 'subshop_ids'));
-  const regions = ids(arg(req, 'region_ids'));
-  const departs = ids(arg(req, 'depart_ids'));
-  const posts = ids(arg(req, 'post_ids') || arg(req, 'post_id'));
-  const key = arg(req, 'search_key');
-  const objIds = ids(arg(req, 'obj_ids'));
-  const type = arg(req, 'staff_type');
-  const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
-  const rows = pickerStaff()
-    .filter((s) => servesOneOf(s, shops))
-    .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
-    .filter((s) => inRegions(s, regions))
-    .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
-    .filter((s) => posts.length === 0 || posts.includes(str(s.post_id)))
-    .filter((s) => self === '' || str(s.OBJID) === self)
-    .filter((s) => key === '' || ['staff_name', 'staff_code', 'mobile'].some((k) => str(s[k]).includes(key)));
+  const rows = staffOfRequest(req);
   if (Object.hasOwn(req.request, 'staff_type')) return pageOk({ list: rows });
   const letter = (s: JsonMap) => str(s.staff_abbr).toUpperCase() || '\uffff';
   return pageOk({ list: [...rows].sort((a, b) => (letter(a) < letter(b) ? -1 : letter(a) > letter(b) ? 1 : 0)) });

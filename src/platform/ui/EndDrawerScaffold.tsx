@@ -27,7 +27,7 @@ export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawe
       <Drawer
         anchor="right"
         open={open}
-        // Inside its route's layer, so a page pushed from the drawer (a "more" page) covers it.
+        // Inside its route's layer, so a page pushed from the drawer (a "more" page) covers it and it hides with its page.
         disablePortal
         onClose={() => scaffoldKey.closeEndDrawer()}
         slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}

@@ -301,7 +301,7 @@ const cases: Case[] = [
     classPath: 'vr/app/staff/report/getStaffKpiConfig',
     sent: { clientModule: null },
     waiting: false,
-    ok: map({ list: list({ kpi_name: '实收业绩' }) }),
+    ok: map({ quota_ids: 'SQ01,SQ02,SQ05' }),
     failToast: DESC,
     failAnswer: null,
   },

@@ -28,4 +28,20 @@ export function registerStaffAnalysePages(): void {
       import('./action_analyse_detail/ActionAnalyseDetailPage').then((m) => m.ActionAnalyseDetailPage(args)),
     ),
   );
+  NativePageTable.register('StaffKpiSimplePage', (args) =>
+    lazyRoute(() => import('./staff_kpi_simple/StaffKpiSimplePage').then((m) => m.StaffKpiSimplePage(args))),
+  );
+  NativePageTable.register('StaffPerformanceSimplePage', (args) =>
+    lazyRoute(() =>
+      import('./staff_performance_simple/StaffPerformanceSimplePage').then((m) => m.StaffPerformanceSimplePage(args)),
+    ),
+  );
+  NativePageTable.register('StaffKpiDetailPage', (args) =>
+    lazyRoute(() => import('./staff_kpi_detail/StaffKpiDetailPage').then((m) => m.StaffKpiDetailPage(args))),
+  );
+  NativePageTable.register('StaffPerformanceDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./staff_performance_detail/StaffPerformanceDetailPage').then((m) => m.StaffPerformanceDetailPage(args)),
+    ),
+  );
 }

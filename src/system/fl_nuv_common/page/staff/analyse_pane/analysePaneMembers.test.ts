@@ -9,7 +9,17 @@ import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataMod
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { SearchPaneState } from '../staff_rank/components/search_pane/SearchPaneState';
 import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from './analysePageEffects';
-import { memberCheck, STAFF_RANK_MEMBER, type AnalysePaneMember } from './analysePaneMembers';
+import {
+  memberCheck,
+  STAFF_KPI_SIMPLE_MEMBER,
+  STAFF_PERFORMANCE_SIMPLE_MEMBER,
+  STAFF_RANK_MEMBER,
+  type AnalysePaneMember,
+} from './analysePaneMembers';
+import {
+  StaffKpiSimpleSearchState,
+  StaffPerformanceSimpleSearchState,
+} from '../staff_kpi_simple/components/StaffKpiSimpleSearchState';
 
 const SHOPS = [
   { OBJID: 'S1', subshop_id: 'S1', subshop_name: '静安店', region_id: 'R1', region_name: '上海' },
@@ -41,7 +51,11 @@ function pageWith(pane: SearchPaneBaseState, request: ValueMap): Page {
 }
 
 // Each analysis page's pane beside its row of the table.
-const MEMBERS: [AnalysePaneMember, () => SearchPaneBaseState][] = [[STAFF_RANK_MEMBER, () => new SearchPaneState()]];
+const MEMBERS: [AnalysePaneMember, () => SearchPaneBaseState][] = [
+  [STAFF_RANK_MEMBER, () => new SearchPaneState()],
+  [STAFF_KPI_SIMPLE_MEMBER, () => new StaffKpiSimpleSearchState()],
+  [STAFF_PERFORMANCE_SIMPLE_MEMBER, () => new StaffPerformanceSimpleSearchState()],
+];
 
 describe.each(MEMBERS)('the drawer of %o', (member, newPane) => {
   it('pre-fills its keys as text over the pane input, opens the drawer, and builds its slots in order', () => {

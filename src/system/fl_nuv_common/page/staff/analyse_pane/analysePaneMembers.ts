@@ -59,3 +59,41 @@ export const ACTION_ANALYSE_DETAIL_MEMBER: AnalysePaneMember = {
   reportKeys: ['depart_ids', 'post_ids', 'pro_types', 'staff_ids', 'staff_type', 'begin_time', 'end_time'],
   prefillKeys: ['pro_types'],
 };
+const STAFF_FILTER_SLOTS = ['area_component', 'subshop_component', 'staff_type_component'] as const;
+
+/** The KPI summary's row. */
+export const STAFF_KPI_SIMPLE_MEMBER: AnalysePaneMember = {
+  page: 'StaffKpiSimplePage',
+  slots: [...STAFF_FILTER_SLOTS, 'department_component', 'post_component', 'staff_component'],
+  reportKeys: ['region_ids', 'subshop_ids', 'depart_ids', 'post_ids', 'staff_ids', 'staff_type'],
+  prefillKeys: ['staff_type', 'region_ids', 'subshop_ids', 'depart_ids', 'post_ids', 'staff_ids'],
+  answersViewRefresh: true,
+};
+
+/** The performance summary's row: the KPI summary's with the quota types, which must not be empty. */
+export const STAFF_PERFORMANCE_SIMPLE_MEMBER: AnalysePaneMember = {
+  page: 'StaffPerformanceSimplePage',
+  slots: [...STAFF_FILTER_SLOTS, 'department_component', 'post_component', 'quota_type_component', 'staff_component'],
+  reportKeys: ['region_ids', 'subshop_ids', 'depart_ids', 'post_ids', 'quota_ids', 'staff_ids', 'staff_type'],
+  prefillKeys: ['region_ids', 'subshop_ids', 'quota_ids', 'staff_type', 'staff_ids'],
+  required: { key: 'quota_ids', message: '请选择指标类型！' },
+  answersViewRefresh: true,
+};
+
+/** The KPI detail's row: the range only, pre-filled from the request's "begin_date" and "end_date". */
+export const STAFF_KPI_DETAIL_MEMBER: AnalysePaneMember = {
+  page: 'StaffKpiDetailPage',
+  slots: ['date_range_picker'],
+  reportKeys: ['begin_time', 'end_time'],
+  prefillKeys: ['begin_date', 'end_date'],
+  answersViewRefresh: true,
+};
+
+/** The performance detail's row: the range child's own report; its reducer answers only its loads. */
+export const STAFF_PERFORMANCE_DETAIL_MEMBER: AnalysePaneMember = {
+  page: 'StaffPerformanceDetailPage',
+  slots: ['date_range_picker'],
+  reportKeys: ['date_type', 'begin_time', 'end_time'],
+  prefillKeys: ['begin_time', 'end_time'],
+  answersViewRefresh: false,
+};

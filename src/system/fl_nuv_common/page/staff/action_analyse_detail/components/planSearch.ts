@@ -1,5 +1,3 @@
-import type { Ctx } from '../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../platform/util/timing';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
@@ -91,14 +89,4 @@ export function planSearchVisibleSlots(): string[] {
 /** The pane's texts of its report, absent ones empty. */
 export function planReportTexts(pane: SearchPaneBaseState): ValueMap {
   return Object.fromEntries(PLAN_REPORT_TEXTS.map((k) => [k, pane.inputText(k)]));
-}
-
-/** After the frame that follows the pane's start, the staff child's "more" opens the staff search page. */
-export async function attachStaffPicker(ctx: Ctx<SearchPaneBaseState>): Promise<void> {
-  await afterFrame();
-  const staff = ctx.state.child('staff_component', FLSelectExpandState);
-  if (staff === null) return;
-  // The search pages come in their own chunk.
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
-  staff.morePage = SearchPageUT.buildStaffSelPage(ctx.context, false).route;
 }

@@ -16,7 +16,7 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 export const QUOTA_SOURCE = 'vr/app/subshop/get/getStaffRankQuota';
 
 /** The input's date under `key`; none when absent or not a date. */
-function dateOf(input: ValueMap, key: string): Date | null {
+export function dateOf(input: ValueMap, key: string): Date | null {
   try {
     return MapUT.getDate(input, key);
   } catch {

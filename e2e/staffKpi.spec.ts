@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, openWorkbenchModule, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
+const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
+const KPI_CONFIG = 'vr/app/staff/report/getStaffKpiConfig';
+const PERFORMANCE_SIMPLE = 'vr/app/staff/report/getStaffPerformanceSimple';
+const PERFORMANCE_DETAIL = 'vr/app/staff/report/getStaffPerformanceDetail';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthRange = (d: Date) => [
+  `${dayText(new Date(d.getFullYear(), d.getMonth(), 1))} 00:00:00`,
+  `${dayText(new Date(d.getFullYear(), d.getMonth() + 1, 0))} 23:59:59`,
+];
+
+const pane = (page: Page) => page.getByTestId('search-pane');
+const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
+const card = (page: Page, name: string) =>
+  topRoute(page)
+    .getByTestId('staff-name-card')
+    .filter({ has: page.getByTestId('staff-name-strip').getByText(name) });
+
+test.describe('KPI and performance', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the KPI summary: its day, its drawer, its entries and a KPI in detail', async ({ page }) => {
+    const simple = recordAsks(page, KPI_SIMPLE);
+    const detail = recordAsks(page, KPI_DETAIL);
+    await logIn(page, '13800000020');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
+    await expect(topRoute(page).getByRole('heading', { name: '员工KPI分析', exact: true })).toBeVisible();
+    const now = new Date();
+    await expect(page.getByTestId('analyse-date')).toHaveText(dayText(now));
+    await expect.poll(() => simple.length).toBe(1);
+    const first = simple[0]!;
+    expect(first).toMatchObject({
+      clientModule: 'StaffPerformanceSimplePage',
+      region_ids: 'R01',
+      subshop_ids: 'S0001',
+      staff_type: 'source_manager',
+      page_no: 1,
+      page_size: 10,
+      order_field: 'staff_id',
+      order_type: 0,
+    });
+    expect(String(first.search_time).slice(0, 10)).toBe(dayText(now));
+
+    // The arrow steps a whole day and keeps the time of day; a calendar day starts at midnight.
+    await page.getByRole('button', { name: '前一天' }).click();
+    await expect.poll(() => simple.length).toBe(2);
+    const stepped = new Date(new Date(String(first.search_time).replace(' ', 'T')).getTime() - 24 * 3600 * 1000);
+    expect(simple[1]!.search_time).toBe(`${dayText(stepped)} ${String(first.search_time).slice(11)}`);
+    await page.getByTestId('analyse-date').click();
+    const dialog = page.getByTestId('date-dialog');
+    await expect(dialog).toContainText('请选择日期');
+    const day = stepped.getDate() === 15 ? 16 : 15;
+    await dialog
+      .getByRole('gridcell')
+      .filter({ hasText: new RegExp(`^${day}$`) })
+      .getByRole('button')
+      .click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => simple.length).toBe(3);
+    const picked = new Date(stepped.getFullYear(), stepped.getMonth(), day);
+    expect(simple[2]!.search_time).toBe(`${dayText(picked)} 00:00:00`);
+
+    // The manager's drawer; staff picked on the staff search page come back chosen and removable.
+    await expect(card(page, '丁宁').getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'missed');
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    for (const title of ['员工类型', '区域', '分店', '部门', '职位', '员工'])
+      await expect(group(page, title)).toBeVisible();
+    await group(page, '员工').getByRole('button', { name: '更多员工' }).click();
+    await topRoute(page).getByRole('radio', { name: '【美容师】李梦' }).click();
+    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    await expect(group(page, '员工').getByRole('button', { name: '李梦', pressed: true })).toBeVisible();
+    await expect(group(page, '员工').getByRole('button', { name: '移除李梦' })).toBeVisible();
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => simple.length).toBe(4);
+    expect(simple[3]).toMatchObject({ staff_ids: 'E0103', depart_ids: '', post_ids: '', page_no: 1 });
+    await expect(topRoute(page).getByTestId('staff-name-card')).toHaveCount(1);
+    await expect(card(page, '李梦')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await group(page, '员工').getByRole('button', { name: '移除李梦' }).click();
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => simple.length).toBe(5);
+    expect(simple[4]).toMatchObject({ staff_ids: '' });
+
+    // An entry: the floor reached in green, and "-" in grey for a floor of 0.
+    const lml = card(page, '李美玲');
+    await expect(async () => {
+      await topRoute(page).getByTestId('staff-name-card').last().scrollIntoViewIfNeeded();
+      await expect(lml).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const [own, consume] = [lml.getByTestId('staff-indicator').nth(0), lml.getByTestId('staff-indicator').nth(1)];
+    await expect(own.getByTestId('kpi-target')).toHaveText([
+      '本月保底：5000',
+      /^保底达成率：124(\.0+)?%$/,
+      '本月基础：8000',
+      /^基础达成率：/,
+      '本月目标：12000',
+      /^目标达成率：/,
+    ]);
+    await expect(own).toContainText('本月完成：6200.0');
+    await expect(own).toContainText('今日完成：');
+    await expect(own.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'reached');
+    await expect(consume).toContainText('消耗业绩');
+    await expect(consume.getByTestId('kpi-target').nth(1)).toHaveText('保底达成率：-');
+    await expect(consume.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'none');
+
+    // The detail of a KPI: the current month, the row's own keys, the total, and the drawer's range.
+    await own.click();
+    await expect(topRoute(page).getByRole('heading', { name: '李美玲-KPI详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    const [begin, end] = monthRange(now);
+    const cover = {
+      cover_staff_ids: 'E0117',
+      cover_subshop_ids: 'S0001',
+      cover_depart_ids: '',
+      store_db: 'ds_main',
+      cover_type: '0',
+    };
+    expect(detail[0]).toMatchObject({
+      clientModule: 'StaffKpiDetailPage',
+      ...cover,
+      quota_code: 'ach_money',
+      begin_date: begin,
+      end_date: end,
+    });
+    const bills = topRoute(page).getByTestId('staff-bill');
+    await expect(bills).toHaveCount(6);
+    await expect(bills.first()).toContainText('单据状态：废单');
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText('3563.75');
+
+    await topRoute(page).getByTestId('detail-tag-bar').getByRole('button', { name: '个人业绩' }).click();
+    const tags = page.getByRole('dialog');
+    await tags.getByRole('button', { name: '消耗业绩', exact: true }).click();
+    await tags.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => detail.length).toBe(2);
+    const switched = detail[1]!;
+    expect(switched).toMatchObject({ ...cover, quota_code: 'consume_money', begin_date: begin, end_date: end });
+    expect(Object.keys(switched).filter((k) => k === 'staff_id' || k === 'staff_ids')).toEqual([]);
+    await expect(bills).toHaveCount(3);
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText('2239.5');
+
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await pane(page).getByRole('button', { name: '昨天', exact: true }).click();
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => detail.length).toBe(3);
+    const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    expect(detail[2]).toMatchObject({
+      quota_code: 'consume_money',
+      begin_date: `${yesterday} 00:00:00`,
+      end_date: `${yesterday} 23:59:59`,
+    });
+  });
+
+  test('the performance summary after the KPI configuration, its quota check and a quota in detail', async ({
+    page,
+  }) => {
+    const config = recordAsks(page, KPI_CONFIG);
+    const simple = recordAsks(page, PERFORMANCE_SIMPLE);
+    const detail = recordAsks(page, PERFORMANCE_DETAIL);
+    await openWorkbenchModule(page, '员工业绩分析');
+    await expect(topRoute(page).getByRole('heading', { name: '员工业绩分析', exact: true })).toBeVisible();
+    await expect.poll(() => simple.length).toBe(1);
+    expect(config).toHaveLength(1);
+    expect(simple[0]).toMatchObject({ quota_ids: 'SQ01,SQ02,SQ05', staff_type: 'source_self' });
+    const own = topRoute(page).getByTestId('staff-name-card');
+    await expect(own).toHaveCount(1);
+    await expect(own.getByTestId('staff-indicator')).toHaveCount(3);
+
+    // Only the quota types for the user's own records; none chosen cannot be confirmed.
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    const quotas = group(page, '指标类型');
+    await expect(quotas.getByRole('button', { name: '个人业绩', pressed: true })).toBeVisible();
+    await expect(pane(page).getByRole('group')).toHaveCount(1);
+    for (const name of ['个人业绩', '消耗业绩', '服务顾客数']) await quotas.getByRole('button', { name }).click();
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请选择指标类型！')).toBeVisible();
+    await expect(pane(page)).toBeVisible();
+    expect(simple).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await expect(pane(page)).toHaveCount(0);
+
+    await own.getByTestId('staff-indicator').nth(1).click();
+    await expect(topRoute(page).getByRole('heading', { name: '王芳-业绩分析详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    const [begin, end] = monthRange(new Date());
+    expect(detail[0]).toMatchObject({
+      clientModule: 'StaffPerformanceDetailPage',
+      staff_id: 'E0114',
+      quota_code: 'consume_money',
+      begin_time: begin,
+      end_time: end,
+    });
+    const bar = topRoute(page).getByTestId('detail-tag-bar');
+    await bar.getByRole('button', { name: '消耗业绩' }).click();
+    const dialog = page.getByRole('dialog');
+    // The server's staff quota configurations.
+    await expect(dialog.getByRole('button', { name: '出勤天数', exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: '手工费', exact: true }).click();
+    await dialog.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => detail.length).toBe(2);
+    expect(detail[1]).toMatchObject({
+      staff_id: 'E0114',
+      quota_code: 'hand_money',
+      begin_time: begin,
+    });
+    await expect(bar.getByRole('button', { name: '手工费' })).toBeVisible();
+  });
+
+  test('the home archive card opens my KPI detail on today', async ({ page }) => {
+    const detail = recordAsks(page, KPI_DETAIL);
+    await logIn(page, '13800000020');
+    const archive = page.locator('[data-card="archive-rank"]');
+    await archive.getByRole('tab', { name: '我的', exact: true }).click();
+    await archive.getByRole('button', { name: '业绩详情' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '顾晴-KPI详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    const today = dayText(new Date());
+    expect(detail[0]).toMatchObject({ begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` });
+    await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
+  });
+});

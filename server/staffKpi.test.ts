@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
+import {
+  KPI_CONFIG_CLASS,
+  KPI_CONFIG_QUOTA_IDS,
+  KPI_DETAIL_CLASS,
+  KPI_SIMPLE_CLASS,
+  PERFORMANCE_DETAIL_CLASS,
+  PERFORMANCE_SIMPLE_CLASS,
+} from './staffKpi';
+
+type Row = Record<string, unknown>;
+type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; quota_ids?: string };
+
+const ask = (classPath: string, request: Row, state?: ServerState) =>
+  askPageRoad<Reply>({ classPath, ...request }, state);
+const paged = { page_size: 10, order_field: 'staff_id', order_type: 0 };
+
+describe('the KPI and performance stand-ins', () => {
+  it('pages the staff of the asked shops with their KPIs, the floor reached, missed and 0', async () => {
+    const pages = await Promise.all(
+      [1, 2].map((page_no) =>
+        ask(KPI_SIMPLE_CLASS, { ...paged, page_no, subshop_ids: 'S0001', search_time: '2025-03-04 10:15:00' }),
+      ),
+    );
+    const rows = pages.flatMap((p) => p.list);
+    expect(pages[0]!.list).toHaveLength(10);
+    const byName = new Map(rows.map((r) => [r.staff_name, r.children as Row[]]));
+    const [own, consume] = byName.get('李美玲')!;
+    expect(Number(own!.ach_value_month)).toBeGreaterThanOrEqual(Number(own!.ach_value_month_bottom));
+    const [missed] = byName.get('张美')!;
+    expect(Number(missed!.ach_value_month)).toBeLessThan(Number(missed!.ach_value_month_bottom));
+    expect(consume).toMatchObject({ ach_label: '', ach_name: '消耗业绩', ach_value_month_bottom: '0' });
+    expect(own).toMatchObject({ cover_staff_ids: 'E0117', cover_subshop_ids: 'S0001', quota_code: 'ach_money' });
+    expect([...byName.values()].filter((c) => c.length === 0)).toHaveLength(1);
+  });
+
+  it('narrows by staff and answers the configured performance quotas', async () => {
+    const { list } = await ask(PERFORMANCE_SIMPLE_CLASS, {
+      ...paged,
+      page_no: 1,
+      subshop_ids: 'S0001',
+      staff_ids: 'E0117',
+      quota_ids: 'SQ01,SQ05',
+    });
+    expect(list.map((r) => r.staff_name)).toEqual(['李美玲']);
+    expect((list[0]!.children as Row[]).map((q) => [q.OBJID, q.quota_name, q.quota_code])).toEqual([
+      ['SQ01', '个人业绩', 'ach_money'],
+      ['SQ05', '服务顾客数', 'customer_count'],
+    ]);
+  });
+
+  it.each([
+    [
+      KPI_DETAIL_CLASS,
+      {
+        quota_code: 'ach_money',
+        cover_staff_ids: 'E0117',
+        begin_date: '2025-02-27 00:00:00',
+        end_date: '2025-02-28 23:59:59',
+      },
+      6,
+    ],
+    [
+      PERFORMANCE_DETAIL_CLASS,
+      {
+        quota_code: 'customer_count',
+        staff_id: 'E0117',
+        begin_time: '2025-02-27 00:00:00',
+        end_time: '2025-02-28 23:59:59',
+      },
+      3,
+    ],
+  ])('%s lists the bills of the range', async (classPath, request, count) => {
+    const { list } = await ask(classPath, request);
+    expect(list).toHaveLength(count);
+    expect(new Set(list.map((b) => String(b.open_date).slice(0, 10)))).toEqual(new Set(['2025-02-27', '2025-02-28']));
+    expect(list.map((b) => b.bill_type)).toEqual([1, 2, 3, 4, 5, 6].slice(0, count));
+  });
+
+  it('answers the KPI configuration, and fails it and the lists on demand', async () => {
+    const state = new ServerState();
+    expect((await ask(KPI_CONFIG_CLASS, {}, state)).quota_ids).toBe(KPI_CONFIG_QUOTA_IDS);
+    for (const what of ['kpi_config', 'list']) {
+      await handle(
+        {
+          method: 'POST',
+          url: STAFF_ANALYSE_FAIL_PATH,
+          headers: {},
+          body: new TextEncoder().encode(JSON.stringify({ what, desc: '不行' })),
+        },
+        state,
+      );
+    }
+    expect((await ask(KPI_CONFIG_CLASS, {}, state)).output).toEqual({ resultCode: '1', resultDesc: '不行' });
+    expect((await ask(KPI_SIMPLE_CLASS, { subshop_ids: 'S0001' }, state)).output.resultDesc).toBe('不行');
+    expect((await ask(KPI_SIMPLE_CLASS, { subshop_ids: 'S0001' }, state)).output.resultCode).toBe('0');
+  });
+});

@@ -1,0 +1,204 @@
+/**
+ * The staff KPI and performance pages on the page kit road: the day's summaries of the staff a filter names, the
+ * bills behind one indicator, and the performance quotas the user looks at ("getStaffKpiConfig").
+ *
+ * Figures are made up from the staff id and the day asked, so a day always answers the same. Every staff member has
+ * two KPIs: 个人业绩 (floor 5000, reached by 李美玲, missed by 张美) and 消耗业绩, which has no label of its own and
+ * a floor of 0; 吴静 has none. A bill list holds one bill of each status (1 to 6) for 个人业绩 and three for the
+ * others, dated from the range's first day on.
+ */
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
+import { arg, str } from './sampleData';
+import { offeredQuotas } from './facades';
+import { failNextAnalyse } from './staffAnalyse';
+import { staffOfRequest } from './staffPickerSamples';
+import { userOf } from './home';
+import { MEMBERS, USERS, anyStaffName, shopName, staff, staffName } from './world';
+
+export const KPI_SIMPLE_CLASS = 'vr/app/staff/report/getStaffKpiSimple';
+export const KPI_DETAIL_CLASS = 'vr/app/staff/report/getStaffKpiDetail';
+export const PERFORMANCE_SIMPLE_CLASS = 'vr/app/staff/report/getStaffPerformanceSimple';
+export const PERFORMANCE_DETAIL_CLASS = 'vr/app/staff/report/getStaffPerformanceDetail';
+export const KPI_CONFIG_CLASS = 'vr/app/staff/report/getStaffKpiConfig';
+
+/** The performance quotas the sample user looks at: 个人业绩, 消耗业绩 and 服务顾客数. */
+export const KPI_CONFIG_QUOTA_IDS = 'SQ01,SQ02,SQ05';
+/** The staff member without KPIs. */
+export const NO_KPI_STAFF = 'E0108';
+const FLOOR = 5000;
+
+const ids = (text: string) => text.split(',').filter((p) => p !== '');
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 7;
+/** The day of the month "search_time" names; 1 when it names none. */
+const dayOf = (time: string) => Number(time.slice(8, 10)) || 1;
+
+/** The staff a filter names; "source_self" the user's own staff member, whichever lists hold them. */
+function filteredStaff(req: PageRequest): JsonMap[] {
+  if (arg(req, 'staff_type') !== 'source_self') return staffOfRequest(req);
+  const own = USERS.find((u) => u.id === userOf(req))?.staff;
+  return own === undefined ? [] : [{ OBJID: own, staff_name: staffName(own), belong_subshop_id: staff(own).shop }];
+}
+
+/** The staff of the request's filter ("staff_ids" narrows them), sorted and paged as the list asks. */
+function staffPage(req: PageRequest): JsonMap[] {
+  const only = ids(arg(req, 'staff_ids'));
+  const rows = filteredStaff(req)
+    .filter((s) => only.length === 0 || only.includes(str(s.OBJID)))
+    .map((s): JsonMap => ({ OBJID: s.OBJID, staff_id: s.OBJID, staff_name: s.staff_name }));
+  return pageRows(rows, req.request) as JsonMap[];
+}
+
+/** The month's figure of a staff member: 3000 to 6600, at or above the floor from seed 3 on. */
+const monthValue = (staffId: string, extra = 0) => 3000 + seedOf(staffId) * 600 + extra;
+const dayValue = (staffId: string, day: number) => round2(((day * 37 + seedOf(staffId) * 11) % 500) + 0.5);
+
+function coverage(staffId: string, shop: string, quotaCode: string): JsonMap {
+  return {
+    cover_staff_ids: staffId,
+    cover_subshop_ids: shop,
+    cover_depart_ids: '',
+    quota_code: quotaCode,
+    store_db: 'ds_main',
+    cover_type: '0',
+  };
+}
+
+/** A staff member's KPI rows for the day of "search_time". */
+export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
+  if (staffId === NO_KPI_STAFF) return [];
+  // 李美玲 reaches the floor and 张美 misses it, whatever their seeds.
+  const month = staffId === 'E0117' ? 6200 : staffId === 'E0113' ? 4100 : monthValue(staffId);
+  const consume = round2(monthValue(staffId, -1200) * 0.5);
+  return [
+    {
+      ach_id: `K${staffId}1`,
+      ach_label: '个人业绩',
+      ach_name: '个人业绩指标',
+      belong_org_name: '门店员工KPI',
+      ach_value_month: month,
+      ach_value_day: dayValue(staffId, day),
+      ach_value_month_bottom: String(FLOOR),
+      ach_value_month_plan: '8000',
+      ach_value_month_target: '12000',
+      ach_month_bottom_rate: String(round2((month / FLOOR) * 100)),
+      ach_month_plan_rate: String(round2((month / 8000) * 100)),
+      ach_month_target_rate: String(round2((month / 12000) * 100)),
+      ...coverage(staffId, shop, 'ach_money'),
+    },
+    {
+      ach_id: `K${staffId}2`,
+      ach_label: '',
+      ach_name: '消耗业绩',
+      belong_org_name: '门店员工KPI',
+      ach_value_month: consume,
+      ach_value_day: round2(dayValue(staffId, day) / 2),
+      ach_value_month_bottom: '0',
+      ach_value_month_plan: '2000',
+      ach_value_month_target: '3000',
+      ach_month_bottom_rate: '0',
+      ach_month_plan_rate: String(round2((consume / 2000) * 100)),
+      ach_month_target_rate: String(round2((consume / 3000) * 100)),
+      ...coverage(staffId, shop, 'consume_money'),
+    },
+  ];
+}
+
+function listOr(req: PageRequest, rows: () => JsonMap[]): JsonMap {
+  const failed = failNextAnalyse('list', req.state);
+  return failed === null ? pageOk({ list: rows() }) : pageFail(FAILURE_CODE, failed);
+}
+
+addPageHandler(KPI_SIMPLE_CLASS, (req) =>
+  listOr(req, () => {
+    const day = dayOf(arg(req, 'search_time'));
+    const shops = new Map(filteredStaff(req).map((s) => [str(s.OBJID), str(s.belong_subshop_id)]));
+    return staffPage(req).map((s) => ({ ...s, children: kpiRows(str(s.OBJID), shops.get(str(s.OBJID)) ?? '', day) }));
+  }),
+);
+
+/** The quota rows of the performance summary: the configured ones ("quota_ids"), each with its month and day. */
+export function performanceRows(staffId: string, quotaIds: string, day: number): JsonMap[] {
+  const wanted = ids(quotaIds);
+  return offeredQuotas('StaffOpen')
+    .filter((q) => wanted.includes(str(q.OBJID)))
+    .map((q, i) => ({
+      OBJID: q.OBJID,
+      quota_name: q.ach_name,
+      quota_code: q.quota_code,
+      ach_value_month: monthValue(staffId, i * 250),
+      ach_value_day: round2(dayValue(staffId, day) + i),
+    }));
+}
+
+addPageHandler(PERFORMANCE_SIMPLE_CLASS, (req) =>
+  listOr(req, () => {
+    const day = dayOf(arg(req, 'search_time'));
+    return staffPage(req).map((s) => ({
+      ...s,
+      children: performanceRows(str(s.OBJID), arg(req, 'quota_ids'), day),
+    }));
+  }),
+);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const BILL_VALUES = [1280, 560.5, 399, 1200, 88, 36.25];
+const PROJECTS = [
+  ['服务', '面部深层清洁护理'],
+  ['产品', '玻尿酸补水精华'],
+  ['卡', '年度护理卡'],
+] as const;
+
+/**
+ * The bills of one indicator from `begin` (a date text) on, at most one a day and never past `end`: six for
+ * 个人业绩 ("ach_money"), three for another quota.
+ */
+export function indicatorBills(quotaCode: string, begin: string, end: string, staffId: string): JsonMap[] {
+  const first = new Date(`${begin.slice(0, 10) || dayText(new Date())}T00:00:00`);
+  const last = end.slice(0, 10) || dayText(first);
+  const count = quotaCode === 'ach_money' ? 6 : 3;
+  const bills: JsonMap[] = [];
+  for (let i = 0; i < count; i++) {
+    const d = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    const day = dayText(d) > last ? last : dayText(d);
+    const member = MEMBERS[i % MEMBERS.length]!;
+    const [type, prj] = PROJECTS[i % PROJECTS.length]!;
+    bills.push({
+      OBJID: `B${staffId}${quotaCode}${i}`,
+      open_date: `${day} ${pad(10 + i)}:30:00`,
+      member_id: member.id,
+      consumer_name: member.name,
+      card_number: `VIP${member.id.slice(1)}`,
+      subshop_name: shopName('S0001'),
+      bill_type: i + 1,
+      prj_type_name: type,
+      prj_name: prj,
+      staff_name: anyStaffName(staffId),
+      quota_value: BILL_VALUES[i]!,
+    });
+  }
+  return bills;
+}
+
+addPageHandler(KPI_DETAIL_CLASS, (req) =>
+  listOr(req, () =>
+    indicatorBills(
+      arg(req, 'quota_code'),
+      arg(req, 'begin_date'),
+      arg(req, 'end_date'),
+      ids(arg(req, 'cover_staff_ids'))[0] ?? '',
+    ),
+  ),
+);
+
+addPageHandler(PERFORMANCE_DETAIL_CLASS, (req) =>
+  listOr(req, () =>
+    indicatorBills(arg(req, 'quota_code'), arg(req, 'begin_time'), arg(req, 'end_time'), arg(req, 'staff_id')),
+  ),
+);
+
+addPageHandler(KPI_CONFIG_CLASS, (req) => {
+  const failed = failNextAnalyse('kpi_config', req.state);
+  return failed === null ? pageOk({ quota_ids: KPI_CONFIG_QUOTA_IDS }) : pageFail(FAILURE_CODE, failed);
+});

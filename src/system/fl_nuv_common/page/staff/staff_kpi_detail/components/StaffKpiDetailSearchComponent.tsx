@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import {
+  searchPaneEffect,
+  type SearchPaneActionCreator,
+  type SearchPaneActions,
+} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import {
+  DATE_SLOT,
+  StaffKpiDetailSearchAction,
+  StaffKpiDetailSearchActionCreator,
+  StaffPerformanceDetailSearchAction,
+  StaffPerformanceDetailSearchActionCreator,
+  type StaffKpiDetailSearchState,
+} from './StaffKpiDetailSearchState';
+
+function detailSearchComponent(
+  actions: SearchPaneActions,
+  creator: SearchPaneActionCreator,
+): ComponentDef<StaffKpiDetailSearchState> {
+  function View({ state, dispatch, viewService }: ViewProps<StaffKpiDetailSearchState>): ReactNode {
+    return (
+      <DTSearchPane
+        onReset={() => dispatch(creator.onReset(new FLActionData(state.viewId)))}
+        onConfirm={() => dispatch(creator.onConfirm(new FLActionData(state.viewId)))}
+      >
+        {viewService.buildComponent(DATE_SLOT)}
+      </DTSearchPane>
+    );
+  }
+  return {
+    view: View,
+    effect: searchPaneEffect<StaffKpiDetailSearchState>({ actions }),
+    reducer: {},
+    slots: { [DATE_SLOT]: { connector: new FLCommonConnector(DATE_SLOT), component: FLDateRangePickerComponent } },
+  };
+}
+
+/** The KPI bills' range pane. */
+export const StaffKpiDetailSearchComponent = detailSearchComponent(
+  StaffKpiDetailSearchAction,
+  StaffKpiDetailSearchActionCreator,
+);
+
+/** The performance bills' range pane. */
+export const StaffPerformanceDetailSearchComponent = detailSearchComponent(
+  StaffPerformanceDetailSearchAction,
+  StaffPerformanceDetailSearchActionCreator,
+);
