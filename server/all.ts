@@ -144,3 +144,4 @@ import './appmServEffect';
 import './staffAnalyse';
 import './staffAnalyseHub';
 import './staffSalary';
+import './staffAttend';
