@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
@@ -24,22 +23,13 @@ function SalaryListSearchView({ state, dispatch, viewService }: ViewProps<Salary
   );
 }
 
-const effect = searchPaneEffect<SalaryListSearchState>({
-  actions: SalaryListSearchAction,
-  regionLink: { area: 'area_component', shop: 'subshop_component' },
-});
-const linkShops = effect[FLAction.dataChanged]!;
-
 /** The salary list's search pane, in the page's end drawer. */
 export const SalaryListSearchComponent: ComponentDef<SalaryListSearchState> = {
   view: SalaryListSearchView,
-  effect: {
-    ...effect,
-    [FLAction.dataChanged]: async (a, ctx) => {
-      await linkShops(a, ctx);
-      ctx.state.dropForeignShop();
-    },
-  },
+  effect: searchPaneEffect<SalaryListSearchState>({
+    actions: SalaryListSearchAction,
+    regionLink: { area: 'area_component', shop: 'subshop_component', singleShopKey: 'subshop_id' },
+  }),
   reducer: {},
   slots: Object.fromEntries(
     SALARY_LIST_MEMBER.slots.map((slot) => [
