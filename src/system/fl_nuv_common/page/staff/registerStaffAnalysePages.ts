@@ -20,4 +20,15 @@ export function registerStaffAnalysePages(): void {
   NativePageTable.register('SalaryListPage', (args) =>
     lazyRoute(() => import('./extends/salary_list/SalaryListPage').then((m) => m.SalaryListPage(args))),
   );
+  NativePageTable.register('AttendStatisticsPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/attend_statistics/AttendStatisticsPage').then((m) => m.AttendStatisticsPage(args)),
+    ),
+  );
+  NativePageTable.register('AttendDetailPage', (args) =>
+    lazyRoute(() => import('./extends/attend_detail/AttendDetailPage').then((m) => m.AttendDetailPage(args))),
+  );
+  NativePageTable.register('AttendRecordlPage', (args) =>
+    lazyRoute(() => import('./extends/attend_record/AttendRecordlPage').then((m) => m.AttendRecordlPage(args))),
+  );
 }

@@ -1,11 +1,12 @@
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
 import { FLDateRangePickerState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import type { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import {
   FLSelectExpandState,
   rowMaps,
 } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
 import { DEPARTMENT_SOURCE, STAFF_POST_SOURCE } from '../archive/search/StaffArchiveSearchState';
@@ -42,13 +43,20 @@ export function inputDate(input: ValueMap, key: string): Date | null {
   }
 }
 
-/** The date child over the pane input, starting on `type` with the input's "begin_time" and "end_time" if any. */
+/**
+ * The date child over the pane input, starting on `type` with the input's "begin_time" and "end_time". A custom
+ * range without them runs from the first of the end's month to today's end.
+ */
 export function paneDateRange(input: ValueMap, type: FLDateRangeType): FLDateRangePickerState {
   const range = new FLDateRangePickerState();
   range.enabled = true;
   range.dateRangeType = type;
-  range.beginDate = inputDate(input, 'begin_time');
   range.endDate = inputDate(input, 'end_time');
+  range.beginDate = inputDate(input, 'begin_time');
+  if (type === FLDateRangeType.Custom) {
+    range.endDate ??= DatetimeUT.getMaxDateOfDay(new Date());
+    range.beginDate ??= DatetimeUT.getMinDateOfMonth(range.endDate);
+  }
   range.input = input;
   return range;
 }

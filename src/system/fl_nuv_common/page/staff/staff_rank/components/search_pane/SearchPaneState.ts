@@ -6,9 +6,8 @@ import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/ves
 import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { inputDate, shopsOfRegionText } from '../../../analyse_pane/analysePaneChildren';
+import { paneDateRange, shopsOfRegionText } from '../../../analyse_pane/analysePaneChildren';
 
 export const QUOTA_SOURCE = 'vr/app/subshop/get/getStaffRankQuota';
 
@@ -38,11 +37,7 @@ export class SearchPaneState extends SearchPaneBaseState {
       key: 'quota_codes',
     });
     quota.dataSource = new FLDataSource(QUOTA_SOURCE);
-    const range = new FLDateRangePickerState();
-    range.dateRangeType = FLDateRangeType.Custom;
-    range.endDate = inputDate(input, 'end_time') ?? DatetimeUT.getMaxDateOfDay(new Date());
-    range.beginDate = inputDate(input, 'begin_time') ?? DatetimeUT.getMinDateOfMonth(range.endDate);
-    range.input = input;
+    const range = paneDateRange(input, FLDateRangeType.Custom);
     this.componentStates = new Map<string, IFLComponentState>([
       ['area_component', area],
       ['subshop_component', shop],
