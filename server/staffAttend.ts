@@ -62,7 +62,8 @@ interface Pattern {
 function patternOf(place: number, days: readonly string[]): Pattern {
   const late = days.slice(0, place % 3);
   const early = place % 4 === 1 ? days.slice(0, 1) : [];
-  const absent = place % 5 === 2 ? days.slice(-1) : [];
+  // The third misses the last day even of a one-day range; the others only over longer ones.
+  const absent = place === 2 || (place % 5 === 2 && days.length > 1) ? days.slice(-1) : [];
   return { late, early, absent };
 }
 

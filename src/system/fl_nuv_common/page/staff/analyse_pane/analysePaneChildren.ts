@@ -63,9 +63,9 @@ export function paneDateRange(input: ValueMap, type: FLDateRangeType): FLDateRan
 
 /**
  * The staff filters, in order: staff type (one choice among the user's sources), departments, posts and staff
- * (no options of its own: they come from the staff search page).
+ * (no options of its own: with `more`, they come from the staff search page behind its "more" button).
  */
-export function staffFilterChildren(input: ValueMap): FLSelectExpandState[] {
+export function staffFilterChildren(input: ValueMap, { more }: { more: boolean }): FLSelectExpandState[] {
   const type = paneSelect(input, '员工类型', 'desc', 'code', 'staff_type', true);
   type.dataList = StaffTypeUT.listStaffType();
   const depart = paneSelect(input, '部门', 'depart_name', 'OBJID', 'depart_ids');
@@ -74,5 +74,6 @@ export function staffFilterChildren(input: ValueMap): FLSelectExpandState[] {
   post.dataSource = new FLDataSource(STAFF_POST_SOURCE);
   const staff = paneSelect(input, '员工', 'staff_name', 'OBJID', 'staff_ids');
   staff.dataList = [];
+  staff.moreVisible = more;
   return [type, depart, post, staff];
 }

@@ -49,7 +49,7 @@ export class AttendRecordSearchState extends AttendSearchBaseState {
       single: true,
       firstShops: true,
       dateType: FLDateRangeType.Today,
-      more: staffFilterChildren((this.input ??= {})),
+      more: staffFilterChildren((this.input ??= {}), { more: false }),
     });
   }
 

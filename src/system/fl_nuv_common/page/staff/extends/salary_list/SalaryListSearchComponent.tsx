@@ -5,6 +5,7 @@ import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flfo
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import {
   SALARY_LIST_MEMBER,
   SalaryListSearchAction,
@@ -29,6 +30,7 @@ export const SalaryListSearchComponent: ComponentDef<SalaryListSearchState> = {
   effect: searchPaneEffect<SalaryListSearchState>({
     actions: SalaryListSearchAction,
     regionLink: { area: 'area_component', shop: 'subshop_component', singleShopKey: 'subshop_id' },
+    afterStart: (ctx) => void attachStaffSelPage(ctx),
   }),
   reducer: {},
   slots: Object.fromEntries(

@@ -40,7 +40,7 @@ export class SalaryListSearchState extends SearchPaneBaseState {
     area.dataList = regions;
     const shop = paneSelect(input, '分店', 'subshop_name', 'OBJID', 'subshop_id', true);
     shop.dataList = shopsOfRegions(regions, this.inputText('region_id'));
-    const [type, depart, post, staff] = staffFilterChildren(input);
+    const [type, depart, post, staff] = staffFilterChildren(input, { more: true });
     const states: IFLComponentState[] = [area, shop, type!, depart!, post!, staff!];
     this.componentStates = new Map(SALARY_LIST_MEMBER.slots.map((slot, i) => [slot, states[i]!]));
   }
