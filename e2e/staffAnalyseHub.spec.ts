@@ -112,17 +112,6 @@ test.describe('staff dashboard', () => {
       .click();
     await expect(page.getByRole('heading', { name: /^工作日志-/ })).toBeVisible();
     await backToHub(page);
-
-    const openers = ['打卡记录', '考勤明细', '汇总统计'].map((name) =>
-      card(page, '今日考勤').getByRole('button', { name }),
-    );
-    for (const opener of openers) {
-      // Each tap brings its own notice: the last one is gone first.
-      await expect(toast(page, '该页面暂未开放')).toHaveCount(0);
-      await opener.click();
-      await expect(toast(page, '该页面暂未开放').first()).toBeVisible();
-      await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
-    }
   });
 
   test('13800000002: no attendance request, zeros, and no month plans', async ({ page }) => {
@@ -137,14 +126,10 @@ test.describe('staff dashboard', () => {
     expect(summaries).toHaveLength(0);
   });
 
-  test('a failing summary toasts and the attendance card shows zeros', async ({ page }) => {
+  test('a failing summary toasts and the attendance card shows zeros', async ({ page, request }) => {
     await logIn(page, '13800000020');
     // The summary alone answers a failure; the home info comes through.
-    await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
-      const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
-      if (!info.includes(SUMMARY)) return route.fallback();
-      return route.fulfill({ json: { output: { resultCode: '1', resultDesc: '考勤服务暂不可用' }, staff_count: 9 } });
-    });
+    await request.post('/__staffAnalyse/fail', { data: { what: 'attend_summary' } });
     await openHub(page);
     await expect(toast(page, '请求考勤汇总数据失败！')).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');

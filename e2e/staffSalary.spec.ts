@@ -136,4 +136,24 @@ test.describe('the salary list from the workbench', () => {
     await expect(page.getByTestId('salary-card')).toHaveCount(0);
     expect(asks).toEqual([]);
   });
+
+  test("the drawer's 更多员工 opens the staff search page above it; the picked staff come back chosen", async ({
+    page,
+  }) => {
+    const asks = recordRequests(page, LIST_CLASS);
+    await openSalaryList(page);
+    await expect.poll(() => asks.length).toBe(1);
+    await page.getByRole('button', { name: /筛选/ }).click();
+    const staff = page.getByTestId('end-drawer').getByRole('group', { name: '员工', exact: true });
+    await staff.getByRole('button', { name: '更多员工' }).click();
+    const results = page.getByRole('list', { name: '搜索结果' });
+    await results.getByRole('radio', { name: '【美容师】李梦' }).click();
+    await results.getByRole('radio', { name: '【前台】王佳怡' }).click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(staff.getByRole('button', { pressed: true })).toHaveText(['李梦', '王佳怡']);
+    await expect(staff.getByRole('button', { name: /^移除/ })).toHaveCount(2);
+    await page.getByTestId('end-drawer').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => asks.length).toBe(2);
+    expect(asks[1]).toMatchObject({ staff_ids: 'E0103,E0104' });
+  });
 });

@@ -146,3 +146,4 @@ import './staffAnalyseHub';
 import './staffSalary';
 import './staffPlan';
 import './staffKpi';
+import './staffAttend';

@@ -15,7 +15,6 @@ import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
-import { shopListedStaff } from './staffPickerSamples';
 import { postList, shop, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
@@ -361,18 +360,6 @@ addPageHandler('vr/app/subshop/get/addupSubshopPro', (req) => {
 
 addPageHandler('vr/app/subshop/get/getReceivableAmount', (req) =>
   shopOr(req, () => pageOk({ receivable_amount: 128650, received_amount: 116320.5, arrears_amount: 12329.5 })),
-);
-
-addPageHandler('vr/app/attendance/get/getAttendSummary', (req) =>
-  shopOr(req, (shop) => {
-    const staffCount = shopListedStaff(str(shop.subshop_id)).length;
-    return pageOk({
-      staff_count: staffCount,
-      attend_count: Math.max(0, staffCount - 2),
-      late_count: 1,
-      early_count: 2,
-    });
-  }),
 );
 
 // ---------------------------------------------------------------------------------------------

@@ -1,9 +1,9 @@
 /**
  * The stand-in replies of the staff analysis pages' ranking ("getStaffRankList", "getStaffRankQuota").
  *
- * Tests only: `POST /__staffAnalyse/fail` with `{"what": "salary_field" | "kpi_config" | "totals" | "list",
- * "desc": "…"}` makes the next analysis request of that kind answer "1" with the description; the modules of
- * those requests ask `failNextAnalyse` for it.
+ * Tests only: `POST /__staffAnalyse/fail` with `{"what": "salary_field" | "kpi_config" | "totals" | "list" |
+ * "attend_summary", "desc": "…"}` makes the next analysis request of that kind answer "1" with the description;
+ * the modules of those requests ask `failNextAnalyse` for it.
  */
 import { rankQuotas } from './facades';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
@@ -12,7 +12,7 @@ import { str } from './sampleData';
 import { shopName, STAFF } from './world';
 
 export const STAFF_ANALYSE_FAIL_PATH = '/__staffAnalyse/fail';
-export const STAFF_ANALYSE_FAILURES = ['salary_field', 'kpi_config', 'totals', 'list'] as const;
+export const STAFF_ANALYSE_FAILURES = ['salary_field', 'kpi_config', 'totals', 'list', 'attend_summary'] as const;
 export type StaffAnalyseFailure = (typeof STAFF_ANALYSE_FAILURES)[number];
 
 const DEFAULT_DESC: Record<StaffAnalyseFailure, string> = {
@@ -20,6 +20,7 @@ const DEFAULT_DESC: Record<StaffAnalyseFailure, string> = {
   kpi_config: '查询指标配置失败',
   totals: '查询合计失败',
   list: '查询列表失败',
+  attend_summary: '考勤服务暂不可用',
 };
 
 const failures = (state: ServerState) => state.table<string>('staffAnalyse.failNext');

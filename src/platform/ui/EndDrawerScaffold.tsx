@@ -12,10 +12,16 @@ export interface EndDrawerScaffoldProps {
   children?: ReactNode;
 }
 
+const noSubscription = () => () => {};
+
 /** A page body with a drawer sliding in from the end side; the back key, a swipe or a tap beside it closes it. */
 export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawerScaffoldProps): ReactNode {
   const scope = useContext(RouteScope);
   const open = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isEndDrawerOpen);
+  // A route above the page (a "more" page opened from the drawer) covers the drawer too.
+  const covered = useSyncExternalStore(scope?.navigator.subscribe ?? noSubscription, () =>
+    scope === null ? false : scope.navigator.getSnapshot().at(-1) !== scope.route,
+  );
   useLayoutEffect(() => {
     scaffoldKey.route = scope?.route ?? null;
   }, [scaffoldKey, scope]);
@@ -27,9 +33,10 @@ export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawe
       <Drawer
         anchor="right"
         open={open}
-        // Inside its route's layer, so a page pushed from the drawer (a "more" page) covers it and it hides with its page.
-        disablePortal
         onClose={() => scaffoldKey.closeEndDrawer()}
+        // Inside the page's own layer: hidden with the page and beneath the routes above it.
+        disablePortal
+        disableEnforceFocus={covered}
         slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}
       >
         <Box data-testid="end-drawer" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

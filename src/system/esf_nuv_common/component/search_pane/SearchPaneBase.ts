@@ -89,6 +89,17 @@ export abstract class SearchPaneBaseState extends IFLContainerState {
     return MapUT.getStr(this.input, key);
   }
 
+  /**
+   * After a region choice in a single-choice pane: a chosen shop that is not among the region's shops is dropped,
+   * so no shop of another region is sent with it.
+   */
+  dropForeignShop(shopSlot = 'subshop_component', key = 'subshop_id'): void {
+    const shop = this.child(shopSlot, FLSelectExpandState);
+    const id = this.inputText(key);
+    if (shop === null || id === '') return;
+    if (!(shop.dataList ?? []).some((r) => MapUT.getStr(r, 'OBJID') === id)) (this.input ??= {})[key] = '';
+  }
+
   protected copyPaneProps(source: SearchPaneBaseState): void {
     this.copyProp(source);
     this.initInput = source.initInput;
@@ -98,8 +109,11 @@ export abstract class SearchPaneBaseState extends IFLContainerState {
 
 export interface SearchPaneOptions<S extends SearchPaneBaseState> {
   actions: SearchPaneActions;
-  /** The area and shop slots of a pane whose shops follow the chosen regions. */
-  regionLink?: { area: string; shop: string };
+  /**
+   * The area and shop slots of a pane whose shops follow the chosen regions; `singleShopKey`, the key of a
+   * single-choice shop, loses a shop the new regions do not hold.
+   */
+  regionLink?: { area: string; shop: string; singleShopKey?: string };
   /** Asked before confirming: a text refuses, shown as a toast, and keeps the drawer open. */
   check?(state: S): string | null;
   /** Runs after each start, once the children exist (a pane's further settings on them). */
@@ -166,6 +180,9 @@ export function searchPaneEffect<S extends SearchPaneBaseState>(o: SearchPaneOpt
       const area = ctx.state.componentStates?.get(o.regionLink.area);
       if (area !== undefined && FLActionData.of(a)?.viewId === area.viewId) {
         linkRegionShops(ctx, o.regionLink.area, o.regionLink.shop);
+        if (o.regionLink.singleShopKey !== undefined) {
+          ctx.state.dropForeignShop(o.regionLink.shop, o.regionLink.singleShopKey);
+        }
       }
     },
     [o.actions.searchParamChanged]: (a, ctx) => {

@@ -44,4 +44,15 @@ export function registerStaffAnalysePages(): void {
       import('./staff_performance_detail/StaffPerformanceDetailPage').then((m) => m.StaffPerformanceDetailPage(args)),
     ),
   );
+  NativePageTable.register('AttendStatisticsPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/attend_statistics/AttendStatisticsPage').then((m) => m.AttendStatisticsPage(args)),
+    ),
+  );
+  NativePageTable.register('AttendDetailPage', (args) =>
+    lazyRoute(() => import('./extends/attend_detail/AttendDetailPage').then((m) => m.AttendDetailPage(args))),
+  );
+  NativePageTable.register('AttendRecordlPage', (args) =>
+    lazyRoute(() => import('./extends/attend_record/AttendRecordlPage').then((m) => m.AttendRecordlPage(args))),
+  );
 }

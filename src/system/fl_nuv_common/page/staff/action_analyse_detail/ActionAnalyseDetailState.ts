@@ -6,7 +6,7 @@ import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataMod
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import type { AnalysePageState } from '../analyse_pane/analysePageEffects';
 import { ActionAnalyseDetailSearchState } from './components/ActionAnalyseDetailSearchState';
-import { dateOf } from './components/planSearch';
+import { inputDate } from '../analyse_pane/analysePaneChildren';
 
 export const PLAN_DETAIL_CLASS = 'vr/app/oper/pdca/getActionAnalyseDetail';
 export const ACTION_ANALYSE_DETAIL_MODULE = 'ActionAnalyseDetailPage';
@@ -66,8 +66,8 @@ export function initState(args: ValueMap | null): ActionAnalyseDetailState {
     staff_ids: MapUT.getStr(args, 'staff_ids'),
   };
   state.staffList = (MapUT.getList(args, 'staff_list') ?? []).filter(isValueMap);
-  state.beginDate = dateOf(args, 'begin_time');
-  state.endDate = dateOf(args, 'end_time');
+  state.beginDate = inputDate(args, 'begin_time');
+  state.endDate = inputDate(args, 'end_time');
   state.dateType = MapUT.getStr(args, 'date_type');
   return state;
 }

@@ -9,7 +9,8 @@ import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvStaffApi } from '../../../api/NuvStaffApi';
 import { StaffType, StaffTypeUT } from '../../../module/staff/StaffTypeUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
-import { DEFAULT_PRO_TYPES, dateOf } from '../action_analyse_detail/components/planSearch';
+import { inputDate } from '../analyse_pane/analysePaneChildren';
+import { DEFAULT_PRO_TYPES } from '../action_analyse_detail/components/planSearch';
 import { openAnalyseDrawer, takeAnalysePaneResult } from '../analyse_pane/analysePageEffects';
 import { ACTION_QUOTA_MEMBER } from '../analyse_pane/analysePaneMembers';
 import { ActionQuotaReportAction, ActionQuotaReportActionCreator } from './ActionQuotaReportAction';
@@ -68,7 +69,7 @@ export function analyseDetailArgs(data: ValueMap, listInput: ValueMap): ValueMap
   delete staff.children;
   staff.remove_able = true;
   const time = (key: string) => {
-    const d = dateOf(listInput, key);
+    const d = inputDate(listInput, key);
     return d === null ? '' : DatetimeUT.getDatetime(d);
   };
   return {

@@ -4,9 +4,16 @@ import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { ATTEND_DETAIL_MEMBER, AttendDetailSearchState } from '../extends/attend_detail/AttendDetailSearchState';
+import { ATTEND_RECORD_MEMBER, AttendRecordSearchState } from '../extends/attend_record/AttendRecordSearchState';
+import {
+  ATTEND_STATISTICS_MEMBER,
+  AttendStatisticsSearchState,
+} from '../extends/attend_statistics/AttendStatisticsSearchState';
 import { SearchPaneState } from '../staff_rank/components/search_pane/SearchPaneState';
 import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from './analysePageEffects';
 import {
@@ -55,6 +62,9 @@ const MEMBERS: [AnalysePaneMember, () => SearchPaneBaseState][] = [
   [STAFF_RANK_MEMBER, () => new SearchPaneState()],
   [STAFF_KPI_SIMPLE_MEMBER, () => new StaffKpiSimpleSearchState()],
   [STAFF_PERFORMANCE_SIMPLE_MEMBER, () => new StaffPerformanceSimpleSearchState()],
+  [ATTEND_STATISTICS_MEMBER, () => new AttendStatisticsSearchState()],
+  [ATTEND_DETAIL_MEMBER, () => new AttendDetailSearchState()],
+  [ATTEND_RECORD_MEMBER, () => new AttendRecordSearchState()],
 ];
 
 describe.each(MEMBERS)('the drawer of %o', (member, newPane) => {
@@ -76,7 +86,7 @@ describe.each(MEMBERS)('the drawer of %o', (member, newPane) => {
     pane.registerComponentState();
     const report = pane.actionData.data as ValueMap;
     expect(Object.keys(report)).toEqual(member.reportKeys);
-    if ('date_type' in report) {
+    if (report.date_type === FLDateRangeType.Custom) {
       expect(report).toMatchObject({
         date_type: 3,
         begin_time: '2026-12-01 00:00:00',

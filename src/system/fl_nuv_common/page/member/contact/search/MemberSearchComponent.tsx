@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../platform/util/timing';
+import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -13,10 +12,10 @@ import {
   viewRefreshReducer,
 } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import { MemberSearchAction, MemberSearchActionCreator } from './MemberSearchAction';
 import { MemberSearchState } from './MemberSearchState';
 import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/openSearchPane';
@@ -38,18 +37,6 @@ const SLOTS = [
 
 /** Share of the screen width the pane takes. */
 
-type PaneCtx = Ctx<MemberSearchState>;
-
-/** Each opening gives the staff row a staff picker on the pane's current route. */
-async function setStaffPicker(ctx: PaneCtx): Promise<void> {
-  await afterFrame();
-  const staff = ctx.state.child('staff_component', FLSelectExpandState);
-  if (staff === null) return;
-  // The search pages come in their own chunk.
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
-  staff.morePage = SearchPageUT.buildStaffSelPage(ctx.context, false).route;
-}
-
 function MemberSearchView({ state, dispatch, viewService }: ViewProps<MemberSearchState>): ReactNode {
   return (
     <DTSearchPane
@@ -63,7 +50,7 @@ function MemberSearchView({ state, dispatch, viewService }: ViewProps<MemberSear
 
 const paneEffect = searchPaneEffect<MemberSearchState>({
   actions: MemberSearchAction,
-  afterStart: (ctx) => void setStaffPicker(ctx),
+  afterStart: (ctx) => void attachStaffSelPage(ctx, 'staff_component'),
 });
 
 /** The member list's filter pane; "确定" closes it with the seven filter keys. */

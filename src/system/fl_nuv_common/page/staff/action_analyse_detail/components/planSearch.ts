@@ -39,15 +39,6 @@ export function rangeTypeOf(text: string): FLDateRangeType {
   return whole >= 0 && whole <= 3 ? (whole as FLDateRangeType) : FLDateRangeType.Today;
 }
 
-/** The date under `key` of a map; none when absent or not a date. */
-export function dateOf(map: ValueMap | null | undefined, key: string): Date | null {
-  try {
-    return MapUT.getDate(map, key);
-  } catch {
-    return null;
-  }
-}
-
 function select(input: ValueMap, title: string, labelField: string, valueField: string, key: string) {
   return FLSelectExpandState.over(input, { title, labelField, valueField, key });
 }

@@ -12,7 +12,7 @@ import {
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
 import { memberCheck, type AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
-import { setStaffMorePage } from '../../analyse_pane/staffMorePage';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import { PLAN_SEARCH_SLOTS, planSearchVisibleSlots } from './planSearch';
 
 /** A plan-execution drawer: its six children (those the user may filter by drawn), "重置" and "确定". */
@@ -36,7 +36,7 @@ export function planSearchComponent<S extends SearchPaneBaseState>(
     effect: searchPaneEffect<S>({
       actions,
       check: memberCheck(member),
-      afterStart: (ctx) => void setStaffMorePage(ctx),
+      afterStart: (ctx) => void attachStaffSelPage(ctx),
     }),
     reducer: {},
     slots: Object.fromEntries(

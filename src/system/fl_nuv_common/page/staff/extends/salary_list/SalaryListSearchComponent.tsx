@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import {
   SALARY_LIST_MEMBER,
   SalaryListSearchAction,
@@ -24,22 +24,14 @@ function SalaryListSearchView({ state, dispatch, viewService }: ViewProps<Salary
   );
 }
 
-const effect = searchPaneEffect<SalaryListSearchState>({
-  actions: SalaryListSearchAction,
-  regionLink: { area: 'area_component', shop: 'subshop_component' },
-});
-const linkShops = effect[FLAction.dataChanged]!;
-
 /** The salary list's search pane, in the page's end drawer. */
 export const SalaryListSearchComponent: ComponentDef<SalaryListSearchState> = {
   view: SalaryListSearchView,
-  effect: {
-    ...effect,
-    [FLAction.dataChanged]: async (a, ctx) => {
-      await linkShops(a, ctx);
-      ctx.state.dropForeignShop();
-    },
-  },
+  effect: searchPaneEffect<SalaryListSearchState>({
+    actions: SalaryListSearchAction,
+    regionLink: { area: 'area_component', shop: 'subshop_component', singleShopKey: 'subshop_id' },
+    afterStart: (ctx) => void attachStaffSelPage(ctx),
+  }),
   reducer: {},
   slots: Object.fromEntries(
     SALARY_LIST_MEMBER.slots.map((slot) => [

@@ -10,6 +10,9 @@ import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { REGION_SHOPS, loginWithRegionShops, logoutSample } from '../../../operate/operateTest.testkit';
+import type { RouteContext } from '../../../../../../platform/nav/types';
+import { SearchPageUT } from '../../../search/util/SearchPageUT';
+import type { SearchPage } from '../../../search/SearchPage';
 import { SalaryListPage } from './SalaryListPage';
 import { SalaryListSearchState } from './SalaryListSearchState';
 import { SALARY_LIST_CLASS, canStepDay } from './SalaryListState';
@@ -176,5 +179,29 @@ describe('SalaryListPage', () => {
       staff_type: 'source_manager',
       page_no: 1,
     });
+  });
+
+  it("the staff child's more page brings its staff back as removable, chosen options", async () => {
+    const picked = [
+      { OBJID: 'E0117', staff_name: '李美玲' },
+      { OBJID: 'E0118', staff_name: '王美华' },
+    ];
+    const build = vi.spyOn(SearchPageUT, 'buildStaffSelPage').mockImplementation(
+      () =>
+        ({
+          route: (ctx: RouteContext) => <button onClick={() => ctx.pop(picked)}>选好了</button>,
+        }) as unknown as SearchPage,
+    );
+    open();
+    await waitFor(async () => expect(await listAsks()).toHaveLength(1));
+    fireEvent.click(await screen.findByRole('button', { name: /筛选/ }));
+    await waitFor(() => expect(build).toHaveBeenCalledWith(expect.anything(), false));
+    fireEvent.click(within(group('员工')).getByRole('button', { name: '更多员工' }));
+    fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
+    await waitFor(() => expect(pressed('员工')).toEqual(['李美玲', '王美华']));
+    expect(within(group('员工')).getAllByTitle(/^移除/)).toHaveLength(2);
+    fireEvent.click(within(drawer()).getByRole('button', { name: '确定' }));
+    await waitFor(async () => expect(await listAsks()).toHaveLength(2));
+    expect((await listAsks())[1]).toMatchObject({ staff_ids: 'E0117,E0118' });
   });
 });

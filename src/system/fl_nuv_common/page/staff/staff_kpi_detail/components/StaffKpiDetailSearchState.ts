@@ -8,7 +8,7 @@ import {
   searchPaneActions,
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { dateOf } from '../../staff_rank/components/search_pane/SearchPaneState';
+import { inputDate } from '../../analyse_pane/analysePaneChildren';
 
 export const StaffKpiDetailSearchAction = searchPaneActions('StaffKpiDetailSearchAction');
 export const StaffKpiDetailSearchActionCreator = new PaneActionCreator(StaffKpiDetailSearchAction);
@@ -24,8 +24,8 @@ export class StaffKpiDetailSearchState extends SearchPaneBaseState {
     const range = new FLDateRangePickerState();
     range.enabled = true;
     range.dateRangeType = FLDateRangeType.Custom;
-    range.beginDate = dateOf(input, 'begin_time');
-    range.endDate = dateOf(input, 'end_time');
+    range.beginDate = inputDate(input, 'begin_time');
+    range.endDate = inputDate(input, 'end_time');
     range.input = input;
     return range;
   }

@@ -15,7 +15,7 @@ import {
   STAFF_PERFORMANCE_SIMPLE_MEMBER,
   type AnalysePaneMember,
 } from '../../analyse_pane/analysePaneMembers';
-import { setStaffMorePage } from '../../analyse_pane/staffMorePage';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import {
   StaffKpiSimpleSearchAction,
   StaffKpiSimpleSearchActionCreator,
@@ -46,7 +46,7 @@ function simpleSearchComponent(
       actions,
       regionLink: { area: 'area_component', shop: 'subshop_component' },
       check: memberCheck(member),
-      afterStart: (ctx) => void setStaffMorePage(ctx),
+      afterStart: (ctx) => void attachStaffSelPage(ctx),
     }),
     reducer: {},
     slots: Object.fromEntries(

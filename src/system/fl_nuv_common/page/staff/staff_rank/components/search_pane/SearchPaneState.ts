@@ -5,31 +5,11 @@ import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform
 import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import {
-  FLSelectExpandState,
-  rowMaps,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { paneDateRange, shopsOfRegionText } from '../../../analyse_pane/analysePaneChildren';
 
 export const QUOTA_SOURCE = 'vr/app/subshop/get/getStaffRankQuota';
-
-/** The input's date under `key`; none when absent or not a date. */
-export function dateOf(input: ValueMap, key: string): Date | null {
-  try {
-    return MapUT.getDate(input, key);
-  } catch {
-    return null;
-  }
-}
-
-/** The regions' shops offered at the start: those of the one region the input names, else none. */
-function shopsOf(regions: readonly ValueMap[], regionIds: string): ValueMap[] {
-  if (regionIds === '') return [];
-  const region = regions.find((r) => MapUT.getStr(r, 'region_id') === regionIds);
-  return region === undefined ? [] : rowMaps(MapUT.getList(region, 'children'));
-}
 
 /** The staff ranking page's filters: regions, their shops, ranking quotas and a date range. */
 export class SearchPaneState extends SearchPaneBaseState {
@@ -49,7 +29,7 @@ export class SearchPaneState extends SearchPaneBaseState {
       valueField: 'OBJID',
       key: 'subshop_ids',
     });
-    shop.dataList = shopsOf(regions, this.inputText('region_ids'));
+    shop.dataList = shopsOfRegionText(regions, this.inputText('region_ids'));
     const quota = FLSelectExpandState.over(input, {
       title: '指标',
       labelField: 'quota_name',
@@ -57,11 +37,7 @@ export class SearchPaneState extends SearchPaneBaseState {
       key: 'quota_codes',
     });
     quota.dataSource = new FLDataSource(QUOTA_SOURCE);
-    const range = new FLDateRangePickerState();
-    range.dateRangeType = FLDateRangeType.Custom;
-    range.endDate = dateOf(input, 'end_time') ?? DatetimeUT.getMaxDateOfDay(new Date());
-    range.beginDate = dateOf(input, 'begin_time') ?? DatetimeUT.getMinDateOfMonth(range.endDate);
-    range.input = input;
+    const range = paneDateRange(input, FLDateRangeType.Custom);
     this.componentStates = new Map<string, IFLComponentState>([
       ['area_component', area],
       ['subshop_component', shop],

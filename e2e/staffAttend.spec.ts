@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+
+/** The dashboard's attendance card, through the workbench tile. */
+async function openAttendance(page: Page, button: string, title: string) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await indexRoute(page)
+    .locator('[data-tab-index]:not([hidden])')
+    .getByRole('button', { name: '员工分析', exact: true })
+    .click();
+  await page.getByRole('region', { name: '今日考勤', exact: true }).getByRole('button', { name: button }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+const drawer = (page: Page) => page.getByTestId('end-drawer');
+const group = (page: Page, name: string) => drawer(page).getByRole('group', { name, exact: true });
+const chosen = (page: Page, name: string) => group(page, name).getByRole('button', { pressed: true });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: /筛选/ }).click();
+  await expect(drawer(page).getByRole('button', { name: '确定' })).toBeVisible();
+}
+
+test.describe('attendance pages from the dashboard', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('汇总统计: no region or shop at the start; the first drawer confirms empty keys and today', async ({ page }) => {
+    const asks = recordAsks(page, 'vr/app/attendance/get/getAttendStatistics');
+    await openAttendance(page, '汇总统计', '考勤汇总');
+    await expect(page.getByTestId('attend-card').first()).toContainText('店内总人数：');
+    expect(asks[0]).not.toHaveProperty('region_ids');
+    expect(asks[0]).not.toHaveProperty('subshop_ids');
+
+    await openDrawer(page);
+    await expect(chosen(page, '区域')).toHaveCount(0);
+    await expect(group(page, '分店').getByRole('button', { name: '静安旗舰店' })).toHaveCount(0);
+    await expect(drawer(page).getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true');
+    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => asks.length).toBe(2);
+    const today = day(new Date());
+    expect(asks[1]).toMatchObject({
+      region_ids: '',
+      subshop_ids: '',
+      date_type: 1,
+      begin_time: `${today} 00:00:00`,
+      end_time: `${today} 23:59:59`,
+      page_no: 1,
+    });
+  });
+
+  test('考勤明细: the drawer opens on 上海 and 静安旗舰店 over the month; the cards show their tables', async ({
+    page,
+  }) => {
+    await openAttendance(page, '考勤明细', '考勤明细');
+    const cards = page.getByTestId('attend-card');
+    await expect(cards.first()).toContainText('员工姓名：');
+    for (const caption of ['迟到明细', '早退明细', '未出勤日期']) {
+      await expect(page.getByRole('group', { name: caption }).first()).toBeVisible();
+    }
+
+    await openDrawer(page);
+    await expect(chosen(page, '区域')).toHaveText(['上海']);
+    await expect(chosen(page, '分店')).toHaveText(['静安旗舰店']);
+    await expect(group(page, '分店').getByRole('button', { name: '徐汇店' })).toBeVisible();
+    const now = new Date();
+    const first = day(new Date(now.getFullYear(), now.getMonth(), 1));
+    const last = day(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+    await expect(drawer(page).getByTestId('date-range-custom-button')).toHaveText(`${first} - ${last}`);
+  });
+
+  test('打卡记录: one region and one shop; a staff line opens the staff detail; no clock-ins said so', async ({
+    page,
+  }) => {
+    const asks = recordAsks(page, 'vr/app/attendance/get/getAttendRecord');
+    await openAttendance(page, '打卡记录', '打卡记录');
+    await expect(page.getByText('无打卡记录')).toHaveCount(1);
+    expect(asks[0]).toMatchObject({
+      clientModule: 'AttendDetailPage',
+      region_id: 'R01',
+      subshop_id: 'S0001',
+      staff_type: 'source_manager',
+    });
+
+    await openDrawer(page);
+    await expect(chosen(page, '区域')).toHaveText(['上海']);
+    await expect(chosen(page, '分店')).toHaveText(['静安旗舰店']);
+    await group(page, '分店').getByRole('button', { name: '徐汇店' }).click();
+    await expect(chosen(page, '分店')).toHaveText(['徐汇店']);
+    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => asks.length).toBe(2);
+    expect(asks[1]).toMatchObject({ region_id: 'R01', subshop_id: 'S0002', depart_ids: '', staff_ids: '' });
+
+    const line = page.getByTestId('attend-record-staff').first();
+    await expect(line).toContainText('员工姓名：');
+    const name = /员工姓名：(\S+?)职位/.exec((await line.textContent()) ?? '')?.[1] ?? '';
+    expect(name).not.toBe('');
+    await line.click();
+    await expect(page.getByRole('heading', { name: `${name}-档案详情` })).toBeVisible();
+  });
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
+import {
+  ATTEND_DETAIL_CLASS,
+  ATTEND_RECORD_CLASS,
+  ATTEND_STATISTICS_CLASS,
+  askedShops,
+  rangeDays,
+} from './staffAttend';
+
+type Row = Record<string, unknown>;
+type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[] };
+
+const PAGE = { page_size: 10, order_field: 'subshop_name', order_type: 0 };
+const ask = (classPath: string, request: Row, state?: ServerState) =>
+  askPageRoad<Reply>({ classPath, ...PAGE, page_no: 1, ...request }, state, { subshopId: 'S0001' });
+
+/** Three days long past, so every one of them counts. */
+const PAST = { begin_time: '2025-03-03 00:00:00', end_time: '2025-03-05 23:59:59' };
+
+describe('the attendance lists', () => {
+  it.each([
+    ['no keys: every shop', '', '', 10],
+    ['a region: its shops', '', 'R02', 3],
+    ['shops within the region', 'S0001,S0005', 'R01', 1],
+    ['a shop of another region: none', 'S0005', 'R01', 0],
+  ])('%s', (_c, shops, regions, count) => {
+    expect(askedShops(shops, regions)).toHaveLength(count);
+  });
+
+  it('counts each shop, by shop name, ten a page', async () => {
+    const first = await ask(ATTEND_STATISTICS_CLASS, PAST);
+    expect(first.list).toHaveLength(10);
+    const names = first.list.map((r) => String(r.subshop_name));
+    expect(names).toEqual([...names].sort().reverse());
+    const [jingan] = (await ask(ATTEND_STATISTICS_CLASS, { ...PAST, subshop_ids: 'S0001' })).list;
+    expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: 14, attend_count: 14 });
+    expect(Number(jingan!.late_count)).toBeGreaterThan(0);
+    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toEqual([]);
+  });
+
+  it('details each staff member of the shops with the days behind the counts', async () => {
+    const pages = await Promise.all(
+      [1, 2].map((page_no) => ask(ATTEND_DETAIL_CLASS, { ...PAST, region_ids: 'R01', subshop_ids: 'S0001', page_no })),
+    );
+    const rows = pages.flatMap((p) => p.list);
+    expect(pages.map((p) => p.list.length)).toEqual([10, 4]);
+    for (const r of rows) {
+      expect(r.day_count).toBe(3);
+      expect(r.late_count).toBe((r.late_list as Row[]).length);
+      expect(r.early_count).toBe((r.early_list as Row[]).length);
+      expect(r.attend_count).toBe(3 - (r.un_attend_list as Row[]).length);
+    }
+    expect(rows[0]).toMatchObject({ attend_count: 3, late_count: 0, early_count: 0, un_attend_list: [] });
+    expect(rows.find((r) => (r.un_attend_list as Row[]).length)?.un_attend_list).toEqual([{ open_date: '2025-03-05' }]);
+    expect((rows.find((r) => r.late_count === 2)?.late_list as Row[])[1]).toMatchObject({
+      open_date: '2025-03-04',
+      work_on_time: '09:00',
+    });
+  });
+
+  it('lists clock-ins per staff member with the post; the third has none; one region and one shop', async () => {
+    const { list } = await ask(ATTEND_RECORD_CLASS, { ...PAST, region_id: 'R01', subshop_id: 'S0001' });
+    expect(list.every((r) => r.post_name !== '' && r.staff_id === r.OBJID && r.subshop_name === '静安旗舰店')).toBe(
+      true,
+    );
+    expect((list[0]!.attend_record as Row[])[0]).toMatchObject({ verify_staff_name: '孙婷' });
+    expect(list.map((r) => (r.attend_record as Row[]).length === 0)).toEqual(list.map((_r, i) => i === 2));
+    expect((await ask(ATTEND_RECORD_CLASS, { ...PAST, region_id: 'R02', subshop_id: 'S0001' })).list).toEqual([]);
+  });
+
+  it('answers no days for a range still to come, and today alone without dates', () => {
+    const now = new Date(2026, 0, 1, 10, 15);
+    expect(rangeDays('2026-01-02 00:00:00', '2026-01-31 23:59:59', now)).toEqual([]);
+    expect(rangeDays('2025-12-30 00:00:00', '2026-01-31 23:59:59', now)).toEqual([
+      '2025-12-30',
+      '2025-12-31',
+      '2026-01-01',
+    ]);
+    expect(rangeDays('', '', now)).toEqual(['2026-01-01']);
+  });
+});
+
+describe('the failure switch', () => {
+  const arm = (state: ServerState, what: string) =>
+    handle(
+      {
+        method: 'POST',
+        url: STAFF_ANALYSE_FAIL_PATH,
+        headers: {},
+        body: new TextEncoder().encode(JSON.stringify({ what })),
+      },
+      state,
+    );
+
+  it.each([
+    ['list', ATTEND_RECORD_CLASS, '查询列表失败'],
+    ['attend_summary', 'vr/app/attendance/get/getAttendSummary', '考勤服务暂不可用'],
+  ])('"%s" fails the next %s once', async (what, classPath, desc) => {
+    const state = new ServerState();
+    await arm(state, what);
+    expect(await ask(classPath, {}, state)).toMatchObject({ output: { resultCode: '1', resultDesc: desc } });
+    expect((await ask(classPath, {}, state)).output.resultCode).toBe('0');
+  });
+});

@@ -1,0 +1,79 @@
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { FLDateRangePickerState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import {
+  FLSelectExpandState,
+  rowMaps,
+} from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
+import { DEPARTMENT_SOURCE, STAFF_POST_SOURCE } from '../archive/search/StaffArchiveSearchState';
+
+// The children the analysis panes build alike, each over the pane's own input map.
+
+/** A select child choosing by `valueField` and reading and reporting `key` of the pane input. */
+export function paneSelect(
+  input: ValueMap,
+  title: string,
+  labelField: string,
+  valueField: string,
+  key: string,
+  single = false,
+): FLSelectExpandState {
+  const s = FLSelectExpandState.over(input, { title, labelField, valueField, key });
+  s.singleSelect = single;
+  return s;
+}
+
+/** The shops first offered: those of the region whose "region_id" is the whole text, else none. */
+export function shopsOfRegionText(regions: readonly ValueMap[] | null, regionText: string): ValueMap[] {
+  if (regionText === '') return [];
+  const region = (regions ?? []).find((r) => MapUT.getStr(r, 'region_id') === regionText);
+  return region === undefined ? [] : rowMaps(MapUT.getList(region, 'children'));
+}
+
+/** The input's date under `key`; none when absent or not a date. */
+export function inputDate(input: ValueMap | null | undefined, key: string): Date | null {
+  try {
+    return MapUT.getDate(input, key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The date child over the pane input, starting on `type` with the input's "begin_time" and "end_time". A custom
+ * range without them runs from the first of the end's month to today's end.
+ */
+export function paneDateRange(input: ValueMap, type: FLDateRangeType): FLDateRangePickerState {
+  const range = new FLDateRangePickerState();
+  range.enabled = true;
+  range.dateRangeType = type;
+  range.endDate = inputDate(input, 'end_time');
+  range.beginDate = inputDate(input, 'begin_time');
+  if (type === FLDateRangeType.Custom) {
+    range.endDate ??= DatetimeUT.getMaxDateOfDay(new Date());
+    range.beginDate ??= DatetimeUT.getMinDateOfMonth(range.endDate);
+  }
+  range.input = input;
+  return range;
+}
+
+/**
+ * The staff filters, in order: staff type (one choice among the user's sources), departments, posts and staff
+ * (no options of its own: with `more`, they come from the staff search page behind its "more" button).
+ */
+export function staffFilterChildren(input: ValueMap, { more }: { more: boolean }): FLSelectExpandState[] {
+  const type = paneSelect(input, '员工类型', 'desc', 'code', 'staff_type', true);
+  type.dataList = StaffTypeUT.listStaffType();
+  const depart = paneSelect(input, '部门', 'depart_name', 'OBJID', 'depart_ids');
+  depart.dataSource = new FLDataSource(DEPARTMENT_SOURCE);
+  const post = paneSelect(input, '职位', 'post_name', 'post_id', 'post_ids');
+  post.dataSource = new FLDataSource(STAFF_POST_SOURCE);
+  const staff = paneSelect(input, '员工', 'staff_name', 'OBJID', 'staff_ids');
+  staff.dataList = [];
+  staff.moreVisible = more;
+  return [type, depart, post, staff];
+}

@@ -1,0 +1,165 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import type { NavContext } from '../../../../../../platform/nav/types';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { EFTableWidget } from '../../../../../esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '../../../../../esf_nuv_common/core/component/TableColumn';
+import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
+
+/** What each attendance card is given: its record, the page width and the page's context. */
+export interface AttendItemProps {
+  row: ValueMap;
+  width: number;
+  context: NavContext | null;
+}
+
+const HIGHLIGHT: CSSProperties = { color: '#fd8c3b', fontSize: 13 };
+const CAPTION: CSSProperties = { color: '#9b9b9b', fontSize: 13 };
+
+/** "label：value", the value highlighted or grey. */
+const text = (label: string, value: string, highlighted: boolean): ReactNode =>
+  MemberAnalyseUT.buildFormText(label, value, highlighted ? HIGHLIGHT : null);
+
+const count = (row: ValueMap, key: string): string => String(MapUT.getInt(row, key));
+const rows = (row: ValueMap, key: string): ValueMap[] => (MapUT.getList(row, key) ?? []).filter(isValueMap);
+
+function Card({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box data-testid="attend-card" sx={{ bgcolor: '#fff', m: '4px 8px', borderRadius: '4px', p: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A captioned table on the page background, at most 195 high and scrolling within. */
+function TableBlock({
+  caption,
+  columns,
+  data,
+}: {
+  caption: string;
+  columns: TableColumn[];
+  data: readonly ValueMap[];
+}): ReactNode {
+  return (
+    <Box role="group" aria-label={caption} sx={{ bgcolor: 'background.default', my: '4px' }}>
+      <Box sx={CAPTION}>{caption}</Box>
+      <Box sx={{ maxHeight: 195, overflowY: 'auto' }}>
+        <EFTableWidget columns={columns} dataSource={data} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Grey while equal to what is due (or below 1), highlighted otherwise. */
+export function attendHighlights(row: ValueMap): { attend: boolean; late: boolean; early: boolean } {
+  return {
+    attend: MapUT.getInt(row, 'attend_count') !== MapUT.getInt(row, 'day_count'),
+    late: MapUT.getInt(row, 'late_count') >= 1,
+    early: MapUT.getInt(row, 'early_count') >= 1,
+  };
+}
+
+/** One staff member's attendance over the range, with the late, early and absent days behind the counts. */
+export function AttendDetailItem({ row, width }: AttendItemProps): ReactNode {
+  const lit = attendHighlights(row);
+  const half = (width - 196) / 2;
+  const late = rows(row, 'late_list');
+  const early = rows(row, 'early_list');
+  const absent = rows(row, 'un_attend_list');
+  return (
+    <Card>
+      {MemberAnalyseUT.buildTwoChildRow(
+        text('员工姓名', MapUT.getStr(row, 'staff_name'), true),
+        text('所属分店', MapUT.getStr(row, 'subshop_name'), false),
+      )}
+      {MemberAnalyseUT.buildTwoChildRow(
+        text('出勤天数', count(row, 'attend_count'), lit.attend),
+        text('迟到次数', count(row, 'late_count'), lit.late),
+      )}
+      {MemberAnalyseUT.buildTwoChildRow(text('早退次数', count(row, 'early_count'), lit.early))}
+      {late.length > 0 && (
+        <TableBlock
+          caption="迟到明细"
+          data={late}
+          columns={[
+            new TableColumn('日期', 'open_date', 90),
+            new TableColumn('所属班次', 'orderclass_name', 70),
+            new TableColumn('上班时间', 'work_on_time', half),
+            new TableColumn('打卡时间', 'on_time', half),
+          ]}
+        />
+      )}
+      {early.length > 0 && (
+        <TableBlock
+          caption="早退明细"
+          data={early}
+          columns={[
+            new TableColumn('日期', 'open_date', 90),
+            new TableColumn('所属班次', 'orderclass_name', 70),
+            new TableColumn('下班时间', 'work_off_time', half),
+            new TableColumn('打卡时间', 'off_time', half),
+          ]}
+        />
+      )}
+      {absent.length > 0 && (
+        <TableBlock caption="未出勤日期" data={absent} columns={[new TableColumn('日期', 'open_date', width - 36)]} />
+      )}
+    </Card>
+  );
+}
+
+/** One staff member's clock-ins; the staff line opens the staff detail with the record itself. */
+export function AttendRecordItem({ row, width, context }: AttendItemProps): ReactNode {
+  const records = rows(row, 'attend_record');
+  return (
+    <Card>
+      <ButtonBase
+        data-testid="attend-record-staff"
+        onClick={() => void NativePageTable.open(context, 'StaffDetailPage', row)}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#fff' }}
+      >
+        {MemberAnalyseUT.buildTwoChildRow(
+          text('员工姓名', MapUT.getStr(row, 'staff_name'), true),
+          text('职位', MapUT.getStr(row, 'post_name'), false),
+        )}
+      </ButtonBase>
+      {records.length === 0 ? (
+        <Box sx={{ bgcolor: 'background.default', mt: '4px' }}>
+          <Box sx={CAPTION}>打卡记录</Box>
+          <Box sx={HIGHLIGHT}>无打卡记录</Box>
+        </Box>
+      ) : (
+        <TableBlock
+          caption="打卡记录"
+          data={records}
+          columns={[
+            new TableColumn('打卡时间', 'open_date_desc', 150),
+            new TableColumn('修改时间', 'verify_date_desc', 150),
+            new TableColumn('修改人员', 'verify_staff_name', (width - 196) / 2),
+          ]}
+        />
+      )}
+    </Card>
+  );
+}
+
+/** One shop's head counts over the range. */
+export function AttendStatisticsItem({ row }: AttendItemProps): ReactNode {
+  return (
+    <Card>
+      <Box sx={HIGHLIGHT}>{MapUT.getStr(row, 'subshop_name')}</Box>
+      {MemberAnalyseUT.buildTwoChildRow(
+        text('店内总人数', count(row, 'staff_count'), true),
+        text('已出勤人数', count(row, 'attend_count'), true),
+      )}
+      {MemberAnalyseUT.buildTwoChildRow(
+        text('迟到人数', count(row, 'late_count'), true),
+        text('早退人数', count(row, 'early_count'), true),
+      )}
+    </Card>
+  );
+}
