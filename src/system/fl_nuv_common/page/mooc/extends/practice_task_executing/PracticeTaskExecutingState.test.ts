@@ -4,7 +4,7 @@ import { _getDefaultDataType, practiceAttempt } from './PracticeTaskExecutingSta
 
 const ME = 'E0113';
 const clip = (n: number): ValueMap => ({ media_type: '1', audio_url: `/fdfs/v${n}.wav`, time_length: n });
-const attempts = [
+const attempts: ValueMap[] = [
   { OBJID: 'X1', belong_detail_id: 'D-today', answer: [clip(1)], examine_result: '2' },
   { OBJID: 'X2', belong_detail_id: 'D-today', answer: [clip(2), clip(3)] },
   { OBJID: 'X3', belong_detail_id: 'D-first', answer: [clip(4)] },
