@@ -95,9 +95,14 @@ describe('the submissions', () => {
     const state = new ServerState();
     await raw('POST', SUBMIT_FAIL_PATH, state, { desc: '服务器繁忙', times });
     const replies = [];
-    for (const _ of codes) replies.push(await submit({ task_type: '1' }, state));
+    const handIn = {
+      belong_task_id: MOOC_TASK_IDS.practice,
+      task_type: '1',
+      answer: [{ media_type: '1', audio_url: '/fdfs/a.wav' }],
+    };
+    for (const _ of codes) replies.push(await submit(handIn, state));
     expect(replies.map((r) => r.output.resultCode)).toEqual(codes);
     expect(replies[0]!.output.resultDesc).toBe('服务器繁忙');
-    expect(await raw('GET', SUBMITS_PATH, state)).toEqual({ submits: [{ task_type: '1' }] });
+    expect(await raw('GET', SUBMITS_PATH, state)).toEqual({ submits: [handIn] });
   });
 });
