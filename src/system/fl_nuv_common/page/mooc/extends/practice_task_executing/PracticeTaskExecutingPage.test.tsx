@@ -64,7 +64,7 @@ describe('the practice runner', () => {
     expect(moocSubmits(mswState)).toEqual([]);
   });
 
-  it('the daily task resumes today\'s attempt, shows its history and hands both recordings in again', async () => {
+  it("the daily task resumes today's attempt, shows its history and hands both recordings in again", async () => {
     const closed = open(MOOC_TASK_IDS.dailyPractice);
     await waitFor(() => expect(clips()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '审核历史' }));
@@ -129,7 +129,7 @@ describe('the practice runner', () => {
     expect(playing()).toEqual(['false', 'false']);
   });
 
-  it('a video recording of the history opens the video page with the recording\'s own keys', async () => {
+  it("a video recording of the history opens the video page with the recording's own keys", async () => {
     void open(MOOC_TASK_IDS.dailyPractice);
     fireEvent.click(await screen.findByRole('button', { name: '审核历史' }));
     fireEvent.click(await within(await screen.findByTestId('practice-history')).findByTestId('video-tile'));
