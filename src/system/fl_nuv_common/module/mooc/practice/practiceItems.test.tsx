@@ -28,7 +28,7 @@ describe('a practice recording', () => {
     const changed = vi.fn();
     render(<PracticeMediaItem editable={false} data={clip} playingVoiceId={null} onChanged={changed} />);
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
-    uploads[0]![3]('group1/M00/00/01/v.wav');
+    uploads[0]![3]!('group1/M00/00/01/v.wav');
     expect(changed).toHaveBeenCalledWith(clip);
     expect(clip).not.toHaveProperty('file_path');
     expect(String(clip.audio_url)).toContain('/fdfs/group1/M00/00/01/v.wav');
