@@ -10,6 +10,7 @@ import { setVideoPlayerFactory } from '../../../../../../platform/media/videoPla
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { FakePlayer } from '../../../../../portal_nuv/ui/voiceDoubles.testkit';
 import { VOICE_PAUSE_MS } from './PracticeTaskExecutingEffect';
 import { PracticeTaskExecutingPage } from './PracticeTaskExecutingPage';
@@ -135,5 +136,24 @@ describe('the practice runner', () => {
     fireEvent.click(await within(await screen.findByTestId('practice-history')).findByTestId('video-tile'));
     expect(await screen.findByTestId('video-play-page')).toBeInTheDocument();
     expect(h!.routes()).toEqual(['page', 'page', 'page']);
+  });
+
+  it('a course of the task content shows its study page in place until closed', async () => {
+    const opened: (ValueMap | null)[] = [];
+    const unregister = NativePageTable.register('ArticleDetailPage', (args) => {
+      opened.push(args);
+      return () => <p>文章正文</p>;
+    });
+    try {
+      void open(MOOC_TASK_IDS.practice);
+      fireEvent.click(await screen.findByRole('button', { name: '如何做好顾客首次到店接待' }));
+      expect(within(await screen.findByTestId('practice-course')).getByText('文章正文')).toBeInTheDocument();
+      expect(opened).toEqual([{ OBJID: 'A0001', popup: false }]);
+      expect(h!.routes()).toEqual(['page', 'page']);
+      fireEvent.click(screen.getByRole('button', { name: '关闭课程' }));
+      await waitFor(() => expect(screen.queryByTestId('practice-course')).toBeNull());
+    } finally {
+      unregister();
+    }
   });
 });
