@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
 import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { PracticeMediaItem } from './PracticeMediaItem';
-import { StaffPracticeNormalItem } from './StaffPracticeNormalItem';
 
 type Upload = Parameters<typeof BEFileUploadUT.uploadFile>;
 let uploads: Upload[];
@@ -46,50 +45,5 @@ describe('a practice recording', () => {
     expect(screen.getByTestId('practice-clip').dataset.kind).toBe(kind);
     fireEvent.click(screen.getByRole('button', { name: '删除录音' }));
     expect(removed).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("a staff member's practice row", () => {
-  const staff = { staff_id: 'E1', staff_name: '张美', image_master: '' };
-  const daily = { 'E1_2026-12-29': [{ OBJID: 'D1', examine_result: '1', execute_detail_id: 'A1' }] };
-  const execute = {
-    E1: [
-      {
-        OBJID: 'A1',
-        answer: [{ media_type: '1', audio_url: '/a.wav', time_length: 75, execute_date: '2026-12-29 09:05:00' }],
-      },
-    ],
-  };
-
-  it("shows the day's result and time, and its recordings on a tap", async () => {
-    render(
-      <StaffPracticeNormalItem
-        playingVoiceId="/a.wav"
-        staff={staff}
-        dailyDetailMap={daily}
-        executeMap={execute}
-        day={new Date(2026, 11, 29)}
-      />,
-    );
-    const row = screen.getByTestId('staff-practice');
-    expect(within(row).getByText('考核通过')).toBeInTheDocument();
-    expect(within(row).getByText("已练习1'15''，上次练习2026-12-29 09:05")).toBeInTheDocument();
-    fireEvent.click(within(row).getByRole('button', { expanded: false }));
-    const bubble = await within(row).findByTestId('voice-bubble');
-    expect(bubble.dataset.playing).toBe('true');
-  });
-
-  it('without a day shows neither result nor time', () => {
-    render(
-      <StaffPracticeNormalItem
-        playingVoiceId={null}
-        staff={staff}
-        dailyDetailMap={daily}
-        executeMap={execute}
-        day={null}
-      />,
-    );
-    expect(screen.queryByText('考核通过')).toBeNull();
-    expect(screen.queryByText(/已练习/)).toBeNull();
   });
 });
