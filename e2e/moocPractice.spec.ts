@@ -91,8 +91,8 @@ test('a practice: nothing recorded, a failed upload, then a voice recorded, play
 
   const reloaded = page.waitForRequest((r) => classPathOf(r) === 'vr/app/mooc/get/getMyTask');
   await runner.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('处理中，请稍后...')).toBeVisible();
   await reloaded;
+  await expect(topRoute(page).getByRole('heading', { name: '我的任务' })).toBeVisible();
   await expect(taskItem(page, PRACTICE).getByText('待审核')).toBeVisible();
   const [record] = await submits(page);
   expect(record).toMatchObject({ task_type: '1', belong_staff_id: '', task_detail_id: null, task_execute_id: null });
