@@ -147,3 +147,6 @@ import './staffSalary';
 import './staffPlan';
 import './staffKpi';
 import './staffAttend';
+import './moocTasks';
+import './moocSubmit';
+import './moocPractice';

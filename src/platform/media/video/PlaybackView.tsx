@@ -30,7 +30,7 @@ function usePlayerValue(player: VideoPlayer) {
 }
 
 /** Holds the player's picture while it is shown. */
-function VideoSurface({ player }: { player: VideoPlayer }): ReactNode {
+export function VideoSurface({ player }: { player: VideoPlayer }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => (box.current ? player.attach(box.current) : undefined), [player]);
   return <Box ref={box} sx={{ width: '100%', height: '100%' }} />;

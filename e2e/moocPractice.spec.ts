@@ -1,0 +1,125 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { classPathOf, logIn, toast } from './journeys';
+import { topRoute } from './loginHelpers';
+
+test.use({
+  permissions: ['camera', 'microphone'],
+  launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
+});
+
+const PRACTICE = '顾客接待话术练习';
+const DAILY = '每日面部按摩手法练习';
+
+const clips = (page: Page) => topRoute(page).getByTestId('practice-clips').getByTestId('voice-bubble');
+const taskItem = (page: Page, name: string) => topRoute(page).getByTestId('mooc-task-item').filter({ hasText: name });
+
+/** The file type of a recording upload, or null for any other request. */
+function uploadType(req: Request): string | null {
+  if (req.method() !== 'POST' || !req.url().includes('/nuv_server/servlet/fdfsUpload')) return null;
+  return new URL(req.url()).searchParams.get('fileType');
+}
+
+/** From the home tab's training card to the row's runner. */
+async function openRunner(page: Page, name: string) {
+  await logIn(page);
+  await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务' }).click();
+  // The list draws the rows near its window only: it scrolls down until the row is there.
+  const item = taskItem(page, name);
+  const scroller = topRoute(page).locator('[data-virtuoso-scroller]').first();
+  await expect(async () => {
+    if ((await item.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await expect(item).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await item.getByRole('button', { name: '执行', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name })).toBeVisible();
+  await expect(topRoute(page).getByText('如何做好顾客首次到店接待')).toBeVisible();
+}
+
+/** Holds "按住说话" until the fake microphone has delivered sound, then lets go. */
+async function recordVoice(page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>) {
+  const bar = topRoute(page).getByRole('button', { name: '按住说话' });
+  const box = (await bar.boundingBox())!;
+  const before = (await recorders()).chunks;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-level-box')).toBeVisible();
+  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
+  await page.mouse.up();
+  await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
+}
+
+const submits = async (page: Page) =>
+  ((await (await page.request.get('/__mooc/submits')).json()) as { submits: Record<string, unknown>[] }).submits;
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__reset');
+});
+
+test('a practice: nothing recorded, a failed upload, then a voice recorded, played and handed in', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (req) => {
+    const type = uploadType(req);
+    if (type !== null) uploads.push(type);
+  });
+  const recorders = await watchRecorders(page);
+  await openRunner(page, PRACTICE);
+  const runner = topRoute(page);
+  await runner.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请录入练习内容！')).toBeVisible();
+
+  // A recording whose upload failed has no address: it is not handed in until it is removed.
+  await page.request.post('/__videoVoice/uploadFailures', { data: { count: 1 } });
+  await recordVoice(page, recorders);
+  await expect(toast(page, '上传文件失败！')).toBeVisible();
+  await runner.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '录音尚未上传完成，请稍候或删除后再提交！')).toBeVisible();
+  await runner.getByRole('button', { name: '删除录音' }).click();
+  await expect(clips(page)).toHaveCount(0);
+
+  const uploaded = page.waitForResponse((r) => uploadType(r.request()) === 'wav' && r.ok());
+  await recordVoice(page, recorders);
+  await expect(clips(page)).toHaveCount(1);
+  await uploaded;
+  await expect(runner.getByLabel('上传中')).toHaveCount(0);
+  expect(uploads).toEqual(['wav', 'wav']);
+  await clips(page).click();
+  await expect(clips(page)).toHaveAttribute('data-playing', 'true');
+  await clips(page).click();
+  await expect(clips(page)).toHaveAttribute('data-playing', 'false');
+
+  const reloaded = page.waitForRequest((r) => classPathOf(r) === 'vr/app/mooc/get/getMyTask');
+  await runner.getByRole('button', { name: '提交' }).click();
+  await reloaded;
+  await expect(topRoute(page).getByRole('heading', { name: '我的任务' })).toBeVisible();
+  await expect(taskItem(page, PRACTICE).getByText('待审核')).toBeVisible();
+  const [record] = await submits(page);
+  expect(record).toMatchObject({ task_type: '1', belong_staff_id: '', task_detail_id: null, task_execute_id: null });
+  expect(record!.answer).toEqual([
+    expect.objectContaining({ media_type: '1', audio_url: expect.stringContaining('/fdfs/group1/M00/00/01/') }),
+  ]);
+  expect(record!.answer).not.toContainEqual(expect.objectContaining({ file_path: expect.anything() }));
+});
+
+test('the daily practice resumes the attempt waiting for review; its history video plays on its own page', async ({
+  page,
+}) => {
+  await openRunner(page, DAILY);
+  const runner = topRoute(page);
+  await expect(clips(page)).toHaveCount(2);
+  await runner.getByRole('button', { name: '审核历史' }).click();
+  const history = runner.getByTestId('practice-history');
+  await expect(history.getByText('考核失败')).toBeVisible();
+
+  await runner.getByRole('button', { name: '切换为视频' }).click();
+  await expect(runner.getByRole('button', { name: '录制视频' })).toBeVisible();
+  await expect(runner.getByRole('button', { name: '按住说话' })).toHaveCount(0);
+
+  await history.getByTestId('video-tile').click();
+  const video = topRoute(page).getByTestId('video-play-page').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await topRoute(page).getByRole('button', { name: '关闭' }).click();
+  await expect(runner.getByRole('button', { name: '录制视频' })).toBeVisible();
+  await expect(page.getByTestId('video-play-page')).toHaveCount(0);
+});

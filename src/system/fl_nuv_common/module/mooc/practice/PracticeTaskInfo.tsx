@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { BERoundRectCard } from '../../../../esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+
+/** "任务内容：" and the task's courses as underlined links. */
+export function PracticeTaskInfo({
+  courseList,
+  onTap = null,
+}: {
+  courseList: ValueMap[] | null;
+  onTap?: ((course: ValueMap) => void) | null;
+}): ReactNode {
+  return (
+    <BERoundRectCard
+      radius={10}
+      child={
+        <Box sx={{ p: '10px', display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 14, color: '#333' }}>
+          <Box component="span">任务内容：</Box>
+          {(courseList ?? []).map((course, i) => (
+            <ButtonBase
+              key={i}
+              onClick={() => onTap?.(course)}
+              sx={{ fontSize: 14, color: '#3093f9', textDecoration: 'underline' }}
+            >
+              {MapUT.getStr(course, 'course_name')}
+            </ButtonBase>
+          ))}
+        </Box>
+      }
+    />
+  );
+}
