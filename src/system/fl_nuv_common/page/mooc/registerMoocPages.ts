@@ -6,4 +6,10 @@ export function registerMoocPages(): void {
   NativePageTable.register('MyMoocTaskPage', (args) =>
     lazyRoute(() => import('./extends/my_mooc_task/MyMoocTaskPage').then((m) => m.MyMoocTaskPage(args))),
   );
+  NativePageTable.register('ArticleDetailPage', (args) =>
+    lazyRoute(() => import('../study/detail/ArticleDetailPage').then((m) => m.ArticleDetailPage(args))),
+  );
+  NativePageTable.register('VideoDetailPage', (args) =>
+    lazyRoute(() => import('../study/detail/VideoDetailPage').then((m) => m.VideoDetailPage(args))),
+  );
 }
