@@ -101,7 +101,7 @@ function _ArticleDetailView({ state, dispatch, viewService }: ViewProps<ArticleD
   );
 }
 
-const def: PageDef<ArticleDetailState, ValueMap | null> = {
+export const articleDetailDef: PageDef<ArticleDetailState, ValueMap | null> = {
   initState: (args) => initStudyState(new ArticleDetailState(), args),
   view: _ArticleDetailView,
   effect: {
@@ -130,5 +130,5 @@ const def: PageDef<ArticleDetailState, ValueMap | null> = {
  * and for a course's study "course_id", "task_id" and "submit_view_time"; "popup" false leaves out the title bar.
  */
 export function ArticleDetailPage(args: ValueMap | null = null): PageBuilder {
-  return createPage(def, args);
+  return createPage(articleDetailDef, args);
 }

@@ -10,7 +10,10 @@ import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.test
 import { NuvMoocApi } from '../../../api/NuvMoocApi';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { recordAsks } from '../../member/analyse/evaluate/evaluatePages.testkit';
-import { ArticleDetailPage } from './ArticleDetailPage';
+import { createPage, type PageBuilder } from '../../../../../platform/page';
+import { Lifecycle, type Ctx } from '../../../../../platform/page/types';
+import { BottomToolBarActionCreator } from '../bottom_tool_bar/BottomToolBarComponent';
+import { ArticleDetailPage, articleDetailDef, type ArticleDetailState } from './ArticleDetailPage';
 import { faceCheckWaitMs, STUDY_TIMER_MS } from './studyDetailEffects';
 import { getVideoAddr, VideoDetailPage } from './VideoDetailPage';
 
@@ -26,7 +29,7 @@ afterEach(() => {
   logoutSample();
 });
 
-function open(page: typeof ArticleDetailPage, args: ValueMap | null, param: ValueMap = {}) {
+function open(page: (args: ValueMap | null) => PageBuilder, args: ValueMap | null, param: ValueMap = {}) {
   loginSample({ param });
   const { nav, home } = showHome();
   let closed: unknown = 'open';
@@ -229,5 +232,52 @@ describe('the video address', () => {
     ['neither key', {}, 'error'],
   ])('%s', (_name, map, address) => {
     expect(getVideoAddr(map)).toBe(address);
+  });
+});
+
+describe('the tool bar’s comment requests on the article page', () => {
+  let page: Ctx<ArticleDetailState>;
+  const withCtx = (args: ValueMap | null) =>
+    createPage(
+      {
+        ...articleDetailDef,
+        effect: {
+          ...articleDetailDef.effect,
+          [Lifecycle.initState]: (a, c) => {
+            page = c;
+            return articleDetailDef.effect?.[Lifecycle.initState]?.(a, c);
+          },
+        },
+      },
+      args,
+    );
+
+  it('adds a comment and shows the list as the server then has it', async () => {
+    const adds = recordAsks('vr/app/article/get/addupComment');
+    open(withCtx, { OBJID: 'A0001' });
+    await shown();
+    act(() => page.dispatch(BottomToolBarActionCreator.onCommentAdd('手法讲得很清楚')));
+    expect(await screen.findByText('手法讲得很清楚')).toBeInTheDocument();
+    expect(adds).toEqual([expect.objectContaining({ article_id: 'A0001', comment_content: '手法讲得很清楚' })]);
+    expect(within(screen.getByRole('list', { name: '评论' })).getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it.each<[number, number]>([
+    [300, 600],
+    [301, 0],
+    [0, 600],
+  ])('jumps from offset %i of 600 to %i', async (offset, target) => {
+    open(withCtx, { OBJID: 'A0001' });
+    await shown();
+    const el = screen.getByTestId('article-scroll');
+    Object.defineProperties(el, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: offset },
+    });
+    const scrollTo = vi.fn();
+    el.scrollTo = scrollTo as typeof el.scrollTo;
+    act(() => page.dispatch(BottomToolBarActionCreator.onCommentClick()));
+    expect(scrollTo).toHaveBeenCalledWith({ top: target, behavior: 'smooth' });
   });
 });
