@@ -5,7 +5,7 @@
  * that opens a study page reaches an article. Added and deleted comments, favourite marks and the reported
  * study minutes are kept for the session; `/__reset` forgets them.
  */
-import { favoritesOf } from './mineSamples';
+import { allFavorites } from './mineSamples';
 import { learnerOf } from './moocTasks';
 import { registerSubmitKind } from './moocSubmit';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -38,12 +38,13 @@ function sampleArticle(id: string): JsonMap | null {
 function listedArticle(id: string): JsonMap | null {
   const help = samples().planHelp;
   const rows: Json[] = [
-    ...favoritesOf('U0001'),
-    ...favoritesOf('U0004'),
+    ...allFavorites(),
     ...(isMap(help) ? Object.values(help).flatMap((l) => (Array.isArray(l) ? l : [])) : []),
   ];
   const row = rows.find((r) => isMap(r) && (str(r.OBJID) === id || str(r.article_id) === id));
   if (!isMap(row)) return null;
+  const known = sampleArticle(str(row.article_id));
+  if (known) return { ...known, OBJID: id };
   const title = str(row.article_title);
   return {
     OBJID: id,
