@@ -6,7 +6,7 @@
  * study minutes are kept for the session; `/__reset` forgets them.
  */
 import { allFavorites } from './mineSamples';
-import { learnerOf } from './moocTasks';
+import { learnerOf, MOOC_COURSES, moocTaskById } from './moocTasks';
 import { registerSubmitKind } from './moocSubmit';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -169,4 +169,94 @@ registerSubmitKind('0', (req, record) => {
   const key = `${course}|${article}`;
   minuteTable(req.state).set(key, (minuteTable(req.state).get(key) ?? 0) + minutes);
   return pageOk();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Course detail: the course record and its catalogue, with the learner's standing in a learning task.
+
+export const COURSE_ONE_CLASS = 'vr/app/mooc/get/getCourseOne';
+export const COURSE_CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
+
+interface CourseEntry {
+  article: string;
+  chapter: string;
+  title: string;
+  duration: number;
+  /** Minutes the learner had studied before the session. */
+  done: number;
+}
+
+interface Course {
+  record: JsonMap;
+  entries: CourseEntry[];
+}
+
+const COURSES: Readonly<Record<string, Course>> = {
+  [MOOC_COURSES.first]: {
+    record: {
+      OBJID: MOOC_COURSES.first,
+      course_name: '新员工服务礼仪',
+      author: '培训部',
+      course_desc: '从迎宾、接待到送客，门店服务的每一个环节。',
+      course_cover_id: 'group1/M00/00/02/wide001.png',
+      course_introduct_ids: '',
+    },
+    entries: [
+      { article: STUDY_ARTICLES.text, chapter: '第一章', title: '首次到店接待', duration: 10, done: 2 },
+      { article: STUDY_ARTICLES.second, chapter: '第一章', title: '皮肤检测', duration: 8, done: 0 },
+      { article: STUDY_ARTICLES.video, chapter: '', title: '肩颈舒缓按摩示范', duration: 5, done: 0 },
+    ],
+  },
+  [MOOC_COURSES.second]: {
+    record: {
+      OBJID: MOOC_COURSES.second,
+      course_name: '面部护理进阶',
+      author: '李老师',
+      course_desc: '',
+      course_cover_id: '',
+      course_introduct_ids: 'group1/M00/00/02/wide001.png,,group1/M00/00/02/tall001.png',
+    },
+    entries: [
+      { article: STUDY_ARTICLES.second, chapter: '', title: '皮肤检测', duration: 8, done: 8 },
+      { article: STUDY_ARTICLES.storedVideo, chapter: '', title: '眼部护理仪器演示', duration: 6, done: 6 },
+    ],
+  },
+};
+
+/** Twelve learners who finished; a few of them with head pictures. */
+const DONE_STAFF: JsonMap[] = STAFF.slice(0, 12).map((s, i) => ({
+  staff_id: s.id,
+  staff_name: s.name,
+  image_master: i < 3 ? 'group1/M00/00/03/head_M0001.png' : '',
+}));
+
+addPageHandler(COURSE_ONE_CLASS, (req) => {
+  const course = COURSES[arg(req, 'course_id')];
+  return course ? pageOk({ ...course.record }) : fail('课程不存在');
+});
+
+addPageHandler(COURSE_CATALOG_CLASS, (req) => {
+  const courseId = arg(req, 'course_id');
+  const course = COURSES[courseId];
+  if (!course) return fail('课程不存在');
+  const taskId = arg(req, 'task_id');
+  const catalog = course.entries.map((e) => ({
+    article_id: e.article,
+    article_type: str(findArticle(e.article)?.article_type) === '1' ? 1 : 0,
+    chapter: e.chapter,
+    catalog_title: e.title,
+    duration: e.duration,
+    done_duration: e.done + (taskId ? studyMinutes(req.state, courseId, e.article) : 0),
+    staff_list: DONE_STAFF.slice(0, 2),
+  }));
+  if (!taskId) return pageOk({ catalog });
+  const task = moocTaskById(taskId, req.state, arg(req, 'staff_id') || learnerOf(req));
+  if (!task) return fail('任务不存在');
+  return pageOk({
+    catalog,
+    done_staff_list: DONE_STAFF,
+    done_duration: catalog.reduce((sum, e) => sum + e.done_duration, 0),
+    examine_duration: task.examine_duration ?? 0,
+    examine_result: task.examine_result ?? '0',
+  });
 });

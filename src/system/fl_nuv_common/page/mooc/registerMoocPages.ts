@@ -12,4 +12,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('VideoDetailPage', (args) =>
     lazyRoute(() => import('../study/detail/VideoDetailPage').then((m) => m.VideoDetailPage(args))),
   );
+  NativePageTable.register('CourseDetailPage', (args) =>
+    lazyRoute(() => import('./extends/course_detail/CourseDetailPage').then((m) => m.CourseDetailPage(args))),
+  );
 }
