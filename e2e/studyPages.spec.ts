@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
-import { logIn, toast } from './journeys';
+import { logIn, pageRoadInput, toast } from './journeys';
 import { indexRoute, topRoute, typeAccount } from './loginHelpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -69,5 +69,81 @@ test.describe('face checks on the study page', () => {
     await expect(heading(page, '收藏')).toBeVisible();
     await expect(heading(page, '培训部')).toHaveCount(0);
     expect(await studySubmits(request)).toEqual([]);
+  });
+});
+
+test.describe('studying a learning task’s course', () => {
+  const CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
+  type Submit = Record<string, unknown>;
+  const HALF = { belong_course_id: 'MC0001', belong_article_id: 'A0001', done_duration: 0.5, task_type: '0' };
+  const FINAL = { belong_course_id: 'MC0001', belong_article_id: 'A0001', task_type: '0', verify: 1 };
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the catalogue, an article with its comments and picture, study-time reports and the reload', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const catalogAsks: Record<string, unknown>[] = [];
+    page.on('request', (req) => {
+      const info = pageRoadInput(req);
+      if (info?.classPath === CATALOG_CLASS) catalogAsks.push(info);
+    });
+    await page.clock.install();
+    await logIn(page);
+    await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '任务名称' }).click();
+    await page.getByRole('searchbox').fill('服务礼仪');
+    await page.getByRole('searchbox').press('Enter');
+    const row = topRoute(page).getByTestId('mooc-task-item').filter({ hasText: '新员工服务礼仪学习' });
+    await row.getByRole('button', { name: '执行', exact: true }).click();
+
+    const course = topRoute(page);
+    await expect(course.getByRole('tab', { name: '课程目录' })).toHaveAttribute('aria-selected', 'true');
+    const summary = course.getByTestId('learning-summary');
+    await expect(summary).toContainText('已有12人学完');
+    await expect(summary).toContainText('进度6.67%');
+    await expect(summary).toContainText('未完成');
+    expect(catalogAsks.at(-1)).toMatchObject({ task_id: 'MT0001', course_id: 'MC0001', staff_id: 'E0113' });
+
+    await course.getByRole('button', { name: '第一章：首次到店接待' }).click();
+    const article = topRoute(page);
+    await expect(heading(page, '培训部')).toBeVisible();
+    await expect(article.getByText('干货满满，收藏了！')).toBeVisible();
+    const comments = article.getByRole('list', { name: '评论' }).getByRole('listitem');
+    await expect(
+      comments.filter({ hasText: '顾客沟通的部分很实用。' }).getByRole('button', { name: '删除' }),
+    ).toHaveCount(0);
+    await comments.filter({ hasText: '干货满满' }).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('是否删除评论?')).toBeVisible();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(article.getByText('干货满满，收藏了！')).toHaveCount(0);
+    await expect(comments).toHaveCount(1);
+    await article.getByTestId('article-content').locator('img').click();
+    await expect(page.getByText('点击图片关闭')).toBeVisible();
+    await page.getByText('点击图片关闭').click();
+    await expect(heading(page, '培训部')).toBeVisible();
+
+    await page.clock.runFor(65_000);
+    await expect.poll(async () => (await studySubmits(request)).length).toBe(2);
+    await article.getByRole('button', { name: '返回' }).click();
+    await expect(course.getByRole('button', { name: '第一章：首次到店接待' })).toContainText('已学习：3.0分钟');
+    await expect(summary).toContainText('进度10.0%');
+    expect((await studySubmits(request)) as Submit[]).toEqual([HALF, HALF, FINAL]);
+
+    // A video sends no final report: coming back reloads nothing.
+    const asked = catalogAsks.length;
+    await course.getByRole('button', { name: '肩颈舒缓按摩示范' }).click();
+    await expect(heading(page, '王芳')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(course.getByRole('tab', { name: '课程目录' })).toBeVisible();
+    expect(catalogAsks).toHaveLength(asked);
+
+    await course.getByRole('tab', { name: '课程介绍' }).click();
+    await expect(course.getByTestId('course-introduction')).toContainText('新员工服务礼仪');
+    await expect(course.getByTestId('course-introduction')).toContainText('培训部');
   });
 });
