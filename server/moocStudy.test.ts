@@ -8,6 +8,8 @@ import {
   COMMENT_CLASS,
   COMMENT_DELETE_CLASS,
   FAVORITE_ADD_CLASS,
+  COURSE_CATALOG_CLASS,
+  COURSE_ONE_CLASS,
   STUDY_ARTICLES,
   studyMinutes,
 } from './moocStudy';
@@ -106,5 +108,41 @@ describe('study-time reports', () => {
     const state = new ServerState();
     expect(ok(await ask(report(more), state))).toBe(false);
     expect(studyMinutes(state, 'MC0001', STUDY_ARTICLES.text)).toBe(0);
+  });
+});
+
+describe('the course detail', () => {
+  const catalog = (request: Row, state: ServerState) =>
+    ask({ classPath: COURSE_CATALOG_CLASS, course_id: 'MC0001', ...request }, state);
+
+  it('answers the learner’s standing in a task, with the session’s study minutes added', async () => {
+    const state = new ServerState();
+    const before = await catalog({ task_id: 'MT0001', staff_id: 'E0113' }, state);
+    expect(before).toMatchObject({ done_duration: 2, examine_duration: 30, examine_result: '0' });
+    expect(before.done_staff_list).toHaveLength(12);
+    const half = {
+      belong_course_id: 'MC0001',
+      belong_article_id: STUDY_ARTICLES.text,
+      task_type: '0',
+      done_duration: 0.5,
+    };
+    await ask({ classPath: SUBMIT_CLASS, mooc_task_execute: half }, state);
+    const after = await catalog({ task_id: 'MT0001', staff_id: 'E0113' }, state);
+    expect(after.done_duration).toBe(2.5);
+    expect((after.catalog as Row[]).map((e) => [e.article_type, e.done_duration])).toEqual([
+      [0, 2.5],
+      [0, 0],
+      [1, 0],
+    ]);
+  });
+
+  it('answers a course alone without any standing, and refuses an unknown course', async () => {
+    const state = new ServerState();
+    const plain = await catalog({}, state);
+    expect(plain).not.toHaveProperty('done_staff_list');
+    expect(plain.catalog).toHaveLength(3);
+    const second = await ask({ classPath: COURSE_ONE_CLASS, course_id: 'MC0002' }, state);
+    expect(String(second.course_introduct_ids).split(',').filter(Boolean)).toHaveLength(2);
+    expect(ok(await ask({ classPath: COURSE_ONE_CLASS, course_id: 'NONE' }, state))).toBe(false);
   });
 });

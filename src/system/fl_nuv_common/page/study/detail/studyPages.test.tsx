@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
 import { overlay } from '../../../../../platform/overlay/overlay';
 import type { RouteContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
@@ -279,5 +281,38 @@ describe('the tool bar’s comment requests on the article page', () => {
     el.scrollTo = scrollTo as typeof el.scrollTo;
     act(() => page.dispatch(BottomToolBarActionCreator.onCommentClick()));
     expect(scrollTo).toHaveBeenCalledWith({ top: target, behavior: 'smooth' });
+  });
+});
+
+describe('the video page’s player', () => {
+  afterEach(() => setVideoPlayerFactory(null));
+
+  it('starts only the detail’s player, pauses it for a face check and plays again after the pass', async () => {
+    const players: [string, FakeVideoPlayer][] = [];
+    setVideoPlayerFactory((source) => {
+      const p = new FakeVideoPlayer();
+      players.push([source, p]);
+      return p;
+    });
+    let pass: () => void = () => {};
+    vi.spyOn(FaceIdentify, 'identify').mockImplementation((_c, _f, onPass) => {
+      pass = () => onPass?.();
+      return Promise.resolve();
+    });
+    const { home } = open(VideoDetailPage, { OBJID: 'A0003' }, { app_mooc_face_identify_enable: true });
+    await screen.findByRole('heading', { name: '王芳' });
+    await waitFor(() => expect(FaceIdentify.identify).toHaveBeenCalled());
+    const [[first, unused], [source, player]] = players;
+    expect(first).toBe('error');
+    expect(unused.calls).not.toContain('play');
+    expect(source).toBe('/fdfs/sample-video-0001.webm');
+    await waitFor(() => expect(player.calls).toContain('play'));
+    expect(player.calls.at(-1)).toBe('pause');
+    act(() => pass());
+    expect(player.calls.at(-1)).toBe('play');
+    const dispose = vi.spyOn(player, 'dispose');
+    back(home);
+    await settle();
+    expect(dispose).toHaveBeenCalled();
   });
 });
