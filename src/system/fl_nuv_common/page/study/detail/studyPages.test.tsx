@@ -14,7 +14,11 @@ import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { recordAsks } from '../../member/analyse/evaluate/evaluatePages.testkit';
 import { createPage, type PageBuilder } from '../../../../../platform/page';
 import { Lifecycle, type Ctx } from '../../../../../platform/page/types';
-import { BottomToolBarActionCreator } from '../bottom_tool_bar/BottomToolBarComponent';
+import {
+  BOTTOM_TOOL_BAR_SLOT,
+  BottomToolBarActionCreator,
+  type BottomToolBarState,
+} from '../bottom_tool_bar/BottomToolBarComponent';
 import { ArticleDetailPage, articleDetailDef, type ArticleDetailState } from './ArticleDetailPage';
 import { faceCheckWaitMs, STUDY_TIMER_MS } from './studyDetailEffects';
 import { getVideoAddr, VideoDetailPage } from './VideoDetailPage';
@@ -253,6 +257,13 @@ describe('the tool bar’s comment requests on the article page', () => {
       },
       args,
     );
+
+  it('tells the tool bar the favourite mark and then the comment count', async () => {
+    open(withCtx, { OBJID: 'A0002' });
+    await screen.findByText('检测记录表能共享一下吗？');
+    const bar = page.state.componentStates?.get(BOTTOM_TOOL_BAR_SLOT) as BottomToolBarState;
+    expect([bar.articleId, bar.isFavorite, bar.commentCount]).toEqual(['A0002', true, 1]);
+  });
 
   it('adds a comment and shows the list as the server then has it', async () => {
     const adds = recordAsks('vr/app/article/get/addupComment');
