@@ -116,6 +116,7 @@ function faceIdentify(ctx: C, hooks: StudyHooks): void {
         faceIdentify(ctx, hooks);
       }, faceCheckWaitMs(EFPriInfo.param));
     },
+    () => !session.disposed && !session.closing,
   );
 }
 

@@ -195,6 +195,8 @@ describe('face checks', () => {
       await vi.advanceTimersByTimeAsync(10 * 60_000);
     });
     expect(identify).toHaveBeenCalledTimes(2);
+    // A check still in its pause when the page went opens no camera.
+    expect(identify.mock.calls[1][3]?.()).toBe(false);
   });
 
   it('closes the page without a value and without a final report when a check fails', async () => {
