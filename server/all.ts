@@ -150,3 +150,4 @@ import './staffAttend';
 import './moocTasks';
 import './moocSubmit';
 import './moocPractice';
+import './moocStudy';

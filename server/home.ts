@@ -74,6 +74,10 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     // Card returns split in the bill's type bar; the card pickers show only counts and dates. The member
     // list offers the batch assignment only, and has no default level type.
     param: {
+      // Face checks on the study pages, one to two minutes apart.
+      app_mooc_face_identify_enable: 1,
+      app_mooc_identify_interval_min: 1,
+      app_mooc_identify_interval_max: 2,
       enable_back_card_split: 1,
       bill_punch_balance_money_enabled: 0,
       crm_member_level_types: '3,10',

@@ -11,6 +11,11 @@ type Json = JsonMap[string];
 
 const favorites = sampleFile<{ users: Record<string, Json[]> }>('page', 'mine', 'favorites.json');
 
+/** Every sample user's favourites. */
+export function allFavorites(): Json[] {
+  return Object.values(favorites().users).flat();
+}
+
 /** The favourites of a user; none for a user without sample favourites. */
 export function favoritesOf(userId: string): Json[] {
   return favorites().users[userId] ?? [];

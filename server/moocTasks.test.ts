@@ -100,7 +100,7 @@ describe('the submissions', () => {
 
   it('keeps every accepted record for the read-back, refuses what is no record, and forgets on reset', async () => {
     const state = new ServerState();
-    const record = { belong_task_id: MOOC_TASK_IDS.learning, task_type: '0', done_duration: 0.5 };
+    const record = { belong_course_id: 'MC0001', belong_article_id: 'A0001', task_type: '0', done_duration: 0.5 };
     expect((await submit(record, state)).output.resultCode).toBe('0');
     expect((await submit(null, state)).output).toEqual({ resultCode: '1', resultDesc: '缺少考核数据' });
     expect((await submit({ task_type: '4' }, state)).output.resultCode).toBe('1');

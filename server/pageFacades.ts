@@ -145,17 +145,7 @@ addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
 // ---------------------------------------------------------------------------------------------
 // Study and training
 
-needs('vr/app/article/get/addupFavorite', ['article_id'], '文章参数');
-needs('vr/app/article/get/deleteComment', ['comment_ids'], '评论');
-needs('vr/app/article/get/addupComment', ['article_id', 'content'], '评论内容');
-addPageHandler('vr/app/article/get/getComment', (req) => {
-  const id = arg(req, 'article_id');
-  return list(rows('comments').filter((r) => !id || (isMap(r) && str(r.article_id) === id)));
-});
-addPageHandler('vr/app/article/get/getArticleDetail', (req) => {
-  const found = entry('articles', arg(req, 'article_id'));
-  return found ? pageOk(found) : fail('文章不存在');
-});
+// The articles, comments and favourites are moocStudy.ts's.
 addPageHandler('vr/app/oper/pdca/getPlanHelp', (req) => {
   const help = sample('planHelp');
   const l = isMap(help) ? help[arg(req, 'pro_type')] : undefined;

@@ -40,6 +40,8 @@ const reply = (code: number) => expect.objectContaining({ resultCode: code });
 
 const plan = { member_id: 'M0001', pro_name: '邀约体验新品护理' };
 
+const STUDY_REPORT = { belong_course_id: 'MC0001', belong_article_id: 'A0001', done_duration: 0.5, task_type: '0' };
+
 const cases: Case[] = [
   // NuvCommonBizApi
   {
@@ -434,9 +436,9 @@ const cases: Case[] = [
   // NuvStudyApi
   {
     name: 'NuvStudyApi.addupFavorite',
-    call: (c) => NuvStudyApi.addupFavorite(c, { article_id: 'A0001', is_favorite: '1' }),
+    call: (c) => NuvStudyApi.addupFavorite(c, { user_id: 'E0113', article_id: 'A0001', fav_status: true }),
     classPath: 'vr/app/article/get/addupFavorite',
-    sent: { clientModule: null, article_id: 'A0001', is_favorite: '1' },
+    sent: { clientModule: null, user_id: 'E0113', article_id: 'A0001', fav_status: true },
     waiting: true,
     ok: true,
     failToast: '设置收藏失败！',
@@ -444,9 +446,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.deleteComment',
-    call: (c) => NuvStudyApi.deleteComment(c, 'CM01,CM02'),
+    call: (c) => NuvStudyApi.deleteComment(c, 'CM01'),
     classPath: 'vr/app/article/get/deleteComment',
-    sent: { clientModule: null, comment_ids: 'CM01,CM02' },
+    sent: { clientModule: null, comment_ids: 'CM01' },
     waiting: true,
     ok: true,
     failToast: '删除评论失败！',
@@ -454,9 +456,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.addupComment',
-    call: (c) => NuvStudyApi.addupComment(c, { article_id: 'A0001', content: '学到了' }),
+    call: (c) => NuvStudyApi.addupComment(c, { article_id: 'A0001', comment_content: '学到了' }),
     classPath: 'vr/app/article/get/addupComment',
-    sent: { clientModule: null, article_id: 'A0001', content: '学到了' },
+    sent: { clientModule: null, article_id: 'A0001', comment_content: '学到了' },
     waiting: true,
     ok: true,
     failToast: '添加评论失败！',
@@ -468,7 +470,7 @@ const cases: Case[] = [
     classPath: 'vr/app/article/get/getComment',
     sent: { clientModule: null, article_id: 'A0001' },
     waiting: false,
-    ok: list({ content: '干货满满，收藏了！' }),
+    ok: list({ comment_content: '干货满满，收藏了！' }),
     failToast: '请求评论失败！',
     failAnswer: null,
   },
@@ -478,7 +480,7 @@ const cases: Case[] = [
     classPath: 'vr/app/article/get/getArticleDetail',
     sent: { clientModule: null, article_id: 'A0001' },
     waiting: false,
-    ok: map({ title: '如何做好顾客首次到店接待' }),
+    ok: map({ article_title: '如何做好顾客首次到店接待' }),
     failToast: '请求文章详情失败！',
     failAnswer: null,
   },
@@ -505,9 +507,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMoocApi.submitExamine',
-    call: (c) => NuvMoocApi.submitExamine(c, { belong_task_id: 'MT0004', task_type: '0' }, false),
+    call: (c) => NuvMoocApi.submitExamine(c, STUDY_REPORT, false),
     classPath: 'vr/app/mooc/set/submitExamine',
-    sent: { clientModule: null, mooc_task_execute: { belong_task_id: 'MT0004', task_type: '0' } },
+    sent: { clientModule: null, mooc_task_execute: STUDY_REPORT },
     waiting: false,
     ok: map({}),
     failToast: '提交考核结果失败！',

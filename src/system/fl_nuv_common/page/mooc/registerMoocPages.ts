@@ -16,4 +16,13 @@ export function registerMoocPages(): void {
   NativePageTable.register('VideoPlayPage', (args) =>
     lazyRoute(() => import('./extends/video_play/VideoPlayPage').then((m) => m.VideoPlayPage(args))),
   );
+  NativePageTable.register('ArticleDetailPage', (args) =>
+    lazyRoute(() => import('../study/detail/ArticleDetailPage').then((m) => m.ArticleDetailPage(args))),
+  );
+  NativePageTable.register('VideoDetailPage', (args) =>
+    lazyRoute(() => import('../study/detail/VideoDetailPage').then((m) => m.VideoDetailPage(args))),
+  );
+  NativePageTable.register('CourseDetailPage', (args) =>
+    lazyRoute(() => import('./extends/course_detail/CourseDetailPage').then((m) => m.CourseDetailPage(args))),
+  );
 }

@@ -45,7 +45,15 @@ function authorOf(row: ValueMap): string {
 }
 
 /** The author and, when asked, "详情"; nothing for an article without author that is not pinned. */
-function CardBottom({ row, showDetail }: { row: ValueMap; showDetail: boolean }): ReactNode {
+function CardBottom({
+  row,
+  showDetail,
+  onDetail,
+}: {
+  row: ValueMap;
+  showDetail: boolean;
+  onDetail?: () => void;
+}): ReactNode {
   const author = authorOf(row);
   const pinned = MapUT.getBool(row, 'is_private');
   if (author === '' && !pinned) return null;
@@ -63,8 +71,24 @@ function CardBottom({ row, showDetail }: { row: ValueMap; showDetail: boolean })
       <Box sx={{ flex: 1 }} />
       {showDetail && (
         <Box
-          component="span"
-          sx={{ px: '8px', py: '1px', border: `1px solid ${theme}`, color: theme, borderRadius: '10px' }}
+          component="button"
+          type="button"
+          onClick={(e) => {
+            // A "详情" with an action of its own keeps the tap from the card; one without is part of the card.
+            if (!onDetail) return;
+            e.stopPropagation();
+            onDetail();
+          }}
+          sx={{
+            px: '8px',
+            py: '1px',
+            font: 'inherit',
+            bgcolor: 'transparent',
+            border: `1px solid ${theme}`,
+            color: theme,
+            borderRadius: '10px',
+            cursor: 'pointer',
+          }}
         >
           详情
         </Box>
@@ -83,7 +107,8 @@ function Title({ row }: { row: ValueMap }): ReactNode {
 
 interface CardProps {
   row: ValueMap;
-  onTap: () => void;
+  /** None: the card itself does not react. */
+  onTap?: () => void;
   testId: string;
   children: ReactNode;
 }
@@ -91,15 +116,15 @@ interface CardProps {
 function Card({ row, onTap, testId, children }: CardProps): ReactNode {
   return (
     <Box
-      role="button"
-      tabIndex={0}
+      role={onTap ? 'button' : 'article'}
+      tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       aria-label={MapUT.getStr(row, 'article_title')}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
+        if (e.key === 'Enter') onTap?.();
       }}
-      sx={{ p: '15px', bgcolor: '#fff', borderBottom: '1px solid #eeeeee', cursor: 'pointer' }}
+      sx={{ p: '15px', bgcolor: '#fff', borderBottom: '1px solid #eeeeee', cursor: onTap ? 'pointer' : 'default' }}
     >
       {children}
     </Box>
@@ -110,7 +135,14 @@ function Card({ row, onTap, testId, children }: CardProps): ReactNode {
  * An article: three or more covers show the first three under the title, exactly one sits beside it, and
  * none or two show no picture.
  */
-export function ArticleCard({ row, onTap }: { row: ValueMap; onTap: () => void }): ReactNode {
+export interface ArticleCardProps {
+  row: ValueMap;
+  onTap?: () => void;
+  showDetail?: boolean;
+  onDetail?: () => void;
+}
+
+export function ArticleCard({ row, onTap, showDetail = false, onDetail }: ArticleCardProps): ReactNode {
   const covers = coverAddrs(row);
   let body: ReactNode;
   if (covers.length >= 3) {
@@ -143,13 +175,13 @@ export function ArticleCard({ row, onTap }: { row: ValueMap; onTap: () => void }
   return (
     <Card row={row} onTap={onTap} testId="article-item">
       {body}
-      <CardBottom row={row} showDetail={false} />
+      <CardBottom row={row} showDetail={showDetail} onDetail={onDetail} />
     </Card>
   );
 }
 
 /** A video: the title over its first cover at 16:9 with a play mark; "详情" always shows. */
-export function VideoCard({ row, onTap }: { row: ValueMap; onTap: () => void }): ReactNode {
+export function VideoCard({ row, onTap, onDetail }: Omit<ArticleCardProps, 'showDetail'>): ReactNode {
   const cover = coverAddrs(row)[0] ?? '';
   return (
     <Card row={row} onTap={onTap} testId="video-item">
@@ -174,7 +206,19 @@ export function VideoCard({ row, onTap }: { row: ValueMap; onTap: () => void }):
           <PlayArrow sx={{ fontSize: 32, color: 'rgba(255,255,255,0.9)' }} />
         </Box>
       </Box>
-      <CardBottom row={row} showDetail />
+      <CardBottom row={row} showDetail onDetail={onDetail} />
     </Card>
+  );
+}
+
+/**
+ * An article of a choice list: the video card for a video article, else the article card by its covers,
+ * both with "详情"; only "详情" reacts.
+ */
+export function ArticleItem({ data, onDetail }: { data: ValueMap; onDetail?: () => void }): ReactNode {
+  return MapUT.getInt(data, 'article_type') === 1 ? (
+    <VideoCard row={data} onDetail={onDetail} />
+  ) : (
+    <ArticleCard row={data} showDetail onDetail={onDetail} />
   );
 }

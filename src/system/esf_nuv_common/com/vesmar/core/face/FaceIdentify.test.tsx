@@ -57,6 +57,16 @@ afterEach(() => {
 });
 
 describe('FaceIdentify', () => {
+  it('opens no camera when the asking page has gone during the pause', async () => {
+    let wanted = true;
+    void FaceIdentify.identify(AppContext.current, onFail, onSuccess, () => wanted);
+    wanted = false;
+    await tick(1000);
+    expect(heading()).not.toBeInTheDocument();
+    await tick(10_000);
+    expect([onFail.mock.calls.length, onSuccess.mock.calls.length, request.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
   it('two refusals and then a match: success once, the camera page closes', async () => {
     request.mockResolvedValueOnce(answer(1)).mockResolvedValueOnce(answer(1)).mockResolvedValueOnce(answer(0));
     await start();

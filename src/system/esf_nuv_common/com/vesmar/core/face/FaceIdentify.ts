@@ -17,8 +17,11 @@ export class FaceIdentify {
     context: NavContext | null,
     onFail: () => void,
     onSuccess?: (() => void) | null,
+    stillWanted: () => boolean = () => true,
   ): Promise<void> {
     await wait(FACE_OPEN_DELAY_MS);
+    // The page that asked may have gone during the pause: no camera opens over what lies beneath it.
+    if (!stillWanted()) return;
     let succeeded = false;
     let busy = false;
     let failures = 0;

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../../../platform/nav/types';
+import { assetUrl } from '../../../../platform/ui/assets';
+import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { isValueMap } from '../../../../platform/util/Value';
+import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '../../../esf_nuv_common/core/utils/StringUT';
+import { NuvCommonStore } from '../../store/NuvCommonStore';
+
+/** Whether the comment is the logged-in staff member's own: only those can be deleted. */
+export function isOwnComment(comment: ValueMap): boolean {
+  const userId = MapUT.getStr(comment, 'user_id');
+  return userId !== '' && userId === EFPriInfo.staffId;
+}
+
+function CommentItem({ comment, onDelete }: { comment: ValueMap; onDelete: (c: ValueMap) => void }): ReactNode {
+  return (
+    <Box
+      role="listitem"
+      data-testid="study-comment"
+      sx={{ display: 'flex', gap: '10px', px: '15px', py: '10px', borderBottom: '1px solid #f0f0f0' }}
+    >
+      <Box
+        component="img"
+        alt=""
+        src={assetUrl(NuvCommonStore.pack.getDefaultHeadImage())}
+        sx={{ width: 32, height: 32, borderRadius: '50%', flex: 'none', objectFit: 'cover' }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
+        <Box sx={{ color: '#607d8b' }}>{MapUT.getStr(comment, 'user_name')}</Box>
+        <Box sx={{ color: '#333333', wordBreak: 'break-all' }}>{MapUT.getStr(comment, 'comment_content')}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontSize: 12, color: '#9b9b9b' }}>
+          <span>{MapUT.getDateStr(comment, 'comment_date', 'yyyy-MM-dd HH:mm:ss')}</span>
+          {isOwnComment(comment) && (
+            <Box
+              component="button"
+              type="button"
+              onClick={() => onDelete(comment)}
+              sx={{
+                border: 'none',
+                borderRadius: '8px',
+                px: '8px',
+                py: '1px',
+                fontSize: 12,
+                bgcolor: '#f2f2f2',
+                color: '#666666',
+                cursor: 'pointer',
+              }}
+            >
+              删除
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Helpers of the study articles' rows. */
+export class StudyUT {
+  /**
+   * Sets "cover_addrs" on each article row, in the row itself: the file addresses of the non-blank ids
+   * of its comma-separated "article_cover_ids", in order. A row without ids is left as it is.
+   */
+  static setCoverAddrs(rows: readonly Value[] | null | undefined): void {
+    for (const row of rows ?? []) {
+      if (!isValueMap(row)) continue;
+      const ids = StringUT.split(MapUT.getStr(row, 'article_cover_ids'));
+      if (ids === null || ids.length === 0) continue;
+      row.cover_addrs = ids.map((id) => EFServerAddr.getFileAddr(id.trim()));
+    }
+  }
+
+  /** The comments of an article in order; only the user's own offer "删除", which hands the comment on. */
+  static buildCommentContent(
+    _context: NavContext | null,
+    comments: readonly Value[] | null | undefined,
+    onDelete: (comment: ValueMap) => void,
+  ): ReactNode {
+    return (
+      <Box role="list" aria-label="评论">
+        {(comments ?? []).filter(isValueMap).map((c, i) => (
+          <CommentItem key={MapUT.getStr(c, 'OBJID') || i} comment={c} onDelete={onDelete} />
+        ))}
+      </Box>
+    );
+  }
+}

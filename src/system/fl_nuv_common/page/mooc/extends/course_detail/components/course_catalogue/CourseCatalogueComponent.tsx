@@ -1,0 +1,240 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../../platform/page/types';
+import { cssColor } from '../../../../../../../../platform/ui/css';
+import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLRefreshContainer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
+import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
+import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '../../../../../../component/ECHeadImage';
+import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import { NativePageTable } from '../../../../../operate/index/NativePageTable';
+import { minutesText, progressText, statusChip } from '../../courseDetailFormat';
+
+export const CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
+
+export class CourseCatalogueState extends IFLContainerState {
+  courseId = '';
+  taskId = '';
+  staffId = '';
+  submitViewTime = true;
+  enableOpenDetail = true;
+  dataModel: DataModel | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.dataModel = this.dataModel;
+    next.courseId = this.courseId;
+    next.taskId = this.taskId;
+    next.staffId = this.staffId;
+    next.submitViewTime = this.submitViewTime;
+    next.enableOpenDetail = this.enableOpenDetail;
+    return next;
+  }
+}
+
+export enum CourseCatalogueAction {
+  openDetailPage = 'CourseCatalogueAction.openDetailPage',
+}
+
+export class CourseCatalogueActionCreator {
+  static onOpenDetailPage(viewId: string, entry: ValueMap): Action<FLActionData<ValueMap>> {
+    return { type: CourseCatalogueAction.openDetailPage, payload: new FLActionData(viewId, entry) };
+  }
+}
+
+type S = CourseCatalogueState;
+
+function catalogModel(s: S): DataModel {
+  const model = new DataModel();
+  model.classPath = CATALOG_CLASS;
+  model.input = {
+    clientModule: 'CourseCatalogueComponent',
+    course_id: s.courseId,
+    task_id: s.taskId,
+    staff_id: s.staffId,
+  };
+  return model;
+}
+
+function _onInit(_a: Action, ctx: Ctx<S>): void {
+  ctx.state.input ??= {};
+  ctx.state.dataModel = catalogModel(ctx.state);
+}
+
+/** The study page of an entry; in a task, a study page that reports back reloads the catalogue. */
+async function _onOpenDetailPage(a: Action, ctx: Ctx<S>): Promise<void> {
+  const own = ownActionData(ctx.state, a);
+  if (!own || !isValueMap(own.data)) return;
+  const s = ctx.state;
+  const entry = own.data;
+  const page = MapUT.getInt(entry, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
+  const value = await NativePageTable.open(ctx.context, page, {
+    OBJID: MapUT.getStr(entry, 'article_id'),
+    task_id: s.taskId,
+    course_id: s.courseId,
+    submit_view_time: s.submitViewTime,
+  });
+  const now = ctx.state;
+  if (value === null || now.taskId === '' || !now.dataModel) return;
+  await now.dataModel.proxyData(ctx.context, true);
+  ctx.dispatch(FLActionCreator.onViewRefresh(now.viewId));
+}
+
+/** Overlapping round heads, each half a head to the right of the one before. */
+function GroupIcons({ staff }: { staff: unknown[] }): ReactNode {
+  const heads = staff.filter(isValueMap);
+  if (heads.length === 0) return null;
+  const placeholder = NuvCommonStore.pack.getDefaultHeadImage();
+  return (
+    <Box data-testid="group-icons" sx={{ display: 'flex', flex: 'none' }}>
+      {heads.map((h, i) => (
+        <Box
+          key={i}
+          sx={{ ml: i === 0 ? 0 : '-10px', borderRadius: '50%', overflow: 'hidden', border: '1px solid #fff' }}
+        >
+          <ECHeadImage
+            width={20}
+            height={20}
+            radius={10}
+            placeholder={placeholder}
+            errorImage={placeholder}
+            url={EFServerAddr.getFileAddr(MapUT.getStr(h, 'image_master'))}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function LearningSummary({ data }: { data: ValueMap | null }): ReactNode {
+  const done = MapUT.getList(data, 'done_staff_list') ?? [];
+  const chip = statusChip(data);
+  return (
+    <Box
+      data-testid="learning-summary"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '10px', fontSize: 13, bgcolor: '#fff' }}
+    >
+      <GroupIcons staff={done} />
+      <Box sx={{ flex: 1, minWidth: 0, color: '#666666' }}>{`已有${done.length}人学完`}</Box>
+      <Box sx={{ color: '#333333' }}>{progressText(data)}</Box>
+      <Box sx={{ px: '6px', borderRadius: '3px', color: '#fff', bgcolor: cssColor(chip.color), fontSize: 12 }}>
+        {chip.text}
+      </Box>
+    </Box>
+  );
+}
+
+function CatalogItem({
+  entry,
+  state,
+  dispatch,
+}: {
+  entry: ValueMap;
+  state: S;
+  dispatch: ViewProps<S>['dispatch'];
+}): ReactNode {
+  const inTask = state.taskId !== '';
+  const chapter = MapUT.getStr(entry, 'chapter');
+  const title = MapUT.getStr(entry, 'catalog_title');
+  const open = state.enableOpenDetail
+    ? () => dispatch(CourseCatalogueActionCreator.onOpenDetailPage(state.viewId, entry))
+    : undefined;
+  const learners = MapUT.getList(entry, 'staff_list') ?? [];
+  return (
+    <Box
+      role={open ? 'button' : 'listitem'}
+      tabIndex={open ? 0 : undefined}
+      aria-label={chapter === '' ? title : `${chapter}：${title}`}
+      data-testid="catalog-item"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open?.();
+      }}
+      sx={{
+        px: '15px',
+        py: '12px',
+        borderBottom: '1px solid #eeeeee',
+        bgcolor: '#fff',
+        cursor: open ? 'pointer' : 'default',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 15 }}>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            px: '4px',
+            fontSize: 11,
+            border: '1px solid #999999',
+            borderRadius: '3px',
+            color: '#999999',
+          }}
+        >
+          {MapUT.getInt(entry, 'article_type') === 1 ? '视频' : '文章'}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, color: '#333333' }}>{chapter === '' ? title : `${chapter}：${title}`}</Box>
+        {inTask && (
+          <Box
+            sx={{ flex: 'none', fontSize: 12, color: '#f01414' }}
+          >{`已学习：${minutesText(entry, 'done_duration')}`}</Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', fontSize: 12, color: '#999999' }}>
+        <AccessTime sx={{ fontSize: 14 }} />
+        <span>{minutesText(entry, 'duration')}</span>
+        <Box sx={{ flex: 1 }} />
+        {inTask && (
+          <>
+            <GroupIcons staff={learners} />
+            <span>{`${learners.length}人已学`}</span>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function _CourseCatalogueView({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
+  const model = state.dataModel;
+  if (!model) return null;
+  const data = isValueMap(model.data) ? model.data : null;
+  return (
+    <FLRefreshContainer
+      dataModel={model}
+      context={viewService.context}
+      onRequestDataCompleted={() => dispatch(FLActionCreator.onViewRefresh(state.viewId))}
+      child={
+        <Box data-testid="course-catalogue">
+          {state.taskId !== '' && <LearningSummary data={data} />}
+          {(MapUT.getList(data, 'catalog') ?? []).filter(isValueMap).map((entry, i) => (
+            <CatalogItem key={i} entry={entry} state={state} dispatch={dispatch} />
+          ))}
+        </Box>
+      }
+    />
+  );
+}
+
+export const CourseCatalogueComponent: ComponentDef<S> = {
+  view: _CourseCatalogueView,
+  effect: {
+    [Lifecycle.initState]: _onInit,
+    [CourseCatalogueAction.openDetailPage]: _onOpenDetailPage,
+  },
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+};

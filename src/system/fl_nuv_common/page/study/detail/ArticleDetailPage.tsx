@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { createPage, type PageBuilder } from '../../../../../platform/page';
+import { Lifecycle, type Action, type PageDef, type ViewProps } from '../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { ESHtml } from '../../../../esf_form/esform/controls/ESHtml';
+import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { openFormPage } from '../../../../esf_nuv_common/page/bill/open/utils/openFormPage';
+import { StudyUT } from '../../../module/study/StudyUT';
+import {
+  BOTTOM_TOOL_BAR_SLOT,
+  BottomToolBarAction,
+  BottomToolBarComponent,
+} from '../bottom_tool_bar/BottomToolBarComponent';
+import { StudyDetailState, initStudyState } from './StudyDetailState';
+import {
+  addComment,
+  closeStudy,
+  deleteComment,
+  disposeStudy,
+  initStudy,
+  scrollToComments,
+  withoutComment,
+} from './studyDetailEffects';
+import { StudyFrame } from './StudyDetailView';
+
+/** The form a tapped picture of the article opens in. */
+export const IMAGE_SCALE_FORM = 'sale_tools/image_scale_view';
+
+export class ArticleDetailState extends StudyDetailState {
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyStudy(this);
+    return next;
+  }
+}
+
+export enum ArticleDetailAction {
+  closePage = 'ArticleDetailAction.closePage',
+  commentDelete = 'ArticleDetailAction.commentDelete',
+  commentDeleteCompleted = 'ArticleDetailAction.commentDeleteCompleted',
+}
+
+export class ArticleDetailActionCreator {
+  static onClosePage(viewId: string): Action<FLActionData> {
+    return { type: ArticleDetailAction.closePage, payload: new FLActionData(viewId) };
+  }
+
+  static onCommentDelete(comment: ValueMap): Action<ValueMap> {
+    return { type: ArticleDetailAction.commentDelete, payload: comment };
+  }
+
+  static onCommentDeleteCompleted(comment: ValueMap): Action<ValueMap> {
+    return { type: ArticleDetailAction.commentDeleteCompleted, payload: comment };
+  }
+}
+
+function openPicture(context: ViewProps<ArticleDetailState>['viewService']['context'], src: string): void {
+  toast(src);
+  void openFormPage(context, IMAGE_SCALE_FORM, { image_url: src });
+}
+
+function _ArticleDetailView({ state, dispatch, viewService }: ViewProps<ArticleDetailState>): ReactNode {
+  const context = viewService.context;
+  const detail = state.detail;
+  return (
+    <StudyFrame
+      state={state}
+      context={context}
+      onClose={() => dispatch(ArticleDetailActionCreator.onClosePage(state.viewId))}
+      toolBar={viewService.buildComponent(BOTTOM_TOOL_BAR_SLOT)}
+    >
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          if (state.scrollController) state.scrollController.element = el;
+        }}
+        data-testid="article-scroll"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Box component="h2" sx={{ m: 0, px: '15px', pt: '15px', fontSize: 20, color: '#333333' }}>
+          {MapUT.getStr(detail, 'article_title')}
+        </Box>
+        <Box data-testid="article-content" sx={{ p: '15px', '& img': { maxWidth: '100%' } }}>
+          {ESHtml.buildHtml(
+            MapUT.getStr(detail, 'article_content'),
+            { shrinkWrap: false, onImageTapPreview: false },
+            () => {},
+            (src) => openPicture(context, src),
+          )}
+        </Box>
+        {StudyUT.buildCommentContent(context, state.commentList, (c) =>
+          dispatch(ArticleDetailActionCreator.onCommentDelete(c)),
+        )}
+      </Box>
+    </StudyFrame>
+  );
+}
+
+export const articleDetailDef: PageDef<ArticleDetailState, ValueMap | null> = {
+  initState: (args) => initStudyState(new ArticleDetailState(), args),
+  view: _ArticleDetailView,
+  effect: {
+    [Lifecycle.initState]: (_a, ctx) => initStudy(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => disposeStudy(ctx),
+    [ArticleDetailAction.closePage]: (a, ctx) => closeStudy(a, ctx, true),
+    [ArticleDetailAction.commentDelete]: (a, ctx) =>
+      deleteComment(a, ctx, ArticleDetailActionCreator.onCommentDeleteCompleted),
+    [BottomToolBarAction.commentClick]: (_a, ctx) => scrollToComments(ctx),
+    [BottomToolBarAction.commentAdd]: addComment,
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [ArticleDetailAction.commentDeleteCompleted]: withoutComment,
+  },
+  slots: {
+    [BOTTOM_TOOL_BAR_SLOT]: {
+      connector: new FLCommonConnector(BOTTOM_TOOL_BAR_SLOT),
+      component: BottomToolBarComponent,
+    },
+  },
+};
+
+/**
+ * One training article with its comments. The arguments are the page's input itself: "OBJID" the article,
+ * and for a course's study "course_id", "task_id" and "submit_view_time"; "popup" false leaves out the title bar.
+ */
+export function ArticleDetailPage(args: ValueMap | null = null): PageBuilder {
+  return createPage(articleDetailDef, args);
+}
