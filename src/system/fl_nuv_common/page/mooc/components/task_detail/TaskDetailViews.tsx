@@ -60,7 +60,10 @@ export function TaskBaseDetail({ taskData, taskType }: { taskData: ValueMap | nu
       {taskType === '1' && (
         <ValueRow
           label="审核人员"
-          value={str('verify_staff_names') || (ListUT.getStr(MapUT.getList(taskData, 'verify_staff_list'), 'staff_name') ?? '')}
+          value={
+            str('verify_staff_names') ||
+            (ListUT.getStr(MapUT.getList(taskData, 'verify_staff_list'), 'staff_name') ?? '')
+          }
         />
       )}
       {taskType === '2' && (
@@ -104,15 +107,7 @@ export function QuestionBank({
   );
 }
 
-function PersonRow({
-  row,
-  subtitle,
-  onTap,
-}: {
-  row: ValueMap;
-  subtitle: ReactNode;
-  onTap: () => void;
-}): ReactNode {
+function PersonRow({ row, subtitle, onTap }: { row: ValueMap; subtitle: ReactNode; onTap: () => void }): ReactNode {
   const head = NuvCommonStore.pack.getDefaultHeadImage();
   return (
     <ButtonBase
@@ -149,7 +144,12 @@ function PersonRow({
 export function examineeSubtitle(row: ValueMap): ReactNode {
   const code = MapUT.getStr(row, 'examine_result');
   const desc = MoocTaskStatus.valueByCode(code)?.desc ?? '';
-  if (code === '0') return <Box component="span" sx={{ color: GREY }}>{desc}</Box>;
+  if (code === '0')
+    return (
+      <Box component="span" sx={{ color: GREY }}>
+        {desc}
+      </Box>
+    );
   return (
     <>
       <Box component="span" sx={{ color: code === '1' ? GREEN : RED }}>
