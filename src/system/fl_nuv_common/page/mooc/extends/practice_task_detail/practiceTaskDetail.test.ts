@@ -110,12 +110,12 @@ describe('the staff of the chosen day', () => {
 });
 
 describe("a staff member's recordings of a day", () => {
-  const daily = {
+  const daily: ValueMap = {
     'E1_2024-05-15': [{ execute_detail_id: 'X1' }, { execute_detail_id: 'X3' }],
     'E1_2024-05-14': [{ execute_detail_id: 'X9' }],
     'E1_2024-05-13': [{ examine_result: '1' }],
   };
-  const executes = {
+  const executes: ValueMap = {
     E1: [
       { OBJID: 'X1', answer: [{ time_length: 75, execute_date: '2024-05-15 10:20:00' }, { time_length: 20 }] },
       { OBJID: 'X2', answer: [{ time_length: 5 }] },
@@ -128,7 +128,7 @@ describe("a staff member's recordings of a day", () => {
     ['an empty list when none is named', daily, executes, 'E1', '2024-05-14', []],
     ['none when the records name no execution', daily, executes, 'E1', '2024-05-13', null],
     ['none without a record that day', daily, executes, 'E1', '2024-05-01', null],
-    ['none without executions', daily, { E2: executes.E1 }, 'E1', '2024-05-15', null],
+    ['none without executions', daily, { E2: executes.E1! }, 'E1', '2024-05-15', null],
     ['none without records', {}, executes, 'E1', '2024-05-15', null],
   ])('gives %s', (_c, d: ValueMap, e: ValueMap, staff, on, lengths) => {
     const clips = PracticeTaskExecuteUT.getAnswerList(d, e, staff, day(on));
