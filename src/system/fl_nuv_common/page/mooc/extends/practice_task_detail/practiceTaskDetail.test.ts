@@ -143,7 +143,7 @@ describe("a staff member's recordings of a day", () => {
     [[{ time_length: 59 }, { execute_date: 'x' }], "已练习0'59''，上次练习"],
     [[{ time_length: 60, execute_date: '2024-05-15 08:00:00' }], "已练习1'0''，上次练习2024-05-15 08:00"],
     [[], "已练习0'0''，上次练习----"],
-  ])('sums them up: %j', (clips: ValueMap[], text) => {
+  ])('sums them up: %j', (clips, text) => {
     expect(practiceSummary(clips)).toBe(text);
   });
 });
