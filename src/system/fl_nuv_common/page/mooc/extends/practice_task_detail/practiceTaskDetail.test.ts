@@ -135,7 +135,7 @@ describe("a staff member's recordings of a day", () => {
     expect(clips?.map((c) => c.time_length) ?? null).toEqual(lengths);
   });
 
-  it.each([
+  it.each<[ValueMap[], string]>([
     [
       [{ time_length: 75, execute_date: '2024-05-15 10:20:00' }, { time_length: 20 }],
       "已练习1'35''，上次练习2024-05-15 10:20",
