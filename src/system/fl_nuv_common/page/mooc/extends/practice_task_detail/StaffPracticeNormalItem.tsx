@@ -11,7 +11,8 @@ import { VoicePlayWidget } from '../../../../module/audio_record/VoicePlayWidget
 import { VideoPlayWidget } from '../../../../module/video_record/VideoPlayWidget';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { mapsOf } from '../../components/task_detail/taskDetailUT';
-import { ResultTag } from './ResultTag';
+import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
+import { MoocTaskUT } from '../../utils/MoocTaskUT';
 import { dayKey } from './PracticeTaskDetailState';
 import { PracticeTaskExecuteUT } from './PracticeTaskExecuteUT';
 
@@ -66,7 +67,8 @@ export function StaffPracticeNormalItem({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', fontSize: 16 }}>
             {MapUT.getStr(staff, 'staff_name')}
-            {record && <ResultTag code={MapUT.getStr(record, 'examine_result')} />}
+            {record &&
+              MoocTaskUT.buildExamineResult(MoocTaskStatus.valueByCode(MapUT.getStr(record, 'examine_result')))}
           </Box>
           {day && <Box sx={{ color: '#999999', fontSize: 13 }}>{practiceSummary(clips)}</Box>}
         </Box>

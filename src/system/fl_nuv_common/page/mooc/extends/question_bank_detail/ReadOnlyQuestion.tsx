@@ -3,14 +3,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { MoocQuestionType } from '../../../../common/enum/MoocQuestionType';
-
-function parseOptions(text: string): ValueMap[] {
-  return text
-    .split(';')
-    .map((part) => part.split('=').filter((p) => p.trim() !== ''))
-    .filter((pieces) => pieces.length === 2)
-    .map(([code, desc]) => ({ code: code!, desc: desc! }));
-}
+import { MoocTaskUT } from '../../utils/MoocTaskUT';
 
 /** A question as the bank holds it, without controls; a kind not in the table shows nothing. */
 export function ReadOnlyQuestion({ question }: { question: ValueMap }): ReactNode {
@@ -35,7 +28,7 @@ export function ReadOnlyQuestion({ question }: { question: ValueMap }): ReactNod
         <Box>{MapUT.getStr(question, 'subject_title')}</Box>
       </Box>
       {choice &&
-        parseOptions(MapUT.getStr(question, 'subject_option')).map((o, i) => (
+        MoocTaskUT.convertSubjectOptionToList(MapUT.getStr(question, 'subject_option')).map((o, i) => (
           <Box
             key={i}
             sx={{
@@ -48,8 +41,8 @@ export function ReadOnlyQuestion({ question }: { question: ValueMap }): ReactNod
               bgcolor: '#f5f5f5',
             }}
           >
-            <Box component="span" sx={{ fontWeight: 'bold', mr: '5px' }}>{`${MapUT.getStr(o, 'code')}.`}</Box>
-            {MapUT.getStr(o, 'desc')}
+            <Box component="span" sx={{ fontWeight: 'bold', mr: '5px' }}>{`${o.code}.`}</Box>
+            {o.desc}
           </Box>
         ))}
     </Box>
