@@ -71,7 +71,8 @@ const QUESTIONS: readonly JsonMap[] = [
 
 const voice = (seconds: number, when: string): JsonMap => ({
   media_type: '1',
-  audio_url: VOICE_URL,
+  // One sample file; each clip its own address, so that only the tapped one shows as playing.
+  audio_url: `${VOICE_URL}?clip=${seconds}-${when.replace(/\D/g, '')}`,
   time_length: seconds,
   execute_date: when,
 });

@@ -229,6 +229,12 @@ describe('the practice task detail', () => {
     await waitFor(() => expect(players.at(-1)?.calls).toEqual(['play']));
     fireEvent.click(bubbles[0]!);
     await waitFor(() => expect(players.at(-1)?.disposed).toBe(true));
+    // A voice played to its end is no longer the playing one: the next tap plays it again.
+    fireEvent.click(bubbles[1]!);
+    await waitFor(() => expect(players).toHaveLength(2));
+    act(() => players[1]!.finish());
+    fireEvent.click(bubbles[1]!);
+    await waitFor(() => expect(players.map((p) => p.calls)).toEqual([['play'], ['play'], ['play']]));
     tab('考核失败');
     // 王芳's day waits for review and counts as failed.
     expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['李娜', '王芳']);
@@ -243,6 +249,16 @@ describe('the practice task detail', () => {
       ['VideoDetailPage', { OBJID: 'AR0002' }],
       ['ArticleDetailPage', { OBJID: 'AR0001' }],
     ]);
+  });
+
+  it('stops the voice playing when the page closes', async () => {
+    await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
+    fireEvent.click(await screen.findByRole('tab', { name: '考核通过' }));
+    fireEvent.click(await screen.findByText('张美'));
+    fireEvent.click((await screen.findAllByTestId('voice-bubble'))[0]!);
+    await waitFor(() => expect(players[0]?.calls).toEqual(['play']));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(players[0]!.disposed).toBe(true));
   });
 });
 
