@@ -15,7 +15,7 @@ import { UrlVoicePlayer } from './UrlVoicePlayer';
 export function RecordingList({ rows, context }: { rows: readonly ValueMap[]; context: NavContext | null }): ReactNode {
   const [playing, setPlaying] = useState<string | null>(null);
   const [player] = useState(() => new UrlVoicePlayer(() => setPlaying(null)));
-  useEffect(() => () => player.release(), [player]);
+  useEffect(() => () => player.dispose(), [player]);
   return (
     <Box data-testid="recording-list" sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
       {rows.map((row, i) =>

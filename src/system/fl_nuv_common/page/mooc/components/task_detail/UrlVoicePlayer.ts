@@ -1,15 +1,18 @@
 import { createAudioPlayer, type AudioPlayer } from '../../../../../../platform/media/audioPlayer';
 
-/** One voice at a time from network addresses; `onCompleted` runs when a voice plays to its end. */
+/**
+ * One voice at a time from network addresses; `onCompleted` runs once when a voice has played to its end or
+ * could not be played, so that the page stops showing it as playing.
+ */
 export class UrlVoicePlayer {
   private player: AudioPlayer | null = null;
-  private released = false;
+  private disposed = false;
 
   constructor(private readonly onCompleted: () => void) {}
 
   play(url: string): void {
     this.stop();
-    if (this.released) return;
+    if (this.disposed) return;
     const player = createAudioPlayer(url);
     this.player = player;
     let started = false;
@@ -17,13 +20,13 @@ export class UrlVoicePlayer {
       if (player !== this.player) return;
       const v = player.value;
       if (v.isPlaying) started = true;
-      else if (started && v.duration > 0 && v.position >= v.duration) {
-        this.stop();
-        this.onCompleted();
-      }
+      const ended = started && !v.isPlaying && v.duration > 0 && v.position >= v.duration;
+      if (!ended && v.errorDescription === null) return;
+      this.stop();
+      this.onCompleted();
     });
     void player.initialize().then(() => {
-      if (player === this.player) player.play();
+      if (player === this.player && player.value.errorDescription === null) player.play();
     });
   }
 
@@ -33,8 +36,9 @@ export class UrlVoicePlayer {
     player?.dispose();
   }
 
-  release(): void {
+  /** Stops for good: a later `play` does nothing. */
+  dispose(): void {
     this.stop();
-    this.released = true;
+    this.disposed = true;
   }
 }

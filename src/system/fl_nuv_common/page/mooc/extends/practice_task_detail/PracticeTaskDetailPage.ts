@@ -30,7 +30,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 }
 
 function _onDispose(_a: Action, ctx: C): void {
-  ctx.state.audioPlayer?.release();
+  ctx.state.audioPlayer?.dispose();
   ctx.state.audioPlayer = null;
 }
 
