@@ -15,11 +15,12 @@ import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
 import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { MoocTheme } from '../../utils/MoocTheme';
 import { TitledPage } from '../../../other/TitledPage';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { mapsOf } from './taskDetailUT';
 
-const GREY = '#999999';
+const GREY = cssColor(MoocTheme.textColorGrey);
 const GREEN = cssColor(0xff28a53b);
 const RED = cssColor(0xffff3b30);
 const DATE = 'yyyy-MM-dd';
@@ -39,7 +40,18 @@ function ValueRow({ label, value }: { label: string; value: string }): ReactNode
     <FLFormItem
       label={label}
       borderColor="#f0f0f0"
-      child={<Box sx={{ color: '#71777d', fontSize: 14, textAlign: 'right', wordBreak: 'break-all' }}>{value}</Box>}
+      child={
+        <Box
+          sx={{
+            color: cssColor(MoocTheme.textColorGreyDark),
+            fontSize: 14,
+            textAlign: 'right',
+            wordBreak: 'break-all',
+          }}
+        >
+          {value}
+        </Box>
+      }
     />
   );
 }
@@ -99,7 +111,7 @@ export function QuestionBank({
           onClick={() => onTap(bank)}
           sx={{ display: 'block', width: '100%', textAlign: 'left', p: '10px', borderBottom: '1px solid #f0f0f0' }}
         >
-          <Box sx={{ fontSize: 15, color: '#333333' }}>{MapUT.getStr(bank, 'bank_name')}</Box>
+          <Box sx={{ fontSize: 15, color: cssColor(MoocTheme.textColorBlack) }}>{MapUT.getStr(bank, 'bank_name')}</Box>
           <Box sx={{ fontSize: 13, color: GREY }}>{MapUT.getStr(bank, 'bank_desc')}</Box>
         </ButtonBase>
       ))}
@@ -133,7 +145,7 @@ function PersonRow({ row, subtitle, onTap }: { row: ValueMap; subtitle: ReactNod
         url={EFServerAddr.getFileAddr(MapUT.getStr(row, 'image_master'))}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 15, color: '#333333' }}>{MapUT.getStr(row, 'staff_name')}</Box>
+        <Box sx={{ fontSize: 15, color: cssColor(MoocTheme.textColorBlack) }}>{MapUT.getStr(row, 'staff_name')}</Box>
         <Box sx={{ fontSize: 13 }}>{subtitle}</Box>
       </Box>
     </ButtonBase>
@@ -243,7 +255,9 @@ export function ExamineCourse({
               sx={{ width: 96, height: 64, objectFit: 'cover', borderRadius: '5px', flex: 'none' }}
             />
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-              <Box sx={{ fontSize: 15, color: '#333333' }}>{MapUT.getStr(course, 'course_name')}</Box>
+              <Box sx={{ fontSize: 15, color: cssColor(MoocTheme.textColorBlack) }}>
+                {MapUT.getStr(course, 'course_name')}
+              </Box>
               <Box sx={{ fontSize: 13, color: GREY }}>{MapUT.getStr(course, 'author')}</Box>
             </Box>
           </ButtonBase>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { cssColor } from '../../../../../../platform/ui/css';
 import { v4 as uuidv4 } from 'uuid';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform/page/types';
@@ -15,12 +16,13 @@ import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocQuestionType } from '../../../../common/enum/MoocQuestionType';
+import { MoocTheme } from '../../utils/MoocTheme';
 import { TitledPage } from '../../../other/TitledPage';
 import { RecordingList } from '../../components/task_detail/RecordingList';
 import { mapsOf } from '../../components/task_detail/taskDetailUT';
 
 export const ANSWER_DETAIL_CLASS = 'vr/app/mooc/get/getExamineAnswerDetail';
-const GREY = '#999999';
+const GREY = cssColor(MoocTheme.textColorGrey);
 
 /** One examinee's answers to one exam; read-only. */
 export class ExamineAnswerDetailState extends IFLComponentState {
@@ -132,7 +134,7 @@ export function ExamineAnswerItem({
       >
         {MoocQuestionType.valueByCode(MapUT.getStr(question, 'question_type'))?.desc ?? ''}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333' }}>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, color: cssColor(MoocTheme.textColorBlack) }}>
         <Box>{MapUT.getStr(question, 'subject_title')}</Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', my: '5px' }}>
           <Labelled label="正确答案：" text={answerText(question, 'stand_answer')} />
