@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '../../../../../../server/msw';
 import { handle } from '../../../../../../server/routes';
 import { setAudioPlayerFactory } from '../../../../../platform/media/audioPlayer';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
@@ -27,11 +29,13 @@ beforeEach(() => {
     players.push(p);
     return p;
   });
+  setVideoPlayerFactory(() => new FakeVideoPlayer());
 });
 afterEach(() => {
   wire.dispose();
   NativePageTable.resetForTests();
   setAudioPlayerFactory(null);
+  setVideoPlayerFactory(null);
   vi.restoreAllMocks();
 });
 
@@ -238,6 +242,11 @@ describe('the practice task detail', () => {
     tab('考核失败');
     // 王芳's day waits for review and counts as failed.
     expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['李娜', '王芳']);
+    fireEvent.click(within(staffRows()[0]!).getByText('李娜'));
+    fireEvent.click(await within(staffRows()[0]!).findByTestId('video-tile'));
+    const [, page, args] = opened.mock.calls.at(-1)!;
+    expect([page, args]).toEqual(['VideoPlayPage', expect.objectContaining({ media_type: '2', time_length: 12 })]);
+    expect((args as ValueMap).video_url).toMatch(/sample-video-0001\.webm$/);
 
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     fireEvent.change(chooser, { target: { value: dayText(yesterday) } });
