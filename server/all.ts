@@ -151,3 +151,4 @@ import './moocTasks';
 import './moocSubmit';
 import './moocPractice';
 import './moocStudy';
+import './moocDetail';

@@ -25,4 +25,29 @@ export function registerMoocPages(): void {
   NativePageTable.register('CourseDetailPage', (args) =>
     lazyRoute(() => import('./extends/course_detail/CourseDetailPage').then((m) => m.CourseDetailPage(args))),
   );
+  NativePageTable.register('ExamineTaskDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_task_detail/ExamineTaskDetailPage').then((m) => m.ExamineTaskDetailPage(args)),
+    ),
+  );
+  NativePageTable.register('PracticeTaskDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/practice_task_detail/PracticeTaskDetailPage').then((m) => m.PracticeTaskDetailPage(args)),
+    ),
+  );
+  NativePageTable.register('LearningTaskDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/learning_task_detail/LearningTaskDetailPage').then((m) => m.LearningTaskDetailPage(args)),
+    ),
+  );
+  NativePageTable.register('ExamineAnswerDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_answer_detail/ExamineAnswerDetailPage').then((m) => m.ExamineAnswerDetailPage(args)),
+    ),
+  );
+  NativePageTable.register('QuestionBankDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/question_bank_detail/QuestionBankDetailPage').then((m) => m.QuestionBankDetailPage(args)),
+    ),
+  );
 }

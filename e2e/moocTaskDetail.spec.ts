@@ -1,0 +1,137 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { topRoute } from './loginHelpers';
+
+const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
+const DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
+
+function pageRequest(req: Request): Record<string, unknown> | null {
+  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
+  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
+  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
+}
+
+function recordRequests(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRequest(req);
+    if (info?.classPath === classPath) seen.push(info);
+  });
+  return seen;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const people = (page: Page) => topRoute(page).getByTestId('task-person');
+
+/** Opens the home card's "我的培训任务" and a task's detail from its title, scrolling to later pages as needed. */
+async function openTaskDetail(page: Page, taskName: string, title: string) {
+  await logIn(page);
+  await page.getByRole('button', { name: '我的培训任务' }).click();
+  const item = page.getByTestId('mooc-task-item').filter({ has: page.getByText(taskName, { exact: true }) });
+  await expect(page.getByTestId('mooc-task-item').first()).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('mooc-task-item').last().scrollIntoViewIfNeeded();
+    await expect(item).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await item.getByText(taskName, { exact: true }).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回' }).click();
+
+test.describe('task details from the my-tasks list', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the exam: its tabs, an answer sheet and the question browser', async ({ page }) => {
+    const asks = recordRequests(page, DETAIL_CLASS);
+    await openTaskDetail(page, '皮肤护理知识考核', '考核任务详情');
+    await expect(page.getByRole('region', { name: '基本信息' })).toContainText('通过得分率60.0%');
+    await expect(page.getByRole('region', { name: '试题' })).toContainText('皮肤护理知识题库');
+    expect(asks).toEqual([expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' })]);
+
+    await expect(people(page)).toHaveText(['王美华未执行', '张晓燕未执行']);
+    // An examinee without a result opens nothing.
+    await people(page).first().click();
+    await expect(heading(page, '考核任务详情')).toBeVisible();
+    await page.getByRole('tab', { name: '考核失败' }).click();
+    await expect(people(page)).toHaveText(['王芳考核失败，得分率：45.5%']);
+    await page.getByRole('tab', { name: '考核通过' }).click();
+    // 李美玲 waits for review: in no tab.
+    await expect(people(page)).toHaveText(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);
+    await expect(topRoute(page).getByText('李美玲')).toHaveCount(0);
+
+    await people(page).first().click();
+    await expect(heading(page, '皮肤护理知识题库')).toBeVisible();
+    const answers = page.getByTestId('answer-item');
+    await expect(answers).toHaveCount(5);
+    await expect(answers.first()).toContainText('正确答案：B');
+    await expect(answers.first()).toContainText('你的答案：B');
+    await expect(answers.first()).toContainText('分值：5.0得分：5.0');
+    await expect(answers.nth(3).getByTestId('voice-bubble')).toHaveCount(2);
+    await expect(answers.nth(3)).not.toContainText('你的答案：');
+    await back(page);
+
+    await expect(heading(page, '考核任务详情')).toBeVisible();
+    await page.getByTestId('question-bank-row').first().click();
+    await expect(heading(page, '皮肤护理知识题库')).toBeVisible();
+    const prev = page.getByRole('button', { name: '上一题' });
+    const next = page.getByRole('button', { name: '下一题' });
+    await expect(page.getByTestId('bank-answer')).toHaveText('答案：B');
+    await expect(prev).toBeDisabled();
+    for (const answer of ['A,C', '表皮层|真皮层', '温和清洁，加强保湿']) {
+      await next.click();
+      await expect(page.getByTestId('bank-answer')).toHaveText(`答案：${answer}`);
+    }
+    await expect(next).toBeDisabled();
+    await expect(prev).toBeEnabled();
+    await back(page);
+
+    await page.getByTestId('question-bank-row').nth(1).click();
+    await expect(heading(page, '仪器安全题库')).toBeVisible();
+    await expect(page.getByText('考题内容为空')).toBeVisible();
+    await expect(prev).toBeDisabled();
+    await expect(next).toBeDisabled();
+  });
+
+  test("the daily practice: the day's staff, a voice played in place, another day", async ({ page }) => {
+    await openTaskDetail(page, '每日面部按摩手法练习', '练习任务详情');
+    const rows = topRoute(page).getByTestId('practice-staff');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('李美玲');
+    await page.getByRole('tab', { name: '考核通过' }).click();
+    await expect(rows.first()).toContainText("张美考核通过已练习1'35''");
+
+    await rows.first().getByText('张美').click();
+    const voice = page.waitForRequest((r) => r.url().includes('sample-voice-0001.wav'));
+    await rows.first().getByTestId('voice-bubble').first().click();
+    await voice;
+
+    const chooser = page.getByRole('combobox', { name: '练习日期' });
+    const today = await chooser.inputValue();
+    const d = new Date(`${today}T00:00:00`);
+    d.setDate(d.getDate() - 1);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    await chooser.selectOption(`${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`);
+    await page.getByRole('tab', { name: '考核失败' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText("张美考核失败已练习0'59''");
+    await page.getByRole('tab', { name: '未练习' }).click();
+    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^李美玲/]);
+  });
+
+  test('the learning task: its courses and its learners by result', async ({ page }) => {
+    await openTaskDetail(page, '新员工服务礼仪学习', '学习任务详情');
+    await expect(page.getByRole('region', { name: '学习内容' })).toContainText('服务礼仪入门');
+    await expect(page.getByRole('region', { name: '基本信息' })).toContainText('考核时长30.0（分钟）');
+    await expect(people(page)).toHaveText([
+      '张美学习时长 12.5 分钟',
+      '王美华学习时长 0.0 分钟',
+      '张晓燕学习时长 0.0 分钟',
+    ]);
+    await page.getByRole('tab', { name: '已完成' }).click();
+    await expect(people(page)).toHaveText(['李娜学习时长 30.0 分钟']);
+    await page.getByRole('tab', { name: '未完成' }).click();
+    await expect(people(page)).toHaveText(['王芳学习时长 10.0 分钟']);
+  });
+});

@@ -1,0 +1,248 @@
+/**
+ * The training task details of the page road: a task's detail with its people and their results
+ * ("getTaskDetail", by the task's kind), one examinee's answer sheet ("getExamineAnswerDetail") and the
+ * questions of a bank ("VRQuestionBankDetailSearch"). The form road's "vr/mooc/taskDetail"
+ * (moocSamples.ts) is another request and stays as it is.
+ */
+import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { str } from './sampleData';
+import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
+import { learnerOf, MOOC_COURSES, moocTaskById } from './moocTasks';
+import { staffName } from './world';
+
+export const TASK_DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
+export const ANSWER_DETAIL_CLASS = 'vr/app/mooc/get/getExamineAnswerDetail';
+export const BANK_DETAIL_CLASS = 'com.vesmar.app.zel.mooc.vr.VRQuestionBankDetailSearch';
+
+export const QUESTION_BANKS = { skin: 'QB0001', empty: 'QB0002' } as const;
+
+const VOICE_URL = `/fdfs/${SAMPLE_VOICE_ID}`;
+const VIDEO_URL = `/fdfs/${SAMPLE_VIDEO_ID}`;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysFromToday = (n: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dayOf(d);
+};
+
+/** The people of every sample task: the learner's shop colleagues. */
+const PEOPLE = ['E0113', 'E0110', 'E0114', 'E0117', 'E0118', 'E0119'];
+const person = (id: string): JsonMap => ({ OBJID: id, staff_id: id, staff_name: staffName(id), image_master: '' });
+
+const BANKS: readonly JsonMap[] = [
+  { OBJID: QUESTION_BANKS.skin, bank_name: '皮肤护理知识题库', bank_desc: '单选、多选、填空与简答各一题' },
+  { OBJID: QUESTION_BANKS.empty, bank_name: '仪器安全题库', bank_desc: '尚未录入考题' },
+];
+
+const QUESTIONS: readonly JsonMap[] = [
+  {
+    OBJID: 'QQ0001',
+    question_type: '0',
+    subject_title: '油性皮肤最适合哪种洁面产品？',
+    subject_option: 'A=磨砂膏;B=氨基酸洁面;C=卸妆油',
+    answer: 'B',
+    score: 5,
+  },
+  {
+    OBJID: 'QQ0002',
+    question_type: '1',
+    subject_title: '以下哪些属于补水护理步骤？',
+    subject_option: 'A=敷面膜;B=去角质;C=涂精华',
+    answer: 'A,C',
+    score: 10,
+  },
+  {
+    OBJID: 'QQ0003',
+    question_type: '2',
+    subject_title: '皮肤由外到内依次为____和____。',
+    answer: '表皮层|真皮层',
+    score: 10,
+  },
+  {
+    OBJID: 'QQ0004',
+    question_type: '3',
+    subject_title: '请简述敏感肌的护理要点。',
+    answer: '温和清洁，加强保湿',
+    score: 20,
+  },
+];
+
+const voice = (seconds: number, when: string): JsonMap => ({
+  media_type: '1',
+  // One sample file; each clip its own address, so that only the tapped one shows as playing.
+  audio_url: `${VOICE_URL}?clip=${seconds}-${when.replace(/\D/g, '')}`,
+  time_length: seconds,
+  execute_date: when,
+});
+const video = (seconds: number, when: string): JsonMap => ({
+  media_type: '2',
+  video_url: VIDEO_URL,
+  time_length: seconds,
+  execute_date: when,
+});
+
+const audience = {
+  include_region_names: '',
+  include_subshop_names: '静安旗舰店',
+  include_staff_names: '',
+  exclude_region_names: '',
+  exclude_subshop_names: '',
+  exclude_staff_names: '',
+};
+
+/** Every result: passed, failed, waiting for review, a person without a row, and two rows for one person. */
+function examDetail(task: JsonMap): JsonMap {
+  const id = str(task.belong_task_id);
+  const row = (staff: string, result: string, score: number, course: string = QUESTION_BANKS.skin): JsonMap => ({
+    belong_staff_id: staff,
+    belong_task_id: id,
+    belong_course_id: course,
+    examine_result: result,
+    score,
+  });
+  return {
+    ...audience,
+    question_bank_list: [...BANKS],
+    staff_list: PEOPLE.map(person),
+    task_detail: [
+      row('E0113', '1', 86.666),
+      row('E0110', '2', 40),
+      row('E0110', '1', 75),
+      row('E0114', '2', 45.5),
+      row('E0117', '3', 0),
+      row('E0119', '0', 0, ''),
+    ],
+  };
+}
+
+/** Each staff member's day records of a practice task and the recordings they point at. */
+function practiceDetail(task: JsonMap): JsonMap {
+  const daily = str(task.is_daily) === '1';
+  const first = str(task.begin_date).slice(0, 10);
+  const today = daily ? daysFromToday(0) : first;
+  const earlier = daily ? daysFromToday(-1) : first;
+  const records: JsonMap[] = [];
+  const byDay: JsonMap = {};
+  const executes: JsonMap = {};
+  const add = (staff: string, day: string, result: string, answer: JsonMap[]) => {
+    const detailId = `PX${staff}${day.replace(/-/g, '')}`;
+    records.push({ open_date: `${day} 00:00:00`, belong_staff_id: staff, examine_result: result });
+    const key = `${staff}_${day}`;
+    byDay[key] = [
+      ...((byDay[key] as JsonMap[] | undefined) ?? []),
+      { execute_detail_id: detailId, examine_result: result },
+    ];
+    executes[staff] = [...((executes[staff] as JsonMap[] | undefined) ?? []), { OBJID: detailId, answer }];
+  };
+  add('E0113', today, '1', [voice(75, `${today} 10:20:00`), voice(20, `${today} 10:25:00`)]);
+  add('E0110', today, '2', [video(12, `${today} 11:00:00`), voice(30, `${today} 11:05:00`)]);
+  add('E0114', today, '3', [voice(40, `${today} 15:30:00`)]);
+  if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
+  return {
+    verify_staff_names: str(task.verify_staff_names),
+    verify_staff_ids: str(task.verify_staff_ids),
+    course_list: [
+      { OBJID: 'AR0001', course_name: '接待话术范文', article_type: 0 },
+      { OBJID: 'AR0002', course_name: '按摩手法示范', article_type: 1 },
+    ],
+    staff_list: PEOPLE.slice(0, 4).map(person),
+    task_detail: records,
+    task_detail_daily: byDay,
+    task_execute: executes,
+  };
+}
+
+const COURSE_ROWS: readonly JsonMap[] = [
+  {
+    OBJID: MOOC_COURSES.first,
+    course_name: '服务礼仪入门',
+    author: '李美玲',
+    course_desc: '接待与仪态',
+    course_cover_id: '',
+  },
+  {
+    OBJID: MOOC_COURSES.second,
+    course_name: '皮肤管理基础',
+    author: '孙婷',
+    course_desc: '肤质与护理',
+    course_cover_id: '',
+  },
+];
+
+/** The learners: finished, unfinished, not begun, waiting, and one whose row names no course. */
+function learningDetail(task: JsonMap): JsonMap {
+  const id = str(task.belong_task_id);
+  const ids = str(task.examine_course_ids) || MOOC_COURSES.first;
+  const row = (staff: string, result: string, minutes: number, course: string): JsonMap => ({
+    belong_staff_id: staff,
+    belong_task_id: id,
+    belong_course_id: course,
+    examine_course_ids: ids,
+    examine_result: result,
+    done_duration: minutes,
+  });
+  return {
+    ...audience,
+    examine_course_list: COURSE_ROWS.filter((c) => ids.split(',').includes(str(c.OBJID))),
+    staff_list: PEOPLE.map(person),
+    task_detail: [
+      row('E0113', '0', 12.5, ids.split(',')[0] ?? ''),
+      row('E0110', '1', 30, ''),
+      row('E0114', '2', 8, ids.split(',')[0] ?? ''),
+      row('E0114', '2', 10, ids.split(',')[0] ?? ''),
+      row('E0117', '3', 30, ids.split(',')[0] ?? ''),
+    ],
+  };
+}
+
+const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
+  '0': learningDetail,
+  '1': practiceDetail,
+  '2': examDetail,
+};
+
+addPageHandler(TASK_DETAIL_CLASS, (req) => {
+  const task = moocTaskById(str(req.request.task_id), req.state, learnerOf(req));
+  const detail = task ? DETAIL_BY_KIND[str(task.task_type)] : undefined;
+  if (!task || !detail) return pageFail(FAILURE_CODE, '培训任务不存在');
+  const { OBJID: _row, belong_task_id: id, ...rest } = task;
+  return pageOk({ ...rest, OBJID: id!, ...detail(task) });
+});
+
+/** One examinee's attempt: every kind of question, a short answer spoken in two recordings and one written. */
+addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
+  const bank = BANKS.find((b) => b.OBJID === str(req.request.course_id));
+  if (!bank) return pageFail(FAILURE_CODE, '考核记录不存在');
+  const when = `${daysFromToday(0)} 10:00:00`;
+  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
+    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
+    return {
+      ...rest,
+      question_id: OBJID!,
+      stand_answer: stand!,
+      answer,
+      ...(obtain === null ? {} : { obtain_score: obtain }),
+    };
+  };
+  return pageOk({
+    question_bank: bank,
+    question_detail: [
+      q(0, 'B', 5),
+      q(1, 'A,B', 0),
+      q(2, '表皮层|角质层', 5),
+      q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
+      {
+        ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
+        subject_title: '敏感肌日常要注意什么？',
+      },
+    ],
+  });
+});
+
+addPageHandler(BANK_DETAIL_CLASS, (req) => {
+  const id = str(req.request.bank_id);
+  if (!BANKS.some((b) => b.OBJID === id)) return pageFail(FAILURE_CODE, '题库不存在');
+  return pageOk({ list: id === QUESTION_BANKS.skin ? [...QUESTIONS] : [] });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { TaskDetailFrame, TitledGroup } from '../../components/task_detail/TaskDetailViews';
+import { TaskInfo } from '../../components/task_detail/TaskInfo';
+import { mapsOf } from '../../components/task_detail/taskDetailUT';
+import { modelData } from '../examine_task_detail/ExamineTaskDetailState';
+import { PracticeTaskDetailActionCreator as A } from './PracticeTaskDetailAction';
+import type { PracticeTaskDetailState } from './PracticeTaskDetailState';
+import { StaffPracticeNormalItem } from './StaffPracticeNormalItem';
+
+export function _PracticeTaskDetail({ state, dispatch, viewService }: ViewProps<PracticeTaskDetailState>): ReactNode {
+  const data = modelData(state.dataModel);
+  const daily = MapUT.getMap(data, 'task_detail_daily') ?? {};
+  const executes = MapUT.getMap(data, 'task_execute') ?? {};
+  const list = (rows: ValueMap[] | null) =>
+    (rows ?? []).map((staff, i) => (
+      <StaffPracticeNormalItem
+        key={`${MapUT.getStr(staff, 'OBJID')}-${i}`}
+        playingVoiceId={state.playingVoiceId}
+        staff={staff}
+        dailyDetailMap={daily}
+        executeMap={executes}
+        day={state.openDate}
+        context={viewService.context}
+        onVoiceTap={(clip) => dispatch(A.onPlayVoice(state.viewId, clip))}
+        onVideoTap={(clip) => dispatch(A.onPlayVideo(state.viewId, clip))}
+      />
+    ));
+  return (
+    <TaskDetailFrame
+      context={viewService.context}
+      title="练习任务详情"
+      summary={
+        <TitledGroup title="任务信息">
+          <TaskInfo
+            task={data}
+            staffList={mapsOf(data, 'staff_list')}
+            courseList={mapsOf(data, 'course_list')}
+            selectDate={state.openDate}
+            onSelectDate={(day) => dispatch(A.onSelectOpenDate(state.viewId, day))}
+            onOpenCourse={(course) => dispatch(A.onOpenCoursePage(state.viewId, course))}
+          />
+        </TitledGroup>
+      }
+      tabs={[
+        { label: '未练习', body: list(state.notExecutedList) },
+        { label: '考核通过', body: list(state.passedList) },
+        { label: '考核失败', body: list(state.failedList) },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswState } from '../../../../../../server/msw';
+import { handle } from '../../../../../../server/routes';
+import { setAudioPlayerFactory } from '../../../../../platform/media/audioPlayer';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import { FakePlayer } from '../../../../portal_nuv/ui/voiceDoubles.testkit';
+import { NativePageTable } from '../../operate/index/NativePageTable';
+import { registerMoocPages } from '../registerMoocPages';
+import { ExamineAnswerItem } from './examine_answer_detail/ExamineAnswerDetailPage';
+
+const h = harnessEachTest(() => {
+  EFPriInfo.staffId = 'E0113';
+  EFPriInfo.subshopId = 'S0001';
+}, 2000);
+let wire: ReturnType<typeof captureRequests>;
+let players: FakePlayer[];
+beforeEach(() => {
+  wire = captureRequests();
+  registerMoocPages();
+  players = [];
+  setAudioPlayerFactory((source) => {
+    const p = new FakePlayer(source);
+    players.push(p);
+    return p;
+  });
+  setVideoPlayerFactory(() => new FakeVideoPlayer());
+});
+afterEach(() => {
+  wire.dispose();
+  NativePageTable.resetForTests();
+  setAudioPlayerFactory(null);
+  setVideoPlayerFactory(null);
+  vi.restoreAllMocks();
+});
+
+const asks = async (classPath: string) =>
+  (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
+
+async function open(name: string, args: ValueMap, title: string) {
+  act(() => void NativePageTable.open(h().home, name, args));
+  await screen.findByRole('heading', { name: title });
+}
+
+async function failNext() {
+  const body = new TextEncoder().encode('{"count":1,"code":"1"}');
+  await handle({ method: 'POST', url: '/__fault', headers: {}, body }, mswState);
+}
+
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+const people = () => screen.queryAllByTestId('task-person').map((p) => p.textContent);
+const row = (label: string) => screen.getByText(label).parentElement!.parentElement!;
+
+describe('the exam task detail', () => {
+  it('asks for the task, shows its information and sorts the examinees into the three tabs', async () => {
+    await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002', task_name: '皮肤护理知识考核' } }, '考核任务详情');
+    await waitFor(() => expect(people()).toEqual(['王美华未执行', '张晓燕未执行']));
+    expect(await asks('vr/app/mooc/get/getTaskDetail')).toEqual([
+      expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' }),
+    ]);
+    expect(row('通过得分率')).toHaveTextContent('60.0%');
+    expect(row('允许补考')).toHaveTextContent('是');
+    expect(row('补考次数')).toHaveTextContent('2');
+    expect(row('考试人员')).toHaveTextContent('静安旗舰店');
+    expect(screen.getAllByTestId('question-bank-row').map((b) => b.textContent)).toEqual([
+      '皮肤护理知识题库单选、多选、填空与简答各一题',
+      '仪器安全题库尚未录入考题',
+    ]);
+    tab('考核通过');
+    // 李娜's later row counts; 李美玲 waits for review and is in no tab.
+    expect(people()).toEqual(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);
+    tab('考核失败');
+    expect(people()).toEqual(['王芳考核失败，得分率：45.5%']);
+  });
+
+  it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
+    const opened = vi.spyOn(NativePageTable, 'open');
+    await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002' } }, '考核任务详情');
+    await waitFor(() => expect(people()).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('task-person')[0]!);
+    fireEvent.click(screen.getAllByTestId('task-person')[1]!);
+    expect(opened).toHaveBeenCalledTimes(1);
+    tab('考核通过');
+    fireEvent.click(screen.getByText('张美'));
+    await screen.findByRole('heading', { name: '皮肤护理知识题库' });
+    expect(opened.mock.calls[1]!.slice(1, 3)).toEqual([
+      'ExamineAnswerDetailPage',
+      { task_id: 'MT0002', task_name: '皮肤护理知识考核', course_id: 'QB0001', staff_id: 'E0113' },
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('answer-item')).toHaveLength(5));
+    expect((await asks('vr/app/mooc/get/getExamineAnswerDetail'))[0]).toMatchObject({
+      clientModule: 'ExamineAnswerDetailPage',
+      task_id: 'MT0002',
+      course_id: 'QB0001',
+      staff_id: 'E0113',
+    });
+    const [single, multiple, fill, voice, text] = screen.getAllByTestId('answer-item');
+    expect(single).toHaveTextContent('单选题油性皮肤最适合哪种洁面产品？正确答案：B你的答案：B分值：5.0得分：5.0');
+    expect(multiple).toHaveTextContent('正确答案：A C你的答案：A B');
+    expect(fill).toHaveTextContent('正确答案：表皮层 真皮层你的答案：表皮层 角质层分值：10.0得分：5.0');
+    expect(within(voice!).getAllByTestId('voice-bubble')).toHaveLength(2);
+    expect(voice).not.toHaveTextContent('你的答案：');
+    expect(voice).toHaveTextContent('得分：0.0');
+    expect(text).toHaveTextContent('你的答案：先温和清洁，再做好保湿和防晒分值：20.0得分：12.5');
+  });
+
+  it('keeps the opening row after a failed load, with empty tabs', async () => {
+    await failNext();
+    await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002', task_name: '皮肤护理知识考核' } }, '考核任务详情');
+    await waitFor(async () => expect(await asks('vr/app/mooc/get/getTaskDetail')).toHaveLength(1));
+    await waitFor(() => expect(row('任务名称')).toHaveTextContent('皮肤护理知识考核'));
+    expect(people()).toEqual([]);
+    expect(screen.queryAllByTestId('question-bank-row')).toEqual([]);
+  });
+});
+
+describe('the question browser', () => {
+  it('loads a bank opened from the exam detail and leafs through it to its ends', async () => {
+    await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002' } }, '考核任务详情');
+    fireEvent.click((await screen.findAllByTestId('question-bank-row'))[0]!);
+    await screen.findByRole('heading', { name: '皮肤护理知识题库' });
+    await waitFor(() => expect(screen.getByTestId('bank-answer')).toHaveTextContent('答案：B'));
+    expect((await asks('com.vesmar.app.zel.mooc.vr.VRQuestionBankDetailSearch'))[0]).toMatchObject({
+      clientModule: 'QuestionBankDetailPage',
+      bank_id: 'QB0001',
+    });
+    const prev = screen.getByRole('button', { name: '上一题' });
+    const next = screen.getByRole('button', { name: '下一题' });
+    expect(screen.getByTestId('bank-question')).toHaveTextContent('A.磨砂膏B.氨基酸洁面C.卸妆油');
+    expect(prev).toBeDisabled();
+    for (const answer of ['A,C', '表皮层|真皮层', '温和清洁，加强保湿']) {
+      fireEvent.click(next);
+      await waitFor(() => expect(screen.getByTestId('bank-answer')).toHaveTextContent(`答案：${answer}`));
+    }
+    expect(next).toBeDisabled();
+    expect(prev).toBeEnabled();
+  });
+
+  it('shows "考题内容为空" for a bank without questions, both buttons off', async () => {
+    await open(
+      'QuestionBankDetailPage',
+      { question_bank: { OBJID: 'QB0002', bank_name: '仪器安全题库' } },
+      '仪器安全题库',
+    );
+    await screen.findByText('考题内容为空');
+    expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(screen.getByTestId('bank-answer')).toHaveTextContent(/^答案：$/);
+  });
+
+  it('shows a given list from the given index without asking', async () => {
+    const list = ['甲', '乙', '丙'].map((a, i) => ({
+      OBJID: `Q${i}`,
+      question_type: '2',
+      subject_title: a,
+      answer: a,
+    }));
+    await open(
+      'QuestionBankDetailPage',
+      { question_bank: { OBJID: 'QB0001' }, question_detail: list, current_index: 2 },
+      '',
+    );
+    expect(screen.getByTestId('bank-answer')).toHaveTextContent('答案：丙');
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(await asks('com.vesmar.app.zel.mooc.vr.VRQuestionBankDetailSearch')).toEqual([]);
+  });
+});
+
+describe('the learning task detail', () => {
+  it("sorts the learners and opens a learner's course read-only", async () => {
+    const opened = vi.spyOn(NativePageTable, 'open');
+    await open(
+      'LearningTaskDetailPage',
+      { input: { OBJID: 'MT0001', task_name: '新员工服务礼仪学习' } },
+      '学习任务详情',
+    );
+    await waitFor(() =>
+      expect(people()).toEqual(['张美学习时长 12.5 分钟', '王美华学习时长 0.0 分钟', '张晓燕学习时长 0.0 分钟']),
+    );
+    expect(row('任务名称')).toHaveTextContent('新员工服务礼仪学习');
+    expect(row('考核时长')).toHaveTextContent('30.0（分钟）');
+    expect(screen.getAllByTestId('task-course').map((c) => c.textContent)).toEqual([
+      '服务礼仪入门李美玲',
+      '皮肤管理基础孙婷',
+    ]);
+    tab('已完成');
+    fireEvent.click(screen.getByText('李娜'));
+    tab('未完成');
+    expect(people()).toEqual(['王芳学习时长 10.0 分钟']);
+    expect(opened.mock.calls.at(-1)!.slice(1, 3)).toEqual([
+      'CourseDetailPage',
+      expect.objectContaining({ task_id: 'MT0001', course_id: 'MC0001', staff_id: 'E0110', enable_open_detail: false }),
+    ]);
+  });
+
+  it('shows nothing of the opening row, only blanks, when the load fails', async () => {
+    await failNext();
+    await open(
+      'LearningTaskDetailPage',
+      { input: { OBJID: 'MT0001', task_name: '新员工服务礼仪学习' } },
+      '学习任务详情',
+    );
+    await waitFor(async () => expect(await asks('vr/app/mooc/get/getTaskDetail')).toHaveLength(1));
+    await waitFor(() => expect(h().toastTexts().length).toBeGreaterThan(0));
+    expect(screen.getByRole('region', { name: '基本信息' }).textContent).toBe(
+      '基本信息任务名称学习人员考核时长0.0（分钟）开始日期结束日期',
+    );
+    expect(people()).toEqual([]);
+  });
+});
+
+describe('the practice task detail', () => {
+  it("opens a running daily task on today's staff, plays a voice in place and follows another day", async () => {
+    const opened = vi.spyOn(NativePageTable, 'open');
+    await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
+    const today = new Date();
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+    const chooser = await screen.findByRole('combobox', { name: '练习日期' });
+    expect(chooser).toHaveValue(dayText(today));
+    const staffRows = () => screen.queryAllByTestId('practice-staff');
+    await waitFor(() => expect(staffRows().map((r) => r.textContent)).toEqual([expect.stringContaining('李美玲')]));
+    tab('考核通过');
+    expect(staffRows()[0]).toHaveTextContent(`张美考核通过已练习1'35''，上次练习${dayText(today)} 10:20`);
+    fireEvent.click(within(staffRows()[0]!).getByText('张美'));
+    const bubbles = await within(staffRows()[0]!).findAllByTestId('voice-bubble');
+    fireEvent.click(bubbles[0]!);
+    await waitFor(() => expect(players.at(-1)?.calls).toEqual(['play']));
+    fireEvent.click(bubbles[0]!);
+    await waitFor(() => expect(players.at(-1)?.disposed).toBe(true));
+    // A voice played to its end is no longer the playing one: the next tap plays it again.
+    fireEvent.click(bubbles[1]!);
+    await waitFor(() => expect(players).toHaveLength(2));
+    act(() => players[1]!.finish());
+    fireEvent.click(bubbles[1]!);
+    await waitFor(() => expect(players.map((p) => p.calls)).toEqual([['play'], ['play'], ['play']]));
+    tab('考核失败');
+    // 王芳's day waits for review and counts as failed.
+    expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['李娜', '王芳']);
+    fireEvent.click(within(staffRows()[0]!).getByText('李娜'));
+    fireEvent.click(await within(staffRows()[0]!).findByTestId('video-tile'));
+    const [, page, args] = opened.mock.calls.at(-1)!;
+    expect([page, args]).toEqual(['VideoPlayPage', expect.objectContaining({ media_type: '2', time_length: 12 })]);
+    expect((args as ValueMap).video_url).toMatch(/sample-video-0001\.webm$/);
+
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    fireEvent.change(chooser, { target: { value: dayText(yesterday) } });
+    await waitFor(() => expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['张美']));
+    expect(await asks('vr/app/mooc/get/getTaskDetail')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '按摩手法示范' }));
+    fireEvent.click(screen.getByRole('button', { name: '接待话术范文' }));
+    expect(opened.mock.calls.slice(-2).map((c) => c.slice(1, 3))).toEqual([
+      ['VideoDetailPage', { OBJID: 'AR0002' }],
+      ['ArticleDetailPage', { OBJID: 'AR0001' }],
+    ]);
+  });
+
+  it('stops the voice playing when the page closes', async () => {
+    await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
+    fireEvent.click(await screen.findByRole('tab', { name: '考核通过' }));
+    fireEvent.click(await screen.findByText('张美'));
+    fireEvent.click((await screen.findAllByTestId('voice-bubble'))[0]!);
+    await waitFor(() => expect(players[0]?.calls).toEqual(['play']));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(players[0]!.disposed).toBe(true));
+  });
+});
+
+describe('an answer row', () => {
+  it.each([
+    ['a text short answer', { question_type: '3', answer: { answer_type: '0', answer: '保湿' } }, '你的答案：保湿'],
+    ['a kind not in the table', { question_type: '9', stand_answer: 'A,B', answer: 'A' }, '正确答案：A B你的答案：A'],
+  ])('shows %s, a missing score as 0.0', (_c, question: ValueMap, text) => {
+    render(<ExamineAnswerItem question={question} context={null} />);
+    expect(screen.getByTestId('answer-item')).toHaveTextContent(text);
+    expect(screen.getByTestId('answer-item')).toHaveTextContent('分值：0.0得分：0.0');
+  });
+});
