@@ -52,6 +52,16 @@ async function failNext() {
   await handle({ method: 'POST', url: '/__fault', headers: {}, body }, mswState);
 }
 
+/** Records the pages opened by name; those named in `shown` open, the others stay closed so the page tested stays on top. */
+function recordOpens(...shown: string[]) {
+  const real = NativePageTable.open.bind(NativePageTable);
+  return vi
+    .spyOn(NativePageTable, 'open')
+    .mockImplementation((context, name, args, pending) =>
+      shown.includes(name) ? real(context, name, args, pending) : Promise.resolve(null),
+    );
+}
+
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const people = () => screen.queryAllByTestId('task-person').map((p) => p.textContent);
 const row = (label: string) => screen.getByText(label).parentElement!.parentElement!;
@@ -173,7 +183,7 @@ describe('the question browser', () => {
 
 describe('the learning task detail', () => {
   it("sorts the learners and opens a learner's course read-only", async () => {
-    const opened = vi.spyOn(NativePageTable, 'open');
+    const opened = recordOpens('LearningTaskDetailPage');
     await open(
       'LearningTaskDetailPage',
       { input: { OBJID: 'MT0001', task_name: '新员工服务礼仪学习' } },
@@ -216,7 +226,7 @@ describe('the learning task detail', () => {
 
 describe('the practice task detail', () => {
   it("opens a running daily task on today's staff, plays a voice in place and follows another day", async () => {
-    const opened = vi.spyOn(NativePageTable, 'open');
+    const opened = recordOpens('PracticeTaskDetailPage');
     await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
     const today = new Date();
     const p2 = (n: number) => String(n).padStart(2, '0');

@@ -6,7 +6,7 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { VoicePlayWidget } from '../../../../module/audio_record/VoicePlayWidget';
 import { VideoPlayWidget } from '../../../../module/video_record/VideoPlayWidget';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { UrlVoicePlayer } from './UrlVoicePlayer';
+import { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
 
 /**
  * Recordings shown read-only: a voice plays in place (a second tap stops it), a video opens the video play
@@ -14,7 +14,7 @@ import { UrlVoicePlayer } from './UrlVoicePlayer';
  */
 export function RecordingList({ rows, context }: { rows: readonly ValueMap[]; context: NavContext | null }): ReactNode {
   const [playing, setPlaying] = useState<string | null>(null);
-  const [player] = useState(() => new UrlVoicePlayer(() => setPlaying(null)));
+  const [player] = useState(() => new ClipPlayer(() => setPlaying(null)));
   useEffect(() => () => player.dispose(), [player]);
   return (
     <Box data-testid="recording-list" sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>

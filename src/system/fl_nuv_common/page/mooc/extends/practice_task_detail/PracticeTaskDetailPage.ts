@@ -11,7 +11,7 @@ import {
 } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { UrlVoicePlayer } from '../../components/task_detail/UrlVoicePlayer';
+import { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
 import { modelData, taskDetailModel } from '../examine_task_detail/ExamineTaskDetailState';
 import { PracticeTaskDetailAction, PracticeTaskDetailActionCreator as A } from './PracticeTaskDetailAction';
 import { applyReply, initState, readDay, splitStaff, type PracticeTaskDetailState } from './PracticeTaskDetailState';
@@ -23,7 +23,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
   state.input ??= {};
   const viewId = state.viewId;
-  state.audioPlayer = new UrlVoicePlayer(() => ctx.dispatch(A.onPlayingVoiceIdChanged(viewId, null)));
+  state.audioPlayer = new ClipPlayer(() => ctx.dispatch(A.onPlayingVoiceIdChanged(viewId, null)));
   state.dataModel = taskDetailModel('PracticeTaskDetailPage', state.input, { ...state.input });
   await state.dataModel.proxyData(ctx.context, false);
   ctx.dispatch(A.onRequestDataCompleted(viewId));

@@ -5,13 +5,13 @@ import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { indexRows, mapsOf } from '../../components/task_detail/taskDetailUT';
-import type { UrlVoicePlayer } from '../../components/task_detail/UrlVoicePlayer';
+import type { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
 
 export const DAY = 'yyyy-MM-dd';
 
 /** A practice task: its staff by their result on the chosen day, with that day's recordings. */
 export class PracticeTaskDetailState extends IFLComponentState {
-  audioPlayer: UrlVoicePlayer | null = null;
+  audioPlayer: ClipPlayer | null = null;
   dataModel: DataModel = new DataModel();
   playingVoiceId: string | null = null;
   taskBaseVisible = true;
