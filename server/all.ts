@@ -144,3 +144,5 @@ import './appmServEffect';
 import './staffAnalyse';
 import './staffAnalyseHub';
 import './staffSalary';
+import './moocTasks';
+import './moocSubmit';

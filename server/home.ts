@@ -1,5 +1,5 @@
 /**
- * The stand-in replies of the home tabs: to-dos, training tasks, performance and ranking with its quotas,
+ * The stand-in replies of the home tabs: to-dos, performance and ranking with its quotas,
  * and the mine tab's figures, per sample user (`data/page/home/users.json`); today's appointments come
  * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
@@ -158,7 +158,7 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   return pageOk(reply);
 });
 
-addPageHandler('vr/app/oper/get/getMoocTask', (req) => pageOk(part(req, 'mooc')));
+// The training card's tasks ("vr/app/oper/get/getMoocTask") are moocTasks.ts's.
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -171,9 +171,7 @@ addPageHandler('vr/app/oper/pdca/getPlanHelp', (req) => {
   return list(Array.isArray(l) ? l : []);
 });
 needs('vr/app/mooc/set/addupTask', ['mooc_task'], '任务数据');
-addPageHandler('vr/app/mooc/set/submitExamine', (req) =>
-  isMap(req.request.mooc_task_execute) ? pageOk({ score: 92, is_pass: '1' }) : fail('缺少考核数据'),
-);
+// "vr/app/mooc/set/submitExamine" is moocSubmit.ts's.
 addPageHandler('vr/app/mooc/get/getExecutingTask', () => list(rows('executingTasks')));
 addPageHandler('vr/app/mooc/set/verifyExamineBatch', (req) => {
   const batch = req.request.batch_list;

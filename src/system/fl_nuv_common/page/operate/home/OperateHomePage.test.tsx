@@ -65,7 +65,9 @@ describe('OperateHomePage', () => {
 
     const mooc = card('mooc');
     expect(within(mooc).getByRole('button', { name: '去考试' })).toBeEnabled();
+    expect(within(mooc).getByRole('button', { name: '去补考' })).toBeEnabled();
     expect(within(mooc).getByRole('button', { name: '去学习' })).toBeEnabled();
+    fireEvent.click(within(mooc).getByRole('button', { name: '更多培训任务' }));
     expect(within(mooc).getByRole('button', { name: '考核通过' })).toBeDisabled();
 
     const rank = card('archive-rank');

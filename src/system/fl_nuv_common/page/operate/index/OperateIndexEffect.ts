@@ -20,6 +20,7 @@ import { OperateMinePage } from '../mine/OperateMinePage';
 import { WorkBenchPage } from '../workbench/WorkBenchPage';
 import { registerStaffPickerPages } from '../../staff/registerStaffPickerPages';
 import { registerStaffAnalysePages } from '../../staff/registerStaffAnalysePages';
+import { registerMoocPages } from '../../mooc/registerMoocPages';
 import { registerStaffPages } from '../../staff/registerStaffPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
@@ -66,6 +67,7 @@ export function _registerNativePages(): void {
   registerSearchPages();
   registerOtherPages();
   registerCommonFormPages();
+  registerMoocPages();
 }
 
 function _initGlobalData(): void {

@@ -1,0 +1,39 @@
+import { v4 as uuidv4 } from 'uuid';
+import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
+import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { MoocTaskType } from '../../../../common/enum/MoocTaskType';
+
+export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';
+
+/** The logged-in staff member's own training tasks, searched by name and filtered in the end drawer. */
+export class MyMoocTaskState extends IFLContainerState {
+  scaffoldKey = new ScaffoldKey();
+  dataModel = new IndexDataModel(MY_TASK_CLASS);
+  taskType: EnumType | null = null;
+
+  constructor() {
+    super();
+    this.enabled = true;
+    this.viewId = uuidv4();
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.scaffoldKey = this.scaffoldKey;
+    next.dataModel = this.dataModel;
+    next.taskType = this.taskType;
+    return next;
+  }
+}
+
+/** The page lists one kind when the opener names it under "task_type", else every kind. */
+export function initState(args: ValueMap | null): MyMoocTaskState {
+  const state = new MyMoocTaskState();
+  state.taskType = MoocTaskType.valueByCode(MapUT.getStr(args, 'task_type')) ?? null;
+  return state;
+}
