@@ -146,3 +146,4 @@ import './staffAnalyseHub';
 import './staffSalary';
 import './moocTasks';
 import './moocSubmit';
+import './moocExam';

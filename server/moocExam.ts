@@ -5,7 +5,9 @@
  * its set of codes, a fill-in blank by blank; a short answer gets 0 and waits for review. The final record
  * ("verify" 1) answers "3" when the attempt gave a short answer, else "1" at or above the pass line, "2" below.
  */
-import type { JsonMap, PageRequest } from './pageRoad';
+import { registerSubmitKind } from './moocSubmit';
+import { learnerOf, MOOC_TASK_IDS, moocTaskById, patchMoocTask, registerExecuteKind } from './moocTasks';
+import { FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 
@@ -139,4 +141,35 @@ export function examExecuteReply(task: JsonMap, questions: readonly JsonMap[], b
   };
 }
 
-export type { PageRequest };
+/** The first exam asks one question of each type; every other exam the re-sit set. */
+export function examQuestionsOf(taskId: string): { questions: readonly JsonMap[]; bankId: string } {
+  return taskId === MOOC_TASK_IDS.exam
+    ? { questions: FIRST_EXAM_QUESTIONS, bankId: FIRST_BANK_ID }
+    : { questions: SECOND_EXAM_QUESTIONS, bankId: SECOND_BANK_ID };
+}
+
+const passLineOf = (task: JsonMap) => {
+  const line = Number(task.pass_line);
+  return Number.isFinite(line) && str(task.pass_line) !== '' ? line : DEFAULT_PASS_LINE;
+};
+
+registerExecuteKind('2', (_req, task) => {
+  const { questions, bankId } = examQuestionsOf(str(task.belong_task_id));
+  return pageOk(examExecuteReply(task, questions, bankId));
+});
+
+registerSubmitKind('2', (req, record) => {
+  const taskId = str(record.belong_task_id);
+  const task = moocTaskById(taskId, req.state, learnerOf(req));
+  if (!task || str(task.task_type) !== '2') return pageFail(FAILURE_CODE, '考核任务不存在');
+  const { questions } = examQuestionsOf(taskId);
+  const reply = submitExamRecord(req.state, record, questions, passLineOf(task));
+  // The verdict stands on the learner's row, so the lists show it once they load again.
+  if (Number(record.verify) === 1)
+    patchMoocTask(req.state, taskId, {
+      examine_result: reply.examine_result,
+      score: reply.score,
+      resit_no: Number(record.resit_no) || 0,
+    });
+  return pageOk(reply);
+});

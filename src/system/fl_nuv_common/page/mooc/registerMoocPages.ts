@@ -6,4 +6,9 @@ export function registerMoocPages(): void {
   NativePageTable.register('MyMoocTaskPage', (args) =>
     lazyRoute(() => import('./extends/my_mooc_task/MyMoocTaskPage').then((m) => m.MyMoocTaskPage(args))),
   );
+  NativePageTable.register('ExamineTaskExecutingPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_task_executing/ExamineTaskExecutingPage').then((m) => m.ExamineTaskExecutingPage(args)),
+    ),
+  );
 }
