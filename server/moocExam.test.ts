@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FIRST_EXAM_QUESTIONS, scoreAnswer, SECOND_EXAM_QUESTIONS } from './moocExam';
 import { MOOC_TASK_IDS, moocTaskById, TASK_EXECUTE_CLASS } from './moocTasks';
 import { SUBMIT_CLASS } from './moocSubmit';
+import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 
@@ -10,7 +11,7 @@ type Row = Record<string, unknown>;
 const execute = (task_id: string) => askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id });
 const submit = (record: Row, state: ServerState) =>
   askPageRoad<Row>({ classPath: SUBMIT_CLASS, mooc_task_execute: { task_type: '2', ...record } }, state);
-const q = (list: readonly Row[], type: string) => list.find((x) => x.question_type === type)!;
+const q = <T extends Row>(list: readonly T[], type: string): T => list.find((x) => x.question_type === type)!;
 
 describe('the exam execute reply', () => {
   it('asks the first exam one question of each type and the re-sit exam one of no time', async () => {
@@ -39,7 +40,7 @@ describe('scoring one answer against the stored standard answer', () => {
     ['a short answer', short, { answer_type: '0', answer: '问候' }, 0],
     ['a time-out', single, null, 0],
   ])('%s', (_name, question, answer, points) => {
-    expect(scoreAnswer(question, { answer, stand_answer: answer })).toBe(points);
+    expect(scoreAnswer(question, { answer, stand_answer: answer } as JsonMap)).toBe(points);
   });
 });
 
