@@ -64,6 +64,7 @@ function OptionRow({
       onClick={onTap}
       aria-label={`${code}.${MapUT.getStr(option, 'desc')}`}
       aria-pressed={look.checked}
+      data-mark={look.mark === 0xe715 ? 'right' : look.mark === 0xe716 ? 'wrong' : undefined}
       sx={{
         width: '100%',
         minHeight: 50,

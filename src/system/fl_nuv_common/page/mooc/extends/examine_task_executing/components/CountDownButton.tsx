@@ -27,9 +27,9 @@ export function CountDownButton({
   useStateKey(stateKey, controller);
   // Released here once unless the page released it first.
   useEffect(() => () => controller.dispose(), [controller]);
-  const left = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => controller.subscribe(cb),
-    () => `${controller.secondsLeft}:${controller.value}`,
+    () => controller.revision,
   );
   const progress = controller.value;
   const size = radius * 2;
@@ -37,7 +37,6 @@ export function CountDownButton({
     <Box
       role="timer"
       aria-label="倒计时"
-      data-left={left.split(':')[0]}
       sx={{
         position: 'relative',
         width: size,

@@ -16,6 +16,8 @@ export class CountDownController {
   private ended = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  /** Counts the redraws asked for, so a view can tell a new frame from the last. */
+  revision = 0;
 
   constructor(
     seconds: number,
@@ -109,6 +111,7 @@ export class CountDownController {
   }
 
   private notify(): void {
+    this.revision += 1;
     for (const l of [...this.listeners]) l();
   }
 }
