@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, toast } from './journeys';
+import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 const EXAM_CONFIRM = '考核任务一旦开始，不能退出，强制退出视为提前交卷，是否继续？';
@@ -14,7 +14,7 @@ const submits = async (page: Page) =>
 
 /** Starts a task of the home tab's training card through its button and the exam's confirmation. */
 async function startFromCard(page: Page, button: '去考试' | '去补考', name: string) {
-  await moocCard(page).getByRole('button', { name: button }).click();
+  await moocCard(page).getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByText(EXAM_CONFIRM)).toBeVisible();
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(`${name}考试中`)).toBeVisible();
@@ -40,9 +40,22 @@ test.describe('the exam', () => {
     const score = runner(page).getByTestId('exam-score');
     await expect(score).toHaveText('总分：50.0得分：0.0得分率：0.0%');
 
+    // The first answer's reply is held back, so the marks can be seen before the next question comes.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let holding = true;
+    await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+      if (holding && classPathOf(route.request()) === 'vr/app/mooc/set/submitExamine') {
+        holding = false;
+        await held;
+      }
+      await route.continue();
+    });
     await option(page, 'B.去角质').click();
     await expect(option(page, 'B.去角质')).toHaveAttribute('data-mark', 'wrong');
     await expect(option(page, 'A.卸妆')).toHaveAttribute('data-mark', 'right');
+    await expect(option(page, 'C.敷面膜')).not.toHaveAttribute('data-mark');
+    release();
     await position(page, '第2题/共4题');
     for (const name of ['D.注意防晒', 'A.温和清洁', 'C.加强保湿']) await option(page, name).click();
     await submitButton(page).click();
