@@ -87,6 +87,35 @@ function OptionRow({
   );
 }
 
+/** The options of the question in their order, each drawn by `lookOf` with its state icon. */
+function OptionList({
+  question,
+  enabled,
+  lookOf,
+  iconOf,
+  onTap,
+}: {
+  question: ValueMap | null;
+  enabled: boolean;
+  lookOf: (option: ValueMap) => OptionLook;
+  iconOf: (look: OptionLook) => ReactNode;
+  onTap: (option: ValueMap) => void;
+}): ReactNode {
+  return optionsOf(question).map((option, i) => {
+    const look = lookOf(option);
+    return (
+      <OptionRow
+        key={i}
+        option={option}
+        look={look}
+        enabled={enabled}
+        icon={iconOf(look)}
+        onTap={() => onTap(option)}
+      />
+    );
+  });
+}
+
 /** A single choice: the tap answers at once, then the right option turns green and a wrong tap red. */
 export function SingleChoiceQuestion({
   stateKey = null,
@@ -115,20 +144,16 @@ export function SingleChoiceQuestion({
   return (
     <Box>
       <QuestionTitleRow typeCode="0" question={question} />
-      {optionsOf(question).map((option, i) => {
-        const look = lookOf(option);
-        const Icon = look.checked ? RadioButtonChecked : RadioButtonUnchecked;
-        return (
-          <OptionRow
-            key={i}
-            option={option}
-            look={look}
-            enabled={enabled}
-            icon={<Icon sx={{ fontSize: 20, color: cssColor(look.checked ? look.color : GREY) }} />}
-            onTap={() => tap(option)}
-          />
-        );
-      })}
+      <OptionList
+        question={question}
+        enabled={enabled}
+        lookOf={lookOf}
+        iconOf={(look) => {
+          const Icon = look.checked ? RadioButtonChecked : RadioButtonUnchecked;
+          return <Icon sx={{ fontSize: 20, color: cssColor(look.checked ? look.color : GREY) }} />;
+        }}
+        onTap={tap}
+      />
     </Box>
   );
 }
@@ -148,22 +173,20 @@ export function MultipleChoiceQuestion({
   return (
     <Box>
       <QuestionTitleRow typeCode="1" question={question} />
-      {optionsOf(question).map((option, i) => {
-        const code = MapUT.getStr(option, 'code');
-        const chosen = codes.includes(code);
-        const look: OptionLook = chosen ? { color: TEXT, background: '#d4f7e6', checked: true, mark: null } : NEUTRAL;
-        const Icon = chosen ? CheckBox : CheckBoxOutlineBlank;
-        return (
-          <OptionRow
-            key={i}
-            option={option}
-            look={look}
-            enabled={enabled}
-            icon={<Icon sx={{ fontSize: 20, color: cssColor(chosen ? GREEN : GREY) }} />}
-            onTap={() => toggle(code)}
-          />
-        );
-      })}
+      <OptionList
+        question={question}
+        enabled={enabled}
+        lookOf={(option) =>
+          codes.includes(MapUT.getStr(option, 'code'))
+            ? { color: TEXT, background: '#d4f7e6', checked: true, mark: null }
+            : NEUTRAL
+        }
+        iconOf={(look) => {
+          const Icon = look.checked ? CheckBox : CheckBoxOutlineBlank;
+          return <Icon sx={{ fontSize: 20, color: cssColor(look.checked ? GREEN : GREY) }} />;
+        }}
+        onTap={(option) => toggle(MapUT.getStr(option, 'code'))}
+      />
       {enabled && (
         <QuestionSubmitButton onClick={() => onSubmit?.(answerRecord('1', question, multipleAnswerStr(codes)))} />
       )}

@@ -38,6 +38,33 @@ function RemoveButton({ onClick }: { onClick: () => void }): ReactNode {
   );
 }
 
+/**
+ * The recordings of one answer: a new recording joins without a report; a finished upload (its "file_path"
+ * dropped) and a removal report the whole list.
+ */
+function useRecordingList(dataList: readonly Value[] | null, onChanged: RecordingAnswerProps['onChanged']) {
+  const [list, setList] = useState<ValueMap[]>(() => copyRows(dataList));
+  const latest = useRef(list);
+  latest.current = list;
+  const change = (rows: ValueMap[], report: boolean) => {
+    latest.current = rows;
+    setList(rows);
+    if (report) onChanged?.(rows);
+  };
+  const add = (r: ValueMap) => change([...latest.current, { ...r }], false);
+  const remove = (row: ValueMap) =>
+    change(
+      latest.current.filter((r) => r !== row),
+      true,
+    );
+  // The play item has written the address into the row itself.
+  const uploaded = (m: ValueMap) => {
+    delete m.file_path;
+    change([...latest.current], true);
+  };
+  return { list, add, remove, uploaded };
+}
+
 /** The voice answers of a short answer: clips, and the hold-to-talk bar while enabled. */
 export function BEAudioAnswer({
   enabled,
@@ -45,7 +72,7 @@ export function BEAudioAnswer({
   onChanged = null,
   context = null,
 }: RecordingAnswerProps): ReactNode {
-  const [list, setList] = useState<ValueMap[]>(() => copyRows(dataList));
+  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged);
   const [playingUrl, setPlayingUrl] = useState('');
   const player = useRef<AudioPlayer | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -75,12 +102,6 @@ export function BEAudioAnswer({
     }, PLAY_DELAY_MS);
   };
 
-  const report = (rows: ValueMap[]) => onChanged?.(rows);
-  const remove = (row: ValueMap) => {
-    const rows = list.filter((r) => r !== row);
-    setList(rows);
-    report(rows);
-  };
   return (
     <Box sx={boxSx}>
       {list.map((row, i) => (
@@ -90,25 +111,14 @@ export function BEAudioAnswer({
             context={context}
             isPlaying={MapUT.getStr(row, 'audio_url') !== '' && MapUT.getStr(row, 'audio_url') === playingUrl}
             onTap={() => play(MapUT.getStr(row, 'audio_url'))}
-            onUploaded={(m) => {
-              delete m.file_path;
-              setList((rows) => {
-                report(rows);
-                return [...rows];
-              });
-            }}
+            onUploaded={uploaded}
           />
           <Box sx={dateSx}>{MapUT.getDateStr(row, 'execute_date', 'yyyy-MM-dd HH:mm:ss')}</Box>
           {enabled && <RemoveButton onClick={() => remove(row)} />}
         </Box>
       ))}
       {enabled && (
-        <BEAudioRecordButton
-          title="按住说话"
-          hint="手指上滑，取消发送"
-          maxSeconds={60}
-          onRecordComplete={(r) => setList((rows) => [...rows, { ...r }])}
-        />
+        <BEAudioRecordButton title="按住说话" hint="手指上滑，取消发送" maxSeconds={60} onRecordComplete={add} />
       )}
     </Box>
   );
@@ -121,13 +131,7 @@ export function BEVideoAnswer({
   onChanged = null,
   context = null,
 }: RecordingAnswerProps): ReactNode {
-  const [list, setList] = useState<ValueMap[]>(() => copyRows(dataList));
-  const report = (rows: ValueMap[]) => onChanged?.(rows);
-  const remove = (row: ValueMap) => {
-    const rows = list.filter((r) => r !== row);
-    setList(rows);
-    report(rows);
-  };
+  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged);
   return (
     <Box sx={boxSx}>
       {list.map((row, i) => (
@@ -140,21 +144,13 @@ export function BEVideoAnswer({
               data={row}
               context={context}
               onTap={() => void NativePageTable.open(context, 'VideoPlayPage', { ...row })}
-              onUploaded={(m) => {
-                delete m.file_path;
-                setList((rows) => {
-                  report(rows);
-                  return [...rows];
-                });
-              }}
+              onUploaded={uploaded}
             />
           </Box>
           {enabled && <RemoveButton onClick={() => remove(row)} />}
         </Box>
       ))}
-      {enabled && (
-        <BEVedioRecordButton title="录制视频" onRecordComplete={(r) => setList((rows) => [...rows, { ...r }])} />
-      )}
+      {enabled && <BEVedioRecordButton title="录制视频" onRecordComplete={add} />}
     </Box>
   );
 }

@@ -117,15 +117,14 @@ export function ExamineExistDialog({ ctx, ...p }: ExamineExistDialogProps & { ct
   );
 }
 
-export function ExaminePassDialog({
-  ctx,
-  score,
-  onClose,
-}: {
+/** A verdict dialog given the score and its close callback. */
+export interface ScoreDialogProps {
   ctx: RouteContext;
   score: number;
   onClose?: (() => void) | null;
-}): ReactNode {
+}
+
+export function ExaminePassDialog({ ctx, score, onClose }: ScoreDialogProps): ReactNode {
   useRefuseBack(ctx);
   return (
     <Card title="恭喜您通关" banner="assets/kscgbg.png" titleColor="#fff" close={closing(ctx, onClose)}>
@@ -136,15 +135,7 @@ export function ExaminePassDialog({
   );
 }
 
-export function ExamineManualVerifyDialog({
-  ctx,
-  score,
-  onClose,
-}: {
-  ctx: RouteContext;
-  score: number;
-  onClose?: (() => void) | null;
-}): ReactNode {
+export function ExamineManualVerifyDialog({ ctx, score, onClose }: ScoreDialogProps): ReactNode {
   useRefuseBack(ctx);
   return (
     <Card title="等待人工审核" banner="assets/kssbbg.png" titleColor="#333333">
