@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { pageOk } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { MOOC_TASK_IDS, MY_TASK_CLASS, patchMoocTask, registerExecuteKind, TASK_EXECUTE_CLASS } from './moocTasks';
+import {
+  HOME_TASK_CLASS,
+  MOOC_TASK_IDS,
+  MY_TASK_CLASS,
+  patchMoocTask,
+  registerExecuteKind,
+  TASK_EXECUTE_CLASS,
+} from './moocTasks';
 import { SUBMIT_CLASS, SUBMIT_FAIL_PATH, SUBMITS_PATH } from './moocSubmit';
 
 type Row = Record<string, unknown>;
-type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; mine: Row[] };
+type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; mine: Row[]; verify: Row[] };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
@@ -60,6 +67,20 @@ describe('the my-tasks list', () => {
     expect(await resitNo()).toBe(2);
     await raw('POST', '/__reset', state);
     expect(await resitNo()).toBe(1);
+  });
+});
+
+describe('the home card', () => {
+  it('shows the same tasks as the list: the exams, the learning, a passed practice and the one to review', async () => {
+    const [card, list] = await Promise.all([
+      askPageRoad<Reply>({ classPath: HOME_TASK_CLASS }),
+      myTasks({ page_size: 20 }),
+    ]);
+    const ids = (rows: Row[]) => rows.map((r) => r.belong_task_id);
+    expect(ids(card.mine)).toEqual(['MT0002', 'MT0005', 'MT0001', 'MT0012']);
+    expect(ids(card.verify)).toEqual(['MT0009']);
+    for (const row of [...card.mine, ...card.verify])
+      expect(row).toEqual(list.list.find((r) => r.belong_task_id === row.belong_task_id));
   });
 });
 

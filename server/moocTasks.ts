@@ -275,13 +275,16 @@ addPageHandler(MY_TASK_CLASS, (req) => {
   return pageOk({ list: pageOf(rows, req.request), total: rows.length });
 });
 
-/** The home card's own tasks: the exam not taken, the failed one with re-sits, the learning and a passed practice. */
+/**
+ * The home card's own tasks: the exam not taken, the failed one with re-sits, the learning and a passed practice;
+ * under "审核" the practice the learner reviews.
+ */
 const CARD_TASKS = [MOOC_TASK_IDS.exam, MOOC_TASK_IDS.examResit, MOOC_TASK_IDS.learning, MOOC_TASK_IDS.practicePassed];
 
 addPageHandler(HOME_TASK_CLASS, (req) => {
   const rows = moocTaskRows(req.state, learnerOf(req));
-  const mine = CARD_TASKS.map((id) => rows.find((r) => r.belong_task_id === id)).filter(isMap);
-  return pageOk({ mine, verify: [] });
+  const pick = (ids: readonly string[]) => ids.map((id) => rows.find((r) => r.belong_task_id === id)).filter(isMap);
+  return pageOk({ mine: pick(CARD_TASKS), verify: pick([MOOC_TASK_IDS.practiceToReview]) });
 });
 
 /**

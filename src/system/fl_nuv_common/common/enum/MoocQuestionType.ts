@@ -9,4 +9,4 @@ const rows: readonly EnumType[] = [
 ];
 
 /** Kinds of exam question. */
-export class MoocQuestionType extends enumTable(rows, 'dataList', 'valueByCode') {}
+export class MoocQuestionType extends enumTable(rows, 'dataList', 'valueByCode', 'toList') {}

@@ -1,9 +1,11 @@
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { MyMoocTaskSearchComponent } from './components/search_pane/MyMoocTaskSearchComponent';
 import { myMoocTaskEffect } from './MyMoocTaskEffect';
 import { myMoocTaskReducer } from './MyMoocTaskReducer';
-import { initState, type MyMoocTaskState } from './MyMoocTaskState';
+import { initState, PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
 import { _MyEaxmineTask } from './MyMoocTaskView';
 
 const def: PageDef<MyMoocTaskState, ValueMap | null> = {
@@ -11,6 +13,7 @@ const def: PageDef<MyMoocTaskState, ValueMap | null> = {
   effect: myMoocTaskEffect,
   reducer: myMoocTaskReducer,
   view: _MyEaxmineTask,
+  slots: { [PANE_SLOT]: { connector: new FLCommonConnector(PANE_SLOT), component: MyMoocTaskSearchComponent } },
 };
 
 /** The logged-in staff member's training tasks: search, filter, open a task's detail and run it. */

@@ -3,11 +3,14 @@ import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { MoocTaskType } from '../../../../common/enum/MoocTaskType';
+import { MyMoocTaskSearchState } from './components/search_pane/MyMoocTaskSearchState';
 
 export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';
+export const PANE_SLOT = 'search_pane_component';
 
 /** The logged-in staff member's own training tasks, searched by name and filtered in the end drawer. */
 export class MyMoocTaskState extends IFLContainerState {
@@ -19,6 +22,13 @@ export class MyMoocTaskState extends IFLContainerState {
     super();
     this.enabled = true;
     this.viewId = uuidv4();
+  }
+
+  /** The filter pane works on the page's own input map, so its choices live as long as the page. */
+  override registerComponentState(): void {
+    const pane = new MyMoocTaskSearchState();
+    pane.input = this.input ??= {};
+    this.componentStates = new Map<string, IFLComponentState>([[PANE_SLOT, pane]]);
   }
 
   clone(): this {

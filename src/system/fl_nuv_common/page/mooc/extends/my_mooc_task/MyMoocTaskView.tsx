@@ -1,31 +1,66 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { EndDrawerScaffold } from '../../../../../../platform/ui/EndDrawerScaffold';
+import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
 import { isValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import type { MyMoocTaskState } from './MyMoocTaskState';
+import { SearchBar } from '../../../../component/search/SearchBar';
+import { MyMoocTaskItem } from './components/MyMoocTaskItem';
+import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
+import { SEARCH_LABEL, searchKeyOf } from './MyMoocTaskEffect';
+import { PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
+
+const FILTER_GLYPH = 0xe75e;
 
 /** "我的任务", or "我的" and the kind the page lists. */
 export function myTaskTitle(state: MyMoocTaskState): string {
   return state.taskType ? `我的${state.taskType.desc}` : '我的任务';
 }
 
-export function _MyEaxmineTask({ state, viewService }: ViewProps<MyMoocTaskState>): ReactNode {
+export function _MyEaxmineTask({ state, dispatch, viewService }: ViewProps<MyMoocTaskState>): ReactNode {
+  const own = () => new FLActionData(state.viewId);
+  const filter = (
+    <Button
+      onClick={() => dispatch(A.onOpenEndDrawer(own()))}
+      startIcon={<NuvFontIcon glyph={FILTER_GLYPH} size={16} />}
+      sx={{ color: '#333333', minWidth: 0, fontSize: 14 }}
+    >
+      筛选
+    </Button>
+  );
+  const header = (
+    <Box sx={{ bgcolor: '#fff' }}>
+      <SearchBar
+        hintText={SEARCH_LABEL}
+        text={searchKeyOf(state)}
+        onTap={() => dispatch(A.onShowSearch(own()))}
+        onClear={() => dispatch(A.onClearSearchKey(own()))}
+      />
+    </Box>
+  );
   return (
-    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={null}>
+    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(PANE_SLOT)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title={myTaskTitle(state)} radius={0} leading={<AppBarLeading />} />
+        <CenteredTitleBar title={myTaskTitle(state)} radius={0} leading={<AppBarLeading />} trailing={filter} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <FLRefreshWidget
             dataModel={state.dataModel}
             context={viewService.context}
+            header={header}
             itemBuilder={(_c, index, rows) => {
               const row = rows[index];
-              return isValueMap(row) ? <Box sx={{ p: 1.5 }}>{MapUT.getStr(row, 'task_name')}</Box> : null;
+              return isValueMap(row) ? (
+                <MyMoocTaskItem
+                  row={row}
+                  context={viewService.context}
+                  onExecute={() => dispatch(A.onOpenExecutingPage(new FLActionData(state.viewId, row)))}
+                />
+              ) : null;
             }}
           />
         </Box>

@@ -14,6 +14,7 @@ import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocTaskStatus } from '../../../../../common/enum/MoocTaskStatus';
 import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
+import { detailInput } from '../../../../mooc/utils/moocTaskOpenings';
 import { NativePageTable } from '../../../index/NativePageTable';
 import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
 import { CardArrow, CardLoading } from '../elements/cardKit';
@@ -48,16 +49,6 @@ export class BEMoocTaskCardState extends TabDataCardState {
 
 const status = (row: ValueMap): string => MoocTaskStatus.valueByCode(MapUT.getStr(row, 'examine_result'))?.code ?? '0';
 const dateTime = (row: ValueMap, key: string): string => MapUT.getDateStr(row, key, DATE_TIME);
-
-function detailInput(row: ValueMap): ValueMap {
-  return {
-    OBJID: MapUT.getStr(row, 'belong_task_id'),
-    task_name: MapUT.getStr(row, 'task_name'),
-    task_type: MapUT.getStr(row, 'task_type'),
-    begin_date: dateTime(row, 'begin_date'),
-    end_date: dateTime(row, 'end_date'),
-  };
-}
 
 function practiceInput(row: ValueMap): ValueMap {
   return {
