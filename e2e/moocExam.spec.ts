@@ -34,8 +34,24 @@ test.describe('the exam', () => {
   test('four questions answered in turn: the points awarded, the review dialog and the records sent', async ({
     page,
   }) => {
+    const listAsks: unknown[] = [];
+    page.on('request', (r) => void (classPathOf(r) === 'vr/app/mooc/get/getMyTask' && listAsks.push(r.url())));
     await logIn(page);
-    await startFromCard(page, '去考试', '皮肤护理知识考核');
+    await moocCard(page).getByRole('button', { name: '我的培训任务', exact: true }).click();
+    const list = topRoute(page);
+    await expect(list.getByRole('heading', { name: '我的任务', exact: true })).toBeVisible();
+    const row = list.getByTestId('mooc-task-item').filter({ hasText: '皮肤护理知识考核' });
+    // The exam was published early in the month: it stands low in the list, drawn once scrolled to.
+    await expect(async () => {
+      await list
+        .locator('[data-virtuoso-scroller]')
+        .first()
+        .evaluate((el) => el.scrollBy(0, 300));
+      await expect(row).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await row.getByRole('button', { name: '执行', exact: true }).click();
+    await expect(page.getByText('皮肤护理知识考核考试中')).toBeVisible();
+    const asked = listAsks.length;
     await position(page, '第1题/共4题');
     const score = runner(page).getByTestId('exam-score');
     await expect(score).toHaveText('总分：50.0得分：0.0得分率：0.0%');
@@ -95,10 +111,12 @@ test.describe('the exam', () => {
     expect(sent).toHaveLength(5);
     expect(sent[4]).toMatchObject({ ...common, answer: null, verify: 1 });
     expect(typeof sent[4]!.done_duration).toBe('number');
-
     await review.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('皮肤护理知识考核考试中')).toHaveCount(0);
-    await expect(moocCard(page)).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: '我的任务', exact: true })).toBeVisible();
+    // The runner closes with no value: the list stays as it was (a reload would have asked by now).
+    await submits(page);
+    expect(listAsks).toHaveLength(asked);
   });
 
   test('a question out of time goes unanswered; the back key asks, resumes and hands in once', async ({ page }) => {

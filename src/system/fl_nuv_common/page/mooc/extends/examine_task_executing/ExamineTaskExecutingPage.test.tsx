@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
@@ -82,8 +83,11 @@ const INPUT = { task_id: 'MT9', task_name: '护理考核', is_resit: false, resi
 
 async function openExam(input: ValueMap = INPUT) {
   const { nav, home } = showHome();
+  // A list under the runner, which the runner's closing must leave in place.
+  let list!: RouteContext;
+  act(() => void nav.push({ kind: 'page', name: 'list', build: (ctx) => ((list = ctx), (<p>任务列表</p>)) }));
   let closed: unknown = 'open';
-  act(() => void BENavigateUT.openPage(home, ExamineTaskExecutingPage({ input })).then((v) => (closed = v)));
+  act(() => void BENavigateUT.openPage(list ?? home, ExamineTaskExecutingPage({ input })).then((v) => (closed = v)));
   await screen.findByText('护理考核考试中');
   await screen.findByText('第一步？');
   return { nav, closed: () => closed };
@@ -95,7 +99,7 @@ const dialog = (name: string) => screen.findByRole('dialog', { name });
 describe('the exam runner', () => {
   it('sends each answer at once, a time-out with none, sums the points awarded and shows the verdict', async () => {
     const road = stubRoad();
-    const { closed } = await openExam();
+    const { nav, closed } = await openExam();
     expect(screen.getByText('第1题/共3题')).toBeTruthy();
     expect(score()).toBe('总分：40.0得分：0.0得分率：0.0%');
     fireEvent.click(screen.getByRole('button', { name: 'B.按摩' }));
@@ -121,6 +125,7 @@ describe('the exam runner', () => {
     fireEvent.click(within(verify).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(closed()).toBeNull());
     expect(road.submits).toHaveLength(4);
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home', 'list']);
   });
 
   it('asks on the back key; continuing resumes, handing in sends one final record and the re-sit starts over', async () => {
