@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
@@ -43,6 +43,8 @@ function stubRoad({
   verdict = { examine_result: '3', score: 37.5 },
   failFirst = false,
   points = { Q1: 10, Q3: 5 },
+  questions = QUESTIONS,
+  replyDelayMs = 0,
 } = {}) {
   const road: Road = { submits: [] };
   let fail = failFirst;
@@ -53,7 +55,7 @@ function stubRoad({
       if (info.classPath === EXECUTE)
         return HttpResponse.json({
           output: { resultCode: '0' },
-          questions: QUESTIONS,
+          questions,
           question_bank_id: 'QB9',
           resit_times: 2,
         });
@@ -64,8 +66,9 @@ function stubRoad({
       }
       const record = info.mooc_task_execute as ValueMap;
       road.submits.push(record);
+      if (replyDelayMs > 0) await delay(replyDelayMs);
       if (record.verify === 1) return HttpResponse.json({ output: { resultCode: '0' }, ...verdict });
-      const id = String((record.answer as ValueMap | null)?.question_id ?? QUESTIONS[road.submits.length - 1]!.OBJID);
+      const id = String((record.answer as ValueMap | null)?.question_id ?? questions[road.submits.length - 1]!.OBJID);
       const obtain = points[id as keyof typeof points];
       return HttpResponse.json({
         output: { resultCode: '0' },
@@ -155,6 +158,17 @@ describe('the exam runner', () => {
     fireEvent.click(screen.getByRole('button', { name: 'A.卸妆' }));
     await waitFor(() => expect(road.submits).toHaveLength(2));
     expect(road.submits[1]).toMatchObject({ is_resit: true, resit_no: 2, answer: { answer: 'A' } });
+  });
+
+  it('sends a question once when its time runs out while its answer is on the way', async () => {
+    const road = stubRoad({
+      questions: [{ ...QUESTIONS[0]!, examine_duration: 1 }, QUESTIONS[2]!],
+      replyDelayMs: 1500,
+    });
+    await openExam();
+    fireEvent.click(screen.getByRole('button', { name: 'A.卸妆' }));
+    await screen.findByText('哪些？', {}, { timeout: 3000 });
+    expect(road.submits.map((r) => (r.answer as ValueMap | null)?.question_id ?? null)).toEqual(['Q1']);
   });
 
   it('goes on to the next question when an answer cannot be sent', async () => {
