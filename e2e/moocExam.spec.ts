@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+
+// A fake microphone for the voice answer; the other cases never record.
+test.use({ permissions: ['microphone'], launchOptions: fakeMediaLaunchOptions() });
 
 const EXAM_CONFIRM = '考核任务一旦开始，不能退出，强制退出视为提前交卷，是否继续？';
 const moocCard = (page: Page) => page.locator('[data-card="mooc"]');
@@ -202,5 +206,48 @@ test.describe('the exam', () => {
     await expect(toast(page, '提交考核结果失败！')).toBeVisible();
     await position(page, '第2题/共4题');
     await expect(runner(page).getByTestId('exam-score')).toHaveText('总分：50.0得分：0.0得分率：0.0%');
+  });
+});
+
+test.describe('the voice short answer', () => {
+  test('records with the fake microphone, uploads as "wav" and goes as the list of uploaded clips', async ({
+    page,
+  }) => {
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/nuv_server/servlet/fdfsUpload'))
+        uploads.push(new URL(r.url()).searchParams.get('fileType') ?? '');
+    });
+    const recorders = await watchRecorders(page);
+    await logIn(page);
+    await startFromCard(page, '去考试', '皮肤护理知识考核');
+    await option(page, 'A.卸妆').click();
+    await position(page, '第2题/共4题');
+    await submitButton(page).click();
+    await position(page, '第3题/共4题');
+    await submitButton(page).click();
+    await position(page, '第4题/共4题');
+
+    await runner(page).getByRole('radio', { name: '语音' }).click();
+    const bar = runner(page).getByRole('button', { name: '按住说话' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('voice-level-box')).toBeVisible();
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
+    await page.mouse.up();
+    await expect(runner(page).getByTestId('voice-bubble')).toHaveCount(1);
+    await expect(runner(page).getByLabel('上传中')).toHaveCount(0);
+    await expect.poll(() => uploads).toEqual(['wav']);
+    await submitButton(page).click();
+
+    await expect(dialog(page, '等待人工审核')).toBeVisible();
+    const short = (await submits(page))[3]!.answer as {
+      answer: { answer_type: string; answer: Record<string, unknown>[] };
+    };
+    expect(short.answer.answer_type).toBe('1');
+    expect(short.answer.answer).toEqual([
+      { time_length: expect.any(Number), audio_url: expect.stringContaining('/fdfs/') },
+    ]);
   });
 });
