@@ -5,7 +5,8 @@ import { cssColor } from '../../../../../platform/ui/css';
 import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
 import { FLRatioButton } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
+import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
+import { MediaType } from '../../../common/enum/MediaType';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { answerRecord } from './answerRecords';
 import type { QuestionControlHandle, QuestionControlProps } from './ChoiceQuestions';
@@ -16,9 +17,9 @@ import { TextAnswerBox } from './TextAnswerBox';
 
 /** The ways of giving a short answer; their codes are those of the answer media. */
 export class ShortAnswerQuestionState {
-  static readonly textAnswer = new EnumType('0', '文本');
-  static readonly audioAnswer = new EnumType('1', '语音');
-  static readonly videoAnswer = new EnumType('2', '视频');
+  static readonly textAnswer = MediaType.valueByCode('0')!;
+  static readonly audioAnswer = MediaType.valueByCode('1')!;
+  static readonly videoAnswer = MediaType.valueByCode('2')!;
   static get answerTypeList(): EnumType[] {
     return [
       ShortAnswerQuestionState.textAnswer,
