@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../../../../../platform/nav/types';
 import { ExamineExistDialog, ExamineFailDialog } from './ExamineDialogs';
 import { headerRateText } from './TaskExecutingHeader';
