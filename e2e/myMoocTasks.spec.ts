@@ -101,3 +101,19 @@ test('the name search narrows the list and its clearing restores it; the filter 
   await topRoute(page).getByRole('button', { name: '清除' }).click();
   await expect.poll(() => asks.at(-1)).not.toHaveProperty('search_key');
 });
+
+test('the publisher\'s "more" opens the staff search over the drawer; the picked staff filter the list', async ({
+  page,
+}) => {
+  const asks = taskAsks(page);
+  await openMyTasks(page);
+  await expect(items(page).first()).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '筛选', exact: true }).click();
+  await group(page, '发布人员').getByRole('button', { name: '更多发布人员', exact: true }).click();
+  await topRoute(page).getByText('【店长】孙婷', { exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '完成', exact: true }).click();
+  await expect(group(page, '发布人员').getByRole('button', { name: '孙婷', pressed: true })).toBeVisible();
+  const before = asks.length;
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => asks[before]).toMatchObject({ add_staff_ids: 'E0101', examine_results: '' });
+});

@@ -95,10 +95,10 @@ describe('NavigatorHost', () => {
     act(() => void show(AppContext.current, () => <p>over</p>));
     const fab = screen.getByRole('button', { name: '浮动', hidden: true });
     const dialogLayer = layerOf(screen.getByText('over'));
-    // Both compete in the same stacking context: the page's layer sets up none of its own.
-    expect(getComputedStyle(layerOf(fab)).zIndex).toMatch(/^(auto|)$/);
+    // The page's layer is a stacking context of its own at 0: whatever it raises stays under the dialog's layer.
+    expect(getComputedStyle(layerOf(fab)).zIndex).toBe('0');
     expect(Number(getComputedStyle(dialogLayer).zIndex)).toBe(theme.zIndex.modal);
-    expect(Number(getComputedStyle(fab).zIndex)).toBeLessThan(Number(getComputedStyle(dialogLayer).zIndex));
+    expect(Number(getComputedStyle(fab).zIndex)).toBeGreaterThan(0);
   });
 
   it('provides the app context while mounted: pop pops the top route, width follows the root', () => {

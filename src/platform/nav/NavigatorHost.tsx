@@ -100,7 +100,8 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
         hidden={hidden}
         inert={inert}
         data-route={route.id}
-        sx={{ ...fill, overflow: 'auto', bgcolor: 'background.default' }}
+        // Its own stacking context: what the page raises (its drawer) stays under the pages above it.
+        sx={{ ...fill, zIndex: 0, overflow: 'auto', bgcolor: 'background.default' }}
       >
         {view}
       </Box>

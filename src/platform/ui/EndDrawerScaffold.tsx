@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteScope } from '../nav/RouteScope';
 import { useBackClose } from '../nav/useBackClose';
 import type { ScaffoldKey } from './ScaffoldKey';
@@ -16,6 +16,7 @@ export interface EndDrawerScaffoldProps {
 export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawerScaffoldProps): ReactNode {
   const scope = useContext(RouteScope);
   const open = useSyncExternalStore(scaffoldKey.subscribe, () => scaffoldKey.isEndDrawerOpen);
+  const anchor = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     scaffoldKey.route = scope?.route ?? null;
   }, [scaffoldKey, scope]);
@@ -23,10 +24,14 @@ export function EndDrawerScaffold({ scaffoldKey, endDrawer, children }: EndDrawe
   useBackClose(open, () => scaffoldKey.closeEndDrawer());
   return (
     <>
+      <span ref={anchor} hidden />
       {children}
+      {/* Inside its own route's layer, so a page opened from the drawer covers it as it covers the page. */}
       <Drawer
         anchor="right"
         open={open}
+        container={() => anchor.current?.closest<HTMLElement>('[data-route]') ?? null}
+        disableEnforceFocus
         onClose={() => scaffoldKey.closeEndDrawer()}
         slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100% - 56px)' } } }}
       >

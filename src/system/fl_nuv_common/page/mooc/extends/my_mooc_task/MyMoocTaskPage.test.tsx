@@ -7,6 +7,8 @@ import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { SearchPage } from '../../../search/SearchPage';
+import { SearchPageUT } from '../../../search/util/SearchPageUT';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { itemResultTag } from './components/MyMoocTaskItem';
 import { MY_TASK_CLASS } from './MyMoocTaskState';
@@ -158,6 +160,31 @@ describe('the filter pane', () => {
     press('确定');
     await waitFor(async () => expect((await firstPages()).length).toBe(before + 1));
     expect((await firstPages()).at(-1)).toMatchObject({ examine_results: '2,3' });
+  });
+});
+
+describe('the publisher filter', () => {
+  it('offers the staff search page as its "more" and sends the picked staff\'s ids', async () => {
+    const build = vi.spyOn(SearchPageUT, 'buildStaffSelPage').mockImplementation(
+      () =>
+        ({
+          route: (ctx: RouteContext) => (
+            <button onClick={() => ctx.pop([{ OBJID: 'E0117', staff_name: '李美玲' }])}>选好了</button>
+          ),
+        }) as unknown as SearchPage,
+    );
+    await openList();
+    await openDrawer();
+    await waitFor(() => expect(build).toHaveBeenCalledWith(expect.anything(), false));
+    fireEvent.click(within(group('发布人员')).getByRole('button', { name: '更多发布人员' }));
+    fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
+    await waitFor(() =>
+      expect(within(group('发布人员')).getByRole('button', { name: '李美玲', pressed: true })).toBeInTheDocument(),
+    );
+    const before = (await firstPages()).length;
+    press('确定');
+    await waitFor(async () => expect((await firstPages()).length).toBe(before + 1));
+    expect((await firstPages()).at(-1)).toMatchObject({ add_staff_ids: 'E0117', examine_results: '' });
   });
 });
 
