@@ -142,6 +142,11 @@ describe('the exam runner', () => {
     fireEvent.click(within(exit).getByRole('button', { name: '继续考试' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('护理考核考试中')).toBeTruthy();
+    // The back key on the exit dialog leaves it as continuing does: a later back asks again.
+    act(() => void nav.maybePop());
+    await dialog('退出考试');
+    act(() => void nav.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     act(() => void nav.maybePop());
     exit = await dialog('退出考试');
     fireEvent.click(within(exit).getByRole('button', { name: '现在交卷' }));
