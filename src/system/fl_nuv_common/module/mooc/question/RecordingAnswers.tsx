@@ -80,9 +80,11 @@ export function BEAudioAnswer({
   const stop = () => {
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = null;
-    player.current?.pause();
-    player.current?.dispose();
+    // Detached first: the stopped player's last report must not clear the clip about to play.
+    const stopped = player.current;
     player.current = null;
+    stopped?.pause();
+    stopped?.dispose();
   };
   useEffect(() => stop, []);
 
