@@ -7,6 +7,7 @@ import { mswServer } from '../../../../../../test/setup';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { doneDuration } from './ExamineTaskExecutingEffect';
 import { ExamineTaskExecutingPage } from './ExamineTaskExecutingPage';
 
 const EXECUTE = 'vr/app/mooc/get/getTaskExecute';
@@ -183,5 +184,15 @@ describe('the exam runner', () => {
     await screen.findByText('提交考核结果失败！');
     await screen.findByText('哪些？');
     expect(score()).toBe('总分：40.0得分：0.0得分率：0.0%');
+  });
+});
+
+describe('the attempt time sent with the final record', () => {
+  it.each([
+    [0, 0],
+    [90_500, 1.5],
+    [59_999, 59 / 60],
+  ])('after %i ms reads whole seconds in minutes: %d', (ms, minutes) => {
+    expect(doneDuration(new Date(1_000_000), new Date(1_000_000 + ms))).toBe(minutes);
   });
 });
