@@ -6,7 +6,11 @@ import {
   type AudioPlayer,
   type AudioPlayerSnapshot,
 } from '../../../../../platform/media/audioPlayer';
-import { BEAudioAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import { BEAudioAnswer, BEVideoAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
 
 /** Plays and pauses only as told, and reports to its listeners. */
 class FakeAudioPlayer implements AudioPlayer {
@@ -87,5 +91,28 @@ describe('the voice answer', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
     expect(onChanged).toHaveBeenCalledWith([CLIPS[1]]);
     expect(screen.getAllByTestId('voice-bubble')).toHaveLength(1);
+  });
+});
+
+describe('the video answer', () => {
+  afterEach(() => {
+    setVideoPlayerFactory(null);
+    NativePageTable.resetForTests();
+  });
+
+  it('opens a tapped video on the video play page with a copy of its row', async () => {
+    vi.useRealTimers();
+    setVideoPlayerFactory(() => new FakeVideoPlayer());
+    const opened: (ValueMap | null)[] = [];
+    NativePageTable.register('VideoPlayPage', (args) => {
+      opened.push(args);
+      return () => null;
+    });
+    const row = { video_url: 'http://x/1.mp4', execute_date: '2026-12-01 10:00:00' };
+    render(<BEVideoAnswer enabled={false} dataList={[row]} />);
+    fireEvent.click(await screen.findByRole('button', { name: '播放视频' }));
+    expect(opened).toEqual([row]);
+    expect(opened[0]).not.toBe(row);
+    expect(screen.getByText('2026-12-01 10:00:00')).toBeTruthy();
   });
 });
