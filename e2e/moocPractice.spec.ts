@@ -85,9 +85,9 @@ test('a practice: nothing recorded, a failed upload, then a voice recorded, play
   await expect(runner.getByLabel('上传中')).toHaveCount(0);
   expect(uploads).toEqual(['wav', 'wav']);
   await clips(page).click();
-  await expect(clips(page)).toHaveAttribute('data-playing', 'true');
+  await expect(clips(page)).toHaveAttribute('aria-pressed', 'true');
   await clips(page).click();
-  await expect(clips(page)).toHaveAttribute('data-playing', 'false');
+  await expect(clips(page)).toHaveAttribute('aria-pressed', 'false');
 
   const reloaded = page.waitForRequest((r) => classPathOf(r) === 'vr/app/mooc/get/getMyTask');
   await runner.getByRole('button', { name: '提交' }).click();

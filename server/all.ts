@@ -152,3 +152,4 @@ import './moocSubmit';
 import './moocPractice';
 import './moocStudy';
 import './moocDetail';
+import './moocExam';

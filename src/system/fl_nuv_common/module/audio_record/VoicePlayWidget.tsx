@@ -71,7 +71,7 @@ export function VoicePlayWidget({
       <ButtonBase
         aria-label={`${seconds}秒语音`}
         data-testid="voice-bubble"
-        data-playing={isPlaying}
+        aria-pressed={isPlaying}
         onClick={() => onTap?.()}
         sx={{
           width: bubbleWidth(seconds, max),

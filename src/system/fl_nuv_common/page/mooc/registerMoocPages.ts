@@ -50,4 +50,9 @@ export function registerMoocPages(): void {
       import('./extends/question_bank_detail/QuestionBankDetailPage').then((m) => m.QuestionBankDetailPage(args)),
     ),
   );
+  NativePageTable.register('ExamineTaskExecutingPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_task_executing/ExamineTaskExecutingPage').then((m) => m.ExamineTaskExecutingPage(args)),
+    ),
+  );
 }

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { FIRST_EXAM_QUESTIONS, scoreAnswer, SECOND_EXAM_QUESTIONS } from './moocExam';
+import { MOOC_TASK_IDS, moocTaskById, TASK_EXECUTE_CLASS } from './moocTasks';
+import { SUBMIT_CLASS } from './moocSubmit';
+import type { JsonMap } from './pageRoad';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const execute = (task_id: string) => askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id });
+const submit = (record: Row, state: ServerState) =>
+  askPageRoad<Row>({ classPath: SUBMIT_CLASS, mooc_task_execute: { task_type: '2', ...record } }, state);
+const q = <T extends Row>(list: readonly T[], type: string): T => list.find((x) => x.question_type === type)!;
+
+describe('the exam execute reply', () => {
+  it('asks the first exam one question of each type and the re-sit exam one of no time', async () => {
+    const first = await execute(MOOC_TASK_IDS.exam);
+    expect((first.questions as Row[]).map((x) => x.question_type)).toEqual(['0', '1', '2', '3']);
+    expect([first.question_bank_id, first.resit_times]).toEqual(['QB0001', 2]);
+    const resit = await execute(MOOC_TASK_IDS.examResit);
+    expect((resit.questions as Row[]).some((x) => x.examine_duration === 0)).toBe(true);
+    expect(resit.resit_times).toBe(3);
+  });
+});
+
+describe('scoring one answer against the stored standard answer', () => {
+  const single = q(FIRST_EXAM_QUESTIONS, '0');
+  const multiple = q(FIRST_EXAM_QUESTIONS, '1');
+  const fill = q(FIRST_EXAM_QUESTIONS, '2');
+  const short = q(FIRST_EXAM_QUESTIONS, '3');
+  it.each([
+    ['a right single choice', single, 'A', 10],
+    ['a wrong single choice, whatever standard the client claims', single, 'B', 0],
+    ['a multiple choice in another order', multiple, 'D,A,C', 10],
+    ['a multiple choice missing a code', multiple, 'A,C', 0],
+    ['both blanks', fill, '表皮|真皮', 10],
+    ['one blank of two, in its place', fill, '|真皮', 5],
+    ['blanks shifted out of place', fill, '真皮', 0],
+    ['a short answer', short, { answer_type: '0', answer: '问候' }, 0],
+    ['a time-out', single, null, 0],
+  ])('%s', (_name, question, answer, points) => {
+    expect(scoreAnswer(question, { answer, stand_answer: answer } as JsonMap)).toBe(points);
+  });
+});
+
+describe('an attempt through the page road', () => {
+  const answers = (list: readonly Row[], right: boolean) =>
+    list.map((x) => ({ question_type: x.question_type, question_id: x.OBJID, answer: right ? x.answer : 'Z' }));
+
+  it('answers the points per question and waits for review once a short answer was given', async () => {
+    const state = new ServerState();
+    const base = { belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
+    const points: unknown[] = [];
+    for (const answer of answers(FIRST_EXAM_QUESTIONS, true)) {
+      const sent =
+        answer.question_type === '3' ? { ...answer, answer: { answer_type: '0', answer: '先问候' } } : answer;
+      const reply = await submit({ ...base, answer: sent }, state);
+      points.push(reply.answer);
+    }
+    expect(points).toEqual([
+      [{ question_id: 'QD0001', obtain_score: 10 }],
+      [{ question_id: 'QD0002', obtain_score: 10 }],
+      [{ question_id: 'QD0003', obtain_score: 10 }],
+      [{ question_id: 'QD0004', obtain_score: 0 }],
+    ]);
+    const verdict = await submit({ ...base, answer: null, verify: 1, done_duration: 1.5 }, state);
+    expect([verdict.examine_result, verdict.score]).toEqual(['3', 60]);
+  });
+
+  it.each([
+    ['passes at the pass line', true, '1', 100],
+    ['fails below it and marks the row', false, '2', 0],
+  ])('a re-sit attempt without short answers %s', async (_name, right, result, score) => {
+    const state = new ServerState();
+    const base = { belong_task_id: MOOC_TASK_IDS.examResit, is_resit: true, resit_no: 2 };
+    for (const answer of answers(SECOND_EXAM_QUESTIONS, right)) await submit({ ...base, answer }, state);
+    const verdict = await submit({ ...base, answer: null, verify: 1, done_duration: 0.5 }, state);
+    expect([verdict.examine_result, verdict.score]).toEqual([result, score]);
+    expect(moocTaskById(MOOC_TASK_IDS.examResit, state)).toMatchObject({ examine_result: result, resit_no: 2 });
+  });
+});

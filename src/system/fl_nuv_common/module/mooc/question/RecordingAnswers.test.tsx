@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EMPTY_AUDIO_SNAPSHOT,
+  setAudioPlayerFactory,
+  type AudioPlayer,
+  type AudioPlayerSnapshot,
+} from '../../../../../platform/media/audioPlayer';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import { BEAudioAnswer, BEVideoAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
+
+/** Plays and pauses only as told, and reports to its listeners. */
+class FakeAudioPlayer implements AudioPlayer {
+  value: AudioPlayerSnapshot = EMPTY_AUDIO_SNAPSHOT;
+  readonly listeners = new Set<() => void>();
+  calls: string[] = [];
+  constructor(readonly source: string) {}
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.delete(l);
+  }
+  set(v: Partial<AudioPlayerSnapshot>) {
+    this.value = { ...this.value, ...v };
+    for (const l of [...this.listeners]) l();
+  }
+  async initialize() {}
+  play() {
+    this.calls.push('play');
+    this.set({ isPlaying: true });
+  }
+  pause() {
+    this.calls.push('pause');
+    this.set({ isPlaying: false });
+  }
+  seekTo() {}
+  setMuted() {}
+  setSpeed() {}
+  setLooping() {}
+  dispose() {
+    this.calls.push('dispose');
+  }
+}
+
+let made: FakeAudioPlayer[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  made = [];
+  setAudioPlayerFactory((source) => {
+    const p = new FakeAudioPlayer(source);
+    made.push(p);
+    return p;
+  });
+});
+afterEach(() => {
+  setAudioPlayerFactory(null);
+  vi.useRealTimers();
+});
+
+const CLIPS = [
+  { audio_url: 'http://x/1.wav', time_length: 3 },
+  { audio_url: 'http://x/2.wav', time_length: 5 },
+];
+const playing = () => screen.getAllByTestId('voice-bubble').map((b) => b.getAttribute('aria-pressed'));
+
+describe('the voice answer', () => {
+  it('plays a tapped clip a second after stopping the one before, and marks only the clip playing', () => {
+    render(<BEAudioAnswer enabled={false} dataList={CLIPS} />);
+    fireEvent.click(screen.getByRole('button', { name: '3秒语音' }));
+    act(() => vi.advanceTimersByTime(PLAY_DELAY_MS));
+    expect(made.map((p) => [p.source, p.calls])).toEqual([['http://x/1.wav', ['play']]]);
+    fireEvent.click(screen.getByRole('button', { name: '5秒语音' }));
+    expect(made[0]!.calls).toEqual(['play', 'pause', 'dispose']);
+    expect(playing()).toEqual(['false', 'true']);
+    act(() => vi.advanceTimersByTime(PLAY_DELAY_MS - 1));
+    expect(made).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(made[1]!.calls).toEqual(['play']);
+    // The end of the playback clears the mark.
+    act(() => made[1]!.set({ isPlaying: false }));
+    expect(playing()).toEqual(['false', 'false']);
+  });
+
+  it('reports the list without a removed clip at once', () => {
+    const onChanged = vi.fn();
+    render(<BEAudioAnswer enabled dataList={CLIPS} onChanged={onChanged} />);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
+    expect(onChanged).toHaveBeenCalledWith([CLIPS[1]]);
+    expect(screen.getAllByTestId('voice-bubble')).toHaveLength(1);
+  });
+});
+
+describe('the video answer', () => {
+  afterEach(() => {
+    setVideoPlayerFactory(null);
+    NativePageTable.resetForTests();
+  });
+
+  it('opens a tapped video on the video play page with a copy of its row', async () => {
+    vi.useRealTimers();
+    setVideoPlayerFactory(() => new FakeVideoPlayer());
+    const opened: (ValueMap | null)[] = [];
+    NativePageTable.register('VideoPlayPage', (args) => {
+      opened.push(args);
+      return () => null;
+    });
+    const row = { video_url: 'http://x/1.mp4', execute_date: '2026-12-01 10:00:00' };
+    render(<BEVideoAnswer enabled={false} dataList={[row]} />);
+    fireEvent.click(await screen.findByRole('button', { name: '播放视频' }));
+    expect(opened).toEqual([row]);
+    expect(opened[0]).not.toBe(row);
+    expect(screen.getByText('2026-12-01 10:00:00')).toBeTruthy();
+  });
+});
