@@ -118,7 +118,7 @@ function _QuestionBankDetail({ state, dispatch, viewService }: ViewProps<Questio
           {state.count === 0 ? (
             <Box sx={{ textAlign: 'center', color: '#999999', mt: '40px' }}>考题内容为空</Box>
           ) : (
-            current && <ReadOnlyQuestion question={current} />
+            current && <ReadOnlyQuestion key={state.currentIndex} question={current} />
           )}
         </Box>
         <Box sx={{ height: 50, display: 'flex', alignItems: 'center', gap: '10px', px: '10px', bgcolor: '#ffffff' }}>
