@@ -107,7 +107,7 @@ describe('the practice runner', () => {
     void open(MOOC_TASK_IDS.dailyPractice);
     await waitFor(() => expect(clips()).toHaveLength(2));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const playing = () => clips().map((c) => c.dataset.playing);
+    const playing = () => clips().map((c) => c.getAttribute('aria-pressed'));
     const tap = async (i: number) => {
       fireEvent.click(clips()[i]!);
       await act(() => vi.advanceTimersByTimeAsync(VOICE_PAUSE_MS - 1));
