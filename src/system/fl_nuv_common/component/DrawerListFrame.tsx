@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { EndDrawerScaffold } from '../../../platform/ui/EndDrawerScaffold';
 import type { ScaffoldKey } from '../../../platform/ui/ScaffoldKey';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../esf_nuv_common/component/CenteredTitleBar';
 
@@ -30,4 +31,15 @@ export function DrawerListFrame({
       </Box>
     </EndDrawerScaffold>
   );
+}
+
+/** A list's item builder drawing each map row, and `empty` for any other row. */
+export function mapRowItems(
+  render: (row: ValueMap, index: number) => ReactNode,
+  empty: ReactNode = null,
+): (context: unknown, index: number, rows: readonly Value[]) => ReactNode {
+  return (_c, index, rows) => {
+    const row = rows[index];
+    return isValueMap(row) ? render(row, index) : empty;
+  };
 }

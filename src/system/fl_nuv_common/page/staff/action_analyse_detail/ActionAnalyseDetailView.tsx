@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionAnalyseDetailActionCreator as A } from './ActionAnalyseDetailAction';
 import { PANE_SLOT, type ActionAnalyseDetailState } from './ActionAnalyseDetailState';
 import { StaffActionAnalyse } from './components/StaffActionAnalyse';
-import { DrawerListFrame } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** A card per staff member with a plan table per kind; two tags show or hide the member's level and stage. */
 export function _ActionAnalyseDetailView({
@@ -46,18 +45,15 @@ export function _ActionAnalyseDetailView({
         dataModel={state.listModel}
         context={viewService.context}
         header={header}
-        itemBuilder={(_c, index, rows) => {
-          const row = rows[index];
-          return isValueMap(row) ? (
-            <StaffActionAnalyse
-              row={row}
-              showLevel={state.showMemberLevel}
-              showCycle={state.showLifeCycle}
-              onMemberTap={(r) => dispatch(A.onMemberCellTap(state.viewId, r))}
-              onPlanTap={(r) => dispatch(A.onProCellTap(state.viewId, r))}
-            />
-          ) : null;
-        }}
+        itemBuilder={mapRowItems((row) => (
+          <StaffActionAnalyse
+            row={row}
+            showLevel={state.showMemberLevel}
+            showCycle={state.showLifeCycle}
+            onMemberTap={(r) => dispatch(A.onMemberCellTap(state.viewId, r))}
+            onPlanTap={(r) => dispatch(A.onProCellTap(state.viewId, r))}
+          />
+        ))}
       />
     </DrawerListFrame>
   );

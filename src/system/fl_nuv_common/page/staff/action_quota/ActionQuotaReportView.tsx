@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { MeetingCheckItem } from '../../../module/subshop/ExpansionCard';
@@ -9,7 +8,7 @@ import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionQuotaReportActionCreator as A } from './ActionQuotaReportAction';
 import { PANE_SLOT, type ActionQuotaReportState } from './ActionQuotaReportState';
 import { StaffActionAnalyseUT, StaffActionQuotaItem } from './StaffActionAnalyseUT';
-import { DrawerListFrame } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** A card per staff member under the "顾客等级" tag; the audience's totals fold out at the bottom. */
 export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewProps<ActionQuotaReportState>): ReactNode {
@@ -41,16 +40,13 @@ export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewPro
         dataModel={state.listModel}
         context={viewService.context}
         header={header}
-        itemBuilder={(_c, index, rows) => {
-          const row = rows[index];
-          return isValueMap(row) ? (
-            <StaffActionQuotaItem
-              row={row}
-              group={state.groupByLevel}
-              onValueChange={(v) => dispatch(A.onOpenAnalyseDetailPage(state.viewId, v))}
-            />
-          ) : null;
-        }}
+        itemBuilder={mapRowItems((row) => (
+          <StaffActionQuotaItem
+            row={row}
+            group={state.groupByLevel}
+            onValueChange={(v) => dispatch(A.onOpenAnalyseDetailPage(state.viewId, v))}
+          />
+        ))}
       />
     </DrawerListFrame>
   );

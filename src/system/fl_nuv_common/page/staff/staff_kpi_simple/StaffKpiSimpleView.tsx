@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ComponentType, ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseDateBar } from '../analyse_pane/AnalyseDateBar';
 import type { StaffSimpleActionCreator } from './StaffKpiSimpleAction';
 import { SEARCH_PANE_SLOT, type StaffKpiSimpleState } from './StaffKpiSimpleState';
-import { DrawerListFrame } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 export interface StaffSimpleViewKind {
   readonly title: string;
@@ -53,12 +53,9 @@ export function staffSimpleView(kind: StaffSimpleViewKind) {
               onChanged={(d) => dispatch(creator.onSearchDateChanged(state.viewId, d))}
             />
           }
-          itemBuilder={(_c, index, rows) => {
-            const row = rows[index];
-            return isValueMap(row) ? (
-              <Card row={row} onOpen={(params) => dispatch(creator.onOpenDetailPage(state.viewId, params))} />
-            ) : null;
-          }}
+          itemBuilder={mapRowItems((row) => (
+            <Card row={row} onOpen={(params) => dispatch(creator.onOpenDetailPage(state.viewId, params))} />
+          ))}
         />
       </DrawerListFrame>
     );

@@ -3,12 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { StaffRankActionCreator } from './StaffRankAction';
 import { StaffRankItem } from './StaffRankItem';
 import { PANE_SLOT, rankQuotas, TAG_SLOT, type StaffRankState } from './StaffRankState';
-import { DrawerListFrame } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** The ranking: the filter button opens the drawer, the tag bar sorts, each row ranks one staff member. */
 export function _StaffRankView({ state, dispatch, viewService }: ViewProps<StaffRankState>): ReactNode {
@@ -41,10 +40,9 @@ export function _StaffRankView({ state, dispatch, viewService }: ViewProps<Staff
         dataModel={state.listModel}
         context={viewService.context}
         header={header}
-        itemBuilder={(_c, index, rows) => {
-          const row = rows[index];
-          return isValueMap(row) ? <StaffRankItem row={row} quotas={rankQuotas(state)} position={index + 1} /> : null;
-        }}
+        itemBuilder={mapRowItems((row, index) => (
+          <StaffRankItem row={row} quotas={rankQuotas(state)} position={index + 1} />
+        ))}
       />
     </DrawerListFrame>
   );

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { SearchBar } from '../../../../component/search/SearchBar';
@@ -11,7 +10,7 @@ import { MyMoocTaskItem } from './components/MyMoocTaskItem';
 import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
 import { SEARCH_LABEL, searchKeyOf } from './MyMoocTaskEffect';
 import { PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
-import { DrawerListFrame } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 
 const FILTER_GLYPH = 0xe75e;
 
@@ -52,16 +51,13 @@ export function _MyEaxmineTask({ state, dispatch, viewService }: ViewProps<MyMoo
         dataModel={state.dataModel}
         context={viewService.context}
         header={header}
-        itemBuilder={(_c, index, rows) => {
-          const row = rows[index];
-          return isValueMap(row) ? (
-            <MyMoocTaskItem
-              row={row}
-              context={viewService.context}
-              onExecute={() => dispatch(A.onOpenExecutingPage(new FLActionData(state.viewId, row)))}
-            />
-          ) : null;
-        }}
+        itemBuilder={mapRowItems((row) => (
+          <MyMoocTaskItem
+            row={row}
+            context={viewService.context}
+            onExecute={() => dispatch(A.onOpenExecutingPage(new FLActionData(state.viewId, row)))}
+          />
+        ))}
       />
     </DrawerListFrame>
   );

@@ -5,7 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { Action, ComponentDef, Ctx, Effect, PageDef, ViewProps } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
 import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
@@ -19,7 +19,7 @@ import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from 
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { SEARCH_TIME_PATTERN } from '../../analyse_pane/searchDate';
 import type { AttendItemProps } from './AttendItems';
-import { DrawerListFrame } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 
 // What the three attendance pages share: a paged list by shop name, filtered in the end drawer. They have no
 // reducer: the list redraws from its model and each filter child from its own state.
@@ -131,14 +131,12 @@ export function attendPageDef<S extends AttendPageState, P extends SearchPaneBas
           dataModel={state.listModel}
           context={viewService.context}
           contentPadding={{ top: 4, bottom: 4 }}
-          itemBuilder={(_c, index, rows) => {
-            const row = rows[index];
-            return isValueMap(row) ? (
+          itemBuilder={mapRowItems(
+            (row) => (
               <Item row={row} width={viewService.context.width || window.innerWidth} context={viewService.context} />
-            ) : (
-              <Box />
-            );
-          }}
+            ),
+            <Box />,
+          )}
         />
       </DrawerListFrame>
     );

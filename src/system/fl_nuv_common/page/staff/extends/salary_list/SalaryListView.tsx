@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseDateBar } from '../../analyse_pane/AnalyseDateBar';
 import { AnalyseFilterButton } from '../../analyse_pane/AnalyseFilterButton';
@@ -8,7 +7,7 @@ import { SalaryListItem } from '../salary/SalaryItems';
 import { salaryEntries } from '../salary/SalaryUT';
 import { SalaryListActionCreator as A } from './SalaryListAction';
 import { SEARCH_PANE_SLOT, canStepDay, type SalaryListState } from './SalaryListState';
-import { DrawerListFrame } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 
 /** One card per staff member under the date bar; the filters in the end drawer. */
 export function _SalaryListView({ state, dispatch, viewService }: ViewProps<SalaryListState>): ReactNode {
@@ -34,16 +33,13 @@ export function _SalaryListView({ state, dispatch, viewService }: ViewProps<Sala
             onChanged={(d) => dispatch(A.onSearchDateChanged(state.viewId, d))}
           />
         }
-        itemBuilder={(_c, index, rows) => {
-          const row = rows[index];
-          return isValueMap(row) ? (
-            <SalaryListItem
-              row={row}
-              columnList={columns}
-              onTap={() => dispatch(A.onOpenSalaryPage(state.viewId, row))}
-            />
-          ) : null;
-        }}
+        itemBuilder={mapRowItems((row) => (
+          <SalaryListItem
+            row={row}
+            columnList={columns}
+            onTap={() => dispatch(A.onOpenSalaryPage(state.viewId, row))}
+          />
+        ))}
       />
     </DrawerListFrame>
   );
