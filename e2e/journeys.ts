@@ -661,6 +661,16 @@ export function pageRoadInput(req: Request): Record<string, unknown> | null {
   return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
 }
 
+/** The decoded page kit requests of one class path from now on, oldest first. */
+export function recordPageRoad(page: Page, classPath: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRoadInput(req);
+    if (info?.classPath === classPath) seen.push(info);
+  });
+  return seen;
+}
+
 /** The class path of a page kit request, or null for any other request. */
 export function classPathOf(req: Request): string | null {
   const input = pageRoadInput(req);

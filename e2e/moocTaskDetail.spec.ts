@@ -1,25 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, recordPageRoad } from './journeys';
 import { topRoute } from './loginHelpers';
 
-const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
-
-function pageRequest(req: Request): Record<string, unknown> | null {
-  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
-  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
-}
-
-function recordRequests(page: Page, classPath: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    const info = pageRequest(req);
-    if (info?.classPath === classPath) seen.push(info);
-  });
-  return seen;
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const people = (page: Page) => topRoute(page).getByTestId('task-person');
@@ -44,7 +28,7 @@ test.describe('task details from the my-tasks list', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the exam: its tabs, an answer sheet and the question browser', async ({ page }) => {
-    const asks = recordRequests(page, DETAIL_CLASS);
+    const asks = recordPageRoad(page, DETAIL_CLASS);
     await openTaskDetail(page, '皮肤护理知识考核', '考核任务详情');
     await expect(page.getByRole('region', { name: '基本信息' })).toContainText('通过得分率60.0%');
     await expect(page.getByRole('region', { name: '试题' })).toContainText('皮肤护理知识题库');

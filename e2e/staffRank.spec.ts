@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, pageRoadInput } from './journeys';
+import { logIn, recordPageRoad } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
 
 const LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
 
-/** The decoded ranking requests from now on, oldest first. */
-function rankAsks(page: Page) {
-  const asks: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    const info = pageRoadInput(req);
-    if (info?.classPath === LIST_CLASS) asks.push(info);
-  });
-  return asks;
-}
+const rankAsks = (page: Page) => recordPageRoad(page, LIST_CLASS);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,26 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, recordPageRoad } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
-const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
-
-function pageRequest(req: Request): Record<string, unknown> | null {
-  if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(PAGE_ROAD)) return null;
-  const info = new URLSearchParams(req.postData() ?? '').get('inputInfo');
-  return info === null ? null : (JSON.parse(info) as Record<string, unknown>);
-}
-
-/** The decoded requests of one class path, as they are sent. */
-function recordRequests(page: Page, classPath: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    const info = pageRequest(req);
-    if (info?.classPath === classPath) seen.push(info);
-  });
-  return seen;
-}
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const monthText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}`;
@@ -36,7 +19,7 @@ test.describe('my salary from the mine tab', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the month, its steps and picker, and a day in detail', async ({ page }) => {
-    const asks = recordRequests(page, DAILY_CLASS);
+    const asks = recordPageRoad(page, DAILY_CLASS);
     const now = new Date();
     await openOwnSalary(page);
     await expect.poll(() => asks.length).toBe(1);
@@ -77,8 +60,8 @@ test.describe('my salary from the mine tab', () => {
   });
 
   test('without the salary field list no month is asked for', async ({ page, request }) => {
-    const asks = recordRequests(page, DAILY_CLASS);
-    const fields = recordRequests(page, 'vr/app/subshop/get/getSalaryField');
+    const asks = recordPageRoad(page, DAILY_CLASS);
+    const fields = recordPageRoad(page, 'vr/app/subshop/get/getSalaryField');
     await request.post('/__staffAnalyse/fail', { data: { what: 'salary_field', desc: '查询薪资字段失败' } });
     await openOwnSalary(page);
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
@@ -101,8 +84,8 @@ test.describe('the salary list from the workbench', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test("the day bar, the cards and a card's daily salary", async ({ page }) => {
-    const asks = recordRequests(page, LIST_CLASS);
-    const daily = recordRequests(page, DAILY_CLASS);
+    const asks = recordPageRoad(page, LIST_CLASS);
+    const daily = recordPageRoad(page, DAILY_CLASS);
     await openSalaryList(page);
     const cards = page.getByTestId('salary-card');
     await expect(cards.first()).toBeVisible();
@@ -129,7 +112,7 @@ test.describe('the salary list from the workbench', () => {
   });
 
   test('a failing salary field list leaves the list loading and never asks for it', async ({ page, request }) => {
-    const asks = recordRequests(page, LIST_CLASS);
+    const asks = recordPageRoad(page, LIST_CLASS);
     await request.post('/__staffAnalyse/fail', { data: { what: 'salary_field', desc: '查询薪资字段失败' } });
     await openSalaryList(page);
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '查询薪资字段失败' })).toBeVisible();
@@ -140,7 +123,7 @@ test.describe('the salary list from the workbench', () => {
   test("the drawer's 更多员工 opens the staff search page above it; the picked staff come back chosen", async ({
     page,
   }) => {
-    const asks = recordRequests(page, LIST_CLASS);
+    const asks = recordPageRoad(page, LIST_CLASS);
     await openSalaryList(page);
     await expect.poll(() => asks.length).toBe(1);
     await page.getByRole('button', { name: /筛选/ }).click();

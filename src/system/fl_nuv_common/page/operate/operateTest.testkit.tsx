@@ -33,10 +33,15 @@ export const REGION_SHOPS: ValueMap[] = [
   },
 ];
 
+/** Gives the store copies of `shops` (the three regions' by default), or no shop list at all. */
+export function putShops(shops: readonly ValueMap[] | null = REGION_SHOPS): void {
+  NuvCommonStore.store.getState().subshopList = shops?.map((s) => ({ ...s })) ?? null;
+}
+
 /** Logs the first sample user in with the shops of three regions' drawers. */
 export function loginWithRegionShops(): void {
   loginSample();
-  NuvCommonStore.store.getState().subshopList = REGION_SHOPS.map((s) => ({ ...s }));
+  putShops();
 }
 
 /** Logs the first sample user in (session "sample-session"), with menu flags and parameters of the test's choice. */

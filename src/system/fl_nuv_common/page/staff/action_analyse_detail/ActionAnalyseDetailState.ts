@@ -6,6 +6,7 @@ import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataMod
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import type { AnalysePageState } from '../analyse_pane/analysePageEffects';
 import { ActionAnalyseDetailSearchState } from './components/ActionAnalyseDetailSearchState';
+import { copyPlanOpening, type PlanOpening } from './components/planSearch';
 import { inputDate } from '../analyse_pane/analysePaneChildren';
 
 export const PLAN_DETAIL_CLASS = 'vr/app/oper/pdca/getActionAnalyseDetail';
@@ -13,7 +14,7 @@ export const ACTION_ANALYSE_DETAIL_MODULE = 'ActionAnalyseDetailPage';
 export const PANE_SLOT = 'search_pane_component';
 
 /** The single plans behind the summary's counts, a table per kind in each staff member's card. */
-export class ActionAnalyseDetailState extends IFLContainerState implements AnalysePageState {
+export class ActionAnalyseDetailState extends IFLContainerState implements AnalysePageState, PlanOpening {
   scaffoldKey = new ScaffoldKey();
   listModel = new IndexDataModel(PLAN_DETAIL_CLASS, { orderField: 'staff_id' });
   showMemberLevel = true;
@@ -34,10 +35,7 @@ export class ActionAnalyseDetailState extends IFLContainerState implements Analy
   override registerComponentState(): void {
     const pane = new ActionAnalyseDetailSearchState();
     pane.input = this.input ??= {};
-    pane.staffList = this.staffList;
-    pane.beginDate = this.beginDate;
-    pane.endDate = this.endDate;
-    pane.dateType = this.dateType;
+    copyPlanOpening(pane, this);
     this.componentStates = new Map([[PANE_SLOT, pane]]);
   }
 
@@ -48,10 +46,7 @@ export class ActionAnalyseDetailState extends IFLContainerState implements Analy
     next.listModel = this.listModel;
     next.showMemberLevel = this.showMemberLevel;
     next.showLifeCycle = this.showLifeCycle;
-    next.staffList = this.staffList;
-    next.beginDate = this.beginDate;
-    next.endDate = this.endDate;
-    next.dateType = this.dateType;
+    copyPlanOpening(next, this);
     return next;
   }
 }

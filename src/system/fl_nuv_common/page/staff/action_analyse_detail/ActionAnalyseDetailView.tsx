@@ -1,16 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionAnalyseDetailActionCreator as A } from './ActionAnalyseDetailAction';
 import { PANE_SLOT, type ActionAnalyseDetailState } from './ActionAnalyseDetailState';
 import { StaffActionAnalyse } from './components/StaffActionAnalyse';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** A card per staff member with a plan table per kind; two tags show or hide the member's level and stage. */
 export function _ActionAnalyseDetailView({
@@ -38,34 +35,26 @@ export function _ActionAnalyseDetailView({
     </Box>
   );
   return (
-    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(PANE_SLOT)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar
-          title="执行分析详情"
-          radius={0}
-          leading={<AppBarLeading />}
-          trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
-        />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FLRefreshWidget
-            dataModel={state.listModel}
-            context={viewService.context}
-            header={header}
-            itemBuilder={(_c, index, rows) => {
-              const row = rows[index];
-              return isValueMap(row) ? (
-                <StaffActionAnalyse
-                  row={row}
-                  showLevel={state.showMemberLevel}
-                  showCycle={state.showLifeCycle}
-                  onMemberTap={(r) => dispatch(A.onMemberCellTap(state.viewId, r))}
-                  onPlanTap={(r) => dispatch(A.onProCellTap(state.viewId, r))}
-                />
-              ) : null;
-            }}
+    <DrawerListFrame
+      scaffoldKey={state.scaffoldKey}
+      drawer={viewService.buildComponent(PANE_SLOT)}
+      title="执行分析详情"
+      trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
+    >
+      <FLRefreshWidget
+        dataModel={state.listModel}
+        context={viewService.context}
+        header={header}
+        itemBuilder={mapRowItems((row) => (
+          <StaffActionAnalyse
+            row={row}
+            showLevel={state.showMemberLevel}
+            showCycle={state.showLifeCycle}
+            onMemberTap={(r) => dispatch(A.onMemberCellTap(state.viewId, r))}
+            onPlanTap={(r) => dispatch(A.onProCellTap(state.viewId, r))}
           />
-        </Box>
-      </Box>
-    </EndDrawerScaffold>
+        ))}
+      />
+    </DrawerListFrame>
   );
 }

@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
 import { MeetingCheckItem } from '../../../module/subshop/ExpansionCard';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionQuotaReportActionCreator as A } from './ActionQuotaReportAction';
 import { PANE_SLOT, type ActionQuotaReportState } from './ActionQuotaReportState';
 import { StaffActionAnalyseUT, StaffActionQuotaItem } from './StaffActionAnalyseUT';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** A card per staff member under the "顾客等级" tag; the audience's totals fold out at the bottom. */
 export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewProps<ActionQuotaReportState>): ReactNode {
@@ -28,35 +25,29 @@ export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewPro
     </Box>
   );
   return (
-    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(PANE_SLOT)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar
-          title="计划执行分析"
-          radius={0}
-          leading={<AppBarLeading />}
-          trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
-        />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FLRefreshWidget
-            dataModel={state.listModel}
-            context={viewService.context}
-            header={header}
-            itemBuilder={(_c, index, rows) => {
-              const row = rows[index];
-              return isValueMap(row) ? (
-                <StaffActionQuotaItem
-                  row={row}
-                  group={state.groupByLevel}
-                  onValueChange={(v) => dispatch(A.onOpenAnalyseDetailPage(state.viewId, v))}
-                />
-              ) : null;
-            }}
-          />
-        </Box>
+    <DrawerListFrame
+      scaffoldKey={state.scaffoldKey}
+      drawer={viewService.buildComponent(PANE_SLOT)}
+      title="计划执行分析"
+      trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
+      footer={
         <Box sx={{ bgcolor: '#ffffff', borderTop: '1px solid #eeeeee' }}>
           <MeetingCheckItem title="合计" body={totals} />
         </Box>
-      </Box>
-    </EndDrawerScaffold>
+      }
+    >
+      <FLRefreshWidget
+        dataModel={state.listModel}
+        context={viewService.context}
+        header={header}
+        itemBuilder={mapRowItems((row) => (
+          <StaffActionQuotaItem
+            row={row}
+            group={state.groupByLevel}
+            onValueChange={(v) => dispatch(A.onOpenAnalyseDetailPage(state.viewId, v))}
+          />
+        ))}
+      />
+    </DrawerListFrame>
   );
 }

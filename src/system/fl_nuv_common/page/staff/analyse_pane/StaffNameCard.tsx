@@ -1,18 +1,37 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /**
  * The analysis lists' staff card: a red card whose narrow strip holds the name (so it wraps one character a line)
- * beside a white, red-bordered body.
+ * beside a white, red-bordered body. `asGroup` names the card by the staff member instead of by test ids.
  */
-export function StaffNameCard({ name, children }: { name: string; children: ReactNode }): ReactNode {
+export function StaffNameCard({
+  name,
+  color = '#ff3b30',
+  asGroup = false,
+  spacing = { mt: '10px' },
+  bodySx,
+  children,
+}: {
+  name: string;
+  color?: string;
+  asGroup?: boolean;
+  /** The card's outer spacing besides its side margins. */
+  spacing?: SxProps<Theme>;
+  bodySx?: SxProps<Theme>;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box
-      data-testid="staff-name-card"
-      sx={{ display: 'flex', bgcolor: '#ff3b30', borderRadius: '4px', mx: '10px', mt: '10px', overflow: 'hidden' }}
+      {...(asGroup ? { role: 'group', 'aria-label': name } : { 'data-testid': 'staff-name-card' })}
+      sx={[
+        { display: 'flex', bgcolor: color, borderRadius: '4px', mx: '10px', overflow: 'hidden' },
+        ...(Array.isArray(spacing) ? spacing : [spacing]),
+      ]}
     >
       <Box
-        data-testid="staff-name-strip"
+        data-testid={asGroup ? undefined : 'staff-name-strip'}
         sx={{
           width: 24,
           flex: 'none',
@@ -27,7 +46,14 @@ export function StaffNameCard({ name, children }: { name: string; children: Reac
       >
         {name}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#fff', border: '1px solid #ff3b30' }}>{children}</Box>
+      <Box
+        sx={[
+          { flex: 1, minWidth: 0, bgcolor: '#fff', border: `1px solid ${color}` },
+          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
+        ]}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

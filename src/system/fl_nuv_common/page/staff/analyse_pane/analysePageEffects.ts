@@ -1,11 +1,14 @@
 import type { Action, Ctx } from '../../../../../platform/page/types';
 import type { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { openSearchPane, searchPaneResult } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
 import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
 import type { AnalysePaneMember } from './analysePaneMembers';
+import { searchTimeOf } from './searchDate';
 
 /** What an analysis page holds for its drawer: the scaffold to open it on and the request it filters. */
 export interface AnalysePageState extends IFLComponentState {
@@ -40,4 +43,18 @@ export async function takeAnalysePaneResult<S extends AnalysePageState>(
 export async function reloadFirstPage(model: { input: ValueMap }, ctx: Ctx<unknown>): Promise<void> {
   if (model instanceof IndexDataModel) await model.prePage(ctx.context, true);
   else if (model instanceof DataModel) await model.proxyData(ctx.context, true);
+}
+
+/**
+ * The page's own new day from its date bar: kept, drawn at once and put in the request as its "search_time".
+ * False for another page's action or one without a day; the caller then reloads as it does.
+ */
+export function takeSearchDate(a: Action, ctx: Ctx<AnalysePageState & { searchDate: Date }>): boolean {
+  const p = ownActionData(ctx.state, a);
+  if (!p || !(p.data instanceof Date)) return false;
+  const state = ctx.state;
+  state.searchDate = p.data;
+  ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
+  state.listModel.input.search_time = searchTimeOf(p.data);
+  return true;
 }

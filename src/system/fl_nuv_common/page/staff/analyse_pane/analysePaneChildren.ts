@@ -1,4 +1,5 @@
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
 import { FLDateRangePickerState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
@@ -6,9 +7,10 @@ import {
   FLSelectExpandState,
   rowMaps,
 } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
+import { StaffType, StaffTypeUT } from '../../../module/staff/StaffTypeUT';
 import { DEPARTMENT_SOURCE, STAFF_POST_SOURCE } from '../archive/search/StaffArchiveSearchState';
 
 // The children the analysis panes build alike, each over the pane's own input map.
@@ -76,4 +78,27 @@ export function staffFilterChildren(input: ValueMap, { more }: { more: boolean }
   staff.dataList = [];
   staff.moreVisible = more;
   return [type, depart, post, staff];
+}
+
+/**
+ * The rows a staff filter pane draws for the staff type in its input: none for the user's own records, the
+ * staff type alone unless the user manages the shop, else every filter.
+ */
+export function staffPaneVisibleSlots(pane: SearchPaneBaseState): string[] {
+  const type = pane.inputText('staff_type');
+  if (type === StaffType.sourceSelf.code) return [];
+  if (type !== StaffType.sourceManager.code) return ['staff_type_component'];
+  return [
+    'staff_type_component',
+    'area_component',
+    'subshop_component',
+    'department_component',
+    'post_component',
+    'staff_component',
+  ];
+}
+
+/** A pane's report: the text of each key of its input, in order. */
+export function paneTextReport(pane: SearchPaneBaseState, keys: readonly string[]): FLActionData<ValueMap> {
+  return new FLActionData(pane.viewId, Object.fromEntries(keys.map((k) => [k, pane.inputText(k)])));
 }

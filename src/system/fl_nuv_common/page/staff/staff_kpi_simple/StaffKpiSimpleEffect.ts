@@ -1,7 +1,6 @@
 import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../platform/page/types';
 import { isValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { SearchPaneActions } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
@@ -10,7 +9,12 @@ import { NuvStaffApi } from '../../../api/NuvStaffApi';
 import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { NativePageTable } from '../../operate/index/NativePageTable';
-import { openAnalyseDrawer, reloadFirstPage, takeAnalysePaneResult } from '../analyse_pane/analysePageEffects';
+import {
+  openAnalyseDrawer,
+  reloadFirstPage,
+  takeAnalysePaneResult,
+  takeSearchDate,
+} from '../analyse_pane/analysePageEffects';
 import type { AnalysePaneMember } from '../analyse_pane/analysePaneMembers';
 import { searchTimeOf } from '../analyse_pane/searchDate';
 import type { StaffSimpleActions } from './StaffKpiSimpleAction';
@@ -65,13 +69,7 @@ export function staffSimpleEffect(kind: StaffSimpleKind): Record<string, Effect<
       if (ctx.state.containsComponentState(FLActionData.of(a)?.viewId)) await takeAnalysePaneResult(a, ctx);
     },
     [kind.actions.searchDateChanged]: async (a, ctx) => {
-      const p = ownActionData(ctx.state, a);
-      if (!p || !(p.data instanceof Date)) return;
-      const state = ctx.state;
-      state.searchDate = p.data;
-      ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
-      state.listModel.input.search_time = searchTimeOf(p.data);
-      await reloadFirstPage(state.listModel, ctx);
+      if (takeSearchDate(a, ctx)) await reloadFirstPage(ctx.state.listModel, ctx);
     },
     // The detail page starts on the current month whatever day is shown, and gives nothing back.
     [kind.actions.openDetailPage]: (a, ctx) => {

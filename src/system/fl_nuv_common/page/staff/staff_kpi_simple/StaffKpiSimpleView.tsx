@@ -2,14 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ComponentType, ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
 import { AnalyseDateBar } from '../analyse_pane/AnalyseDateBar';
 import type { StaffSimpleActionCreator } from './StaffKpiSimpleAction';
 import { SEARCH_PANE_SLOT, type StaffKpiSimpleState } from './StaffKpiSimpleState';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 export interface StaffSimpleViewKind {
   readonly title: string;
@@ -36,38 +34,30 @@ export function staffSimpleView(kind: StaffSimpleViewKind) {
   const { creator, Card } = kind;
   return function StaffSimpleView({ state, dispatch, viewService }: ViewProps<StaffKpiSimpleState>): ReactNode {
     return (
-      <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(SEARCH_PANE_SLOT)}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-          <CenteredTitleBar
-            title={kind.title}
-            radius={0}
-            leading={<AppBarLeading />}
-            trailing={<FilterButton onClick={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
-          />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <FLRefreshWidget
-              ref={state.refreshKey}
-              dataModel={state.listModel}
+      <DrawerListFrame
+        scaffoldKey={state.scaffoldKey}
+        drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
+        title={kind.title}
+        trailing={<FilterButton onClick={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
+      >
+        <FLRefreshWidget
+          ref={state.refreshKey}
+          dataModel={state.listModel}
+          context={viewService.context}
+          firstRefresh={kind.loadsItself}
+          initPreparing={!kind.loadsItself}
+          header={
+            <AnalyseDateBar
               context={viewService.context}
-              firstRefresh={kind.loadsItself}
-              initPreparing={!kind.loadsItself}
-              header={
-                <AnalyseDateBar
-                  context={viewService.context}
-                  date={state.searchDate}
-                  onChanged={(d) => dispatch(creator.onSearchDateChanged(state.viewId, d))}
-                />
-              }
-              itemBuilder={(_c, index, rows) => {
-                const row = rows[index];
-                return isValueMap(row) ? (
-                  <Card row={row} onOpen={(params) => dispatch(creator.onOpenDetailPage(state.viewId, params))} />
-                ) : null;
-              }}
+              date={state.searchDate}
+              onChanged={(d) => dispatch(creator.onSearchDateChanged(state.viewId, d))}
             />
-          </Box>
-        </Box>
-      </EndDrawerScaffold>
+          }
+          itemBuilder={mapRowItems((row) => (
+            <Card row={row} onOpen={(params) => dispatch(creator.onOpenDetailPage(state.viewId, params))} />
+          ))}
+        />
+      </DrawerListFrame>
     );
   };
 }

@@ -7,8 +7,7 @@ import { FLSelectExpandState } from '../../../../esf_nuv_common/com/vesmar/flfor
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
+import { loginWithRegionShops, logoutSample, putShops } from '../../operate/operateTest.testkit';
 import { memberCheck, STAFF_PERFORMANCE_SIMPLE_MEMBER } from '../analyse_pane/analysePaneMembers';
 import { StaffPerformanceSimplePage } from '../staff_performance_simple/StaffPerformanceSimplePage';
 import { StaffKpiSimpleSearchState, StaffPerformanceSimpleSearchState } from './components/StaffKpiSimpleSearchState';
@@ -98,38 +97,8 @@ describe('the staff cards', () => {
   });
 });
 
-const SHOPS: ValueMap[] = [
-  {
-    OBJID: 'S0001',
-    subshop_id: 'S0001',
-    subshop_name: '静安旗舰店',
-    subshop_classify: '2',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0002',
-    subshop_id: 'S0002',
-    subshop_name: '徐汇店',
-    subshop_classify: '0',
-    region_id: 'R01',
-    region_name: '上海',
-  },
-  {
-    OBJID: 'S0005',
-    subshop_id: 'S0005',
-    subshop_name: '杭州西湖店',
-    subshop_classify: '2',
-    region_id: 'R02',
-    region_name: '杭州',
-  },
-];
-
 describe('the summary panes', () => {
-  beforeEach(() => {
-    loginSample();
-    NuvCommonStore.store.getState().subshopList = SHOPS.map((s) => ({ ...s }));
-  });
+  beforeEach(() => loginWithRegionShops());
   afterEach(() => logoutSample());
 
   const pane = (s: StaffKpiSimpleSearchState, input: ValueMap) => {
@@ -186,9 +155,7 @@ describe('the summary panes', () => {
 });
 
 describe('StaffPerformanceSimplePage', () => {
-  const h = harnessEachTest(() => {
-    NuvCommonStore.store.getState().subshopList = SHOPS.map((s) => ({ ...s }));
-  }, 2000);
+  const h = harnessEachTest(() => putShops(), 2000);
   let wire: ReturnType<typeof captureRequests>;
   beforeEach(() => {
     mswState.reset();

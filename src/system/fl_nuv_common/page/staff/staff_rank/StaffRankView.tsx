@@ -3,14 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold';
-import { isValueMap } from '../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
 import { StaffRankActionCreator } from './StaffRankAction';
 import { StaffRankItem } from './StaffRankItem';
 import { PANE_SLOT, rankQuotas, TAG_SLOT, type StaffRankState } from './StaffRankState';
+import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** The ranking: the filter button opens the drawer, the tag bar sorts, each row ranks one staff member. */
 export function _StaffRankView({ state, dispatch, viewService }: ViewProps<StaffRankState>): ReactNode {
@@ -33,23 +30,20 @@ export function _StaffRankView({ state, dispatch, viewService }: ViewProps<Staff
     </Box>
   );
   return (
-    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(PANE_SLOT)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title="员工排行榜" radius={0} leading={<AppBarLeading />} trailing={filter} />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FLRefreshWidget
-            dataModel={state.listModel}
-            context={viewService.context}
-            header={header}
-            itemBuilder={(_c, index, rows) => {
-              const row = rows[index];
-              return isValueMap(row) ? (
-                <StaffRankItem row={row} quotas={rankQuotas(state)} position={index + 1} />
-              ) : null;
-            }}
-          />
-        </Box>
-      </Box>
-    </EndDrawerScaffold>
+    <DrawerListFrame
+      scaffoldKey={state.scaffoldKey}
+      drawer={viewService.buildComponent(PANE_SLOT)}
+      title="员工排行榜"
+      trailing={filter}
+    >
+      <FLRefreshWidget
+        dataModel={state.listModel}
+        context={viewService.context}
+        header={header}
+        itemBuilder={mapRowItems((row, index) => (
+          <StaffRankItem row={row} quotas={rankQuotas(state)} position={index + 1} />
+        ))}
+      />
+    </DrawerListFrame>
   );
 }

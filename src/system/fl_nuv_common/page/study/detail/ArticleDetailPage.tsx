@@ -1,33 +1,18 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../platform/page';
-import { Lifecycle, type Action, type PageDef, type ViewProps } from '../../../../../platform/page/types';
+import type { Action, ViewProps } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { ESHtml } from '../../../../esf_form/esform/controls/ESHtml';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { openFormPage } from '../../../../esf_nuv_common/page/bill/open/utils/openFormPage';
 import { StudyUT } from '../../../module/study/StudyUT';
-import {
-  BOTTOM_TOOL_BAR_SLOT,
-  BottomToolBarAction,
-  BottomToolBarComponent,
-} from '../bottom_tool_bar/BottomToolBarComponent';
-import { StudyDetailState, initStudyState } from './StudyDetailState';
-import {
-  addComment,
-  closeStudy,
-  deleteComment,
-  disposeStudy,
-  initStudy,
-  scrollToComments,
-  withoutComment,
-} from './studyDetailEffects';
-import { StudyFrame } from './StudyDetailView';
+import { BOTTOM_TOOL_BAR_SLOT } from '../bottom_tool_bar/BottomToolBarComponent';
+import { StudyDetailState } from './StudyDetailState';
+import { StudyFrame, StudyScroll } from './StudyDetailView';
+import { studyPageDef } from './studyPageDef';
 
 /** The form a tapped picture of the article opens in. */
 export const IMAGE_SCALE_FORM = 'sale_tools/image_scale_view';
@@ -75,13 +60,7 @@ function _ArticleDetailView({ state, dispatch, viewService }: ViewProps<ArticleD
       onClose={() => dispatch(ArticleDetailActionCreator.onClosePage(state.viewId))}
       toolBar={viewService.buildComponent(BOTTOM_TOOL_BAR_SLOT)}
     >
-      <Box
-        ref={(el: HTMLDivElement | null) => {
-          if (state.scrollController) state.scrollController.element = el;
-        }}
-        data-testid="article-scroll"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <StudyScroll state={state} testId="article-scroll">
         <Box component="h2" sx={{ m: 0, px: '15px', pt: '15px', fontSize: 20, color: '#333333' }}>
           {MapUT.getStr(detail, 'article_title')}
         </Box>
@@ -96,34 +75,18 @@ function _ArticleDetailView({ state, dispatch, viewService }: ViewProps<ArticleD
         {StudyUT.buildCommentContent(context, state.commentList, (c) =>
           dispatch(ArticleDetailActionCreator.onCommentDelete(c)),
         )}
-      </Box>
+      </StudyScroll>
     </StudyFrame>
   );
 }
 
-export const articleDetailDef: PageDef<ArticleDetailState, ValueMap | null> = {
-  initState: (args) => initStudyState(new ArticleDetailState(), args),
+export const articleDetailDef = studyPageDef({
+  make: () => new ArticleDetailState(),
   view: _ArticleDetailView,
-  effect: {
-    [Lifecycle.initState]: (_a, ctx) => initStudy(ctx),
-    [Lifecycle.dispose]: (_a, ctx) => disposeStudy(ctx),
-    [ArticleDetailAction.closePage]: (a, ctx) => closeStudy(a, ctx, true),
-    [ArticleDetailAction.commentDelete]: (a, ctx) =>
-      deleteComment(a, ctx, ArticleDetailActionCreator.onCommentDeleteCompleted),
-    [BottomToolBarAction.commentClick]: (_a, ctx) => scrollToComments(ctx),
-    [BottomToolBarAction.commentAdd]: addComment,
-  },
-  reducer: {
-    [FLAction.viewRefresh]: viewRefreshReducer,
-    [ArticleDetailAction.commentDeleteCompleted]: withoutComment,
-  },
-  slots: {
-    [BOTTOM_TOOL_BAR_SLOT]: {
-      connector: new FLCommonConnector(BOTTOM_TOOL_BAR_SLOT),
-      component: BottomToolBarComponent,
-    },
-  },
-};
+  actions: ArticleDetailAction,
+  onCommentDeleteCompleted: ArticleDetailActionCreator.onCommentDeleteCompleted,
+  reportsStudy: true,
+});
 
 /**
  * One training article with its comments. The arguments are the page's input itself: "OBJID" the article,

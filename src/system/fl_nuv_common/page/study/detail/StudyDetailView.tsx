@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { RouteContext } from '../../../../../platform/nav/types';
@@ -48,6 +49,31 @@ export function StudyFrame({
       )}
       {children}
       <Box sx={{ flex: 'none' }}>{toolBar}</Box>
+    </Box>
+  );
+}
+
+/** The scrolling body of a study page, held by the state while shown so the tool bar can move it. */
+export function StudyScroll({
+  state,
+  testId,
+  sx,
+  children,
+}: {
+  state: StudyDetailState;
+  testId?: string;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box
+      ref={(el: HTMLDivElement | null) => {
+        if (state.scrollController) state.scrollController.element = el;
+      }}
+      data-testid={testId}
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
     </Box>
   );
 }

@@ -4,31 +4,16 @@ import { createVideoPlayer, type VideoPlayer } from '../../../../../platform/med
 import { PlaybackController } from '../../../../../platform/media/video/PlaybackController';
 import { PlaybackView } from '../../../../../platform/media/video/PlaybackView';
 import { createPage, type PageBuilder } from '../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../platform/page/types';
+import type { Action, Ctx, ViewProps } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import {
-  BOTTOM_TOOL_BAR_SLOT,
-  BottomToolBarAction,
-  BottomToolBarComponent,
-} from '../bottom_tool_bar/BottomToolBarComponent';
-import { StudyDetailState, initStudyState } from './StudyDetailState';
-import {
-  addComment,
-  closeStudy,
-  deleteComment,
-  disposeStudy,
-  initStudy,
-  scrollToComments,
-  withoutComment,
-  type StudyHooks,
-} from './studyDetailEffects';
-import { StudyFrame } from './StudyDetailView';
+import { BOTTOM_TOOL_BAR_SLOT } from '../bottom_tool_bar/BottomToolBarComponent';
+import { StudyDetailState } from './StudyDetailState';
+import { disposeStudy, initStudy, type StudyHooks } from './studyDetailEffects';
+import { StudyFrame, StudyScroll } from './StudyDetailView';
+import { studyPageDef } from './studyPageDef';
 
 /**
  * The video of an article: a non-empty "video_url" as it is, else the file address of the first non-blank
@@ -113,44 +98,25 @@ function _VideoDetailView({ state, dispatch, viewService }: ViewProps<VideoDetai
       onClose={() => dispatch(VideoDetailActionCreator.onClosePage(state.viewId))}
       toolBar={viewService.buildComponent(BOTTOM_TOOL_BAR_SLOT)}
     >
-      <Box
-        ref={(el: HTMLDivElement | null) => {
-          if (state.scrollController) state.scrollController.element = el;
-        }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#ffffff' }}
-      >
+      <StudyScroll state={state} sx={{ bgcolor: '#ffffff' }}>
         <Box data-testid="study-video" sx={{ width: '100%', minHeight: '56vw', bgcolor: '#000000' }}>
           {state.videoController && <PlaybackView controller={state.videoController} />}
         </Box>
-      </Box>
+      </StudyScroll>
     </StudyFrame>
   );
 }
 
-const def: PageDef<VideoDetailState, ValueMap | null> = {
-  initState: (args) => initStudyState(new VideoDetailState(), args),
+const def = studyPageDef({
+  make: () => new VideoDetailState(),
   view: _VideoDetailView,
-  effect: {
-    [Lifecycle.initState]: _onInit,
-    [Lifecycle.dispose]: _onDispose,
-    // A video sends no final report: its opener gets no value.
-    [VideoDetailAction.closePage]: (a, ctx) => closeStudy(a, ctx, false),
-    [VideoDetailAction.commentDelete]: (a, ctx) =>
-      deleteComment(a, ctx, VideoDetailActionCreator.onCommentDeleteCompleted),
-    [BottomToolBarAction.commentClick]: (_a, ctx) => scrollToComments(ctx),
-    [BottomToolBarAction.commentAdd]: addComment,
-  },
-  reducer: {
-    [FLAction.viewRefresh]: viewRefreshReducer,
-    [VideoDetailAction.commentDeleteCompleted]: withoutComment,
-  },
-  slots: {
-    [BOTTOM_TOOL_BAR_SLOT]: {
-      connector: new FLCommonConnector(BOTTOM_TOOL_BAR_SLOT),
-      component: BottomToolBarComponent,
-    },
-  },
-};
+  actions: VideoDetailAction,
+  onCommentDeleteCompleted: VideoDetailActionCreator.onCommentDeleteCompleted,
+  // A video sends no final report: its opener gets no value.
+  reportsStudy: false,
+  onInit: _onInit,
+  onDispose: _onDispose,
+});
 
 /** A training video (an article of "article_type" 1); arguments as on the article page. */
 export function VideoDetailPage(args: ValueMap | null = null): PageBuilder {

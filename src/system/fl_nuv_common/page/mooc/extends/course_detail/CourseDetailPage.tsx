@@ -21,7 +21,12 @@ import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocTheme } from '../../utils/MoocTheme';
-import { CourseCatalogueComponent, CourseCatalogueState } from './components/course_catalogue/CourseCatalogueComponent';
+import {
+  copyCourseStudy,
+  CourseCatalogueComponent,
+  CourseCatalogueState,
+  type CourseStudyOptions,
+} from './components/course_catalogue/CourseCatalogueComponent';
 import { CourseCommentComponent, CourseCommentState } from './components/course_comment/CourseCommentComponent';
 import {
   CourseIntroductionComponent,
@@ -34,7 +39,7 @@ const CATALOG_SLOT = 'course_catalog_component';
 const COMMENT_SLOT = 'course_comment_component';
 const ERROR_IMAGE = 'assets/image/error.jpg';
 
-export class CourseDetailState extends IFLContainerState {
+export class CourseDetailState extends IFLContainerState implements CourseStudyOptions {
   dataModel = new DataModel();
   courseId = '';
   taskId = '';
@@ -46,11 +51,7 @@ export class CourseDetailState extends IFLContainerState {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;
-    next.courseId = this.courseId;
-    next.taskId = this.taskId;
-    next.staffId = this.staffId;
-    next.submitViewTime = this.submitViewTime;
-    next.enableOpenDetail = this.enableOpenDetail;
+    copyCourseStudy(next, this);
     return next;
   }
 
@@ -58,11 +59,7 @@ export class CourseDetailState extends IFLContainerState {
     const introduction = new CourseIntroductionState();
     introduction.courseId = this.courseId;
     const catalogue = new CourseCatalogueState();
-    catalogue.courseId = this.courseId;
-    catalogue.taskId = this.taskId;
-    catalogue.staffId = this.staffId;
-    catalogue.submitViewTime = this.submitViewTime;
-    catalogue.enableOpenDetail = this.enableOpenDetail;
+    copyCourseStudy(catalogue, this);
     const comment = new CourseCommentState();
     comment.courseId = this.courseId;
     this.componentStates = new Map<string, IFLComponentState>([

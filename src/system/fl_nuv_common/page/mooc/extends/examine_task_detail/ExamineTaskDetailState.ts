@@ -17,8 +17,8 @@ export function taskDetailModel(clientModule: string, input: ValueMap, data: Val
 
 export const modelData = (model: DataModel): ValueMap | null => (isValueMap(model.data) ? model.data : null);
 
-/** An exam task: its banks and its examinees by result. */
-export class ExamineTaskDetailState extends IFLComponentState {
+/** A task's detail and its staff by result, as every task detail page holds them. */
+export class TaskDetailState extends IFLComponentState {
   dataModel: DataModel = new DataModel();
   notExecutedList: ValueMap[] | null = null;
   passedList: ValueMap[] | null = null;
@@ -35,11 +35,18 @@ export class ExamineTaskDetailState extends IFLComponentState {
   }
 }
 
-/** Arguments {"input": the task row}; only its "OBJID" is asked for, the row shows until the reply. */
-export function initState(args: ValueMap | null): ExamineTaskDetailState {
-  const state = new ExamineTaskDetailState();
+/** A detail page's new state over {"input": the task row}. */
+export function openTaskDetail<S extends TaskDetailState>(state: S, args: ValueMap | null): S {
   state.enabled = true;
   state.viewId = uuidv4();
   state.input = MapUT.getMap(args, 'input') ?? {};
   return state;
+}
+
+/** An exam task: its banks and its examinees by result. */
+export class ExamineTaskDetailState extends TaskDetailState {}
+
+/** Arguments {"input": the task row}; only its "OBJID" is asked for, the row shows until the reply. */
+export function initState(args: ValueMap | null): ExamineTaskDetailState {
+  return openTaskDetail(new ExamineTaskDetailState(), args);
 }

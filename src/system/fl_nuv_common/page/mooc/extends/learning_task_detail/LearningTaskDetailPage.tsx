@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
@@ -7,9 +6,6 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import {
   ExamineCourse,
   LearningExamineStaff,
@@ -17,7 +13,12 @@ import {
   TaskDetailFrame,
 } from '../../components/task_detail/TaskDetailViews';
 import { mapsOf, mergeStaffResults } from '../../components/task_detail/taskDetailUT';
-import { modelData, taskDetailModel } from '../examine_task_detail/ExamineTaskDetailState';
+import {
+  modelData,
+  openTaskDetail,
+  TaskDetailState,
+  taskDetailModel,
+} from '../examine_task_detail/ExamineTaskDetailState';
 
 export enum LearningTaskDetailAction {
   requestDataCompleted = 'LearningTaskDetailAction.requestDataCompleted',
@@ -30,29 +31,10 @@ export class LearningTaskDetailActionCreator {
 }
 
 /** A learning task: its courses and its learners by result. */
-export class LearningTaskDetailState extends IFLComponentState {
-  dataModel: DataModel = new DataModel();
-  notExecutedList: ValueMap[] | null = null;
-  passedList: ValueMap[] | null = null;
-  failedList: ValueMap[] | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.dataModel = this.dataModel;
-    next.notExecutedList = this.notExecutedList;
-    next.passedList = this.passedList;
-    next.failedList = this.failedList;
-    return next;
-  }
-}
+export class LearningTaskDetailState extends TaskDetailState {}
 
 function initState(args: ValueMap | null): LearningTaskDetailState {
-  const state = new LearningTaskDetailState();
-  state.enabled = true;
-  state.viewId = uuidv4();
-  state.input = MapUT.getMap(args, 'input') ?? {};
-  return state;
+  return openTaskDetail(new LearningTaskDetailState(), args);
 }
 
 async function _onInit(_a: Action, ctx: Ctx<LearningTaskDetailState>): Promise<void> {

@@ -2,18 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../../platform/ui/EndDrawerScaffold';
 import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
 import { SearchBar } from '../../../../component/search/SearchBar';
 import { MyMoocTaskItem } from './components/MyMoocTaskItem';
 import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
 import { SEARCH_LABEL, searchKeyOf } from './MyMoocTaskEffect';
 import { PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 
 const FILTER_GLYPH = 0xe75e;
 
@@ -44,27 +41,24 @@ export function _MyEaxmineTask({ state, dispatch, viewService }: ViewProps<MyMoo
     </Box>
   );
   return (
-    <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(PANE_SLOT)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title={myTaskTitle(state)} radius={0} leading={<AppBarLeading />} trailing={filter} />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <FLRefreshWidget
-            dataModel={state.dataModel}
+    <DrawerListFrame
+      scaffoldKey={state.scaffoldKey}
+      drawer={viewService.buildComponent(PANE_SLOT)}
+      title={myTaskTitle(state)}
+      trailing={filter}
+    >
+      <FLRefreshWidget
+        dataModel={state.dataModel}
+        context={viewService.context}
+        header={header}
+        itemBuilder={mapRowItems((row) => (
+          <MyMoocTaskItem
+            row={row}
             context={viewService.context}
-            header={header}
-            itemBuilder={(_c, index, rows) => {
-              const row = rows[index];
-              return isValueMap(row) ? (
-                <MyMoocTaskItem
-                  row={row}
-                  context={viewService.context}
-                  onExecute={() => dispatch(A.onOpenExecutingPage(new FLActionData(state.viewId, row)))}
-                />
-              ) : null;
-            }}
+            onExecute={() => dispatch(A.onOpenExecutingPage(new FLActionData(state.viewId, row)))}
           />
-        </Box>
-      </Box>
-    </EndDrawerScaffold>
+        ))}
+      />
+    </DrawerListFrame>
   );
 }

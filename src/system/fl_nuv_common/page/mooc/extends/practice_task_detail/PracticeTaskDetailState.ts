@@ -1,42 +1,31 @@
-import { v4 as uuidv4 } from 'uuid';
 import { type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { indexRows, mapsOf } from '../../components/task_detail/taskDetailUT';
+import { openTaskDetail, TaskDetailState } from '../examine_task_detail/ExamineTaskDetailState';
 import type { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
 
 export const DAY = 'yyyy-MM-dd';
 
 /** A practice task: its staff by their result on the chosen day, with that day's recordings. */
-export class PracticeTaskDetailState extends IFLComponentState {
+export class PracticeTaskDetailState extends TaskDetailState {
   audioPlayer: ClipPlayer | null = null;
-  dataModel: DataModel = new DataModel();
   playingVoiceId: string | null = null;
   taskBaseVisible = true;
   examineContentVisible = true;
   onlyMineVisible = false;
   openDate: Date | null = null;
-  notExecutedList: ValueMap[] | null = null;
-  passedList: ValueMap[] | null = null;
-  failedList: ValueMap[] | null = null;
   staffList: ValueMap[] | null = null;
   taskDetailByDate: Map<string, ValueMap[]> | null = null;
 
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
+  override clone(): this {
+    const next = super.clone();
     next.audioPlayer = this.audioPlayer;
-    next.dataModel = this.dataModel;
     next.playingVoiceId = this.playingVoiceId;
     next.taskBaseVisible = this.taskBaseVisible;
     next.examineContentVisible = this.examineContentVisible;
     next.onlyMineVisible = this.onlyMineVisible;
     next.openDate = this.openDate;
-    next.notExecutedList = this.notExecutedList;
-    next.passedList = this.passedList;
-    next.failedList = this.failedList;
     next.staffList = this.staffList;
     next.taskDetailByDate = this.taskDetailByDate;
     return next;
@@ -45,10 +34,7 @@ export class PracticeTaskDetailState extends IFLComponentState {
 
 /** Arguments {"input": the task row, "task_base_visible", "examine_content_visible", "only_mine_visible"}. */
 export function initState(args: ValueMap | null): PracticeTaskDetailState {
-  const state = new PracticeTaskDetailState();
-  state.enabled = true;
-  state.viewId = uuidv4();
-  state.input = MapUT.getMap(args, 'input') ?? {};
+  const state = openTaskDetail(new PracticeTaskDetailState(), args);
   state.taskBaseVisible = MapUT.getBool(args, 'task_base_visible', true);
   state.examineContentVisible = MapUT.getBool(args, 'examine_content_visible', true);
   state.onlyMineVisible = MapUT.getBool(args, 'only_mine_visible', false);

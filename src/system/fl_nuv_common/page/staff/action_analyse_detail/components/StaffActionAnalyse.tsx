@@ -2,38 +2,23 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { StaffNameCard } from '../../analyse_pane/StaffNameCard';
 import { PlanKindTable, type RowCallback } from './PlanTable';
 
 const RED = '#e5464b';
 
 /** The plan-execution cards' frame: the name in a narrow red strip, the content scrolling sideways beside it. */
 export function StaffPlanCard({ row, children }: { row: ValueMap; children: ReactNode }): ReactNode {
-  const name = MapUT.getStr(row, 'staff_name');
   return (
-    <Box
-      role="group"
-      aria-label={name}
-      sx={{ display: 'flex', bgcolor: RED, borderRadius: '4px', mx: '10px', my: '5px', overflow: 'hidden' }}
+    <StaffNameCard
+      name={MapUT.getStr(row, 'staff_name')}
+      color={RED}
+      asGroup
+      spacing={{ my: '5px' }}
+      bodySx={{ overflowX: 'auto' }}
     >
-      <Box
-        sx={{
-          width: 24,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#ffffff',
-          fontSize: 13,
-          textAlign: 'center',
-          wordBreak: 'break-all',
-        }}
-      >
-        {name}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#ffffff', border: `1px solid ${RED}`, overflowX: 'auto' }}>
-        {children}
-      </Box>
-    </Box>
+      {children}
+    </StaffNameCard>
   );
 }
 

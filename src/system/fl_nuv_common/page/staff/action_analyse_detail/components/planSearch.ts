@@ -1,10 +1,11 @@
+import { v4 as uuidv4 } from 'uuid';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -67,6 +68,41 @@ export function planSearchChildren(input: ValueMap, start: PlanSearchStart): Map
   range.input = input;
   const states: IFLComponentState[] = [type, depart, post, action, staff, range];
   return new Map(PLAN_SEARCH_SLOTS.map((slot, i) => [slot, states[i]!]));
+}
+
+/** The staff and range a plan detail was opened with, kept as they came. */
+export interface PlanOpening {
+  staffList: ValueMap[];
+  beginDate: Date | null;
+  endDate: Date | null;
+  dateType: string;
+}
+
+export function copyPlanOpening(to: PlanOpening, from: PlanOpening): void {
+  to.staffList = from.staffList;
+  to.beginDate = from.beginDate;
+  to.endDate = from.endDate;
+  to.dateType = from.dateType;
+}
+
+/** A plan-execution pane: the six children over its input from where it starts, and what its dates report. */
+export abstract class PlanSearchPaneState extends SearchPaneBaseState {
+  constructor() {
+    super();
+    this.enabled = true;
+    this.viewId = uuidv4();
+  }
+
+  protected abstract get start(): PlanSearchStart;
+
+  override registerComponentState(): void {
+    this.componentStates = planSearchChildren((this.input ??= {}), this.start);
+  }
+
+  /** The date child's report, empty before the children are registered. */
+  protected get dates(): ValueMap {
+    return this.child('date_range_picker', FLDateRangePickerState)?.actionData.data ?? {};
+  }
 }
 
 /** The children drawn: the staff type for an adviser or a managing shop, the rest for a managing shop, the dates always. */

@@ -1,43 +1,32 @@
-import { v4 as uuidv4 } from 'uuid';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import {
   SearchPaneActionCreator,
-  SearchPaneBaseState,
   searchPaneActions,
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { planReportTexts, planSearchChildren } from '../../action_analyse_detail/components/planSearch';
+import {
+  planReportTexts,
+  PlanSearchPaneState,
+  type PlanSearchStart,
+} from '../../action_analyse_detail/components/planSearch';
 
 export const ActionQuotaSearchAction = searchPaneActions('ActionQuotaSearchAction');
 export const ActionQuotaSearchActionCreator = new SearchPaneActionCreator(ActionQuotaSearchAction);
 
 /** The summary's filters: no staff until picked on the search page, and today's range. */
-export class ActionQuotaSearchState extends SearchPaneBaseState {
-  constructor() {
-    super();
-    this.enabled = true;
-    this.viewId = uuidv4();
-  }
-
-  override registerComponentState(): void {
-    this.componentStates = planSearchChildren((this.input ??= {}), {
-      staffList: [],
-      dateType: FLDateRangeType.Today,
-      beginDate: null,
-      endDate: null,
-    });
+export class ActionQuotaSearchState extends PlanSearchPaneState {
+  protected override get start(): PlanSearchStart {
+    return { staffList: [], dateType: FLDateRangeType.Today, beginDate: null, endDate: null };
   }
 
   /** The five texts and the input's "date_type", then the date child's report over them. */
   override get actionData(): FLActionData<ValueMap> {
-    const dates = this.child('date_range_picker', FLDateRangePickerState)?.actionData.data ?? {};
     return new FLActionData(this.viewId, {
       ...planReportTexts(this),
       date_type: MapUT.getInt(this.input, 'date_type'),
-      ...dates,
+      ...this.dates,
     });
   }
 

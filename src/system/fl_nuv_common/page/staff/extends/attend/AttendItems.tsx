@@ -63,6 +63,30 @@ export function attendHighlights(row: ValueMap): { attend: boolean; late: boolea
   };
 }
 
+/** A late or early list, when there is one: the day, the shift, the shift's time and the clock-in against it. */
+function shiftTable(
+  caption: string,
+  data: ValueMap[],
+  timeTitle: string,
+  timeField: string,
+  clockField: string,
+  half: number,
+): ReactNode {
+  if (data.length === 0) return null;
+  return (
+    <TableBlock
+      caption={caption}
+      data={data}
+      columns={[
+        new TableColumn('日期', 'open_date', 90),
+        new TableColumn('所属班次', 'orderclass_name', 70),
+        new TableColumn(timeTitle, timeField, half),
+        new TableColumn('打卡时间', clockField, half),
+      ]}
+    />
+  );
+}
+
 /** One staff member's attendance over the range, with the late, early and absent days behind the counts. */
 export function AttendDetailItem({ row, width }: AttendItemProps): ReactNode {
   const lit = attendHighlights(row);
@@ -81,30 +105,8 @@ export function AttendDetailItem({ row, width }: AttendItemProps): ReactNode {
         text('迟到次数', count(row, 'late_count'), lit.late),
       )}
       {MemberAnalyseUT.buildTwoChildRow(text('早退次数', count(row, 'early_count'), lit.early))}
-      {late.length > 0 && (
-        <TableBlock
-          caption="迟到明细"
-          data={late}
-          columns={[
-            new TableColumn('日期', 'open_date', 90),
-            new TableColumn('所属班次', 'orderclass_name', 70),
-            new TableColumn('上班时间', 'work_on_time', half),
-            new TableColumn('打卡时间', 'on_time', half),
-          ]}
-        />
-      )}
-      {early.length > 0 && (
-        <TableBlock
-          caption="早退明细"
-          data={early}
-          columns={[
-            new TableColumn('日期', 'open_date', 90),
-            new TableColumn('所属班次', 'orderclass_name', 70),
-            new TableColumn('下班时间', 'work_off_time', half),
-            new TableColumn('打卡时间', 'off_time', half),
-          ]}
-        />
-      )}
+      {shiftTable('迟到明细', late, '上班时间', 'work_on_time', 'on_time', half)}
+      {shiftTable('早退明细', early, '下班时间', 'work_off_time', 'off_time', half)}
       {absent.length > 0 && (
         <TableBlock caption="未出勤日期" data={absent} columns={[new TableColumn('日期', 'open_date', width - 36)]} />
       )}

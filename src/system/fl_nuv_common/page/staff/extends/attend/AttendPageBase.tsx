@@ -4,17 +4,14 @@ import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import type { Action, ComponentDef, Ctx, Effect, PageDef, ViewProps } from '../../../../../../platform/page/types';
 import { Lifecycle } from '../../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../../platform/ui/EndDrawerScaffold';
 import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
 import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
@@ -22,6 +19,7 @@ import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from 
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { SEARCH_TIME_PATTERN } from '../../analyse_pane/searchDate';
 import type { AttendItemProps } from './AttendItems';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 
 // What the three attendance pages share: a paged list by shop name, filtered in the end drawer. They have no
 // reducer: the list redraws from its model and each filter child from its own state.
@@ -123,30 +121,24 @@ export function attendPageDef<S extends AttendPageState, P extends SearchPaneBas
       </Button>
     );
     return (
-      <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(SEARCH_PANE_SLOT)}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-          <CenteredTitleBar title={o.title} radius={0} leading={<AppBarLeading />} trailing={filter} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <FLRefreshWidget
-              dataModel={state.listModel}
-              context={viewService.context}
-              contentPadding={{ top: 4, bottom: 4 }}
-              itemBuilder={(_c, index, rows) => {
-                const row = rows[index];
-                return isValueMap(row) ? (
-                  <Item
-                    row={row}
-                    width={viewService.context.width || window.innerWidth}
-                    context={viewService.context}
-                  />
-                ) : (
-                  <Box />
-                );
-              }}
-            />
-          </Box>
-        </Box>
-      </EndDrawerScaffold>
+      <DrawerListFrame
+        scaffoldKey={state.scaffoldKey}
+        drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
+        title={o.title}
+        trailing={filter}
+      >
+        <FLRefreshWidget
+          dataModel={state.listModel}
+          context={viewService.context}
+          contentPadding={{ top: 4, bottom: 4 }}
+          itemBuilder={mapRowItems(
+            (row) => (
+              <Item row={row} width={viewService.context.width || window.innerWidth} context={viewService.context} />
+            ),
+            <Box />,
+          )}
+        />
+      </DrawerListFrame>
     );
   }
   return {

@@ -8,8 +8,8 @@ import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import type { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { putShops } from '../../../operate/operateTest.testkit';
 import { AttendDetailPage, attendDetailStart } from '../attend_detail/AttendDetailPage';
 import { AttendDetailSearchState } from '../attend_detail/AttendDetailSearchState';
 import { AttendRecordlPage, attendRecordStart } from '../attend_record/AttendRecordlPage';
@@ -17,25 +17,6 @@ import { AttendRecordSearchState } from '../attend_record/AttendRecordSearchStat
 import { AttendStatisticsPage, attendStatisticsStart } from '../attend_statistics/AttendStatisticsPage';
 import { AttendStatisticsSearchState } from '../attend_statistics/AttendStatisticsSearchState';
 import { AttendDetailItem, AttendRecordItem } from './AttendItems';
-
-const shop = (id: string, name: string, region: string, regionName: string): ValueMap => ({
-  OBJID: id,
-  subshop_id: id,
-  subshop_name: name,
-  subshop_classify: '2',
-  region_id: region,
-  region_name: regionName,
-});
-
-const SHOPS = [
-  shop('S0001', '静安旗舰店', 'R01', '上海'),
-  shop('S0002', '徐汇店', 'R01', '上海'),
-  shop('S0005', '杭州西湖店', 'R02', '杭州'),
-];
-
-const useShops = (shops: ValueMap[] | null = SHOPS) => {
-  NuvCommonStore.store.getState().subshopList = shops?.map((s) => ({ ...s })) ?? null;
-};
 
 describe('the start queries', () => {
   harnessEachTest();
@@ -68,7 +49,7 @@ describe('the start queries', () => {
       },
     ],
   ])('%s', (_c, start, expected) => {
-    useShops();
+    putShops();
     expect(start()).toEqual(expected);
   });
 
@@ -76,13 +57,13 @@ describe('the start queries', () => {
     ['detail keeps the current shop id', attendDetailStart, { region_ids: '', subshop_ids: 'S0001' }],
     ['clock-in records send empty texts', attendRecordStart, { region_id: '', subshop_id: '' }],
   ])('without a current shop row, %s', (_c, start, expected) => {
-    useShops(null);
+    putShops(null);
     expect(start()).toMatchObject(expected);
   });
 });
 
 describe('the attendance panes, built at the first opening', () => {
-  harnessEachTest(() => useShops());
+  harnessEachTest(() => putShops());
 
   const build = (pane: SearchPaneBaseState, input: ValueMap) => {
     pane.input = input;
@@ -120,7 +101,7 @@ describe('the attendance panes, built at the first opening', () => {
 });
 
 describe('the attendance pages', () => {
-  const h = harnessEachTest(() => useShops(), 2000);
+  const h = harnessEachTest(() => putShops(), 2000);
   let wire: ReturnType<typeof captureRequests>;
   beforeEach(() => {
     mswState.reset();

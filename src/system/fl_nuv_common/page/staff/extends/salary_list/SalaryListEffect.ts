@@ -9,7 +9,7 @@ import { NuvStaffApi } from '../../../../api/NuvStaffApi';
 import { StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { openAnalyseDrawer, takeAnalysePaneResult } from '../../analyse_pane/analysePageEffects';
+import { openAnalyseDrawer, takeAnalysePaneResult, takeSearchDate } from '../../analyse_pane/analysePageEffects';
 import { searchTimeOf } from '../../analyse_pane/searchDate';
 import { salaryEntries } from '../salary/SalaryUT';
 import { SalaryListAction } from './SalaryListAction';
@@ -48,13 +48,7 @@ async function _onSearchPaneClose(a: Action, ctx: C): Promise<void> {
 }
 
 async function _onSearchDateChanged(a: Action, ctx: C): Promise<void> {
-  const p = ownActionData(ctx.state, a);
-  if (!p || !(p.data instanceof Date)) return;
-  const state = ctx.state;
-  state.searchDate = p.data;
-  ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
-  state.listModel.input.search_time = searchTimeOf(p.data);
-  await state.refreshKey.current?.prePage(true);
+  if (takeSearchDate(a, ctx)) await ctx.state.refreshKey.current?.prePage(true);
 }
 
 function _onSalaryPage(a: Action, ctx: C): void {

@@ -6,9 +6,13 @@ import {
   SearchPaneBaseState,
   searchPaneActions,
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { StaffType } from '../../../../module/staff/StaffTypeUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { paneSelect, staffFilterChildren } from '../../analyse_pane/analysePaneChildren';
+import {
+  paneSelect,
+  paneTextReport,
+  staffFilterChildren,
+  staffPaneVisibleSlots,
+} from '../../analyse_pane/analysePaneChildren';
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { shopsOfRegions } from '../../archive/search/StaffArchiveSearchState';
 
@@ -47,24 +51,11 @@ export class SalaryListSearchState extends SearchPaneBaseState {
 
   /** The slots drawn for the staff type in force when the pane is built. */
   visibleSlots(): string[] {
-    const type = this.inputText('staff_type');
-    if (type === StaffType.sourceSelf.code) return [];
-    if (type !== StaffType.sourceManager.code) return ['staff_type_component'];
-    return [
-      'staff_type_component',
-      'area_component',
-      'subshop_component',
-      'department_component',
-      'post_component',
-      'staff_component',
-    ];
+    return staffPaneVisibleSlots(this);
   }
 
   override get actionData(): FLActionData<ValueMap> {
-    return new FLActionData(
-      this.viewId,
-      Object.fromEntries(SALARY_LIST_MEMBER.reportKeys.map((k) => [k, this.inputText(k)])),
-    );
+    return paneTextReport(this, SALARY_LIST_MEMBER.reportKeys);
   }
 
   clone(): this {

@@ -1,23 +1,14 @@
-import { createRef, type RefObject } from 'react';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { DayListState, SEARCH_PANE_SLOT } from '../../analyse_pane/DayListState';
 import { SalaryListSearchState } from './SalaryListSearchState';
 
 export const SALARY_LIST_CLASS = 'vr/app/staff/get/getSalaryList';
 export const SALARY_LIST_MODULE = 'SalaryListPage';
-export const SEARCH_PANE_SLOT = 'search_pane_component';
+export { SEARCH_PANE_SLOT };
 
 /** The staff salaries of one day, filtered in the end drawer. */
-export class SalaryListState extends IFLContainerState {
-  scaffoldKey = new ScaffoldKey();
-  refreshKey: RefObject<FLRefreshState | null> = createRef();
-  searchDate = new Date();
-  listModel = new IndexDataModel(SALARY_LIST_CLASS, { orderField: 'staff_id' });
+export class SalaryListState extends DayListState {
   /** The salary field list; null until it arrives. */
   columnList: ValueMap[] | null = null;
 
@@ -26,19 +17,16 @@ export class SalaryListState extends IFLContainerState {
     return s instanceof SalaryListSearchState ? s : null;
   }
 
-  override registerComponentState(): void {
-    const pane = new SalaryListSearchState();
-    pane.enabled = true;
-    this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
+  protected classPath(): string {
+    return SALARY_LIST_CLASS;
   }
 
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.scaffoldKey = this.scaffoldKey;
-    next.refreshKey = this.refreshKey;
-    next.searchDate = this.searchDate;
-    next.listModel = this.listModel;
+  protected newPane(): SalaryListSearchState {
+    return new SalaryListSearchState();
+  }
+
+  override clone(): this {
+    const next = super.clone();
     next.columnList = this.columnList;
     return next;
   }

@@ -8,8 +8,7 @@ import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { REGION_SHOPS, loginWithRegionShops, logoutSample } from '../../../operate/operateTest.testkit';
+import { loginWithRegionShops, logoutSample, putShops } from '../../../operate/operateTest.testkit';
 import type { RouteContext } from '../../../../../../platform/nav/types';
 import { SearchPageUT } from '../../../search/util/SearchPageUT';
 import type { SearchPage } from '../../../search/SearchPage';
@@ -82,9 +81,7 @@ describe('the salary list pane', () => {
 });
 
 describe('SalaryListPage', () => {
-  const h = harnessEachTest(() => {
-    NuvCommonStore.store.getState().subshopList = REGION_SHOPS.map((s) => ({ ...s }));
-  }, 2000);
+  const h = harnessEachTest(() => putShops(), 2000);
   let wire: ReturnType<typeof captureRequests>;
   beforeEach(() => {
     mswState.reset();

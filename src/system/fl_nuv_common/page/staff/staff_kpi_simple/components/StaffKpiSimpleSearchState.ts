@@ -8,12 +8,12 @@ import {
   searchPaneActions,
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { QuotaType } from '../../../../common/enum/QuotaType';
-import { StaffType } from '../../../../module/staff/StaffTypeUT';
 import {
   STAFF_KPI_SIMPLE_MEMBER,
   STAFF_PERFORMANCE_SIMPLE_MEMBER,
   type AnalysePaneMember,
 } from '../../analyse_pane/analysePaneMembers';
+import { paneTextReport, staffPaneVisibleSlots } from '../../analyse_pane/analysePaneChildren';
 import { StaffArchiveSearchState } from '../../archive/search/StaffArchiveSearchState';
 
 export const StaffKpiSimpleSearchAction = searchPaneActions('StaffKpiSimpleSearchAction');
@@ -63,21 +63,11 @@ export class StaffKpiSimpleSearchState extends StaffArchiveSearchState {
 
   /** No child for the user's own records; the staff type alone unless the user manages the shop. */
   override visibleSlots(): string[] {
-    const type = this.inputText('staff_type');
-    if (type === StaffType.sourceSelf.code) return [];
-    if (type !== StaffType.sourceManager.code) return ['staff_type_component'];
-    return [
-      'staff_type_component',
-      'area_component',
-      'subshop_component',
-      'department_component',
-      'post_component',
-      'staff_component',
-    ];
+    return staffPaneVisibleSlots(this);
   }
 
   override get actionData(): FLActionData<ValueMap> {
-    return new FLActionData(this.viewId, Object.fromEntries(this.member.reportKeys.map((k) => [k, this.inputText(k)])));
+    return paneTextReport(this, this.member.reportKeys);
   }
 
   override clone(): this {

@@ -26,7 +26,24 @@ import { minutesText, progressText, statusChip } from '../../courseDetailFormat'
 
 export const CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
 
-export class CourseCatalogueState extends IFLContainerState {
+/** What the course page hands its catalogue for opening a lesson's study. */
+export interface CourseStudyOptions {
+  courseId: string;
+  taskId: string;
+  staffId: string;
+  submitViewTime: boolean;
+  enableOpenDetail: boolean;
+}
+
+export function copyCourseStudy(to: CourseStudyOptions, from: CourseStudyOptions): void {
+  to.courseId = from.courseId;
+  to.taskId = from.taskId;
+  to.staffId = from.staffId;
+  to.submitViewTime = from.submitViewTime;
+  to.enableOpenDetail = from.enableOpenDetail;
+}
+
+export class CourseCatalogueState extends IFLContainerState implements CourseStudyOptions {
   courseId = '';
   taskId = '';
   staffId = '';
@@ -38,11 +55,7 @@ export class CourseCatalogueState extends IFLContainerState {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;
-    next.courseId = this.courseId;
-    next.taskId = this.taskId;
-    next.staffId = this.staffId;
-    next.submitViewTime = this.submitViewTime;
-    next.enableOpenDetail = this.enableOpenDetail;
+    copyCourseStudy(next, this);
     return next;
   }
 }

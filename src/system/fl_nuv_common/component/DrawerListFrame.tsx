@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { EndDrawerScaffold } from '../../../platform/ui/EndDrawerScaffold';
+import type { ScaffoldKey } from '../../../platform/ui/ScaffoldKey';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '../../esf_nuv_common/component/CenteredTitleBar';
+
+/** A list page with its filters in an end drawer: the title bar, the list filling the rest, then a footer. */
+export function DrawerListFrame({
+  scaffoldKey,
+  drawer,
+  title,
+  trailing,
+  footer,
+  children,
+}: {
+  scaffoldKey: ScaffoldKey;
+  drawer: ReactNode;
+  title: ReactNode;
+  trailing: ReactNode;
+  footer?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <EndDrawerScaffold scaffoldKey={scaffoldKey} endDrawer={drawer}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+        <CenteredTitleBar title={title} radius={0} leading={<AppBarLeading />} trailing={trailing} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+        {footer}
+      </Box>
+    </EndDrawerScaffold>
+  );
+}
+
+/** A list's item builder drawing each map row, and `empty` for any other row. */
+export function mapRowItems(
+  render: (row: ValueMap, index: number) => ReactNode,
+  empty: ReactNode = null,
+): (context: unknown, index: number, rows: readonly Value[]) => ReactNode {
+  return (_c, index, rows) => {
+    const row = rows[index];
+    return isValueMap(row) ? render(row, index) : empty;
+  };
+}
