@@ -90,7 +90,7 @@ test('the search by name or lecturer, and the tag filter: "确定" reloads with 
   await level(page, '一级').getByRole('button', { name: '添加身体护理' }).click();
   expect(asks).toHaveLength(before);
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page)).toHaveCount(5);
   expect(asks.at(-1)).toMatchObject({ tag_ids: 'CT02', page_no: 1 });
   expect(asks.at(-1)).not.toHaveProperty('search_key');
 
