@@ -51,7 +51,12 @@ test('pages of ten until "没有更多啦" at 23 courses; a row opens its course
   expect(asks[0]).not.toHaveProperty('display_type');
   await scrollUntilNoMore(topRoute(page));
   expect(asks.map((a) => a.page_no)).toEqual([1, 2, 3]);
-  await expect(rows(page)).toHaveCount(23);
+  // The list draws only the rows in view: the last course is there, at its end.
+  await expect(rows(page).filter({ hasText: '美容师职业素养' })).toBeVisible();
+  await topRoute(page)
+    .locator('[data-virtuoso-scroller]')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
 
   await rows(page).filter({ hasText: '面部护理进阶' }).click();
   const detail = topRoute(page);
@@ -80,7 +85,8 @@ test('the search by name or lecturer, and the tag filter: "确定" reloads with 
   await expect(rows(page)).toHaveCount(3);
   expect(asks.at(-1)).toMatchObject({ search_key: '孙老师', page_no: 1 });
   await topRoute(page).getByRole('button', { name: '清除' }).click();
-  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).filter({ hasText: '新员工服务礼仪' })).toBeVisible();
+  await expect.poll(() => asks.at(-1)).not.toHaveProperty('search_key');
 
   await openPane(page);
   await level(page, '一级').getByRole('button', { name: '添加身体护理' }).click();
