@@ -55,4 +55,7 @@ export function registerMoocPages(): void {
       import('./extends/examine_task_executing/ExamineTaskExecutingPage').then((m) => m.ExamineTaskExecutingPage(args)),
     ),
   );
+  NativePageTable.register('CourseListPage', (args) =>
+    lazyRoute(() => import('./extends/course_list/CourseListPage').then((m) => m.CourseListPage(args))),
+  );
 }

@@ -195,8 +195,8 @@ describe('the learning task detail', () => {
     expect(row('任务名称')).toHaveTextContent('新员工服务礼仪学习');
     expect(row('考核时长')).toHaveTextContent('30.0（分钟）');
     expect(screen.getAllByTestId('task-course').map((c) => c.textContent)).toEqual([
-      '服务礼仪入门李美玲',
-      '皮肤管理基础孙婷',
+      '服务礼仪入门接待与仪态李美玲',
+      '皮肤管理基础肤质与护理孙婷',
     ]);
     tab('已完成');
     fireEvent.click(screen.getByText('李娜'));

@@ -16,6 +16,7 @@ import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { MoocTheme } from '../../utils/MoocTheme';
+import { CourseItem } from '../../extends/course_select/components/course_item/CourseItem';
 import { TitledPage } from '../../../other/TitledPage';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { mapsOf } from './taskDetailUT';
@@ -237,32 +238,17 @@ export function ExamineCourse({
 }): ReactNode {
   return (
     <TitledGroup title={title}>
-      {dataList.map((course, i) => {
-        const cover = (MapUT.getStr(course, 'course_cover_id').split(',')[0] ?? '').trim();
-        return (
-          <ButtonBase
-            key={i}
-            data-testid="task-course"
-            onClick={() =>
+      {dataList.map((course, i) => (
+        <Box key={i} data-testid="task-course">
+          <CourseItem
+            data={course}
+            showDetail={false}
+            onTap={() =>
               void NativePageTable.open(context, 'CourseDetailPage', { course_id: MapUT.getStr(course, 'OBJID') })
             }
-            sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', p: '10px' }}
-          >
-            <Box
-              component="img"
-              alt=""
-              src={cover ? EFServerAddr.getFileAddr(cover) : 'assets/image/error.jpg'}
-              sx={{ width: 96, height: 64, objectFit: 'cover', borderRadius: '5px', flex: 'none' }}
-            />
-            <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-              <Box sx={{ fontSize: 15, color: cssColor(MoocTheme.textColorBlack) }}>
-                {MapUT.getStr(course, 'course_name')}
-              </Box>
-              <Box sx={{ fontSize: 13, color: GREY }}>{MapUT.getStr(course, 'author')}</Box>
-            </Box>
-          </ButtonBase>
-        );
-      })}
+          />
+        </Box>
+      ))}
     </TitledGroup>
   );
 }

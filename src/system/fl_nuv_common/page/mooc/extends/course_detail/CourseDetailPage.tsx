@@ -6,7 +6,6 @@ import Tabs from '@mui/material/Tabs';
 import { useState, type ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { assetUrl } from '../../../../../../platform/ui/assets';
 import { cssColor } from '../../../../../../platform/ui/css';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
@@ -15,11 +14,10 @@ import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flfo
 import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
+import { courseCoverUrl, showCourseErrorImage } from '../../components/course_item/CourseCover';
 import { MoocTheme } from '../../utils/MoocTheme';
 import {
   copyCourseStudy,
@@ -37,7 +35,6 @@ export const COURSE_ONE_CLASS = 'vr/app/mooc/get/getCourseOne';
 const INTRODUCTION_SLOT = 'course_introduct_component';
 const CATALOG_SLOT = 'course_catalog_component';
 const COMMENT_SLOT = 'course_comment_component';
-const ERROR_IMAGE = 'assets/image/error.jpg';
 
 export class CourseDetailState extends IFLContainerState implements CourseStudyOptions {
   dataModel = new DataModel();
@@ -101,18 +98,13 @@ async function _onInit(_a: Action, ctx: Ctx<CourseDetailState>): Promise<void> {
 }
 
 function Cover({ data }: { data: unknown }): ReactNode {
-  const first = StringUT.split(MapUT.getStr(isValueMap(data) ? data : null, 'course_cover_id'))?.[0] ?? '';
-  const src = first === '' ? assetUrl(ERROR_IMAGE) : EFServerAddr.getFileAddr(first);
   return (
     <Box
       component="img"
       alt=""
       data-testid="course-cover"
-      src={src}
-      onError={(e) => {
-        const img = e.currentTarget;
-        if (!img.src.endsWith(assetUrl(ERROR_IMAGE))) img.src = assetUrl(ERROR_IMAGE);
-      }}
+      src={courseCoverUrl(isValueMap(data) ? data : null)}
+      onError={showCourseErrorImage}
       sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
     />
   );

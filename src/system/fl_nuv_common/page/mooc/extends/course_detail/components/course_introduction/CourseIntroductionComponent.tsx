@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../../platform/page/types';
-import { assetUrl } from '../../../../../../../../platform/ui/assets';
 import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../../../esf_nuv_common/core/utils/StringUT';
+import { showCourseErrorImage } from '../../../../components/course_item/CourseCover';
 
 /** The course record arrives as the state's input once the page has loaded it. */
 export class CourseIntroductionState extends IFLContainerState {
@@ -25,8 +25,6 @@ export enum CourseIntroductionAction {
   action = 'CourseIntroductionAction.action',
 }
 
-const ERROR_IMAGE = 'assets/image/error.jpg';
-
 /** The introduction pictures when the course has any, else its name, author and description. */
 function _CourseIntroductionView({ state }: ViewProps<CourseIntroductionState>): ReactNode {
   const course = state.input;
@@ -40,10 +38,7 @@ function _CourseIntroductionView({ state }: ViewProps<CourseIntroductionState>):
             component="img"
             alt=""
             src={EFServerAddr.getFileAddr(id)}
-            onError={(e) => {
-              const img = e.currentTarget;
-              if (!img.src.endsWith(assetUrl(ERROR_IMAGE))) img.src = assetUrl(ERROR_IMAGE);
-            }}
+            onError={showCourseErrorImage}
             sx={{ display: 'block', width: '100%' }}
           />
         ))}
