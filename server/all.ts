@@ -153,3 +153,4 @@ import './moocPractice';
 import './moocStudy';
 import './moocDetail';
 import './moocExam';
+import './moocCourseHome';

@@ -55,4 +55,7 @@ export function registerMoocPages(): void {
       import('./extends/examine_task_executing/ExamineTaskExecutingPage').then((m) => m.ExamineTaskExecutingPage(args)),
     ),
   );
+  NativePageTable.register('MoocCoursePage', (args) =>
+    lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
+  );
 }
