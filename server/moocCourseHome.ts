@@ -4,7 +4,7 @@
  * whose name or author holds it.
  */
 import { MOOC_COURSES } from './moocTasks';
-import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
+import { addPageHandler, pageOk, type JsonMap, type PageHandler } from './pageRoad';
 import { arg, str } from './sampleData';
 
 export const COURSE_HOME_CLASS = 'vr/app/mooc/get/getCourseHome';
@@ -21,7 +21,13 @@ const WIDE = 'group1/M00/00/02/wide001.png';
 const TALL = 'group1/M00/00/02/tall001.png';
 const fav = (n: number) => `group1/M00/00/20/fav0${n}.png`;
 
-const FIRST = course(MOOC_COURSES.first, '新员工服务礼仪', '培训部', WIDE, '从迎宾、接待到送客，门店服务的每一个环节。');
+const FIRST = course(
+  MOOC_COURSES.first,
+  '新员工服务礼仪',
+  '培训部',
+  WIDE,
+  '从迎宾、接待到送客，门店服务的每一个环节。',
+);
 const SECOND = course(MOOC_COURSES.second, '面部护理进阶', '李老师', `${TALL},${fav(1)}`);
 
 const LISTS: Readonly<Record<string, JsonMap[]>> = {
@@ -35,8 +41,10 @@ const LISTS: Readonly<Record<string, JsonMap[]>> = {
   special_course: [course('MC0007', '门店运营管理', '运营部', fav(5)), course('MC0008', '肩颈护理手法', '王芳', WIDE)],
 };
 
-addPageHandler(COURSE_HOME_CLASS, (req) => {
+export const courseHomeReply: PageHandler = (req) => {
   const key = arg(req, 'search_key');
   const keep = (row: JsonMap) => !key || str(row.course_name).includes(key) || str(row.author).includes(key);
   return pageOk(Object.fromEntries(Object.entries(LISTS).map(([name, rows]) => [name, rows.filter(keep)])));
-});
+};
+
+addPageHandler(COURSE_HOME_CLASS, courseHomeReply);

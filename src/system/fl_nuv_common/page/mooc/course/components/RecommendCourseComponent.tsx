@@ -51,9 +51,7 @@ export function _RecommendCourseView({ state, dispatch }: ViewProps<RecommendCou
   return (
     <Box component="section" aria-label={title} sx={{ bgcolor: '#fff', px: '12px', pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 44 }}>
-        <Box sx={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: cssColor(MoocTheme.textColorBlack) }}>
-          {title}
-        </Box>
+        <Box sx={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: cssColor(MoocTheme.textColorBlack) }}>{title}</Box>
         <ButtonBase
           onClick={() => dispatch(RecommendCourseActionCreator.onShowAll(new FLActionData(state.viewId)))}
           sx={{ fontSize: 13, color: cssColor(MoocTheme.textColorGrey) }}
