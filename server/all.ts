@@ -153,4 +153,5 @@ import './moocPractice';
 import './moocStudy';
 import './moocDetail';
 import './moocExam';
+import './moocCourses';
 import './moocCourseHome';

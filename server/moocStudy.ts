@@ -230,6 +230,12 @@ const DONE_STAFF: JsonMap[] = STAFF.slice(0, 12).map((s, i) => ({
   image_master: i < 3 ? 'group1/M00/00/03/head_M0001.png' : '',
 }));
 
+/** A copy of the detail's course record, so the course lists show the same course; null for an unknown id. */
+export function courseRecord(id: string): JsonMap | null {
+  const course = COURSES[id];
+  return course ? { ...course.record } : null;
+}
+
 addPageHandler(COURSE_ONE_CLASS, (req) => {
   const course = COURSES[arg(req, 'course_id')];
   return course ? pageOk({ ...course.record }) : fail('课程不存在');

@@ -6,7 +6,6 @@ import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
-import { courseCoverId } from './components/SwiperImageComponent';
 import { COURSE_HOME_CLASS, MoocCoursePage } from './MoocCoursePage';
 
 // The carousel measures itself and reads media queries through these, which jsdom lacks.
@@ -52,24 +51,12 @@ async function search(text: string) {
   fireEvent.submit(screen.getByRole('search'));
 }
 
-describe('the cover id', () => {
-  it.each([
-    ['a1,b2', 'a1'],
-    [',  ,a1', 'a1'],
-    [' a1', ' a1'],
-    [' , ,', ''],
-    ['', ''],
-  ])('of %j is %j', (ids, cover) => {
-    expect(courseCoverId({ course_cover_id: ids })).toBe(cover);
-  });
-});
-
 describe('the course centre', () => {
   it('shows the carousel with a dot a page and the sections with tiles, without an empty one', async () => {
     await openHome();
     expect(pages()).toHaveLength(3);
     expect(screen.getAllByTestId('swiper-dot')).toHaveLength(3);
-    expect(within(section('专栏课程')!).getByText('门店运营管理')).toBeInTheDocument();
+    expect(within(section('专栏课程')!).getByText('会员续卡沟通')).toBeInTheDocument();
     expect(section('其他')).toBeNull();
     expect(await asks()).toEqual([expect.objectContaining({ clientModule: 'MoocCoursePage' })]);
     expect((await asks())[0]).not.toHaveProperty('search_key');
@@ -77,14 +64,14 @@ describe('the course centre', () => {
 
   it('replaces every list by a search, keeps an empty text as a search and drops the key on clearing', async () => {
     await openHome();
-    await search('王芳');
+    await search('刘老师');
     await waitFor(() => expect(section('新上好课')).toBeNull());
     // One page left: neither dots nor a second page.
     expect(pages()).toHaveLength(1);
     expect(screen.queryAllByTestId('swiper-dot')).toHaveLength(0);
-    expect(within(section('专栏课程')!).queryByText('门店运营管理')).toBeNull();
-    expect(screen.getByTestId('search-bar-text')).toHaveTextContent('王芳');
-    expect((await asks()).at(-1)).toMatchObject({ search_key: '王芳' });
+    expect(within(section('专栏课程')!).queryByText('会员续卡沟通')).toBeNull();
+    expect(screen.getByTestId('search-bar-text')).toHaveTextContent('刘老师');
+    expect((await asks()).at(-1)).toMatchObject({ search_key: '刘老师' });
 
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     await waitFor(() => expect(section('新上好课')).not.toBeNull());

@@ -44,7 +44,7 @@ async function _onShowAll(a: Action, ctx: Ctx<RecommendCourseState>): Promise<vo
 }
 
 /** A titled two-column grid of course tiles; nothing at all when the section has no course. */
-export function _RecommendCourseView({ state, dispatch }: ViewProps<RecommendCourseState>): ReactNode {
+export function _RecommendCourseView({ state, dispatch, viewService }: ViewProps<RecommendCourseState>): ReactNode {
   const rows = state.dataList ?? [];
   if (rows.length === 0) return null;
   const title = state.displayType.desc;
@@ -61,7 +61,7 @@ export function _RecommendCourseView({ state, dispatch }: ViewProps<RecommendCou
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
         {rows.map((row, i) => (
-          <CourseItem key={i} data={row} horizontal={false} />
+          <CourseItem key={i} data={row} horizontal={false} context={viewService.context} />
         ))}
       </Box>
     </Box>

@@ -4,17 +4,15 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Action, ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
-import { assetUrl } from '../../../../../../platform/ui/assets';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { courseCoverId, showCourseErrorImage } from '../../components/course_item/CourseCover';
 
-const ERROR_IMAGE = 'assets/image/error.jpg';
 const PAGE_MS = 3000;
 
 export class SwiperImageState extends IFLContainerState {
@@ -39,11 +37,6 @@ export class SwiperImageActionCreator {
   }
 }
 
-/** The first non-blank file id of "course_cover_id" (kept untrimmed), or '' when there is none. */
-export function courseCoverId(row: ValueMap | null): string {
-  return StringUT.split(MapUT.getStr(row, 'course_cover_id'))?.[0] ?? '';
-}
-
 async function _onOpenMorePage(a: Action, ctx: Ctx<SwiperImageState>): Promise<void> {
   const row = a.payload;
   // Every carousel of a page gets the action; only the one showing the row answers it.
@@ -59,10 +52,7 @@ function SwiperPage({ row, onTap }: { row: ValueMap; onTap: () => void }): React
         component="img"
         alt=""
         src={EFServerAddr.getFileAddr(id)}
-        onError={(e) => {
-          const img = e.currentTarget;
-          if (!img.src.endsWith(assetUrl(ERROR_IMAGE))) img.src = assetUrl(ERROR_IMAGE);
-        }}
+        onError={showCourseErrorImage}
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
       />
     );
