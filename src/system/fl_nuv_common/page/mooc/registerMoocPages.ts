@@ -55,6 +55,9 @@ export function registerMoocPages(): void {
       import('./extends/examine_task_executing/ExamineTaskExecutingPage').then((m) => m.ExamineTaskExecutingPage(args)),
     ),
   );
+  NativePageTable.register('CourseListPage', (args) =>
+    lazyRoute(() => import('./extends/course_list/CourseListPage').then((m) => m.CourseListPage(args))),
+  );
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
