@@ -1,3 +1,4 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
@@ -54,9 +55,10 @@ export function _RecommendCourseView({ state, dispatch, viewService }: ViewProps
         <Box sx={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: cssColor(MoocTheme.textColorBlack) }}>{title}</Box>
         <ButtonBase
           onClick={() => dispatch(RecommendCourseActionCreator.onShowAll(new FLActionData(state.viewId)))}
-          sx={{ fontSize: 13, color: cssColor(MoocTheme.textColorGrey) }}
+          sx={{ fontSize: 13, color: cssColor(MoocTheme.textColorGrey), gap: '2px' }}
         >
           查看全部
+          <ArrowForwardIos sx={{ fontSize: 11 }} />
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
