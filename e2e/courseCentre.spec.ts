@@ -41,13 +41,13 @@ test('the course centre pages by itself, searches all its lists and opens the fu
   await expect(section(page, '其他')).toHaveCount(0);
 
   await topRoute(page).getByRole('button', { name: '课程名称' }).click();
-  await page.getByRole('searchbox').fill('培训部');
+  await page.getByRole('searchbox').fill('刘老师');
   await page.getByRole('searchbox').press('Enter');
-  await expect(section(page, '专栏课程')).toHaveCount(0);
-  await expect(section(page, '新上好课').getByTestId('course-item')).toHaveCount(1);
+  await expect(section(page, '新上好课')).toHaveCount(0);
+  await expect(section(page, '专栏课程').getByTestId('course-item')).toHaveCount(1);
   await expect(topRoute(page).getByTestId('swiper-page')).toHaveCount(1);
   await expect(dots).toHaveCount(0);
-  expect(asks.at(-1)).toMatchObject({ clientModule: 'MoocCoursePage', search_key: '培训部' });
+  expect(asks.at(-1)).toMatchObject({ clientModule: 'MoocCoursePage', search_key: '刘老师' });
 
   await topRoute(page).getByRole('button', { name: '清除' }).click();
   await expect(section(page, '新上好课').getByTestId('course-item')).toHaveCount(4);

@@ -14,11 +14,11 @@ const byId = (ids: string[]): JsonMap[] => {
   return ids.flatMap((id) => all.filter((c) => c.OBJID === id));
 };
 
-// Featured courses with covers; the new ones begin with the course detail's two (MC0002 and MC0006 without a cover).
+// Featured courses with covers; the new ones begin with the course detail's two (MC0002 without a cover).
 const LISTS: Readonly<Record<string, string[]>> = {
-  swiper_course: ['MC0001', 'MC0004', 'MC0008'],
-  newadd_course: ['MC0001', 'MC0002', 'MC0005', 'MC0006'],
-  special_course: ['MC0007', 'MC0008', 'MC0015'],
+  swiper_course: ['MC0001', 'MC0010', 'MC0018'],
+  newadd_course: ['MC0001', 'MC0002', 'MC0023', 'MC0024'],
+  special_course: ['MC0010', 'MC0019', 'MC0021'],
 };
 
 export const courseHomeReply: PageHandler = (req) => {

@@ -20,14 +20,10 @@ describe('the course list of the stand-in', () => {
   });
 
   it.each([
-    ['a name', { search_key: '经络' }, ['MC0016', 'MC0017']],
-    ['an author', { search_key: '赵老师' }, ['MC0013', 'MC0014']],
-    [
-      'a top tag standing for its children',
-      { tag_ids: 'CT02' },
-      ['MC0004', 'MC0008', 'MC0015', 'MC0016', 'MC0017', 'MC0018'],
-    ],
-    ['child tags and a search together', { tag_ids: 'CT0101,CT0303', search_key: '王' }, ['MC0009', 'MC0010']],
+    ['a name', { search_key: '经络' }, ['MC0012', 'MC0013']],
+    ['an author', { search_key: '赵老师' }, ['MC0008', 'MC0009']],
+    ['a top tag standing for its children', { tag_ids: 'CT02' }, ['MC0010', 'MC0011', 'MC0012', 'MC0013', 'MC0014']],
+    ['child tags and a search together', { tag_ids: 'CT0101,CT0303', search_key: '王' }, ['MC0004', 'MC0005']],
     ['an empty tag choice', { tag_ids: '', search_key: '面部' }, ['MC0002']],
   ])('narrows by %s', async (_c, request, expected) => {
     expect(await ids({ ...page(1), ...request })).toEqual(expected);

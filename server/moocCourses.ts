@@ -1,7 +1,7 @@
 /**
  * The course list and its tag tree. `vr/app/mooc/get/getCourse` answers 23 courses (MC0001 and MC0002 are
- * the course detail's; MC0002 and MC0006 have no cover, MC0004's ids begin with a blank part), ten a page,
- * narrowed by "search_key" over name and author and by "tag_ids" (a top tag stands for its children). `com.vesmar.nuv.bet.vr.VRBETTagSearch` answers the tag tree
+ * the course detail's, MC0002 without a cover), ten a page, narrowed by "search_key" over name and author and
+ * by "tag_ids" (a top tag stands for its children). `com.vesmar.nuv.bet.vr.VRBETTagSearch` answers the tag tree
  * of "parentCName" "bet_tag_config" in "list"; another configuration has no tags.
  */
 import { courseRecord } from './moocStudy';
@@ -29,37 +29,41 @@ export function courseTags(): JsonMap[] {
   ];
 }
 
-const WIDE = WIDE_PICTURE_ID;
-const TALL = TALL_PICTURE_ID;
-const CARE = (n: number) => `group1/M00/00/01/care00${n}.jpg`;
-const FAV = (n: number) => `group1/M00/00/20/fav0${n}.png`;
+const COVERS = [
+  WIDE_PICTURE_ID,
+  TALL_PICTURE_ID,
+  'group1/M00/00/01/care001.jpg',
+  'group1/M00/00/01/care002.jpg',
+  'group1/M00/00/20/fav01.png',
+  'group1/M00/00/20/fav02.png',
+  'group1/M00/00/20/fav03.png',
+  'group1/M00/00/20/fav04.png',
+  'group1/M00/00/20/fav05.png',
+];
 
-/**
- * The courses after MC0001 and MC0002, from MC0004 on: name, author, description, cover ids and child tags.
- * MC0004 to MC0008 are also the course centre's (same names and covers); MC0006 has no cover.
- */
-const MORE: readonly [string, string, string, string, string][] = [
-  ['身体护理基础', '王芳', '身体护理项目的流程、手法与禁忌。', ` ,${FAV(3)}`, 'CT0201,CT0202'],
-  ['顾客沟通技巧', '张老师', '倾听、提问与回应的沟通要点。', FAV(4), 'CT0302'],
-  ['门店收银规范', '财务部', '收银、开单与交班对账的规范。', '', ''],
-  ['门店运营管理', '运营部', '排班、物料与每日经营数据的管理。', FAV(5), 'CT0301'],
-  ['肩颈护理手法', '王芳', '肩颈放松的手法要领与力度控制。', WIDE, 'CT0201'],
-  ['洁面手法与产品选择', '王老师', '不同肤质的清洁步骤与用品搭配。', `${TALL},${FAV(1)}`, 'CT0101'],
-  ['毛孔深层清洁', '王老师', '黑头、粉刺的处理与术后护理。', CARE(1), 'CT0101'],
-  ['抗衰疗程设计', '陈老师', '从皮肤评估到疗程方案的完整流程。', CARE(2), 'CT0102'],
-  ['胶原修护原理', '陈老师', '认识胶原流失与修护项目的作用。', FAV(2), 'CT0102'],
-  ['敏感肌的日常护理', '赵老师', '屏障受损的识别、安抚与禁忌。', FAV(1), 'CT0103'],
-  ['换季皮肤问题应对', '赵老师', '干燥、泛红与缺水的护理建议。', WIDE, 'CT0103,CT0101'],
-  ['头部疗愈手法', '刘老师', '头皮按摩与穴位放松的示范。', TALL, 'CT0201'],
-  ['经络疏通基础', '孙老师', '十二经络走向与常用穴位。', CARE(1), 'CT0202'],
-  ['背部经络调理', '孙老师', '背部推拿的流程与注意事项。', CARE(2), 'CT0202'],
-  ['足部护理与养生', '孙老师', '足浴、足部按摩的标准流程。', FAV(3), 'CT0202'],
-  ['顾客投诉处理', '培训部', '倾听、致歉与补救的步骤。', FAV(4), 'CT0302'],
-  ['到店体验设计', '周店长', '从进门到离店的体验细节。', FAV(5), 'CT0301,CT0302'],
-  ['疗程卡销售技巧', '周店长', '了解需求、推荐疗程与成交。', WIDE, 'CT0303'],
-  ['会员续卡沟通', '周店长', '续卡时机的把握与沟通要点。', TALL, 'CT0303'],
-  ['新品上市讲解', '李老师', '本季新品的成分、功效与卖点。', FAV(2), 'CT0303'],
-  ['仪器安全操作', '李老师', '常用美容仪器的操作与保养。', CARE(1), 'CT0102'],
+/** Name, author, description and the child tags of the courses after MC0001 and MC0002. */
+const MORE: readonly [string, string, string, string][] = [
+  ['洁面手法与产品选择', '王老师', '不同肤质的清洁步骤与用品搭配。', 'CT0101'],
+  ['毛孔深层清洁', '王老师', '黑头、粉刺的处理与术后护理。', 'CT0101'],
+  ['抗衰疗程设计', '陈老师', '从皮肤评估到疗程方案的完整流程。', 'CT0102'],
+  ['胶原修护原理', '陈老师', '认识胶原流失与修护项目的作用。', 'CT0102'],
+  ['敏感肌的日常护理', '赵老师', '屏障受损的识别、安抚与禁忌。', 'CT0103'],
+  ['换季皮肤问题应对', '赵老师', '干燥、泛红与缺水的护理建议。', 'CT0103,CT0101'],
+  ['肩颈舒缓按摩', '刘老师', '肩颈放松的手法要领与力度控制。', 'CT0201'],
+  ['头部疗愈手法', '刘老师', '头皮按摩与穴位放松的示范。', 'CT0201'],
+  ['经络疏通基础', '孙老师', '十二经络走向与常用穴位。', 'CT0202'],
+  ['背部经络调理', '孙老师', '背部推拿的流程与注意事项。', 'CT0202'],
+  ['足部护理与养生', '孙老师', '足浴、足部按摩的标准流程。', 'CT0202,CT0201'],
+  ['电话邀约技巧', '培训部', '回访与邀约的话术和时机。', 'CT0302'],
+  ['顾客投诉处理', '培训部', '倾听、致歉与补救的步骤。', 'CT0302'],
+  ['到店体验设计', '周店长', '从进门到离店的体验细节。', 'CT0301,CT0302'],
+  ['疗程卡销售技巧', '周店长', '了解需求、推荐疗程与成交。', 'CT0303'],
+  ['会员续卡沟通', '周店长', '续卡时机的把握与沟通要点。', 'CT0303'],
+  ['新品上市讲解', '李老师', '本季新品的成分、功效与卖点。', 'CT0303'],
+  ['门店卫生规范', '培训部', '工具消毒、床品更换与检查表。', ''],
+  ['仪器安全操作', '李老师', '常用美容仪器的操作与保养。', 'CT0102'],
+  ['团队晨会组织', '周店长', '晨会流程、目标分解与激励。', 'CT0301'],
+  ['美容师职业素养', '培训部', '仪容仪表、沟通礼仪与职业守则。', 'CT0301'],
 ];
 
 export function courses(): JsonMap[] {
@@ -67,14 +71,16 @@ export function courses(): JsonMap[] {
   const second = courseRecord(MOOC_COURSES.second) ?? { OBJID: MOOC_COURSES.second };
   const known = [
     { ...first, join_count: 128, tag_ids: 'CT0301,CT0302' },
+    // No cover: the list shows the error picture.
     { ...second, join_count: 56, tag_ids: 'CT0101,CT0102' },
   ];
-  const more = MORE.map(([name, author, desc, cover, tags], i) => ({
+  const more = MORE.map(([name, author, desc, tags], i) => ({
     OBJID: `MC${String(i + 4).padStart(4, '0')}`,
     course_name: name,
     author,
     course_desc: desc,
-    course_cover_id: cover,
+    // A leading blank part: the client takes the first id after it.
+    course_cover_id: i === 0 ? ` ,${COVERS[0]}` : `${COVERS[(i + 1) % COVERS.length]},${COVERS[i % COVERS.length]}`,
     join_count: 10 + ((i * 17) % 90),
     tag_ids: tags,
   }));

@@ -56,7 +56,7 @@ describe('the course centre', () => {
     await openHome();
     expect(pages()).toHaveLength(3);
     expect(screen.getAllByTestId('swiper-dot')).toHaveLength(3);
-    expect(within(section('专栏课程')!).getByText('门店运营管理')).toBeInTheDocument();
+    expect(within(section('专栏课程')!).getByText('会员续卡沟通')).toBeInTheDocument();
     expect(section('其他')).toBeNull();
     expect(await asks()).toEqual([expect.objectContaining({ clientModule: 'MoocCoursePage' })]);
     expect((await asks())[0]).not.toHaveProperty('search_key');
@@ -64,17 +64,17 @@ describe('the course centre', () => {
 
   it('replaces every list by a search, keeps an empty text as a search and drops the key on clearing', async () => {
     await openHome();
-    await search('培训部');
-    await waitFor(() => expect(section('专栏课程')).toBeNull());
+    await search('刘老师');
+    await waitFor(() => expect(section('新上好课')).toBeNull());
     // One page left: neither dots nor a second page.
     expect(pages()).toHaveLength(1);
     expect(screen.queryAllByTestId('swiper-dot')).toHaveLength(0);
-    expect(within(section('新上好课')!).getAllByTestId('course-item')).toHaveLength(1);
-    expect(screen.getByTestId('search-bar-text')).toHaveTextContent('培训部');
-    expect((await asks()).at(-1)).toMatchObject({ search_key: '培训部' });
+    expect(within(section('专栏课程')!).getAllByTestId('course-item')).toHaveLength(1);
+    expect(screen.getByTestId('search-bar-text')).toHaveTextContent('刘老师');
+    expect((await asks()).at(-1)).toMatchObject({ search_key: '刘老师' });
 
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    await waitFor(() => expect(section('专栏课程')).not.toBeNull());
+    await waitFor(() => expect(section('新上好课')).not.toBeNull());
     expect((await asks()).at(-1)).not.toHaveProperty('search_key');
 
     await search('');

@@ -110,7 +110,7 @@ describe('the tag filter', () => {
     expect((await sent(TAG_CLASS))[0]).toMatchObject({ parentCName: 'bet_tag_config', parentCagyID: 'belong_parent' });
     fireEvent.click(level('一级').getByRole('button', { name: '添加身体护理' }));
     press('确定');
-    await waitFor(() => expect(rows()).toHaveLength(6));
+    await waitFor(() => expect(rows()).toHaveLength(5));
     expect((await firstPages()).at(-1)).toMatchObject({ tag_ids: 'CT02', page_no: 1 });
     await openDrawer();
     expect(level('已选择').getByText('身体护理')).toBeInTheDocument();
