@@ -154,3 +154,4 @@ import './moocStudy';
 import './moocDetail';
 import './moocExam';
 import './moocCourses';
+import './moocCourseHome';

@@ -58,4 +58,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('CourseListPage', (args) =>
     lazyRoute(() => import('./extends/course_list/CourseListPage').then((m) => m.CourseListPage(args))),
   );
+  NativePageTable.register('MoocCoursePage', (args) =>
+    lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
+  );
 }

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { fakeMediaLaunchOptions } from './fakeMedia';
+import { logIn, logInToDefaultCompany, pageRoadInput } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+const HOME_CLASS = 'vr/app/mooc/get/getCourseHome';
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const section = (page: Page, name: string) => topRoute(page).getByRole('region', { name });
+
+async function openCourseCentre(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '课程', exact: true }).click();
+  await expect(heading(page, '课程')).toBeVisible();
+}
+
+test.use({ viewport: { width: 390, height: 844 }, launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the course centre pages by itself, searches all its lists and opens the full list', async ({ page }) => {
+  const asks: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const info = pageRoadInput(req);
+    if (info?.classPath === HOME_CLASS) asks.push(info);
+  });
+  await logIn(page);
+  await openCourseCentre(page);
+
+  const dots = topRoute(page).getByTestId('swiper-dot');
+  await expect(dots).toHaveCount(3);
+  const current = topRoute(page).locator('[data-testid="swiper-dot"][aria-current="true"]');
+  await expect(current).toHaveCount(1);
+  // The carousel moves on without a touch, page after page.
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
+  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
+  await expect(section(page, '新上好课').getByTestId('course-item')).toHaveCount(4);
+  await expect(section(page, '专栏课程').getByTestId('course-item')).toHaveCount(3);
+  await expect(section(page, '其他')).toHaveCount(0);
+
+  await topRoute(page).getByRole('button', { name: '课程名称' }).click();
+  await page.getByRole('searchbox').fill('刘老师');
+  await page.getByRole('searchbox').press('Enter');
+  await expect(section(page, '新上好课')).toHaveCount(0);
+  await expect(section(page, '专栏课程').getByTestId('course-item')).toHaveCount(1);
+  await expect(topRoute(page).getByTestId('swiper-page')).toHaveCount(1);
+  await expect(dots).toHaveCount(0);
+  expect(asks.at(-1)).toMatchObject({ clientModule: 'MoocCoursePage', search_key: '刘老师' });
+
+  await topRoute(page).getByRole('button', { name: '清除' }).click();
+  await expect(section(page, '新上好课').getByTestId('course-item')).toHaveCount(4);
+  expect(asks.at(-1)).not.toHaveProperty('search_key');
+
+  await section(page, '新上好课').getByRole('button', { name: '查看全部' }).click();
+  await expect(heading(page, '全部课程')).toBeVisible();
+});
+
+test('as 13800000002, the workbench "课程" leads to a course whose entry starts a face check', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post('/__face', { data: { refuse: 0 } });
+  await logInToDefaultCompany(page);
+  await openCourseCentre(page);
+  await section(page, '新上好课').getByRole('button', { name: '新员工服务礼仪' }).click();
+  await expect(topRoute(page).getByRole('tab', { name: '课程目录' })).toHaveAttribute('aria-selected', 'true');
+  await topRoute(page).getByRole('button', { name: '第一章：首次到店接待' }).click();
+  await expect(heading(page, '人脸识别')).toBeVisible({ timeout: 5000 });
+  await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
+  await expect(heading(page, '培训部')).toBeVisible();
+});
