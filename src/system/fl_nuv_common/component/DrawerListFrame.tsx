@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { EndDrawerScaffold } from '../../../platform/ui/EndDrawerScaffold';
+import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
 import type { ScaffoldKey } from '../../../platform/ui/ScaffoldKey';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
@@ -30,6 +32,21 @@ export function DrawerListFrame({
         {footer}
       </Box>
     </EndDrawerScaffold>
+  );
+}
+
+const FILTER_GLYPH = 0xe75e;
+
+/** The title bar's "筛选" of the training lists, opening the page's drawer. */
+export function DrawerFilterButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <Button
+      onClick={onTap}
+      startIcon={<NuvFontIcon glyph={FILTER_GLYPH} size={16} />}
+      sx={{ color: '#333333', minWidth: 0, fontSize: 14 }}
+    >
+      筛选
+    </Button>
   );
 }
 
