@@ -23,13 +23,14 @@ const recordList = (page: Page) => page.getByTestId('listView').filter({ visible
 /** How many rows the record list holds: the rows in view are drawn, each says how many there are. */
 const recordCount = (page: Page) => recordList(page).getByRole('listitem').first().getAttribute('aria-setsize');
 
+/** Scrolls on until the list holds at least `count` rows: one scroll may bring more than one page. */
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
       await scrollListToEnd(recordList(page));
-      return recordCount(page);
+      return Number(await recordCount(page));
     })
-    .toBe(String(count));
+    .toBeGreaterThanOrEqual(count);
 }
 const figure = (page: Page, label: string) =>
   topRoute(page).getByText(label, { exact: true }).filter({ visible: true });
@@ -137,6 +138,7 @@ test.describe('the consumption records of the bill page’s member panel', () =>
     await scrollUntil(page, 20);
     await scrollUntil(page, 23);
     await scrollUntilNoMore(recordList(page));
+    expect(await recordCount(page)).toBe('23');
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
 
     // Each new choice asks for page 1 again; the list at its end may then page on.
