@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlayer } from '../../system/portal_nuv/ui/voiceDoubles.testkit';
+import { FakePlayer } from './voiceDoubles.testkit';
 import { setAudioPlayerFactory } from './audioPlayer';
 import { ClipPlayer } from './clipPlayer';
 

@@ -8,7 +8,7 @@ import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BESoundPlay, soundBubbleWidth, soundPlaySettings } from './BESoundPlay';
-import { FakePlayer } from './voiceDoubles.testkit';
+import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
 import { widgets } from './voiceWidgets';
 
 const { live, toasts } = formTestHooks(widgets);

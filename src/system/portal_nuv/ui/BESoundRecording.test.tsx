@@ -11,7 +11,7 @@ import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BESoundRecording, RECORD_PERMISSION_FAILED, recordFileName, type SoundRecordResult } from './BESoundRecording';
 import { RECORD_ADDED } from './BESoundRecordingHandler';
-import { FakePlayer, FakeRecorder } from './voiceDoubles.testkit';
+import { FakePlayer, FakeRecorder } from '../../../platform/media/voiceDoubles.testkit';
 import { widgets } from './voiceWidgets';
 
 const mic = vi.hoisted(() => ({ explained: true, status: 'granted', second: 'granted' }));

@@ -9,7 +9,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { FakePlayer } from '../../../../portal_nuv/ui/voiceDoubles.testkit';
+import { FakePlayer } from '../../../../../platform/media/voiceDoubles.testkit';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { registerMoocPages } from '../registerMoocPages';
 import { ExamineAnswerItem } from './examine_answer_detail/ExamineAnswerDetailPage';

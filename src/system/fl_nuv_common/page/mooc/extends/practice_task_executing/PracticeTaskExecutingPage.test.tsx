@@ -11,7 +11,7 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { FakePlayer } from '../../../../../portal_nuv/ui/voiceDoubles.testkit';
+import { FakePlayer } from '../../../../../../platform/media/voiceDoubles.testkit';
 import { VOICE_PAUSE_MS } from './PracticeTaskExecutingEffect';
 import { PracticeTaskExecutingPage } from './PracticeTaskExecutingPage';
 

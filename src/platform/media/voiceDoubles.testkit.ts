@@ -1,7 +1,7 @@
 // Test doubles of the platform's recorder and player for the voice elements' tests.
-import { EMPTY_AUDIO_SNAPSHOT, type AudioPlayer, type AudioPlayerSnapshot } from '../../../platform/media/audioPlayer';
-import type { Amplitude, AudioRecorder } from '../../../platform/media/audioRecorder';
-import { saveLocalFile } from '../../../platform/media/localFiles';
+import { EMPTY_AUDIO_SNAPSHOT, type AudioPlayer, type AudioPlayerSnapshot } from './audioPlayer';
+import type { Amplitude, AudioRecorder } from './audioRecorder';
+import { saveLocalFile } from './localFiles';
 
 /** Records nothing: each stop of a started recording keeps a small WAV blob and answers its path. */
 export class FakeRecorder implements AudioRecorder {
