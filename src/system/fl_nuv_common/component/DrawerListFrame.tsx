@@ -7,6 +7,7 @@ import type { ScaffoldKey } from '../../../platform/ui/ScaffoldKey';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../esf_nuv_common/component/CenteredTitleBar';
+import { SearchBar } from './search/SearchBar';
 
 /** A list page with its filters in an end drawer: the title bar, the list filling the rest, then a footer. */
 export function DrawerListFrame({
@@ -47,6 +48,20 @@ export function DrawerFilterButton({ onTap }: { onTap: () => void }): ReactNode 
     >
       筛选
     </Button>
+  );
+}
+
+/** The list's search line on white: a tap opens the search page, the clear mark drops the key. */
+export function DrawerSearchHeader(props: {
+  hintText: string;
+  text: string;
+  onTap: () => void;
+  onClear: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ bgcolor: '#fff' }}>
+      <SearchBar {...props} />
+    </Box>
   );
 }
 

@@ -3,8 +3,12 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { DrawerFilterButton, DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
-import { SearchBar } from '../../../../component/search/SearchBar';
+import {
+  DrawerFilterButton,
+  DrawerListFrame,
+  DrawerSearchHeader,
+  mapRowItems,
+} from '../../../../component/DrawerListFrame';
 import { CourseItem } from '../../components/course_item/CourseItem';
 import { CourseListActionCreator as A } from './CourseListAction';
 import { SEARCH_HINT, searchKeyOf } from './CourseListEffect';
@@ -14,14 +18,12 @@ export function _CourseListView({ state, dispatch, viewService }: ViewProps<Cour
   const own = () => new FLActionData(state.viewId);
   const filter = <DrawerFilterButton onTap={() => dispatch(A.onOpenEndDarwer(own()))} />;
   const header = (
-    <Box sx={{ bgcolor: '#fff' }}>
-      <SearchBar
-        hintText={SEARCH_HINT}
-        text={searchKeyOf(state)}
-        onTap={() => dispatch(A.onShowSearch(own()))}
-        onClear={() => dispatch(A.onClearSearchKey(own()))}
-      />
-    </Box>
+    <DrawerSearchHeader
+      hintText={SEARCH_HINT}
+      text={searchKeyOf(state)}
+      onTap={() => dispatch(A.onShowSearch(own()))}
+      onClear={() => dispatch(A.onClearSearchKey(own()))}
+    />
   );
   return (
     <DrawerListFrame

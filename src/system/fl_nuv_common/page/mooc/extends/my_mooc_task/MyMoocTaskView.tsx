@@ -1,14 +1,17 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { SearchBar } from '../../../../component/search/SearchBar';
 import { MyMoocTaskItem } from './components/MyMoocTaskItem';
 import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
 import { SEARCH_LABEL, searchKeyOf } from './MyMoocTaskEffect';
 import { PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
-import { DrawerFilterButton, DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
+import {
+  DrawerFilterButton,
+  DrawerListFrame,
+  DrawerSearchHeader,
+  mapRowItems,
+} from '../../../../component/DrawerListFrame';
 
 /** "我的任务", or "我的" and the kind the page lists. */
 export function myTaskTitle(state: MyMoocTaskState): string {
@@ -19,14 +22,12 @@ export function _MyEaxmineTask({ state, dispatch, viewService }: ViewProps<MyMoo
   const own = () => new FLActionData(state.viewId);
   const filter = <DrawerFilterButton onTap={() => dispatch(A.onOpenEndDrawer(own()))} />;
   const header = (
-    <Box sx={{ bgcolor: '#fff' }}>
-      <SearchBar
-        hintText={SEARCH_LABEL}
-        text={searchKeyOf(state)}
-        onTap={() => dispatch(A.onShowSearch(own()))}
-        onClear={() => dispatch(A.onClearSearchKey(own()))}
-      />
-    </Box>
+    <DrawerSearchHeader
+      hintText={SEARCH_LABEL}
+      text={searchKeyOf(state)}
+      onTap={() => dispatch(A.onShowSearch(own()))}
+      onClear={() => dispatch(A.onClearSearchKey(own()))}
+    />
   );
   return (
     <DrawerListFrame
