@@ -61,4 +61,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('ArticleSelectPage', (args) =>
+    lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
 }
