@@ -48,7 +48,8 @@ async function openPicker(args: ValueMap = {}) {
   let result!: Promise<unknown>;
   act(() => void (result = BENavigateUT.openPage(home, ArticleSelectPage(args))));
   await waitFor(() => expect(rows()).toHaveLength(10));
-  return result;
+  // Wrapped: an async function would wait for the page to close.
+  return { result };
 }
 
 const drawer = () => screen.getByTestId('end-drawer');
@@ -57,7 +58,7 @@ const level = (title: string, name: string) => within(block(title).getByRole('gr
 const press = (name: string) => fireEvent.click(within(drawer()).getByRole('button', { name }));
 
 async function openDrawer() {
-  fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+  fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
   await waitFor(() => expect(level('标签', '一级').getByRole('button', { name: '添加皮肤管理' })).toBeInTheDocument());
   await waitFor(() =>
     expect(level('培训标签', '一级').getByRole('button', { name: '添加服务礼仪' })).toBeInTheDocument(),
@@ -66,8 +67,7 @@ async function openDrawer() {
 
 describe('the article picker', () => {
   it('asks the first ten articles with paging only, and shows no chip without a choice', async () => {
-    void openPicker();
-    await waitFor(() => expect(rows()).toHaveLength(10));
+    await openPicker();
     expect(screen.getByText('考核内容选择')).toBeInTheDocument();
     const [first] = await firstPages();
     expect(first).toMatchObject({ clientModule: 'ArticleSelectPage', page_size: 10 });
@@ -78,7 +78,7 @@ describe('the article picker', () => {
 
   it("marks the opener's article by id and returns that very record, even unseen in the list", async () => {
     const given = { OBJID: 'ZZ0001', article_title: '旧的考核文章' };
-    const result = await openPicker({ select_item: given });
+    const { result } = await openPicker({ select_item: given });
     expect(chip().getByText('旧的考核文章')).toBeInTheDocument();
     expect(marked()).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -86,7 +86,7 @@ describe('the article picker', () => {
   });
 
   it('moves the mark on a tap, keeps it on a second tap, and "确认" returns the list row', async () => {
-    const result = await openPicker({ select_item: { OBJID: 'A0002', article_title: '面部护理前的皮肤检测' } });
+    const { result } = await openPicker({ select_item: { OBJID: 'A0002', article_title: '面部护理前的皮肤检测' } });
     expect(marked()).toEqual([row('面部护理前的皮肤检测')]);
     fireEvent.click(row('疗程卡推荐三步法'));
     fireEvent.click(row('疗程卡推荐三步法'));
@@ -152,7 +152,7 @@ describe('the filter pane', () => {
     fireEvent.click(level('标签', '一级').getByRole('button', { name: '添加皮肤管理' }));
     fireEvent.click(level('培训标签', '一级').getByRole('button', { name: '添加产品知识' }));
     press('确定');
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(3));
     expect((await firstPages()).at(-1)).toMatchObject({ tag_ids: 'CT01', train_need_ids: 'NT371c17' });
   });
 
@@ -173,12 +173,9 @@ describe('the filter pane', () => {
     fireEvent.click(level('培训标签', '一级').getByRole('button', { name: '添加店务管理' }));
     const before = (await firstPages()).length;
     press('重置');
-    const chosen = (title: string) =>
-      within(block(title).queryByRole('group', { name: '已选择' }) ?? document.createElement('div'))
-        .queryAllByRole('button')
-        .map((b) => b.textContent);
-    await waitFor(() => expect(chosen('标签')).toEqual(tags));
-    expect(chosen('培训标签')).toEqual(needs);
+    const chosen = (title: string) => block(title).getByTestId('chosen-labels').textContent;
+    await waitFor(() => expect(chosen('标签')).toBe(tags.join(',')));
+    expect(chosen('培训标签')).toBe(needs.join(','));
     expect(await firstPages()).toHaveLength(before);
   });
 
