@@ -64,4 +64,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('ArticleSelectPage', (args) =>
     lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
   );
+  NativePageTable.register('CourseSelectPage', (args) =>
+    lazyRoute(() => import('./extends/course_select/CourseSelectPage').then((m) => m.CourseSelectPage(args))),
+  );
 }
