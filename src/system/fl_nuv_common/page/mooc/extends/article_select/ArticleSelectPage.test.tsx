@@ -128,13 +128,14 @@ describe('the title search', () => {
     fireEvent.click(level('标签', '一级').getByRole('button', { name: '添加门店运营' }));
     press('确定');
     await waitFor(async () => expect((await firstPages()).at(-1)).toMatchObject({ tag_ids: 'CT03' }));
+    await waitFor(() => expect(screen.queryByTestId('end-drawer')).toBeNull());
     const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
     fireEvent.click(screen.getByText('标题'));
     fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '回访' } });
     fireEvent.submit(screen.getByRole('search'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect((await firstPages()).at(-1)).toMatchObject({ search_key: '回访', tag_ids: 'CT03' });
-    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '清除' }));
     await waitFor(async () => expect((await firstPages()).at(-1)).not.toHaveProperty('search_key'));
     expect((await firstPages()).at(-1)).toMatchObject({ tag_ids: 'CT03' });
     expect(waiting).toHaveBeenCalledTimes(2);
