@@ -1,9 +1,4 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import {
-  SearchPaneActionCreator,
-  searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { searchPaneActions } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import type { MoocPickActions } from '../../components/pick_list/moocPickList';
 
 export enum ArticleSelectAction {
@@ -26,21 +21,5 @@ export const articleSelectRoles: MoocPickActions = {
   confirm: ArticleSelectAction.confirm,
 };
 
-const act = (type: ArticleSelectAction, payload: FLActionData): Action<FLActionData> => ({ type, payload });
-
-export class ArticleSelectActionCreator {
-  static onOpenDrawer = (d: FLActionData) => act(ArticleSelectAction.openDrawer, d);
-  static onShowSearch = (d: FLActionData) => act(ArticleSelectAction.showSearch, d);
-  static onClearSearchKey = (d: FLActionData) => act(ArticleSelectAction.clearSearchKey, d);
-  static onConfirm = (d: FLActionData) => act(ArticleSelectAction.confirm, d);
-  /** The data: the tapped article row. */
-  static onSelectItem = (d: FLActionData) => act(ArticleSelectAction.selectItem, d);
-  static onRemoveSelect = (d: FLActionData) => act(ArticleSelectAction.removeSelect, d);
-  /** The data: the article row to preview. */
-  static onOpenDetailPage = (d: FLActionData) => act(ArticleSelectAction.openDetailPage, d);
-}
-
 /** The tag pane's actions. */
 export const ArticleSelectSearchAction = searchPaneActions('ArticleSelectSearchAction');
-
-export const ArticleSelectSearchActionCreator = new SearchPaneActionCreator(ArticleSelectSearchAction);
