@@ -61,4 +61,10 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('ArticleSelectPage', (args) =>
+    lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
+  NativePageTable.register('CourseSelectPage', (args) =>
+    lazyRoute(() => import('./extends/course_select/CourseSelectPage').then((m) => m.CourseSelectPage(args))),
+  );
 }
