@@ -61,4 +61,9 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('QuestionBankSelectPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/question_bank_select/QuestionBankSelectPage').then((m) => m.QuestionBankSelectPage(args)),
+    ),
+  );
 }
