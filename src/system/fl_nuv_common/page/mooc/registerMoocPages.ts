@@ -66,4 +66,7 @@ export function registerMoocPages(): void {
       import('./extends/question_bank_select/QuestionBankSelectPage').then((m) => m.QuestionBankSelectPage(args)),
     ),
   );
+  NativePageTable.register('ExamineTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/examine_task_add/ExamineTaskAddPage').then((m) => m.ExamineTaskAddPage(args))),
+  );
 }
