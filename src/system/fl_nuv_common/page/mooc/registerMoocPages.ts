@@ -61,4 +61,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('PracticeTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
+  );
 }
