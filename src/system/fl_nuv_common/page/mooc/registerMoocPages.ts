@@ -69,4 +69,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('ExamineTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/examine_task_add/ExamineTaskAddPage').then((m) => m.ExamineTaskAddPage(args))),
   );
+  NativePageTable.register('PracticeTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
+  );
 }
