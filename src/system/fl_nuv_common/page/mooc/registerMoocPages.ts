@@ -61,4 +61,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('MoocTaskPage', (args) =>
+    lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
+  );
 }
