@@ -6,7 +6,11 @@ import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform
 import { openSearchPane } from '../../../../../../esf_nuv_common/component/search_pane/openSearchPane';
 import { searchPaneEffect } from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { attachStaffSelPage } from '../../../../../component/search_pane/staffMorePage';
-import { ADD_STAFF_SLOT, PublishFilterPane, publishFilterSlots } from '../../../components/publish_filter/publishFilter';
+import {
+  ADD_STAFF_SLOT,
+  PublishFilterPane,
+  publishFilterSlots,
+} from '../../../components/publish_filter/publishFilter';
 import { MoocTaskSearchAction, MoocTaskSearchActionCreator as A } from '../../MoocTaskAction';
 import { TASK_TYPE_SLOT, type MoocTaskSearchState } from './MoocTaskSearchState';
 
