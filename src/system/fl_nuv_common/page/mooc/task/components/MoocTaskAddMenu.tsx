@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
 import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
