@@ -157,3 +157,4 @@ import './moocCourses';
 import './moocCourseHome';
 import './moocBanks';
 import './moocPublish';
+import './moocTaskList';

@@ -72,4 +72,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('PracticeTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
   );
+  NativePageTable.register('MoocTaskPage', (args) =>
+    lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
+  );
 }
