@@ -158,3 +158,4 @@ import './moocCourseHome';
 import './moocBanks';
 import './moocPublish';
 import './moocTaskList';
+import './moocArticles';

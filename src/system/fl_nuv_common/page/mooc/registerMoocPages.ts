@@ -75,4 +75,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocTaskPage', (args) =>
     lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
   );
+  NativePageTable.register('ArticleSelectPage', (args) =>
+    lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
 }

@@ -7,7 +7,7 @@ import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
-import { TAG_KEY } from '../../components/search_pane/moocTagSelects';
+import { TAG_KEY } from '../../components/tag_pane/moocTagPane';
 import { QuestionBankSearchAction, QuestionBankSelectAction } from './QuestionBankSelectAction';
 import { BANK_MODULE, PANE_SLOT, type QuestionBankSelectState } from './QuestionBankSelectState';
 

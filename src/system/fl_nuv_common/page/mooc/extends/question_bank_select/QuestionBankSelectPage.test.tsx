@@ -6,7 +6,7 @@ import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import { NEED_CLASS, TAG_CLASS } from '../../components/search_pane/moocTagSelects';
+import { NEED_CLASS, TAG_CLASS } from '../../components/tag_pane/moocTagPane';
 import { QuestionBankSelectPage } from './QuestionBankSelectPage';
 import { BANK_LIST_CLASS } from './QuestionBankSelectState';
 
