@@ -5,7 +5,7 @@
  * (the training-need tree); a chosen tag stands for its children too, and an empty text passes every bank.
  */
 import { trainNeedTags } from './blocksSamples';
-import { courseTags } from './moocCourses';
+import { chosenTags, courseTags, tagsMeet } from './moocCourses';
 import { QUESTION_BANKS } from './moocDetail';
 import { addPageHandler, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
@@ -41,37 +41,13 @@ export function questionBanks(): JsonMap[] {
   }));
 }
 
-/** The ids in `text` with every node below them in `tree`. */
-export function chosenWithChildren(text: string, tree: readonly JsonMap[]): Set<string> {
-  const chosen = new Set(
-    text
-      .split(',')
-      .map((t) => t.trim())
-      .filter((t) => t !== ''),
-  );
-  const walk = (nodes: readonly JsonMap[], under: boolean): void => {
-    for (const node of nodes) {
-      const hit = under || chosen.has(String(node.OBJID));
-      if (hit) chosen.add(String(node.OBJID));
-      walk((node.children as JsonMap[] | undefined) ?? [], hit);
-    }
-  };
-  walk(tree, false);
-  return chosen;
-}
-
-const matches = (ids: Set<string>, own: unknown): boolean =>
-  ids.size === 0 ||
-  String(own ?? '')
-    .split(',')
-    .some((t) => ids.has(t));
-
 addPageHandler(BANK_LIST_CLASS, (req) => {
   const key = arg(req, 'search_key').trim();
-  const tags = chosenWithChildren(arg(req, 'tag_ids'), courseTags());
-  const needs = chosenWithChildren(arg(req, 'need_ids'), trainNeedTags());
+  const tags = chosenTags(arg(req, 'tag_ids'), courseTags());
+  const needs = chosenTags(arg(req, 'need_ids'), trainNeedTags());
   const rows = questionBanks().filter(
-    (b) => (key === '' || String(b.bank_name).includes(key)) && matches(tags, b.tag_ids) && matches(needs, b.need_ids),
+    (b) =>
+      (key === '' || String(b.bank_name).includes(key)) && tagsMeet(b.tag_ids, tags) && tagsMeet(b.need_ids, needs),
   );
   return pageOk({ list: pageRows(rows, req.request) });
 });
