@@ -75,22 +75,3 @@ export function mapRowItems(
     return isValueMap(row) ? render(row, index) : empty;
   };
 }
-
-/** The search line with the drawer's "筛选" at its end, on white. */
-export function DrawerSearchFilterLine(props: {
-  hintText: string;
-  text: string;
-  onTap: () => void;
-  onClear: () => void;
-  onFilter: () => void;
-}): ReactNode {
-  const { onFilter, ...search } = props;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', pr: '4px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <SearchBar {...search} />
-      </Box>
-      <DrawerFilterButton onTap={onFilter} />
-    </Box>
-  );
-}

@@ -7,7 +7,8 @@ import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLAct
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
-import { DrawerSearchFilterLine, mapRowItems } from '../../../component/DrawerListFrame';
+import { mapRowItems } from '../../../component/DrawerListFrame';
+import { SearchFilterHeader } from '../../../component/search/SearchFilterHeader';
 import { MoocPublishTask } from '../components/publish_task/MoocPublishTask';
 import { MoocTaskActionCreator as A } from './MoocTaskAction';
 import { SEARCH_LABEL, searchKeyOf } from './MoocTaskEffect';
@@ -18,10 +19,10 @@ export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTa
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5', position: 'relative' }}>
       <CenteredTitleBar title="培训任务" radius={0} leading={<AppBarLeading />} />
-      <DrawerSearchFilterLine
+      <SearchFilterHeader
         hintText={SEARCH_LABEL}
         text={searchKeyOf(state)}
-        onTap={() => dispatch(A.onShowSearch(own()))}
+        onSearch={() => dispatch(A.onShowSearch(own()))}
         onClear={() => dispatch(A.onClearSearchKey(own()))}
         onFilter={() => dispatch(A.onOpenEndDrawer(own()))}
       />

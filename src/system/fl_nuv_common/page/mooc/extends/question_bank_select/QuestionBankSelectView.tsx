@@ -6,7 +6,8 @@ import type { ViewProps } from '../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { DrawerListFrame, DrawerSearchFilterLine, mapRowItems } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
+import { SearchFilterHeader } from '../../../../component/search/SearchFilterHeader';
 import { SelectorChips } from '../../../../module/selector/SelectorRow';
 import { QuestionBankSelectActionCreator as A } from './QuestionBankSelectAction';
 import { SEARCH_HINT, searchKeyOf } from './QuestionBankSelectEffect';
@@ -18,10 +19,10 @@ export function _QuestionBankSelect({ state, dispatch, viewService }: ViewProps<
   const own = (data: unknown = null) => new FLActionData(state.viewId, data);
   const chosen = state.selectedBanks;
   const header = (
-    <DrawerSearchFilterLine
+    <SearchFilterHeader
       hintText={SEARCH_HINT}
       text={searchKeyOf(state)}
-      onTap={() => dispatch(A.onShowSearch(own()))}
+      onSearch={() => dispatch(A.onShowSearch(own()))}
       onClear={() => dispatch(A.onClearSearchKey(own()))}
       onFilter={() => dispatch(A.onOpenEndDrawer(own()))}
     />
