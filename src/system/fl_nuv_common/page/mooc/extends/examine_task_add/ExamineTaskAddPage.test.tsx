@@ -132,7 +132,7 @@ describe('the question-bank block', () => {
     expect(record.examine_course_list).toEqual([BANK_C]);
   });
 
-  it('asks before removing a bank: "取消" keeps it, "确定" removes it and reports the list', async () => {
+  it('asks before removing a bank: "取消" keeps it, "确定" removes it and reports the list, empty at last', async () => {
     const record: ValueMap = {};
     await openPage(record);
     await pick([BANK_A, BANK_B]);
@@ -146,6 +146,12 @@ describe('the question-bank block', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await waitFor(() => expect(count()).toBe('共1套'));
     expect(record.examine_course_list).toEqual([BANK_B]);
+    // The last one gone, the record holds an empty list.
+    fireEvent.click(screen.getByRole('button', { name: '删除服务礼仪基础题库' }));
+    await screen.findByText('移除【服务礼仪基础题库】？');
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await waitFor(() => expect(count()).toBe('共0套'));
+    expect(record.examine_course_list).toEqual([]);
   });
 });
 
