@@ -155,5 +155,6 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+import './moocBanks';
 import './moocPublish';
 import './moocTaskList';

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Action, Ctx } from '../../../../../../platform/page/types';
+import { Exclusive } from '../../../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { ownActionData, takeChildData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
@@ -26,6 +26,8 @@ export type TaskDateForm = 'wholeDays' | 'bareDates';
 export abstract class MoocTaskAddState extends IFLContainerState {
   /** The edit-mode task detail request, made at start. */
   detailModel: DataModel | null = null;
+  /** One save at a time: a second tap on "确定" while one is sent starts nothing. */
+  saving = new Exclusive();
 
   /** The task record; an empty one until the page's start. */
   get record(): ValueMap {
@@ -36,6 +38,7 @@ export abstract class MoocTaskAddState extends IFLContainerState {
   protected copyTaskFields(next: this): this {
     next.copyProp(this);
     next.detailModel = this.detailModel;
+    next.saving = this.saving;
     return next;
   }
 }
@@ -215,20 +218,24 @@ export function onTaskChildData(a: Action, ctx: Ctx<MoocTaskAddState>): void {
 }
 
 /**
- * The save after the checks: the first failure's toast, or the request; success closes the page with the task
- * that was sent. Completes with true when the task was saved.
+ * The save: the first failing check's toast, or `task()` readied and sent; success closes the page with the
+ * task that was sent. A save while one is under way does nothing. Completes with true when the task was saved.
  */
 export async function publishTask(
-  context: NavContext | null,
+  ctx: Ctx<MoocTaskAddState>,
   clientModule: string,
-  task: ValueMap,
   problem: string | null,
+  task: () => ValueMap,
 ): Promise<boolean> {
-  if (problem !== null) {
-    toast(problem);
-    return false;
-  }
-  if (!(await NuvMoocApi.addupTask(context, clientModule, task))) return false;
-  BENavigateUT.closePage(context, { value: task });
-  return true;
+  const saved = await ctx.state.saving.run(async () => {
+    if (problem !== null) {
+      toast(problem);
+      return false;
+    }
+    const sent = task();
+    if (!(await NuvMoocApi.addupTask(ctx.context, clientModule, sent))) return false;
+    BENavigateUT.closePage(ctx.context, { value: sent });
+    return true;
+  });
+  return saved === true;
 }
