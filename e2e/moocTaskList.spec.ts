@@ -130,3 +130,39 @@ test('"详情" opens the task\'s detail page; a task of an unknown kind opens no
   await expect(heading(page, '培训任务')).toBeVisible();
   expect(details).toHaveLength(1);
 });
+
+test('"修改" on an exam: its own detail request, an empty bank block, the banks saved unchanged', async ({
+  page,
+  request,
+}) => {
+  const asks = recordPageRoad(page, LIST_CLASS);
+  const details = recordPageRoad(page, 'vr/app/mooc/get/getTaskDetail');
+  await openTaskList(page);
+  await choose(page, '皮肤护理知识考核', '修改');
+  await expect(heading(page, '考核任务修改')).toBeVisible();
+  await expect.poll(() => details.length).toBe(1);
+  expect(own(details[0]!)).toEqual({
+    classPath: 'vr/app/mooc/get/getTaskDetail',
+    clientModule: 'ExamineTaskAddPage',
+    task_id: 'MT0002',
+  });
+  await expect(topRoute(page).getByText('共0套')).toBeVisible();
+  const listAsks = asks.length;
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(heading(page, '培训任务')).toBeVisible();
+  expect(asks).toHaveLength(listAsks);
+
+  await choose(page, '皮肤护理知识考核', '修改');
+  await expect(heading(page, '考核任务修改')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await expect(heading(page, '培训任务')).toBeVisible();
+  await expect.poll(() => asks.length).toBe(listAsks + 1);
+  const saved = (await (await request.get('/__mooc/savedTasks')).json()) as { tasks: Record<string, unknown>[] };
+  expect(saved.tasks[0]).toMatchObject({
+    OBJID: 'MT0002',
+    task_type: '2',
+    examine_course_list: [{ OBJID: 'QB0001' }, { OBJID: 'QB0002' }],
+  });
+  // The saved version comes first.
+  await expect(cards(page).first()).toContainText('皮肤护理知识考核');
+});
