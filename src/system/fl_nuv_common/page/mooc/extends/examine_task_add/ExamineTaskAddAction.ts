@@ -1,4 +1,5 @@
 import type { Action } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 
 export enum ExamineTaskAddAction {
@@ -9,7 +10,7 @@ export enum ExamineTaskAddAction {
 
 export class ExamineTaskAddActionCreator {
   /** The data is a map of record keys and their new values. */
-  static onPropChanged(viewId: string, changed: object): Action<FLActionData> {
+  static onPropChanged(viewId: string, changed: ValueMap): Action<FLActionData> {
     return { type: ExamineTaskAddAction.propChanged, payload: new FLActionData(viewId, changed) };
   }
 

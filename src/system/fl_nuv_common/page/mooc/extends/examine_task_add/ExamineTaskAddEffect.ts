@@ -38,9 +38,7 @@ function _onResitableChanged(a: Action, ctx: C): void {
 async function _onSave(a: Action, ctx: C): Promise<void> {
   if (ownActionData(ctx.state, a) === null) return;
   const record = ctx.state.record;
-  const problem = taskProblem(record, EXAM_CHECKS);
-  if (problem === null) prepareTask(record, '2', 'bareDates');
-  await publishTask(ctx.context, EXAM_MODULE, record, problem);
+  await publishTask(ctx, EXAM_MODULE, taskProblem(record, EXAM_CHECKS), () => prepareTask(record, '2', 'bareDates'));
 }
 
 export const examineTaskAddEffect: Record<string, Effect<ExamineTaskAddState>> = {

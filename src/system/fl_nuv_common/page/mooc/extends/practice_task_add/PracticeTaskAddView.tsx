@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEStaffSimpleSelect } from '../../../../module/staff/BEStaffSimpleSelect';
 import { SwitchFormRow } from '../../../member/action/common/FinishSwitchRow';
 import { taskAddTitle } from '../task_add/moocTaskAddRules';
 import {
@@ -14,14 +12,10 @@ import {
   TaskContentRow,
   TaskDateRows,
   TaskNameRow,
+  TaskReviewerRow,
 } from '../task_add/TaskAddRows';
 import { PracticeTaskAddActionCreator as A } from './PracticeTaskAddAction';
 import { DATA_TYPE_SLOT, type PracticeTaskAddState } from './PracticeTaskAddState';
-
-/** The reviewers as the record keeps them: the list and its ids joined by ",". */
-export function reviewerChoice(list: readonly ValueMap[]): ValueMap {
-  return { verify_staff_ids: ListUT.getStr(list, 'OBJID') ?? '', verify_staff_list: [...list] };
-}
 
 /** "练习任务添加": name and article, daily switch and recording kinds, audience and reviewers, the period. */
 export function _PracticeTaskAdd({ state, dispatch, viewService }: ViewProps<PracticeTaskAddState>): ReactNode {
@@ -30,7 +24,6 @@ export function _PracticeTaskAdd({ state, dispatch, viewService }: ViewProps<Pra
   const enabled = state.enabled;
   const context = viewService.context;
   const changed = (map: ValueMap) => dispatch(A.onPropChanged(id, map));
-  const reviewers = (MapUT.getList(record, 'verify_staff_list') ?? []).filter(isValueMap);
   return (
     <TaskAddFrame title={taskAddTitle('练习任务', record, enabled)} onSave={() => dispatch(A.onSave(id))}>
       <TaskCard>
@@ -52,13 +45,7 @@ export function _PracticeTaskAdd({ state, dispatch, viewService }: ViewProps<Pra
       </TaskCard>
       <TaskCard>
         <TaskAudienceRow title="*考核人员" record={record} context={context} onChanged={changed} />
-        {new BEStaffSimpleSelect({
-          title: '审核人员',
-          hintText: '请选择审核人员',
-          initList: reviewers,
-          onChanged: (list) => changed(reviewerChoice(list)),
-          // A list the detail load brings starts the row again.
-        }).build(`verify:${reviewers.map((r) => MapUT.getStr(r, 'OBJID')).join(',')}`)}
+        <TaskReviewerRow record={record} onChanged={changed} />
       </TaskCard>
       <TaskDateRows record={record} enabled={enabled} context={context} onChanged={changed} />
     </TaskAddFrame>

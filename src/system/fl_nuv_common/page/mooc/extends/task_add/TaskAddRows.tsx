@@ -5,16 +5,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Children, Fragment, type ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { BEStaffAdvanceSelect } from '../../../../module/staff/BEStaffAdvanceSelect';
+import { BEStaffSimpleSelect } from '../../../../module/staff/BEStaffSimpleSelect';
 import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
 import { FormItemUT } from '../../../member/action/common/FormItemUT';
 
@@ -178,4 +180,21 @@ export function TaskDateRows({
       {row('end_date', '*结束日期', '请选择结束日期')}
     </TaskCard>
   );
+}
+
+/** The reviewers as the record keeps them: the list and its ids joined by ",". */
+export function reviewerChoice(list: readonly ValueMap[]): ValueMap {
+  return { verify_staff_ids: ListUT.getStr(list, 'OBJID') ?? '', verify_staff_list: [...list] };
+}
+
+/** "审核人员": starts from the record's "verify_staff_list" and reports the list with its ids. */
+export function TaskReviewerRow({ record, onChanged }: { record: ValueMap; onChanged: OnChanged }): ReactNode {
+  const reviewers = (MapUT.getList(record, 'verify_staff_list') ?? []).filter(isValueMap);
+  return new BEStaffSimpleSelect({
+    title: '审核人员',
+    hintText: '请选择审核人员',
+    initList: reviewers,
+    onChanged: (list) => onChanged(reviewerChoice(list)),
+    // A list the detail load brings starts the row again.
+  }).build(`verify:${reviewers.map((r) => MapUT.getStr(r, 'OBJID')).join(',')}`);
 }
