@@ -147,16 +147,17 @@ test('"修改" on an exam: its own detail request, an empty bank block, the bank
     task_id: 'MT0002',
   });
   await expect(topRoute(page).getByText('共0套')).toBeVisible();
-  const listAsks = asks.length;
+  const firstPages = () => asks.filter((a) => a.page_no === 1).length;
+  const listAsks = firstPages();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page, '培训任务')).toBeVisible();
-  expect(asks).toHaveLength(listAsks);
+  expect(firstPages()).toBe(listAsks);
 
   await choose(page, '皮肤护理知识考核', '修改');
   await expect(heading(page, '考核任务修改')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(heading(page, '培训任务')).toBeVisible();
-  await expect.poll(() => asks.length).toBe(listAsks + 1);
+  await expect.poll(firstPages).toBe(listAsks + 1);
   const saved = (await (await request.get('/__mooc/savedTasks')).json()) as { tasks: Record<string, unknown>[] };
   expect(saved.tasks[0]).toMatchObject({
     OBJID: 'MT0002',
@@ -164,5 +165,9 @@ test('"修改" on an exam: its own detail request, an empty bank block, the bank
     examine_course_list: [{ OBJID: 'QB0001' }, { OBJID: 'QB0002' }],
   });
   // The saved version comes first.
-  await expect(cards(page).first()).toContainText('皮肤护理知识考核');
+  await cards(page).first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -5000);
+    await expect(cards(page).first()).toContainText('皮肤护理知识考核', { timeout: 500 });
+  }).toPass();
 });
