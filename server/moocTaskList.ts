@@ -17,6 +17,12 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const day = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const NO_AUDIENCE: JsonMap = {
+  include_region_ids: '',
+  include_subshop_ids: '',
+  include_staff_ids: '',
+  exclude_region_ids: '',
+  exclude_subshop_ids: '',
+  exclude_staff_ids: '',
   include_region_names: '',
   include_subshop_names: '',
   include_staff_names: '',
@@ -25,22 +31,25 @@ const NO_AUDIENCE: JsonMap = {
   exclude_staff_names: '',
 };
 
-/** What the list adds to a sample task: its content and its audience, by task id. */
+const shop: JsonMap = { include_subshop_ids: 'S0001', include_subshop_names: '静安旗舰店' };
+
+/** What the list adds to a sample task: its content and its audience (ids and names), by task id. */
 const LIST_FACTS: Readonly<Record<string, JsonMap>> = {
-  MT0001: { task_content: '新员工服务礼仪、产品知识入门', examine_duration: 60, include_subshop_names: '静安旗舰店' },
+  MT0001: { task_content: '新员工服务礼仪、产品知识入门', examine_duration: 60, ...shop },
   MT0002: {
     task_content: '皮肤护理知识题库、仪器安全题库',
-    include_subshop_names: '静安旗舰店',
+    ...shop,
+    exclude_staff_ids: 'E0110',
     exclude_staff_names: '李娜',
     examine_course_list: [
       { OBJID: 'QB0001', bank_name: '皮肤护理知识题库', bank_desc: '单选、多选、填空与简答各一题' },
       { OBJID: 'QB0002', bank_name: '仪器安全题库', bank_desc: '尚未录入考题' },
     ],
   },
-  MT0003: { task_content: '顾客接待话术', include_staff_names: '张美,王芳' },
-  MT0005: { include_region_names: '上海区域', pass_line: 85.5 },
-  MT0008: { task_content: '面部按摩手法', include_subshop_names: '静安旗舰店' },
-  MT0009: { include_staff_names: '李娜' },
+  MT0003: { task_content: '顾客接待话术', include_staff_ids: 'E0113,E0114', include_staff_names: '张美,王芳' },
+  MT0005: { include_region_ids: 'R01', include_region_names: '上海', pass_line: 85.5 },
+  MT0008: { task_content: '面部按摩手法', ...shop },
+  MT0009: { include_staff_ids: 'E0110', include_staff_names: '李娜' },
 };
 
 interface ExtraSeed {
@@ -57,7 +66,7 @@ const EXTRAS: readonly ExtraSeed[] = [
     type: '2',
     name: '每日护肤知识小考',
     minute: 30,
-    more: { is_daily: 1, pass_line: 80, examine_duration: 10, include_subshop_names: '静安旗舰店' },
+    more: { is_daily: 1, pass_line: 80, examine_duration: 10, ...shop },
   },
   {
     id: 'MT0014',
@@ -71,7 +80,7 @@ const EXTRAS: readonly ExtraSeed[] = [
     type: '2',
     name: '仪器安全操作考核',
     minute: 10,
-    more: { pass_line: 90, resit_enable: 1, resit_times: 2, exclude_region_names: '杭州区域' },
+    more: { pass_line: 90, resit_enable: 1, resit_times: 2, exclude_region_ids: 'R02', exclude_region_names: '杭州' },
   },
 ];
 
