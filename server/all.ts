@@ -155,4 +155,7 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+import './moocBanks';
+import './moocPublish';
+import './moocTaskList';
 import './moocArticles';
