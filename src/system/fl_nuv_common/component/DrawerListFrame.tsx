@@ -65,6 +65,27 @@ export function DrawerSearchHeader(props: {
   );
 }
 
+/** The search line with the "筛选" button at its end, for lists whose filter is not in the title bar. */
+export function SearchFilterStrip({
+  onFilter,
+  ...search
+}: {
+  hintText: string;
+  text: string;
+  onTap: () => void;
+  onClear: () => void;
+  onFilter: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <DrawerSearchHeader {...search} />
+      </Box>
+      <DrawerFilterButton onTap={onFilter} />
+    </Box>
+  );
+}
+
 /** A list's item builder drawing each map row, and `empty` for any other row. */
 export function mapRowItems(
   render: (row: ValueMap, index: number) => ReactNode,

@@ -7,8 +7,7 @@ import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLAct
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
-import { DrawerFilterButton, mapRowItems } from '../../../component/DrawerListFrame';
-import { SearchBar } from '../../../component/search/SearchBar';
+import { mapRowItems, SearchFilterStrip } from '../../../component/DrawerListFrame';
 import { MoocPublishTask } from '../components/publish_task/MoocPublishTask';
 import { MoocTaskActionCreator as A } from './MoocTaskAction';
 import { SEARCH_LABEL, searchKeyOf } from './MoocTaskEffect';
@@ -19,17 +18,13 @@ export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTa
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5', position: 'relative' }}>
       <CenteredTitleBar title="培训任务" radius={0} leading={<AppBarLeading />} />
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', pr: '4px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchBar
-            hintText={SEARCH_LABEL}
-            text={searchKeyOf(state)}
-            onTap={() => dispatch(A.onShowSearch(own()))}
-            onClear={() => dispatch(A.onClearSearchKey(own()))}
-          />
-        </Box>
-        <DrawerFilterButton onTap={() => dispatch(A.onOpenEndDrawer(own()))} />
-      </Box>
+      <SearchFilterStrip
+        hintText={SEARCH_LABEL}
+        text={searchKeyOf(state)}
+        onTap={() => dispatch(A.onShowSearch(own()))}
+        onClear={() => dispatch(A.onClearSearchKey(own()))}
+        onFilter={() => dispatch(A.onOpenEndDrawer(own()))}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FLRefreshWidget
           dataModel={state.dataModel}

@@ -6,12 +6,7 @@ import type { ViewProps } from '../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import {
-  DrawerFilterButton,
-  DrawerListFrame,
-  DrawerSearchHeader,
-  mapRowItems,
-} from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems, SearchFilterStrip } from '../../../../component/DrawerListFrame';
 import { SelectorChips } from '../../../../module/selector/SelectorRow';
 import { QuestionBankSelectActionCreator as A } from './QuestionBankSelectAction';
 import { SEARCH_HINT, searchKeyOf } from './QuestionBankSelectEffect';
@@ -23,17 +18,13 @@ export function _QuestionBankSelect({ state, dispatch, viewService }: ViewProps<
   const own = (data: unknown = null) => new FLActionData(state.viewId, data);
   const chosen = state.selectedBanks;
   const header = (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <DrawerSearchHeader
-          hintText={SEARCH_HINT}
-          text={searchKeyOf(state)}
-          onTap={() => dispatch(A.onShowSearch(own()))}
-          onClear={() => dispatch(A.onClearSearchKey(own()))}
-        />
-      </Box>
-      <DrawerFilterButton onTap={() => dispatch(A.onOpenEndDrawer(own()))} />
-    </Box>
+    <SearchFilterStrip
+      hintText={SEARCH_HINT}
+      text={searchKeyOf(state)}
+      onTap={() => dispatch(A.onShowSearch(own()))}
+      onClear={() => dispatch(A.onClearSearchKey(own()))}
+      onFilter={() => dispatch(A.onOpenEndDrawer(own()))}
+    />
   );
   const confirm = (
     <Button onClick={() => dispatch(A.onConfirm(own()))} sx={{ color: '#333333', minWidth: 0, fontSize: 14 }}>
