@@ -1,9 +1,8 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../platform/page/types';
 import { isValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
+import { clearListSearchKey, searchListByKey } from '../../../component/search/listSearchKey';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { publishedDetailOpening, TASK_ADD_PAGES, taskAddOpening, type TaskOpening } from '../utils/moocTaskOpenings';
 import { showTaskAddMenu } from './components/MoocTaskAddMenu';
@@ -31,20 +30,12 @@ function _onInit(_a: Action, ctx: C): void {
 }
 
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
-  if (ownActionData(ctx.state, a) === null) return;
-  const text = await new SimpleSearchDelete(MOOC_TASK_MODULE, { searchFieldLabel: SEARCH_LABEL }).show(ctx.context);
-  // Closed without a text: nothing changes; an empty text is a search of its own.
-  if (text === null || text === undefined) return;
-  ctx.state.dataModel.input.search_key = text;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+  if (ownActionData(ctx.state, a) !== null)
+    await searchListByKey(ctx, ctx.state.dataModel, MOOC_TASK_MODULE, SEARCH_LABEL);
 }
 
 async function _onClearSearch(a: Action, ctx: C): Promise<void> {
-  if (ownActionData(ctx.state, a) === null) return;
-  delete ctx.state.dataModel.input.search_key;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+  if (ownActionData(ctx.state, a) !== null) await clearListSearchKey(ctx, ctx.state.dataModel);
 }
 
 /** The pane starts from the request's filters of the moment; a confirmed filter joins the request ("search_key" stays). */

@@ -9,7 +9,9 @@ import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar
 import type { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { v4 as uuidv4 } from 'uuid';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
 
 // The training lists' filter of published tasks: one choice block of the list's own (kinds or results), the
@@ -24,6 +26,27 @@ export interface PublishFilterChoice {
   title: string;
   options: ValueMap[];
   key: string;
+}
+
+/** A publish-time pane's state: its choice block and the date block's start name the list's own filter. */
+export abstract class PublishFilterState extends SearchPaneBaseState {
+  protected abstract readonly choice: PublishFilterChoice;
+  protected abstract readonly dateType: FLDateRangeType;
+
+  constructor() {
+    super();
+    this.enabled = true;
+    this.viewId = uuidv4();
+  }
+
+  override registerComponentState(): void {
+    this.componentStates = publishFilterChildren((this.input ??= {}), this.choice, this.dateType);
+  }
+
+  /** What "确定" hands the page. */
+  override get actionData(): FLActionData<ValueMap> {
+    return new FLActionData(this.viewId, publishFilterData(this, this.choice.key));
+  }
 }
 
 /** The pane's three children over its input; the date block starts on `dateType`. */
