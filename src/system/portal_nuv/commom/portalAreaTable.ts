@@ -385,4 +385,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
+  {
+    name: 'portal-staff-roles',
+    types: ['BEStaffRoleLogin', 'BEStaffRolePriItem', 'BEStaffRoleHrs', 'BEStaffRoleOtherWin'],
+    needs: ['ESTextInput', 'ESCheckbox'],
+    load: () => import('../staff/roleWidgets'),
+  },
+  {
+    name: 'portal-staff-new-roles',
+    types: ['ESStaffRoleSettingHandler', 'ESStaffRoleSettingModuleHandler', 'ESStaffRoleAddupHandler'],
+    load: () => import('../staffNew/roleWidgets'),
+  },
 ];

@@ -1,0 +1,11 @@
+import type { PortalEntry } from '../commom/portalWidgets';
+import { ESStaffRoleAddupHandler } from './ESStaffRoleAddupHandler';
+import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';
+import { ESStaffRoleSettingModuleHandler } from './ESStaffRoleSettingModuleHandler';
+
+/** The role grid and its windows, loaded through `portalAreas`. */
+export const widgets: readonly PortalEntry[] = [
+  ['ESStaffRoleSettingHandler', () => new ESStaffRoleSettingHandler()],
+  ['ESStaffRoleSettingModuleHandler', () => new ESStaffRoleSettingModuleHandler()],
+  ['ESStaffRoleAddupHandler', () => new ESStaffRoleAddupHandler()],
+];
