@@ -393,7 +393,12 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-staff-new-roles',
-    types: ['ESStaffRoleSettingHandler', 'ESStaffRoleSettingModuleHandler', 'ESStaffRoleAddupHandler'],
+    types: [
+      'ESStaffRoleSettingHandler',
+      'ESStaffRoleSettingModuleHandler',
+      'ESStaffRoleAddupHandler',
+      'ESStaffRoleHandler',
+    ],
     load: () => import('../staffNew/roleWidgets'),
   },
 ];

@@ -1,5 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
 import { ESStaffRoleAddupHandler } from './ESStaffRoleAddupHandler';
+import { ESStaffRoleHandler } from './ESStaffRoleHandler';
 import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';
 import { ESStaffRoleSettingModuleHandler } from './ESStaffRoleSettingModuleHandler';
 
@@ -8,4 +9,5 @@ export const widgets: readonly PortalEntry[] = [
   ['ESStaffRoleSettingHandler', () => new ESStaffRoleSettingHandler()],
   ['ESStaffRoleSettingModuleHandler', () => new ESStaffRoleSettingModuleHandler()],
   ['ESStaffRoleAddupHandler', () => new ESStaffRoleAddupHandler()],
+  ['ESStaffRoleHandler', () => new ESStaffRoleHandler()],
 ];
