@@ -385,4 +385,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
+  {
+    name: 'portal-staff-new',
+    types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
+    load: () => import('../staffNew/staffNewWidgets'),
+  },
 ];
