@@ -155,4 +155,8 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+<<<<<<< HEAD
 import './staffRoles';
+=======
+import './staffAdmin';
+>>>>>>> h-h66-staff

@@ -386,6 +386,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
   {
+    name: 'portal-staff-new',
+    types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
+    load: () => import('../staffNew/staffNewWidgets'),
+  },
+  {
     name: 'portal-staff-roles',
     types: ['BEStaffRoleLogin', 'BEStaffRolePriItem', 'BEStaffRoleHrs', 'BEStaffRoleOtherWin'],
     needs: ['ESTextInput', 'ESCheckbox'],
