@@ -155,8 +155,5 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
-<<<<<<< HEAD
-import './staffRoles';
-=======
 import './staffAdmin';
->>>>>>> h-h66-staff
+import './staffRoles';
