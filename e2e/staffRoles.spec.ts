@@ -121,3 +121,91 @@ test.describe('the role grid', () => {
     );
   });
 });
+
+test.describe('the older post and role window', () => {
+  const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  async function openRoleLogin(page: Page, post: string) {
+    await openWorkbenchModule(page, '岗位权限');
+    await expect(node(page, '开单')).toBeVisible();
+    await row(page, post).getByRole('checkbox').check();
+  }
+
+  const openValues = async (page: Page) =>
+    (await formPosts(page, 'role_open_save')).map(
+      (p) => (p.pri_role_menu_field_privilege as Record<string, unknown>).fieldValue,
+    );
+
+  test('a post marks its menus; the chips follow cancel and set; a module edits its fields', async ({ page }) => {
+    await openRoleLogin(page, '店长');
+    await expect(nodeBox(page, '开单')).toHaveAttribute('aria-checked', 'true');
+    await expect(nodeBox(page, '门店流水')).toHaveAttribute('aria-checked', 'false');
+    await expect(chip(page, '开单')).toBeVisible();
+    await expect(chip(page, '顾客档案')).toBeVisible();
+
+    await node(page, '开单').click();
+    await button(page, '取消默认打开').click();
+    await expect(toast(page, '保存成功！')).toBeVisible();
+    await expect(chip(page, '开单')).toBeHidden();
+    await expect(button(page, '设为默认打开')).toBeVisible();
+    await node(page, '预约管理').click();
+    await button(page, '设为默认打开').click();
+    await expect(chip(page, '预约管理')).toBeVisible();
+    expect(await openValues(page)).toEqual(['beo_customer_info;', 'beo_customer_info;beo_appointment;']);
+
+    await node(page, '开单').click();
+    // One check box per yes/no field, one text input per text field, below the tree.
+    const yesNo = page.getByRole('checkbox').last();
+    await expect(page.getByText('允许改价', { exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: '开单备注' }).fill('需店长确认');
+    await yesNo.click();
+    await button(page, '保存字段').click();
+    await expect(toast(page, '保存成功！')).toBeVisible();
+    const [saved] = await formPosts(page, 'role_field_save');
+    expect(saved).toMatchObject({ module_id: 'MOD03', role_id: 'R01', belongRoleMenuID: 'RM0105' });
+    expect(Object.keys(saved!.fieldData as object).sort()).toEqual(['RF03,modify_price', 'RF04,bill_note']);
+    expect((saved!.fieldData as Record<string, unknown>)['RF04,bill_note']).toBe('需店长确认');
+  });
+
+  test('menu saves send ticked modules of unticked folders at the top and number on', async ({ page }) => {
+    await openRoleLogin(page, '店长');
+    await expect(nodeBox(page, '开单')).toHaveAttribute('aria-checked', 'true');
+    await nodeBox(page, '员工档案').click();
+    await nodeBox(page, '培训管理').click();
+    await expect(nodeBox(page, '员工管理')).toHaveAttribute('aria-checked', 'false');
+    await button(page, '保存菜单').click();
+    await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(1);
+    const [first] = await formPosts(page, 'role_menu_save');
+    const folders = first!.pri_menu_folder as Record<string, unknown>[];
+    const infos = first!.pri_menu_info as Record<string, unknown>[];
+    expect(folders.map((f) => f.name)).toEqual(['顾客管理', '开单收银', '培训管理']);
+    const training = folders[2]!;
+    expect(training.saveObjectID).toMatch(/^[0-9a-f]{32}$/);
+    expect(infos.find((i) => i.name === '员工档案')).toMatchObject({ belongParent: '-1', OBJID: null });
+    expect(infos.find((i) => i.name === '培训任务')).toMatchObject({
+      belongParent: training.saveObjectID,
+      OBJID: null,
+    });
+    expect(infos.find((i) => i.name === '开单')).toMatchObject({ OBJID: 'RM0105', belongParent: 'RM0104' });
+    const orders = [...folders, ...infos].map((r) => Number(r.infoOrder)).sort((a, b) => a - b);
+    expect(orders).toEqual(orders.map((_, i) => i));
+
+    await expect(nodeBox(page, '培训任务')).toHaveAttribute('aria-checked', 'true');
+    await button(page, '保存菜单').click();
+    await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(2);
+    const second = (await formPosts(page, 'role_menu_save'))[1]!;
+    const next = [...(second.pri_menu_folder as []), ...(second.pri_menu_info as [])] as Record<string, unknown>[];
+    expect(Math.min(...next.map((r) => Number(r.infoOrder)))).toBe(orders.length);
+  });
+
+  test('the administrator post is never deleted, and a deletion needs a ticked post', async ({ page }) => {
+    await openWorkbenchModule(page, '岗位权限');
+    await expect(row(page, '系统管理员')).toBeVisible();
+    await button(page, '删除岗位').click();
+    await expect(toast(page, '请选择要删除的角色！')).toBeVisible();
+    await row(page, '系统管理员').getByRole('checkbox').check();
+    await button(page, '删除岗位').click();
+    await expect(toast(page, '管理员角色不允许删除！')).toBeVisible();
+    expect(await formPosts(page, 'role_delete')).toEqual([]);
+  });
+});

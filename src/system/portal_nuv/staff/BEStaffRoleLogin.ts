@@ -87,6 +87,8 @@ export class BEStaffRoleLogin extends ESBusiness {
 
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
+    // Handlers complete before the form's requests post: a tree not given in the definition loads first.
+    if ((this.tree?.dataList ?? []).length === 0) await this.cmp<ESDataRequest>('menuRequest')?.postHandler();
     const list = this.tree?.dataList ?? [];
     if (list.length === 0) {
       ESLoading.toast(NO_BASIC_MENUS);

@@ -24,9 +24,14 @@ export class BEStaffRolePriItem extends IESData {
     const code = getStr(row, 'fieldCode');
     const own: ValueMap = { ...conf, name: code, coverField: code, targetField: code, text: getStr(row, 'fieldName') };
     super.esbuild(own, form, parent, param);
-    const type = getStr(row, 'fieldType') === 'eis_str' ? PRI_ITEM_CONTROLS[0] : PRI_ITEM_CONTROLS[1];
+    const isText = getStr(row, 'fieldType') === 'eis_str';
+    const type = isText ? PRI_ITEM_CONTROLS[0] : PRI_ITEM_CONTROLS[1];
     const control: ValueMap = { ...own };
     delete control.visible;
+    // The role's value, else the default, is where the control starts; a text input shows the name as its label.
+    const start = getStr(row, 'value1') || getStr(row, 'fieldDefalutValue') || '';
+    if (isText) Object.assign(control, { labelText: own.text, text: start });
+    else control.defaultValue = start;
     // Built after the item, the control takes the name in the form's map.
     return ESFactory.build({ [type]: control }, form, parent);
   }

@@ -259,7 +259,11 @@ describe('deletePost', () => {
   });
 
   it('asks, then posts the post and role ids in row order', async () => {
-    const rows: ValueMap[] = [{ OBJID: 'P1', belong_role_id: 'R1' }, { OBJID: 'P2' }, { OBJID: 'P3', belong_role_id: 'R3' }];
+    const rows: ValueMap[] = [
+      { OBJID: 'P1', belong_role_id: 'R1' },
+      { OBJID: 'P2' },
+      { OBJID: 'P3', belong_role_id: 'R3' },
+    ];
     expect(await deletePost(grid(rows).g, { classPath: 'vr/staff/role/delete/doBiz' })).toEqual({ result: '0' });
     expect(ESAlert.alert).toHaveBeenCalledWith(DELETE_CONFIRM);
     expect(posted).toEqual([{ classPath: 'vr/staff/role/delete/doBiz', postIDs: 'P1,P2,P3', roleIDs: 'R1,,R3' }]);
