@@ -209,3 +209,37 @@ test.describe('the older post and role window', () => {
     expect(await formPosts(page, 'role_delete')).toEqual([]);
   });
 });
+
+test('HR posts: a new post goes out with post type 0; the leave days take input only for the type "1"', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '人事岗位');
+  await expect(row(page, '人事专员')).toBeVisible();
+  await button(page, '请假设置').click();
+  await expect(toast(page, '请选一条已经保存的员工数据！')).toBeVisible();
+
+  await button(page, '新增岗位').click();
+  await expect(grid(page).getByRole('row')).toHaveCount(4);
+  await button(page, '保存岗位').click();
+  await expect.poll(async () => (await formPosts(page, 'role_post_save')).length).toBe(1);
+  const [saved] = await formPosts(page, 'role_post_save');
+  const rows = saved!.be_staff_post as Record<string, unknown>[];
+  expect(rows.map((r) => [r.OBJID ?? null, r.post_type])).toEqual([
+    ['P06', 0],
+    ['P07', 0],
+    [null, 0],
+  ]);
+
+  await row(page, '人事专员').getByRole('checkbox').check();
+  await button(page, '请假设置').click();
+  const days = page.getByRole('textbox').last();
+  await expect(days).toHaveValue('4');
+  // Drawn but inert: the day count ignores touches while the type is not "1".
+  const pointer = () => days.evaluate((el) => getComputedStyle(el).pointerEvents);
+  expect(await pointer()).not.toBe('none');
+  await page.getByRole('radio', { name: '不限' }).click();
+  await expect.poll(pointer).toBe('none');
+  await expect(days).toBeVisible();
+  await page.getByRole('radio', { name: '按月休假' }).click();
+  await expect.poll(pointer).not.toBe('none');
+});

@@ -14,7 +14,8 @@ export class BEStaffRoleOtherWin extends ESDialogSaveCommonHandler {
     const days = form?.cmp('month_leave_day') ?? null;
     if (!days) return;
     const type = form?.cmp('month_leave_type') ?? null;
-    const value = type instanceof IESData ? textOrNull(type.esData) : null;
+    // The bound value: a radio group covered from the record holds a map, its code is what it binds.
+    const value = type instanceof IESData ? textOrNull(type.getBindData()) : null;
     days.visible = value === '1' ? 1 : 2;
   }
 }
