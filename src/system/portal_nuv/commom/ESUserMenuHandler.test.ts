@@ -65,6 +65,9 @@ describe('ESUserMenuHandler', () => {
       'sample_service_plan_member',
       'grp_staff_admin',
       'BEStaffArchive',
+      'BEStaffRole',
+      'be_staff_role_login',
+      'be_staff_role_hrs',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
