@@ -60,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the older role window', () => {
   it("marks the role's entries in the tree and clears the marks of the post before", async () => {
-    const tree = [{ name: '开单收银', children: [module('A'), module('B')] }];
+    const tree: ValueMap[] = [{ name: '开单收银', children: [module('A'), module('B')] }];
     const { handler } = roleWindow(tree, { postMenuParams: { classPath: 'menus', role_id: 'R1' } });
     handler.menuCache.clear();
     for (const n of [tree[0]!, ...(tree[0]!.children as ValueMap[])]) handler.menuCache.set(String(n.name), n);
