@@ -174,7 +174,7 @@ describe('ESStaffArchiveHandler: batch actions', () => {
     const cell = (field: string) => grid.gridSource!.cellBuilder!(0, 0, field, 'x', row) as { props: ValueMap };
     expect(grid.gridSource!.cellBuilder!(0, 0, 'mobile', 'x', row)).toBeNull();
     const tapLink = (field: string) => {
-      const link = (cell(field).props.children as { props: { onClick: () => void } }).props;
+      const link = (cell(field).props.children as unknown as { props: { onClick: () => void } }).props;
       link.onClick();
     };
     tapLink('staff_name');
