@@ -390,4 +390,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
     load: () => import('../staffNew/staffNewWidgets'),
   },
+  {
+    name: 'portal-staff-admin',
+    types: ['BEStaffPriData', 'BEStaffGroup'],
+    load: () => import('../staff/staffWidgets'),
+  },
 ];
