@@ -392,7 +392,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-staff-admin',
-    types: ['BEStaffPriData', 'BEStaffGroup'],
+    types: ['BEStaffPriData', 'BEStaffGroup', 'BEStaffArchive', 'BEStaffHistory'],
     load: () => import('../staff/staffWidgets'),
   },
 ];
