@@ -392,7 +392,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-staff-admin',
-    types: ['BEStaffPriData', 'BEStaffGroup', 'BEStaffArchive', 'BEStaffHistory'],
+    types: ['BEStaffPriData', 'BEStaffGroup', 'BEStaffArchive', 'BEStaffHistory', 'BEStaffMultipleChooserList'],
     load: () => import('../staff/staffWidgets'),
   },
 ];

@@ -1,5 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
 import { BEStaffArchive, BEStaffHistory } from './BEStaffArchive';
+import { BEStaffMultipleChooserList } from './BEStaffMultipleChooserList';
 import { BEStaffGroup, BEStaffPriData } from './BEStaffPriData';
 
 /** The older staff forms' handlers, loaded with their area. */
@@ -8,4 +9,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEStaffGroup', () => new BEStaffGroup()],
   ['BEStaffArchive', () => new BEStaffArchive()],
   ['BEStaffHistory', () => new BEStaffHistory()],
+  ['BEStaffMultipleChooserList', () => new BEStaffMultipleChooserList()],
 ];
