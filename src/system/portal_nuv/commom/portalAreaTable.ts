@@ -392,7 +392,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-staff-admin',
-    types: ['BEStaffPriData', 'BEStaffGroup', 'BEStaffArchive', 'BEStaffHistory', 'BEStaffMultipleChooserList'],
+    types: [
+      'BEStaffPriData',
+      'BEStaffGroup',
+      'BEStaffArchive',
+      'BEStaffHistory',
+      'BEStaffMultipleChooserList',
+      'BEStaffArchiveWin',
+    ],
     load: () => import('../staff/staffWidgets'),
   },
 ];

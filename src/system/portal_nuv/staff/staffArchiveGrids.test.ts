@@ -5,6 +5,7 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
+import { ESList } from '../../esf_form/esform/dataviews/ESList';
 import { ESTree } from '../../esf_form/esform/dataviews/ESTree';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { formTestHooks } from '../beo/formTests.testkit';
@@ -119,5 +120,100 @@ describe('BEStaffHistory', () => {
     await say('addupHandler');
     expect(open.mock.calls).toEqual([[{ OBJID: 'H1' }], []]);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('BEStaffArchiveWin', () => {
+  async function openWin() {
+    const warehouses = ['W1', 'W2', 'W3', 'W4', 'W5'].map((id) => ({ ESObject: { OBJID: id, label: id } }));
+    const definition = {
+      ESColumn: {
+        children: [
+          ...['logon_verify_level', 'qrcode_login_enabled', 'limit_subshop', 'limit_staff'].map((name) => ({
+            ESTextField: { name },
+          })),
+          ...[
+            'binding_ip_group',
+            'qrcode_login_location',
+            'limitSubshopMenu',
+            'appuse_distance_limit',
+            'time_slot_group',
+          ].map((name) => ({ ESContainer: { name } })),
+          { ESList: { name: 'limitWarehouseList', dataList: { ESDataGroup: { children: warehouses } } } },
+        ],
+        esh: { BEStaffArchiveWin: { name: 'win', classPath: 'vr/staff/archiveLimit/doBiz' } },
+      },
+    };
+    const form = await buildHeadless(definition);
+    live.push(form);
+    await form.initialized();
+    const win = form.cmp('win')!;
+    const say = (name: string) => win.noticeHandlers.get(name)!({ name, body: null, target: null, isGlobal: false });
+    return { form, say };
+  }
+
+  it.each([
+    [
+      'loginVerifyLevelHandler',
+      'logon_verify_level',
+      'binding_ip_group',
+      [
+        ['9', 1],
+        ['1', 2],
+        ['', 2],
+      ],
+    ],
+    [
+      'qrcodeLoginChangeHandler',
+      'qrcode_login_enabled',
+      'qrcode_login_location',
+      [
+        ['1', 1],
+        ['0', 0],
+        ['', 1],
+      ],
+    ],
+    [
+      'limitSubshopChangeHandler',
+      'limit_subshop',
+      'limitSubshopMenu',
+      [
+        ['2', 1],
+        ['1', 0],
+      ],
+    ],
+    [
+      'limitStaffChangeHandler',
+      'limit_staff',
+      'appuse_distance_limit',
+      [
+        ['1', 1],
+        ['0', 0],
+      ],
+    ],
+    [
+      'limitStaffChangeHandler',
+      'limit_staff',
+      'time_slot_group',
+      [
+        ['1', 1],
+        ['0', 2],
+      ],
+    ],
+  ] as const)('%s sets %s → %s', async (notice, source, target, cases) => {
+    const { form, say } = await openWin();
+    for (const [value, visible] of cases) {
+      form.setESData(source, value);
+      say(notice);
+      expect([value, form.cmp(target)!.visible]).toEqual([value, visible]);
+    }
+  });
+
+  it('selects all five warehouses, then none', async () => {
+    const { form, say } = await openWin();
+    say('selectAllWarehouseHandler');
+    expect(form.cmp<ESList>('limitWarehouseList')!.selectedList).toHaveLength(5);
+    say('unselectAllWarehouseHandler');
+    expect(form.cmp<ESList>('limitWarehouseList')!.selectedList).toHaveLength(0);
   });
 });

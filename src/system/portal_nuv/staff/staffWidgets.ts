@@ -1,5 +1,6 @@
 import type { PortalEntry } from '../commom/portalWidgets';
 import { BEStaffArchive, BEStaffHistory } from './BEStaffArchive';
+import { BEStaffArchiveWin } from './BEStaffArchiveWin';
 import { BEStaffMultipleChooserList } from './BEStaffMultipleChooserList';
 import { BEStaffGroup, BEStaffPriData } from './BEStaffPriData';
 
@@ -10,4 +11,5 @@ export const widgets: readonly PortalEntry[] = [
   ['BEStaffArchive', () => new BEStaffArchive()],
   ['BEStaffHistory', () => new BEStaffHistory()],
   ['BEStaffMultipleChooserList', () => new BEStaffMultipleChooserList()],
+  ['BEStaffArchiveWin', () => new BEStaffArchiveWin()],
 ];
