@@ -2,8 +2,8 @@ import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 
-// The newer staff archive at phone size, opened from the form-mode workbench: its batch bar, batch actions,
-// linked names and the add window's switches.
+// The staff archives at phone size, opened from the form-mode workbench: the newer one's batch bar, batch
+// actions, linked names and add window; the older one's toasts and login limits; the staff history.
 
 const LIST_CLASS = 'vr/staff/list/doBiz';
 const SINGLE = ['修改', '设置账号', '应用设置', '重置密码'];
@@ -158,4 +158,38 @@ test.describe('on a desktop platform', () => {
     await tick(page, 0);
     await expect(bar(page)).toHaveText('已选中1个');
   });
+});
+
+test('the older archive asks for a shop or a saved staff member; its login limits switch their parts', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '员工档案（旧版）');
+  await expect(grid(page).locator('[role="row"][row-index="11"]')).toBeAttached();
+  for (const [action, text] of [
+    ['新增', '请选择一个分店！'],
+    ['修改', '请选择要修改的数据！'],
+    ['登录限制', '请选择要修改的数据！'],
+    ['应用设置', '请选一条已经保存的员工数据！'],
+    ['转店', '请选择要转店的员工！！'],
+  ] as const) {
+    await page.getByRole('button', { name: action, exact: true }).click();
+    await expect(toast(page, text)).toBeVisible();
+  }
+
+  await row(page, 0).getByText('孙婷').click();
+  await page.getByRole('button', { name: '登录限制', exact: true }).click();
+  const window = page.getByRole('dialog');
+  await expect(window.getByPlaceholder('米')).toBeHidden();
+  await window.getByRole('radio', { name: '限制', exact: true }).click();
+  await expect(window.getByPlaceholder('米')).toBeVisible();
+});
+
+test('the staff history asks before deleting, and a declined delete posts nothing', async ({ page }) => {
+  await openWorkbenchModule(page, '员工履历');
+  await expect(grid(page).getByText('孙婷')).toBeVisible();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: '删除不能回复，确认继续该操作？' });
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  expect(await formPosts(page, 'vr/staff/history/delete/doBiz')).toEqual([]);
 });

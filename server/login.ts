@@ -390,6 +390,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
         children: [
           // The server-form staff administration; each module opens its form.
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
+          { moduleCode: 'staff_archive_old', moduleName: '员工档案（旧版）', url: 'staff.be_staff_archive' },
+          { moduleCode: 'staff_history', moduleName: '员工履历', url: 'staff.be_staff_history' },
         ],
       },
     ],
