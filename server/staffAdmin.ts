@@ -144,3 +144,17 @@ addRecordedHandler(STAFF_MEMBER_COUNT_CLASS, ({ request }) => {
   const names = ['王丽娟', '陈美玲', '刘晓红'];
   return formOk({ list: names.slice(0, count).map((name, i) => ({ member_name: name, member_id: `M000${i + 1}` })) });
 });
+
+export const STAFF_HISTORY_LIST_CLASS = 'vr/staff/history/list/doBiz';
+export const STAFF_HISTORY_DELETE_CLASS = 'vr/staff/history/delete/doBiz';
+
+addRecordedHandler(STAFF_HISTORY_LIST_CLASS, () =>
+  formOk({
+    list: [
+      { OBJID: 'H01', staff_name: '孙婷', change_desc: '入职 静安旗舰店 店长', change_date: '2023-03-01' },
+      { OBJID: 'H02', staff_name: '周丽', change_desc: '调岗 徐汇店 店长', change_date: '2024-06-15' },
+      { OBJID: 'H03', staff_name: '陈晓雪', change_desc: '跨店服务 静安旗舰店', change_date: '2025-01-10' },
+    ],
+  }),
+);
+addRecordedHandler(STAFF_HISTORY_DELETE_CLASS, () => formOk());

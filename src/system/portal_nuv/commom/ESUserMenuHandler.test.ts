@@ -65,6 +65,8 @@ describe('ESUserMenuHandler', () => {
       'sample_service_plan_member',
       'grp_staff_admin',
       'BEStaffArchive',
+      'staff_archive_old',
+      'staff_history',
       'BEStaffRole',
       'be_staff_role_login',
       'be_staff_role_hrs',

@@ -391,6 +391,18 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../staffNew/staffNewWidgets'),
   },
   {
+    name: 'portal-staff-admin',
+    types: [
+      'BEStaffPriData',
+      'BEStaffGroup',
+      'BEStaffArchive',
+      'BEStaffHistory',
+      'BEStaffMultipleChooserList',
+      'BEStaffArchiveWin',
+    ],
+    load: () => import('../staff/staffWidgets'),
+  },
+  {
     name: 'portal-staff-roles',
     types: ['BEStaffRoleLogin', 'BEStaffRolePriItem', 'BEStaffRoleHrs', 'BEStaffRoleOtherWin'],
     needs: ['ESTextInput', 'ESCheckbox'],
