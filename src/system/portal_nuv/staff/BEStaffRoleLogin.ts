@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getList, getMap, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import type { ESStackForm } from '../../esf_form/esform/containers/ESStackForm';
 import type { ESChipGroup } from '../../esf_form/esform/controls/ESChipGroup';
-import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
@@ -23,19 +21,20 @@ import {
   childList,
   deletePost,
   findItem,
+  hasData,
   menuKey,
+  postFor,
   openCodes,
   SAVE_OK,
+  showNamed,
   storeOpenCodes,
+  text,
 } from './roleMenus';
 
 export const NO_BASIC_MENUS = '没有找到基本角色菜单数据！';
 export const CHOOSE_A_ROLE = '请选择一个角色！';
 export const ROLE_NOT_SAVED = '该角色数据未保存获数据有错误！';
 export const NOTHING_TO_SAVE = '没有数据需要保存！';
-
-const text = (v: Value | undefined): string => textOrNull(v) ?? '';
-const hasData = (m: ValueMap | null): m is ValueMap => m !== null && Object.keys(m).length > 0;
 
 /**
  * The older post and role window: posts, the role's menus in the basic menu tree, a module's field
@@ -102,8 +101,7 @@ export class BEStaffRoleLogin extends ESBusiness {
   }
 
   private show(name: string, on: boolean): void {
-    const w = this.cmp(name);
-    if (w) w.visible = on ? 1 : 0;
+    showNamed(this, name, on);
   }
 
   private group(name: string): ValueMap | null {
@@ -111,7 +109,7 @@ export class BEStaffRoleLogin extends ESBusiness {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    return postFor(this, request);
   }
 
   get tree(): ESTree | null {

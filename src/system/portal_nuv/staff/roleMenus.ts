@@ -6,6 +6,7 @@ import { uuid } from '../../esf_form/common/utils/ESDeviceUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ListExtensions } from '../../esf_form/common/utils/ListExtensions';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 
 /** Both role windows and the role grids share these. */
@@ -15,7 +16,22 @@ export const CHOOSE_ROLE = '请选择要删除的角色！';
 export const ADMIN_UNDELETABLE = '管理员角色不允许删除！';
 export const DELETE_CONFIRM = '删除不能恢复，确定继续该操作！！';
 
-const text = (v: Value | undefined): string => textOrNull(v) ?? '';
+/** A value as text, the empty text for none. */
+export const text = (v: Value | undefined): string => textOrNull(v) ?? '';
+
+/** Whether a binder group gave a record with something in it. */
+export const hasData = (m: ValueMap | null | undefined): m is ValueMap => !!m && Object.keys(m).length > 0;
+
+/** Shows or hides the form's element of that name; a form without it is left alone. */
+export function showNamed(owner: ESWidget, name: string, on: boolean): void {
+  const w = owner.esForm?.cmp(name) ?? null;
+  if (w) w.visible = on ? 1 : 0;
+}
+
+/** Posts through the request road in the name of the owner's form. */
+export function postFor(owner: ESWidget, request: ValueMap): Promise<ValueMap | null> {
+  return ESDataProxy.post(request, owner.esForm?.moduleCode ?? null, true, owner);
+}
 
 /** "1", 1, "true" or true. */
 export function readsChecked(v: Value | undefined): boolean {

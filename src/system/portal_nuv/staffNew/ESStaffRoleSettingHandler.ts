@@ -1,29 +1,24 @@
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getList, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESStackForm } from '../../esf_form/esform/containers/ESStackForm';
 import type { ESCheckButtonGroup } from '../../esf_form/esform/controls/ESCheckButtonGroup';
-import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { isCoverData } from '../../esf_form/esform/core/IESCoverData';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { ESTree } from '../../esf_form/esform/dataviews/ESTree';
-import { findItem, openCodes, readsChecked } from '../staff/roleMenus';
+import { findItem, hasData, openCodes, postFor, readsChecked, showNamed, text } from '../staff/roleMenus';
 import { roleModuleFormCode, roleSettingFormCode } from './roleWindows';
 
 export const SAVE_MENUS_CONFIRM = '确定保存当前选中菜单么？';
 export const NO_BELONG_ROLE = 'belongRole为空';
 export const PRI_SAVED = '保存成功';
 export const PRI_GROUP = 'staffPostPriDataGroup';
-
-const text = (v: Value | undefined): string => textOrNull(v) ?? '';
-const hasData = (m: ValueMap | null | undefined): m is ValueMap => !!m && Object.keys(m).length > 0;
 
 /** The check-list rows of a stored default-open list: a copy of each named node, ticked. */
 export function openModuleRows(stored: string | null | undefined, tree: readonly ValueMap[]): ValueMap[] {
@@ -83,12 +78,11 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
   }
 
   private show(name: string, on: boolean): void {
-    const w = this.cmp(name);
-    if (w) w.visible = on ? 1 : 0;
+    showNamed(this, name, on);
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    return postFor(this, request);
   }
 
   get tree(): ESTree | null {
