@@ -159,3 +159,5 @@ import './moocBanks';
 import './moocPublish';
 import './moocTaskList';
 import './moocArticles';
+import './staffAdmin';
+import './staffRoles';

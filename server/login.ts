@@ -384,6 +384,19 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_service_plan_member', moduleName: '王丽娟的服务计划', url: 'sample/service_plan' },
         ],
       },
+      {
+        moduleCode: 'grp_staff_admin',
+        moduleName: '员工管理',
+        children: [
+          // The server-form staff administration; each module opens its form.
+          { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
+          { moduleCode: 'staff_archive_old', moduleName: '员工档案（旧版）', url: 'staff.be_staff_archive' },
+          { moduleCode: 'staff_history', moduleName: '员工履历', url: 'staff.be_staff_history' },
+          { moduleCode: 'BEStaffRole', moduleName: '岗位角色', url: 'staff.be_staff_role_new' },
+          { moduleCode: 'be_staff_role_login', moduleName: '岗位权限', url: 'staff.be_staff_role_login' },
+          { moduleCode: 'be_staff_role_hrs', moduleName: '人事岗位', url: 'staff.be_staff_role_hrs' },
+        ],
+      },
     ],
   }),
 );

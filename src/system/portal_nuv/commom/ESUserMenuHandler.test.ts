@@ -63,6 +63,13 @@ describe('ESUserMenuHandler', () => {
       'sample_staff_by_shop',
       'sample_service_plan',
       'sample_service_plan_member',
+      'grp_staff_admin',
+      'BEStaffArchive',
+      'staff_archive_old',
+      'staff_history',
+      'BEStaffRole',
+      'be_staff_role_login',
+      'be_staff_role_hrs',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -385,4 +385,37 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
+  {
+    name: 'portal-staff-new',
+    types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
+    load: () => import('../staffNew/staffNewWidgets'),
+  },
+  {
+    name: 'portal-staff-admin',
+    types: [
+      'BEStaffPriData',
+      'BEStaffGroup',
+      'BEStaffArchive',
+      'BEStaffHistory',
+      'BEStaffMultipleChooserList',
+      'BEStaffArchiveWin',
+    ],
+    load: () => import('../staff/staffWidgets'),
+  },
+  {
+    name: 'portal-staff-roles',
+    types: ['BEStaffRoleLogin', 'BEStaffRolePriItem', 'BEStaffRoleHrs', 'BEStaffRoleOtherWin'],
+    needs: ['ESTextInput', 'ESCheckbox'],
+    load: () => import('../staff/roleWidgets'),
+  },
+  {
+    name: 'portal-staff-new-roles',
+    types: [
+      'ESStaffRoleSettingHandler',
+      'ESStaffRoleSettingModuleHandler',
+      'ESStaffRoleAddupHandler',
+      'ESStaffRoleHandler',
+    ],
+    load: () => import('../staffNew/roleWidgets'),
+  },
 ];

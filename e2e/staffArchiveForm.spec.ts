@@ -1,0 +1,195 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formCodesOpened, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+
+// The staff archives at phone size, opened from the form-mode workbench: the newer one's batch bar, batch
+// actions, linked names and add window; the older one's toasts and login limits; the staff history.
+
+const LIST_CLASS = 'vr/staff/list/doBiz';
+const SINGLE = ['修改', '设置账号', '应用设置', '重置密码'];
+const NAMED = [...SINGLE, '转店', '批量修改'];
+
+const grid = (page: Page) => page.locator('[role="grid"]').first();
+const row = (page: Page, index: number) => grid(page).locator(`[role="row"][row-index="${index}"]`);
+const tick = (page: Page, index: number) => row(page, index).getByRole('checkbox').click();
+const bar = (page: Page) => page.getByText(/^已选中\d+个$/);
+const button = (page: Page, name: string) => page.getByText(name, { exact: true });
+
+/** The form codes opened, without the view settings the app appends. */
+const codes = (opened: string[]) => opened.map((c) => c.replace(/&esViewMode=.*$/, ''));
+
+async function openArchive(page: Page) {
+  await openWorkbenchModule(page, '员工档案');
+  await expect(row(page, 11)).toBeAttached();
+}
+
+async function shownButtons(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of NAMED) if (await button(page, name).isVisible()) shown.push(name);
+  return shown;
+}
+
+async function confirm(page: Page, question: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: question });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('the batch bar follows the ticked rows; select more and invert tick exactly the unticked row', async ({
+  page,
+}) => {
+  await openArchive(page);
+  await expect(bar(page)).toBeHidden();
+  // On Android the first tick outside batch mode shows no bar, the second does.
+  await tick(page, 0);
+  await expect(row(page, 0).getByRole('checkbox')).toBeChecked();
+  await expect(bar(page)).toBeHidden();
+  await tick(page, 1);
+  await expect(bar(page)).toHaveText('已选中2个');
+  expect(await shownButtons(page)).toEqual(['转店', '批量修改']);
+  await tick(page, 1);
+  await expect(bar(page)).toHaveText('已选中1个');
+  expect(await shownButtons(page)).toEqual([...SINGLE, '转店']);
+
+  await button(page, '选择').click();
+  await page.getByRole('menuitem', { name: '全选' }).click();
+  await expect(bar(page)).toHaveText('已选中12个');
+  await tick(page, 3);
+  await button(page, '选择').click();
+  await page.getByRole('menuitem', { name: '反选' }).click();
+  await expect(bar(page)).toHaveText('已选中1个');
+  await expect(row(page, 3).getByRole('checkbox')).toBeChecked();
+  await expect(row(page, 2).getByRole('checkbox')).not.toBeChecked();
+
+  await button(page, '取消').click();
+  await expect(bar(page)).toBeHidden();
+  await page.getByRole('button', { name: '批量', exact: true }).click();
+  await expect(bar(page)).toHaveText('已选中1个');
+});
+
+test('"批量" shows 已选中0个 with every named button hidden', async ({ page }) => {
+  await openArchive(page);
+  await page.getByRole('button', { name: '批量', exact: true }).click();
+  await expect(bar(page)).toHaveText('已选中0个');
+  expect(await shownButtons(page)).toEqual([]);
+});
+
+test('delete, reset and export act on the ticked staff; a failed delete reloads nothing', async ({ page }) => {
+  await openArchive(page);
+  const lists = formRequestsTo(page, LIST_CLASS);
+  await page.getByRole('button', { name: '批量', exact: true }).click();
+  await tick(page, 1);
+  await tick(page, 2);
+  await button(page, '删除').click();
+  await confirm(page, '确认删除选中2个员工么？');
+  await expect
+    .poll(() => formPosts(page, 'vr/staff/delete/doBiz'))
+    .toEqual([expect.objectContaining({ be_staff: 'E0102,E0103' })]);
+  await expect.poll(() => lists.length).toBe(1);
+  await expect(row(page, 9)).toBeAttached();
+  await expect(row(page, 10)).not.toBeAttached();
+  await expect(grid(page)).not.toContainText('周敏');
+  await expect(grid(page)).not.toContainText('李梦');
+  await expect(bar(page)).toHaveText('已选中0个');
+
+  await tick(page, 0);
+  await button(page, '重置密码').click();
+  await confirm(page, '确认重置选中1个员工登录密码么？');
+  await expect(toast(page, '重置成功')).toBeVisible();
+  expect(lists).toHaveLength(1);
+
+  const download = page.waitForEvent('download');
+  await button(page, '导出').click();
+  expect((await download).suggestedFilename()).toBe('员工档案.xls');
+
+  await page.request.post('/__formFault', {
+    data: { classPath: 'vr/staff/delete/doBiz', desc: '员工有未结清的单据，不能删除' },
+  });
+  await button(page, '删除').click();
+  await confirm(page, '确认删除选中1个员工么？');
+  await expect(toast(page, '员工有未结清的单据，不能删除')).toBeVisible();
+  expect(lists).toHaveLength(1);
+  await expect(row(page, 9)).toBeAttached();
+});
+
+test('the linked name and "+" open the add window, whose switches show their parts and whose save reloads', async ({
+  page,
+}) => {
+  await openArchive(page);
+  const opened = formCodesOpened(page);
+  const lists = formRequestsTo(page, LIST_CLASS);
+  await grid(page).getByRole('link', { name: '孙婷' }).click();
+  await expect
+    .poll(() => codes(opened).at(-1))
+    .toBe('staff.BEStaffAddupWinNew&staff_id=E0101&is_hrs=0&isAdd=0&has_logon_account=1&es_module_code=BEStaffArchive');
+  const window = page.getByRole('dialog');
+  await expect(window.getByText('补贴比例')).toBeVisible();
+  await window.getByRole('button', { name: '返回' }).click();
+  await expect(window).toBeHidden();
+
+  await page.getByRole('button', { name: '新增员工' }).click();
+  await expect
+    .poll(() => codes(opened).at(-1))
+    .toBe('staff.BEStaffAddupWinNew&staff_id=null&is_hrs=0&isAdd=1&has_logon_account=0&es_module_code=BEStaffArchive');
+  for (const name of ['餐补', '交通补贴', '全勤奖'])
+    await expect(window.getByText(name, { exact: true })).toBeVisible();
+  await expect(window.getByPlaceholder('设备编号')).toBeHidden();
+  await window.getByRole('radio', { name: '绑定设备', exact: true }).click();
+  await expect(window.getByPlaceholder('设备编号')).toBeVisible();
+  await expect(window.getByText('可登录门店')).toBeHidden();
+  await window.getByRole('radio', { name: '指定门店', exact: true }).click();
+  await expect(window.getByText('可登录门店')).toBeVisible();
+  await expect(window.getByText('社保基数')).toBeHidden();
+  await window.getByRole('radio', { name: '有', exact: true }).click();
+  await expect(window.getByText('社保基数')).toBeVisible();
+
+  await window.getByPlaceholder('请输入员工姓名').fill('林若溪');
+  await window.getByRole('button', { name: '保存' }).click();
+  await expect(window).toBeHidden();
+  await expect.poll(() => lists.length).toBe(1);
+  await expect(grid(page).getByRole('link', { name: '林若溪' })).toBeVisible();
+});
+
+test.describe('on a desktop platform', () => {
+  test.use({ userAgent: devices['Desktop Chrome'].userAgent, isMobile: false, hasTouch: false });
+
+  test('the first tick shows the batch bar', async ({ page }) => {
+    await openArchive(page);
+    await tick(page, 0);
+    await expect(bar(page)).toHaveText('已选中1个');
+  });
+});
+
+test('the older archive asks for a shop or a saved staff member; its login limits switch their parts', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '员工档案（旧版）');
+  await expect(grid(page).locator('[role="row"][row-index="11"]')).toBeAttached();
+  for (const [action, text] of [
+    ['新增', '请选择一个分店！'],
+    ['修改', '请选择要修改的数据！'],
+    ['登录限制', '请选择要修改的数据！'],
+    ['应用设置', '请选一条已经保存的员工数据！'],
+    ['转店', '请选择要转店的员工！！'],
+  ] as const) {
+    await page.getByRole('button', { name: action, exact: true }).click();
+    await expect(toast(page, text)).toBeVisible();
+  }
+
+  await row(page, 0).getByText('孙婷').click();
+  await page.getByRole('button', { name: '登录限制', exact: true }).click();
+  const window = page.getByRole('dialog');
+  await expect(window.getByPlaceholder('米')).toBeHidden();
+  await window.getByRole('radio', { name: '限制', exact: true }).click();
+  await expect(window.getByPlaceholder('米')).toBeVisible();
+});
+
+test('the staff history asks before deleting, and a declined delete posts nothing', async ({ page }) => {
+  await openWorkbenchModule(page, '员工履历');
+  await expect(grid(page).getByText('孙婷')).toBeVisible();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: '删除不能回复，确认继续该操作？' });
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  expect(await formPosts(page, 'vr/staff/history/delete/doBiz')).toEqual([]);
+});
