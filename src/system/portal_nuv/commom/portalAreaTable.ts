@@ -385,4 +385,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
+  {
+    name: 'portal-hrs',
+    types: ['ESHRSStaffArchiveDetailHandler', 'ESHRSStaffArchiveAddupHandler', 'ESHRSStaffSalaryAddupHandler'],
+    load: () => import('../hrs/hrsWidgets'),
+  },
 ];
