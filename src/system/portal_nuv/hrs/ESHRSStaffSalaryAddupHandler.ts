@@ -202,8 +202,8 @@ export class ESHRSStaffSalaryAddupHandler extends ESDialogSaveCommonHandler {
       return;
     }
     ESLoading.toast(`更新${updated}个，新增${added}个员工薪酬数据`);
-    reply.dataList = rows;
-    await grid.setESDataList(reply);
+    // The whole reply, so that its column keys reshape the grid; "rebuild" makes a built grid take it.
+    await grid.setESDataList({ ...reply, dataList: rows, rebuild: 1 });
     this._calStaffSalaryData();
   }
 
@@ -232,8 +232,10 @@ export class ESHRSStaffSalaryAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   async _submitHandler(n: Notice | null): Promise<void> {
+    // A button names the action in its notice ("submitHandler?type=0"); a plain body may name it too.
     const body = n?.body ?? null;
-    const submit = !(body === 0 || body === '0');
+    const action = isValueMap(body) ? (body.type ?? null) : body;
+    const submit = !(action === 0 || action === '0');
     let question: string | null;
     if (submit) {
       question = `确认提交当前数据到下一步【${getStr(this.conf, 'salary_status_new_desc') ?? ''}】？`;
