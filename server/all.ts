@@ -155,4 +155,5 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+import './staffAdmin';
 import './hrsStaff';

@@ -386,6 +386,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
   {
+    name: 'portal-staff-new',
+    types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
+    load: () => import('../staffNew/staffNewWidgets'),
+  },
+  {
     name: 'portal-hrs',
     types: ['ESHRSStaffArchiveDetailHandler', 'ESHRSStaffArchiveAddupHandler', 'ESHRSStaffSalaryAddupHandler'],
     load: () => import('../hrs/hrsWidgets'),
