@@ -390,6 +390,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
         children: [
           // The server-form staff administration; each module opens its form.
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
+          { moduleCode: 'hrs_staff_archive', moduleName: '人事档案', url: 'hrs.archive.hrs_staff_archive_new' },
+          { moduleCode: 'hrs_staff_salary', moduleName: '员工薪酬', url: 'hrs.salary.hrs_staff_salary_new' },
         ],
       },
     ],

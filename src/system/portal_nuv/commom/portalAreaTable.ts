@@ -392,7 +392,13 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-hrs',
-    types: ['ESHRSStaffArchiveDetailHandler', 'ESHRSStaffArchiveAddupHandler', 'ESHRSStaffSalaryAddupHandler'],
+    types: [
+      'ESHRSStaffArchiveHandler',
+      'ESHRSStaffSalaryHandler',
+      'ESHRSStaffArchiveDetailHandler',
+      'ESHRSStaffArchiveAddupHandler',
+      'ESHRSStaffSalaryAddupHandler',
+    ],
     load: () => import('../hrs/hrsWidgets'),
   },
 ];

@@ -8,6 +8,7 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
+import { ESStaffArchiveAddupHandler } from '../staffNew/ESStaffArchiveAddupHandler';
 
 export const HRS_DETAIL_FORM = 'hrs.archive.hrs_staff_archive_detail_new';
 export const HRS_CHANGES_FORM = 'hrs.archive.hrs_staff_changes_new';
@@ -48,6 +49,8 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
   override registerMediator(): void {
     super.registerMediator();
     const entries: Record<string, (n: Notice | null) => unknown> = {
+      modifyStaffArchiveHandler: () => ESStaffArchiveAddupHandler.openStaffArchiveAddupWin(this.cover ?? {}, this, 1),
+      protalStaffArchiveHandler: () => ESStaffArchiveAddupHandler.openStaffPortalAddupWin(this.cover ?? {}, this),
       refreshStaffHandler: () => this._refreshStaffHandler(),
       refreshStaffChangesHandler: () => this._refreshStaffHandler(),
       staffChangesHandler: (n) => this._staffChangesHandler(bodyMap(n)),
