@@ -65,6 +65,8 @@ describe('ESUserMenuHandler', () => {
       'sample_service_plan_member',
       'grp_staff_admin',
       'BEStaffArchive',
+      'hrs_staff_archive',
+      'hrs_staff_salary',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
