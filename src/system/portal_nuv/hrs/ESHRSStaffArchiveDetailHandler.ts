@@ -19,6 +19,9 @@ const OTHER_GROUP = 'staffOther';
 const REWORK_BUTTON = 'changesReworkBtn';
 const WORKING_BUTTONS = ['changesQuitBtn', 'changesPostBtn', 'changesSubshopBtn', 'changesFormalBtn'];
 
+/** The detail fills the screen: its record lists scroll inside it. */
+export const FULL_PANEL: ValueMap = { left: 0, top: 0, right: 0, bottom: 0 };
+
 const bodyMap = (n: Notice | null): ValueMap | null => (isValueMap(n?.body) ? n.body : null);
 
 /** "staff_status" as an integer; a missing or unreadable one is -1 (not left). */
@@ -35,7 +38,7 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
   /** Opens the detail of the grid row as a dialog; the row itself is the window's cover item. */
   static openStaffArchiveDetailWin(row: ValueMap, caller: ESWidget | null): Promise<unknown> {
     const code = `${HRS_DETAIL_FORM}&staff_id=${getStr(row, 'OBJID') ?? ''}&es_module_code=hrs_staff_archive`;
-    return ESHWindowOpen.winOpenByDialog(code, row, caller?.esForm ?? null);
+    return ESHWindowOpen.winOpenByDialog(code, row, caller?.esForm ?? null, FULL_PANEL);
   }
 
   private get cover(): ValueMap | null {

@@ -9,6 +9,7 @@ import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDial
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESEnabled } from '../../esf_form/esform/controls/ESEnabled';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { FULL_PANEL } from './ESHRSStaffArchiveDetailHandler';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDateRangeSelect } from '../../esf_form_ui/dates/ESDateRangeSelect';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
@@ -58,7 +59,7 @@ export class ESHRSStaffSalaryAddupHandler extends ESDialogSaveCommonHandler {
       `${SALARY_WIN_FORM}&paramPath=${SALARY_PARAM_PATH}&get_salary_flow=1&salary_id=${id}` +
       `&isAdd=${id ? 0 : 1}&salary_status=${statusOf(record)}` +
       `&salary_classify_id=${getStr(record, 'salary_classify_id') ?? ''}&encodeEmojiContent=1`;
-    return ESHWindowOpen.winOpenByDialog(code, record, caller?.esForm ?? null);
+    return ESHWindowOpen.winOpenByDialog(code, record, caller?.esForm ?? null, FULL_PANEL);
   }
 
   get salary_status(): number {

@@ -14,6 +14,7 @@ import { formTestHooks } from '../beo/formTests.testkit';
 import { widgets as staffNewWidgets } from '../staffNew/staffNewWidgets';
 import {
   ESHRSStaffArchiveDetailHandler,
+  FULL_PANEL,
   HRS_OTHER_CLASS,
   HRS_OTHER_DELETE_CLASS,
 } from './ESHRSStaffArchiveDetailHandler';
@@ -56,6 +57,7 @@ describe('ESHRSStaffArchiveDetailHandler', () => {
       'hrs.archive.hrs_staff_archive_detail_new&staff_id=HE0102&es_module_code=hrs_staff_archive',
       r,
       null,
+      FULL_PANEL,
     );
   });
 
