@@ -18,6 +18,7 @@ const grid = (page: Page) => page.getByRole('grid').first();
 const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const record = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
 const opened = (codes: string[], prefix: string) => codes.filter((c) => c.startsWith(prefix));
 
 async function openArchive(page: Page) {
@@ -48,7 +49,7 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await row(page, '陈静').getByRole('link', { name: '陈静' }).click();
   await expect(button(page, '复职')).toBeVisible();
   await expect(button(page, '离职')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await button(page, '返回').last().click();
 
   await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
   await button(page, '离职').click();
@@ -56,7 +57,7 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await button(page, '保存').click();
   await expect(button(page, '复职')).toBeVisible();
   await expect(button(page, '离职')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await button(page, '返回').last().click();
   await expect(row(page, '周敏')).toContainText('离职');
 });
 
@@ -64,11 +65,11 @@ test('other records: a delete asks and reloads its code; a code without a window
   await openArchive(page);
   await row(page, '孙婷').getByRole('link', { name: '孙婷' }).click();
   await expect(page.getByText('上海市美容职业学校')).toBeVisible();
-  await page.getByText('高级美容师证').locator('..').locator('..').getByRole('button', { name: '删除' }).click();
+  await record(page, '高级美容师证').getByRole('button', { name: '删除' }).click();
   await expect(page.getByRole('dialog').filter({ hasText: '确认删除选中数据么？' })).toHaveCount(0);
   await expect(page.getByText('高级美容师证')).toBeVisible();
 
-  await page.getByText('上海市美容职业学校').locator('..').locator('..').getByRole('button', { name: '删除' }).click();
+  await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
   await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('暂无教育经历')).toBeVisible();
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
