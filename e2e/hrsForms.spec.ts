@@ -71,7 +71,7 @@ test('other records: a delete asks and reloads its code; a code without a window
 
   await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
   await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('暂无教育经历')).toBeVisible();
+  await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
   expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
 });

@@ -62,12 +62,7 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
     };
     for (const [name, fn] of Object.entries(entries)) this.noticeHandlers.set(name, (n) => fn(n));
     this._setBtnVisible();
-  }
-
-  /** The first load waits for the lists' own start, which would otherwise cover them from the cover item. */
-  override async esInitCompleteHandler(): Promise<void> {
-    await super.esInitCompleteHandler();
-    await this._getStaffOther();
+    void this._getStaffOther();
   }
 
   _setBtnVisible(): void {
