@@ -61,7 +61,10 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await expect(row(page, '周敏')).toContainText('离职');
 });
 
-test('other records: a delete asks and reloads its code; a code without a window asks nothing', async ({ page }) => {
+test('other records: adding opens its window new; a delete asks and reloads its code; a code without a window asks nothing', async ({
+  page,
+}) => {
+  const codes = formCodesOpened(page);
   await openArchive(page);
   await row(page, '孙婷').getByRole('link', { name: '孙婷' }).click();
   await expect(page.getByText('上海市美容职业学校')).toBeVisible();
@@ -74,6 +77,9 @@ test('other records: a delete asks and reloads its code; a code without a window
   await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
   expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
+  await button(page, '添加').first().click();
+  await expect(page.getByPlaceholder('请输入学校')).toBeVisible();
+  expect(opened(codes, 'hrs.archive.hrs_staff_other_edu')[0]).toContain('&staff_id=E0101&other_code=edu&isAdd=1');
 });
 
 test('deleting two records sends their staff ids and reloads in batch mode', async ({ page }) => {
@@ -102,4 +108,12 @@ test('the salary grid fills itself; a new sheet of 门店员工薪资 opens with
   await expect(page.getByText('员工人数：0，薪资总额：0.0')).toBeVisible();
   await button(page, '重新计算').click();
   await expect(toast(page, '请先选择要计算的员工')).toBeVisible();
+});
+
+test('a submitted sheet opens with its editing parts hidden', async ({ page }) => {
+  await openWorkbenchModule(page, '员工薪酬');
+  await row(page, '2026-10').getByRole('link', { name: '2026-10' }).click();
+  await expect(page.getByText('2026-09-16~2026-10-15')).toBeVisible();
+  await expect(button(page, '添加员工')).toHaveCount(0);
+  await expect(button(page, '提交')).toHaveCount(0);
 });
