@@ -161,3 +161,4 @@ import './moocTaskList';
 import './moocArticles';
 import './staffAdmin';
 import './staffRoles';
+import './hrsStaff';

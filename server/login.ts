@@ -395,6 +395,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'BEStaffRole', moduleName: '岗位角色', url: 'staff.be_staff_role_new' },
           { moduleCode: 'be_staff_role_login', moduleName: '岗位权限', url: 'staff.be_staff_role_login' },
           { moduleCode: 'be_staff_role_hrs', moduleName: '人事岗位', url: 'staff.be_staff_role_hrs' },
+          { moduleCode: 'hrs_staff_archive', moduleName: '人事档案', url: 'hrs.archive.hrs_staff_archive_new' },
+          { moduleCode: 'hrs_staff_salary', moduleName: '员工薪酬', url: 'hrs.salary.hrs_staff_salary_new' },
         ],
       },
     ],

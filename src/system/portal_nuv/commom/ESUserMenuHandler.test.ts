@@ -70,6 +70,8 @@ describe('ESUserMenuHandler', () => {
       'BEStaffRole',
       'be_staff_role_login',
       'be_staff_role_hrs',
+      'hrs_staff_archive',
+      'hrs_staff_salary',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

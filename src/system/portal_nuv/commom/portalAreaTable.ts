@@ -418,4 +418,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../staffNew/roleWidgets'),
   },
+  {
+    name: 'portal-hrs',
+    types: [
+      'ESHRSStaffArchiveHandler',
+      'ESHRSStaffSalaryHandler',
+      'ESHRSStaffArchiveDetailHandler',
+      'ESHRSStaffArchiveAddupHandler',
+      'ESHRSStaffSalaryAddupHandler',
+    ],
+    load: () => import('../hrs/hrsWidgets'),
+  },
 ];

@@ -1,0 +1,119 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
+
+// The HR archive and the salary sheets, opened from the form-mode workbench at phone size.
+test.use({
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const grid = (page: Page) => page.getByRole('grid').first();
+const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const record = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
+const opened = (codes: string[], prefix: string) => codes.filter((c) => c.startsWith(prefix));
+
+async function openArchive(page: Page) {
+  await openWorkbenchModule(page, '人事档案');
+  await expect(row(page, '孙婷')).toBeVisible();
+}
+
+test('"+" opens the HR staff window', async ({ page }) => {
+  const codes = formCodesOpened(page);
+  await openArchive(page);
+  await page.locator('[data-fab]').click();
+  await expect.poll(() => opened(codes, 'staff.BEStaffAddupWinNew').length).toBe(1);
+  expect(opened(codes, 'staff.BEStaffAddupWinNew')[0]).toContain('&is_hrs=1&isAdd=1');
+});
+
+test('a name opens the detail by its record id', async ({ page }) => {
+  const codes = formCodesOpened(page);
+  await openArchive(page);
+  await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
+  await expect(button(page, '离职')).toBeVisible();
+  expect(opened(codes, 'hrs.archive.hrs_staff_archive_detail_new').at(-1)).toMatch(
+    /^hrs\.archive\.hrs_staff_archive_detail_new&staff_id=HE0102&es_module_code=hrs_staff_archive/,
+  );
+});
+
+test('who has left sees only re-employment; a leave writes the new status into the grid row', async ({ page }) => {
+  await openArchive(page);
+  await row(page, '陈静').getByRole('link', { name: '陈静' }).click();
+  await expect(button(page, '复职')).toBeVisible();
+  await expect(button(page, '离职')).toHaveCount(0);
+  await button(page, '返回').last().click();
+
+  await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
+  await button(page, '离职').click();
+  await page.getByPlaceholder('请输入变动原因').fill('个人原因');
+  await button(page, '保存').click();
+  await expect(button(page, '复职')).toBeVisible();
+  await expect(button(page, '离职')).toHaveCount(0);
+  await button(page, '返回').last().click();
+  await expect(row(page, '周敏')).toContainText('离职');
+});
+
+test('other records: adding opens its window new; a delete asks and reloads its code; a code without a window asks nothing', async ({
+  page,
+}) => {
+  const codes = formCodesOpened(page);
+  await openArchive(page);
+  await row(page, '孙婷').getByRole('link', { name: '孙婷' }).click();
+  await expect(page.getByText('上海市美容职业学校')).toBeVisible();
+  await record(page, '高级美容师证').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: '确认删除选中数据么？' })).toHaveCount(0);
+  await expect(page.getByText('高级美容师证')).toBeVisible();
+
+  await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
+  await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
+  await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
+  const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
+  expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
+  await button(page, '添加').first().click();
+  await expect(page.getByPlaceholder('请输入学校')).toBeVisible();
+  expect(opened(codes, 'hrs.archive.hrs_staff_other_edu')[0]).toContain('&staff_id=E0101&other_code=edu&isAdd=1');
+});
+
+test('deleting two records sends their staff ids and reloads in batch mode', async ({ page }) => {
+  await openArchive(page);
+  await button(page, '批量').click();
+  await row(page, '孙婷').getByRole('checkbox').check();
+  await row(page, '周敏').getByRole('checkbox').check();
+  await page.getByText('删除', { exact: true }).click();
+  await dialogOf(page, '确认删除选中2个人事档案么？').getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '孙婷')).toHaveCount(0);
+  const posts = await formPosts(page, 'vr/hrc/staff/delete/doBiz');
+  expect(posts).toEqual([expect.objectContaining({ be_staff: 'E0101,E0102' })]);
+  await expect(page.getByText('已选中0个')).toBeVisible();
+});
+
+test('the salary grid fills itself; a new sheet of 门店员工薪资 opens with its code', async ({ page }) => {
+  const codes = formCodesOpened(page);
+  await openWorkbenchModule(page, '员工薪酬');
+  await expect(row(page, '2026-11')).toBeVisible();
+  await page.locator('[data-fab]').click();
+  await page.getByTestId('moreMenuList').getByText('门店员工薪资', { exact: true }).click();
+  await expect.poll(() => opened(codes, 'hrs.salary.hrs_staff_salary_win_new').length).toBe(1);
+  expect(opened(codes, 'hrs.salary.hrs_staff_salary_win_new')[0]).toContain(
+    'hrs.salary.hrs_staff_salary_win_new&paramPath=com.vesmar.hrc.salary.vr.VRBEHRCStaffSalaryConfig&get_salary_flow=1&salary_id=&isAdd=1&salary_status=0&salary_classify_id=C1&encodeEmojiContent=1',
+  );
+  await expect(page.getByText('员工人数：0，薪资总额：0.0')).toBeVisible();
+  await button(page, '重新计算').click();
+  await expect(toast(page, '请先选择要计算的员工')).toBeVisible();
+});
+
+test('a submitted sheet opens with its editing parts hidden', async ({ page }) => {
+  await openWorkbenchModule(page, '员工薪酬');
+  await row(page, '2026-10').getByRole('link', { name: '2026-10' }).click();
+  await expect(page.getByText('2026-09-16~2026-10-15')).toBeVisible();
+  await expect(button(page, '添加员工')).toHaveCount(0);
+  await expect(button(page, '提交')).toHaveCount(0);
+});

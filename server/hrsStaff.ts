@@ -1,0 +1,231 @@
+/**
+ * The HR archive and the salary sheets on the form road (forms "hrs_staff_archive", "hrs_staff_salary" and
+ * their windows). Personnel records "H" + staff id ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
+ * has left ("staff_status" 1). Other records per code: 教育经历 "edu", 工作经历 "work", 劳动合同 "contract" (each with
+ * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0) and S2 (status 1). Saves change the session's
+ * data; every post is kept under its class path (`GET /__formPosts/<classPath>`);
+ * `POST /__hrs/failNext {"classPath", "desc"}` makes the next post of that class path fail with the description.
+ */
+import { addFormHandler, formFail, formOk, type FormHandler, type FormRequest } from './formRoad';
+import { recordFormPost } from './formPosts';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { str } from './sampleData';
+import { post, shopName, STAFF } from './world';
+
+export const HRS_LIST_CLASS = 'vr/hrc/staff/list/doBiz';
+export const HRS_DELETE_CLASS = 'vr/hrc/staff/delete/doBiz';
+export const HRS_DETAIL_CLASS = 'vr/hrc/staff/detail/doBiz';
+export const HRS_OTHER_CLASS = 'vr/hrc/staff/detailOther/doBiz';
+export const HRS_OTHER_ADDUP_CLASS = 'vr/hrs/staff/otherAddup/doBiz';
+export const HRS_OTHER_DELETE_CLASS = 'vr/hrs/staff/otherDelete/doBiz';
+export const HRS_CHANGES_CLASS = 'vr/hrc/staff/changes/doBiz';
+export const SALARY_LIST_CLASS = 'vr/hrs_salary/staffSalaryList/doBiz';
+export const SALARY_ADDUP_CLASS = 'vr/hrs_salary/staffSalaryAddup/doBiz';
+export const SALARY_DELETE_CLASS = 'vr/hrs_salary/staffSalaryDelete/doBiz';
+export const SALARY_IMPORT_CLASS = 'vr/hrs_salary/staffSalaryImport/doBiz';
+export const OTHER_CODES = ['edu', 'work', 'contract', 'cert'] as const;
+const LEFT_STAFF = 'E0111';
+const HR_STAFF = STAFF.slice(0, 10);
+
+interface HrsData {
+  records: JsonMap[];
+  others: Map<string, JsonMap[]>;
+  sheets: JsonMap[];
+  seq: number;
+}
+
+function seed(): HrsData {
+  const records = HR_STAFF.map((s, i): JsonMap => ({
+    OBJID: `H${s.id}`,
+    staff_id: s.id,
+    staff_name: s.name,
+    post_name: post(s.posts[0]!).name,
+    subshop_name: shopName(s.shop),
+    mobile: s.mobile,
+    staff_status: s.id === LEFT_STAFF ? 1 : 0,
+    staff_status_desc: s.id === LEFT_STAFF ? '离职' : '在职',
+    member_count: 10 + i,
+    manager_member_count: i,
+  }));
+  const others = new Map<string, JsonMap[]>();
+  for (const s of HR_STAFF) {
+    others.set(`${s.id}:edu`, [
+      { OBJID: `${s.id}-edu1`, school: '上海市美容职业学校', major: '美容美体', period: '2012-09~2015-07' },
+    ]);
+    others.set(`${s.id}:work`, [
+      { OBJID: `${s.id}-work1`, company: '静安美容会所', job: '美容师', period: '2015-08~2019-06' },
+    ]);
+    others.set(`${s.id}:contract`, [
+      { OBJID: `${s.id}-con1`, contract_no: `HT${s.id}`, period: '2024-01-01~2026-12-31' },
+    ]);
+    others.set(`${s.id}:cert`, [{ OBJID: `${s.id}-cert1`, cert_name: '高级美容师证' }]);
+  }
+  const sheets: JsonMap[] = [
+    {
+      OBJID: 'S1',
+      salary_date: '2026-11',
+      salary_classify_id: 'C1',
+      salary_classify_name: '门店员工薪资',
+      salary_begin_date: '2026-10-16',
+      salary_end_date: '2026-11-15',
+      salary_status: 0,
+      salary_status_desc: '草稿',
+      staff_count: 0,
+      salary_amount: 0,
+    },
+    {
+      OBJID: 'S2',
+      salary_date: '2026-10',
+      salary_classify_id: 'C2',
+      salary_classify_name: '总部员工薪资',
+      salary_begin_date: '2026-09-16',
+      salary_end_date: '2026-10-15',
+      salary_status: 1,
+      salary_status_desc: '待审核',
+      staff_count: 2,
+      salary_amount: 12500.5,
+    },
+  ];
+  return { records, others, sheets, seq: 0 };
+}
+
+function data(state: ServerState): HrsData {
+  const t = state.table<HrsData>('hrsStaff');
+  let d = t.get('data');
+  if (!d) t.set('data', (d = seed()));
+  return d;
+}
+
+const ids = (v: unknown): string[] =>
+  str(v as JsonMap[string])
+    .split(',')
+    .filter((s) => s !== '');
+
+/** Registers a class path whose posts are kept and can be made to fail once. */
+function serve(classPath: string, handler: FormHandler): void {
+  addFormHandler(classPath, (req: FormRequest) => {
+    recordFormPost(req.state, classPath, req.request);
+    const fail = req.state.table<string>('hrsFailNext');
+    const desc = fail.get(classPath);
+    if (desc !== undefined) {
+      fail.delete(classPath);
+      return formFail(FAILURE_CODE, desc);
+    }
+    return handler(req);
+  });
+}
+
+serve(HRS_LIST_CLASS, ({ state }) => formOk({ list: data(state).records }));
+
+serve(HRS_DELETE_CLASS, ({ state, request }) => {
+  const gone = ids(request.be_staff);
+  const d = data(state);
+  d.records = d.records.filter((r) => !gone.includes(str(r.staff_id)));
+  return formOk();
+});
+
+serve(HRS_DETAIL_CLASS, ({ state, request }) => {
+  const record = data(state).records.find((r) => r.staff_id === str(request.staff_id));
+  return record ? formOk({ detail: { ...record } }) : formFail(FAILURE_CODE, '员工不存在');
+});
+
+serve(HRS_OTHER_CLASS, ({ state, request }) => {
+  const id = str(request.staff_id);
+  const asked = str(request.other_codes);
+  const codes = asked ? [asked] : [...OTHER_CODES];
+  const detail: JsonMap = {};
+  for (const code of codes) detail[code] = data(state).others.get(`${id}:${code}`) ?? [];
+  return formOk({ detail });
+});
+
+serve(HRS_OTHER_ADDUP_CLASS, ({ state, request }) => {
+  const d = data(state);
+  const key = `${str(request.staff_id)}:${str(request.other_code)}`;
+  const list = d.others.get(key) ?? [];
+  const record: JsonMap = { ...request };
+  delete record.classPath;
+  const i = list.findIndex((r) => r.OBJID === str(request.OBJID));
+  if (i >= 0) list[i] = { ...list[i], ...record };
+  else list.push({ ...record, OBJID: `O${++d.seq}` });
+  d.others.set(key, list);
+  return formOk();
+});
+
+serve(HRS_OTHER_DELETE_CLASS, ({ state, request }) => {
+  const d = data(state);
+  for (const [key, list] of d.others)
+    if (key.endsWith(`:${str(request.other_code)}`))
+      d.others.set(
+        key,
+        list.filter((r) => r.OBJID !== str(request.OBJID)),
+      );
+  return formOk({ deleted: 1 });
+});
+
+/** 离职 leaves, 复职 comes back; other changes write the new post or shop when given. */
+serve(HRS_CHANGES_CLASS, ({ state, request }) => {
+  const record = data(state).records.find((r) => r.staff_id === str(request.staff_id));
+  if (!record) return formFail(FAILURE_CODE, '员工不存在');
+  const type = str(request.change_type);
+  if (type === 'quit') Object.assign(record, { staff_status: 1, staff_status_desc: '离职' });
+  if (type === 'rework') Object.assign(record, { staff_status: 0, staff_status_desc: '在职' });
+  if (str(request.post_name)) record.post_name = str(request.post_name);
+  if (str(request.subshop_name)) record.subshop_name = str(request.subshop_name);
+  return formOk();
+});
+
+serve(SALARY_LIST_CLASS, ({ state }) => formOk({ list: data(state).sheets }));
+
+serve(SALARY_DELETE_CLASS, ({ state, request }) => {
+  const gone = ids(request.staff_salary_ids);
+  const d = data(state);
+  d.sheets = d.sheets.filter((s) => !gone.includes(str(s.OBJID)));
+  return formOk();
+});
+
+serve(SALARY_ADDUP_CLASS, ({ state, request }) => {
+  const d = data(state);
+  const sheet: JsonMap = { ...request };
+  delete sheet.classPath;
+  const existing = d.sheets.find((s) => s.OBJID === str(request.OBJID));
+  if (existing) Object.assign(existing, sheet);
+  else d.sheets.unshift({ ...sheet, OBJID: `S${100 + ++d.seq}` });
+  return formOk();
+});
+
+const SALARY_COLUMNS: JsonMap[] = [
+  { dataField: 'staff_name', headerText: '员工' },
+  { dataField: 'base_salary', headerText: '底薪' },
+  { dataField: 'salary_amount_real', headerText: '实发' },
+];
+
+/** Each staff member's pay for the period: a base of 5000 plus 0.5 per hundred of the id's number. */
+serve(SALARY_IMPORT_CLASS, ({ request }) => {
+  const staffList = ids(request.staff_ids).flatMap((id): JsonMap[] => {
+    const s = STAFF.find((x) => x.id === id);
+    if (!s) return [];
+    const n = Number(id.replace(/\D/g, '')) % 100;
+    return [
+      {
+        staff_id: id,
+        staff_name: s.name,
+        base_salary: 5000,
+        salary_amount_real: 5000 + n + 0.5,
+        begin_date: str(request.begin_date),
+        end_date: str(request.end_date),
+      },
+    ];
+  });
+  return formOk({ staffList, columns: SALARY_COLUMNS });
+});
+
+addRoute(
+  (req, state) => {
+    if (req.method !== 'POST' || pathOf(req.url) !== '/__hrs/failNext') return null;
+    const body = JSON.parse(new TextDecoder().decode(req.body) || '{}') as JsonMap;
+    state.table<string>('hrsFailNext').set(str(body.classPath), str(body.desc) || '服务器忙，请稍后再试');
+    return json(200, { ok: true });
+  },
+  { first: true },
+);
