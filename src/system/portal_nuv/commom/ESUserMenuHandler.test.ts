@@ -67,6 +67,7 @@ describe('ESUserMenuHandler', () => {
       'BEStaffArchive',
       'staff_archive_old',
       'staff_history',
+      'staff_pri_data',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
