@@ -231,3 +231,19 @@ test('data privileges: the chooser adds only new staff, keeps its chips across s
   await expect(page.getByText('美甲项目权限')).toBeVisible();
   await expect(page.getByText('护理项目权限')).toBeHidden();
 });
+
+test('staff groups: a loaded group shows its staff; cleared and saved, it goes out under "be_staff_group"', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '员工分组');
+  await page.getByRole('button', { name: '护理组' }).click();
+  const chipsShown = page.locator('[data-control="ESChipGroup"]').first();
+  await expect(chipsShown).toContainText('李梦');
+  await expect(chipsShown).toContainText('张敏');
+  await page.getByRole('button', { name: '清空员工' }).click();
+  await expect(chipsShown).not.toContainText('李梦');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect
+    .poll(() => formPosts(page, 'vr/staff/group/addup/doBiz'))
+    .toEqual([expect.objectContaining({ be_staff_group: { group_name: '护理组', staff_ids: '' } })]);
+});

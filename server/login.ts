@@ -393,6 +393,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'staff_archive_old', moduleName: '员工档案（旧版）', url: 'staff.be_staff_archive' },
           { moduleCode: 'staff_history', moduleName: '员工履历', url: 'staff.be_staff_history' },
           { moduleCode: 'staff_pri_data', moduleName: '数据权限', url: 'staff.be_staff_pri_data' },
+          { moduleCode: 'staff_group', moduleName: '员工分组', url: 'staff.be_staff_group' },
         ],
       },
     ],

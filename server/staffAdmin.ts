@@ -174,3 +174,11 @@ addRecordedHandler(PRI_DATA_DETAIL_CLASS, () =>
 );
 addRecordedHandler(PRI_DATA_ADDUP_CLASS, () => formOk());
 addRecordedHandler(PRI_DATA_DELETE_CLASS, () => formOk());
+
+export const STAFF_GROUP_DETAIL_CLASS = 'vr/staff/group/detail/doBiz';
+
+addRecordedHandler(STAFF_GROUP_DETAIL_CLASS, () =>
+  formOk({ OBJID: 'G01', group_name: '护理组', staff_ids: [staffChip('E0103'), staffChip('E0106')] }),
+);
+addRecordedHandler('vr/staff/group/addup/doBiz', () => formOk());
+addRecordedHandler('vr/staff/group/delete/doBiz', () => formOk());

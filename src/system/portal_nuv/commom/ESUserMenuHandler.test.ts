@@ -68,6 +68,7 @@ describe('ESUserMenuHandler', () => {
       'staff_archive_old',
       'staff_history',
       'staff_pri_data',
+      'staff_group',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
