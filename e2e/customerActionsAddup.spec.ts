@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts } from './journeys';
+import { formPosts, spinWheel } from './journeys';
 
 // The action editor and its confirm form: the customer section, the service times, and the save path by
 // status, invitation state and simple add, read back from what the stand-in stored.
@@ -26,7 +26,7 @@ const timeField = (page: Page, which: 0 | 1) => page.getByTestId('date-range-sel
 async function pickHour(page: Page, which: 0 | 1, hour: string) {
   await timeField(page, which).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByTestId('wheel-hour').getByRole('option', { name: hour, exact: true }).click();
+  await spinWheel(page, dialog.getByTestId('wheel-hour'), hour);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
 }

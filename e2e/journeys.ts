@@ -361,16 +361,20 @@ export async function checkOutWithNothingDue(
   if (password !== null) await enterCheckoutPassword(page, password);
 }
 
-/** Turns a picker wheel with the mouse wheel until `text` sits in its middle, the chosen item. */
-async function spinWheel(page: Page, wheel: Locator, text: string) {
+/**
+ * Turns a picker wheel with the mouse wheel until `text` sits in its middle, the chosen item. Items more
+ * than two away from the chosen one lie outside the wheel's window, so they cannot be tapped.
+ */
+export async function spinWheel(page: Page, wheel: Locator, text: string) {
   const options = wheel.getByRole('option');
   await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveCount(1);
   const to = (await options.allTextContents()).indexOf(text);
   const chosen = () => options.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
   // The sheet slides in first: the wheel is turned where it comes to rest, on its chosen item.
-  await page
-    .getByTestId('date-picker')
-    .evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await wheel.evaluate((el) => {
+    const sheet = el.closest('[data-testid="date-picker"], [role="dialog"]') ?? el;
+    return Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished));
+  });
   const middle = (await options.nth(await chosen()).boundingBox())!;
   await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
   const itemHeight = (await options.first().boundingBox())!.height;

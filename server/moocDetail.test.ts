@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
 import { MOOC_TASK_IDS } from './moocTasks';
+import { ADDUP_TASK_CLASS } from './moocPublish';
+import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 type Reply = Row & { output: { resultCode: string; resultDesc?: string } };
@@ -50,5 +52,39 @@ describe('the task details of the stand-in', () => {
     );
     expect((full.list as Row[]).map((q) => q.question_type)).toEqual(['0', '1', '2', '3']);
     expect(empty.list).toEqual([]);
+  });
+
+  describe('for the edit mode of the publishing pages', () => {
+    it.each([MOOC_TASK_IDS.exam, MOOC_TASK_IDS.dailyPractice, MOOC_TASK_IDS.learning])(
+      'names the staff of every row of %s',
+      async (id) => {
+        const rows = (await ask({ classPath: TASK_DETAIL_CLASS, task_id: id })).task_detail as Row[];
+        expect(rows.length).toBeGreaterThan(0);
+        for (const row of rows) expect(row).toMatchObject({ belong_staff_name: expect.any(String), image_master: '' });
+        expect(rows.map((r) => r.belong_staff_name)).not.toContain('');
+      },
+    );
+
+    it('answers a practice task its article and reviewers, an exam its banks', async () => {
+      const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.dailyPractice });
+      expect(practice.examine_course_list).toEqual([expect.objectContaining({ article_title: '接待话术范文' })]);
+      expect((practice.verify_staff_list as Row[]).map((r) => r.OBJID).join(',')).toBe(practice.verify_staff_ids);
+      const exam = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam });
+      expect((exam.examine_course_list as Row[]).map((b) => b.OBJID)).toEqual([
+        QUESTION_BANKS.skin,
+        QUESTION_BANKS.empty,
+      ]);
+    });
+
+    it('answers a task saved in the session with its own content', async () => {
+      const state = new ServerState();
+      const banks = [{ OBJID: 'QB0009', bank_name: '新题库' }];
+      const saved = await askPageRoad<Reply>(
+        { classPath: ADDUP_TASK_CLASS, mooc_task: { task_name: '新考核', task_type: '2', examine_course_list: banks } },
+        state,
+      );
+      const reply = await askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id: saved.OBJID }, state);
+      expect(reply).toMatchObject({ OBJID: saved.OBJID, task_name: '新考核', examine_course_list: banks });
+    });
   });
 });

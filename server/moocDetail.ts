@@ -5,7 +5,9 @@
  * (moocSamples.ts) is another request and stays as it is.
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
+import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { learnerOf, MOOC_COURSES, moocTaskById } from './moocTasks';
 import { staffName } from './world';
@@ -83,6 +85,27 @@ const video = (seconds: number, when: string): JsonMap => ({
   execute_date: when,
 });
 
+/** A task detail row's staff member, as the publishing pages' edit mode reads them. */
+const executor = (staff: string): JsonMap => ({
+  belong_staff_id: staff,
+  belong_staff_name: staffName(staff),
+  image_master: '',
+});
+
+/** The reviewers a task names, as staff records. */
+const reviewers = (task: JsonMap): JsonMap[] =>
+  str(task.verify_staff_ids)
+    .split(',')
+    .filter(Boolean)
+    .map((id) => ({ OBJID: id, staff_name: staffName(id) }));
+
+/** The practised article of the sample practice tasks. */
+const PRACTICE_ARTICLE: JsonMap = { OBJID: 'AR0001', article_title: '接待话术范文', article_type: 0 };
+
+/** A task saved in the session answers its own content. */
+const savedContent = (task: JsonMap): JsonMap[] | null =>
+  Array.isArray(task.examine_course_list) ? (task.examine_course_list.filter(isMap) as JsonMap[]) : null;
+
 const audience = {
   include_region_names: '',
   include_subshop_names: '静安旗舰店',
@@ -96,7 +119,7 @@ const audience = {
 function examDetail(task: JsonMap): JsonMap {
   const id = str(task.belong_task_id);
   const row = (staff: string, result: string, score: number, course: string = QUESTION_BANKS.skin): JsonMap => ({
-    belong_staff_id: staff,
+    ...executor(staff),
     belong_task_id: id,
     belong_course_id: course,
     examine_result: result,
@@ -105,6 +128,8 @@ function examDetail(task: JsonMap): JsonMap {
   return {
     ...audience,
     question_bank_list: [...BANKS],
+    examine_course_list: savedContent(task) ?? [...BANKS],
+    verify_staff_list: reviewers(task),
     staff_list: PEOPLE.map(person),
     task_detail: [
       row('E0113', '1', 86.666),
@@ -128,7 +153,7 @@ function practiceDetail(task: JsonMap): JsonMap {
   const executes: JsonMap = {};
   const add = (staff: string, day: string, result: string, answer: JsonMap[]) => {
     const detailId = `PX${staff}${day.replace(/-/g, '')}`;
-    records.push({ open_date: `${day} 00:00:00`, belong_staff_id: staff, examine_result: result });
+    records.push({ open_date: `${day} 00:00:00`, ...executor(staff), examine_result: result });
     const key = `${staff}_${day}`;
     byDay[key] = [
       ...((byDay[key] as JsonMap[] | undefined) ?? []),
@@ -143,6 +168,8 @@ function practiceDetail(task: JsonMap): JsonMap {
   return {
     verify_staff_names: str(task.verify_staff_names),
     verify_staff_ids: str(task.verify_staff_ids),
+    verify_staff_list: reviewers(task),
+    examine_course_list: savedContent(task) ?? [{ ...PRACTICE_ARTICLE }],
     course_list: [
       { OBJID: 'AR0001', course_name: '接待话术范文', article_type: 0 },
       { OBJID: 'AR0002', course_name: '按摩手法示范', article_type: 1 },
@@ -176,7 +203,7 @@ function learningDetail(task: JsonMap): JsonMap {
   const id = str(task.belong_task_id);
   const ids = str(task.examine_course_ids) || MOOC_COURSES.first;
   const row = (staff: string, result: string, minutes: number, course: string): JsonMap => ({
-    belong_staff_id: staff,
+    ...executor(staff),
     belong_task_id: id,
     belong_course_id: course,
     examine_course_ids: ids,
@@ -185,7 +212,7 @@ function learningDetail(task: JsonMap): JsonMap {
   });
   return {
     ...audience,
-    examine_course_list: COURSE_ROWS.filter((c) => ids.split(',').includes(str(c.OBJID))),
+    examine_course_list: savedContent(task) ?? COURSE_ROWS.filter((c) => ids.split(',').includes(str(c.OBJID))),
     staff_list: PEOPLE.map(person),
     task_detail: [
       row('E0113', '0', 12.5, ids.split(',')[0] ?? ''),
@@ -197,6 +224,12 @@ function learningDetail(task: JsonMap): JsonMap {
   };
 }
 
+/** A task published in the session, in the shape of a task list row. */
+function savedTask(id: string, state: ServerState): JsonMap | null {
+  const saved = id ? savedMoocTasks(state).find((t) => str(t.OBJID) === id) : undefined;
+  return saved ? { ...saved, belong_task_id: id } : null;
+}
+
 const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
   '0': learningDetail,
   '1': practiceDetail,
@@ -204,7 +237,8 @@ const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
 };
 
 addPageHandler(TASK_DETAIL_CLASS, (req) => {
-  const task = moocTaskById(str(req.request.task_id), req.state, learnerOf(req));
+  const asked = str(req.request.task_id);
+  const task = moocTaskById(asked, req.state, learnerOf(req)) ?? savedTask(asked, req.state);
   const detail = task ? DETAIL_BY_KIND[str(task.task_type)] : undefined;
   if (!task || !detail) return pageFail(FAILURE_CODE, '培训任务不存在');
   const { OBJID: _row, belong_task_id: id, ...rest } = task;

@@ -28,6 +28,7 @@ describe('the study articles', () => {
     ['a video by address', STUDY_ARTICLES.video, { video_url: '/fdfs/sample-video-0001.webm' }],
     ['a video by stored id only', STUDY_ARTICLES.storedVideo, { article_video_ids: expect.stringMatching(/^group/) }],
     ['a favourite of the user, by the favourite’s id', 'FAV1002', { article_title: '补水导入仪操作要点' }],
+    ['an examinable video of the practice picker', 'EA0010', { article_type: 1, video_url: expect.any(String) }],
   ])('answers %s', async (_name, article_id, expected) => {
     const reply = await ask({ classPath: ARTICLE_DETAIL_CLASS, article_id }, new ServerState());
     expect(reply).toMatchObject({ OBJID: article_id, ...expected });

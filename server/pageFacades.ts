@@ -151,7 +151,7 @@ addPageHandler('vr/app/oper/pdca/getPlanHelp', (req) => {
   const l = isMap(help) ? help[arg(req, 'pro_type')] : undefined;
   return list(Array.isArray(l) ? l : []);
 });
-needs('vr/app/mooc/set/addupTask', ['mooc_task'], '任务数据');
+// "vr/app/mooc/set/addupTask" is moocPublish.ts's.
 // "vr/app/mooc/set/submitExamine" is moocSubmit.ts's.
 addPageHandler('vr/app/mooc/get/getExecutingTask', () => list(rows('executingTasks')));
 addPageHandler('vr/app/mooc/set/verifyExamineBatch', (req) => {

@@ -1,6 +1,6 @@
 import { AppContext } from './platform/nav/AppContext';
 import { lazyRoute } from './platform/nav/lazyRoute';
-import { registerBuiltinAreas } from './system/esf_form/esform/registry/builtinAreas';
+import { startBuiltins } from './system/esf_form/esform/registry/startBuiltins';
 import { setScreenWidthReader } from './system/esf_form/common/utils/ESUtils';
 import { main } from './system/ef_kov/main';
 import { EsfNuvCommon } from './system/esf_nuv_common/EsfNuvCommon';
@@ -8,7 +8,7 @@ import { installImageServices } from './system/esf_nuv_common/com/vesmar/core/in
 import { StringExtensions } from './system/esf_form/common/utils/StringExtensions';
 import { log } from './platform/util/log';
 
-registerBuiltinAreas();
+startBuiltins();
 // The form road's zlib codec arrives while the splash is up; its first request awaits it.
 StringExtensions.loadZlib().catch((e: unknown) => log.error(e));
 void EsfNuvCommon.initialize();

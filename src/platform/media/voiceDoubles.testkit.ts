@@ -33,10 +33,14 @@ export class FakeRecorder implements AudioRecorder {
   };
 }
 
-/** A player whose time moves only when the test says so; `settles` false never finishes loading. */
+/**
+ * A player whose time moves only when the test says so; `settles` false never finishes loading.
+ * `calls` holds the transport (play, pause, seek), `log` every call in order.
+ */
 export class FakePlayer implements AudioPlayer {
   value: AudioPlayerSnapshot = EMPTY_AUDIO_SNAPSHOT;
   readonly calls: string[] = [];
+  readonly log: string[] = [];
   disposed = false;
   private readonly listeners = new Set<() => void>();
 
@@ -51,6 +55,11 @@ export class FakePlayer implements AudioPlayer {
     for (const l of [...this.listeners]) l();
   }
 
+  private transport(call: string): void {
+    this.calls.push(call);
+    this.log.push(call);
+  }
+
   addListener(l: () => void): void {
     this.listeners.add(l);
   }
@@ -58,20 +67,21 @@ export class FakePlayer implements AudioPlayer {
     this.listeners.delete(l);
   }
   initialize(): Promise<void> {
+    this.log.push('initialize');
     if (!this.settles) return new Promise<void>(() => {});
     this.set({ isInitialized: true, duration: this.length });
     return Promise.resolve();
   }
   play(): void {
-    this.calls.push('play');
+    this.transport('play');
     this.set({ isPlaying: true });
   }
   pause(): void {
-    this.calls.push('pause');
+    this.transport('pause');
     this.set({ isPlaying: false });
   }
   seekTo(ms: number): void {
-    this.calls.push(`seek ${ms}`);
+    this.transport(`seek ${ms}`);
     this.set({ position: ms });
   }
   /** Playback moves on. */
@@ -81,10 +91,17 @@ export class FakePlayer implements AudioPlayer {
   finish(): void {
     this.set({ position: this.length, isPlaying: false });
   }
-  setMuted(): void {}
-  setSpeed(): void {}
-  setLooping(): void {}
+  setMuted(muted: boolean): void {
+    this.set({ muted });
+  }
+  setSpeed(speed: number): void {
+    this.set({ speed });
+  }
+  setLooping(looping: boolean): void {
+    this.log.push(`loop ${looping}`);
+  }
   dispose(): void {
+    this.log.push('dispose');
     this.disposed = true;
     this.listeners.clear();
   }

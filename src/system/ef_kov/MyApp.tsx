@@ -12,7 +12,7 @@ import type { RouteContext } from '../../platform/nav/types';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
-import { prefetchAfterFirstScreen } from './prefetch';
+import { loadIndexPage, prefetchAfterFirstScreen } from './prefetch';
 import { ROUTE_INDEX, ROUTE_LOGIN } from './SplashPage';
 
 export const APP_TITLE = 'Brisora';
@@ -45,7 +45,7 @@ export function registerRootRoutes(navigator: Navigator): () => void {
     navigator.registerRoute(
       ROUTE_INDEX,
       lazyRoute(() =>
-        import('../fl_nuv_common/page/operate/index/OperateIndexPage').then((m) => {
+        loadIndexPage().then((m) => {
           prefetchAfterFirstScreen();
           return m.buildIndexRoute;
         }),

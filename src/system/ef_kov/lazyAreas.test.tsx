@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
 import { logged } from '../../platform/util/log.testkit';
 import { ESForm } from '../esf_form/esform/core/ESForm';
-import { registerBuiltinAreas } from '../esf_form/esform/registry/builtinAreas';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
+import { startBuiltins } from '../esf_form/esform/registry/startBuiltins';
 import { EsfNuvCommon } from '../esf_nuv_common/EsfNuvCommon';
 import { ESFPlatform } from '../esf_platform/ESFPlatform';
 import { _registerWidget } from '../portal_nuv/commom/portalAreas';
@@ -23,11 +23,11 @@ function definitionFiles(dir: string): string[] {
 
 /** The registrations the application makes at start-up, without loading any area. */
 beforeAll(async () => {
-  registerBuiltinAreas();
+  startBuiltins();
   await EsfNuvCommon.initialize();
   _registerWidget();
   registerMemberBusinessWidgets();
-  // The extension areas' table is fetched at start-up, beside the login form.
+  // The area tables are fetched at start-up, beside the login form.
   await ESFactory.areaTablesReady();
   ESFPlatform.init(
     async () => {},

@@ -4,6 +4,9 @@ import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcon
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { singleImageRegistered } from '../esf_nuv_common/com/vesmar/core/installImageServices';
 
+/** The home tabs' root page: one loader, so its chunk's preload list is written once. */
+export const loadIndexPage = () => import('../fl_nuv_common/page/operate/index/OperateIndexPage');
+
 let started = false;
 
 /**
@@ -14,7 +17,7 @@ export function prefetchAfterFirstScreen(): void {
   if (started) return;
   started = true;
   prefetchWhenIdle([
-    () => import('../fl_nuv_common/page/operate/index/OperateIndexPage'),
+    loadIndexPage,
     loadIconDrawings,
     loadBuiltinIconDrawings,
     () => ESFactory.loadAllAreas(),

@@ -1,69 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  EMPTY_AUDIO_SNAPSHOT,
-  setAudioPlayerFactory,
-  type AudioPlayer,
-  type AudioPlayerSnapshot,
-} from '../../../platform/media/audioPlayer';
+import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
+import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESAudioPlayer, audioPlayerOptions } from './ESAudioPlayer';
 
-/** Records what the element asks of its recording. */
-class FakeAudioPlayer implements AudioPlayer {
-  value: AudioPlayerSnapshot = EMPTY_AUDIO_SNAPSHOT;
-  readonly calls: string[] = [];
-  readonly listeners = new Set<() => void>();
-  disposed = false;
-  constructor(readonly source: string) {}
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  set(v: Partial<AudioPlayerSnapshot>) {
-    this.value = { ...this.value, ...v };
-    for (const l of [...this.listeners]) l();
-  }
-  async initialize() {
-    this.calls.push('initialize');
-    this.set({ isInitialized: true, duration: 120_000 });
-  }
-  play() {
-    this.calls.push('play');
-    this.set({ isPlaying: true });
-  }
-  pause() {
-    this.calls.push('pause');
-    this.set({ isPlaying: false });
-  }
-  seekTo(ms: number) {
-    this.calls.push(`seek ${ms}`);
-    this.set({ position: ms });
-  }
-  setMuted(muted: boolean) {
-    this.set({ muted });
-  }
-  setSpeed(speed: number) {
-    this.set({ speed });
-  }
-  setLooping(looping: boolean) {
-    this.calls.push(`loop ${looping}`);
-  }
-  dispose() {
-    this.disposed = true;
-  }
-}
-
-let made: FakeAudioPlayer[] = [];
+let made: FakePlayer[] = [];
 beforeAll(() => ESFactory.registerWidget('ESAudioPlayer', () => new ESAudioPlayer()));
 beforeEach(() => {
   made = [];
   setAudioPlayerFactory((source) => {
-    const p = new FakeAudioPlayer(source);
+    const p = new FakePlayer(source, 120_000);
     made.push(p);
     return p;
   });
@@ -108,7 +57,7 @@ describe('ESAudioPlayer', () => {
   ])('%s', async (_, conf, calls) => {
     await showPlayer({ url: REC, ...conf });
     await waitFor(() => expect(made).toHaveLength(1));
-    await waitFor(() => expect(last().calls).toEqual(calls));
+    await waitFor(() => expect(last().log).toEqual(calls));
   });
 
   it('a later map is merged into the settings and builds the player afresh over the same recording', async () => {
@@ -119,7 +68,7 @@ describe('ESAudioPlayer', () => {
     await waitFor(() => expect(made).toHaveLength(2));
     expect(first.disposed).toBe(true);
     expect(last().source).toBe(REC);
-    await waitFor(() => expect(last().calls).toEqual(['loop false', 'initialize', 'seek 75000', 'play']));
+    await waitFor(() => expect(last().log).toEqual(['loop false', 'initialize', 'seek 75000', 'play']));
     expect(audio.esData).toEqual({ startAtSecond: 75, autoPlay: 1 });
   });
 
@@ -133,7 +82,7 @@ describe('ESAudioPlayer', () => {
     await waitFor(() => expect(made).toHaveLength(2));
     expect(made[0].disposed).toBe(true);
     expect(last().source).toBe(REC);
-    await waitFor(() => expect(last().calls).toContain('play'));
+    await waitFor(() => expect(last().log).toContain('play'));
     expect(audio.esData).toBe(value);
   });
 
@@ -155,7 +104,7 @@ describe('ESAudioPlayer', () => {
     const { user, form } = await showPlayer({ url: REC, autoInitialize: 0 });
     await waitFor(() => expect(made).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '播放' }));
-    await waitFor(() => expect(last().calls).toEqual(['loop false', 'initialize', 'play']));
+    await waitFor(() => expect(last().log).toEqual(['loop false', 'initialize', 'play']));
     await user.click(await screen.findByRole('button', { name: '暂停' }));
     expect(last().value.isPlaying).toBe(false);
     await user.click(screen.getByRole('button', { name: '静音' }));

@@ -69,6 +69,9 @@ describe('ESUserMenuHandler', () => {
       'staff_history',
       'staff_pri_data',
       'staff_group',
+      'BEStaffRole',
+      'be_staff_role_login',
+      'be_staff_role_hrs',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

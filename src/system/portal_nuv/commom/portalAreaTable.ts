@@ -402,4 +402,20 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../staff/staffWidgets'),
   },
+  {
+    name: 'portal-staff-roles',
+    types: ['BEStaffRoleLogin', 'BEStaffRolePriItem', 'BEStaffRoleHrs', 'BEStaffRoleOtherWin'],
+    needs: ['ESTextInput', 'ESCheckbox'],
+    load: () => import('../staff/roleWidgets'),
+  },
+  {
+    name: 'portal-staff-new-roles',
+    types: [
+      'ESStaffRoleSettingHandler',
+      'ESStaffRoleSettingModuleHandler',
+      'ESStaffRoleAddupHandler',
+      'ESStaffRoleHandler',
+    ],
+    load: () => import('../staffNew/roleWidgets'),
+  },
 ];

@@ -1,7 +1,5 @@
-import { ESListener } from '../business/ESListener';
-import { ESWidget } from '../core/ESWidget';
-import { coreWidgets } from './coreWidgets';
 import { ESFactory, type LazyWidgetArea } from './ESFactory';
+import { registerCoreWidgets } from './startBuiltins';
 
 /**
  * The built-in types outside the entry chunk, by area: each area's module comes in its own chunk,
@@ -218,18 +216,10 @@ export const builtinAreas: readonly LazyWidgetArea[] = [
 ];
 
 /**
- * Routes every element's events to its form's listeners, registers the login forms' types and makes
- * the other built-in types known by area. The composition root calls it once at start-up.
+ * The start-up registration with the area table registered at once, for tests that look the areas up
+ * before any form loads.
  */
 export function registerBuiltinAreas(): void {
-  installListenerRouting();
-  ESFactory.registerWidgets(coreWidgets);
+  registerCoreWidgets();
   for (const area of builtinAreas) ESFactory.registerLazyArea(area);
-  // A conf with "canRequestFocus" is wrapped in a focus scope built in code.
-  ESFactory.registerKeyRule('canRequestFocus', ['ESFocusScope']);
-}
-
-/** Lets every element's events reach its form's listeners. */
-export function installListenerRouting(): void {
-  ESWidget.listenerRouting = { listenerClass: ESListener, callFun: (s, e, b) => ESListener.callFun(s, e, b) };
 }

@@ -5,7 +5,7 @@ import { widgets as menus } from './areas/menus';
 import { widgets as pages } from './areas/pages';
 import { widgets as pickers } from './areas/pickers';
 import { widgets as rich } from './areas/rich';
-import { installListenerRouting } from './builtinAreas';
+import { installListenerRouting } from './startBuiltins';
 import { coreWidgets } from './coreWidgets';
 import { ESFactory, type WidgetEntry } from './ESFactory';
 

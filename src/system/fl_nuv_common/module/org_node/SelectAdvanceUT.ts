@@ -72,9 +72,20 @@ export function regionConflicts(
 
 /** The audience selector's tree walks (shared with the form pickers) and the audience record's checks. */
 export class SelectAdvanceUT {
+  /** The twelve audience keys of a record, each as its text: what the audience row starts from. */
+  static audienceOf(record: ValueMap | null | undefined): ValueMap {
+    const keys = [...AUDIENCE_IDS, ...AUDIENCE_NAMES.map(([key]) => key)];
+    return Object.fromEntries(keys.map((key) => [key, MapUT.getStr(record, key)]));
+  }
+
+  /** True when one of the six audience id keys holds a text. */
+  static hasAudience(record: ValueMap | null | undefined): boolean {
+    return AUDIENCE_IDS.some((key) => MapUT.getStr(record, key) !== '');
+  }
+
   /** True when one of the six audience id keys holds a text; else the toast and false. */
   static validate(record: ValueMap | null | undefined, { errMsg }: { errMsg?: string | null } = {}): boolean {
-    if (AUDIENCE_IDS.some((key) => MapUT.getStr(record, key) !== '')) return true;
+    if (SelectAdvanceUT.hasAudience(record)) return true;
     overlay.showToast(errMsg || AUDIENCE_EMPTY_TEXT);
     return false;
   }

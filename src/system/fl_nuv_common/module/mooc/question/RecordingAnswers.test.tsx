@@ -1,57 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  EMPTY_AUDIO_SNAPSHOT,
-  setAudioPlayerFactory,
-  type AudioPlayer,
-  type AudioPlayerSnapshot,
-} from '../../../../../platform/media/audioPlayer';
+import { setAudioPlayerFactory } from '../../../../../platform/media/audioPlayer';
+import { FakePlayer } from '../../../../../platform/media/voiceDoubles.testkit';
 import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
 import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { NativePageTable } from '../../../page/operate/index/NativePageTable';
 import { BEAudioAnswer, BEVideoAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
 
-/** Plays and pauses only as told, and reports to its listeners. */
-class FakeAudioPlayer implements AudioPlayer {
-  value: AudioPlayerSnapshot = EMPTY_AUDIO_SNAPSHOT;
-  readonly listeners = new Set<() => void>();
-  calls: string[] = [];
-  constructor(readonly source: string) {}
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  set(v: Partial<AudioPlayerSnapshot>) {
-    this.value = { ...this.value, ...v };
-    for (const l of [...this.listeners]) l();
-  }
-  async initialize() {}
-  play() {
-    this.calls.push('play');
-    this.set({ isPlaying: true });
-  }
-  pause() {
-    this.calls.push('pause');
-    this.set({ isPlaying: false });
-  }
-  seekTo() {}
-  setMuted() {}
-  setSpeed() {}
-  setLooping() {}
-  dispose() {
-    this.calls.push('dispose');
-  }
-}
-
-let made: FakeAudioPlayer[] = [];
+let made: FakePlayer[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   made = [];
   setAudioPlayerFactory((source) => {
-    const p = new FakeAudioPlayer(source);
+    const p = new FakePlayer(source);
     made.push(p);
     return p;
   });
@@ -74,14 +36,14 @@ describe('the voice answer', () => {
     act(() => vi.advanceTimersByTime(PLAY_DELAY_MS));
     expect(made.map((p) => [p.source, p.calls])).toEqual([['http://x/1.wav', ['play']]]);
     fireEvent.click(screen.getByRole('button', { name: '5秒语音' }));
-    expect(made[0]!.calls).toEqual(['play', 'pause', 'dispose']);
+    expect(made[0]!.log).toEqual(['play', 'pause', 'dispose']);
     expect(playing()).toEqual(['false', 'true']);
     act(() => vi.advanceTimersByTime(PLAY_DELAY_MS - 1));
     expect(made).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
     expect(made[1]!.calls).toEqual(['play']);
     // The end of the playback clears the mark.
-    act(() => made[1]!.set({ isPlaying: false }));
+    act(() => made[1]!.finish());
     expect(playing()).toEqual(['false', 'false']);
   });
 

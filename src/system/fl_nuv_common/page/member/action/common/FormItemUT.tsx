@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import type { EFTextController } from '../../../../../esf_nuv_common/core/form/EFTextController';
 import type { DataModel, ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { unselectedColor } from '../../../../../esf_nuv_common/core/form/EFFormItemUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 export interface TextFieldItemOptions {
@@ -66,6 +68,15 @@ export class FormItemUT {
           />
         }
       />
+    );
+  }
+
+  /** A row's value text at 14: dark while the row can be edited, in the theme's unselected colour otherwise. */
+  static buildText(enabled: boolean, text: string | null | undefined): ReactNode {
+    return (
+      <Box component="span" sx={{ fontSize: 14, color: enabled ? '#333333' : unselectedColor, wordBreak: 'break-all' }}>
+        {text ?? ''}
+      </Box>
     );
   }
 }

@@ -1,11 +1,10 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
+import { clearListSearchKey, searchListByKey } from '../../../../component/search/listSearchKey';
 import { CourseListAction, CourseListSearchAction } from './CourseListAction';
 import { PANE_SLOT, type CourseListState } from './CourseListState';
-import { TAG_KEY } from './components/search_pane/CourseListSearchState';
+import { TAG_KEY } from '../../components/tag_pane/moocTagPane';
 
 type C = Ctx<CourseListState>;
 
@@ -27,19 +26,12 @@ function _onInit(_a: Action, ctx: C): void {
   state.dataModel.data = [];
 }
 
-async function _onShowSearch(_a: Action, ctx: C): Promise<void> {
-  const text = await new SimpleSearchDelete(COURSE_LIST_MODULE, { searchFieldLabel: SEARCH_LABEL }).show(ctx.context);
-  // Closed without a text: nothing changes; an empty text is a search of its own.
-  if (text === null || text === undefined) return;
-  ctx.state.dataModel.input.search_key = text;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+function _onShowSearch(_a: Action, ctx: C): Promise<void> {
+  return searchListByKey(ctx, ctx.state.dataModel, COURSE_LIST_MODULE, SEARCH_LABEL);
 }
 
-async function _onClearSearchKey(_a: Action, ctx: C): Promise<void> {
-  delete ctx.state.dataModel.input.search_key;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+function _onClearSearchKey(_a: Action, ctx: C): Promise<void> {
+  return clearListSearchKey(ctx, ctx.state.dataModel);
 }
 
 /** The pane starts from the tags the list applies now. */

@@ -1,13 +1,12 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
+import { clearListSearchKey, searchListByKey } from '../../../../component/search/listSearchKey';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { executingOpening } from '../../utils/moocTaskOpenings';
 import { MyMoocTaskAction, MyMoocTaskSearchAction } from './MyMoocTaskAction';
@@ -58,19 +57,12 @@ function _onOpenEndDrawer(a: Action, ctx: C): void {
 }
 
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
-  if (ownActionData(ctx.state, a) === null) return;
-  const text = await new SimpleSearchDelete('MyMoocTaskPage', { searchFieldLabel: SEARCH_LABEL }).show(ctx.context);
-  if (text === null || text === undefined) return;
-  ctx.state.dataModel.input.search_key = text;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+  if (ownActionData(ctx.state, a) !== null)
+    await searchListByKey(ctx, ctx.state.dataModel, 'MyMoocTaskPage', SEARCH_LABEL);
 }
 
 async function _onClearSearchKey(a: Action, ctx: C): Promise<void> {
-  if (ownActionData(ctx.state, a) === null) return;
-  delete ctx.state.dataModel.input.search_key;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  await reload(ctx);
+  if (ownActionData(ctx.state, a) !== null) await clearListSearchKey(ctx, ctx.state.dataModel);
 }
 
 /** Every execute button runs its row's kind; only a page that closes with a value (a hand-in) reloads the list. */

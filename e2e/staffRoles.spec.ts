@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequests, openWorkbenchModule, toast } from './journeys';
+
+// Posts and roles of the server-form staff administration, each opened from the form-mode workbench of
+// 13800000003 at phone size.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const grid = (page: Page) => page.getByRole('grid');
+const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const alertOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const confirm = (page: Page, text: string) => alertOf(page, text).getByRole('button', { name: '确认' }).click();
+const node = (page: Page, name: string) => page.getByRole('treeitem', { name, exact: true });
+const nodeBox = (page: Page, name: string) => node(page, name).getByRole('checkbox', { name, exact: true }).first();
+
+/** The form codes asked for from now on, decoded off the definition requests. */
+function formCodes(page: Page): () => string[] {
+  const asked = formRequests(page);
+  return () => asked.map((r) => String(r.formCode ?? '').replace(/&esViewMode=.*$/, '')).filter((c) => c !== '');
+}
+
+async function openRoleGrid(page: Page) {
+  await openWorkbenchModule(page, '岗位角色');
+  await expect(row(page, '美容顾问')).toBeVisible();
+}
+
+test.describe('the role grid', () => {
+  test('a post name opens its settings; a module chosen twice gets two sub-forms; the menus save whole', async ({
+    page,
+  }) => {
+    const codes = formCodes(page);
+    await openRoleGrid(page);
+    await row(page, '店长').getByRole('link', { name: '店长' }).click();
+    await expect(node(page, '开单')).toBeVisible();
+    expect(codes()).toContain(
+      'staff.BEStaffRoleSettingWinNew&role_id=R01&OBJID=P01&post_name=店长&es_module_code=BEStaffRole',
+    );
+
+    await node(page, '开单').click();
+    await node(page, '顾客档案').click();
+    await node(page, '开单').click();
+    const modules = codes().filter((c) => c.startsWith('staff.BEStaffRoleSettingWinNewModule&'));
+    const versions = modules.map((c) => /&v=(\d+)/.exec(c)?.[1]);
+    expect(new Set(versions).size).toBe(3);
+    expect(modules[0]).toContain('&modulbe_code=BillOpen&v=');
+    expect(modules[0]).toMatch(/&role_id=R01&module_id=MOD03$/);
+
+    await nodeBox(page, '门店流水').click();
+    await button(page, '保存菜单').click();
+    await confirm(page, '确定保存当前选中菜单么？');
+    await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(1);
+    const [saved] = await formPosts(page, 'role_menu_save');
+    expect(saved).toMatchObject({ classPath: 'vr/staff/role/menuAddup/doBiz', role_id: 'R01' });
+    const root = (saved!.basicMenuList as Record<string, unknown>[])[0]!;
+    const bills = (root.children as Record<string, unknown>[]).find((f) => f.name === '开单收银')!;
+    expect(bills.children).toEqual([
+      expect.objectContaining({ moduleCode: 'BillOpen', cache_objid: 'RM0105', isChecked: 1 }),
+      expect.objectContaining({ moduleCode: 'subshop_flow', isChecked: '1' }),
+    ]);
+  });
+
+  test('the default-open list grows from empty to ";A" and back; data privileges save', async ({ page }) => {
+    await openRoleGrid(page);
+    await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+    await expect(page.getByText('暂无默认打开模块')).toBeVisible();
+    await node(page, '开单').click();
+    await button(page, '设为默认打开').click();
+    const openList = page.getByRole('checkbox', { name: '开单', exact: true }).last();
+    await expect(page.getByText('暂无默认打开模块')).toBeHidden();
+    await expect
+      .poll(async () => (await formPosts(page, 'role_open_save')).map((p) => p.data))
+      .toEqual([
+        expect.objectContaining({
+          fieldValue: ';BillOpen',
+          fieldKey: 'initOpenCode',
+          isRoleData: 1,
+          belongRoleID: 'R03',
+        }),
+      ]);
+    await expect(button(page, '设为默认打开')).toBeHidden();
+
+    await openList.click();
+    await expect(page.getByText('暂无默认打开模块')).toBeVisible();
+    const stored = (await formPosts(page, 'role_open_save')).map((p) => (p.data as Record<string, unknown>).fieldValue);
+    expect(stored).toEqual([';BillOpen', '']);
+
+    await page.getByRole('radio', { name: '全部门店' }).click();
+    await button(page, '保存数据权限').click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    const [pri] = await formPosts(page, 'role_pri_save');
+    expect(pri).toMatchObject({ staffPostID: 'P03', staffPostPriData: { pri_subshop: '1', pri_member: '0' } });
+  });
+
+  test('deleting two posts sends their ids in row order; a new post opens the add window', async ({ page }) => {
+    const codes = formCodes(page);
+    await openRoleGrid(page);
+    await row(page, '美容顾问').getByRole('checkbox').check();
+    await row(page, '前台').getByRole('checkbox').check();
+    await expect(page.getByText('已选中2个')).toBeVisible();
+    await expect(button(page, '修改')).toBeHidden();
+    await page.getByText('删除', { exact: true }).click();
+    await confirm(page, '确认删除选中2个角色么？');
+    await expect(row(page, '美容顾问')).toHaveCount(0);
+    await expect(row(page, '前台')).toHaveCount(0);
+    expect(await formPosts(page, 'role_delete')).toEqual([
+      expect.objectContaining({ postIDs: 'P02,P04', roleIDs: 'R02,R04' }),
+    ]);
+
+    // The floating button stands in for the bar only outside batch mode.
+    const add = page.getByRole('button', { name: '新增岗位' });
+    await expect(add).toBeHidden();
+    await button(page, '取消').click();
+    await add.click();
+    await expect(page.getByPlaceholder('岗位名称')).toBeVisible();
+    expect(codes()).toContain(
+      'staff.BEStaffRoleAddupWinNew&role_id=null&post_type=1&isAdd=1&es_module_code=BEStaffRole',
+    );
+  });
+});
+
+test.describe('the older post and role window', () => {
+  const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  async function openRoleLogin(page: Page, post: string) {
+    await openWorkbenchModule(page, '岗位权限');
+    await expect(node(page, '开单')).toBeVisible();
+    await row(page, post).getByRole('checkbox').check();
+  }
+
+  const openValues = async (page: Page) =>
+    (await formPosts(page, 'role_open_save')).map(
+      (p) => (p.pri_role_menu_field_privilege as Record<string, unknown>).fieldValue,
+    );
+
+  test('a post marks its menus; the chips follow cancel and set; a module edits its fields', async ({ page }) => {
+    await openRoleLogin(page, '店长');
+    await expect(nodeBox(page, '开单')).toHaveAttribute('aria-checked', 'true');
+    await expect(nodeBox(page, '门店流水')).toHaveAttribute('aria-checked', 'false');
+    await expect(chip(page, '开单')).toBeVisible();
+    await expect(chip(page, '顾客档案')).toBeVisible();
+
+    await node(page, '开单').click();
+    await button(page, '取消默认打开').click();
+    await expect(toast(page, '保存成功！')).toBeVisible();
+    await expect(chip(page, '开单')).toBeHidden();
+    await expect(button(page, '设为默认打开')).toBeVisible();
+    await node(page, '预约管理').click();
+    await button(page, '设为默认打开').click();
+    await expect(chip(page, '预约管理')).toBeVisible();
+    expect(await openValues(page)).toEqual(['beo_customer_info;', 'beo_customer_info;beo_appointment;']);
+
+    await node(page, '开单').click();
+    // One check box per yes/no field, one text input per text field, below the tree.
+    const yesNo = page.getByRole('checkbox').last();
+    await expect(page.getByText('允许改价', { exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: '开单备注' }).fill('需店长确认');
+    await yesNo.click();
+    await button(page, '保存字段').click();
+    await expect(toast(page, '保存成功！')).toBeVisible();
+    const [saved] = await formPosts(page, 'role_field_save');
+    expect(saved).toMatchObject({ module_id: 'MOD03', role_id: 'R01', belongRoleMenuID: 'RM0105' });
+    expect(Object.keys(saved!.fieldData as object).sort()).toEqual(['RF03,modify_price', 'RF04,bill_note']);
+    expect((saved!.fieldData as Record<string, unknown>)['RF04,bill_note']).toBe('需店长确认');
+  });
+
+  test('menu saves send ticked modules of unticked folders at the top and number on', async ({ page }) => {
+    await openRoleLogin(page, '店长');
+    await expect(nodeBox(page, '开单')).toHaveAttribute('aria-checked', 'true');
+    await nodeBox(page, '员工档案').click();
+    await nodeBox(page, '培训管理').click();
+    await expect(nodeBox(page, '员工管理')).toHaveAttribute('aria-checked', 'false');
+    await button(page, '保存菜单').click();
+    await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(1);
+    const [first] = await formPosts(page, 'role_menu_save');
+    const folders = first!.pri_menu_folder as Record<string, unknown>[];
+    const infos = first!.pri_menu_info as Record<string, unknown>[];
+    expect(folders.map((f) => f.name)).toEqual(['顾客管理', '开单收银', '培训管理']);
+    const training = folders[2]!;
+    expect(training.saveObjectID).toMatch(/^[0-9a-f]{32}$/);
+    expect(infos.find((i) => i.name === '员工档案')).toMatchObject({ belongParent: '-1', OBJID: null });
+    expect(infos.find((i) => i.name === '培训任务')).toMatchObject({
+      belongParent: training.saveObjectID,
+      OBJID: null,
+    });
+    expect(infos.find((i) => i.name === '开单')).toMatchObject({ OBJID: 'RM0105', belongParent: 'RM0104' });
+    const orders = [...folders, ...infos].map((r) => Number(r.infoOrder)).sort((a, b) => a - b);
+    expect(orders).toEqual(orders.map((_, i) => i));
+
+    await expect(nodeBox(page, '培训任务')).toHaveAttribute('aria-checked', 'true');
+    await button(page, '保存菜单').click();
+    await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(2);
+    const second = (await formPosts(page, 'role_menu_save'))[1]!;
+    const next = [...(second.pri_menu_folder as []), ...(second.pri_menu_info as [])] as Record<string, unknown>[];
+    expect(Math.min(...next.map((r) => Number(r.infoOrder)))).toBe(orders.length);
+  });
+
+  test('the administrator post is never deleted, and a deletion needs a ticked post', async ({ page }) => {
+    await openWorkbenchModule(page, '岗位权限');
+    await expect(row(page, '系统管理员')).toBeVisible();
+    await button(page, '删除岗位').click();
+    await expect(toast(page, '请选择要删除的角色！')).toBeVisible();
+    await row(page, '系统管理员').getByRole('checkbox').check();
+    await button(page, '删除岗位').click();
+    await expect(toast(page, '管理员角色不允许删除！')).toBeVisible();
+    expect(await formPosts(page, 'role_delete')).toEqual([]);
+  });
+});
+
+test('HR posts: a new post goes out with post type 0; the leave days take input only for the type "1"', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '人事岗位');
+  await expect(row(page, '人事专员')).toBeVisible();
+  await button(page, '请假设置').click();
+  await expect(toast(page, '请选一条已经保存的员工数据！')).toBeVisible();
+
+  await button(page, '新增岗位').click();
+  await expect(grid(page).getByRole('row')).toHaveCount(4);
+  await button(page, '保存岗位').click();
+  await expect.poll(async () => (await formPosts(page, 'role_post_save')).length).toBe(1);
+  const [saved] = await formPosts(page, 'role_post_save');
+  const rows = saved!.be_staff_post as Record<string, unknown>[];
+  expect(rows.map((r) => [r.OBJID ?? null, r.post_type])).toEqual([
+    ['P06', 0],
+    ['P07', 0],
+    [null, 0],
+  ]);
+
+  await row(page, '人事专员').getByRole('checkbox').check();
+  await button(page, '请假设置').click();
+  const days = page.getByRole('textbox').last();
+  await expect(days).toHaveValue('4');
+  // Drawn but inert: the day count ignores touches while the type is not "1".
+  const pointer = () => days.evaluate((el) => getComputedStyle(el).pointerEvents);
+  expect(await pointer()).not.toBe('none');
+  await page.getByRole('radio', { name: '不限' }).click();
+  await expect.poll(pointer).toBe('none');
+  await expect(days).toBeVisible();
+  await page.getByRole('radio', { name: '按月休假' }).click();
+  await expect.poll(pointer).not.toBe('none');
+});

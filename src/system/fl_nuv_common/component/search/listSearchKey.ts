@@ -1,0 +1,31 @@
+import type { Ctx } from '../../../../platform/page/types';
+import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import type { IFLComponentState } from '../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { IndexDataModel } from '../../../esf_nuv_common/core/net/IndexDataModel';
+import { SimpleSearchDelete } from './SimpleSearchDelete';
+
+// A paged list's name search: the key lives in the list's request, the search bar shows it.
+
+/**
+ * The keyword screen: a text (an empty one too) becomes the request's "search_key", the bar shows it and page 1
+ * reloads with the waiting dialog; closed without a text, nothing changes.
+ */
+export async function searchListByKey(
+  ctx: Ctx<IFLComponentState>,
+  model: IndexDataModel,
+  clientModule: string,
+  searchFieldLabel: string,
+): Promise<void> {
+  const text = await new SimpleSearchDelete(clientModule, { searchFieldLabel }).show(ctx.context);
+  if (text === null || text === undefined) return;
+  model.input.search_key = text;
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+  await model.refresh(ctx.context, true);
+}
+
+/** The bar's clear mark: the key goes, page 1 reloads with the waiting dialog. */
+export async function clearListSearchKey(ctx: Ctx<IFLComponentState>, model: IndexDataModel): Promise<void> {
+  delete model.input.search_key;
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+  await model.refresh(ctx.context, true);
+}

@@ -1,0 +1,7 @@
+import { MoocTagPaneState } from '../../../../components/tag_pane/moocTagPane';
+
+/** The bank list's filter: bank tags and training tags, the latter under "need_ids". */
+export class QuestionBankSearchState extends MoocTagPaneState {
+  readonly tagTitle = '题库标签';
+  readonly needKey = 'need_ids';
+}
