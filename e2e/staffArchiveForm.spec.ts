@@ -193,3 +193,57 @@ test('the staff history asks before deleting, and a declined delete posts nothin
   await expect(question).toBeHidden();
   expect(await formPosts(page, 'vr/staff/history/delete/doBiz')).toEqual([]);
 });
+
+test('data privileges: the chooser adds only new staff, keeps its chips across searches; project types show their parts', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '数据权限');
+  await page.getByRole('button', { name: '店长数据权限' }).click();
+  const chipsShown = page.locator('[data-control="ESChipGroup"]').first();
+  await expect(chipsShown).toContainText('孙婷');
+  await expect(chipsShown).toContainText('周敏');
+
+  await page.getByRole('button', { name: '添加员工' }).click();
+  const chooser = page.getByRole('dialog');
+  const list = chooser.locator('[data-control="ESList"]');
+  await expect(list.getByText('李梦', { exact: true })).toBeVisible();
+  await list.getByText('周敏', { exact: true }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '至少选择一条数据！！不能重复添加！！')).toBeVisible();
+  await expect(chooser).toBeVisible();
+
+  await chooser.getByPlaceholder('搜索员工姓名').fill('李');
+  await chooser.getByPlaceholder('搜索员工姓名').press('Enter');
+  await expect(list.getByText('周敏', { exact: true })).toBeHidden();
+  await list.getByText('李梦', { exact: true }).click();
+  const chosen = chooser.getByTestId('chosenChips');
+  await expect(chosen).toContainText('周敏');
+  await expect(chosen).toContainText('李梦');
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(chooser).toBeHidden();
+  await expect(chipsShown).toContainText('李梦');
+  expect((await chipsShown.innerText()).match(/周敏/g)).toHaveLength(1);
+
+  await expect(page.getByText('美体项目权限')).toBeHidden();
+  await page.getByText('美体', { exact: true }).click();
+  await page.getByText('美甲', { exact: true }).click();
+  await expect(page.getByText('美体项目权限')).toBeVisible();
+  await expect(page.getByText('美甲项目权限')).toBeVisible();
+  await expect(page.getByText('护理项目权限')).toBeHidden();
+});
+
+test('staff groups: a loaded group shows its staff; cleared and saved, it goes out under "be_staff_group"', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '员工分组');
+  await page.getByRole('button', { name: '护理组' }).click();
+  const chipsShown = page.locator('[data-control="ESChipGroup"]').first();
+  await expect(chipsShown).toContainText('李梦');
+  await expect(chipsShown).toContainText('张敏');
+  await page.getByRole('button', { name: '清空员工' }).click();
+  await expect(chipsShown).not.toContainText('李梦');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect
+    .poll(() => formPosts(page, 'vr/staff/group/addup/doBiz'))
+    .toEqual([expect.objectContaining({ be_staff_group: { group_name: '护理组', staff_ids: '' } })]);
+});

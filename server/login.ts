@@ -392,6 +392,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
           { moduleCode: 'staff_archive_old', moduleName: '员工档案（旧版）', url: 'staff.be_staff_archive' },
           { moduleCode: 'staff_history', moduleName: '员工履历', url: 'staff.be_staff_history' },
+          { moduleCode: 'staff_pri_data', moduleName: '数据权限', url: 'staff.be_staff_pri_data' },
+          { moduleCode: 'staff_group', moduleName: '员工分组', url: 'staff.be_staff_group' },
           { moduleCode: 'BEStaffRole', moduleName: '岗位角色', url: 'staff.be_staff_role_new' },
           { moduleCode: 'be_staff_role_login', moduleName: '岗位权限', url: 'staff.be_staff_role_login' },
           { moduleCode: 'be_staff_role_hrs', moduleName: '人事岗位', url: 'staff.be_staff_role_hrs' },

@@ -93,7 +93,11 @@ export function archiveStaff(state: ServerState): JsonMap[] {
 
 const ids = (v: unknown): string[] => (typeof v === 'string' ? v.split(',').filter((p) => p !== '') : []);
 
-addRecordedHandler(STAFF_LIST_CLASS, ({ state }) => formOk({ list: archiveStaff(state) }));
+// A search key keeps the staff whose name holds it.
+addRecordedHandler(STAFF_LIST_CLASS, ({ request, state }) => {
+  const key = str(request.search_key).trim();
+  return formOk({ list: archiveStaff(state).filter((r) => key === '' || str(r.staff_name).includes(key)) });
+});
 
 addRecordedHandler(STAFF_DELETE_CLASS, ({ request, state }) => {
   const gone = new Set(ids(request.be_staff));
@@ -158,3 +162,23 @@ addRecordedHandler(STAFF_HISTORY_LIST_CLASS, () =>
   }),
 );
 addRecordedHandler(STAFF_HISTORY_DELETE_CLASS, () => formOk());
+
+export const PRI_DATA_DETAIL_CLASS = 'vr/staff/priData/detail/doBiz';
+export const PRI_DATA_ADDUP_CLASS = 'vr/staff/priData/addup/doBiz';
+export const PRI_DATA_DELETE_CLASS = 'vr/staff/priData/delete/doBiz';
+
+const staffChip = (id: string): JsonMap => ({ OBJID: id, staff_name: str(staffRow(id).staff_name) });
+
+addRecordedHandler(PRI_DATA_DETAIL_CLASS, () =>
+  formOk({ OBJID: 'PD01', pri_name: '店长数据权限', pri_staff_ids: [staffChip('E0101'), staffChip('E0102')] }),
+);
+addRecordedHandler(PRI_DATA_ADDUP_CLASS, () => formOk());
+addRecordedHandler(PRI_DATA_DELETE_CLASS, () => formOk());
+
+export const STAFF_GROUP_DETAIL_CLASS = 'vr/staff/group/detail/doBiz';
+
+addRecordedHandler(STAFF_GROUP_DETAIL_CLASS, () =>
+  formOk({ OBJID: 'G01', group_name: '护理组', staff_ids: [staffChip('E0103'), staffChip('E0106')] }),
+);
+addRecordedHandler('vr/staff/group/addup/doBiz', () => formOk());
+addRecordedHandler('vr/staff/group/delete/doBiz', () => formOk());

@@ -67,6 +67,8 @@ describe('ESUserMenuHandler', () => {
       'BEStaffArchive',
       'staff_archive_old',
       'staff_history',
+      'staff_pri_data',
+      'staff_group',
       'BEStaffRole',
       'be_staff_role_login',
       'be_staff_role_hrs',

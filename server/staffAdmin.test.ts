@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import { FORM_FAULT_PATH, STAFF_ADDUP_CLASS, STAFF_DELETE_CLASS, STAFF_LIST_CLASS } from './staffAdmin';
+
+type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string }; list?: unknown[] };
+
+const ask = (request: Record<string, unknown>, state: ServerState) => askFormRoad(request, state) as Promise<Reply>;
+const ids = async (state: ServerState, extra: Record<string, unknown> = {}) =>
+  ((await ask({ classPath: STAFF_LIST_CLASS, ...extra }, state)).list as Record<string, unknown>[]).map((r) => r.OBJID);
+
+async function fault(state: ServerState, classPath: string, desc: string) {
+  const body = new TextEncoder().encode(JSON.stringify({ classPath, desc }));
+  return handle({ method: 'POST', url: FORM_FAULT_PATH, headers: {}, body }, state);
+}
+
+describe('the staff archive of the server forms', () => {
+  it('lists twelve staff, deletes by "be_staff" for the session and keeps each post', async () => {
+    const state = new ServerState();
+    expect(await ids(state)).toHaveLength(12);
+    expect(await ids(state, { search_key: '周' })).toEqual(['E0102', 'E0201']);
+    const reply = await ask({ classPath: STAFF_DELETE_CLASS, be_staff: 'E0102,E0103' }, state);
+    expect(reply.output.resultCode).toBe('0');
+    expect(await ids(state)).toHaveLength(10);
+    expect(formPostsOf(state, STAFF_DELETE_CLASS)).toEqual([
+      expect.objectContaining({ classPath: STAFF_DELETE_CLASS, be_staff: 'E0102,E0103' }),
+    ]);
+  });
+
+  it('an armed fault fails the next post of its class path once, changing nothing', async () => {
+    const state = new ServerState();
+    await fault(state, STAFF_DELETE_CLASS, '员工有未结清的单据');
+    const failed = await ask({ classPath: STAFF_DELETE_CLASS, be_staff: 'E0101' }, state);
+    expect(failed.output).toMatchObject({ resultDesc: '员工有未结清的单据' });
+    expect(failed.output.resultCode).not.toBe('0');
+    expect(await ids(state)).toHaveLength(12);
+    expect((await ask({ classPath: STAFF_DELETE_CLASS, be_staff: 'E0101' }, state)).output.resultCode).toBe('0');
+  });
+
+  it.each([
+    [{ OBJID: 'E0101', staff_name: '孙婷婷' }, 12, '孙婷婷'],
+    [{ OBJID: 'null', staff_name: '林若溪' }, 13, '林若溪'],
+  ])('the add window saves %j', async (record, count, name) => {
+    const state = new ServerState();
+    await ask({ classPath: STAFF_ADDUP_CLASS, ...record }, state);
+    const list = (await ask({ classPath: STAFF_LIST_CLASS }, state)).list as Record<string, unknown>[];
+    expect([list.length, list.some((r) => r.staff_name === name)]).toEqual([count, true]);
+  });
+
+  it('refuses a nameless save and an empty delete', async () => {
+    const state = new ServerState();
+    const nameless = await ask({ classPath: STAFF_ADDUP_CLASS, staff_name: ' ' }, state);
+    const empty = await ask({ classPath: STAFF_DELETE_CLASS, be_staff: '' }, state);
+    expect([nameless.output.resultDesc, empty.output.resultDesc]).toEqual(['员工姓名不能为空', '请选择要删除的员工']);
+  });
+});
