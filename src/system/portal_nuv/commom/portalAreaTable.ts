@@ -385,4 +385,16 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEAppmServEffectHandler', 'BEAppmServEffectFilterHandler'],
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
+  {
+    name: 'portal-approval',
+    types: [
+      'BEApprovalAddupHandler',
+      'ESApprStaffTag',
+      'BEApprovalListHandler',
+      'BEApprovalConfigAddupHandler',
+      'BEApprovalConfigFieldAddupHandler',
+      'BEApprovalConfigFlowAddupHandler',
+    ],
+    load: () => import('../approval/approvalWidgets'),
+  },
 ];
