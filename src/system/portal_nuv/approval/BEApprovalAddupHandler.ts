@@ -3,6 +3,7 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
+import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -17,15 +18,7 @@ import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import {
-  addApprovers,
-  addBills,
-  APPR_CREATE,
-  approvalFormCode,
-  flowListProblem,
-  refundMoney,
-  rowMaps,
-} from './approvalRules';
+import { addApprovers, addBills, APPR_CREATE, approvalFormCode, flowListProblem, refundMoney } from './approvalRules';
 
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
@@ -159,7 +152,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     if (!box) return;
     // A node of one approver starts again at each pick; without a pick its earlier approvers stay on the node.
     if (multiple !== null && Number(multiple) === 0) box.setDataList([]);
-    const rows = addApprovers(rowMaps(box.dataList), chooser.selectedList);
+    const rows = addApprovers(rowsOf(box.dataList), chooser.selectedList);
     if (!rows) return;
     box.setDataList(rows);
     // The node holds the box's own list, so removals through a tag change the node as well.
@@ -248,7 +241,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
       `${getStr(opener.conf, 'formCode') ?? ''}&member_name=${getStr(member, 'member_name') ?? ''}` +
       `&member_id=${getStr(member, 'member_id') ?? ''}`;
     const result = await opener.winOpen(null, code);
-    const picked = isValueMap(result) ? rowMaps(result.bill_list) : [];
+    const picked = isValueMap(result) ? rowsOf(result.bill_list) : [];
     const grid = this.cmp<ESDataGrid>('billGrid');
     if (picked.length === 0 || !grid || this.isDestroyed) return;
     grid.setDataList(addBills(grid.dataList ?? [], picked));

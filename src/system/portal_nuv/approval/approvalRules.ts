@@ -1,5 +1,6 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
+import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 
 export const APPR_CREATE = 'appr_create';
 export const NEW_REQUEST_STATUS = 9;
@@ -18,8 +19,6 @@ export function approvalFormCode(template: ValueMap | null, approval: ValueMap |
   return code;
 }
 
-export const rowMaps = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
-
 /**
  * Why the flow cannot be saved, or null when it can: an empty flow, or while creating the nodes that
  * need approvers and have none (system nodes never do).
@@ -28,7 +27,7 @@ export function flowListProblem(rows: readonly ValueMap[], flowCode: string | nu
   if (rows.length === 0) return '审批流程不能为空';
   if (flowCode !== APPR_CREATE) return null;
   const names = rows
-    .filter((n) => n.isSystemNode !== true && n.isSystemNode !== 1 && rowMaps(n.appr_staff_list).length === 0)
+    .filter((n) => n.isSystemNode !== true && n.isSystemNode !== 1 && rowsOf(n.appr_staff_list).length === 0)
     .map((n) => `【${text(n, 'flow_name')}】`)
     .join('');
   return names ? `${names}审批人不能为空` : null;

@@ -397,4 +397,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../approval/approvalWidgets'),
   },
+  {
+    name: 'portal-wework',
+    types: ['BEWeworkUserListHandler', 'BEWeworkChaHistoryHandler', 'BEAttendDetailWeworkHandler'],
+    load: () => import('../wework/weworkWidgets'),
+  },
 ];
