@@ -11,7 +11,7 @@ export class BEApprovalListHandler extends ESBusiness {
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('floatingBtnPressedHandler', () => void this.menu?.show());
-    this.noticeHandlers.set('approvalTypeSelectionHandler', () => this._approvalTypeSelectionHandler());
+    this.noticeHandlers.set('approvalTypeSelectionHandler', (n) => this._approvalTypeSelectionHandler(n));
     this.noticeHandlers.set('refreshApprHandler', () => this._refreshApprHandler());
     this.noticeHandlers.set('apprItemHandler', (n) => this._apprItemHandler(n));
   }
@@ -20,9 +20,11 @@ export class BEApprovalListHandler extends ESBusiness {
     return this.esForm?.cmp<ESPopupMenu>('approvalPopupMenu') ?? null;
   }
 
-  async _approvalTypeSelectionHandler(): Promise<void> {
+  /** The template is the menu's pick, or the first row its list sent with the notice. */
+  async _approvalTypeSelectionHandler(notice: Notice | null = null): Promise<void> {
     const menu = this.menu;
-    const template = menu?.selectedItem ?? null;
+    const sent = Array.isArray(notice?.body) ? notice.body[0] : null;
+    const template = isValueMap(sent) ? sent : (menu?.selectedItem ?? null);
     if (!menu || (getStr(template, 'appr_temp_id') ?? '') === '') return;
     menu.close();
     await BEApprovalAddupHandler.openAddupWin(template, {}, this);

@@ -82,7 +82,9 @@ describe('approvers and bills', () => {
     [[], 0],
     [[undefined, 20], -20],
   ])('bills paid %j refund %d', (paid, refund) => {
-    const rows = paid.map((p, i) => (p === undefined ? { bill_id: `B${i}` } : { bill_id: `B${i}`, total_pay_spot: p }));
+    const rows = paid.map((p, i): ValueMap =>
+      p === undefined ? { bill_id: `B${i}` } : { bill_id: `B${i}`, total_pay_spot: p },
+    );
     const money = refundMoney(rows);
     expect(money).toBe(refund);
     expect(Object.is(money, -0)).toBe(false);
