@@ -98,7 +98,7 @@ describe('approvers and bills', () => {
 
 describe('template rows and options', () => {
   it('orders rows by info_order, highest first, missing as 0', () => {
-    const rows = [{ info_order: 1 }, { info_order: '3' }, {}, { info_order: 2 }];
+    const rows: ValueMap[] = [{ info_order: 1 }, { info_order: '3' }, {}, { info_order: 2 }];
     expect(byInfoOrder(rows).map((r) => r.info_order ?? null)).toEqual(['3', 2, 1, null]);
   });
 
