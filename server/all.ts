@@ -155,3 +155,4 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+import './approvals';

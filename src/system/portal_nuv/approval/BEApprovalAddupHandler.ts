@@ -188,8 +188,10 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   async _apprSubmitAdviceHandler(notice: Notice): Promise<void> {
     const body = notice.body;
     this.submitAdvice = (isValueMap(body) ? getStr(body, 'appr_submit_advice') : null) ?? '';
-    const advice = this.cmp<ESHWindowOpen>('apprConfirmWin')?.contentForm;
-    (advice ?? (notice.target instanceof ESWidget ? notice.target.esForm : null))?.destroy();
+    const opened = this.cmp<ESHWindowOpen>('apprConfirmWin')?.contentForm ?? null;
+    const advice = opened ?? (notice.target instanceof ESWidget ? notice.target.esForm : null);
+    advice?.popOwner();
+    advice?.destroy();
     await this.esDialogSaveHandler();
   }
 
