@@ -156,3 +156,4 @@ import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
 import './approvals';
+import './staffAdmin';

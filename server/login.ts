@@ -384,6 +384,14 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_service_plan_member', moduleName: '王丽娟的服务计划', url: 'sample/service_plan' },
         ],
       },
+      {
+        moduleCode: 'grp_staff_admin',
+        moduleName: '员工管理',
+        children: [
+          // The server-form staff administration; each module opens its form.
+          { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
+        ],
+      },
     ],
   }),
 );

@@ -25,6 +25,7 @@ import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
 import { IESDownMenuContent } from '../../esf_form/esform/controls/IESDownMenuContent';
 import { cssTextStyle } from '../../esf_form/esform/controls/textStyle';
 import type { ESForm, ScreenPoint } from '../../esf_form/esform/core/ESForm';
+import type { IESDataGridExport } from '../../esf_form/esform/business/IESDataGridExport';
 import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -82,7 +83,7 @@ type GridViewSettings = Omit<DataGridViewProps, 'rows' | 'rowsRev' | 'changedRow
  * resizing, selection with check boxes, in-cell editing, and the pop-up content of a drop-down.
  * Setting its value (the build map) runs the builder; rows come through `setESDataList`.
  */
-export class ESDataGrid extends IESDownMenuContent implements IESDataList {
+export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDataGridExport {
   get [IESDataListBrand](): true {
     return true;
   }
@@ -525,6 +526,17 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList {
     if (key.startsWith('selectedItem')) return this.selectedItem;
     if (key === 'dataList') return this.dataList;
     return super.getBindData(key, binder);
+  }
+
+  // ---- export source
+
+  getExportDataList(): ValueMap[] {
+    return this.dataList ?? [];
+  }
+
+  getExportColumns(): ValueMap[] | null {
+    const columns = this.conf?.columns;
+    return Array.isArray(columns) ? columns.filter(isValueMap) : null;
   }
 
   // ---- single rows

@@ -63,6 +63,8 @@ describe('ESUserMenuHandler', () => {
       'sample_staff_by_shop',
       'sample_service_plan',
       'sample_service_plan_member',
+      'grp_staff_admin',
+      'BEStaffArchive',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

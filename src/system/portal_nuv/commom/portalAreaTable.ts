@@ -402,4 +402,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEWeworkUserListHandler', 'BEWeworkChaHistoryHandler', 'BEAttendDetailWeworkHandler'],
     load: () => import('../wework/weworkWidgets'),
   },
+  {
+    name: 'portal-staff-new',
+    types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
+    load: () => import('../staffNew/staffNewWidgets'),
+  },
 ];
