@@ -390,6 +390,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
         children: [
           // The server-form staff administration; each module opens its form.
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
+          { moduleCode: 'be_approval', moduleName: '审批', url: 'approval.be_approval_list' },
         ],
       },
     ],
