@@ -109,9 +109,11 @@ addRoute((req, state) => {
   return json(200, { ok: true });
 });
 
+const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
+
 const listRow = (r: JsonMap): JsonMap => {
   const { appr_flow_list: _flow, ...rest } = r;
-  return rest;
+  return { ...rest, appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中' };
 };
 
 addFormHandler(APPROVAL_LIST_CLASS, (req) => failed(req) ?? formOk({ list: requests(req.state).map(listRow) }));

@@ -1,0 +1,57 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formCodesOpened, openWorkbenchModule, toast } from './journeys';
+
+// The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
+// the flow's approver check, and a request whose detail fails.
+
+test.use({
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const codes = (opened: string[]) => opened.map((c) => c.replace(/&esViewMode=.*$/, ''));
+const listRow = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
+
+async function openList(page: Page) {
+  await openWorkbenchModule(page, '审批');
+  await expect(listRow(page, '病假').or(listRow(page, '请假申请')).first()).toBeVisible();
+}
+
+test('"+" offers the templates; a new leave request opens with status 9 and refuses empty approver nodes', async ({
+  page,
+}) => {
+  const opened = formCodesOpened(page);
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  for (const name of ['请假申请', '退款申请', '报销申请'])
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+  await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+  expect(codes(opened)).toContain(
+    'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
+      '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
+  );
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page, '【部门审批】【人事审批】审批人不能为空')).toBeVisible();
+});
+
+test('a request whose detail fails alerts with its confirm button only and closes on confirming', async ({ page }) => {
+  await openList(page);
+  await page.request.post('/__approval/fail', {
+    data: { classPath: 'vr/approval/getApprovalDetail', desc: '审批不存在' },
+  });
+  await listRow(page, '孙婷').first().click();
+  const alert = page.getByRole('dialog').filter({ hasText: '获取审批详情失败' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['确认']);
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(0);
+  await expect(listRow(page, '孙婷').first()).toBeVisible();
+});
