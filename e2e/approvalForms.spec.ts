@@ -33,7 +33,7 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
   for (const name of ['请假申请', '退款申请', '报销申请'])
     await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
-  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
   expect(codes(opened)).toContain(
     'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
       '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
