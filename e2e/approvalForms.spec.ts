@@ -55,3 +55,31 @@ test('a request whose detail fails alerts with its confirm button only and close
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(0);
   await expect(listRow(page, '孙婷').first()).toBeVisible();
 });
+
+test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumulates, 人事审批 replaces', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await expect(add).toHaveCount(3);
+  const pick = async (node: number, name: string, limit: string) => {
+    await add.nth(node).click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    await expect(chooser.getByText(limit)).toBeVisible();
+    await chooser.getByText(name, { exact: true }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+  };
+  const tag = (name: string) => page.locator('[data-layout="tag"]').filter({ hasText: name });
+  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
+  await pick(1, '周敏', '可选：店长、美容顾问，可多选');
+  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
+  await expect(tag('孙婷')).toHaveCount(1);
+  await expect(tag('周敏')).toHaveCount(1);
+  await pick(2, '王佳怡', '可选：前台，限一人');
+  await pick(2, '陈静', '可选：前台，限一人');
+  await expect(tag('陈静')).toHaveCount(1);
+  await expect(tag('王佳怡')).toHaveCount(0);
+});
