@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, openWorkbenchModule, toast } from './journeys';
+import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
 // the flow's approver check, and a request whose detail fails.
@@ -82,4 +82,46 @@ test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumul
   await pick(2, '陈静', '可选：前台，限一人');
   await expect(tag('陈静')).toHaveCount(1);
   await expect(tag('王佳怡')).toHaveCount(0);
+});
+
+test('a decision asks its text; the advice goes out with the save; submitting again replaces the page', async ({
+  page,
+}) => {
+  const opened = formCodesOpened(page);
+  await openList(page);
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await listRow(page, '家中有事').or(listRow(page, '孙婷')).first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确认同意该审批么？' });
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(add).toHaveCount(0);
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  expect((await formPosts(page, 'approval'))[0]).toMatchObject({
+    appr_id: 'AP0001',
+    last_flow_code: 'flow_dept',
+    submit_type: 1,
+    appr_submit_advice: '',
+  });
+
+  await listRow(page, '孙婷').first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '填写意见', exact: true }).click();
+  await page.getByRole('textbox', { name: '请输入审批意见' }).fill('同意，注意交接');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(2);
+  expect((await formPosts(page, 'approval'))[1]).toMatchObject({
+    appr_submit_advice: '同意，注意交接',
+    submit_type: 2,
+  });
+  await expect(add).toHaveCount(0);
+
+  await listRow(page, '孙婷').first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '再次提交', exact: true }).click();
+  await expect.poll(() => codes(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP'))).toBe(true);
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(add).toHaveCount(0);
+  await expect(listRow(page, '孙婷').first()).toBeVisible();
 });
