@@ -41,6 +41,12 @@ class ApprovalWindowBase extends ESDialogSaveCommonHandler {
     const w = this.el(name);
     if (w) w.visible = shown ? 1 : 0;
   }
+
+  /** The save check's answer: a problem is said and stops the save. */
+  passes(problem: string | null): boolean {
+    if (problem) ESLoading.toast(problem);
+    return problem === null;
+  }
 }
 
 const bodyOf = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
@@ -133,9 +139,7 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
   }
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
-    const problem = templateProblem(data);
-    if (problem) ESLoading.toast(problem);
-    return problem === null;
+    return this.passes(templateProblem(data));
   }
 }
 
@@ -182,9 +186,7 @@ export class BEApprovalConfigFieldAddupHandler extends ApprovalWindowBase {
   }
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
-    const problem = optionProblem(data);
-    if (problem) ESLoading.toast(problem);
-    return problem === null;
+    return this.passes(optionProblem(data));
   }
 }
 
