@@ -157,3 +157,4 @@ import './moocCourses';
 import './moocCourseHome';
 import './approvals';
 import './staffAdmin';
+import './wework';

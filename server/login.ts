@@ -391,6 +391,8 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           // The server-form staff administration; each module opens its form.
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
           { moduleCode: 'be_approval', moduleName: '审批', url: 'approval.be_approval_list' },
+          { moduleCode: 'be_wework_user', moduleName: '会话用户', url: 'wework.be_wework_user_list' },
+          { moduleCode: 'be_wework_chat', moduleName: '会话存档', url: 'wework.be_wework_chat_history' },
         ],
       },
     ],

@@ -5,7 +5,7 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
 import type { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -53,7 +53,7 @@ export class BEWeworkUserListHandler extends ESHWindowOpen {
   override registerMediator(): void {
     this.noticeHandlers.set('refreshUserHandler', () => this._refreshUserHandler());
     this.noticeHandlers.set('addupUserHandler', (n) =>
-      this._addupUserHandler(isValueMap(n.body) && n.body.isAdd === true),
+      this._addupUserHandler(isValueMap(n.body) && getBool(n.body, 'isAdd')),
     );
     this.noticeHandlers.set('deleteUserHandler', () => this._deleteUserHandler());
     super.registerMediator();
