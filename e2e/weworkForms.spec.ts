@@ -43,3 +43,14 @@ test('chat archive: pulling asks first, then reloads from page 1', async ({ page
   await expect(grid(page).getByText('新消息：您的预约已确认')).toBeVisible();
   expect(await formPosts(page, 'wework')).toEqual([{ classPath: 'vr/wework/pullChatHistory' }]);
 });
+
+test('attendance: anomaly cells are red, and exporting on the tab 明细 saves "明细.xls"', async ({ page }) => {
+  await openWorkbenchModule(page, '企业微信考勤');
+  const late = page.locator('[data-anomaly]').filter({ hasText: '09:42' });
+  await expect(late.first()).toBeVisible();
+  await expect(late.first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await page.getByRole('tab', { name: '明细', exact: true }).click();
+  const download = page.waitForEvent('download');
+  await button(page, '导出').click();
+  expect((await download).suggestedFilename()).toBe('明细.xls');
+});

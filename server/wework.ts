@@ -99,3 +99,26 @@ addFormHandler('vr/wework/pullChatHistory', (req) => {
   });
   return formOk();
 });
+
+/** The month's attendance: day columns sent with the data, anomalies marked by "<column>_error". */
+addFormHandler('vr/wework/getAttendDetail', () => {
+  const days = ['d1', 'd2', 'd3'];
+  const synColumn = days.map((d, i) => ({
+    ESDataGridColumn: { dataField: d, headerText: `12月${i + 1}日`, width: 90 },
+  }));
+  const people = STAFF.slice(0, 4);
+  const cell = (i: number, d: number) =>
+    i === d ? { [`d${d + 1}`]: '09:42', [`d${d + 1}_error`]: '迟到' } : { [`d${d + 1}`]: '08:55' };
+  const row = (s: (typeof STAFF)[number], i: number): JsonMap => ({
+    staff_name: s.name,
+    ...cell(i, 0),
+    ...cell(i, 1),
+    ...cell(i, 2),
+  });
+  return formOk({
+    synColumn,
+    resultList: people.map(row),
+    resultDetailList: people.slice(0, 2).map(row),
+    resultDetailList2: [{ staff_name: STAFF[1]!.name, error_desc: '12月2日 迟到12分钟' }],
+  });
+});
