@@ -8,6 +8,7 @@ import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { formTestHooks } from '../beo/formTests.testkit';
@@ -141,5 +142,58 @@ describe('BEApprovalListHandler', () => {
       .cmp<BEApprovalListHandler>('approvalListHandler')!
       ._approvalTypeSelectionHandler(notice('approvalTypeSelectionHandler', [{ approval_name: '空' }]));
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('BEApprovalAddupHandler bills', () => {
+  async function refund() {
+    const form = await buildHeadless({
+      ESContainer: {
+        child: {
+          ESColumn: {
+            children: [
+              { ESPopupChooser: { name: 'belongMember', labelField: 'member_name', masterField: 'member_id' } },
+              { ESTextField: { name: 'refund_money' } },
+              {
+                ESDataGrid: {
+                  name: 'billGrid',
+                  selectionMode: 'multiple',
+                  columns: [{ ESDataGridColumn: { dataField: 'bill_id', headerText: '单号' } }],
+                },
+              },
+            ],
+          },
+        },
+        script: [{ ESHWindowOpen: { name: 'belongBillWin', formCode: 'approval.appr_bill_pick' } }],
+        esh: { BEApprovalAddupHandler: { name: 'apprHandler' } },
+      },
+    });
+    live.push(form);
+    await form.initialized();
+    const handler = form.cmp<BEApprovalAddupHandler>('apprHandler')!;
+    const money = () => form.cmp<IESData>('refund_money')!.esData;
+    return { form, handler, money, grid: form.cmp<ESDataGrid>('billGrid')! };
+  }
+
+  it('asks for a member first, then adds each picked bill once and refunds minus their sum', async () => {
+    const { form, handler, money, grid } = await refund();
+    await handler._addBillHandler();
+    expect(toasts()).toContain('请先选择一个关联会员');
+    form.cmp<ESPopupChooser>('belongMember')!.selectedList = [{ member_id: 'M0001', member_name: '王丽娟' }];
+    const opener = form.cmp<ESHWindowOpen>('belongBillWin')!;
+    const bills = [
+      { bill_id: 'B1', total_pay_spot: 100 },
+      { bill_id: 'B2', total_pay_spot: 50.5 },
+    ];
+    const win = vi.spyOn(opener, 'winOpen').mockResolvedValue({ bill_list: bills });
+    await handler._addBillHandler();
+    await handler._addBillHandler();
+    expect(win).toHaveBeenCalledWith(null, 'approval.appr_bill_pick&member_name=王丽娟&member_id=M0001');
+    expect(grid.dataList!.map((b) => b.bill_id)).toEqual(['B1', 'B2']);
+    expect(Number(money())).toBe(-150.5);
+    grid.selectedItems = [...grid.dataList!];
+    handler._deleteBillHandler();
+    expect(grid.dataList).toEqual([]);
+    expect(Object.is(Number(money()), 0)).toBe(true);
   });
 });
