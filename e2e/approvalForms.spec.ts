@@ -125,3 +125,30 @@ test('a decision asks its text; the advice goes out with the save; submitting ag
   await expect(add).toHaveCount(0);
   await expect(listRow(page, '孙婷').first()).toBeVisible();
 });
+
+test('template editor: form type parts, rows back 3, 2, 1, the option check, and a normal form needs fields', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '审批模板');
+  await page.getByText('普通表单', { exact: true }).click();
+  await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('请输入表单路径')).toBeHidden();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '普通表单必须配置字段')).toBeVisible();
+  for (const order of ['1', '3', '2']) {
+    await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+    const win = page.getByRole('dialog').filter({ hasText: '审批步骤' });
+    await win.getByPlaceholder('请输入步骤名称').fill(`步骤${order}`);
+    await win.getByPlaceholder('请输入排序').fill(order);
+    await win.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(win).toBeHidden();
+  }
+  const names = page
+    .locator('[role="grid"]')
+    .last()
+    .getByText(/^步骤\d$/);
+  await expect(names).toHaveText(['步骤3', '步骤2', '步骤1']);
+  await page.getByText('自定义表单', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入表单路径')).toBeVisible();
+  await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
+});

@@ -391,6 +391,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           // The server-form staff administration; each module opens its form.
           { moduleCode: 'BEStaffArchive', moduleName: '员工档案', url: 'staff.BEStaffArchiveNew' },
           { moduleCode: 'be_approval', moduleName: '审批', url: 'approval.be_approval_list' },
+          { moduleCode: 'be_approval_config', moduleName: '审批模板', url: 'approval.be_approval_config_addup' },
           { moduleCode: 'be_wework_user', moduleName: '会话用户', url: 'wework.be_wework_user_list' },
           { moduleCode: 'be_wework_chat', moduleName: '会话存档', url: 'wework.be_wework_chat_history' },
           { moduleCode: 'be_attend_wework', moduleName: '企业微信考勤', url: 'wework.be_attend_detail' },
