@@ -1,16 +1,9 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
 // the flow's approver check, and a request whose detail fails.
-
-test.use({
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-});
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,15 +1,8 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // The messenger's chat users and chat archive at phone size, opened from the form-mode workbench.
-
-test.use({
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-});
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
