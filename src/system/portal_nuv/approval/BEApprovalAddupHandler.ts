@@ -150,9 +150,10 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     if (this.isDestroyed) return;
     const box = nodeForm?.cmp<ESFlowBox>('apprStaffList') ?? null;
     if (!box) return;
-    // A node of one approver starts again at each pick; without a pick its earlier approvers stay on the node.
-    if (multiple !== null && Number(multiple) === 0) box.setDataList([]);
-    const rows = addApprovers(rowsOf(box.dataList), chooser.selectedList);
+    // A node of one approver starts again at each pick; a picker closed without a pick leaves the box and the
+    // node as they were, so what is shown is what is saved.
+    const replaces = multiple !== null && Number(multiple) === 0;
+    const rows = addApprovers(replaces ? [] : rowsOf(box.dataList), chooser.selectedList);
     if (!rows) return;
     box.setDataList(rows);
     // The node holds the box's own list, so removals through a tag change the node as well.
