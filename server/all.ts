@@ -162,3 +162,6 @@ import './moocArticles';
 import './staffAdmin';
 import './staffRoles';
 import './hrsStaff';
+import './approvals';
+import './staffAdmin';
+import './wework';

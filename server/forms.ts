@@ -8,6 +8,7 @@
  * A definition carries the form code's parameters into its conf as the company's server does:
  * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it), or else
  * for a setting of the session that a module offers through `addFormParamSource` (the shop's member card rules).
+ * A form whose definition depends on the request names its parameters through `addFormCodeParams`.
  * Tests only: `POST /__forms/hide {"code"}` answers that code's definition as missing until `/__reset`.
  */
 import { readFile } from 'node:fs/promises';
@@ -72,8 +73,18 @@ export function addFormParamSource(source: FormParamSource): void {
   paramSources.push(source);
 }
 
+/** Parameters one form's definition takes from the request it is asked for, over those of its code. */
+type FormCodeHook = (params: ReadonlyMap<string, string>, req: FormRequest) => ReadonlyMap<string, string>;
+const codeHooks = new Map<string, FormCodeHook>();
+
+export function addFormCodeParams(code: string, hook: FormCodeHook): void {
+  codeHooks.set(code, hook);
+}
+
 function definitionParams(req: FormRequest): Map<string, string> {
   const params = formCodeParams(req.request.formCode);
+  const hook = codeHooks.get(formFileCode(req.request.formCode) ?? '');
+  if (hook) for (const [name, value] of hook(params, req)) params.set(name, value);
   for (const source of paramSources)
     for (const [name, value] of source(req)) if (!params.has(name)) params.set(name, value);
   return params;

@@ -74,6 +74,11 @@ describe('ESUserMenuHandler', () => {
       'be_staff_role_hrs',
       'hrs_staff_archive',
       'hrs_staff_salary',
+      'be_approval',
+      'be_approval_config',
+      'be_wework_user',
+      'be_wework_chat',
+      'be_attend_wework',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -386,6 +386,23 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../zel/subshop/appmServEffectWidgets'),
   },
   {
+    name: 'portal-approval',
+    types: [
+      'BEApprovalAddupHandler',
+      'ESApprStaffTag',
+      'BEApprovalListHandler',
+      'BEApprovalConfigAddupHandler',
+      'BEApprovalConfigFieldAddupHandler',
+      'BEApprovalConfigFlowAddupHandler',
+    ],
+    load: () => import('../approval/approvalWidgets'),
+  },
+  {
+    name: 'portal-wework',
+    types: ['BEWeworkUserListHandler', 'BEWeworkChaHistoryHandler', 'BEAttendDetailWeworkHandler'],
+    load: () => import('../wework/weworkWidgets'),
+  },
+  {
     name: 'portal-staff-new',
     types: ['ESStaffArchiveHandler', 'ESStaffArchiveAddupHandler'],
     load: () => import('../staffNew/staffNewWidgets'),

@@ -35,6 +35,8 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   isAppend = false;
   /** True only while the first post runs: binders may then read the form's cover item. */
   private initPosting = false;
+  /** Set by a handler: completes the post data just before every post. */
+  fillPostDataFun: ((map: ValueMap) => void) | null = null;
 
   get [IESInitWidgetBrand](): true {
     return true;
@@ -101,6 +103,7 @@ export class ESDataRequest extends IESData implements IESInitWidget {
       const answer = await ESAlert.alert(question, '取消', '确认');
       if (answer !== ESAction.Ok || this.isDestroyed) return;
     }
+    this.fillPostDataFun?.(map);
     await this.postData(map);
   }
 

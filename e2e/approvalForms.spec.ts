@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
+
+// The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
+// the flow's approver check, and a request whose detail fails.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const codes = (opened: string[]) => opened.map((c) => c.replace(/&esViewMode=.*$/, ''));
+const listRow = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
+
+async function openList(page: Page) {
+  await openWorkbenchModule(page, '审批');
+  await expect(listRow(page, '病假').or(listRow(page, '请假申请')).first()).toBeVisible();
+}
+
+test('"+" offers the templates; a new leave request opens with status 9 and refuses empty approver nodes', async ({
+  page,
+}) => {
+  const opened = formCodesOpened(page);
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  for (const name of ['请假申请', '退款申请', '报销申请'])
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+  await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
+  expect(codes(opened)).toContain(
+    'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
+      '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
+  );
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page, '【部门审批】【人事审批】审批人不能为空')).toBeVisible();
+});
+
+test('a request whose detail fails alerts with its confirm button only and closes on confirming', async ({ page }) => {
+  await openList(page);
+  await page.request.post('/__approval/fail', {
+    data: { classPath: 'vr/approval/getApprovalDetail', desc: '审批不存在' },
+  });
+  await listRow(page, '孙婷').first().click();
+  const alert = page.getByRole('dialog').filter({ hasText: '获取审批详情失败' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['确认']);
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(0);
+  await expect(listRow(page, '孙婷').first()).toBeVisible();
+});
+
+test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumulates, 人事审批 replaces', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await expect(add).toHaveCount(3);
+  const pick = async (node: number, name: string, limit: string) => {
+    await add.nth(node).click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    await expect(chooser.getByText(limit)).toBeVisible();
+    await chooser.getByText(name, { exact: true }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+  };
+  const tag = (name: string) => page.locator('[data-layout="tag"]').filter({ hasText: name });
+  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
+  await pick(1, '周敏', '可选：店长、美容顾问，可多选');
+  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
+  await expect(tag('孙婷')).toHaveCount(1);
+  await expect(tag('周敏')).toHaveCount(1);
+  await pick(2, '王佳怡', '可选：前台，限一人');
+  await pick(2, '陈静', '可选：前台，限一人');
+  await expect(tag('陈静')).toHaveCount(1);
+  await expect(tag('王佳怡')).toHaveCount(0);
+});
+
+test('a decision asks its text; the advice goes out with the save; submitting again replaces the page', async ({
+  page,
+}) => {
+  const opened = formCodesOpened(page);
+  await openList(page);
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await listRow(page, '家中有事').or(listRow(page, '孙婷')).first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确认同意该审批么？' });
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(add).toHaveCount(0);
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  expect((await formPosts(page, 'approval'))[0]).toMatchObject({
+    appr_id: 'AP0001',
+    last_flow_code: 'flow_dept',
+    submit_type: 1,
+    appr_submit_advice: '',
+  });
+
+  await listRow(page, '孙婷').first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '填写意见', exact: true }).click();
+  await page.getByRole('textbox', { name: '请输入审批意见' }).fill('同意，注意交接');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(2);
+  expect((await formPosts(page, 'approval'))[1]).toMatchObject({
+    appr_submit_advice: '同意，注意交接',
+    submit_type: 2,
+  });
+  await expect(add).toHaveCount(0);
+
+  await listRow(page, '孙婷').first().click();
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '再次提交', exact: true }).click();
+  await expect.poll(() => codes(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP'))).toBe(true);
+  await expect(add).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(add).toHaveCount(0);
+  await expect(listRow(page, '孙婷').first()).toBeVisible();
+});
+
+test('template editor: form type parts, rows back 3, 2, 1, the option check, and a normal form needs fields', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '审批模板');
+  await page.getByText('普通表单', { exact: true }).click();
+  await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('请输入表单路径')).toBeHidden();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '普通表单必须配置字段')).toBeVisible();
+  for (const order of ['1', '3', '2']) {
+    await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+    const win = page.getByRole('dialog').filter({ hasText: '审批步骤' });
+    await win.getByPlaceholder('请输入步骤名称').fill(`步骤${order}`);
+    await win.getByPlaceholder('请输入排序').fill(order);
+    await win.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(win).toBeHidden();
+  }
+  const names = page
+    .locator('[role="grid"]')
+    .last()
+    .getByText(/^步骤\d$/);
+  await expect(names).toHaveText(['步骤3', '步骤2', '步骤1']);
+  await page.getByText('自定义表单', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入表单路径')).toBeVisible();
+  await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
+});

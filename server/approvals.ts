@@ -1,0 +1,186 @@
+/**
+ * Approvals on the form road: the user's requests, their details with the approval flow, the approver candidates
+ * of a node and the saves.
+ * - "vr/approval/getApprovalList": the session's requests, newest first. "vr/approval/getApprovalDetail" with
+ *   "appr_temp_id", "appr_id" and "again_appr_id": a saved request's detail, or for a new one the template's
+ *   flow (a system node 提交, 部门审批 picking several approvers, 人事审批 picking one) and, submitted again, the
+ *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
+ *   (部门审批 the shop managers and consultants, 人事审批 the front desk). "vr/approval/saveApproval": a new request
+ *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
+ * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
+ *   and "again_appr_id" from their codes.
+ * - Tests only: `POST /__approval/fail {"classPath", "desc"}` makes the next post of that class path fail with the
+ *   description, once; `/__reset` forgets requests, posts and switches.
+ */
+import { addFormCodeParams } from './forms';
+import { recordFormPost } from './formPosts';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
+import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { str } from './sampleData';
+import { STAFF } from './world';
+
+export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
+export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
+export const APPROVAL_STAFF_CLASS = 'vr/approval/getApprStaff';
+export const APPROVAL_SAVE_CLASS = 'vr/approval/saveApproval';
+export const REQUEST_FORMS = ['approval.appr_leave', 'approval.appr_refund'];
+
+export const TEMPLATES: readonly JsonMap[] = [
+  { appr_temp_id: 'AT01', approval_name: '请假申请', form_path: 'approval.appr_leave' },
+  { appr_temp_id: 'AT02', approval_name: '退款申请', form_path: 'approval.appr_refund' },
+  { appr_temp_id: 'AT03', approval_name: '报销申请', form_path: 'approval.appr_leave' },
+];
+
+const STEP_NAMES: Readonly<Record<string, string>> = {
+  flow_dept: '部门审批',
+  flow_hr: '人事审批',
+  flow_done: '已完成',
+};
+
+/** The flow of a template with the approvers chosen so far. */
+function flowOf(dept: JsonMap[] = [], hr: JsonMap[] = []): JsonMap[] {
+  return [
+    { flow_name: '提交', isSystemNode: true, appr_staff_list: [], limitText: '' },
+    {
+      flow_name: '部门审批',
+      flow_code: 'flow_dept',
+      allows_multiple_selection: 1,
+      limitText: '可选：店长、美容顾问，可多选',
+      limit_posts: 'P01,P02',
+      appr_staff_list: dept,
+    },
+    {
+      flow_name: '人事审批',
+      flow_code: 'flow_hr',
+      allows_multiple_selection: 0,
+      limitText: '可选：前台，限一人',
+      limit_posts: 'P04',
+      appr_staff_list: hr,
+    },
+  ];
+}
+
+const approver = (id: string, status: number): JsonMap => ({
+  appr_staff_id: id,
+  appr_staff_name: STAFF.find((s) => s.id === id)?.name ?? '',
+  appr_status: status,
+});
+
+function sampleRequests(): JsonMap[] {
+  const row = (id: string, t: number, status: number, step: string, extra: JsonMap): JsonMap => ({
+    OBJID: id,
+    ...TEMPLATES[t]!,
+    appr_status: status,
+    appr_flow_code: step,
+    appr_step_name: STEP_NAMES[step] ?? '',
+    create_staff_name: '孙婷',
+    create_time: '2026-12-20 10:00:00',
+    appr_flow_list: flowOf([approver('E0101', status === 1 ? 1 : 0)], [approver('E0104', 0)]),
+    ...extra,
+  });
+  return [
+    row('AP0001', 0, 0, 'flow_dept', { leave_days: '2', appr_remark: '家中有事' }),
+    row('AP0002', 2, 1, 'flow_done', { leave_days: '1', appr_remark: '培训差旅' }),
+    row('AP0003', 0, 3, 'flow_dept', { leave_days: '3', appr_remark: '病假' }),
+  ];
+}
+
+const requests = (state: ServerState): JsonMap[] => {
+  const table = state.table<JsonMap[]>('approvalRequests');
+  let list = table.get('list');
+  if (!list) table.set('list', (list = sampleRequests()));
+  return list;
+};
+const fails = (state: ServerState) => state.table<string>('approvalFail');
+
+/** The armed failure of the class path, taken once. */
+function failed(req: FormRequest): JsonMap | null {
+  const desc = fails(req.state).get(req.classPath);
+  if (desc === undefined) return null;
+  fails(req.state).delete(req.classPath);
+  return formFail(FAILURE_CODE, desc);
+}
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__approval/fail') return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  fails(state).set(str(body.classPath), str(body.desc) || '请求失败');
+  return json(200, { ok: true });
+});
+
+const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
+
+const listRow = (r: JsonMap): JsonMap => {
+  const { appr_flow_list: _flow, ...rest } = r;
+  return { ...rest, appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中' };
+};
+
+addFormHandler(APPROVAL_LIST_CLASS, (req) => failed(req) ?? formOk({ list: requests(req.state).map(listRow) }));
+
+addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const { request } = req;
+  const id = str(request.appr_id);
+  const saved = requests(req.state).find((r) => str(r.OBJID) === id);
+  if (id !== '') return saved ? formOk({ detail: structuredClone(saved) }) : formOk({});
+  const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
+  if (!template) return formOk({});
+  const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
+  const values: JsonMap = again ? { leave_days: again.leave_days ?? '', appr_remark: again.appr_remark ?? '' } : {};
+  return formOk({
+    detail: { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flowOf() },
+  });
+});
+
+addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const limit = req.request.limitData;
+  const posts = str(limit && typeof limit === 'object' && !Array.isArray(limit) ? limit.limit_posts : '').split(',');
+  const list = STAFF.filter((s) => s.shop === 'S0001' && posts.includes(s.posts[0]!)).map((s) => ({
+    OBJID: s.id,
+    staff_name: s.name,
+  }));
+  return formOk({ list });
+});
+
+addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const { classPath: _path, ...body } = req.request;
+  recordFormPost(req.state, 'approval', body);
+  const list = requests(req.state);
+  const id = str(body.appr_id);
+  const saved = list.find((r) => str(r.OBJID) === id);
+  if (saved) {
+    const next = str(saved.appr_flow_code) === 'flow_dept' ? 'flow_hr' : 'flow_done';
+    Object.assign(saved, { appr_flow_code: next, appr_step_name: STEP_NAMES[next] ?? '' });
+    if (next === 'flow_done') saved.appr_status = 1;
+    return formOk();
+  }
+  const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(body.appr_temp_id)) ?? TEMPLATES[0]!;
+  list.unshift({
+    ...body,
+    ...template,
+    OBJID: `AP${String(list.length + 1).padStart(4, '0')}`,
+    appr_status: 0,
+    appr_flow_code: 'flow_dept',
+    appr_step_name: STEP_NAMES.flow_dept!,
+    create_staff_name: '孙婷',
+    create_time: '2026-12-29 09:00:00',
+  });
+  return formOk();
+});
+
+// A new request is at its creation step; a saved one at the step it stands.
+for (const code of REQUEST_FORMS)
+  addFormCodeParams(code, (params, req) => {
+    const id = params.get('appr_id') ?? '';
+    const saved = requests(req.state).find((r) => str(r.OBJID) === id);
+    return new Map([
+      ['appr_flow_code', id === '' || !saved ? 'appr_create' : str(saved.appr_flow_code)],
+      ['again_appr_id', params.get('again_appr_id') ?? ''],
+    ]);
+  });

@@ -1,0 +1,124 @@
+/**
+ * The enterprise messenger's archive on the form road.
+ * - "vr/wework/getChatUserList": 25 chat users of the four types, paged by "pageNum"/"pageSize" (default 30) with
+ *   "total_count" and "page_num"; "vr/wework/deleteChatUserList" removes the users of "objids" (comma-joined).
+ * - "vr/wework/getChatHistory": messages of each type, paged the same way; "vr/wework/pullChatHistory" adds one.
+ * - Every delete and pull is kept (`GET /__formPosts/wework`); `/__reset` restores the users.
+ */
+import { recordFormPost } from './formPosts';
+import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+import { STAFF } from './world';
+
+const TYPES = ['员工', '客户', '机器人', '企业微信客服'];
+const CUSTOMERS = ['王丽娟', '陈晓雯', '周静怡', '刘佳', '黄思雨', '吴婉婷', '郑可欣', '林雨桐'];
+
+function sampleUsers(): JsonMap[] {
+  const rows: JsonMap[] = [];
+  for (let i = 0; i < 25; i++) {
+    const type = i < 12 ? 0 : i < 20 ? 1 : i < 23 ? 2 : 3;
+    const name =
+      type === 0
+        ? STAFF[i]!.name
+        : type === 1
+          ? CUSTOMERS[i - 12]!
+          : type === 2
+            ? `门店助手${i - 19}`
+            : `在线客服${i - 22}`;
+    rows.push({
+      OBJID: `WU${String(i + 1).padStart(3, '0')}`,
+      user_name: name,
+      user_type: String(type),
+      user_type_name: TYPES[type]!,
+      wework_userid: `wx_${String(i + 1).padStart(3, '0')}`,
+    });
+  }
+  return rows;
+}
+
+const KINDS = ['text', 'image', 'voice', 'video', 'file', 'imagetext'];
+
+function sampleMessages(): JsonMap[] {
+  return Array.from({ length: 36 }, (_, i) => {
+    const msgtype = KINDS[i % KINDS.length]!;
+    return {
+      OBJID: `WM${String(i + 1).padStart(3, '0')}`,
+      msgtype,
+      from_name: STAFF[i % 6]!.name,
+      to_name: CUSTOMERS[i % CUSTOMERS.length]!,
+      msg_text: msgtype === 'text' ? `您好，明天下午两点可以到店吗？（${i + 1}）` : `[${msgtype}] 附件${i + 1}`,
+      msg_time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:00:00`,
+    };
+  });
+}
+
+const table = (state: ServerState) => state.table<JsonMap[]>('wework');
+function rowsOf(state: ServerState, key: string, make: () => JsonMap[]): JsonMap[] {
+  let rows = table(state).get(key);
+  if (!rows) table(state).set(key, (rows = make()));
+  return rows;
+}
+
+function page(req: FormRequest, rows: JsonMap[]): JsonMap {
+  const n = (v: unknown, d: number) => {
+    const x = Number(v);
+    return Number.isInteger(x) && x > 0 ? x : d;
+  };
+  const size = n(req.request.pageSize, 30);
+  const num = n(req.request.pageNum, 1);
+  return formOk({ list: rows.slice((num - 1) * size, num * size), total_count: rows.length, page_num: num });
+}
+
+addFormHandler('vr/wework/getChatUserList', (req) => page(req, rowsOf(req.state, 'users', sampleUsers)));
+
+addFormHandler('vr/wework/deleteChatUserList', (req) => {
+  recordFormPost(req.state, 'wework', { classPath: req.classPath, objids: req.request.objids ?? null });
+  const ids = new Set(str(req.request.objids).split(','));
+  const users = rowsOf(req.state, 'users', sampleUsers);
+  table(req.state).set(
+    'users',
+    users.filter((u) => !ids.has(str(u.OBJID))),
+  );
+  return formOk();
+});
+
+addFormHandler('vr/wework/getChatHistory', (req) => page(req, rowsOf(req.state, 'messages', sampleMessages)));
+
+addFormHandler('vr/wework/pullChatHistory', (req) => {
+  recordFormPost(req.state, 'wework', { classPath: req.classPath });
+  const messages = rowsOf(req.state, 'messages', sampleMessages);
+  messages.unshift({
+    OBJID: `WM${String(messages.length + 1).padStart(3, '0')}`,
+    msgtype: 'text',
+    from_name: '孙婷',
+    to_name: '王丽娟',
+    msg_text: '新消息：您的预约已确认',
+    msg_time: '2026-12-29 10:00:00',
+  });
+  return formOk();
+});
+
+/** The month's attendance: day columns sent with the data, anomalies marked by "<column>_error". */
+addFormHandler('vr/wework/getAttendDetail', () => {
+  const days = ['d1', 'd2', 'd3'];
+  const synColumn = days.map((d, i) => ({
+    ESDataGridColumn: { dataField: d, headerText: `12月${i + 1}日`, width: 90 },
+  }));
+  const people = STAFF.slice(0, 4);
+  const cell = (i: number, d: number) =>
+    i === d ? { [`d${d + 1}`]: '09:42', [`d${d + 1}_error`]: '迟到' } : { [`d${d + 1}`]: '08:55' };
+  const row = (s: (typeof STAFF)[number], i: number): JsonMap => ({
+    staff_name: s.name,
+    ...cell(i, 0),
+    ...cell(i, 1),
+    ...cell(i, 2),
+  });
+  return formOk({
+    synColumn,
+    resultList: people.map(row),
+    resultDetailList: people.slice(0, 2).map(row),
+    resultDetailList2: [{ staff_name: STAFF[1]!.name, error_desc: '12月2日 迟到12分钟' }],
+  });
+});

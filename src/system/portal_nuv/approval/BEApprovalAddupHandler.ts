@@ -1,0 +1,272 @@
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESLoading } from '../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
+import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
+import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
+import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
+import type { ESPopupMenuButton } from '../../esf_form/esform/controls/ESPopupMenuButton';
+import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
+import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import type { Notice } from '../../esf_notice_bus/Notice';
+import { addApprovers, addBills, APPR_CREATE, approvalFormCode, flowListProblem, refundMoney } from './approvalRules';
+
+export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
+export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
+export const DETAIL_FAILED_TEXT = '获取审批详情失败';
+export const NO_MEMBER_TEXT = '请先选择一个关联会员';
+
+const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
+
+/** One approval request: its flow with the approvers picked per node, the linked member and bills, the submits. */
+export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
+  approvalDetail: ValueMap | null = null;
+  currentFlowNode: ValueMap | null = null;
+  submitType = 0;
+  submitAdvice = '';
+
+  get [IESBindDataBrand](): true {
+    return true;
+  }
+
+  /** Opens the request of the template as a page owned by `owner`'s form; `replace` takes the current page's place. */
+  static openAddupWin(
+    template: ValueMap | null,
+    approval: ValueMap | null,
+    owner: ESWidget | ESForm | null,
+    replace = false,
+  ): Promise<unknown> {
+    const cover: ValueMap = {
+      appr_temp_id: template?.appr_temp_id ?? null,
+      appr_id: getStr(approval, 'OBJID') ?? '',
+    };
+    const form = owner instanceof ESWidget ? owner.esForm : owner;
+    return ESHWindowOpen.winOpenNewPage2(approvalFormCode(template, approval), cover, form ?? null, replace);
+  }
+
+  override registerMediator(): void {
+    const on = (name: string, fn: (n: Notice) => unknown) => this.noticeHandlers.set(name, fn);
+    on('floatingBtnPressedHandler', () => void this.cmp<ESPopupMenu>('approvalPopupMenu')?.show());
+    on('addBillHandler', () => this._addBillHandler());
+    on('deleteBillHandler', () => this._deleteBillHandler());
+    on('timeLinesItemHandler', (n) => this._timeLinesItemHandler(n));
+    on('submitHandler', (n) => this._submitHandler(n));
+    on('apprSubmitAdviceHandler', (n) => this._apprSubmitAdviceHandler(n));
+    on('submitMenuChangeHandler', () => this._submitMenuChangeHandler());
+    this.methods.set('memberChooserHandler', () => this._memberChooserHandler());
+    super.registerMediator();
+  }
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    await this._getApprovalDetail();
+  }
+
+  private cmp<T extends ESWidget>(name: string, form: ESForm | null = this.esForm): T | null {
+    return form?.cmp<T>(name) ?? null;
+  }
+
+  get flowCode(): string | null {
+    return getStr(this.conf, 'appr_flow_code');
+  }
+
+  async _getApprovalDetail(): Promise<void> {
+    const cover = this.esForm?.coverItem ?? null;
+    const templateId = getStr(cover, 'appr_temp_id') ?? '';
+    if (templateId === '') {
+      ESLoading.toast(NO_TEMPLATE_TEXT);
+      return;
+    }
+    const reply = await ESDataProxy.post(
+      {
+        classPath: APPROVAL_DETAIL_CLASS,
+        appr_temp_id: templateId,
+        again_appr_id: getStr(this.conf, 'again_appr_id') ?? '',
+        appr_id: getStr(cover, 'appr_id') ?? '',
+      },
+      this.esForm?.moduleCode ?? null,
+      true,
+      this,
+    );
+    if (this.isDestroyed) return;
+    const detail = getMap(reply, 'detail') ?? {};
+    this.approvalDetail = detail;
+    if (Object.keys(detail).length > 0) {
+      await this.cmp<ESTimeLines>('timeLines')?.setESDataList(detail.appr_flow_list ?? []);
+      this.esForm?.coverESData(detail);
+      return;
+    }
+    const form = this.esForm;
+    await ESAlert.alert(DETAIL_FAILED_TEXT, '');
+    form?.popOwner();
+    form?.destroy();
+  }
+
+  getBindData(field: string | null = null, _binder: unknown = null): Value {
+    if (field !== 'appr_flow_list') return null;
+    return this._getApprFlowList();
+  }
+
+  _getApprFlowList(): ValueMap[] | null {
+    const rows = this.cmp<ESTimeLines>('timeLines')?.dataList ?? [];
+    const problem = flowListProblem(rows, this.flowCode);
+    if (problem) {
+      ESLoading.toast(problem);
+      return null;
+    }
+    return rows;
+  }
+
+  async _timeLinesItemHandler(notice: Notice): Promise<void> {
+    const body = bodyMap(notice);
+    const node = isValueMap(body.coverItem) ? body.coverItem : null;
+    if (getStr(body, 'type') !== 'addStaff' || !node) return;
+    const nodeForm = (body.coverESForm ?? null) as unknown as ESForm | null;
+    this.currentFlowNode = node;
+    const request = this.cmp<ESWidget>('belongStaffRequest');
+    if (request instanceof ESDataRequest) {
+      request.fillPostDataFun = (map) => {
+        map.limitData = this.currentFlowNode;
+      };
+    }
+    const limit = this.cmp<IESData>('belongStaffLimitText');
+    if (limit) limit.esData = getStr(node, 'limitText') || '无';
+    if (request instanceof ESDataRequest) await request.postHandler();
+    const chooser = this.cmp<ESPopupChooser>('belongStaff');
+    if (!chooser || this.isDestroyed) return;
+    const multiple = getInt(node, 'allows_multiple_selection');
+    chooser.clearSelected(null);
+    chooser.setConf('allowMultipleSelectionOne', Number(multiple) === 1 ? 0 : 1);
+    await chooser.winOpen();
+    if (this.isDestroyed) return;
+    const box = nodeForm?.cmp<ESFlowBox>('apprStaffList') ?? null;
+    if (!box) return;
+    // A node of one approver starts again at each pick; a picker closed without a pick leaves the box and the
+    // node as they were, so what is shown is what is saved.
+    const replaces = multiple !== null && Number(multiple) === 0;
+    const rows = addApprovers(replaces ? [] : rowsOf(box.dataList), chooser.selectedList);
+    if (!rows) return;
+    box.setDataList(rows);
+    // The node holds the box's own list, so removals through a tag change the node as well.
+    node.appr_staff_list = box.dataList;
+  }
+
+  async _submitHandler(notice: Notice): Promise<void> {
+    const body = bodyMap(notice);
+    const type = Number(getInt(body, 'submit_type', -1) ?? -1);
+    this.submitType = type;
+    if (type === 1 || type === 3) {
+      const sender = notice.target instanceof ESWidget ? notice.target.conf : null;
+      const question = getStr(sender, 'confirmDesc') ?? getStr(body, 'confirmDesc') ?? '';
+      if (question !== '' && this.flowCode !== APPR_CREATE) {
+        if ((await ESAlert.alert(question)) !== ESAction.Ok || this.isDestroyed) return;
+      }
+      await this.esDialogSaveHandler();
+    } else if (type === 2) {
+      await this.cmp<ESHWindowOpen>('apprConfirmWin')?.winOpen({});
+    } else if (type === 4) {
+      await this._onSubmitAgainHandler();
+    }
+  }
+
+  async _submitMenuChangeHandler(): Promise<void> {
+    const item = this.cmp<ESPopupMenuButton>('submitMenuButton')?.selectedItem ?? null;
+    if (Number(getInt(item, 'submit_type', -1) ?? -1) !== 3) return;
+    this.submitType = 3;
+    if ((await ESAlert.alert(getStr(item, 'confirmDesc') ?? '')) !== ESAction.Ok || this.isDestroyed) return;
+    await this.esDialogSaveHandler();
+  }
+
+  async _apprSubmitAdviceHandler(notice: Notice): Promise<void> {
+    const body = notice.body;
+    this.submitAdvice = (isValueMap(body) ? getStr(body, 'appr_submit_advice') : null) ?? '';
+    const opened = this.cmp<ESHWindowOpen>('apprConfirmWin')?.contentForm ?? null;
+    const advice = opened ?? (notice.target instanceof ESWidget ? notice.target.esForm : null);
+    advice?.popOwner();
+    advice?.destroy();
+    await this.esDialogSaveHandler();
+  }
+
+  override async verifySaveData(data: ValueMap): Promise<boolean> {
+    const detail = this.approvalDetail;
+    data.last_flow_code = detail?.appr_flow_code ?? null;
+    data.appr_temp_id = detail?.appr_temp_id ?? null;
+    data.appr_submit_advice = this.submitAdvice;
+    data.submit_type = this.submitType;
+    return true;
+  }
+
+  async _onSubmitAgainHandler(): Promise<void> {
+    const detail = this.approvalDetail;
+    const id = getStr(detail, 'OBJID') ?? '';
+    if (!detail || id === '') return;
+    const template: ValueMap = {
+      appr_temp_id: detail.appr_temp_id ?? null,
+      form_path: detail.form_path ?? null,
+      approval_name: detail.approval_name ?? null,
+    };
+    const owner = this.cmp<ESWidget>('approvalListView', this.esForm?.ownerForm ?? null);
+    await BEApprovalAddupHandler.openAddupWin(template, { again_appr_id: id }, owner, true);
+  }
+
+  _memberChooserHandler(): void {
+    const chooser = this.cmp<ESPopupChooser>('belongMember');
+    const member: ValueMap = chooser?.selectedList[0] ?? {};
+    member.member_subshop_name = member.subshop_name ?? null;
+    for (const w of this.esForm?.getGroupWidget('memberGroupName') ?? []) {
+      const field = getStr(w.conf, 'coverField');
+      if (field && 'esData' in w) (w as IESData).esData = member[field] ?? null;
+    }
+  }
+
+  get selectedMember(): ValueMap | null {
+    return this.cmp<ESPopupChooser>('belongMember')?.selectedList[0] ?? null;
+  }
+
+  async _addBillHandler(): Promise<void> {
+    const member = this.selectedMember;
+    if (!member) {
+      ESLoading.toast(NO_MEMBER_TEXT);
+      return;
+    }
+    const opener = this.cmp<ESHWindowOpen>('belongBillWin');
+    if (!opener) return;
+    const code =
+      `${getStr(opener.conf, 'formCode') ?? ''}&member_name=${getStr(member, 'member_name') ?? ''}` +
+      `&member_id=${getStr(member, 'member_id') ?? ''}`;
+    const result = await opener.winOpen(null, code);
+    const picked = isValueMap(result) ? rowsOf(result.bill_list) : [];
+    const grid = this.cmp<ESDataGrid>('billGrid');
+    if (picked.length === 0 || !grid || this.isDestroyed) return;
+    grid.setDataList(addBills(grid.dataList ?? [], picked));
+    this.refreshRefundMoney();
+  }
+
+  _deleteBillHandler(): void {
+    const grid = this.cmp<ESDataGrid>('billGrid');
+    if (!grid) return;
+    const ticked = grid.selectedItems;
+    grid.setDataList((grid.dataList ?? []).filter((r) => !ticked.includes(r)));
+    this.refreshRefundMoney();
+  }
+
+  refreshRefundMoney(): void {
+    const field = this.cmp<IESData>('refund_money');
+    if (field) field.esData = refundMoney(this.cmp<ESDataGrid>('billGrid')?.dataList ?? []);
+  }
+
+  override destroy(): void {
+    this.approvalDetail = null;
+    this.currentFlowNode = null;
+    super.destroy();
+  }
+}

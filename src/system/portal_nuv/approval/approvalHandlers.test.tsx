@@ -1,0 +1,199 @@
+import { describe, expect, it, vi } from 'vitest';
+import { formOf } from '../../../../server/formDefinition.testkit';
+import type { ValueMap } from '../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import { buildHeadless } from '../../esf_form/esform/core/testkit';
+import type { IESData } from '../../esf_form/esform/core/IESData';
+import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
+import type { Notice } from '../../esf_notice_bus/Notice';
+import { formTestHooks } from '../beo/formTests.testkit';
+import { DETAIL_FAILED_TEXT, type BEApprovalAddupHandler } from './BEApprovalAddupHandler';
+import type { BEApprovalListHandler } from './BEApprovalListHandler';
+import { widgets } from './approvalWidgets';
+
+const { live, toasts } = formTestHooks(widgets);
+
+async function open(code: string, coverItem: ValueMap | null = null): Promise<ESForm> {
+  const form = await buildHeadless(formOf(code), { coverItem });
+  live.push(form);
+  await form.initialized();
+  return form;
+}
+
+const notice = (name: string, body: unknown, target: unknown = null): Notice => ({
+  name,
+  body,
+  target,
+  isGlobal: false,
+});
+const LEAVE = 'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请';
+
+async function request(flowCode: string, appr_id = '') {
+  const form = await open(`${LEAVE}&appr_flow_code=${flowCode}`, { appr_temp_id: 'AT01', appr_id });
+  const handler = form.cmp<BEApprovalAddupHandler>('apprHandler')!;
+  const lines = form.cmp<ESTimeLines>('timeLines')!;
+  await vi.waitFor(() => expect(lines.dataList.length).toBeGreaterThan(0));
+  return { form, handler, lines };
+}
+
+describe('BEApprovalAddupHandler', () => {
+  it('refuses to create a request while approver nodes are empty, naming them', async () => {
+    const { handler } = await request('appr_create');
+    const post = vi.spyOn(ESDataProxy, 'post');
+    await handler.esDialogSaveHandler();
+    expect(toasts()).toContain('【部门审批】【人事审批】审批人不能为空');
+    expect(post.mock.calls.map((c) => (c[0] as ValueMap).classPath)).not.toContain('vr/approval/saveApproval');
+  });
+
+  it('saves a decision with the step, template, advice and submit type, asking the button text first', async () => {
+    const { handler } = await request('flow_dept', 'AP0001');
+    const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});
+    vi.spyOn(handler.esForm!, 'popOwner').mockImplementation(() => {});
+    await handler._submitHandler(notice('submitHandler', { submit_type: '1', confirmDesc: '确认同意该审批么？' }));
+    expect(ask).toHaveBeenCalledWith('确认同意该审批么？');
+    expect(post.mock.calls[0]![0]).toMatchObject({
+      classPath: 'vr/approval/saveApproval',
+      appr_id: 'AP0001',
+      last_flow_code: 'flow_dept',
+      appr_temp_id: 'AT01',
+      appr_submit_advice: '',
+      submit_type: 1,
+    });
+  });
+
+  it('saves a new request at once even where the button carries a question', async () => {
+    const { handler, lines } = await request('appr_create');
+    for (const node of lines.dataList) node.appr_staff_list = [{ appr_staff_id: 'E0101' }];
+    const ask = vi.spyOn(ESAlert, 'alert');
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});
+    await handler._submitHandler(notice('submitHandler', { submit_type: 1, confirmDesc: '确认？' }));
+    expect(ask).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the picked node as "limitData" with the candidate request', async () => {
+    const { form, handler, lines } = await request('appr_create');
+    const chooser = form.cmp<ESPopupChooser>('belongStaff')!;
+    vi.spyOn(chooser, 'winOpen').mockResolvedValue(null);
+    const post = vi.spyOn(ESDataProxy, 'post');
+    const node = lines.dataList[1]!;
+    await handler._timeLinesItemHandler(notice('timeLinesItemHandler', { type: 'addStaff', coverItem: node }));
+    const sent = post.mock.calls.map((c) => c[0] as ValueMap).find((r) => r.classPath === 'vr/approval/getApprStaff');
+    expect(sent?.limitData).toBe(node);
+    expect(form.cmp<IESData>('belongStaffLimitText')!.esData).toBe(node.limitText);
+  });
+
+  it('alerts with the confirm button only when the detail fails, then destroys the form', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
+    const form = await buildHeadless(formOf(`${LEAVE}&appr_flow_code=appr_create`), {
+      coverItem: { appr_temp_id: 'AT01', appr_id: '' },
+    });
+    live.push(form);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(DETAIL_FAILED_TEXT, ''));
+    await vi.waitFor(() => expect(form.state.destroyed).toBe(true));
+  });
+});
+
+describe('BEApprovalListHandler', () => {
+  it.each([
+    [
+      'a template starts a new request',
+      'approvalTypeSelectionHandler',
+      [{ appr_temp_id: 'AT01', approval_name: '请假申请', form_path: 'approval.appr_leave' }],
+      '&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=&paramPath=',
+    ],
+    [
+      'a tapped request opens with its status',
+      'apprItemHandler',
+      {
+        coverItem: {
+          OBJID: 'AP0003',
+          appr_temp_id: 'AT01',
+          approval_name: '请假申请',
+          form_path: 'approval.appr_leave',
+          appr_status: 3,
+        },
+      },
+      '&appr_id=AP0003&appr_temp_id=AT01&approval_name=请假申请&appr_status=3&again_appr_id=&paramPath=',
+    ],
+  ])('%s', async (_case, name, body, code) => {
+    const form = await open('approval.be_approval_list');
+    const handler = form.cmp<BEApprovalListHandler>('approvalListHandler')!;
+    const opened = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler.noticeHandlers.get(name)!(notice(name, body));
+    const [formCode, cover, owner, replace] = opened.mock.calls[0]!;
+    expect(formCode).toContain(`approval.appr_leave${code}`);
+    expect(cover).toMatchObject({ appr_temp_id: 'AT01' });
+    expect(owner).toBe(form);
+    expect(replace).toBe(false);
+  });
+
+  it('ignores a menu row without a template id', async () => {
+    const form = await open('approval.be_approval_list');
+    const opened = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2');
+    await form
+      .cmp<BEApprovalListHandler>('approvalListHandler')!
+      ._approvalTypeSelectionHandler(notice('approvalTypeSelectionHandler', [{ approval_name: '空' }]));
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('BEApprovalAddupHandler bills', () => {
+  async function refund() {
+    const form = await buildHeadless({
+      ESContainer: {
+        child: {
+          ESColumn: {
+            children: [
+              { ESPopupChooser: { name: 'belongMember', labelField: 'member_name', masterField: 'member_id' } },
+              { ESTextField: { name: 'refund_money' } },
+              {
+                ESDataGrid: {
+                  name: 'billGrid',
+                  selectionMode: 'multiple',
+                  columns: [{ ESDataGridColumn: { dataField: 'bill_id', headerText: '单号' } }],
+                },
+              },
+            ],
+          },
+        },
+        script: [{ ESHWindowOpen: { name: 'belongBillWin', formCode: 'approval.appr_bill_pick' } }],
+        esh: { BEApprovalAddupHandler: { name: 'apprHandler' } },
+      },
+    });
+    live.push(form);
+    await form.initialized();
+    const handler = form.cmp<BEApprovalAddupHandler>('apprHandler')!;
+    const money = () => form.cmp<IESData>('refund_money')!.esData;
+    return { form, handler, money, grid: form.cmp<ESDataGrid>('billGrid')! };
+  }
+
+  it('asks for a member first, then adds each picked bill once and refunds minus their sum', async () => {
+    const { form, handler, money, grid } = await refund();
+    await handler._addBillHandler();
+    expect(toasts()).toContain('请先选择一个关联会员');
+    form.cmp<ESPopupChooser>('belongMember')!.selectedList = [{ member_id: 'M0001', member_name: '王丽娟' }];
+    const opener = form.cmp<ESHWindowOpen>('belongBillWin')!;
+    const bills = [
+      { bill_id: 'B1', total_pay_spot: 100 },
+      { bill_id: 'B2', total_pay_spot: 50.5 },
+    ];
+    const win = vi.spyOn(opener, 'winOpen').mockResolvedValue({ bill_list: bills });
+    await handler._addBillHandler();
+    await handler._addBillHandler();
+    expect(win).toHaveBeenCalledWith(null, 'approval.appr_bill_pick&member_name=王丽娟&member_id=M0001');
+    expect(grid.dataList!.map((b) => b.bill_id)).toEqual(['B1', 'B2']);
+    expect(Number(money())).toBe(-150.5);
+    grid.selectedItems = [...grid.dataList!];
+    handler._deleteBillHandler();
+    expect(grid.dataList).toEqual([]);
+    expect(Object.is(Number(money()), 0)).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import type { Value, ValueMap } from '../../../platform/util/Value';
+import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
+import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
+
+export const APPR_CREATE = 'appr_create';
+export const NEW_REQUEST_STATUS = 9;
+export const APPROVAL_PARAM_PATH = 'com.vesmar.approval.vr.VRBEApprovalAddupFromParam';
+
+const text = (map: ValueMap | null, key: string): string => getStr(map, key) ?? '';
+
+/** The form code of a request window: the template's form path with the request's ids and status. */
+export function approvalFormCode(template: ValueMap | null, approval: ValueMap | null): string {
+  const status = Number(getInt(approval, 'appr_status', NEW_REQUEST_STATUS) ?? NEW_REQUEST_STATUS);
+  let code =
+    `${text(template, 'form_path')}&appr_id=${text(approval, 'OBJID')}` +
+    `&appr_temp_id=${text(template, 'appr_temp_id')}&approval_name=${text(template, 'approval_name')}` +
+    `&appr_status=${status}&again_appr_id=${text(approval, 'again_appr_id')}`;
+  if (!code.includes('paramPath=')) code += `&paramPath=${APPROVAL_PARAM_PATH}`;
+  return code;
+}
+
+/**
+ * Why the flow cannot be saved, or null when it can: an empty flow, or while creating the nodes that
+ * need approvers and have none (system nodes never do).
+ */
+export function flowListProblem(rows: readonly ValueMap[], flowCode: string | null): string | null {
+  if (rows.length === 0) return '审批流程不能为空';
+  if (flowCode !== APPR_CREATE) return null;
+  const names = rows
+    .filter((n) => n.isSystemNode !== true && n.isSystemNode !== 1 && rowsOf(n.appr_staff_list).length === 0)
+    .map((n) => `【${text(n, 'flow_name')}】`)
+    .join('');
+  return names ? `${names}审批人不能为空` : null;
+}
+
+/** The box's approver rows with the picked staff appended once each; null when nobody was picked. */
+export function addApprovers(rows: readonly ValueMap[], picked: readonly ValueMap[]): ValueMap[] | null {
+  if (picked.length === 0) return null;
+  const out = [...rows];
+  const ids = new Set(out.map((r) => text(r, 'appr_staff_id')));
+  for (const staff of picked) {
+    const id = text(staff, 'OBJID');
+    if (ids.has(id)) continue;
+    ids.add(id);
+    out.push({ appr_staff_id: staff.OBJID ?? null, deleteEnabled: 1, appr_staff_name: staff.staff_name ?? null });
+  }
+  return out;
+}
+
+/** The bills with those of the pick appended whose "bill_id" is not yet among them. */
+export function addBills(rows: readonly ValueMap[], picked: readonly ValueMap[]): ValueMap[] {
+  const out = [...rows];
+  const ids = new Set(out.map((r) => text(r, 'bill_id')));
+  for (const bill of picked) {
+    const id = text(bill, 'bill_id');
+    if (ids.has(id)) continue;
+    ids.add(id);
+    out.push(bill);
+  }
+  return out;
+}
+
+/** Minus the bills' paid amounts at full precision; 0, not -0, without any. */
+export function refundMoney(rows: readonly ValueMap[]): number {
+  let sum = 0;
+  for (const r of rows) {
+    const n = Number(r.total_pay_spot ?? 0);
+    if (Number.isFinite(n)) sum += n;
+  }
+  return sum === 0 ? 0 : -sum;
+}
+
+/** The rows ordered by "info_order" read as integers (missing counts 0), highest first. */
+export function byInfoOrder(rows: readonly ValueMap[]): ValueMap[] {
+  const order = (r: ValueMap) => Number(getInt(r, 'info_order', 0) ?? 0);
+  return [...rows].sort((a, b) => order(b) - order(a));
+}
+
+/** The options with the given one moved one place up (the first stays), renumbered from 1. */
+export function moveOptionUp(options: readonly ValueMap[], option: ValueMap): ValueMap[] {
+  const out = [...options];
+  const at = out.indexOf(option);
+  if (at > 0) {
+    out.splice(at, 1);
+    out.splice(at - 1, 0, option);
+  }
+  return renumberOptions(out);
+}
+
+export function renumberOptions(options: ValueMap[]): ValueMap[] {
+  options.forEach((o, i) => (o.option_index = i + 1));
+  return options;
+}
+
+/** Single and multiple choice fields need two options at least. */
+export function optionProblem(data: ValueMap): string | null {
+  const type = Number(getInt(data, 'field_type', -1) ?? -1);
+  if (type !== 0 && type !== 1) return null;
+  return (getList(data, 'option_list') ?? []).length < 2 ? '单选和多选至少添加两个选项' : null;
+}
+
+/** Which parts of the field window the field type shows. */
+export function fieldTypeParts(type: string | null): { hintTextItem: boolean; optionItem: boolean } {
+  return {
+    hintTextItem: ['2', '3', '5', '6'].includes(type ?? ''),
+    optionItem: type === '0' || type === '1',
+  };
+}
+
+/** Which parts of the flow window the approver settings show. */
+export function approverParts(s: {
+  userType: string | null;
+  multiple: string | null;
+  shopLimit: string | null;
+  staffCount: number;
+  multipleShown: boolean;
+}): Record<'limitColumn' | 'staffColumn' | 'multipleItem' | 'limitSubshopColumn' | 'approvalTypeItem', boolean> {
+  const limited = s.userType === '5';
+  const named = s.userType === '1';
+  return {
+    limitColumn: limited,
+    staffColumn: named,
+    multipleItem: limited,
+    limitSubshopColumn: limited && s.shopLimit === '2',
+    approvalTypeItem: (s.multiple === '1' && s.multipleShown) || (named && s.staffCount >= 2),
+  };
+}
+
+/** Why the template cannot be saved, or null. */
+export function templateProblem(data: ValueMap): string | null {
+  const type = Number(getInt(data, 'form_type', -1) ?? -1);
+  const empty = (v: Value | undefined) =>
+    v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+  if (type === 0 && empty(data.form_content)) return '普通表单必须配置字段';
+  if (type === 1 && empty(data.form_path)) return '自定义表单必须配置表单路径';
+  return null;
+}
