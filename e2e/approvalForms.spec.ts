@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
+import { failNextFormPost, formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
 // the flow's approver check, and a request whose detail fails.
@@ -37,9 +37,7 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
 
 test('a request whose detail fails alerts with its confirm button only and closes on confirming', async ({ page }) => {
   await openList(page);
-  await page.request.post('/__approval/fail', {
-    data: { classPath: 'vr/approval/getApprovalDetail', desc: '审批不存在' },
-  });
+  await failNextFormPost(page, 'vr/approval/getApprovalDetail', '审批不存在');
   await listRow(page, '孙婷').first().click();
   const alert = page.getByRole('dialog').filter({ hasText: '获取审批详情失败' });
   await expect(alert).toBeVisible();

@@ -617,6 +617,12 @@ export async function formPosts(page: Page, key: string): Promise<Record<string,
   return ((await reply.json()) as { posts: Record<string, unknown>[] }).posts;
 }
 
+/** Makes the stand-in fail the next post of `classPath` with `desc` (`POST /__formFault`). */
+export async function failNextFormPost(page: Page, classPath: string, desc: string): Promise<void> {
+  const reply = await page.request.post('/__formFault', { data: { classPath, desc } });
+  if (!reply.ok()) throw new Error(`/__formFault answered ${reply.status()}`);
+}
+
 /**
  * Counts from the next page load every dialog that opens holding `text`, however briefly; the
  * returned function reads the count.

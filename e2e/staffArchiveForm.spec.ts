@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { failNextFormPost, formCodesOpened, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 
 // The staff archives at phone size, opened from the form-mode workbench: the newer one's batch bar, batch
 // actions, linked names and add window; the older one's toasts and login limits; the staff history.
@@ -102,9 +102,7 @@ test('delete, reset and export act on the ticked staff; a failed delete reloads 
   await button(page, '导出').click();
   expect((await download).suggestedFilename()).toBe('员工档案.xls');
 
-  await page.request.post('/__formFault', {
-    data: { classPath: 'vr/staff/delete/doBiz', desc: '员工有未结清的单据，不能删除' },
-  });
+  await failNextFormPost(page, 'vr/staff/delete/doBiz', '员工有未结清的单据，不能删除');
   await button(page, '删除').click();
   await confirm(page, '确认删除选中1个员工么？');
   await expect(toast(page, '员工有未结清的单据，不能删除')).toBeVisible();

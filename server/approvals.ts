@@ -9,14 +9,15 @@
  *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
- * - Tests only: `POST /__approval/fail {"classPath", "desc"}` makes the next post of that class path fail with the
- *   description, once; `/__reset` forgets requests, posts and switches.
+ * - Tests only: `POST /__formFault {"classPath", "desc"}` makes the next post of one of these class paths fail with
+ *   the description, once; `/__reset` forgets requests, posts and armed faults.
  */
 import { addFormCodeParams } from './forms';
+import { addFaultableHandler } from './formFaults';
 import { recordFormPost } from './formPosts';
-import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
-import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { str } from './sampleData';
 import { STAFF } from './world';
 
@@ -92,23 +93,6 @@ const requests = (state: ServerState): JsonMap[] => {
   if (!list) table.set('list', (list = sampleRequests()));
   return list;
 };
-const fails = (state: ServerState) => state.table<string>('approvalFail');
-
-/** The armed failure of the class path, taken once. */
-function failed(req: FormRequest): JsonMap | null {
-  const desc = fails(req.state).get(req.classPath);
-  if (desc === undefined) return null;
-  fails(req.state).delete(req.classPath);
-  return formFail(FAILURE_CODE, desc);
-}
-
-addRoute((req, state) => {
-  if (req.method !== 'POST' || pathOf(req.url) !== '/__approval/fail') return null;
-  const body = req.body.length ? readJsonBody(req.body) : {};
-  fails(state).set(str(body.classPath), str(body.desc) || '请求失败');
-  return json(200, { ok: true });
-});
-
 const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
 
 const listRow = (r: JsonMap): JsonMap => {
@@ -116,11 +100,9 @@ const listRow = (r: JsonMap): JsonMap => {
   return { ...rest, appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中' };
 };
 
-addFormHandler(APPROVAL_LIST_CLASS, (req) => failed(req) ?? formOk({ list: requests(req.state).map(listRow) }));
+addFaultableHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
 
-addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
-  const refused = failed(req);
-  if (refused) return refused;
+addFaultableHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const { request } = req;
   const id = str(request.appr_id);
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
@@ -134,9 +116,7 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   });
 });
 
-addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
-  const refused = failed(req);
-  if (refused) return refused;
+addFaultableHandler(APPROVAL_STAFF_CLASS, (req) => {
   const limit = req.request.limitData;
   const posts = str(limit && typeof limit === 'object' && !Array.isArray(limit) ? limit.limit_posts : '').split(',');
   const list = STAFF.filter((s) => s.shop === 'S0001' && posts.includes(s.posts[0]!)).map((s) => ({
@@ -146,9 +126,7 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   return formOk({ list });
 });
 
-addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
-  const refused = failed(req);
-  if (refused) return refused;
+addFaultableHandler(APPROVAL_SAVE_CLASS, (req) => {
   const { classPath: _path, ...body } = req.request;
   recordFormPost(req.state, 'approval', body);
   const list = requests(req.state);

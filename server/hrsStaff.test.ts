@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FORM_FAULT_PATH } from './formFaults';
 import { askFormRoad } from './formRoadTest.testkit';
 import { HRS_CHANGES_CLASS, HRS_DETAIL_CLASS, HRS_LIST_CLASS, SALARY_IMPORT_CLASS } from './hrsStaff';
 import { handle, ServerState } from './routes';
@@ -8,7 +9,7 @@ const rows = (reply: Row, key = 'list') => reply[key] as Row[];
 
 async function failNext(state: ServerState, classPath: string, desc: string) {
   const body = new TextEncoder().encode(JSON.stringify({ classPath, desc }));
-  await handle({ method: 'POST', url: '/__hrs/failNext', headers: {}, body }, state);
+  await handle({ method: 'POST', url: FORM_FAULT_PATH, headers: {}, body }, state);
 }
 
 describe('the HR stand-in', () => {

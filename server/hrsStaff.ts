@@ -4,12 +4,12 @@
  * has left ("staff_status" 1). Other records per code: 教育经历 "edu", 工作经历 "work", 劳动合同 "contract" (each with
  * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0) and S2 (status 1). Saves change the session's
  * data; every post is kept under its class path (`GET /__formPosts/<classPath>`);
- * `POST /__hrs/failNext {"classPath", "desc"}` makes the next post of that class path fail with the description.
+ * `POST /__formFault {"classPath", "desc"}` makes the next post of that class path fail with the description.
  */
-import { addFormHandler, formFail, formOk, type FormHandler, type FormRequest } from './formRoad';
-import { recordFormPost } from './formPosts';
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import type { ServerState } from './routes';
 import { str } from './sampleData';
 import { post, shopName, STAFF } from './world';
 
@@ -102,35 +102,21 @@ const ids = (v: unknown): string[] =>
     .split(',')
     .filter((s) => s !== '');
 
-/** Registers a class path whose posts are kept and can be made to fail once. */
-function serve(classPath: string, handler: FormHandler): void {
-  addFormHandler(classPath, (req: FormRequest) => {
-    recordFormPost(req.state, classPath, req.request);
-    const fail = req.state.table<string>('hrsFailNext');
-    const desc = fail.get(classPath);
-    if (desc !== undefined) {
-      fail.delete(classPath);
-      return formFail(FAILURE_CODE, desc);
-    }
-    return handler(req);
-  });
-}
+addRecordedHandler(HRS_LIST_CLASS, ({ state }) => formOk({ list: data(state).records }));
 
-serve(HRS_LIST_CLASS, ({ state }) => formOk({ list: data(state).records }));
-
-serve(HRS_DELETE_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_DELETE_CLASS, ({ state, request }) => {
   const gone = ids(request.be_staff);
   const d = data(state);
   d.records = d.records.filter((r) => !gone.includes(str(r.staff_id)));
   return formOk();
 });
 
-serve(HRS_DETAIL_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_DETAIL_CLASS, ({ state, request }) => {
   const record = data(state).records.find((r) => r.staff_id === str(request.staff_id));
   return record ? formOk({ detail: { ...record } }) : formFail(FAILURE_CODE, '员工不存在');
 });
 
-serve(HRS_OTHER_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_OTHER_CLASS, ({ state, request }) => {
   const id = str(request.staff_id);
   const asked = str(request.other_codes);
   const codes = asked ? [asked] : [...OTHER_CODES];
@@ -139,7 +125,7 @@ serve(HRS_OTHER_CLASS, ({ state, request }) => {
   return formOk({ detail });
 });
 
-serve(HRS_OTHER_ADDUP_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_OTHER_ADDUP_CLASS, ({ state, request }) => {
   const d = data(state);
   const key = `${str(request.staff_id)}:${str(request.other_code)}`;
   const list = d.others.get(key) ?? [];
@@ -152,7 +138,7 @@ serve(HRS_OTHER_ADDUP_CLASS, ({ state, request }) => {
   return formOk();
 });
 
-serve(HRS_OTHER_DELETE_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_OTHER_DELETE_CLASS, ({ state, request }) => {
   const d = data(state);
   for (const [key, list] of d.others)
     if (key.endsWith(`:${str(request.other_code)}`))
@@ -164,7 +150,7 @@ serve(HRS_OTHER_DELETE_CLASS, ({ state, request }) => {
 });
 
 /** 离职 leaves, 复职 comes back; other changes write the new post or shop when given. */
-serve(HRS_CHANGES_CLASS, ({ state, request }) => {
+addRecordedHandler(HRS_CHANGES_CLASS, ({ state, request }) => {
   const record = data(state).records.find((r) => r.staff_id === str(request.staff_id));
   if (!record) return formFail(FAILURE_CODE, '员工不存在');
   const type = str(request.change_type);
@@ -175,16 +161,16 @@ serve(HRS_CHANGES_CLASS, ({ state, request }) => {
   return formOk();
 });
 
-serve(SALARY_LIST_CLASS, ({ state }) => formOk({ list: data(state).sheets }));
+addRecordedHandler(SALARY_LIST_CLASS, ({ state }) => formOk({ list: data(state).sheets }));
 
-serve(SALARY_DELETE_CLASS, ({ state, request }) => {
+addRecordedHandler(SALARY_DELETE_CLASS, ({ state, request }) => {
   const gone = ids(request.staff_salary_ids);
   const d = data(state);
   d.sheets = d.sheets.filter((s) => !gone.includes(str(s.OBJID)));
   return formOk();
 });
 
-serve(SALARY_ADDUP_CLASS, ({ state, request }) => {
+addRecordedHandler(SALARY_ADDUP_CLASS, ({ state, request }) => {
   const d = data(state);
   const sheet: JsonMap = { ...request };
   delete sheet.classPath;
@@ -201,7 +187,7 @@ const SALARY_COLUMNS: JsonMap[] = [
 ];
 
 /** Each staff member's pay for the period: a base of 5000 plus 0.5 per hundred of the id's number. */
-serve(SALARY_IMPORT_CLASS, ({ request }) => {
+addRecordedHandler(SALARY_IMPORT_CLASS, ({ request }) => {
   const staffList = ids(request.staff_ids).flatMap((id): JsonMap[] => {
     const s = STAFF.find((x) => x.id === id);
     if (!s) return [];
@@ -219,13 +205,3 @@ serve(SALARY_IMPORT_CLASS, ({ request }) => {
   });
   return formOk({ staffList, columns: SALARY_COLUMNS });
 });
-
-addRoute(
-  (req, state) => {
-    if (req.method !== 'POST' || pathOf(req.url) !== '/__hrs/failNext') return null;
-    const body = JSON.parse(new TextDecoder().decode(req.body) || '{}') as JsonMap;
-    state.table<string>('hrsFailNext').set(str(body.classPath), str(body.desc) || '服务器忙，请稍后再试');
-    return json(200, { ok: true });
-  },
-  { first: true },
-);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FORM_FAULT_PATH } from './formFaults';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { FORM_FAULT_PATH, STAFF_ADDUP_CLASS, STAFF_DELETE_CLASS, STAFF_LIST_CLASS } from './staffAdmin';
+import { STAFF_ADDUP_CLASS, STAFF_DELETE_CLASS, STAFF_LIST_CLASS } from './staffAdmin';
 
 type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string }; list?: unknown[] };
 

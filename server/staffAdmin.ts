@@ -1,17 +1,16 @@
 /**
  * The newer staff archive of the server forms: twelve staff members of 静安旗舰店 and 徐汇店 kept per session, their
  * list, the add/edit, login-account and batch windows' saves, deletion, password reset and member counts. Every post
- * is kept (`recordFormPost`, under its class path). `POST /__formFault` {"classPath", "desc"} makes the next post of
- * that class path fail with the description; `/__reset` forgets the data, the posts and the armed failures.
+ * is kept under its class path and can be failed once through `POST /__formFault` (`addRecordedHandler`); `/__reset`
+ * forgets the data, the posts and the armed failures.
  */
-import { addFormHandler, formFail, formOk, type FormHandler } from './formRoad';
-import { recordFormPost } from './formPosts';
-import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { staffRow } from './world';
 
-export const FORM_FAULT_PATH = '/__formFault';
 export const STAFF_LIST_CLASS = 'vr/staff/list/doBiz';
 export const STAFF_DELETE_CLASS = 'vr/staff/delete/doBiz';
 export const STAFF_PASSWORD_RESET_CLASS = 'vr/staff/passwordReset/doBiz';
@@ -19,39 +18,6 @@ export const STAFF_ADDUP_CLASS = 'vr/staff/addup/doBiz';
 export const STAFF_PORTAL_ADDUP_CLASS = 'vr/staff/portalAddup/doBiz';
 export const STAFF_BATCH_ADDUP_CLASS = 'vr/staff/batchAddup/doBiz';
 export const STAFF_MEMBER_COUNT_CLASS = 'vr/staff/memberCount/doBiz';
-
-const faults = (state: ServerState) => state.table<string>('formFaults');
-
-/** The description the next post of the class path fails with, once; null when none is armed. */
-export function takeFormFault(state: ServerState, classPath: string): string | null {
-  const desc = faults(state).get(classPath);
-  if (desc === undefined) return null;
-  faults(state).delete(classPath);
-  return desc;
-}
-
-addRoute(
-  (req, state) => {
-    if (req.method !== 'POST' || pathOf(req.url) !== FORM_FAULT_PATH) return null;
-    const body = req.body.length ? readJsonBody(req.body) : {};
-    const classPath = str(body.classPath);
-    if (classPath === '') return json(400, { error: 'classPath missing' });
-    faults(state).set(classPath, str(body.desc) || '操作失败');
-    return json(200, { ok: true });
-  },
-  { first: true },
-);
-
-/** A class path whose posts are kept and which an armed fault fails once. */
-export function addRecordedHandler(classPath: string, handler: FormHandler): void {
-  addFormHandler(classPath, (req) => {
-    const desc = takeFormFault(req.state, classPath);
-    if (desc !== null) return formFail(FAILURE_CODE, desc);
-    const { input: _input, ...body } = req.request;
-    recordFormPost(req.state, classPath, body);
-    return handler(req);
-  });
-}
 
 /** The archive's staff: ids with their login accounts (empty: none) and member counts. */
 const ARCHIVE: readonly [id: string, account: string, members: number, managed: number][] = [

@@ -1,16 +1,16 @@
 /**
  * Posts and roles on the form road: the role grid, the role settings dialog, the older post and role
  * window and the HR posts. Every save changes the session's data and is kept under `GET /__formPosts/<key>`
- * (keys in `POST_KEYS`); `POST /__staffRoles/fail {"classPath", "desc"}` fails the next request of that class
- * path with the description.
+ * (keys in `POST_KEYS`); `POST /__formFault {"classPath", "desc"}` fails the next request of that class path with
+ * the description.
  */
-import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
-import { recordFormPost } from './formPosts';
-import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
+import { addFaultableHandler, addRecordedHandler } from './formFaults';
+import { formFail, formOk, type FormRequest } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { isMap, newId, str } from './sampleData';
 
 type Json = JsonMap[string];
-import { addRoute, json, pathOf, type ServerState } from './routes';
-import { isMap, newId, str } from './sampleData';
 
 export const ROLE_PATHS = {
   list: 'vr/staff/role/list/doBiz',
@@ -39,8 +39,6 @@ export const POST_KEYS: Readonly<Record<string, string>> = {
   [ROLE_PATHS.priDataAddup]: 'role_pri_save',
   [ROLE_PATHS.leaveAddup]: 'role_leave_save',
 };
-
-const FAIL_PATH = '/__staffRoles/fail';
 
 const mod = (moduleCode: string, moduleName: string, belongModule: string): JsonMap => ({
   moduleCode,
@@ -201,30 +199,12 @@ const store = (state: ServerState): RolesData => {
   return d;
 };
 
-const failures = (state: ServerState) => state.table<string>('staffRoles.fail');
-
-addRoute(
-  (req, state) => {
-    if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
-    const body = req.body.length ? readJsonBody(req.body) : {};
-    failures(state).set(str(body.classPath), str(body.desc) || '操作失败');
-    return json(200, { ok: true });
-  },
-  { first: true },
-);
-
-/** Serves a class path: an armed failure first, then the save is kept for the tests, then the answer. */
+/** Serves a class path with the session's data; its saves are kept under their keys (`POST_KEYS`). */
 function serve(classPath: string, answer: (req: FormRequest, data: RolesData) => JsonMap): void {
-  addFormHandler(classPath, (req) => {
-    const desc = failures(req.state).get(classPath);
-    if (desc !== undefined) {
-      failures(req.state).delete(classPath);
-      return formFail(FAILURE_CODE, desc);
-    }
-    const key = POST_KEYS[classPath];
-    if (key) recordFormPost(req.state, key, req.request);
-    return answer(req, store(req.state));
-  });
+  const handler = (req: FormRequest) => answer(req, store(req.state));
+  const key = POST_KEYS[classPath];
+  if (key) addRecordedHandler(classPath, handler, key);
+  else addFaultableHandler(classPath, handler);
 }
 
 const roleOf = (data: RolesData, id: Json | undefined): RoleData | null => data.roles[str(id)] ?? null;
