@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { NativePageTable } from '../../operate/index/NativePageTable';
+import { standInPages, type OpenedPage } from '../../operate/index/standInPages.testkit';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { MoocTaskPage } from './MoocTaskPage';
 import { MOOC_TASK_CLASS } from './MoocTaskState';
@@ -25,19 +24,13 @@ const PAGES = [
 ];
 
 let wire: ReturnType<typeof captureRequests>;
-let opened: { name: string; args: ValueMap | null; route: RouteContext }[];
+let opened: OpenedPage[];
 
 beforeEach(() => {
   loginSample();
   wire = captureRequests();
-  opened = [];
   // The pages the list opens, as stand-ins that record how they were opened.
-  for (const name of PAGES) {
-    NativePageTable.register(name, (args) => (route) => {
-      opened.push({ name, args, route });
-      return <p>页面{name}</p>;
-    });
-  }
+  opened = standInPages(PAGES);
 });
 afterEach(() => {
   wire.dispose();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
 import { registerBuiltinAreas } from '../../../../../esf_form/esform/registry/builtinAreas';
@@ -11,6 +10,7 @@ import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { standInPages, type OpenedPage } from '../../../operate/index/standInPages.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { ARCHIVE_REFRESH_DELAY_MS } from '../c/MemberArchiveC';
 import { MEMBER_ARCHIVE_CLASS, memberFormCover } from './MemberArchiveEffect';
@@ -25,17 +25,11 @@ beforeAll(() => {
 const h = harnessEachTest();
 let wire: ReturnType<typeof captureRequests>;
 /** The editors the page opens, as stand-ins that record their arguments and close with what the test says. */
-let opened: { name: string; args: ValueMap | null; route: RouteContext }[];
+let opened: OpenedPage[];
 const EDITORS = ['MemberExtendArchiveAddPage', 'MemberRelationshipAddPage', 'CarePicturePage'];
 beforeEach(() => {
   wire = captureRequests();
-  opened = [];
-  for (const name of [...EDITORS, 'MemberProfessArchiveListPage']) {
-    NativePageTable.register(name, (args) => (route) => {
-      opened.push({ name, args, route });
-      return <p>页面{name}</p>;
-    });
-  }
+  opened = standInPages([...EDITORS, 'MemberProfessArchiveListPage']);
 });
 afterEach(() => {
   wire.dispose();

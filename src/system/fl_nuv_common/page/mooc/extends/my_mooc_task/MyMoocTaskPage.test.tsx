@@ -6,7 +6,7 @@ import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { standInPages, type OpenedPage } from '../../../operate/index/standInPages.testkit';
 import type { SearchPage } from '../../../search/SearchPage';
 import { SearchPageUT } from '../../../search/util/SearchPageUT';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
@@ -22,14 +22,13 @@ const TODAY_START = `${ymd(today)} 00:00:00`;
 const TODAY_END = `${ymd(today)} 23:59:59`;
 
 let wire: ReturnType<typeof captureRequests>;
-let opened: { name: string; args: ValueMap | null; route: RouteContext }[];
+let opened: OpenedPage[];
 
 beforeEach(() => {
   loginSample();
   wire = captureRequests();
-  opened = [];
   // The pages the list opens, as stand-ins that record how they were opened.
-  for (const name of [
+  opened = standInPages([
     'ExamineTaskExecutingPage',
     'PracticeTaskExecutingPage',
     'CourseDetailPage',
@@ -37,12 +36,7 @@ beforeEach(() => {
     'PracticeTaskDetailPage',
     'LearningTaskDetailPage',
     'ExamineAnswerDetailPage',
-  ]) {
-    NativePageTable.register(name, (args) => (route) => {
-      opened.push({ name, args, route });
-      return <p>页面{name}</p>;
-    });
-  }
+  ]);
 });
 afterEach(() => {
   wire.dispose();
