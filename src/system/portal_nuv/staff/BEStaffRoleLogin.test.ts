@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { BEStaffRoleLogin } from './BEStaffRoleLogin';
+import { queuedRequests } from './roleRequests.testkit';
 
 const module = (moduleCode: string, extra: ValueMap = {}): ValueMap => ({
   moduleCode,
@@ -45,18 +45,7 @@ function roleWindow(tree: ValueMap[], groups: Record<string, ValueMap> = {}) {
   return { handler, menuTree, shown, portal };
 }
 
-let replies: (ValueMap | null)[];
-const posted: ValueMap[] = [];
-beforeEach(() => {
-  replies = [];
-  posted.length = 0;
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-  vi.spyOn(ESDataProxy, 'post').mockImplementation(async (r) => {
-    posted.push(structuredClone(r));
-    return replies.length > 0 ? replies.shift()! : { result: '0' };
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const { replies, posted } = queuedRequests({ result: '0' });
 
 describe('the older role window', () => {
   it("marks the role's entries in the tree and clears the marks of the post before", async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';
+import { queuedRequests } from '../staff/roleRequests.testkit';
 
 const node = (moduleCode: string, isChecked: Value = 1): ValueMap => ({
   moduleCode,
@@ -52,18 +52,7 @@ function settings(tree: ValueMap[], ticked: string[]) {
   return { handler, roleTree, list, shown, added };
 }
 
-let replies: (ValueMap | null)[];
-const posted: ValueMap[] = [];
-beforeEach(() => {
-  replies = [];
-  posted.length = 0;
-  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
-  vi.spyOn(ESDataProxy, 'post').mockImplementation(async (r) => {
-    posted.push(structuredClone(r));
-    return replies.length > 0 ? replies.shift()! : {};
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const { replies, posted } = queuedRequests({});
 
 describe('the role settings dialog', () => {
   it('adds the selected module after the ticked ones, reads the list back and sets the buttons by it', async () => {
