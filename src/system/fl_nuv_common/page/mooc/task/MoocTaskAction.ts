@@ -1,9 +1,6 @@
 import type { Action } from '../../../../../platform/page/types';
 import type { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import {
-  SearchPaneActionCreator as PaneActionCreator,
-  searchPaneActions,
-} from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { searchPaneActions } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 
 export enum MoocTaskAction {
   showSearch = 'MoocTaskAction.showSearch',
@@ -42,5 +39,3 @@ export class MoocTaskActionCreator {
 
 /** The filter pane's actions. */
 export const MoocTaskSearchAction = searchPaneActions('MoocTaskSearchAction');
-
-export const MoocTaskSearchActionCreator = new PaneActionCreator(MoocTaskSearchAction);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewService } from '../../../../../../platform/page/types';
+import type { ComponentDef, ViewProps, ViewService } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
@@ -9,10 +9,16 @@ import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar
 import type { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import {
+  SearchPaneActionCreator,
+  SearchPaneBaseState,
+  searchPaneEffect,
+  type SearchPaneActions,
+} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { v4 as uuidv4 } from 'uuid';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 
 // The training lists' filter of published tasks: one choice block of the list's own (kinds or results), the
 // publishers (with the staff search page as "more") and the publish time.
@@ -118,4 +124,36 @@ export function PublishFilterPane({
       {viewService.buildComponent(DATE_SLOT)}
     </DTSearchPane>
   );
+}
+
+/**
+ * A list's filter pane over `actions`, its own block in `choiceSlot`; the publishers' "more" opens the staff
+ * search page. With `closeWithValue`, "确定" closes the pane's panel with the filters.
+ */
+export function publishFilterComponent<S extends PublishFilterState>(
+  choiceSlot: string,
+  actions: SearchPaneActions,
+  closeWithValue = false,
+): ComponentDef<S> {
+  const A = new SearchPaneActionCreator(actions);
+  function PublishFilterView({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
+    return (
+      <PublishFilterPane
+        viewService={viewService}
+        choiceSlot={choiceSlot}
+        onReset={() => dispatch(A.onReset(new FLActionData(state.viewId)))}
+        onConfirm={() => dispatch(A.onConfirm(new FLActionData(state.viewId)))}
+      />
+    );
+  }
+  return {
+    view: PublishFilterView,
+    effect: searchPaneEffect<S>({
+      actions,
+      afterStart: (ctx) => void attachStaffSelPage(ctx, ADD_STAFF_SLOT),
+      closeWithValue,
+    }),
+    reducer: {},
+    slots: publishFilterSlots(choiceSlot),
+  };
 }

@@ -1,9 +1,6 @@
 import type { Action } from '../../../../../../platform/page/types';
 import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import {
-  SearchPaneActionCreator as PaneActionCreator,
-  searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { searchPaneActions } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 
 export enum MyMoocTaskAction {
   openEndDrawer = 'MyMoocTaskAction.openEndDrawer',
@@ -32,5 +29,3 @@ export class MyMoocTaskActionCreator {
 
 /** The filter pane's actions. */
 export const MyMoocTaskSearchAction = searchPaneActions('MyMoocTaskSearchAction');
-
-export const MyMoocTaskSearchActionCreator = new PaneActionCreator(MyMoocTaskSearchAction);
