@@ -64,4 +64,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('PracticeTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
   );
+  NativePageTable.register('LearningTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/learning_task_add/LearningTaskAddPage').then((m) => m.LearningTaskAddPage(args))),
+  );
 }
