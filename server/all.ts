@@ -156,3 +156,4 @@ import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
 import './moocPublish';
+import './moocArticles';

@@ -11,7 +11,7 @@ const tag = (id: string, name: string, children: JsonMap[] = []): JsonMap => ({
 });
 
 /** Three levels: eight top tags, children under most of them, and one grandchild. */
-function trainNeedTags(): JsonMap[] {
+export function trainNeedTags(): JsonMap[] {
   return [
     tag('NTa4c123', '服务礼仪', [tag('NTb1612d', '接待礼仪'), tag('NTd272d1', '电话礼仪')]),
     tag('NT371c17', '产品知识', [

@@ -1,9 +1,11 @@
 /**
  * The course list and its tag tree. `vr/app/mooc/get/getCourse` answers 23 courses (MC0001 and MC0002 are
- * the course detail's, MC0002 without a cover), ten a page, narrowed by "search_key" over name and author and
- * by "tag_ids" (a top tag stands for its children). `com.vesmar.nuv.bet.vr.VRBETTagSearch` answers the tag tree
- * of "parentCName" "bet_tag_config" in "list"; another configuration has no tags.
+ * the course detail's, MC0002 without a cover), ten a page, narrowed by "search_key" over name and author, by
+ * "tag_ids" (a top tag stands for its children) and by "need_ids", the training needs its tags serve.
+ * `com.vesmar.nuv.bet.vr.VRBETTagSearch` answers the tag tree of "parentCName" "bet_tag_config" in "list";
+ * another configuration has no tags.
  */
+import { trainNeedTags } from './blocksSamples';
 import { courseRecord } from './moocStudy';
 import { MOOC_COURSES } from './moocTasks';
 import { addPageHandler, pageOk, pageRows, type JsonMap } from './pageRoad';
@@ -66,6 +68,21 @@ const MORE: readonly [string, string, string, string][] = [
   ['美容师职业素养', '培训部', '仪容仪表、沟通礼仪与职业守则。', 'CT0301'],
 ];
 
+/** The training need each course tag serves: a course's "need_ids" follow its tags. */
+const NEED_OF_TAG: Record<string, string> = {
+  CT0101: 'NT8f219e',
+  CT0102: 'NTeeb975',
+  CT0103: 'NT149d43',
+  CT0201: 'NT9cb0eb',
+  CT0202: 'NT216fda',
+  CT0301: 'NTb1612d',
+  CT0302: 'NT923d5a',
+  CT0303: 'NT4fd12a',
+};
+
+const needsOf = (tags: string): string =>
+  [...new Set(tags.split(',').flatMap((t) => (NEED_OF_TAG[t] ? [NEED_OF_TAG[t]] : [])))].join(',');
+
 export function courses(): JsonMap[] {
   const first = courseRecord(MOOC_COURSES.first) ?? { OBJID: MOOC_COURSES.first };
   const second = courseRecord(MOOC_COURSES.second) ?? { OBJID: MOOC_COURSES.second };
@@ -84,35 +101,45 @@ export function courses(): JsonMap[] {
     join_count: 10 + ((i * 17) % 90),
     tag_ids: tags,
   }));
-  return [...known, ...more];
+  return [...known, ...more].map((c) => ({ ...c, need_ids: needsOf(String(c.tag_ids)) }));
 }
 
-/** The chosen ids, a top tag standing for its children too. */
-function chosenTags(text: string): Set<string> {
+/** The chosen ids of a comma-separated text, each node of the tree standing for all below it too. */
+export function chosenTags(text: string, tree: JsonMap[]): Set<string> {
   const chosen = new Set(
     text
       .split(',')
       .map((t) => t.trim())
       .filter((t) => t !== ''),
   );
-  for (const top of courseTags()) {
-    if (!chosen.has(String(top.OBJID))) continue;
-    for (const child of (top.children as JsonMap[] | undefined) ?? []) chosen.add(String(child.OBJID));
-  }
+  const walk = (nodes: JsonMap[], inChosen: boolean): void => {
+    for (const node of nodes) {
+      const hit = inChosen || chosen.has(String(node.OBJID));
+      if (hit) chosen.add(String(node.OBJID));
+      walk((node.children as JsonMap[] | undefined) ?? [], hit);
+    }
+  };
+  walk(tree, false);
   return chosen;
+}
+
+/** Whether a row's comma-separated ids meet the choice; no choice lets every row pass. */
+export function tagsMeet(rowIds: unknown, chosen: Set<string>): boolean {
+  return (
+    chosen.size === 0 ||
+    String(rowIds ?? '')
+      .split(',')
+      .some((t) => chosen.has(t))
+  );
 }
 
 addPageHandler(COURSE_LIST_CLASS, (req) => {
   const key = arg(req, 'search_key').trim();
-  const tags = chosenTags(arg(req, 'tag_ids'));
+  const tags = chosenTags(arg(req, 'tag_ids'), courseTags());
+  const needs = chosenTags(arg(req, 'need_ids'), trainNeedTags());
   const rows = courses().filter((c) => {
     if (key !== '' && !String(c.course_name).includes(key) && !String(c.author).includes(key)) return false;
-    return (
-      tags.size === 0 ||
-      String(c.tag_ids)
-        .split(',')
-        .some((t) => tags.has(t))
-    );
+    return tagsMeet(c.tag_ids, tags) && tagsMeet(c.need_ids, needs);
   });
   return pageOk({ list: pageRows(rows, req.request) });
 });

@@ -1,11 +1,12 @@
 /**
  * The study pages' articles, comments and favourites, and their study-time reports (submit kind "0").
  * Articles and comments: data/page/pageFacades/samples.json ("articles", "comments"); an article id the
- * samples do not hold is looked up among the favourites' and the plan help's article rows, so every list
- * that opens a study page reaches an article. Added and deleted comments, favourite marks and the reported
+ * samples do not hold is looked up among the favourites', the examinable and the plan help's article rows, so
+ * every list that opens a study page reaches an article. Added and deleted comments, favourite marks and the reported
  * study minutes are kept for the session; `/__reset` forgets them.
  */
 import { allFavorites } from './mineSamples';
+import { examineArticles } from './moocArticles';
 import { learnerOf, MOOC_COURSES, moocTaskById } from './moocTasks';
 import { registerSubmitKind } from './moocSubmit';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -39,6 +40,7 @@ function listedArticle(id: string): JsonMap | null {
   const help = samples().planHelp;
   const rows: Json[] = [
     ...allFavorites(),
+    ...examineArticles(),
     ...(isMap(help) ? Object.values(help).flatMap((l) => (Array.isArray(l) ? l : [])) : []),
   ];
   const row = rows.find((r) => isMap(r) && (str(r.OBJID) === id || str(r.article_id) === id));

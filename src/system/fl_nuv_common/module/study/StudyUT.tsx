@@ -59,6 +59,11 @@ function CommentItem({ comment, onDelete }: { comment: ValueMap; onDelete: (c: V
   );
 }
 
+/** The study page of an article row: the video page for "article_type" 1, else the article page. */
+export function studyPageOf(row: ValueMap | null): 'VideoDetailPage' | 'ArticleDetailPage' {
+  return MapUT.getInt(row, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
+}
+
 /** Helpers of the study articles' rows. */
 export class StudyUT {
   /**

@@ -67,4 +67,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('LearningTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/learning_task_add/LearningTaskAddPage').then((m) => m.LearningTaskAddPage(args))),
   );
+  NativePageTable.register('ArticleSelectPage', (args) =>
+    lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
 }

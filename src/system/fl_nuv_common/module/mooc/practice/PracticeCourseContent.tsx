@@ -6,6 +6,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { EFIconButton } from '../../../../esf_nuv_common/core/component/EFIconButton';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import { studyPageOf } from '../../study/StudyUT';
 
 /**
  * The course's own study page built in place, without its title bar: the video page for a video course, else
@@ -13,8 +14,7 @@ import { NativePageTable } from '../../../page/operate/index/NativePageTable';
  */
 export function buildCourseContent(course: ValueMap | null, context: RouteContext | null): ReactNode | null {
   if (course === null || context === null) return null;
-  const name = MapUT.getInt(course, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
-  const build = NativePageTable.build(name, { OBJID: MapUT.getStr(course, 'OBJID'), popup: false });
+  const build = NativePageTable.build(studyPageOf(course), { OBJID: MapUT.getStr(course, 'OBJID'), popup: false });
   return build ? build(context) : null;
 }
 

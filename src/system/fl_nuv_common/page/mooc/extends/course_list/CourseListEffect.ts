@@ -5,7 +5,7 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
 import { CourseListAction, CourseListSearchAction } from './CourseListAction';
 import { PANE_SLOT, type CourseListState } from './CourseListState';
-import { TAG_KEY } from './components/search_pane/CourseListSearchState';
+import { TAG_KEY } from '../../components/tag_pane/moocTagPane';
 
 type C = Ctx<CourseListState>;
 

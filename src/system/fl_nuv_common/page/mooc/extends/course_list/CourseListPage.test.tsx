@@ -7,7 +7,7 @@ import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import { TAG_CLASS } from './components/search_pane/CourseListSearchState';
+import { TAG_CLASS } from '../../components/tag_pane/moocTagPane';
 import { CourseListPage } from './CourseListPage';
 import { COURSE_LIST_CLASS } from './CourseListState';
 

@@ -16,6 +16,7 @@ import { modelData, taskDetailModel } from '../examine_task_detail/ExamineTaskDe
 import { PracticeTaskDetailAction, PracticeTaskDetailActionCreator as A } from './PracticeTaskDetailAction';
 import { applyReply, initState, readDay, splitStaff, type PracticeTaskDetailState } from './PracticeTaskDetailState';
 import { _PracticeTaskDetail } from './PracticeTaskDetailView';
+import { studyPageOf } from '../../../../module/study/StudyUT';
 
 type C = Ctx<PracticeTaskDetailState>;
 
@@ -57,8 +58,7 @@ function _onPlayVideo(a: Action, ctx: C): void {
 function _onOpenCoursePage(a: Action, ctx: C): void {
   const p = ownActionData(ctx.state, a);
   if (!p || !isValueMap(p.data)) return;
-  const page = MapUT.getInt(p.data, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
-  void NativePageTable.open(ctx.context, page, { OBJID: MapUT.getStr(p.data, 'OBJID') });
+  void NativePageTable.open(ctx.context, studyPageOf(p.data), { OBJID: MapUT.getStr(p.data, 'OBJID') });
 }
 
 function _onSelectOpenDate(a: Action, ctx: C): void {

@@ -23,6 +23,7 @@ import { ECHeadImage } from '../../../../../../component/ECHeadImage';
 import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
 import { NativePageTable } from '../../../../../operate/index/NativePageTable';
 import { minutesText, progressText, statusChip } from '../../courseDetailFormat';
+import { studyPageOf } from '../../../../../../module/study/StudyUT';
 
 export const CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
 
@@ -95,8 +96,7 @@ async function _onOpenDetailPage(a: Action, ctx: Ctx<S>): Promise<void> {
   if (!own || !isValueMap(own.data)) return;
   const s = ctx.state;
   const entry = own.data;
-  const page = MapUT.getInt(entry, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
-  const value = await NativePageTable.open(ctx.context, page, {
+  const value = await NativePageTable.open(ctx.context, studyPageOf(entry), {
     OBJID: MapUT.getStr(entry, 'article_id'),
     task_id: s.taskId,
     course_id: s.courseId,

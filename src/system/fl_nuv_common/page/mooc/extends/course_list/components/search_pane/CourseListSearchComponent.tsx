@@ -6,7 +6,8 @@ import { FLSelectExpandCascadeComponent } from '../../../../../../../esf_nuv_com
 import { searchPaneEffect } from '../../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DTSearchPane } from '../../../../../../component/search_pane/DTSearchPane';
 import { CourseListSearchAction, CourseListSearchActionCreator as A } from '../../CourseListAction';
-import { TAG_SLOT, type CourseListSearchState } from './CourseListSearchState';
+import { TAG_SLOT } from '../../../../components/tag_pane/moocTagPane';
+import type { CourseListSearchState } from './CourseListSearchState';
 
 export function _CourseListSearch({ state, dispatch, viewService }: ViewProps<CourseListSearchState>): ReactNode {
   return (
