@@ -155,5 +155,7 @@ import './moocDetail';
 import './moocExam';
 import './moocCourses';
 import './moocCourseHome';
+import './moocBanks';
 import './moocPublish';
 import './moocArticles';
+import './moocTaskList';

@@ -264,7 +264,8 @@ export function filterMyTasks(rows: JsonMap[], request: JsonMap): JsonMap[] {
   );
 }
 
-function pageOf(rows: JsonMap[], request: JsonMap): JsonMap[] {
+/** The page of the rows the request asks for by "page_no" and "page_size" (10 unless said). */
+export function pageOf(rows: JsonMap[], request: JsonMap): JsonMap[] {
   const size = Number(str(request.page_size)) || 10;
   const no = Math.max(1, Number(str(request.page_no)) || 1);
   return rows.slice((no - 1) * size, no * size);

@@ -118,6 +118,11 @@ export interface SearchPaneOptions<S extends SearchPaneBaseState> {
   check?(state: S): string | null;
   /** Runs after each start, once the children exist (a pane's further settings on them). */
   afterStart?(ctx: Ctx<S>): void;
+  /**
+   * A pane shown in its own panel (`openSearchPane`): "确定" closes the panel with the filters as its value,
+   * since the page hears no action of the panel's store.
+   */
+  closeWithValue?: boolean;
 }
 
 /** The pane's start, on each opening of the drawer: a new snapshot; the children are built on the first only. */
@@ -197,6 +202,10 @@ export function searchPaneEffect<S extends SearchPaneBaseState>(o: SearchPaneOpt
       const refused = o.check?.(ctx.state) ?? null;
       if (refused !== null) {
         overlay.showToast(refused, { position: 'center' });
+        return;
+      }
+      if (o.closeWithValue === true) {
+        BENavigateUT.closePage(ctx.context, { value: ctx.state.actionData.data });
         return;
       }
       BENavigateUT.closePage(ctx.context);

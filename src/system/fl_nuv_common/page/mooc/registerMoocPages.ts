@@ -61,6 +61,14 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocCoursePage', (args) =>
     lazyRoute(() => import('./course/MoocCoursePage').then((m) => m.MoocCoursePage(args))),
   );
+  NativePageTable.register('QuestionBankSelectPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/question_bank_select/QuestionBankSelectPage').then((m) => m.QuestionBankSelectPage(args)),
+    ),
+  );
+  NativePageTable.register('ExamineTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/examine_task_add/ExamineTaskAddPage').then((m) => m.ExamineTaskAddPage(args))),
+  );
   NativePageTable.register('PracticeTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
   );
@@ -69,5 +77,8 @@ export function registerMoocPages(): void {
   );
   NativePageTable.register('ArticleSelectPage', (args) =>
     lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
+  NativePageTable.register('MoocTaskPage', (args) =>
+    lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
   );
 }

@@ -65,6 +65,28 @@ const DETAIL_PAGES: Readonly<Record<string, string>> = {
   '2': 'ExamineTaskDetailPage',
 };
 
+/** The publishing page of each kind, by its `MoocTaskType` code. */
+export const TASK_ADD_PAGES: Readonly<Record<string, string>> = {
+  '0': 'LearningTaskAddPage',
+  '1': 'PracticeTaskAddPage',
+  '2': 'ExamineTaskAddPage',
+};
+
+/**
+ * A published task's publishing page with the list's row itself as "input" (the page edits it in place); null
+ * for an unknown kind.
+ */
+export function taskAddOpening(row: ValueMap): TaskOpening | null {
+  const page = TASK_ADD_PAGES[text(row, 'task_type')];
+  return page === undefined ? null : { page, args: { input: row } };
+}
+
+/** A published task's detail page with the whole row as "input"; null for an unknown kind. */
+export function publishedDetailOpening(row: ValueMap): TaskOpening | null {
+  const page = DETAIL_PAGES[text(row, 'task_type')];
+  return page === undefined ? null : { page, args: { input: row } };
+}
+
 /** The detail pages' "input": the task and its period. */
 export function detailInput(row: ValueMap): ValueMap {
   return {

@@ -13,7 +13,6 @@ import {
 } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
 import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
 import { MemberSearchAction, MemberSearchActionCreator } from './MemberSearchAction';
@@ -51,6 +50,7 @@ function MemberSearchView({ state, dispatch, viewService }: ViewProps<MemberSear
 const paneEffect = searchPaneEffect<MemberSearchState>({
   actions: MemberSearchAction,
   afterStart: (ctx) => void attachStaffSelPage(ctx, 'staff_component'),
+  closeWithValue: true,
 });
 
 /** The member list's filter pane; "确定" closes it with the seven filter keys. */
@@ -66,10 +66,6 @@ export const MemberSearchComponent: ComponentDef<MemberSearchState> = {
       if (ownActionData(ctx.state, a) === null) return;
       void paneEffect[MemberSearchAction.reset](a, ctx);
       ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-    },
-    [MemberSearchAction.confirm]: (a, ctx) => {
-      if (ownActionData(ctx.state, a) === null) return;
-      BENavigateUT.closePage(ctx.context, { value: ctx.state.actionData.data });
     },
   },
   reducer: { [FLAction.viewRefresh]: viewRefreshReducer },

@@ -1,9 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { moocTagSelectState, TAG_CLASS, TAG_KEY } from '../../../../components/search_pane/moocTagSelects';
 import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import type { IFLComponentState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { SearchPaneBaseState } from '../../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { _buildTagSelectState, TAG_KEY, TAG_SLOT } from '../../../../components/tag_pane/moocTagPane';
+
+export const TAG_SLOT = 'tag_select_component';
+export { TAG_CLASS, TAG_KEY };
 
 /** The course list's filter: the chosen course tags. */
 export class CourseListSearchState extends SearchPaneBaseState {
@@ -14,7 +17,7 @@ export class CourseListSearchState extends SearchPaneBaseState {
   }
 
   override registerComponentState(): void {
-    const tags = _buildTagSelectState((this.input ??= {}));
+    const tags = moocTagSelectState((this.input ??= {}));
     this.componentStates = new Map<string, IFLComponentState>([[TAG_SLOT, tags]]);
   }
 

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { ViewService } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import type { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+
+// The training lists' filter of published tasks: one choice block of the list's own (kinds or results), the
+// publishers (with the staff search page as "more") and the publish time.
+
+export const ADD_STAFF_SLOT = 'add_staff_component';
+export const DATE_SLOT = 'date_range_picker';
+
+/** The list's own choice block: its slot, title, option rows ({"code", "desc"}) and report key. */
+export interface PublishFilterChoice {
+  slot: string;
+  title: string;
+  options: ValueMap[];
+  key: string;
+}
+
+/** The pane's three children over its input; the date block starts on `dateType`. */
+export function publishFilterChildren(
+  input: ValueMap,
+  choice: PublishFilterChoice,
+  dateType: FLDateRangeType,
+): Map<string, IFLComponentState> {
+  const own = FLSelectExpandState.over(input, {
+    title: choice.title,
+    labelField: 'desc',
+    valueField: 'code',
+    key: choice.key,
+  });
+  own.dataList = choice.options;
+  const staff = FLSelectExpandState.over(input, {
+    title: '发布人员',
+    labelField: 'staff_name',
+    valueField: 'OBJID',
+    key: 'add_staff_ids',
+  });
+  staff.moreVisible = true;
+  const range = new FLDateRangePickerState();
+  range.dateRangeType = dateType;
+  range.input = input;
+  return new Map<string, IFLComponentState>([
+    [choice.slot, own],
+    [ADD_STAFF_SLOT, staff],
+    [DATE_SLOT, range],
+  ]);
+}
+
+/** What "确定" hands the list: the choice block's and the publishers' ids joined by ",", then the publish time. */
+export function publishFilterData(pane: SearchPaneBaseState, choiceKey: string): ValueMap {
+  const range = pane.child(DATE_SLOT, FLDateRangePickerState);
+  return {
+    [choiceKey]: pane.inputText(choiceKey),
+    add_staff_ids: pane.inputText('add_staff_ids'),
+    ...(range?.actionData.data ?? {}),
+  };
+}
+
+/** The slots of the pane's component. */
+export function publishFilterSlots(choiceSlot: string) {
+  return {
+    [choiceSlot]: { connector: new FLCommonConnector(choiceSlot), component: FLSelectExpandComponent },
+    [ADD_STAFF_SLOT]: { connector: new FLCommonConnector(ADD_STAFF_SLOT), component: FLSelectExpandComponent },
+    [DATE_SLOT]: { connector: new FLCommonConnector(DATE_SLOT), component: FLDateRangePickerComponent },
+  };
+}
+
+/** The pane: the choice block, the publishers, and "发布时间" above the date block. */
+export function PublishFilterPane({
+  viewService,
+  choiceSlot,
+  onReset,
+  onConfirm,
+}: {
+  viewService: ViewService;
+  choiceSlot: string;
+  onReset: () => void;
+  onConfirm: () => void;
+}): ReactNode {
+  return (
+    <DTSearchPane onReset={onReset} onConfirm={onConfirm}>
+      {viewService.buildComponent(choiceSlot)}
+      {viewService.buildComponent(ADD_STAFF_SLOT)}
+      <Box sx={{ px: '10px', pt: '10px', fontSize: 14, color: '#333333' }}>发布时间</Box>
+      {viewService.buildComponent(DATE_SLOT)}
+    </DTSearchPane>
+  );
+}

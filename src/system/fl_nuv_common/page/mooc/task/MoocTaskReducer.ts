@@ -1,0 +1,8 @@
+import type { Reducer } from '../../../../../platform/page/types';
+import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { MoocTaskState } from './MoocTaskState';
+
+export const moocTaskReducer: Record<string, Reducer<MoocTaskState>> = {
+  [FLAction.viewRefresh]: viewRefreshReducer,
+};

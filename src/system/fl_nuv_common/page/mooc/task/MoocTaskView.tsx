@@ -1,0 +1,57 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../platform/page/types';
+import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
+import { DrawerFilterButton, mapRowItems } from '../../../component/DrawerListFrame';
+import { SearchBar } from '../../../component/search/SearchBar';
+import { MoocPublishTask } from '../components/publish_task/MoocPublishTask';
+import { MoocTaskActionCreator as A } from './MoocTaskAction';
+import { SEARCH_LABEL, searchKeyOf } from './MoocTaskEffect';
+import type { MoocTaskState } from './MoocTaskState';
+
+export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTaskState>): ReactNode {
+  const own = (data: unknown = null) => new FLActionData(state.viewId, data);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5', position: 'relative' }}>
+      <CenteredTitleBar title="培训任务" radius={0} leading={<AppBarLeading />} />
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', pr: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SearchBar
+            hintText={SEARCH_LABEL}
+            text={searchKeyOf(state)}
+            onTap={() => dispatch(A.onShowSearch(own()))}
+            onClear={() => dispatch(A.onClearSearchKey(own()))}
+          />
+        </Box>
+        <DrawerFilterButton onTap={() => dispatch(A.onOpenEndDrawer(own()))} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <FLRefreshWidget
+          dataModel={state.dataModel}
+          context={viewService.context}
+          itemBuilder={mapRowItems((row) => (
+            <MoocPublishTask
+              task={row}
+              onModify={(task) => dispatch(A.onOpenTaskAddPage(own(task)))}
+              onDetail={(task) => dispatch(A.onOpenTaskDetailPage(own(task)))}
+            />
+          ))}
+        />
+      </Box>
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="添加任务"
+        onClick={() => dispatch(A.onShowBottomMenu(own()))}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddIcon sx={{ color: '#fff' }} />
+      </Fab>
+    </Box>
+  );
+}
