@@ -40,6 +40,14 @@ test('the add menu opens the practice page with the voice kind and today; an unn
   await route.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请输入任务名称！')).toBeVisible();
   expect(await savedTasks(page)).toEqual([]);
+  await route.getByRole('button', { name: '*考核内容' }).click();
+  const picker = topRoute(page);
+  await expect(picker.getByText('考核内容选择')).toBeVisible();
+  await picker.getByRole('option').filter({ hasText: '面部护理前的皮肤检测' }).click();
+  await expect(picker.getByTestId('pick-chosen').getByText('面部护理前的皮肤检测')).toBeVisible();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('heading', { name: '练习任务添加', exact: true })).toBeVisible();
+  await expect(topRoute(page).getByTestId('task-content-value')).toHaveText('面部护理前的皮肤检测');
 });
 
 test('the learning page steps the minutes by ten and asks for its audience after the name', async ({ page }) => {
