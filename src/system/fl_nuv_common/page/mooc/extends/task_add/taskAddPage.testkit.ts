@@ -19,6 +19,9 @@ export async function pressSave(): Promise<void> {
 }
 
 /** The settled requests of one class path. */
-export async function sentOf(wire: ReturnType<typeof captureRequests>, classPath: string): Promise<Record<string, unknown>[]> {
+export async function sentOf(
+  wire: ReturnType<typeof captureRequests>,
+  classPath: string,
+): Promise<Record<string, unknown>[]> {
   return (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
 }
