@@ -72,11 +72,14 @@ export function registerMoocPages(): void {
   NativePageTable.register('PracticeTaskAddPage', (args) =>
     lazyRoute(() => import('./extends/practice_task_add/PracticeTaskAddPage').then((m) => m.PracticeTaskAddPage(args))),
   );
-  NativePageTable.register('MoocTaskPage', (args) =>
-    lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
+  NativePageTable.register('LearningTaskAddPage', (args) =>
+    lazyRoute(() => import('./extends/learning_task_add/LearningTaskAddPage').then((m) => m.LearningTaskAddPage(args))),
   );
   NativePageTable.register('ArticleSelectPage', (args) =>
     lazyRoute(() => import('./extends/article_select/ArticleSelectPage').then((m) => m.ArticleSelectPage(args))),
+  );
+  NativePageTable.register('MoocTaskPage', (args) =>
+    lazyRoute(() => import('./task/MoocTaskPage').then((m) => m.MoocTaskPage(args))),
   );
   NativePageTable.register('CourseSelectPage', (args) =>
     lazyRoute(() => import('./extends/course_select/CourseSelectPage').then((m) => m.CourseSelectPage(args))),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFUSE_SAVE_PATH, savedMoocTasks, TASK_NAME_TAKEN } from '../../../../../../../server/moocPublish';
 import { MOOC_TASK_IDS } from '../../../../../../../server/moocTasks';
@@ -6,12 +6,11 @@ import { mswState } from '../../../../../../../server/msw';
 import { handle } from '../../../../../../../server/routes';
 import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { TASK_DETAIL_CLASS } from '../task_add/moocTaskAddRules';
+import { openTaskPage, pressSave, sentOf } from '../task_add/taskAddPage.testkit';
 import { PracticeTaskAddPage } from './PracticeTaskAddPage';
 
 const ARTICLE = { OBJID: 'AR0003', article_title: '顾客接待话术' };
@@ -36,19 +35,9 @@ afterEach(() => {
   logoutSample();
 });
 
-function open(args: ValueMap | null): Promise<unknown> {
-  const { home } = showHome(8000);
-  let closed!: Promise<unknown>;
-  act(() => void (closed = BENavigateUT.openPage(home, PracticeTaskAddPage(args))));
-  return closed;
-}
-
-const save = async () => {
-  fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  await act(async () => {});
-};
-const sent = async (classPath: string) =>
-  (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
+const open = (args: ValueMap | null) => openTaskPage(PracticeTaskAddPage(args));
+const save = pressSave;
+const sent = (classPath: string) => sentOf(wire, classPath);
 
 /** Everything but the article, as the rows would have written it. */
 const filled = (): ValueMap => ({

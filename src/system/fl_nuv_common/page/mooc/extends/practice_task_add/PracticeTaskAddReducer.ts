@@ -3,9 +3,9 @@ import { isValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { flagOf } from '../task_add/moocTaskAddRules';
+import { firstContent, flagOf } from '../task_add/moocTaskAddRules';
 import { PracticeTaskAddAction } from './PracticeTaskAddAction';
-import { firstContent, type PracticeTaskAddState } from './PracticeTaskAddState';
+import type { PracticeTaskAddState } from './PracticeTaskAddState';
 
 export const practiceTaskAddReducer: Record<string, Reducer<PracticeTaskAddState>> = {
   [FLAction.viewRefresh]: viewRefreshReducer,

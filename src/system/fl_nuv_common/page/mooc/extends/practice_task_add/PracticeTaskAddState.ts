@@ -1,8 +1,7 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLTagMultipleSelectState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagMultipleSelectState';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { MediaType } from '../../../../common/enum/MediaType';
-import { initTaskState, MoocTaskAddState } from '../task_add/moocTaskAddRules';
+import { firstContent, initTaskState, MoocTaskAddState } from '../task_add/moocTaskAddRules';
 
 export const DATA_TYPE_SLOT = 'data_type_component';
 
@@ -11,12 +10,6 @@ export const PRACTICE_MEDIA_TYPES: readonly ValueMap[] = ['1', '2'].map((code) =
   code,
   desc: MediaType.valueByCode(code)?.desc ?? '',
 }));
-
-/** The first content record of a task, or none. */
-export function firstContent(record: ValueMap | null | undefined): ValueMap | null {
-  const first = MapUT.getList(record, 'examine_course_list')?.[0];
-  return isValueMap(first) ? first : null;
-}
 
 export class PracticeTaskAddState extends MoocTaskAddState {
   /** The article practised; sent alone as the task's content. */

@@ -157,6 +157,12 @@ export function prepareTask(target: ValueMap, taskType: string, form: TaskDateFo
   return target;
 }
 
+/** The first content record of a task, or none. */
+export function firstContent(record: ValueMap | null | undefined): ValueMap | null {
+  const first = MapUT.getList(record, 'examine_course_list')?.[0];
+  return isValueMap(first) ? first : null;
+}
+
 /** Switches are kept as the integers 1 and 0. */
 export const flagOf = (on: boolean): 1 | 0 => (on ? 1 : 0);
 

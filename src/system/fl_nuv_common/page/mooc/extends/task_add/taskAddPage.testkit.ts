@@ -1,0 +1,27 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { PageBuilder } from '../../../../../../platform/page';
+import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import type { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+
+/** Opens a publishing page over a home page; completes with its closing value. */
+export function openTaskPage(page: PageBuilder): Promise<unknown> {
+  const { home } = showHome(8000);
+  let closed!: Promise<unknown>;
+  act(() => void (closed = BENavigateUT.openPage(home, page)));
+  return closed;
+}
+
+/** Taps "确定" and lets the save's checks run. */
+export async function pressSave(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await act(async () => {});
+}
+
+/** The settled requests of one class path. */
+export async function sentOf(
+  wire: ReturnType<typeof captureRequests>,
+  classPath: string,
+): Promise<Record<string, unknown>[]> {
+  return (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
+}
