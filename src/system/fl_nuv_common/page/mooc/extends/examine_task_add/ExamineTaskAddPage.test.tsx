@@ -1,30 +1,25 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { REFUSE_SAVE_PATH, savedMoocTasks, TASK_NAME_TAKEN } from '../../../../../../../server/moocPublish';
 import { MOOC_TASK_IDS } from '../../../../../../../server/moocTasks';
 import { mswState } from '../../../../../../../server/msw';
 import { handle } from '../../../../../../../server/routes';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { TASK_DETAIL_CLASS } from '../task_add/moocTaskAddRules';
+import { openTaskPage, publishingSession } from '../task_add/taskAddPage.testkit';
 import { ExamineTaskAddPage } from './ExamineTaskAddPage';
 
 const BANK_A = { OBJID: 'QB0001', bank_name: '皮肤护理知识题库', bank_desc: '' };
 const BANK_B = { OBJID: 'QB0003', bank_name: '服务礼仪基础题库', bank_desc: '' };
 const BANK_C = { OBJID: 'QB0004', bank_name: '电话礼仪题库', bank_desc: '' };
 
-let wire: ReturnType<typeof captureRequests>;
+const { sent } = publishingSession(false);
 /** What the stand-in picker closes with next; null backs out. */
 let picks: (ValueMap[] | null)[];
 
 beforeEach(() => {
-  loginSample();
-  wire = captureRequests();
   picks = [];
   NativePageTable.register('QuestionBankSelectPage', () => (ctx) => {
     const value = picks.shift() ?? null;
@@ -35,19 +30,9 @@ beforeEach(() => {
     );
   });
 });
-afterEach(() => {
-  wire.dispose();
-  vi.restoreAllMocks();
-  logoutSample();
-});
-
-const sent = async (classPath: string) =>
-  (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
 
 async function openPage(input?: ValueMap) {
-  const { home } = showHome(8000);
-  let closed!: Promise<ValueMap | null>;
-  act(() => void (closed = BENavigateUT.openPage<ValueMap>(home, ExamineTaskAddPage(input ? { input } : null))));
+  const closed = openTaskPage(ExamineTaskAddPage(input ? { input } : null));
   await screen.findByText('*通过得分率');
   return { closed };
 }

@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { REFUSE_SAVE_PATH } from '../../../../../../../server/moocPublish';
 import { MOOC_TASK_IDS } from '../../../../../../../server/moocTasks';
 import { mswState } from '../../../../../../../server/msw';
 import { handle } from '../../../../../../../server/routes';
-import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { TASK_DETAIL_CLASS } from '../task_add/moocTaskAddRules';
-import { openTaskPage, pressSave, sentOf } from '../task_add/taskAddPage.testkit';
+import { openTaskPage, pressSave, publishingSession } from '../task_add/taskAddPage.testkit';
 import { LearningTaskAddPage } from './LearningTaskAddPage';
 
 const SAVE = 'vr/app/mooc/set/addupTask';
@@ -18,30 +15,19 @@ const COURSES = [
   { OBJID: 'MC0001', course_name: '服务礼仪入门' },
   { OBJID: 'MC0002', course_name: '皮肤管理基础' },
 ];
-let wire: ReturnType<typeof captureRequests>;
-let toasts: string[];
+const { toasts, sent } = publishingSession(true);
 let pickerArgs: (ValueMap | null)[];
 
 beforeEach(() => {
-  loginSample();
-  wire = captureRequests();
-  toasts = [];
   pickerArgs = [];
-  vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
   NativePageTable.register('CourseSelectPage', (args) => (ctx) => {
     pickerArgs.push(args);
     return <button onClick={() => ctx.pop(COURSES[pickerArgs.length - 1])}>选课程</button>;
   });
 });
-afterEach(() => {
-  wire.dispose();
-  vi.restoreAllMocks();
-  logoutSample();
-});
 
 const open = (args: ValueMap | null) => openTaskPage(LearningTaskAddPage(args));
 const save = pressSave;
-const sent = (classPath: string) => sentOf(wire, classPath);
 const pickCourse = async () => {
   fireEvent.click(screen.getByRole('button', { name: '*学习内容' }));
   fireEvent.click(await screen.findByRole('button', { name: '选课程' }));

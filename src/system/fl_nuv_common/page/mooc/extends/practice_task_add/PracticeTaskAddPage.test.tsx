@@ -1,43 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { REFUSE_SAVE_PATH, savedMoocTasks, TASK_NAME_TAKEN } from '../../../../../../../server/moocPublish';
 import { MOOC_TASK_IDS } from '../../../../../../../server/moocTasks';
 import { mswState } from '../../../../../../../server/msw';
 import { handle } from '../../../../../../../server/routes';
-import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 import { TASK_DETAIL_CLASS } from '../task_add/moocTaskAddRules';
-import { openTaskPage, pressSave, sentOf } from '../task_add/taskAddPage.testkit';
+import { openTaskPage, pressSave, publishingSession } from '../task_add/taskAddPage.testkit';
 import { PracticeTaskAddPage } from './PracticeTaskAddPage';
 
 const ARTICLE = { OBJID: 'AR0003', article_title: '顾客接待话术' };
-let wire: ReturnType<typeof captureRequests>;
-let toasts: string[];
+const { toasts, sent } = publishingSession(true);
 let pickerArgs: (ValueMap | null)[];
 
 beforeEach(() => {
-  loginSample();
-  wire = captureRequests();
-  toasts = [];
   pickerArgs = [];
-  vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
   NativePageTable.register('ArticleSelectPage', (args) => (ctx) => {
     pickerArgs.push(args);
     return <button onClick={() => ctx.pop(ARTICLE)}>选这篇</button>;
   });
 });
-afterEach(() => {
-  wire.dispose();
-  vi.restoreAllMocks();
-  logoutSample();
-});
 
 const open = (args: ValueMap | null) => openTaskPage(PracticeTaskAddPage(args));
 const save = pressSave;
-const sent = (classPath: string) => sentOf(wire, classPath);
 
 /** Everything but the article, as the rows would have written it. */
 const filled = (): ValueMap => ({

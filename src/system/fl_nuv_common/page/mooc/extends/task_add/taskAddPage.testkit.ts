@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { PageBuilder } from '../../../../../../platform/page';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import type { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
 
 /** Opens a publishing page over a home page; completes with its closing value. */
 export function openTaskPage(page: PageBuilder): Promise<unknown> {
@@ -24,4 +27,28 @@ export async function sentOf(
   classPath: string,
 ): Promise<Record<string, unknown>[]> {
   return (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
+}
+
+/**
+ * Every test of the file signed in with its requests captured (`sent` reads one class path's); with
+ * `keepToasts` the toasts are kept in `toasts` instead of shown.
+ */
+export function publishingSession(keepToasts: boolean): {
+  toasts: string[];
+  sent: (classPath: string) => Promise<Record<string, unknown>[]>;
+} {
+  let wire: ReturnType<typeof captureRequests> | null = null;
+  const toasts: string[] = [];
+  beforeEach(() => {
+    loginSample();
+    wire = captureRequests();
+    toasts.length = 0;
+    if (keepToasts) vi.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
+  });
+  afterEach(() => {
+    wire?.dispose();
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+  return { toasts, sent: (classPath) => sentOf(wire!, classPath) };
 }
