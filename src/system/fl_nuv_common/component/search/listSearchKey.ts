@@ -2,9 +2,15 @@ import type { Ctx } from '../../../../platform/page/types';
 import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import type { IFLComponentState } from '../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import type { IndexDataModel } from '../../../esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { SimpleSearchDelete } from './SimpleSearchDelete';
 
 // A paged list's name search: the key lives in the list's request, the search bar shows it.
+
+/** The search bar's text: the request's current key. */
+export function listSearchKey(model: IndexDataModel): string {
+  return MapUT.getStr(model.input, 'search_key');
+}
 
 /**
  * The keyword screen: a text (an empty one too) becomes the request's "search_key", the bar shows it and page 1

@@ -1,7 +1,6 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../platform/page/types';
 import { isValueMap } from '../../../../../platform/util/Value';
 import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { clearListSearchKey, searchListByKey } from '../../../component/search/listSearchKey';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { publishedDetailOpening, TASK_ADD_PAGES, taskAddOpening, type TaskOpening } from '../utils/moocTaskOpenings';
@@ -85,6 +84,3 @@ export const moocTaskEffect: Record<string, Effect<MoocTaskState>> = {
   [MoocTaskAction.openTaskAddPage]: _onOpenTaskAddPage,
   [MoocTaskAction.openTaskDetailPage]: _onOpenTaskDetailPage,
 };
-
-/** The search bar's text: the request's current key. */
-export const searchKeyOf = (state: MoocTaskState): string => MapUT.getStr(state.dataModel.input, 'search_key');

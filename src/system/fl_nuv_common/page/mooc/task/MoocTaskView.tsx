@@ -10,8 +10,9 @@ import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredT
 import { mapRowItems } from '../../../component/DrawerListFrame';
 import { SearchFilterHeader } from '../../../component/search/SearchFilterHeader';
 import { MoocPublishTask } from '../components/publish_task/MoocPublishTask';
+import { listSearchKey } from '../../../component/search/listSearchKey';
 import { MoocTaskActionCreator as A } from './MoocTaskAction';
-import { SEARCH_LABEL, searchKeyOf } from './MoocTaskEffect';
+import { SEARCH_LABEL } from './MoocTaskEffect';
 import type { MoocTaskState } from './MoocTaskState';
 
 export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTaskState>): ReactNode {
@@ -21,7 +22,7 @@ export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTa
       <CenteredTitleBar title="培训任务" radius={0} leading={<AppBarLeading />} />
       <SearchFilterHeader
         hintText={SEARCH_LABEL}
-        text={searchKeyOf(state)}
+        text={listSearchKey(state.dataModel)}
         onSearch={() => dispatch(A.onShowSearch(own()))}
         onClear={() => dispatch(A.onClearSearchKey(own()))}
         onFilter={() => dispatch(A.onOpenEndDrawer(own()))}

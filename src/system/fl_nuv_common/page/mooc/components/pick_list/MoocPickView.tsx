@@ -11,6 +11,7 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 import { SearchFilterHeader } from '../../../../component/search/SearchFilterHeader';
 import { StaffChip } from '../../../../module/staff/StaffChip';
+import { listSearchKey } from '../../../../component/search/listSearchKey';
 import { PANE_SLOT, type MoocPickActions, type MoocPickState } from './moocPickList';
 
 export interface MoocPickViewProps<S extends MoocPickState> extends ViewProps<S> {
@@ -58,7 +59,7 @@ export function MoocPickView<S extends MoocPickState>(p: MoocPickViewProps<S>): 
   const header = (
     <SearchFilterHeader
       hintText={p.searchHint}
-      text={MapUT.getStr(state.dataModel.input, 'search_key')}
+      text={listSearchKey(state.dataModel)}
       onSearch={() => send(actions.showSearch)}
       onClear={() => send(actions.clearSearchKey)}
       onFilter={() => send(actions.openDrawer)}

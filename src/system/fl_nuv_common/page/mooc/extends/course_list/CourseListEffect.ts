@@ -1,6 +1,5 @@
 import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
 import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { clearListSearchKey, searchListByKey } from '../../../../component/search/listSearchKey';
 import { CourseListAction, CourseListSearchAction } from './CourseListAction';
 import { PANE_SLOT, type CourseListState } from './CourseListState';
@@ -53,6 +52,3 @@ export const courseListEffect: Record<string, Effect<CourseListState>> = {
   [CourseListAction.openEndDrawer]: _onOpenEndDrawer,
   [CourseListSearchAction.close]: _onSearchParamChanged,
 };
-
-/** The search bar's text: the request's current key. */
-export const searchKeyOf = (state: CourseListState): string => MapUT.getStr(state.dataModel.input, 'search_key');

@@ -9,9 +9,10 @@ import {
   DrawerSearchHeader,
   mapRowItems,
 } from '../../../../component/DrawerListFrame';
+import { listSearchKey } from '../../../../component/search/listSearchKey';
 import { CourseItem } from '../../components/course_item/CourseItem';
 import { CourseListActionCreator as A } from './CourseListAction';
-import { SEARCH_HINT, searchKeyOf } from './CourseListEffect';
+import { SEARCH_HINT } from './CourseListEffect';
 import { PANE_SLOT, type CourseListState } from './CourseListState';
 
 export function _CourseListView({ state, dispatch, viewService }: ViewProps<CourseListState>): ReactNode {
@@ -20,7 +21,7 @@ export function _CourseListView({ state, dispatch, viewService }: ViewProps<Cour
   const header = (
     <DrawerSearchHeader
       hintText={SEARCH_HINT}
-      text={searchKeyOf(state)}
+      text={listSearchKey(state.dataModel)}
       onTap={() => dispatch(A.onShowSearch(own()))}
       onClear={() => dispatch(A.onClearSearchKey(own()))}
     />

@@ -5,7 +5,6 @@ import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/F
 import { searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { clearListSearchKey, searchListByKey } from '../../../../component/search/listSearchKey';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { executingOpening } from '../../utils/moocTaskOpenings';
@@ -83,6 +82,3 @@ export const myMoocTaskEffect: Record<string, Effect<MyMoocTaskState>> = {
   [MyMoocTaskAction.clearSearchKey]: _onClearSearchKey,
   [MyMoocTaskAction.openExecutingPage]: _onOpenExecutingPage,
 };
-
-/** The search bar's text: the request's current key. */
-export const searchKeyOf = (state: MyMoocTaskState): string => MapUT.getStr(state.dataModel.input, 'search_key');

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { listSearchKey } from '../../../../component/search/listSearchKey';
 import { MyMoocTaskItem } from './components/MyMoocTaskItem';
 import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
-import { SEARCH_LABEL, searchKeyOf } from './MyMoocTaskEffect';
+import { SEARCH_LABEL } from './MyMoocTaskEffect';
 import { PANE_SLOT, type MyMoocTaskState } from './MyMoocTaskState';
 import {
   DrawerFilterButton,
@@ -24,7 +25,7 @@ export function _MyEaxmineTask({ state, dispatch, viewService }: ViewProps<MyMoo
   const header = (
     <DrawerSearchHeader
       hintText={SEARCH_LABEL}
-      text={searchKeyOf(state)}
+      text={listSearchKey(state.dataModel)}
       onTap={() => dispatch(A.onShowSearch(own()))}
       onClear={() => dispatch(A.onClearSearchKey(own()))}
     />

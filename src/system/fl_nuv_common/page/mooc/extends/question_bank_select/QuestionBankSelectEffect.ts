@@ -5,7 +5,6 @@ import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform
 import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
 import { TAG_KEY } from '../../components/tag_pane/moocTagPane';
 import { QuestionBankSearchAction, QuestionBankSelectAction } from './QuestionBankSelectAction';
@@ -103,7 +102,3 @@ export const questionBankSelectEffect: Record<string, Effect<QuestionBankSelectS
   [QuestionBankSelectAction.confirm]: _onConfirm,
   [QuestionBankSearchAction.close]: _onSearchParamChanged,
 };
-
-/** The search bar's text: the request's current key. */
-export const searchKeyOf = (state: QuestionBankSelectState): string =>
-  MapUT.getStr(state.bankModel.input, 'search_key');

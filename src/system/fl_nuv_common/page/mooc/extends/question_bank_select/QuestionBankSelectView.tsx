@@ -9,8 +9,9 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 import { SearchFilterHeader } from '../../../../component/search/SearchFilterHeader';
 import { SelectorChips } from '../../../../module/selector/SelectorRow';
+import { listSearchKey } from '../../../../component/search/listSearchKey';
 import { QuestionBankSelectActionCreator as A } from './QuestionBankSelectAction';
-import { SEARCH_HINT, searchKeyOf } from './QuestionBankSelectEffect';
+import { SEARCH_HINT } from './QuestionBankSelectEffect';
 import { PANE_SLOT, type QuestionBankSelectState } from './QuestionBankSelectState';
 
 export const BANK_PAGE_TITLE = '试题选择';
@@ -21,7 +22,7 @@ export function _QuestionBankSelect({ state, dispatch, viewService }: ViewProps<
   const header = (
     <SearchFilterHeader
       hintText={SEARCH_HINT}
-      text={searchKeyOf(state)}
+      text={listSearchKey(state.bankModel)}
       onSearch={() => dispatch(A.onShowSearch(own()))}
       onClear={() => dispatch(A.onClearSearchKey(own()))}
       onFilter={() => dispatch(A.onOpenEndDrawer(own()))}
