@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, formPosts, formRequest, logIn, recordToasts, toastsSeen } from './journeys';
+import { benchModule, failNextFormPost, formPosts, formRequest, logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute } from './loginHelpers';
 
 // The member-initialisation form of 13800000010: a member's opening cards and external records, the
@@ -159,7 +159,7 @@ test('a failed submit keeps the form and its lines; a record line drops 流水 f
   await addServiceRecord(page, '肩颈舒缓SPA');
   await expect(page.getByTestId('prjListView').getByText('服务', { exact: true })).toBeVisible();
   await expect(page.getByTestId('prjListView').getByRole('textbox', { name: '金额' })).toHaveValue('258');
-  await page.request.post('/__memberInit/fail', { data: { classPath: INIT_CLASS, desc: '初始化失败' } });
+  await failNextFormPost(page, INIT_CLASS, '初始化失败');
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await answer(page, '当前操作将新增【0】张卡,【1】条流水,是否继续？', '确认');
   await expect.poll(() => toastsSeen(page)).toContain('初始化失败');
@@ -194,9 +194,7 @@ test('a shop change clears the member, both grids and the lines, also when the c
     await popup(page).getByRole('row', { name }).click();
     await expect(page.getByPlaceholder('选择分店')).toHaveValue(name);
   };
-  await page.request.post('/__memberInit/fail', {
-    data: { classPath: 'vr/zuzedu/bill/getBillCacheData', desc: '分店缓存加载失败' },
-  });
+  await failNextFormPost(page, 'vr/zuzedu/bill/getBillCacheData', '分店缓存加载失败');
   await chooseShop('徐汇店');
   await expect.poll(() => toastsSeen(page)).toContain('分店缓存加载失败');
   for (const check of [

@@ -67,6 +67,7 @@ import './carePictures';
 // After pageFacades and salePro: answers the label classes and the archive records in their place.
 import './professArchive';
 import './formPosts';
+import './formFaults';
 import './monthEventsSamples';
 import './staffSelectSamples';
 import './serviceLinesSamples';

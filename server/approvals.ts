@@ -9,13 +9,12 @@
  *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
- * - Tests only: `POST /__formFault {"classPath", "desc"}` makes the next post of one of these class paths fail with
- *   the description, once; `/__reset` forgets requests, posts and armed faults.
+ * - Tests only: `POST /__formFault {"classPath", "desc"}` (`formFaults.ts`) makes the next post of a class path fail
+ *   with the description, once; `/__reset` forgets requests, posts and armed faults.
  */
 import { addFormCodeParams } from './forms';
-import { addFaultableHandler } from './formFaults';
 import { recordFormPost } from './formPosts';
-import { formOk } from './formRoad';
+import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -100,9 +99,9 @@ const listRow = (r: JsonMap): JsonMap => {
   return { ...rest, appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中' };
 };
 
-addFaultableHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
+addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
 
-addFaultableHandler(APPROVAL_DETAIL_CLASS, (req) => {
+addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const { request } = req;
   const id = str(request.appr_id);
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
@@ -116,7 +115,7 @@ addFaultableHandler(APPROVAL_DETAIL_CLASS, (req) => {
   });
 });
 
-addFaultableHandler(APPROVAL_STAFF_CLASS, (req) => {
+addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   const limit = req.request.limitData;
   const posts = str(limit && typeof limit === 'object' && !Array.isArray(limit) ? limit.limit_posts : '').split(',');
   const list = STAFF.filter((s) => s.shop === 'S0001' && posts.includes(s.posts[0]!)).map((s) => ({
@@ -126,7 +125,7 @@ addFaultableHandler(APPROVAL_STAFF_CLASS, (req) => {
   return formOk({ list });
 });
 
-addFaultableHandler(APPROVAL_SAVE_CLASS, (req) => {
+addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const { classPath: _path, ...body } = req.request;
   recordFormPost(req.state, 'approval', body);
   const list = requests(req.state);

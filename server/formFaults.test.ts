@@ -22,6 +22,16 @@ describe('the form-post fault switch', () => {
     expect(formPostsOf(state, 'role_delete')).toEqual([{ classPath: ROLE_PATHS.delete, roleIDs: 'R03' }]);
   });
 
+  it.each([
+    ['a handler', ROLE_PATHS.list],
+    ['a sample file', 'vr/bill/billSubshop/list/doBiz'],
+  ])('fails the next request of a class path served by %s, then answers it again', async (_by, classPath) => {
+    const state = new ServerState();
+    await arm(state, { classPath, desc: '服务繁忙' });
+    expect((await askFormRoad({ classPath }, state)).output).toMatchObject({ resultDesc: '服务繁忙' });
+    expect((await askFormRoad({ classPath }, state)).output).toMatchObject({ resultCode: '0' });
+  });
+
   it('refuses a switch without a class path and forgets armed faults on a reset', async () => {
     const state = new ServerState();
     expect((await arm(state, { desc: '失败' }))?.status).toBe(400);

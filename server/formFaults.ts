@@ -1,8 +1,9 @@
 /**
- * Tests only: `POST /__formFault {"classPath", "desc"}` makes the next post of that class path (of those
- * registered through `addRecordedHandler`) fail with the description, once; `/__reset` forgets armed faults.
+ * Tests only: `POST /__formFault {"classPath", "desc"}` makes the next form-road request of that class path (any,
+ * a sample file's too) fail with the description, once, before a handler sees it; `/__reset` forgets armed faults.
+ * `addRecordedHandler` keeps a class path's posts for `GET /__formPosts/<key>`.
  */
-import { addFormHandler, formFail, type FormHandler } from './formRoad';
+import { addFormHandler, decodeEnvelope, formFail, isRoadPath, type FormHandler } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, readJsonBody } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -11,14 +12,6 @@ import { str } from './sampleData';
 export const FORM_FAULT_PATH = '/__formFault';
 
 const faults = (state: ServerState) => state.table<string>('formFaults');
-
-/** The description the next post of the class path fails with, once; null when none is armed. */
-export function takeFormFault(state: ServerState, classPath: string): string | null {
-  const desc = faults(state).get(classPath);
-  if (desc === undefined) return null;
-  faults(state).delete(classPath);
-  return desc;
-}
 
 addRoute(
   (req, state) => {
@@ -32,20 +25,24 @@ addRoute(
   { first: true },
 );
 
-/** Serves a class path that an armed fault fails once, before the handler changes anything. */
-export function addFaultableHandler(classPath: string, handler: FormHandler): void {
-  addFormHandler(classPath, (req) => {
-    const desc = takeFormFault(req.state, classPath);
-    return desc === null ? handler(req) : formFail(FAILURE_CODE, desc);
-  });
-}
+// Ahead of the road itself, so an armed fault answers before any handler sees the request.
+addRoute(
+  (req, state) => {
+    if (req.method !== 'POST' || !isRoadPath(pathOf(req.url))) return null;
+    const armed = faults(state);
+    if (armed.size === 0) return null;
+    const classPath = str(decodeEnvelope(req.body)?.classPath);
+    const desc = armed.get(classPath);
+    if (desc === undefined) return null;
+    armed.delete(classPath);
+    return json(200, formFail(FAILURE_CODE, desc));
+  },
+  { first: true },
+);
 
-/**
- * A faultable class path whose posts (without the client input) are kept for `GET /__formPosts/<postKey>`, the
- * key being the class path unless given.
- */
+/** A class path whose posts (without the client input) are kept under `postKey`, the class path unless given. */
 export function addRecordedHandler(classPath: string, handler: FormHandler, postKey = classPath): void {
-  addFaultableHandler(classPath, (req) => {
+  addFormHandler(classPath, (req) => {
     const { input: _input, ...body } = req.request;
     recordFormPost(req.state, postKey, body);
     return handler(req);

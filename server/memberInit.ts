@@ -3,15 +3,14 @@
  * deletion of a member's cards and of external consumption records, and the external records' list.
  * Submits are kept under `GET /__formPosts/member_init`, card deletions under `member_init_card_delete`.
  * A changed historical total and the deletions hold for the session; records submitted join the list.
- * Tests only: `POST /__memberInit/fail {"classPath", "desc"}` makes the next form-road request of that
- * class path (any, e.g. the bill cache) fail with the description.
+ * Tests fail the next request of a class path (any, e.g. the bill cache) through `POST /__formFault`.
  */
 import { addMemberDetailHook } from './billOpenNew';
-import { addFormHandler, decodeEnvelope, formFail, formOk, isRoadPath } from './formRoad';
+import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost, formPostsOf } from './formPosts';
 import { forgetHeldCards } from './memberCards';
-import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
 import { shop } from './world';
 
@@ -21,13 +20,11 @@ export const MEMBER_INIT_CLASS = 'vr/bill/memberInit/doBiz';
 export const MCARD_DELETE_CLASS = 'vr/member/mcardDelete/doBiz';
 export const THIRDPARTY_DELETE_CLASS = 'vr/member/consume_thirdparty/delete/doBiz';
 export const THIRDPARTY_LIST_CLASS = 'vr/member/consume_thirdparty/list/doBiz';
-const FAIL_PATH = '/__memberInit/fail';
 
 const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const deletedCards = (state: ServerState) => state.table<true>('memberInit.deletedCards');
 const deletedRecords = (state: ServerState) => state.table<true>('memberInit.deletedRecords');
 const totals = (state: ServerState) => state.table<number>('memberInit.totals');
-const failures = (state: ServerState) => state.table<string>('memberInit.failures');
 
 /** The historical totals the samples start with. */
 const TOTALS: Readonly<Record<string, number>> = { M0001: 12800, M0002: 0 };
@@ -107,27 +104,3 @@ addFormHandler(THIRDPARTY_DELETE_CLASS, (req) => {
   for (const id of ids) deletedRecords(req.state).set(id, true);
   return formOk();
 });
-
-addRoute((req, state) => {
-  if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
-  const body = req.body.length ? readJsonBody(req.body) : {};
-  const classPath = str(body.classPath);
-  if (!classPath) return json(400, { ok: false });
-  failures(state).set(classPath, str(body.desc) || '请求失败');
-  return json(200, { ok: true });
-});
-
-// Ahead of the road itself, so an armed failure answers before any handler sees the request.
-addRoute(
-  (req, state) => {
-    if (req.method !== 'POST' || !isRoadPath(pathOf(req.url))) return null;
-    const armed = failures(state);
-    if (armed.size === 0) return null;
-    const classPath = str(decodeEnvelope(req.body)?.classPath);
-    const desc = armed.get(classPath);
-    if (desc === undefined) return null;
-    armed.delete(classPath);
-    return json(200, formFail(FAILURE_CODE, desc));
-  },
-  { first: true },
-);

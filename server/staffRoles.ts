@@ -4,8 +4,8 @@
  * (keys in `POST_KEYS`); `POST /__formFault {"classPath", "desc"}` fails the next request of that class path with
  * the description.
  */
-import { addFaultableHandler, addRecordedHandler } from './formFaults';
-import { formFail, formOk, type FormRequest } from './formRoad';
+import { addRecordedHandler } from './formFaults';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, str } from './sampleData';
@@ -204,7 +204,7 @@ function serve(classPath: string, answer: (req: FormRequest, data: RolesData) =>
   const handler = (req: FormRequest) => answer(req, store(req.state));
   const key = POST_KEYS[classPath];
   if (key) addRecordedHandler(classPath, handler, key);
-  else addFaultableHandler(classPath, handler);
+  else addFormHandler(classPath, handler);
 }
 
 const roleOf = (data: RolesData, id: Json | undefined): RoleData | null => data.roles[str(id)] ?? null;
