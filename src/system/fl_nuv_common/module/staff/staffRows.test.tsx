@@ -4,6 +4,7 @@ import type { ValueMap } from '../../../../platform/util/Value';
 import { EFGlobalKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
 import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '../../page/operate/index/standInPages.testkit';
 import { BEOrgNodeExpandPicker, type BEOrgNodeExpandPickerState } from '../org_node/BEOrgNodeExpandPicker';
 import { BEBelongStaffExpandPicker, type BEBelongStaffExpandPickerState } from './BEBelongStaffExpandPicker';
 import { BEStaffAdvanceSelect } from './BEStaffAdvanceSelect';
@@ -12,16 +13,7 @@ import { BEStaffSimpleSelect } from './BEStaffSimpleSelect';
 
 let h: ReturnType<typeof showOnPage> | null = null;
 /** The page inputs the stand-in pages were opened with, by page name. */
-let opened: { name: string; args: ValueMap | null }[] = [];
-
-/** Stand-in pages: each shows its name; the test closes it with a value through the navigator. */
-function standInPages(...names: string[]) {
-  for (const name of names)
-    NativePageTable.register(name, (args) => {
-      opened.push({ name, args });
-      return () => <p>{`页面${name}`}</p>;
-    });
-}
+let opened: AskedPage[] = [];
 
 async function closeWith(name: string, value: unknown) {
   await screen.findByText(`页面${name}`);
@@ -32,8 +24,8 @@ async function closeWith(name: string, value: unknown) {
 }
 
 beforeEach(() => {
-  opened = [];
-  standInPages('StaffSelectPage', 'OrgNodeSelectPage', 'OrgStaffSelectPage');
+  // Stand-in pages: each shows its name; the test closes it with a value through the navigator.
+  opened = standInPagesAsked(['StaffSelectPage', 'OrgNodeSelectPage', 'OrgStaffSelectPage']);
 });
 afterEach(() => {
   h?.done();
@@ -246,7 +238,7 @@ describe('BEStaffAdvanceSelect', () => {
   });
 
   it('hands the map the audience page closes with to the owner', async () => {
-    standInPages('StaffSelectAdvancePage');
+    standInPagesAsked(['StaffSelectAdvancePage'], opened);
     const onChanged = vi.fn();
     h = showOnPage(() => <BEStaffAdvanceSelect title="*考试人员" input={{}} onChanged={onChanged} context={null} />);
     expect(screen.queryByTestId('staff-advance-summary')).toBeNull();

@@ -10,22 +10,17 @@ import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.te
 import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { NativePageTable, PAGE_PENDING_TEXT } from '../../operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '../../operate/index/standInPages.testkit';
 import { MEMBER_DETAIL_CLASS } from './MemberDetailEffect';
 import { MemberDetailPage } from './MemberDetailPage';
 
 const h = harnessEachTest();
 let wire: ReturnType<typeof captureRequests>;
-let opened: { name: string; args: ValueMap | null }[];
+let opened: AskedPage[];
 beforeEach(() => {
   wire = captureRequests();
-  opened = [];
   // The pages the detail page leads to, as stand-ins that record how they were opened.
-  for (const name of ['MemberActionPage', 'ConsumeRecordPage', 'CardHoldingPage']) {
-    NativePageTable.register(name, (args) => {
-      opened.push({ name, args });
-      return () => <p>页面{name}</p>;
-    });
-  }
+  opened = standInPagesAsked(['MemberActionPage', 'ConsumeRecordPage', 'CardHoldingPage']);
 });
 afterEach(() => {
   wire.dispose();

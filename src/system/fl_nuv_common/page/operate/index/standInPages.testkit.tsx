@@ -19,3 +19,19 @@ export function standInPages(names: readonly string[]): OpenedPage[] {
     });
   return opened;
 }
+
+/** A stand-in page's name and the arguments it was asked for. */
+export interface AskedPage {
+  name: string;
+  args: ValueMap | null;
+}
+
+/** Stand-ins like `standInPages`, each recorded when asked for, before it shows; `into` collects across calls. */
+export function standInPagesAsked(names: readonly string[], into: AskedPage[] = []): AskedPage[] {
+  for (const name of names)
+    NativePageTable.register(name, (args) => {
+      into.push({ name, args });
+      return () => <p>页面{name}</p>;
+    });
+  return into;
+}

@@ -7,6 +7,7 @@ import { mswServer } from '../../../../../../test/setup';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import type { NodeMap } from '../../../../module/org_node/SelectAdvanceUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '../../../operate/index/standInPages.testkit';
 import { OrgSelectType } from './base/OrgSelectType';
 import { IncludeOrgNodeTag, tagRows } from './components/include_org_node_tag/IncludeOrgNodeTag';
 import { StaffSelectAdvancePage } from './StaffSelectAdvancePage';
@@ -112,15 +113,10 @@ describe('IncludeOrgNodeTag rows', () => {
 // The audience page over the stand-in's tree, with stand-in pickers the test closes with a chosen list.
 
 let h: ReturnType<typeof showOnPage> | null = null;
-let opened: { name: string; args: ValueMap | null }[] = [];
+let opened: AskedPage[] = [];
 
 beforeEach(() => {
-  opened = [];
-  for (const name of ['OrgNodeSelectPage', 'OrgStaffSelectPage'])
-    NativePageTable.register(name, (args) => {
-      opened.push({ name, args });
-      return () => <p>{`页面${name}`}</p>;
-    });
+  opened = standInPagesAsked(['OrgNodeSelectPage', 'OrgStaffSelectPage']);
 });
 afterEach(() => {
   h?.done();
