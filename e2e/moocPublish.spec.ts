@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, pageRoadInput, recordPageRoad, spinWheel, toast, ymd } from './journeys';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { pageRoadInput, recordPageRoad, spinWheel, toast, ymd } from './journeys';
+import { topRoute } from './loginHelpers';
+import { includeShop, nameTask, nodeRow, openAddPage, sheet } from './taskAddJourneys';
 
 // Publishing a practice and a learning task from the managers' training task list, at phone size: each check in
 // order, the article and course pickers, the rows' own pickers and the task the save sends.
@@ -17,21 +18,6 @@ const rows = (page: Page) => topRoute(page).getByTestId('pick-row');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const chip = (page: Page) => topRoute(page).getByTestId('pick-chosen');
 const drawer = (page: Page) => page.getByTestId('end-drawer');
-const sheet = (page: Page) => page.getByTestId('picker-sheet');
-const nodeRow = (page: Page, name: string) => sheet(page).getByTestId('org-node-row').filter({ hasText: name });
-
-async function openAddPage(page: Page, kind: '学习任务' | '练习任务', title: string) {
-  await logIn(page);
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).click();
-  await expect(heading(page, '培训任务')).toBeVisible();
-  await page.getByRole('button', { name: '添加任务' }).click();
-  await expect(page.getByText('任务', { exact: true })).toBeVisible();
-  for (const name of ['学习任务', '练习任务', '考核任务'])
-    await expect(page.getByRole('button', { name })).toBeVisible();
-  await page.getByRole('button', { name: kind }).click();
-  await expect(heading(page, title)).toBeVisible();
-}
 
 const savedTasks = async (page: Page) =>
   ((await (await page.request.get('/__mooc/savedTasks')).json()) as { tasks: unknown[] }).tasks;
@@ -41,32 +27,6 @@ async function refusedWith(page: Page, message: string, saves: unknown[]) {
   await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(toast(page, message)).toBeVisible();
   expect(saves).toEqual([]);
-}
-
-async function nameTask(page: Page, name: string) {
-  await topRoute(page).getByTestId('alert-text-input').first().click();
-  await page.getByRole('dialog').locator('input, textarea').fill(name);
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(topRoute(page).getByText(name, { exact: true })).toBeVisible();
-}
-
-/** The audience row `title`: 徐汇店 included through the audience selector. */
-async function includeShop(page: Page, title: string) {
-  await topRoute(page)
-    .getByRole('button', { name: new RegExp(`^\\${title}`) })
-    .click();
-  const audience = page.getByTestId('staff-select-advance-page');
-  await audience
-    .getByRole('region', { name: '包含', exact: true })
-    .getByRole('button', { name: '添加指定分店' })
-    .click();
-  await nodeRow(page, '华东大区').click();
-  await nodeRow(page, '上海区').click();
-  await sheet(page).getByRole('radio', { name: '徐汇店' }).click();
-  await sheet(page).getByRole('button', { name: '确定(1)' }).click();
-  await audience.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(audience).toHaveCount(0);
-  await expect(topRoute(page).getByTestId('staff-advance-summary')).toHaveText('包含分店【徐汇店】');
 }
 
 /** The date row `title` set to `day` ("yyyy-MM-dd") and, when given, the time `hm` ("14:30") on its wheels. */
@@ -135,6 +95,9 @@ async function saveAndSeeReload(page: Page, listAsks: Record<string, unknown>[])
   await expect(page.getByText(WAITING)).toHaveCount(0);
   expect(firstPages()).toBe(before + 1);
 }
+
+/** The list's first card: the session's saves come first. */
+const firstCard = (page: Page) => topRoute(page).getByTestId('mooc-publish-task').first();
 
 const studySubmits = async (page: Page) =>
   ((await (await page.request.get('/__mooc/submits')).json()) as { submits: { task_type: string }[] }).submits.filter(
@@ -241,6 +204,7 @@ test('a practice task: each check in turn, the article picker, the reviewers, an
   expect(saves[0]!.mooc_task).not.toHaveProperty('is_daily');
   await route.getByRole('switch', { name: '每日一练' }).click();
   await saveAndSeeReload(page, listAsks);
+  await expect(firstCard(page)).toContainText('门店话术练习');
 
   expect(saves).toHaveLength(2);
   const task = saves[1]!.mooc_task as Record<string, unknown>;
@@ -329,6 +293,7 @@ test('a learning task: the course picker, its detail and chip, and the task sent
   const end = ymd(-3);
   await pickDate(page, '*结束日期', end);
   await saveAndSeeReload(page, listAsks);
+  await expect(firstCard(page)).toContainText('身体护理课程学习');
 
   expect(saves).toHaveLength(1);
   const task = saves[0]!.mooc_task as Record<string, unknown>;
