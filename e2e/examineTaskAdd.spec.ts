@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, toast } from './journeys';
-import { indexRoute, topRoute } from './loginHelpers';
+import { toast } from './journeys';
+import { topRoute } from './loginHelpers';
+import { includeShop, nameTask, openAddPage } from './taskAddJourneys';
 
 // Publishing an exam task from the managers' training task list: the pass line and re-sits, the question-bank
 // picker and its chips, a save the server refuses and the one it keeps.
@@ -21,17 +22,6 @@ const chips = (page: Page) => topRoute(page).getByTestId('selector-chip');
 const bankRow = (page: Page, name: string) => topRoute(page).getByTestId('bank-row').filter({ hasText: name });
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function openExamPage(page: Page) {
-  await logIn(page);
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await indexRoute(page).getByRole('button', { name: '培训任务', exact: true }).click();
-  await expect(heading(page, '培训任务')).toBeVisible();
-  await topRoute(page).getByRole('button', { name: '添加任务' }).click();
-  await expect(page.getByText('任务', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '考核任务', exact: true }).click();
-  await expect(heading(page, '考核任务添加')).toBeVisible();
-}
-
 async function pickBanks(page: Page, names: string[]) {
   await topRoute(page).getByRole('button', { name: '添加试题' }).click();
   await expect(heading(page, '试题选择')).toBeVisible();
@@ -42,7 +32,7 @@ async function pickBanks(page: Page, names: string[]) {
 }
 
 test('an exam task: pass line, re-sits, banks, a refused save and the kept one', async ({ page, request }) => {
-  await openExamPage(page);
+  await openAddPage(page, '考核任务', '考核任务添加');
   await expect(stepper(page, '*通过得分率').getByRole('textbox')).toHaveValue('60');
   await expect(topRoute(page).getByText('*试题')).toBeVisible();
   await expect(bankCount(page)).toHaveText('共0套');
@@ -91,24 +81,8 @@ test('an exam task: pass line, re-sits, banks, a refused save and the kept one',
   await expect(chips(page)).toHaveText(['皮肤护理知识题库', '服务礼仪基础题库']);
 
   // The name, a shop as the audience and today as the end; no reviewers.
-  await topRoute(page).getByTestId('alert-text-input').first().click();
-  await dialog(page).locator('input, textarea').fill('季度护理知识考核');
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(topRoute(page).getByText('季度护理知识考核')).toBeVisible();
-  await topRoute(page)
-    .getByRole('button', { name: /\*考试人员/ })
-    .click();
-  const audience = page.getByTestId('staff-select-advance-page');
-  await audience
-    .getByRole('region', { name: '包含', exact: true })
-    .getByRole('button', { name: '添加指定分店' })
-    .click();
-  const sheet = page.getByTestId('picker-sheet');
-  await sheet.getByTestId('org-node-row').filter({ hasText: '华东大区' }).click();
-  await sheet.getByTestId('org-node-row').filter({ hasText: '上海区' }).click();
-  await sheet.getByRole('radio', { name: '徐汇店' }).click();
-  await sheet.getByRole('button', { name: '确定(1)' }).click();
-  await audience.getByRole('button', { name: '确定', exact: true }).click();
+  await nameTask(page, '季度护理知识考核');
+  await includeShop(page, '*考试人员');
   await expect(heading(page, '考核任务添加')).toBeVisible();
   await topRoute(page).getByText('*结束日期').click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
