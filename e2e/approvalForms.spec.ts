@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNextFormPost, formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
+import { failNextFormPost, formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
 // the flow's approver check, and a request whose detail fails.
@@ -9,7 +9,6 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-const codes = (opened: string[]) => opened.map((c) => c.replace(/&esViewMode=.*$/, ''));
 const listRow = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
 
 async function openList(page: Page) {
@@ -27,7 +26,7 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
     await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
-  expect(codes(opened)).toContain(
+  expect(withoutViewMode(opened)).toContain(
     'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
       '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
   );
@@ -110,7 +109,9 @@ test('a decision asks its text; the advice goes out with the save; submitting ag
   await listRow(page, '孙婷').first().click();
   await expect(add).toHaveCount(3);
   await page.getByRole('button', { name: '再次提交', exact: true }).click();
-  await expect.poll(() => codes(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP'))).toBe(true);
+  await expect
+    .poll(() => withoutViewMode(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP')))
+    .toBe(true);
   await expect(add).toHaveCount(3);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(add).toHaveCount(0);

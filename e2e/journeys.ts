@@ -717,6 +717,10 @@ export function formCodesOpened(page: Page): string[] {
   return opened;
 }
 
+/** The form codes without the view mode the client appends ("&esViewMode=…"). */
+export const withoutViewMode = (codes: readonly string[]): string[] =>
+  codes.map((c) => c.replace(/&esViewMode=.*$/, ''));
+
 export interface Point {
   x: number;
   y: number;

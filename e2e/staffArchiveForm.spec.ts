@@ -1,6 +1,14 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNextFormPost, formCodesOpened, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import {
+  failNextFormPost,
+  formCodesOpened,
+  formPosts,
+  formRequestsTo,
+  openWorkbenchModule,
+  toast,
+  withoutViewMode,
+} from './journeys';
 
 // The staff archives at phone size, opened from the form-mode workbench: the newer one's batch bar, batch
 // actions, linked names and add window; the older one's toasts and login limits; the staff history.
@@ -16,7 +24,6 @@ const bar = (page: Page) => page.getByText(/^已选中\d+个$/);
 const button = (page: Page, name: string) => page.getByText(name, { exact: true });
 
 /** The form codes opened, without the view settings the app appends. */
-const codes = (opened: string[]) => opened.map((c) => c.replace(/&esViewMode=.*$/, ''));
 
 async function openArchive(page: Page) {
   await openWorkbenchModule(page, '员工档案');
@@ -118,7 +125,7 @@ test('the linked name and "+" open the add window, whose switches show their par
   const lists = formRequestsTo(page, LIST_CLASS);
   await grid(page).getByRole('link', { name: '孙婷' }).click();
   await expect
-    .poll(() => codes(opened).at(-1))
+    .poll(() => withoutViewMode(opened).at(-1))
     .toBe('staff.BEStaffAddupWinNew&staff_id=E0101&is_hrs=0&isAdd=0&has_logon_account=1&es_module_code=BEStaffArchive');
   const window = page.getByRole('dialog');
   await expect(window.getByText('补贴比例')).toBeVisible();
@@ -127,7 +134,7 @@ test('the linked name and "+" open the add window, whose switches show their par
 
   await page.getByRole('button', { name: '新增员工' }).click();
   await expect
-    .poll(() => codes(opened).at(-1))
+    .poll(() => withoutViewMode(opened).at(-1))
     .toBe('staff.BEStaffAddupWinNew&staff_id=null&is_hrs=0&isAdd=1&has_logon_account=0&es_module_code=BEStaffArchive');
   for (const name of ['餐补', '交通补贴', '全勤奖'])
     await expect(window.getByText(name, { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequests, openWorkbenchModule, toast } from './journeys';
+import { formPosts, formRequests, openWorkbenchModule, toast, withoutViewMode } from './journeys';
 
 // Posts and roles of the server-form staff administration, each opened from the form-mode workbench of
 // 13800000003 at phone size.
@@ -20,7 +20,7 @@ const nodeBox = (page: Page, name: string) => node(page, name).getByRole('checkb
 /** The form codes asked for from now on, decoded off the definition requests. */
 function formCodes(page: Page): () => string[] {
   const asked = formRequests(page);
-  return () => asked.map((r) => String(r.formCode ?? '').replace(/&esViewMode=.*$/, '')).filter((c) => c !== '');
+  return () => withoutViewMode(asked.map((r) => String(r.formCode ?? ''))).filter((c) => c !== '');
 }
 
 async function openRoleGrid(page: Page) {
