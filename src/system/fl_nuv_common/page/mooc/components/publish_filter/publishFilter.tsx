@@ -53,6 +53,12 @@ export abstract class PublishFilterState extends SearchPaneBaseState {
   override get actionData(): FLActionData<ValueMap> {
     return new FLActionData(this.viewId, publishFilterData(this, this.choice.key));
   }
+
+  clone(): this {
+    const s = new (this.constructor as new () => this)();
+    s.copyPaneProps(this);
+    return s;
+  }
 }
 
 /** The pane's three children over its input; the date block starts on `dateType`. */

@@ -21,10 +21,4 @@ export class MoocTaskSearchState extends PublishFilterState {
     const data = super.actionData.data;
     return new FLActionData(this.viewId, { ...data, examine_staff_ids: this.inputText('examine_staff_ids') });
   }
-
-  clone(): this {
-    const s = new MoocTaskSearchState() as this;
-    s.copyPaneProps(this);
-    return s;
-  }
 }

@@ -14,10 +14,4 @@ export class MyMoocTaskSearchState extends PublishFilterState {
     key: 'examine_results',
   };
   protected readonly dateType = FLDateRangeType.Custom;
-
-  clone(): this {
-    const s = new MyMoocTaskSearchState() as this;
-    s.copyPaneProps(this);
-    return s;
-  }
 }
