@@ -94,6 +94,7 @@ test('other records: adding opens its window new; a delete asks and reloads its 
   await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
   await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
   await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
+  await expect(page.getByText('暂无教育经历')).toBeVisible();
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
   expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
   await button(page, '添加').first().click();
