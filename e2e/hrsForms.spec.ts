@@ -61,6 +61,25 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await expect(row(page, '周敏')).toContainText('离职');
 });
 
+test('a window without a dialog root closes with a tap outside it or the back key; the detail works on', async ({
+  page,
+}) => {
+  await openArchive(page);
+  await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
+  const reason = page.getByPlaceholder('请输入变动原因');
+  await button(page, '离职').click();
+  await expect(reason).toBeVisible();
+  // The window sits at the top left; the lower right of the screen is outside it.
+  await page.mouse.click(300, 700);
+  await expect(reason).toHaveCount(0);
+  await button(page, '离职').click();
+  await expect(reason).toBeVisible();
+  await page.goBack();
+  await expect(reason).toHaveCount(0);
+  await button(page, '调岗').click();
+  await expect(reason).toBeVisible();
+});
+
 test('other records: adding opens its window new; a delete asks and reloads its code; a code without a window asks nothing', async ({
   page,
 }) => {
@@ -75,6 +94,7 @@ test('other records: adding opens its window new; a delete asks and reloads its 
   await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
   await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
   await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
+  await expect(page.getByText('暂无教育经历')).toBeVisible();
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
   expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
   await button(page, '添加').first().click();
