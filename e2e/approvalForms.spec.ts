@@ -145,3 +145,35 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
   await expect(page.getByPlaceholder('请输入表单路径')).toBeVisible();
   await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
 });
+
+test('the refund request: bills need a member first; 100 and 50.5 refund -150.5, none refunds 0', async ({ page }) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  // The field row of a label: the label's nearest ancestor holding more than the label.
+  const field = (label: string) => page.locator(`xpath=//*[text()="${label}"]/ancestor::*[count(.//text()) > 1][1]`);
+  const refund = page.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  await expect(toast(page, '请先选择一个关联会员')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await expect(field('手机号')).toContainText('13912345678');
+  await expect(field('所属门店')).toContainText('静安旗舰店');
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  const pickRows = picker.locator('[role="row"][row-index]');
+  await expect(pickRows).toHaveCount(2);
+  for (const i of [0, 1]) await pickRows.nth(i).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
+  const bills = page.locator('[role="grid"]').last().locator('[role="row"][row-index]');
+  await expect(bills).toHaveCount(2);
+  await expect(refund).toHaveValue('-150.5');
+
+  for (const i of [0, 1]) await bills.nth(i).getByRole('checkbox').click();
+  await page.getByRole('button', { name: '删除账单', exact: true }).click();
+  await expect(bills).toHaveCount(0);
+  await expect(refund).toHaveValue('0');
+});

@@ -7,6 +7,8 @@
  *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
  *   (部门审批 the shop managers and consultants, 人事审批 the front desk). "vr/approval/saveApproval": a new request
  *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
+ * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
+ *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
  * - Tests only: `POST /__approval/fail {"classPath", "desc"}` makes the next post of that class path fail with the
@@ -18,7 +20,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
-import { STAFF } from './world';
+import { MEMBERS, SHOPS, STAFF } from './world';
 
 export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
@@ -184,3 +186,35 @@ for (const code of REQUEST_FORMS)
       ['again_appr_id', params.get('again_appr_id') ?? ''],
     ]);
   });
+
+export const APPROVAL_MEMBER_CLASS = 'vr/approval/getApprMember';
+export const MEMBER_BILL_CLASS = 'vr/approval/getMemberBill';
+
+/** The bills a refund may name, by member: amounts paid as the till stored them. */
+const MEMBER_BILLS: Readonly<Record<string, readonly JsonMap[]>> = {
+  M0001: [
+    { bill_id: 'RB0001', bill_no: 'XS20261201001', bill_date: '2026-12-01', total_pay_spot: 100 },
+    { bill_id: 'RB0002', bill_no: 'XS20261215003', bill_date: '2026-12-15', total_pay_spot: 50.5 },
+  ],
+  M0002: [{ bill_id: 'RB0003', bill_no: 'XS20261210002', bill_date: '2026-12-10', total_pay_spot: 880 }],
+};
+
+addFormHandler(APPROVAL_MEMBER_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const list = MEMBERS.filter((m) => m.consumerType === '1').map((m) => ({
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    subshop_name: SHOPS.find((s) => s.id === m.shop)?.name ?? '',
+  }));
+  return formOk({ list });
+});
+
+addFormHandler(MEMBER_BILL_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const id = str(req.request.member_id);
+  if (id === '') return formFail(FAILURE_CODE, '缺少会员参数');
+  return formOk({ list: (MEMBER_BILLS[id] ?? []).map((b) => ({ ...b })) });
+});
