@@ -123,7 +123,8 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
   page,
 }) => {
   await openWorkbenchModule(page, '审批模板');
-  await page.getByText('普通表单', { exact: true }).click();
+  await page.getByRole('button', { name: '新增模板', exact: true }).click();
+  await page.getByRole('radio', { name: '普通表单' }).click();
   await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('请输入表单路径')).toBeHidden();
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -141,7 +142,7 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
     .last()
     .getByText(/^步骤\d$/);
   await expect(names).toHaveText(['步骤3', '步骤2', '步骤1']);
-  await page.getByText('自定义表单', { exact: true }).click();
+  await page.getByRole('radio', { name: '自定义表单' }).click();
   await expect(page.getByPlaceholder('请输入表单路径')).toBeVisible();
   await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
 });
@@ -176,4 +177,27 @@ test('the refund request: bills need a member first; 100 and 50.5 refund -150.5,
   await page.getByRole('button', { name: '删除账单', exact: true }).click();
   await expect(bills).toHaveCount(0);
   await expect(refund).toHaveValue('0');
+});
+
+test('the template list opens a ticked template in the editor; its save reloads the list', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  const list = page.locator('[role="grid"]').first();
+  const templateRow = (name: string) => list.locator('[role="row"][row-index]').filter({ hasText: name });
+  for (const name of ['请假申请', '退款申请', '报销申请']) await expect(templateRow(name)).toBeVisible();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  await expect(toast(page, '请选择要修改的数据')).toBeVisible();
+
+  await templateRow('报销申请').getByRole('checkbox').click();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  const name = page.getByPlaceholder('请输入模板名称');
+  await expect(name).toHaveValue('报销申请');
+  await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
+  for (const field of ['报销金额', '报销事由', '发票'])
+    await expect(page.getByText(field, { exact: true })).toBeVisible();
+  await name.fill('费用报销');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await formPosts(page, 'approval_template')).length).toBe(1);
+  expect((await formPosts(page, 'approval_template'))[0]).toMatchObject({ OBJID: 'AT03', approval_name: '费用报销' });
+  await expect(templateRow('费用报销')).toBeVisible();
+  await expect(templateRow('报销申请')).toHaveCount(0);
 });

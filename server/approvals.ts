@@ -9,12 +9,16 @@
  *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
+ * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
+ *   with their fields ("form_content") and flow steps ("flow_list"), each numbered "info_order" 1, 3, 2;
+ *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
  * - Tests only: `POST /__approval/fail {"classPath", "desc"}` makes the next post of that class path fail with the
  *   description, once; `/__reset` forgets requests, posts and switches.
  */
 import { addFormCodeParams } from './forms';
+import { addSimpleTable } from './simpleTable';
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
@@ -217,4 +221,47 @@ addFormHandler(MEMBER_BILL_CLASS, (req) => {
   const id = str(req.request.member_id);
   if (id === '') return formFail(FAILURE_CODE, '缺少会员参数');
   return formOk({ list: (MEMBER_BILLS[id] ?? []).map((b) => ({ ...b })) });
+});
+
+export const TEMPLATE_TABLE = 'be_approval_template';
+export const TEMPLATE_SAVE_CLASS = 'vr/approval/saveTemplate';
+const FORM_TYPE_NAMES: Readonly<Record<string, string>> = { '0': '普通表单', '1': '自定义表单' };
+
+function sampleTemplates(): JsonMap[] {
+  const numbered = (names: string[], key: string, extra: JsonMap) =>
+    names.map((name, k) => ({ [key]: name, info_order: [1, 3, 2][k] ?? k + 1, ...extra }));
+  return TEMPLATES.map((t, k) => ({
+    ...t,
+    OBJID: t.appr_temp_id,
+    form_type: k === 2 ? '0' : '1',
+    form_type_name: FORM_TYPE_NAMES[k === 2 ? '0' : '1']!,
+    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }) : [],
+    form_path: k === 2 ? '' : str(t.form_path),
+    flow_list: numbered(['提交', '部门审批', '人事审批'], 'flow_name', { approval_type: '0' }),
+  }));
+}
+
+const templates = (state: ServerState): JsonMap[] => {
+  const table = state.table<JsonMap[]>('approvalTemplates');
+  let list = table.get('list');
+  if (!list) table.set('list', (list = sampleTemplates()));
+  return list;
+};
+
+addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
+
+addFormHandler(TEMPLATE_SAVE_CLASS, (req) => {
+  const refused = failed(req);
+  if (refused) return refused;
+  const { classPath: _path, ...body } = req.request;
+  recordFormPost(req.state, 'approval_template', body);
+  const list = templates(req.state);
+  const record: JsonMap = { ...body, form_type_name: FORM_TYPE_NAMES[str(body.form_type)] ?? '' };
+  const saved = list.find((t) => str(t.OBJID) !== '' && str(t.OBJID) === str(body.OBJID));
+  if (saved) Object.assign(saved, record);
+  else {
+    const id = `AT${String(list.length + 1).padStart(2, '0')}`;
+    list.push({ ...record, OBJID: id, appr_temp_id: id });
+  }
+  return formOk();
 });
