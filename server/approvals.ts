@@ -92,12 +92,15 @@ function sampleRequests(): JsonMap[] {
   ];
 }
 
-const requests = (state: ServerState): JsonMap[] => {
-  const table = state.table<JsonMap[]>('approvalRequests');
+/** The session's list kept under `name`, seeded on first use. */
+function sessionList(state: ServerState, name: string, seed: () => JsonMap[]): JsonMap[] {
+  const table = state.table<JsonMap[]>(name);
   let list = table.get('list');
-  if (!list) table.set('list', (list = sampleRequests()));
+  if (!list) table.set('list', (list = seed()));
   return list;
-};
+}
+
+const requests = (state: ServerState): JsonMap[] => sessionList(state, 'approvalRequests', sampleRequests);
 const fails = (state: ServerState) => state.table<string>('approvalFail');
 
 /** The armed failure of the class path, taken once. */
@@ -241,12 +244,7 @@ function sampleTemplates(): JsonMap[] {
   }));
 }
 
-const templates = (state: ServerState): JsonMap[] => {
-  const table = state.table<JsonMap[]>('approvalTemplates');
-  let list = table.get('list');
-  if (!list) table.set('list', (list = sampleTemplates()));
-  return list;
-};
+const templates = (state: ServerState): JsonMap[] => sessionList(state, 'approvalTemplates', sampleTemplates);
 
 addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
 
