@@ -201,3 +201,35 @@ test('the template list opens a ticked template in the editor; its save reloads 
   await expect(templateRow('费用报销')).toBeVisible();
   await expect(templateRow('报销申请')).toHaveCount(0);
 });
+
+test('a refund request goes out with its member, its bills and the refund shown', async ({ page }) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await expect(add).toHaveCount(3);
+  await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  await picker.locator('[role="row"][row-index="1"]').getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
+  for (const [node, name] of [
+    [1, '孙婷'],
+    [2, '王佳怡'],
+  ] as const) {
+    await add.nth(node).click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    await chooser.getByText(name, { exact: true }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+  }
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  const [sent] = await formPosts(page, 'approval');
+  expect(sent).toMatchObject({ appr_temp_id: 'AT02', member_id: 'M0001', refund_money: '-50.5', submit_type: 1 });
+  expect((sent!.bill_list as Record<string, unknown>[]).map((b) => [b.bill_id, b.total_pay_spot])).toEqual([
+    ['RB0002', 50.5],
+  ]);
+});
