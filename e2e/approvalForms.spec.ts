@@ -122,7 +122,8 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
   page,
 }) => {
   await openWorkbenchModule(page, '审批模板');
-  await page.getByText('普通表单', { exact: true }).click();
+  await page.getByRole('button', { name: '新增模板', exact: true }).click();
+  await page.getByRole('radio', { name: '普通表单' }).click();
   await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('请输入表单路径')).toBeHidden();
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -140,7 +141,94 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
     .last()
     .getByText(/^步骤\d$/);
   await expect(names).toHaveText(['步骤3', '步骤2', '步骤1']);
-  await page.getByText('自定义表单', { exact: true }).click();
+  await page.getByRole('radio', { name: '自定义表单' }).click();
   await expect(page.getByPlaceholder('请输入表单路径')).toBeVisible();
   await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
+});
+
+test('the refund request: bills need a member first; 100 and 50.5 refund -150.5, none refunds 0', async ({ page }) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  // The field row of a label: the label's nearest ancestor holding more than the label.
+  const field = (label: string) => page.locator(`xpath=//*[text()="${label}"]/ancestor::*[count(.//text()) > 1][1]`);
+  const refund = page.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  await expect(toast(page, '请先选择一个关联会员')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await expect(field('手机号')).toContainText('13912345678');
+  await expect(field('所属门店')).toContainText('静安旗舰店');
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  const pickRows = picker.locator('[role="row"][row-index]');
+  await expect(pickRows).toHaveCount(2);
+  for (const i of [0, 1]) await pickRows.nth(i).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
+  const bills = page.locator('[role="grid"]').last().locator('[role="row"][row-index]');
+  await expect(bills).toHaveCount(2);
+  await expect(refund).toHaveValue('-150.5');
+
+  for (const i of [0, 1]) await bills.nth(i).getByRole('checkbox').click();
+  await page.getByRole('button', { name: '删除账单', exact: true }).click();
+  await expect(bills).toHaveCount(0);
+  await expect(refund).toHaveValue('0');
+});
+
+test('the template list opens a ticked template in the editor; its save reloads the list', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  const list = page.locator('[role="grid"]').first();
+  const templateRow = (name: string) => list.locator('[role="row"][row-index]').filter({ hasText: name });
+  for (const name of ['请假申请', '退款申请', '报销申请']) await expect(templateRow(name)).toBeVisible();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  await expect(toast(page, '请选择要修改的数据')).toBeVisible();
+
+  await templateRow('报销申请').getByRole('checkbox').click();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  const name = page.getByPlaceholder('请输入模板名称');
+  await expect(name).toHaveValue('报销申请');
+  await expect(page.getByText('表单字段', { exact: true })).toBeVisible();
+  for (const field of ['报销金额', '报销事由', '发票'])
+    await expect(page.getByText(field, { exact: true })).toBeVisible();
+  await name.fill('费用报销');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await formPosts(page, 'approval_template')).length).toBe(1);
+  expect((await formPosts(page, 'approval_template'))[0]).toMatchObject({ OBJID: 'AT03', approval_name: '费用报销' });
+  await expect(templateRow('费用报销')).toBeVisible();
+  await expect(templateRow('报销申请')).toHaveCount(0);
+});
+
+test('a refund request goes out with its member, its bills and the refund shown', async ({ page }) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await expect(add).toHaveCount(3);
+  await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  await picker.locator('[role="row"][row-index="1"]').getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
+  for (const [node, name] of [
+    [1, '孙婷'],
+    [2, '王佳怡'],
+  ] as const) {
+    await add.nth(node).click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    await chooser.getByText(name, { exact: true }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+  }
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  const [sent] = await formPosts(page, 'approval');
+  expect(sent).toMatchObject({ appr_temp_id: 'AT02', member_id: 'M0001', refund_money: '-50.5', submit_type: 1 });
+  expect((sent!.bill_list as Record<string, unknown>[]).map((b) => [b.bill_id, b.total_pay_spot])).toEqual([
+    ['RB0002', 50.5],
+  ]);
 });

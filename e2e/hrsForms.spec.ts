@@ -61,6 +61,25 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await expect(row(page, '周敏')).toContainText('离职');
 });
 
+test('a window without a dialog root closes with a tap outside it or the back key; the detail works on', async ({
+  page,
+}) => {
+  await openArchive(page);
+  await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
+  const reason = page.getByPlaceholder('请输入变动原因');
+  await button(page, '离职').click();
+  await expect(reason).toBeVisible();
+  // The window sits at the top left; the lower right of the screen is outside it.
+  await page.mouse.click(300, 700);
+  await expect(reason).toHaveCount(0);
+  await button(page, '离职').click();
+  await expect(reason).toBeVisible();
+  await page.goBack();
+  await expect(reason).toHaveCount(0);
+  await button(page, '调岗').click();
+  await expect(reason).toBeVisible();
+});
+
 test('other records: adding opens its window new; a delete asks and reloads its code; a code without a window asks nothing', async ({
   page,
 }) => {
@@ -75,6 +94,7 @@ test('other records: adding opens its window new; a delete asks and reloads its 
   await record(page, '上海市美容职业学校').getByRole('button', { name: '删除' }).click();
   await dialogOf(page, '确认删除选中数据么？').getByRole('button', { name: '确认' }).click();
   await expect(record(page, '上海市美容职业学校')).toHaveCount(0);
+  await expect(page.getByText('暂无教育经历')).toBeVisible();
   const loads = await formPosts(page, 'vr/hrc/staff/detailOther/doBiz');
   expect(loads.map((p) => p.other_codes)).toEqual([null, 'edu']);
   await button(page, '添加').first().click();
@@ -116,4 +136,66 @@ test('a submitted sheet opens with its editing parts hidden', async ({ page }) =
   await expect(page.getByText('2026-09-16~2026-10-15')).toBeVisible();
   await expect(button(page, '添加员工')).toHaveCount(0);
   await expect(button(page, '提交')).toHaveCount(0);
+  // The month stays shown but takes no touch.
+  const month = page.locator('[data-control="ESEnabled"]').filter({ hasText: '2026-10' });
+  await expect(month).toHaveAttribute('aria-disabled', 'true');
+  await month.getByRole('button', { name: '2026-10' }).click({ force: true });
+  await expect(page.getByTestId('date-time-wheel')).toHaveCount(0);
+});
+
+const SALARY_SAVE = 'vr/hrs_salary/staffSalaryAddup/doBiz';
+
+async function newSalarySheet(page: Page) {
+  await openWorkbenchModule(page, '员工薪酬');
+  await expect(row(page, '2026-11')).toBeVisible();
+  await page.locator('[data-fab]').click();
+  await page.getByTestId('moreMenuList').getByText('门店员工薪资', { exact: true }).click();
+  await expect(page.getByText('员工人数：0，薪资总额：0.0')).toBeVisible();
+}
+
+test('a new sheet: March gives its period, two staff add up, and a save asks nothing', async ({ page }) => {
+  await newSalarySheet(page);
+  await button(page, '选择开始日期').click();
+  const wheel = page.getByRole('dialog').filter({ has: page.getByTestId('date-time-wheel') });
+  const selected = (w: string) => wheel.getByTestId(`wheel-${w}`).getByRole('option', { selected: true });
+  // One month at a time: the wheel centres each tapped month, and months far off sit under the bar.
+  const from = Number(await selected('month').innerText());
+  for (let m = from; m !== 3; m += from > 3 ? -1 : 1) {
+    const next = String(from > 3 ? m - 1 : m + 1).padStart(2, '0');
+    await wheel.getByTestId('wheel-month').getByRole('option', { name: next, exact: true }).tap();
+  }
+  await expect(selected('month')).toHaveText('03');
+  const year = await selected('year').innerText();
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(`${year}-02-16~${year}-03-15`, { exact: true })).toBeVisible();
+
+  await button(page, '添加员工').click();
+  const chooser = dialogOf(page, '选择员工');
+  await chooser.getByText('王丽', { exact: true }).click();
+  await chooser.getByText('李娜', { exact: true }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '更新0个，新增2个员工薪酬数据')).toBeVisible();
+  // 5009.5 and 5010.5: a whole sum still shows its decimal.
+  await expect(page.getByText('员工人数：2，薪资总额：10020.0', { exact: true })).toBeVisible();
+
+  await button(page, '保存').click();
+  await expect.poll(async () => (await formPosts(page, SALARY_SAVE)).length).toBe(1);
+  expect(await page.getByRole('dialog').filter({ hasText: '确认' }).count()).toBe(0);
+  expect((await formPosts(page, SALARY_SAVE))[0]).toMatchObject({
+    salary_status: 0,
+    staff_count: 2,
+    salary_amount: 10020,
+    salary_begin_date: `${year}-02-16`,
+    salary_end_date: `${year}-03-15`,
+  });
+});
+
+test('submitting a draft sheet asks for the next status and sends it', async ({ page }) => {
+  await openWorkbenchModule(page, '员工薪酬');
+  await row(page, '2026-11').getByRole('link', { name: '2026-11' }).click();
+  await expect(page.getByText('2026-10-16~2026-11-15')).toBeVisible();
+  await button(page, '提交').click();
+  await dialogOf(page, '确认提交当前数据到下一步【待审核】？').getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await formPosts(page, SALARY_SAVE)).length).toBe(1);
+  expect((await formPosts(page, SALARY_SAVE))[0]).toMatchObject({ OBJID: 'S1', salary_status: 1 });
 });

@@ -63,6 +63,17 @@ test.describe('the role grid', () => {
     ]);
   });
 
+  test("a folder's sub-form has no field settings to save; a module's has", async ({ page }) => {
+    await openRoleGrid(page);
+    // A post without default-open modules: every module may become one, so its save container shows.
+    await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+    await node(page, '开单').click();
+    await expect(button(page, '保存模块设置')).toBeVisible();
+    await node(page, '开单收银').click();
+    await expect(page.getByText('模块参数')).toHaveCount(0);
+    await expect(button(page, '保存模块设置')).toBeHidden();
+  });
+
   test('the default-open list grows from empty to ";A" and back; data privileges save', async ({ page }) => {
     await openRoleGrid(page);
     await row(page, '美容师').getByRole('link', { name: '美容师' }).click();

@@ -47,3 +47,47 @@ test('attendance: anomaly cells are red, and exporting on the tab 明细 saves "
   await button(page, '导出').click();
   expect((await download).suggestedFilename()).toBe('明细.xls');
 });
+
+test('chat users: a new user and an edited one are saved and listed', async ({ page }) => {
+  await openWorkbenchModule(page, '会话用户');
+  await expect(row(page, 0)).toContainText('wx_001');
+  await button(page, '新增').click();
+  const win = page.getByRole('dialog').filter({ hasText: '会话用户' });
+  await win.getByPlaceholder('请输入名称').fill('门店助手9');
+  await win.getByRole('radio', { name: '机器人' }).click();
+  await win.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(win).toBeHidden();
+  await expect(row(page, 0)).toContainText('门店助手9');
+  await expect(row(page, 0)).toContainText('机器人');
+
+  await row(page, 1).getByRole('checkbox').click();
+  await button(page, '修改').click();
+  const edit = page.getByRole('dialog').filter({ hasText: '会话用户' });
+  await expect(edit.getByPlaceholder('请输入企业微信ID')).toHaveValue('wx_001');
+  await expect(edit.getByRole('radio', { name: '员工' })).toBeChecked();
+  await edit.getByRole('radio', { name: '客户' }).click();
+  await edit.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(edit).toBeHidden();
+  await expect(row(page, 1)).toContainText('客户');
+  expect((await formPosts(page, 'wework')).map((p) => [p.OBJID ?? '', p.user_type])).toEqual([
+    ['', '2'],
+    ['WU001', '1'],
+  ]);
+});
+
+test('chat archive: a linked message type opens its media link, a partly matching type does not', async ({ page }) => {
+  await openWorkbenchModule(page, '会话存档');
+  const opened: string[] = [];
+  page.context().on('page', (p) => opened.push(p.url()));
+  // "imagetext" holds "image" but is not one of the linked types.
+  await grid(page).getByText('[imagetext] 附件6', { exact: true }).click();
+  const media = page.context().waitForEvent('page');
+  await grid(page).getByText('[image] 附件2', { exact: true }).click();
+  const tab = await media;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(
+    /\/nuv_server\/servlet\/fileDownload\?classPath=com\.vesmar\.nuv\.weixin\.wework\.vr\.VRBEWeWorkMediaViewer&OBJID=WM002$/,
+  );
+  await expect(tab.locator('body')).toHaveText('image WM002');
+  expect(opened).toHaveLength(1);
+});

@@ -7,18 +7,24 @@
  *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
  *   (部门审批 the shop managers and consultants, 人事审批 the front desk). "vr/approval/saveApproval": a new request
  *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
+ * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
+ *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
+ * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
+ *   with their fields ("form_content") and flow steps ("flow_list"), each numbered "info_order" 1, 3, 2;
+ *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
  * - Tests only: `POST /__formFault {"classPath", "desc"}` (`formFaults.ts`) makes the next post of a class path fail
  *   with the description, once; `/__reset` forgets requests, posts and armed faults.
  */
 import { addFormCodeParams } from './forms';
+import { addSimpleTable } from './simpleTable';
 import { recordFormPost } from './formPosts';
-import { addFormHandler, formOk } from './formRoad';
-import type { JsonMap } from './pageRoad';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { STAFF } from './world';
+import { MEMBERS, SHOPS, STAFF } from './world';
 
 export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
@@ -86,12 +92,15 @@ function sampleRequests(): JsonMap[] {
   ];
 }
 
-const requests = (state: ServerState): JsonMap[] => {
-  const table = state.table<JsonMap[]>('approvalRequests');
+/** The session's list kept under `name`, seeded on first use. */
+function sessionList(state: ServerState, name: string, seed: () => JsonMap[]): JsonMap[] {
+  const table = state.table<JsonMap[]>(name);
   let list = table.get('list');
-  if (!list) table.set('list', (list = sampleRequests()));
+  if (!list) table.set('list', (list = seed()));
   return list;
-};
+}
+
+const requests = (state: ServerState): JsonMap[] => sessionList(state, 'approvalRequests', sampleRequests);
 const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
 
 const listRow = (r: JsonMap): JsonMap => {
@@ -161,3 +170,67 @@ for (const code of REQUEST_FORMS)
       ['again_appr_id', params.get('again_appr_id') ?? ''],
     ]);
   });
+
+export const APPROVAL_MEMBER_CLASS = 'vr/approval/getApprMember';
+export const MEMBER_BILL_CLASS = 'vr/approval/getMemberBill';
+
+/** The bills a refund may name, by member: amounts paid as the till stored them. */
+const MEMBER_BILLS: Readonly<Record<string, readonly JsonMap[]>> = {
+  M0001: [
+    { bill_id: 'RB0001', bill_no: 'XS20261201001', bill_date: '2026-12-01', total_pay_spot: 100 },
+    { bill_id: 'RB0002', bill_no: 'XS20261215003', bill_date: '2026-12-15', total_pay_spot: 50.5 },
+  ],
+  M0002: [{ bill_id: 'RB0003', bill_no: 'XS20261210002', bill_date: '2026-12-10', total_pay_spot: 880 }],
+};
+
+addFormHandler(APPROVAL_MEMBER_CLASS, () => {
+  const list = MEMBERS.filter((m) => m.consumerType === '1').map((m) => ({
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    subshop_name: SHOPS.find((s) => s.id === m.shop)?.name ?? '',
+  }));
+  return formOk({ list });
+});
+
+addFormHandler(MEMBER_BILL_CLASS, (req) => {
+  const id = str(req.request.member_id);
+  if (id === '') return formFail(FAILURE_CODE, '缺少会员参数');
+  return formOk({ list: (MEMBER_BILLS[id] ?? []).map((b) => ({ ...b })) });
+});
+
+export const TEMPLATE_TABLE = 'be_approval_template';
+export const TEMPLATE_SAVE_CLASS = 'vr/approval/saveTemplate';
+const FORM_TYPE_NAMES: Readonly<Record<string, string>> = { '0': '普通表单', '1': '自定义表单' };
+
+function sampleTemplates(): JsonMap[] {
+  const numbered = (names: string[], key: string, extra: JsonMap) =>
+    names.map((name, k) => ({ [key]: name, info_order: [1, 3, 2][k] ?? k + 1, ...extra }));
+  return TEMPLATES.map((t, k) => ({
+    ...t,
+    OBJID: t.appr_temp_id,
+    form_type: k === 2 ? '0' : '1',
+    form_type_name: FORM_TYPE_NAMES[k === 2 ? '0' : '1']!,
+    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }) : [],
+    form_path: k === 2 ? '' : str(t.form_path),
+    flow_list: numbered(['提交', '部门审批', '人事审批'], 'flow_name', { approval_type: '0' }),
+  }));
+}
+
+const templates = (state: ServerState): JsonMap[] => sessionList(state, 'approvalTemplates', sampleTemplates);
+
+addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
+
+addFormHandler(TEMPLATE_SAVE_CLASS, (req) => {
+  const { classPath: _path, ...body } = req.request;
+  recordFormPost(req.state, 'approval_template', body);
+  const list = templates(req.state);
+  const record: JsonMap = { ...body, form_type_name: FORM_TYPE_NAMES[str(body.form_type)] ?? '' };
+  const saved = list.find((t) => str(t.OBJID) !== '' && str(t.OBJID) === str(body.OBJID));
+  if (saved) Object.assign(saved, record);
+  else {
+    const id = `AT${String(list.length + 1).padStart(2, '0')}`;
+    list.push({ ...record, OBJID: id, appr_temp_id: id });
+  }
+  return formOk();
+});

@@ -400,7 +400,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'hrs_staff_archive', moduleName: '人事档案', url: 'hrs.archive.hrs_staff_archive_new' },
           { moduleCode: 'hrs_staff_salary', moduleName: '员工薪酬', url: 'hrs.salary.hrs_staff_salary_new' },
           { moduleCode: 'be_approval', moduleName: '审批', url: 'approval.be_approval_list' },
-          { moduleCode: 'be_approval_config', moduleName: '审批模板', url: 'approval.be_approval_config_addup' },
+          { moduleCode: 'be_approval_config', moduleName: '审批模板', url: 'approval.be_approval_config_list' },
           { moduleCode: 'be_wework_user', moduleName: '会话用户', url: 'wework.be_wework_user_list' },
           { moduleCode: 'be_wework_chat', moduleName: '会话存档', url: 'wework.be_wework_chat_history' },
           { moduleCode: 'be_attend_wework', moduleName: '企业微信考勤', url: 'wework.be_attend_detail' },

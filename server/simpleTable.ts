@@ -69,8 +69,17 @@ function matches(row: JsonMap, conditions: [string, string][]): boolean {
   return conditions.every(([key, value]) => text(row[key]).includes(value));
 }
 
+/** Further tables the search serves by "tname": each gives the session's rows. */
+type SimpleTable = (state: ServerState, session: string) => JsonMap[];
+const tables = new Map<string, SimpleTable>();
+
+export function addSimpleTable(tname: string, rows: SimpleTable): void {
+  tables.set(tname, rows);
+}
+
 addFormHandler(SIMPLE_SEARCH_CLASS, ({ request, input, state }) => {
-  const rows = categories(state, text(input.sessionID));
+  const table = tables.get(text(request.tname));
+  const rows = (table ?? categories)(state, text(input.sessionID));
   const conditions = Object.entries(request)
     .filter(([key, value]) => key !== 'classPath' && key !== 'input' && typeof value === 'string' && value !== '')
     .filter(([key]) => key in (rows[0] ?? {}))

@@ -5,6 +5,7 @@
  * the description.
  */
 import { addRecordedHandler } from './formFaults';
+import { addFormCodeParams } from './forms';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -389,4 +390,17 @@ serve(ROLE_PATHS.priDataAddup, ({ request }, data) => {
   const r = roleOf(data, post?.belong_role_id);
   if (r && isMap(request.staffPostPriData)) r.pri = { ...request.staffPostPriData };
   return formOk();
+});
+
+// A module's sub-form has its field settings; a folder's ("modulbe_code=null") has none, so its "portalData"
+// group gives no data.
+export const MODULE_FORM = 'staff.BEStaffRoleSettingWinNewModule';
+
+addFormCodeParams(MODULE_FORM, (params) => {
+  const code = params.get('modulbe_code') ?? '';
+  let isModule = false;
+  walk(basicMenuTree(), (n) => {
+    if ('moduleCode' in n && str(n.moduleCode) === code) isModule = true;
+  });
+  return new Map([['has_module', isModule ? '1' : '0']]);
 });

@@ -3,12 +3,15 @@
  * - "vr/wework/getChatUserList": 25 chat users of the four types, paged by "pageNum"/"pageSize" (default 30) with
  *   "total_count" and "page_num"; "vr/wework/deleteChatUserList" removes the users of "objids" (comma-joined).
  * - "vr/wework/getChatHistory": messages of each type, paged the same way; "vr/wework/pullChatHistory" adds one.
- * - Every delete and pull is kept (`GET /__formPosts/wework`); `/__reset` restores the users.
+ * - "vr/wework/saveChatUser": the add and edit window's save, a user with "OBJID" changed, else added.
+ * - The media link `/nuv_server/servlet/fileDownload?classPath=…VRBEWeWorkMediaViewer&OBJID=<message>` answers a
+ *   small page naming the message's media; an unknown message is 404.
+ * - Every save, delete and pull is kept (`GET /__formPosts/wework`); `/__reset` restores the users.
  */
 import { recordFormPost } from './formPosts';
-import { addFormHandler, formOk, type FormRequest } from './formRoad';
-import type { JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
+import { addFormHandler, DOWNLOAD_PATH, formFail, formOk, type FormRequest } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { addRoute, pathOf, text, type ServerState } from './routes';
 import { str } from './sampleData';
 import { STAFF } from './world';
 
@@ -122,3 +125,51 @@ addFormHandler('vr/wework/getAttendDetail', () => {
     resultDetailList2: [{ staff_name: STAFF[1]!.name, error_desc: '12月2日 迟到12分钟' }],
   });
 });
+
+export const CHAT_USER_SAVE_CLASS = 'vr/wework/saveChatUser';
+const USER_TYPE_NAMES: Readonly<Record<string, string>> = {
+  '0': '员工',
+  '1': '客户',
+  '2': '机器人',
+  '3': '企业微信客服',
+};
+
+addFormHandler(CHAT_USER_SAVE_CLASS, (req) => {
+  const { classPath: _path, input: _input, ...user } = req.request;
+  recordFormPost(req.state, 'wework', { classPath: req.classPath, ...user });
+  const name = str(user.user_name).trim();
+  if (name === '') return formFail(FAILURE_CODE, '请输入名称');
+  const type = str(user.user_type);
+  if (!Object.hasOwn(USER_TYPE_NAMES, type)) return formFail(FAILURE_CODE, '请选择用户类型');
+  const users = rowsOf(req.state, 'users', sampleUsers);
+  const fields: JsonMap = {
+    user_name: name,
+    user_type: type,
+    user_type_name: USER_TYPE_NAMES[type]!,
+    wework_userid: str(user.wework_userid).trim(),
+  };
+  const id = str(user.OBJID);
+  const existing = id === '' ? undefined : users.find((u) => str(u.OBJID) === id);
+  if (existing) Object.assign(existing, fields);
+  else if (id !== '') return formFail(FAILURE_CODE, '要修改的用户已不存在');
+  else {
+    const next = users.reduce((max, u) => Math.max(max, Number(str(u.OBJID).slice(2)) || 0), 0) + 1;
+    users.unshift({ OBJID: `WU${String(next).padStart(3, '0')}`, ...fields });
+  }
+  return formOk();
+});
+
+export const MEDIA_VIEWER_CLASS = 'com.vesmar.nuv.weixin.wework.vr.VRBEWeWorkMediaViewer';
+
+addRoute(
+  (req, state) => {
+    const path = pathOf(req.url);
+    if (req.method !== 'GET' || path !== DOWNLOAD_PATH) return null;
+    const query = new URLSearchParams(req.url.slice(path.length));
+    if (query.get('classPath') !== MEDIA_VIEWER_CLASS) return null;
+    const message = rowsOf(state, 'messages', sampleMessages).find((m) => str(m.OBJID) === query.get('OBJID'));
+    if (!message) return text(404, '文件不存在');
+    return text(200, `${str(message.msgtype)} ${str(message.OBJID)}`);
+  },
+  { first: true },
+);

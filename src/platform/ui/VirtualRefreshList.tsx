@@ -46,7 +46,12 @@ export interface VirtualRefreshListProps {
   columns?: number;
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
-  /** Jumps to an entry (list layout only). */
+  /**
+   * Sized by its entries rather than filling its box, as a list inside a column that scrolls as a whole must
+   * be: every entry is in the page then, and the end is reached only by scrolling the list itself.
+   */
+  shrinkWrap?: boolean;
+  /** Jumps to an entry (virtualised list layout only). */
   handleRef?: Ref<VirtualListHandle>;
   testId?: string;
 }
@@ -54,6 +59,9 @@ export interface VirtualRefreshListProps {
 export interface VirtualListHandle {
   scrollToIndex(index: number): void;
 }
+
+/** A box that takes its content's height and, in a box of bounded height, shrinks to it (and scrolls inside). */
+const SHRINK_WRAP = { flex: '0 1 auto', display: 'flex', flexDirection: 'column' } as const;
 
 /** How far the finger must pull before letting go reloads. */
 const PULL_TRIGGER = 60;
@@ -94,6 +102,7 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     [top, bottom],
   );
   const columns = props.columns ?? 1;
+  const shrinkWrap = props.shrinkWrap ?? false;
   const virtuosoRef = useRef<VirtuosoHandle | null>(null);
   useImperativeHandle(
     props.handleRef,
@@ -108,9 +117,10 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
       onPullDown={onPullDown}
       pulling={pulling}
       atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      shrinkWrap={shrinkWrap}
     >
-      {columns > 1 ? (
-        <Masonry props={props} columns={columns} scroller={scroller} />
+      {columns > 1 || shrinkWrap ? (
+        <FlowList props={props} columns={columns} scroller={scroller} />
       ) : (
         <Virtuoso<unknown, ListContext>
           ref={virtuosoRef}
@@ -142,11 +152,20 @@ export interface PullToRefreshProps {
   /** Whether the child's own scrolling view is at its top; only then a drag down pulls. */
   atTop(): boolean;
   testId?: string;
+  /** Takes the child's height (at most its own box's) instead of filling its box. */
+  shrinkWrap?: boolean;
   children?: ReactNode;
 }
 
 /** The pull-down gesture over a scrolling child, with its spinner disc. */
-export function PullToRefresh({ onPullDown, pulling = false, atTop, testId, children }: PullToRefreshProps): ReactNode {
+export function PullToRefresh({
+  onPullDown,
+  pulling = false,
+  atTop,
+  testId,
+  shrinkWrap = false,
+  children,
+}: PullToRefreshProps): ReactNode {
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const onTouchStart = (e: TouchEvent) => {
@@ -171,7 +190,12 @@ export function PullToRefresh({ onPullDown, pulling = false, atTop, testId, chil
   return (
     <Box
       data-testid={testId}
-      sx={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        ...(shrinkWrap ? SHRINK_WRAP : { height: '100%' }),
+        minHeight: 0,
+        overflow: 'hidden',
+      }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -230,7 +254,11 @@ function atEnd(el: HTMLElement, horizontal: boolean): boolean {
     : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
-function Masonry({
+/**
+ * The entries drawn in the flow, all of them: a masonry of `columns` lanes, or a shrink-wrapped list with its
+ * separators. Its own scroll reaching the end counts as reaching the end.
+ */
+function FlowList({
   props,
   columns,
   scroller,
@@ -239,7 +267,7 @@ function Masonry({
   columns: number;
   scroller: { current: HTMLElement | null };
 }): ReactNode {
-  const { count, renderEntry, footer, padding, horizontal = false, onEndReached } = props;
+  const { count, renderEntry, separator, footer, padding, horizontal = false, onEndReached } = props;
   const main = props.mainAxisSpacing ?? 0;
   const cross = props.crossAxisSpacing ?? 0;
   const lanes: number[][] = Array.from({ length: columns }, () => []);
@@ -252,7 +280,7 @@ function Masonry({
         if (atEnd(e.currentTarget, horizontal)) onEndReached?.();
       }}
       style={{
-        height: '100%',
+        ...(props.shrinkWrap ? { ...SHRINK_WRAP, minHeight: 0 } : { height: '100%' }),
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
         overscrollBehaviorY: 'contain',
@@ -263,14 +291,17 @@ function Masonry({
         paddingLeft: padding?.left,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: horizontal ? 'column' : 'row', gap: cross }}>
+      <div style={{ display: 'flex', flexDirection: horizontal ? 'column' : 'row', gap: cross, flexShrink: 0 }}>
         {lanes.map((lane, c) => (
           <div
             key={c}
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: horizontal ? 'row' : 'column', gap: main }}
           >
             {lane.map((i) => (
-              <div key={i}>{renderEntry(i)}</div>
+              <div key={i}>
+                {renderEntry(i)}
+                {separator?.(i)}
+              </div>
             ))}
           </div>
         ))}

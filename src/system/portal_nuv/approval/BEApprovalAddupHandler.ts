@@ -19,6 +19,7 @@ import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { addApprovers, addBills, APPR_CREATE, approvalFormCode, flowListProblem, refundMoney } from './approvalRules';
+import { formCodeParam } from '../commom/formCodeParam';
 
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
@@ -241,8 +242,8 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const opener = this.cmp<ESHWindowOpen>('belongBillWin');
     if (!opener) return;
     const code =
-      `${getStr(opener.conf, 'formCode') ?? ''}&member_name=${getStr(member, 'member_name') ?? ''}` +
-      `&member_id=${getStr(member, 'member_id') ?? ''}`;
+      `${getStr(opener.conf, 'formCode') ?? ''}&member_name=${formCodeParam(getStr(member, 'member_name'))}` +
+      `&member_id=${formCodeParam(getStr(member, 'member_id'))}`;
     const result = await opener.winOpen(null, code);
     const picked = isValueMap(result) ? rowsOf(result.bill_list) : [];
     const grid = this.cmp<ESDataGrid>('billGrid');

@@ -1,6 +1,7 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
+import { formCodeParam } from '../commom/formCodeParam';
 
 export const APPR_CREATE = 'appr_create';
 export const NEW_REQUEST_STATUS = 9;
@@ -13,7 +14,7 @@ export function approvalFormCode(template: ValueMap | null, approval: ValueMap |
   const status = Number(getInt(approval, 'appr_status', NEW_REQUEST_STATUS) ?? NEW_REQUEST_STATUS);
   let code =
     `${text(template, 'form_path')}&appr_id=${text(approval, 'OBJID')}` +
-    `&appr_temp_id=${text(template, 'appr_temp_id')}&approval_name=${text(template, 'approval_name')}` +
+    `&appr_temp_id=${text(template, 'appr_temp_id')}&approval_name=${formCodeParam(text(template, 'approval_name'))}` +
     `&appr_status=${status}&again_appr_id=${text(approval, 'again_appr_id')}`;
   if (!code.includes('paramPath=')) code += `&paramPath=${APPROVAL_PARAM_PATH}`;
   return code;

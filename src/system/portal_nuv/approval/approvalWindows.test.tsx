@@ -23,23 +23,43 @@ const grid = (name: string) => ({
   },
 });
 
-async function editor(): Promise<{ form: ESForm; handler: BEApprovalConfigAddupHandler }> {
-  const form = await buildHeadless({
-    ESContainer: {
-      child: {
-        ESColumn: {
-          children: [
-            { ESTextField: { name: 'form_type' } },
-            { ESContainer: { name: 'form1Item' } },
-            { ESContainer: { name: 'form2Item' } },
-            grid('fieldGrid'),
-            grid('flowGrid'),
-          ],
+async function editor(
+  coverItem: ValueMap | null = null,
+): Promise<{ form: ESForm; handler: BEApprovalConfigAddupHandler }> {
+  const form = await buildHeadless(
+    {
+      ESContainer: {
+        child: {
+          ESColumn: {
+            children: [
+              {
+                ESRadioButtonGroup: {
+                  name: 'form_type',
+                  coverSourceField: 'form_type',
+                  coverTargetField: 'value',
+                  labelField: 'label',
+                  dataList: {
+                    ESDataGroup: {
+                      children: [
+                        { ESObject: { value: '0', label: '普通表单' } },
+                        { ESObject: { value: '1', label: '自定义表单' } },
+                      ],
+                    },
+                  },
+                },
+              },
+              { ESContainer: { name: 'form1Item' } },
+              { ESContainer: { name: 'form2Item' } },
+              grid('fieldGrid'),
+              grid('flowGrid'),
+            ],
+          },
         },
+        esh: { BEApprovalConfigAddupHandler: { name: 'configHandler', classPath: 'vr/approval/saveTemplate' } },
       },
-      esh: { BEApprovalConfigAddupHandler: { name: 'configHandler', classPath: 'vr/approval/saveTemplate' } },
     },
-  });
+    { coverItem },
+  );
   live.push(form);
   await form.initialized();
   return { form, handler: form.cmp<BEApprovalConfigAddupHandler>('configHandler')! };
@@ -92,6 +112,14 @@ describe('BEApprovalConfigAddupHandler', () => {
     const { form, handler } = await editor();
     form.cmp<IESData>('form_type')!.esData = type;
     handler._formTypeChange();
+    expect(['form1Item', 'form2Item'].map((n) => form.cmp(n)!.visible)).toEqual(shown);
+  });
+
+  it.each([
+    ['1', [0, 1]],
+    ['0', [1, 0]],
+  ])('a template of form type "%s" opens showing form1Item, form2Item: %j', async (type, shown) => {
+    const { form } = await editor({ OBJID: 'AT01', form_type: type });
     expect(['form1Item', 'form2Item'].map((n) => form.cmp(n)!.visible)).toEqual(shown);
   });
 

@@ -33,7 +33,8 @@ class ApprovalWindowBase extends ESDialogSaveCommonHandler {
   }
 
   text(name: string): string | null {
-    const v = this.el<IESData>(name)?.esData;
+    // The bound value: a radio group covered from a record holds a map whose "value" is the code.
+    const v = this.el<IESData>(name)?.getBindData();
     return v === undefined || v === null || v === '' ? null : valueToText(v as Value);
   }
 
@@ -66,6 +67,9 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
+    // A template opened for editing shows the parts of its own form and limit types from the start.
+    this._formTypeChange();
+    this._limitTypeCangeHandler();
     if (!getBool(this.conf, 'addupEnabled', true)) return;
     for (const name of ['flowGrid', 'fieldGrid'])
       this.el<ESDataGrid>(name)?.setBuildCellFun((_r, _c, column, value, row) =>

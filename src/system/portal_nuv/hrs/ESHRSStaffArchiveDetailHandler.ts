@@ -9,6 +9,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESStaffArchiveAddupHandler } from '../staffNew/ESStaffArchiveAddupHandler';
+import { formCodeParam } from '../commom/formCodeParam';
 
 export const HRS_DETAIL_FORM = 'hrs.archive.hrs_staff_archive_detail_new';
 export const HRS_CHANGES_FORM = 'hrs.archive.hrs_staff_changes_new';
@@ -115,8 +116,8 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
   async _staffChangesHandler(body: ValueMap | null): Promise<void> {
     const cover = this.cover;
     const code =
-      `${HRS_CHANGES_FORM}&staff_id=${getStr(cover, 'staff_id') ?? ''}&staff_name=${getStr(cover, 'staff_name') ?? ''}` +
-      `&change_type=${getStr(body, 'type') ?? ''}&change_desc=${getStr(body, 'desc') ?? ''}`;
+      `${HRS_CHANGES_FORM}&staff_id=${getStr(cover, 'staff_id') ?? ''}&staff_name=${formCodeParam(getStr(cover, 'staff_name'))}` +
+      `&change_type=${getStr(body, 'type') ?? ''}&change_desc=${formCodeParam(getStr(body, 'desc'))}`;
     await ESHWindowOpen.winOpenByDialog(code, cover, this.esForm ?? null);
   }
 

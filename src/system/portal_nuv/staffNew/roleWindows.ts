@@ -1,8 +1,9 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
+import { formCodeParam } from '../commom/formCodeParam';
 
 /** A form-code parameter: a missing value is written as the text null. */
-export const param = (v: Value | undefined): string => textOrNull(v) ?? 'null';
+export const param = (v: Value | undefined): string => formCodeParam(textOrNull(v) ?? 'null');
 
 const hasText = (v: Value | undefined): boolean => (textOrNull(v) ?? '') !== '';
 

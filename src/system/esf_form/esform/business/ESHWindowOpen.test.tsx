@@ -20,8 +20,8 @@ const subForm = {
 const forms = {
   sub: subForm,
   panel: { ESDialog: { name: 'dlg', scrollEnabled: 0, child: { TText: { name: 'inside' } } } },
-  // A panel's form without a dialog root: nothing of its own closes the window.
-  plainPanel: { TBox: { children: [{ TText: { name: 'inside' } }] } },
+  // A panel's form without a dialog root: nothing of its own closes the window. Its handler joins the notice bus.
+  plainPanel: { TBox: { esh: { THandler: { listen: ['x'] } }, children: [{ TText: { name: 'inside' } }] } },
 };
 
 async function openerOf(conf: ValueMap = {}) {
@@ -223,5 +223,46 @@ describe('ESHWindowOpen lifetime', () => {
     expect(sub.state.destroyed).toBe(true);
     await expect(result).resolves.toBeNull();
     expect(kinds(shown)).toEqual(['page']);
+  });
+});
+
+describe('ESHWindowOpen by form code', () => {
+  /** Opens the form as a panel at x 200–360 and marks that box as the panel's. */
+  async function openByCode(formCode: string, param: ValueMap | null = { left: 200, top: 0, right: 30, bottom: 0 }) {
+    serveForms(forms);
+    const shown = await showOwner({ TBox: {} });
+    const { result } = await opening(() => ESHWindowOpen.winOpenByDialog(formCode, {}, shown.owner, param));
+    screen.getByTestId('popup-panel').getBoundingClientRect = () => new DOMRect(200, 0, 160, 640);
+    return { ...shown, result, catcher: screen.getByTestId('popup-catcher') };
+  }
+
+  // With or without a dialog root, a window that closes takes its barrier with it: the page beneath works again.
+  it.each(['panel', 'plainPanel'])('a pointer-down outside %s closes its form and its route', async (formCode) => {
+    const base = NoticeBus.mediatorCount;
+    const { catcher, result, ...shown } = await openByCode(formCode);
+    expect(NoticeBus.mediatorCount).toBeGreaterThan(base);
+    await act(async () => void fireEvent.pointerDown(catcher, { clientX: 250, clientY: 100 }));
+    expect(kinds(shown)).toEqual(['page', 'dialog']);
+    await act(async () => void fireEvent.pointerDown(catcher, { clientX: 50, clientY: 100 }));
+    expect(kinds(shown)).toEqual(['page']);
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByTestId('inside')).toBeNull();
+    expect(NoticeBus.mediatorCount).toBe(base);
+  });
+
+  it.each(['panel', 'plainPanel'])('the back key closes %s and destroys its form', async (formCode) => {
+    const base = NoticeBus.mediatorCount;
+    const { result, ...shown } = await openByCode(formCode);
+    await act(async () => void (await shown.nav.maybePop()));
+    await expect(result).resolves.toBeNull();
+    expect(kinds(shown)).toEqual(['page']);
+    expect(NoticeBus.mediatorCount).toBe(base);
+  });
+
+  it('stays open on a pointer-down outside when "_clickOutsideCloseEnabled" is off', async () => {
+    const { catcher, ...shown } = await openByCode('plainPanel', { left: 200, _clickOutsideCloseEnabled: false });
+    await act(async () => void fireEvent.pointerDown(catcher, { clientX: 50, clientY: 100 }));
+    expect(kinds(shown)).toEqual(['page', 'dialog']);
+    expect(screen.getByTestId('inside')).toBeInTheDocument();
   });
 });

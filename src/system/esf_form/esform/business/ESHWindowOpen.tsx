@@ -34,6 +34,18 @@ function isOutside(key: ViewHandle<HTMLElement>, p: ScreenPoint): boolean {
   return p.clientX < box.left || p.clientX > box.right || p.clientY < box.top || p.clientY > box.bottom;
 }
 
+/**
+ * Destroys a window's form and closes the route that shows it. A dialog root closes that route itself as it
+ * is destroyed; any other root would leave an empty barrier over a page that no longer responds. A route's
+ * own context removes that route once, so a window already closed stays closed.
+ */
+function closeWindowForm(form: ESForm | null): void {
+  if (!form) return;
+  form.destroy();
+  const ctx = form.ownerContext;
+  if (ctx && 'route' in ctx) ctx.pop();
+}
+
 const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
 
 /** A transparent catcher over the whole layer and, above it, the sub-form placed as a panel. */
@@ -219,7 +231,7 @@ export class ESHWindowOpen extends ESBusiness {
     };
     const onCatcherDown = (p: ScreenPoint) => {
       if (!enabled || !form || !isOutside(key, p)) return;
-      form.destroy();
+      closeWindowForm(form);
       form = null;
     };
     return showDialog(
@@ -271,11 +283,7 @@ export class ESHWindowOpen extends ESBusiness {
     this.coverReply = null;
     const form = this.contentForm;
     this.contentForm = null;
-    form?.destroy();
-    // A window whose form has no closing root of its own (a positioned pop-up) still closes with its form;
-    // a route's own context removes that route once, so a window already closed stays closed.
-    const ctx = form?.ownerContext;
-    if (ctx && 'route' in ctx) ctx.pop();
+    closeWindowForm(form);
   }
 
   _autoLayoutChangeHandler(_notice: unknown = null): void {

@@ -28,6 +28,20 @@ export class ESListener extends ESWidget {
     return getBool(this.conf, 'enabled', true);
   }
 
+  /** The parent whose method this listener, while on, calls for the event `eventName` of the element so named. */
+  private target(sourceName: string | null, eventName: string): ESWidget | null {
+    if (this.isDestroyed || !this.enabled) return null;
+    const wanted = getStr(this.conf, 'sourceName');
+    if (!wanted || wanted !== sourceName || getStr(this.conf, 'eventName') !== eventName) return null;
+    return this.parent;
+  }
+
+  /** Whether a listener of `source`'s form routes its event `eventName`. */
+  static listensTo(source: ESWidget, eventName: string): boolean {
+    const sourceName = getStr(source.conf, 'name');
+    return source.esForm?.listeners.some((l) => l instanceof ESListener && !!l.target(sourceName, eventName)) ?? false;
+  }
+
   /** Routes one event of `source` to the methods its form's listeners name. */
   static callFun(source: ESWidget, eventName: string, body: unknown = null): void {
     const form = source.esForm;
@@ -36,11 +50,8 @@ export class ESListener extends ESWidget {
     let current = body;
     // A method may build or destroy elements of the form: walk a copy and skip the destroyed.
     for (const listener of [...form.listeners]) {
-      if (!(listener instanceof ESListener) || listener.isDestroyed || !listener.enabled) continue;
-      const wanted = getStr(listener.conf, 'sourceName');
-      if (!wanted || wanted !== sourceName) continue;
-      if (getStr(listener.conf, 'eventName') !== eventName) continue;
-      const parent = listener.parent;
+      if (!(listener instanceof ESListener)) continue;
+      const parent = listener.target(sourceName, eventName);
       if (!parent) continue;
       for (const [entryName, method] of [...parent.methods]) {
         let methodName = listener.methodName ?? '';

@@ -6,9 +6,13 @@ import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { delay0 } from '../../../../platform/util/timing';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { registerLayoutTestElements } from '../containers/testing';
+import { ESListener } from '../business/ESListener';
+import { ESBusiness } from '../core/ESBusiness';
+import type { ESForm } from '../core/ESForm';
 import { IESDataList } from '../core/IESDataList';
 import { buildHeadless, type THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';
+import { installListenerRouting } from '../registry/startBuiltins';
 import { ESListViewRefresh } from './ESListViewRefresh';
 
 beforeAll(() => {
@@ -24,29 +28,29 @@ const rowTemplate = {
   TBox: { esh: { THandler: { listen: ['rowNotice'] } }, children: [{ ESText: { coverField: 'doc_no' } }] },
 };
 
-async function showList(conf: ValueMap = {}, viewport = 2000) {
-  const form = await buildHeadless({
-    TBox: {
-      name: 'root',
-      esh: { THandler: { name: 'h', listen: ['refresh', 'more'] } },
-      children: [
-        {
-          ESListViewRefresh: {
-            name: 'list',
-            onRefresh: 'refresh',
-            onLoadMore: 'more',
-            xchild: rowTemplate,
-            ...conf,
-          },
-        },
-      ],
+/** The list with its defaults and `conf` (a key given null is left out); `viewport` null: none. */
+async function showList(conf: ValueMap = {}, viewport: number | null = 2000, coverItem: ValueMap | null = null) {
+  const defaults: ValueMap = { name: 'list', onRefresh: 'refresh', onLoadMore: 'more', xchild: rowTemplate };
+  const listConf = Object.fromEntries(Object.entries({ ...defaults, ...conf }).filter(([, v]) => v !== null));
+  const form = await buildHeadless(
+    {
+      TBox: {
+        name: 'root',
+        esh: { THandler: { name: 'h', listen: ['refresh', 'more'] } },
+        children: [{ ESListViewRefresh: listConf }],
+      },
     },
-  });
-  const wrap = (children: ReactNode) => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: viewport, itemHeight: 40 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
+    { coverItem },
   );
+  // Without a viewport the list lies in a box of no height, as in a column that scrolls as a whole.
+  const wrap = (children: ReactNode) =>
+    viewport === null ? (
+      children
+    ) : (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: viewport, itemHeight: 40 }}>
+        {children}
+      </VirtuosoMockContext.Provider>
+    );
   render(wrap(form.state.builtView));
   const list = form.cmp<ESListViewRefresh>('list')!;
   const sent = (name: string) => form.cmp<THandler>('h')!.received.filter((n) => n.name === name).length;
@@ -213,5 +217,68 @@ describe('ESListViewRefresh row forms', () => {
     NoticeBus.sendNotice('rowNotice', 'x', false, first.state.elements[0]);
     expect(handlerOf(first).received.map((n) => n.name)).toEqual(['rowNotice']);
     expect(handlerOf(second).received).toEqual([]);
+  });
+});
+
+describe('ESListViewRefresh rows of the cover data', () => {
+  /** Offers the method "more" to a listener under it, and counts its calls. */
+  class TPager extends ESBusiness {
+    static asked = 0;
+    override registerMediator(): void {
+      this.methods.set('more', () => void TPager.asked++);
+    }
+  }
+
+  beforeAll(() => {
+    installListenerRouting();
+    ESFactory.registerWidget('ESListener', () => new ESListener());
+    ESFactory.registerWidget('TPager', () => new TPager());
+  });
+
+  /** Whether the loading row shows (it keeps its height, transparent, while nothing loads). */
+  const loadingShown = () =>
+    [...document.querySelectorAll('[data-layout="loading-line"] > div')].some(
+      (d) => (d as HTMLElement).style.opacity === '1',
+    );
+
+  // No notice and no listener answers a further page: the end of the rows starts none.
+  const coverOnly: ValueMap = { coverField: 'docs', onLoadMore: null, emptyText: '暂无单据' };
+
+  it.each<[string, (form: ESForm) => void]>([
+    ['at build', () => {}],
+    ['covered later', (form) => form.coverESData({ docs: docs(3, 11) })],
+  ])('shows the rows of the cover item (%s) and waits for no further page', async (_name, cover) => {
+    const { form, list, sent } = await showList(coverOnly, 2000, { docs: docs(3, 11) });
+    act(() => cover(form));
+    run(list, [['end'], ['end']]);
+    expect(screen.getByText('JS13')).toBeInTheDocument();
+    expect(list.loadingMore).toBe(false);
+    expect(loadingShown()).toBe(false);
+    expect(sent('more')).toBe(0);
+    act(() => form.coverESData({ docs: [] }));
+    expect(screen.getByText('暂无单据')).toBeInTheDocument();
+    expect(screen.queryByText('JS13')).toBeNull();
+  });
+
+  it('asks a listener of its end for a further page', async () => {
+    const listener = { ESListener: { sourceName: 'list', eventName: 'onLoadMore', methodName: 'more' } };
+    const { list } = await showList({ ...coverOnly, script: [{ TPager: { script: [listener] } }] }, 2000, {
+      docs: docs(3),
+    });
+    run(list, [['end']]);
+    expect(TPager.asked).toBe(1);
+    expect(list.loadingMore).toBe(true);
+    expect(loadingShown()).toBe(true);
+    act(() => list.appendDataList(docs(1, 4), false));
+    expect(screen.getByText('JS4')).toBeInTheDocument();
+    expect(screen.getByText('没有更多啦')).toBeInTheDocument();
+  });
+
+  it.each<[string, ValueMap | null, string]>([
+    ['its rows', { docs: docs(40) }, 'JS40'],
+    ['the empty text', { docs: [] }, '暂无单据'],
+  ])('shrink-wrapped in a box of no height, it shows %s', async (_name, cover, text) => {
+    await showList({ ...coverOnly, shrinkWrap: 1 }, null, cover);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

@@ -1,10 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { VirtualRefreshList, type VirtualListHandle } from '../../../../platform/ui/VirtualRefreshList';
 import { useRevision } from '../../../../platform/util/hooks';
 import { delay0 } from '../../../../platform/util/timing';
 import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
+import { ESListener } from '../business/ESListener';
 import { ESListValueListenableBuilder } from '../containers/ESListValueListenableBuilder';
 import { confBool, confInsets, confInt, confNum, confStr } from '../containers/confReaders';
 import { destroyRowForms, newRowForm } from '../containers/rowForms';
@@ -81,6 +82,25 @@ export class ESListViewRefresh extends ESListView {
 
   get isWaterfall(): boolean {
     return confBool(this.conf, 'isWaterfall');
+  }
+
+  /** Sized by its rows (a list inside a column that scrolls as a whole) instead of filling its box. */
+  get shrinkWrap(): boolean {
+    return confBool(this.conf, 'shrinkWrap');
+  }
+
+  /**
+   * Whether the end of the rows may start a further page. Only new rows end a load-more, so one is started
+   * only when someone is asked for it: a notice the conf names, or a listener of this list's event. Rows
+   * given whole (from the cover item) thus never wait for a page that no one sends.
+   */
+  get canLoadMore(): boolean {
+    if (this.rows.length === 0 || !this.enableLoadMore || !this.hasMore || this.loadingMore || this.loading) {
+      return false;
+    }
+    const conf = this.conf;
+    if (conf && (mapHas(conf, 'onLoadMore') || mapHas(conf, 'global:onLoadMore'))) return true;
+    return ESListener.listensTo(this, 'onLoadMore');
   }
 
   /** The loading placeholder shows the loading row; any other list replaces the rows and allows a further page. */
@@ -176,10 +196,10 @@ export class ESListViewRefresh extends ESListView {
 
   /**
    * The end of the list came into view. An empty list has no end to scroll to: its footer is the empty
-   * view or the first page's loading row. Nothing but new rows clears `loadingMore`.
+   * view or the first page's loading row. Nothing but new rows clears `loadingMore` (see `canLoadMore`).
    */
   reachEnd(): void {
-    if (this.rows.length === 0 || !this.enableLoadMore || !this.hasMore || this.loadingMore || this.loading) return;
+    if (!this.canLoadMore) return;
     this.loadingMore = true;
     this.rev.bump();
     this.sendNotice('onLoadMore');
@@ -275,6 +295,7 @@ function ESListViewRefreshView({ el }: { el: ESListViewRefresh }): ReactNode {
   const pull = () => el.pullRefresh();
   if (el.refreshKey) el.refreshKey.current = pull;
   const hasSeparator = mapHas(conf, 'separator') && !waterfall;
+  const shrinkWrap = el.shrinkWrap;
   const list = (
     <VirtualRefreshList
       testId={getStr(conf, 'name') ?? undefined}
@@ -283,7 +304,8 @@ function ESListViewRefreshView({ el }: { el: ESListViewRefresh }): ReactNode {
       separator={hasSeparator ? (i) => (i < count - 1 ? el.separatorAt(i) : null) : null}
       footer={waterfall ? (el.rows.length === 0 ? el.footerView() : null) : el.footerView()}
       onEndReached={() => el.reachEnd()}
-      canLoadMore={el.enableLoadMore && el.hasMore && !el.loadingMore && !el.loading}
+      canLoadMore={el.canLoadMore}
+      shrinkWrap={shrinkWrap}
       onPullDown={el.enableRefresh ? pull : null}
       pulling={el.refreshing}
       padding={confInsets(conf, 'padding')}
@@ -295,7 +317,8 @@ function ESListViewRefreshView({ el }: { el: ESListViewRefresh }): ReactNode {
     />
   );
   el.sendNotice('onReBuildAfterHandler');
-  return <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>{list}</div>;
+  const size: CSSProperties = shrinkWrap ? { flex: '0 1 auto' } : { flex: 1, height: '100%' };
+  return <div style={{ ...size, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list}</div>;
 }
 
 function RefreshRow({ el, index }: { el: ESListViewRefresh; index: number }): ReactNode {

@@ -17,6 +17,7 @@ import { BEOActionsImageViewerHandler, HISTORY_MASTER_TYPE } from '../customer_a
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOGroupDetailHandler } from '../group/BEOGroupDetailHandler';
 import { unreadCount, unreadOf } from './messageCounts';
+import { formCodeParam } from '../../commom/formCodeParam';
 
 export const MESSAGE_DETAIL_FORM = 'beo.message_center.beo_message_detail';
 export const NO_CUSTOMER = '找不到顾客详情';
@@ -40,14 +41,13 @@ const MESSAGE_ACTION_SOURCE = 1;
  * A value for a form-code parameter: the characters that would end it or start another are escaped, so a title
  * holding "&member_id=…" stays a title (the server decodes parameters; other text goes as it is).
  */
-const codeParam = (v: string | null): string => (v ?? '').replace(/[%&=#?]/g, encodeURIComponent);
 
 /** The form code of one conversation's thread; a row that does not say otherwise offers the customer's detail. */
 export function messageDetailFormCode(row: ValueMap): string {
   const visible = getInt(row, 'customer_detail_visible', 1) ?? 1;
   return (
-    `${MESSAGE_DETAIL_FORM}&member_name=${codeParam(getStr(row, 'message_title'))}` +
-    `&member_id=${codeParam(getStr(row, 'member_id'))}&actions_mode=${codeParam(getStr(row, 'actions_mode'))}` +
+    `${MESSAGE_DETAIL_FORM}&member_name=${formCodeParam(getStr(row, 'message_title'))}` +
+    `&member_id=${formCodeParam(getStr(row, 'member_id'))}&actions_mode=${formCodeParam(getStr(row, 'actions_mode'))}` +
     `&customer_detail_visible=${visible}`
   );
 }

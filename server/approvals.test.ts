@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE } from './approvals';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import { SIMPLE_SEARCH_CLASS } from './simpleTable';
+
+type Row = Record<string, unknown>;
+const templates = async (state: ServerState) =>
+  (await askFormRoad({ classPath: SIMPLE_SEARCH_CLASS, tname: TEMPLATE_TABLE }, state)).list as Row[];
+
+describe('the approval stand-in', () => {
+  it.each([
+    ['M0001', [100, 50.5]],
+    ['M0005', []],
+  ])("lists member %s's bills as paid", async (member, paid) => {
+    const reply = await askFormRoad({ classPath: MEMBER_BILL_CLASS, member_id: member });
+    expect((reply.list as Row[]).map((b) => b.total_pay_spot)).toEqual(paid);
+  });
+
+  it('refuses the bills of no member', async () => {
+    const reply = await askFormRoad({ classPath: MEMBER_BILL_CLASS });
+    expect(reply.output).toMatchObject({ resultDesc: '缺少会员参数' });
+  });
+
+  it('a template save changes the one of its id, adds one without, and a reset forgets both', async () => {
+    const state = new ServerState();
+    const first = await templates(state);
+    expect(first.map((t) => t.approval_name)).toEqual(['请假申请', '退款申请', '报销申请']);
+    expect((first[2]!.flow_list as Row[]).map((s) => s.info_order)).toEqual([1, 3, 2]);
+    await askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '费用报销', form_type: '0' },
+      state,
+    );
+    await askFormRoad({ classPath: TEMPLATE_SAVE_CLASS, OBJID: '', approval_name: '出差申请', form_type: '1' }, state);
+    expect((await templates(state)).map((t) => [t.OBJID, t.approval_name, t.form_type_name])).toEqual([
+      ['AT01', '请假申请', '自定义表单'],
+      ['AT02', '退款申请', '自定义表单'],
+      ['AT03', '费用报销', '普通表单'],
+      ['AT04', '出差申请', '自定义表单'],
+    ]);
+    state.reset();
+    expect(await templates(state)).toHaveLength(3);
+  });
+});
