@@ -59,7 +59,12 @@ test.describe('staff dashboard', () => {
       /^本月计划/,
       /^本日总结/,
     ]);
-    await expect(card(page, '计划执行分析')).toContainText('客户邀约计划数：12，完成数：8，推迟数：3');
+    await expect(card(page, '计划执行分析').getByTestId('action-quota-row')).toHaveText([
+      '客户邀约计划数：12，完成数：8，推迟数：5',
+      '客情推进计划数：6，完成数：3，推迟数：1',
+      '需求调研计划数：4，完成数：1，推迟数：1',
+      '服务计划计划数：5，完成数：5，推迟数：0',
+    ]);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：12迟到人数：1早退人数：2');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
@@ -68,6 +73,10 @@ test.describe('staff dashboard', () => {
       '服务顾客数3603007800',
     ]);
     await expect(card(page, '本日总结')).toContainText('已提交8人');
+    // The attendance title is no button: a tap on it stays on the hub.
+    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     expect(homes).toHaveLength(1);
     expect(summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });
 
@@ -120,6 +129,10 @@ test.describe('staff dashboard', () => {
     await logInToDefaultCompany(page, '13800000002');
     await openHub(page);
     await expect(card(page, '本日总结')).toContainText('已提交8人');
+    // The attendance title is no button: a tap on it stays on the hub.
+    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
     await expect(card(page, '本月计划')).toHaveCount(0);
     expect(homes).toHaveLength(1);
@@ -133,6 +146,10 @@ test.describe('staff dashboard', () => {
     await openHub(page);
     await expect(toast(page, '请求考勤汇总数据失败！')).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');
+    // The attendance title is no button: a tap on it stays on the hub.
+    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
   });
 
@@ -141,6 +158,10 @@ test.describe('staff dashboard', () => {
     await openWorkbenchModule(page, '员工分析');
     await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');
+    // The attendance title is no button: a tap on it stays on the hub.
+    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     expect(homes).toHaveLength(1);
   });
 });

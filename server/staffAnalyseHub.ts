@@ -12,8 +12,9 @@ import { POSTS } from './world';
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 
 const ACTION_ANALYSE: JsonMap[] = [
-  { module_name: '客户邀约', total_count: 12, done_count: 8, delay_count: 2, delay_overdue_count: 1 },
+  { module_name: '客户邀约', total_count: 12, done_count: 8, delay_count: 2, delay_overdue_count: 3 },
   { module_name: '客情推进', total_count: 6, done_count: 3, delay_count: 1, delay_overdue_count: 0 },
+  { module_name: '需求调研', total_count: 4, done_count: 1, delay_count: 0, delay_overdue_count: 1 },
   // No postponed counts at all: the card reads them as 0.
   { module_name: '服务计划', total_count: 5, done_count: 5 },
 ];
