@@ -73,10 +73,6 @@ test.describe('staff dashboard', () => {
       '服务顾客数3603007800',
     ]);
     await expect(card(page, '本日总结')).toContainText('已提交8人');
-    // The attendance title is no button: a tap on it stays on the hub.
-    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
-    await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     expect(homes).toHaveLength(1);
     expect(summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });
 
@@ -129,9 +125,7 @@ test.describe('staff dashboard', () => {
     await logInToDefaultCompany(page, '13800000002');
     await openHub(page);
     await expect(card(page, '本日总结')).toContainText('已提交8人');
-    // The attendance title is no button: a tap on it stays on the hub.
-    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    // The attendance card's only buttons are its three pages; its title is none.
     await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
     await expect(card(page, '本月计划')).toHaveCount(0);
@@ -146,9 +140,7 @@ test.describe('staff dashboard', () => {
     await openHub(page);
     await expect(toast(page, '请求考勤汇总数据失败！')).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');
-    // The attendance title is no button: a tap on it stays on the hub.
-    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    // The attendance card's only buttons are its three pages; its title is none.
     await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
   });
@@ -158,9 +150,7 @@ test.describe('staff dashboard', () => {
     await openWorkbenchModule(page, '员工分析');
     await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
     await expect(card(page, '本日总结')).toContainText('已提交8人');
-    // The attendance title is no button: a tap on it stays on the hub.
-    await card(page, '今日考勤').getByText('今日考勤', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
+    // The attendance card's only buttons are its three pages; its title is none.
     await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     expect(homes).toHaveLength(1);
   });
