@@ -2,6 +2,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { EFGrid } from '../../../../../esf_nuv_common/core/component/EFGrid';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup } from './SalaryUT';
 
@@ -41,10 +42,12 @@ function SalaryEntry({
   return (
     <Box data-testid="salary-group">
       <Box sx={{ fontSize: 14, color: '#333333', lineHeight: '24px' }}>{MapUT.getStr(entry, 'salary_name')}</Box>
-      <Box data-testid="salary-group-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', pl: '10px' }}>
-        {groupChildren(entry).map((child, i) => (
-          <SalaryField key={i} record={record} entry={child} fixed={fixed} />
-        ))}
+      <Box data-testid="salary-group-grid" sx={{ pl: '10px' }}>
+        <EFGrid columnCount={2}>
+          {groupChildren(entry).map((child, i) => (
+            <SalaryField key={i} record={record} entry={child} fixed={fixed} />
+          ))}
+        </EFGrid>
       </Box>
     </Box>
   );

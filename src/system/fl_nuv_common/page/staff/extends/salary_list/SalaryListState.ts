@@ -1,5 +1,6 @@
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { DayListState, SEARCH_PANE_SLOT } from '../../analyse_pane/DayListState';
 import { SalaryListSearchState } from './SalaryListSearchState';
 
@@ -43,10 +44,10 @@ export function initState(): SalaryListState {
 export function salaryDailyArgs(searchTime: string, row: ValueMap): ValueMap {
   return {
     staff: {
-      staff_id: row.OBJID ?? '',
-      staff_name: row.staff_name ?? '',
-      subshop_id: row.belong_subshop_id ?? '',
-      subshop_name: row.subshop_name ?? '',
+      staff_id: MapUT.getStr(row, 'OBJID'),
+      staff_name: MapUT.getStr(row, 'staff_name'),
+      subshop_id: MapUT.getStr(row, 'belong_subshop_id'),
+      subshop_name: MapUT.getStr(row, 'subshop_name'),
     },
     search_time: searchTime,
   };
