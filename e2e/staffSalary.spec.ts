@@ -56,7 +56,7 @@ test.describe('my salary from the mine tab', () => {
     await days.nth(2).click();
     await expect(page.getByRole('heading', { name: `${monthText(prev)}-03-薪资详情` })).toBeVisible();
     const handFee = page.getByTestId('salary-detail-row').filter({ hasText: '提成' });
-    await expect(handFee.getByTestId('salary-detail-value')).toHaveText([/^\d+\.\d+$/, '0.0']);
+    await expect(handFee.getByTestId('salary-detail-value')).toHaveText([/^\d+\.\d+$/, '0.0', '0.0']);
   });
 
   test('without the salary field list no month is asked for', async ({ page, request }) => {
@@ -98,17 +98,30 @@ test.describe('the salary list from the workbench', () => {
     await expect.poll(() => asks.length).toBe(2);
     const shown = String(asks[1]!.search_time);
 
+    // The net pay as it comes (none as 0.0); field lines fixed to two decimals, the group of three in two rows.
     const first = cards.first();
-    await expect(first.getByTestId('salary-card-net')).toHaveText(/^¥\d+(\.\d+)?$/);
-    await expect(first.getByTestId('salary-group-grid').getByTestId('salary-field')).toHaveText([
+    await expect(first).toContainText('本月：¥5000.0');
+    await expect(cards.nth(1)).toContainText('本月：¥0.0');
+    const grid = first.getByTestId('salary-group-grid');
+    await expect(grid.getByTestId('salary-field')).toHaveText([
       /^销售提成：\d+\.\d{1,2}$/,
       /^手工费：\d+\.\d{1,2}$/,
+      '全勤奖：3.46',
     ]);
+    await expect(grid.getByTestId('grid-row')).toHaveCount(2);
     const name = (await first.getByTestId('salary-card-name').innerText()).trim();
     await first.click();
     await expect(page.getByRole('heading', { name: `员工薪资-${name}`, exact: true })).toBeVisible();
     await expect.poll(() => daily.at(-1)?.search_time).toBe(shown);
     await expect(page.getByTestId('salary-month')).toHaveText(shown.slice(0, 7));
+
+    // The month summary starts open: its title fixed, its field lines plain; day rows show the date alone.
+    await expect(page.getByTestId('salary-summary')).toHaveText(/^实发工资：¥\d+(\.\d{1,2})?$/);
+    await expect(page.getByTestId('salary-field').filter({ hasText: '全勤奖' })).toHaveText('全勤奖：3.456');
+    const days = page.getByTestId('salary-day');
+    await expect(days.first()).toHaveText(new RegExp(`^${shown.slice(0, 8)}01\\d`));
+    await days.first().click();
+    await expect(page.getByRole('heading', { name: `${shown.slice(0, 8)}01-薪资详情` })).toBeVisible();
   });
 
   test('a failing salary field list leaves the list loading and never asks for it', async ({ page, request }) => {

@@ -1,7 +1,8 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
  * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
- * same; the month's second day has no net pay and its third a hand fee that is no number.
+ * same; the month's second day has no net pay and its third a hand fee that is no number. In the list the first
+ * staff member's net pay is 5000 and the second's is missing.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
@@ -17,6 +18,7 @@ const FIELDS: JsonMap[] = [
     children: [
       { salary_code: 'xstc', salary_name: '销售提成' },
       { salary_code: 'sgf', salary_name: '手工费' },
+      { salary_code: 'qqj', salary_name: '全勤奖' },
     ],
   },
   { salary_code: 'kk', salary_name: '扣款', is_group: false },
@@ -44,6 +46,8 @@ function dayRecord(staffId: string, y: number, m: number, d: number): JsonMap {
     xstc,
     sgf,
     kk,
+    // Only the first day's, so a month's sum stays 3.456: its fixed and plain forms differ.
+    qqj: d === 1 ? 3.456 : 0,
   };
 }
 
@@ -61,7 +65,7 @@ addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
   const days = Array.from({ length: count }, (_v, i) => dayRecord(staffId, shown.y, shown.m, i + 1));
   const sum = (k: string) => days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0);
   const month: JsonMap = { salary_amount_real: sum('salary_amount_real') };
-  for (const k of ['jbgz', 'xstc', 'sgf', 'kk']) month[k] = sum(k);
+  for (const k of ['jbgz', 'xstc', 'sgf', 'kk', 'qqj']) month[k] = sum(k);
   if (days[1]) delete days[1].salary_amount_real;
   if (days[2]) days[2].sgf = '无';
   return pageOk({ month, day_list: days });
@@ -92,10 +96,13 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
       belong_subshop_id: s.shop,
       subshop_name: shopName(s.shop),
     };
-    for (const k of ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk']) {
+    for (const k of ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj']) {
       row[k] = days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0) + (k === 'jbgz' ? 0.125 : 0);
     }
     return row;
   });
+  // A round net pay, and one without any.
+  if (rows[0]) rows[0].salary_amount_real = 5000;
+  if (rows[1]) delete rows[1].salary_amount_real;
   return pageOk({ list: pageRows(rows, req.request) });
 });
