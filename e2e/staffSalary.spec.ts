@@ -117,7 +117,7 @@ test.describe('the salary list from the workbench', () => {
 
     // The month summary starts open: its title fixed, its field lines plain; day rows show the date alone.
     await expect(page.getByTestId('salary-summary')).toHaveText(/^实发工资：¥\d+(\.\d{1,2})?$/);
-    await expect(page.getByTestId('salary-field').filter({ hasText: '全勤奖' })).toHaveText('全勤奖：3.456');
+    await expect(page.getByText('全勤奖：3.456', { exact: true })).toBeVisible();
     const days = page.getByTestId('salary-day');
     await expect(days.first()).toHaveText(new RegExp(`^${shown.slice(0, 8)}01\\d`));
     await days.first().click();

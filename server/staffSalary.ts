@@ -1,8 +1,8 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
  * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
- * same; the month's second day has no net pay and its third a hand fee that is no number. In the list the first
- * staff member's net pay is 5000 and the second's is missing.
+ * same; the month's second day has no net pay and its third a hand fee that is no number. The list's first
+ * staff member has a net pay of 5000 and the second none.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
@@ -101,8 +101,13 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
     }
     return row;
   });
-  // A round net pay, and one without any.
-  if (rows[0]) rows[0].salary_amount_real = 5000;
-  if (rows[1]) delete rows[1].salary_amount_real;
+  // The first two of the list's order: a round net pay and one without any.
+  const [round, none] = pageRows(rows, {
+    ...req.request,
+    page_no: 1,
+    page_size: Math.max(1, rows.length),
+  }) as JsonMap[];
+  if (round) round.salary_amount_real = 5000;
+  if (none) delete none.salary_amount_real;
   return pageOk({ list: pageRows(rows, req.request) });
 });
