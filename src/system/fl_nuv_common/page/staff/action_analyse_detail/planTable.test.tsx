@@ -85,6 +85,31 @@ describe('a plan table', () => {
   });
 });
 
+describe('the table of each kind', () => {
+  const COMMON = '顾客名称计划执行时间状态';
+  it.each([
+    ['serv_archive_improve', '档案完善', '完善类型'],
+    ['serv_service_care', '护理回放', '服务项目'],
+    ['serv_consump_plan', '消费规划', '年份类型'],
+    ['srv_feeling_improve', '客情推进', '推进类型推进内容'],
+    ['srv_member_invite', '客户邀约', '项目名称'],
+    ['srv_member_needs', '需求调研', '调研内容'],
+    ['sales_order_plan', '落单成交', '成交项目落单金额'],
+    ['base_sale_oppt', '销售机会', '任务内容'],
+    ['serv_service_plan', '服务计划', '项目名称'],
+    ['serv_pre_sale', '销售铺垫', '铺垫项目铺垫内容'],
+    ['serv_oppt_triage', '分诊', ''],
+    ['bill_open_addup_card', '卡项', ''],
+    ['custom_gift', '赠礼', ''],
+  ])('%s is labelled "%s" with its own columns; without plans nothing in it reacts', (code, label, own) => {
+    render(<PlanKindTable kindRow={{ module_code: code, module_name: '赠礼' }} showLevel={false} showCycle={false} />);
+    const block = screen.getByTestId('plan-kind-table');
+    expect(block.firstChild?.textContent).toBe(label);
+    expect(within(block).getAllByRole('row')[0]!.textContent).toBe(COMMON + own);
+    expect(within(block).queryAllByRole('button')).toEqual([]);
+  });
+});
+
 describe('the derived cells', () => {
   it.each([
     ['an unknown status and no date', { pro_status: '3', plan_date: '' }, { pro_status_desc: '', plan_date_desc: '' }],
