@@ -173,11 +173,11 @@ addPageHandler(PLAN_DETAIL_CLASS, (req) => {
   const rows = audience(req).map((id) => ({
     OBJID: id,
     staff_name: staffName(id),
-    children: kinds.map((code) => ({
-      module_code: code,
-      module_name: kindName(code),
-      children: records.filter((r) => str(r.belong_staff_id) === id && str(r.pro_type) === code).map(planRow),
-    })),
+    children: kinds.map((code) => {
+      const plans = records.filter((r) => str(r.belong_staff_id) === id && str(r.pro_type) === code).map(planRow);
+      // A kind without plans comes without "children", as the server sends it.
+      return { module_code: code, module_name: kindName(code), ...(plans.length > 0 ? { children: plans } : {}) };
+    }),
   }));
   return pageOk({ list: page(req, rows) });
 });
