@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, openWorkbenchModule, toast } from './journeys';
+import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -228,5 +228,122 @@ test.describe('KPI and performance', () => {
     const today = dayText(new Date());
     expect(detail[0]).toMatchObject({ begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` });
     await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
+  });
+});
+
+test.describe('KPI cards, bills and the performance configuration', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  const kpiLine = (page: Page, staffName: string, quota: string) =>
+    card(page, staffName).getByTestId('staff-indicator').filter({ hasText: quota });
+
+  test('the day steps back and forth, each grid follows the setting, and odd bills total', async ({ page }) => {
+    const simple = recordAsks(page, KPI_SIMPLE);
+    await logIn(page, '13800000020');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
+    const now = new Date();
+    await expect(page.getByTestId('analyse-date')).toHaveText(dayText(now));
+    await expect.poll(() => simple.length).toBe(1);
+    for (const step of ['前一天', '前一天', '后一天'])
+      await topRoute(page).getByRole('button', { name: step, exact: true }).click();
+    const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    await expect(page.getByTestId('analyse-date')).toHaveText(yesterday);
+    await expect.poll(() => simple.length).toBe(4);
+    expect(String(simple[3]!.search_time).slice(0, 10)).toBe(yesterday);
+
+    // Whatever the setting's order, floor, base and target; letters, negatives and empties read "-".
+    const first = topRoute(page).getByTestId('staff-name-card').first();
+    const name = (await first.getByTestId('staff-name-strip').textContent()) ?? '';
+    await expect(first).toContainText('所属指标：门店员工KPI');
+    const odd = kpiLine(page, name, '服务项目数');
+    await expect(odd.getByTestId('kpi-target')).toHaveText([
+      '本月保底：',
+      '保底达成率：-',
+      '本月基础：-5',
+      '基础达成率：-',
+      '本月目标：12a',
+      '目标达成率：-',
+    ]);
+    for (const tone of await odd.getByTestId('kpi-target').evaluateAll((es) => es.map((e) => e.dataset.tone)))
+      expect([undefined, 'none']).toContain(tone);
+    await expect(odd).toContainText('本月完成：12.0');
+    // A month on its floor and target is reached, a hair below its base is missed; no floor rate leaves "%".
+    const hand = kpiLine(page, name, '手工费');
+    await expect(hand.getByTestId('kpi-target')).toHaveText([
+      '本月保底：300',
+      '保底达成率：%',
+      '本月基础：300.01',
+      '基础达成率：99.99%',
+      '本月目标：300',
+      '目标达成率：100%',
+    ]);
+    const rates = hand.getByTestId('kpi-target');
+    await expect(rates.nth(1)).toHaveAttribute('data-tone', 'reached');
+    await expect(rates.nth(3)).toHaveAttribute('data-tone', 'missed');
+    await expect(rates.nth(5)).toHaveAttribute('data-tone', 'reached');
+
+    await odd.click();
+    await expect(topRoute(page).getByRole('heading', { name: `${name}-KPI详情`, exact: true })).toBeVisible();
+    const bills = topRoute(page).getByTestId('staff-bill');
+    await expect(bills).toHaveCount(3);
+    await expect(bills.nth(0)).toContainText('单据状态：被删单');
+    await expect(bills.nth(0)).toContainText('指标值：1.0');
+    await expect(bills.nth(1)).toContainText('开单日期：待补录');
+    await expect(bills.nth(1)).toContainText(/单据状态：类型/);
+    await expect(bills.nth(2)).toContainText(/^开单日期：顾客姓名：/);
+    await expect(bills.nth(2)).toContainText('指标值：0.0');
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText('3.5');
+    await topRoute(page).getByTestId('detail-tag-bar').getByRole('button', { name: '服务项目数' }).click();
+    // The chooser offers the staff member's own KPIs.
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveText([
+      '个人业绩',
+      '消耗业绩',
+      '服务项目数',
+      '手工费',
+      '取消',
+      '确定',
+    ]);
+    await page.getByRole('dialog').getByRole('button', { name: '取消', exact: true }).click();
+
+    await bills.nth(0).getByRole('button', { name: '王丽娟', exact: true }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  });
+
+  test('an empty target setting draws no grid, and a staff member without KPIs says so', async ({ page }) => {
+    await logInToDefaultCompany(page, '13800000002');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
+    await expect(topRoute(page).getByTestId('staff-indicator').first()).toContainText('本月完成：');
+    await expect(topRoute(page).getByTestId('kpi-target')).toHaveCount(0);
+    const none = card(page, '吴静');
+    await expect(async () => {
+      await topRoute(page).getByTestId('staff-name-card').last().scrollIntoViewIfNeeded();
+      await expect(none).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(none).toContainText('未配置指标');
+    await expect(topRoute(page).getByTestId('kpi-target')).toHaveCount(0);
+  });
+
+  test('a failed KPI configuration shows its description and loads nothing', async ({ page, request }) => {
+    const simple = recordAsks(page, PERFORMANCE_SIMPLE);
+    await request.post('/__staffAnalyse/fail', { data: { what: 'kpi_config', desc: '指标配置读取失败' } });
+    await openWorkbenchModule(page, '员工业绩分析');
+    await expect(topRoute(page).getByRole('heading', { name: '员工业绩分析', exact: true })).toBeVisible();
+    await expect(toast(page, '指标配置读取失败')).toBeVisible();
+    await expect(topRoute(page).getByTestId('staff-name-card')).toHaveCount(0);
+    expect(simple).toHaveLength(0);
+  });
+
+  test('a performance bill shows its value as sent', async ({ page }) => {
+    await openWorkbenchModule(page, '员工业绩分析');
+    await topRoute(page).getByTestId('staff-indicator').first().click();
+    await expect(topRoute(page).getByRole('heading', { name: /-业绩分析详情$/ })).toBeVisible();
+    const bills = topRoute(page).getByTestId('staff-bill');
+    await expect(bills.first()).toContainText(/业绩值：1280$/);
+    await expect(bills.nth(1)).toContainText(/业绩值：560\.5$/);
   });
 });

@@ -120,3 +120,41 @@ test('the drawer pre-fills the shop, follows the region, resets and confirms its
   await expect.poll(() => asks.length).toBe(shown + 2);
   expect(await options()).toEqual(['综合排序', '业绩', '客数']);
 });
+
+test('each card rounds its quotas to two decimals, the places run on, and the pane keeps its order', async ({
+  page,
+}) => {
+  await openRanking(page);
+  await expect(tagBar(page).getByRole('button', { name: '综合排序', exact: true })).toBeVisible();
+  // The eleventh card comes with the second page; the list draws only the cards near the view.
+  const eleventh = rows(page)
+    .getByTestId('rank-entry')
+    .filter({ hasText: /^排序：11$/ });
+  await rows(page).first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 250);
+    await expect(eleventh).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await scrollUntilNoMore(topRoute(page));
+  const odd = rows(page).filter({ hasText: '客数：12.35' });
+  await expect(odd).toHaveCount(1);
+  await expect(odd.getByTestId('rank-entry')).toHaveText([
+    /^业绩：\d+\.\d{1,2}$/,
+    /^消耗：/,
+    '客数：12.35',
+    /^排序：\d+$/,
+  ]);
+  await expect(odd).toContainText('所属分店：静安旗舰店');
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  const groups = pane(page).getByRole('group');
+  await expect(groups).toHaveCount(3);
+  expect(await groups.evaluateAll((gs) => gs.map((g) => g.getAttribute('aria-label')))).toEqual([
+    '区域',
+    '分店',
+    '指标',
+  ]);
+  // The date range comes last.
+  const quotaBox = await group(page, '指标').boundingBox();
+  const rangeBox = await pane(page).getByRole('button', { name: '昨天', exact: true }).boundingBox();
+  expect(rangeBox!.y).toBeGreaterThan(quotaBox!.y + quotaBox!.height - 1);
+});

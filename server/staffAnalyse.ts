@@ -50,7 +50,7 @@ const RANK_SIZE = 23;
 
 /**
  * The ranking rows of the asked shops ("subshop_ids", a comma list): their first 23 staff, each with a value per
- * quota (the fourth row has no "consume_money"), ordered by "order_field" — a quota code, else "total", their sum —
+ * quota (the third counts 12.345 customers, the fourth has no "consume_money"), ordered by "order_field" — a quota code, else "total", their sum —
  * highest first, then paged by "page_no" and "page_size".
  */
 export function staffRankRows(request: JsonMap): JsonMap[] {
@@ -69,6 +69,7 @@ export function staffRankRows(request: JsonMap): JsonMap[] {
         consume_money: 800 + ((i * 389) % 3000) + 0.255,
         customer_count: 3 + ((i * 7) % 20),
       };
+      if (i === 2) row.customer_count = 12.345;
       if (i === 3) delete row.consume_money;
       return row;
     });

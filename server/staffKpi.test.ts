@@ -7,6 +7,7 @@ import {
   KPI_CONFIG_QUOTA_IDS,
   KPI_DETAIL_CLASS,
   KPI_SIMPLE_CLASS,
+  ODD_BILLS_QUOTA,
   PERFORMANCE_DETAIL_CLASS,
   PERFORMANCE_SIMPLE_CLASS,
 } from './staffKpi';
@@ -78,6 +79,32 @@ describe('the KPI and performance stand-ins', () => {
     expect(list).toHaveLength(count);
     expect(new Set(list.map((b) => String(b.open_date).slice(0, 10)))).toEqual(new Set(['2025-02-27', '2025-02-28']));
     expect(list.map((b) => b.bill_type)).toEqual([1, 2, 3, 4, 5, 6].slice(0, count));
+  });
+
+  it('sends the odd references and the odd bills of one KPI', async () => {
+    const { list } = await ask(KPI_SIMPLE_CLASS, { ...paged, page_no: 1, subshop_ids: 'S0001', staff_ids: 'E0117' });
+    const [, , odd, hand] = list[0]!.children as Row[];
+    expect(odd).toMatchObject({ ach_value_month: 12, quota_code: ODD_BILLS_QUOTA });
+    expect(odd).not.toHaveProperty('ach_label');
+    expect([odd!.ach_value_month_bottom, odd!.ach_value_month_plan, odd!.ach_value_month_target]).toEqual([
+      '',
+      '-5',
+      '12a',
+    ]);
+    expect(hand).toMatchObject({ ach_value_month: 300, ach_value_month_bottom: '300', ach_value_month_plan: '300.01' });
+    expect(hand).not.toHaveProperty('ach_month_bottom_rate');
+    const bills = (
+      await ask(KPI_DETAIL_CLASS, {
+        quota_code: ODD_BILLS_QUOTA,
+        cover_staff_ids: 'E0117',
+        begin_date: '2025-02-27 00:00:00',
+      })
+    ).list;
+    expect(bills.map((b) => [b.bill_type, b.quota_value, b.open_date, b.member_id])).toEqual([
+      [5, 1, '2025-02-27 11:00:00', expect.any(String)],
+      [0, 2.5, '待补录', expect.any(String)],
+      [undefined, undefined, undefined, undefined],
+    ]);
   });
 
   it('answers the KPI configuration, and fails it and the lists on demand', async () => {

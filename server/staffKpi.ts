@@ -3,9 +3,11 @@
  * bills behind one indicator, and the performance quotas the user looks at ("getStaffKpiConfig").
  *
  * Figures are made up from the staff id and the day asked, so a day always answers the same. Every staff member has
- * two KPIs: 个人业绩 (floor 5000, reached by 李美玲, missed by 张美) and 消耗业绩, which has no label of its own and
- * a floor of 0; 吴静 has none. A bill list holds one bill of each status (1 to 6) for 个人业绩 and three for the
- * others, dated from the range's first day on.
+ * four KPIs: 个人业绩 (floor 5000, reached by 李美玲, missed by 张美); 消耗业绩, which has an empty label and a floor
+ * of 0; 服务项目数, without a label, whose references are empty, negative and "12a" and whose month is 12; and 手工费,
+ * whose month equals its floor and target and falls just below its base, and which sends no floor rate. 吴静 has
+ * none. A bill list holds one bill of each status (1 to 6) for 个人业绩, the odd bills of `ODD_BILLS_QUOTA` for
+ * 服务项目数, and three bills for the others, dated from the range's first day on.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, str } from './sampleData';
@@ -23,6 +25,8 @@ export const KPI_CONFIG_CLASS = 'vr/app/staff/report/getStaffKpiConfig';
 
 /** The performance quotas the sample user looks at: 个人业绩, 消耗业绩 and 服务顾客数. */
 export const KPI_CONFIG_QUOTA_IDS = 'SQ01,SQ02,SQ05';
+/** The KPI whose bills carry the statuses, dates and values a card must cope with. */
+export const ODD_BILLS_QUOTA = 'prj_count';
 /** The staff member without KPIs. */
 export const NO_KPI_STAFF = 'E0108';
 const FLOOR = 5000;
@@ -100,6 +104,34 @@ export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
       ach_month_plan_rate: String(round2((consume / 2000) * 100)),
       ach_month_target_rate: String(round2((consume / 3000) * 100)),
       ...coverage(staffId, shop, 'consume_money'),
+    },
+    {
+      ach_id: `K${staffId}3`,
+      ach_name: '服务项目数',
+      belong_org_name: '门店员工KPI',
+      ach_value_month: 12,
+      ach_value_day: 1,
+      ach_value_month_bottom: '',
+      ach_value_month_plan: '-5',
+      ach_value_month_target: '12a',
+      ach_month_bottom_rate: '',
+      ach_month_plan_rate: '',
+      ach_month_target_rate: '',
+      ...coverage(staffId, shop, ODD_BILLS_QUOTA),
+    },
+    {
+      ach_id: `K${staffId}4`,
+      ach_label: '手工费',
+      ach_name: '手工费指标',
+      belong_org_name: '手工提成',
+      ach_value_month: 300,
+      ach_value_day: 20,
+      ach_value_month_bottom: '300',
+      ach_value_month_plan: '300.01',
+      ach_value_month_target: '300',
+      ach_month_plan_rate: '99.99',
+      ach_month_target_rate: '100',
+      ...coverage(staffId, shop, 'hand_money'),
     },
   ];
 }
@@ -181,14 +213,49 @@ export function indicatorBills(quotaCode: string, begin: string, end: string, st
   return bills;
 }
 
+/**
+ * Three bills of one day (`begin`, else today): a deleted one (status 5) worth 1, one of status 0 worth 2.5 dated
+ * by no date, and one without status, value, date or member.
+ */
+export function oddBills(begin: string, staffId: string): JsonMap[] {
+  const day = begin.slice(0, 10) || dayText(new Date());
+  const [a, b] = [MEMBERS[0]!, MEMBERS[1]!];
+  const common = { subshop_name: shopName('S0001'), prj_type_name: '服务', prj_name: '面部深层清洁护理' };
+  return [
+    {
+      OBJID: `B${staffId}odd0`,
+      open_date: `${day} 11:00:00`,
+      member_id: a.id,
+      consumer_name: a.name,
+      card_number: `VIP${a.id.slice(1)}`,
+      bill_type: 5,
+      quota_value: 1,
+      ...common,
+    },
+    {
+      OBJID: `B${staffId}odd1`,
+      open_date: '待补录',
+      member_id: b.id,
+      consumer_name: b.name,
+      card_number: `VIP${b.id.slice(1)}`,
+      bill_type: 0,
+      quota_value: 2.5,
+      ...common,
+    },
+    { OBJID: `B${staffId}odd2`, consumer_name: '散客', card_number: '', ...common },
+  ];
+}
+
 addPageHandler(KPI_DETAIL_CLASS, (req) =>
   listOr(req, () =>
-    indicatorBills(
-      arg(req, 'quota_code'),
-      arg(req, 'begin_date'),
-      arg(req, 'end_date'),
-      ids(arg(req, 'cover_staff_ids'))[0] ?? '',
-    ),
+    arg(req, 'quota_code') === ODD_BILLS_QUOTA
+      ? oddBills(arg(req, 'begin_date'), ids(arg(req, 'cover_staff_ids'))[0] ?? '')
+      : indicatorBills(
+          arg(req, 'quota_code'),
+          arg(req, 'begin_date'),
+          arg(req, 'end_date'),
+          ids(arg(req, 'cover_staff_ids'))[0] ?? '',
+        ),
   ),
 );
 

@@ -7,7 +7,7 @@ import { FLFormItem } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basi
 import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { FilterButton } from '../staff_kpi_simple/StaffKpiSimpleView';
+import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import type { StaffDetailActionCreator } from './StaffKpiDetailAction';
 import { quotaTotal } from './StaffKpiDetailItem';
 import { SEARCH_PANE_SLOT, TAG_SLOT, type StaffKpiDetailState } from './StaffKpiDetailState';
@@ -29,7 +29,7 @@ export function staffDetailView({ titleSuffix, creator, Item }: StaffDetailViewK
             title={`${MapUT.getStr(state.staff, 'staff_name')}${titleSuffix}`}
             radius={0}
             leading={<AppBarLeading />}
-            trailing={<FilterButton onClick={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
+            trailing={<AnalyseFilterButton onTap={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
           />
           <Box
             data-testid="detail-tag-bar"

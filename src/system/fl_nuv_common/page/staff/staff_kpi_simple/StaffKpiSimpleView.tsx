@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ComponentType, ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseDateBar } from '../analyse_pane/AnalyseDateBar';
+import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import type { StaffSimpleActionCreator } from './StaffKpiSimpleAction';
 import { SEARCH_PANE_SLOT, type StaffKpiSimpleState } from './StaffKpiSimpleState';
 import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
@@ -17,18 +16,6 @@ export interface StaffSimpleViewKind {
   readonly loadsItself: boolean;
 }
 
-/** The analysis pages' filter button: the icon font's filter glyph and "筛选". */
-export function FilterButton({ onClick }: { onClick: () => void }): ReactNode {
-  return (
-    <Button size="small" sx={{ color: 'inherit', minWidth: 0, fontSize: 12 }} onClick={onClick}>
-      <Box component="span" sx={{ fontFamily: 'NuvFont', mr: '4px' }}>
-        {String.fromCodePoint(59230)}
-      </Box>
-      筛选
-    </Button>
-  );
-}
-
 /** A summary page: the day under the title, one card a staff member, the filters in the end drawer. */
 export function staffSimpleView(kind: StaffSimpleViewKind) {
   const { creator, Card } = kind;
@@ -38,7 +25,7 @@ export function staffSimpleView(kind: StaffSimpleViewKind) {
         scaffoldKey={state.scaffoldKey}
         drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
         title={kind.title}
-        trailing={<FilterButton onClick={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
+        trailing={<AnalyseFilterButton onTap={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
       >
         <FLRefreshWidget
           ref={state.refreshKey}

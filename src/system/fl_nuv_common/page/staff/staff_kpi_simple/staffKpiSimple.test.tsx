@@ -4,6 +4,7 @@ import { mswState } from '../../../../../../server/msw';
 import { handle } from '../../../../../../server/routes';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { FLSelectExpandState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
@@ -94,6 +95,36 @@ describe('the staff cards', () => {
     const [kpi, performance] = screen.getAllByTestId('staff-name-card');
     expect(kpi).toHaveTextContent(/^吴静未配置指标$/);
     expect(performance).toHaveTextContent(/^吴静$/);
+  });
+});
+
+describe('a KPI line', () => {
+  afterEach(() => {
+    EFPriInfo.param = null;
+  });
+
+  it.each([
+    [
+      '2,1,0',
+      ['本月保底：5000', '保底达成率：100%', '本月基础：8000', '基础达成率：62.5%', '本月目标：-3', '目标达成率：-'],
+    ],
+    [null, []],
+  ])('under %j draws the grid %j with each rate in its colour', (setting, cells) => {
+    EFPriInfo.param = setting === null ? null : { be_oper_target_column: setting };
+    const row = { ...KPI, ach_value_month: 12, ach_value_month_bottom: '5000', ach_value_month_target: '-3' };
+    render(<StaffKpiSimple row={{ staff_name: '李美玲', children: [{ ...row, ach_value_month: 5000 }] }} />);
+    const entries = screen.queryAllByTestId('kpi-target');
+    expect(entries.map((e) => e.textContent)).toEqual(cells);
+    if (cells.length > 0) {
+      const colourOf = (i: number) => getComputedStyle(entries[i]!.lastElementChild!.lastElementChild!).color;
+      // Reached: green; missed: red; no positive reference: grey.
+      expect([colourOf(1), colourOf(3), colourOf(5)]).toEqual([
+        'rgb(68, 199, 181)',
+        'rgb(193, 28, 45)',
+        'rgb(155, 155, 155)',
+      ]);
+    }
+    expect(screen.getByTestId('staff-indicator')).toHaveTextContent('本月完成：5000.0今日完成：0.0');
   });
 });
 

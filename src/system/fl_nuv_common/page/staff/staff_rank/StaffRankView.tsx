@@ -1,26 +1,16 @@
-import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../platform/page/types';
 import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { StaffRankActionCreator } from './StaffRankAction';
 import { StaffRankItem } from './StaffRankItem';
 import { PANE_SLOT, rankQuotas, TAG_SLOT, type StaffRankState } from './StaffRankState';
+import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
 
 /** The ranking: the filter button opens the drawer, the tag bar sorts, each row ranks one staff member. */
 export function _StaffRankView({ state, dispatch, viewService }: ViewProps<StaffRankState>): ReactNode {
-  const filter = (
-    <Button
-      size="small"
-      startIcon={<FilterAltOutlined />}
-      sx={{ color: '#333333', minWidth: 0 }}
-      onClick={() => dispatch(StaffRankActionCreator.onOpenDrawer())}
-    >
-      筛选
-    </Button>
-  );
+  const filter = <AnalyseFilterButton onTap={() => dispatch(StaffRankActionCreator.onOpenDrawer())} />;
   const header = (
     <Box
       data-testid="rank-tag-bar"
