@@ -78,7 +78,10 @@ function homeInfo(req: PageRequest): JsonMap {
   const { own, team } = tracks(me);
   return pageOk({
     staff_train_need: scope === 'source_manager' ? NEEDS : NEEDS.filter((r) => members.includes(str(r.staff_id))),
-    last_week_track: [...own, ...team.filter((r) => members.includes(str(r.belong_staff_id)))],
+    last_week_track: [
+      ...own,
+      ...team.filter((r) => r.belong_staff_id !== me && members.includes(str(r.belong_staff_id))),
+    ],
     last_month_performance: members.map(performanceRow),
   });
 }
