@@ -31,7 +31,7 @@ export function indicatorText(row: ValueMap, key: string): string {
 
 /** The rows grouped by staff member (rows without "staff_id" left out), groups in order of their first row. */
 export function groupTrainNeeds(rows: readonly ValueMap[] | null | undefined): ValueMap[] {
-  const groups = MapUT.convertListMapToList(rows, 'staff_id');
+  const groups = groupsOf(rows, 'staff_id');
   if (groups === null) return [];
   return [...groups].map(([id, children]) => ({
     staff_id: id,
@@ -47,15 +47,21 @@ const namesOfType = (rows: readonly ValueMap[], type: string): string =>
     .filter((n) => n !== '')
     .join(',');
 
+/** The rows grouped by a key's text (rows without it left out); null when no group forms. */
+function groupsOf(rows: readonly ValueMap[] | null | undefined, key: string): Map<string, ValueMap[]> | null {
+  const groups = MapUT.convertListMapToList(rows, key);
+  return groups === null || groups.size === 0 ? null : groups;
+}
+
 /** Other staff members' rows of the track table: name, then learning, practice and exam task names. */
 export function trackRows(rows: readonly ValueMap[] | null | undefined, staffId: string): string[][] | null {
-  const groups = MapUT.convertListMapToList(rows, 'belong_staff_id');
+  const groups = groupsOf(rows, 'belong_staff_id');
   if (groups === null) return null;
   const out: string[][] = [];
   for (const [id, group] of groups) {
     if (id === staffId || group.length === 0) continue;
     // A member whose every row lacks a task type adds nothing.
-    if (MapUT.convertListMapToList(group, 'task_type') === null) continue;
+    if (groupsOf(group, 'task_type') === null) continue;
     out.push([MapUT.getStr(group[0], 'belong_staff_name'), ...TASK_TYPES.map((t) => namesOfType(group, t))]);
   }
   return out;
