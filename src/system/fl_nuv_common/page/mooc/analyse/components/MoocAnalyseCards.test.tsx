@@ -27,7 +27,7 @@ const track = (id: string, name: string, type: string | null, task: string): Val
 describe('training need card', () => {
   it('groups by staff in first-row order, leaves out rows without a staff id, and its title taps', () => {
     const onTap = vi.fn();
-    const rows = [
+    const rows: ValueMap[] = [
       { staff_id: 'E0110', staff_name: '李娜', label_lib_name: '皮肤分析' },
       { staff_id: '', staff_name: '无名', label_lib_name: '产品知识' },
       { staff_id: 'E0114', staff_name: '王芳', label_lib_name: '按摩' },
