@@ -19,7 +19,7 @@ export function MoocAnalyseView({ state, dispatch, viewService }: ViewProps<Mooc
         >
           {viewService.buildComponent(STAFF_TYPE_SLOT)}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
+        <Box data-testid="mooc-analyse-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
           <BEMoocTaskCard context={viewService.context} />
           <StaffTrainNeed
             dataList={state.rowsOf('staff_train_need')}
