@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, openWorkbenchModule } from './journeys';
 import { indexRoute } from './loginHelpers';
-import { recordAsks } from './memberJourneys';
+import { holdAsks, recordAsks } from './memberJourneys';
 
 const HOME = 'vr/app/mooc/get/getHomeInfo';
 const WAITING = '处理中，请稍后...';
@@ -11,18 +11,6 @@ const benchTile = (page: Page) =>
   indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '培训分析', exact: true });
 const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const scopeTag = (page: Page) => page.getByTestId('mooc-analyse-title-bar').getByRole('button');
-
-/** Holds the home-info replies until the returned function is called. */
-async function holdHome(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
-    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
-    if (info.includes(HOME)) await gate;
-    await route.fallback();
-  });
-  return release;
-}
 
 test.describe('training analysis home', () => {
   test.beforeEach(async ({ request }) => {
@@ -75,7 +63,7 @@ test.describe('training analysis home', () => {
     expect(homes).toHaveLength(1);
     expect(homes[0]).toMatchObject({ clientModule: 'MoocAnalysePage', staff_type: 'source_manager' });
 
-    const release = await holdHome(page);
+    const release = await holdAsks(page, HOME);
     await scopeTag(page).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: '我管理的', exact: true })).toBeVisible();
