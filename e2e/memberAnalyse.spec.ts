@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
-import { memberRow, memberRows, recordAsks } from './memberJourneys';
+import { holdAsks, memberRow, memberRows, recordAsks } from './memberJourneys';
 
 const HOME = 'vr/app/member/get/getHomeInfo';
 const COUNT = 'vr/app/member/get/getBillRateCount';
@@ -26,18 +26,6 @@ async function backToAnalysis(page: Page) {
   await expect(page.getByRole('heading', { name: '顾客分析' })).toBeVisible();
 }
 
-/** Holds the evaluation counts until the returned function is called. */
-async function holdCounts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
-    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
-    if (info.includes(COUNT)) await gate;
-    await route.fallback();
-  });
-  return release;
-}
-
 test.describe('customer analysis', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
@@ -47,7 +35,7 @@ test.describe('customer analysis', () => {
     const homes = recordAsks(page, HOME);
     const counts = recordAsks(page, COUNT);
     await logIn(page, '13800000001');
-    const release = await holdCounts(page);
+    const release = await holdAsks(page, COUNT);
     await openAnalysis(page);
 
     const summary = card(page, '顾客评价');

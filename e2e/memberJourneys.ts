@@ -56,3 +56,15 @@ export function recordAsks(page: Page, classPath: string): Record<string, unknow
   });
   return seen;
 }
+
+/** Holds the page-road replies whose request names `classPath` until the returned function is called. */
+export async function holdAsks(page: Page, classPath: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
+    if (info.includes(classPath)) await gate;
+    await route.fallback();
+  });
+  return release;
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
-import { recordAsks } from './memberJourneys';
+import { holdAsks, recordAsks } from './memberJourneys';
 
 const HOME = 'vr/app/staff/get/getHomeInfo';
 const SUMMARY = 'vr/app/attendance/get/getAttendSummary';
@@ -24,18 +24,6 @@ const group = (page: Page, title: string) => page.getByRole('group', { name: tit
 async function backToHub(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
-}
-
-/** Holds the home-info replies until the returned function is called. */
-async function holdHome(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
-    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo') ?? '';
-    if (info.includes(HOME)) await gate;
-    await route.fallback();
-  });
-  return release;
 }
 
 test.describe('staff dashboard', () => {
@@ -103,7 +91,7 @@ test.describe('staff dashboard', () => {
 
     await quota.getByRole('button', { name: /业绩分析/ }).click();
     await page.getByRole('button', { name: '添加新客数' }).click();
-    const release = await holdHome(page);
+    const release = await holdAsks(page, HOME);
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
     await expect(page.getByText('处理中，请稍后...')).toBeVisible();

@@ -84,4 +84,7 @@ export function registerMoocPages(): void {
   NativePageTable.register('CourseSelectPage', (args) =>
     lazyRoute(() => import('./extends/course_select/CourseSelectPage').then((m) => m.CourseSelectPage(args))),
   );
+  NativePageTable.register('MoocAnalysePage', (args) =>
+    lazyRoute(() => import('./analyse/MoocAnalysePage').then((m) => m.MoocAnalysePage(args))),
+  );
 }

@@ -72,6 +72,7 @@ describe('IndexHandler', () => {
     ['openBillOpen', 'BillOpenPage', null],
     ['openBillList', 'BillListPage', { enable_modify_bill: false }],
     ['openStaffAnalyuse', 'StaffAnalysePage', { popup: true }],
+    ['openMoocAnalyse', 'MoocAnalysePage', { popup: true }],
   ])('opens the registered page for "%s" as %s', async (code, page, args) => {
     const { _registerNativePages } = await import('./OperateIndexEffect');
     _registerNativePages();

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, openWorkbenchModule } from './journeys';
+import { indexRoute } from './loginHelpers';
+import { holdAsks, recordAsks } from './memberJourneys';
+
+const HOME = 'vr/app/mooc/get/getHomeInfo';
+const WAITING = '处理中，请稍后...';
+
+const benchTile = (page: Page) =>
+  indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '培训分析', exact: true });
+const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const scopeTag = (page: Page) => page.getByTestId('mooc-analyse-title-bar').getByRole('button');
+
+test.describe('training analysis home', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('a manager sees the task card and the three cards; a scope choice reloads under the waiting dialog', async ({
+    page,
+  }) => {
+    const homes = recordAsks(page, HOME);
+    await logIn(page, '13800000020');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchTile(page).click();
+    await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
+    await expect(scopeTag(page)).toHaveText('我管理的');
+
+    const needs = card(page, '培训需求');
+    await expect(needs.getByTestId('train-need-group')).toHaveText([
+      '李娜皮肤分析面部按摩手法顾客沟通',
+      '张美仪器操作',
+      '王芳面部按摩手法',
+    ]);
+    // The task card leads, the three analysis cards follow in order.
+    const tops = await Promise.all(
+      [
+        page.getByTestId('mooc-analyse-body').locator('[data-card="mooc"]'),
+        needs,
+        card(page, '最新动态'),
+        card(page, '上月业绩'),
+      ].map(async (l) => (await l.boundingBox())?.y ?? -1),
+    );
+    expect(tops.every((y, i) => y >= 0 && (i === 0 || y > tops[i - 1]))).toBe(true);
+
+    const track = card(page, '最新动态');
+    await expect(track.getByRole('table').getByRole('row')).toHaveText([
+      '员工姓名学习练习考核',
+      '张美产品知识入门仪器安全考核',
+      '王芳面部按摩手法',
+    ]);
+    await expect(track.getByTestId('my-track')).toHaveText([
+      '我的学习：新员工服务礼仪',
+      '我的练习：顾客接待话术练习',
+      '我的考核：皮肤护理知识考核',
+    ]);
+
+    const performance = card(page, '上月业绩').getByRole('row');
+    await expect(performance.first()).toHaveText('员工姓名指标名称实际值保底值基础值目标值');
+    await expect(performance.filter({ hasText: '李娜' })).toHaveText('李娜----------');
+    await expect(performance.filter({ hasText: '张美' })).toContainText('个人业绩80.060.03.14120.0');
+    expect(homes).toHaveLength(1);
+    expect(homes[0]).toMatchObject({ clientModule: 'MoocAnalysePage', staff_type: 'source_manager' });
+
+    const release = await holdAsks(page, HOME);
+    await scopeTag(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: '我管理的', exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText(WAITING)).toBeVisible();
+    release();
+    await expect(page.getByText(WAITING)).toHaveCount(0);
+    expect(homes).toHaveLength(2);
+    expect(homes[1]).toMatchObject({ staff_type: 'source_manager' });
+    await expect(needs.getByTestId('train-need-group')).toHaveCount(3);
+  });
+
+  test('13800000003 through its form-mode tile: the scope tag shows "类型" and offers nothing', async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    await openWorkbenchModule(page, '培训分析');
+    await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
+    await expect(scopeTag(page)).toHaveText('类型');
+    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText('我的学习：新员工服务礼仪');
+    expect(homes[0]).toMatchObject({ staff_type: 'source_self' });
+    await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(0);
+    await scopeTag(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: '确定', exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '确定']);
+  });
+});
