@@ -73,7 +73,8 @@ describe('the plan-execution detail', () => {
     expect(plans(custom!)).toHaveLength(1);
     expect(plans(archive!)[0]!.perfect_list).toHaveLength(3);
     const none = await ask(PLAN_DETAIL_CLASS, { staff_ids: 'E0111', ...today() });
-    expect((none.list[0].children as Row[]).map((k) => (k.children as Row[]).length)).toEqual([0, 0, 0]);
+    // A kind without plans comes without "children".
+    expect((none.list[0].children as Row[]).map((k) => 'children' in k)).toEqual([false, false, false]);
   });
 });
 
