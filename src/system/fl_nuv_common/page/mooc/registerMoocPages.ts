@@ -84,4 +84,13 @@ export function registerMoocPages(): void {
   NativePageTable.register('CourseSelectPage', (args) =>
     lazyRoute(() => import('./extends/course_select/CourseSelectPage').then((m) => m.CourseSelectPage(args))),
   );
+  NativePageTable.register('StaffTrainNeedPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/StaffTrainNeedPage').then((m) => m.StaffTrainNeedPage(args))),
+  );
+  NativePageTable.register('TrainNeedAddPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/TrainNeedAddPage').then((m) => m.TrainNeedAddPage(args))),
+  );
+  NativePageTable.register('TrainNeedSelectPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/TrainNeedSelectPage').then((m) => m.TrainNeedSelectPage(args))),
+  );
 }
