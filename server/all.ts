@@ -165,3 +165,4 @@ import './staffRoles';
 import './hrsStaff';
 import './approvals';
 import './wework';
+import './moocNeeds';
