@@ -19,6 +19,7 @@ export function CardAddRemoveGroup({ title, labelField, items, onAdd, onRemove }
   return (
     <Box
       role="group"
+      data-testid="need-card"
       aria-label={title}
       sx={{ bgcolor: '#fff', mx: '10px', mt: '10px', p: '10px', borderRadius: '6px' }}
     >

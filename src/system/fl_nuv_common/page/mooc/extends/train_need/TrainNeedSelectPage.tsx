@@ -165,12 +165,15 @@ const def: PageDef<TrainNeedSelectState, ValueMap | null> = {
             {chosen.map((tag, i) => (
               <Box key={i} sx={{ display: 'inline-flex', alignItems: 'center', fontSize: 14, height: 28 }}>
                 {MapUT.getStr(tag, 'group_name')}
-                <RemoveCircleOutline
+                <Box
+                  component="span"
                   role="button"
                   aria-label={`移除${MapUT.getStr(tag, 'group_name')}`}
-                  sx={{ fontSize: 18, color: '#f01414', cursor: 'pointer' }}
+                  sx={{ display: 'inline-flex', cursor: 'pointer' }}
                   onClick={() => dispatch(TrainNeedSelectActionCreator.onNeedRemove(own(tag)))}
-                />
+                >
+                  <RemoveCircleOutline sx={{ fontSize: 18, color: '#f01414' }} />
+                </Box>
               </Box>
             ))}
           </Box>
@@ -238,10 +241,11 @@ function TagLevel({
                 >
                   {name}
                 </Box>
-                <Icon
+                <Box
+                  component="span"
                   role="button"
                   aria-label={`${selected ? '移除' : '选择'}${name}`}
-                  sx={{ fontSize: 18, ml: '2px', cursor: 'pointer', color: selected ? '#f01414' : 'primary.main' }}
+                  sx={{ display: 'inline-flex', ml: '2px', cursor: 'pointer' }}
                   onClick={() =>
                     dispatch(
                       selected
@@ -249,7 +253,9 @@ function TagLevel({
                         : TrainNeedSelectActionCreator.onNeedSelect(own(tag)),
                     )
                   }
-                />
+                >
+                  <Icon sx={{ fontSize: 18, color: selected ? '#f01414' : 'primary.main' }} />
+                </Box>
               </Box>
             );
           })}
