@@ -230,4 +230,27 @@ describe('the staff needs page', () => {
     expect(opened.map((o) => o.args)).toEqual([{}, {}]);
     await waitFor(async () => expect(await sent(STAFF_NEED_CLASS)).toHaveLength(2));
   });
+
+  it('the pane starts from the request in force; untouched, "确定" sends it with empty filters and reloads', async () => {
+    await openNeeds();
+    const [first] = await sent(STAFF_NEED_CLASS);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = within(await screen.findByTestId('end-drawer'));
+    await waitFor(() => expect(drawer.getByText('标签')).toBeInTheDocument());
+    // The sample's shop is a managing one: "我管理的" with the shop and staff rows, the tags last.
+    expect(first!.staff_type).toBe('source_manager');
+    for (const title of ['员工类型', '区域', '分店', '部门', '职位', '员工'])
+      expect(drawer.getByText(title)).toBeInTheDocument();
+    fireEvent.click(drawer.getByRole('button', { name: '确定' }));
+    await waitFor(async () => expect(await sent(STAFF_NEED_CLASS)).toHaveLength(2));
+    expect((await sent(STAFF_NEED_CLASS)).at(-1)).toMatchObject({
+      staff_type: first!.staff_type,
+      region_id: first!.region_id,
+      subshop_id: first!.subshop_id,
+      depart_ids: '',
+      post_ids: '',
+      staff_ids: '',
+      label_lib_ids: '',
+    });
+  });
 });
