@@ -32,7 +32,7 @@ import {
   StaffTrainNeedSearchComponent,
   StaffTrainNeedSearchState,
 } from './StaffTrainNeedSearch';
-import { groupNeeds, needRecordHead, VIEW_BY_NEED, VIEW_BY_STAFF } from './trainNeedRules';
+import { groupNeeds, needRecordHead, VIEW_BY_NEED, VIEW_BY_STAFF, listRows } from './trainNeedRules';
 
 export const STAFF_NEED_CLASS = 'vr/app/mooc/get/getStaffTrainNeed';
 const PANE_SLOT = 'search_pane_component';
@@ -82,8 +82,6 @@ export const StaffTrainNeedActionCreator = {
 };
 
 type C = Ctx<StaffTrainNeedState>;
-
-const rowsOf = (v: Value | null | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
 
 /** Reloads with the waiting dialog; the page redraws whatever the reply. */
 async function reload(ctx: C): Promise<void> {
@@ -153,7 +151,7 @@ function View({ state, dispatch, viewService }: ViewProps<StaffTrainNeedState>):
   if (model === null) return null;
   const own = (data: Value | null = null) => new FLActionData(state.viewId, data);
   const byNeed = state.viewType === VIEW_BY_NEED;
-  const groups = groupNeeds(rowsOf(model.data), state.viewType ?? VIEW_BY_STAFF);
+  const groups = groupNeeds(listRows(model.data), state.viewType ?? VIEW_BY_STAFF);
   const header = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', bgcolor: '#fff', p: '6px 10px' }}>
       <ToggleButtonGroup
@@ -190,7 +188,7 @@ function View({ state, dispatch, viewService }: ViewProps<StaffTrainNeedState>):
                   key={i}
                   title={MapUT.getStr(g, byNeed ? 'label_lib_name' : 'staff_name')}
                   labelField={byNeed ? 'staff_name' : 'label_lib_name'}
-                  items={rowsOf(g.children)}
+                  items={listRows(g.children)}
                   onRemove={(row) => dispatch(StaffTrainNeedActionCreator.onRemoveTrainNeed(own(row)))}
                 />
               ))}

@@ -18,7 +18,7 @@ import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { CardAddRemoveGroup } from './CardAddRemoveGroup';
-import { addToList, needRecordHead } from './trainNeedRules';
+import { addToList, needRecordHead, listRows } from './trainNeedRules';
 
 /** The record being composed: chosen staff and chosen need tags, posted by the page unless told not to. */
 export class TrainNeedAddState extends IFLContainerState {
@@ -63,8 +63,6 @@ export const TrainNeedAddActionCreator = {
 
 type C = Ctx<TrainNeedAddState>;
 
-const mapsOf = (v: unknown): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
-
 function listOf(ctx: C, key: string): ValueMap[] {
   const input = (ctx.state.input ??= {});
   if (!Array.isArray(input[key])) input[key] = [];
@@ -78,7 +76,7 @@ function merge(ctx: C, listKey: string, rows: ValueMap[], key: string): void {
 }
 
 async function _onAddStaff(_a: Action, ctx: C): Promise<void> {
-  const picked = mapsOf(
+  const picked = listRows(
     await NativePageTable.open<Value>(ctx.context, 'StaffArchivePage', {
       popup: 1,
       select_mode: 1,
@@ -92,7 +90,7 @@ async function _onAddStaff(_a: Action, ctx: C): Promise<void> {
 
 async function _onAddNeed(a: Action, ctx: C): Promise<void> {
   if (ownActionData(ctx.state, a) === null) return;
-  const picked = mapsOf(await NativePageTable.open<Value>(ctx.context, 'TrainNeedSelectPage', {}));
+  const picked = listRows(await NativePageTable.open<Value>(ctx.context, 'TrainNeedSelectPage', {}));
   if (picked.length === 0) return;
   for (const row of picked) {
     row.label_lib_id = MapUT.getStr(row, 'OBJID');
@@ -120,11 +118,11 @@ const remover =
 
 async function _onSave(_a: Action, ctx: C): Promise<void> {
   const input = ctx.state.input ?? {};
-  if (mapsOf(input.staff_list).length === 0) {
+  if (listRows(input.staff_list).length === 0) {
     toast('请选择员工！');
     return;
   }
-  if (mapsOf(input.need_list).length === 0) {
+  if (listRows(input.need_list).length === 0) {
     toast('请选择需求！');
     return;
   }
@@ -169,14 +167,14 @@ const def: PageDef<TrainNeedAddState, ValueMap | null> = {
           <CardAddRemoveGroup
             title="*员工"
             labelField="staff_name"
-            items={mapsOf(input.staff_list)}
+            items={listRows(input.staff_list)}
             onAdd={() => dispatch(A.onAddStaff(own()))}
             onRemove={(row) => dispatch(A.onRemoveStaff(own(row)))}
           />
           <CardAddRemoveGroup
             title="*需求"
             labelField="label_lib_name"
-            items={mapsOf(input.need_list)}
+            items={listRows(input.need_list)}
             onAdd={() => dispatch(A.onAddNeed(own()))}
             onRemove={(row) => dispatch(A.onRemoveNeed(own(row)))}
           />

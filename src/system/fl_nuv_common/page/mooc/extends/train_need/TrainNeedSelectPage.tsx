@@ -18,11 +18,9 @@ import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/Center
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { levelName, setItemExpand } from './trainNeedRules';
+import { levelName, setItemExpand, listRows } from './trainNeedRules';
 
 export const NEED_TAG_CLASS = 'vr/app/mooc/get/getTrainNeedTag';
-
-const rowsOf = (v: Value | null | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
 
 /** The training-need tag tree, one level a row; tags are chosen at any level, each alone. */
 export class TrainNeedSelectState extends IFLContainerState {
@@ -74,7 +72,7 @@ function initSelectValue(state: TrainNeedSelectState, rows: readonly ValueMap[])
   if (rows.length === 0 || ids.length === 0) return;
   for (const row of rows) {
     if (ids.includes(MapUT.getStr(row, 'OBJID'))) (state.selectedList ??= []).push(row);
-    initSelectValue(state, rowsOf(row.children));
+    initSelectValue(state, listRows(row.children));
   }
 }
 
@@ -92,7 +90,7 @@ const def: PageDef<TrainNeedSelectState, ValueMap | null> = {
   initState: (args) => {
     const s = new TrainNeedSelectState();
     const given = MapUT.getList(args, 'need_list');
-    s.tagTree = given === null ? null : rowsOf(given);
+    s.tagTree = given === null ? null : listRows(given);
     return s;
   },
   effect: {
@@ -126,7 +124,7 @@ const def: PageDef<TrainNeedSelectState, ValueMap | null> = {
     [FLAction.viewRefresh]: viewRefreshReducer,
     [TrainNeedSelectAction.requestDataCompleted]: (s, a) => {
       if (ownActionData(s, a) === null) return s;
-      s.tagTree = rowsOf(s.dataModel?.data);
+      s.tagTree = listRows(s.dataModel?.data);
       initSelectValue(s, s.tagTree);
       return s.clone();
     },
@@ -264,7 +262,7 @@ function TagLevel({
       {opened !== undefined && (
         <Fragment>
           <Divider />
-          <TagLevel state={state} dispatch={dispatch} tags={rowsOf(opened.children)} depth={depth + 1} />
+          <TagLevel state={state} dispatch={dispatch} tags={listRows(opened.children)} depth={depth + 1} />
         </Fragment>
       )}
     </Fragment>

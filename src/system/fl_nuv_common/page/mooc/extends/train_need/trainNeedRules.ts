@@ -1,4 +1,5 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { rowMaps } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -73,3 +74,6 @@ export function needRecordHead(): ValueMap {
     done_date: now,
   };
 }
+
+/** The maps among a list value; none for anything else. */
+export const listRows = (v: unknown) => rowMaps(Array.isArray(v) ? (v as Value[]) : null);
