@@ -166,3 +166,4 @@ import './hrsStaff';
 import './approvals';
 import './wework';
 import './moocAnalyse';
+import './moocNeeds';

@@ -8,6 +8,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
+import { isNeedRecord, saveNeedRecord } from './moocNeeds';
 import { isWorkLog, saveWorkLog, WORK_LOG_KIND, workLogReply } from './staffWorkLogs';
 
 type Json = JsonMap[string];
@@ -89,6 +90,7 @@ addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClas
 addPageHandler('vr/app/oper/pdca/addupStaffPro', (req) => {
   const plan = req.request.crm_staff_pro;
   if (isWorkLog(plan)) return saveWorkLog(req, plan);
+  if (isNeedRecord(plan)) return saveNeedRecord(req, plan);
   const missing = plan === undefined || plan === null || plan === '' || (Array.isArray(plan) && plan.length === 0);
   return missing ? fail('缺少员工规划') : pageOk();
 });

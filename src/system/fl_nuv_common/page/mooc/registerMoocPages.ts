@@ -87,4 +87,13 @@ export function registerMoocPages(): void {
   NativePageTable.register('MoocAnalysePage', (args) =>
     lazyRoute(() => import('./analyse/MoocAnalysePage').then((m) => m.MoocAnalysePage(args))),
   );
+  NativePageTable.register('StaffTrainNeedPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/StaffTrainNeedPage').then((m) => m.StaffTrainNeedPage(args))),
+  );
+  NativePageTable.register('TrainNeedAddPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/TrainNeedAddPage').then((m) => m.TrainNeedAddPage(args))),
+  );
+  NativePageTable.register('TrainNeedSelectPage', (args) =>
+    lazyRoute(() => import('./extends/train_need/TrainNeedSelectPage').then((m) => m.TrainNeedSelectPage(args))),
+  );
 }

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, recordPageRoad, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+const LIST_CLASS = 'vr/app/mooc/get/getStaffTrainNeed';
+const SAVE_CLASS = 'vr/app/oper/pdca/addupStaffPro';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const cards = (page: Page) => topRoute(page).getByTestId('need-card');
+const titles = async (page: Page) =>
+  (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) as string[];
+
+async function openNeeds(page: Page) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '培训需求', exact: true }).click();
+  await expect(heading(page, '培训需求')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the tile opens the needs by staff; "按需求" regroups without a request', async ({ page }) => {
+  const asks = recordPageRoad(page, LIST_CLASS);
+  await openNeeds(page);
+  expect(await titles(page)).toEqual(['林小雨', '周婷', '陈思']);
+  await page.getByRole('button', { name: '按需求', exact: true }).click();
+  await expect.poll(() => titles(page)).toEqual(['面部手法', '接待礼仪']);
+  expect(asks).toHaveLength(1);
+});
+
+test('"+" adds needs for picked staff; the saved record reloads the list', async ({ page }) => {
+  const saves = recordPageRoad(page, SAVE_CLASS);
+  const asks = recordPageRoad(page, LIST_CLASS);
+  await openNeeds(page);
+  await page.getByRole('button', { name: '添加培训需求' }).click();
+  await expect(heading(page, '培训需求添加')).toBeVisible();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '请选择员工！')).toBeVisible();
+  for (let visit = 0; visit < 2; visit++) {
+    await page.getByRole('button', { name: '添加员工' }).click();
+    await topRoute(page).getByRole('checkbox', { name: '丁宁', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect(heading(page, '培训需求添加')).toBeVisible();
+  }
+  const staff = page.getByRole('group', { name: '*员工' });
+  await expect(staff.getByRole('button', { name: '删除丁宁', exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '请选择需求！')).toBeVisible();
+  await page.getByRole('button', { name: '添加需求' }).click();
+  await expect(page.getByText('一级', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '请选择培训需求！')).toBeVisible();
+  await page.getByText('产品知识', { exact: true }).click();
+  await page.getByText('护肤产品', { exact: true }).click();
+  await expect(page.getByText('三级', { exact: true })).toBeVisible();
+  await page.getByText('服务礼仪', { exact: true }).click();
+  await expect(page.getByText('三级', { exact: true })).toBeHidden();
+  await page.getByRole('button', { name: '选择接待礼仪' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(heading(page, '培训需求添加')).toBeVisible();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(heading(page, '培训需求')).toBeVisible();
+  await expect.poll(() => asks.length).toBe(2);
+  const record = saves.at(-1)!.crm_staff_pro as Record<string, unknown>;
+  expect(record).toMatchObject({ pro_type: 'staff_train_need', pro_status: '2' });
+  expect((record.staff_list as Record<string, unknown>[])[0]).toHaveProperty('staff_id');
+  const need = (record.need_list as Record<string, unknown>[])[0]!;
+  expect(need).toMatchObject({ label_lib_id: 'NTb1612d', label_lib_name: '接待礼仪' });
+  expect(need).not.toHaveProperty('children');
+});
+
+test('a removal asks; a refused one keeps the row, an accepted one drops it without a reload', async ({
+  page,
+  request,
+}) => {
+  const asks = recordPageRoad(page, LIST_CLASS);
+  await openNeeds(page);
+  const remove = async () => {
+    await cards(page).filter({ hasText: '周婷' }).getByRole('button', { name: '删除面部手法', exact: true }).click();
+    await expect(page.getByText('是否删除【周婷】的【面部手法】需求？')).toBeVisible();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+  };
+  await request.post('/__mooc/failNeed', { data: { desc: '该需求已被引用' } });
+  await remove();
+  await expect(toast(page, '该需求已被引用')).toBeVisible();
+  expect(await titles(page)).toContain('周婷');
+  await remove();
+  await expect.poll(() => titles(page)).toEqual(['林小雨', '陈思']);
+  expect(asks).toHaveLength(1);
+  const kept = (await (await request.get('/__mooc/needs')).json()) as { needs: { OBJID: string }[] };
+  expect(kept.needs.map((n) => n.OBJID)).not.toContain('TN0003');
+});
