@@ -90,3 +90,23 @@ test.describe('training analysis home', () => {
     await expect(dialog.getByRole('button')).toHaveText(['取消', '确定']);
   });
 });
+
+test('the needs title opens "培训需求"; coming back reloads the home without the waiting dialog', async ({ page }) => {
+  const homes = recordAsks(page, HOME);
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchTile(page).click();
+  await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(3);
+  expect(homes).toHaveLength(1);
+
+  await card(page, '培训需求').getByRole('button', { name: '培训需求' }).click();
+  await expect(page.getByRole('heading', { name: '培训需求', exact: true })).toBeVisible();
+  // Held, the reload shows whether it waits under the dialog.
+  const release = await holdAsks(page, HOME);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
+  await expect.poll(() => homes.length).toBe(2);
+  await expect(page.getByText(WAITING)).toHaveCount(0);
+  release();
+  await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(3);
+});
