@@ -28,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 test('the tile opens the needs by staff; "按需求" regroups without a request', async ({ page }) => {
   const asks = recordPageRoad(page, LIST_CLASS);
   await openNeeds(page);
-  expect(await titles(page)).toEqual(['林小雨', '周婷', '陈思']);
+  expect(await titles(page)).toEqual(['陈静', '赵雪', '赵敏']);
   await page.getByRole('button', { name: '按需求', exact: true }).click();
   await expect.poll(() => titles(page)).toEqual(['面部手法', '接待礼仪']);
   expect(asks).toHaveLength(1);
@@ -82,16 +82,16 @@ test('a removal asks; a refused one keeps the row, an accepted one drops it with
   const asks = recordPageRoad(page, LIST_CLASS);
   await openNeeds(page);
   const remove = async () => {
-    await cards(page).filter({ hasText: '周婷' }).getByRole('button', { name: '删除面部手法', exact: true }).click();
-    await expect(page.getByText('是否删除【周婷】的【面部手法】需求？')).toBeVisible();
+    await cards(page).filter({ hasText: '赵雪' }).getByRole('button', { name: '删除面部手法', exact: true }).click();
+    await expect(page.getByText('是否删除【赵雪】的【面部手法】需求？')).toBeVisible();
     await page.getByRole('button', { name: '确定', exact: true }).click();
   };
   await request.post('/__mooc/failNeed', { data: { desc: '该需求已被引用' } });
   await remove();
   await expect(toast(page, '该需求已被引用')).toBeVisible();
-  expect(await titles(page)).toContain('周婷');
+  expect(await titles(page)).toContain('赵雪');
   await remove();
-  await expect.poll(() => titles(page)).toEqual(['林小雨', '陈思']);
+  await expect.poll(() => titles(page)).toEqual(['陈静', '赵敏']);
   expect(asks).toHaveLength(1);
   const kept = (await (await request.get('/__mooc/needs')).json()) as { needs: { OBJID: string }[] };
   expect(kept.needs.map((n) => n.OBJID)).not.toContain('TN0003');

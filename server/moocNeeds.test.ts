@@ -21,7 +21,7 @@ const ids = (rows: Row[] | undefined) => (rows ?? []).map((r) => r.OBJID);
 describe('staff training needs', () => {
   it.each([
     [{}, ['TN0001', 'TN0002', 'TN0003', 'TN0004', 'TN0005']],
-    [{ staff_ids: 'ST0001,ST0003' }, ['TN0001', 'TN0002', 'TN0005']],
+    [{ staff_ids: 'E0111,E0115' }, ['TN0001', 'TN0002', 'TN0005']],
     [{ label_lib_ids: 'NTb1612d', staff_ids: '' }, ['TN0002', 'TN0004']],
   ])('filters by %j', async (filter, want) => {
     expect(ids((await list(new ServerState(), filter)).list)).toEqual(want);
@@ -58,7 +58,7 @@ describe('staff training needs', () => {
   it('refuses a record without staff or needs', async () => {
     const state = new ServerState();
     expect(
-      (await save({ pro_type: 'staff_train_need', staff_list: [{ staff_id: 'ST0001' }] }, state)).output.resultCode,
+      (await save({ pro_type: 'staff_train_need', staff_list: [{ staff_id: 'E0111' }] }, state)).output.resultCode,
     ).toBe('1');
     expect((await raw('GET', NEEDS_PATH, state)).needs).toHaveLength(5);
   });

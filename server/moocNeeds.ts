@@ -23,11 +23,11 @@ export const NEEDS_PATH = '/__mooc/needs';
 export const NEED_FAIL_PATH = '/__mooc/failNeed';
 
 const SAMPLE: JsonMap[] = [
-  { OBJID: 'TN0001', staff_id: 'ST0001', staff_name: '林小雨', label_lib_id: 'NT8f219e', label_lib_name: '面部手法' },
-  { OBJID: 'TN0002', staff_id: 'ST0001', staff_name: '林小雨', label_lib_id: 'NTb1612d', label_lib_name: '接待礼仪' },
-  { OBJID: 'TN0003', staff_id: 'ST0002', staff_name: '周婷', label_lib_id: 'NT8f219e', label_lib_name: '面部手法' },
+  { OBJID: 'TN0001', staff_id: 'E0111', staff_name: '陈静', label_lib_id: 'NT8f219e', label_lib_name: '面部手法' },
+  { OBJID: 'TN0002', staff_id: 'E0111', staff_name: '陈静', label_lib_id: 'NTb1612d', label_lib_name: '接待礼仪' },
+  { OBJID: 'TN0003', staff_id: 'E0112', staff_name: '赵雪', label_lib_id: 'NT8f219e', label_lib_name: '面部手法' },
   { OBJID: 'TN0004', staff_id: '', staff_name: '未知员工', label_lib_id: 'NTb1612d', label_lib_name: '接待礼仪' },
-  { OBJID: 'TN0005', staff_id: 'ST0003', staff_name: '陈思', label_lib_id: '', label_lib_name: '未归类需求' },
+  { OBJID: 'TN0005', staff_id: 'E0115', staff_name: '赵敏', label_lib_id: '', label_lib_name: '未归类需求' },
 ];
 
 const records = (state: ServerState): JsonMap[] => {
