@@ -103,17 +103,17 @@ describe('the need add page', () => {
       name: 'StaffArchivePage',
       args: { popup: 1, select_mode: 1, enable_select_subshop: 1 },
     });
-    await pick('StaffArchivePage', [{ OBJID: 'ST0001', staff_name: '林小雨' }]);
+    await pick('StaffArchivePage', [{ OBJID: 'ST0001', staff_name: '陈静' }]);
     fireEvent.click(screen.getByRole('button', { name: '添加员工' }));
     await pick('StaffArchivePage', [
-      { OBJID: 'ST0001', staff_name: '林小雨' },
-      { OBJID: 'ST0002', staff_name: '周婷' },
+      { OBJID: 'ST0001', staff_name: '陈静' },
+      { OBJID: 'ST0002', staff_name: '赵雪' },
     ]);
     expect(
       within(screen.getByRole('group', { name: '*员工' }))
         .getAllByRole('button', { name: /^删除/ })
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['删除林小雨', '删除周婷']);
+    ).toEqual(['删除陈静', '删除赵雪']);
     save();
     expect(await screen.findByText('请选择需求！')).toBeInTheDocument();
     expect(await sent(SAVE_CLASS)).toEqual([]);
@@ -141,7 +141,7 @@ describe('the need add page', () => {
     const closed = open<ValueMap>(TrainNeedAddPage({ save_to_server: 0 }));
     await screen.findByText('培训需求添加');
     fireEvent.click(screen.getByRole('button', { name: '添加员工' }));
-    await pick('StaffArchivePage', [{ OBJID: 'ST0003', staff_name: '陈思' }]);
+    await pick('StaffArchivePage', [{ OBJID: 'ST0003', staff_name: '赵敏' }]);
     fireEvent.click(screen.getByRole('button', { name: '添加需求' }));
     await pick('TrainNeedSelectPage', [{ OBJID: 'NTb1612d', group_name: '接待礼仪' }]);
     fireEvent.click(screen.getByRole('button', { name: '删除接待礼仪' }));
@@ -170,7 +170,7 @@ describe('the staff needs page', () => {
 
   it('groups by staff, regroups by need without a request', async () => {
     await openNeeds();
-    expect(cards()).toEqual(['林小雨', '周婷', '陈思']);
+    expect(cards()).toEqual(['陈静', '赵雪', '赵敏']);
     const [first] = await sent(STAFF_NEED_CLASS);
     expect(first).toMatchObject({ clientModule: 'StaffTrainNeedPage', staff_type: expect.any(String) });
     fireEvent.click(screen.getByRole('button', { name: '按需求' }));
@@ -186,9 +186,9 @@ describe('the staff needs page', () => {
     const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
     const remove = async () => {
       fireEvent.click(
-        within(screen.getByRole('group', { name: '周婷' })).getByRole('button', { name: '删除面部手法' }),
+        within(screen.getByRole('group', { name: '赵雪' })).getByRole('button', { name: '删除面部手法' }),
       );
-      expect(await screen.findByText('是否删除【周婷】的【面部手法】需求？')).toBeInTheDocument();
+      expect(await screen.findByText('是否删除【赵雪】的【面部手法】需求？')).toBeInTheDocument();
       fireEvent.click(screen.getByText('确定'));
     };
     mswServer.use(
@@ -206,14 +206,14 @@ describe('the staff needs page', () => {
     );
     await remove();
     expect(await screen.findByText('该需求已被引用')).toBeInTheDocument();
-    expect(cards()).toContain('周婷');
+    expect(cards()).toContain('赵雪');
     await remove();
-    await waitFor(() => expect(cards()).toEqual(['林小雨', '陈思']));
+    await waitFor(() => expect(cards()).toEqual(['陈静', '赵敏']));
     const saves = await sent(SAVE_CLASS);
     expect(saves.at(-1)!.crm_staff_pro).toMatchObject({
       pro_type: 'staff_train_need',
       pro_status: '2',
-      need_delete: [{ OBJID: 'TN0003', staff_name: '周婷' }],
+      need_delete: [{ OBJID: 'TN0003', staff_name: '赵雪' }],
     });
     expect(await sent(STAFF_NEED_CLASS)).toHaveLength(1);
     expect(waiting).toHaveBeenCalled();
