@@ -34,6 +34,7 @@ import {
 import { ESBillTicketWinHandler } from './ESBillTicketWinHandler';
 import { ESRelaCardHistoryHandler } from './ESRelaCardHistoryHandler';
 import type { ESMemberChooser } from './ui/ESMemberChooser';
+import { formCodeParam } from '../commom/formCodeParam';
 
 export const BILL_CACHE_CLASS = 'vr/zuzedu/bill/getBillCacheData';
 export const SRV_INFO_CLASS = 'vr/zuzedu/getSrvInfo/doBiz';
@@ -505,7 +506,10 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
     // Without a member the window gets empty values, never the text "null".
     const memberId = this.member_id ?? '';
     const memberName = getStr(this.memberDetail, 'member_name') ?? '';
-    await this.winOpen(this.memberDetail, `${formCode}&member_id=${memberId}&member_name=${memberName}`);
+    await this.winOpen(
+      this.memberDetail,
+      `${formCode}&member_id=${formCodeParam(memberId)}&member_name=${formCodeParam(memberName)}`,
+    );
   }
 
   _mcardListItemTapHandler(notice: Notice): void {

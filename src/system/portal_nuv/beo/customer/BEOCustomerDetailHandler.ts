@@ -23,6 +23,7 @@ import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerAct
 import { applyFollowParam, DEFAULT_MEMBER_FIELDS } from '../customer_actions/BEOCustomerDetailActionsMinHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { formCodeParam } from '../../commom/formCodeParam';
 
 export const TAB_CONSUME = 'consume_history';
 export const TAB_SALE_OPPT = 'sale_oppt';
@@ -355,7 +356,7 @@ export class BEOCustomerDetailHandler extends ESBusiness {
     const formCode = getStr(body, 'formCode');
     if (!formCode) return null;
     const r = this.record;
-    const code = `${formCode}&member_id=${this.memberId}&member_name=${getStr(r, 'member_name') ?? ''}&consumer_type=${getStr(r, 'consumer_type') ?? ''}`;
+    const code = `${formCode}&member_id=${formCodeParam(this.memberId)}&member_name=${formCodeParam(getStr(r, 'member_name'))}&consumer_type=${formCodeParam(getStr(r, 'consumer_type'))}`;
     return ESHWindowOpen.winOpenNewPage2(code);
   }
 }

@@ -17,6 +17,7 @@ import { BEOMessageDetailHandler } from '../message/BEOMessageDetailHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
 import { asMap } from '../beoValues';
+import { formCodeParam } from '../../commom/formCodeParam';
 
 export const CHANGE_SUBSHOP_FORM = 'beo.customer.beo_customer_change_subshop_win';
 export const FINISHED_RATE_FORM =
@@ -140,7 +141,7 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
       NoticeBus.sendNotice(WORKBENCH_NOTICE, body, true, this);
       return null;
     }
-    const code = `${formCode}&member_id=${id}&member_name=${this.memberName}&es_module_code=beo_customer_info`;
+    const code = `${formCode}&member_id=${formCodeParam(id)}&member_name=${formCodeParam(this.memberName)}&es_module_code=beo_customer_info`;
     return ESHWindowOpen.winOpenNewPage2(code, this.record ? { ...this.record } : null, this.esForm);
   }
 
@@ -221,27 +222,27 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
 
   openFinishedRate(): Promise<unknown> {
     return ESHWindowOpen.winOpenNewPage2(
-      `${FINISHED_RATE_FORM}&member_id=${this.memberId}&member_name=${this.memberName}`,
+      `${FINISHED_RATE_FORM}&member_id=${formCodeParam(this.memberId)}&member_name=${formCodeParam(this.memberName)}`,
     );
   }
 
   openHistoryData(notice: Notice): Promise<unknown> {
     const type = Number(getInt(noticeBody(notice), 'data_type', 0) ?? 0);
     return ESHWindowOpen.winOpenNewPage2(
-      `${HISTORY_DATA_FORM}&member_id=${this.memberId}&member_name=${this.memberName}&data_type=${type}`,
+      `${HISTORY_DATA_FORM}&member_id=${formCodeParam(this.memberId)}&member_name=${formCodeParam(this.memberName)}&data_type=${type}`,
     );
   }
 
   static openOpptWin(memberName: string, memberId: string): Promise<unknown> {
     return ESHWindowOpen.winOpenNewPage2(
-      `${OPPT_FORM}&member_id=${memberId}&member_name=${memberName}&es_module_code=beo_customer_info`,
+      `${OPPT_FORM}&member_id=${formCodeParam(memberId)}&member_name=${formCodeParam(memberName)}&es_module_code=beo_customer_info`,
       { OBJID: memberId, member_name: memberName },
     );
   }
 
   /** The form code of an account panel for a customer; `extra` is a card id (type 2) or further parameters. */
   static panelFormCode(memberName: string, memberId: string, type: number, extra: string | null = null): string {
-    let code = `${BEOCustomerDetailMinHandler.panelFormList[type] ?? ''}&member_id=${memberId}&member_name=${memberName}`;
+    let code = `${BEOCustomerDetailMinHandler.panelFormList[type] ?? ''}&member_id=${formCodeParam(memberId)}&member_name=${formCodeParam(memberName)}`;
     if (type === PANEL_CARD_CONSUME_HISTORY)
       code += `&member_card_id=${extra ?? ''}&is_member_card=1&dropdownMenuDisabled=1`;
     else if (extra) code += `&${extra}`;

@@ -324,6 +324,14 @@ describe('form codes the detail opens', () => {
       { OBJID: 'M0001', member_name: '王丽娟' },
     );
   });
+
+  it('a name holding "&" or "=" cannot add a parameter to the form code', async () => {
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await BEOCustomerDetailMinHandler.openOpptWin('王&es_module_code=x', 'M0001');
+    const code = String(open.mock.calls[0]?.[0]);
+    expect(code).toContain('&member_name=王%26es_module_code%3Dx&');
+    expect(code.match(/&es_module_code=/g)).toHaveLength(1);
+  });
 });
 
 describe('account panels', () => {

@@ -14,6 +14,7 @@ import { setShownText } from '../../commom/shownText';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { listRowsOf, searchListPage } from '../../commom/pagedListSearch';
 import { asMap, text } from '../beoValues';
+import { formCodeParam } from '../../commom/formCodeParam';
 
 export const ACTIONS_DETAIL_PATH = 'vr/crmc/actions/getCustomerActionsDetail';
 export const ACTIONS_COMMENT_FORM = 'beo.actions.beo_customer_actions_comment';
@@ -120,9 +121,9 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
   static openActionsDetail(customer: ValueMap | null, extra: ValueMap | null = null): void {
     const c = customer ?? {};
     let params =
-      `&isMemberGroupView=0&member_id=${text(c.member_id)}&member_name=${text(c.member_name)}` +
+      `&isMemberGroupView=0&member_id=${formCodeParam(text(c.member_id))}&member_name=${formCodeParam(text(c.member_name))}` +
       `&consumer_type=${Number(getInt(c, 'consumer_type', 0))}&`;
-    for (const [k, v] of Object.entries(extra ?? {})) if (text(v) !== '') params += `&${k}=${text(v)}`;
+    for (const [k, v] of Object.entries(extra ?? {})) if (text(v) !== '') params += `&${k}=${formCodeParam(text(v))}`;
     ESUserMenuHandler.openModuleByCode('beo_customer_actions', customer, params);
   }
 

@@ -159,6 +159,11 @@ describe('BEOCustomerActionsMinHandler.openActionsDetail', () => {
       { a: '1', b: '', c: null },
       '&isMemberGroupView=0&member_id=M1&member_name=王芳&consumer_type=1&&a=1',
     ],
+    [
+      'values cannot add parameters',
+      { a: 'x&b=2' },
+      '&isMemberGroupView=0&member_id=M1&member_name=王芳&consumer_type=1&&a=x%26b%3D2',
+    ],
   ])('%s', (_n, extra, params) => {
     const open = vi.spyOn(ESUserMenuHandler, 'openModuleByCode').mockImplementation(() => {});
     const customer = { member_id: 'M1', member_name: '王芳', consumer_type: '1' };
