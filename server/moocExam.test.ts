@@ -26,7 +26,7 @@ describe('the exam execute reply', () => {
 });
 
 describe("the runners' edge samples", () => {
-  const edgeIds = [
+  const edgeIds: string[] = [
     MOOC_TASK_IDS.examUnknownQuestion,
     MOOC_TASK_IDS.examWithoutQuestions,
     MOOC_TASK_IDS.practiceVideoOnly,
@@ -40,9 +40,9 @@ describe("the runners' edge samples", () => {
   const asked = (task_id: string) => askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id }, edgeSession());
 
   it('belong to 顾晴 alone', () => {
-    const ids = (learner: string) => moocTaskRows(undefined, learner).map((r) => r.belong_task_id);
+    const ids = (learner: string) => moocTaskRows(undefined, learner).map((r) => String(r.belong_task_id));
     expect(ids(EDGE_LEARNER)).toEqual(expect.arrayContaining(edgeIds));
-    expect(ids('E0113').filter((id) => edgeIds.includes(id as string))).toEqual([]);
+    expect(ids('E0113').filter((id) => edgeIds.includes(id))).toEqual([]);
   });
 
   it.each([

@@ -29,34 +29,34 @@ export class ShortAnswerQuestionState {
   }
 
   answerType: EnumType = ShortAnswerQuestionState.textAnswer;
-  answerText = '';
+  textValue = '';
   audioList: ValueMap[] = [];
   videoList: ValueMap[] = [];
 
   /** Starts from an answer already given ({"answer_type", "answer"}), else on an empty text. */
-  static start(answerData: ValueMap | null): ShortAnswerQuestionState {
+  static start(lastAnswer: ValueMap | null): ShortAnswerQuestionState {
     const s = new ShortAnswerQuestionState();
-    const code = MapUT.getStr(answerData, 'answer_type');
+    const code = MapUT.getStr(lastAnswer, 'answer_type');
     s.answerType =
       ShortAnswerQuestionState.answerTypeList.find((t) => t.code === code) ?? ShortAnswerQuestionState.textAnswer;
-    const rows = () => (MapUT.getList(answerData, 'answer') ?? []).filter(isValueMap);
+    const rows = () => (MapUT.getList(lastAnswer, 'answer') ?? []).filter(isValueMap);
     if (s.answerType === ShortAnswerQuestionState.audioAnswer) s.audioList = rows().map((r) => ({ ...r }));
     else if (s.answerType === ShortAnswerQuestionState.videoAnswer) s.videoList = rows().map((r) => ({ ...r }));
-    else s.answerText = MapUT.getStr(answerData, 'answer');
+    else s.textValue = MapUT.getStr(lastAnswer, 'answer');
     return s;
   }
 
   /** Only the chosen kind's value is handed on. */
   get answer(): ValueMap {
     const code = this.answerType.code;
-    const value = code === '1' ? this.audioList : code === '2' ? this.videoList : this.answerText;
+    const value = code === '1' ? this.audioList : code === '2' ? this.videoList : this.textValue;
     return { answer_type: code, answer: value };
   }
 }
 
 export interface ShortAnswerQuestionProps extends QuestionControlProps {
   /** An answer already given, shown read-only by the reviewing pages; none in the exam runner. */
-  answerData?: ValueMap | null;
+  lastAnswer?: ValueMap | null;
   context?: NavContext | null;
 }
 
@@ -66,10 +66,10 @@ export function ShortAnswerQuestion({
   enabled,
   question,
   onSubmit = null,
-  answerData = null,
+  lastAnswer = null,
   context = null,
 }: ShortAnswerQuestionProps): ReactNode {
-  const [state, setState] = useState(() => ShortAnswerQuestionState.start(answerData));
+  const [state, setState] = useState(() => ShortAnswerQuestionState.start(lastAnswer));
   const handle = useMemo<QuestionControlHandle>(() => ({ clear: () => setState(new ShortAnswerQuestionState()) }), []);
   useStateKey(stateKey, handle);
   const change = (edit: (s: ShortAnswerQuestionState) => void) =>
@@ -103,9 +103,9 @@ export function ShortAnswerQuestion({
       {code === '0' && (
         <TextAnswerBox
           label="答案"
-          value={state.answerText}
+          value={state.textValue}
           enabled={enabled}
-          onChanged={(text) => change((s) => (s.answerText = text))}
+          onChanged={(text) => change((s) => (s.textValue = text))}
         />
       )}
       {code === '1' && (

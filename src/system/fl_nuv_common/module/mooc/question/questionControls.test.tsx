@@ -70,13 +70,13 @@ describe('the short answer', () => {
     ['an earlier voice answer', { answer_type: '1', answer: voice }, '1', { answer_type: '1', answer: voice }],
     ['an earlier text', { answer_type: '0', answer: '先问候' }, '0', { answer_type: '0', answer: '先问候' }],
     ['nothing', null, '0', { answer_type: '0', answer: '' }],
-  ])('starts from %s', (_name, answerData, kind, answer) => {
-    const s = ShortAnswerQuestionState.start(answerData);
+  ])('starts from %s', (_name, lastAnswer, kind, answer) => {
+    const s = ShortAnswerQuestionState.start(lastAnswer);
     expect([s.answerType.code, s.answer, s.videoList]).toEqual([kind, answer, []]);
   });
 
   it('shows an earlier voice answer read-only, without recording or handing on', () => {
-    render(<ShortAnswerQuestion enabled={false} question={CHOICE} answerData={{ answer_type: '1', answer: voice }} />);
+    render(<ShortAnswerQuestion enabled={false} question={CHOICE} lastAnswer={{ answer_type: '1', answer: voice }} />);
     expect(screen.getAllByTestId('voice-bubble')).toHaveLength(2);
     expect([screen.queryByRole('button', { name: '确定' }), screen.queryByText('按住说话')]).toEqual([null, null]);
   });
