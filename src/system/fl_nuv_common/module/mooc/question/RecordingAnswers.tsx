@@ -6,6 +6,7 @@ import { createAudioPlayer, type AudioPlayer } from '../../../../../platform/med
 import { cssColor } from '../../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import type { NavContext } from '../../../../../platform/nav/types';
+import { rowKey } from '../../../../../platform/util/rowKey';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { BEAudioRecordButton } from '../../audio_record/BEAudioRecordButton';
@@ -106,8 +107,8 @@ export function BEAudioAnswer({
 
   return (
     <Box sx={boxSx}>
-      {list.map((row, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
+      {list.map((row) => (
+        <Box key={rowKey(row)} sx={{ display: 'flex', alignItems: 'center' }}>
           <VoicePlayWidget
             data={row}
             context={context}
@@ -136,8 +137,8 @@ export function BEVideoAnswer({
   const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged);
   return (
     <Box sx={boxSx}>
-      {list.map((row, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
+      {list.map((row) => (
+        <Box key={rowKey(row)} sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {MapUT.getStr(row, 'execute_date') !== '' && (
               <Box sx={dateSx}>{MapUT.getDateStr(row, 'execute_date', 'yyyy-MM-dd HH:mm:ss')}</Box>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../platform/ui/css';
 import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
+import { rowKey } from '../../../../../../platform/util/rowKey';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
@@ -40,7 +41,7 @@ function ClipPanel({ state, dispatch, viewService }: P): ReactNode {
     >
       {state.dataList.map((clip) => (
         <PracticeMediaItem
-          key={clipKey(clip)}
+          key={rowKey(clip)}
           editable
           data={clip}
           playingVoiceId={state.playingVoiceId}
@@ -59,18 +60,6 @@ function ClipPanel({ state, dispatch, viewService }: P): ReactNode {
       ))}
     </Box>
   );
-}
-
-// Each clip keeps its own row (and its upload) while others are added or removed.
-const clipKeys = new WeakMap<ValueMap, number>();
-let nextClipKey = 1;
-function clipKey(clip: ValueMap): number {
-  let key = clipKeys.get(clip);
-  if (key === undefined) {
-    key = nextClipKey++;
-    clipKeys.set(clip, key);
-  }
-  return key;
 }
 
 function HistoryPanel({ state, dispatch, viewService }: P): ReactNode {
