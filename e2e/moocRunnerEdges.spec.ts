@@ -37,6 +37,8 @@ async function openTask(page: Page, name: string, heading: string) {
   await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务', exact: true }).click();
   const item = topRoute(page).getByTestId('mooc-task-item').filter({ hasText: name });
   const scroller = topRoute(page).locator('[data-virtuoso-scroller]').first();
+  // The newest rows come first: scrolling starts only once the list has drawn them.
+  await expect(topRoute(page).getByTestId('mooc-task-item').first()).toBeVisible();
   await expect(async () => {
     if ((await item.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 300));
     await expect(item).toBeVisible({ timeout: 500 });
