@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -92,13 +92,7 @@ test.describe('the exam runner', () => {
     await expect(runner.getByRole('button', { name: '答案' })).toHaveText('先清洁再按摩');
 
     await runner.getByRole('radio', { name: '语音' }).click();
-    const bar = runner.getByRole('button', { name: '按住说话' });
-    const box = (await bar.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.getByTestId('voice-level-box')).toBeVisible();
-    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
-    await page.mouse.up();
+    await holdToTalk(page, runner.getByRole('button', { name: '按住说话' }), recorders);
     await expect(runner.getByTestId('voice-bubble')).toHaveCount(1);
     await runner.getByRole('button', { name: '删除' }).click();
     await expect(runner.getByTestId('voice-bubble')).toHaveCount(0);
