@@ -8,10 +8,11 @@ import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
 import { MediaType } from '../../../common/enum/MediaType';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
 import { answerRecord } from './answerRecords';
 import type { QuestionControlHandle, QuestionControlProps } from './ChoiceQuestions';
 import { QuestionSubmitButton, QuestionTitleRow } from './QuestionTypeUT';
-import { BEAudioAnswer, BEVideoAnswer } from './RecordingAnswers';
+import { BEAudioAnswer, BEVideoAnswer, VIDEO_PENDING_TEXT, VOICE_PENDING_TEXT } from './RecordingAnswers';
 import { useStateKey } from './StateKey';
 import { TextAnswerBox } from './TextAnswerBox';
 
@@ -79,6 +80,15 @@ export function ShortAnswerQuestion({
       return next;
     });
   const code = state.answerType.code;
+  // Recordings of the shown kind still without their address: they would be lost from the answer.
+  const [pending, setPending] = useState(0);
+  const submit = () => {
+    if (code !== '0' && pending > 0) {
+      toast(code === '1' ? VOICE_PENDING_TEXT : VIDEO_PENDING_TEXT);
+      return;
+    }
+    onSubmit?.(answerRecord('3', question, state.answer));
+  };
   return (
     <Box>
       <QuestionTitleRow typeCode="3" question={question} />
@@ -114,6 +124,7 @@ export function ShortAnswerQuestion({
           context={context}
           dataList={state.audioList}
           onChanged={(l) => change((s) => (s.audioList = l))}
+          onPendingChanged={setPending}
         />
       )}
       {code === '2' && (
@@ -122,9 +133,10 @@ export function ShortAnswerQuestion({
           context={context}
           dataList={state.videoList}
           onChanged={(l) => change((s) => (s.videoList = l))}
+          onPendingChanged={setPending}
         />
       )}
-      {enabled && <QuestionSubmitButton onClick={() => onSubmit?.(answerRecord('3', question, state.answer))} />}
+      {enabled && <QuestionSubmitButton onClick={submit} />}
     </Box>
   );
 }
