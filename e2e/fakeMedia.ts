@@ -1,4 +1,5 @@
-import { devices, type LaunchOptions, type Page } from '@playwright/test';
+import { devices, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import { expect } from './fixtures';
 import config from '../playwright.config';
 
 /**
@@ -62,4 +63,19 @@ export async function watchRecorders(page: Page): Promise<() => Promise<Recorder
     };
   });
   return () => page.evaluate(() => ({ ...window.__recorderLog!, files: [...window.__recorderLog!.files] }));
+}
+
+/**
+ * Holds a "按住说话" bar until the fake microphone has delivered sound, then lets go and waits for the level box
+ * to close.
+ */
+export async function holdToTalk(page: Page, bar: Locator, recorders: () => Promise<RecorderLog>): Promise<void> {
+  const box = (await bar.boundingBox())!;
+  const before = (await recorders()).chunks;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-level-box')).toBeVisible();
+  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
+  await page.mouse.up();
+  await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
 }

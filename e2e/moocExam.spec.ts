@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -229,13 +229,7 @@ test.describe('the voice short answer', () => {
     await position(page, '第4题/共4题');
 
     await runner(page).getByRole('radio', { name: '语音' }).click();
-    const bar = runner(page).getByRole('button', { name: '按住说话' });
-    const box = (await bar.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.getByTestId('voice-level-box')).toBeVisible();
-    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
-    await page.mouse.up();
+    await holdToTalk(page, runner(page).getByRole('button', { name: '按住说话' }), recorders);
     await expect(runner(page).getByTestId('voice-bubble')).toHaveCount(1);
     await expect(runner(page).getByLabel('上传中')).toHaveCount(0);
     await expect.poll(() => uploads).toEqual(['wav']);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -38,17 +38,8 @@ async function openRunner(page: Page, name: string) {
 }
 
 /** Holds "按住说话" until the fake microphone has delivered sound, then lets go. */
-async function recordVoice(page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>) {
-  const bar = topRoute(page).getByRole('button', { name: '按住说话' });
-  const box = (await bar.boundingBox())!;
-  const before = (await recorders()).chunks;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('voice-level-box')).toBeVisible();
-  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
-  await page.mouse.up();
-  await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
-}
+const recordVoice = (page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>) =>
+  holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), recorders);
 
 const submits = async (page: Page) =>
   ((await (await page.request.get('/__mooc/submits')).json()) as { submits: Record<string, unknown>[] }).submits;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_EXAM_QUESTIONS, scoreAnswer, SECOND_EXAM_QUESTIONS } from './moocExam';
-import { MOOC_TASK_IDS, moocTaskById, TASK_EXECUTE_CLASS } from './moocTasks';
+import { EDGE_LEARNER, MOOC_TASK_IDS, moocTaskById, moocTaskRows, TASK_EXECUTE_CLASS } from './moocTasks';
 import { SUBMIT_CLASS } from './moocSubmit';
 import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -21,6 +22,50 @@ describe('the exam execute reply', () => {
     const resit = await execute(MOOC_TASK_IDS.examResit);
     expect((resit.questions as Row[]).some((x) => x.examine_duration === 0)).toBe(true);
     expect(resit.resit_times).toBe(3);
+  });
+});
+
+describe("the runners' edge samples", () => {
+  const edgeIds: string[] = [
+    MOOC_TASK_IDS.examUnknownQuestion,
+    MOOC_TASK_IDS.examWithoutQuestions,
+    MOOC_TASK_IDS.practiceVideoOnly,
+    MOOC_TASK_IDS.practiceNoKind,
+  ];
+  const edgeSession = () => {
+    const state = new ServerState();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0020', expired: false });
+    return state;
+  };
+  const asked = (task_id: string) => askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id }, edgeSession());
+
+  it('belong to 顾晴 alone', () => {
+    const ids = (learner: string) => moocTaskRows(undefined, learner).map((r) => String(r.belong_task_id));
+    expect(ids(EDGE_LEARNER)).toEqual(expect.arrayContaining(edgeIds));
+    expect(ids('E0113').filter((id) => edgeIds.includes(id))).toEqual([]);
+  });
+
+  it.each([
+    [MOOC_TASK_IDS.examUnknownQuestion, { question_types: ['4', '3'] }],
+    [MOOC_TASK_IDS.examWithoutQuestions, { question_types: [] }],
+    [MOOC_TASK_IDS.practiceVideoOnly, { data_type: '2', task_detail_daily: {} }],
+    [MOOC_TASK_IDS.practiceNoKind, { data_type: '', task_detail_daily: {} }],
+  ])('%s answers the runner %o', async (taskId, expected) => {
+    const reply = await asked(taskId);
+    expect(reply.output).toMatchObject({ resultCode: '0' });
+    const { question_types, ...rest } = expected as { question_types?: string[] } & Row;
+    if (question_types) expect((reply.questions as Row[]).map((x) => x.question_type)).toEqual(question_types);
+    expect(reply).toMatchObject(rest);
+  });
+
+  it('scores an exam without questions 0 and fails it, rather than dividing by nothing', async () => {
+    const state = edgeSession();
+    const base = { belong_task_id: MOOC_TASK_IDS.examWithoutQuestions, resit_no: 0, is_resit: false };
+    const verdict = await askPageRoad<Row>(
+      { classPath: SUBMIT_CLASS, mooc_task_execute: { task_type: '2', ...base, answer: null, verify: 1 } },
+      state,
+    );
+    expect(verdict).toMatchObject({ examine_result: '2', score: 0 });
   });
 });
 

@@ -46,6 +46,12 @@ export const SECOND_EXAM_QUESTIONS: readonly JsonMap[] = [
   question('QD0103', '1', '门店晨会通常包括哪些内容？', 'A=业绩回顾;B=当日目标;C=闲聊', 'A,B', 10, 30),
 ];
 
+/** A question of a kind the client does not know, with little time, then a short answer with plenty; 20 points. */
+export const UNKNOWN_KIND_QUESTIONS: readonly JsonMap[] = [
+  question('QD0201', '4', '请根据图片判断护理步骤的顺序。', '', '', 10, 3),
+  question('QD0202', '3', '请演示并讲解面部清洁的手法。', '', '', 10, 600),
+];
+
 export const FIRST_BANK_ID = 'QB0001';
 export const SECOND_BANK_ID = 'QB0002';
 export const DEFAULT_PASS_LINE = 60;
@@ -141,11 +147,18 @@ export function examExecuteReply(task: JsonMap, questions: readonly JsonMap[], b
   };
 }
 
-/** The first exam asks one question of each type; every other exam the re-sit set. */
+/** The first exam asks one question of each type, the two edge exams their own (or none); every other the re-sit set. */
 export function examQuestionsOf(taskId: string): { questions: readonly JsonMap[]; bankId: string } {
-  return taskId === MOOC_TASK_IDS.exam
-    ? { questions: FIRST_EXAM_QUESTIONS, bankId: FIRST_BANK_ID }
-    : { questions: SECOND_EXAM_QUESTIONS, bankId: SECOND_BANK_ID };
+  switch (taskId) {
+    case MOOC_TASK_IDS.exam:
+      return { questions: FIRST_EXAM_QUESTIONS, bankId: FIRST_BANK_ID };
+    case MOOC_TASK_IDS.examUnknownQuestion:
+      return { questions: UNKNOWN_KIND_QUESTIONS, bankId: 'QB0003' };
+    case MOOC_TASK_IDS.examWithoutQuestions:
+      return { questions: [], bankId: '' };
+    default:
+      return { questions: SECOND_EXAM_QUESTIONS, bankId: SECOND_BANK_ID };
+  }
 }
 
 const passLineOf = (task: JsonMap) => {

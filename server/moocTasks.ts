@@ -36,6 +36,8 @@ interface TaskSeed {
   publisher: string;
   row: JsonMap;
   task?: JsonMap;
+  /** Only these staff members get the task; everyone when unset. */
+  learners?: readonly string[];
 }
 
 const exam = (more: JsonMap): JsonMap => ({
@@ -156,6 +158,59 @@ const SEEDS: readonly TaskSeed[] = [
   },
 ];
 
+/** The staff member who also gets the runners' edge samples below: 顾晴 (13800000020). */
+export const EDGE_LEARNER = 'E0139';
+
+/**
+ * The runners' edge cases, for 顾晴 only, so the other accounts keep their twelve tasks: MT0021 an exam whose
+ * first question is of a kind the client does not know, MT0022 an exam without questions, MT0023 a practice
+ * taking videos only, MT0024 a practice naming no media kind. None of them has attempts yet.
+ */
+const EDGE_SEEDS: readonly TaskSeed[] = [
+  {
+    id: 'MT0021',
+    type: '2',
+    name: '服务规范抽查考核',
+    addDay: 27,
+    publisher: 'E0117',
+    row: { examine_result: '0' },
+    learners: [EDGE_LEARNER],
+    task: exam({}),
+  },
+  {
+    id: 'MT0022',
+    type: '2',
+    name: '新品知识预习考核',
+    addDay: 27,
+    publisher: 'E0117',
+    row: { examine_result: '0' },
+    learners: [EDGE_LEARNER],
+    task: exam({}),
+  },
+  {
+    id: 'MT0023',
+    type: '1',
+    name: '产品展示视频练习',
+    addDay: 27,
+    publisher: 'E0101',
+    row: { examine_result: '0' },
+    learners: [EDGE_LEARNER],
+    task: { data_type: '2', is_daily: 0, examine_course_ids: MOOC_COURSES.practice },
+  },
+  {
+    id: 'MT0024',
+    type: '1',
+    name: '顾客问候语练习',
+    addDay: 27,
+    publisher: 'E0101',
+    row: { examine_result: '0' },
+    learners: [EDGE_LEARNER],
+    task: { data_type: '', is_daily: 0, examine_course_ids: MOOC_COURSES.practice },
+  },
+];
+
+const ALL_SEEDS: readonly TaskSeed[] = [...SEEDS, ...EDGE_SEEDS];
+
 /** The ids of the tasks by what they are, for the tests and the kinds' modules. */
 export const MOOC_TASK_IDS = {
   learning: 'MT0001',
@@ -170,6 +225,10 @@ export const MOOC_TASK_IDS = {
   examWaiting: 'MT0010',
   examSecondReview: 'MT0011',
   practicePassed: 'MT0012',
+  examUnknownQuestion: 'MT0021',
+  examWithoutQuestions: 'MT0022',
+  practiceVideoOnly: 'MT0023',
+  practiceNoKind: 'MT0024',
 } as const;
 
 /** The task row of a seed, its dates relative to `today`, for the learner `learner`. */
@@ -217,11 +276,11 @@ export function patchMoocTask(state: ServerState, id: string, patch: JsonMap): v
   patches(state).set(id, { ...(patches(state).get(id) ?? {}), ...patch });
 }
 
-/** The twelve task rows of `learner`, newest publication first, with the session's changes. */
+/** The task rows of `learner` (twelve, and four more for 顾晴), newest publication first, with the session's changes. */
 export function moocTaskRows(state?: ServerState, learner = MOOC_LEARNER, today = new Date()): JsonMap[] {
-  return SEEDS.map((s) => ({ ...taskRow(s, learner, today), ...(state ? patches(state).get(s.id) : undefined) })).sort(
-    (a, b) => (str(a.add_date) < str(b.add_date) ? 1 : str(a.add_date) > str(b.add_date) ? -1 : 0),
-  );
+  return ALL_SEEDS.filter((s) => !s.learners || s.learners.includes(learner))
+    .map((s) => ({ ...taskRow(s, learner, today), ...(state ? patches(state).get(s.id) : undefined) }))
+    .sort((a, b) => (str(a.add_date) < str(b.add_date) ? 1 : str(a.add_date) > str(b.add_date) ? -1 : 0));
 }
 
 /** One task's row by its id ("belong_task_id"); null for an id that is not a task. */

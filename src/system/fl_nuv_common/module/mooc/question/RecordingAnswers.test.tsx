@@ -5,6 +5,7 @@ import { FakePlayer } from '../../../../../platform/media/voiceDoubles.testkit';
 import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
 import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { NativePageTable } from '../../../page/operate/index/NativePageTable';
 import { BEAudioAnswer, BEVideoAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setAudioPlayerFactory(null);
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -53,6 +55,28 @@ describe('the voice answer', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
     expect(onChanged).toHaveBeenCalledWith([CLIPS[1]]);
     expect(screen.getAllByTestId('voice-bubble')).toHaveLength(1);
+  });
+
+  it('keeps each upload with its own clip while clips before it are removed', async () => {
+    vi.useRealTimers();
+    const done: ((id: string) => void)[] = [];
+    vi.spyOn(BEFileUploadUT, 'uploadFile').mockImplementation((...args) => {
+      done.push(args[3]!);
+      return Promise.resolve();
+    });
+    const onChanged = vi.fn();
+    const fresh = [
+      { file_path: 'blob:first', time_length: 3 },
+      { file_path: 'blob:second', time_length: 5 },
+    ];
+    render(<BEAudioAnswer enabled dataList={fresh} onChanged={onChanged} />);
+    await vi.waitFor(() => expect(done).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
+    act(() => done[1]!('group1/M00/00/01/second.wav'));
+    act(() => done[0]!('group1/M00/00/01/first.wav'));
+    expect(done).toHaveLength(2);
+    const last = onChanged.mock.calls.at(-1)![0] as ValueMap[];
+    expect(last).toEqual([{ time_length: 5, audio_url: expect.stringContaining('second.wav') }]);
   });
 });
 

@@ -6,6 +6,7 @@ import { createAudioPlayer, type AudioPlayer } from '../../../../../platform/med
 import { cssColor } from '../../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import type { NavContext } from '../../../../../platform/nav/types';
+import { rowKey } from '../../../../../platform/util/rowKey';
 import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { BEAudioRecordButton } from '../../audio_record/BEAudioRecordButton';
@@ -17,11 +18,17 @@ import { NativePageTable } from '../../../page/operate/index/NativePageTable';
 /** A voice clip starts this long after the previous one was stopped. */
 export const PLAY_DELAY_MS = 1000;
 
+/** What a hand-in says while a recording has no server address yet (uploading, or its upload failed). */
+export const VOICE_PENDING_TEXT = '录音尚未上传完成，请稍候或删除后再提交！';
+export const VIDEO_PENDING_TEXT = '视频尚未上传完成，请稍候或删除后再提交！';
+
 export interface RecordingAnswerProps {
   enabled: boolean;
   dataList?: readonly Value[] | null;
   /** The whole list after an upload finished or an item was removed; never on a new recording. */
   onChanged?: ((list: ValueMap[]) => void) | null;
+  /** How many recordings still wait for their address, whenever that changes. */
+  onPendingChanged?: ((pending: number) => void) | null;
   context?: NavContext | null;
 }
 
@@ -42,8 +49,16 @@ function RemoveButton({ onClick }: { onClick: () => void }): ReactNode {
  * The recordings of one answer: a new recording joins without a report; a finished upload (its "file_path"
  * dropped) and a removal report the whole list.
  */
-function useRecordingList(dataList: readonly Value[] | null, onChanged: RecordingAnswerProps['onChanged']) {
+function useRecordingList(
+  dataList: readonly Value[] | null,
+  onChanged: RecordingAnswerProps['onChanged'],
+  onPendingChanged: RecordingAnswerProps['onPendingChanged'],
+) {
   const [list, setList] = useState<ValueMap[]>(() => copyRows(dataList));
+  const pending = list.filter((r) => MapUT.getStr(r, 'file_path') !== '').length;
+  const reportPending = useRef(onPendingChanged);
+  reportPending.current = onPendingChanged;
+  useEffect(() => reportPending.current?.(pending), [pending]);
   const latest = useRef(list);
   latest.current = list;
   const change = (rows: ValueMap[], report: boolean) => {
@@ -70,9 +85,10 @@ export function BEAudioAnswer({
   enabled,
   dataList = null,
   onChanged = null,
+  onPendingChanged = null,
   context = null,
 }: RecordingAnswerProps): ReactNode {
-  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged);
+  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged, onPendingChanged);
   const [playingUrl, setPlayingUrl] = useState('');
   const player = useRef<AudioPlayer | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,8 +122,8 @@ export function BEAudioAnswer({
 
   return (
     <Box sx={boxSx}>
-      {list.map((row, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center' }}>
+      {list.map((row) => (
+        <Box key={rowKey(row)} sx={{ display: 'flex', alignItems: 'center' }}>
           <VoicePlayWidget
             data={row}
             context={context}
@@ -131,13 +147,14 @@ export function BEVideoAnswer({
   enabled,
   dataList = null,
   onChanged = null,
+  onPendingChanged = null,
   context = null,
 }: RecordingAnswerProps): ReactNode {
-  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged);
+  const { list, add, remove, uploaded } = useRecordingList(dataList, onChanged, onPendingChanged);
   return (
     <Box sx={boxSx}>
-      {list.map((row, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
+      {list.map((row) => (
+        <Box key={rowKey(row)} sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {MapUT.getStr(row, 'execute_date') !== '' && (
               <Box sx={dateSx}>{MapUT.getDateStr(row, 'execute_date', 'yyyy-MM-dd HH:mm:ss')}</Box>

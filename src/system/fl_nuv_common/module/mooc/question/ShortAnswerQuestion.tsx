@@ -8,10 +8,11 @@ import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
 import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
 import { MediaType } from '../../../common/enum/MediaType';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
 import { answerRecord } from './answerRecords';
 import type { QuestionControlHandle, QuestionControlProps } from './ChoiceQuestions';
 import { QuestionSubmitButton, QuestionTitleRow } from './QuestionTypeUT';
-import { BEAudioAnswer, BEVideoAnswer } from './RecordingAnswers';
+import { BEAudioAnswer, BEVideoAnswer, VIDEO_PENDING_TEXT, VOICE_PENDING_TEXT } from './RecordingAnswers';
 import { useStateKey } from './StateKey';
 import { TextAnswerBox } from './TextAnswerBox';
 
@@ -29,34 +30,34 @@ export class ShortAnswerQuestionState {
   }
 
   answerType: EnumType = ShortAnswerQuestionState.textAnswer;
-  answerText = '';
+  textValue = '';
   audioList: ValueMap[] = [];
   videoList: ValueMap[] = [];
 
   /** Starts from an answer already given ({"answer_type", "answer"}), else on an empty text. */
-  static start(answerData: ValueMap | null): ShortAnswerQuestionState {
+  static start(lastAnswer: ValueMap | null): ShortAnswerQuestionState {
     const s = new ShortAnswerQuestionState();
-    const code = MapUT.getStr(answerData, 'answer_type');
+    const code = MapUT.getStr(lastAnswer, 'answer_type');
     s.answerType =
       ShortAnswerQuestionState.answerTypeList.find((t) => t.code === code) ?? ShortAnswerQuestionState.textAnswer;
-    const rows = () => (MapUT.getList(answerData, 'answer') ?? []).filter(isValueMap);
+    const rows = () => (MapUT.getList(lastAnswer, 'answer') ?? []).filter(isValueMap);
     if (s.answerType === ShortAnswerQuestionState.audioAnswer) s.audioList = rows().map((r) => ({ ...r }));
     else if (s.answerType === ShortAnswerQuestionState.videoAnswer) s.videoList = rows().map((r) => ({ ...r }));
-    else s.answerText = MapUT.getStr(answerData, 'answer');
+    else s.textValue = MapUT.getStr(lastAnswer, 'answer');
     return s;
   }
 
   /** Only the chosen kind's value is handed on. */
   get answer(): ValueMap {
     const code = this.answerType.code;
-    const value = code === '1' ? this.audioList : code === '2' ? this.videoList : this.answerText;
+    const value = code === '1' ? this.audioList : code === '2' ? this.videoList : this.textValue;
     return { answer_type: code, answer: value };
   }
 }
 
 export interface ShortAnswerQuestionProps extends QuestionControlProps {
   /** An answer already given, shown read-only by the reviewing pages; none in the exam runner. */
-  answerData?: ValueMap | null;
+  lastAnswer?: ValueMap | null;
   context?: NavContext | null;
 }
 
@@ -66,10 +67,10 @@ export function ShortAnswerQuestion({
   enabled,
   question,
   onSubmit = null,
-  answerData = null,
+  lastAnswer = null,
   context = null,
 }: ShortAnswerQuestionProps): ReactNode {
-  const [state, setState] = useState(() => ShortAnswerQuestionState.start(answerData));
+  const [state, setState] = useState(() => ShortAnswerQuestionState.start(lastAnswer));
   const handle = useMemo<QuestionControlHandle>(() => ({ clear: () => setState(new ShortAnswerQuestionState()) }), []);
   useStateKey(stateKey, handle);
   const change = (edit: (s: ShortAnswerQuestionState) => void) =>
@@ -79,6 +80,15 @@ export function ShortAnswerQuestion({
       return next;
     });
   const code = state.answerType.code;
+  // Recordings of the shown kind still without their address: they would be lost from the answer.
+  const [pending, setPending] = useState(0);
+  const submit = () => {
+    if (code !== '0' && pending > 0) {
+      toast(code === '1' ? VOICE_PENDING_TEXT : VIDEO_PENDING_TEXT);
+      return;
+    }
+    onSubmit?.(answerRecord('3', question, state.answer));
+  };
   return (
     <Box>
       <QuestionTitleRow typeCode="3" question={question} />
@@ -103,9 +113,9 @@ export function ShortAnswerQuestion({
       {code === '0' && (
         <TextAnswerBox
           label="答案"
-          value={state.answerText}
+          value={state.textValue}
           enabled={enabled}
-          onChanged={(text) => change((s) => (s.answerText = text))}
+          onChanged={(text) => change((s) => (s.textValue = text))}
         />
       )}
       {code === '1' && (
@@ -114,6 +124,7 @@ export function ShortAnswerQuestion({
           context={context}
           dataList={state.audioList}
           onChanged={(l) => change((s) => (s.audioList = l))}
+          onPendingChanged={setPending}
         />
       )}
       {code === '2' && (
@@ -122,9 +133,10 @@ export function ShortAnswerQuestion({
           context={context}
           dataList={state.videoList}
           onChanged={(l) => change((s) => (s.videoList = l))}
+          onPendingChanged={setPending}
         />
       )}
-      {enabled && <QuestionSubmitButton onClick={() => onSubmit?.(answerRecord('3', question, state.answer))} />}
+      {enabled && <QuestionSubmitButton onClick={submit} />}
     </Box>
   );
 }

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../../../../platform/overlay/overlay';
+import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
+import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
+import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { fillAnswerStr, standardAnswerList } from './answerRecords';
 import { MultipleChoiceQuestion, SingleChoiceQuestion, type QuestionControlHandle } from './ChoiceQuestions';
@@ -70,14 +74,47 @@ describe('the short answer', () => {
     ['an earlier voice answer', { answer_type: '1', answer: voice }, '1', { answer_type: '1', answer: voice }],
     ['an earlier text', { answer_type: '0', answer: '先问候' }, '0', { answer_type: '0', answer: '先问候' }],
     ['nothing', null, '0', { answer_type: '0', answer: '' }],
-  ])('starts from %s', (_name, answerData, kind, answer) => {
-    const s = ShortAnswerQuestionState.start(answerData);
+  ])('starts from %s', (_name, lastAnswer, kind, answer) => {
+    const s = ShortAnswerQuestionState.start(lastAnswer);
     expect([s.answerType.code, s.answer, s.videoList]).toEqual([kind, answer, []]);
   });
 
   it('shows an earlier voice answer read-only, without recording or handing on', () => {
-    render(<ShortAnswerQuestion enabled={false} question={CHOICE} answerData={{ answer_type: '1', answer: voice }} />);
+    render(<ShortAnswerQuestion enabled={false} question={CHOICE} lastAnswer={{ answer_type: '1', answer: voice }} />);
     expect(screen.getAllByTestId('voice-bubble')).toHaveLength(2);
     expect([screen.queryByRole('button', { name: '确定' }), screen.queryByText('按住说话')]).toEqual([null, null]);
+  });
+});
+
+describe('the short answer while a recording uploads', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setVideoPlayerFactory(null);
+  });
+
+  it.each([
+    ['voice', { answer_type: '1', answer: [{ file_path: 'blob:v', time_length: 4 }] }, '录音', 'audio_url'],
+    ['video', { answer_type: '2', answer: [{ file_path: 'blob:m' }] }, '视频', 'video_url'],
+  ])('refuses "确定" for %s until its address has come, then hands it on', async (_kind, lastAnswer, word, key) => {
+    setVideoPlayerFactory(() => new FakeVideoPlayer());
+    const toasts = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
+    const done: ((id: string) => void)[] = [];
+    vi.spyOn(BEFileUploadUT, 'uploadFile').mockImplementation((...args) => {
+      done.push(args[3]!);
+      return Promise.resolve();
+    });
+    const onSubmit = vi.fn();
+    render(<ShortAnswerQuestion enabled question={CHOICE} lastAnswer={lastAnswer} onSubmit={onSubmit} />);
+    await vi.waitFor(() => expect(done).toHaveLength(1));
+    fireEvent.click(option('确定'));
+    expect([onSubmit.mock.calls.length, toasts.mock.calls[0]?.[0]]).toEqual([
+      0,
+      `${word}尚未上传完成，请稍候或删除后再提交！`,
+    ]);
+    act(() => done[0]!('group1/M00/00/01/clip'));
+    fireEvent.click(option('确定'));
+    const sent = (onSubmit.mock.calls[0]![0] as ValueMap).answer as { answer: ValueMap[] };
+    expect(sent.answer).toEqual([expect.objectContaining({ [key]: expect.stringContaining('clip') })]);
+    expect(sent.answer[0]).not.toHaveProperty('file_path');
   });
 });

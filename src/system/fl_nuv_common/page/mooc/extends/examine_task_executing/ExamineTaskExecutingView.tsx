@@ -78,17 +78,24 @@ export function _ExamineTaskExecutingView(props: Props): ReactNode {
             <QuestionBody {...props} />
           </Box>
           <Box sx={{ position: 'absolute', top: 5, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <CountDownButton
-              stateKey={state.countDownKey}
-              seconds={10}
-              radius={40}
-              onFinish={() => dispatch(ExamineTaskExecutingActionCreator.onSubmitQuestion(new FLActionData(viewId)))}
-            />
+            {/* The 80-wide disc is scaled into its 70-wide slot, so the position line below stays clear of it. */}
+            <Box sx={{ width: 70, height: 70 }}>
+              <Box sx={{ width: 80, height: 80, transform: 'scale(0.875)', transformOrigin: 'top left' }}>
+                <CountDownButton
+                  stateKey={state.countDownKey}
+                  seconds={10}
+                  radius={40}
+                  onFinish={() =>
+                    dispatch(ExamineTaskExecutingActionCreator.onSubmitQuestion(new FLActionData(viewId)))
+                  }
+                />
+              </Box>
+            </Box>
           </Box>
           <Box
             sx={{
               position: 'absolute',
-              top: 90,
+              top: 75,
               left: 0,
               right: 0,
               textAlign: 'center',

@@ -10,6 +10,7 @@ import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataMod
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvMoocApi } from '../../../../api/NuvMoocApi';
 import { MediaType } from '../../../../common/enum/MediaType';
+import { VIDEO_PENDING_TEXT, VOICE_PENDING_TEXT } from '../../../../module/mooc/question/RecordingAnswers';
 import { VideoPlayPage } from '../video_play/VideoPlayPage';
 import { PracticeTaskExecutingAction, PracticeTaskExecutingActionCreator as A } from './PracticeTaskExecutingAction';
 import {
@@ -23,7 +24,6 @@ import {
 type C = Ctx<PracticeTaskExecutingState>;
 
 export const EMPTY_PRACTICE_TEXT = '请录入练习内容！';
-export const UPLOAD_PENDING_TEXT = '录音尚未上传完成，请稍候或删除后再提交！';
 /** The pause between stopping one clip and playing the next. */
 export const VOICE_PAUSE_MS = 1000;
 
@@ -113,8 +113,9 @@ async function _onConfirm(a: Action, ctx: C): Promise<void> {
     toast(EMPTY_PRACTICE_TEXT);
     return;
   }
-  if (state.dataList.some(uploadPending)) {
-    toast(UPLOAD_PENDING_TEXT);
+  const pending = state.dataList.find(uploadPending);
+  if (pending) {
+    toast(MapUT.getStr(pending, 'media_type') === '2' ? VIDEO_PENDING_TEXT : VOICE_PENDING_TEXT);
     return;
   }
   const belongStaff = isValueMap(data.data) ? MapUT.getStr(data.data, 'belong_staff_id') : '';

@@ -8,6 +8,8 @@ import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../platform/ui/css';
 import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
+import { Timeline } from '../../../../../../platform/ui/timeline/Timeline';
+import { rowKey } from '../../../../../../platform/util/rowKey';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
@@ -40,7 +42,7 @@ function ClipPanel({ state, dispatch, viewService }: P): ReactNode {
     >
       {state.dataList.map((clip) => (
         <PracticeMediaItem
-          key={clipKey(clip)}
+          key={rowKey(clip)}
           editable
           data={clip}
           playingVoiceId={state.playingVoiceId}
@@ -61,17 +63,10 @@ function ClipPanel({ state, dispatch, viewService }: P): ReactNode {
   );
 }
 
-// Each clip keeps its own row (and its upload) while others are added or removed.
-const clipKeys = new WeakMap<ValueMap, number>();
-let nextClipKey = 1;
-function clipKey(clip: ValueMap): number {
-  let key = clipKeys.get(clip);
-  if (key === undefined) {
-    key = nextClipKey++;
-    clipKeys.set(clip, key);
-  }
-  return key;
-}
+/** The history's node: a ring in the theme colour. */
+const OutlinedDot = () => (
+  <Box sx={{ width: 10, height: 10, borderRadius: '50%', border: `2px solid ${theme()}`, flex: 'none' }} />
+);
 
 function HistoryPanel({ state, dispatch, viewService }: P): ReactNode {
   const id = state.viewId;
@@ -91,25 +86,25 @@ function HistoryPanel({ state, dispatch, viewService }: P): ReactNode {
           {list.length === 0 ? (
             <ZelEmptyWidget text="审核历史为空" />
           ) : (
-            list.map((record, i) => (
-              <Box key={i} sx={{ display: 'flex', gap: '10px' }}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-                  <Box sx={{ width: 10, height: 10, borderRadius: '50%', border: `2px solid ${theme()}` }} />
-                  {i < list.length - 1 && <Box sx={{ flex: 1, width: '2px', bgcolor: theme() }} />}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0, pb: '10px' }}>
+            <Timeline
+              count={list.length}
+              shrinkWrap
+              theme={{ nodePosition: 0, indicatorPosition: 0, color: theme(), connector: { space: 4 } }}
+              indicator={() => <OutlinedDot />}
+              contents={(i) => (
+                <Box sx={{ minWidth: 0, pl: '10px', pb: '10px' }}>
                   <Box sx={{ fontSize: 12, color: '#999', mb: '5px' }}>
-                    {DatetimeUT.parseDateObjToStr(MapUT.mv(record, 'execute_date'), 'yyyy-MM-dd HH:mm:ss')}
+                    {DatetimeUT.parseDateObjToStr(MapUT.mv(list[i], 'execute_date'), 'yyyy-MM-dd HH:mm:ss')}
                   </Box>
                   <PracticeVerifyHistoryItem
-                    data={record}
+                    data={list[i]!}
                     playingVoiceId={state.playingVoiceId}
                     context={viewService.context}
                     onTap={(clip) => dispatch(A.onPlayMultiMedia(id, clip))}
                   />
                 </Box>
-              </Box>
-            ))
+              )}
+            />
           )}
         </Box>
       </Collapse>

@@ -24,6 +24,21 @@ describe('the question countdown', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [0, 5, 0],
+    [1, 4, 0],
+    [1_001, 3, 0],
+    [2_001, 2, 0],
+    [3_001, 1, 0],
+    [4_001, 0, 0],
+    [5_000, 0, 1],
+  ])('a 5-second question %d ms in shows %d (ended %d times)', (ms, shown, ends) => {
+    const { c, onFinish } = countDown();
+    c.startCountDown(5);
+    vi.advanceTimersByTime(ms);
+    expect([c.secondsLeft, onFinish.mock.calls.length]).toEqual([shown, ends]);
+  });
+
   it('ends 35 seconds after it was resumed when stopped at 25 of 60', () => {
     const { c, onFinish } = countDown();
     c.startCountDown(60);

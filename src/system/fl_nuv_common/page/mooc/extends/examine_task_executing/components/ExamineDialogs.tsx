@@ -21,15 +21,22 @@ function Figure({ children }: { children: ReactNode }): ReactNode {
   return <Box component="span" sx={{ color: RED }}>{` ${String(children)} `}</Box>;
 }
 
+/** The banners' own colours under their pictures: dark blue, blue, light grey. */
+const EXIT_BANNER = { banner: 'assets/kstcbg.png', bannerColor: '#25356b', titleColor: '#fff' } as const;
+const PASS_BANNER = { banner: 'assets/kscgbg.png', bannerColor: '#2f6bff', titleColor: '#fff' } as const;
+const GREY_BANNER = { banner: 'assets/kssbbg.png', bannerColor: '#eeeeee', titleColor: '#333333' } as const;
+
 function Card({
   title,
   banner,
+  bannerColor,
   titleColor,
   children,
   close,
 }: {
   title: string;
   banner: string;
+  bannerColor: string;
   titleColor: string;
   children: ReactNode;
   close?: (() => void) | null;
@@ -45,7 +52,7 @@ function Card({
             justifyContent: 'center',
             backgroundImage: `url(${banner})`,
             backgroundSize: 'cover',
-            bgcolor: '#25356b',
+            bgcolor: bannerColor,
             color: titleColor,
             fontSize: 18,
             fontWeight: 'bold',
@@ -100,7 +107,7 @@ export interface ExamineExistDialogProps {
 
 export function ExamineExistDialog({ ctx, ...p }: ExamineExistDialogProps & { ctx: RouteContext }): ReactNode {
   return (
-    <Card title="退出考试" banner="assets/kstcbg.png" titleColor="#fff" close={closing(ctx, p.onClose)}>
+    <Card title="退出考试" {...EXIT_BANNER} close={closing(ctx, p.onClose)}>
       <Message>
         您还剩余<Figure>{p.remainCount}</Figure>道题未做，本次考试得分率<Figure>{`${scoreText(p.scoreRate)}%`}</Figure>
         。中途退出，视为提前结束考试，您确定要退出吗？
@@ -127,7 +134,7 @@ export interface ScoreDialogProps {
 export function ExaminePassDialog({ ctx, score, onClose }: ScoreDialogProps): ReactNode {
   useRefuseBack(ctx);
   return (
-    <Card title="恭喜您通关" banner="assets/kscgbg.png" titleColor="#fff" close={closing(ctx, onClose)}>
+    <Card title="恭喜您通关" {...PASS_BANNER} close={closing(ctx, onClose)}>
       <Message>
         您本次考试的得分率为<Figure>{`${scoreText(score)}%`}</Figure>，通过本次考试！
       </Message>
@@ -138,7 +145,7 @@ export function ExaminePassDialog({ ctx, score, onClose }: ScoreDialogProps): Re
 export function ExamineManualVerifyDialog({ ctx, score, onClose }: ScoreDialogProps): ReactNode {
   useRefuseBack(ctx);
   return (
-    <Card title="等待人工审核" banner="assets/kssbbg.png" titleColor="#333333">
+    <Card title="等待人工审核" {...GREY_BANNER}>
       <Message>
         您当前的得分率为<Figure>{`${scoreText(score)}%`}</Figure>，【简单题】需要人工审核，请耐心等候！
       </Message>
@@ -163,7 +170,7 @@ export function ExamineFailDialog({ ctx, ...p }: ExamineFailDialogProps & { ctx:
   useRefuseBack(ctx);
   const offered = p.resitEnable && p.resitRemain > 0;
   return (
-    <Card title="通关失败" banner="assets/kssbbg.png" titleColor="#333333">
+    <Card title="通关失败" {...GREY_BANNER}>
       <Message>
         您本次的正确率为<Figure>{`${scoreText(p.score)}%`}</Figure>
         {offered ? (
