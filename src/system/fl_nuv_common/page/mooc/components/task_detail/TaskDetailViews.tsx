@@ -16,6 +16,8 @@ import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { MoocTheme } from '../../utils/MoocTheme';
+import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import { SaleFormItemBuilder } from '../../../member/action/common/SaleFormItemBuilder';
 import { CourseItem } from '../../extends/course_select/components/course_item/CourseItem';
 import { TitledPage } from '../../../other/TitledPage';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
@@ -28,12 +30,7 @@ const DATE = 'yyyy-MM-dd';
 
 /** A grey title above a white column of rows. */
 export function TitledGroup({ title, children }: { title: string; children?: ReactNode }): ReactNode {
-  return (
-    <Box component="section" aria-label={title}>
-      <Box sx={{ color: GREY, fontSize: 14, px: '10px', py: '8px' }}>{title}</Box>
-      <Box sx={{ bgcolor: '#ffffff' }}>{children}</Box>
-    </Box>
-  );
+  return SaleFormItemBuilder.buildSaleItem(children, null, title);
 }
 
 function ValueRow({ label, value }: { label: string; value: string }): ReactNode {
@@ -41,18 +38,7 @@ function ValueRow({ label, value }: { label: string; value: string }): ReactNode
     <FLFormItem
       label={label}
       borderColor="#f0f0f0"
-      child={
-        <Box
-          sx={{
-            color: cssColor(MoocTheme.textColorGreyDark),
-            fontSize: 14,
-            textAlign: 'right',
-            wordBreak: 'break-all',
-          }}
-        >
-          {value}
-        </Box>
-      }
+      child={<Box sx={{ textAlign: 'right' }}>{FormItemUT.buildText(null, false, value)}</Box>}
     />
   );
 }
