@@ -290,4 +290,20 @@ describe('an answer row', () => {
     expect(screen.getByTestId('answer-item')).toHaveTextContent(text);
     expect(screen.getByTestId('answer-item')).toHaveTextContent('分值：0.0得分：0.0');
   });
+
+  const clip = { audio_url: '/fdfs/group1/v1.mp3', video_url: '/fdfs/group1/v1.mp4', duration: 5 };
+  it.each([
+    ['voice', '1', 'voice-bubble', '按住说话'],
+    ['video', '2', 'video-tile', '录制视频'],
+  ])('shows a %s answer as its clips, without a record bar', async (_c, kind, clipId, bar) => {
+    render(
+      <ExamineAnswerItem
+        question={{ question_type: '3', answer: { answer_type: kind, answer: [clip] } }}
+        context={null}
+      />,
+    );
+    expect(await screen.findByTestId(clipId)).toBeInTheDocument();
+    expect(screen.queryByText(bar)).toBeNull();
+    expect(screen.queryByText(/你的答案/)).toBeNull();
+  });
 });
