@@ -8,7 +8,6 @@ import { cssColor } from '../../../../../../platform/ui/css';
 import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
@@ -21,7 +20,7 @@ import { SaleFormItemBuilder } from '../../../member/action/common/SaleFormItemB
 import { CourseItem } from '../../extends/course_select/components/course_item/CourseItem';
 import { TitledPage } from '../../../other/TitledPage';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { mapsOf } from './taskDetailUT';
+import { mapsOf, reviewerNames } from './taskDetailUT';
 
 const GREY = cssColor(MoocTheme.textColorGrey);
 const GREEN = cssColor(0xff28a53b);
@@ -56,15 +55,7 @@ export function TaskBaseDetail({ taskData, taskType }: { taskData: ValueMap | nu
           <ValueRow label="考核时长" value={`${decimalText(MapUT.getDouble(taskData, 'examine_duration'))}（分钟）`} />
         </>
       )}
-      {taskType === '1' && (
-        <ValueRow
-          label="审核人员"
-          value={
-            str('verify_staff_names') ||
-            (ListUT.getStr(MapUT.getList(taskData, 'verify_staff_list'), 'staff_name') ?? '')
-          }
-        />
-      )}
+      {taskType === '1' && <ValueRow label="审核人员" value={reviewerNames(taskData)} />}
       {taskType === '2' && (
         <>
           <ValueRow label="考试人员" value={SelectAdvanceUT.getFilterNames(taskData)} />
