@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, recordPageRoad } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { openAddPage } from './taskAddJourneys';
+import { openAddPage, openTaskList } from './taskAddJourneys';
 
 // The managers' task details, the answer sheet, the article choice cards, the course centre's empty section and
 // the need tree's deep levels, at phone size.
@@ -13,14 +13,6 @@ const card = (page: Page, name: string) => cards(page).filter({ has: page.getByT
 const people = (page: Page) => topRoute(page).getByTestId('task-person');
 const basics = (page: Page) => topRoute(page).getByRole('region', { name: '基本信息' });
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name }).click();
-
-async function openTaskList(page: Page) {
-  await logIn(page);
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).click();
-  await expect(heading(page, '培训任务')).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
 
 /** "详情" of a task's card, scrolling on to later pages until the card shows. */
 async function openDetail(page: Page, name: string, title: string) {
