@@ -39,7 +39,7 @@ test.describe('task details from the my-tasks list', () => {
     await people(page).first().click();
     await expect(heading(page, '考核任务详情')).toBeVisible();
     await page.getByRole('tab', { name: '考核失败' }).click();
-    await expect(people(page)).toHaveText(['王芳考核失败，得分率：45.5%']);
+    await expect(people(page)).toHaveText(['王芳考核失败，得分率：66.67%']);
     await page.getByRole('tab', { name: '考核通过' }).click();
     // 李美玲 waits for review: in no tab.
     await expect(people(page)).toHaveText(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);

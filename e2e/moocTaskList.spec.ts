@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordPageRoad } from './journeys';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordPageRoad } from './journeys';
+import { topRoute } from './loginHelpers';
+import { openTaskList } from './taskAddJourneys';
 
 const LIST_CLASS = 'vr/app/mooc/get/getMoocTask';
 
@@ -20,14 +21,6 @@ const own = (info: Record<string, unknown>) => {
   const { input: _i, ...rest } = info;
   return rest;
 };
-
-async function openTaskList(page: Page) {
-  await logIn(page);
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).click();
-  await expect(heading(page, '培训任务')).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
 
 /** Scrolls on to later pages until the task's card shows. */
 async function findCard(page: Page, name: string) {

@@ -8,6 +8,15 @@ import { indexRoute, shownTab, topRoute } from './loginHelpers';
 export const sheet = (page: Page) => page.getByTestId('picker-sheet');
 export const nodeRow = (page: Page, name: string) => sheet(page).getByTestId('org-node-row').filter({ hasText: name });
 
+/** The workbench tile "培训任务": the managers' task list with its first card. */
+export async function openTaskList(page: Page) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '培训任务', exact: true })).toBeVisible();
+  await expect(topRoute(page).getByTestId('mooc-publish-task').first()).toBeVisible();
+}
+
 /** The workbench tile "培训任务", its add menu "任务" with the three kinds, and the kind's page `title`. */
 export async function openAddPage(page: Page, kind: '学习任务' | '练习任务' | '考核任务', title: string) {
   await logIn(page);

@@ -10,7 +10,19 @@ const tag = (id: string, name: string, children: JsonMap[] = []): JsonMap => ({
   ...(children.length > 0 ? { children } : {}),
 });
 
-/** Three levels: eight top tags, children under most of them, and one grandchild. */
+const DEEP_PATH = ['入职流程', '报到', '资料提交', '证件', '身份证', '复印件', '核对', '签字', '存档'];
+
+/** One tag a level from `level` (2 under a top tag) down to the tenth. */
+function deepPath(level: number): JsonMap {
+  const name = DEEP_PATH[level - 2]!;
+  const id = `NT8dbc${String(level).padStart(2, '0')}`;
+  return tag(id, name, level < 10 ? [deepPath(level + 1)] : []);
+}
+
+/**
+ * Eight top tags, children under most of them and one grandchild; under "新员工入职" one path ten levels deep,
+ * so levels beyond the ninth are seen.
+ */
 export function trainNeedTags(): JsonMap[] {
   return [
     tag('NTa4c123', '服务礼仪', [tag('NTb1612d', '接待礼仪'), tag('NTd272d1', '电话礼仪')]),
@@ -23,7 +35,7 @@ export function trainNeedTags(): JsonMap[] {
     tag('NTabfe22', '手法技术', [tag('NT8f219e', '面部手法'), tag('NT9cb0eb', '肩颈按摩')]),
     tag('NT53f169', '店务管理'),
     tag('NT47ccf2', '卫生安全', [tag('NT5ec84d', '消毒规范')]),
-    tag('NT8dbc74', '新员工入职'),
+    tag('NT8dbc74', '新员工入职', [deepPath(2)]),
     tag('NT254770', '会员维护', [tag('NTf58904', '回访关怀')]),
   ];
 }

@@ -10,10 +10,13 @@ const ids = async (request: Row) =>
   ((await askPageRoad<{ list: Row[] }>(request, new ServerState())).list ?? []).map((r) => r.OBJID);
 
 describe('the examinable articles', () => {
-  it('pages fifteen articles by ten, with none, one and three covers, text and video; empty filters pass all', async () => {
+  it('pages fifteen articles by ten, with none to four covers, text and video; empty filters pass all', async () => {
     const all = await askPageRoad<{ list: Row[] }>({ classPath: EXAMINE_ARTICLE_CLASS }, new ServerState());
     expect(all.list).toHaveLength(15);
-    expect(new Set(all.list.map((r) => (r.cover_addrs as string[]).length))).toEqual(new Set([0, 1, 3]));
+    expect(new Set(all.list.map((r) => (r.cover_addrs as string[]).length))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect(all.list.filter((r) => r.is_private === 1).map((r) => [r.OBJID, r.article_author])).toEqual([
+      ['EA0013', ''],
+    ]);
     expect(new Set(all.list.map((r) => r.article_type))).toEqual(new Set([0, 1]));
     expect(await ids({ classPath: EXAMINE_ARTICLE_CLASS, page_no: 2, page_size: 10 })).toHaveLength(5);
     const empty = { tag_ids: '', train_need_ids: '', search_key: '' };

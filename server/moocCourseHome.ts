@@ -1,6 +1,6 @@
 /**
  * The course centre's home: the carousel's featured courses and the sections "新上好课" and "专栏课程"; there
- * are no other courses, so "other_course" is never answered. "search_key" keeps, in every list, the courses
+ * are no other courses, so "other_course" is answered empty. "search_key" keeps, in every list, the courses
  * whose name or author holds it.
  */
 import { courses } from './moocCourses';
@@ -19,6 +19,7 @@ const LISTS: Readonly<Record<string, string[]>> = {
   swiper_course: ['MC0001', 'MC0010', 'MC0018'],
   newadd_course: ['MC0001', 'MC0002', 'MC0023', 'MC0024'],
   special_course: ['MC0010', 'MC0019', 'MC0021'],
+  other_course: [],
 };
 
 export const courseHomeReply: PageHandler = (req) => {

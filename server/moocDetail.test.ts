@@ -34,6 +34,15 @@ describe('the task details of the stand-in', () => {
     expect(reply[key]).toBeTruthy();
   });
 
+  it('answers a task only the managers list, with its list facts', async () => {
+    const [exam, learning] = await Promise.all(
+      ['MT0013', 'MT0014'].map((task_id) => ask({ classPath: TASK_DETAIL_CLASS, task_id })),
+    );
+    expect(exam).toMatchObject({ OBJID: 'MT0013', task_type: '2', pass_line: 80, resit_enable: '0' });
+    expect(learning).toMatchObject({ OBJID: 'MT0014', task_type: '0' });
+    expect(learning).not.toHaveProperty('examine_duration');
+  });
+
   it("names the practice recordings of each staff member's day by their execution", async () => {
     const reply = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.dailyPractice });
     const daily = reply.task_detail_daily as Record<string, Row[]>;

@@ -4,12 +4,13 @@
  * questions of a bank ("VRQuestionBankDetailSearch"). The form road's "vr/mooc/taskDetail"
  * (moocSamples.ts) is another request and stays as it is.
  */
-import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
+import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
-import { learnerOf, MOOC_COURSES, moocTaskById } from './moocTasks';
+import { learnerOf, MOOC_COURSES, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { publishedTasks } from './moocTaskList';
 import { staffName } from './world';
 
 export const TASK_DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
@@ -135,7 +136,7 @@ function examDetail(task: JsonMap): JsonMap {
       row('E0113', '1', 86.666),
       row('E0110', '2', 40),
       row('E0110', '1', 75),
-      row('E0114', '2', 45.5),
+      row('E0114', '2', 66.666),
       row('E0117', '3', 0),
       row('E0119', '0', 0, ''),
     ],
@@ -166,7 +167,8 @@ function practiceDetail(task: JsonMap): JsonMap {
   add('E0114', today, '3', [voice(40, `${today} 15:30:00`)]);
   if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
   return {
-    verify_staff_names: str(task.verify_staff_names),
+    // One task names its reviewers only in their list.
+    verify_staff_names: str(task.belong_task_id) === MOOC_TASK_IDS.practicePassed ? '' : str(task.verify_staff_names),
     verify_staff_ids: str(task.verify_staff_ids),
     verify_staff_list: reviewers(task),
     examine_course_list: savedContent(task) ?? [{ ...PRACTICE_ARTICLE }],
@@ -230,6 +232,12 @@ function savedTask(id: string, state: ServerState): JsonMap | null {
   return saved ? { ...saved, belong_task_id: id } : null;
 }
 
+/** A task only the managers' list holds (published to others than the learner). */
+function publishedOnly(id: string, req: PageRequest): JsonMap | null {
+  const row = id ? publishedTasks(req).find((t) => str(t.OBJID) === id) : undefined;
+  return row ? { ...row, belong_task_id: id } : null;
+}
+
 const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
   '0': learningDetail,
   '1': practiceDetail,
@@ -238,7 +246,8 @@ const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
 
 addPageHandler(TASK_DETAIL_CLASS, (req) => {
   const asked = str(req.request.task_id);
-  const task = moocTaskById(asked, req.state, learnerOf(req)) ?? savedTask(asked, req.state);
+  const task =
+    moocTaskById(asked, req.state, learnerOf(req)) ?? savedTask(asked, req.state) ?? publishedOnly(asked, req);
   const detail = task ? DETAIL_BY_KIND[str(task.task_type)] : undefined;
   if (!task || !detail) return pageFail(FAILURE_CODE, '培训任务不存在');
   const { OBJID: _row, belong_task_id: id, ...rest } = task;
@@ -265,7 +274,8 @@ addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
     question_detail: [
       q(0, 'B', 5),
       q(1, 'A,B', 0),
-      q(2, '表皮层|角质层', 5),
+      // Written with a comma instead of "|": one blank's answer.
+      q(2, '表皮层,角质层', 0),
       q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
       {
         ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),

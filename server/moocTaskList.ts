@@ -66,14 +66,15 @@ const EXTRAS: readonly ExtraSeed[] = [
     type: '2',
     name: '每日护肤知识小考',
     minute: 30,
-    more: { is_daily: 1, pass_line: 80, examine_duration: 10, ...shop },
+    more: { is_daily: 1, pass_line: 80, resit_enable: '0', examine_duration: 10, ...shop },
   },
   {
     id: 'MT0014',
     type: '0',
     name: '门店运营基础学习',
     minute: 20,
-    more: { examine_duration: 45, task_content: '门店运营基础' },
+    // Without "examine_duration": the card and the detail read it as 0.
+    more: { task_content: '门店运营基础' },
   },
   {
     id: 'MT0015',
@@ -98,7 +99,6 @@ function extraRow(seed: ExtraSeed, today: Date): JsonMap {
     add_staff_name: staffName('E0101'),
     begin_date: `${day(today)} 00:00:00`,
     end_date: `${day(new Date(today.getFullYear(), today.getMonth() + 1, 0))} 23:59:59`,
-    examine_duration: 0,
     verify_staff_ids: '',
     verify_staff_names: '',
     pass_line: 60,

@@ -2,12 +2,15 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../platform/nav/types';
 import { assetUrl } from '../../../../platform/ui/assets';
+import { cssColor } from '../../../../platform/ui/css';
 import type { Value, ValueMap } from '../../../../platform/util/Value';
 import { isValueMap } from '../../../../platform/util/Value';
 import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../esf_nuv_common/core/utils/StringUT';
+import { UniButton } from '../../component/UniButton';
+import { BEThemeZel } from '../../pack/BEThemeZel';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 
 /** Whether the comment is the logged-in staff member's own: only those can be deleted. */
@@ -59,6 +62,40 @@ function CommentItem({ comment, onDelete }: { comment: ValueMap; onDelete: (c: V
   );
 }
 
+/** An author text that says nothing: absent, blank or "null". */
+function authorOf(article: ValueMap | null): string {
+  const author = MapUT.getStr(article, 'article_author').trim();
+  return author === 'null' ? '' : author;
+}
+
+function DetailButton({ onDetail }: { onDetail?: (() => void) | null }): ReactNode {
+  const theme = cssColor(BEThemeZel._instance.themeColor);
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={(e) => {
+        // A "详情" with an action of its own keeps the tap from the card; one without is part of the card.
+        if (!onDetail) return;
+        e.stopPropagation();
+        onDetail();
+      }}
+      sx={{
+        px: '8px',
+        py: '1px',
+        font: 'inherit',
+        bgcolor: 'transparent',
+        border: `1px solid ${theme}`,
+        color: theme,
+        borderRadius: '10px',
+        cursor: 'pointer',
+      }}
+    >
+      详情
+    </Box>
+  );
+}
+
 /** The study page of an article row: the video page for "article_type" 1, else the article page. */
 export function studyPageOf(row: ValueMap | null): 'VideoDetailPage' | 'ArticleDetailPage' {
   return MapUT.getInt(row, 'article_type') === 1 ? 'VideoDetailPage' : 'ArticleDetailPage';
@@ -77,6 +114,37 @@ export class StudyUT {
       if (ids === null || ids.length === 0) continue;
       row.cover_addrs = ids.map((id) => EFServerAddr.getFileAddr(id.trim()));
     }
+  }
+
+  /**
+   * The bottom line of an article card: the pin mark of a private article, the author and, when asked,
+   * "详情"; nothing at all for an article without author that is not private.
+   */
+  static buildImageShowBottom(
+    context: NavContext | null,
+    article: ValueMap | null,
+    showDetail: boolean,
+    onDetail?: (() => void) | null,
+  ): ReactNode {
+    const author = authorOf(article);
+    const pinned = MapUT.getBool(article, 'is_private');
+    if (author === '' && !pinned) return null;
+    return (
+      <Box
+        data-testid="article-bottom"
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px', fontSize: 12 }}
+      >
+        {pinned && UniButton.buildSetTopButton(context)}
+        <Box
+          component="span"
+          sx={{ color: cssColor(0xff9b9b9b), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {author}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {showDetail && <DetailButton onDetail={onDetail} />}
+      </Box>
+    );
   }
 
   /** The comments of an article in order; only the user's own offer "删除", which hands the comment on. */

@@ -1,6 +1,6 @@
 import type { Action } from '../../../../platform/page/types';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { ArticleCard } from './ShowItemCards';
+import { ImageShow } from './ShowItemCards';
 import { clickAction, ShowItemState, showItemComponent } from './ShowItem';
 
 export class ArticleShowItemState extends ShowItemState {}
@@ -19,5 +19,5 @@ export class ArticleShowItemActionCreator {
 export const ArticleShowItemComponent = showItemComponent<ArticleShowItemState>(
   ArticleShowItemAction.click,
   'ArticleDetailPage',
-  ArticleCard,
+  ImageShow,
 );

@@ -25,10 +25,12 @@ export function clickAction(type: string, row: ValueMap): Action<ValueMap> {
 export function showItemComponent<S extends ShowItemState>(
   clickType: string,
   studyPage: string,
-  Card: (p: { row: ValueMap; onTap: () => void }) => ReactNode,
+  Card: (p: { data: ValueMap; onTap: () => void }) => ReactNode,
 ): ComponentDef<S> {
   return {
-    view: ({ state, dispatch }) => <Card row={state.data} onTap={() => dispatch(clickAction(clickType, state.data))} />,
+    view: ({ state, dispatch }) => (
+      <Card data={state.data} onTap={() => dispatch(clickAction(clickType, state.data))} />
+    ),
     effect: {
       [clickType]: (a: Action, ctx: Ctx<S>) => {
         const row = (a.payload as ValueMap | undefined) ?? ctx.state.data;

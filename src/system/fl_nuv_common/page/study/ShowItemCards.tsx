@@ -5,7 +5,7 @@ import { assetUrl } from '../../../../platform/ui/assets';
 import { cssColor } from '../../../../platform/ui/css';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { BEThemeZel } from '../../pack/BEThemeZel';
+import { StudyUT } from '../../module/study/StudyUT';
 
 // The cards the study lists show an article row with; the row's "cover_addrs" are already file addresses.
 
@@ -38,65 +38,6 @@ function Cover({ src, ratio }: { src: string; ratio: string }): ReactNode {
   );
 }
 
-/** An author text that says nothing: absent, blank or "null". */
-function authorOf(row: ValueMap): string {
-  const author = MapUT.getStr(row, 'article_author').trim();
-  return author === 'null' ? '' : author;
-}
-
-/** The author and, when asked, "详情"; nothing for an article without author that is not pinned. */
-function CardBottom({
-  row,
-  showDetail,
-  onDetail,
-}: {
-  row: ValueMap;
-  showDetail: boolean;
-  onDetail?: () => void;
-}): ReactNode {
-  const author = authorOf(row);
-  const pinned = MapUT.getBool(row, 'is_private');
-  if (author === '' && !pinned) return null;
-  const theme = cssColor(BEThemeZel._instance.themeColor);
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px', fontSize: 12 }}>
-      {pinned && (
-        <Box component="span" sx={{ px: '4px', border: `1px solid ${theme}`, color: theme, borderRadius: '2px' }}>
-          置顶
-        </Box>
-      )}
-      <Box component="span" sx={{ color: cssColor(0xff9b9b9b), ...ellipsis }}>
-        {author}
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      {showDetail && (
-        <Box
-          component="button"
-          type="button"
-          onClick={(e) => {
-            // A "详情" with an action of its own keeps the tap from the card; one without is part of the card.
-            if (!onDetail) return;
-            e.stopPropagation();
-            onDetail();
-          }}
-          sx={{
-            px: '8px',
-            py: '1px',
-            font: 'inherit',
-            bgcolor: 'transparent',
-            border: `1px solid ${theme}`,
-            color: theme,
-            borderRadius: '10px',
-            cursor: 'pointer',
-          }}
-        >
-          详情
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 function Title({ row }: { row: ValueMap }): ReactNode {
   return (
     <Box sx={{ fontSize: 16, color: cssColor(0xff333333), lineHeight: 1.4, wordBreak: 'break-all', ...ellipsis }}>
@@ -105,87 +46,105 @@ function Title({ row }: { row: ValueMap }): ReactNode {
   );
 }
 
-interface CardProps {
-  row: ValueMap;
+/** The fields every article card takes; the video card always shows "详情". */
+export interface ImageShowProps {
+  data: ValueMap;
   /** None: the card itself does not react. */
-  onTap?: () => void;
-  testId: string;
-  children: ReactNode;
+  onTap?: (() => void) | null;
+  /** Inner spacing; 15 all round when none. */
+  insets?: string;
+  showDetail?: boolean;
+  onDetail?: (() => void) | null;
 }
 
-function Card({ row, onTap, testId, children }: CardProps): ReactNode {
+function Card({
+  data,
+  onTap,
+  insets = '15px',
+  testId,
+  children,
+}: Pick<ImageShowProps, 'data' | 'onTap' | 'insets'> & { testId: string; children: ReactNode }): ReactNode {
+  const tap = onTap ?? undefined;
   return (
     <Box
-      role={onTap ? 'button' : 'article'}
-      tabIndex={onTap ? 0 : undefined}
+      role={tap ? 'button' : 'article'}
+      tabIndex={tap ? 0 : undefined}
       data-testid={testId}
-      aria-label={MapUT.getStr(row, 'article_title')}
-      onClick={onTap}
+      aria-label={MapUT.getStr(data, 'article_title')}
+      onClick={tap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
+        if (e.key === 'Enter') tap?.();
       }}
-      sx={{ p: '15px', bgcolor: '#fff', borderBottom: '1px solid #eeeeee', cursor: onTap ? 'pointer' : 'default' }}
+      sx={{ p: insets, bgcolor: '#fff', borderBottom: '1px solid #eeeeee', cursor: tap ? 'pointer' : 'default' }}
     >
       {children}
     </Box>
   );
 }
 
-/**
- * An article: three or more covers show the first three under the title, exactly one sits beside it, and
- * none or two show no picture.
- */
-export interface ArticleCardProps {
-  row: ValueMap;
-  onTap?: () => void;
-  showDetail?: boolean;
-  onDetail?: () => void;
-}
+const bottom = (data: ValueMap, showDetail: boolean | undefined, onDetail: ImageShowProps['onDetail']) =>
+  StudyUT.buildImageShowBottom(null, data, showDetail ?? false, onDetail);
 
-export function ArticleCard({ row, onTap, showDetail = false, onDetail }: ArticleCardProps): ReactNode {
-  const covers = coverAddrs(row);
-  let body: ReactNode;
-  if (covers.length >= 3) {
-    body = (
-      <>
-        <Title row={row} />
-        <Box sx={{ display: 'flex', gap: '6px', mt: '8px' }}>
-          {covers.slice(0, 3).map((src, i) => (
-            <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
-              <Cover src={src} ratio="1.5" />
-            </Box>
-          ))}
-        </Box>
-      </>
-    );
-  } else if (covers.length === 1) {
-    body = (
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <Title row={row} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Cover src={covers[0]} ratio="1.5" />
-        </Box>
-      </Box>
-    );
-  } else {
-    body = <Title row={row} />;
-  }
+/** An article without picture: the title above the bottom line. */
+export function Image0Show({ data, onTap, insets, showDetail, onDetail }: ImageShowProps): ReactNode {
   return (
-    <Card row={row} onTap={onTap} testId="article-item">
-      {body}
-      <CardBottom row={row} showDetail={showDetail} onDetail={onDetail} />
+    <Card data={data} onTap={onTap} insets={insets} testId="article-item">
+      <Title row={data} />
+      {bottom(data, showDetail, onDetail)}
     </Card>
   );
 }
 
-/** A video: the title over its first cover at 16:9 with a play mark; "详情" always shows. */
-export function VideoCard({ row, onTap, onDetail }: Omit<ArticleCardProps, 'showDetail'>): ReactNode {
-  const cover = coverAddrs(row)[0] ?? '';
+/** An article with one picture: the title on two thirds, the first cover on the last third. */
+export function Image1Show({ data, onTap, insets, showDetail, onDetail }: ImageShowProps): ReactNode {
   return (
-    <Card row={row} onTap={onTap} testId="video-item">
-      <Title row={row} />
+    <Card data={data} onTap={onTap} insets={insets} testId="article-item">
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          <Title row={data} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Cover src={coverAddrs(data)[0] ?? ''} ratio="1.5" />
+        </Box>
+      </Box>
+      {bottom(data, showDetail, onDetail)}
+    </Card>
+  );
+}
+
+/** An article with three pictures: the title over the first three covers. */
+export function Image3Show({ data, onTap, insets, showDetail, onDetail }: ImageShowProps): ReactNode {
+  return (
+    <Card data={data} onTap={onTap} insets={insets} testId="article-item">
+      <Title row={data} />
+      <Box sx={{ display: 'flex', gap: '6px', mt: '8px' }}>
+        {coverAddrs(data)
+          .slice(0, 3)
+          .map((src, i) => (
+            <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+              <Cover src={src} ratio="1.5" />
+            </Box>
+          ))}
+      </Box>
+      {bottom(data, showDetail, onDetail)}
+    </Card>
+  );
+}
+
+/** The article card by its covers: three or more show three, exactly one shows one, none or two show none. */
+export function ImageShow(props: ImageShowProps): ReactNode {
+  const count = coverAddrs(props.data).length;
+  if (count > 2) return <Image3Show {...props} />;
+  if (count === 1) return <Image1Show {...props} />;
+  return <Image0Show {...props} />;
+}
+
+/** A video: the title over its first cover at 16:9 with a play mark; "详情" always shows. */
+export function VideoItemShow({ data, onTap, onDetail }: Omit<ImageShowProps, 'showDetail' | 'insets'>): ReactNode {
+  const cover = coverAddrs(data)[0] ?? '';
+  return (
+    <Card data={data} onTap={onTap} testId="video-item">
+      <Title row={data} />
       <Box sx={{ position: 'relative', mt: '8px' }}>
         <Cover src={cover} ratio="16 / 9" />
         <Box
@@ -206,7 +165,7 @@ export function VideoCard({ row, onTap, onDetail }: Omit<ArticleCardProps, 'show
           <PlayArrow sx={{ fontSize: 32, color: 'rgba(255,255,255,0.9)' }} />
         </Box>
       </Box>
-      <CardBottom row={row} showDetail onDetail={onDetail} />
+      {bottom(data, true, onDetail)}
     </Card>
   );
 }
@@ -215,10 +174,10 @@ export function VideoCard({ row, onTap, onDetail }: Omit<ArticleCardProps, 'show
  * An article of a choice list: the video card for a video article, else the article card by its covers,
  * both with "详情"; only "详情" reacts.
  */
-export function ArticleItem({ data, onDetail }: { data: ValueMap; onDetail?: () => void }): ReactNode {
+export function ArticleItem({ data, onDetail }: { data: ValueMap; onDetail?: (() => void) | null }): ReactNode {
   return MapUT.getInt(data, 'article_type') === 1 ? (
-    <VideoCard row={data} onDetail={onDetail} />
+    <VideoItemShow data={data} onDetail={onDetail} />
   ) : (
-    <ArticleCard row={data} showDetail onDetail={onDetail} />
+    <ImageShow data={data} showDetail onDetail={onDetail} />
   );
 }

@@ -1,6 +1,6 @@
 import type { Action } from '../../../../platform/page/types';
 import type { ValueMap } from '../../../../platform/util/Value';
-import { VideoCard } from './ShowItemCards';
+import { VideoItemShow } from './ShowItemCards';
 import { clickAction, ShowItemState, showItemComponent } from './ShowItem';
 
 export class VideoShowItemState extends ShowItemState {}
@@ -19,5 +19,5 @@ export class VideoShowItemActionCreator {
 export const VideoShowItemComponent = showItemComponent<VideoShowItemState>(
   VideoShowItemAction.click,
   'VideoDetailPage',
-  VideoCard,
+  VideoItemShow,
 );

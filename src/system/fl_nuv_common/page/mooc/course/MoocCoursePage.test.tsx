@@ -52,12 +52,13 @@ async function search(text: string) {
 }
 
 describe('the course centre', () => {
-  it('shows the carousel with a dot a page and the sections with tiles, without an empty one', async () => {
+  it('shows the carousel with a dot a page and the sections with tiles, an empty one as an empty box', async () => {
     await openHome();
     expect(pages()).toHaveLength(3);
     expect(screen.getAllByTestId('swiper-dot')).toHaveLength(3);
     expect(within(section('专栏课程')!).getByText('会员续卡沟通')).toBeInTheDocument();
     expect(section('其他')).toBeNull();
+    expect(screen.getByTestId('recommend-course-empty')).toBeEmptyDOMElement();
     expect(await asks()).toEqual([expect.objectContaining({ clientModule: 'MoocCoursePage' })]);
     expect((await asks())[0]).not.toHaveProperty('search_key');
   });

@@ -85,7 +85,7 @@ describe('the exam task detail', () => {
     // 李娜's later row counts; 李美玲 waits for review and is in no tab.
     expect(people()).toEqual(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);
     tab('考核失败');
-    expect(people()).toEqual(['王芳考核失败，得分率：45.5%']);
+    expect(people()).toEqual(['王芳考核失败，得分率：66.67%']);
   });
 
   it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
@@ -112,7 +112,7 @@ describe('the exam task detail', () => {
     const [single, multiple, fill, voice, text] = screen.getAllByTestId('answer-item');
     expect(single).toHaveTextContent('单选题油性皮肤最适合哪种洁面产品？正确答案：B你的答案：B分值：5.0得分：5.0');
     expect(multiple).toHaveTextContent('正确答案：A C你的答案：A B');
-    expect(fill).toHaveTextContent('正确答案：表皮层 真皮层你的答案：表皮层 角质层分值：10.0得分：5.0');
+    expect(fill).toHaveTextContent('正确答案：表皮层 真皮层你的答案：表皮层,角质层分值：10.0得分：0.0');
     expect(within(voice!).getAllByTestId('voice-bubble')).toHaveLength(2);
     expect(voice).not.toHaveTextContent('你的答案：');
     expect(voice).toHaveTextContent('得分：0.0');
@@ -289,5 +289,21 @@ describe('an answer row', () => {
     render(<ExamineAnswerItem question={question} context={null} />);
     expect(screen.getByTestId('answer-item')).toHaveTextContent(text);
     expect(screen.getByTestId('answer-item')).toHaveTextContent('分值：0.0得分：0.0');
+  });
+
+  const clip = { audio_url: '/fdfs/group1/v1.mp3', video_url: '/fdfs/group1/v1.mp4', duration: 5 };
+  it.each([
+    ['voice', '1', 'voice-bubble', '按住说话'],
+    ['video', '2', 'video-tile', '录制视频'],
+  ])('shows a %s answer as its clips, without a record bar', async (_c, kind, clipId, bar) => {
+    render(
+      <ExamineAnswerItem
+        question={{ question_type: '3', answer: { answer_type: kind, answer: [clip] } }}
+        context={null}
+      />,
+    );
+    expect(await screen.findByTestId(clipId)).toBeInTheDocument();
+    expect(screen.queryByText(bar)).toBeNull();
+    expect(screen.queryByText(/你的答案/)).toBeNull();
   });
 });

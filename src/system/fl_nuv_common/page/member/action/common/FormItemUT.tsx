@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
+import type { NavContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import type { EFTextController } from '../../../../../esf_nuv_common/core/form/EFTextController';
@@ -72,7 +73,7 @@ export class FormItemUT {
   }
 
   /** A row's value text at 14: dark while the row can be edited, in the theme's unselected colour otherwise. */
-  static buildText(enabled: boolean, text: string | null | undefined): ReactNode {
+  static buildText(_context: NavContext | null, enabled: boolean, text: string | null | undefined): ReactNode {
     return (
       <Box component="span" sx={{ fontSize: 14, color: enabled ? '#333333' : unselectedColor, wordBreak: 'break-all' }}>
         {text ?? ''}

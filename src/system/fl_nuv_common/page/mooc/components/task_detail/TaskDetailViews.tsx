@@ -8,7 +8,6 @@ import { cssColor } from '../../../../../../platform/ui/css';
 import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
@@ -16,10 +15,12 @@ import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { MoocTheme } from '../../utils/MoocTheme';
+import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import { SaleFormItemBuilder } from '../../../member/action/common/SaleFormItemBuilder';
 import { CourseItem } from '../../extends/course_select/components/course_item/CourseItem';
 import { TitledPage } from '../../../other/TitledPage';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { mapsOf } from './taskDetailUT';
+import { mapsOf, reviewerNames } from './taskDetailUT';
 
 const GREY = cssColor(MoocTheme.textColorGrey);
 const GREEN = cssColor(0xff28a53b);
@@ -28,12 +29,7 @@ const DATE = 'yyyy-MM-dd';
 
 /** A grey title above a white column of rows. */
 export function TitledGroup({ title, children }: { title: string; children?: ReactNode }): ReactNode {
-  return (
-    <Box component="section" aria-label={title}>
-      <Box sx={{ color: GREY, fontSize: 14, px: '10px', py: '8px' }}>{title}</Box>
-      <Box sx={{ bgcolor: '#ffffff' }}>{children}</Box>
-    </Box>
-  );
+  return SaleFormItemBuilder.buildSaleItem(children, null, title);
 }
 
 function ValueRow({ label, value }: { label: string; value: string }): ReactNode {
@@ -41,18 +37,7 @@ function ValueRow({ label, value }: { label: string; value: string }): ReactNode
     <FLFormItem
       label={label}
       borderColor="#f0f0f0"
-      child={
-        <Box
-          sx={{
-            color: cssColor(MoocTheme.textColorGreyDark),
-            fontSize: 14,
-            textAlign: 'right',
-            wordBreak: 'break-all',
-          }}
-        >
-          {value}
-        </Box>
-      }
+      child={<Box sx={{ textAlign: 'right' }}>{FormItemUT.buildText(null, false, value)}</Box>}
     />
   );
 }
@@ -70,15 +55,7 @@ export function TaskBaseDetail({ taskData, taskType }: { taskData: ValueMap | nu
           <ValueRow label="考核时长" value={`${decimalText(MapUT.getDouble(taskData, 'examine_duration'))}（分钟）`} />
         </>
       )}
-      {taskType === '1' && (
-        <ValueRow
-          label="审核人员"
-          value={
-            str('verify_staff_names') ||
-            (ListUT.getStr(MapUT.getList(taskData, 'verify_staff_list'), 'staff_name') ?? '')
-          }
-        />
-      )}
+      {taskType === '1' && <ValueRow label="审核人员" value={reviewerNames(taskData)} />}
       {taskType === '2' && (
         <>
           <ValueRow label="考试人员" value={SelectAdvanceUT.getFilterNames(taskData)} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { learnerCourseArgs } from './TaskDetailViews';
-import { mergeStaffResults } from './taskDetailUT';
+import { mergeStaffResults, reviewerNames } from './taskDetailUT';
 
 const staff = (id: string): ValueMap => ({ OBJID: id, staff_name: id, image_master: 'h' });
 const result = (id: string, code: string, more: ValueMap = {}): ValueMap => ({
@@ -73,5 +73,16 @@ describe("a learner's course", () => {
       submit_view_time: false,
       enable_open_detail: false,
     });
+  });
+});
+
+describe("a practice task's reviewers", () => {
+  const list = [{ staff_name: '李美玲' }, { staff_name: '王芳' }];
+  it.each([
+    ['the names when given', { verify_staff_names: '张美', verify_staff_list: list }, '张美'],
+    ['the list when the names are empty', { verify_staff_names: '', verify_staff_list: list }, '李美玲,王芳'],
+    ['nothing without either', {}, ''],
+  ])('are %s', (_c, task, names) => {
+    expect(reviewerNames(task)).toBe(names);
   });
 });

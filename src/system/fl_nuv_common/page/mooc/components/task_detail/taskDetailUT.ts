@@ -1,4 +1,5 @@
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 /** The three result tabs of a task's people; a list is null when the task lists nobody. */
@@ -36,4 +37,12 @@ export function mergeStaffResults(data: ValueMap | null): StaffResultGroups {
   }
   const group = (code: string) => staffList.filter((s) => MapUT.getStr(s, 'examine_result') === code);
   return { notExecutedList: group('0'), passedList: group('1'), failedList: group('2') };
+}
+
+/** A practice task's reviewers: its "verify_staff_names", else the names of its "verify_staff_list". */
+export function reviewerNames(task: ValueMap | null): string {
+  return (
+    MapUT.getStr(task, 'verify_staff_names') ||
+    (ListUT.getStr(MapUT.getList(task, 'verify_staff_list'), 'staff_name') ?? '')
+  );
 }

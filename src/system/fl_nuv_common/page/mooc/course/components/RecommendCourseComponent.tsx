@@ -44,10 +44,10 @@ async function _onShowAll(a: Action, ctx: Ctx<RecommendCourseState>): Promise<vo
   await NativePageTable.open(ctx.context, 'CourseListPage', { display_type: ctx.state.displayType.code });
 }
 
-/** A titled two-column grid of course tiles; nothing at all when the section has no course. */
+/** A titled two-column grid of square course tiles; an empty white box when the section has no course. */
 export function _RecommendCourseView({ state, dispatch, viewService }: ViewProps<RecommendCourseState>): ReactNode {
   const rows = state.dataList ?? [];
-  if (rows.length === 0) return null;
+  if (rows.length === 0) return <Box data-testid="recommend-course-empty" sx={{ bgcolor: '#fff', height: 10 }} />;
   const title = state.displayType.desc;
   return (
     <Box component="section" aria-label={title} sx={{ bgcolor: '#fff', px: '12px', pb: '12px' }}>

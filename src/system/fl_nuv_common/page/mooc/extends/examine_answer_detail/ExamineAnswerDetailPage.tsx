@@ -18,7 +18,7 @@ import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
 import { MoocQuestionType } from '../../../../common/enum/MoocQuestionType';
 import { MoocTheme } from '../../utils/MoocTheme';
 import { TitledPage } from '../../../other/TitledPage';
-import { RecordingList } from '../../components/task_detail/RecordingList';
+import { BEAudioAnswer, BEVideoAnswer } from '../../../../module/mooc/question/RecordingAnswers';
 import { mapsOf } from '../../components/task_detail/taskDetailUT';
 
 export const ANSWER_DETAIL_CLASS = 'vr/app/mooc/get/getExamineAnswerDetail';
@@ -94,7 +94,8 @@ function OwnAnswer({ question, context }: { question: ValueMap; context: NavCont
   if (MapUT.getStr(question, 'question_type') === '3') {
     const answer = MapUT.getMap(question, 'answer');
     const kind = MapUT.getStr(answer, 'answer_type');
-    if (kind === '1' || kind === '2') return <RecordingList rows={mapsOf(answer, 'answer')} context={context} />;
+    if (kind === '1') return <BEAudioAnswer enabled={false} dataList={mapsOf(answer, 'answer')} context={context} />;
+    if (kind === '2') return <BEVideoAnswer enabled={false} dataList={mapsOf(answer, 'answer')} context={context} />;
     return <Labelled label="你的答案：" text={MapUT.getStr(answer, 'answer')} />;
   }
   return <Labelled label="你的答案：" text={answerText(question, 'answer')} />;

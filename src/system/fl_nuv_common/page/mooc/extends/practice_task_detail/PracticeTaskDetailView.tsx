@@ -4,7 +4,7 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { TaskDetailFrame, TitledGroup } from '../../components/task_detail/TaskDetailViews';
 import { TaskInfo } from '../../components/task_detail/TaskInfo';
-import { mapsOf } from '../../components/task_detail/taskDetailUT';
+import { mapsOf, reviewerNames } from '../../components/task_detail/taskDetailUT';
 import { modelData } from '../examine_task_detail/ExamineTaskDetailState';
 import { PracticeTaskDetailActionCreator as A } from './PracticeTaskDetailAction';
 import type { PracticeTaskDetailState } from './PracticeTaskDetailState';
@@ -12,6 +12,9 @@ import { StaffPracticeNormalItem } from './StaffPracticeNormalItem';
 
 export function _PracticeTaskDetail({ state, dispatch, viewService }: ViewProps<PracticeTaskDetailState>): ReactNode {
   const data = modelData(state.dataModel);
+  // A reply that names its reviewers only in their list still shows them.
+  const names = reviewerNames(data);
+  const task = names === MapUT.getStr(data, 'verify_staff_names') ? data : { ...data, verify_staff_names: names };
   const daily = MapUT.getMap(data, 'task_detail_daily') ?? {};
   const executes = MapUT.getMap(data, 'task_execute') ?? {};
   const list = (rows: ValueMap[] | null) =>
@@ -35,7 +38,7 @@ export function _PracticeTaskDetail({ state, dispatch, viewService }: ViewProps<
       summary={
         <TitledGroup title="任务信息">
           <TaskInfo
-            task={data}
+            task={task}
             staffList={mapsOf(data, 'staff_list')}
             courseList={mapsOf(data, 'course_list')}
             selectDate={state.openDate}

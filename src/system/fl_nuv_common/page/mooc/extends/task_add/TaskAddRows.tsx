@@ -106,7 +106,7 @@ export function TaskContentRow({
   const child = (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', minHeight: 48 }}>
       <Box data-testid="task-content-value" sx={{ textAlign: 'right', minWidth: 0 }}>
-        {FormItemUT.buildText(enabled, text)}
+        {FormItemUT.buildText(null, enabled, text)}
       </Box>
       {enabled && <ChevronRight sx={{ color: '#b2b2b2', fontSize: 18 }} />}
     </Box>

@@ -55,8 +55,9 @@ describe('the video play page', () => {
     expect(screen.getByTestId('fake-picture')).toBeInTheDocument();
   });
 
-  it('without an address shows only the dark page and its close button', async () => {
+  it('without an address says there is nothing to play, and still closes', async () => {
     const closed = open({ media_type: '2' });
+    expect(await screen.findByText('该视频暂无可播放的地址')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await expect(closed).resolves.toBeNull();
     expect(players).toEqual([]);

@@ -15,10 +15,13 @@ export function _VideoPlayView({ state, dispatch }: ViewProps<VideoPlayState>): 
       data-testid="video-play-page"
       sx={{ position: 'relative', height: '100%', bgcolor: 'rgba(0,0,0,0.87)', display: 'flex' }}
     >
-      {player && (
+      {player ? (
         <Box sx={{ flex: 1, minHeight: 0, '& video': { objectFit: 'contain' } }}>
           <VideoSurface player={player} />
         </Box>
+      ) : (
+        // A record with neither address has nothing to play; say so rather than show a blank page.
+        <Box sx={{ m: 'auto', color: '#ffffff', fontSize: 14 }}>该视频暂无可播放的地址</Box>
       )}
       <IconButton
         aria-label="关闭"
