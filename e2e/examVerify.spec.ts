@@ -92,7 +92,7 @@ test.describe('exam scoring', () => {
       verify: 1,
       manual_verify: 1,
       task_type: '2',
-      belong_task_id: 'MT0013',
+      belong_task_id: 'MT0016',
       resit_no: 0,
     });
     expect((posted.answer as Record<string, unknown>[]).map((a) => [a.question_id, a.obtain_score])).toEqual([

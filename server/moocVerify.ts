@@ -19,7 +19,7 @@ export const MANUAL_VERIFY_LIST_CLASS = 'vr/app/mooc/get/getManualVerifyTask';
 export const EXAMINE_EXECUTE_CLASS = 'vr/app/mooc/get/getExamineTaskExecute';
 export const VERDICTS_PATH = '/__moocVerify';
 
-export const VERIFY_EXAM_ID = 'MT0013';
+export const VERIFY_EXAM_ID = 'MT0016';
 export const VERIFY_EXAM_NAME = '服务规范综合考核';
 export const VERIFIER = 'E0113';
 const PASS_LINE = 60;
@@ -137,7 +137,7 @@ export function verifyExamCardRow(today = new Date()): JsonMap {
   const begin = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7);
   return {
-    OBJID: 'ME0013',
+    OBJID: 'ME0016',
     belong_task_id: VERIFY_EXAM_ID,
     task_name: VERIFY_EXAM_NAME,
     task_type: '2',

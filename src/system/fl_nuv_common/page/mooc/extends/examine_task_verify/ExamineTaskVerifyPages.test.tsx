@@ -15,7 +15,7 @@ import { buildScoreList, getAnswer } from '../examine_task_verify_detail/Examine
 
 const LIST = 'vr/app/mooc/get/getManualVerifyTask';
 const SUBMIT = 'vr/app/mooc/set/submitExamine';
-const TASK = { task_id: 'MT0013', task_name: '服务规范综合考核', task_type: '2' };
+const TASK = { task_id: 'MT0016', task_name: '服务规范综合考核', task_type: '2' };
 
 const h = harnessEachTest(() => {
   EFPriInfo.staffId = 'E0113';
@@ -77,7 +77,7 @@ describe('the exam scoring list', () => {
     await waitFor(() =>
       expect(rows()).toEqual(['李娜待审核是否补考：否', '赵雪待审核是否补考：是第1次补考', '陈静是否补考：否']),
     );
-    expect((await sent(LIST))[0]).toMatchObject({ clientModule: 'ExamineTaskVerifyPage', task_id: 'MT0013' });
+    expect((await sent(LIST))[0]).toMatchObject({ clientModule: 'ExamineTaskVerifyPage', task_id: 'MT0016' });
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('the exam scoring page', () => {
       verify: 1,
       manual_verify: 1,
       task_type: '2',
-      belong_task_id: 'MT0013',
+      belong_task_id: 'MT0016',
       belong_course_id: 'QB0011',
       resit_no: 0,
       execute_detail_id: 'MX0001',
