@@ -114,6 +114,9 @@ describe('the exam scoring page', () => {
     fireEvent.change(field, { target: { value: '4.55' } });
     fireEvent.change(field, { target: { value: '4.555' } });
     expect(field).toHaveValue('4.55');
+    // No negative score can be typed either.
+    fireEvent.change(field, { target: { value: '-4.55' } });
+    expect(field).toHaveValue('4.55');
     fireEvent.change(field, { target: { value: '4.5' } });
     dialogOk();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -22,8 +22,8 @@ import type { ExamineTaskVerifyDetailState } from './ExamineTaskVerifyDetailStat
 
 type Props = ViewProps<ExamineTaskVerifyDetailState>;
 
-// Two decimals, a sign allowed; a refused keystroke says why.
-const scoreFormatters = [new NumberTextInputFormatter(2, true, (r) => overlay.showToast(amountRefusalText(r)))];
+// Two decimals and no sign: a score below nothing is no score. A refused keystroke says why.
+const scoreFormatters = [new NumberTextInputFormatter(2, false, (r) => overlay.showToast(amountRefusalText(r)))];
 
 /** "得分：" and the box showing the score; a tap opens the number dialog, capped at the question's points. */
 function ScoreField({ item, onChanged }: { item: ValueMap; onChanged: (text: string) => void }): ReactNode {
@@ -32,6 +32,7 @@ function ScoreField({ item, onChanged }: { item: ValueMap; onChanged: (text: str
       value={MapUT.getStr(item, 'obtain_score')}
       inputType="number"
       maxLine={1}
+      minValue={0}
       maxValue={MapUT.getDouble(item, 'score')}
       inputFormatters={scoreFormatters}
       onChanged={onChanged}
