@@ -170,6 +170,18 @@ describe('the exam scoring page', () => {
     expect(posted!.mooc_task_execute).toMatchObject({ belong_course_id: 'QB0012', resit_no: 0, answer: null });
   });
 
+  it('posts nothing for an execution that failed to load', async () => {
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await post('/__fault', { count: 1, code: '1' });
+    await openScoring('李娜');
+    expect(screen.getByText('没有考题需要审核')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(h().toastTexts()).toContain('考核记录未加载，请返回后重试');
+    expect(await sent(SUBMIT)).toEqual([]);
+    expect(screen.getByRole('heading', { name: '服务规范综合考核-李娜' })).toBeTruthy();
+  });
+
   it('keeps the page and the scores after a refusal', async () => {
     await post('/__mooc/fail', { desc: '审核服务繁忙' });
     await openList();

@@ -22,6 +22,8 @@ import { _ExamineTaskVerifyDetailView } from './ExamineTaskVerifyDetailView';
 
 type C = Ctx<ExamineTaskVerifyDetailState>;
 
+export const LOAD_FAILED = '考核记录未加载，请返回后重试';
+
 function _onInit(_a: Action, ctx: C): void {
   const s = ctx.state;
   s.input ??= {};
@@ -65,6 +67,11 @@ export function scoringRecord(s: ExamineTaskVerifyDetailState): ValueMap {
 async function _onConfirm(a: Action, ctx: C): Promise<void> {
   const s = ctx.state;
   if (ownActionData(s, a) === null || s.submitting) return;
+  // Without the execution there is nothing to score: a post would give it a verdict on no scores at all.
+  if (MapUT.getMap(s.dataModel.data, 'execute_detail') === null) {
+    toast(LOAD_FAILED);
+    return;
+  }
   s.submitting = true;
   try {
     const reply = await NuvMoocApi.submitExamine(ctx.context, scoringRecord(s), true);
