@@ -79,7 +79,8 @@ async function _onConfirm(a: Action, ctx: C): Promise<void> {
     toast('审核完成');
     BENavigateUT.closePage(ctx.context, { value: reply });
   } finally {
-    s.submitting = false;
+    // The state on screen now: a redraw meanwhile made a new one.
+    ctx.state.submitting = false;
   }
 }
 
