@@ -154,6 +154,7 @@ import './moocPractice';
 import './moocStudy';
 import './moocDetail';
 import './moocExam';
+import './moocVerify';
 import './moocCourses';
 import './moocCourseHome';
 import './moocBanks';

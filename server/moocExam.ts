@@ -6,6 +6,7 @@
  * ("verify" 1) answers "3" when the attempt gave a short answer, else "1" at or above the pass line, "2" below.
  */
 import { registerSubmitKind } from './moocSubmit';
+import { submitManualVerify } from './moocVerify';
 import { learnerOf, MOOC_TASK_IDS, moocTaskById, patchMoocTask, registerExecuteKind } from './moocTasks';
 import { FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -172,6 +173,8 @@ registerExecuteKind('2', (_req, task) => {
 });
 
 registerSubmitKind('2', (req, record) => {
+  // A verifier's scoring of short answers, not an examinee's answer.
+  if (Number(record.manual_verify) === 1) return submitManualVerify(req, record);
   const taskId = str(record.belong_task_id);
   const task = moocTaskById(taskId, req.state, learnerOf(req));
   if (!task || str(task.task_type) !== '2') return pageFail(FAILURE_CODE, '考核任务不存在');

@@ -1,3 +1,4 @@
+import { VERIFY_EXAM_ID } from './moocVerify';
 import { describe, expect, it } from 'vitest';
 import { pageOk } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -78,8 +79,9 @@ describe('the home card', () => {
     ]);
     const ids = (rows: Row[]) => rows.map((r) => r.belong_task_id);
     expect(ids(card.mine)).toEqual(['MT0002', 'MT0005', 'MT0001', 'MT0012']);
-    expect(ids(card.verify)).toEqual(['MT0009']);
-    for (const row of [...card.mine, ...card.verify])
+    // The exam to score is the verifier's, not among the learner's own tasks.
+    expect(ids(card.verify)).toEqual([VERIFY_EXAM_ID, 'MT0009']);
+    for (const row of [...card.mine, ...card.verify.slice(1)])
       expect(row).toEqual(list.list.find((r) => r.belong_task_id === row.belong_task_id));
   });
 });

@@ -12,6 +12,7 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { isMap, now, str } from './sampleData';
 import { staffName, user } from './world';
+import { VERIFIER, verifyExamCardRow } from './moocVerify';
 
 export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';
 export const HOME_TASK_CLASS = 'vr/app/oper/get/getMoocTask';
@@ -344,7 +345,9 @@ const CARD_TASKS = [MOOC_TASK_IDS.exam, MOOC_TASK_IDS.examResit, MOOC_TASK_IDS.l
 addPageHandler(HOME_TASK_CLASS, (req) => {
   const rows = moocTaskRows(req.state, learnerOf(req));
   const pick = (ids: readonly string[]) => ids.map((id) => rows.find((r) => r.belong_task_id === id)).filter(isMap);
-  return pageOk({ mine: pick(CARD_TASKS), verify: pick([MOOC_TASK_IDS.practiceToReview]) });
+  const learner = learnerOf(req);
+  const exams = learner === VERIFIER ? [verifyExamCardRow()] : [];
+  return pageOk({ mine: pick(CARD_TASKS), verify: [...exams, ...pick([MOOC_TASK_IDS.practiceToReview])] });
 });
 
 /**

@@ -96,4 +96,16 @@ export function registerMoocPages(): void {
   NativePageTable.register('TrainNeedSelectPage', (args) =>
     lazyRoute(() => import('./extends/train_need/TrainNeedSelectPage').then((m) => m.TrainNeedSelectPage(args))),
   );
+  NativePageTable.register('ExamineTaskVerifyPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_task_verify/ExamineTaskVerifyPage').then((m) => m.ExamineTaskVerifyPage(args)),
+    ),
+  );
+  NativePageTable.register('ExamineTaskVerifyDetailPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/examine_task_verify_detail/ExamineTaskVerifyDetailPage').then((m) =>
+        m.ExamineTaskVerifyDetailPage(args),
+      ),
+    ),
+  );
 }
