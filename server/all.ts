@@ -122,6 +122,7 @@ import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
 import './moocSamples';
+import './moocFormDrill';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';
