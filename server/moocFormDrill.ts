@@ -59,20 +59,20 @@ const record = (staff: string, status: number, type: number, more: JsonMap = {})
   result_status: status,
   drill_type: type,
   drill_file_id: type === 1 ? SAMPLE_VIDEO_ID : SAMPLE_VOICE_ID,
-  drill_file_name: type === 1 ? '按摩手法.webm' : '手法讲解.wav',
   drill_file_duration: type === 1 ? 20 : 5,
   create_time: '2026-12-20 10:00:00',
   ...more,
 });
 
+const voice = (name: string, more: JsonMap = {}): JsonMap => ({ drill_file_name: `${name}.wav`, ...more });
 const SAMPLE_RECORDS: readonly JsonMap[] = [
-  record('E0110', 0, 0),
-  record('E0111', 2, 1),
-  record('E0114', 3, 0),
-  record('E0114', 2, 0, { voice_text_status: 1 }),
-  record('E0114', 2, 0, { voice_text_status: 2, voice_text: '' }),
-  record('E0114', 3, 0, { voice_text_status: 3, last_error_desc: '语音文件无法识别，请重新上传' }),
-  record('E0114', 2, 0, { voice_text_status: 9 }),
+  record('E0110', 0, 0, voice('李娜的讲解')),
+  record('E0111', 2, 1, { drill_file_name: '陈静的手法.webm' }),
+  record('E0114', 3, 0, voice('讲解一')),
+  record('E0114', 2, 0, voice('讲解二', { voice_text_status: 1 })),
+  record('E0114', 2, 0, voice('讲解三', { voice_text_status: 2, voice_text: '' })),
+  record('E0114', 3, 0, voice('讲解四', { voice_text_status: 3, last_error_desc: '语音文件无法识别，请重新上传' })),
+  record('E0114', 2, 0, voice('讲解五', { voice_text_status: 9 })),
 ];
 
 const table = (state: ServerState) => state.table<JsonMap[]>('moocFormDrill.records');
