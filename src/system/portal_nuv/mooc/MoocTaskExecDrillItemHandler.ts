@@ -12,6 +12,7 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { IESData } from '../../esf_form/esform/core/IESData';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import { PhotoViewKit } from '../../esf_form_ui/media/PhotoViewKit';
 import { fdfsAddress, int } from './moocDrillRecords';
 import { MoocMaterialPreviewHandler } from './MoocMaterialPreviewHandler';
@@ -117,6 +118,9 @@ export class MoocTaskExecDrillItemHandler extends ESBusiness {
     }
     const video = this.videoInkWell;
     if (video) video.visible = this.drill_type === DrillType.video ? 1 : 0;
+    // Row forms run no initialisation: the nested records are handed over here.
+    const records = this.staff_task_list;
+    if (records instanceof ESListView && Array.isArray(this.cover.staff_task_list)) records.coverESData(this.cover);
     this._expandChange();
   }
 
