@@ -97,6 +97,7 @@ test('a voice recording, a picked video and an mp3 are registered, then submitte
 
 test('a failed registration reloads nothing', async ({ page }) => {
   await openDrill(page, '新任务：面部按摩手法练习');
+  await expect(text(page, '暂无练习记录')).toBeVisible();
   const lists = await formPosts(page, 'vr/mooc/staffTaskDrillList');
   await failNextFormPost(page, ADD, '练习登记失败');
   await uploadThrough(page, 'fileUploadBtn', '/fdfs/sample-voice-0002.mp3', '讲解.mp3', 'audio/mpeg');
@@ -132,8 +133,8 @@ test('the reviewer marks the whole list after asking, a record is not marked twi
 });
 
 test('speech to text asks the server and shows each state it answers', async ({ page }) => {
-  await recordToasts(page);
   await openDrill(page, '待审核：面部按摩手法练习');
+  await recordToasts(page);
   const convert = (file: string) => recordRow(page, file).getByText('转文字', { exact: true });
 
   await expect(recordRow(page, '讲解三.wav').getByText('没有识别到任何内容')).toBeVisible();
@@ -142,7 +143,7 @@ test('speech to text asks the server and shows each state it answers', async ({ 
   await expect(convert('李娜的讲解.wav')).toHaveCount(0);
 
   await convert('讲解一.wav').click();
-  await expect(toast(page, '已经加入的转换任务中，请耐心等待转换完成')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('已经加入的转换任务中，请耐心等待转换完成');
   await expect(recordRow(page, '讲解一.wav').getByText('文字转换中')).toBeVisible();
   await convert('讲解一.wav').click();
   await expect(recordRow(page, '讲解一.wav').getByText('双手由下颌向耳后轻柔提拉，每个动作重复三次。')).toBeVisible();
@@ -152,5 +153,4 @@ test('speech to text asks the server and shows each state it answers', async ({ 
   await convert('讲解五.wav').click();
   await expect(toast(page, '转换失败已超出最大重试次数')).toBeVisible();
   expect(await formPosts(page, 'vr/mooc/voiceToTextByDrillTask')).toHaveLength(asked);
-  expect(await toastsSeen(page)).toContain('已经加入的转换任务中，请耐心等待转换完成');
 });

@@ -135,7 +135,7 @@ describe('the drill stand-in', () => {
     );
     const bytes = reply!.body as Uint8Array;
     expect(reply!.headers['content-type']).toBe('audio/mpeg');
-    expect(bytes).toEqual(silentMp3(3));
+    expect(bytes).toEqual(silentMp3(3.5));
     expect([bytes[0], bytes[1], bytes.length % 417]).toEqual([0xff, 0xfb, 0]);
   });
 });

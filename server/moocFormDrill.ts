@@ -10,7 +10,7 @@
  *   "vr/mooc/updateStaffTaskDrillResultStatus", "vr/mooc/voiceToTextByDrillTask": each post is kept under its
  *   class path for `GET /__formPosts/<classPath>`; `POST /__formFault` fails the next one.
  * - Speech to text: an unasked (or failed) record is queued (1), a queued one answers 2 with its text, 9 stays 9.
- * - `/fdfs/sample-voice-0002.mp3`: a 3-second silent mp3 made in code, the audio file a test uploads.
+ * - `/fdfs/sample-voice-0002.mp3`: a silent mp3 of 3.5 seconds (players read 3 whole seconds) made in code, the audio file a test uploads.
  */
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
@@ -237,7 +237,11 @@ export function silentMp3(seconds: number): Uint8Array {
 addRoute(
   (req) => {
     if (req.method !== 'GET' || pathOf(req.url) !== `/fdfs/${SAMPLE_MP3_ID}`) return null;
-    return { status: 200, headers: { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' }, body: silentMp3(3) };
+    return {
+      status: 200,
+      headers: { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' },
+      body: silentMp3(3.5),
+    };
   },
   { first: true },
 );

@@ -5,7 +5,7 @@ import { getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { confInt, confStr } from '../../esf_form/esform/containers/confReaders';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import type { IESData } from '../../esf_form/esform/core/IESData';
+import { setShownText } from '../commom/shownText';
 import { int } from './moocDrillRecords';
 
 export const VOICE_TO_TEXT_CLASS = 'vr/mooc/voiceToTextByDrillTask';
@@ -73,8 +73,7 @@ export class BEVoiceToTextHandler extends ESBusiness {
     if (text === null) return;
     const area = this.cmp('voiceTextWidget');
     if (area) area.visible = 1;
-    const shown = this.cmp<IESData>('voiceText');
-    if (shown) shown.esData = text;
+    setShownText(this.cmp('voiceText'), text);
   }
 
   private request(): ValueMap {
