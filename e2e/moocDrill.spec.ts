@@ -1,6 +1,6 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
+import { recordingAndroidPhone, watchRecorders } from './fakeMedia';
 import { failNextFormPost, formCodesOpened, formPosts, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 import { holdToTalk } from './voiceJourneys';
@@ -8,14 +8,7 @@ import { holdToTalk } from './voiceJourneys';
 // The practice drill of the form road on an Android phone with Chromium's fake microphone, reached through the
 // training conversation of the message centre, whose task messages open a task as the task list will.
 
-test.use({
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: false,
-  permissions: ['microphone'],
-  launchOptions: fakeMediaLaunchOptions(),
-});
+test.use(recordingAndroidPhone());
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
