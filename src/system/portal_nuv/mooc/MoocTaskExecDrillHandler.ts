@@ -152,6 +152,45 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     const r = confStr(this.conf, 'resolution') ?? 'low';
     return RESOLUTIONS.includes(r) ? r : 'low';
   }
+  get drillTypeRow(): ESWidget | null {
+    return this.cmp('drillTypeRow');
+  }
+  get videoIcon(): ESWidget | null {
+    return this.cmp('videoIcon');
+  }
+  get voiceIcon(): ESWidget | null {
+    return this.cmp('voiceIcon');
+  }
+  get drillVoiceButton(): ESWidget | null {
+    return this.cmp('drillVoiceButton');
+  }
+  get drillVideoButton(): ESWidget | null {
+    return this.cmp('drillVideoButton');
+  }
+  get addVideoBtn(): ESWidget | null {
+    return this.cmp('addVideoBtn');
+  }
+  get fileUploadBtn(): ESWidget | null {
+    return this.cmp('fileUploadBtn');
+  }
+  get startDrillExpanded(): ESWidget | null {
+    return this.cmp('startDrillExpanded');
+  }
+  get drillHtml(): IESData | null {
+    return this.cmp<IESData>('drillHtml');
+  }
+  get pdfViewer(): ESPDFViewer | null {
+    return this.cmp<ESPDFViewer>('pdfViewer');
+  }
+  get drillVideo(): ESVideo | null {
+    return this.cmp<ESVideo>('drillVideo');
+  }
+  get fullscreenBtn(): ESWidget | null {
+    return this.cmp('fullscreenBtn');
+  }
+  get willPopScope(): ESWillPopScope | null {
+    return this.cmp<ESWillPopScope>('willPopScope');
+  }
   get drillListView(): ESListViewRefresh | null {
     return this.cmp<ESListViewRefresh>('drillListView');
   }
@@ -173,18 +212,18 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     on('fullscreenHandler', () => this._fullscreenHandler());
     on('examineStaffTapHandler', (n) => this._examineStaffTapHandler(n));
     on('startDrillHandler', () => this._startDrillHandler());
-    const guard = this.cmp<ESWillPopScope>('willPopScope');
+    const guard = this.willPopScope;
     if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
   }
 
   override async esInitCompleteHandler(): Promise<void> {
-    const typeRow = this.cmp('drillTypeRow');
+    const typeRow = this.drillTypeRow;
     const dataType = this.data_type;
     this.drillType = dataType === '1' ? DrillType.video : DrillType.voice;
     if (typeRow) typeRow.visible = dataType !== '0' && dataType !== '1' && !this.monitoring_enabled ? 1 : 0;
     this._drillTypeChangeHandler(false);
     this.showMaterial();
-    const fullscreen = this.cmp('fullscreenBtn');
+    const fullscreen = this.fullscreenBtn;
     if (fullscreen) fullscreen.visible = this.material_type === 0 || this.material_type === 2 ? 1 : 0;
     await super.esInitCompleteHandler();
   }
@@ -193,12 +232,12 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     const cover = this.cover;
     const type = this.material_type;
     if (type === 0) {
-      const html = this.cmp<IESData>('drillHtml');
+      const html = this.drillHtml;
       if (html) html.esData = getStr(cover, 'material_content') ?? '';
     } else if (type === 2) {
-      this.cmp<ESPDFViewer>('pdfViewer')?.setUrl(materialPdfUrl(getStr(cover, 'file_id')));
+      this.pdfViewer?.setUrl(materialPdfUrl(getStr(cover, 'file_id')));
     } else {
-      this.cmp<ESVideo>('drillVideo')?.setESData({ url: materialVideoUrl(cover) });
+      this.drillVideo?.setESData({ url: materialVideoUrl(cover) });
     }
   }
 

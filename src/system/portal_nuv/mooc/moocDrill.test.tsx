@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
+import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
 import type { ValueMap } from '../../../platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
@@ -8,6 +10,7 @@ import { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESImagePicker } from '../../esf_form_ui/media/ESImagePicker';
 import { formTestHooks } from '../beo/formTests.testkit';
 import {
   BEVoiceToTextHandler,
@@ -228,6 +231,32 @@ describe('MoocTaskExecDrillHandler records', () => {
         stage_content_order: 0,
       }),
     );
+  });
+
+  it.each<[ValueMap, string[]]>([
+    [{}, ['mp3', 'm4a', 'wav']],
+    [{ fileUploadExtensions: 'mp3, aac' }, ['mp3', 'aac']],
+    [{ fileUploadExtensions: '' }, []],
+  ])('%j allows the audio files %j', async (conf, extensions) => {
+    const { handler } = await drillForm({ OBJID: 'MF0005' }, [], conf);
+    expect(handler.fileUploadExtensions).toEqual(extensions);
+  });
+
+  it('registers only the first of several picked audio files, with the length its player reads', async () => {
+    setAudioPlayerFactory((source) => new FakePlayer(source, 3400, true));
+    onTestFinished(() => setAudioPlayerFactory(null));
+    const files = ['a.mp3', 'b.mp3'].map((name) => ({ name, bytes: new Uint8Array([1, 2, 3]) }));
+    const pick = vi.spyOn(ESImagePicker, 'pickFilesByPlatformFile').mockResolvedValue(files);
+    vi.spyOn(ESDataProxy, 'fileUpload').mockImplementation(async (_bytes, name) => `group1/${name}`);
+    const { handler } = await drillForm({ OBJID: 'MF0005' }, [], {
+      fileUploadAllowMultiple: true,
+      fileUploadExtensions: 'mp3',
+    });
+    await handler._fileUploadHandler();
+    expect(pick).toHaveBeenCalledWith(true, 'custom', { allowedExtensions: ['mp3'] });
+    expect(posts.map((p) => p.result_content)).toEqual([
+      { drill_type: 0, drill_file_id: 'group1/a.mp3', drill_file_duration: 3, drill_file_name: 'a.mp3' },
+    ]);
   });
 
   it('registers nothing after a failed upload or for a recording without content', async () => {
