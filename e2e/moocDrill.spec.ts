@@ -88,7 +88,7 @@ test('a voice recording, a picked video and an mp3 are registered, then submitte
   expect(String(submitted!.task_result_ids).split(',')).toHaveLength(3);
 });
 
-test('a failed registration reloads nothing', async ({ page }) => {
+test('a failed registration reloads nothing; an own waiting record can be deleted', async ({ page }) => {
   await openDrill(page, '新任务：面部按摩手法练习');
   await expect(text(page, '暂无练习记录')).toBeVisible();
   const lists = await formPosts(page, 'vr/mooc/staffTaskDrillList');
@@ -97,6 +97,12 @@ test('a failed registration reloads nothing', async ({ page }) => {
   await expect(toast(page, '练习登记失败')).toBeVisible();
   expect(await formPosts(page, 'vr/mooc/staffTaskDrillList')).toHaveLength(lists.length);
   await expect(text(page, '暂无练习记录')).toBeVisible();
+
+  await uploadThrough(page, 'fileUploadBtn', '/fdfs/sample-voice-0002.mp3', '讲解.mp3', 'audio/mpeg');
+  await recordRow(page, '讲解.mp3').getByRole('button', { name: '删除', exact: true }).click();
+  await answer(page, '确定删除该练习？', '确认');
+  await expect(text(page, '暂无练习记录')).toBeVisible();
+  expect(await formPosts(page, 'vr/mooc/deleteStaffTaskDrillFile')).toHaveLength(1);
 });
 
 test('the reviewer marks the whole list after asking, a record is not marked twice, a staff row asks first', async ({
