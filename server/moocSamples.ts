@@ -37,7 +37,8 @@ addFormTasks(Object.values(MOOC_SAMPLE_TASKS));
 const FILE_ID = /^(?!.*\.\.)[A-Za-z0-9._/-]{1,200}$/;
 
 addFormHandler(COURSE_CATALOG_DETAIL_CLASS, ({ request }) => {
-  const fileId = str(request.file_id);
+  // A video is asked for by "video_id", any other file by "file_id".
+  const fileId = str(request.file_id) || str(request.video_id);
   if (!FILE_ID.test(fileId)) return formOk({ detail: {} });
   const name = fileId.split('/').pop()!;
   return formOk({
