@@ -334,8 +334,8 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
       const checked = await ESImagePicker.readChecked([file], {
         maxBytes: this._allowMaxSize,
         extensions: extensions.length > 0 ? extensions : undefined,
-      });
-      // A refused file (too large, empty, of another type) has had its toast.
+      }).catch(() => []);
+      // A refused file (too large, empty, of another type) has had its toast; one that cannot be read gets its own.
       if (!checked) return;
       const bytes = checked[0]?.bytes;
       if (!bytes) {
