@@ -151,6 +151,8 @@ function trainingMessages(): JsonMap[] {
     training('MS0102', '待审核：皮肤护理知识考核', 'mooc_task_verify', 'MT0002'),
     training('MS0103', '新任务：春季促销话术（已撤回）', 'mooc_task_new', DELETED_TASK_ID),
     training('MS0104', '培训课程已更新', 'mooc_course_update', 'MT0001'),
+    training('MS0105', '新任务：面部按摩手法练习', 'mooc_task_new', 'MF0005'),
+    training('MS0106', '待审核：面部按摩手法练习', 'mooc_task_verify', 'MF0005'),
   ];
 }
 

@@ -295,6 +295,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../ui/voiceWidgets'),
   },
   {
+    name: 'portal-mooc-drill',
+    types: ['MoocTaskExecDrillHandler', 'MoocTaskExecDrillItemHandler', 'BEVoiceToTextHandler'],
+    load: () => import('../mooc/moocDrillWidgets'),
+  },
+  {
     name: 'portal-appm',
     types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),

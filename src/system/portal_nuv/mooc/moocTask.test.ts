@@ -197,6 +197,7 @@ describe('the pages a task opens', () => {
     const { code, cover } = pages[0]!;
     const form = await buildHeadless(formOf(code), { coverItem: cover });
     live.push(form);
+    await form.initialized();
     expect(form.cmp<IESData>('task_name')!.esData).toBe(MOOC_SAMPLE_TASKS[id]!.task_name);
   });
 });

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  ADD_DRILL_FILE_CLASS,
+  CONVERTED_TEXT,
+  DELETE_DRILL_CLASS,
+  DRILL_LIST_CLASS,
+  DRILL_STATUS_CLASS,
+  DRILL_TASK_ID,
+  drillFormParams,
+  drillRecordsOf,
+  silentMp3,
+  SUBMIT_DRILL_CLASS,
+  VOICE_TO_TEXT_CLASS,
+} from './moocFormDrill';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const list = async (state: ServerState, view: number, staff = '') =>
+  ((
+    await askFormRoad(
+      { classPath: DRILL_LIST_CLASS, task_id: DRILL_TASK_ID, task_view_type: view, execute_staff_id: staff },
+      state,
+    )
+  ).list ?? []) as Row[];
+const staffOf = (rows: Row[]) => rows.map((r) => r.staff_id);
+const recordsOf = (rows: Row[]) => rows.flatMap((r) => r.staff_task_list as Row[]);
+const add = (state: ServerState, content: Row) =>
+  askFormRoad({ classPath: ADD_DRILL_FILE_CLASS, task_id: DRILL_TASK_ID, result_content: content }, state);
+const resultCode = (reply: Row) => (reply.output as Row).resultCode;
+
+describe('the drill stand-in', () => {
+  it.each([
+    [0, '', []],
+    [1, '', ['E0110', 'E0111', 'E0114']],
+    [3, 'E0114', ['E0114']],
+  ])('view %i (staff %s) lists the rows of %j', async (view, staff, expected) => {
+    expect(staffOf(await list(new ServerState(), view, staff))).toEqual(expected);
+  });
+
+  it('registers, submits and reviews the own records, keeping them in the state', async () => {
+    const state = new ServerState();
+    const added = await add(state, {
+      drill_type: 0,
+      drill_file_id: 'group1/a.m4a',
+      drill_file_name: 'a.m4a',
+      drill_file_duration: 4,
+    });
+    expect(resultCode(added)).toBe('0');
+    const [own] = await list(state, 0);
+    expect(own!.staff_id).toBe('E0113');
+    const [record] = own!.staff_task_list as Row[];
+    expect(record).toMatchObject({
+      result_status: 0,
+      drill_type: 0,
+      drill_file_duration: 4,
+      result_status_desc: '待提交',
+    });
+
+    const submitted = await askFormRoad(
+      { classPath: SUBMIT_DRILL_CLASS, task_id: DRILL_TASK_ID, task_result_ids: String(record!.OBJID) },
+      state,
+    );
+    expect(resultCode(submitted)).toBe('0');
+    await askFormRoad(
+      { classPath: DRILL_STATUS_CLASS, task_result_ids: String(record!.OBJID), result_status: 2 },
+      state,
+    );
+    expect(recordsOf(await list(state, 0))[0]).toMatchObject({ result_status: 2, result_status_desc: '审核通过' });
+  });
+
+  it.each([
+    ['an empty file id', { drill_type: 0, drill_file_id: '' }, '练习文件不能为空'],
+    ['an unknown kind', { drill_type: 5, drill_file_id: 'x.mp3' }, '未知的练习类型'],
+  ])('refuses a registration with %s', async (_case, content, desc) => {
+    const state = new ServerState();
+    const reply = await add(state, content);
+    expect((reply.output as Row).resultDesc).toBe(desc);
+    expect(await list(state, 0)).toEqual([]);
+  });
+
+  it('deletes only an own record that waits, and submits nothing of another staff member', async () => {
+    const state = new ServerState();
+    const others = drillRecordsOf(state).find((r) => r.staff_id === 'E0110')!;
+    const del = await askFormRoad({ classPath: DELETE_DRILL_CLASS, task_result_id: others.OBJID }, state);
+    expect(resultCode(del)).not.toBe('0');
+    const sub = await askFormRoad(
+      { classPath: SUBMIT_DRILL_CLASS, task_id: DRILL_TASK_ID, task_result_ids: String(others.OBJID) },
+      state,
+    );
+    expect(resultCode(sub)).not.toBe('0');
+    expect(others.result_status).toBe(0);
+
+    await add(state, { drill_type: 1, drill_file_id: 'v.webm', drill_file_name: 'v.webm' });
+    const mine = recordsOf(await list(state, 0))[0]!;
+    expect(resultCode(await askFormRoad({ classPath: DELETE_DRILL_CLASS, task_result_id: mine.OBJID }, state))).toBe(
+      '0',
+    );
+    expect(await list(state, 0)).toEqual([]);
+  });
+
+  it('converts speech as the states say: queued, then the text; retries used stay so', async () => {
+    const state = new ServerState();
+    const voice = drillRecordsOf(state).filter((r) => r.staff_id === 'E0114');
+    const ask = async (r: Row) =>
+      (await askFormRoad({ classPath: VOICE_TO_TEXT_CLASS, task_result_id: r.OBJID }, state)).voice_text_status;
+    const [unasked, queued, , failed, used] = voice;
+    expect([await ask(unasked!), await ask(unasked!)]).toEqual([1, 2]);
+    expect(await ask(queued!)).toBe(2);
+    expect(queued!.voice_text).toBe(CONVERTED_TEXT);
+    expect(await ask(failed!)).toBe(1);
+    expect(await ask(used!)).toBe(9);
+  });
+
+  it.each([
+    ['0', '0', { is_exec: '1', is_verify: '0', show_html: '1', show_video: '0' }],
+    ['1', '1', { is_exec: '0', is_verify: '1', show_html: '0', show_video: '1' }],
+    ['2', '2', { is_exec: '0', is_verify: '0', show_pdf: '1' }],
+    ['3', 'null', { is_exec: '0', is_verify: '1', show_html: '1' }],
+  ])('view %s with material %s shows %j', (view, material, shown) => {
+    const params = drillFormParams(
+      new Map([
+        ['task_view_type', view],
+        ['material_type', material],
+      ]),
+    );
+    expect(Object.fromEntries(params)).toMatchObject(shown);
+  });
+
+  it('serves a silent mp3 of whole frames', async () => {
+    const reply = await handle(
+      { method: 'GET', url: '/fdfs/sample-voice-0002.mp3', headers: {}, body: new Uint8Array() },
+      new ServerState(),
+    );
+    const bytes = reply!.body as Uint8Array;
+    expect(reply!.headers['content-type']).toBe('audio/mpeg');
+    expect(bytes).toEqual(silentMp3(3.5));
+    expect([bytes[0], bytes[1], bytes.length % 417]).toEqual([0xff, 0xfb, 0]);
+  });
+});
