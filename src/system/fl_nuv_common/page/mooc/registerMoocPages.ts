@@ -96,4 +96,9 @@ export function registerMoocPages(): void {
   NativePageTable.register('TrainNeedSelectPage', (args) =>
     lazyRoute(() => import('./extends/train_need/TrainNeedSelectPage').then((m) => m.TrainNeedSelectPage(args))),
   );
+  NativePageTable.register('PracticeTaskVerifyPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/practice_task_verify/PracticeTaskVerifyPage').then((m) => m.PracticeTaskVerifyPage(args)),
+    ),
+  );
 }
