@@ -390,9 +390,12 @@ addPageHandler(VERIFY_BATCH_CLASS, (req) => {
   return verdicts(req, entries, true);
 });
 
+/** The session's accepted verdict batches, oldest first. */
+export const verdictBatches = (state: ServerState): JsonMap[][] => [...batches(state).values()];
+
 addRoute((req, state) => {
   if (req.method !== 'GET' || pathOf(req.url) !== BATCHES_PATH) return null;
-  return json(200, { batches: [...batches(state).values()] });
+  return json(200, { batches: verdictBatches(state) });
 });
 
 registerExecuteKind('1', execute);
