@@ -49,14 +49,18 @@ test('a day of practice heard, seen and verified, row by row', async ({ page }) 
   await voice.click();
   await expect(voice).toHaveAttribute('aria-pressed', 'true');
   await expect(voice).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await lina.getByTestId('video-tile').click();
+  await expect(page.getByTestId('video-play-page')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('video-play-page')).toHaveCount(0);
 
   // The task block: name, verifiers and a course that opens its study page.
   const info = topRoute(page).getByTestId('task-info');
   await expect(info).toContainText(`任务名称：${DAILY}`);
   await expect(info).toContainText('审核人员：张美,李美玲');
   await info.getByRole('button', { name: '面部按摩手法示范' }).click();
-  await expect(topRoute(page).getByTestId('task-info')).toHaveCount(0);
-  await page.goBack();
+  await expect(topRoute(page).getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(rows(page)).toHaveCount(8);
 
   await row(page, '李娜').getByRole('button', { name: '审核', exact: true }).click();
