@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { verdictBatches } from '../../../../../../../server/moocPractice';
 import { moocSubmits } from '../../../../../../../server/moocSubmit';
 import { MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from '../../../../../../../server/moocTasks';
@@ -11,11 +11,21 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { watchRequests } from '../../../../../../test/requestWatch';
+import { VOICE_PAUSE_MS } from './PracticeTaskVerifyEffect';
 import { PracticeTaskVerifyPage } from './PracticeTaskVerifyPage';
 
 let h: ReturnType<typeof showOnPage> | null = null;
-beforeEach(() => setAudioPlayerFactory((source) => new FakePlayer(source)));
+let voices: FakePlayer[] = [];
+beforeEach(() => {
+  voices = [];
+  setAudioPlayerFactory((source) => {
+    const p = new FakePlayer(source);
+    voices.push(p);
+    return p;
+  });
+});
 afterEach(() => {
+  vi.useRealTimers();
   h?.done();
   h = null;
   setAudioPlayerFactory(null);
@@ -142,5 +152,24 @@ describe('the practice verification page', () => {
     expect(rows()[0]).toHaveTextContent('陈静');
     expect(screen.queryByRole('button', { name: '批量审核' })).toBeNull();
     expect(await menuOf('李娜')).toEqual(['考核通过', '考核失败']);
+  });
+
+  it('a voice plays a second after the tap and shows as playing until it ends; leaving releases the player', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    fireEvent.click(within(row('李娜')).getByRole('button', { expanded: false }));
+    const voice = within(row('李娜')).getByTestId('voice-bubble');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(voice);
+    await act(() => vi.advanceTimersByTimeAsync(VOICE_PAUSE_MS - 1));
+    expect(voice).toHaveAttribute('aria-pressed', 'false');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(voice).toHaveAttribute('aria-pressed', 'true');
+    act(() => voices.at(-1)!.finish());
+    expect(voice).toHaveAttribute('aria-pressed', 'false');
+    vi.useRealTimers();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(voices.every((v) => v.disposed)).toBe(true);
   });
 });
