@@ -139,19 +139,24 @@ export function practiceBook(state: ServerState, task: JsonMap, learner: string,
 const periodDay = (task: JsonMap, today: Date): string =>
   str(task.is_daily) === '1' ? dayText(today) : dayOf(str(task.begin_date));
 
+/** The task's keys both the runner's and the reviewers' replies carry. */
+const taskKeys = (task: JsonMap): JsonMap => ({
+  OBJID: str(task.belong_task_id),
+  task_name: str(task.task_name),
+  examine_course_ids: str(task.examine_course_ids),
+  data_type: str(task.data_type),
+  is_daily: Number(str(task.is_daily)) || 0,
+  server_date: now(),
+  begin_date: str(task.begin_date),
+  end_date: str(task.end_date),
+});
+
 const execute: ExecuteKindHandler = (req, task) => {
   const learner = learnerOf(req);
-  const book = practiceBook(req.state, task, learner);
   if (Number(str(req.request.verify_task)) === 1) return verifyReply(req, task, learner);
+  const book = practiceBook(req.state, task, learner);
   return pageOk({
-    OBJID: str(task.belong_task_id),
-    task_name: str(task.task_name),
-    examine_course_ids: str(task.examine_course_ids),
-    data_type: str(task.data_type),
-    is_daily: Number(str(task.is_daily)) || 0,
-    server_date: now(),
-    begin_date: str(task.begin_date),
-    end_date: str(task.end_date),
+    ...taskKeys(task),
     course_list: [PRACTICE_ARTICLE],
     task_detail_daily: structuredClone(book.daily) as Json,
     task_execute: structuredClone(book.execute) as Json,
@@ -311,14 +316,7 @@ function verifyReply(req: PageRequest, task: JsonMap, learner: string): JsonMap 
     return days.length ? str(book.daily[days[days.length - 1]!]![0]?.examine_result) : '0';
   };
   return pageOk({
-    OBJID: str(task.belong_task_id),
-    task_name: str(task.task_name),
-    examine_course_ids: str(task.examine_course_ids),
-    data_type: str(task.data_type),
-    is_daily: Number(str(task.is_daily)) || 0,
-    server_date: now(),
-    begin_date: str(task.begin_date),
-    end_date: str(task.end_date),
+    ...taskKeys(task),
     verify_staff_ids: str(task.verify_staff_ids),
     verify_staff_names: str(task.verify_staff_names),
     course_list: [PRACTICE_ARTICLE, PRACTICE_VIDEO],

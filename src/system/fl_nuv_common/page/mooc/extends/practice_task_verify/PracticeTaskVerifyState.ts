@@ -7,15 +7,11 @@ import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
+import type { PlayTimer } from '../practice_task_executing/PracticeTaskExecutingState';
 
 export const VERIFY_MODULE = 'PracticeTaskVerifyPage';
 export const DAY = 'yyyy-MM-dd';
 export const DAY_TIME = 'yyyy-MM-dd HH:mm:ss';
-
-/** The voice pause before a clip plays, pending or not; shared by a state and its clones. */
-export interface PlayTimer {
-  id: ReturnType<typeof setTimeout> | null;
-}
 
 /** A verifier's day-by-day look at a practice task's recordings, with the verdicts per staff member and day. */
 export class PracticeTaskVerifyState extends IFLContainerState {
