@@ -4,7 +4,9 @@ import { practiceAttempt } from '../src/system/fl_nuv_common/page/mooc/extends/p
 import { MOOC_LEARNER, MOOC_TASK_IDS, MY_TASK_CLASS, TASK_EXECUTE_CLASS } from './moocTasks';
 import { SUBMIT_CLASS, moocSubmits } from './moocSubmit';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { ServerState } from './routes';
+import { FAILURE_CODE } from './pageRoad';
+import { VERIFY_BATCH_CLASS, verdictBatches } from './moocPractice';
+import { handle, ServerState } from './routes';
 
 type Reply = ValueMap & { output: { resultCode: string; resultDesc?: string } };
 
@@ -79,5 +81,116 @@ describe('practice on the stand-in', () => {
     );
     expect(reply.output.resultCode).toBe('1');
     expect(moocSubmits(state)).toEqual([]);
+  });
+});
+
+describe('practice verification on the stand-in', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const dayOf = (back: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - back);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  const verifyReply = (task_id: string, state: ServerState) =>
+    askPageRoad<Reply>(
+      { classPath: TASK_EXECUTE_CLASS, clientModule: 'PracticeTaskVerifyPage', task_id, verify_task: 1 },
+      state,
+    );
+  const batch = (batch_list: ValueMap[], state: ServerState) =>
+    askPageRoad<Reply>({ classPath: VERIFY_BATCH_CLASS, clientModule: null, batch_list }, state);
+  const verdict = (more: ValueMap): ValueMap => ({
+    belong_task_id: MOOC_TASK_IDS.dailyPractice,
+    belong_staff_id: 'E0110',
+    task_type: '1',
+    examine_result: '1',
+    open_date: dayOf(0),
+    ...more,
+  });
+  const dayRecord = (reply: Reply, staff: string, back: number) =>
+    ((reply.task_detail_daily as Record<string, ValueMap[]>)[`${staff}_${dayOf(back)}`] ?? [])[0];
+
+  it('answers the daily task over eight staff with the learner in the middle and the day records', async () => {
+    const reply = await verifyReply(MOOC_TASK_IDS.dailyPractice, new ServerState());
+    const staff = reply.staff_list as ValueMap[];
+    expect(staff.map((s) => s.OBJID)).toEqual([
+      'E0110',
+      'E0111',
+      'E0112',
+      MOOC_LEARNER,
+      'E0114',
+      'E0115',
+      'E0116',
+      'E0139',
+    ]);
+    expect(staff.find((s) => s.OBJID === 'E0116')).not.toHaveProperty('staff_name');
+    expect(reply).toMatchObject({ is_daily: 1, verify_staff_ids: `${MOOC_LEARNER},E0117` });
+    expect((reply.course_list as ValueMap[]).map((c) => c.article_type)).toEqual([0, 1]);
+    const executes = reply.task_execute as Record<string, ValueMap[]>;
+    const today = dayRecord(reply, 'E0110', 0)!;
+    const attempt = executes.E0110!.find((e) => e.OBJID === today.execute_detail_id)!;
+    expect((attempt.answer as ValueMap[]).map((c) => [c.media_type, c.time_length])).toEqual([
+      ['1', 75],
+      ['2', 20],
+    ]);
+    const gone = dayRecord(reply, 'E0112', 0)!;
+    expect(executes.E0112!.some((e) => e.OBJID === gone.execute_detail_id)).toBe(false);
+    expect(executes).not.toHaveProperty('E0115');
+  });
+
+  it('keeps a verdict per staff member and day, one at a time or in a batch', async () => {
+    const state = new ServerState();
+    expect(await handIn({ ...verdict({}), verify: 1 }, state)).toMatchObject({ output: { resultCode: '0' } });
+    expect(
+      await batch(
+        [
+          verdict({ belong_staff_id: 'E0111', examine_result: '2', open_date: `${dayOf(1)} 10:00:00` }),
+          verdict({ belong_staff_id: 'E0115', examine_result: '2' }),
+        ],
+        state,
+      ),
+    ).toMatchObject({ verify_count: 2 });
+    const reply = await verifyReply(MOOC_TASK_IDS.dailyPractice, state);
+    expect(dayRecord(reply, 'E0110', 0)).toMatchObject({ examine_result: '1' });
+    expect(dayRecord(reply, 'E0111', 1)).toMatchObject({ examine_result: '2' });
+    expect(dayRecord(reply, 'E0111', 0)).toMatchObject({ examine_result: '3' });
+    expect(dayRecord(reply, 'E0115', 0)).toMatchObject({ examine_result: '2' });
+    const executes = reply.task_execute as Record<string, ValueMap[]>;
+    expect(executes.E0110!.find((e) => e.OBJID === dayRecord(reply, 'E0110', 0)!.execute_detail_id)).toMatchObject({
+      examine_result: '1',
+      verify_staff_name: '张美',
+    });
+    expect(verdictBatches(state)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a staff member outside the task', { belong_staff_id: 'E0101' }, '员工不在该任务中'],
+    ['a day outside the period', { open_date: dayOf(30) }, '审核日期不在任务有效期内'],
+    ['a result that is no verdict', { examine_result: '3' }, '考核结果无效'],
+    ['a task the learner does not review', { belong_task_id: MOOC_TASK_IDS.practicePassed }, '无权审核该任务'],
+  ])('a batch with %s keeps none of its verdicts', async (_name, bad, desc) => {
+    const state = new ServerState();
+    const reply = await batch([verdict({ belong_staff_id: 'E0111' }), verdict(bad)], state);
+    expect(reply.output).toMatchObject({ resultCode: String(FAILURE_CODE), resultDesc: desc });
+    expect(dayRecord(await verifyReply(MOOC_TASK_IDS.dailyPractice, state), 'E0111', 0)).toMatchObject({
+      examine_result: '3',
+    });
+    expect(verdictBatches(state)).toEqual([]);
+  });
+
+  it('the refusal switch refuses the next batch with its description', async () => {
+    const state = new ServerState();
+    const body = new TextEncoder().encode(JSON.stringify({ desc: '网络异常' }));
+    await handle({ method: 'POST', url: '/__mooc/fail', headers: {}, body }, state);
+    expect((await batch([verdict({})], state)).output).toMatchObject({ resultDesc: '网络异常' });
+    expect((await batch([verdict({})], state)).output).toMatchObject({ resultCode: '0' });
+  });
+
+  it('answers the task that is not daily over the reviewed staff member and 陈静 on its first day', async () => {
+    const reply = await verifyReply(MOOC_TASK_IDS.practiceToReview, new ServerState());
+    expect((reply.staff_list as ValueMap[]).map((s) => s.OBJID)).toEqual(['E0110', 'E0111']);
+    expect(reply.is_daily).toBe(0);
+    expect(
+      Object.keys(reply.task_detail_daily as ValueMap).every((k) => k.endsWith(String(reply.begin_date).slice(0, 10))),
+    ).toBe(true);
   });
 });

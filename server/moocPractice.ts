@@ -8,6 +8,13 @@
  * video; yesterday's period passed. MT0012 passed on its first day; MT0003 and MT0009 have no attempts yet.
  * A hand-in books the attempt to the period of the day (today for a daily task, else the first day): it
  * replaces the open attempt it names, or starts a new one, and leaves the period waiting for review.
+ *
+ * The reviewers' reply ("verify_task" 1) adds the task's staff ("staff_list", the learner in the middle) and
+ * their sample periods and attempts to the learner's own: MT0008 over eight staff and several days (李娜's
+ * today of a 75 s voice and a 20 s video; 赵雪's today naming an attempt that does not exist; 赵敏 without any
+ * attempt; E0116 without a name), MT0009 over two. Verdicts ("submitExamine" "task_type" "1" with "verify" 1,
+ * and "vr/app/mooc/set/verifyExamineBatch") are kept per staff member and day; the `/__mooc/fail` switch
+ * refuses the next of either. Tests only: `GET /__mooc/batches` answers `{"batches": [batch_list, ...]}`.
  */
 import {
   MOOC_TASK_IDS,
@@ -15,11 +22,12 @@ import {
   moocTaskById,
   patchMoocTask,
   registerExecuteKind,
+  reviewedStaff,
   type ExecuteKindHandler,
 } from './moocTasks';
-import { registerSubmitKind, type SubmitKindHandler } from './moocSubmit';
-import { FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
+import { armedFailure, registerSubmitKind, type SubmitKindHandler } from './moocSubmit';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { isMap, newId, now, str } from './sampleData';
 import { staffName } from './world';
@@ -30,6 +38,9 @@ type Json = JsonMap[string];
 export const PRACTICE_ARTICLE = { OBJID: 'A0001', course_name: '如何做好顾客首次到店接待', article_type: 0 };
 
 /** A voice clip of the sample recording; `n` tells the clips apart, as each has an address of its own. */
+/** The video course a practice may list beside its article. */
+export const PRACTICE_VIDEO = { OBJID: 'A0003', course_name: '面部按摩手法示范', article_type: 1 };
+
 export const sampleVoice = (n: number, made: string): JsonMap => ({
   media_type: '1',
   audio_url: `/fdfs/${SAMPLE_VOICE_ID}?clip=${n}`,
@@ -128,18 +139,24 @@ export function practiceBook(state: ServerState, task: JsonMap, learner: string,
 const periodDay = (task: JsonMap, today: Date): string =>
   str(task.is_daily) === '1' ? dayText(today) : dayOf(str(task.begin_date));
 
+/** The task's keys both the runner's and the reviewers' replies carry. */
+const taskKeys = (task: JsonMap): JsonMap => ({
+  OBJID: str(task.belong_task_id),
+  task_name: str(task.task_name),
+  examine_course_ids: str(task.examine_course_ids),
+  data_type: str(task.data_type),
+  is_daily: Number(str(task.is_daily)) || 0,
+  server_date: now(),
+  begin_date: str(task.begin_date),
+  end_date: str(task.end_date),
+});
+
 const execute: ExecuteKindHandler = (req, task) => {
   const learner = learnerOf(req);
+  if (Number(str(req.request.verify_task)) === 1) return verifyReply(req, task, learner);
   const book = practiceBook(req.state, task, learner);
   return pageOk({
-    OBJID: str(task.belong_task_id),
-    task_name: str(task.task_name),
-    examine_course_ids: str(task.examine_course_ids),
-    data_type: str(task.data_type),
-    is_daily: Number(str(task.is_daily)) || 0,
-    server_date: now(),
-    begin_date: str(task.begin_date),
-    end_date: str(task.end_date),
+    ...taskKeys(task),
     course_list: [PRACTICE_ARTICLE],
     task_detail_daily: structuredClone(book.daily) as Json,
     task_execute: structuredClone(book.execute) as Json,
@@ -148,7 +165,8 @@ const execute: ExecuteKindHandler = (req, task) => {
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
-const handIn: SubmitKindHandler = (req, record) => handInTo(req.state, learnerOf(req), record);
+const handIn: SubmitKindHandler = (req, record) =>
+  Number(str(record.verify)) === 1 ? verdicts(req, [record], false) : handInTo(req.state, learnerOf(req), record);
 
 function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap {
   const taskId = str(record.belong_task_id);
@@ -195,6 +213,188 @@ function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap
   if (str(task.is_daily) !== '1') patchMoocTask(state, taskId, { examine_result: '3' });
   return pageOk({ task_detail_id: periodId, task_execute_id: attemptId, examine_result: '3' });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The reviewers' side
+
+/** The staff the samples review besides the learner; E0116's row comes without a name. */
+const REVIEWED_STAFF = ['E0110', 'E0111', 'E0112', 'E0114', 'E0115', 'E0116', 'E0139'];
+const NAMELESS = 'E0116';
+
+/** A task's staff: eight for the daily practice with the learner fourth, else the reviewed one and 陈静. */
+export function practiceStaff(task: JsonMap, learner: string): string[] {
+  if (str(task.belong_task_id) !== MOOC_TASK_IDS.dailyPractice) return [reviewedStaff(learner), 'E0111'];
+  const others = REVIEWED_STAFF.filter((id) => id !== learner).slice(0, 7);
+  others.splice(3, 0, learner);
+  return others;
+}
+
+const clip = (kind: '1' | '2', seconds: number, made: string, n: number): JsonMap => ({
+  ...(kind === '1' ? sampleVoice(n, made) : sampleVideo(made)),
+  time_length: seconds,
+});
+
+/** The other staff's sample periods and attempts of a task. */
+function seedReviewed(task: JsonMap, learner: string, today: Date): Book {
+  const book: Book = { daily: {}, execute: {} };
+  const days = (back: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+  const daily = str(task.is_daily) === '1';
+  const first = new Date(`${dayOf(str(task.begin_date))}T00:00:00`);
+  let n = 20;
+  const add = (staff: string, back: number, result: string, clips: ['1' | '2', number][], attemptId?: string) => {
+    const d = daily ? days(back) : first;
+    const id = `${str(task.belong_task_id)}${staff}${back}`;
+    const attempt = attemptId ?? `PX${id}`;
+    book.daily[`${staff}_${dayText(d)}`] = [{ OBJID: `PD${id}`, examine_result: result, execute_detail_id: attempt }];
+    if (attemptId !== undefined) return;
+    (book.execute[staff] ??= []).push({
+      OBJID: attempt,
+      belong_detail_id: `PD${id}`,
+      execute_date: at(d, 9, 30),
+      examine_result: result,
+      answer: clips.map(([kind, seconds], i) => clip(kind, seconds, at(d, 9, 30 + i), (n += 1))),
+    });
+  };
+  const staff = practiceStaff(task, learner).filter((id) => id !== learner);
+  if (!daily) {
+    add(staff[0]!, 0, '3', [
+      ['1', 75],
+      ['2', 20],
+    ]);
+    add(staff[1]!, 0, '1', [['1', 30]]);
+    return book;
+  }
+  const plan: Record<string, () => void> = {
+    E0110: () => {
+      add('E0110', 0, '3', [
+        ['1', 75],
+        ['2', 20],
+      ]);
+      add('E0110', 1, '1', [['1', 30]]);
+    },
+    E0111: () => {
+      add('E0111', 0, '3', [['1', 59]]);
+      add('E0111', 2, '2', [['2', 60]]);
+    },
+    E0112: () => {
+      add('E0112', 1, '3', [['1', 45]]);
+      add('E0112', 0, '3', [], 'PX_GONE');
+    },
+    E0113: () => add('E0113', 1, '1', [['1', 40]]),
+    E0114: () => add('E0114', 1, '3', [['2', 45]]),
+    E0116: () => add('E0116', 0, '3', [['1', 20]]),
+    E0139: () => add('E0139', 0, '1', [['2', 40]]),
+  };
+  for (const id of staff) plan[id]?.();
+  return book;
+}
+
+const reviewedBooks = (state: ServerState) => state.table<Book>('moocPractice.reviewed');
+
+function reviewedBook(state: ServerState, task: JsonMap, learner: string): Book {
+  const key = `${str(task.belong_task_id)}|${learner}`;
+  let book = reviewedBooks(state).get(key);
+  if (!book) {
+    book = seedReviewed(task, learner, new Date());
+    reviewedBooks(state).set(key, book);
+  }
+  return book;
+}
+
+const bookOf = (state: ServerState, task: JsonMap, learner: string, staff: string): Book =>
+  staff === learner ? practiceBook(state, task, learner) : reviewedBook(state, task, learner);
+
+function verifyReply(req: PageRequest, task: JsonMap, learner: string): JsonMap {
+  const own = practiceBook(req.state, task, learner);
+  const others = reviewedBook(req.state, task, learner);
+  const staff = practiceStaff(task, learner);
+  const lastResult = (id: string): string => {
+    const book = bookOf(req.state, task, learner, id);
+    const days = Object.keys(book.daily)
+      .filter((k) => k.startsWith(`${id}_`))
+      .sort();
+    return days.length ? str(book.daily[days[days.length - 1]!]![0]?.examine_result) : '0';
+  };
+  return pageOk({
+    ...taskKeys(task),
+    verify_staff_ids: str(task.verify_staff_ids),
+    verify_staff_names: str(task.verify_staff_names),
+    course_list: [PRACTICE_ARTICLE, PRACTICE_VIDEO],
+    staff_list: staff.map((id) => ({
+      OBJID: id,
+      staff_id: id,
+      ...(id === NAMELESS ? {} : { staff_name: staffName(id) }),
+      image_master: '',
+      examine_result: lastResult(id),
+    })),
+    task_detail_daily: structuredClone({ ...others.daily, ...own.daily }) as Json,
+    task_execute: structuredClone({ ...others.execute, ...own.execute }) as Json,
+  });
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * Checks every verdict, then keeps them all, or none: the task must be a practice the asking user reviews,
+ * the staff member one of its staff, the day inside its period and the result a pass or a fail.
+ */
+function verdicts(req: PageRequest, entries: JsonMap[], batch: boolean): JsonMap {
+  const learner = learnerOf(req);
+  const checked: { task: JsonMap; staff: string; day: string; result: string }[] = [];
+  for (const entry of entries) {
+    const task = moocTaskById(str(entry.belong_task_id), req.state, learner);
+    if (!task || str(task.task_type) !== '1') return pageFail(FAILURE_CODE, '练习任务不存在');
+    if (!str(task.verify_staff_ids).split(',').includes(learner)) return pageFail(FAILURE_CODE, '无权审核该任务');
+    const staff = str(entry.belong_staff_id);
+    if (!practiceStaff(task, learner).includes(staff)) return pageFail(FAILURE_CODE, '员工不在该任务中');
+    const result = str(entry.examine_result);
+    if (result !== '1' && result !== '2') return pageFail(FAILURE_CODE, '考核结果无效');
+    const date = str(entry.open_date);
+    const day = date.slice(0, 10);
+    if (!DAY_TEXT.test(date) || day < dayOf(str(task.begin_date)) || day > dayOf(str(task.end_date))) {
+      return pageFail(FAILURE_CODE, '审核日期不在任务有效期内');
+    }
+    checked.push({ task, staff, day, result });
+  }
+  const verifier = staffName(learner);
+  const made = now();
+  for (const { task, staff, day, result } of checked) {
+    const book = bookOf(req.state, task, learner, staff);
+    const key = `${staff}_${day}`;
+    let period = book.daily[key]?.[0];
+    if (!period) {
+      period = { OBJID: newId('PD'), execute_detail_id: '' };
+      book.daily[key] = [period];
+    }
+    period.examine_result = result;
+    const attempt = (book.execute[staff] ?? []).find((a) => str(a.OBJID) === str(period.execute_detail_id));
+    if (attempt) Object.assign(attempt, { examine_result: result, verify_staff_name: verifier, verify_date: made });
+  }
+  if (batch) batches(req.state).set(String(batches(req.state).size), structuredClone(entries));
+  return pageOk(batch ? { verify_count: checked.length } : { examine_result: checked[0]?.result ?? '' });
+}
+
+export const VERIFY_BATCH_CLASS = 'vr/app/mooc/set/verifyExamineBatch';
+export const BATCHES_PATH = '/__mooc/batches';
+
+const batches = (state: ServerState) => state.table<JsonMap[]>('moocPractice.batches');
+
+addPageHandler(VERIFY_BATCH_CLASS, (req) => {
+  const list = req.request.batch_list;
+  const entries = maps(Array.isArray(list) ? list : undefined);
+  if (entries.length === 0 || entries.length !== (list as Json[]).length) return pageFail(FAILURE_CODE, '缺少考核数据');
+  const failure = armedFailure(req.state);
+  if (failure !== null) return pageFail(FAILURE_CODE, failure);
+  return verdicts(req, entries, true);
+});
+
+/** The session's accepted verdict batches, oldest first. */
+export const verdictBatches = (state: ServerState): JsonMap[][] => [...batches(state).values()];
+
+addRoute((req, state) => {
+  if (req.method !== 'GET' || pathOf(req.url) !== BATCHES_PATH) return null;
+  return json(200, { batches: verdictBatches(state) });
+});
 
 registerExecuteKind('1', execute);
 registerSubmitKind('1', handIn);

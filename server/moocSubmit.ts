@@ -50,7 +50,8 @@ export function moocSubmits(state: ServerState): JsonMap[] {
   return [...records(state).values()];
 }
 
-function armedFailure(state: ServerState): string | null {
+/** Takes the armed refusal, if any: the description the next submission (or verdict batch) fails with. */
+export function armedFailure(state: ServerState): string | null {
   const armed = failures(state).get('next');
   if (!armed) return null;
   if (armed.left <= 1) failures(state).delete('next');

@@ -72,7 +72,7 @@ describe('the my-tasks list', () => {
 });
 
 describe('the home card', () => {
-  it('shows the same tasks as the list: the exams, the learning, a passed practice and the one to review', async () => {
+  it('shows the same tasks as the list: the exams, the learning, a passed practice and the two to review', async () => {
     const [card, list] = await Promise.all([
       askPageRoad<Reply>({ classPath: HOME_TASK_CLASS }),
       myTasks({ page_size: 20 }),
@@ -80,7 +80,7 @@ describe('the home card', () => {
     const ids = (rows: Row[]) => rows.map((r) => r.belong_task_id);
     expect(ids(card.mine)).toEqual(['MT0002', 'MT0005', 'MT0001', 'MT0012']);
     // The exam to score is the verifier's, not among the learner's own tasks.
-    expect(ids(card.verify)).toEqual([VERIFY_EXAM_ID, 'MT0009']);
+    expect(ids(card.verify)).toEqual([VERIFY_EXAM_ID, 'MT0008', 'MT0009']);
     for (const row of [...card.mine, ...card.verify.slice(1)])
       expect(row).toEqual(list.list.find((r) => r.belong_task_id === row.belong_task_id));
   });

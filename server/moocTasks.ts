@@ -243,7 +243,8 @@ function taskRow(seed: TaskSeed, learner: string, today: Date): JsonMap {
   const begin = daily ? new Date(y, m, today.getDate() - 3) : new Date(y, m, 1);
   const end = daily ? new Date(y, m, today.getDate() + 4) : new Date(y, m + 1, 0);
   const reviewed = seed.id === MOOC_TASK_IDS.practiceToReview;
-  const verifiers = reviewed ? [learner, 'E0117'] : ['E0117'];
+  // The daily practice is the learner's own and also one the learner reviews for the shop's staff.
+  const verifiers = reviewed || seed.id === MOOC_TASK_IDS.dailyPractice ? [learner, 'E0117'] : ['E0117'];
   return {
     OBJID: `ME${seed.id.slice(2)}`,
     belong_task_id: seed.id,
@@ -338,7 +339,7 @@ addPageHandler(MY_TASK_CLASS, (req) => {
 
 /**
  * The home card's own tasks: the exam not taken, the failed one with re-sits, the learning and a passed practice;
- * under "审核" the practice the learner reviews.
+ * under "审核" the daily practice and the practice the learner reviews.
  */
 const CARD_TASKS = [MOOC_TASK_IDS.exam, MOOC_TASK_IDS.examResit, MOOC_TASK_IDS.learning, MOOC_TASK_IDS.practicePassed];
 
@@ -347,7 +348,10 @@ addPageHandler(HOME_TASK_CLASS, (req) => {
   const pick = (ids: readonly string[]) => ids.map((id) => rows.find((r) => r.belong_task_id === id)).filter(isMap);
   const learner = learnerOf(req);
   const exams = learner === VERIFIER ? [verifyExamCardRow()] : [];
-  return pageOk({ mine: pick(CARD_TASKS), verify: [...exams, ...pick([MOOC_TASK_IDS.practiceToReview])] });
+  return pageOk({
+    mine: pick(CARD_TASKS),
+    verify: [...exams, ...pick([MOOC_TASK_IDS.dailyPractice, MOOC_TASK_IDS.practiceToReview])],
+  });
 });
 
 /**

@@ -156,10 +156,7 @@ addPageHandler('vr/app/oper/pdca/getPlanHelp', (req) => {
 // "vr/app/mooc/set/addupTask" is moocPublish.ts's.
 // "vr/app/mooc/set/submitExamine" is moocSubmit.ts's.
 addPageHandler('vr/app/mooc/get/getExecutingTask', () => list(rows('executingTasks')));
-addPageHandler('vr/app/mooc/set/verifyExamineBatch', (req) => {
-  const batch = req.request.batch_list;
-  return Array.isArray(batch) && batch.length > 0 ? pageOk({ verify_count: batch.length }) : fail('缺少考核数据');
-});
+// "vr/app/mooc/set/verifyExamineBatch" is moocPractice.ts's.
 
 // ---------------------------------------------------------------------------------------------
 // Login and reports

@@ -40,6 +40,14 @@ const reply = (code: number) => expect.objectContaining({ resultCode: code });
 
 const plan = { member_id: 'M0001', pro_name: '邀约体验新品护理' };
 
+const today = new Date();
+const PRACTICE_VERDICT = {
+  belong_task_id: 'MT0008',
+  belong_staff_id: 'E0110',
+  task_type: '1',
+  examine_result: '1',
+  open_date: `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} 10:00:00`,
+};
 const STUDY_REPORT = { belong_course_id: 'MC0001', belong_article_id: 'A0001', done_duration: 0.5, task_type: '0' };
 
 const cases: Case[] = [
@@ -527,9 +535,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMoocApi.verifyExamineBatch',
-    call: (c) => NuvMoocApi.verifyExamineBatch(c, [{ execute_id: 'E01', score: 90 }]),
+    call: (c) => NuvMoocApi.verifyExamineBatch(c, [PRACTICE_VERDICT]),
     classPath: 'vr/app/mooc/set/verifyExamineBatch',
-    sent: { clientModule: null, batch_list: [{ execute_id: 'E01', score: 90 }] },
+    sent: { clientModule: null, batch_list: [PRACTICE_VERDICT] },
     waiting: true,
     ok: map({ verify_count: 1 }),
     failToast: '提交考核结果失败！',

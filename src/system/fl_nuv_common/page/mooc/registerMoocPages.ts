@@ -108,4 +108,9 @@ export function registerMoocPages(): void {
       ),
     ),
   );
+  NativePageTable.register('PracticeTaskVerifyPage', (args) =>
+    lazyRoute(() =>
+      import('./extends/practice_task_verify/PracticeTaskVerifyPage').then((m) => m.PracticeTaskVerifyPage(args)),
+    ),
+  );
 }

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../platform/util/Value';
+import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
 import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { CourseLinks } from '../../../../module/mooc/practice/PracticeTaskInfo';
 
 const DAY = 'yyyy-MM-dd';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,7 +44,7 @@ export function offersDays(
   );
 }
 
-/** The practice task's name, reviewers, content, period and, for its own people, the day shown. */
+/** The practice task's name, verifiers, content, period and, for its own people, the day shown. */
 export function TaskInfo({
   task,
   staffList,
@@ -61,46 +63,39 @@ export function TaskInfo({
   const selected = selectDate ? DatetimeUT.getStr(selectDate, DAY) : '';
   const days = taskDays(task);
   return (
-    <Box sx={{ bgcolor: '#ffffff', borderRadius: '10px', m: '10px', p: '10px', fontSize: 16, color: '#333333' }}>
-      <Box>任务名称：{MapUT.getStr(task, 'task_name')}</Box>
-      <Box>审核人员：{MapUT.getStr(task, 'verify_staff_names')}</Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px' }}>
-        <Box component="span" sx={{ color: '#999999' }}>
-          任务内容：
-        </Box>
-        {courseList.map((course, i) => (
-          <Box
-            key={i}
-            component="button"
-            type="button"
-            onClick={() => onOpenCourse(course)}
-            sx={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', color: 'primary.main' }}
-          >
-            {MapUT.getStr(course, 'course_name')}
+    <BERoundRectCard
+      radius={10}
+      child={
+        <Box
+          data-testid="task-info"
+          sx={{ p: '10px', fontSize: 16, color: '#333333', display: 'flex', flexDirection: 'column', gap: '4px' }}
+        >
+          <Box>任务名称：{MapUT.getStr(task, 'task_name')}</Box>
+          <Box>审核人员：{MapUT.getStr(task, 'verify_staff_names')}</Box>
+          <CourseLinks courseList={courseList} onTap={onOpenCourse} labelColor="#999999" />
+          <Box>
+            有效期：{MapUT.getDateStr(task, 'begin_date', DAY)}-{MapUT.getDateStr(task, 'end_date', DAY)}
           </Box>
-        ))}
-      </Box>
-      <Box>
-        有效期：{MapUT.getDateStr(task, 'begin_date', DAY)}-{MapUT.getDateStr(task, 'end_date', DAY)}
-      </Box>
-      {offersDays(task, staffList) && (
-        <Box sx={{ textAlign: 'right' }}>
-          <Box
-            component="select"
-            aria-label="练习日期"
-            value={selected}
-            onChange={(e) => onSelectDate((e.target as HTMLSelectElement).value)}
-            sx={{ border: 'none', bgcolor: 'transparent', color: '#999999', fontSize: 16 }}
-          >
-            {!days.includes(selected) && <option value={selected}>{selected}</option>}
-            {days.map((d) => (
-              <option key={d} value={d}>
-                {d}
-              </option>
-            ))}
-          </Box>
+          {offersDays(task, staffList) && (
+            <Box sx={{ textAlign: 'right' }}>
+              <Box
+                component="select"
+                aria-label="练习日期"
+                value={selected}
+                onChange={(e) => onSelectDate((e.target as HTMLSelectElement).value)}
+                sx={{ border: 'none', bgcolor: 'transparent', color: '#999999', fontSize: 16 }}
+              >
+                {!days.includes(selected) && <option value={selected}>{selected}</option>}
+                {days.map((d) => (
+                  <option key={d} value={d}>
+                    {d}
+                  </option>
+                ))}
+              </Box>
+            </Box>
+          )}
         </Box>
-      )}
-    </Box>
+      }
+    />
   );
 }

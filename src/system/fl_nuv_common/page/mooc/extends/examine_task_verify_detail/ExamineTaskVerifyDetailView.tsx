@@ -67,7 +67,7 @@ function ScoreCard({ item, context, onScored }: { item: ValueMap; context: NavCo
       <ShortAnswerQuestion
         enabled={false}
         question={item}
-        answerData={isValueMap(item.answer) ? item.answer : null}
+        lastAnswer={isValueMap(item.answer) ? item.answer : null}
         context={context}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '10px' }}>
