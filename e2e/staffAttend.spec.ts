@@ -79,6 +79,29 @@ test.describe('attendance pages from the dashboard', () => {
     await expect(drawer(page).getByTestId('date-range-custom-button')).toHaveText(`${first} - ${last}`);
   });
 
+  test('考勤明细: a late table longer than its card scrolls inside its 195 pixels', async ({ page }) => {
+    // Within last month every day has passed, so the always-late staff member's table is a month long.
+    const now = new Date();
+    await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth() - 1, 20, 10, 0));
+    await openAttendance(page, '考勤明细', '考勤明细');
+    const late = page
+      .getByTestId('attend-card')
+      .filter({ hasText: '陈雅琴' })
+      .getByRole('group', { name: '迟到明细' })
+      .getByTestId('attend-table-scroll');
+    await expect(late.getByRole('row').nth(20)).toBeAttached();
+    expect((await late.boundingBox())!.height).toBeLessThanOrEqual(195);
+    const sizes = await late.evaluate((el) => ({ all: el.scrollHeight, shown: el.clientHeight }));
+    expect(sizes.all).toBeGreaterThan(sizes.shown);
+
+    const firstDay = late.getByRole('row').nth(1);
+    const before = (await firstDay.boundingBox())!.y;
+    await late.hover();
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => late.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect((await firstDay.boundingBox())!.y).toBeLessThan(before);
+  });
+
   test('打卡记录: one region and one shop; a staff line opens the staff detail; no clock-ins said so', async ({
     page,
   }) => {

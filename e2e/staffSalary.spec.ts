@@ -120,6 +120,10 @@ test.describe('the salary list from the workbench', () => {
     await expect(page.getByText('全勤奖：3.456', { exact: true })).toBeVisible();
     const days = page.getByTestId('salary-day');
     await expect(days.first()).toHaveText(new RegExp(`^${shown.slice(0, 8)}01\\d`));
+    // A day's rule starts 50 in from the row's start and runs to its end.
+    const row = (await days.first().boundingBox())!;
+    const rule = (await days.first().getByTestId('salary-day-divider').boundingBox())!;
+    expect([rule.x - row.x, rule.x + rule.width]).toEqual([50, row.x + row.width]);
     await days.first().click();
     await expect(page.getByRole('heading', { name: `${shown.slice(0, 8)}01-薪资详情` })).toBeVisible();
   });

@@ -96,3 +96,38 @@ test('a removal asks; a refused one keeps the row, an accepted one drops it with
   const kept = (await (await request.get('/__mooc/needs')).json()) as { needs: { OBJID: string }[] };
   expect(kept.needs.map((n) => n.OBJID)).not.toContain('TN0003');
 });
+
+test('the pane\'s "重置" brings back the values of this opening, not those of the page start', async ({ page }) => {
+  const asks = recordPageRoad(page, LIST_CLASS);
+  await openNeeds(page);
+  const drawer = page.getByTestId('end-drawer');
+  const group = (title: string) => drawer.getByRole('group', { name: title, exact: true });
+  const chosen = (title: string) => group(title).getByRole('button', { pressed: true });
+  const openPane = async (shop: string) => {
+    await topRoute(page).getByRole('button', { name: '筛选' }).click();
+    await expect(chosen('分店')).toHaveText([shop]);
+  };
+  await openPane('静安旗舰店');
+  await expect(chosen('员工类型')).toHaveText(['我管理的']);
+  await group('分店').getByRole('button', { name: '徐汇店', exact: true }).click();
+  const depart = '美容部';
+  await group('部门').getByRole('button', { name: depart, exact: true }).click();
+  await drawer.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => asks.length).toBe(2);
+  expect(asks[1]).toMatchObject({ subshop_id: 'S0002', staff_type: 'source_manager' });
+  expect(asks[1]!.depart_ids).not.toBe('');
+
+  // This opening starts from the confirmed choice, and "重置" goes back to it.
+  await openPane('徐汇店');
+  await group('分店').getByRole('button', { name: '静安旗舰店', exact: true }).click();
+  await group('部门').getByRole('button', { name: depart, exact: true }).click();
+  await expect(chosen('部门')).toHaveCount(0);
+  await drawer.getByRole('button', { name: '重置', exact: true }).click();
+  await expect(chosen('分店')).toHaveText(['徐汇店']);
+  await expect(chosen('部门')).toHaveText([depart]);
+  await drawer.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => asks.length).toBe(3);
+  const filter = (ask: Record<string, unknown>) =>
+    ['staff_type', 'region_id', 'subshop_id', 'depart_ids', 'post_ids', 'staff_ids'].map((k) => ask[k]);
+  expect(filter(asks[2]!)).toEqual(filter(asks[1]!));
+});

@@ -5,18 +5,11 @@
  * Dated relative to the day the server runs. 王丽娟 (M0001) has sample pictures; any member also has the
  * pictures ("files") of the service-care records saved in the session, dated by their "done_date".
  * Tests only: `POST /__carePictures/fail` with `{"desc": "…", "call": "delete" | "list"}` makes the next call of
- * that kind (delete when not named) fail with the description.
+ * that kind (delete when not named) fail with the description (failSwitch.ts).
  */
-import {
-  FAILURE_CODE,
-  addPageHandler,
-  pageFail,
-  pageOk,
-  readJsonBody,
-  type JsonMap,
-  type PageRequest,
-} from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addFailSwitch } from './failSwitch';
+import { type ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
 import { arg, str } from './sampleData';
 import { TALL_PICTURE_ID, WIDE_PICTURE_ID } from './picturesSamples';
@@ -102,7 +95,10 @@ export function pictureGroups(pictures: readonly JsonMap[]): JsonMap[] {
 
 const sessionOf = (req: PageRequest) => str(req.input.sessionID);
 const deleted = (state: ServerState) => state.table<Set<string>>('carePicturesDeleted');
-const failures = (state: ServerState) => state.table<string>('carePicturesFailure');
+const failSwitch = addFailSwitch(FAIL_PATH, {
+  desc: '删除失败',
+  keyOf: (body) => (str(body.call) === 'list' ? 'list' : 'delete'),
+});
 
 function deletedIn(req: PageRequest): Set<string> {
   const t = deleted(req.state);
@@ -111,17 +107,8 @@ function deletedIn(req: PageRequest): Set<string> {
   return set;
 }
 
-/** The armed failure of that call, used up by this call. */
-function takeFailure(state: ServerState, call: 'list' | 'delete'): string | null {
-  const fail = failures(state);
-  const desc = fail.get(call);
-  if (desc === undefined) return null;
-  fail.delete(call);
-  return desc;
-}
-
 addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => {
-  const failure = takeFailure(req.state, 'list');
+  const failure = failSwitch.take(req.state, 'list');
   if (failure !== null) return pageFail(FAILURE_CODE, failure);
   const memberId = arg(req, 'member_id');
   if (!memberId) return pageFail(FAILURE_CODE, '缺少顾客参数');
@@ -130,7 +117,7 @@ addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => {
 });
 
 addPageHandler('vr/app/oper/pdca/deleteCarePicture', (req) => {
-  const failure = takeFailure(req.state, 'delete');
+  const failure = failSwitch.take(req.state, 'delete');
   if (failure !== null) return pageFail(FAILURE_CODE, failure);
   const ids = arg(req, 'delete_file_ids')
     .split(',')
@@ -145,11 +132,4 @@ addPageHandler('vr/app/oper/pdca/deleteCarePicture', (req) => {
   if (ids.some((id) => !known.has(id) || gone.has(id))) return pageFail(FAILURE_CODE, '图片不存在');
   for (const id of ids) gone.add(id);
   return pageOk();
-});
-
-addRoute((req, state) => {
-  if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
-  const body = req.body.length ? readJsonBody(req.body) : {};
-  failures(state).set(str(body.call) === 'list' ? 'list' : 'delete', str(body.desc) || '删除失败');
-  return json(200, { ok: true });
 });

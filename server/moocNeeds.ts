@@ -4,17 +4,10 @@
  * "staff_id" or "label_lib_id". A "staff_train_need" record posted to "vr/app/oper/pdca/addupStaffPro" adds
  * one record per staff member and need of its "staff_list" and "need_list"; its "need_delete" rows are removed.
  * Tests only: `GET /__mooc/needs` answers `{"needs": [...], "saves": [...]}`; `POST /__mooc/failNeed {desc}`
- * makes the next need save answer "1" with that description. `/__reset` forgets all.
+ * makes the next need save answer "1" with that description (failSwitch.ts). `/__reset` forgets all.
  */
-import {
-  FAILURE_CODE,
-  addPageHandler,
-  pageFail,
-  pageOk,
-  readJsonBody,
-  type JsonMap,
-  type PageRequest,
-} from './pageRoad';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addFailSwitch } from './failSwitch';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
 
@@ -36,7 +29,7 @@ const records = (state: ServerState): JsonMap[] => {
   return t.get('all')!;
 };
 const saves = (state: ServerState) => state.table<JsonMap>('moocNeeds.saves');
-const failure = (state: ServerState) => state.table<string>('moocNeeds.fail');
+const failure = addFailSwitch(NEED_FAIL_PATH, { desc: '删除失败' });
 const counter = (state: ServerState) => state.table<number>('moocNeeds.next');
 
 const ids = (req: PageRequest, key: string) =>
@@ -64,11 +57,8 @@ const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter((x): x is J
 
 /** Adds a record per staff member and need, or removes the "need_delete" rows (by "OBJID"). */
 export function saveNeedRecord(req: PageRequest, record: JsonMap): JsonMap {
-  const desc = failure(req.state).get('next');
-  if (desc !== undefined) {
-    failure(req.state).delete('next');
-    return pageFail(FAILURE_CODE, desc);
-  }
+  const desc = failure.take(req.state);
+  if (desc !== null) return pageFail(FAILURE_CODE, desc);
   const all = records(req.state);
   const removed = maps(record.need_delete);
   const staff = maps(record.staff_list);
@@ -101,10 +91,5 @@ addRoute((req, state) => {
   const path = pathOf(req.url);
   if (req.method === 'GET' && path === NEEDS_PATH)
     return json(200, { needs: records(state), saves: [...saves(state).values()] });
-  if (req.method === 'POST' && path === NEED_FAIL_PATH) {
-    const body = req.body.length ? readJsonBody(req.body) : {};
-    failure(state).set('next', str(body.desc) || '删除失败');
-    return json(200, { ok: true });
-  }
   return null;
 });

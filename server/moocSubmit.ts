@@ -6,17 +6,10 @@
  *
  * Every accepted record is kept for the session, in order. Tests only: `GET /__mooc/submits` answers
  * `{"submits": [...]}`; `POST /__mooc/fail {"desc", "times"}` makes the next `times` submissions (1 when not
- * given) fail with that description and keep nothing; `/__reset` forgets both.
+ * given) fail with that description and keep nothing (failSwitch.ts); `/__reset` forgets both.
  */
-import {
-  addPageHandler,
-  FAILURE_CODE,
-  pageFail,
-  pageOk,
-  readJsonBody,
-  type JsonMap,
-  type PageRequest,
-} from './pageRoad';
+import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addFailSwitch } from './failSwitch';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, str } from './sampleData';
 
@@ -43,7 +36,7 @@ export function registerSubmitKind(taskType: string, handler: SubmitKindHandler)
 }
 
 const records = (state: ServerState) => state.table<JsonMap>('moocSubmit.records');
-const failures = (state: ServerState) => state.table<{ desc: string; left: number }>('moocSubmit.fail');
+const failure = addFailSwitch(SUBMIT_FAIL_PATH, { desc: '提交失败' });
 
 /** The session's accepted records, oldest first. */
 export function moocSubmits(state: ServerState): JsonMap[] {
@@ -52,18 +45,14 @@ export function moocSubmits(state: ServerState): JsonMap[] {
 
 /** Takes the armed refusal, if any: the description the next submission (or verdict batch) fails with. */
 export function armedFailure(state: ServerState): string | null {
-  const armed = failures(state).get('next');
-  if (!armed) return null;
-  if (armed.left <= 1) failures(state).delete('next');
-  else armed.left -= 1;
-  return armed.desc;
+  return failure.take(state);
 }
 
 addPageHandler(SUBMIT_CLASS, async (req) => {
   const record = req.request.mooc_task_execute;
   if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少考核数据');
-  const failure = armedFailure(req.state);
-  if (failure !== null) return pageFail(FAILURE_CODE, failure);
+  const failed = failure.take(req.state);
+  if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const type = str(record.task_type);
   if (!TASK_KINDS.includes(type)) return pageFail(FAILURE_CODE, '未知的任务类型');
   const handler = kinds.get(type);
@@ -79,14 +68,5 @@ addPageHandler(SUBMIT_CLASS, async (req) => {
 addRoute((req, state) => {
   const path = pathOf(req.url);
   if (req.method === 'GET' && path === SUBMITS_PATH) return json(200, { submits: moocSubmits(state) });
-  if (req.method === 'POST' && path === SUBMIT_FAIL_PATH) {
-    const body = req.body.length ? readJsonBody(req.body) : {};
-    const times = Number(str(body.times));
-    failures(state).set('next', {
-      desc: str(body.desc) || '提交失败',
-      left: Number.isInteger(times) && times > 0 ? times : 1,
-    });
-    return json(200, { ok: true });
-  }
   return null;
 });

@@ -200,6 +200,43 @@ function seedRecord(seed: Seed, index: number): JsonMap {
   return record;
 }
 
+/** Who holds the plan-execution detail's samples, which the plan lists never show. */
+export const ANALYSE_PLAN_STAFF = 'E0112';
+
+// 赵雪's plans: every status, an unknown one ("3"), one without a date, and one of each kind with a table.
+const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
+  ...['1', '2', '4', '5', '6', '3', '1'].map((status, i) => ({
+    type: 'srv_member_invite',
+    status,
+    days: 0,
+    hour: 9 + i,
+    member: i % 4,
+    undated: i === 6,
+  })),
+  ...[
+    'base_sale_oppt',
+    'sales_order_plan',
+    'serv_pre_sale',
+    'srv_member_needs',
+    'srv_feeling_improve',
+    'serv_service_plan',
+    'serv_service_care',
+    'serv_archive_improve',
+    'serv_consump_plan',
+    'serv_oppt_triage',
+    'custom_gift',
+  ].map((type, i) => ({ type, status: i % 2 === 0 ? '1' : '2', days: 0, hour: 10 + (i % 8), member: i % 4 })),
+].map((seed) => ({ ...seed, staff: ANALYSE_PLAN_STAFF }));
+
+/** The detail's own plan records, dated from today. */
+export function analysePlanRecords(): JsonMap[] {
+  return ANALYSE_SEEDS.map((seed, i) => {
+    const { plan_date, ...r } = seedRecord(seed, 100 + i);
+    if (seed.type === 'serv_archive_improve') r.perfect_list = [{ desc: '皮肤档案' }, { desc: '体质档案' }];
+    return seed.undated ? r : { ...r, plan_date };
+  });
+}
+
 /** The plan records of the session, the seeded ones included. */
 export function saleProRecords(state: ServerState): JsonMap[] {
   return [...store(state).values()];
@@ -363,7 +400,8 @@ addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
 });
 
 addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
-  const record = store(req.state).get(arg(req, 'sale_pro_id'));
+  const id = arg(req, 'sale_pro_id');
+  const record = store(req.state).get(id) ?? analysePlanRecords().find((r) => r.OBJID === id);
   return record ? pageOk({ ...record }) : pageFail(FAILURE_CODE, '计划不存在');
 });
 

@@ -6,6 +6,7 @@ import {
   ATTEND_DETAIL_CLASS,
   ATTEND_RECORD_CLASS,
   ATTEND_STATISTICS_CLASS,
+  ALWAYS_LATE_STAFF,
   askedShops,
   rangeDays,
 } from './staffAttend';
@@ -55,6 +56,8 @@ describe('the attendance lists', () => {
     }
     expect(rows[0]).toMatchObject({ attend_count: 3, late_count: 0, early_count: 0, un_attend_list: [] });
     expect(rows.find((r) => (r.un_attend_list as Row[]).length)?.un_attend_list).toEqual([{ open_date: '2025-03-05' }]);
+    const always = rows.find((r) => r.staff_id === ALWAYS_LATE_STAFF);
+    expect([always?.late_count, always?.early_count, always?.attend_count]).toEqual([3, 3, 3]);
     expect((rows.find((r) => r.late_count === 2)?.late_list as Row[])[1]).toMatchObject({
       open_date: '2025-03-04',
       work_on_time: '09:00',

@@ -3,7 +3,7 @@
  * per shop, the detail and the clock-in records per staff member. Each staff member keeps one pattern over any
  * range (made up from their place in the shop's list), so a range always answers the same: the first attends
  * every day, some come late or leave early on their first days, some miss their last day, and the third has no
- * clock-in record.
+ * clock-in record. 陈雅琴 comes late and leaves early every day, so her tables outgrow their cards.
  *
  * The lists honour "region_ids"/"subshop_ids" (the clock-in records "region_id"/"subshop_id"): the named shops,
  * else the regions' shops, else every shop; a shop outside the named regions is left out. They are paged by
@@ -58,8 +58,12 @@ interface Pattern {
   absent: string[];
 }
 
+/** Late and early every day: her tables run longer than a card shows. */
+export const ALWAYS_LATE_STAFF = 'E0116';
+
 /** The staff member at `place` of the shop's list over these days. */
-function patternOf(place: number, days: readonly string[]): Pattern {
+function patternOf(place: number, days: readonly string[], staffId = ''): Pattern {
+  if (staffId === ALWAYS_LATE_STAFF) return { late: [...days], early: [...days], absent: [] };
   const late = days.slice(0, place % 3);
   const early = place % 4 === 1 ? days.slice(0, 1) : [];
   // The third misses the last day even of a one-day range; the others only over longer ones.
@@ -77,7 +81,7 @@ const staffOf = (shops: readonly string[]): Listed[] =>
   shops.flatMap((shop) => shopListedStaff(shop).map((row, place) => ({ row, shop, place })));
 
 function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonMap {
-  const p = patternOf(place, days);
+  const p = patternOf(place, days, str(row.OBJID));
   return {
     OBJID: str(row.OBJID),
     staff_id: str(row.OBJID),
@@ -105,7 +109,7 @@ function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonM
 }
 
 function recordRow({ row, shop, place }: Listed, days: readonly string[]): JsonMap {
-  const p = patternOf(place, days);
+  const p = patternOf(place, days, str(row.OBJID));
   const attended = days.filter((d) => !p.absent.includes(d));
   const record =
     place === 2

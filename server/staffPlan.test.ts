@@ -3,7 +3,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
 import { PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
-import './salePro';
+import { ANALYSE_PLAN_STAFF } from './salePro';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; children: Row[] };
@@ -75,6 +75,42 @@ describe('the plan-execution detail', () => {
     const none = await ask(PLAN_DETAIL_CLASS, { staff_ids: 'E0111', ...today() });
     // A kind without plans comes without "children".
     expect((none.list[0].children as Row[]).map((k) => 'children' in k)).toEqual([false, false, false]);
+  });
+});
+
+describe("the detail's samples", () => {
+  it('hold every status, an unknown one, an undated plan, two archive kinds and a custom kind; each opens', async () => {
+    const state = new ServerState();
+    const reply = await ask(
+      PLAN_DETAIL_CLASS,
+      {
+        staff_ids: ANALYSE_PLAN_STAFF,
+        pro_types: 'srv_member_invite,serv_archive_improve,serv_oppt_triage,custom_gift,custom_visit',
+        ...today(),
+      },
+      state,
+    );
+    const [invite, archive, triage, gift, visit] = reply.list[0].children as Row[];
+    const plans = (k: Row) => k.children as Row[];
+    expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '1', '2', '4', '5', '6', '3']);
+    expect('plan_date' in plans(invite!)[0]!).toBe(false);
+    expect(plans(archive!)[0]!.perfect_list).toEqual([{ desc: '皮肤档案' }, { desc: '体质档案' }]);
+    expect([triage, gift].map((k) => [k!.module_name, plans(k!).length])).toEqual([
+      ['分诊', 1],
+      ['赠礼登记', 1],
+    ]);
+    expect('children' in visit!).toBe(false);
+
+    const tapped = plans(gift!)[0]!;
+    const one = await ask('vr/app/oper/pdca/getSaleProOne', { sale_pro_id: tapped.OBJID }, state);
+    expect(one).toMatchObject({ OBJID: tapped.OBJID, pro_type: 'custom_gift', belong_staff_id: ANALYSE_PLAN_STAFF });
+  });
+
+  it('stay out of the plan lists', async () => {
+    const lists = await Promise.all(
+      ['getSaleProList', 'getSaleProList2'].map((c) => ask(`vr/app/oper/pdca/${c}`, { page_size: 100, ...today() })),
+    );
+    expect(lists.flatMap((l) => l.list).filter((r) => r.belong_staff_id === ANALYSE_PLAN_STAFF)).toEqual([]);
   });
 });
 

@@ -1,11 +1,12 @@
 /**
  * The plan-execution analysis: per staff member and plan kind, the plans by member level
  * ("vr/app/oper/pdca/getActionAnalyseSimple"), the same counts over the whole audience ("getActionAnalyseTotal"),
- * and the single plans behind them ("getActionAnalyseDetail", the session's plan records of salePro.ts).
+ * and the single plans behind them ("getActionAnalyseDetail", the session's plan records of salePro.ts and
+ * 赵雪's samples of every status and kind).
  * Failures: `POST /__staffAnalyse/fail` with "totals" or "list" (staffAnalyse.ts).
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { ACTION_TYPES, saleProRecords } from './salePro';
+import { ACTION_TYPES, analysePlanRecords, saleProRecords } from './salePro';
 import { str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { member, shopStaff, stageOf, staffName, STAFF } from './world';
@@ -134,7 +135,11 @@ function ownFields(r: JsonMap): JsonMap {
         improve_content: str(r.improve_content) || '了解护理后感受',
       };
     case 'serv_archive_improve':
-      return { perfect_list: [{ desc: '皮肤档案' }, { desc: '' }, { desc: '体质档案' }] };
+      return {
+        perfect_list: Array.isArray(r.perfect_list)
+          ? r.perfect_list
+          : [{ desc: '皮肤档案' }, { desc: '' }, { desc: '体质档案' }],
+      };
     case 'serv_consump_plan':
       return { plan_year: str(r.plan_year) || str(r.plan_date), consump_plan_type: str(r.consump_plan_type) || '2' };
     case 'serv_pre_sale':
@@ -166,8 +171,11 @@ addPageHandler(PLAN_DETAIL_CLASS, (req) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const begin = str(req.request.begin_time);
   const end = str(req.request.end_time);
-  const records = saleProRecords(req.state)
-    .filter((r) => (!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end))
+  // A plan without a date lies in no range and is left out of none.
+  const stored = saleProRecords(req.state);
+  const samples = analysePlanRecords().filter((r) => !stored.some((s) => s.OBJID === r.OBJID));
+  const records = [...stored, ...samples]
+    .filter((r) => !r.plan_date || ((!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end)))
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
   const kinds = list(str(req.request.pro_types) || DEFAULT_KINDS);
   const rows = audience(req).map((id) => ({

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../platform/util/Value';
 import { PlanKindTable, PlanTableUT, preparePlanRows } from './components/PlanTable';
 import { StaffActionAnalyse } from './components/StaffActionAnalyse';
+import { askPageRoad } from '../../../../../../server/pageRoadTest.testkit';
+import { ANALYSE_PLAN_STAFF } from '../../../../../../server/salePro';
+import { PLAN_DETAIL_CLASS } from '../../../../../../server/staffPlan';
 import { planKind } from './ActionAnalyseDetailEffect';
 
 const plan = (extra: ValueMap = {}): ValueMap => ({
@@ -190,5 +193,46 @@ describe("a tapped plan's kind", () => {
     [{ pro_type: 'custom_visit' }, null, ['custom_visit', '']],
   ])('of %j with node %j', (row, node, [code, desc]) => {
     expect(planKind(row, node)).toMatchObject({ code, desc });
+  });
+});
+
+describe("the stand-in's plans of every status and kind", () => {
+  it('name the statuses, leave an unknown one and a missing date blank, and show "---" for a kind without plans', async () => {
+    const d = new Date();
+    const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+    const reply = await askPageRoad<{ list: ValueMap[] }>(
+      {
+        classPath: PLAN_DETAIL_CLASS,
+        staff_ids: ANALYSE_PLAN_STAFF,
+        pro_types: 'srv_member_invite,serv_archive_improve,serv_oppt_triage,custom_gift,custom_visit',
+        begin_time: `${day} 00:00:00`,
+        end_time: `${day} 23:59:59`,
+        page_no: 1,
+        page_size: 10,
+      },
+      undefined,
+      { subshopId: 'S0001' },
+    );
+    render(<StaffActionAnalyse row={reply.list[0]!} showLevel={false} showCycle={false} />);
+    const tables = screen.getAllByTestId('plan-kind-table');
+    expect(tables.map((t) => t.firstChild?.textContent)).toEqual([
+      '客户邀约',
+      '档案完善',
+      '分诊',
+      '赠礼登记',
+      '回访记录',
+    ]);
+    const cells = (table: HTMLElement, column: number) =>
+      within(table)
+        .getAllByRole('row')
+        .slice(1)
+        .map((r) => r.children[column]?.textContent);
+    expect(cells(tables[0]!, 2)).toEqual(['待执行', '待执行', '已执行', '推迟', '超期推迟', '未执行', '']);
+    const [undated, ...dated] = cells(tables[0]!, 1);
+    expect(undated).toBe('');
+    expect(dated.every((t) => t?.startsWith(`${day} `))).toBe(true);
+    expect(cells(tables[1]!, 3)).toEqual(['皮肤档案,体质档案']);
+    expect(within(tables[4]!).getAllByRole('row')[1]!.textContent).toBe('---'.repeat(3));
+    expect(within(tables[4]!).queryAllByRole('button')).toEqual([]);
   });
 });

@@ -77,6 +77,23 @@ export interface MoocPickActions {
   confirm: string;
 }
 
+/** A picker's action names, "<prefix>.<role>", with the roles its page names otherwise renamed. */
+export function moocPickActions(
+  prefix: string,
+  renamed: Partial<Record<keyof MoocPickActions, string>> = {},
+): MoocPickActions {
+  const name = (role: keyof MoocPickActions) => `${prefix}.${renamed[role] ?? role}`;
+  return {
+    showSearch: name('showSearch'),
+    clearSearchKey: name('clearSearchKey'),
+    openDrawer: name('openDrawer'),
+    selectItem: name('selectItem'),
+    removeSelect: name('removeSelect'),
+    openDetail: name('openDetail'),
+    confirm: name('confirm'),
+  };
+}
+
 export interface MoocPickOptions<S extends MoocPickState> {
   actions: MoocPickActions;
   paneActions: SearchPaneActions;

@@ -1,25 +1,8 @@
 import { searchPaneActions } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import type { MoocPickActions } from '../../components/pick_list/moocPickList';
+import { moocPickActions } from '../../components/pick_list/moocPickList';
 
-export enum ArticleSelectAction {
-  openDrawer = 'ArticleSelectAction.openDrawer',
-  showSearch = 'ArticleSelectAction.showSearch',
-  clearSearchKey = 'ArticleSelectAction.clearSearchKey',
-  confirm = 'ArticleSelectAction.confirm',
-  selectItem = 'ArticleSelectAction.selectItem',
-  removeSelect = 'ArticleSelectAction.removeSelect',
-  openDetailPage = 'ArticleSelectAction.openDetailPage',
-}
-
-export const articleSelectRoles: MoocPickActions = {
-  showSearch: ArticleSelectAction.showSearch,
-  clearSearchKey: ArticleSelectAction.clearSearchKey,
-  openDrawer: ArticleSelectAction.openDrawer,
-  selectItem: ArticleSelectAction.selectItem,
-  removeSelect: ArticleSelectAction.removeSelect,
-  openDetail: ArticleSelectAction.openDetailPage,
-  confirm: ArticleSelectAction.confirm,
-};
+/** The article picker's actions ("ArticleSelectAction.…"). */
+export const articleSelectRoles = moocPickActions('ArticleSelectAction', { openDetail: 'openDetailPage' });
 
 /** The tag pane's actions. */
 export const ArticleSelectSearchAction = searchPaneActions('ArticleSelectSearchAction');

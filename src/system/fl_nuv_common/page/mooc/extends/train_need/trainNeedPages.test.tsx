@@ -3,12 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { mswServer } from '../../../../../../test/setup';
+import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { standInPages, type OpenedPage } from '../../../operate/index/standInPages.testkit';
 import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { STAFF_NEED_CLASS, StaffTrainNeedPage } from './StaffTrainNeedPage';
 import { TrainNeedAddPage } from './TrainNeedAddPage';
 import { TrainNeedSelectPage } from './TrainNeedSelectPage';
@@ -252,5 +254,35 @@ describe('the staff needs page', () => {
       staff_ids: '',
       label_lib_ids: '',
     });
+  });
+});
+
+describe('the needs pane of a user who manages no shop', () => {
+  const MANAGER_ROWS = ['区域', '分店', '部门', '职位', '员工'];
+
+  it.each([
+    ['an adviser: the staff type offers "我负责的" alone', true, 'source_belong', ['我负责的']],
+    ['anyone else: no staff type at all', false, 'source_self', null],
+  ])('%s, and only the tags besides', async (_c, adviser, staffType, types) => {
+    EFPriInfo.adviser = adviser;
+    const store = NuvCommonStore.store.getState();
+    store.subshopList = (store.subshopList ?? []).map((s) => ({ ...s, subshop_classify: '0' }));
+    void open(StaffTrainNeedPage({ popup: true }));
+    await waitFor(async () => expect(await sent(STAFF_NEED_CLASS)).toHaveLength(1));
+    expect((await sent(STAFF_NEED_CLASS))[0]).toMatchObject({ staff_type: staffType });
+
+    fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
+    const drawer = within(await screen.findByTestId('end-drawer'));
+    await waitFor(() => expect(drawer.getByText('标签')).toBeInTheDocument());
+    for (const title of MANAGER_ROWS) expect(drawer.queryByText(title)).toBeNull();
+    if (types === null) {
+      expect(drawer.queryByText('员工类型')).toBeNull();
+    } else {
+      const group = within(drawer.getByRole('group', { name: '员工类型' }));
+      const options = group.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
+      expect(options.map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual(
+        types.map((t) => [t, 'true']),
+      );
+    }
   });
 });

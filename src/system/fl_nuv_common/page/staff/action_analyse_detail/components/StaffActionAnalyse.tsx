@@ -5,7 +5,8 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { StaffNameCard } from '../../analyse_pane/StaffNameCard';
 import { PlanKindTable, type RowCallback } from './PlanTable';
 
-const RED = '#e5464b';
+/** Plain red: the material red 500 that the colour name "red" gives elsewhere in the app. */
+const RED = '#f44336';
 
 /** The plan-execution cards' frame: the name in a narrow red strip, the content scrolling sideways beside it. */
 export function StaffPlanCard({ row, children }: { row: ValueMap; children: ReactNode }): ReactNode {

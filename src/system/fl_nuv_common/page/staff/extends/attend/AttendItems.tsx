@@ -47,7 +47,7 @@ function TableBlock({
   return (
     <Box role="group" aria-label={caption} sx={{ bgcolor: 'background.default', my: '4px' }}>
       <Box sx={CAPTION}>{caption}</Box>
-      <Box sx={{ maxHeight: 195, overflowY: 'auto' }}>
+      <Box data-testid="attend-table-scroll" sx={{ maxHeight: 195, overflowY: 'auto' }}>
         <EFTableWidget columns={columns} dataSource={data} />
       </Box>
     </Box>

@@ -85,15 +85,17 @@ export function SalaryDailyItem({ day, onTap }: { day: ValueMap; onTap: () => vo
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: '15px', bgcolor: '#fff', cursor: 'pointer' }}
+      sx={{ bgcolor: '#fff', cursor: 'pointer' }}
     >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 48, borderBottom: '1px solid #eeeeee' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: '15px' }}>
         <Box sx={{ flex: 1, fontSize: 15, color: '#333333' }}>{MapUT.getDateStr(day, 'open_date', 'yyyy-MM-dd')}</Box>
         <Box data-testid="salary-day-amount" sx={{ fontSize: 15, fontWeight: 'bold', color: '#333333' }}>
           {fixedAmount(day, 'salary_amount_real')}
         </Box>
         {arrow}
       </Box>
+      {/* The rule starts 50 in from the row's start and runs to its end. */}
+      <Box data-testid="salary-day-divider" sx={{ ml: '50px', borderBottom: '1px solid #eeeeee' }} />
     </Box>
   );
 }
