@@ -446,4 +446,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../hrs/hrsWidgets'),
   },
+  {
+    name: 'portal-mooc-exam',
+    types: [
+      'MoocTaskExecExamHandler',
+      'MoocTaskExecExamDetailHandler',
+      'MoocTaskExecExamDetailItemHandler',
+      'MoocTaskExecExamVerifyHandler',
+      'MoocTaskExecExamVerifyItemHandler',
+      'MoocTaskExecPlanHandler',
+      'MoocTaskExecPlanInkWell',
+    ],
+    load: () => import('../mooc/moocExamWidgets'),
+  },
 ];

@@ -1,10 +1,13 @@
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
+import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { ESLoading } from '../../esf_form/common/ESLoading';
+import { getBool, getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { part } from '../beo/customer/archiveLinks';
+import { moocTaskForms } from './MoocTaskHandler';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
@@ -50,5 +53,68 @@ export class MoocTaskDetailHandler extends ESBusiness {
       `${TASK_DETAIL_FORM}&task_type=${part(detail.task_type)}&task_type_desc=${part(detail.task_type_desc)}` +
       `&task_type_name=${part(detail.task_type_name)}&is_modify_enabled=${part(isModifyEnabled)}`;
     return ESHWindowOpen.winOpenNewPage2(code, detail, ownerForm);
+  }
+
+  /** Plays a proctoring recording at the given speed; a bare path is a file of the server's file service. */
+  static async showMonitorCheckVideo(path: string | null | undefined, playbackSpeed: number | null): Promise<void> {
+    if (!path) return;
+    const url = path.startsWith('http') ? path : `${ESGlobalInfo.globalHost}/fdfs/${path}`;
+    const { PhotoViewKit } = await import('../../esf_form_ui/media/PhotoViewKit');
+    PhotoViewKit.showVideo(url, { autoPlay: true, autoInitialize: true, playbackSpeed: playbackSpeed ?? 2.0 });
+  }
+
+  static openTaskExecDetail(...args: Parameters<typeof openTaskExecDetail>): Promise<ESEmpty | null> {
+    return openTaskExecDetail(...args);
+  }
+}
+
+/** The marker `openTaskExecDetail` answers when it opened nothing, so that its caller skips a refresh. */
+export class ESEmpty {
+  private static instance: ESEmpty | null = null;
+  static get me(): ESEmpty {
+    ESEmpty.instance ??= new ESEmpty();
+    return ESEmpty.instance;
+  }
+}
+
+export const NO_EXAM_DATA = '没有任何考核数据';
+
+/**
+ * Opens a task's execution for review: `view` 1 shows the content as such, 0 one staff member's execution.
+ * Completes with null once the page closed (a plan at once), or `ESEmpty.me` when it opened nothing.
+ */
+export async function openTaskExecDetail(
+  detail: ValueMap | null,
+  view: number,
+  staffExam: number,
+  taskType: Value | undefined,
+  owner: ESForm | null,
+): Promise<ESEmpty | null> {
+  if (!detail || isNullEmpty(detail)) return null;
+  const forms = moocTaskForms;
+  const open = (code: string) => ESHWindowOpen.winOpenNewPage2(code, detail, owner);
+  switch (Number(getInt({ t: taskType ?? null }, 't', -1))) {
+    case 0:
+      await open(forms.study(detail, 0, view));
+      return null;
+    case 2: {
+      const verify = getBool(detail, 'is_task_verify', false);
+      await open(forms.drill(detail, verify ? 1 : view === 1 ? 4 : 3));
+      return null;
+    }
+    case 1: {
+      const answered = detail.question_result_list;
+      if (view === 0 && (!Array.isArray(answered) || answered.length === 0)) {
+        ESLoading.toast(NO_EXAM_DATA);
+        return ESEmpty.me;
+      }
+      await open(forms.examDetail(detail, staffExam, 1));
+      return null;
+    }
+    case 4:
+      void open(forms.plan(detail));
+      return null;
+    default:
+      return null;
   }
 }

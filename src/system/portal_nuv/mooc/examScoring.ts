@@ -30,7 +30,12 @@ export function loadPinyinReader(): Promise<PinyinReader> {
 const textOf = (v: Value | undefined): string | null => (v === null || v === undefined ? null : String(v));
 
 /** Same text (case and spaces count), or, when same-sounding answers count, the same pinyin. */
-export function isMatch(allowPolyphone: boolean, a: Value | undefined, b: Value | undefined, read: PinyinReader | null) {
+export function isMatch(
+  allowPolyphone: boolean,
+  a: Value | undefined,
+  b: Value | undefined,
+  read: PinyinReader | null,
+) {
   const x = textOf(a);
   const y = textOf(b);
   if (x === y) return true;
