@@ -122,6 +122,7 @@ import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
 import './moocSamples';
+import './moocFormExam';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

@@ -1,3 +1,4 @@
+import { afterFrame } from '../../../platform/util/timing';
 import { isValueMap, type ValueMap } from '../../../platform/util/Value';
 import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -123,6 +124,13 @@ export class MoocTaskExecExamDetailItemHandler extends ESBusiness {
 
   override registerMediator(): void {
     super.registerMediator();
+    // The handler registers before the row's parts are built: they are set once the row is drawn.
+    void afterFrame().then(() => {
+      if (!this.isDestroyed) this._setVisible();
+    });
+  }
+
+  _setVisible(): void {
     const row = this.esForm?.coverItem ?? {};
     const result = this.esForm?.ownerForm?.coverItem ?? {};
     const shown = rowParts(row, result, this.is_staff_exam);

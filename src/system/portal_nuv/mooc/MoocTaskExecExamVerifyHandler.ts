@@ -1,3 +1,4 @@
+import { afterFrame } from '../../../platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -5,10 +6,10 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESPopupMenuButton } from '../../esf_form/esform/controls/ESPopupMenuButton';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { MoocTaskDetailHandler } from './MoocTaskDetailHandler';
@@ -93,7 +94,7 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
         return;
       case 'menuChange': {
         if (answers.length === 0) return;
-        const choice = rowForm.cmp<IESData>('popupMenuButton')?.getBindData() ?? null;
+        const choice = rowForm.cmp<ESPopupMenuButton>('popupMenuButton')?.selectedValue ?? null;
         switch (choice === null ? null : String(choice)) {
           case '1':
             for (const a of answers) a.question_score = Number(getDouble(a, 'score', 0) ?? 0);
@@ -147,6 +148,13 @@ export class MoocTaskExecExamVerifyItemHandler extends ESBusiness {
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('mineScoreTextChangeHandler', async () => this._mineScoreTextChangeHandler());
+    // The handler registers before the row's parts are built: they are set once the row is drawn.
+    void afterFrame().then(() => {
+      if (!this.isDestroyed) this._setVisible();
+    });
+  }
+
+  _setVisible(): void {
     const form = this.esForm;
     const answer = form?.coverItem ?? {};
     const media =

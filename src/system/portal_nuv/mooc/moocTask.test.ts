@@ -12,8 +12,9 @@ import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { MoocTaskDetailHandler, TASK_DETAIL_CLASS } from './MoocTaskDetailHandler';
 import { MoocTaskHandler } from './MoocTaskHandler';
+import { widgets as examWidgets } from './moocExamWidgets';
 
-const { live } = formTestHooks();
+const { live } = formTestHooks(examWidgets);
 
 const owner = new ESForm({ formCode: 'owner' });
 const sample = (id: string, more: ValueMap = {}): ValueMap => ({ ...structuredClone(MOOC_SAMPLE_TASKS[id]!), ...more });
@@ -197,6 +198,8 @@ describe('the pages a task opens', () => {
     const { code, cover } = pages[0]!;
     const form = await buildHeadless(formOf(code), { coverItem: cover });
     live.push(form);
+    // A form whose element chunks are not in yet builds once they arrive.
+    await form.initialized();
     expect(form.cmp<IESData>('task_name')!.esData).toBe(MOOC_SAMPLE_TASKS[id]!.task_name);
   });
 });
