@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../server/formDefinition.testkit';
 import { formPostsOf } from '../../../../server/formPosts';
 import { FORM_TASK_IDS, formTask } from '../../../../server/moocForms';
@@ -17,6 +17,7 @@ import { MoocTaskDetailHandler } from './MoocTaskDetailHandler';
 import {
   ANSWER_FIRST,
   EXIT_QUESTION,
+  MONITOR_UNAVAILABLE,
   MoocTaskExecExamHandler,
   SAVE_QUESTION_RESULT_CLASS,
   START_QUESTION,
@@ -174,6 +175,33 @@ describe('the form-based exam', () => {
     expect(shown()).toEqual([1, 0, 0, 0]);
     form.setESData('essayType', '2');
     expect(shown()).toEqual([0, 1, 0, 1]);
+  });
+
+  describe('a proctored exam', () => {
+    afterEach(() => {
+      MoocTaskExecExamHandler.monitorConnector = null;
+    });
+
+    it('does not start while no proctoring device can connect', async () => {
+      const { exam, notice, form } = await openExam(FORM_TASK_IDS.proctoredExam);
+      await notice('examHandler');
+      expect(toasts()).toEqual([MONITOR_UNAVAILABLE]);
+      expect([exam.examStarted, exam.isNewAdd, form.cmp('examColumn')!.visible]).toEqual([false, true, 0]);
+    });
+
+    it('dismisses the room of its proctoring device with the save', async () => {
+      MoocTaskExecExamHandler.monitorConnector = async (exam) => {
+        exam.monitorCode = '123458';
+        exam.monitorConnected = true;
+        return true;
+      };
+      const { notice, closed } = await openExam(FORM_TASK_IDS.proctoredExam, (t) => {
+        t.question_bank_detail_list = [];
+      });
+      await notice('examHandler');
+      await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+      expect(saves().at(-1)).toMatchObject({ task_id: FORM_TASK_IDS.proctoredExam, dismiss_room_id: '123458' });
+    });
   });
 
   describe('leaving', () => {
