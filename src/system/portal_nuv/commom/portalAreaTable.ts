@@ -446,4 +446,20 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../hrs/hrsWidgets'),
   },
+  {
+    name: 'portal-mooc',
+    types: ['MoocTaskDetailHandler'],
+    load: () => import('../mooc/moocWidgets'),
+  },
+  {
+    name: 'portal-mooc-study',
+    types: [
+      'MoocTaskExecStudyHandler',
+      'MoocTaskExecStudyDetailHandler',
+      'MoocMaterialHandler',
+      'MoocMaterialAddupHandler',
+      'MoocMaterialPreviewHandler',
+    ],
+    load: () => import('../mooc/moocStudyWidgets'),
+  },
 ];

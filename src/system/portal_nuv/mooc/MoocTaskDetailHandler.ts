@@ -8,6 +8,37 @@ import { part } from '../beo/customer/archiveLinks';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
+export const PLAN_STAGE_DETAIL_CLASS = 'vr/mooc/planTaskStageDetail';
+
+/**
+ * One stage content of a plan task, as its executing or reviewing staff member sees it; null after a failure.
+ * The plan's stage tile exposes it as its own static operation.
+ */
+export async function getPlanTaskDetail(
+  taskId: Value | undefined,
+  stageOrder: Value | undefined,
+  stageContentOrder: Value | undefined,
+  isExecute: Value,
+  staffId: Value = null,
+): Promise<ValueMap | null> {
+  const reply = await ESDataProxy.post({
+    classPath: PLAN_STAGE_DETAIL_CLASS,
+    task_id: taskId ?? null,
+    is_execute: isExecute,
+    fill_login_staff_task_result: 1,
+    fill_task_result_staff_id: staffId,
+    stage_order: stageOrder ?? null,
+    stage_content_order: stageContentOrder ?? null,
+  });
+  const detail = reply?.task_detail;
+  return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
+}
+
+/** Where a proctoring recording plays from: an "http…" path as it is, else the file store's address. */
+export function monitorVideoUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  return path.startsWith('http') ? path : `${ESDataProxy.globalFdfsUrl}${path}`;
+}
 
 /** A training task's detail: so far the one detail request every training entrance shares, and its opener. */
 export class MoocTaskDetailHandler extends ESBusiness {
@@ -20,8 +51,8 @@ export class MoocTaskDetailHandler extends ESBusiness {
     verify: Value | undefined,
     fillDetail: Value = 0,
     fillLoginStaffResult: Value = 0,
-    execute: Value = 0,
-    verifyResult: Value = 0,
+    execute: Value = null,
+    verifyResult: Value = null,
     staffId: Value = null,
     stageIndex = -1,
   ): Promise<ValueMap | null> {
@@ -38,6 +69,15 @@ export class MoocTaskDetailHandler extends ESBusiness {
     });
     const detail = reply?.task_detail;
     return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
+  }
+
+  /** Plays a proctoring recording at the given speed; an empty path does nothing. */
+  static async showMonitorCheckVideo(path: string | null | undefined, playbackSpeed = 2.0): Promise<void> {
+    const url = monitorVideoUrl(path);
+    if (!url) return;
+    // The viewer joins only when a recording is played.
+    const { PhotoViewKit } = await import('../../esf_form_ui/media/PhotoViewKit');
+    PhotoViewKit.showVideo(url, { autoPlay: true, autoInitialize: true, playbackSpeed });
   }
 
   /** Opens a task's detail page over the owner form; null at once when the task cannot be had. */
