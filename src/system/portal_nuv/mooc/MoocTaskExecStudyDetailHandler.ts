@@ -194,6 +194,10 @@ export class MoocTaskExecStudyDetailHandler extends ESBusiness {
     });
   }
 
+  get timerRunning(): boolean {
+    return this.studyTimer !== null;
+  }
+
   _cancelTimer(): void {
     this.studyTimer?.cancel();
     this.studyTimer = null;

@@ -31,6 +31,18 @@ export class MoocTaskExecStudyHandler extends ESBusiness {
     this.noticeHandlers.set('courseCatalogItemTapHandler', (n) => this._courseCatalogItemTapHandler(n.body));
   }
 
+  /** A form opened by its code alone loads the task its code names. */
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    const form = this.esForm;
+    const taskId = getStr(this.conf, 'task_id');
+    if (!form || form.coverItem || !taskId) return;
+    const task = await MoocTaskDetailHandler.getTaskDetail(taskId, 1, 1, 1);
+    if (!task || this.isDestroyed) return;
+    form.coverItem = task;
+    form.coverESData(task);
+  }
+
   get is_exec_study(): number {
     return Number(getInt(this.conf, 'is_exec_study', 1) ?? 1);
   }
