@@ -13,21 +13,26 @@ const STUDY_FORM =
   'mooc_new.mooc_task_exec_study&forbit_shot=0&paramPath=com.vesmar.app.zel.mooc_new.vr.VRMoocTaskDetailParam' +
   '&task_id=MF0001&is_exec_study=1&is_task_readonly=0&has_course_cover_id=0&mooc_shutdown_face_identify=false';
 
-const el = (page: Page, name: string) => topRoute(page).locator(`[data-es-name="${name}"]`);
+const rate = (page: Page) => topRoute(page).getByText(/^已完成[\d.]+%$/);
 const saves = (page: Page) => formPosts(page, 'mooc_study_duration');
 const entry = (page: Page, title: string) => topRoute(page).getByText(title, { exact: true });
+
+/** Moves the clock 100 ms at a time (well under a counted second) until `shown` holds: pages load and start on the page's next turns. */
+async function until(page: Page, shown: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return shown();
+    })
+    .toBe(true);
+}
 
 /** Opens the catalogue with the clock standing still until the test moves it. */
 async function openCatalogue(page: Page) {
   await page.clock.install({ time: new Date('2026-12-30T08:59:59+08:00') });
   await page.clock.pauseAt(new Date('2026-12-30T09:00:00+08:00'));
   await page.goto(`/?form=${encodeURIComponent(STUDY_FORM)}&session=sample`);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(1);
-      return entry(page, '接待流程').count();
-    })
-    .toBe(1);
+  await until(page, async () => (await entry(page, '接待流程').count()) === 1);
 }
 
 test('the text entry counts on, saves at the 60th counted second and on closing, and the catalogue shows it', async ({
@@ -36,16 +41,16 @@ test('the text entry counts on, saves at the 60th counted second and on closing,
   await openCatalogue(page);
   await expect(topRoute(page)).toContainText('已学习30秒/共120秒');
   await entry(page, '接待流程').click();
-  await expect(el(page, 'rateText')).toHaveText('已完成25.0%');
+  await until(page, async () => (await rate(page).allTextContents()).includes('已完成25.0%'));
   await expect(topRoute(page)).toContainText('一、微笑迎宾，主动问候顾客。');
   await page.clock.runFor(1000);
-  await expect(el(page, 'rateText')).toHaveText('已完成25.8%');
+  await expect(rate(page)).toHaveText('已完成25.8%');
 
   await page.clock.runFor(58_000);
-  await expect(el(page, 'rateText')).toHaveText('已完成74.2%');
+  await expect(rate(page)).toHaveText('已完成74.2%');
   expect(await saves(page)).toEqual([]);
   await page.clock.runFor(1000);
-  await expect(el(page, 'rateText')).toHaveText('已完成75.0%');
+  await expect(rate(page)).toHaveText('已完成75.0%');
   await expect
     .poll(() => saves(page))
     .toEqual([
@@ -94,8 +99,8 @@ test('a refused face check before the video closes its page, and the closing sav
 test('an entry at its full time counts nothing and the PDF turns a quarter and back', async ({ page }) => {
   await openCatalogue(page);
   await entry(page, '护理知情同意书讲解').click();
-  await expect(el(page, 'rateText')).toHaveText('已完成100%');
-  const box = el(page, 'rotatedBox');
+  await until(page, async () => (await rate(page).allTextContents()).includes('已完成100%'));
+  const box = topRoute(page).locator('[data-control="ESRotatedBox"]');
   await expect(box).toHaveAttribute('data-turns', '0');
   await topRoute(page).getByRole('button', { name: '旋转' }).click();
   await expect(box).toHaveAttribute('data-turns', '1');
