@@ -121,6 +121,7 @@ import './saleOpptSave';
 import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
+import './moocFormStudy';
 import './moocSamples';
 import './moocFormExam';
 import './bsdSamples';

@@ -447,6 +447,22 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../hrs/hrsWidgets'),
   },
   {
+    name: 'portal-mooc',
+    types: ['MoocTaskDetailHandler'],
+    load: () => import('../mooc/moocWidgets'),
+  },
+  {
+    name: 'portal-mooc-study',
+    types: [
+      'MoocTaskExecStudyHandler',
+      'MoocTaskExecStudyDetailHandler',
+      'MoocMaterialHandler',
+      'MoocMaterialAddupHandler',
+      'MoocMaterialPreviewHandler',
+    ],
+    load: () => import('../mooc/moocStudyWidgets'),
+  },
+  {
     name: 'portal-mooc-exam',
     types: [
       'MoocTaskExecExamHandler',

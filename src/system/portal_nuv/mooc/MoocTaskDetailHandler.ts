@@ -1,6 +1,5 @@
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -11,6 +10,37 @@ import { moocTaskForms } from './MoocTaskHandler';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
+export const PLAN_STAGE_DETAIL_CLASS = 'vr/mooc/planTaskStageDetail';
+
+/**
+ * One stage content of a plan task, as its executing or reviewing staff member sees it; null after a failure.
+ * The plan's stage tile exposes it as its own static operation.
+ */
+export async function getPlanTaskDetail(
+  taskId: Value | undefined,
+  stageOrder: Value | undefined,
+  stageContentOrder: Value | undefined,
+  isExecute: Value,
+  staffId: Value = null,
+): Promise<ValueMap | null> {
+  const reply = await ESDataProxy.post({
+    classPath: PLAN_STAGE_DETAIL_CLASS,
+    task_id: taskId ?? null,
+    is_execute: isExecute,
+    fill_login_staff_task_result: 1,
+    fill_task_result_staff_id: staffId,
+    stage_order: stageOrder ?? null,
+    stage_content_order: stageContentOrder ?? null,
+  });
+  const detail = reply?.task_detail;
+  return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
+}
+
+/** Where a proctoring recording plays from: an "http…" path as it is, else the file store's address. */
+export function monitorVideoUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  return path.startsWith('http') ? path : `${ESDataProxy.globalFdfsUrl}${path}`;
+}
 
 /** A training task's detail: so far the one detail request every training entrance shares, and its opener. */
 export class MoocTaskDetailHandler extends ESBusiness {
@@ -23,8 +53,8 @@ export class MoocTaskDetailHandler extends ESBusiness {
     verify: Value | undefined,
     fillDetail: Value = 0,
     fillLoginStaffResult: Value = 0,
-    execute: Value = 0,
-    verifyResult: Value = 0,
+    execute: Value = null,
+    verifyResult: Value = null,
     staffId: Value = null,
     stageIndex = -1,
   ): Promise<ValueMap | null> {
@@ -43,6 +73,15 @@ export class MoocTaskDetailHandler extends ESBusiness {
     return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
   }
 
+  /** Plays a proctoring recording at the given speed; an empty path does nothing. */
+  static async showMonitorCheckVideo(path: string | null | undefined, playbackSpeed = 2.0): Promise<void> {
+    const url = monitorVideoUrl(path);
+    if (!url) return;
+    // The viewer joins only when a recording is played.
+    const { PhotoViewKit } = await import('../../esf_form_ui/media/PhotoViewKit');
+    PhotoViewKit.showVideo(url, { autoPlay: true, autoInitialize: true, playbackSpeed });
+  }
+
   /** Opens a task's detail page over the owner form; null at once when the task cannot be had. */
   static async openAddupWin(isModifyEnabled: Value, task: ValueMap, ownerForm: ESForm | null): Promise<unknown> {
     const verify = getInt(task, 'is_task_verify');
@@ -53,14 +92,6 @@ export class MoocTaskDetailHandler extends ESBusiness {
       `${TASK_DETAIL_FORM}&task_type=${part(detail.task_type)}&task_type_desc=${part(detail.task_type_desc)}` +
       `&task_type_name=${part(detail.task_type_name)}&is_modify_enabled=${part(isModifyEnabled)}`;
     return ESHWindowOpen.winOpenNewPage2(code, detail, ownerForm);
-  }
-
-  /** Plays a proctoring recording at the given speed; a bare path is a file of the server's file service. */
-  static async showMonitorCheckVideo(path: string | null | undefined, playbackSpeed: number | null): Promise<void> {
-    if (!path) return;
-    const url = path.startsWith('http') ? path : `${ESGlobalInfo.globalHost}/fdfs/${path}`;
-    const { PhotoViewKit } = await import('../../esf_form_ui/media/PhotoViewKit');
-    PhotoViewKit.showVideo(url, { autoPlay: true, autoInitialize: true, playbackSpeed: playbackSpeed ?? 2.0 });
   }
 
   static openTaskExecDetail(...args: Parameters<typeof openTaskExecDetail>): Promise<ESEmpty | null> {

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
+import { getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { confColor } from '../../esf_form/esform/containers/confReaders';
 import { InkSurface } from '../../esf_form/esform/controls/ESInkWell';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { ESEmpty, MoocTaskDetailHandler } from './MoocTaskDetailHandler';
+import { ESEmpty, getPlanTaskDetail, MoocTaskDetailHandler } from './MoocTaskDetailHandler';
 import { MoocTaskExecExamVerifyHandler } from './MoocTaskExecExamVerifyHandler';
 import { MoocTaskHandler, moocTaskForms } from './MoocTaskHandler';
 
-export const PLAN_STAGE_DETAIL_CLASS = 'vr/mooc/planTaskStageDetail';
 export const IN_ORDER = '请按顺序学习';
 
 const intOf = (map: ValueMap | null | undefined, key: string): number => Number(getInt(map ?? {}, key, 0) ?? 0);
@@ -66,24 +64,8 @@ export class MoocTaskExecPlanHandler extends ESBusiness {
 /** One content of a plan's stage: a tap opens it as the user's role needs, then the plan reloads. */
 export class MoocTaskExecPlanInkWell extends ESWidget {
   /** One content of a plan stage with the results of the given staff member; null without a reply. */
-  static async getPlanTaskDetail(
-    taskId: Value | undefined,
-    stageOrder: Value | undefined,
-    stageContentOrder: Value | undefined,
-    isExecute: Value,
-    staffId: Value | undefined,
-  ): Promise<ValueMap | null> {
-    const reply = await ESDataProxy.post({
-      classPath: PLAN_STAGE_DETAIL_CLASS,
-      task_id: taskId ?? null,
-      is_execute: isExecute,
-      fill_login_staff_task_result: 1,
-      fill_task_result_staff_id: staffId ?? null,
-      stage_order: stageOrder ?? null,
-      stage_content_order: stageContentOrder ?? null,
-    });
-    const detail = reply?.task_detail;
-    return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
+  static getPlanTaskDetail(...args: Parameters<typeof getPlanTaskDetail>): Promise<ValueMap | null> {
+    return getPlanTaskDetail(...args);
   }
 
   get is_staff_exam(): number {

@@ -17,7 +17,7 @@ beforeAll(async () => {
 
 const blanks = (expected: string[], typed: (string | undefined)[], more: ValueMap = {}): ValueMap => ({
   question_type: 2,
-  subject_option_list: expected.map((subject_option, i) =>
+  subject_option_list: expected.map((subject_option, i): ValueMap =>
     typed[i] === undefined ? { subject_option } : { subject_option, question_result: typed[i]! },
   ),
   ...more,

@@ -4,7 +4,7 @@ import { formPostsOf } from '../../../../server/formPosts';
 import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS } from '../../../../server/moocFormExam';
 import { FORM_TASK_IDS, formTask } from '../../../../server/moocForms';
 import { mswState } from '../../../../server/msw';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -22,7 +22,7 @@ import {
   NOTHING_TO_SUBMIT,
   VERIFY_QUESTION_RESULT_CLASS,
 } from './MoocTaskExecExamVerifyHandler';
-import { IN_ORDER, MoocTaskExecPlanInkWell } from './MoocTaskExecPlanHandler';
+import { IN_ORDER, MoocTaskExecPlanHandler, MoocTaskExecPlanInkWell } from './MoocTaskExecPlanHandler';
 import { widgets } from './moocExamWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -118,7 +118,7 @@ describe('the exam result', () => {
 });
 
 describe('the manual review', () => {
-  const answer = (score: unknown, given?: unknown) => ({
+  const answer = (score: Value, given?: Value): ValueMap => ({
     subject_title: '题',
     score,
     ...(given === undefined ? {} : { question_score: given }),
@@ -255,7 +255,7 @@ describe('the plan', () => {
       verify_question_count: 0,
       is_pass_exam: 1,
     });
-    await exam.planForm.cmp<{ refreshHandler: () => Promise<void> }>('execPlanHandler')!.refreshHandler();
+    await exam.planForm.cmp<MoocTaskExecPlanHandler>('execPlanHandler')!.refreshHandler();
     expect(locks(exam.planForm.coverItem)).toEqual(['unlock', 'unlock', 'unlock']);
   });
 

@@ -45,7 +45,7 @@ describe('MoocTaskDetailHandler.getTaskDetail', () => {
     [
       'the defaults',
       ['MT0001', 1] as DetailArgs,
-      { fill_detail: 0, fill_login_staff_task_result: 0, is_execute: 0, is_verify: 0, stage_index: -1 },
+      { fill_detail: 0, fill_login_staff_task_result: 0, is_execute: null, is_verify: 0, stage_index: -1 },
     ],
     [
       'a staff member at a stage, no verify-result flag',
