@@ -144,48 +144,32 @@ const examTask = (questions: readonly Question[], more: JsonMap = {}): JsonMap =
 
 const STATUS_DESC: Readonly<Record<number, string>> = { 1: '待审核', 2: '已通过', 3: '未通过' };
 
-/** The examinees of 皮肤护理进阶考核 and their short answers waiting for the manager: typed, voice, video. */
+/** One examinee of 皮肤护理进阶考核 with three short answers: typed, as voice and as video. */
+const reviewed = (staff_id: string, staff_name: string, typed: string, videoKind: number | null): JsonMap => ({
+  staff_id,
+  staff_name,
+  monitor_file_path: '',
+  verify_result_list: [
+    { ...essay('QB0301', '如何判断顾客的皮肤类型？', ''), question_result_type: 0, question_result: typed },
+    {
+      ...essay('QB0302', '请用语音说明深层清洁的步骤。', ''),
+      question_result_type: 1,
+      question_result: '',
+      question_result_list: [{ file_id: 'sample-voice-0001.wav', file_name: 'sample-voice-0001.wav' }],
+    },
+    {
+      ...essay('QB0303', '请录制一段面部按摩的起手式。', ''),
+      ...(videoKind === null ? {} : { question_result_type: videoKind }),
+      question_result: '',
+      question_result_list: [{ file_id: 'sample-video-0001.webm', file_name: 'sample-video-0001.webm' }],
+    },
+  ],
+});
+
+/** The examinees waiting for the manager; 李娜's video answer was kept before the answer kind was. */
 const ADVANCED_REVIEW: readonly JsonMap[] = [
-  {
-    staff_id: 'E0114',
-    staff_name: '王芳',
-    monitor_file_path: '',
-    verify_result_list: [
-      { ...essay('QB0301', '如何判断顾客的皮肤类型？', ''), question_result_type: 0, question_result: '看出油和毛孔' },
-      {
-        ...essay('QB0302', '请用语音说明深层清洁的步骤。', ''),
-        question_result_type: 1,
-        question_result: '',
-        question_result_list: [{ file_id: 'sample-voice-0001.wav', file_name: 'sample-voice-0001.wav' }],
-      },
-      {
-        ...essay('QB0303', '请录制一段面部按摩的起手式。', ''),
-        question_result_type: 2,
-        question_result: '',
-        question_result_list: [{ file_id: 'sample-video-0001.webm', file_name: 'sample-video-0001.webm' }],
-      },
-    ],
-  },
-  {
-    staff_id: 'E0110',
-    staff_name: '李娜',
-    monitor_file_path: '',
-    verify_result_list: [
-      { ...essay('QB0301', '如何判断顾客的皮肤类型？', ''), question_result_type: 0, question_result: '询问护肤习惯' },
-      {
-        ...essay('QB0302', '请用语音说明深层清洁的步骤。', ''),
-        question_result_type: 1,
-        question_result: '',
-        question_result_list: [{ file_id: 'sample-voice-0001.wav', file_name: 'sample-voice-0001.wav' }],
-      },
-      {
-        // Recorded before the answer kind was kept: the review shows its recordings.
-        ...essay('QB0303', '请录制一段面部按摩的起手式。', ''),
-        question_result: '',
-        question_result_list: [{ file_id: 'sample-video-0001.webm', file_name: 'sample-video-0001.webm' }],
-      },
-    ],
-  },
+  reviewed('E0114', '王芳', '看出油和毛孔', 2),
+  reviewed('E0110', '李娜', '询问护肤习惯', null),
 ];
 
 /** 新店长培养计划: 阶段一 the course, then the exam; 阶段二 the practice, closed until 阶段一 is through. */
