@@ -43,6 +43,8 @@ export interface PdfViewProps {
   /** A checked http(s) address. */
   url: string;
   settings: PdfViewSettings;
+  /** Told once the document has loaded. */
+  onLoaded?: () => void;
 }
 
 const Runtime = lazy(() => import('./pdfRuntime'));

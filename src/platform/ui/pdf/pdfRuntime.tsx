@@ -52,7 +52,7 @@ function pageStripOf(
   return pageStrip(lengths, gap);
 }
 
-function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
+function PdfDocumentView({ url, settings: s, onLoaded }: PdfViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const size = useMeasured(box);
   const [count, setCount] = useState(0);
@@ -272,6 +272,7 @@ function PdfDocumentView({ url, settings: s }: PdfViewProps): ReactNode {
           onLoadSuccess={(doc) => {
             setRatios(new Map());
             setCount(doc.numPages);
+            onLoaded?.();
           }}
           onItemClick={({ pageNumber }) => s.enableHyperlinkNavigation && goTo(pageNumber)}
           onPassword={(answer, reason) => {

@@ -60,6 +60,14 @@ export class ESPDFViewer extends ESUrlDocument {
     if (url !== null) this.esData = { url };
   }
 
+  /** The load whose document finished loading; a new address starts a new load. */
+  loadedLoad = -1;
+
+  /** Whether the current address's document has finished loading. */
+  get documentLoaded(): boolean {
+    return this.loadedLoad === this.loads && !this.isEmpty();
+  }
+
   isEmpty(): boolean {
     return urlOf(this.esData) === null;
   }
@@ -82,7 +90,7 @@ function ESPDFViewerView({ el }: { el: ESPDFViewer }): ReactNode {
   if (checked === null) return message('不支持的文档地址');
   return (
     <div key={el.loads} data-testid="pdf-viewer" style={{ width: '100%', height: '100%', minHeight: 300 }}>
-      <PdfView url={checked} settings={settings} />
+      <PdfView url={checked} settings={settings} onLoaded={() => (el.loadedLoad = el.loads)} />
     </div>
   );
 }

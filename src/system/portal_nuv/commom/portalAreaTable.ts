@@ -451,4 +451,33 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../hrs/hrsWidgets'),
   },
+  {
+    name: 'portal-mooc',
+    types: ['MoocTaskDetailHandler'],
+    load: () => import('../mooc/moocWidgets'),
+  },
+  {
+    name: 'portal-mooc-study',
+    types: [
+      'MoocTaskExecStudyHandler',
+      'MoocTaskExecStudyDetailHandler',
+      'MoocMaterialHandler',
+      'MoocMaterialAddupHandler',
+      'MoocMaterialPreviewHandler',
+    ],
+    load: () => import('../mooc/moocStudyWidgets'),
+  },
+  {
+    name: 'portal-mooc-exam',
+    types: [
+      'MoocTaskExecExamHandler',
+      'MoocTaskExecExamDetailHandler',
+      'MoocTaskExecExamDetailItemHandler',
+      'MoocTaskExecExamVerifyHandler',
+      'MoocTaskExecExamVerifyItemHandler',
+      'MoocTaskExecPlanHandler',
+      'MoocTaskExecPlanInkWell',
+    ],
+    load: () => import('../mooc/moocExamWidgets'),
+  },
 ];

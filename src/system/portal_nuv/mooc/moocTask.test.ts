@@ -12,8 +12,9 @@ import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { MoocTaskDetailHandler, TASK_DETAIL_CLASS } from './MoocTaskDetailHandler';
 import { MoocTaskHandler } from './MoocTaskHandler';
+import { widgets as examWidgets } from './moocExamWidgets';
 
-const { live } = formTestHooks();
+const { live } = formTestHooks(examWidgets);
 
 const owner = new ESForm({ formCode: 'owner' });
 const sample = (id: string, more: ValueMap = {}): ValueMap => ({ ...structuredClone(MOOC_SAMPLE_TASKS[id]!), ...more });
@@ -44,7 +45,7 @@ describe('MoocTaskDetailHandler.getTaskDetail', () => {
     [
       'the defaults',
       ['MT0001', 1] as DetailArgs,
-      { fill_detail: 0, fill_login_staff_task_result: 0, is_execute: 0, is_verify: 0, stage_index: -1 },
+      { fill_detail: 0, fill_login_staff_task_result: 0, is_execute: null, is_verify: 0, stage_index: -1 },
     ],
     [
       'a staff member at a stage, no verify-result flag',
@@ -197,6 +198,7 @@ describe('the pages a task opens', () => {
     const { code, cover } = pages[0]!;
     const form = await buildHeadless(formOf(code), { coverItem: cover });
     live.push(form);
+    // A form whose element chunks are not in yet builds once they arrive.
     await form.initialized();
     expect(form.cmp<IESData>('task_name')!.esData).toBe(MOOC_SAMPLE_TASKS[id]!.task_name);
   });

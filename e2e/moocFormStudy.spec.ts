@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { fakeMediaLaunchOptions } from './fakeMedia';
+import { formPosts } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// The form-based study of 新员工入职培训 (MF0001) on a fake clock, opened by the study form's code (the task
+// centre that leads there is not built yet): the counted seconds, the save every 60 counted seconds and on
+// closing, the face check before the video, and the PDF's quarter turn.
+test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+
+const STUDY_FORM =
+  'mooc_new.mooc_task_exec_study&forbit_shot=0&paramPath=com.vesmar.app.zel.mooc_new.vr.VRMoocTaskDetailParam' +
+  '&task_id=MF0001&is_exec_study=1&is_task_readonly=0&has_course_cover_id=0&mooc_shutdown_face_identify=false';
+
+const rate = (page: Page) => topRoute(page).getByText(/^已完成[\d.]+%$/);
+const saves = (page: Page) => formPosts(page, 'mooc_study_duration');
+const entry = (page: Page, title: string) => topRoute(page).getByText(title, { exact: true });
+
+/** Moves the clock 100 ms at a time (well under a counted second) until `shown` holds: pages load and start on the page's next turns. */
+async function until(page: Page, shown: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return shown();
+    })
+    .toBe(true);
+}
+
+/** Opens the catalogue with the clock standing still until the test moves it. */
+async function openCatalogue(page: Page) {
+  await page.clock.install({ time: new Date('2026-12-30T08:59:59+08:00') });
+  await page.clock.pauseAt(new Date('2026-12-30T09:00:00+08:00'));
+  await page.goto(`/?form=${encodeURIComponent(STUDY_FORM)}&session=sample`);
+  await until(page, async () => (await entry(page, '接待流程').count()) === 1);
+}
+
+test('the text entry counts on, saves at the 60th counted second and on closing, and the catalogue shows it', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  await expect(topRoute(page)).toContainText('已学习30秒/共120秒');
+  await entry(page, '接待流程').click();
+  await until(page, async () => (await rate(page).allTextContents()).includes('已完成25.0%'));
+  await expect(topRoute(page)).toContainText('一、微笑迎宾，主动问候顾客。');
+  await page.clock.runFor(1000);
+  await expect(rate(page)).toHaveText('已完成25.8%');
+
+  await page.clock.runFor(58_000);
+  await expect(rate(page)).toHaveText('已完成74.2%');
+  expect(await saves(page)).toEqual([]);
+  await page.clock.runFor(1000);
+  await expect(rate(page)).toHaveText('已完成75.0%');
+  await expect
+    .poll(() => saves(page))
+    .toEqual([
+      {
+        classPath: 'vr/mooc/updateTaskDurationOverSecond',
+        catalog_id: 'MFC0001',
+        duration_over_second: 90,
+        task_id: 'MF0001',
+      },
+    ]);
+
+  await page.clock.runFor(5000);
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await expect.poll(async () => (await saves(page)).map((s) => s.duration_over_second)).toEqual([90, 95]);
+  await expect(topRoute(page)).toContainText('已学习95秒/共120秒');
+});
+
+test('a refused face check before the video closes its page, and the closing save sends the stored seconds', async ({
+  page,
+}) => {
+  await page.request.post('/__faceRecognize', { data: { results: [0] } });
+  await openCatalogue(page);
+  await entry(page, '面部护理手法示范').click();
+  const alert = page.getByText('人脸检测失败，无法继续本次学习');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return alert.count();
+    })
+    .toBe(1);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(entry(page, '面部护理手法示范')).toBeVisible();
+  await expect
+    .poll(() => saves(page))
+    .toEqual([
+      {
+        classPath: 'vr/mooc/updateTaskDurationOverSecond',
+        catalog_id: 'MFC0002',
+        duration_over_second: 40,
+        task_id: 'MF0001',
+      },
+    ]);
+  await expect(topRoute(page)).toContainText('已学习40秒/共300秒');
+});
+
+test('an entry at its full time counts nothing and the PDF turns a quarter and back', async ({ page }) => {
+  await openCatalogue(page);
+  await entry(page, '护理知情同意书讲解').click();
+  await until(page, async () => (await rate(page).allTextContents()).includes('已完成100%'));
+  const box = topRoute(page).locator('[data-control="ESRotatedBox"]');
+  await expect(box).toHaveAttribute('data-turns', '0');
+  await topRoute(page).getByRole('button', { name: '旋转' }).click();
+  await expect(box).toHaveAttribute('data-turns', '1');
+  await topRoute(page).getByRole('button', { name: '旋转' }).click();
+  await expect(box).toHaveAttribute('data-turns', '0');
+  await page.clock.runFor(61_000);
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await expect(entry(page, '护理知情同意书讲解')).toBeVisible();
+  // The closing save reports the full time as it was: nothing more was counted.
+  await expect
+    .poll(async () => (await saves(page)).map((s) => [s.catalog_id, s.duration_over_second]))
+    .toEqual([['MFC0003', 90]]);
+});

@@ -1,0 +1,373 @@
+/**
+ * The form road's exams and the plan of 静安旗舰店: their questions and results join the form tasks' table
+ * (`moocForms.ts`), so "vr/mooc/taskDetail" answers them as the session left them.
+ *
+ * - "vr/mooc/saveQuestionResult" keeps the login staff member's answers on the task: a sit with short answers
+ *   waits for review (status 1) and joins the review list, otherwise it passes (2) or fails (3); a failed sit
+ *   with re-sits left offers the next one ("result_index" + 1), any other ends the sits ("result_index" 0).
+ * - "vr/mooc/examVerifyStaffList" answers the examinees whose short answers wait (the review form's rows);
+ *   "vr/mooc/verifyQuestionResult" takes the scores and clears the examinees it scored.
+ * - "vr/mooc/planTaskStageDetail" answers one content of the plan with the plan's position; the contents open
+ *   in order: a course counts as done once opened for study, an exam once sat, and each done content unlocks
+ *   the next one (阶段二's practice once 阶段一 is through).
+ *
+ * Each of these posts is kept under its class path for `GET /__formPosts/<key>`; `POST /__formFault` fails one.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk, type FormRequest } from './formRoad';
+import { sessionUserId } from './login';
+import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask } from './moocForms';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+import { STAFF, USERS } from './world';
+
+export const SAVE_QUESTION_RESULT_CLASS = 'vr/mooc/saveQuestionResult';
+export const VERIFY_QUESTION_RESULT_CLASS = 'vr/mooc/verifyQuestionResult';
+export const EXAM_VERIFY_LIST_CLASS = 'vr/mooc/examVerifyStaffList';
+export const PLAN_STAGE_DETAIL_CLASS = 'vr/mooc/planTaskStageDetail';
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(str(v as JsonMap[string]));
+  return Number.isFinite(n) ? n : 0;
+};
+const rows = (v: unknown): JsonMap[] =>
+  Array.isArray(v) ? v.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+
+const option = (option_char: string, subject_option: string) => ({
+  option_char,
+  subject_option,
+  option_label: `${option_char}. ${subject_option}`,
+});
+const optionDesc = (options: JsonMap[]) =>
+  options.map((o) => `${str(o.option_char)}=${str(o.subject_option)}`).join(';');
+const blank = (subject_option: string) => ({ subject_option });
+
+type Question = JsonMap;
+const choice = (id: string, type: 0 | 1, title: string, options: JsonMap[], answer: string, duration: number) => ({
+  OBJID: id,
+  question_type: type,
+  subject_title: title,
+  subject_option_list: options,
+  subject_option_desc: optionDesc(options),
+  answer,
+  answer_desc: answer,
+  score: 10,
+  examine_duration: duration,
+});
+const fillIn = (id: string, title: string, blanks: string[], more: JsonMap, duration: number) => ({
+  OBJID: id,
+  question_type: 2,
+  subject_title: title,
+  subject_option_list: blanks.map(blank),
+  answer_desc: blanks.join(';'),
+  answer_order_need: 0,
+  is_allow_polyphone: 0,
+  score: 10,
+  examine_duration: duration,
+  ...more,
+});
+const essay = (id: string, title: string, answer: string, duration = 60) => ({
+  OBJID: id,
+  question_type: 3,
+  subject_title: title,
+  answer_desc: answer,
+  score: 10,
+  examine_duration: duration,
+});
+
+/** 皮肤护理基础考核: six questions of ten points, one of each kind the runner scores, and a short answer. */
+export const BASIC_EXAM_QUESTIONS: readonly Question[] = [
+  choice(
+    'QB0001',
+    0,
+    '面部护理的第一步是什么？',
+    [option('A', '卸妆'), option('B', '去角质'), option('C', '敷面膜'), option('D', '按摩')],
+    'A',
+    30,
+  ),
+  choice(
+    'QB0002',
+    1,
+    '以下哪些是皮肤屏障受损的常见表现？',
+    [option('A', '泛红'), option('B', '毛孔变小'), option('C', '刺痛'), option('D', '肤色均匀')],
+    'A,C',
+    40,
+  ),
+  fillIn('QB0003', '皮肤由外到内依次是____和____。', ['表皮', '真皮'], { answer_order_need: 1 }, 40),
+  fillIn('QB0004', '接待时应先了解顾客本人，也就是____的护理需求。', ['她'], { is_allow_polyphone: 1 }, 20),
+  fillIn('QB0005', '常见的保湿成分有____和____。', ['透明质酸', '甘油'], {}, 40),
+  essay('QB0006', '请简述敏感肌护理的注意事项。', '温和清洁、避免刺激成分、加强保湿和防晒。'),
+];
+
+const PROCTORED_QUESTIONS: readonly Question[] = [
+  choice(
+    'QB0101',
+    0,
+    '仪器使用前应先做什么？',
+    [option('A', '检查电源和探头'), option('B', '直接开机'), option('C', '调到最大档')],
+    'A',
+    30,
+  ),
+  essay('QB0102', '请说明射频仪的禁忌人群。', '孕妇、心脏起搏器佩戴者、皮肤破损者。'),
+];
+
+const SERVICE_QUESTIONS: readonly Question[] = [
+  choice(
+    'QB0201',
+    0,
+    '顾客到店后，接待人员应在多长时间内上前问候？',
+    [option('A', '3秒内'), option('B', '1分钟内'), option('C', '等顾客开口')],
+    'A',
+    30,
+  ),
+  fillIn('QB0202', '服务结束后应提醒顾客____时间。', ['下次护理'], {}, 30),
+];
+
+/** A finished sit: every question with the answer given and the points it earned. */
+const answered = (questions: readonly Question[], results: (string | null)[], scores: (number | null)[]) =>
+  questions.map((q, i) => ({
+    ...structuredClone(q),
+    question_result: results[i] ?? null,
+    ...(scores[i] === null ? {} : { question_score: scores[i] }),
+  }));
+
+const examTask = (questions: readonly Question[], more: JsonMap = {}): JsonMap => ({
+  pass_line: 60,
+  total_score: questions.length * 10,
+  resit_times: 2,
+  result_index: 1,
+  monitoring_enabled: 0,
+  question_bank_detail_list: structuredClone(questions) as JsonMap[],
+  ...more,
+});
+
+const STATUS_DESC: Readonly<Record<number, string>> = { 1: '待审核', 2: '已通过', 3: '未通过' };
+
+/** One examinee of 皮肤护理进阶考核 with three short answers: typed, as voice and as video. */
+const reviewed = (staff_id: string, staff_name: string, typed: string, videoKind: number | null): JsonMap => ({
+  staff_id,
+  staff_name,
+  monitor_file_path: '',
+  verify_result_list: [
+    { ...essay('QB0301', '如何判断顾客的皮肤类型？', ''), question_result_type: 0, question_result: typed },
+    {
+      ...essay('QB0302', '请用语音说明深层清洁的步骤。', ''),
+      question_result_type: 1,
+      question_result: '',
+      question_result_list: [{ file_id: 'sample-voice-0001.wav', file_name: 'sample-voice-0001.wav' }],
+    },
+    {
+      ...essay('QB0303', '请录制一段面部按摩的起手式。', ''),
+      ...(videoKind === null ? {} : { question_result_type: videoKind }),
+      question_result: '',
+      question_result_list: [{ file_id: 'sample-video-0001.webm', file_name: 'sample-video-0001.webm' }],
+    },
+  ],
+});
+
+/** The examinees waiting for the manager; 李娜's video answer was kept before the answer kind was. */
+const ADVANCED_REVIEW: readonly JsonMap[] = [
+  reviewed('E0114', '王芳', '看出油和毛孔', 2),
+  reviewed('E0110', '李娜', '询问护肤习惯', null),
+];
+
+/** 新店长培养计划: 阶段一 the course, then the exam; 阶段二 the practice, closed until 阶段一 is through. */
+const PLAN_STAGES: readonly JsonMap[] = [
+  {
+    stage_order: 1,
+    stage_name: '阶段一',
+    stage_content_list: [
+      { stage_content_order: 1, task_type: 0, stage_new_name: '服务礼仪与接待', source: FORM_TASK_IDS.learning },
+      { stage_content_order: 2, task_type: 1, stage_new_name: '门店服务规范小测', source: 'plan-exam' },
+    ],
+  },
+  {
+    stage_order: 2,
+    stage_name: '阶段二',
+    stage_content_list: [
+      { stage_content_order: 1, task_type: 2, stage_new_name: '面部按摩手法练习', source: FORM_TASK_IDS.practice },
+    ],
+  },
+];
+
+addFormTasks([
+  { OBJID: FORM_TASK_IDS.exam, ...examTask(BASIC_EXAM_QUESTIONS) },
+  { OBJID: FORM_TASK_IDS.proctoredExam, ...examTask(PROCTORED_QUESTIONS, { monitoring_enabled: 1 }) },
+  {
+    OBJID: FORM_TASK_IDS.lockedExam,
+    ...examTask(SERVICE_QUESTIONS, {
+      lock_status: 1,
+      result_index: 2,
+      result_status: 3,
+      result_status_desc: STATUS_DESC[3]!,
+      result_value: 10,
+      question_result_list: answered(SERVICE_QUESTIONS, ['A', '上次护理'], [10, null]),
+    }),
+  },
+  {
+    OBJID: FORM_TASK_IDS.failedExam,
+    ...examTask(SERVICE_QUESTIONS, {
+      result_index: 0,
+      result_status: 3,
+      result_status_desc: STATUS_DESC[3]!,
+      result_value: 0,
+      question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [null, null]),
+    }),
+  },
+  {
+    OBJID: FORM_TASK_IDS.reviewExam,
+    ...examTask([], { result_index: 0, manual_verify: 1, verify_staff_id: FORM_TASK_MANAGER }),
+  },
+  {
+    OBJID: FORM_TASK_IDS.plan,
+    is_order_study: true,
+    task_stage_list: stagesWith(() => false),
+  },
+]);
+
+// ---------------------------------------------------------------------------------------------
+// Session state
+
+const staffOf = (req: FormRequest): string =>
+  USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
+const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
+/** Examinees whose short answers wait, by task (the plan's exam under the plan's id). */
+function reviewRows(state: ServerState, taskId: string): JsonMap[] {
+  const table = state.table<JsonMap[]>('moocFormExam.review');
+  if (!table.has(taskId)) {
+    table.set(taskId, taskId === FORM_TASK_IDS.reviewExam ? (structuredClone(ADVANCED_REVIEW) as JsonMap[]) : []);
+  }
+  return table.get(taskId)!;
+}
+
+/** The plan's contents done in this session, as "stage.content" keys. */
+const planDone = (state: ServerState) => state.table<boolean>('moocFormExam.planDone');
+
+/** The plan's stages with "plan_lock" by what is done: the first content not done is the open one. */
+function stagesWith(isDone: (key: string) => boolean): JsonMap[] {
+  let open = true;
+  return PLAN_STAGES.map((stage) => ({
+    ...structuredClone(stage),
+    stage_content_list: rows(stage.stage_content_list).map((c) => {
+      const key = `${num(stage.stage_order)}.${num(c.stage_content_order)}`;
+      const done = isDone(key);
+      const lock = done || open ? 'unlock' : 'lock';
+      if (!done) open = false;
+      const { source: _source, ...content } = c;
+      return {
+        ...content,
+        plan_lock: lock,
+        content_status_desc: done ? '已完成' : lock === 'lock' ? '未解锁' : '进行中',
+      };
+    }),
+  }));
+}
+
+const planStages = (state: ServerState) => stagesWith((key) => planDone(state).get(key) === true);
+
+function refreshPlan(state: ServerState): void {
+  const plan = formTask(state, FORM_TASK_IDS.plan);
+  if (plan) plan.task_stage_list = planStages(state);
+}
+
+/** The record a sit of the plan's exam content is kept on, per session. */
+function planExam(state: ServerState): JsonMap {
+  const table = state.table<JsonMap>('moocFormExam.planExam');
+  if (!table.has('exam')) table.set('exam', examTask(SERVICE_QUESTIONS, { resit_times: 0 }));
+  return table.get('exam')!;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
+  const { request, state } = req;
+  const taskId = str(request.task_id);
+  const inPlan = num(request.plan_task_type) === 4;
+  const task = inPlan && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
+  if (!task) return formFail(FAILURE_CODE, '考核任务不存在');
+  const answers = rows(request.question_result_list);
+  const toReview = num(request.verify_question_count);
+  const passed = num(request.is_pass_exam) === 1;
+  const status = toReview > 0 ? 1 : passed ? 2 : 3;
+  const sit = num(task.result_index);
+  const resitLeft = status === 3 && sit >= 1 && sit <= num(task.resit_times);
+  Object.assign(task, {
+    question_result_list: answers,
+    result_value: num(request.result_value),
+    result_status: status,
+    result_status_desc: STATUS_DESC[status]!,
+    result_index: resitLeft ? sit + 1 : 0,
+  });
+  const staff = staffOf(req);
+  if (toReview > 0) {
+    const list = reviewRows(state, taskId).filter((r) => str(r.staff_id) !== staff);
+    const essays = answers.filter((a) => num(a.question_type) === 3).map((a) => ({ ...a }));
+    list.push({ staff_id: staff, staff_name: staffName(staff), monitor_file_path: '', verify_result_list: essays });
+    state.table<JsonMap[]>('moocFormExam.review').set(taskId, list);
+  }
+  if (inPlan) {
+    planDone(state).set(`${num(request.stage_order)}.${num(request.stage_content_order)}`, true);
+    refreshPlan(state);
+  }
+  return formOk({
+    result_status: status,
+    result_value: num(request.result_value),
+    result_index: task.result_index ?? 0,
+    is_pass_exam: passed ? 1 : 0,
+  });
+});
+
+addRecordedHandler(EXAM_VERIFY_LIST_CLASS, ({ request, state }) => {
+  const list = reviewRows(state, str(request.task_id)).filter((r) => rows(r.verify_result_list).length > 0);
+  return formOk({ list: structuredClone(list), total: list.length });
+});
+
+addRecordedHandler(VERIFY_QUESTION_RESULT_CLASS, ({ request, state }) => {
+  const taskId = str(request.task_id);
+  const scored = rows(request.task_detail_list);
+  for (const row of scored) {
+    for (const answer of rows(row.verify_result_list)) {
+      if (num(answer.question_score) > num(answer.score)) return formFail(FAILURE_CODE, '得分超过最大分值');
+    }
+  }
+  const done = new Set(scored.map((r) => str(r.staff_id)));
+  const left = reviewRows(state, taskId).filter((r) => !done.has(str(r.staff_id)));
+  state.table<JsonMap[]>('moocFormExam.review').set(taskId, left);
+  return formOk({ count: scored.length });
+});
+
+addRecordedHandler(PLAN_STAGE_DETAIL_CLASS, ({ request, state }) => {
+  const plan = formTask(state, str(request.task_id));
+  if (!plan || str(request.task_id) !== FORM_TASK_IDS.plan) return formOk({ task_detail: {} });
+  const stageOrder = num(request.stage_order);
+  const contentOrder = num(request.stage_content_order);
+  const stage = PLAN_STAGES.find((s) => num(s.stage_order) === stageOrder);
+  const content = rows(stage?.stage_content_list).find((c) => num(c.stage_content_order) === contentOrder);
+  if (!content) return formOk({ task_detail: {} });
+  const shown = rows(planStages(state).find((s) => num(s.stage_order) === stageOrder)?.stage_content_list ?? []).find(
+    (c) => num(c.stage_content_order) === contentOrder,
+  )!;
+  const kind = num(content.task_type);
+  const source = str(content.source);
+  const payload = source === 'plan-exam' ? planExam(state) : (formTask(state, source) ?? {});
+  if (kind === 0 && num(request.is_execute) === 1 && shown.plan_lock !== 'lock') {
+    // A course counts as studied once it has been opened for study.
+    planDone(state).set(`${stageOrder}.${contentOrder}`, true);
+    refreshPlan(state);
+  }
+  return formOk({
+    task_detail: {
+      ...structuredClone(payload),
+      OBJID: FORM_TASK_IDS.plan,
+      task_type: kind,
+      task_name: str(content.stage_new_name),
+      plan_task_type: 4,
+      stage_order: stageOrder,
+      stage_content_order: contentOrder,
+      plan_lock: shown.plan_lock,
+      execute_staff_id: request.fill_task_result_staff_id ?? null,
+    },
+  });
+});
