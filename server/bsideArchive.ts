@@ -274,6 +274,11 @@ addPageHandler('vr/app/member/opernode/getSubshopTree', () =>
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
   const body = req.body.length ? readJsonBody(req.body) : {};
-  state.table<string>('bsideFailure').set('next', str(body.desc) || '保存失败');
+  failNextBsideSave(state, str(body.desc) || '保存失败');
   return json(200, { ok: true });
 });
+
+/** Makes the next channel save of the state fail with `desc` (what `POST /__bside/fail` does). */
+export function failNextBsideSave(state: ServerState, desc: string): void {
+  state.table<string>('bsideFailure').set('next', desc);
+}
