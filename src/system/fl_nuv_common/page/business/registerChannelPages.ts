@@ -10,6 +10,9 @@ function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilde
 
 /** The channel partner pages other code opens by name, one line per page. */
 export function registerChannelPages(): void {
+  page('BaseBsideAddPage', (args) =>
+    import('./extends/base_bside_add/BaseBsideAddPage').then((m) => m.BaseBsideAddPage(args)),
+  );
   page('BusinessArchivePage', (args) =>
     import('./archive/BusinessArchivePage').then((m) => m.BusinessArchivePage(args)),
   );
