@@ -1,4 +1,3 @@
-import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
@@ -11,28 +10,11 @@ import { ECHeadImage } from '../../../../component/ECHeadImage';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { CommonPageBar } from '../../../common/CommonPageBar';
 import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import { FormRow } from '../../../../module/sale/FormRow';
 import { BaseBsideAddActionCreator as A } from './BaseBsideAddAction';
 import type { BaseBsideAddState } from './BaseBsideAddState';
 
 const BORDER = '#eeeeee';
-
-/** A form row whose whole width answers a tap, ending in an arrow. */
-function NavRow({ label, child, onTap }: { label: string; child: ReactNode; onTap: () => void }): ReactNode {
-  return (
-    <Box role="button" aria-label={label} onClick={onTap} sx={{ cursor: 'pointer' }}>
-      <FLFormItem
-        label={label}
-        borderColor={BORDER}
-        child={
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>{child}</Box>
-            <KeyboardArrowRight sx={{ color: '#b2b2b2' }} />
-          </Box>
-        }
-      />
-    </Box>
-  );
-}
 
 /** "新增渠道" or "基本信息": the head picture, the partner's fields and "保存". */
 export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<BaseBsideAddState>): ReactNode {
@@ -78,7 +60,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
           </Box>
         </Box>
         {field('*渠道名称', 'referrer_name_component')}
-        <NavRow label="分店限制" child={text('limit_subshop_names')} onTap={() => dispatch(A.onSelectSubshop(id))} />
+        <FormRow label="分店限制" child={text('limit_subshop_names')} onTap={() => dispatch(A.onSelectSubshop(id))} />
         {field('渠道类型', 'consumer_type_component')}
         {field('手机号', 'mobile_component')}
         {field('客户等级', 'level_component')}
@@ -86,7 +68,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
         {field('详细地址', 'add_detail_component')}
         {field('来源', 'source_type_component')}
         {asNew ? (
-          <NavRow label="*所属类别" child={text('inchannel_name')} onTap={() => dispatch(A.onSelectChannel(id))} />
+          <FormRow label="*所属类别" child={text('inchannel_name')} onTap={() => dispatch(A.onSelectChannel(id))} />
         ) : (
           <FLFormItem
             label="所属类别"
@@ -95,7 +77,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
           />
         )}
         {asNew ? (
-          <NavRow
+          <FormRow
             label="负责员工"
             child={text('belong_staff_name')}
             onTap={() => dispatch(A.onSelectBelongStaff(id))}
@@ -107,7 +89,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
             child={FormItemUT.buildText(false, MapUT.getStr(input, 'belong_staff_name'))}
           />
         )}
-        <NavRow
+        <FormRow
           label="开发员工"
           child={text('develop_staff_name')}
           onTap={() => dispatch(A.onSelectDevelopStaff(id))}
