@@ -73,11 +73,11 @@ test('"筛选" offers the scopes of the shop; "重置" restores the opening; "�
   await openArchive(page);
   await topRoute(page).getByRole('button', { name: '筛选' }).click();
   await expect(pane(page).getByRole('group')).toHaveText([/^类型/, /^渠道等级/, /^生命周期/, /^负责员工/]);
-  await expect(group(page, '类型').getByRole('button', { pressed: false })).toHaveText(['我负责的', '未分配的']);
+  await expect(group(page, '类型').locator('[aria-pressed]')).toHaveText(['我负责的', '我管理的', '未分配的']);
   await group(page, '类型').getByRole('button', { name: '我负责的', exact: true }).click();
   await expect(group(page, '负责员工')).toHaveCount(0);
   await pane(page).getByRole('button', { name: '重置', exact: true }).click();
-  await expect(group(page, '类型').getByRole('button', { pressed: true })).toHaveText(['我管理的']);
+  await expect(group(page, '类型').locator('[aria-pressed="true"]')).toHaveText(['我管理的']);
   await group(page, '渠道等级').getByRole('button', { name: '一级渠道', exact: true }).click();
   await group(page, '生命周期').getByRole('button', { name: '洽谈中', exact: true }).click();
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
@@ -100,7 +100,7 @@ test('an adviser at a shop that manages nothing chooses between his own and his 
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '渠道档案', exact: true }).click();
   await topRoute(page).getByRole('button', { name: '筛选' }).click();
-  await expect(group(page, '类型').getByRole('button')).toHaveText(['我负责的', '我顾问的']);
+  await expect(group(page, '类型').locator('[aria-pressed]')).toHaveText(['我负责的', '我顾问的']);
 });
 
 test('batch assignment: two partners move staff and stay in edit mode; "全选" and an empty "分配"', async ({
@@ -122,16 +122,16 @@ test('batch assignment: two partners move staff and stay in edit mode; "全选" 
     .filter({ has: page.getByTestId('assign-add-names') })
     .click();
   const search = page.getByTestId('search-page');
-  await search.getByRole('radio', { name: '【美容师】王芳', exact: true }).click();
+  await search.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
   await search.getByRole('button', { name: '完成' }).click();
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(choiceRow(page, '爱丽丝美容会所')).toContainText('负责员工：王芳');
-  await expect(choiceRow(page, '白领丽人瑜伽馆')).toContainText('负责员工：李娜,王芳');
+  await expect(choiceRow(page, '爱丽丝美容会所')).toContainText('负责员工：李梦');
+  await expect(choiceRow(page, '白领丽人瑜伽馆')).toContainText('负责员工：李娜,李梦');
   await expect(topRoute(page).locator('[data-testid="bside-choice-row"][aria-checked="true"]')).toHaveCount(0);
   await expect(topRoute(page).getByTestId('batch-assign-item')).toHaveText('取消');
   expect(await formPosts(page, 'vr/app/bside/set/assignBsideBatch')).toEqual([
-    { bside_ids: 'BC004,BC005', remove_staff_ids: 'E0113', add_staff_ids: 'E0114' },
+    { bside_ids: 'BC004,BC005', remove_staff_ids: 'E0113', add_staff_ids: 'E0103' },
   ]);
   await topRoute(page).getByRole('checkbox', { name: '全选' }).click();
   await expect(topRoute(page).locator('[data-testid="bside-choice-row"][aria-checked="false"]')).toHaveCount(0);
@@ -167,14 +167,14 @@ test('"+" adds a partner: the checks, the category, the shop limit and the staff
 
   await topRoute(page).getByRole('button', { name: '负责员工' }).click();
   const search = page.getByTestId('search-page');
-  await search.getByRole('radio', { name: '【美容师】张美', exact: true }).click();
-  await search.getByRole('radio', { name: '【美容师】王芳', exact: true }).click();
+  await search.getByRole('radio', { name: '【店长】孙婷', exact: true }).click();
+  await search.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
   await search.getByRole('button', { name: '完成' }).click();
-  await expect(topRoute(page).getByRole('button', { name: '负责员工' })).toContainText('张美,王芳');
+  await expect(topRoute(page).getByRole('button', { name: '负责员工' })).toContainText('孙婷,李梦');
 
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByRole('heading', { name: '渠道档案' })).toBeVisible();
-  await expect(partnerRow(page, '悦美会')).toContainText('负责员工：张美,王芳');
+  await expect(partnerRow(page, '悦美会')).toContainText('负责员工：孙婷,李梦');
   const [post] = await formPosts(page, 'vr/app/bside/set/addupConsumer');
   expect(post.consumer).toEqual({
     bside_enable: 1,
@@ -185,8 +185,8 @@ test('"+" adds a partner: the checks, the category, the shop limit and the staff
     inchannel: 'GS13',
     inchannel_name: '员工推荐',
     referrer_name: '悦美会',
-    belong_staff_id: 'E0113,E0114',
-    belong_staff_name: '张美,王芳',
+    belong_staff_id: 'E0101,E0103',
+    belong_staff_name: '孙婷,李梦',
   });
 });
 

@@ -208,7 +208,7 @@ addPageHandler('vr/app/bside/get/getBelongStaff', (req) => {
 });
 
 addPageHandler(ASSIGN_BATCH_CLASS, (req) => {
-  const { input: _input, ...body } = req.request;
+  const { input: _input, classPath: _classPath, ...body } = req.request;
   recordFormPost(req.state, ASSIGN_BATCH_CLASS, body);
   const failure = takeBsideFailure(req.state);
   if (failure) return failure;
@@ -235,7 +235,7 @@ function abbrOf(name: string): string {
 }
 
 addPageHandler(ADDUP_CONSUMER_CLASS, (req) => {
-  const { input: _input, ...body } = req.request;
+  const { input: _input, classPath: _classPath, ...body } = req.request;
   recordFormPost(req.state, ADDUP_CONSUMER_CLASS, body);
   const failure = takeBsideFailure(req.state);
   if (failure) return failure;
