@@ -136,7 +136,7 @@ describe('BusinessArchivePage picking', () => {
   ])('%s: no header row, "确定", a %s-high chip box and its value', async (mode, height, value) => {
     const { closed } = await open({ popup: 1, select_type: mode });
     expect(screen.queryByTestId('batch-assign-item')).toBeNull();
-    expect(screen.getByTestId('bside-chip-box')).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByTestId('row-select-strip')).toHaveStyle({ height: `${height}px` });
     fireEvent.click(choiceRow('爱丽丝美容会所'));
     fireEvent.click(choiceRow('高雅'));
     if (mode === 'multi') fireEvent.click(choiceRow('爱丽丝美容会所'));
@@ -153,7 +153,7 @@ describe('BusinessArchivePage picking', () => {
     fireEvent.click(choiceRow('高雅'));
     fireEvent.click(choiceRow('高雅'));
     expect(chosen()).toEqual(['高雅']);
-    fireEvent.click(within(screen.getByTestId('bside-chip-box')).getByRole('button', { name: '删除' }));
+    fireEvent.click(within(screen.getByTestId('row-select-strip')).getByRole('button', { name: '删除' }));
     expect(chosen()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(shown).toHaveBeenCalledWith('请选择渠道！');

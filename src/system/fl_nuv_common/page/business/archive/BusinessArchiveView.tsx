@@ -13,7 +13,7 @@ import { SearchFilterHeader, SelectAllBar } from '../../../component/search/Sear
 import { MemberArchivePageUT } from '../../../module/member/util/MemberArchivePageUT';
 import { MemberHeadImage, MemberListTile } from '../../../module/member/member_list_tile/MemberListTile';
 import { CommonPageBar } from '../../common/CommonPageBar';
-import { RowSelectChip } from '../../common/select_common/RowSelectView';
+import { RowSelectChip, RowSelectStrip } from '../../common/select_common/RowSelectView';
 import { BusinessArchiveActionCreator as A } from './BusinessArchiveAction';
 import {
   BSIDE_INDEX_FIELD,
@@ -78,24 +78,8 @@ function ChoiceRow({
 }
 
 function ChipBox({ state, dispatch }: { state: BusinessArchiveState; dispatch: Dispatch }): ReactNode {
-  const height = state.selectType === BsideSelectType.single ? 50 : 80;
   return (
-    <Box
-      data-testid="bside-chip-box"
-      sx={{
-        height,
-        flex: 'none',
-        px: '20px',
-        bgcolor: '#e0e0e4',
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        alignContent: 'center',
-        gap: '5px',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
+    <RowSelectStrip height={state.selectType === BsideSelectType.single ? 50 : 80}>
       {state.selectedList.map((r, i) => (
         <RowSelectChip
           key={i}
@@ -103,7 +87,7 @@ function ChipBox({ state, dispatch }: { state: BusinessArchiveState; dispatch: D
           onDelete={() => dispatch(A.onRemoveSelectItem(state.viewId, r))}
         />
       ))}
-    </Box>
+    </RowSelectStrip>
   );
 }
 
