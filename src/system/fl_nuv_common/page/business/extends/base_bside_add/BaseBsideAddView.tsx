@@ -1,7 +1,7 @@
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
 import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -55,7 +55,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
               url={headId ? EFServerAddr.getFileAddr(headId) : null}
             />
             <Box sx={{ position: 'absolute', right: -6, bottom: -6, color: 'primary.main', display: 'inline-flex' }}>
-              <NuvFontIcon glyph={0xe665} size={16} />
+              <PhotoCamera sx={{ fontSize: 16 }} />
             </Box>
           </Box>
         </Box>
