@@ -4,9 +4,15 @@ import { overlay } from '../../../../../../platform/overlay/overlay';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { failNextBsideSave } from '../../../../../../../server/bsideArchive';
 import { mswState } from '../../../../../../../server/msw';
+import { EFSingleImagePickerBiz } from '../../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
 import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
 import { BaseBsideAddPage } from './BaseBsideAddPage';
+
+vi.mock('../../../../../esf_form/common/utils/ESDeviceRequests', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  requestPhotos: () => Promise.resolve(true),
+}));
 
 const SAVE = 'vr/app/bside/set/addupConsumer';
 
@@ -93,6 +99,23 @@ describe('BaseBsideAddPage new partner', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('保存渠道信息失败！'));
     expect(screen.getByPlaceholderText('请输入渠道名称')).toHaveValue('悦美会');
     expect(screen.getByRole('heading', { name: '新增渠道' })).toBeInTheDocument();
+  });
+
+  it('a picture from the album becomes the head sent with the partner', async () => {
+    const pick = vi
+      .spyOn(EFSingleImagePickerBiz.prototype, 'selectFromGallery')
+      .mockImplementation((_ctx, onId, options) => {
+        expect(options).toBeUndefined();
+        onId('group1/M00/00/05/head_new.png');
+      });
+    const { closed } = await open(null);
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    fireEvent.click(await screen.findByText('从手机相册中选择'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    type('请输入渠道名称', '悦美会');
+    await chooseCategory('异业合作');
+    save();
+    expect(await closed).toMatchObject({ head_id: 'group1/M00/00/05/head_new.png', referrer_name: '悦美会' });
   });
 
   it('the shop limit writes both texts; choosing again replaces them', async () => {
