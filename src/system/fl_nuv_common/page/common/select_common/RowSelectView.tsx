@@ -124,13 +124,13 @@ export function RowSelectChip({ label, onDelete }: { label: ReactNode; onDelete:
   );
 }
 
-/** The bottom strip 50 high on grey: kept at its height even when it holds nothing. */
-export function RowSelectStrip({ children }: { children?: ReactNode }): ReactNode {
+/** The bottom strip on grey, 50 high unless told: kept at its height even when it holds nothing. */
+export function RowSelectStrip({ children, height = 50 }: { children?: ReactNode; height?: number }): ReactNode {
   return (
     <Box
       data-testid="row-select-strip"
       sx={{
-        height: 50,
+        height,
         flex: 'none',
         px: '20px',
         bgcolor: '#e0e0e4',
