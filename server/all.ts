@@ -120,6 +120,7 @@ import './saleOpptDetailForms';
 import './saleOpptSave';
 import './customerRemindForm';
 import './dataScreen';
+import './moocForms';
 import './moocSamples';
 import './bsdSamples';
 import './serviceHelper';

@@ -91,6 +91,12 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0003'),
     param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
   },
+  /** As U0003, as the shop's manager. */
+  U0040: {
+    menuInfo: {},
+    subshopList: userShops('U0040'),
+    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
+  },
   /** As U0003, with the login parameter that splits card returns in the bill's type bar. */
   U0005: {
     menuInfo: {},

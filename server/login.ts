@@ -92,6 +92,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
   account('U0011', { password: 'demo1234', accountID: 'A0011', companies: [MAIN_COMPANY] }),
   // The staff analysis pages' manager: 13800000001's shops and flags, with the KPI grid's column parameter.
   account('U0020', { password: 'demo1234', accountID: 'A0020', companies: [MAIN_COMPANY] }),
+  // 13800000003's shop manager in the form-based training: verifier, reviewer, proctoring device and watcher.
+  account('U0040', { password: 'demo1234', accountID: 'A0040', companies: [MAIN_COMPANY] }),
   // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
     ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),
@@ -332,6 +334,14 @@ function messageAndTrainingModules(userId: string): JsonMap[] {
   ];
 }
 
+/** The form-based training group, the same for every account (the work bench's tiles name these codes). */
+const MOOC_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'mooc_new_task_center', moduleName: '培训中心', url: 'mooc_new.mooc_task_center' },
+  { moduleCode: 'mooc_new_task', moduleName: '培训任务', url: 'mooc_new.mooc_task_tabs' },
+  { moduleCode: 'mooc_new_material', moduleName: '课程素材', url: 'mooc_new.mooc_material' },
+  { moduleCode: 'mooc_new_monitoring_view', moduleName: '监考查看', url: 'mooc_new.mooc_monitoring_view' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -406,6 +416,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'be_attend_wework', moduleName: '企业微信考勤', url: 'wework.be_attend_detail' },
         ],
       },
+      { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
     ],
   }),
 );

@@ -1,18 +1,15 @@
 /**
  * Training samples on the form road. "vr/mooc/courseCatalogDetail" answers a stored file's record under
  * "detail": its "file_fdfs_path" is the id itself, as the file service serves stored files at /fdfs/<id>.
- * "vr/mooc/taskDetail" answers one task of each kind under "task_detail" (an empty record for an unknown or
- * deleted task, as the company's server does); each request is kept under "mooc_task_detail" of
- * `GET /__formPosts/`.
+ * One task of each kind joins the form tasks' table, which answers "vr/mooc/taskDetail" (`moocForms.ts`).
  */
-import { recordFormPost } from './formPosts';
 import { addFormHandler, formOk } from './formRoad';
+import { addFormTasks } from './moocForms';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 
 export const COURSE_CATALOG_DETAIL_CLASS = 'vr/mooc/courseCatalogDetail';
-export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
-export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
+export { TASK_DETAIL_CLASS, TASK_DETAIL_POST_KEY } from './moocForms';
 
 const task = (OBJID: string, task_type: number, task_type_name: string, task_name: string, more: JsonMap = {}) => ({
   OBJID,
@@ -34,13 +31,7 @@ export const MOOC_SAMPLE_TASKS: Readonly<Record<string, JsonMap>> = {
   MT0004: task('MT0004', 4, '计划任务', '季度成长计划', { is_order_study: true }),
 };
 
-addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
-  const { input: _input, ...asked } = request;
-  recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
-  const id = str(request.task_id);
-  const found = Object.hasOwn(MOOC_SAMPLE_TASKS, id) ? MOOC_SAMPLE_TASKS[id]! : null;
-  return formOk({ task_detail: found ? { ...found, is_task_verify: request.is_task_verify ?? 0 } : {} });
-});
+addFormTasks(Object.values(MOOC_SAMPLE_TASKS));
 
 /** Ids of the file service's form: letters, digits and . _ - / only, never a way out of its folder. */
 const FILE_ID = /^(?!.*\.\.)[A-Za-z0-9._/-]{1,200}$/;

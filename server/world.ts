@@ -211,6 +211,8 @@ export const STAFF: readonly Staff[] = [
   person('E0138', '丁宁', '2dn', ['P04']),
   // 13800000020's staff member, the staff analysis account.
   person('E0139', '顾晴', 'gq', ['P02']),
+  // 13800000040's staff member, who manages 静安旗舰店's form-based training (the shop's 店长 stays E0101).
+  person('E0140', '孙丽', 'sl', ['P02']),
 ];
 
 /** The manual member levels. */
@@ -386,6 +388,7 @@ export const USERS: readonly User[] = [
       { shop: 'S0002', classify: '0' },
     ],
   },
+  { id: 'U0040', mobile: '13800000040', staff: 'E0140', shops: [{ shop: 'S0001', classify: '2' }] },
 ];
 
 function byId<T extends { id: string }>(list: readonly T[], kind: string): (id: string) => T {

@@ -79,6 +79,11 @@ describe('ESUserMenuHandler', () => {
       'be_wework_user',
       'be_wework_chat',
       'be_attend_wework',
+      'grp_mooc_new',
+      'mooc_new_task_center',
+      'mooc_new_task',
+      'mooc_new_material',
+      'mooc_new_monitoring_view',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -1,0 +1,99 @@
+/**
+ * The form-based training tasks of 静安旗舰店: one table every training form of the form road reads. Sample
+ * modules add their task records at import time (`addFormTasks`); each session works on its own copy, so what
+ * a save changes shows on reload and tests can read it back.
+ *
+ * Ids are "MF" + four digits: "MT…" already names the native pages' tasks (`moocTasks.ts`) and the form road's
+ * first samples (`moocSamples.ts`), which join this table under their own ids.
+ *
+ * "vr/mooc/taskDetail" answers a task under "task_detail" (an empty record for an unknown or deleted task, as
+ * the company's server does); each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
+ */
+import { recordFormPost } from './formPosts';
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+
+export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
+export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
+
+/** The table's task ids; the modules that own a kind fill its record. */
+export const FORM_TASK_IDS = {
+  learning: 'MF0001',
+  exam: 'MF0002',
+  proctoredExam: 'MF0003',
+  lockedExam: 'MF0004',
+  practice: 'MF0005',
+  plan: 'MF0006',
+  failedExam: 'MF0007',
+  reviewExam: 'MF0008',
+} as const;
+
+/** The shop's manager, the tasks' verifier and the exams' reviewer (13800000040). */
+export const FORM_TASK_MANAGER = 'E0140';
+
+const base = new Map<string, JsonMap>();
+
+const seed = (OBJID: string, task_type: number, task_type_name: string, task_name: string): JsonMap => ({
+  OBJID,
+  task_type,
+  task_type_name,
+  task_type_desc: task_type_name,
+  task_name,
+  subshop_id: 'S0001',
+  verify_staff_id: FORM_TASK_MANAGER,
+  lock_status: 0,
+  begin_date: '2026-12-01 00:00:00',
+  end_date: '2027-01-31 23:59:59',
+});
+
+/**
+ * Adds task records to the table; a record whose "OBJID" is already there is merged into it, so an owning
+ * module can complete one of the table's seeded tasks.
+ */
+export function addFormTasks(tasks: JsonMap[]): void {
+  for (const t of tasks) {
+    const id = str(t.OBJID);
+    if (!id) throw new Error('a form task needs an OBJID');
+    base.set(id, { ...(base.get(id) ?? {}), ...structuredClone(t) });
+  }
+}
+
+addFormTasks([
+  seed(FORM_TASK_IDS.learning, 0, '学习任务', '新员工入职培训'),
+  seed(FORM_TASK_IDS.exam, 1, '考核任务', '皮肤护理基础考核'),
+  seed(FORM_TASK_IDS.proctoredExam, 1, '考核任务', '仪器操作考核'),
+  { ...seed(FORM_TASK_IDS.lockedExam, 1, '考核任务', '门店服务规范考核'), lock_status: 1 },
+  seed(FORM_TASK_IDS.practice, 2, '练习任务', '面部按摩手法练习'),
+  seed(FORM_TASK_IDS.plan, 4, '计划任务', '新店长培养计划'),
+  { ...seed(FORM_TASK_IDS.failedExam, 1, '考核任务', '产品知识考核'), result_index: 0 },
+  seed(FORM_TASK_IDS.reviewExam, 1, '考核任务', '皮肤护理进阶考核'),
+]);
+
+const sessionTable = (state: ServerState) => state.table<JsonMap>('moocForms.tasks');
+
+function sessionTasks(state: ServerState): Map<string, JsonMap> {
+  const table = sessionTable(state);
+  for (const [id, t] of base) if (!table.has(id)) table.set(id, structuredClone(t));
+  return table;
+}
+
+/** The session's tasks, in the order they were added; changes to a record stay for the session. */
+export function formTasks(state: ServerState): JsonMap[] {
+  return [...sessionTasks(state).values()];
+}
+
+/** The session's record of one task (changes to it stay for the session); undefined for an unknown id. */
+export function formTask(state: ServerState, taskId: string): JsonMap | undefined {
+  return sessionTasks(state).get(taskId);
+}
+
+addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
+  const { input: _input, ...asked } = request;
+  recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
+  const found = formTask(state, str(request.task_id));
+  return formOk({
+    task_detail: found ? { ...structuredClone(found), is_task_verify: request.is_task_verify ?? 0 } : {},
+  });
+});
