@@ -121,6 +121,7 @@ import './saleOpptSave';
 import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
+import './moocFormBanks';
 import './moocSamples';
 import './bsdSamples';
 import './serviceHelper';

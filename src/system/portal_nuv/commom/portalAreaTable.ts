@@ -446,4 +446,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../hrs/hrsWidgets'),
   },
+  {
+    name: 'portal-mooc-banks',
+    types: [
+      'MoocQuestionBankHandler',
+      'MoocQuestionBankAddupHandler',
+      'MoocQuestionBankDetailHandler',
+      'MoocQuestionBankDetailAddupHandler',
+      'MoocQuestionBankGroupAddupHandler',
+    ],
+    load: () => import('../mooc/moocBankWidgets'),
+  },
 ];

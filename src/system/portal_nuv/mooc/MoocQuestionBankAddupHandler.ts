@@ -2,16 +2,25 @@ import { isValueMap, valueText, type Value, type ValueMap } from '../../../platf
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { getInt, getMap, getStr, isNullEmpty, readReal } from '../../esf_form/common/utils/ESUtils';
+import { getInt, getMap, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { DONE_TEXT, MoocQuestionBankDetailAddupHandler } from './MoocQuestionBankDetailAddupHandler';
-import { bankTotals, groupProblem, importQuestions, moveUp, QuestionKind } from './moocQuestionRules';
+import {
+  AMOUNT_TEXTS,
+  bankTotals,
+  groupProblem,
+  importQuestions,
+  moveUp,
+  QuestionKind,
+  readAmount,
+} from './moocQuestionRules';
 
 export const QUESTION_FORM = 'mooc_new.mooc_question_bank_detail_addup';
 export const BANK_FORM = 'mooc_new.mooc_question_bank_addup';
@@ -151,9 +160,10 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
         return;
       case 'scoreChange': {
         const rowForm = (body.coverESForm ?? null) as unknown as ESForm | null;
-        const typed = rowForm?.cmp<ESWidget>('score')?.esData;
-        const n = typed === undefined || typed === null ? null : readReal(valueText(typed));
-        row.score = n ?? 0;
+        const n = readAmount(rowForm?.cmp<IESData>('score')?.esData ?? null, 1000, 2);
+        // A score that cannot be read leaves the row's as it was, and says so.
+        if (n === null) ESLoading.toast(AMOUNT_TEXTS.score);
+        else row.score = n;
         this._setTotalTextLater();
         return;
       }
@@ -208,7 +218,7 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
     if (!list) return;
     const totals = bankTotals(list.dataList);
     const set = (name: string, v: Value) => {
-      const w = this.cmp<ESWidget>(name);
+      const w = this.cmp<IESData>(name);
       if (w) w.esData = v;
     };
     set('totalText', totals.text);

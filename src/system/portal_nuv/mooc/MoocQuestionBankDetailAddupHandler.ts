@@ -10,9 +10,18 @@ import type { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import { answerChoices, checkQuestion, moveUp, QuestionKind, renumberOptions } from './moocQuestionRules';
+import {
+  AMOUNT_TEXTS,
+  answerChoices,
+  checkQuestion,
+  moveUp,
+  QuestionKind,
+  readAmount,
+  renumberOptions,
+} from './moocQuestionRules';
 
 export const QUESTION_DELETE_CLASS = 'vr/mooc/questionBankDetailDelete';
 export const QUESTION_DELETE_ASK = '确定删除该试题？';
@@ -151,7 +160,7 @@ export class MoocQuestionBankDetailAddupHandler extends ESDialogSaveCommonHandle
       kind,
       options,
       answers: this.answerCheck?.dataList ?? [],
-      referenceAnswer: textOrNull(this.cmp<ESWidget>('answer_text')?.esData ?? null) ?? '',
+      referenceAnswer: textOrNull(this.cmp<IESData>('answer_text')?.esData ?? null) ?? '',
       orderNeed: data.answer_order_need,
       polyphone: data.is_allow_polyphone,
       labels: this.labels,
@@ -160,6 +169,14 @@ export class MoocQuestionBankDetailAddupHandler extends ESDialogSaveCommonHandle
       ESLoading.toast(result.problem);
       return false;
     }
+    const score = readAmount(data.score, 1000, 2);
+    const seconds = readAmount(data.examine_duration, 86400, 0);
+    if (score === null || seconds === null) {
+      ESLoading.toast(score === null ? AMOUNT_TEXTS.score : AMOUNT_TEXTS.duration);
+      return false;
+    }
+    data.score = score;
+    data.examine_duration = seconds;
     if (kind !== null) data.question_type = kind;
     if (kind !== QuestionKind.shortAnswer && kind !== null && kind !== QuestionKind.randomGroup) {
       data.subject_option_list = options;

@@ -1,4 +1,5 @@
 import { decimalText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { halfWidth } from '../../../platform/util/halfWidth';
 import { getDouble, isNullEmpty, readReal, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { readsAsTrue, textOrNull } from '../../esf_form/esform/controls/controlSupport';
 
@@ -55,7 +56,7 @@ export function checkQuestion(q: QuestionDraft): QuestionCheck {
   if (q.options.length === 0) return { problem: QUESTION_TEXTS.noOption };
   const options = parts.join(';');
   if (kind === QuestionKind.fillIn) {
-    const order = textOrNull(q.orderNeed) === '1' ? '(要求顺序)' : '(不要求顺序)';
+    const order = readsAsTrue(q.orderNeed) ? '(要求顺序)' : '(不要求顺序)';
     const polyphone = q.polyphone === undefined || q.polyphone === null || readsAsTrue(q.polyphone);
     return { fields: { answer_desc: `${options}${order}${polyphone ? '(允许多音字)' : ''}`, subject_option_desc: '' } };
   }
@@ -121,4 +122,24 @@ export function moveUp(rows: ValueMap[], row: ValueMap): boolean {
   rows.splice(i, 1);
   rows.splice(i - 1, 0, row);
   return true;
+}
+
+export const AMOUNT_TEXTS = {
+  score: '分值须为0到1000之间的数字，最多两位小数',
+  duration: '答题时长须为0到86400之间的整数秒',
+} as const;
+
+/**
+ * A typed score or duration read strictly: full-width digits pass, an empty text is 0, and anything else (a sign,
+ * letters, too many decimals, above the limit) is null.
+ */
+export function readAmount(v: Value | undefined, max: number, decimals: number): number | null {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && v <= max ? v : null;
+  const text = halfWidth(valueToText(v)).trim();
+  if (text === '') return 0;
+  const pattern = decimals > 0 ? new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`) : /^\d+$/;
+  if (!pattern.test(text)) return null;
+  const n = Number(text);
+  return n <= max ? n : null;
 }
