@@ -64,7 +64,7 @@ const QUESTIONS: JsonMap[] = [
       { option_index: 2, subject_option: '冬' },
     ],
     answer_order_need: 0,
-    is_allow_polyphone: true,
+    is_allow_polyphone: 1,
     answer_desc: '春;冬(不要求顺序)(允许多音字)',
     subject_option_desc: '',
     score: 5,
@@ -228,5 +228,12 @@ addFormCodeParams('mooc_new.mooc_question_bank_detail_addup', (params) => {
   const out = new Map(params);
   if (!out.has('confirmPop')) out.set('confirmPop', '1');
   if (!out.has('is_group')) out.set('is_group', '0');
+  return out;
+});
+
+// A new bank has nothing to delete yet.
+addFormCodeParams('mooc_new.mooc_question_bank_addup', (params) => {
+  const out = new Map(params);
+  out.set('has_id', params.get('isAdd') === 'false' ? '1' : '0');
   return out;
 });

@@ -56,7 +56,7 @@ export class MoocQuestionBankDetailHandler extends ESBusiness {
   override registerMediator(): void {
     const on = (name: string, fn: (n: Notice) => unknown) => this.noticeHandlers.set(name, fn);
     on('addBankDetailHandler', () => this.esForm?.cmp<ESPopupMenu>('bankDetailMenu')?.show());
-    on('courseMenuSelectionHandler', () => this._courseMenuSelectionHandler());
+    on('courseMenuSelectionHandler', (n) => this._courseMenuSelectionHandler(n));
     on('detailItemHandler', (n) => this._detailItemHandler(n));
     super.registerMediator();
   }
@@ -65,9 +65,11 @@ export class MoocQuestionBankDetailHandler extends ESBusiness {
     return this.esForm?.cmp<ESDataRequest>('bankDetailRequest')?.postHandler();
   }
 
-  async _courseMenuSelectionHandler(): Promise<void> {
+  /** The pick is the menu's selected item, or the first row its list sent with the notice. */
+  async _courseMenuSelectionHandler(notice: Notice | null = null): Promise<void> {
     const menu = this.esForm?.cmp<ESPopupMenu>('bankDetailMenu') ?? null;
-    const value = getStr(menu?.selectedItem ?? null, 'value');
+    const sent = Array.isArray(notice?.body) ? notice.body[0] : null;
+    const value = getStr(isValueMap(sent) ? sent : (menu?.selectedItem ?? null), 'value');
     menu?.close();
     if (value === 'addDetail') await MoocQuestionBankAddupHandler.addupQuestion(null, this.esForm);
     else if (value === 'addGroup') await MoocQuestionBankAddupHandler.addupBankGroup(null, this.esForm);
