@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { agree, formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import { formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
 
 // The shop manager's question banks at phone size, through the form-mode work bench only: a new bank's questions
 // and their save checks, the saved answer texts, a random group's checks, the import filter and the question list.
@@ -14,6 +14,12 @@ test.beforeEach(async ({ request }) => {
 const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).last();
+
+async function confirm(page: Page, question: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: question });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+}
 
 async function newBank(page: Page) {
   await openWorkbenchModule(page, '题库管理', MANAGER);
@@ -112,10 +118,10 @@ test('a stored bank: group checks, the import filter, the score pause, clearing 
   await expect(page.getByText('总共5道题，50.0分，预计用时6.0分钟')).toBeVisible();
 
   await button(page, '清空').click();
-  await agree(page, '确定清空所有试题？');
+  await confirm(page, '确定清空所有试题？');
   await expect(page.getByText('总共0道题，0.0分，预计用时0.0分钟')).toBeVisible();
   await button(page, '删除题库').click();
-  await agree(page, '确认删除该题库？');
+  await confirm(page, '确认删除该题库？');
   await expect(page.getByText('仪器安全规范', { exact: true })).toBeVisible();
   await expect(page.getByText('皮肤基础知识', { exact: true })).toHaveCount(0);
 });
