@@ -15,6 +15,8 @@ import { DONE_TEXT, MoocQuestionBankDetailAddupHandler } from './MoocQuestionBan
 import {
   AMOUNT_TEXTS,
   bankTotals,
+  bodyMap,
+  filled,
   groupProblem,
   importQuestions,
   moveUp,
@@ -32,9 +34,7 @@ export const BANK_DELETE_ASK = '确认删除该题库？';
 /** A score typed in a row recounts the totals only after this pause. */
 export const TOTALS_DELAY_MS = 300;
 
-const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
 const recordOf = (v: Value | undefined): ValueMap | null => (isValueMap(v) && Object.keys(v).length > 0 ? v : null);
-const filled = (v: unknown): v is ValueMap => isValueMap(v as Value) && Object.keys(v as ValueMap).length > 0;
 
 /** The questions and random groups of one bank (and, through the group page, of one group). */
 export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {

@@ -16,6 +16,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import {
   AMOUNT_TEXTS,
   answerChoices,
+  bodyMap,
   checkQuestion,
   moveUp,
   QuestionKind,
@@ -26,8 +27,6 @@ import {
 export const QUESTION_DELETE_CLASS = 'vr/mooc/questionBankDetailDelete';
 export const QUESTION_DELETE_ASK = '确定删除该试题？';
 export const DONE_TEXT = '操作成功';
-
-const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
 
 /** Which kinds show each part of the editor. */
 const SHOWN_FOR: readonly [string, (kind: number | null) => boolean][] = [

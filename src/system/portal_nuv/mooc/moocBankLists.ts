@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '../../../platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getMap, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
@@ -6,12 +6,9 @@ import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { MoocQuestionBankAddupHandler } from './MoocQuestionBankAddupHandler';
-import { QuestionKind } from './moocQuestionRules';
+import { bodyMap, filled, QuestionKind } from './moocQuestionRules';
 
 export const BANK_DETAIL_CLASS = 'vr/mooc/questionBankDetail';
-
-const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
-const filled = (v: unknown): v is ValueMap => isValueMap(v as ValueMap) && Object.keys(v as ValueMap).length > 0;
 
 /** The list of question banks: opens a new or a tapped bank and reloads after a save. */
 export class MoocQuestionBankHandler extends ESBusiness {

@@ -385,7 +385,7 @@ describe('MoocQuestionBankAddupHandler', () => {
 });
 
 describe('MoocQuestionBankGroupAddupHandler', () => {
-  it.each<[number, unknown, string | null]>([
+  it.each<[number, string, string | null]>([
     [1, '', '至少添加两道待随机试题'],
     [3, '3', '随机数量只能小于试题数量'],
     [3, '2', null],

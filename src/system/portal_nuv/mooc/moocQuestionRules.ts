@@ -1,7 +1,8 @@
-import { decimalText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { decimalText, isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { halfWidth } from '../../../platform/util/halfWidth';
 import { getDouble, isNullEmpty, readReal, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { readsAsTrue, textOrNull } from '../../esf_form/esform/controls/controlSupport';
+import type { Notice } from '../../esf_notice_bus/Notice';
 
 /** Kinds of question ("question_type"); 9 is a random group of candidate questions. */
 export const QuestionKind = { single: 0, multiple: 1, fillIn: 2, shortAnswer: 3, randomGroup: 9 } as const;
@@ -143,3 +144,9 @@ export function readAmount(v: Value | undefined, max: number, decimals: number):
   const n = Number(text);
   return n <= max ? n : null;
 }
+
+/** A notice's body when it is a map, else an empty one. */
+export const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
+
+/** Whether a value is a map with at least one key: what an editor closed with a record returns. */
+export const filled = (v: unknown): v is ValueMap => isValueMap(v as Value) && Object.keys(v as ValueMap).length > 0;
