@@ -280,11 +280,21 @@ export class MoocQuestionBankGroupAddupHandler extends ESDialogSaveCommonHandler
   }
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
-    const problem = groupProblem(data);
+    const count = isNullEmpty(data.random_count) ? null : readAmount(data.random_count, 999, 0);
+    const score = readAmount(data.score, 1000, 2);
+    const seconds = readAmount(data.examine_duration, 86400, 0);
+    const problem =
+      groupProblem(data) ??
+      (count === null && !isNullEmpty(data.random_count) ? AMOUNT_TEXTS.randomCount : null) ??
+      (score === null ? AMOUNT_TEXTS.score : null) ??
+      (seconds === null ? AMOUNT_TEXTS.duration : null);
     if (problem) {
       ESLoading.toast(problem);
       return false;
     }
+    if (count !== null) data.random_count = count;
+    data.score = score;
+    data.examine_duration = seconds;
     // A group is always kind 9, whatever its form sends.
     data.question_type = QuestionKind.randomGroup;
     return true;

@@ -389,6 +389,7 @@ describe('MoocQuestionBankGroupAddupHandler', () => {
     [1, '', '至少添加两道待随机试题'],
     [3, '3', '随机数量只能小于试题数量'],
     [3, '2', null],
+    [3, '1.5', '随机数量须为不超过999的整数'],
   ])('with %i candidates and random count %j the save says %s', async (n, count, message) => {
     const rows = Array.from({ length: n }, (_, i) => row(`G${i}`, 1));
     const form = await open('mooc_new.mooc_question_bank_group_addup', {
@@ -405,7 +406,7 @@ describe('MoocQuestionBankGroupAddupHandler', () => {
       expect(toasts()).toEqual([message]);
       expect(pop).not.toHaveBeenCalled();
     } else {
-      expect(pop).toHaveBeenCalledWith(expect.objectContaining({ question_type: 9, random_count: '2' }));
+      expect(pop).toHaveBeenCalledWith(expect.objectContaining({ question_type: 9, random_count: 2 }));
     }
   });
 });

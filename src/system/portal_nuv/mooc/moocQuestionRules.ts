@@ -128,6 +128,7 @@ export function moveUp(rows: ValueMap[], row: ValueMap): boolean {
 export const AMOUNT_TEXTS = {
   score: '分值须为0到1000之间的数字，最多两位小数',
   duration: '答题时长须为0到86400之间的整数秒',
+  randomCount: '随机数量须为不超过999的整数',
 } as const;
 
 /**
