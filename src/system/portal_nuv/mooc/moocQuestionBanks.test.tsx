@@ -439,6 +439,22 @@ describe('question bank and question lists', () => {
   });
 
   it.each([
+    ['the request fails', null, false],
+    ['the reply has no detail', {}, false],
+    ['the list page closes before the reply', { detail: { OBJID: 'FB0001' } }, true],
+  ])('no bank editor opens when %s', async (_name, reply, closeFirst) => {
+    const form = await open('mooc_new.mooc_question_bank');
+    const handler = form.cmp<MoocQuestionBankHandler>('bankListHandler')!;
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(async () => {
+      if (closeFirst) form.destroy();
+      return reply;
+    });
+    const opened = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2');
+    await handler._bankListItemTapHandler(notice('bankListItemTapHandler', { type: 'detail', OBJID: 'FB0001' }));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['addDetail', 'mooc_new.mooc_question_bank_detail_addup&confirmPop=0'],
     ['addGroup', 'mooc_new.mooc_question_bank_group_addup'],
   ])('the add menu\'s "%s" opens %s without a cover and reloads whatever it returns', async (value, code) => {
