@@ -34,6 +34,14 @@ export const BANK_DELETE_ASK = '确认删除该题库？';
 /** A score typed in a row recounts the totals only after this pause. */
 export const TOTALS_DELAY_MS = 300;
 
+/**
+ * The editors work on a copy: their option and candidate rows are edited in place, and an editor closed without
+ * saving must leave the bank's record as it was.
+ */
+const copyOf = (v: ValueMap | null): ValueMap | null => {
+  const record = recordOf(v ?? undefined);
+  return record ? structuredClone(record) : null;
+};
 const recordOf = (v: Value | undefined): ValueMap | null => (isValueMap(v) && Object.keys(v).length > 0 ? v : null);
 
 /** The questions and random groups of one bank (and, through the group page, of one group). */
@@ -47,7 +55,7 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   static addupBankGroup(group: ValueMap | null, owner: ESForm | null): Promise<unknown> {
-    return ESHWindowOpen.winOpenNewPage2(GROUP_FORM, recordOf(group ?? undefined), owner);
+    return ESHWindowOpen.winOpenNewPage2(GROUP_FORM, copyOf(group), owner);
   }
 
   /** The question list's editor, whose save posts the question itself. */
@@ -66,7 +74,7 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
     isGroup = 0,
   ): Promise<boolean> {
     const target = recordOf(question ?? undefined);
-    const result = await ESHWindowOpen.winOpenNewPage2(`${QUESTION_FORM}&is_group=${isGroup}`, target, owner);
+    const result = await ESHWindowOpen.winOpenNewPage2(`${QUESTION_FORM}&is_group=${isGroup}`, copyOf(target), owner);
     if (!filled(result)) return false;
     if (target) Object.assign(target, result);
     else list?.dataList.push(result);

@@ -332,10 +332,26 @@ describe('MoocQuestionBankAddupHandler', () => {
   ])('"modify" on %s opens its editor and merges what it returns', async (_name, record, code) => {
     const { handler, list, total } = await bankEditor([record]);
     const opened = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue({ score: 8 });
+    const before = structuredClone(list.dataList[0]);
     await handler._detailItemHandler(notice('detailItemHandler', { type: 'modify', coverItem: list.dataList[0] }));
-    expect(opened.mock.calls[0]!.slice(0, 2)).toEqual([code, list.dataList[0]]);
+    expect(opened.mock.calls[0]!.slice(0, 2)).toEqual([code, before]);
     expect(list.dataList[0]!.score).toBe(8);
     expect(total()).toBe('总共1道题，8.0分，预计用时1.0分钟');
+  });
+
+  it.each([
+    ['a question', row('Q1', 1)],
+    ['a random group', { ...row('G1', 1, 9), question_bank_detail_list: [row('Q2', 1)] }],
+  ])('%s edited and closed without saving stays as it was', async (_name, record) => {
+    const { handler, list } = await bankEditor([record]);
+    const before = structuredClone(list.dataList[0]);
+    vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockImplementation(async (_code, cover) => {
+      cover!.score = 99;
+      for (const r of (cover!.question_bank_detail_list ?? []) as ValueMap[]) r.score = 99;
+      return null;
+    });
+    await handler._detailItemHandler(notice('detailItemHandler', { type: 'modify', coverItem: list.dataList[0] }));
+    expect(list.dataList[0]).toEqual(before);
   });
 
   it('a new question closed without saving adds nothing; saved, it is appended', async () => {
