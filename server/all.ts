@@ -123,6 +123,7 @@ import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
 import './moocFormStudy';
+import './moocFormBanks';
 import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';

@@ -340,6 +340,8 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_task', moduleName: '培训任务', url: 'mooc_new.mooc_task_tabs' },
   { moduleCode: 'mooc_new_material', moduleName: '课程素材', url: 'mooc_new.mooc_material' },
   { moduleCode: 'mooc_new_monitoring_view', moduleName: '监考查看', url: 'mooc_new.mooc_monitoring_view' },
+  { moduleCode: 'mooc_new_question_bank', moduleName: '题库管理', url: 'mooc_new.mooc_question_bank' },
+  { moduleCode: 'mooc_new_question_bank_detail', moduleName: '试题管理', url: 'mooc_new.mooc_question_bank_detail' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>

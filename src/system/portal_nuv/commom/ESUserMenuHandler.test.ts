@@ -84,6 +84,8 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_task',
       'mooc_new_material',
       'mooc_new_monitoring_view',
+      'mooc_new_question_bank',
+      'mooc_new_question_bank_detail',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -480,4 +480,15 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocExamWidgets'),
   },
+  {
+    name: 'portal-mooc-banks',
+    types: [
+      'MoocQuestionBankHandler',
+      'MoocQuestionBankAddupHandler',
+      'MoocQuestionBankDetailHandler',
+      'MoocQuestionBankDetailAddupHandler',
+      'MoocQuestionBankGroupAddupHandler',
+    ],
+    load: () => import('../mooc/moocBankWidgets'),
+  },
 ];
