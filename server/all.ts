@@ -123,6 +123,7 @@ import './dataScreen';
 import './moocForms';
 import './moocSamples';
 import './moocFormDrill';
+import './moocFormReports';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

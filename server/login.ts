@@ -340,6 +340,13 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_task', moduleName: '培训任务', url: 'mooc_new.mooc_task_tabs' },
   { moduleCode: 'mooc_new_material', moduleName: '课程素材', url: 'mooc_new.mooc_material' },
   { moduleCode: 'mooc_new_monitoring_view', moduleName: '监考查看', url: 'mooc_new.mooc_monitoring_view' },
+  { moduleCode: 'mooc_new_task_analyse', moduleName: '培训分析', url: 'mooc_new.report.mooc_task_analyse' },
+  {
+    moduleCode: 'mooc_new_staff_task_analyse',
+    moduleName: '员工培训分析',
+    url: 'mooc_new.report.mooc_staff_task_analyse',
+  },
+  { moduleCode: 'mooc_new_overview', moduleName: '培训总览', url: 'mooc_new.report.mooc_overview' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
