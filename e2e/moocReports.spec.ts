@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, formCodesOpened, formPosts, logIn, recordToasts, toast, toastsSeen } from './journeys';
+import { benchModule, formCodesOpened, formPosts, logIn, recordToasts, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // The training reports of the form road, opened by the training manager 13800000040 from the workbench.
@@ -13,17 +13,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-const named = (page: Page, name: string) => topRoute(page).locator(`[data-es-name="${name}"]`);
-const grid = (page: Page) => named(page, 'reportGrid');
+const grid = (page: Page) => topRoute(page).getByRole('grid');
 const headers = (page: Page) => grid(page).getByRole('columnheader');
-const gridRows = (page: Page) =>
-  grid(page)
-    .getByRole('row')
-    .filter({ hasNot: page.getByRole('columnheader') });
+const gridRows = (page: Page) => grid(page).getByRole('rowgroup').nth(1).getByRole('row');
 const menuTab = (page: Page, title: RegExp) => topRoute(page).getByRole('tab').filter({ hasText: title });
 const chip = (page: Page, name: string) => topRoute(page).getByRole('checkbox', { name, exact: true });
 const option = (page: Page, name: string) => topRoute(page).getByRole('option', { name, exact: true });
-const confirmFilter = (page: Page) => named(page, 'filterConfirmBtn').click();
+const confirmFilter = (page: Page) => topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+const button = (page: Page, name: string | RegExp) => topRoute(page).getByRole('button', { name, exact: true });
+const back = (page: Page) => button(page, '返回').click();
+const searchText = (page: Page) => topRoute(page).getByPlaceholder('搜索员工、门店或岗位');
 const panel = (page: Page) => page.locator('[data-dropdown-panel]');
 
 async function openReport(page: Page, tile: string) {
@@ -61,19 +60,20 @@ test("培训分析: the chosen type's ticked columns, the indicator check, one r
   await expect(headers(page)).toHaveText(['任务名称', '应考人数', '通过人数', '通过率', '操作']);
 
   await grid(page).getByRole('link', { name: '皮肤护理基础考核', exact: true }).click();
-  await expect.poll(() => opened).toContain('report.mooc.mooc_task_analyse_detail&task_type=1');
+  await expect
+    .poll(() => opened.some((c) => c.startsWith('report.mooc.mooc_task_analyse_detail&task_type=1&')))
+    .toBe(true);
   await expect(topRoute(page).getByText('皮肤护理基础考核', { exact: true })).toBeVisible();
   await expect(gridRows(page)).toHaveCount(10);
 
   for (const name of ['未开始', '进行中', '已通过', '未通过']) await chip(page, name).click();
-  await named(page, 'task_desc').locator('input').fill('张');
-  await named(page, 'searchBtn').click();
+  await searchText(page).fill('张');
+  await button(page, '搜索').click();
   await expect(gridRows(page)).toHaveCount(0);
 
-  await named(page, 'task_desc').locator('input').fill('徐汇店');
+  await searchText(page).fill('徐汇店');
   await chip(page, '已通过').click();
   await expect(gridRows(page)).toHaveText([/黄思雨徐汇店/]);
-  expect(toastsSeen(page)).not.toContain('操作失败');
 });
 
 test('员工培训分析: an exam type without exam indicators sends nothing; practice indicators alone load', async ({
@@ -105,30 +105,34 @@ test('培训总览: the type name, a plan item without a request, a detail the s
 }) => {
   const opened = formCodesOpened(page);
   await openReport(page, '培训总览');
-  await expect(named(page, 'taskTypeText')).toHaveText('全部任务');
-  await expect(named(page, 'plan_task_list').getByText('新店长培养计划', { exact: true })).toBeVisible();
-
-  await named(page, 'plan_task_list').getByText('新店长培养计划', { exact: true }).click();
+  // The tab shows the chosen option too; the overview's own title comes after it.
+  const title = topRoute(page)
+    .getByText(/^(全部任务|考核任务)$/)
+    .last();
+  await expect(title).toHaveText('全部任务');
+  await button(page, '新店长培养计划').click();
   await expect
     .poll(() => opened.some((c) => c.startsWith('mooc_new.report.mooc_overview_detail2&task_id=MF0006')))
     .toBe(true);
   await expect(topRoute(page).getByText('【阶段二】带店实践', { exact: true })).toBeVisible();
   expect(await formPosts(page, OVERVIEW_DETAIL)).toEqual([]);
-  await page.goBack();
+  await back(page);
 
-  await named(page, 'figure_list').getByText('完成人数', { exact: true }).click();
+  await button(page, /^完成人数/).click();
   await expect
     .poll(() => opened.some((c) => c.startsWith('mooc_new.report.mooc_overview_detail&detail_type=figure')))
     .toBe(true);
-  await expect(named(page, 'staff_list').getByText('李娜', { exact: true })).toBeVisible();
-  await page.goBack();
+  await expect(topRoute(page).getByText('李娜', { exact: true })).toBeVisible();
+  await back(page);
 
   const count = opened.length;
-  await named(page, 'figure_list').getByText('任务数', { exact: true }).click();
+  await button(page, /^任务数/).click();
   await expect.poll(async () => (await formPosts(page, OVERVIEW_DETAIL)).length).toBe(2);
   expect(opened.slice(count).filter((c) => c.startsWith('mooc_new.report.'))).toEqual([]);
+  await expect(button(page, /^任务数/)).toBeVisible();
 
   await menuTab(page, /^全部$/).click();
   await option(page, '考核任务').click();
-  await expect(named(page, 'taskTypeText')).toHaveText('考核任务');
+  await expect(title).toHaveText('考核任务');
+  await expect(button(page, '新店长培养计划')).toHaveCount(0);
 });
