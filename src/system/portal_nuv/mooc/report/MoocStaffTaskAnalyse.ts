@@ -4,6 +4,9 @@ import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { text } from '../../beo/beoValues';
 import {
   columnNodes,
+  confirmReportFilter,
+  refreshReport,
+  registerReport,
   NO_COLUMNS,
   NO_QUOTA,
   noTypeQuota,
@@ -31,10 +34,7 @@ export class MoocStaffTaskAnalyse extends ESBusiness {
 
   override registerMediator(): void {
     super.registerMediator();
-    this.methods.set('refreshHandler', () => this._refreshHandler());
-    this.methods.set('taskTypeHandler', () => this._taskTypeHandler());
-    this.noticeHandlers.set('refreshHandler', () => this._refreshHandler());
-    this.noticeHandlers.set('confirmFilterHandler', () => this._confirmFilterHandler());
+    registerReport(this);
   }
 
   private quota(type: string): IESData | null {
@@ -63,18 +63,12 @@ export class MoocStaffTaskAnalyse extends ESBusiness {
     }
   }
 
-  async _refreshHandler(check = true): Promise<void> {
-    if (check && !this._verifyQuotas()) return;
-    this._setColumnsVisible();
-    const rows = await this._searchData();
-    const grid = this.reportGrid;
-    if (grid && !this.isDestroyed) grid.esData = { rebuild: 1, dataList: rows };
+  _refreshHandler(check = true): Promise<void> {
+    return refreshReport(this, check);
   }
 
-  async _confirmFilterHandler(): Promise<void> {
-    if (!this._verifyQuotas()) return;
-    this.els.filterMin()?.hide();
-    await this._refreshHandler(false);
+  _confirmFilterHandler(): Promise<void> {
+    return confirmReportFilter(this);
   }
 
   async _taskTypeHandler(): Promise<void> {

@@ -5,6 +5,9 @@ import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { text } from '../../beo/beoValues';
 import {
   columnNodes,
+  confirmReportFilter,
+  refreshReport,
+  registerReport,
   NO_QUOTA,
   QUOTA_OF_TYPE,
   refuse,
@@ -45,10 +48,7 @@ export class MoocTaskAnalyse extends ESHWindowOpen {
 
   override registerMediator(): void {
     super.registerMediator();
-    this.methods.set('refreshHandler', () => this._refreshHandler());
-    this.methods.set('taskTypeHandler', () => this._taskTypeHandler());
-    this.noticeHandlers.set('refreshHandler', () => this._refreshHandler());
-    this.noticeHandlers.set('confirmFilterHandler', () => this._confirmFilterHandler());
+    registerReport(this);
   }
 
   override async esInitHandler(): Promise<void> {
@@ -88,18 +88,12 @@ export class MoocTaskAnalyse extends ESHWindowOpen {
     }
   }
 
-  async _refreshHandler(check = true): Promise<void> {
-    if (check && !this._verifyQuotas()) return;
-    this._setColumnsVisible();
-    const rows = await this._searchData();
-    const grid = this.reportGrid;
-    if (grid && !this.isDestroyed) grid.esData = { rebuild: 1, dataList: rows };
+  _refreshHandler(check = true): Promise<void> {
+    return refreshReport(this, check);
   }
 
-  async _confirmFilterHandler(): Promise<void> {
-    if (!this._verifyQuotas()) return;
-    this.filterMin?.hide();
-    await this._refreshHandler(false);
+  _confirmFilterHandler(): Promise<void> {
+    return confirmReportFilter(this);
   }
 
   async _taskTypeHandler(): Promise<void> {

@@ -108,3 +108,37 @@ export function reportLink(label: string, align: 'start' | 'center', onTap: (() 
     </div>
   );
 }
+
+/** What the two task reports share: the check, the column choice, the query and the type change. */
+interface QuotaReport extends ESWidget {
+  _verifyQuotas(): boolean;
+  _setColumnsVisible(): void;
+  _searchData(): Promise<ValueMap[] | null>;
+  _refreshHandler(check?: boolean): Promise<void>;
+  _confirmFilterHandler(): Promise<void>;
+  _taskTypeHandler(): Promise<void>;
+}
+
+/** The listener methods "refreshHandler" and "taskTypeHandler", the notices "refreshHandler" and "confirmFilterHandler". */
+export function registerReport(report: QuotaReport): void {
+  report.methods.set('refreshHandler', () => report._refreshHandler());
+  report.methods.set('taskTypeHandler', () => report._taskTypeHandler());
+  report.noticeHandlers.set('refreshHandler', () => report._refreshHandler());
+  report.noticeHandlers.set('confirmFilterHandler', () => report._confirmFilterHandler());
+}
+
+/** Check (unless told not to), choose the columns, query, and rebuild the grid with the rows. */
+export async function refreshReport(report: QuotaReport, check: boolean): Promise<void> {
+  if (check && !report._verifyQuotas()) return;
+  report._setColumnsVisible();
+  const rows = await report._searchData();
+  const grid = reportElements(report).reportGrid();
+  if (grid && !report.isDestroyed) grid.esData = { rebuild: 1, dataList: rows };
+}
+
+/** A passing check closes the filter menu and refreshes without checking again; a failing one leaves it open. */
+export async function confirmReportFilter(report: QuotaReport): Promise<void> {
+  if (!report._verifyQuotas()) return;
+  reportElements(report).filterMin()?.hide();
+  await report._refreshHandler(false);
+}
