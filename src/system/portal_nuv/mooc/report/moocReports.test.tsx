@@ -121,6 +121,13 @@ describe('MoocTaskAnalyse', () => {
     expect(toasts()).toEqual([NO_QUOTA]);
   });
 
+  it('a failed query hands the grid no rows', async () => {
+    const { handler, grid } = await openReport();
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
+    await handler._refreshHandler();
+    expect(grid!.dataList).toBeNull();
+  });
+
   it('a task name or "详情" opens the detail report with the row and its type', async () => {
     const opened = spyOnPages();
     const { handler, grid } = await openReport();
