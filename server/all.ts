@@ -127,6 +127,7 @@ import './moocFormBanks';
 import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';
+import './moocFormReports';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

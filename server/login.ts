@@ -342,6 +342,13 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_monitoring_view', moduleName: '监考查看', url: 'mooc_new.mooc_monitoring_view' },
   { moduleCode: 'mooc_new_question_bank', moduleName: '题库管理', url: 'mooc_new.mooc_question_bank' },
   { moduleCode: 'mooc_new_question_bank_detail', moduleName: '试题管理', url: 'mooc_new.mooc_question_bank_detail' },
+  { moduleCode: 'mooc_new_task_analyse', moduleName: '培训分析', url: 'mooc_new.report.mooc_task_analyse' },
+  {
+    moduleCode: 'mooc_new_staff_task_analyse',
+    moduleName: '员工培训分析',
+    url: 'mooc_new.report.mooc_staff_task_analyse',
+  },
+  { moduleCode: 'mooc_new_overview', moduleName: '培训总览', url: 'mooc_new.report.mooc_overview' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>

@@ -86,6 +86,9 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_monitoring_view',
       'mooc_new_question_bank',
       'mooc_new_question_bank_detail',
+      'mooc_new_task_analyse',
+      'mooc_new_staff_task_analyse',
+      'mooc_new_overview',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

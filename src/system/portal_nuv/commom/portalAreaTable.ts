@@ -300,6 +300,11 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     load: () => import('../mooc/moocDrillWidgets'),
   },
   {
+    name: 'portal-mooc-reports',
+    types: ['MoocTaskAnalyse', 'MoocTaskAnalyseDetail', 'MoocStaffTaskAnalyse', 'BEOOverviewHandler'],
+    load: () => import('../mooc/report/moocReportWidgets'),
+  },
+  {
     name: 'portal-appm',
     types: ['BEOAppmHandler', 'ESCircleAvatarAppmBillType', 'BEOAppmAddupHandler', 'BEOAppmMinHandler'],
     load: () => import('../beo/appm/appmWidgets'),

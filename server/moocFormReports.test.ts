@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  OVERVIEW_CLASS,
+  OVERVIEW_DETAIL_CLASS,
+  RESULT_STATUS,
+  TASK_ANALYSE_CLASS,
+  TASK_ANALYSE_DETAIL_CLASS,
+} from './moocFormReports';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+describe('training report stand-in', () => {
+  it.each([
+    ['0', ['新员工入职培训']],
+    ['1', ['皮肤护理基础考核', '仪器操作考核']],
+    ['2', ['面部按摩手法练习']],
+    ['9', []],
+  ])("the per-task report of type %s lists that type's tasks with their own indicator fields", async (type, names) => {
+    const rows = ((await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: type })).list ?? []) as Row[];
+    for (const name of names) expect(rows.map((r) => r.task_name)).toContain(name);
+    if (names.length === 0) expect(rows).toEqual([]);
+    const prefix = { '0': 'learn_', '1': 'exam_', '2': 'drill_' }[type];
+    for (const row of rows) {
+      expect(row.task_type).toBe(type);
+      expect(
+        Object.keys(row)
+          .filter((k) => /^(learn|exam|drill)_/.test(k))
+          .every((k) => k.startsWith(prefix!)),
+      ).toBe(true);
+    }
+  });
+
+  it("the detail rows hold staff of three shops, every status, and the task's header; posts are kept", async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: 'MF0002' }, state);
+    const rows = reply.task_detail as Row[];
+    expect(new Set(rows.map((r) => r.subshop_name))).toEqual(new Set(['静安旗舰店', '徐汇店', '浦东店']));
+    expect(new Set(rows.map((r) => r.result_status))).toEqual(new Set(Object.keys(RESULT_STATUS)));
+    expect(reply.task_info).toMatchObject({ task_name: '皮肤护理基础考核' });
+    expect(formPostsOf(state, TASK_ANALYSE_DETAIL_CLASS)).toEqual([expect.objectContaining({ task_id: 'MF0002' })]);
+  });
+
+  it.each<[string, Row, Row | null]>([
+    [
+      'a task item',
+      { task_id: 'MF0002', task_name: '皮肤护理基础考核' },
+      { detail_type: 'task', title: '皮肤护理基础考核' },
+    ],
+    ['a figure', { figure: 'finish_count', label: '完成人数' }, { detail_type: 'figure', title: '完成人数' }],
+    ['the task count', { figure: 'task_count', label: '任务数' }, null],
+  ])('the detail query of %s', async (_, coverItem, answer) => {
+    const reply = await askFormRoad({ classPath: OVERVIEW_DETAIL_CLASS, type: 'x', coverItem });
+    if (answer) expect(reply).toMatchObject({ ...answer, coverItem: expect.objectContaining(coverItem) });
+    else expect(reply.detail_type).toBeUndefined();
+  });
+
+  it('the overview of the plan type lists the plan task; the fault switch fails the next query once', async () => {
+    const state = new ServerState();
+    const plan = await askFormRoad({ classPath: OVERVIEW_CLASS, task_type: '4' }, state);
+    expect(plan.plan_task_list).toContainEqual(expect.objectContaining({ task_id: 'MF0006' }));
+    expect(plan.task_list).toEqual([]);
+    const body = new TextEncoder().encode(JSON.stringify({ classPath: OVERVIEW_CLASS, desc: '统计失败' }));
+    await handle({ method: 'POST', url: '/__formFault', headers: {}, body }, state);
+    expect((await askFormRoad({ classPath: OVERVIEW_CLASS }, state)).output).toMatchObject({ resultDesc: '统计失败' });
+    expect((await askFormRoad({ classPath: OVERVIEW_CLASS }, state)).output).toEqual({ resultCode: '0' });
+  });
+});

@@ -1,0 +1,210 @@
+/**
+ * The training reports of 静安旗舰店's form-based tasks (the session's task table, `moocForms.ts`):
+ *
+ * - "vr/mooc/taskAnalyse" {"task_type": "0" learning, "1" exam, "2" practice}: a row per task of that type with
+ *   the type's indicator fields and "detail"; the report type codes are the report's, not the task table's.
+ * - "vr/mooc/staffTaskAnalyse": a row per staff member with every type's indicator fields.
+ * - "vr/mooc/taskAnalyseDetail" {"task_id"}: "task_info" (header), "columns" and "task_detail", one row per staff
+ *   member of 静安旗舰店, 徐汇店 and 浦东店, together in every result status ("0" 未开始 … "3" 未通过).
+ * - "vr/mooc/trainingOverview" {"task_type"}: the period, "figure_list" (the type's figures; "task_count" has no
+ *   detail report), "task_list" and "plan_task_list" (tap type "plan_task").
+ * - "vr/mooc/searchByOverviewDetailParam" {"type", "begin_date", "end_date", "coverItem"}: "detail_type", "title"
+ *   and "coverItem" (the staff rows of the item); for the figure "task_count" no "detail_type".
+ *
+ * Every post is kept under its class path for `GET /__formPosts/<classPath>`; `POST /__formFault` fails the next.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formOk } from './formRoad';
+import { formTasks } from './moocForms';
+import type { JsonMap } from './pageRoad';
+import { isMap, str } from './sampleData';
+import { POSTS, SHOPS, STAFF } from './world';
+
+export const TASK_ANALYSE_CLASS = 'vr/mooc/taskAnalyse';
+export const STAFF_TASK_ANALYSE_CLASS = 'vr/mooc/staffTaskAnalyse';
+export const TASK_ANALYSE_DETAIL_CLASS = 'vr/mooc/taskAnalyseDetail';
+export const OVERVIEW_CLASS = 'vr/mooc/trainingOverview';
+export const OVERVIEW_DETAIL_CLASS = 'vr/mooc/searchByOverviewDetailParam';
+export const REPORT_PERIOD = { begin_date: '2026-12-01', end_date: '2026-12-31' } as const;
+
+/** Report type code → the task table's "task_type". */
+const TASK_TYPE_OF_REPORT: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 2 };
+export const RESULT_STATUS: Readonly<Record<string, string>> = {
+  '0': '未开始',
+  '1': '进行中',
+  '2': '已通过',
+  '3': '未通过',
+};
+
+/** The staff of the detail rows: 静安旗舰店, 徐汇店 and 浦东店, each shop in more than one status. */
+export const DETAIL_STAFF: readonly (readonly [string, string])[] = [
+  ['E0110', '2'],
+  ['E0111', '1'],
+  ['E0112', '3'],
+  ['E0113', '0'],
+  ['E0114', '2'],
+  ['E0202', '2'],
+  ['E0203', '0'],
+  ['E0206', '3'],
+  ['E0301', '1'],
+  ['E0302', '2'],
+];
+
+const staffOf = (id: string) => STAFF.find((s) => s.id === id)!;
+const shopName = (id: string) => SHOPS.find((s) => s.id === id)?.name ?? '';
+const postName = (id: string | undefined) => POSTS.find((p) => p.id === id)?.name ?? '';
+
+/** A task's indicators by its position among its type, so that rows differ and stay the same on reload. */
+function taskIndicators(reportType: string, n: number): JsonMap {
+  const staff = 10 + n * 2;
+  if (reportType === '0')
+    return {
+      learn_staff_count: staff,
+      learn_finish_count: staff - 3,
+      learn_finish_rate: `${Math.round(((staff - 3) / staff) * 100)}%`,
+      learn_avg_minutes: 42 + n,
+    };
+  if (reportType === '1')
+    return {
+      exam_staff_count: staff,
+      exam_count: staff - 1,
+      exam_pass_count: staff - 4,
+      exam_pass_rate: `${Math.round(((staff - 4) / staff) * 100)}%`,
+      exam_avg_score: 78.5 + n,
+    };
+  return {
+    drill_staff_count: staff,
+    drill_submit_count: staff - 2,
+    drill_pass_count: staff - 5,
+    drill_pass_rate: `${Math.round(((staff - 5) / staff) * 100)}%`,
+  };
+}
+
+addRecordedHandler(TASK_ANALYSE_CLASS, ({ request, state }) => {
+  const reportType = str(request.task_type);
+  const kind = TASK_TYPE_OF_REPORT[reportType];
+  const tasks = kind === undefined ? [] : formTasks(state).filter((t) => t.task_type === kind && t.is_delete !== 1);
+  const list = tasks.map((t, n) => ({
+    OBJID: t.OBJID ?? null,
+    task_name: t.task_name ?? null,
+    task_type: reportType,
+    task_type_name: t.task_type_name ?? null,
+    begin_date: t.begin_date ?? null,
+    end_date: t.end_date ?? null,
+    ...taskIndicators(reportType, n),
+  }));
+  return formOk({ list });
+});
+
+addRecordedHandler(STAFF_TASK_ANALYSE_CLASS, () =>
+  formOk({
+    list: DETAIL_STAFF.filter(([id]) => staffOf(id).shop === 'S0001').map(([id], n) => {
+      const s = staffOf(id);
+      return {
+        staff_id: id,
+        staff_name: s.name,
+        subshop_name: shopName(s.shop),
+        learn_task_count: 3 + n,
+        learn_finish_count: 2 + n,
+        learn_minutes: 120 + n * 15,
+        exam_task_count: 4,
+        exam_pass_count: 3 - (n % 2),
+        exam_avg_score: 82 + n,
+        drill_task_count: 2,
+        drill_submit_count: 2 - (n % 2),
+        drill_pass_count: 1,
+      };
+    }),
+  }),
+);
+
+export const DETAIL_COLUMNS: JsonMap[] = [
+  { ESDataGridColumn: { dataField: 'staff_name', headerText: '员工', width: 70 } },
+  { ESDataGridColumn: { dataField: 'subshop_name', headerText: '门店', width: 90 } },
+  { ESDataGridColumn: { dataField: 'post_name', headerText: '岗位', width: 80 } },
+  { ESDataGridColumn: { dataField: 'result_status_name', headerText: '状态', width: 70 } },
+  { ESDataGridColumn: { dataField: 'detail', headerText: '操作', width: 80 } },
+];
+
+addRecordedHandler(TASK_ANALYSE_DETAIL_CLASS, ({ request, state }) => {
+  const task = formTasks(state).find((t) => str(t.OBJID) === str(request.task_id));
+  const task_detail = DETAIL_STAFF.map(([id, status]) => {
+    const s = staffOf(id);
+    return {
+      staff_id: id,
+      staff_name: s.name,
+      subshop_id: s.shop,
+      subshop_name: shopName(s.shop),
+      post_name: postName(s.posts[0]),
+      result_status: status,
+      result_status_name: RESULT_STATUS[status] ?? '',
+      task_id: str(request.task_id),
+    };
+  });
+  return formOk({
+    task_info: {
+      task_name: task?.task_name ?? '',
+      task_period: task ? `${str(task.begin_date).slice(0, 10)} 至 ${str(task.end_date).slice(0, 10)}` : '',
+      staff_count: String(task_detail.length),
+    },
+    columns: DETAIL_COLUMNS,
+    task_detail,
+  });
+});
+
+const FIGURES: Readonly<Record<string, JsonMap[]>> = {
+  '': [
+    { figure: 'task_count', label: '任务数', value: '8' },
+    { figure: 'staff_count', label: '参与人数', value: '10' },
+    { figure: 'finish_count', label: '完成人数', value: '6' },
+  ],
+  '0': [
+    { figure: 'task_count', label: '任务数', value: '1' },
+    { figure: 'finish_count', label: '完成学习', value: '7' },
+  ],
+  '1': [
+    { figure: 'task_count', label: '任务数', value: '5' },
+    { figure: 'pass_count', label: '考核通过', value: '4' },
+  ],
+  '2': [
+    { figure: 'task_count', label: '任务数', value: '1' },
+    { figure: 'finish_count', label: '完成练习', value: '5' },
+  ],
+  '4': [
+    { figure: 'task_count', label: '任务数', value: '1' },
+    { figure: 'stage_count', label: '阶段数', value: '3' },
+  ],
+};
+
+addRecordedHandler(OVERVIEW_CLASS, ({ request, state }) => {
+  const type = str(request.task_type);
+  const tasks = formTasks(state).filter((t) => t.is_delete !== 1 && (type === '' || str(t.task_type) === type));
+  const item = (t: JsonMap) => ({ task_id: t.OBJID ?? null, task_name: t.task_name ?? null });
+  return formOk({
+    ...REPORT_PERIOD,
+    period_text: `${REPORT_PERIOD.begin_date} 至 ${REPORT_PERIOD.end_date}`,
+    figure_list: FIGURES[type] ?? FIGURES['']!,
+    task_list: tasks.filter((t) => t.task_type !== 4).map(item),
+    plan_task_list: tasks
+      .filter((t) => t.task_type === 4)
+      .map((t) => ({
+        ...item(t),
+        stage_list: [{ stage_name: '【阶段一】岗前学习' }, { stage_name: '【阶段二】带店实践' }],
+      })),
+  });
+});
+
+addRecordedHandler(OVERVIEW_DETAIL_CLASS, ({ request }) => {
+  const item = isMap(request.coverItem) ? request.coverItem : {};
+  if (str(item.figure) === 'task_count') return formOk({ title: str(item.label) });
+  const title = str(item.task_name) || str(item.label);
+  const staff_list = DETAIL_STAFF.filter(([id]) => staffOf(id).shop === 'S0001').map(([id, status]) => ({
+    staff_name: staffOf(id).name,
+    result_status_name: RESULT_STATUS[status] ?? '',
+  }));
+  return formOk({
+    detail_type: item.task_id ? 'task' : 'figure',
+    title,
+    coverItem: { ...item, staff_list },
+  });
+});
