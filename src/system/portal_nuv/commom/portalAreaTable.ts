@@ -480,4 +480,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocExamWidgets'),
   },
+  {
+    name: 'portal-mooc-courses',
+    types: ['MoocCourseAddupHandler', 'MoocCourseHandler', 'MoocCourseCenterHandler', 'MoocCourseClassifyHandler'],
+    load: () => import('../mooc/moocCourseWidgets'),
+  },
 ];
