@@ -122,6 +122,7 @@ import './customerRemindForm';
 import './dataScreen';
 import './moocForms';
 import './moocFormStudy';
+import './moocFormCourses';
 import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';

@@ -7,6 +7,7 @@ import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDial
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { MoocMaterialAddupHandler } from './MoocMaterialAddupHandler';
 import { MoocMaterialPreviewHandler } from './MoocMaterialPreviewHandler';
@@ -62,6 +63,8 @@ export class MoocCourseAddupHandler extends ESDialogSaveCommonHandler {
     const chosen = data?.course_catalog_list;
     // Each choice is a new entry, even of a material the catalogue already shows.
     if (Array.isArray(chosen) && chosen.length > 0) this.catalog?.appendDataList(chosen.filter(isValueMap));
+    // The next opening starts from no choice, so closing it untouched adds nothing again.
+    if (chooser instanceof ESPopupChooser) chooser.selectedList = [];
   }
 
   async _clearMaterialHandler(): Promise<void> {

@@ -52,7 +52,13 @@ export class MoocCourseHandler extends ESBusiness {
   }
 
   openEditor(isAdd: boolean, course: ValueMap | null): Promise<unknown> {
-    return MoocCourseAddupHandler.openAddupWin(isAdd, this.addupEnabled, course, this.esForm, this.classifyAddupEnabled);
+    return MoocCourseAddupHandler.openAddupWin(
+      isAdd,
+      this.addupEnabled,
+      course,
+      this.esForm,
+      this.classifyAddupEnabled,
+    );
   }
 
   async listItemHandler(body: unknown): Promise<void> {

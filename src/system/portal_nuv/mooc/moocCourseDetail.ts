@@ -25,7 +25,11 @@ export async function courseDetail(
 }
 
 /** A course shown in the study form, read only: nothing is counted. */
-export function openCourseReadonly(course: ValueMap, form: ESForm | null, shutdownFaceIdentify = false): Promise<unknown> {
+export function openCourseReadonly(
+  course: ValueMap,
+  form: ESForm | null,
+  shutdownFaceIdentify = false,
+): Promise<unknown> {
   return MoocTaskExecStudyHandler.openWin(course, form, 0, 1, shutdownFaceIdentify);
 }
 
