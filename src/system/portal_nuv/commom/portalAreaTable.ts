@@ -482,7 +482,17 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-mooc-courses',
-    types: ['MoocCourseAddupHandler', 'MoocCourseHandler', 'MoocCourseCenterHandler', 'MoocCourseClassifyHandler'],
+    types: [
+      'MoocCourseAddupHandler',
+      'MoocCourseHandler',
+      'MoocCourseCenterHandler',
+      'MoocCourseClassifyHandler',
+      'BEMoocClassifyGroup',
+      'BEClassifyChooser',
+      'MoocClassifyManageHandler',
+      'MoocClassifyAddupHandler',
+      'MoocSimpleOrRichTextHandler',
+    ],
     load: () => import('../mooc/moocCourseWidgets'),
   },
 ];
