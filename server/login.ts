@@ -340,6 +340,8 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_task', moduleName: '培训任务', url: 'mooc_new.mooc_task_tabs' },
   { moduleCode: 'mooc_new_material', moduleName: '课程素材', url: 'mooc_new.mooc_material' },
   { moduleCode: 'mooc_new_monitoring_view', moduleName: '监考查看', url: 'mooc_new.mooc_monitoring_view' },
+  { moduleCode: 'mooc_new_course', moduleName: '课程管理', url: 'mooc_new.mooc_course' },
+  { moduleCode: 'mooc_new_course_center', moduleName: '课程中心', url: 'mooc_new.mooc_course_center' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>

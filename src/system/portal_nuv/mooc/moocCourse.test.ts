@@ -11,6 +11,11 @@ import { formTestHooks } from '../beo/formTests.testkit';
 import { catalogProblem, MoocCourseAddupHandler } from './MoocCourseAddupHandler';
 import { MoocCourseHandler } from './MoocCourseHandler';
 import { MoocMaterialAddupHandler } from './MoocMaterialAddupHandler';
+import { ESVerticalTab } from '../../esf_form/esform/containers/ESVerticalTab';
+import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
+import { UPDATE_DURATION_POST_KEY } from '../../../../server/moocFormStudy';
+import { MoocCourseClassifyHandler } from './MoocCourseClassifyHandler';
+import { MoocTaskExecStudyHandler } from './MoocTaskExecStudyHandler';
 import { widgets } from './moocCourseWidgets';
 import { widgets as studyWidgets } from './moocStudyWidgets';
 
@@ -195,5 +200,53 @@ describe('the course list menu', () => {
     expect(alert).toHaveBeenCalledWith('确认删除该课程？');
     expect(formPostsOf(mswState, 'mooc_course_delete')).toEqual(posts);
     expect(toasts()).toEqual(said);
+  });
+});
+
+describe('the course centre', () => {
+  async function page(code: string, ready: string) {
+    const form = await buildHeadless(formOf(code), {});
+    live.push(form);
+    await vi.waitFor(() => expect(form.cmp(ready)).not.toBeNull());
+    await form.state.initTask;
+    return form;
+  }
+
+  it('a tapped course opens read only in the study form, counting nothing', async () => {
+    const form = await page('mooc_new.mooc_course_center', 'courseCenterHandler');
+    const study = vi.spyOn(MoocTaskExecStudyHandler, 'openWin').mockResolvedValue(null);
+    NoticeBus.sendNotice('courseListItemTapHandler', { type: 'detail', OBJID: 'MFK0002' }, false, form);
+    await vi.waitFor(() => expect(study).toHaveBeenCalled());
+    expect(study).toHaveBeenCalledWith(expect.objectContaining({ OBJID: 'MFK0002' }), form, 0, 1, false);
+    expect(formPostsOf(mswState, UPDATE_DURATION_POST_KEY)).toEqual([]);
+  });
+
+  it('the classifications become tabs, a row without its own id taking -1, and one that has it keeping it', async () => {
+    const form = await page('mooc_new.mooc_course_classify', 'courseClassifyHandler');
+    const tab = form.cmp<ESVerticalTab>('verticalTab')!;
+    await vi.waitFor(() => expect(tab.getItemDataByIndex(0)).not.toBeNull());
+    const rows = tab.esData as ValueMap[];
+    expect(rows.map((r) => r.secondary_classify_id)).toEqual([
+      'MCL0101',
+      'MCL0102',
+      'MCL0103',
+      'MCL0201',
+      'MCL0202',
+      '-1',
+    ]);
+  });
+
+  it.each([
+    ['the current child form reaches the handler', true, 1],
+    ['another child form does not', false, 0],
+  ])('%s', async (_case, current, calls) => {
+    const form = await page('mooc_new.mooc_course_classify', 'courseClassifyHandler');
+    const tab = form.cmp<ESVerticalTab>('verticalTab')!;
+    await vi.waitFor(() => expect(tab.subForms.size).toBeGreaterThan(1));
+    const handler = form.cmp<MoocCourseClassifyHandler>('courseClassifyHandler')!;
+    const tapped = vi.fn();
+    handler.noticeHandlers.set('courseListItemTapHandler', tapped);
+    NoticeBus.sendNotice('courseListItemTapHandler', { type: 'detail' }, false, tab.subForms.get(current ? 0 : 1));
+    expect(tapped).toHaveBeenCalledTimes(calls);
   });
 });
