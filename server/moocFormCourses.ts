@@ -116,3 +116,66 @@ export const COURSE_CLASSIFIES: readonly JsonMap[] = [
 ];
 
 addFormHandler(COURSE_CLASSIFY_CLASS, () => formOk({ list: structuredClone([...COURSE_CLASSIFIES]) }));
+
+// ---- classification groups
+
+export const CLASSIFY_GROUP_LIST_CLASS = 'vr/mooc/searchClassifyGroup';
+export const CLASSIFY_GROUP_SAVE_CLASS = 'vr/mooc/saveClassifyGroup';
+export const CLASSIFY_GROUP_DELETE_CLASS = 'vr/mooc/deleteClassifyGroup';
+
+const sub = (OBJID: string, classify_name: string): JsonMap => ({ OBJID, classify_name });
+
+const GROUPS: readonly JsonMap[] = [
+  {
+    OBJID: 'MCL01',
+    classify_name: '护理技术',
+    mooc_classify_sub: [sub('MCL0101', '面部护理'), sub('MCL0102', '身体护理'), sub('MCL0103', '仪器操作')],
+  },
+  { OBJID: 'MCL02', classify_name: '服务礼仪', mooc_classify_sub: [sub('MCL0201', '接待'), sub('MCL0202', '沟通')] },
+  { OBJID: 'MCL03', classify_name: '产品知识', mooc_classify_sub: [] },
+];
+
+function groups(state: ServerState): Map<string, JsonMap> {
+  const table = state.table<JsonMap>('moocFormCourses.groups');
+  if (!table.has('__seeded')) {
+    table.set('__seeded', {});
+    for (const g of GROUPS) table.set(str(g.OBJID), structuredClone(g));
+  }
+  return table;
+}
+
+addFormHandler(CLASSIFY_GROUP_LIST_CLASS, ({ state }) => {
+  const list = [...groups(state).entries()]
+    .filter(([id]) => id !== '__seeded')
+    .map(([, g]) => ({ ...structuredClone(g), children: structuredClone(g.mooc_classify_sub ?? []) }));
+  return formOk({ list });
+});
+
+addRecordedHandler(
+  CLASSIFY_GROUP_SAVE_CLASS,
+  ({ request, state }) => {
+    const table = groups(state);
+    const id = str(request.OBJID) || `MCL${String(table.size).padStart(2, '0')}`;
+    const subs = (Array.isArray(request.mooc_classify_sub) ? request.mooc_classify_sub : [])
+      .filter((s): s is JsonMap => typeof s === 'object' && s !== null && !Array.isArray(s))
+      .filter((s) => str(s.classify_name))
+      .map((s, i) => ({
+        OBJID: str(s.OBJID) || `${id}${String(i + 1).padStart(2, '0')}N`,
+        classify_name: s.classify_name,
+      }));
+    const saved: JsonMap = { OBJID: id, classify_name: request.classify_name ?? '', mooc_classify_sub: subs };
+    table.set(id, saved);
+    return formOk({ detail: saved });
+  },
+  'mooc_classify_save',
+);
+
+addRecordedHandler(
+  CLASSIFY_GROUP_DELETE_CLASS,
+  ({ request, state }) => {
+    const id = str(request.classify_id);
+    if (id === '__seeded' || !groups(state).delete(id)) return formFail(FAILURE_CODE, '分类组不存在');
+    return formOk({ classify_id: id });
+  },
+  'mooc_classify_delete',
+);

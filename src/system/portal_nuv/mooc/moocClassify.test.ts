@@ -10,7 +10,12 @@ import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BEClassifyChooser } from '../ui/BEClassifyChooser';
 import { BEMoocClassifyGroup } from '../ui/BEMoocClassifyGroup';
-import { classifyGroupProblem } from './MoocClassifyAddupHandler';
+import { formOf } from '../../../../server/formDefinition.testkit';
+import { formPostsOf } from '../../../../server/formPosts';
+import { mswState } from '../../../../server/msw';
+import { appNavigator } from '../../../platform/nav/appNavigator';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { classifyGroupProblem, MoocClassifyAddupHandler } from './MoocClassifyAddupHandler';
 import { MoocMaterialPreviewHandler } from './MoocMaterialPreviewHandler';
 import { MoocSimpleOrRichTextHandler } from './MoocSimpleOrRichTextHandler';
 import { widgets } from './moocCourseWidgets';
@@ -223,5 +228,39 @@ describe('the preview rotation', () => {
     MoocMaterialPreviewHandler.rotate(form);
     expect(box.quarterTurns).toBe(0);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the classification group editor', () => {
+  async function groupEditor(cover: ValueMap | null) {
+    const form = await build(formOf('mooc_new.mooc_classify_addup'), cover, 'classifyAddupHandler');
+    return { form, handler: form.cmp<MoocClassifyAddupHandler>('classifyAddupHandler')! };
+  }
+
+  it.each([
+    ['a new group hides the delete button', null, false],
+    ['a stored group shows it', { OBJID: 'MCL03', classify_name: '产品知识', mooc_classify_sub: [] }, true],
+  ])('%s', async (_case, cover, shown) => {
+    const { form } = await groupEditor(cover);
+    expect(form.cmp('deleteGroupBtn')!.visibleBool).toBe(shown);
+  });
+
+  it('a group without sub-classifications is not saved', async () => {
+    const { handler } = await groupEditor({ OBJID: 'MCL03', classify_name: '产品知识', mooc_classify_sub: [] });
+    await handler.esDialogSaveHandler();
+    expect(toasts()).toEqual(['请先添加分类']);
+    expect(formPostsOf(mswState, 'mooc_classify_save')).toEqual([]);
+  });
+
+  it('a confirmed delete posts the group and tells every form', async () => {
+    vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    const { handler } = await groupEditor({ OBJID: 'MCL03', classify_name: '产品知识', mooc_classify_sub: [] });
+    const sent = vi.spyOn(NoticeBus, 'sendNotice');
+    vi.spyOn(appNavigator(), 'pop').mockReturnValue(true);
+    await handler.deleteGroup();
+    expect(formPostsOf(mswState, 'mooc_classify_delete')).toEqual([
+      { classPath: 'vr/mooc/deleteClassifyGroup', classify_id: 'MCL03' },
+    ]);
+    expect(sent).toHaveBeenCalledWith('classifyAddupSuccHandler', expect.anything(), true, handler);
   });
 });
