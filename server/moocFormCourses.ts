@@ -6,6 +6,7 @@
  * "mooc_course_delete"). "vr/mooc/searchCourseClassify" lists the classifications of the course centre.
  */
 import { addRecordedHandler } from './formFaults';
+import { addFormCodeParams } from './forms';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { STUDY_ENTRIES } from './moocFormStudy';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -178,4 +179,10 @@ addRecordedHandler(
     return formOk({ classify_id: id });
   },
   'mooc_classify_delete',
+);
+
+// The chooser's management button shows only when the list lets classifications be managed.
+addFormCodeParams(
+  'mooc_new.mooc_course_addup',
+  (params) => new Map([['mooc_classify_addup_enabled', params.get('mooc_classify_addup_enabled') === '1' ? '1' : '0']]),
 );

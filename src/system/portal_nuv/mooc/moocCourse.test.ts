@@ -250,3 +250,18 @@ describe('the course centre', () => {
     expect(tapped).toHaveBeenCalledTimes(calls);
   });
 });
+
+describe('the course introduction', () => {
+  it('in rich mode saves the editor HTML with its mode', async () => {
+    const { handler } = await editor({
+      course_name: '新课程',
+      course_intro_type: '1',
+      course_intro: '<p>课程简介</p>',
+      course_catalog_list: entries('a'),
+    });
+    await handler.esDialogSaveHandler();
+    expect(formPostsOf(mswState, 'mooc_course_save')).toEqual([
+      expect.objectContaining({ course_intro: '<p>课程简介</p>', course_intro_type: '1' }),
+    ]);
+  });
+});
