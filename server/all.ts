@@ -124,6 +124,7 @@ import './dataScreen';
 import './moocForms';
 import './moocFormStudy';
 import './moocFormBanks';
+import './moocFormCourses';
 import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';

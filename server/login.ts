@@ -349,6 +349,8 @@ const MOOC_FORM_MODULES: JsonMap[] = [
     url: 'mooc_new.report.mooc_staff_task_analyse',
   },
   { moduleCode: 'mooc_new_overview', moduleName: '培训总览', url: 'mooc_new.report.mooc_overview' },
+  { moduleCode: 'mooc_new_course', moduleName: '课程管理', url: 'mooc_new.mooc_course' },
+  { moduleCode: 'mooc_new_course_center', moduleName: '课程中心', url: 'mooc_new.mooc_course_center' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>

@@ -89,6 +89,8 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_task_analyse',
       'mooc_new_staff_task_analyse',
       'mooc_new_overview',
+      'mooc_new_course',
+      'mooc_new_course_center',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

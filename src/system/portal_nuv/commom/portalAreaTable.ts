@@ -496,4 +496,19 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocBankWidgets'),
   },
+  {
+    name: 'portal-mooc-courses',
+    types: [
+      'MoocCourseAddupHandler',
+      'MoocCourseHandler',
+      'MoocCourseCenterHandler',
+      'MoocCourseClassifyHandler',
+      'BEMoocClassifyGroup',
+      'BEClassifyChooser',
+      'MoocClassifyManageHandler',
+      'MoocClassifyAddupHandler',
+      'MoocSimpleOrRichTextHandler',
+    ],
+    load: () => import('../mooc/moocCourseWidgets'),
+  },
 ];

@@ -66,7 +66,8 @@ export class MoocMaterialPreviewHandler extends ESBusiness {
   /** Turns the form's "rotatedBox" between upright and a quarter turn, and reloads its "pdfViewer". */
   static rotate(form: ESForm | null): void {
     const box = form?.cmp('rotatedBox');
-    if (box instanceof ESRotatedBox) box.setQuarterTurns(box.quarterTurns === 0 ? TURNED : 0);
+    if (!(box instanceof ESRotatedBox)) return;
+    box.setQuarterTurns(box.quarterTurns === 0 ? TURNED : 0);
     const pdf = form?.cmp('pdfViewer');
     if (pdf instanceof ESPDFViewer) pdf.refreshUrl();
   }
