@@ -480,4 +480,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocExamWidgets'),
   },
+  {
+    name: 'portal-mooc-monitor',
+    types: ['MoocMonitoringHandler', 'MoocMonitoringRealTimeHandler'],
+    load: () => import('../mooc/moocMonitorWidgets'),
+  },
 ];
