@@ -16,6 +16,7 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
+import { dismissMonitor } from './moocFormMonitor';
 import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -284,6 +285,7 @@ function planExam(state: ServerState): JsonMap {
 addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const { request, state } = req;
   const taskId = str(request.task_id);
+  if (str(request.dismiss_room_id) !== '') dismissMonitor(state, str(request.dismiss_room_id));
   const inPlan = num(request.plan_task_type) === 4;
   const task = inPlan && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
   if (!task) return formFail(FAILURE_CODE, '考核任务不存在');
