@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
-import { formPosts, toast } from './journeys';
+import { formPosts, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // A proctored exam with three pages of one browser context on Android phones with Chromium's fake camera: the
@@ -60,6 +60,7 @@ test('the device films the examinee, the watcher sees it, a lost video pauses th
 }) => {
   const { examinee, device, watcher } = await threePages(context, page);
   const code = await startExam(examinee);
+  await recordToasts(examinee);
   await expect(text(examinee, '第1题/共2题')).toBeHidden();
 
   await startDevice(device, code);
@@ -75,6 +76,7 @@ test('the device films the examinee, the watcher sees it, a lost video pauses th
   await expect(text(examinee, '第2题/共2题')).toBeVisible();
 
   await watcher.goto(WATCHER);
+  await recordToasts(watcher);
   await text(watcher, code).click();
   await expect(text(watcher, '网络：OK，考核人：OK，监考设备：OK')).toBeVisible();
   await expect(watcher.getByRole('img', { name: `远端画面 ${code}` })).toBeVisible();
@@ -84,8 +86,8 @@ test('the device films the examinee, the watcher sees it, a lost video pauses th
     examinee.getByTestId('overlay-busy').filter({ hasText: `连接监考设备中，监考码：${code}` }),
   ).toBeVisible();
   // The re-registration keeps the open room: the kit refuses a second one.
-  await expect(toast(examinee, '一个设备一次只能打开一个房间')).toBeVisible();
-  await expect(toast(watcher, '监考设备已断开')).toBeVisible();
+  await expect.poll(() => toastsSeen(examinee)).toContain('一个设备一次只能打开一个房间');
+  await expect.poll(() => toastsSeen(watcher)).toContain('监考设备已断开');
   await simRoom(device, code, 'restoreVideo');
   await expect(examinee.getByTestId('overlay-busy')).toBeHidden();
   await expect(text(examinee, '第2题/共2题')).toBeVisible();
@@ -100,7 +102,7 @@ test('the device films the examinee, the watcher sees it, a lost video pauses th
 
   await expect(named(device, 'monitorBeginColumn')).toBeVisible();
   await expect(codeInput(device)).toHaveValue('');
-  await expect(toast(watcher, '考核已结束')).toBeVisible();
+  await expect.poll(() => toastsSeen(watcher)).toContain('考核已结束');
   await expect(text(watcher, '暂无进行中的监考')).toBeVisible();
 });
 
