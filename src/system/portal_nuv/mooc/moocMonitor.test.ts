@@ -7,7 +7,6 @@ import { forcePlatform } from '../../../platform/device/platform';
 import { setRoomService, type RoomCloud, type RoomListener } from '../../../platform/media/room/roomCloud';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
-import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import * as requests from '../../esf_form/common/utils/ESDeviceRequests';
 import type { IESData } from '../../esf_form/esform/core/IESData';
