@@ -1,5 +1,4 @@
 import { isMobilePlatform } from '../../../platform/device/platform';
-import type { RoomListener } from '../../../platform/media/room/roomCloud';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -7,16 +6,13 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { requestCamera, requestMicrophne } from '../../esf_form/common/utils/ESDeviceRequests';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
-import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
-import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
+import { MoocRoomBusiness } from './MoocRoomBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESData } from '../../esf_form/esform/core/IESData';
-import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
 import type { ESTRTCTencentVideoView } from '../../esf_form_ui/media/ESTRTCTencentVideoView';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import { setShownText } from '../commom/shownText';
-import { enterOwnRoom, isDeviceId, isExamineeId, mark, roomUserId } from './monitorParties';
+import { isDeviceId, isExamineeId, mark, roomUserId } from './monitorParties';
 
 export const MONITORING_FORM = 'mooc_new.mooc_monitoring';
 export const START_MONITOR_CLASS = 'vr/mooc/startMonitor';
@@ -32,7 +28,7 @@ export const STOP_RECORDING = '确定退出当前录制么？请等待视频文�
 const truthy = (v: Value | undefined): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
 /** The proctoring device: films the examinee into the exam's room, or records a drill with the front camera. */
-export class MoocMonitoringHandler extends ESBusiness {
+export class MoocMonitoringHandler extends MoocRoomBusiness {
   monitorCode = '';
   monitorId = '';
   isRecording = false;
@@ -41,9 +37,6 @@ export class MoocMonitoringHandler extends ESBusiness {
   cameraReady = false;
   networkReady = false;
   examineeReady = false;
-  readonly rtcListener: RoomListener = (type, params) => this._onRtcListener(type, params);
-  /** Only a room this handler entered is its to leave: the kit may have refused it another page's room. */
-  private ownsRoom = false;
 
   static openWin(ownerForm: ESForm | null, coverItem: ValueMap | null = null): Promise<unknown> {
     const drill = coverItem ? (getInt(coverItem, 'is_drill_task', 0) ?? 0) : 0;
@@ -58,19 +51,13 @@ export class MoocMonitoringHandler extends ESBusiness {
     return getBool(this.cover, 'is_drill_task', false);
   }
 
-  private el<T extends ESWidget>(name: string): T | null {
-    return this.esForm?.cmp<T>(name) ?? null;
-  }
-
-  override registerMediator(): void {
-    super.registerMediator();
-    const on = (name: string, f: (n: Notice) => unknown) => this.noticeHandlers.set(name, async (n) => f(n));
-    on('startHandler', (n) => this._startHandler(n.body));
-    on('switchCameraHandler', () => this._switchCameraHandler());
-    on('viewCreatedHandler', () => this._viewCreatedHandler());
-    on('stopHandler', () => this._stopHandler(true));
-    const guard = this.el<ESWillPopScope>('willPopScope');
-    if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+  protected notices(): Record<string, (n: Notice) => unknown> {
+    return {
+      startHandler: (n) => this._startHandler(n.body),
+      switchCameraHandler: () => this._switchCameraHandler(),
+      viewCreatedHandler: () => this._viewCreatedHandler(),
+      stopHandler: () => this._stopHandler(true),
+    };
   }
 
   override async esInitCompleteHandler(): Promise<void> {
@@ -86,8 +73,8 @@ export class MoocMonitoringHandler extends ESBusiness {
       return;
     }
     if (this.isDestroyed) return;
-    this._changeViewWidget(true);
-    await this._enterRoom(params);
+    await this._changeViewWidget(true);
+    await this._enterAndSend(params);
   }
 
   async _startHandler(body: unknown): Promise<void> {
@@ -113,12 +100,11 @@ export class MoocMonitoringHandler extends ESBusiness {
     const params = reply?.trtcParams;
     if (!reply || !isValueMap(params) || Object.keys(params).length === 0 || this.isDestroyed) return;
     this.monitorId = getStr(reply, 'monitor_id') ?? '';
-    await this._enterRoom(params);
+    await this._enterAndSend(params);
   }
 
-  private async _enterRoom(params: ValueMap): Promise<void> {
-    this.ownsRoom = await enterOwnRoom(params, this.rtcListener);
-    if (this.ownsRoom) await ESTRTCTencentKit.startLocalAudio();
+  private async _enterAndSend(params: ValueMap): Promise<void> {
+    if (await this._enterRoom(params)) await ESTRTCTencentKit.startLocalAudio();
   }
 
   _switchCameraHandler(): void {
@@ -213,7 +199,7 @@ export class MoocMonitoringHandler extends ESBusiness {
   _setStatusText(update = true): void {
     let text = `摄像头：${mark(this.cameraReady)}，麦克风：${mark(this.micReady)}，网络：${mark(this.networkReady)}`;
     if (!this.is_drill_task) text += `，考核人：${mark(this.examineeReady)}`;
-    setShownText(this.el('statusText'), text);
+    this._writeStatus(text);
     if (this.micReady && this.cameraReady) {
       this.isRecording = true;
       if (update) void this._updateMonitor();
@@ -246,15 +232,8 @@ export class MoocMonitoringHandler extends ESBusiness {
     await this._destroyRoom();
   }
 
-  async _destroyRoom(): Promise<void> {
-    if (!this.ownsRoom) return;
-    this.ownsRoom = false;
-    await ESTRTCTencentKit.destroyRoom(this.rtcListener);
-  }
-
-  private _show(name: string, shown: boolean): void {
-    const el = this.el(name);
-    if (el) el.visible = shown ? 1 : 0;
+  _destroyRoom(): Promise<void> {
+    return this._leaveRoom();
   }
 
   override destroy(): void {

@@ -1,20 +1,16 @@
 import { isMobilePlatform } from '../../../platform/device/platform';
-import type { RoomListener } from '../../../platform/media/room/roomCloud';
 import { isValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
-import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
-import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
-import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { MoocRoomBusiness } from './MoocRoomBusiness';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
 import type { ESTRTCTencentVideoView } from '../../esf_form_ui/media/ESTRTCTencentVideoView';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import { setShownText } from '../commom/shownText';
 import { DEVICE_PHONE_ONLY, START_MONITOR_CLASS } from './MoocMonitoringHandler';
-import { enterOwnRoom, isDeviceId, isExamineeId, isExamineeNumber, mark, roomUserId } from './monitorParties';
+import { isDeviceId, isExamineeId, isExamineeNumber, mark, roomUserId } from './monitorParties';
 
 export const DEVICE_GONE = '监考设备已断开';
 export const EXAM_ENDED = '考核已结束';
@@ -25,27 +21,19 @@ export const LEAVE_WATCHING = '确定退出当前监考么？';
 export const watchWait = { ms: 1000, sleep: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
 
 /** The live watcher: lists the running proctored exams and shows one proctoring device's picture. */
-export class MoocMonitoringRealTimeHandler extends ESBusiness {
+export class MoocMonitoringRealTimeHandler extends MoocRoomBusiness {
   monitorCode = '';
   deviceReady = false;
   networkReady = false;
   examineeReady = false;
   waitEnded = false;
-  readonly rtcListener: RoomListener = (type, params) => this._onRtcListener(type, params);
-  private ownsRoom = false;
 
-  private el<T extends ESWidget>(name: string): T | null {
-    return this.esForm?.cmp<T>(name) ?? null;
-  }
-
-  override registerMediator(): void {
-    super.registerMediator();
-    const on = (name: string, f: (n: Notice) => unknown) => this.noticeHandlers.set(name, async (n) => f(n));
-    on('taskListItemTapHandler', (n) => this._taskListItemTapHandler(n.body));
-    on('stopHandler', () => this._stopHandler());
-    on('viewCreatedHandler', () => this._viewCreatedHandler());
-    const guard = this.el<ESWillPopScope>('willPopScope');
-    if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+  protected notices(): Record<string, (n: Notice) => unknown> {
+    return {
+      taskListItemTapHandler: (n) => this._taskListItemTapHandler(n.body),
+      stopHandler: () => this._stopHandler(),
+      viewCreatedHandler: () => this._viewCreatedHandler(),
+    };
   }
 
   async _taskListItemTapHandler(body: unknown): Promise<void> {
@@ -64,7 +52,7 @@ export class MoocMonitoringRealTimeHandler extends ESBusiness {
     );
     const params = reply?.trtcParams;
     if (!isValueMap(params) || Object.keys(params).length === 0 || this.isDestroyed) return;
-    this.ownsRoom = await enterOwnRoom(params, this.rtcListener);
+    await this._enterRoom(params);
     this.waitEnded = false;
     this.deviceReady = false;
     this._show('monitoringColumn', true);
@@ -146,7 +134,7 @@ export class MoocMonitoringRealTimeHandler extends ESBusiness {
 
   _setStatusText(): void {
     const text = `网络：${mark(this.networkReady)}，考核人：${mark(this.examineeReady)}，监考设备：${mark(this.deviceReady)}`;
-    setShownText(this.el('statusText'), text);
+    this._writeStatus(text);
   }
 
   async _stopHandler(): Promise<void> {
@@ -160,19 +148,12 @@ export class MoocMonitoringRealTimeHandler extends ESBusiness {
     ESLoading.close();
     this.deviceReady = false;
     this.waitEnded = true;
-    if (!this.ownsRoom) return;
-    this.ownsRoom = false;
-    await ESTRTCTencentKit.destroyRoom(this.rtcListener);
+    await this._leaveRoom();
   }
 
   async _onWillPopHandler(): Promise<boolean> {
     if (!this.deviceReady) return true;
     return (await ESAlert.alert(LEAVE_WATCHING)) === ESAction.Ok;
-  }
-
-  private _show(name: string, shown: boolean): void {
-    const el = this.el(name);
-    if (el) el.visible = shown ? 1 : 0;
   }
 
   override destroy(): void {

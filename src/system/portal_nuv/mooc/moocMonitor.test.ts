@@ -9,6 +9,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import * as requests from '../../esf_form/common/utils/ESDeviceRequests';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
@@ -85,7 +86,9 @@ async function open<T>(code: string, name: string, coverItem: ValueMap | null = 
   live.push(form);
   await form.initialized();
   const closed = vi.spyOn(form, 'popOwner').mockImplementation(() => {});
-  const handler = form.cmp<T & { noticeHandlers: Map<string, (n: unknown) => Promise<unknown>> }>(name)!;
+  const handler = form.cmp(name) as unknown as T & {
+    noticeHandlers: Map<string, (n: unknown) => Promise<unknown>>;
+  };
   const notice = (n: string, body: unknown = null) =>
     handler.noticeHandlers.get(n)!({ name: n, body, target: null, isGlobal: false });
   const shown = (...names: string[]) => names.map((n) => form.cmp(n)!.visible);
@@ -237,7 +240,7 @@ describe('the live watcher', () => {
     expect(toasts()).toEqual([DEVICE_GONE, DEVICE_GONE]);
     expect(handler.deviceReady).toBe(false);
 
-    const request = form.cmp<{ postHandler: () => Promise<void> }>('taskRequest')!;
+    const request = form.cmp<ESDataRequest>('taskRequest')!;
     const reload = vi.spyOn(request, 'postHandler');
     room.emit('onRemoteUserLeaveRoom', { userId: '1260038' });
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
