@@ -37,6 +37,8 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
   cameraReady = false;
   networkReady = false;
   examineeReady = false;
+  /** The running entry: the preview waits for it when the live part shows first (drill recording). */
+  private entering: Promise<void> | null = null;
 
   static openWin(ownerForm: ESForm | null, coverItem: ValueMap | null = null): Promise<unknown> {
     const drill = coverItem ? (getInt(coverItem, 'is_drill_task', 0) ?? 0) : 0;
@@ -62,6 +64,8 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
 
   override async esInitCompleteHandler(): Promise<void> {
     await super.esInitCompleteHandler();
+    // Only a drill recording stops from the page: an exam's proctoring ends with the examinee.
+    this._show('stopBtn', this.is_drill_task);
     if (!this.is_drill_task) return;
     this.isFrontCamera = true;
     const params = this.cover.trtcParams;
@@ -103,8 +107,11 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
     await this._enterAndSend(params);
   }
 
-  private async _enterAndSend(params: ValueMap): Promise<void> {
-    if (await this._enterRoom(params)) await ESTRTCTencentKit.startLocalAudio();
+  private _enterAndSend(params: ValueMap): Promise<void> {
+    this.entering = (async () => {
+      if (await this._enterRoom(params)) await ESTRTCTencentKit.startLocalAudio();
+    })();
+    return this.entering;
   }
 
   _switchCameraHandler(): void {
@@ -118,7 +125,9 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
     if (this.isDestroyed) return;
     if (granted) {
       const view = this.el<ESTRTCTencentVideoView>('videoView');
-      if (view && view.viewId >= 0) await ESTRTCTencentKit.startLocalPreview(this.isFrontCamera, view.viewId);
+      await this.entering;
+      if (view && view.viewId >= 0 && !this.isDestroyed)
+        await ESTRTCTencentKit.startLocalPreview(this.isFrontCamera, view.viewId);
       return;
     }
     await this._changeViewWidget(false);

@@ -13,6 +13,7 @@ import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
+import type { ESTRTCTencentVideoView } from '../../esf_form_ui/media/ESTRTCTencentVideoView';
 import { formTestHooks } from '../beo/formTests.testkit';
 import {
   ALLOW_CAMERA,
@@ -115,6 +116,7 @@ describe('the proctoring device', () => {
   it('films into the exam room, reports recording once both frames are sent, and ends when the examinee leaves', async () => {
     const code = await registered();
     const { form, notice, handler, shown, status } = await openDevice();
+    expect(shown('stopBtn')).toEqual([0]);
     form.setESData('monitor_code_input', code);
     await notice('startHandler', { isTextInput: 1 });
     expect(room.calls).toEqual([`enter ${code}`, 'audio']);
@@ -184,15 +186,16 @@ describe('the proctoring device', () => {
       ([, m]) => m.monitor_code === code,
     )![0];
     const cover = { is_drill_task: 1, monitor_id, trtcParams: { sdkAppId: 0, roomId: 30001, userId: code } };
-    const { notice, closed, status, shown } = await openDevice(cover);
+    const { notice, closed, status, shown, form } = await openDevice(cover);
     expect(alerts).toEqual([START_RECORDING]);
-    expect(shown('monitoringColumn', 'monitorBeginColumn')).toEqual([1, 0]);
+    expect(shown('monitoringColumn', 'monitorBeginColumn', 'stopBtn')).toEqual([1, 0, 1]);
     vi.spyOn(requests, 'requestCamera').mockResolvedValue(true);
     vi.spyOn(requests, 'requestMicrophne').mockResolvedValue(true);
     room.emit('onEnterRoom', 1);
+    form.cmp<ESTRTCTencentVideoView>('videoView')!.viewId = 3;
     await notice('viewCreatedHandler');
     expect(status()).toBe('摄像头：NO，麦克风：NO，网络：OK');
-    expect(room.calls).toEqual([`enter ${code}`, 'audio']);
+    expect(room.calls).toEqual([`enter ${code}`, 'audio', 'preview front']);
 
     await notice('stopHandler');
     expect(alerts.at(-1)).toBe(STOP_RECORDING);
