@@ -82,10 +82,15 @@ function newMonitor(state: ServerState, taskId: string): Monitor {
 const byCode = (state: ServerState, code: string): Monitor | null =>
   [...monitors(state).values()].find((m) => m.running && m.monitor_code === code) ?? null;
 
-/** Ends the running proctoring of a code, as the exam's final save asks. */
-export function dismissMonitor(state: ServerState, code: string): void {
-  const m = byCode(state, code);
-  if (m) Object.assign(m, { running: false, monitor_status: 2 });
+/** The proctoring device's recording of every dismissed run: the sample video, served under "/fdfs/". */
+export const MONITOR_RECORDING_PATH = 'sample-video-0001.webm';
+
+/** Ends the running proctoring of a code, as the exam's final save asks; gives its recording's path ('' for none). */
+export function dismissMonitor(state: ServerState, code: string): string {
+  const m = code === '' ? null : byCode(state, code);
+  if (!m) return '';
+  Object.assign(m, { running: false, monitor_status: 2 });
+  return MONITOR_RECORDING_PATH;
 }
 
 addRecordedHandler(ADDUP_TASK_MONITOR_CLASS, ({ request, state }) => {
