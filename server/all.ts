@@ -129,6 +129,7 @@ import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';
 import './moocFormReports';
+import './moocFormMonitor';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

@@ -153,6 +153,7 @@ function trainingMessages(): JsonMap[] {
     training('MS0104', '培训课程已更新', 'mooc_course_update', 'MT0001'),
     training('MS0105', '新任务：面部按摩手法练习', 'mooc_task_new', 'MF0005'),
     training('MS0106', '待审核：面部按摩手法练习', 'mooc_task_verify', 'MF0005'),
+    training('MS0107', '新任务：仪器操作考核', 'mooc_task_new', 'MF0003'),
   ];
 }
 

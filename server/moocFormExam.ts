@@ -16,6 +16,7 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
+import { dismissMonitor } from './moocFormMonitor';
 import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -284,6 +285,7 @@ function planExam(state: ServerState): JsonMap {
 addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const { request, state } = req;
   const taskId = str(request.task_id);
+  const recording = dismissMonitor(state, str(request.dismiss_room_id));
   const inPlan = num(request.plan_task_type) === 4;
   const task = inPlan && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
   if (!task) return formFail(FAILURE_CODE, '考核任务不存在');
@@ -299,12 +301,18 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
     result_status: status,
     result_status_desc: STATUS_DESC[status]!,
     result_index: resitLeft ? sit + 1 : 0,
+    ...(recording ? { monitor_file_path: recording } : {}),
   });
   const staff = staffOf(req);
   if (toReview > 0) {
     const list = reviewRows(state, taskId).filter((r) => str(r.staff_id) !== staff);
     const essays = answers.filter((a) => num(a.question_type) === 3).map((a) => ({ ...a }));
-    list.push({ staff_id: staff, staff_name: staffName(staff), monitor_file_path: '', verify_result_list: essays });
+    list.push({
+      staff_id: staff,
+      staff_name: staffName(staff),
+      monitor_file_path: recording,
+      verify_result_list: essays,
+    });
     state.table<JsonMap[]>('moocFormExam.review').set(taskId, list);
   }
   if (inPlan) {

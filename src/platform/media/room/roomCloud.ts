@@ -92,10 +92,33 @@ const webRoomService: RoomService = {
   },
 };
 
+let standInShared: Promise<RoomService> | null = null;
+
+// The stand-in server hands out rooms with application id 0: they need no vendor service.
+const standInService: RoomService = {
+  async sharedInstance() {
+    standInShared ??= import('./standInRoomCloud').then((m) => m.standInRoomService);
+    return (await standInShared).sharedInstance();
+  },
+  async destroySharedInstance() {
+    if (standInShared) await (await standInShared).destroySharedInstance();
+  },
+};
+
+export const STAND_IN_SDK_APP_ID = 0;
+
 let current: RoomService = webRoomService;
 
 export function roomService(): RoomService {
   return current;
+}
+
+/**
+ * The service for a room's parameters: the stand-in's rooms for application id 0, otherwise the one set
+ * (the vendor's unless a native adapter or a test double replaced it).
+ */
+export function roomServiceFor(sdkAppId: number | null): RoomService {
+  return sdkAppId === STAND_IN_SDK_APP_ID && current === webRoomService ? standInService : current;
 }
 
 /** Replaces the room service (a native adapter or a test double); null goes back to the web one. */

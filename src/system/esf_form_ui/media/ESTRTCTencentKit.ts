@@ -1,6 +1,7 @@
 import {
-  roomService,
+  roomServiceFor,
   type RoomCloud,
+  type RoomService,
   type RoomEnterParams,
   type RoomListener,
   type VideoEncoderParams,
@@ -52,6 +53,8 @@ const FRAMEWORK = JSON.stringify({ api: 'setFramework', params: { framework: 7, 
 export class ESTRTCTencentKit {
   /** The open room; none while no room is open. */
   static trtcCloud: RoomCloud | null = null;
+  /** The service the open room came from, released with it. */
+  private static service: RoomService | null = null;
   /** Set from the moment an entry begins, so that a second entry during the first is refused too. */
   private static entering = false;
 
@@ -62,9 +65,11 @@ export class ESTRTCTencentKit {
     }
     ESTRTCTencentKit.entering = true;
     try {
-      const cloud = await roomService().sharedInstance();
-      ESTRTCTencentKit.trtcCloud = cloud;
       const enter = roomEnterParams(params);
+      const service = roomServiceFor(enter.sdkAppId);
+      const cloud = await service.sharedInstance();
+      ESTRTCTencentKit.service = service;
+      ESTRTCTencentKit.trtcCloud = cloud;
       await cloud.callExperimentalAPI(FRAMEWORK);
       // The outcome of the entry reaches the caller through its listener.
       void cloud.enterRoom(enter, intOrNull(params.scene) ?? 1).catch((e: unknown) => log.error(e));
@@ -117,10 +122,11 @@ export class ESTRTCTencentKit {
       // Leaving as far as the SDK lets us is enough: the room is closed for us either way.
     }
     try {
-      await roomService().destroySharedInstance();
+      await (ESTRTCTencentKit.service ?? roomServiceFor(null)).destroySharedInstance();
     } catch {
       // As above.
     }
+    ESTRTCTencentKit.service = null;
     ESTRTCTencentKit.trtcCloud = null;
   }
 }

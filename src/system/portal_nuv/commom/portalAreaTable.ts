@@ -511,4 +511,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocCourseWidgets'),
   },
+  {
+    name: 'portal-mooc-monitor',
+    types: ['MoocMonitoringHandler', 'MoocMonitoringRealTimeHandler'],
+    load: () => import('../mooc/moocMonitorWidgets'),
+  },
 ];

@@ -39,6 +39,8 @@ export const ANSWER_FIRST = '请答题后再提交';
  * proctoring area installs it; while it is missing a proctored exam cannot start.
  */
 export type MonitorConnector = (exam: MoocTaskExecExamHandler) => Promise<boolean>;
+/** The examinee's reaction to the room's events, installed with the connector. */
+export type MonitorRoomListener = (exam: MoocTaskExecExamHandler, type: string, params: unknown) => void;
 export const MONITOR_UNAVAILABLE = '当前设备暂不支持监考考核';
 
 const SHOWN_BY_KIND: Readonly<Record<string, number>> = {
@@ -51,6 +53,7 @@ const SHOWN_BY_KIND: Readonly<Record<string, number>> = {
 /** The form-based exam: one question at a time under its count-down, scored on the device, saved at the end. */
 export class MoocTaskExecExamHandler extends ESBusiness {
   static monitorConnector: MonitorConnector | null = null;
+  static monitorRoomListener: MonitorRoomListener | null = null;
 
   questionIndex = -1;
   mineScore = 0;
@@ -62,7 +65,8 @@ export class MoocTaskExecExamHandler extends ESBusiness {
   exitConfirming = false;
   testOver = false;
   monitorCode: string | null = null;
-  readonly rtcListener: RoomListener = () => {};
+  readonly rtcListener: RoomListener = (type, params) =>
+    MoocTaskExecExamHandler.monitorRoomListener?.(this, type, params);
   private advancing = false;
   private saving: Promise<boolean> | null = null;
   private pinyin: PinyinReader | null = null;

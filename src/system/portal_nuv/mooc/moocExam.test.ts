@@ -178,8 +178,12 @@ describe('the form-based exam', () => {
   });
 
   describe('a proctored exam', () => {
-    afterEach(() => {
+    const installed = MoocTaskExecExamHandler.monitorConnector;
+    beforeEach(() => {
       MoocTaskExecExamHandler.monitorConnector = null;
+    });
+    afterEach(() => {
+      MoocTaskExecExamHandler.monitorConnector = installed;
     });
 
     it('does not start while no proctoring device can connect', async () => {

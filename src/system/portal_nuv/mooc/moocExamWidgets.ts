@@ -3,6 +3,11 @@ import { MoocTaskExecExamDetailHandler, MoocTaskExecExamDetailItemHandler } from
 import { MoocTaskExecExamHandler } from './MoocTaskExecExamHandler';
 import { MoocTaskExecExamVerifyHandler, MoocTaskExecExamVerifyItemHandler } from './MoocTaskExecExamVerifyHandler';
 import { MoocTaskExecPlanHandler, MoocTaskExecPlanInkWell } from './MoocTaskExecPlanHandler';
+import { connectExamMonitor, onExamRoomEvent } from './moocExamMonitor';
+
+// A proctored exam connects its proctoring device through the room.
+MoocTaskExecExamHandler.monitorConnector = connectExamMonitor;
+MoocTaskExecExamHandler.monitorRoomListener = onExamRoomEvent;
 
 /** The exam runner, its result and review, and the plan forms, loaded through `portalAreas`. */
 export const widgets: readonly PortalEntry[] = [
