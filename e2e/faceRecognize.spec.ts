@@ -5,8 +5,8 @@ import config from '../playwright.config';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 
-// Nothing in the app calls the face check yet: a harness page of its own starts `ESFaceRecognize.verify(3, …)`
-// and hands every check to the test, which answers it.
+// A harness page of its own starts `ESFaceRecognize.verify(3, …)` and hands every check to the test, which
+// answers it (the study page's checks are in moocFormStudy.spec.ts).
 const HARNESS = fileURLToPath(new URL('./harness/face/', import.meta.url));
 
 type Reply = Record<string, unknown>;

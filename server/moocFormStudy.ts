@@ -171,13 +171,16 @@ addRecordedHandler(
   'mooc_material_delete',
 );
 
-// The study page shows the element of its material only.
+// The study page and the preview show the element of their material only; the editor deletes stored ones only.
+const materialElements = (params: ReadonlyMap<string, string>) =>
+  new Map([
+    ['is_video', params.get('material_type') === '1' ? '1' : '0'],
+    ['is_pdf', params.get('material_type') === '2' ? '1' : '0'],
+    ['is_text', params.get('material_type') === '1' || params.get('material_type') === '2' ? '0' : '1'],
+  ]);
+addFormCodeParams('mooc_new.mooc_task_exec_study_detail', materialElements);
+addFormCodeParams('mooc_new.mooc_material_preview', materialElements);
 addFormCodeParams(
-  'mooc_new.mooc_task_exec_study_detail',
-  (params) =>
-    new Map([
-      ['is_video', params.get('material_type') === '1' ? '1' : '0'],
-      ['is_pdf', params.get('material_type') === '2' ? '1' : '0'],
-      ['is_text', params.get('material_type') === '1' || params.get('material_type') === '2' ? '0' : '1'],
-    ]),
+  'mooc_new.mooc_material_addup',
+  (params) => new Map([['is_modify', params.get('isAdd') === '0' ? '1' : '0']]),
 );

@@ -23,7 +23,7 @@ export class MoocMaterialHandler extends ESBusiness {
     return Number(getStr(this.conf, 'mooc_material_addup_enabled') ?? 0) || 0;
   }
 
-  private get menu(): ESPopupMenu | null {
+  get menu(): ESPopupMenu | null {
     const menu = this.esForm?.cmp('materialMenu');
     return menu instanceof ESPopupMenu ? menu : null;
   }

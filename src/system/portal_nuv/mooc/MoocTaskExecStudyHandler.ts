@@ -48,7 +48,7 @@ export class MoocTaskExecStudyHandler extends ESBusiness {
   }
 
   get mooc_shutdown_face_identify(): Value {
-    return getStr(this.conf, 'mooc_shutdown_face_identify') ?? 'false';
+    return getStr(this.conf, 'mooc_shutdown_face_identify') || 'false';
   }
 
   async _courseCatalogItemTapHandler(body: unknown): Promise<void> {

@@ -6,6 +6,7 @@ import { STUDY_ENTRIES, UPDATE_DURATION_POST_KEY } from '../../../../server/mooc
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
@@ -14,7 +15,7 @@ import { ESFaceRecognize } from '../../esf_form_ui/media/ESFaceRecognize';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { materialProblem } from './MoocMaterialAddupHandler';
 import { MoocMaterialPreviewHandler } from './MoocMaterialPreviewHandler';
-import { monitorVideoUrl } from './MoocTaskDetailHandler';
+import { getPlanTaskDetail, monitorVideoUrl } from './MoocTaskDetailHandler';
 import { FACE_FAILED, MoocTaskExecStudyDetailHandler as Detail, rateText } from './MoocTaskExecStudyDetailHandler';
 import { widgets } from './moocStudyWidgets';
 
@@ -205,6 +206,31 @@ describe('opening and closing the study page', () => {
       stage_order: '1',
       stage_content_order: '0',
     });
+  });
+});
+
+describe('requests without the waiting indicator, and the plan stage request', () => {
+  it('the study time goes without the waiting indicator', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post');
+    Detail.durationOverSecond = 5;
+    await Detail._saveDurationOverSecond(entry(0), null);
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ duration_over_second: 5 }), null, false);
+  });
+
+  it('a plan stage content is asked with every key', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ task_detail: { OBJID: 'MF0006' } });
+    await expect(getPlanTaskDetail('MF0006', 1, 0, 1, 'E0114')).resolves.toEqual({ OBJID: 'MF0006' });
+    expect(post).toHaveBeenCalledWith({
+      classPath: 'vr/mooc/planTaskStageDetail',
+      task_id: 'MF0006',
+      is_execute: 1,
+      fill_login_staff_task_result: 1,
+      fill_task_result_staff_id: 'E0114',
+      stage_order: 1,
+      stage_content_order: 0,
+    });
+    post.mockResolvedValue(null);
+    await expect(getPlanTaskDetail('MF0006', 1, 0, 1)).resolves.toBeNull();
   });
 });
 
