@@ -480,4 +480,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocExamWidgets'),
   },
+  {
+    name: 'portal-mooc-tasks',
+    types: ['MoocTaskHandler', 'MoocTaskCenterHandler', 'MoocTaskListViewVisibleItem'],
+    load: () => import('../mooc/moocTaskWidgets'),
+  },
 ];
