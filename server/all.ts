@@ -125,6 +125,7 @@ import './moocFormStudy';
 import './moocSamples';
 import './moocFormDrill';
 import './moocFormExam';
+import './moocFormTasks';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

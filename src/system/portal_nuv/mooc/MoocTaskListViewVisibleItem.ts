@@ -10,9 +10,7 @@ export const DEFAULT_EXECUTE_LABEL = '去执行';
 
 /** The execute button's text: the row's own label, else the label map's for its type, else "去执行". */
 export function executeLabelOf(row: ValueMap | null, labels: ReadonlyMap<string, string> | null): string {
-  return (
-    getStr(row, 'execute_label') || labels?.get(getStr(row, 'task_type') ?? '') || DEFAULT_EXECUTE_LABEL
-  );
+  return getStr(row, 'execute_label') || labels?.get(getStr(row, 'task_type') ?? '') || DEFAULT_EXECUTE_LABEL;
 }
 
 /** A task row: the part for its tab (execute, review or modify) and the execute button's text. */
