@@ -86,7 +86,8 @@ export class MoocTaskHandler extends ESBusiness {
       this.startTimer = null;
       if (this.isDestroyed) return;
       this.ready = true;
-      void this._taskSearchHandler(null);
+      // The tab frame builds each tab's form as the tab is shown: the first search is that tab's showing.
+      void this._tabBarChangeHandler(null);
     }, TASK_LIST_START_DELAY_MS);
     await super.esInitCompleteHandler();
   }
@@ -154,7 +155,7 @@ export class MoocTaskHandler extends ESBusiness {
     const body = bodyOf(notice);
     const row = isValueMap(body.coverItem) ? body.coverItem : {};
     const form = this.esForm;
-    let result: unknown = null;
+    let result: unknown;
     switch (getStr(body, 'type')) {
       case 'detail':
         if (this.tabValue === 0) {
