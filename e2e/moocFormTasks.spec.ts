@@ -30,8 +30,9 @@ test('我的任务 lists the tasks with their counts; a row executes its task', 
   await expect(topRoute(page)).toContainText('我的任务8我审核的0全部任务8');
   await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeHidden();
   await taskRow(page, '皮肤护理基础考核').getByRole('button', { name: '去考核', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '开始考核', exact: true }).click();
   await expect(dialog(page, '开始后不能退出，强制退出视为提交交卷，是否继续？')).toBeVisible();
-  expect(opened).toContain('mooc_new.mooc_task_exec_exam');
+  expect(opened.some((c) => c.startsWith('mooc_new.mooc_task_exec_exam&'))).toBe(true);
   expect((await formPosts(page, 'mooc_task_detail')).slice(-1)[0]).toMatchObject({
     task_id: 'MF0002',
     is_task_verify: 1,
@@ -45,11 +46,13 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
 }) => {
   await openBench(page, '13800000040', '培训中心');
   await recordToasts(page);
-  const review = named(page, 'verify_task_list');
-  await review.getByText('皮肤护理基础考核', { exact: true }).waitFor();
-
-  // The exam's review form is the next step of an exam; the detail page is reached from 全部任务.
-  await page.goBack();
+  // A learning task under review opens its detail page.
+  await named(page, 'verify_task_list').getByText('新员工入职培训', { exact: true }).click();
+  await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(named(page, 'verify_task_list')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
   await benchModule(page, '培训任务').click();
   await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
   await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeVisible();
@@ -61,12 +64,17 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
   await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
 
   const rows = grid.locator('[role="row"][row-index]');
-  for (const i of [0, 1, 3]) await rows.nth(i).getByRole('checkbox').click();
+  // Tapping 王芳's name selected that row, as any tap on a grid row does.
+  await expect(rows.nth(3).getByRole('checkbox')).toBeChecked();
+  for (const i of [0, 1]) {
+    await rows.nth(i).getByRole('checkbox').click();
+    await expect(rows.nth(i).getByRole('checkbox')).toBeChecked();
+  }
   await topRoute(page).getByRole('button', { name: '批量通过', exact: true }).click();
   await answer(page, '确认更新选中【3】个员工的执行状态么？', '确认');
   await expect
     .poll(() => formPosts(page, 'vr/mooc/updateQuestionResultStatus'))
-    .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0110,E0111,E0114', result_status: 2 })]);
+    .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0114,E0110,E0111', result_status: 2 })]);
   await expect(rows.nth(1)).toContainText('已通过');
 
   const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
