@@ -130,6 +130,7 @@ import './moocFormDrill';
 import './moocFormExam';
 import './moocFormReports';
 import './moocFormMonitor';
+import './moocFormTasks';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

@@ -516,4 +516,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['MoocMonitoringHandler', 'MoocMonitoringRealTimeHandler'],
     load: () => import('../mooc/moocMonitorWidgets'),
   },
+  {
+    name: 'portal-mooc-tasks',
+    types: ['MoocTaskHandler', 'MoocTaskCenterHandler', 'MoocTaskListViewVisibleItem'],
+    load: () => import('../mooc/moocTaskWidgets'),
+  },
 ];

@@ -1,16 +1,34 @@
+import { createElement, type ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { getBool, getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
+import { getBool, getDouble, getInt, getStr, isNullEmpty, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import type { Notice } from '../../esf_notice_bus/Notice';
 import { part } from '../beo/customer/archiveLinks';
 import { moocTaskForms } from './MoocTaskHandler';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
 export const PLAN_STAGE_DETAIL_CLASS = 'vr/mooc/planTaskStageDetail';
+export const UPDATE_RESULT_STATUS_CLASS = 'vr/mooc/updateQuestionResultStatus';
+export const RESET_STAFF_CLASS = 'vr/mooc/taskResetByStaffID';
+export const RESET_STAFFS_CLASS = 'vr/mooc/taskResetByStaffIDs';
+export const ALREADY_IN_STATUS = '当前已经是该状态';
+export const RESET_ONE_QUESTION = '确认清空该用户任务执行信息重新开始么？';
+export const PICK_STAFF_FIRST = '至少选择一个员工';
+export const updateStatusQuestion = (n: Value) => `确认更新选中【${valueToText(n)}】个员工的执行状态么？`;
+export const resetStaffsQuestion = (n: Value) => `确认清空选中【${valueToText(n)}】个员工的任务执行信息重新开始么？`;
+
+const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) ? n.body : {});
+const intOf = (m: ValueMap | null, key: string, fallback: number | null = null): number | null => {
+  const v = getInt(m, key, fallback);
+  return v === null ? null : Number(v);
+};
 
 /**
  * One stage content of a plan task, as its executing or reviewing staff member sees it; null after a failure.
@@ -42,8 +60,163 @@ export function monitorVideoUrl(path: string | null | undefined): string | null 
   return path.startsWith('http') ? path : `${ESDataProxy.globalFdfsUrl}${path}`;
 }
 
-/** A training task's detail: so far the one detail request every training entrance shares, and its opener. */
+/**
+ * A training task's detail page: its contents, one grid row per staff member with their result, the pass,
+ * fail and restart actions; and the one detail request every training entrance shares.
+ */
 export class MoocTaskDetailHandler extends ESBusiness {
+  override registerMediator(): void {
+    super.registerMediator();
+    this.noticeHandlers.set('courseListItemHandler', (n) => this._courseListItemHandler(n));
+    this.noticeHandlers.set('examineStaffTapHandler', (n) => this._examineStaffTapHandler(n));
+    this.noticeHandlers.set('moreResetHandler', () => this._moreResetHandler());
+    this.noticeHandlers.set('moreExamPassHandler', () => this._moreExamHandler(2));
+    this.noticeHandlers.set('moreExamFailHandler', () => this._moreExamHandler(3));
+  }
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    this.examineStaffGrid?.setBuildCellFun((_r, _c, field, value, row) => this._buildStaffCell(field, value, row));
+  }
+
+  get examineStaffGrid(): ESDataGrid | null {
+    const grid = this.esForm?.cmp('examineStaffGrid');
+    return grid && 'setBuildCellFun' in grid ? (grid as ESDataGrid) : null;
+  }
+
+  private get cover(): ValueMap {
+    const item = this.esForm?.coverItem;
+    return isValueMap(item) ? item : {};
+  }
+
+  /** The staff name as a link to that staff member's execution; other columns keep the grid's cell. */
+  _buildStaffCell(field: string, value: unknown, row: ValueMap | null): ReactNode | null {
+    if (field !== 'staff_name' || !row) return null;
+    const text = createElement(
+      'span',
+      {
+        role: 'button',
+        tabIndex: 0,
+        style: { margin: 5, fontSize: 14, textDecoration: 'underline', cursor: 'pointer' },
+        onClick: () => void this._openStaffExecution(row),
+      },
+      valueToText((value ?? '') as Value),
+    );
+    return createElement('div', { style: { display: 'flex', justifyContent: 'flex-start' } }, text);
+  }
+
+  async _openStaffExecution(row: ValueMap): Promise<void> {
+    const staff = row.staff_id ?? null;
+    const detail = await MoocTaskDetailHandler.getTaskDetail(this.cover.OBJID, 0, 1, 1, 0, 0, staff);
+    if (!detail || this.isDestroyed) return;
+    detail.execute_staff_id = staff;
+    void openTaskExecDetail(detail, 0, 1, this.cover.task_type, this.esForm);
+  }
+
+  async _refreshTaskDetail(): Promise<void> {
+    const form = this.esForm;
+    const detail = await MoocTaskDetailHandler.getTaskDetail(this.cover.OBJID, 1, 0);
+    if (!detail || !form || this.isDestroyed) return;
+    const cover = this.cover;
+    for (const key of Object.keys(cover)) delete cover[key];
+    Object.assign(cover, detail);
+    form.coverESData(cover);
+  }
+
+  async _courseListItemHandler(notice: Notice | null): Promise<void> {
+    const row = bodyOf(notice).coverItem;
+    const content = isValueMap(row) ? row : {};
+    const stage = intOf(this.cover, 'task_type') === 4 ? (intOf(content, 'stage_index') ?? -1) : -1;
+    const detail = await MoocTaskDetailHandler.getTaskDetail(this.cover.OBJID, 0, 1, 0, 0, 0, null, stage);
+    if (this.isDestroyed) return;
+    void openTaskExecDetail(detail, 1, 0, this.cover.task_type, this.esForm);
+  }
+
+  async _examineStaffTapHandler(notice: Notice | null): Promise<void> {
+    const body = bodyOf(notice);
+    const row = isValueMap(body.coverItem) ? body.coverItem : {};
+    const staff = row.staff_id ?? null;
+    const type = getStr(body, 'type');
+    switch (type) {
+      case 'detail':
+        await this._openStaffExecution(row);
+        return;
+      case 'monitor_check':
+        await MoocTaskDetailHandler.showMonitorCheckVideo(
+          getStr(row, 'monitor_file_path'),
+          Number(getDouble(this.conf, 'playbackSpeed', 2.0) ?? 2.0),
+        );
+        return;
+      case 'exam_pass':
+      case 'exam_fail': {
+        const target = type === 'exam_pass' ? 2 : 3;
+        const current = intOf(row, 'result_status');
+        if (current === 0) return;
+        if (current === target) {
+          ESLoading.toast(ALREADY_IN_STATUS);
+          return;
+        }
+        const reply = await ESDataProxy.post({
+          classPath: UPDATE_RESULT_STATUS_CLASS,
+          task_id: this.cover.OBJID ?? null,
+          staff_id: staff,
+          result_status: target,
+        });
+        if (reply) await this._refreshTaskDetail();
+        return;
+      }
+      case 'reset': {
+        if ((await ESAlert.alert(RESET_ONE_QUESTION, '取消', '确认')) !== ESAction.Ok) return;
+        const reply = await ESDataProxy.post({
+          classPath: RESET_STAFF_CLASS,
+          task_id: this.cover.OBJID ?? null,
+          staff_id: staff,
+        });
+        if (!reply) return;
+        ESLoading.toast('操作成功');
+        await this._refreshTaskDetail();
+        return;
+      }
+      default:
+    }
+  }
+
+  /** The grid's selected staff as one post; null (with a toast) when none is selected. */
+  get _getPostData(): ValueMap | null {
+    const rows = this.examineStaffGrid?.selectedItems ?? [];
+    if (rows.length === 0) {
+      ESLoading.toast(PICK_STAFF_FIRST);
+      return null;
+    }
+    return {
+      task_id: this.cover.OBJID ?? null,
+      staff_ids: rows.map((r) => valueToText(r.staff_id ?? '')).join(','),
+      staff_count: rows.length,
+    };
+  }
+
+  private async confirmAndPost(data: ValueMap, question: string, classPath: string): Promise<void> {
+    if ((await ESAlert.alert(question, '取消', '确认')) !== ESAction.Ok || this.isDestroyed) return;
+    const reply = await ESDataProxy.post({ ...data, classPath });
+    if (reply) await this._refreshTaskDetail();
+  }
+
+  async _moreExamHandler(status: 2 | 3): Promise<void> {
+    const data = this._getPostData;
+    if (!data) return;
+    await this.confirmAndPost(
+      { ...data, result_status: status },
+      updateStatusQuestion(data.staff_count ?? 0),
+      UPDATE_RESULT_STATUS_CLASS,
+    );
+  }
+
+  async _moreResetHandler(): Promise<void> {
+    const data = this._getPostData;
+    if (!data) return;
+    await this.confirmAndPost(data, resetStaffsQuestion(data.staff_count ?? 0), RESET_STAFFS_CLASS);
+  }
+
   /**
    * The task's record as the server fills it by the flags; null when the request failed or the server has no
    * such task (it answers an empty record for a deleted task or one the user may not see).

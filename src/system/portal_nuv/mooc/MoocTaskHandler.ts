@@ -1,9 +1,15 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
+import type { Notice } from '../../esf_notice_bus/Notice';
 import { part } from '../beo/customer/archiveLinks';
+import { MoocTaskAddupHandler } from './MoocTaskAddupHandler';
 import { MoocTaskDetailHandler } from './MoocTaskDetailHandler';
 
 /** The training-task module of the menu tree: what the workbench and the message thread open for tasks. */
@@ -46,8 +52,150 @@ export const moocTaskForms = {
 
 const open = (code: string, task: ValueMap, owner: ESForm | null) => ESHWindowOpen.winOpenNewPage2(code, task, owner);
 
-/** The task list; so far the one entrance through which any screen opens a task to execute or to review. */
+/** The task list's form code for a tab (0 own, 1 to review, 2 all) and a task type; none is an empty text. */
+export const moocTaskListCode = (tab: Value | undefined, taskType: Value | undefined): string =>
+  `mooc_new.mooc_task&tab_value=${part(tab ?? '')}&task_type=${part(taskType ?? '')}`;
+
+/** How long after its form is built the list makes its first search. */
+export const TASK_LIST_START_DELAY_MS = 50;
+
+const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) ? n.body : {});
+
+/**
+ * The task list of one tab, and the one entrance through which any screen opens a task to execute or to
+ * review. Searches before the form's start-up has settled only clear the list.
+ */
 export class MoocTaskHandler extends ESBusiness {
+  private ready = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override registerMediator(): void {
+    super.registerMediator();
+    const search = (n: Notice | null) => this._taskSearchHandler(n);
+    this.noticeHandlers.set('addupMoocTaskHandler', () => this.taskTypePopupMenu?.show());
+    this.noticeHandlers.set('taskTypeSelectionHandler', () => this._taskTypeSelectionHandler());
+    this.noticeHandlers.set('taskListItemTapHandler', (n) => this._taskListItemTapHandler(n));
+    this.noticeHandlers.set('taskSearchHandler', search);
+    this.noticeHandlers.set('moocTaskAddupSuccHandler', search);
+    this.methods.set('taskSearchHandler', (n) => search((n as Notice | undefined) ?? null));
+    this.methods.set('tabBarChangeHandler', (n) => this._tabBarChangeHandler((n as Notice | undefined) ?? null));
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      if (this.isDestroyed) return;
+      this.ready = true;
+      // The tab frame builds each tab's form as the tab is shown: the first search is that tab's showing.
+      void this._tabBarChangeHandler(null);
+    }, TASK_LIST_START_DELAY_MS);
+    await super.esInitCompleteHandler();
+  }
+
+  override destroy(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    super.destroy();
+  }
+
+  private cmp<T extends ESWidget>(name: string): T | null {
+    return this.esForm?.cmp<T>(name) ?? null;
+  }
+  get taskRequest(): ESDataRequest | null {
+    return this.cmp<ESDataRequest>('taskRequest');
+  }
+  get taskListView(): ESListView | null {
+    return this.cmp<ESListView>('taskListView');
+  }
+  get mineTag(): ESWidget | null {
+    return this.cmp('mineTag');
+  }
+  get verifyTag(): ESWidget | null {
+    return this.cmp('verifyTag');
+  }
+  get allTag(): ESWidget | null {
+    return this.cmp('allTag');
+  }
+  get taskTypePopupMenu(): ESPopupMenu | null {
+    return this.cmp<ESPopupMenu>('taskTypePopupMenu');
+  }
+  get tabValue(): number | null {
+    return int(this.conf ?? {}, 'tab_value', null);
+  }
+  get mooc_task_addup_enabled(): number | null {
+    return int(this.conf ?? {}, 'mooc_task_addup_enabled', null);
+  }
+
+  /** Only the next page ("isAppend" 1) keeps the rows shown; tags show the reply's counts. */
+  async _taskSearchHandler(notice: Notice | null): Promise<void> {
+    if (int(bodyOf(notice), 'isAppend') !== 1) this.taskListView?.setESDataList([]);
+    if (!this.ready) return;
+    const request = this.taskRequest;
+    if (!request) return;
+    await request.postHandler(notice);
+    const reply = request.respData;
+    if (!reply || isNullEmpty(reply) || this.isDestroyed) return;
+    const counts: [ESWidget | null, string][] = [
+      [this.mineTag, 'mine_count'],
+      [this.verifyTag, 'verify_count'],
+      [this.allTag, 'all_count'],
+    ];
+    for (const [tag, key] of counts) {
+      if (tag && 'esData' in tag) (tag as ESWidget & { esData: Value }).esData = { text: int(reply, key) };
+    }
+  }
+
+  async _tabBarChangeHandler(notice: Notice | null): Promise<void> {
+    const button = this.cmp('floatingButton');
+    if (button) button.visible = this.tabValue === 2 ? 1 : 0;
+    await this._taskSearchHandler(notice);
+  }
+
+  async _taskListItemTapHandler(notice: Notice | null): Promise<void> {
+    const body = bodyOf(notice);
+    const row = isValueMap(body.coverItem) ? body.coverItem : {};
+    const form = this.esForm;
+    let result: unknown;
+    switch (getStr(body, 'type')) {
+      case 'detail':
+        if (this.tabValue === 0) {
+          result = await MoocTaskHandler.executeTask(row, form);
+          break;
+        }
+        if (this.tabValue === 1) {
+          row.is_task_verify = 1;
+          await MoocTaskDetailHandler.openAddupWin(1, row, form);
+        } else await MoocTaskDetailHandler.openAddupWin(this.mooc_task_addup_enabled, row, form);
+        return;
+      case 'modify':
+        result = await MoocTaskAddupHandler.openAddupWin(this.mooc_task_addup_enabled, row, form);
+        break;
+      case 'execute':
+        result = await MoocTaskHandler.executeTask(row, form);
+        break;
+      case 'verify':
+        await MoocTaskDetailHandler.openAddupWin(1, row, form);
+        return;
+      default:
+        return;
+    }
+    if (isValueMap(result) && !this.isDestroyed) await this._taskSearchHandler(null);
+  }
+
+  async _taskTypeSelectionHandler(): Promise<void> {
+    const menu = this.taskTypePopupMenu;
+    const chosen = menu?.selectedItem ?? null;
+    await menu?.close();
+    if (!chosen) return;
+    const task: ValueMap = { task_type_name: getStr(chosen, 'label'), task_type: chosen.task_type ?? null };
+    void MoocTaskAddupHandler.openAddupWin(this.mooc_task_addup_enabled, task, this.esForm);
+  }
+
+  /** Opens the task list of a tab as a new page and completes with the value it closes with. */
+  static openTaskList(tab: Value | undefined, taskType: Value | undefined, owner: ESForm | null): Promise<unknown> {
+    return ESHWindowOpen.winOpenNewPage2(moocTaskListCode(tab, taskType), null, owner);
+  }
+
   /**
    * Opens the page on which the user executes the task and completes with the value it closes with. A plan
    * opens without waiting and completes with null; a task that cannot be had opens nothing.

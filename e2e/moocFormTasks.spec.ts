@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { benchModule, formCodesOpened, formPosts, logIn, recordToasts, toastsSeen } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
+
+// The form-based task list and task centre of the work bench's 培训管理 group: a task executed from 我的任务,
+// and the manager's task detail with its staff links, batch and row actions.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const named = (page: Page, name: string) => topRoute(page).getByTestId(name);
+const taskRow = (page: Page, task: string) =>
+  named(page, 'taskListView').filter({ visible: true }).getByRole('listitem').filter({ hasText: task });
+const dialog = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question });
+const answer = (page: Page, question: string, button: '确认' | '取消') =>
+  dialog(page, question).getByRole('button', { name: button, exact: true }).click();
+
+async function openBench(page: Page, phone: string, module: string) {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchModule(page, module).click();
+}
+
+test('我的任务 lists the tasks with their counts; a row executes its task', async ({ page }) => {
+  const opened = formCodesOpened(page);
+  await openBench(page, '13800000003', '培训任务');
+  await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
+  await expect(topRoute(page)).toContainText('我的任务8我审核的0全部任务8');
+  await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeHidden();
+  await taskRow(page, '皮肤护理基础考核').getByRole('button', { name: '去考核', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '开始考核', exact: true }).click();
+  await expect(dialog(page, '开始后不能退出，强制退出视为提交交卷，是否继续？')).toBeVisible();
+  expect(opened.some((c) => c.startsWith('mooc_new.mooc_task_exec_exam&'))).toBe(true);
+  expect((await formPosts(page, 'mooc_task_detail')).slice(-1)[0]).toMatchObject({
+    task_id: 'MF0002',
+    is_task_verify: 1,
+    fill_detail: 1,
+    fill_login_staff_task_result: 1,
+  });
+});
+
+test('培训中心 opens a task to review; the detail opens a staff member, passes three and restarts one', async ({
+  page,
+}) => {
+  await openBench(page, '13800000040', '培训中心');
+  await recordToasts(page);
+  // A learning task under review opens its detail page.
+  await named(page, 'verify_task_list').getByText('新员工入职培训', { exact: true }).click();
+  await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(named(page, 'verify_task_list')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+  await benchModule(page, '培训任务').click();
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeVisible();
+  await taskRow(page, '皮肤护理基础考核').getByText('皮肤护理基础考核', { exact: true }).click();
+  const grid = topRoute(page).getByRole('grid');
+  await expect(grid.getByRole('button', { name: '王芳', exact: true })).toBeVisible();
+
+  await grid.getByRole('button', { name: '王芳', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
+
+  const rows = grid.locator('[role="row"][row-index]');
+  // Tapping 王芳's name selected that row, as any tap on a grid row does.
+  await expect(rows.nth(3).getByRole('checkbox')).toBeChecked();
+  for (const i of [0, 1]) {
+    await rows.nth(i).getByRole('checkbox').click();
+    await expect(rows.nth(i).getByRole('checkbox')).toBeChecked();
+  }
+  await topRoute(page).getByRole('button', { name: '批量通过', exact: true }).click();
+  await answer(page, '确认更新选中【3】个员工的执行状态么？', '确认');
+  await expect
+    .poll(() => formPosts(page, 'vr/mooc/updateQuestionResultStatus'))
+    .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0114,E0110,E0111', result_status: 2 })]);
+  await expect(rows.nth(1)).toContainText('已通过');
+
+  const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
+  await staffRow('李娜').first().getByRole('button', { name: '通过', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('当前已经是该状态');
+  await staffRow('赵雪').first().getByRole('button', { name: '重新开始', exact: true }).click();
+  await answer(page, '确认清空该用户任务执行信息重新开始么？', '确认');
+  await expect.poll(() => toastsSeen(page)).toContain('操作成功');
+  expect(await formPosts(page, 'vr/mooc/taskResetByStaffID')).toEqual([
+    expect.objectContaining({ task_id: 'MF0002', staff_id: 'E0112' }),
+  ]);
+  await expect(rows.nth(2)).toContainText('未开始');
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
+import {
+  RESET_STAFF_CLASS,
+  RESET_STAFFS_CLASS,
+  TASK_CENTER_CLASS,
+  TASK_LIST_CLASS,
+  UPDATE_RESULT_STATUS_CLASS,
+} from './moocFormTasks';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+/** A state whose session "s" is the given user's. */
+const stateOf = (userId: string) => {
+  const state = new ServerState();
+  state.sessions.set('s', { userId, expired: false });
+  return state;
+};
+const ask = (state: ServerState, request: Row) => askFormRoad(request, state, 's');
+const ids = (rows: unknown) => (rows as Row[]).map((r) => r.OBJID);
+const staffStatus = (state: ServerState, taskId: string) =>
+  Object.fromEntries((formTask(state, taskId)!.examine_staff_list as Row[]).map((r) => [r.staff_id, r.result_status]));
+
+describe('the task list stand-in', () => {
+  it.each([
+    ['王芳 own tasks', 'U0003', { tab_value: 0 }, Object.values(FORM_TASK_IDS)],
+    ['王芳 reviews nothing', 'U0003', { tab_value: 1 }, []],
+    ['孙丽 reviews every task', 'U0040', { tab_value: 1 }, Object.values(FORM_TASK_IDS)],
+    ['all exams', 'U0003', { tab_value: 2, task_type: 1 }, ['MF0002', 'MF0003', 'MF0004', 'MF0007', 'MF0008']],
+    ['the second page of two', 'U0003', { tab_value: 2, page_num: 2, page_size: 6 }, ['MF0007', 'MF0008']],
+  ])('%s', async (_case, user, asked, expected) => {
+    const reply = await ask(stateOf(user), { classPath: TASK_LIST_CLASS, ...asked });
+    expect(ids(reply.list)).toEqual(expected);
+    expect((reply.list as Row[]).every((r) => r.tab_value === asked.tab_value)).toBe(true);
+  });
+
+  it('counts each tab whatever the page', async () => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
+    expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });
+  });
+
+  it('the centre holds both lists and the counters by kind', async () => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_CENTER_CLASS });
+    expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
+    expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
+    expect((reply.verify_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 1 });
+  });
+});
+
+describe('the task detail staff actions', () => {
+  it('the detail carries the staff rows', async () => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' });
+    expect((reply.task_detail as Row).examine_staff_list).toEqual(
+      expect.arrayContaining([expect.objectContaining({ staff_id: 'E0114', staff_name: '王芳', result_status: 0 })]),
+    );
+  });
+
+  it.each([
+    ['one staff passed', { classPath: UPDATE_RESULT_STATUS_CLASS, staff_id: 'E0111', result_status: 2 }, { E0111: 2 }],
+    [
+      'three staff failed',
+      { classPath: UPDATE_RESULT_STATUS_CLASS, staff_ids: 'E0110,E0112,E0114', result_status: 3 },
+      { E0110: 3, E0112: 3, E0114: 3 },
+    ],
+    ['one staff restarted', { classPath: RESET_STAFF_CLASS, staff_id: 'E0110' }, { E0110: 0 }],
+    ['two staff restarted', { classPath: RESET_STAFFS_CLASS, staff_ids: 'E0110,E0111' }, { E0110: 0, E0111: 0 }],
+  ])('%s stays for the session only', async (_case, request, changed) => {
+    const state = stateOf('U0040');
+    const reply = await ask(state, { task_id: 'MF0002', ...request });
+    expect((reply.output as Row).resultCode).toBe('0');
+    expect(staffStatus(state, 'MF0002')).toMatchObject(changed);
+    expect(staffStatus(stateOf('U0040'), 'MF0002')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+    expect(staffStatus(state, 'MF0005')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+  });
+
+  it.each([
+    ['an unknown task', { classPath: RESET_STAFF_CLASS, task_id: 'MF9999', staff_id: 'E0110' }],
+    ['a staff member outside the task', { classPath: RESET_STAFFS_CLASS, task_id: 'MF0002', staff_ids: 'E0110,E0139' }],
+    ['no staff', { classPath: RESET_STAFFS_CLASS, task_id: 'MF0002', staff_ids: '' }],
+    [
+      'a status other than 2 or 3',
+      { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: 'MF0002', staff_id: 'E0110', result_status: 1 },
+    ],
+  ])('refuses %s and changes nothing', async (_case, request) => {
+    const state = stateOf('U0040');
+    const reply = await ask(state, request);
+    expect((reply.output as Row).resultCode).not.toBe('0');
+    expect(staffStatus(state, 'MF0002')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+  });
+});

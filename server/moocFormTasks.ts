@@ -1,0 +1,152 @@
+/**
+ * The form-based task list, the task centre and the task detail's staff actions over the task table of
+ * `moocForms.ts`.
+ *
+ * "vr/mooc/searchTaskList" (own name) answers one page ("page_num", "page_size") of a tab's tasks under
+ * "list" with "mine_count", "verify_count" and "all_count": tab 0 every task of the shop (the user takes
+ * part in each), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows by kind. Each row
+ * carries the tab under "tab_value". "vr/mooc/taskCenter" (own name) answers the first rows of tabs 0 and 1
+ * under "mine_task_list" and "verify_task_list" with the four counters. Every task's detail carries its
+ * staff rows under "examine_staff_list"; "vr/mooc/updateQuestionResultStatus" and
+ * "vr/mooc/taskResetByStaffID(s)" change them for the session. Each request is kept for `GET /__formPosts/`.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk, type FormRequest } from './formRoad';
+import { sessionUserId } from './login';
+import { addFormTasks, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { str } from './sampleData';
+import { STAFF, USERS } from './world';
+
+export const TASK_LIST_CLASS = 'vr/mooc/searchTaskList';
+export const TASK_CENTER_CLASS = 'vr/mooc/taskCenter';
+export const UPDATE_RESULT_STATUS_CLASS = 'vr/mooc/updateQuestionResultStatus';
+export const RESET_STAFF_CLASS = 'vr/mooc/taskResetByStaffID';
+export const RESET_STAFFS_CLASS = 'vr/mooc/taskResetByStaffIDs';
+
+const STATUS_DESC: Record<number, string> = { 0: '未开始', 1: '待审核', 2: '已通过', 3: '未通过' };
+const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
+const staffRow = (staff_id: string, result_status: number): JsonMap => ({
+  staff_id,
+  staff_name: staffName(staff_id),
+  result_status,
+  result_status_desc: STATUS_DESC[result_status]!,
+  monitor_file_path: '',
+});
+
+/** The staff of every task: 王芳 (13800000003) has not started; the others stand at 2, 3 and 1. */
+export const TASK_STAFF: readonly JsonMap[] = [
+  staffRow('E0110', 2),
+  staffRow('E0111', 3),
+  staffRow('E0112', 1),
+  staffRow('E0114', 0),
+];
+
+const content = (content_name: string, content_type_name: string, stage_index?: number): JsonMap => ({
+  content_name,
+  content_type_name,
+  ...(stage_index === undefined ? {} : { stage_index }),
+});
+const CONTENTS: Partial<Record<string, JsonMap[]>> = {
+  [FORM_TASK_IDS.learning]: [content('服务礼仪与接待', '课程')],
+  [FORM_TASK_IDS.practice]: [content('面部按摩手法练习', '练习')],
+  [FORM_TASK_IDS.plan]: [
+    content('服务礼仪与接待', '课程', 1),
+    content('门店服务规范小测', '考核', 1),
+    content('面部按摩手法练习', '练习', 2),
+  ],
+};
+
+addFormTasks(
+  Object.values(FORM_TASK_IDS).map((OBJID) => ({
+    OBJID,
+    examine_staff_list: [...TASK_STAFF],
+    task_content_list: CONTENTS[OBJID] ?? [content('考核试题', '题库')],
+  })),
+);
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const given = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
+const staffOf = (req: FormRequest): string =>
+  USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
+
+// The table's older "MT…" samples serve their own tests, not the list.
+const LISTED = new Set<string>(Object.values(FORM_TASK_IDS));
+
+/** The session's tasks of a tab, as rows of that tab. */
+function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
+  const me = staffOf(req);
+  return formTasks(req.state)
+    .filter((t) => LISTED.has(str(t.OBJID)))
+    .filter((t) => tab !== 1 || str(t.verify_staff_id) === me)
+    .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
+    .map((t) => {
+      const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
+      return { ...structuredClone(row), tab_value: tab };
+    });
+}
+
+function counts(req: FormRequest, taskType: unknown): JsonMap {
+  return {
+    mine_count: tabTasks(req, 0, taskType).length,
+    verify_count: tabTasks(req, 1, taskType).length,
+    all_count: tabTasks(req, 2, taskType).length,
+  };
+}
+
+addRecordedHandler(TASK_LIST_CLASS, (req) => {
+  const { request } = req;
+  const tab = num(request.tab_value);
+  const size = Math.max(1, num(request.page_size) || 30);
+  const page = Math.max(1, num(request.page_num) || 1);
+  const all = tabTasks(req, tab, request.task_type);
+  return formOk({ list: all.slice((page - 1) * size, page * size), ...counts(req, request.task_type) });
+});
+
+addRecordedHandler(TASK_CENTER_CLASS, (req) => {
+  const mine = tabTasks(req, 0, null);
+  const kinds = (type: number) => String(mine.filter((t) => num(t.task_type) === type).length);
+  return formOk({
+    mine_task_list: mine.slice(0, 3),
+    verify_task_list: tabTasks(req, 1, null).slice(0, 3),
+    study_count: kinds(0),
+    drill_count: kinds(2),
+    exam_count: kinds(1),
+    activity_count: kinds(4),
+  });
+});
+
+/** The task's staff rows named by "staff_id" or "staff_ids"; none when the task or a staff id is unknown. */
+function namedRows(req: FormRequest): JsonMap[] | string {
+  const task = formTask(req.state, str(req.request.task_id));
+  if (!task) return '培训任务不存在';
+  const ids = (str(req.request.staff_ids) || str(req.request.staff_id)).split(',').filter(Boolean);
+  const list = Array.isArray(task.examine_staff_list) ? (task.examine_staff_list as JsonMap[]) : [];
+  const found = ids.map((id) => list.find((r) => str(r.staff_id) === id));
+  if (ids.length === 0 || found.some((r) => !r)) return '员工不在该任务中';
+  // The session's own copy of each row, so that the change stays for the session only.
+  task.examine_staff_list = list.map((r) => ({ ...r }));
+  const own = task.examine_staff_list as JsonMap[];
+  return ids.map((id) => own.find((r) => str(r.staff_id) === id)!);
+}
+
+addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {
+  const status = num(req.request.result_status);
+  if (status !== 2 && status !== 3) return formFail(FAILURE_CODE, '执行状态无效');
+  const found = namedRows(req);
+  if (typeof found === 'string') return formFail(FAILURE_CODE, found);
+  for (const r of found) Object.assign(r, { result_status: status, result_status_desc: STATUS_DESC[status]! });
+  return formOk({ count: found.length });
+});
+
+const reset = (req: FormRequest) => {
+  const found = namedRows(req);
+  if (typeof found === 'string') return formFail(FAILURE_CODE, found);
+  for (const r of found) Object.assign(r, { result_status: 0, result_status_desc: STATUS_DESC[0]!, result_value: 0 });
+  return formOk({ count: found.length });
+};
+addRecordedHandler(RESET_STAFF_CLASS, reset);
+addRecordedHandler(RESET_STAFFS_CLASS, reset);
