@@ -28,6 +28,7 @@ import './staffPickerSamples';
 import './blocksSamples';
 import './selectPagesSamples';
 import './globalSearchSamples';
+import './bsideArchive';
 import './mineSamples';
 import './dynamicFormSamples';
 import './videoVoiceSamples';

@@ -1,7 +1,7 @@
 /**
  * The lists of the global search page's presets (page kit road), each a "list": members, projects with
  * their brands and two-level tag tree, recently served projects, a member's sales opportunities, staff
- * with one cross-shop member, and channel partners. Data: server/data/page/global_search/.
+ * with one cross-shop member (the channel partners are bsideArchive.ts's). Data: server/data/page/global_search/.
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
@@ -16,7 +16,6 @@ const brands = sampleFile<JsonMap[]>('page', 'global_search', 'brands.json');
 const projectTags = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'projectTags.json');
 const saleOppts = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'saleOppts.json');
 const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
-const bsideConsumers = sampleFile<JsonMap[]>('page', 'global_search', 'bsideConsumers.json');
 
 /** The listed members: the world's record (mobiles masked) with the sample's scopes and stage. */
 const members = (): JsonMap[] =>
@@ -149,17 +148,5 @@ addPageHandler('vr/app/staff/get/getStaffWithCross', (req) => {
     .map((e): JsonMap => ({ ...e.row, is_cross: e.own ? str(e.row.is_cross) || '0' : '1' }))
     .filter((s) => passes(departs, s.depart_id) && passes(posts, s.post_id))
     .filter((s) => matches(req, s, ['staff_name', 'staff_code', 'mobile']));
-  return pageOk({ list });
-});
-
-addPageHandler('vr/app/bside/get/getConsumerSimple', (req) => {
-  const source = arg(req, 'member_source');
-  const levels = ids(req, 'level_ids');
-  const cycles = ids(req, 'lifecycle_ids');
-  const list = bsideConsumers()
-    .filter((b) => source === '' || sourcesOf(b).includes(source))
-    .filter((b) => passes(levels, b.level_id) && passes(cycles, b.lifecycle_id))
-    .filter((b) => matches(req, b, ['referrer_name', 'mobile']))
-    .map((b) => shown(b, 'sources', 'level_id', 'lifecycle_id'));
   return pageOk({ list });
 });

@@ -68,6 +68,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       member_mobile_hide: 1,
       // The staff dashboard leaves out this month's plans; the other cards' flags default to on.
       app_staff_analyse_month_plan: 0,
+      // Channel partners' mobiles in full.
+      bside_mobile_hide: 0,
     },
     adviser: 1,
     subshopList: userShops('U0002'),
@@ -83,6 +85,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       crm_member_level_types: '3,10',
       app_enable_batch_assign_belong_staff: 1,
       app_enable_batch_create_sale_oppt: 0,
+      app_enable_batch_assign_bside_belong: 0,
     },
   },
   /** A user whose home and workbench tabs are server forms. */

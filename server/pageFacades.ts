@@ -5,7 +5,7 @@
 import { appmOverlaps } from './actionLookupsInvite';
 import { billMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { arg, isMap, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
 import { isNeedRecord, saveNeedRecord } from './moocNeeds';
@@ -33,13 +33,6 @@ function entry(name: string, id: string): JsonMap | null {
 
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
 const list = (l: Json[]) => pageOk({ list: l });
-
-/** Saves a record given under `key`: the reply names the new id under `idKey`. */
-function saves(classPath: string, key: string, idKey: string, prefix: string, what: string): void {
-  addPageHandler(classPath, (req) =>
-    isMap(req.request[key]) ? pageOk({ [idKey]: newId(prefix) }) : fail(`缺少${what}`),
-  );
-}
 
 /** Answers success when every named key holds a value. */
 function needs(classPath: string, keys: string[], what: string): void {
@@ -126,16 +119,13 @@ addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Channel partners
+// Channel partners (the partners themselves, their staff and their saves are bsideArchive.ts's)
 
 needs('vr/app/bside/set/addupDedapPay', ['be_bside_dedap_pay'], '支付数据');
 addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
   const found = entry('dedapPays', arg(req, 'pay_detail_id'));
   return found ? pageOk(found) : fail('支付记录不存在');
 });
-addPageHandler('vr/app/bside/get/getBelongStaff', () => list(rows('bsideStaff')));
-needs('vr/app/bside/set/assignBsideBatch', ['consumer_ids', 'staff_id'], '分配数据');
-saves('vr/app/bside/set/addupConsumer', 'consumer', 'OBJID', 'C', '渠道信息');
 needs('vr/app/bside/pro/addupBsidePro', ['crm_bside_pro'], '行动数据');
 needs('vr/app/bside/set/addupStaff', ['bside_staff'], '员工信息');
 needs('vr/app/bside/pro/deleteBsidePro', ['crm_bside_pro'], '行动数据');

@@ -15,6 +15,7 @@ interface TagSamples {
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
   guestSources: JsonMap[];
+  bsideGuestSources: JsonMap[];
 }
 
 const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
@@ -28,12 +29,17 @@ const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
   'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
   'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,
   'vr/app/staff/get/getStaffPost': () => POSTS.map((p) => ({ post_id: p.id, post_name: p.name })),
-  'vr/app/member/get/getGuestSource': (s) => s.guestSources,
 };
 
 for (const [classPath, rows] of Object.entries(lists)) {
   addPageHandler(classPath, () => pageOk({ list: rows(samples()) }));
 }
+
+// Asked with "bside_enable" 1, the sources are the channel partners' categories.
+addPageHandler('vr/app/member/get/getGuestSource', (req) => {
+  const s = samples();
+  return pageOk({ list: str(req.request.bside_enable) === '1' ? s.bsideGuestSources : s.guestSources });
+});
 
 // The staff road keys departments by "OBJID".
 addPageHandler('vr/app/staff/get/getDepartment', () =>

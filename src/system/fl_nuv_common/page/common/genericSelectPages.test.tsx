@@ -46,15 +46,15 @@ const finish = () => fireEvent.click(screen.getByRole('button', { name: '确定'
 describe('SingleSelectPage', () => {
   it('loads the channels from the data source and starts on the current one, found by the cover fields', async () => {
     const source = new FLDataSource('vr/app/member/get/getGuestSource', { bside_enable: 1 });
-    const result = open(SingleSelectPage(SingleSelectBuilder.buildInput(source, { inchannel: 'GS03' })));
+    const result = open(SingleSelectPage(SingleSelectBuilder.buildInput(source, { inchannel: 'GS13' })));
     expect(screen.getByRole('heading', { name: '所属渠道' })).toBeInTheDocument();
-    await waitFor(() => expect(titles()).toHaveLength(6));
-    expect(checked()).toEqual(['美团']);
-    expect(chips()).toEqual(['美团']);
-    fireEvent.click(row('抖音'));
-    expect(checked()).toEqual(['抖音']);
+    await waitFor(() => expect(titles()).toEqual(['异业合作', '老客转介绍', '员工推荐', '线上推广']));
+    expect(checked()).toEqual(['员工推荐']);
+    expect(chips()).toEqual(['员工推荐']);
+    fireEvent.click(row('线上推广'));
+    expect(checked()).toEqual(['线上推广']);
     finish();
-    expect(await result).toMatchObject({ OBJID: 'GS04', source_name: '抖音' });
+    expect(await result).toMatchObject({ OBJID: 'GS14', source_name: '线上推广' });
   });
 
   it('takes the first of two rows with the current value; given rows keep the data source unposted', async () => {

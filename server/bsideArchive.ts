@@ -1,0 +1,284 @@
+/**
+ * The channel partners of the archive list (page kit road): about thirty partners of 静安旗舰店 and two of
+ * 徐汇店, kept per state so that saves and staff changes show after a reload. The list, the responsible staff,
+ * the batch assignment, the save of a partner and the shop tree of the shop limit.
+ * Tests only: `POST /__bside/fail` with `{"desc": "…"}` makes the next channel save answer "1" with that
+ * description and keep nothing (`takeBsideFailure` lets the other channel modules honour it). Saves are kept
+ * for `GET /__formPosts/<class path>`.
+ */
+import { pinyin } from 'pinyin-pro';
+import { recordFormPost } from './formPosts';
+import { shopOf, userOf } from './home';
+import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { SHOPS, anyStaffName, maskedMobile, user } from './world';
+
+const FAILURE_CODE = '1';
+const FAIL_PATH = '/__bside/fail';
+export const CONSUMER_LIST_CLASS = 'vr/app/bside/get/getConsumerSimple';
+export const ADDUP_CONSUMER_CLASS = 'vr/app/bside/set/addupConsumer';
+export const ASSIGN_BATCH_CLASS = 'vr/app/bside/set/assignBsideBatch';
+
+const lookups = sampleFile<{ bsideLevels: JsonMap[]; bsideLifecycles: JsonMap[]; bsideGuestSources: JsonMap[] }>(
+  'page',
+  'tags',
+  'samples.json',
+);
+
+/** One partner as the sample keeps it; the list's display keys are worked out from it. */
+interface Seed {
+  id: string;
+  name: string;
+  abbr: string;
+  /** "0" company, "1" person. */
+  type: string;
+  mobile: string;
+  level: string;
+  cycle: string;
+  staff: string[];
+  channel: string;
+  shop?: string;
+  head?: boolean;
+  adviser?: string;
+}
+
+const seed = (
+  id: string,
+  name: string,
+  abbr: string,
+  type: string,
+  mobile: string,
+  level: string,
+  cycle: string,
+  staff: string[],
+  channel: string,
+  more: Partial<Seed> = {},
+): Seed => ({ id, name, abbr, type, mobile, level, cycle, staff, channel, ...more });
+
+// The server's order: by abbreviation, but 花间集 comes last of all but one, so "H" has two runs, and 朵朵 has
+// no abbreviation. 何美玲, 徐静 and 高雅 are the global search page's partners.
+const SEEDS: readonly Seed[] = [
+  seed('BC004', '爱丽丝美容会所', 'alsmrhs', '0', '13812341004', 'BL01', 'BC02', ['E0113'], 'GS11', { head: true }),
+  seed('BC005', '白领丽人瑜伽馆', 'blljyjg', '0', '13812341005', 'BL02', 'BC01', ['E0110'], 'GS11'),
+  seed('BC006', '贝佳美甲工作室', 'bjmjgzs', '0', '13812341006', 'BL03', 'BC02', ['E0113', 'E0110'], 'GS11'),
+  seed('BC007', '陈丽华', 'clh', '1', '13812341007', 'BL02', 'BC02', ['E0111'], 'GS12'),
+  seed('BC008', '辰星健身中心', 'cxjszx', '0', '13812341008', 'BL01', 'BC01', [], 'GS11'),
+  seed('BC009', '蝶恋花艺', 'dlhy', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11'),
+  seed('BC010', '方悦医疗美容诊所', 'fyylmrzs', '0', '13812341010', 'BL01', 'BC02', ['E0112'], 'GS14', { head: true }),
+  seed('BC011', '港湾健身俱乐部', 'gwjsjlb', '0', '13812341011', 'BL02', 'BC01', ['E0113'], 'GS11'),
+  seed('BC003', '高雅', 'gy', '1', '13712341003', 'BL03', 'BC02', ['E0103'], 'GS12', { adviser: 'E0110' }),
+  seed('BC001', '何美玲', 'hml', '1', '13712341001', 'BL01', 'BC02', ['E0101', 'E0113'], 'GS12'),
+  seed('BC012', '花漾美学', 'hymx', '0', '13812341012', 'BL02', 'BC02', ['E0114'], 'GS11'),
+  seed('BC013', '金秋花店', 'jqhd', '0', '13812341013', 'BL03', 'BC01', [], 'GS11'),
+  seed('BC014', '静心瑜伽', 'jxyj', '0', '13812341014', 'BL02', 'BC02', ['E0113'], 'GS11'),
+  seed('BC015', '兰亭美甲', 'ltmj', '0', '13812341015', 'BL01', 'BC02', ['E0115'], 'GS11'),
+  seed('BC016', '李晓梅', 'lxm', '1', '13812341016', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC017', '美丽汇美容院', 'mlhmry', '0', '13812341017', 'BL01', 'BC02', ['E0110'], 'GS11', { adviser: 'E0110' }),
+  seed('BC018', '沐光瑜伽', 'mgyj', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11'),
+  seed('BC019', '启航健身', 'qhjs', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11'),
+  seed('BC020', '尚美医美', 'smym', '0', '13812341020', 'BL01', 'BC02', ['E0112'], 'GS14'),
+  seed('BC021', '孙晓雨', 'sxy', '1', '13812341021', 'BL02', 'BC01', ['E0114'], 'GS13'),
+  seed('BC022', '王婷', 'wt', '1', '13812341022', 'BL03', 'BC02', ['E0113'], 'GS12'),
+  seed('BC023', '唯美花坊', 'wmhf', '0', '13812341023', 'BL02', 'BC02', [], 'GS11'),
+  seed('BC002', '徐静', 'xj', '1', '13712341002', 'BL02', 'BC01', ['E0102'], 'GS12'),
+  seed('BC024', '馨雅美容', 'xymr', '0', '13812341024', 'BL01', 'BC02', ['E0115'], 'GS11', { head: true }),
+  seed('BC025', '杨柳', 'yl', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC026', '悦颜美业工作室', 'yymygzs', '0', '13812341026', 'BL01', 'BC02', ['E0110'], 'GS14'),
+  seed('BC027', '张丽', 'zl', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12'),
+  seed('BC028', '臻美甲艺', 'zmjy', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11'),
+  seed('BC029', '花间集', 'hjj', '0', '13812341029', 'BL02', 'BC01', ['E0114'], 'GS11'),
+  seed('BC030', '朵朵', '', '1', '13812341030', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC031', '徐家汇瑜伽', 'xjhyj', '0', '13812342031', 'BL01', 'BC02', ['E0203'], 'GS11', { shop: 'S0002' }),
+  seed('BC032', '漕河泾花艺', 'chjhy', '0', '13812342032', 'BL02', 'BC01', [], 'GS11', { shop: 'S0002' }),
+];
+
+const nameOf = (rows: JsonMap[], id: string, key: string): string => str(rows.find((r) => str(r.OBJID) === id)?.[key]);
+
+/** The display keys of a level, a stage and a category, from the look-up lists. */
+function lookupKeys(level: string, cycle: string, channel: string): JsonMap {
+  const l = lookups();
+  return {
+    level_name: nameOf(l.bsideLevels, level, 'level_name'),
+    cycle_name: nameOf(l.bsideLifecycles, cycle, 'cycle_name'),
+    cycle_order: nameOf(l.bsideLifecycles, cycle, 'cycle_order'),
+    inchannel_name: nameOf(l.bsideGuestSources, channel, 'source_name'),
+  };
+}
+
+const staffNames = (ids: readonly string[]): string =>
+  ids
+    .map(anyStaffName)
+    .filter((n) => n !== '')
+    .join(',');
+
+function seedRecord(s: Seed): JsonMap {
+  return {
+    OBJID: s.id,
+    referrer_name: s.name,
+    referrer_abbr: s.abbr,
+    referrer_code: s.id,
+    consumer_type: s.type,
+    source_type: '0',
+    mobile: s.mobile,
+    level_id: s.level,
+    lifecycle_id: s.cycle,
+    inchannel: s.channel,
+    belong_staff_id: s.staff.join(','),
+    belong_staff_name: staffNames(s.staff),
+    adviser_staff_id: s.adviser ?? '',
+    head_id: s.head ? `group1/M00/00/05/bside_${s.id}.png` : '',
+    belong_subshop: s.shop ?? 'S0001',
+    bside_enable: 1,
+    ...lookupKeys(s.level, s.cycle, s.channel),
+  };
+}
+
+/** The session's partners by id, in the server's order; seeded on first use. */
+export function bsidePartners(state: ServerState): Map<string, JsonMap> {
+  const table = state.table<JsonMap>('bsidePartners');
+  if (table.size === 0) for (const s of SEEDS) table.set(s.id, seedRecord(s));
+  return table;
+}
+
+/** The pending failure of the next channel save, taken once; null when none is set. */
+export function takeBsideFailure(state: ServerState): JsonMap | null {
+  const fail = state.table<string>('bsideFailure');
+  const desc = fail.get('next');
+  if (desc === undefined) return null;
+  fail.delete('next');
+  return pageFail(FAILURE_CODE, desc);
+}
+
+const idsOf = (text: string): string[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+/** Mobiles are sent in full only when the request's flag is plainly off. */
+function hidesMobile(req: PageRequest): boolean {
+  const flag = req.request.bside_mobile_hide;
+  return !(flag === false || flag === 0 || flag === '0' || flag === 'false');
+}
+
+/** Whether the partner is in the scope for the user's staff member. */
+function inScope(p: JsonMap, scope: string, staffId: string): boolean {
+  const staff = idsOf(str(p.belong_staff_id));
+  switch (scope) {
+    case 'source_belong':
+      return staff.includes(staffId);
+    case 'source_advisor':
+      return str(p.adviser_staff_id) === staffId;
+    case 'source_unassign':
+      return staff.length === 0;
+    default:
+      return true;
+  }
+}
+
+const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);
+
+// The global search page's preset names the scope "member_source".
+addPageHandler(CONSUMER_LIST_CLASS, (req) => {
+  const scope = arg(req, 'bside_source') || arg(req, 'member_source');
+  const staffId = user(userOf(req)).staff;
+  const shop = shopOf(req);
+  const levels = idsOf(arg(req, 'level_ids'));
+  const cycles = idsOf(arg(req, 'lifecycle_ids'));
+  const staff = idsOf(arg(req, 'staff_ids'));
+  const key = arg(req, 'search_key');
+  const hide = hidesMobile(req);
+  const list = [...bsidePartners(req.state).values()]
+    .filter((p) => str(p.belong_subshop) === shop && inScope(p, scope, staffId))
+    .filter((p) => passes(levels, str(p.level_id)) && passes(cycles, str(p.lifecycle_id)))
+    .filter((p) => staff.length === 0 || idsOf(str(p.belong_staff_id)).some((id) => staff.includes(id)))
+    .filter((p) => key === '' || ['referrer_name', 'referrer_code', 'mobile'].some((f) => str(p[f]).includes(key)))
+    .map((p) => ({ ...p, mobile: hide ? maskedMobile(str(p.mobile)) : str(p.mobile) }));
+  return pageOk({ list });
+});
+
+addPageHandler('vr/app/bside/get/getBelongStaff', (req) => {
+  const partners = bsidePartners(req.state);
+  const seen = new Set<string>();
+  for (const id of idsOf(arg(req, 'bside_ids'))) {
+    for (const s of idsOf(str(partners.get(id)?.belong_staff_id))) seen.add(s);
+  }
+  return pageOk({ list: [...seen].map((id) => ({ staff_id: id, staff_name: anyStaffName(id) })) });
+});
+
+addPageHandler(ASSIGN_BATCH_CLASS, (req) => {
+  const { input: _input, ...body } = req.request;
+  recordFormPost(req.state, ASSIGN_BATCH_CLASS, body);
+  const failure = takeBsideFailure(req.state);
+  if (failure) return failure;
+  const partners = bsidePartners(req.state);
+  const targets = idsOf(arg(req, 'bside_ids')).filter((id) => partners.has(id));
+  if (targets.length === 0) return pageFail(FAILURE_CODE, '请选择渠道');
+  const removed = idsOf(arg(req, 'remove_staff_ids'));
+  const added = idsOf(arg(req, 'add_staff_ids'));
+  for (const id of targets) {
+    const p = partners.get(id)!;
+    const staff = idsOf(str(p.belong_staff_id)).filter((s) => !removed.includes(s));
+    for (const s of added) if (!staff.includes(s)) staff.push(s);
+    partners.set(id, { ...p, belong_staff_id: staff.join(','), belong_staff_name: staffNames(staff) });
+  }
+  return pageOk();
+});
+
+/** The first letters of the name's syllables, as the server files a new partner. */
+function abbrOf(name: string): string {
+  return pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })
+    .join('')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+}
+
+addPageHandler(ADDUP_CONSUMER_CLASS, (req) => {
+  const { input: _input, ...body } = req.request;
+  recordFormPost(req.state, ADDUP_CONSUMER_CLASS, body);
+  const failure = takeBsideFailure(req.state);
+  if (failure) return failure;
+  const record = req.request.consumer;
+  if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少渠道信息');
+  const partners = bsidePartners(req.state);
+  const id = str(record.OBJID);
+  const old = id ? partners.get(id) : undefined;
+  if (id && !old) return pageFail(FAILURE_CODE, '渠道不存在');
+  const merged: JsonMap = old ? { ...old, ...record } : { belong_subshop: shopOf(req), ...record, OBJID: newId('BC') };
+  const name = str(merged.referrer_name);
+  const looked = lookupKeys(str(merged.level_id), str(merged.lifecycle_id), str(merged.inchannel));
+  const saved: JsonMap = {
+    ...merged,
+    ...looked,
+    inchannel_name: str(record.inchannel_name) || str(looked.inchannel_name),
+    referrer_abbr: old && str(old.referrer_name) === name ? str(old.referrer_abbr) : abbrOf(name),
+    referrer_code: str(merged.OBJID),
+  };
+  partners.set(str(saved.OBJID), saved);
+  return pageOk({ OBJID: saved.OBJID });
+});
+
+// The shop limit's shops: the company's operating shops of Shanghai.
+addPageHandler('vr/app/member/opernode/getSubshopTree', () =>
+  pageOk({
+    list: SHOPS.filter((s) => ['S0001', 'S0002', 'S0003'].includes(s.id)).map((s) => ({
+      OBJID: s.id,
+      subshop_name: s.name,
+      subshop_abbr: s.abbr,
+      subshop_type: s.type,
+    })),
+  }),
+);
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  failNextBsideSave(state, str(body.desc) || '保存失败');
+  return json(200, { ok: true });
+});
+
+/** Makes the next channel save of the state fail with `desc` (what `POST /__bside/fail` does). */
+export function failNextBsideSave(state: ServerState, desc: string): void {
+  state.table<string>('bsideFailure').set('next', desc);
+}

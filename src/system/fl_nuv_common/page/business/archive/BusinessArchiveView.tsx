@@ -1,0 +1,221 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
+import Radio from '@mui/material/Radio';
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { IndexSiderList } from '../../../component/IndexSiderList';
+import { SearchFilterHeader, SelectAllBar } from '../../../component/search/SearchFilterHeader';
+import { MemberArchivePageUT } from '../../../module/member/util/MemberArchivePageUT';
+import { MemberHeadImage, MemberListTile } from '../../../module/member/member_list_tile/MemberListTile';
+import { CommonPageBar } from '../../common/CommonPageBar';
+import { RowSelectChip } from '../../common/select_common/RowSelectView';
+import { BusinessArchiveActionCreator as A } from './BusinessArchiveAction';
+import {
+  BSIDE_INDEX_FIELD,
+  BSIDE_SEARCH_HINT,
+  BsideSelectType,
+  type BusinessArchiveState,
+} from './BusinessArchiveState';
+
+const DARK = '#333333';
+const GREY = '#9b9b9b';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+/** A picking row: radio or check box, name and responsible staff, the head picture at the end. */
+function ChoiceRow({
+  record,
+  chosen,
+  radio,
+  onTap,
+}: {
+  record: ValueMap;
+  chosen: boolean;
+  radio: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const name = MapUT.getStr(record, 'referrer_name');
+  const control = { input: { 'aria-hidden': true, readOnly: true } } as const;
+  return (
+    <Box
+      role={radio ? 'radio' : 'checkbox'}
+      aria-checked={chosen}
+      aria-label={name}
+      data-testid="bside-choice-row"
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        height: 70,
+        mr: '30px',
+        pl: '4px',
+        pr: '15px',
+        bgcolor: '#ffffff',
+        borderBottom: '0.5px solid #eeeeee',
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+      }}
+    >
+      {radio ? (
+        <Radio checked={chosen} tabIndex={-1} slotProps={control} />
+      ) : (
+        <Checkbox checked={chosen} tabIndex={-1} slotProps={control} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 16, color: DARK, ...ellipsis }}>{name}</Box>
+        <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>
+          负责员工：{MapUT.getStr(record, 'belong_staff_name')}
+        </Box>
+      </Box>
+      <MemberHeadImage member={record} />
+    </Box>
+  );
+}
+
+function ChipBox({ state, dispatch }: { state: BusinessArchiveState; dispatch: Dispatch }): ReactNode {
+  const height = state.selectType === BsideSelectType.single ? 50 : 80;
+  return (
+    <Box
+      data-testid="bside-chip-box"
+      sx={{
+        height,
+        flex: 'none',
+        px: '20px',
+        bgcolor: '#e0e0e4',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        alignContent: 'center',
+        gap: '5px',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {state.selectedList.map((r, i) => (
+        <RowSelectChip
+          key={i}
+          label={MapUT.getStr(r, 'referrer_name')}
+          onDelete={() => dispatch(A.onRemoveSelectItem(state.viewId, r))}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** "渠道档案": the search bar and "筛选", the partners A to Z, the batch bar or the chosen chips, and "+". */
+export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<BusinessArchiveState>): ReactNode {
+  const id = state.viewId;
+  const dataList = state.dataList ?? [];
+  const rows = dataList.map((m) => m.data ?? {});
+  const picking = state.selectType !== BsideSelectType.none;
+  const single = state.selectType === BsideSelectType.single;
+  const all = rows.length > 0 && state.selectedList.length === rows.length;
+  const row = (record: ValueMap) => {
+    if (!picking && !state.editMode) {
+      return (
+        <MemberListTile
+          member={record}
+          titleKey="referrer_name"
+          margin="0 30px 0 0"
+          onTap={() => dispatch(A.onOpenBsideDetailPage(id, record))}
+        />
+      );
+    }
+    const chosen = single ? state.selectedList[0] === record : state.selectedList.includes(record);
+    return (
+      <ChoiceRow
+        record={record}
+        chosen={chosen}
+        radio={single}
+        onTap={() => dispatch(A.onSelectConsumer(id, record))}
+      />
+    );
+  };
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
+      <CommonPageBar
+        context={viewService.context}
+        title="渠道档案"
+        action={
+          picking ? (
+            <Button color="inherit" onClick={() => dispatch(A.onConfirm(id))}>
+              确定
+            </Button>
+          ) : null
+        }
+      />
+      <SearchFilterHeader
+        hintText={BSIDE_SEARCH_HINT}
+        text={MapUT.getStr(state.dataModel?.input, 'search_key')}
+        onSearch={() => dispatch(A.onShowSearch(id))}
+        onClear={() => dispatch(A.onClearSearchKey(id))}
+        onFilter={() => dispatch(A.onOpenDrawer(id))}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <IndexSiderList
+          dataList={rows}
+          keyField={BSIDE_INDEX_FIELD}
+          sections="runs"
+          letterBubble
+          headerBuilder={
+            picking
+              ? null
+              : () => MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
+          }
+          sectionBuilder={(r) => (
+            <Box
+              data-testid="bside-group-title"
+              sx={{
+                height: 20,
+                lineHeight: '20px',
+                pl: '15px',
+                fontSize: 14,
+                color: DARK,
+                bgcolor: '#f3f4f5',
+                mr: '30px',
+              }}
+            >
+              {dataList[r]?.getSuspensionTag() ?? ''}
+            </Box>
+          )}
+          itemBuilder={(r) => row(rows[r])}
+        />
+      </Box>
+      {state.editMode && !picking ? (
+        <SelectAllBar all={all} onToggle={() => dispatch(A.onSelectAll(id, !all))}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => dispatch(A.onAssignBelongStaff(id))}
+            sx={{ borderRadius: '5px', color: '#ffffff' }}
+          >
+            分配
+          </Button>
+        </SelectAllBar>
+      ) : null}
+      {picking ? <ChipBox state={state} dispatch={dispatch} /> : null}
+      {state.editMode && !picking ? null : (
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="新增渠道"
+          onClick={() => dispatch(A.onOpenAddBsidePage(id))}
+          sx={{
+            position: 'absolute',
+            right: 40,
+            bottom: picking ? (single ? 74 : 104) : 24,
+            boxShadow: 'none',
+            zIndex: 'auto',
+          }}
+        >
+          <AddIcon />
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,119 @@
+import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { ViewProps } from '../../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
+import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '../../../../component/BlockButton';
+import { ECHeadImage } from '../../../../component/ECHeadImage';
+import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { CommonPageBar } from '../../../common/CommonPageBar';
+import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import { BaseBsideAddActionCreator as A } from './BaseBsideAddAction';
+import type { BaseBsideAddState } from './BaseBsideAddState';
+
+const BORDER = '#eeeeee';
+
+/** A form row whose whole width answers a tap, ending in an arrow. */
+function NavRow({ label, child, onTap }: { label: string; child: ReactNode; onTap: () => void }): ReactNode {
+  return (
+    <Box role="button" aria-label={label} onClick={onTap} sx={{ cursor: 'pointer' }}>
+      <FLFormItem
+        label={label}
+        borderColor={BORDER}
+        child={
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{child}</Box>
+            <KeyboardArrowRight sx={{ color: '#b2b2b2' }} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+/** "新增渠道" or "基本信息": the head picture, the partner's fields and "保存". */
+export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<BaseBsideAddState>): ReactNode {
+  const id = state.viewId;
+  const input = state.input;
+  const asNew = state.shownAsNew;
+  const text = (key: string) => FormItemUT.buildText(true, MapUT.getStr(input, key));
+  const field = (label: string, slot: string) => (
+    <FLFormItem label={label} borderColor={BORDER} child={viewService.buildComponent(slot)} />
+  );
+  const head = NuvCommonStore.pack.getDefaultHeadImage();
+  const headId = MapUT.getStr(input, 'head_id');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
+      <CommonPageBar context={viewService.context} title={asNew ? '新增渠道' : '基本信息'} />
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={(e) => {
+          // A tap outside the fields takes the keyboard away.
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px', bgcolor: '#ffffff', mb: '10px' }}>
+          <Box
+            role="button"
+            aria-label="头像"
+            onClick={() => dispatch(A.onShowBottomMenu(id))}
+            sx={{ position: 'relative', cursor: 'pointer' }}
+          >
+            <ECHeadImage
+              width={64}
+              height={64}
+              radius={5}
+              placeholder={head}
+              errorImage={head}
+              url={headId ? EFServerAddr.getFileAddr(headId) : null}
+            />
+            <Box sx={{ position: 'absolute', right: -6, bottom: -6, color: 'primary.main', display: 'inline-flex' }}>
+              <NuvFontIcon glyph={0xe665} size={16} />
+            </Box>
+          </Box>
+        </Box>
+        {field('*渠道名称', 'referrer_name_component')}
+        <NavRow label="分店限制" child={text('limit_subshop_names')} onTap={() => dispatch(A.onSelectSubshop(id))} />
+        {field('渠道类型', 'consumer_type_component')}
+        {field('手机号', 'mobile_component')}
+        {field('客户等级', 'level_component')}
+        {field('生命周期', 'life_cycle_component')}
+        {field('详细地址', 'add_detail_component')}
+        {field('来源', 'source_type_component')}
+        {asNew ? (
+          <NavRow label="*所属类别" child={text('inchannel_name')} onTap={() => dispatch(A.onSelectChannel(id))} />
+        ) : (
+          <FLFormItem
+            label="所属类别"
+            borderColor={BORDER}
+            child={FormItemUT.buildText(false, MapUT.getStr(input, 'inchannel_name'))}
+          />
+        )}
+        {asNew ? (
+          <NavRow
+            label="负责员工"
+            child={text('belong_staff_name')}
+            onTap={() => dispatch(A.onSelectBelongStaff(id))}
+          />
+        ) : (
+          <FLFormItem
+            label="负责员工"
+            borderColor={BORDER}
+            child={FormItemUT.buildText(false, MapUT.getStr(input, 'belong_staff_name'))}
+          />
+        )}
+        <NavRow
+          label="开发员工"
+          child={text('develop_staff_name')}
+          onTap={() => dispatch(A.onSelectDevelopStaff(id))}
+        />
+        <BlockButton text="保存" onPressed={() => dispatch(A.onSave(id))} />
+      </Box>
+    </Box>
+  );
+}
