@@ -13,6 +13,12 @@ export function registerChannelPages(): void {
   page('BaseBsideAddPage', (args) =>
     import('./extends/base_bside_add/BaseBsideAddPage').then((m) => m.BaseBsideAddPage(args)),
   );
+  // The shop limit of the add page; shop management completes the page.
+  page('SubshopMultiSelectPage', (args) =>
+    import('../subshop/extends/subshop_multi_select/SubshopMultiSelectPage').then((m) =>
+      m.SubshopMultiSelectPage(args),
+    ),
+  );
   page('BusinessArchivePage', (args) =>
     import('./archive/BusinessArchivePage').then((m) => m.BusinessArchivePage(args)),
   );

@@ -1,0 +1,84 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { Action } from '../../../../../../platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { SuspensionModel } from '../../../../common/SuspensionModel';
+
+export const SUBSHOP_TREE_CLASS = 'vr/app/member/opernode/getSubshopTree';
+export const SUBSHOP_INDEX_FIELD = 'subshop_abbr';
+
+export enum SubshopMultiSelectAction {
+  requestDataCompleted = 'SubshopMultiSelectAction.requestDataCompleted',
+  selectSubshop = 'SubshopMultiSelectAction.selectSubshop',
+  selectAll = 'SubshopMultiSelectAction.selectAll',
+  confirm = 'SubshopMultiSelectAction.confirm',
+}
+
+const make = <T>(type: SubshopMultiSelectAction, viewId: string, data: T): Action<FLActionData<T>> => ({
+  type,
+  payload: new FLActionData(viewId, data),
+});
+
+export class SubshopMultiSelectActionCreator {
+  static onRequestDataCompleted(viewId: string): Action<FLActionData> {
+    return make(SubshopMultiSelectAction.requestDataCompleted, viewId, null);
+  }
+  static onSelectSubshop(viewId: string, shop: ValueMap): Action<FLActionData<ValueMap>> {
+    return make(SubshopMultiSelectAction.selectSubshop, viewId, shop);
+  }
+  static onSelectAll(viewId: string, all: boolean): Action<FLActionData<boolean>> {
+    return make(SubshopMultiSelectAction.selectAll, viewId, all);
+  }
+  static onConfirm(viewId: string): Action<FLActionData> {
+    return make(SubshopMultiSelectAction.confirm, viewId, null);
+  }
+}
+
+/** The company's shops A to Z, with the ticked ones. */
+export class SubshopMultiSelectState extends IFLContainerState {
+  dataModel: DataModel<Value[]> | null = null;
+  dataList: SuspensionModel[] = [];
+  /** The ticked shop rows: the very maps of the last list, in the order ticked. */
+  selected: ValueMap[] = [];
+
+  get shops(): ValueMap[] {
+    const data = this.dataModel?.data;
+    return Array.isArray(data) ? data.filter(isValueMap) : [];
+  }
+
+  /**
+   * The shops of the list whose id is one of the given ones. Ids are compared whole: "S0001" is not ticked by
+   * "S00010".
+   */
+  preselected(): ValueMap[] {
+    const ids = MapUT.getStr(this.input, 'subshop_ids')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
+    return this.shops.filter((s) => ids.includes(MapUT.getStr(s, 'OBJID')));
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.dataModel = this.dataModel;
+    next.dataList = this.dataList;
+    next.selected = this.selected;
+    return next;
+  }
+}
+
+export function initState(args: ValueMap | null): SubshopMultiSelectState {
+  const state = new SubshopMultiSelectState();
+  state.viewId = uuidv4();
+  state.enabled = true;
+  state.input = isValueMap(args) ? { ...args } : {};
+  if (!Object.hasOwn(state.input, 'subshop_type')) state.input.subshop_type = '';
+  return state;
+}
+
+export const shopRows = (list: readonly ValueMap[]): SuspensionModel[] =>
+  list.map((r) => new SuspensionModel(r, SUBSHOP_INDEX_FIELD));
