@@ -29,6 +29,7 @@ import './blocksSamples';
 import './selectPagesSamples';
 import './globalSearchSamples';
 import './bsideArchive';
+import './bsideAnalyse';
 import './mineSamples';
 import './dynamicFormSamples';
 import './videoVoiceSamples';
