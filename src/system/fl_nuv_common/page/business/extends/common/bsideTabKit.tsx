@@ -51,7 +51,11 @@ export function partComponent<S extends BsidePartState>(
 export const openAction = (type: string, viewId: string) => ({ type, payload: new FLActionData(viewId, null) });
 
 /** Posts a tab's one map request without the waiting dialog; the payload, or null when none came. */
-export function postTabRequest(ctx: Ctx<IFLContainerState>, classPath: string, input: ValueMap): Promise<ValueMap | null> {
+export function postTabRequest(
+  ctx: Ctx<IFLContainerState>,
+  classPath: string,
+  input: ValueMap,
+): Promise<ValueMap | null> {
   const model = new DataModel();
   model.classPath = classPath;
   model.input = input;
@@ -60,7 +64,11 @@ export function postTabRequest(ctx: Ctx<IFLContainerState>, classPath: string, i
 }
 
 /** A tab page made once for the tab's lifetime, over the partner record. */
-export function useTabPage(page: (args: ValueMap | null) => PageBuilder, input: ValueMap, context: RouteContext): ReactNode {
+export function useTabPage(
+  page: (args: ValueMap | null) => PageBuilder,
+  input: ValueMap,
+  context: RouteContext,
+): ReactNode {
   const [built] = useState(() => page(input)(context));
   return built;
 }
