@@ -191,7 +191,7 @@ describe('AnalyseCard', () => {
       raiseSuffixField2: 'scale2',
       raiseField2: 'up2',
     };
-    const rows = [
+    const rows: ValueMap[] = [
       { desc: '带客消费', scale: '12.5%', up: true, pre2: '环比', scale2: '3%', up2: 'false' },
       { desc: '新增渠道', scale: '3.2%', up: false },
       { desc: '沉睡渠道', scale: '' },
