@@ -22,4 +22,10 @@ export function registerChannelPages(): void {
   page('BusinessArchivePage', (args) =>
     import('./archive/BusinessArchivePage').then((m) => m.BusinessArchivePage(args)),
   );
+  page('BusinessAnalysePage', (args) =>
+    import('./analyse/BusinessAnalysePage').then((m) => m.BusinessAnalysePage(args)),
+  );
+  page('BsideValuePage', (args) => import('./extends/bside_value/BsideValuePage').then((m) => m.BsideValuePage(args)));
+  // The first cut of the channel action list: the list and its cards, read-only.
+  page('BusinessActionPage', (args) => import('./action/BusinessActionPage').then((m) => m.BusinessActionPage(args)));
 }
