@@ -24,6 +24,7 @@ import { registerMoocPages } from '../../mooc/registerMoocPages';
 import { registerStaffPages } from '../../staff/registerStaffPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
+import { registerChannelPages } from '../../business/registerChannelPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
@@ -68,6 +69,7 @@ export function _registerNativePages(): void {
   registerOtherPages();
   registerCommonFormPages();
   registerMoocPages();
+  registerChannelPages();
 }
 
 function _initGlobalData(): void {

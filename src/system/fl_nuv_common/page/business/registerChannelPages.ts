@@ -1,0 +1,15 @@
+import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import type { RouteBuilder } from '../../../../platform/nav/types';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { NativePageTable } from '../operate/index/NativePageTable';
+
+/** Registers a page whose code loads in its own chunk when the page is first opened. */
+function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilder>): void {
+  NativePageTable.register(name, (args) => lazyRoute(() => load(args)));
+}
+
+/** The channel partner pages other code opens by name, one line per page. */
+export function registerChannelPages(): void {
+  // Kept in use until the first page line lands.
+  void page;
+}
