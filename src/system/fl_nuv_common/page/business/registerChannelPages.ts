@@ -10,6 +10,5 @@ function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilde
 
 /** The channel partner pages other code opens by name, one line per page. */
 export function registerChannelPages(): void {
-  // Kept in use until the first page line lands.
-  void page;
+  page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
 }
