@@ -167,3 +167,4 @@ import './approvals';
 import './wework';
 import './moocAnalyse';
 import './moocNeeds';
+import './bsideDetail';

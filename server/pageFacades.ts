@@ -126,7 +126,7 @@ addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Channel partners
+// Channel partners (the detail tabs' records and saves are bsideDetail.ts's)
 
 needs('vr/app/bside/set/addupDedapPay', ['be_bside_dedap_pay'], '支付数据');
 addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
@@ -136,13 +136,7 @@ addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
 addPageHandler('vr/app/bside/get/getBelongStaff', () => list(rows('bsideStaff')));
 needs('vr/app/bside/set/assignBsideBatch', ['consumer_ids', 'staff_id'], '分配数据');
 saves('vr/app/bside/set/addupConsumer', 'consumer', 'OBJID', 'C', '渠道信息');
-needs('vr/app/bside/pro/addupBsidePro', ['crm_bside_pro'], '行动数据');
-needs('vr/app/bside/set/addupStaff', ['bside_staff'], '员工信息');
 needs('vr/app/bside/pro/deleteBsidePro', ['crm_bside_pro'], '行动数据');
-addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
-  const found = entry('bsideArchives', arg(req, 'consumer_id'));
-  return found ? pageOk(found) : fail('渠道不存在');
-});
 
 // ---------------------------------------------------------------------------------------------
 // Study and training

@@ -1,13 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import type { NavContext } from '../../../../../../platform/nav/types';
+import type { RouteContext } from '../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 
 /** What a tab component of the detail page is given: the partner record (a copy of the page input). */
 export interface BsideTabProps {
   input: ValueMap;
-  context: NavContext;
+  context: RouteContext;
 }
 
 type TabModule = Record<string, ComponentType<BsideTabProps> | undefined>;
