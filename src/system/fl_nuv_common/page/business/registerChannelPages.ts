@@ -10,5 +10,11 @@ function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilde
 
 /** The channel partner pages other code opens by name, one line per page. */
 export function registerChannelPages(): void {
+  page('BsideContractPage', (a) =>
+    import('./extends/bside_contract/BsideContractPage').then((m) => m.BsideContractPage(a)),
+  );
+  page('BsideContractAddPage', (a) =>
+    import('./extends/bside_contract_add/BsideContractAddPage').then((m) => m.BsideContractAddPage(a)),
+  );
   page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
 }
