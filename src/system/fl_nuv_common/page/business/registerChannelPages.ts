@@ -16,5 +16,11 @@ export function registerChannelPages(): void {
   page('BsideContractAddPage', (a) =>
     import('./extends/bside_contract_add/BsideContractAddPage').then((m) => m.BsideContractAddPage(a)),
   );
+  page('BsideStaffArchivePage', (a) =>
+    import('./extends/bside_staff_archive/BsideStaffArchivePage').then((m) => m.BsideStaffArchivePage(a)),
+  );
+  page('BsideStaffAddPage', (a) =>
+    import('./extends/bside_staff_add/BsideStaffAddPage').then((m) => m.BsideStaffAddPage(a)),
+  );
   page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
 }
