@@ -201,7 +201,9 @@ function archiveOf(state: ServerState, bside: string, module: string): JsonMap |
 
 addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
   const found = archiveOf(req.state, arg(req, 'bside_id'), arg(req, 'module_code'));
-  return pageOk(found ? structuredClone(found) : {});
+  // The form's values stand beside the archive's own keys, as the edit page's form reads them.
+  const values = found && isMap(found.form_data) ? found.form_data : {};
+  return pageOk(found ? structuredClone({ ...values, ...found }) : {});
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -22,5 +22,8 @@ export function registerChannelPages(): void {
   page('BsideStaffAddPage', (a) =>
     import('./extends/bside_staff_add/BsideStaffAddPage').then((m) => m.BsideStaffAddPage(a)),
   );
+  page('BsideProfessArchiveAddPage', (a) =>
+    import('./extends/profession_archive_add/BsideProfessArchiveAddPage').then((m) => m.BsideProfessArchiveAddPage(a)),
+  );
   page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
 }
