@@ -12,7 +12,6 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { FLRefreshContainer } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
@@ -20,21 +19,11 @@ import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { BERoundRectCard } from '../../../../common/BERoundRectCard';
 import { SaleFormItemUT } from '../../../member/action/common/SaleFormItemUT';
 import { CommonPageBar } from '../../../common/CommonPageBar';
+import { BsideCardState } from '../bside_archive_info/components/bsideCard';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { LAST_CONTRACT_CLASS, WARNING_RED } from '../bside_archive_info/components/contract_info/ContractInfoComponent';
 
-export class BsideContractState extends IFLContainerState {
-  bsideId = '';
-  dataModel: DataModel | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.bsideId = this.bsideId;
-    next.dataModel = this.dataModel;
-    return next;
-  }
-}
+export class BsideContractState extends BsideCardState {}
 
 export const BsideContractAction = {
   openAddContractPage: 'BsideContractAction.openAddContractPage',

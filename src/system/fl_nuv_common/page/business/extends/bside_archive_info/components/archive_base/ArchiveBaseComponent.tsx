@@ -6,7 +6,6 @@ import { cssColor } from '../../../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { BEThemeZel } from '../../../../../../../esf_nuv_common/config/BEThemeZel';
 import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
@@ -15,27 +14,16 @@ import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BsideConsumerType } from '../../../../../../common/enum/BsideConsumerType';
 import { BsideSourceType } from '../../../../../../common/enum/BsideSourceType';
 import { ECHeadImage } from '../../../../../../component/ECHeadImage';
-import { EFTitleCard } from '../../../../../../component/EFTitleCard';
 import { CycleIconUT } from '../../../../../../module/member/util/CycleIconUT';
 import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import { BsideCardState, bsideTitleCard } from '../bsideCard';
 import { NativePageTable } from '../../../../../operate/index/NativePageTable';
 
 export const CONSUMER_DETAIL_CLASS = 'vr/app/bside/get/getConsumerDetail';
 const GREY = '#9B9B9B';
 const RED_ACCENT = cssColor(0xffff5252);
 
-export class ArchiveBaseState extends IFLContainerState {
-  bsideId = '';
-  dataModel: DataModel | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.bsideId = this.bsideId;
-    next.dataModel = this.dataModel;
-    return next;
-  }
-}
+export class ArchiveBaseState extends BsideCardState {}
 
 export const ArchiveBaseAction = {
   openBsideArchiveAddPage: 'ArchiveBaseAction.openBsideArchiveAddPage',
@@ -155,19 +143,7 @@ export function ArchiveBaseBody({ record }: { record: ValueMap }): ReactNode {
 function _ArchiveBaseView({ state, dispatch }: ViewProps<ArchiveBaseState>): ReactNode {
   const open = () =>
     dispatch({ type: ArchiveBaseAction.openBsideArchiveAddPage, payload: new FLActionData(state.viewId, null) });
-  return (
-    <Box sx={{ px: '8px', py: '4px' }}>
-      {new EFTitleCard(
-        <ArchiveBaseBody record={state.input ?? {}} />,
-        BEThemeZel._instance.themeColor,
-        0xe634,
-        '基本信息',
-        {
-          onTitleTap: open,
-        },
-      ).build()}
-    </Box>
-  );
+  return bsideTitleCard(<ArchiveBaseBody record={state.input ?? {}} />, 0xe634, '基本信息', open);
 }
 
 /** "基本信息": the partner's head picture, name, shops, contact, category, level and stage. */

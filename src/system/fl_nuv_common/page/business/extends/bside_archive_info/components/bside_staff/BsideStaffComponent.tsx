@@ -3,29 +3,14 @@ import type { ReactNode } from 'react';
 import { Lifecycle, type ComponentDef, type Ctx, type ViewProps } from '../../../../../../../../platform/page/types';
 import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BEThemeZel } from '../../../../../../../esf_nuv_common/config/BEThemeZel';
-import type { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { EFTitleCard } from '../../../../../../component/EFTitleCard';
 import { NativePageTable } from '../../../../../operate/index/NativePageTable';
-import { cardData, cardModel, loadCard } from '../bsideCard';
+import { BsideCardState, bsideTitleCard, cardData, cardModel, loadCard } from '../bsideCard';
 
 export const STAFF_COUNT_CLASS = 'vr/app/bside/get/getStaffCount';
 
-export class BsideStaffState extends IFLContainerState {
-  bsideId = '';
-  dataModel: DataModel | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.bsideId = this.bsideId;
-    next.dataModel = this.dataModel;
-    return next;
-  }
-}
+export class BsideStaffState extends BsideCardState {}
 
 export const BsideStaffAction = { openStaffArchivePage: 'BsideStaffAction.openStaffArchivePage' } as const;
 
@@ -43,11 +28,7 @@ function _BsideStaffView({ state, dispatch }: ViewProps<BsideStaffState>): React
   const body = (
     <Box sx={{ fontSize: 13, color: '#292929' }}>{`现有店内员工${MapUT.getInt(cardData(state), 'count')}人`}</Box>
   );
-  return (
-    <Box sx={{ px: '8px', py: '4px' }}>
-      {new EFTitleCard(body, BEThemeZel._instance.themeColor, 0xe6d9, '店内员工', { onTitleTap: open }).build()}
-    </Box>
-  );
+  return bsideTitleCard(body, 0xe6d9, '店内员工', open);
 }
 
 /** "店内员工": how many staff the partner has; the title opens its staff list. */

@@ -5,31 +5,16 @@ import { cssColor } from '../../../../../../../../platform/ui/css';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BEThemeZel } from '../../../../../../../esf_nuv_common/config/BEThemeZel';
-import type { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { EFTitleCard } from '../../../../../../component/EFTitleCard';
 import { NativePageTable } from '../../../../../operate/index/NativePageTable';
-import { cardData, cardModel, loadCard } from '../bsideCard';
+import { BsideCardState, bsideTitleCard, cardData, cardModel, loadCard } from '../bsideCard';
 
 export const LAST_CONTRACT_CLASS = 'vr/app/bside/get/getLastContract';
 export const WARNING_RED = 0xffc11c2d;
 const DARK = 0xff292929;
 
-export class ContractInfoState extends IFLContainerState {
-  bsideId = '';
-  dataModel: DataModel | null = null;
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.bsideId = this.bsideId;
-    next.dataModel = this.dataModel;
-    return next;
-  }
-}
+export class ContractInfoState extends BsideCardState {}
 
 export const ContractInfoAction = { openContractDetailPage: 'ContractInfoAction.openContractDetailPage' } as const;
 
@@ -67,11 +52,7 @@ function _ContractInfoView({ state, dispatch }: ViewProps<ContractInfoState>): R
         <Box>{`协议结束时间：${MapUT.getDateStr(contract, 'contract_end_date', 'yyyy-MM-dd')}`}</Box>
       </Box>
     );
-  return (
-    <Box sx={{ px: '8px', py: '4px' }}>
-      {new EFTitleCard(body, BEThemeZel._instance.themeColor, 0xe705, '签约信息', { onTitleTap: open }).build()}
-    </Box>
-  );
+  return bsideTitleCard(body, 0xe705, '签约信息', open);
 }
 
 /** "签约信息": the partner's latest contract dates, red once it has run out; "未签约" without one. */

@@ -1,13 +1,25 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import type { Ctx } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
+import { EFTitleCard } from '../../../../../component/EFTitleCard';
 
-/** The state of a card that loads one map by the partner's id. */
-export interface BsideCardState extends IFLComponentState {
-  bsideId: string;
-  dataModel: DataModel | null;
+/** The state of a card (or page) that loads one map by the partner's id. */
+export class BsideCardState extends IFLContainerState {
+  bsideId = '';
+  dataModel: DataModel | null = null;
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.bsideId = this.bsideId;
+    next.dataModel = this.dataModel;
+    return next;
+  }
 }
 
 /** A map request of the card, its data an empty map until the first reply. */
@@ -27,6 +39,15 @@ export async function loadCard<S extends BsideCardState>(ctx: Ctx<S>, showWaitin
   const payload = await model.proxyData(ctx.context, showWaiting);
   ctx.dispatch(FLActionCreator.onViewRefresh(viewId));
   return payload;
+}
+
+/** The card frame of the archive tab: the title bar in the primary colour opens what the card is about. */
+export function bsideTitleCard(body: ReactNode, glyph: number, title: string, onTap: () => void): ReactNode {
+  return (
+    <Box sx={{ px: '8px', py: '4px' }}>
+      {new EFTitleCard(body, BEThemeZel._instance.themeColor, glyph, title, { onTitleTap: onTap }).build()}
+    </Box>
+  );
 }
 
 /** The card's loaded map (an empty map before a reply). */
