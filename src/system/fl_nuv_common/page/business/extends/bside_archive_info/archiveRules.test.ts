@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contractToEdit } from '../bside_contract/BsideContractPage';
 import { contractToSave } from '../bside_contract_add/BsideContractAddPage';
-import { startStaff } from '../bside_staff_add/BsideStaffAddPage';
+import { incomeReadable, startStaff } from '../bside_staff_add/BsideStaffAddPage';
 import { startArchive } from '../profession_archive_add/BsideProfessArchiveAddPage';
 import { contractEnded } from './components/contract_info/ContractInfoComponent';
 import { archiveToEdit, moduleConfig, summaryLine } from './components/profession_archive/ProfessionArchiveComponent';
@@ -119,5 +119,19 @@ describe('the edit pages start', () => {
     ],
   ])('the staff record sent for %s', (_name, input, sent) => {
     expect(startStaff(input)).toEqual(sent);
+  });
+});
+
+describe('the yearly income of a partner staff member', () => {
+  it.each([
+    ['12', true],
+    ['12.5', true],
+    ['0.25', true],
+    ['1.2.3', false],
+    ['12.345', false],
+    ['.5', false],
+    ['123456789', false],
+  ])('"%s" is readable: %s', (text, ok) => {
+    expect(incomeReadable(text)).toBe(ok);
   });
 });

@@ -131,9 +131,19 @@ function onSelectImage(ctx: C): void {
   );
 }
 
+/** A yearly income in ten thousands: digits with at most two decimals, below a hundred million. */
+export function incomeReadable(text: string): boolean {
+  return /^\d{1,8}(\.\d{1,2})?$/.test(text);
+}
+
 async function onSave(ctx: C): Promise<void> {
   if (MapUT.getStr(ctx.state.input, 'staff_name') === '') {
     toast('请输入员工姓名！');
+    return;
+  }
+  const income = MapUT.getStr(ctx.state.input, 'annual_income');
+  if (income !== '' && !incomeReadable(income)) {
+    toast('请输入正确的年收入（万元），最多两位小数！');
     return;
   }
   const staff = ctx.state.bsideStaff;

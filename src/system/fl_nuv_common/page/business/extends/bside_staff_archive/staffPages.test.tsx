@@ -105,6 +105,14 @@ describe('the channel staff add page', () => {
     expect(post).toEqual(expect.objectContaining({ clientModule: 'BsideStaffAddPage', bside_staff: sent }));
   });
 
+  it('an income that does not read as an amount stops the save with a message', async () => {
+    void addPage({ input: { belong_bside: 'BC001', staff_name: '周慧敏' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '请输入年收入' }), { target: { value: '1.2.3' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(h().toastTexts()).toEqual(['请输入正确的年收入（万元），最多两位小数！']));
+    expect(await asks('vr/app/bside/set/addupStaff')).toEqual([]);
+  });
+
   it('an existing row saved untouched sends only its partner, sex and id', async () => {
     const row = { OBJID: 'BS001', belong_bside: 'BC001', staff_name: '安琪', telphone: '13600002001', sex: '0' };
     const closed = addPage({ input: row });
