@@ -172,3 +172,4 @@ import './approvals';
 import './wework';
 import './moocAnalyse';
 import './moocNeeds';
+import './bsideDetail';
