@@ -58,7 +58,9 @@ test.describe('channel analysis', () => {
     ]);
     const searchTime = homes[0]!.search_time;
 
-    await card(page, '消费价值渠道').getByRole('button', { name: /一级渠道/ }).click();
+    await card(page, '消费价值渠道')
+      .getByRole('button', { name: /一级渠道/ })
+      .click();
     await expect(page.getByRole('heading', { name: '渠道档案' })).toBeVisible();
     await expect.poll(() => archives.length).toBeGreaterThan(0);
     expect(archives[0]).toMatchObject({
@@ -112,5 +114,54 @@ test.describe('channel analysis', () => {
     // A row opens the detail page with the row.
     await page.getByRole('button', { name: /唯美花坊/ }).click();
     await expect(page.getByRole('heading', { name: '渠道消费价值' })).toBeHidden();
+  });
+
+  test('the detail tabs: the 360 analysis, consumption and follow-up', async ({ page }) => {
+    const records = recordAsks(page, 'vr/app/member/get/getMemberPayConsumpRec');
+    const actions = recordAsks(page, ACTIONS);
+    await logIn(page, '13800000001');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await indexRoute(page)
+      .locator('[data-tab-index]:not([hidden])')
+      .getByRole('button', { name: '渠道档案', exact: true })
+      .click();
+    await page.getByText('爱丽丝美容会所', { exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: '详细信息' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'AI分析' }).click();
+    const analysis = page.getByRole('tabpanel', { name: 'AI分析' });
+    await expect(analysis).toContainText('总消费金额：1234.57元');
+    await expect(analysis).toContainText('最新消费价值88');
+    await expect(analysis).toContainText('最新消耗能力：88.9');
+    await expect(analysis).toContainText('到店消费12.35元，购买【');
+    await expect(analysis).toContainText('到店消费12.3456元，消耗【');
+    await expect(analysis).toContainText('消耗占比25.6%');
+    await expect(analysis).toContainText('前第一个季度，消费次数：6，消费金额：1500');
+
+    await page.getByRole('tab', { name: '消费信息' }).click();
+    const consumption = page.getByRole('tabpanel', { name: '消费信息' });
+    await expect(consumption).toContainText('上次服务信息');
+    await consumption.getByRole('button', { name: /^消费信息/ }).click();
+    await expect.poll(() => records.length).toBeGreaterThan(0);
+    expect(records[0]).toMatchObject({ referrer_guest_id: 'BC004' });
+    expect(records[0]!.member_id ?? '').toBe('');
+    await back(page, '详细信息');
+
+    await page.getByRole('tab', { name: '跟进行动' }).click();
+    const follow = page.getByRole('tabpanel', { name: '跟进行动' });
+    await expect(follow).toContainText('是否签约：是');
+    await expect(follow).toContainText('加盟费用：12.0万元');
+    await expect(follow).toContainText('没有客情跟进数据');
+    await follow.getByRole('button', { name: /^驻店/ }).click();
+    await expect(page.getByRole('heading', { name: '渠道行动' })).toBeVisible();
+    await expect.poll(() => actions.length).toBeGreaterThan(0);
+    expect(actions[0]).toMatchObject({
+      belong_bside: 'BC004',
+      bside_name: '爱丽丝美容会所',
+      pro_type: 'bside_resident_subshop',
+      end_time: expect.stringMatching(/ 23:59:59$/),
+      begin_time: expect.stringMatching(/ 00:00:00$/),
+    });
+    for (const card of await page.getByRole('article').all()) await expect(card).toHaveAccessibleName('驻店');
   });
 });
