@@ -23,11 +23,7 @@ import { CommonPageBar } from '../../../common/CommonPageBar';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { bsideSourceTagState, withDefaultSource } from '../../analyse/bsideSourceTag';
 import { BsideValueItem } from './BsideValueItem';
-import {
-  BsideValueSearchComponent,
-  BsideValueSearchState,
-  openBsideValueSearchPane,
-} from './components/search/BsideValueSearchComponent';
+import { BsideValueSearchState, openBsideValueSearchPane } from './components/search/BsideValueSearchComponent';
 
 export const BSIDE_VALUE_CLASS = 'vr/app/bside/get/getBsideValue';
 export const SEARCH_PANE_SLOT = 'search_pane_component';
@@ -205,7 +201,6 @@ const def: PageDef<BsideValueState, ValueMap | null> = {
   },
   view: _BsideValueView,
   slots: {
-    [SEARCH_PANE_SLOT]: { connector: new FLCommonConnector(SEARCH_PANE_SLOT), component: BsideValueSearchComponent },
     [SOURCE_TAG_SLOT]: { connector: new FLCommonConnector(SOURCE_TAG_SLOT), component: FLTagSelectPopComponent },
   },
 };

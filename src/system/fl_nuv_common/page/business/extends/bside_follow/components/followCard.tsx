@@ -1,18 +1,9 @@
-import type { ReactNode } from 'react';
-import type { Ctx, ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
 import { NativePageTable } from '../../../../operate/index/NativePageTable';
-import {
-  BsidePartState,
-  openAction,
-  partComponent,
-  partRecord,
-  recordBody,
-  type LabelValue,
-} from '../../common/bsideTabKit';
+import { partRecord, type BsidePartState, type LabelValue } from '../../common/bsideTabKit';
 import { BsideActionUT } from '../../common/BsideActionUT';
-import { recordCard } from '../../common/recordCard';
+import { recordPart } from '../../common/recordCard';
 
 export interface FollowKind {
   /** The reply key and the action kind code. */
@@ -38,26 +29,20 @@ export function actionListInput(state: BsidePartState, kind: FollowKind): ValueM
 
 /** A follow-up card: the latest record of one kind; the title opens the channel's actions of that kind. */
 export function followComponent<S extends BsidePartState>(kind: FollowKind) {
-  const open = `Follow.${kind.kind}.openActionPage`;
-  function View({ state, dispatch }: ViewProps<S>): ReactNode {
-    const r = partRecord(state.input, kind.kind);
-    const body = r
-      ? recordBody(kind.recordTitle, kind.cells(r), kind.lines(r))
-      : MemberAnalyseUT.buildSubText(kind.emptyText);
-    return recordCard(
-      BsideActionUT.getIconData(kind.kind),
-      kind.title,
-      body,
-      () => dispatch(openAction(open, state.viewId)),
-      '销售锁定',
-    );
-  }
+  const openActionPage = `Follow.${kind.kind}.openActionPage`;
   return {
-    openActionPage: open,
-    component: partComponent<S>(View, {
-      action: open,
-      // The list's closing value is not waited for: the tab stays as it was.
-      run: (ctx: Ctx<S>) =>
+    openActionPage,
+    component: recordPart<S>({
+      action: openActionPage,
+      key: kind.kind,
+      icon: BsideActionUT.getIconData(kind.kind),
+      title: kind.title,
+      subTitle: '销售锁定',
+      recordTitle: kind.recordTitle,
+      cells: kind.cells,
+      lines: kind.lines,
+      empty: () => MemberAnalyseUT.buildSubText(kind.emptyText),
+      open: (ctx) =>
         void NativePageTable.open(ctx.context, 'BusinessActionPage', {
           popup: true,
           input: actionListInput(ctx.state, kind),
