@@ -111,9 +111,29 @@ test.describe('channel analysis', () => {
     await expect.poll(() => values.length).toBe(2);
     expect(JSON.parse(values[1]!)).toMatchObject({ level_ids: '', lifecycle_ids: '', staff_ids: '' });
 
+    // A confirmed level stays through a scope change; "重置" returns to it.
+    const pane = page.getByRole('dialog');
+    await page.getByRole('button', { name: '筛选' }).click();
+    await pane.getByRole('button', { name: '一级渠道', exact: true }).click();
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => values.length).toBe(3);
+    expect(JSON.parse(values[2]!)).toMatchObject({ level_ids: 'BL01', bside_source: 'source_manager' });
+    await page.getByRole('button', { name: '我管理的' }).click();
+    await page.getByRole('button', { name: '我负责的', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => values.length).toBe(4);
+    expect(JSON.parse(values[3]!)).toMatchObject({ level_ids: 'BL01', bside_source: 'source_belong' });
+    await page.getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByText('负责员工', { exact: true })).toBeHidden();
+    await pane.getByRole('button', { name: '二级渠道', exact: true }).click();
+    await pane.getByRole('button', { name: '重置' }).click();
+    await pane.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => values.length).toBe(5);
+    expect(JSON.parse(values[4]!)).toMatchObject({ level_ids: 'BL01' });
+
     // A row opens the detail page with the row.
-    await page.getByRole('button', { name: /唯美花坊/ }).click();
-    await expect(page.getByRole('heading', { name: '渠道消费价值' })).toBeHidden();
+    await page.getByRole('button', { name: /爱丽丝美容会所/ }).click();
+    await expect(page.getByRole('heading', { name: '详细信息' })).toBeVisible();
   });
 
   test('the detail tabs: the 360 analysis, consumption and follow-up', async ({ page }) => {
