@@ -87,6 +87,18 @@ test.describe('channel analysis', () => {
     await card(page, '今日预约').getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: '渠道分析' })).toBeHidden();
     await back(page, '渠道分析');
+
+    // A new scope reloads at once and travels with the next opening.
+    const values = recordAsks(page, VALUE);
+    await page.getByRole('button', { name: '我管理的' }).click();
+    await page.getByRole('button', { name: '我负责的', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => homes.length).toBe(2);
+    expect(homes[1]).toMatchObject({ bside_source: 'source_belong', search_time: searchTime });
+    await card(page, '负责渠道状态').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: '渠道消费价值' })).toBeVisible();
+    await expect.poll(() => values.length).toBe(1);
+    expect(values[0]).toMatchObject({ bside_source: 'source_belong' });
   });
 
   test('the value list: one whole page, the scope tag and the filter pane', async ({ page }) => {
