@@ -39,7 +39,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
   const id = state.viewId;
   const input = state.input;
   const asNew = state.shownAsNew;
-  const text = (key: string) => FormItemUT.buildText(true, MapUT.getStr(input, key));
+  const text = (key: string) => FormItemUT.buildText(null, true, MapUT.getStr(input, key));
   const field = (label: string, slot: string) => (
     <FLFormItem label={label} borderColor={BORDER} child={viewService.buildComponent(slot)} />
   );
@@ -91,7 +91,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
           <FLFormItem
             label="所属类别"
             borderColor={BORDER}
-            child={FormItemUT.buildText(false, MapUT.getStr(input, 'inchannel_name'))}
+            child={FormItemUT.buildText(null, false, MapUT.getStr(input, 'inchannel_name'))}
           />
         )}
         {asNew ? (
@@ -104,7 +104,7 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
           <FLFormItem
             label="负责员工"
             borderColor={BORDER}
-            child={FormItemUT.buildText(false, MapUT.getStr(input, 'belong_staff_name'))}
+            child={FormItemUT.buildText(null, false, MapUT.getStr(input, 'belong_staff_name'))}
           />
         )}
         <NavRow
