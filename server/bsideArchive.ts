@@ -157,13 +157,13 @@ const idsOf = (text: string): string[] =>
     .filter((s) => s !== '');
 
 /** Mobiles are sent in full only when the request's flag is plainly off. */
-function hidesMobile(req: PageRequest): boolean {
+export function hidesMobile(req: PageRequest): boolean {
   const flag = req.request.bside_mobile_hide;
   return !(flag === false || flag === 0 || flag === '0' || flag === 'false');
 }
 
 /** Whether the partner is in the scope for the user's staff member. */
-function inScope(p: JsonMap, scope: string, staffId: string): boolean {
+export function inScope(p: JsonMap, scope: string, staffId: string): boolean {
   const staff = idsOf(str(p.belong_staff_id));
   switch (scope) {
     case 'source_belong':

@@ -7,7 +7,15 @@
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
 import { userOf } from './home';
-import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
+import {
+  addPageHandler,
+  pageFail,
+  pageOk,
+  readJsonBody,
+  type JsonMap,
+  type PageHandler,
+  type PageRequest,
+} from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, newId, str } from './sampleData';
 import { USERS, level, member, staffName } from './world';
@@ -334,7 +342,16 @@ addPageHandler('vr/app/oper/pdca/getSaleProList', (req) => answerList(req, false
 /** Set while the company is to have no professional archive module. */
 const noArchiveModules = (state: ServerState) => state.table<true>('saleProNoArchiveModules');
 
+const templateAnswers = new Map<string, PageHandler>();
+
+/** Lets another module answer the action types of its own "template_type". */
+export function answerActionTypes(templateType: string, handler: PageHandler): void {
+  templateAnswers.set(templateType, handler);
+}
+
 addPageHandler('vr/app/oper/pdca/getActionType', (req) => {
+  const own = templateAnswers.get(arg(req, 'template_type'));
+  if (own) return own(req);
   if (arg(req, 'action_classify') !== '0') return pageOk({ list: [...ACTION_TYPES] });
   return pageOk({ list: noArchiveModules(req.state).has('on') ? [] : [...ARCHIVE_MODULES] });
 });

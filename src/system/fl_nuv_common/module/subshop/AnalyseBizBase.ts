@@ -45,3 +45,10 @@ export class StaffStatusBiz extends AnalyseBizBase {
     return this.copy(row, 'post_id', 'post_ids', 'staff_type');
   }
 }
+
+/** Channel stage rows: the stage id and the list scope the counts were made for. */
+export class BsideLifeCycleBiz extends AnalyseBizBase {
+  doBiz(row: ValueMap): ValueMap {
+    return this.copy(row, 'OBJID', 'lifecycle_ids', 'bside_source');
+  }
+}

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { LifeCycleBiz, MemberLevelBiz, StaffStatusBiz } from './AnalyseBizBase';
+import { AnalyseBizBase, BsideLifeCycleBiz, LifeCycleBiz, MemberLevelBiz, StaffStatusBiz } from './AnalyseBizBase';
 import { AnalyseCard } from './AnalyseCard';
 import { AnalyseUT, type AnalyseItem } from './AnalyseUT';
 import { ColumnConfig, columnWidths, totalWeight } from './ColumnConfig';
@@ -58,6 +60,13 @@ describe('AnalyseUT item helpers', () => {
     expect(new MemberLevelBiz(model).doBiz(row)).toBe(row);
     expect(row).toEqual({ OBJID: 'L1', member_level_id: 'L1', member_source: 'source_belong' });
     expect(new LifeCycleBiz(null).doBiz({})).toEqual({ life_cycle_id: '', member_source: '' });
+    model.data = { bside_source: 'source_manager' };
+    expect(new BsideLifeCycleBiz(model).doBiz({ OBJID: 'BC02', cycle_name: '合作中' })).toEqual({
+      OBJID: 'BC02',
+      cycle_name: '合作中',
+      lifecycle_ids: 'BC02',
+      bside_source: 'source_manager',
+    });
   });
 
   it("the staff-status mapper adds the row's post and the reply's staff source", () => {
@@ -169,5 +178,65 @@ describe('AnalyseCard', () => {
     const title = screen.getByText('新客期');
     expect(title.parentElement).toHaveStyle({ width: '130px' });
     expect(screen.getByRole('region', { name: 'L' })).toHaveTextContent('新客期首次到店4');
+  });
+
+  it('a raise item shows each group whose suffix is set, rising in red and falling in green', () => {
+    const item: AnalyseItem = {
+      componentType: 'analyse_raise_item',
+      dataField: 'status_list',
+      titleLabelField: 'desc',
+      raiseSuffixField: 'scale',
+      raiseField: 'up',
+      raisePrefixField2: 'pre2',
+      raiseSuffixField2: 'scale2',
+      raiseField2: 'up2',
+    };
+    const rows: ValueMap[] = [
+      { desc: '带客消费', scale: '12.5%', up: true, pre2: '环比', scale2: '3%', up2: 'false' },
+      { desc: '新增渠道', scale: '3.2%', up: false },
+      { desc: '沉睡渠道', scale: '' },
+    ];
+    render(<AnalyseCard items={[item]} data={{ status_list: rows }} iconColor={null} title="状态" />);
+    const card = screen.getByRole('region', { name: '状态' });
+    expect(card).toHaveTextContent('带客消费12.5%环比3%新增渠道3.2%沉睡渠道');
+    expect(
+      within(card)
+        .getAllByLabelText(/上升|下降/)
+        .map((e) => e.getAttribute('aria-label')),
+    ).toEqual(['上升', '下降', '下降']);
+  });
+
+  it('schedule tiles run the mapper, show the badge and send the tapped row', () => {
+    const dispatch = vi.fn();
+    const item: AnalyseItem = {
+      componentType: 'analyse_schedule_tile',
+      dataField: 'schedule_list',
+      titleLabelField: 'name',
+      subTitleLabelField: 'desc',
+      trailingLabelField: 'count',
+      iconField: 'pro_type',
+      targetField: 'pro_type_in',
+      coverField: 'pro_type',
+      actionType: 'scheduleClick',
+      eventData: { pro_status: '1' },
+      analyseBiz: new (class extends AnalyseBizBase {
+        doBiz(row: ValueMap): ValueMap {
+          return { ...row, desc: `待处理${MapUT.getStr(row, 'count')}` };
+        }
+      })(null),
+    };
+    render(
+      <AnalyseCard
+        items={[item]}
+        data={{ schedule_list: [{ pro_type: 'a', name: '客户开发', count: 3 }] }}
+        iconColor={null}
+        title="待办"
+        dispatch={dispatch}
+      />,
+    );
+    expect(screen.getByTestId('schedule-badge')).toHaveTextContent('3');
+    fireEvent.click(screen.getByRole('button', { name: /客户开发/ }));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'scheduleClick', payload: { pro_status: '1', pro_type_in: 'a' } });
+    expect(screen.getByRole('region', { name: '待办' })).toHaveTextContent('客户开发3待处理3');
   });
 });

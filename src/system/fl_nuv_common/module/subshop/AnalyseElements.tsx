@@ -140,3 +140,91 @@ export function AnalyseTable({
     </Box>
   );
 }
+
+/** One rise or fall group of a raise item: a prefix, the arrow and the suffix. */
+export interface RaiseGroup {
+  prefix: string;
+  suffix: string;
+  raise: boolean;
+}
+
+const RISE = 0xeb0b;
+const FALL = 0xeb0a;
+const RISE_COLOR = 0xffbe2544;
+const FALL_COLOR = 0xff119915;
+
+/** A line: glyph, text, then each group as prefix, a red rising or green falling arrow, and suffix. */
+export function AnalyseRaiseItem({
+  icon = null,
+  title,
+  groups,
+}: {
+  icon?: IconData | null;
+  title: string;
+  groups: readonly RaiseGroup[];
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '6px', gap: '4px', fontSize: 13 }}>
+      {icon !== null && <AppIcon icon={icon} size={16} color={BLUE} />}
+      <Box sx={{ color: DARK, flex: 1, minWidth: 0 }}>{title}</Box>
+      {groups.map((g, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', color: GREY }}>
+          {g.prefix}
+          <Box component="span" aria-label={g.raise ? '上升' : '下降'} sx={{ display: 'inline-flex' }}>
+            <AppIcon icon={g.raise ? RISE : FALL} size={12} color={g.raise ? RISE_COLOR : FALL_COLOR} />
+          </Box>
+          <Box component="span" sx={{ color: DARK }}>
+            {g.suffix}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A half-width tile: glyph, title and a pill badge, with the subtitle below; tappable when `onTap` is given. */
+export function AnalyseScheduleTile({
+  icon = null,
+  title,
+  badge,
+  subTitle,
+  onTap = null,
+}: {
+  icon?: IconData | null;
+  title: string;
+  badge: string;
+  subTitle: string;
+  onTap?: (() => void) | null;
+}): ReactNode {
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: '8px 14px', width: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+        {icon !== null && <AppIcon icon={icon} size={18} color={BLUE} />}
+        <Box sx={{ color: DARK, fontSize: 14, ...oneLine }}>{title}</Box>
+        {badge !== '' && (
+          <Box
+            data-testid="schedule-badge"
+            sx={{
+              bgcolor: '#fd8c3b',
+              color: '#ffffff',
+              fontSize: 11,
+              borderRadius: '8px',
+              px: '6px',
+              lineHeight: '16px',
+            }}
+          >
+            {badge}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ color: GREY, fontSize: 12, mt: '4px', ...oneLine }}>{subTitle}</Box>
+    </Box>
+  );
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+      {body}
+    </ButtonBase>
+  ) : (
+    body
+  );
+}

@@ -8,7 +8,14 @@ import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
 import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
 import { AnalyseBizBase } from './AnalyseBizBase';
-import { AnalyseHorListTile, AnalyseTable, AnalyseVerticalTile } from './AnalyseElements';
+import {
+  AnalyseHorListTile,
+  AnalyseRaiseItem,
+  AnalyseScheduleTile,
+  AnalyseTable,
+  AnalyseVerticalTile,
+  type RaiseGroup,
+} from './AnalyseElements';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
 import { ColumnConfig } from './ColumnConfig';
 
@@ -39,7 +46,7 @@ export function itemRows(item: AnalyseItem, data: ValueMap | null): ValueMap[] {
 export class AnalyseUT {
   /**
    * The element of one item, or null when there is nothing to draw (no rows, no data field, an unknown kind).
-   * The table, the vertical tiles and the list tiles are built; the other kinds draw nothing yet.
+   * "analyse_two_row" draws nothing yet.
    */
   static buildCardChild(
     _context: NavContext | null,
@@ -58,6 +65,10 @@ export class AnalyseUT {
         return AnalyseUT._buildAnalyseHorListTile(item, rows, dispatch, iconMap);
       case 'analyse_table':
         return AnalyseUT._buildAnalyseTable(item, rows, iconMap);
+      case 'analyse_raise_item':
+        return AnalyseUT._buildAnalyseRaiseItem(item, rows, iconMap);
+      case 'analyse_schedule_tile':
+        return AnalyseUT._buildAnalyseScheduleTile(item, rows, dispatch, iconMap);
       default:
         return null;
     }
@@ -101,6 +112,55 @@ export class AnalyseUT {
               subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
               trailing={MapUT.getStr(row, text(item, 'trailingLabelField'))}
               titleWidth={titleWidth}
+              onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
+            />
+          );
+        })}
+      </Box>
+    );
+  }
+
+  /** One line per row; the glyph is looked up by the item's own "iconField" text, not by a row value. */
+  static _buildAnalyseRaiseItem(item: AnalyseItem, rows: ValueMap[], iconMap: IconMap | null): ReactNode {
+    const icon = AnalyseUT._getIconData(iconMap, text(item, 'iconField'));
+    const group = (row: ValueMap, n: string): RaiseGroup[] => {
+      const suffix = MapUT.getStr(row, text(item, `raiseSuffixField${n}`));
+      if (!suffix) return [];
+      const prefix = MapUT.getStr(row, text(item, `raisePrefixField${n}`));
+      return [{ prefix, suffix, raise: MapUT.getBool(row, text(item, `raiseField${n}`), false) }];
+    };
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {rows.map((row, i) => (
+          <AnalyseRaiseItem
+            key={i}
+            icon={icon}
+            title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+            groups={[...group(row, ''), ...group(row, '2')]}
+          />
+        ))}
+      </Box>
+    );
+  }
+
+  /** Tiles two to a row, each with its glyph, title, badge and subtitle. */
+  static _buildAnalyseScheduleTile(
+    item: AnalyseItem,
+    rows: ValueMap[],
+    dispatch: Dispatch | null,
+    iconMap: IconMap | null,
+  ): ReactNode {
+    return (
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+        {rows.map((raw, i) => {
+          const row = AnalyseUT._getValueByBiz(item, raw);
+          return (
+            <AnalyseScheduleTile
+              key={i}
+              icon={AnalyseUT._getIconData(iconMap, MapUT.getStr(row, text(item, 'iconField')))}
+              title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+              badge={MapUT.getStr(row, text(item, 'trailingLabelField'))}
+              subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
               onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
             />
           );

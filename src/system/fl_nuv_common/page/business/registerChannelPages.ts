@@ -22,4 +22,26 @@ export function registerChannelPages(): void {
   page('BusinessArchivePage', (args) =>
     import('./archive/BusinessArchivePage').then((m) => m.BusinessArchivePage(args)),
   );
+  page('BusinessAnalysePage', (args) =>
+    import('./analyse/BusinessAnalysePage').then((m) => m.BusinessAnalysePage(args)),
+  );
+  page('BsideValuePage', (args) => import('./extends/bside_value/BsideValuePage').then((m) => m.BsideValuePage(args)));
+  // The first cut of the channel action list: the list and its cards, read-only.
+  page('BusinessActionPage', (args) => import('./action/BusinessActionPage').then((m) => m.BusinessActionPage(args)));
+  page('BsideContractPage', (a) =>
+    import('./extends/bside_contract/BsideContractPage').then((m) => m.BsideContractPage(a)),
+  );
+  page('BsideContractAddPage', (a) =>
+    import('./extends/bside_contract_add/BsideContractAddPage').then((m) => m.BsideContractAddPage(a)),
+  );
+  page('BsideStaffArchivePage', (a) =>
+    import('./extends/bside_staff_archive/BsideStaffArchivePage').then((m) => m.BsideStaffArchivePage(a)),
+  );
+  page('BsideStaffAddPage', (a) =>
+    import('./extends/bside_staff_add/BsideStaffAddPage').then((m) => m.BsideStaffAddPage(a)),
+  );
+  page('BsideProfessArchiveAddPage', (a) =>
+    import('./extends/profession_archive_add/BsideProfessArchiveAddPage').then((m) => m.BsideProfessArchiveAddPage(a)),
+  );
+  page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
 }

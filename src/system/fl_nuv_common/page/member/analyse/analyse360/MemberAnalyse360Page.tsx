@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import type { PageDef, ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ColorfulTabBar } from '../../../../../esf_nuv_common/core/component/ColorfulTabBar';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { SwipeTabs } from '../../../../component/SwipeTabs';
 import { CommonPageBar } from '../../../common/CommonPageBar';
 import type { AnalyseTabProps } from './kit/AnalyseKit';
 import { MebmerActionAnalyse } from './tabs/MebmerActionAnalyse';
@@ -38,54 +38,18 @@ export const ANALYSE_TABS: readonly (readonly [string, (p: AnalyseTabProps) => R
   ['行动分析', MebmerActionAnalyse],
 ];
 
-const SWIPE_DISTANCE = 60;
-
 /** The five tabs; a tab is made when first shown and kept, so it loads once while the page is open. */
 function AnalyseTabs({ memberId, context }: { memberId: string; context: NavContext }): ReactNode {
-  const [tab, setTab] = useState(0);
-  const [shown, setShown] = useState<readonly number[]>([0]);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const select = (i: number) => {
-    if (i < 0 || i >= ANALYSE_TABS.length) return;
-    setTab(i);
-    setShown((s) => (s.includes(i) ? s : [...s, i]));
-  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ height: '1px', bgcolor: '#eee', flex: 'none' }} />
-      <ColorfulTabBar tabs={ANALYSE_TABS.map(([label]) => label)} value={tab} onChange={select} />
-      <Box
-        sx={{ flex: 1, minHeight: 0, bgcolor: '#f5f5f5' }}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          start.current = t ? { x: t.clientX, y: t.clientY } : null;
+      <SwipeTabs
+        labels={ANALYSE_TABS.map(([label]) => label)}
+        renderTab={(i) => {
+          const Tab = ANALYSE_TABS[i]![1];
+          return <Tab memberId={memberId} context={context} />;
         }}
-        onTouchEnd={(e) => {
-          const from = start.current;
-          const t = e.changedTouches[0];
-          start.current = null;
-          if (!from || !t) return;
-          const dx = t.clientX - from.x;
-          // A sideways swipe moves to the next or previous tab; a mostly vertical one scrolls.
-          if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y)) {
-            select(dx < 0 ? tab + 1 : tab - 1);
-          }
-        }}
-      >
-        {ANALYSE_TABS.map(([label, Tab], i) =>
-          shown.includes(i) ? (
-            <Box
-              key={label}
-              role="tabpanel"
-              aria-label={label}
-              hidden={i !== tab}
-              sx={{ height: '100%', display: i === tab ? 'block' : 'none' }}
-            >
-              <Tab memberId={memberId} context={context} />
-            </Box>
-          ) : null,
-        )}
-      </Box>
+      />
     </Box>
   );
 }

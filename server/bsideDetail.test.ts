@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { BSIDE_FAIL_PATH } from './bsideDetail';
+import { PAGE_ROAD_PATH } from './pageRoad';
+import { handle, ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+
+function session(): ServerState {
+  const state = new ServerState();
+  state.sessions.set('s-test', { userId: 'U0001', expired: false });
+  return state;
+}
+
+async function raw(state: ServerState, method: string, url: string, body = ''): Promise<Row> {
+  const reply = await handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
+  return JSON.parse(String(reply!.body)) as Row;
+}
+
+function ask(state: ServerState, classPath: string, request: Row = {}): Promise<Row> {
+  const inputInfo = JSON.stringify({ classPath, ...request, input: { sessionID: 's-test' } });
+  return raw(state, 'POST', PAGE_ROAD_PATH, new URLSearchParams({ inputInfo }).toString());
+}
+
+const code = (r: Row) => (r.output as Row).resultCode;
+
+describe('the channel detail stand-in', () => {
+  it.each([
+    ['masked when asked', true, '137****1001'],
+    ['in full otherwise', false, '13700001001'],
+  ])('answers a partner with the mobile %s', async (_name, hide, mobile) => {
+    const r = await ask(session(), 'vr/app/bside/get/getConsumerDetail', {
+      bside_id: 'BC001',
+      bside_mobile_hide: hide,
+    });
+    expect(r).toEqual(expect.objectContaining({ referrer_name: '何美玲', mobile }));
+  });
+
+  it('the channel template lists three archive modules; other templates keep their own types', async () => {
+    const state = session();
+    const channel = await ask(state, 'vr/app/oper/pdca/getActionType', { template_type: '5', action_classify: '0' });
+    expect((channel.list as Row[]).map((m) => m.module_name)).toEqual(['企业资料', '从业经历', '其他资料']);
+    const member = await ask(state, 'vr/app/oper/pdca/getActionType', { action_classify: '0' });
+    expect((member.list as Row[]).map((m) => m.module_code)).toEqual(['archive_skin', 'archive_body']);
+  });
+
+  it('a new contract becomes the latest; editing it changes it in place', async () => {
+    const state = session();
+    const dates = {
+      contract_sign_date: '2026-12-01 10:00:00',
+      contract_begin_date: '2026-12-02 00:00:00',
+      contract_end_date: '2027-12-01 00:00:00',
+    };
+    await ask(state, 'vr/app/bside/pro/addupBsidePro', {
+      crm_bside_pro: { pro_type: 'bside_sign_contract', belong_bside: 'BC003', ...dates },
+    });
+    const latest = await ask(state, 'vr/app/bside/get/getLastContract', { bside_id: 'BC003' });
+    expect(latest).toEqual(expect.objectContaining({ ...dates, bside_id: 'BC003', OBJID: expect.any(String) }));
+    await ask(state, 'vr/app/bside/pro/addupBsidePro', {
+      crm_bside_pro: {
+        pro_type: 'bside_sign_contract',
+        OBJID: latest.belong_pro_id,
+        biz_node_id: latest.OBJID,
+        belong_bside: 'BC003',
+        ...dates,
+        remark: '续签',
+      },
+    });
+    const edited = await ask(state, 'vr/app/bside/get/getLastContract', { bside_id: 'BC003' });
+    expect(edited).toEqual(expect.objectContaining({ OBJID: latest.OBJID, remark: '续签' }));
+  });
+
+  it('a saved archive is answered for its partner and module, and each save is kept for the tests', async () => {
+    const state = session();
+    const rows = [{ org_name: '静安美学中心' }];
+    await ask(state, 'vr/app/bside/pro/addupBsidePro', {
+      crm_bside_pro: {
+        pro_type: 'bside_work_exp',
+        belong_bside: 'BC004',
+        done_date: '2026-12-30 09:00:00',
+        form_data: { dataList: rows },
+      },
+    });
+    expect(
+      await ask(state, 'vr/app/bside/get/getProfessionArchive', { bside_id: 'BC004', module_code: 'bside_work_exp' }),
+    ).toEqual(expect.objectContaining({ add_date: '2026-12-30 09:00:00', dataList: rows }));
+    expect(
+      await ask(state, 'vr/app/bside/get/getProfessionArchive', {
+        bside_id: 'BC004',
+        module_code: 'bside_company_info',
+      }),
+    ).toEqual({
+      output: { resultCode: '0' },
+    });
+    const kept = await raw(state, 'GET', '/__formPosts/addupBsidePro');
+    expect((kept.posts as Row[]).map((p) => (p.crm_bside_pro as Row).pro_type)).toEqual(['bside_work_exp']);
+  });
+
+  it('a staff member added shows in the count and the list under the initials of the name, found by the search key', async () => {
+    const state = session();
+    await ask(state, 'vr/app/bside/set/addupStaff', {
+      bside_staff: { belong_bside: 'BC002', staff_name: '周慧敏', sex: '0' },
+    });
+    expect(await ask(state, 'vr/app/bside/get/getStaffCount', { bside_id: 'BC002' })).toEqual(
+      expect.objectContaining({ count: 2, bside_name: '徐静' }),
+    );
+    const found = await ask(state, 'vr/app/bside/get/getStaffList', { belong_bside: 'BC002', search_key: '慧' });
+    expect(found.list).toEqual([expect.objectContaining({ staff_name: '周慧敏', staff_abbr: 'ZHM' })]);
+  });
+
+  it('the fail switch refuses the next save only', async () => {
+    const state = session();
+    await raw(state, 'POST', BSIDE_FAIL_PATH, JSON.stringify({ desc: '服务器繁忙' }));
+    const refused = await ask(state, 'vr/app/bside/set/addupStaff', {
+      bside_staff: { belong_bside: 'BC002', staff_name: '甲' },
+    });
+    expect(refused.output).toEqual(expect.objectContaining({ resultDesc: '服务器繁忙' }));
+    expect(
+      code(
+        await ask(state, 'vr/app/bside/set/addupStaff', { bside_staff: { belong_bside: 'BC002', staff_name: '甲' } }),
+      ),
+    ).toBe('0');
+  });
+});

@@ -1,0 +1,373 @@
+/**
+ * The channel partner detail tabs on the page kit road: the partners' full records, the channel archive
+ * modules ("getActionType" with "template_type" "5"), the profession archives and contracts (both saved as
+ * channel actions through "vr/app/bside/pro/addupBsidePro"), and the partners' own staff. Everything saved is
+ * kept in the session until `/__reset`; the saves are kept for `GET /__formPosts/addupBsidePro` and
+ * `GET /__formPosts/addupStaff`.
+ * Tests only: `POST /__bside/fail {"desc"}` fails the next channel save.
+ */
+import { pinyin } from 'pinyin-pro';
+import { recordFormPost } from './formPosts';
+import {
+  FAILURE_CODE,
+  addPageHandler,
+  pageFail,
+  pageOk,
+  readJsonBody,
+  type JsonMap,
+  type PageRequest,
+} from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { answerActionTypes, dayAt } from './salePro';
+import { arg, isMap, newId, now, str } from './sampleData';
+
+type Json = JsonMap[string];
+
+export const BSIDE_FAIL_PATH = '/__bside/fail';
+
+const failures = (state: ServerState) => state.table<string>('bsideDetailFailure');
+
+/** The failure asked for the next channel save, once; null when none was asked for. */
+export function takeBsideFailure(state: ServerState): string | null {
+  const table = failures(state);
+  const desc = table.get('next');
+  if (desc === undefined) return null;
+  table.delete('next');
+  return desc;
+}
+
+const PARTNERS: readonly JsonMap[] = [
+  {
+    OBJID: 'BC001',
+    referrer_name: '何美玲',
+    referrer_abbr: 'HML',
+    mobile: '13700001001',
+    consumer_type: '0',
+    source_type: '0',
+    inchannel: 'GS01',
+    inchannel_name: '异业合作',
+    level_id: 'BL01',
+    level_name: '一级渠道',
+    lifecycle_id: 'BC02',
+    cycle_name: '合作中',
+    cycle_order: '2',
+    limit_subshop_names: '静安旗舰店,徐汇店',
+    belong_staff_id: 'E0110',
+    belong_staff_name: '李娜',
+    card_number: 'QD0001',
+  },
+  {
+    OBJID: 'BC002',
+    referrer_name: '徐静',
+    referrer_abbr: 'XJ',
+    mobile: '13700001002',
+    consumer_type: '1',
+    source_type: '1',
+    inchannel: 'GS02',
+    inchannel_name: '老客转介绍',
+    level_id: 'BL02',
+    level_name: '二级渠道',
+    lifecycle_id: 'BC03',
+    cycle_name: '已终止',
+    cycle_order: '3',
+    limit_subshop_names: '静安旗舰店',
+    belong_staff_id: 'E0111',
+    belong_staff_name: '陈静',
+  },
+  {
+    OBJID: 'BC003',
+    referrer_name: '高雅',
+    referrer_abbr: 'GY',
+    mobile: '13700001003',
+    consumer_type: '1',
+    source_type: '0',
+    inchannel: 'GS03',
+    inchannel_name: '员工推荐',
+    level_id: 'BL03',
+    level_name: '三级渠道',
+    lifecycle_id: 'BC01',
+    cycle_name: '洽谈中',
+    cycle_order: '1',
+    limit_subshop_names: '静安旗舰店',
+  },
+  // The bare partner: no name, mobile, level or stage.
+  { OBJID: 'BC004', consumer_type: '0', source_type: '0', inchannel: 'GS04', inchannel_name: '线上推广' },
+  // Without a category.
+  {
+    OBJID: 'BC005',
+    referrer_name: '林晓',
+    referrer_abbr: 'LX',
+    mobile: '13700001005',
+    consumer_type: '1',
+    source_type: '1',
+    level_id: 'BL02',
+    level_name: '二级渠道',
+    lifecycle_id: 'BC02',
+    cycle_name: '合作中',
+    cycle_order: '2',
+  },
+];
+
+const masked = (mobile: string) => (mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile);
+
+addPageHandler('vr/app/bside/get/getConsumerDetail', (req) => {
+  const id = arg(req, 'bside_id');
+  const found = PARTNERS.find((p) => p.OBJID === id);
+  if (!found) return pageOk({ OBJID: id });
+  const hide = req.request.bside_mobile_hide !== false;
+  return pageOk({ ...found, mobile: hide ? masked(str(found.mobile)) : str(found.mobile) });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Archive modules and profession archives
+
+const EXPERIENCE_FORM: JsonMap = {
+  componentType: 'EFColumn',
+  children: [
+    {
+      componentType: 'EFFormTextInput',
+      label: '*机构名称',
+      coverField: 'org_name',
+      targetField: 'org_name',
+      requiredSymbol: '1',
+      requiredError: '请填写机构名称',
+    },
+    { componentType: 'EFFormTextInput', label: '职位', coverField: 'post_name', targetField: 'post_name' },
+    { componentType: 'EFFormTextInput', label: '从业年限', coverField: 'work_years', targetField: 'work_years' },
+  ],
+};
+
+export const BSIDE_ARCHIVE_MODULES: readonly JsonMap[] = [
+  {
+    module_code: 'bside_company_info',
+    module_name: '企业资料',
+    action_classify: '0',
+    form_config: JSON.stringify({
+      componentType: 'EFColumn',
+      children: [
+        {
+          componentType: 'EFFormTextInput',
+          label: '*营业执照号',
+          coverField: 'license_no',
+          targetField: 'license_no',
+          requiredSymbol: '1',
+          requiredError: '请填写营业执照号',
+        },
+        { componentType: 'EFFormTextInput', label: '门店面积', coverField: 'shop_area', targetField: 'shop_area' },
+      ],
+    }),
+  },
+  {
+    module_code: 'bside_work_exp',
+    module_name: '从业经历',
+    action_classify: '0',
+    form_config: JSON.stringify({
+      one_to_many: true,
+      formConfig: EXPERIENCE_FORM,
+      summary: { titleField: '#{org_name}', subTitleField: '#{post_name}｜从业#{work_years}年' },
+      desc: '共#{count}条',
+    }),
+  },
+  { module_code: 'bside_other_info', module_name: '其他资料', action_classify: '0', form_config: '' },
+];
+
+answerActionTypes('5', (req) =>
+  pageOk({ list: arg(req, 'action_classify') === '0' ? [...BSIDE_ARCHIVE_MODULES] : [] }),
+);
+
+const archives = (state: ServerState) => state.table<JsonMap>('bsideProfessionArchives');
+const archiveKey = (bside: string, module: string) => `${bside}|${module}`;
+
+const ARCHIVE_SEEDS: Readonly<Record<string, JsonMap>> = {
+  [archiveKey('BC001', 'bside_work_exp')]: {
+    OBJID: 'BPA001',
+    add_date: '2024-06-01 10:20:00',
+    dataList: [
+      { org_name: '上海悦颜美容会所', post_name: '美容顾问', work_years: '3' },
+      { org_name: '杭州丝域养发馆', post_name: '店长', work_years: '5' },
+    ],
+  },
+  [archiveKey('BC001', 'bside_company_info')]: {
+    OBJID: 'BPA002',
+    add_date: '2024-05-12 09:00:00',
+    form_data: { license_no: '91310000MA1K', shop_area: '120' },
+  },
+};
+
+function archiveOf(state: ServerState, bside: string, module: string): JsonMap | null {
+  const key = archiveKey(bside, module);
+  return archives(state).get(key) ?? ARCHIVE_SEEDS[key] ?? null;
+}
+
+addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
+  const found = archiveOf(req.state, arg(req, 'bside_id'), arg(req, 'module_code'));
+  // The form's values stand beside the archive's own keys, as the edit page's form reads them.
+  const values = found && isMap(found.form_data) ? found.form_data : {};
+  return pageOk(found ? structuredClone({ ...values, ...found }) : {});
+});
+
+// ---------------------------------------------------------------------------------------------
+// Contracts
+
+const SIGN_CONTRACT = 'bside_sign_contract';
+const contracts = (state: ServerState) => state.table<JsonMap[]>('bsideContracts');
+
+function seedContracts(bside: string): JsonMap[] {
+  if (bside === 'BC001') {
+    return [
+      {
+        OBJID: 'CT001',
+        belong_pro_id: 'BP001',
+        bside_id: 'BC001',
+        contract_sign_date: dayAt(-60, 10, 30),
+        contract_begin_date: dayAt(-59, 0),
+        contract_end_date: dayAt(300, 0),
+        remark: '年度合作协议',
+        image_multi: '',
+      },
+    ];
+  }
+  if (bside === 'BC002') {
+    return [
+      {
+        OBJID: 'CT002',
+        belong_pro_id: 'BP002',
+        bside_id: 'BC002',
+        contract_sign_date: dayAt(-400, 14, 0),
+        contract_begin_date: dayAt(-395, 0),
+        contract_end_date: dayAt(-30, 0),
+        remark: '',
+      },
+    ];
+  }
+  return [];
+}
+
+function contractsOf(state: ServerState, bside: string): JsonMap[] {
+  const table = contracts(state);
+  let list = table.get(bside);
+  if (!list) {
+    list = seedContracts(bside);
+    table.set(bside, list);
+  }
+  return list;
+}
+
+addPageHandler('vr/app/bside/get/getLastContract', (req) => {
+  const list = contractsOf(req.state, arg(req, 'bside_id'));
+  const last = list[list.length - 1];
+  return pageOk(last ? structuredClone(last) : {});
+});
+
+const CONTRACT_KEYS = ['contract_sign_date', 'contract_begin_date', 'contract_end_date', 'remark', 'image_multi'];
+
+function saveContract(state: ServerState, record: JsonMap): JsonMap {
+  const bside = str(record.belong_bside) || str(record.bside_id);
+  const list = contractsOf(state, bside);
+  const values: JsonMap = {};
+  for (const k of CONTRACT_KEYS) if (k in record) values[k] = record[k] ?? '';
+  const editing = str(record.biz_node_id);
+  const index = editing ? list.findIndex((c) => c.OBJID === editing) : -1;
+  if (index >= 0) {
+    list[index] = { ...list[index]!, ...values };
+    return pageOk({ OBJID: str(list[index]!.belong_pro_id) });
+  }
+  const proId = newId('BP');
+  list.push({ OBJID: newId('CT'), belong_pro_id: proId, bside_id: bside, ...values });
+  return pageOk({ OBJID: proId });
+}
+
+function saveArchive(state: ServerState, record: JsonMap, module: JsonMap): JsonMap {
+  const bside = str(record.belong_bside);
+  const code = str(module.module_code);
+  const form = isMap(record.form_data) ? record.form_data : {};
+  const rows = form.dataList;
+  const archive: JsonMap = {
+    ...(archiveOf(state, bside, code) ?? { OBJID: newId('BPA') }),
+    add_date: str(record.done_date) || now(),
+    form_data: form,
+  };
+  if (Array.isArray(rows)) archive.dataList = rows;
+  archives(state).set(archiveKey(bside, code), archive);
+  return pageOk({ OBJID: str(archive.OBJID) });
+}
+
+addPageHandler('vr/app/bside/pro/addupBsidePro', (req: PageRequest) => {
+  recordFormPost(req.state, 'addupBsidePro', req.request);
+  const refused = takeBsideFailure(req.state);
+  if (refused !== null) return pageFail(FAILURE_CODE, refused);
+  const record = req.request.crm_bside_pro;
+  if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少行动数据');
+  const type = str(record.pro_type);
+  if (type === SIGN_CONTRACT) return saveContract(req.state, record);
+  const module = BSIDE_ARCHIVE_MODULES.find((m) => m.module_code === type);
+  if (module) return saveArchive(req.state, record, module);
+  return pageOk({ OBJID: str(record.OBJID) || newId('BP') });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The partners' own staff
+
+const STAFF_SEEDS: readonly JsonMap[] = [
+  { OBJID: 'BS001', belong_bside: 'BC001', staff_name: '安琪', staff_abbr: 'AQ', telphone: '13600002001', sex: '0' },
+  { OBJID: 'BS002', belong_bside: 'BC001', staff_name: '白露', staff_abbr: 'BL', telphone: '13600002002', sex: '0' },
+  { OBJID: 'BS003', belong_bside: 'BC001', staff_name: '曹阳', staff_abbr: 'CY', telphone: '13600002003', sex: '1' },
+  { OBJID: 'BS004', belong_bside: 'BC001', staff_name: '陈晓', staff_abbr: 'CX', telphone: '13600002004', sex: '0' },
+  { OBJID: 'BS005', belong_bside: 'BC001', staff_name: '邓琳', staff_abbr: 'DL', telphone: '13600002005', sex: '0' },
+  { OBJID: 'BS006', belong_bside: 'BC001', staff_name: '周倩', staff_abbr: 'ZQ', telphone: '13600002006', sex: '0' },
+  { OBJID: 'BS007', belong_bside: 'BC002', staff_name: '韩雪', staff_abbr: 'HX', telphone: '13600002007', sex: '0' },
+];
+
+const bsideStaff = (state: ServerState) => state.table<JsonMap>('bsideStaff');
+
+function staffOf(state: ServerState, bside: string): JsonMap[] {
+  const table = bsideStaff(state);
+  if (!table.has('__seeded')) {
+    for (const s of STAFF_SEEDS) table.set(str(s.OBJID), structuredClone(s));
+    table.set('__seeded', {});
+  }
+  return [...table.entries()].filter(([k, s]) => k !== '__seeded' && s.belong_bside === bside).map(([, s]) => s);
+}
+
+const nameOf = (bside: string) => str(PARTNERS.find((p) => p.OBJID === bside)?.referrer_name);
+
+addPageHandler('vr/app/bside/get/getStaffCount', (req) => {
+  const bside = arg(req, 'bside_id');
+  return pageOk({ count: staffOf(req.state, bside).length, bside_name: nameOf(bside) });
+});
+
+addPageHandler('vr/app/bside/get/getStaffList', (req) => {
+  const key = arg(req, 'search_key');
+  const rows = staffOf(req.state, arg(req, 'belong_bside'))
+    .filter((s) => key === '' || str(s.staff_name).includes(key) || str(s.telphone).includes(key))
+    .sort((a, b) => str(a.staff_abbr).localeCompare(str(b.staff_abbr)));
+  return pageOk({ list: structuredClone(rows) as Json[] });
+});
+
+/** The name's initials, upper-case, as the staff list groups by them. */
+function abbrOf(name: string): string {
+  return pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toUpperCase();
+}
+
+addPageHandler('vr/app/bside/set/addupStaff', (req) => {
+  recordFormPost(req.state, 'addupStaff', req.request);
+  const refused = takeBsideFailure(req.state);
+  if (refused !== null) return pageFail(FAILURE_CODE, refused);
+  const record = req.request.bside_staff;
+  if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少员工信息');
+  staffOf(req.state, str(record.belong_bside));
+  const table = bsideStaff(req.state);
+  const id = str(record.OBJID);
+  const old = id ? table.get(id) : undefined;
+  const saved: JsonMap = { ...(old ?? {}), ...record, OBJID: old ? id : newId('BS') };
+  saved.staff_abbr = abbrOf(str(saved.staff_name));
+  table.set(str(saved.OBJID), saved);
+  return pageOk({ OBJID: str(saved.OBJID) });
+});
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== BSIDE_FAIL_PATH) return null;
+  const body = req.body.length ? readJsonBody(req.body) : {};
+  failures(state).set('next', str(body.desc) || '保存失败');
+  return json(200, { ok: true });
+});

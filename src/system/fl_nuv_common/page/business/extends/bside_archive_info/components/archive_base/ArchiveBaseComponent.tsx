@@ -1,0 +1,158 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Lifecycle, type ComponentDef, type Ctx, type ViewProps } from '../../../../../../../../platform/page/types';
+import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
+import { cssColor } from '../../../../../../../../platform/ui/css';
+import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BEThemeZel } from '../../../../../../../esf_nuv_common/config/BEThemeZel';
+import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
+import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { BsideConsumerType } from '../../../../../../common/enum/BsideConsumerType';
+import { BsideSourceType } from '../../../../../../common/enum/BsideSourceType';
+import { ECHeadImage } from '../../../../../../component/ECHeadImage';
+import { CycleIconUT } from '../../../../../../module/member/util/CycleIconUT';
+import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import { BsideCardState, bsideTitleCard } from '../bsideCard';
+import { NativePageTable } from '../../../../../operate/index/NativePageTable';
+
+export const CONSUMER_DETAIL_CLASS = 'vr/app/bside/get/getConsumerDetail';
+const GREY = '#9B9B9B';
+const RED_ACCENT = cssColor(0xffff5252);
+
+export class ArchiveBaseState extends BsideCardState {}
+
+export const ArchiveBaseAction = {
+  openBsideArchiveAddPage: 'ArchiveBaseAction.openBsideArchiveAddPage',
+} as const;
+
+type C = Ctx<ArchiveBaseState>;
+
+/** Posts the detail request; a reply's payload (also one with an error code) becomes the card's record. */
+async function load(ctx: C, showWaiting: boolean): Promise<void> {
+  const model = ctx.state.dataModel;
+  if (!model) return;
+  const viewId = ctx.state.viewId;
+  const payload = await model.proxyData(ctx.context, showWaiting);
+  if (payload === null) return;
+  const { output: _output, ...record } = payload;
+  ctx.state.input = record;
+  ctx.dispatch({ type: FLAction.viewRefresh, payload: new FLActionData(viewId, null) });
+}
+
+function onInit(_a: unknown, ctx: C): Promise<void> {
+  ctx.state.input ??= {};
+  const model = new DataModel();
+  model.classPath = CONSUMER_DETAIL_CLASS;
+  model.input = {
+    clientModule: 'ArchiveBaseComponent',
+    bside_id: ctx.state.bsideId,
+    bside_mobile_hide: NuvCommonStore.store.getState().menuInfo.bsideMobileHide,
+  };
+  ctx.state.dataModel = model;
+  return load(ctx, false);
+}
+
+async function onOpenAddPage(ctx: C): Promise<void> {
+  const args: ValueMap = {};
+  MapUT.copyProps(ctx.state.input, args);
+  const saved = await NativePageTable.open(ctx.context, 'BaseBsideAddPage', args);
+  if (saved !== null && saved !== undefined) await load(ctx, true);
+}
+
+/** The value's text, or the red "缺…" text when it is missing and has a name (else empty). */
+function Field({ record, k, missing = null }: { record: ValueMap; k: string; missing?: string | null }): ReactNode {
+  const value = MapUT.getStr(record, k);
+  if (value !== '')
+    return (
+      <Box component="span" sx={{ color: GREY }}>
+        {value}
+      </Box>
+    );
+  if (missing === null) return null;
+  return <Box component="span" sx={{ color: RED_ACCENT }}>{`缺${missing}`}</Box>;
+}
+
+const Sep = () => (
+  <Box component="span" sx={{ color: GREY, mx: '8px' }}>
+    |
+  </Box>
+);
+
+function LineIcon({ glyph }: { glyph: number | null }): ReactNode {
+  if (glyph === null) return null;
+  return (
+    <Box component="span" sx={{ mr: '3px', display: 'inline-flex' }}>
+      <NuvFontIcon glyph={glyph} size={12} color={BEThemeZel._instance.themeColor} />
+    </Box>
+  );
+}
+
+const line = { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', fontSize: 13, lineHeight: '18px' } as const;
+
+export function ArchiveBaseBody({ record }: { record: ValueMap }): ReactNode {
+  const head = NuvCommonStore.pack.getDefaultHeadImage();
+  return (
+    <Box sx={{ px: '5px', display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+      <Box sx={{ flex: 'none' }}>
+        <ECHeadImage
+          width={48}
+          height={48}
+          radius={5}
+          placeholder={head}
+          errorImage={head}
+          url={EFServerAddr.getFileAddr(MapUT.getStr(record, 'head_id'))}
+        />
+      </Box>
+      <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        <Box sx={line} data-testid="bside-name-line">
+          <Field record={record} k="referrer_name" missing="姓名" />
+          <Box component="span" sx={{ width: '5px' }} />
+          <Sep />
+          <Field record={record} k="limit_subshop_names" />
+        </Box>
+        <Box sx={line} data-testid="bside-contact-line">
+          <LineIcon glyph={0xe8bd} />
+          <Field record={record} k="mobile" missing="手机号" />
+          <Sep />
+          <Box component="span" sx={{ color: GREY }}>
+            {BsideConsumerType.valueByCode(MapUT.getStr(record, 'consumer_type'))?.desc ?? ''}
+          </Box>
+          <Sep />
+          <Box component="span" sx={{ color: GREY }}>
+            {BsideSourceType.valueByCode(MapUT.getStr(record, 'source_type'))?.desc ?? ''}
+          </Box>
+        </Box>
+        <Box sx={line} data-testid="bside-category-line">
+          <LineIcon glyph={0xe7d5} />
+          <Field record={record} k="inchannel_name" />
+          <Sep />
+          <Field record={record} k="level_name" missing="客户等级" />
+          <Sep />
+          <LineIcon glyph={CycleIconUT.getIconData(MapUT.getStr(record, 'cycle_order'))} />
+          <Field record={record} k="cycle_name" missing="生命周期" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function _ArchiveBaseView({ state, dispatch }: ViewProps<ArchiveBaseState>): ReactNode {
+  const open = () =>
+    dispatch({ type: ArchiveBaseAction.openBsideArchiveAddPage, payload: new FLActionData(state.viewId, null) });
+  return bsideTitleCard(<ArchiveBaseBody record={state.input ?? {}} />, 0xe634, '基本信息', open);
+}
+
+/** "基本信息": the partner's head picture, name, shops, contact, category, level and stage. */
+export const ArchiveBaseComponent: ComponentDef<ArchiveBaseState> = {
+  view: _ArchiveBaseView,
+  effect: {
+    [Lifecycle.initState]: onInit,
+    [ArchiveBaseAction.openBsideArchiveAddPage]: (a, ctx) =>
+      ownActionData(ctx.state, a) ? onOpenAddPage(ctx) : undefined,
+  },
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+};

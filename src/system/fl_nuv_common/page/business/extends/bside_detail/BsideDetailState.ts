@@ -1,0 +1,10 @@
+import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+
+/** One channel partner's detail: only the opening map, which every tab loads from. */
+export class BsideDetailState extends IFLContainerState {
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
