@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
@@ -83,7 +84,7 @@ export function ContractDetailitem({ contract, onTap }: { contract: ValueMap; on
             sx={{ display: 'flex', alignItems: 'center', p: '10px', fontSize: 15, cursor: 'pointer' }}
           >
             <Box sx={{ flex: 1 }}>签约信息</Box>
-            <NuvFontIcon glyph={0xe6a7} size={14} color={0xffb2b2b2} />
+            <ChevronRight sx={{ color: '#b2b2b2' }} />
           </Box>
           <Divider />
           <Row label="协议签订时间" value={MapUT.getDateStr(contract, 'contract_sign_date', 'yyyy-MM-dd HH:mm')} />
