@@ -15,7 +15,7 @@ import { arg, isMap, newId, sampleFile, str } from './sampleData';
 import { SHOPS, anyStaffName, maskedMobile, user } from './world';
 
 const FAILURE_CODE = '1';
-const FAIL_PATH = '/__bside/fail';
+export const BSIDE_FAIL_PATH = '/__bside/fail';
 export const CONSUMER_LIST_CLASS = 'vr/app/bside/get/getConsumerSimple';
 export const ADDUP_CONSUMER_CLASS = 'vr/app/bside/set/addupConsumer';
 export const ASSIGN_BATCH_CLASS = 'vr/app/bside/set/assignBsideBatch';
@@ -272,7 +272,7 @@ addPageHandler('vr/app/member/opernode/getSubshopTree', () =>
 );
 
 addRoute((req, state) => {
-  if (req.method !== 'POST' || pathOf(req.url) !== FAIL_PATH) return null;
+  if (req.method !== 'POST' || pathOf(req.url) !== BSIDE_FAIL_PATH) return null;
   const body = req.body.length ? readJsonBody(req.body) : {};
   failNextBsideSave(state, str(body.desc) || '保存失败');
   return json(200, { ok: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BSIDE_FAIL_PATH } from './bsideDetail';
+import { BSIDE_FAIL_PATH } from './bsideArchive';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import './all';

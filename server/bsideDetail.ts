@@ -4,37 +4,17 @@
  * channel actions through "vr/app/bside/pro/addupBsidePro"), and the partners' own staff. Everything saved is
  * kept in the session until `/__reset`; the saves are kept for `GET /__formPosts/addupBsidePro` and
  * `GET /__formPosts/addupStaff`.
- * Tests only: `POST /__bside/fail {"desc"}` fails the next channel save.
+ * Tests only: `POST /__bside/fail {"desc"}` (`bsideArchive.ts`) fails the next channel save.
  */
 import { pinyin } from 'pinyin-pro';
 import { recordFormPost } from './formPosts';
-import {
-  FAILURE_CODE,
-  addPageHandler,
-  pageFail,
-  pageOk,
-  readJsonBody,
-  type JsonMap,
-  type PageRequest,
-} from './pageRoad';
-import { addRoute, json, pathOf, type ServerState } from './routes';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import type { ServerState } from './routes';
+import { takeBsideFailure } from './bsideArchive';
 import { answerActionTypes, dayAt } from './salePro';
 import { arg, isMap, newId, now, str } from './sampleData';
 
 type Json = JsonMap[string];
-
-export const BSIDE_FAIL_PATH = '/__bside/fail';
-
-const failures = (state: ServerState) => state.table<string>('bsideDetailFailure');
-
-/** The failure asked for the next channel save, once; null when none was asked for. */
-export function takeBsideFailure(state: ServerState): string | null {
-  const table = failures(state);
-  const desc = table.get('next');
-  if (desc === undefined) return null;
-  table.delete('next');
-  return desc;
-}
 
 const PARTNERS: readonly JsonMap[] = [
   {
@@ -295,7 +275,7 @@ function saveArchive(state: ServerState, record: JsonMap, module: JsonMap): Json
 addPageHandler('vr/app/bside/pro/addupBsidePro', (req: PageRequest) => {
   recordFormPost(req.state, 'addupBsidePro', req.request);
   const refused = takeBsideFailure(req.state);
-  if (refused !== null) return pageFail(FAILURE_CODE, refused);
+  if (refused !== null) return refused;
   const record = req.request.crm_bside_pro;
   if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少行动数据');
   const type = str(record.pro_type);
@@ -352,7 +332,7 @@ function abbrOf(name: string): string {
 addPageHandler('vr/app/bside/set/addupStaff', (req) => {
   recordFormPost(req.state, 'addupStaff', req.request);
   const refused = takeBsideFailure(req.state);
-  if (refused !== null) return pageFail(FAILURE_CODE, refused);
+  if (refused !== null) return refused;
   const record = req.request.bside_staff;
   if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少员工信息');
   staffOf(req.state, str(record.belong_bside));
@@ -363,11 +343,4 @@ addPageHandler('vr/app/bside/set/addupStaff', (req) => {
   saved.staff_abbr = abbrOf(str(saved.staff_name));
   table.set(str(saved.OBJID), saved);
   return pageOk({ OBJID: str(saved.OBJID) });
-});
-
-addRoute((req, state) => {
-  if (req.method !== 'POST' || pathOf(req.url) !== BSIDE_FAIL_PATH) return null;
-  const body = req.body.length ? readJsonBody(req.body) : {};
-  failures(state).set('next', str(body.desc) || '保存失败');
-  return json(200, { ok: true });
 });
