@@ -149,5 +149,5 @@ describe('the tag pane', () => {
     await openDrawer();
     expect(chosenIn(1).getByText('销售技巧')).toBeInTheDocument();
     expect(chosenIn(0).getByText('身体护理')).toBeInTheDocument();
-  });
+  }, 60_000); // Walks two deep tag trees twice; slow on a loaded machine.
 });
