@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, openWorkbenchModule } from './journeys';
+import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 
@@ -78,7 +78,10 @@ test.describe('training analysis home', () => {
 
   test('13800000003 through its form-mode tile: the scope tag shows "类型" and offers nothing', async ({ page }) => {
     const homes = recordAsks(page, HOME);
-    await openWorkbenchModule(page, '培训分析');
+    await logIn(page, '13800000003');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    // The training group's form report is also called "培训分析"; the native analysis is listed first.
+    await benchModule(page, '培训分析').first().click();
     await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
     await expect(scopeTag(page)).toHaveText('类型');
     await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText('我的学习：新员工服务礼仪');

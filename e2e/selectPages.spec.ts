@@ -86,15 +86,15 @@ test('the generic single page: the current channel chosen at start, "请选择" 
 }) => {
   await open(page, '所属渠道单选');
   await expect(page.getByRole('heading', { name: '所属渠道' })).toBeVisible();
-  await expect(genericRow(page, '美团').getByRole('radio')).toBeChecked();
-  await expect(page.getByTestId('row-select-chip')).toHaveText('美团');
+  await expect(genericRow(page, '老客转介绍').getByRole('radio')).toBeChecked();
+  await expect(page.getByTestId('row-select-chip')).toHaveText('老客转介绍');
   await page.getByTestId('row-select-chip').getByRole('button', { name: '删除' }).tap();
   await expect(page.getByTestId('row-select-chip')).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(page.getByTestId('overlay-toast').filter({ hasText: '请选择所属渠道' })).toBeVisible();
-  await genericRow(page, '抖音').tap();
+  await genericRow(page, '员工推荐').tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
-  await expect(result(page)).toHaveText('"抖音"');
+  await expect(result(page)).toHaveText('"员工推荐"');
 });
 
 test('the generic multiple page keeps the tapping order and closes with an empty list when empty is allowed', async ({

@@ -109,7 +109,7 @@ function SelectPagesDemo({ context }: { context: NavContext }): ReactNode {
       import('../../system/fl_nuv_common/page/common/single_select/SingleSelectBuilder'),
     ]);
     const source = new FLDataSource('vr/app/member/get/getGuestSource', { bside_enable: 1 });
-    return SingleSelectPage(SingleSelectBuilder.buildInput(source, { inchannel: 'GS03' }));
+    return SingleSelectPage(SingleSelectBuilder.buildInput(source, { inchannel: 'GS12' }));
   };
   const multiple = async () => {
     const { SelectPageUT } = await import('../../system/fl_nuv_common/page/common/multi_select/SelectPageUT');
