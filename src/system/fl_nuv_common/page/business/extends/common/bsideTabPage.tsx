@@ -26,7 +26,7 @@ export interface TabPart {
   part: string | null;
 }
 
-export interface TabSpec {
+export interface TabConf {
   classPath: string;
   /** The request input from the partner record. */
   input(record: ValueMap): ValueMap;
@@ -51,23 +51,23 @@ export class BsideTabState extends IFLContainerState {
  * A tab that posts one request when it starts and hands each card its part of the reply. Until the reply the
  * cards show their empty forms; no reply (a failed request, already shown) leaves them so.
  */
-export function bsideTabPage(spec: TabSpec): (args: ValueMap | null) => PageBuilder {
+export function bsideTabPage(conf: TabConf): (args: ValueMap | null) => PageBuilder {
   async function onInit(_a: Action, ctx: Ctx<BsideTabState>): Promise<void> {
     const state = ctx.state;
     const input = (state.input ??= {});
     state.channelId = MapUT.getStr(input, 'OBJID');
     state.channelName = MapUT.getStr(input, 'referrer_name');
     state.componentStates = new Map<string, IFLComponentState>(
-      spec.parts.map(({ slot, State }) => {
+      conf.parts.map(({ slot, State }) => {
         const s = new State();
         s.channelId = state.channelId;
         s.channelName = state.channelName;
         return [slot, s];
       }),
     );
-    const payload = await postTabRequest(ctx, spec.classPath, spec.input(input));
+    const payload = await postTabRequest(ctx, conf.classPath, conf.input(input));
     if (payload === null) return;
-    for (const { slot, part } of spec.parts) {
+    for (const { slot, part } of conf.parts) {
       const s = ctx.state.componentStates?.get(slot);
       if (s) s.input = part === null ? payload : MapUT.getMap(payload, part);
     }
@@ -75,7 +75,7 @@ export function bsideTabPage(spec: TabSpec): (args: ValueMap | null) => PageBuil
   }
 
   function View({ viewService }: ViewProps<BsideTabState>): ReactNode {
-    return <TabList>{spec.parts.map(({ slot }) => viewService.buildComponent(slot))}</TabList>;
+    return <TabList>{conf.parts.map(({ slot }) => viewService.buildComponent(slot))}</TabList>;
   }
 
   const def: PageDef<BsideTabState, ValueMap | null> = {
@@ -88,7 +88,7 @@ export function bsideTabPage(spec: TabSpec): (args: ValueMap | null) => PageBuil
     reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
     view: (props) => <View {...props} />,
     slots: Object.fromEntries(
-      spec.parts.map(({ slot, component }) => [slot, { connector: new FLCommonConnector(slot), component }]),
+      conf.parts.map(({ slot, component }) => [slot, { connector: new FLCommonConnector(slot), component }]),
     ),
   };
   return (args) => createPage(def, args);

@@ -15,7 +15,7 @@ import {
 } from './bsideTabKit';
 
 /** A record card of a detail tab: the latest record under one reply key; the title opens the full list. */
-export interface RecordPartSpec<S extends BsidePartState> {
+export interface RecordPartConf<S extends BsidePartState> {
   /** The open action of the title row. */
   action: string;
   /** The reply key of the record. */
@@ -32,15 +32,15 @@ export interface RecordPartSpec<S extends BsidePartState> {
   open(ctx: Ctx<S>): void;
 }
 
-export function recordPart<S extends BsidePartState>(spec: RecordPartSpec<S>): ComponentDef<S> {
+export function recordPart<S extends BsidePartState>(conf: RecordPartConf<S>): ComponentDef<S> {
   function View({ state, dispatch }: ViewProps<S>): ReactNode {
-    const r = partRecord(state.input, spec.key);
-    const body = r ? recordBody(spec.recordTitle, spec.cells(r), spec.lines(r)) : spec.empty();
-    const card = new EFTitleCard(body, BEThemeZel._instance.themeColor, spec.icon, spec.title, {
-      onTitleTap: () => dispatch(openAction(spec.action, state.viewId)),
-      subTitle: spec.subTitle ?? null,
+    const r = partRecord(state.input, conf.key);
+    const body = r ? recordBody(conf.recordTitle, conf.cells(r), conf.lines(r)) : conf.empty();
+    const card = new EFTitleCard(body, BEThemeZel._instance.themeColor, conf.icon, conf.title, {
+      onTitleTap: () => dispatch(openAction(conf.action, state.viewId)),
+      subTitle: conf.subTitle ?? null,
     });
     return <CardBox>{card.build()}</CardBox>;
   }
-  return partComponent<S>(View, { action: spec.action, run: spec.open });
+  return partComponent<S>(View, { action: conf.action, run: conf.open });
 }
