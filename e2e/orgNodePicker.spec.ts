@@ -78,7 +78,7 @@ test.describe('the organisation node picker', () => {
     await expect(picker(page).getByRole('button', { name: '分店名称' })).toBeVisible();
     await row(page, '华东大区').click();
     await row(page, '上海区').click();
-    await expect(rows(page)).toHaveText(['静安旗舰店', '徐汇店', '直营事业部', '宝山培训中心', '徐汇二店']);
+    await expect(rows(page)).toHaveText(['静安旗舰店', '徐汇店', '直营事业部', '宝山培训中心', '徐汇二店', '长宁店']);
     // Shops are ticks without "下级"; 直营事业部 is neither region nor shop: an arrow row.
     await expect(picker(page).getByRole('button', { name: /下级/ })).toHaveCount(0);
     await expect(picker(page).getByRole('radio', { name: '直营事业部' })).toHaveCount(0);
@@ -103,13 +103,13 @@ test.describe('the organisation node picker', () => {
     await picker(page).getByRole('checkbox', { name: '全选' }).click();
     await expect(picker(page).getByRole('radio', { name: '徐汇二店' })).toHaveAttribute('aria-checked', 'true');
     await expect(picker(page).getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    await expect(summary(page)).toContainText('已选择：5个分店');
-    await picker(page).getByRole('button', { name: '确定(5)' }).click();
+    await expect(summary(page)).toContainText('已选择：6个分店');
+    await picker(page).getByRole('button', { name: '确定(6)' }).click();
     await expect(picker(page)).toHaveCount(0);
 
     await pane(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(pane(page)).toHaveCount(0);
-    await expect.poll(() => asks.at(-1)?.subshop_ids).toBe(['S0003', 'S0001', 'S0002', 'S0004', 'S0010'].join(','));
+    await expect.poll(() => asks.at(-1)?.subshop_ids).toBe(['S0003', 'S0001', 'S0002', 'S0004', 'S0010', 'S0009'].join(','));
     expect(asks.at(-1)).toMatchObject({ member_source: 'source_manager' });
   });
 });

@@ -122,6 +122,22 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0011'),
     param: { customer_actions_2_0_enabled: 1 },
   },
+  /** The shop pages' regional manager and adviser: eleven shops in two regions, receivables and meetings on. */
+  U0034: {
+    menuInfo: {
+      subshop_morning_meeting_enable: 1,
+      subshop_evening_meeting_enable: 1,
+      subshop_suspend_meeting_enable: 0,
+    },
+    adviser: 1,
+    subshopList: userShops('U0034'),
+    param: {
+      be_oper_target_column: '0,2',
+      app_enable_receivable_statistics: 1,
+      app_meeting_auto_fill: 0,
+      department_enable: 1,
+    },
+  },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
     menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },

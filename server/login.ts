@@ -94,6 +94,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
   account('U0020', { password: 'demo1234', accountID: 'A0020', companies: [MAIN_COMPANY] }),
   // 13800000003's shop manager in the form-based training: verifier, reviewer, proctoring device and watcher.
   account('U0040', { password: 'demo1234', accountID: 'A0040', companies: [MAIN_COMPANY] }),
+  // The regional manager and adviser of the shop pages, with eleven shops in two regions.
+  account('U0034', { password: 'demo1234', accountID: 'A0034', companies: [MAIN_COMPANY] }),
   // The splash page's sample account of the shell: U0001 under another phone and user code.
   {
     ...account('U0001', { password: SAMPLE_PASSWORD, accountID: 'A0001', companies: [MAIN_COMPANY] }),

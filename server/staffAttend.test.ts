@@ -23,8 +23,8 @@ const PAST = { begin_time: '2025-03-03 00:00:00', end_time: '2025-03-05 23:59:59
 
 describe('the attendance lists', () => {
   it.each([
-    ['no keys: every shop', '', '', 10],
-    ['a region: its shops', '', 'R02', 3],
+    ['no keys: every shop', '', '', 13],
+    ['a region: its shops', '', 'R02', 5],
     ['shops within the region', 'S0001,S0005', 'R01', 1],
     ['a shop of another region: none', 'S0005', 'R01', 0],
   ])('%s', (_c, shops, regions, count) => {
@@ -39,7 +39,8 @@ describe('the attendance lists', () => {
     const [jingan] = (await ask(ATTEND_STATISTICS_CLASS, { ...PAST, subshop_ids: 'S0001' })).list;
     expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: 14, attend_count: 14 });
     expect(Number(jingan!.late_count)).toBeGreaterThan(0);
-    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toEqual([]);
+    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toHaveLength(3);
+    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 3 })).list).toEqual([]);
   });
 
   it('details each staff member of the shops with the days behind the counts', async () => {

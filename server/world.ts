@@ -127,6 +127,10 @@ export const SHOPS: readonly Shop[] = [
   { id: 'S0008', name: '钱江新城店', code: 'QJ008', abbr: 'qjxcd', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
   { id: 'S0010', name: '徐汇二店', code: 'XH010', abbr: 'xhed', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
   { id: 'S0011', name: '南京新街口店', code: 'NJ011', abbr: 'njxjkd', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04', org: 'R1001' },
+  // 13800000034's further shops, so each of its two regions holds more than one screen of shops.
+  { id: 'S0009', name: '长宁店', code: 'CN009', abbr: 'cnd', address: '上海市长宁区长宁路1018号', tel: '021-62401234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0012', name: '拱墅店', code: 'GS012', abbr: 'gsd', address: '杭州市拱墅区莫干山路972号', tel: '0571-88201234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0013', name: '萧山店', code: 'XS013', abbr: 'xsd', address: '杭州市萧山区市心中路819号', tel: '0571-82701234', type: '0', city: 'R02', org: 'R1001' },
 ];
 
 export const POSTS: readonly Post[] = [
@@ -213,6 +217,8 @@ export const STAFF: readonly Staff[] = [
   person('E0139', '顾晴', 'gq', ['P02']),
   // 13800000040's staff member, who manages 静安旗舰店's form-based training (the shop's 店长 stays E0101).
   person('E0140', '孙丽', 'sl', ['P02']),
+  // 13800000034's staff member, the regional manager of the shop pages.
+  person('E0141', '周琳', 'zl', ['P02']),
 ];
 
 /** The manual member levels. */
@@ -389,6 +395,18 @@ export const USERS: readonly User[] = [
     ],
   },
   { id: 'U0040', mobile: '13800000040', staff: 'E0140', shops: [{ shop: 'S0001', classify: '2' }] },
+  {
+    // The regional manager of the shop pages: six shops in 上海, then five in 杭州.
+    id: 'U0034',
+    mobile: '13800000034',
+    staff: 'E0141',
+    shops: [
+      { shop: 'S0001', classify: '2' },
+      ...(['S0002', 'S0003', 'S0004', 'S0010', 'S0009', 'S0005', 'S0007', 'S0008', 'S0012', 'S0013'] as const).map(
+        (shop) => ({ shop, classify: '0' as const }),
+      ),
+    ],
+  },
 ];
 
 function byId<T extends { id: string }>(list: readonly T[], kind: string): (id: string) => T {
