@@ -174,11 +174,13 @@ describe('OrgNodeSelectPage', () => {
       '滨江店',
       '钱江新城店',
       '南京新街口店',
+      '拱墅店',
+      '萧山店',
     ]);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('radio', { name: '杭州西湖店' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByRole('button', { name: '确定(4)' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定(6)' }));
     const closed = (await result) as Value[];
     const east = tree[0] as ValueMap;
     expect(closed).toEqual((east.children as Value[]).slice(1));
