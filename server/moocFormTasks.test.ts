@@ -42,11 +42,12 @@ describe('the task list stand-in', () => {
     expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });
   });
 
-  it('the centre holds both lists and the counters by kind', async () => {
+  it('the centre holds both lists, the exams to review first, and the counters by kind', async () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_CENTER_CLASS });
     expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
     expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
-    expect((reply.verify_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 1 });
+    expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0001', 'MF0002']);
+    expect((reply.verify_task_list as Row[])[0]).toMatchObject({ tab_value: 1 });
   });
 });
 
