@@ -167,3 +167,63 @@ test('the manager reviews the short answers: the refusals, full marks and the co
     ['E0110', [10, 10, 10]],
   ]);
 });
+
+test("the task detail opens each staff member's own result", async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '皮肤护理基础考核' })
+    .getByText('皮肤护理基础考核', { exact: true })
+    .click();
+  const grid = topRoute(page).getByRole('grid');
+  await grid.getByRole('button', { name: '李娜', exact: true }).click();
+  await expect(topRoute(page)).toContainText('得分60结果已通过');
+  await expect(named(page, 'taskListView')).toContainText('你的回答：透明质酸;甘油');
+  await button(page, '返回').click();
+  await grid.getByRole('button', { name: '王芳', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
+  expect((await formPosts(page, 'mooc_task_detail')).slice(-2).map((p) => p.fill_task_result_staff_id)).toEqual([
+    'E0110',
+    'E0114',
+  ]);
+});
+
+test('培训任务 → the plan opens its stages in order: the course, the exam, then the practice', async ({ page }) => {
+  await openBench(page, '13800000003', '培训任务');
+  await named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '新店长培养计划' })
+    .getByRole('button', { name: '去执行', exact: true })
+    .click();
+  await expect(topRoute(page).getByText('计划任务', { exact: true })).toBeVisible();
+  const content = (name: string) => named(page, 'stageListView').getByRole('listitem').filter({ hasText: name }).last();
+  await expect(content('面部按摩手法练习')).toContainText('未解锁');
+
+  await content('面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('请按顺序学习');
+  await expect(topRoute(page).getByText('计划任务', { exact: true })).toBeVisible();
+
+  await content('服务礼仪与接待').getByText('服务礼仪与接待', { exact: true }).click();
+  await expect(topRoute(page).getByText('学习任务', { exact: true })).toBeVisible();
+  await button(page, '返回').click();
+  await expect(content('服务礼仪与接待')).toContainText('已完成');
+  await expect(content('门店服务规范小测')).toContainText('进行中');
+
+  await content('门店服务规范小测').getByText('门店服务规范小测', { exact: true }).click();
+  await startExam(page, 2);
+  await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
+  await submit(page, '第2题/共2题', '10.0');
+  await blanks(page).nth(0).fill('下次护理');
+  await button(page, '提交').click();
+  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+  await expect(content('面部按摩手法练习')).toContainText('进行中');
+  expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
+    expect.objectContaining({ task_id: 'MF0006', plan_task_type: 4, stage_order: 1, stage_content_order: 2 }),
+  ]);
+
+  await content('面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
+  await expect(topRoute(page).getByText('练习方式：语音或视频')).toBeVisible();
+});
