@@ -40,6 +40,16 @@ async function submit(page: Page, next: string | null, score: string) {
 
 const blanks = (page: Page) => topRoute(page).getByPlaceholder('请输入答案');
 
+/** Sits the two questions of the service exam right: 20 points, under its pass line of 60. */
+async function sitServiceExam(page: Page) {
+  await startExam(page, 2);
+  await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
+  await submit(page, '第2题/共2题', '10.0');
+  await blanks(page).nth(0).fill('下次护理');
+  await button(page, '提交').click();
+  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+}
+
 test('培训中心 → the whole exam: every kind of question, the exit question, the hand-in and its result', async ({
   page,
 }) => {
@@ -117,12 +127,7 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await expect(named(page, 'taskListView').getByRole('listitem')).toHaveCount(2);
 
   await button(page, '补考').click();
-  await startExam(page, 2);
-  await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
-  await submit(page, '第2题/共2题', '10.0');
-  await blanks(page).nth(0).fill('下次护理');
-  await button(page, '提交').click();
-  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+  await sitServiceExam(page);
 
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
   await expect(topRoute(page)).toContainText('得分20结果未通过');
@@ -213,12 +218,7 @@ test('培训任务 → the plan opens its stages in order: the course, the exam,
   await expect(content('门店服务规范小测')).toContainText('进行中');
 
   await content('门店服务规范小测').getByText('门店服务规范小测', { exact: true }).click();
-  await startExam(page, 2);
-  await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
-  await submit(page, '第2题/共2题', '10.0');
-  await blanks(page).nth(0).fill('下次护理');
-  await button(page, '提交').click();
-  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+  await sitServiceExam(page);
   await expect(content('面部按摩手法练习')).toContainText('进行中');
   expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
     expect.objectContaining({ task_id: 'MF0006', plan_task_type: 4, stage_order: 1, stage_content_order: 2 }),

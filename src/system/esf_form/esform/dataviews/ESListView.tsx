@@ -51,10 +51,7 @@ export class ESListView extends IESData implements ListViewOwner {
     if (mapHas(conf, 'children')) this.childViews = ESFactory.builds(conf.children, form, this.parent) ?? [];
     const field = this.coverField;
     const cover = form.coverItem;
-    const initial = field && cover ? readRows(cover[field]) : [];
-    // A list inside a list row takes its rows here: row forms are never covered afterwards.
-    if (initial.length > 0) this.rows = initial;
-    this.buildRows(initial);
+    this.buildRows(field && cover ? readRows(cover[field]) : []);
     if (mapHas(conf, 'dataList')) void this.fillFromDataList(conf.dataList);
     return this.buildESVisibleChild(<ESListViewView key={this.uid} el={this} />);
   }
