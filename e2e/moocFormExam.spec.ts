@@ -141,6 +141,10 @@ test('the manager reviews the short answers: the refusals, full marks and the co
   page,
 }) => {
   await openBench(page, '13800000040', '培训中心');
+  // The second 更多 opens the tasks under review: their rows offer 去审核.
+  await button(page, '更多').nth(1).click();
+  await expect(topRoute(page).getByRole('button', { name: '去审核', exact: true }).first()).toBeVisible();
+  await button(page, '返回').click();
   await named(page, 'verify_task_list').getByText('皮肤护理进阶考核', { exact: true }).click();
   await expect(topRoute(page).getByText('问答题审核', { exact: true })).toBeVisible();
   const examinee = (name: string) => named(page, 'taskListView').getByRole('listitem').filter({ hasText: name });
