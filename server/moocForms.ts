@@ -109,14 +109,11 @@ function staffRow(task: JsonMap, staffId: string): JsonMap | undefined {
 
 /**
  * Keeps a staff member's result on their row of the task, so that the task detail can show it to a
- * reviewer; the row is replaced, not changed, because the seeded rows are shared between sessions.
+ * reviewer; a staff member outside the task keeps nothing.
  */
 export function setStaffResult(task: JsonMap, staffId: string, result: JsonMap): void {
   const row = staffRow(task, staffId);
-  if (!row || !Array.isArray(task.examine_staff_list)) return;
-  task.examine_staff_list = task.examine_staff_list.map((r) =>
-    r === row ? { ...row, ...structuredClone(result) } : r,
-  );
+  if (row) Object.assign(row, structuredClone(result));
 }
 
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
