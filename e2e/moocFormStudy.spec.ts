@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
-import { formPosts } from './journeys';
+import { formPosts, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
 
-// The form-based study of 新员工入职培训 (MF0001) on a fake clock, opened by the study form's code (the task
-// centre that leads there is not built yet): the counted seconds, the save every 60 counted seconds and on
-// closing, the face check before the video, and the PDF's quarter turn.
+// The form-based study of 新员工入职培训 (MF0001) on a fake clock, opened from the work bench's 培训中心: the
+// counted seconds, the save every 60 counted seconds and on closing, the face check before the video, and the
+// PDF's quarter turn.
 test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
-
-const STUDY_FORM =
-  'mooc_new.mooc_task_exec_study&forbit_shot=0&paramPath=com.vesmar.app.zel.mooc_new.vr.VRMoocTaskDetailParam' +
-  '&task_id=MF0001&is_exec_study=1&is_task_readonly=0&has_course_cover_id=0&mooc_shutdown_face_identify=false';
 
 const rate = (page: Page) => topRoute(page).getByText(/^已完成[\d.]+%$/);
 const saves = (page: Page) => formPosts(page, 'mooc_study_duration');
@@ -27,12 +23,16 @@ async function until(page: Page, shown: () => Promise<boolean>) {
     .toBe(true);
 }
 
-/** Opens the catalogue with the clock standing still until the test moves it. */
+/**
+ * Opens the catalogue through 培训中心 on a running fake clock, then stops the clock until the test moves it:
+ * the study timer starts only with an entry, after the stop.
+ */
 async function openCatalogue(page: Page) {
   await page.clock.install({ time: new Date('2026-12-30T08:59:59+08:00') });
-  await page.clock.pauseAt(new Date('2026-12-30T09:00:00+08:00'));
-  await page.goto(`/?form=${encodeURIComponent(STUDY_FORM)}&session=sample`);
-  await until(page, async () => (await entry(page, '接待流程').count()) === 1);
+  await openWorkbenchModule(page, '培训中心');
+  await topRoute(page).getByTestId('mine_task_list').getByText('新员工入职培训', { exact: true }).click();
+  await expect(entry(page, '接待流程')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 test('the text entry counts on, saves at the 60th counted second and on closing, and the catalogue shows it', async ({

@@ -17,7 +17,8 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
 import { dismissMonitor } from './moocFormMonitor';
-import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask } from './moocForms';
+import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask, setStaffResult } from './moocForms';
+import { TASK_STAFF } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -192,28 +193,59 @@ const PLAN_STAGES: readonly JsonMap[] = [
   },
 ];
 
+/** The task's staff rows with one member's finished sit on theirs. */
+const staffWithSit = (staffId: string, sit: JsonMap): JsonMap[] =>
+  TASK_STAFF.map((r) => (r.staff_id === staffId ? { ...structuredClone(r), ...structuredClone(sit) } : r));
+
+/** 李娜 passed 皮肤护理基础考核: every answer right, the short answer scored 10 by the reviewer. */
+const BASIC_EXAM_PASSED: JsonMap = {
+  result_status: 2,
+  result_status_desc: STATUS_DESC[2]!,
+  result_value: 60,
+  question_result_list: answered(
+    BASIC_EXAM_QUESTIONS,
+    ['A', 'A,C', '表皮;真皮', '她', '透明质酸;甘油', '温和清洁，注意保湿和防晒。'],
+    [10, 10, 10, 10, 10, 10],
+  ),
+};
+
+const LOCKED_SIT: JsonMap = {
+  result_status: 3,
+  result_status_desc: STATUS_DESC[3]!,
+  result_value: 10,
+  question_result_list: answered(SERVICE_QUESTIONS, ['A', '上次护理'], [10, null]),
+};
+const FAILED_SIT: JsonMap = {
+  result_status: 3,
+  result_status_desc: STATUS_DESC[3]!,
+  result_value: 0,
+  question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [null, null]),
+};
+/** Whose the sample sits are: 王芳 (13800000003), the examinee of the sample account. */
+const SAMPLE_EXAMINEE = 'E0114';
+
 addFormTasks([
-  { OBJID: FORM_TASK_IDS.exam, ...examTask(BASIC_EXAM_QUESTIONS) },
+  {
+    OBJID: FORM_TASK_IDS.exam,
+    ...examTask(BASIC_EXAM_QUESTIONS),
+    examine_staff_list: staffWithSit('E0110', BASIC_EXAM_PASSED),
+  },
   { OBJID: FORM_TASK_IDS.proctoredExam, ...examTask(PROCTORED_QUESTIONS, { monitoring_enabled: 1 }) },
   {
     OBJID: FORM_TASK_IDS.lockedExam,
     ...examTask(SERVICE_QUESTIONS, {
       lock_status: 1,
       result_index: 2,
-      result_status: 3,
-      result_status_desc: STATUS_DESC[3]!,
-      result_value: 10,
-      question_result_list: answered(SERVICE_QUESTIONS, ['A', '上次护理'], [10, null]),
+      ...LOCKED_SIT,
+      examine_staff_list: staffWithSit(SAMPLE_EXAMINEE, LOCKED_SIT),
     }),
   },
   {
     OBJID: FORM_TASK_IDS.failedExam,
     ...examTask(SERVICE_QUESTIONS, {
       result_index: 0,
-      result_status: 3,
-      result_status_desc: STATUS_DESC[3]!,
-      result_value: 0,
-      question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [null, null]),
+      ...FAILED_SIT,
+      examine_staff_list: staffWithSit(SAMPLE_EXAMINEE, FAILED_SIT),
     }),
   },
   {
@@ -295,15 +327,16 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const status = toReview > 0 ? 1 : passed ? 2 : 3;
   const sit = num(task.result_index);
   const resitLeft = status === 3 && sit >= 1 && sit <= num(task.resit_times);
-  Object.assign(task, {
+  const result: JsonMap = {
     question_result_list: answers,
     result_value: num(request.result_value),
     result_status: status,
     result_status_desc: STATUS_DESC[status]!,
-    result_index: resitLeft ? sit + 1 : 0,
     ...(recording ? { monitor_file_path: recording } : {}),
-  });
+  };
+  Object.assign(task, result, { result_index: resitLeft ? sit + 1 : 0 });
   const staff = staffOf(req);
+  setStaffResult(task, staff, result);
   if (toReview > 0) {
     const list = reviewRows(state, taskId).filter((r) => str(r.staff_id) !== staff);
     const essays = answers.filter((a) => num(a.question_type) === 3).map((a) => ({ ...a }));

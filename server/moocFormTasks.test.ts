@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { SAVE_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
   RESET_STAFF_CLASS,
@@ -41,11 +42,12 @@ describe('the task list stand-in', () => {
     expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });
   });
 
-  it('the centre holds both lists and the counters by kind', async () => {
+  it('the centre holds both lists, the exams to review first, and the counters by kind', async () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_CENTER_CLASS });
     expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
     expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
-    expect((reply.verify_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 1 });
+    expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0001', 'MF0002']);
+    expect((reply.verify_task_list as Row[])[0]).toMatchObject({ tab_value: 1 });
   });
 });
 
@@ -88,5 +90,47 @@ describe('the task detail staff actions', () => {
     const reply = await ask(state, request);
     expect((reply.output as Row).resultCode).not.toBe('0');
     expect(staffStatus(state, 'MF0002')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+  });
+});
+
+describe("a staff member's execution in the task detail", () => {
+  const detailOf = async (state: ServerState, taskId: string, staffId: string | null) =>
+    (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: taskId, fill_task_result_staff_id: staffId }))
+      .task_detail as Row;
+  const answers = (detail: Row) => (detail.question_result_list as Row[] | undefined)?.length ?? 0;
+
+  it.each([
+    ['李娜 passed with six answers', 'MF0002', 'E0110', 2, 60, 6],
+    ['王芳 has not started', 'MF0002', 'E0114', 0, 0, 0],
+    ['王芳 failed the locked exam', 'MF0004', 'E0114', 3, 10, 2],
+    ['陈静 of the failed exam has no sit', 'MF0007', 'E0111', 3, 0, 0],
+  ])('%s', async (_case, taskId, staffId, status, value, count) => {
+    const detail = await detailOf(stateOf('U0040'), taskId, staffId);
+    expect(detail).toMatchObject({
+      OBJID: taskId,
+      execute_staff_id: staffId,
+      result_status: status,
+      result_value: value,
+    });
+    expect(answers(detail)).toBe(count);
+  });
+
+  it("shows the examinee's own sit to the reviewer, other rows and sessions unchanged", async () => {
+    const state = stateOf('U0003');
+    const sit = [{ OBJID: 'QB0001', question_type: 0, question_result: 'A', question_score: 10 }];
+    await ask(state, {
+      classPath: SAVE_QUESTION_RESULT_CLASS,
+      task_id: 'MF0002',
+      question_result_list: sit,
+      result_value: 10,
+      is_pass_exam: 0,
+    });
+    state.sessions.set('m', { userId: 'U0040', expired: false });
+    const asked = { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' };
+    const theirs = (await askFormRoad({ ...asked, fill_task_result_staff_id: 'E0114' }, state, 'm')).task_detail as Row;
+    expect(theirs).toMatchObject({ result_status: 3, result_value: 10, question_result_list: sit });
+    const other = (await askFormRoad({ ...asked, fill_task_result_staff_id: 'E0110' }, state, 'm')).task_detail as Row;
+    expect(other).toMatchObject({ result_status: 2, result_value: 60 });
+    expect(staffStatus(stateOf('U0040'), 'MF0002')).toMatchObject({ E0114: 0 });
   });
 });

@@ -6,7 +6,7 @@
  * "list" with "mine_count", "verify_count" and "all_count": tab 0 every task of the shop (the user takes
  * part in each), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows by kind. Each row
  * carries the tab under "tab_value". "vr/mooc/taskCenter" (own name) answers the first rows of tabs 0 and 1
- * under "mine_task_list" and "verify_task_list" with the four counters. Every task's detail carries its
+ * under "mine_task_list" and "verify_task_list" (exams with "manual_verify" first) with the four counters. Every task's detail carries its
  * staff rows under "examine_staff_list"; "vr/mooc/updateQuestionResultStatus" and
  * "vr/mooc/taskResetByStaffID(s)" change them for the session. Each request is kept for `GET /__formPosts/`.
  */
@@ -111,7 +111,10 @@ addRecordedHandler(TASK_CENTER_CLASS, (req) => {
   const kinds = (type: number) => String(mine.filter((t) => num(t.task_type) === type).length);
   return formOk({
     mine_task_list: mine.slice(0, 3),
-    verify_task_list: tabTasks(req, 1, null).slice(0, 3),
+    // The exams that wait for a manual review lead, as they are the ones a reviewer comes for.
+    verify_task_list: tabTasks(req, 1, null)
+      .sort((a, b) => num(b.manual_verify) - num(a.manual_verify))
+      .slice(0, 3),
     study_count: kinds(0),
     drill_count: kinds(2),
     exam_count: kinds(1),

@@ -7,7 +7,8 @@
  * first samples (`moocSamples.ts`), which join this table under their own ids.
  *
  * "vr/mooc/taskDetail" answers a task under "task_detail" (an empty record for an unknown or deleted task, as
- * the company's server does); each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
+ * the company's server does); with "fill_task_result_staff_id" the result keys are that staff member's, from
+ * their row of "examine_staff_list". Each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
  */
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formOk } from './formRoad';
@@ -89,11 +90,46 @@ export function formTask(state: ServerState, taskId: string): JsonMap | undefine
   return sessionTasks(state).get(taskId);
 }
 
+/** What a task record holds of one staff member's own execution, with what it is before a first one. */
+const RESULT_DEFAULTS: Readonly<JsonMap> = {
+  result_status: 0,
+  result_status_desc: '未开始',
+  result_value: 0,
+  question_result_list: [],
+  monitor_file_path: '',
+};
+
+/** A staff member's row of the task ("examine_staff_list"); undefined when the member is not in the task. */
+function staffRow(task: JsonMap, staffId: string): JsonMap | undefined {
+  const list = Array.isArray(task.examine_staff_list) ? task.examine_staff_list : [];
+  return list.find(
+    (r): r is JsonMap => r !== null && typeof r === 'object' && str((r as JsonMap).staff_id) === staffId,
+  );
+}
+
+/**
+ * Keeps a staff member's result on their row of the task, so that the task detail can show it to a
+ * reviewer; a staff member outside the task keeps nothing.
+ */
+export function setStaffResult(task: JsonMap, staffId: string, result: JsonMap): void {
+  const row = staffRow(task, staffId);
+  if (row) Object.assign(row, structuredClone(result));
+}
+
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   const { input: _input, ...asked } = request;
   recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
   const found = formTask(state, str(request.task_id));
-  return formOk({
-    task_detail: found ? { ...structuredClone(found), is_task_verify: request.is_task_verify ?? 0 } : {},
-  });
+  if (!found) return formOk({ task_detail: {} });
+  const detail: JsonMap = { ...structuredClone(found), is_task_verify: request.is_task_verify ?? 0 };
+  // A named staff member's execution is theirs, not the session user's.
+  const staffId = str(request.fill_task_result_staff_id);
+  if (staffId) {
+    const row = staffRow(found, staffId) ?? {};
+    for (const [key, fallback] of Object.entries(RESULT_DEFAULTS)) {
+      detail[key] = structuredClone(row[key] ?? fallback);
+    }
+    detail.execute_staff_id = staffId;
+  }
+  return formOk({ task_detail: detail });
 });

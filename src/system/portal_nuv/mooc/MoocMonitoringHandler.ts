@@ -4,17 +4,17 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { requestCamera, requestMicrophne } from '../../esf_form/common/utils/ESDeviceRequests';
-import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { MoocRoomBusiness } from './MoocRoomBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
 import type { ESTRTCTencentVideoView } from '../../esf_form_ui/media/ESTRTCTencentVideoView';
 import type { Notice } from '../../esf_notice_bus/Notice';
+import { openMonitoringWin } from './monitoringWin';
 import { isDeviceId, isExamineeId, mark, roomUserId } from './monitorParties';
 
-export const MONITORING_FORM = 'mooc_new.mooc_monitoring';
+export { MONITORING_FORM } from './monitoringWin';
 export const START_MONITOR_CLASS = 'vr/mooc/startMonitor';
 export const UPDATE_MONITOR_CLASS = 'vr/mooc/updateMonitor';
 export const DEVICE_PHONE_ONLY = '仅移动端支持监考功能';
@@ -41,8 +41,7 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
   private entering: Promise<void> | null = null;
 
   static openWin(ownerForm: ESForm | null, coverItem: ValueMap | null = null): Promise<unknown> {
-    const drill = coverItem ? (getInt(coverItem, 'is_drill_task', 0) ?? 0) : 0;
-    return ESHWindowOpen.winOpenNewPage2(`${MONITORING_FORM}&is_drill_task=${drill}`, coverItem, ownerForm);
+    return openMonitoringWin(ownerForm, coverItem);
   }
 
   get cover(): ValueMap {

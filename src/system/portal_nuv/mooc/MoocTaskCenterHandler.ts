@@ -1,14 +1,11 @@
 import { isValueMap, type ValueMap } from '../../../platform/util/Value';
 import { getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
 import type { Notice } from '../../esf_notice_bus/Notice';
+import { openMonitoringWin } from './monitoringWin';
 import { MoocTaskHandler } from './MoocTaskHandler';
-
-/** The proctoring device's form, which "开始监考" opens. */
-export const MOOC_MONITORING_FORM = 'mooc_new.mooc_monitoring';
 
 /** What every task centre shows while it loads. */
 export const _loadingData: Readonly<ValueMap> = Object.freeze({
@@ -71,6 +68,6 @@ export class MoocTaskCenterHandler extends ESBusiness {
   }
 
   _monitoringStartHandler(): void {
-    void ESHWindowOpen.winOpenNewPage2(MOOC_MONITORING_FORM, null, this.esForm);
+    void openMonitoringWin(this.esForm);
   }
 }

@@ -21,15 +21,15 @@ import { ESImagePicker } from '../../esf_form_ui/media/ESImagePicker';
 import type { ESPDFViewer } from '../../esf_form_ui/media/ESPDFViewer';
 import type { ESVideo } from '../../esf_form_ui/media/ESVideo';
 import { ESWechatCameraPicker } from '../../esf_form_ui/media/ESWechatCameraPicker';
-import { drillRecords, int, materialPdfUrl, materialVideoUrl } from './moocDrillRecords';
+import { drillRecords, int } from './moocDrillRecords';
+import { MoocMaterialPreviewHandler } from './MoocMaterialPreviewHandler';
+import { openMonitoringWin } from './monitoringWin';
 import { MoocTaskDetailHandler } from './MoocTaskDetailHandler';
 import { moocTaskForms } from './MoocTaskHandler';
 
 export const ADD_DRILL_FILE_CLASS = 'vr/mooc/addLoginStaffTaskDrillFile';
 export const SUBMIT_DRILL_CLASS = 'vr/mooc/submitTaskDrillResult';
 export const DRILL_STATUS_CLASS = 'vr/mooc/updateStaffTaskDrillResultStatus';
-/** The proctoring device's form. */
-export const MONITORING_FORM = 'mooc_new.mooc_monitoring';
 export const MATERIAL_PREVIEW_FORM = 'mooc_new.mooc_material_preview';
 export const ADD_MONITOR_CLASS = 'vr/mooc/addupTaskMonitor';
 /** The "result_index" a proctoring run of a drill is registered with. */
@@ -235,9 +235,9 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
       const html = this.drillHtml;
       if (html) html.esData = getStr(cover, 'material_content') ?? '';
     } else if (type === 2) {
-      this.pdfViewer?.setUrl(materialPdfUrl(getStr(cover, 'file_id')));
+      this.pdfViewer?.setUrl(MoocMaterialPreviewHandler.getPdfUrl(getStr(cover, 'file_id') ?? ''));
     } else {
-      this.drillVideo?.setESData({ url: materialVideoUrl(cover) });
+      this.drillVideo?.setESData({ url: MoocMaterialPreviewHandler.getVideoUrl(cover) ?? '' });
     }
   }
 
@@ -410,7 +410,7 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     );
     if (!reply || !isValueMap(reply.trtcParams) || isNullEmpty(reply.trtcParams) || this.isDestroyed) return;
     reply.is_drill_task = 1;
-    await ESHWindowOpen.winOpenNewPage2(MONITORING_FORM, reply, this.esForm);
+    await openMonitoringWin(this.esForm, reply);
   }
 
   _fullscreenHandler(): Promise<unknown> {

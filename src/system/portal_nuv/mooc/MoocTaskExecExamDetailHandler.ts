@@ -63,7 +63,10 @@ export class MoocTaskExecExamDetailHandler extends ESBusiness {
     if (button) button.visible = resitOffered(this.cover) ? 1 : 0;
   }
 
-  /** The result as the server has it now: a plan stage's own, otherwise the task's with the user's results. */
+  /**
+   * The result as the server has it now: a plan stage's own, otherwise the task's with the results of the
+   * examinee shown ("execute_staff_id"; a reviewer's refresh would otherwise show the reviewer's own).
+   */
   get _taskDetail(): Promise<ValueMap | null> {
     const c = this.cover;
     if (intOf(c, 'plan_task_type') === 4) {
@@ -75,7 +78,7 @@ export class MoocTaskExecExamDetailHandler extends ESBusiness {
         getStr(c, 'execute_staff_id'),
       );
     }
-    return MoocTaskDetailHandler.getTaskDetail(c.OBJID, 1, 1, 1);
+    return MoocTaskDetailHandler.getTaskDetail(c.OBJID, 1, 1, 1, null, null, getStr(c, 'execute_staff_id') || null);
   }
 
   async _refreshHandler(): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { forcePlatform } from '../../../platform/device/platform';
 import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
 import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
 import type { ValueMap } from '../../../platform/util/Value';
@@ -6,6 +7,7 @@ import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -266,6 +268,26 @@ describe('MoocTaskExecDrillHandler records', () => {
     await handler._drillVoiceHandler({ body: { duration: 3, fileName: 'x.m4a', binary: null } } as never);
     expect(posts).toEqual([]);
     expect(ESDataProxy.fileUpload).toHaveBeenCalledOnce();
+  });
+});
+
+describe('MoocTaskExecDrillHandler proctored start', () => {
+  it('registers the run and opens the proctoring device in drill mode with the reply', async () => {
+    forcePlatform('android');
+    onTestFinished(() => forcePlatform(null));
+    vi.mocked(ESDataProxy.post).mockImplementation(async (request) => {
+      posts.push(request);
+      return { trtcParams: { roomId: 7 }, monitor_code: 'A1B2C3' };
+    });
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    const { form, handler } = await drillForm({ OBJID: 'MF0005', monitoring_enabled: '1', data_type: '2' });
+    await handler._startDrillHandler();
+    expect(posts).toEqual([{ classPath: 'vr/mooc/addupTaskMonitor', task_id: 'MF0005', result_index: 549527 }]);
+    expect(open).toHaveBeenCalledWith(
+      'mooc_new.mooc_monitoring&is_drill_task=1',
+      expect.objectContaining({ is_drill_task: 1, monitor_code: 'A1B2C3' }),
+      form,
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findElement, formOf } from '../../../../server/formDefinition.testkit';
 import { formPostsOf } from '../../../../server/formPosts';
 import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS } from '../../../../server/moocFormExam';
-import { FORM_TASK_IDS, formTask } from '../../../../server/moocForms';
+import { FORM_TASK_IDS, formTask, setStaffResult } from '../../../../server/moocForms';
 import { mswState } from '../../../../server/msw';
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
@@ -114,6 +114,14 @@ describe('the exam result', () => {
     await form.cmp<MoocTaskExecExamDetailHandler>('examDetailHandler')!._resitHandler();
     expect(asked).toHaveBeenCalledOnce();
     expect(form.cmp('resitButton')!.visible).toBe(1);
+  });
+  it("refreshes a staff member's result opened from the task detail with that member's, not the reviewer's", async () => {
+    const detail = (await MoocTaskDetailHandler.getTaskDetail(FORM_TASK_IDS.exam, 0, 1, 1, 0, 0, 'E0110'))!;
+    const form = await built(formOf('mooc_new.mooc_task_exec_exam_detail&is_staff_exam=1'), detail);
+    expect(form.cmp<ESListView>('taskListView')!.dataList).toHaveLength(6);
+    setStaffResult(formTask(mswState, FORM_TASK_IDS.exam)!, 'E0110', { result_value: 70, question_result_list: [] });
+    await form.cmp<MoocTaskExecExamDetailHandler>('examDetailHandler')!._refreshHandler();
+    expect(form.coverItem).toMatchObject({ execute_staff_id: 'E0110', result_value: 70, result_status: 2 });
   });
 });
 

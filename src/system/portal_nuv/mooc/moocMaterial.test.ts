@@ -34,8 +34,9 @@ async function build(code: string, cover: ValueMap | null, ready: string) {
     ownerContext: { pop: (v: unknown) => closed.push(v) } as never,
   });
   live.push(form);
-  // A type whose chunk was still loading rebuilds the form once it has arrived.
-  await vi.waitFor(() => expect(form.cmp(ready)).not.toBeNull());
+  // A type whose chunk was still loading (the editor's upload elements among them) rebuilds the form once it
+  // has arrived; on a busy machine that can take a few seconds.
+  await vi.waitFor(() => expect(form.cmp(ready)).not.toBeNull(), { timeout: 10_000 });
   await form.state.initTask;
   return { form, closed };
 }

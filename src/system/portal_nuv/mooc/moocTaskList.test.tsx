@@ -17,7 +17,7 @@ import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { MoocTaskAddupHandler } from './MoocTaskAddupHandler';
-import { MOOC_MONITORING_FORM, MoocTaskCenterHandler } from './MoocTaskCenterHandler';
+import { MoocTaskCenterHandler } from './MoocTaskCenterHandler';
 import { MoocTaskDetailHandler, RESET_STAFFS_CLASS, UPDATE_RESULT_STATUS_CLASS } from './MoocTaskDetailHandler';
 import { MoocTaskHandler } from './MoocTaskHandler';
 import { DEFAULT_EXECUTE_LABEL, executeLabelOf } from './MoocTaskListViewVisibleItem';
@@ -208,7 +208,10 @@ describe('the task centre', () => {
     const { handler } = await centre();
     handler._taskListHandler(notice({ tab_value: '1', task_type: null }));
     handler._monitoringStartHandler();
-    expect(opened.map((p) => p.code)).toEqual(['mooc_new.mooc_task&tab_value=1&task_type=', MOOC_MONITORING_FORM]);
+    expect(opened.map((p) => p.code)).toEqual([
+      'mooc_new.mooc_task&tab_value=1&task_type=',
+      'mooc_new.mooc_monitoring&is_drill_task=0',
+    ]);
   });
 });
 

@@ -260,6 +260,13 @@ describe('ESListViewRefresh rows of the cover data', () => {
     expect(screen.queryByText('JS13')).toBeNull();
   });
 
+  it('a list inside the row of another list shows the rows of its row record', async () => {
+    const inner = { ESListViewRefresh: { name: 'inner', coverField: 'docs', shrinkWrap: 1, xchild: rowTemplate } };
+    const { list } = await showList({ xchild: null, child: { TBox: { children: [inner] } } });
+    act(() => list.setESDataList([{ docs: docs(2, 21) }]));
+    expect(await screen.findByText('JS22')).toBeInTheDocument();
+  });
+
   it('asks a listener of its end for a further page', async () => {
     const listener = { ESListener: { sourceName: 'list', eventName: 'onLoadMore', methodName: 'more' } };
     const { list } = await showList({ ...coverOnly, script: [{ TPager: { script: [listener] } }] }, 2000, {

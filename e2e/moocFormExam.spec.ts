@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { benchModule, formPosts, logIn, recordToasts, toastsSeen } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
+
+// Form-based exams entered by the work bench's 培训中心 and 培训任务: the whole exam as the examinee sits it,
+// the locked exam's result and its re-sit, and the manager's review of the short answers.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const named = (page: Page, name: string) => topRoute(page).getByTestId(name);
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const confirm = (page: Page, text: string) =>
+  dialog(page, text).getByRole('button', { name: '确认', exact: true }).click();
+const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
+const position = (page: Page) => topRoute(page).getByText(/^第\d+题\/共\d+题$/);
+
+async function openBench(page: Page, phone: string, module: string) {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchModule(page, module).click();
+  await recordToasts(page);
+}
+
+/** Starts the runner's exam and waits for its first question. */
+async function startExam(page: Page, total: number) {
+  await button(page, '开始考核').click();
+  await confirm(page, '开始后不能退出，强制退出视为提交交卷，是否继续？');
+  await expect(position(page)).toHaveText(`第1题/共${total}题`);
+}
+
+/** Submits the shown question and waits for the next one (or for the end). */
+async function submit(page: Page, next: string | null, score: string) {
+  await button(page, '提交').click();
+  await expect(topRoute(page)).toContainText(`得分：${score}`);
+  if (next) await expect(position(page)).toHaveText(next);
+}
+
+const blanks = (page: Page) => topRoute(page).getByPlaceholder('请输入答案');
+
+/** Sits the two questions of the service exam right: 20 points, under its pass line of 60. */
+async function sitServiceExam(page: Page) {
+  await startExam(page, 2);
+  await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
+  await submit(page, '第2题/共2题', '10.0');
+  await blanks(page).nth(0).fill('下次护理');
+  await button(page, '提交').click();
+  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+}
+
+test('培训中心 → the whole exam: every kind of question, the exit question, the hand-in and its result', async ({
+  page,
+}) => {
+  await openBench(page, '13800000003', '培训中心');
+  await named(page, 'mine_task_list').getByText('皮肤护理基础考核', { exact: true }).click();
+  await startExam(page, 6);
+  await expect(page.getByRole('timer')).toBeVisible();
+
+  // Single choice: an empty submit is refused and keeps the question.
+  await button(page, '提交').click();
+  await expect.poll(() => toastsSeen(page)).toContain('请答题后再提交');
+  await expect(position(page)).toHaveText('第1题/共6题');
+  await topRoute(page).getByRole('radio', { name: 'A. 卸妆' }).click();
+  await submit(page, '第2题/共6题', '10.0');
+
+  // Back asks first; cancelling goes on with the same question.
+  await page.goBack();
+  await dialog(page, '强制退出视为提交交卷，是否继续该操作？').getByRole('button', { name: '取消' }).click();
+  await expect(position(page)).toHaveText('第2题/共6题');
+
+  const checks = topRoute(page);
+  await checks.getByRole('checkbox', { name: 'A. 泛红' }).click();
+  await checks.getByRole('checkbox', { name: 'C. 刺痛' }).click();
+  await submit(page, '第3题/共6题', '20.0');
+
+  await blanks(page).nth(0).fill('表皮');
+  await blanks(page).nth(1).fill('真皮');
+  await submit(page, '第4题/共6题', '30.0');
+  // 他 reads as 她 where polyphones are allowed.
+  await blanks(page).nth(0).fill('他');
+  await submit(page, '第5题/共6题', '40.0');
+  // Two blanks without order.
+  await blanks(page).nth(0).fill('甘油');
+  await blanks(page).nth(1).fill('透明质酸');
+  await submit(page, '第6题/共6题', '50.0');
+
+  await topRoute(page).getByPlaceholder('请输入你的回答').fill('温和清洁，做好保湿和防晒。');
+  await button(page, '提交').click();
+  await confirm(page, '考核完毕，您本次总得分是：50.0，还有1道问答题需要审核通过后才能打分');
+  await expect(named(page, 'mine_task_list')).toBeVisible();
+
+  const [saved] = await formPosts(page, 'vr/mooc/saveQuestionResult');
+  expect(saved).toMatchObject({ task_id: 'MF0002', result_value: 50, verify_question_count: 1, is_pass_exam: 0 });
+  expect(saved).not.toHaveProperty('dismiss_room_id');
+  const answers = saved!.question_result_list as Record<string, unknown>[];
+  expect(answers.map((q) => [q.question_result, q.question_score ?? null])).toEqual([
+    ['A', 10],
+    ['A,C', 10],
+    ['表皮;真皮', 10],
+    ['他', 10],
+    ['甘油;透明质酸', 10],
+    ['温和清洁，做好保湿和防晒。', null],
+  ]);
+  expect(answers[5]).toMatchObject({ question_result_type: 0 });
+
+  // Sat once with a short answer to review: the task opens its result, without a re-sit.
+  await named(page, 'mine_task_list').getByText('皮肤护理基础考核', { exact: true }).click();
+  await expect(topRoute(page)).toContainText('得分50结果待审核');
+  await expect(named(page, 'taskListView').getByRole('listitem')).toHaveCount(6);
+  await expect(button(page, '补考')).toBeHidden();
+});
+
+test('培训任务 → the locked exam shows its failed result; its re-sit ends in the refreshed result', async ({
+  page,
+}) => {
+  await openBench(page, '13800000003', '培训任务');
+  const row = named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '门店服务规范考核' });
+  await row.getByText('门店服务规范考核', { exact: true }).click();
+  await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
+  await expect(button(page, '开始考核')).toBeHidden();
+  await expect(topRoute(page)).toContainText('得分10结果未通过');
+  await expect(named(page, 'taskListView').getByRole('listitem')).toHaveCount(2);
+
+  await button(page, '补考').click();
+  await sitServiceExam(page);
+
+  await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
+  await expect(topRoute(page)).toContainText('得分20结果未通过');
+  expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
+    expect.objectContaining({ task_id: 'MF0004', result_value: 20, result_index: 2, is_pass_exam: 0 }),
+  ]);
+  await expect(named(page, 'taskListView').getByText('下次护理', { exact: true })).toBeVisible();
+});
+
+test('the manager reviews the short answers: the refusals, full marks and the count of the submission', async ({
+  page,
+}) => {
+  await openBench(page, '13800000040', '培训中心');
+  // The second 更多 opens the tasks under review: their rows offer 去审核.
+  await button(page, '更多').nth(1).click();
+  await expect(topRoute(page).getByRole('button', { name: '去审核', exact: true }).first()).toBeVisible();
+  await button(page, '返回').click();
+  await named(page, 'verify_task_list').getByText('皮肤护理进阶考核', { exact: true }).click();
+  await expect(topRoute(page).getByText('问答题审核', { exact: true })).toBeVisible();
+  const examinee = (name: string) => named(page, 'taskListView').getByRole('listitem').filter({ hasText: name });
+  const scores = (name: string) => examinee(name).getByPlaceholder('请输入得分');
+  await expect(scores('王芳')).toHaveCount(3);
+
+  await scores('王芳').nth(0).fill('11');
+  await button(page, '提交审核').click();
+  await expect.poll(() => toastsSeen(page)).toContain('【王芳】的试题【如何判断顾客的皮肤类型？】得分超过最大分值');
+  await scores('王芳').nth(0).fill('8');
+  await button(page, '提交审核').click();
+  await expect.poll(() => toastsSeen(page)).toContain('【王芳】的试题【请用语音说明深层清洁的步骤。】未输入得分');
+
+  for (const name of ['王芳', '李娜']) {
+    await examinee(name).getByRole('button', { name: '操作' }).first().click();
+    await page.getByRole('menuitem', { name: '全部满分' }).click();
+    await expect(scores(name).nth(2)).toHaveValue('10');
+  }
+  await button(page, '提交审核').click();
+  await confirm(page, '确定提交【6】条数据？');
+  await expect(named(page, 'taskListView')).toContainText('没有待审核的考核');
+  const [posted] = await formPosts(page, 'vr/mooc/verifyQuestionResult');
+  const scored = (posted!.task_detail_list as Record<string, unknown>[]).map((r) => [
+    r.staff_id,
+    (r.verify_result_list as Record<string, unknown>[]).map((a) => Number(a.question_score)),
+  ]);
+  expect(scored).toEqual([
+    ['E0114', [10, 10, 10]],
+    ['E0110', [10, 10, 10]],
+  ]);
+});
+
+test("the task detail opens each staff member's own result", async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '皮肤护理基础考核' })
+    .getByText('皮肤护理基础考核', { exact: true })
+    .click();
+  const grid = topRoute(page).getByRole('grid');
+  await grid.getByRole('button', { name: '李娜', exact: true }).click();
+  await expect(topRoute(page)).toContainText('得分60结果已通过');
+  await expect(named(page, 'taskListView')).toContainText('你的回答：透明质酸;甘油');
+  await button(page, '返回').click();
+  await grid.getByRole('button', { name: '王芳', exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
+  expect((await formPosts(page, 'mooc_task_detail')).slice(-2).map((p) => p.fill_task_result_staff_id)).toEqual([
+    'E0110',
+    'E0114',
+  ]);
+});
+
+test('培训任务 → the plan opens its stages in order: the course, the exam, then the practice', async ({ page }) => {
+  await openBench(page, '13800000003', '培训任务');
+  await named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '新店长培养计划' })
+    .getByRole('button', { name: '去执行', exact: true })
+    .click();
+  await expect(topRoute(page).getByText('计划任务', { exact: true })).toBeVisible();
+  const content = (name: string) => named(page, 'stageListView').getByRole('listitem').filter({ hasText: name }).last();
+  await expect(content('面部按摩手法练习')).toContainText('未解锁');
+
+  await content('面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
+  await expect.poll(() => toastsSeen(page)).toContain('请按顺序学习');
+  await expect(topRoute(page).getByText('计划任务', { exact: true })).toBeVisible();
+
+  await content('服务礼仪与接待').getByText('服务礼仪与接待', { exact: true }).click();
+  await expect(topRoute(page).getByText('学习任务', { exact: true })).toBeVisible();
+  await button(page, '返回').click();
+  await expect(content('服务礼仪与接待')).toContainText('已完成');
+  await expect(content('门店服务规范小测')).toContainText('进行中');
+
+  await content('门店服务规范小测').getByText('门店服务规范小测', { exact: true }).click();
+  await sitServiceExam(page);
+  await expect(content('面部按摩手法练习')).toContainText('进行中');
+  expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
+    expect.objectContaining({ task_id: 'MF0006', plan_task_type: 4, stage_order: 1, stage_content_order: 2 }),
+  ]);
+
+  await content('面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
+  await expect(topRoute(page).getByText('练习方式：语音或视频')).toBeVisible();
+});

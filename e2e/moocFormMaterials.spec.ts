@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, openWorkbenchModule, recordToasts, toastsSeen } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// A new PDF material from the work bench's 课程素材: the file is checked before it is sent, uploaded, and its
+// file id saved with the material.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+async function choose(page: Page, name: string, mimeType: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('button', { name: '添加文件' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+test('课程素材 → 新增: a PDF is checked, uploaded and saved with the material', async ({ page }) => {
+  await openWorkbenchModule(page, '课程素材', '13800000040');
+  await recordToasts(page);
+  await topRoute(page).getByRole('button', { name: '新增', exact: true }).click();
+  await topRoute(page).getByPlaceholder('请输入素材名称').fill('护理禁忌说明');
+  await topRoute(page).getByRole('radio', { name: 'PDF' }).click();
+
+  await choose(page, '说明.txt', 'text/plain', Buffer.from('not a pdf'));
+  await expect.poll(() => toastsSeen(page)).toContain('不支持的文件类型：仅支持pdf');
+  await choose(page, '空白.pdf', 'application/pdf', Buffer.alloc(0));
+  await expect.poll(() => toastsSeen(page)).toContain('上传内容为空');
+  await expect(topRoute(page).getByRole('button', { name: '查看文件' })).toHaveCount(0);
+
+  const pdf = Buffer.from(await (await page.request.get('/__serviceRecord/consent.pdf')).body());
+  await choose(page, '护理禁忌说明.pdf', 'application/pdf', pdf);
+  await expect(topRoute(page).getByRole('button', { name: '查看文件' })).toHaveCount(1);
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+
+  await expect.poll(async () => (await formPosts(page, 'mooc_material_save')).length).toBe(1);
+  const [saved] = await formPosts(page, 'mooc_material_save');
+  expect(saved).toMatchObject({ material_name: '护理禁忌说明', material_type: '2' });
+  const fileId = String(saved!.file_id);
+  expect(fileId).not.toBe('');
+  // The id names the uploaded bytes.
+  const stored = await page.request.get(`/fdfs/${fileId}`);
+  expect(Buffer.from(await stored.body()).equals(pdf)).toBe(true);
+});
