@@ -37,7 +37,8 @@ const kindOf = (row: ValueMap): number | null => {
 
 /** The name of a chosen course, question bank or material. */
 export function contentName(source: ValueMap, kind: number): string {
-  const key = kind === ContentKind.course ? 'course_name' : kind === ContentKind.material ? 'material_name' : 'bank_name';
+  const key =
+    kind === ContentKind.course ? 'course_name' : kind === ContentKind.material ? 'material_name' : 'bank_name';
   return textOrNull(source[key]) ?? '';
 }
 
@@ -174,7 +175,11 @@ export function stageProblem(stage: ValueMap): string | null {
     if ((textOrNull(row.stage_new_name) ?? '').trim() === '') return TASK_TEXTS.noName;
     const kind = kindOf(row);
     const problem =
-      kind === ContentKind.material ? practiceProblem(row, maxDays) : kind === ContentKind.bank ? examProblem(row) : null;
+      kind === ContentKind.material
+        ? practiceProblem(row, maxDays)
+        : kind === ContentKind.bank
+          ? examProblem(row)
+          : null;
     if (problem) return problem;
   }
   return null;
