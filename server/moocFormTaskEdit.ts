@@ -54,7 +54,6 @@ addFormTasks([
   {
     OBJID: FORM_TASK_IDS.practice,
     task_result_count: 2,
-    has_task_result: 1,
     monitoring_enabled: '0',
     data_type: '0,1',
     material_disable: '0',
