@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { benchModule, formPosts, logIn, toast } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
+
+// The shop manager's task editor at phone size, through the UI only: a new plan task from 全部任务's add menu,
+// its stages and their contents, the stage and task checks, and the saved task in the list.
+
+const MANAGER = '13800000040';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const top = (page: Page) => topRoute(page);
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).last();
+const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true }).last();
+const title = (page: Page, text: string) => top(page).getByRole('banner').getByText(text, { exact: true });
+
+async function pick(page: Page, ...names: string[]) {
+  const sheet = page.getByRole('dialog').last();
+  for (const name of names) await sheet.getByText(name, { exact: true }).click();
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function stageDates(page: Page, name: string, begin: string, end: string) {
+  await field(page, '请输入阶段名称').fill(name);
+  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).first().fill(begin);
+  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).last().fill(end);
+}
+
+test('a new plan task: stages with their contents, the checks, and the saved task in the list', async ({ page }) => {
+  await logIn(page, MANAGER);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchModule(page, '培训任务').click();
+  await top(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await top(page).getByRole('button', { name: '新增任务' }).click();
+  await page.getByRole('dialog').getByText('计划任务', { exact: true }).click();
+  await expect(title(page, '计划任务')).toBeVisible();
+  await field(page, '请输入任务名称').fill('春季新人培养');
+  await page.screenshot({ path: '/tmp/t69/editor.png' });
+
+  // The first stage: one course.
+  await button(page, '添加阶段').click();
+  await expect(title(page, '培训阶段')).toBeVisible();
+  await stageDates(page, '阶段一', '2027-01-05 09:00', '2027-01-08 18:00');
+  await button(page, '添加课程').click();
+  await pick(page, '服务礼仪与接待');
+  await expect(toast(page, '本次共添加1个培训内容')).toBeVisible();
+  await button(page, '保存').click();
+  await expect(title(page, '计划任务')).toBeVisible();
+  await expect(top(page).getByText('阶段一', { exact: true })).toBeVisible();
+
+  // The second stage: three materials, refused until each has a kind of recording.
+  await button(page, '添加阶段').click();
+  await stageDates(page, '阶段二', '2027-01-08 19:00', '2027-01-10 18:00');
+  await button(page, '添加素材').click();
+  await pick(page, '接待流程', '面部护理手法示范', '护理知情同意书讲解');
+  await expect(toast(page, '本次共添加3个培训内容')).toBeVisible();
+  for (const mark of ['①', '②', '③']) await expect(top(page).getByText(mark, { exact: true })).toBeVisible();
+  await button(page, '保存').click();
+  await expect(toast(page, '请选择练习类型')).toBeVisible();
+  const voice = top(page).getByRole('checkbox', { name: '语音', exact: true });
+  await expect(voice).toHaveCount(3);
+  for (const i of [0, 1, 2]) await voice.nth(i).click();
+  await button(page, '保存').click();
+  await expect(title(page, '计划任务')).toBeVisible();
+  await expect(top(page).getByText('阶段二', { exact: true })).toBeVisible();
+
+  // In order, the second stage may not begin on the day the first ends.
+  await top(page).getByRole('switch').filter({ visible: true }).first().click();
+  await button(page, '保存').click();
+  await expect(toast(page, '【阶段二】开始时间要在上个阶段的结束时间之后')).toBeVisible();
+  const second = top(page).getByRole('listitem').filter({ hasText: '阶段二' });
+  await second.getByRole('button', { name: '修改', exact: true }).click();
+  await expect(title(page, '培训阶段')).toBeVisible();
+  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).first().fill('2027-01-09 09:00');
+  await button(page, '保存').click();
+  await expect(title(page, '计划任务')).toBeVisible();
+  await button(page, '保存').click();
+
+  await expect(top(page).getByText('春季新人培养', { exact: true })).toBeVisible();
+  const [saved] = await formPosts(page, 'mooc_task_save');
+  expect(saved).toMatchObject({
+    task_type: 4,
+    task_name: '春季新人培养',
+    begin_date: '2027-01-05 09:00:00',
+    end_date: '2027-01-10 18:00:00',
+    task_stage_list: [
+      { stage_name: '阶段一', stage_order: 1 },
+      {
+        stage_name: '阶段二',
+        stage_order: 2,
+        stage_begin_date: '2027-01-09 09:00',
+        stage_content_list: [
+          { stage_order_desc: '①', other_desc: '练习要求：无，每日一练：不是，启用监考：不启用，练习类型：语音' },
+          { stage_order_desc: '②' },
+          { stage_order_desc: '③' },
+        ],
+      },
+    ],
+  });
+});
