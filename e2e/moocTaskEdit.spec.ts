@@ -39,7 +39,6 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
   await page.getByRole('dialog').getByText('计划任务', { exact: true }).click();
   await expect(title(page, '计划任务')).toBeVisible();
   await field(page, '请输入任务名称').fill('春季新人培养');
-  await page.screenshot({ path: '/tmp/t69/editor.png' });
 
   // The first stage: one course.
   await button(page, '添加阶段').click();
@@ -63,7 +62,13 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
   await expect(toast(page, '请选择练习类型')).toBeVisible();
   const voice = top(page).getByRole('checkbox', { name: '语音', exact: true });
   await expect(voice).toHaveCount(3);
-  for (const i of [0, 1, 2]) await voice.nth(i).click();
+  // A row redraws once after a tap on it; a tap landing in that redraw is taken again.
+  for (const i of [0, 1, 2]) {
+    await expect(async () => {
+      if (!(await voice.nth(i).isChecked())) await voice.nth(i).click();
+      await expect(voice.nth(i)).toBeChecked({ timeout: 1000 });
+    }).toPass();
+  }
   await button(page, '保存').click();
   await expect(title(page, '计划任务')).toBeVisible();
   await expect(top(page).getByText('阶段二', { exact: true })).toBeVisible();
@@ -80,7 +85,13 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
   await expect(title(page, '计划任务')).toBeVisible();
   await button(page, '保存').click();
 
-  await expect(top(page).getByText('春季新人培养', { exact: true })).toBeVisible();
+  // The list searches again: the new task is its ninth and last row, drawn once scrolled to.
+  await expect(top(page)).toContainText('全部任务9');
+  await expect(async () => {
+    await top(page).getByRole('listitem').last().hover();
+    await page.mouse.wheel(0, 600);
+    await expect(top(page).getByText('春季新人培养', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   const [saved] = await formPosts(page, 'mooc_task_save');
   expect(saved).toMatchObject({
     task_type: 4,
