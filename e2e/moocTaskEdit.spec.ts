@@ -113,3 +113,67 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
     ],
   });
 });
+
+const dialog = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question });
+async function answer(page: Page, question: string, choice: '确认' | '取消') {
+  await dialog(page, question).getByRole('button', { name: choice, exact: true }).click();
+  await expect(dialog(page, question)).toBeHidden();
+}
+
+async function modify(page: Page, task: string) {
+  await logIn(page, MANAGER);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchModule(page, '培训任务').click();
+  await top(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  const row = top(page).getByRole('listitem').filter({ hasText: task });
+  await row.getByRole('button', { name: '修改', exact: true }).click();
+}
+
+test('a started practice task asks before saving and needs its kinds; restart asks and posts', async ({ page }) => {
+  await modify(page, '面部按摩手法练习');
+  await expect(title(page, '练习任务')).toBeVisible();
+  const started = '当前任务已经有员工开始执行，修改后会影响员工的执行数据，确定保存么？';
+  await button(page, '保存').click();
+  await answer(page, started, '取消');
+  await expect(title(page, '练习任务')).toBeVisible();
+  await expect(page.getByTestId('overlay-toast')).toHaveCount(0);
+
+  for (const kind of ['语音', '视频']) await top(page).getByRole('checkbox', { name: kind, exact: true }).click();
+  await expect(top(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await button(page, '保存').click();
+  await answer(page, started, '确认');
+  await expect(toast(page, '请选择练习类型')).toBeVisible();
+
+  await button(page, '删除').click();
+  await answer(page, '当前任务已经有员工开始执行，删除后员工相关执行数据将被删除，确定继续该操作么？', '取消');
+  await button(page, '重新开始').click();
+  await answer(page, '当前任务已经有员工开始执行，重新开始后员工相关执行数据将被删除，确定继续该操作么？', '确认');
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(title(page, '培训任务')).toBeVisible();
+  expect(await formPosts(page, 'mooc_task_reset')).toEqual([{ classPath: 'vr/mooc/taskReset', task_id: 'MF0005' }]);
+  expect(await formPosts(page, 'mooc_task_delete')).toEqual([]);
+});
+
+test('a copy of a plan opens as a new task in place of the editor, with its stages', async ({ page }) => {
+  await modify(page, '新店长培养计划');
+  await expect(title(page, '计划任务')).toBeVisible();
+  await expect(top(page).getByText('阶段二', { exact: true })).toBeVisible();
+  await button(page, '复制').click();
+  await expect(button(page, '复制')).toBeHidden();
+  await expect(top(page).getByText('阶段一', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('阶段二', { exact: true })).toBeVisible();
+  await field(page, '请输入任务名称').fill('新店长培养计划（二期）');
+  await button(page, '保存').click();
+  await expect(top(page)).toContainText('全部任务9');
+  const [saved] = await formPosts(page, 'mooc_task_save');
+  expect(saved).toMatchObject({
+    OBJID: null,
+    task_name: '新店长培养计划（二期）',
+    task_stage_list: [{ stage_name: '阶段一' }, { stage_name: '阶段二' }],
+    task_staff_list: [{ group_name: '美容师组', group_order: 1 }],
+    clock_times: [{ clock_time: '09:00' }, { clock_time: '18:00' }],
+  });
+  // Back from the list leaves the bench: the editor it replaced is gone.
+  await top(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(benchModule(page, '培训任务')).toBeVisible();
+});
