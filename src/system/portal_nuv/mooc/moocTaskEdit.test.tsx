@@ -7,6 +7,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
@@ -14,6 +15,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import { formTestHooks } from '../beo/formTests.testkit';
 import type { MoocTaskAddupHandler } from './MoocTaskAddupHandler';
 import type { MoocTaskAddupStageHandler } from './MoocTaskAddupStageHandler';
+import type { MoocTaskAddupStageItemHandler } from './MoocTaskAddupStageItemHandler';
 import {
   CIRCLED_NUMBERS,
   moveUpByOrder,
@@ -483,5 +485,51 @@ describe('MoocTaskAddupHandler', () => {
     form.cmp<IESData>('monitoring_enabled')!.esData = '0';
     handler._monitoringEnabledChangedHandler();
     expect(shown('dataTypeFormItem')).toBe(true);
+  });
+});
+
+describe('stage content rows', () => {
+  it("show their kind's fields and the practice days, and write every change into the content", async () => {
+    const { handler } = await stageEditor({
+      stage_content_list: [
+        { task_type: 0, stage_new_name: '服务礼仪与接待' },
+        practice({ is_daily: '1', mini_drill_enabled: '0', data_type: '' }),
+      ],
+    });
+    const list = handler.stage_content_list!;
+    list.rowViewAt(0);
+    list.rowViewAt(1);
+    const [course, drill] = list.esFormList;
+    const shown = (form: ESForm, ...names: string[]) => names.filter((n) => form.cmp(n)!.visible !== 0);
+    expect(shown(course, 'stageColumn0', 'stageColumn1', 'stageColumn2')).toEqual(['stageColumn0']);
+    expect(shown(drill, 'stageColumn0', 'stageColumn1', 'stageColumn2')).toEqual(['stageColumn2']);
+    expect(shown(drill, 'miniDrillRow', 'mini_drill_day', 'drillDayText')).toEqual(['miniDrillRow', 'drillDayText']);
+
+    drill.cmp<IESData>('mini_drill_enabled')!.esData = '1';
+    drill.cmp<IESData>('mini_drill_day')!.esData = '3';
+    drill.cmp<MoocTaskAddupStageItemHandler>('stageItemHandler')!._miniDrillEnabledChanged();
+    expect(shown(drill, 'miniDrillRow', 'mini_drill_day', 'drillDayText')).toEqual(['miniDrillRow', 'mini_drill_day']);
+    await vi.waitFor(() => expect(list.dataList[1]).toMatchObject({ mini_drill_enabled: '1', mini_drill_day: '3' }));
+
+    drill.cmp<IESData>('monitoring_enabled')!.esData = '1';
+    await handler._stageContentListItemHandler(
+      notice('x', { type: 'contentChange', coverItem: list.dataList[1], coverESForm: drill }),
+    );
+    expect(drill.cmp('dataTypeFormItem')!.visible).toBe(0);
+    expect(list.dataList[1].monitoring_enabled).toBe('1');
+  });
+});
+
+describe('the exam chooser', () => {
+  it("copies the chosen bank's total score, and keeps it when nothing is chosen", async () => {
+    const { form, handler } = await taskEditor({ task_type: 1, task_type_name: '考核任务', total_score: 50 });
+    const total = () => Number(form.cmp<IESData>('total_score')!.esData);
+    const chooser = form.cmp<ESPopupChooser>('examine_course_list')!;
+    chooser.selectedItem = null;
+    handler._examineCourseChangeHandler();
+    expect(total()).toBe(50);
+    chooser.selectedItem = { OBJID: 'FB0002', bank_name: '仪器安全规范', total_score: '30' };
+    handler._examineCourseChangeHandler();
+    expect(total()).toBe(30);
   });
 });
