@@ -1,8 +1,8 @@
 /**
  * The form-based task editor over the task table of `moocForms.ts`: its forms "mooc_new.mooc_task_addup",
  * "mooc_new.mooc_task_addup_stage" and "mooc_new.mooc_task_addup_staff_group" (server/data/forms/), the tasks'
- * editor fields (the plan MF0006 with two stages, a staff group and two clock times; the practice MF0005 started
- * by two staff members, "task_result_count" 2) and the editor's requests:
+ * editor fields (the plan MF0006, whose stages `moocFormExam.ts` gives, with a staff group and two clock times; the
+ * practice MF0005 started by two staff members, "task_result_count" 2) and the editor's requests:
  * - "vr/mooc/saveTask" stores the posted task: an existing "OBJID" is updated, a new task gets "MFE" + three
  *   digits, so that it shows in the task list; posts kept under "mooc_task_save".
  * - "vr/mooc/taskDelete" and "vr/mooc/taskReset" ("task_id") take a task out of the session or set its staff
@@ -40,15 +40,6 @@ export const GROUP_STAFF = ['E0110', 'E0111', 'E0112', 'E0113', 'E0114', 'E0115'
   staff_name: staff(id).name,
 }));
 
-const stage = (order: number, name: string, begin: string, end: string, contents: JsonMap[]): JsonMap => ({
-  stage_order: order,
-  stage_name: name,
-  stage_begin_date: begin,
-  stage_end_date: end,
-  is_whole_day: '0',
-  stage_content_list: contents.map((c, i) => ({ ...c, stage_content_order: i + 1, stage_order_desc: '①②③'[i] })),
-});
-
 addFormTasks([
   ...Object.values(FORM_TASK_IDS).map((OBJID) => ({ OBJID, task_result_count: 0, has_task_result: 0 })),
   {
@@ -60,24 +51,6 @@ addFormTasks([
   },
   {
     OBJID: FORM_TASK_IDS.plan,
-    is_order_study: '1',
-    task_stage_list: [
-      stage(1, '阶段一', '2026-12-01 09:00', '2026-12-15 18:00', [
-        { OBJID: 'MFK0001', course_name: '服务礼仪与接待', task_type: 0, stage_new_name: '服务礼仪与接待' },
-      ]),
-      stage(2, '阶段二', '2026-12-16 09:00', '2027-01-31 18:00', [
-        {
-          OBJID: 'MFM0002',
-          material_name: '面部护理手法示范',
-          task_type: 2,
-          stage_new_name: '面部护理手法示范',
-          is_daily: '0',
-          mini_drill_enabled: '0',
-          monitoring_enabled: '0',
-          data_type: '0',
-        },
-      ]),
-    ],
     task_staff_list: [{ group_order: 1, group_name: '美容师组', staff_ids: 'E0110,E0112', staff_names: '李娜,赵雪' }],
     clock_times: [{ clock_time: '09:00' }, { clock_time: '18:00' }],
   },
