@@ -13,7 +13,7 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
-import { addFormTasks, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
+import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import { STAFF, USERS } from './world';
@@ -80,7 +80,7 @@ const LISTED = new Set<string>(Object.values(FORM_TASK_IDS));
 function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
   const me = staffOf(req);
   return formTasks(req.state)
-    .filter((t) => LISTED.has(str(t.OBJID)))
+    .filter((t) => LISTED.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX))
     .filter((t) => tab !== 1 || str(t.verify_staff_id) === me)
     .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
     .map((t) => {

@@ -74,10 +74,31 @@ addFormTasks([
 
 const sessionTable = (state: ServerState) => state.table<JsonMap>('moocForms.tasks');
 
+const removedTasks = (state: ServerState) => state.table<true>('moocForms.removed');
+
 function sessionTasks(state: ServerState): Map<string, JsonMap> {
   const table = sessionTable(state);
-  for (const [id, t] of base) if (!table.has(id)) table.set(id, structuredClone(t));
+  const removed = removedTasks(state);
+  for (const [id, t] of base) if (!table.has(id) && !removed.has(id)) table.set(id, structuredClone(t));
   return table;
+}
+
+/** Ids of the tasks that the task editor adds in a session: "MFE" + three digits. */
+export const EDITED_TASK_PREFIX = 'MFE';
+
+/** Puts a task into the session's table only (a task saved through the editor). */
+export function putSessionFormTask(state: ServerState, task: JsonMap): void {
+  const id = str(task.OBJID);
+  if (!id) throw new Error('a form task needs an OBJID');
+  removedTasks(state).delete(id);
+  sessionTasks(state).set(id, task);
+}
+
+/** Takes a task out of the session's table; false for an unknown id. */
+export function removeSessionFormTask(state: ServerState, taskId: string): boolean {
+  const found = sessionTasks(state).delete(taskId);
+  if (found) removedTasks(state).set(taskId, true);
+  return found;
 }
 
 /** The session's tasks, in the order they were added; changes to a record stay for the session. */

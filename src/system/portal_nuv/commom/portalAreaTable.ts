@@ -521,4 +521,14 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['MoocTaskHandler', 'MoocTaskCenterHandler', 'MoocTaskListViewVisibleItem'],
     load: () => import('../mooc/moocTaskWidgets'),
   },
+  {
+    name: 'portal-mooc-taskedit',
+    types: [
+      'MoocTaskAddupHandler',
+      'MoocTaskAddupStageHandler',
+      'MoocTaskAddupStageItemHandler',
+      'MoocTaskAddupStaffGroupHandler',
+    ],
+    load: () => import('../mooc/moocTaskEditWidgets'),
+  },
 ];
