@@ -16,8 +16,8 @@ const titleFields = (page: Page) => page.getByPlaceholder('请输入目录标题
 
 async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '添加素材').click();
-  const sheet = page.getByRole('dialog').filter({ hasText: '选择素材' });
-  for (const n of names) await sheet.getByText(n, { exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: '面部护理手法示范' });
+  for (const n of names) await sheet.getByRole('button', { name: n, exact: true }).click();
   await sheet.getByRole('button', { name: '确定', exact: true }).click();
   await expect(sheet).toBeHidden();
 }
