@@ -132,6 +132,7 @@ import './moocFormExam';
 import './moocFormReports';
 import './moocFormMonitor';
 import './moocFormTasks';
+import './moocFormEmpower';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

@@ -521,4 +521,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['MoocTaskHandler', 'MoocTaskCenterHandler', 'MoocTaskListViewVisibleItem'],
     load: () => import('../mooc/moocTaskWidgets'),
   },
+  {
+    name: 'portal-mooc-empower',
+    types: ['MoocRemoteEmpowerHandler', 'MoocRemoteEmpowerSettingHandler'],
+    load: () => import('../mooc/moocEmpowerWidgets'),
+  },
 ];
