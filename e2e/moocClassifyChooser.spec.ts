@@ -54,7 +54,14 @@ test('the management window edits the groups, and a deleted group leaves the cho
   await button(page, '返回').click();
   await expect(pageTitle(page, '分类管理')).toBeVisible();
 
-  await page.getByText('产品知识', { exact: true }).click();
+  await page.getByText('护理技术', { exact: true }).last().click();
+  await expect(pageTitle(page, '分类组')).toBeVisible();
+  const subs = page.getByPlaceholder('请输入分类名称', { exact: true });
+  await expect(subs).toHaveCount(3);
+  await expect(subs.first()).toHaveValue('面部护理');
+  await button(page, '返回').click();
+
+  await page.getByText('产品知识', { exact: true }).last().click();
   await expect(pageTitle(page, '分类组')).toBeVisible();
   await button(page, '删除').click();
   const ask = page.getByRole('dialog').filter({ hasText: '确定要删除当前分类组？' });
