@@ -126,7 +126,7 @@ test('a stored bank: group checks, the import filter, the score pause, clearing 
   await expect(page.getByText('皮肤基础知识', { exact: true })).toHaveCount(0);
 });
 
-test('the question list saves through the server and reloads after the group page closes', async ({ page }) => {
+test('the question list saves its questions and random groups through the server', async ({ page }) => {
   const opened = formCodesOpened(page);
   await openWorkbenchModule(page, '试题管理', MANAGER);
   await expect(page.getByText('皮肤常识随机题', { exact: true })).toBeVisible();
@@ -142,11 +142,13 @@ test('the question list saves through the server and reloads after the group pag
   const [saved] = await formPosts(page, 'vr/mooc/questionBankDetailSave');
   expect(saved).toMatchObject({ question_type: 3, answer_desc: '观察出油与紧绷程度', subject_option_desc: '' });
 
-  const lists = async () => (await formPosts(page, 'vr/mooc/questionBankDetailList')).length;
-  const before = await lists();
   await page.getByText('皮肤常识随机题', { exact: true }).click();
   await expect(pageTitle(page, '随机题组')).toBeVisible();
+  await field(page, '请输入题组名称').fill('皮肤常识抽考');
   await button(page, '保存').click();
-  await expect(page.getByText('皮肤常识随机题', { exact: true })).toBeVisible();
-  await expect.poll(lists).toBeGreaterThan(before);
+  // The group is stored on the server: the reloaded list shows it under its new name.
+  await expect(page.getByText('皮肤常识抽考', { exact: true })).toBeVisible();
+  await expect(page.getByText('皮肤常识随机题', { exact: true })).toHaveCount(0);
+  const groups = (await formPosts(page, 'vr/mooc/questionBankDetailSave')).filter((q) => q.question_type === 9);
+  expect(groups).toMatchObject([{ subject_title: '皮肤常识抽考' }]);
 });

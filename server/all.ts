@@ -133,6 +133,7 @@ import './moocFormReports';
 import './moocFormMonitor';
 import './moocFormTasks';
 import './moocFormTaskEdit';
+import './moocFormEmpower';
 import './bsdSamples';
 import './serviceHelper';
 import './customerArchives';

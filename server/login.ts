@@ -353,6 +353,7 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_overview', moduleName: '培训总览', url: 'mooc_new.report.mooc_overview' },
   { moduleCode: 'mooc_new_course', moduleName: '课程管理', url: 'mooc_new.mooc_course' },
   { moduleCode: 'mooc_new_course_center', moduleName: '课程中心', url: 'mooc_new.mooc_course_center' },
+  { moduleCode: 'mooc_new_remote_empower', moduleName: '远程赋能', url: 'mooc_new.mooc_remote_empower' },
 ];
 
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>

@@ -231,6 +231,13 @@ addFormCodeParams('mooc_new.mooc_question_bank_detail_addup', (params) => {
   return out;
 });
 
+// The bank editor takes its groups back; only the question list's group page posts its own ("0").
+addFormCodeParams('mooc_new.mooc_question_bank_group_addup', (params) => {
+  const out = new Map(params);
+  if (!out.has('confirmPop')) out.set('confirmPop', '1');
+  return out;
+});
+
 // A new bank has nothing to delete yet.
 addFormCodeParams('mooc_new.mooc_question_bank_addup', (params) => {
   const out = new Map(params);

@@ -1,7 +1,7 @@
 /**
  * The form-based training courses: 服务礼仪与接待 (MFK0001, the three materials of the study sample) and
  * 面部护理进阶 (MFK0002, the video and the PDF), in the session's course table behind "vr/mooc/searchCourse"
- * (the list, optionally by "classify_id"), "vr/mooc/courseDetail" (also with "is_course_center" 1),
+ * (the list, optionally by "classify_id" and by a part of the name, "course_name"), "vr/mooc/courseDetail" (also with "is_course_center" 1),
  * "vr/mooc/saveCourse" and "vr/mooc/courseDelete" (posts kept under "mooc_course_save" and
  * "mooc_course_delete"). "vr/mooc/searchCourseClassify" lists the classifications of the course centre.
  */
@@ -62,8 +62,10 @@ const courseRows = (state: ServerState): JsonMap[] =>
 
 addFormHandler(COURSE_LIST_CLASS, ({ request, state }) => {
   const classify = str(request.classify_id);
+  const name = str(request.course_name).trim();
   const list = courseRows(state)
     .filter((c) => !classify || str(c.classify_ids).split(',').includes(classify))
+    .filter((c) => !name || str(c.course_name).includes(name))
     .map((c) => ({
       OBJID: c.OBJID,
       course_name: c.course_name,

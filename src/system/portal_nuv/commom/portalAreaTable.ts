@@ -531,4 +531,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../mooc/moocTaskEditWidgets'),
   },
+  {
+    name: 'portal-mooc-empower',
+    types: ['MoocRemoteEmpowerHandler', 'MoocRemoteEmpowerSettingHandler'],
+    load: () => import('../mooc/moocEmpowerWidgets'),
+  },
 ];

@@ -7,6 +7,7 @@ import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDial
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { IESData } from '../../esf_form/esform/core/IESData';
 import { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { MoocMaterialAddupHandler } from './MoocMaterialAddupHandler';
@@ -97,6 +98,13 @@ export class MoocCourseAddupHandler extends ESDialogSaveCommonHandler {
       case 'modify':
         await this.modifyEntry(entry);
         return;
+      case 'titleChange': {
+        // The row's field edits the entry itself, which the list saves.
+        const rowForm = (body.coverESForm ?? null) as unknown as ESForm | null;
+        const typed = rowForm?.cmp<IESData>('catalog_title')?.esData ?? null;
+        entry.catalog_title = typeof typed === 'string' ? typed.trim() : '';
+        return;
+      }
       default:
     }
   }

@@ -54,8 +54,12 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
     return ESHWindowOpen.winOpenNewPage2(`${BANK_FORM}&isAdd=${isAdd}&is_addup_enabled=${enabled}`, bank, owner);
   }
 
-  static addupBankGroup(group: ValueMap | null, owner: ESForm | null): Promise<unknown> {
-    return ESHWindowOpen.winOpenNewPage2(GROUP_FORM, copyOf(group), owner);
+  /**
+   * The group page. A bank's groups travel with the bank's save; the question list's are stored on their own, so
+   * there the page posts its group ("&confirmPop=0") instead of handing it back.
+   */
+  static addupBankGroup(group: ValueMap | null, owner: ESForm | null, postsItself = false): Promise<unknown> {
+    return ESHWindowOpen.winOpenNewPage2(postsItself ? `${GROUP_FORM}&confirmPop=0` : GROUP_FORM, copyOf(group), owner);
   }
 
   /** The question list's editor, whose save posts the question itself. */

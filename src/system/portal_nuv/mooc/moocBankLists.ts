@@ -69,7 +69,7 @@ export class MoocQuestionBankDetailHandler extends ESBusiness {
     const value = getStr(isValueMap(sent) ? sent : (menu?.selectedItem ?? null), 'value');
     menu?.close();
     if (value === 'addDetail') await MoocQuestionBankAddupHandler.addupQuestion(null, this.esForm);
-    else if (value === 'addGroup') await MoocQuestionBankAddupHandler.addupBankGroup(null, this.esForm);
+    else if (value === 'addGroup') await MoocQuestionBankAddupHandler.addupBankGroup(null, this.esForm, true);
     if (!this.isDestroyed) await this._reload();
   }
 
@@ -80,7 +80,7 @@ export class MoocQuestionBankDetailHandler extends ESBusiness {
     const row = getMap(body, 'coverItem') ?? body;
     const result =
       Number(getInt(row, 'question_type', -1)) === QuestionKind.randomGroup
-        ? await MoocQuestionBankAddupHandler.addupBankGroup(row, this.esForm)
+        ? await MoocQuestionBankAddupHandler.addupBankGroup(row, this.esForm, true)
         : await MoocQuestionBankAddupHandler.addupQuestion(row, this.esForm);
     if (result !== null && result !== undefined && !this.isDestroyed) await this._reload();
   }

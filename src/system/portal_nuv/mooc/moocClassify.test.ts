@@ -3,6 +3,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import { ESRotatedBox } from '../../esf_form/esform/controls/ESRotatedBox';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { ESRichEditor } from '../../esf_form_ui/media/ESRichEditor';
@@ -71,6 +72,35 @@ describe('the classification group', () => {
     const g = form.cmp<BEMoocClassifyGroup>('g')!;
     g.coverESData({ children: items('a', 'b') });
     expect(picked(g)).toEqual(chosen);
+  });
+
+  it("a list row's group takes its title, tags and marks from its row when built", async () => {
+    const form = await build(
+      {
+        ESColumn: {
+          children: [
+            {
+              ESListView: {
+                name: 'list',
+                child: {
+                  BEMoocClassifyGroup: { name: 'g', labelField: 'classify_name', coverSourceField: 'classify_ids' },
+                },
+              },
+            },
+          ],
+        },
+      },
+      null,
+      'list',
+    );
+    const list = form.cmp<ESListView>('list')!;
+    list.setDataList([{ classify_name: '服务礼仪', children: items('MCL0201', 'MCL0202'), classify_ids: 'MCL0202' }]);
+    const g = list.rowFormList[0]!.cmp<BEMoocClassifyGroup>('g')!;
+    expect([g.title, g.items.map((i) => i.OBJID), picked(g)]).toEqual([
+      '服务礼仪',
+      ['MCL0201', 'MCL0202'],
+      ['MCL0202'],
+    ]);
   });
 
   it('a cover without children keeps the items and sends no change', async () => {

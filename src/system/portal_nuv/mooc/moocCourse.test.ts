@@ -15,6 +15,9 @@ import { ESVerticalTab } from '../../esf_form/esform/containers/ESVerticalTab';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { UPDATE_DURATION_POST_KEY } from '../../../../server/moocFormStudy';
 import { MoocCourseClassifyHandler } from './MoocCourseClassifyHandler';
+import { MoocCourseCenterHandler } from './MoocCourseCenterHandler';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
+import { SimpleSearchDelegate } from '../../esf_form_ui/search/SimpleSearchDelegate';
 import { MoocTaskExecStudyHandler } from './MoocTaskExecStudyHandler';
 import { widgets } from './moocCourseWidgets';
 import { widgets as studyWidgets } from './moocStudyWidgets';
@@ -219,6 +222,24 @@ describe('the course centre', () => {
     await vi.waitFor(() => expect(study).toHaveBeenCalled());
     expect(study).toHaveBeenCalledWith(expect.objectContaining({ OBJID: 'MFK0002' }), form, 0, 1, false);
     expect(formPostsOf(mswState, UPDATE_DURATION_POST_KEY)).toEqual([]);
+  });
+
+  it.each([
+    ['a name part lists only the courses holding it', ['面部'], ['面部护理进阶'], 1],
+    ['a search matching nothing lists no course', ['美甲'], [], 1],
+    ['an empty search after one lists every course again', ['面部', '  '], ['服务礼仪与接待', '面部护理进阶'], 0],
+    ['leaving the search screen keeps the search', ['面部', null], ['面部护理进阶'], 1],
+  ])('the centre search: %s', async (_case, searches: (string | null)[], shown, hint) => {
+    const form = await page('mooc_new.mooc_course_center', 'courseCenterHandler');
+    const handler = form.cmp<MoocCourseCenterHandler>('courseCenterHandler')!;
+    const list = form.cmp<ESListView>('centerCourseListView')!;
+    await vi.waitFor(() => expect(list.dataList).toHaveLength(2));
+    for (const s of searches) {
+      vi.spyOn(SimpleSearchDelegate.prototype, 'show').mockResolvedValueOnce(s);
+      await handler.openSearch();
+    }
+    expect(list.dataList.map((r) => r.course_name)).toEqual(shown);
+    expect(form.cmp('courseSearchHint')!.visible).toBe(hint);
   });
 
   it('the classifications become tabs, a row without its own id taking -1, and one that has it keeping it', async () => {

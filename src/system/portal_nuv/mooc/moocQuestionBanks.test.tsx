@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '../../../../server/formDefinition.testkit';
+import { formPostsOf } from '../../../../server/formPosts';
+import { mswState } from '../../../../server/msw';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -408,7 +410,8 @@ describe('MoocQuestionBankGroupAddupHandler', () => {
     [3, '1.5', '随机数量须为不超过999的整数'],
   ])('with %i candidates and random count %j the save says %s', async (n, count, message) => {
     const rows = Array.from({ length: n }, (_, i) => row(`G${i}`, 1));
-    const form = await open('mooc_new.mooc_question_bank_group_addup', {
+    // The stand-in opens the page for the bank editor with "confirmPop" 1.
+    const form = await open('mooc_new.mooc_question_bank_group_addup&confirmPop=1', {
       question_type: 9,
       subject_title: '随机题',
       random_count: count,
@@ -424,6 +427,24 @@ describe('MoocQuestionBankGroupAddupHandler', () => {
     } else {
       expect(pop).toHaveBeenCalledWith(expect.objectContaining({ question_type: 9, random_count: 2 }));
     }
+  });
+  it.each([
+    ['the bank editor takes the group back unsaved', 'mooc_new.mooc_question_bank_group_addup&confirmPop=1', []],
+    ['the question list stores it', 'mooc_new.mooc_question_bank_group_addup&confirmPop=0', ['随机题']],
+  ])('a checked group: %s', async (_case, code, stored: string[]) => {
+    const form = await open(code, {
+      question_type: 9,
+      subject_title: '随机题',
+      random_count: '1',
+      question_bank_detail_list: [row('G1', 1), row('G2', 1)],
+    });
+    const pop = vi.fn();
+    form.ownerContext = { pop } as unknown as ESForm['ownerContext'];
+    await form.cmp<MoocQuestionBankGroupAddupHandler>('groupHandler')!.esDialogSaveHandler();
+    const saved = formPostsOf(mswState, 'vr/mooc/questionBankDetailSave');
+    expect(saved.map((g) => g.subject_title)).toEqual(stored);
+    for (const g of saved) expect(g).toMatchObject({ question_type: 9, random_count: 1 });
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -472,7 +493,7 @@ describe('question bank and question lists', () => {
 
   it.each([
     ['addDetail', 'mooc_new.mooc_question_bank_detail_addup&confirmPop=0'],
-    ['addGroup', 'mooc_new.mooc_question_bank_group_addup'],
+    ['addGroup', 'mooc_new.mooc_question_bank_group_addup&confirmPop=0'],
   ])('the add menu\'s "%s" opens %s without a cover and reloads whatever it returns', async (value, code) => {
     const form = await open('mooc_new.mooc_question_bank_detail');
     const handler = form.cmp<MoocQuestionBankDetailHandler>('questionListHandler')!;
@@ -484,7 +505,7 @@ describe('question bank and question lists', () => {
   });
 
   it.each([
-    [9, 'mooc_new.mooc_question_bank_group_addup'],
+    [9, 'mooc_new.mooc_question_bank_group_addup&confirmPop=0'],
     [3, 'mooc_new.mooc_question_bank_detail_addup&confirmPop=0'],
   ])('a row of kind %i opens %s', async (question_type, code) => {
     const form = await open('mooc_new.mooc_question_bank_detail');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../platform/ui/css';
 import { cssInsets } from '../../../platform/ui/style';
 import { useNotifier } from '../../../platform/util/hooks';
-import { type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
 import { ValueNotifier } from '../../../platform/util/ValueNotifier';
 import { getBool, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
@@ -37,6 +37,9 @@ export class BEMoocClassifyGroup extends IESData {
     this.rebuild = new ValueNotifier<boolean>(false);
     const defaults = getStr(conf, 'defaultValue');
     if (defaults) this.markSelected(defaults);
+    // A list row's form is not covered after the build: the group takes its row from the form's record.
+    const record = form.coverItem;
+    if (isValueMap(record)) this.takeRecord(record);
     return <BEMoocClassifyGroupView key={this.uid} el={this} />;
   }
 
@@ -81,18 +84,22 @@ export class BEMoocClassifyGroup extends IESData {
     return this.esData;
   }
 
+  /** Takes the title and the items of a record; whether it held items. */
+  private takeRecord(record: ValueMap): boolean {
+    const label = this.labelField;
+    if (label && mapHas(record, label)) this.title = textOrNull(record[label]) ?? '';
+    if (!mapHas(record, this.childrenField)) return false;
+    this.items = rowsOf(record[this.childrenField]);
+    const source = getStr(this.conf, 'coverSourceField');
+    const cover = this.esForm?.coverItem ?? null;
+    if (source && cover && mapHas(cover, source)) this.markSelected(textOrNull(cover[source]) ?? '');
+    return true;
+  }
+
   override coverESData(data: ValueMap | null = null): void {
     const record = data ?? this.esForm?.coverItem ?? null;
     if (!record) return;
-    const label = this.labelField;
-    if (label && mapHas(record, label)) this.title = textOrNull(record[label]) ?? '';
-    if (mapHas(record, this.childrenField)) {
-      this.items = rowsOf(record[this.childrenField]);
-      const source = getStr(this.conf, 'coverSourceField');
-      const cover = this.esForm?.coverItem ?? null;
-      if (source && cover && mapHas(cover, source)) this.markSelected(textOrNull(cover[source]) ?? '');
-      this.sendNotice('onESSelectedChange', this.esData);
-    }
+    if (this.takeRecord(record)) this.sendNotice('onESSelectedChange', this.esData);
     this.redraw();
   }
 
