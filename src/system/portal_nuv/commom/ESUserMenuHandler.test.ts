@@ -91,6 +91,7 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_overview',
       'mooc_new_course',
       'mooc_new_course_center',
+      'mooc_new_remote_empower',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
