@@ -27,10 +27,20 @@ export const SubshopKpiDetailAction = {
 
 const own = (type: string, viewId: string): Action<FLActionData> => ({ type, payload: new FLActionData(viewId) });
 
+/** The one request of the page: its groups under "list", none before the first reply. */
+function groupsModel(): DataModel<Value[]> {
+  const model = new DataModel<Value[]>();
+  model.classPath = KPI_DETAIL_CLASS;
+  model.isList = true;
+  model.listKey = 'list';
+  model.data = [];
+  return model;
+}
+
 /** One operation node's target groups for a month; the opener's date range stays whatever the month. */
 export class SubshopKpiDetailState extends IFLContainerState {
   month = new Date();
-  requestModel = new DataModel<Value[]>();
+  requestModel = groupsModel();
 
   get requestInput(): ValueMap {
     return this.requestModel.input;
@@ -57,12 +67,7 @@ async function onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
   const input = (state.input ??= {});
   state.month = new Date();
-  const model = state.requestModel;
-  model.classPath = KPI_DETAIL_CLASS;
-  model.isList = true;
-  model.listKey = 'list';
-  model.data = [];
-  model.input = {
+  state.requestModel.input = {
     clientModule: 'SubshopKpiDetailPage',
     node_id: MapUT.getStr(input, 'OBJID'),
     search_time: searchTimeOf(state.month),
