@@ -25,7 +25,11 @@ const SIMPLE = 'vr/app/report/subshop/getSubshopKpiSimple';
 const DETAIL = 'vr/app/report/subshop/getSubshopKpiDetail';
 const BILLS = 'com.vesmar.nuv.ach.vr.VRAchOperTargetDetailSearch';
 
-const RGB = { [RATE_REACHED]: 'rgb(68, 199, 181)', [RATE_MISSED]: 'rgb(193, 28, 45)', [RATE_PLAIN]: 'rgb(41, 41, 41)' };
+const RGB: Record<number, string> = {
+  [RATE_REACHED]: 'rgb(68, 199, 181)',
+  [RATE_MISSED]: 'rgb(193, 28, 45)',
+  [RATE_PLAIN]: 'rgb(41, 41, 41)',
+};
 
 const INDICATOR: ValueMap = {
   ach_label: '业绩',
