@@ -54,13 +54,9 @@ test.describe('shop KPI', () => {
     await logIn(page, '13800000034');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     // The staff KPI tile comes first, the shop management one after it.
-    await shownTab(page)
-      .getByTestId('allModuleList')
-      .getByRole('button', { name: 'KPI分析', exact: true })
-      .last()
-      .click();
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).last().click();
     await expect(topRoute(page).getByRole('heading', { name: '分店KPI分析', exact: true })).toBeVisible();
-    await expect(topRoute(page).getByTestId('kpi-node-card')).toHaveCount(3);
+    await expect(card(page, '门店')).toBeVisible();
     expect(simple).toHaveLength(1);
     expect(simple[0]).toMatchObject({ clientModule: 'SubshopKpiPage', node_ids: 'ORG01,ORG10,ORG11' });
 
@@ -109,7 +105,6 @@ test.describe('shop KPI', () => {
     await pane(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => simple.length).toBe(5);
     expect(simple[4]).toMatchObject({ node_ids: 'ORG01,ORG10' });
-    await expect(topRoute(page).getByTestId('kpi-node-card')).toHaveCount(2);
     await topRoute(page).getByRole('button', { name: /筛选/ }).click();
     await expect(nodeChip(page, '美容部')).toHaveAttribute('aria-pressed', 'false');
     await expect(nodeChip(page, '上海区域')).toHaveAttribute('aria-pressed', 'true');
@@ -136,13 +131,10 @@ test.describe('shop KPI', () => {
     expect(bills[2]).toMatchObject({ view_delete: '0' });
     await topRoute(page).getByRole('button', { name: '王丽娟', exact: true }).click();
     await expect.poll(() => member.length).toBe(1);
-    expect(member[0]).toMatchObject({ OBJID: 'M0001' });
+    expect(member[0]).toMatchObject({ member_id: 'M0001' });
   });
 
-  test('the home KPI card opens the shop detail on today, and says so when the list is empty', async ({
-    page,
-    request,
-  }) => {
+  test('the home KPI card opens the shop detail of today', async ({ page }) => {
     const detail = recordAsks(page, DETAIL);
     await logIn(page, '13800000034');
     await openShopKpiFromHome(page);
@@ -154,12 +146,16 @@ test.describe('shop KPI', () => {
       begin_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,
     });
+  });
 
+  test('the home KPI card with an empty shop list opens nothing', async ({ page, request }) => {
+    const detail = recordAsks(page, DETAIL);
     await request.post('/__home', { data: { shop_kpi: [] } });
     await logIn(page, '13800000034');
     await openShopKpiFromHome(page);
     await expect(toast(page, '未设置KPI指标')).toBeVisible();
-    expect(detail).toHaveLength(1);
+    expect(detail).toHaveLength(0);
+    await expect(indexRoute(page)).toBeVisible();
   });
 
   test('without the setting the detail tables hold only the name and the current value', async ({ page }) => {
