@@ -23,7 +23,12 @@ describe('the KPI reference kinds of "be_oper_target_column"', () => {
 describe('an achievement rate', () => {
   it.each([
     ['reached', { ach_value: 90, ach_value_bottom: '80', ach_bottom_rate: '112.5' }, '112.5%', RATE_REACHED],
-    ['equal to the figure', { ach_value: '100', ach_value_bottom: '100', ach_bottom_rate: '100' }, '100%', RATE_REACHED],
+    [
+      'equal to the figure',
+      { ach_value: '100', ach_value_bottom: '100', ach_bottom_rate: '100' },
+      '100%',
+      RATE_REACHED,
+    ],
     ['missed', { ach_value: 90, ach_value_bottom: '100', ach_bottom_rate: '85' }, '85%', RATE_MISSED],
     ['no value against a figure of 0', { ach_value_bottom: '0', ach_bottom_rate: '0' }, '0%', RATE_REACHED],
     ['negative', { ach_value: 90, ach_value_bottom: '100', ach_bottom_rate: '-5' }, '-5', RATE_PLAIN],
