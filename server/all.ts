@@ -182,3 +182,4 @@ import './wework';
 import './moocAnalyse';
 import './moocNeeds';
 import './bsideDetail';
+import './subshopKpi';

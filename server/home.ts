@@ -4,7 +4,16 @@
  * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
 import { homeAppointmentInfo } from './appointments';
-import { addPageHandler, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap, type PageRequest } from './pageRoad';
+import {
+  addPageHandler,
+  pageOk,
+  readJsonBody,
+  SAMPLE_SESSION,
+  SAMPLE_SESSION_ID,
+  type JsonMap,
+  type PageRequest,
+} from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { savedWorkLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
@@ -207,6 +216,17 @@ export function periodOf(begin: string, end: string, now = new Date()): string {
   return days <= 6 ? '2' : '3';
 }
 
+/** The KPI card's shop list every user sees instead of their own, set by the tests-only `POST /__home`. */
+const shopKpiOverride = (state: ServerState) => state.table<Json>('home shop_kpi');
+
+// `POST /__home {"shop_kpi": [...]}` replaces the card's shop list of every period until `/__reset`.
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__home') return null;
+  const body = readJsonBody(req.body);
+  if (Array.isArray(body.shop_kpi)) shopKpiOverride(state).set('list', body.shop_kpi);
+  return json(200, { ok: true });
+});
+
 /**
  * The performance figures of the asked period and the staff ranking by the asked quota, highest first, each
  * row carrying its value under every quota's code; the staff come from the world.
@@ -214,7 +234,9 @@ export function periodOf(begin: string, end: string, now = new Date()): string {
 addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
   const archive = part(req, 'archive');
   const period = periodOf(str(req.request.begin_time), str(req.request.end_time));
-  const figures = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const own = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const shopList = shopKpiOverride(req.state).get('list');
+  const figures = shopList === undefined ? own : { ...own, subshop: shopList };
   const quota = str(req.request.staff_rank_quota) || 'ach_money';
   const rows = (Array.isArray(archive.rank) ? archive.rank : []).filter(isMap).map((r): JsonMap => {
     const id = str(r.staff_id);

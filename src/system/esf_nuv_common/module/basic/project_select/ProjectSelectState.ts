@@ -7,8 +7,7 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
 import type { EFListViewRefreshState } from '../../../com/vesmar/flform/ui/basic/controls/EFListViewRefreshState';
 import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { IndexDataModel } from '../../../core/net/IndexDataModel';
-import { OrderType } from '../../../core/net/OrderType';
+import { WholeListModel } from '../../../core/net/WholeListModel';
 import { EnumType } from '../../../core/utils/EnumType';
 import { MapUT } from '../../../core/utils/MapUT';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
@@ -24,21 +23,11 @@ export const LOCK_PROJECT_TYPE = new EnumType('99', '锁定项目');
 
 const SHOP_PROJECTS = 'vr/zuzedu/bill/getSubshopPrjList';
 const LOCKED_PROJECTS = 'vr/app/search/getMemberLockPrj';
-/** The largest 64-bit integer: the first page carries the whole list. */
-const WHOLE_LIST = 9223372036854775807n;
-
-/** A tab's list: one page with every project, asked for with the largest page size the server reads. */
-export class ProjectListModel extends IndexDataModel {
+/** A tab's list: one page with every project. */
+export class ProjectListModel extends WholeListModel {
   constructor(classPath: string, listKey: string, input: ValueMap) {
-    // No page can be full, so no second page is ever asked for.
-    super(classPath, { pageNoField: 'page_no', orderType: OrderType.desc, pageSize: Number.MAX_SAFE_INTEGER });
-    this.listKey = listKey;
+    super(classPath, { listKey });
     this.input = input;
-  }
-
-  override proxyData(context: NavContext | null = null, showWaiting = false): Promise<ValueMap | null> {
-    this.input.page_size = WHOLE_LIST;
-    return super.proxyData(context, showWaiting);
   }
 }
 

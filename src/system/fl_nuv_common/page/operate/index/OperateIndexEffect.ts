@@ -25,6 +25,7 @@ import { registerStaffPages } from '../../staff/registerStaffPages';
 import { registerOtherPages } from '../../other/registerOtherPages';
 import { registerMemberPages } from '../../member/registerMemberPages';
 import { registerChannelPages } from '../../business/registerChannelPages';
+import { registerSubshopReportPages } from '../../subshop/registerSubshopReportPages';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
@@ -70,6 +71,7 @@ export function _registerNativePages(): void {
   registerCommonFormPages();
   registerMoocPages();
   registerChannelPages();
+  registerSubshopReportPages();
 }
 
 function _initGlobalData(): void {

@@ -14,9 +14,8 @@ import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/F
 import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
 import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { FLTagSelectPopComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { OrderType } from '../../../../../esf_nuv_common/core/net/OrderType';
+import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
+import { WholeListModel } from '../../../../../esf_nuv_common/core/net/WholeListModel';
 import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { CommonPageBar } from '../../../common/CommonPageBar';
@@ -28,22 +27,6 @@ import { BsideValueSearchState, openBsideValueSearchPane } from './components/se
 export const BSIDE_VALUE_CLASS = 'vr/app/bside/get/getBsideValue';
 export const SEARCH_PANE_SLOT = 'search_pane_component';
 export const SOURCE_TAG_SLOT = 'bside_source_component';
-/** The largest 64-bit integer: every row comes in the first page. */
-const WHOLE_LIST = 9223372036854775807n;
-
-/** The value list in one page: the largest page size the server reads, so no second page is asked for. */
-class WholeListModel extends IndexDataModel {
-  constructor() {
-    super(BSIDE_VALUE_CLASS, { pageNoField: 'page_no', orderType: OrderType.desc, pageSize: Number.MAX_SAFE_INTEGER });
-    this.listKey = 'list';
-  }
-
-  override proxyData(context: NavContext | null = null, showWaiting = false): Promise<ValueMap | null> {
-    this.input.page_size = WHOLE_LIST;
-    return super.proxyData(context, showWaiting);
-  }
-}
-
 export class BsideValueState extends IFLContainerState {
   dataModel: IndexDataModel | null = null;
   refreshKey: RefObject<FLRefreshState | null> = createRef();
@@ -93,7 +76,7 @@ function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
   const input = withDefaultSource((state.input ??= {}));
   state.registerComponentState();
-  const model = new WholeListModel();
+  const model = new WholeListModel(BSIDE_VALUE_CLASS);
   model.input = valueInput(MapUT.getStr(input, 'bside_source'));
   model.data = [];
   state.dataModel = model;

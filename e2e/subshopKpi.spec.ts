@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const SIMPLE = 'vr/app/report/subshop/getSubshopKpiSimple';
+const DETAIL = 'vr/app/report/subshop/getSubshopKpiDetail';
+const BILLS = 'com.vesmar.nuv.ach.vr.VRAchOperTargetDetailSearch';
+const MEMBER_DETAIL = 'vr/app/member/get/getMemberFullInfo2';
+
+const GREEN = 'rgb(68, 199, 181)';
+const RED = 'rgb(193, 28, 45)';
+const DARK = 'rgb(41, 41, 41)';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthStart = (d: Date, delta: number) => new Date(d.getFullYear(), d.getMonth() + delta, 1);
+const searchTime = (d: Date) => `${dayText(d)} 00:00:00`;
+
+const card = (page: Page, name: string) => topRoute(page).getByTestId('kpi-node-card').filter({ hasText: name });
+const pane = (page: Page) => page.getByTestId('search-pane');
+const nodeChip = (page: Page, name: string) =>
+  pane(page).getByRole('group', { name: '指标', exact: true }).getByRole('button', { name, exact: true });
+/** The colour of the value of a block's pair. */
+const pairColour = (page: Page, block: number, pair: number) =>
+  card(page, '门店')
+    .getByTestId('kpi-indicator')
+    .nth(block)
+    .getByTestId('kpi-pair')
+    .nth(pair)
+    .locator('span > span')
+    .last()
+    .evaluate((el) => getComputedStyle(el).color);
+
+/** The home tab's archive card, on its shop tab, and its detail arrow. */
+async function openShopKpiFromHome(page: Page) {
+  const archive = page.locator('[data-card="archive-rank"]');
+  await archive.getByRole('tab', { name: '门店业绩', exact: true }).click();
+  await archive.getByRole('button', { name: '业绩详情' }).click();
+}
+
+test.describe('shop KPI', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the overview by month and node, a node in detail and the bills behind a value', async ({ page }) => {
+    const simple = recordAsks(page, SIMPLE);
+    const detail = recordAsks(page, DETAIL);
+    const bills = recordAsks(page, BILLS);
+    const member = recordAsks(page, MEMBER_DETAIL);
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    // The staff KPI tile comes first, the shop management one after it.
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).last().click();
+    await expect(topRoute(page).getByRole('heading', { name: '分店KPI分析', exact: true })).toBeVisible();
+    await expect(card(page, '门店')).toBeVisible();
+    expect(simple).toHaveLength(1);
+    expect(simple[0]).toMatchObject({ clientModule: 'SubshopKpiPage', node_ids: 'ORG01,ORG10,ORG11' });
+
+    // "0,2": bottom and target pairs, no base; reached green, missed red, a negative or "-" rate as sent.
+    const shop = card(page, '门店');
+    await expect(shop.getByTestId('kpi-indicator').first()).toContainText('业绩本月：96000.0');
+    await expect(shop.getByTestId('kpi-indicator').first().getByTestId('kpi-pair')).toHaveText([
+      '保底：80000',
+      '达成率：120%',
+      '目标：120000',
+      '达成率：80%',
+    ]);
+    await expect(shop).not.toContainText('基础');
+    expect([await pairColour(page, 0, 1), await pairColour(page, 0, 3)]).toEqual([GREEN, RED]);
+    await expect(shop.getByTestId('kpi-indicator').nth(3).getByTestId('kpi-pair')).toHaveText([
+      '保底：5000',
+      '达成率：-5',
+      '目标：8000',
+      '达成率：-',
+    ]);
+    expect([await pairColour(page, 3, 1), await pairColour(page, 3, 3)]).toEqual([DARK, DARK]);
+
+    // The month arrows ask for the 1st of that month; the month button opens the year-and-month picker.
+    const now = new Date();
+    const month = topRoute(page).getByTestId('month-bar-month');
+    await topRoute(page).getByRole('button', { name: '上个月' }).click();
+    await expect(month).toHaveText(dayText(monthStart(now, -1)).slice(0, 7));
+    await expect.poll(() => simple.length).toBe(2);
+    expect(simple[1]!.search_time).toBe(searchTime(monthStart(now, -1)));
+    await topRoute(page).getByRole('button', { name: '下个月' }).click();
+    await expect.poll(() => simple.length).toBe(3);
+    expect(simple[2]!.search_time).toBe(searchTime(monthStart(now, 0)));
+    await month.click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker.getByTestId('wheel-year')).toBeVisible();
+    await expect(picker.getByTestId('wheel-month')).toBeVisible();
+    await expect(picker.getByTestId('wheel-day')).toHaveCount(0);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => simple.length).toBe(4);
+    expect(simple[3]!.search_time).toBe(searchTime(monthStart(now, 0)));
+
+    // The pane's choice is asked for at once and shown again when the pane reopens.
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await expect(nodeChip(page, '美容部')).toHaveAttribute('aria-pressed', 'true');
+    await nodeChip(page, '美容部').click();
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => simple.length).toBe(5);
+    expect(simple[4]).toMatchObject({ node_ids: 'ORG01,ORG10' });
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await expect(nodeChip(page, '美容部')).toHaveAttribute('aria-pressed', 'false');
+    await expect(nodeChip(page, '上海区域')).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
+    await expect(pane(page)).toHaveCount(0);
+
+    // A card: its node's detail without a date range; a current value: its bills.
+    await shop.click();
+    await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-KPI详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    expect(detail[0]).toMatchObject({ node_id: 'ORG01', begin_time: '', end_time: '' });
+    await topRoute(page).getByRole('button', { name: '业绩当前值' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '指标明细', exact: true })).toBeVisible();
+    await expect(topRoute(page).getByTestId('kpi-summary')).toHaveText('共4单，合计2560.0元');
+    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(4);
+    expect(bills[0]).toMatchObject({ quota_code: 'ach_money' });
+    expect(bills[0]).not.toHaveProperty('view_delete');
+    const chip = topRoute(page).getByRole('button', { name: '显示删单', exact: true });
+    await chip.click();
+    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(6);
+    expect(bills[1]).toMatchObject({ view_delete: '1' });
+    await chip.click();
+    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(4);
+    expect(bills[2]).toMatchObject({ view_delete: '0' });
+    await topRoute(page).getByRole('button', { name: '王丽娟', exact: true }).click();
+    await expect.poll(() => member.length).toBe(1);
+    expect(member[0]).toMatchObject({ member_id: 'M0001' });
+  });
+
+  test('the home KPI card opens the shop detail of today', async ({ page }) => {
+    const detail = recordAsks(page, DETAIL);
+    await logIn(page, '13800000034');
+    await openShopKpiFromHome(page);
+    await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-KPI详情', exact: true })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    const today = dayText(new Date());
+    expect(detail[0]).toMatchObject({
+      node_id: 'ORG01',
+      begin_time: `${today} 00:00:00`,
+      end_time: `${today} 23:59:59`,
+    });
+  });
+
+  test('the home KPI card with an empty shop list opens nothing', async ({ page, request }) => {
+    const detail = recordAsks(page, DETAIL);
+    await request.post('/__home', { data: { shop_kpi: [] } });
+    await logIn(page, '13800000034');
+    await openShopKpiFromHome(page);
+    await expect(toast(page, '未设置KPI指标')).toBeVisible();
+    expect(detail).toHaveLength(0);
+    await expect(indexRoute(page)).toBeVisible();
+  });
+
+  test('without the setting the detail tables hold only the name and the current value', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await openShopKpiFromHome(page);
+    const table = topRoute(page).getByTestId('kpi-group').first().getByRole('table');
+    await expect(table.getByRole('columnheader')).toHaveText(['指标名称', '当前值']);
+  });
+});

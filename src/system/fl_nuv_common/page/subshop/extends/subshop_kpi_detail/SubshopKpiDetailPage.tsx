@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { createPage, type PageBuilder } from '../../../../../../platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
+import { MonthBar } from '../../../../module/subshop/MonthBar';
+import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
+import { CommonPageBar } from '../../../common/CommonPageBar';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { SubshopKpiDetailItem } from './SubshopKpiDetailItem';
+
+export const KPI_DETAIL_CLASS = 'vr/app/report/subshop/getSubshopKpiDetail';
+
+export const SubshopKpiDetailAction = {
+  preMonthTap: 'SubshopKpiDetailAction.preMonthTap',
+  nextMonthTap: 'SubshopKpiDetailAction.nextMonthTap',
+  selectDate: 'SubshopKpiDetailAction.selectDate',
+  requestDataCompleted: 'SubshopKpiDetailAction.requestDataCompleted',
+} as const;
+
+const own = (type: string, viewId: string): Action<FLActionData> => ({ type, payload: new FLActionData(viewId) });
+
+/** The one request of the page: its groups under "list", none before the first reply. */
+function groupsModel(): DataModel<Value[]> {
+  const model = new DataModel<Value[]>();
+  model.classPath = KPI_DETAIL_CLASS;
+  model.isList = true;
+  model.listKey = 'list';
+  model.data = [];
+  return model;
+}
+
+/** One operation node's target groups for a month; the opener's date range stays whatever the month. */
+export class SubshopKpiDetailState extends IFLContainerState {
+  month = new Date();
+  requestModel = groupsModel();
+
+  get requestInput(): ValueMap {
+    return this.requestModel.input;
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.month = this.month;
+    next.requestModel = this.requestModel;
+    return next;
+  }
+}
+
+type C = Ctx<SubshopKpiDetailState>;
+
+/** Posts the one request; whatever its outcome the view redraws from the rows kept. */
+async function search(ctx: C, showWaiting: boolean): Promise<void> {
+  await ctx.state.requestModel.proxyData(ctx.context, showWaiting);
+  ctx.dispatch(own(SubshopKpiDetailAction.requestDataCompleted, ctx.state.viewId));
+}
+
+async function onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  const input = (state.input ??= {});
+  state.month = new Date();
+  state.requestModel.input = {
+    clientModule: 'SubshopKpiDetailPage',
+    node_id: MapUT.getStr(input, 'OBJID'),
+    search_time: searchTimeOf(state.month),
+    begin_time: MapUT.getDateStr(input, 'begin_time'),
+    end_time: MapUT.getDateStr(input, 'end_time'),
+  };
+  await search(ctx, false);
+}
+
+const effect = {
+  [Lifecycle.initState]: onInit,
+  ...monthBarEffects<SubshopKpiDetailState>(
+    {
+      previous: SubshopKpiDetailAction.preMonthTap,
+      next: SubshopKpiDetailAction.nextMonthTap,
+      pick: SubshopKpiDetailAction.selectDate,
+    },
+    (ctx) => search(ctx, true),
+  ),
+};
+
+function View({ state, dispatch, viewService }: ViewProps<SubshopKpiDetailState>): ReactNode {
+  const kinds = selectedKpiKinds();
+  const groups = (state.requestModel.data ?? []).filter(isValueMap);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+      <CommonPageBar context={viewService.context} title={`${MapUT.getStr(state.input, 'org_name')}-KPI详情`} />
+      <MonthBar
+        month={state.month}
+        onPrevious={() => dispatch(own(SubshopKpiDetailAction.preMonthTap, state.viewId))}
+        onNext={() => dispatch(own(SubshopKpiDetailAction.nextMonthTap, state.viewId))}
+        onMonthTap={() => dispatch(own(SubshopKpiDetailAction.selectDate, state.viewId))}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
+        {groups.map((group, i) => (
+          <SubshopKpiDetailItem
+            key={i}
+            group={group}
+            kinds={kinds}
+            onOpenBills={(input) => void NativePageTable.open(viewService.context, 'CommonKpiDetailPage', input)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const def: PageDef<SubshopKpiDetailState, ValueMap | null> = {
+  initState: (args) => {
+    const state = new SubshopKpiDetailState();
+    state.enabled = true;
+    state.input = args ?? {};
+    return state;
+  },
+  effect,
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [SubshopKpiDetailAction.requestDataCompleted]: viewRefreshReducer,
+  },
+  view: View,
+};
+
+/**
+ * "<node>-KPI详情": {"OBJID" (the node), "org_name", and from the home card "begin_time" and "end_time"};
+ * closes without a value.
+ */
+export function SubshopKpiDetailPage(args: ValueMap | null): PageBuilder {
+  return createPage(def, args);
+}

@@ -1,0 +1,186 @@
+import { createRef, type ReactNode, type RefObject } from 'react';
+import { createPage, type PageBuilder } from '../../../../../../platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
+import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
+import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
+import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { WholeListModel } from '../../../../../esf_nuv_common/core/net/WholeListModel';
+import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
+import { DrawerFilterButton, DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
+import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
+import { MonthBar } from '../../../../module/subshop/MonthBar';
+import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
+import { NativePageTable } from '../../../operate/index/NativePageTable';
+import {
+  OPER_NODE_CLASS,
+  SubshopKpiSimpleSearchAction,
+  SubshopKpiSimpleSearchComponent,
+  SubshopKpiSimpleSearchState,
+} from './components/SubshopKpiSimpleSearchComponent';
+import { SubshopKpiSimpleItem } from './SubshopKpiSimpleItem';
+
+export const KPI_SIMPLE_CLASS = 'vr/app/report/subshop/getSubshopKpiSimple';
+export const SEARCH_PANE_SLOT = 'search_pane_component';
+
+export const SubshopKpiSimpleAction = {
+  openDrawer: 'SubshopKpiSimpleAction.openDrawer',
+  preMonthTap: 'SubshopKpiSimpleAction.preMonthTap',
+  nextMonthTap: 'SubshopKpiSimpleAction.nextMonthTap',
+  dateTap: 'SubshopKpiSimpleAction.dateTap',
+} as const;
+
+const own = (type: string, viewId: string): Action<FLActionData> => ({ type, payload: new FLActionData(viewId) });
+
+export const SubshopKpiSimpleActionCreator = {
+  onOpenDrawer: (): Action => ({ type: SubshopKpiSimpleAction.openDrawer }),
+  onPreMonthTap: (viewId: string) => own(SubshopKpiSimpleAction.preMonthTap, viewId),
+  onNextMonthTap: (viewId: string) => own(SubshopKpiSimpleAction.nextMonthTap, viewId),
+  onDateTap: (viewId: string) => own(SubshopKpiSimpleAction.dateTap, viewId),
+};
+
+/** The month's KPI cards of the chosen operation nodes; the nodes are chosen in the end drawer. */
+export class SubshopKpiSimpleState extends IFLContainerState {
+  scaffoldKey = new ScaffoldKey();
+  refreshKey: RefObject<FLRefreshState | null> = createRef();
+  month = new Date();
+  listModel = new WholeListModel(KPI_SIMPLE_CLASS, { orderField: 'staff_id' });
+
+  get requestInput(): ValueMap {
+    return this.listModel.input;
+  }
+
+  override registerComponentState(): void {
+    const pane = new SubshopKpiSimpleSearchState();
+    pane.enabled = true;
+    this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.scaffoldKey = this.scaffoldKey;
+    next.refreshKey = this.refreshKey;
+    next.month = this.month;
+    next.listModel = this.listModel;
+    return next;
+  }
+}
+
+type C = Ctx<SubshopKpiSimpleState>;
+
+/** The first page again, through the list when it is on screen so it shows its loading view. */
+function reload(ctx: C, showWaiting: boolean): Promise<boolean> {
+  const list = ctx.state.refreshKey.current;
+  return list ? list.prePage(showWaiting) : ctx.state.listModel.prePage(ctx.context, showWaiting);
+}
+
+/** The "OBJID"s of the current shop's operation nodes joined by ","; "" when there are none or the request failed. */
+async function currentNodeIds(ctx: C): Promise<string> {
+  const nodes = new DataModel<Value[]>();
+  nodes.classPath = OPER_NODE_CLASS;
+  nodes.isList = true;
+  nodes.data = [];
+  nodes.input = { subshop_id: ESGlobalInfo.subshopId };
+  await nodes.proxyData(ctx.context, false);
+  return ListUT.getStr(nodes.data, 'OBJID') ?? '';
+}
+
+async function onInit(_a: Action, ctx: C): Promise<void> {
+  const state = ctx.state;
+  state.registerComponentState();
+  state.month = new Date();
+  state.listModel.input = { clientModule: 'SubshopKpiPage', search_time: searchTimeOf(state.month) };
+  state.listModel.data = [];
+  const ids = await currentNodeIds(ctx);
+  ctx.state.listModel.input.node_ids = ids;
+  await reload(ctx, false);
+}
+
+const effect = {
+  [Lifecycle.initState]: onInit,
+  ...monthBarEffects<SubshopKpiSimpleState>(
+    {
+      previous: SubshopKpiSimpleAction.preMonthTap,
+      next: SubshopKpiSimpleAction.nextMonthTap,
+      pick: SubshopKpiSimpleAction.dateTap,
+    },
+    (ctx) => reload(ctx, true),
+  ),
+  [SubshopKpiSimpleAction.openDrawer]: (_a: Action, ctx: C) => {
+    openSearchPane(ctx.state, ctx.state.scaffoldKey, ctx.state.listModel.input, ['node_ids']);
+  },
+  [SubshopKpiSimpleSearchAction.close]: async (a: Action, ctx: C) => {
+    if (!ctx.state.containsComponentState(FLActionData.of(a)?.viewId)) return;
+    const chosen = searchPaneResult(a);
+    if (ctx.state.input) Object.assign(ctx.state.input, chosen);
+    Object.assign(ctx.state.listModel.input, chosen);
+    await reload(ctx, true);
+  },
+};
+
+function View({ state, dispatch, viewService }: ViewProps<SubshopKpiSimpleState>): ReactNode {
+  const A = SubshopKpiSimpleActionCreator;
+  const kinds = selectedKpiKinds();
+  return (
+    <DrawerListFrame
+      scaffoldKey={state.scaffoldKey}
+      drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
+      title="分店KPI分析"
+      trailing={<DrawerFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
+    >
+      <FLRefreshWidget
+        ref={state.refreshKey}
+        dataModel={state.listModel}
+        context={viewService.context}
+        firstRefresh={false}
+        header={
+          <MonthBar
+            month={state.month}
+            onPrevious={() => dispatch(A.onPreMonthTap(state.viewId))}
+            onNext={() => dispatch(A.onNextMonthTap(state.viewId))}
+            onMonthTap={() => dispatch(A.onDateTap(state.viewId))}
+          />
+        }
+        itemBuilder={mapRowItems((row) => (
+          <SubshopKpiSimpleItem
+            row={row}
+            kinds={kinds}
+            onOpen={(node) => void NativePageTable.open(viewService.context, 'SubshopKpiDetailPage', node)}
+          />
+        ))}
+      />
+    </DrawerListFrame>
+  );
+}
+
+const def: PageDef<SubshopKpiSimpleState, ValueMap | null> = {
+  initState: () => {
+    const state = new SubshopKpiSimpleState();
+    state.enabled = true;
+    return state;
+  },
+  effect,
+  reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
+  view: View,
+  slots: {
+    [SEARCH_PANE_SLOT]: {
+      connector: new FLCommonConnector(SEARCH_PANE_SLOT),
+      component: SubshopKpiSimpleSearchComponent,
+    },
+  },
+};
+
+/** "分店KPI分析": the month's KPIs of the current shop's operation nodes; reads no arguments, closes without a value. */
+export function SubshopKpiSimplePage(_args: ValueMap | null): PageBuilder {
+  return createPage(def, null);
+}
