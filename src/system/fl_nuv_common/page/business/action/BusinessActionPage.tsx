@@ -14,7 +14,7 @@ import { ProStatus } from '../../../common/enum/ProStatus';
 import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { TitledPage } from '../../other/TitledPage';
 import { withDefaultSource } from '../analyse/bsideSourceTag';
-import { BsideActionUT } from '../extends/common/BsideActionUT';
+import { BsideActionUT } from '../../../module/action/util/BsideActionUT';
 
 export const BSIDE_ACTIONS_CLASS = 'vr/app/bside/pro/getSaleProList';
 
