@@ -1,5 +1,4 @@
 import type { RouteBuilder } from '../../../../../platform/nav/types';
-import type { IconData } from '../../../../../platform/ui/NuvFontIcon';
 import type { Value, ValueMap } from '../../../../../platform/util/Value';
 import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
@@ -8,7 +7,7 @@ import { ProOperType } from '../../../common/enum/ProOperType';
 import { BsideProUT, formConfigOf, proTypeCode } from './BsideProUT';
 
 /** The icon-font code point of each channel action type. */
-const GLYPHS: Readonly<Record<string, IconData>> = {
+const GLYPHS: Readonly<Record<string, number>> = {
   bside_develop_consumer: 0xe6e1,
   bside_experience_project: 0xe6cc,
   bside_resident_subshop: 0xe90f,
@@ -21,7 +20,7 @@ const GLYPHS: Readonly<Record<string, IconData>> = {
 /** The channel action types: their icons, rows and the page of a new action. */
 export class BsideActionUT {
   /** The type's glyph; a type of the server's own gets the general one, filled or outlined. */
-  static getIconData(type: EnumType | string | null | undefined, fill = true): IconData {
+  static getIconData(type: EnumType | string | null | undefined, fill = true): number {
     const code = typeof type === 'string' ? type : (type?.code ?? '');
     const row = BsideProType.valueByCode(code);
     return (row && GLYPHS[row.code]) ?? (fill ? 0xe91d : 0xe91e);
