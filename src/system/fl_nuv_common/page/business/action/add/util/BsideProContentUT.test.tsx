@@ -197,7 +197,7 @@ describe('BsideProContentUT.buildStatusContent', () => {
     ],
     ['overdue shows nothing', { pro_type: 'bside_training', pro_status: '5', train_staff_name: '陈静' }, []],
     ['pending shows nothing', { pro_type: 'bside_training', pro_status: '1', train_staff_name: '陈静' }, []],
-  ])('%s', (_n, more, expected) => {
+  ] as [string, ValueMap, string[]][])('%s', (_n, more, expected) => {
     expect(lines(BsideProContentUT.buildStatusContent({ ...base, ...more }, null, null))).toEqual(expected);
   });
 
