@@ -120,7 +120,7 @@ const SEEDS: readonly Seed[] = [
     more: {
       train_staff_id: 'E0111',
       train_staff_name: anyStaffName('E0111'),
-      train_persons: [{ OBJID: 'E0112', staff_name: anyStaffName('E0112') }, { OBJID: 'E0199' }],
+      train_persons: [{ OBJID: 'E0112', staff_name: anyStaffName('E0112') }, { OBJID: 'E0139' }],
       train_place: '静安旗舰店二楼',
       train_content: '新品项目培训',
     },
