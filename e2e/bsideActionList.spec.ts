@@ -119,13 +119,13 @@ test('card steps: asking first, pages not built yet, deleting and a failed delet
   await openActions(page);
   await expect(cards(page)).toHaveCount(10);
 
-  await card(page, '档案完善', '').getByRole('button', { name: '执行' }).click();
+  await card(page, '档案完善', '').getByRole('button', { name: '执行', exact: true }).click();
   await expect(dialog(page)).toContainText('是否将计划状态由【超期推迟】修改为【已执行】？');
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
 
-  await card(page, '打板', '面部深层清洁护理').getByRole('button', { name: '执行' }).click();
+  await card(page, '打板', '面部深层清洁护理').getByRole('button', { name: '执行', exact: true }).click();
   await expect(toast(page, '该页面暂未开放')).toBeVisible();
 
   const pending = card(page, '签约', '店长指定跟进签约');
@@ -133,10 +133,11 @@ test('card steps: asking first, pages not built yet, deleting and a failed delet
   await expect(page.getByRole('menuitem')).toHaveText(['详情', '修改', '删除']);
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(dialog(page)).toContainText('是否删除签约?');
-  const before = asks.length;
+  // Bringing a card into view may ask for page 2 as well: count the reloads only.
+  const reloads = () => asks.filter((a) => a.page_no === 1).length;
+  const before = reloads();
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => asks.length).toBe(before + 1);
-  expect(asks.at(-1)).toMatchObject({ page_no: 1 });
+  await expect.poll(reloads).toBe(before + 1);
   await expect(pending).toHaveCount(0);
 
   await request.post('/__bside/fail', { data: { desc: '该行动已被锁定' } });
@@ -145,6 +146,6 @@ test('card steps: asking first, pages not built yet, deleting and a failed delet
   await page.getByRole('menuitem', { name: '删除' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '该行动已被锁定')).toBeVisible();
-  await expect.poll(() => asks.length).toBe(before + 2);
+  await expect.poll(reloads).toBe(before + 2);
   await expect(executed).toHaveCount(1);
 });

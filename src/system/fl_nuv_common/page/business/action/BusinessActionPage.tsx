@@ -36,7 +36,8 @@ export class BsideActionAdapter {
     const card = state.cardStates[index]!;
     return (
       <ListItemHost
-        key={card.viewId}
+        // Keyed by the record, so an open menu survives the next page's arrival, which renews every card state.
+        key={`${String(card.record.OBJID ?? '')}-${index}`}
         def={BsideActionCardComponent}
         state={card}
         viewService={p.viewService}
