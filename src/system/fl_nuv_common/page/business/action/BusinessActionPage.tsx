@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../platform/page';
 import type { PageDef, ViewProps } from '../../../../../platform/page/types';
 import { AppIcon } from '../../../../../platform/ui/NuvFontIcon';
@@ -12,6 +12,7 @@ import { RefreshUT } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic
 import { FLTagSelectPopComponent } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { ListItemHost } from '../../other/favorite/FavoriteAdapter';
 import { TitledPage } from '../../other/TitledPage';
+import { useAttachedScroll } from '../../member/action/main/PagingScrollController';
 import {
   BusinessActionAction,
   BusinessActionActionCreator as A,
@@ -67,14 +68,7 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<BusinessActionStat
 function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
   const { state, dispatch, viewService } = p;
   const controller = state.scrollController;
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!controller) return;
-      if (el) controller.attach(el, false, false);
-      else controller.detach();
-    },
-    [controller],
-  );
+  const attach = useAttachedScroll(controller);
   const cards: ReactNode[] = [];
   for (let i = 0; i < BsideActionAdapter.itemCount(state); i++) cards.push(BsideActionAdapter.buildItem(state, i, p));
   return (

@@ -1,31 +1,20 @@
 import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
 import { isValueMap } from '../../../../../../../platform/util/Value';
 import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../../esf_nuv_common/core/EFDialogUT';
 import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvBsideApi } from '../../../../../api/NuvBsideApi';
 import { ProOperType } from '../../../../../common/enum/ProOperType';
-import { ProStatus } from '../../../../../common/enum/ProStatus';
 import { BsideProUT } from '../../../../../module/action/util/BsideProUT';
 import { SaleProUT } from '../../../../member/action/common/SaleProUT';
+import { askAgreed, askStatusChange } from '../../../../member/action/main/components/action_card/ActionCardEffect';
 import { BsideActionCardAction, BsideActionCardActionCreator as A } from './BsideActionCardAction';
 import type { BsideActionCardState } from './BsideActionCardState';
 
 type C = Ctx<BsideActionCardState>;
 
-async function agreed(ctx: C, question: string): Promise<boolean> {
-  let ok = false;
-  await EFDialogUT.showAlertDialog(ctx.context, question, () => (ok = true));
-  return ok;
-}
-
-/** A pending action, or one of no known status, changes at once; any other asks about its new status first. */
-async function statusChangeAgreed(ctx: C, target: string): Promise<boolean> {
-  const status = ProStatus.valueByCode(MapUT.getStr(ctx.state.record, 'pro_status'));
-  if (status === null || status.code === '1') return true;
-  return agreed(ctx, `是否将计划状态由【${status.desc}】修改为【${target}】？`);
-}
+const agreed = (ctx: C, question: string) => askAgreed(ctx.context, question);
+const statusChangeAgreed = (ctx: C, target: string) => askStatusChange(ctx.context, ctx.state.record, target);
 
 /** Opens the type's page in the mode; a saved record, except from a detail page, is reported. */
 async function _modifySalePro(ctx: C, mode: EnumType): Promise<void> {
