@@ -140,6 +140,35 @@ describe('BusinessActionPage', () => {
   });
 
   it.each([
+    [
+      'an executed card\'s "推迟" asks, then opens the postponement',
+      '2',
+      '渠道会议',
+      '推迟',
+      '是否将计划状态由【已执行】修改为【推迟】？',
+      'delay',
+    ],
+    ['a postponed card\'s "修改" opens the postponement at once', '4', '客情推进', '修改', null, 'delay'],
+    ['an executed card\'s "修改" opens the execution at once', '2', '渠道会议', '修改', null, 'done'],
+    ['"详情" opens the detail', '2', '渠道会议', '详情', null, 'detail'],
+  ])('%s', async (_n, status, type, entry, question, mode) => {
+    const pageName = type === '渠道会议' ? 'AddCustomFormPage' : 'AddFeelingImprovePage';
+    const page = fakeNativePage(pageName);
+    open({ pro_status: status });
+    await screen.findByText('没有更多啦');
+    fireEvent.click(within(card(type, '')).getByRole('button', { name: '更多操作' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+    if (question) {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(question);
+      fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    }
+    await screen.findByText(pageName);
+    expect(page.args[0]).toMatchObject({ oper_type: { code: mode } });
+    if (pageName === 'AddCustomFormPage') expect(page.args[0]).toMatchObject({ pro_type: { code: 'bside_meeting' } });
+  });
+
+  it.each([
     ['deletes the action and reloads without it', null, 0],
     ['a failed deletion shows its message and the reload keeps the action', '该行动已被锁定', 1],
   ])('"删除" %s', async (_n, failure, left) => {
