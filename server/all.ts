@@ -183,3 +183,4 @@ import './moocAnalyse';
 import './moocNeeds';
 import './bsideDetail';
 import './subshopKpi';
+import './bsideActions';

@@ -1,7 +1,6 @@
 /**
  * The channel partners' analysis on the page kit road: a partner's 360 analysis, its latest consumption and
- * service, its latest follow-up of each kind, the channel dashboard of the shop, the value list and the channel
- * action list. Read-only: nothing here is saved.
+ * service, its latest follow-up of each kind, the channel dashboard of the shop, and the value list. Read-only: nothing here is saved.
  * Partners: 爱丽丝美容会所 (BC004) carries every figure; 徐静 (BC002) gets its analysis parts as lists; 何美玲
  * (BC001) has no service record and an unsigned development; 朵朵 (BC030) has nothing at all.
  */
@@ -12,14 +11,11 @@ import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 import { maskedMobile, memberName, user } from './world';
 
-type Json = JsonMap[string];
-
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
 export const CONSUME_INFO_CLASS = 'vr/app/bside/get/getConsumeInfo';
 export const FOLLOW_INFO_CLASS = 'vr/app/bside/pro/getFollowInfo';
 export const BSIDE_HOME_CLASS = 'vr/app/bside/get/getHomeInfo';
 export const BSIDE_VALUE_CLASS = 'vr/app/bside/get/getBsideValue';
-export const BSIDE_ACTIONS_CLASS = 'vr/app/bside/pro/getSaleProList';
 
 /** Partners with no analysis, consumption or follow-up at all. */
 const BARE = new Set(['BC030']);
@@ -280,56 +276,5 @@ addPageHandler(BSIDE_VALUE_CLASS, (req) => {
     .map((p) => ({ ...p, bside_value: valueOf(str(p.OBJID)) }))
     .sort((a, b) => b.bside_value - a.bside_value)
     .map((p) => ({ ...p, bside_value_desc: `${p.bside_value.toFixed(1)}元` }));
-  return pageOk({ list });
-});
-
-const KINDS: readonly [string, string][] = [
-  ['bside_develop_consumer', '客户开发'],
-  ['bside_experience_project', '打板'],
-  ['bside_resident_subshop', '驻店'],
-  ['bside_feeling_improve', '客情推进'],
-  ['bside_archive_improve', '档案完善'],
-  ['bside_training', '培训'],
-  ['bside_sign_contract', '签约'],
-];
-
-/** Channel actions of every kind over the last six days, today's at the top. */
-function actionRecords(req: PageRequest): JsonMap[] {
-  const partners = [...bsidePartners(req.state).values()].filter((p) => str(p.belong_subshop) === shopOf(req));
-  const rows: JsonMap[] = [];
-  partners.slice(0, 12).forEach((p, i) => {
-    KINDS.forEach(([code, name], k) => {
-      if ((i + k) % 3 !== 0) return;
-      const days = (i + k) % 6;
-      rows.push({
-        OBJID: `BP${String(rows.length + 1).padStart(4, '0')}`,
-        pro_type: code,
-        pro_type_name: name,
-        belong_bside: str(p.OBJID),
-        bside_name: str(p.referrer_name),
-        begin_time: dayAt(-days, 9 + k),
-        pro_status: days === 0 && k % 2 === 0 ? '1' : '2',
-        staff_name: str(p.belong_staff_name),
-      });
-    });
-  });
-  return rows.sort((a, b) => str(b.begin_time).localeCompare(str(a.begin_time)));
-}
-
-const within = (t: string, begin: string, end: string): boolean => (!begin || t >= begin) && (!end || t <= end);
-
-addPageHandler(BSIDE_ACTIONS_CLASS, (req) => {
-  const inScopeIds = new Set(scopedPartners(req).map((p) => str(p.OBJID)));
-  const kinds = idsOf(arg(req, 'pro_type_in') || arg(req, 'pro_types'));
-  const rows = actionRecords(req)
-    .filter((r) => inScopeIds.has(str(r.belong_bside)))
-    .filter((r) => !arg(req, 'belong_bside') || r.belong_bside === arg(req, 'belong_bside'))
-    .filter((r) => !arg(req, 'pro_type') || r.pro_type === arg(req, 'pro_type'))
-    .filter((r) => passes(kinds, str(r.pro_type)))
-    .filter((r) => !arg(req, 'pro_status') || r.pro_status === arg(req, 'pro_status'))
-    .filter((r) => within(str(r.begin_time), arg(req, 'begin_time'), arg(req, 'end_time')));
-  const size = Number(arg(req, 'page_size')) || 10;
-  const page = Number(arg(req, 'page_no')) || 1;
-  const list: Json[] = rows.slice((page - 1) * size, page * size);
   return pageOk({ list });
 });

@@ -10,6 +10,7 @@ import { pinyin } from 'pinyin-pro';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
+import { saveBsideAction } from './bsideActions';
 import { takeBsideFailure } from './bsideArchive';
 import { answerActionTypes, dayAt } from './salePro';
 import { arg, isMap, newId, now, str } from './sampleData';
@@ -279,10 +280,13 @@ addPageHandler('vr/app/bside/pro/addupBsidePro', (req: PageRequest) => {
   const record = req.request.crm_bside_pro;
   if (!isMap(record)) return pageFail(FAILURE_CODE, '缺少行动数据');
   const type = str(record.pro_type);
-  if (type === SIGN_CONTRACT) return saveContract(req.state, record);
+  // The action pages save a contract as an action; the partner's contract page keeps its own list.
+  if (type === SIGN_CONTRACT && str(req.request.clientModule) !== 'AddSignContractPage') {
+    return saveContract(req.state, record);
+  }
   const module = BSIDE_ARCHIVE_MODULES.find((m) => m.module_code === type);
   if (module) return saveArchive(req.state, record, module);
-  return pageOk({ OBJID: str(record.OBJID) || newId('BP') });
+  return saveBsideAction(req, record);
 });
 
 // ---------------------------------------------------------------------------------------------

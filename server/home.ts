@@ -55,6 +55,9 @@ const U0001_EXTRAS: JsonMap = {
     enable_member_archive: 1,
     enable_delete_member_care_pic: 1,
     enable_member_satisfy: 1,
+    // Channel actions may be deleted while pending or once executed, not when postponed or not executed.
+    bside_planning_action_delete: 1,
+    bside_done_action_delete: 1,
   },
   subshopList: userShops('U0001'),
   param: U0001_PARAM,

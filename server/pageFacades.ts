@@ -127,7 +127,6 @@ addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
   const found = entry('dedapPays', arg(req, 'pay_detail_id'));
   return found ? pageOk(found) : fail('支付记录不存在');
 });
-needs('vr/app/bside/pro/deleteBsidePro', ['crm_bside_pro'], '行动数据');
 
 // ---------------------------------------------------------------------------------------------
 // Study and training

@@ -1,111 +1,119 @@
+import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../platform/page';
-import { Lifecycle, type Cloneable, type PageDef, type ViewProps } from '../../../../../platform/page/types';
+import type { PageDef, ViewProps } from '../../../../../platform/page/types';
 import { AppIcon } from '../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { BsideProType } from '../../../common/enum/BsideProType';
-import { ProStatus } from '../../../common/enum/ProStatus';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '../../../../../platform/util/Value';
+import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { RefreshUT } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { FLTagSelectPopComponent } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
+import { ListItemHost } from '../../other/favorite/FavoriteAdapter';
 import { TitledPage } from '../../other/TitledPage';
-import { withDefaultSource } from '../analyse/bsideSourceTag';
-import { BsideActionUT } from '../extends/common/BsideActionUT';
+import { useAttachedScroll } from '../../member/action/main/PagingScrollController';
+import {
+  BusinessActionAction,
+  BusinessActionActionCreator as A,
+  businessActionEffect,
+  businessActionReducer,
+} from './BusinessActionEffect';
+import { BOTTOM_MENU_SLOT, SOURCE_TAG_SLOT, initState, type BusinessActionState } from './BusinessActionState';
+import { ActionBottomMenuComponent } from './components/bottom_menu/ActionBottomMenuComponent';
+import { BsideActionCardComponent } from './components/card/BsideActionCardComponent';
 
-export const BSIDE_ACTIONS_CLASS = 'vr/app/bside/pro/getSaleProList';
+export { actionListInput, BSIDE_ACTIONS_CLASS } from './BusinessActionEffect';
 
-/** The action list: the opener's input and the paged list of actions. */
-export class BusinessActionState implements Cloneable {
-  input: ValueMap = {};
-  dataModel: IndexDataModel | null = null;
+const FILTER_GLYPH = 0xe75e;
 
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.input = this.input;
-    next.dataModel = this.dataModel;
-    return next;
+/** The cards of the rows loaded so far; each card's unhandled actions go on to the page. */
+export class BsideActionAdapter {
+  static itemCount(state: BusinessActionState): number {
+    return state.cardStates.length;
+  }
+
+  static buildItem(state: BusinessActionState, index: number, p: ViewProps<BusinessActionState>): ReactNode {
+    const card = state.cardStates[index]!;
+    return (
+      <ListItemHost
+        // Keyed by the record, so an open menu survives the next page's arrival, which renews every card state.
+        key={`${String(card.record.OBJID ?? '')}-${index}`}
+        def={BsideActionCardComponent}
+        state={card}
+        viewService={p.viewService}
+        forward={p.dispatch}
+      />
+    );
   }
 }
 
-/**
- * The list request's input: the page's module and the mobile flag, then every key of the opener's input (an
- * input "clientModule" wins), the default scope when it names none, and today when it gives no range.
- */
-export function actionListInput(input: ValueMap, now: Date = new Date()): ValueMap {
-  const today = DatetimeUT.getStr(now, 'yyyy-MM-dd HH:mm:ss');
-  const request: ValueMap = {
-    clientModule: 'BusinessActionPage',
-    bside_mobile_hide: NuvCommonStore.store.getState().menuInfo.bsideMobileHide,
-    ...withDefaultSource({ ...input }),
-  };
-  if (MapUT.getStr(request, 'begin_time') === '') request.begin_time = DatetimeUT.getMinDate(today);
-  if (MapUT.getStr(request, 'end_time') === '') request.end_time = DatetimeUT.getMaxDate(today);
-  return request;
-}
-
-/** One action, read-only: its kind, the channel, the time and the status. */
-export function BsideActionCard({ record }: { record: ValueMap }): ReactNode {
-  const kind = MapUT.getStr(record, 'pro_type');
-  const kindText = BsideProType.valueByCode(kind)?.desc ?? MapUT.getStr(record, 'module_name');
-  const status = ProStatus.valueByCode(MapUT.getStr(record, 'pro_status'))?.desc ?? '';
+function TitleBar({ state, dispatch, viewService }: ViewProps<BusinessActionState>): ReactNode {
   return (
-    <Box role="article" aria-label={kindText} sx={{ bgcolor: '#ffffff', mx: '8px', my: '4px', borderRadius: '4px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px 10px', borderBottom: '1px solid #f0f0f0' }}>
-        <AppIcon icon={BsideActionUT.getIconData(kind)} size={18} color={BEThemeZel._instance.themeColor} />
-        <Box sx={{ flex: 1, color: '#333333', fontSize: 14 }}>{kindText}</Box>
-        <Box sx={{ color: '#fd8c3b', fontSize: 12 }}>{status}</Box>
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#ffffff', borderTop: '0.5px solid #eeeeee' }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', px: '10px', py: '5px' }}>
+        {viewService.buildComponent(SOURCE_TAG_SLOT)}
       </Box>
-      <Box sx={{ p: '6px 10px', color: '#9b9b9b', fontSize: 13 }}>
-        <Box>{`渠道：${MapUT.getStr(record, 'bside_name')}`}</Box>
-        <Box>{`时间：${MapUT.getDateStr(record, 'begin_time', 'yyyy-MM-dd HH:mm')}`}</Box>
-      </Box>
+      <ButtonBase
+        onClick={() => dispatch(A.of(BusinessActionAction.openEndDrawer, state.viewId))}
+        sx={{ borderLeft: '1px solid #dddddd', px: '12px', gap: '2px', fontSize: 12, color: '#333333' }}
+      >
+        <AppIcon icon={FILTER_GLYPH} size={12} color={0xff333333} />
+        筛选
+      </ButtonBase>
     </Box>
   );
 }
 
-function View({ state, viewService }: ViewProps<BusinessActionState>): ReactNode {
-  const model = state.dataModel;
+function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
+  const { state, dispatch, viewService } = p;
+  const controller = state.scrollController;
+  const attach = useAttachedScroll(controller);
+  const cards: ReactNode[] = [];
+  for (let i = 0; i < BsideActionAdapter.itemCount(state); i++) cards.push(BsideActionAdapter.buildItem(state, i, p));
   return (
     <TitledPage context={viewService.context} title="渠道行动">
-      {model && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          <FLRefreshWidget
-            dataModel={model}
-            context={viewService.context}
-            itemBuilder={(_c, index, rows) => {
-              const row = rows[index];
-              return isValueMap(row) ? <BsideActionCard record={row} /> : null;
-            }}
-          />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <TitleBar {...p} />
+        <Box
+          ref={attach}
+          data-testid="bside-action-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pt: '4px' }}
+        >
+          {cards}
+          {/* While more may follow the footer keeps a hidden loading row: the end of the list asks for them. */}
+          {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)}
         </Box>
-      )}
+      </Box>
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="添加"
+        onClick={() => dispatch(A.of(BusinessActionAction.showBottomMenu, state.viewId))}
+        // Under the sheets and dialogs the page opens, which come later in the document.
+        sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 'auto', boxShadow: 'none', color: '#ffffff' }}
+      >
+        <AddIcon />
+      </Fab>
     </TitledPage>
   );
 }
 
 const def: PageDef<BusinessActionState, ValueMap | null> = {
-  initState: (args) => {
-    const s = new BusinessActionState();
-    s.input = isValueMap(args?.input) ? args.input : {};
-    return s;
+  initState,
+  effect: businessActionEffect,
+  reducer: businessActionReducer,
+  view: BusinessActionView,
+  slots: {
+    [SOURCE_TAG_SLOT]: { connector: new FLCommonConnector(SOURCE_TAG_SLOT), component: FLTagSelectPopComponent },
+    [BOTTOM_MENU_SLOT]: { connector: new FLCommonConnector(BOTTOM_MENU_SLOT), component: ActionBottomMenuComponent },
   },
-  effect: {
-    // The list asks for its first page itself once it shows, ten rows a page.
-    [Lifecycle.initState]: (_a, ctx) => {
-      const model = new IndexDataModel(BSIDE_ACTIONS_CLASS, { pageNoField: 'page_no' });
-      model.input = actionListInput(ctx.state.input);
-      model.data = [];
-      ctx.state.dataModel = model;
-    },
-  },
-  view: (props) => <View {...props} />,
 };
 
-/** "渠道行动": the channel actions the opener's input selects, today's unless it gives a range. No result. */
+/**
+ * "渠道行动": the shop's channel actions for a date range (today unless the opener's "input" gives one), with the
+ * scope tag, the filter pane, the add menu and a card per action. No result.
+ */
 export function BusinessActionPage(args: ValueMap | null): PageBuilder {
   return createPage(def, args);
 }

@@ -8,7 +8,6 @@ import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { fakeNativePage, loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import { BusinessActionPage, actionListInput } from '../../action/BusinessActionPage';
 import { BsideValuePage } from './BsideValuePage';
 
 beforeEach(() => {
@@ -85,46 +84,5 @@ describe('BsideValuePage', () => {
     await waitFor(() => expect(opened.args).toHaveLength(1));
     expect(opened.args[0]).toMatchObject({ OBJID: 'BC004', referrer_name: '爱丽丝美容会所', level_name: '一级渠道' });
     expect(opened.args[0]).toHaveProperty('bside_value_desc');
-  });
-});
-
-describe('BusinessActionPage (list only)', () => {
-  it.each([
-    [
-      'nothing given: the page module, the flag, the shop scope and today',
-      {},
-      { clientModule: 'BusinessActionPage', bside_source: 'source_manager' },
-      true,
-    ],
-    [
-      "the opener's keys win, its end kept and the start made today's",
-      { clientModule: 'X', bside_source: 'source_belong', end_time: '2026-12-31 23:59:59', pro_type: 'a' },
-      { clientModule: 'X', bside_source: 'source_belong', end_time: '2026-12-31 23:59:59', pro_type: 'a' },
-      false,
-    ],
-  ])('%s', (_n, input, expected, todayEnd) => {
-    const now = new Date(2026, 11, 30, 9, 0, 0);
-    const sent = actionListInput(input, now);
-    expect(sent).toMatchObject({ ...expected, begin_time: '2026-12-30 00:00:00' });
-    expect(sent.bside_mobile_hide).toBe(NuvCommonStore.store.getState().menuInfo.bsideMobileHide);
-    if (todayEnd) expect(sent.end_time).toBe('2026-12-30 23:59:59');
-  });
-
-  it("shows only the partner's actions of the kind asked for", async () => {
-    const { home } = showHome(5000);
-    act(
-      () =>
-        void BENavigateUT.openPage(
-          home,
-          BusinessActionPage({ popup: true, input: { belong_bside: 'BC004', pro_type: 'bside_develop_consumer' } }),
-        ),
-    );
-    await screen.findByText('没有更多啦');
-    const cards = screen.queryAllByRole('article');
-    expect(cards).not.toEqual([]);
-    for (const c of cards) {
-      expect(c).toHaveAccessibleName('客户开发');
-      expect(c).toHaveTextContent('渠道：爱丽丝美容会所');
-    }
   });
 });

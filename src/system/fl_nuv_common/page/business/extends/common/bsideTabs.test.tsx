@@ -12,7 +12,7 @@ import { amount, amountOrDash, countOrDash, percent, roundedAmount, whole } from
 import { BsideConsump } from '../bside_consump/BsideConsump';
 import { BsideFollow } from '../bside_follow/BsideFollow';
 import type { BsideTabProps } from './bsideTabKit';
-import { BsideActionUT } from './BsideActionUT';
+import { BsideActionUT } from '../../../../module/action/util/BsideActionUT';
 
 beforeEach(() => {
   mswState.reset();

@@ -5,13 +5,18 @@ import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { ImportantLevel } from '../../../../common/enum/ImportantLevel';
 import { ProStatus } from '../../../../common/enum/ProStatus';
-import { SourceType } from '../../../../common/enum/SourceType';
-import { ActionTag } from '../../../../module/action/ActionTag';
-import { BEProStatusTag } from '../../../../module/action/BEProStatusTag';
-import { BESourceTypeTag } from '../../../../module/action/BESourceTypeTag';
+import { SaleCommonUT } from '../../../../module/action/util/SaleCommonUT';
 import { ProTypeIconUT } from '../utils/ProTypeIconUT';
 
-const IMPORTANT_BACKGROUND = 0xfffe943e;
+const STATUS_COLORS: Readonly<Record<string, number>> = {
+  '1': 0xff44c7b5,
+  '2': 0xff5290e7,
+  '4': 0xffffa616,
+  '5': 0xffc8c8c8,
+  '6': 0xffc8c8c8,
+};
+/** Only the raised levels are tagged: "一般" is what every action is unless told. */
+const IMPORTANT_COLORS: Readonly<Record<string, number>> = { '2': 0xffff723d, '3': 0xffff4254 };
 
 /** Icons and tags of the member actions. */
 export class NuvCommonActionUT {
@@ -24,12 +29,12 @@ export class NuvCommonActionUT {
   static buildTag(record: ValueMap | null | undefined): ReactNode {
     const status = ProStatus.valueByCode(MapUT.getStr(record, 'pro_status'));
     const important = ImportantLevel.valueByCode(MapUT.getStr(record, 'important_level'));
-    const source = SourceType.valueByCode(MapUT.getStr(record, 'source_type'));
+    const importantColor = important ? IMPORTANT_COLORS[important.code] : undefined;
     return (
       <Box data-testid="action-tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
-        {status && <BEProStatusTag proStatus={status} />}
-        {important && <ActionTag text={important.desc} backgroundColor={IMPORTANT_BACKGROUND} />}
-        {source && <BESourceTypeTag sourceType={source} />}
+        {status && SaleCommonUT.buildColorTag(status.desc, STATUS_COLORS[status.code] ?? 0xffc8c8c8)}
+        {important && importantColor !== undefined && SaleCommonUT.buildColorTag(important.desc, importantColor)}
+        {SaleCommonUT.buildSourceTag(MapUT.getStr(record, 'source_type'))}
       </Box>
     );
   }

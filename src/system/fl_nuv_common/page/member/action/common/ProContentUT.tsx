@@ -6,6 +6,7 @@ import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
 import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { UnFinishReasonType } from '../../../../common/enum/UnFinishReasonType';
+import { SaleCommonUT } from '../../../../module/action/util/SaleCommonUT';
 
 const MINUTE = 'yyyy-MM-dd HH:mm';
 const DAY = 'yyyy-MM-dd';
@@ -62,8 +63,81 @@ function reasonText(record: ValueMap): string {
   return [reason, status, MapUT.getStr(record, 'status_desc')].filter((t) => t !== '').join(' ');
 }
 
+const line = (label: string, value: string): ReactNode => SaleCommonUT.buildContentWidget(label, value);
+
+/** "推荐" for an AI suggestion, "添加" for one named by another, "创建" otherwise. */
+function reasonTitle(record: ValueMap | null | undefined): string {
+  const source = MapUT.getStr(record, 'source_type');
+  if (source === '2') return '推荐';
+  return source === '1' ? '添加' : '创建';
+}
+
+/** The lines of a postponed or not-executed action, ending on its date under `endLabel`. */
+function statusLines(record: ValueMap | null | undefined, endLabel: string): ReactNode[] {
+  const reason = MapUT.getStr(record, 'reason_type');
+  const rows: ReactNode[] = [
+    ProContentUT.buildFinishDate(record),
+    ProContentUT.buildExecutePerson(record, { titlePre: '实际' }),
+    line('原因类型', UnFinishReasonType.valueByCode(reason)?.desc ?? ''),
+  ];
+  const remark = line('备注', MapUT.getStr(record, 'status_remark'));
+  if (reason === 'member' || reason === 'staff') {
+    rows.push(line(reason === 'member' ? '顾客状态' : '员工状态', MapUT.getStr(record, `${reason}_status_name`)));
+    if (MapUT.getStr(record, `${reason}_status_code`) === 'other') rows.push(remark);
+  } else {
+    rows.push(remark);
+  }
+  rows.push(line(endLabel, MapUT.getDateStr(record, 'status_end_date', DAY)));
+  return rows.filter((r) => r !== null);
+}
+
 /** The content lines of a follow-up action on its card. */
 export class ProContentUT {
+  /** The reason the action was made, under "创建原因", "添加原因" or "推荐原因" by its source. */
+  static buildCreateReason(record: ValueMap | null | undefined): ReactNode {
+    return line(`${reasonTitle(record)}原因`, MapUT.getStr(record, 'add_reason'));
+  }
+
+  static buildPlanDate(record: ValueMap | null | undefined): ReactNode {
+    return line('计划执行时间', MapUT.getDateStr(record, 'plan_date', MINUTE));
+  }
+
+  static buildExecutePersonPlan(record: ValueMap | null | undefined): ReactNode {
+    return line('计划执行人员', MapUT.getStr(record, 'execute_staff_name_plan'));
+  }
+
+  static buildDoneDate(record: ValueMap | null | undefined): ReactNode {
+    return line('执行时间', MapUT.getDateStr(record, 'done_date', MINUTE));
+  }
+
+  /** "实际执行时间": when the action was carried out. */
+  static buildFinishDate(record: ValueMap | null | undefined): ReactNode {
+    return line('实际执行时间', MapUT.getDateStr(record, 'done_date', MINUTE));
+  }
+
+  static buildExecutePerson(
+    record: ValueMap | null | undefined,
+    { nameField = 'execute_staff_name', titlePre = '' }: { nameField?: string; titlePre?: string } = {},
+  ): ReactNode {
+    return line(`${titlePre}执行人员`, MapUT.getStr(record, nameField));
+  }
+
+  /** Carried-out time and staff, the reason and its status, then "推迟时间" as a date. */
+  static buildDelayContent(record: ValueMap | null | undefined): ReactNode[] {
+    return statusLines(record, '推迟时间');
+  }
+
+  /** As the postponed lines, ending on "原因截止时间". */
+  static buildUnFinishContent(record: ValueMap | null | undefined): ReactNode[] {
+    return statusLines(record, '原因截止时间');
+  }
+
+  /** "【A】【B】" of the rows' names; "" for no rows. */
+  static getListName(record: ValueMap | null | undefined, listKey: string, nameKey: string): string {
+    const rows = MapUT.getList(record, listKey) ?? [];
+    return rows.map((r) => `【${MapUT.getStr(r as ValueMap, nameKey)}】`).join('');
+  }
+
   /** Member, sales opportunity (for some types), creation reason, plan date and planned executor. */
   static buildBaseContent(record: ValueMap | null): ReactNode[] {
     if (!record) return [];

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { RefreshUT } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
@@ -16,6 +16,7 @@ import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { TitledPage } from '../../../other/TitledPage';
 import { MemberActionActionCreator as A } from './MemberActionAction';
 import { MemberActionAdapter } from './MemberActionAdapter';
+import { useAttachedScroll } from './PagingScrollController';
 import type { MemberActionState } from './MemberActionState';
 
 export const HUB_TITLE = '顾客待办';
@@ -78,14 +79,7 @@ export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagS
 /** The hub: its filter pane and cards scroll as one; the add button opens the type menu. */
 export function MemberActionView({ state, dispatch, viewService }: ViewProps<MemberActionState>): ReactNode {
   const controller = state.scrollController;
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!controller) return;
-      if (el) controller.attach(el, false, false);
-      else controller.detach();
-    },
-    [controller],
-  );
+  const attach = useAttachedScroll(controller);
   const count = MemberActionAdapter.itemCount(state);
   const cards: ReactNode[] = [];
   for (let i = 0; i < count; i++) cards.push(MemberActionAdapter.buildItem(state, i, viewService, dispatch));

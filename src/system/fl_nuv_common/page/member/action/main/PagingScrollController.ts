@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollController } from '../../../../../../platform/ui/ScrollController';
 
 /** A scroll controller that also tells its owner of every scroll of the attached view. */
@@ -28,4 +29,16 @@ export class PagingScrollController extends ScrollController {
     const p = this.position;
     return p !== null && p.pixels >= p.maxScrollExtent - 1;
   }
+}
+
+/** The ref callback that attaches the controller to the scrolling element while it is mounted. */
+export function useAttachedScroll(controller: ScrollController | null): (el: HTMLDivElement | null) => void {
+  return useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!controller) return;
+      if (el) controller.attach(el, false, false);
+      else controller.detach();
+    },
+    [controller],
+  );
 }

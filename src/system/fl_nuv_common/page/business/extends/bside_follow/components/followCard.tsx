@@ -2,7 +2,7 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
 import { NativePageTable } from '../../../../operate/index/NativePageTable';
 import { partRecord, type BsidePartState, type LabelValue } from '../../common/bsideTabKit';
-import { BsideActionUT } from '../../common/BsideActionUT';
+import { BsideActionUT } from '../../../../../module/action/util/BsideActionUT';
 import { recordPart } from '../../common/recordCard';
 
 export interface FollowKind {

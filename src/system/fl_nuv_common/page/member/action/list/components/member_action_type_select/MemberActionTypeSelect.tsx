@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type Value } from '../../../../../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
 import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
 import { ListUT } from '../../../../../../../esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
@@ -20,7 +20,10 @@ export interface ActionTypeGroup {
  * The action types grouped by classification in the order 销售锁定, 客情推进, 自定义; each group sorted by
  * "info_order" as text, so "10" comes before "2". Rows without a classification and empty groups are left out.
  */
-export function groupActionTypes(rows: readonly Value[] | null | undefined): ActionTypeGroup[] {
+export function groupActionTypes(
+  rows: readonly Value[] | null | undefined,
+  resolve: (row: ValueMap) => EnumType = (row) => SaleProUT.getProType(row),
+): ActionTypeGroup[] {
   const maps = (rows ?? []).filter(isValueMap);
   const byClass = MapUT.convertListMapToList(maps, 'action_classify');
   if (!byClass) return [];
@@ -29,7 +32,7 @@ export function groupActionTypes(rows: readonly Value[] | null | undefined): Act
     const members = byClass.get(classify.code);
     if (!members || members.length === 0) continue;
     ListUT.sortByList(members, 'info_order');
-    groups.push({ title: classify.desc, types: members.map((m) => SaleProUT.getProType(m)) });
+    groups.push({ title: classify.desc, types: members.map((m) => resolve(m)) });
   }
   return groups;
 }
@@ -39,16 +42,18 @@ export function ActionTypeTile({
   type,
   iconSize,
   onTap,
+  glyph = NuvCommonActionUT.getIconData(type, { fill: false }),
 }: {
   type: EnumType;
   iconSize: number;
   onTap: () => void;
+  glyph?: number;
 }): ReactNode {
   const theme = useTheme();
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: '4px', fontSize: 12 }}>
       <Box component="span" sx={{ color: theme.palette.primary.main, display: 'flex' }}>
-        <NuvFontIcon glyph={NuvCommonActionUT.getIconData(type, { fill: false })} size={iconSize} />
+        <NuvFontIcon glyph={glyph} size={iconSize} />
       </Box>
       <Box component="span" sx={{ color: theme.palette.text.primary }}>
         {type.desc}
@@ -61,16 +66,29 @@ export function ActionTypeTile({
 export function ActionTypeGroups({
   rows,
   onChoice,
+  resolve,
+  glyphOf,
+  iconSize = 26,
 }: {
   rows: readonly Value[] | null | undefined;
   onChoice: ((type: EnumType) => void) | null;
+  /** The channel menu's own types and glyphs; the member ones otherwise. */
+  resolve?: (row: ValueMap) => EnumType;
+  glyphOf?: (type: EnumType) => number;
+  iconSize?: number;
 }): ReactNode {
-  return groupActionTypes(rows).map((g) => (
+  return groupActionTypes(rows, resolve).map((g) => (
     <Box key={g.title} role="group" aria-label={g.title}>
       <Box sx={{ px: '12px', py: '8px', fontSize: 14, color: '#9b9b9b' }}>{g.title}</Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '8px', pb: '8px' }}>
         {g.types.map((type) => (
-          <ActionTypeTile key={type.code} type={type} iconSize={26} onTap={() => onChoice?.(type)} />
+          <ActionTypeTile
+            key={type.code}
+            type={type}
+            iconSize={iconSize}
+            glyph={glyphOf?.(type)}
+            onTap={() => onChoice?.(type)}
+          />
         ))}
       </Box>
     </Box>

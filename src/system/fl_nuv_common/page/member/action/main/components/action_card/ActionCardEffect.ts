@@ -1,3 +1,4 @@
+import type { NavContext } from '../../../../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../../../../platform/util/Value';
 import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
 import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
@@ -13,18 +14,25 @@ import type { ActionCardState } from './ActionCardState';
 
 type C = Ctx<ActionCardState>;
 
-async function agreed(ctx: C, question: string): Promise<boolean> {
+/** Whether the user answers "确定" to the question. */
+export async function askAgreed(context: NavContext | null, question: string): Promise<boolean> {
   let ok = false;
-  await EFDialogUT.showAlertDialog(ctx.context, question, () => (ok = true));
+  await EFDialogUT.showAlertDialog(context, question, () => (ok = true));
   return ok;
 }
 
-/** A record with a status of its own is changed only after the user agrees to the new status. */
-async function statusChangeAgreed(ctx: C, target: string): Promise<boolean> {
-  const status = ProStatus.valueByCode(MapUT.getStr(ctx.state.record, 'pro_status'));
-  if (status === null || status.code === '1') return true;
-  return agreed(ctx, `是否将计划状态由【${status.desc}】修改为【${target}】？`);
+/**
+ * A pending record, or one of no known status, changes at once; any other only after the user agrees to its
+ * new status.
+ */
+export function askStatusChange(context: NavContext | null, record: ValueMap, target: string): Promise<boolean> {
+  const status = ProStatus.valueByCode(MapUT.getStr(record, 'pro_status'));
+  if (status === null || status.code === '1') return Promise.resolve(true);
+  return askAgreed(context, `是否将计划状态由【${status.desc}】修改为【${target}】？`);
 }
+
+const agreed = (ctx: C, question: string) => askAgreed(ctx.context, question);
+const statusChangeAgreed = (ctx: C, target: string) => askStatusChange(ctx.context, ctx.state.record, target);
 
 /**
  * Opens the record's page, with the status an execution starts from when one is given. Any value the page

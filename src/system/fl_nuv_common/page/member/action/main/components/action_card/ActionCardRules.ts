@@ -9,49 +9,94 @@ export interface CardEntry {
   action: ActionCardAction;
 }
 
-type DeleteFlags = Pick<
-  ZelMenuInfo,
-  'memberPlanningActionDelete' | 'memberDoneActionDelete' | 'memberFailedActionDelete' | 'memberDelayActionDelete'
->;
+/** What a card's menu entry or bottom button does; member and channel cards offer the same steps. */
+export type CardStep = 'detail' | 'modify' | 'finish' | 'unfinish' | 'delay' | 'delete';
 
-function deleteAllowed(status: string, flags: DeleteFlags): boolean {
+export interface CardStepEntry {
+  label: string;
+  step: CardStep;
+}
+
+/** Whether a card may delete an action of each status. */
+export interface DeleteRights {
+  planning: boolean;
+  done: boolean;
+  failed: boolean;
+  delay: boolean;
+}
+
+function deleteAllowed(status: string, rights: DeleteRights): boolean {
   switch (status) {
     case '1':
-      return flags.memberPlanningActionDelete;
+      return rights.planning;
     case '2':
-      return flags.memberDoneActionDelete;
+      return rights.done;
     case '6':
-      return flags.memberFailedActionDelete;
+      return rights.failed;
     case '4':
-      return flags.memberDelayActionDelete;
+      return rights.delay;
     default:
       // 超期推迟 and unlisted states are never deleted from a card.
       return false;
   }
 }
 
-/** The card menu's entries for a record, in menu order. */
-export function menuEntries(record: ValueMap, flags: DeleteFlags): CardEntry[] {
+/** The card menu's steps for a record, in menu order. */
+export function cardMenuSteps(record: ValueMap, rights: DeleteRights): CardStepEntry[] {
   const status = MapUT.getStr(record, 'pro_status');
   const modify = MapUT.getBool(record, 'enable_modify');
-  const entries: CardEntry[] = [{ label: '详情', action: ActionCardAction.proDetailView }];
+  const entries: CardStepEntry[] = [{ label: '详情', step: 'detail' }];
   if (modify) {
-    entries.push({ label: '修改', action: ActionCardAction.proModify });
-    if (status !== '1' && status !== '2') entries.push({ label: '执行', action: ActionCardAction.proFinish });
-    if (status !== '1' && status !== '6') entries.push({ label: '未执行', action: ActionCardAction.proUnfinish });
-    if (status !== '1' && status !== '4') entries.push({ label: '推迟', action: ActionCardAction.proDelay });
+    entries.push({ label: '修改', step: 'modify' });
+    if (status !== '1' && status !== '2') entries.push({ label: '执行', step: 'finish' });
+    if (status !== '1' && status !== '6') entries.push({ label: '未执行', step: 'unfinish' });
+    if (status !== '1' && status !== '4') entries.push({ label: '推迟', step: 'delay' });
   }
-  if (deleteAllowed(status, flags)) entries.push({ label: '删除', action: ActionCardAction.proDelete });
+  if (deleteAllowed(status, rights)) entries.push({ label: '删除', step: 'delete' });
   return entries;
 }
 
 /** The bottom row: none once the action was executed, postponed or not executed. */
-export function bottomEntries(record: ValueMap): CardEntry[] {
+export function cardBottomSteps(record: ValueMap): CardStepEntry[] {
   const status = MapUT.getStr(record, 'pro_status');
   if (status === '2' || status === '4' || status === '6') return [];
   return [
-    { label: SaleProUT.isDoneModify(record) ? '修改' : '执行', action: ActionCardAction.proFinish },
-    { label: '未执行', action: ActionCardAction.proUnfinish },
-    { label: '推迟', action: ActionCardAction.proDelay },
+    { label: SaleProUT.isDoneModify(record) ? '修改' : '执行', step: 'finish' },
+    { label: '未执行', step: 'unfinish' },
+    { label: '推迟', step: 'delay' },
   ];
+}
+
+const ACTIONS: Readonly<Record<CardStep, ActionCardAction>> = {
+  detail: ActionCardAction.proDetailView,
+  modify: ActionCardAction.proModify,
+  finish: ActionCardAction.proFinish,
+  unfinish: ActionCardAction.proUnfinish,
+  delay: ActionCardAction.proDelay,
+  delete: ActionCardAction.proDelete,
+};
+
+const withActions = (entries: CardStepEntry[]): CardEntry[] =>
+  entries.map((e) => ({ label: e.label, action: ACTIONS[e.step] }));
+
+type DeleteFlags = Pick<
+  ZelMenuInfo,
+  'memberPlanningActionDelete' | 'memberDoneActionDelete' | 'memberFailedActionDelete' | 'memberDelayActionDelete'
+>;
+
+/** The member card menu's entries for a record, in menu order. */
+export function menuEntries(record: ValueMap, flags: DeleteFlags): CardEntry[] {
+  return withActions(
+    cardMenuSteps(record, {
+      planning: flags.memberPlanningActionDelete,
+      done: flags.memberDoneActionDelete,
+      failed: flags.memberFailedActionDelete,
+      delay: flags.memberDelayActionDelete,
+    }),
+  );
+}
+
+/** The member card's bottom row. */
+export function bottomEntries(record: ValueMap): CardEntry[] {
+  return withActions(cardBottomSteps(record));
 }
