@@ -180,3 +180,4 @@ import './wework';
 import './moocAnalyse';
 import './moocNeeds';
 import './bsideDetail';
+import './bsidePay';

@@ -11,6 +11,7 @@ import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { takeBsideFailure } from './bsideArchive';
+import { PAYEE_ACCOUNTS } from './bsidePay';
 import { answerActionTypes, dayAt } from './salePro';
 import { arg, isMap, newId, now, str } from './sampleData';
 
@@ -95,7 +96,11 @@ addPageHandler('vr/app/bside/get/getConsumerDetail', (req) => {
   const found = PARTNERS.find((p) => p.OBJID === id);
   if (!found) return pageOk({ OBJID: id });
   const hide = req.request.bside_mobile_hide !== false;
-  return pageOk({ ...found, mobile: hide ? masked(str(found.mobile)) : str(found.mobile) });
+  return pageOk({
+    ...found,
+    ...(PAYEE_ACCOUNTS[id] ?? {}),
+    mobile: hide ? masked(str(found.mobile)) : str(found.mobile),
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

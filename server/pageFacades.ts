@@ -120,13 +120,8 @@ addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
 
 // ---------------------------------------------------------------------------------------------
 // Channel partners (the partners, their staff and their saves are bsideArchive.ts's; the detail tabs' records
-// and saves bsideDetail.ts's)
+// and saves bsideDetail.ts's; the payables bsidePay.ts's)
 
-needs('vr/app/bside/set/addupDedapPay', ['be_bside_dedap_pay'], '支付数据');
-addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
-  const found = entry('dedapPays', arg(req, 'pay_detail_id'));
-  return found ? pageOk(found) : fail('支付记录不存在');
-});
 needs('vr/app/bside/pro/deleteBsidePro', ['crm_bside_pro'], '行动数据');
 
 // ---------------------------------------------------------------------------------------------
