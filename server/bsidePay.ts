@@ -60,20 +60,21 @@ interface Payment {
   lines: string[];
 }
 
-/** A seeded payment: [id, partner, method, amount, time or none, lines paid]. */
+/** A seeded payment: [id, partner, method, amount, time or none, lines paid]; just after midnight, so that a
+ * payment made now is the newest of the day. */
 type PaySeed = [string, string, string, number, string | null, string[]];
 
 const PAYMENTS: readonly PaySeed[] = [
-  ['PY0001', 'BC001', '0', 45, '08:10:00', ['PB0001', 'PB0002']],
-  ['PY0002', 'BC002', '1', 27.5, '08:30:00', ['PB0003', 'PB0004']],
-  ['PY0003', 'BC001', '2', 60, '08:50:00', []],
-  ['PY0004', 'BC002', '7', 12, '09:10:00', []],
-  ['PY0005', 'BC001', '0', 88, '09:30:00', []],
-  ['PY0006', 'BC002', '1', 16, '09:50:00', []],
-  ['PY0007', 'BC001', '2', 33.3, '10:10:00', []],
-  ['PY0008', 'BC002', '0', 50, '10:30:00', []],
-  ['PY0009', 'BC001', '1', 21, '10:50:00', []],
-  ['PY0010', 'BC002', '2', 9, '11:10:00', []],
+  ['PY0001', 'BC001', '0', 45, '00:00:01', ['PB0001', 'PB0002']],
+  ['PY0002', 'BC002', '1', 27.5, '00:00:02', ['PB0003', 'PB0004']],
+  ['PY0003', 'BC001', '2', 60, '00:00:03', []],
+  ['PY0004', 'BC002', '7', 12, '00:00:04', []],
+  ['PY0005', 'BC001', '0', 88, '00:00:05', []],
+  ['PY0006', 'BC002', '1', 16, '00:00:06', []],
+  ['PY0007', 'BC001', '2', 33.3, '00:00:07', []],
+  ['PY0008', 'BC002', '0', 50, '00:00:08', []],
+  ['PY0009', 'BC001', '1', 21, '00:00:09', []],
+  ['PY0010', 'BC002', '2', 9, '00:00:10', []],
   // The one payment the server has no time of.
   ['PY0011', 'BC001', '0', 100, null, ['PB0005']],
 ];

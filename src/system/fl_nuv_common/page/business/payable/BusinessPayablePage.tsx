@@ -221,9 +221,9 @@ function BusinessPayableView({ state, dispatch, viewService }: ViewProps<BsidePa
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px', display: 'grid', gap: '8px', alignContent: 'start' }}
       >
-        {new EFTitleCard(totals, ACCENT, 59004, '应付/已付').build()}
-        {new EFTitleCard(owed, BEThemeZel._instance.themeColor, 59349, '应付渠道').build()}
-        {new EFTitleCard(paid, PAID_GREEN, 59349, '已付渠道').build()}
+        {new EFTitleCard(totals, ACCENT, 59004, '应付/已付').build('totals')}
+        {new EFTitleCard(owed, BEThemeZel._instance.themeColor, 59349, '应付渠道').build('owed')}
+        {new EFTitleCard(paid, PAID_GREEN, 59349, '已付渠道').build('paid')}
       </Box>
     </Box>
   );
