@@ -203,9 +203,14 @@ function unpaid(req: PageRequest): JsonMap[] {
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.open_date)));
 }
 
+/** The payments of the filters, newest first, each with the lines it paid. */
 function payments(req: PageRequest): JsonMap[] {
-  return [...book(req.state).payments.values()]
-    .map((p) => p.record)
+  const b = book(req.state);
+  return [...b.payments.values()]
+    .map((p): JsonMap => ({
+      ...p.record,
+      bill_list: p.lines.map((id) => b.lines.get(id)).filter((l): l is JsonMap => l !== undefined),
+    }))
     .filter((r) => passes(req, str(r.bside_id), str(r.subshop_id), str(r.pay_date)))
     .sort((a, b) => str(b.pay_date).localeCompare(str(a.pay_date)));
 }
