@@ -12,7 +12,7 @@ import { NuvCommonStore } from '../../../store/NuvCommonStore';
 import { REGION_SHOPS, fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { BsideDedapPayPage, paymentRefusal } from '../extends/bside_dedap_pay/BsideDedapPayPage';
 import { BsidePaidBillPage } from '../extends/bside_paid_bill/BsidePaidBillPage';
-import { accountCells } from '../extends/bside_pay_history/BsidePayHistoryPage';
+import { BsidePayHistoryPage, accountCells } from '../extends/bside_pay_history/BsidePayHistoryPage';
 import { BsideUnpayBillPage, payCheck } from '../extends/bside_unpay_bill/BsideUnpayBillPage';
 import { BusinessPayablePage, minuteText } from './BusinessPayablePage';
 import { amountText, sumText } from './payAmounts';
@@ -294,5 +294,31 @@ describe('BsidePaidBillPage', () => {
     fireEvent.click(card('paid-bill', '顾客姓名：郭美玲'));
     await waitFor(() => expect(pay.args).toHaveLength(1));
     expect(pay.args[0]).toMatchObject({ enabled: false, bside_id: 'BC001', pay_method: '0', bill_list: [{}, {}] });
+  });
+});
+
+describe('BsidePayHistoryPage', () => {
+  it('pages ten payments; the drawer filters by channel; a card opens read-only', async () => {
+    const sent = watchPageInputs();
+    const pay = fakeNativePage('BsideDedapPayPage');
+    open(BsidePayHistoryPage({ bside: { OBJID: 'BC002', referrer_name: '徐静' } }));
+    await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(5));
+    const [first] = await sentTo(sent, 'vr/app/bside/get/getDedapPay');
+    expect(first).toMatchObject({ bside_ids: 'BC002', page_size: 10, clientModule: 'BsidePayHistoryPage' });
+    expect(card('pay-history', '支付方式：支付宝')).toHaveTextContent('支付宝账号：');
+    expect(card('pay-history', '支付金额：12.0')).toHaveTextContent('支付账号：WX-he-2024');
+
+    // The channel let go in the drawer: every payment of the day, ten on the first page.
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screenTag('渠道', '徐静'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(async () =>
+      expect((await sentTo(sent, 'vr/app/bside/get/getDedapPay')).at(-1)).toMatchObject({ bside_ids: '', page_no: 1 }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('pay-history').length).toBeGreaterThan(5));
+
+    fireEvent.click(card('pay-history', '支付金额：12.0'));
+    await waitFor(() => expect(pay.args).toHaveLength(1));
+    expect(pay.args[0]).toMatchObject({ enabled: false, pay_method: '7', bside_id: 'BC002' });
   });
 });
