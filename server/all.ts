@@ -184,3 +184,4 @@ import './moocNeeds';
 import './bsideDetail';
 import './subshopKpi';
 import './bsideActions';
+import './bsidePay';

@@ -12,6 +12,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { saveBsideAction } from './bsideActions';
 import { takeBsideFailure } from './bsideArchive';
+import { PAYEE_ACCOUNTS } from './bsidePay';
 import { answerActionTypes, dayAt } from './salePro';
 import { arg, isMap, newId, now, str } from './sampleData';
 
@@ -96,7 +97,11 @@ addPageHandler('vr/app/bside/get/getConsumerDetail', (req) => {
   const found = PARTNERS.find((p) => p.OBJID === id);
   if (!found) return pageOk({ OBJID: id });
   const hide = req.request.bside_mobile_hide !== false;
-  return pageOk({ ...found, mobile: hide ? masked(str(found.mobile)) : str(found.mobile) });
+  return pageOk({
+    ...found,
+    ...(PAYEE_ACCOUNTS[id] ?? {}),
+    mobile: hide ? masked(str(found.mobile)) : str(found.mobile),
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -33,6 +33,15 @@ describe('the consumption records stand-in', () => {
     expect(matchingRecords({ member_id: 'M0001', ...criteria }, rows)).toHaveLength(count);
   });
 
+  it.each([
+    ['BC001', ['黄敏', '李欣然'], 3],
+    ['BC002', ['陈思'], 2],
+  ])('answers the channel partner %s with the lines in force of the customers it referred', (id, names, count) => {
+    const found = matchingRecords({ referrer_guest_id: id }, rows);
+    expect(new Set(found.map((r) => r.consumer_name))).toEqual(new Set(names));
+    expect(found).toHaveLength(count);
+  });
+
   it('answers a channel referrer with the lines of the customers it brought', () => {
     const found = matchingRecords({ referrer_guest_id: 'M0002' }, rows);
     expect(found.length).toBeGreaterThan(0);

@@ -46,8 +46,17 @@ const guest = (id: string, referrer: string): Guest => {
   return { id, name: m.name, card: m.cardNumber, referrer };
 };
 
-/** 王丽娟, whom 陈晓雯 brought, and 陈晓雯. */
-const GUESTS: Readonly<Record<string, Guest>> = { M0001: guest('M0001', 'M0002'), M0002: guest('M0002', '') };
+/**
+ * 王丽娟, whom 陈晓雯 brought, and 陈晓雯; 黄敏 and 李欣然, whom the channel partner 何美玲 (BC001) brought, and
+ * 陈思, whom 徐静 (BC002) brought (the partners of bsideArchive.ts).
+ */
+const GUESTS: Readonly<Record<string, Guest>> = {
+  M0001: guest('M0001', 'M0002'),
+  M0002: guest('M0002', ''),
+  M0004: guest('M0004', 'BC001'),
+  M0006: guest('M0006', 'BC001'),
+  M0014: guest('M0014', 'BC002'),
+};
 
 /** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
 type Seed = [string, number, number, string, string, number, number, string?];
@@ -82,6 +91,12 @@ const SEEDS: readonly Seed[] = [
   ['M0002', 2, 11, '1', '肩颈按摩', 1, 168],
   ['M0002', 7, 14, '0', '修护精华液', 1, 380],
   ['M0002', 10, 15, '2', '金卡储值卡', 1, 3000, '4'],
+  ['M0004', 0, 9, '3', '补水疗程卡', 1, 410],
+  ['M0004', 4, 15, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0006', 1, 10, '0', '玻尿酸精华', 2, 720],
+  ['M0006', 6, 16, '0', '修护面霜', 1, 250, '4'],
+  ['M0014', 0, 11, '0', '洁面乳', 3, 198],
+  ['M0014', 3, 14, '1', '面部深层清洁护理', 1, 298],
 ];
 
 const SERVICE_KINDS = new Set(['0', '1', '4', '61']);

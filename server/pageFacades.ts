@@ -34,17 +34,6 @@ function entry(name: string, id: string): JsonMap | null {
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
 const list = (l: Json[]) => pageOk({ list: l });
 
-/** Answers success when every named key holds a value. */
-function needs(classPath: string, keys: string[], what: string): void {
-  addPageHandler(classPath, (req) => {
-    const missing = keys.some((k) => {
-      const v = req.request[k];
-      return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
-    });
-    return missing ? fail(`缺少${what}`) : pageOk();
-  });
-}
-
 // ---------------------------------------------------------------------------------------------
 // Members, plans and evaluations
 
@@ -116,16 +105,6 @@ addPageHandler('vr/app/staff/set/setHeadImage', (req) => {
   if (!id) return fail('缺少头像图片');
   const refused = saveHeadImage(req.state, userOf(req), id);
   return refused === null ? pageOk() : fail(refused);
-});
-
-// ---------------------------------------------------------------------------------------------
-// Channel partners (the partners, their staff and their saves are bsideArchive.ts's; the detail tabs' records
-// and saves bsideDetail.ts's)
-
-needs('vr/app/bside/set/addupDedapPay', ['be_bside_dedap_pay'], '支付数据');
-addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
-  const found = entry('dedapPays', arg(req, 'pay_detail_id'));
-  return found ? pageOk(found) : fail('支付记录不存在');
 });
 
 // ---------------------------------------------------------------------------------------------

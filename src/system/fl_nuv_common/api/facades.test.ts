@@ -352,9 +352,9 @@ const cases: Case[] = [
   // NuvBsideApi
   {
     name: 'NuvBsideApi.addupDedapPay',
-    call: (c) => NuvBsideApi.addupDedapPay(c, { pay_money: 3600 }),
+    call: (c) => NuvBsideApi.addupDedapPay(c, { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] }),
     classPath: 'vr/app/bside/set/addupDedapPay',
-    sent: { clientModule: null, be_bside_dedap_pay: { pay_money: 3600 } },
+    sent: { clientModule: null, be_bside_dedap_pay: { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] } },
     waiting: true,
     ok: true,
     failToast: '保存支付数据失败！',
@@ -362,11 +362,11 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.getDedapPayDetail',
-    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'PD0001'),
+    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'PD011'),
     classPath: 'vr/app/bside/get/getDedapPayDetail',
-    sent: { clientModule: null, pay_detail_id: 'PD0001' },
+    sent: { clientModule: null, pay_detail_id: 'PD011' },
     waiting: true,
-    ok: map({ consumer_name: '悦颜美业工作室' }),
+    ok: map({ bside_name: '何美玲', pay_method: '0' }),
     failToast: '请求支付详情失败！',
     failAnswer: null,
   },

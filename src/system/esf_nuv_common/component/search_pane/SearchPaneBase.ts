@@ -113,7 +113,9 @@ export interface SearchPaneOptions<S extends SearchPaneBaseState> {
    * The area and shop slots of a pane whose shops follow the chosen regions; `singleShopKey`, the key of a
    * single-choice shop, loses a shop the new regions do not hold.
    */
-  regionLink?: { area: string; shop: string; singleShopKey?: string };
+  regionLink?: { area: string; shop: string; singleShopKey?: string; shopKey?: string };
+  /** The date children keep the range they hold on "重置" instead of going back to the one they opened with. */
+  keepRangesOnReset?: boolean;
   /** Asked before confirming: a text refuses, shown as a toast, and keeps the drawer open. */
   check?(state: S): string | null;
   /** Runs after each start, once the children exist (a pane's further settings on them). */
@@ -144,23 +146,28 @@ function start<S extends SearchPaneBaseState>(ctx: Ctx<S>): void {
  * The shops of the chosen regions (their "children", in the order the regions were chosen) become the shop
  * block's options, all chosen.
  */
-export function linkRegionShops(ctx: Ctx<SearchPaneBaseState>, areaSlot: string, shopSlot: string): void {
+export function linkRegionShops(
+  ctx: Ctx<SearchPaneBaseState>,
+  areaSlot: string,
+  shopSlot: string,
+  shopKey = 'subshop_ids',
+): void {
   const pane = ctx.state;
   const area = pane.child(areaSlot, FLSelectExpandState);
   const shop = pane.child(shopSlot, FLSelectExpandState);
   if (area === null || shop === null) return;
   const shops = (area.selectedList ?? []).flatMap((region) => rowMaps(MapUT.getList(region, 'children')));
-  (pane.input ??= {}).subshop_ids = joinedValues(shops, 'OBJID');
+  (pane.input ??= {})[shopKey] = joinedValues(shops, 'OBJID');
   shop.dataList = shops;
   pane.notifyChild(ctx, FLAction.reset, shop.viewId);
 }
 
-function reset(ctx: Ctx<SearchPaneBaseState>): void {
+function reset(ctx: Ctx<SearchPaneBaseState>, keepRanges: boolean): void {
   const pane = ctx.state;
   const input = (pane.input ??= {});
   for (const key of Object.keys(input)) delete input[key];
   Object.assign(input, pane.initInput ?? {});
-  for (const [slot, at] of pane.initRanges ?? []) {
+  for (const [slot, at] of keepRanges ? [] : (pane.initRanges ?? [])) {
     // The child now in the slot: each refresh replaced it by a clone.
     const range = pane.child(slot, FLDateRangePickerState);
     if (range === null) continue;
@@ -184,7 +191,7 @@ export function searchPaneEffect<S extends SearchPaneBaseState>(o: SearchPaneOpt
       if (takeChildData(ctx.state, a) === null || o.regionLink === undefined) return;
       const area = ctx.state.componentStates?.get(o.regionLink.area);
       if (area !== undefined && FLActionData.of(a)?.viewId === area.viewId) {
-        linkRegionShops(ctx, o.regionLink.area, o.regionLink.shop);
+        linkRegionShops(ctx, o.regionLink.area, o.regionLink.shop, o.regionLink.shopKey);
         if (o.regionLink.singleShopKey !== undefined) {
           ctx.state.dropForeignShop(o.regionLink.shop, o.regionLink.singleShopKey);
         }
@@ -195,7 +202,7 @@ export function searchPaneEffect<S extends SearchPaneBaseState>(o: SearchPaneOpt
       if (own !== null && isValueMap(own.data)) Object.assign((ctx.state.input ??= {}), own.data);
     },
     [o.actions.reset]: (a, ctx) => {
-      if (ownActionData(ctx.state, a) !== null) reset(ctx);
+      if (ownActionData(ctx.state, a) !== null) reset(ctx, o.keepRangesOnReset === true);
     },
     [o.actions.confirm]: (a, ctx) => {
       if (ownActionData(ctx.state, a) === null) return;

@@ -44,4 +44,18 @@ export function registerChannelPages(): void {
     import('./extends/profession_archive_add/BsideProfessArchiveAddPage').then((m) => m.BsideProfessArchiveAddPage(a)),
   );
   page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
+  // The channel payables.
+  page('BusinessPayablePage', (a) => import('./payable/BusinessPayablePage').then((m) => m.BusinessPayablePage(a)));
+  page('BsideUnpayBillPage', (a) =>
+    import('./extends/bside_unpay_bill/BsideUnpayBillPage').then((m) => m.BsideUnpayBillPage(a)),
+  );
+  page('BsideDedapPayPage', (a) =>
+    import('./extends/bside_dedap_pay/BsideDedapPayPage').then((m) => m.BsideDedapPayPage(a)),
+  );
+  page('BsidePayHistoryPage', (a) =>
+    import('./extends/bside_pay_history/BsidePayHistoryPage').then((m) => m.BsidePayHistoryPage(a)),
+  );
+  page('BsidePaidBillPage', (a) =>
+    import('./extends/bside_paid_bill/BsidePaidBillPage').then((m) => m.BsidePaidBillPage(a)),
+  );
 }
