@@ -521,4 +521,19 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['MoocTaskHandler', 'MoocTaskCenterHandler', 'MoocTaskListViewVisibleItem'],
     load: () => import('../mooc/moocTaskWidgets'),
   },
+  {
+    name: 'portal-channel-forms',
+    types: [
+      'BSDArchiveHandler',
+      'BSDArchiveAddupHandler',
+      'BSDArchiveDetailHandler',
+      'BSDActionsHandler',
+      'BSDActionsAddupHandler',
+      'BSDDetailActionsHandler',
+      'BSDDetailCustomerListHandler',
+      'BSDDetailStaffListHandler',
+      'BSDDetailStaffAddupHandler',
+    ],
+    load: () => import('../bsd/bsdWidgets'),
+  },
 ];
