@@ -133,6 +133,7 @@ import './moocFormReports';
 import './moocFormMonitor';
 import './moocFormTasks';
 import './bsdSamples';
+import './bsdForms';
 import './serviceHelper';
 import './customerArchives';
 import './saleOpptBoard';

@@ -156,7 +156,8 @@ export class BSDActionsAddupHandler extends ESDialogSaveCommonHandler {
     const form = this.esForm;
     if (!form) return;
     this._closeWindow(reply);
-    if (this.conf && mapHas(this.conf, 'succHandlerName')) this._sendOwnerHandlerName(getStr(this.conf, 'succHandlerName'), reply);
+    if (this.conf && mapHas(this.conf, 'succHandlerName'))
+      this._sendOwnerHandlerName(getStr(this.conf, 'succHandlerName'), reply);
     form.destroy();
   }
 }

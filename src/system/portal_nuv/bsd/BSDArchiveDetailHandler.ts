@@ -27,11 +27,7 @@ const CONSUME_HISTORY_MODULE = 'beo_customer_consume_history';
  * Deletes through the form's "deleteParams" after the question; tells the owner form and closes the
  * page with the reply. Nothing without data, on a refused question or a failed request.
  */
-export async function deleteByFlow(
-  handler: ESBusiness,
-  question: string,
-  savedNotice: string,
-): Promise<void> {
+export async function deleteByFlow(handler: ESBusiness, question: string, savedNotice: string): Promise<void> {
   const form = handler.esForm;
   const data = form?.getGroupData('deleteParams') ?? null;
   if (!form || !data || Object.keys(data).length === 0) {
@@ -55,7 +51,8 @@ export const formOfCaller = (caller: ESWidget | ESForm | null): ESForm | null =>
   caller instanceof ESForm ? caller : (caller?.esForm ?? null);
 
 /** The "bsd_archive_addup" setting as the add/edit form's modify flag; "null" when it is not set. */
-export const modifyFlagOf = (handler: ESBusiness): string => text(getInt(handler.conf, 'bsd_archive_addup') ?? null) || 'null';
+export const modifyFlagOf = (handler: ESBusiness): string =>
+  text(getInt(handler.conf, 'bsd_archive_addup') ?? null) || 'null';
 
 /**
  * A channel partner's detail: edit (reloading the record in place), call or text, delete, and the module

@@ -3,6 +3,7 @@ import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { asMap } from '../beo/beoValues';
+import { tappedRow } from './tappedRow';
 import { BSDArchiveAddupHandler } from './BSDArchiveAddupHandler';
 import { ARCHIVE_SAVED_NOTICE, BSDArchiveDetailHandler, modifyFlagOf } from './BSDArchiveDetailHandler';
 
@@ -16,8 +17,8 @@ export class BSDArchiveHandler extends ESBusiness {
   }
 
   async bsideListItemTapHandler(notice: Notice): Promise<void> {
-    const row = asMap(notice.body);
-    if (!row || getStr(row, 'type') !== 'detail') return;
+    const row = tappedRow(notice);
+    if (!row || getStr(asMap(notice.body) ?? {}, 'type') !== 'detail') return;
     await BSDArchiveDetailHandler.openAddupWin(getStr(row, 'OBJID') ?? '', this);
   }
 

@@ -2,9 +2,10 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { handleRowFormNotice } from '../../esf_platform/sale_tools/noticeScope';
-import { asMap, text } from '../beo/beoValues';
+import { text } from '../beo/beoValues';
 import { BEOCustomerInfoHandler } from '../beo/customer/BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from '../beo/customer/BEOCustomerInfoMinHandler';
+import { tappedRow } from './tappedRow';
 
 /** The customers a channel referred: a tapped one opens, a new one is referred by the channel. */
 export class BSDDetailCustomerListHandler extends ESBusiness {
@@ -20,9 +21,9 @@ export class BSDDetailCustomerListHandler extends ESBusiness {
   }
 
   async customerTapHandler(notice: Notice): Promise<void> {
-    const row = asMap(notice.body);
+    const row = tappedRow(notice);
     if (!row || Object.keys(row).length === 0) return;
-    await BEOCustomerInfoHandler.openCustomerDetail(row, this, { isPopup: true, is_bsd_data: 1 });
+    await BEOCustomerInfoHandler.openCustomerDetail({ ...row }, this, { isPopup: true, is_bsd_data: 1 });
   }
 
   /** A customer added here is referred by the channel; the list reloads only after a save. */

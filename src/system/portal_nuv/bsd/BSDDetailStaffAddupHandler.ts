@@ -35,9 +35,7 @@ export class BSDDetailStaffAddupHandler extends ESDialogSaveCommonHandler {
       if (this.cmp('customerDetailBtn')) this.show('customerDetailBtn', this.selectedCustomer !== null);
     });
     this.methods.set('customerAddupHandler', () => this.customerAddupHandler());
-    this.noticeHandlers.set('deleteStaffHandler', () =>
-      deleteByFlow(this, DELETE_STAFF_QUESTION, STAFF_SAVED_NOTICE),
-    );
+    this.noticeHandlers.set('deleteStaffHandler', () => deleteByFlow(this, DELETE_STAFF_QUESTION, STAFF_SAVED_NOTICE));
     super.registerMediator();
   }
 

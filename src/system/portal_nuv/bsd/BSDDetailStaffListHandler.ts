@@ -3,7 +3,7 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { handleRowFormNotice } from '../../esf_platform/sale_tools/noticeScope';
-import { asMap } from '../beo/beoValues';
+import { tappedRow } from './tappedRow';
 import { BSDDetailStaffAddupHandler, STAFF_SAVED_NOTICE } from './BSDDetailStaffAddupHandler';
 
 /** A channel's staff: adds or opens a staff member; the staff form's save or delete reloads the list. */
@@ -11,10 +11,8 @@ export class BSDDetailStaffListHandler extends ESBusiness {
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('floatingPressedHandler', () => this.floatingPressedHandler());
-    this.noticeHandlers.set('customerTapHandler', (n) => this.openStaff(asMap(n.body)));
-    this.noticeHandlers.set(STAFF_SAVED_NOTICE, () =>
-      this.esForm?.cmp<ESDataRequest>('listViewSource')?.postHandler(),
-    );
+    this.noticeHandlers.set('customerTapHandler', (n) => this.openStaff(tappedRow(n)));
+    this.noticeHandlers.set(STAFF_SAVED_NOTICE, () => this.esForm?.cmp<ESDataRequest>('listViewSource')?.postHandler());
   }
 
   /** Also hears the row forms of its list, so that a tap inside a row reaches it. */

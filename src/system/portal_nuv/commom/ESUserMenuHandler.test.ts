@@ -91,6 +91,9 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_overview',
       'mooc_new_course',
       'mooc_new_course_center',
+      'grp_bsd',
+      'bsd_archive',
+      'bsd_actions',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });
