@@ -9,7 +9,7 @@
  *   {"oper": "delete_archive" | "delete_staff", …}); partners with a head office have no "delete_params",
  *   so their detail has nothing to delete.
  * - "vr/bside/getActionsDetail": a new action (no "OBJID") or a stored one, with its type under "actionsItem";
- *   the type 渠道培训 is locked ("follow_lock_status" 1); BA0001 carries "beo_group_id" and
+ *   the type 渠道培训 is locked ("follow_lock_status" 1; BA0006 is one of BC005's); BA0002 carries "beo_group_id" and
  *   "read_history_id". "vr/bside/actions/list" pages the 36 sample actions and the saved ones ("page_num",
  *   "page_size" 30; "bsd_archive_id" narrows to one channel), "vr/bside/actions/group" groups them by channel,
  *   "vr/bside/actions/save" stores a save ("actions_info").
@@ -113,7 +113,7 @@ function sampleAction(i: number, channels: JsonMap[]): JsonMap {
     follow_time: dayAt(-(i % 7), 9 + (i % 9), 0),
     follow_remark: `第${i}次跟进`,
     ...(status === '6' ? { follow_fail_reason: '渠道暂无合作意向' } : {}),
-    ...(i === 1 ? { beo_group_id: 'G0001', read_history_id: 'H0003' } : {}),
+    ...(i === 2 ? { beo_group_id: 'G0001', read_history_id: 'H0003' } : {}),
     ...channelKeys(channels[(i - 1) % 4]!),
   };
 }
@@ -152,7 +152,7 @@ addFormHandler(ARCHIVE_DETAIL_CLASS, ({ request, state }) =>
 
 addFormHandler(ARCHIVE_LIST_CLASS, ({ state }) =>
   formOk({
-    list: [...bsdArchives(state), { OBJID: GONE_PARTNER_ID, bside_name: '已注销渠道', bside_code: GONE_PARTNER_ID }],
+    list: [{ OBJID: GONE_PARTNER_ID, bside_name: '已注销渠道', bside_code: GONE_PARTNER_ID }, ...bsdArchives(state)],
   }),
 );
 
