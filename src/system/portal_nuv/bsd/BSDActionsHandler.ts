@@ -12,6 +12,7 @@ import { ESUserMenuHandler } from '../commom/ESUserMenuHandler';
 import { formCodeParam, formCodeValue } from '../commom/formCodeParam';
 import { searchListPage } from '../commom/pagedListSearch';
 import { BSDArchiveDetailHandler } from './BSDArchiveDetailHandler';
+import { tappedRow } from './tappedRow';
 
 export const ACTIONS_DETAIL_CLASS = 'vr/bside/getActionsDetail';
 export const ACTIONS_MODULE = 'bsd_actions';
@@ -168,7 +169,7 @@ export class BSDActionsHandler extends ESBusiness {
 
   actionsGroupItemTapHandler(notice: Notice): void {
     const extra = this.esForm?.cmp('detailMinParams') ? this.esForm.getGroupData('detailMinParams') : null;
-    BSDActionsHandler.openActionsDetail(asMap(notice.body), extra);
+    BSDActionsHandler.openActionsDetail(tappedRow(notice), extra);
   }
 
   async customerDetailHandler(): Promise<void> {
