@@ -107,7 +107,7 @@ describe('BSDDetailActionsHandler', () => {
     ['an unlocked one takes the parameter', { follow_lock_status: 0 }, '0'],
   ])('%s', async (_n, row, lock) => {
     const { h, open, reload } = await actions({ actions_follow_param: 'follow_lock_status=0;extra=x' });
-    await h.actionsListItemTapHandler(
+    await h._actionsListItemTapHandler(
       notice({ coverItem: { OBJID: 'BA0002', follow_code: 'bsd_action_visit', ...row } }),
     );
     expect(String(open.mock.calls[0]![0]?.follow_lock_status)).toBe(lock);
@@ -115,7 +115,7 @@ describe('BSDDetailActionsHandler', () => {
     expect(open.mock.calls[0]!.slice(1)).toEqual(['BA0002', 'bsd_action_visit']);
     // The list reloads however the page closed.
     expect(reload).toHaveBeenCalledTimes(1);
-    await h.actionsListItemTapHandler(notice({ type: 'x' }));
+    await h._actionsListItemTapHandler(notice({ type: 'x' }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
