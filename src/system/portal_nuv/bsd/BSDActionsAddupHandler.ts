@@ -5,7 +5,6 @@ import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDial
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
-import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { text } from '../beo/beoValues';
 import {
@@ -17,7 +16,7 @@ import {
 } from '../beo/customer_actions/BEOCustomerActionsAddupHandler';
 import { BEOCustomerActionsMinHandler } from '../beo/customer_actions/BEOCustomerActionsMinHandler';
 import { keepServiceOrder } from '../commom/serviceTimes';
-import { setShownText } from '../commom/shownText';
+import { setShownText, showNamed } from '../commom/shownText';
 import { BSDArchiveDetailHandler } from './BSDArchiveDetailHandler';
 
 export const ACTIONS_CONFIRM_FORM = 'bsd.actions_addup.beo_actions_addup_confirm';
@@ -35,20 +34,11 @@ export class BSDActionsAddupHandler extends ESDialogSaveCommonHandler {
     this.methods.set('archiveSelectedHandler', () => this.archiveSelectedHandler());
     this.methods.set('archiveAddupHandler', () => this.archiveAddupHandler());
     this.noticeHandlers.set('srvTimeChangeHandler', (n) =>
-      keepServiceOrder(this.cmp('follow_time'), this.cmp('srv_end_time'), n.target),
+      keepServiceOrder(this.esForm?.cmp('follow_time'), this.esForm?.cmp('srv_end_time'), n.target),
     );
     this.noticeHandlers.set('openCommentListHandler', () => this.openCommentListHandler());
     this.noticeHandlers.set('newestActionsHandler', () => undefined);
     super.registerMediator();
-  }
-
-  private cmp(name: string): ESWidget | null {
-    return this.esForm?.cmp(name) ?? null;
-  }
-
-  private show(name: string, visible: boolean): void {
-    const w = this.cmp(name);
-    if (w) w.visible = visible;
   }
 
   get cover(): ValueMap {
@@ -60,7 +50,7 @@ export class BSDActionsAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   private get chooser(): ESPopupMenu | null {
-    const w = this.cmp('archive_chooser');
+    const w = this.esForm?.cmp('archive_chooser');
     return w instanceof ESPopupMenu ? w : null;
   }
 
@@ -76,27 +66,27 @@ export class BSDActionsAddupHandler extends ESDialogSaveCommonHandler {
     const chooser = this.chooser;
     if (chooser) chooser.popupEnabled = isNew;
     if (isNew) return;
-    this.show('customerArrowForward', false);
+    showNamed(this.esForm, 'customerArrowForward', false);
     this.archiveSelectedHandler();
   }
 
   archiveSelectedHandler(): void {
     const row = this.selectedArchive;
-    const hasDetailBtn = this.cmp('archiveDetailBtn') !== null;
+    const hasDetailBtn = this.esForm?.cmp('archiveDetailBtn') !== null;
     if (this.isNewAction) {
       if (hasDetailBtn) {
-        this.show('archiveColumn', row !== null);
-        this.show('archiveDetailBtn', row !== null);
+        showNamed(this.esForm, 'archiveColumn', row !== null);
+        showNamed(this.esForm, 'archiveDetailBtn', row !== null);
       }
     } else {
       if (hasDetailBtn) {
-        this.show('archiveColumn', true);
-        this.show('archiveDetailBtn', true);
+        showNamed(this.esForm, 'archiveColumn', true);
+        showNamed(this.esForm, 'archiveDetailBtn', true);
       }
       setShownText(this.chooser, text(row?.bside_name));
     }
-    setShownText(this.cmp('mobile'), text(row?.mobile));
-    setShownText(this.cmp('bside_code'), text(row?.bside_code));
+    setShownText(this.esForm?.cmp('mobile') ?? null, text(row?.mobile));
+    setShownText(this.esForm?.cmp('bside_code') ?? null, text(row?.bside_code));
   }
 
   async archiveAddupHandler(): Promise<void> {

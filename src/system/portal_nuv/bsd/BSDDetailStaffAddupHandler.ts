@@ -6,10 +6,10 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { text } from '../beo/beoValues';
 import { BEOCustomerInfoHandler } from '../beo/customer/BEOCustomerInfoHandler';
 import { formCodeValue } from '../commom/formCodeParam';
+import { showNamed } from '../commom/shownText';
 import { deleteByFlow } from './BSDArchiveDetailHandler';
 
 export const STAFF_ADDUP_FORM = 'bsd.detail.bsd_detail_staff_addup';
@@ -30,32 +30,24 @@ export class BSDDetailStaffAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   override registerMediator(): void {
-    this.methods.set('isBelongMemberChangeHandler', () => this.show('belongMemberColumn', this.isLinked));
+    this.methods.set('isBelongMemberChangeHandler', () => showNamed(this.esForm, 'belongMemberColumn', this.isLinked));
     this.methods.set('customerSelectedHandler', () => {
-      if (this.cmp('customerDetailBtn')) this.show('customerDetailBtn', this.selectedCustomer !== null);
+      if (this.esForm?.cmp('customerDetailBtn'))
+        showNamed(this.esForm, 'customerDetailBtn', this.selectedCustomer !== null);
     });
     this.methods.set('customerAddupHandler', () => this.customerAddupHandler());
     this.noticeHandlers.set('deleteStaffHandler', () => deleteByFlow(this, DELETE_STAFF_QUESTION, STAFF_SAVED_NOTICE));
     super.registerMediator();
   }
 
-  private cmp(name: string): ESWidget | null {
-    return this.esForm?.cmp(name) ?? null;
-  }
-
-  private show(name: string, visible: boolean): void {
-    const w = this.cmp(name);
-    if (w) w.visible = visible;
-  }
-
   /** Whether the link switch has its row of value 1 chosen. */
   get isLinked(): boolean {
-    const radios = this.cmp('is_belong_member');
+    const radios = this.esForm?.cmp('is_belong_member');
     return radios instanceof ESRadioButtonGroup && text(radios.selectedItem?.value) === '1';
   }
 
   get selectedCustomer(): ValueMap | null {
-    const chooser = this.cmp('member_name');
+    const chooser = this.esForm?.cmp('member_name');
     const item = chooser instanceof ESPopupMenu ? chooser.selectedItem : null;
     return item && Object.keys(item).length > 0 ? item : null;
   }

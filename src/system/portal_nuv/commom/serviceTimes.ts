@@ -7,7 +7,11 @@ const MINUTE_MS = 60_000;
  * Keeps a service's end after its start once one of the two selects changed: the other one moves to the
  * changed time plus (or minus) the changed select's interval. Equal times count as out of order.
  */
-export function keepServiceOrder(start: ESWidget | null, end: ESWidget | null, changed: unknown): void {
+export function keepServiceOrder(
+  start: ESWidget | null | undefined,
+  end: ESWidget | null | undefined,
+  changed: unknown,
+): void {
   if (!(start instanceof ESDateRangeSelect) || !(end instanceof ESDateRangeSelect)) return;
   if (!(changed instanceof ESDateRangeSelect)) return;
   const begin = start.dates[0] ?? null;
