@@ -1,6 +1,14 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formPosts, formRequest, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import {
+  benchModule,
+  formCodesOpened,
+  formPosts,
+  formRequest,
+  openWorkbenchModule,
+  toast,
+  withoutViewMode,
+} from './journeys';
 import { topRoute } from './loginHelpers';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
@@ -121,4 +129,45 @@ test('the actions module opens a new action, a locked one read-only and a histor
   await row(page, '第2次跟进').getByText('第2次跟进', { exact: true }).click();
   await expect(topRoute(page).getByRole('button', { name: '失败', exact: true })).toBeVisible();
   expect(addups()[2]).toMatch(/&follow_code=bsd_action_visit&beo_group_id=G0001&is_history_data=1$/);
+});
+
+test('渠道跟进 pages its actions by 30; a new 渠道拜访 from "+" is saved and heads the refreshed list', async ({
+  page,
+}) => {
+  const pages: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/bside/actions/list') pages.push(sent.page_num);
+  });
+  await back(page);
+  await benchModule(page, '渠道跟进').click();
+  const actions = topRoute(page).getByTestId('actionsListView').getByRole('listitem');
+  await expect(actions.first()).toContainText('爱丽丝美容会所');
+  await expect.poll(() => pages).toEqual([1]);
+  const scroller = topRoute(page).getByTestId('actionsListView').getByTestId('virtuoso-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => pages).toEqual([1, 2]);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+
+  await topRoute(page).getByRole('button', { name: '+', exact: true }).click();
+  await page.getByRole('dialog').getByText('渠道拜访', { exact: true }).click();
+  await expect(topRoute(page).getByRole('textbox', { name: '请选择渠道' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '请选择渠道')).toBeVisible();
+  await topRoute(page)
+    .getByRole('textbox', { name: '请选择渠道' })
+    .locator('..')
+    .getByRole('button', { name: '展开' })
+    .click();
+  await page.getByRole('dialog').getByText('贝佳美甲工作室', { exact: true }).click();
+  await expect(topRoute(page).getByText('13812341006', { exact: true })).toBeVisible();
+  await topRoute(page).getByRole('textbox', { name: '请输入跟进内容' }).fill('到店洽谈合作');
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(actions.first()).toContainText('贝佳美甲工作室');
+  expect((await formPosts(page, 'bsd_actions_save')).map((p) => p.actions_info)).toEqual([
+    expect.objectContaining({ bsd_archive_id: 'BC006', follow_status: 2, follow_remark: '到店洽谈合作' }),
+  ]);
+  await expect.poll(() => pages).toEqual([1, 2, 1]);
 });
