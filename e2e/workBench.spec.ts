@@ -26,13 +26,13 @@ const startButton = (page: Page) => topRoute(page).locator('[data-ink]').filter(
 async function openBench(page: Page) {
   await logIn(page, '13800000010');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await expect(groups(page)).toHaveCount(4);
+  await expect(groups(page)).toHaveCount(5);
 }
 
 test('the modules come in their groups, without those outside the menu or the group they emptied', async ({ page }) => {
   const opened = formCodesOpened(page);
   await openBench(page);
-  await expect(groups(page)).toHaveText([/^开单收银/, /^顾客管理/, /^员工协作/, /^培训管理/]);
+  await expect(groups(page)).toHaveText([/^开单收银/, /^顾客管理/, /^员工协作/, /^培训管理/, /^渠道管理/]);
   await expect(groups(page).nth(2).getByRole('button')).toHaveText(['员工日程', '服务助手', '培训任务', '数据大屏']);
   for (const text of ['财务管理', '财务报表', '绩效考核']) await expect(shownTab(page).getByText(text)).toHaveCount(0);
 

@@ -135,6 +135,7 @@ import './moocFormTasks';
 import './moocFormTaskEdit';
 import './moocFormEmpower';
 import './bsdSamples';
+import './bsdForms';
 import './serviceHelper';
 import './customerArchives';
 import './saleOpptBoard';

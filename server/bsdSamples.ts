@@ -1,12 +1,8 @@
 /**
- * Channel partner samples on the form road: "vr/bside/archiveDetail" answers a channel's record under
- * "archive_detail" (an empty record for an unknown channel); the detail form is "bsd.bsd_archive_detail".
+ * The channel partner a message refers to (BSD0001); `bsdForms.ts` answers its record among the channels of the
+ * channel forms.
  */
-import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
-import { str } from './sampleData';
-
-export const ARCHIVE_DETAIL_CLASS = 'vr/bside/archiveDetail';
 
 /** The sample channel partners, by id. */
 export const BSD_SAMPLE_ARCHIVES: Readonly<Record<string, JsonMap>> = {
@@ -21,8 +17,3 @@ export const BSD_SAMPLE_ARCHIVES: Readonly<Record<string, JsonMap>> = {
     limit_subshop_ids: 'S0001',
   },
 };
-
-addFormHandler(ARCHIVE_DETAIL_CLASS, ({ request }) => {
-  const id = str(request.bsd_archive_id);
-  return formOk({ archive_detail: Object.hasOwn(BSD_SAMPLE_ARCHIVES, id) ? { ...BSD_SAMPLE_ARCHIVES[id]! } : {} });
-});

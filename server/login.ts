@@ -356,6 +356,12 @@ const MOOC_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'mooc_new_remote_empower', moduleName: '远程赋能', url: 'mooc_new.mooc_remote_empower' },
 ];
 
+/** The server-form channel screens, the same for every account (the work bench's tiles name these codes). */
+const BSD_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'bsd_archive', moduleName: '渠道档案', url: 'bsd.bsd_archive' },
+  { moduleCode: 'bsd_actions', moduleName: '渠道跟进', url: 'bsd.bsd_actions' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -431,6 +437,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
         ],
       },
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
+      { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
     ],
   }),
 );

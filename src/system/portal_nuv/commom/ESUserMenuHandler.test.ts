@@ -92,6 +92,9 @@ describe('ESUserMenuHandler', () => {
       'mooc_new_course',
       'mooc_new_course_center',
       'mooc_new_remote_empower',
+      'grp_bsd',
+      'bsd_archive',
+      'bsd_actions',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

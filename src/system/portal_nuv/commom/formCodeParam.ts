@@ -5,3 +5,7 @@
  */
 export const formCodeParam = (v: string | null | undefined): string =>
   (v ?? '').replace(/[%&=#?]/g, encodeURIComponent);
+
+/** A form-code value that may be missing: a missing one is written "null", a present one escaped. */
+export const formCodeValue = (v: unknown): string =>
+  v === null || v === undefined ? 'null' : formCodeParam(typeof v === 'string' ? v : String(v as number));

@@ -536,4 +536,19 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['MoocRemoteEmpowerHandler', 'MoocRemoteEmpowerSettingHandler'],
     load: () => import('../mooc/moocEmpowerWidgets'),
   },
+  {
+    name: 'portal-channel-forms',
+    types: [
+      'BSDArchiveHandler',
+      'BSDArchiveAddupHandler',
+      'BSDArchiveDetailHandler',
+      'BSDActionsHandler',
+      'BSDActionsAddupHandler',
+      'BSDDetailActionsHandler',
+      'BSDDetailCustomerListHandler',
+      'BSDDetailStaffListHandler',
+      'BSDDetailStaffAddupHandler',
+    ],
+    load: () => import('../bsd/bsdWidgets'),
+  },
 ];

@@ -1,5 +1,6 @@
 import type { Value } from '../../../platform/util/Value';
 import { ESText } from '../../esf_form/esform/controls/ESText';
+import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 
@@ -13,4 +14,10 @@ export function setShownText(el: ESWidget | null, text: Value): void {
   } else if (el instanceof IESData) {
     el.esData = text;
   }
+}
+
+/** Shows or hides the element of the form named `name`; nothing when the form has none. */
+export function showNamed(form: ESForm | null, name: string, visible: boolean): void {
+  const w = form?.cmp(name) ?? null;
+  if (w) w.visible = visible;
 }

@@ -9,8 +9,8 @@ import { ESMapLabel } from '../../../esf_form/esform/controls/ESMapLabel';
 import { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSelect';
 import type { Notice } from '../../../esf_notice_bus/Notice';
+import { keepServiceOrder } from '../../commom/serviceTimes';
 import { setShownText } from '../../commom/shownText';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from '../customer/BEOCustomerInfoMinHandler';
@@ -25,7 +25,6 @@ export const CANCEL_APPM_QUESTION = '确认取消当前预约么？';
 export const DELETE_SIMPLE_QUESTION = '确认删除该数据么？';
 export const SIMPLE_DELETE_REASON = '顾客档案处删除';
 export const DELETE_PRJ_QUESTION = '确定删除该预约服务?';
-const MINUTE_MS = 60_000;
 
 /** A whole number from a number or its text; null for anything else. */
 export function wholeOf(v: Value | undefined): number | null {
@@ -174,23 +173,7 @@ export class BEOCustomerActionsAddupHandler extends ESDialogSaveCommonHandler {
 
   /** Keeps the service end after its start: the other end moves by the changed select's interval. */
   _srvTimeChangeHandler(notice: Notice): void {
-    const start = this.cmp('follow_time');
-    const end = this.cmp('srv_end_time');
-    const changed = notice.target;
-    if (!(start instanceof ESDateRangeSelect) || !(end instanceof ESDateRangeSelect)) return;
-    if (!(changed instanceof ESDateRangeSelect)) return;
-    const begin = start.dates[0] ?? null;
-    const finish = end.dates[0] ?? null;
-    const step = changed.minuteInterval * MINUTE_MS;
-    if (changed === start) {
-      if (!begin || (finish && finish.getTime() > begin.getTime())) return;
-      const next = new Date(begin.getTime() + step);
-      end.setDate(next, next);
-    } else {
-      if (!finish || (begin && finish.getTime() > begin.getTime())) return;
-      const next = new Date(finish.getTime() - step);
-      start.setDate(next, next);
-    }
+    keepServiceOrder(this.cmp('follow_time'), this.cmp('srv_end_time'), notice.target);
   }
 
   /** A count held at its minimum asks to remove the row; any other change is written into the row. */

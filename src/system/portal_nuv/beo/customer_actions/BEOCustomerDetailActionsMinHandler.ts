@@ -51,10 +51,15 @@ export class BEOCustomerDetailActionsMinHandler extends ESBusiness {
     return owner?.coverItem ?? {};
   }
 
+  /** The record keys a new action copies when "memberFields" does not name them. */
+  get defaultMemberFields(): string {
+    return DEFAULT_MEMBER_FIELDS;
+  }
+
   async floatingPressedHandler(notice: Notice | null = null): Promise<void> {
     const code = getStr(this.conf, 'actions_follow_code');
     if (!code) return;
-    const fields = getStr(this.conf, 'memberFields') || DEFAULT_MEMBER_FIELDS;
+    const fields = getStr(this.conf, 'memberFields') || this.defaultMemberFields;
     const action = MapExtension.cloneMap(this.customer, fields);
     action.follow_code = code;
     action.follow_status = 2;
@@ -69,17 +74,22 @@ export class BEOCustomerDetailActionsMinHandler extends ESBusiness {
     if (action) await this.addupCustomerActions(action);
   }
 
+  /** Opens the action's editor until it closes. */
+  async openAction(action: ValueMap, objId: string | null, followCode: string): Promise<unknown> {
+    return BEOCustomerActionsMinHandler.addupGlobalActions(
+      action,
+      { addup_source: 1, OBJID: objId, follow_code: followCode },
+      this.esForm,
+    );
+  }
+
   /** Opens the action in its editor, then reloads the list whatever the editor answered. */
   async addupCustomerActions(action: ValueMap): Promise<void> {
     const followCode = getStr(action, 'follow_code') ?? '';
     const objId = getStr(action, 'OBJID') || null;
     action.is_simple_addup = Number(getInt(this.conf, 'is_simple_addup', 1) ?? 1);
     applyFollowParam(action, getStr(this.conf, 'actions_follow_param'));
-    await BEOCustomerActionsMinHandler.addupGlobalActions(
-      action,
-      { addup_source: 1, OBJID: objId, follow_code: followCode },
-      this.esForm,
-    );
+    await this.openAction(action, objId, followCode);
     if (this.isDestroyed) return;
     await this.esForm?.cmp<ESDataRequest>('listViewSource')?.postHandler();
   }

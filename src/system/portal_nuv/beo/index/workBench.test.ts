@@ -59,7 +59,7 @@ describe('the modules the user may open', () => {
     await logIn();
     const bench = await openBench();
     expect(bench.quickTexts()).toEqual(['开单', '顾客档案', '员工日程']);
-    expect(bench.groups().map(([text]) => text)).toEqual(['开单收银', '顾客管理', '员工协作', '培训管理']);
+    expect(bench.groups().map(([text]) => text)).toEqual(['开单收银', '顾客管理', '员工协作', '培训管理', '渠道管理']);
     expect(bench.groups()[2]![1]).toEqual(['员工日程', '服务助手', '培训任务', '数据大屏']);
   });
 

@@ -247,7 +247,7 @@ describe('BEOMessageDetailHandler', () => {
 
   it('group and channel messages open their detail; without a record they say so', async () => {
     const group = vi.spyOn(BEOGroupDetailHandler, 'openGroupDetailWin').mockResolvedValue(null);
-    const partner = vi.spyOn(BSDArchiveDetailHandler, 'openAddupWin').mockResolvedValue();
+    const partner = vi.spyOn(BSDArchiveDetailHandler, 'openAddupWin').mockResolvedValue(null);
     const g = await thread('group');
     await g.tapMessage(g.list.dataList[0]!);
     expect(group).toHaveBeenCalledWith(expect.objectContaining({ OBJID: 'G0001', group_type: 1 }), g.form);
