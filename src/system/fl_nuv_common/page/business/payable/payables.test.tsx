@@ -268,6 +268,21 @@ describe('BsideDedapPayPage', () => {
     });
   });
 
+  it('a second "保存" while the first is posted pays nothing more', async () => {
+    open(BsideDedapPayPage({ bside_id: 'BC001', bill_list: bills }));
+    await screen.findByText('何美玲');
+    fireEvent.click(screen.getByRole('button', { name: '*支付方式' }));
+    const sheet = within(await screen.findByTestId('form-bottom-select'));
+    fireEvent.click(sheet.getByText('支付宝'));
+    fireEvent.click(sheet.getByText('确定'));
+    await screen.findByDisplayValue('13712341001');
+    const before = (await serve('GET', '/__formPosts/addupDedapPay')).posts?.length ?? 0;
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.queryByText('渠道支付')).toBeNull());
+    expect((await serve('GET', '/__formPosts/addupDedapPay')).posts).toHaveLength(before + 1);
+  });
+
   it('read-only, shows the recorded method\'s rows and no "保存"', async () => {
     open(
       BsideDedapPayPage({

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../platform/ui/css';
+import { Exclusive } from '../../../../../../platform/util/Exclusive';
 import { decimalText, isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -59,6 +60,8 @@ export class BsideDedapPayState extends IFLContainerState {
   bsideId = '';
   billList: ValueMap[] = [];
   dataModel: DataModel<ValueMap> | null = null;
+  /** A second "保存" while the first is posted would pay the same bills twice. */
+  saving = new Exclusive();
 
   override registerComponentState(): void {
     const input = (this.input ??= {});
@@ -93,6 +96,7 @@ export class BsideDedapPayState extends IFLContainerState {
     next.bsideId = this.bsideId;
     next.billList = this.billList;
     next.dataModel = this.dataModel;
+    next.saving = this.saving;
     return next;
   }
 }
@@ -165,7 +169,9 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
     toast(refused);
     return;
   }
-  if (await NuvBsideApi.addupDedapPay(ctx.context, record)) BENavigateUT.closePage(ctx.context, { value: record });
+  await ctx.state.saving.run(async () => {
+    if (await NuvBsideApi.addupDedapPay(ctx.context, record)) BENavigateUT.closePage(ctx.context, { value: record });
+  });
 }
 
 function BsideDedapPayView({ state, dispatch, viewService }: ViewProps<BsideDedapPayState>): ReactNode {
