@@ -109,7 +109,9 @@ test.describe('the organisation node picker', () => {
 
     await pane(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(pane(page)).toHaveCount(0);
-    await expect.poll(() => asks.at(-1)?.subshop_ids).toBe(['S0003', 'S0001', 'S0002', 'S0004', 'S0010', 'S0009'].join(','));
+    await expect
+      .poll(() => asks.at(-1)?.subshop_ids)
+      .toBe(['S0003', 'S0001', 'S0002', 'S0004', 'S0010', 'S0009'].join(','));
     expect(asks.at(-1)).toMatchObject({ member_source: 'source_manager' });
   });
 });
