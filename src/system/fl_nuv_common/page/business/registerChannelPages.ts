@@ -44,4 +44,8 @@ export function registerChannelPages(): void {
     import('./extends/profession_archive_add/BsideProfessArchiveAddPage').then((m) => m.BsideProfessArchiveAddPage(a)),
   );
   page('BsideDetailPage', (a) => import('./extends/bside_detail/BsideDetailPage').then((m) => m.BsideDetailPage(a)));
+  // The channel action pages, opened by their type's routing.
+  page('AddSignContractPage', (a) =>
+    import('./action/add/add_sign_contract/AddSignContractPage').then((m) => m.AddSignContractPage(a)),
+  );
 }
