@@ -11,7 +11,7 @@ import {
   type Ctx,
   type ViewProps,
 } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap } from '../../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
