@@ -9,10 +9,10 @@ import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { ProOperType } from '../../../../common/enum/ProOperType';
 import { ProStatus } from '../../../../common/enum/ProStatus';
-import { CommonPageBar } from '../../../common/CommonPageBar';
 import { CommonActionFinish } from '../common/CommonActionFinish';
 import { MemberActionBase } from '../common/MemberActionBase';
 import { MemberActionStyle } from '../common/MemberActionStyle';
+import { ActionPageShell } from './ActionPageShell';
 import { BsideProValidate } from './BsideProValidate';
 import { HELP_SLOT, type AddMemberProState } from './AddMemberProState';
 import { SaleProValidate } from './SaleProValidate';
@@ -97,23 +97,14 @@ export class AddMemberProView<S extends AddMemberProState = AddMemberProState> {
   }
 
   build(): ReactNode {
-    const blur = (e: React.PointerEvent) => {
-      if ((e.target as HTMLElement).closest('input, textarea, [contenteditable="true"]')) return;
-      (document.activeElement as HTMLElement | null)?.blur?.();
-    };
     return (
-      <Box onPointerDown={blur} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#f5f5f5' }}>
-        <CommonPageBar
-          context={this.props.viewService.context}
-          title={this.appTitle}
-          action={this._buildActionButton()}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.actualState.started && this._buildChildren()}
-          <Box sx={{ height: 15 }} />
-          {this.buildHelpItem()}
-        </Box>
-      </Box>
+      <ActionPageShell
+        context={this.props.viewService.context}
+        title={this.appTitle}
+        action={this._buildActionButton()}
+        sections={this.actualState.started && this._buildChildren()}
+        help={this.buildHelpItem()}
+      />
     );
   }
 

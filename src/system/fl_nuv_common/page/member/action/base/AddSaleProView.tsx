@@ -8,7 +8,6 @@ import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { ProOperType } from '../../../../common/enum/ProOperType';
 import { ProStatus } from '../../../../common/enum/ProStatus';
-import { CommonPageBar } from '../../../common/CommonPageBar';
 import {
   DELAY_SLOT,
   FINISH_SLOT,
@@ -18,6 +17,7 @@ import {
   UNFINISH_SLOT,
   type AddSaleProState,
 } from './AddSaleProState';
+import { ActionPageShell } from './ActionPageShell';
 import { BsideProValidate } from './BsideProValidate';
 
 /** What a view needs of its page: the save action it dispatches. */
@@ -70,24 +70,14 @@ export class AddSaleProView<S extends AddSaleProState = AddSaleProState> {
   }
 
   build(): ReactNode {
-    // A tap outside a field closes the keyboard.
-    const blur = (e: React.PointerEvent) => {
-      if ((e.target as HTMLElement).closest('input, textarea, [contenteditable="true"]')) return;
-      (document.activeElement as HTMLElement | null)?.blur?.();
-    };
     return (
-      <Box onPointerDown={blur} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#f5f5f5' }}>
-        <CommonPageBar
-          context={this.props.viewService.context}
-          title={this.appTitle}
-          action={this._buildActionButton()}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this._buildChildren()}
-          <Box sx={{ height: 15 }} />
-          {this.buildHelpItem()}
-        </Box>
-      </Box>
+      <ActionPageShell
+        context={this.props.viewService.context}
+        title={this.appTitle}
+        action={this._buildActionButton()}
+        sections={this._buildChildren()}
+        help={this.buildHelpItem()}
+      />
     );
   }
 

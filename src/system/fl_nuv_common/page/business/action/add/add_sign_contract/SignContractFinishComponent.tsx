@@ -7,20 +7,17 @@ import {
   type Ctx,
   type ViewProps,
 } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import {
-  ownActionData,
-  takeChildData,
-  viewRefreshReducer,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
+import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
 import { dateRow, plainRow, staffRow } from './rows';
 
 export const SignContractFinishAction = {
@@ -77,12 +74,7 @@ export class SignContractFinishActionCreator {
 const report = (ctx: Ctx<SignContractFinishState>) =>
   ctx.dispatch(SignContractFinishActionCreator.onFinishDataChange(ctx.state.actionData));
 
-function _onPropChanged(a: Action, ctx: Ctx<SignContractFinishState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  if (isValueMap(own.data)) MapUT.copyProps(own.data, (ctx.state.input ??= {}));
-  report(ctx);
-}
+const _onPropChanged = takeOwnEdit<SignContractFinishState>(report);
 
 function _onWhetherSuccessChanged(a: Action, ctx: Ctx<SignContractFinishState>): void {
   const own = ownActionData(ctx.state, a);
@@ -161,9 +153,7 @@ export const SignContractFinishComponent: ComponentDef<SignContractFinishState> 
     },
     [SignContractFinishAction.propChanged]: _onPropChanged,
     [SignContractFinishAction.whetherSuccessChanged]: _onWhetherSuccessChanged,
-    [FLAction.dataChanged]: (a, ctx) => {
-      if (takeChildData(ctx.state, a) !== null) report(ctx);
-    },
+    [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {
     [FLAction.viewRefresh]: viewRefreshReducer,

@@ -7,19 +7,16 @@ import {
   type Ctx,
   type ViewProps,
 } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import {
-  ownActionData,
-  takeChildData,
-  viewRefreshReducer,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { startSection, takeChildReport, takeOwnEdit } from '../common/sectionEffects';
 import { dateRow, staffRow } from './rows';
 
 export const SignContractPlanAction = {
@@ -62,12 +59,7 @@ export class SignContractPlanActionCreator {
 const report = (ctx: Ctx<SignContractPlanState>) =>
   ctx.dispatch(SignContractPlanActionCreator.onPlanDataChange(ctx.state.actionData));
 
-function _onPropChanged(a: Action, ctx: Ctx<SignContractPlanState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  if (isValueMap(own.data)) MapUT.copyProps(own.data, (ctx.state.input ??= {}));
-  report(ctx);
-}
+const _onPropChanged = takeOwnEdit<SignContractPlanState>(report);
 
 function _onWhetherFinishChagned(a: Action, ctx: Ctx<SignContractPlanState>): void {
   const own = ownActionData(ctx.state, a);
@@ -119,15 +111,10 @@ function _SignContractPlan({ state, dispatch }: ViewProps<SignContractPlanState>
 export const SignContractPlanComponent: ComponentDef<SignContractPlanState> = {
   view: _SignContractPlan,
   effect: {
-    [Lifecycle.initState]: (_a, ctx) => {
-      ctx.state.input ??= {};
-      ctx.state.componentStates = new Map();
-    },
+    [Lifecycle.initState]: startSection,
     [SignContractPlanAction.propChanged]: _onPropChanged,
     [SignContractPlanAction.whetherFinishChanged]: _onWhetherFinishChagned,
-    [FLAction.dataChanged]: (a, ctx) => {
-      if (takeChildData(ctx.state, a) !== null) report(ctx);
-    },
+    [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {
     [FLAction.viewRefresh]: viewRefreshReducer,

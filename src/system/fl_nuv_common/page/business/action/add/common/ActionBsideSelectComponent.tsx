@@ -24,6 +24,7 @@ import { SaleFormItemBuilder, withDividers } from '../../../../member/action/com
 import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
 import { NativePageTable } from '../../../../operate/index/NativePageTable';
 import { ActionBsideSelectState } from './ActionBsideSelectState';
+import { startSection, takeOwnEdit } from './sectionEffects';
 import { BsideSelectType } from '../../../archive/BusinessArchiveState';
 
 export { ActionBsideSelectState };
@@ -74,12 +75,9 @@ async function _onOpenConsumerDetailPage(a: Action, ctx: Ctx<ActionBsideSelectSt
   await NativePageTable.open(ctx.context, 'BsideDetailPage', { OBJID: MapUT.getStr(ctx.state.input, 'belong_bside') });
 }
 
-function _onPropChanged(a: Action, ctx: Ctx<ActionBsideSelectState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  if (isValueMap(own.data)) MapUT.copyProps(own.data, (ctx.state.input ??= {}));
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-}
+const _onPropChanged = takeOwnEdit<ActionBsideSelectState>((ctx) =>
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId)),
+);
 
 const rowSx = { display: 'flex', alignItems: 'center', minHeight: 48, px: '15px', fontSize: 16, gap: '6px' } as const;
 
@@ -162,10 +160,7 @@ function _ActionBsideSelect(props: ViewProps<ActionBsideSelectState>): ReactNode
 export const ActionBsideSelectComponent: ComponentDef<ActionBsideSelectState> = {
   view: _ActionBsideSelect,
   effect: {
-    [Lifecycle.initState]: (_a, ctx) => {
-      ctx.state.input ??= {};
-      ctx.state.componentStates = new Map();
-    },
+    [Lifecycle.initState]: startSection,
     [ActionBsideSelectAction.selectConsumer]: _onSelectConsumer,
     [ActionBsideSelectAction.openConsumerDetailPage]: _onOpenConsumerDetailPage,
     [ActionBsideSelectAction.propChanged]: _onPropChanged,
