@@ -48,4 +48,7 @@ export function registerChannelPages(): void {
   page('AddSignContractPage', (a) =>
     import('./action/add/add_sign_contract/AddSignContractPage').then((m) => m.AddSignContractPage(a)),
   );
+  page('AddDevelopConsumerPage', (a) =>
+    import('./action/add/add_develop_consumer/AddDevelopConsumerPage').then((m) => m.AddDevelopConsumerPage(a)),
+  );
 }

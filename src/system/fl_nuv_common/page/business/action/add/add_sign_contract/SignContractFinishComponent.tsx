@@ -18,7 +18,7 @@ import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow'
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
 import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
-import { dateRow, plainRow, staffRow } from './rows';
+import { dateRow, plainRow, staffRow } from '../common/actionRows';
 
 export const SignContractFinishAction = {
   finishDataChanged: 'SignContractFinishAction.finishDataChanged',

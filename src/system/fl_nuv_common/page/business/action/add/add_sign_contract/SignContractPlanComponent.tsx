@@ -17,7 +17,7 @@ import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { startSection, takeChildReport, takeOwnEdit } from '../common/sectionEffects';
-import { dateRow, staffRow } from './rows';
+import { dateRow, staffRow } from '../common/actionRows';
 
 export const SignContractPlanAction = {
   planDataChanged: 'SignContractPlanAction.planDataChanged',
