@@ -6,7 +6,7 @@ import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumT
 import { BsideProType } from '../../../../../common/enum/BsideProType';
 import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
 import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
-import { saleProPage } from '../../../../member/action/base/bsideProPage';
+import { saleProPage } from '../../../../member/action/base/saleProPage';
 import {
   DevelopConsumerFinishAction,
   DevelopConsumerFinishComponent,

@@ -8,7 +8,7 @@ import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { BsideProType } from '../../../../../common/enum/BsideProType';
 import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
 import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
-import { saleProPage } from '../../../../member/action/base/bsideProPage';
+import { saleProPage } from '../../../../member/action/base/saleProPage';
 import {
   SignContractFinishAction,
   SignContractFinishComponent,

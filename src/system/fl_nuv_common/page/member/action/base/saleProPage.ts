@@ -40,7 +40,7 @@ import {
 import type { AddSaleProView, SaleProPageRef } from './AddSaleProView';
 
 /** What one channel action page declares; everything else is the frame's. */
-export interface SaleProPageSpec<S extends AddSaleProState> {
+export interface SaleProPageDecl<S extends AddSaleProState> {
   /** The page's class name, sent as "clientModule"; its save action is named after it. */
   name: string;
   State: new () => S;
@@ -80,16 +80,16 @@ const slot = <C extends IFLComponentState>(name: string, component: ComponentDef
 });
 
 /** Makes a channel action page on the shared frame from its declaration. */
-export function saleProPage<S extends AddSaleProState>(spec: SaleProPageSpec<S>): SaleProPage<S> {
-  const saveAction = `${spec.name.replace(/Page$/, '')}Action.save`;
+export function saleProPage<S extends AddSaleProState>(decl: SaleProPageDecl<S>): SaleProPage<S> {
+  const saveAction = `${decl.name.replace(/Page$/, '')}Action.save`;
   const ref: SaleProPageRef = { saveAction };
 
   const initState = (args: ValueMap | null): S => {
     const input: ValueMap = args ?? {};
-    const state = new spec.State();
+    const state = new decl.State();
     if ('oper_type' in input) state.operType = operTypeOf(input.oper_type);
     delete input.oper_type;
-    spec.readInput?.(state, input);
+    decl.readInput?.(state, input);
     state.input = input;
     state.enabled = true;
     return state;
@@ -119,8 +119,8 @@ export function saleProPage<S extends AddSaleProState>(spec: SaleProPageSpec<S>)
     const own = ownActionData(ctx.state, a);
     if (own === null || !isValueMap(own.data)) return;
     const record = own.data;
-    spec.beforeSave?.(record, ctx.state.record);
-    if (await NuvBsideApi.addupBsidePlan(ctx.context, record, { clientModule: spec.name })) {
+    decl.beforeSave?.(record, ctx.state.record);
+    if (await NuvBsideApi.addupBsidePlan(ctx.context, record, { clientModule: decl.name })) {
       BENavigateUT.closePage(ctx.context, { value: record });
     } else {
       toast('保存数据失败！');
@@ -129,21 +129,21 @@ export function saleProPage<S extends AddSaleProState>(spec: SaleProPageSpec<S>)
 
   const def: PageDef<S, ValueMap | null> = {
     initState,
-    view: (props) => new spec.View(props, ref).build(),
+    view: (props) => new decl.View(props, ref).build(),
     effect: {
       [Lifecycle.initState]: _onInit,
       [FLAction.dataChanged]: merge,
       [CommonBsideDelayAction.delayDataChange]: merge,
       [CommonBsideUnfinishAction.unfinishDataChange]: merge,
-      [spec.planDataChanged]: _onPlanDataChanged,
-      [spec.finishDataChanged]: merge,
+      [decl.planDataChanged]: _onPlanDataChanged,
+      [decl.finishDataChanged]: merge,
       [saveAction]: _onSave,
     },
     reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
     slots: {
       [MEMBER_SLOT]: slot(MEMBER_SLOT, ActionBsideSelectComponent),
-      [PLAN_SLOT]: slot(PLAN_SLOT, spec.plan),
-      [FINISH_SLOT]: slot(FINISH_SLOT, spec.finish),
+      [PLAN_SLOT]: slot(PLAN_SLOT, decl.plan),
+      [FINISH_SLOT]: slot(FINISH_SLOT, decl.finish),
       [HELP_SLOT]: slot(HELP_SLOT, ActionHelpItemComponent),
       [DELAY_SLOT]: slot(DELAY_SLOT, CommonBsideDelayComponent),
       [UNFINISH_SLOT]: slot(UNFINISH_SLOT, CommonBsideUnfinishComponent),
