@@ -92,6 +92,40 @@ describe('action types', () => {
       .list as Row[];
     expect(modules.map((m) => m.module_name)).toEqual(['皮肤档案', '体质档案']);
   });
+
+  it('answers the channel types for template "5" without a group, the archive modules with group "0"', async () => {
+    const state = stateOfLiNa();
+    const ask5 = async (extra: Row) =>
+      (await ask(state, { classPath: 'vr/app/oper/pdca/getActionType', template_type: '5', ...extra })).list as Row[];
+    const types = await ask5({});
+    const code = (t: Row) => String(t.pro_type || t.module_code);
+    expect(
+      types
+        .filter((t) => t.action_classify !== '0')
+        .map(code)
+        .sort(),
+    ).toEqual(
+      ['bside_archive_improve', 'bside_develop_consumer', 'bside_experience_project', 'bside_feeling_improve']
+        .concat(['bside_resident_subshop', 'bside_sign_contract', 'bside_training'])
+        .sort(),
+    );
+    const meeting = types.find((t) => t.module_code === 'bside_meeting')!;
+    expect(JSON.parse(String(meeting.form_config))).toMatchObject({
+      one_to_many: true,
+      desc: '本次会议共#{count}条纪要',
+    });
+    expect((await ask5({ action_classify: '0' })).map((m) => m.module_code)).not.toContain('bside_meeting');
+  });
+
+  it('answers the channel look-ups: development methods and the contract signing help', async () => {
+    const state = stateOfLiNa();
+    const methods = (await ask(state, { classPath: 'vr/app/oper/pdca/getCommuMethod' })).list as Row[];
+    expect(methods.map((m) => m.method_name)).toEqual(['上门拜访', '电话沟通', '展会洽谈']);
+    const help = (classPath: string, proType: string) => ask(state, { classPath, pro_type: proType });
+    const signing = (await help('vr/app/oper/pdca/getPlanHelp', 'bside_sign_contract')).list as Row[];
+    expect(signing.map((r) => r.article_type)).toEqual([1, 0]);
+    expect((await help('vr/app/oper/pdca/getPlanHelp', 'bside_training')).list).toEqual([]);
+  });
 });
 
 describe('saving, reading and deleting a record', () => {

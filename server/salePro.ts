@@ -88,6 +88,60 @@ export const ACTION_TYPES: readonly JsonMap[] = [
   { module_code: 'custom_gift', module_name: '赠礼登记', action_classify: '0', info_order: '2', form_config: '' },
 ];
 
+/** The channel visit record: a page-kit form of the method, the content and pictures. */
+const BSIDE_VISIT_FORM: JsonMap = {
+  componentType: 'EFColumn',
+  children: [
+    { componentType: 'EFFormTextInput', label: '回访方式', coverField: 'visit_method', targetField: 'visit_method' },
+    {
+      componentType: 'EFFormTextInput',
+      label: '回访内容',
+      coverField: 'visit_content',
+      targetField: 'visit_content',
+      requiredSymbol: '1',
+      requiredError: '请输入回访内容',
+    },
+    { componentType: 'EFFormMultiImage', label: '回访图片', coverField: 'visit_files', targetField: 'visit_files' },
+  ],
+};
+
+/**
+ * The channel action types ("template_type" "5" without "action_classify"): the seven fixed types in the
+ * groups "1" and "2" ("info_order" "1", "10", "2" in the first), one carrying its code under "pro_type", and two
+ * server-defined types in "0".
+ */
+export const BSIDE_ACTION_TYPES: readonly JsonMap[] = [
+  { module_code: 'bside_develop_consumer', module_name: '客户开发', action_classify: '1', info_order: '1' },
+  { module_code: 'bside_experience_project', module_name: '打板', action_classify: '1', info_order: '10' },
+  { module_code: 'bside_sign_contract', module_name: '签约', action_classify: '1', info_order: '2' },
+  { module_code: 'bside_resident_subshop', module_name: '驻店', action_classify: '2', info_order: '1' },
+  { module_code: 'bside_feeling_improve', module_name: '客情推进', action_classify: '2', info_order: '2' },
+  { module_code: 'bside_archive_improve', module_name: '档案完善', action_classify: '2', info_order: '3' },
+  { module_code: '', pro_type: 'bside_training', module_name: '培训', action_classify: '2', info_order: '4' },
+  {
+    module_code: 'bside_visit_record',
+    module_name: '渠道回访',
+    action_classify: '0',
+    info_order: '1',
+    form_config: JSON.stringify(BSIDE_VISIT_FORM),
+  },
+  {
+    module_code: 'bside_meeting',
+    module_name: '渠道会议',
+    action_classify: '0',
+    info_order: '2',
+    form_config: JSON.stringify({
+      one_to_many: true,
+      formConfig: {
+        componentType: 'EFColumn',
+        children: [{ componentType: 'EFFormTextInput', label: '纪要', coverField: 'minute', targetField: 'minute' }],
+      },
+      summary: { titleField: '#{minute}' },
+      desc: '本次会议共#{count}条纪要',
+    }),
+  },
+];
+
 /** What "action_classify" "0" asks for: the professional archive modules. */
 export const ARCHIVE_MODULES: readonly JsonMap[] = [
   {
@@ -350,6 +404,10 @@ export function answerActionTypes(templateType: string, handler: PageHandler): v
 }
 
 addPageHandler('vr/app/oper/pdca/getActionType', (req) => {
+  // The channel action types; the channel detail's archive modules ask with "action_classify" "0".
+  if (arg(req, 'template_type') === '5' && arg(req, 'action_classify') === '') {
+    return pageOk({ list: [...BSIDE_ACTION_TYPES] });
+  }
   const own = templateAnswers.get(arg(req, 'template_type'));
   if (own) return own(req);
   if (arg(req, 'action_classify') !== '0') return pageOk({ list: [...ACTION_TYPES] });

@@ -16,69 +16,78 @@ import { FormRow } from './FormRow';
 
 export const FormBottomSelectAction = { select: 'FormBottomSelectAction.select' } as const;
 
-/** A choice among fixed rows, reported as {target key: the chosen row's row key value}. */
+/**
+ * A choice among fixed rows, reported as {`targetField`: the chosen row's `coverField` text}. It writes nothing
+ * into its input itself: the host's data-changed handler does.
+ */
 export class FormBottomSelectState extends IFLContainerState {
-  label = '';
-  labelKey = 'desc';
-  rowKey = 'code';
-  targetKey = '';
-  rows: ValueMap[] = [];
-  chosen: ValueMap | null = null;
+  title = '';
+  labelField = 'desc';
+  dataList: ValueMap[] = [];
+  selectedItem: ValueMap | null = null;
+
+  constructor() {
+    super();
+    this.coverField = 'code';
+  }
+
+  override get actionData(): FLActionData {
+    return new FLActionData(this.viewId, {
+      [this.targetField ?? '']: MapUT.getStr(this.selectedItem, this.coverField ?? 'code'),
+    });
+  }
 
   clone(): this {
-    const s = new FormBottomSelectState() as this;
-    s.copyProp(this);
-    s.label = this.label;
-    s.labelKey = this.labelKey;
-    s.rowKey = this.rowKey;
-    s.targetKey = this.targetKey;
-    s.rows = this.rows;
-    s.chosen = this.chosen;
-    return s;
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.title = this.title;
+    next.labelField = this.labelField;
+    next.dataList = this.dataList;
+    next.selectedItem = this.selectedItem;
+    return next;
   }
 }
 
-/** The first row whose row key's text occurs in the record's text under the target key. */
+/** The first row whose code occurs within the record's text under the target key ("12" finds "1"). */
 export function startRow(state: FormBottomSelectState): ValueMap | null {
-  const current = MapUT.getStr(state.input, state.targetKey);
-  return state.rows.find((r) => current.includes(MapUT.getStr(r, state.rowKey))) ?? null;
+  const current = MapUT.getStr(state.input, state.targetField ?? '');
+  if (current === '') return null;
+  return state.dataList.find((r) => current.includes(MapUT.getStr(r, state.coverField ?? 'code'))) ?? null;
 }
 
 function _onStart(_a: Action, ctx: Ctx<FormBottomSelectState>): void {
-  ctx.state.chosen = startRow(ctx.state);
+  ctx.state.input ??= {};
+  ctx.state.selectedItem = startRow(ctx.state);
 }
 
 async function _onSelect(a: Action, ctx: Ctx<FormBottomSelectState>): Promise<void> {
   const p = ownActionData(ctx.state, a);
-  if (!p || ctx.state.rows.length === 0) return;
+  if (!p || ctx.state.dataList.length === 0) return;
   const s = ctx.state;
-  const start = Math.max(0, s.chosen ? s.rows.indexOf(s.chosen) : 0);
+  const at = s.selectedItem ? s.dataList.indexOf(s.selectedItem) : -1;
   const colors = isValueMap(p.data) ? p.data : {};
   const picked = await showWheelSheet(ctx.context ?? AppContext.current, {
-    labels: s.rows.map((r) => MapUT.getStr(r, s.labelKey)),
-    start,
+    labels: s.dataList.map((r) => MapUT.getStr(r, s.labelField)),
+    start: Math.max(0, at),
     cancelColor: MapUT.getStr(colors, 'cancel'),
     confirmColor: MapUT.getStr(colors, 'confirm'),
     name: 'form-bottom-select',
   });
-  const row = picked === null ? undefined : ctx.state.rows[picked];
+  const row = picked === null ? undefined : ctx.state.dataList[picked];
   if (!row) return;
-  ctx.state.chosen = row;
+  ctx.state.selectedItem = row;
   ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  ctx.dispatch(
-    FLActionCreator.onDataChanged(
-      new FLActionData(ctx.state.viewId, { [ctx.state.targetKey]: MapUT.getStr(row, ctx.state.rowKey) }),
-    ),
-  );
+  ctx.dispatch(FLActionCreator.onDataChanged(ctx.state.actionData));
 }
 
-function FormBottomSelectView({ state, dispatch }: ViewProps<FormBottomSelectState>): ReactNode {
+/** The choice row's view. */
+const _FormCommuType = function FormCommuType({ state, dispatch }: ViewProps<FormBottomSelectState>): ReactNode {
   const theme = useTheme();
-  const text = MapUT.getStr(state.chosen, state.labelKey);
-  if (!state.enabled) return <FormRow label={state.label} child={FormItemUT.buildText(null, false, text)} />;
+  const text = MapUT.getStr(state.selectedItem, state.labelField);
+  if (!state.enabled) return <FormRow label={state.title} child={FormItemUT.buildText(null, false, text)} />;
   return (
     <FormRow
-      label={state.label}
+      label={state.title}
       child={FormItemUT.buildText(null, true, text)}
       onTap={() =>
         dispatch({
@@ -91,11 +100,11 @@ function FormBottomSelectView({ state, dispatch }: ViewProps<FormBottomSelectSta
       }
     />
   );
-}
+};
 
 /** A row over fixed choices; a tap opens the bottom wheel with "取消" and "确定". */
 export const FormBottomSelectComponent: ComponentDef<FormBottomSelectState> = {
-  view: FormBottomSelectView,
+  view: (p) => <_FormCommuType {...p} />,
   key: (s) => s.viewId,
   effect: { [Lifecycle.initState]: _onStart, [FormBottomSelectAction.select]: _onSelect },
   reducer: { [FLAction.viewRefresh]: viewRefreshReducer },

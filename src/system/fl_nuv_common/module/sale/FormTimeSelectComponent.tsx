@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Action, type ComponentDef, type Ctx, type ViewProps } from '../../../../platform/page/types';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '../../../../platform/page/types';
 import { FLAction } from '../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -11,66 +11,76 @@ import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { FormItemUT } from '../../page/member/action/common/FormItemUT';
 import { FormRow } from './FormRow';
 
-export const FormTimeSelectAction = { select: 'FormTimeSelectAction.select' } as const;
+export const FormTimeSelectAction = { selectTime: 'FormTimeSelectAction.selectTime' } as const;
 
 const RECORD_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
-/** A date row bound to one record key, kept there as "yyyy-MM-dd HH:mm:ss". */
+/** A date row bound to one record key; the record is the state's input and keeps "yyyy-MM-dd HH:mm:ss". */
 export class FormTimeSelectState extends IFLContainerState {
-  label = '';
-  key = '';
+  title = '';
+  field = '';
+  /** The display and picker pattern. */
   format = 'yyyy-MM-dd HH:mm';
+  minYear = 2000;
+  maxYear = 2050;
 
-  /** The record's date in the row's format; "" when it holds none. */
+  /** The record's value in `format`; "" when absent, an unreadable text as it stands. */
   get valueText(): string {
-    const date = DatetimeUT.praseDateByObj(MapUT.mv(this.input, this.key));
-    return date === null ? '' : DatetimeUT.getStr(date, this.format);
+    return MapUT.getDateStr(this.input, this.field, this.format);
+  }
+
+  override get actionData(): FLActionData {
+    return new FLActionData(this.viewId, { [this.field]: MapUT.getDateStr(this.input, this.field) });
   }
 
   clone(): this {
-    const s = new FormTimeSelectState() as this;
-    s.copyProp(this);
-    s.label = this.label;
-    s.key = this.key;
-    s.format = this.format;
-    return s;
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.title = this.title;
+    next.field = this.field;
+    next.format = this.format;
+    return next;
   }
 }
 
-function _onSelect(a: Action, ctx: Ctx<FormTimeSelectState>): void {
+function _onSelectTime(a: Action, ctx: Ctx<FormTimeSelectState>): void {
   if (!ownActionData(ctx.state, a)) return;
   const s = ctx.state;
+  const current = s.valueText;
   EFDialogUT.showDatePicker(
     ctx.context,
     s.format,
     (y, mo, d, h, mi, sec) => {
-      const text = DatetimeUT.getStr(DatetimeUT.ofParts(y, mo, d, h, mi, sec), RECORD_FORMAT);
       const state = ctx.state;
-      (state.input ??= {})[state.key] = text;
+      (state.input ??= {})[state.field] = DatetimeUT.getStr(DatetimeUT.ofParts(y, mo, d, h, mi, sec), RECORD_FORMAT);
       ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
-      ctx.dispatch(FLActionCreator.onDataChanged(new FLActionData(state.viewId, { [state.key]: text })));
+      ctx.dispatch(FLActionCreator.onDataChanged(state.actionData));
     },
-    s.valueText,
-    { minYear: 2000, maxYear: 2050 },
+    // The picker starts at the present moment for an empty or unreadable value.
+    current === '' ? null : current,
+    { minYear: s.minYear, maxYear: s.maxYear },
   );
 }
 
-function FormTimeSelectView({ state, dispatch }: ViewProps<FormTimeSelectState>): ReactNode {
+function _FormTimeSelect({ state, dispatch }: ViewProps<FormTimeSelectState>): ReactNode {
   const text = state.valueText;
-  if (!state.enabled) return <FormRow label={state.label} child={FormItemUT.buildText(null, false, text)} />;
+  if (!state.enabled) return <FormRow label={state.title} child={FormItemUT.buildText(null, false, text)} />;
   return (
     <FormRow
-      label={state.label}
+      label={state.title}
       child={FormItemUT.buildText(null, true, text)}
-      onTap={() => dispatch({ type: FormTimeSelectAction.select, payload: new FLActionData(state.viewId) })}
+      onTap={() => dispatch({ type: FormTimeSelectAction.selectTime, payload: new FLActionData(state.viewId) })}
     />
   );
 }
 
-/** A date row; a tap opens the date picker on its value and reports the picked moment. */
+/** A date row; a tap opens the date picker (2000–2050) on its value and reports the picked moment. */
 export const FormTimeSelectComponent: ComponentDef<FormTimeSelectState> = {
-  view: FormTimeSelectView,
+  view: _FormTimeSelect,
   key: (s) => s.viewId,
-  effect: { [FormTimeSelectAction.select]: _onSelect },
+  effect: {
+    [Lifecycle.initState]: (_a, ctx) => void (ctx.state.input ??= {}),
+    [FormTimeSelectAction.selectTime]: _onSelectTime,
+  },
   reducer: { [FLAction.viewRefresh]: viewRefreshReducer },
 };

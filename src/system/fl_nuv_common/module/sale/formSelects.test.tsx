@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { mountComponent } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
 import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
+import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
+import { SearchPageUT } from '../../page/search/util/SearchPageUT';
 import { BsideActionUT } from '../action/util/BsideActionUT';
 import { FormBottomSelectComponent, FormBottomSelectState } from './FormBottomSelectComponent';
+import { FormStaffSelectComponent, FormStaffSelectState } from './FormStaffSelectComponent';
 import { FormTimeSelectComponent, FormTimeSelectState } from './FormTimeSelectComponent';
 
 let cleanup: (() => void) | null = null;
@@ -26,9 +29,9 @@ function bottomSelect(input: ValueMap, enabled = true) {
     (i) => {
       const s = new FormBottomSelectState();
       s.input = i;
-      s.label = '*支付方式';
-      s.targetKey = 'pay_method';
-      s.rows = METHODS;
+      s.title = '*支付方式';
+      s.targetField = 'pay_method';
+      s.dataList = METHODS;
       s.enabled = enabled;
       return s;
     },
@@ -41,7 +44,9 @@ function bottomSelect(input: ValueMap, enabled = true) {
 describe('FormBottomSelectComponent', () => {
   it.each([
     ['starts on the row the record holds', { pay_method: '1' }, '支付宝'],
+    ['starts on the first code found within the value', { pay_method: '12' }, '支付宝'],
     ['shows nothing for no value', {}, ''],
+    ['shows nothing for a value no row matches', { pay_method: '7' }, ''],
   ])('%s', (_c, input, text) => {
     bottomSelect(input);
     expect(screen.getByRole('button', { name: '*支付方式' })).toHaveTextContent(`*支付方式${text}`);
@@ -71,31 +76,128 @@ describe('FormBottomSelectComponent', () => {
   });
 });
 
+function timeRow(input: ValueMap, format?: string) {
+  const host = mountComponent(
+    FormTimeSelectComponent,
+    (i) => {
+      const s = new FormTimeSelectState();
+      s.input = i;
+      s.title = '协议开始日期';
+      s.field = 'begin_time';
+      if (format) s.format = format;
+      return s;
+    },
+    input,
+  );
+  cleanup = host.cleanup;
+  return host;
+}
+
 describe('FormTimeSelectComponent', () => {
-  it('opens the picker on the value and writes the picked moment as a full date-time text', async () => {
-    const picker = vi
-      .spyOn(EFDialogUT, 'showDatePicker')
-      .mockImplementation((_ctx, _format, onConfirm) => onConfirm?.(2025, 3, 9, 14, 5, 0));
+  it.each([
+    ['the default format', undefined, '2025-01-02 08:30', '2025-03-09 14:05'],
+    ['a date-only format', 'yyyy-MM-dd', '2025-01-02', '2025-03-09'],
+  ])(
+    'with %s it shows the value so and keeps and reports the picked moment in full',
+    async (_c, format, before, after) => {
+      const picker = vi
+        .spyOn(EFDialogUT, 'showDatePicker')
+        .mockImplementation((_ctx, _format, onConfirm) => onConfirm?.(2025, 3, 9, 14, 5, 0));
+      const input: ValueMap = { begin_time: '2025-01-02 08:30:00' };
+      const host = timeRow(input, format);
+      const row = screen.getByRole('button', { name: '协议开始日期' });
+      expect(row).toHaveTextContent(before);
+      fireEvent.click(row);
+      expect(picker.mock.calls[0].slice(3)).toEqual([before, { minYear: 2000, maxYear: 2050 }]);
+      await waitFor(() => expect(host.reports).toEqual([{ begin_time: '2025-03-09 14:05:00' }]));
+      expect(input.begin_time).toBe('2025-03-09 14:05:00');
+      expect(screen.getByRole('button', { name: '协议开始日期' })).toHaveTextContent(after);
+    },
+  );
+
+  it.each([
+    ['missing', {}],
+    ['empty', { begin_time: '' }],
+  ])('a %s value shows nothing and starts the picker at the present moment', (_c, input) => {
+    const picker = vi.spyOn(EFDialogUT, 'showDatePicker').mockImplementation(() => undefined);
+    timeRow(input);
+    const row = screen.getByRole('button', { name: '协议开始日期' });
+    expect(row).toHaveTextContent(/^协议开始日期$/);
+    fireEvent.click(row);
+    expect(picker.mock.calls[0][3]).toBeNull();
+  });
+
+  it('cancelling the picker changes nothing', () => {
+    vi.spyOn(EFDialogUT, 'showDatePicker').mockImplementation(() => undefined);
     const input: ValueMap = { begin_time: '2025-01-02 08:30:00' };
+    const host = timeRow(input);
+    fireEvent.click(screen.getByRole('button', { name: '协议开始日期' }));
+    expect(host.reports).toEqual([]);
+    expect(input.begin_time).toBe('2025-01-02 08:30:00');
+  });
+});
+
+function staffRow(input: ValueMap, fieldMap: Record<string, string>, targetField: string | null = null) {
+  const host = mountComponent(
+    FormStaffSelectComponent,
+    (i) => {
+      const s = new FormStaffSelectState();
+      s.input = i;
+      s.title = '*实际执行人员';
+      s.labelField = 'execute_staff_name';
+      s.targetField = targetField;
+      s.fieldMap = fieldMap;
+      return s;
+    },
+    input,
+  );
+  cleanup = host.cleanup;
+  return host;
+}
+
+const EXECUTOR = { OBJID: 'execute_staff_id', staff_name: 'execute_staff_name' };
+
+describe('FormStaffSelectComponent', () => {
+  it.each([
+    ['a chosen staff row', { OBJID: 'E0111', staff_name: '陈静', telphone: '1' }, '陈静'],
+    ['a chosen row without a name', { OBJID: 'E0112' }, ''],
+  ])('%s writes both mapped keys and reports them', async (_c, staff, name) => {
+    const built = vi.spyOn(SearchPageUT, 'buildStaffSelPage');
+    vi.spyOn(BENavigateUT, 'openPage').mockResolvedValue(staff);
+    const input: ValueMap = { execute_staff_id: 'E0110', execute_staff_name: '李娜' };
+    const host = staffRow(input, EXECUTOR);
+    expect(screen.getByRole('button', { name: '*实际执行人员' })).toHaveTextContent('李娜');
+    fireEvent.click(screen.getByRole('button', { name: '*实际执行人员' }));
+    const report = { execute_staff_id: staff.OBJID, execute_staff_name: name };
+    await waitFor(() => expect(host.reports).toEqual([report]));
+    expect(input).toEqual(report);
+    // No target key: the search page opens with nobody marked.
+    expect(built.mock.calls[0][2]).toEqual({ selectedValue: null });
+  });
+
+  it('marks the current choice in the search page when the target key holds an id', async () => {
+    const built = vi.spyOn(SearchPageUT, 'buildStaffSelPage');
+    const opened = vi.spyOn(BENavigateUT, 'openPage').mockResolvedValue(null);
+    const input: ValueMap = { execute_staff_id: 'E0110', staff_name: '李娜', execute_staff_name: '李娜' };
+    const host = staffRow(input, EXECUTOR, 'execute_staff_id');
+    fireEvent.click(screen.getByRole('button', { name: '*实际执行人员' }));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(built.mock.calls[0][2]).toEqual({ selectedValue: { OBJID: 'E0110', staff_name: '李娜' } });
+    // Left without a choice: nothing changes and nothing is reported.
+    await act(async () => void (await opened.mock.results[0].value));
+    expect(host.reports).toEqual([]);
+    expect(input.execute_staff_id).toBe('E0110');
+  });
+
+  it('disabled, it is a plain row', () => {
     const host = mountComponent(
-      FormTimeSelectComponent,
-      (i) => {
-        const s = new FormTimeSelectState();
-        s.input = i;
-        s.label = '协议开始日期';
-        s.key = 'begin_time';
-        s.enabled = true;
-        return s;
-      },
-      input,
+      FormStaffSelectComponent,
+      (i) => Object.assign(new FormStaffSelectState(), { input: i, title: '执行人', labelField: 'n', enabled: false }),
+      { n: '王芳' },
     );
     cleanup = host.cleanup;
-    expect(screen.getByRole('button', { name: '协议开始日期' })).toHaveTextContent('2025-01-02 08:30');
-    fireEvent.click(screen.getByRole('button', { name: '协议开始日期' }));
-    expect([picker.mock.calls[0][1], picker.mock.calls[0][3]]).toEqual(['yyyy-MM-dd HH:mm', '2025-01-02 08:30']);
-    await waitFor(() => expect(host.reports).toEqual([{ begin_time: '2025-03-09 14:05:00' }]));
-    expect(input.begin_time).toBe('2025-03-09 14:05:00');
-    expect(screen.getByRole('button', { name: '协议开始日期' })).toHaveTextContent('2025-03-09 14:05');
+    expect(screen.queryByRole('button', { name: '执行人' })).toBeNull();
+    expect(screen.getByText('王芳')).toBeInTheDocument();
   });
 });
 

@@ -58,4 +58,11 @@ export function registerChannelPages(): void {
   page('BsidePaidBillPage', (a) =>
     import('./extends/bside_paid_bill/BsidePaidBillPage').then((m) => m.BsidePaidBillPage(a)),
   );
+  // The channel action pages, opened by their type's routing.
+  page('AddSignContractPage', (a) =>
+    import('./action/add/add_sign_contract/AddSignContractPage').then((m) => m.AddSignContractPage(a)),
+  );
+  page('AddDevelopConsumerPage', (a) =>
+    import('./action/add/add_develop_consumer/AddDevelopConsumerPage').then((m) => m.AddDevelopConsumerPage(a)),
+  );
 }

@@ -18,7 +18,7 @@ import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/b
 import { FLTextInputComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
 import { FLTextInputState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../component/form/FormTimeSelectComponent';
+import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../module/sale/FormTimeSelectComponent';
 import { SaleFormItemUT } from '../../../member/action/common/SaleFormItemUT';
 
 const SIGN_SLOT = 'contract_sign_date_compoennt';
@@ -34,8 +34,8 @@ export class ContractDetailState extends IFLContainerState {
       const s = new FormTimeSelectState();
       s.enabled = this.enabled;
       s.input = record;
-      s.key = key;
-      s.label = this.enabled ? `*${label}` : label;
+      s.field = key;
+      s.title = this.enabled ? `*${label}` : label;
       s.format = format;
       return s;
     };

@@ -66,12 +66,12 @@ export class BsideDedapPayState extends IFLContainerState {
   override registerComponentState(): void {
     const input = (this.input ??= {});
     const method = new FormBottomSelectState();
-    method.label = '*支付方式';
-    method.targetKey = 'pay_method';
-    method.rows = PayMethod.toList();
+    method.title = '*支付方式';
+    method.targetField = 'pay_method';
+    method.dataList = PayMethod.toList();
     const date = new FormTimeSelectState();
-    date.label = '支付时间';
-    date.key = 'pay_date';
+    date.title = '支付时间';
+    date.field = 'pay_date';
     const texts = TEXT_ROWS.map(([slot, , key, hint, numeric]): [string, IFLComponentState] => {
       const s = new FLTextInputState();
       s.coverField = key;

@@ -27,8 +27,8 @@ import { NuvBsideApi } from '../../../../api/NuvBsideApi';
 import { StaffStatus } from '../../../../common/enum/StaffStatus';
 import { BlockButton } from '../../../../component/BlockButton';
 import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { FormBottomSelectComponent, FormBottomSelectState } from '../../../../component/form/FormBottomSelectComponent';
-import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../component/form/FormTimeSelectComponent';
+import { FormBottomSelectComponent, FormBottomSelectState } from '../../../../module/sale/FormBottomSelectComponent';
+import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../module/sale/FormTimeSelectComponent';
 import { MemberArchiveUT } from '../../../../module/member/archive/MemberArchiveUT';
 import { NuvCommonStore } from '../../../../store/NuvCommonStore';
 import { CommonPageBar } from '../../../common/CommonPageBar';
@@ -63,15 +63,15 @@ export class BsideStaffAddState extends IFLContainerState {
     const join = new FormTimeSelectState();
     join.enabled = this.enabled;
     join.input = input;
-    join.key = 'join_date';
-    join.label = '入职时间';
+    join.field = 'join_date';
+    join.title = '入职时间';
     join.format = 'yyyy-MM-dd';
     const status = new FormBottomSelectState();
     status.enabled = this.enabled;
     status.input = input;
-    status.key = 'staff_status';
-    status.label = '在职状态';
-    status.rows = StaffStatus.toList();
+    status.targetField = 'staff_status';
+    status.title = '在职状态';
+    status.dataList = StaffStatus.toList();
     this.componentStates = new Map<string, IFLComponentState>([...states, [JOIN_SLOT, join], [STATUS_SLOT, status]]);
   }
 

@@ -5,15 +5,14 @@ import type { ViewProps } from '../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { ProOperType } from '../../../../common/enum/ProOperType';
 import { ProStatus } from '../../../../common/enum/ProStatus';
-import { CommonPageBar } from '../../../common/CommonPageBar';
 import { CommonActionFinish } from '../common/CommonActionFinish';
 import { MemberActionBase } from '../common/MemberActionBase';
 import { MemberActionStyle } from '../common/MemberActionStyle';
+import { ActionPageShell } from './ActionPageShell';
 import { BsideProValidate } from './BsideProValidate';
 import { HELP_SLOT, type AddMemberProState } from './AddMemberProState';
 import { SaleProValidate } from './SaleProValidate';
@@ -98,23 +97,14 @@ export class AddMemberProView<S extends AddMemberProState = AddMemberProState> {
   }
 
   build(): ReactNode {
-    const blur = (e: React.PointerEvent) => {
-      if ((e.target as HTMLElement).closest('input, textarea, [contenteditable="true"]')) return;
-      (document.activeElement as HTMLElement | null)?.blur?.();
-    };
     return (
-      <Box onPointerDown={blur} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#f5f5f5' }}>
-        <CommonPageBar
-          context={this.props.viewService.context}
-          title={this.appTitle}
-          action={this._buildActionButton()}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.actualState.started && this._buildChildren()}
-          <Box sx={{ height: 15 }} />
-          {this.buildHelpItem()}
-        </Box>
-      </Box>
+      <ActionPageShell
+        context={this.props.viewService.context}
+        title={this.appTitle}
+        action={this._buildActionButton()}
+        sections={this.actualState.started && this._buildChildren()}
+        help={this.buildHelpItem()}
+      />
     );
   }
 
@@ -292,40 +282,19 @@ export class AddMemberProView<S extends AddMemberProState = AddMemberProState> {
 
   /** As not executed, and the new time must not lie before the record's "cur_date" (now when it has none). */
   validateDelay(record: ValueMap): boolean {
-    if (!this.validateFailed(record)) return false;
-    const reference = MapUT.getDate(record, 'cur_date') ?? new Date();
-    const end = MapUT.getDate(record, 'status_end_date');
-    if (end !== null && end.getTime() < reference.getTime()) {
-      toast('推迟时间不能早于当前时间');
-      return false;
-    }
-    return true;
+    return this.validateFailed(record) && BsideProValidate._validateDelayDate(record);
   }
 
   _validateReasonType(record: ValueMap): boolean {
-    if (MapUT.getStr(record, 'reason_type')) return true;
-    toast('请选择原因类型');
-    return false;
+    return BsideProValidate._validateReasonType(record);
   }
 
   _validateStatus(record: ValueMap): boolean {
-    const reason = MapUT.getStr(record, 'reason_type');
-    if (reason === 'member' && !MapUT.getStr(record, 'member_status_id')) {
-      toast('请选择顾客状态');
-      return false;
-    }
-    if (reason === 'staff' && !MapUT.getStr(record, 'staff_status_id')) {
-      toast('请选择员工状态');
-      return false;
-    }
-    return true;
+    return BsideProValidate._validateStatus(record, 'member_status_id');
   }
 
   _validateEndDate(record: ValueMap): boolean {
-    if (MapUT.getStr(record, 'status_end_date')) return true;
-    const reason = MapUT.getStr(record, 'reason_type');
-    toast(`请选择${reason === 'member' ? '原因截止时间' : reason === 'staff' ? '推迟时间' : '时间'}`);
-    return false;
+    return BsideProValidate._validateEndDate(record);
   }
 
   /** Hands the checked record to the page's save effect. */

@@ -2,8 +2,36 @@ import type { ValueMap } from '../../../../../../platform/util/Value';
 import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
-/** Checks of a plan record shared with the channel actions; each shows its message and answers false on a fault. */
+/** Fails with the message unless the record holds a non-empty text under the key. */
+function present(map: ValueMap | null | undefined, key: string, message: string): boolean {
+  if (MapUT.getStr(map, key) !== '') return true;
+  toast(message);
+  return false;
+}
+
+/** The value read as a date; null when absent or unreadable. */
+function dateOf(map: ValueMap | null | undefined, key: string): Date | null {
+  try {
+    return MapUT.getDate(map, key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The checks of an action record, shared by the channel and the member action pages; each shows its message
+ * and answers false on a fault.
+ */
 export class BsideProValidate {
+  /** Record, channel and importance, in this order. */
+  static validateCommon(map: ValueMap | null | undefined): boolean {
+    return (
+      BsideProValidate._validateFormData(map) &&
+      BsideProValidate._validateBelongBside(map) &&
+      BsideProValidate._validateEmergencyImportantLevel(map)
+    );
+  }
+
   static _validateFormData(map: ValueMap | null | undefined): boolean {
     if (MapUT.im(map)) {
       toast('表单数据为空');
@@ -12,16 +40,60 @@ export class BsideProValidate {
     return true;
   }
 
-  /** The actual executor when `actual`, else the planned one. */
-  static validateExecutePerson(map: ValueMap | null | undefined, actual: boolean): boolean {
-    if (MapUT.getStr(map, actual ? 'execute_staff_id' : 'execute_staff_id_plan')) return true;
-    toast(actual ? '请选择实际执行人员' : '请选择计划执行人员');
-    return false;
+  /** Several channels in "bside_list" when the opener asked for that; else the channel by name or by id. */
+  static _validateBelongBside(map: ValueMap | null | undefined): boolean {
+    if (MapUT.getBool(map, 'enableMultiSel')) {
+      if ((MapUT.getList(map, 'bside_list') ?? []).length > 0) return true;
+      toast('请选择渠道！');
+      return false;
+    }
+    const key = MapUT.getStr(map, 'consumer_type') === '0' ? 'bside_name' : 'belong_bside';
+    return present(map, key, '请选择顾客');
+  }
+
+  static _validateEmergencyImportantLevel(map: ValueMap | null | undefined): boolean {
+    return present(map, 'important_level', '请选择重要成都');
+  }
+
+  static validatePlanDate(map: ValueMap | null | undefined): boolean {
+    return present(map, 'plan_date', '请选择计划执行时间');
   }
 
   static validateFinishDate(map: ValueMap | null | undefined): boolean {
-    if (MapUT.getStr(map, 'done_date')) return true;
-    toast('请选择实际执行时间！');
+    return present(map, 'done_date', '请选择实际执行时间！');
+  }
+
+  /** The actual executor when `actual`, else the planned one. */
+  static validateExecutePerson(map: ValueMap | null | undefined, actual: boolean): boolean {
+    return actual
+      ? present(map, 'execute_staff_id', '请选择实际执行人员')
+      : present(map, 'execute_staff_id_plan', '请选择计划执行人员');
+  }
+
+  static _validateReasonType(map: ValueMap | null | undefined): boolean {
+    return present(map, 'reason_type', '请选择原因类型');
+  }
+
+  /** The status the reason needs: a customer's (under `customerKey`) or a staff member's; none otherwise. */
+  static _validateStatus(map: ValueMap | null | undefined, customerKey = 'bside_status_id'): boolean {
+    const reason = MapUT.getStr(map, 'reason_type');
+    if (reason === 'member') return present(map, customerKey, '请选择顾客状态');
+    if (reason === 'staff') return present(map, 'staff_status_id', '请选择员工状态');
+    return true;
+  }
+
+  static _validateEndDate(map: ValueMap | null | undefined): boolean {
+    const reason = MapUT.getStr(map, 'reason_type');
+    const title = reason === 'member' ? '原因截止时间' : reason === 'staff' ? '推迟时间' : '时间';
+    return present(map, 'status_end_date', `请选择${title}`);
+  }
+
+  /** A postponement may not end before the record's "cur_date", or before now when it has none. */
+  static _validateDelayDate(map: ValueMap | null | undefined): boolean {
+    const reference = dateOf(map, 'cur_date') ?? new Date();
+    const end = dateOf(map, 'status_end_date');
+    if (end === null || end.getTime() >= reference.getTime()) return true;
+    toast('推迟时间不能早于当前时间');
     return false;
   }
 }

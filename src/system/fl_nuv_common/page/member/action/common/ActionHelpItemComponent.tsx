@@ -27,9 +27,14 @@ export class ActionHelpItemState extends IFLContainerState {
   }
 }
 
-/** A video row ("article_type" 1) opens the video page, any other row the article page. */
+/** True for a video row: "article_type" read as an integer (a fraction dropped) is 1. */
+export function isVideoRow(row: ValueMap): boolean {
+  return Math.trunc(Number(MapUT.getStr(row, 'article_type') || NaN)) === 1;
+}
+
+/** A video row opens the video page, any other row the article page. */
 function HelpRow({ row, viewService }: { row: ValueMap } & Pick<ViewProps<ActionHelpItemState>, 'viewService'>) {
-  return MapUT.getStr(row, 'article_type') === '1' ? (
+  return isVideoRow(row) ? (
     <ListItemHost def={VideoShowItemComponent} state={new VideoShowItemState(row)} viewService={viewService} />
   ) : (
     <ListItemHost def={ArticleShowItemComponent} state={new ArticleShowItemState(row)} viewService={viewService} />

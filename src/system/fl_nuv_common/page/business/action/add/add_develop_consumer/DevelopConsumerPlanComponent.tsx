@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
+import { DataModel, type ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
+import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
+import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { dateRow, plainRow, staffRow } from '../common/actionRows';
+import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
+
+export const DevelopConsumerPlanAction = {
+  planDataChanged: 'DevelopConsumerPlanAction.planDataChanged',
+  propChanged: 'DevelopConsumerPlanAction.propChanged',
+  whetherFinishChanged: 'DevelopConsumerPlanAction.whetherFinishChanged',
+} as const;
+
+/** The list of development methods a select loads when it is first built. */
+export function methodModel(): DataModel<ModelData> {
+  const model = new DataModel<ModelData>();
+  model.classPath = 'vr/app/oper/pdca/getCommuMethod';
+  model.isList = true;
+  model.listKey = 'list';
+  model.data = [];
+  model.input = {};
+  return model;
+}
+
+/** "开发方式": a choice over the development methods; read-only, the chosen method's name. */
+export function methodRow(
+  record: ValueMap,
+  model: DataModel<ModelData> | null,
+  enabled: boolean,
+  onChanged: (values: ValueMap) => void,
+): ReactNode {
+  if (!enabled || model === null) return plainRow('开发方式', MapUT.getStr(record, 'develop_method_name'));
+  return new BESmartSelectSingle({
+    title: '开发方式',
+    placeholder: '开发方式',
+    titleStyle: { fontSize: 16, color: '#333333' },
+    value: MapUT.getStr(record, 'develop_method'),
+    valueKey: 'OBJID',
+    labelKey: 'method_name',
+    dataModel: model,
+    onChanged: (row) =>
+      onChanged({ develop_method: MapUT.getStr(row, 'OBJID'), develop_method_name: MapUT.getStr(row, 'method_name') }),
+  }).build('develop_method');
+}
+
+const PLAN_KEYS = [
+  'execute_staff_id_plan',
+  'execute_staff_name_plan',
+  'develop_method',
+  'develop_method_name',
+  'remark',
+  'whether_finish',
+  'cooperate_intent',
+] as const;
+
+/** The plan of a customer development over its own copy of the record. */
+export class DevelopConsumerPlanState extends IFLContainerState {
+  methodModel: DataModel<ModelData> | null = methodModel();
+
+  override get actionData(): FLActionData {
+    const data: ValueMap = { plan_date: MapUT.getDateStr(this.input, 'plan_date') };
+    for (const key of PLAN_KEYS) data[key] = MapUT.getStr(this.input, key);
+    return new FLActionData(this.viewId, data);
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.methodModel = this.methodModel;
+    return next;
+  }
+}
+
+export class DevelopConsumerPlanActionCreator {
+  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
+    return { type: DevelopConsumerPlanAction.planDataChanged, payload: data };
+  }
+  static onPropChanged(data: FLActionData): Action<FLActionData> {
+    return { type: DevelopConsumerPlanAction.propChanged, payload: data };
+  }
+  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
+    return { type: DevelopConsumerPlanAction.whetherFinishChanged, payload: data };
+  }
+}
+
+/** Reports up; the plan's own reducer answers the report with a redraw. */
+const report = (ctx: Ctx<DevelopConsumerPlanState>) =>
+  ctx.dispatch(DevelopConsumerPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+
+function _onWhetherFinishChagned(a: Action, ctx: Ctx<DevelopConsumerPlanState>): void {
+  const own = ownActionData(ctx.state, a);
+  if (own === null) return;
+  const on = own.data === true;
+  const input = (ctx.state.input ??= {});
+  input.whether_finish = on ? 1 : 0;
+  input.pro_status = on ? '2' : '1';
+  report(ctx);
+}
+
+function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlanState>): ReactNode {
+  const record: ValueMap = state.input ?? {};
+  const enabled = state.enabled;
+  const finished = MapUT.getBool(record, 'whether_finish', false);
+  const change = (values: ValueMap) =>
+    dispatch(DevelopConsumerPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const rows: ReactNode[] = [];
+  if (enabled) {
+    rows.push(
+      <SwitchFormRow
+        key="finish"
+        label="是否成功"
+        checked={finished}
+        onChanged={(on) =>
+          dispatch(DevelopConsumerPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)))
+        }
+      />,
+    );
+  }
+  if (!finished) {
+    const intent = CooperateIntent.valueByCode(MapUT.getStr(record, 'cooperate_intent'));
+    rows.push(
+      dateRow(record, 'plan_date', '*计划执行时间', '选择计划执行时间', enabled, change),
+      staffRow(
+        record,
+        ['execute_staff_id_plan', 'execute_staff_name_plan'],
+        '*计划执行人员',
+        '请选择计划执行人员',
+        enabled,
+        change,
+      ),
+      methodRow(record, state.methodModel, enabled, change),
+      enabled
+        ? new BESmartSelectSingle({
+            title: '合作意向',
+            placeholder: '合作意向',
+            titleStyle: { fontSize: 16, color: '#333333' },
+            value: MapUT.getStr(record, 'cooperate_intent'),
+            valueKey: 'code',
+            labelKey: 'desc',
+            dataList: CooperateIntent.toList(),
+            onChanged: (row) => change({ cooperate_intent: MapUT.getStr(row, 'code') }),
+          }).build('cooperate_intent')
+        : plainRow('合作意向', intent?.desc ?? ''),
+    );
+  }
+  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '客户开发');
+}
+
+/** "客户开发": when, by whom and how the partner is to be developed, or that it is done already. */
+export const DevelopConsumerPlanComponent: ComponentDef<DevelopConsumerPlanState> = {
+  view: _DevelopConsumerPlan,
+  effect: {
+    [Lifecycle.initState]: (_a, ctx) => {
+      ctx.state.input ??= {};
+      ctx.state.componentStates = new Map();
+    },
+    [DevelopConsumerPlanAction.propChanged]: takeOwnEdit<DevelopConsumerPlanState>(report),
+    [DevelopConsumerPlanAction.whetherFinishChanged]: _onWhetherFinishChagned,
+    [FLAction.dataChanged]: takeChildReport(report),
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [DevelopConsumerPlanAction.planDataChanged]: viewRefreshReducer,
+  },
+};
