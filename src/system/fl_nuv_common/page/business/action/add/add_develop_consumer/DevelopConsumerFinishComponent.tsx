@@ -10,15 +10,19 @@ import {
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { dateRow, plainRow, staffRow } from '../common/actionRows';
-import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
+import { doneRows, switchRow, textRow } from '../common/actionRows';
+import {
+  setWhetherSuccess,
+  startWithSuccess,
+  takeChildReport,
+  takeOwnEdit,
+  takeOwnSwitch,
+} from '../common/sectionEffects';
 import { methodModel, methodRow } from './DevelopConsumerPlanComponent';
 
 export const DevelopConsumerFinishAction = {
@@ -84,55 +88,20 @@ export class DevelopConsumerFinishActionCreator {
 const report = (ctx: Ctx<DevelopConsumerFinishState>) =>
   ctx.dispatch(DevelopConsumerFinishActionCreator.onFinishDataChange(ctx.state.actionData));
 
-function _onWhetherSuccessChanged(a: Action, ctx: Ctx<DevelopConsumerFinishState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  (ctx.state.input ??= {}).whether_success = own.data === true ? 1 : 0;
-  report(ctx);
-}
-
-function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerFinishState>): ReactNode {
+function _DevelopConsumerFinish({ state, dispatch }: ViewProps<DevelopConsumerFinishState>): ReactNode {
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
   const signed = MapUT.getBool(record, 'whether_success', false);
   const change = (values: ValueMap) =>
     dispatch(DevelopConsumerFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const text = (key: string, title: string, hintText: string, number = false) => (
-    <BEAlertTextInput
-      key={key}
-      title={title}
-      hintText={hintText}
-      value={MapUT.getStr(record, key)}
-      fontSize={16}
-      maxLine={1}
-      enabled={enabled}
-      {...(number ? { inputType: 'number' as const, minValue: 0 } : {})}
-      onChanged={(value) => change({ [key]: value })}
-    />
-  );
+  const text = (key: string, title: string, hintText: string, number = false) =>
+    textRow(record, key, title, hintText, enabled, change, { number, maxLine: 1 });
   const rows: ReactNode[] = [
-    dateRow(record, 'done_date', '*实际执行时间', '选择实际执行时间', enabled, change),
-    staffRow(
-      record,
-      ['execute_staff_id', 'execute_staff_name'],
-      '*实际执行人员',
-      '请选择实际执行人员',
-      enabled,
-      change,
-    ),
+    ...doneRows(record, enabled, change),
     methodRow(record, state.methodModel, enabled, change),
     text('commu_summary', '洽谈概要', '洽谈概要'),
-    enabled ? (
-      <SwitchFormRow
-        key="signed"
-        label="是否签约"
-        checked={signed}
-        onChanged={(on) =>
-          dispatch(DevelopConsumerFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on)))
-        }
-      />
-    ) : (
-      plainRow('是否签约', signed ? '是' : '否')
+    switchRow('是否签约', signed, enabled, (on) =>
+      dispatch(DevelopConsumerFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on))),
     ),
   ];
   if (signed) {
@@ -152,15 +121,14 @@ function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerFini
 
 /** "执行信息": when and by whom the partner was developed, and the terms or why it failed. */
 export const DevelopConsumerFinishComponent: ComponentDef<DevelopConsumerFinishState> = {
-  view: _DevelopConsumerPlan,
+  view: _DevelopConsumerFinish,
   effect: {
-    [Lifecycle.initState]: (_a, ctx) => {
-      const input = (ctx.state.input ??= {});
-      // Opens with "是否签约" on.
-      if (!('whether_success' in input)) input.whether_success = 1;
-    },
+    [Lifecycle.initState]: startWithSuccess,
     [DevelopConsumerFinishAction.propChanged]: takeOwnEdit<DevelopConsumerFinishState>(report),
-    [DevelopConsumerFinishAction.whetherSuccessChanged]: _onWhetherSuccessChanged,
+    [DevelopConsumerFinishAction.whetherSuccessChanged]: takeOwnSwitch<DevelopConsumerFinishState>(
+      setWhetherSuccess,
+      report,
+    ),
     [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {

@@ -10,16 +10,15 @@ import {
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
 import { DataModel, type ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
-import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { dateRow, plainRow, staffRow } from '../common/actionRows';
-import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
+import { planRows, plainRow } from '../common/actionRows';
+import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
 
 export const DevelopConsumerPlanAction = {
   planDataChanged: 'DevelopConsumerPlanAction.planDataChanged',
@@ -103,47 +102,17 @@ export class DevelopConsumerPlanActionCreator {
 const report = (ctx: Ctx<DevelopConsumerPlanState>) =>
   ctx.dispatch(DevelopConsumerPlanActionCreator.onPlanDataChange(ctx.state.actionData));
 
-function _onWhetherFinishChagned(a: Action, ctx: Ctx<DevelopConsumerPlanState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  const on = own.data === true;
-  const input = (ctx.state.input ??= {});
-  input.whether_finish = on ? 1 : 0;
-  input.pro_status = on ? '2' : '1';
-  report(ctx);
-}
-
 function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const finished = MapUT.getBool(record, 'whether_finish', false);
   const change = (values: ValueMap) =>
     dispatch(DevelopConsumerPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const rows: ReactNode[] = [];
-  if (enabled) {
-    rows.push(
-      <SwitchFormRow
-        key="finish"
-        label="是否成功"
-        checked={finished}
-        onChanged={(on) =>
-          dispatch(DevelopConsumerPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)))
-        }
-      />,
-    );
-  }
+  const finish = (on: boolean) =>
+    dispatch(DevelopConsumerPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const { rows, finished } = planRows(record, enabled, finish, change);
   if (!finished) {
     const intent = CooperateIntent.valueByCode(MapUT.getStr(record, 'cooperate_intent'));
     rows.push(
-      dateRow(record, 'plan_date', '*计划执行时间', '选择计划执行时间', enabled, change),
-      staffRow(
-        record,
-        ['execute_staff_id_plan', 'execute_staff_name_plan'],
-        '*计划执行人员',
-        '请选择计划执行人员',
-        enabled,
-        change,
-      ),
       methodRow(record, state.methodModel, enabled, change),
       enabled
         ? new BESmartSelectSingle({
@@ -166,12 +135,9 @@ function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlan
 export const DevelopConsumerPlanComponent: ComponentDef<DevelopConsumerPlanState> = {
   view: _DevelopConsumerPlan,
   effect: {
-    [Lifecycle.initState]: (_a, ctx) => {
-      ctx.state.input ??= {};
-      ctx.state.componentStates = new Map();
-    },
+    [Lifecycle.initState]: startSection,
     [DevelopConsumerPlanAction.propChanged]: takeOwnEdit<DevelopConsumerPlanState>(report),
-    [DevelopConsumerPlanAction.whetherFinishChanged]: _onWhetherFinishChagned,
+    [DevelopConsumerPlanAction.whetherFinishChanged]: takeOwnSwitch<DevelopConsumerPlanState>(setWhetherFinish, report),
     [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {

@@ -10,15 +10,19 @@ import {
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
-import { takeChildReport, takeOwnEdit } from '../common/sectionEffects';
-import { dateRow, plainRow, staffRow } from '../common/actionRows';
+import {
+  setWhetherSuccess,
+  startWithSuccess,
+  takeChildReport,
+  takeOwnEdit,
+  takeOwnSwitch,
+} from '../common/sectionEffects';
+import { dateRow, doneRows, switchRow, textRow } from '../common/actionRows';
 
 export const SignContractFinishAction = {
   finishDataChanged: 'SignContractFinishAction.finishDataChanged',
@@ -74,53 +78,17 @@ export class SignContractFinishActionCreator {
 const report = (ctx: Ctx<SignContractFinishState>) =>
   ctx.dispatch(SignContractFinishActionCreator.onFinishDataChange(ctx.state.actionData));
 
-const _onPropChanged = takeOwnEdit<SignContractFinishState>(report);
-
-function _onWhetherSuccessChanged(a: Action, ctx: Ctx<SignContractFinishState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  (ctx.state.input ??= {}).whether_success = own.data === true ? 1 : 0;
-  report(ctx);
-}
-
 function _SignContractFinish({ state, dispatch }: ViewProps<SignContractFinishState>): ReactNode {
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
   const signed = MapUT.getBool(record, 'whether_success', false);
   const change = (values: ValueMap | null) =>
     dispatch(SignContractFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const text = (key: string, title: string, hintText: string) => (
-    <BEAlertTextInput
-      key={key}
-      title={title}
-      hintText={hintText}
-      value={MapUT.getStr(record, key)}
-      fontSize={16}
-      enabled={enabled}
-      onChanged={(value) => change({ [key]: value })}
-    />
-  );
+  const text = (key: string, title: string, hintText: string) => textRow(record, key, title, hintText, enabled, change);
   const rows: ReactNode[] = [
-    dateRow(record, 'done_date', '*实际执行时间', '选择实际执行时间', enabled, change),
-    staffRow(
-      record,
-      ['execute_staff_id', 'execute_staff_name'],
-      '*实际执行人员',
-      '请选择实际执行人员',
-      enabled,
-      change,
-    ),
-    enabled ? (
-      <SwitchFormRow
-        key="signed"
-        label="是否签约"
-        checked={signed}
-        onChanged={(on) =>
-          dispatch(SignContractFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on)))
-        }
-      />
-    ) : (
-      plainRow('是否签约', signed ? '是' : '否')
+    ...doneRows(record, enabled, change),
+    switchRow('是否签约', signed, enabled, (on) =>
+      dispatch(SignContractFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on))),
     ),
   ];
   if (signed) {
@@ -146,13 +114,9 @@ function _SignContractFinish({ state, dispatch }: ViewProps<SignContractFinishSt
 export const SignContractFinishComponent: ComponentDef<SignContractFinishState> = {
   view: _SignContractFinish,
   effect: {
-    [Lifecycle.initState]: (_a, ctx) => {
-      const input = (ctx.state.input ??= {});
-      // Opens with "是否签约" on.
-      if (!('whether_success' in input)) input.whether_success = 1;
-    },
-    [SignContractFinishAction.propChanged]: _onPropChanged,
-    [SignContractFinishAction.whetherSuccessChanged]: _onWhetherSuccessChanged,
+    [Lifecycle.initState]: startWithSuccess,
+    [SignContractFinishAction.propChanged]: takeOwnEdit<SignContractFinishState>(report),
+    [SignContractFinishAction.whetherSuccessChanged]: takeOwnSwitch<SignContractFinishState>(setWhetherSuccess, report),
     [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {

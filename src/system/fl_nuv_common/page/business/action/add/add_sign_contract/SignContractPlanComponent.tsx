@@ -9,15 +9,13 @@ import {
 } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { startSection, takeChildReport, takeOwnEdit } from '../common/sectionEffects';
-import { dateRow, staffRow } from '../common/actionRows';
+import { planRows } from '../common/actionRows';
+import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
 
 export const SignContractPlanAction = {
   planDataChanged: 'SignContractPlanAction.planDataChanged',
@@ -59,51 +57,12 @@ export class SignContractPlanActionCreator {
 const report = (ctx: Ctx<SignContractPlanState>) =>
   ctx.dispatch(SignContractPlanActionCreator.onPlanDataChange(ctx.state.actionData));
 
-const _onPropChanged = takeOwnEdit<SignContractPlanState>(report);
-
-function _onWhetherFinishChagned(a: Action, ctx: Ctx<SignContractPlanState>): void {
-  const own = ownActionData(ctx.state, a);
-  if (own === null) return;
-  const on = own.data === true;
-  const input = (ctx.state.input ??= {});
-  input.whether_finish = on ? 1 : 0;
-  input.pro_status = on ? '2' : '1';
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
-  report(ctx);
-}
-
 function _SignContractPlan({ state, dispatch }: ViewProps<SignContractPlanState>): ReactNode {
-  const record: ValueMap = state.input ?? {};
-  const enabled = state.enabled;
-  const finished = MapUT.getBool(record, 'whether_finish', false);
   const change = (values: ValueMap) =>
     dispatch(SignContractPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const rows: ReactNode[] = [];
-  if (enabled) {
-    rows.push(
-      <SwitchFormRow
-        key="finish"
-        label="是否成功"
-        checked={finished}
-        onChanged={(on) =>
-          dispatch(SignContractPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)))
-        }
-      />,
-    );
-  }
-  if (!finished) {
-    rows.push(
-      dateRow(record, 'plan_date', '*计划执行时间', '选择计划执行时间', enabled, change),
-      staffRow(
-        record,
-        ['execute_staff_id_plan', 'execute_staff_name_plan'],
-        '*计划执行人员',
-        '请选择计划执行人员',
-        enabled,
-        change,
-      ),
-    );
-  }
+  const finish = (on: boolean) =>
+    dispatch(SignContractPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '签约');
 }
 
@@ -112,8 +71,8 @@ export const SignContractPlanComponent: ComponentDef<SignContractPlanState> = {
   view: _SignContractPlan,
   effect: {
     [Lifecycle.initState]: startSection,
-    [SignContractPlanAction.propChanged]: _onPropChanged,
-    [SignContractPlanAction.whetherFinishChanged]: _onWhetherFinishChagned,
+    [SignContractPlanAction.propChanged]: takeOwnEdit<SignContractPlanState>(report),
+    [SignContractPlanAction.whetherFinishChanged]: takeOwnSwitch<SignContractPlanState>(setWhetherFinish, report),
     [FLAction.dataChanged]: takeChildReport(report),
   },
   reducer: {

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '../../../../../module/basic/time_select/BEDateTimeSelect';
 import { BEStaffSelect } from '../../../../../module/staff/BEStaffSelect';
+import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
 
 const RECORD_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -67,5 +69,88 @@ export function plainRow(label: string, value: string): ReactNode {
       <Box sx={{ color: '#333333' }}>{label}</Box>
       <Box sx={{ flex: 1, textAlign: 'end', color: '#9b9b9b' }}>{value}</Box>
     </Box>
+  );
+}
+
+/** A text row over one record key; a number row takes no negative value. */
+export function textRow(
+  record: ValueMap,
+  key: string,
+  title: string,
+  hintText: string,
+  enabled: boolean,
+  onChanged: (values: ValueMap) => void,
+  { number = false, maxLine }: { number?: boolean; maxLine?: number } = {},
+): ReactNode {
+  return (
+    <BEAlertTextInput
+      key={key}
+      title={title}
+      hintText={hintText}
+      value={MapUT.getStr(record, key)}
+      fontSize={16}
+      {...(maxLine === undefined ? {} : { maxLine })}
+      enabled={enabled}
+      {...(number ? { inputType: 'number' as const, minValue: 0 } : {})}
+      onChanged={(value) => onChanged({ [key]: value })}
+    />
+  );
+}
+
+/**
+ * The plan's head: the done switch while it may be edited, then, until the plan is reported done, its time and
+ * planned executor. The type's own plan rows follow while `finished` is false.
+ */
+export function planRows(
+  record: ValueMap,
+  enabled: boolean,
+  onFinish: (on: boolean) => void,
+  onChanged: (values: ValueMap) => void,
+): { rows: ReactNode[]; finished: boolean } {
+  const finished = MapUT.getBool(record, 'whether_finish', false);
+  const rows: ReactNode[] = [];
+  if (enabled) rows.push(<SwitchFormRow key="finish" label="是否成功" checked={finished} onChanged={onFinish} />);
+  if (!finished) {
+    rows.push(
+      dateRow(record, 'plan_date', '*计划执行时间', '选择计划执行时间', enabled, onChanged),
+      staffRow(
+        record,
+        ['execute_staff_id_plan', 'execute_staff_name_plan'],
+        '*计划执行人员',
+        '请选择计划执行人员',
+        enabled,
+        onChanged,
+      ),
+    );
+  }
+  return { rows, finished };
+}
+
+/** The execution's head: its time and actual executor. */
+export function doneRows(record: ValueMap, enabled: boolean, onChanged: (values: ValueMap) => void): ReactNode[] {
+  return [
+    dateRow(record, 'done_date', '*实际执行时间', '选择实际执行时间', enabled, onChanged),
+    staffRow(
+      record,
+      ['execute_staff_id', 'execute_staff_name'],
+      '*实际执行人员',
+      '请选择实际执行人员',
+      enabled,
+      onChanged,
+    ),
+  ];
+}
+
+/** A yes-or-no row: a switch while it may be edited, else 是 or 否. */
+export function switchRow(
+  label: string,
+  checked: boolean,
+  enabled: boolean,
+  onChanged: (on: boolean) => void,
+): ReactNode {
+  return enabled ? (
+    <SwitchFormRow key={label} label={label} checked={checked} onChanged={onChanged} />
+  ) : (
+    plainRow(label, checked ? '是' : '否')
   );
 }

@@ -1,5 +1,5 @@
 import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
 import { ownActionData, takeChildData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
@@ -25,4 +25,33 @@ export function takeChildReport<S extends IFLComponentState>(report: (ctx: Ctx<S
   return (a, ctx) => {
     if (takeChildData(ctx.state, a) !== null) report(ctx);
   };
+}
+
+/** A switch addressed to the section sets its flag in the input through `apply`; then the section reports. */
+export function takeOwnSwitch<S extends IFLComponentState>(
+  apply: (input: ValueMap, on: boolean) => void,
+  report: (ctx: Ctx<S>) => void,
+): Effect<S> {
+  return (a, ctx) => {
+    const own = ownActionData(ctx.state, a);
+    if (own === null) return;
+    apply((ctx.state.input ??= {}), own.data === true);
+    report(ctx);
+  };
+}
+
+/** A plan reported done moves the action to 已执行, else back to 待执行. */
+export function setWhetherFinish(input: ValueMap, on: boolean): void {
+  input.whether_finish = on ? 1 : 0;
+  input.pro_status = on ? '2' : '1';
+}
+
+export function setWhetherSuccess(input: ValueMap, on: boolean): void {
+  input.whether_success = on ? 1 : 0;
+}
+
+/** An execution section opens with its success switch on unless the record says otherwise. */
+export function startWithSuccess<S extends IFLComponentState>(_a: Action, ctx: Ctx<S>): void {
+  const input = (ctx.state.input ??= {});
+  if (!('whether_success' in input)) input.whether_success = 1;
 }
