@@ -54,7 +54,8 @@ test('the base card marks what the bare partner lacks; its untouched save sends 
   await cardTitle(page, '基本信息').click();
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
-  expect(await formPosts(page, SAVE_PARTNER)).toEqual([{ consumer: { inchannel: 'GS04', OBJID: 'BC004' } }]);
+  const posts = await formPosts(page, SAVE_PARTNER);
+  expect(posts.map((p) => p.consumer)).toEqual([{ inchannel: 'GS04', OBJID: 'BC004' }]);
   await expect.poll(() => details.length).toBe(2);
   expect(details[1]).toMatchObject({ clientModule: 'ArchiveBaseComponent', bside_id: 'BC004' });
   await expect(base.getByText('缺姓名', { exact: true })).toBeVisible();
@@ -65,7 +66,8 @@ const contractPage = (page: Page) => topRoute(page).getByTestId('contract-detail
 
 /** Opens a date row's picker and takes the day it opens on; `nextYear` turns the year one on first. */
 async function pickDate(page: Page, label: string, nextYear = false) {
-  await topRoute(page).getByRole('button', { name: label }).click();
+  // The row's button carries no name of its own while it is empty: it is found beside its label.
+  await topRoute(page).getByText(label, { exact: true }).locator('..').getByRole('button').click();
   const picker = page.getByTestId('date-picker');
   await expect(picker.getByTestId('wheel-year')).toBeVisible();
   if (nextYear) await spinWheel(page, picker.getByTestId('wheel-year'), String(new Date().getFullYear() + 1));
@@ -132,4 +134,112 @@ test('a partner without a contract: "未签约", then a contract added through t
   const year = new Date().getFullYear();
   await expect(contractPage(page)).toContainText(`协议结束日期${year + 1}-`);
   await expect(topRoute(page).getByRole('button', { name: '修改签约信息' })).toBeVisible();
+});
+
+test('the staff card counts the partner\'s staff; its list adds one with the partner and a default sex', async ({
+  page,
+}) => {
+  const counts = recordAsks(page, STAFF_COUNT);
+  await openPartner(page, '何美玲');
+  await expect(archiveTab(page).getByText('现有店内员工6人')).toBeVisible();
+
+  await cardTitle(page, '店内员工').click();
+  await expect(topRoute(page).getByRole('heading', { name: '渠道员工' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '新增渠道员工' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '新增渠道员工' })).toBeVisible();
+  await topRoute(page).getByPlaceholder('请输入员工姓名').fill('孙悦');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '渠道员工' })).toBeVisible();
+  await expect(topRoute(page).getByText('孙悦', { exact: true })).toBeVisible();
+  const posts = await formPosts(page, 'addupStaff');
+  expect(posts.map(({ clientModule, bside_staff }) => ({ clientModule, bside_staff }))).toEqual([
+    {
+      clientModule: 'BsideStaffAddPage',
+      bside_staff: { belong_bside: 'BC001', bside_name: '何美玲', sex: '0', staff_name: '孙悦' },
+    },
+  ]);
+
+  // Browsing, the list closes without a value: the card keeps its count and asks nothing.
+  await back(page, '详细信息');
+  await expect(archiveTab(page).getByText('现有店内员工6人')).toBeVisible();
+  expect(counts).toHaveLength(1);
+});
+
+test('the one-to-one archive card opens its configured form, whose required field refuses the save', async ({
+  page,
+}) => {
+  await openPartner(page, '爱丽丝美容会所');
+  await expect(archiveTab(page).getByRole('button', { name: /^(企业资料|从业经历|其他资料) / })).toHaveText([
+    /^企业资料/,
+    /^从业经历/,
+    /^其他资料/,
+  ]);
+  await archiveTab(page).getByRole('button', { name: '企业资料 未设置' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '企业资料' })).toBeVisible();
+  await recordToasts(page);
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请填写营业执照号')).toBeVisible();
+  expect(await formPosts(page, 'addupBsidePro')).toEqual([]);
+
+  await topRoute(page).getByPlaceholder('请输入营业执照号').fill('91310000MA2X');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
+  const [post] = await formPosts(page, 'addupBsidePro');
+  expect(post!.crm_bside_pro).toMatchObject({
+    pro_type: 'bside_company_info',
+    pro_status: '2',
+    add_reason: '修改专业档案',
+    belong_bside: 'BC004',
+  });
+  await expect(archiveTab(page).getByRole('button', { name: /^企业资料 \d{4}-\d\d-\d\d \d\d:\d\d$/ })).toBeVisible();
+});
+
+test('the one-to-many card: "共2条" opens the rows read-only; its edit page adds, deletes and saves rows', async ({
+  page,
+}) => {
+  await openPartner(page, '何美玲');
+  await archiveTab(page).getByRole('button', { name: '共2条' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '从业经历' })).toBeVisible();
+  await expect(topRoute(page).getByText('上海悦颜美容会所')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '添加' })).toHaveCount(0);
+  await expect(topRoute(page).getByRole('button', { name: '确定' })).toHaveCount(0);
+  await back(page, '详细信息');
+
+  await archiveTab(page).getByRole('button', { name: /^从业经历 / }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '从业经历' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '添加' }).click();
+  await topRoute(page).getByPlaceholder('请输入机构名称').fill('静安瑜伽会');
+  await topRoute(page).getByPlaceholder('请输入职位').fill('教练');
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  const rows = topRoute(page).getByTestId('archive-row');
+  await expect(rows).toHaveCount(3);
+
+  // Slide the first row open with a drag to the left, then confirm its deletion.
+  const first = topRoute(page).getByTestId('swipe-row').first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(first).toHaveAttribute('data-open', 'true');
+  await first.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(rows).toHaveCount(2);
+
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
+  const [post] = await formPosts(page, 'addupBsidePro');
+  expect(post!.crm_bside_pro).toMatchObject({
+    OBJID: 'BPA001',
+    pro_type: 'bside_work_exp',
+    pro_status: '2',
+    add_reason: '修改专业档案',
+    form_data: {
+      dataList: [
+        { org_name: '杭州丝域养发馆', post_name: '店长', work_years: '5' },
+        { org_name: '静安瑜伽会', post_name: '教练' },
+      ],
+    },
+  });
+  await expect(archiveTab(page).getByRole('button', { name: '共2条' })).toBeVisible();
 });
