@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, logIn, recordToasts, spinWheel, toast } from './journeys';
+import { fingerDrag, formPosts, logIn, recordToasts, spinWheel, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -136,7 +136,7 @@ test('a partner without a contract: "未签约", then a contract added through t
   await expect(topRoute(page).getByRole('button', { name: '修改签约信息' })).toBeVisible();
 });
 
-test('the staff card counts the partner\'s staff; its list adds one with the partner and a default sex', async ({
+test("the staff card counts the partner's staff; its list adds one with the partner and a default sex", async ({
   page,
 }) => {
   const counts = recordAsks(page, STAFF_COUNT);
@@ -205,7 +205,9 @@ test('the one-to-many card: "共2条" opens the rows read-only; its edit page ad
   await expect(topRoute(page).getByRole('button', { name: '确定' })).toHaveCount(0);
   await back(page, '详细信息');
 
-  await archiveTab(page).getByRole('button', { name: /^从业经历 / }).click();
+  await archiveTab(page)
+    .getByRole('button', { name: /^从业经历 / })
+    .click();
   await expect(topRoute(page).getByRole('heading', { name: '从业经历' })).toBeVisible();
   await topRoute(page).getByRole('button', { name: '添加' }).click();
   await topRoute(page).getByPlaceholder('请输入机构名称').fill('静安瑜伽会');
@@ -214,13 +216,11 @@ test('the one-to-many card: "共2条" opens the rows read-only; its edit page ad
   const rows = topRoute(page).getByTestId('archive-row');
   await expect(rows).toHaveCount(3);
 
-  // Slide the first row open with a drag to the left, then confirm its deletion.
+  // Slide the first row open with a finger moving left, then confirm its deletion.
   const first = topRoute(page).getByTestId('swipe-row').first();
   const box = (await first.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  const y = box.y + box.height / 2;
+  await fingerDrag(page, { x: box.x + box.width / 2, y }, { x: box.x + 20, y }, { paced: true });
   await expect(first).toHaveAttribute('data-open', 'true');
   await first.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).last().click();
