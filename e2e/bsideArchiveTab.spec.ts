@@ -17,7 +17,6 @@ async function openPartner(page: Page, name: string) {
   await topRoute(page).getByTestId('member-row').filter({ hasText: name }).click();
   await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
   await expect(topRoute(page).getByRole('tab', { name: '档案信息' })).toHaveAttribute('aria-selected', 'true');
-  return topRoute(page).getByRole('tabpanel', { name: '档案信息' });
 }
 
 const archiveTab = (page: Page) => topRoute(page).getByRole('tabpanel', { name: '档案信息' });
