@@ -64,7 +64,8 @@ async function save(ctx: Ctx<BsideContractAddState>): Promise<void> {
     return;
   }
   const saved = contractToSave(record, DatetimeUT.getCurDate());
-  if (await NuvBsideApi.addupBsidePlan(ctx.context, saved)) BENavigateUT.closePage(ctx.context, { value: saved });
+  if (await NuvBsideApi.addupBsidePlan(ctx.context, saved, { clientModule: 'BsideContractAddPage' }))
+    BENavigateUT.closePage(ctx.context, { value: saved });
   else toast('保存签约信息失败！');
 }
 

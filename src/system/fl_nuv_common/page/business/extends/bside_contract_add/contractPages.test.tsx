@@ -94,6 +94,7 @@ describe('the contract add page', () => {
     const saved = (await closed) as ValueMap;
     const [post] = await asks('vr/app/bside/pro/addupBsidePro');
     expect(post!.crm_bside_pro).toEqual(saved);
+    expect(post!.clientModule).toBe('BsideContractAddPage');
     expect(saved).toEqual(
       expect.objectContaining({
         ...dates,
