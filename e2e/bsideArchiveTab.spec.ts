@@ -65,8 +65,7 @@ const contractPage = (page: Page) => topRoute(page).getByTestId('contract-detail
 
 /** Opens a date row's picker and takes the day it opens on; `nextYear` turns the year one on first. */
 async function pickDate(page: Page, label: string, nextYear = false) {
-  // The row's button carries no name of its own while it is empty: it is found beside its label.
-  await topRoute(page).getByText(label, { exact: true }).locator('..').getByRole('button').click();
+  await topRoute(page).getByRole('button', { name: label, exact: true }).click();
   const picker = page.getByTestId('date-picker');
   await expect(picker.getByTestId('wheel-year')).toBeVisible();
   if (nextYear) await spinWheel(page, picker.getByTestId('wheel-year'), String(new Date().getFullYear() + 1));
