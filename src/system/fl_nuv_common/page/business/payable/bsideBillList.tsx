@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { NavContext } from '../../../../../platform/nav/types';
 import type { Ctx } from '../../../../../platform/page/types';
 import { cssColor } from '../../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
 import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { FLRefreshState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
 import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { EFGrid } from '../../../../esf_nuv_common/core/component/EFGrid';
 import { MemberAnalyseUT } from '../../../../esf_nuv_common/core/MemberAnalyseUT';
@@ -88,6 +91,41 @@ export const rowAt = (rows: readonly Value[], index: number): ValueMap | null =>
   const row = rows[index];
   return isValueMap(row ?? null) ? (row as ValueMap) : null;
 };
+
+/** The page's refreshable list of record cards, filling the room below its header. */
+export function FilledRefreshList({
+  refreshKey,
+  model,
+  context,
+  item,
+  onLoaded,
+}: {
+  refreshKey: RefObject<FLRefreshState | null>;
+  model: IndexDataModel | null;
+  context: NavContext | null;
+  item: (row: ValueMap) => ReactNode;
+  onLoaded?: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {model && (
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <FLRefreshWidget
+            ref={refreshKey}
+            dataModel={model}
+            context={context}
+            contentPadding={{ bottom: 10 }}
+            {...(onLoaded ? { onRequestDataCompleted: onLoaded } : {})}
+            itemBuilder={(_c, index, rows) => {
+              const row = rowAt(rows, index);
+              return row === null ? null : item(row);
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
 
 const accent = { color: cssColor(ACCENT) };
 

@@ -11,7 +11,6 @@ import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { NuvBsideApi } from '../../../../api/NuvBsideApi';
@@ -27,7 +26,7 @@ import {
   listModel,
   ListCard,
   minute,
-  rowAt,
+  FilledRefreshList,
   searchByName,
   seedBillPane,
 } from '../../payable/bsideBillList';
@@ -133,24 +132,12 @@ function BsidePaidBillView({ state, dispatch, viewService }: ViewProps<BsidePaid
         onClear={() => send(BsidePaidBillAction.clearSearchKey)}
         onFilter={() => send(BsidePaidBillAction.openEndDrawer)}
       />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {model && (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
-            <FLRefreshWidget
-              ref={state.refreshKey}
-              dataModel={model}
-              context={viewService.context}
-              contentPadding={{ bottom: 10 }}
-              itemBuilder={(_c, index, rows) => {
-                const row = rowAt(rows, index);
-                return row === null ? null : (
-                  <BsidePaidBillItem row={row} onTap={() => send(BsidePaidBillAction.openDetailPage, row)} />
-                );
-              }}
-            />
-          </Box>
-        )}
-      </Box>
+      <FilledRefreshList
+        refreshKey={state.refreshKey}
+        model={model}
+        context={viewService.context}
+        item={(row) => <BsidePaidBillItem row={row} onTap={() => send(BsidePaidBillAction.openDetailPage, row)} />}
+      />
     </Box>
   );
 }

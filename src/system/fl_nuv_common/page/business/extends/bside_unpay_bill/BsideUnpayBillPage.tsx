@@ -14,7 +14,6 @@ import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
@@ -28,7 +27,7 @@ import {
   bsideOf,
   clearName,
   listModel,
-  rowAt,
+  FilledRefreshList,
   searchByName,
   seedBillPane,
 } from '../../payable/bsideBillList';
@@ -207,29 +206,19 @@ function BsideUnpayBillView({ state, dispatch, viewService }: ViewProps<BsideUnp
         onClear={() => send(BsideUnpayBillAction.clearSearchKey)}
         onFilter={() => send(BsideUnpayBillAction.openEndDrawer)}
       />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {model && (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
-            <FLRefreshWidget
-              ref={state.refreshKey}
-              dataModel={model}
-              context={viewService.context}
-              contentPadding={{ bottom: 10 }}
-              onRequestDataCompleted={() => send(BsideUnpayBillAction.loaded)}
-              itemBuilder={(_c, index, rows) => {
-                const bill = rowAt(rows, index);
-                return bill === null ? null : (
-                  <UnpayBillItem
-                    bill={bill}
-                    checked={state.selectedList.includes(bill)}
-                    onChanged={(b) => send(BsideUnpayBillAction.selectItem, b)}
-                  />
-                );
-              }}
-            />
-          </Box>
+      <FilledRefreshList
+        refreshKey={state.refreshKey}
+        model={model}
+        context={viewService.context}
+        onLoaded={() => send(BsideUnpayBillAction.loaded)}
+        item={(bill) => (
+          <UnpayBillItem
+            bill={bill}
+            checked={state.selectedList.includes(bill)}
+            onChanged={(b) => send(BsideUnpayBillAction.selectItem, b)}
+          />
         )}
-      </Box>
+      />
       <SelectAllBar
         all={all}
         onToggle={() => send(BsideUnpayBillAction.selectAll, !all)}
