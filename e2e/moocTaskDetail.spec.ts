@@ -14,11 +14,11 @@ async function openTaskDetail(page: Page, taskName: string, title: string) {
   await page.getByRole('button', { name: '我的培训任务' }).click();
   const item = page.getByTestId('mooc-task-item').filter({ has: page.getByText(taskName, { exact: true }) });
   await expect(page.getByTestId('mooc-task-item').first()).toBeVisible();
+  // The list draws only the rows near the view, and a page arriving redraws it: find and tap in one try.
   await expect(async () => {
     await page.getByTestId('mooc-task-item').last().scrollIntoViewIfNeeded();
-    await expect(item).toBeVisible({ timeout: 500 });
+    await item.getByText(taskName, { exact: true }).click({ timeout: 500 });
   }).toPass();
-  await item.getByText(taskName, { exact: true }).click();
   await expect(heading(page, title)).toBeVisible();
 }
 
