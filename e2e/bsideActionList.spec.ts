@@ -1,35 +1,23 @@
 import type { Page } from '@playwright/test';
+import { BSIDE_ACTION_LIST, actionCard, actionCards, openActions, scrollActionsToEnd } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
-const LIST = 'vr/app/bside/pro/getSaleProList';
-
-const cards = (page: Page) => topRoute(page).getByRole('article');
-const card = (page: Page, type: string, text: string) =>
-  topRoute(page).getByRole('article', { name: type, exact: true }).filter({ hasText: text });
+const LIST = BSIDE_ACTION_LIST;
+const cards = actionCards;
+const card = actionCard;
 const pane = (page: Page) => page.getByTestId('search-pane');
 const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
 const pressed = (page: Page, title: string) => group(page, title).locator('[aria-pressed="true"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function openActions(page: Page) {
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '渠道行动', exact: true }).click();
-  await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
-}
 
 async function switchShop(page: Page, from: string, to: string) {
   await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
   await shownTab(page).getByRole('button', { name: from, exact: true }).click();
   await page.getByTestId('subshop-row').filter({ hasText: to }).click();
   await expect(shownTab(page).getByRole('button', { name: to, exact: true })).toBeVisible();
-}
-
-async function scrollToEnd(page: Page) {
-  await cards(page).last().hover();
-  await page.mouse.wheel(0, 4000);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -56,7 +44,7 @@ test("the tile opens today's actions of the managed partners, ten a page, then t
   await expect(card(page, '客户开发', '加盟费用')).toContainText('加盟费用：12.5万元');
   await expect(card(page, '培训', '参与人员')).toContainText('参与人员：赵雪');
 
-  await scrollToEnd(page);
+  await scrollActionsToEnd(page);
   await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
   await expect(cards(page)).toHaveCount(13);
   expect(asks.map((a) => a.page_no)).toEqual([1, 2]);
@@ -113,7 +101,7 @@ test('in 徐汇店 the list starts on "我负责的", and the pane offers that s
   await expect(group(page, '类型').locator('[aria-pressed]')).toHaveText(['我负责的']);
 });
 
-test('card steps: asking first, pages not built yet, deleting and a failed deletion', async ({ page, request }) => {
+test('card steps: asking first, executing at once, deleting and a failed deletion', async ({ page, request }) => {
   const asks = recordAsks(page, LIST);
   await logIn(page, '13800000001');
   await openActions(page);
@@ -125,16 +113,21 @@ test('card steps: asking first, pages not built yet, deleting and a failed delet
   await expect(dialog(page)).toHaveCount(0);
   await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
 
+  // A pending action opens its execution at once; leaving it by back reloads nothing. Bringing a card into
+  // view may ask for page 2 as well: count the reloads only.
+  const reloads = () => asks.filter((a) => a.page_no === 1).length;
+  const loads = reloads();
   await card(page, '打板', '面部深层清洁护理').getByRole('button', { name: '执行', exact: true }).click();
-  await expect(toast(page, '该页面暂未开放')).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '打板完成' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
+  expect(reloads()).toBe(loads);
 
   const pending = card(page, '签约', '店长指定跟进签约');
   await pending.getByRole('button', { name: '更多操作' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['详情', '修改', '删除']);
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(dialog(page)).toContainText('是否删除签约?');
-  // Bringing a card into view may ask for page 2 as well: count the reloads only.
-  const reloads = () => asks.filter((a) => a.page_no === 1).length;
   const before = reloads();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(reloads).toBe(before + 1);

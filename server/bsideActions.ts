@@ -105,8 +105,13 @@ const SEEDS: readonly Seed[] = [
     hour: 14,
     more: {
       perfect_list_plan: [
-        { code: 'level', desc: '渠道等级' },
-        { code: 'cycle', desc: '生命周期' },
+        { code: 'bside_level', desc: '客户等级' },
+        { code: 'life_cycle', desc: '生命周期' },
+      ],
+      // A plan's save copies its types to the ones the execution completes.
+      perfect_list: [
+        { code: 'bside_level', desc: '客户等级' },
+        { code: 'life_cycle', desc: '生命周期' },
       ],
     },
   },

@@ -1,12 +1,6 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
-import type { RouteBuilder } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
-/** Registers a page whose code loads in its own chunk when the page is first opened. */
-function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilder>): void {
-  NativePageTable.register(name, (args) => lazyRoute(() => load(args)));
-}
+const page = NativePageTable.registerLazy;
 
 /** The channel partner pages other code opens by name, one line per page. */
 export function registerChannelPages(): void {
@@ -64,5 +58,21 @@ export function registerChannelPages(): void {
   );
   page('AddDevelopConsumerPage', (a) =>
     import('./action/add/add_develop_consumer/AddDevelopConsumerPage').then((m) => m.AddDevelopConsumerPage(a)),
+  );
+  page('AddCustomFormPage', (a) =>
+    import('./action/add/add_custom_form/AddCustomFormPage').then((m) => m.AddCustomFormPage(a)),
+  );
+  page('AddArchiveImprovePage', (a) =>
+    import('./action/add/add_archive_improve/AddArchiveImprovePage').then((m) => m.AddArchiveImprovePage(a)),
+  );
+  page('AddFeelingImprovePage', (a) =>
+    import('./action/add/add_feeling_improve/AddFeelingImprovePage').then((m) => m.AddFeelingImprovePage(a)),
+  );
+  page('AddTrainingPage', (a) => import('./action/add/add_training/AddTrainingPage').then((m) => m.AddTrainingPage(a)));
+  page('AddResidentSubshopPage', (a) =>
+    import('./action/add/add_resident_subshop/AddResidentSubshopPage').then((m) => m.AddResidentSubshopPage(a)),
+  );
+  page('AddExperienceProjectPage', (a) =>
+    import('./action/add/add_experience_project/AddExperienceProjectPage').then((m) => m.AddExperienceProjectPage(a)),
   );
 }

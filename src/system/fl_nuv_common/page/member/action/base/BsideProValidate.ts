@@ -3,7 +3,7 @@ import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 /** Fails with the message unless the record holds a non-empty text under the key. */
-function present(map: ValueMap | null | undefined, key: string, message: string): boolean {
+export function requireText(map: ValueMap | null | undefined, key: string, message: string): boolean {
   if (MapUT.getStr(map, key) !== '') return true;
   toast(message);
   return false;
@@ -48,44 +48,44 @@ export class BsideProValidate {
       return false;
     }
     const key = MapUT.getStr(map, 'consumer_type') === '0' ? 'bside_name' : 'belong_bside';
-    return present(map, key, '请选择顾客');
+    return requireText(map, key, '请选择顾客');
   }
 
   static _validateEmergencyImportantLevel(map: ValueMap | null | undefined): boolean {
-    return present(map, 'important_level', '请选择重要成都');
+    return requireText(map, 'important_level', '请选择重要成都');
   }
 
   static validatePlanDate(map: ValueMap | null | undefined): boolean {
-    return present(map, 'plan_date', '请选择计划执行时间');
+    return requireText(map, 'plan_date', '请选择计划执行时间');
   }
 
   static validateFinishDate(map: ValueMap | null | undefined): boolean {
-    return present(map, 'done_date', '请选择实际执行时间！');
+    return requireText(map, 'done_date', '请选择实际执行时间！');
   }
 
   /** The actual executor when `actual`, else the planned one. */
   static validateExecutePerson(map: ValueMap | null | undefined, actual: boolean): boolean {
     return actual
-      ? present(map, 'execute_staff_id', '请选择实际执行人员')
-      : present(map, 'execute_staff_id_plan', '请选择计划执行人员');
+      ? requireText(map, 'execute_staff_id', '请选择实际执行人员')
+      : requireText(map, 'execute_staff_id_plan', '请选择计划执行人员');
   }
 
   static _validateReasonType(map: ValueMap | null | undefined): boolean {
-    return present(map, 'reason_type', '请选择原因类型');
+    return requireText(map, 'reason_type', '请选择原因类型');
   }
 
   /** The status the reason needs: a customer's (under `customerKey`) or a staff member's; none otherwise. */
   static _validateStatus(map: ValueMap | null | undefined, customerKey = 'bside_status_id'): boolean {
     const reason = MapUT.getStr(map, 'reason_type');
-    if (reason === 'member') return present(map, customerKey, '请选择顾客状态');
-    if (reason === 'staff') return present(map, 'staff_status_id', '请选择员工状态');
+    if (reason === 'member') return requireText(map, customerKey, '请选择顾客状态');
+    if (reason === 'staff') return requireText(map, 'staff_status_id', '请选择员工状态');
     return true;
   }
 
   static _validateEndDate(map: ValueMap | null | undefined): boolean {
     const reason = MapUT.getStr(map, 'reason_type');
     const title = reason === 'member' ? '原因截止时间' : reason === 'staff' ? '推迟时间' : '时间';
-    return present(map, 'status_end_date', `请选择${title}`);
+    return requireText(map, 'status_end_date', `请选择${title}`);
   }
 
   /** A postponement may not end before the record's "cur_date", or before now when it has none. */

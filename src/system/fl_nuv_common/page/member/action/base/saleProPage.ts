@@ -55,6 +55,8 @@ export interface SaleProPageDecl<S extends AddSaleProState> {
   finishDataChanged: string;
   /** Takes the page's own opening keys out of the input ("pro_type", "form_config"). */
   readInput?(state: S, input: ValueMap): void;
+  /** The type's own keys taken over from the plan's report, after the planned executor. */
+  afterPlanMerge?(record: ValueMap): void;
   /** The type's additions to the posted record, made just before it is posted. */
   beforeSave?(record: ValueMap, pageRecord: ValueMap): void;
 }
@@ -108,6 +110,7 @@ export function saleProPage<S extends AddSaleProState>(decl: SaleProPageDecl<S>)
     if (mergeChild(ctx.state, a) !== null) {
       record.execute_staff_id = MapUT.getStr(record, 'execute_staff_id_plan');
       record.execute_staff_name = MapUT.getStr(record, 'execute_staff_name_plan');
+      decl.afterPlanMerge?.(record);
     }
     const reported = FLActionData.of(a)?.data;
     const report = isValueMap(reported) ? reported : {};

@@ -2,12 +2,13 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContext } from '../../../../../../platform/nav/AppContext';
 import { showWheelSheet } from '../../../../../../platform/ui/WheelSheet';
 import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { unselectedColor } from '../../../../../esf_nuv_common/core/form/EFFormItemUT';
+import { DataModel, type ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 
 const VALUE_COLOR = 0xff9b9b9b;
@@ -20,7 +21,9 @@ export interface BottomSelectPickerProps {
   value: ValueMap | null;
   title: string;
   titleStyle?: CSSProperties | null;
-  dataList: readonly ValueMap[];
+  dataList?: readonly ValueMap[];
+  /** Rows loaded from this class path when the row is first shown, in place of `dataList`. */
+  classPath?: string | null;
   labelField?: string;
   coverField?: string;
 }
@@ -31,12 +34,29 @@ export function BottomSelectPicker({
   value,
   title,
   titleStyle = null,
-  dataList,
+  dataList: givenList = [],
+  classPath = null,
   labelField = 'desc',
   coverField = 'code',
 }: BottomSelectPickerProps): ReactNode {
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loaded, setLoaded] = useState<readonly ValueMap[] | null>(null);
+  useEffect(() => {
+    if (!classPath) return;
+    let live = true;
+    const model = new DataModel<ModelData>();
+    model.classPath = classPath;
+    model.isList = true;
+    model.data = [];
+    void model.proxyData(AppContext.current).then(() => {
+      if (live && Array.isArray(model.data)) setLoaded(model.data.filter(isValueMap));
+    });
+    return () => {
+      live = false;
+    };
+  }, [classPath]);
+  const dataList = classPath ? (loaded ?? []) : givenList;
   const open = async () => {
     if (dataList.length === 0) return;
     const current = MapUT.getStr(value, coverField);

@@ -13,11 +13,11 @@ import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
-import { DataModel, type ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
+import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows, plainRow } from '../common/actionRows';
+import { listModel, modelSelectRow, planRows, plainRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
 
 export const DevelopConsumerPlanAction = {
@@ -28,13 +28,7 @@ export const DevelopConsumerPlanAction = {
 
 /** The list of development methods a select loads when it is first built. */
 export function methodModel(): DataModel<ModelData> {
-  const model = new DataModel<ModelData>();
-  model.classPath = 'vr/app/oper/pdca/getCommuMethod';
-  model.isList = true;
-  model.listKey = 'list';
-  model.data = [];
-  model.input = {};
-  return model;
+  return listModel('vr/app/oper/pdca/getCommuMethod');
 }
 
 /** "开发方式": a choice over the development methods; read-only, the chosen method's name. */
@@ -44,18 +38,8 @@ export function methodRow(
   enabled: boolean,
   onChanged: (values: ValueMap) => void,
 ): ReactNode {
-  if (!enabled || model === null) return plainRow('开发方式', MapUT.getStr(record, 'develop_method_name'));
-  return new BESmartSelectSingle({
-    title: '开发方式',
-    placeholder: '开发方式',
-    titleStyle: { fontSize: 16, color: '#333333' },
-    value: MapUT.getStr(record, 'develop_method'),
-    valueKey: 'OBJID',
-    labelKey: 'method_name',
-    dataModel: model,
-    onChanged: (row) =>
-      onChanged({ develop_method: MapUT.getStr(row, 'OBJID'), develop_method_name: MapUT.getStr(row, 'method_name') }),
-  }).build('develop_method');
+  const row = { title: '开发方式', idKey: 'develop_method', nameKey: 'develop_method_name', labelKey: 'method_name' };
+  return modelSelectRow(record, model, row, enabled, onChanged);
 }
 
 const PLAN_KEYS = [

@@ -4,11 +4,12 @@ import type { ValueMap } from '../../../../../../../platform/util/Value';
 import type { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { BsideProType } from '../../../../../common/enum/BsideProType';
 import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
 import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
+import { requireText } from '../../../../member/action/base/BsideProValidate';
 import { saleProPage } from '../../../../member/action/base/saleProPage';
+import { doneDateOrArrival } from '../common/sectionEffects';
 import {
   SignContractFinishAction,
   SignContractFinishComponent,
@@ -36,22 +37,15 @@ export class AddSignContractState extends AddSaleProState {
   }
 }
 
-/** Fails with the message unless the record holds a text under the key. */
-function present(record: ValueMap, key: string, message: string): boolean {
-  if (MapUT.getStr(record, key) !== '') return true;
-  toast(message);
-  return false;
-}
-
 export class _AddSignContract extends AddSaleProView<AddSignContractState> {
   /** The frame's check, then the three contract dates of a signed contract. */
   override validateDone(record: ValueMap): boolean {
     if (!super.validateDone(record)) return false;
     if (!MapUT.getBool(record, 'whether_success', false)) return true;
     return (
-      present(record, 'contract_sign_date', '请选择协议签订日期！') &&
-      present(record, 'contract_begin_date', '请输入协议开始日期！') &&
-      present(record, 'contract_end_date', '请输入协议结束日期！')
+      requireText(record, 'contract_sign_date', '请选择协议签订日期！') &&
+      requireText(record, 'contract_begin_date', '请输入协议开始日期！') &&
+      requireText(record, 'contract_end_date', '请输入协议结束日期！')
     );
   }
 }
@@ -64,9 +58,7 @@ const page = saleProPage<AddSignContractState>({
   finish: SignContractFinishComponent,
   planDataChanged: SignContractPlanAction.planDataChanged,
   finishDataChanged: SignContractFinishAction.finishDataChanged,
-  beforeSave: (record, pageRecord) => {
-    record.done_date = MapUT.getDateStr(pageRecord, 'done_date') || MapUT.getDateStr(pageRecord, 'arrival_time');
-  },
+  beforeSave: doneDateOrArrival,
 });
 
 export const AddSignContractAction = { save: page.saveAction } as const;

@@ -12,10 +12,16 @@ import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLA
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { planRows } from '../common/actionRows';
-import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
+import {
+  setWhetherFinish,
+  startSection,
+  takeChildReport,
+  takeOwnEdit,
+  takeOwnSwitch,
+  planHead,
+} from '../common/sectionEffects';
 
 export const SignContractPlanAction = {
   planDataChanged: 'SignContractPlanAction.planDataChanged',
@@ -26,13 +32,7 @@ export const SignContractPlanAction = {
 /** The plan of a contract signing over its own copy of the record. */
 export class SignContractPlanState extends IFLContainerState {
   override get actionData(): FLActionData {
-    const input = this.input;
-    return new FLActionData(this.viewId, {
-      plan_date: MapUT.getDateStr(input, 'plan_date'),
-      execute_staff_id_plan: MapUT.getStr(input, 'execute_staff_id_plan'),
-      execute_staff_name_plan: MapUT.getStr(input, 'execute_staff_name_plan'),
-      whether_finish: MapUT.getStr(input, 'whether_finish'),
-    });
+    return new FLActionData(this.viewId, planHead(this.input));
   }
 
   clone(): this {

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
+import { DataModel, type ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
@@ -43,7 +45,7 @@ export function dateRow(
   );
 }
 
-/** A single staff row over an id and a name key; the choice is handed on under those keys. */
+/** A single staff row over an id and a name key; the choice is handed on under those keys and `more`'s. */
 export function staffRow(
   record: ValueMap,
   [idKey, nameKey]: readonly [string, string],
@@ -51,13 +53,19 @@ export function staffRow(
   hintText: string,
   enabled: boolean,
   onChanged: (values: ValueMap) => void,
+  more?: (staff: ValueMap) => ValueMap,
 ): ReactNode {
   const value = { OBJID: MapUT.getStr(record, idKey), staff_name: MapUT.getStr(record, nameKey) };
   return BEStaffSelect.singleSelect(
     title,
     hintText,
     value,
-    (staff) => onChanged({ [idKey]: MapUT.getStr(staff, 'OBJID'), [nameKey]: MapUT.getStr(staff, 'staff_name') }),
+    (staff) =>
+      onChanged({
+        [idKey]: MapUT.getStr(staff, 'OBJID'),
+        [nameKey]: MapUT.getStr(staff, 'staff_name'),
+        ...more?.(staff),
+      }),
     { enabled },
   ).build(`${idKey}:${value.OBJID}`);
 }
@@ -153,4 +161,44 @@ export function switchRow(
   ) : (
     plainRow(label, checked ? '是' : '否')
   );
+}
+
+/** A list request that the select showing it loads when it is first built. */
+export function listModel(classPath: string): DataModel<ModelData> {
+  const model = new DataModel<ModelData>();
+  model.classPath = classPath;
+  model.isList = true;
+  model.listKey = 'list';
+  model.data = [];
+  model.input = {};
+  return model;
+}
+
+/** What a choice over a model's rows writes: the row's "OBJID" under `idKey`, its `labelKey` under `nameKey`. */
+export interface ModelSelectRow {
+  title: string;
+  idKey: string;
+  nameKey: string;
+  labelKey: string;
+}
+
+/** A single choice over the model's rows; read-only (or without a model), the chosen name. */
+export function modelSelectRow(
+  record: ValueMap,
+  model: DataModel<ModelData> | null,
+  { title, idKey, nameKey, labelKey }: ModelSelectRow,
+  enabled: boolean,
+  onChanged: (values: ValueMap) => void,
+): ReactNode {
+  if (!enabled || model === null) return plainRow(title.replace(/^\*/, ''), MapUT.getStr(record, nameKey));
+  return new BESmartSelectSingle({
+    title,
+    placeholder: title.replace(/^\*/, ''),
+    titleStyle: { fontSize: 16, color: '#333333' },
+    value: MapUT.getStr(record, idKey),
+    valueKey: 'OBJID',
+    labelKey,
+    dataModel: model,
+    onChanged: (row) => onChanged({ [idKey]: MapUT.getStr(row, 'OBJID'), [nameKey]: MapUT.getStr(row, labelKey) }),
+  }).build(idKey);
 }

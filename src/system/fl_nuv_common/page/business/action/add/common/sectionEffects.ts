@@ -55,3 +55,30 @@ export function startWithSuccess<S extends IFLComponentState>(_a: Action, ctx: C
   const input = (ctx.state.input ??= {});
   if (!('whether_success' in input)) input.whether_success = 1;
 }
+
+/** The head of every plan report: the planned time, the planned executor and the done switch as text. */
+export function planHead(input: ValueMap | null): ValueMap {
+  return {
+    plan_date: MapUT.getDateStr(input, 'plan_date'),
+    execute_staff_id_plan: MapUT.getStr(input, 'execute_staff_id_plan'),
+    execute_staff_name_plan: MapUT.getStr(input, 'execute_staff_name_plan'),
+    whether_finish: MapUT.getStr(input, 'whether_finish'),
+  };
+}
+
+/** A section's report: times re-written as "yyyy-MM-dd HH:mm:ss", the other keys as texts, "" when absent. */
+export function sectionReport(
+  input: ValueMap | null,
+  dateKeys: readonly string[],
+  textKeys: readonly string[],
+): ValueMap {
+  const data: ValueMap = {};
+  for (const key of dateKeys) data[key] = MapUT.getDateStr(input, key);
+  for (const key of textKeys) data[key] = MapUT.getStr(input, key);
+  return data;
+}
+
+/** The posted "done_date": the record's actual time, else its arrival time, both normalised. */
+export function doneDateOrArrival(record: ValueMap, pageRecord: ValueMap): void {
+  record.done_date = MapUT.getDateStr(pageRecord, 'done_date') || MapUT.getDateStr(pageRecord, 'arrival_time');
+}

@@ -158,10 +158,14 @@ export class BsideProContentUT {
     if (!MapUT.getBool(formConfig, 'one_to_many')) {
       return ProContentUT._buildCustomNodeFinishContentComplex(formData, formConfig);
     }
+    return toLines([[type?.desc ?? '', BsideProContentUT.oneToManyDesc(formConfig, formData)]]);
+  }
+
+  /** The "desc" of a one-to-many form with the number of its rows under "#{count}". */
+  static oneToManyDesc(formConfig: ValueMap | null, formData: ValueMap | null): string {
     const rows = MapUT.getList(formData, 'dataList');
     const count = Array.isArray(rows) ? rows.filter(isValueMap).length : 0;
-    const desc = MapUT.getFormatStr({ count }, str(formConfig ?? {}, 'desc'));
-    return toLines([[type?.desc ?? '', desc]]);
+    return MapUT.getFormatStr({ count }, str(formConfig ?? {}, 'desc'));
   }
 
   /** A type of the server's own plans nothing beyond the common keys. */

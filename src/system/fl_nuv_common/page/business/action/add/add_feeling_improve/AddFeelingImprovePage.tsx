@@ -1,0 +1,81 @@
+import type { PageBuilder } from '../../../../../../../platform/page';
+import type { Action } from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
+import { BsideProType } from '../../../../../common/enum/BsideProType';
+import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
+import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
+import { requireText } from '../../../../member/action/base/BsideProValidate';
+import { saleProPage } from '../../../../member/action/base/saleProPage';
+import {
+  FeelingImproveFinishAction,
+  FeelingImproveFinishComponent,
+  FeelingImproveFinishState,
+} from './FeelingImproveFinishComponent';
+import {
+  FeelingImprovePlanAction,
+  FeelingImprovePlanComponent,
+  FeelingImprovePlanState,
+} from './FeelingImprovePlanComponent';
+
+const FEELING_IMPROVE = BsideProType.valueByCode('bside_feeling_improve')!;
+
+export class AddFeelingImproveState extends AddSaleProState {
+  get proType(): EnumType {
+    return FEELING_IMPROVE;
+  }
+
+  buildPlanState(): FeelingImprovePlanState {
+    return this.fixedPlanState(new FeelingImprovePlanState());
+  }
+
+  buildFinishState(): FeelingImproveFinishState {
+    return this.fixedFinishState(new FeelingImproveFinishState());
+  }
+
+  buildHelpState() {
+    return this.helpState(FEELING_IMPROVE.code);
+  }
+}
+
+export class _AddFeelingImprove extends AddSaleProView<AddFeelingImproveState> {
+  /** The frame's plan checks, then the push type and content. */
+  override validateAddup(record: ValueMap): boolean {
+    return (
+      super.validateAddup(record) &&
+      requireText(record, 'improve_type', '请选择推进类型！') &&
+      requireText(record, 'improve_content', '请输入推进内容！')
+    );
+  }
+
+  /** Whatever the target status, a push is posted only with its type and content. */
+  override onSave(record: ValueMap): void {
+    if (!requireText(record, 'improve_type', '请选择推进类型！')) return;
+    if (!requireText(record, 'improve_content', '请输入推荐内容！')) return;
+    super.onSave(record);
+  }
+}
+
+const page = saleProPage<AddFeelingImproveState>({
+  name: 'AddFeelingImprovePage',
+  State: AddFeelingImproveState,
+  View: _AddFeelingImprove,
+  plan: FeelingImprovePlanComponent,
+  finish: FeelingImproveFinishComponent,
+  planDataChanged: FeelingImprovePlanAction.planDataChanged,
+  finishDataChanged: FeelingImproveFinishAction.finishDataChanged,
+});
+
+export const AddFeelingImproveAction = { save: page.saveAction } as const;
+
+export class AddFeelingImproveActionCreator {
+  static onSave(data: FLActionData<ValueMap>): Action<FLActionData<ValueMap>> {
+    return page.onSave(data);
+  }
+}
+
+/** The relationship push page over its opening map: the record plus "oper_type". */
+export function AddFeelingImprovePage(args: ValueMap | null): PageBuilder {
+  return page.build(args);
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
+import { doneRows } from '../common/actionRows';
+import { startSection, takeOwnEdit } from '../common/sectionEffects';
+import { PUSH_KEYS, pushRows, pushTypeModel } from './FeelingImprovePlanComponent';
+
+export const FeelingImproveFinishAction = {
+  finishDataChanged: 'FeelingImproveFinishAction.finishDataChanged',
+  propChanged: 'FeelingImproveFinishAction.propChanged',
+} as const;
+
+const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', ...PUSH_KEYS, 'files'] as const;
+
+/** The execution of a relationship push over its own copy of the record. */
+export class FeelingImproveFinishState extends IFLContainerState {
+  pushTypeModel: DataModel<ModelData> | null = null;
+
+  override get actionData(): FLActionData {
+    const input = this.input;
+    const data: ValueMap = { done_date: MapUT.getDateStr(input, 'done_date') };
+    for (const key of TEXT_KEYS) data[key] = MapUT.getStr(input, key);
+    return new FLActionData(this.viewId, data);
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    next.pushTypeModel = this.pushTypeModel;
+    return next;
+  }
+}
+
+export class FeelingImproveFinishActionCreator {
+  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
+    return { type: FeelingImproveFinishAction.finishDataChanged, payload: data };
+  }
+  static onPropChanged(data: FLActionData): Action<FLActionData> {
+    return { type: FeelingImproveFinishAction.propChanged, payload: data };
+  }
+}
+
+/** Reports up; the section's own reducer answers the report with a redraw. */
+const report = (ctx: Ctx<FeelingImproveFinishState>) =>
+  ctx.dispatch(FeelingImproveFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+
+function _onInit(a: Action, ctx: Ctx<FeelingImproveFinishState>): void {
+  startSection(a, ctx);
+  ctx.state.pushTypeModel = pushTypeModel();
+}
+
+function _FeelingImproveFinish({ state, dispatch }: ViewProps<FeelingImproveFinishState>): ReactNode {
+  const record: ValueMap = state.input ?? {};
+  const enabled = state.enabled;
+  const change = (values: ValueMap | null) =>
+    dispatch(FeelingImproveFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const rows: ReactNode[] = [
+    ...doneRows(record, enabled, change),
+    // The push type may be chosen here even when the rest of the section is read-only.
+    ...pushRows(record, state.pushTypeModel, true, enabled, change),
+    <Box key="files">
+      {SaleFormItemUT.buildImageItem(enabled, record, '图片', {
+        titleStyle: { fontSize: 16 },
+        callBack: () => change(null),
+      })}
+    </Box>,
+  ];
+  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '执行信息');
+}
+
+/** "执行信息": when and by whom, the push type and content delivered, and pictures. */
+export const FeelingImproveFinishComponent: ComponentDef<FeelingImproveFinishState> = {
+  view: _FeelingImproveFinish,
+  effect: {
+    [Lifecycle.initState]: _onInit,
+    [FeelingImproveFinishAction.propChanged]: takeOwnEdit<FeelingImproveFinishState>(report),
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [FeelingImproveFinishAction.finishDataChanged]: viewRefreshReducer,
+  },
+};

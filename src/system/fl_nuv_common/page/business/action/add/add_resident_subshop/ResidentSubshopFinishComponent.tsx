@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { dateRow, doneRows, textRow } from '../common/actionRows';
+import { sectionReport, startSection, takeOwnEdit } from '../common/sectionEffects';
+import { residentTypeRow } from './ResidentSubshopPlanComponent';
+
+export const ResidentSubshopFinishAction = {
+  finishDataChanged: 'ResidentSubshopFinishAction.finishDataChanged',
+  propChanged: 'ResidentSubshopFinishAction.propChanged',
+} as const;
+
+const DATE_KEYS = ['done_date', 'arrival_time', 'leave_time'] as const;
+const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', 'resident_type', 'remark'] as const;
+
+/** The execution of an in-store residency over its own copy of the record. */
+export class ResidentSubshopFinishState extends IFLContainerState {
+  override get actionData(): FLActionData {
+    return new FLActionData(this.viewId, sectionReport(this.input, DATE_KEYS, TEXT_KEYS));
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
+
+export class ResidentSubshopFinishActionCreator {
+  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
+    return { type: ResidentSubshopFinishAction.finishDataChanged, payload: data };
+  }
+  static onPropChanged(data: FLActionData): Action<FLActionData> {
+    return { type: ResidentSubshopFinishAction.propChanged, payload: data };
+  }
+}
+
+const report = (ctx: Ctx<ResidentSubshopFinishState>) =>
+  ctx.dispatch(ResidentSubshopFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+
+function _ResidentSubshopFinish({ state, dispatch }: ViewProps<ResidentSubshopFinishState>): ReactNode {
+  const record: ValueMap = state.input ?? {};
+  const enabled = state.enabled;
+  const change = (values: ValueMap) =>
+    dispatch(ResidentSubshopFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const rows = [
+    ...doneRows(record, enabled, change),
+    // The kind of stay may be changed in every mode.
+    residentTypeRow(record, true, change),
+    dateRow(record, 'arrival_time', '*到店时间', '选择到店时间', enabled, change),
+    dateRow(record, 'leave_time', '*离店时间', '选择离店时间', enabled, change),
+    textRow(record, 'remark', '备注', '请输入', enabled, change),
+  ];
+  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '执行信息');
+}
+
+/** "执行信息": when and by whom the stay was made, its kind and its arrival and leaving times. */
+export const ResidentSubshopFinishComponent: ComponentDef<ResidentSubshopFinishState> = {
+  view: _ResidentSubshopFinish,
+  effect: {
+    [Lifecycle.initState]: startSection,
+    [ResidentSubshopFinishAction.propChanged]: takeOwnEdit<ResidentSubshopFinishState>(report),
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [ResidentSubshopFinishAction.finishDataChanged]: viewRefreshReducer,
+  },
+};

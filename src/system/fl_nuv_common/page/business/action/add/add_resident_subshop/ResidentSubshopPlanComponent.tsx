@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
+import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { ResidentType } from '../../../../../common/enum/ResidentType';
+import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { planRows } from '../common/actionRows';
+import {
+  sectionReport,
+  setWhetherFinish,
+  startSection,
+  takeChildReport,
+  takeOwnEdit,
+  takeOwnSwitch,
+} from '../common/sectionEffects';
+
+export const ResidentSubshopPlanAction = {
+  planDataChanged: 'ResidentSubshopPlanAction.planDataChanged',
+  propChanged: 'ResidentSubshopPlanAction.propChanged',
+  whetherFinishChanged: 'ResidentSubshopPlanAction.whetherFinishChanged',
+} as const;
+
+const PLAN_KEYS = ['execute_staff_id_plan', 'execute_staff_name_plan', 'whether_finish', 'resident_type'] as const;
+
+/** The plan of an in-store residency over its own copy of the record. */
+export class ResidentSubshopPlanState extends IFLContainerState {
+  override get actionData(): FLActionData {
+    return new FLActionData(this.viewId, sectionReport(this.input, ['plan_date'], PLAN_KEYS));
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
+
+export class ResidentSubshopPlanActionCreator {
+  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
+    return { type: ResidentSubshopPlanAction.planDataChanged, payload: data };
+  }
+  static onPropChanged(data: FLActionData): Action<FLActionData> {
+    return { type: ResidentSubshopPlanAction.propChanged, payload: data };
+  }
+  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
+    return { type: ResidentSubshopPlanAction.whetherFinishChanged, payload: data };
+  }
+}
+
+/** "驻店类型": a bottom-sheet choice over the kinds of stay; when not enabled it shows the kind and opens nothing. */
+export function residentTypeRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
+  const value = MapUT.getStr(record, 'resident_type');
+  return new BESmartSelectSingle({
+    title: '驻店类型',
+    placeholder: '驻店类型',
+    titleStyle: { fontSize: 16, color: '#333333' },
+    value,
+    valueKey: 'code',
+    labelKey: 'desc',
+    dataList: ResidentType.toList(),
+    enabled,
+    onChanged: (row) => change({ resident_type: MapUT.getStr(row, 'code') }),
+  }).build(`resident_type:${value}`);
+}
+
+const report = (ctx: Ctx<ResidentSubshopPlanState>) =>
+  ctx.dispatch(ResidentSubshopPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+
+function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlanState>): ReactNode {
+  const record: ValueMap = state.input ?? {};
+  const change = (values: ValueMap) =>
+    dispatch(ResidentSubshopPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const finish = (on: boolean) =>
+    dispatch(ResidentSubshopPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  if (!finished) rows.push(residentTypeRow(record, state.enabled, change));
+  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
+}
+
+/** "驻店": when, by whom and for what a stay at the partner's shop is planned, or that it is done already. */
+export const ResidentSubshopPlanComponent: ComponentDef<ResidentSubshopPlanState> = {
+  view: _ResidentSubshopPlan,
+  effect: {
+    [Lifecycle.initState]: startSection,
+    [ResidentSubshopPlanAction.propChanged]: takeOwnEdit<ResidentSubshopPlanState>(report),
+    [ResidentSubshopPlanAction.whetherFinishChanged]: takeOwnSwitch<ResidentSubshopPlanState>(setWhetherFinish, report),
+    [FLAction.dataChanged]: takeChildReport(report),
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [ResidentSubshopPlanAction.planDataChanged]: viewRefreshReducer,
+  },
+};

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { ProOperType } from '../../../../../common/enum/ProOperType';
+import { actionPageHarness, viewOf } from '../common/actionPage.testkit';
+import { AddResidentSubshopPage, AddResidentSubshopState, _AddResidentSubshop } from './AddResidentSubshopPage';
+
+let t: ReturnType<typeof actionPageHarness>;
+beforeEach(() => (t = actionPageHarness()));
+afterEach(() => t.done());
+
+const PLAN = {
+  belong_bside: 'B0001',
+  important_level: '1',
+  plan_date: '2026-05-02 10:00:00',
+  execute_staff_id_plan: 'E0111',
+};
+const DONE = { pro_status: '2', execute_staff_id: 'E0111' };
+
+describe('the checks of an in-store residency by the status a save posts', () => {
+  it.each<[string, ValueMap, string | null]>([
+    ['a plan without kind of stay', { pro_status: '1', ...PLAN }, '请选择驻店类型！'],
+    ['a plan with a kind of stay', { pro_status: '1', ...PLAN, resident_type: '0' }, null],
+    ['an execution with nothing', { pro_status: '2' }, '请选择实际执行人员'],
+    ['an execution without both times', DONE, '请选择到店时间！'],
+    ['an execution without leaving', { ...DONE, arrival_time: '2026-05-02 09:00:00' }, '请选择离店时间！'],
+    [
+      'an execution without kind of stay',
+      { ...DONE, arrival_time: '2026-05-02 09:00:00', leave_time: '2026-05-02 17:00:00' },
+      '请选择驻店类型！',
+    ],
+    [
+      'leaving before arriving, no actual time',
+      { ...DONE, arrival_time: '2026-05-02 17:00:00', leave_time: '2026-05-02 09:00:00', resident_type: '1' },
+      null,
+    ],
+  ])('%s', (_c, record, message) => {
+    const view = viewOf(AddResidentSubshopState, _AddResidentSubshop, ProOperType.add);
+    expect(view.validateData({ ...record })).toBe(message === null);
+    expect(t.h.toastTexts()).toEqual(message === null ? [] : [message]);
+  });
+});
+
+describe('the in-store residency page', () => {
+  it('done at once without an actual time posts the arrival time as done', async () => {
+    const { closed } = await t.open(
+      AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() }),
+    );
+    expect(screen.getByText('驻店添加')).toBeInTheDocument();
+    screen.getByRole('switch', { name: '是否成功' }).click();
+    await screen.findByText('执行信息');
+    await t.pickStaff('执行信息', '*实际执行人员', '选陈静');
+    await waitFor(() => expect(t.section('执行信息').getByText('陈静')).toBeInTheDocument());
+    fireEvent.click(t.section('执行信息').getByText('*到店时间'));
+    fireEvent.click(t.section('执行信息').getByText('*离店时间'));
+    t.save();
+    expect(t.h.toastTexts()).toEqual(['请选择驻店类型！']);
+    fireEvent.click(t.section('执行信息').getAllByText('驻店类型')[0]);
+    fireEvent.click(await screen.findByText('见客'));
+    await waitFor(() => expect(t.section('执行信息').getByText('见客')).toBeInTheDocument());
+    t.save();
+    await expect(closed).resolves.toBeTruthy();
+    expect(t.addup.mock.calls[0][2]).toEqual({ clientModule: 'AddResidentSubshopPage' });
+    expect(t.posted()).toMatchObject({
+      pro_type: 'bside_resident_subshop',
+      pro_status: '2',
+      resident_type: '1',
+      arrival_time: '2026-05-02 10:00:00',
+      leave_time: '2026-05-02 10:00:00',
+      done_date: '2026-05-02 10:00:00',
+      plan_date: '',
+    });
+  });
+
+  it('in detail the execution still offers its kind of stay, the plan only shows it', async () => {
+    await t.open(
+      AddResidentSubshopPage({
+        OBJID: 'P1',
+        ...PLAN,
+        ...DONE,
+        resident_type: '0',
+        oper_type: ProOperType.detail.toMap(),
+      }),
+    );
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    fireEvent.click(t.section('驻店').getByText('培训'));
+    expect(screen.queryByText('见客')).toBeNull();
+    fireEvent.click(t.section('执行信息').getByText('培训'));
+    fireEvent.click(await screen.findByText('见客'));
+    await waitFor(() => expect(t.section('执行信息').getByText('见客')).toBeInTheDocument());
+    expect(t.section('驻店').getByText('培训')).toBeInTheDocument();
+  });
+});

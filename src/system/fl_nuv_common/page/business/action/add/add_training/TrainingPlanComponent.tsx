@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { AppContext } from '../../../../../../../platform/nav/AppContext';
+import {
+  Lifecycle,
+  type Action,
+  type ComponentDef,
+  type Ctx,
+  type ViewProps,
+} from '../../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { planRows, staffRow, textRow } from '../common/actionRows';
+import {
+  sectionReport,
+  setWhetherFinish,
+  startSection,
+  takeChildReport,
+  takeOwnEdit,
+  takeOwnSwitch,
+} from '../common/sectionEffects';
+
+export const TrainingPlanAction = {
+  planDataChanged: 'TrainingPlanAction.planDataChanged',
+  propChanged: 'TrainingPlanAction.propChanged',
+  whetherFinishChanged: 'TrainingPlanAction.whetherFinishChanged',
+} as const;
+
+/** The trainer, place and content: both sections edit them, the last report decides. */
+export const TRAINING_KEYS = ['train_staff_id', 'train_staff_name', 'train_place', 'train_content'] as const;
+
+const PLAN_KEYS = ['execute_staff_id_plan', 'execute_staff_name_plan', 'whether_finish', ...TRAINING_KEYS] as const;
+
+/** The plan of a training over its own copy of the record. */
+export class TrainingPlanState extends IFLContainerState {
+  override get actionData(): FLActionData {
+    return new FLActionData(this.viewId, sectionReport(this.input, ['plan_date'], PLAN_KEYS));
+  }
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
+}
+
+export class TrainingPlanActionCreator {
+  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
+    return { type: TrainingPlanAction.planDataChanged, payload: data };
+  }
+  static onPropChanged(data: FLActionData): Action<FLActionData> {
+    return { type: TrainingPlanAction.propChanged, payload: data };
+  }
+  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
+    return { type: TrainingPlanAction.whetherFinishChanged, payload: data };
+  }
+}
+
+/** The trainer, place and content rows of either section. */
+export function trainingRows(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode[] {
+  return [
+    staffRow(record, ['train_staff_id', 'train_staff_name'], '*培训讲师', '请选择培训讲师', enabled, change),
+    textRow(record, 'train_place', '培训地点', '培训地点', enabled, change, { maxLine: 1 }),
+    textRow(record, 'train_content', '培训内容', '培训内容', enabled, change),
+  ];
+}
+
+const report = (ctx: Ctx<TrainingPlanState>) =>
+  ctx.dispatch(TrainingPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+
+function _TrainingPlanView({ state, dispatch }: ViewProps<TrainingPlanState>): ReactNode {
+  const record: ValueMap = state.input ?? {};
+  const change = (values: ValueMap) =>
+    dispatch(TrainingPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const finish = (on: boolean) =>
+    dispatch(TrainingPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  if (!finished) rows.push(...trainingRows(record, state.enabled, change));
+  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '培训');
+}
+
+/** "培训": when, by whom and with which trainer the training is planned, or that it is done already. */
+export const TrainingPlanComponent: ComponentDef<TrainingPlanState> = {
+  view: _TrainingPlanView,
+  effect: {
+    [Lifecycle.initState]: startSection,
+    [TrainingPlanAction.propChanged]: takeOwnEdit<TrainingPlanState>(report),
+    [TrainingPlanAction.whetherFinishChanged]: takeOwnSwitch<TrainingPlanState>(setWhetherFinish, report),
+    [FLAction.dataChanged]: takeChildReport(report),
+  },
+  reducer: {
+    [FLAction.viewRefresh]: viewRefreshReducer,
+    [TrainingPlanAction.planDataChanged]: viewRefreshReducer,
+  },
+};
