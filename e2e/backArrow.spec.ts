@@ -116,7 +116,7 @@ test.describe('entries that cannot open yet', () => {
     await logIn(page, '13800000001');
     await openWorkbench(page);
     await recordToasts(page);
-    await benchTile(page, '分店分析').click();
+    await benchTile(page, '渠道售前售后分析').click();
     await expect(toast(page, '该页面暂未开放')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
 

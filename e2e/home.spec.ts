@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { classPathOf, countAlerts, fingerDrag, logIn, logInToDefaultCompany } from './journeys';
+import { classPathOf, countAlerts, logIn, logInToDefaultCompany, pullRefreshColumn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
@@ -26,26 +26,8 @@ function cardRequests(page: Page) {
   return Promise.all(CARD_CLASS_PATHS.map((c) => page.waitForRequest((r) => classPathOf(r) === c)));
 }
 
-/**
- * A finger drag down from the top of the home tab's column, held until the indicator shows the pull is far
- * enough, then lifted. The finger lands in the column's side padding, clear of the shortcut buttons.
- */
-async function pullDownHome(page: Page) {
-  const column = shownTab(page).getByTestId('refresh-indicator');
-  const box = (await column.boundingBox())!;
-  const from = { x: box.x + 4, y: box.y + 20 };
-  const progress = column.getByRole('progressbar', { name: '刷新' }).getByRole('progressbar');
-  await fingerDrag(
-    page,
-    from,
-    { x: from.x, y: from.y + 300 },
-    {
-      steps: 6,
-      beforeLift: () =>
-        expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100),
-    },
-  );
-}
+/** Pulls the home tab's column down until its indicator is full. */
+const pullDownHome = (page: Page) => pullRefreshColumn(page, shownTab(page).getByTestId('refresh-indicator'));
 
 test.describe('home tabs', () => {
   test.beforeEach(async ({ request }) => {
@@ -98,7 +80,7 @@ test.describe('home tabs', () => {
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
 
     // A native area not shipped yet says so; a report form opens as a page of its own.
-    await shownTab(page).getByRole('button', { name: '三会' }).click();
+    await shownTab(page).getByRole('button', { name: '渠道售前售后分析' }).click();
     await expect(page.getByText('该页面暂未开放')).toBeVisible();
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();

@@ -765,6 +765,26 @@ export async function fingerDrag(
   await cdp.detach();
 }
 
+/**
+ * A finger drag down from the top of a pull-to-refresh column (`RefreshIndicator`), held until its indicator shows
+ * the pull is far enough, then lifted. The finger lands in the column's side padding, clear of its buttons.
+ */
+export async function pullRefreshColumn(page: Page, column: Locator) {
+  const box = (await column.boundingBox())!;
+  const from = { x: box.x + 4, y: box.y + 20 };
+  const progress = column.getByRole('progressbar', { name: '刷新' }).getByRole('progressbar');
+  await fingerDrag(
+    page,
+    from,
+    { x: from.x, y: from.y + 300 },
+    {
+      steps: 6,
+      beforeLift: () =>
+        expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(100),
+    },
+  );
+}
+
 /** Pulls a refreshable list down from near its top, held until its indicator is full, then lifted. */
 export async function pullListDown(page: Page, list: Locator, dy = 300, x?: number) {
   const box = (await list.boundingBox())!;

@@ -1,7 +1,7 @@
 /**
  * The channel partners of the archive list (page kit road): about thirty partners of 静安旗舰店 and two of
  * 徐汇店, kept per state so that saves and staff changes show after a reload. The list, the responsible staff,
- * the batch assignment, the save of a partner and the shop tree of the shop limit.
+ * the batch assignment and the save of a partner (the shop limit's shop tree is `subshopArchive.ts`).
  * Tests only: `POST /__bside/fail` with `{"desc": "…"}` makes the next channel save answer "1" with that
  * description and keep nothing (`takeBsideFailure` lets the other channel modules honour it). Saves are kept
  * for `GET /__formPosts/<class path>`.
@@ -12,7 +12,7 @@ import { shopOf, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
-import { SHOPS, anyStaffName, maskedMobile, user } from './world';
+import { anyStaffName, maskedMobile, user } from './world';
 
 const FAILURE_CODE = '1';
 export const BSIDE_FAIL_PATH = '/__bside/fail';
@@ -258,18 +258,6 @@ addPageHandler(ADDUP_CONSUMER_CLASS, (req) => {
   partners.set(str(saved.OBJID), saved);
   return pageOk({ OBJID: saved.OBJID });
 });
-
-// The shop limit's shops: the company's operating shops of Shanghai.
-addPageHandler('vr/app/member/opernode/getSubshopTree', () =>
-  pageOk({
-    list: SHOPS.filter((s) => ['S0001', 'S0002', 'S0003'].includes(s.id)).map((s) => ({
-      OBJID: s.id,
-      subshop_name: s.name,
-      subshop_abbr: s.abbr,
-      subshop_type: s.type,
-    })),
-  }),
-);
 
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== BSIDE_FAIL_PATH) return null;

@@ -301,27 +301,11 @@ addFormHandler('vr/zuzedu/bill/getBillSignInfo', (req) => {
 
 // The payload is the shop's detail map itself.
 addPageHandler('vr/zuzedu/bill/getSubshopDetail', (req) => shopOr(req, (shop) => pageOk(shop)));
-addPageHandler('vr/app/member/subshop/getSubshopDetail2', (req) =>
-  shopOr(req, (shop) => pageOk({ ...shop, member_count: 1268, staff_count: 26 })),
-);
-addPageHandler('vr/app/member/subshop/getSubshopBase', (req) =>
-  shopOr(req, (shop) =>
-    pageOk({ subshop_id: shop.subshop_id, subshop_name: shop.subshop_name, address: shop.address }),
-  ),
-);
 
 /** The ranking quotas; the staff ranking's rows carry a value for each. */
 export const rankQuotas = (): JsonMap[] => samples().rankQuotas;
 
 addPageHandler('vr/app/subshop/get/getStaffRankQuota', () => pageOk({ list: rankQuotas() }));
-
-addPageHandler('vr/app/subshop/get/getStaffRankInfo', (req) => {
-  const quota = arg(req, 'quota_code') || 'ach_money';
-  if (!byKey(samples().rankQuotas, 'quota_code', quota)) return fail(`未知的排行指标：${quota}`);
-  const values = [56800, 43250, 31900];
-  const list = sampleStaff().map((s, i) => ({ ...s, rank: i + 1, quota_code: quota, quota_value: values[i] ?? 0 }));
-  return pageOk({ list, my_rank: 2 });
-});
 
 /** Tests only: `POST /__quota/fail` makes the offered indicator lists fail until `/__reset`. */
 const QUOTA_FAULT = 'quotaFault';
@@ -345,22 +329,6 @@ addPageHandler('vr/app/subshop/get/getQuotaConfig', (req) => {
   // The home-indicator families list their own indicators; other task codes keep the target quotas.
   return pageOk({ list: data.quotaFamilies[code] ?? data.quotaConfig });
 });
-
-addPageHandler('vr/app/subshop/get/getDepartment', () => pageOk({ list: samples().departments }));
-
-addPageHandler('vr/app/subshop/get/meetingExist', (req) =>
-  pageOk({ is_exist: '0', meeting_date: arg(req, 'meeting_date') || now().slice(0, 10) }),
-);
-
-addPageHandler('vr/app/subshop/get/addupSubshopPro', (req) => {
-  const record = req.request.crm_subshop_pro;
-  if (!isMap(record) || !str(record.meeting_content).trim()) return fail('会议内容不能为空');
-  return pageOk({ returnID: newId('MT') });
-});
-
-addPageHandler('vr/app/subshop/get/getReceivableAmount', (req) =>
-  shopOr(req, () => pageOk({ receivable_amount: 128650, received_amount: 116320.5, arrears_amount: 12329.5 })),
-);
 
 // ---------------------------------------------------------------------------------------------
 // Members

@@ -54,10 +54,6 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));
-addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
-  const found = entry('meetingPri', arg(req, 'subshop_id'));
-  return found ? pageOk(found) : fail('门店不存在');
-});
 addPageHandler('vr/app/member/get/getBillRateCount', () => {
   const count = sample('rateCount');
   return pageOk(isMap(count) ? count : {});

@@ -67,7 +67,8 @@ function teamLogs(today = new Date()): JsonMap[] {
   }));
 }
 
-function checkTemplate(): JsonMap[] {
+/** The check items of a daily work log ("work_summary" of the meeting check lists). */
+export function checkTemplate(): JsonMap[] {
   return [
     { dic_name: '晨会参加', remark: '按时参加门店晨会' },
     { dic_name: '顾客回访', remark: '回访昨日到店顾客' },
@@ -137,8 +138,6 @@ export function savedWorkLogCount(req: PageRequest): number | null {
 export function isWorkLog(record: unknown): record is JsonMap {
   return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
 }
-
-addPageHandler('vr/app/subshop/get/getMeetingCheckList', () => pageOk({ list: checkTemplate() }));
 
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   const own = arg(req, 'staff_id') === sessionStaff(req);

@@ -2,7 +2,7 @@
  * Option lists of the filter tag groups and tag selects (page kit road), each a "list".
  * Data: server/data/page/tags/samples.json; the advisers (by id) and the posts are the world's, the
  * departments the facades' sample departments. The member levels are answered by memberPaneSamples.ts, by
- * level type.
+ * level type; the customer summary's kinds by subshopMemberAnalyse.ts.
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
@@ -11,7 +11,6 @@ import { POSTS, staffName } from './world';
 interface TagSamples {
   advisorStaff: JsonMap[];
   lifeCycles: JsonMap[];
-  memberAnalyseTypes: JsonMap[];
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
   guestSources: JsonMap[];
@@ -25,7 +24,6 @@ const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
   'vr/app/staff/get/getAdvisorStaff': (s) =>
     s.advisorStaff.map((a) => ({ OBJID: str(a.OBJID), staff_name: staffName(str(a.OBJID)) })),
   'vr/app/member/lifecycle/getLifeCycles': (s) => s.lifeCycles,
-  'vr/app/report/subshop/getMemberAnalyseType': (s) => s.memberAnalyseTypes,
   'vr/app/bside/get/getLevel': (s) => s.bsideLevels,
   'vr/app/bside/get/getLifecycle': (s) => s.bsideLifecycles,
   'vr/app/staff/get/getStaffPost': () => POSTS.map((p) => ({ post_id: p.id, post_name: p.name })),

@@ -56,7 +56,11 @@ class TagsPageState extends IFLContainerState {
     const input = this.input ?? {};
     const pop = new FLTagSelectPopState();
     Object.assign(pop, { title: '报表类型', labelField: 'name', altLabelField: 'name' });
-    pop.dataSource = new FLDataSource('vr/app/report/subshop/getMemberAnalyseType');
+    pop.dataList = [
+      { code: '1', name: '消费分析' },
+      { code: '2', name: '到店分析' },
+      { code: '12', name: '流失预警' },
+    ];
     const single = new FLTagSingleSelectState();
     Object.assign(single, { labelField: 'level_name', coverSourceField: 'level_id', reportField: 'level_id' });
     single.coverTargetField = 'OBJID';

@@ -29,7 +29,7 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/member/subshop/getSubshopBase',
     sent: { clientModule: 'SubshopDetailPage', subshop_id: 'S0001' },
     waiting: false,
-    ok: { subshop_id: 'S0001', subshop_name: '静安旗舰店', address: '上海市静安区南京西路1266号' },
+    ok: expect.objectContaining({ subshop_id: 'S0001', subshop_name: '静安旗舰店', subshop_code: 'JA001' }),
     failToast: '请求分店基本信息失败！',
     failAnswer: null,
   },
@@ -77,9 +77,9 @@ const shopCases: FacadeCase[] = [
     sent: {},
     waiting: false,
     ok: [
-      { depart_id: 'D01', depart_name: '美容部' },
-      { depart_id: 'D02', depart_name: '前台' },
-      { depart_id: 'D03', depart_name: '市场部' },
+      { OBJID: 'D01', depart_id: 'D01', depart_name: '美容部' },
+      { OBJID: 'D02', depart_id: 'D02', depart_name: '顾问部' },
+      { OBJID: 'D03', depart_id: 'D03', depart_name: '前台' },
     ],
     failToast: '请求部门失败！',
     failAnswer: null,
@@ -90,15 +90,15 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/subshop/get/meetingExist',
     sent: { clientModule: 'MeetingPage', meeting_date: '2023-05-02' },
     waiting: false,
-    ok: { is_exist: '0', meeting_date: '2023-05-02' },
+    ok: { exist: false },
     failToast: '请求会议数据失败！',
     failAnswer: null,
   },
   {
     name: 'addupSubshopPro',
-    call: (ctx) => NuvSubshopApi.addupSubshopPro(ctx, { meeting_content: '五月业绩复盘' }),
+    call: (ctx) => NuvSubshopApi.addupSubshopPro(ctx, { pro_type: 'morning_meeting', summary: '五月业绩复盘' }),
     classPath: 'vr/app/subshop/get/addupSubshopPro',
-    sent: { clientModule: null, crm_subshop_pro: { meeting_content: '五月业绩复盘' } },
+    sent: { clientModule: null, crm_subshop_pro: { pro_type: 'morning_meeting', summary: '五月业绩复盘' } },
     waiting: true,
     ok: true,
     failToast: '保存会议数据失败！',
@@ -110,7 +110,7 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/subshop/get/getReceivableAmount',
     sent: { clientModule: 'SubshopAmountPage', subshop_id: 'S0001' },
     waiting: false,
-    ok: { receivable_amount: 128650, received_amount: 116320.5, arrears_amount: 12329.5 },
+    ok: { bill_money: 12, settle_money: 12.345, fee_money: 0.6, account_money: 11.75, pay_refund: 3.2 },
     failToast: '请求应收/实收款信息失败！',
     failAnswer: null,
   },
@@ -214,7 +214,7 @@ describe('NuvSubshopApi inputs', () => {
   });
 
   it("shows the server's refusal with its own text, not the server's", async () => {
-    expect(await NuvSubshopApi.addupSubshopPro(null, { meeting_content: '  ' })).toBe(false);
+    expect(await NuvSubshopApi.addupSubshopPro(null, { pro_type: '', summary: '五月业绩复盘' })).toBe(false);
     expect(await NuvSubshopApi.getSubshopDetail2(null, 'P', 'S9999')).toBeNull();
     expect(h.toastTexts()).toEqual(['保存会议数据失败！', '请求分店基本信息失败！']);
   });

@@ -4,7 +4,7 @@ import { AppContext } from '../../../../platform/nav/AppContext';
 import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { EFDialogUT } from '../EFDialogUT';
-import { applyWheel, calcDateCount, DatePicker, startSelection, wheelItems, wheelsOf } from './DatePicker';
+import { applyWheel, calcDateCount, DatePicker, startSelection, wheelItems, wheelsOf, wheelWindow } from './DatePicker';
 
 function setup() {
   const nav = new Navigator();
@@ -71,6 +71,13 @@ describe('DatePicker wheels', () => {
     expect(wheelItems('hour', s, 2000, 2025)).toEqual(Array.from({ length: 24 }, (_, i) => String(i)));
     expect(wheelItems('second', s, 2000, 2025).at(-1)).toBe('59');
   });
+
+  it.each([
+    ['a short wheel draws every item', 111, 103, [0, 111]],
+    ['a long wheel draws around its selection', 3000, 2023, [1873, 2174]],
+    ['near its start', 2037, 5, [0, 301]],
+    ['near its end', 2037, 2036, [1736, 2037]],
+  ])('%s', (_c, count, at, window) => expect(wheelWindow(count, at)).toEqual(window));
 
   it('shortens the day wheel with the month and the year, and keeps the clamped day', () => {
     let s = startSelection(2024, 1, 31, 0, 0, 0, 2000, 2025);
@@ -142,6 +149,18 @@ describe('EFDialogUT.showDatePicker', () => {
     expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['2000', String(new Date().getFullYear() + 10)]);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(2021, 7, 9, 14, 35, 0);
+  });
+
+  it('a wheel from the year 0 draws the years around the value and hands back the year chosen', async () => {
+    const { ctx } = setup();
+    const onConfirm = vi.fn();
+    act(() => EFDialogUT.showDatePicker(ctx, 'yyyy-MM-dd', onConfirm, '2021-07-09', { minYear: 0, maxYear: 2036 }));
+    const wheel = await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 });
+    const years = within(wheel).getAllByRole('option');
+    expect([years.length, years[0].textContent, years.at(-1)!.textContent]).toEqual([301, '1736', '2036']);
+    fireEvent.click(within(wheel).getByText('2020'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(2020, 7, 9, 0, 0, 0);
   });
 
   it('opens at the present moment when the value does not read, within the years given', async () => {

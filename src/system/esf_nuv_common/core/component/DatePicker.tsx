@@ -72,8 +72,28 @@ export function wheelItems(wheel: Wheel, s: PickerSelection, minYear: number, ma
   return wheelDate.wheelValues(wheel, minYear, maxYear, s.dayCount).map((value) => wheelDate.wheelText(wheel, value));
 }
 
+/**
+ * Items a wheel draws on each side of its selection once it is long (a year wheel from the year 0): the picker
+ * registers every item it draws, at a cost that grows with the square of their number.
+ */
+const WHEEL_REACH = 150;
+
+/** The items `[from, to)` a wheel of `count` items draws around item `at`; all of them for a short wheel. */
+export function wheelWindow(count: number, at: number): [from: number, to: number] {
+  const size = 2 * WHEEL_REACH + 1;
+  if (count <= size) return [0, count];
+  const from = Math.max(0, Math.min(at - WHEEL_REACH, count - size));
+  return [from, from + size];
+}
+
 const indexOf = (wheel: Wheel, s: PickerSelection, minYear: number): number =>
   s[wheel] - wheelDate.wheelFirst(wheel, minYear);
+
+/** The drawn items of a wheel with their indices, which stay the wheel's values. */
+function windowed(items: string[], at: number): [text: string, index: number][] {
+  const [from, to] = wheelWindow(items.length, at);
+  return items.slice(from, to).map((text, k) => [text, from + k]);
+}
 
 interface SheetProps {
   route: RouteContext;
@@ -123,7 +143,7 @@ function DatePickerSheet({ route, dateFormat, start, minYear, maxYear, onConfirm
         >
           {wheels.map((w) => (
             <Picker.Column key={w} name={w} aria-label={wheelDate.WHEEL_LABELS[w]} data-testid={`wheel-${w}`}>
-              {wheelItems(w, sel, minYear, maxYear).map((text, i) => (
+              {windowed(wheelItems(w, sel, minYear, maxYear), value[w]).map(([text, i]) => (
                 <Picker.Item key={i} value={i} role="option" aria-selected={value[w] === i}>
                   <span
                     style={{

@@ -239,4 +239,45 @@ describe('AnalyseCard', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'scheduleClick', payload: { pro_status: '1', pro_type_in: 'a' } });
     expect(screen.getByRole('region', { name: '待办' })).toHaveTextContent('客户开发3待处理3');
   });
+
+  it('a two-row item stacks each headline over its explanation without taps', () => {
+    const dispatch = vi.fn();
+    const item: AnalyseItem = {
+      componentType: 'analyse_two_row',
+      dataField: 'member_analyse',
+      titleLabelField: 'show_key',
+      subTitleLabelField: 'show_text',
+      trailingLabelField: 'more',
+      actionType: 'never',
+    };
+    const rows: ValueMap[] = [
+      { show_key: '今日到店 12 人', show_text: '较昨日多 3 人', more: '忽略' },
+      { show_key: '新增会员 2 人' },
+    ];
+    render(
+      <AnalyseCard items={[item]} data={{ member_analyse: rows }} iconColor={null} title="顾客" dispatch={dispatch} />,
+    );
+    const card = screen.getByRole('region', { name: '顾客' });
+    expect(card).toHaveTextContent(/^顾客今日到店 12 人较昨日多 3 人新增会员 2 人$/);
+    expect(within(card).queryByRole('button')).toBeNull();
+  });
+
+  it('five schedule tiles make three grid rows, the last alone with an invisible rule; a tile without glyph keeps its place', () => {
+    const item: AnalyseItem = {
+      componentType: 'analyse_schedule_tile',
+      dataField: 'list',
+      titleLabelField: 'name',
+      iconField: 'kind',
+    };
+    const rows = ['一', '二', '三', '四', '五'].map((name, i) => ({ name, kind: i === 4 ? 'none' : 'a' }));
+    render(<AnalyseCard items={[item]} data={{ list: rows }} iconColor={null} title="G" iconMap={{ a: 0xe001 }} />);
+    const lines = within(screen.getByRole('region', { name: 'G' })).getAllByRole('row');
+    expect(lines.map((r) => within(r).getAllByRole('cell').length)).toEqual([2, 2, 1]);
+    expect(getComputedStyle(lines[2]).borderBottomColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(lines[0]).borderBottomColor).not.toBe('rgba(0, 0, 0, 0)');
+    const glyphBoxes = screen.getAllByTestId('schedule-icon');
+    expect(glyphBoxes[4]).toBeEmptyDOMElement();
+    expect(glyphBoxes[4]).toHaveStyle({ width: '14px' });
+    expect(glyphBoxes[0]).not.toBeEmptyDOMElement();
+  });
 });

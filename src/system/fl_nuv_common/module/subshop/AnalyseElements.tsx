@@ -153,7 +153,7 @@ const FALL = 0xeb0a;
 const RISE_COLOR = 0xffbe2544;
 const FALL_COLOR = 0xff119915;
 
-/** A line: glyph, text, then each group as prefix, a red rising or green falling arrow, and suffix. */
+/** A line: glyph, text, then each group as prefix, a red rising or green falling arrow, and suffix; scrolls sideways. */
 export function AnalyseRaiseItem({
   icon = null,
   title,
@@ -164,14 +164,18 @@ export function AnalyseRaiseItem({
   groups: readonly RaiseGroup[];
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '6px', gap: '4px', fontSize: 13 }}>
-      {icon !== null && <AppIcon icon={icon} size={16} color={BLUE} />}
-      <Box sx={{ color: DARK, flex: 1, minWidth: 0 }}>{title}</Box>
+    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '6px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+      {icon !== null && (
+        <Box component="span" sx={{ display: 'inline-flex', mr: '8px', flex: 'none' }}>
+          <AppIcon icon={icon} size={14} color={BLUE} />
+        </Box>
+      )}
+      <Box sx={{ color: DARK, fontSize: 14, flex: 'none' }}>{title}</Box>
       {groups.map((g, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', color: GREY }}>
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', color: GREY, fontSize: 13, ml: '5px', flex: 'none' }}>
           {g.prefix}
           <Box component="span" aria-label={g.raise ? '上升' : '下降'} sx={{ display: 'inline-flex' }}>
-            <AppIcon icon={g.raise ? RISE : FALL} size={12} color={g.raise ? RISE_COLOR : FALL_COLOR} />
+            <AppIcon icon={g.raise ? RISE : FALL} size={14} color={g.raise ? RISE_COLOR : FALL_COLOR} />
           </Box>
           <Box component="span" sx={{ color: DARK }}>
             {g.suffix}
@@ -182,7 +186,7 @@ export function AnalyseRaiseItem({
   );
 }
 
-/** A half-width tile: glyph, title and a pill badge, with the subtitle below; tappable when `onTap` is given. */
+/** A half-width tile: glyph, title and an outlined badge, with the subtitle below; tappable when `onTap` is given. */
 export function AnalyseScheduleTile({
   icon = null,
   title,
@@ -197,27 +201,33 @@ export function AnalyseScheduleTile({
   onTap?: (() => void) | null;
 }): ReactNode {
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: '8px 14px', width: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-        {icon !== null && <AppIcon icon={icon} size={18} color={BLUE} />}
-        <Box sx={{ color: DARK, fontSize: 14, ...oneLine }}>{title}</Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        {/* Without a glyph an empty box of its size keeps the titles of all tiles aligned. */}
+        <Box data-testid="schedule-icon" sx={{ width: 14, height: 14, flex: 'none', display: 'inline-flex' }}>
+          {icon !== null && <AppIcon icon={icon} size={14} color={BLUE} />}
+        </Box>
+        <Box sx={{ color: DARK, fontSize: 14, ml: '5px', ...oneLine }}>{title}</Box>
         {badge !== '' && (
           <Box
             data-testid="schedule-badge"
             sx={{
-              bgcolor: '#fd8c3b',
-              color: '#ffffff',
-              fontSize: 11,
-              borderRadius: '8px',
-              px: '6px',
-              lineHeight: '16px',
+              color: 'primary.main',
+              border: '1px solid',
+              borderColor: 'primary.main',
+              fontSize: 10,
+              borderRadius: '16px',
+              px: '5px',
+              ml: '4px',
+              lineHeight: '14px',
+              flex: 'none',
             }}
           >
             {badge}
           </Box>
         )}
       </Box>
-      <Box sx={{ color: GREY, fontSize: 12, mt: '4px', ...oneLine }}>{subTitle}</Box>
+      <Box sx={{ color: '#c6c6cb', fontSize: 12, mt: '4px', maxWidth: '100%', ...oneLine }}>{subTitle}</Box>
     </Box>
   );
   return onTap ? (
@@ -226,5 +236,62 @@ export function AnalyseScheduleTile({
     </ButtonBase>
   ) : (
     body
+  );
+}
+
+/** A headline over its explanation, both left-aligned. */
+export function AnalyseTwoRow({ title, subTitle }: { title: string | null; subTitle: string | null }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: '14px', py: '6px' }}>
+      <Box sx={{ color: DARK, fontSize: 14 }}>{title ?? ''}</Box>
+      <Box sx={{ color: GREY, fontSize: 12 }}>{subTitle ?? ''}</Box>
+    </Box>
+  );
+}
+
+/**
+ * The children two to a row; an odd last child fills its row alone, and the last row has no visible rule. The
+ * rules are drawn in `separatorColor`, the theme's page background when absent.
+ */
+export function AnalyseGrid({
+  children,
+  separatorColor = null,
+}: {
+  children: ReactNode[];
+  separatorColor?: string | null;
+}): ReactNode {
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += 2) rows.push(children.slice(i, i + 2));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {rows.map((cells, r) => (
+        <Box
+          key={r}
+          role="row"
+          sx={(theme) => ({
+            display: 'flex',
+            py: '10px',
+            borderBottom: `0.5px solid ${
+              r === rows.length - 1 ? 'transparent' : (separatorColor ?? theme.palette.background.default)
+            }`,
+          })}
+        >
+          {cells.map((child, c) => (
+            <Box
+              key={c}
+              role="cell"
+              sx={(theme) => ({
+                flex: 1,
+                minWidth: 0,
+                px: '10px',
+                borderRight: `0.5px solid ${separatorColor ?? theme.palette.background.default}`,
+              })}
+            >
+              {child}
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
   );
 }

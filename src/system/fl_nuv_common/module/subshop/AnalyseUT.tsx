@@ -9,10 +9,12 @@ import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
 import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
 import { AnalyseBizBase } from './AnalyseBizBase';
 import {
+  AnalyseGrid,
   AnalyseHorListTile,
   AnalyseRaiseItem,
   AnalyseScheduleTile,
   AnalyseTable,
+  AnalyseTwoRow,
   AnalyseVerticalTile,
   type RaiseGroup,
 } from './AnalyseElements';
@@ -46,7 +48,6 @@ export function itemRows(item: AnalyseItem, data: ValueMap | null): ValueMap[] {
 export class AnalyseUT {
   /**
    * The element of one item, or null when there is nothing to draw (no rows, no data field, an unknown kind).
-   * "analyse_two_row" draws nothing yet.
    */
   static buildCardChild(
     _context: NavContext | null,
@@ -69,9 +70,26 @@ export class AnalyseUT {
         return AnalyseUT._buildAnalyseRaiseItem(item, rows, iconMap);
       case 'analyse_schedule_tile':
         return AnalyseUT._buildAnalyseScheduleTile(item, rows, dispatch, iconMap);
+      case 'analyse_two_row':
+        return AnalyseUT._buildAnalyseTwoRow(item, rows);
       default:
         return null;
     }
+  }
+
+  /** One headline and explanation per row; no mapper, no tap. */
+  static _buildAnalyseTwoRow(item: AnalyseItem, rows: ValueMap[]): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {rows.map((row, i) => (
+          <AnalyseTwoRow
+            key={i}
+            title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+            subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
+          />
+        ))}
+      </Box>
+    );
   }
 
   static _buildAnalyseVerticalTile(item: AnalyseItem, rows: ValueMap[], dispatch: Dispatch | null): ReactNode {
@@ -150,23 +168,20 @@ export class AnalyseUT {
     dispatch: Dispatch | null,
     iconMap: IconMap | null,
   ): ReactNode {
-    return (
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {rows.map((raw, i) => {
-          const row = AnalyseUT._getValueByBiz(item, raw);
-          return (
-            <AnalyseScheduleTile
-              key={i}
-              icon={AnalyseUT._getIconData(iconMap, MapUT.getStr(row, text(item, 'iconField')))}
-              title={MapUT.getStr(row, text(item, 'titleLabelField'))}
-              badge={MapUT.getStr(row, text(item, 'trailingLabelField'))}
-              subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
-              onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
-            />
-          );
-        })}
-      </Box>
-    );
+    const tiles = rows.map((raw, i) => {
+      const row = AnalyseUT._getValueByBiz(item, raw);
+      return (
+        <AnalyseScheduleTile
+          key={i}
+          icon={AnalyseUT._getIconData(iconMap, MapUT.getStr(row, text(item, 'iconField')))}
+          title={MapUT.getStr(row, text(item, 'titleLabelField'))}
+          badge={MapUT.getStr(row, text(item, 'trailingLabelField'))}
+          subTitle={MapUT.getStr(row, text(item, 'subTitleLabelField'))}
+          onTap={() => AnalyseUT._sendEvent(dispatch, item, row)}
+        />
+      );
+    });
+    return <AnalyseGrid>{tiles}</AnalyseGrid>;
   }
 
   static _buildAnalyseTable(item: AnalyseItem, rows: ValueMap[], iconMap: IconMap | null): ReactNode {

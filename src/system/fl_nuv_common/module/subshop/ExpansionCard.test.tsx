@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageStorage, type PageStorageBucket } from '../../../esf_form/common/views/PageStorage';
 import { MeetingCheckItem } from './ExpansionCard';
 
 describe('MeetingCheckItem', () => {
@@ -24,5 +25,25 @@ describe('MeetingCheckItem', () => {
     fireEvent.click(screen.getByText('合计'));
     expect(screen.queryByText('总数12')).toBeNull();
     expect(screen.getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+describe('ExpansionCard in a page', () => {
+  it('keeps its open flag at its place in the page across a remount', async () => {
+    const bucket: PageStorageBucket = new Map();
+    const card = (place: string) => (
+      <PageStorage bucket={bucket}>
+        <MeetingCheckItem title="合计" body={<p>总数12</p>} storageKey={place} />
+      </PageStorage>
+    );
+    const first = render(card('total'));
+    fireEvent.click(screen.getByRole('button', { name: '合计展开' }));
+    expect(await screen.findByText('总数12')).toBeInTheDocument();
+    first.unmount();
+    const again = render(card('total'));
+    expect(screen.getByText('总数12')).toBeInTheDocument();
+    again.unmount();
+    render(card('other'));
+    expect(screen.queryByText('总数12')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { usePageStorage } from '../../../esf_form/common/views/PageStorage';
 import { AppIcon, type IconData } from '../../../../platform/ui/NuvFontIcon';
 
 const DURATION = 200;
@@ -16,26 +17,39 @@ export interface ExpansionCardProps {
   onTitleTap?: (() => void) | null;
   /** Accessible name of the card and of its arrow. */
   label: string;
+  /** The card's place in the page: its open flag is kept there across rebuilds (none: not kept). */
+  storageKey?: string | null;
 }
 
 /** A white card whose body folds out under its title row; closed at first, its body not built while closed. */
-export function ExpansionCard({ title, body, onTitleTap = null, label }: ExpansionCardProps): ReactNode {
-  const [expanded, setExpanded] = useState(false);
+export function ExpansionCard({
+  title,
+  body,
+  onTitleTap = null,
+  label,
+  storageKey = null,
+}: ExpansionCardProps): ReactNode {
+  const page = usePageStorage();
+  const storage = storageKey === null ? null : page;
+  const place = `MeetingCheckItem:${storageKey ?? ''}`;
+  const [expanded, setExpanded] = useState(() => storage?.get(place) === true);
+  const toggle = (): void => {
+    const next = !expanded;
+    storage?.set(place, next);
+    setExpanded(next);
+  };
   return (
     <Box role="region" aria-label={label} sx={{ bgcolor: '#ffffff', borderRadius: '4px', overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ButtonBase
-          onClick={onTitleTap ?? undefined}
-          disabled={!onTitleTap}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'stretch', textAlign: 'left' }}
-        >
-          {title}
-        </ButtonBase>
-        <IconButton
-          aria-label={`${label}${expanded ? '收起' : '展开'}`}
-          aria-expanded={expanded}
-          onClick={() => setExpanded((v) => !v)}
-        >
+        {onTitleTap ? (
+          <ButtonBase onClick={onTitleTap} sx={{ flex: 1, minWidth: 0, justifyContent: 'stretch', textAlign: 'left' }}>
+            {title}
+          </ButtonBase>
+        ) : (
+          // A plain row: the title may hold buttons of its own.
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{title}</Box>
+        )}
+        <IconButton aria-label={`${label}${expanded ? '收起' : '展开'}`} aria-expanded={expanded} onClick={toggle}>
           <ExpandMoreIcon
             sx={{
               transform: expanded ? 'rotate(180deg)' : 'none',
@@ -53,30 +67,38 @@ export function ExpansionCard({ title, body, onTitleTap = null, label }: Expansi
 
 export interface MeetingCheckItemProps {
   icon?: IconData | null;
+  /** ARGB colour of the icon; the text colour when absent. */
+  iconColor?: number | null;
   title: string;
   statusText?: string | null;
   statusColor?: number | null;
   body: ReactNode;
   onTap?: (() => void) | null;
+  storageKey?: string | null;
 }
 
 /** A collapsible section: icon, title and a right-aligned status over a body, as the report pages' "合计". */
 export function MeetingCheckItem({
   icon = null,
+  iconColor = null,
   title,
   statusText = null,
   statusColor = null,
   body,
   onTap = null,
+  storageKey = null,
 }: MeetingCheckItemProps): ReactNode {
   const row = (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: '12px', py: '10px', gap: '8px' }}>
-      {icon !== null ? <AppIcon icon={icon} size={18} /> : <Box />}
+      {icon !== null ? <AppIcon icon={icon} size={18} color={iconColor} /> : <Box />}
       <Box sx={{ fontSize: 16, color: '#333333', flex: 'none' }}>{title}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, color: cssColor(statusColor) ?? '#9b9b9b' }}>
+      <Box
+        data-testid="meeting-check-status"
+        sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, color: cssColor(statusColor) ?? '#9b9b9b' }}
+      >
         {statusText ?? ''}
       </Box>
     </Box>
   );
-  return <ExpansionCard label={title} title={row} body={body} onTitleTap={onTap} />;
+  return <ExpansionCard label={title} title={row} body={body} onTitleTap={onTap} storageKey={storageKey} />;
 }

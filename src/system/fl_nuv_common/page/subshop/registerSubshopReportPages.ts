@@ -1,12 +1,6 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
-import type { RouteBuilder } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
-/** Registers a page whose code loads in its own chunk when the page is first opened. */
-function page(name: string, load: (args: ValueMap | null) => Promise<RouteBuilder>): void {
-  NativePageTable.register(name, (args) => lazyRoute(() => load(args)));
-}
+const page = NativePageTable.registerLazy;
 
 /** The shop report pages other code opens by name, one line per page. */
 export function registerSubshopReportPages(): void {
@@ -18,5 +12,36 @@ export function registerSubshopReportPages(): void {
   );
   page('CommonKpiDetailPage', (a) =>
     import('./common_kpi_detail/CommonKpiDetailPage').then((m) => m.CommonKpiDetailPage(a)),
+  );
+  page('SubshopMemberAnalysePage', (a) =>
+    import('./extends/subshop_member_analyse/SubshopMemberAnalysePage').then((m) => m.SubshopMemberAnalysePage(a)),
+  );
+  page('SummaryMemberDetailPage', (a) =>
+    import('./extends/subshop_member_analyse_detail/SummaryMemberDetailPage').then((m) => m.SummaryMemberDetailPage(a)),
+  );
+  page('SubshopArchivePage', (a) =>
+    import('./extends/subshop_archive/SubshopArchivePage').then((m) => m.SubshopArchivePage(a)),
+  );
+  page('SubshopDetailPage', (a) =>
+    import('./extends/subshop_detail/SubshopDetailPage').then((m) => m.SubshopDetailPage(a)),
+  );
+  page('ReceivableStatisticsPage', (a) =>
+    import('./extends/receivable_statistics/ReceivableStatisticsPage').then((m) => m.ReceivableStatisticsPage(a)),
+  );
+  page('ReceivableDetailPage', (a) =>
+    import('./extends/receivable_detail/ReceivableDetailPage').then((m) => m.ReceivableDetailPage(a)),
+  );
+  page('ThreeMeetingPage', (a) => import('./meeting/ThreeMeetingPage').then((m) => m.ThreeMeetingPage(a)));
+  page('MorningMeetingPage', (a) => import('./meeting/MeetingPages').then((m) => m.MorningMeetingPage(a)));
+  page('SuspendMeetingPage', (a) => import('./meeting/MeetingPages').then((m) => m.SuspendMeetingPage(a)));
+  page('EveningMeetingPage', (a) => import('./meeting/MeetingPages').then((m) => m.EveningMeetingPage(a)));
+  page('ExampleCasePage', (a) => import('./meeting/example_case/ExampleCasePage').then((m) => m.ExampleCasePage(a)));
+  page('LabelCheckPage', (a) => import('./meeting/check/LabelCheckPage').then((m) => m.labelCheckRoute(a)));
+  page('PlanCheckPage', (a) => import('./meeting/check/PlanCheckPage').then((m) => m.planCheckRoute(a)));
+  page('SubshopAnalysePage', (a) =>
+    import('./extends/subshop_analyse/SubshopAnalysePage').then((m) => m.SubshopAnalysePage(a)),
+  );
+  page('ProjectAnalysePage', (a) =>
+    import('./extends/project_analyse/ProjectAnalysePage').then((m) => m.ProjectAnalysePage(a)),
   );
 }

@@ -4,22 +4,9 @@ import type { ValueMap } from '../../../../../platform/util/Value';
 import { shortTime } from '../../../../esf_nuv_common/page/bill/ringOff/BillAppmItem';
 import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+import { billStatusText } from '../../../common/enum/BillStatusText';
 
-const STATUS: Readonly<Record<number, string>> = {
-  1: '废单',
-  2: '挂单',
-  3: '结单',
-  4: '删单',
-  5: '删除',
-  6: '删单单据',
-  7: '预约删除',
-  9: '未确认预约',
-};
-
-/** The status of a saved bill by "bill_type"; empty for the kinds that have no name here. */
-export function billStatusText(bill: ValueMap | null | undefined): string {
-  return STATUS[MapUT.getInt(bill, 'bill_type')] ?? '';
-}
+export { billStatusText };
 
 /** The header rows of a bill, label and value, in the order they show. */
 export function ticketRows(bill: ValueMap, showMobile: boolean): [string, string][] {

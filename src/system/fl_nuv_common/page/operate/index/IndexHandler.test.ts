@@ -73,6 +73,7 @@ describe('IndexHandler', () => {
     ['openBillList', 'BillListPage', { enable_modify_bill: false }],
     ['openStaffAnalyuse', 'StaffAnalysePage', { popup: true }],
     ['openMoocAnalyse', 'MoocAnalysePage', { popup: true }],
+    ['openSubshopArchive', 'SubshopArchivePage', { popup: true }],
   ])('opens the registered page for "%s" as %s', async (code, page, args) => {
     const { _registerNativePages } = await import('./OperateIndexEffect');
     _registerNativePages();
@@ -83,7 +84,7 @@ describe('IndexHandler', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each(['openMoocAnalyse', 'openMoocCourse', 'openBueinessAction', 'openSubshopArchive', 'openThreeMetting'])(
+  it.each(['openMoocAnalyse', 'openMoocCourse', 'openBueinessAction', 'openThreeMetting'])(
     'an entry of an area not built yet (%s) says it is not open yet, not that rights are lacking',
     (code) => {
       open({ module_code: code });

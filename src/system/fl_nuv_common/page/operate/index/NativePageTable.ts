@@ -1,5 +1,6 @@
 import type { NavContext, RouteBuilder } from '../../../../../platform/nav/types';
 import type { ValueMap } from '../../../../../platform/util/Value';
+import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
 import { ESLoading } from '../../../../esf_form/common/ESLoading';
 import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
 
@@ -23,6 +24,11 @@ export class NativePageTable {
     return () => {
       if (table.get(name) === factory) table.delete(name);
     };
+  }
+
+  /** Registers a page whose code loads in its own chunk when the page is first opened. */
+  static registerLazy(name: string, load: (args: ValueMap | null) => Promise<RouteBuilder>): () => void {
+    return NativePageTable.register(name, (args) => lazyRoute(() => load(args)));
   }
 
   static has(name: string): boolean {

@@ -42,7 +42,7 @@ const DATE_SLOT = 'date_range_picker';
 const SOURCE_MANAGER = 'source_manager';
 
 /** The pane's report: the text of each key, then the date child's "date_type", "begin_time" and "end_time". */
-function paneOutput(pane: SearchPaneBaseState, keys: readonly string[]): FLActionData<ValueMap> {
+export function paneOutput(pane: SearchPaneBaseState, keys: readonly string[]): FLActionData<ValueMap> {
   const data: ValueMap = Object.fromEntries(keys.map((k) => [k, pane.inputText(k)]));
   const range = pane.child(DATE_SLOT, FLDateRangePickerState);
   if (range !== null) Object.assign(data, range.actionData.data);
@@ -142,7 +142,9 @@ async function attachBsideSelPage(ctx: Ctx<SearchPaneBaseState>): Promise<void> 
   bside.morePage = SearchPageUT.buildBsideSelPage(ctx.context).route;
 }
 
-function paneView<S extends SearchPaneBaseState & { visibleSlots(): string[] }>(creator: SearchPaneActionCreator) {
+export function paneView<S extends SearchPaneBaseState & { visibleSlots(): string[] }>(
+  creator: SearchPaneActionCreator,
+) {
   return function BsidePaySearchView({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
     return (
       <DTSearchPane
@@ -155,7 +157,7 @@ function paneView<S extends SearchPaneBaseState & { visibleSlots(): string[] }>(
   };
 }
 
-const slotDefs = (slots: readonly string[]) =>
+export const slotDefs = (slots: readonly string[]) =>
   Object.fromEntries(
     slots.map((slot) => [
       slot,

@@ -1,7 +1,6 @@
-import { createRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
 import type { Value, ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
@@ -9,16 +8,17 @@ import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FL
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { WholeListModel } from '../../../../../esf_nuv_common/core/net/WholeListModel';
 import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { DrawerFilterButton, DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
 import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
-import { MonthBar } from '../../../../module/subshop/MonthBar';
+import {
+  MonthDrawerList,
+  MonthListState,
+  reloadMonthList,
+  takePaneChoice,
+} from '../../../../module/subshop/MonthDrawerList';
 import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import {
@@ -49,40 +49,17 @@ export const SubshopKpiSimpleActionCreator = {
 };
 
 /** The month's KPI cards of the chosen operation nodes; the nodes are chosen in the end drawer. */
-export class SubshopKpiSimpleState extends IFLContainerState {
-  scaffoldKey = new ScaffoldKey();
-  refreshKey: RefObject<FLRefreshState | null> = createRef();
-  month = new Date();
+export class SubshopKpiSimpleState extends MonthListState {
   listModel = new WholeListModel(KPI_SIMPLE_CLASS, { orderField: 'staff_id' });
-
-  get requestInput(): ValueMap {
-    return this.listModel.input;
-  }
 
   override registerComponentState(): void {
     const pane = new SubshopKpiSimpleSearchState();
     pane.enabled = true;
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.scaffoldKey = this.scaffoldKey;
-    next.refreshKey = this.refreshKey;
-    next.month = this.month;
-    next.listModel = this.listModel;
-    return next;
-  }
 }
 
 type C = Ctx<SubshopKpiSimpleState>;
-
-/** The first page again, through the list when it is on screen so it shows its loading view. */
-function reload(ctx: C, showWaiting: boolean): Promise<boolean> {
-  const list = ctx.state.refreshKey.current;
-  return list ? list.prePage(showWaiting) : ctx.state.listModel.prePage(ctx.context, showWaiting);
-}
 
 /** The "OBJID"s of the current shop's operation nodes joined by ","; "" when there are none or the request failed. */
 async function currentNodeIds(ctx: C): Promise<string> {
@@ -103,7 +80,7 @@ async function onInit(_a: Action, ctx: C): Promise<void> {
   state.listModel.data = [];
   const ids = await currentNodeIds(ctx);
   ctx.state.listModel.input.node_ids = ids;
-  await reload(ctx, false);
+  await reloadMonthList(ctx, false);
 }
 
 const effect = {
@@ -114,52 +91,36 @@ const effect = {
       next: SubshopKpiSimpleAction.nextMonthTap,
       pick: SubshopKpiSimpleAction.dateTap,
     },
-    (ctx) => reload(ctx, true),
+    (ctx) => reloadMonthList(ctx, true),
   ),
   [SubshopKpiSimpleAction.openDrawer]: (_a: Action, ctx: C) => {
     openSearchPane(ctx.state, ctx.state.scaffoldKey, ctx.state.listModel.input, ['node_ids']);
   },
-  [SubshopKpiSimpleSearchAction.close]: async (a: Action, ctx: C) => {
-    if (!ctx.state.containsComponentState(FLActionData.of(a)?.viewId)) return;
-    const chosen = searchPaneResult(a);
-    if (ctx.state.input) Object.assign(ctx.state.input, chosen);
-    Object.assign(ctx.state.listModel.input, chosen);
-    await reload(ctx, true);
-  },
+  [SubshopKpiSimpleSearchAction.close]: takePaneChoice,
 };
 
 function View({ state, dispatch, viewService }: ViewProps<SubshopKpiSimpleState>): ReactNode {
   const A = SubshopKpiSimpleActionCreator;
   const kinds = selectedKpiKinds();
   return (
-    <DrawerListFrame
-      scaffoldKey={state.scaffoldKey}
-      drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
+    <MonthDrawerList
+      state={state}
+      context={viewService.context}
       title="分店KPI分析"
-      trailing={<DrawerFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
-    >
-      <FLRefreshWidget
-        ref={state.refreshKey}
-        dataModel={state.listModel}
-        context={viewService.context}
-        firstRefresh={false}
-        header={
-          <MonthBar
-            month={state.month}
-            onPrevious={() => dispatch(A.onPreMonthTap(state.viewId))}
-            onNext={() => dispatch(A.onNextMonthTap(state.viewId))}
-            onMonthTap={() => dispatch(A.onDateTap(state.viewId))}
-          />
-        }
-        itemBuilder={mapRowItems((row) => (
-          <SubshopKpiSimpleItem
-            row={row}
-            kinds={kinds}
-            onOpen={(node) => void NativePageTable.open(viewService.context, 'SubshopKpiDetailPage', node)}
-          />
-        ))}
-      />
-    </DrawerListFrame>
+      drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
+      onFilter={() => dispatch(A.onOpenDrawer())}
+      onPrevious={() => dispatch(A.onPreMonthTap(state.viewId))}
+      onNext={() => dispatch(A.onNextMonthTap(state.viewId))}
+      onMonthTap={() => dispatch(A.onDateTap(state.viewId))}
+      firstRefresh={false}
+      renderRow={(row) => (
+        <SubshopKpiSimpleItem
+          row={row}
+          kinds={kinds}
+          onOpen={(node) => void NativePageTable.open(viewService.context, 'SubshopKpiDetailPage', node)}
+        />
+      )}
+    />
   );
 }
 

@@ -7,18 +7,21 @@ import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform
 import { Lifecycle } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagSelectPopComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
 import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { IndexSiderList } from '../../../../component/IndexSiderList';
 import { SelectAllBar } from '../../../../component/search/SearchFilterHeader';
 import { CommonPageBar } from '../../../common/CommonPageBar';
+import { ShopIndexBody } from './ShopIndexBody';
 import {
   initState,
   shopRows,
-  SUBSHOP_INDEX_FIELD,
   SUBSHOP_TREE_CLASS,
+  SUBSHOP_TYPE_SLOT,
   SubshopMultiSelectAction,
   SubshopMultiSelectActionCreator as A,
   type SubshopMultiSelectState,
@@ -27,6 +30,7 @@ import {
 type S = SubshopMultiSelectState;
 
 async function _onInit(_a: Action, ctx: Ctx<S>): Promise<void> {
+  ctx.state.registerComponentState();
   const model = new DataModel<Value[]>();
   model.classPath = SUBSHOP_TREE_CLASS;
   model.isList = true;
@@ -58,11 +62,32 @@ function _onSelectSubshop(state: S, a: Action): S {
   return next;
 }
 
+/** The listed rows' maps. */
+const shownRows = (state: S): ValueMap[] => state.shownList().map((m) => m.data ?? {});
+
+/**
+ * Ticks or unticks every listed shop. Under a type filter the shops it hides keep their ticks, so narrowing the
+ * list never loses a choice; without one this is every shop or none.
+ */
 function _onSelectAll(state: S, a: Action): S {
   const p = ownActionData(state, a);
   if (!p) return state;
+  const shown = shownRows(state);
   const next = state.clone();
-  next.selected = p.data === true ? [...state.shops] : [];
+  next.selected =
+    p.data === true
+      ? [...state.selected, ...shown.filter((r) => !state.selected.includes(r))]
+      : state.selected.filter((r) => !shown.includes(r));
+  return next;
+}
+
+/** A choice of the type filter narrows the listed shops; the ticks stay as they are. */
+function _onTypeChanged(state: S, a: Action): S {
+  const data = FLActionData.of(a);
+  const tag = state.componentStates?.get(SUBSHOP_TYPE_SLOT);
+  if (data === null || tag === undefined || data.viewId !== tag.viewId || !isValueMap(data.data)) return state;
+  const next = state.clone();
+  next.typeCode = MapUT.getStr(data.data, 'subshop_type');
   return next;
 }
 
@@ -96,8 +121,9 @@ function ShopRow({ shop, ticked, onTap }: { shop: ValueMap; ticked: boolean; onT
 
 function SubshopMultiSelectView({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
   const id = state.viewId;
-  const rows = state.dataList.map((m) => m.data ?? {});
-  const all = rows.length > 0 && state.selected.length === rows.length;
+  const rows = shownRows(state);
+  // Also ticked when nothing is listed.
+  const all = rows.every((r) => state.selected.includes(r));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
       <CommonPageBar
@@ -109,26 +135,17 @@ function SubshopMultiSelectView({ state, dispatch, viewService }: ViewProps<S>):
           </Button>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <IndexSiderList
-          dataList={rows}
-          keyField={SUBSHOP_INDEX_FIELD}
-          sections="runs"
-          letterBubble
-          sectionBuilder={(r) => (
-            <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, bgcolor: '#f3f4f5', mr: '30px' }}>
-              {state.dataList[r]?.getSuspensionTag() ?? ''}
-            </Box>
-          )}
-          itemBuilder={(r) => (
-            <ShopRow
-              shop={rows[r]}
-              ticked={state.selected.includes(rows[r])}
-              onTap={() => dispatch(A.onSelectSubshop(id, rows[r]))}
-            />
-          )}
-        />
-      </Box>
+      <ShopIndexBody
+        shops={state.shownList()}
+        viewService={viewService}
+        row={(shop) => (
+          <ShopRow
+            shop={shop}
+            ticked={state.selected.includes(shop)}
+            onTap={() => dispatch(A.onSelectSubshop(id, shop))}
+          />
+        )}
+      />
       <SelectAllBar all={all} onToggle={() => dispatch(A.onSelectAll(id, !all))}>
         {null}
       </SelectAllBar>
@@ -144,8 +161,12 @@ const def: PageDef<S, ValueMap | null> = {
     [SubshopMultiSelectAction.requestDataCompleted]: (state, a) => (ownActionData(state, a) ? state.clone() : state),
     [SubshopMultiSelectAction.selectSubshop]: _onSelectSubshop,
     [SubshopMultiSelectAction.selectAll]: _onSelectAll,
+    [FLAction.dataChanged]: _onTypeChanged,
   },
   view: SubshopMultiSelectView,
+  slots: {
+    [SUBSHOP_TYPE_SLOT]: { connector: new FLCommonConnector(SUBSHOP_TYPE_SLOT), component: FLTagSelectPopComponent },
+  },
 };
 
 /** "请选择分店": opened with {"subshop_ids"}, it closes with the ticked shop rows, or nothing on back. */

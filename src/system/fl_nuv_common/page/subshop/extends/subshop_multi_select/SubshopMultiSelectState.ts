@@ -5,10 +5,14 @@ import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FL
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { FLTagSelectPopState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { SubshopType } from '../../../../../esf_nuv_common/core/enum/SubshopType';
 import { SuspensionModel } from '../../../../common/SuspensionModel';
 
 export const SUBSHOP_TREE_CLASS = 'vr/app/member/opernode/getSubshopTree';
 export const SUBSHOP_INDEX_FIELD = 'subshop_abbr';
+export const SUBSHOP_TYPE_SLOT = 'subshop_type_component';
+const TYPE_KEY = 'subshop_type';
 
 export enum SubshopMultiSelectAction {
   requestDataCompleted = 'SubshopMultiSelectAction.requestDataCompleted',
@@ -43,6 +47,8 @@ export class SubshopMultiSelectState extends IFLContainerState {
   dataList: SuspensionModel[] = [];
   /** The ticked shop rows: the very maps of the last list, in the order ticked. */
   selected: ValueMap[] = [];
+  /** The type the list is narrowed to; empty for every type. */
+  typeCode = '';
 
   get shops(): ValueMap[] {
     const data = this.dataModel?.data;
@@ -61,12 +67,32 @@ export class SubshopMultiSelectState extends IFLContainerState {
     return this.shops.filter((s) => ids.includes(MapUT.getStr(s, 'OBJID')));
   }
 
+  /** The listed rows: the loaded ones of the chosen type, in the server's order. */
+  shownList(): SuspensionModel[] {
+    if (this.typeCode === '') return this.dataList;
+    return this.dataList.filter((m) => MapUT.getStr(m.data, TYPE_KEY) === this.typeCode);
+  }
+
+  /** The type filter: "全部" (no code) first, then the shop types; it reports under "subshop_type". */
+  override registerComponentState(): void {
+    const tag = new FLTagSelectPopState();
+    tag.enabled = true;
+    tag.title = '分店类型';
+    tag.labelField = 'desc';
+    tag.coverField = 'code';
+    tag.targetField = TYPE_KEY;
+    tag.dataList = [{ code: '', desc: '全部' }, ...SubshopType.toList()];
+    tag.input = { [TYPE_KEY]: MapUT.getStr(this.input, TYPE_KEY) };
+    this.componentStates = new Map([[SUBSHOP_TYPE_SLOT, tag]]);
+  }
+
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;
     next.dataList = this.dataList;
     next.selected = this.selected;
+    next.typeCode = this.typeCode;
     return next;
   }
 }
@@ -76,7 +102,8 @@ export function initState(args: ValueMap | null): SubshopMultiSelectState {
   state.viewId = uuidv4();
   state.enabled = true;
   state.input = isValueMap(args) ? { ...args } : {};
-  if (!Object.hasOwn(state.input, 'subshop_type')) state.input.subshop_type = '';
+  if (!Object.hasOwn(state.input, TYPE_KEY)) state.input.subshop_type = '';
+  state.typeCode = MapUT.getStr(state.input, TYPE_KEY);
   return state;
 }
 

@@ -140,10 +140,17 @@ describe('FLTagSelectPopComponent', () => {
           selectedItem: preset,
           dataSource: new FLDataSource('vr/app/report/subshop/getMemberAnalyseType'),
         }),
-      { type_code: '2' },
+      { type_code: 'active_member' },
     );
-    expect(await screen.findByRole('button', { name: '到店分析' })).toBeInTheDocument();
-    expect(mounted.state().dataList.map((r) => r.name)).toEqual(['自定义', '消费分析', '到店分析', '流失预警']);
+    expect(await screen.findByRole('button', { name: '活跃顾客' })).toBeInTheDocument();
+    expect(mounted.state().dataList.map((r) => r.name)).toEqual([
+      '自定义',
+      '新增顾客',
+      '活跃顾客',
+      '流失顾客',
+      '有效顾客',
+      '消费顾客',
+    ]);
     expect(mounted.reports).toEqual([]);
   });
 

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, pullRefreshColumn, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const HOME = 'vr/app/subshop/get/getHomeInfo';
+const RANK = 'vr/app/subshop/get/getStaffRankInfo';
+const RECEIVABLE = 'vr/app/subshop/get/getReceivableAmount';
+const PRJ = 'vr/app/subshop/get/getPrjAnalyse';
+
+const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
+const card = (page: Page, name: string) => topRoute(page).getByRole('region', { name, exact: true });
+const titleOf = (page: Page, name: string) => card(page, name).getByRole('button').first();
+const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+
+async function openWorkbench(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+}
+
+async function openDashboard(page: Page) {
+  await shownTab(page).getByRole('button', { name: '分店分析', exact: true }).click();
+  await expect(heading(page, '分店分析')).toBeVisible();
+}
+
+const prjNames = (page: Page) =>
+  topRoute(page).getByRole('table', { name: '项目分析' }).locator('tbody tr td:first-child');
+
+test.describe('shop analysis', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the six sections, a pull, the staff ranking and the indicator configuration', async ({ page }) => {
+    const homes = recordAsks(page, HOME);
+    const ranks = recordAsks(page, RANK);
+    const receivables = recordAsks(page, RECEIVABLE);
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+
+    await expect(card(page, '顾客分析')).toContainText('今日到店 18 人其中新客 3 人，老客 15 人');
+    const staff = card(page, '员工分析');
+    await expect(staff.getByRole('row').first()).toHaveText('员工姓名业绩服务人次客单价');
+    await expect(staff.getByRole('row')).toHaveCount(6);
+    expect(
+      await staff
+        .getByRole('cell')
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().width),
+    ).toBe(80);
+    expect(await staff.getByRole('table').evaluate((e) => getComputedStyle(e).overflowX)).toBe('auto');
+    const amounts = card(page, '第三方应收/实收统计');
+    await expect(amounts).toContainText('单据金额：12.0元');
+    await expect(amounts).toContainText('结算金额：12.35元');
+    await expect(card(page, '预约分析')).toContainText('今日预约 12 个');
+    await expect(card(page, '项目分析')).toContainText('卡名称销售数量现金收入覆盖率复购率');
+    await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
+      '指标名称今日昨日本月',
+      '总业绩128009600286000',
+      '到店人次18-402',
+      '客单价711.10712.4',
+      '现金业绩86007200198000',
+    ]);
+    expect(receivables[0]).toMatchObject({ clientModule: 'SubshopAnalysePage', subshop_id: 'S0001' });
+    expect(ranks[0]).toMatchObject({ subshop_id: 'S0001', limit_count: 5 });
+
+    await pullRefreshColumn(page, topRoute(page).getByTestId('refresh-indicator'));
+    await expect.poll(() => homes.length).toBe(2);
+    expect([ranks.length, receivables.length]).toEqual([1, 1]);
+
+    await titleOf(page, '员工分析').click();
+    await expect(heading(page, '员工排行榜')).toBeVisible();
+    await back(page);
+
+    await titleOf(page, '业绩分析').click();
+    await expect(heading(page, '分店指标设置')).toBeVisible();
+    await back(page);
+    await expect(heading(page, '分店分析')).toBeVisible();
+    expect(homes).toHaveLength(2);
+
+    await titleOf(page, '业绩分析').click();
+    await topRoute(page).getByRole('button', { name: '移除客单价' }).click();
+    await page.getByTestId('bottom-menu').getByRole('button', { name: '确定' }).click();
+    await topRoute(page).getByRole('button', { name: '完成', exact: true }).click();
+    await expect(heading(page, '分店分析')).toBeVisible();
+    await expect.poll(() => homes.length).toBe(3);
+    await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
+      '指标名称今日昨日本月',
+      '总业绩128009600286000',
+      '到店人次18-402',
+      '现金业绩86007200198000',
+    ]);
+  });
+
+  test('the project analysis sorts by a header and changes kind', async ({ page }) => {
+    const asks = recordAsks(page, PRJ);
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    await titleOf(page, '项目分析').click();
+    await expect(heading(page, '项目分析')).toBeVisible();
+    await expect(topRoute(page).getByRole('columnheader', { name: '卡名称' })).toBeVisible();
+    await expect(prjNames(page)).toHaveText(['年卡', '季卡', '体验卡', '护理次卡']);
+    // "3.7" sold shows as a whole number.
+    await expect(topRoute(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('3');
+
+    const cash = topRoute(page).getByRole('columnheader', { name: '现金收入' });
+    await cash.getByRole('button').click();
+    await expect(prjNames(page)).toHaveText(['季卡', '年卡', '护理次卡', '体验卡']);
+    await cash.getByRole('button').click();
+    await expect(prjNames(page)).toHaveText(['体验卡', '护理次卡', '年卡', '季卡']);
+
+    await topRoute(page).getByRole('button', { name: '服务', exact: true }).click();
+    await expect(topRoute(page).getByRole('columnheader', { name: '服务名称' })).toBeVisible();
+    await expect(prjNames(page)).toHaveText(['面部深层清洁', '肩颈舒缓', '眼部护理']);
+    expect(asks.map((a) => a.project_type)).toEqual(['3', '0']);
+  });
+
+  test('failed side requests, and 徐汇店 without figures', async ({ page, request }) => {
+    await request.post('/__subshopAnalyse/fail', { data: { what: 'rank' } });
+    await request.post('/__subshopAnalyse/fail', { data: { what: 'receivable' } });
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    await expect(
+      toast(page, '请求员工排行榜失败！').or(toast(page, '请求应收/实收款信息失败！')).first(),
+    ).toBeVisible();
+    await expect(card(page, '顾客分析')).toContainText('今日到店');
+    await expect(card(page, '员工分析')).toHaveText('员工分析------');
+    await expect(card(page, '第三方应收/实收统计')).toContainText(
+      '单据金额：0.0元结算金额：0.0元手续费：0.0元已入账金额：0.0元退款金额：0.0元',
+    );
+    await back(page);
+
+    await shownTab(page).getByRole('button', { name: '静安旗舰店', exact: true }).click();
+    await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
+    await expect(shownTab(page).getByRole('button', { name: '徐汇店', exact: true })).toBeVisible();
+    await openDashboard(page);
+    for (const name of ['顾客分析', '预约分析', '项目分析', '业绩分析'])
+      await expect(card(page, name)).toHaveText(`${name}------`);
+    await expect(card(page, '员工分析').getByRole('row').nth(1)).toContainText('周丽');
+  });
+});

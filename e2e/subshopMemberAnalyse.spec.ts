@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, spinWheel } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { recordAsks } from './memberJourneys';
+
+const SUMMARY = 'vr/app/report/subshop/getMemberAnalyse';
+const DETAIL = 'vr/app/report/subshop/getMemberAnalyseDetail';
+const MEMBER_DETAIL = 'vr/app/member/get/getMemberFullInfo2';
+
+const ALL_SHOPS = ['S0001', 'S0002', 'S0003', 'S0004', 'S0010', 'S0009', 'S0005', 'S0007', 'S0008', 'S0012', 'S0013'];
+
+const pane = (page: Page) => page.getByTestId('search-pane');
+const block = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
+const chip = (page: Page, title: string, name: string) => block(page, title).getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => topRoute(page).getByRole('group', { name, exact: true });
+const total = (page: Page) => topRoute(page).getByRole('status', { name: '合计' });
+
+/** Turns the list under the pointer towards its end until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>) {
+  const box = (await topRoute(page)
+    .getByTestId(/member-(analyse-card|detail-row)/)
+    .first()
+    .boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return done();
+    })
+    .toBe(true);
+}
+
+test.describe('shop customer summary', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the cards by region and shop, a month, and the customers behind a count', async ({ page }) => {
+    const summary = recordAsks(page, SUMMARY);
+    const detail = recordAsks(page, DETAIL);
+    const member = recordAsks(page, MEMBER_DETAIL);
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '门店顾客总结', exact: true })).toBeVisible();
+    await expect(card(page, '静安旗舰店')).toBeVisible();
+    expect(summary[0]).toMatchObject({ region_ids: 'R01', subshop_ids: 'S0001', page_size: 10 });
+
+    // The pane opens on the current region and shop; both regions choose all their shops.
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await expect(chip(page, '区域', '上海')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, '分店', '静安旗舰店')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, '分店', '徐汇店')).toHaveAttribute('aria-pressed', 'false');
+    await chip(page, '区域', '杭州').click();
+    await block(page, '分店').getByRole('button', { name: '分店展开' }).click();
+    await expect(chip(page, '分店', '萧山店')).toHaveAttribute('aria-pressed', 'true');
+    await expect(block(page, '分店').getByRole('button', { pressed: true })).toHaveCount(11);
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => summary.length).toBe(2);
+    expect(summary[1]).toMatchObject({ region_ids: 'R01,R02', page_no: 1 });
+    expect(String(summary[1]!.subshop_ids).split(',').sort()).toEqual([...ALL_SHOPS].sort());
+    await expect(topRoute(page).getByTestId('member-analyse-card').first()).toHaveAttribute('aria-label', '静安旗舰店');
+    await expect(card(page, '宝山培训中心')).toHaveCount(0);
+    await scrollUntil(page, async () => (await card(page, '宝山培训中心').count()) === 1);
+    expect(summary[2]).toMatchObject({ page_no: 2 });
+
+    // No region: no shop either.
+    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+    await chip(page, '区域', '上海').click();
+    await chip(page, '区域', '杭州').click();
+    await expect(block(page, '分店').getByRole('button', { pressed: true })).toHaveCount(0);
+    await pane(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => summary.length).toBe(4);
+    expect(summary[3]).toMatchObject({ region_ids: '', subshop_ids: '' });
+
+    // 2024-03 from the month picker.
+    await topRoute(page).getByTestId('month-bar-month').click();
+    const picker = page.getByTestId('date-picker');
+    await spinWheel(page, picker.getByTestId('wheel-year'), '2024');
+    await spinWheel(page, picker.getByTestId('wheel-month'), '3月');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(topRoute(page).getByTestId('month-bar-month')).toHaveText('2024-03');
+    await expect.poll(() => summary.at(-1)?.search_time).toBe('2024-03-01 00:00:00');
+
+    // A kind without a code has plain counts that open nothing.
+    const shop = card(page, '静安旗舰店');
+    const sleeping = shop.getByRole('row', { name: '沉睡顾客' });
+    await expect(sleeping.getByRole('link')).toHaveCount(0);
+    await sleeping.locator('div').last().click();
+    await expect(topRoute(page).getByRole('heading', { name: '门店顾客总结', exact: true })).toBeVisible();
+
+    // Last month's count: February of the leap year, its kind chosen.
+    await shop.getByRole('row', { name: '有效顾客' }).getByRole('link').last().click();
+    await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeVisible();
+    await expect.poll(() => detail.length).toBe(1);
+    expect(detail[0]).toMatchObject({
+      type_code: 'valid_member',
+      subshop_id: 'S0001',
+      begin_time: '2024-02-01 00:00:00',
+      end_time: '2024-02-29 23:59:59',
+    });
+    await expect(topRoute(page).getByRole('button', { name: '有效顾客', exact: true })).toBeVisible();
+    await expect(total(page)).toHaveText('合计10');
+    await scrollUntil(page, async () => (await total(page).textContent()) === '合计12');
+
+    // Another kind draws bills instead of customers.
+    await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '流失顾客', exact: true }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => detail.at(-1)?.type_code).toBe('loss_member');
+    expect(detail.at(-1)).toMatchObject({ type_name: '流失顾客', begin_time: '2024-02-01 00:00:00', page_no: 1 });
+    await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
+    await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
+
+    // A customer's name opens the member's detail: the newest bill's, 白露's.
+    await topRoute(page).getByRole('link', { name: '顾客姓名：白露' }).click();
+    await expect.poll(() => member.length).toBe(1);
+    expect(member[0]).toMatchObject({ member_id: 'M0012' });
+  });
+});

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { handle, ServerState } from './routes';
+import { askPageRoad } from './pageRoadTest.testkit';
+
+type Row = Record<string, unknown>;
+
+/** A session of 13800000034's user. */
+function session(): ServerState {
+  const state = new ServerState();
+  state.sessions.set('s-test', { userId: 'U0034', expired: false });
+  return state;
+}
+
+const ask = (state: ServerState, classPath: string, request: Row = {}) =>
+  askPageRoad<Row>({ classPath, ...request }, state, { sessionID: 's-test', subshopId: 'S0001' });
+
+const SUMMARY = 'vr/app/report/subshop/getMemberAnalyse';
+const DETAIL = 'vr/app/report/subshop/getMemberAnalyseDetail';
+const MARCH = { begin_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59' };
+const list = (r: Row) => r.list as Row[];
+const PAGE = { page_no: 1, page_size: 100, order_field: 'subshop_name' };
+
+describe('the customer summary stand-in', () => {
+  it.each([
+    ['the shops of a region', { region_ids: 'R01', subshop_ids: '' }, 6],
+    ['every shop of the user', { region_ids: '', subshop_ids: '' }, 11],
+    ['named shops', { region_ids: 'R01', subshop_ids: 'S0001,S0013' }, 2],
+  ])('answers a card for %s', async (_n, filter, cards) => {
+    expect(list(await ask(session(), SUMMARY, { ...PAGE, ...filter }))).toHaveLength(cards);
+  });
+
+  it('pages the cards by ten, sends no kinds for one shop and moves the counts with the month', async () => {
+    const state = session();
+    const at = (search_time: string, page_no = 1) =>
+      ask(state, SUMMARY, { search_time, page_no, page_size: 10, order_field: 'subshop_name' });
+    const march = list(await at('2024-03-15 10:00:00'));
+    expect(march).toHaveLength(10);
+    expect(list(await at('2024-03-15 10:00:00', 2))).toHaveLength(1);
+    const all = [...march, ...list(await at('2024-03-15 10:00:00', 2))];
+    expect(all.filter((c) => !('children' in c)).map((c) => c.subshop_name)).toEqual(['萧山店']);
+    const kinds = (all.find((c) => c.subshop_id === 'S0001')!.children as Row[]).map((k) => k.type_code);
+    expect(kinds).toEqual(['al_new_member', 'active_member', 'loss_member', 'valid_member', 'consume_member', '']);
+    const april = list(await at('2024-04-02 00:00:00')).find((c) => c.subshop_id === 'S0001')!;
+    const first = (c: Row) => (c.children as Row[])[0]!;
+    expect(first(april).last_month).toBe(first(all.find((c) => c.subshop_id === 'S0001')!).cur_month);
+  });
+
+  it('lists twelve customers, bills or customers with bills by kind, within the range', async () => {
+    const state = session();
+    const detail = async (type_code: string, extra: Row = {}) =>
+      list(await ask(state, DETAIL, { type_code, subshop_id: 'S0001', ...MARCH, ...extra }));
+    const valid = await detail('valid_member', { member_mobile_hide: false });
+    expect(valid).toHaveLength(12);
+    expect(valid.slice(0, 4).map((r) => r.sex)).toEqual([0, 1, 2, undefined]);
+    expect(valid[0]!.mobile).toBe('13912345678');
+    const bills = await detail('loss_member');
+    expect(bills.every((b) => String(b.open_date) >= MARCH.begin_time && String(b.open_date) <= MARCH.end_time)).toBe(
+      true,
+    );
+    const withBills = await detail('consume_member', { member_mobile_hide: true });
+    expect(withBills[0]!.mobile).toBe('139****5678');
+    expect(withBills.filter((r) => !('children' in r))).toHaveLength(1);
+    expect(
+      withBills.flatMap((r) => (r.children as Row[] | undefined) ?? []).filter((b) => b.open_date === ''),
+    ).toHaveLength(1);
+    expect(await detail('valid_member', { begin_time: MARCH.end_time, end_time: MARCH.begin_time })).toEqual([]);
+    expect(await detail('valid_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(2);
+  });
+
+  it('fails the next detail on demand', async () => {
+    const state = session();
+    const body = new TextEncoder().encode(JSON.stringify({ what: 'detail' }));
+    await handle({ method: 'POST', url: '/__memberAnalyse/fail', headers: {}, body }, state);
+    const failed = await ask(state, DETAIL, { type_code: 'valid_member', ...MARCH });
+    expect(failed.output).toMatchObject({ resultCode: '1', resultDesc: '查询顾客总结失败' });
+    expect(list(await ask(state, DETAIL, { type_code: 'valid_member', ...MARCH }))).toHaveLength(12);
+  });
+});

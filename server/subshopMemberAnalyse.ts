@@ -1,0 +1,181 @@
+/**
+ * The shop customer summary on the page kit road: one card per shop of the session user's shops, the customer
+ * kinds behind its counts, and the customers or bills behind one count.
+ *
+ * "getMemberAnalyse" answers a card per shop of the world named by "subshop_ids" (the user's shops in
+ * "region_ids" when it is empty, all of them when both are), paged by "page_no" and "page_size" in "subshop_name" order;
+ * each card holds 新增顾客, 活跃顾客, 流失顾客, 有效顾客 and 消费顾客 with "cur_month"/"last_month" counts that
+ * follow the month of "search_time", and 沉睡顾客 with an empty "type_code"; 萧山店 (S0013) sends no "children".
+ * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers 12 rows for a
+ * kind ("type_code") and shop ("subshop_id"), dated evenly within "begin_time" to "end_time" (none for a
+ * reversed or unreadable range): "valid_member" customers (sex 0, 1, 2 and absent in turn), bills for the bill
+ * kinds, customers with their bills for the others (one without "children", one bill with an empty
+ * "open_date"). Mobiles are masked unless "member_mobile_hide" is false.
+ *
+ * `POST /__memberAnalyse/fail {"what": "summary" | "types" | "detail", "desc"?}` makes the next such call
+ * answer "1"; `/__reset` forgets it.
+ */
+import { addFailSwitch } from './failSwitch';
+import { userOf } from './home';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
+import { arg } from './sampleData';
+import { MEMBERS, SHOPS, level, maskedMobile, shopName, stageOf, userShops } from './world';
+
+export const MEMBER_ANALYSE_CLASS = 'vr/app/report/subshop/getMemberAnalyse';
+export const MEMBER_ANALYSE_TYPE_CLASS = 'vr/app/report/subshop/getMemberAnalyseType';
+export const MEMBER_ANALYSE_DETAIL_CLASS = 'vr/app/report/subshop/getMemberAnalyseDetail';
+
+/** The shop whose card holds no kind rows. */
+export const SHOP_WITHOUT_KINDS = 'S0013';
+/** Rows behind every count. */
+export const DETAIL_ROWS = 12;
+
+const fail = addFailSwitch('/__memberAnalyse/fail', { desc: '查询顾客总结失败', keyOf: (b) => String(b.what ?? '') });
+
+/** The kinds of the summary; the bill kinds list bills, "valid_member" customers, the rest customers with bills. */
+export const KINDS: readonly { code: string; name: string }[] = [
+  { code: 'al_new_member', name: '新增顾客' },
+  { code: 'active_member', name: '活跃顾客' },
+  { code: 'loss_member', name: '流失顾客' },
+  { code: 'valid_member', name: '有效顾客' },
+  { code: 'consume_member', name: '消费顾客' },
+];
+const BILL_KINDS = new Set(['al_extend_member', 'al_new_member', 'loss_member', 'active_member']);
+
+const PROJECTS: readonly [name: string, type: string][] = [
+  ['面部补水护理', '服务'],
+  ['肩颈舒缓', '服务'],
+  ['玻尿酸精华', '产品'],
+  ['年卡疗程', '疗程'],
+];
+
+const ids = (text: string): string[] => text.split(',').filter((s) => s !== '');
+
+/** Counts that differ by shop, kind and month, so a month step shows new figures. */
+function count(shopIndex: number, kindIndex: number, month: number): number {
+  return ((shopIndex + 1) * 7 + (kindIndex + 1) * 3 + month * 5) % 40;
+}
+
+function monthOf(text: string): { year: number; month: number } {
+  const m = /^(\d{4})-(\d{2})/.exec(text);
+  const now = new Date();
+  return m ? { year: Number(m[1]), month: Number(m[2]) } : { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+function summaryCards(req: PageRequest): JsonMap[] {
+  const regions = ids(arg(req, 'region_ids'));
+  const chosen = ids(arg(req, 'subshop_ids'));
+  const { year, month } = monthOf(arg(req, 'search_time'));
+  const current = year * 12 + month;
+  const shops =
+    chosen.length > 0
+      ? SHOPS.filter((s) => chosen.includes(s.id)).map((s) => s.id)
+      : userShops(userOf(req))
+          .filter((s) => regions.length === 0 || regions.includes(String(s.region_id)))
+          .map((s) => String(s.OBJID));
+  return shops.map((id) => {
+    const i = SHOPS.findIndex((s) => s.id === id);
+    const card: JsonMap = { subshop_id: id, subshop_name: shopName(id) };
+    if (id === SHOP_WITHOUT_KINDS) return card;
+    card.children = [
+      ...KINDS.map((k, j) => ({
+        type_code: k.code,
+        type_name: k.name,
+        cur_month: count(i, j, current),
+        last_month: count(i, j, current - 1),
+      })),
+      { type_code: '', type_name: '沉睡顾客', cur_month: count(i, 9, current), last_month: count(i, 9, current - 1) },
+    ];
+    return card;
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+function readTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+/** The detail rows of a kind, dated evenly from `begin` to `end`, newest last. */
+function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: boolean): JsonMap[] {
+  const span = end.getTime() - begin.getTime();
+  const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / DETAIL_ROWS)));
+  const mobile = (m: string) => (hide ? maskedMobile(m) : m);
+  return MEMBERS.slice(0, DETAIL_ROWS).map((m, i) => {
+    const [prj, prjType] = PROJECTS[i % PROJECTS.length]!;
+    if (code === 'valid_member') {
+      const sex = [0, 1, 2, undefined][i % 4];
+      return {
+        type_code: code,
+        OBJID: m.id,
+        member_name: m.name,
+        ...(sex === undefined ? {} : { sex }),
+        mobile: mobile(m.mobile),
+        card_number: m.cardNumber,
+        level_name: m.level ? level(m.level).name : '',
+        cycle_name: stageOf(m)?.name ?? '',
+        subshop_id: shopId,
+      };
+    }
+    if (BILL_KINDS.has(code)) {
+      return {
+        type_code: code,
+        OBJID: `MAB${shopId.slice(1)}${pad(i + 1)}`,
+        open_date: at(i),
+        member_id: m.id,
+        consumer_name: m.name,
+        card_number: m.cardNumber,
+        prj_name: prj,
+        prj_type_name: prjType,
+      };
+    }
+    const row: JsonMap = {
+      type_code: code,
+      member_id: m.id,
+      consumer_name: m.name,
+      mobile: mobile(m.mobile),
+      card_number: m.cardNumber,
+      open_date: at(i),
+    };
+    // The second customer's bills are not sent; the first's first bill has no time.
+    if (i !== 1) {
+      row.children = [0, 1].map((k) => ({
+        open_date: i === 0 && k === 0 ? '' : at(i),
+        prj_name: PROJECTS[(i + k) % PROJECTS.length]![0],
+        prj_type_name: PROJECTS[(i + k) % PROJECTS.length]![1],
+      }));
+    }
+    return row;
+  });
+}
+
+function failed(req: PageRequest, what: string): JsonMap | null {
+  const desc = fail.take(req.state, what);
+  return desc === null ? null : pageFail(FAILURE_CODE, desc);
+}
+
+addPageHandler(
+  MEMBER_ANALYSE_CLASS,
+  (req) => failed(req, 'summary') ?? pageOk({ list: pageRows(summaryCards(req), req.request) }),
+);
+
+addPageHandler(
+  MEMBER_ANALYSE_TYPE_CLASS,
+  (req) => failed(req, 'types') ?? pageOk({ list: KINDS.map((k) => ({ ...k })) }),
+);
+
+addPageHandler(MEMBER_ANALYSE_DETAIL_CLASS, (req) => {
+  const refused = failed(req, 'detail');
+  if (refused) return refused;
+  const begin = readTime(arg(req, 'begin_time'));
+  const end = readTime(arg(req, 'end_time'));
+  if (begin === null || end === null || begin > end) return pageOk({ list: [] });
+  const hide = arg(req, 'member_mobile_hide') !== 'false';
+  const rows = detailRows(arg(req, 'type_code'), arg(req, 'subshop_id'), begin, end, hide);
+  return pageOk({ list: pageRows(rows, req.request) });
+});

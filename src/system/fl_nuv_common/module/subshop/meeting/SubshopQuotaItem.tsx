@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import { BEZelComponent } from '../../../../esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '../../../../esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '../../../../esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '../../../../esf_nuv_common/core/component/EFGlobalKey';
+import { EFTableWidget } from '../../../../esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '../../../../esf_nuv_common/core/component/TableColumn';
+import { SaleFormItemBuilder } from '../../../page/member/action/common/SaleFormItemBuilder';
+
+export const SUBSHOP_QUOTA_CLASS = 'vr/app/subshop/get/getSubshopQuota';
+
+/** The indicator table's columns: a 100-wide name and three equal value columns sharing the rest. */
+export function quotaColumns(screenWidth: number): TableColumn[] {
+  const value = (screenWidth - 120) / 3;
+  return [
+    new TableColumn('指标名称', 'ach_name', 100),
+    new TableColumn('本月', 'ach_value_month', value),
+    new TableColumn('计划', 'ach_value_plan', value),
+    new TableColumn('挑战目标', 'ach_value_target', value),
+  ];
+}
+
+/** "业绩指标": the shop's indicators on the meeting's day, loaded once; read only. */
+export class SubshopQuotaItem extends BEZelComponent {
+  constructor(
+    /** {"search_time": "yyyy-MM-dd HH:mm:ss"} */
+    readonly input: ValueMap,
+    key: EFKey | null = null,
+  ) {
+    super(key);
+  }
+
+  createState(): EFComponentState<SubshopQuotaItem> {
+    return new SubshopQuotaItemState();
+  }
+}
+
+class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
+  private _off: (() => void) | null = null;
+
+  override efSetName(): void {
+    this.clientModule = 'SubshopQuotaItem';
+  }
+
+  override efInitialize(): void {
+    const model = this.initDataModel({ ...this.component.input }, SUBSHOP_QUOTA_CLASS, true, DataFormat.list);
+    this._off = model.outStream?.on(() => this.setState()) ?? null;
+  }
+
+  override efDispose(): void {
+    this._off?.();
+    this._off = null;
+    super.efDispose();
+  }
+
+  build(): ReactNode {
+    const data = this.dataModelMain?.data;
+    const rows = Array.isArray(data) ? data.filter(isValueMap) : [];
+    const content =
+      rows.length === 0 ? (
+        <Box sx={{ p: '12px', fontSize: 14 }}>未配置指标</Box>
+      ) : (
+        <EFTableWidget columns={quotaColumns(window.innerWidth)} dataSource={rows} />
+      );
+    return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
+  }
+}

@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TablePagination from '@mui/material/TablePagination';
+import TableRow from '@mui/material/TableRow';
+import TableSortLabel from '@mui/material/TableSortLabel';
+import { useState, type ReactNode } from 'react';
+import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
+import type { ValueMap } from '../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { ProjectType } from '../../../../common/enum/ProjectType';
+import { ExpansionPane } from '../../../../component/expansion/ExpansionPane';
+import { TagSelectFactory } from '../../../../module/tag/TagSelectFactory';
+import { TitledPage } from '../../../other/TitledPage';
+import {
+  ProjectAnalyseActionCreator as A,
+  type DataSource,
+  type ProjectAnalyseState,
+  type SortValue,
+} from './ProjectAnalyseState';
+
+const PAGE_SIZE = 10;
+
+export interface ProjectColumn {
+  title: (typeName: string) => string;
+  numeric: boolean;
+  show: (row: ValueMap) => string;
+  sortValue: (row: ValueMap) => SortValue;
+}
+
+const whole = (field: string, title: string, numeric = true): ProjectColumn => ({
+  title: () => title,
+  numeric,
+  show: (row) => String(MapUT.getInt(row, field)),
+  sortValue: (row) => MapUT.getDouble(row, field),
+});
+
+const percent = (field: string, title: string, numeric: boolean): ProjectColumn => ({
+  title: () => title,
+  numeric,
+  show: (row) => MapUT.getStr(row, field),
+  sortValue: (row) => MapUT.getPercentValue(row, field),
+});
+
+/** The six columns: whole numbers shown cut toward zero but sorted exactly, ratios as sent but sorted by value. */
+export const PROJECT_COLUMNS: readonly ProjectColumn[] = [
+  {
+    title: (typeName) => `${typeName}名称`,
+    numeric: false,
+    show: (row) => MapUT.getStr(row, 'prj_name'),
+    sortValue: (row) => MapUT.getStr(row, 'prj_name'),
+  },
+  whole('xssl', '销售数量'),
+  whole('xjsr', '现金收入'),
+  whole('hksr', '耗卡收入'),
+  percent('cover_ratio', '覆盖率', false),
+  percent('repurchase2', '复购率', true),
+];
+
+/**
+ * A header tap: the first tap of another column sorts largest first; a tap of the marked column turns the order.
+ */
+export function onHeaderTap(state: ProjectAnalyseState, dispatch: Dispatch, column: number): void {
+  const largestFirst = column === state.sortColumnIndex ? !state.sortAscending : true;
+  state.dataSource.sort(PROJECT_COLUMNS[column]!.sortValue, largestFirst);
+  dispatch(A.onSortChanged(column, largestFirst));
+}
+
+function ProjectTable({
+  state,
+  dispatch,
+  typeName,
+}: {
+  state: ProjectAnalyseState;
+  dispatch: Dispatch;
+  typeName: string;
+}): ReactNode {
+  const source: DataSource = state.dataSource;
+  const [paging, setPaging] = useState({ source, page: 0 });
+  // New rows start on the first page.
+  const page = paging.source === source ? paging.page : 0;
+  const setPage = (p: number) => setPaging({ source, page: p });
+  const rows = source.rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+  // The flag means largest first, so the mark shows the order the rows are in.
+  const direction = state.sortAscending ? 'desc' : 'asc';
+  const cell = { px: '15px', py: '8px', color: '#9b9b9b', fontSize: 13, whiteSpace: 'nowrap' } as const;
+  return (
+    <Box sx={{ bgcolor: '#ffffff' }}>
+      <Box sx={{ px: '15px', py: '12px', fontSize: 16, fontWeight: 'normal', color: '#333333' }}>项目分析</Box>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Table size="small" aria-label="项目分析">
+          <TableHead>
+            <TableRow>
+              {PROJECT_COLUMNS.map((c, i) => {
+                const active = i === state.sortColumnIndex;
+                return (
+                  <TableCell
+                    key={i}
+                    align={c.numeric ? 'right' : 'left'}
+                    sortDirection={active ? direction : false}
+                    sx={{ ...cell, color: '#333333' }}
+                  >
+                    <TableSortLabel
+                      active={active}
+                      direction={active ? direction : 'asc'}
+                      onClick={() => onHeaderTap(state, dispatch, i)}
+                    >
+                      {c.title(typeName)}
+                    </TableSortLabel>
+                  </TableCell>
+                );
+              })}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {rows.map((row, r) => (
+              <TableRow key={page * PAGE_SIZE + r}>
+                {PROJECT_COLUMNS.map((c, i) => (
+                  <TableCell key={i} align={c.numeric ? 'right' : 'left'} sx={cell}>
+                    {c.show(row)}
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <TablePagination
+        component="div"
+        count={source.rowCount}
+        page={source.rowCount === 0 ? 0 : Math.min(page, Math.ceil(source.rowCount / PAGE_SIZE) - 1)}
+        rowsPerPage={PAGE_SIZE}
+        rowsPerPageOptions={[]}
+        onPageChange={(_e, p) => setPage(p)}
+        labelDisplayedRows={({ from, to, count }) => `${from}-${to} 共${count}条`}
+        getItemAriaLabel={(type) => (type === 'previous' ? '上一页' : type === 'next' ? '下一页' : type)}
+      />
+    </Box>
+  );
+}
+
+export function ProjectAnalyseView({ state, dispatch, viewService }: ViewProps<ProjectAnalyseState>): ReactNode {
+  const type = MapUT.getStr(state.model?.input, 'project_type');
+  const typeName = ProjectType.valueByCode(type)?.desc ?? '';
+  const chips = TagSelectFactory.buildProjectTypeTag(type, (code) =>
+    dispatch(A.onSearchParamChanged({ project_type: code })),
+  );
+  return (
+    <TitledPage context={viewService.context} title="项目分析">
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ bgcolor: '#ffffff', borderBottom: '1px solid #ececec' }}>
+          <ExpansionPane>{[chips]}</ExpansionPane>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '6px' }}>
+          <ProjectTable state={state} dispatch={dispatch} typeName={typeName} />
+        </Box>
+      </Box>
+    </TitledPage>
+  );
+}
