@@ -362,6 +362,24 @@ const BSD_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'bsd_actions', moduleName: '渠道跟进', url: 'bsd.bsd_actions' },
 ];
 
+/** The form-defined reports and lists, the same for every account (the work bench's tiles name these codes). */
+const REPORT_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'subshop_debt', moduleName: '分店欠款表', url: 'report.subshop_debt' },
+  {
+    moduleCode: 'subshop_custom_report',
+    moduleName: '自定义报表',
+    url: 'zel.subshop.custom_report&paramPath=com.vesmar.nuv.ach.vr.VRAchConfigBuiCustomReport',
+  },
+  { moduleCode: 'performance_analyse_subshop', moduleName: '分店业绩分析', url: 'report.performance_analyse_subshop' },
+  { moduleCode: 'performance_analyse_region', moduleName: '区域业绩分析', url: 'report.performance_analyse_region' },
+  { moduleCode: 'staff_energy_quota', moduleName: '员工能量指标', url: 'report.staff_energy_quota' },
+  { moduleCode: 'subshop_abcd', moduleName: '分店ABCD结构', url: 'report.subshop_abcd' },
+  { moduleCode: 'company_data_analyse', moduleName: '公司数据分析', url: 'company.company_data_analyse' },
+  { moduleCode: 'real_time_board', moduleName: '实时看板', url: 'bi.real_time.real_time_board' },
+  { moduleCode: 'oper_target', moduleName: '经营目标', url: 'sys.ach.be_oper_target' },
+  { moduleCode: 'warehouse_archive', moduleName: '仓库档案', url: 'sys.inventory.warehouse_archive' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -438,6 +456,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       },
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
       { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
+      { moduleCode: 'grp_report', moduleName: '报表分析', children: REPORT_FORM_MODULES },
     ],
   }),
 );

@@ -95,6 +95,17 @@ describe('ESUserMenuHandler', () => {
       'grp_bsd',
       'bsd_archive',
       'bsd_actions',
+      'grp_report',
+      'subshop_debt',
+      'subshop_custom_report',
+      'performance_analyse_subshop',
+      'performance_analyse_region',
+      'staff_energy_quota',
+      'subshop_abcd',
+      'company_data_analyse',
+      'real_time_board',
+      'oper_target',
+      'warehouse_archive',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

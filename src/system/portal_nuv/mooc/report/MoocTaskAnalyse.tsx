@@ -12,13 +12,13 @@ import {
   QUOTA_OF_TYPE,
   refuse,
   reportElements,
-  reportLink,
   searchReportRows,
   tickedRows,
   tickedValues,
   typeCode,
 } from './analyseReport';
 import { MoocTaskAnalyseDetail } from './MoocTaskAnalyseDetail';
+import { reportLink } from '../../report/reportCell';
 
 /** The per-task report: the indicator columns of one task type at a time; a task's name or "详情" opens its detail. */
 export class MoocTaskAnalyse extends ESHWindowOpen {

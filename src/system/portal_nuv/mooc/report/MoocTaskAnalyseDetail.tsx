@@ -5,7 +5,8 @@ import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../../esf_form/esform/core/ESForm';
 import { part } from '../../beo/customer/archiveLinks';
 import { text } from '../../beo/beoValues';
-import { element, reportElements, reportLink, tickedRows } from './analyseReport';
+import { element, reportElements, tickedRows } from './analyseReport';
+import { reportLink } from '../../report/reportCell';
 
 export const ANALYSE_DETAIL_FORM = 'report.mooc.mooc_task_analyse_detail';
 

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
 import type { ESTabDropDownMenuBottom } from '../../../esf_form/esform/controls/ESTabDropDownMenuBottom';
 import type { ESTabDropDownMenuItem } from '../../../esf_form/esform/controls/ESTabDropDownMenuItem';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
@@ -85,28 +82,6 @@ export async function searchReportRows(owner: ESWidget): Promise<ValueMap[] | nu
   const reply = await ESDataProxy.post(data, null, true, owner);
   const list = reply?.list;
   return Array.isArray(list) ? list.filter(isValueMap) : null;
-}
-
-/** A blue underlined link of size 14 in a grid cell. */
-export function reportLink(label: string, align: 'start' | 'center', onTap: (() => void) | null): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: align }}>
-      <span
-        role="link"
-        onClick={onTap ?? undefined}
-        style={{
-          color: cssColor(globalColor('blue')),
-          fontSize: 14,
-          textDecoration: 'underline',
-          margin: 5,
-          whiteSpace: 'nowrap',
-          cursor: onTap ? 'pointer' : undefined,
-        }}
-      >
-        {label}
-      </span>
-    </div>
-  );
 }
 
 /** What the two task reports share: the check, the column choice, the query and the type change. */
