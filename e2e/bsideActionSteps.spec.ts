@@ -101,8 +101,7 @@ test('adding a contract signing, then executing it; a failed save keeps every en
   await request.post('/__bside/fail', { data: { desc: '渠道已停用' } });
   await save(page);
   await expect(toast(page, '保存数据失败！')).toBeVisible();
-  // The save request shows no message of its own: the page's is the one seen.
-  expect((await toastsSeen(page)).at(-1)).toBe('保存数据失败！');
+  expect((await toastsSeen(page)).slice(-2)).toEqual(['渠道已停用', '保存数据失败！']);
   await expect(heading(page, '签约完成')).toBeVisible();
   for (const label of dates) await expect(row(page, label)).toContainText(/\d{4}-\d\d-\d\d/);
 

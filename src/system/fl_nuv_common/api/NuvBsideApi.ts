@@ -56,7 +56,8 @@ export class NuvBsideApi {
     action: ValueMap | null,
     { clientModule = null }: { clientModule?: string | null } = {},
   ): Promise<boolean> {
-    return callOk(context, 'vr/app/bside/pro/addupBsidePro', { clientModule, crm_bside_pro: action }, true, null);
+    // The server's reason first; each page then says what it could not save.
+    return callOk(context, 'vr/app/bside/pro/addupBsidePro', { clientModule, crm_bside_pro: action }, true, 'desc');
   }
 
   static addupStaff(

@@ -408,7 +408,7 @@ const cases: Case[] = [
     sent: { clientModule: 'BsideActionPage', crm_bside_pro: { pro_name: '签约洽谈' } },
     waiting: true,
     ok: true,
-    failToast: null,
+    failToast: DESC,
     failAnswer: false,
   },
   {

@@ -100,11 +100,12 @@ describe('the profession archive edit page', () => {
     );
   });
 
-  it('a refused save shows "保存数据失败！" and stays', async () => {
-    await handle({ method: 'POST', url: '/__bside/fail', headers: {}, body: new TextEncoder().encode('{}') }, mswState);
+  it('a refused save shows the reason, then "保存数据失败！", and stays', async () => {
+    const body = new TextEncoder().encode('{"desc":"渠道已停用"}');
+    await handle({ method: 'POST', url: '/__bside/fail', headers: {}, body }, mswState);
     void open({ belong_bside: 'BC001', dataList: [] }, ONE_TO_MANY!);
     fireEvent.click(await screen.findByRole('button', { name: '保存' }));
-    await waitFor(() => expect(h().toastTexts()).toEqual(['保存数据失败！']));
+    await waitFor(() => expect(h().toastTexts()).toEqual(['渠道已停用', '保存数据失败！']));
     expect(screen.getByRole('heading', { name: '从业经历' })).toBeInTheDocument();
     expect((await posts())[0]!.form_data).toEqual({ dataList: [] });
   });
