@@ -551,4 +551,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-addup',
+    types: ['BESimpleAddupHandler'],
+    load: () => import('../report/addup/addupWidgets'),
+  },
 ];
