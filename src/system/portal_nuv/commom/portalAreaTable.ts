@@ -551,4 +551,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-target',
+    types: ['BEOperTargetHandler', 'BEOperTargetWinHandler', 'BEOperDataConfigWinHandler'],
+    load: () => import('../report/target/targetWidgets'),
+  },
 ];
