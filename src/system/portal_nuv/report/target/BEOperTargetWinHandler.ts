@@ -55,7 +55,7 @@ export class BEOperTargetWinHandler extends ESDialogSaveCommonHandler {
     const item = this.settingTypeItem;
     if (!item) return;
     const group = this.setting_type;
-    item.visible = group && textOrNull(group.getBindData()) === '1' ? 1 : 2;
+    item.visible = group !== null && textOrNull(group.getBindData()) === '1';
   }
 
   /** A type 1 needs a whole count of later periods; the target itself must be an amount. */
