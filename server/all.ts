@@ -193,3 +193,4 @@ import './subshopReceivable';
 import './subshopMeeting';
 import './subshopMeetingCheck';
 import './warehouseArchive';
+import './operTargets';

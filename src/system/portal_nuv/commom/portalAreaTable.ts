@@ -556,4 +556,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BESimpleAddupHandler'],
     load: () => import('../report/addup/addupWidgets'),
   },
+  {
+    name: 'portal-report-target',
+    types: ['BEOperTargetHandler', 'BEOperTargetWinHandler', 'BEOperDataConfigWinHandler'],
+    load: () => import('../report/target/targetWidgets'),
+  },
 ];
