@@ -551,4 +551,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-custom',
+    types: ['BESubshopCustomReport', 'BESubshopCustomReportDataRequest'],
+    load: () => import('../report/custom/customWidgets'),
+  },
 ];
