@@ -39,7 +39,7 @@ describe('custom report data', () => {
     const second = await ask({ oper_org_id: 'S0002', total });
     expect(rowsOf(second)[0]).toMatchObject({ org_count: 2, month_money: 83000, month_flow: 530, month_new_card: 3 });
     expect(rowsOf(second)[1]).toMatchObject({ org_name: '徐汇店' });
-    expect(((second.list as Row).dynamicColumns as Row[]).map((c) => c.dataField)).toEqual([
+    expect(((second.list as Row).dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual([
       'month_money',
       'month_flow',
       'month_new_card',

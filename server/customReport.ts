@@ -26,11 +26,12 @@ export const CUSTOM_FIGURES: Readonly<Record<string, Readonly<Record<string, num
 };
 const SUMMED = ['month_money', 'month_flow', 'month_new_card'] as const;
 
+/** Column definitions as the grid's configured "columns" write them. */
 export const CUSTOM_COLUMNS: readonly JsonMap[] = [
-  { dataField: 'month_money', headerText: '营业额' },
-  { dataField: 'month_flow', headerText: '客流人次' },
-  { dataField: 'month_new_card', headerText: '新卡数' },
-  { dataField: 'analyse_rate', headerText: '目标完成率(%)' },
+  { ESDataGridColumn: { dataField: 'month_money', headerText: '营业额', width: 90 } },
+  { ESDataGridColumn: { dataField: 'month_flow', headerText: '客流人次', width: 80 } },
+  { ESDataGridColumn: { dataField: 'month_new_card', headerText: '新卡数', width: 70 } },
+  { ESDataGridColumn: { dataField: 'analyse_rate', headerText: '目标完成率(%)', width: 110 } },
 ];
 
 const fail = addFailSwitch('/__customReport/fail', {
@@ -78,7 +79,7 @@ export function customReportReply(request: JsonMap): JsonMap {
   return formOk({
     list: {
       dataList: [total, row],
-      dynamicColumns: CUSTOM_COLUMNS.map((c) => ({ ...c })),
+      dynamicColumns: structuredClone(CUSTOM_COLUMNS) as JsonMap[],
       total_desc: `已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}.0`,
     },
   });
