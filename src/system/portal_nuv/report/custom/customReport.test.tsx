@@ -78,7 +78,10 @@ function replies(...answers: (ValueMap | null)[]) {
 }
 
 const orgReply = (total: ValueMap, ...rows: ValueMap[]): ValueMap => ({
-  list: { dataList: [total, ...rows], dynamicColumns: [{ dataField: 'money', headerText: '营业额' }] },
+  list: {
+    dataList: [total, ...rows],
+    dynamicColumns: [{ ESDataGridColumn: { dataField: 'money', headerText: '营业额' } }],
+  },
 });
 
 describe('the per-organisation data request', () => {
@@ -112,7 +115,8 @@ describe('the per-organisation data request', () => {
     ]);
     expect(gridRows(form)?.map((r) => r.org_name)).toEqual(['合计', '静安旗舰店', '徐汇店', '徐汇二部']);
     expect(gridRows(form)?.[0]).toMatchObject({ money: 83000 });
-    expect(form.cmp<ESDataGrid>('reportGrid')!.dynamicColumns).toEqual([{ dataField: 'money', headerText: '营业额' }]);
+    // The reply's columns are drawn after the configured ones.
+    expect(form.cmp<ESDataGrid>('reportGrid')!.visibleColumns.map((c) => c.dataField)).toEqual(['org_name', 'money']);
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
