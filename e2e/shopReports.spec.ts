@@ -86,25 +86,6 @@ test.describe('shop reports', () => {
     await expect(topRoute(page).getByText('1.5', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('王丽娟')).toHaveCount(0);
   });
-
-  test('自定义报表: a report with its own text shows it; an empty total hides the total line', async ({ page }) => {
-    await openShopTile(page, '自定义报表');
-    await topRoute(page).getByText('本月营业汇总').click();
-    await expect(topRoute(page).getByText('本月合计：52000.0')).toBeVisible();
-    await expect(topRoute(page).getByText('汇总：')).toBeVisible();
-    await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
-    await back(page);
-
-    await topRoute(page).getByText('本月客流汇总').click();
-    await expect(topRoute(page).getByText('到店合计：320 人次')).toBeVisible();
-    await back(page);
-
-    await topRoute(page).getByText('本月新卡汇总').click();
-    await expect(topRoute(page).getByText('本月无新办卡')).toBeVisible();
-    await expect(topRoute(page).getByText('汇总：')).toBeHidden();
-    await expect(topRoute(page).getByText('本月合计：52000.0')).toHaveCount(0);
-    await expect(topRoute(page).getByText('到店合计：320 人次')).toHaveCount(0);
-  });
 });
 
 test.describe('staff rating', () => {

@@ -194,3 +194,4 @@ import './subshopMeeting';
 import './subshopMeetingCheck';
 import './warehouseArchive';
 import './operTargets';
+import './customReport';

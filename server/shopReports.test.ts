@@ -81,11 +81,24 @@ describe('shop flow report', () => {
 
 describe('custom report details', () => {
   it.each([
-    ['R1', { text: '本月合计：52000.0' }],
-    ['R2', { list: { total_desc: '到店合计：320 人次' } }],
-    ['R3', { total_desc: '' }],
-  ])('%s answers %j', async (id, part) => {
-    expect(await askFormRoad({ classPath: CUSTOM_REPORT_DETAIL_CLASS, report_id: id })).toMatchObject(part);
+    ['month_money', 'S0001', { content: '静安旗舰店 本月营业额 52000.0', text: '本月合计：52000.0' }],
+    ['month_flow', 'S0001', { list: { total_desc: '到店合计：320 人次' } }],
+    ['month_new_card', 'S0001', { content: '静安旗舰店 本月无新办卡', total_desc: '' }],
+    ['month_new_card', 'S0002', { content: '徐汇店 本月新办卡 3 张' }],
+    ['analyse_rate', 'S0002', { text: '完成率：72%' }],
+  ])('%s of %s answers %j', async (quota, org, part) => {
+    const state = new ServerState();
+    const request = { classPath: CUSTOM_REPORT_DETAIL_CLASS, quota_code: quota, belong_target_id: org };
+    expect(await askFormRoad(request, state)).toMatchObject(part);
+    expect(formPostsOf(state, 'custom_report_detail')).toEqual([{ ...request }]);
+  });
+
+  it.each([
+    ['an unknown column', { quota_code: 'org_name', belong_target_id: 'S0001' }],
+    ['an unknown organisation', { quota_code: 'month_money', belong_target_id: 'S0009' }],
+  ])('refuses %s', async (_name, body) => {
+    const reply = await askFormRoad({ classPath: CUSTOM_REPORT_DETAIL_CLASS, ...body });
+    expect(reply.output).toMatchObject({ resultCode: '1', resultDesc: '报表不存在' });
   });
 });
 

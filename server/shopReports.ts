@@ -1,17 +1,20 @@
 /**
  * The shop reports on the form road: the business report by shop ("vr/app/subshop/get/getSubshopBusiness"), the
- * day's flow records ("vr/app/subshop/get/getSubshopFlow"), the custom report details
- * ("vr/app/subshop/get/getCustomReportDetail") and the staff ratings ("vr/app/staff/get/getStaffRateList", saved
- * by "vr/app/staff/addup/addupStaffRate", the saves readable as `GET /__formPosts/staff_rate`). The business and
- * flow queries are kept as `GET /__formPosts/shop_business` and `shop_flow`. `POST /__memberList/fail` with
- * {"what": "report"} fails the next report query.
+ * day's flow records ("vr/app/subshop/get/getSubshopFlow"), the custom report's cell details
+ * ("vr/app/subshop/get/getCustomReportDetail", by "quota_code" and "belong_target_id") and the staff ratings
+ * ("vr/app/staff/get/getStaffRateList", saved by "vr/app/staff/addup/addupStaffRate", the saves readable as
+ * `GET /__formPosts/staff_rate`). The business, flow and detail queries are kept as `GET /__formPosts/shop_business`,
+ * `shop_flow` and `custom_report_detail`. `POST /__memberList/fail` with {"what": "report"} fails the next report
+ * query.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
+import { CUSTOM_FIGURES } from './customReport';
 import { str } from './sampleData';
+import { shop } from './world';
 
 export const BUSINESS_REPORT_CLASS = 'vr/app/subshop/get/getSubshopBusiness';
 export const FLOW_REPORT_CLASS = 'vr/app/subshop/get/getSubshopFlow';
@@ -111,16 +114,26 @@ export function flowReply(request: JsonMap, today = new Date()): JsonMap {
   return formOk({ list: asked === dayOf(today) ? flowRecords(today) : [] });
 }
 
-/** Three reports: one with its own text, one whose list map carries the total line, one with an empty total. */
-const CUSTOM_DETAILS: Readonly<Record<string, JsonMap>> = {
-  R1: { content: '本月营业额 52000.0，环比增长 8.3%', text: '本月合计：52000.0', total_desc: '不显示' },
-  R2: { content: '本月到店 320 人次', list: { total_desc: '到店合计：320 人次' } },
-  R3: { content: '本月无新办卡', total_desc: '' },
+/**
+ * A custom report cell's detail, by the tapped column ("quota_code") and organisation ("belong_target_id"): the
+ * takings with their own text, the flow with the total line in its list map, the new cards with an empty total.
+ */
+const CUSTOM_DETAILS: Readonly<Record<string, (shop: string, v: number) => JsonMap>> = {
+  month_money: (shop, v) => ({ content: `${shop} 本月营业额 ${v}.0`, text: `本月合计：${v}.0`, total_desc: '不显示' }),
+  month_flow: (shop, v) => ({ content: `${shop} 本月到店 ${v} 人次`, list: { total_desc: `到店合计：${v} 人次` } }),
+  month_new_card: (shop, v) => ({
+    content: v === 0 ? `${shop} 本月无新办卡` : `${shop} 本月新办卡 ${v} 张`,
+    total_desc: '',
+  }),
+  analyse_rate: (shop, v) => ({ content: `${shop} 本月目标完成率 ${v}%`, text: `完成率：${v}%` }),
 };
 
 export function customDetailReply(request: JsonMap): JsonMap {
-  const detail = CUSTOM_DETAILS[str(request.report_id)];
-  return detail ? formOk(structuredClone(detail)) : formFail('1', '报表不存在');
+  const quota = str(request.quota_code);
+  const org = str(request.belong_target_id);
+  const value = Object.hasOwn(CUSTOM_FIGURES, org) ? CUSTOM_FIGURES[org]![quota] : undefined;
+  if (!Object.hasOwn(CUSTOM_DETAILS, quota) || value === undefined) return formFail('1', '报表不存在');
+  return formOk(CUSTOM_DETAILS[quota]!(shop(org).name, value));
 }
 
 const ratings = (state: ServerState) => state.table<JsonMap>('shopReports.ratings');
@@ -171,10 +184,10 @@ addFormHandler(FLOW_REPORT_CLASS, ({ request, state }) => {
   recordFormPost(state, 'shop_flow', asked(request));
   return failedReply('report', state) ?? flowReply(request);
 });
-addFormHandler(
-  CUSTOM_REPORT_DETAIL_CLASS,
-  ({ request, state }) => failedReply('report', state) ?? customDetailReply(request),
-);
+addFormHandler(CUSTOM_REPORT_DETAIL_CLASS, ({ request, state }) => {
+  recordFormPost(state, 'custom_report_detail', asked(request));
+  return failedReply('report', state) ?? customDetailReply(request);
+});
 addFormHandler(
   STAFF_RATE_LIST_CLASS,
   ({ state }) => failedReply('report', state) ?? formOk({ list: ratingList(state) }),

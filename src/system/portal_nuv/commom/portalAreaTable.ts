@@ -561,4 +561,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEOperTargetHandler', 'BEOperTargetWinHandler', 'BEOperDataConfigWinHandler'],
     load: () => import('../report/target/targetWidgets'),
   },
+  {
+    name: 'portal-report-custom',
+    types: ['BESubshopCustomReport', 'BESubshopCustomReportDataRequest'],
+    load: () => import('../report/custom/customWidgets'),
+  },
 ];

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequest, logIn, openWorkbenchModule, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+const DATA_CLASS = 'vr/app/subshop/get/getCustomReportData';
+
+const busy = (page: Page, text: string) => page.getByTestId('overlay-busy').filter({ hasText: text });
+const grid = (page: Page) => topRoute(page).getByRole('grid');
+const rows = (page: Page) => grid(page).getByRole('row');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+
+/**
+ * Holds every report request until `release` lets the next one through, so the progress of each
+ * organisation can be seen while its request is under way.
+ */
+async function holdReportRequests(page: Page) {
+  const waiting: (() => void)[] = [];
+  const arrived: (() => void)[] = [];
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+    if (formRequest(route.request())?.classPath !== DATA_CLASS) return route.fallback();
+    await new Promise<void>((go) => {
+      waiting.push(go);
+      arrived.shift()?.();
+    });
+    return route.fallback();
+  });
+  return {
+    /** Resolves once a request is held. */
+    held: () => (waiting.length > 0 ? Promise.resolve() : new Promise<void>((r) => arrived.push(r))),
+    release: () => waiting.shift()?.(),
+    /** Lets every later request through without holding it. */
+    stop: () => page.unroute('**/nuv_server/zel/app/proxyInfo/**'),
+  };
+}
+
+test.describe('shop custom report', () => {
+  test('asks per organisation, the second request carrying the first total; the last total leads', async ({ page }) => {
+    const gate = await holdReportRequests(page);
+    await openWorkbenchModule(page, '自定义报表');
+
+    await gate.held();
+    await expect(busy(page, '获取第1/2个组织数据中...')).toBeVisible();
+    gate.release();
+    await gate.held();
+    await expect(busy(page, '获取第2/2个组织数据中...')).toBeVisible();
+    gate.release();
+    await gate.stop();
+    await expect(page.getByTestId('overlay-busy')).toBeHidden();
+
+    const posts = await formPosts(page, 'custom_report');
+    expect(posts.map((p) => p.oper_org_id)).toEqual(['S0001', 'S0002']);
+    expect(posts[0]!.total).toEqual({});
+    expect(posts[1]!.total).toEqual({
+      row_type: 'total',
+      org_name: '合计',
+      parent_org_name: '',
+      org_count: 1,
+      month_money: 52000,
+      month_flow: 320,
+      month_new_card: 0,
+    });
+
+    // The second reply's total row first, then each organisation's row.
+    await expect(rows(page).nth(1)).toContainText('合计');
+    await expect(rows(page).nth(1)).toContainText('83000');
+    await expect(rows(page).nth(2)).toContainText('静安旗舰店');
+    await expect(rows(page).nth(3)).toContainText('徐汇店');
+    await expect(topRoute(page).getByText('已汇总2个组织，营业额合计83000.0')).toBeVisible();
+    // The total row and the organisation names stay plain.
+    await expect(row(page, '合计').getByRole('link')).toHaveCount(0);
+    await expect(row(page, '静安旗舰店').getByRole('link', { name: '静安旗舰店' })).toHaveCount(0);
+
+    await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
+    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
+    await expect(topRoute(page).getByText('本月合计：52000.0')).toBeVisible();
+    await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
+    const [detail] = await formPosts(page, 'custom_report_detail');
+    expect(detail).toMatchObject({
+      quota_code: 'month_money',
+      belong_target_id: 'S0001',
+      begin_date: posts[0]!.begin_date,
+    });
+    await back(page);
+
+    // The flow's total line comes from the reply's list map; the new cards have none.
+    await row(page, '静安旗舰店').getByRole('link', { name: '320', exact: true }).click();
+    await expect(topRoute(page).getByText('到店合计：320 人次')).toBeVisible();
+    await back(page);
+    await row(page, '徐汇店').getByRole('link', { name: '3', exact: true }).click();
+    await expect(topRoute(page).getByText('徐汇店 本月新办卡 3 张')).toBeVisible();
+    await expect(topRoute(page).getByText('汇总：')).toBeHidden();
+  });
+
+  test('an analysis cell asks the server which detail to open', async ({ page }) => {
+    await openWorkbenchModule(page, '自定义报表');
+    await row(page, '徐汇店').getByRole('link', { name: '72', exact: true }).click();
+    await expect(topRoute(page).getByText('徐汇店 本月目标完成率 72%')).toBeVisible();
+    const [asked] = await formPosts(page, 'custom_report_quota');
+    expect(asked).toMatchObject({
+      columnName: 'analyse_rate',
+      cellMethod: 'performance_analyse',
+      coverItem: { belong_target_id: 'S0002' },
+    });
+  });
+
+  test('a failed request ends the search with its message; the grid keeps its rows', async ({ page }) => {
+    await openWorkbenchModule(page, '自定义报表');
+    await expect(row(page, '徐汇店')).toBeVisible();
+
+    await page.request.post('/__customReport/fail', { data: { desc: '报表服务暂不可用' } });
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect(toast(page, '报表服务暂不可用')).toBeVisible();
+    await expect(page.getByTestId('overlay-busy')).toBeHidden();
+    await expect(row(page, '徐汇店')).toBeVisible();
+    await expect(rows(page).nth(1)).toContainText('83000');
+    // The first organisation failed: the second was not asked.
+    expect((await formPosts(page, 'custom_report')).map((p) => p.oper_org_id)).toEqual(['S0001', 'S0002', 'S0001']);
+  });
+
+  test("the native workbench's tile opens the same report", async ({ page }) => {
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
+    await expect(rows(page).nth(1)).toContainText('83000');
+    await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
+    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * The shop custom report ("zel.subshop.custom_report"): "vr/app/subshop/get/getCustomReportData" answers one
+ * organisation ("oper_org_id") at a time, its "list" map's "dataList" starting with the running total row (the
+ * posted "total" plus this organisation's figures), then the organisation's row, with the report's
+ * "dynamicColumns" and the total text "total_desc". "vr/customReport/getQuotaDetailFormData" answers the detail
+ * form of a cell that asks the server ("newCoverItem"). Posts are kept as `GET /__formPosts/custom_report` and
+ * `custom_report_quota`. Tests only: `POST /__customReport/fail {"call", "desc", "times"}` fails the next
+ * "report" (the default) or "quota" request.
+ */
+import { addFailSwitch } from './failSwitch';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { recordFormPost } from './formPosts';
+import type { JsonMap } from './pageRoad';
+import { str } from './sampleData';
+import { ORG_REGIONS, shop } from './world';
+
+export const CUSTOM_REPORT_CLASS = 'vr/app/subshop/get/getCustomReportData';
+export const QUOTA_DETAIL_CLASS = 'vr/customReport/getQuotaDetailFormData';
+export const CUSTOM_DETAIL_FORM = 'zel.subshop.custom_report_detail';
+
+/** The report's figures, by organisation; the analysis column is a rate and takes no part in the total. */
+export const CUSTOM_FIGURES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  S0001: { month_money: 52000, month_flow: 320, month_new_card: 0, analyse_rate: 86 },
+  S0002: { month_money: 31000, month_flow: 210, month_new_card: 3, analyse_rate: 72 },
+  S0003: { month_money: 18600, month_flow: 150, month_new_card: 1, analyse_rate: 64 },
+};
+const SUMMED = ['month_money', 'month_flow', 'month_new_card'] as const;
+
+/** Column definitions as the grid's configured "columns" write them. */
+export const CUSTOM_COLUMNS: readonly JsonMap[] = [
+  { ESDataGridColumn: { dataField: 'month_money', headerText: '营业额', width: 90 } },
+  { ESDataGridColumn: { dataField: 'month_flow', headerText: '客流人次', width: 80 } },
+  { ESDataGridColumn: { dataField: 'month_new_card', headerText: '新卡数', width: 70 } },
+  { ESDataGridColumn: { dataField: 'analyse_rate', headerText: '目标完成率(%)', width: 110 } },
+];
+
+const fail = addFailSwitch('/__customReport/fail', {
+  desc: '获取报表数据失败',
+  keyOf: (body) => str(body.call) || 'report',
+});
+
+const num = (v: JsonMap[string] | undefined) => {
+  const n = Number(typeof v === 'number' || typeof v === 'string' ? v : NaN);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The request as the client sent it, without the road's own keys. */
+function asked(request: JsonMap): JsonMap {
+  const copy: JsonMap = { ...request };
+  delete copy.input;
+  return copy;
+}
+
+/** One organisation's reply: the running total row first, then the organisation's row. */
+export function customReportReply(request: JsonMap): JsonMap {
+  const id = str(request.oper_org_id);
+  const figures = CUSTOM_FIGURES[id];
+  if (!figures) return formFail('1', '组织不存在');
+  const s = shop(id);
+  const region = ORG_REGIONS.find((r) => r.id === s.org)?.name ?? '';
+  const posted = request.total;
+  const before: JsonMap = typeof posted === 'object' && posted !== null && !Array.isArray(posted) ? posted : {};
+  const total: JsonMap = {
+    row_type: 'total',
+    org_name: '合计',
+    parent_org_name: '',
+    org_count: num(before.org_count) + 1,
+  };
+  for (const key of SUMMED) total[key] = num(before[key]) + figures[key]!;
+  const row: JsonMap = {
+    row_type: 'org',
+    belong_target_id: id,
+    org_name: s.name,
+    parent_org_name: region,
+    begin_date: str(request.begin_date),
+    end_date: str(request.end_date),
+    ...figures,
+  };
+  return formOk({
+    list: {
+      dataList: [total, row],
+      dynamicColumns: structuredClone(CUSTOM_COLUMNS) as JsonMap[],
+      total_desc: `已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}.0`,
+    },
+  });
+}
+
+/** The detail form of a cell the server decides: the row, the tapped column as "quota_code". */
+export function quotaDetailReply(request: JsonMap): JsonMap {
+  const row = request.coverItem;
+  const column = str(request.columnName);
+  if (typeof row !== 'object' || row === null || Array.isArray(row) || column === '') return formOk({});
+  return formOk({
+    newCoverItem: {
+      ...row,
+      quota_code: column,
+      cell_method: str(request.cellMethod),
+      detailFormCode: CUSTOM_DETAIL_FORM,
+      formParam: `cellMethod=${encodeURIComponent(str(request.cellMethod))}`,
+    },
+  });
+}
+
+addFormHandler(CUSTOM_REPORT_CLASS, ({ request, state }) => {
+  recordFormPost(state, 'custom_report', asked(request));
+  const desc = fail.take(state, 'report');
+  return desc === null ? customReportReply(request) : formFail('1', desc);
+});
+addFormHandler(QUOTA_DETAIL_CLASS, ({ request, state }) => {
+  recordFormPost(state, 'custom_report_quota', asked(request));
+  const desc = fail.take(state, 'quota');
+  return desc === null ? quotaDetailReply(request) : formFail('1', desc);
+});
