@@ -551,4 +551,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-kpi',
+    types: ['BESubshopKpiHandler', 'BEKPIDetailHandler', 'BECompanyDataAnalyseHandler', 'BESubshopDebtConent'],
+    load: () => import('../report/kpi/kpiWidgets'),
+  },
 ];
