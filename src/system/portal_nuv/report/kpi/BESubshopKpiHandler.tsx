@@ -9,7 +9,6 @@ import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import { IESDataList, IESDataListBrand } from '../../../esf_form/esform/core/IESDataList';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import { text } from '../../beo/beoValues';
 import { reportLink } from '../reportCell';
 
 export const KPI_DETAIL_FORM = 'report.tovrel.kpi_detail_new';
@@ -104,11 +103,7 @@ export class BESubshopKpiHandler extends ESBusiness implements IESDataList {
     row.begin_date = this.lastData?.begin_date ?? null;
     row.end_date = this.lastData?.end_date ?? null;
     row.quoat_code = field;
-    return ESHWindowOpen.winOpenNewPage2(
-      `${this.detailFormCode}&detail_type=${this.detail_type}`,
-      row,
-      this.esForm,
-    );
+    return ESHWindowOpen.winOpenNewPage2(`${this.detailFormCode}&detail_type=${this.detail_type}`, row, this.esForm);
   }
 
   async _refreshHandler(): Promise<void> {
