@@ -17,6 +17,16 @@ export const NO_INDICATOR = '至少选择一个指标';
 export const SETTLE_MS = 100;
 
 /**
+ * Whether a data field's cells stay plain under "excColumns": the setting's text holds the field, or the field
+ * holds one of its listed names ("org_name" keeps "parent_org_name" plain too).
+ */
+export function excludedColumn(excColumns: string, field: string): boolean {
+  if (field === '') return true;
+  if (excColumns.includes(field)) return true;
+  return excColumns.split(',').some((name) => name.trim() !== '' && field.includes(name.trim()));
+}
+
+/**
  * The shop KPI grid with its indicator filter. Its data request hands it the reply's map, which it gives the grid
  * and keeps for the period a tapped cell's detail covers.
  */
@@ -91,7 +101,7 @@ export class BESubshopKpiHandler extends ESBusiness implements IESDataList {
     value: string,
     row: ValueMap | null,
   ): ReactNode | null {
-    if (this.excColumns.includes(field) || !row) return null;
+    if (excludedColumn(this.excColumns, field) || !row) return null;
     return reportLink(value, 'center', () => void this._openKpiDetail(row, field), {
       overflowVisible: true,
       wholeCell: true,
