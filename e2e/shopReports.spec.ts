@@ -9,19 +9,25 @@ async function openShopTile(page: Page, name: string) {
   await shownTab(page).getByRole('button', { name, exact: true }).click();
 }
 
+/** The business report by shop: the 分店营业表 module shows the KPI grid now, so the report has a sample form. */
+async function openBusinessReport(page: Page) {
+  await page.goto('/?form=sample/subshop_business&session=sample');
+  await expect(topRoute(page).getByRole('button', { name: '查询', exact: true })).toBeVisible();
+}
+
 const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
 const grid = (page: Page) => topRoute(page).getByRole('grid');
 const headers = (page: Page) => grid(page).getByRole('columnheader');
 const cellTexts = (page: Page) => grid(page).getByRole('gridcell');
 
 test.describe('shop reports', () => {
-  test('分店营业表: today by default, shops as columns, indented items; the comparison splits them at the next query', async ({
+  test('business report: today by default, shops as columns, indented items; the comparison splits them at the next query', async ({
     page,
   }) => {
     // Wide enough for the grid to draw every column of the compared report.
     await page.setViewportSize({ width: 1400, height: 900 });
     const queries = formRequestsTo(page, 'vr/app/subshop/get/getSubshopBusiness');
-    await openShopTile(page, '分店营业表');
+    await openBusinessReport(page);
     await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
 
     await expect(headers(page)).toHaveText(['项目/分店', '合计', '静安旗舰店', '徐汇店', '浦东店']);
@@ -52,9 +58,9 @@ test.describe('shop reports', () => {
     expect(queries[1]).toMatchObject({ enabled_last_date: '1' });
   });
 
-  test('分店营业表: a failed query keeps the grid as it was', async ({ page }) => {
+  test('business report: a failed query keeps the grid as it was', async ({ page }) => {
     await page.setViewportSize({ width: 1400, height: 900 });
-    await openShopTile(page, '分店营业表');
+    await openBusinessReport(page);
     await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect(cellTexts(page).filter({ hasText: '营业收入' })).toBeVisible();
 

@@ -195,3 +195,4 @@ import './subshopMeetingCheck';
 import './warehouseArchive';
 import './operTargets';
 import './customReport';
+import './reportKpi';

@@ -129,7 +129,7 @@ describe('staff ratings', () => {
 
 describe('the report forms', () => {
   it.each([
-    ['zel.subshop.subshop_business', BUSINESS_REPORT_CLASS],
+    ['sample/subshop_business', BUSINESS_REPORT_CLASS],
     ['report/esf_subshop_flow_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopFlowConfig', FLOW_REPORT_CLASS],
     ['zel.subshop.custom_report_detail', CUSTOM_REPORT_DETAIL_CLASS],
     ['sample/staff_rate', STAFF_RATE_LIST_CLASS],

@@ -566,4 +566,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BESubshopCustomReport', 'BESubshopCustomReportDataRequest'],
     load: () => import('../report/custom/customWidgets'),
   },
+  {
+    name: 'portal-report-kpi',
+    types: ['BESubshopKpiHandler', 'BEKPIDetailHandler', 'BECompanyDataAnalyseHandler', 'BESubshopDebtConent'],
+    load: () => import('../report/kpi/kpiWidgets'),
+  },
 ];

@@ -2,20 +2,44 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../platform/ui/css';
 import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 
+export interface ReportLinkOptions {
+  /** The label may run past the cell's edges instead of being clipped. */
+  overflowVisible?: boolean;
+  /** The whole cell answers the tap, not only its label. */
+  wholeCell?: boolean;
+}
+
 /** A blue underlined link of size 14 in a grid cell. */
-export function reportLink(label: string, align: 'start' | 'center', onTap: (() => void) | null): ReactNode {
+export function reportLink(
+  label: string,
+  align: 'start' | 'center',
+  onTap: (() => void) | null,
+  { overflowVisible = false, wholeCell = false }: ReportLinkOptions = {},
+): ReactNode {
+  const tap = onTap ?? undefined;
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: align }}>
+    <div
+      role={wholeCell ? 'link' : undefined}
+      onClick={wholeCell ? tap : undefined}
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align,
+        overflow: overflowVisible ? 'visible' : undefined,
+        cursor: wholeCell && onTap ? 'pointer' : undefined,
+      }}
+    >
       <span
-        role="link"
-        onClick={onTap ?? undefined}
+        role={wholeCell ? undefined : 'link'}
+        onClick={wholeCell ? undefined : tap}
         style={{
           color: cssColor(globalColor('blue')),
           fontSize: 14,
           textDecoration: 'underline',
           margin: 5,
           whiteSpace: 'nowrap',
-          cursor: onTap ? 'pointer' : undefined,
+          cursor: !wholeCell && onTap ? 'pointer' : undefined,
         }}
       >
         {label}

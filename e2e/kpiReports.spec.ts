@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { benchModule, formPosts, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+
+const KPI_CLASS = 'vr/app/subshop/get/getSubshopKpi';
+const DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
+
+const grid = (page: Page) => topRoute(page).getByRole('grid');
+const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
+const title = (page: Page, name: string) => topRoute(page).getByRole('banner').getByText(name, { exact: true });
+const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+
+/** This month's first and last moment, as the report's period. */
+function thisMonth(): [string, string] {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const first = new Date(now.getFullYear(), now.getMonth(), 1);
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  return [`${day(first)} 00:00:00`, `${day(last)} 23:59:59`];
+}
+
+/** The shop KPI grid, loaded: only the figures of a shop's row are underlined links, not its shop or region. */
+async function expectKpiGrid(page: Page) {
+  await expect(title(page, '分店营业表')).toBeVisible();
+  const jingan = row(page, '静安旗舰店');
+  await expect(jingan.getByRole('link')).toHaveText(['32000', '20000', '280', '40']);
+  await expect(jingan.getByRole('gridcell', { name: '上海区', exact: true })).toBeVisible();
+}
+
+test.describe('shop KPI and debt reports', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('分店营业表 loads once the form settles, refuses an empty indicator choice, and a figure opens its bills', async ({
+    page,
+  }) => {
+    const kpiQueries = formRequestsTo(page, KPI_CLASS);
+    const detailQueries = formRequestsTo(page, DETAIL_CLASS);
+    await openWorkbenchModule(page, '分店营业表');
+    await expectKpiGrid(page);
+
+    await topRoute(page).getByRole('tab', { name: /^指标/ }).click();
+    const chips = topRoute(page).getByRole('checkbox', { checked: true });
+    for (const name of ['现金业绩', '卡耗业绩', '到店人次', '新客数'])
+      await topRoute(page).getByRole('checkbox', { name, exact: true }).click();
+    await expect(chips).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect(toast(page, '至少选择一个指标')).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: '确定', exact: true })).toBeVisible();
+    // The start's own refresh and the refused confirmation asked nothing beyond the first load.
+    expect(kpiQueries).toHaveLength(1);
+    expect(kpiQueries[0]).toMatchObject({ date_type: '0' });
+
+    await topRoute(page).getByRole('checkbox', { name: '现金业绩', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect(row(page, '静安旗舰店').getByRole('link')).toHaveText(['32000']);
+    expect(kpiQueries[1]).toMatchObject({ quota_code: 'cash_money' });
+
+    await row(page, '徐汇店').getByRole('link', { name: '21000', exact: true }).click();
+    await expect(title(page, '指标明细')).toBeVisible();
+    const [begin, end] = thisMonth();
+    await expect.poll(() => detailQueries.length).toBe(1);
+    expect(detailQueries[0]).toMatchObject({
+      org_id: 'S0002',
+      quoat_code: 'cash_money',
+      begin_date: begin,
+      end_date: end,
+    });
+
+    // The adjustment without a bill keeps its value plain; its customer still opens.
+    const adjustment = row(page, '陈晓雯');
+    await expect(adjustment.getByRole('gridcell', { name: '50', exact: true })).toBeVisible();
+    await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
+
+    await row(page, 'KD0002').getByRole('link', { name: '168', exact: true }).click();
+    await expect(title(page, '单据详情')).toBeVisible();
+    await back(page);
+    await expect(title(page, '指标明细')).toBeVisible();
+
+    await row(page, 'KD0004').getByRole('link', { name: '王丽娟', exact: true }).click();
+    await expect(title(page, '顾客详情')).toBeVisible();
+  });
+
+  test("the native workbench's 分店营业表 reaches the same grid", async ({ page }) => {
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: '分店营业表', exact: true }).click();
+    await expectKpiGrid(page);
+    expect(await formPosts(page, 'subshop_kpi')).toEqual([expect.objectContaining({ classPath: KPI_CLASS })]);
+  });
+
+  test('分店欠款表: the operation-date fields follow their switch', async ({ page }) => {
+    await logIn(page, '13800000003');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchModule(page, '分店欠款表').click();
+    const fields = [topRoute(page).getByText('操作开始', { exact: true }), topRoute(page).getByText('操作结束')];
+    for (const f of fields) await expect(f).toBeVisible();
+
+    await topRoute(page).getByText('按操作日期', { exact: true }).click();
+    for (const f of fields) await expect(f).toBeHidden();
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect(row(page, '徐汇店')).toBeVisible();
+    expect((await formPosts(page, 'subshop_debt')).at(-1)).toMatchObject({ operate_date_enabled: '0' });
+
+    await topRoute(page).getByText('按操作日期', { exact: true }).click();
+    for (const f of fields) await expect(f).toBeVisible();
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { findElement, formOf } from './formDefinition.testkit';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  COMPANY_DETAIL_CLASS,
+  COMPANY_REPORT_CLASS,
+  DEBT_REPORT_CLASS,
+  KPI_DETAIL_CLASS,
+  KPI_FAIL_PATH,
+  KPI_REPORT_CLASS,
+  kpiPeriod,
+  kpiQuotas,
+} from './reportKpi';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+const list = (reply: Row) => reply.list as Row;
+const rows = (reply: Row) => reply.list as Row[];
+
+async function failNext(state: ServerState, what: string) {
+  const body = Buffer.from(JSON.stringify({ what, desc: '报表服务暂不可用' }));
+  await handle({ method: 'POST', url: KPI_FAIL_PATH, headers: {}, body } as never, state);
+}
+
+describe('shop KPI report', () => {
+  it.each([
+    ['0', new Date(2026, 1, 14), ['2026-02-01 00:00:00', '2026-02-28 23:59:59']],
+    ['1', new Date(2026, 0, 31), ['2025-12-01 00:00:00', '2025-12-31 23:59:59']],
+    ['', new Date(2024, 1, 29), ['2024-02-01 00:00:00', '2024-02-29 23:59:59']],
+  ])('date type %j on %s covers %j', (type, today, period) => {
+    expect(kpiPeriod(type, today)).toEqual(period);
+  });
+
+  it.each([
+    ['new_member_count,cash_money', ['cash_money', 'new_member_count']],
+    ['', ['cash_money', 'card_money', 'arrive_count', 'new_member_count']],
+    ['unknown', ['cash_money', 'card_money', 'arrive_count', 'new_member_count']],
+  ])('indicators %j give the columns %j', (asked, columns) => {
+    expect(kpiQuotas(asked)).toEqual(columns);
+  });
+
+  it('answers the grid map: period, the chosen columns and a row per shop, the query kept', async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0', quota_code: 'card_money' }, state);
+    const map = list(reply);
+    expect(map).toMatchObject({ rebuild: 1, begin_date: expect.stringMatching(/-01 00:00:00$/) });
+    expect((map.dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual(['card_money']);
+    expect((map.dataList as Row[]).map((r) => [r.org_name, r.card_money, r.cash_money])).toEqual([
+      ['静安旗舰店', 20000, undefined],
+      ['徐汇店', 10000, undefined],
+      ['浦东店', 7000, undefined],
+    ]);
+    expect(formPostsOf(state, 'subshop_kpi')).toEqual([
+      expect.objectContaining({ date_type: '0', quota_code: 'card_money' }),
+    ]);
+  });
+
+  it('the KPI detail lists bills and one row without a bill', async () => {
+    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0001', quoat_code: 'cash_money' });
+    expect(rows(reply).map((r) => [r.consumer_name, r.bill_id, r.quoat_code])).toEqual([
+      ['王丽娟', 'CB0002', 'cash_money'],
+      ['王丽娟', 'CB0004', 'cash_money'],
+      ['陈晓雯', '', 'cash_money'],
+    ]);
+  });
+});
+
+describe('debt and company reports', () => {
+  it.each([
+    ['0', ['静安旗舰店', '徐汇店', '浦东店']],
+    ['1', ['静安旗舰店']],
+  ])('the operation-date switch %s keeps %j', async (enabled, shops) => {
+    const reply = await askFormRoad({ classPath: DEBT_REPORT_CLASS, operate_date_enabled: enabled });
+    expect(rows(reply).map((r) => r.subshop_name)).toEqual(shops);
+  });
+
+  it.each([
+    ['C0001', ['静安旗舰店', '徐汇店', '浦东店']],
+    ['C0002', ['杭州西湖店', '滨江店']],
+    ['C9999', []],
+  ])('company %s details the shops %j', async (code, shops) => {
+    const reply = await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: code });
+    expect(rows(reply).map((r) => r.subshop_name)).toEqual(shops);
+  });
+
+  it('the company list ends with a summary row that names no company', async () => {
+    const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS });
+    expect(rows(reply).map((r) => r.company_code)).toEqual(['C0001', 'C0002', '']);
+  });
+});
+
+describe('failures on demand', () => {
+  it.each([
+    ['subshop_kpi', KPI_REPORT_CLASS],
+    ['kpi_detail', KPI_DETAIL_CLASS],
+    ['subshop_debt', DEBT_REPORT_CLASS],
+    ['company_data', COMPANY_REPORT_CLASS],
+    ['company_data_detail', COMPANY_DETAIL_CLASS],
+  ])('%s fails its next query only', async (what, classPath) => {
+    const state = new ServerState();
+    await failNext(state, what);
+    const other = what === 'subshop_kpi' ? DEBT_REPORT_CLASS : KPI_REPORT_CLASS;
+    expect(((await askFormRoad({ classPath: other }, state)).output as Row).resultCode).toBe('0');
+    const failed = await askFormRoad({ classPath }, state);
+    expect(failed.output).toEqual({ resultCode: '1', resultDesc: '报表服务暂不可用' });
+    expect(((await askFormRoad({ classPath }, state)).output as Row).resultCode).toBe('0');
+  });
+});
+
+describe('the report forms', () => {
+  it.each([
+    ['zel.subshop.subshop_business', 'BESubshopKpiHandler', KPI_REPORT_CLASS],
+    ['report.tovrel.kpi_detail_new&detail_type=0', 'BEKPIDetailHandler', KPI_DETAIL_CLASS],
+    ['report.subshop_debt', 'BESubshopDebtConent', DEBT_REPORT_CLASS],
+    ['company.company_data_analyse', 'BECompanyDataAnalyseHandler', COMPANY_REPORT_CLASS],
+  ])('%s is run by %s and asks %s', (code, handler, classPath) => {
+    const form = formOf(code);
+    expect(findElement(form, handler)).not.toBeNull();
+    expect(JSON.stringify(form)).toContain(`"${classPath}"`);
+  });
+
+  it("the dispatcher's compact KPI form is the module's", () => {
+    expect(formOf('report/esf_subshop_kpi_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopKpiConfig')).toEqual(
+      formOf('zel.subshop.subshop_business'),
+    );
+  });
+
+  it('the company detail carries its code and start switch from the form code', () => {
+    const text = JSON.stringify(formOf('company.company_data_analyse_detail&initPost=1&mcompany_code=C0002'));
+    expect(text).toContain('"tvalue":"C0002"');
+    expect(text).toContain('"initPost":"1"');
+    expect(text).toContain(`"${COMPANY_DETAIL_CLASS}"`);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { BEOCustomerInfoHandler } from '../../beo/customer/BEOCustomerInfoHandler';
+import { text } from '../../beo/beoValues';
+import { formCodeParam } from '../../commom/formCodeParam';
+import { reportLink } from '../reportCell';
+import { namedReportGrid } from './BEKPIDetailHandler';
+
+export const COMPANY_DETAIL_FORM = 'company.company_data_analyse_detail';
+
+/** One row per company: its code opens the company's own report, its name the customer behind it. */
+export class BECompanyDataAnalyseHandler extends ESBusiness {
+  /** Opens the company's detail report as a page of its own; completes when it closes. */
+  static openCompanyDataAnalyseDetail(companyCode: string): Promise<unknown> {
+    // The code comes from a report row: escaped so that it cannot add parameters to the form code.
+    return ESHWindowOpen.winOpenNewPage2(
+      `${COMPANY_DETAIL_FORM}&initPost=1&mcompany_code=${formCodeParam(companyCode)}`,
+      null,
+      null,
+    );
+  }
+
+  get reportGrid(): ESDataGrid | null {
+    return namedReportGrid(this);
+  }
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    this.reportGrid?.setBuildCellFun((r, c, field, value, row) => this._buildCellHandler(r, c, field, value, row));
+  }
+
+  _buildCellHandler(
+    _rowIndex: number,
+    _columnIndex: number,
+    field: string,
+    value: string,
+    row: ValueMap | null,
+  ): ReactNode | null {
+    if (field !== 'company_code' && field !== 'company_name') return null;
+    const code = text(row?.company_code);
+    if (!row || code === '') return null;
+    if (field === 'company_code')
+      return reportLink(value, 'start', () => void BECompanyDataAnalyseHandler.openCompanyDataAnalyseDetail(code));
+    return reportLink(
+      value,
+      'start',
+      () => void BEOCustomerInfoHandler.openCustomerDetail({ OBJID: text(row.member_id) }, this, { isPopup: true }),
+    );
+  }
+}
