@@ -551,4 +551,10 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-perf',
+    types: ['BEPerformanceAnalyseHandler', 'BEStaffEnergyQuotaHandler', 'BESubshopTotalQuotaGrid'],
+    needs: ['ESDataGrid'],
+    load: () => import('../report/perf/perfWidgets'),
+  },
 ];
