@@ -8,7 +8,7 @@
  *   with its own id as "subshop_ids"); training centres are left out.
  * - "vr/report/dataModel/searchPerformanceAnalyse": "subshop_ids" (ids joined by ",") gives one row per shop,
  *   else "region_ids" ("name=id,id") one row for the region; "total" is the running total the reply adds its
- *   rows to; the first request of a run (no "dynamicColumns" posted) also gets the report's dynamic columns.
+ *   rows to (by region, the whole tree's total); the first request of a run (no "dynamicColumns" posted) also gets the report's dynamic columns.
  * - "vr/report/dataModel/searchStaffEnergyQuota": one row per staff member of the shops of "subshop_ids";
  *   with "subshopDataList" it splits the posted rows by shop, each shop's rows closed by a "小计" row.
  * - "vr/report/dataModel/searchSubshopTotalQuota": one row per region of the shops of "subshop_ids", with
@@ -113,9 +113,12 @@ function performanceRows(request: JsonMap): JsonMap[] {
 
 addRecordedHandler(PERF_CLASS, ({ request }) => {
   const rows = performanceRows(request);
+  // By region nothing is carried along: the total is the whole tree's, whichever region is asked.
+  const byRegion = str(request.subshop_ids) === '';
+  const treeShops = REGION_CITIES.flatMap((cityId) => regionShops(cityId).map((s) => shopRow(s.id)));
   const list: JsonMap = {
     dataList: rows,
-    total: sumRows(rows, isMap(request.total) ? request.total : {}),
+    total: byRegion ? sumRows(treeShops) : sumRows(rows, isMap(request.total) ? request.total : {}),
   };
   if (!('dynamicColumns' in request)) list.dynamicColumns = [...PERF_DYNAMIC_COLUMNS];
   return formOk({ list });
