@@ -196,3 +196,4 @@ import './warehouseArchive';
 import './operTargets';
 import './customReport';
 import './reportKpi';
+import './performanceReports';

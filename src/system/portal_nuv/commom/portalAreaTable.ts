@@ -571,4 +571,10 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BESubshopKpiHandler', 'BEKPIDetailHandler', 'BECompanyDataAnalyseHandler', 'BESubshopDebtConent'],
     load: () => import('../report/kpi/kpiWidgets'),
   },
+  {
+    name: 'portal-report-perf',
+    types: ['BEPerformanceAnalyseHandler', 'BEStaffEnergyQuotaHandler', 'BESubshopTotalQuotaGrid'],
+    needs: ['ESDataGrid'],
+    load: () => import('../report/perf/perfWidgets'),
+  },
 ];

@@ -1,0 +1,94 @@
+import { devices, type Page, type Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequest, openWorkbenchModule, toast } from './journeys';
+
+test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
+
+// The performance, energy quota and ABCD reports of 13800000003, from the work bench tiles at phone size.
+
+const PERF_CLASS = 'vr/report/dataModel/searchPerformanceAnalyse';
+const ENERGY_CLASS = 'vr/report/dataModel/searchStaffEnergyQuota';
+const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota';
+
+// Each report form holds one grid; its first row is the header.
+const gridRows = (page: Page) => page.getByRole('grid').getByRole('row');
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** Opens the report of `tile` and chooses `nodes` in its organisation tree. */
+async function openAndChoose(page: Page, tile: string, nodes: string[]) {
+  await openWorkbenchModule(page, tile);
+  await page.getByRole('tab').filter({ hasText: '选择分店' }).click();
+  for (const node of nodes) await checkbox(page, node).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByRole('tab').filter({ hasText: nodes[0] })).toBeVisible();
+}
+
+/** Holds every request of `classPath` until the test lets it go. */
+async function holdRequests(page: Page, classPath: string): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route('**/*', (route) => {
+    if (formRequest(route.request())?.classPath === classPath) held.push(route);
+    else void route.fallback();
+  });
+  return held;
+}
+
+test('by region over 上海 and 杭州: one request per region with its progress, the total row first', async ({
+  page,
+}) => {
+  const held = await holdRequests(page, PERF_CLASS);
+  await openAndChoose(page, '区域业绩分析', ['上海', '杭州']);
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+
+  for (const [i, text] of ['获取第1/2个区域数据中...', '获取第2/2个区域数据中...'].entries()) {
+    await expect.poll(() => held.length).toBe(i + 1);
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await held[i]!.continue();
+  }
+  await expect(gridRows(page).nth(1)).toContainText('合计');
+  await expect(page.getByText('获取第2/2个区域数据中...', { exact: true })).toBeHidden();
+
+  const posts = await formPosts(page, PERF_CLASS);
+  expect(posts.map((p) => String(p.region_ids).split('=')[0])).toEqual(['上海', '杭州']);
+  expect(String(posts[0]!.region_ids)).toContain('S0001');
+  // The rows sorted up by 总业绩 (杭州 before 上海); the total, the largest, stays first.
+  await expect(gridRows(page).nth(2)).toContainText('杭州');
+  await expect(gridRows(page).nth(3)).toContainText('上海');
+  await expect(gridRows(page)).toHaveCount(4);
+});
+
+test('by shop with no shop chosen says so and asks nothing', async ({ page }) => {
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (formRequest(r)?.classPath === PERF_CLASS) asked.push(r);
+  });
+  await openWorkbenchModule(page, '分店业绩分析');
+  await expect(page.getByRole('tab').filter({ hasText: '选择分店' })).toBeVisible();
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect(toast(page, '至少选择一个分店')).toBeVisible();
+  expect(asked).toEqual([]);
+});
+
+test('the energy quota asks shop by shop, then has the rows split by shop', async ({ page }) => {
+  await openAndChoose(page, '员工能量指标', ['徐汇店', '浦东店']);
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect(page.getByRole('grid').getByText('小计', { exact: true })).toHaveCount(2);
+  const posts = await formPosts(page, ENERGY_CLASS);
+  expect(posts.map((p) => p.subshop_ids ?? null)).toEqual(['S0002', 'S0003', null]);
+  expect(posts[2]!.subshop_split_type).toBe(0);
+  expect((posts[2]!.subshopDataList as unknown[]).length).toBeGreaterThan(2);
+});
+
+test('the ABCD structure asks each covered shop, each request carrying the previous reply', async ({ page }) => {
+  await openAndChoose(page, '分店ABCD结构', ['徐汇店', '浦东店', '滨江店']);
+  await page.getByText('ABCD结构分析', { exact: true }).click();
+  await page.getByRole('button', { name: '查询', exact: true }).click();
+  await expect(page.getByRole('grid').getByText('A类客户', { exact: true })).toBeVisible();
+  const posts = await formPosts(page, ABCD_CLASS);
+  expect(posts.map((p) => p.subshop_id)).toEqual(['S0002', 'S0003', 'S0007']);
+  const oldCounts = posts.map((p) => {
+    const rows = (p.oldValue as { dataList: Record<string, unknown>[] }).dataList;
+    return rows[0]!.subshop_count ?? rows[0]!.cover_subshop_ids;
+  });
+  expect(oldCounts).toEqual(['S0002,S0003', 1, 2]);
+});

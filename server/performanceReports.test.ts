@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { formPostsOf } from './formPosts';
+import {
+  ABCD_CLASS,
+  ENERGY_CLASS,
+  PERF_CLASS,
+  PERF_TREE_CLASS,
+  TOTAL_QUOTA_CLASS,
+  perfSubshopTree,
+  shopFigures,
+} from './performanceReports';
+import { ServerState } from './routes';
+import { SHOPS, shopStaff } from './world';
+
+type Row = Record<string, unknown>;
+const listOf = (reply: Row) => reply.list as Row;
+const rowsOf = (reply: Row) => listOf(reply).dataList as Row[];
+
+describe('performance reports stand-in', () => {
+  it('serves the tree of 上海 and 杭州 with world shops, each region naming its shops', async () => {
+    const reply = await askFormRoad({ classPath: PERF_TREE_CLASS });
+    const regions = reply.list as (Row & { children: Row[] })[];
+    expect(regions.map((r) => r.subshop_name)).toEqual(['上海', '杭州']);
+    for (const r of regions) {
+      expect(r.subshop_ids).toBe(r.children.map((s) => s.OBJID).join(';'));
+      for (const s of r.children) expect(SHOPS.find((w) => w.id === s.OBJID)?.type).toBe('0');
+    }
+    expect(regions).toEqual(perfSubshopTree());
+  });
+
+  it.each([
+    ['one shop', { subshop_ids: 'S0002' }, [['徐汇店', shopFigures('S0002').zyj]]],
+    ['a region', { region_ids: '上海=S0001,S0002' }, [['上海', shopFigures('S0001').zyj + shopFigures('S0002').zyj]]],
+    ['an unknown shop', { subshop_ids: 'S9999' }, []],
+    ['a region text without "="', { region_ids: 'S0001' }, []],
+  ])('answers %s with its rows', async (_, ask, rows) => {
+    const reply = await askFormRoad({ classPath: PERF_CLASS, ...ask });
+    expect(rowsOf(reply).map((r) => [r.org_name, r.zyj])).toEqual(rows);
+  });
+
+  it('adds a reply to the posted running total and sends the dynamic columns only to a first request', async () => {
+    const state = new ServerState();
+    const first = listOf(await askFormRoad({ classPath: PERF_CLASS, subshop_ids: 'S0001' }, state));
+    expect(first.dynamicColumns).toHaveLength(3);
+    const second = listOf(
+      await askFormRoad(
+        { classPath: PERF_CLASS, subshop_ids: 'S0005', total: first.total as Row, dynamicColumns: null },
+        state,
+      ),
+    );
+    expect('dynamicColumns' in second).toBe(false);
+    expect((second.total as Row).zyj).toBe(shopFigures('S0001').zyj + shopFigures('S0005').zyj);
+    expect(formPostsOf(state, PERF_CLASS).map((p) => p.subshop_ids)).toEqual(['S0001', 'S0005']);
+  });
+
+  it('lists the staff of a shop, then splits posted rows by shop with a subtotal each', async () => {
+    const state = new ServerState();
+    const staff = rowsOf(await askFormRoad({ classPath: ENERGY_CLASS, subshop_ids: 'S0003' }, state));
+    expect(staff.map((r) => r.staff_id)).toEqual(shopStaff('S0003').map((s) => s.id));
+    const other = rowsOf(await askFormRoad({ classPath: ENERGY_CLASS, subshop_ids: 'S0005' }, state));
+    const split = rowsOf(
+      await askFormRoad(
+        { classPath: ENERGY_CLASS, subshop_split_type: 0, subshopDataList: [staff[0]!, ...other, staff[1]!] },
+        state,
+      ),
+    );
+    expect(split.map((r) => [r.subshop_id, r.staff_name])).toEqual([
+      ['S0003', staff[0]!.staff_name],
+      ['S0003', staff[1]!.staff_name],
+      ['S0003', '小计'],
+      ['S0005', other[0]!.staff_name],
+      ['S0005', '小计'],
+    ]);
+    expect(split[2]!.energy_value).toBe(Number(staff[0]!.energy_value) + Number(staff[1]!.energy_value));
+  });
+
+  it('gives the total quota per region with its covered shops, and chains the ABCD levels over "oldValue"', async () => {
+    const state = new ServerState();
+    const total = listOf(await askFormRoad({ classPath: TOTAL_QUOTA_CLASS, subshop_ids: 'S0001,S0007,S0002' }, state));
+    expect((total.dataList as Row[]).map((r) => [r.org_name, r.cover_subshop_ids])).toEqual([
+      ['上海', 'S0001,S0002'],
+      ['杭州', 'S0007'],
+    ]);
+    const one = listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S0001', oldValue: total }, state));
+    const two = listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S0002', oldValue: one }, state));
+    const counts = (l: Row) => (l.dataList as Row[]).map((r) => r.subshop_count);
+    expect([counts(one), counts(two)]).toEqual([
+      [1, 1, 1, 1],
+      [2, 2, 2, 2],
+    ]);
+    expect(listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S9999' }, state))).toEqual({});
+  });
+});

@@ -1,0 +1,214 @@
+/**
+ * The performance reports of the form road: 分店业绩分析 and 区域业绩分析 (one request per shop or region), the
+ * staff energy quota (one request per shop, then a split request) and the shop ABCD structure (a total quota
+ * per region, then one ABCD request per covered shop carrying the previous reply as "oldValue").
+ *
+ * - "vr/report/performance/getSubshopTree": the forms' organisation tree, the world's cities 上海 (R01) and
+ *   杭州 (R02) as regions ("data_type" 1, "subshop_ids" joined by ";") holding their shops ("org_type" 1, each
+ *   with its own id as "subshop_ids"); training centres are left out.
+ * - "vr/report/dataModel/searchPerformanceAnalyse": "subshop_ids" (ids joined by ",") gives one row per shop,
+ *   else "region_ids" ("name=id,id") one row for the region; "total" is the running total the reply adds its
+ *   rows to (by region, the whole tree's total); the first request of a run (no "dynamicColumns" posted) also gets the report's dynamic columns.
+ * - "vr/report/dataModel/searchStaffEnergyQuota": one row per staff member of the shops of "subshop_ids";
+ *   with "subshopDataList" it splits the posted rows by shop, each shop's rows closed by a "小计" row.
+ * - "vr/report/dataModel/searchSubshopTotalQuota": one row per region of the shops of "subshop_ids", with
+ *   "cover_subshop_ids"; "vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota" adds the ABCD
+ *   customer levels of "subshop_id" to those of "oldValue" (a fresh structure when "oldValue" holds none).
+ * Every request can fail through `POST /__formFault {"classPath"}`; posts are kept for
+ * `GET /__formPosts/<classPath>`.
+ */
+import { addRecordedHandler } from './formFaults';
+import { addFormHandler, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import { isMap, str } from './sampleData';
+import { CITIES, SHOPS, mainPost, shop, shopStaff } from './world';
+
+type Json = JsonMap[string];
+
+export const PERF_TREE_CLASS = 'vr/report/performance/getSubshopTree';
+export const PERF_CLASS = 'vr/report/dataModel/searchPerformanceAnalyse';
+export const ENERGY_CLASS = 'vr/report/dataModel/searchStaffEnergyQuota';
+export const TOTAL_QUOTA_CLASS = 'vr/report/dataModel/searchSubshopTotalQuota';
+export const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota';
+
+const REGION_CITIES = ['R01', 'R02'];
+const FIGURES = ['zyj', 'xjyj', 'khyj', 'kll'] as const;
+
+const regionShops = (cityId: string) => SHOPS.filter((s) => s.city === cityId && s.type === '0');
+
+/** Which region a shop of the tree belongs to; null for a shop outside the tree. */
+function regionOf(shopId: string): (typeof CITIES)[number] | null {
+  const city = SHOPS.find((s) => s.id === shopId && s.type === '0')?.city;
+  return CITIES.find((c) => c.id === city && REGION_CITIES.includes(c.id)) ?? null;
+}
+
+export function perfSubshopTree(): JsonMap[] {
+  return REGION_CITIES.map((cityId) => {
+    const city = CITIES.find((c) => c.id === cityId)!;
+    const shops = regionShops(cityId).map((s) => ({
+      OBJID: s.id,
+      data_type: 2,
+      org_type: 1,
+      subshop_name: s.name,
+      org_name: s.name,
+      subshop_ids: s.id,
+    }));
+    return {
+      OBJID: city.id,
+      data_type: 1,
+      org_type: 0,
+      subshop_name: city.name,
+      org_name: city.name,
+      subshop_ids: shops.map((s) => s.OBJID).join(';'),
+      children: shops,
+    };
+  });
+}
+
+/** A shop's made-up figures: the higher its number, the lower its total. */
+export function shopFigures(shopId: string): Record<(typeof FIGURES)[number], number> {
+  const n = Number(shopId.slice(1));
+  const zyj = 30000 - n * 1000 + 0.5;
+  return { zyj, xjyj: Math.round(zyj * 0.6 * 100) / 100, khyj: Math.round(zyj * 0.4 * 100) / 100, kll: 100 - n };
+}
+
+const idsOf = (text: string) => text.split(',').filter((id) => regionOf(id) !== null);
+
+const sumRows = (rows: JsonMap[], base: JsonMap = {}): JsonMap => {
+  const total: JsonMap = { org_name: '合计' };
+  for (const f of FIGURES) {
+    const sum = rows.reduce((acc, r) => acc + Number(r[f] ?? 0), Number(base[f] ?? 0));
+    total[f] = Math.round(sum * 100) / 100;
+  }
+  return total;
+};
+
+const shopRow = (id: string): JsonMap => ({
+  org_id: id,
+  org_name: shop(id).name,
+  region_name: regionOf(id)!.name,
+  ...shopFigures(id),
+});
+
+const column = (dataField: string, headerText: string): JsonMap => ({
+  ESDataGridColumn: { dataField, headerText, minimumWidth: 90 },
+});
+
+export const PERF_DYNAMIC_COLUMNS: readonly JsonMap[] = [
+  column('xjyj', '现金业绩'),
+  column('khyj', '卡耗业绩'),
+  column('kll', '客流'),
+];
+
+function performanceRows(request: JsonMap): JsonMap[] {
+  const shopIds = str(request.subshop_ids);
+  if (shopIds !== '') return idsOf(shopIds).map(shopRow);
+  const region = str(request.region_ids);
+  const eq = region.indexOf('=');
+  if (eq < 0) return [];
+  const rows = idsOf(region.slice(eq + 1)).map(shopRow);
+  if (rows.length === 0) return [];
+  return [{ ...sumRows(rows), org_id: region.slice(0, eq), org_name: region.slice(0, eq) }];
+}
+
+addRecordedHandler(PERF_CLASS, ({ request }) => {
+  const rows = performanceRows(request);
+  // By region nothing is carried along: the total is the whole tree's, whichever region is asked.
+  const byRegion = str(request.subshop_ids) === '';
+  const treeShops = REGION_CITIES.flatMap((cityId) => regionShops(cityId).map((s) => shopRow(s.id)));
+  const list: JsonMap = {
+    dataList: rows,
+    total: byRegion ? sumRows(treeShops) : sumRows(rows, isMap(request.total) ? request.total : {}),
+  };
+  if (!('dynamicColumns' in request)) list.dynamicColumns = [...PERF_DYNAMIC_COLUMNS];
+  return formOk({ list });
+});
+
+function energyRows(shopIds: string): JsonMap[] {
+  return idsOf(shopIds).flatMap((id) =>
+    shopStaff(id).map((s, i) => ({
+      staff_id: s.id,
+      staff_name: s.name,
+      post_name: mainPost(s).name,
+      subshop_id: id,
+      subshop_name: shop(id).name,
+      energy_value: 60 + ((Number(s.id.slice(1)) * 7) % 40),
+      energy_rank: i + 1,
+    })),
+  );
+}
+
+/** The posted rows by shop in the order the shops first appear, each shop's rows closed by its "小计" row. */
+function splitRows(rows: JsonMap[]): JsonMap[] {
+  const byShop = new Map<string, JsonMap[]>();
+  for (const row of rows) {
+    const id = str(row.subshop_id);
+    byShop.set(id, [...(byShop.get(id) ?? []), row]);
+  }
+  return [...byShop.entries()].flatMap(([id, shopRows]) => [
+    ...shopRows,
+    {
+      subshop_id: id,
+      subshop_name: str(shopRows[0]!.subshop_name),
+      staff_name: '小计',
+      energy_value: shopRows.reduce((acc, r) => acc + Number(r.energy_value ?? 0), 0),
+    },
+  ]);
+}
+
+addRecordedHandler(ENERGY_CLASS, ({ request }) => {
+  const posted = Array.isArray(request.subshopDataList) ? request.subshopDataList.filter(isMap) : null;
+  const rows = posted ? splitRows(posted) : energyRows(str(request.subshop_ids));
+  return formOk({ list: { dataList: rows } });
+});
+
+addRecordedHandler(TOTAL_QUOTA_CLASS, ({ request }) => {
+  const ids = idsOf(str(request.subshop_ids));
+  const rows = REGION_CITIES.flatMap((cityId) => {
+    const covered = ids.filter((id) => regionOf(id)?.id === cityId);
+    if (covered.length === 0) return [];
+    return [
+      {
+        ...sumRows(covered.map(shopRow)),
+        org_id: cityId,
+        org_name: CITIES.find((c) => c.id === cityId)!.name,
+        cover_subshop_ids: covered.join(','),
+      },
+    ];
+  });
+  return formOk({ list: { rebuild: 1, dataList: rows } });
+});
+
+export const ABCD_LEVELS = ['A', 'B', 'C', 'D'] as const;
+
+export const ABCD_COLUMNS: readonly JsonMap[] = [
+  column('level_name', '客户等级'),
+  column('member_count', '人数'),
+  column('consume_money', '消费金额'),
+  column('subshop_count', '分店数'),
+];
+
+/** A shop's customers of a level: made up from the shop's number. */
+const levelCount = (shopId: string, level: number) => ((Number(shopId.slice(1)) + level * 3) % 7) + 1;
+
+addRecordedHandler(ABCD_CLASS, ({ request }) => {
+  const id = str(request.subshop_id);
+  if (regionOf(id) === null) return formOk({ list: {} });
+  const old = isMap(request.oldValue) ? request.oldValue : {};
+  const oldRows = (Array.isArray(old.dataList) ? old.dataList : []).filter(isMap);
+  const held = (level: string) => oldRows.find((r) => str(r.level) === level) ?? null;
+  const rows = ABCD_LEVELS.map((level, i) => {
+    const before = held(level);
+    const count = levelCount(id, i);
+    return {
+      level,
+      level_name: `${level}类客户`,
+      member_count: Number(before?.member_count ?? 0) + count,
+      consume_money: Number(before?.consume_money ?? 0) + count * (4 - i) * 1000,
+      subshop_count: Number(before?.subshop_count ?? 0) + 1,
+    };
+  });
+  return formOk({ list: { rebuild: 1, columns: [...ABCD_COLUMNS], dataList: rows } });
+});
+
+addFormHandler(PERF_TREE_CLASS, () => formOk({ list: perfSubshopTree() as Json }));
