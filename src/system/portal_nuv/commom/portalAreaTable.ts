@@ -551,4 +551,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     ],
     load: () => import('../bsd/bsdWidgets'),
   },
+  {
+    name: 'portal-report-board',
+    types: ['BERealRimeBoardHandler', 'BERealRimeBoardDetailHandler'],
+    load: () => import('../report/board/boardWidgets'),
+  },
 ];
