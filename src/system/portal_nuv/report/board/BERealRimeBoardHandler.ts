@@ -2,7 +2,9 @@ import { isValueMap, type Value, type ValueMap } from '../../../../platform/util
 import { formatDate } from '../../../esf_form/common/utils/ESDateUtils';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import { isMobile } from '../../../esf_form/common/utils/ESDeviceUtils';
 import { getInt, intNumber } from '../../../esf_form/common/utils/ESUtils';
+import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import { ESTabBar } from '../../../esf_form/esform/containers/ESTabBar';
 import type { ESTextButton } from '../../../esf_form/esform/controls/ESTextButton';
 import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
@@ -244,10 +246,18 @@ export class BERealRimeBoardHandler extends ESBusiness {
     if (hasDataList(grid)) await grid.setESDataList(Array.isArray(reply?.next_list_data) ? reply.next_list_data : []);
   }
 
+  /**
+   * The detail of a tapped figure opens as a module of the portal frame; a phone has no such frame, so there it
+   * opens as a page of its own.
+   */
   _onBoardTextTapHandler(notice: Notice | null): void {
     const item = asMap(notice?.body ?? null);
     if (!item) return;
     item.moduleService = `${DETAIL_FORM}&name=${text(item.name)}`;
+    if (isMobile()) {
+      void ESHWindowOpen.winOpenNewPage2(item.moduleService, { ...item }, this.esForm);
+      return;
+    }
     NoticeBus.sendNotice('onOpenModuleByItem', item, true, this);
   }
 
