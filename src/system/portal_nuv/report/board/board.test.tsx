@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
+import { findElement, formOf } from '../../../../../server/formDefinition.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import type { IESData } from '../../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESTabBar } from '../../../esf_form/esform/containers/ESTabBar';
 import type { ESTree } from '../../../esf_form/esform/dataviews/ESTree';
 import type { ESChartData } from '../../../esf_form_ui/charts/ESChartElements';
 import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
@@ -218,6 +219,36 @@ describe('BERealRimeBoardHandler', () => {
     await handler._refreshBoardHandler();
     expect([text('sale_amount0'), text('sale_amount2_rate'), text('guest_count0')]).toEqual(['-', '-', '86']);
     expect(form.cmp<ESDataGrid>('guest_group,sale_groupNextGrid')!.dataList).toEqual([]);
+    expect(form.cmp<IESData & { enabled: boolean }>('refreshButton')!.enabled).toBe(true);
+  });
+
+  it("a tab whose groups fill no next level posts none and leaves the other tab's table alone", async () => {
+    const { form, handler, text, boardPosts } = await openBoard();
+    const before = boardPosts().length;
+    form.cmp<ESTabBar>('groupTabBar')!.setIndex(1);
+    await vi.waitFor(() => expect(text('staff_sale0')).toBe('12720'));
+    await vi.waitFor(() => expect(form.cmp<IESData & { enabled: boolean }>('refreshButton')!.enabled).toBe(true));
+    expect(
+      boardPosts()
+        .slice(before)
+        .map((p) => [p.classPath, p.belong_group_codes, p.open_date_type]),
+    ).toEqual([[LIST_TOP_CLASS, 'staff_group', 0]]);
+    expect(form.cmp<ESDataGrid>('guest_group,sale_groupNextGrid')!.dataList).toHaveLength(4);
+    expect(handler.searchedTabs).toEqual([0, 1]);
+  });
+
+  it('a form without "buiSize" loads no tree, so its first search finds no node and posts nothing', async () => {
+    const posts = spyOnPosts();
+    const definition = formOf(BOARD_FORM);
+    const conf = findElement(definition, 'BERealRimeBoardHandler')!.BERealRimeBoardHandler as ValueMap;
+    delete conf.buiSize;
+    const form = await buildHeadless(definition);
+    live.push(form);
+    await form.initialized();
+    const handler = form.cmp<BERealRimeBoardHandler>('realTimeBoardHandler')!;
+    await vi.waitFor(() => expect(handler.searchedTabs).toEqual([0]));
+    expect(form.cmp<IESData>('openDate')!.esData).toMatch(/^\d{4}-\d\d-\d\d/);
+    expect(posts()).toEqual([]);
     expect(form.cmp<IESData & { enabled: boolean }>('refreshButton')!.enabled).toBe(true);
   });
 
