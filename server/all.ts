@@ -197,3 +197,4 @@ import './operTargets';
 import './customReport';
 import './reportKpi';
 import './performanceReports';
+import './realTimeBoard';

@@ -577,4 +577,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     needs: ['ESDataGrid'],
     load: () => import('../report/perf/perfWidgets'),
   },
+  {
+    name: 'portal-report-board',
+    types: ['BERealRimeBoardHandler', 'BERealRimeBoardDetailHandler'],
+    load: () => import('../report/board/boardWidgets'),
+  },
 ];

@@ -1,0 +1,181 @@
+import { devices, type Page, type Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formRequest, openWorkbenchModule, toast } from './journeys';
+import { topRoute } from './loginHelpers';
+
+test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
+
+// The live board of 13800000003 from its work bench tile at phone size, through the UI only: the organisation
+// tree, the group tabs loading once per reset, and the detail grid as a folding tree or a flat list.
+
+const BOARD_CLASSES = [
+  'vr/bi/realtime/getBIRealTimeBoardData',
+  'vr/bi/realtime/getBIRealTimeListTopData',
+  'vr/bi/realtime/getBIRealTimeNextOrgDataAll',
+];
+const ROAD = '**/nuv_server/zel/app/proxyInfo/**';
+
+/** A board card, by its title ("今日", "本周", "本月"). */
+const card = (page: Page, title: string) =>
+  topRoute(page).getByText(title, { exact: true }).locator('xpath=..').filter({ hasText: '销售业绩' });
+const checkedNodeText = (page: Page) => topRoute(page).getByText('组织：', { exact: true }).locator('xpath=..');
+const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name, exact: true });
+const treeBox = (page: Page, name: string) =>
+  topRoute(page).getByTestId('subshopTree').getByRole('checkbox', { name, exact: true });
+const refresh = (page: Page) => topRoute(page).getByRole('button', { name: '刷新', exact: true });
+
+/** The board's figure, target and trend requests from now on, decoded, oldest first. */
+function boardPosts(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent && BOARD_CLASSES.includes(String(sent.classPath))) seen.push(sent);
+  });
+  return seen;
+}
+
+/** Holds the first board request at the road until the returned function lets it go. */
+async function holdFirstBoardPost(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(ROAD, async (route: Route) => {
+    const body = formRequest(route.request());
+    if (!held && BOARD_CLASSES.includes(String(body?.classPath))) {
+      held = true;
+      await gate;
+    }
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Another day of this month than today, "yyyy-MM-dd". */
+function otherDayOfThisMonth(): string {
+  const now = new Date();
+  const day = now.getDate() === 10 ? 11 : 10;
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${day}`;
+}
+
+declare global {
+  interface Window {
+    paintedTexts: (c: HTMLCanvasElement) => string[];
+  }
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__reset');
+  // The texts painted on each canvas: the chart's axis labels tell which points it was given.
+  await page.addInitScript(() => {
+    const painted = new WeakMap<HTMLCanvasElement, Set<string>>();
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text, ...rest) {
+      painted.set(this.canvas, (painted.get(this.canvas) ?? new Set<string>()).add(String(text)));
+      return fillText.call(this, text, ...rest);
+    };
+    window.paintedTexts = (c) => [...(painted.get(c) ?? [])];
+  });
+});
+
+test('the board checks the top nodes and loads the first tab once; a new date loads it again, no node warns', async ({
+  page,
+}) => {
+  const asked = boardPosts(page);
+  const release = await holdFirstBoardPost(page);
+  await openWorkbenchModule(page, '实时看板');
+
+  await expect(treeBox(page, '上海区域')).toHaveAttribute('aria-checked', 'true');
+  await expect(treeBox(page, '杭州区域')).toHaveAttribute('aria-checked', 'true');
+  await expect(checkedNodeText(page)).toHaveText('组织：上海区域,杭州区域');
+  // The load runs (its first post is held): refresh waits for it.
+  await expect(refresh(page)).toBeDisabled();
+  release();
+  await expect(refresh(page)).toBeEnabled();
+  await page.unroute(ROAD);
+
+  // Four shops selling 8600, 4200, 5100 and 3300 a day; a week counts six days, a month 25.
+  await expect(card(page, '今日')).toContainText('销售业绩21200目标26500达成率80.0%');
+  await expect(card(page, '今日')).toContainText('客数86新客数14');
+  await expect(card(page, '本周')).toContainText('销售业绩127200目标159000');
+  // The guest group has no week.
+  await expect(card(page, '本周')).toContainText('客数-新客数-');
+  await expect(card(page, '本月')).toContainText('销售业绩530000目标662500达成率80.0%');
+  await expect(card(page, '本月')).toContainText('客数2150');
+  const nextRow = topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
+  await expect(nextRow).toContainText('3300');
+  // The month is asked with its days, which draw the trend line.
+  const trend = topRoute(page).getByTestId('chart-view').first().locator('canvas');
+  await expect.poll(() => trend.evaluate((c) => window.paintedTexts(c as HTMLCanvasElement))).toContain('1日');
+  expect(asked[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+  expect(asked.map((r) => [r.belong_group_codes, r.open_date_type, r.fill_day_data])).toEqual([
+    ['guest_group', 0, 0],
+    ['guest_group', 2, 0],
+    ['sale_group', 0, 0],
+    ['sale_group', 1, 0],
+    ['sale_group', 2, 1],
+    ['sale_group,', undefined, undefined],
+  ]);
+  expect(new Set(asked.map((r) => r.oper_org_id))).toEqual(new Set(['R01,R02']));
+
+  // The loaded tab again posts nothing: the next posts are the other tab's.
+  const before = asked.length;
+  await tab(page, '业绩').click();
+  await tab(page, '员工').click();
+  await expect(topRoute(page).getByText('12720', { exact: true })).toBeVisible();
+  await expect(refresh(page)).toBeEnabled();
+  expect(asked.slice(before).map((r) => r.belong_group_codes)).toEqual(['staff_group']);
+
+  // The loaded tab loads again, with the new date, once the date has changed.
+  const day = otherDayOfThisMonth();
+  await topRoute(page)
+    .getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })
+    .click();
+  await page.getByRole('gridcell', { name: day }).click();
+  await expect(topRoute(page).getByRole('button', { name: day, exact: true })).toBeVisible();
+  const beforeDate = asked.length;
+  await tab(page, '业绩').click();
+  await expect.poll(() => asked.slice(beforeDate).map((r) => r.classPath)).toContain(BOARD_CLASSES[2]);
+  expect(new Set(asked.slice(beforeDate).map((r) => r.open_date))).toEqual(new Set([`${day} 00:00:00`]));
+  await expect(refresh(page)).toBeEnabled();
+
+  await treeBox(page, '上海区域').click();
+  await treeBox(page, '杭州区域').click();
+  await expect(checkedNodeText(page)).toHaveText('组织：无');
+  const beforeNone = asked.length;
+  await tab(page, '员工').click();
+  await expect(toast(page, '至少选择一个组织树节点')).toBeVisible();
+  expect(asked.slice(beforeNone)).toEqual([]);
+});
+
+test('the detail grid: the region over its two shops folds on a tap and sums them; the list view is plain', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '实时看板');
+  const daySale = topRoute(page).getByRole('button', { name: '销售业绩 21200', exact: true });
+  await daySale.click();
+  await expect(topRoute(page).getByText('看板明细', { exact: true })).toBeVisible();
+
+  const grid = topRoute(page).getByRole('grid');
+  const rows = grid.getByRole('row');
+  const treeCells = grid.getByTestId('board-tree-cell');
+  await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);
+  // 8600 + 4200 under the region.
+  await expect(rows.filter({ has: page.getByTestId('board-tree-cell').filter({ hasText: '上海区域' }) })).toContainText(
+    '12800',
+  );
+  await expect(treeCells.nth(0)).toHaveCSS('padding-left', '0px');
+  await expect(treeCells.nth(1)).toHaveCSS('padding-left', '20px');
+  await expect(treeCells.nth(2)).toHaveCSS('padding-left', '20px');
+
+  await treeCells.nth(0).click();
+  await expect(treeCells).toHaveText(['上海区域']);
+  await expect(rows.filter({ hasText: '8600' })).toHaveCount(0);
+  await treeCells.nth(0).click();
+  await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);
+  await expect(rows.filter({ hasText: '8600' })).not.toHaveCount(0);
+
+  await topRoute(page).getByRole('radio', { name: '列表' }).click();
+  await expect(rows.filter({ hasText: '上海区域,静安旗舰店' })).toBeVisible();
+  await expect(rows.filter({ hasText: '上海区域,徐汇店' })).toBeVisible();
+  await expect(treeCells).toHaveCount(0);
+});

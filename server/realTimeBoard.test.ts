@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  BOARD_DATA_CLASS,
+  BOARD_FAIL_PATH,
+  DETAIL_CLASS,
+  LIST_TOP_CLASS,
+  NEXT_ORG_CLASS,
+  shopsUnder,
+  TREE_CLASS,
+  trendPoints,
+} from './realTimeBoard';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+const output = (reply: Row) => reply.output as Row;
+
+describe('live board stand-in', () => {
+  it('the tree holds two regions over their shops and a setting for every group a tab names', async () => {
+    const reply = await askFormRoad({ classPath: TREE_CLASS, bi_module_type: 0, get_bui_list: 0 });
+    const tree = reply.oper_org_tree as Row[];
+    expect(tree.map((r) => [r.org_name, (r.children as Row[]).map((c) => c.org_name)])).toEqual([
+      ['上海区域', ['静安旗舰店', '徐汇店']],
+      ['杭州区域', ['杭州西湖店', '滨江店']],
+    ]);
+    expect((reply.belong_group_list as Row[]).map((g) => g.belong_group_codes)).toEqual([
+      'sale_group',
+      'guest_group',
+      'staff_group',
+    ]);
+  });
+
+  it.each([
+    ['R01', ['S0001', 'S0002']],
+    ['R02,S0001', ['S0001', 'S0005', 'S0007']],
+    [',S0002,,', ['S0002']],
+    ['', []],
+  ])('the nodes %j stand for the shops %j', (ids, shops) => {
+    expect(shopsUnder(ids).sort()).toEqual([...shops].sort());
+  });
+
+  it.each([
+    [0, 21200, '26500'],
+    [1, 127200, '159000'],
+    [2, 530000, '662500'],
+  ])('date type %i: the sales figure of all four shops is %i with its plan', async (type, value, plan) => {
+    const reply = await askFormRoad({
+      classPath: BOARD_DATA_CLASS,
+      belong_group_codes: 'sale_group',
+      oper_org_id: 'R01,R02',
+      open_date: '2026-12-15 00:00:00',
+      open_date_type: type,
+    });
+    expect(reply.open_date_type).toBe(type);
+    expect((reply.board_data as Row[])[0]).toEqual(
+      expect.objectContaining({ quota_code: 'sale_amount', value_quota: value, value_plan: Number(plan) }),
+    );
+  });
+
+  it('the guest group answers by "value_keys"; the month with day data gives a point per day to the board date', async () => {
+    const reply = await askFormRoad({
+      classPath: LIST_TOP_CLASS,
+      belong_group_codes: 'guest_group',
+      oper_org_id: 'S0001',
+      open_date_type: 0,
+    });
+    expect(reply.board_data).toEqual([
+      { value_keys: 'guest_count,,new_guest_count', guest_count: 32, new_guest_count: 5 },
+    ]);
+    expect(trendPoints('2026-12-15 00:00:00', 2, true, 100)).toHaveLength(15);
+    expect(trendPoints('2026-12-15 00:00:00', 2, false, 100).map((p) => p.label)).toEqual([
+      '第1周',
+      '第2周',
+      '第3周',
+      '第4周',
+    ]);
+  });
+
+  it('the next level lists the shops below the nodes; the detail its two paths; posts are kept', async () => {
+    const state = new ServerState();
+    const next = await askFormRoad({ classPath: NEXT_ORG_CLASS, oper_org_id: 'R02' }, state);
+    expect((next.next_list_data as Row[]).map((r) => r.org_name)).toEqual(['杭州西湖店', '滨江店']);
+    const detail = await askFormRoad({ classPath: DETAIL_CLASS, quota_code: 'sale_amount' }, state);
+    expect((detail.list as Row[]).map((r) => [r.parent_label, r.quota_value])).toEqual([
+      ['上海区域,静安旗舰店', 8600],
+      ['上海区域,徐汇店', 4200],
+    ]);
+    expect(formPostsOf(state, NEXT_ORG_CLASS)).toEqual([{ classPath: NEXT_ORG_CLASS, oper_org_id: 'R02' }]);
+  });
+
+  it('the failure switch fails the armed class path the given times, then answers again', async () => {
+    const state = new ServerState();
+    const body = Buffer.from(JSON.stringify({ classPath: TREE_CLASS, times: 2 }));
+    await handle({ method: 'POST', url: BOARD_FAIL_PATH, headers: {}, body }, state);
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push(output(await askFormRoad({ classPath: TREE_CLASS }, state)).resultCode);
+    expect(codes).toEqual(['1', '1', '0']);
+    expect(output(await askFormRoad({ classPath: DETAIL_CLASS }, state)).resultCode).toBe('0');
+  });
+});

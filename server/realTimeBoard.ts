@@ -1,0 +1,170 @@
+/**
+ * The live board's form road (forms "bi.real_time.real_time_board" and "bi.real_time.real_time_board_detail").
+ * - "vr/bui/getBuiTree/doBiz": the organisation tree ("oper_org_tree": 上海区域 over 静安旗舰店 and 徐汇店,
+ *   杭州区域 over 杭州西湖店 and 滨江店) and the group settings ("belong_group_list"): "sale_group" (board
+ *   figures, day, week and month with the month's days, next level), "guest_group" (list-top figures by
+ *   "value_keys", day and month) and "staff_group" (list-top, day only).
+ * - "vr/bi/realtime/getBIRealTimeBoardData" and "vr/bi/realtime/getBIRealTimeListTopData": a group's figures for
+ *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, and "day_data" points (the
+ *   month's days when "fill_day_data" is 1).
+ * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
+ * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
+ * Every post is readable at `GET /__formPosts/<class path>`. Tests-only: `POST /__realTimeBoard/fail
+ * {"classPath", "times"}` makes the next calls of that class path fail.
+ */
+import { addFailSwitch } from './failSwitch';
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk, type FormRequest } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { str } from './sampleData';
+import { shop } from './world';
+
+export const TREE_CLASS = 'vr/bui/getBuiTree/doBiz';
+export const BOARD_DATA_CLASS = 'vr/bi/realtime/getBIRealTimeBoardData';
+export const LIST_TOP_CLASS = 'vr/bi/realtime/getBIRealTimeListTopData';
+export const NEXT_ORG_CLASS = 'vr/bi/realtime/getBIRealTimeNextOrgDataAll';
+export const DETAIL_CLASS = 'vr/bi/realtime/getBIRealTimeBoardDetail';
+export const BOARD_FAIL_PATH = '/__realTimeBoard/fail';
+
+/** Top node → the shops beneath it. */
+export const BOARD_REGIONS: readonly { id: string; name: string; shops: readonly string[] }[] = [
+  { id: 'R01', name: '上海区域', shops: ['S0001', 'S0002'] },
+  { id: 'R02', name: '杭州区域', shops: ['S0005', 'S0007'] },
+];
+
+export const BOARD_GROUPS: readonly JsonMap[] = [
+  {
+    belong_group_codes: 'sale_group',
+    bi_method_type: 1,
+    fill_day_data: '1',
+    fill_week_data: '1',
+    fill_month_data: '1',
+    fill_month_day_data: '1',
+    fill_next_data: '1',
+  },
+  {
+    belong_group_codes: 'guest_group',
+    bi_method_type: 0,
+    fill_day_data: 'true',
+    fill_week_data: '0',
+    fill_month_data: '1',
+    fill_month_day_data: '0',
+    fill_next_data: '0',
+  },
+  { belong_group_codes: 'staff_group', bi_method_type: 2, fill_day_data: '1', fill_next_data: 'false' },
+];
+
+/** A shop's day figures; a week is 6 days' worth, a month 25. */
+const SHOP_DAY: Readonly<Record<string, { sale: number; consume: number; guests: number; fresh: number }>> = {
+  S0001: { sale: 8600, consume: 5200, guests: 32, fresh: 5 },
+  S0002: { sale: 4200, consume: 3100, guests: 18, fresh: 3 },
+  S0005: { sale: 5100, consume: 3600, guests: 21, fresh: 4 },
+  S0007: { sale: 3300, consume: 2500, guests: 15, fresh: 2 },
+};
+const PERIOD_DAYS = [1, 6, 25];
+const PLAN_FACTOR = 1.25;
+
+const fail = addFailSwitch(BOARD_FAIL_PATH, { desc: '实时看板服务暂不可用', keyOf: (b) => str(b.classPath) });
+
+/** The shops below the given node ids (a shop id stands for itself), in tree order, each once. */
+export function shopsUnder(orgIds: string): string[] {
+  const ids = orgIds.split(',').filter((id) => id !== '');
+  const out: string[] = [];
+  for (const region of BOARD_REGIONS) {
+    for (const s of region.shops) if ((ids.includes(region.id) || ids.includes(s)) && !out.includes(s)) out.push(s);
+  }
+  return out;
+}
+
+function totals(shops: readonly string[], dateType: number) {
+  const days = PERIOD_DAYS[dateType] ?? 1;
+  const sum = (key: 'sale' | 'consume' | 'guests' | 'fresh') =>
+    shops.reduce((n, s) => n + (SHOP_DAY[s]?.[key] ?? 0), 0) * days;
+  return { sale: sum('sale'), consume: sum('consume'), guests: sum('guests'), fresh: sum('fresh') };
+}
+
+const rate = (value: number, plan: number) => (plan > 0 ? `${((value / plan) * 100).toFixed(1)}%` : '-');
+
+function figure(code: string, value: number): JsonMap {
+  const plan = Math.round(value * PLAN_FACTOR);
+  return { quota_code: code, value_quota: value, value_plan: plan, value_rate: rate(value, plan) };
+}
+
+/** Trend points: the month's days up to the board date with day data, else the period's hours, days or weeks. */
+export function trendPoints(openDate: string, dateType: number, dayData: boolean, daySale: number): JsonMap[] {
+  const day = Number(openDate.slice(8, 10)) || 1;
+  if (dateType === 2 && dayData)
+    return Array.from({ length: day }, (_, i) => ({ label: `${i + 1}日`, value: daySale + i * 100 }));
+  if (dateType === 2)
+    return ['第1周', '第2周', '第3周', '第4周'].map((label, i) => ({ label, value: daySale * 6 + i * 500 }));
+  if (dateType === 1)
+    return ['一', '二', '三', '四', '五', '六', '日'].map((d, i) => ({ label: `周${d}`, value: daySale + i * 200 }));
+  return ['10时', '12时', '14时', '16时', '18时', '20时'].map((label, i) => ({
+    label,
+    value: Math.round(daySale / 6) * (i + 1),
+  }));
+}
+
+function boardReply({ request }: FormRequest): JsonMap {
+  const dateType = Number(str(request.open_date_type)) || 0;
+  const shops = shopsUnder(str(request.oper_org_id));
+  const t = totals(shops, dateType);
+  const code = str(request.belong_group_codes);
+  const board_data: JsonMap[] =
+    code === 'sale_group'
+      ? [figure('sale_amount', t.sale), figure('consume_amount', t.consume)]
+      : code === 'guest_group'
+        ? [{ value_keys: 'guest_count,,new_guest_count', guest_count: t.guests, new_guest_count: t.fresh }]
+        : code === 'staff_group'
+          ? [figure('staff_sale', Math.round(t.sale * 0.6))]
+          : [];
+  const daySale = totals(shops, 0).sale;
+  return formOk({
+    open_date_type: dateType,
+    board_data,
+    day_data: trendPoints(str(request.open_date), dateType, str(request.fill_day_data) === '1', daySale),
+  });
+}
+
+/** Answers the handler's reply unless the switch is armed for its class path. */
+function orFail(classPath: string, answer: (req: FormRequest) => JsonMap): void {
+  addRecordedHandler(classPath, (req) => {
+    const desc = fail.take(req.state, classPath);
+    return desc === null ? answer(req) : formFail(FAILURE_CODE, desc);
+  });
+}
+
+orFail(TREE_CLASS, () =>
+  formOk({
+    oper_org_tree: BOARD_REGIONS.map((r) => ({
+      OBJID: r.id,
+      org_name: r.name,
+      children: r.shops.map((s) => ({ OBJID: s, org_name: shop(s).name })),
+    })),
+    belong_group_list: BOARD_GROUPS.map((g) => ({ ...g })),
+  }),
+);
+
+orFail(BOARD_DATA_CLASS, boardReply);
+orFail(LIST_TOP_CLASS, boardReply);
+
+orFail(NEXT_ORG_CLASS, ({ request }) =>
+  formOk({
+    next_list_data: shopsUnder(str(request.oper_org_id)).map((s) => ({
+      org_id: s,
+      org_name: shop(s).name,
+      sale_amount: SHOP_DAY[s]?.sale ?? 0,
+      consume_amount: SHOP_DAY[s]?.consume ?? 0,
+    })),
+  }),
+);
+
+orFail(DETAIL_CLASS, ({ request }) =>
+  formOk({
+    list: BOARD_REGIONS[0]!.shops.map((s) => ({
+      parent_label: `${BOARD_REGIONS[0]!.name},${shop(s).name}`,
+      quota_name: str(request.quota_code) === 'consume_amount' ? '消耗业绩' : '销售业绩',
+      quota_value: (str(request.quota_code) === 'consume_amount' ? SHOP_DAY[s]?.consume : SHOP_DAY[s]?.sale) ?? 0,
+    })),
+  }),
+);
