@@ -192,3 +192,4 @@ import './subshopArchive';
 import './subshopReceivable';
 import './subshopMeeting';
 import './subshopMeetingCheck';
+import './channelSaleReport';
