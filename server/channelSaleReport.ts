@@ -8,7 +8,8 @@
  * second bean entry without a class path, one fixed parameter ("report_kind" "channel_sale") and one property
  * taken from another source, which the client skips.
  *
- * "getChannelSaleLevel" answers the user's login shops, narrowed by "region_ids" and "subshop_ids", over the
+ * "getChannelSaleLevel" answers the world's shops of "subshop_ids" within "region_ids" (each filter only when
+ * sent; the user's login shops when neither is), over the
  * entry channels of "getGuestSource" ("inchannel_ids" narrows them); each figure grows with the days from
  * "begin_time" to "end_time". "list" holds a row per shop (tree: with its channels under "children"; "2": a row
  * per channel), "total" the sums. "VRBEKPIDetail" answers the shop KPI bills for the tapped figure.
@@ -31,7 +32,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, now, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { billsOf } from './subshopKpi';
-import { userShops } from './world';
+import { SHOPS, userShops } from './world';
 
 export const ESC_FORM_CLASS = 'vr/app/subshop/get/getESCForm';
 export const CHANNEL_SALE_FORM = 'report.member.member_channel_sale_level';
@@ -145,19 +146,22 @@ export function channelSaleData(req: PageRequest): JsonMap {
   const regionIds = ids(arg(req, 'region_ids'));
   const sourceIds = ids(arg(req, 'inchannel_ids'));
   const days = daysOf(arg(req, 'begin_time') || now(), arg(req, 'end_time') || now());
-  const shops = userShops(userOf(req)).filter(
+  const own = userShops(userOf(req));
+  const world = SHOPS.map((s): JsonMap => ({ OBJID: s.id, subshop_name: s.name, region_id: s.city }));
+  const asked = shopIds.size === 0 && regionIds.size === 0 ? own : world;
+  const shops = asked.filter(
     (s) =>
       (shopIds.size === 0 || shopIds.has(str(s.OBJID))) && (regionIds.size === 0 || regionIds.has(str(s.region_id))),
   );
-  const channels = sources().guestSources.filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
-  const all = userShops(userOf(req));
+  const allChannels = sources().guestSources;
+  const channels = allChannels.filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
   const shopRows = shops.map((s): JsonMap => {
-    const at = all.findIndex((x) => x.OBJID === s.OBJID);
+    const at = SHOPS.findIndex((x) => x.id === s.OBJID);
     const children = channels.map((g): JsonMap => ({
       source_id: str(g.OBJID),
       source_name: str(g.source_name),
       subshop_id: str(s.OBJID),
-      ...figures(at, sources().guestSources.indexOf(g), days),
+      ...figures(at, allChannels.indexOf(g), days),
     }));
     return {
       subshop_id: str(s.OBJID),
