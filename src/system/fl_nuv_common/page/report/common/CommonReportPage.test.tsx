@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '../../../../../../server/msw';
 import { handle } from '../../../../../../server/routes';
@@ -76,10 +76,7 @@ describe('the configured report page on the stand-in', () => {
     act(() => void BENavigateUT.openPage(home, page));
   };
   const post = (url: string, body: ValueMap) =>
-    handle(
-      { method: 'POST', url, headers: {}, body: new TextEncoder().encode(JSON.stringify(body)) },
-      mswState,
-    );
+    handle({ method: 'POST', url, headers: {}, body: new TextEncoder().encode(JSON.stringify(body)) }, mswState);
   const sentTo = async (sent: Promise<Record<string, unknown>>[], classPath: string) =>
     (await Promise.all(sent)).filter((r) => r.classPath === classPath);
   const pane = () => within(screen.getByTestId('search-pane'));
@@ -100,7 +97,12 @@ describe('the configured report page on the stand-in', () => {
     expect(within(card).getAllByText('合计').length).toBeGreaterThan(0);
     expect(within(card).getByText('老客转介绍')).toBeInTheDocument();
     expect(await sentTo(sent, DATA)).toEqual([
-      expect.objectContaining({ report_kind: 'channel_sale', region_ids: 'R01', subshop_ids: 'S0001', column_type: '3' }),
+      expect.objectContaining({
+        report_kind: 'channel_sale',
+        region_ids: 'R01',
+        subshop_ids: 'S0001',
+        column_type: '3',
+      }),
     ]);
     expect((await sentTo(sent, DATA))[0]).not.toHaveProperty('subshop_group');
 
