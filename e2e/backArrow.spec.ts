@@ -108,24 +108,17 @@ test.describe('entries that cannot open yet', () => {
     await request.post('/__reset');
   });
 
-  test('an area not built yet says so; a form the server lacks says so without its address', async ({
-    page,
-    request,
-  }) => {
+  test('a form the server lacks says so without its address', async ({ page, request }) => {
     await request.post('/__forms/hide', { data: { code: 'report/esf_subshop_flow_min' } });
     await logIn(page, '13800000001');
     await openWorkbench(page);
     await recordToasts(page);
-    await benchTile(page, '渠道售前售后分析').click();
-    await expect(toast(page, '该页面暂未开放')).toBeVisible();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
-
     await benchTile(page, '营业流水表').click();
     await expect(toast(page, '表单不存在')).toBeVisible();
     await expect(topRoute(page).getByRole('alert')).toContainText('表单加载失败');
     await expect(page.getByText(/esf_subshop|paramPath/)).toHaveCount(0);
     const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
-    expect(seen).toEqual(['该页面暂未开放', '表单不存在']);
+    expect(seen).toEqual(['表单不存在']);
     expect(seen.join()).not.toContain('当前用户没有该模块权限');
     await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);

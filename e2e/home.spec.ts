@@ -79,9 +79,7 @@ test.describe('home tabs', () => {
     await logIn(page);
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
 
-    // A native area not shipped yet says so; a report form opens as a page of its own.
-    await shownTab(page).getByRole('button', { name: '渠道售前售后分析' }).click();
-    await expect(page.getByText('该页面暂未开放')).toBeVisible();
+    // A report form opens as a page of its own.
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();
   });

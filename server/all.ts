@@ -198,3 +198,4 @@ import './customReport';
 import './reportKpi';
 import './performanceReports';
 import './realTimeBoard';
+import './channelSaleReport';

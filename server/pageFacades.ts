@@ -130,8 +130,4 @@ addPageHandler(
   },
   { open: true },
 );
-addPageHandler('vr/app/subshop/get/getESCForm', (req) => {
-  if (!arg(req, 'form_code')) return fail('缺少表单编码');
-  const form = sample('escForm');
-  return pageOk(isMap(form) ? form : {});
-});
+// "vr/app/subshop/get/getESCForm" (the report definitions) is channelSaleReport.ts's.

@@ -124,7 +124,7 @@ const bill = (
 });
 
 /** The bills of the month of "search_time" (the current month when it has none). */
-function billsOf(req: PageRequest): JsonMap[] {
+export function billsOf(req: PageRequest): JsonMap[] {
   const month = (str(req.request.search_time) || new Date().toISOString()).slice(0, 7);
   const at = (day: string, time: string) => `${month}-${day} ${time}`;
   const rows = [

@@ -44,4 +44,7 @@ export function registerSubshopReportPages(): void {
   page('ProjectAnalysePage', (a) =>
     import('./extends/project_analyse/ProjectAnalysePage').then((m) => m.ProjectAnalysePage(a)),
   );
+  page('ChannelSaleAnalyseReport', () =>
+    import('../report/common/CommonReportUT').then((m) => (c) => m.CommonReportUT.buildChannelSaleAnalyse(c)(c)),
+  );
 }

@@ -1,0 +1,199 @@
+/**
+ * The channel pre-sale and after-sale report on the page kit road: its definition (an XML text under
+ * "resultXml"), its figures and the bills behind one figure.
+ *
+ * "getESCForm" answers "report.member.member_channel_sale_level": with "column_type" "1" in "form_param" a grid
+ * of shops, with "2" a grid of entry channels, otherwise a tree (shop → entry channel → a leaf of 进店人数,
+ * 成交人数 and 成交金额, the last two tappable). Every definition names "getChannelSaleLevel" as its data, has a
+ * second bean entry without a class path, one fixed parameter ("report_kind" "channel_sale") and one property
+ * taken from another source, which the client skips.
+ *
+ * "getChannelSaleLevel" answers the world's shops of "subshop_ids" within "region_ids" (each filter only when
+ * sent; the user's login shops when neither is), over the
+ * entry channels of "getGuestSource" ("inchannel_ids" narrows them); each figure grows with the days from
+ * "begin_time" to "end_time". "list" holds a row per shop (tree: with its channels under "children"; "2": a row
+ * per channel), "total" the sums. "VRBEKPIDetail" answers the shop KPI bills for the tapped figure.
+ *
+ * Tests only: `POST /__channelSaleReport/form {"mode": "fail" | "malformed" | "noReport" | ""}` makes every
+ * definition request fail, answer a text that is not XML, or a definition without "ESReport" until `/__reset`
+ * (or mode ""); `POST /__channelSaleReport/fail {"what": "data" | "detail", "desc"?}` fails the next such request.
+ */
+import { addFailSwitch } from './failSwitch';
+import {
+  FAILURE_CODE,
+  addPageHandler,
+  pageFail,
+  pageOk,
+  readJsonBody,
+  type JsonMap,
+  type PageRequest,
+} from './pageRoad';
+import { addRoute, json, pathOf, type ServerState } from './routes';
+import { arg, isMap, now, sampleFile, str } from './sampleData';
+import { userOf } from './home';
+import { billsOf } from './subshopKpi';
+import { SHOPS, userShops } from './world';
+
+export const ESC_FORM_CLASS = 'vr/app/subshop/get/getESCForm';
+export const CHANNEL_SALE_FORM = 'report.member.member_channel_sale_level';
+export const CHANNEL_SALE_DATA_CLASS = 'vr/app/report/member/getChannelSaleLevel';
+export const KPI_TAG_DETAIL_CLASS = 'com.vesmar.nuv.subshop.report.VRBEKPIDetail';
+export const FORM_MODE_PATH = '/__channelSaleReport/form';
+
+const FORM_MODES = ['fail', 'malformed', 'noReport'] as const;
+type FormMode = (typeof FORM_MODES)[number];
+
+const fail = addFailSwitch('/__channelSaleReport/fail', { desc: '查询报表数据失败', keyOf: (b) => str(b.what) });
+const sources = sampleFile<{ guestSources: JsonMap[] }>('page', 'tags', 'samples.json');
+
+const formModes = (state: ServerState) => state.table<FormMode>('channelSaleReport form');
+
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== FORM_MODE_PATH) return null;
+  const mode = str((req.body.length ? readJsonBody(req.body) : {}).mode);
+  if ((FORM_MODES as readonly string[]).includes(mode)) formModes(state).set('mode', mode as FormMode);
+  else formModes(state).delete('mode');
+  return json(200, { ok: true });
+});
+
+const SOURCES = `
+    <ESReportSourceGroup>
+      <ESReportBeanData name="channelSale" beanPath="${CHANNEL_SALE_DATA_CLASS}"/>
+      <ESReportBeanData name="channelSaleExport" beanPath=""/>
+    </ESReportSourceGroup>
+    <ESReportConfig>
+      <ESProperty targetField="report_kind" targetValue="channel_sale"/>
+      <ESProperty sname="subshopGroup" tfield="subshop_group" tvalue="all"/>
+    </ESReportConfig>`;
+
+const report = (columns: string, tree: boolean) => `<?xml version="1.0" encoding="UTF-8"?>
+<ESReportForm>
+  <ESReport>
+    <ESReportLayout dataSource="channelSale"/>${SOURCES}
+    <ESReportColumnGroup appTree="${tree ? '1' : '0'}">${columns}
+    </ESReportColumnGroup>
+  </ESReport>
+</ESReportForm>`;
+
+const TREE_COLUMNS = `
+      <ESReportColumn headerText="分店" dataField="subshop_name" appParent="-1"/>
+      <ESReportColumn headerText="进店渠道" dataField="source_name" appParent="subshop_name"/>
+      <ESReportColumn headerText="指标" dataField="quota" appParent="source_name" appLeaf="1">
+        <ESReportSubColumn headerText="进店人数" dataField="in_count" appParent="quota"/>
+        <ESReportSubColumn headerText="成交人数" dataField="deal_count" appParent="quota" appTap="1"/>
+        <ESReportSubColumn headerText="成交金额" dataField="deal_money" appParent="quota" appTap="1"/>
+      </ESReportColumn>`;
+
+const gridColumns = (title: string, field: string, dyn: [string, string]) => `
+      <ESReportColumn headerText="${title}" dataField="${field}" appTitle="1"/>
+      <ESReportColumn headerText="进店人数" dataField="in_count"/>
+      <ESReportColumn headerText="成交人数" dataField="deal_count"/>
+      <ESReportDynColumn headerText="${dyn[0]}" dataField="${dyn[1]}"/>
+      <ESReportColumn headerText="成交金额" dataField="deal_money"/>`;
+
+/** The definition for a column type: "1" shops, "2" channels, anything else the tree of both. */
+export function channelSaleDefinition(columnType: string): string {
+  if (columnType === '1') return report(gridColumns('分店', 'subshop_name', ['渠道数', 'source_count']), false);
+  if (columnType === '2') return report(gridColumns('进店渠道', 'source_name', ['分店数', 'subshop_count']), false);
+  return report(TREE_COLUMNS, true);
+}
+
+addPageHandler(ESC_FORM_CLASS, (req) => {
+  const code = arg(req, 'form_code');
+  if (!code) return pageFail(FAILURE_CODE, '缺少表单编码');
+  const mode = formModes(req.state).get('mode');
+  if (mode === 'fail') return pageFail(FAILURE_CODE, '报表配置加载失败');
+  if (code !== CHANNEL_SALE_FORM) return pageFail(FAILURE_CODE, '报表不存在');
+  if (mode === 'malformed') return pageOk({ resultXml: '<ESReportForm><ESReport>' });
+  if (mode === 'noReport')
+    return pageOk({ resultXml: '<ESReportForm><ESReportLayout dataSource="x"/></ESReportForm>' });
+  const param = req.request.form_param;
+  return pageOk({ resultXml: channelSaleDefinition(isMap(param) ? str(param.column_type) : '') });
+});
+
+const ids = (text: string): Set<string> => new Set(text.split(',').filter((p) => p !== ''));
+
+/** The whole days from the range's first to its last, at least one. */
+function daysOf(begin: string, end: string): number {
+  const day = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`);
+  const n = Math.round((day(end) - day(begin)) / 86_400_000) + 1;
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+interface Figures {
+  in_count: number;
+  deal_count: number;
+  deal_money: number;
+}
+
+const FIGURE_KEYS = ['in_count', 'deal_count', 'deal_money'] as const;
+
+function figures(shopIndex: number, sourceIndex: number, days: number): Figures {
+  const inCount = ((shopIndex * 3 + sourceIndex * 5) % 7) + 2;
+  const deal = Math.floor(inCount / 2);
+  return { in_count: inCount * days, deal_count: deal * days, deal_money: deal * days * (sourceIndex + 1) * 100 };
+}
+
+function sum(rows: readonly JsonMap[]): Figures {
+  const out: Figures = { in_count: 0, deal_count: 0, deal_money: 0 };
+  for (const r of rows) for (const k of FIGURE_KEYS) out[k] += Number(r[k] ?? 0);
+  return out;
+}
+
+/** The report's rows and totals for the request's filters. */
+export function channelSaleData(req: PageRequest): JsonMap {
+  const shopIds = ids(arg(req, 'subshop_ids'));
+  const regionIds = ids(arg(req, 'region_ids'));
+  const sourceIds = ids(arg(req, 'inchannel_ids'));
+  const days = daysOf(arg(req, 'begin_time') || now(), arg(req, 'end_time') || now());
+  const own = userShops(userOf(req));
+  const world = SHOPS.map((s): JsonMap => ({ OBJID: s.id, subshop_name: s.name, region_id: s.city }));
+  const asked = shopIds.size === 0 && regionIds.size === 0 ? own : world;
+  const shops = asked.filter(
+    (s) =>
+      (shopIds.size === 0 || shopIds.has(str(s.OBJID))) && (regionIds.size === 0 || regionIds.has(str(s.region_id))),
+  );
+  const allChannels = sources().guestSources;
+  const channels = allChannels.filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
+  const shopRows = shops.map((s): JsonMap => {
+    const at = SHOPS.findIndex((x) => x.id === s.OBJID);
+    const children = channels.map((g): JsonMap => ({
+      source_id: str(g.OBJID),
+      source_name: str(g.source_name),
+      subshop_id: str(s.OBJID),
+      ...figures(at, allChannels.indexOf(g), days),
+    }));
+    return {
+      subshop_id: str(s.OBJID),
+      subshop_name: str(s.subshop_name),
+      region_id: str(s.region_id),
+      source_count: channels.length,
+      ...sum(children),
+      children,
+    };
+  });
+  const total = { ...sum(shopRows) };
+  const columnType = arg(req, 'column_type');
+  if (columnType === '1') return { list: shopRows.map(({ children: _c, ...row }) => row), total };
+  if (columnType === '2') {
+    const byChannel = channels.map((g): JsonMap => {
+      const cells = shopRows.flatMap((r) => (r.children as JsonMap[]).filter((c) => c.source_id === g.OBJID));
+      return { source_id: str(g.OBJID), source_name: str(g.source_name), subshop_count: cells.length, ...sum(cells) };
+    });
+    return { list: byChannel, total };
+  }
+  return { list: shopRows, total };
+}
+
+addPageHandler(CHANNEL_SALE_DATA_CLASS, (req) => {
+  const desc = fail.take(req.state, 'data');
+  return desc === null ? pageOk(channelSaleData(req)) : pageFail(FAILURE_CODE, desc);
+});
+
+addPageHandler(KPI_TAG_DETAIL_CLASS, (req) => {
+  const desc = fail.take(req.state, 'detail');
+  if (desc !== null) return pageFail(FAILURE_CODE, desc);
+  const list = billsOf(req);
+  const total = list.reduce((n, r) => n + Number(r.quota_value), 0);
+  return pageOk({ list, text: `共${list.length}单，合计${total.toFixed(1)}元` });
+});
