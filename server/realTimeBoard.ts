@@ -9,6 +9,7 @@
  *   month's days when "fill_day_data" is 1).
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
  * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
+ * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
  * Every post is readable at `GET /__formPosts/<class path>`. Tests-only: `POST /__realTimeBoard/fail
  * {"classPath", "times"}` makes the next calls of that class path fail.
  */
@@ -17,11 +18,16 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
+import {
+  BOARD_DATA_CLASS,
+  BUI_TREE_CLASS as TREE_CLASS,
+  LIST_TOP_DATA_CLASS as LIST_TOP_CLASS,
+  OPPT_BI_MODULE_TYPE,
+  opptBoardReplies,
+} from './saleOpptBoard';
 import { shop } from './world';
 
-export const TREE_CLASS = 'vr/bui/getBuiTree/doBiz';
-export const BOARD_DATA_CLASS = 'vr/bi/realtime/getBIRealTimeBoardData';
-export const LIST_TOP_CLASS = 'vr/bi/realtime/getBIRealTimeListTopData';
+export { BUI_TREE_CLASS as TREE_CLASS, BOARD_DATA_CLASS, LIST_TOP_DATA_CLASS as LIST_TOP_CLASS } from './saleOpptBoard';
 export const NEXT_ORG_CLASS = 'vr/bi/realtime/getBIRealTimeNextOrgDataAll';
 export const DETAIL_CLASS = 'vr/bi/realtime/getBIRealTimeBoardDetail';
 export const BOARD_FAIL_PATH = '/__realTimeBoard/fail';
@@ -134,19 +140,25 @@ function orFail(classPath: string, answer: (req: FormRequest) => JsonMap): void 
   });
 }
 
-orFail(TREE_CLASS, () =>
-  formOk({
-    oper_org_tree: BOARD_REGIONS.map((r) => ({
-      OBJID: r.id,
-      org_name: r.name,
-      children: r.shops.map((s) => ({ OBJID: s, org_name: shop(s).name })),
-    })),
-    belong_group_list: BOARD_GROUPS.map((g) => ({ ...g })),
-  }),
+// The opportunity board asks the same class paths: its tree by its module type, its figures by its own groups.
+const LIVE_GROUPS = new Set(BOARD_GROUPS.map((g) => str(g.belong_group_codes)));
+const isLiveGroup = ({ request }: FormRequest) => LIVE_GROUPS.has(str(request.belong_group_codes));
+
+orFail(TREE_CLASS, ({ request }) =>
+  str(request.bi_module_type) === OPPT_BI_MODULE_TYPE
+    ? opptBoardReplies.tree()
+    : formOk({
+        oper_org_tree: BOARD_REGIONS.map((r) => ({
+          OBJID: r.id,
+          org_name: r.name,
+          children: r.shops.map((s) => ({ OBJID: s, org_name: shop(s).name })),
+        })),
+        belong_group_list: BOARD_GROUPS.map((g) => ({ ...g })),
+      }),
 );
 
-orFail(BOARD_DATA_CLASS, boardReply);
-orFail(LIST_TOP_CLASS, boardReply);
+orFail(BOARD_DATA_CLASS, (req) => (isLiveGroup(req) ? boardReply(req) : opptBoardReplies.boardData(req)));
+orFail(LIST_TOP_CLASS, (req) => (isLiveGroup(req) ? boardReply(req) : opptBoardReplies.listTop(req)));
 
 orFail(NEXT_ORG_CLASS, ({ request }) =>
   formOk({

@@ -8,7 +8,8 @@
  * the period as "begin_date" / "end_date". "vr/bi/realtime/getBIRealTimeListTopData" ranks the shops by new
  * opportunities. "vr/crmc/actions/searchCRMCIndexTaskList" answers "appm_map": the tasks of the shops of
  * "subshop_ids" between "begin_date" and "end_date" by day (every third day of a month and today; the 15th is a day
- * without tasks), 62 days at most.
+ * without tasks), 62 days at most. The live board's stand-in (`realTimeBoard.ts`) registers the three shared class
+ * paths and hands this board's requests (the tree with "bi_module_type" 3, groups of its own) to `opptBoardReplies`.
  */
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
@@ -225,7 +226,17 @@ function searchTasks(req: FormRequest): JsonMap {
   return formOk({ appm_map });
 }
 
-addFormHandler(BUI_TREE_CLASS, () => formOk({ oper_org_tree: orgNodes('-1'), belong_group_list: [...BOARD_GROUPS] }));
-addFormHandler(BOARD_DATA_CLASS, (req) => boardRequest(req, boardData));
-addFormHandler(LIST_TOP_DATA_CLASS, (req) => boardRequest(req, listTopData));
+/** The tree requests of this board carry this "bi_module_type". */
+export const OPPT_BI_MODULE_TYPE = '3';
+
+/**
+ * This board's replies to the three class paths it shares with the live board, whose stand-in registers them and
+ * hands this board's requests here.
+ */
+export const opptBoardReplies = {
+  tree: (): JsonMap => formOk({ oper_org_tree: orgNodes('-1'), belong_group_list: [...BOARD_GROUPS] }),
+  boardData: (req: FormRequest): JsonMap => boardRequest(req, boardData),
+  listTop: (req: FormRequest): JsonMap => boardRequest(req, listTopData),
+};
+
 addFormHandler(INDEX_TASK_CLASS, searchTasks);
