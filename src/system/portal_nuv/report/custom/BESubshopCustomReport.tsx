@@ -4,13 +4,12 @@ import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
 import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
 import { text } from '../../beo/beoValues';
 import { ESStaffArchiveHandler } from '../../staffNew/ESStaffArchiveHandler';
 import { buildCellMember } from '../memberCell';
 import { reportLink } from '../reportCell';
+import { ReportGridBusiness } from '../ReportGridBusiness';
 
 export const QUOTA_DETAIL_CLASS = 'vr/customReport/getQuotaDetailFormData';
 export const DIRECT_CELL_METHOD = 'customReportCellTap';
@@ -28,15 +27,10 @@ export function holdsItem(list: string, item: string): boolean {
  * The custom report's grid: customer cells first, then underlined cells for every field the configuration does
  * not exclude, which open a detail form directly or the one the server names; and the total text above the grid.
  */
-export class BESubshopCustomReport extends ESBusiness {
+export class BESubshopCustomReport extends ReportGridBusiness {
   override registerMediator(): void {
     super.registerMediator();
     if (this.textField) this.methods.set('reportResponseHandler', () => this._reportResponseHandler());
-  }
-
-  override async esInitHandler(): Promise<void> {
-    await super.esInitHandler();
-    this.reportGrid?.setBuildCellFun((r, c, field, value, row) => this._buildCellHandler(r, c, field, value, row));
   }
 
   _buildCellHandler(
@@ -121,9 +115,6 @@ export class BESubshopCustomReport extends ESBusiness {
     return data && Object.keys(data).length > 0 ? data : null;
   }
 
-  get reportGrid(): ESDataGrid | null {
-    return this.esForm?.cmp<ESDataGrid>('reportGrid') ?? null;
-  }
   get reportRequest(): ESDataRequest | null {
     return this.esForm?.cmp<ESDataRequest>('reportRequest') ?? null;
   }

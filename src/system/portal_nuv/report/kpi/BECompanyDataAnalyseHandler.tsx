@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
 import { BEOCustomerInfoHandler } from '../../beo/customer/BEOCustomerInfoHandler';
 import { text } from '../../beo/beoValues';
 import { formCodeParam } from '../../commom/formCodeParam';
 import { reportLink } from '../reportCell';
-import { namedReportGrid } from './BEKPIDetailHandler';
+import { ReportGridBusiness } from '../ReportGridBusiness';
 
 export const COMPANY_DETAIL_FORM = 'company.company_data_analyse_detail';
 
 /** One row per company: its code opens the company's own report, its name the customer behind it. */
-export class BECompanyDataAnalyseHandler extends ESBusiness {
+export class BECompanyDataAnalyseHandler extends ReportGridBusiness {
   /** Opens the company's detail report as a page of its own; completes when it closes. */
   static openCompanyDataAnalyseDetail(companyCode: string): Promise<unknown> {
     // The code comes from a report row: escaped so that it cannot add parameters to the form code.
@@ -21,15 +19,6 @@ export class BECompanyDataAnalyseHandler extends ESBusiness {
       null,
       null,
     );
-  }
-
-  get reportGrid(): ESDataGrid | null {
-    return namedReportGrid(this);
-  }
-
-  override async esInitHandler(): Promise<void> {
-    await super.esInitHandler();
-    this.reportGrid?.setBuildCellFun((r, c, field, value, row) => this._buildCellHandler(r, c, field, value, row));
   }
 
   _buildCellHandler(

@@ -3,8 +3,7 @@ import { readReal, realText, type Value, type ValueMap } from '../../../../platf
 import { getStr, valueToText } from '../../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import type { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { ReportGridBusiness } from '../ReportGridBusiness';
 import { BEOperTargetWinHandler } from './BEOperTargetWinHandler';
 import { NO_TARGET, targetCell } from './targetCell';
 
@@ -61,7 +60,7 @@ export function targetSetting(
 }
 
 /** The target grid: every target value opens the target dialog of its row and period. */
-export class BEOperTargetHandler extends ESBusiness {
+export class BEOperTargetHandler extends ReportGridBusiness {
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('refreshTargetHandler', () => this._refreshTargetHandler());
@@ -73,20 +72,10 @@ export class BEOperTargetHandler extends ESBusiness {
     return hasMethod<ESDataRequest>(w, 'postHandler') ? w : null;
   }
 
-  get reportGrid(): ESDataGrid | null {
-    const w = this.esForm?.cmp('reportGrid') ?? null;
-    return hasMethod<ESDataGrid>(w, 'setBuildCellFun') ? w : null;
-  }
-
   /** The period kind of the target columns; none when not configured. */
   get ach_date_type(): number | null {
     const n = readReal(text(this.conf?.ach_date_type));
     return n === null || !Number.isInteger(n) ? null : n;
-  }
-
-  override async esInitHandler(): Promise<void> {
-    await super.esInitHandler();
-    this.reportGrid?.setBuildCellFun((r, c, field, value, row) => this._buildCellHandler(r, c, field, value, row));
   }
 
   _buildCellHandler(
