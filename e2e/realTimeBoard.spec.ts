@@ -154,8 +154,11 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
   const daySale = topRoute(page).getByRole('button', { name: '销售业绩 21200', exact: true });
   await daySale.click();
   await expect(topRoute(page).getByText('看板明细', { exact: true })).toBeVisible();
-
   const grid = topRoute(page).getByRole('grid');
+  await expect(grid).toBeVisible();
+  // Opened by the figure alone, without a period: the opportunity board's period line stays hidden.
+  await expect(topRoute(page).getByText(/统计区间/)).toHaveCount(0);
+
   const rows = grid.getByRole('row');
   const treeCells = grid.getByTestId('board-tree-cell');
   await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);

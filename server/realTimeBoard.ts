@@ -15,6 +15,7 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { addRecordedHandler } from './formFaults';
+import { addFormCodeParams } from './forms';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
@@ -180,3 +181,11 @@ orFail(DETAIL_CLASS, ({ request }) =>
     })),
   }),
 );
+
+// The opportunity board opens the detail over a period ("begin_date" and "end_date" in the form code), the live
+// board by the figure's name alone: the period line shows only when there is one.
+addFormCodeParams('bi.real_time.real_time_board_detail', (params) => {
+  const out = new Map(params);
+  out.set('has_period', (params.get('begin_date') ?? '') === '' ? '0' : '1');
+  return out;
+});
