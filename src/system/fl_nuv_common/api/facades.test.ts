@@ -614,9 +614,13 @@ const cases: Case[] = [
   },
   {
     name: 'NuvReportApi.getESCForm',
-    call: (c) => NuvReportApi.getESCForm(c, 'SHOP_DAILY', { subshop_id: 'S0001' }),
+    call: (c) => NuvReportApi.getESCForm(c, 'report.member.member_channel_sale_level', { subshop_id: 'S0001' }),
     classPath: 'vr/app/subshop/get/getESCForm',
-    sent: { clientModule: null, form_code: 'SHOP_DAILY', form_param: { subshop_id: 'S0001' } },
+    sent: {
+      clientModule: null,
+      form_code: 'report.member.member_channel_sale_level',
+      form_param: { subshop_id: 'S0001' },
+    },
     waiting: false,
     ok: reply(0),
     failToast: null,
