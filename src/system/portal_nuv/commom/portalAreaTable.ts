@@ -36,7 +36,7 @@ export const portalAreas: readonly LazyWidgetArea[] = [
   },
   {
     name: 'portal-settlement',
-    types: ['SubshopSettlementHandler'],
+    types: ['SubshopSettlementHandler', 'SubshopSettlementAddupHandler'],
     load: () => import('../report/subshop/settlementWidgets'),
   },
   {
