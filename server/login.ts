@@ -457,6 +457,14 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
       { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
       { moduleCode: 'grp_report', moduleName: '报表分析', children: REPORT_FORM_MODULES },
+      {
+        moduleCode: 'grp_settlement',
+        moduleName: '门店结算',
+        children: [
+          { moduleCode: 'settlement_day', moduleName: '门店日结算', url: 'report.subshop.settlement_day' },
+          { moduleCode: 'settlement_month', moduleName: '门店月结算', url: 'report.subshop.settlement_month' },
+        ],
+      },
     ],
   }),
 );

@@ -106,6 +106,9 @@ describe('ESUserMenuHandler', () => {
       'real_time_board',
       'oper_target',
       'warehouse_archive',
+      'grp_settlement',
+      'settlement_day',
+      'settlement_month',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import { handle, ServerState } from './routes';
+import {
+  SETTLEMENT_ADDUP_CLASS,
+  SETTLEMENT_DELETE_CLASS,
+  SETTLEMENT_DETAIL_CLASS,
+  SETTLEMENT_FAIL_PATH,
+  SETTLEMENT_KEYS,
+  SETTLEMENT_LIST_CLASS,
+  SETTLEMENT_SEARCH_CLASS,
+  SETTLEMENT_STATUS_CLASS,
+} from './settlements';
+
+type Row = Record<string, unknown>;
+const output = (reply: Row) => reply.output as { resultCode: string; resultDesc?: string };
+
+async function listed(state: ServerState, type: string): Promise<[unknown, unknown, unknown][]> {
+  const reply = await askFormRoad({ classPath: SETTLEMENT_LIST_CLASS, settlement_type: type }, state);
+  return (reply.list as Row[]).map((r) => [r.OBJID, r.subshop_name, r.settlement_status]);
+}
+
+async function failNext(state: ServerState, call: string) {
+  const body = Buffer.from(JSON.stringify({ call, desc: '结算服务暂不可用' }));
+  await handle({ method: 'POST', url: SETTLEMENT_FAIL_PATH, headers: {}, body } as never, state);
+}
+
+describe('shop settlement stand-in', () => {
+  it.each([
+    ['0', 'SD0006', '浦东店', 6],
+    ['1', 'SM0003', '浦东店', 3],
+  ])('lists the settlements of type %s, newest first', async (type, first, shop, length) => {
+    const rows = await listed(new ServerState(), type);
+    expect(rows[0]?.slice(0, 2)).toEqual([first, shop]);
+    expect(rows).toHaveLength(length);
+  });
+
+  it('changes the statuses of the ids given and deletes others, for the session only', async () => {
+    const state = new ServerState();
+    await askFormRoad(
+      { classPath: SETTLEMENT_STATUS_CLASS, settlement_ids: 'SD0001,SD0002', settlement_status: 2 },
+      state,
+    );
+    await askFormRoad({ classPath: SETTLEMENT_DELETE_CLASS, data_ids: 'SD0006' }, state);
+    const rows = await listed(state, '0');
+    expect(rows.find((r) => r[0] === 'SD0001')?.[2]).toBe(2);
+    expect(rows.find((r) => r[0] === 'SD0002')?.[2]).toBe(2);
+    expect(rows.map((r) => r[0])).not.toContain('SD0006');
+    expect(formPostsOf(state, SETTLEMENT_KEYS.status)[0]).toMatchObject({ settlement_ids: 'SD0001,SD0002' });
+    expect((await listed(new ServerState(), '0')).map((r) => r[0])).toContain('SD0006');
+  });
+
+  it('searches a shop with the quotas and bills, and refuses an unknown shop', async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad(
+      { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0002', beginDate: '2024-03-05 00:00:00' },
+      state,
+    );
+    const info = reply.settlement_info as Row;
+    expect(info.quota_data).toEqual({ cash_money: 100.0, card_consume: 99.95, other_money: 12.5 });
+    expect((info.bill_list as Row[]).map((b) => b.bill_id)).toEqual(['CB0002', 'CB0004']);
+    expect(reply.settlement_date).toBe('2024-03-05');
+    const refused = await askFormRoad({ classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S9999' }, state);
+    expect(output(refused).resultCode).toBe('1');
+  });
+
+  it('saves a new settlement under a new id that the detail and the list then know', async () => {
+    const state = new ServerState();
+    const finInfo = { OBJID: '', subshop_id: 'S0002', settlement_date: '2024-03-05', settlement_type: 0 };
+    const saved = await askFormRoad(
+      { classPath: SETTLEMENT_ADDUP_CLASS, paramField: '1', isMapResult: 1, finInfo },
+      state,
+    );
+    const id = String(saved.OBJID);
+    expect(id).toMatch(/^SD\d{4}$/);
+    expect(id).not.toBe('SD0006');
+    const detail = await askFormRoad({ classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: id }, state);
+    expect(detail).toMatchObject({ OBJID: id, subshop_id: 'S0002', settlement_status: 1 });
+    expect((await listed(state, '0'))[0]).toEqual([id, '徐汇店', 1]);
+  });
+
+  it.each(['search', 'addup', 'status', 'detail'])('fails the next %s when armed, recording nothing', async (call) => {
+    const state = new ServerState();
+    await failNext(state, call);
+    const requests: Record<string, Row> = {
+      search: { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001' },
+      addup: { classPath: SETTLEMENT_ADDUP_CLASS, finInfo: { subshop_id: 'S0001' } },
+      status: { classPath: SETTLEMENT_STATUS_CLASS, settlement_ids: 'SD0001', settlement_status: 2 },
+      detail: { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: 'SD0001' },
+    };
+    const failed = await askFormRoad(requests[call]!, state);
+    expect(output(failed)).toEqual({ resultCode: '1', resultDesc: '结算服务暂不可用' });
+    expect(output(await askFormRoad(requests[call]!, state)).resultCode).toBe('0');
+    const key = SETTLEMENT_KEYS[call as keyof typeof SETTLEMENT_KEYS] as string | undefined;
+    if (key) expect(formPostsOf(state, key)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,225 @@
+/**
+ * Shop settlements on the form road (menu modules "settlement_day" 门店日结算 and "settlement_month" 门店月结算, the
+ * list forms "report.subshop.settlement_day" / "report.subshop.settlement_month", the editor
+ * "report.subshop.settlement_addup").
+ * - "vr/subshop/settlementList/doBiz": the settlements of "settlement_type" (0 day, 1 month) of 静安旗舰店, 徐汇店 and
+ *   浦东店 in statuses 0–3, newest first, paged by "page_num"/"page_size".
+ * - "vr/subshop/settlementShops/doBiz": the three shops for the editor's shop chooser.
+ * - "vr/subshop/settlementSearch/doBiz": the settlement computed for "subshop_id" over "beginDate"/"endDate": under
+ *   "settlement_info" the "quota_data" (cash_money 100.0, card_consume 99.95, other_money 12.5) and the bills of the
+ *   day ("bill_list", with "bill_id" for the detail icon); refused without a shop.
+ * - "vr/subshop/settlementDetail/doBiz": a stored settlement by "settlement_id"; an unknown one is refused
+ *   ("找不到结算单").
+ * - "vr/subshop/settlementAddup/doBiz": stores "finInfo" (a new one under a new "OBJID", status from "paramField",
+ *   "0" when empty) and answers its "OBJID".
+ * - "vr/subshop/settlementStatusSetting/doBiz" sets "settlement_status" of the "settlement_ids" (joined by ",");
+ *   "vr/subshop/settlementDelete/doBiz" removes the "data_ids".
+ * Every search, save, status change and delete is kept at `GET /__formPosts/<key>` (`settlement_search`,
+ * `settlement_addup`, `settlement_status`, `settlement_delete`). Tests only: `POST /__settlements/fail {"call",
+ * "desc"}` fails the next call of "list", "search", "detail", "addup", "status" or "delete" (default "addup").
+ */
+import { addFailSwitch } from './failSwitch';
+import { recordFormPost } from './formPosts';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+import { shopName } from './world';
+
+export const SETTLEMENT_LIST_CLASS = 'vr/subshop/settlementList/doBiz';
+export const SETTLEMENT_SHOPS_CLASS = 'vr/subshop/settlementShops/doBiz';
+export const SETTLEMENT_SEARCH_CLASS = 'vr/subshop/settlementSearch/doBiz';
+export const SETTLEMENT_DETAIL_CLASS = 'vr/subshop/settlementDetail/doBiz';
+export const SETTLEMENT_ADDUP_CLASS = 'vr/subshop/settlementAddup/doBiz';
+export const SETTLEMENT_STATUS_CLASS = 'vr/subshop/settlementStatusSetting/doBiz';
+export const SETTLEMENT_DELETE_CLASS = 'vr/subshop/settlementDelete/doBiz';
+export const SETTLEMENT_FAIL_PATH = '/__settlements/fail';
+export const SETTLEMENT_KEYS = {
+  search: 'settlement_search',
+  addup: 'settlement_addup',
+  status: 'settlement_status',
+  delete: 'settlement_delete',
+} as const;
+
+export const SETTLEMENT_SHOP_IDS = ['S0001', 'S0002', 'S0003'];
+export const STATUS_NAMES = ['草稿', '已提交', '已审核', '反结算'];
+export const QUOTA_DATA: JsonMap = { cash_money: 100.0, card_consume: 99.95, other_money: 12.5 };
+/** Bills the consumption detail knows. */
+const BILLS: readonly [string, string, number][] = [
+  ['CB0002', 'KD0002', 168],
+  ['CB0004', 'KD0004', 578],
+];
+
+const fails = addFailSwitch(SETTLEMENT_FAIL_PATH, { desc: '服务暂不可用', keyOf: (b) => str(b.call) || 'addup' });
+
+/** [id, type, shop, date, status] of the seeded settlements, newest first. */
+const SEEDS: readonly [string, number, string, string, number][] = [
+  ['SD0006', 0, 'S0003', '2024-03-02', 0],
+  ['SD0005', 0, 'S0002', '2024-03-02', 2],
+  ['SD0004', 0, 'S0001', '2024-03-02', 0],
+  ['SD0003', 0, 'S0003', '2024-03-01', 3],
+  ['SD0002', 0, 'S0002', '2024-03-01', 1],
+  ['SD0001', 0, 'S0001', '2024-03-01', 1],
+  ['SM0003', 1, 'S0003', '2024-02', 2],
+  ['SM0002', 1, 'S0002', '2024-02', 1],
+  ['SM0001', 1, 'S0001', '2024-02', 0],
+];
+
+export function settlementInfo(): JsonMap {
+  return {
+    quota_data: { ...QUOTA_DATA },
+    bill_list: BILLS.map(([id, no, money]) => ({ bill_id: id, bill_no: no, pay_money: money, operate: '' })),
+  };
+}
+
+function seeded(): JsonMap[] {
+  return SEEDS.map(([id, type, shop, date, status]) => ({
+    OBJID: id,
+    settlement_id: id,
+    settlement_type: type,
+    subshop_id: shop,
+    subshop_name: shopName(shop),
+    settlement_date: date,
+    settlement_status: status,
+    status_name: STATUS_NAMES[status]!,
+    settlement_info: settlementInfo(),
+  }));
+}
+
+/** The session's settlements, seeded on first use; changes stay for the session. */
+function settlements(state: ServerState): JsonMap[] {
+  const table = state.table<JsonMap[]>('settlements');
+  let list = table.get('all');
+  if (!list) {
+    list = seeded();
+    table.set('all', list);
+  }
+  return list;
+}
+
+const listRow = (s: JsonMap): JsonMap => {
+  const row = structuredClone(s);
+  delete row.settlement_info;
+  return row;
+};
+
+const recordOf = (s: JsonMap): JsonMap => ({
+  OBJID: s.OBJID ?? '',
+  subshop_id: s.subshop_id ?? '',
+  settlement_date: s.settlement_date ?? '',
+  settlement_status: s.settlement_status ?? 0,
+  settlement_info: structuredClone(s.settlement_info ?? {}),
+});
+
+const idsOf = (v: JsonMap[string] | undefined): string[] =>
+  str(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+function positive(v: JsonMap[string] | undefined, fallback: number): number {
+  const n = Number.parseInt(str(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+addFormHandler(SETTLEMENT_LIST_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'list');
+  if (failed) return formFail('1', failed);
+  const type = str(request.settlement_type) === '1' ? 1 : 0;
+  const rows = settlements(state).filter((s) => s.settlement_type === type);
+  const size = Math.min(positive(request.page_size, 20), 100);
+  const page = positive(request.page_num, 1);
+  return formOk({
+    total_count: rows.length,
+    page_num: page,
+    list: rows.slice((page - 1) * size, page * size).map(listRow),
+  });
+});
+
+addFormHandler(SETTLEMENT_SHOPS_CLASS, () =>
+  formOk({ list: SETTLEMENT_SHOP_IDS.map((id) => ({ OBJID: id, subshop_name: shopName(id) })) }),
+);
+
+addFormHandler(SETTLEMENT_SEARCH_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'search');
+  if (failed) return formFail('1', failed);
+  recordFormPost(state, SETTLEMENT_KEYS.search, request);
+  const shop = str(request.subshop_id);
+  if (!SETTLEMENT_SHOP_IDS.includes(shop)) return formFail('1', '请选择一个分店');
+  return formOk({
+    OBJID: '',
+    subshop_id: shop,
+    settlement_date: str(request.beginDate).slice(0, 10),
+    settlement_status: '',
+    settlement_info: settlementInfo(),
+  });
+});
+
+addFormHandler(SETTLEMENT_DETAIL_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'detail');
+  if (failed) return formFail('1', failed);
+  const found = settlements(state).find((s) => s.OBJID === str(request.settlement_id));
+  return found ? formOk(recordOf(found)) : formFail('1', '找不到结算单');
+});
+
+addFormHandler(SETTLEMENT_ADDUP_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'addup');
+  if (failed) return formFail('1', failed);
+  recordFormPost(state, SETTLEMENT_KEYS.addup, request);
+  const fin =
+    request.finInfo && typeof request.finInfo === 'object' && !Array.isArray(request.finInfo) ? request.finInfo : null;
+  const shop = str(fin?.subshop_id);
+  if (!fin || !SETTLEMENT_SHOP_IDS.includes(shop)) return formFail('1', '结算数据不完整');
+  const list = settlements(state);
+  const status = Number.parseInt(str(request.paramField), 10);
+  const existing = list.find((s) => s.OBJID === str(fin.OBJID) && str(fin.OBJID) !== '');
+  if (existing) {
+    if (Number.isFinite(status)) {
+      existing.settlement_status = status;
+      existing.status_name = STATUS_NAMES[status] ?? '';
+    }
+    return formOk({ OBJID: str(existing.OBJID) });
+  }
+  const type = str(fin.settlement_type) === '1' ? 1 : 0;
+  const id = `${type === 1 ? 'SM' : 'SD'}${String(list.length + 1).padStart(4, '0')}`;
+  const s = Number.isFinite(status) ? status : 0;
+  list.unshift({
+    OBJID: id,
+    settlement_id: id,
+    settlement_type: type,
+    subshop_id: shop,
+    subshop_name: shopName(shop),
+    settlement_date: str(fin.settlement_date),
+    settlement_status: s,
+    status_name: STATUS_NAMES[s] ?? '',
+    settlement_info: structuredClone(fin.settlement_info ?? settlementInfo()),
+  });
+  return formOk({ OBJID: id });
+});
+
+addFormHandler(SETTLEMENT_STATUS_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'status');
+  if (failed) return formFail('1', failed);
+  recordFormPost(state, SETTLEMENT_KEYS.status, request);
+  const ids = idsOf(request.settlement_ids);
+  const status = Number.parseInt(str(request.settlement_status), 10);
+  if (ids.length === 0 || !(status >= 0 && status <= 3)) return formFail('1', '请选择要设置的数据');
+  for (const s of settlements(state))
+    if (ids.includes(str(s.OBJID))) {
+      s.settlement_status = status;
+      s.status_name = STATUS_NAMES[status]!;
+    }
+  return formOk({ changed: ids.length });
+});
+
+addFormHandler(SETTLEMENT_DELETE_CLASS, ({ request, state }) => {
+  const failed = fails.take(state, 'delete');
+  if (failed) return formFail('1', failed);
+  recordFormPost(state, SETTLEMENT_KEYS.delete, request);
+  const ids = idsOf(request.data_ids);
+  if (ids.length === 0) return formFail('1', '请选择要删除的数据');
+  const list = settlements(state);
+  const kept = list.filter((s) => !ids.includes(str(s.OBJID)));
+  list.splice(0, list.length, ...kept);
+  return formOk({ deleted: ids.length });
+});
