@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, openWorkbenchModule, spinWheel, toast } from './journeys';
+import { topRoute } from './loginHelpers';
+
+const list = (page: Page) => topRoute(page).getByTestId('settlementListView');
+const row = (page: Page, shop: string, day: string) =>
+  list(page).getByRole('listitem').filter({ hasText: shop }).filter({ hasText: day });
+const counter = (page: Page) => topRoute(page).getByText(/^已选中\d+个$/);
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+/** Holds the pointer on a row until batch mode shows. */
+async function longPress(page: Page, shop: string, day: string) {
+  const box = (await row(page, shop, day).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await expect(counter(page)).toHaveText('已选中0个');
+  await page.mouse.up();
+}
+
+/** Answers the question's dialog with OK. */
+async function agree(page: Page, question: string) {
+  await dialog(page, question).getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page, question)).toHaveCount(0);
+}
+
+async function tick(page: Page, shop: string, day: string) {
+  await row(page, shop, day).getByRole('checkbox').click();
+}
+
+/** The editor's day wheel set to `day` ("yyyy-MM-dd"). */
+async function pickDay(page: Page, day: string) {
+  await topRoute(page).getByText('请选择结算日期', { exact: true }).click();
+  const picker = dialog(page, '请选择结算日期');
+  const [y, m, d] = day.split('-').map(Number);
+  await spinWheel(page, picker.getByTestId('wheel-year'), String(y));
+  await spinWheel(page, picker.getByTestId('wheel-month'), String(m).padStart(2, '0'));
+  await spinWheel(page, picker.getByTestId('wheel-day'), `${d}日`);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(topRoute(page).getByText(day, { exact: true })).toBeVisible();
+}
+
+async function pickShop(page: Page, shop: string) {
+  await topRoute(page).getByText('请选择分店', { exact: true }).click();
+  await dialog(page, '选择分店').getByText(shop, { exact: true }).click();
+  await expect(dialog(page, '选择分店')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test.describe('门店日结算', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('batch mode counts the checked rows and refuses mixed or reversed statuses; the menus want a selection', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '门店日结算');
+    await expect(row(page, '浦东店', '2024-03-02')).toBeVisible();
+    await longPress(page, '静安旗舰店', '2024-03-01');
+
+    await tick(page, '静安旗舰店', '2024-03-01');
+    await tick(page, '徐汇店', '2024-03-01');
+    await tick(page, '浦东店', '2024-03-01');
+    await expect(counter(page)).toHaveText('已选中3个');
+    await topRoute(page).getByText('批量提交', { exact: true }).click();
+    await expect(toast(page, '【反结算】数据无法进其他操作')).toBeVisible();
+
+    await tick(page, '浦东店', '2024-03-01');
+    await tick(page, '静安旗舰店', '2024-03-02');
+    await topRoute(page).getByText('批量提交', { exact: true }).click();
+    await expect(toast(page, '批量操作的数据状态必须一样')).toBeVisible();
+
+    await tick(page, '静安旗舰店', '2024-03-02');
+    await expect(counter(page)).toHaveText('已选中2个');
+    await topRoute(page).getByText('批量审核', { exact: true }).click();
+    await agree(page, '确定提交更改当前选中【2】条数据状态？');
+    await expect.poll(async () => (await formPosts(page, 'settlement_status')).length).toBe(1);
+    const [change] = await formPosts(page, 'settlement_status');
+    expect(change).toMatchObject({ settlement_ids: 'SD0002,SD0001', settlement_status: 2 });
+    await expect(row(page, '徐汇店', '2024-03-01')).toContainText('已审核');
+
+    await topRoute(page).getByText('退出', { exact: true }).click();
+    await expect(counter(page)).toBeHidden();
+    await topRoute(page).getByRole('button', { name: '状态' }).click();
+    await page.getByRole('menuitem', { name: '提交' }).click();
+    await expect(toast(page, '请选择要设置的数据')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '删除' }).click();
+    await expect(toast(page, '请选择要删除的数据')).toBeVisible();
+
+    // A tap selects the row and opens it; back on the list the selection is what delete takes.
+    await row(page, '浦东店', '2024-03-02').click();
+    await expect(topRoute(page).getByText('门店结算', { exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(list(page)).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '删除' }).click();
+    await agree(page, '删除不能恢复，确定继续该操作？');
+    await expect(row(page, '浦东店', '2024-03-02')).toHaveCount(0);
+    const [removal] = await formPosts(page, 'settlement_delete');
+    expect(removal).toMatchObject({ data_ids: 'SD0006' });
+  });
+
+  test('"+" opens the editor: checks, the day search with its quotas, a save that reloads the list, and the saved one locked', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '门店日结算');
+    await expect(row(page, '浦东店', '2024-03-02')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '新增结算' }).click();
+    await expect(topRoute(page).getByText('请选择结算日期', { exact: true })).toBeVisible();
+
+    await topRoute(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '请先选择分店查询数据')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '查询' }).click();
+    await expect(toast(page, '请选择结算日期')).toBeVisible();
+    await pickDay(page, '2024-03-05');
+    await topRoute(page).getByRole('button', { name: '查询' }).click();
+    await expect(toast(page, '请选择一个分店')).toBeVisible();
+
+    await pickShop(page, '徐汇店');
+    await topRoute(page).getByRole('button', { name: '查询' }).click();
+    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('100', { exact: true })).toHaveCount(2);
+    const [search] = await formPosts(page, 'settlement_search');
+    expect(search).toMatchObject({
+      subshop_id: 'S0002',
+      beginDate: '2024-03-05 00:00:00',
+      endDate: '2024-03-05 23:59:59',
+      quotaFields: 'sum(cash+money) cash_money,sum(card+consume) card_consume',
+    });
+
+    await topRoute(page).getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page, '确定【提交】当前数据么？')).toBeVisible();
+    await dialog(page, '确定【提交】当前数据么？').getByRole('button', { name: '取消' }).click();
+    await topRoute(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(list(page)).toBeVisible();
+    await expect(row(page, '徐汇店', '2024-03-05')).toBeVisible();
+    const saves = await formPosts(page, 'settlement_addup');
+    expect(saves.map((s) => s.paramField)).toEqual(['']);
+
+    await row(page, '徐汇店', '2024-03-05').click();
+    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
+    await expect(topRoute(page).getByRole('button', { name: '审核通过' })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: '保存' })).toBeHidden();
+    await expect(topRoute(page).getByRole('button', { name: '反结算' })).toBeHidden();
+
+    await topRoute(page).getByRole('button', { name: '详情' }).first().click();
+    await expect(topRoute(page).getByText('KD0002').first()).toBeVisible();
+  });
+});
