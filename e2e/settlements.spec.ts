@@ -42,9 +42,10 @@ async function pickDay(page: Page, day: string) {
 }
 
 async function pickShop(page: Page, shop: string) {
-  await topRoute(page).getByText('请选择分店', { exact: true }).click();
-  await dialog(page, '选择分店').getByText(shop, { exact: true }).click();
-  await expect(dialog(page, '选择分店')).toHaveCount(0);
+  const field = topRoute(page).getByRole('textbox', { name: '请选择分店' });
+  await field.locator('..').getByRole('button', { name: '展开' }).click();
+  await page.getByRole('dialog').getByText(shop, { exact: true }).click();
+  await expect(field).toHaveValue(shop);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -143,11 +144,17 @@ test.describe('门店日结算', () => {
     await row(page, '徐汇店', '2024-03-05').click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
-    await expect(topRoute(page).getByRole('button', { name: '审核通过' })).toBeVisible();
-    await expect(topRoute(page).getByRole('button', { name: '保存' })).toBeHidden();
-    await expect(topRoute(page).getByRole('button', { name: '反结算' })).toBeHidden();
+    // Saved without a status: still a draft, so it may be saved, submitted or passed, not reversed.
+    const buttons = topRoute(page).getByRole('button', { name: /^(保存|提交|审核通过|反结算)$/ });
+    await expect(buttons).toHaveText(['保存', '提交', '审核通过']);
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await row(page, '徐汇店', '2024-03-02').click();
+    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect(buttons).toHaveText(['反结算']);
+    await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
 
     await topRoute(page).getByRole('button', { name: '详情' }).first().click();
-    await expect(topRoute(page).getByText('KD0002').first()).toBeVisible();
+    await expect(topRoute(page).getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
+    await expect(topRoute(page).getByText('顾客详情', { exact: true })).toBeVisible();
   });
 });
