@@ -181,6 +181,22 @@ describe('SubshopSettlementAddupHandler', () => {
     expect(posted('vr/subshop/settlementAddup/doBiz').map((r) => r.paramField)).toEqual(saves ? ['1'] : []);
   });
 
+  it('a failed search keeps the shown settlement, and a failed save keeps the page open', async () => {
+    const { handler, choose, search, press, texts } = await openEditor(0);
+    choose('S0002', new Date(2024, 2, 5));
+    await search();
+    const record = handler.record;
+    const close = vi.spyOn(handler.esForm!, 'popOwner');
+    vi.mocked(ESDataProxy.post).mockResolvedValue(null);
+    choose('S0001', null);
+    await search();
+    await press('saveBtn');
+    expect(handler.record).toBe(record);
+    expect(texts()).toEqual(['100', '100', '12.5']);
+    expect(close).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('保存成功');
+  });
+
   it('a saved settlement opens locked, without the search, with the buttons of its status', async () => {
     const { form, buttons, texts } = await openEditor(0, { OBJID: 'SD0005' });
     await vi.waitFor(() => expect(buttons()).toEqual(['redBtn']));
