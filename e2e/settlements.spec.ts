@@ -113,6 +113,7 @@ test.describe('门店日结算', () => {
 
     await topRoute(page).getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '请先选择分店查询数据')).toBeVisible();
+    await expect(topRoute(page).locator('[data-control="ESEnabled"]').first()).not.toHaveAttribute('aria-disabled');
     await topRoute(page).getByRole('button', { name: '查询' }).click();
     await expect(toast(page, '请选择结算日期')).toBeVisible();
     await pickDay(page, '2024-03-05');
@@ -151,6 +152,9 @@ test.describe('门店日结算', () => {
     await row(page, '徐汇店', '2024-03-02').click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
     await expect(buttons).toHaveText(['反结算']);
+    const header = topRoute(page).locator('[data-control="ESEnabled"]').first();
+    await expect(header).toHaveAttribute('aria-disabled', 'true');
+    await expect(header.getByText('2024-03-02', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
 
     await topRoute(page).getByRole('button', { name: '详情' }).first().click();
