@@ -457,6 +457,13 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
       { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
       { moduleCode: 'grp_report', moduleName: '报表分析', children: REPORT_FORM_MODULES },
+      {
+        moduleCode: 'grp_inventory',
+        moduleName: '库存管理',
+        children: [
+          { moduleCode: 'inventory_order_center', moduleName: '订单中心', url: 'inventory.inventory_order_center' },
+        ],
+      },
     ],
   }),
 );

@@ -35,6 +35,12 @@ const ADD_FAILED = '添加失败';
 const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
 const CLEAR_QUESTION = '确定清空当前所有产品？';
 
+/** A button's notice carries its parameters as a map: the submit type is then its "type". */
+export function submitTypeOf(body: unknown): number {
+  const raw = isValueMap(body) ? (body.type ?? body.data) : (body as Value);
+  return intNumber(readInt(textOf(raw), 0)) ?? 0;
+}
+
 /**
  * The editor of one order of the order centre: its warehouse, product lines added by hand, by a typed or a
  * scanned code, and the save that may also submit the order to its next status.
@@ -55,11 +61,12 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
         true,
         owner,
       );
-      if (!reply || Object.keys(reply).length === 0) {
+      const { output: _output, ...order } = reply ?? {};
+      if (Object.keys(order).length === 0) {
         ESLoading.toast(NO_DETAIL);
         return undefined;
       }
-      cover = reply;
+      cover = order;
     }
     cover.order_type = orderType;
     return ESHWindowOpen.winOpenNewPage2(orderEditorFormCode(isAdd, orderType, status), cover, owner.esForm);
@@ -186,7 +193,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   }
 
   async _submitHandler(notice: Notice): Promise<void> {
-    this.submitType = intNumber(readInt(textOf(notice.body as Value), 0)) ?? 0;
+    this.submitType = submitTypeOf(notice.body);
     const plan = submitQuestion(this.submitType, this.orderStatus, this.getLabelMap('nextStatusLabel'));
     if ('refusal' in plan) {
       ESLoading.toast(plan.refusal);

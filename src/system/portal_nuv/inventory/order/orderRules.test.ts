@@ -21,7 +21,7 @@ const NAMES = new Map([
   ['6', '已完成'],
 ]);
 const rows = (...statuses: (string | number | null)[]): ValueMap[] =>
-  statuses.map((s, i) => (s === null ? { OBJID: `o${i}` } : { OBJID: `o${i}`, order_status: s }));
+  statuses.map((s, i): ValueMap => (s === null ? { OBJID: `o${i}` } : { OBJID: `o${i}`, order_status: s }));
 
 describe('batch status change of the checked orders', () => {
   it.each([
@@ -78,11 +78,11 @@ describe('the order save check', () => {
     isNew: false,
     ...s,
   });
-  const lines = (...q: (string | number | null)[]) => ({
-    jod_order_prosrv: q.map((v) => (v === null ? {} : { prosrv_require: v })),
+  const lines = (...q: (string | number | null)[]): ValueMap => ({
+    jod_order_prosrv: q.map((v): ValueMap => (v === null ? {} : { prosrv_require: v })),
   });
 
-  it.each([
+  it.each<[string, ValueMap, Partial<OrderSaveSettings>, string | null]>([
     ['no lines', {}, {}, NO_PRODUCT],
     ['an empty line list', { jod_order_prosrv: [] }, {}, NO_PRODUCT],
     ['quantity 0 in status 1', lines(0), {}, BAD_QUANTITY],
@@ -99,13 +99,13 @@ describe('the order save check', () => {
   });
 
   it('writes the submit type, except for type 99, and only when the check passes', () => {
-    const saved = lines(3) as ValueMap;
+    const saved = lines(3);
     expect(checkOrderSave(saved, settings({ submitType: 1 }))).toBeNull();
     expect(saved.submit_type).toBe(1);
-    const ninetyNine = lines(3) as ValueMap;
+    const ninetyNine = lines(3);
     expect(checkOrderSave(ninetyNine, settings({ orderType: 99 }))).toBeNull();
     expect(ninetyNine).not.toHaveProperty('submit_type');
-    const refused = lines(0) as ValueMap;
+    const refused = lines(0);
     expect(checkOrderSave(refused, settings({}))).toBe(BAD_QUANTITY);
     expect(refused).not.toHaveProperty('submit_type');
   });
