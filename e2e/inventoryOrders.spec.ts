@@ -40,7 +40,7 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function answer(page: Page, text: string, button: '确定' | '取消') {
+async function answer(page: Page, text: string, button: '确认' | '取消') {
   const dialog = alertOf(page, text);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
@@ -61,7 +61,7 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
   await expect(bar(page)).toHaveText('已选中2个');
   const lists = formRequestsTo(page, LIST_CLASS);
   await barButton(page, '批量提交').click();
-  await answer(page, '确定将选中【2】条【待审核】的数据提交为【已审核】？', '确定');
+  await answer(page, '确定将选中【2】条【待审核】的数据提交为【已审核】？', '确认');
   await expect.poll(() => lists.length).toBe(1);
   const moved = await formPosts(page, BATCH_CLASS);
   expect(moved.map((p) => [(p.order_list as { OBJID: string }[]).map((o) => o.OBJID), p.order_status_new])).toEqual([
@@ -84,7 +84,7 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
   await box(page, 'DD20240305').click();
   await expect(bar(page)).toHaveText('已选中3个');
   await barButton(page, '批量删除').click();
-  await answer(page, '确定删除选中【3】条数据么？', '确定');
+  await answer(page, '确定删除选中【3】条数据么？', '确认');
   await expect(topRoute(page).getByText('DD20240306', { exact: true })).toHaveCount(0);
   const deleted = await formPosts(page, DELETE_CLASS);
   expect(deleted.map((p) => p.jod_order)).toEqual(['JO2403,JO2405,JO2406']);
@@ -120,7 +120,7 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   await openOrder(page, 'DD20240301');
   await expect(topRoute(page).getByText('玻尿酸补水精华', { exact: true })).toBeVisible();
   await barButton(page, '提交').click();
-  await answer(page, '确定保存并提交到【已审核】么？', '确定');
+  await answer(page, '确定保存并提交到【已审核】么？', '确认');
   await expect(toast(page, '第1行产品数量必须大于0')).toBeVisible();
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
