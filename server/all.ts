@@ -200,3 +200,4 @@ import './performanceReports';
 import './realTimeBoard';
 import './channelSaleReport';
 import './settlements';
+import './inventoryOrders';

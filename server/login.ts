@@ -465,6 +465,13 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'settlement_month', moduleName: '门店月结算', url: 'report.subshop.settlement_month' },
         ],
       },
+      {
+        moduleCode: 'grp_inventory',
+        moduleName: '库存管理',
+        children: [
+          { moduleCode: 'inventory_order_center', moduleName: '订单中心', url: 'inventory.inventory_order_center' },
+        ],
+      },
     ],
   }),
 );

@@ -109,6 +109,8 @@ describe('ESUserMenuHandler', () => {
       'grp_settlement',
       'settlement_day',
       'settlement_month',
+      'grp_inventory',
+      'inventory_order_center',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

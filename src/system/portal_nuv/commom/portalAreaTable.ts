@@ -582,4 +582,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BERealRimeBoardHandler', 'BERealRimeBoardDetailHandler'],
     load: () => import('../report/board/boardWidgets'),
   },
+  {
+    name: 'portal-inventory-order',
+    types: ['BEInventoryOrderCenterHandler', 'BEInventoryOrderCenterAddupHandler'],
+    load: () => import('../inventory/order/orderWidgets'),
+  },
 ];

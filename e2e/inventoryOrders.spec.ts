@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// The order centre, opened from the form-mode work bench of 13800000003 at phone size: batch mode by long press,
+// the batch status change and delete, and the order editor's submit and save checks.
+
+const LIST_CLASS = 'vr/jodOrder/list/doBiz';
+const BATCH_CLASS = 'vr/jodOrder/batchAddup/doBiz';
+const DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
+const DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
+const SAVE_CLASS = 'vr/jodOrder/save/doBiz';
+
+const box = (page: Page, orderNo: string) =>
+  topRoute(page)
+    .getByText(orderNo, { exact: true })
+    .locator('xpath=ancestor::*[descendant::*[@role="checkbox"] or descendant::input[@type="checkbox"]][1]')
+    .getByRole('checkbox');
+const alertOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const bar = (page: Page) => page.getByText(/^已选中\d+个$/);
+const barButton = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+async function openCentre(page: Page) {
+  await openWorkbenchModule(page, '订单中心');
+  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+}
+
+/** Holds the row until the batch bar shows, then lets go. */
+async function longPress(page: Page, target: Locator) {
+  const b = (await target.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await expect(bar(page)).toBeVisible();
+  await page.mouse.up();
+}
+
+async function answer(page: Page, text: string, button: '确认' | '取消') {
+  const dialog = alertOf(page, text);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a long press shows the bar and boxes; checked orders move on or are refused; three are deleted in one text', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(0);
+  await longPress(page, topRoute(page).getByText('DD20240302', { exact: true }));
+  await expect(bar(page)).toHaveText('已选中0个');
+  await expect(box(page, 'DD20240301')).toBeVisible();
+
+  await box(page, 'DD20240301').click();
+  await box(page, 'DD20240302').click();
+  await expect(bar(page)).toHaveText('已选中2个');
+  const lists = formRequestsTo(page, LIST_CLASS);
+  await barButton(page, '批量提交').click();
+  await answer(page, '确定将选中【2】条【待审核】的数据提交为【已审核】？', '确认');
+  await expect.poll(() => lists.length).toBe(1);
+  const moved = await formPosts(page, BATCH_CLASS);
+  expect(moved.map((p) => [(p.order_list as { OBJID: string }[]).map((o) => o.OBJID), p.order_status_new])).toEqual([
+    [['JO2401', 'JO2402'], 4],
+  ]);
+
+  // The reload keeps batch mode; the new rows start unchecked.
+  await expect(box(page, 'DD20240303')).toBeVisible();
+  await box(page, 'DD20240303').click();
+  await box(page, 'DD20240305').click();
+  await barButton(page, '批量提交').click();
+  await expect(toast(page, '批量操作的数据状态必须一样')).toBeVisible();
+  await box(page, 'DD20240303').click();
+  await box(page, 'DD20240305').click();
+  await box(page, 'DD20240306').click();
+  await barButton(page, '批量提交').click();
+  await expect(toast(page, '【已完成】数据无法进行批量状态操作')).toBeVisible();
+
+  await box(page, 'DD20240303').click();
+  await box(page, 'DD20240305').click();
+  await expect(bar(page)).toHaveText('已选中3个');
+  await barButton(page, '批量删除').click();
+  await answer(page, '确定删除选中【3】条数据么？', '确认');
+  await expect(topRoute(page).getByText('DD20240306', { exact: true })).toHaveCount(0);
+  const deleted = await formPosts(page, DELETE_CLASS);
+  expect(deleted.map((p) => p.jod_order)).toEqual(['JO2403,JO2405,JO2406']);
+  expect((await formPosts(page, BATCH_CLASS)).length).toBe(1);
+});
+
+test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps the checks', async ({ page }) => {
+  await openCentre(page);
+  const details = formRequestsTo(page, DETAIL_CLASS);
+  await longPress(page, topRoute(page).getByText('DD20240304', { exact: true }));
+  await box(page, 'DD20240304').click();
+  await topRoute(page).getByText('DD20240303', { exact: true }).click();
+  await expect(bar(page)).toHaveText('已选中1个');
+  await barButton(page, '完成').click();
+  await expect(bar(page)).toBeHidden();
+  await expect(topRoute(page).getByRole('checkbox')).toHaveCount(0);
+  expect(details).toEqual([]);
+  await longPress(page, topRoute(page).getByText('DD20240302', { exact: true }));
+  await expect(box(page, 'DD20240304')).toBeChecked();
+  await expect(bar(page)).toHaveText('已选中1个');
+});
+
+async function openOrder(page: Page, orderNo: string) {
+  await topRoute(page).getByText(orderNo, { exact: true }).click();
+  await expect(topRoute(page).getByRole('banner').getByText('订单', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo, { exact: true })).toBeVisible();
+}
+
+test('the editor: submit asks for the next status, status 1 refuses a zero quantity, status 4 saves it', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await openOrder(page, 'DD20240301');
+  await expect(topRoute(page).getByText('玻尿酸补水精华', { exact: true })).toBeVisible();
+  await barButton(page, '提交').click();
+  await answer(page, '确定保存并提交到【已审核】么？', '确认');
+  await expect(toast(page, '第1行产品数量必须大于0')).toBeVisible();
+  expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+
+  await openOrder(page, 'DD20240304');
+  const lists = formRequestsTo(page, LIST_CLASS);
+  await barButton(page, '提交').click();
+  await expect(toast(page, '找不到下一步状态4')).toBeVisible();
+  await barButton(page, '保存').click();
+  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+  await expect.poll(() => lists.length).toBe(1);
+  const saved = await formPosts(page, SAVE_CLASS);
+  expect(saved.map((p) => (p.jod_order as Record<string, unknown>).submit_type)).toEqual([0]);
+  expect((saved[0]!.jod_order as { jod_order_prosrv: unknown[] }).jod_order_prosrv).toEqual([
+    expect.objectContaining({ prosrv_id: 'PRO01', prosrv_require: '0' }),
+  ]);
+});
+
+test('a new order opens without a request; an order that cannot be fetched does not open', async ({ page }) => {
+  await openCentre(page);
+  const details = formRequestsTo(page, DETAIL_CLASS);
+  await topRoute(page).getByRole('button', { name: '新增订单' }).click();
+  await expect(topRoute(page).getByText('新订单', { exact: true })).toBeVisible();
+  expect(details).toEqual([]);
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await topRoute(page).getByText('DD20240308', { exact: true }).click();
+  await expect(toast(page, '找不到订单详情')).toBeVisible();
+  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  LOST_ORDER_ID,
+  ORDER_BATCH_CLASS,
+  ORDER_DELETE_CLASS,
+  ORDER_DETAIL_CLASS,
+  ORDER_LIST_CLASS,
+  ORDER_SAVE_CLASS,
+} from './inventoryOrders';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const list = async (state: ServerState) =>
+  ((await askFormRoad({ classPath: ORDER_LIST_CLASS }, state)).list as Row[]).map((r) => [r.OBJID, r.order_status]);
+
+describe('the order centre stand-in', () => {
+  it('answers the detail with its lines, nothing for the lost order, and lists rows without lines', async () => {
+    const state = new ServerState();
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2402' }, state);
+    expect((detail.jod_order_prosrv as Row[]).map((l) => l.prosrv_name)).toEqual(['氨基酸洁面乳', '玻尿酸补水精华']);
+    const lost = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: LOST_ORDER_ID }, state);
+    expect(Object.keys(lost)).toEqual(['output']);
+    const rows = (await askFormRoad({ classPath: ORDER_LIST_CLASS }, state)).list as Row[];
+    expect(rows.some((r) => 'jod_order_prosrv' in r)).toBe(false);
+  });
+
+  it('moves the posted orders on and deletes the ids of one text, keeping the posts', async () => {
+    const state = new ServerState();
+    await askFormRoad(
+      { classPath: ORDER_BATCH_CLASS, order_list: [{ OBJID: 'JO2401' }, { OBJID: 'JO2402' }], order_status_new: 4 },
+      state,
+    );
+    await askFormRoad({ classPath: ORDER_DELETE_CLASS, order_all_delete: '0', jod_order: 'JO2403,JO2405' }, state);
+    const rows = await list(state);
+    expect(rows.slice(0, 3)).toEqual([
+      ['JO2401', 4],
+      ['JO2402', 4],
+      ['JO2404', 4],
+    ]);
+    expect(rows.map((r) => r[0])).not.toContain('JO2403');
+    expect(formPostsOf(state, ORDER_DELETE_CLASS).map((p) => p.jod_order)).toEqual(['JO2403,JO2405']);
+  });
+
+  it.each<[string, Row, string | null]>([
+    ['an order without lines', { jod_order_prosrv: [] }, '至少选择一个产品'],
+    [
+      'a batch change without a status',
+      { classPath: ORDER_BATCH_CLASS, order_list: [{ OBJID: 'JO2401' }] },
+      '请选择要操作的订单',
+    ],
+    ['a delete without ids', { classPath: ORDER_DELETE_CLASS, jod_order: '' }, '请选择要删除的订单'],
+  ])('refuses %s', async (_label, request, desc) => {
+    const body = 'classPath' in request ? request : { classPath: ORDER_SAVE_CLASS, jod_order: request };
+    const reply = await askFormRoad(body, new ServerState());
+    expect((reply.output as Row).resultDesc).toBe(desc);
+  });
+
+  it('keeps a new order under a new id and changes the lines of an existing one', async () => {
+    const state = new ServerState();
+    const lines = [{ prosrv_id: 'PRO01', prosrv_require: '3' }];
+    const added = await askFormRoad({ classPath: ORDER_SAVE_CLASS, jod_order: { jod_order_prosrv: lines } }, state);
+    expect((await list(state)).map((r) => r[0])).toContain(added.OBJID);
+    await askFormRoad({ classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: 'JO2401', jod_order_prosrv: lines } }, state);
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2401' }, state);
+    expect(detail.jod_order_prosrv).toEqual(lines);
+  });
+});

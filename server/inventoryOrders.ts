@@ -1,0 +1,122 @@
+/**
+ * The order centre of the form road (menu module "inventory_order_center" 订单中心, list form
+ * "inventory.inventory_order_center", editor "inventory.inventory_order_center_win_new" with the line form
+ * "inventory.be_inventory_in_out_pro").
+ * - "vr/jodOrder/list/doBiz": the purchase orders (type 1): two 待审核 (1), a 草稿 (0), an 已审核 (4), an 已发货 (5),
+ *   an 已完成 (6), an 已驳回 (2, a status the list names no next step for) and one whose detail cannot be found.
+ * - "vr/jodOrder/detail/doBiz" ("order_id"): the order with its lines "jod_order_prosrv"; the missing one answers
+ *   nothing.
+ * - "vr/jodOrder/batchAddup/doBiz" ("order_list", "order_status_new") moves the orders on;
+ *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them; "vr/jodOrder/save/doBiz"
+ *   ("jod_order") stores an order, a new one under a new "OBJID".
+ * Every post is kept for `GET /__formPosts/<class path>`; each can fail through `POST /__formFault`.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { str } from './sampleData';
+
+export const ORDER_LIST_CLASS = 'vr/jodOrder/list/doBiz';
+export const ORDER_DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
+export const ORDER_BATCH_CLASS = 'vr/jodOrder/batchAddup/doBiz';
+export const ORDER_DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
+export const ORDER_SAVE_CLASS = 'vr/jodOrder/save/doBiz';
+/** An order the list shows but whose detail the server no longer has. */
+export const LOST_ORDER_ID = 'JO2408';
+
+const LINES: Record<string, JsonMap[]> = {
+  essence: [{ prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 0 }],
+  cleanser: [
+    { prosrv_id: 'PRO02', prosrv_name: '氨基酸洁面乳', prosrv_require: 2 },
+    { prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 1 },
+  ],
+};
+
+function order(n: number, status: number | string, lines: JsonMap[] = LINES.cleanser): JsonMap {
+  return {
+    OBJID: `JO240${n}`,
+    order_no: `DD2024030${n}`,
+    order_type: 1,
+    order_status: status,
+    warehouse_id: 'WH02',
+    warehouse_name: '静安店仓',
+    order_date: `2024-03-0${n}`,
+    jod_order_prosrv: lines,
+  };
+}
+
+function initialOrders(): JsonMap[] {
+  return [
+    order(1, 1, LINES.essence),
+    order(2, '1'),
+    order(3, 0),
+    order(4, 4, LINES.essence),
+    order(5, 5),
+    order(6, 6),
+    order(7, 2),
+    order(8, 1),
+  ];
+}
+
+/** The session's orders, made on first use. */
+export function orders(state: ServerState): JsonMap[] {
+  const table = state.table<JsonMap[]>('jodOrders');
+  let rows = table.get('rows');
+  if (!rows) table.set('rows', (rows = initialOrders()));
+  return rows;
+}
+
+/** A list row: the order without its lines. */
+function listRow(o: JsonMap): JsonMap {
+  const { jod_order_prosrv: _lines, ...row } = o;
+  return row;
+}
+
+addRecordedHandler(ORDER_LIST_CLASS, ({ state }) => formOk({ list: orders(state).map(listRow) }));
+
+addRecordedHandler(ORDER_DETAIL_CLASS, ({ request, state }) => {
+  const id = str(request.order_id);
+  const found = id === LOST_ORDER_ID ? undefined : orders(state).find((o) => o.OBJID === id);
+  return formOk(found ? structuredClone(found) : {});
+});
+
+addRecordedHandler(ORDER_BATCH_CLASS, ({ request, state }) => {
+  const next = request.order_status_new;
+  const list = Array.isArray(request.order_list) ? request.order_list : [];
+  if (typeof next !== 'number' || list.length === 0) return formFail(FAILURE_CODE, '请选择要操作的订单');
+  const ids = new Set(list.map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? str(r.OBJID) : '')));
+  for (const o of orders(state)) if (ids.has(str(o.OBJID))) o.order_status = next;
+  return formOk({ count: ids.size });
+});
+
+addRecordedHandler(ORDER_DELETE_CLASS, ({ request, state }) => {
+  const ids = new Set(str(request.jod_order).split(',').filter(Boolean));
+  if (ids.size === 0) return formFail(FAILURE_CODE, '请选择要删除的订单');
+  const rows = orders(state);
+  const kept = rows.filter((o) => !ids.has(str(o.OBJID)));
+  rows.splice(0, rows.length, ...kept);
+  return formOk({ count: ids.size });
+});
+
+addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
+  const saved = request.jod_order;
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return formFail(FAILURE_CODE, '订单数据不完整');
+  const lines = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];
+  if (lines.length === 0) return formFail(FAILURE_CODE, '至少选择一个产品');
+  const rows = orders(state);
+  const id = str(saved.OBJID);
+  const existing = id === '' ? undefined : rows.find((o) => o.OBJID === id);
+  if (existing) {
+    existing.jod_order_prosrv = lines;
+    return formOk({ OBJID: id });
+  }
+  const objid = `JO29${String(rows.length + 1).padStart(2, '0')}`;
+  rows.push({
+    ...order(9, 0, lines),
+    OBJID: objid,
+    order_no: `DD2024039${rows.length + 1}`,
+    warehouse_id: str(saved.warehouse_id),
+  });
+  return formOk({ OBJID: objid });
+});

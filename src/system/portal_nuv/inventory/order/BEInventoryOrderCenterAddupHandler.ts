@@ -1,0 +1,217 @@
+import { afterFrame } from '../../../../platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import type { Notice } from '../../../esf_notice_bus/Notice';
+import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
+import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import { getInt, getStr, intNumber, readInt } from '../../../esf_form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
+import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
+import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import { scanQrCode } from '../../../esf_nuv_common/core/scanQrCode';
+import {
+  NO_DETAIL,
+  NO_WAREHOUSE,
+  ORDER_DETAIL_CLASS,
+  SCAN_PRODUCT_CLASS,
+  checkOrderSave,
+  intOf,
+  isNewOrder,
+  orderEditorFormCode,
+  orderLineFormCode,
+  submitQuestion,
+  textOf,
+} from './orderRules';
+
+export const WAREHOUSE_CHOOSER = 'warehouseListsupp';
+export const SCAN_TEXT = 'scanText';
+export const PRO_LIST_VIEW = 'proListView';
+export const LINE_GROUP = 'proData';
+const ADDED = '添加成功';
+const ADD_FAILED = '添加失败';
+const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
+const CLEAR_QUESTION = '确定清空当前所有产品？';
+
+/** A button's notice carries its parameters as a map: the submit type is then its "type". */
+export function submitTypeOf(body: unknown): number {
+  const raw = isValueMap(body) ? (body.type ?? body.data) : (body as Value);
+  return intNumber(readInt(textOf(raw), 0)) ?? 0;
+}
+
+/**
+ * The editor of one order of the order centre: its warehouse, product lines added by hand, by a typed or a
+ * scanned code, and the save that may also submit the order to its next status.
+ */
+export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandler {
+  private submitType = 0;
+
+  /** Opens the editor page for the order (an empty map for a new one); an order that cannot be fetched stays shut. */
+  static async addupInventoryData(orderType: number, record: ValueMap, owner: ESWidget): Promise<unknown> {
+    const isAdd = isNewOrder(record);
+    const status = intOf(record, 'order_status', 0);
+    record.order_status = status;
+    let cover = record;
+    if (!isAdd) {
+      const reply = await ESDataProxy.post(
+        { classPath: ORDER_DETAIL_CLASS, order_id: textOf(record.OBJID) },
+        owner.esForm?.moduleCode ?? null,
+        true,
+        owner,
+      );
+      const { output: _output, ...order } = reply ?? {};
+      if (Object.keys(order).length === 0) {
+        ESLoading.toast(NO_DETAIL);
+        return undefined;
+      }
+      cover = order;
+    }
+    cover.order_type = orderType;
+    return ESHWindowOpen.winOpenNewPage2(orderEditorFormCode(isAdd, orderType, status), cover, owner.esForm);
+  }
+
+  get orderType(): number | null {
+    return intNumber(getInt(this.conf, 'order_type', null));
+  }
+
+  /** Null when the form names no status. */
+  get orderStatus(): number | null {
+    return intNumber(getInt(this.conf, 'order_status', null));
+  }
+
+  get warehouse(): ValueMap | null {
+    const chooser = this.esForm?.cmp<ESPopupChooser>(WAREHOUSE_CHOOSER);
+    const row = chooser?.selectedList?.[0];
+    return isValueMap(row) ? row : null;
+  }
+
+  get lineList(): ESListViewForm | null {
+    return this.esForm?.cmp<ESListViewForm>(PRO_LIST_VIEW) ?? null;
+  }
+
+  get scanField(): ESTextField | null {
+    return this.esForm?.cmp<ESTextField>(SCAN_TEXT) ?? null;
+  }
+
+  override registerMediator(): void {
+    this.noticeHandlers.set('addProItemHandler', () => this._addProItemHandler());
+    this.noticeHandlers.set('clearProListHandler', () => this.clearProListHandler());
+    this.noticeHandlers.set('submitHandler', (n) => this._submitHandler(n));
+    this.noticeHandlers.set('scanTextSubmitHandler', () => this._scanTextSubmitHandler(false));
+    this.noticeHandlers.set('scanHandler', () => this._scanHandler());
+    super.registerMediator();
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    const lines = this.esForm?.coverItem?.jod_order_prosrv;
+    if (Array.isArray(lines) && lines.length > 0) this.addLines(lines, false);
+  }
+
+  private addLine(record: ValueMap): void {
+    this.lineList?.addESForm(orderLineFormCode(this.orderType ?? 0, this.orderStatus ?? 0), record);
+  }
+
+  /** Replacing empties the list at once; the new lines follow once the frame is drawn. */
+  addLines(lines: readonly Value[], replace: boolean): void {
+    const list = this.lineList;
+    if (!list) return;
+    if (replace) list.removeESForm();
+    void afterFrame().then(() => {
+      if (this.isDestroyed) return;
+      for (const line of lines) this.addLine(isValueMap(line) ? line : {});
+    });
+  }
+
+  _addProItemHandler(): void {
+    if (!this.warehouse) {
+      ESLoading.toast(NO_WAREHOUSE);
+      return;
+    }
+    this.addLine({});
+  }
+
+  async clearProListHandler(): Promise<void> {
+    const list = this.lineList;
+    if (!list || list.isEmpty) return;
+    if ((await ESAlert.alert(CLEAR_QUESTION)) !== ESAction.Ok) return;
+    list.removeESForm();
+  }
+
+  /** Looks the typed code up; the server answers the complete new line list. The message is the result. */
+  async _scanTextSubmitHandler(fromScan: boolean): Promise<string> {
+    const field = this.scanField;
+    const code = field?.esText ?? '';
+    let message = ADD_FAILED;
+    if (code !== '') {
+      const current = this.lineList?.getFormDatas(LINE_GROUP) ?? null;
+      const warehouse = this.warehouse;
+      const request: ValueMap = {
+        classPath: SCAN_PRODUCT_CLASS,
+        order_type: this.orderType,
+        warehouse_id: textOf(warehouse?.OBJID),
+        warehouse_name: textOf(warehouse?.warehouse_name),
+        pro_id_field: 'prosrv_id',
+        scan_text: code,
+      };
+      if (current) request.pro_list = current;
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+      if (reply) {
+        const list = Array.isArray(reply.pro_list) ? reply.pro_list : current;
+        if (list) this.addLines(list, true);
+        message = getStr(reply, 'error') ?? '';
+        if (message === '' && !fromScan) message = ADDED;
+      }
+    }
+    if (!fromScan) {
+      field?.setText('');
+      const shown = message;
+      void afterFrame().then(() => {
+        (field?.focusNode.current as HTMLElement | null)?.focus();
+        if (shown !== '') ESLoading.toast(shown);
+      });
+    }
+    return message;
+  }
+
+  async _scanHandler(): Promise<void> {
+    for (;;) {
+      if (textOf(this.warehouse?.OBJID) === '') {
+        ESLoading.toast(NO_WAREHOUSE);
+        return;
+      }
+      const text = await scanQrCode(this.esForm?.ownerContext ?? null);
+      if (!text || this.isDestroyed) return;
+      this.scanField?.setText(text);
+      const result = await this._scanTextSubmitHandler(true);
+      this.scanField?.setText('');
+      const question = result !== '' ? `${result}?` : SCAN_AGAIN;
+      if ((await ESAlert.alert(question)) !== ESAction.Ok) return;
+    }
+  }
+
+  async _submitHandler(notice: Notice): Promise<void> {
+    this.submitType = submitTypeOf(notice.body);
+    const plan = submitQuestion(this.submitType, this.orderStatus, this.getLabelMap('nextStatusLabel'));
+    if ('refusal' in plan) {
+      ESLoading.toast(plan.refusal);
+      return;
+    }
+    if (plan.question !== null && (await ESAlert.alert(plan.question)) !== ESAction.Ok) return;
+    await this.esDialogSaveHandler();
+  }
+
+  override async verifySaveData(data: ValueMap): Promise<boolean> {
+    const refusal = checkOrderSave(data, {
+      status: this.orderStatus,
+      orderType: this.orderType,
+      submitType: this.submitType,
+      isNew: isNewOrder(this.esForm?.coverItem ?? {}),
+    });
+    if (refusal === null) return true;
+    ESLoading.toast(refusal);
+    return false;
+  }
+}

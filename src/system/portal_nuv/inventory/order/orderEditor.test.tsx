@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
+import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
+import { buildHeadless } from '../../../esf_form/esform/core/testkit';
+import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
+import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import * as scanning from '../../../esf_nuv_common/core/scanQrCode';
+import { formOf } from '../../../../../server/formDefinition.testkit';
+import { formTestHooks } from '../../beo/formTests.testkit';
+import type { BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
+import { widgets } from './orderWidgets';
+
+const { live, toasts } = formTestHooks(widgets);
+const EDITOR = 'inventory.inventory_order_center_win_new';
+const LOOKUP = 'vr/warehouse/scanTextProduct/doBiz';
+const notice = (name: string, body: unknown = null) => ({ name, body, target: null, isGlobal: false });
+
+async function openEditor(type: number, status: number, cover: ValueMap) {
+  const code = `${EDITOR}&isAdd=${cover.OBJID ? 0 : 1}&order_type=${type}&order_status=${status}`;
+  const form = await buildHeadless(formOf(code), {
+    formCode: code,
+    coverItem: cover,
+    moduleCode: 'inventory_order_center',
+  });
+  live.push(form);
+  await form.initialized();
+  const handler = form.cmp<BEInventoryOrderCenterAddupHandler>('orderAddupHandler')!;
+  const lines = form.cmp<ESListViewForm>('proListView')!;
+  const chooseWarehouse = () => {
+    form.cmp<ESPopupChooser>('warehouseListsupp')!.selectedList = [{ OBJID: 'WH02', warehouse_name: '静安店仓' }];
+  };
+  const scanField = form.cmp<ESTextField>('scanText')!;
+  return { form, handler, lines, chooseWarehouse, scanField };
+}
+
+describe('BEInventoryOrderCenterAddupHandler: lines', () => {
+  it('adding a line or scanning needs a warehouse first', async () => {
+    const scan = vi.spyOn(scanning, 'scanQrCode').mockResolvedValue(null);
+    const { handler, lines } = await openEditor(1, 0, {});
+    handler._addProItemHandler();
+    await handler._scanHandler();
+    expect(toasts()).toEqual(['请先选择一个仓库', '请先选择一个仓库']);
+    expect([lines.isEmpty, scan.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('a typed code posts the order type and the product id field; an empty field posts nothing', async () => {
+    const post = vi
+      .spyOn(ESDataProxy, 'post')
+      .mockResolvedValue({ output: { resultCode: '0' }, error: '', pro_list: [] });
+    const { handler, chooseWarehouse, scanField } = await openEditor(99, 0, {});
+    chooseWarehouse();
+    expect(await handler._scanTextSubmitHandler(false)).toBe('添加失败');
+    expect(post).not.toHaveBeenCalled();
+    scanField.setText('6901234567890');
+    expect(await handler._scanTextSubmitHandler(false)).toBe('添加成功');
+    expect(post.mock.calls[0]![0]).toMatchObject({
+      classPath: LOOKUP,
+      order_type: 99,
+      warehouse_id: 'WH02',
+      warehouse_name: '静安店仓',
+      pro_id_field: 'prosrv_id',
+      scan_text: '6901234567890',
+    });
+    expect(post.mock.calls[0]![0]).not.toHaveProperty('transact_type');
+    expect(scanField.esText).toBe('');
+  });
+
+  it('a camera scan asks the reply error with "?" and scans again after OK', async () => {
+    vi.spyOn(ESDataProxy, 'post')
+      .mockResolvedValueOnce({ output: { resultCode: '0' }, error: '未找到该产品' })
+      .mockResolvedValue({ output: { resultCode: '0' }, error: '' });
+    const scan = vi.spyOn(scanning, 'scanQrCode').mockResolvedValueOnce('X1').mockResolvedValueOnce('X2');
+    scan.mockResolvedValue(null);
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    const { handler, chooseWarehouse } = await openEditor(1, 0, {});
+    chooseWarehouse();
+    await handler._scanHandler();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['未找到该产品?', '扫码添加成功，是否继续扫码？']);
+    expect(scan).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('BEInventoryOrderCenterAddupHandler: save check', () => {
+  const data = (require: number): ValueMap => ({ jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: require }] });
+
+  // The type and status come from the form code; the submit type from the last submit notice, here one cancelled.
+  it.each<[string, number, number, number, boolean, ValueMap]>([
+    ['type 99 saves without a submit type', 99, 1, 3, true, {}],
+    ['type 1 saves its submit type', 1, 1, 3, true, { submit_type: 1 }],
+    ['status 1 refuses a zero quantity', 1, 1, 0, false, {}],
+    ['status 4 saves a zero quantity', 1, 4, 0, true, { submit_type: 1 }],
+  ])('%s', async (_label, type, status, require, passes, written) => {
+    vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const { handler } = await openEditor(type, status, { OBJID: 'JO2401' });
+    await handler._submitHandler(notice('submitHandler', { type: '1' }));
+    const saved = data(require);
+    expect(await handler.verifySaveData(saved)).toBe(passes);
+    const { jod_order_prosrv: _lines, ...rest } = saved;
+    expect(rest).toEqual(written);
+    if (!passes) expect(toasts().at(-1)).toBe('第1行产品数量必须大于0');
+  });
+});
