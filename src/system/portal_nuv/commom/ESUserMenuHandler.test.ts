@@ -106,6 +106,11 @@ describe('ESUserMenuHandler', () => {
       'real_time_board',
       'oper_target',
       'warehouse_archive',
+      'grp_project',
+      'prj_service',
+      'prj_product',
+      'prj_card_count',
+      'prj_card_value',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

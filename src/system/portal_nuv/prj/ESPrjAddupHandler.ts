@@ -10,6 +10,7 @@ import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESInitWidgetBrand, type IESInitWidget } from '../../esf_form/esform/core/IESInitWidget';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../esf_notice_bus/Notice';
+import { amountRefusalText, readAmount } from '../../esf_nuv_common/core/utils/AmountText';
 import { formCodeParam, formCodeValue } from '../commom/formCodeParam';
 
 export const PRJ_ADDUP_FORM = 'prj.be_prj_manage_win';
@@ -60,6 +61,29 @@ export function specialPriceRefusal(rows: Value | undefined): string | null {
     const type = intOf(row, 'data_type');
     if (type === 0 && (getStr(row, 'subshop_id') ?? '') === '') return NO_SHOP_TEXT;
     if (type === 1 && (getStr(row, 'region_id') ?? '') === '') return NO_REGION_TEXT;
+  }
+  return null;
+}
+
+/**
+ * Reads the typed prices strictly: the standard price when the form gives one and each special price; each is
+ * written back as its number. The first unreadable one's message, or null.
+ */
+export function priceRefusal(map: ValueMap): string | null {
+  const read = (holder: ValueMap, key: string, name: string): string | null => {
+    const raw = textOrNull(holder[key] as Value | undefined);
+    if (raw === null || raw.trim() === '') return null;
+    const reading = readAmount(raw);
+    if (!reading.ok) return amountRefusalText(reading.refusal, name);
+    holder[key] = reading.value;
+    return null;
+  };
+  const std = read(map, 'std_price', '标准价');
+  if (std !== null) return std;
+  const rows = Array.isArray(map.be_prj_sale_subshop) ? map.be_prj_sale_subshop.filter(isValueMap) : [];
+  for (const row of rows) {
+    const refusal = read(row, 'sale_price', '特殊价格');
+    if (refusal !== null) return refusal;
   }
   return null;
 }
@@ -189,7 +213,7 @@ export class ESPrjAddupHandler extends ESDialogSaveCommonHandler implements IESI
   }
 
   override async verifySaveData(map: ValueMap): Promise<boolean> {
-    const refusal = specialPriceRefusal(map.be_prj_sale_subshop);
+    const refusal = specialPriceRefusal(map.be_prj_sale_subshop) ?? priceRefusal(map);
     if (refusal === null) return true;
     ESLoading.toast(refusal);
     return false;
