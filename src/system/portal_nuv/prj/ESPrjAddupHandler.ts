@@ -41,7 +41,10 @@ const intOf = (map: ValueMap | null | undefined, key: string): number | null => 
   return n === null ? null : Number(n);
 };
 
-/** The project form's code for a record: its id ("null" for a new one), kind, type, type name, add flag and module. */
+/**
+ * The project form's code for a record: its id ("null" for a new one), kind, type, type name, the add flag as
+ * "true" or "false" (which the project form reads) and the module.
+ */
 export function prjAddupFormCode(record: ValueMap): string {
   const id = textOrNull(record.OBJID as Value | undefined);
   const isNew = (id ?? '') === '';
@@ -49,7 +52,7 @@ export function prjAddupFormCode(record: ValueMap): string {
   return (
     `${PRJ_ADDUP_FORM}&prj_id=${isNew ? 'null' : formCodeParam(id)}` +
     `&addup_prj_type=${formCodeValue(record.addup_prj_type)}&prj_type=${prjType}` +
-    `&prj_type_name=${formCodeValue(record.prj_type_name)}&isAdd=${isNew ? 1 : 0}&es_module_code=${moduleCode}`
+    `&prj_type_name=${formCodeValue(record.prj_type_name)}&isAdd=${isNew}&es_module_code=${moduleCode}`
   );
 }
 

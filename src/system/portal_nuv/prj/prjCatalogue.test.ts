@@ -38,13 +38,13 @@ describe('the project form code', () => {
   ])('kind %i opens type %i under %s', (kind, type, module) => {
     expect(prjAddupFormCode({ addup_prj_type: kind, prj_type_name: '次卡' })).toBe(
       `prj.be_prj_manage_win&prj_id=null&addup_prj_type=${kind}&prj_type=${type}&prj_type_name=次卡` +
-        `&isAdd=1&es_module_code=${module}`,
+        `&isAdd=true&es_module_code=${module}`,
     );
   });
 
   it('an existing record edits; its values cannot add a parameter', () => {
     expect(prjAddupFormCode({ OBJID: 'P&1', addup_prj_type: 0, prj_type_name: 'a=b' })).toBe(
-      'prj.be_prj_manage_win&prj_id=P%261&addup_prj_type=0&prj_type=0&prj_type_name=a%3Db&isAdd=0' +
+      'prj.be_prj_manage_win&prj_id=P%261&addup_prj_type=0&prj_type=0&prj_type_name=a%3Db&isAdd=false' +
         '&es_module_code=BEServiceBasic',
     );
   });
@@ -186,7 +186,7 @@ describe('ESPrjManageHandler', () => {
     expect(on.cell(row, 'prj_code')).toBeNull();
     const link = on.cell(row) as { props: { children: { props: { onClick: () => void } } } };
     link.props.children.props.onClick();
-    expect(open.mock.calls[0]![0]).toContain('&prj_type=2&prj_type_name=服务项目&isAdd=0&es_module_code=BECardCount');
+    expect(open.mock.calls[0]![0]).toContain('&prj_type=2&prj_type_name=服务项目&isAdd=false&es_module_code=BECardCount');
     const off = await openList(3, 0);
     expect(off.cell(off.grid.dataList![0]!)).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('ESPrjManageHandler', () => {
 
 async function openPrj(cover: ValueMap) {
   const code =
-    'prj.be_prj_manage_win&prj_id=PRJ001&addup_prj_type=0&prj_type=0&prj_type_name=服务项目&isAdd=0' +
+    'prj.be_prj_manage_win&prj_id=PRJ001&addup_prj_type=0&prj_type=0&prj_type_name=服务项目&isAdd=false' +
     '&es_module_code=BEServiceBasic';
   const form = await buildHeadless(formOf(code), { moduleCode: 'BEServiceBasic', coverItem: cover });
   live.push(form);
