@@ -109,7 +109,13 @@ test('the project form: switches show their groups; an incomplete special price 
   await expect(toast(page, '特殊价格至少选择一个区域')).toBeVisible();
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
 
+  // With its region chosen, the shop row without its shop is next.
   await dialog.getByRole('radio', { name: '华东大区' }).click();
+  await expect(toast(page, '特殊价格至少选择一个区域')).toBeHidden();
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '特殊价格至少选择一个分店')).toBeVisible();
+  expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
+
   await dialog.getByRole('radio', { name: '浦东店' }).nth(1).click();
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(dialog).toBeHidden();

@@ -5,6 +5,7 @@ import { getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
+import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESInitWidgetBrand, type IESInitWidget } from '../../esf_form/esform/core/IESInitWidget';
@@ -34,6 +35,18 @@ export function prjKind(addupPrjType: number | null): { prjType: number; moduleC
   if (addupPrjType === 1) return { prjType: 1, moduleCode: 'BEProductBasic' };
   if (addupPrjType === 4) return { prjType: 2, moduleCode: 'BECardCount' };
   return { prjType: 2, moduleCode: 'BECardStore' };
+}
+
+/** An element's value as text: a radio group's chosen code, else the value itself; no element gives "". */
+export function elementText(w: unknown): string {
+  if (w instanceof ESRadioButtonGroup) return w.esValue ?? '';
+  return w instanceof IESData ? (w.valueStr ?? '') : '';
+}
+
+/** An element's value as a whole number; empty, missing or unreadable reads 0. */
+export function elementInt(w: unknown): number {
+  const n = Number.parseInt(elementText(w), 10);
+  return Number.isNaN(n) ? 0 : n;
 }
 
 const intOf = (map: ValueMap | null | undefined, key: string): number | null => {
@@ -125,10 +138,7 @@ export class ESPrjAddupHandler extends ESDialogSaveCommonHandler implements IESI
 
   /** A switch's value as a whole number; empty or missing reads 0. */
   private switchValue(name: string): number {
-    const w = this.esForm?.cmp(name) ?? null;
-    if (!(w instanceof IESData)) return 0;
-    const n = Number.parseInt(w.valueStr ?? '', 10);
-    return Number.isNaN(n) ? 0 : n;
+    return elementInt(this.esForm?.cmp(name));
   }
 
   get not_limit_prj(): number {
@@ -210,9 +220,7 @@ export class ESPrjAddupHandler extends ESDialogSaveCommonHandler implements IESI
   }
 
   _logonVerifyLevelHandler(): void {
-    const w = this.esForm?.cmp('logon_verify_level') ?? null;
-    const level = w instanceof IESData ? (w.valueStr ?? '') : '';
-    this.show('logonBindingItem', level === '9');
+    this.show('logonBindingItem', elementText(this.esForm?.cmp('logon_verify_level')) === '9');
   }
 
   override async verifySaveData(map: ValueMap): Promise<boolean> {

@@ -8,7 +8,7 @@ import { IESData } from '../../esf_form/esform/core/IESData';
 import { isCoverData } from '../../esf_form/esform/core/IESCoverData';
 import { ESTree } from '../../esf_form/esform/dataviews/ESTree';
 import { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
-import { ESPrjAddupHandler } from './ESPrjAddupHandler';
+import { elementInt, elementText, ESPrjAddupHandler } from './ESPrjAddupHandler';
 
 /** The unit description of a picked product: its type for unit type 0, else capacity and unit, in brackets. */
 export function consumpUnitDesc(product: ValueMap | null, unitType: number): string {
@@ -111,15 +111,27 @@ export class ESPrjAddupSubshopPriceHandler extends IESData {
         if (isCoverData(w)) w.coverESData(this.record);
       }
       if (this.isDestroyed) return;
+      this.defaultScope();
       this._dataTypeChangeHandler();
     } finally {
       this.covering = false;
     }
   }
 
-  get dataType(): string {
+  /**
+   * A new row shows the shop choice; its scope is set to "0" as well, so that the record says so and the save
+   * check asks for its shop.
+   */
+  private defaultScope(): void {
     const w = this.esForm?.cmp('data_type') ?? null;
-    const v = w instanceof IESData ? (w.valueStr ?? '') : '';
+    const record = this.record;
+    if (!(w instanceof IESData) || !record || elementText(w) !== '') return;
+    w.esData = '0';
+    record.data_type = '0';
+  }
+
+  get dataType(): string {
+    const v = elementText(this.esForm?.cmp('data_type'));
     return v === '' ? '0' : v;
   }
 
@@ -152,8 +164,6 @@ export class ESPrjAddupSubshopPriceHandler extends IESData {
     const form = this.esForm;
     if (!form?.cmp('consump_unit_desc')) return;
     const product = this.el(form, 'proChooser', ESPopupChooser)?.selectedItem ?? null;
-    const unit = form.cmp('consump_unit_type');
-    const n = Number.parseInt(unit instanceof IESData ? (unit.valueStr ?? '') : '', 10);
-    form.setESData('consump_unit_desc', consumpUnitDesc(product, Number.isNaN(n) ? 0 : n));
+    form.setESData('consump_unit_desc', consumpUnitDesc(product, elementInt(form.cmp('consump_unit_type'))));
   }
 }

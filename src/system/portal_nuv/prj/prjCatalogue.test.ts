@@ -186,7 +186,9 @@ describe('ESPrjManageHandler', () => {
     expect(on.cell(row, 'prj_code')).toBeNull();
     const link = on.cell(row) as { props: { children: { props: { onClick: () => void } } } };
     link.props.children.props.onClick();
-    expect(open.mock.calls[0]![0]).toContain('&prj_type=2&prj_type_name=服务项目&isAdd=false&es_module_code=BECardCount');
+    expect(open.mock.calls[0]![0]).toContain(
+      '&prj_type=2&prj_type_name=服务项目&isAdd=false&es_module_code=BECardCount',
+    );
     const off = await openList(3, 0);
     expect(off.cell(off.grid.dataList![0]!)).toBeNull();
   });
