@@ -17,7 +17,7 @@ import {
   specialPriceRefusal,
   type ESPrjAddupHandler,
 } from './ESPrjAddupHandler';
-import { consumpUnitDesc, incPrjItems } from './ESPrjAddupSubshopPriceHandler';
+import { consumpUnitDesc, incPrjItems, type ESPrjAddupSubshopPriceHandler } from './ESPrjAddupSubshopPriceHandler';
 import type { ESPrjManageHandler } from './ESPrjManageHandler';
 import { widgets } from './prjWidgets';
 
@@ -259,5 +259,60 @@ describe('ESPrjAddupHandler', () => {
     await handler.esDialogSaveHandler();
     expect(toasts()).toEqual(['特殊价格至少选择一个区域']);
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+/** The special-price row of the project form, as its list view builds it. */
+function priceRowDefinition(): unknown {
+  let found: unknown = null;
+  const walk = (node: unknown): void => {
+    if (found !== null || node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const map = node as Record<string, unknown>;
+    const box = map.ESContainer as { esh?: Record<string, unknown> } | undefined;
+    if (box?.esh && 'ESPrjAddupSubshopPriceHandler' in box.esh) found = map;
+    else Object.values(map).forEach(walk);
+  };
+  walk(formOf('prj.be_prj_manage_win&prj_type=0&addup_prj_type=0'));
+  return found;
+}
+
+async function openPriceRow(record: ValueMap) {
+  const { form: owner } = await openPrj({});
+  const form = await buildHeadless(priceRowDefinition(), { coverItem: record, ownerForm: owner });
+  live.push(form);
+  await form.initialized();
+  const handler = form.cmp<ESPrjAddupSubshopPriceHandler>('priceRowHandler')!;
+  await vi.waitFor(() => expect(handler.covering).toBe(false));
+  const visible = (name: string) => form.cmp<ESWidget>(name)!.visibleBool;
+  return { form, handler, visible };
+}
+
+describe('ESPrjAddupSubshopPriceHandler', () => {
+  it('a new row is a shop row: the shop choice shows, and the record says so', async () => {
+    const record: ValueMap = {};
+    const { visible } = await openPriceRow(record);
+    expect([visible('subshopFormItem'), visible('regionFormItem')]).toEqual([true, false]);
+    expect(record.data_type).toBe('0');
+  });
+
+  it('switching to regions shows the region choice and writes the edits into the record', async () => {
+    const record: ValueMap = { data_type: '0', subshop_id: 'S0001', sale_price: '180.0' };
+    const { form, handler, visible } = await openPriceRow(record);
+    expect(form.cmp<ESWidget & { esText: string }>('salePrice')!.esText).toBe('180.0');
+    form.setESData('data_type', '1');
+    form.setESData('regionRadio', 'R2001');
+    handler.noticeHandlers.get('dataTypeChangeHandler')!(notice('d'));
+    expect([visible('subshopFormItem'), visible('regionFormItem')]).toEqual([false, true]);
+    expect(record).toMatchObject({ data_type: '1', region_id: 'R2001', sale_price: '180.0' });
+  });
+
+  it('changes reported while the row fills itself write nothing back', async () => {
+    const record: ValueMap = { data_type: '0', subshop_id: 'S0002' };
+    const { form, handler } = await openPriceRow(record);
+    handler.covering = true;
+    form.setESData('subshopRadio', 'S0003');
+    handler.noticeHandlers.get('itemChangeHandler')!(notice('i'));
+    expect(record.subshop_id).toBe('S0002');
   });
 });
