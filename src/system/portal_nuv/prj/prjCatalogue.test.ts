@@ -7,6 +7,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { formOf } from '../../../../server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
@@ -314,5 +315,77 @@ describe('ESPrjAddupSubshopPriceHandler', () => {
     form.setESData('subshopRadio', 'S0003');
     handler.noticeHandlers.get('itemChangeHandler')!(notice('i'));
     expect(record.subshop_id).toBe('S0002');
+  });
+});
+
+describe('ESPrjAddupSubshopPriceHandler: included projects and products', () => {
+  const chooser = (name: string) => ({ ESPopupChooser: { name, labelField: 'name', masterField: 'OBJID' } });
+  const box = (name: string) => ({ ESContainer: { name, child: { ESText: { text: name } } } });
+  const OWNER = {
+    ESColumn: {
+      esh: { ESPrjAddupHandler: { name: 'prjAddupHandler' } },
+      children: [
+        { ESSwitch: { name: 'not_limit_prj' } },
+        { ESSwitch: { name: 'is_fix_group_card' } },
+        { ESTextField: { name: 'sub_cal_type' } },
+        chooser('proChooser'),
+        chooser('proSrvChooser'),
+      ],
+    },
+  };
+  const ITEMS = ['prjCountItem', 'notLimitCountItem', 'groupNumberItem', 'suitPriceItem'];
+  const ROW = {
+    ESColumn: {
+      esh: { ESPrjAddupSubshopPriceHandler: { name: 'rowHandler' } },
+      children: [
+        chooser('proSrvChooser'),
+        chooser('proChooser'),
+        { ESTextField: { name: 'consump_unit_type' } },
+        { ESText: { name: 'consump_unit_desc', text: '', isValueNotifier: 1 } },
+        ...ITEMS.map(box),
+      ],
+    },
+  };
+  const PRODUCTS = [
+    { OBJID: 'PRO1', name: '玻尿酸补水精华', capacity_num: 500, capacity_type: 'ml', product_type: '' },
+  ];
+
+  async function openRow(switches: Record<string, string>) {
+    const owner = await buildHeadless(OWNER);
+    live.push(owner);
+    await owner.initialized();
+    for (const [name, value] of Object.entries(switches)) owner.setESData(name, value);
+    await owner.cmp<ESPopupChooser>('proChooser')!.setESDataList(PRODUCTS);
+    await owner.cmp<ESPopupChooser>('proSrvChooser')!.setESDataList([{ OBJID: 'PRJ001', name: '面部深层清洁护理' }]);
+    const form = await buildHeadless(ROW, { coverItem: {}, ownerForm: owner });
+    live.push(form);
+    await form.initialized();
+    const handler = form.cmp<ESPrjAddupSubshopPriceHandler>('rowHandler')!;
+    await vi.waitFor(() => expect(handler.covering).toBe(false));
+    return { form, owner, handler, shown: () => ITEMS.map((n) => form.cmp<ESWidget>(n)!.visibleBool) };
+  }
+
+  it.each([
+    [{ not_limit_prj: '0', is_fix_group_card: '1', sub_cal_type: '3' }, [true, true, true, true]],
+    [{ not_limit_prj: '1', is_fix_group_card: '0', sub_cal_type: '2' }, [false, false, false, false]],
+  ])('the project form’s switches %j decide the row’s items', async (switches, shown) => {
+    const { shown: items } = await openRow(switches);
+    expect(items()).toEqual(shown);
+  });
+
+  it('copies the project form’s lists and describes the picked product’s unit', async () => {
+    const { form, owner, handler } = await openRow({});
+    const rows = form.cmp<ESPopupChooser>('proChooser')!.dataList;
+    expect(rows.map((r) => r.OBJID)).toEqual(['PRO1']);
+    expect(rows[0]).not.toBe(owner.cmp<ESPopupChooser>('proChooser')!.dataList[0]);
+    expect(form.cmp<ESPopupChooser>('proSrvChooser')!.dataList.map((r) => r.name)).toEqual(['面部深层清洁护理']);
+    const desc = () => form.cmp<ESWidget & { esData: unknown }>('consump_unit_desc')!.esData;
+    form.cmp<ESPopupChooser>('proChooser')!.selectedItem = rows[0]!;
+    form.setESData('consump_unit_type', '1');
+    handler.noticeHandlers.get('itemChangeHandler')!(notice('i'));
+    expect(desc()).toBe('(500ml)');
+    form.setESData('consump_unit_type', '0');
+    handler.noticeHandlers.get('itemChangeHandler')!(notice('i'));
+    expect(desc()).toBe('');
   });
 });
