@@ -219,6 +219,14 @@ describe('ESPrjAddupHandler', () => {
     );
   });
 
+  it('a failed detail leaves the sub-lists empty and the form usable', async () => {
+    const { handler, rows } = await openPrj({ OBJID: 'PRJ999' });
+    await vi.waitFor(() => expect(toasts()).toEqual(['项目不存在或已删除']));
+    expect(rows('subshopPriceListView')).toEqual([]);
+    handler.noticeHandlers.get('addSubshopPriceHandler')!(notice('a'));
+    expect(rows('subshopPriceListView')).toEqual([{}]);
+  });
+
   it('a new project asks for no detail; add and clear notices fill and empty their lists', async () => {
     const post = vi.spyOn(ESDataProxy, 'post');
     const { handler, rows } = await openPrj({});
