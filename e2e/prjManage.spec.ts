@@ -50,6 +50,12 @@ test('a project name opens its project form in edit mode', async ({ page }) => {
   expect(opened).toContain('&isAdd=false');
   expect(opened).toContain('&prj_type=0');
   expect(opened).toContain('&es_module_code=BEServiceBasic');
+
+  // The save tells the list, which asks for its rows again.
+  await prjDialog(page).getByLabel('项目名称').fill('肩颈舒缓SPA（升级）');
+  await prjDialog(page).getByRole('button', { name: '保存' }).click();
+  await expect(prjDialog(page)).toBeHidden();
+  await expect(row(page, '肩颈舒缓SPA（升级）')).toBeVisible();
 });
 
 test('the 次卡 list adds a count card', async ({ page }) => {
@@ -126,5 +132,24 @@ test('the project form: switches show their groups; an incomplete special price 
       expect.objectContaining({ data_type: '1', region_id: 'R1001' }),
       expect.objectContaining({ data_type: '0', subshop_id: 'S0003' }),
     ],
+  ]);
+});
+
+test('deleting ticked projects asks first, posts their ids with the kind and reloads', async ({ page }) => {
+  await openList(page, '服务项目', '面部深层清洁护理');
+  await page.getByRole('button', { name: '批量', exact: true }).click();
+  await tick(page, '面部深层清洁护理');
+  await tick(page, '肩颈舒缓SPA');
+  await barButton(page, '删除').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确认删除选中2个项目么？' })
+    .getByRole('button', { name: '确认' })
+    .click();
+  await expect(row(page, '肩颈舒缓SPA')).toHaveCount(0);
+  await expect(row(page, '面部深层清洁护理')).toHaveCount(0);
+  await expect(row(page, '眼部抗皱精华护理疗程（含导入）')).toBeVisible();
+  expect(await formPosts(page, 'vr/prj/delete/doBiz')).toEqual([
+    expect.objectContaining({ prj_ids: 'PRJ001,PRJ002', addup_prj_type: 0 }),
   ]);
 });
