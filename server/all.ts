@@ -201,3 +201,4 @@ import './realTimeBoard';
 import './channelSaleReport';
 import './settlements';
 import './inventoryOrders';
+import './prjManage';

@@ -380,6 +380,30 @@ const REPORT_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'warehouse_archive', moduleName: '仓库档案', url: 'sys.inventory.warehouse_archive' },
 ];
 
+/** The newer project catalogue's four lists, one form over the kind its code names. */
+const PRJ_FORM_MODULES: JsonMap[] = [
+  {
+    moduleCode: 'prj_service',
+    moduleName: '服务项目',
+    url: 'prj.be_prj_manage&addup_prj_type=0&prj_type_name=服务项目&prj_modify=1',
+  },
+  {
+    moduleCode: 'prj_product',
+    moduleName: '产品项目',
+    url: 'prj.be_prj_manage&addup_prj_type=1&prj_type_name=产品项目&prj_modify=1',
+  },
+  {
+    moduleCode: 'prj_card_count',
+    moduleName: '次卡',
+    url: 'prj.be_prj_manage&addup_prj_type=4&prj_type_name=次卡&prj_modify=1',
+  },
+  {
+    moduleCode: 'prj_card_value',
+    moduleName: '储值卡',
+    url: 'prj.be_prj_manage&addup_prj_type=3&prj_type_name=储值卡&prj_modify=0',
+  },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -472,6 +496,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'inventory_order_center', moduleName: '订单中心', url: 'inventory.inventory_order_center' },
         ],
       },
+      { moduleCode: 'grp_project', moduleName: '项目管理', children: PRJ_FORM_MODULES },
     ],
   }),
 );

@@ -111,6 +111,11 @@ describe('ESUserMenuHandler', () => {
       'settlement_month',
       'grp_inventory',
       'inventory_order_center',
+      'grp_project',
+      'prj_service',
+      'prj_product',
+      'prj_card_count',
+      'prj_card_value',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

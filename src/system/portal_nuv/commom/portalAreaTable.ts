@@ -587,4 +587,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEInventoryOrderCenterHandler', 'BEInventoryOrderCenterAddupHandler'],
     load: () => import('../inventory/order/orderWidgets'),
   },
+  {
+    name: 'portal-prj',
+    types: ['ESPrjManageHandler', 'ESPrjAddupHandler', 'ESPrjAddupSubshopPriceHandler'],
+    load: () => import('../prj/prjWidgets'),
+  },
 ];

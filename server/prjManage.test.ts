@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { askFormRoad } from './formRoadTest.testkit';
+import { PRJ_ADDUP_CLASS, PRJ_DELETE_CLASS, PRJ_DETAIL_CLASS, PRJ_LIST_CLASS } from './prjManage';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+type Reply = Row & { output: { resultCode: string; resultDesc?: string }; list?: Row[]; detail?: Row };
+
+const ask = (request: Row, state: ServerState) => askFormRoad(request, state) as Promise<Reply>;
+const names = async (state: ServerState, kind: number) =>
+  ((await ask({ classPath: PRJ_LIST_CLASS, addup_prj_type: kind }, state)).list ?? []).map((r) => r.prj_name);
+
+describe('the project catalogue stand-in', () => {
+  it('lists each kind apart; a delete takes only the ids it names', async () => {
+    const state = new ServerState();
+    expect(await names(state, 4)).toEqual(['补水护理10次卡']);
+    await ask({ classPath: PRJ_DELETE_CLASS, addup_prj_type: 0, prj_ids: 'PRJ001,PRJ003' }, state);
+    expect(await names(state, 0)).toEqual(['肩颈舒缓SPA']);
+    expect(await names(state, 1)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
+    const none = await ask({ classPath: PRJ_DELETE_CLASS, prj_ids: '' }, state);
+    expect(none.output.resultCode).not.toBe('0');
+  });
+
+  it('answers the details by list view; an unknown project fails', async () => {
+    const state = new ServerState();
+    const detail = (await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'PRJ001' }, state)).detail ?? {};
+    expect(Object.keys(detail)).toEqual(['subshopPriceListView', 'prjHistoryListView']);
+    expect((await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'PRJ999' }, state)).output.resultCode).not.toBe('0');
+  });
+
+  it('a save without id adds a project of its kind, one with id edits it; both are kept', async () => {
+    const state = new ServerState();
+    const added = { prj_name: '新卡', std_price: 500, addup_prj_type: 4 };
+    expect((await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: added }, state)).OBJID).toBeTruthy();
+    const edit = { OBJID: 'PRJ201', prj_name: '补水护理12次卡', std_price: '1980' };
+    await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: edit }, state);
+    expect(await names(state, 4)).toEqual(['补水护理12次卡', '新卡']);
+    const blank = await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: { prj_name: ' ' } }, state);
+    expect(blank.output.resultDesc).toBe('项目名称不能为空');
+    expect(formPostsOf(state, PRJ_ADDUP_CLASS).map((p) => (p.prj_info as Row).prj_name)).toEqual([
+      '新卡',
+      '补水护理12次卡',
+      ' ',
+    ]);
+  });
+});

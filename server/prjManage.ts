@@ -1,0 +1,106 @@
+/**
+ * The newer project catalogue: one list form "prj.be_prj_manage" for the four kinds (服务项目 0, 产品项目 1, 次卡 4,
+ * 储值卡 3, each module's code naming its kind), the project form "prj.be_prj_manage_win", and the list, detail,
+ * delete and save class paths. The projects are kept per session; saves and deletes are readable under their class
+ * paths (`GET /__formPosts/<classPath>`) and `POST /__formFault` fails the next request of a class path once.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
+import { shop } from './world';
+
+export const PRJ_LIST_CLASS = 'vr/prj/list/doBiz';
+export const PRJ_DETAIL_CLASS = 'vr/prj/getAddupDetail/doBiz';
+export const PRJ_DELETE_CLASS = 'vr/prj/delete/doBiz';
+export const PRJ_ADDUP_CLASS = 'vr/prj/addup/doBiz';
+
+const prj = (OBJID: string, kind: number, prj_name: string, prj_code: string, std_price: number): JsonMap => ({
+  OBJID,
+  addup_prj_type: kind,
+  prj_name,
+  prj_code,
+  std_price,
+  is_enable: 1,
+});
+
+function initialRows(): JsonMap[] {
+  return [
+    prj('PRJ001', 0, '面部深层清洁护理', 'FW001', 198.0),
+    prj('PRJ002', 0, '肩颈舒缓SPA', 'FW002', 268.0),
+    prj('PRJ003', 0, '眼部抗皱精华护理疗程（含导入）', 'FW003', 328.0),
+    prj('PRJ101', 1, '玻尿酸补水精华', 'CP001', 368.0),
+    prj('PRJ102', 1, '氨基酸洁面乳', 'CP002', 128.0),
+    prj('PRJ201', 4, '补水护理10次卡', 'CK001', 1680.0),
+    prj('PRJ301', 3, '储值卡1000元', 'CZ001', 1000.0),
+  ];
+}
+
+/** The session's projects, made on first use. */
+export function projects(state: ServerState): JsonMap[] {
+  const table = state.table<JsonMap[]>('prjManage');
+  let rows = table.get('rows');
+  if (!rows) table.set('rows', (rows = initialRows()));
+  return rows;
+}
+
+/**
+ * The sub-lists of a saved project, by the list view that shows them. 面部深层清洁护理 has a special price for
+ * 静安旗舰店 and a list the form has no view for, which the form leaves aside.
+ */
+const DETAILS: Record<string, JsonMap> = {
+  PRJ001: {
+    subshopPriceListView: [
+      { data_type: '0', subshop_id: 'S0001', subshop_name: shop('S0001').name, region_id: '', sale_price: '180.0' },
+    ],
+    prjHistoryListView: [{ change_time: '2024-03-01', remark: '调价' }],
+  },
+};
+
+addRecordedHandler(PRJ_LIST_CLASS, ({ request, state }) => {
+  const kind = str(request.addup_prj_type);
+  return formOk({
+    list: projects(state)
+      .filter((r) => String(r.addup_prj_type) === kind)
+      .map((r) => ({ ...r })),
+  });
+});
+
+addRecordedHandler(PRJ_DETAIL_CLASS, ({ request, state }) => {
+  const id = str(request.prj_id);
+  if (!projects(state).some((r) => r.OBJID === id)) return formFail(FAILURE_CODE, '项目不存在或已删除');
+  return formOk({ detail: DETAILS[id] ?? {} });
+});
+
+addRecordedHandler(PRJ_DELETE_CLASS, ({ request, state }) => {
+  const gone = new Set(
+    str(request.prj_ids)
+      .split(',')
+      .filter((p) => p !== ''),
+  );
+  if (gone.size === 0) return formFail(FAILURE_CODE, '请选择要删除的项目');
+  const rows = projects(state);
+  rows.splice(0, rows.length, ...rows.filter((r) => !gone.has(str(r.OBJID))));
+  return formOk({ prj_ids: [...gone].join(',') });
+});
+
+addRecordedHandler(PRJ_ADDUP_CLASS, ({ request, state }) => {
+  const record = isMap(request.prj_info) ? request.prj_info : null;
+  const name = str(record?.prj_name).trim();
+  if (!record || name === '') return formFail(FAILURE_CODE, '项目名称不能为空');
+  const rows = projects(state);
+  const id = str(record.OBJID);
+  const price = Number(str(record.std_price));
+  const fields: JsonMap = { prj_name: name, std_price: Number.isFinite(price) ? price : 0 };
+  if (id !== '') {
+    const known = rows.find((r) => r.OBJID === id);
+    if (!known) return formFail(FAILURE_CODE, '项目不存在或已删除');
+    Object.assign(known, fields);
+    return formOk({ OBJID: id });
+  }
+  const kind = Number(str(record.addup_prj_type));
+  const objid = `PRJ9${String(rows.length).padStart(2, '0')}`;
+  rows.push({ ...prj(objid, Number.isFinite(kind) ? kind : 0, name, '', 0), ...fields });
+  return formOk({ OBJID: objid });
+});
