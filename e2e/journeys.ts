@@ -67,7 +67,7 @@ export const SAMPLE_FORM_MODULES = [
   '服务记录',
   '打印模板',
   '门店分布',
-  '服务项目',
+  '多选项目',
   '按门店选员工',
 ] as const;
 

@@ -18,11 +18,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-/** The tile of the 项目管理 group, the last group of the work bench (the sample forms have a 服务项目 too). */
+/** Opens the 项目管理 tile `title` and waits for its first row. */
 async function openList(page: Page, title: string, first: string) {
   await logIn(page, '13800000003');
   await page.getByRole('button', { name: '工作台', exact: true }).click();
-  await benchModule(page, title).last().click();
+  await benchModule(page, title).click();
   await expect(row(page, first)).toBeVisible();
 }
 

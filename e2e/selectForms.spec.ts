@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { formPosts, formRequest, formRequestsTo, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
 
-// "服务项目" and "按门店选员工" of the form-mode workbench, at phone size: a multiple choice with its
+// "多选项目" and "按门店选员工" of the form-mode workbench, at phone size: a multiple choice with its
 // summary bar and pop-up, a single choice, and a staff menu fed by the chosen shop.
 
 const STAFF_LIST = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
@@ -22,7 +22,7 @@ test.beforeEach(async ({ request }) => {
 test('the multiple choice keeps its chosen records on top, edits them in its pop-up and saves their ids', async ({
   page,
 }) => {
-  await openWorkbenchModule(page, '服务项目');
+  await openWorkbenchModule(page, '多选项目');
   const projects = field(page, '面部深层清洁');
   // the preselection "P03,P01" in option order
   await expect(projects).toHaveText('面部深层清洁,足底反射疗法');
@@ -69,7 +69,7 @@ test('the multiple choice keeps its chosen records on top, edits them in its pop
 });
 
 test('the single choice closes at a tap with its record, whose label the current text shows', async ({ page }) => {
-  await openWorkbenchModule(page, '服务项目');
+  await openWorkbenchModule(page, '多选项目');
   const main = field(page, '请选择主项目');
   await main.click();
   await option(page, '全身精油SPA').click();

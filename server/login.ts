@@ -450,7 +450,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'sample_customer_list', moduleName: '顾客列表', url: 'sample/customer_list' },
           { moduleCode: 'subshop_kpi', moduleName: '分店营业表', url: 'zel.subshop.subshop_business' },
           { moduleCode: 'sample_staff_rate', moduleName: '员工评分', url: 'sample/staff_rate' },
-          { moduleCode: 'sample_project_choice', moduleName: '服务项目', url: 'sample/project_choice' },
+          { moduleCode: 'sample_project_choice', moduleName: '多选项目', url: 'sample/project_choice' },
           { moduleCode: 'sample_staff_by_shop', moduleName: '按门店选员工', url: 'sample/staff_by_shop' },
           { moduleCode: 'sample_service_plan', moduleName: '服务计划', url: 'sample/service_plan' },
           { moduleCode: 'sample_service_plan_member', moduleName: '王丽娟的服务计划', url: 'sample/service_plan' },
