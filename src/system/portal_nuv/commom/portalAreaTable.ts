@@ -582,4 +582,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BERealRimeBoardHandler', 'BERealRimeBoardDetailHandler'],
     load: () => import('../report/board/boardWidgets'),
   },
+  {
+    name: 'portal-inventory',
+    types: ['BEInventoryInOutHandler', 'BEInventoryInOutAddupHandler', 'BEInventoryInOutAddupProHandler'],
+    load: () => import('../inventory/inventoryWidgets'),
+  },
 ];
