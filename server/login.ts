@@ -380,6 +380,11 @@ const REPORT_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'warehouse_archive', moduleName: '仓库档案', url: 'sys.inventory.warehouse_archive' },
 ];
 
+/** The stock forms, the same for every account. */
+const INVENTORY_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'inventory_in_out', moduleName: '出入库单据', url: 'inventory.be_inventory_in_out' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -457,6 +462,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
       { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
       { moduleCode: 'grp_report', moduleName: '报表分析', children: REPORT_FORM_MODULES },
+      { moduleCode: 'grp_inventory', moduleName: '库存管理', children: INVENTORY_FORM_MODULES },
     ],
   }),
 );

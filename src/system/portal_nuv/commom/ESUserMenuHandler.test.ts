@@ -106,6 +106,8 @@ describe('ESUserMenuHandler', () => {
       'real_time_board',
       'oper_target',
       'warehouse_archive',
+      'grp_inventory',
+      'inventory_in_out',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

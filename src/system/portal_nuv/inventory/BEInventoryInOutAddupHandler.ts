@@ -232,7 +232,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
       }
       if (!fromScan && input) {
         input.esData = '';
-        void afterFrame().then(() => (input.focusNode.current as HTMLElement | null)?.focus());
+        void afterFrame().then(() => input.setRequestFocus());
       }
     }
     if (!fromScan && message !== '') void afterFrame().then(() => ESLoading.toast(message));
@@ -318,8 +318,11 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     view.removeESForm();
   }
 
+  /** The body is the status, or a button's parameter map holding it under "transact_status". */
   async _submitHandler(notice: Notice): Promise<void> {
-    this.transactStatus = Number(readInt(text(notice.body as Value), 0) ?? 0);
+    const body = notice.body as Value;
+    const raw = isValueMap(body) ? body.transact_status : body;
+    this.transactStatus = Number(readInt(text(raw), 0) ?? 0);
     await this.esDialogSaveHandler(notice);
   }
 
