@@ -50,6 +50,8 @@ export const PRODUCTS: readonly JsonMap[] = [
       { serial_no: 'B240315', product_date: '2024-03-15 00:00:00', valid_date: '' },
     ],
     uniqueCodes: ['U10001', 'U10002', 'U10003'],
+    // The batch code printed on the serum's box, which the phone camera reads.
+    batchCode: 'PC20240301015',
   },
   {
     pro_id: 'PRO002',
@@ -145,14 +147,14 @@ addFormHandler(INVENTORY_DETAIL_CLASS, ({ request, state }) => {
 });
 
 addFormHandler(INVENTORY_PRODUCTS_CLASS, () =>
-  formOk({ list: PRODUCTS.map(({ uniqueCodes: _u, pro_code: _c, ...p }) => ({ ...p })) }),
+  formOk({ list: PRODUCTS.map(({ uniqueCodes: _u, pro_code: _c, batchCode: _b, ...p }) => ({ ...p })) }),
 );
 
 // A known code raises its line's quantity, or adds a line; the reply is always the whole list.
 addFormHandler(INVENTORY_SCAN_CLASS, ({ request }) => {
   if (str(request.warehouse_id) === '') return formFail(FAILURE_CODE, '请先选择一个仓库');
   const code = str(request.scan_text).trim();
-  const product = PRODUCTS.find((p) => p.pro_code === code || p.pro_id === code);
+  const product = PRODUCTS.find((p) => p.pro_code === code || p.batchCode === code || p.pro_id === code);
   if (!product) return formOk({ error: UNKNOWN_PRODUCT });
   const lines = listOf(request.pro_list).map((l) => ({ ...l }));
   const known = lines.find((l) => str(l.pro_id) === product.pro_id);
