@@ -43,10 +43,12 @@ export class BEInventoryInOutHandler extends ESBusiness {
     await this._addupInventoryData(type, {});
   }
 
+  /** The body is the row, or a row element's event holding it under "coverItem". */
   async _inventoryItemTapHandler(notice: Notice): Promise<void> {
-    const row = notice.body;
-    if (!isValueMap(row as Value)) return;
-    await this._addupInventoryData(text((row as ValueMap).transact_type), row as ValueMap);
+    const body = notice.body as Value;
+    if (!isValueMap(body)) return;
+    const row = isValueMap(body.coverItem) ? body.coverItem : body;
+    await this._addupInventoryData(text(row.transact_type), row);
   }
 
   /** Opens the editor for a type of the menu; a type the menu lacks opens nothing. */
