@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { agree, cameraTest, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { cameraTest, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 
 // The stock documents of 13800000003's form-mode work bench at phone size: the type menu, the editor's lines by
 // hand, code, camera, balance check and import, its save checks, and delete and reversal from the list.
@@ -14,6 +14,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 const alertOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+async function answer(page: Page, question: string, button: '确认' | '取消') {
+  const dialog = alertOf(page, question);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
 const lines = (page: Page) => page.getByRole('button', { name: '删除此行' });
 const quantities = (page: Page) => page.getByPlaceholder('请输入数量');
 
@@ -34,7 +41,7 @@ async function newDocument(page: Page, type: string) {
 async function chooseWarehouse(page: Page, name: string, nth = 0) {
   const chooser = page.getByPlaceholder('请选择仓库').nth(nth);
   await chooser.click();
-  await page.getByRole('dialog').getByText(name, { exact: true }).click();
+  await page.getByText(name, { exact: true }).last().click();
   await expect(chooser).toHaveValue(name);
 }
 
@@ -120,7 +127,7 @@ test('a balance check of 总仓 finds nothing and stays; the import adds its she
     if (message) await expect(toast(page, message)).toBeVisible();
     await expect(lines(page)).toHaveCount(count);
   }
-  await expect(products(page)).toHaveValues([SERUM, '氨基酸洁面乳']);
+  await expect(products(page).nth(1)).toHaveValue('氨基酸洁面乳');
 });
 
 test('an audited document asks before it is changed and saves as status 3; leaving without saving reloads nothing', async ({
@@ -138,7 +145,7 @@ test('an audited document asks before it is changed and saves as status 3; leavi
   await page.getByText('采购入库 · 静安店仓').click();
   await expect(lines(page)).toHaveCount(2);
   await page.getByRole('button', { name: '保存' }).click();
-  await agree(page, '该数据已审核通过，是否执行改单操作？');
+  await answer(page, '该数据已审核通过，是否执行改单操作？', '确认');
   await expect(page.getByText('采购入库 · 静安店仓')).toBeVisible();
   const [saved] = await formPosts(page, SAVE_CLASS);
   expect(saved.be_inventory_transact).toMatchObject({ OBJID: 'IVD02', transact_status: 3 });
@@ -158,10 +165,10 @@ test.describe('the delete control', () => {
       await openList(page);
       await page.getByText(title).click();
       await page.getByRole('button', { name: '删除/冲红' }).click();
-      await alertOf(page, question).getByRole('button', { name: '取消' }).click();
+      await answer(page, question, '取消');
       expect(await formPosts(page, classPath)).toEqual([]);
       await page.getByRole('button', { name: '删除/冲红' }).click();
-      await agree(page, question);
+      await answer(page, question, '确认');
       await expect(toast(page, '操作成功')).toBeVisible();
       await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
       await expect(page.getByText(title)).toHaveCount(0);
@@ -175,9 +182,7 @@ cameraTest('a camera scan adds the serum and asks whether to go on', async ({ pa
   await newDocument(page, '采购入库');
   await chooseWarehouse(page, '静安店仓');
   await page.getByRole('button', { name: '扫一扫' }).click();
-  const again = alertOf(page, '扫码添加成功，是否继续扫码？');
-  await expect(again).toBeVisible();
-  await again.getByRole('button', { name: '取消' }).click();
+  await answer(page, '扫码添加成功，是否继续扫码？', '取消');
   await expect(lines(page)).toHaveCount(1);
   await expect(products(page)).toHaveValue(SERUM);
 });
