@@ -41,7 +41,7 @@ async function newDocument(page: Page, type: string) {
 async function chooseWarehouse(page: Page, name: string, nth = 0) {
   const chooser = page.getByPlaceholder('请选择仓库').nth(nth);
   await chooser.click();
-  await page.getByText(name, { exact: true }).last().click();
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
   await expect(chooser).toHaveValue(name);
 }
 
