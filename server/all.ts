@@ -202,3 +202,4 @@ import './channelSaleReport';
 import './settlements';
 import './inventoryOrders';
 import './prjManage';
+import './inventoryDocs';

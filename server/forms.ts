@@ -119,7 +119,8 @@ addFormHandler(
     // Variants of one form code the sample keeps as files of their own, the first that exists serving: a form
     // opened to modify ("&is_add=0", "_modify"), for an appointment invitation ("_appm"), the action list
     // of the action type parameters grouped by customer ("_group") unless asked for one customer's own list,
-    // and the label editor opened for the base archive's fields ("_archive").
+    // the label editor opened for the base archive's fields ("_archive"), and a stock line opened as an order's
+    // line ("_order", the order editor naming its order type).
     const variants = [
       // One module code serves both sizes: the desktop client gets the module's desktop form when there is one.
       has(/&esViewMode=desktop(&|$)/) ? '.desktop' : null,
@@ -130,6 +131,7 @@ addFormHandler(
         : null,
       // The customer label editor's code serves the base archive's field editor under the archive's parameters.
       has(/paramPath=com\.vesmar\.crmc\.other\.vr\.VRCRMCCustomerArchiveFormParam(&|$)/) ? '_archive' : null,
+      has(/&order_type=/) ? '_order' : null,
     ];
     let variant: string | null = null;
     for (const suffix of variants) if (suffix && variant === null) variant = await read(`${code}${suffix}`);

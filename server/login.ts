@@ -404,6 +404,12 @@ const PRJ_FORM_MODULES: JsonMap[] = [
   },
 ];
 
+/** The stock forms, the same for every account. */
+const INVENTORY_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'inventory_in_out', moduleName: '出入库单据', url: 'inventory.be_inventory_in_out' },
+  { moduleCode: 'inventory_order_center', moduleName: '订单中心', url: 'inventory.inventory_order_center' },
+];
+
 addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
   formOk({
     menuList: [
@@ -489,13 +495,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           { moduleCode: 'settlement_month', moduleName: '门店月结算', url: 'report.subshop.settlement_month' },
         ],
       },
-      {
-        moduleCode: 'grp_inventory',
-        moduleName: '库存管理',
-        children: [
-          { moduleCode: 'inventory_order_center', moduleName: '订单中心', url: 'inventory.inventory_order_center' },
-        ],
-      },
+      { moduleCode: 'grp_inventory', moduleName: '库存管理', children: INVENTORY_FORM_MODULES },
       { moduleCode: 'grp_project', moduleName: '项目管理', children: PRJ_FORM_MODULES },
     ],
   }),

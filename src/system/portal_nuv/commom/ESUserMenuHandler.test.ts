@@ -110,6 +110,7 @@ describe('ESUserMenuHandler', () => {
       'settlement_day',
       'settlement_month',
       'grp_inventory',
+      'inventory_in_out',
       'inventory_order_center',
       'grp_project',
       'prj_service',

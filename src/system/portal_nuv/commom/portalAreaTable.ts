@@ -592,4 +592,9 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['ESPrjManageHandler', 'ESPrjAddupHandler', 'ESPrjAddupSubshopPriceHandler'],
     load: () => import('../prj/prjWidgets'),
   },
+  {
+    name: 'portal-inventory',
+    types: ['BEInventoryInOutHandler', 'BEInventoryInOutAddupHandler', 'BEInventoryInOutAddupProHandler'],
+    load: () => import('../inventory/inventoryWidgets'),
+  },
 ];

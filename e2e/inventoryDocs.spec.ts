@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { cameraTest, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+
+// The stock documents of 13800000003's form-mode work bench at phone size: the type menu, the editor's lines by
+// hand, code, camera, balance check and import, its save checks, and delete and reversal from the list.
+
+const LIST_CLASS = 'vr/warehouse/inventoryList/doBiz';
+const SAVE_CLASS = 'vr/warehouse/saveInventoryData/doBiz';
+const SERUM = '玻尿酸补水精华';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const alertOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+async function answer(page: Page, question: string, button: '确认' | '取消') {
+  const dialog = alertOf(page, question);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+const lines = (page: Page) => page.getByRole('button', { name: '删除此行' });
+const quantities = (page: Page) => page.getByPlaceholder('请输入数量');
+
+async function openList(page: Page) {
+  await openWorkbenchModule(page, '出入库单据');
+  await expect(page.getByText('调拨出库 · 静安店仓')).toBeVisible();
+}
+
+async function newDocument(page: Page, type: string) {
+  await page.getByRole('button', { name: '新增单据' }).click();
+  await page.getByText(type, { exact: true }).click();
+  // The menu is closed and the editor shows the type as its title.
+  await expect(page.getByText(type, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '添加' })).toBeVisible();
+}
+
+/** Picks `name` in the warehouse chooser `nth` (0: the document's warehouse, 1: a transfer's other one). */
+async function chooseWarehouse(page: Page, name: string, nth = 0) {
+  const chooser = page.getByPlaceholder('请选择仓库').nth(nth);
+  await chooser.click();
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
+  await expect(chooser).toHaveValue(name);
+}
+
+const products = (page: Page) => page.getByPlaceholder('请选择产品');
+
+async function typeCode(page: Page, code: string) {
+  const field = page.getByPlaceholder('输入产品编码后回车');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+test('a 调拨出库 from the type menu: lines by hand and by code, and the save checks until a save reloads the list', async ({
+  page,
+}) => {
+  const listed = formRequestsTo(page, LIST_CLASS);
+  await openList(page);
+  await newDocument(page, '调拨出库');
+  await expect(page.getByText('调出仓库')).toBeVisible();
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(toast(page, '请先选择一个仓库')).toBeVisible();
+  await expect(lines(page)).toHaveCount(0);
+
+  await chooseWarehouse(page, '静安店仓');
+  await typeCode(page, '6901234560011');
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(lines(page)).toHaveCount(1);
+  await expect(products(page)).toHaveValue(SERUM);
+  await typeCode(page, '0000');
+  await expect(toast(page, '未找到该产品')).toBeVisible();
+  await expect(lines(page)).toHaveCount(1);
+  await expect(products(page)).toHaveValue(SERUM);
+
+  await chooseWarehouse(page, '静安店仓', 1);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '调入调出仓库不能一样')).toBeVisible();
+
+  await chooseWarehouse(page, '总仓', 1);
+  await quantities(page).first().fill('2');
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(lines(page)).toHaveCount(2);
+  await quantities(page).nth(1).fill('0');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '第1行产品数量必须大于0')).toBeVisible();
+  expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
+
+  await lines(page).nth(1).click();
+  await expect(lines(page)).toHaveCount(1);
+  const before = listed.length;
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('调拨出库 · 静安店仓').first()).toBeVisible();
+  await expect.poll(() => listed.length).toBe(before + 1);
+  const [saved] = await formPosts(page, SAVE_CLASS);
+  expect(saved.be_inventory_transact).toMatchObject({
+    transact_type: '8',
+    transact_status: 1,
+    current_warehouse_id: 'WH02',
+    target_warehouse_id: 'WH01',
+    be_inventory_transact_detail: [expect.objectContaining({ pro_id: 'PRO001', quantity: '2' })],
+  });
+});
+
+test('a balance check of 总仓 finds nothing and stays; the import adds its sheet and refuses the other two', async ({
+  page,
+}) => {
+  await openList(page);
+  await newDocument(page, '采购入库');
+  await chooseWarehouse(page, '总仓');
+  await page.getByRole('button', { name: '库存查询' }).click();
+  await page.getByRole('button', { name: '查询' }).click();
+  await expect(toast(page, '没有查询到任何数据')).toBeVisible();
+  await expect(page.getByRole('button', { name: '查询' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '导入' })).toBeVisible();
+
+  for (const [name, message, count] of [
+    ['入库.csv', null, 2],
+    ['inventory_empty.csv', '没有解析出任何数据', 2],
+    ['inventory_bad.csv', '导入失败', 2],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '导入' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from('编码,数量\n6901234560011,6\n') });
+    if (message) await expect(toast(page, message)).toBeVisible();
+    await expect(lines(page)).toHaveCount(count);
+  }
+  await expect(products(page).nth(1)).toHaveValue('氨基酸洁面乳');
+});
+
+test('an audited document asks before it is changed and saves as status 3; leaving without saving reloads nothing', async ({
+  page,
+}) => {
+  const listed = formRequestsTo(page, LIST_CLASS);
+  await openList(page);
+  await page.getByText('领用出库 · 静安店仓').click();
+  await expect(lines(page)).toHaveCount(1);
+  const before = listed.length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('领用出库 · 静安店仓')).toBeVisible();
+  expect(listed.length).toBe(before);
+
+  await page.getByText('采购入库 · 静安店仓').click();
+  await expect(lines(page)).toHaveCount(2);
+  await page.getByRole('button', { name: '保存' }).click();
+  await answer(page, '该数据已审核通过，是否执行改单操作？', '确认');
+  await expect(page.getByText('采购入库 · 静安店仓')).toBeVisible();
+  const [saved] = await formPosts(page, SAVE_CLASS);
+  expect(saved.be_inventory_transact).toMatchObject({ OBJID: 'IVD02', transact_status: 3 });
+});
+
+test.describe('the delete control', () => {
+  for (const [title, question, classPath] of [
+    ['调拨出库 · 静安店仓', '确定删除该单据？', 'vr/warehouse/deleteInventoryData/doBiz'],
+    ['领用出库 · 静安店仓', '该单据已经审核通过，确定冲红该单据？', 'vr/warehouse/redInventoryData/doBiz'],
+    [
+      '调拨入库 · 静安店仓',
+      '删除调拨入库后相应调拨出库数据也会被删除，确定冲红该单据？',
+      'vr/warehouse/redInventoryData/doBiz',
+    ],
+  ] as const) {
+    test(`on ${title} asks "${question}" and the list reloads without it`, async ({ page }) => {
+      await openList(page);
+      await page.getByText(title).click();
+      await page.getByRole('button', { name: '删除/冲红' }).click();
+      await answer(page, question, '取消');
+      expect(await formPosts(page, classPath)).toEqual([]);
+      await page.getByRole('button', { name: '删除/冲红' }).click();
+      await answer(page, question, '确认');
+      await expect(toast(page, '操作成功')).toBeVisible();
+      await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
+      await expect(page.getByText(title)).toHaveCount(0);
+      expect(await formPosts(page, classPath)).toHaveLength(1);
+    });
+  }
+});
+
+cameraTest('a camera scan adds the serum and asks whether to go on', async ({ page }) => {
+  await openList(page);
+  await newDocument(page, '采购入库');
+  await chooseWarehouse(page, '静安店仓');
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await answer(page, '扫码添加成功，是否继续扫码？', '取消');
+  await expect(lines(page)).toHaveCount(1);
+  await expect(products(page)).toHaveValue(SERUM);
+});

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { formPostsOf } from './formPosts';
+import { UPLOAD_PATH } from './formRoad';
+import { askFormRoad } from './formRoadTest.testkit';
+import {
+  INVENTORY_BALANCE_CLASS,
+  INVENTORY_DELETE_CLASS,
+  INVENTORY_DETAIL_CLASS,
+  INVENTORY_IMPORT_CLASS,
+  INVENTORY_LIST_CLASS,
+  INVENTORY_RED_CLASS,
+  INVENTORY_SAVE_CLASS,
+  INVENTORY_SCAN_CLASS,
+} from './inventoryDocs';
+import { SAMPLE_SESSION_ID } from './pageRoad';
+import { handle, ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+type Reply = Row & { output: { resultCode: string; resultDesc?: string }; list?: Row[]; pro_list?: Row[] };
+
+const ask = (request: Row, state: ServerState) => askFormRoad(request, state) as Promise<Reply>;
+const ids = async (state: ServerState) =>
+  ((await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list ?? []).map((r) => r.OBJID);
+
+function multipart(filename: string) {
+  const boundary = '----inventoryImport1';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="uploadFile"; filename="${filename}"\r\n\r\n`),
+    Buffer.from('编码,数量\n6901234560011,2\n'),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body: new Uint8Array(body), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function upload(state: ServerState, filename: string, session = SAMPLE_SESSION_ID) {
+  const { body, type } = multipart(filename);
+  const url = `${UPLOAD_PATH}?sessionID=${session}&classPath=${INVENTORY_IMPORT_CLASS}`;
+  return (await handle({ method: 'POST', url, headers: { 'content-type': type }, body }, state))!;
+}
+
+describe('the stock documents stand-in', () => {
+  it('a known code adds a line, a repeated one raises its quantity, an unknown one answers the error alone', async () => {
+    const state = new ServerState();
+    const scan = (scan_text: string, pro_list: Row[]) =>
+      ask({ classPath: INVENTORY_SCAN_CLASS, warehouse_id: 'WH02', scan_text, pro_list }, state);
+    const first = await scan('6901234560011', []);
+    expect(first.error).toBe('');
+    const again = await scan('6901234560011', first.pro_list!);
+    expect(again.pro_list!.map((l) => [l.pro_name, l.quantity])).toEqual([['玻尿酸补水精华', '2']]);
+    const both = await scan('6901234560028', again.pro_list!);
+    expect(both.pro_list!.map((l) => l.pro_name)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
+    const unknown = await scan('123', both.pro_list!);
+    expect(unknown).toMatchObject({ error: '未找到该产品' });
+    expect(unknown).not.toHaveProperty('pro_list');
+  });
+
+  it('only 静安店仓 holds stock; a gone document has no lines', async () => {
+    const state = new ServerState();
+    const balance = async (warehouse_id: string) =>
+      (await ask({ classPath: INVENTORY_BALANCE_CLASS, warehouse_id }, state)).list ?? [];
+    expect((await balance('WH02')).map((l) => l.pro_name)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
+    expect(await balance('WH01')).toEqual([]);
+    expect((await ask({ classPath: INVENTORY_DETAIL_CLASS, belong_master_id: 'IVD07' }, state)).list).toEqual([]);
+  });
+
+  it('deletes only a document not yet audited, reverses an audited one, and keeps both posts', async () => {
+    const state = new ServerState();
+    const refused = await ask({ classPath: INVENTORY_DELETE_CLASS, be_inventory_transact: 'IVD03' }, state);
+    expect(refused.output.resultDesc).toBe('已审核的单据不能删除');
+    await ask({ classPath: INVENTORY_DELETE_CLASS, be_inventory_transact: 'IVD01' }, state);
+    await ask({ classPath: INVENTORY_RED_CLASS, deleteInfo: { OBJID: 'IVD04', transact_type: '7' } }, state);
+    expect(await ids(state)).toEqual(['IVD02', 'IVD03', 'IVD05', 'IVD06', 'IVD07']);
+    expect(formPostsOf(state, INVENTORY_RED_CLASS)).toEqual([
+      expect.objectContaining({ deleteInfo: { OBJID: 'IVD04', transact_type: '7' } }),
+    ]);
+  });
+
+  it('a save without id lists the new document first; one with id changes it', async () => {
+    const state = new ServerState();
+    const detail = [{ pro_id: 'PRO001', quantity: '2' }];
+    const doc = { transact_type: '8', transact_status: 1, current_warehouse_id: 'WH02', target_warehouse_id: 'WH01' };
+    const created = await ask(
+      { classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: { ...doc, be_inventory_transact_detail: detail } },
+      state,
+    );
+    expect((await ids(state))[0]).toBe(created.OBJID);
+    const edit = { ...doc, OBJID: 'IVD02', transact_status: 3, be_inventory_transact_detail: detail };
+    await ask({ classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: edit }, state);
+    const row = (await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list!.find((r) => r.OBJID === 'IVD02');
+    expect(row).toMatchObject({ transact_status: 3, transact_type: 8 });
+    const empty = await ask(
+      { classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: { ...doc, be_inventory_transact_detail: [] } },
+      state,
+    );
+    expect(empty.output.resultDesc).toBe('至少选择一个产品');
+  });
+
+  it.each([
+    [
+      '入库.csv',
+      { code: 1, list: [expect.objectContaining({ pro_id: 'PRO001' }), expect.objectContaining({ pro_id: 'PRO002' })] },
+    ],
+    ['inventory_empty.csv', { code: 1, list: [] }],
+    ['inventory_bad.csv', { code: 0 }],
+  ])('the import of %s answers %j', async (name, expected) => {
+    const reply = await upload(new ServerState(), name);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(String(reply.body))).toEqual(expected);
+  });
+
+  it('refuses an import without a valid session', async () => {
+    expect((await upload(new ServerState(), '入库.csv', 'no-such-session')).status).toBe(403);
+  });
+});
