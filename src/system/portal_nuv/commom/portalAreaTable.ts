@@ -582,4 +582,22 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BERealRimeBoardHandler', 'BERealRimeBoardDetailHandler'],
     load: () => import('../report/board/boardWidgets'),
   },
+  {
+    name: 'portal-project-basic',
+    types: [
+      'BEProjectBasic',
+      'BEProjectBasicWin',
+      'BESubshopPriceWin',
+      'BEPointExchangeItem',
+      'BECustomListView',
+      'BECustomListItem',
+      'BEPrjIncludePrjectList',
+      'BEPrjIncludePrjectItem',
+      'BEPrjSubshopPriceList',
+      'BEPrjSubshopPriceItem',
+      'BEPrjAfterSaleItem',
+      'BETagFlowGroup',
+    ],
+    load: () => import('../project/projectWidgets'),
+  },
 ];
