@@ -63,6 +63,8 @@ export class BECustomListView extends ESListView {
     parent: ESWidget | null,
     param: ValueMap | null = null,
   ): ReactNode | null {
+    // Each row is a row form covered by its row map, so that its fields show the row's values.
+    if (!('customChild' in conf) && !('xchild' in conf)) conf.customChild = 1;
     const view = super.esbuild(conf, form, parent, param);
     // The binders are children of the list, not of a row form, so that rebuilding the rows leaves them.
     const before = this.children.length;
