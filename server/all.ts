@@ -199,3 +199,4 @@ import './reportKpi';
 import './performanceReports';
 import './realTimeBoard';
 import './channelSaleReport';
+import './projectBasic';

@@ -457,6 +457,11 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       { moduleCode: 'grp_mooc_new', moduleName: '培训管理', children: MOOC_FORM_MODULES },
       { moduleCode: 'grp_bsd', moduleName: '渠道管理', children: BSD_FORM_MODULES },
       { moduleCode: 'grp_report', moduleName: '报表分析', children: REPORT_FORM_MODULES },
+      {
+        moduleCode: 'grp_project',
+        moduleName: '项目管理',
+        children: [{ moduleCode: 'project_basic', moduleName: '项目档案', url: 'prj.be_project_basic' }],
+      },
     ],
   }),
 );

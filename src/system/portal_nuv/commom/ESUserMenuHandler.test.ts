@@ -106,6 +106,8 @@ describe('ESUserMenuHandler', () => {
       'real_time_board',
       'oper_target',
       'warehouse_archive',
+      'grp_project',
+      'project_basic',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

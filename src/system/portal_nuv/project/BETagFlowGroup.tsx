@@ -10,6 +10,7 @@ import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { getBool, getDouble, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
 import { IESDownMenuContent } from '../../esf_form/esform/controls/IESDownMenuContent';
+import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -33,6 +34,11 @@ export class BETagFlowGroup extends IESDownMenuContent {
   coverValue: string | null = null;
   searchKey: string | null = null;
   readonly levelNotifier = new ValueNotifier<Value>({});
+
+  /** A data request inside ("children") fills the tree. */
+  get [IESDataListBrand](): true {
+    return true;
+  }
 
   get coverTargetField(): string {
     return getStr(this.conf, 'coverTargetField') ?? '';
@@ -75,6 +81,7 @@ export class BETagFlowGroup extends IESDownMenuContent {
       const built: unknown = ESFactory.build(conf.dataList, form, this);
       this.tree = built instanceof ESDataGroup ? maps(built.dataList ?? []) : [];
     }
+    ESFactory.builds(conf.children ?? null, form, this);
     this.selection = [];
     if (this.tree.length > 0 && mapHas(conf, 'initValue')) {
       this.coverValue = textOf(conf.initValue);
@@ -106,6 +113,7 @@ export class BETagFlowGroup extends IESDownMenuContent {
 
   /** The tree, selecting the tags the cover value names. */
   setESDataList(tree: Value): void {
+    if (IESDataList.isLoadingList(tree)) return;
     const list = maps(tree ?? []);
     const idKey = this.coverTargetField;
     if (!this.coverValue && getBool(this.conf, 'initFirst') && list.length > 0) {
@@ -227,8 +235,16 @@ export class BETagFlowGroup extends IESDownMenuContent {
     return null;
   }
 
+  /** Typing into the menu's field searches as the filter notice does. */
+  override filterDownMenu(text: string | null): void {
+    this.filter(text ?? '');
+  }
+
   _filterHandler(n: Notice | null): void {
-    const key = typeof n?.body === 'string' ? n.body : n?.body == null ? '' : textOf(n.body as Value);
+    this.filter(typeof n?.body === 'string' ? n.body : n?.body == null ? '' : textOf(n.body as Value));
+  }
+
+  private filter(key: string): void {
     this.searchKey = key;
     if (key === '') return;
     const path = this._findTag(this.tree, key);
