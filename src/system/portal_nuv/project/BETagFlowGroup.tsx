@@ -33,6 +33,8 @@ export class BETagFlowGroup extends IESDownMenuContent {
   /** Entries ";" apart, each a path of ids "," apart whose last id names the tag. */
   coverValue: string | null = null;
   searchKey: string | null = null;
+  /** While the paths are written into the menu's field, that text is no search. */
+  private writingText = false;
   readonly levelNotifier = new ValueNotifier<Value>({});
 
   /** A data request inside ("children") fills the tree. */
@@ -164,7 +166,12 @@ export class BETagFlowGroup extends IESDownMenuContent {
     const menu = this.parentDownMenu;
     if (menu) {
       const text = this.selection.map((t) => textOf(t[this.parentNameField])).join(',');
-      menu.setDownText(this.selection.length > 0 ? text : null, !this.coverValue);
+      this.writingText = true;
+      try {
+        menu.setDownText(this.selection.length > 0 ? text : null, !this.coverValue);
+      } finally {
+        this.writingText = false;
+      }
     }
     this.rev.bump();
   }
@@ -237,7 +244,7 @@ export class BETagFlowGroup extends IESDownMenuContent {
 
   /** Typing into the menu's field searches as the filter notice does. */
   override filterDownMenu(text: string | null): void {
-    this.filter(text ?? '');
+    if (!this.writingText) this.filter(text ?? '');
   }
 
   _filterHandler(n: Notice | null): void {
@@ -292,6 +299,7 @@ function Chip({
   return (
     <span
       role="button"
+      aria-label={label}
       aria-pressed={outlined}
       onClick={onTap}
       style={{
