@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -92,5 +93,33 @@ describe('the project editor over the stand-in', () => {
       isGlobal: false,
     });
     expect(prices.rows).toEqual([]);
+  });
+});
+
+describe('included project rows follow the card settings', () => {
+  it('the suit price shows for type "3" only, in rows built before and after the change', async () => {
+    const { form, included } = await openCard();
+    const suitShown = () => included.itemElements.map((i) => i.esForm!.cmp('suitPriceGroup')!.visibleBool);
+    expect(suitShown()).toEqual([true, true]);
+    form.cmp<ESDownBox>('sub_cal_type')!.setSelectedValue('1');
+    included.noticeHandlers.get('subCalTypeChanged')!({ name: 's', body: null, target: form, isGlobal: false });
+    expect(suitShown()).toEqual([false, false]);
+    included.addItem({});
+    expect(suitShown()).toEqual([false, false, false]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('unlimited projects with the switch enabled %s: count fields shown %s', async (enabled, shown) => {
+    const { form, included } = await openCard();
+    included.setConf('not_limit_prj_enable', enabled ? 1 : 0);
+    included.noticeHandlers.get('notLimitPrjChanged')!({
+      name: 'n',
+      body: { value: '1' },
+      target: form,
+      isGlobal: false,
+    });
+    expect(included.itemElements.map((i) => i.esForm!.cmp('prjCountGroup')!.visibleBool)).toEqual([shown, shown]);
   });
 });
