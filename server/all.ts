@@ -203,3 +203,4 @@ import './settlements';
 import './inventoryOrders';
 import './prjManage';
 import './inventoryDocs';
+import './projectBasic';

@@ -380,7 +380,7 @@ const REPORT_FORM_MODULES: JsonMap[] = [
   { moduleCode: 'warehouse_archive', moduleName: '仓库档案', url: 'sys.inventory.warehouse_archive' },
 ];
 
-/** The newer project catalogue's four lists, one form over the kind its code names. */
+/** The newer project catalogue's four lists, one form over the kind its code names, and the older catalogue. */
 const PRJ_FORM_MODULES: JsonMap[] = [
   {
     moduleCode: 'prj_service',
@@ -402,6 +402,7 @@ const PRJ_FORM_MODULES: JsonMap[] = [
     moduleName: '储值卡',
     url: 'prj.be_prj_manage&addup_prj_type=3&prj_type_name=储值卡&prj_modify=0',
   },
+  { moduleCode: 'project_basic', moduleName: '项目档案', url: 'prj.be_project_basic' },
 ];
 
 /** The stock forms, the same for every account. */

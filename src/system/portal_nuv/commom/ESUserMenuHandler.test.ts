@@ -117,6 +117,7 @@ describe('ESUserMenuHandler', () => {
       'prj_product',
       'prj_card_count',
       'prj_card_value',
+      'project_basic',
     ]);
     expect(NoticeBus.hasMediator(OPEN_MODULE_NOTICE, ESUserMenuHandler.menuHandler)).toBe(true);
   });

@@ -597,4 +597,22 @@ export const portalAreas: readonly LazyWidgetArea[] = [
     types: ['BEInventoryInOutHandler', 'BEInventoryInOutAddupHandler', 'BEInventoryInOutAddupProHandler'],
     load: () => import('../inventory/inventoryWidgets'),
   },
+  {
+    name: 'portal-project-basic',
+    types: [
+      'BEProjectBasic',
+      'BEProjectBasicWin',
+      'BESubshopPriceWin',
+      'BEPointExchangeItem',
+      'BECustomListView',
+      'BECustomListItem',
+      'BEPrjIncludePrjectList',
+      'BEPrjIncludePrjectItem',
+      'BEPrjSubshopPriceList',
+      'BEPrjSubshopPriceItem',
+      'BEPrjAfterSaleItem',
+      'BETagFlowGroup',
+    ],
+    load: () => import('../project/projectWidgets'),
+  },
 ];

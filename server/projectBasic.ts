@@ -1,0 +1,176 @@
+/**
+ * The older project catalogue of the form road (menu module "project_basic" 项目档案, form "prj.be_project_basic").
+ * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 268.0, 玻尿酸补水精华 368.0 and the
+ *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"); "prj_name" filters by a part of the name.
+ * - "vr/prj/basic/tagTree/doBiz": the tag tree 面部护理 → 补水 / 美白, 身体护理 → 肩颈 / 背部, 产品 → 精华 / 洁面, and
+ *   a branch 深层 twelve levels deep.
+ * - "vr/prj/basic/saleModes/doBiz": the sale modes 门店价 (SM01) and 会员价 (SM02).
+ * - "vr/prj/basic/cardPrjList/doBiz" ("prj_id"): the card's included projects 面部深层清洁护理 680.0 and 肩颈舒缓SPA
+ *   1000.0, which add up to its standard price; none for other projects.
+ * - "vr/prj/basic/subshopPrice/doBiz" ("prj_id"): stored price rows, one per shop and sale mode, with the all-shops
+ *   rows ("000001000") and 徐汇店's; none for a new project.
+ * - "vr/prj/basic/save/doBiz" (the editor "prj.be_project_basic_win", the record wrapped under "saveName" "be_prj"),
+ *   "vr/prj/basic/delete/doBiz" ("prj_ids"), "vr/prj/basic/batchEnable/doBiz" ("prj_ids", "batch_value") and
+ *   "vr/prj/basic/subshopPriceSave/doBiz" (the price window "prj.be_subshop_price_win").
+ * Posts are kept for the session and readable at `GET /__formPosts/<class path>`; any of them fails on demand
+ * through the form fault switch.
+ */
+import { addRecordedHandler } from './formFaults';
+import { formFail, formOk } from './formRoad';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
+import { shop } from './world';
+
+export const PRJ_LIST_CLASS = 'vr/prj/basic/list/doBiz';
+export const PRJ_TAG_TREE_CLASS = 'vr/prj/basic/tagTree/doBiz';
+export const PRJ_SALE_MODES_CLASS = 'vr/prj/basic/saleModes/doBiz';
+export const PRJ_CARD_PRJ_CLASS = 'vr/prj/basic/cardPrjList/doBiz';
+export const PRJ_SUBSHOP_PRICE_CLASS = 'vr/prj/basic/subshopPrice/doBiz';
+export const PRJ_SAVE_CLASS = 'vr/prj/basic/save/doBiz';
+export const PRJ_DELETE_CLASS = 'vr/prj/basic/delete/doBiz';
+export const PRJ_ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
+export const PRJ_PRICE_SAVE_CLASS = 'vr/prj/basic/subshopPriceSave/doBiz';
+
+export const CARD_ID = 'PJ004';
+export const ALL_SHOPS = '000001000';
+
+/** The card calculation types the editor offers; "3" shares the card's price among its projects. */
+const SUB_CAL_TYPES = [
+  { value: '1', label: '按次计算' },
+  { value: '3', label: '套餐分配' },
+];
+
+const project = (OBJID: string, prj_name: string, prj_type: number, std_price: number, extra: JsonMap = {}) => ({
+  OBJID,
+  sub_cal_types: SUB_CAL_TYPES.map((t) => ({ ...t })),
+  prj_name,
+  prj_type,
+  prj_type_name: ['服务', '产品', '次卡'][prj_type] ?? '',
+  std_price,
+  is_enable: 1,
+  ...extra,
+});
+
+function initialProjects(): JsonMap[] {
+  return [
+    project('PJ001', '面部深层清洁护理', 0, 198.0),
+    project('PJ002', '肩颈舒缓SPA', 0, 268.0),
+    project('PJ003', '玻尿酸补水精华', 1, 368.0),
+    project(CARD_ID, '补水护理10次卡', 2, 1680.0, { sub_cal_type: '3', saveName: 'be_prj' }),
+  ];
+}
+
+export function projects(state: ServerState): JsonMap[] {
+  const table = state.table<JsonMap[]>('projectBasic');
+  let rows = table.get('rows');
+  if (!rows) table.set('rows', (rows = initialProjects()));
+  return rows;
+}
+
+const tag = (id: string, name: string, children: JsonMap[] = []): JsonMap => ({ id, name, children });
+
+/** A chain of tags "深层1" … "深层12", each the only child of the one before. */
+function deepBranch(): JsonMap {
+  let node: JsonMap | null = null;
+  for (let i = 12; i >= 1; i--) node = tag(`TD${String(i).padStart(2, '0')}`, `深层${i}`, node ? [node] : []);
+  return node!;
+}
+
+export function tagTree(): JsonMap[] {
+  return [
+    tag('T1', '面部护理', [tag('T11', '补水'), tag('T12', '美白')]),
+    tag('T2', '身体护理', [tag('T21', '肩颈'), tag('T22', '背部')]),
+    tag('T3', '产品', [tag('T31', '精华'), tag('T32', '洁面')]),
+    deepBranch(),
+  ];
+}
+
+export const SALE_MODES: readonly JsonMap[] = [
+  { OBJID: 'SM01', mode_code: 'store', mode_name: '门店价', info_order: 1 },
+  { OBJID: 'SM02', mode_code: 'member', mode_name: '会员价', info_order: 2 },
+];
+
+function storedPrices(prjId: string): JsonMap[] {
+  if (prjId === '') return [];
+  const row = (subshop: string, sale: string, price: number) => ({
+    subshop_id: subshop,
+    sale_id: sale,
+    sale_price: price,
+    app_price: price,
+    prj_cost: 0,
+    sale_enable: 1,
+    data_type: 0,
+  });
+  const xuhui = shop('S0002').id;
+  return [
+    row(ALL_SHOPS, 'SM01', 1680.0),
+    row(ALL_SHOPS, 'SM02', 1680.0),
+    row(xuhui, 'SM01', 1600.0),
+    row(xuhui, 'SM02', 1500.0),
+  ];
+}
+
+addRecordedHandler(PRJ_LIST_CLASS, ({ request, state }) => {
+  const key = str(request.prj_name).trim();
+  const rows = projects(state).filter((r) => key === '' || str(r.prj_name).includes(key));
+  return formOk({ list: rows.map((r) => ({ ...r })) });
+});
+
+addRecordedHandler(PRJ_TAG_TREE_CLASS, () => formOk({ list: tagTree() }));
+addRecordedHandler(PRJ_SALE_MODES_CLASS, () => formOk({ list: SALE_MODES.map((m) => ({ ...m })) }));
+
+addRecordedHandler(PRJ_CARD_PRJ_CLASS, ({ request }) =>
+  formOk({
+    list:
+      str(request.prj_id) === CARD_ID
+        ? [
+            { prj_id: 'PJ001', prj_name: '面部深层清洁护理', prj_type: 0, suit_price: 680.0, prj_count: 5 },
+            { prj_id: 'PJ002', prj_name: '肩颈舒缓SPA', prj_type: 0, suit_price: 1000.0, prj_count: 5 },
+          ]
+        : [],
+  }),
+);
+
+addRecordedHandler(PRJ_SUBSHOP_PRICE_CLASS, ({ request }) => formOk({ list: storedPrices(str(request.prj_id)) }));
+
+addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
+  const name = str(request.saveName);
+  const record = isMap(request[name]) ? request[name] : isMap(request) ? request : null;
+  if (!record || str(record.prj_name).trim() === '') return formFail(FAILURE_CODE, '项目名称不能为空');
+  const rows = projects(state);
+  const id = str(record.OBJID);
+  const known = rows.find((r) => r.OBJID === id);
+  if (known) {
+    known.prj_name = str(record.prj_name);
+    return formOk({ OBJID: id });
+  }
+  const objid = `PJ${String(rows.length + 1).padStart(3, '0')}`;
+  rows.push(project(objid, str(record.prj_name), 0, Number(str(record.std_price)) || 0));
+  return formOk({ OBJID: objid });
+});
+
+const idsOf = (request: JsonMap) =>
+  new Set(
+    str(request.prj_ids)
+      .split(',')
+      .filter((p) => p !== ''),
+  );
+
+addRecordedHandler(PRJ_DELETE_CLASS, ({ request, state }) => {
+  const gone = idsOf(request);
+  if (gone.size === 0) return formFail(FAILURE_CODE, '请选择要删除的项目');
+  const rows = projects(state);
+  rows.splice(0, rows.length, ...rows.filter((r) => !gone.has(str(r.OBJID))));
+  return formOk();
+});
+
+addRecordedHandler(PRJ_ENABLE_CLASS, ({ request, state }) => {
+  const ids = idsOf(request);
+  if (ids.size === 0) return formFail(FAILURE_CODE, '请选择要操作的项目');
+  const value = str(request.batch_value) === '0' ? 0 : 1;
+  for (const r of projects(state)) if (ids.has(str(r.OBJID))) r.is_enable = value;
+  return formOk();
+});
+
+addRecordedHandler(PRJ_PRICE_SAVE_CLASS, () => formOk());

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ValueMap } from '../../../platform/util/Value';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import { buildHeadless } from '../../esf_form/esform/core/testkit';
+import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
+import { formOf } from '../../../../server/formDefinition.testkit';
+import { formTestHooks } from '../beo/formTests.testkit';
+import { NO_SELECTION, type BEProjectBasic } from './BEProjectBasic';
+import { widgets } from './projectWidgets';
+
+const { live, toasts } = formTestHooks(widgets);
+const LIST_CLASS = 'vr/prj/basic/list/doBiz';
+
+type Definition = { ESScaffold: { body: { ESColumn: { children: ValueMap[] } } } };
+
+async function openList(change: (d: Definition) => void = () => {}) {
+  const post = vi.spyOn(ESDataProxy, 'post');
+  const definition = formOf('prj.be_project_basic') as Definition;
+  change(definition);
+  const form = await buildHeadless(definition, { moduleCode: 'project_basic' });
+  live.push(form);
+  await form.initialized();
+  const grid = form.cmp<ESDataGrid>('dataGrid')!;
+  await vi.waitFor(() => expect(grid.dataList!.length).toBeGreaterThan(0));
+  const handler = form.cmp<BEProjectBasic>('projectBasicHandler')!;
+  const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
+  const send = (name: string, body: unknown = null) =>
+    handler.noticeHandlers.get(name)!({ name, body, target: form, isGlobal: false });
+  const classPaths = () => post.mock.calls.map((c) => c[0].classPath);
+  const select = (i: number) => grid.setSelectedItems([grid.dataList![i] as ValueMap]);
+  return { form, grid, open, send, classPaths, select };
+}
+
+describe('BEProjectBasic', () => {
+  it('searches once on opening; an add opens the window empty even with a row selected', async () => {
+    const { open, send, classPaths, select } = await openList();
+    expect(classPaths().filter((c) => c === LIST_CLASS)).toEqual([LIST_CLASS]);
+    select(0);
+    await send('addupProjectHandler', { isAdd: '1' });
+    expect(open.mock.calls).toEqual([[null]]);
+  });
+
+  it.each([
+    ['no body and no selection', null, null],
+    ['a selected row without "OBJID"', {}, { prj_name: '无编号' }],
+  ])('an edit with %s shows the toast and opens nothing', async (_name, body, row) => {
+    const { grid, open, send } = await openList();
+    if (row) grid.setSelectedItems([row]);
+    await send('addupProjectHandler', body);
+    expect([toasts(), open.mock.calls.length]).toEqual([[NO_SELECTION], 0]);
+  });
+
+  it('an edit opens the selected row; a delete without a class path sends nothing', async () => {
+    const { grid, open, send, classPaths, select } = await openList((d) => {
+      const group = d.ESScaffold.body.ESColumn.children.find(
+        (c) => 'ESBinderGroup' in c && (c.ESBinderGroup as ValueMap).name === 'deleteParams',
+      )!;
+      ((group.ESBinderGroup as ValueMap).children as ValueMap[]).shift();
+    });
+    select(1);
+    await send('addupProjectHandler');
+    expect(open.mock.calls).toEqual([[grid.dataList![1]]]);
+    const before = classPaths().length;
+    await send('deleteHandler');
+    expect(classPaths().length).toBe(before);
+  });
+});
