@@ -15,13 +15,20 @@ import type { ESDownMenu } from '../../esf_form/esform/controls/ESDownMenu';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
 import { amountRefusalText, readAmount } from '../../esf_nuv_common/core/utils/AmountText';
-import { scanQrCode } from '../../esf_nuv_common/core/scanQrCode';
 import { formCodeParam, formCodeValue } from '../commom/formCodeParam';
+import {
+  CLEAR_ASK,
+  LINE_FORM,
+  lineList,
+  lookUpCode,
+  NO_WAREHOUSE,
+  scanCodes,
+  textOf,
+  type LineEditor,
+} from './productLines';
 
 export const ADDUP_FORM = 'inventory.be_inventory_in_out_addup';
-export const LINE_FORM = 'inventory.be_inventory_in_out_pro';
 export const BALANCE_FORM = 'inventory.be_inventory_in_out_get_balance_win';
-export const SCAN_CLASS = 'vr/warehouse/scanTextProduct/doBiz';
 export const BALANCE_CLASS = 'vr/warehouse/balanceCheck/doBiz';
 export const DETAIL_CLASS = 'vr/warehouse/inventoryDetailList/doBiz';
 export const DELETE_CLASS = 'vr/warehouse/deleteInventoryData/doBiz';
@@ -30,14 +37,9 @@ export const IMPORT_CLASS = 'com.vesmar.nuv.inventory.vr.VRBEInventoryProImport'
 export const LIST_REFRESH_NOTICE = 'inventoryListRefreshHandler';
 export const LINES_KEY = 'be_inventory_transact_detail';
 
-export const NO_WAREHOUSE = '请先选择一个仓库';
-export const ADD_OK = '添加成功';
-export const ADD_FAILED = '添加失败';
-export const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
 export const NO_BALANCE = '没有查询到任何数据';
 export const NOTHING_PARSED = '没有解析出任何数据';
 export const IMPORT_FAILED = '导入失败';
-export const CLEAR_ASK = '确定清空当前所有产品？';
 export const NO_DETAIL = '找不到单据详情';
 export const DELETE_ASK = '确定删除该单据？';
 export const RED_ASK = '该单据已经审核通过，确定冲红该单据？';
@@ -54,8 +56,6 @@ const TRANSFER_IN = 7;
 /** The status a document audited before is saved with when it is changed. */
 const CHANGED_AFTER_AUDIT = 3;
 
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
-
 /** The transaction status of a record: an integer, 0 when absent or unreadable. */
 export function statusOf(record: ValueMap | null): number {
   return Number(getInt(record, 'transact_status', 0) ?? 0);
@@ -71,10 +71,6 @@ export function quantityRefusal(v: Value | undefined, row: number): string | nul
   const reading = readAmount(raw, { min: -Infinity });
   if (!reading.ok) return amountRefusalText(reading.refusal, `第${row}行产品数量`);
   return reading.value > 0 ? null : BAD_QUANTITY;
-}
-
-function lineList(v: Value | undefined): ValueMap[] | null {
-  return Array.isArray(v) ? v.map((e) => (isValueMap(e) ? e : {})) : null;
 }
 
 /** The balance-check window over the editor; its query comes back as "getBalanceBackHandler". */
@@ -174,7 +170,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
   /** The chosen warehouse when it has an id. */
   private get chosenWarehouse(): ValueMap | null {
     const row = this.warehouseChooser?.selectedItem ?? null;
-    return row && text(row.OBJID) !== '' ? row : null;
+    return row && textOf(row.OBJID) !== '' ? row : null;
   }
 
   override async esInitCompleteHandler(): Promise<void> {
@@ -206,54 +202,25 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     this._addLine({});
   }
 
-  /** Looks up the code in "scanText"; answers the message (empty when a scan added the code). */
-  async _scanTextSubmitHandler(fromScan: boolean): Promise<string> {
-    const input = this.scanText;
-    const code = input?.esText ?? '';
-    let message = ADD_FAILED;
-    if (code !== '') {
-      const sent = this.proListView?.getFormDatas('proData') ?? null;
-      const row = this.warehouseChooser?.selectedItem ?? null;
-      const request: ValueMap = {
-        classPath: SCAN_CLASS,
-        transact_type: this.transactType,
-        warehouse_id: text(row?.OBJID),
-        warehouse_name: text(row?.warehouse_name),
-        pro_id_field: 'pro_id',
-        scan_text: code,
-      };
-      if (sent) request.pro_list = sent;
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
-      if (reply) {
-        const lines = lineList(reply.pro_list) ?? sent;
-        if (lines) void this._addProFormByList(lines, true);
-        message = fromScan && !('error' in reply) ? ADD_FAILED : text(reply.error);
-        if (message === '' && !fromScan) message = ADD_OK;
-      }
-      if (!fromScan && input) {
-        input.esData = '';
-        void afterFrame().then(() => input.setRequestFocus());
-      }
-    }
-    if (!fromScan && message !== '') void afterFrame().then(() => ESLoading.toast(message));
-    return message;
+  private get lineEditor(): LineEditor {
+    return {
+      owner: this,
+      isDestroyed: this.isDestroyed,
+      field: this.scanText,
+      lines: this.proListView,
+      warehouse: this.warehouseChooser?.selectedItem ?? null,
+      params: { transact_type: this.transactType, pro_id_field: 'pro_id' },
+      replaceLines: (lines) => void this._addProFormByList(lines, true),
+    };
   }
 
-  /** Scans codes with the camera, one at a time, until the user stops. */
-  async _scanHandler(): Promise<void> {
-    for (;;) {
-      if (!this.chosenWarehouse) {
-        ESLoading.toast(NO_WAREHOUSE);
-        return;
-      }
-      const scanned = await scanQrCode(this.esForm?.ownerContext ?? ESMaterialApp.context);
-      if (!scanned || this.isDestroyed) return;
-      this.scanText?.setText(scanned);
-      const result = await this._scanTextSubmitHandler(true);
-      this.scanText?.setText('');
-      const answer = await ESAlert.alert(result !== '' ? `${result}?` : SCAN_AGAIN);
-      if (answer !== ESAction.Ok || this.isDestroyed) return;
-    }
+  /** Looks up the code in "scanText"; answers the message (empty when a scan added the code). */
+  _scanTextSubmitHandler(fromScan: boolean): Promise<string> {
+    return lookUpCode(this.lineEditor, fromScan);
+  }
+
+  _scanHandler(): Promise<void> {
+    return scanCodes(this.lineEditor);
   }
 
   _getBalanceHandler(): void {
@@ -262,7 +229,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
       ESLoading.toast(NO_WAREHOUSE);
       return;
     }
-    void BEInventoryInOutGetBalanceWin.winOpen(text(row.OBJID), text(row.warehouse_name), this);
+    void BEInventoryInOutGetBalanceWin.winOpen(textOf(row.OBJID), textOf(row.warehouse_name), this);
   }
 
   async _getBalanceBackHandler(notice: Notice): Promise<void> {
@@ -302,13 +269,13 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
       reply = null;
     }
     const map = isValueMap(reply as Value) ? (reply as ValueMap) : {};
-    if (readInt(text(map.code)) === 1) {
+    if (readInt(textOf(map.code)) === 1) {
       const lines = lineList(map.list);
       if (!lines || lines.length === 0) ESLoading.toast(NOTHING_PARSED);
       else void this._addProFormByList(lines, true);
       return;
     }
-    ESLoading.toast(text(map.desc) || IMPORT_FAILED);
+    ESLoading.toast(textOf(map.desc) || IMPORT_FAILED);
   }
 
   async clearProListHandler(): Promise<void> {
@@ -322,7 +289,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
   async _submitHandler(notice: Notice): Promise<void> {
     const body = notice.body as Value;
     const raw = isValueMap(body) ? body.transact_status : body;
-    this.transactStatus = Number(readInt(text(raw), 0) ?? 0);
+    this.transactStatus = Number(readInt(textOf(raw), 0) ?? 0);
     await this.esDialogSaveHandler(notice);
   }
 
@@ -331,7 +298,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     if (
       type !== null &&
       TRANSFER_TYPES.has(type) &&
-      text(data.current_warehouse_id) === text(data.target_warehouse_id)
+      textOf(data.current_warehouse_id) === textOf(data.target_warehouse_id)
     ) {
       return refuse(SAME_WAREHOUSE);
     }
@@ -357,7 +324,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     if (statusOf(record) === 0) {
       if ((await ESAlert.alert(DELETE_ASK)) !== ESAction.Ok) return;
       const reply = await ESDataProxy.post(
-        { classPath: DELETE_CLASS, be_inventory_transact: text(record.OBJID) },
+        { classPath: DELETE_CLASS, be_inventory_transact: textOf(record.OBJID) },
         moduleCode,
         true,
         this,
@@ -368,9 +335,9 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     const ask = this.transactType === TRANSFER_IN ? RED_TRANSFER_IN_ASK : RED_ASK;
     if ((await ESAlert.alert(ask)) !== ESAction.Ok) return;
     const deleteInfo: ValueMap = {
-      OBJID: text(record.OBJID),
-      source_transact_id: text(record.source_transact_id),
-      transact_type: text(record.transact_type),
+      OBJID: textOf(record.OBJID),
+      source_transact_id: textOf(record.source_transact_id),
+      transact_type: textOf(record.transact_type),
     };
     const reply = await ESDataProxy.post({ classPath: RED_CLASS, deleteInfo }, moduleCode, true, this);
     this._toastBack(reply);

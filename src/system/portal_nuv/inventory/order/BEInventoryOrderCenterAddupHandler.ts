@@ -4,36 +4,28 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getInt, getStr, intNumber, readInt } from '../../../esf_form/common/utils/ESUtils';
+import { getInt, intNumber, readInt } from '../../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
 import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
 import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
 import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { scanQrCode } from '../../../esf_nuv_common/core/scanQrCode';
 import {
   NO_DETAIL,
-  NO_WAREHOUSE,
   ORDER_DETAIL_CLASS,
-  SCAN_PRODUCT_CLASS,
   checkOrderSave,
   intOf,
   isNewOrder,
   orderEditorFormCode,
   orderLineFormCode,
   submitQuestion,
-  textOf,
 } from './orderRules';
+import { CLEAR_ASK, lookUpCode, NO_WAREHOUSE, scanCodes, textOf, type LineEditor } from '../productLines';
 
 export const WAREHOUSE_CHOOSER = 'warehouseListsupp';
 export const SCAN_TEXT = 'scanText';
 export const PRO_LIST_VIEW = 'proListView';
-export const LINE_GROUP = 'proData';
-const ADDED = '添加成功';
-const ADD_FAILED = '添加失败';
-const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
-const CLEAR_QUESTION = '确定清空当前所有产品？';
 
 /** A button's notice carries its parameters as a map: the submit type is then its "type". */
 export function submitTypeOf(body: unknown): number {
@@ -136,60 +128,29 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   async clearProListHandler(): Promise<void> {
     const list = this.lineList;
     if (!list || list.isEmpty) return;
-    if ((await ESAlert.alert(CLEAR_QUESTION)) !== ESAction.Ok) return;
+    if ((await ESAlert.alert(CLEAR_ASK)) !== ESAction.Ok) return;
     list.removeESForm();
   }
 
-  /** Looks the typed code up; the server answers the complete new line list. The message is the result. */
-  async _scanTextSubmitHandler(fromScan: boolean): Promise<string> {
-    const field = this.scanField;
-    const code = field?.esText ?? '';
-    let message = ADD_FAILED;
-    if (code !== '') {
-      const current = this.lineList?.getFormDatas(LINE_GROUP) ?? null;
-      const warehouse = this.warehouse;
-      const request: ValueMap = {
-        classPath: SCAN_PRODUCT_CLASS,
-        order_type: this.orderType,
-        warehouse_id: textOf(warehouse?.OBJID),
-        warehouse_name: textOf(warehouse?.warehouse_name),
-        pro_id_field: 'prosrv_id',
-        scan_text: code,
-      };
-      if (current) request.pro_list = current;
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
-      if (reply) {
-        const list = Array.isArray(reply.pro_list) ? reply.pro_list : current;
-        if (list) this.addLines(list, true);
-        message = getStr(reply, 'error') ?? '';
-        if (message === '' && !fromScan) message = ADDED;
-      }
-    }
-    if (!fromScan) {
-      field?.setText('');
-      const shown = message;
-      void afterFrame().then(() => {
-        (field?.focusNode.current as HTMLElement | null)?.focus();
-        if (shown !== '') ESLoading.toast(shown);
-      });
-    }
-    return message;
+  private get lineEditor(): LineEditor {
+    return {
+      owner: this,
+      isDestroyed: this.isDestroyed,
+      field: this.scanField,
+      lines: this.lineList,
+      warehouse: this.warehouse,
+      params: { order_type: this.orderType, pro_id_field: 'prosrv_id' },
+      replaceLines: (lines) => this.addLines(lines, true),
+    };
   }
 
-  async _scanHandler(): Promise<void> {
-    for (;;) {
-      if (textOf(this.warehouse?.OBJID) === '') {
-        ESLoading.toast(NO_WAREHOUSE);
-        return;
-      }
-      const text = await scanQrCode(this.esForm?.ownerContext ?? null);
-      if (!text || this.isDestroyed) return;
-      this.scanField?.setText(text);
-      const result = await this._scanTextSubmitHandler(true);
-      this.scanField?.setText('');
-      const question = result !== '' ? `${result}?` : SCAN_AGAIN;
-      if ((await ESAlert.alert(question)) !== ESAction.Ok) return;
-    }
+  /** Looks the typed code up; the server answers the complete new line list. The message is the result. */
+  _scanTextSubmitHandler(fromScan: boolean): Promise<string> {
+    return lookUpCode(this.lineEditor, fromScan);
+  }
+
+  _scanHandler(): Promise<void> {
+    return scanCodes(this.lineEditor);
   }
 
   async _submitHandler(notice: Notice): Promise<void> {

@@ -1,14 +1,13 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
 import { getDouble, getInt, intNumber, type AnyMap, type MapKey } from '../../../esf_form/common/utils/ESUtils';
 import { formCodeParam } from '../../commom/formCodeParam';
+import { LINE_FORM, textOf } from '../productLines';
 
 export const ORDER_EDITOR_FORM =
   'inventory.inventory_order_center_win_new&paramPath=com.vesmar.jod.order.vr.VRJodOrderFormParam';
-export const ORDER_LINE_FORM = 'inventory.be_inventory_in_out_pro';
 export const ORDER_DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
 export const ORDER_BATCH_STATUS_CLASS = 'vr/jodOrder/batchAddup/doBiz';
 export const ORDER_DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
-export const SCAN_PRODUCT_CLASS = 'vr/warehouse/scanTextProduct/doBiz';
 
 export const COMPLETED_STATUS = '6';
 /** Orders of this type save no submit type: the server moves them on by itself. */
@@ -21,15 +20,10 @@ export const NO_DETAIL = '找不到订单详情';
 export const NO_PRODUCT = '至少选择一个产品';
 export const BAD_QUANTITY = '第1行产品数量必须大于0';
 export const NO_NEXT_STATUS = '找不到下一步状态';
-export const NO_WAREHOUSE = '请先选择一个仓库';
 
 /** An integer setting or record value; absent or unreadable gives the default. */
 export function intOf(map: AnyMap | null | undefined, key: MapKey, defaultValue: number): number {
   return intNumber(getInt(map, key, defaultValue)) ?? defaultValue;
-}
-
-export function textOf(v: Value | undefined): string {
-  return v === null || v === undefined ? '' : valueText(v);
 }
 
 /** The status an order of the given status moves to in a batch change; -1 where there is no step. */
@@ -93,7 +87,7 @@ export function orderEditorFormCode(isAdd: boolean, orderType: number, status: n
 
 /** A line form's code in an editor of the type and status. */
 export function orderLineFormCode(orderType: number, status: number): string {
-  return `${ORDER_LINE_FORM}&order_type=${formCodeParam(String(orderType))}&order_status=${formCodeParam(String(status))}`;
+  return `${LINE_FORM}&order_type=${formCodeParam(String(orderType))}&order_status=${formCodeParam(String(status))}`;
 }
 
 /** The question before a save that submits; type 1 names the next status and none refuses. */
