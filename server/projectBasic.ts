@@ -276,9 +276,9 @@ export const SUB_LIST_SAMPLES: readonly (readonly [string, string, () => JsonMap
     'vr/prj/basic/afterSale/doBiz',
     SERVICE_ID,
     (): JsonMap[] => [
-      // A common item keeps its free name in "rela_prj_name"; a project item has no "rela_prj_id" at all.
+      // A common item has no related project and keeps its free name in "rela_prj_name".
       { OBJID: 'AS001', rela_prj_id: '', rela_prj_name: '术后回访', after_days: 3 },
-      { OBJID: 'AS002', belong_master_id: 'PJ002', belong_master_name: '肩颈舒缓SPA', after_days: 7 },
+      { OBJID: 'AS002', rela_prj_id: 'PJ002', rela_prj_name: '肩颈舒缓SPA', after_days: 7 },
     ],
   ],
   [
