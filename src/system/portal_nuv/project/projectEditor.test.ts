@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
@@ -10,7 +11,13 @@ import { formOf } from '../../../../server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import type { BECustomListView } from './BECustomListView';
 import type { BEPrjSubshopPriceList } from './BEPrjSubshopPriceList';
-import { NO_PROJECT, SUIT_PRICE_MISMATCH, type BEProjectBasicWin } from './BEProjectBasicWin';
+import {
+  COPY_DISCOUNT_ASK,
+  COPY_LIMIT_ASK,
+  NO_PROJECT,
+  SUIT_PRICE_MISMATCH,
+  type BEProjectBasicWin,
+} from './BEProjectBasicWin';
 import { widgets } from './projectWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -185,5 +192,28 @@ describe('the special-price window opener', () => {
     const fresh = form.cmp<BEProjectBasicWin>('projectBasicWin')!;
     await fresh.noticeHandlers.get('subshopPriceWinHandler')!({ name: 's', body: null, target: form, isGlobal: false });
     expect([open.mock.calls.length, toasts()]).toEqual([1, ['请先保存项目']]);
+  });
+});
+
+describe('copying to the member cards', () => {
+  it.each([
+    ['copyDiscountHandler', COPY_DISCOUNT_ASK, 'vr/prj/basic/copyDiscount/doBiz', 'be_card_discount', 'PJ003'],
+    ['copyLimitHandler', COPY_LIMIT_ASK, 'vr/prj/basic/copyLimit/doBiz', 'be_card_limit', 'PJ002'],
+  ])('%s asks first and posts the current rows only on Ok', async (name, question, classPath, key, prjId) => {
+    const { form, notice } = await openCard();
+    const list = form.cmp<BECustomListView>(
+      key === 'be_card_limit' ? 'cardSpecialLimitList' : 'cardSpecialDiscountList',
+    )!;
+    await vi.waitFor(() => expect(list.rows).toHaveLength(1));
+    const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValueOnce(ESAction.Cancel).mockResolvedValueOnce(ESAction.Ok);
+    const post = vi.spyOn(ESDataProxy, 'post');
+    const copies = () => post.mock.calls.map((c) => c[0]).filter((r) => r.classPath === classPath);
+    await notice(name);
+    expect(copies()).toEqual([]);
+    await notice(name);
+    expect(ask.mock.calls).toEqual([[question], [question]]);
+    expect(copies()).toEqual([
+      expect.objectContaining({ prj_id: 'PJ004', [key]: [expect.objectContaining({ prj_id: prjId })] }),
+    ]);
   });
 });
