@@ -1,17 +1,21 @@
 /**
  * The older project catalogue of the form road (menu module "project_basic" 项目档案, form "prj.be_project_basic").
  * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 268.0, 玻尿酸补水精华 368.0 and the
- *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"); "prj_name" filters by a part of the name.
+ *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"), each with its enabled state as text
+ *   ("enable_name") and its tag names ("tag_names"); "prj_name" filters by a part of the name.
  * - "vr/prj/basic/tagTree/doBiz": the tag tree 面部护理 → 补水 / 美白, 身体护理 → 肩颈 / 背部, 产品 → 精华 / 洁面, and
  *   a branch 深层 twelve levels deep.
- * - "vr/prj/basic/saleModes/doBiz": the sale modes 门店价 (SM01) and 会员价 (SM02).
+ * - "vr/prj/basic/saleModes/doBiz": the sale modes 门店价 (SM01) and 会员价 (SM02); "prjChoices": the projects to link.
  * - "vr/prj/basic/cardPrjList/doBiz" ("prj_id"): the card's included projects 面部深层清洁护理 680.0 and 肩颈舒缓SPA
- *   1000.0, which add up to its standard price; none for other projects.
+ *   1000.0, which add up to its standard price; none for other projects. The editor's further lists
+ *   (`SUB_LIST_SAMPLES`) answer for the card or for 面部深层清洁护理 only.
  * - "vr/prj/basic/subshopPrice/doBiz" ("prj_id"): stored price rows, one per shop and sale mode, with the all-shops
- *   rows ("000001000") and 徐汇店's; none for a new project.
+ *   rows ("000001000") and 徐汇店's, then those saved from the price window; none for a new project.
  * - "vr/prj/basic/save/doBiz" (the editor "prj.be_project_basic_win", the record wrapped under "saveName" "be_prj"),
- *   "vr/prj/basic/delete/doBiz" ("prj_ids"), "vr/prj/basic/batchEnable/doBiz" ("prj_ids", "batch_value") and
- *   "vr/prj/basic/subshopPriceSave/doBiz" (the price window "prj.be_subshop_price_win").
+ *   "vr/prj/basic/delete/doBiz" ("prj_ids"), "vr/prj/basic/batchEnable/doBiz" ("prj_ids", "batch_value"),
+ *   "vr/prj/basic/batchTag/doBiz" ("prj_ids", "tag_ids"), "vr/prj/basic/subshopPriceWin/doBiz" (the price window's
+ *   cover), "vr/prj/basic/subshopPriceSave/doBiz" (the price window "prj.be_subshop_price_win") and the copies to
+ *   member cards "copyDiscount" / "copyLimit".
  * Posts are kept for the session and readable at `GET /__formPosts/<class path>`; any of them fails on demand
  * through the form fault switch.
  */
