@@ -3,6 +3,7 @@ import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
@@ -215,5 +216,18 @@ describe('copying to the member cards', () => {
     expect(copies()).toEqual([
       expect.objectContaining({ prj_id: 'PJ004', [key]: [expect.objectContaining({ prj_id: prjId })] }),
     ]);
+  });
+});
+
+describe('test items', () => {
+  it('each 添加测试项 leaves exactly one empty item with its own fields', async () => {
+    const { form, notice } = await openCard();
+    const box = form.cmp<ESFlowBox>('testContainer')!;
+    expect(box.dataList).toEqual([]);
+    notice('addTestItemHandler');
+    notice('addTestItemHandler');
+    expect(box.dataList).toEqual([{}]);
+    const [row] = box.listView!.rowForms;
+    expect(row!.cmp('test_name')).not.toBeNull();
   });
 });
